@@ -1,0 +1,177 @@
+/**
+ * The stand-in for the brands' servers and the outside services: a small router over in-memory state,
+ * shared by the Node server (`sandbox/server.ts`) and by Vitest (`sandbox/msw.ts`).
+ */
+export interface SandboxRequest {
+  method: string;
+  /** The path of the request URL, without the query. */
+  path: string;
+  query: URLSearchParams;
+  headers: Record<string, string>;
+  /** The decoded JSON body, the raw text when it is not JSON, or undefined. */
+  body: unknown;
+  params: Record<string, string>;
+}
+
+export interface SandboxResponse {
+  status?: number;
+  /** Sent as JSON unless `text` is given. */
+  body?: unknown;
+  text?: string;
+  headers?: Record<string, string>;
+}
+
+export type SandboxHandler = (request: SandboxRequest, sandbox: Sandbox) => SandboxResponse | Promise<SandboxResponse>;
+
+export interface Fault {
+  /** A path, or a path prefix ending in "*". */
+  path: string;
+  method?: string;
+  delayMs?: number;
+  status?: number;
+  malformed?: boolean;
+  drop?: boolean;
+  /** How many requests the fault applies to; unlimited when absent. */
+  times?: number;
+}
+
+/** What a fault turns a request into, for the transport to carry out. */
+export type Outcome =
+  | { kind: 'response'; status: number; headers: Record<string, string>; text: string }
+  | { kind: 'drop' };
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  names: string[];
+  handler: SandboxHandler;
+}
+
+function compile(path: string): { pattern: RegExp; names: string[] } {
+  const names: string[] = [];
+  const source = path
+    .split('/')
+    .map((segment) => {
+      if (segment === '*') return '.*';
+      if (segment.startsWith(':')) {
+        names.push(segment.slice(1));
+        return '([^/]+)';
+      }
+      return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { pattern: new RegExp(`^${source}/?$`), names };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export class Sandbox {
+  readonly #routes: Route[] = [];
+  readonly #faults: Fault[] = [];
+  /** Feature state, keyed by feature; each feature seeds its own on reset. */
+  readonly state = new Map<string, unknown>();
+  readonly #resetters: Array<() => void> = [];
+  /** What the monitoring and analytics clients sent, for tests to read. */
+  readonly sinks = new Map<string, unknown[]>();
+
+  route(method: string, path: string, handler: SandboxHandler): void {
+    const { pattern, names } = compile(path);
+    this.#routes.push({ method: method.toUpperCase(), pattern, names, handler });
+  }
+
+  /** Registers a feature's seed; it runs now and on every reset. */
+  seed(feature: string, make: () => unknown): void {
+    const run = () => this.state.set(feature, make());
+    run();
+    this.#resetters.push(run);
+  }
+
+  stateOf<T>(feature: string): T {
+    return this.state.get(feature) as T;
+  }
+
+  record(sink: string, entry: unknown): void {
+    const list = this.sinks.get(sink) ?? [];
+    list.push(entry);
+    this.sinks.set(sink, list);
+  }
+
+  reset(): void {
+    this.#faults.length = 0;
+    this.sinks.clear();
+    for (const run of this.#resetters) run();
+  }
+
+  addFault(fault: Fault): void {
+    this.#faults.push({ ...fault });
+  }
+
+  clearFaults(): void {
+    this.#faults.length = 0;
+  }
+
+  handles(method: string, path: string): boolean {
+    return this.#match(method.toUpperCase(), path) !== null;
+  }
+
+  #match(method: string, path: string): { route: Route; params: Record<string, string> } | null {
+    for (const route of this.#routes) {
+      if (route.method !== method && route.method !== '*') continue;
+      const m = route.pattern.exec(path);
+      if (!m) continue;
+      const params: Record<string, string> = {};
+      route.names.forEach((name, i) => (params[name] = decodeURIComponent(m[i + 1])));
+      return { route, params };
+    }
+    return null;
+  }
+
+  #takeFault(method: string, path: string): Fault | null {
+    const index = this.#faults.findIndex(
+      (f) =>
+        (!f.method || f.method.toUpperCase() === method) &&
+        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path),
+    );
+    if (index < 0) return null;
+    const fault = this.#faults[index];
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.#faults.splice(index, 1);
+    }
+    return fault;
+  }
+
+  /** Answers one request, faults included; null when no route serves it. */
+  async handle(request: Omit<SandboxRequest, 'params'>): Promise<Outcome | null> {
+    const method = request.method.toUpperCase();
+    const fault = this.#takeFault(method, request.path);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop) return { kind: 'drop' };
+    if (fault?.malformed) {
+      return { kind: 'response', status: fault.status ?? 200, headers: { 'content-type': 'application/json' }, text: '{"data": [unterminated' };
+    }
+    if (fault?.status) {
+      return { kind: 'response', status: fault.status, headers: { 'content-type': 'application/json' }, text: JSON.stringify({ message: 'injected fault' }) };
+    }
+    const matched = this.#match(method, request.path);
+    if (!matched) return null;
+    const response = await matched.route.handler({ ...request, method, params: matched.params }, this);
+    const headers = { ...(response.headers ?? {}) };
+    let text = '';
+    if (response.text !== undefined) text = response.text;
+    else if (response.body !== undefined) {
+      text = JSON.stringify(response.body);
+      headers['content-type'] ??= 'application/json';
+    }
+    return { kind: 'response', status: response.status ?? 200, headers, text };
+  }
+}
+
+export function parseBody(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}

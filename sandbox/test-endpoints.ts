@@ -1,0 +1,20 @@
+import type { Fault, Sandbox } from './core';
+
+/** The sandbox's own endpoints, which browser tests use to set up their state. */
+export function installTestEndpoints(sandbox: Sandbox): void {
+  sandbox.route('GET', '/__sandbox/health', () => ({ body: { ok: true } }));
+  sandbox.route('POST', '/__sandbox/reset', (_req, sb) => {
+    sb.reset();
+    return { body: { ok: true } };
+  });
+  sandbox.route('POST', '/__sandbox/faults', (req, sb) => {
+    const faults = Array.isArray(req.body) ? req.body : [req.body];
+    for (const fault of faults) sb.addFault(fault as Fault);
+    return { body: { ok: true } };
+  });
+  sandbox.route('DELETE', '/__sandbox/faults', (_req, sb) => {
+    sb.clearFaults();
+    return { body: { ok: true } };
+  });
+  sandbox.route('GET', '/__sandbox/sinks/:name', (req, sb) => ({ body: sb.sinks.get(req.params.name) ?? [] }));
+}

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { put, resetRegistry } from '../platform/registry';
+import { log, type LogLine } from '../platform/log';
+import { ServerController } from '../api/server-controller';
+import { ApiService } from '../api/api-service';
+import {
+  AppInitializationController,
+  addInitializationStep,
+  clearInitializationSteps,
+  initializationErrorPrefix,
+  setSessionExpiryTarget,
+} from './app-initialization-controller';
+import { tags } from './registration/tags';
+import type { ZelvoraServer } from './environment/server-records';
+
+let lines: LogLine[] = [];
+let detach: () => void;
+
+beforeEach(() => {
+  lines = [];
+  detach = log.attach((line) => lines.push(line));
+  put(ServerController<Partial<ZelvoraServer>>, new ServerController(() => ({ baseUrl: 'http://localhost:4173/zlv' })), tags.server);
+});
+
+afterEach(() => {
+  detach();
+  resetRegistry();
+  clearInitializationSteps();
+  ApiService.resetInstance();
+  setSessionExpiryTarget(null);
+});
+
+const errorLines = () => lines.filter((l) => l.level === 'error' && l.text.startsWith(initializationErrorPrefix));
+
+describe('AppInitializationController.initialize', () => {
+  it('logs a failing step once, never throws, and still brings up the API service', async () => {
+    addInitializationStep('centralLogin', {
+      name: 'central login',
+      run: async () => {
+        throw new Error('Base URL or Cas Base Url cannot be empty');
+      },
+    });
+    const monitoring = vi.fn(async () => undefined);
+    addInitializationStep('monitoring', { name: 'monitoring', run: monitoring });
+    const controller = new AppInitializationController();
+    await expect(controller.initialize()).resolves.toBeUndefined();
+    expect(errorLines()).toHaveLength(1);
+    expect(errorLines()[0].text).toBe(initializationErrorPrefix + 'Base URL or Cas Base Url cannot be empty');
+    expect(ApiService.isInitialized).toBe(true);
+    expect(ApiService.instance.client.defaults.timeout).toBe(30_000);
+    expect(monitoring).toHaveBeenCalledOnce();
+  });
+
+  it('keeps a failing remote-database step inside its own stage', async () => {
+    addInitializationStep('remoteDatabase', {
+      name: 'supabase',
+      run: async () => {
+        throw new Error('offline');
+      },
+    });
+    await new AppInitializationController().initialize();
+    expect(errorLines()).toHaveLength(0);
+    expect(lines.some((l) => l.level === 'error' && l.text.startsWith('Error while initializing supabase '))).toBe(true);
+  });
+
+  it('starts one sign-out for two rejected requests in quick succession', async () => {
+    let release!: () => void;
+    const signOut = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    setSessionExpiryTarget({ hasValidAccessToken: () => true, signOut });
+    const first = AppInitializationController.onSessionExpired();
+    const second = AppInitializationController.onSessionExpired();
+    await second;
+    release();
+    await first;
+    expect(signOut).toHaveBeenCalledOnce();
+  });
+
+  it('becomes ready only when marked', async () => {
+    const controller = new AppInitializationController();
+    expect(controller.ready).toBe(false);
+    await controller.markReady();
+    expect(controller.ready).toBe(true);
+  });
+});

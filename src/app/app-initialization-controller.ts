@@ -1,0 +1,157 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../platform/controller';
+import { log } from '../platform/log';
+import { find, isRegistered } from '../platform/registry';
+import { ServerController } from '../api/server-controller';
+import { ApiService } from '../api/api-service';
+import type { ZelvoraServer } from './environment/server-records';
+import { tags } from './registration/tags';
+
+/** One step of the app initialization; later features add theirs through `addInitializationStep`. */
+export interface InitializationStep {
+  name: string;
+  run: (controller: AppInitializationController) => Promise<void>;
+}
+
+export type InitializationStage = 'remoteDatabase' | 'centralLogin' | 'push' | 'monitoring';
+
+const stageSteps = new Map<InitializationStage, InitializationStep[]>();
+
+/** Lets a feature put its start-up work into its stage (remote database, central login, push, monitoring). */
+export function addInitializationStep(stage: InitializationStage, step: InitializationStep): void {
+  const list = stageSteps.get(stage) ?? [];
+  if (!list.some((s) => s.name === step.name)) list.push(step);
+  stageSteps.set(stage, list);
+}
+
+/** For tests. */
+export function clearInitializationSteps(): void {
+  stageSteps.clear();
+}
+
+export const initializationErrorPrefix = 'APP INITIALIZATION: Error during initialization: ';
+
+/**
+ * Brings up the network stack, the remote database, the central login, push messaging and monitoring,
+ * and holds the ready flag that releases the routes parked while start-up runs.
+ */
+export class AppInitializationController extends Controller {
+  ready = false;
+  pendingRedirectAddress = '';
+  /** The session-expiry sign-out started by a rejected request; a second rejection meanwhile does nothing. */
+  static #signingOut = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      ready: observable,
+      pendingRedirectAddress: observable,
+      markReady: action,
+      setPendingRedirectAddress: action,
+    });
+  }
+
+  async markReady(): Promise<void> {
+    this.ready = true;
+  }
+
+  setPendingRedirectAddress(address: string): void {
+    this.pendingRedirectAddress = address;
+  }
+
+  /**
+   * Runs every start-up step; never fails towards its caller. A failing step is logged once and the
+   * steps that do not depend on it still run, so that the API service always comes up and the version
+   * check can run after any unrelated failure.
+   */
+  async initialize(): Promise<void> {
+    log.info('APP INITIALIZATION: AppInitializationController.initialize() called');
+    const server = find(ServerController<ZelvoraServer>, tags.server);
+    let serverReady = false;
+    await this.#guarded(async () => {
+      log.info('APP INITIALIZATION: preparing the server record');
+      server.ensureServer();
+      serverReady = true;
+      await this.#runStage('remoteDatabase', true);
+    });
+    await this.#guarded(() => this.#runStage('centralLogin'));
+    await this.#guarded(async () => {
+      if (!serverReady) server.ensureServer();
+      await ApiService.init(server.server.baseUrl, (error) => this.#onRequestFailed(error), {
+        onReport: (request, message) => this.#onReport(request, message),
+        onSessionExpired: () => AppInitializationController.onSessionExpired(),
+        extraInterceptor: false,
+        setInstance: true,
+      });
+    });
+    await this.#guarded(() => this.#runStage('push'));
+    await this.#guarded(() => this.#runStage('monitoring'));
+  }
+
+  async #runStage(stage: InitializationStage, catchEach = false): Promise<void> {
+    for (const step of stageSteps.get(stage) ?? []) {
+      if (!catchEach) {
+        await step.run(this);
+        continue;
+      }
+      try {
+        await step.run(this);
+      } catch (error) {
+        log.error(`Error while initializing ${step.name} ` + String(error));
+      }
+    }
+  }
+
+  async #guarded(run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      log.error(initializationErrorPrefix + String(error instanceof Error ? error.message : error));
+    }
+  }
+
+  #onRequestFailed(error: unknown): void {
+    requestFailureSinks.forEach((sink) => sink.onRequestFailed(error));
+  }
+
+  #onReport(request: unknown, message: string): void {
+    requestFailureSinks.forEach((sink) => sink.onReport?.(request, message));
+  }
+
+  /** Signs out once when a request is rejected as unauthorised while a valid session is held. */
+  static async onSessionExpired(): Promise<void> {
+    const session = sessionExpiryTarget;
+    if (!session || !session.hasValidAccessToken() || AppInitializationController.#signingOut) return;
+    AppInitializationController.#signingOut = true;
+    try {
+      await session.signOut();
+    } finally {
+      AppInitializationController.#signingOut = false;
+    }
+  }
+}
+
+/** The monitoring side of failed requests; the monitoring controller registers itself here. */
+export interface RequestFailureSink {
+  onRequestFailed(error: unknown): void;
+  onReport?(request: unknown, message: string): void;
+}
+const requestFailureSinks = new Set<RequestFailureSink>();
+export function addRequestFailureSink(sink: RequestFailureSink): () => void {
+  requestFailureSinks.add(sink);
+  return () => requestFailureSinks.delete(sink);
+}
+
+/** The session that a rejected request signs out; the auth controller sets itself here. */
+export interface SessionExpiryTarget {
+  hasValidAccessToken(): boolean;
+  signOut(): Promise<unknown>;
+}
+let sessionExpiryTarget: SessionExpiryTarget | null = null;
+export function setSessionExpiryTarget(target: SessionExpiryTarget | null): void {
+  sessionExpiryTarget = target;
+}
+
+export function isAppInitializationRegistered(): boolean {
+  return isRegistered(AppInitializationController, tags.appInitialization);
+}

@@ -1,0 +1,56 @@
+import type { Theme } from '@mui/material/styles';
+import type { AppMode } from '../environment/environments';
+import type { Translations, AppLocale } from '../../i18n/translations';
+import { buildBrandTheme } from '../theme/brand-theme';
+import { mainTranslations, kastorexTranslations } from '../../i18n/tables';
+
+/** What the app view shows for one brand state: themes, translations, locale, direction and mode. */
+export interface ModuleAppConfiguration {
+  readonly lightTheme: Theme;
+  readonly darkTheme: Theme;
+  readonly translations: Translations;
+  readonly locale: AppLocale;
+  readonly textDirection: 'rtl';
+  readonly appMode: AppMode;
+}
+
+let superApp: ModuleAppConfiguration | null = null;
+let kastorex: ModuleAppConfiguration | null = null;
+
+/** The super-app configuration, built once per process on first use. */
+export function superAppConfiguration(): ModuleAppConfiguration {
+  superApp ??= Object.freeze({
+    lightTheme: buildBrandTheme('zelvora', 'light'),
+    darkTheme: buildBrandTheme('zelvora', 'dark'),
+    translations: mainTranslations,
+    locale: { languageCode: 'fa' },
+    textDirection: 'rtl',
+    appMode: 'superApp',
+  });
+  return superApp;
+}
+
+/** A fresh first-brand configuration: the super-app one with only the mode changed. */
+export function zelvoraConfiguration(): ModuleAppConfiguration {
+  return Object.freeze({ ...superAppConfiguration(), appMode: 'zelvora' });
+}
+
+/** The Kastorex configuration, built once per process on first use. */
+export function kastorexConfiguration(): ModuleAppConfiguration {
+  kastorex ??= Object.freeze({
+    lightTheme: buildBrandTheme('kastorex', 'light'),
+    darkTheme: buildBrandTheme('kastorex', 'dark'),
+    translations: kastorexTranslations,
+    locale: { languageCode: 'fa' },
+    textDirection: 'rtl',
+    appMode: 'kastorex',
+  });
+  return kastorex;
+}
+
+/** The configuration the app starts in, from the mode it was built for. */
+export function initialConfiguration(mode: AppMode): ModuleAppConfiguration {
+  if (mode === 'kastorex') return kastorexConfiguration();
+  if (mode === 'zelvora') return zelvoraConfiguration();
+  return superAppConfiguration();
+}

@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SuperRouterHolder } from './super-router-holder';
+import { kastorexConfiguration, superAppConfiguration } from './module-app-configuration';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('brand switching', () => {
+  it('changes the configuration no earlier than 300 ms after the switch', async () => {
+    const holder = new SuperRouterHolder(kastorexConfiguration());
+    const done = holder.switchToZelvora();
+    await vi.advanceTimersByTimeAsync(299);
+    expect(holder.configuration.appMode).toBe('kastorex');
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    const zelvora = holder.configuration;
+    expect(zelvora.appMode).toBe('zelvora');
+    // The same themes and translations as the super app, only the mode differs.
+    expect(zelvora.lightTheme).toBe(superAppConfiguration().lightTheme);
+    expect(zelvora.darkTheme).toBe(superAppConfiguration().darkTheme);
+    expect(zelvora.translations).toBe(superAppConfiguration().translations);
+  });
+
+  it('starts the Kastorex module before it switches, and keeps the configuration when the start fails', async () => {
+    const startKastorex = vi.fn().mockRejectedValueOnce(new Error('no server')).mockResolvedValue(undefined);
+    const holder = new SuperRouterHolder(superAppConfiguration(), { startKastorex });
+    await expect(holder.switchToKastorex()).rejects.toThrow('no server');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(holder.configuration.appMode).toBe('superApp');
+
+    const done = holder.switchToKastorex();
+    await vi.advanceTimersByTimeAsync(300);
+    await done;
+    expect(startKastorex).toHaveBeenCalledTimes(2);
+    expect(startKastorex.mock.calls[1][0]).toMatchObject({ embedded: true });
+    expect(holder.configuration).toBe(kastorexConfiguration());
+  });
+
+  it('lets the last of two quick switches win', async () => {
+    const holder = new SuperRouterHolder(superAppConfiguration(), { startKastorex: async () => undefined });
+    const first = holder.switchToKastorex();
+    await vi.advanceTimersByTimeAsync(100);
+    const second = holder.switchToZelvora();
+    await vi.advanceTimersByTimeAsync(600);
+    await Promise.all([first, second]);
+    expect(holder.configuration.appMode).toBe('zelvora');
+  });
+});

@@ -1,0 +1,76 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { Controller } from '../../platform/controller';
+import {
+  kastorexConfiguration,
+  superAppConfiguration,
+  zelvoraConfiguration,
+  type ModuleAppConfiguration,
+} from './module-app-configuration';
+
+export const moduleSwitchDelayMs = 300;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** What the super app hands the Kastorex module when it starts it. */
+export interface KastorexStartSettings {
+  embedded: boolean;
+  signOut: () => Promise<boolean>;
+  backToSuperApp: (path?: string) => Promise<void>;
+}
+
+/**
+ * Holds the module app configuration the root view shows (registered as `super_router`) and moves the
+ * app between the brands. Every switch waits 300 ms first, so the navigation that asked for it settles
+ * before the app view is rebuilt; of two quick switches the one asked for last is the one that stays.
+ */
+export class SuperRouterHolder extends Controller {
+  configuration: ModuleAppConfiguration;
+  readonly switchDelayMs = moduleSwitchDelayMs;
+  #generation = 0;
+
+  constructor(
+    initial: ModuleAppConfiguration = superAppConfiguration(),
+    private readonly hooks: {
+      startKastorex?: (settings: KastorexStartSettings) => Promise<void>;
+      signOut?: () => Promise<boolean>;
+      navigate?: (location: string) => Promise<void>;
+      setActiveModule?: (module: 'zelvora' | 'kastorex') => void;
+    } = {},
+  ) {
+    super();
+    this.configuration = initial;
+    makeObservable(this, { configuration: observableRef, setConfiguration: action });
+  }
+
+  setConfiguration(configuration: ModuleAppConfiguration): void {
+    this.configuration = configuration;
+  }
+
+  /** Into the first brand: after the wait, a fresh first-brand configuration. */
+  async switchToZelvora(): Promise<void> {
+    const ticket = ++this.#generation;
+    await wait(this.switchDelayMs);
+    if (ticket === this.#generation) this.setConfiguration(zelvoraConfiguration());
+  }
+
+  /** Into the Kastorex module: start it, wait, then its configuration. A failed start changes nothing. */
+  async switchToKastorex(): Promise<void> {
+    const ticket = ++this.#generation;
+    await this.hooks.startKastorex?.({
+      embedded: true,
+      signOut: () => this.hooks.signOut?.() ?? Promise.resolve(false),
+      backToSuperApp: (path) => this.backToSuperApp(path),
+    });
+    await wait(this.switchDelayMs);
+    if (ticket === this.#generation) this.setConfiguration(kastorexConfiguration());
+  }
+
+  /** Leaves the Kastorex module for the first brand's home (or `path` under it). */
+  async backToSuperApp(path?: string): Promise<void> {
+    const ticket = ++this.#generation;
+    this.hooks.setActiveModule?.('zelvora');
+    void (this.hooks.navigate?.('/zelvora' + (path ?? '/dashboard')) ?? Promise.resolve()).then(() => this.switchToZelvora());
+    await wait(this.switchDelayMs);
+    if (ticket === this.#generation) this.setConfiguration(superAppConfiguration());
+  }
+}

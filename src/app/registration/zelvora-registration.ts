@@ -1,0 +1,28 @@
+import { put } from '../../platform/registry';
+import { ServerController } from '../../api/server-controller';
+import { parseAppVersion } from '../../kit/app-version';
+import { AccessController } from '../access-controller';
+import { AppInfoController } from '../app-info-controller';
+import { AppInitializationController } from '../app-initialization-controller';
+import { buildZelvoraServer, type ZelvoraServer } from '../environment/server-records';
+import { configuredAppMode } from '../environment/environments';
+import { initialConfiguration } from '../module/module-app-configuration';
+import { SuperRouterHolder } from '../module/super-router-holder';
+import { startKastorexModule } from '../module/kastorex-module';
+import { ThemeController } from '../theme/theme-controller';
+import { tags } from './tags';
+
+/** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
+export function registerZelvora(): { superRouter: SuperRouterHolder; access: AccessController } {
+  const superRouter = put(
+    SuperRouterHolder,
+    new SuperRouterHolder(initialConfiguration(configuredAppMode()), { startKastorex: startKastorexModule }),
+    tags.superRouter,
+  );
+  put(ThemeController, new ThemeController(), tags.theme);
+  put(ServerController<ZelvoraServer>, new ServerController(buildZelvoraServer), tags.server);
+  put(AppInitializationController, new AppInitializationController(), tags.appInitialization);
+  put(AppInfoController, new AppInfoController('com.zelvora.app', (text) => parseAppVersion(text, 'zelvora')), tags.config);
+  const access = put(AccessController, new AccessController(), tags.access);
+  return { superRouter, access };
+}

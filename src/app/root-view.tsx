@@ -1,0 +1,66 @@
+import { useMemo, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { localeState, isRtlLanguage } from '../i18n/translations';
+import type { AccessController } from './access-controller';
+import type { SuperRouterHolder } from './module/super-router-holder';
+import type { ThemeController } from './theme/theme-controller';
+
+const rtlCache = createCache({ key: 'mui-rtl', stylisPlugins: [prefixer, rtlPlugin] });
+const ltrCache = createCache({ key: 'mui-ltr' });
+
+/** The page background behind every screen. */
+export const appBackground = 'rgb(251, 248, 253)';
+
+interface RootViewProps {
+  superRouter: SuperRouterHolder;
+  theme: ThemeController;
+  access: AccessController;
+  children: ReactNode;
+  /** What lies over everything while the access flag is set. */
+  accessOverlay?: ReactNode;
+}
+
+/**
+ * The root of the app: follows the module configuration, the theme mode and the current locale. The
+ * app view is keyed by the app mode, so a brand switch builds it afresh.
+ */
+export const RootView = observer(function RootView({ superRouter, theme, access, children, accessOverlay }: RootViewProps) {
+  const configuration = superRouter.configuration;
+  const language = localeState.current.languageCode;
+  const rtl = isRtlLanguage(language) || configuration.textDirection === 'rtl';
+  const muiTheme = theme.mode === 'dark' ? configuration.darkTheme : configuration.lightTheme;
+  useMemo(() => {
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.documentElement.lang = language;
+  }, [rtl, language]);
+  return (
+    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+      <ThemeProvider theme={muiTheme}>
+        <CssBaseline />
+        <div
+          dir={rtl ? 'rtl' : 'ltr'}
+          style={{ minHeight: '100dvh', background: theme.mode === 'dark' ? muiTheme.palette.background.default : appBackground }}
+          onPointerDown={dismissKeyboardOutsideFields}
+        >
+          <div key={`${configuration.appMode}-${language}`}>{children}</div>
+          {access.active ? accessOverlay : null}
+        </div>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+});
+
+/** A tap outside a text field takes the focus away from it, which closes the on-screen keyboard. */
+function dismissKeyboardOutsideFields(event: React.PointerEvent): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return;
+  const target = event.target as Node;
+  if (focused.contains(target)) return;
+  if (focused.matches('input, textarea, [contenteditable="true"]')) focused.blur();
+}

@@ -1,0 +1,43 @@
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { tr } from '../../i18n/translations';
+import { useController } from '../../platform/use-controller';
+import { log } from '../../platform/log';
+import { AppInitializationController } from '../app-initialization-controller';
+import { runStartUpChecks } from './start-up-checks';
+import { tags } from '../registration/tags';
+
+/** The page at "/": shows the brand while start-up runs, then lets the router release the parked location. */
+export const StartPage = observer(function StartPage() {
+  const initialization = useController(AppInitializationController, tags.appInitialization);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      await initialization.initialize();
+      log.info('APP INITIALIZATION: initialization finished, checking the version');
+      await runStartUpChecks(initialization);
+      log.info('APP INITIALIZATION: start-up checks finished');
+    })();
+  }, [initialization]);
+
+  return (
+    <Box
+      data-testid="start-page"
+      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}
+    >
+      <Typography variant="h4" component="h1" color="primary" sx={{ fontWeight: 700 }}>
+        {tr('zelvora')}
+      </Typography>
+      <CircularProgress size={24} />
+      <Typography variant="body2" color="text.secondary">
+        {initialization.ready ? tr('please_wait') : tr('loading')}
+      </Typography>
+    </Box>
+  );
+});

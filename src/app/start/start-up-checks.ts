@@ -1,0 +1,33 @@
+import type { AppInitializationController } from '../app-initialization-controller';
+
+/**
+ * The version check and what follows a successful one. A check that ends in the error state leaves the
+ * app not ready; without a check the app becomes ready at once.
+ */
+export type VersionCheck = () => Promise<'ok' | 'error'>;
+export type ReadyContinuation = () => Promise<void>;
+
+let versionCheck: VersionCheck | null = null;
+const continuations: ReadyContinuation[] = [];
+
+export function setVersionCheck(check: VersionCheck | null): void {
+  versionCheck = check;
+}
+
+/** Work that runs once the app is ready (the onboarding flag and automatic sign-in, the weekly ping). */
+export function addReadyContinuation(step: ReadyContinuation): void {
+  continuations.push(step);
+}
+
+export async function runStartUpChecks(initialization: AppInitializationController): Promise<void> {
+  const result = versionCheck ? await versionCheck() : 'ok';
+  if (result === 'error') return;
+  await initialization.markReady();
+  for (const step of continuations) await step();
+}
+
+/** For tests. */
+export function resetStartUpChecks(): void {
+  versionCheck = null;
+  continuations.length = 0;
+}

@@ -1,0 +1,30 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { RouterProvider } from 'react-router';
+import { AppRootController } from './i18n/app-root-controller';
+import { log } from './platform/log';
+import { find } from './platform/registry';
+import { startUp } from './app/startup';
+import { RootView } from './app/root-view';
+import { ThemeController } from './app/theme/theme-controller';
+import { tags } from './app/registration/tags';
+import { createAppRouter } from './routing/app-router';
+import { loadAppFonts } from './app/fonts';
+
+const rootController = new AppRootController();
+setTimeout(() => {
+  rootController.loadStoredLocale().catch((error: unknown) => log.error('APP LOCALE: stored locale unreadable: ' + String(error)));
+}, 0);
+
+const holder = startUp();
+const router = createAppRouter();
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <RootView superRouter={holder.superRouter} theme={find(ThemeController, tags.theme)} access={holder.access}>
+      <RouterProvider router={router} />
+    </RootView>
+  </StrictMode>,
+);
+
+requestAnimationFrame(() => void loadAppFonts());
