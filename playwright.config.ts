@@ -24,6 +24,7 @@ export default defineConfig({
     command: 'npx tsx sandbox/server.ts',
     url: `http://localhost:${port}/__sandbox/health`,
     reuseExistingServer: !process.env.CI,
+    env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist' },
     timeout: 60_000,
   },
 });

@@ -26,6 +26,7 @@ export default defineConfig(({ mode }) => {
     server: { port: 5173 },
     test: {
       environment: 'jsdom',
+      environmentOptions: { jsdom: { url: 'http://localhost:4173/' } },
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
       setupFiles: ['./tests/setup/vitest-setup.ts'],
       env: { TZ: 'Asia/Tehran' },

@@ -9,7 +9,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { createSandbox } from './create-sandbox';
 import { parseBody } from './core';
 
-const root = resolve(import.meta.dirname, '..', 'dist');
+const root = resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
 const sandbox = createSandbox();

@@ -54,12 +54,22 @@ export function settingsFor(
 ): Array<[string, string]> {
   return keys.map((key) => {
     const value = settings[prefix + key];
-    return [key, typeof value === 'string' ? value : ''];
+    return [key, typeof value === 'string' ? onOwnOrigin(value) : ''];
   });
+}
+
+/**
+ * A setting that begins with "/" names an address on the origin the app is served from ("/" alone is
+ * that origin), so that the defaults reach the sandbox on whatever port it serves.
+ */
+export function onOwnOrigin(value: string, origin = typeof location === 'undefined' ? '' : location.origin): string {
+  const trimmed = value.trim();
+  if (!trimmed.startsWith('/') || trimmed.startsWith('//')) return value;
+  return trimmed === '/' ? origin : origin + trimmed;
 }
 
 /** A build setting outside the brands' maps ("" when not set). */
 export function buildSetting(name: string, settings: Settings = import.meta.env as Settings): string {
   const value = settings[name];
-  return typeof value === 'string' ? value.trim() : '';
+  return typeof value === 'string' ? onOwnOrigin(value.trim()) : '';
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EnvHelper } from './env-helper';
 import { KsxEnvHelper, ZlvEnvHelper, ksxEnv } from './environments';
 import { buildKastorexServer, buildZelvoraServer } from './server-records';
-import { kastorexEnvKeys, settingsFor, zelvoraEnvKeys } from './build-settings';
+import { kastorexEnvKeys, onOwnOrigin, settingsFor, zelvoraEnvKeys } from './build-settings';
 
 /** A map built from `pairs`. */
 const built = (pairs: Array<[string, string]>) => {
@@ -94,3 +94,15 @@ describe('server records', () => {
   });
 });
 
+
+describe('addresses on the app’s own origin', () => {
+  it.each([
+    ['/zlv', 'http://localhost:4173/zlv'],
+    ['/', 'http://localhost:4173'],
+    ['https://api.example', 'https://api.example'],
+    ['//cdn.example/x', '//cdn.example/x'],
+    ['', ''],
+  ])('%s reads as %s', (value, expected) => {
+    expect(onOwnOrigin(value, 'http://localhost:4173')).toBe(expected);
+  });
+});

@@ -1,0 +1,46 @@
+/**
+ * The one render helper of component tests: theme, direction, translations and a memory router around
+ * the element under test. Controllers are put in the registry by the test itself before rendering.
+ */
+import type { ReactElement, ReactNode } from 'react';
+import { render, type RenderResult } from '@testing-library/react';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { ThemeProvider } from '@mui/material/styles';
+import { MemoryRouter } from 'react-router';
+import { buildBrandTheme, type Brand } from '../../src/app/theme/brand-theme';
+import type { ThemeMode } from '../../src/app/theme/theme-controller';
+import { addTranslations, installTranslations, localeState } from '../../src/i18n/translations';
+import { coreTranslations, kastorexTranslations, mainTranslations } from '../../src/i18n/tables';
+
+export interface RenderOptions {
+  brand?: Brand;
+  mode?: ThemeMode;
+  language?: 'fa' | 'en' | 'ar';
+  route?: string;
+}
+
+const rtlCache = createCache({ key: 'test-rtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+export function Providers({ children, brand = 'zelvora', mode = 'light', language = 'fa', route = '/' }: RenderOptions & { children: ReactNode }) {
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={buildBrandTheme(brand, mode)}>
+        <MemoryRouter initialEntries={[route]}>
+          <div dir={language === 'en' ? 'ltr' : 'rtl'}>{children}</div>
+        </MemoryRouter>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+/** Installs the brand's text tables and the language, then renders `ui` inside the app's providers. */
+export function renderWithApp(ui: ReactElement, options: RenderOptions = {}): RenderResult {
+  const brand = options.brand ?? 'zelvora';
+  installTranslations((brand === 'kastorex' ? kastorexTranslations : mainTranslations).keys());
+  addTranslations(coreTranslations.keys());
+  localeState.set({ languageCode: options.language ?? 'fa' });
+  return render(ui, { wrapper: ({ children }) => <Providers {...options}>{children}</Providers> });
+}
