@@ -10,6 +10,10 @@ import { initialConfiguration } from '../module/module-app-configuration';
 import { SuperRouterHolder } from '../module/super-router-holder';
 import { startKastorexModule } from '../module/kastorex-module';
 import { ThemeController } from '../theme/theme-controller';
+import { MonitoringController, ProductAnalyticsController } from '../../features/monitoring';
+import { addInitializationStep } from '../app-initialization-controller';
+import { ZlvEnvHelper } from '../environment/environments';
+import { find } from '../../platform/registry';
 import { tags } from './tags';
 
 /** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
@@ -23,6 +27,12 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   put(ServerController<ZelvoraServer>, new ServerController(buildZelvoraServer), tags.server);
   put(AppInitializationController, new AppInitializationController(), tags.appInitialization);
   put(AppInfoController, new AppInfoController('com.zelvora.app', (text) => parseAppVersion(text, 'zelvora')), tags.config);
+  const posthog = put(ProductAnalyticsController, new ProductAnalyticsController((key) => ZlvEnvHelper.read(key)), tags.posthog);
+  put(MonitoringController, new MonitoringController(posthog), tags.monitoring);
+  addInitializationStep('monitoring', {
+    name: 'monitoring',
+    run: () => find(MonitoringController, tags.monitoring).setup(),
+  });
   const access = put(AccessController, new AccessController(), tags.access);
   return { superRouter, access };
 }

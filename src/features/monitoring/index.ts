@@ -1,0 +1,2 @@
+export { MonitoringController } from './controllers/monitoring-controller';
+export { ProductAnalyticsController } from './controllers/product-analytics-controller';
