@@ -13,7 +13,8 @@ export interface AppLocale {
   countryCode?: string;
 }
 
-export const fallbackLocale: AppLocale = { languageCode: 'fa' };
+/** The locale every lookup falls back to, for the whole run. */
+export const fallbackLocale: AppLocale = Object.freeze({ languageCode: 'fa' });
 
 /** The one current locale of the process; every lookup reads it, and observers re-render on its change. */
 class LocaleState {
@@ -28,54 +29,135 @@ class LocaleState {
 
 export const localeState = new LocaleState();
 
-/** The registered translations: one process-wide map, grown by `installTranslations` and `addTranslations`. */
-const registered = new Map<string, Map<string, string>>();
+const canonicalLanguages = new Map<string, string>();
+const canonicalRegions = new Map<string, string>();
 
-function codeOf(locale: AppLocale): string {
-  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
-}
-
-/** Replaces the registered translations with `table` (the running brand's table). */
-export function installTranslations(table: TranslationTable): void {
-  registered.clear();
-  addTranslations(table);
-}
-
-/** Merges `table` language by language; a key already registered takes the added text. */
-export function addTranslations(table: TranslationTable): void {
-  for (const [language, entries] of Object.entries(table)) {
-    let target = registered.get(language);
-    if (!target) {
-      target = new Map();
-      registered.set(language, target);
+/**
+ * The language code in its canonical form: deprecated subtags replaced by their current ones ("iw" reads
+ * as "he"). A code the platform cannot parse is compared as it stands.
+ */
+export function canonicalLanguageCode(code: string): string {
+  let canonical = canonicalLanguages.get(code);
+  if (canonical === undefined) {
+    try {
+      canonical = new Intl.Locale(Intl.getCanonicalLocales(code)[0] ?? code).language;
+    } catch {
+      canonical = code;
     }
-    for (const [key, text] of Object.entries(entries)) target.set(key, text);
+    canonicalLanguages.set(code, canonical);
   }
+  return canonical;
+}
+
+/** The country code in its canonical form (deprecated region subtags replaced likewise). */
+export function canonicalCountryCode(code: string): string {
+  let canonical = canonicalRegions.get(code);
+  if (canonical === undefined) {
+    try {
+      canonical = new Intl.Locale(Intl.getCanonicalLocales(`und-${code}`)[0] ?? code).region ?? code;
+    } catch {
+      canonical = code;
+    }
+    canonicalRegions.set(code, canonical);
+  }
+  return canonical;
 }
 
 /**
- * The text of `key` in the current language: the language with its country, then the language alone,
- * then the fallback language; the key itself when no table holds it.
+ * The registered translations: one process-wide map from locale code to key to text. A Map keeps the order
+ * in which codes were first registered, which decides between two codes of one language.
+ */
+const registered = new Map<string, Map<string, string>>();
+/** Per language part of the registered codes, the map of the code registered last; rebuilt on change. */
+let byLanguage: Map<string, Map<string, string>> | null = null;
+
+function languagePartOf(code: string): string {
+  const cut = code.indexOf('_');
+  return cut < 0 ? code : code.slice(0, cut);
+}
+
+function groupedByLanguage(): Map<string, Map<string, string>> {
+  if (!byLanguage) {
+    byLanguage = new Map();
+    for (const [code, entries] of registered) byLanguage.set(languagePartOf(code), entries);
+  }
+  return byLanguage;
+}
+
+/**
+ * Installs the running brand's table: each language the table has replaces what was registered under it;
+ * a language the table lacks (the shared table's Arabic) keeps what it held.
+ */
+export function installTranslations(table: TranslationTable): void {
+  for (const [language, entries] of Object.entries(table)) registered.set(language, new Map(Object.entries(entries)));
+  byLanguage = null;
+}
+
+/**
+ * Merges `table` language by language on top of what is registered: a key already there takes the added
+ * text, so the table added last wins; a language not yet registered is registered with the added map.
+ */
+export function addTranslations(table: TranslationTable): void {
+  for (const [language, entries] of Object.entries(table)) {
+    const target = registered.get(language);
+    if (target) for (const [key, text] of Object.entries(entries)) target.set(key, text);
+    else registered.set(language, new Map(Object.entries(entries)));
+  }
+  byLanguage = null;
+}
+
+/** Empties the registered translations. For tests. */
+export function clearTranslations(): void {
+  registered.clear();
+  byLanguage = null;
+}
+
+function withCountry(locale: AppLocale, key: string): string | undefined {
+  if (!locale.countryCode) return undefined;
+  const code = `${canonicalLanguageCode(locale.languageCode)}_${canonicalCountryCode(locale.countryCode)}`;
+  return registered.get(code)?.get(key);
+}
+
+/**
+ * The text of `key` in the current locale: the language with its country, then any registered code of the
+ * language (the one registered last), then the fallback locale with its country and its language alone;
+ * the key itself when no table holds it.
  */
 export function tr(key: string): string {
   const locale = localeState.current;
+  const language = canonicalLanguageCode(locale.languageCode);
   return (
-    registered.get(codeOf(locale))?.get(key) ??
-    registered.get(locale.languageCode)?.get(key) ??
-    registered.get(codeOf(fallbackLocale))?.get(key) ??
+    withCountry(locale, key) ??
+    groupedByLanguage().get(language)?.get(key) ??
+    withCountry(fallbackLocale, key) ??
+    registered.get(fallbackLocale.languageCode)?.get(key) ??
     key
   );
 }
 
-/** `tr` with "@name" placeholders filled from `params`; unknown placeholders stay as they stand. */
-export function trParams(key: string, params: Record<string, string>): string {
-  return tr(key).replace(/@([A-Za-z0-9_]+)/g, (whole, name: string) => params[name] ?? whole);
+const escapeForPattern = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * `tr` with "@name" placeholders filled from `params`. The text is scanned once, so a value that itself holds
+ * an "@" is never filled again, and where one name begins another ("@min", "@min_amount") the longer name
+ * wins. A placeholder without a value stays as it stands; one placeholder may stand more than once.
+ */
+export function trParams(key: string, params: Readonly<Record<string, string>>): string {
+  const text = tr(key);
+  const names = Object.keys(params)
+    .filter((name) => name !== '')
+    .sort((a, b) => b.length - a.length);
+  if (names.length === 0) return text;
+  const pattern = new RegExp(`@(${names.map(escapeForPattern).join('|')})`, 'g');
+  return text.replace(pattern, (_whole, name: string) => params[name] ?? '');
 }
 
 export function currentLanguage(): string {
-  return localeState.current.languageCode;
+  return canonicalLanguageCode(localeState.current.languageCode);
 }
 
+/** "fa" and "ar" are the right-to-left languages. */
 export function isRtlLanguage(language = currentLanguage()): boolean {
-  return language === 'fa' || language === 'ar';
+  const canonical = canonicalLanguageCode(language);
+  return canonical === 'fa' || canonical === 'ar';
 }

@@ -1,13 +1,26 @@
 import type { TranslationTable, Translations } from '../translations';
-import main from './main.json';
 import kastorex from './kastorex.json';
 import core from './core.json';
+
+/** The main application's table comes in parts by entry range; the file names sort in entry order. */
+const mainParts = import.meta.glob<TranslationTable>('./main/*.json', { eager: true, import: 'default' });
 
 const copy = (table: TranslationTable): TranslationTable =>
   Object.fromEntries(Object.entries(table).map(([lang, entries]) => [lang, { ...entries }]));
 
+/** The parts of the main table merged language by language, in entry order. */
+function mergedMainTable(): TranslationTable {
+  const merged: TranslationTable = {};
+  for (const path of Object.keys(mainParts).sort()) {
+    for (const [language, entries] of Object.entries(mainParts[path])) {
+      merged[language] = { ...merged[language], ...entries };
+    }
+  }
+  return merged;
+}
+
 /** The main application's table (first brand and super app). */
-export const mainTranslations: Translations = { keys: () => copy(main) };
+export const mainTranslations: Translations = { keys: mergedMainTable };
 /** The Kastorex module's table. */
 export const kastorexTranslations: Translations = { keys: () => copy(kastorex) };
 /** The shared core table of the central-login and identity modules (English, Persian, Arabic). */
