@@ -1,14 +1,7 @@
-import { createBrowserRouter, type RouteObject } from 'react-router';
-import { StartPage } from '../app/start/start-page';
+import type { DataRouter } from 'react-router';
+import { createSuperRouter } from './super-router/super-router';
 
-/** The app's route tree. */
-export function appRoutes(): RouteObject[] {
-  return [
-    { path: '/', element: <StartPage /> },
-    { path: '*', element: <StartPage /> },
-  ];
-}
-
-export function createAppRouter() {
-  return createBrowserRouter(appRoutes());
+/** The app's router: the super router over both brand modules. */
+export function createAppRouter(): DataRouter {
+  return createSuperRouter();
 }

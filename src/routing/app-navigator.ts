@@ -1,0 +1,191 @@
+import type { DataRouter, Location } from 'react-router';
+import { log } from '../platform/log';
+import { namedLocation, type NamedLocationOptions } from './route-name-table';
+
+export interface GoOptions {
+  /** Any value (a view, a callback): kept in memory for the history entry, absent after a reload. */
+  extra?: unknown;
+  /** Replace the current history entry instead of adding one. */
+  replace?: boolean;
+}
+
+export type GoNamedOptions = NamedLocationOptions & GoOptions;
+
+/** What the navigation layer keeps in a history entry's state: only the handle of its extra value. */
+interface EntryState {
+  entryId: string;
+}
+
+function entryIdOf(state: unknown): string | null {
+  if (state && typeof state === 'object' && 'entryId' in state) {
+    const id = (state as EntryState).entryId;
+    return typeof id === 'string' ? id : null;
+  }
+  return null;
+}
+
+interface PendingPush {
+  key: string;
+  depth: number;
+  settle: (value: unknown) => void;
+}
+
+export class NoRouterError extends Error {
+  constructor() {
+    super('the navigation layer has no router yet');
+    this.name = 'NoRouterError';
+  }
+}
+
+/**
+ * What screens navigate with: locations and route names, an extra value per history entry, and pushed
+ * screens that hand a result back to their opener through `pop(result)`. A pushed screen left by the
+ * system back action settles its opener's promise with `undefined`.
+ */
+export class AppNavigator {
+  #router: DataRouter | null = null;
+  #names: ReadonlyMap<string, string> = new Map();
+  #unsubscribe: (() => void) | null = null;
+  readonly #extras = new Map<string, unknown>();
+  readonly #depths = new Map<string, number>();
+  #pushes: PendingPush[] = [];
+  #lastKey = '';
+  #nextId = 0;
+
+  /** Binds the navigator to the app's router and its table of route names. */
+  attach(router: DataRouter, names: ReadonlyMap<string, string>): void {
+    this.#unsubscribe?.();
+    this.#router = router;
+    this.#names = names;
+    this.#pushes = [];
+    this.#lastKey = router.state.location.key;
+    this.#depths.set(this.#lastKey, historyIndex() ?? 0);
+    this.#unsubscribe = router.subscribe((state) => {
+      if (state.navigation.state !== 'idle') return;
+      this.#follow(state.location, state.historyAction);
+    });
+  }
+
+  get hasRouter(): boolean {
+    return this.#router !== null;
+  }
+
+  get router(): DataRouter {
+    if (!this.#router) throw new NoRouterError();
+    return this.#router;
+  }
+
+  get routeNames(): ReadonlyMap<string, string> {
+    return this.#names;
+  }
+
+  /** Path, query and hash of the current location. */
+  currentLocation(): string {
+    if (!this.#router) return '/';
+    const { pathname, search, hash } = this.#router.state.location;
+    return pathname + search + hash;
+  }
+
+  locationOf(name: string, options?: NamedLocationOptions): string {
+    return namedLocation(this.#names, name, options);
+  }
+
+  go(location: string, options: GoOptions = {}): Promise<void> {
+    const state = this.#entryState(options.extra);
+    return this.router.navigate(location, { state, replace: options.replace });
+  }
+
+  goNamed(name: string, options: GoNamedOptions = {}): Promise<void> {
+    return this.go(this.locationOf(name, options), options);
+  }
+
+  /** Opens `location` as a new entry; the promise settles with the value the opened screen pops with. */
+  async push<T = unknown>(location: string, options: Omit<GoOptions, 'replace'> = {}): Promise<T | undefined> {
+    const router = this.router;
+    const before = router.state.location.key;
+    let settle: (value: unknown) => void = () => undefined;
+    const result = new Promise<unknown>((resolve) => (settle = resolve));
+    await router.navigate(location, { state: this.#entryState(options.extra) });
+    const key = router.state.location.key;
+    if (key === before) settle(undefined);
+    else this.#pushes.push({ key, depth: this.#depths.get(key) ?? 0, settle });
+    return (await result) as T | undefined;
+  }
+
+  pushNamed<T = unknown>(name: string, options: NamedLocationOptions & Omit<GoOptions, 'replace'> = {}): Promise<T | undefined> {
+    return this.push<T>(this.locationOf(name, options), options);
+  }
+
+  /** Whether there is an entry of this app's history below the current one. */
+  canPop(): boolean {
+    return (this.#depths.get(this.#lastKey) ?? 0) > 0;
+  }
+
+  /** Closes the current screen, handing `result` to the screen that pushed it. */
+  pop(result?: unknown): Promise<void> {
+    const router = this.router;
+    const key = router.state.location.key;
+    const pending = this.#pushes.find((p) => p.key === key);
+    if (pending) {
+      this.#pushes = this.#pushes.filter((p) => p !== pending);
+      pending.settle(result);
+    }
+    if (this.canPop()) return router.navigate(-1);
+    log.debug('APP ROUTER: nothing to pop back to, going to the start');
+    return router.navigate('/', { replace: true });
+  }
+
+  /** `pop`, then waits until the router shows the entry it went back to. */
+  async popAndSettle(result?: unknown): Promise<void> {
+    const router = this.router;
+    const before = router.state.location.key;
+    const moved = new Promise<void>((resolve) => {
+      const stop = router.subscribe((state) => {
+        if (state.navigation.state === 'idle' && state.location.key !== before) {
+          stop();
+          resolve();
+        }
+      });
+    });
+    await this.pop(result);
+    if (router.state.location.key === before) await moved;
+  }
+
+  /** The extra value given with the navigation that made the entry with `state`; absent after a reload. */
+  extraOf(state: unknown): unknown {
+    const id = entryIdOf(state);
+    return id === null ? undefined : this.#extras.get(id);
+  }
+
+  #entryState(extra: unknown): EntryState | undefined {
+    if (extra === undefined) return undefined;
+    const entryId = `e${++this.#nextId}`;
+    this.#extras.set(entryId, extra);
+    return { entryId };
+  }
+
+  #follow(location: Location, action: string): void {
+    const previous = this.#depths.get(this.#lastKey) ?? 0;
+    let depth: number;
+    if (action === 'PUSH') depth = previous + 1;
+    else if (action === 'REPLACE') depth = previous;
+    else depth = this.#depths.get(location.key) ?? historyIndex() ?? 0;
+    this.#depths.set(location.key, depth);
+    this.#lastKey = location.key;
+    if (action !== 'POP') return;
+    // Screens pushed above the entry we came back to are gone: their openers get no value.
+    const gone = this.#pushes.filter((p) => p.depth > depth);
+    this.#pushes = this.#pushes.filter((p) => p.depth <= depth);
+    for (const p of gone) p.settle(undefined);
+  }
+}
+
+function historyIndex(): number | null {
+  if (typeof window === 'undefined') return null;
+  const state: unknown = window.history.state;
+  if (state && typeof state === 'object' && 'idx' in state && typeof state.idx === 'number') return state.idx;
+  return null;
+}
+
+/** The app's one navigator. */
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { log } from '../platform/log';
+import { kastorexStartSettings } from '../app/module/kastorex-module';
+import { appNavigator, type AppNavigator } from './app-navigator';
+import type { NamedLocationOptions } from './route-name-table';
+import { qualifyRouteName } from './route-qualification';
+
+export const kastorexModuleName = 'kastorex';
+const prefixPath = '/' + kastorexModuleName;
+
+/** The page host's extra value: the view to show and whether it slides up. */
+export interface PageHostExtra {
+  widget: ReactNode;
+  withTransition: boolean;
+}
+
+/** The sign-in pieces of the Kastorex module, plugged in by the module's sign-in feature. */
+export interface KastorexSignIn {
+  hasValidAccessToken(): boolean;
+  ensureServices(): Promise<void>;
+  loginView(referralCode?: string): ReactNode;
+  refresh(): void;
+  registerReferral(code: string): Promise<void>;
+}
+
+let signIn: KastorexSignIn | null = null;
+export function setKastorexSignIn(next: KastorexSignIn | null): void {
+  signIn = next;
+}
+
+const embedded = () => kastorexStartSettings().embedded;
+const withSlash = (path: string) => (path.startsWith('/') ? path : '/' + path);
+
+/**
+ * How the Kastorex module's screens navigate: names and paths are qualified with the module prefix when
+ * the module runs inside the super app, and every move is logged. Every operation needs the module to
+ * have been started.
+ */
+export const kastorexNavigation = {
+  router(): AppNavigator {
+    const superApp = embedded();
+    log.debug(`KASTOREX NAVIGATION: module=${kastorexModuleName} superApp=${superApp}`);
+    return appNavigator;
+  },
+
+  currentLocation(): string {
+    return this.router().currentLocation();
+  },
+
+  qualifiedName(name: string): string {
+    if (name.includes('.')) return name;
+    return embedded() ? qualifyRouteName(kastorexModuleName, name) : name;
+  },
+
+  qualifiedPath(path: string): string {
+    if (path.startsWith(prefixPath)) return path;
+    return embedded() ? prefixPath + withSlash(path) : withSlash(path);
+  },
+
+  goNamed(name: string, options: NamedLocationOptions & { extra?: unknown } = {}): Promise<void> {
+    const qualified = this.qualifiedName(name);
+    log.debug(`🎯 Kastorex goNamed("${name}") → "${qualified}"`);
+    return this.router().goNamed(qualified, options);
+  },
+
+  go(path: string, extra?: unknown): Promise<void> {
+    const qualified = this.qualifiedPath(path);
+    log.debug(`🎯 Kastorex go("${path}") → "${qualified}"`);
+    return this.router().go(qualified, { extra });
+  },
+
+  pushView<T = unknown>(label: string, view: ReactNode, withTransition = false): Promise<T | undefined> {
+    const extra: PageHostExtra = { widget: view, withTransition };
+    return this.router().push<T>('/pnr/' + encodeURIComponent(label), { extra });
+  },
+
+  pushViewByName<T = unknown>(view: ReactNode): Promise<T | undefined> {
+    const extra: PageHostExtra = { widget: view, withTransition: false };
+    return this.router().pushNamed<T>('pnr', { pathParameters: { id: 'pnr' }, extra });
+  },
+
+  openIdentityVerification(source?: string): Promise<void> {
+    return this.goNamed('authorization', { extra: { step: undefined, source } });
+  },
+
+  /** Signs in first when there is no valid session, then hands the login result to `continuation`. */
+  async signInThenContinue(referralCode?: string, continuation?: (result: unknown) => void): Promise<void> {
+    if (!signIn) throw new Error('the Kastorex sign-in is not available yet');
+    if (signIn.hasValidAccessToken()) return;
+    await signIn.ensureServices();
+    const result = await this.pushView('loginScreen', signIn.loginView(referralCode), true);
+    const session = signIn;
+    requestAnimationFrame(() => session.refresh());
+    continuation?.(result);
+    if (signIn.hasValidAccessToken() && referralCode) await signIn.registerReferral(referralCode);
+  },
+
+  assetPath(path: string): string {
+    return embedded() ? 'packages/kastorex/' + path : path;
+  },
+
+  /**
+   * Pops until `target` is the current location, or, without a target, until the current location is
+   * no longer a pushed page-host view; stops when there is nothing left to pop.
+   */
+  async popBackTo(target?: string): Promise<void> {
+    const navigator = this.router();
+    const arrived = () => (target !== undefined ? navigator.currentLocation() === target : !navigator.currentLocation().includes('/pnr'));
+    while (!arrived() && navigator.canPop()) await navigator.popAndSettle();
+  },
+};

@@ -1,0 +1,51 @@
+import { find } from '../platform/registry';
+import { log } from '../platform/log';
+import { SuperRouterHolder } from '../app/module/super-router-holder';
+import { tags } from '../app/registration/tags';
+import { appNavigator, type AppNavigator } from './app-navigator';
+import { currentModule } from './module-location';
+
+/** The application a redirection or a move leads to. */
+export type RedirectTarget = 'superApp' | 'zelvora' | 'sorvin' | 'kastorex';
+
+export interface MoveRequest {
+  target: RedirectTarget;
+  /** A location inside the target module, beginning with "/". */
+  location?: string;
+}
+
+function startActivation(switching: Promise<void>): void {
+  switching.catch((error: unknown) => log.error('APP ROUTER: module activation failed: ' + String(error)));
+}
+
+async function openThroughLoading(navigator: AppNavigator, redirectTo: string): Promise<void> {
+  await navigator.goNamed('loading', {
+    queryParameters: { redirectTo },
+    extra: { source: navigator.currentLocation() },
+  });
+}
+
+/** Sends the router towards `location` in the Kastorex module and starts that module's activation. */
+export async function openKastorexModuleLocation(navigator: AppNavigator, location?: string): Promise<void> {
+  const holder = find(SuperRouterHolder, tags.superRouter);
+  await openThroughLoading(navigator, '/kastorex' + (location ?? '/home'));
+  startActivation(holder.switchToKastorex());
+}
+
+export async function openKastorexModule(location?: string): Promise<void> {
+  currentModule.set('kastorex');
+  await openKastorexModuleLocation(appNavigator, location);
+}
+
+export async function openZelvoraModule(location?: string): Promise<void> {
+  const holder = find(SuperRouterHolder, tags.superRouter);
+  currentModule.set('zelvora');
+  await openThroughLoading(appNavigator, '/zelvora' + (location ?? '/dashboard'));
+  startActivation(holder.switchToZelvora());
+}
+
+/** Moves into the module of the request; the super app and the sister app are left alone. */
+export async function openTargetModule(request: MoveRequest): Promise<void> {
+  if (request.target === 'zelvora') await openZelvoraModule(request.location);
+  else if (request.target === 'kastorex') await openKastorexModule(request.location);
+}

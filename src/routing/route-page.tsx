@@ -1,0 +1,22 @@
+import { useEffect, type ReactNode } from 'react';
+import { useResolvedPath } from 'react-router';
+import { tr } from '../i18n/translations';
+import { publishTaskSwitcherTitle } from './task-switcher-title';
+import { TransitionBox } from './page-transitions';
+import type { PageTransition } from './route-types';
+
+/**
+ * A route's page: publishes the route's translated title to the task switcher and brings the screen in
+ * with the route's transition (the fade unless the route names another). The page is keyed by its matched
+ * path, so a new location of the route is a new page.
+ */
+export function RoutePage({ titleKey, transition = 'fade', children }: { titleKey: string; transition?: PageTransition; children: ReactNode }) {
+  // This route's own matched path: a change below it (a child route) keeps the page.
+  const { pathname } = useResolvedPath('.');
+  useEffect(() => publishTaskSwitcherTitle(tr(titleKey)), [titleKey]);
+  return (
+    <TransitionBox key={pathname} transition={transition}>
+      {children}
+    </TransitionBox>
+  );
+}

@@ -1,0 +1,89 @@
+import { useCallback, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useLocation, useMatches, useOutlet } from 'react-router';
+import Box from '@mui/material/Box';
+import { appNavigator } from '../app-navigator';
+import type { ShellBranch, ShellLayoutProps } from '../route-types';
+
+interface BranchHandle {
+  branch?: number;
+  shell?: string;
+}
+
+interface Visit {
+  location: string;
+  state: unknown;
+}
+
+/**
+ * A shell's branches: the active branch shows the current screen; every branch visited before stays
+ * mounted, hidden, with its last screen, its scroll position and whatever was typed into it. Choosing
+ * a tab goes back to that tab's last location; choosing the active tab goes to its start.
+ */
+export function ShellHost({
+  shellId,
+  layout: Layout,
+  branches,
+}: {
+  shellId: string;
+  layout: ComponentType<ShellLayoutProps>;
+  branches: ShellBranch[];
+}) {
+  const outlet = useOutlet();
+  const location = useLocation();
+  const matches = useMatches();
+  const { pathname } = location;
+  const [kept] = useState(() => new Map<number, ReactNode>());
+  const [visits] = useState(() => new Map<number, Visit>());
+  const scrolls = useRef(new Map<number, number>());
+  const containers = useRef(new Map<number, HTMLDivElement>());
+
+  const active = activeBranchOf(matches, shellId);
+  if (active !== null) {
+    kept.set(active, outlet);
+    visits.set(active, { location: pathname + location.search + location.hash, state: location.state });
+  }
+
+  useLayoutEffect(() => {
+    if (active === null) return;
+    const element = containers.current.get(active);
+    if (element) element.scrollTop = scrolls.current.get(active) ?? 0;
+  }, [active]);
+
+  const goBranch = useCallback(
+    (index: number) => {
+      const branch = branches[index];
+      if (!branch) return;
+      const visit = index === active ? undefined : visits.get(index);
+      if (visit) void appNavigator.router.navigate(visit.location, { state: visit.state });
+      else void appNavigator.go(branch.initialLocation);
+    },
+    [active, branches, visits],
+  );
+
+  const rendered = [...kept.entries()].map(([index, element]) => (
+    <Box
+      key={index}
+      data-branch={index}
+      ref={(node: HTMLDivElement | null) => {
+        if (node) containers.current.set(index, node);
+        else containers.current.delete(index);
+      }}
+      onScroll={(event) => scrolls.current.set(index, event.currentTarget.scrollTop)}
+      aria-hidden={index !== active}
+      sx={{ display: index === active ? 'block' : 'none', height: '100%', overflowY: 'auto' }}
+    >
+      {element}
+    </Box>
+  ));
+
+  return <Layout branches={rendered} activeBranch={active ?? 0} goBranch={goBranch} />;
+}
+
+/** The branch of this shell the current location lies in: its top route carries the shell's id and branch. */
+function activeBranchOf(matches: ReturnType<typeof useMatches>, shellId: string): number | null {
+  for (const match of matches) {
+    const handle = match.handle as BranchHandle | undefined;
+    if (handle?.shell === shellId && typeof handle.branch === 'number') return handle.branch;
+  }
+  return null;
+}

@@ -1,0 +1,97 @@
+import { log } from '../../platform/log';
+import type { ModuleName } from '../module-location';
+import type { RouteState } from '../route-types';
+
+/** What the redirect rules read and start; the super router fills it from the registry. */
+export interface SuperRouterContext {
+  isReady(): boolean;
+  pendingRedirectAddress(): string;
+  setPendingRedirectAddress(address: string): void;
+  /** The state of the version check; "mashe" means the installed version may no longer be used. */
+  versionState(): string | null;
+  appMode(): string;
+  setActiveModule(name: ModuleName): void;
+  switchToZelvora(): Promise<void>;
+  switchToKastorex(): Promise<void>;
+}
+
+export const zelvoraHome = '/zelvora/dashboard';
+export const kastorexHome = '/kastorex/home';
+
+export const moduleHomes: Record<ModuleName, string> = { zelvora: zelvoraHome, kastorex: kastorexHome };
+
+function start(switching: Promise<void>): void {
+  switching.catch((error: unknown) => log.error('APP ROUTER: module switch failed: ' + String(error)));
+}
+
+/**
+ * Puts the router into the module a location names: the active module follows it, and the app's
+ * configuration is switched when it is not that module's already. The switch is not awaited.
+ */
+export function detectModule(location: string, context: SuperRouterContext): void {
+  if (location.includes('/kastorex')) {
+    context.setActiveModule('kastorex');
+    if (context.appMode() !== 'kastorex') start(context.switchToKastorex());
+  } else if (location.includes('/zelvora')) {
+    context.setActiveModule('zelvora');
+    if (context.appMode() === 'kastorex') start(context.switchToZelvora());
+  }
+}
+
+/** The redirect of a module route: detection on the path, and the bare prefix leads to the module's home. */
+export function moduleRedirect(module: ModuleName, state: RouteState, context: SuperRouterContext): string | null {
+  const path = state.location.split(/[?#]/, 1)[0];
+  detectModule(path, context);
+  return state.location === '/' + module ? moduleHomes[module] : null;
+}
+
+function loadingLocation(address: string): string {
+  return '/loading?' + new URLSearchParams({ redirectTo: address }).toString();
+}
+
+function pathSegments(address: string): string[] {
+  try {
+    return new URL(address, 'http://app.invalid').pathname.split('/').filter(Boolean);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The one global redirect, run on every navigation and again when start-up becomes ready. While start-up
+ * runs every location but "/" is parked and the start page stays; once ready, "/" releases the parked
+ * location exactly once (through "/loading" when it lies in a module), or goes to the first brand's home.
+ */
+export function superRedirect(state: RouteState, context: SuperRouterContext): string | null {
+  const ready = context.isReady();
+  log.debug(`APP ROUTER: Redirect: ${state.location} | matched=${state.matchedLocation} | ready=${ready} | superApp=false`);
+  if (context.versionState() === 'mashe') return state.matchedLocation === '/forceUpdate' ? null : '/forceUpdate';
+  if (!ready) {
+    if (state.matchedLocation === '/') return null;
+    context.setPendingRedirectAddress(state.location);
+    return '/';
+  }
+  if (state.matchedLocation !== '/') return null;
+  const address = context.pendingRedirectAddress();
+  // The parked location is used once: a later visit to "/" must not replay an old deep link.
+  if (address) context.setPendingRedirectAddress('');
+  if (!address || address === '/') return zelvoraHome;
+  const segments = pathSegments(address);
+  if (segments.includes('zelvora')) {
+    log.info('APP INITIALIZATION: Detected Zelvora module route in URI. ' + address);
+    context.setActiveModule('zelvora');
+    start(context.switchToZelvora());
+    const target = loadingLocation(address);
+    log.debug('APP ROUTER: redirectAddressZelvora found: ' + target);
+    return target;
+  }
+  if (segments.includes('kastorex')) {
+    log.info('APP INITIALIZATION: Detected Kastorex module route in URI. ' + address);
+    context.setActiveModule('kastorex');
+    start(context.switchToKastorex());
+    const target = loadingLocation(address);
+    log.debug('APP ROUTER: redirectAddressKastorex found: ' + target);
+    return target;
+  }
+  return address;
+}
