@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { localeState } from '../../i18n/translations';
+import { convertDigits, DigitTarget, localizeDigits, toLatinDigits, toPersianDigits } from './digits';
+import {
+  displayToman,
+  formatDecimal,
+  groupThousands,
+  rialToToman,
+  roundAmount,
+  RoundingMode,
+  tomanToRial,
+  trimTrailingZeros,
+} from './amounts';
+
+afterEach(() => localeState.set({ languageCode: 'fa' }));
+
+describe('digits', () => {
+  it('turns Persian and Arabic-Indic digits into ASCII and back into Persian only', () => {
+    const mixed = '۱۲٣٤.۵,';
+    expect(toLatinDigits(mixed)).toBe('1234.5,');
+    expect(toPersianDigits('1234.5,')).toBe('۱۲۳۴.۵,');
+    expect(toPersianDigits('٣ and 3')).toBe('٣ and ۳');
+    expect(convertDigits('abc', DigitTarget.English)).toBe('abc');
+  });
+
+  it.each([
+    ['fa', '۱۲۳'],
+    ['ar', '۱۲۳'],
+    ['en', '123'],
+  ])('localises digits for %s', (languageCode, expected) => {
+    localeState.set({ languageCode });
+    expect(localizeDigits('12۳')).toBe(expected);
+  });
+});
+
+describe('groupThousands', () => {
+  it.each([
+    ['1234567', '1,234,567'],
+    ['1234.5', '1,234.5'],
+    ['123', '123'],
+    ['', ''],
+    ['1,234,5', '12,345'],
+    ['1.2.3', '1.2'],
+    ['1,000,000', '1,000,000'],
+    // A negative amount keeps its sign in front of the first group.
+    ['-123456', '-123,456'],
+    ['-1234567.25', '-1,234,567.25'],
+    ['-12', '-12'],
+  ])('groups %j as %j', (text, expected) => {
+    expect(groupThousands(text)).toBe(expected);
+  });
+
+  it('never writes a separator next to the sign or at either end', () => {
+    fc.assert(
+      fc.property(fc.bigInt({ min: -(10n ** 18n), max: 10n ** 18n }), (n) => {
+        const grouped = groupThousands(n.toString());
+        expect(grouped.replaceAll(',', '')).toBe(n.toString());
+        expect(grouped).not.toMatch(/^-?,|,$/);
+      }),
+    );
+  });
+});
+
+describe('trimTrailingZeros and formatDecimal', () => {
+  it.each([
+    ['12.500', '12.5'],
+    ['12.000', '12'],
+    ['1200', '1200'],
+    ['0.0', '0'],
+    ['100', '100'],
+    ['100.0', '100'],
+  ])('trims %j to %j', (text, expected) => {
+    expect(trimTrailingZeros(text)).toBe(expected);
+  });
+
+  it.each([
+    [3.0, 2, '3'],
+    [12.0, 4, '12'],
+    [1.5, 2, '1.5'],
+    [1.5, 5, '1.5000'],
+    [2.0001, 2, '2.0'],
+    [2.0001, 1, '2'],
+    [-1.25, 3, '-1.25'],
+    [13.001, 2, '13.0'],
+  ])('writes %j with %j decimals as %j', (value, decimals, expected) => {
+    expect(formatDecimal(value, decimals)).toBe(expected);
+  });
+});
+
+describe('rounding and toman', () => {
+  it.each([
+    [2.5, RoundingMode.round, 3],
+    [-2.5, RoundingMode.round, -3],
+    [2.4, RoundingMode.round, 2],
+    [0.3 * 10, RoundingMode.floor, 3],
+    [2.9999, RoundingMode.floor, 2],
+    [-2.5, RoundingMode.floor, -3],
+  ])('rounds %j with %s to %j', (value, mode, expected) => {
+    expect(roundAmount(value, mode)).toBe(expected);
+  });
+
+  it.each([
+    [125, RoundingMode.round, '13'],
+    [125, RoundingMode.floor, '12'],
+    [0, RoundingMode.round, '0'],
+    [5, RoundingMode.round, '1'],
+    [5, RoundingMode.floor, '0'],
+    [-125, RoundingMode.round, '-13'],
+    [-4, RoundingMode.round, '0'],
+  ])('turns %j rials with %s into %j toman', (rials, mode, expected) => {
+    expect(rialToToman(rials, mode)).toBe(expected);
+  });
+
+  it.each([
+    [12.6, RoundingMode.round, '130'],
+    [12.6, RoundingMode.floor, '120'],
+    ['۱۲,۵۰۰', RoundingMode.round, '125000'],
+    ['junk', RoundingMode.round, '0'],
+    [-12.6, RoundingMode.round, '-130'],
+  ])('turns %j toman with %s into %j rials', (toman, mode, expected) => {
+    expect(tomanToRial(toman, mode)).toBe(expected);
+  });
+
+  it('shows a rial amount in grouped Persian toman, sign first', () => {
+    expect(displayToman(12_345_670)).toBe('۱,۲۳۴,۵۶۷');
+    expect(displayToman(-1_234_560)).toBe('-۱۲۳,۴۵۶');
+  });
+});

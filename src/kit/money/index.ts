@@ -1,0 +1,12 @@
+export { DigitTarget, convertDigits, toLatinDigits, toPersianDigits, removeCommas, localizeDigits } from './digits';
+export {
+  RoundingMode,
+  groupThousands,
+  trimTrailingZeros,
+  formatDecimal,
+  roundAmount,
+  rialToToman,
+  tomanToRial,
+  displayAmount,
+  displayToman,
+} from './amounts';

@@ -1,0 +1,6 @@
+export { DateTime, parseIsoDateTime } from './date-time';
+export { createReaders, createSafeCast, moduleReaders, mainReaders, sessionReaders } from './safe-cast';
+export type { CastTarget, CastResult, Readers, ReaderSettings, SafeCast } from './safe-cast';
+export { ArgumentError, FormatError, setCastingErrorReporter } from './casting-report';
+export type { CastingErrorReport, CastingErrorReporter } from './casting-report';
+export { valueText, numberText } from './value-text';

@@ -1,0 +1,36 @@
+import { currentLanguage, isRtlLanguage } from '../../i18n/translations';
+import type { DateTime } from '../readers/date-time';
+
+/** A value above 9 as it stands, anything else with a "0" in front (7 → "07"). */
+export function twoDigits(value: number): string {
+  return value > 9 ? String(value) : `0${value}`;
+}
+
+/** Hours and minutes of a date-time, in the zone it carries ("14:05"). */
+export function clockText(dateTime: DateTime): string {
+  return `${twoDigits(dateTime.hour)}:${twoDigits(dateTime.minute)}`;
+}
+
+/**
+ * Removes every "<…>" tag. This is for turning markup into plain text to measure or search; it is not a
+ * sanitiser, and markup that is rendered goes through the sanitising view.
+ */
+export function stripHtmlTags(text: string): string {
+  return text.replace(/<[^>]*>/g, '');
+}
+
+export type TextDirection = 'rtl' | 'ltr';
+
+export function textDirectionForLocale(): TextDirection {
+  return isRtlLanguage(currentLanguage()) ? 'rtl' : 'ltr';
+}
+
+/** For elements that run against the reading direction. */
+export function reverseDirectionForLocale(): TextDirection {
+  return isRtlLanguage(currentLanguage()) ? 'ltr' : 'rtl';
+}
+
+/** The sweep of the loading shimmer: left to right for Persian and Arabic, else (and without a locale) right to left. */
+export function shimmerDirectionForLocale(language: string | null = currentLanguage()): TextDirection {
+  return language !== null && isRtlLanguage(language) ? 'ltr' : 'rtl';
+}
