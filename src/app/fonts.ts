@@ -1,5 +1,8 @@
 import '@fontsource-variable/vazirmatn';
 
+/** The text font stack: "Estedad" first, then the shipped Persian font, then the system's. */
+export const appFontStack = ['Estedad', '"Vazirmatn Variable"', 'Tahoma', 'sans-serif'].join(', ');
+
 const pending = new Map<string, Promise<void>>();
 
 /** Loads a font family at most once per process; a second request gets the pending load. */
@@ -12,8 +15,11 @@ export function loadFontOnce(family: string, load: () => Promise<void>): Promise
   return promise;
 }
 
-/** The text font: "Estedad" first, the shipped Persian font after it in the stack. */
+/** Asks the browser for each family of the stack once; a family the device lacks resolves quietly. */
 export function loadAppFonts(): Promise<void> {
   if (typeof document === 'undefined' || !('fonts' in document)) return Promise.resolve();
-  return loadFontOnce('Vazirmatn Variable', () => document.fonts.load('16px "Vazirmatn Variable"').then(() => undefined));
+  const families = ['Estedad', 'Vazirmatn Variable'];
+  return Promise.all(
+    families.map((family) => loadFontOnce(family, () => document.fonts.load(`16px "${family}"`).then(() => undefined))),
+  ).then(() => undefined);
 }

@@ -11,7 +11,7 @@ import { tags } from './tags';
 
 /** The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22. */
 export function registerKastorex(): void {
-  put(ThemeController, new ThemeController(), tags.ksxTheme);
+  put(ThemeController, new ThemeController('kastorex'), tags.ksxTheme);
   put(ServerController<KastorexServer>, new ServerController(buildKastorexServer), tags.ksxServer);
   put(AppInfoController, new AppInfoController('com.kastorex.app', (text) => parseAppVersion(text, 'kastorex')), tags.ksxConfig);
   // Standalone start: not awaited, so registration goes on while the module loads its information.

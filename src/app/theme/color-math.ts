@@ -1,0 +1,21 @@
+/** Small colour helpers for #RRGGBB values. */
+function channels(hex: string): [number, number, number] {
+  const value = hex.replace('#', '');
+  return [0, 2, 4].map((i) => parseInt(value.slice(i, i + 2), 16)) as [number, number, number];
+}
+
+const toHex = (n: number) => Math.round(n).toString(16).padStart(2, '0').toUpperCase();
+
+/** The colour at `percent` opacity, as CSS. */
+export function withOpacity(hex: string, percent: number): string {
+  const [r, g, b] = channels(hex);
+  return `rgba(${r}, ${g}, ${b}, ${percent / 100})`;
+}
+
+/** `top` at `percent` opacity composited over the opaque `bottom`, as #RRGGBB. */
+export function composite(top: string, percent: number, bottom: string): string {
+  const a = percent / 100;
+  const t = channels(top);
+  const b = channels(bottom);
+  return '#' + t.map((c, i) => toHex(c * a + b[i] * (1 - a))).join('');
+}

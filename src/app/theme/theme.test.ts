@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalPreferenceStore } from '../../platform/preferences';
+import { buildBrandTheme } from './brand-theme';
+import { bannerColor, colorByRoleName } from './color-by-role-name';
+import { colorSchemeOf } from './color-scheme';
+import { composite } from './color-math';
+import { ThemeController, themeStorageKey, type ThemeModuleBridge } from './theme-controller';
+
+class MemoryStorage {
+  items = new Map<string, string>();
+  getItem = (k: string) => this.items.get(k) ?? null;
+  setItem = (k: string, v: string) => void this.items.set(k, v);
+  removeItem = (k: string) => void this.items.delete(k);
+  clear = () => this.items.clear();
+}
+
+describe('colorByRoleName', () => {
+  const light = buildBrandTheme('zelvora', 'light');
+  it.each(['primary', 'PRIMARY', 'Primary', 'pRiMaRy'])('ignores capitalisation (%s)', (name) => {
+    expect(colorByRoleName(light, name)).toBe('#0E53D9');
+  });
+  it.each(['', 'no-such-role', 'surfacecontainer', 'primary '])('gives primary for the unknown name %j', (name) => {
+    expect(colorByRoleName(light, name)).toBe('#0E53D9');
+    expect(colorByRoleName(buildBrandTheme('kastorex', 'dark'), name)).toBe('#B4C5FF');
+  });
+  it('uses the forced Zelvora scheme over the theme, dark before light', () => {
+    expect(colorByRoleName(light, 'surface', true)).toBe('#121318');
+    expect(colorByRoleName(buildBrandTheme('kastorex', 'dark'), 'surfacecontainerhighest', false, true)).toBe('#E4E2E6');
+    expect(colorByRoleName(light, 'surface', true, true)).toBe('#121318');
+  });
+  it('reads the theme scheme of each brand, including where Kastorex differs', () => {
+    expect(colorByRoleName(buildBrandTheme('zelvora', 'dark'), 'shadow')).toBe('#FFFFFF');
+    expect(colorByRoleName(buildBrandTheme('kastorex', 'dark'), 'shadow')).toBe('#000000');
+    expect(colorByRoleName(buildBrandTheme('kastorex', 'light'), 'SurfaceContainerHighest')).toBe('#D0CED3');
+  });
+  it('gives banners without a name the deep blue, and lets their brightness pick the scheme', () => {
+    expect(bannerColor(light, null)).toBe('#00174C');
+    expect(bannerColor(light, 'primary', 'dark')).toBe('#B4C5FF');
+    expect(bannerColor(buildBrandTheme('zelvora', 'dark'), 'primary', 'light')).toBe('#0E53D9');
+  });
+});
+
+describe('brand themes', () => {
+  it('carries the brand colour set: 29 fields for Zelvora, 25 for Kastorex', () => {
+    expect(Object.keys(buildBrandTheme('zelvora', 'light').brandColors)).toHaveLength(29);
+    expect(Object.keys(buildBrandTheme('kastorex', 'dark').brandColors)).toHaveLength(25);
+    expect(buildBrandTheme('kastorex', 'dark').brandColors.successForeground).toBe('#56D6A7');
+  });
+  it('sets the brands’ type scales apart only where they differ', () => {
+    const z = buildBrandTheme('zelvora', 'light').typography;
+    const k = buildBrandTheme('kastorex', 'light').typography;
+    expect([z.bodyLarge.fontSize, k.bodyLarge.fontSize]).toEqual(['15px', '16px']);
+    expect([z.headlineSmall.fontSize, z.titleLarge.fontSize]).toEqual(['18px', '22px']);
+    expect(z.labelLarge.lineHeight).toBeCloseTo(20 / 14);
+    expect(z.fontFamily?.split(',')[0]).toBe('Estedad');
+  });
+  it('composites the bottom-sheet backgrounds over the surface', () => {
+    expect(composite('#757680', 5, '#FBF8FD')).toBe('#F4F2F7');
+    expect(colorSchemeOf('kastorex', 'light').surfacecontainer).toBe('#E4E2E6');
+    expect(colorSchemeOf('zelvora', 'light').surfacecontainer).toBeUndefined();
+  });
+});
+
+describe('ThemeController', () => {
+  let storage: MemoryStorage;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    storage = new MemoryStorage();
+  });
+  afterEach(() => vi.useRealTimers());
+  const controllerWith = (bridge?: ThemeModuleBridge, brand: 'zelvora' | 'kastorex' = 'zelvora') =>
+    new ThemeController(brand, new LocalPreferenceStore(storage), () => bridge ?? { embedded: false });
+
+  it('stores "light" on a first start', async () => {
+    const c = controllerWith();
+    await vi.runAllTimersAsync();
+    expect(storage.getItem(themeStorageKey)).toBe('light');
+    expect(c.mode).toBe('light');
+  });
+
+  it.each([
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['DARK', 'dark'],
+    ['anything', 'dark'],
+  ])('reads the stored %j as %s', async (stored, mode) => {
+    storage.setItem(themeStorageKey, stored);
+    const c = controllerWith();
+    await vi.runAllTimersAsync();
+    expect(c.mode).toBe(mode);
+  });
+
+  it('flips, stores and notifies; two quick flips end where they began', async () => {
+    const c = controllerWith();
+    await vi.runAllTimersAsync();
+    const heard = vi.fn();
+    c.addListener(heard, 'theme');
+    await c.toggleThemeMode();
+    expect([c.mode, storage.getItem(themeStorageKey)]).toEqual(['dark', 'dark']);
+    await Promise.all([c.toggleThemeMode(), c.toggleThemeMode()]);
+    expect(c.mode).toBe(storage.getItem(themeStorageKey));
+    expect(heard).toHaveBeenCalled();
+  });
+
+  it('picks up a mode the other module stored before flipping', async () => {
+    const c = controllerWith();
+    await vi.runAllTimersAsync();
+    storage.setItem(themeStorageKey, 'dark');
+    await c.toggleThemeMode();
+    expect(c.mode).toBe('light');
+  });
+
+  it('inside the super app flips the host and follows it; the host alone leaves the module until it loads', async () => {
+    const host = controllerWith();
+    const module = controllerWith({ embedded: true, toggleHostTheme: () => host.toggleThemeMode() }, 'kastorex');
+    await vi.runAllTimersAsync();
+    await module.toggleModuleThemeMode();
+    expect([host.mode, module.mode, storage.getItem(themeStorageKey)]).toEqual(['dark', 'dark', 'dark']);
+    await host.toggleThemeMode();
+    expect([host.mode, module.mode]).toEqual(['light', 'dark']);
+    await module.loadThemeMode();
+    expect(module.mode).toBe('light');
+  });
+
+  it('leaves the mode as it was when the store fails', async () => {
+    const c = controllerWith();
+    await vi.runAllTimersAsync();
+    storage.setItem = () => {
+      throw new Error('disk full');
+    };
+    await expect(c.toggleThemeMode()).rejects.toThrow('disk full');
+    expect(c.mode).toBe('light');
+  });
+
+  it('refuses the module flip without a module configuration', async () => {
+    const c = new ThemeController('kastorex', new LocalPreferenceStore(storage));
+    await expect(c.toggleModuleThemeMode()).rejects.toThrow('KastorexConfig is not initialized, call KastorexConfigManager.init() first');
+  });
+});
