@@ -1,0 +1,33 @@
+export { setUnknownStatusReporter, reportUnknownStatus, type UnknownStatusReport, type UnknownStatusReporter } from './unknown-status-report';
+export {
+  recordStatuses,
+  statusKeyTable,
+  statusForKey,
+  toneTable,
+  toneOfStatus,
+  readRecordStatus,
+  type RecordStatus,
+  type RecordStatusContext,
+  type RecordStatusRead,
+} from './record-status';
+export {
+  sharedStatuses,
+  parseSharedStatus,
+  statusGroups,
+  groupOfSharedStatus,
+  sharedStatusOf,
+  activeBadge,
+  deactiveBadge,
+  statusColourSets,
+  themeColourSet,
+  statusLabels,
+  lookupStatusLabel,
+  statusLabel,
+  type SharedStatus,
+  type StatusGroup,
+  type SharedStatusBadge,
+  type StatusColourRole,
+  type StatusColourSet,
+  type StatusLabel,
+  type StatusCategory,
+} from './zelvora-status';
