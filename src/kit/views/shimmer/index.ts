@@ -1,0 +1,29 @@
+export { ShimmerWrapper, shimmerGradient, shimmerBlockAttribute, type ShimmerWrapperProps } from './shimmer-wrapper';
+export { shimmerColorsOf, shimmerStops, shimmerPeriodMs, type ShimmerColors } from './shimmer-colors';
+export { useShimmerColors } from './use-shimmer-colors';
+export {
+  LineBlock,
+  BoxBlock,
+  CircleBlock,
+  CardBlock,
+  DividerBlock,
+  DashedDividerBlock,
+  ProgressBarBlock,
+  IconBlock,
+  Gap,
+  BlockRow,
+  type BlockLength,
+  type DividerTone,
+} from './placeholder-blocks';
+export { PlaceholderList, placeholderListChildren, type PlaceholderListProps, type PlaceholderAxis } from './placeholder-list';
+export { PlaceholderGrid, placeholderGridTiles } from './placeholder-grid';
+export {
+  WideBlockPlaceholder,
+  FormPlaceholder,
+  ShortBlockPlaceholder,
+  DetailFormPlaceholder,
+  RowPlaceholder,
+  PagedListPlaceholder,
+} from './shared-placeholders';
+export { useLayoutSize, layoutWidthOf, maxLayoutWidth, type LayoutSize } from '../layout/layout-size';
+export { designTokens, radius } from '../layout/design-tokens';

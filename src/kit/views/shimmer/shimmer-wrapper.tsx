@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { keyframes, useTheme } from '@mui/material/styles';
+import { localeState } from '../../../i18n/translations';
+import { shimmerDirectionFor, type ShimmerDirection } from '../../../i18n/locale-helpers';
+import { viewSchemeOf } from '../layout/view-scheme';
+import { shimmerColorsOf, shimmerPeriodMs, shimmerStops, type ShimmerColors } from './shimmer-colors';
+import { ShimmerContext } from './use-shimmer-colors';
+
+/** Every block of the vocabulary carries this attribute so the wrapper can paint its band over it. */
+export const shimmerBlockAttribute = 'data-shimmer-block';
+
+// The gradient is three screens wide and fixed to the viewport, so one band crosses every block of the
+// page in step. Moving its position from 100 % to 0 % carries the band from the left edge to the right.
+const sweepLeftToRight = keyframes({ from: { backgroundPosition: '100% 0' }, to: { backgroundPosition: '0% 0' } });
+const sweepRightToLeft = keyframes({ from: { backgroundPosition: '0% 0' }, to: { backgroundPosition: '100% 0' } });
+
+export function shimmerGradient(colors: ShimmerColors): string {
+  const order = [colors.base, colors.base, colors.highlight, colors.base, colors.base];
+  const stops = order.map((color, i) => `${color} ${shimmerStops[i] * 100}%`).join(', ');
+  // From the top-left corner towards the middle of the right edge.
+  return `linear-gradient(to right, ${stops})`;
+}
+
+export interface ShimmerWrapperProps {
+  child?: ReactNode;
+  children?: ReactNode;
+  /** Only for tests and galleries: stops the sweep so a picture is stable. */
+  paused?: boolean;
+}
+
+/**
+ * Draws its child under the loading shimmer. The colours follow the theme and the sweep direction the
+ * current language, both read again on every render.
+ */
+export const ShimmerWrapper = observer(function ShimmerWrapper({ child, children, paused = false }: ShimmerWrapperProps) {
+  const theme = useTheme();
+  const colors = shimmerColorsOf(viewSchemeOf(theme));
+  const direction: ShimmerDirection = shimmerDirectionFor(localeState.current);
+  const sweep = direction === 'leftToRight' ? sweepLeftToRight : sweepRightToLeft;
+  return (
+    <ShimmerContext.Provider value={colors}>
+      <Box
+        data-testid="shimmer"
+        data-sweep={direction}
+        aria-busy="true"
+        sx={{
+          [`& [${shimmerBlockAttribute}]`]: {
+            backgroundImage: shimmerGradient(colors),
+            backgroundAttachment: 'fixed',
+            backgroundSize: '300% 100%',
+            backgroundRepeat: 'no-repeat',
+            animation: paused ? 'none' : `${sweep} ${shimmerPeriodMs}ms linear infinite`,
+          },
+          [`& [${shimmerBlockAttribute}="border"]`]: { backgroundImage: 'none' },
+        }}
+      >
+        {child ?? children}
+      </Box>
+    </ShimmerContext.Provider>
+  );
+});
