@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryRouter } from 'react-router';
+import { AppNavigator } from './app-navigator';
+
+function setUp() {
+  const router = createMemoryRouter([{ path: '/' }, { path: '/a' }, { path: '/b' }, { path: '/pick/:id' }], { initialEntries: ['/'] });
+  const navigator = new AppNavigator();
+  navigator.attach(router, new Map([['pick', '/pick/:id']]));
+  return { router, navigator };
+}
+
+describe('the navigator', () => {
+  it('hands the value a pushed screen pops with to its opener', async () => {
+    const { navigator } = setUp();
+    const picked = navigator.pushNamed<string>('pick', { pathParameters: { id: 'x' } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigator.currentLocation()).toBe('/pick/x');
+    await navigator.pop('blue');
+    await expect(picked).resolves.toBe('blue');
+    expect(navigator.currentLocation()).toBe('/');
+  });
+
+  it('settles with nothing when the pushed screen is left by going back', async () => {
+    const { navigator, router } = setUp();
+    const first = navigator.push('/a');
+    await new Promise((r) => setTimeout(r, 0));
+    const second = navigator.push('/b');
+    await new Promise((r) => setTimeout(r, 0));
+    await router.navigate(-2);
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('keeps an extra value per history entry, of any kind', async () => {
+    const { navigator, router } = setUp();
+    const callback = () => 'called';
+    await navigator.go('/a', { extra: { callback } });
+    await navigator.go('/b', { extra: 7 });
+    expect(navigator.extraOf(router.state.location.state)).toBe(7);
+    await router.navigate(-1);
+    expect((navigator.extraOf(router.state.location.state) as { callback: () => string }).callback()).toBe('called');
+    await navigator.go('/b');
+    expect(navigator.extraOf(router.state.location.state)).toBeUndefined();
+  });
+
+  it('knows whether there is anything to pop back to', async () => {
+    const { navigator } = setUp();
+    expect(navigator.canPop()).toBe(false);
+    await navigator.go('/a');
+    expect(navigator.canPop()).toBe(true);
+    await navigator.go('/b', { replace: true });
+    expect(navigator.canPop()).toBe(true);
+    await navigator.popAndSettle();
+    expect(navigator.currentLocation()).toBe('/');
+    expect(navigator.canPop()).toBe(false);
+  });
+});

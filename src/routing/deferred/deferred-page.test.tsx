@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { renderWithApp } from '../../../tests/support/render';
+import { deferredScreen, isChunkLoadFailure } from './deferred-screen';
+import { DeferredPage } from './deferred-page';
+
+const Greeting = ({ name }: { name: string }) => <p>hello {name}</p>;
+
+describe('deferred pages', () => {
+  it('loads a chunk once for every page that shows it, and shows a loaded one at once', async () => {
+    const load = vi.fn(async () => ({ default: Greeting }));
+    const factory = deferredScreen(load, 'greeting');
+    const first = renderWithApp(<DeferredPage factory={factory} bind={(Screen) => <Screen name="a" />} />);
+    expect(screen.getByTestId('deferred-loading-page')).toBeInTheDocument();
+    expect(await screen.findByText('hello a')).toBeInTheDocument();
+    first.unmount();
+    renderWithApp(<DeferredPage factory={factory} bind={(Screen) => <Screen name="b" />} />);
+    expect(screen.getByText('hello b')).toBeInTheDocument();
+    expect(screen.queryByTestId('deferred-loading-page')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the failure page when the chunk cannot be loaded, and again on the next visit without a new load', async () => {
+    const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/x.js')));
+    const factory = deferredScreen<{ name: string }>(load);
+    const first = renderWithApp(<DeferredPage factory={factory} bind={(Screen) => <Screen name="a" />} />);
+    expect(await screen.findByTestId('deferred-failure-page')).toBeInTheDocument();
+    first.unmount();
+    renderWithApp(<DeferredPage factory={factory} bind={(Screen) => <Screen name="a" />} />);
+    expect(screen.getByTestId('deferred-failure-page')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [new TypeError('Failed to fetch dynamically imported module: x'), true],
+    [Object.assign(new Error('Loading chunk 3 failed'), { name: 'ChunkLoadError' }), true],
+    [new Error('Deferred library x was not loaded'), true],
+    [new Error('boom'), false],
+  ])('classifies %s as a chunk failure: %s', (error, chunk) => expect(isChunkLoadFailure(error)).toBe(chunk));
+});
