@@ -1,10 +1,7 @@
-/** Persian (U+06F0..U+06F9) and Arabic-Indic (U+0660..U+0669) digits become ASCII digits; nothing else changes. */
-export function toAsciiDigits(text: string): string {
-  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
+import { toLatinDigits } from '../money/digits';
+
+/** Persian and Arabic-Indic digits become ASCII digits; nothing else changes. */
+export const toAsciiDigits = toLatinDigits;
 
 let segmenter: Intl.Segmenter | null = null;
 
