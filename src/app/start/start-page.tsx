@@ -9,6 +9,7 @@ import { log } from '../../platform/log';
 import { AppInitializationController } from '../app-initialization-controller';
 import { runStartUpChecks } from './start-up-checks';
 import { tags } from '../registration/tags';
+import { configuredAppMode } from '../environment/environments';
 
 /** The page at "/": shows the brand while start-up runs, then lets the router release the parked location. */
 export const StartPage = observer(function StartPage() {
@@ -32,12 +33,9 @@ export const StartPage = observer(function StartPage() {
       sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}
     >
       <Typography variant="h4" component="h1" color="primary" sx={{ fontWeight: 700 }}>
-        {tr('zelvora')}
+        {tr(configuredAppMode() === 'kastorex' ? 'kastorex' : 'zelvora')}
       </Typography>
-      <CircularProgress size={24} />
-      <Typography variant="body2" color="text.secondary">
-        {initialization.ready ? tr('please_wait') : tr('loading')}
-      </Typography>
+      <CircularProgress size={24} aria-label={tr('please_wait')} />
     </Box>
   );
 });
