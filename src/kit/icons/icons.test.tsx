@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { Icon, glyphFor, hasGlyph } from './icon';
+import { defaultIconCodePoint, iconForName, iconNameCount } from './icon-names';
+import { kastorexAssets, zelvoraAssets } from './asset-catalogues';
+
+describe('iconForName', () => {
+  it.each([
+    ['Wallet', 0xf0aa],
+    ['Wallet3', 0xf0a3],
+    ['ArrowRotateLeft', 0xeeed],
+    ['Bitcoin', 0xe9d7],
+    ['Cardano', 0xe9d7],
+    ['Chainlink', 0xe9d7],
+    ['wallet', defaultIconCodePoint],
+    ['WALLET', defaultIconCodePoint],
+    [' Wallet', defaultIconCodePoint],
+    ['', defaultIconCodePoint],
+    [null, defaultIconCodePoint],
+    [undefined, defaultIconCodePoint],
+  ])('%j gives U+%s', (name, codePoint) => {
+    expect(iconForName(name)).toBe(codePoint);
+  });
+
+  it('knows 27 names, every one drawn by the icon layer, the default glyph too', () => {
+    expect(iconNameCount).toBe(27);
+    expect(defaultIconCodePoint).toBe(0xea83);
+    for (const name of ['MoneyRecive', 'Lock', 'Chart1', 'AlignVertically']) expect(hasGlyph(iconForName(name))).toBe(true);
+    expect(hasGlyph(defaultIconCodePoint)).toBe(true);
+  });
+});
+
+describe('Icon', () => {
+  it('draws an unknown code point as the default glyph', () => {
+    expect(glyphFor(0x1234)).toBe(glyphFor(defaultIconCodePoint));
+    const { container } = render(<Icon codePoint={0x1234} />);
+    const known = render(<Icon codePoint={defaultIconCodePoint} />).container;
+    expect(container.querySelector('svg')?.innerHTML).toBe(known.querySelector('svg')?.innerHTML);
+  });
+
+  it('tells the toast marks apart and keeps decorative icons hidden from assistive technology', () => {
+    expect(glyphFor(61447)).not.toBe(glyphFor(60426));
+    const { container, getByRole } = render(
+      <>
+        <Icon codePoint={61447} />
+        <Icon codePoint={60426} label="error" size={16} color="#BA1A1A" />
+      </>,
+    );
+    expect(container.querySelector('svg')).toHaveAttribute('aria-hidden', 'true');
+    const labelled = getByRole('img', { name: 'error' });
+    expect(labelled).toHaveAttribute('width', '16');
+  });
+});
+
+describe('asset catalogues', () => {
+  it('are one object per brand for the whole process', () => {
+    expect(zelvoraAssets()).toBe(zelvoraAssets());
+    expect(kastorexAssets()).toBe(kastorexAssets());
+  });
+
+  it('share the bank and session logos; only Kastorex has the intro pictures, only Zelvora the animations and avatar', () => {
+    const z = zelvoraAssets();
+    const k = kastorexAssets();
+    expect(z.images.svgs.banks).toEqual(k.images.svgs.banks);
+    expect(Object.keys(z.images.svgs.banks)).toHaveLength(39);
+    expect(z.images.svgs.banks['Standard Chartered']).toBe('assets/images/svgs/banks/Standard Chartered.svg');
+    expect(z.images.svgs.sessions).toEqual(k.images.svgs.sessions);
+    expect(k.images.svgs.intro).toEqual(['assets/images/svgs/intro/intro_1.svg', 'assets/images/svgs/intro/intro_2.svg', 'assets/images/svgs/intro/intro_3.svg']);
+    expect('intro' in z.images.svgs).toBe(false);
+    expect(z.animations).toEqual({ loading: 'assets/animations/loading.json', text: 'assets/animations/text.json' });
+    expect('loading' in k.animations || 'chatBotAvatar' in k.images).toBe(false);
+    expect(z.images.svgs['wallet-profile-icon']).toBe('assets/images/svgs/wallet-profile-icon.svg');
+  });
+});
