@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../tests/support/render';
+import { buildBrandTheme } from '../../../app/theme/brand-theme';
+import { viewSchemeOf } from '../layout/view-scheme';
 import { BoxBlock, PlaceholderList, ShimmerWrapper, placeholderListChildren, shimmerColorsOf, shimmerGradient } from './index';
 
 describe('ShimmerWrapper', () => {
@@ -49,5 +51,16 @@ describe('full-width blocks', () => {
     const block = document.querySelector('[data-shimmer-block]') as HTMLElement;
     expect(getComputedStyle(block).width).toBe('500px');
     window.innerWidth = before;
+  });
+});
+
+describe('shimmer colours of the brand themes', () => {
+  it.each([
+    ['zelvora', 'light', '#E4E2E6', '#FBF8FD', '#C6C6D0'],
+    ['zelvora', 'dark', '#34343A', '#121318', '#45464F'],
+    ['kastorex', 'light', '#D0CED3', '#FBF8FD', '#C6C6D0'],
+    ['kastorex', 'dark', '#34343A', '#121318', '#45464F'],
+  ] as const)('%s %s: blocks %s, band %s, lines %s', (brand, mode, base, highlight, line) => {
+    expect(shimmerColorsOf(viewSchemeOf(buildBrandTheme(brand, mode)))).toEqual({ base, highlight, line });
   });
 });
