@@ -1,6 +1,7 @@
 import { log } from '../platform/log';
-import { addTranslations, installTranslations } from '../i18n/translations';
-import { coreTranslations } from '../i18n/tables';
+import { reaction } from 'mobx';
+import { installTranslations } from '../i18n/translations';
+import { mergeSharedTranslations } from '../i18n/shared-translations';
 import { KsxEnvHelper, ZlvEnvHelper } from './environment/environments';
 import { registerZelvora } from './registration/zelvora-registration';
 import { registerKastorex } from './registration/kastorex-registration';
@@ -27,8 +28,15 @@ export function startUp(): AppHolder {
   KsxEnvHelper.init();
   log.info('APP STARTUP: registering the Kastorex module');
   registerKastorex();
-  installTranslations(registered.superRouter.configuration.translations.keys());
-  addTranslations(coreTranslations.keys());
+  // The running brand's table, with the shared core table over it; again at every brand switch.
+  reaction(
+    () => registered.superRouter.configuration.translations,
+    (translations) => {
+      installTranslations(translations.keys());
+      mergeSharedTranslations();
+    },
+    { fireImmediately: true },
+  );
   log.info('APP STARTUP: registrations done');
   holder = registered;
   return holder;
