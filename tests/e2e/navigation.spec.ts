@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('navigation', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__sandbox/reset');
+  });
+
+  test('a location opened before start-up is ready stays parked, then opens once ready', async ({ page, request }) => {
+    // Hold the start-up's version check so the parked state lasts.
+    await request.post('/__sandbox/faults', {
+      data: [
+        { path: '/zlv/app/config/*', delayMs: 1500 },
+        { path: '/ksx/app/config/*', delayMs: 1500 },
+      ],
+    });
+    const locations: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) locations.push(new URL(frame.url()).pathname + new URL(frame.url()).search);
+    });
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    // Records what is on screen at each location the app passes through.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenStartPage: string[] }).seenStartPage = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="start-page"]') && !seen.includes(location.pathname + location.search)) {
+          seen.push(location.pathname + location.search);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+
+    await page.goto('/kastorex/home?from=link');
+    await expect(page).toHaveURL(/\/kastorex\/home\?from=link$/);
+    await expect(page.getByTestId('kastorex-home')).toBeVisible();
+
+    const seen = await page.evaluate(() => (window as unknown as { seenStartPage: string[] }).seenStartPage);
+    expect(seen).toContain('/');
+    expect(locations).toContain('/loading?redirectTo=%2Fkastorex%2Fhome%3Ffrom%3Dlink');
+    expect(logs.some((line) => line.includes('Detected Kastorex module route in URI. /kastorex/home?from=link'))).toBe(true);
+  });
+
+  test('"/zelvora" and "/kastorex" lead to their start locations', async ({ page }) => {
+    await page.goto('/zelvora');
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+    await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();
+    await page.goto('/kastorex');
+    await expect(page).toHaveURL(/\/kastorex\/home$/);
+    await expect(page.getByTestId('kastorex-home')).toBeVisible();
+  });
+
+  test('an unknown location shows the not-found page', async ({ page }) => {
+    await page.goto('/no/such/place');
+    await expect(page).toHaveURL(/\/notFound$/);
+    await expect(page.getByTestId('not-found-page')).toBeVisible();
+    await page.getByTestId('not-found-page').getByRole('button').click();
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+  });
+
+  test('a page-host location opened without its view shows the not-found page', async ({ page }) => {
+    await page.goto('/pnr/addNewBankCardScreen');
+    await expect(page.getByTestId('not-found-page')).toBeVisible();
+  });
+});
