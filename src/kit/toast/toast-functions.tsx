@@ -1,0 +1,72 @@
+import type { Theme } from '@mui/material/styles';
+import { NoticeCard, StatusToastCard } from './toast-cards';
+import { appToasts, moduleToasts, type ToastStack } from './toast-stack';
+
+/** The outcome a status toast reports. */
+export type ToastKind = 'success' | 'fail';
+
+/** Icon-font marks of the status toasts. */
+export const successMark = 61447;
+export const failMark = 60426;
+
+function statusContent(kind: ToastKind, title: string, detail: string) {
+  return (theme: Theme) => {
+    const colors = theme.brandColors;
+    const success = kind === 'success';
+    return (
+      <StatusToastCard
+        codePoint={success ? successMark : failMark}
+        title={title}
+        detail={detail}
+        background={success ? colors.successBackground : colors.dangerBackground}
+        foreground={success ? colors.successForeground : colors.dangerForeground}
+      />
+    );
+  };
+}
+
+function showStatusOn(stack: ToastStack, kind: ToastKind, title: string, detail: string): boolean {
+  return stack.show({ content: statusContent(kind, title, detail), politeness: kind === 'fail' ? 'assertive' : 'polite' });
+}
+
+/**
+ * The status toast of the theme and sign-out actions: the icon, the title and the detail in the colours of
+ * the kind, from the brand colour set of the theme in force. Before the first screen it does nothing.
+ */
+export function showStatusToast(detail: string, title: string, kind: ToastKind): void {
+  showStatusOn(appToasts, kind, title, detail);
+}
+
+/** The central-login module's toast, on the module's own stack. */
+export function showModuleToast(title: string, message: string, kind: ToastKind): void {
+  showStatusOn(moduleToasts, kind, title, message);
+}
+
+/** The success half of the first brand's pair. */
+export function showSuccessToast(title: string, message: string): void {
+  showStatusOn(appToasts, 'success', title, message);
+}
+
+/** The red accent of the first brand's error notice. */
+export const errorNoticeBackground = '#FF5252';
+
+/**
+ * A floating notice at the top of the screen: shown for 3 s, coming in and going out over 1 s. Without a text
+ * colour it uses the theme's text colour.
+ */
+export function showNotice(title: string, message: string, background: string, textColor?: string): void {
+  appToasts.show({
+    displayMs: 3000,
+    animationMs: 1000,
+    easing: 'cubic-bezier(0.075, 0.82, 0.165, 1)',
+    politeness: 'assertive',
+    content: (theme) => (
+      <NoticeCard title={title} message={message} background={background} textColor={textColor ?? theme.palette.text.primary ?? '#000000'} />
+    ),
+  });
+}
+
+/** The first brand's report of a failed request: the notice on the red accent in white. */
+export function showErrorToast(title: string, message: string): void {
+  showNotice(title, message, errorNoticeBackground, '#FFFFFF');
+}

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { renderWithApp } from '../../../tests/support/render';
+import { ToastStack, toastStackStep, type ShownToast } from './toast-stack';
+import { ToastHost } from './toast-host';
+import { appToasts, moduleToasts } from './toast-stack';
+import { showErrorToast, showModuleToast, showStatusToast } from './toast-functions';
+
+const content = () => null;
+const frame = () => vi.advanceTimersByTimeAsync(20);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  appToasts.reset();
+  moduleToasts.reset();
+  vi.useRealTimers();
+});
+
+function stackWithHost(): ToastStack {
+  const stack = new ToastStack('test');
+  stack.attachHost();
+  return stack;
+}
+
+function layOut(stack: ToastStack): ShownToast[] {
+  for (const t of stack.shown) stack.markLaidOut(t);
+  return [...stack.shown];
+}
+
+describe('toast stack', () => {
+  it('drops a fourth toast while three are on screen, and shows again once one is gone', async () => {
+    const stack = stackWithHost();
+    for (let i = 0; i < 3; i += 1) expect(stack.show({ content })).toBe(true);
+    await frame();
+    expect(stack.show({ content })).toBe(false);
+    await frame();
+    expect(stack.count).toBe(3);
+    stack.dismiss(stack.shown[0]);
+    expect(stack.show({ content })).toBe(true);
+    await frame();
+    expect(stack.count).toBe(3);
+  });
+
+  it('never puts more than three up when many are asked for within one frame', async () => {
+    const stack = stackWithHost();
+    const accepted = Array.from({ length: 5 }, () => stack.show({ content }));
+    expect(stack.count).toBe(0);
+    await frame();
+    expect(accepted).toEqual([true, true, true, false, false]);
+    expect(stack.count).toBe(3);
+  });
+
+  it('shows nothing before an overlay is there to show it on', async () => {
+    const stack = new ToastStack('test');
+    expect(stack.show({ content })).toBe(false);
+    await frame();
+    expect(stack.count).toBe(0);
+  });
+
+  it('stacks the newest at 0 and each older one 15 further down; removing the middle one closes the gap', async () => {
+    const stack = stackWithHost();
+    stack.show({ content });
+    stack.show({ content });
+    stack.show({ content });
+    await frame();
+    const [oldest, middle, newest] = stack.shown;
+    expect(stack.verticalOffset(oldest)).toBe(0);
+    layOut(stack);
+    expect([oldest, middle, newest].map((t) => stack.verticalOffset(t))).toEqual([30, 15, 0]);
+    stack.dismiss(middle);
+    expect([stack.verticalOffset(oldest), stack.verticalOffset(newest)]).toEqual([toastStackStep, 0]);
+    expect(stack.verticalOffset(middle)).toBe(2 * toastStackStep);
+  });
+
+  it('comes in over 700 ms, stays 5 s, then leaves over 700 ms and is removed', async () => {
+    const stack = stackWithHost();
+    stack.show({ content });
+    await frame();
+    const [toast] = stack.shown;
+    await vi.advanceTimersByTimeAsync(700 + 5000 - 20);
+    expect(toast.leaving).toBe(false);
+    await vi.advanceTimersByTimeAsync(40);
+    expect(toast.leaving).toBe(true);
+    expect(stack.count).toBe(1);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(stack.count).toBe(0);
+  });
+});
+
+describe('toast overlay', () => {
+  it('shows the status toast in the brand colours of the theme in force, and drops it without an overlay', async () => {
+    showStatusToast('no host yet', 'error', 'fail');
+    await frame();
+    expect(appToasts.count).toBe(0);
+
+    renderWithApp(<ToastHost />, { brand: 'kastorex', mode: 'dark' });
+    act(() => showStatusToast('saved', 'done', 'success'));
+    await act(frame);
+    const toast = screen.getByRole('status');
+    expect(toast).toHaveTextContent('done');
+    expect(toast).toHaveTextContent('saved');
+    expect(getComputedStyle(screen.getByText('done')).color).toBe('rgb(86, 214, 167)');
+    expect(toast.querySelector('svg')).toHaveAttribute('data-code-point', (61447).toString(16));
+  });
+
+  it('shows the first brand’s error notice in white on the red accent; an empty message still shows the title', async () => {
+    renderWithApp(<ToastHost />, { brand: 'zelvora' });
+    act(() => showErrorToast('error', ''));
+    await act(frame);
+    const notice = screen.getByRole('alert');
+    expect(notice).toHaveTextContent('error');
+    expect(getComputedStyle(screen.getByText('error')).color).toBe('rgb(255, 255, 255)');
+    await act(() => vi.advanceTimersByTimeAsync(1000 + 3000 + 1000 + 20));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps the module’s toasts on their own stack', async () => {
+    renderWithApp(
+      <>
+        <ToastHost />
+        <ToastHost stack={moduleToasts} />
+      </>,
+    );
+    act(() => showModuleToast('title', 'message', 'fail'));
+    await act(frame);
+    expect([appToasts.count, moduleToasts.count]).toEqual([0, 1]);
+    expect(screen.getByTestId('module-toast')).toHaveAttribute('role', 'alert');
+  });
+});
