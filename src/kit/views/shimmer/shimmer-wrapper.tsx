@@ -13,8 +13,15 @@ export const shimmerBlockAttribute = 'data-shimmer-block';
 
 // The gradient is three screens wide and fixed to the viewport, so one band crosses every block of the
 // page in step. Moving its position from 100 % to 0 % carries the band from the left edge to the right.
-const sweepLeftToRight = keyframes({ from: { backgroundPosition: '100% 0' }, to: { backgroundPosition: '0% 0' } });
-const sweepRightToLeft = keyframes({ from: { backgroundPosition: '0% 0' }, to: { backgroundPosition: '100% 0' } });
+// The sweep is physical, so the right-to-left style pass must leave it alone.
+const sweepLeftToRight = keyframes`
+  from { /* @noflip */ background-position: 100% 0; }
+  to { /* @noflip */ background-position: 0% 0; }
+`;
+const sweepRightToLeft = keyframes`
+  from { /* @noflip */ background-position: 0% 0; }
+  to { /* @noflip */ background-position: 100% 0; }
+`;
 
 export function shimmerGradient(colors: ShimmerColors): string {
   const order = [colors.base, colors.base, colors.highlight, colors.base, colors.base];

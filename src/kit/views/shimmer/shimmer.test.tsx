@@ -64,3 +64,11 @@ describe('shimmer colours of the brand themes', () => {
     expect(shimmerColorsOf(viewSchemeOf(buildBrandTheme(brand, mode)))).toEqual({ base, highlight, line });
   });
 });
+
+describe('the sweep under the right-to-left style pass', () => {
+  it('is not mirrored', () => {
+    renderWithApp(<ShimmerWrapper child={<BoxBlock width={10} height={10} />} />, { language: 'fa' });
+    const css = [...document.querySelectorAll('style')].map((s) => s.textContent).join('');
+    expect(css).toMatch(/from\{[^}]*background-position:100% 0;[^}]*\}to\{[^}]*background-position:0% 0;/);
+  });
+});

@@ -1,0 +1,1 @@
+export { ExpandableText, ExpandableTextBox, useExpandableText, collapsedTextHeight, type ExpandableTextProps } from './expandable-text';

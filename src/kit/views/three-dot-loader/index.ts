@@ -1,0 +1,1 @@
+export { ThreeDotLoader, threeDotCycleMs, type ThreeDotLoaderProps } from './three-dot-loader';

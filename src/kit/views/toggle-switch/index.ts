@@ -1,0 +1,1 @@
+export { ToggleSwitch, toggleSwitchSize, type ToggleSwitchProps } from './toggle-switch';
