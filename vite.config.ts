@@ -2,6 +2,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const root = import.meta.dirname;
 
@@ -21,7 +22,31 @@ function applyDefaultBuildSettings(mode: string): void {
 export default defineConfig(({ mode }) => {
   applyDefaultBuildSettings(mode);
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      // The installed web app's offline shell; a new build waits until the user asks to reload.
+      VitePWA({
+        registerType: 'prompt',
+        injectRegister: false,
+        manifest: {
+          name: 'Zelvora',
+          short_name: 'Zelvora',
+          lang: 'fa',
+          dir: 'rtl',
+          display: 'standalone',
+          start_url: '/',
+          theme_color: '#5B2EFF',
+          background_color: '#FBF8FD',
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,woff2,svg}'],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          // Server addresses on the app's own origin are never answered from the shell.
+          navigateFallbackDenylist: [/^\/(zlv|ksx|cas|supabase|p2p|ai|web|panel|referral|ksx-web|monitoring|analytics|captcha|__sandbox)(\/|$)/],
+        },
+      }),
+    ],
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
     server: { port: 5173 },
     test: {
