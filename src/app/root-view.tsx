@@ -10,6 +10,8 @@ import { localeState, isRtlLanguage } from '../i18n/translations';
 import type { AccessController } from './access-controller';
 import type { SuperRouterHolder } from './module/super-router-holder';
 import type { ThemeController } from './theme/theme-controller';
+import { activeThemeMode } from './theme/active-theme';
+import { ToastHost, appToasts, moduleToasts } from '../kit/toast';
 
 const rtlCache = createCache({ key: 'mui-rtl', stylisPlugins: [prefixer, rtlPlugin] });
 const ltrCache = createCache({ key: 'mui-ltr' });
@@ -34,7 +36,8 @@ export const RootView = observer(function RootView({ superRouter, theme, access,
   const configuration = superRouter.configuration;
   const language = localeState.current.languageCode;
   const rtl = isRtlLanguage(language) || configuration.textDirection === 'rtl';
-  const muiTheme = theme.mode === 'dark' ? configuration.darkTheme : configuration.lightTheme;
+  const mode = activeThemeMode(configuration.appMode, theme);
+  const muiTheme = mode === 'dark' ? configuration.darkTheme : configuration.lightTheme;
   useMemo(() => {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
     document.documentElement.lang = language;
@@ -45,11 +48,13 @@ export const RootView = observer(function RootView({ superRouter, theme, access,
         <CssBaseline />
         <div
           dir={rtl ? 'rtl' : 'ltr'}
-          style={{ minHeight: '100dvh', background: theme.mode === 'dark' ? muiTheme.palette.background.default : appBackground }}
+          style={{ minHeight: '100dvh', background: mode === 'dark' ? muiTheme.palette.background.default : appBackground }}
           onPointerDown={dismissKeyboardOutsideFields}
         >
           <div key={`${configuration.appMode}-${language}`}>{children}</div>
           {access.active ? accessOverlay : null}
+          <ToastHost stack={appToasts} />
+          <ToastHost stack={moduleToasts} />
         </div>
       </ThemeProvider>
     </CacheProvider>
