@@ -1,26 +1,125 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { log } from '../platform/log';
+import { isRegistered, find, put } from '../platform/registry';
+import { tags } from '../app/registration/tags';
+import { CallbackHolder } from '../kit/callback-holder';
+import { NetworkLogStore } from './recorder/network-log-store';
+import { installRecordingInterceptor } from './recorder/recording-interceptor';
+import { readServerErrorMessage } from './server-error-reader';
+import { installTimeoutTranslation, timedSignal } from './request-timeout';
 
 export const apiServiceGuardText =
   'ApiService has not been initialized. Call ApiService.init() before accessing ApiService.instance.';
 
-export interface ApiServiceOptions {
-  /** Given two values describing a failed request and its message. */
-  onReport?: (request: unknown, message: string) => void;
-  /** Run when a request is rejected as unauthorised. */
-  onSessionExpired?: () => Promise<void>;
-  extraInterceptor?: boolean;
-  setInstance?: boolean;
+/** Connect, send and receive time-out of every request. */
+export const defaultRequestTimeoutMs = 30_000;
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete' | 'head';
+const knownMethods: readonly string[] = ['get', 'post', 'put', 'patch', 'delete', 'head'];
+
+/** A failure of the HTTP client: time-outs, dropped connections, cancellations and error answers. */
+export type HttpFailure = AxiosError;
+
+export interface ApiResponse<T = unknown> {
+  /** The decoded body. */
+  data: T;
+  statusCode: number;
+  headers: Record<string, string>;
 }
 
-/** The HTTP service every request of both brands goes through. */
+/** What the failure-report hook is told about a failed request. */
+export interface FailedRequestReport {
+  method: string;
+  url: string;
+  /** The answer's status, when the server answered. */
+  statusCode: number | null;
+  /** The answer's status message and " / " when present, then the error text. */
+  message: string;
+  /** A text form of the failure. */
+  errorText: string;
+  stack: string;
+}
+
+export interface ApiServiceOptions {
+  /** Given the failed request and the message a screen would show for it. */
+  onReport?: (request: FailedRequestReport, message: string) => void;
+  /** Run when a request is rejected as unauthorised; a second rejection while it runs starts nothing. */
+  onSessionExpired?: () => Promise<void>;
+  /** A debug line for every request and answer (method, address, status; never headers or bodies). */
+  extraInterceptor?: boolean;
+  setInstance?: boolean;
+  /** For tests; requests otherwise time out after 30 seconds. */
+  timeoutMs?: number;
+}
+
+export type QueryValue = string | number | boolean | null | undefined | ReadonlyArray<string | number | boolean>;
+
+export interface RequestOptions {
+  /** Aborting it cancels the request (the failure then maps to `cancel`). */
+  signal?: AbortSignal;
+  timeoutMs?: number;
+  /** "json" (the default) fails on a body that is not JSON; "text" and "arraybuffer" keep the raw answer. */
+  responseType?: 'json' | 'text' | 'arraybuffer' | 'blob';
+}
+
+export interface ApiRequest<T = unknown> {
+  method: HttpMethod | string;
+  /** A full address, or a path joined to the service's base address. */
+  url: string;
+  data?: unknown;
+  headers?: Record<string, string>;
+  query?: Record<string, QueryValue>;
+  options?: RequestOptions;
+  /** The body key of the server's message in the failure report ("error_messages" unless given). */
+  errorMessageKey?: string;
+  onSuccess: (response: ApiResponse<T>) => void | Promise<void>;
+  onHttpFailure: (error: HttpFailure) => void | Promise<void>;
+  onOtherFailure: (error: unknown) => void | Promise<void>;
+}
+
+export interface ErrorHookValue {
+  error: unknown;
+  stack: string;
+}
+
+export interface FailureReportValue {
+  request: FailedRequestReport;
+  message: string;
+}
+
+function headerRecord(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (headers && typeof headers === 'object') {
+    const plain = 'toJSON' in headers && typeof headers.toJSON === 'function' ? (headers.toJSON() as object) : headers;
+    for (const [name, value] of Object.entries(plain)) if (value !== undefined && value !== null) out[name] = String(value);
+  }
+  return out;
+}
+
+/**
+ * The HTTP service every request of both brands goes through. A request never throws to its caller:
+ * exactly one of its three callbacks ends it (an exception in the success callback hands over to the
+ * other-failure callback), every failure is also given to the error hook and the failure-report hook, and
+ * the result tells whether the success callback completed.
+ */
 export class ApiService {
   static #instance: ApiService | null = null;
+
+  /** Given every failure with its stack trace. */
+  errorHook: CallbackHolder<ErrorHookValue> | null;
+  /** Given every failure's report and its message. */
+  failureReportHook: CallbackHolder<FailureReportValue> | null;
+  #sessionExpiry: Promise<void> | null = null;
 
   private constructor(
     readonly client: AxiosInstance,
     readonly onError: ((error: unknown) => void) | undefined,
     readonly options: ApiServiceOptions,
-  ) {}
+  ) {
+    this.errorHook = onError ? new CallbackHolder(({ error }) => onError(error)) : null;
+    const onReport = options.onReport;
+    this.failureReportHook = onReport ? new CallbackHolder(({ request, message }) => onReport(request, message)) : null;
+  }
 
   static get isInitialized(): boolean {
     return ApiService.#instance !== null;
@@ -32,8 +131,22 @@ export class ApiService {
   }
 
   static async init(baseUrl: string, onError?: (error: unknown) => void, options: ApiServiceOptions = {}): Promise<ApiService> {
-    const client = axios.create({ baseURL: baseUrl, timeout: 30_000, withCredentials: true });
+    const client = axios.create({
+      baseURL: baseUrl,
+      timeout: options.timeoutMs ?? defaultRequestTimeoutMs,
+      // The browser keeps the cookies of the brand's origins.
+      withCredentials: true,
+      responseType: 'json',
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: true },
+    });
+    if (!isRegistered(NetworkLogStore, tags.networkLogStore)) put(NetworkLogStore, new NetworkLogStore(), tags.networkLogStore);
     const service = new ApiService(client, onError, options);
+    installTimeoutTranslation(client);
+    installRecordingInterceptor(client, () =>
+      isRegistered(NetworkLogStore, tags.networkLogStore) ? find(NetworkLogStore, tags.networkLogStore) : null,
+    );
+    service.#installUnauthorisedHook();
+    if (options.extraInterceptor ?? true) service.#installDebugLog();
     if (options.setInstance ?? true) ApiService.#instance = service;
     return service;
   }
@@ -42,4 +155,117 @@ export class ApiService {
   static resetInstance(): void {
     ApiService.#instance = null;
   }
+
+  async request<T = unknown>(request: ApiRequest<T>): Promise<boolean> {
+    let response: AxiosResponse<T>;
+    const timeoutMs = request.options?.timeoutMs ?? this.client.defaults.timeout ?? defaultRequestTimeoutMs;
+    const timed = timedSignal(timeoutMs, request.options?.signal);
+    try {
+      const method = request.method.toLowerCase();
+      if (!knownMethods.includes(method)) throw new Error('Unknown method');
+      response = await this.client.request<T>({
+        method,
+        url: request.url,
+        data: request.data,
+        headers: request.headers,
+        params: request.query,
+        signal: timed.signal,
+        timeout: timeoutMs,
+        responseType: request.options?.responseType,
+      });
+    } catch (error) {
+      timed.dispose();
+      if (isAxiosError(error)) await this.#runFailureCallback(() => request.onHttpFailure(error));
+      else await this.#runFailureCallback(() => request.onOtherFailure(error));
+      this.#reportFailure(error, request);
+      return false;
+    }
+    timed.dispose();
+    try {
+      await request.onSuccess({ data: response.data, statusCode: response.status, headers: headerRecord(response.headers) });
+      return true;
+    } catch (error) {
+      await this.#runFailureCallback(() => request.onOtherFailure(error));
+      this.#reportFailure(error, request);
+      return false;
+    }
+  }
+
+  async #runFailureCallback(run: () => void | Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      log.error('API: a failure callback failed: ' + String(error));
+    }
+  }
+
+  #reportFailure(error: unknown, request: ApiRequest<never> | ApiRequest<unknown>): void {
+    const stack = error instanceof Error ? (error.stack ?? '') : new Error().stack ?? '';
+    try {
+      this.errorHook?.invoke({ error, stack });
+    } catch (hookError) {
+      log.error('API: the error hook failed: ' + String(hookError));
+    }
+    if (!this.failureReportHook) return;
+    try {
+      const http = isAxiosError(error) ? error : null;
+      const statusText = http?.response?.statusText;
+      const errorText = error instanceof Error ? error.message : String(error);
+      const report: FailedRequestReport = {
+        method: request.method.toUpperCase(),
+        url: http?.config ? this.client.getUri(http.config) : request.url,
+        statusCode: http?.response?.status ?? null,
+        message: (statusText ? `${statusText} / ` : '') + errorText,
+        errorText: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+        stack,
+      };
+      this.failureReportHook.invoke({ request: report, message: readServerErrorMessage(error, { key: request.errorMessageKey }) });
+    } catch (hookError) {
+      log.error('API: the failure report failed: ' + String(hookError));
+    }
+  }
+
+  /** Every 401 answer tells the session once, then passes the failure on unchanged; nothing is repeated. */
+  #installUnauthorisedHook(): void {
+    this.client.interceptors.response.use(undefined, (error: unknown) => {
+      if (isAxiosError(error) && error.response?.status === 401) this.#sessionExpired();
+      return Promise.reject(error);
+    });
+  }
+
+  #sessionExpired(): void {
+    const callback = this.options.onSessionExpired;
+    if (!callback || this.#sessionExpiry) return;
+    this.#sessionExpiry = (async () => {
+      try {
+        await callback();
+      } catch (error) {
+        log.error('API: the session-expiry handler failed: ' + String(error));
+      } finally {
+        this.#sessionExpiry = null;
+      }
+    })();
+  }
+
+  #installDebugLog(): void {
+    this.client.interceptors.request.use((config) => {
+      log.debug(`API --> ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
+      return config;
+    });
+    this.client.interceptors.response.use(
+      (response) => {
+        log.debug(`API <-- ${response.status} ${response.config.url ?? ''}`);
+        return response;
+      },
+      (error: unknown) => {
+        if (isAxiosError(error)) log.debug(`API <-- ${error.response?.status ?? error.code ?? 'ERROR'} ${error.config?.url ?? ''}`);
+        return Promise.reject(error);
+      },
+    );
+  }
+}
+
+/** A request through the process-wide service; throws the guard text before the service is set up. */
+export function apiRequest<T = unknown>(request: ApiRequest<T>): Promise<boolean> {
+  return ApiService.instance.request(request);
 }

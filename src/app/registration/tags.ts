@@ -38,6 +38,8 @@ export const tags = {
   firebaseMessaging: 'firebaseMessaging',
   urlDestination: 'url_destination',
   devuvod: 'devuvod',
+  // Process-wide, created by the API service when it starts.
+  networkLogStore: 'network_log_store',
   // Kastorex module, in registration order.
   ksxTheme: 'theme_kastorex',
   ksxServer: 'server_kastorex',

@@ -1,0 +1,195 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestSandbox, type TestSandbox } from '../../sandbox/msw';
+import { find, resetRegistry } from '../platform/registry';
+import { tags } from '../app/registration/tags';
+import { clearErrorTextCache, errorKeyFor, ErrorKey } from '../kit/http/error-keys';
+import { ApiService, apiRequest, apiServiceGuardText, type ApiServiceOptions, type FailedRequestReport } from './api-service';
+import { NetworkLogStore } from './recorder/network-log-store';
+import { readServerErrorMessage } from './server-error-reader';
+
+let test: TestSandbox;
+beforeAll(() => {
+  test = startTestSandbox();
+});
+afterAll(() => test.server.close());
+beforeEach(() => clearErrorTextCache());
+afterEach(() => {
+  test.sandbox.reset();
+  ApiService.resetInstance();
+  resetRegistry();
+});
+
+const origin = 'http://localhost:4173';
+
+interface Outcome {
+  result: boolean;
+  calls: string[];
+  error: unknown;
+  message: string;
+  reports: Array<{ request: FailedRequestReport; message: string }>;
+  failures: unknown[];
+}
+
+async function send(path: string, options: ApiServiceOptions = {}, extra: { signal?: AbortSignal; timeoutMs?: number } = {}): Promise<Outcome> {
+  const reports: Outcome['reports'] = [];
+  const failures: unknown[] = [];
+  const service = await ApiService.init(origin, (e) => failures.push(e), {
+    onReport: (request, message) => reports.push({ request, message }),
+    setInstance: false,
+    ...options,
+  });
+  const calls: string[] = [];
+  let error: unknown = null;
+  const result = await service.request({
+    method: 'get',
+    url: path,
+    options: extra,
+    errorMessageKey: 'message',
+    onSuccess: () => void calls.push('success'),
+    onHttpFailure: (e) => {
+      calls.push('http');
+      error = e;
+    },
+    onOtherFailure: (e) => {
+      calls.push('other');
+      error = e;
+    },
+  });
+  return { result, calls, error, message: error ? readServerErrorMessage(error, { key: 'message' }) : '', reports, failures };
+}
+
+describe('ApiService against the sandbox', () => {
+  it('succeeds with the decoded body and no report', async () => {
+    const outcome = await send('/__api-test/echo');
+    expect(outcome).toMatchObject({ result: true, calls: ['success'], reports: [], failures: [] });
+  });
+
+  it.each([
+    ['an answer after the time-out', '/__api-test/slow?ms=500', 'timeout_error', ErrorKey.receiveTimeout],
+    ['a 500 answer', '/__api-test/status/500', 'status 500', ErrorKey.internalServerError],
+    ['a 500 answer without a JSON body', '/__api-test/status/500?html=1', 'internal_server_error', ErrorKey.internalServerError],
+    ['a 404 HTML page', '/__api-test/status/404?html=1', 'not_found_error', ErrorKey.notFound],
+    ['a 503 answer with no message key', '/__api-test/status/503?html=1', 'default_error', ErrorKey.defaultError],
+    ['a malformed body', '/__api-test/malformed', 'default_error', ErrorKey.defaultError],
+    ['a dropped connection', '/__api-test/drop', 'default_error', ErrorKey.defaultError],
+  ])('ends %s in the HTTP-failure callback, a false result and one report', async (_name, path, message, key) => {
+    test.sandbox.addFault({ path: '/__api-test/drop', drop: true });
+    const outcome = await send(path, { timeoutMs: 100 });
+    expect(outcome.result).toBe(false);
+    expect(outcome.calls).toEqual(['http']);
+    expect(errorKeyFor(outcome.error)).toBe(key);
+    expect(outcome.message).toBe(message);
+    expect(outcome.failures).toEqual([outcome.error]);
+    expect(outcome.reports).toHaveLength(1);
+    expect(outcome.reports[0].message).toBe(message);
+    expect(outcome.reports[0].request.url).toBe(origin + path);
+  });
+
+  it('keeps the 30-second time-out by default', async () => {
+    const service = await ApiService.init(origin, undefined, { setInstance: false });
+    expect(service.client.defaults.timeout).toBe(30_000);
+  });
+
+  it('ends a cancelled request as a cancel, shown with the default text', async () => {
+    const controller = new AbortController();
+    const pending = send('/__api-test/slow?ms=300', {}, { signal: controller.signal });
+    setTimeout(() => controller.abort(), 20);
+    const outcome = await pending;
+    expect(outcome.calls).toEqual(['http']);
+    expect(errorKeyFor(outcome.error)).toBe(ErrorKey.cancel);
+    expect(outcome.message).toBe('default_error');
+  });
+
+  it('hands an exception of the success callback to the other-failure callback', async () => {
+    const service = await ApiService.init(origin, undefined, { setInstance: false });
+    const onOtherFailure = vi.fn();
+    const result = await service.request({
+      method: 'get',
+      url: '/__api-test/echo',
+      onSuccess: () => {
+        throw new SyntaxError('bad field');
+      },
+      onHttpFailure: () => undefined,
+      onOtherFailure,
+    });
+    expect(result).toBe(false);
+    expect(onOtherFailure).toHaveBeenCalledOnce();
+    expect(readServerErrorMessage(onOtherFailure.mock.calls[0][0])).toBe('default_error');
+  });
+
+  it('sends an unknown method nowhere and ends it as an other failure', async () => {
+    const service = await ApiService.init(origin, undefined, { setInstance: false });
+    const onOtherFailure = vi.fn();
+    const result = await service.request({ method: 'trace', url: '/__api-test/echo', onSuccess: vi.fn(), onHttpFailure: vi.fn(), onOtherFailure });
+    expect(result).toBe(false);
+    expect((onOtherFailure.mock.calls[0][0] as Error).message).toBe('Unknown method');
+  });
+
+  it('does not throw when a failure callback itself fails', async () => {
+    const service = await ApiService.init(origin, undefined, { setInstance: false });
+    const result = service.request({
+      method: 'get',
+      url: '/__api-test/status/400',
+      onSuccess: vi.fn(),
+      onHttpFailure: () => {
+        throw new Error('broken screen');
+      },
+      onOtherFailure: vi.fn(),
+    });
+    await expect(result).resolves.toBe(false);
+  });
+
+  it('starts exactly one sign-out for two 401 answers in quick succession', async () => {
+    let release!: () => void;
+    const onSessionExpired = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    const service = await ApiService.init(origin, undefined, { setInstance: false, onSessionExpired });
+    const call = () =>
+      service.request({ method: 'get', url: '/__api-test/unauthorized', onSuccess: vi.fn(), onHttpFailure: vi.fn(), onOtherFailure: vi.fn() });
+    const results = await Promise.all([call(), call()]);
+    expect(results).toEqual([false, false]);
+    expect(onSessionExpired).toHaveBeenCalledOnce();
+    release();
+  });
+
+  it('throws only the guard text before the service is set up', async () => {
+    expect(() => ApiService.instance).toThrow(apiServiceGuardText);
+    expect(() => apiRequest({ method: 'get', url: '/x', onSuccess: vi.fn(), onHttpFailure: vi.fn(), onOtherFailure: vi.fn() })).toThrow(
+      apiServiceGuardText,
+    );
+    await ApiService.init(origin);
+    expect(ApiService.isInitialized).toBe(true);
+  });
+});
+
+describe('recording', () => {
+  it('records every exchange under the id it sends, with secrets masked', async () => {
+    const service = await ApiService.init(origin, undefined, { setInstance: false });
+    let echoed: Record<string, unknown> = {};
+    await service.request<{ data: Record<string, unknown> }>({
+      method: 'post',
+      url: '/__api-test/echo',
+      headers: { Authorization: 'Bearer abc.def', 'secret-key': 'xyz', 'client-type': 'app' },
+      query: { otp_code: '123456', page: 2 },
+      data: { mobile_otp: '654321', password: 'p4ss', amount: 10 },
+      onSuccess: (response) => void (echoed = response.data.data),
+      onHttpFailure: vi.fn(),
+      onOtherFailure: vi.fn(),
+    });
+    const store = find(NetworkLogStore, tags.networkLogStore);
+    expect(store.exchanges).toHaveLength(1);
+    const [exchange] = store.exchanges;
+    expect((echoed.headers as Record<string, string>).debug_id).toBe(exchange.debugId);
+    expect(exchange.statusCode).toBe(200);
+    expect(exchange.requestHeaders).toMatchObject({ Authorization: '***', 'secret-key': '***', 'client-type': 'app' });
+    expect(exchange.queryParameters).toEqual({ otp_code: '***', page: 2 });
+    expect(exchange.url).not.toContain('123456');
+    expect(exchange.requestBody).toEqual({ mobile_otp: '***', password: '***', amount: 10 });
+    expect(JSON.stringify(exchange)).not.toMatch(/abc\.def|xyz|654321|p4ss|123456/);
+  });
+
+  it('marks a failed exchange with its status and error', async () => {
+    await send('/__api-test/status/500');
+    const [exchange] = find(NetworkLogStore, tags.networkLogStore).exchanges;
+    expect(exchange).toMatchObject({ statusCode: 500, failed: true, responseContent: { message: 'status 500' } });
+  });
+});

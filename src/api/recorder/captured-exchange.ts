@@ -1,0 +1,36 @@
+/** One request and its answer (or failure) as the network inspector keeps it. */
+export interface CapturedExchange {
+  /** Also sent with the request as the header "debug_id". */
+  debugId: string;
+  requestTime: Date;
+  method: string;
+  url: string;
+  path: string;
+  requestHeaders: Record<string, string>;
+  queryParameters: Record<string, unknown>;
+  requestBody: unknown;
+  /** Absent until answered. */
+  statusCode: number | null;
+  /** Absent until answered. */
+  responseContent: unknown;
+  failed: boolean;
+  error: string | null;
+  extra: Record<string, unknown>;
+}
+
+export enum StatusFilter {
+  all = 'all',
+  success = 'success',
+  clientError = 'clientError',
+  serverError = 'serverError',
+  errorOnly = 'errorOnly',
+}
+
+let sequence = 0;
+
+/** A fresh identifier for one exchange. */
+export function newDebugId(): string {
+  sequence += 1;
+  const random = globalThis.crypto?.randomUUID?.() ?? Math.random().toString(36).slice(2);
+  return `${Date.now().toString(36)}-${sequence}-${random}`;
+}

@@ -1,0 +1,90 @@
+/**
+ * What the recorder must never keep in the clear: the bearer token, the client secret, cookies, one-time
+ * codes, passwords and tokens, wherever they appear (headers, query, request body, answer).
+ */
+export const maskedValue = '***';
+
+const sensitiveHeaders = new Set(['authorization', 'secret-key', 'cookie', 'set-cookie', 'proxy-authorization']);
+
+const sensitiveWords = new Set([
+  'otp',
+  'totp',
+  'code',
+  'pin',
+  'password',
+  'passwd',
+  'pass',
+  'token',
+  'secret',
+  'cvv',
+  'cvv2',
+  'authorization',
+  'cookie',
+]);
+
+/** A field name counts as sensitive when one of its words (snake, kebab or camel case) is a sensitive word. */
+export function isSensitiveField(name: string): boolean {
+  const words = name
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
+  return words.some((word) => sensitiveWords.has(word));
+}
+
+export function maskHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    out[name] = sensitiveHeaders.has(name.toLowerCase()) || isSensitiveField(name) ? maskedValue : value;
+  }
+  return out;
+}
+
+/** A deep copy of a decoded value with every sensitive field's value replaced. */
+export function maskValue(value: unknown, depth = 0): unknown {
+  if (depth > 32 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, depth + 1));
+  if (value instanceof URLSearchParams) {
+    const out: Record<string, string> = {};
+    value.forEach((v, k) => (out[k] = isSensitiveField(k) ? maskedValue : v));
+    return out;
+  }
+  if (value instanceof FormData) {
+    const out: Record<string, unknown> = {};
+    value.forEach((v, k) => (out[k] = isSensitiveField(k) ? maskedValue : typeof v === 'string' ? v : `<file ${v.name}>`));
+    return out;
+  }
+  if (value instanceof Blob || value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return '<binary>';
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] = isSensitiveField(key) ? maskedValue : maskValue(item, depth + 1);
+  }
+  return out;
+}
+
+/** A JSON text body is decoded so that its fields can be masked; other texts are kept only when no secret can hide in them. */
+export function maskBody(body: unknown): unknown {
+  if (typeof body === 'string') {
+    try {
+      return maskValue(JSON.parse(body));
+    } catch {
+      return body;
+    }
+  }
+  return maskValue(body);
+}
+
+/** Masks the sensitive query values of a full address. */
+export function maskUrl(url: string): string {
+  const queryStart = url.indexOf('?');
+  if (queryStart < 0) return url;
+  const params = new URLSearchParams(url.slice(queryStart + 1));
+  let changed = false;
+  for (const key of [...new Set(params.keys())]) {
+    if (isSensitiveField(key)) {
+      params.set(key, maskedValue);
+      changed = true;
+    }
+  }
+  return changed ? `${url.slice(0, queryStart)}?${params.toString()}` : url;
+}

@@ -1,0 +1,92 @@
+import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { newDebugId, type CapturedExchange } from './captured-exchange';
+import { maskBody, maskHeaders, maskUrl, maskValue } from './masking';
+import type { NetworkLogStore } from './network-log-store';
+
+export const debugIdHeader = 'debug_id';
+
+function headerRecord(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown> | undefined);
+  for (const [name, value] of Object.entries(plain ?? {})) {
+    if (value !== undefined && value !== null) out[name] = String(value);
+  }
+  return out;
+}
+
+function fullUrl(client: AxiosInstance, config: InternalAxiosRequestConfig): string {
+  try {
+    return client.getUri(config);
+  } catch {
+    return config.url ?? '';
+  }
+}
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url, globalThis.location?.href ?? 'http://localhost/').pathname;
+  } catch {
+    return url;
+  }
+}
+
+/**
+ * Records every request of the client in the store and completes the entry when the answer or the failure
+ * arrives. Secrets are masked before anything is kept.
+ */
+export function installRecordingInterceptor(client: AxiosInstance, store: () => NetworkLogStore | null): void {
+  client.interceptors.request.use((config) => {
+    const target = store();
+    if (!target) return config;
+    const debugId = newDebugId();
+    config.headers.set(debugIdHeader, debugId);
+    const url = maskUrl(fullUrl(client, config));
+    const exchange: CapturedExchange = {
+      debugId,
+      requestTime: new Date(),
+      method: (config.method ?? 'get').toUpperCase(),
+      url,
+      path: pathOf(url),
+      requestHeaders: maskHeaders(headerRecord(config.headers)),
+      queryParameters: (maskValue(config.params ?? {}) as Record<string, unknown>) ?? {},
+      requestBody: maskBody(config.data),
+      statusCode: null,
+      responseContent: null,
+      failed: false,
+      error: null,
+      extra: {},
+    };
+    target.record(exchange);
+    return config;
+  });
+
+  const complete = (config: InternalAxiosRequestConfig | undefined, change: Partial<CapturedExchange>) => {
+    const target = store();
+    const debugId = config?.headers?.get(debugIdHeader);
+    if (!target || typeof debugId !== 'string') return;
+    const previous = target.find(debugId);
+    if (previous) target.update(debugId, { ...previous, ...change });
+  };
+
+  client.interceptors.response.use(
+    (response: AxiosResponse) => {
+      complete(response.config, {
+        statusCode: response.status,
+        responseContent: maskBody(response.data),
+        extra: { responseHeaders: maskHeaders(headerRecord(response.headers)) },
+      });
+      return response;
+    },
+    (error: unknown) => {
+      if (isAxiosError(error)) {
+        complete(error.config, {
+          statusCode: error.response?.status ?? null,
+          responseContent: error.response ? maskBody(error.response.data) : null,
+          failed: true,
+          error: `${error.code ?? 'ERROR'}: ${error.message}`,
+        });
+      }
+      return Promise.reject(error);
+    },
+  );
+}

@@ -1,0 +1,39 @@
+import { isAxiosError } from 'axios';
+import { errorKeyText, RequestFailure, ErrorKey } from '../kit/http/error-keys';
+
+export interface ServerErrorOptions {
+  /** The body key of the server's message; "error_messages" unless the caller names another. */
+  key?: string;
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The one text a controller stores for a failed call: the server's own message when its answer body is a
+ * map holding a text (or a list whose first element is a text) under the key; otherwise the translated
+ * text of the failure's kind. Never throws.
+ */
+export function readServerErrorMessage(error: unknown, { key = 'error_messages' }: ServerErrorOptions = {}): string {
+  if (!isAxiosError(error)) return new RequestFailure(error).message;
+  try {
+    const body: unknown = error.response?.data;
+    if (body === undefined || body === null || body === '' || !isPlainMap(body)) return new RequestFailure(error).message;
+    const value = body[key];
+    if (typeof value === 'string') return value;
+    if (Array.isArray(value)) {
+      const first: unknown = value[0];
+      if (typeof first !== 'string') throw new TypeError('the first message is not a text');
+      return first;
+    }
+    return new RequestFailure(error).message;
+  } catch {
+    return errorKeyText(ErrorKey.defaultError);
+  }
+}
+
+/** The same rule under the name most callers use. */
+export function errorMessageOf(error: unknown, key = 'error_messages'): string {
+  return readServerErrorMessage(error, { key });
+}

@@ -1,0 +1,2 @@
+/** The two brands whose helpers differ in small, listed points. */
+export type BrandName = 'zelvora' | 'kastorex';

@@ -1,0 +1,55 @@
+import type { BrandName } from './brand-name';
+
+/** The app stores; the member names are also sent to the server as `market_slug`. */
+export enum StoreKind {
+  googlePlay = 'googlePlay',
+  mayket = 'mayket',
+  cafeBazaar = 'cafeBazaar',
+  sibApp = 'sibApp',
+  webApp = 'webApp',
+  sibIrani = 'sibIrani',
+  sibche = 'sibche',
+}
+
+/** The store letters of the build text (and the `market` value of the version check). */
+export type StoreLetter = 'g' | 'm' | 'c' | 's' | 'w' | 'si' | 'sc';
+
+export interface StoreRecord {
+  kind: StoreKind;
+  letter: StoreLetter;
+  /** Whether the store updates the app in place (true for cafeBazaar and webApp). */
+  inAppUpdate: boolean;
+}
+
+const shared: readonly StoreRecord[] = [
+  { kind: StoreKind.googlePlay, letter: 'g', inAppUpdate: false },
+  { kind: StoreKind.mayket, letter: 'm', inAppUpdate: false },
+  { kind: StoreKind.cafeBazaar, letter: 'c', inAppUpdate: true },
+  { kind: StoreKind.sibApp, letter: 's', inAppUpdate: false },
+  { kind: StoreKind.webApp, letter: 'w', inAppUpdate: true },
+];
+
+const zelvoraOnly: readonly StoreRecord[] = [
+  { kind: StoreKind.sibIrani, letter: 'si', inAppUpdate: false },
+  { kind: StoreKind.sibche, letter: 'sc', inAppUpdate: false },
+];
+
+const tables: Record<BrandName, readonly StoreRecord[]> = {
+  kastorex: shared,
+  zelvora: [...shared, ...zelvoraOnly],
+};
+
+/** The brand's store table: Kastorex has five stores, Zelvora adds two iOS stores. */
+export function storeTable(brand: BrandName): readonly StoreRecord[] {
+  return tables[brand];
+}
+
+/**
+ * The record of a build-text letter, compared exactly; an unknown letter, and the Zelvora letter "sc",
+ * select `googlePlay`.
+ */
+export function storeForLetter(letter: string, brand: BrandName): StoreRecord {
+  const table = tables[brand];
+  const found = letter === 'sc' ? undefined : table.find((record) => record.letter === letter);
+  return found ?? table[0];
+}
