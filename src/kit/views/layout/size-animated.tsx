@@ -1,0 +1,32 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+
+export interface SizeAnimatedProps {
+  children?: ReactNode;
+  /** Length of the height change in milliseconds. */
+  durationMs: number;
+}
+
+/** A clipped area, anchored at its top, whose height follows its content with an ease-in-out change. */
+export function SizeAnimated({ children, durationMs }: SizeAnimatedProps) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = inner.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <Box
+      sx={{
+        overflow: 'hidden',
+        height: height === null ? 'auto' : `${height}px`,
+        transition: `height ${durationMs}ms cubic-bezier(0.42, 0, 0.58, 1)`,
+      }}
+    >
+      <div ref={inner}>{children}</div>
+    </Box>
+  );
+}

@@ -1,0 +1,4 @@
+export { RadioGroup, RadioGroupColumn, useRadioGroup, type RadioGroupProps, type RadioGroupState } from './radio-group';
+export { FormOptionCard, type FormOption, type FormOptionCardProps } from './form-option-card';
+export { ModuleOptionCard, MethodOptionCard, type ModuleOptionCardProps } from './module-option-card';
+export { RadioMark } from './radio-mark';
