@@ -1,0 +1,37 @@
+import { find, isRegistered } from '../platform/registry';
+import { tags } from '../app/registration/tags';
+import { AppInfoController } from '../app/app-info-controller';
+import type { AppVersionRecord } from '../kit/app-version';
+import { TokenHolder } from '../kit/http/header-sources';
+import { moduleRequestHeaders, type TokenOptions } from '../kit/http/request-headers';
+import { encodeRequestBody } from '../kit/http/request-body';
+import { ServerController } from './server-controller';
+
+/**
+ * Created first by every request of the Kastorex module: finds the module's session and configuration
+ * so that the call's headers and body can read the token, the package version, the package name and the
+ * market. The server controller is looked up only so that a module that never started fails early.
+ */
+export class KastorexRequestContext {
+  /** Absent while no session controller is registered: the request then goes out with "Bearer null". */
+  readonly auth: TokenHolder | null;
+  readonly config: AppInfoController<AppVersionRecord>;
+
+  constructor() {
+    this.auth = isRegistered(TokenHolder, tags.ksxAuth) ? find(TokenHolder, tags.ksxAuth) : null;
+    find(ServerController, tags.ksxServer);
+    this.config = find(AppInfoController, tags.ksxConfig) as AppInfoController<AppVersionRecord>;
+  }
+
+  headers(options: TokenOptions = {}): Record<string, string> {
+    return moduleRequestHeaders(
+      { tokens: this.auth, packageVersion: this.config.versionRecord?.version ?? null, packageName: this.config.packageName },
+      options,
+    );
+  }
+
+  /** The body as JSON text with the client fields added. */
+  body(fields: Record<string, unknown>): string {
+    return encodeRequestBody(fields, this.config.versionRecord?.store.kind);
+  }
+}

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { addTranslations, installTranslations, localeState } from '../i18n/translations';
+import { clearErrorTextCache, errorKeyFor, ErrorKey, RequestFailure } from '../kit/http/error-keys';
+import { readServerErrorMessage, errorMessageOf } from './server-error-reader';
+
+afterEach(() => {
+  clearErrorTextCache();
+  installTranslations({});
+  localeState.set({ languageCode: 'fa' });
+});
+
+const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+
+function answered(status: number, data: unknown): AxiosError {
+  const response = { status, statusText: '', data, headers: {}, config } as AxiosResponse;
+  return new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+}
+
+const failure = (code: string) => new AxiosError('failed', code, config, {});
+
+describe('error keys', () => {
+  it.each([
+    [failure(AxiosError.ETIMEDOUT), ErrorKey.receiveTimeout, 'timeout_error'],
+    [new CanceledError(undefined, undefined, config), ErrorKey.cancel, 'default_error'],
+    [failure(AxiosError.ERR_NETWORK), ErrorKey.defaultError, 'default_error'],
+    [failure(AxiosError.ECONNABORTED), ErrorKey.defaultError, 'default_error'],
+    [answered(400, null), ErrorKey.badRequest, 'bad_request_error'],
+    [answered(401, null), ErrorKey.unauthorized, 'unauthorized_error'],
+    [answered(403, null), ErrorKey.forbidden, 'forbidden_error'],
+    [answered(404, null), ErrorKey.notFound, 'not_found_error'],
+    [answered(500, null), ErrorKey.internalServerError, 'internal_server_error'],
+    ...[402, 405, 422, 502, 503].map((status) => [answered(status, null), ErrorKey.defaultError, 'default_error'] as const),
+    [new SyntaxError('parse'), ErrorKey.defaultError, 'default_error'],
+    ['a thrown text', ErrorKey.defaultError, 'default_error'],
+  ])('maps %s to %s', (error, key, text) => {
+    expect(errorKeyFor(error)).toBe(key);
+    expect(new RequestFailure(error).message).toBe(text);
+  });
+});
+
+describe('readServerErrorMessage', () => {
+  it.each([
+    ['a text under the key', answered(422, { message: 'Amount too low' }), 'message', 'Amount too low'],
+    ['the first of a list', answered(422, { message: ['first', 'second'] }), 'message', 'first'],
+    ['an empty list', answered(422, { message: [] }), 'message', 'default_error'],
+    ['a list of numbers', answered(404, { message: [4] }), 'message', 'default_error'],
+    ['another key than asked', answered(400, { error: 'x' }), 'message', 'bad_request_error'],
+    ['a map under the key', answered(500, { message: { a: 1 } }), 'message', 'internal_server_error'],
+    ['an HTML body', answered(404, '<html></html>'), 'message', 'not_found_error'],
+    ['an empty body', answered(401, ''), 'message', 'unauthorized_error'],
+    ['a list body', answered(400, ['x']), 'message', 'bad_request_error'],
+    ['the default key', answered(422, { error_messages: ['from default key'] }), undefined, 'from default key'],
+    ['no answer', failure(AxiosError.ETIMEDOUT), 'message', 'timeout_error'],
+    ['not a client failure', new TypeError('x'), 'message', 'default_error'],
+  ])('reads %s', (_name, error, key, expected) => {
+    expect(readServerErrorMessage(error, { key })).toBe(expected);
+    expect(errorMessageOf(error, key)).toBe(expected);
+  });
+
+  it('keeps each generic text in the language it was first looked up in', () => {
+    addTranslations({ fa: { timeout_error: 'زمان تمام شد' }, en: { timeout_error: 'time out', default_error: 'went wrong' } });
+    expect(readServerErrorMessage(failure(AxiosError.ETIMEDOUT))).toBe('زمان تمام شد');
+    localeState.set({ languageCode: 'en' });
+    expect(readServerErrorMessage(failure(AxiosError.ETIMEDOUT))).toBe('زمان تمام شد');
+    expect(readServerErrorMessage(new Error('x'))).toBe('went wrong');
+  });
+});
