@@ -20,7 +20,7 @@ function answered(status: number, data: unknown): AxiosError {
 const failure = (code: string) => new AxiosError('failed', code, config, {});
 
 describe('error keys', () => {
-  it.each([
+  it.each<[unknown, ErrorKey, string]>([
     [failure(AxiosError.ETIMEDOUT), ErrorKey.receiveTimeout, 'timeout_error'],
     [new CanceledError(undefined, undefined, config), ErrorKey.cancel, 'default_error'],
     [failure(AxiosError.ERR_NETWORK), ErrorKey.defaultError, 'default_error'],
@@ -30,7 +30,7 @@ describe('error keys', () => {
     [answered(403, null), ErrorKey.forbidden, 'forbidden_error'],
     [answered(404, null), ErrorKey.notFound, 'not_found_error'],
     [answered(500, null), ErrorKey.internalServerError, 'internal_server_error'],
-    ...[402, 405, 422, 502, 503].map((status) => [answered(status, null), ErrorKey.defaultError, 'default_error'] as const),
+    ...[402, 405, 422, 502, 503].map((status): [unknown, ErrorKey, string] => [answered(status, null), ErrorKey.defaultError, 'default_error']),
     [new SyntaxError('parse'), ErrorKey.defaultError, 'default_error'],
     ['a thrown text', ErrorKey.defaultError, 'default_error'],
   ])('maps %s to %s', (error, key, text) => {
