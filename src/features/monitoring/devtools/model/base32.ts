@@ -1,0 +1,46 @@
+/** The standard Base32 alphabet. */
+const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
+
+export const invalidBase32Message = 'Invalid Base32 characters';
+
+export class Base32FormatError extends Error {
+  constructor() {
+    super(invalidBase32Message);
+    this.name = 'Base32FormatError';
+  }
+}
+
+let valueTable: Map<string, number> | null = null;
+
+/** Built once, at the first decode, and kept. */
+function values(): Map<string, number> {
+  valueTable ??= new Map([...alphabet].map((character, index) => [character, index]));
+  return valueTable;
+}
+
+/**
+ * Decodes Base32 leniently: missing padding is accepted, the first "=" ends the data (whatever follows is
+ * ignored), and a short final group gives the whole bytes its bits hold, dropping the rest. Lower-case
+ * letters, white space and separators are refused.
+ */
+export function base32Decode(text: string): Uint8Array {
+  if (text === '') return new Uint8Array(0);
+  const padded = text.padEnd(Math.ceil(text.length / 8) * 8, '=');
+  if (!/^[A-Z2-7=]*$/.test(padded)) throw new Base32FormatError();
+  const end = padded.indexOf('=');
+  const data = end < 0 ? padded : padded.slice(0, end);
+  const table = values();
+  const out = new Uint8Array(Math.floor((data.length * 5) / 8));
+  let buffer = 0;
+  let bits = 0;
+  let length = 0;
+  for (const character of data) {
+    buffer = ((buffer << 5) | table.get(character)!) & 0xffff;
+    bits += 5;
+    if (bits >= 8) {
+      bits -= 8;
+      out[length++] = (buffer >> bits) & 0xff;
+    }
+  }
+  return out;
+}
