@@ -1,0 +1,34 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { tr } from '../../../i18n/translations';
+import { Icon } from '../../icons/icon';
+import { useLayoutSize } from '../layout/layout-size';
+import { viewIcons } from '../layout/view-icons';
+
+export interface ErrorRetryViewProps {
+  onRetry: () => void;
+  /** The full screen height (true, the usual) or `height`. */
+  fullHeight?: boolean;
+  /** Used when `fullHeight` is false; 150 unless told. */
+  height?: number;
+  /** The message's translation key; the crypto module's table spells it "error_occured". */
+  messageKey?: string;
+}
+
+/** In place of content whose load failed: a message and a try-again button, never disabled. */
+export function ErrorRetryView({ onRetry, fullHeight = true, height = 150, messageKey = 'error_occurred' }: ErrorRetryViewProps) {
+  const layout = useLayoutSize();
+  return (
+    <Box
+      data-testid="error-retry-view"
+      sx={{ width: layout.width, height: fullHeight ? layout.height : height, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Typography variant="bodyLarge">{tr(messageKey)}</Typography>
+      <Box sx={{ height: 10 }} />
+      <Button variant="text" onClick={() => onRetry()} startIcon={<Icon codePoint={viewIcons.refresh} size={20} />} sx={{ gap: '4px' }}>
+        {tr('try_again')}
+      </Button>
+    </Box>
+  );
+}
