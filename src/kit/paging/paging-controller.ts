@@ -1,0 +1,103 @@
+import { action, makeObservable, observable, observableRef, computed, runInAction } from 'mobx';
+
+/** What a paged list has loaded so far. */
+export interface PagingState<T> {
+  /** The loaded pages, in load order. */
+  pages: readonly (readonly T[])[];
+  /** The key of each loaded page, same order. */
+  keys: readonly number[];
+  /** Whether a next page may exist; cleared when the next-key rule answers absent. */
+  hasNextPage: boolean;
+}
+
+/** Decides the key of the page to load next, or absent when the list is complete. */
+export type NextPageKey<T> = (state: PagingState<T>) => number | null;
+
+/**
+ * A paged list: loads page after page through `fetchPage` while the next-key rule gives a key. A failing
+ * load is kept as `error` (the first page shows the list's error state, later pages an error footer) and
+ * `retry` loads the same page again.
+ */
+export class PagingController<T> {
+  pages: (readonly T[])[] = [];
+  keys: number[] = [];
+  hasNextPage = true;
+  isLoading = false;
+  error: unknown = null;
+  #generation = 0;
+
+  constructor(
+    private readonly nextKey: NextPageKey<T>,
+    private readonly fetchPage: (pageKey: number) => Promise<readonly T[]>,
+  ) {
+    makeObservable(this, {
+      pages: observableRef,
+      keys: observableRef,
+      hasNextPage: observable,
+      isLoading: observable,
+      error: observableRef,
+      items: computed,
+      isComplete: computed,
+      fetchNextPage: action,
+      refresh: action,
+    });
+  }
+
+  get state(): PagingState<T> {
+    return { pages: this.pages, keys: this.keys, hasNextPage: this.hasNextPage };
+  }
+
+  /** Every loaded item, in order. */
+  get items(): T[] {
+    return this.pages.flat();
+  }
+
+  /** True once the rule has said there is no further page. */
+  get isComplete(): boolean {
+    return !this.hasNextPage;
+  }
+
+  /** Loads the next page unless one is loading or the list is complete. */
+  async fetchNextPage(): Promise<void> {
+    if (this.isLoading) return;
+    const key = this.nextKey(this.state);
+    if (key === null) {
+      this.hasNextPage = false;
+      return;
+    }
+    const generation = this.#generation;
+    this.isLoading = true;
+    this.error = null;
+    try {
+      const items = await this.fetchPage(key);
+      if (generation !== this.#generation) return;
+      runInAction(() => {
+        this.pages = [...this.pages, items];
+        this.keys = [...this.keys, key];
+        // A short or empty page ends the list at once, without another request.
+        if (this.nextKey(this.state) === null) this.hasNextPage = false;
+      });
+    } catch (error) {
+      if (generation !== this.#generation) return;
+      runInAction(() => (this.error = error));
+    } finally {
+      if (generation === this.#generation) runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Loads the page that failed again. */
+  retry(): Promise<void> {
+    return this.fetchNextPage();
+  }
+
+  /** Forgets every page and key and loads from page 1; a load still running is discarded. */
+  refresh(): Promise<void> {
+    this.#generation += 1;
+    this.pages = [];
+    this.keys = [];
+    this.hasNextPage = true;
+    this.isLoading = false;
+    this.error = null;
+    return this.fetchNextPage();
+  }
+}

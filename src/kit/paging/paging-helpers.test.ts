@@ -1,0 +1,96 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { PagingController } from './paging-controller';
+import { newPagingController, newSizedPagingController, type PageFetch } from './paging-helpers';
+
+const page = (size: number, from = 0) => Array.from({ length: size }, (_, i) => from + i);
+
+/** A fetch that answers page n with the n-th size of `sizes` (absent pages are empty). */
+function fetchOf(sizes: number[]) {
+  return vi.fn<PageFetch<number>>(async (key) => page(sizes[key - 1] ?? 0, (key - 1) * 100));
+}
+
+async function loadAll(controller: PagingController<number>) {
+  for (let i = 0; i < 10 && !controller.isComplete; i++) await controller.fetchNextPage();
+}
+
+const brands = [
+  ['Zelvora', (fetch: PageFetch<number>) => newPagingController(fetch)],
+  ['Kastorex', (fetch: PageFetch<number>) => newSizedPagingController(fetch, 10)],
+] as const;
+
+describe.each(brands)('%s paging', (_brand, create) => {
+  it.each([
+    ['an empty first page ends the list at once', [0], [1]],
+    ['a short first page ends the list', [7], [1]],
+    ['a full page asks for the next; an empty one ends the list', [10, 0], [1, 2]],
+    ['full pages continue until a short one', [10, 10, 3], [1, 2, 3]],
+  ])('%s', async (_name, sizes, requested) => {
+    const fetch = fetchOf(sizes);
+    const controller = create(fetch);
+    await loadAll(controller);
+    expect(fetch.mock.calls.map(([key]) => key)).toEqual(requested);
+    expect(controller.isComplete).toBe(true);
+    expect(controller.error).toBeNull();
+    expect(controller.items).toHaveLength(sizes.reduce((a, b) => a + b, 0));
+  });
+
+  it('hands the fetch its own controller', async () => {
+    const fetch = fetchOf([1]);
+    const controller = create(fetch);
+    await controller.fetchNextPage();
+    expect(fetch.mock.calls[0][1]).toBe(controller);
+  });
+
+  it('keeps a failure for a retry of the same page', async () => {
+    const fetch = vi.fn<PageFetch<number>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(page(10));
+    const controller = create(fetch);
+    await controller.fetchNextPage();
+    expect(controller.error).toBeInstanceOf(Error);
+    expect(controller.isComplete).toBe(false);
+    await controller.retry();
+    expect(controller.error).toBeNull();
+    expect(fetch.mock.calls.map(([key]) => key)).toEqual([1, 1]);
+  });
+
+  it('starts again from page 1 on refresh', async () => {
+    const fetch = fetchOf([10, 4]);
+    const controller = create(fetch);
+    await loadAll(controller);
+    await controller.refresh();
+    expect(fetch.mock.calls.map(([key]) => key)).toEqual([1, 2, 1]);
+    expect(controller.keys).toEqual([1]);
+  });
+});
+
+describe('Kastorex single-page list', () => {
+  it('never asks for page 2, even after a full page', async () => {
+    const fetch = fetchOf([10, 10]);
+    const controller = newSizedPagingController(fetch, 10, true);
+    await loadAll(controller);
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(controller.isComplete).toBe(true);
+  });
+
+  it('follows its own page size', async () => {
+    const fetch = fetchOf([5, 5, 2]);
+    await loadAll(newSizedPagingController(fetch, 5));
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('refresh while a page loads', () => {
+  it('drops the stale page', async () => {
+    let answerStale!: (items: number[]) => void;
+    const fetch = vi
+      .fn<PageFetch<number>>()
+      .mockImplementationOnce(() => new Promise((resolve) => (answerStale = resolve)))
+      .mockResolvedValue(page(3, 500));
+    const controller = newPagingController(fetch);
+    const stale = controller.fetchNextPage();
+    await controller.refresh();
+    answerStale(page(10));
+    await stale;
+    expect(controller.items).toEqual(page(3, 500));
+    expect(controller.keys).toEqual([1]);
+  });
+});
