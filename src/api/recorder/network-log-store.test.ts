@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { StatusFilter, type CapturedExchange } from './captured-exchange';
+import { NetworkLogStore, networkLogCapacity } from './network-log-store';
+import { isSensitiveField, maskUrl } from './masking';
+
+function exchange(id: string, change: Partial<CapturedExchange> = {}): CapturedExchange {
+  return {
+    debugId: id,
+    requestTime: new Date(0),
+    method: 'GET',
+    url: `http://localhost:4173/zlv/${id}`,
+    path: `/zlv/${id}`,
+    requestHeaders: {},
+    queryParameters: {},
+    requestBody: null,
+    statusCode: 200,
+    responseContent: null,
+    failed: false,
+    error: null,
+    extra: {},
+    ...change,
+  };
+}
+
+describe('NetworkLogStore', () => {
+  it('keeps the newest 200, newest first', () => {
+    const store = new NetworkLogStore();
+    for (let i = 1; i <= networkLogCapacity + 1; i++) store.record(exchange(`e${i}`));
+    expect(store.exchanges).toHaveLength(200);
+    expect(store.exchanges[0].debugId).toBe('e201');
+    expect(store.exchanges.at(-1)?.debugId).toBe('e2');
+  });
+
+  it('replaces an exchange by its id and ignores an unknown id', () => {
+    const store = new NetworkLogStore();
+    store.record(exchange('a', { statusCode: null }));
+    store.update('a', exchange('a', { statusCode: 404 }));
+    store.update('zzz', exchange('zzz'));
+    expect(store.exchanges.map((e) => [e.debugId, e.statusCode])).toEqual([['a', 404]]);
+  });
+
+  it.each([
+    [StatusFilter.all, ['f', 'e', 'd', 'c', 'b', 'a']],
+    [StatusFilter.success, ['b', 'a']],
+    [StatusFilter.clientError, ['c']],
+    [StatusFilter.serverError, ['e', 'd']],
+    [StatusFilter.errorOnly, ['f', 'e']],
+  ])('filters by status %s', (filter, expected) => {
+    const store = new NetworkLogStore();
+    store.record(exchange('a', { statusCode: 200 }));
+    store.record(exchange('b', { statusCode: 299 }));
+    store.record(exchange('c', { statusCode: 404 }));
+    store.record(exchange('d', { statusCode: 500 }));
+    store.record(exchange('e', { statusCode: 503, failed: true }));
+    store.record(exchange('f', { statusCode: null, error: 'ERR_NETWORK: Network Error' }));
+    store.setStatusFilter(filter);
+    expect(store.filtered.map((e) => e.debugId)).toEqual(expected);
+  });
+
+  it.each([
+    ['', ['b', 'a']],
+    ['ALL', ['b', 'a']],
+    ['POST', ['b']],
+    ['post', []],
+  ])('filters by method %j', (method, expected) => {
+    const store = new NetworkLogStore();
+    store.record(exchange('a'));
+    store.record(exchange('b', { method: 'POST' }));
+    store.setMethodFilter(method);
+    expect(store.filtered.map((e) => e.debugId)).toEqual(expected);
+  });
+
+  it('searches the address, status, headers, answer and error', () => {
+    const store = new NetworkLogStore();
+    store.record(exchange('wallet', { responseContent: { data: { balance: 10 } } }));
+    store.record(exchange('orders', { error: 'ETIMEDOUT: timeout' }));
+    store.setSearchText('balance');
+    expect(store.filtered.map((e) => e.debugId)).toEqual(['wallet']);
+    store.setSearchText('etimedout');
+    expect(store.filtered.map((e) => e.debugId)).toEqual(['orders']);
+    store.setSearchText('');
+    expect(store.filtered).toHaveLength(2);
+  });
+});
+
+describe('masking', () => {
+  it.each([
+    ['otp', true],
+    ['otpCode', true],
+    ['verification_code', true],
+    ['new-password', true],
+    ['refresh_token', true],
+    ['accessToken', true],
+    ['amount', false],
+    ['mobile', false],
+    ['codex', false],
+  ])('treats %j as sensitive: %j', (name, expected) => {
+    expect(isSensitiveField(name)).toBe(expected);
+  });
+
+  it('masks sensitive query values of an address', () => {
+    expect(maskUrl('/x?code=1234&page=2')).toBe('/x?code=***&page=2');
+    expect(maskUrl('/x?page=2')).toBe('/x?page=2');
+  });
+});
