@@ -10,6 +10,9 @@ import { createSandbox } from './create-sandbox';
 import { parseBody } from './core';
 
 const root = resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
+// The test gallery (views rendered on their own for the browser tests), served under /__gallery/.
+const galleryRoot = resolve(import.meta.dirname, '..', process.env.GALLERY_DIR ?? '.build/gallery');
+const galleryBase = '/__gallery/';
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
 const sandbox = createSandbox();
@@ -45,9 +48,9 @@ function serveFile(res: ServerResponse, file: string): void {
   createReadStream(file).pipe(res);
 }
 
-function staticFile(path: string): string | null {
-  const target = normalize(join(root, decodeURIComponent(path)));
-  if (!target.startsWith(root)) return null;
+function staticFile(path: string, base = root): string | null {
+  const target = normalize(join(base, decodeURIComponent(path)));
+  if (!target.startsWith(base)) return null;
   return existsSync(target) && statSync(target).isFile() ? target : null;
 }
 
@@ -77,6 +80,11 @@ const server = createServer(async (req, res) => {
       res.writeHead(outcome.status, { ...corsHeaders(req), ...outcome.headers });
       res.end(outcome.text);
       return;
+    }
+    if ((method === 'GET' || method === 'HEAD') && (url.pathname + '/').startsWith(galleryBase)) {
+      const inner = url.pathname.slice(galleryBase.length - 1);
+      const file = staticFile(inner, galleryRoot) ?? (extname(inner) ? null : staticFile('/index.html', galleryRoot));
+      if (file) return serveFile(res, file);
     }
     if (method === 'GET' || method === 'HEAD') {
       const file = staticFile(url.pathname);

@@ -30,7 +30,7 @@ if (existsSync('test-results/vitest.json')) {
   failed += (report.numFailedTests ?? 0) + (report.numFailedTestSuites ?? 0) - countSuitesWithFailedTests(report);
 } else failed += 1;
 
-if (run('build', 'npx', ['vite', 'build'])) {
+if (run('build', 'npx', ['vite', 'build']) && run('gallery build', 'npx', ['vite', 'build', '-c', 'vite.gallery.config.ts'])) {
   run('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/playwright.json' });
   if (existsSync('test-results/playwright.json')) {
     const stats = JSON.parse(readFileSync('test-results/playwright.json', 'utf8')).stats ?? {};

@@ -21,6 +21,27 @@ function bottomSheetBackground(brand: Brand, mode: ThemeMode, scheme: ColorSchem
 function componentSettings(brand: Brand, mode: ThemeMode, scheme: ColorScheme, scale: ReturnType<typeof typeScaleOf>): Components<Theme> {
   const primary = scheme.primary;
   const components: Components<Theme> = {
+    MuiTypography: {
+      defaultProps: {
+        variantMapping: {
+          displayLarge: 'h1',
+          displayMedium: 'h1',
+          displaySmall: 'h1',
+          headlineLarge: 'h2',
+          headlineMedium: 'h2',
+          headlineSmall: 'h2',
+          titleLarge: 'h3',
+          titleMedium: 'h3',
+          titleSmall: 'h3',
+          bodyLarge: 'p',
+          bodyMedium: 'p',
+          bodySmall: 'p',
+          labelLarge: 'span',
+          labelMedium: 'span',
+          labelSmall: 'span',
+        },
+      },
+    },
     MuiTextField: { defaultProps: { variant: 'outlined', size: 'medium' } },
     MuiOutlinedInput: {
       styleOverrides: {

@@ -1,0 +1,67 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { observer } from 'mobx-react-lite';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { put } from '../../../src/platform/registry';
+import { preferences } from '../../../src/platform/preferences';
+import { tags } from '../../../src/app/registration/tags';
+import { ThemeController, themeStorageKey } from '../../../src/app/theme/theme-controller';
+import { buildBrandTheme } from '../../../src/app/theme/brand-theme';
+import { ToastHost, appToasts, moduleToasts } from '../../../src/kit/toast';
+import { loadAppFonts } from '../../../src/app/fonts';
+import { sections } from './sections';
+import type { GalleryBrand, GalleryContext } from './gallery-context';
+
+const query = new URLSearchParams(location.search);
+const brand: GalleryBrand = query.get('brand') === 'kastorex' ? 'kastorex' : 'zelvora';
+const combined = query.get('combined') !== 'false';
+const askedMode = query.get('mode');
+if (askedMode === 'dark' || askedMode === 'light') localStorage.setItem(themeStorageKey, askedMode);
+
+const host = put(ThemeController, new ThemeController('zelvora', preferences, () => ({ embedded: false })), tags.theme);
+const module = put(
+  ThemeController,
+  new ThemeController('kastorex', preferences, () => ({ embedded: combined, toggleHostTheme: () => host.toggleThemeMode() })),
+  tags.ksxTheme,
+);
+const active = brand === 'kastorex' && !combined ? module : host;
+const context: GalleryContext = { brand, active, host, module, combined };
+const themes = { light: buildBrandTheme(brand, 'light'), dark: buildBrandTheme(brand, 'dark') };
+const rtlCache = createCache({ key: 'gallery-rtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+const Gallery = observer(function Gallery() {
+  const theme = themes[active.mode];
+  const names = (query.get('section') ?? [...sections.keys()].join(',')).split(',');
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <div dir="rtl" data-testid="gallery" data-brand={brand} data-mode={active.mode} style={{ minHeight: '100dvh', padding: 12 }}>
+          {names.map((name) => {
+            const section = sections.get(name);
+            return (
+              <section key={name} data-testid={`section-${name}`} aria-label={name}>
+                {section ? section.render(context) : <p>unknown section {name}</p>}
+              </section>
+            );
+          })}
+          <ToastHost stack={appToasts} />
+          <ToastHost stack={moduleToasts} />
+        </div>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+});
+
+document.documentElement.dir = 'rtl';
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <Gallery />
+  </StrictMode>,
+);
+void loadAppFonts();

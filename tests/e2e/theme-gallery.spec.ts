@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const gallery = (query: string) => `/__gallery/?section=theme,icons,toasts&${query}`;
+
+async function brandColor(page: Page, field: string): Promise<string | null> {
+  return page.getByTestId(`swatch-${field}`).first().getAttribute('data-color');
+}
+
+test.describe('theme gallery', () => {
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    for (const mode of ['light', 'dark'] as const) {
+      test(`${brand} ${mode}: colour sets, icons and toasts, right to left`, async ({ page }) => {
+        await page.goto(gallery(`brand=${brand}&mode=${mode}`));
+        const root = page.getByTestId('gallery');
+        await expect(root).toHaveAttribute('data-mode', mode);
+        await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+        expect(await brandColor(page, 'successForeground')).toBe(mode === 'dark' ? '#56D6A7' : '#009C63');
+        await expect(page.getByTestId('brand-colors').locator('[data-testid^="swatch-"]')).toHaveCount(brand === 'zelvora' ? 29 : 25);
+        await expect(page.getByTestId('named-wallet')).toHaveAttribute('data-code-point', 'ea83');
+        await expect(page.getByTestId('named-Wallet')).toHaveAttribute('data-code-point', 'f0aa');
+
+        await page.getByRole('button', { name: 'status success' }).click();
+        await page.getByRole('button', { name: 'status fail' }).click();
+        const toasts = page.getByTestId('app-toast');
+        await expect(toasts).toHaveCount(2);
+        const successTitle = toasts.filter({ hasText: 'موفق' }).getByText('موفق');
+        await expect(successTitle).toHaveCSS('color', mode === 'dark' ? 'rgb(86, 214, 167)' : 'rgb(0, 156, 99)');
+        await expect(toasts.nth(0)).toHaveAttribute('data-offset', '15');
+        await expect(toasts.nth(1)).toHaveAttribute('data-offset', '0');
+        // The toast sits inside the phone's width.
+        const box = await toasts.nth(1).boundingBox();
+        expect(box?.width).toBeLessThanOrEqual(390);
+        await page.waitForTimeout(800);
+        await page.screenshot({ path: `test-results/gallery-${brand}-${mode}.png`, fullPage: false });
+      });
+    }
+  }
+
+  test('a fourth toast is dropped while three are on screen, and the toasts leave by themselves', async ({ page }) => {
+    await page.goto(gallery('brand=zelvora&mode=light'));
+    for (let i = 0; i < 4; i += 1) await page.getByRole('button', { name: 'status success' }).click();
+    await expect(page.getByTestId('app-toast')).toHaveCount(3);
+    await expect(page.getByTestId('app-toast')).toHaveCount(0, { timeout: 9000 });
+  });
+
+  test('the first brand’s error notice is white on the red accent', async ({ page }) => {
+    await page.goto(gallery('brand=zelvora&mode=dark'));
+    await page.getByRole('button', { name: 'error notice' }).click();
+    const notice = page.getByRole('alert').filter({ hasText: 'موجودی کافی نیست' });
+    await expect(notice.getByText('خطا')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  });
+
+  test('switching the mode stores "theme" and changes the colours at once', async ({ page }) => {
+    await page.goto(gallery('brand=zelvora&mode=light'));
+    await expect(page.getByTestId('swatch-primary')).toHaveAttribute('data-color', '#0E53D9');
+    await page.getByTestId('theme-mode-toggle').click();
+    await expect(page.getByTestId('gallery')).toHaveAttribute('data-mode', 'dark');
+    await expect(page.getByTestId('swatch-primary')).toHaveAttribute('data-color', '#B4C5FF');
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(18, 19, 24)');
+    expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('dark');
+    await page.goto(gallery('brand=zelvora'));
+    await expect(page.getByTestId('gallery')).toHaveAttribute('data-mode', 'dark');
+  });
+
+  test('in the combined app the module’s switch flips the host as well', async ({ page }) => {
+    await page.goto('/__gallery/?section=theme&brand=kastorex&mode=light');
+    const toggle = page.getByTestId('theme-mode-toggle');
+    await expect(toggle).toHaveAttribute('data-mode', 'light');
+    await expect(page.getByTestId('host-panel')).toHaveAttribute('data-mode', 'light');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('data-mode', 'dark');
+    await expect(page.getByTestId('host-panel')).toHaveAttribute('data-mode', 'dark');
+    await expect(page.getByTestId('gallery')).toHaveAttribute('data-mode', 'dark');
+    await expect(page.getByTestId('swatch-host-primary')).toHaveAttribute('data-color', '#B4C5FF');
+    expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('dark');
+    await page.screenshot({ path: 'test-results/gallery-kastorex-combined-dark.png' });
+  });
+});
