@@ -1,0 +1,103 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { viewSchemeOf } from '../layout/view-scheme';
+import { defaultPictureOf } from './asset-url';
+import { loadPictureWithHeaders } from './image-loader';
+import { takesApiHeaders, useImageRequests } from './image-requests';
+
+export type ImageFit = 'fitWidth' | 'cover' | 'contain' | 'fill' | 'none';
+
+export interface NetworkImageProps {
+  /** The picture's address; blanks around it are removed. */
+  src: string | null | undefined;
+  width: number | string;
+  /** 160 unless told. */
+  height?: number | string;
+  fit?: ImageFit;
+  /** Send the access token with the request (to the brand's own servers only). */
+  authorised?: boolean;
+  /** Shown while the picture loads, and for an empty address. */
+  placeholder?: ReactNode | ((address: string) => ReactNode);
+  /** While loading without a placeholder: nothing (0 × 0) or a surface-coloured box of the size. */
+  loadingBox?: 'none' | 'surface';
+  /** Shown when the picture fails (and for an empty address without a placeholder); the brand's default picture unless told. */
+  fallback?: ReactNode;
+  alt?: string;
+  style?: CSSProperties;
+}
+
+type LoadState = { address: string; status: 'loading' | 'failed' } | { address: string; status: 'loaded'; shown: string };
+
+const objectFitOf: Record<ImageFit, CSSProperties['objectFit']> = {
+  fitWidth: 'cover',
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  none: 'none',
+};
+
+/**
+ * A picture from the network that shows the brand's default picture when it cannot be loaded. Pictures
+ * on the brand's own API origins are fetched with the API headers; any other host gets a plain request.
+ */
+export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', authorised = true, placeholder, loadingBox = 'none', fallback, alt = '', style }: NetworkImageProps) {
+  const theme = useTheme();
+  const requests = useImageRequests();
+  const address = (src ?? '').trim();
+  const withHeaders = address !== '' && takesApiHeaders(address, requests.ownOrigins);
+  const [state, setState] = useState<LoadState>({ address, status: 'loading' });
+  const current: LoadState = state.address === address ? state : { address, status: 'loading' };
+
+  useEffect(() => {
+    if (!withHeaders) return;
+    let live = true;
+    void (async () => {
+      try {
+        const headers = await requests.headers(authorised);
+        const shown = await loadPictureWithHeaders(address, headers, `${authorised ? 'a' : 'p'}|${address}`);
+        if (live) setState({ address, status: 'loaded', shown });
+      } catch {
+        if (live) setState({ address, status: 'failed' });
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [address, withHeaders, authorised, requests]);
+
+  const sized: CSSProperties = { width, height, objectFit: objectFitOf[fit], objectPosition: 'center', display: 'block', ...style };
+  const defaultPicture = fallback ?? <img src={defaultPictureOf(theme)} alt="" data-testid="default-picture" style={sized} />;
+  const shownPlaceholder = typeof placeholder === 'function' ? placeholder(address) : placeholder;
+
+  if (address === '') return <>{shownPlaceholder ?? defaultPicture}</>;
+  if (current.status === 'failed') return <>{defaultPicture}</>;
+
+  const loadingView =
+    shownPlaceholder ??
+    (loadingBox === 'surface' ? (
+      <Box data-testid="image-loading" sx={{ width, height, bgcolor: viewSchemeOf(theme).surfaceContainerLow, borderRadius: '4px' }} />
+    ) : (
+      <Box data-testid="image-loading" sx={{ width: 0, height: 0 }} />
+    ));
+
+  if (withHeaders) return current.status === 'loaded' ? <img src={current.shown} alt={alt} style={sized} /> : <>{loadingView}</>;
+
+  // A plain request: the browser loads it; the view only follows its outcome.
+  return (
+    <>
+      {current.status === 'loading' ? loadingView : null}
+      <img
+        src={address}
+        alt={alt}
+        style={current.status === 'loaded' ? sized : { ...sized, position: 'absolute', width: 0, height: 0, opacity: 0 }}
+        onLoad={() => setState({ address, status: 'loaded', shown: address })}
+        onError={() => setState({ address, status: 'failed' })}
+      />
+    </>
+  );
+}
+
+/** The names the brands' screens know the same view by. */
+export const NetworkImageWithDefault = NetworkImage;
+export const NetworkImageView = NetworkImage;
