@@ -27,6 +27,7 @@ function entryIdOf(state: unknown): string | null {
 interface PendingPush {
   key: string;
   depth: number;
+  openerKey: string;
   settle: (value: unknown) => void;
 }
 
@@ -49,6 +50,8 @@ export class AppNavigator {
   readonly #extras = new Map<string, unknown>();
   readonly #depths = new Map<string, number>();
   #pushes: PendingPush[] = [];
+  /** Entries whose screens wait for a pushed screen's result, so they stay mounted beneath it. */
+  readonly #openers = new Map<string, number>();
   #lastKey = '';
   #nextId = 0;
 
@@ -58,6 +61,7 @@ export class AppNavigator {
     this.#router = router;
     this.#names = names;
     this.#pushes = [];
+    this.#openers.clear();
     this.#lastKey = router.state.location.key;
     this.#depths.set(this.#lastKey, historyIndex() ?? 0);
     this.#unsubscribe = router.subscribe((state) => {
@@ -103,17 +107,30 @@ export class AppNavigator {
   async push<T = unknown>(location: string, options: Omit<GoOptions, 'replace'> = {}): Promise<T | undefined> {
     const router = this.router;
     const before = router.state.location.key;
-    let settle: (value: unknown) => void = () => undefined;
-    const result = new Promise<unknown>((resolve) => (settle = resolve));
+    let resolve: (value: unknown) => void = () => undefined;
+    const result = new Promise<unknown>((r) => (resolve = r));
+    const settle = (value: unknown) => {
+      const count = (this.#openers.get(before) ?? 1) - 1;
+      if (count > 0) this.#openers.set(before, count);
+      else this.#openers.delete(before);
+      resolve(value);
+    };
+    // Marked before the navigation, so the opener is kept when the pushed screen first renders.
+    this.#openers.set(before, (this.#openers.get(before) ?? 0) + 1);
     await router.navigate(location, { state: this.#entryState(options.extra) });
     const key = router.state.location.key;
     if (key === before) settle(undefined);
-    else this.#pushes.push({ key, depth: this.#depths.get(key) ?? 0, settle });
+    else this.#pushes.push({ key, depth: this.#depths.get(key) ?? 0, openerKey: before, settle });
     return (await result) as T | undefined;
   }
 
   pushNamed<T = unknown>(name: string, options: NamedLocationOptions & Omit<GoOptions, 'replace'> = {}): Promise<T | undefined> {
     return this.push<T>(this.locationOf(name, options), options);
+  }
+
+  /** Whether the entry with `key` waits for the result of a screen pushed over it. */
+  isOpener(key: string): boolean {
+    return this.#openers.has(key);
   }
 
   /** Whether there is an entry of this app's history below the current one. */

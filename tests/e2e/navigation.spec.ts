@@ -62,3 +62,44 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('not-found-page')).toBeVisible();
   });
 });
+
+test.describe('navigation layer test pages', () => {
+  const gallery = '/__gallery/?section=navigation';
+
+  test('a pushed screen returns a value to its opener', async ({ page }) => {
+    await page.goto(gallery);
+    await expect(page.getByTestId('picked')).toHaveText('none');
+    await page.getByRole('button', { name: 'pick' }).click();
+    await expect(page.getByTestId('picker')).toBeVisible();
+    await page.getByTestId('picker').getByRole('button', { name: 'blue' }).click();
+    await expect(page.getByTestId('picked')).toHaveText('blue');
+  });
+
+  test('a tab switch and back keeps the first tab\'s scroll position and typed text', async ({ page }) => {
+    await page.goto(gallery);
+    await page.getByRole('button', { name: 'tabs' }).click();
+    await page.getByTestId('tab-one-input').fill('kept text');
+    const branch = page.locator('[data-branch="0"]');
+    await branch.evaluate((element) => (element.scrollTop = 600));
+    await page.getByRole('button', { name: 'tab two' }).click();
+    await expect(page.getByTestId('tab-two')).toBeVisible();
+    await expect(page.getByTestId('tab-one')).toBeHidden();
+    await page.getByRole('button', { name: 'tab one' }).click();
+    await expect(page.getByTestId('tab-one-input')).toHaveValue('kept text');
+    expect(await branch.evaluate((element) => element.scrollTop)).toBe(600);
+  });
+
+  test('a deferred page whose chunk fails to load shows the failure page', async ({ page }) => {
+    await page.route('**/navigation-deferred-screen*.js', (route) => route.abort());
+    await page.goto(gallery);
+    await page.getByRole('button', { name: 'deferred' }).click();
+    await expect(page.getByTestId('deferred-failure-page')).toBeVisible();
+    await expect(page.getByTestId('deferred-screen')).toHaveCount(0);
+  });
+
+  test('a deferred page shows its screen once the chunk is there', async ({ page }) => {
+    await page.goto(gallery);
+    await page.getByRole('button', { name: 'deferred' }).click();
+    await expect(page.getByTestId('deferred-screen')).toBeVisible();
+  });
+});

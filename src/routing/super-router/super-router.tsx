@@ -14,6 +14,7 @@ import { ForwardingPage } from '../pages/forwarding-page';
 import { AppRedirectPage } from '../pages/app-redirect-page';
 import { ForceUpdateSlot } from '../pages/force-update-slot';
 import { RouteExceptionPage } from './route-exception-page';
+import { StackOutlet } from '../stack-outlet';
 import { moduleRedirect, superRedirect, type SuperRouterContext } from './super-redirect';
 import { superRouterContext } from './super-router-context';
 
@@ -84,6 +85,7 @@ export function superRouteObjects(routes: AppRoute[], context: () => SuperRouter
   return [
     {
       id: 'root',
+      element: <StackOutlet />,
       loader,
       shouldRevalidate: () => true,
       hydrateFallbackElement: <></>,
