@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryRouter } from 'react-router';
+import { put, resetRegistry } from '../platform/registry';
+import { ServerController } from '../api/server-controller';
+import { SuperRouterHolder } from '../app/module/super-router-holder';
+import { resetKastorexModule, startKastorexModule, kastorexConfigGuardText } from '../app/module/kastorex-module';
+import { superAppConfiguration } from '../app/module/module-app-configuration';
+import { tags } from '../app/registration/tags';
+import { appNavigator } from './app-navigator';
+import { kastorexNavigation } from './kastorex-navigation';
+import { openTargetModule } from './module-moves';
+import { currentModule, resetCurrentModule } from './module-location';
+
+const names = new Map([
+  ['home', '/home'],
+  ['kastorex.home', '/kastorex/home'],
+  ['loading', '/loading'],
+  ['pnr', '/pnr/:id'],
+  ['zelvora.dashboard', '/zelvora/dashboard'],
+]);
+
+async function start(embedded: boolean) {
+  put(ServerController, new ServerController(() => ({ baseUrl: 'http://localhost:4173/ksx' })), tags.ksxServer);
+  await startKastorexModule({ embedded, signOut: async () => false, backToSuperApp: async () => undefined });
+}
+
+let holder: SuperRouterHolder;
+
+beforeEach(() => {
+  const router = createMemoryRouter([{ path: '*' }], { initialEntries: ['/zelvora/dashboard'] });
+  appNavigator.attach(router, names);
+  holder = put(SuperRouterHolder, new SuperRouterHolder(superAppConfiguration(), { startKastorex: async () => undefined }), tags.superRouter);
+});
+
+afterEach(() => {
+  resetRegistry();
+  resetKastorexModule();
+  resetCurrentModule();
+});
+
+describe('Kastorex module navigation', () => {
+  it('fails with the guard text before the module is started', () => {
+    expect(() => kastorexNavigation.qualifiedName('home')).toThrow(kastorexConfigGuardText);
+  });
+
+  it.each([
+    [true, 'home', 'kastorex.home'],
+    [false, 'home', 'home'],
+    [true, 'zelvora.dashboard', 'zelvora.dashboard'],
+  ])('embedded %s: the name %s is %s', async (embedded, name, qualified) => {
+    await start(embedded);
+    expect(kastorexNavigation.qualifiedName(name)).toBe(qualified);
+  });
+
+  it.each([
+    [true, 'wallet', '/kastorex/wallet'],
+    [true, '/wallet', '/kastorex/wallet'],
+    [true, '/kastorex/wallet', '/kastorex/wallet'],
+    [false, 'wallet', '/wallet'],
+  ])('embedded %s: the path %s is %s', async (embedded, path, qualified) => {
+    await start(embedded);
+    expect(kastorexNavigation.qualifiedPath(path)).toBe(qualified);
+  });
+
+  it('goes to the qualified home inside the super app', async () => {
+    await start(true);
+    await kastorexNavigation.goNamed('home');
+    expect(appNavigator.currentLocation()).toBe('/kastorex/home');
+    expect(kastorexNavigation.assetPath('assets/a.svg')).toBe('packages/kastorex/assets/a.svg');
+  });
+
+  it('pops back to a target location, and without one out of the pushed views', async () => {
+    await start(true);
+    await appNavigator.go('/kastorex/home');
+    await appNavigator.go('/kastorex/wallet');
+    void kastorexNavigation.pushView('a', 'view a');
+    await vi.waitFor(() => expect(appNavigator.currentLocation()).toBe('/pnr/a'));
+    void kastorexNavigation.pushViewByName('view b');
+    await vi.waitFor(() => expect(appNavigator.currentLocation()).toBe('/pnr/pnr'));
+    await kastorexNavigation.popBackTo();
+    expect(appNavigator.currentLocation()).toBe('/kastorex/wallet');
+    await kastorexNavigation.popBackTo('/zelvora/dashboard');
+    expect(appNavigator.currentLocation()).toBe('/zelvora/dashboard');
+  });
+});
+
+describe('moving into a brand module', () => {
+  it('goes through the loading route to the Kastorex home and switches the module', async () => {
+    const switched = vi.spyOn(holder, 'switchToKastorex');
+    await openTargetModule({ target: 'kastorex' });
+    expect(currentModule.name).toBe('kastorex');
+    expect(appNavigator.currentLocation()).toBe('/loading?redirectTo=%2Fkastorex%2Fhome');
+    expect(appNavigator.extraOf(appNavigator.router.state.location.state)).toEqual({ source: '/zelvora/dashboard' });
+    expect(switched).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a location inside the module', async () => {
+    await openTargetModule({ target: 'kastorex', location: '/trade/ETH' });
+    expect(appNavigator.currentLocation()).toBe('/loading?redirectTo=%2Fkastorex%2Ftrade%2FETH');
+  });
+
+  it.each(['superApp', 'sorvin'] as const)('changes nothing for %s', async (target) => {
+    await openTargetModule({ target, location: '/x' });
+    expect(currentModule.name).toBe('zelvora');
+    expect(appNavigator.currentLocation()).toBe('/zelvora/dashboard');
+  });
+});
