@@ -54,7 +54,8 @@ export function installRecordingInterceptor(client: AxiosInstance, store: () => 
       responseContent: null,
       failed: false,
       error: null,
-      extra: {},
+      // For the inspector: the base its path line leaves out, and whether the body went as form data.
+      extra: { baseUrl: config.baseURL ?? '', multipart: typeof FormData !== 'undefined' && config.data instanceof FormData },
     };
     target.record(exchange);
     return config;
@@ -65,7 +66,9 @@ export function installRecordingInterceptor(client: AxiosInstance, store: () => 
     const debugId = config?.headers?.get(debugIdHeader);
     if (!target || typeof debugId !== 'string') return;
     const previous = target.find(debugId);
-    if (previous) target.update(debugId, { ...previous, ...change });
+    if (!previous) return;
+    const durationMs = Date.now() - previous.requestTime.getTime();
+    target.update(debugId, { ...previous, ...change, extra: { ...previous.extra, ...change.extra, durationMs } });
   };
 
   client.interceptors.response.use(
