@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter } from 'react-router';
+import { renderWithApp } from '../../../../tests/support/render';
+import { appNavigator } from '../../../routing/app-navigator';
+import { LoadingPage, PageScaffold, type PageScaffoldProps } from './index';
+
+const views = {
+  body: <div>content</div>,
+  loadingView: <div>loading view</div>,
+  errorView: <div>error view</div>,
+  emptyView: <div>empty view</div>,
+  bottom: <button>main action</button>,
+  bottomWhileLoading: <div>bottom while loading</div>,
+};
+
+describe('PageScaffold states', () => {
+  it.each<[string, Partial<PageScaffoldProps>, string, string | null]>([
+    ['loading and error', { loading: true, error: true }, 'loading view', null],
+    ['loading', { loading: true }, 'loading view', 'bottom while loading'],
+    ['error with an error view', { error: true }, 'error view', null],
+    ['error without an error view', { error: true, errorView: undefined }, 'content', null],
+    ['empty', { empty: true }, 'empty view', 'main action'],
+    ['empty without an empty view', { empty: true, emptyView: undefined }, 'content', 'main action'],
+    ['hidden bottom', { hideBottom: true }, 'content', null],
+    ['content', {}, 'content', 'main action'],
+  ])('%s shows %s with bottom %s', (_case, state, shown, bottom) => {
+    renderWithApp(<PageScaffold {...views} {...state} />);
+    expect(screen.getByTestId('page-body')).toHaveTextContent(shown);
+    const area = screen.queryByTestId('bottom-action-area');
+    if (bottom === null) expect(area).toBeNull();
+    else expect(area).toHaveTextContent(bottom);
+  });
+
+  it('shows the spinner while loading without a loading view', () => {
+    renderWithApp(<PageScaffold body="x" loading />);
+    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+  });
+
+  it('without a title shows an empty title and the back button, which runs the back action', async () => {
+    const onBack = vi.fn();
+    renderWithApp(<PageScaffold body="x" onBack={onBack} />);
+    expect(screen.getByRole('heading')).toHaveTextContent('');
+    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect(onBack).toHaveBeenCalledOnce();
+  });
+
+  it('keeps body and bottom area 500 wide on a tablet', () => {
+    const before = window.innerWidth;
+    window.innerWidth = 1000;
+    renderWithApp(<PageScaffold {...views} />);
+    expect(getComputedStyle(screen.getByTestId('page-body').firstElementChild as HTMLElement).width).toBe('500px');
+    expect(getComputedStyle(screen.getByTestId('bottom-action-area')).maxWidth).toBe('500px');
+    window.innerWidth = before;
+  });
+});
+
+describe('pull to refresh', () => {
+  const pullDown = (element: HTMLElement, distance: number) => {
+    fireEvent.touchStart(element, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(element, { touches: [{ clientY: distance }] });
+    fireEvent.touchEnd(element, { touches: [] });
+  };
+
+  it('keeps the indicator until the refresh completes', async () => {
+    let finish: () => void = () => undefined;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderWithApp(<PageScaffold body="x" onRefresh={onRefresh} />);
+    pullDown(screen.getByTestId('page-body'), 120);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('refresh-indicator')).toBeInTheDocument();
+    await act(async () => finish());
+    await waitFor(() => expect(screen.queryByTestId('refresh-indicator')).toBeNull());
+  });
+
+  it('does nothing without a refresh action', () => {
+    renderWithApp(<PageScaffold body="x" />);
+    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+  });
+
+  it('ignores a short pull', () => {
+    const onRefresh = vi.fn();
+    renderWithApp(<PageScaffold body="x" onRefresh={onRefresh} />);
+    pullDown(screen.getByTestId('page-body'), 20);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoadingPage', () => {
+  afterEach(() => appNavigator.attach(createMemoryRouter([{ path: '*', element: null }]), new Map()));
+
+  it.each([
+    [{ routePath: '/wallet' }, '/wallet'],
+    [{ routePath: null }, '/home'],
+    [undefined, '/home'],
+  ])('with target %j goes back to %s', async (target, path) => {
+    const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/somewhere'] });
+    appNavigator.attach(router, new Map());
+    renderWithApp(<LoadingPage target={target} />, { brand: 'kastorex' });
+    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe(path));
+  });
+});

@@ -1,0 +1,212 @@
+import type { CSSProperties, ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { appNavigator } from '../../../routing/app-navigator';
+import { useLayoutSize } from '../layout/layout-size';
+import { viewSchemeOf } from '../layout/view-scheme';
+import { ProgressStrip, type ObservedFlag } from '../progress-strip/progress-strip';
+import { BottomActionArea, PageBackButton, defaultBottomColor } from './page-parts';
+import { PullToRefresh } from './pull-to-refresh';
+
+export interface PageScaffoldProps {
+  /** The page's content. */
+  body: ReactNode;
+  /** Used instead of `body` when `hideBottom` is set. */
+  alternativeBody?: ReactNode;
+  /** Place the content in a scrolling list. */
+  scrollable?: boolean;
+
+  loading?: boolean;
+  /** Shown while loading; a centred spinner unless given. */
+  loadingView?: ReactNode;
+  error?: boolean;
+  /** Shown on error; without it the page falls through to its other states. */
+  errorView?: ReactNode;
+  empty?: boolean;
+  /** Shown when empty, inside a list so that it can still be pulled to refresh. */
+  emptyView?: ReactNode;
+
+  /** A complete bar used instead of the built one. */
+  appBar?: ReactNode;
+  hideAppBar?: boolean;
+  title?: string;
+  titleStyle?: CSSProperties;
+  /** The bar has a back button at its start (true unless told). */
+  showBack?: boolean;
+  /** Run by the back button instead of closing the current screen. */
+  onBack?: () => void;
+  backIcon?: ReactNode;
+  appBarColor?: string;
+  actions?: ReactNode;
+  /** The strip under the bar: a progress line while busy, else a faint divider when asked for. */
+  busy?: boolean;
+  busyObservable?: ObservedFlag | null;
+  stripDivider?: boolean;
+  /** Kastorex: a block drawn above the bar; the bar grows by its height. */
+  header?: ReactNode;
+  headerHeight?: number;
+
+  onRefresh?: () => Promise<unknown> | void;
+  bodyPadding?: CSSProperties['padding'];
+
+  /** The bottom area's content, usually the main button. */
+  bottom?: ReactNode;
+  bottomWhileLoading?: ReactNode;
+  hideBottom?: boolean;
+  bottomColor?: string;
+  /** The bottom content in the rounded action panel (true) or plain on `bottomColor`. */
+  bottomPanel?: boolean;
+  /** Keep the bottom area clear of the system's bottom inset (true unless told). */
+  bottomSafeArea?: boolean;
+
+  /** The body's colour; also the bar's fallback colour. */
+  pageColor?: string;
+  /** Behind the whole frame. */
+  background?: string;
+  floating?: ReactNode;
+  bottomNavigation?: ReactNode;
+}
+
+function closeCurrentScreen(): void {
+  if (appNavigator.hasRouter) void appNavigator.pop();
+  else window.history.back();
+}
+
+/**
+ * The common frame of a screen: a bar with a back button and the progress strip, a body chosen by the
+ * page's state (loading, error, empty, content), an optional bottom action area and pull-to-refresh,
+ * all at the app's content width.
+ */
+export function PageScaffold(props: PageScaffoldProps) {
+  const {
+    body,
+    alternativeBody,
+    scrollable = false,
+    loading = false,
+    loadingView,
+    error = false,
+    errorView,
+    empty = false,
+    emptyView,
+    appBar,
+    hideAppBar = false,
+    title = '',
+    titleStyle,
+    showBack = true,
+    onBack,
+    backIcon,
+    appBarColor,
+    actions,
+    busy = false,
+    busyObservable,
+    stripDivider = false,
+    header,
+    headerHeight = 0,
+    onRefresh,
+    bodyPadding,
+    bottom,
+    bottomWhileLoading,
+    hideBottom = false,
+    bottomColor,
+    bottomPanel = true,
+    bottomSafeArea = true,
+    pageColor,
+    background,
+    floating,
+    bottomNavigation,
+  } = props;
+  const theme = useTheme();
+  const scheme = viewSchemeOf(theme);
+  const layout = useLayoutSize();
+  const surface = scheme.surface;
+  const barColor = appBarColor ?? pageColor ?? surface;
+
+  let content: ReactNode;
+  let inList = scrollable;
+  if (loading) {
+    content = loadingView ?? (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 200 }}>
+        <CircularProgress data-testid="page-loading" />
+      </Box>
+    );
+    inList = false;
+  } else if (hideBottom && alternativeBody !== undefined) {
+    content = alternativeBody;
+  } else if (error && errorView !== undefined) {
+    content = errorView;
+    inList = false;
+  } else if (empty && emptyView !== undefined) {
+    content = emptyView;
+    inList = true;
+  } else {
+    content = body;
+  }
+
+  let bottomContent: ReactNode = null;
+  if (!hideBottom && !error) bottomContent = loading ? (bottomWhileLoading ?? null) : (bottom ?? null);
+  const bottomFill = bottomColor ?? defaultBottomColor(scheme.dark);
+
+  const bar = hideAppBar ? null : (appBar ?? (
+    <Box component="header" sx={{ bgcolor: barColor, flexShrink: 0 }}>
+      {header ? (
+        <Box sx={{ height: headerHeight, pt: 'env(safe-area-inset-top)', px: 'env(safe-area-inset-left)', transition: 'background-color 200ms' }}>{header}</Box>
+      ) : null}
+      <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: '4px', px: '4px' }}>
+        {showBack ? <PageBackButton onPressed={onBack ?? closeCurrentScreen} icon={backIcon} /> : null}
+        <Typography component="h1" variant="titleLarge" style={titleStyle} sx={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {title}
+        </Typography>
+        {actions ? <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box> : null}
+      </Box>
+      <ProgressStrip loading={busy} observedLoading={busyObservable} divider={stripDivider} />
+    </Box>
+  ));
+
+  const bodyBox = (
+    <Box
+      data-testid="page-body"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: inList ? 'auto' : 'visible',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: pageColor ?? surface,
+        padding: bodyPadding,
+      }}
+    >
+      <Box sx={{ width: layout.width, maxWidth: '100%', mx: 'auto', flex: 1, display: 'flex', flexDirection: 'column' }}>{content}</Box>
+    </Box>
+  );
+
+  return (
+    <Box
+      data-testid="page-scaffold"
+      sx={{
+        minHeight: '100dvh',
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: background ?? (bottomContent ? bottomFill : surface),
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+        color: scheme.onSurface,
+      }}
+    >
+      {bar}
+      {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{bodyBox}</PullToRefresh> : bodyBox}
+      {bottomContent ? (
+        <Box sx={{ flexShrink: 0, pb: bottomSafeArea ? 'env(safe-area-inset-bottom)' : 0, bgcolor: bottomPanel ? 'transparent' : bottomFill }}>
+          {bottomPanel ? <BottomActionArea color={bottomFill}>{bottomContent}</BottomActionArea> : <Box sx={{ width: layout.width, mx: 'auto' }}>{bottomContent}</Box>}
+        </Box>
+      ) : null}
+      {floating ? <Box sx={{ position: 'fixed', insetInlineEnd: 16, bottom: 16, zIndex: 3 }}>{floating}</Box> : null}
+      {bottomNavigation ?? null}
+    </Box>
+  );
+}
+
+/** The crypto module's name for the same frame. */
+export const PageFrame = PageScaffold;

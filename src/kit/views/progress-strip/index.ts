@@ -1,0 +1,1 @@
+export { ProgressStrip, TitleBarProgressLine, LoadingStrip, progressStripHeight, type ProgressStripProps, type ObservedFlag } from './progress-strip';

@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { alpha, useTheme } from '@mui/material/styles';
+import { viewSchemeOf } from '../layout/view-scheme';
+
+/** An observable truth value, such as a MobX `observable.box(false)`. */
+export interface ObservedFlag {
+  get(): boolean;
+}
+
+export interface ProgressStripProps {
+  loading?: boolean;
+  divider?: boolean;
+  /** When given, the strip follows it too: the bar shows while it or `loading` is set. */
+  observedLoading?: ObservedFlag | null;
+}
+
+export const progressStripHeight = 4;
+
+/**
+ * The 4-high strip under a title bar: a running progress bar while loading, else a faint line in the
+ * primary colour at 8 % when asked for, else nothing.
+ */
+export const ProgressStrip = observer(function ProgressStrip({ loading = false, divider = false, observedLoading }: ProgressStripProps) {
+  const scheme = viewSchemeOf(useTheme());
+  const busy = loading || (observedLoading?.get() ?? false);
+  return (
+    <Box data-testid="progress-strip" sx={{ height: progressStripHeight, width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-start' }}>
+      {busy ? (
+        <LinearProgress sx={{ height: progressStripHeight }} />
+      ) : divider ? (
+        <Box data-testid="progress-strip-divider" sx={{ height: 1, width: '100%', bgcolor: alpha(scheme.primary, 0.08) }} />
+      ) : null}
+    </Box>
+  );
+});
+
+/** The names the brands' screens know the same strip by. */
+export const TitleBarProgressLine = ProgressStrip;
+export const LoadingStrip = ProgressStrip;
