@@ -1,5 +1,8 @@
 import type { Sandbox } from './core';
+import { install as installAuthSandbox } from '../src/features/auth/sandbox';
 import { installApiTestSandbox } from './api-test';
+import { installHostedDb } from './hosted-db';
+import { installVersionSandbox } from './version';
 
 /** Each feature's stand-in handlers (its `sandbox.ts`), installed in this order. */
-export const featureSandboxes: Array<(sandbox: Sandbox) => void> = [installApiTestSandbox];
+export const featureSandboxes: Array<(sandbox: Sandbox) => void> = [installApiTestSandbox, installHostedDb, installVersionSandbox, installAuthSandbox];

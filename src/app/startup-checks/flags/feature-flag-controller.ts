@@ -1,0 +1,96 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { Controller } from '../../../platform/controller';
+import { log } from '../../../platform/log';
+import { featureColumns, readFeatureFlag, readFeatureFlagUser, userFlagColumns, type FeatureFlag, type FeatureFlagUser } from './feature-flag';
+import { isFlagOn, isUserInRollout, type FlagAudience } from './flag-evaluation';
+
+export interface FeatureFlagSources {
+  /** The hosted-database client; null before it is initialised. */
+  database: () => SupabaseClient | null;
+  /** The installed version; null without app information. */
+  installedVersion: () => string | null;
+  hasValidSession: () => boolean;
+  mobileNumber: () => string;
+}
+
+/** The hosted flags address this app as the Android release. */
+export const flagPlatform = 'android';
+
+/**
+ * Remote feature switches (registered as `feature`): the rows of "features" and the current user's rows
+ * of "user_flags". Until both have arrived, and after a failed load, every switch is off.
+ */
+export class FeatureFlagController extends Controller {
+  flags: FeatureFlag[] = [];
+  flagUsers: FeatureFlagUser[] = [];
+
+  constructor(private readonly sources: FeatureFlagSources) {
+    super();
+    makeObservable(this, { flags: observableRef, flagUsers: observableRef, setFlags: action, setFlagUsers: action });
+  }
+
+  setFlags(flags: FeatureFlag[]): void {
+    this.flags = flags;
+  }
+
+  setFlagUsers(users: FeatureFlagUser[]): void {
+    this.flagUsers = users;
+  }
+
+  /** Both tables, in parallel. */
+  async loadAll(): Promise<void> {
+    await Promise.all([this.loadFlags(), this.loadUserFlags()]);
+  }
+
+  async loadFlags(): Promise<void> {
+    const client = this.sources.database();
+    if (!client) return;
+    this.setFlags([]);
+    try {
+      const { data, error } = await client.from('features').select(featureColumns);
+      if (error) throw new Error(error.message);
+      this.setFlags((data ?? []).map(readFeatureFlag));
+    } catch (error) {
+      log.error('Feature flags could not be loaded: ' + String(error));
+    }
+  }
+
+  /** Only the signed-in user's own rows are asked for; without a mobile number there are none. */
+  async loadUserFlags(): Promise<void> {
+    const client = this.sources.database();
+    if (!client) return;
+    this.setFlagUsers([]);
+    const mobile = this.sources.mobileNumber();
+    if (mobile === '') return;
+    try {
+      const { data, error } = await client.from('user_flags').select(userFlagColumns).eq('mobile_number', mobile);
+      if (error) throw new Error(error.message);
+      this.setFlagUsers((data ?? []).map(readFeatureFlagUser));
+    } catch (error) {
+      log.error('User feature flags could not be loaded: ' + String(error));
+    }
+  }
+
+  audience(): FlagAudience {
+    return {
+      installedVersion: this.sources.installedVersion(),
+      hasValidSession: this.sources.hasValidSession(),
+      mobileNumber: this.sources.mobileNumber(),
+      userFlags: this.flagUsers,
+      platform: flagPlatform,
+    };
+  }
+
+  /** The first row of the new-dashboard type decides; later rows of that type are never consulted. */
+  isNewDashboardEnabled(): boolean {
+    return isFlagOn(
+      this.flags.find((flag) => flag.type === 'newDashboard'),
+      this.audience(),
+    );
+  }
+
+  isUserInRollout(flag: FeatureFlag): boolean {
+    return isUserInRollout(flag, this.audience());
+  }
+}

@@ -1,0 +1,25 @@
+import type { TokenSource } from '../../kit/http/request-headers';
+
+/**
+ * What the start-up checks need of the signed-in session: the version check's session test and bearer
+ * token, the feature flags' session rule and the user's own mobile number. The auth controller sets
+ * itself here; until it does, nobody is signed in.
+ */
+export interface StartupSession extends TokenSource {
+  hasValidAccessToken(): boolean;
+  /** The signed-in user's mobile number; "" when unknown. */
+  mobileNumber(): string;
+  /** Renews the session; false when the server refused. */
+  renewSession(): Promise<boolean>;
+  signOut(): Promise<unknown>;
+}
+
+let session: StartupSession | null = null;
+
+export function setStartupSession(next: StartupSession | null): void {
+  session = next;
+}
+
+export function startupSession(): StartupSession | null {
+  return session;
+}

@@ -1,0 +1,2 @@
+/** What the version check decided about the installed version. */
+export type VersionState = 'upToDate' | 'updateAvailable' | 'preMashe' | 'mashe' | 'isJustUpdated' | 'error';
