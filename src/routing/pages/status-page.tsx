@@ -13,7 +13,7 @@ export function StatusPage({ testId, onBack, children }: { testId: string; onBac
     <Box data-testid={testId} sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       {onBack ? (
         <Box sx={{ p: 1 }}>
-          <IconButton aria-label={tr('back')} onClick={onBack}>
+          <IconButton aria-label={tr('return')} onClick={onBack}>
             <ArrowRight size={24} color="currentColor" />
           </IconButton>
         </Box>
