@@ -14,6 +14,10 @@ import { MonitoringController, ProductAnalyticsController } from '../../features
 import { addInitializationStep } from '../app-initialization-controller';
 import { ZlvEnvHelper } from '../environment/environments';
 import { find } from '../../platform/registry';
+import { registerZelvoraAuth } from '../identity-modules/session-wiring';
+import { setCastingErrorReporter } from '../../kit/readers';
+import { setUnknownStatusReporter } from '../reference/status/unknown-status-report';
+import { tr } from '../../i18n/translations';
 import { tags } from './tags';
 
 /** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
@@ -27,12 +31,23 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   put(ServerController<ZelvoraServer>, new ServerController(buildZelvoraServer), tags.server);
   put(AppInitializationController, new AppInitializationController(), tags.appInitialization);
   put(AppInfoController, new AppInfoController('com.zelvora.app', (text) => parseAppVersion(text, 'zelvora')), tags.config);
+  registerZelvoraAuth();
   const posthog = put(ProductAnalyticsController, new ProductAnalyticsController((key) => ZlvEnvHelper.read(key)), tags.posthog);
   put(MonitoringController, new MonitoringController(posthog), tags.monitoring);
+  wireMonitoringReports();
   addInitializationStep('monitoring', {
     name: 'monitoring',
     run: () => find(MonitoringController, tags.monitoring).setup(),
   });
   const access = put(AccessController, new AccessController(), tags.access);
   return { superRouter, access };
+}
+
+/** Casting errors of the readers and unknown status keys are captured by the monitoring controller. */
+function wireMonitoringReports(): void {
+  const monitoring = () => find(MonitoringController, tags.monitoring);
+  setCastingErrorReporter((report) =>
+    monitoring().capture({ kind: 'casting_error', message: tr('casting_error'), detail: report.error.message }),
+  );
+  setUnknownStatusReporter((report) => monitoring().capture({ kind: 'unknown_status', message: report.message }));
 }

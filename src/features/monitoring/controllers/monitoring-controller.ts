@@ -34,6 +34,24 @@ export class MonitoringController extends Controller {
     log.info('MONITORING: monitoring services started');
   }
 
+  /** What was captured this run, newest last; the error-reporting client sends it where one is configured. */
+  readonly captured: CapturedEvent[] = [];
+
   /** A failed request, classified and reported by the services that run. */
   onRequestFailed(_error: unknown): void {}
+
+  /** Captures one event (a casting error, an unknown status) with its message. */
+  capture(event: CapturedEvent): void {
+    this.captured.push(event);
+    if (this.captured.length > maxCaptured) this.captured.shift();
+    log.error(`MONITORING: ${event.kind}: ${event.message}`);
+  }
 }
+
+export interface CapturedEvent {
+  kind: 'casting_error' | 'unknown_status';
+  message: string;
+  detail?: string;
+}
+
+const maxCaptured = 100;
