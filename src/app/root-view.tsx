@@ -12,6 +12,7 @@ import type { SuperRouterHolder } from './module/super-router-holder';
 import type { ThemeController } from './theme/theme-controller';
 import { activeThemeMode } from './theme/active-theme';
 import { ToastHost, appToasts, moduleToasts } from '../kit/toast';
+import { OverlayHost } from '../kit/overlay';
 
 const rtlCache = createCache({ key: 'mui-rtl', stylisPlugins: [prefixer, rtlPlugin] });
 const ltrCache = createCache({ key: 'mui-ltr' });
@@ -53,6 +54,7 @@ export const RootView = observer(function RootView({ superRouter, theme, access,
         >
           <div key={`${configuration.appMode}-${language}`}>{children}</div>
           {access.active ? accessOverlay : null}
+          <OverlayHost />
           <ToastHost stack={appToasts} />
           <ToastHost stack={moduleToasts} />
         </div>

@@ -1,0 +1,63 @@
+import { createContext, useContext } from 'react';
+import { observer } from 'mobx-react-lite';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import { overlays as appOverlays, type OpenOverlay, type OverlayStack } from './overlay-stack';
+
+const CloseContext = createContext<((value?: unknown) => void) | null>(null);
+
+/**
+ * Inside an overlay: the function that closes it with a value. Outside any overlay it does nothing, so a
+ * view (a dialog body, an information sheet) can also be shown inline.
+ */
+export function useCloseOverlay<T = unknown>(): (value?: T) => void {
+  const close = useContext(CloseContext);
+  return (value?: T) => close?.(value);
+}
+
+function OverlayView({ entry, stack }: { entry: OpenOverlay; stack: OverlayStack }) {
+  const close = (value?: unknown) => stack.close(entry.id, value);
+  const dismissible = entry.options.dismissible ?? true;
+  const onClose = () => {
+    if (dismissible) close(undefined);
+  };
+  const content = <CloseContext.Provider value={close}>{entry.build(close)}</CloseContext.Provider>;
+  if (entry.kind === 'dialog') {
+    return (
+      <Dialog
+        open
+        onClose={onClose}
+        aria-label={entry.options.label}
+        slotProps={{ paper: { sx: { width: '100%', maxWidth: entry.options.maxWidth ?? 400, m: '20px', borderRadius: '12px', p: '20px' } } }}
+      >
+        {content}
+      </Dialog>
+    );
+  }
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      aria-label={entry.options.label}
+      slotProps={{
+        paper: {
+          sx: { borderRadius: '16px 16px 0 0', maxHeight: entry.options.fullHeight ? '100dvh' : '90dvh', height: entry.options.fullHeight ? '100dvh' : 'auto', pb: 'env(safe-area-inset-bottom)' },
+        },
+      }}
+    >
+      {content}
+    </Drawer>
+  );
+}
+
+/** Shows the open bottom sheets and dialogs of `stack` over the app; mounted once by the root view. */
+export const OverlayHost = observer(function OverlayHost({ stack = appOverlays }: { stack?: OverlayStack }) {
+  return (
+    <>
+      {stack.entries.map((entry) => (
+        <OverlayView key={entry.id} entry={entry} stack={stack} />
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { action, makeObservable, observableRef } from 'mobx';
+
+export type OverlayKind = 'bottomSheet' | 'dialog';
+
+export interface OverlayOptions {
+  /** A tap outside or the back action closes it with no value (true unless told). */
+  dismissible?: boolean;
+  /** Dialogs: the widest they may be. */
+  maxWidth?: number;
+  /** Sheets: fill the screen's height. */
+  fullHeight?: boolean;
+  /** Read by assistive technology. */
+  label?: string;
+}
+
+/** The content of an overlay, given the function that closes it with a value. */
+export type OverlayBuilder<T> = (close: (value?: T) => void) => ReactNode;
+
+export interface OpenOverlay {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly build: OverlayBuilder<unknown>;
+  readonly options: OverlayOptions;
+  readonly settle: (value: unknown) => void;
+}
+
+/** The open bottom sheets and dialogs, bottom-most first. */
+export class OverlayStack {
+  entries: OpenOverlay[] = [];
+  #nextId = 0;
+
+  constructor() {
+    makeObservable(this, { entries: observableRef, open: action, close: action, closeAll: action });
+  }
+
+  /** Opens an overlay; the promise settles with the value it is closed with (undefined when dismissed). */
+  open<T>(kind: OverlayKind, build: OverlayBuilder<T>, options: OverlayOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = ++this.#nextId;
+      const entry: OpenOverlay = { id, kind, build: build as OverlayBuilder<unknown>, options, settle: (value) => resolve(value as T | undefined) };
+      this.entries = [...this.entries, entry];
+    });
+  }
+
+  /** Closes the overlay `id` with `value`; closing one that is already gone does nothing. */
+  close(id: number, value?: unknown): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    entry.settle(value);
+  }
+
+  /** Closes every overlay with no value, for example when the brand's module is left. */
+  closeAll(): void {
+    const open = this.entries;
+    this.entries = [];
+    for (const entry of open) entry.settle(undefined);
+  }
+
+  get top(): OpenOverlay | undefined {
+    return this.entries.at(-1);
+  }
+}
+
+/** The app's one overlay stack. */
+export const overlays = new OverlayStack();
+
+/** Opens a bottom sheet; resolves with the value it closes with. */
+export function showBottomSheet<T = unknown>(build: OverlayBuilder<T>, options?: OverlayOptions): Promise<T | undefined> {
+  return overlays.open('bottomSheet', build, options);
+}
+
+/** Opens a dialog; resolves with the value it closes with. */
+export function showDialog<T = unknown>(build: OverlayBuilder<T>, options?: OverlayOptions): Promise<T | undefined> {
+  return overlays.open('dialog', build, options);
+}

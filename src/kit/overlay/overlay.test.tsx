@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderWithApp } from '../../../tests/support/render';
+import { OverlayHost, OverlayStack, useCloseOverlay } from './index';
+
+function Choice() {
+  const close = useCloseOverlay<string>();
+  return <button onClick={() => close('chosen')}>choose</button>;
+}
+
+describe('overlay host', () => {
+  it('resolves a sheet with the value it closes with', async () => {
+    const stack = new OverlayStack();
+    renderWithApp(<OverlayHost stack={stack} />);
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = stack.open<string>('bottomSheet', () => <Choice />);
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'choose' }));
+    await expect(result).resolves.toBe('chosen');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'choose' })).toBeNull());
+  });
+
+  it('resolves a dismissed dialog with no value and keeps one that may not be dismissed', async () => {
+    const stack = new OverlayStack();
+    renderWithApp(<OverlayHost stack={stack} />);
+    let dismissed: Promise<unknown> = Promise.resolve('pending');
+    act(() => {
+      dismissed = stack.open('dialog', () => <p>question</p>);
+      stack.open('dialog', (close) => <button onClick={() => close(1)}>fixed</button>, { dismissible: false });
+    });
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('button', { name: 'fixed' })).toBeInTheDocument();
+    act(() => stack.close(stack.entries[0].id));
+    await expect(dismissed).resolves.toBeUndefined();
+  });
+
+  it('settles every open overlay when all are closed', async () => {
+    const stack = new OverlayStack();
+    const a = stack.open('dialog', () => null);
+    const b = stack.open('bottomSheet', () => null);
+    stack.closeAll();
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
+    expect(stack.entries).toHaveLength(0);
+  });
+});
