@@ -5,6 +5,7 @@ import { mergeSharedTranslations } from '../i18n/shared-translations';
 import { KsxEnvHelper, ZlvEnvHelper } from './environment/environments';
 import { registerZelvora } from './registration/zelvora-registration';
 import { registerKastorex } from './registration/kastorex-registration';
+import { registerIdentityModules } from './identity-modules/register-identity-modules';
 import type { AccessController } from './access-controller';
 import type { SuperRouterHolder } from './module/super-router-holder';
 
@@ -28,6 +29,7 @@ export function startUp(): AppHolder {
   KsxEnvHelper.init();
   log.info('APP STARTUP: registering the Kastorex module');
   registerKastorex();
+  registerIdentityModules();
   // The running brand's table, with the shared core table over it; again at every brand switch.
   reaction(
     () => registered.superRouter.configuration.translations,

@@ -7,6 +7,7 @@ import { AppInfoController } from '../app-info-controller';
 import { buildKastorexServer, type KastorexServer } from '../environment/server-records';
 import { startKastorexModule } from '../module/kastorex-module';
 import { ThemeController } from '../theme/theme-controller';
+import { registerKastorexAuth } from '../identity-modules/session-wiring';
 import { tags } from './tags';
 
 /** The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22. */
@@ -14,6 +15,7 @@ export function registerKastorex(): void {
   put(ThemeController, new ThemeController('kastorex'), tags.ksxTheme);
   put(ServerController<KastorexServer>, new ServerController(buildKastorexServer), tags.ksxServer);
   put(AppInfoController, new AppInfoController('com.kastorex.app', (text) => parseAppVersion(text, 'kastorex')), tags.ksxConfig);
+  registerKastorexAuth();
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({
     embedded: false,

@@ -71,6 +71,9 @@ export const tags = {
   ksxPurchase: 'purchase_kastorex',
   // Identity modules.
   casAuth: 'module_cas_auth',
+  coreAssets: 'module_core_assets',
+  uiAssets: 'module_ui_assets',
   casAssets: 'module_cas_assets',
+  kycAssets: 'module_kyc_assets',
   moduleAutho: 'module_autho',
 } as const;

@@ -1,0 +1,113 @@
+import { find } from '../../platform/registry';
+import { log } from '../../platform/log';
+import { ServerController } from '../../api/server-controller';
+import type { AppVersionRecord } from '../../kit/app-version';
+import { appNavigator, kastorexNavigation } from '../../routing';
+import { AppAuthController, ModuleConfigManager, moduleApiVersion, type AuthEvent, type ModuleConfig } from '../../features/auth';
+import { AppInfoController } from '../app-info-controller';
+import { zlvCaptchaUrl } from '../environment/environments';
+import type { KastorexServer, ZelvoraServer } from '../environment/server-records';
+import { hasKastorexStartSettings, kastorexConfigGuardText, kastorexStartSettings } from '../module/kastorex-module';
+import { ThemeController } from '../theme/theme-controller';
+import { tags } from '../registration/tags';
+
+const authEventSinks = new Map<string, (event: AuthEvent) => void>();
+
+/** The brand's monitoring (by its tag) takes the session's events through here. */
+export function setAuthEventSink(monitoringTag: string, sink: ((event: AuthEvent) => void) | null): void {
+  if (sink) authEventSinks.set(monitoringTag, sink);
+  else authEventSinks.delete(monitoringTag);
+}
+
+function forwardTo(monitoringTag: string): (event: AuthEvent) => void {
+  return (event) => {
+    log.debug(`CAS_AUTH -> event ${event.kind}`);
+    authEventSinks.get(monitoringTag)?.(event);
+  };
+}
+
+function storeNameOf(configTag: string): string {
+  const config = find(AppInfoController, configTag) as AppInfoController<AppVersionRecord>;
+  return config.versionRecord?.store.kind ?? 'googlePlay';
+}
+
+export interface ZelvoraModuleOptions {
+  /** Whether the end of identity verification opens the add-bank-card screen. */
+  withCallback?: boolean;
+  /** Where the verification flow goes when it ends. */
+  returnRoute?: string | null;
+}
+
+/** The first brand's configuration of the central-login module. */
+export function buildZelvoraModuleConfig(options: ZelvoraModuleOptions = {}): ModuleConfig {
+  const server = find(ServerController<ZelvoraServer>, tags.server).server;
+  const auth = find(AppAuthController, tags.auth);
+  const theme = find(ThemeController, tags.theme);
+  return {
+    client: 'zelvora',
+    navigation: {
+      returnRoute: options.returnRoute ?? null,
+      router: appNavigator,
+      plainRouteNames: false,
+      afterVerification: options.withCallback
+        ? () => void appNavigator.pushNamed('addNewBankCardScreen').catch((error: unknown) => log.error('CAS_AUTH -> ' + String(error)))
+        : null,
+      afterLogout: async () => {
+        await auth.signOut();
+      },
+    },
+    integration: { captchaDomain: zlvCaptchaUrl(), captchaSiteKey: server.captchaSiteKey, onEvent: forwardTo(tags.monitoring) },
+    endpoints: { apiBaseUrl: server.baseUrl, casBaseUrl: server.casUrl },
+    appearance: { toggleTheme: () => theme.toggle(), footer: null },
+    device: { deviceUid: '', deviceName: '' },
+    storeName: storeNameOf(tags.config),
+    apiVersion: moduleApiVersion,
+  };
+}
+
+/** The Kastorex module's configuration of the central-login module. */
+export function buildKastorexModuleConfig(): ModuleConfig {
+  const server = find(ServerController<KastorexServer>, tags.ksxServer).server;
+  if (!hasKastorexStartSettings()) throw new Error(kastorexConfigGuardText);
+  const embedded = kastorexStartSettings().embedded;
+  const auth = find(AppAuthController, tags.ksxAuth);
+  const theme = find(ThemeController, tags.ksxTheme);
+  return {
+    client: 'kastorex',
+    navigation: {
+      returnRoute: null,
+      router: kastorexNavigation.router(),
+      plainRouteNames: !embedded,
+      afterVerification: null,
+      afterLogout: async () => {
+        await auth.signOut();
+      },
+    },
+    integration: { captchaDomain: auth.captchaDomain, captchaSiteKey: server.captchaSiteKey, onEvent: forwardTo(tags.ksxMonitoring) },
+    endpoints: { apiBaseUrl: server.baseUrl, casBaseUrl: server.casUrl },
+    appearance: { toggleTheme: () => theme.toggle(), footer: null },
+    device: { deviceUid: '', deviceName: '' },
+    storeName: storeNameOf(tags.ksxConfig),
+    apiVersion: moduleApiVersion,
+  };
+}
+
+export function startModule(config: ModuleConfig): Promise<void> {
+  return ModuleConfigManager.init(config);
+}
+
+export async function startZelvoraModule(options: ZelvoraModuleOptions = {}): Promise<void> {
+  await startModule(buildZelvoraModuleConfig(options));
+}
+
+export async function startKastorexModuleConfig(): Promise<void> {
+  await startModule(buildKastorexModuleConfig());
+}
+
+/** Starts a brand's configuration when asked to, or while another brand's (or none) is active. */
+export async function ensureBrandModule(brand: 'zelvora' | 'kastorex', restart: boolean): Promise<void> {
+  const active = ModuleConfigManager.isInitialized ? ModuleConfigManager.config.client : null;
+  if (!restart && active === brand) return;
+  if (brand === 'zelvora') await startZelvoraModule();
+  else await startKastorexModuleConfig();
+}

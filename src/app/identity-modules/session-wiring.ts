@@ -1,0 +1,81 @@
+import { put } from '../../platform/registry';
+import { log } from '../../platform/log';
+import { TokenHolder } from '../../kit/http/header-sources';
+import { appNavigator, kastorexHome, kastorexNavigation, zelvoraHome } from '../../routing';
+import { AppAuthController } from '../../features/auth';
+import { addInitializationStep, setSessionExpiryTarget } from '../app-initialization-controller';
+import { KsxEnvHelper } from '../environment/environments';
+import { addKastorexStartHook } from '../module/kastorex-module';
+import { addReadyContinuation } from '../start/start-up-checks';
+import { tags } from '../registration/tags';
+import { ensureBrandModule, startZelvoraModule } from './module-configurations';
+
+type InstallReporter = (name: string, properties: Record<string, string>) => void;
+let installReporter: InstallReporter | null = null;
+
+/** The second brand's event tracker takes the first-install event through here. */
+export function setInstallEventReporter(reporter: InstallReporter | null): void {
+  installReporter = reporter;
+}
+
+async function go(location: string): Promise<void> {
+  try {
+    await appNavigator.go(location);
+  } catch (error) {
+    log.error('CAS_AUTH -> could not go home: ' + String(error));
+  }
+}
+
+/**
+ * The first brand's auth controller (entry `auth`) and its place in start-up: the central-login module
+ * starts in the app initialization, the stored session is restored once the app is ready, and a request
+ * refused as unauthorised renews the session (or ends it).
+ */
+export function registerZelvoraAuth(): AppAuthController {
+  const auth = put(
+    AppAuthController,
+    new AppAuthController({
+      brand: 'zelvora',
+      onboardingKey: 'seen_on_boarding',
+      installEvent: null,
+      ensureModule: (restart) => ensureBrandModule('zelvora', restart),
+      goHome: () => go(zelvoraHome),
+    }),
+    tags.auth,
+  );
+  put(TokenHolder, auth, tags.auth);
+  addInitializationStep('centralLogin', { name: 'centralLogin', run: () => startZelvoraModule() });
+  addReadyContinuation(async () => {
+    await auth.startSession();
+  });
+  // Called for a refusal while a session is held, expired or not: the session is renewed or ended.
+  setSessionExpiryTarget({ hasValidAccessToken: () => auth.signedIn, signOut: () => auth.onUnauthorized() });
+  return auth;
+}
+
+/** The Kastorex module's auth controller (entry `auth_kastorex`); its session starts with the module. */
+export function registerKastorexAuth(): AppAuthController {
+  const auth = put(
+    AppAuthController,
+    new AppAuthController({
+      brand: 'kastorex',
+      onboardingKey: 'seen_onBoarding',
+      captchaDomain: KsxEnvHelper.text('AR_CAPTCHA_DOMAIN'),
+      installEvent: () => installReporter?.('app_install_event', { category: 'person' }),
+      ensureModule: (restart) => ensureBrandModule('kastorex', restart),
+      goHome: async () => {
+        try {
+          await kastorexNavigation.goNamed('home');
+        } catch {
+          await go(kastorexHome);
+        }
+      },
+    }),
+    tags.ksxAuth,
+  );
+  put(TokenHolder, auth, tags.ksxAuth);
+  addKastorexStartHook(async () => {
+    await auth.startSession();
+  });
+  return auth;
+}

@@ -1,0 +1,21 @@
+export { CasAuthController, storedUserKey, type RenewalOutcome, type ProfileCompletionRequest } from './controllers/cas-auth-controller';
+export { AppAuthController, type AppAuthSettings, type SignInOptions } from './controllers/app-auth-controller';
+export {
+  pushModuleScreen,
+  moduleRouter,
+  registerModuleScreen,
+  openModuleScreen,
+  setProfileCompletionSheet,
+  type ProfileSheetRequest,
+} from './controllers/module-navigation';
+export { sendWithRenewal } from './controllers/send-with-renewal';
+export { ModuleConfigManager, configGuardText, moduleApiGuardText, emptyEndpointText } from './requests/module-config-manager';
+export { buildHeaders, encodeBody } from './requests/module-headers';
+export type { OtpChannel } from './requests/sign-in-requests';
+export { CentralLoginService } from './model/central-login-service';
+export { IdentityStatusService, type IdentityStatusUser } from './model/identity-status-service';
+export { casClients, casClientPosition, type CasClient } from './model/cas-client';
+export { iran, type Country } from './model/country';
+export type { AuthEvent, AuthEventKind } from './model/auth-event';
+export { moduleApiVersion, brandHeaderOptions, type ModuleConfig, type ModuleRouter, type HeaderOptions } from './model/module-config';
+export { noUser, noUserId, type CasUser } from './model/cas-user';

@@ -1,0 +1,201 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+
+/**
+ * The central login's stand-in: codes are fixed test values, tokens are HMAC-signed with an expiry so
+ * that renewal and expiry can be tested. Times follow `Date.now()`, so a test that moves the clock moves
+ * the sandbox's too.
+ */
+export const sandboxLoginCode = '123456';
+const casPrefix = '/cas/api/v1/';
+const brandBases = ['/zlv', '/ksx'];
+
+export interface SandboxAuthUser {
+  id: string;
+  mobile: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+}
+
+export interface SandboxAuthState {
+  /** A key made per sandbox start; tokens of another run never verify. */
+  secret: Buffer;
+  codeTtlSeconds: number;
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+  /** Phone number → when its last code was sent (ms) and how long it lives (s). */
+  pendingCodes: Map<string, { sentAt: number; ttl: number }>;
+  /** One-time tokens from confirm-login → phone number. */
+  oneTimeTokens: Map<string, string>;
+  /** Refresh tokens that were revoked (spent by a renewal, or by logout). */
+  revoked: Set<string>;
+  /** Phone number → the refresh tokens issued to it. */
+  issued: Map<string, Set<string>>;
+  users: Map<string, SandboxAuthUser>;
+  /** How many times each brand's generate-token answered, for tests. */
+  renewals: number;
+}
+
+export const authFeature = 'auth';
+
+function seed(): SandboxAuthState {
+  return {
+    secret: randomBytes(32),
+    codeTtlSeconds: 120,
+    accessTtlSeconds: 900,
+    refreshTtlSeconds: 30 * 24 * 3600,
+    pendingCodes: new Map(),
+    oneTimeTokens: new Map(),
+    revoked: new Set(),
+    issued: new Map(),
+    users: new Map(),
+    renewals: 0,
+  };
+}
+
+const b64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
+
+interface Claims {
+  sub: string;
+  typ: 'access' | 'refresh';
+  exp: number;
+  iat: number;
+  jti: string;
+}
+
+export function signToken(state: SandboxAuthState, claims: Omit<Claims, 'iat' | 'jti'>): string {
+  const header = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+  const body = b64url(JSON.stringify({ ...claims, iat: Math.floor(Date.now() / 1000), jti: randomBytes(6).toString('hex') }));
+  const signature = createHmac('sha256', state.secret).update(`${header}.${body}`).digest('base64url');
+  return `${header}.${body}.${signature}`;
+}
+
+/** The claims of a token this sandbox signed and that has not expired; null otherwise. */
+export function verifyToken(state: SandboxAuthState, token: string, typ: Claims['typ']): Claims | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  const expected = createHmac('sha256', state.secret).update(`${parts[0]}.${parts[1]}`).digest();
+  const given = Buffer.from(parts[2], 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  try {
+    const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as Claims;
+    if (claims.typ !== typ || claims.exp * 1000 <= Date.now()) return null;
+    return claims;
+  } catch {
+    return null;
+  }
+}
+
+const field = (request: SandboxRequest, name: string): string => {
+  const body = request.body;
+  if (typeof body !== 'object' || body === null) return '';
+  const value = (body as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value : '';
+};
+
+const fail = (status: number, message: string): SandboxResponse => ({ status, body: { message } });
+
+function bearer(request: SandboxRequest): string {
+  const header = request.headers.authorization ?? '';
+  return header.startsWith('Bearer ') ? header.slice(7) : '';
+}
+
+function userFor(state: SandboxAuthState, mobile: string): SandboxAuthUser {
+  let user = state.users.get(mobile);
+  if (!user) {
+    user = { id: `u-${state.users.size + 1}`, mobile, firstName: '', lastName: '', email: '' };
+    state.users.set(mobile, user);
+  }
+  return user;
+}
+
+function sendCode(request: SandboxRequest, sandbox: Sandbox, voice: boolean): SandboxResponse {
+  const state = sandbox.stateOf<SandboxAuthState>(authFeature);
+  const phone = field(request, 'phone_number');
+  if (!/^\+989\d{9}$/.test(phone)) return fail(400, 'شماره موبایل معتبر نیست');
+  if (!voice && field(request, 'captcha') === '') return fail(400, 'کپچا معتبر نیست');
+  const pending = state.pendingCodes.get(phone);
+  if (pending && pending.sentAt + pending.ttl * 1000 > Date.now()) return fail(409, 'کد قبلی هنوز معتبر است');
+  state.pendingCodes.set(phone, { sentAt: Date.now(), ttl: state.codeTtlSeconds });
+  return { body: { message: 'ok', data: { ttl: state.codeTtlSeconds } } };
+}
+
+function tokensFor(state: SandboxAuthState, mobile: string) {
+  const now = Math.floor(Date.now() / 1000);
+  const access = signToken(state, { sub: mobile, typ: 'access', exp: now + state.accessTtlSeconds });
+  const refresh = signToken(state, { sub: mobile, typ: 'refresh', exp: now + state.refreshTtlSeconds });
+  const issued = state.issued.get(mobile) ?? new Set<string>();
+  issued.add(refresh);
+  state.issued.set(mobile, issued);
+  return { access, refresh };
+}
+
+/** The signed-in user behind a request's bearer token, or null. */
+export function sandboxUserOf(sandbox: Sandbox, request: SandboxRequest): SandboxAuthUser | null {
+  const state = sandbox.stateOf<SandboxAuthState>(authFeature);
+  const claims = verifyToken(state, bearer(request), 'access');
+  return claims ? (state.users.get(claims.sub) ?? null) : null;
+}
+
+export function install(sandbox: Sandbox): void {
+  sandbox.seed(authFeature, seed);
+
+  sandbox.route('POST', `${casPrefix}auth/initiate-login`, (req, sb) => sendCode(req, sb, false));
+  sandbox.route('POST', `${casPrefix}auth/initiate-voice-login`, (req, sb) => sendCode(req, sb, true));
+
+  sandbox.route('POST', `${casPrefix}auth/confirm-login`, (req, sb) => {
+    const state = sb.stateOf<SandboxAuthState>(authFeature);
+    const phone = field(req, 'phone_number');
+    const pending = state.pendingCodes.get(phone);
+    if (!pending || pending.sentAt + pending.ttl * 1000 <= Date.now()) return fail(400, 'کد منقضی شده است؛ دوباره درخواست کنید');
+    if (field(req, 'otp') !== sandboxLoginCode) return fail(400, 'کد وارد شده صحیح نیست');
+    state.pendingCodes.delete(phone);
+    const token = randomBytes(16).toString('hex');
+    state.oneTimeTokens.set(token, phone);
+    return { body: { message: 'ok', data: { token } } };
+  });
+
+  sandbox.route('POST', `${casPrefix}auth/verify-ott`, (req, sb) => {
+    const state = sb.stateOf<SandboxAuthState>(authFeature);
+    const phone = state.oneTimeTokens.get(field(req, 'token'));
+    if (!phone) return fail(401, 'توکن نامعتبر است');
+    state.oneTimeTokens.delete(field(req, 'token'));
+    userFor(state, phone);
+    return { body: { message: 'ok', data: { token: tokensFor(state, phone).refresh } } };
+  });
+
+  for (const base of brandBases) {
+    sandbox.route('POST', `${base}/api/v2/auth/mobapp-cas/generate-token`, (req, sb) => {
+      const state = sb.stateOf<SandboxAuthState>(authFeature);
+      const refreshToken = field(req, 'refresh_token');
+      const claims = verifyToken(state, refreshToken, 'refresh');
+      if (!claims || state.revoked.has(refreshToken)) return fail(401, 'نشست شما منقضی شده است');
+      if (claims.sub !== field(req, 'phone_number')) return fail(400, 'شماره موبایل با نشست یکی نیست');
+      state.renewals += 1;
+      // Rotation: the old refresh token is spent.
+      state.revoked.add(refreshToken);
+      const { access, refresh } = tokensFor(state, claims.sub);
+      return { body: { message: 'ok', data: { access_token: access, refresh_token: refresh, user: userFor(state, claims.sub) } } };
+    });
+
+    sandbox.route('POST', `${base}/api/v1/logout`, (req, sb) => {
+      const user = sandboxUserOf(sb, req);
+      if (!user) return fail(401, 'unauthorized');
+      const state = sb.stateOf<SandboxAuthState>(authFeature);
+      for (const token of state.issued.get(user.mobile) ?? []) state.revoked.add(token);
+      return { body: { message: 'خروج انجام شد' } };
+    });
+  }
+
+  // Test endpoints: who holds the bearer, and a new signing key (every token held so far stops verifying).
+  sandbox.route('GET', '/__sandbox/auth/whoami', (req, sb) => {
+    const user = sandboxUserOf(sb, req);
+    return user ? { body: { data: { id: user.id } } } : fail(401, 'unauthorized');
+  });
+  sandbox.route('POST', '/__sandbox/auth/revoke-all', (_req, sb) => {
+    const state = sb.stateOf<SandboxAuthState>(authFeature);
+    state.secret = randomBytes(32);
+    return { body: { ok: true } };
+  });
+}
