@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderWithApp } from '../../../../tests/support/render';
+import { OverlayHost, OverlayStack } from '../../overlay';
+import { CountBadge, DashedLine, DialogBody, dashCountFor, scrollToSection, swipeConfirms } from './index';
+
+describe('DialogBody', () => {
+  it('closes its dialog first, then runs the callback; without a second label it has one button', async () => {
+    const stack = new OverlayStack();
+    const order: string[] = [];
+    renderWithApp(<OverlayHost stack={stack} />);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = stack.open('dialog', () => <DialogBody message="sure?" confirmLabel="yes" onConfirm={() => order.push(`confirm with ${stack.entries.length} open`)} />);
+    });
+    expect(await screen.findAllByRole('button')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'yes' }));
+    await closed;
+    expect(order).toEqual(['confirm with 0 open']);
+  });
+
+  it('runs the second callback from the second button', async () => {
+    const onSecond = vi.fn();
+    renderWithApp(<DialogBody message="m" confirmLabel="yes" onConfirm={() => undefined} secondLabel="no" onSecond={onSecond} />);
+    await userEvent.click(screen.getByRole('button', { name: 'no' }));
+    expect(onSecond).toHaveBeenCalledOnce();
+  });
+});
+
+describe('CountBadge', () => {
+  it.each([
+    ['0', null],
+    ['99', 22],
+    ['100', 40],
+  ])('with count %s has a bubble %s wide', (count, width) => {
+    renderWithApp(<CountBadge count={count}>icon</CountBadge>);
+    const bubble = screen.queryByTestId('count-bubble');
+    if (width === null) expect(bubble).toBeNull();
+    else expect(getComputedStyle(bubble as HTMLElement).width).toBe(`${width}px`);
+  });
+
+  it('writes the count in the language\'s digits', () => {
+    renderWithApp(<CountBadge count="12">icon</CountBadge>, { language: 'fa' });
+    expect(screen.getByTestId('count-bubble')).toHaveTextContent('۱۲');
+  });
+});
+
+describe('dashes', () => {
+  it.each([
+    [149, 5, 9],
+    [14, 5, 0],
+    [300, 5, 20],
+    [19, 10, 0],
+    [20, 10, 1],
+  ])('%i wide with gap %i draws %i dashes', (width, gap, count) => {
+    expect(dashCountFor(width, gap)).toBe(count);
+  });
+
+  it('draws them in a box of the given width', () => {
+    renderWithApp(<DashedLine color="red" width={149} />);
+    expect(screen.getByTestId('dashed-line').children).toHaveLength(9);
+  });
+});
+
+describe('swipeConfirms', () => {
+  it.each([
+    [181, true],
+    [180, false],
+    [0, false],
+  ])('on a 300-wide control, a drag of %i confirms: %s', (distance, confirms) => {
+    expect(swipeConfirms(300, distance)).toBe(confirms);
+  });
+});
+
+describe('scrollToSection', () => {
+  const section = () => {
+    const element = document.createElement('section');
+    document.body.append(element);
+    return { current: element };
+  };
+
+  it('scrolls only when the tab already shown is tapped again', () => {
+    const key = section();
+    const keys = new Map([['walletTransactionKey', key]]);
+    expect(scrollToSection(keys, { name: 'walletTransactionKey', currentTab: 1, targetTab: 2, durationMs: 0 })).toBe(false);
+    expect(scrollToSection(keys, { name: 'walletTransactionKey', currentTab: 1, targetTab: 1, durationMs: 0 })).toBe(true);
+    expect(scrollToSection(new Map(), { name: 'walletTransactionKey', currentTab: 1, targetTab: 1, durationMs: 0 })).toBe(false);
+    expect(scrollToSection({ homeKey: { current: null } }, { name: 'homeKey', currentTab: 0, targetTab: 0, durationMs: 0 })).toBe(false);
+    key.current.remove();
+  });
+});

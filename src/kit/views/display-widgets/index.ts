@@ -1,0 +1,8 @@
+export { DialogBody, type DialogBodyProps } from './dialog-body';
+export { InfoTile, ListTileCard, type InfoTileProps } from './info-tile';
+export { DashedLine, DashedRow, type DashedLineProps } from './dashed-line';
+export { dashCountFor, dashLength } from './dash-count';
+export { CountBadge, countBubbleWidth, type CountBadgeProps } from './count-badge';
+export { RingFrame, type RingFrameProps } from './ring-frame';
+export { SwipeToConfirm, swipeConfirms, swipeKnobWidth, type SwipeToConfirmProps } from './swipe-to-confirm';
+export { scrollToSection, easeInOut, type SectionEvent, type SectionKeys } from './scroll-to-section';

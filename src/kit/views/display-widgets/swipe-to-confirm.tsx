@@ -1,0 +1,94 @@
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+
+/** The knob's width; the track never shrinks below it. */
+export const swipeKnobWidth = 45;
+
+/** Whether letting go after dragging `distance` over a control `width` wide confirms. */
+export function swipeConfirms(width: number, distance: number): boolean {
+  return distance > 0.75 * width - swipeKnobWidth;
+}
+
+export interface SwipeToConfirmProps {
+  onConfirm: () => void;
+  /** Told the track's fraction (1.0) when a short drag springs back. */
+  onReset?: (fraction: number) => void;
+  label?: ReactNode;
+  knob?: ReactNode;
+  color?: string;
+  trackColor?: string;
+}
+
+/** A knob dragged across a track; far enough confirms, otherwise it springs back. */
+export function SwipeToConfirm({ onConfirm, onReset, label, knob, color = 'primary.main', trackColor = 'action.hover' }: SwipeToConfirmProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [drag, setDrag] = useState(0);
+  /** The share of the control the coloured track covers: 1 at rest, the knob's share once confirmed. */
+  const [fraction, setFraction] = useState(1);
+  const [animating, setAnimating] = useState(false);
+
+  const width = () => root.current?.clientWidth ?? 0;
+  // The drag runs toward the end side: leftward in right-to-left pages.
+  const rtl = () => (root.current ? getComputedStyle(root.current).direction === 'rtl' : false);
+
+  const onPointerDown = (event: PointerEvent) => {
+    start.current = event.clientX;
+    setAnimating(false);
+    (event.target as Element).setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (start.current === null) return;
+    const moved = (event.clientX - start.current) * (rtl() ? -1 : 1);
+    setDrag(Math.max(0, Math.min(moved, width() - swipeKnobWidth)));
+  };
+  const onPointerUp = () => {
+    if (start.current === null) return;
+    start.current = null;
+    const w = width();
+    setAnimating(true);
+    setDrag(0);
+    if (w > 0 && swipeConfirms(w, drag)) {
+      setFraction(swipeKnobWidth / w);
+      onConfirm();
+    } else {
+      setFraction(1);
+      onReset?.(1.0);
+    }
+  };
+
+  const ease = animating ? '300ms cubic-bezier(0.4, 0, 0.2, 1)' : '0ms';
+  return (
+    <Box ref={root} data-testid="swipe-to-confirm" sx={{ position: 'relative', height: 48, borderRadius: '24px', bgcolor: trackColor, overflow: 'hidden', touchAction: 'none' }}>
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{label}</Box>
+      <Box
+        sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 0, width: `${fraction * 100}%`, bgcolor: color, borderRadius: '24px', transition: `width ${ease}`, opacity: 0.15 }}
+      />
+      <Box
+        role="slider"
+        aria-valuenow={drag}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          insetInlineStart: 0,
+          width: swipeKnobWidth,
+          height: '100%',
+          borderRadius: '24px',
+          bgcolor: color,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'grab',
+          transition: `margin ${ease}`,
+          marginInlineStart: `${drag}px`,
+        }}
+      >
+        {knob}
+      </Box>
+    </Box>
+  );
+}
