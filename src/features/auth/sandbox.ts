@@ -33,7 +33,7 @@ export interface SandboxAuthState {
   /** Phone number → the refresh tokens issued to it. */
   issued: Map<string, Set<string>>;
   users: Map<string, SandboxAuthUser>;
-  /** How many times each brand's generate-token answered, for tests. */
+  /** How many sessions generate-token handed out (sign-ins and renewals), for tests. */
   renewals: number;
 }
 

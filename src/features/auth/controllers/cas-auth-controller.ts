@@ -36,6 +36,8 @@ export const storedUserKey = 'casUserData';
 export const defaultCodeTtlSeconds = 120;
 /** How long to wait before renewing again when the server could not be reached. */
 export const renewalRetryMs = 30_000;
+/** A refusal this soon after a renewal is taken as one of a request sent before it. */
+const recentRenewalMs = 5_000;
 /** The longest delay a browser timer holds; a later expiry is reached by re-arming. */
 const longestTimerMs = 2_147_483_647;
 
@@ -72,6 +74,7 @@ export class CasAuthController extends CentralLoginService {
   signedIn = false;
 
   #renewal: Promise<RenewalOutcome> | null = null;
+  #lastRenewalAt = Number.NEGATIVE_INFINITY;
   #rejection: Promise<RenewalOutcome> | null = null;
   #forcedRelogin: Promise<void> | null = null;
   #autoLogin: Promise<boolean> | null = null;
@@ -432,7 +435,12 @@ export class CasAuthController extends CentralLoginService {
 
   /** The renewal of the configured client; concurrent callers share one request. */
   renewSession(): Promise<RenewalOutcome> {
-    this.#renewal ??= this.#renew().finally(() => (this.#renewal = null));
+    this.#renewal ??= this.#renew()
+      .then((outcome) => {
+        if (outcome === 'renewed') this.#lastRenewalAt = this.now();
+        return outcome;
+      })
+      .finally(() => (this.#renewal = null));
     return this.#renewal;
   }
 
@@ -461,14 +469,26 @@ export class CasAuthController extends CentralLoginService {
    * A request of the app was refused as unauthorised: renew once (concurrent refusals share the run);
    * when the server refuses the renewal too, the session ends in the forced re-login.
    */
-  handleRejectedRequest(): Promise<RenewalOutcome> {
+  handleRejectedRequest(sentToken?: string | null): Promise<RenewalOutcome> {
     if (!this.signedIn) return Promise.resolve('rejected');
+    if (this.#renewedSince(sentToken)) return Promise.resolve('renewed');
     this.#rejection ??= (async () => {
       const outcome = await this.renewSession();
       if (outcome === 'rejected') await this.forcedRelogin();
       return outcome;
     })().finally(() => (this.#rejection = null));
     return this.#rejection;
+  }
+
+  /**
+   * Whether the session was renewed after the refused request went out: it carried another token than
+   * the one held now, or (when the caller does not know its token) a renewal ended moments ago.
+   */
+  #renewedSince(sentToken: string | null | undefined): boolean {
+    const current = this.validAccessToken;
+    if (current === null) return false;
+    if (sentToken !== undefined) return sentToken !== current;
+    return this.now() - this.#lastRenewalAt < recentRenewalMs;
   }
 
   /**

@@ -12,6 +12,7 @@ import { CasAuthController } from './cas-auth-controller';
  */
 export async function sendWithRenewal<T>(service: ApiService, build: () => ApiRequest<T>): Promise<boolean> {
   const cas = isRegistered(CasAuthController, tags.casAuth) ? find(CasAuthController, tags.casAuth) : null;
+  const sentWith = cas?.validAccessToken ?? null;
   const first = build();
   let refusal: HttpFailure | null = null;
   const ok = await service.request<T>({
@@ -25,7 +26,7 @@ export async function sendWithRenewal<T>(service: ApiService, build: () => ApiRe
     },
   });
   if (ok || refusal === null || !cas) return ok;
-  if ((await cas.handleRejectedRequest()) !== 'renewed') {
+  if ((await cas.handleRejectedRequest(sentWith)) !== 'renewed') {
     await first.onHttpFailure(refusal);
     return false;
   }

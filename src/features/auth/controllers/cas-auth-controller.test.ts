@@ -1,0 +1,257 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
+import { ApiService } from '../../../api/api-service';
+import { log, type LogLine } from '../../../platform/log';
+import { put, resetRegistry } from '../../../platform/registry';
+import { WebCryptoSecureStore } from '../../../platform/secure-store';
+import { tags } from '../../../app/registration/tags';
+import { tr } from '../../../i18n/translations';
+import { authFeature, sandboxLoginCode, type SandboxAuthState } from '../sandbox';
+import type { AuthEvent } from '../model/auth-event';
+import { noUser } from '../model/cas-user';
+import { CentralLoginService } from '../model/central-login-service';
+import type { ModuleConfig } from '../model/module-config';
+import { ModuleConfigManager } from '../requests/module-config-manager';
+import { CasAuthController, storedUserKey } from './cas-auth-controller';
+import { sendWithRenewal } from './send-with-renewal';
+
+let test: TestSandbox;
+let events: AuthEvent[];
+let afterLogout: ReturnType<typeof vi.fn<() => Promise<void>>>;
+let cas: CasAuthController;
+const store = new WebCryptoSecureStore(localStorage);
+
+function config(): ModuleConfig {
+  return {
+    client: 'zelvora',
+    navigation: { returnRoute: null, router: null, plainRouteNames: false, afterVerification: null, afterLogout: () => afterLogout() },
+    integration: { captchaDomain: '', captchaSiteKey: 'key', onEvent: (event) => events.push(event) },
+    endpoints: { apiBaseUrl: '/zlv', casBaseUrl: '/cas/api/v1/' },
+    appearance: { toggleTheme: async () => undefined, footer: null },
+    device: { deviceUid: '', deviceName: '' },
+    storeName: 'googlePlay',
+    apiVersion: '4.1.2',
+  };
+}
+
+function newController(): CasAuthController {
+  const controller = put(CasAuthController, new CasAuthController(store), tags.casAuth);
+  put(CentralLoginService, controller);
+  return controller;
+}
+
+const state = () => test.sandbox.stateOf<SandboxAuthState>(authFeature);
+
+async function signIn(controller = cas): Promise<void> {
+  controller.setMobileInput('۰۹۱۲۱۲۳۴۵۶۷');
+  expect(await controller.sendCode('captcha-token', 'sms')).toBe(true);
+  expect(await controller.verifyLoginCode(sandboxLoginCode)).toBe(true);
+}
+
+/** The app's own API service, wired to the session the way start-up wires it. */
+async function appService(): Promise<ApiService> {
+  return ApiService.init('/', undefined, {
+    setInstance: false,
+    extraInterceptor: false,
+    onSessionExpired: async () => void (await cas.handleRejectedRequest()),
+  });
+}
+
+function whoami(service: ApiService, seen: string[]) {
+  return sendWithRenewal(service, () => ({
+    method: 'get',
+    url: '/__sandbox/auth/whoami',
+    headers: { Authorization: `Bearer ${cas.validAccessToken ?? 'null'}` },
+    onSuccess: () => void seen.push('ok'),
+    onHttpFailure: (error) => void seen.push(`refused ${error.response?.status}`),
+    onOtherFailure: () => void seen.push('other'),
+  }));
+}
+
+/** Moves the clock of both the app and the sandbox; timers keep running in real time. */
+function advanceClock(seconds: number): void {
+  vi.setSystemTime(Date.now() + seconds * 1000);
+}
+
+beforeAll(() => {
+  test = startTestSandbox();
+});
+afterAll(() => test.server.close());
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  test.sandbox.reset();
+  events = [];
+  afterLogout = vi.fn(async () => void (await cas.logout()));
+  await ModuleConfigManager.init(config());
+  cas = newController();
+});
+
+afterEach(() => {
+  resetRegistry();
+  ModuleConfigManager.reset();
+  vi.useRealTimers();
+});
+
+describe('sign-in against the sandbox', () => {
+  it('turns a mobile number and the code into a session stored only in encrypted form', async () => {
+    await signIn();
+    expect(cas.signedIn).toBe(true);
+    expect(cas.codeCountdown).toBe(120);
+    const token = cas.validAccessToken;
+    expect(token).not.toBeNull();
+    expect(cas.user.mobile).toBe('+989121234567');
+    expect(JSON.parse((await store.read(storedUserKey)) ?? '{}').accessToken).toBe(token);
+    const everythingStored = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n');
+    expect(everythingStored).not.toContain(token);
+    expect(everythingStored).not.toContain(cas.user.refreshToken);
+    expect(events).toEqual([{ kind: 'login', userId: cas.user.id }]);
+  });
+
+  it('keeps a 409 as success while the last code lives, counted from the latest answer', async () => {
+    cas.setMobileInput('09121234567');
+    expect(await cas.sendCode('captcha-token', 'sms')).toBe(true);
+    advanceClock(40);
+    expect(await cas.sendCode('captcha-token', 'sms')).toBe(true);
+    expect(cas.codeCountdown).toBe(80);
+    expect(cas.message).toBe(tr('otp_already_sent'));
+    advanceClock(20);
+    expect(await cas.sendCode('captcha-token', 'call')).toBe(true);
+    expect(cas.codeCountdown).toBe(60);
+  });
+
+  it('refuses a five-digit code before any request and keeps the server message of a wrong one', async () => {
+    cas.setMobileInput('09121234567');
+    await cas.sendCode('captcha-token', 'sms');
+    expect(await cas.verifyLoginCode('12345')).toBe(false);
+    expect(cas.message).toBe(tr('otp_code_should_contains_six_number'));
+    expect(state().pendingCodes.size).toBe(1);
+    expect(await cas.verifyLoginCode('654321')).toBe(false);
+    expect(cas.message).toBe('کد وارد شده صحیح نیست');
+    expect(cas.signedIn).toBe(false);
+  });
+
+  it('writes no token, code, secret or mobile number to the log over a whole sign-in and renewal', async () => {
+    const lines: LogLine[] = [];
+    const detach = log.attach((line) => lines.push(line));
+    try {
+      await signIn();
+      const firstAccess = cas.user.accessToken;
+      const firstRefresh = cas.user.refreshToken;
+      const ott = cas.ottToken ?? '';
+      advanceClock(1000);
+      expect(await cas.refreshSession()).toBe(true);
+      const text = lines.map((l) => l.text).join('\n');
+      expect(text).toContain('CAS_AUTH -> MODULE AUTO LOGOUT -> set timer for ');
+      for (const secret of [firstAccess, firstRefresh, ott, cas.user.accessToken, cas.user.refreshToken, sandboxLoginCode, '9121234567']) {
+        expect(secret.length).toBeGreaterThan(0);
+        expect(text).not.toContain(secret);
+      }
+    } finally {
+      detach();
+    }
+  });
+});
+
+describe('the session', () => {
+  it('signs in again by itself after a restart', async () => {
+    await signIn();
+    const token = cas.validAccessToken;
+    resetRegistry();
+    const restarted = newController();
+    expect(await restarted.tryAutoLogin()).toBe(true);
+    expect(restarted.signedIn).toBe(true);
+    expect(restarted.validAccessToken).toBe(token);
+    expect(restarted.mobileInput).toBe('+989121234567');
+    expect(restarted.autoLogoutTimer).not.toBeNull();
+  });
+
+  it.each([
+    ['not JSON', 'not json'],
+    ['a token without expiry', JSON.stringify({ id: '1', accessToken: 'a.e30.c', refreshToken: 'a.e30.c' })],
+  ])('removes a stored user that is %s and starts signed out', async (_case, text) => {
+    await store.write(storedUserKey, text);
+    expect(await cas.tryAutoLogin()).toBe(true);
+    expect(cas.signedIn).toBe(false);
+    expect(cas.user).toBe(noUser());
+    expect(await store.read(storedUserKey)).toBeNull();
+  });
+
+  it('renews an expired access token once and sends the refused call again', async () => {
+    await signIn();
+    const service = await appService();
+    const renewalsBefore = state().renewals;
+    advanceClock(1000);
+    expect(cas.validAccessToken).toBeNull();
+    const seen: string[] = [];
+    const results = await Promise.all([whoami(service, seen), whoami(service, seen)]);
+    expect(results).toEqual([true, true]);
+    expect(seen).toEqual(['ok', 'ok']);
+    expect(state().renewals - renewalsBefore).toBe(1);
+    expect(cas.validAccessToken).not.toBeNull();
+  });
+
+  it('ends the session when the server refuses the renewal', async () => {
+    await signIn();
+    const service = await appService();
+    await test.sandbox.handle({ method: 'POST', path: '/__sandbox/auth/revoke-all', query: new URLSearchParams(), headers: {}, body: undefined });
+    advanceClock(1000);
+    const seen: string[] = [];
+    expect(await whoami(service, seen)).toBe(false);
+    expect(seen).toEqual(['refused 401']);
+    expect(afterLogout).toHaveBeenCalledTimes(1);
+    expect(cas.signedIn).toBe(false);
+    expect(cas.user).toBe(noUser());
+    expect(await store.read(storedUserKey)).toBeNull();
+  });
+
+  it('ends the session on a refused renewal even when the logout call fails', async () => {
+    await signIn();
+    afterLogout = vi.fn(async () => undefined);
+    test.sandbox.addFault({ path: '/zlv/api/v2/auth/mobapp-cas/generate-token', status: 401 });
+    advanceClock(1000);
+    await cas.onAccessTokenExpired();
+    expect(cas.signedIn).toBe(false);
+    expect(await store.read(storedUserKey)).toBeNull();
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['a server failure', { status: 503 }],
+  ])('keeps the session when renewal meets %s', async (_case, fault) => {
+    await signIn();
+    test.sandbox.addFault({ path: '/zlv/api/v2/auth/mobapp-cas/generate-token', ...fault });
+    advanceClock(1000);
+    await cas.onAccessTokenExpired();
+    expect(afterLogout).not.toHaveBeenCalled();
+    expect(cas.signedIn).toBe(true);
+    expect(await store.read(storedUserKey)).not.toBeNull();
+    expect(cas.autoLogoutTimer).not.toBeNull();
+  });
+
+  it('clears everything at logout and reports it', async () => {
+    await signIn();
+    const id = cas.user.id;
+    expect(await cas.logout()).toBe(true);
+    expect(cas.signedIn).toBe(false);
+    expect(cas.user).toBe(noUser());
+    expect(cas.mobileInput).toBe('');
+    expect(cas.autoLogoutTimer).toBeNull();
+    expect(cas.refreshTokenCache).toBeNull();
+    expect(await store.read(storedUserKey)).toBeNull();
+    expect(events.at(-1)).toEqual({ kind: 'logout', userId: id });
+  });
+
+  it.each([
+    [401, true],
+    [403, true],
+    [500, false],
+  ])('treats a logout answered with %i as done: %s', async (status, done) => {
+    await signIn();
+    test.sandbox.addFault({ path: '/zlv/api/v1/logout', status });
+    expect(await cas.logout()).toBe(done);
+    expect(cas.signedIn).toBe(!done);
+    expect((await store.read(storedUserKey)) !== null).toBe(!done);
+    expect(cas.autoLogoutTimer !== null).toBe(!done);
+  });
+});
