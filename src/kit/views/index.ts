@@ -1,0 +1,16 @@
+export * from './shimmer';
+export * from './toggle-switch';
+export * from './expandable-text';
+export * from './three-dot-loader';
+export * from './option-cards';
+export * from './error-views';
+export * from './page-scaffold';
+export * from './images';
+export * from './markup-text';
+export * from './note-rows';
+export * from './display-widgets';
+export * from './notice-card';
+export * from './progress-strip';
+export { SizeAnimated } from './layout/size-animated';
+export { viewSchemeOf, type ViewScheme } from './layout/view-scheme';
+export { viewIcons } from './layout/view-icons';
