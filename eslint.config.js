@@ -7,7 +7,7 @@ import boundaries from './eslint-rules/boundaries.js';
 const secretNames = '/(token|password|passwd|secret|otp|apiKey|nationalCode|national_code|cardNumber|card_number|mobile|phone)/i';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench/out', 'coverage'] },
+  { ignores: ['dist', '.build', 'node_modules', 'test-results', 'playwright-report', 'bench/out', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
