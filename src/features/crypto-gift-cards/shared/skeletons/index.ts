@@ -1,0 +1,1 @@
+export { GiftCardRowSkeleton } from './gift-card-row-skeleton';

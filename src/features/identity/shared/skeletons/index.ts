@@ -1,0 +1,12 @@
+export { SingleFieldSkeleton } from './single-field-skeleton';
+export { TwoFieldFormSkeleton } from './two-field-form-skeleton';
+export { ListRowSkeleton } from './list-row-skeleton';
+export { TitledFieldAndButtonSkeleton } from './titled-field-and-button-skeleton';
+export { FormCardWithIconSkeleton, formCardIcon } from './form-card-with-icon-skeleton';
+export { ImageFrameSkeleton } from './image-frame-skeleton';
+export { SummaryCardSkeleton, summaryCardIcon } from './summary-card-skeleton';
+export { DividedListRowSkeleton } from './divided-list-row-skeleton';
+export { DetailsListSkeleton } from './details-list-skeleton';
+export { SquareAvatarRowSkeleton } from './square-avatar-row-skeleton';
+export { GridPageSkeleton } from './grid-page-skeleton';
+export { ItemCardSkeleton } from './item-card-skeleton';
