@@ -10,6 +10,7 @@ import { ThemeController } from './app/theme/theme-controller';
 import { tags } from './app/registration/tags';
 import { createAppRouter } from './routing/app-router';
 import { loadAppFonts } from './app/fonts';
+import { DeveloperToolsOverlay } from './features/monitoring';
 
 const rootController = new AppRootController();
 setTimeout(() => {
@@ -21,7 +22,7 @@ const router = createAppRouter();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <RootView superRouter={holder.superRouter} theme={find(ThemeController, tags.theme)} access={holder.access}>
+    <RootView superRouter={holder.superRouter} theme={find(ThemeController, tags.theme)} access={holder.access} accessOverlay={<DeveloperToolsOverlay />}>
       <RouterProvider router={router} />
     </RootView>
   </StrictMode>,

@@ -1,2 +1,11 @@
 export { MonitoringController } from './controllers/monitoring-controller';
 export { ProductAnalyticsController } from './controllers/product-analytics-controller';
+export { devtoolsRoutes } from './devtools/routes';
+export { DeveloperToolsOverlay } from './devtools/shared/developer-tools-overlay';
+export { VersionLabel, versionLabelText } from './devtools/shared/version-label';
+export { KnockDetector, SecretKnock } from './devtools/shared/knock-detector';
+export { KnockStep } from './devtools/model/knock-matcher';
+export { knockPattern } from './devtools/model/knock-pattern';
+export { DeveloperPanel } from './devtools/shared/developer-panel';
+export { setPushTokenSource } from './devtools/model/push-token-source';
+export { developerPanelLocation } from './devtools/shared/developer-route-paths';

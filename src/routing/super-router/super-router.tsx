@@ -17,6 +17,7 @@ import { RouteExceptionPage } from './route-exception-page';
 import { StackOutlet } from '../stack-outlet';
 import { moduleRedirect, superRedirect, type SuperRouterContext } from './super-redirect';
 import { superRouterContext } from './super-router-context';
+import { devtoolsRoutes } from '../../features/monitoring';
 
 /** A brand module mounted by the super router under its prefix. */
 export interface BrandModule {
@@ -49,6 +50,7 @@ export function superRoutes(context: () => SuperRouterContext, modules: BrandMod
     { path: '/pnr/:id', name: 'pnr', element: <PageHost /> },
     { path: '/loading', name: 'loading', titleKey: 'loading', element: <ForwardingPage /> },
     { path: '/appRedirect', name: 'appRedirect', titleKey: 'redirecting', element: <AppRedirectPage /> },
+    ...devtoolsRoutes,
     ...extra,
   ];
 }

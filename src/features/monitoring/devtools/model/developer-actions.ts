@@ -1,0 +1,17 @@
+import { preferences } from '../../../../platform/preferences';
+import { log } from '../../../../platform/log';
+
+export const chatIdPreference = 'com.zelvora.app.chatId';
+export const onboardingHintPreferences = ['seen_staircase_on_boarding', 'seen_credit_section_hint'] as const;
+
+/** Forgets the stored live-chat id. */
+export async function clearChatId(): Promise<void> {
+  await preferences.remove(chatIdPreference);
+  log.debug('DEVELOPER PANEL: chat id removed');
+}
+
+/** Forgets that the onboarding hints were seen, so they show again. */
+export async function removeStaircaseFlag(): Promise<void> {
+  await Promise.all(onboardingHintPreferences.map((key) => preferences.remove(key)));
+  log.debug('DEVELOPER PANEL: onboarding hint flags removed');
+}

@@ -1,0 +1,2 @@
+export const developerPanelLocation = '/developer';
+export const requestLogsLocation = '/developer/logs';

@@ -1,0 +1,44 @@
+import { useMemo, useState } from 'react';
+import Drawer from '@mui/material/Drawer';
+import Typography from '@mui/material/Typography';
+import type { AccessController } from '../../../../app/access-controller';
+import type { AppVersionRecord } from '../../../../kit/app-version';
+import { useLayoutSize } from '../../../../kit/views/layout/layout-size';
+import { knockPattern } from '../model/knock-pattern';
+import { DeveloperPanel } from './developer-panel';
+import { KnockDetector } from './knock-detector';
+
+/** "4.7.0-cafeBazaar"; empty without a version record. */
+export function versionLabelText(record: AppVersionRecord | null): string {
+  return record === null ? '' : `${record.version}-${record.store.kind}`;
+}
+
+interface VersionLabelProps {
+  record: AppVersionRecord | null;
+  access: AccessController;
+}
+
+/** The app version and release channel; the hidden knock on it opens the developer panel as a sheet. */
+export function VersionLabel({ record, access }: VersionLabelProps) {
+  const { width } = useLayoutSize();
+  const [open, setOpen] = useState(false);
+  const pattern = useMemo(() => knockPattern(), []);
+  return (
+    <>
+      <KnockDetector pattern={pattern} onKnock={() => setOpen(true)}>
+        <div dir="ltr" data-testid="version-label" style={{ width, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '0 auto' }}>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{versionLabelText(record)}</Typography>
+        </div>
+      </KnockDetector>
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={() => setOpen(false)}
+        transitionDuration={350}
+        slotProps={{ backdrop: { sx: { background: 'rgba(0, 0, 0, 0.52)' } } }}
+      >
+        <DeveloperPanel access={access} onUnlocked={() => setOpen(false)} />
+      </Drawer>
+    </>
+  );
+}
