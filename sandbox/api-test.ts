@@ -28,5 +28,10 @@ export function installApiTestSandbox(sandbox: Sandbox): void {
     headers: { 'content-type': 'application/json' },
   }));
   sandbox.route('GET', '/__api-test/drop', () => ({ body: { data: 'never seen while the drop fault is set' } }));
+  sandbox.route('GET', '/__api-test/needs-token/:token', (req) =>
+    req.headers.authorization === `Bearer ${req.params.token}`
+      ? { body: { data: 'welcome' } }
+      : { status: 401, body: { message: 'Unauthenticated.' } },
+  );
   sandbox.route('GET', '/__api-test/unauthorized', () => ({ status: 401, body: { message: 'Unauthenticated.' } }));
 }

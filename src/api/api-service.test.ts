@@ -145,10 +145,43 @@ describe('ApiService against the sandbox', () => {
     const service = await ApiService.init(origin, undefined, { setInstance: false, onSessionExpired });
     const call = () =>
       service.request({ method: 'get', url: '/__api-test/unauthorized', onSuccess: vi.fn(), onHttpFailure: vi.fn(), onOtherFailure: vi.fn() });
-    const results = await Promise.all([call(), call()]);
-    expect(results).toEqual([false, false]);
-    expect(onSessionExpired).toHaveBeenCalledOnce();
+    const results = Promise.all([call(), call()]);
+    await vi.waitFor(() => expect(onSessionExpired).toHaveBeenCalled());
     release();
+    expect(await results).toEqual([false, false]);
+    expect(onSessionExpired).toHaveBeenCalledOnce();
+  });
+
+  it('sends a refused request once more with the renewed token, and only once', async () => {
+    const onSessionExpired = vi.fn(async () => 'fresh');
+    const service = await ApiService.init(origin, undefined, { setInstance: false, onSessionExpired });
+    const call = (token: string) => {
+      const onSuccess = vi.fn();
+      const done = service.request({
+        method: 'get',
+        url: '/__api-test/needs-token/fresh',
+        headers: { Authorization: `Bearer ${token}` },
+        onSuccess,
+        onHttpFailure: vi.fn(),
+        onOtherFailure: vi.fn(),
+      });
+      return { done, onSuccess };
+    };
+    const expired = call('expired');
+    expect(await expired.done).toBe(true);
+    expect(expired.onSuccess.mock.calls[0][0]).toMatchObject({ statusCode: 200 });
+    expect(onSessionExpired).toHaveBeenCalledTimes(1);
+
+    // A renewal that gives a token the server refuses too ends in the failure, not in a loop.
+    onSessionExpired.mockResolvedValue('still-wrong');
+    expect(await call('expired').done).toBe(false);
+  });
+
+  it('does not repeat a request that carried no bearer token', async () => {
+    const onSessionExpired = vi.fn(async () => 'fresh');
+    const service = await ApiService.init(origin, undefined, { setInstance: false, onSessionExpired });
+    const result = await service.request({ method: 'get', url: '/__api-test/needs-token/fresh', onSuccess: vi.fn(), onHttpFailure: vi.fn(), onOtherFailure: vi.fn() });
+    expect(result).toBe(false);
   });
 
   it('throws only the guard text before the service is set up', async () => {

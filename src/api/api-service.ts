@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { log } from '../platform/log';
 import { isRegistered, find, put } from '../platform/registry';
 import { tags } from '../app/registration/tags';
@@ -44,7 +44,11 @@ export interface ApiServiceOptions {
   /** Given the failed request and the message a screen would show for it. */
   onReport?: (request: FailedRequestReport, message: string) => void;
   /** Run when a request is rejected as unauthorised; a second rejection while it runs starts nothing. */
-  onSessionExpired?: () => Promise<void>;
+  /**
+   * Run when a request is refused as unauthorised. It resolves with the new access token when the
+   * session was renewed (the refused request is then sent once more with it), or with nothing.
+   */
+  onSessionExpired?: () => Promise<string | null | void>;
   /** A debug line for every request and answer (method, address, status; never headers or bodies). */
   extraInterceptor?: boolean;
   setInstance?: boolean;
@@ -102,6 +106,9 @@ function headerRecord(headers: unknown): Record<string, string> {
  * other-failure callback), every failure is also given to the error hook and the failure-report hook, and
  * the result tells whether the success callback completed.
  */
+/** Marks a request already sent again after a renewal, so it is never repeated twice. */
+const retriedMark = Symbol('retriedAfterRenewal');
+
 export class ApiService {
   static #instance: ApiService | null = null;
 
@@ -109,7 +116,7 @@ export class ApiService {
   errorHook: CallbackHolder<ErrorHookValue> | null;
   /** Given every failure's report and its message. */
   failureReportHook: CallbackHolder<FailureReportValue> | null;
-  #sessionExpiry: Promise<void> | null = null;
+  #sessionExpiry: Promise<string | null> | null = null;
 
   private constructor(
     readonly client: AxiosInstance,
@@ -225,26 +232,38 @@ export class ApiService {
     }
   }
 
-  /** Every 401 answer tells the session once, then passes the failure on unchanged; nothing is repeated. */
+  /**
+   * Every 401 answer tells the session (once for answers that arrive together). When the session was
+   * renewed, a request that carried a bearer token is sent once more with the new one; otherwise the
+   * failure goes on unchanged.
+   */
   #installUnauthorisedHook(): void {
-    this.client.interceptors.response.use(undefined, (error: unknown) => {
-      if (isAxiosError(error) && error.response?.status === 401) this.#sessionExpired();
-      return Promise.reject(error);
+    this.client.interceptors.response.use(undefined, async (error: unknown) => {
+      if (!isAxiosError(error) || error.response?.status !== 401) throw error;
+      const renewed = await this.#sessionExpired();
+      const config = error.config as (InternalAxiosRequestConfig & { [retriedMark]?: boolean }) | undefined;
+      if (!renewed || !config || config[retriedMark] || !config.headers?.has('Authorization')) throw error;
+      config[retriedMark] = true;
+      config.headers.set('Authorization', `Bearer ${renewed}`);
+      return this.client.request(config);
     });
   }
 
-  #sessionExpired(): void {
+  #sessionExpired(): Promise<string | null> {
     const callback = this.options.onSessionExpired;
-    if (!callback || this.#sessionExpiry) return;
-    this.#sessionExpiry = (async () => {
+    if (!callback) return Promise.resolve(null);
+    this.#sessionExpiry ??= (async () => {
       try {
-        await callback();
+        const token = await callback();
+        return typeof token === 'string' && token !== '' ? token : null;
       } catch (error) {
         log.error('API: the session-expiry handler failed: ' + String(error));
+        return null;
       } finally {
         this.#sessionExpiry = null;
       }
     })();
+    return this.#sessionExpiry;
   }
 
   #installDebugLog(): void {

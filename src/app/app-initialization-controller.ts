@@ -118,13 +118,19 @@ export class AppInitializationController extends Controller {
     requestFailureSinks.forEach((sink) => sink.onReport?.(request, message));
   }
 
-  /** Signs out once when a request is rejected as unauthorised while a valid session is held. */
-  static async onSessionExpired(): Promise<void> {
+  /**
+   * Runs once for a request rejected as unauthorised while a session is held: the session is renewed
+   * when it can be (resolving with the new access token, so the request is sent again) and signed out
+   * otherwise. A second rejection while the first is handled does nothing.
+   */
+  static async onSessionExpired(): Promise<string | null> {
     const session = sessionExpiryTarget;
-    if (!session || !session.hasValidAccessToken() || AppInitializationController.#signingOut) return;
+    if (!session || !session.hasValidAccessToken() || AppInitializationController.#signingOut) return null;
     AppInitializationController.#signingOut = true;
     try {
+      if (session.renew) return await session.renew();
       await session.signOut();
+      return null;
     } finally {
       AppInitializationController.#signingOut = false;
     }
@@ -146,6 +152,8 @@ export function addRequestFailureSink(sink: RequestFailureSink): () => void {
 export interface SessionExpiryTarget {
   hasValidAccessToken(): boolean;
   signOut(): Promise<unknown>;
+  /** Renews the session (or ends it when the server refuses); the new access token when renewed. */
+  renew?(): Promise<string | null>;
 }
 let sessionExpiryTarget: SessionExpiryTarget | null = null;
 export function setSessionExpiryTarget(target: SessionExpiryTarget | null): void {

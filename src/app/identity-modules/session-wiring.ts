@@ -49,7 +49,11 @@ export function registerZelvoraAuth(): AppAuthController {
     await auth.startSession();
   });
   // Called for a refusal while a session is held, expired or not: the session is renewed or ended.
-  setSessionExpiryTarget({ hasValidAccessToken: () => auth.signedIn, signOut: () => auth.onUnauthorized() });
+  setSessionExpiryTarget({
+    hasValidAccessToken: () => auth.signedIn,
+    signOut: () => auth.onUnauthorized(),
+    renew: async () => ((await auth.cas.handleRejectedRequest()) === 'renewed' ? auth.cas.validAccessToken : null),
+  });
   return auth;
 }
 
