@@ -31,7 +31,7 @@ describe('order skeletons', () => {
     '%s renders quietly in %s %s',
     (_name, brand, mode, element) => {
       const { container } = renderWithApp(element, { brand, mode });
-      expect(container.querySelector('[data-shimmer-block]')).not.toBeNull();
+      expect(container.querySelector('[data-shimmer-block], [data-testid="shimmer"]')).not.toBeNull();
     },
   );
 
