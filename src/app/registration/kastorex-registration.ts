@@ -8,6 +8,7 @@ import { buildKastorexServer, type KastorexServer } from '../environment/server-
 import { startKastorexModule } from '../module/kastorex-module';
 import { ThemeController } from '../theme/theme-controller';
 import { registerKastorexAuth } from '../identity-modules/session-wiring';
+import { registerKastorexNewVersion, registerKastorexVersion } from '../startup-checks/register-startup-checks';
 import { tags } from './tags';
 
 /** The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22. */
@@ -15,6 +16,8 @@ export function registerKastorex(): void {
   put(ThemeController, new ThemeController('kastorex'), tags.ksxTheme);
   put(ServerController<KastorexServer>, new ServerController(buildKastorexServer), tags.ksxServer);
   put(AppInfoController, new AppInfoController('com.kastorex.app', (text) => parseAppVersion(text, 'kastorex')), tags.ksxConfig);
+  registerKastorexVersion();
+  registerKastorexNewVersion();
   registerKastorexAuth();
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({

@@ -18,6 +18,7 @@ import { registerZelvoraAuth } from '../identity-modules/session-wiring';
 import { setCastingErrorReporter } from '../../kit/readers';
 import { setUnknownStatusReporter } from '../reference/status/unknown-status-report';
 import { tr } from '../../i18n/translations';
+import { registerFeatureFlags, registerRemoteDatabase, registerZelvoraVersion } from '../startup-checks/register-startup-checks';
 import { tags } from './tags';
 
 /** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
@@ -30,8 +31,10 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   put(ThemeController, new ThemeController(), tags.theme);
   put(ServerController<ZelvoraServer>, new ServerController(buildZelvoraServer), tags.server);
   put(AppInitializationController, new AppInitializationController(), tags.appInitialization);
+  registerRemoteDatabase();
   put(AppInfoController, new AppInfoController('com.zelvora.app', (text) => parseAppVersion(text, 'zelvora')), tags.config);
   registerZelvoraAuth();
+  registerZelvoraVersion();
   const posthog = put(ProductAnalyticsController, new ProductAnalyticsController((key) => ZlvEnvHelper.read(key)), tags.posthog);
   put(MonitoringController, new MonitoringController(posthog), tags.monitoring);
   wireMonitoringReports();
@@ -40,6 +43,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
     run: () => find(MonitoringController, tags.monitoring).setup(),
   });
   const access = put(AccessController, new AccessController(), tags.access);
+  registerFeatureFlags();
   return { superRouter, access };
 }
 

@@ -8,6 +8,8 @@ import { useController } from '../../platform/use-controller';
 import { log } from '../../platform/log';
 import { AppInitializationController } from '../app-initialization-controller';
 import { runStartUpChecks } from './start-up-checks';
+import { startupCheckStatus } from '../startup-checks/startup-check-status';
+import { StartupCheckError } from '../startup-checks/views/startup-check-error';
 import { tags } from '../registration/tags';
 import { configuredAppMode } from '../environment/environments';
 
@@ -35,7 +37,11 @@ export const StartPage = observer(function StartPage() {
       <Typography variant="h4" component="h1" color="primary" sx={{ fontWeight: 700 }}>
         {tr(configuredAppMode() === 'kastorex' ? 'kastorex' : 'zelvora')}
       </Typography>
-      <CircularProgress size={24} aria-label={tr('please_wait')} />
+      {startupCheckStatus.result === 'error' ? (
+        <StartupCheckError retry={() => void runStartUpChecks(initialization)} />
+      ) : (
+        <CircularProgress size={24} aria-label={tr('please_wait')} />
+      )}
     </Box>
   );
 });

@@ -1,0 +1,32 @@
+import { showBottomSheet } from '../../../kit/overlay';
+import type { VersionController } from './version-controller';
+import { ReleaseNotesSheet } from '../views/release-notes-sheet';
+import { UpdatePromptSheet } from '../views/update-prompt-sheet';
+
+const shownThisRun = new WeakMap<VersionController, Set<'prompt' | 'notes'>>();
+
+function firstTime(version: VersionController, sheet: 'prompt' | 'notes'): boolean {
+  const shown = shownThisRun.get(version) ?? new Set();
+  shownThisRun.set(version, shown);
+  if (shown.has(sheet)) return false;
+  shown.add(sheet);
+  return true;
+}
+
+/**
+ * Opens what the check's result calls for, each sheet at most once per run: the update prompt for an
+ * update that is offered or soon forced, the release notes after an update. Closing the notes checks again.
+ */
+export async function showVersionSheets(version: VersionController): Promise<void> {
+  const status = version.lastResult;
+  const brand = version.settings.brand;
+  if ((status === 'preMashe' || status === 'updateAvailable') && firstTime(version, 'prompt')) {
+    await showBottomSheet((close) => <UpdatePromptSheet version={version} close={() => close()} />);
+    return;
+  }
+  if (status === 'isJustUpdated' && version.releaseNotes.length > 0 && firstTime(version, 'notes')) {
+    const notes = version.releaseNotes;
+    await showBottomSheet((close) => <ReleaseNotesSheet brand={brand} notes={notes} close={() => close()} />);
+    await version.check();
+  }
+}

@@ -1,0 +1,66 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('version check', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__sandbox/reset');
+  });
+
+  test('an unknown version makes the app ready on the start location and records the installed version', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+    await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('saved_config_data'))).toBe('{"app_version":"4.7.0"}');
+    const asked = (await (await request.get('/__sandbox/sinks/version')).json()) as Array<{ brand: string; version: string }>;
+    expect(asked).toEqual([expect.objectContaining({ brand: 'zelvora', version: 'V4.7.0' })]);
+  });
+
+  test('a forced update sends every location to the forced-update screen', async ({ page, request }) => {
+    await request.post('/__sandbox/version/zelvora', {
+      data: { version: '4.7.0', answer: { is_have_update: true, is_mashe: true, app: { latest_version: 'V4.8.0', force_notes: ['must'], release_notes: ['faster'] } } },
+    });
+    for (const location of ['/', '/zelvora/dashboard', '/kastorex/home', '/notFound']) {
+      await page.goto(location);
+      await expect(page).toHaveURL(/\/forceUpdate$/);
+      await expect(page.getByTestId('force-update-screen')).toBeVisible();
+    }
+    await expect(page.getByTestId('force-notes')).toHaveText('• must');
+    await expect(page.getByTestId('release-notes')).toHaveText('• faster');
+  });
+
+  test('after an update the notes of the new version are shown once', async ({ page, request }) => {
+    await request.post('/__sandbox/version/zelvora', { data: { version: '4.7.0', answer: { app: { latest_version: 'V4.7.0' } } } });
+    await request.post('/__sandbox/version/zelvora', {
+      data: { version: '4.6.0', answer: { app: { latest_version: 'V4.7.0', release_notes: ['first change', 'second change'] } } },
+    });
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('saved_config_data', '{"app_version":"4.6.0"}');
+        sessionStorage.setItem('seeded', '1');
+      }
+    });
+    await page.goto('/');
+    const sheet = page.getByTestId('release-notes-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('• first change')).toBeVisible();
+    await expect(sheet.getByText('• second change')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('saved_config_data'))).toBe('{"app_version":"4.7.0"}');
+    await sheet.getByRole('button').click();
+    await expect(sheet).toBeHidden();
+
+    await page.reload();
+    await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('release-notes-sheet')).toHaveCount(0);
+  });
+
+  test('going offline opens one no-internet sheet and coming back closes it', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByTestId('no-internet-sheet')).toHaveCount(1);
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await expect(page.getByTestId('no-internet-sheet')).toHaveCount(1);
+    await context.setOffline(false);
+    await expect(page.getByTestId('no-internet-sheet')).toHaveCount(0);
+  });
+});
