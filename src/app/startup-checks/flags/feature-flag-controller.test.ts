@@ -1,0 +1,67 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createClient } from '@supabase/supabase-js';
+import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
+import type { HostedRows } from '../../../../sandbox/hosted-db';
+import { FeatureFlagController, type FeatureFlagSources } from './feature-flag-controller';
+
+let test: TestSandbox;
+beforeAll(() => {
+  test = startTestSandbox();
+});
+afterAll(() => test.server.close());
+afterEach(() => test.sandbox.reset());
+
+const client = createClient('http://localhost:4173/supabase', 'anon-key', { auth: { persistSession: false, autoRefreshToken: false } });
+const rows = () => test.sandbox.stateOf<HostedRows>('hosted-db');
+const flag = (over: Record<string, unknown>) => ({ unique_id: 'dash', type: 'dashboard', require_auth: true, platform: 'all', status: 'active', roll_out_percentage: 0, ...over });
+
+function controller(over: Partial<FeatureFlagSources> = {}) {
+  return new FeatureFlagController({
+    database: () => client,
+    installedVersion: () => '4.7.0',
+    hasValidSession: () => true,
+    mobileNumber: () => '09120000001',
+    ...over,
+  });
+}
+
+describe('FeatureFlagController', () => {
+  it('asks "user_flags" only for the signed-in user\'s own number', async () => {
+    rows().features = [flag({})];
+    rows().user_flags = [
+      { feature_unique_id: 'dash', mobile_number: '09120000001' },
+      { feature_unique_id: 'dash', mobile_number: '09129999999' },
+    ];
+    const flags = controller();
+    await flags.loadAll();
+    expect(flags.flagUsers).toEqual([{ featureUniqueId: 'dash', mobileNumber: '09120000001' }]);
+    const queries = (test.sandbox.sinks.get('hosted-db') ?? []) as Array<{ table: string; query: Record<string, string> }>;
+    expect(queries.find((q) => q.table === 'user_flags')?.query).toEqual({ select: 'feature_unique_id,mobile_number', mobile_number: 'eq.09120000001' });
+    expect(flags.isNewDashboardEnabled()).toBe(true);
+  });
+
+  it('asks nothing of "user_flags" without a signed-in number', async () => {
+    const flags = controller({ mobileNumber: () => '' });
+    await flags.loadUserFlags();
+    expect(test.sandbox.sinks.get('hosted-db') ?? []).toEqual([]);
+  });
+
+  it('decides by the first dashboard row and ignores rows of unknown types', async () => {
+    rows().features = [flag({ unique_id: 'x', type: 'laterFeature', require_auth: false }), flag({ require_auth: false, status: 'inactive' }), flag({ require_auth: false })];
+    const flags = controller();
+    await flags.loadFlags();
+    expect(flags.flags.map((f) => f.type)).toEqual([null, 'newDashboard', 'newDashboard']);
+    expect(flags.isNewDashboardEnabled()).toBe(false);
+  });
+
+  it('leaves every switch off when a table cannot be read', async () => {
+    rows().features = [flag({ require_auth: false })];
+    const flags = controller();
+    await flags.loadFlags();
+    expect(flags.isNewDashboardEnabled()).toBe(true);
+    test.sandbox.addFault({ path: '/supabase/rest/v1/features', status: 500 });
+    await flags.loadFlags();
+    expect(flags.flags).toEqual([]);
+    expect(flags.isNewDashboardEnabled()).toBe(false);
+  });
+});
