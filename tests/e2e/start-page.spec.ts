@@ -1,25 +1,43 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+/** Holds the version check (and so start-up) until the returned release is called. */
+async function holdStartUp(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/app/config/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
 
 test.describe('start page', () => {
-  test('shows right to left in Persian by default', async ({ page }) => {
+  test('shows right to left in Persian by default, then opens the brand', async ({ page }) => {
+    const release = await holdStartUp(page);
     await page.goto('/');
-    const start = page.getByTestId('start-page');
-    await expect(start).toBeVisible();
+    await expect(page.getByTestId('start-page')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByRole('heading', { name: 'زلورا' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+    await expect(page.getByTestId('start-page').getByRole('heading', { name: 'زلورا' })).toBeVisible();
     await page.screenshot({ path: 'test-results/start-page-fa.png' });
+    release();
+    await expect(page).toHaveURL(/\/zelvora\//);
   });
 
   test('shows English texts when the stored locale says so', async ({ page }) => {
+    const release = await holdStartUp(page);
     await page.addInitScript(() => localStorage.setItem('appLocale', JSON.stringify({ currentLocale: 'en' })));
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Zelvora' })).toBeVisible();
+    await expect(page.getByTestId('start-page').getByRole('heading', { name: 'Zelvora' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    release();
   });
 
   test('goes on in Persian when the stored locale cannot be read', async ({ page }) => {
+    const release = await holdStartUp(page);
     await page.addInitScript(() => localStorage.setItem('appLocale', 'not json'));
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'زلورا' })).toBeVisible();
+    await expect(page.getByTestId('start-page').getByRole('heading', { name: 'زلورا' })).toBeVisible();
+    release();
   });
 });
