@@ -1,0 +1,78 @@
+import { createHmac } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+
+/** The build's developer secret: the process environment, else the defaults file the build reads. */
+function developerSecret(): string {
+  const fromEnvironment = process.env.VITE_DEVELOPER_TOTP_SECRET;
+  if (fromEnvironment) return fromEnvironment;
+  const line = readFileSync('.env.example', 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith('VITE_DEVELOPER_TOTP_SECRET='));
+  return (line ?? '').slice('VITE_DEVELOPER_TOTP_SECRET='.length).trim();
+}
+
+function base32Bytes(text: string): Buffer {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
+  let bits = '';
+  for (const c of text.toUpperCase().replace(/=+$/, '')) bits += alphabet.indexOf(c).toString(2).padStart(5, '0');
+  const bytes = bits.match(/.{8}/g) ?? [];
+  return Buffer.from(bytes.map((b) => parseInt(b, 2)));
+}
+
+/** An authenticator's code for now, computed apart from the app's own code. */
+function currentCode(secret: string): string {
+  const counter = Buffer.alloc(8);
+  counter.writeBigUInt64BE(BigInt(Math.floor(Date.now() / 30_000)));
+  const digest = createHmac('sha1', base32Bytes(secret)).update(counter).digest();
+  const offset = digest[digest.length - 1] & 0x0f;
+  return String((digest.readUInt32BE(offset) & 0x7fffffff) % 1_000_000).padStart(6, '0');
+}
+
+test.describe('developer tools', () => {
+  test('a wrong code keeps developer mode off; a valid one shows the launcher, which opens the viewer', async ({ page }) => {
+    await page.goto('/developer');
+    const field = page.getByLabel('totp');
+    await expect(field).toBeVisible({ timeout: 15_000 });
+
+    const right = currentCode(developerSecret());
+    await field.fill(String((Number(right) + 1) % 1_000_000).padStart(6, '0'));
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByRole('button', { name: 'Open API debug logs' })).toHaveCount(0);
+
+    await field.fill(currentCode(developerSecret()));
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const launcher = page.getByRole('button', { name: 'Open API debug logs' });
+    await expect(launcher).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByTestId('developer-panel')).toHaveCount(0);
+
+    await launcher.click();
+    await launcher.click();
+    const viewer = page.getByTestId('request-log-viewer');
+    await expect(viewer.getByRole('heading', { name: 'API Debug Logs' })).toBeVisible();
+    await viewer.getByRole('button', { name: 'Back' }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect(launcher).toBeVisible();
+  });
+
+  test('a call made through the API service shows in the viewer with its request, response and timing', async ({ page }) => {
+    await page.goto('/__gallery/?section=devtools');
+    await page.getByRole('button', { name: 'send a call' }).click();
+    const tile = page.getByTestId('request-log-tile').first();
+    await expect(tile.getByTestId('status-chip')).toHaveText('200');
+    await expect(tile.getByTestId('path-line')).toHaveText('echo?page=2');
+    await expect(tile.getByTestId('timing-line')).toContainText(/\d+s ago \| Duration: \d+ms/);
+
+    await tile.getByTestId('path-line').click();
+    await expect(tile.getByRole('tab', { name: 'Request', exact: true })).toBeVisible();
+    await expect(tile.getByTestId('json-section')).toContainText('"amount": 1500');
+    await tile.getByRole('tab', { name: 'Response', exact: true }).click();
+    await expect(tile.getByTestId('json-section')).toContainText('gallery call');
+    await tile.getByRole('tab', { name: 'Request Headers' }).click();
+    await expect(tile.getByTestId('json-section')).toContainText('debug_id');
+    // The session token never reaches the viewer.
+    await expect(page.getByTestId('request-log-viewer')).not.toContainText('gallery-session');
+    await page.screenshot({ path: 'test-results/devtools-viewer.png' });
+  });
+});
