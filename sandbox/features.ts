@@ -3,6 +3,7 @@ import { install as installAuthSandbox } from '../src/features/auth/sandbox';
 import { installApiTestSandbox } from './api-test';
 import { installHostedDb } from './hosted-db';
 import { installVersionSandbox } from './version';
+import { installKastorexShellSandbox } from './kastorex-shell';
 
 /** Each feature's stand-in handlers (its `sandbox.ts`), installed in this order. */
-export const featureSandboxes: Array<(sandbox: Sandbox) => void> = [installApiTestSandbox, installHostedDb, installVersionSandbox, installAuthSandbox];
+export const featureSandboxes: Array<(sandbox: Sandbox) => void> = [installApiTestSandbox, installHostedDb, installVersionSandbox, installAuthSandbox, installKastorexShellSandbox];

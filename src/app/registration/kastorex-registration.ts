@@ -9,6 +9,7 @@ import { startKastorexModule } from '../module/kastorex-module';
 import { ThemeController } from '../theme/theme-controller';
 import { registerKastorexAuth } from '../identity-modules/session-wiring';
 import { registerKastorexNewVersion, registerKastorexVersion } from '../startup-checks/register-startup-checks';
+import { registerKastorexShellPieces } from '../shells/kastorex/register-shell-pieces';
 import { tags } from './tags';
 
 /** The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22. */
@@ -19,6 +20,7 @@ export function registerKastorex(): void {
   registerKastorexVersion();
   registerKastorexNewVersion();
   registerKastorexAuth();
+  registerKastorexShellPieces();
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({
     embedded: false,

@@ -38,6 +38,8 @@ export const tags = {
   firebaseMessaging: 'firebaseMessaging',
   urlDestination: 'url_destination',
   devuvod: 'devuvod',
+  // The first brand's home shell: what it loads at start and shows around its tabs.
+  mainShell: 'main_shell',
   // Process-wide, created by the API service when it starts.
   networkLogStore: 'network_log_store',
   // Kastorex module, in registration order.
@@ -69,6 +71,9 @@ export const tags = {
   ksxMonitoring: 'monitoring_kastorex',
   ksxDashboard: 'dashboard_kastorex',
   ksxPurchase: 'purchase_kastorex',
+  // Created by the Kastorex shell while it is shown.
+  scrollController: 'scroll_controller',
+  ksxWarnings: 'warning_controller_kastorex',
   // Identity modules.
   casAuth: 'module_cas_auth',
   coreAssets: 'module_core_assets',

@@ -1,11 +1,9 @@
 import type { AppRoute } from '../route-types';
-import { PlaceholderPage } from '../pages/placeholder-page';
+import { kastorexRouteTable } from '../kastorex/kastorex-route-table';
 
 /**
  * The Kastorex module's route table, mounted under "/kastorex" inside the super app (names qualified as
  * "kastorex.home") and at the root when the module runs alone. The module's own routes and shell are
  * added here.
  */
-export const kastorexModuleRoutes: AppRoute[] = [
-  { path: 'home', name: 'home', titleKey: 'kastorex', element: <PlaceholderPage titleKey="kastorex" testId="kastorex-home" /> },
-];
+export const kastorexModuleRoutes: AppRoute[] = kastorexRouteTable;

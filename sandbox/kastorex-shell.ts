@@ -1,0 +1,40 @@
+import type { Sandbox } from './core';
+
+/**
+ * The Kastorex shell's start-up answers: the default exchange currency and the content service's route
+ * warnings. Tests replace the warnings with POST /__sandbox/kastorex/warnings {"isActive"?, "warnings": [...]}
+ * and read what was asked in the sink "kastorex-shell".
+ */
+export const kastorexShellFeature = 'kastorex-shell';
+
+interface ShellState {
+  currency: Record<string, unknown>;
+  warnings: { isActive: boolean; warnings: unknown[] };
+}
+
+export function installKastorexShellSandbox(sandbox: Sandbox): void {
+  sandbox.seed(
+    kastorexShellFeature,
+    (): ShellState => ({
+      currency: { id: 1, symbol: 'USDT', fa_name: 'تتر', name: 'Tether', decimal: 2 },
+      warnings: { isActive: true, warnings: [] },
+    }),
+  );
+  sandbox.route('GET', '/ksx/api/public/modules/crypto/v1/client/getDefaultExchangeCurrency', (_request, sb) => {
+    sb.record(kastorexShellFeature, { request: 'defaultExchangeCurrency' });
+    return { body: { data: sb.stateOf<ShellState>(kastorexShellFeature).currency } };
+  });
+  sandbox.route('GET', '/ksx-web/strapi/api/app-warning', (request, sb) => {
+    sb.record(kastorexShellFeature, { request: 'warnings', query: Object.fromEntries(request.query), authorization: request.headers.authorization ?? null });
+    return { body: { data: sb.stateOf<ShellState>(kastorexShellFeature).warnings } };
+  });
+  sandbox.route('POST', '/__sandbox/kastorex/warnings', (request, sb) => {
+    const body = (request.body ?? {}) as { isActive?: boolean; warnings?: unknown[] };
+    sb.stateOf<ShellState>(kastorexShellFeature).warnings = { isActive: body.isActive ?? true, warnings: body.warnings ?? [] };
+    return { body: { ok: true } };
+  });
+  sandbox.route('POST', '/__sandbox/kastorex/currency', (request, sb) => {
+    sb.stateOf<ShellState>(kastorexShellFeature).currency = (request.body ?? {}) as Record<string, unknown>;
+    return { body: { ok: true } };
+  });
+}

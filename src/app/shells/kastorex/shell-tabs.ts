@@ -1,0 +1,37 @@
+/** One tab of the Kastorex tab bar. */
+export interface KastorexTab {
+  labelKey: string;
+  /** Glyphs of the icon font: not selected, selected. */
+  icons: readonly [number, number];
+  /** The tab's module location; the trade tab's is built from the selected symbol. */
+  path: (selectedSymbol: string) => string;
+  /** Reset the crypto calculator before going there. */
+  resetsCalculator: boolean;
+  scrollKey: string | null;
+}
+
+export const kastorexTabs: readonly KastorexTab[] = [
+  { labelKey: 'home', icons: [60598, 60594], path: () => '/home', resetsCalculator: true, scrollKey: 'homeKey' },
+  { labelKey: 'cryptos', icons: [60057, 60056], path: () => '/market', resetsCalculator: false, scrollKey: 'marketKey' },
+  { labelKey: 'trade', icons: [59861, 59860], path: (symbol) => ['/', 'trade', '/', symbol].join(''), resetsCalculator: true, scrollKey: null },
+  { labelKey: 'wallet', icons: [61603, 61602], path: () => '/wallet', resetsCalculator: false, scrollKey: 'walletKey' },
+];
+
+/** The header of each tab: a title key, or none; the trade tab has no header at all. */
+export const tabHeaderTitles: readonly (string | null | undefined)[] = [null, 'crypto_market', undefined, 'wallet'];
+
+export type ShellBackAction = 'none' | 'goHome' | 'leaveApplication' | 'exitToHost';
+
+/** The system back action on the shell. */
+export function shellBackAction(alreadyPopped: boolean, tabIndex: number, embedded: boolean): ShellBackAction {
+  if (alreadyPopped) return 'none';
+  if (tabIndex !== 0) return 'goHome';
+  return embedded ? 'exitToHost' : 'leaveApplication';
+}
+
+export const maxShellContentWidth = 500;
+
+/** The shell's page is never wider than 500 pixels. */
+export function shellContentWidth(screenWidth: number): number {
+  return Math.min(screenWidth, maxShellContentWidth);
+}

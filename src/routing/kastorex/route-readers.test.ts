@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import {
+  appRedirectTargetOf,
+  depositKindOf,
+  flagArgument,
+  marketSortOrderOf,
+  optionalFlagArgument,
+  optionalTextArgument,
+  pathArgument,
+  paymentStatusArguments,
+  textArgument,
+  tradeArguments,
+  tradeScreenKey,
+  walletActionOf,
+} from './route-readers';
+
+describe('enumerations read from the match', () => {
+  it.each([
+    ['newest', 'newest'],
+    ['favorites', 'favorites'],
+    ['other', 'bestCrypto'],
+    [undefined, 'bestCrypto'],
+  ])('sortType %j opens the %s order', (text, order) => expect(marketSortOrderOf(text)).toBe(order));
+
+  it.each([
+    ['with_payment_id', 'with_payment_id'],
+    ['without_payment_id', 'without_payment_id'],
+    ['cash', 'online'],
+    [null, 'online'],
+  ])('type %j is the %s deposit', (text, kind) => expect(depositKindOf(text)).toBe(kind));
+
+  it('knows two wallet actions only', () => {
+    expect(walletActionOf('deposit')).toBe('deposit');
+    expect(walletActionOf('withdrawal')).toBe('withdrawal');
+    expect(walletActionOf('Deposit')).toBeUndefined();
+  });
+
+  it.each([
+    [{ source: 'walletCharge', paymentStatus: 'SUCCESS' }, 'walletCharge', 'success'],
+    [{ source: 'order', paymentStatus: 'Fail' }, 'order', 'fail'],
+    [{ source: 'payManualFactor', paymentStatus: 'pending' }, 'payManualFactor', undefined],
+    [{ source: 'walletcharge', paymentStatus: 7 }, undefined, undefined],
+    [undefined, undefined, undefined],
+  ])('payment result from %j', (extra, source, status) => {
+    const read = paymentStatusArguments(extra, new URLSearchParams('orderId=77'));
+    expect(read.paymentSource).toBe(source);
+    expect(read.paymentStatus).toBe(status);
+    expect(read.orderId).toBe('77');
+  });
+});
+
+describe('extra-map readers', () => {
+  it('reads a missing or non-map extra as empty', () => {
+    for (const extra of [undefined, null, 'text', ['source']]) {
+      expect(textArgument(extra, 'source')).toBeUndefined();
+      expect(flagArgument(extra, 'isDiscountCrypto')).toBe(false);
+      expect(optionalFlagArgument(extra, 'didPaymentFailed')).toBeUndefined();
+    }
+  });
+
+  it('keeps "as text" to texts and converts for "as optional text"', () => {
+    expect(textArgument({ source: 12 }, 'source')).toBeUndefined();
+    expect(optionalTextArgument({ balance: 12 }, 'balance')).toBe('12');
+    expect(optionalTextArgument({ balance: 'x' }, 'balance')).toBe('x');
+  });
+
+  it('reads flags leniently', () => {
+    expect(flagArgument({ f: 'true' }, 'f')).toBe(true);
+    expect(flagArgument({ f: 0 }, 'f')).toBe(false);
+    expect(optionalFlagArgument({ f: false }, 'f')).toBe(false);
+  });
+
+  it('reads a missing path identifier as the empty text', () => {
+    expect(pathArgument({}, 'orderId')).toBe('');
+    expect(pathArgument({ orderId: '77' }, 'orderId')).toBe('77');
+  });
+});
+
+describe('trade screen', () => {
+  it('falls back to the current selection and defaults its flags', () => {
+    const args = tradeArguments(undefined, { source: '/home', didPaymentFailed: true }, () => 'USDT');
+    expect(args).toEqual({ symbol: 'USDT', source: '/home', isComeFromCalculator: false, isComeFromOtherMainPages: false, didPaymentFailed: true });
+    expect(tradeArguments('BTC', undefined, () => 'USDT').symbol).toBe('BTC');
+  });
+
+  it('is rebuilt for a new calculator value', () => {
+    expect(tradeScreenKey('BTC', '')).toBe('BTC');
+    expect(tradeScreenKey('BTC', '0.5')).toBe('BTC0.5');
+  });
+});
+
+describe('app-link redirect', () => {
+  it.each([
+    ['/appRedirect?appLinkAddress=x&notificationLinkAddress=y', 'appLink'],
+    ['/appRedirect?notificationLinkAddress=y', 'notification'],
+    ['/appRedirect?redirectTo=%2Fwallet', 'deepLink'],
+    ['/appRedirect', 'deepLink'],
+  ])('%s is a %s target', (location, kind) => {
+    expect(appRedirectTargetOf(location).kind).toBe(kind);
+  });
+});
