@@ -18,9 +18,12 @@ export interface DialogBodyProps {
   onSecond?: () => void;
 }
 
-/** The body of a simple dialog; either button first closes the dialog, then runs its callback. */
+/**
+ * The body of a simple dialog; either button first closes the dialog, then runs its callback. Shown with
+ * `showDialog`, the dialog resolves with true for the confirm button and false for the second one.
+ */
 export function DialogBody({ title, titleColor, message, messageColor, confirmLabel, confirmLabelColor, confirmColor, onConfirm, secondLabel, secondLabelColor, onSecond }: DialogBodyProps) {
-  const close = useCloseOverlay();
+  const close = useCloseOverlay<boolean>();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       {title ? (
@@ -39,7 +42,7 @@ export function DialogBody({ title, titleColor, message, messageColor, confirmLa
           disableElevation
           sx={{ flex: 1, minHeight: 44, color: confirmLabelColor, bgcolor: confirmColor }}
           onClick={() => {
-            close();
+            close(true);
             onConfirm();
           }}
         >
@@ -50,7 +53,7 @@ export function DialogBody({ title, titleColor, message, messageColor, confirmLa
             variant="text"
             sx={{ flex: 1, minHeight: 44, color: secondLabelColor }}
             onClick={() => {
-              close();
+              close(false);
               onSecond?.();
             }}
           >

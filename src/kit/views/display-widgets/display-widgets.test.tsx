@@ -16,7 +16,7 @@ describe('DialogBody', () => {
     });
     expect(await screen.findAllByRole('button')).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'yes' }));
-    await closed;
+    await expect(closed).resolves.toBe(true);
     expect(order).toEqual(['confirm with 0 open']);
   });
 

@@ -22,7 +22,7 @@ export function ErrorRetryView({ onRetry, fullHeight = true, height = 150, messa
   return (
     <Box
       data-testid="error-retry-view"
-      sx={{ width: layout.width, height: fullHeight ? layout.height : height, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      sx={{ width: layout.width, maxWidth: '100%', height: fullHeight ? layout.height : height, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
       <Typography variant="bodyLarge">{tr(messageKey)}</Typography>
       <Box sx={{ height: 10 }} />

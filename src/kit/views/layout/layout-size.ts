@@ -21,7 +21,9 @@ function subscribe(onChange: () => void): () => void {
   return () => window.removeEventListener('resize', onChange);
 }
 
-const readWidth = (): number => window.innerWidth;
+// The page's own width (the initial containing block), which content that overflows cannot widen; the
+// window's width where the document reports none.
+const readWidth = (): number => document.documentElement.clientWidth || window.innerWidth;
 const readHeight = (): number => window.innerHeight;
 
 /** The app's content width and the screen height, following the window's size. */

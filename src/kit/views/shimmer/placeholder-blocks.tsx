@@ -35,7 +35,7 @@ export interface LineBlockProps {
 /** A text stand-in: a rounded bar. */
 export function LineBlock({ width, height = 20, borderRadius = radius(1.5), style }: LineBlockProps) {
   const { base } = useShimmerColors();
-  return <Box {...shimmerFill} style={style} sx={{ width: useLength(width), height, borderRadius: `${borderRadius}px`, bgcolor: base, flexShrink: 0 }} />;
+  return <Box {...shimmerFill} style={style} sx={{ width: useLength(width), maxWidth: '100%', height, borderRadius: `${borderRadius}px`, bgcolor: base, flexShrink: 0 }} />;
 }
 
 export interface BoxBlockProps {
@@ -49,7 +49,7 @@ export interface BoxBlockProps {
 /** An image, banner, button, chip or input stand-in. */
 export function BoxBlock({ width, height, borderRadius = radius(1.5), style }: BoxBlockProps) {
   const { base } = useShimmerColors();
-  return <Box {...shimmerFill} style={style} sx={{ width: useLength(width), height, borderRadius: `${borderRadius}px`, bgcolor: base, flexShrink: 0 }} />;
+  return <Box {...shimmerFill} style={style} sx={{ width: useLength(width), maxWidth: '100%', height, borderRadius: `${borderRadius}px`, bgcolor: base, flexShrink: 0 }} />;
 }
 
 export interface CircleBlockProps {
@@ -77,7 +77,7 @@ export interface CardBlockProps {
 export function CardBlock({ children, width = 'full', padding = 20, style }: CardBlockProps) {
   const { base } = useShimmerColors();
   return (
-    <Box style={style} sx={{ width: useLength(width), boxSizing: 'border-box', border: `1px solid ${base}`, borderRadius: `${radius(2)}px`, p: `${padding}px` }}>
+    <Box style={style} sx={{ width: useLength(width), maxWidth: '100%', boxSizing: 'border-box', border: `1px solid ${base}`, borderRadius: `${radius(2)}px`, p: `${padding}px` }}>
       {children}
     </Box>
   );
@@ -98,7 +98,7 @@ export function DividerBlock({ thickness = 1, tone = 'line', width = '100%' }: D
   const theme = useTheme();
   const color = tone === 'line' ? line : tone === 'base' ? base : alpha(viewSchemeOf(theme).secondaryContainer, 0.5);
   const attributes = tone === 'base' ? shimmerFill : {};
-  return <Box {...attributes} sx={{ width: useLength(width), height: thickness, bgcolor: color, flexShrink: 0 }} />;
+  return <Box {...attributes} sx={{ width: useLength(width), maxWidth: '100%', height: thickness, bgcolor: color, flexShrink: 0 }} />;
 }
 
 export interface DashedDividerBlockProps {
@@ -113,7 +113,7 @@ export function DashedDividerBlock({ width }: DashedDividerBlockProps) {
   const span = width ?? layout.width;
   const count = dashCountFor(span, 5);
   return (
-    <Box sx={{ width: span, height: 1, display: 'flex', justifyContent: 'space-between' }}>
+    <Box sx={{ width: span, maxWidth: '100%', height: 1, display: 'flex', justifyContent: 'space-between' }}>
       {Array.from({ length: count }, (_, i) => (
         <Box key={i} {...shimmerFill} sx={{ width: 10, height: 1, bgcolor: base }} />
       ))}
@@ -124,7 +124,7 @@ export function DashedDividerBlock({ width }: DashedDividerBlockProps) {
 /** A linear progress bar drawn full. */
 export function ProgressBarBlock({ width = 'full', height = 4 }: { width?: BlockLength; height?: number }) {
   const { base } = useShimmerColors();
-  return <Box {...shimmerFill} sx={{ width: useLength(width), height, bgcolor: base, flexShrink: 0 }} />;
+  return <Box {...shimmerFill} sx={{ width: useLength(width), maxWidth: '100%', height, bgcolor: base, flexShrink: 0 }} />;
 }
 
 export interface IconBlockProps {
