@@ -36,6 +36,7 @@ test.describe('common views', () => {
     await expect(page.getByTestId('overlay-result')).toHaveText('sheet-yes');
     await page.getByRole('button', { name: 'open dialog' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/views-dialog.png` });
     await page.getByRole('dialog').getByRole('button', { name: 'بله' }).click();
     await expect(page.getByTestId('overlay-result')).toHaveText('true');

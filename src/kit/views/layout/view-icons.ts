@@ -7,8 +7,8 @@ export const viewIcons = Object.freeze({
   expand: 59744,
   arrowUp: 0xe986,
   arrowDown: 0xe960,
-  /** Points to the start side in right-to-left pages, which is where "back" leads. */
-  back: 0xe972,
+  /** A chevron to the left, drawn turned so it points to the right, where "back" leads in these pages. */
+  back: 0xe968,
   forward: 0xe968,
   close: 0xeab3,
   noteWarning: 0xecdd,

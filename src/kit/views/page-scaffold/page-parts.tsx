@@ -8,6 +8,9 @@ import { Icon } from '../../icons/icon';
 import { maxLayoutWidth } from '../layout/layout-size';
 import { viewIcons } from '../layout/view-icons';
 
+// The back glyph is a chevron towards the left; in right-to-left pages back lies to the right.
+const backArrowTurn = { transform: 'scaleX(-1)' };
+
 export interface PageBackButtonProps {
   onPressed: () => void;
   /** Shown instead of the back arrow (some screens use a close glyph). */
@@ -19,7 +22,7 @@ export interface PageBackButtonProps {
 export function PageBackButton({ onPressed, icon, color }: PageBackButtonProps) {
   return (
     <IconButton aria-label={tr('back')} onClick={() => onPressed()} sx={{ color: color ?? 'inherit' }}>
-      {icon ?? <Icon codePoint={viewIcons.back} size={24} />}
+      {icon ?? <Icon codePoint={viewIcons.back} size={24} style={backArrowTurn} />}
     </IconButton>
   );
 }

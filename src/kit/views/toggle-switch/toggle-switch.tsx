@@ -51,8 +51,9 @@ export function ToggleSwitch({ value, onChanged, activeTrackColor, inactiveTrack
           transition: `background-color ${motion}`,
           display: 'flex',
           alignItems: 'center',
-          direction: 'ltr',
         }}
+        // Inline: the right-to-left style pass would turn a styled "ltr" into "rtl".
+        style={{ direction: 'ltr' }}
       >
         <Box
           data-testid="toggle-knob"
