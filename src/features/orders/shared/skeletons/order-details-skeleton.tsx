@@ -13,6 +13,7 @@ import {
   useLayoutSize,
   useShimmerColors,
 } from '../../../../kit/views/shimmer';
+import { RingFrame } from '../../../../kit/views/display-widgets';
 
 /** What the two brands' order details skeletons do differently; nothing else differs. */
 interface OrderDetailsLook {
@@ -29,10 +30,14 @@ export const orderDetailsLooks: Readonly<Record<Brand, OrderDetailsLook>> = Obje
 
 const column = { display: 'flex', flexDirection: 'column' } as const;
 
-/** The status card's frame: a ring 1.5 wide in the base colour around the card's blocks. */
-function RingFrame({ children }: { children: ReactNode }) {
+/** The status card's frame: the shared ring, 1.5 wide in the base colour, around the card's blocks. */
+function StatusFrame({ children }: { children: ReactNode }) {
   const { base } = useShimmerColors();
-  return <Box sx={{ ...column, border: `1.5px solid ${base}`, borderRadius: `${radius(1.5)}px`, px: '20px' }}>{children}</Box>;
+  return (
+    <RingFrame ringWidth={1.5} ringColor={base} cornerRadius={radius(1.5)}>
+      <Box sx={{ ...column, flex: 1, px: '20px' }}>{children}</Box>
+    </RingFrame>
+  );
 }
 
 function TitleBlock() {
@@ -66,7 +71,7 @@ export function OrderDetailsSkeleton({ brand }: OrderDetailsSkeletonProps) {
       <Box data-testid="order-details-skeleton" sx={{ width, height, overflowY: 'auto' }}>
         <Box sx={{ ...column, px: '20px' }}>
           <Gap height={16} />
-          <RingFrame>
+          <StatusFrame>
             <Gap height={14} />
             <BlockRow>
               <LineBlock width={50} />
@@ -76,7 +81,7 @@ export function OrderDetailsSkeleton({ brand }: OrderDetailsSkeletonProps) {
             <Gap height={20} />
             <BoxBlock width="100%" height={4} borderRadius={radius(1)} />
             <Gap height={look.gapBelowProgress} />
-          </RingFrame>
+          </StatusFrame>
           <Gap height={12} />
           <BoxBlock width="100%" height={64} borderRadius={radius(2.5)} />
           <Gap height={12} />

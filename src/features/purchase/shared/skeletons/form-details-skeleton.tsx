@@ -70,7 +70,7 @@ export function FormDetailsSkeleton() {
           <CardBar width={width / 4.5} height={20} />
           <Gap height={15} />
         </Box>
-        <Box sx={{ width, height: 60 }}>
+        <Box sx={{ width, height: 60, '& > [data-testid="shimmer"]': { height: '100%' } }}>
           <PlaceholderList axis="horizontal" count={5} item={<OptionCard />} separator={<Gap width={10} />} padding="0 20px" />
         </Box>
         <Gap height={100} />

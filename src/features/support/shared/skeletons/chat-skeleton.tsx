@@ -65,7 +65,12 @@ export function ChatSkeleton({ brand }: ChatSkeletonProps) {
               <SkeletonChatBubble key={bubble.text} text={bubble.text} isOwn={bubble.isOwn} brand={which} />
             ))}
           </Box>
-          {look.framed && <DividerBlock thickness={1} tone="base" />}
+          {look.framed && (
+          // Held in a box of its own thickness so the rule cannot grow with the column around it.
+          <Box sx={{ height: '1px', flexShrink: 0 }}>
+            <DividerBlock thickness={1} tone="base" />
+          </Box>
+        )}
           {look.framed && <Gap height={20} />}
           <Box data-testid="chat-input-row" sx={{ display: 'flex', alignItems: 'center', gap: `${look.innerGap}px` }}>
             <Box sx={{ px: `${look.leadingIcon.sideInset}px`, display: 'flex' }}>
