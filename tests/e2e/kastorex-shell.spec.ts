@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const currencyPath = '/ksx/api/public/modules/crypto/v1/client/getDefaultExchangeCurrency';
+
+async function openShell(page: Page, location = '/kastorex/home') {
+  await page.goto(location);
+  await expect(page.getByTestId('ksx-shell')).toBeVisible();
+}
+
+test.describe('Kastorex shell', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__sandbox/reset');
+  });
+
+  test('the four tabs switch, and a tab shown again keeps its page', async ({ page }) => {
+    await openShell(page);
+    await expect(page.getByTestId('kastorex-home')).toBeVisible();
+    // A mark on the home page's element survives only if the page is kept, not built again.
+    await page.getByTestId('kastorex-home').evaluate((node) => node.setAttribute('data-kept', 'yes'));
+
+    await page.getByTestId('ksx-tab-cryptos').click();
+    await expect(page).toHaveURL(/\/kastorex\/market$/);
+    await expect(page.getByTestId('ksx-market')).toBeVisible();
+    await expect(page.getByTestId('ksx-shell-header')).toContainText(/.+/);
+
+    await page.getByTestId('ksx-tab-wallet').click();
+    await expect(page).toHaveURL(/\/kastorex\/wallet$/);
+    await expect(page.getByTestId('ksx-wallet')).toBeVisible();
+
+    await page.getByTestId('ksx-tab-trade').click();
+    await expect(page).toHaveURL(/\/kastorex\/trade\/USDT$/);
+    await expect(page.getByTestId('ksx-trade')).toBeVisible();
+    // The trade tab has no header.
+    await expect(page.getByTestId('ksx-shell-header')).toHaveCount(0);
+
+    await page.getByTestId('ksx-tab-home').click();
+    await expect(page).toHaveURL(/\/kastorex\/home$/);
+    await expect(page.getByTestId('kastorex-home')).toHaveAttribute('data-kept', 'yes');
+    await expect(page.getByTestId('ksx-market')).toBeHidden();
+  });
+
+  test('signed out, guarded routes go where their guard says', async ({ page }) => {
+    await openShell(page);
+    await page.goto('/kastorex/profile/referrals');
+    await expect(page).toHaveURL(/\/kastorex\/profile$/);
+    await expect(page.getByTestId('ksx-screen-account')).toBeVisible();
+
+    await page.goto('/kastorex/profile/orders/ordersDetails/77');
+    await expect(page).toHaveURL(/\/kastorex\/profile$/);
+
+    // Money and private screens show the login-required view instead of their content.
+    for (const location of ['/kastorex/wallet/charge', '/kastorex/wallet/cryptoWithdraw', '/kastorex/paymentStatus?orderId=5']) {
+      await page.goto(location);
+      await expect(page.getByTestId('login-required-view')).toBeVisible();
+      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(location);
+    }
+
+    await page.goto('/kastorex/tickets/ticketDetails/');
+    await expect(page).toHaveURL(/\/kastorex\/tickets$/);
+    await page.goto('/kastorex/tickets/ticketDetails/5');
+    await expect(page.getByTestId('route-argument-ticketId')).toHaveText('5');
+  });
+
+  test('the server\'s default exchange currency is the trade tab\'s symbol, and "USDT" when the request fails', async ({ page, request }) => {
+    await request.post('/__sandbox/kastorex/currency', { data: { id: 2, symbol: 'BTC' } });
+    await openShell(page);
+    await page.getByTestId('ksx-tab-trade').click();
+    await expect(page).toHaveURL(/\/kastorex\/trade\/BTC$/);
+    await expect(page.getByTestId('route-argument-symbol')).toHaveText('BTC');
+
+    await request.post('/__sandbox/faults', { data: { path: currencyPath, status: 500 } });
+    await openShell(page);
+    await page.getByTestId('ksx-tab-trade').click();
+    await expect(page).toHaveURL(/\/kastorex\/trade\/USDT$/);
+    await expect(page.getByTestId('route-argument-symbol')).toHaveText('USDT');
+  });
+
+  test('a warning from the content service appears on its route', async ({ page, request }) => {
+    await request.post('/__sandbox/kastorex/warnings', {
+      data: {
+        isActive: true,
+        warnings: [
+          { isActive: true, title: 'Market notice', description: 'Prices move fast today.', displayOnRoute: '/market', countDown: 0 },
+          { isActive: false, title: 'Old notice', description: 'Not shown.', displayOnRoute: '/market' },
+        ],
+      },
+    });
+    await openShell(page);
+    await expect(page.getByTestId('route-warning')).toHaveCount(0);
+    await page.getByTestId('ksx-tab-cryptos').click();
+    const warning = page.getByTestId('route-warning');
+    await expect(warning).toBeVisible();
+    await expect(warning).toContainText('Market notice');
+    await expect(warning).toContainText('Prices move fast today.');
+    await warning.getByRole('button').last().click();
+    await expect(page.getByTestId('route-warning')).toHaveCount(0);
+
+    const asked = (await (await request.get('/__sandbox/sinks/kastorex-shell')).json()) as Array<{ request: string; query?: Record<string, string>; authorization?: string | null }>;
+    const warnings = asked.find((entry) => entry.request === 'warnings');
+    expect(warnings?.query).toEqual({ 'populate[warnings][on][warning.warning][populate][callToAction]': '*' });
+    expect(warnings?.authorization).toBeNull();
+  });
+});
