@@ -11,6 +11,8 @@ import { tags } from './app/registration/tags';
 import { createAppRouter } from './routing/app-router';
 import { loadAppFonts } from './app/fonts';
 import { DeveloperToolsOverlay } from './features/monitoring';
+import { ImageRequestProvider } from './kit/views/images/image-requests';
+import { imageRequestSettings } from './app/images/image-request-settings';
 
 const rootController = new AppRootController();
 setTimeout(() => {
@@ -19,11 +21,14 @@ setTimeout(() => {
 
 const holder = startUp();
 const router = createAppRouter();
+const images = imageRequestSettings();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <RootView superRouter={holder.superRouter} theme={find(ThemeController, tags.theme)} access={holder.access} accessOverlay={<DeveloperToolsOverlay />}>
-      <RouterProvider router={router} />
+      <ImageRequestProvider settings={images}>
+        <RouterProvider router={router} />
+      </ImageRequestProvider>
     </RootView>
   </StrictMode>,
 );

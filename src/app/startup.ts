@@ -2,6 +2,7 @@ import { log } from '../platform/log';
 import { reaction } from 'mobx';
 import { installTranslations } from '../i18n/translations';
 import { mergeSharedTranslations } from '../i18n/shared-translations';
+import { overlays } from '../kit/overlay';
 import { KsxEnvHelper, ZlvEnvHelper } from './environment/environments';
 import { registerZelvora } from './registration/zelvora-registration';
 import { registerKastorex } from './registration/kastorex-registration';
@@ -38,6 +39,11 @@ export function startUp(): AppHolder {
       mergeSharedTranslations();
     },
     { fireImmediately: true },
+  );
+  // Sheets and dialogs sit outside the app view that a brand switch rebuilds: close them with it.
+  reaction(
+    () => registered.superRouter.configuration.appMode,
+    () => overlays.closeAll(),
   );
   log.info('APP STARTUP: registrations done');
   holder = registered;
