@@ -51,6 +51,15 @@ describe('the global redirect', () => {
     expect(superRedirect(at('/'), c)).toBe('/zelvora/dashboard');
   });
 
+  it.each([
+    ['superApp', '/zelvora/dashboard'],
+    ['zelvora', '/zelvora/dashboard'],
+    ['kastorex', '/kastorex/home'],
+  ])('lands a %s app with nothing parked on its own home', (mode, home) => {
+    const { c } = context({ ready: true, mode });
+    expect(superRedirect(at('/'), c)).toBe(home);
+  });
+
   it('takes "kastorex" as a path segment only', () => {
     const { c } = context({ ready: true, pending: '/zelvora/search?q=kastorex' });
     expect(superRedirect(at('/'), c)).toBe('/loading?redirectTo=%2Fzelvora%2Fsearch%3Fq%3Dkastorex');

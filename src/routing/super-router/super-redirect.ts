@@ -20,6 +20,11 @@ export const kastorexHome = '/kastorex/home';
 
 export const moduleHomes: Record<ModuleName, string> = { zelvora: zelvoraHome, kastorex: kastorexHome };
 
+/** Where the app lands when nothing asked for another place: the home of the brand it runs. */
+export function startLocationFor(appMode: string): string {
+  return appMode === 'kastorex' ? kastorexHome : zelvoraHome;
+}
+
 function start(switching: Promise<void>): void {
   switching.catch((error: unknown) => log.error('APP ROUTER: module switch failed: ' + String(error)));
 }
@@ -60,7 +65,7 @@ function pathSegments(address: string): string[] {
 /**
  * The one global redirect, run on every navigation and again when start-up becomes ready. While start-up
  * runs every location but "/" is parked and the start page stays; once ready, "/" releases the parked
- * location exactly once (through "/loading" when it lies in a module), or goes to the first brand's home.
+ * location exactly once (through "/loading" when it lies in a module), or goes to the running brand's home.
  */
 export function superRedirect(state: RouteState, context: SuperRouterContext): string | null {
   const ready = context.isReady();
@@ -75,7 +80,7 @@ export function superRedirect(state: RouteState, context: SuperRouterContext): s
   const address = context.pendingRedirectAddress();
   // The parked location is used once: a later visit to "/" must not replay an old deep link.
   if (address) context.setPendingRedirectAddress('');
-  if (!address || address === '/') return zelvoraHome;
+  if (!address || address === '/') return startLocationFor(context.appMode());
   const segments = pathSegments(address);
   if (segments.includes('zelvora')) {
     log.info('APP INITIALIZATION: Detected Zelvora module route in URI. ' + address);
