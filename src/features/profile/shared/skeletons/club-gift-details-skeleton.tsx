@@ -9,7 +9,7 @@ function Header() {
   const picture = zelvoraAssets().images.svgs.fb_desc_background;
   return (
     <Box sx={{ position: 'relative', height: 266, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Box component="img" src={picture} alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <Box aria-hidden sx={{ position: 'absolute', inset: 0, backgroundImage: `url("${picture}")`, backgroundSize: 'cover', backgroundPosition: 'center' }} />
       <Box sx={{ position: 'relative', width: 153, height: 153, boxSizing: 'border-box', borderRadius: `${radius(3)}px`, border: `1.5px solid ${base}` }} />
     </Box>
   );

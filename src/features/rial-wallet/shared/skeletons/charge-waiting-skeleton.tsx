@@ -13,7 +13,16 @@ export function ChargeWaitingSkeleton() {
       <ShimmerWrapper>
         <Box data-testid="charge-waiting-skeleton" sx={{ width, height: '100%', display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-            <Box component="img" src={picture} alt="" sx={{ maxWidth: '100%' }} />
+            <Box
+              component="img"
+              src={picture}
+              alt=""
+              // A picture that cannot be loaded leaves its place empty rather than a broken-image mark.
+              onError={(event) => {
+                event.currentTarget.style.visibility = 'hidden';
+              }}
+              sx={{ maxWidth: '100%' }}
+            />
             <Gap height={16} />
             <LineBlock width={100} />
             <Gap height={8} />
