@@ -4,6 +4,7 @@ import { installApiTestSandbox } from './api-test';
 import { installHostedDb } from './hosted-db';
 import { installVersionSandbox } from './version';
 import { installKastorexShellSandbox } from './kastorex-shell';
+import { installCaptchaSandbox } from './captcha';
 
 /** Each feature's stand-in handlers (its `sandbox.ts`), installed in this order. */
-export const featureSandboxes: Array<(sandbox: Sandbox) => void> = [installApiTestSandbox, installHostedDb, installVersionSandbox, installAuthSandbox, installKastorexShellSandbox];
+export const featureSandboxes: Array<(sandbox: Sandbox) => void> = [installApiTestSandbox, installHostedDb, installVersionSandbox, installAuthSandbox, installKastorexShellSandbox, installCaptchaSandbox];

@@ -188,6 +188,31 @@ export function install(sandbox: Sandbox): void {
     });
   }
 
+  for (const base of brandBases) {
+    sandbox.route('PUT', `${base}/api/v1/update-profile`, (req, sb) => {
+      const user = sandboxUserOf(sb, req);
+      if (!user) return fail(401, 'unauthorized');
+      const [firstName, lastName, email] = [field(req, 'first_name'), field(req, 'last_name'), field(req, 'email')];
+      if (firstName === '' || lastName === '' || email === '') return fail(422, 'نام، نام خانوادگی و ایمیل الزامی است');
+      Object.assign(user, { firstName, lastName, email });
+      const referral = field(req, 'referral_code');
+      if (referral !== '') sb.record('auth.referrals', { userId: user.id, code: referral });
+      return { body: { message: 'اطلاعات شما ذخیره شد' } };
+    });
+    sandbox.route('GET', `${base}/api/v1/edit_profile_skipped`, (req, sb) => {
+      const user = sandboxUserOf(sb, req);
+      if (!user) return fail(401, 'unauthorized');
+      sb.record('auth.profileSkipped', { userId: user.id });
+      return { body: { message: 'ok' } };
+    });
+  }
+  sandbox.route('POST', '/ksx/api/user/invitations', (req, sb) => {
+    const user = sandboxUserOf(sb, req);
+    if (!user) return fail(401, 'unauthorized');
+    sb.record('auth.referrals', { userId: user.id, code: field(req, 'ref_code') });
+    return { body: { message: 'ok' } };
+  });
+
   // Test endpoints: who holds the bearer, and a new signing key (every token held so far stops verifying).
   sandbox.route('GET', '/__sandbox/auth/whoami', (req, sb) => {
     const user = sandboxUserOf(sb, req);

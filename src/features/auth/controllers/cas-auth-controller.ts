@@ -30,6 +30,7 @@ import {
   type OtpChannel,
 } from '../requests/sign-in-requests';
 import { openModuleScreen, profileCompletionSheet } from './module-navigation';
+import { profileSkippedCall, updateProfileCall, type ProfileUpdateRequest } from '../requests/profile-requests';
 
 /** The key the signed-in user is kept under, encrypted at rest. */
 export const storedUserKey = 'casUserData';
@@ -559,6 +560,25 @@ export class CasAuthController extends CentralLoginService {
     const record = status.statusUser;
     if (ok && record) await this.saveUser(record);
     return ok;
+  }
+
+  /** Saves the names and e-mail (and a referral code when given); the server's answer is kept in `message`. */
+  async updateProfile(request: ProfileUpdateRequest): Promise<boolean> {
+    const result = await updateProfileCall(request);
+    if (result.kind === 'ok') {
+      this.#setMessage(sessionReaders.readText(asMap(result.data).message));
+      return true;
+    }
+    this.#setMessage(result.message);
+    return false;
+  }
+
+  /** Tells the server the user chose to complete the profile later. */
+  async skipProfileCompletion(): Promise<boolean> {
+    const result = await profileSkippedCall();
+    if (result.kind === 'ok') return true;
+    this.#setMessage(result.message);
+    return false;
   }
 
   /** Offers the profile-completion sheet to a signed-in user whose names or e-mail are missing. */

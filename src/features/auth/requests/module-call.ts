@@ -29,7 +29,7 @@ export function casAddress(path: string): string {
 }
 
 /** One request through the module's API service; never throws once the module is configured. */
-export async function moduleCall(method: 'get' | 'post', url: string, options: CallOptions = {}): Promise<CallResult> {
+export async function moduleCall(method: 'get' | 'post' | 'put', url: string, options: CallOptions = {}): Promise<CallResult> {
   let result: CallResult = { kind: 'unreachable', message: new RequestFailure(null).message };
   await ModuleConfigManager.apiService.request({
     method,

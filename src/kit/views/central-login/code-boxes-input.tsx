@@ -1,0 +1,137 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ChangeEvent, type ClipboardEvent, type FocusEvent, type KeyboardEvent, type Ref } from 'react';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { toLatinDigits } from '../../money/digits';
+import { log } from '../../../platform/log';
+import { backspaceTarget, changeBox, codeBoxCount, codeOf, emptyBoxes, pasteIntoBoxes } from './code-box-rules';
+
+export interface CodeBoxesHandle {
+  /** Empties every box and focuses the first. */
+  clear(): void;
+}
+
+export interface CodeBoxesInputProps {
+  enabled?: boolean;
+  /** Borders in the error colour. */
+  error?: boolean;
+  autoFocus?: boolean;
+  /** Every change, with the digits typed so far (ASCII). */
+  onChanged?: (code: string) => void;
+  /** The sixth box was filled, or the keyboard's submit key was pressed. */
+  onCompleted?: (code: string) => void;
+  handle?: Ref<CodeBoxesHandle>;
+  /** Read by assistive technology for each box, given its number (1 to 6). */
+  boxLabel?: (position: number) => string;
+}
+
+/** A one-time code as six one-digit boxes, laid out left to right whatever the page's direction. */
+export function CodeBoxesInput({ enabled = true, error = false, autoFocus = true, onChanged, onCompleted, handle, boxLabel }: CodeBoxesInputProps) {
+  const theme = useTheme();
+  const [boxes, setBoxes] = useState<string[]>(emptyBoxes);
+  const inputs = useRef<Array<HTMLInputElement | null>>([]);
+  const latest = useRef({ onChanged, onCompleted });
+  latest.current = { onChanged, onCompleted };
+
+  const focusBox = (index: number | null) => {
+    if (index === null) {
+      inputs.current.forEach((input) => input?.blur());
+      return;
+    }
+    inputs.current[index]?.focus();
+  };
+
+  const apply = (next: string[], focus: number | null, fromIndex: number | 'paste') => {
+    setBoxes(next);
+    const code = codeOf(next);
+    latest.current.onChanged?.(code);
+    // Focus moves after the boxes show their new text.
+    queueMicrotask(() => focusBox(focus));
+    const filledLast = fromIndex === 'paste' ? code.length === codeBoxCount : next[codeBoxCount - 1] !== '' && code.length === codeBoxCount;
+    if (filledLast) latest.current.onCompleted?.(code);
+  };
+
+  useImperativeHandle(handle, () => ({
+    clear: () => {
+      const next = emptyBoxes();
+      setBoxes(next);
+      latest.current.onChanged?.('');
+      queueMicrotask(() => focusBox(0));
+    },
+  }));
+
+  useEffect(() => {
+    if (autoFocus && enabled) inputs.current[0]?.focus();
+  }, [autoFocus, enabled]);
+
+  const onChange = (index: number, raw: string) => {
+    const typed = toLatinDigits(raw).replace(/\D/g, '');
+    const state = changeBox(boxes, index, typed);
+    apply(state.boxes, state.focus, index);
+  };
+
+  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    event.preventDefault();
+    const state = pasteIntoBoxes(event.clipboardData.getData('text') ?? '');
+    if (state) apply(state.boxes, state.focus, 'paste');
+  };
+
+  const onKeyDown = (index: number, event: KeyboardEvent<HTMLInputElement>) => {
+    try {
+      if (event.key === 'Backspace') {
+        const target = backspaceTarget(boxes, index);
+        if (target !== null) {
+          event.preventDefault();
+          focusBox(target);
+        }
+      } else if (event.key === 'Enter') {
+        latest.current.onCompleted?.(codeOf(boxes));
+      }
+    } catch (caught) {
+      log.error('CODE BOXES: a key could not be handled: ' + String(caught));
+    }
+  };
+
+  const border = error ? theme.palette.error.main : theme.palette.divider;
+  return (
+    <Box dir="ltr" data-testid="code-boxes" sx={{ display: 'flex', justifyContent: 'center', gap: '10px' }}>
+      {boxes.map((text, index) => (
+        <Box
+          key={index}
+          component="input"
+          ref={(element: HTMLInputElement | null) => {
+            inputs.current[index] = element;
+          }}
+          value={text}
+          disabled={!enabled}
+          inputMode="numeric"
+          autoComplete={index === 0 ? 'one-time-code' : 'off'}
+          aria-label={boxLabel?.(index + 1)}
+          aria-invalid={error}
+          data-testid={`code-box-${index}`}
+          maxLength={index === codeBoxCount - 1 ? 1 : 2}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(index, event.target.value)}
+          onPaste={onPaste}
+          onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => onKeyDown(index, event)}
+          onFocus={(event: FocusEvent<HTMLInputElement>) => event.target.select()}
+          sx={{
+            width: 50,
+            height: 50,
+            boxSizing: 'border-box',
+            p: '10px',
+            textAlign: 'center',
+            fontSize: 20,
+            fontWeight: 400,
+            fontFamily: 'inherit',
+            color: 'text.primary',
+            bgcolor: 'transparent',
+            borderRadius: '10px',
+            border: `1.5px solid ${border}`,
+            outline: 'none',
+            '&:focus': { borderColor: error ? theme.palette.error.main : theme.palette.primary.main },
+            '&:disabled': { opacity: 0.5 },
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
