@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { installTranslations } from '../i18n/translations';
 import { mergeSharedTranslations } from '../i18n/shared-translations';
 import { overlays } from '../kit/overlay';
+import { withAppTexts } from '../i18n/tables';
 import { KsxEnvHelper, ZlvEnvHelper } from './environment/environments';
 import { registerZelvora } from './registration/zelvora-registration';
 import { registerKastorex } from './registration/kastorex-registration';
@@ -35,7 +36,7 @@ export function startUp(): AppHolder {
   reaction(
     () => registered.superRouter.configuration.translations,
     (translations) => {
-      installTranslations(translations.keys());
+      installTranslations(withAppTexts(translations.keys()));
       mergeSharedTranslations();
     },
     { fireImmediately: true },

@@ -13,7 +13,7 @@ import { MemoryRouter } from 'react-router';
 import { buildBrandTheme, type Brand } from '../../src/app/theme/brand-theme';
 import type { ThemeMode } from '../../src/app/theme/theme-controller';
 import { addTranslations, installTranslations, localeState } from '../../src/i18n/translations';
-import { coreTranslations, kastorexTranslations, mainTranslations } from '../../src/i18n/tables';
+import { coreTranslations, kastorexTranslations, mainTranslations, withAppTexts } from '../../src/i18n/tables';
 
 export interface RenderOptions {
   brand?: Brand;
@@ -39,7 +39,7 @@ export function Providers({ children, brand = 'zelvora', mode = 'light', languag
 /** Installs the brand's text tables and the language, then renders `ui` inside the app's providers. */
 export function renderWithApp(ui: ReactElement, options: RenderOptions = {}): RenderResult {
   const brand = options.brand ?? 'zelvora';
-  installTranslations((brand === 'kastorex' ? kastorexTranslations : mainTranslations).keys());
+  installTranslations(withAppTexts((brand === 'kastorex' ? kastorexTranslations : mainTranslations).keys()));
   addTranslations(coreTranslations.keys());
   localeState.set({ languageCode: options.language ?? 'fa' });
   return render(ui, { wrapper: ({ children }) => <Providers {...options}>{children}</Providers> });
