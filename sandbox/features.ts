@@ -2,9 +2,10 @@ import type { Sandbox } from './core';
 import { install as installAuthSandbox } from '../src/features/auth/sandbox';
 import { installApiTestSandbox } from './api-test';
 import { installHostedDb } from './hosted-db';
+import { installZelvoraShellSandbox } from './zelvora-shell';
 import { installVersionSandbox } from './version';
 import { installKastorexShellSandbox } from './kastorex-shell';
 import { installCaptchaSandbox } from './captcha';
 
 /** Each feature's stand-in handlers (its `sandbox.ts`), installed in this order. */
-export const featureSandboxes: Array<(sandbox: Sandbox) => void> = [installApiTestSandbox, installHostedDb, installVersionSandbox, installAuthSandbox, installKastorexShellSandbox, installCaptchaSandbox];
+export const featureSandboxes: Array<(sandbox: Sandbox) => void> = [installApiTestSandbox, installZelvoraShellSandbox, installHostedDb, installVersionSandbox, installAuthSandbox, installKastorexShellSandbox, installCaptchaSandbox];

@@ -46,7 +46,8 @@ export interface ShellLayoutProps {
   /** Every branch's screens; the shell shows the active one and keeps the others mounted but hidden. */
   branches: ReactNode;
   activeBranch: number;
-  goBranch: (index: number) => void;
+  /** `replace` swaps the current history entry for the branch's location instead of adding one. */
+  goBranch: (index: number, options?: { replace?: boolean }) => void;
 }
 
 /** A layout with tabs; each tab keeps its own last location and its screens mounted while hidden. */

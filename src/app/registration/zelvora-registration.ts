@@ -19,6 +19,7 @@ import { setCastingErrorReporter } from '../../kit/readers';
 import { setUnknownStatusReporter } from '../reference/status/unknown-status-report';
 import { tr } from '../../i18n/translations';
 import { registerFeatureFlags, registerRemoteDatabase, registerZelvoraVersion } from '../startup-checks/register-startup-checks';
+import { registerMainShellData } from '../shells/zelvora/register-main-shell';
 import { tags } from './tags';
 
 /** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
@@ -44,6 +45,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   });
   const access = put(AccessController, new AccessController(), tags.access);
   registerFeatureFlags();
+  registerMainShellData();
   return { superRouter, access };
 }
 

@@ -50,12 +50,12 @@ export function ShellHost({
   }, [active]);
 
   const goBranch = useCallback(
-    (index: number) => {
+    (index: number, options: { replace?: boolean } = {}) => {
       const branch = branches[index];
       if (!branch) return;
       const visit = index === active ? undefined : visits.get(index);
-      if (visit) void appNavigator.router.navigate(visit.location, { state: visit.state });
-      else void appNavigator.go(branch.initialLocation);
+      if (visit) void appNavigator.router.navigate(visit.location, { state: visit.state, replace: options.replace });
+      else void appNavigator.go(branch.initialLocation, { replace: options.replace });
     },
     [active, branches, visits],
   );

@@ -1,0 +1,173 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { Controller } from '../../../../platform/controller';
+import { log } from '../../../../platform/log';
+import { mainReaders } from '../../../../kit/readers';
+import { noticeToPublish, type ClientNotice } from '../model/client-notice';
+import { eventAssetColumns, readEventTabIcon, type EventTabIcon } from '../model/event-tab-icon';
+import { asList, asMap, payloadOf, type JsonMap } from '../model/json-values';
+import { readRecentCompletedOrder, type RecentCompletedOrder } from '../model/recent-completed-order';
+import { readSupportMode, type SupportMode } from '../model/support-mode';
+import { readTicketsPage } from '../model/tickets-page';
+import { shellPaths, shellRequest } from '../requests/shell-requests';
+
+/** A ticket as the shell counts it; the support screens read the full record. */
+export interface ShellTicket {
+  id: string;
+  status: string;
+}
+
+const readShellTicket = (map: JsonMap): ShellTicket => ({ id: mainReaders.readText(map._id), status: mainReaders.readText(map.status) });
+
+/** Whether an authentication-status answer enables the basket: its "basket" feature entry is active. */
+export function basketEnabledIn(status: unknown): boolean {
+  const entry = asList(asMap(status)?.new_feature_access)
+    .map(asMap)
+    .find((item) => item?.slug === 'basket');
+  return entry ? mainReaders.readFlag(entry.is_active) : false;
+}
+
+/**
+ * What the first brand's home shell loads at start and shows around its tabs: the seasonal tab icons,
+ * the dashboard's notice, the support mode with the unread-ticket count, the authentication status and
+ * whether the basket is available, and the basket's item count.
+ */
+export class MainShellData extends Controller {
+  eventTabIcons: EventTabIcon[] = [];
+  currentNotice: ClientNotice | null = null;
+  supportMode: SupportMode = 'chatBot';
+  unreadTickets = 0;
+  tickets: ShellTicket[] = [];
+  authenticationStatus: JsonMap | null = null;
+  basketAvailable = false;
+  basketCount = 0;
+  /** The last failure's message of the shell's requests. */
+  message = '';
+
+  constructor(private readonly database: () => SupabaseClient | null = () => null) {
+    super();
+    makeObservable(this, {
+      eventTabIcons: observableRef,
+      currentNotice: observableRef,
+      supportMode: observable,
+      unreadTickets: observable,
+      tickets: observableRef,
+      authenticationStatus: observableRef,
+      basketAvailable: observable,
+      basketCount: observable,
+      message: observable,
+      setEventTabIcons: action,
+      setNotice: action,
+      setSupportMode: action,
+      setTickets: action,
+      setUnreadTickets: action,
+      setAuthenticationStatus: action,
+      setBasketAvailable: action,
+      clearBasket: action,
+      setMessage: action,
+    });
+  }
+
+  setEventTabIcons(icons: EventTabIcon[]): void {
+    this.eventTabIcons = icons;
+  }
+  setNotice(notice: ClientNotice | null): void {
+    this.currentNotice = notice;
+  }
+  setSupportMode(mode: SupportMode): void {
+    this.supportMode = mode;
+  }
+  setTickets(tickets: ShellTicket[]): void {
+    this.tickets = tickets;
+  }
+  setUnreadTickets(count: number): void {
+    this.unreadTickets = count;
+  }
+  setAuthenticationStatus(status: JsonMap | null): void {
+    this.authenticationStatus = status;
+  }
+  setBasketAvailable(available: boolean): void {
+    this.basketAvailable = available;
+  }
+  clearBasket(): void {
+    this.basketCount = 0;
+  }
+  setMessage(message: string): void {
+    this.message = message;
+  }
+
+  /** The seasonal icons from "event_assets"; the list is emptied first and filled at once. */
+  async loadEventTabIcons(): Promise<void> {
+    this.setEventTabIcons([]);
+    const client = this.database();
+    if (!client) return;
+    try {
+      const { data, error } = await client
+        .from('event_assets')
+        .select(eventAssetColumns)
+        .order('start_date', { ascending: true, nullsFirst: false });
+      if (error) throw new Error(error.message);
+      const rows = (data ?? []) as unknown[];
+      this.setEventTabIcons(rows.flatMap((row) => (asMap(row) ? [readEventTabIcon(row as JsonMap)] : [])));
+    } catch (error) {
+      log.error('Error while fetching events ' + String(error));
+    }
+  }
+
+  /** The mode is chatBot while the request runs and stays so when it fails. */
+  async loadSupportMode(): Promise<void> {
+    this.setSupportMode('chatBot');
+    const answer = await shellRequest('get', shellPaths.supportMode, { commonHeaders: false });
+    if (answer.ok) this.setSupportMode(readSupportMode(answer.body));
+    else this.setMessage(answer.message);
+  }
+
+  async loadNotice(): Promise<boolean> {
+    const answer = await shellRequest('get', shellPaths.notices);
+    if (!answer.ok) {
+      this.setMessage(answer.message);
+      return false;
+    }
+    const notice = noticeToPublish(answer.body);
+    if (notice) this.setNotice(notice);
+    return true;
+  }
+
+  async loadTickets(page: number): Promise<boolean> {
+    const answer = await shellRequest('get', shellPaths.tickets + String(page));
+    if (!answer.ok) {
+      this.setMessage(answer.message);
+      return false;
+    }
+    const read = readTicketsPage(answer.body, page, readShellTicket, (ticket) => ticket.status);
+    this.setTickets(read.tickets);
+    if (read.unreadCount !== null) this.setUnreadTickets(read.unreadCount);
+    return true;
+  }
+
+  async loadAuthenticationStatus(): Promise<boolean> {
+    const answer = await shellRequest('get', shellPaths.authenticationStatus);
+    if (!answer.ok) {
+      this.setMessage(answer.message);
+      return false;
+    }
+    this.setAuthenticationStatus(asMap(payloadOf(answer.body)));
+    return true;
+  }
+
+  async refreshIdentityInfo(): Promise<boolean> {
+    const answer = await shellRequest('get', shellPaths.identityInfo);
+    if (!answer.ok) this.setMessage(answer.message);
+    return answer.ok;
+  }
+
+  /** The last completed order, or nothing when the request fails. */
+  async loadRecentCompletedOrder(): Promise<RecentCompletedOrder | null> {
+    const answer = await shellRequest('get', shellPaths.recentOrder);
+    if (!answer.ok) {
+      this.setMessage(answer.message);
+      return null;
+    }
+    return readRecentCompletedOrder(answer.body);
+  }
+}

@@ -1,0 +1,113 @@
+import { mainReaders, parseIsoDateTime } from '../../../../kit/readers';
+import { asMap, type JsonMap } from './json-values';
+
+export type TabLocation = 'dashboard' | 'category' | 'basket' | 'support' | 'profile' | 'ksx' | 'mainLogo';
+
+/** A seasonal picture that replaces the icon of a tab (or the brand logo) while its event runs. */
+export interface EventTabIcon {
+  darkSvg: string;
+  lightSvg: string;
+  selectedDarkSvg: string | null;
+  selectedLightSvg: string | null;
+  end: Date | null;
+  start: Date;
+  rowEnd: Date | null;
+  rowStart: Date | null;
+  imgWidth: number | null;
+  imgHeight: number | null;
+  location: TabLocation;
+  isActive: boolean;
+}
+
+/** The columns asked of "event_assets", with the event embedded under "event". */
+export const eventAssetColumns =
+  'unique_id,start_date,end_date,light_svg,dark_svg,img_width,img_height,img_location,selected_light_svg,selected_dark_svg,event_unique_id,' +
+  'event:events!event_unique_id(unique_id,start_date,end_date,event_type,is_active)';
+
+const locations: Readonly<Record<string, TabLocation>> = {
+  dashboard: 'dashboard',
+  category: 'category',
+  basket: 'basket',
+  support: 'support',
+  profile: 'profile',
+  ksx: 'ksx',
+  main_logo: 'mainLogo',
+};
+
+export function readTabLocation(value: unknown): TabLocation {
+  const text = typeof value === 'string' ? value.toLowerCase() : '';
+  return Object.hasOwn(locations, text) ? locations[text] : 'dashboard';
+}
+
+/** A date from a date-time text or from whole seconds since 1970; anything else gives nothing. */
+export function readEventDate(value: unknown): Date | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return new Date(Math.trunc(value) * 1000);
+  if (typeof value !== 'string') return null;
+  return parseIsoDateTime(value)?.toDate() ?? null;
+}
+
+const calendarDate = /^\d{4}-\d{2}-\d{2}$/;
+
+/** An end date; a bare calendar date ends at the last millisecond of that day, local time. */
+export function readEndDate(value: unknown): Date | null {
+  const date = readEventDate(value);
+  if (date && typeof value === 'string' && calendarDate.test(value)) {
+    const [year, month, day] = value.split('-').map(Number);
+    return new Date(year, month - 1, day, 23, 59, 59, 999);
+  }
+  return date;
+}
+
+const textOr = (value: unknown, fallback: string): string => (value === undefined || value === null ? fallback : mainReaders.readText(value));
+
+export function readEventTabIcon(row: JsonMap): EventTabIcon {
+  const event = asMap(row.event);
+  return {
+    darkSvg: textOr(row.dark_svg, 'null'),
+    lightSvg: textOr(row.light_svg, 'null'),
+    selectedDarkSvg: mainReaders.readTextOrNull(row.selected_dark_svg),
+    selectedLightSvg: mainReaders.readTextOrNull(row.selected_light_svg),
+    end: event ? readEndDate(event.end_date) : readEndDate(row.end_date),
+    start: readEventDate(event?.start_date) ?? readEventDate(row.start_date) ?? new Date(0),
+    rowEnd: event ? readEndDate(row.end_date) : null,
+    rowStart: event ? readEventDate(row.start_date) : null,
+    imgWidth: mainReaders.readNumberOrNull(row.img_width),
+    imgHeight: mainReaders.readNumberOrNull(row.img_height),
+    location: readTabLocation(row.img_location),
+    isActive: mainReaders.readFlagOrNull(event?.is_active) ?? mainReaders.readFlagOrNull(row.is_active) ?? false,
+  };
+}
+
+/** Whether the icon's event runs at `now`: active, started, not ended, and inside the row's own period. */
+export function isRunning(icon: EventTabIcon, now: Date): boolean {
+  const t = now.getTime();
+  if (!icon.isActive) return false;
+  if (t < icon.start.getTime()) return false;
+  if (icon.end && t > icon.end.getTime()) return false;
+  if (icon.rowStart && t < icon.rowStart.getTime()) return false;
+  if (icon.rowEnd && t > icon.rowEnd.getTime()) return false;
+  return true;
+}
+
+/** The first running icon of a location (the list is in start order, so the earliest start wins). */
+export function runningIconFor(icons: readonly EventTabIcon[], location: TabLocation, now: Date): EventTabIcon | null {
+  return icons.find((icon) => icon.location === location && isRunning(icon, now)) ?? null;
+}
+
+/** The picture address of an icon: the selected picture when selected and present, else the plain one. */
+export function iconAddress(icon: EventTabIcon, selected: boolean, dark: boolean): string | null {
+  const selectedAddress = selected ? (dark ? icon.selectedDarkSvg : icon.selectedLightSvg) : null;
+  const address = selectedAddress ?? (dark ? icon.darkSvg : icon.lightSvg);
+  return address === '' ? null : address;
+}
+
+/** Whether an address names an SVG picture: its path, not its query, ends in ".svg" in any case. */
+export function isSvgAddress(address: string): boolean {
+  let path: string;
+  try {
+    path = new URL(address, 'http://localhost/').pathname;
+  } catch {
+    path = address.split(/[?#]/)[0];
+  }
+  return path.toLowerCase().endsWith('.svg');
+}

@@ -1,0 +1,11 @@
+import { asMap, payloadOf } from './json-values';
+
+export type SupportMode = 'chatBot' | 'goftino' | 'deactivated';
+
+const modes: readonly SupportMode[] = ['chatBot', 'goftino', 'deactivated'];
+
+/** The support mode of the answer's "data.support_type"; anything unknown is goftino. */
+export function readSupportMode(body: unknown): SupportMode {
+  const type = asMap(payloadOf(body))?.support_type;
+  return modes.find((mode) => mode === type) ?? 'goftino';
+}

@@ -1,0 +1,93 @@
+import { log } from '../../../../platform/log';
+import type { MainShellData } from '../controllers/main-shell-data';
+import { basketEnabledIn } from '../controllers/main-shell-data';
+import type { RecentCompletedOrder } from '../model/recent-completed-order';
+import { sendOrderScore } from '../requests/shell-requests';
+
+/** The score the shell sends for an order whose score sheet was closed without a choice. */
+export const skippedScore = 'skipped';
+
+/** The location fragment of the order details page, where the score is asked for there instead. */
+export const orderDetailsFragment = '/profile/orders/orderDetails';
+
+/** What the start-up tasks of the home shell work with; the shell gives the app's, tests their own. */
+export interface ShellTaskContext {
+  data: MainShellData;
+  hasAccessToken(): boolean;
+  onboardingSeen(): boolean;
+  markOnboardingSeen(): Promise<void>;
+  /** Whether the application information holds a parsed version. */
+  hasAppVersion(): boolean;
+  recordInstallEvent(): void;
+  /** Computes the device text and keeps it where requests read it. */
+  computeDeviceText(): Promise<string>;
+  loadFeatureFlags(): Promise<void>;
+  startConnectivityMonitor(): void;
+  afterNextFrame(): Promise<void>;
+  currentLocation(): string;
+  isMounted(): boolean;
+  /** Shows the order-score sheet; settles with its result, undefined when closed without one. */
+  showOrderScoreSheet(order: RecentCompletedOrder): Promise<unknown>;
+  /** The update prompts of the version check. */
+  runUpdatePrompts(isMounted: () => boolean): Promise<void>;
+  /** Loads the basket (with its item count). */
+  loadBasket(): Promise<void>;
+}
+
+/** The order-score prompt: offered for the last completed order that has no score yet. */
+export async function runOrderScorePrompt(context: ShellTaskContext): Promise<void> {
+  const order = await context.data.loadRecentCompletedOrder();
+  if (!order) return;
+  if (context.currentLocation().includes(orderDetailsFragment)) return;
+  if (!context.isMounted() || order.nps_score !== null) return;
+  const result = await context.showOrderScoreSheet(order);
+  if (result === undefined || result === null) await sendOrderScore(order._id, {}, skippedScore);
+}
+
+/** Run at shell start and whenever a session begins. */
+export async function runSessionStart(context: ShellTaskContext): Promise<void> {
+  const { data } = context;
+  void data.loadEventTabIcons();
+  const device = await context.computeDeviceText();
+  log.debug('Device Info: ' + device);
+  void data.loadSupportMode();
+  context.startConnectivityMonitor();
+  void context.afterNextFrame().then(() => context.runUpdatePrompts(context.isMounted));
+  if (!context.hasAccessToken()) {
+    data.setBasketAvailable(true);
+    data.clearBasket();
+    data.setUnreadTickets(0);
+    return;
+  }
+  if (await data.loadAuthenticationStatus()) {
+    void (async () => {
+      const available = basketEnabledIn(data.authenticationStatus);
+      data.setBasketAvailable(available);
+      if (available) await context.loadBasket();
+    })();
+  }
+  await data.refreshIdentityInfo();
+  void data.loadTickets(1);
+  void data.loadNotice();
+  await runOrderScorePrompt(context);
+}
+
+/** Run once per shell: records a fresh install and marks the onboarding as seen. */
+export async function runFirstRunInstall(context: ShellTaskContext): Promise<void> {
+  if (context.onboardingSeen()) return;
+  if (context.hasAppVersion()) {
+    await context.computeDeviceText();
+    context.recordInstallEvent();
+  }
+  await context.markOnboardingSeen();
+}
+
+/** Run once per shell: both flag tables, together. */
+export async function runFeatureFlags(context: ShellTaskContext): Promise<void> {
+  await context.loadFeatureFlags();
+}
+
+/** Runs a task without waiting for it; its guard failures (service or server not ready) end it quietly. */
+export function startTask(name: string, task: () => Promise<void>): void {
+  task().catch((error: unknown) => log.error(`MAIN SHELL: the ${name} task stopped: ${String(error)}`));
+}

@@ -1,0 +1,42 @@
+import { useMemo, type ComponentType, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useLocation, useOutlet } from 'react-router';
+import { DeferredPage } from '../deferred/deferred-page';
+import type { DeferredScreenFactory } from '../deferred/deferred-screen';
+import type { LoaderSetting } from '../deferred/deferred-loading-page';
+
+/** A deferred screen built with its arguments; the back target is module-relative ("/profile"). */
+export function Deferred<P extends object>({ factory, props, back, screenKey }: { factory: DeferredScreenFactory<P>; props: P; back?: string; screenKey?: string }) {
+  const loader: LoaderSetting = back === undefined ? { brand: 'zelvora' } : { brand: 'zelvora', back };
+  const bind = (Screen: ComponentType<P>) => <Screen key={screenKey} {...props} />;
+  return <DeferredPage factory={factory} bind={bind} loader={loader} />;
+}
+
+/**
+ * A route with child routes: its own screen, and over it the child's page when a child route matches.
+ * The parent's screen stays mounted beneath, so it is as it was when the child page is left.
+ */
+export function ParentPage({ children }: { children: ReactNode }) {
+  const outlet = useOutlet();
+  return (
+    <>
+      <Box sx={{ display: outlet ? 'none' : 'contents' }} aria-hidden={outlet ? true : undefined}>
+        {children}
+      </Box>
+      {outlet}
+    </>
+  );
+}
+
+/** An empty box of no size: what a route shows that has no screen of its own. */
+export function EmptyBox() {
+  return <Box data-testid="empty-box" sx={{ width: 0, height: 0 }} />;
+}
+
+/** A value made afresh each time the location changes to this route's own location. */
+export function useFreshPerVisit<T>(make: () => T, ownPath: string): T {
+  const { key, pathname } = useLocation();
+  const visit = pathname === ownPath ? key : 'away';
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(make, [visit === 'away' ? null : visit]);
+}

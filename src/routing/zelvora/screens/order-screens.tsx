@@ -1,0 +1,9 @@
+import { exchangeServiceWord } from '../../screen-identifiers';
+import type { ExchangeOrderDetailsProps, OrderCompletionProps, OrderDetailsProps, OrdersProps, RenewalOrderDetailsProps } from '../screen-props';
+import { placeholderScreen } from './screen-placeholder';
+
+export const OrderDetailsScreen = placeholderScreen<OrderDetailsProps>('OrderDetailsScreen', 'order_details');
+export const RenewalOrderDetailsScreen = placeholderScreen<RenewalOrderDetailsProps>('RenewalOrderDetailsScreen', 'order_with_automatic_renewal');
+export const OrdersScreen = placeholderScreen<OrdersProps>('OrdersScreen', 'my_orders');
+export const OrderCompletionScreen = placeholderScreen<OrderCompletionProps>('OrderCompletionScreen', 'complete_order');
+export const ExchangeOrderDetailsScreen = placeholderScreen<ExchangeOrderDetailsProps>('ExchangeOrderDetailsScreen', `${exchangeServiceWord}_currency`);

@@ -1,0 +1,10 @@
+import type { OrderFormPageProps, ProductPageProps, SerialNumberPageProps, SourceProps } from '../screen-props';
+import { placeholderScreen } from './screen-placeholder';
+
+export const CryptoGiftCardProductPage = placeholderScreen<ProductPageProps>('CryptoGiftCardProductPage', 'details');
+export const GiftCardProductPage = placeholderScreen<ProductPageProps>('GiftCardProductPage', 'details');
+export const OrderFormProductPage = placeholderScreen<OrderFormPageProps>('OrderFormProductPage', 'details');
+export const VirtualNumberProductPage = placeholderScreen<ProductPageProps>('VirtualNumberProductPage', 'details');
+export const SerialNumberProductPage = placeholderScreen<SerialNumberPageProps>('SerialNumberProductPage', 'details');
+export const P2pProductPage = placeholderScreen<SourceProps>('P2pProductPage', 'details');
+export const ExchangeServiceProductPage = placeholderScreen<SourceProps>('ExchangeServiceProductPage', 'details');

@@ -1,0 +1,13 @@
+import type { AddressesProps, IdentityStepProps, NoProps, SourceProps } from '../screen-props';
+import { placeholderScreen } from './screen-placeholder';
+
+export const BankCardsScreen = placeholderScreen<NoProps>('BankCardsScreen', 'bank_account_information');
+export const CustomersClubScreen = placeholderScreen<NoProps>('CustomersClubScreen', 'customers_club');
+export const ReferralsScreen = placeholderScreen<NoProps>('ReferralsScreen', 'earn_money_from_zelvora');
+export const MyP2pOrdersScreen = placeholderScreen<SourceProps>('MyP2pOrdersScreen', 'devuvod_order');
+export const IdentityStepScreen = placeholderScreen<IdentityStepProps>('IdentityStepScreen', 'authorization');
+export const AddressesScreen = placeholderScreen<AddressesProps>('AddressesScreen', 'my_addresses');
+export const BookmarksScreen = placeholderScreen<NoProps>('BookmarksScreen', 'bookmarks');
+export const BrandPaymentsScreen = placeholderScreen<NoProps>('BrandPaymentsScreen', 'zelvora_payments');
+export const IdentityInformationScreen = placeholderScreen<NoProps>('IdentityInformationScreen', 'identity_info');
+export const AccountSecurityScreen = placeholderScreen<NoProps>('AccountSecurityScreen', 'account_security');

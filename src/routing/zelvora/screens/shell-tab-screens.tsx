@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+import { find } from '../../../platform/registry';
+import { tags } from '../../../app/registration/tags';
+import { MainShellData } from '../../../app/shells/zelvora/controllers/main-shell-data';
+import { ClientNoticeCard } from '../../../app/shells/zelvora/views/client-notice-card';
+import type { BasketProps, NoProps } from '../screen-props';
+import { ScreenPlaceholder } from './screen-placeholder';
+
+/** The home tab: the notice of the day above the dashboard's content. */
+export const DashboardScreen = observer(function DashboardScreen(_props: NoProps) {
+  const data = find(MainShellData, tags.mainShell);
+  return (
+    <div data-testid="zelvora-dashboard">
+      <ClientNoticeCard notice={data.currentNotice} />
+      <ScreenPlaceholder name="DashboardScreen" titleKey="dashboard" showBack={false} />
+    </div>
+  );
+});
+
+export function CategoriesScreen(_props: NoProps) {
+  return <ScreenPlaceholder name="CategoriesScreen" titleKey="category" showBack={false} />;
+}
+
+export function BasketScreen(props: BasketProps) {
+  return <ScreenPlaceholder name="BasketScreen" titleKey="basket" args={props} showBack={false} />;
+}
+
+export function ProfileScreen(_props: NoProps) {
+  return <ScreenPlaceholder name="ProfileScreen" titleKey="account" showBack={false} />;
+}
