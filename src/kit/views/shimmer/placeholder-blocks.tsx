@@ -98,7 +98,7 @@ export function DividerBlock({ thickness = 1, tone = 'line', width = '100%' }: D
   const theme = useTheme();
   const color = tone === 'line' ? line : tone === 'base' ? base : alpha(viewSchemeOf(theme).secondaryContainer, 0.5);
   const attributes = tone === 'base' ? shimmerFill : {};
-  return <Box {...attributes} sx={{ width: useLength(width), maxWidth: '100%', height: thickness, bgcolor: color, flexShrink: 0 }} />;
+  return <Box {...attributes} sx={{ width: useLength(width), maxWidth: '100%', height: `${thickness}px`, bgcolor: color, flexShrink: 0 }} />;
 }
 
 export interface DashedDividerBlockProps {
@@ -113,9 +113,9 @@ export function DashedDividerBlock({ width }: DashedDividerBlockProps) {
   const span = width ?? layout.width;
   const count = dashCountFor(span, 5);
   return (
-    <Box sx={{ width: span, maxWidth: '100%', height: 1, display: 'flex', justifyContent: 'space-between' }}>
+    <Box sx={{ width: span, maxWidth: '100%', height: '1px', display: 'flex', justifyContent: 'space-between' }}>
       {Array.from({ length: count }, (_, i) => (
-        <Box key={i} {...shimmerFill} sx={{ width: 10, height: 1, bgcolor: base }} />
+        <Box key={i} {...shimmerFill} sx={{ width: 10, height: '1px', bgcolor: base }} />
       ))}
     </Box>
   );
