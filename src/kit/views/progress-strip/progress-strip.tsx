@@ -30,7 +30,7 @@ export const ProgressStrip = observer(function ProgressStrip({ loading = false, 
       {busy ? (
         <LinearProgress sx={{ height: progressStripHeight }} />
       ) : divider ? (
-        <Box data-testid="progress-strip-divider" sx={{ height: 1, width: '100%', bgcolor: alpha(scheme.primary, 0.08) }} />
+        <Box data-testid="progress-strip-divider" sx={{ height: '1px', width: '100%', bgcolor: alpha(scheme.primary, 0.08) }} />
       ) : null}
     </Box>
   );
