@@ -42,7 +42,7 @@ describe('PageScaffold states', () => {
     const onBack = vi.fn();
     renderWithApp(<PageScaffold body="x" onBack={onBack} />);
     expect(screen.getByRole('heading')).toHaveTextContent('');
-    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     expect(onBack).toHaveBeenCalledOnce();
   });
 
@@ -98,7 +98,7 @@ describe('LoadingPage', () => {
     const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/somewhere'] });
     appNavigator.attach(router, new Map());
     renderWithApp(<LoadingPage target={target} />, { brand: 'kastorex' });
-    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(router.state.location.pathname).toBe(path));
   });
 });
