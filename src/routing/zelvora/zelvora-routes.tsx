@@ -1,9 +1,8 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import { find } from '../../platform/registry';
 import { tags } from '../../app/registration/tags';
-import { AppAuthController } from '../../features/auth';
-import { MainShellScreen } from '../../app/shells/zelvora/main-shell-screen';
+import { TokenHolder } from '../../kit/http/header-sources';
 import { PageHost } from '../pages/page-host';
 import { useExtraMap } from '../route-arguments';
 import { exchangeServiceWord } from '../screen-identifiers';
@@ -43,7 +42,7 @@ export const signInFallback = '/zelvora/dashboard';
 
 /** Whether the sign-in session holds an access token that has not expired. */
 export function isSignedIn(): boolean {
-  return find(AppAuthController, tags.auth).validAccessToken !== null;
+  return find(TokenHolder, tags.auth).accessTokenIfValid() !== null;
 }
 
 /** A redirect that lets a signed-in user stay and sends anyone else to `fallback`. */
@@ -301,8 +300,15 @@ export function profileRoute(guard: PageRoute['redirect'] = signInGuard(signInFa
   });
 }
 
+// The shell is its own chunk: it brings the start-up tasks and the controllers they talk to.
+const MainShellScreen = lazy(() => import('../../app/shells/zelvora/main-shell-screen').then((m) => ({ default: m.MainShellScreen })));
+
 function ShellLayout(props: ShellLayoutProps) {
-  return <MainShellScreen {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <MainShellScreen {...props} />
+    </Suspense>
+  );
 }
 
 /** The tab navigators' labels, in branch order. */

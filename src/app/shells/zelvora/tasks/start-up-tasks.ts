@@ -44,15 +44,20 @@ export async function runOrderScorePrompt(context: ShellTaskContext): Promise<vo
   if (result === undefined || result === null) await sendOrderScore(order._id, {}, skippedScore);
 }
 
+/** Starts a step without waiting for it; a failure (a request made before its service is ready) is logged. */
+function background(name: string, step: Promise<unknown>): void {
+  step.catch((error: unknown) => log.error(`MAIN SHELL: the ${name} step stopped: ${String(error)}`));
+}
+
 /** Run at shell start and whenever a session begins. */
 export async function runSessionStart(context: ShellTaskContext): Promise<void> {
   const { data } = context;
-  void data.loadEventTabIcons();
+  background('event assets', data.loadEventTabIcons());
   const device = await context.computeDeviceText();
   log.debug('Device Info: ' + device);
-  void data.loadSupportMode();
+  background('support mode', data.loadSupportMode());
   context.startConnectivityMonitor();
-  void context.afterNextFrame().then(() => context.runUpdatePrompts(context.isMounted));
+  background('update prompts', context.afterNextFrame().then(() => context.runUpdatePrompts(context.isMounted)));
   if (!context.hasAccessToken()) {
     data.setBasketAvailable(true);
     data.clearBasket();
@@ -60,15 +65,18 @@ export async function runSessionStart(context: ShellTaskContext): Promise<void> 
     return;
   }
   if (await data.loadAuthenticationStatus()) {
-    void (async () => {
-      const available = basketEnabledIn(data.authenticationStatus);
-      data.setBasketAvailable(available);
-      if (available) await context.loadBasket();
-    })();
+    background(
+      'basket',
+      (async () => {
+        const available = basketEnabledIn(data.authenticationStatus);
+        data.setBasketAvailable(available);
+        if (available) await context.loadBasket();
+      })(),
+    );
   }
   await data.refreshIdentityInfo();
-  void data.loadTickets(1);
-  void data.loadNotice();
+  background('tickets', data.loadTickets(1));
+  background('notice', data.loadNotice());
   await runOrderScorePrompt(context);
 }
 

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { iconAddress, isRunning, isSvgAddress, readEventTabIcon, readTabLocation, runningIconFor } from './event-tab-icon';
+
+const row = (more: Record<string, unknown> = {}) => ({ light_svg: 'l.svg', dark_svg: 'd.svg', img_location: 'basket', ...more });
+const at = (text: string) => new Date(text);
+
+describe('readEventTabIcon', () => {
+  it('fills the defaults of a bare row', () => {
+    const icon = readEventTabIcon({});
+    expect(icon).toMatchObject({ darkSvg: 'null', lightSvg: 'null', selectedDarkSvg: null, end: null, rowStart: null, location: 'dashboard', isActive: false });
+    expect(icon.start.getTime()).toBe(0);
+  });
+
+  it.each([
+    ['MAIN_LOGO', 'mainLogo'],
+    ['Category', 'category'],
+    ['ksx', 'ksx'],
+    ['nowhere', 'dashboard'],
+  ])('location %s reads as %s', (text, location) => {
+    expect(readTabLocation(text)).toBe(location);
+  });
+
+  it('takes the period of the event and keeps the row period to narrow it', () => {
+    const icon = readEventTabIcon(row({ start_date: '2024-03-10T00:00:00', end_date: '2024-03-12', event: { start_date: '2024-03-01T00:00:00', end_date: '2024-03-20T00:00:00', is_active: true } }));
+    expect(icon.start).toEqual(at('2024-03-01T00:00:00'));
+    expect(icon.rowStart).toEqual(at('2024-03-10T00:00:00'));
+    expect(isRunning(icon, at('2024-03-05T12:00:00'))).toBe(false);
+    expect(isRunning(icon, at('2024-03-11T12:00:00'))).toBe(true);
+    expect(isRunning(icon, at('2024-03-13T00:00:00'))).toBe(false);
+  });
+
+  it('uses the row period without an event', () => {
+    const icon = readEventTabIcon(row({ start_date: '2024-03-10T00:00:00', end_date: '2024-03-12T00:00:00', is_active: true }));
+    expect(icon.rowStart).toBeNull();
+    expect(isRunning(icon, at('2024-03-11T00:00:00'))).toBe(true);
+    expect(isRunning(icon, at('2024-03-09T00:00:00'))).toBe(false);
+  });
+
+  it('runs through the whole last day of a date-only end, and not past midnight', () => {
+    const icon = readEventTabIcon(row({ is_active: true, start_date: '2024-03-01T00:00:00', end_date: '2024-03-12' }));
+    expect(isRunning(icon, at('2024-03-12T23:59:00'))).toBe(true);
+    expect(isRunning(icon, at('2024-03-13T00:00:00'))).toBe(false);
+  });
+
+  it('reads whole seconds since 1970 as dates', () => {
+    expect(readEventTabIcon(row({ start_date: 86400 })).start).toEqual(new Date(86400 * 1000));
+  });
+
+  it('never runs while inactive', () => {
+    expect(isRunning(readEventTabIcon(row({ event: { is_active: false } })), at('2024-01-01T00:00:00'))).toBe(false);
+  });
+});
+
+describe('choosing the picture', () => {
+  const running = { is_active: true, start_date: '2024-01-01T00:00:00' };
+
+  it('gives the earlier of two running icons of one location', () => {
+    const icons = [readEventTabIcon(row({ ...running, light_svg: 'first.svg' })), readEventTabIcon(row({ ...running, light_svg: 'second.svg' }))];
+    expect(runningIconFor(icons, 'basket', at('2024-02-01T00:00:00'))?.lightSvg).toBe('first.svg');
+    expect(runningIconFor(icons, 'profile', at('2024-02-01T00:00:00'))).toBeNull();
+  });
+
+  it('falls back from a missing selected picture to the plain one of the theme, and treats empty as none', () => {
+    const icon = readEventTabIcon(row({ selected_dark_svg: 'sd.svg' }));
+    expect(iconAddress(icon, true, true)).toBe('sd.svg');
+    expect(iconAddress(icon, true, false)).toBe('l.svg');
+    expect(iconAddress(icon, false, true)).toBe('d.svg');
+    expect(iconAddress(readEventTabIcon(row({ light_svg: '' })), false, false)).toBeNull();
+  });
+
+  it.each([
+    ['https://cdn.example/a/ICON.SVG?v=2', true],
+    ['https://cdn.example/icon.png?x=.svg', false],
+    ['/assets/x.svg', true],
+    ['picture.webp', false],
+  ])('%s is an svg: %s', (address, svg) => {
+    expect(isSvgAddress(address)).toBe(svg);
+  });
+});
