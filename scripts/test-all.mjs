@@ -2,7 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, existsSync, mkdirSync } from 'node:fs';
 
-mkdirSync('test-results', { recursive: true });
+// Reports live outside test-results/, which the browser test runner empties when it starts.
+mkdirSync('reports', { recursive: true });
 let passed = 0;
 let failed = 0;
 
@@ -23,27 +24,27 @@ function step(label, command, args) {
 step('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('lint', 'npx', ['eslint', '.']);
 
-run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json']);
-if (existsSync('test-results/vitest.json')) {
-  const report = JSON.parse(readFileSync('test-results/vitest.json', 'utf8'));
+run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json']);
+if (existsSync('reports/vitest.json')) {
+  const report = JSON.parse(readFileSync('reports/vitest.json', 'utf8'));
   passed += report.numPassedTests ?? 0;
-  failed += (report.numFailedTests ?? 0) + (report.numFailedTestSuites ?? 0) - countSuitesWithFailedTests(report);
+  failed += (report.numFailedTests ?? 0) + filesFailedWithoutTests(report);
 } else failed += 1;
 
 if (run('build', 'npx', ['vite', 'build']) && run('gallery build', 'npx', ['vite', 'build', '-c', 'vite.gallery.config.ts'])) {
-  run('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/playwright.json' });
-  if (existsSync('test-results/playwright.json')) {
-    const stats = JSON.parse(readFileSync('test-results/playwright.json', 'utf8')).stats ?? {};
+  run('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/playwright.json' });
+  if (existsSync('reports/playwright.json')) {
+    const stats = JSON.parse(readFileSync('reports/playwright.json', 'utf8')).stats ?? {};
     passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
     failed += stats.unexpected ?? 0;
     if ((stats.expected ?? 0) + (stats.unexpected ?? 0) === 0 && (stats.skipped ?? 0) === 0) failed += 1;
   } else failed += 1;
 } else failed += 1;
 
-// A suite that failed only because of its tests is already counted through them.
-function countSuitesWithFailedTests(report) {
+// A test file that failed without a failing test (it did not load, say) counts as one failure.
+function filesFailedWithoutTests(report) {
   return (report.testResults ?? []).filter(
-    (s) => s.status === 'failed' && (s.assertionResults ?? []).some((t) => t.status === 'failed'),
+    (file) => file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed'),
   ).length;
 }
 
