@@ -1,8 +1,9 @@
 // The whole test run: type-check, lint, unit tests, build, browser tests; ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { readFileSync, existsSync, mkdirSync } from 'node:fs';
+import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 
 // Reports live outside test-results/, which the browser test runner empties when it starts.
+rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 let passed = 0;
 let failed = 0;
