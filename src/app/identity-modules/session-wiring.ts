@@ -2,7 +2,7 @@ import { put } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { TokenHolder } from '../../kit/http/header-sources';
 import { appNavigator, kastorexHome, kastorexNavigation, zelvoraHome } from '../../routing';
-import { AppAuthController } from '../../features/auth';
+import { AppAuthController, installKastorexSignIn, installZelvoraSignIn } from '../../features/auth';
 import { addInitializationStep, setSessionExpiryTarget } from '../app-initialization-controller';
 import { KsxEnvHelper } from '../environment/environments';
 import { addKastorexStartHook } from '../module/kastorex-module';
@@ -44,6 +44,7 @@ export function registerZelvoraAuth(): AppAuthController {
     tags.auth,
   );
   put(TokenHolder, auth, tags.auth);
+  installZelvoraSignIn();
   addInitializationStep('centralLogin', { name: 'centralLogin', run: () => startZelvoraModule() });
   addReadyContinuation(async () => {
     await auth.startSession();
@@ -78,6 +79,7 @@ export function registerKastorexAuth(): AppAuthController {
     tags.ksxAuth,
   );
   put(TokenHolder, auth, tags.ksxAuth);
+  installKastorexSignIn();
   addKastorexStartHook(async () => {
     await auth.startSession();
   });

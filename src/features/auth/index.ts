@@ -19,3 +19,7 @@ export { iran, type Country } from './model/country';
 export type { AuthEvent, AuthEventKind } from './model/auth-event';
 export { moduleApiVersion, brandHeaderOptions, type ModuleConfig, type ModuleRouter, type HeaderOptions } from './model/module-config';
 export { noUser, noUserId, type CasUser } from './model/cas-user';
+export { ZelvoraSignInRoute, installZelvoraSignIn } from './zelvora/zelvora-sign-in';
+export { KastorexSignInRoute, installKastorexSignIn } from './kastorex/kastorex-sign-in';
+export { ProfileCompletionSheet } from './shared/profile-completion-sheet';
+export { IdentityInfoForm } from './zelvora/identity-info-form';

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { KastorexShellLayout } from '../../app/shells/kastorex/kastorex-shell-screen';
 import type { AppRoute, PageRoute, RouteState } from '../route-types';
 import { PageHost } from '../pages/page-host';
+import { KastorexSignInRoute } from '../../features/auth';
 import { NotFoundPage } from '../pages/not-found-page';
 import { RedirectScreenBody } from '../pages/redirect-screen-body';
 import { KastorexAppRedirectPage } from './app-redirect-page';
@@ -293,6 +294,7 @@ export const kastorexRouteTable: AppRoute[] = [
         guard: loginRequiredGuard,
       }),
       { path: 'pnr/:id', name: 'pnr', element: <PageHost /> },
+      { path: 'loginScreen', name: 'loginScreen', titleKey: 'login_to_user_account', element: <KastorexSignInRoute /> },
       screenRoute({ path: 'tetherGold', name: 'tetherGold', titleKey: 'tether_gold', screen: () => ordersAndSwapGroup().tetherGold, read: source, back: 'source' }),
       screenRoute({ path: 'swap', name: 'swap', titleKey: 'swap', screen: () => ordersAndSwapGroup().swap, read: source, back: 'source', guard: profileGuard }),
       { path: 'paymentStatus', name: 'paymentStatus', titleKey: 'payment_status', transition: 'slideUp', element: <PaymentStatusRoute /> },

@@ -36,6 +36,7 @@ import {
   walletScreensGroup,
 } from './screen-groups';
 import { AuthorizationScreen } from './screens/authorization-screen';
+import { ZelvoraSignInRoute } from '../../features/auth';
 
 /** Where the first brand's guarded routes send a signed-out user. */
 export const signInFallback = '/zelvora/dashboard';
@@ -349,5 +350,6 @@ export function zelvoraRoutes(guard: PageRoute['redirect'] = signInGuard(signInF
     page('publicInvoice/:orderId', 'publicInvoice', 'invoice', PublicInvoiceRoute),
     { path: 'pnr/:id', name: 'pnr', element: <PageHost /> },
     page('termAndCondition', 'termAndCondition', 'terms_and_conditions', TermsRoute),
+    page('loginScreen', 'loginScreen', 'login_to_user_account', ZelvoraSignInRoute),
   ];
 }

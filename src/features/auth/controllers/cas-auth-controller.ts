@@ -94,6 +94,7 @@ export class CasAuthController extends CentralLoginService {
       loginScreenOpen: observable,
       signedIn: observable,
       setMobileInput: action,
+      setLoginScreenOpen: action,
       tickCountdown: action,
     });
   }
@@ -126,6 +127,11 @@ export class CasAuthController extends CentralLoginService {
 
   setMobileInput(text: string): void {
     this.mobileInput = text;
+  }
+
+  /** The sign-in screen's automatic-logout notice shows while this is set; its close control clears it. */
+  setLoginScreenOpen(open: boolean): void {
+    this.loginScreenOpen = open;
   }
 
   /** One second off the resend countdown; the code screen calls it once a second. */

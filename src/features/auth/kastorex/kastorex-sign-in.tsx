@@ -1,0 +1,30 @@
+import { find } from '../../../platform/registry';
+import { tags } from '../../../app/registration/tags';
+import { appNavigator } from '../../../routing/app-navigator';
+import { kastorexNavigation, setKastorexSignIn } from '../../../routing/kastorex-navigation';
+import { AppAuthController } from '../controllers/app-auth-controller';
+import { installSignInScreens } from '../shared/install-sign-in-screens';
+import { LoginScreen } from '../shared/login-screen';
+import { sendReferralAfterSignIn } from '../shared/sign-in-flow';
+import { SignInRoute } from '../shared/sign-in-route';
+
+
+const auth = () => find(AppAuthController, tags.ksxAuth);
+const ensureKastorexModule = () => auth().settings.ensureModule(false);
+
+/** The Kastorex module's sign-in location. */
+export function KastorexSignInRoute() {
+  return <SignInRoute home={kastorexNavigation.qualifiedPath('home')} ensureModule={ensureKastorexModule} />;
+}
+
+/** The Kastorex module's sign-in screens and the sign-in pieces its navigation asks for. */
+export function installKastorexSignIn(): void {
+  installSignInScreens();
+  setKastorexSignIn({
+    hasValidAccessToken: () => auth().hasValidAccessToken(),
+    ensureServices: () => auth().settings.ensureModule(true),
+    loginView: (referralCode) => <LoginScreen initialReferralCode={referralCode ?? null} onClose={(result) => void appNavigator.pop(result)} />,
+    refresh: () => undefined,
+    registerReferral: (code) => sendReferralAfterSignIn(auth().cas, code),
+  });
+}

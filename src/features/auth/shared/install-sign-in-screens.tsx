@@ -1,0 +1,46 @@
+import { showBottomSheet } from '../../../kit/overlay';
+import { appNavigator } from '../../../routing/app-navigator';
+import { registerModuleScreen, setProfileCompletionSheet, type ProfileSheetRequest } from '../controllers/module-navigation';
+import { LoginScreen } from './login-screen';
+import { OtpScreen } from './otp-screen';
+import { ProfileCompletionSheet, type GivenProfileValues } from './profile-completion-sheet';
+
+const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The referral code a sign-in entry hands to the login screen ({ referralCode } or the bare text). */
+export function referralArgument(argument: unknown): string | null {
+  if (typeof argument === 'string') return argument;
+  return isMap(argument) ? textOrNull(argument.referralCode) : null;
+}
+
+function givenValuesOf(extra: unknown): GivenProfileValues | null {
+  if (!isMap(extra) || extra.givenValues !== true) return null;
+  return { email: textOrNull(extra.email), firstName: textOrNull(extra.firstName), lastName: textOrNull(extra.lastName) };
+}
+
+/** A pushed sign-in screen closes by popping, handing its result to the opener. */
+const popWith = (result?: unknown) => void appNavigator.pop(result);
+
+/**
+ * Plugs the sign-in screens into the session: the module screens "loginScreen" and "otpScreen" and the
+ * profile-completion sheet. Safe to call more than once.
+ */
+export function installSignInScreens(): void {
+  registerModuleScreen('loginScreen', (argument) => <LoginScreen initialReferralCode={referralArgument(argument)} onClose={popWith} />);
+  registerModuleScreen('otpScreen', () => <OtpScreen onClose={popWith} />);
+  setProfileCompletionSheet((request: ProfileSheetRequest) =>
+    showBottomSheet<boolean>(
+      (close) => (
+        <ProfileCompletionSheet
+          dismissible={request.dismissible}
+          initialReferralCode={isMap(request.extra) ? textOrNull(request.extra.referralCode) : null}
+          givenValues={givenValuesOf(request.extra)}
+          close={close}
+        />
+      ),
+      // Closed only by a successful save or skip.
+      { dismissible: false, label: 'profile' },
+    ),
+  );
+}

@@ -1,0 +1,160 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Collapse from '@mui/material/Collapse';
+import Typography from '@mui/material/Typography';
+import { tr } from '../../../i18n/translations';
+import { toLatinDigits } from '../../../kit/money/digits';
+import { showModuleToast } from '../../../kit/toast';
+import { CheckboxRow } from '../../../kit/views/central-login/checkbox-row';
+import { KitTextField } from '../../../kit/views/central-login/kit-text-field';
+import { useController } from '../../../platform/use-controller';
+import { tags } from '../../../app/registration/tags';
+import { CasAuthController } from '../controllers/cas-auth-controller';
+import { emailFieldRule, isBlank, nameFieldRule } from '../model/form-rules';
+import { checkboxDirection } from './login-screen';
+import { Gap } from './sign-in-frame';
+
+export interface GivenProfileValues {
+  email: string | null;
+  firstName: string | null;
+  lastName: string | null;
+}
+
+export interface ProfileCompletionSheetProps {
+  /** Offers "complete later" (after a sign-in). */
+  dismissible: boolean;
+  initialReferralCode?: string | null;
+  /** The identity-verification flow's values: all fields editable, no referral section, no skip. */
+  givenValues?: GivenProfileValues | null;
+  close: (value: boolean) => void;
+}
+
+type Field = 'firstName' | 'lastName' | 'email';
+
+const spinner = <CircularProgress size={15} color="inherit" sx={{ animationDuration: '1.4s' }} />;
+
+/** Asks a signed-in user for the first name, last name and e-mail the account lacks. */
+export function ProfileCompletionSheet({ dismissible, initialReferralCode, givenValues, close }: ProfileCompletionSheetProps) {
+  const cas = useController(CasAuthController, tags.casAuth);
+  const givenMode = Boolean(givenValues);
+  const [values, setValues] = useState<Record<Field, string>>({ firstName: '', lastName: '', email: '' });
+  const [editable, setEditable] = useState<Record<Field, boolean>>({ firstName: true, lastName: true, email: true });
+  const [touched, setTouched] = useState<Record<Field, boolean>>({ firstName: false, lastName: false, email: false });
+  const [referralTicked, setReferralTicked] = useState(false);
+  const [referral, setReferral] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [skipping, setSkipping] = useState(false);
+  const busy = saving || skipping;
+
+  useEffect(() => {
+    if (givenValues) {
+      setValues({ email: givenValues.email ?? '', lastName: givenValues.lastName ?? '', firstName: givenValues.firstName ?? '' });
+      return;
+    }
+    const user = cas.user;
+    const held: Record<Field, string | null> = { email: user.email, lastName: user.lastName, firstName: user.firstName };
+    const next = { firstName: '', lastName: '', email: '' };
+    const locks = { firstName: true, lastName: true, email: true };
+    for (const field of ['email', 'lastName', 'firstName'] as const) {
+      const value = held[field];
+      if (!isBlank(value)) {
+        next[field] = value ?? '';
+        locks[field] = false;
+      }
+    }
+    setValues(next);
+    setEditable(locks);
+    setReferral(initialReferralCode ?? '');
+    setReferralTicked(initialReferralCode !== null && initialReferralCode !== undefined);
+    // Filled once when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const problemOf = (field: Field): string | null =>
+    field === 'email' ? emailFieldRule(values.email, editable.email) : nameFieldRule(values[field], editable[field]);
+
+  const save = async () => {
+    setTouched({ firstName: true, lastName: true, email: true });
+    if ((['firstName', 'lastName', 'email'] as const).some((field) => problemOf(field) !== null)) return;
+    setSaving(true);
+    const ok = await cas.updateProfile({
+      email: values.email,
+      lastName: values.lastName,
+      firstName: values.firstName,
+      referralCode: referralTicked ? toLatinDigits(referral) : null,
+    });
+    if (ok) {
+      showModuleToast(tr('success'), cas.message, 'success');
+      close(true);
+    } else showModuleToast(tr('error'), cas.message, 'fail');
+    setSaving(false);
+  };
+
+  const skip = async () => {
+    setSkipping(true);
+    if (await cas.skipProfileCompletion()) close(true);
+    else showModuleToast(tr('error'), cas.message, 'fail');
+    setSkipping(false);
+  };
+
+  const field = (name: Field, label: string, type: 'text' | 'email' = 'text') => (
+    <KitTextField
+      label={tr(label)}
+      value={values[name]}
+      type={type}
+      inputMode={type === 'email' ? 'email' : 'text'}
+      direction={type === 'email' ? 'ltr' : undefined}
+      enabled={!busy && editable[name]}
+      testId={`profile-${name}`}
+      errorText={touched[name] ? problemOf(name) : null}
+      onChanged={(text) => {
+        setValues((current) => ({ ...current, [name]: text }));
+        setTouched((current) => ({ ...current, [name]: true }));
+      }}
+    />
+  );
+
+  return (
+    <Box data-testid="profile-completion-sheet" sx={{ px: '20px', py: '16px', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <Typography variant="titleMedium" component="h2">
+        {tr('dear_user_complete_your_info')}
+      </Typography>
+      <Gap size={32} />
+      {field('firstName', 'first_name')}
+      <Gap size={16} />
+      {field('lastName', 'last_name')}
+      <Gap size={16} />
+      {field('email', 'email', 'email')}
+      {cas.config.client === 'zelvora' && !givenMode ? (
+        <>
+          <Gap size={12} />
+          <CheckboxRow label={tr('i_have_referral_code')} value={referralTicked} direction={checkboxDirection()} disabled={busy} onChanged={setReferralTicked} testId="profile-referral-box" />
+          <Collapse in={referralTicked} timeout={300}>
+            <Gap size={8} />
+            <KitTextField
+              label={tr('referral_code')}
+              value={referral}
+              inputMode="numeric"
+              direction="ltr"
+              enabled={!busy}
+              testId="profile-referral"
+              onChanged={(text) => setReferral(toLatinDigits(text).replace(/\D/g, ''))}
+            />
+          </Collapse>
+        </>
+      ) : null}
+      <Gap size={12} />
+      <Button variant="contained" disableElevation fullWidth disabled={saving} onClick={() => void save()} data-testid="profile-confirm" sx={{ minHeight: 48 }}>
+        {saving ? spinner : tr('confirm')}
+      </Button>
+      <Gap size={6} />
+      {dismissible && !givenMode ? (
+        <Button variant="text" fullWidth disabled={skipping} onClick={() => void skip()} data-testid="profile-skip">
+          {skipping ? spinner : tr('i_will_complete_it_later')}
+        </Button>
+      ) : null}
+    </Box>
+  );
+}

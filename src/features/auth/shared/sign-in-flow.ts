@@ -1,0 +1,118 @@
+import { tr } from '../../../i18n/translations';
+import { toLatinDigits } from '../../../kit/money/digits';
+import { showModuleToast } from '../../../kit/toast';
+import { log } from '../../../platform/log';
+import { requestCaptchaToken, type CaptchaHolder } from '../controllers/ar-captcha-controller';
+import type { CasAuthController } from '../controllers/cas-auth-controller';
+import type { OtpChannel } from '../requests/sign-in-requests';
+import { mobileNumberRule } from '../model/form-rules';
+import { registerReferralCall } from '../requests/profile-requests';
+
+const failToast = (message: string) => showModuleToast(tr('error'), message, 'fail');
+
+/**
+ * Whether a captcha can be asked for at all. Without a site key the code cannot be sent by SMS; rather than
+ * a button that does nothing, the user is told something went wrong.
+ */
+function captchaConfigured(cas: CasAuthController): boolean {
+  if (cas.config.integration.captchaSiteKey.trim() !== '') return true;
+  log.error('CAS_AUTH -> no captcha site key is configured; the code cannot be sent by SMS');
+  failToast(tr('error_occurred'));
+  return false;
+}
+
+export interface SignInStart {
+  mobile: string;
+  referralTicked: boolean;
+  referralCode: string;
+  setBusy: (busy: boolean) => void;
+  /** Opens the code screen once a code was sent. */
+  openCodeScreen: () => void;
+}
+
+/** The mobile screen's sign-in start: check the number, pass the captcha, send the code by SMS. */
+export async function startSignIn(cas: CasAuthController, holder: CaptchaHolder, start: SignInStart): Promise<void> {
+  const problem = mobileNumberRule(toLatinDigits(start.mobile));
+  if (problem !== null) {
+    failToast(tr(problem));
+    return;
+  }
+  if (cas.config.client === 'kastorex' && start.referralTicked && start.referralCode.trim() === '') {
+    failToast(tr('referral_code_is_required'));
+    return;
+  }
+  if (!captchaConfigured(cas)) return;
+  await requestCaptchaToken(
+    holder,
+    () => failToast(tr('error_occurred')),
+    async (token) => {
+      start.setBusy(true);
+      try {
+        if (await cas.sendCode(token, 'sms')) {
+          showModuleToast(tr('success'), cas.message, 'success');
+          start.openCodeScreen();
+        } else failToast(cas.message);
+      } finally {
+        start.setBusy(false);
+      }
+    },
+  );
+}
+
+export interface Resend {
+  channel: OtpChannel;
+  setResending: (resending: boolean) => void;
+  /** After a code was sent: restart the countdown and let the hint banner come again. */
+  onSent: () => void;
+}
+
+/** The code screen's resend by the given channel; an SMS needs a captcha token first. */
+export async function resendCode(cas: CasAuthController, holder: CaptchaHolder, resend: Resend): Promise<void> {
+  const send = async (token: string | null) => {
+    resend.setResending(true);
+    try {
+      if (await cas.sendCode(token, resend.channel)) {
+        const key = resend.channel === 'call' ? 'we_will_call_you_soon_authenticate_code' : 'authentication_code_sent_your_mobile_number';
+        showModuleToast(tr('success'), tr(key), 'success');
+        resend.onSent();
+      } else failToast(cas.message);
+    } finally {
+      resend.setResending(false);
+    }
+  };
+  if (resend.channel === 'call') {
+    await send(null);
+    return;
+  }
+  if (!captchaConfigured(cas)) return;
+  // Without a token the server refuses an SMS, so a captcha error ends the resend here.
+  await requestCaptchaToken(holder, (text) => failToast(text), send);
+}
+
+/** The code confirmation: six digits, then the whole sign-in; true once the session is stored. */
+export async function confirmSignInCode(cas: CasAuthController, code: string): Promise<boolean> {
+  const digits = toLatinDigits(code);
+  if (digits.length < 6) {
+    failToast(tr('otp_code_should_contains_six_number'));
+    return false;
+  }
+  const ok = await cas.verifyLoginCode(digits);
+  if (!ok) failToast(cas.message || tr('error_occurred'));
+  return ok;
+}
+
+const sentReferrals = new Set<string>();
+
+/** Hands a referral code typed at sign-in to the second brand's server, once per code and session. */
+export async function sendReferralAfterSignIn(cas: CasAuthController, code: string): Promise<void> {
+  const trimmed = toLatinDigits(code.trim());
+  if (trimmed === '' || cas.validAccessToken === null) return;
+  const key = cas.user.id + ':' + trimmed;
+  if (sentReferrals.has(key)) return;
+  sentReferrals.add(key);
+  const result = await registerReferralCall(trimmed);
+  if (result.kind !== 'ok') {
+    sentReferrals.delete(key);
+    log.error('CAS_AUTH -> the referral code was not registered: ' + result.message);
+  }
+}
