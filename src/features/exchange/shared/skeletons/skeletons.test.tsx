@@ -1,9 +1,7 @@
-import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../../../../tests/support/render';
+import { describeRendersQuietly, type SkeletonMember } from '../../../../../tests/support/renders-quietly';
 import { FullWidthBarSkeleton, SingleCardSkeleton, ThreeRowCardSkeleton, TwoBoxesSkeleton, TwoPanelsSkeleton } from './index';
 
-const members: [string, () => ReactElement][] = [
+const members: SkeletonMember[] = [
   ['full-width bar', () => <FullWidthBarSkeleton />],
   ['two boxes', () => <TwoBoxesSkeleton />],
   ['two panels', () => <TwoPanelsSkeleton />],
@@ -11,27 +9,4 @@ const members: [string, () => ReactElement][] = [
   ['three-row card', () => <ThreeRowCardSkeleton />],
 ];
 
-const looks = [
-  ['zelvora', 'light'],
-  ['zelvora', 'dark'],
-  ['kastorex', 'light'],
-  ['kastorex', 'dark'],
-] as const;
-
-describe('exchange skeletons', () => {
-  let complaints: unknown[][] = [];
-  beforeEach(() => {
-    complaints = [];
-    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void complaints.push(args));
-    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void complaints.push(args));
-  });
-  afterEach(() => expect(complaints).toEqual([]));
-
-  it.each(looks.flatMap(([brand, mode]) => members.map(([name, make]) => [name, brand, mode, make] as const)))(
-    '%s renders quietly in %s %s',
-    (_name, brand, mode, make) => {
-      const { container } = renderWithApp(make(), { brand, mode });
-      expect(container.querySelector('[data-shimmer-block], [data-testid="shimmer"]')).not.toBeNull();
-    },
-  );
-});
+describeRendersQuietly('exchange skeletons', members);

@@ -1,9 +1,9 @@
-import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { describeRendersQuietly, type SkeletonMember } from '../../../../../tests/support/renders-quietly';
 import { renderWithApp } from '../../../../../tests/support/render';
 import { DetailsListSkeleton, DividedListRowSkeleton, FormCardWithIconSkeleton, GridPageSkeleton, ImageFrameSkeleton, ItemCardSkeleton, ListRowSkeleton, SingleFieldSkeleton, SquareAvatarRowSkeleton, SummaryCardSkeleton, TitledFieldAndButtonSkeleton, TwoFieldFormSkeleton } from './index';
 
-const members: [string, () => ReactElement][] = [
+const members: SkeletonMember[] = [
   ['single field', () => <SingleFieldSkeleton />],
   ['two-field form', () => <TwoFieldFormSkeleton />],
   ['list row', () => <ListRowSkeleton />],
@@ -18,30 +18,7 @@ const members: [string, () => ReactElement][] = [
   ['item card', () => <ItemCardSkeleton />],
 ];
 
-const looks = [
-  ['zelvora', 'light'],
-  ['zelvora', 'dark'],
-  ['kastorex', 'light'],
-  ['kastorex', 'dark'],
-] as const;
-
-describe('identity skeletons', () => {
-  let complaints: unknown[][] = [];
-  beforeEach(() => {
-    complaints = [];
-    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void complaints.push(args));
-    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void complaints.push(args));
-  });
-  afterEach(() => expect(complaints).toEqual([]));
-
-  it.each(looks.flatMap(([brand, mode]) => members.map(([name, make]) => [name, brand, mode, make] as const)))(
-    '%s renders quietly in %s %s',
-    (_name, brand, mode, make) => {
-      const { container } = renderWithApp(make(), { brand, mode });
-      expect(container.querySelector('[data-shimmer-block], [data-testid="shimmer"]')).not.toBeNull();
-    },
-  );
-});
+describeRendersQuietly('identity skeletons', members);
 
 describe('the identity placeholders\' shimmer', () => {
   const wrapped = members.filter(([name]) => !['list row', 'summary card', 'square avatar row', 'item card'].includes(name));

@@ -1,36 +1,11 @@
-import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describeRendersQuietly, type SkeletonMember } from '../../../../../tests/support/renders-quietly';
 import { LineBlock } from '../../../../kit/views/shimmer';
-import { renderWithApp } from '../../../../../tests/support/render';
 import { DetailsCardSkeleton, SummaryAndRowSkeleton, TabbedListSkeleton } from './index';
 
-const members: [string, () => ReactElement][] = [
+const members: SkeletonMember[] = [
   ['details card', () => <DetailsCardSkeleton />],
   ['summary and row', () => <SummaryAndRowSkeleton row={<LineBlock width={100} />} />],
   ['tabbed list', () => <TabbedListSkeleton row={<LineBlock width={100} />} />],
 ];
 
-const looks = [
-  ['zelvora', 'light'],
-  ['zelvora', 'dark'],
-  ['kastorex', 'light'],
-  ['kastorex', 'dark'],
-] as const;
-
-describe('p2p skeletons', () => {
-  let complaints: unknown[][] = [];
-  beforeEach(() => {
-    complaints = [];
-    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void complaints.push(args));
-    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void complaints.push(args));
-  });
-  afterEach(() => expect(complaints).toEqual([]));
-
-  it.each(looks.flatMap(([brand, mode]) => members.map(([name, make]) => [name, brand, mode, make] as const)))(
-    '%s renders quietly in %s %s',
-    (_name, brand, mode, make) => {
-      const { container } = renderWithApp(make(), { brand, mode });
-      expect(container.querySelector('[data-shimmer-block], [data-testid="shimmer"]')).not.toBeNull();
-    },
-  );
-});
+describeRendersQuietly('p2p skeletons', members);

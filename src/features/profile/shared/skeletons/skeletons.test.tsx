@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { describeRendersQuietly, type SkeletonMember } from '../../../../../tests/support/renders-quietly';
 import { screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../../tests/support/render';
 import { AvatarFormSkeleton, AvatarHeaderSkeleton, AvatarRowSkeleton, ClubGiftDetailsSkeleton, FeatureCard, MenuListSkeleton, TextAndListSkeleton } from './index';
 
-const members: [string, () => ReactElement][] = [
+const members: SkeletonMember[] = [
   ['menu list', () => <MenuListSkeleton />],
   ['avatar header', () => <AvatarHeaderSkeleton />],
   ['avatar form', () => <AvatarFormSkeleton />],
@@ -13,30 +13,7 @@ const members: [string, () => ReactElement][] = [
   ['club gift details', () => <ClubGiftDetailsSkeleton />],
 ];
 
-const looks = [
-  ['zelvora', 'light'],
-  ['zelvora', 'dark'],
-  ['kastorex', 'light'],
-  ['kastorex', 'dark'],
-] as const;
-
-describe('profile skeletons', () => {
-  let complaints: unknown[][] = [];
-  beforeEach(() => {
-    complaints = [];
-    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void complaints.push(args));
-    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void complaints.push(args));
-  });
-  afterEach(() => expect(complaints).toEqual([]));
-
-  it.each(looks.flatMap(([brand, mode]) => members.map(([name, make]) => [name, brand, mode, make] as const)))(
-    '%s renders quietly in %s %s',
-    (_name, brand, mode, make) => {
-      const { container } = renderWithApp(make(), { brand, mode });
-      expect(container.querySelector('[data-shimmer-block], [data-testid="shimmer"]')).not.toBeNull();
-    },
-  );
-});
+describeRendersQuietly('profile skeletons', members);
 
 describe('the feature card', () => {
   it('shows its title over its items joined by commas, with its icon', () => {

@@ -1,39 +1,16 @@
-import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describeRendersQuietly, type SkeletonMember } from '../../../../../tests/support/renders-quietly';
 import { screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../../tests/support/render';
 import { FormDetailsSkeleton, FormFieldsSkeleton, ProductSummarySkeleton } from './index';
 
-const members: [string, () => ReactElement][] = [
+const members: SkeletonMember[] = [
   ['form details', () => <FormDetailsSkeleton />],
   ['form fields', () => <FormFieldsSkeleton />],
   ['product summary', () => <ProductSummarySkeleton />],
 ];
 
-const looks = [
-  ['zelvora', 'light'],
-  ['zelvora', 'dark'],
-  ['kastorex', 'light'],
-  ['kastorex', 'dark'],
-] as const;
-
-describe('purchase skeletons', () => {
-  let complaints: unknown[][] = [];
-  beforeEach(() => {
-    complaints = [];
-    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void complaints.push(args));
-    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void complaints.push(args));
-  });
-  afterEach(() => expect(complaints).toEqual([]));
-
-  it.each(looks.flatMap(([brand, mode]) => members.map(([name, make]) => [name, brand, mode, make] as const)))(
-    '%s renders quietly in %s %s',
-    (_name, brand, mode, make) => {
-      const { container } = renderWithApp(make(), { brand, mode });
-      expect(container.querySelector('[data-shimmer-block], [data-testid="shimmer"]')).not.toBeNull();
-    },
-  );
-});
+describeRendersQuietly('purchase skeletons', members);
 
 describe('the form details skeleton on a wide screen', () => {
   let before = 0;

@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { describeRendersQuietly, type SkeletonMember } from '../../../../../tests/support/renders-quietly';
 import { screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../../tests/support/render';
 import { ChatSkeleton, QuestionListSkeleton, QuestionPairsSkeleton, SkeletonChatBubble, TextPageSkeleton, TitledCardSkeleton, chatBubbleMaxWidth } from './index';
 
-const members: [string, () => ReactElement][] = [
+const members: SkeletonMember[] = [
   ['chat', () => <ChatSkeleton />],
   ['chat bubble', () => <SkeletonChatBubble text="Hi" isOwn />],
   ['question pairs', () => <QuestionPairsSkeleton />],
@@ -13,30 +13,7 @@ const members: [string, () => ReactElement][] = [
   ['text page', () => <TextPageSkeleton />],
 ];
 
-const looks = [
-  ['zelvora', 'light'],
-  ['zelvora', 'dark'],
-  ['kastorex', 'light'],
-  ['kastorex', 'dark'],
-] as const;
-
-describe('support skeletons', () => {
-  let complaints: unknown[][] = [];
-  beforeEach(() => {
-    complaints = [];
-    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void complaints.push(args));
-    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void complaints.push(args));
-  });
-  afterEach(() => expect(complaints).toEqual([]));
-
-  it.each(looks.flatMap(([brand, mode]) => members.map(([name, make]) => [name, brand, mode, make] as const)))(
-    '%s renders quietly in %s %s',
-    (_name, brand, mode, make) => {
-      const { container } = renderWithApp(make(), { brand, mode });
-      expect(container.querySelector('[data-shimmer-block], [data-testid="shimmer"]')).not.toBeNull();
-    },
-  );
-});
+describeRendersQuietly('support skeletons', members);
 
 describe('the chat skeleton', () => {
   it.each(['fa', 'en'] as const)('puts own bubbles at the right edge and the others at the left in "%s"', (language) => {
