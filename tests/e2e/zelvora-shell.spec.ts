@@ -1,0 +1,184 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function openShell(page: Page, location = '/zelvora/dashboard') {
+  await page.goto(location);
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+}
+
+/**
+ * Leaves a stored session for the app to restore at start: the stored user sealed the way the secure
+ * store seals it, under a key of this origin's key store.
+ */
+async function storeSession(page: Page) {
+  await page.goto('/__sandbox/health');
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('secure-store', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('keys');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await new Promise<void>((resolve, reject) => {
+      const put = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master');
+      put.onsuccess = () => resolve();
+      put.onerror = () => reject(put.error);
+    });
+    // The app reads a token's expiry from its claims; the sandbox's shell answers do not check the signature.
+    const claims = (typ: string) => btoa(JSON.stringify({ typ, sub: 'u1', exp: Math.floor(Date.now() / 1000) + 24 * 3600 })).replace(/=+$/, '');
+    const token = (typ: string) => `${btoa(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).replace(/=+$/, '')}.${claims(typ)}.test`;
+    const user = { id: 'u1', firstName: 'Test', lastName: 'User', email: null, mobile: '09120000000', accessToken: token('access'), refreshToken: token('refresh') };
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(JSON.stringify(user))));
+    const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+    localStorage.setItem('secure:casUserData', `${base64(iv)}.${base64(sealed)}`);
+  });
+}
+
+const tab = (page: Page, index: number) => page.getByTestId(`home-tab-${index}`);
+const branch = (page: Page, index: number) => page.locator(`[data-branch="${index}"]`);
+
+test.describe('first brand home shell', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__sandbox/reset');
+  });
+
+  test('the tabs switch and keep their screens while hidden', async ({ page }) => {
+    await openShell(page);
+    await expect(page.getByTestId('screen-DashboardScreen')).toBeVisible();
+    await expect(page.getByTestId('application-header')).toBeVisible();
+    // Marks the dashboard's screen, so a rebuilt screen would lose the mark.
+    await page.getByTestId('screen-DashboardScreen').evaluate((node) => node.setAttribute('data-kept', 'yes'));
+
+    await tab(page, 1).click();
+    await expect(page).toHaveURL(/\/zelvora\/categories$/);
+    await expect(page.getByTestId('screen-CategoriesScreen')).toBeVisible();
+    await expect(tab(page, 1)).toHaveAttribute('aria-current', 'page');
+    await page.getByTestId('screen-CategoriesScreen').evaluate((node) => node.setAttribute('data-kept', 'yes'));
+
+    await tab(page, 3).click();
+    await expect(page).toHaveURL(/\/zelvora\/basket$/);
+    await expect(page.getByTestId('screen-BasketScreen')).toBeVisible();
+    await expect(page.getByTestId('application-header')).toHaveCount(0);
+    await expect(branch(page, 0)).toBeHidden();
+
+    await tab(page, 0).click();
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+    await expect(page.getByTestId('screen-DashboardScreen')).toHaveAttribute('data-kept', 'yes');
+    await tab(page, 1).click();
+    await expect(page.getByTestId('screen-CategoriesScreen')).toHaveAttribute('data-kept', 'yes');
+  });
+
+  test('back from another tab leads to the dashboard', async ({ page }) => {
+    await openShell(page);
+    await tab(page, 1).click();
+    await expect(page).toHaveURL(/\/categories$/);
+    await tab(page, 3).click();
+    await expect(page).toHaveURL(/\/basket$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+    await expect(tab(page, 0)).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('the indicator slides under the selected tab, from the right in right-to-left text', async ({ page }) => {
+    await openShell(page);
+    const left = async () => (await page.getByTestId('tab-indicator').boundingBox())?.x ?? -1;
+    const width = (await page.getByTestId('home-tab-bar').boundingBox())?.width ?? 0;
+    await expect.poll(left).toBeCloseTo(4 * (width / 5) + (width / 5 - 47) / 2, 0);
+    await tab(page, 1).click();
+    await expect.poll(left).toBeCloseTo(3 * (width / 5) + (width / 5 - 47) / 2, 0);
+  });
+
+  test('the profile tab while signed out leaves the selected tab as it was', async ({ page }) => {
+    await openShell(page);
+    await tab(page, 4).click();
+    await expect(tab(page, 0)).toHaveAttribute('aria-current', 'page');
+    await expect(page).not.toHaveURL(/\/zelvora\/profile/);
+  });
+
+  test('a guarded location while signed out leads to the dashboard', async ({ page }) => {
+    await page.goto('/zelvora/profile/orders?initialTab=renewal');
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+    await page.goto('/zelvora/invoice/55');
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+  });
+
+  test('a product location opens the page its module calls for', async ({ page }) => {
+    await page.goto('/zelvora/details/Game/pubg');
+    const screen = page.getByTestId('screen-SerialNumberProductPage');
+    await expect(screen).toBeVisible();
+    expect(JSON.parse((await screen.getAttribute('data-args')) ?? '{}')).toMatchObject({ productName: 'pubg', moduleSlug: 'Game' });
+    await page.goto('/zelvora/details/Crypto/btc');
+    await expect(page.getByTestId('empty-box')).toHaveCount(1);
+  });
+
+  test('a seasonal tab icon shows inside its date range and not outside it', async ({ page, request }) => {
+    await request.post('/__sandbox/hosted-db/events', {
+      data: [{ unique_id: 'nowruz', start_date: '2025-03-15T00:00:00', end_date: '2025-03-25', event_type: 'holiday', is_active: true }],
+    });
+    await request.post('/__sandbox/hosted-db/event_assets', {
+      data: [
+        {
+          unique_id: 'basket-icon',
+          start_date: null,
+          end_date: null,
+          light_svg: '/assets/images/svgs/ksx_logo.svg',
+          dark_svg: '/assets/images/svgs/ksx_logo.svg',
+          img_location: 'basket',
+          event_unique_id: 'nowruz',
+        },
+      ],
+    });
+    await page.clock.setFixedTime(new Date('2025-03-20T12:00:00+03:30'));
+    await openShell(page);
+    await expect(page.getByTestId('tab-icon-event-basket')).toBeVisible();
+    await expect(page.getByTestId('tab-icon-default-dashboard')).toBeVisible();
+
+    await page.clock.setFixedTime(new Date('2025-03-26T00:30:00+03:30'));
+    await page.reload();
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    await expect(page.getByTestId('tab-icon-default-basket')).toBeVisible();
+    await expect(page.getByTestId('tab-icon-event-basket')).toHaveCount(0);
+  });
+
+  test('signed in: the notice of the day appears on the dashboard', async ({ page, request }) => {
+    await request.post('/__sandbox/zelvora-shell', {
+      data: { notices: [{ type: 'success', title: 'Sandbox notice', message: 'Deliveries are on time today.', available_routes: 'dashboard' }] },
+    });
+    await storeSession(page);
+    await openShell(page);
+    await expect(page.getByTestId('client-notice')).toContainText('Sandbox notice');
+    await expect(page.getByTestId('client-notice')).toContainText('Deliveries are on time today.');
+  });
+
+  test('signed in: the order-score prompt sends the chosen score', async ({ page, request }) => {
+    await request.post('/__sandbox/zelvora-shell', { data: { recentOrder: { _id: 'ord-41', date: '2025-01-01T10:00:00Z', product: { name: 'Gift card' } } } });
+    await storeSession(page);
+    await openShell(page);
+    const sheet = page.getByTestId('order-score-sheet');
+    await expect(sheet).toContainText('Gift card');
+    await sheet.getByTestId('order-score-9').click();
+    await sheet.getByTestId('order-score-submit').click();
+    await expect(sheet).toHaveCount(0);
+    await expect
+      .poll(async () => (await request.get('/__sandbox/sinks/order-score')).json())
+      .toEqual([{ orderId: 'ord-41', body: { nps_score: '9', nps_message: { other: '' } } }]);
+  });
+
+  test('signed in: closing the order-score prompt without a score sends "skipped" once', async ({ page, request }) => {
+    await request.post('/__sandbox/zelvora-shell', { data: { recentOrder: { _id: 'ord-42', date: '2025-01-01T10:00:00Z', product: { name: 'Gift card' } } } });
+    await storeSession(page);
+    await openShell(page);
+    const sheet = page.getByTestId('order-score-sheet');
+    await sheet.getByTestId('order-score-later').click();
+    await expect(sheet).toHaveCount(0);
+    await expect
+      .poll(async () => (await request.get('/__sandbox/sinks/order-score')).json())
+      .toEqual([{ orderId: 'ord-42', body: { nps_score: 'skipped', nps_message: {} } }]);
+    // A later start finds the order scored and asks nothing.
+    await page.reload();
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(sheet).toHaveCount(0);
+  });
+});
