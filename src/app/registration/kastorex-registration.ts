@@ -10,6 +10,7 @@ import { ThemeController } from '../theme/theme-controller';
 import { registerKastorexAuth } from '../identity-modules/session-wiring';
 import { registerKastorexNewVersion, registerKastorexVersion } from '../startup-checks/register-startup-checks';
 import { registerKastorexShellPieces } from '../shells/kastorex/register-shell-pieces';
+import { KastorexIncomingUrlController } from '../../routing/incoming';
 import { tags } from './tags';
 
 /** The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22. */
@@ -21,6 +22,7 @@ export function registerKastorex(): void {
   registerKastorexNewVersion();
   registerKastorexAuth();
   registerKastorexShellPieces();
+  put(KastorexIncomingUrlController, new KastorexIncomingUrlController(), tags.ksxIncomingUrl);
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({
     embedded: false,

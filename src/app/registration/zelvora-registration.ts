@@ -20,6 +20,7 @@ import { setUnknownStatusReporter } from '../reference/status/unknown-status-rep
 import { tr } from '../../i18n/translations';
 import { registerFeatureFlags, registerRemoteDatabase, registerZelvoraVersion } from '../startup-checks/register-startup-checks';
 import { registerMainShellData } from '../shells/zelvora/register-main-shell';
+import { IncomingUrlController } from '../../routing/incoming';
 import { tags } from './tags';
 
 /** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
@@ -36,6 +37,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   put(AppInfoController, new AppInfoController('com.zelvora.app', (text) => parseAppVersion(text, 'zelvora')), tags.config);
   registerZelvoraAuth();
   registerZelvoraVersion();
+  put(IncomingUrlController, new IncomingUrlController(), tags.incomingUrl);
   const posthog = put(ProductAnalyticsController, new ProductAnalyticsController((key) => ZlvEnvHelper.read(key)), tags.posthog);
   put(MonitoringController, new MonitoringController(posthog), tags.monitoring);
   wireMonitoringReports();

@@ -7,7 +7,7 @@ import { kastorexRouteContext } from '../../../routing/kastorex/route-context';
 import { kastorexStartSettings } from '../../module/kastorex-module';
 import { tags } from '../../registration/tags';
 import { calculatorLink } from './controllers/calculator-link';
-import { KastorexIncomingUrlController, type RedirectEvent } from './controllers/incoming-url-controller';
+import { KastorexIncomingUrlController, type KastorexRedirectEvent } from '../../../routing/incoming';
 import { KastorexRouterController } from './controllers/module-router-controller';
 import { ScrollRegistry } from './controllers/scroll-registry';
 import { KastorexTradeSelection } from './controllers/trade-selection';
@@ -79,7 +79,7 @@ export class KastorexShellStart {
         },
       ),
     );
-    this.#stops.push(this.incoming.events.subscribe((event) => void this.onRedirectEvent(event)));
+    this.#stops.push(this.incoming.stream.subscribe((event) => void this.onRedirectEvent(event)));
     if (appNavigator.hasRouter) this.warnings.watch(appNavigator.router);
   }
 
@@ -131,10 +131,10 @@ export class KastorexShellStart {
     }
   }
 
-  async onRedirectEvent(event: RedirectEvent): Promise<void> {
-    log.debug(`KASTOREX UNIVERSAL REDIRECTION -> New RedirectEvent received in MainScreen: ${event.type} - ${event.link}`);
-    this.incoming.events.clearLast();
+  async onRedirectEvent(event: KastorexRedirectEvent): Promise<void> {
+    log.debug(`KASTOREX UNIVERSAL REDIRECTION -> New RedirectEvent received in MainScreen: ${event.typeName} - ${event.uri}`);
+    this.incoming.stream.clearLast();
     await wait(redirectEventDelayMs);
-    if (isRegistered(KastorexIncomingUrlController, tags.ksxIncomingUrl)) await this.incoming.destinations.handle(event);
+    if (isRegistered(KastorexIncomingUrlController, tags.ksxIncomingUrl)) await this.incoming.destination.value.handle(event);
   }
 }

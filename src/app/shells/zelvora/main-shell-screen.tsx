@@ -14,6 +14,7 @@ import { log } from '../../../platform/log';
 import { AppAuthController } from '../../../features/auth';
 import { appNavigator } from '../../../routing/app-navigator';
 import { openKastorexModule } from '../../../routing/module-moves';
+import { subscribeZelvoraShellRedirects } from '../../../routing/incoming';
 import type { ShellLayoutProps } from '../../../routing/route-types';
 import { tags } from '../../registration/tags';
 import { MainShellData } from './controllers/main-shell-data';
@@ -74,9 +75,12 @@ export const MainShellScreen = observer(function MainShellScreen({ branches, act
           },
         )
       : () => undefined;
+    // Incoming links wait for the shell: it hands each one on once its screens have settled.
+    const stopRedirects = subscribeZelvoraShellRedirects();
     return () => {
       mounted.current = false;
       stopSignedIn();
+      stopRedirects();
     };
   }, []);
 

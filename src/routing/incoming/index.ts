@@ -1,0 +1,14 @@
+export { IncomingUrlController, type IncomingUrlSettings, type ModuleSwitches } from './incoming-url-controller';
+export { KastorexIncomingUrlController, type KastorexIncomingUrlSettings } from './kastorex-incoming-url-controller';
+export { UrlDestinationController } from './url-destination-controller';
+export { KastorexUrlDestinationController } from './kastorex-url-destination-controller';
+export { ReplayingEventStream } from './replaying-event-stream';
+export type { RedirectEvent, KastorexRedirectEvent, DeepLinkInfo, KastorexDeepLinkInfo, AppLinkInfo, NotificationLinkInfo, SharedLinkInfo } from './redirect-event';
+export { redirectTargets, linkTypes, kastorexLinkTypes, type RedirectTarget, type LinkType, type KastorexLinkType } from './link-types';
+export { subscribeZelvoraShellRedirects, shellRedirectDelayMs } from './shell-redirects';
+export { installAppRedirectPage, installKastorexRedirectPage } from './redirect-pages';
+export { setZelvoraLinkServices, setKastorexLinkServices, type ZelvoraLinkServices, type KastorexLinkServices } from './link-services';
+export { setForeignShops, type ForeignShop } from './foreign-shops';
+export { handOverLink } from './app-link-source';
+export { runZelvoraPathTable } from './zelvora-path-table';
+export { runKastorexPathTable } from './kastorex-path-table';

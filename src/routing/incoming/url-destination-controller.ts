@@ -1,0 +1,173 @@
+import { Controller } from '../../platform/controller';
+import { log } from '../../platform/log';
+import { containsAny, linkHosts, type LinkHosts } from './link-lists';
+import { zelvoraLinkNavigation, type LinkNavigation } from './link-navigation';
+import { zelvoraLinkServices, type ZelvoraLinkServices } from './link-services';
+import { parseLink } from './link-text';
+import type { PaymentReturnStatus } from './link-types';
+import { verifyZelvoraPayment, type PaymentVerifier } from './payment-verification';
+import type { DeepLinkInfo, RedirectEvent, SharedLinkInfo } from './redirect-event';
+import { goDashboard, runZelvoraPathTable } from './zelvora-path-table';
+
+const prefix = 'UNIVERSAL REDIRECTION -> ';
+
+export interface ZelvoraDestinationSettings {
+  navigation: LinkNavigation;
+  services: () => ZelvoraLinkServices;
+  hosts: () => LinkHosts;
+  verifyPayment: PaymentVerifier;
+}
+
+const defaultSettings = (): ZelvoraDestinationSettings => ({
+  navigation: zelvoraLinkNavigation,
+  services: zelvoraLinkServices,
+  hosts: linkHosts,
+  verifyPayment: verifyZelvoraPayment,
+});
+
+/** An in-app location: one path on the app's own origin, not an address elsewhere. */
+export const isInAppLocation = (text: string): boolean => text.startsWith('/') && !text.startsWith('//') && !text.includes('\\');
+
+/** The host a shared link names, without "www." (the empty text when it cannot be read). */
+export function sharedHostOf(link: string): string {
+  const url = parseLink(link.startsWith('http') ? link : 'https://' + link);
+  return url ? url.hostname.split('www.').join('') : '';
+}
+
+/**
+ * The first brand's destination of incoming links (tag `url_destination`): one handler per link type.
+ * A payment return is checked with the server before its result decides anything, so a crafted link
+ * can neither show a success nor clear a basket.
+ */
+export class UrlDestinationController extends Controller {
+  readonly #settings: ZelvoraDestinationSettings;
+
+  constructor(settings: Partial<ZelvoraDestinationSettings> = {}) {
+    super();
+    this.#settings = { ...defaultSettings(), ...settings };
+  }
+
+  async handle(event: RedirectEvent): Promise<void> {
+    switch (event.type) {
+      case 'notification':
+        return this.#notification(event);
+      case 'sharingIntent':
+        return this.#shared(event.sharedLinkInfo);
+      case 'appLink':
+        return this.#appLink(event);
+      case 'deepLink':
+        return this.#deepLink(event);
+    }
+  }
+
+  async #notification(event: RedirectEvent): Promise<void> {
+    const target = event.notificationInfo?.targetUrl;
+    if (target === undefined) {
+      log.error(prefix + 'NotificationRedirectController: the event has no notification info');
+      return;
+    }
+    log.info(prefix + 'NotificationRedirectController: manageNotificationAddress called with targetUrl: ' + target);
+    if (!isInAppLocation(target)) {
+      log.error(prefix + 'NotificationRedirectController: the target is not a location of the app');
+      return;
+    }
+    await this.#settings.navigation.go(target);
+  }
+
+  async #shared(info: SharedLinkInfo | undefined): Promise<void> {
+    if (!info) {
+      log.error(prefix + 'SharingRedirectController: the event has no shared link info');
+      return;
+    }
+    const { navigation } = this.#settings;
+    if (!info.shop) {
+      await navigation.goNamed('searchResult', { queryParameters: { tag: sharedHostOf(info.link) } });
+      return;
+    }
+    await navigation.goNamed('details', {
+      pathParameters: { moduleSlug: info.shop.moduleSlug, name: info.shop.shopSlug },
+      extra: { isComeFromShareIntent: true },
+    });
+  }
+
+  async #appLink(event: RedirectEvent): Promise<void> {
+    const info = event.appLinkInfo;
+    if (!info) {
+      log.error(prefix + 'AppLinkRedirectController: the event has no app link info');
+      return;
+    }
+    if (!containsAny(event.uri, this.#settings.hosts().zelvoraHostPrefixes)) return;
+    log.info(prefix + 'AppLinkRedirectController: handling an application link');
+    const { navigation } = this.#settings;
+    await goDashboard(navigation);
+    const url = parseLink(event.uri);
+    const panelOrigin = url && url.protocol === 'https:' ? url.origin : '';
+    navigation.afterNextFrame(() => runZelvoraPathTable(info, { navigation, services: this.#settings.services(), panelOrigin }));
+  }
+
+  async #deepLink(event: RedirectEvent): Promise<void> {
+    const info = event.deepLinkInfo;
+    if (!info) {
+      log.error(prefix + 'DeepLinkRedirectController: the event has no deep link info');
+      return;
+    }
+    if (event.uri.includes('sorvinapp') || event.uri.includes('ksx')) return;
+    log.info(prefix + 'DeepLinkRedirectController: manageDeepLinkAddress called ' + (info.source ?? 'none'));
+    const status = await this.#checkedStatus(info);
+    const { navigation } = this.#settings;
+    const later = (move: () => Promise<void>) => navigation.afterNextFrame(move);
+    switch (info.source) {
+      case 'order':
+        if (status === 'success') {
+          const orderId = info.orderId;
+          if (orderId !== undefined) later(() => navigation.goNamed('orderDetails', { pathParameters: { orderId } }));
+          return;
+        }
+        if (info.moduleSlug !== undefined) {
+          const moduleSlug = info.moduleSlug;
+          const name = moduleSlug === this.#settings.services().cryptoModuleSlug() ? info.productSymbol : info.productSlug;
+          later(() => navigation.goNamed('details', { pathParameters: { moduleSlug, name: name ?? '' }, extra: { didPaymentFailed: true } }));
+        }
+        return;
+      case 'walletCharge': {
+        const factorId = info.factorId;
+        if (factorId !== undefined) later(() => navigation.goNamed('chargeWalletPaymentStatus', { pathParameters: { factorId }, queryParameters: { type: 'online' } }));
+        return;
+      }
+      case 'payManualFactor':
+        later(() => navigation.goNamed('receivedFactors'));
+        return;
+      case 'basket':
+        if (status === 'success') {
+          // The navigation does not wait for the server to answer the deletion.
+          void this.#settings
+            .services()
+            .clearBasket()
+            .catch((error: unknown) => log.error(prefix + 'the basket could not be cleared: ' + String(error)));
+          later(() => navigation.goNamed('orders'));
+        } else later(() => navigation.goNamed('basket'));
+        return;
+      case 'completeOrder': {
+        const orderId = info.orderId;
+        if (orderId !== undefined) {
+          const source = navigation.currentLocation();
+          later(() => navigation.goNamed('orderCompletion', { pathParameters: { moduleSlug: 'online-shopping', orderId }, extra: { source } }));
+        }
+        return;
+      }
+      case undefined:
+        later(() => navigation.goNamed('dashboard'));
+        return;
+    }
+  }
+
+  /** The server's word on the payment, asked only where the outcome depends on it. */
+  async #checkedStatus(info: DeepLinkInfo): Promise<PaymentReturnStatus> {
+    if (info.source !== 'order' && info.source !== 'basket') return info.status;
+    const id = info.orderId ?? info.factorId;
+    if (id === undefined) return 'unknown';
+    const status = await this.#settings.verifyPayment({ id, source: info.source });
+    if (status !== info.status) log.info(prefix + `the server reports the payment as ${status}, the link as ${info.status}`);
+    return status;
+  }
+}
