@@ -6,6 +6,7 @@ import { installZelvoraShellSandbox } from './zelvora-shell';
 import { installVersionSandbox } from './version';
 import { installKastorexShellSandbox } from './kastorex-shell';
 import { installCaptchaSandbox } from './captcha';
+import { installPaymentVerificationSandbox } from './payment-verification';
 
 /** Each feature's stand-in handlers (its `sandbox.ts`), installed in this order. */
-export const featureSandboxes: Array<(sandbox: Sandbox) => void> = [installApiTestSandbox, installZelvoraShellSandbox, installHostedDb, installVersionSandbox, installAuthSandbox, installKastorexShellSandbox, installCaptchaSandbox];
+export const featureSandboxes: Array<(sandbox: Sandbox) => void> = [installApiTestSandbox, installZelvoraShellSandbox, installHostedDb, installVersionSandbox, installAuthSandbox, installKastorexShellSandbox, installCaptchaSandbox, installPaymentVerificationSandbox];

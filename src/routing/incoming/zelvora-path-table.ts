@@ -1,7 +1,7 @@
 import type { AppLinkInfo } from './redirect-event';
 import type { LinkNavigation } from './link-navigation';
 import type { ZelvoraLinkServices } from './link-services';
-import { withQuery } from './link-text';
+import { parseLink, withQuery } from './link-text';
 
 export interface ZelvoraPathTableContext {
   navigation: LinkNavigation;
@@ -132,5 +132,8 @@ async function prepayRule(segments: string[], query: Record<string, string>, { n
   const rest = { ...query };
   delete rest.appLinkAddress;
   const path = '/' + segments.map((segment) => encodeURIComponent(segment)).join('/');
-  await services.openWebView(withQuery(panelOrigin + path, rest));
+  const address = withQuery(panelOrigin + path, rest);
+  // Only a secure address of the panel is opened in the web view.
+  if (parseLink(address)?.protocol !== 'https:' || panelOrigin === '') return;
+  await services.openWebView(address);
 }
