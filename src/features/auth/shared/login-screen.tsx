@@ -21,7 +21,7 @@ import { openModuleScreen } from '../controllers/module-navigation';
 import { mobileNumberLength } from '../model/form-rules';
 import { BrandLogo } from './brand-logo';
 import { Gap, SignInFrame } from './sign-in-frame';
-import { sendReferralAfterSignIn, startSignIn } from './sign-in-flow';
+import { pendingReferralCode, sendPendingReferral, startSignIn } from './sign-in-flow';
 import { ThemeSwitchButton } from './theme-switch-button';
 import { useKeyboardShown } from './use-keyboard-shown';
 
@@ -56,7 +56,8 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
   const closing = useRef(false);
 
   useEffect(() => {
-    const code = (initialReferralCode ?? '').trim();
+    // A code typed before going on to the code screen comes back with the screen.
+    const code = (initialReferralCode ?? '').trim() || (client === 'kastorex' ? (pendingReferralCode() ?? '') : '');
     if (code !== '') {
       setReferralTicked(true);
       setReferral(code);
@@ -70,7 +71,7 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
   const onSignedIn = () => {
     if (closing.current) return;
     closing.current = true;
-    if (client === 'kastorex' && referralTicked) void sendReferralAfterSignIn(cas, referral);
+    void sendPendingReferral(cas);
     const givenCode = client === 'zelvora' ? (initialReferralCode ?? '').trim() : '';
     onClose(true);
     void cas.promptProfileCompletion({ dismissible: true, force: false, extra: givenCode ? { referralCode: givenCode } : undefined });

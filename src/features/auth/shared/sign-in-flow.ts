@@ -49,6 +49,7 @@ export async function startSignIn(cas: CasAuthController, holder: CaptchaHolder,
       start.setBusy(true);
       try {
         if (await cas.sendCode(token, 'sms')) {
+          pendingReferral = cas.config.client === 'kastorex' && start.referralTicked ? start.referralCode.trim() : null;
           showModuleToast(tr('success'), cas.message, 'success');
           start.openCodeScreen();
         } else failToast(cas.message);
@@ -102,6 +103,19 @@ export async function confirmSignInCode(cas: CasAuthController, code: string): P
 }
 
 const sentReferrals = new Set<string>();
+/** The referral code typed on the mobile screen when the last code was sent; handed over after sign-in. */
+let pendingReferral: string | null = null;
+
+export function pendingReferralCode(): string | null {
+  return pendingReferral;
+}
+
+/** Sends the referral code typed before the code was sent, if any, now that the user is signed in. */
+export async function sendPendingReferral(cas: CasAuthController): Promise<void> {
+  const code = pendingReferral;
+  pendingReferral = null;
+  if (code) await sendReferralAfterSignIn(cas, code);
+}
 
 /** Hands a referral code typed at sign-in to the second brand's server, once per code and session. */
 export async function sendReferralAfterSignIn(cas: CasAuthController, code: string): Promise<void> {

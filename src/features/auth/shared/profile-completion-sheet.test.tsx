@@ -1,0 +1,107 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
+import { renderWithApp } from '../../../../tests/support/render';
+import { tr } from '../../../i18n/translations';
+import { put, resetRegistry } from '../../../platform/registry';
+import { WebCryptoSecureStore } from '../../../platform/secure-store';
+import { tags } from '../../../app/registration/tags';
+import { CasAuthController } from '../controllers/cas-auth-controller';
+import { copyWith } from '../model/cas-user';
+import { CentralLoginService } from '../model/central-login-service';
+import type { CasClient } from '../model/cas-client';
+import { ModuleConfigManager } from '../requests/module-config-manager';
+import { sandboxLoginCode } from '../sandbox';
+import { ProfileCompletionSheet } from './profile-completion-sheet';
+
+let test: TestSandbox;
+let cas: CasAuthController;
+const store = new WebCryptoSecureStore(localStorage);
+
+async function start(client: CasClient): Promise<void> {
+  await ModuleConfigManager.init({
+    client,
+    navigation: { returnRoute: null, router: null, plainRouteNames: false, afterVerification: null, afterLogout: async () => undefined },
+    integration: { captchaDomain: '', captchaSiteKey: 'key', onEvent: () => undefined },
+    endpoints: { apiBaseUrl: client === 'kastorex' ? '/ksx' : '/zlv', casBaseUrl: '/cas/api/v1/' },
+    appearance: { toggleTheme: async () => undefined, footer: null },
+    device: { deviceUid: '', deviceName: '' },
+    storeName: 'googlePlay',
+    apiVersion: '4.1.2',
+  });
+  cas = put(CasAuthController, new CasAuthController(store), tags.casAuth);
+  put(CentralLoginService, cas);
+  cas.setMobileInput('09121234567');
+  expect(await cas.sendCode('captcha', 'sms')).toBe(true);
+  expect(await cas.verifyLoginCode(sandboxLoginCode)).toBe(true);
+}
+
+const input = (id: string) => screen.getByTestId(id) as HTMLInputElement;
+const type = (id: string, text: string) => fireEvent.change(input(id), { target: { value: text } });
+
+beforeAll(() => {
+  test = startTestSandbox();
+});
+afterAll(() => test.server.close());
+beforeEach(() => test.sandbox.reset());
+afterEach(() => {
+  resetRegistry();
+  ModuleConfigManager.reset();
+});
+
+describe('ProfileCompletionSheet', () => {
+  it('checks each field and sends nothing while the form is invalid', async () => {
+    await start('zelvora');
+    const close = vi.fn();
+    renderWithApp(<ProfileCompletionSheet dismissible close={close} />);
+    type('profile-firstName', 'Ali');
+    type('profile-lastName', '   ');
+    type('profile-email', 'ali@example');
+    fireEvent.click(screen.getByTestId('profile-confirm'));
+    expect(await screen.findByText(tr('persian_only'))).toBeTruthy();
+    expect(screen.getByText(tr('cant_be_empty'))).toBeTruthy();
+    expect(screen.getByText(tr('invalid_email_address'))).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('locks the names the account already holds and lets only the e-mail be typed', async () => {
+    await start('zelvora');
+    cas.user = copyWith(cas.user, { firstName: 'علی', lastName: 'رضایی', email: '' });
+    const close = vi.fn();
+    renderWithApp(<ProfileCompletionSheet dismissible close={close} />);
+    await waitFor(() => expect(input('profile-firstName').value).toBe('علی'));
+    expect(input('profile-firstName').disabled).toBe(true);
+    expect(input('profile-lastName').disabled).toBe(true);
+    expect(input('profile-email').disabled).toBe(false);
+    type('profile-email', 'ali@example.com');
+    fireEvent.click(screen.getByTestId('profile-confirm'));
+    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+  });
+
+  it.each([
+    ['ticked', false, [{ userId: expect.any(String), code: '771' }]],
+    ['unticked', true, undefined],
+  ])('sends the given referral code (in ASCII digits) only while its box is %s', async (_name, untick, expected) => {
+    await start('zelvora');
+    const close = vi.fn();
+    renderWithApp(<ProfileCompletionSheet dismissible initialReferralCode="۷۷۱" close={close} />);
+    await waitFor(() => expect(input('profile-referral').value).toBe('۷۷۱'));
+    if (untick) fireEvent.click(screen.getByTestId('profile-referral-box'));
+    type('profile-firstName', 'علی');
+    type('profile-lastName', 'رضایی');
+    type('profile-email', 'ali@example.com');
+    fireEvent.click(screen.getByTestId('profile-confirm'));
+    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    expect(test.sandbox.sinks.get('auth.referrals')).toEqual(expected);
+  });
+
+  it('leaves the referral section out for the second brand and the skip button out in given-values mode', async () => {
+    await start('kastorex');
+    renderWithApp(<ProfileCompletionSheet dismissible givenValues={{ email: null, firstName: 'سارا', lastName: null }} close={() => undefined} />, { brand: 'kastorex' });
+    await waitFor(() => expect(input('profile-firstName').value).toBe('سارا'));
+    expect(input('profile-firstName').disabled).toBe(false);
+    expect(screen.queryByTestId('profile-referral-box')).toBeNull();
+    expect(screen.queryByTestId('profile-skip')).toBeNull();
+  });
+});

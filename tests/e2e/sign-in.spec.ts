@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const brands = [
+  { brand: 'zelvora', login: '/zelvora/loginScreen', home: /\/zelvora\/dashboard$/, mobile: '09121234567' },
+  { brand: 'kastorex', login: '/kastorex/loginScreen', home: /\/kastorex\/home$/, mobile: '09351234567' },
+] as const;
+
+/** Every request to the central login's send-code endpoint the page makes. */
+function watchCodeRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/auth/initiate-login')) sent.push(request.postData() ?? '');
+  });
+  return sent;
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('code-box-0').click();
+  await page.keyboard.type(code, { delay: 60 });
+}
+
+test.describe('sign-in', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__sandbox/reset');
+  });
+
+  for (const { brand, login, home, mobile } of brands) {
+    test(`${brand}: a new user signs in with the captcha and the code, completes the profile and keeps the session`, async ({ page, request }) => {
+      const sent = watchCodeRequests(page);
+
+      await page.goto(login);
+      const screen = page.getByTestId('login-screen');
+      await expect(screen).toBeVisible({ timeout: 15_000 });
+
+      // A short number is refused before any request.
+      const field = page.getByTestId('mobile-field');
+      await field.fill('0912123456');
+      await page.getByTestId('login-button').click();
+      await expect(page.getByText('شماره موبایل باید ۱۱ کاراکتر باشد')).toBeVisible();
+      await field.fill('08121234567');
+      await page.getByTestId('login-button').click();
+      await expect(page.getByText('شماره موبایل معتبر نیست')).toBeVisible();
+      expect(sent).toHaveLength(0);
+      // At most three toasts show at once; let these go before the next ones.
+      await expect(page.getByText('شماره موبایل معتبر نیست')).toBeHidden({ timeout: 10_000 });
+
+      if (brand === 'kastorex') {
+        // The referral code typed here is handed to the server once signed in.
+        await page.getByTestId('referral-box').click();
+        await page.getByTestId('referral-field').fill(' INV42 ');
+        await expect(page.getByTestId('referral-field')).toHaveValue('INV42');
+      }
+
+      // Persian digits count as the same number.
+      await field.fill(mobile.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d))));
+      await page.getByTestId('login-button').click();
+      await expect(page.getByTestId('otp-screen')).toBeVisible({ timeout: 15_000 });
+      expect(sent).toHaveLength(1);
+      const body = JSON.parse(sent[0]) as Record<string, unknown>;
+      expect(body.phone_number).toBe('+98' + mobile.slice(1));
+      expect(String(body.captcha)).toMatch(/^sandbox-captcha-/);
+
+      // A wrong code shows the server's message and keeps the number.
+      await expect(page.getByText('شماره موبایل باید ۱۱ کاراکتر باشد')).toBeHidden({ timeout: 10_000 });
+      await typeCode(page, '111111');
+      await expect(page.getByText('کد وارد شده صحیح نیست')).toBeVisible();
+      await expect(page.getByTestId('otp-screen')).toBeVisible();
+      await expect(page.getByTestId('code-box-0')).toHaveAttribute('aria-invalid', 'true');
+      await page.getByTestId('edit-mobile').click();
+      await expect(screen).toBeVisible();
+      await expect(field).toHaveValue(mobile);
+      if (brand === 'kastorex') await expect(page.getByTestId('referral-field')).toHaveValue('INV42');
+
+      // Sending again while the code is valid counts as sent (409 with time left).
+      await page.getByTestId('login-button').click();
+      await expect(page.getByTestId('otp-screen')).toBeVisible({ timeout: 10_000 });
+      await typeCode(page, '123456');
+
+      const sheet = page.getByTestId('profile-completion-sheet');
+      await expect(sheet).toBeVisible({ timeout: 10_000 });
+      await expect(page).toHaveURL(home);
+      await page.getByTestId('profile-firstName').fill('Ali');
+      await page.getByTestId('profile-confirm').click();
+      await expect(sheet.getByText('فقط حروف فارسی مجاز است.')).toBeVisible();
+      await page.getByTestId('profile-firstName').fill('علی');
+      await page.getByTestId('profile-lastName').fill('رضایی');
+      await page.getByTestId('profile-email').fill('ali@example.com');
+      await page.getByTestId('profile-confirm').click();
+      await expect(sheet).toBeHidden();
+      await expect(page).toHaveURL(home);
+      if (brand === 'kastorex') {
+        await expect
+          .poll(async () => ((await (await request.get('/__sandbox/sinks/auth.referrals')).json()) as Array<{ code: string }>).map((r) => r.code))
+          .toEqual(['INV42']);
+      }
+
+      // After a restart the session is still there: the sign-in location sends the user home.
+      await page.reload();
+      await expect(page).toHaveURL(home);
+      await page.goto(login);
+      await expect(page).toHaveURL(home, { timeout: 10_000 });
+      await page.screenshot({ path: `test-results/sign-in-${brand}.png` });
+    });
+  }
+});
