@@ -6,3 +6,6 @@ afterEach(() => {
   cleanup();
   localStorage.clear();
 });
+
+// Icons draw from a table that loads in its own chunk; component tests see them drawn from the start.
+await (await import('../../src/kit/icons/icon')).glyphsReady;

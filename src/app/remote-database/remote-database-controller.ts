@@ -1,4 +1,4 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { Controller } from '../../platform/controller';
 import { log } from '../../platform/log';
 import type { ServerController } from '../../api/server-controller';
@@ -23,6 +23,12 @@ export class RemoteDatabaseController extends Controller {
     const { supabaseUrl, supabaseKey } = this.server.server;
     if (processClient) {
       log.debug('Supabase is already initialized, skipping');
+      this.client = processClient;
+      return;
+    }
+    // Loaded on demand, so the first screen does not carry the client; start-up awaits this step anyway.
+    const { createClient } = await import('@supabase/supabase-js');
+    if (processClient) {
       this.client = processClient;
       return;
     }
