@@ -5,6 +5,7 @@ import { createMemoryRouter } from 'react-router';
 import { renderWithApp } from '../../../../tests/support/render';
 import { buildBrandTheme } from '../../../app/theme/brand-theme';
 import { tr } from '../../../i18n/translations';
+import { currentModule, resetCurrentModule } from '../../../routing/module-location';
 import { appNavigator } from '../../../routing/app-navigator';
 import { EmptyStateBox, ErrorRetryView, LoginRequiredView, RetryButton } from './index';
 
@@ -69,6 +70,16 @@ describe('LoginRequiredView', () => {
     renderWithApp(<LoginRequiredView message="m" />, { brand: 'kastorex' });
     await userEvent.click(screen.getByRole('button'));
     await waitFor(() => expect(router.state.location.pathname).toBe('/pnr/loginScreen'));
+  });
+
+  it('opens the sign-in route of the module the user is in', async () => {
+    const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/kastorex/wallet'] });
+    appNavigator.attach(router, new Map([['kastorex.loginScreen', '/kastorex/login'], ['zelvora.loginScreen', '/zelvora/login']]));
+    currentModule.set('kastorex');
+    renderWithApp(<LoginRequiredView message="m" />, { brand: 'kastorex' });
+    await userEvent.click(screen.getByRole('button'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/kastorex/login'));
+    resetCurrentModule();
   });
 });
 

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../i18n/translations';
 import { log } from '../../../platform/log';
+import { currentModule } from '../../../routing/module-location';
 import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexAssets } from '../../icons/asset-catalogues';
 import { useLayoutSize } from '../layout/layout-size';
@@ -39,8 +40,10 @@ export interface LoginRequiredViewProps {
 }
 
 function openSignIn(route: string): void {
-  if (appNavigator.hasRouter && appNavigator.routeNames.has(route)) {
-    void appNavigator.pushNamed(route);
+  // Inside a brand module the route carries the module's name ("zelvora.loginScreen").
+  const name = [route, `${currentModule.name}.${route}`].find((candidate) => appNavigator.hasRouter && appNavigator.routeNames.has(candidate));
+  if (name) {
+    void appNavigator.pushNamed(name);
     return;
   }
   log.error(`LOGIN REQUIRED: no route named "${route}" to sign in with`);
