@@ -50,6 +50,12 @@ export function moduleRedirect(module: ModuleName, state: RouteState, context: S
   return state.location === '/' + module ? moduleHomes[module] : null;
 }
 
+/** The modules a parked location can lie in, in the order they are looked for. */
+const parkedModules: ReadonlyArray<{ name: ModuleName; title: string; switchTo: (context: SuperRouterContext) => Promise<void> }> = [
+  { name: 'zelvora', title: 'Zelvora', switchTo: (context) => context.switchToZelvora() },
+  { name: 'kastorex', title: 'Kastorex', switchTo: (context) => context.switchToKastorex() },
+];
+
 function loadingLocation(address: string): string {
   return '/loading?' + new URLSearchParams({ redirectTo: address }).toString();
 }
@@ -82,20 +88,13 @@ export function superRedirect(state: RouteState, context: SuperRouterContext): s
   if (address) context.setPendingRedirectAddress('');
   if (!address || address === '/') return startLocationFor(context.appMode());
   const segments = pathSegments(address);
-  if (segments.includes('zelvora')) {
-    log.info('APP INITIALIZATION: Detected Zelvora module route in URI. ' + address);
-    context.setActiveModule('zelvora');
-    start(context.switchToZelvora());
+  for (const module of parkedModules) {
+    if (!segments.includes(module.name)) continue;
+    log.info(`APP INITIALIZATION: Detected ${module.title} module route in URI. ` + address);
+    context.setActiveModule(module.name);
+    start(module.switchTo(context));
     const target = loadingLocation(address);
-    log.debug('APP ROUTER: redirectAddressZelvora found: ' + target);
-    return target;
-  }
-  if (segments.includes('kastorex')) {
-    log.info('APP INITIALIZATION: Detected Kastorex module route in URI. ' + address);
-    context.setActiveModule('kastorex');
-    start(context.switchToKastorex());
-    const target = loadingLocation(address);
-    log.debug('APP ROUTER: redirectAddressKastorex found: ' + target);
+    log.debug(`APP ROUTER: redirectAddress${module.title} found: ` + target);
     return target;
   }
   return address;
