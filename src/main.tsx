@@ -10,6 +10,8 @@ import { ThemeController } from './app/theme/theme-controller';
 import { tags } from './app/registration/tags';
 import { createAppRouter } from './routing/app-router';
 import { loadAppFonts } from './app/fonts';
+import { configuredAppMode } from './app/environment/environments';
+import { kastorexTranslations, mainTranslations } from './i18n/tables';
 import { DeveloperToolsOverlay } from './features/monitoring';
 import { ImageRequestProvider } from './kit/views/images/image-requests';
 import { imageRequestSettings } from './app/images/image-request-settings';
@@ -19,6 +21,8 @@ setTimeout(() => {
   rootController.loadStoredLocale().catch((error: unknown) => log.error('APP LOCALE: stored locale unreadable: ' + String(error)));
 }, 0);
 
+// The running brand's text table comes first: every screen, the start page included, reads it.
+await (configuredAppMode() === 'kastorex' ? kastorexTranslations : mainTranslations).load?.();
 const holder = startUp();
 const router = createAppRouter();
 const images = imageRequestSettings();

@@ -6,6 +6,8 @@ export type TranslationTable = Record<string, Record<string, string>>;
 /** A translations object builds its table afresh on every call; nothing is kept between calls. */
 export interface Translations {
   keys(): TranslationTable;
+  /** Fetches the table when it comes in a chunk of its own; `keys` holds it once this has resolved. */
+  load?(): Promise<void>;
 }
 
 export interface AppLocale {

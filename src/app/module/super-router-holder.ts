@@ -49,8 +49,18 @@ export class SuperRouterHolder extends Controller {
   /** Into the first brand: after the wait, a fresh first-brand configuration. */
   async switchToZelvora(): Promise<void> {
     const ticket = ++this.#generation;
+    await this.#settle(ticket, zelvoraConfiguration());
+  }
+
+  /**
+   * Waits the switch delay while the configuration's text table is fetched, then shows it, unless a
+   * later switch was asked for meanwhile. A table that cannot be fetched ends the switch unchanged.
+   */
+  async #settle(ticket: number, next: ModuleAppConfiguration): Promise<void> {
+    const table = next.translations.load?.();
     await wait(this.switchDelayMs);
-    if (ticket === this.#generation) this.setConfiguration(zelvoraConfiguration());
+    await table;
+    if (ticket === this.#generation) this.setConfiguration(next);
   }
 
   /** Into the Kastorex module: start it, wait, then its configuration. A failed start changes nothing. */
@@ -61,8 +71,7 @@ export class SuperRouterHolder extends Controller {
       signOut: () => this.hooks.signOut?.() ?? Promise.resolve(false),
       backToSuperApp: (path) => this.backToSuperApp(path),
     });
-    await wait(this.switchDelayMs);
-    if (ticket === this.#generation) this.setConfiguration(kastorexConfiguration());
+    await this.#settle(ticket, kastorexConfiguration());
   }
 
   /** Leaves the Kastorex module for the first brand's home (or `path` under it). */
@@ -70,7 +79,6 @@ export class SuperRouterHolder extends Controller {
     const ticket = ++this.#generation;
     this.hooks.setActiveModule?.('zelvora');
     void (this.hooks.navigate?.('/zelvora' + (path ?? '/dashboard')) ?? Promise.resolve()).then(() => this.switchToZelvora());
-    await wait(this.switchDelayMs);
-    if (ticket === this.#generation) this.setConfiguration(superAppConfiguration());
+    await this.#settle(ticket, superAppConfiguration());
   }
 }

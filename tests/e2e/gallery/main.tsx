@@ -15,7 +15,11 @@ import { buildBrandTheme } from '../../../src/app/theme/brand-theme';
 import { ToastHost, appToasts, moduleToasts } from '../../../src/kit/toast';
 import { loadAppFonts } from '../../../src/app/fonts';
 import { sections } from './sections';
+import { loadAllTranslations } from '../../../src/i18n/tables';
 import type { GalleryBrand, GalleryContext } from './gallery-context';
+
+// Sections show texts of both brands.
+await loadAllTranslations();
 
 const query = new URLSearchParams(location.search);
 const brand: GalleryBrand = query.get('brand') === 'kastorex' ? 'kastorex' : 'zelvora';
