@@ -9,7 +9,7 @@ import { startKastorexModule } from '../module/kastorex-module';
 import { ThemeController } from '../theme/theme-controller';
 import { registerKastorexAuth } from '../identity-modules/session-wiring';
 import { registerKastorexNewVersion, registerKastorexVersion } from '../startup-checks/register-startup-checks';
-import { registerKastorexShellPieces } from '../shells/kastorex/register-shell-pieces';
+import { registerKastorexRouterPieces, registerKastorexTradeSelection } from '../shells/kastorex/register-shell-pieces';
 import { KastorexIncomingUrlController } from '../../routing/incoming';
 import { tags } from './tags';
 
@@ -18,10 +18,11 @@ export function registerKastorex(): void {
   put(ThemeController, new ThemeController('kastorex'), tags.ksxTheme);
   put(ServerController<KastorexServer>, new ServerController(buildKastorexServer), tags.ksxServer);
   put(AppInfoController, new AppInfoController('com.kastorex.app', (text) => parseAppVersion(text, 'kastorex')), tags.ksxConfig);
+  registerKastorexTradeSelection();
   registerKastorexVersion();
   registerKastorexNewVersion();
+  registerKastorexRouterPieces();
   registerKastorexAuth();
-  registerKastorexShellPieces();
   put(KastorexIncomingUrlController, new KastorexIncomingUrlController(), tags.ksxIncomingUrl);
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({

@@ -5,10 +5,14 @@ import { KastorexLandingIntroController } from './controllers/landing-intro-cont
 import { KastorexRouterController } from './controllers/module-router-controller';
 import { KastorexTradeSelection } from './controllers/trade-selection';
 
-/** The module's router holder, introduction mark and trade selection, in that order. */
-export function registerKastorexShellPieces(): void {
+/** The module-wide trade selection (`trade`), registered right after the module's configuration. */
+export function registerKastorexTradeSelection(): void {
+  put(KastorexTradeSelection, new KastorexTradeSelection(), tags.trade);
+}
+
+/** The module's router holder and introduction mark, in that order, before the module's auth controller. */
+export function registerKastorexRouterPieces(): void {
   put(KastorexRouterController, new KastorexRouterController(), tags.ksxRouter);
   const intro = put(KastorexLandingIntroController, new KastorexLandingIntroController(), tags.ksxLandingIntro);
   void intro.load().catch((error: unknown) => log.error('KASTOREX INTRO: ' + String(error)));
-  put(KastorexTradeSelection, new KastorexTradeSelection(), tags.trade);
 }
