@@ -1,40 +1,19 @@
-import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../../tests/support/render';
+import { describeRendersQuietly, type SkeletonMember } from '../../../../../tests/support/renders-quietly';
 import { IconRowCardSkeleton, OrderDetailsSkeleton, PillCardSkeleton, StatusCardSkeleton } from './index';
 
-const members: [string, ReactElement][] = [
-  ['order details', <OrderDetailsSkeleton key="a" />],
-  ['icon-row card', <IconRowCardSkeleton key="b" />],
-  ['status card', <StatusCardSkeleton key="c" />],
-  ['pill card', <PillCardSkeleton key="d" />],
+const members: SkeletonMember[] = [
+  ['order details', () => <OrderDetailsSkeleton />],
+  ['icon-row card', () => <IconRowCardSkeleton />],
+  ['status card', () => <StatusCardSkeleton />],
+  ['pill card', () => <PillCardSkeleton />],
 ];
 
-const looks = [
-  ['zelvora', 'light'],
-  ['zelvora', 'dark'],
-  ['kastorex', 'light'],
-  ['kastorex', 'dark'],
-] as const;
+describeRendersQuietly('order skeletons', members);
 
-describe('order skeletons', () => {
-  let complaints: unknown[][] = [];
-  beforeEach(() => {
-    complaints = [];
-    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void complaints.push(args));
-    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void complaints.push(args));
-  });
-  afterEach(() => expect(complaints).toEqual([]));
-
-  it.each(looks.flatMap(([brand, mode]) => members.map(([name, element]) => [name, brand, mode, element] as const)))(
-    '%s renders quietly in %s %s',
-    (_name, brand, mode, element) => {
-      const { container } = renderWithApp(element, { brand, mode });
-      expect(container.querySelector('[data-shimmer-block], [data-testid="shimmer"]')).not.toBeNull();
-    },
-  );
-
+describe('the order details skeleton', () => {
   it.each([
     ['zelvora', '24.5px', '24px', 'contain'],
     ['kastorex', '24px', '24.5px', 'auto'],
