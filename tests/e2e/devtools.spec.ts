@@ -51,6 +51,8 @@ test.describe('developer tools', () => {
     await launcher.click();
     const viewer = page.getByTestId('request-log-viewer');
     await expect(viewer.getByRole('heading', { name: 'API Debug Logs' })).toBeVisible();
+    // The app's own start-up call (its version check) is in the log.
+    await expect(viewer.getByTestId('path-line').filter({ hasText: 'app_version' }).first()).toBeVisible();
     await viewer.getByRole('button', { name: 'Back' }).click();
     await expect(viewer).toHaveCount(0);
     await expect(launcher).toBeVisible();
