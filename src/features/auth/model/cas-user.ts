@@ -33,25 +33,13 @@ let noUserValue: CasUser | null = null;
 export function noUser(): CasUser {
   if (!noUserValue) {
     const now = DateTime.fromDate(new Date());
-    noUserValue = Object.freeze({
+    noUserValue = emptyUser({
       id: noUserId,
-      mobile: '',
-      accessToken: '',
-      refreshToken: '',
       accessTokenExpiresAt: now,
       refreshTokenExpiresAt: now,
       email: '',
       lastName: '',
       firstName: '',
-      sex: null,
-      sheba: null,
-      avatar: null,
-      cardNumber: null,
-      lastEnName: null,
-      homeAddress: null,
-      firstEnName: null,
-      nationalCode: null,
-      birthDayDate: null,
     });
   }
   return noUserValue;
