@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../platform/controller';
 import { log } from '../platform/log';
-import { find, isRegistered } from '../platform/registry';
+import { find } from '../platform/registry';
 import { ServerController } from '../api/server-controller';
 import { ApiService } from '../api/api-service';
 import type { ZelvoraServer } from './environment/server-records';
@@ -158,8 +158,4 @@ export interface SessionExpiryTarget {
 let sessionExpiryTarget: SessionExpiryTarget | null = null;
 export function setSessionExpiryTarget(target: SessionExpiryTarget | null): void {
   sessionExpiryTarget = target;
-}
-
-export function isAppInitializationRegistered(): boolean {
-  return isRegistered(AppInitializationController, tags.appInitialization);
 }

@@ -1,7 +1,7 @@
 import { find, isRegistered } from '../../platform/registry';
 import { ServerController } from '../../api/server-controller';
 import { AppInfoController } from '../app-info-controller';
-import { buildKastorexServer, type KastorexServer } from '../environment/server-records';
+import type { KastorexServer } from '../environment/server-records';
 import { tags } from '../registration/tags';
 import type { KastorexStartSettings } from './super-router-holder';
 
@@ -29,13 +29,9 @@ export function addKastorexStartHook(hook: () => Promise<void>): void {
 export async function startKastorexModule(settings: KastorexStartSettings): Promise<void> {
   startSettings = settings;
   const server = find(ServerController<KastorexServer>, tags.ksxServer);
-  if (!server.hasServer) server.ensureServer();
+  server.ensureServer();
   if (isRegistered(AppInfoController, tags.ksxConfig)) await find(AppInfoController, tags.ksxConfig).loadApplicationInformation();
   for (const hook of startHooks) await hook();
-}
-
-export function kastorexServerBuilder(): KastorexServer {
-  return buildKastorexServer();
 }
 
 /** For tests. */

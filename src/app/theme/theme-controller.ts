@@ -3,7 +3,7 @@ import type { Theme } from '@mui/material/styles';
 import { Controller } from '../../platform/controller';
 import { preferences, type PreferenceStore } from '../../platform/preferences';
 import { find, isRegistered } from '../../platform/registry';
-import { hasKastorexStartSettings, kastorexConfigGuardText, kastorexStartSettings } from '../module/kastorex-module';
+import { kastorexStartSettings } from '../module/kastorex-module';
 import { tags } from '../registration/tags';
 import { brandColorsOf, type BrandColors } from './brand-colors';
 import { buildBrandTheme } from './brand-theme';
@@ -22,7 +22,7 @@ export interface ThemeModuleBridge {
 
 /** The bridge of the running configuration: the host's theme controller is the one under the tag "theme". */
 function configuredBridge(): ThemeModuleBridge {
-  if (!hasKastorexStartSettings()) throw new Error(kastorexConfigGuardText);
+  // Before the module starts this fails with the module's guard text.
   const embedded = kastorexStartSettings().embedded;
   const host = embedded && isRegistered(ThemeController, tags.theme) ? find(ThemeController, tags.theme) : null;
   return { embedded, toggleHostTheme: host ? () => host.toggleThemeMode() : undefined };

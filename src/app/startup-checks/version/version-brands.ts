@@ -1,6 +1,6 @@
 import { ApiRequestHelper } from '../../../api/api-request-helper';
 import { log } from '../../../platform/log';
-import { hasKastorexStartSettings, kastorexConfigGuardText, kastorexStartSettings } from '../../module/kastorex-module';
+import { kastorexStartSettings } from '../../module/kastorex-module';
 import { startupSession } from '../session-source';
 import type { VersionBrandSettings, VersionController } from './version-controller';
 import { readVersionInfoLenient, readVersionInfoStrict } from './version-info';
@@ -46,7 +46,6 @@ export function kastorexVersionSettings(): VersionBrandSettings {
     request: (letter) => ({ data: { market: letter } }),
     // Inside the super app the first brand's check already ran.
     prepare: async () => {
-      if (!hasKastorexStartSettings()) throw new Error(kastorexConfigGuardText);
       return kastorexStartSettings().embedded ? 'upToDate' : null;
     },
   };
