@@ -101,3 +101,11 @@ test.describe('Kastorex shell', () => {
     expect(warnings?.authorization).toBeNull();
   });
 });
+
+test('inside the combined app, the home header’s return leads back to the first brand’s home', async ({ page }) => {
+  await page.goto('/kastorex/home');
+  await expect(page.getByTestId('ksx-shell')).toBeVisible();
+  await page.getByTestId('ksx-shell-header').getByRole('button').first().click();
+  await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+  await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();
+});

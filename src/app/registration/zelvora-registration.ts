@@ -21,13 +21,22 @@ import { tr } from '../../i18n/translations';
 import { registerFeatureFlags, registerRemoteDatabase, registerZelvoraVersion } from '../startup-checks/register-startup-checks';
 import { registerMainShellData } from '../shells/zelvora/register-main-shell';
 import { IncomingUrlController } from '../../routing/incoming';
+import { AppAuthController } from '../../features/auth';
+import { appNavigator } from '../../routing/app-navigator';
+import { currentModule } from '../../routing/module-location';
 import { tags } from './tags';
 
 /** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
 export function registerZelvora(): { superRouter: SuperRouterHolder; access: AccessController } {
   const superRouter = put(
     SuperRouterHolder,
-    new SuperRouterHolder(initialConfiguration(configuredAppMode()), { startKastorex: startKastorexModule }),
+    new SuperRouterHolder(initialConfiguration(configuredAppMode()), {
+      startKastorex: startKastorexModule,
+      // Signing out from inside the Kastorex module keeps the page the user is on.
+      signOut: () => find(AppAuthController, tags.auth).signOut({ keepPage: true }),
+      navigate: (location) => (appNavigator.hasRouter ? appNavigator.go(location) : Promise.resolve()),
+      setActiveModule: (module) => currentModule.set(module),
+    }),
     tags.superRouter,
   );
   put(ThemeController, new ThemeController(), tags.theme);
