@@ -1,0 +1,26 @@
+// The layer order of src/: each layer imports only from the layers before it (and from itself).
+// Shared by the lint rule and by the import-graph check, so both read one table.
+import { relative, sep } from 'node:path';
+
+export const layerOrder = ['platform', 'i18n', 'kit', 'api', 'routing', 'features', 'app'];
+
+/** The layer a file of src/ belongs to; `main.tsx` sits above every layer. */
+export function layerOf(file, srcRoot) {
+  const rel = relative(srcRoot, file);
+  if (rel.startsWith('..')) return null;
+  const parts = rel.split(sep);
+  if (parts.length === 1) return { layer: 'entry', rank: layerOrder.length, parts };
+  const rank = layerOrder.indexOf(parts[0]);
+  return rank < 0 ? null : { layer: parts[0], rank, parts };
+}
+
+/** Why importing `to` from `from` breaks the layer rule, or null when it is allowed. */
+export function layerViolation(from, to) {
+  if (!from || !to) return null;
+  if (to.rank > from.rank) return `The ${from.layer} layer may not import from ${to.layer} (layers: ${layerOrder.join(' → ')}).`;
+  if (from.layer === 'features' && to.layer === 'features' && from.parts[1] !== to.parts[1]) {
+    const entry = to.parts.length === 3 && /^index(\.tsx?)?$/.test(to.parts[2]);
+    if (!entry) return `Feature "${from.parts[1]}" reaches "${to.parts[1]}" only through its index.ts.`;
+  }
+  return null;
+}

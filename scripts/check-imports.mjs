@@ -1,0 +1,87 @@
+// The import graph of src/: fails when a file imports from a later layer or when imports form a cycle.
+// `--list` prints every offending edge instead of the first few.
+import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { layerOf, layerViolation } from '../eslint-rules/layers.js';
+
+const root = resolve(import.meta.dirname, '..');
+const srcRoot = join(root, 'src');
+const listAll = process.argv.includes('--list');
+const specifier = /(?:import|export)\s+(?:type\s+)?(?:[^'"`;]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+function resolveImport(from, spec) {
+  const base = resolve(dirname(from), spec);
+  const candidates = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')];
+  return candidates.find((path) => existsSync(path) && statSync(path).isFile()) ?? null;
+}
+
+const isTest = (file) => /\.test\.tsx?$/.test(file) || file.endsWith('sandbox.ts');
+const files = sourceFiles(srcRoot);
+const edges = new Map();
+const violations = [];
+for (const file of files) {
+  const targets = new Set();
+  const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|^\s*\/\/.*$/gm, '');
+  for (const match of text.matchAll(specifier)) {
+    const spec = match[1] ?? match[2];
+    if (!spec.startsWith('.')) continue;
+    const target = resolveImport(file, spec);
+    if (!target || !target.startsWith(srcRoot)) continue;
+    targets.add(target);
+    if (isTest(file)) continue;
+    const message = layerViolation(layerOf(file, srcRoot), layerOf(target, srcRoot));
+    if (message) violations.push(`${relative(root, file)} → ${relative(root, target)}: ${message}`);
+  }
+  edges.set(file, [...targets]);
+}
+
+// Cycles among the app's own files (tests and stand-ins import freely and are never imported).
+function cycles() {
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const found = [];
+  let next = 0;
+  const visit = (node) => {
+    index.set(node, next);
+    low.set(node, next);
+    next += 1;
+    stack.push(node);
+    onStack.add(node);
+    for (const target of edges.get(node) ?? []) {
+      if (isTest(target)) continue;
+      if (!index.has(target)) {
+        visit(target);
+        low.set(node, Math.min(low.get(node), low.get(target)));
+      } else if (onStack.has(target)) low.set(node, Math.min(low.get(node), index.get(target)));
+    }
+    if (low.get(node) === index.get(node)) {
+      const group = [];
+      let member;
+      do {
+        member = stack.pop();
+        onStack.delete(member);
+        group.push(member);
+      } while (member !== node);
+      if (group.length > 1) found.push(group.map((path) => relative(root, path)).sort());
+    }
+  };
+  for (const file of files) if (!isTest(file) && !index.has(file)) visit(file);
+  return found;
+}
+
+const groups = cycles();
+const shown = listAll ? Infinity : 20;
+for (const line of violations.slice(0, shown)) console.log(`upward import: ${line}`);
+for (const group of groups.slice(0, shown)) console.log(`import cycle of ${group.length} files:\n  ${group.join('\n  ')}`);
+console.log(`${files.length} files: ${violations.length} upward imports, ${groups.length} import cycles`);
+process.exit(violations.length + groups.length === 0 ? 0 : 1);
