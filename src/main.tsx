@@ -6,15 +6,15 @@ import { log } from './platform/log';
 import { find } from './platform/registry';
 import { startUp } from './app/startup';
 import { RootView } from './app/root-view';
-import { ThemeController } from './app/theme/theme-controller';
+import { ThemeController } from './kit/theme/theme-controller';
 import { tags } from './app/registration/tags';
 import { createAppRouter } from './routing/app-router';
-import { loadAppFonts } from './app/fonts';
-import { configuredAppMode } from './app/environment/environments';
+import { loadAppFonts } from './kit/theme/fonts';
+import { configuredAppMode } from './platform/environment/environments';
 import { kastorexTranslations, mainTranslations } from './i18n/tables';
 import { DeveloperToolsOverlay } from './features/monitoring';
 import { ImageRequestProvider } from './kit/views/images/image-requests';
-import { imageRequestSettings } from './app/images/image-request-settings';
+import { imageRequestSettings } from './api/image-request-settings';
 
 const rootController = new AppRootController();
 setTimeout(() => {

@@ -1,6 +1,6 @@
 import { find, isRegistered } from '../platform/registry';
 import { tags } from '../app/registration/tags';
-import { AppInfoController } from '../app/app-info-controller';
+import { AppInfoController } from '../platform/app-info-controller';
 import type { AppVersionRecord } from '../kit/app-version';
 import { TokenHolder } from '../kit/http/header-sources';
 import { moduleRequestHeaders, type TokenOptions } from '../kit/http/request-headers';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { put, resetRegistry } from '../platform/registry';
 import { tags } from '../app/registration/tags';
-import { AppInfoController } from '../app/app-info-controller';
+import { AppInfoController } from '../platform/app-info-controller';
 import { parseAppVersion } from '../kit/app-version';
 import { DeviceInfoProvider, TokenHolder } from '../kit/http/header-sources';
 import { RegistryMissError } from '../platform/registry';

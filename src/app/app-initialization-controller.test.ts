@@ -11,7 +11,7 @@ import {
   setSessionExpiryTarget,
 } from './app-initialization-controller';
 import { tags } from './registration/tags';
-import type { ZelvoraServer } from './environment/server-records';
+import type { ZelvoraServer } from '../api/server-records';
 
 let lines: LogLine[] = [];
 let detach: () => void;

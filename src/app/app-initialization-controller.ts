@@ -4,7 +4,7 @@ import { log } from '../platform/log';
 import { find } from '../platform/registry';
 import { ServerController } from '../api/server-controller';
 import { ApiService } from '../api/api-service';
-import type { ZelvoraServer } from './environment/server-records';
+import type { ZelvoraServer } from '../api/server-records';
 import { tags } from './registration/tags';
 
 /** One step of the app initialization; later features add theirs through `addInitializationStep`. */

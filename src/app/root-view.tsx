@@ -7,10 +7,10 @@ import rtlPlugin from 'stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { localeState, isRtlLanguage } from '../i18n/translations';
-import type { AccessController } from './access-controller';
+import type { AccessController } from '../features/monitoring/controllers/access-controller';
 import type { SuperRouterHolder } from './module/super-router-holder';
-import type { ThemeController } from './theme/theme-controller';
-import { activeThemeMode } from './theme/active-theme';
+import type { ThemeController } from '../kit/theme/theme-controller';
+import { activeThemeMode } from '../kit/theme/active-theme';
 import { ToastHost, appToasts, moduleToasts } from '../kit/toast';
 import { OverlayHost } from '../kit/overlay';
 

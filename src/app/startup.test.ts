@@ -3,11 +3,11 @@ import { isRegistered, resetRegistry, type ControllerType } from '../platform/re
 import { resetStartUp, startUp } from './startup';
 import { tags } from './registration/tags';
 import { ServerController } from '../api/server-controller';
-import { ThemeController } from './theme/theme-controller';
-import { AppInfoController } from './app-info-controller';
+import { ThemeController } from '../kit/theme/theme-controller';
+import { AppInfoController } from '../platform/app-info-controller';
 import { AppInitializationController } from './app-initialization-controller';
 import { SuperRouterHolder } from './module/super-router-holder';
-import { AccessController } from './access-controller';
+import { AccessController } from '../features/monitoring/controllers/access-controller';
 import { AppAuthController } from '../features/auth';
 import { tr } from '../i18n/translations';
 

@@ -4,11 +4,11 @@ import { installTranslations } from '../i18n/translations';
 import { mergeSharedTranslations } from '../i18n/shared-translations';
 import { overlays } from '../kit/overlay';
 import { withAppTexts } from '../i18n/tables';
-import { KsxEnvHelper, ZlvEnvHelper } from './environment/environments';
+import { KsxEnvHelper, ZlvEnvHelper } from '../platform/environment/environments';
 import { registerZelvora } from './registration/zelvora-registration';
 import { registerKastorex } from './registration/kastorex-registration';
 import { registerIdentityModules } from './identity-modules/register-identity-modules';
-import type { AccessController } from './access-controller';
+import type { AccessController } from '../features/monitoring/controllers/access-controller';
 import type { SuperRouterHolder } from './module/super-router-holder';
 
 export interface AppHolder {

@@ -10,8 +10,8 @@ import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { ThemeProvider } from '@mui/material/styles';
 import { MemoryRouter } from 'react-router';
-import { buildBrandTheme, type Brand } from '../../src/app/theme/brand-theme';
-import type { ThemeMode } from '../../src/app/theme/theme-controller';
+import { buildBrandTheme, type Brand } from '../../src/kit/theme/brand-theme';
+import type { ThemeMode } from '../../src/kit/theme/theme-controller';
 import { addTranslations, installTranslations, localeState } from '../../src/i18n/translations';
 import { coreTranslations, kastorexTranslations, mainTranslations, withAppTexts } from '../../src/i18n/tables';
 

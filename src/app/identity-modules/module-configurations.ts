@@ -4,11 +4,11 @@ import { ServerController } from '../../api/server-controller';
 import type { AppVersionRecord } from '../../kit/app-version';
 import { appNavigator, kastorexNavigation } from '../../routing';
 import { AppAuthController, ModuleConfigManager, moduleApiVersion, type AuthEvent, type ModuleConfig } from '../../features/auth';
-import { AppInfoController } from '../app-info-controller';
-import { zlvCaptchaUrl } from '../environment/environments';
-import type { KastorexServer, ZelvoraServer } from '../environment/server-records';
+import { AppInfoController } from '../../platform/app-info-controller';
+import { zlvCaptchaUrl } from '../../platform/environment/environments';
+import type { KastorexServer, ZelvoraServer } from '../../api/server-records';
 import { hasKastorexStartSettings, kastorexConfigGuardText, kastorexStartSettings } from '../module/kastorex-module';
-import { ThemeController } from '../theme/theme-controller';
+import { ThemeController } from '../../kit/theme/theme-controller';
 import { tags } from '../registration/tags';
 
 const authEventSinks = new Map<string, (event: AuthEvent) => void>();

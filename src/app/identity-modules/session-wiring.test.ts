@@ -5,7 +5,7 @@ import { ServerController } from '../../api/server-controller';
 import { TokenHolder } from '../../kit/http/header-sources';
 import { AppAuthController, ModuleConfigManager } from '../../features/auth';
 import { AppInitializationController } from '../app-initialization-controller';
-import { ZlvEnvHelper } from '../environment/environments';
+import { ZlvEnvHelper } from '../../platform/environment/environments';
 import { registerZelvora } from '../registration/zelvora-registration';
 import { tags } from '../registration/tags';
 import { startZelvoraModule } from './module-configurations';

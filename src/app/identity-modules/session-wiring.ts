@@ -4,7 +4,7 @@ import { TokenHolder } from '../../kit/http/header-sources';
 import { appNavigator, kastorexHome, kastorexNavigation, zelvoraHome } from '../../routing';
 import { AppAuthController, installKastorexSignIn, installZelvoraSignIn } from '../../features/auth';
 import { addInitializationStep, setSessionExpiryTarget } from '../app-initialization-controller';
-import { KsxEnvHelper } from '../environment/environments';
+import { KsxEnvHelper } from '../../platform/environment/environments';
 import { addKastorexStartHook } from '../module/kastorex-module';
 import { addReadyContinuation } from '../start/start-up-checks';
 import { tags } from '../registration/tags';

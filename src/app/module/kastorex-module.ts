@@ -1,7 +1,7 @@
 import { find, isRegistered } from '../../platform/registry';
 import { ServerController } from '../../api/server-controller';
-import { AppInfoController } from '../app-info-controller';
-import type { KastorexServer } from '../environment/server-records';
+import { AppInfoController } from '../../platform/app-info-controller';
+import type { KastorexServer } from '../../api/server-records';
 import { tags } from '../registration/tags';
 import type { KastorexStartSettings } from './super-router-holder';
 

@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
-import type { AppMode } from '../environment/environments';
+import type { AppMode } from '../../platform/environment/environments';
 import type { Translations, AppLocale } from '../../i18n/translations';
-import { buildBrandTheme } from '../theme/brand-theme';
+import { buildBrandTheme } from '../../kit/theme/brand-theme';
 import { mainTranslations, kastorexTranslations } from '../../i18n/tables';
 
 /** What the app view shows for one brand state: themes, translations, locale, direction and mode. */

@@ -2,15 +2,15 @@ import { put } from '../../platform/registry';
 import { ServerController } from '../../api/server-controller';
 import { parseAppVersion } from '../../kit/app-version';
 import { log } from '../../platform/log';
-import { AccessController } from '../access-controller';
-import { AppInfoController } from '../app-info-controller';
-import { buildKastorexServer, type KastorexServer } from '../environment/server-records';
+import { AccessController } from '../../features/monitoring/controllers/access-controller';
+import { AppInfoController } from '../../platform/app-info-controller';
+import { buildKastorexServer, type KastorexServer } from '../../api/server-records';
 import { startKastorexModule } from '../module/kastorex-module';
-import { ThemeController } from '../theme/theme-controller';
+import { ThemeController } from '../../kit/theme/theme-controller';
 import { registerKastorexAuth } from '../identity-modules/session-wiring';
-import { registerKastorexNewVersion, registerKastorexVersion } from '../startup-checks/register-startup-checks';
-import { registerKastorexRouterPieces, registerKastorexTradeSelection } from '../shells/kastorex/register-shell-pieces';
-import { KastorexIncomingUrlController } from '../../routing/incoming';
+import { registerKastorexNewVersion, registerKastorexVersion } from '../../features/startup-checks/register-startup-checks';
+import { registerKastorexRouterPieces, registerKastorexTradeSelection } from '../../features/home-shell/kastorex/register-shell-pieces';
+import { KastorexIncomingUrlController } from '../../features/incoming-links';
 import { tags } from './tags';
 
 /** The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22. */

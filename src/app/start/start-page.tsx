@@ -8,10 +8,10 @@ import { useController } from '../../platform/use-controller';
 import { log } from '../../platform/log';
 import { AppInitializationController } from '../app-initialization-controller';
 import { runStartUpChecks } from './start-up-checks';
-import { startupCheckStatus } from '../startup-checks/startup-check-status';
-import { StartupCheckError } from '../startup-checks/views/startup-check-error';
+import { startupCheckStatus } from '../../features/startup-checks/startup-check-status';
+import { StartupCheckError } from '../../features/startup-checks/views/startup-check-error';
 import { tags } from '../registration/tags';
-import { configuredAppMode } from '../environment/environments';
+import { configuredAppMode } from '../../platform/environment/environments';
 
 /** The page at "/": shows the brand while start-up runs, then lets the router release the parked location. */
 export const StartPage = observer(function StartPage() {

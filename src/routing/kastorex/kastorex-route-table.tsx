@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { KastorexShellLayout } from '../../app/shells/kastorex/kastorex-shell-screen';
+import { KastorexShellLayout } from '../../features/home-shell/kastorex/kastorex-shell-screen';
 import type { AppRoute, PageRoute, RouteState } from '../route-types';
 import { PageHost } from '../pages/page-host';
 import { KastorexSignInRoute } from '../../features/auth';

@@ -2,10 +2,10 @@ import { find, isRegistered } from '../../platform/registry';
 import { TokenHolder } from '../../kit/http/header-sources';
 import { kastorexStartSettings } from '../../app/module/kastorex-module';
 import { tags } from '../../app/registration/tags';
-import { KastorexLandingIntroController } from '../../app/shells/kastorex/controllers/landing-intro-controller';
-import { KastorexRouterController } from '../../app/shells/kastorex/controllers/module-router-controller';
-import { KastorexTradeSelection } from '../../app/shells/kastorex/controllers/trade-selection';
-import { calculatorLink } from '../../app/shells/kastorex/controllers/calculator-link';
+import { KastorexLandingIntroController } from '../../features/home-shell/kastorex/controllers/landing-intro-controller';
+import { KastorexRouterController } from '../../features/home-shell/kastorex/controllers/module-router-controller';
+import { KastorexTradeSelection } from '../../features/home-shell/kastorex/controllers/trade-selection';
+import { calculatorLink } from '../../features/home-shell/kastorex/controllers/calculator-link';
 
 /** What the module's redirects and route elements read; the registry's controllers unless replaced. */
 export interface KastorexRouteContext {

@@ -302,7 +302,7 @@ export function profileRoute(guard: PageRoute['redirect'] = signInGuard(signInFa
 }
 
 // The shell is its own chunk: it brings the start-up tasks and the controllers they talk to.
-const MainShellScreen = lazy(() => import('../../app/shells/zelvora/main-shell-screen').then((m) => ({ default: m.MainShellScreen })));
+const MainShellScreen = lazy(() => import('../../features/home-shell/zelvora/main-shell-screen').then((m) => ({ default: m.MainShellScreen })));
 
 function ShellLayout(props: ShellLayoutProps) {
   return (

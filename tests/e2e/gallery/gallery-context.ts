@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ThemeController } from '../../../src/app/theme/theme-controller';
+import type { ThemeController } from '../../../src/kit/theme/theme-controller';
 
 export type GalleryBrand = 'zelvora' | 'kastorex';
 

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import Box from '@mui/material/Box';
-import { buildSetting } from '../../../app/environment/build-settings';
+import { buildSetting } from '../../../platform/environment/build-settings';
 import { showBottomSheet, showDialog } from '../../../kit/overlay';
 import { CaptchaPage } from '../../../kit/views/central-login/captcha-page';
 import { log } from '../../../platform/log';

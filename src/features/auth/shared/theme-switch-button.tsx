@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { ThemeSwitchIconButton } from '../../../app/theme/theme-mode-toggle';
+import { ThemeSwitchIconButton } from '../../../kit/theme/theme-mode-toggle';
 import { log } from '../../../platform/log';
 import { createCaptcha, type CaptchaHolder } from '../controllers/ar-captcha-controller';
 import { ModuleConfigManager } from '../requests/module-config-manager';

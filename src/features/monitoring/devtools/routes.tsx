@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AccessController } from '../../../app/access-controller';
+import { AccessController } from '../controllers/access-controller';
 import { tags } from '../../../app/registration/tags';
 import { NetworkLogStore } from '../../../api/recorder/network-log-store';
 import { find, isRegistered } from '../../../platform/registry';

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter } from 'react-router';
 import { renderWithApp } from '../../../../tests/support/render';
-import { buildBrandTheme } from '../../../app/theme/brand-theme';
+import { buildBrandTheme } from '../../theme/brand-theme';
 import { tr } from '../../../i18n/translations';
 import { currentModule, resetCurrentModule } from '../../../routing/module-location';
 import { appNavigator } from '../../../routing/app-navigator';

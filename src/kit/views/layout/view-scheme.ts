@@ -1,5 +1,5 @@
 import { alpha, type Theme } from '@mui/material/styles';
-import type { BrandColors } from '../../../app/theme/brand-colors';
+import type { BrandColors } from '../../theme/brand-colors';
 
 /** The colour roles the shared views draw with, read from the theme in force. */
 export interface ViewScheme {

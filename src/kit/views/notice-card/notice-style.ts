@@ -1,5 +1,5 @@
 import { alpha, type Theme } from '@mui/material/styles';
-import { composite } from '../../../app/theme/color-math';
+import { composite } from '../../theme/color-math';
 import { viewIcons } from '../layout/view-icons';
 import { viewSchemeOf } from '../layout/view-scheme';
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
-import { composite } from '../../../app/theme/color-math';
+import { composite } from '../../theme/color-math';
 import { Icon } from '../../icons/icon';
 import { maxLayoutWidth } from '../layout/layout-size';
 import { viewIcons } from '../layout/view-icons';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../tests/support/render';
-import { buildBrandTheme } from '../../../app/theme/brand-theme';
+import { buildBrandTheme } from '../../theme/brand-theme';
 import { viewSchemeOf } from '../layout/view-scheme';
 import { BoxBlock, PlaceholderList, ShimmerWrapper, placeholderListChildren, shimmerColorsOf, shimmerGradient } from './index';
 

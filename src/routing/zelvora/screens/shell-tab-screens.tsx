@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { find } from '../../../platform/registry';
 import { tags } from '../../../app/registration/tags';
-import { MainShellData } from '../../../app/shells/zelvora/controllers/main-shell-data';
-import { ClientNoticeCard } from '../../../app/shells/zelvora/views/client-notice-card';
+import { MainShellData } from '../../../features/home-shell/zelvora/controllers/main-shell-data';
+import { ClientNoticeCard } from '../../../features/home-shell/zelvora/views/client-notice-card';
 import type { BasketProps, NoProps } from '../screen-props';
 import { ScreenPlaceholder } from './screen-placeholder';
 

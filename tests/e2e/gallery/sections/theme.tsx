@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { buildBrandTheme } from '../../../../src/app/theme/brand-theme';
-import { ThemeModeToggle, ThemeSwitchIconButton } from '../../../../src/app/theme/theme-mode-toggle';
+import { buildBrandTheme } from '../../../../src/kit/theme/brand-theme';
+import { ThemeModeToggle, ThemeSwitchIconButton } from '../../../../src/kit/theme/theme-mode-toggle';
 import type { GalleryContext, GallerySection } from '../gallery-context';
 
 function Swatch({ name, color }: { name: string; color: string }) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log, type LogLine } from '../../../../platform/log';
-import { AccessController } from '../../../../app/access-controller';
+import { AccessController } from '../../controllers/access-controller';
 import { DeveloperCodeSubmitter, developerCodeWaitMs } from '../controllers/developer-code-submitter';
 import { checkDeveloperCode } from './developer-code-check';
 import { codeText, generateTotp } from './one-time-codes';

@@ -1,4 +1,4 @@
-import { buildSetting } from '../../../../app/environment/build-settings';
+import { buildSetting } from '../../../../platform/environment/build-settings';
 import { KnockStep } from './knock-matcher';
 
 export const knockPatternSetting = 'VITE_DEVELOPER_KNOCK_PATTERN';

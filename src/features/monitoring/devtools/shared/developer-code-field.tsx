@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { tr } from '../../../../i18n/translations';
-import type { AccessController } from '../../../../app/access-controller';
+import type { AccessController } from '../../controllers/access-controller';
 import { DeveloperCodeSubmitter } from '../controllers/developer-code-submitter';
 import { checkDeveloperCode } from '../model/developer-code-check';
 import { devTexts } from './devtools-texts';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../../i18n/translations';
-import type { AccessController } from '../../../../app/access-controller';
+import type { AccessController } from '../../controllers/access-controller';
 import { clearChatId, removeStaircaseFlag } from '../model/developer-actions';
 import { knownPushToken } from '../model/push-token-source';
 import { DeveloperCodeField } from './developer-code-field';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
-import type { AccessController } from '../../../../app/access-controller';
+import type { AccessController } from '../../controllers/access-controller';
 import type { AppVersionRecord } from '../../../../kit/app-version';
 import { useLayoutSize } from '../../../../kit/views/layout/layout-size';
 import { knockPattern } from '../model/knock-pattern';

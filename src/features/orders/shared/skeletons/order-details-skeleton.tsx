@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import type { Brand } from '../../../../app/theme/brand-theme';
+import type { Brand } from '../../../../kit/theme/brand-theme';
 import {
   BlockRow,
   BoxBlock,

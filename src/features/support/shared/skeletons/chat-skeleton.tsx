@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import type { Brand } from '../../../../app/theme/brand-theme';
+import type { Brand } from '../../../../kit/theme/brand-theme';
 import { Icon } from '../../../../kit/icons';
 import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
 import { BoxBlock, DividerBlock, Gap, ShimmerWrapper, radius, useShimmerColors } from '../../../../kit/views/shimmer';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import type { Brand } from '../../../../app/theme/brand-theme';
+import type { Brand } from '../../../../kit/theme/brand-theme';
 import { radius, shimmerBlockAttribute, useShimmerColors } from '../../../../kit/views/shimmer';
 
 export const chatBubbleMaxWidth = 200;

@@ -1,0 +1,130 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useLocation } from 'react-router';
+import Box from '@mui/material/Box';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { tr } from '../../../i18n/translations';
+import { Icon } from '../../../kit/icons';
+import { useLayoutSize } from '../../../kit/views/layout/layout-size';
+import { log } from '../../../platform/log';
+import type { ShellLayoutProps } from '../../../routing/route-types';
+import { kastorexTabIndex } from '../../../routing/kastorex/route-guards';
+import { kastorexRoutes } from '../../../routing/kastorex/module-paths';
+import { kastorexStartSettings } from '../../../app/module/kastorex-module';
+import { calculatorLink } from './controllers/calculator-link';
+import { KastorexShellStart } from './shell-start';
+import { kastorexTabs, shellContentWidth, tabHeaderTitles, shellBackAction } from './shell-tabs';
+
+const go = (path: string) => kastorexRoutes.go(path).catch((error: unknown) => log.error('KASTOREX SHELL: could not go to ' + path + ': ' + String(error)));
+
+/** The return to the host app from the home tab's header (only inside the super app). */
+function exitToHost(start: KastorexShellStart): void {
+  start.router.setLeaving(true);
+  calculatorLink().reset(true);
+  calculatorLink().clearSelection();
+  void kastorexStartSettings().backToSuperApp();
+}
+
+/** The system back action on the shell; the platform's back layer calls it. */
+export function onKastorexShellBack(tabIndex: number, alreadyPopped = false): void {
+  const embedded = kastorexStartSettings().embedded;
+  switch (shellBackAction(alreadyPopped, tabIndex, embedded)) {
+    case 'goHome':
+      void kastorexRoutes.goNamed('home');
+      return;
+    case 'exitToHost':
+      void kastorexStartSettings().backToSuperApp();
+      return;
+    case 'leaveApplication':
+      window.close();
+      return;
+    case 'none':
+      return;
+  }
+}
+
+/**
+ * The Kastorex module's tab shell: the current tab's header, its page (kept mounted with the other
+ * visited tabs) at most 500 pixels wide, and the tab bar. Its start-up work runs while it is shown.
+ */
+export const KastorexShellLayout = observer(function KastorexShellLayout({ branches }: ShellLayoutProps) {
+  const { pathname } = useLocation();
+  const theme = useTheme();
+  const size = useLayoutSize();
+  const index = kastorexTabIndex(pathname);
+  const [start, setStart] = useState<KastorexShellStart | null>(null);
+  const startRef = useRef<KastorexShellStart | null>(null);
+  const embedded = useMemo(() => kastorexStartSettings().embedded, []);
+
+  useEffect(() => {
+    const shell = new KastorexShellStart();
+    startRef.current = shell;
+    setStart(shell);
+    shell.start();
+    return () => shell.dispose();
+  }, []);
+
+  const onTab = (tapped: number) => {
+    const tab = kastorexTabs[tapped];
+    if (!tab) {
+      calculatorLink().reset(true);
+      void go('/home');
+      return;
+    }
+    if (tab.resetsCalculator) calculatorLink().reset(false);
+    void go(tab.path(start?.trade.currentSymbol ?? '')).then(() => {
+      if (tab.scrollKey && tapped === index) startRef.current?.scroll.scrollToTop(tab.scrollKey);
+    });
+  };
+
+  const title = tabHeaderTitles[index];
+  const header =
+    title === undefined ? null : (
+      <Box component="header" data-testid="ksx-shell-header" sx={{ height: 56, display: 'flex', alignItems: 'center', px: '16px', gap: '8px', flexShrink: 0 }}>
+        {index === 0 && embedded && start && (
+          <IconButton aria-label={tr('return')} onClick={() => exitToHost(start)}>
+            <Icon codePoint={60598} />
+          </IconButton>
+        )}
+        {title && (
+          <Typography variant="titleMedium" component="h1">
+            {tr(title)}
+          </Typography>
+        )}
+      </Box>
+    );
+
+  return (
+    <Box data-testid="ksx-shell" data-trade-tab={index === 2 || undefined} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ width: shellContentWidth(size.width), flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {header}
+        <Box sx={{ flex: 1, minHeight: 0 }} ref={(node: HTMLDivElement | null) => registerScrollBoxes(node, startRef.current)}>
+          {branches}
+        </Box>
+        <BottomNavigation value={index} showLabels onChange={(_event, tapped: number) => onTab(tapped)} sx={{ flexShrink: 0, borderTop: `1px solid ${theme.palette.divider}` }}>
+          {kastorexTabs.map((tab, at) => (
+            <BottomNavigationAction
+              key={tab.labelKey}
+              value={at}
+              label={tr(tab.labelKey)}
+              data-testid={`ksx-tab-${tab.labelKey}`}
+              icon={<Icon codePoint={tab.icons[at === index ? 1 : 0]} color={at === index ? theme.palette.primary.main : theme.palette.text.secondary} />}
+            />
+          ))}
+        </BottomNavigation>
+      </Box>
+    </Box>
+  );
+});
+
+/** Each tab's scrolling box (the shell's branch boxes) under the tab's scroll key. */
+function registerScrollBoxes(node: HTMLDivElement | null, start: KastorexShellStart | null): void {
+  if (!node || !start) return;
+  kastorexTabs.forEach((tab, at) => {
+    if (tab.scrollKey) start.scroll.register(tab.scrollKey, () => node.querySelector<HTMLElement>(`[data-branch="${at}"]`));
+  });
+}

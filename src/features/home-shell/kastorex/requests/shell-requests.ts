@@ -1,0 +1,73 @@
+import { apiRequest, type QueryValue } from '../../../../api/api-service';
+import { ServerController } from '../../../../api/server-controller';
+import { KastorexRequestContext } from '../../../../api/kastorex-request-context';
+import { readServerErrorMessage } from '../../../../api/server-error-reader';
+import { find } from '../../../../platform/registry';
+import type { KastorexServer } from '../../../../api/server-records';
+import { tags } from '../../../../app/registration/tags';
+import { readExchangeCurrency, type ExchangeCurrency } from '../model/exchange-currency';
+import { readWarningSet, type WarningSet } from '../model/route-warning';
+
+export const defaultExchangeCurrencyPath = 'public/modules/crypto/v1/client/getDefaultExchangeCurrency';
+export const warningsPath = 'app-warning';
+
+/** What the warnings request asks the content service to fill in. */
+export const warningsPopulate = { warnings: { on: { 'warning.warning': { populate: { callToAction: '*' } } } } };
+
+export type PopulateTree = { readonly [key: string]: PopulateTree | string };
+
+/**
+ * A nested description as one query parameter per leaf, each key the prefix followed by the map keys in
+ * square brackets; an empty map is a leaf with the value "*".
+ */
+export function flattenQuery(prefix: string, tree: PopulateTree | string): Record<string, string> {
+  if (typeof tree === 'string') return { [prefix]: tree };
+  const entries = Object.entries(tree);
+  if (entries.length === 0) return { [prefix]: '*' };
+  return Object.assign({}, ...entries.map(([key, value]) => flattenQuery(`${prefix}[${key}]`, value))) as Record<string, string>;
+}
+
+const server = () => find(ServerController<KastorexServer>, tags.ksxServer).server;
+
+export type CurrencyOutcome = { ok: true; currency: ExchangeCurrency | null } | { ok: false; message: string };
+
+/** The default exchange currency of trade screens, under the module server's API address. */
+export async function requestDefaultExchangeCurrency(): Promise<CurrencyOutcome> {
+  const context = new KastorexRequestContext();
+  let outcome: CurrencyOutcome = { ok: false, message: '' };
+  await apiRequest({
+    method: 'get',
+    url: server().apiBase + defaultExchangeCurrencyPath,
+    headers: context.headers(),
+    errorMessageKey: 'message',
+    onSuccess: (response) => {
+      outcome = { ok: true, currency: readExchangeCurrency(response.data) };
+    },
+    onHttpFailure: (error) => {
+      outcome = { ok: false, message: readServerErrorMessage(error, { key: 'message' }) };
+    },
+    onOtherFailure: (error) => {
+      outcome = { ok: false, message: readServerErrorMessage(error, { key: 'message' }) };
+    },
+  });
+  return outcome;
+}
+
+/** The route warnings from the content service; sent without the bearer token. Null when it fails. */
+export async function requestWarnings(mount: string): Promise<WarningSet | null> {
+  const context = new KastorexRequestContext();
+  let set: WarningSet | null = null;
+  const query: Record<string, QueryValue> = flattenQuery('populate', warningsPopulate);
+  await apiRequest({
+    method: 'get',
+    url: new URL(warningsPath, new URL(server().contentServiceUrl, window.location.href)).toString(),
+    headers: context.headers({ withAccessToken: false }),
+    query,
+    onSuccess: (response) => {
+      set = readWarningSet(response.data, mount);
+    },
+    onHttpFailure: () => undefined,
+    onOtherFailure: () => undefined,
+  });
+  return set;
+}

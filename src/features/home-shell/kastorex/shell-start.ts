@@ -1,0 +1,140 @@
+import { reaction } from 'mobx';
+import { log } from '../../../platform/log';
+import { find, isRegistered, put, remove } from '../../../platform/registry';
+import { appNavigator } from '../../../routing/app-navigator';
+import { kastorexMount } from '../../../routing/kastorex/module-paths';
+import { kastorexRouteContext } from '../../../routing/kastorex/route-context';
+import { kastorexStartSettings } from '../../../app/module/kastorex-module';
+import { tags } from '../../../app/registration/tags';
+import { calculatorLink } from './controllers/calculator-link';
+import { KastorexIncomingUrlController, type KastorexRedirectEvent } from '../../incoming-links';
+import { KastorexRouterController } from './controllers/module-router-controller';
+import { ScrollRegistry } from './controllers/scroll-registry';
+import { KastorexTradeSelection } from './controllers/trade-selection';
+import { KastorexWarningController } from './controllers/warning-controller';
+import { requestDefaultExchangeCurrency, requestWarnings } from './requests/shell-requests';
+
+export const redirectEventDelayMs = 2000;
+
+/** A step of the signed-in refresh that a feature adds (identity level, profile, the first tickets page). */
+export type SignedInRefreshStep = () => Promise<unknown>;
+const signedInSteps: SignedInRefreshStep[] = [];
+export function addKastorexSignedInRefresh(step: SignedInRefreshStep): () => void {
+  signedInSteps.push(step);
+  return () => {
+    const at = signedInSteps.indexOf(step);
+    if (at >= 0) signedInSteps.splice(at, 1);
+  };
+}
+
+/** Update prompts of the module's version check, shown at most once per run. */
+export type UpdatePrompts = () => Promise<void>;
+let updatePrompts: UpdatePrompts | null = null;
+let updatePromptsShown = false;
+export function setKastorexUpdatePrompts(prompts: UpdatePrompts | null): void {
+  updatePrompts = prompts;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The work of the Kastorex shell while it is shown: its start-up requests after the first frame, the
+ * signed-in refresh at every session start, and the module's redirect events.
+ */
+export class KastorexShellStart {
+  readonly router = find(KastorexRouterController, tags.ksxRouter);
+  readonly trade = find(KastorexTradeSelection, tags.trade);
+  readonly incoming = find(KastorexIncomingUrlController, tags.ksxIncomingUrl);
+  readonly scroll: ScrollRegistry;
+  readonly warnings: KastorexWarningController;
+  #stops: Array<() => void> = [];
+  #mounted = true;
+
+  constructor() {
+    remove(ScrollRegistry, tags.scrollController);
+    this.scroll = put(ScrollRegistry, new ScrollRegistry(), tags.scrollController);
+    remove(KastorexWarningController, tags.ksxWarnings);
+    const embedded = kastorexStartSettings().embedded;
+    this.warnings = put(
+      KastorexWarningController,
+      new KastorexWarningController({
+        fetch: () => requestWarnings(embedded ? kastorexMount : ''),
+        follow: (route) => {
+          if (route.startsWith('/') && !route.startsWith('//')) void appNavigator.go(route.startsWith(kastorexMount) ? route : kastorexMount + route);
+        },
+      }),
+      tags.ksxWarnings,
+    );
+  }
+
+  /** Listens to the session and the redirect events; the start-up requests run after the first frame. */
+  start(): void {
+    const frame = requestAnimationFrame(() => void this.startUpTask());
+    this.#stops.push(() => cancelAnimationFrame(frame));
+    this.#stops.push(
+      reaction(
+        () => kastorexRouteContext().hasValidSession(),
+        (signedIn) => {
+          if (signedIn) void this.signedInRefresh();
+        },
+      ),
+    );
+    this.#stops.push(this.incoming.stream.subscribe((event) => void this.onRedirectEvent(event)));
+    if (appNavigator.hasRouter) this.warnings.watch(appNavigator.router);
+  }
+
+  dispose(): void {
+    this.#mounted = false;
+    for (const stop of this.#stops) stop();
+    this.#stops = [];
+    this.warnings.onClose();
+    log.debug('APPLINK TEST -> disposeOnClose called');
+  }
+
+  async startUpTask(): Promise<void> {
+    await this.loadDefaultExchangeCurrency();
+    void this.signedInRefresh();
+    void this.warnings
+      .fetchWarnings()
+      .then(() => (appNavigator.hasRouter ? this.warnings.showFor(appNavigator.currentLocation()) : undefined))
+      .catch((error: unknown) => log.error('KASTOREX SHELL: warnings failed: ' + String(error)));
+  }
+
+  async loadDefaultExchangeCurrency(): Promise<void> {
+    try {
+      const outcome = await requestDefaultExchangeCurrency();
+      if (!outcome.ok) {
+        this.trade.defaultExchangeCurrencyFailed(outcome.message);
+        return;
+      }
+      if (!outcome.currency) return;
+      this.trade.takeDefaultExchangeCurrency(outcome.currency);
+      calculatorLink().takeDefaultExchangeCurrency(outcome.currency);
+    } catch (error) {
+      // The API service or the server record is not there yet: trade screens still open.
+      log.error('KASTOREX SHELL: default exchange currency: ' + String(error));
+      this.trade.defaultExchangeCurrencyFailed('');
+    }
+  }
+
+  async signedInRefresh(): Promise<void> {
+    try {
+      if (!this.#mounted) return;
+      if (updatePrompts && !updatePromptsShown) {
+        updatePromptsShown = true;
+        await updatePrompts();
+      }
+      if (!kastorexRouteContext().hasValidSession()) return;
+      await Promise.all(signedInSteps.map((step) => step()));
+    } catch (error) {
+      log.error('KASTOREX SHELL: signed-in refresh failed: ' + String(error));
+    }
+  }
+
+  async onRedirectEvent(event: KastorexRedirectEvent): Promise<void> {
+    log.debug(`KASTOREX UNIVERSAL REDIRECTION -> New RedirectEvent received in MainScreen: ${event.typeName} - ${event.uri}`);
+    this.incoming.stream.clearLast();
+    await wait(redirectEventDelayMs);
+    if (isRegistered(KastorexIncomingUrlController, tags.ksxIncomingUrl)) await this.incoming.destination.value.handle(event);
+  }
+}

@@ -1,0 +1,114 @@
+import { useEffect, useRef } from 'react';
+import { useLocation } from 'react-router';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { tr } from '../../../i18n/translations';
+import { Icon } from '../../../kit/icons';
+import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
+import { find, isRegistered } from '../../../platform/registry';
+import { log } from '../../../platform/log';
+import { AppAuthController } from '../../auth';
+import { appNavigator } from '../../../routing/app-navigator';
+import { openKastorexModule } from '../../../routing/module-moves';
+import { subscribeZelvoraShellRedirects } from '../../incoming-links';
+import type { ShellLayoutProps } from '../../../routing/route-types';
+import { tags } from '../../../app/registration/tags';
+import { MainShellData } from './controllers/main-shell-data';
+import { runFeatureFlags, runFirstRunInstall, runSessionStart, startTask } from './tasks/start-up-tasks';
+import { appShellContext } from './tasks/shell-context';
+import { HomeTabBar } from './views/home-tab-bar';
+
+/** The tab indices of the home shell's branches. */
+export const homeTab = { dashboard: 0, categories: 1, crypto: 2, basket: 3, profile: 4 } as const;
+
+/** The profile tab's own location; the pages under it cover the tab bar. */
+const profileRoot = '/zelvora/profile';
+
+const searchGlyph = 0xef22;
+
+function ApplicationHeader({ source }: { source: string }) {
+  const scheme = viewSchemeOf(useTheme());
+  return (
+    <Box component="header" data-testid="application-header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: scheme.surface }}>
+      <Typography variant="h6" component="p" sx={{ flex: 1, fontWeight: 700, color: scheme.primary }}>
+        {tr('zelvora')}
+      </Typography>
+      <IconButton aria-label={tr('search')} onClick={() => void appNavigator.goNamed('zelvora.search', { extra: { source } })}>
+        <Icon codePoint={searchGlyph} color={scheme.onSurfaceVariant} />
+      </IconButton>
+    </Box>
+  );
+}
+
+const authController = () => (isRegistered(AppAuthController, tags.auth) ? find(AppAuthController, tags.auth) : null);
+
+/**
+ * The first brand's home shell: the selected tab's page over the bottom tab bar, the header on the
+ * dashboard and categories tabs, and the start-up tasks of the home, run when the shell first appears and
+ * again whenever a session begins.
+ */
+export const MainShellScreen = observer(function MainShellScreen({ branches, activeBranch, goBranch }: ShellLayoutProps) {
+  const data = find(MainShellData, tags.mainShell);
+  const location = useLocation();
+  const mounted = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const context = appShellContext(() => mounted.current);
+    if (!started.current) {
+      started.current = true;
+      startTask('session start', () => runSessionStart(context));
+      startTask('first run', () => runFirstRunInstall(context));
+      startTask('feature flags', () => runFeatureFlags(context));
+    }
+    const auth = authController();
+    const stopSignedIn = auth
+      ? reaction(
+          () => auth.signedIn,
+          (signedIn) => {
+            if (signedIn) startTask('session start', () => runSessionStart(context));
+          },
+        )
+      : () => undefined;
+    // Incoming links wait for the shell: it hands each one on once its screens have settled.
+    const stopRedirects = subscribeZelvoraShellRedirects();
+    return () => {
+      mounted.current = false;
+      stopSignedIn();
+      stopRedirects();
+    };
+  }, []);
+
+  const onHomeTabTapped = (index: number) => {
+    if (index === homeTab.crypto) {
+      void openKastorexModule().catch((error: unknown) => log.error('MAIN SHELL: could not open the crypto module: ' + String(error)));
+      return;
+    }
+    const auth = authController();
+    if (index === homeTab.profile && auth?.validAccessToken == null) {
+      void auth?.requireSignIn();
+      return;
+    }
+    // Between two tabs other than the dashboard the entry is replaced, so back from any tab leads to the dashboard.
+    goBranch(index, { replace: activeBranch !== homeTab.dashboard && index !== homeTab.dashboard && index !== activeBranch });
+  };
+
+  const covered = activeBranch === homeTab.profile && location.pathname.startsWith(profileRoot + '/');
+  const withHeader = !covered && (activeBranch === homeTab.dashboard || activeBranch === homeTab.categories);
+  return (
+    <Box data-testid="main-shell" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      {withHeader ? <ApplicationHeader source={location.pathname + location.search} /> : null}
+      <Box data-testid="main-shell-body" sx={{ flex: 1, minHeight: 0 }}>
+        {branches}
+      </Box>
+      {covered ? null : (
+        <HomeTabBar selectedIndex={activeBranch} onHomeTabTapped={onHomeTabTapped} basketCount={data.basketCount} eventTabIcons={data.eventTabIcons} />
+      )}
+    </Box>
+  );
+});

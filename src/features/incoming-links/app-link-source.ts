@@ -1,0 +1,114 @@
+import { log } from '../../platform/log';
+import { appNavigator } from '../../routing/app-navigator';
+import { containsAny, linkHosts, type LinkHosts } from './link-lists';
+
+export type LinkListener = (link: string) => void;
+
+/** Where application links come from: the one the app was opened at, and later ones handed to it. */
+export interface AppLinkSource {
+  startingLink(): Promise<string | null>;
+  subscribe(listener: LinkListener): () => void;
+}
+
+/** The first path pieces of the app's own locations; anything else on a link host is an incoming link. */
+const ownFirstSegments = ['', 'zelvora', 'kastorex', 'notFound', 'forceUpdate', 'pnr', 'loading', 'appRedirect', 'developer', 'index.html'];
+
+/**
+ * Whether the location the app is opened at is an incoming link rather than a place in the app: a page of
+ * a brand's link host that the app itself does not serve, or a return from a bank app.
+ */
+export function isIncomingLocation(href: string, hosts: LinkHosts): boolean {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return false;
+  }
+  if (url.pathname.includes('/response-bank-app/')) return true;
+  const onLinkHost = containsAny(url.host, [...hosts.zelvoraHostPrefixes, ...hosts.kastorexHosts, ...hosts.sorvinHosts]);
+  const first = url.pathname.split('/')[1] ?? '';
+  return onLinkHost && !ownFirstSegments.includes(first);
+}
+
+/**
+ * The link an incoming location stands for. A bank's return to the app's own origin is the web form of
+ * the custom-scheme return ("ksx://…" for the Kastorex module, "zlvd://…" for the first brand), so it is
+ * read as that; a page of a link host is the application link itself.
+ */
+export function incomingLinkOf(href: string): string {
+  const url = new URL(href);
+  if (!url.pathname.includes('/response-bank-app/')) return href;
+  const kastorex = url.pathname.startsWith('/kastorex/');
+  const path = url.pathname.replace(/^\/(kastorex|zelvora)(?=\/)/, '');
+  return (kastorex ? 'ksx' : 'zlvd') + '://app' + path + url.search;
+}
+
+interface LaunchParams {
+  targetURL?: string;
+}
+interface LaunchQueue {
+  setConsumer(consumer: (params: LaunchParams) => void): void;
+}
+
+function whenRouterAttached(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => (appNavigator.hasRouter ? resolve() : setTimeout(check, 20));
+    check();
+  });
+}
+
+const listeners = new Set<LinkListener>();
+const emit = (link: string) => {
+  for (const listener of [...listeners]) listener(link);
+};
+
+/** Hands a link to the running app, as an installed app is handed a link it captures. */
+export function handOverLink(link: string): void {
+  emit(link);
+}
+
+let captured: { link: string | null } | null = null;
+
+/**
+ * Reads the starting link once, before the router reads the location: an incoming link is taken out of
+ * the address bar (the router starts at "/" and the link is handled on its own), any other location stays.
+ */
+export function captureStartingLink(hosts: LinkHosts = linkHosts()): string | null {
+  if (captured) return captured.link;
+  captured = { link: null };
+  if (typeof window === 'undefined') return null;
+  const href = window.location.href;
+  const queue = (window as unknown as { launchQueue?: LaunchQueue }).launchQueue;
+  // An installed app is handed later links through its launch queue; its first entry repeats the start.
+  let first = true;
+  queue?.setConsumer((params) => {
+    const target = params.targetURL;
+    const repeat = first && target === href;
+    first = false;
+    if (target && !repeat) emit(target);
+  });
+  if (!isIncomingLocation(href, hosts)) return null;
+  captured.link = incomingLinkOf(href);
+  window.history.replaceState(null, '', '/');
+  log.debug('UNIVERSAL REDIRECTION -> the app was opened at an incoming link');
+  return captured.link;
+}
+
+/** The browser's source: the captured starting link once the router can move, and handed-over links. */
+export const browserLinkSource: AppLinkSource = {
+  async startingLink() {
+    const link = captureStartingLink();
+    if (link === null) return null;
+    await whenRouterAttached();
+    return link;
+  },
+  subscribe(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+/** For tests. */
+export function resetCapturedLink(): void {
+  captured = null;
+}

@@ -1,0 +1,86 @@
+import { find, isRegistered } from '../../platform/registry';
+import { log } from '../../platform/log';
+import { tags } from '../../app/registration/tags';
+import { AppAuthController } from '../auth';
+import { kastorexNavigation } from '../../routing/kastorex-navigation';
+import { kastorexRouteContext } from '../../routing/kastorex/route-context';
+
+/**
+ * What the first brand's link handlers ask of features outside the navigation layer. Each has a plain
+ * default; the feature that owns the operation plugs its own in with `setZelvoraLinkServices`.
+ */
+export interface ZelvoraLinkServices {
+  isSignedIn(): boolean;
+  openSignIn(referralCode: string | undefined, source: string): Promise<void>;
+  /** Opens the live chat (the in-app chat or the outside chat page, by the support settings). */
+  openLiveChat(): Promise<void>;
+  /** The id of the store module with this slug, when there is one. */
+  moduleIdOfSlug(slug: string): string | undefined;
+  /** The slug of the store's crypto products module. */
+  cryptoModuleSlug(): string;
+  setPublicInvoicePayload(payload: string): void;
+  /** Deletes the held basket on the server. */
+  clearBasket(): Promise<void>;
+  /** Opens an outside address in the in-app web view screen. */
+  openWebView(address: string): Promise<void>;
+  /** Prepares the identity-verification flow before its route opens. */
+  prepareIdentityVerification(): void;
+}
+
+const auth = () => (isRegistered(AppAuthController, tags.auth) ? find(AppAuthController, tags.auth) : null);
+
+const defaultZelvoraServices = (): ZelvoraLinkServices => ({
+  isSignedIn: () => auth()?.signedIn ?? false,
+  openSignIn: async (referralCode) => {
+    await auth()?.requireSignIn({ referralCode: referralCode ?? null });
+  },
+  openLiveChat: async () => log.info('UNIVERSAL REDIRECTION -> no live chat is available'),
+  moduleIdOfSlug: () => undefined,
+  cryptoModuleSlug: () => 'Crypto',
+  setPublicInvoicePayload: () => undefined,
+  clearBasket: async () => log.info('UNIVERSAL REDIRECTION -> no basket to clear'),
+  openWebView: async () => log.info('UNIVERSAL REDIRECTION -> no web view is available'),
+  prepareIdentityVerification: () => undefined,
+});
+
+let zelvoraServices: ZelvoraLinkServices = defaultZelvoraServices();
+
+export function zelvoraLinkServices(): ZelvoraLinkServices {
+  return zelvoraServices;
+}
+
+/** Replaces some of the first brand's link services; `null` brings the defaults back. */
+export function setZelvoraLinkServices(next: Partial<ZelvoraLinkServices> | null): void {
+  zelvoraServices = next ? { ...zelvoraServices, ...next } : defaultZelvoraServices();
+}
+
+/** What the Kastorex module's link handlers ask of its features. */
+export interface KastorexLinkServices {
+  isSignedIn(): boolean;
+  startSignIn(referralCode: string | undefined): Promise<void>;
+  /** Switches the crypto calculator to its buy or its sell side. */
+  switchCalculatorSide(buy: boolean): void;
+  currentTradeSymbol(): string;
+  /** The symbol of the module's toman wallet. */
+  tomanWalletSymbol(): string;
+  prepareIdentityVerification(): void;
+}
+
+const defaultKastorexServices = (): KastorexLinkServices => ({
+  isSignedIn: () => kastorexRouteContext().hasValidSession(),
+  startSignIn: (referralCode) => kastorexNavigation.signInThenContinue(referralCode),
+  switchCalculatorSide: () => undefined,
+  currentTradeSymbol: () => kastorexRouteContext().currentTradeSymbol(),
+  tomanWalletSymbol: () => 'IRT',
+  prepareIdentityVerification: () => undefined,
+});
+
+let kastorexServices: KastorexLinkServices = defaultKastorexServices();
+
+export function kastorexLinkServices(): KastorexLinkServices {
+  return kastorexServices;
+}
+
+export function setKastorexLinkServices(next: Partial<KastorexLinkServices> | null): void {
+  kastorexServices = next ? { ...kastorexServices, ...next } : defaultKastorexServices();
+}

@@ -1,0 +1,67 @@
+import { apiRequest } from '../../api/api-service';
+import { ApiRequestHelper } from '../../api/api-request-helper';
+import { KastorexRequestContext } from '../../api/kastorex-request-context';
+import { ServerController } from '../../api/server-controller';
+import { find } from '../../platform/registry';
+import { log } from '../../platform/log';
+import { tags } from '../../app/registration/tags';
+import type { KastorexServer, ZelvoraServer } from '../../api/server-records';
+import type { PaymentReturnStatus } from './link-types';
+
+/** Where each brand's server answers what became of a payment. */
+export const paymentVerificationPath = 'payment/verify';
+
+export interface PaymentQuestion {
+  /** The order or invoice the return names. */
+  id: string;
+  source: string;
+}
+
+/** Asks the server for the status of a payment; a link's own status word is never trusted. */
+export type PaymentVerifier = (question: PaymentQuestion) => Promise<PaymentReturnStatus>;
+
+/** The server's answer: `{"data": {"status": "success" | "fail" | …}}`; anything else is unknown. */
+export function readVerifiedStatus(body: unknown): PaymentReturnStatus {
+  const data = body && typeof body === 'object' && 'data' in body ? (body as { data: unknown }).data : null;
+  const status = data && typeof data === 'object' && 'status' in data ? (data as { status: unknown }).status : null;
+  return status === 'success' || status === 'fail' ? status : 'unknown';
+}
+
+async function verify(url: string, headers: Record<string, string>, question: PaymentQuestion, prefix: string): Promise<PaymentReturnStatus> {
+  let status: PaymentReturnStatus = 'unknown';
+  await apiRequest({
+    method: 'get',
+    url,
+    headers,
+    query: { id: question.id, source: question.source },
+    onSuccess: (response) => {
+      status = readVerifiedStatus(response.data);
+    },
+    onHttpFailure: (error) => log.error(`${prefix}payment check failed: ${error.response?.status ?? error.code ?? ''}`),
+    onOtherFailure: (error) => log.error(`${prefix}payment check failed: ${String(error)}`),
+  });
+  return status;
+}
+
+async function guarded(run: () => Promise<PaymentReturnStatus>, prefix: string): Promise<PaymentReturnStatus> {
+  try {
+    return await run();
+  } catch (error) {
+    // The API service or the server record is not there yet: nothing is known about the payment.
+    log.error(`${prefix}payment check could not be sent: ${String(error)}`);
+    return 'unknown';
+  }
+}
+
+export const verifyZelvoraPayment: PaymentVerifier = (question) =>
+  guarded(() => {
+    const server = find(ServerController<ZelvoraServer>, tags.server).server;
+    return verify(server.v1ApiBase + paymentVerificationPath, new ApiRequestHelper().buildHeaders(), question, 'UNIVERSAL REDIRECTION -> ');
+  }, 'UNIVERSAL REDIRECTION -> ');
+
+export const verifyKastorexPayment: PaymentVerifier = (question) =>
+  guarded(() => {
+    const context = new KastorexRequestContext();
+    const server = find(ServerController<KastorexServer>, tags.ksxServer).server;
+    return verify(server.v1ApiBase + paymentVerificationPath, context.headers(), question, 'KASTOREX UNIVERSAL REDIRECTION -> ');
+  }, 'KASTOREX UNIVERSAL REDIRECTION -> ');

@@ -1,0 +1,96 @@
+import { find } from '../../platform/registry';
+import { log } from '../../platform/log';
+import { connectivitySource, settingsPanels } from '../../platform/connectivity';
+import { overlays, showBottomSheet } from '../../kit/overlay';
+import { setForceUpdateScreen, setNewVersionNotice, setVersionStateReader } from '../../routing';
+import { addInitializationStep } from '../../app/app-initialization-controller';
+import { addReadyContinuation, setVersionCheck } from '../../app/start/start-up-checks';
+import { configuredAppMode } from '../../platform/environment/environments';
+import { tags } from '../../app/registration/tags';
+import { RemoteDatabaseController } from '../../api/remote-database/remote-database-controller';
+import { ConnectivityWatcher } from './connectivity/connectivity-watcher';
+import { NoInternetSheet } from './connectivity/no-internet-sheet';
+import { FeatureFlagController } from './flags/feature-flag-controller';
+import { startupCheckStatus } from './startup-check-status';
+import { VersionController } from './version/version-controller';
+import { showVersionSheets } from './version/version-sheets';
+import type { VersionState } from './version/version-state';
+import { ForceUpdateScreen } from './views/force-update-screen';
+import { NewVersionController } from './web/new-version-controller';
+import { NewVersionNotice } from './web/new-version-notice';
+import { watchForNewVersions } from './web/service-worker-updates';
+
+/** The brand the app was built to run: its version check guards the start-up. */
+const runningBrand = () => (configuredAppMode() === 'kastorex' ? 'kastorex' : 'zelvora');
+
+function runningVersion(): VersionController {
+  return find(VersionController, runningBrand() === 'kastorex' ? tags.ksxVersion : tags.version);
+}
+
+function runningNewVersion(): NewVersionController {
+  return find(NewVersionController, runningBrand() === 'kastorex' ? tags.ksxServiceWorkerNewVersion : tags.serviceWorkerNewVersion);
+}
+
+let watcher: ConnectivityWatcher | null = null;
+
+/** The app-wide connectivity watcher, created on first use; it needs a page to show its sheet on. */
+export function connectivityWatcher(): ConnectivityWatcher {
+  watcher ??= new ConnectivityWatcher(connectivitySource(), {
+    open: (onClosed) => {
+      void showBottomSheet(() => <NoInternetSheet panels={settingsPanels()} recheck={() => connectivityWatcher().manualCheck()} />, {
+        label: 'no_internet',
+      }).then(onClosed);
+      const id = overlays.top?.id;
+      return { close: () => (id === undefined ? undefined : overlays.close(id)) };
+    },
+  });
+  return watcher;
+}
+
+/** The start page's check: the running brand's version check, then the sheets its result calls for. */
+export async function startupVersionCheck(): Promise<'ok' | 'error'> {
+  void connectivityWatcher().start();
+  watchForNewVersions([find(NewVersionController, tags.serviceWorkerNewVersion), find(NewVersionController, tags.ksxServiceWorkerNewVersion)]);
+  const version = runningVersion();
+  startupCheckStatus.set(null);
+  let result: VersionState;
+  try {
+    result = await version.runCheck();
+  } catch (error) {
+    log.error('Version check failed: ' + String(error instanceof Error ? error.message : error));
+    result = version.setResult('error');
+  }
+  startupCheckStatus.set(result);
+  if (result !== 'error') void showVersionSheets(version);
+  return result === 'error' ? 'error' : 'ok';
+}
+
+function ForceUpdateRoute() {
+  return <ForceUpdateScreen version={runningVersion()} />;
+}
+
+function NewVersionFullPage() {
+  return <NewVersionNotice controller={runningNewVersion()} brand={runningBrand()} fullPage />;
+}
+
+/**
+ * Plugs the checks into the start-up: the hosted-database client, the version check of the start page,
+ * the feature flags once ready, the forced-update redirect and screen, the new-version notice.
+ */
+export function installStartupChecks(): void {
+  addInitializationStep('remoteDatabase', {
+    name: 'supabase',
+    run: () => find(RemoteDatabaseController, tags.supabase).init(),
+  });
+  setVersionCheck(startupVersionCheck);
+  addReadyContinuation(() => find(FeatureFlagController, tags.feature).loadAll());
+  setVersionStateReader(() => {
+    try {
+      return runningVersion().lastResult;
+    } catch {
+      return null;
+    }
+  });
+  setForceUpdateScreen(ForceUpdateRoute);
+  setNewVersionNotice(NewVersionFullPage);
+}

@@ -1,0 +1,52 @@
+import { ApiRequestHelper } from '../../../api/api-request-helper';
+import { log } from '../../../platform/log';
+import { kastorexStartSettings } from '../../../app/module/kastorex-module';
+import { startupSession } from '../session-source';
+import type { VersionBrandSettings, VersionController } from './version-controller';
+import { readVersionInfoLenient, readVersionInfoStrict } from './version-info';
+
+export const zelvoraVersionKey = 'saved_config_data';
+export const kastorexVersionKey = 'com.kastorex.app.config_data';
+
+/**
+ * A session the server no longer accepts is renewed, and signed out when renewal fails. A version
+ * answer that says nothing of the session ("null" version) decides nothing.
+ */
+async function sessionTest(controller: VersionController): Promise<void> {
+  const info = controller.versionInfo;
+  const session = startupSession();
+  if (!info || info.isTokenValid === true || info.appVersion === 'null' || !session?.hasValidAccessToken()) return;
+  const renewed = await session.renewSession();
+  if (!renewed) {
+    log.info('Version check: the session could not be renewed, signing out');
+    await session.signOut();
+  }
+}
+
+export function zelvoraVersionSettings(): VersionBrandSettings {
+  return {
+    brand: 'zelvora',
+    preferenceKey: zelvoraVersionKey,
+    checkPath: 'config/app_version/V',
+    readInfo: readVersionInfoStrict,
+    request: (letter) => {
+      const helper = new ApiRequestHelper();
+      return { data: helper.body({ market: letter }), headers: helper.buildHeaders() };
+    },
+    afterCheck: sessionTest,
+  };
+}
+
+export function kastorexVersionSettings(): VersionBrandSettings {
+  return {
+    brand: 'kastorex',
+    preferenceKey: kastorexVersionKey,
+    checkPath: 'config/ksx/app_version/V',
+    readInfo: readVersionInfoLenient,
+    request: (letter) => ({ data: { market: letter } }),
+    // Inside the super app the first brand's check already ran.
+    prepare: async () => {
+      return kastorexStartSettings().embedded ? 'upToDate' : null;
+    },
+  };
+}

@@ -1,0 +1,204 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
+import { versionAnswer } from '../../../../sandbox/version';
+import { ApiService, apiServiceGuardText } from '../../../api/api-service';
+import { ServerController, serverGuardText } from '../../../api/server-controller';
+import { parseAppVersion } from '../../../kit/app-version';
+import type { BrandName } from '../../../kit/brand-name';
+import { put, resetRegistry } from '../../../platform/registry';
+import { preferences } from '../../../platform/preferences';
+import { setPackageInfoSource, browserPackageInfo } from '../../../platform/package-info';
+import { AppInfoController } from '../../../platform/app-info-controller';
+import { resetKastorexModule, startKastorexModule } from '../../../app/module/kastorex-module';
+import { buildKastorexServer, buildZelvoraServer } from '../../../api/server-records';
+import { KsxEnvHelper, ZlvEnvHelper } from '../../../platform/environment/environments';
+import { tags } from '../../../app/registration/tags';
+import { setStartupSession, type StartupSession } from '../session-source';
+import { VersionController } from './version-controller';
+import { kastorexVersionKey, kastorexVersionSettings, zelvoraVersionKey, zelvoraVersionSettings } from './version-brands';
+
+let test: TestSandbox;
+beforeAll(() => {
+  test = startTestSandbox();
+  ZlvEnvHelper.init();
+  KsxEnvHelper.init();
+});
+afterAll(() => test.server.close());
+beforeEach(async () => {
+  localStorage.clear();
+  setPackageInfoSource(browserPackageInfo);
+  await ApiService.init('http://localhost:4173/zlv', undefined, { extraInterceptor: false });
+});
+afterEach(() => {
+  test.sandbox.reset();
+  ApiService.resetInstance();
+  resetRegistry();
+  resetKastorexModule();
+  setStartupSession(null);
+});
+
+function controller(brand: BrandName, buildText = '4.7.0+4088-m'): VersionController {
+  const server = brand === 'zelvora' ? new ServerController(buildZelvoraServer) : new ServerController(buildKastorexServer);
+  server.ensureServer();
+  const info = new AppInfoController(brand === 'zelvora' ? 'com.zelvora.app' : 'com.kastorex.app', () => parseAppVersion(buildText, brand));
+  info.versionRecord = parseAppVersion(buildText, brand);
+  put(ServerController, server, brand === 'zelvora' ? tags.server : tags.ksxServer);
+  put(AppInfoController, info, brand === 'zelvora' ? tags.config : tags.ksxConfig);
+  return new VersionController(server, info, brand === 'zelvora' ? zelvoraVersionSettings() : kastorexVersionSettings());
+}
+
+async function startModule(embedded: boolean): Promise<void> {
+  put(ServerController, new ServerController(buildKastorexServer), tags.ksxServer);
+  await startKastorexModule({ embedded, signOut: async () => false, backToSuperApp: async () => undefined });
+}
+
+const prepare = (brand: BrandName, version: string, answer: Record<string, unknown>, status = 200) => {
+  const state = test.sandbox.stateOf<Record<BrandName, Record<string, unknown>>>('version');
+  state[brand][version] = { status, body: versionAnswer(answer) };
+};
+const storedKey = (brand: BrandName) => (brand === 'zelvora' ? zelvoraVersionKey : kastorexVersionKey);
+const stored = async (brand: BrandName) => preferences.getString(storedKey(brand));
+const asked = () => (test.sandbox.sinks.get('version') ?? []) as Array<{ brand: string; version: string; body: unknown }>;
+
+describe.each<BrandName>(['zelvora', 'kastorex'])('%s version check', (brand) => {
+  beforeEach(async () => {
+    if (brand === 'kastorex') await startModule(false);
+  });
+
+  it('on a first start records the installed version and cannot be just updated', async () => {
+    prepare(brand, '4.7.0', { is_have_update: false });
+    const version = controller(brand);
+    expect(await version.runCheck()).toBe('upToDate');
+    expect(await stored(brand)).toBe('{"app_version":"4.7.0"}');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no update', { is_have_update: false, is_mashe: true }, 'upToDate'],
+    ['an update', { is_have_update: true }, 'updateAvailable'],
+    ['a soon forced update', { is_have_update: true, is_pre_mashe: true }, 'preMashe'],
+    ['a forced update', { is_have_update: true, is_pre_mashe: true, is_mashe: true }, 'mashe'],
+  ])('reads %s', async (_name, answer, expected) => {
+    prepare(brand, '4.7.0', answer);
+    expect(await controller(brand).check()).toBe(expected);
+  });
+
+  it.each([
+    [404, 'upToDate'],
+    [500, 'error'],
+  ])('reads status %d as %s', async (status, expected) => {
+    prepare(brand, '4.7.0', {}, status);
+    const version = controller(brand);
+    expect(await version.check()).toBe(expected);
+    expect(version.lastResult).toBe(expected);
+  });
+
+  it('after an update shows the notes of the version that ran before, once', async () => {
+    await preferences.setString(storedKey(brand), '{"app_version":"4.6.0"}');
+    prepare(brand, '4.7.0', { app: { latest_version: 'V4.7.0', release_notes: ['new'] } });
+    prepare(brand, '4.6.0', { app: { latest_version: 'V4.7.0', release_notes: ['first', 'second'] } });
+    const version = controller(brand);
+    expect(await version.runCheck()).toBe('isJustUpdated');
+    expect(version.releaseNotes).toEqual(['first', 'second']);
+    expect(asked().map((a) => a.version)).toEqual(['V4.7.0', 'V4.6.0']);
+    expect(await stored(brand)).toBe('{"app_version":"4.7.0"}');
+    expect(await version.check()).toBe('upToDate');
+  });
+
+  it('keeps the stored version when the latest version is another one', async () => {
+    await preferences.setString(storedKey(brand), '{"app_version":"4.6.0"}');
+    prepare(brand, '4.7.0', { is_have_update: true, app: { latest_version: 'V4.8.0' } });
+    expect(await controller(brand).runCheck()).toBe('updateAvailable');
+    expect(await stored(brand)).toBe('{"app_version":"4.6.0"}');
+  });
+
+  it.each([
+    ['a newer stored version', '{"app_version":"4.8.0"}'],
+    ['text that is not JSON', 'not json'],
+    ['a version that is not dotted', '{"app_version":"four"}'],
+  ])('rewrites %s with the installed version', async (_name, text) => {
+    await preferences.setString(storedKey(brand), text);
+    prepare(brand, '4.7.0', {});
+    expect(await controller(brand).check()).toBe('upToDate');
+    expect(await stored(brand)).toBe('{"app_version":"4.7.0"}');
+  });
+
+  it('records the installed version even when the notes cannot be fetched', async () => {
+    await preferences.setString(storedKey(brand), '{"app_version":"4.6.0"}');
+    prepare(brand, '4.7.0', {});
+    prepare(brand, '4.6.0', {}, 500);
+    const version = controller(brand);
+    expect(await version.runCheck()).toBe('isJustUpdated');
+    expect(version.releaseNotes).toEqual([]);
+    expect(await stored(brand)).toBe('{"app_version":"4.7.0"}');
+  });
+
+  it('makes no request without app information', async () => {
+    const version = controller(brand, '');
+    expect(await version.check()).toBe('error');
+    expect(asked()).toEqual([]);
+  });
+
+  it('sends the store letter of the build', async () => {
+    prepare(brand, '4.7.0', {});
+    await controller(brand).check();
+    const body = asked()[0].body as Record<string, unknown>;
+    expect(body.market).toBe('m');
+    if (brand === 'zelvora') expect(body).toMatchObject({ client_type: 'app', market_slug: 'mayket' });
+    else expect(body).toEqual({ market: 'm' });
+  });
+
+  it('throws the guard text of a missing API service', async () => {
+    ApiService.resetInstance();
+    await expect(controller(brand).check()).rejects.toThrow(apiServiceGuardText);
+  });
+});
+
+describe('brand differences', () => {
+  it('the first brand refuses an answer with a mistyped field; Kastorex reads it leniently', async () => {
+    await startModule(false);
+    prepare('zelvora', '4.7.0', { is_have_update: 'true' });
+    prepare('kastorex', '4.7.0', { is_have_update: 'true' });
+    expect(await controller('zelvora').check()).toBe('error');
+    expect(await controller('kastorex').check()).toBe('updateAvailable');
+  });
+
+  it('Kastorex inside the super app is up to date without a request', async () => {
+    await startModule(true);
+    expect(await controller('kastorex').runCheck()).toBe('upToDate');
+    expect(asked()).toEqual([]);
+  });
+
+  it('Kastorex before its module start throws the configuration guard', async () => {
+    await expect(controller('kastorex').runCheck()).rejects.toThrow('KastorexConfig is not initialized');
+  });
+
+  it('throws the server guard text before the server record is built', async () => {
+    const info = new AppInfoController('com.zelvora.app', () => parseAppVersion('4.7.0+1-g', 'zelvora'));
+    info.versionRecord = parseAppVersion('4.7.0+1-g', 'zelvora');
+    put(AppInfoController, info, tags.config);
+    const server = new ServerController(buildZelvoraServer);
+    put(ServerController, server, tags.server);
+    await expect(new VersionController(server, info, zelvoraVersionSettings()).check()).rejects.toThrow(serverGuardText);
+  });
+
+  it.each<[string, boolean, boolean, boolean, string[]]>([
+    ['a rejected token is renewed', false, true, true, ['renew']],
+    ['a failed renewal signs out', false, true, false, ['renew', 'signOut']],
+    ['an accepted token is kept', true, true, true, []],
+    ['no session, nothing to renew', false, false, true, []],
+  ])('session test: %s', async (_name, tokenValid, hasSession, renews, expected) => {
+    const calls: string[] = [];
+    const session: StartupSession = {
+      hasValidAccessToken: () => hasSession,
+      mobileNumber: () => '',
+      accessTokenIfValid: () => null,
+      refreshTokenIfValid: () => null,
+      renewSession: async () => (calls.push('renew'), renews),
+      signOut: async () => calls.push('signOut'),
+    };
+    setStartupSession(session);
+    prepare('zelvora', '4.7.0', { is_token_valid: tokenValid });
+    await controller('zelvora').runCheck();
+    expect(calls).toEqual(expected);
+  });
+});

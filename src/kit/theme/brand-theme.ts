@@ -1,0 +1,145 @@
+import { createTheme, type Theme, type Components } from '@mui/material/styles';
+import { appFontStack } from './fonts';
+import { brandColorsOf } from './brand-colors';
+import { colorSchemeOf, type Brand, type ColorScheme, type ThemeMode } from './color-scheme';
+import { composite, withOpacity } from './color-math';
+import { typeScaleOf } from './type-scale';
+import './theme-augmentation';
+
+export type { Brand, ThemeMode } from './color-scheme';
+
+/** The corner shared by inputs and other small boxes. */
+export const cornerRadius = 4;
+export const bottomSheetMaxWidth = 500;
+
+function bottomSheetBackground(brand: Brand, mode: ThemeMode, scheme: ColorScheme): string {
+  const surface = scheme.surface ?? '#FBF8FD';
+  if (brand === 'zelvora') return mode === 'light' ? composite('#757680', 5, surface) : composite('#8F909A', 20, surface);
+  return mode === 'light' ? composite('#DDE1F9', 30, surface) : composite('#414659', 30, surface);
+}
+
+function componentSettings(brand: Brand, mode: ThemeMode, scheme: ColorScheme, scale: ReturnType<typeof typeScaleOf>): Components<Theme> {
+  const primary = scheme.primary;
+  const components: Components<Theme> = {
+    MuiTypography: {
+      defaultProps: {
+        variantMapping: {
+          displayLarge: 'h1',
+          displayMedium: 'h1',
+          displaySmall: 'h1',
+          headlineLarge: 'h2',
+          headlineMedium: 'h2',
+          headlineSmall: 'h2',
+          titleLarge: 'h3',
+          titleMedium: 'h3',
+          titleSmall: 'h3',
+          bodyLarge: 'p',
+          bodyMedium: 'p',
+          bodySmall: 'p',
+          labelLarge: 'span',
+          labelMedium: 'span',
+          labelSmall: 'span',
+        },
+      },
+    },
+    MuiTextField: { defaultProps: { variant: 'outlined', size: 'medium' } },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          borderRadius: cornerRadius,
+          backgroundColor: withOpacity(primary, 5),
+          '& .MuiOutlinedInput-notchedOutline': { borderWidth: 0, borderStyle: 'none', padding: '0 4px' },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: 2, borderStyle: 'solid', borderColor: primary },
+        },
+      },
+    },
+    MuiInputLabel: { styleOverrides: { root: { textAlign: 'start', transformOrigin: 'top right' } } },
+    MuiDrawer: {
+      styleOverrides: {
+        anchorBottom: {
+          '& .MuiDrawer-paper': {
+            maxWidth: bottomSheetMaxWidth,
+            marginInline: 'auto',
+            backgroundColor: bottomSheetBackground(brand, mode, scheme),
+            backgroundImage: 'none',
+            boxShadow: 'none',
+          },
+        },
+      },
+    },
+    MuiBottomNavigationAction: {
+      styleOverrides: {
+        label: { ...scale.labelMedium, '&.Mui-selected': { ...scale.labelMedium } },
+        ...(brand === 'kastorex'
+          ? { root: { color: mode === 'light' ? '#45464F' : '#C6C6D0', '&.Mui-selected': { color: primary } } }
+          : {}),
+      },
+    },
+  };
+  if (brand === 'zelvora') {
+    components.MuiAccordion = {
+      styleOverrides: { root: { border: 'none', '&::before': { display: 'none' }, '&.Mui-expanded': { border: 'none' } } },
+    };
+    components.MuiAppBar = {
+      defaultProps: { elevation: 2 },
+      styleOverrides: { root: { backgroundColor: mode === 'light' ? '#FBF8FD' : '#121318', backgroundImage: 'none' } },
+    };
+  } else {
+    components.MuiBottomNavigation = {
+      styleOverrides: { root: { backgroundColor: mode === 'light' ? '#F4F3FA' : '#1B1B1F', backgroundImage: 'none' } },
+    };
+    components.MuiAccordion = {
+      styleOverrides: { root: { backgroundColor: 'transparent', '&.Mui-expanded': { backgroundColor: 'transparent' } } },
+    };
+    components.MuiAccordionSummary = { styleOverrides: { root: { padding: 0 }, content: { margin: 0 } } };
+    components.MuiAccordionDetails = { styleOverrides: { root: { padding: 0 } } };
+    // The press splash and the highlight are fully transparent in this brand.
+    components.MuiButtonBase = { defaultProps: { disableRipple: true } };
+    if (mode === 'light') {
+      components.MuiButton = { styleOverrides: { root: { padding: 0, minWidth: 0, minHeight: 0 } } };
+    }
+  }
+  return components;
+}
+
+/** A brand's theme in one mode, right to left: colour roles, brand colour set, type scale and component settings. */
+export function buildBrandTheme(brand: Brand, mode: ThemeMode): Theme {
+  const scheme = colorSchemeOf(brand, mode);
+  const scale = typeScaleOf(brand);
+  const on = (key: keyof ColorScheme, fallback: string) => scheme[key] ?? fallback;
+  return createTheme({
+    direction: 'rtl',
+    brand,
+    scheme,
+    brandColors: brandColorsOf(brand, mode),
+    palette: {
+      mode,
+      primary: { main: scheme.primary, contrastText: on('onprimary', '#FFFFFF') },
+      secondary: { main: on('secondary', scheme.primary), contrastText: on('onsecondary', '#FFFFFF') },
+      error: { main: on('error', '#BA1A1A'), contrastText: on('onerror', '#FFFFFF') },
+      background: { default: on('surface', '#FBF8FD'), paper: on('surface', '#FBF8FD') },
+      text: { primary: scheme.onsurface, secondary: on('onsurfacevariant', scheme.onsurface) },
+      divider: on('outlinevariant', scheme.onsurface),
+      ...(brand === 'kastorex' ? { action: { hover: 'rgba(0, 0, 0, 0)' } } : {}),
+    },
+    typography: {
+      fontFamily: appFontStack,
+      ...scale,
+      h1: scale.displayLarge,
+      h2: scale.displayMedium,
+      h3: scale.displaySmall,
+      h4: scale.headlineLarge,
+      h5: scale.headlineMedium,
+      h6: scale.headlineSmall,
+      subtitle1: scale.titleMedium,
+      subtitle2: scale.titleSmall,
+      body1: scale.bodyLarge,
+      body2: scale.bodyMedium,
+      caption: scale.bodySmall,
+      button: { ...scale.labelLarge, textTransform: 'none' },
+      overline: scale.labelSmall,
+    },
+    shape: { borderRadius: cornerRadius },
+    components: componentSettings(brand, mode, scheme, scale),
+  });
+}

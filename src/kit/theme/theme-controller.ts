@@ -1,0 +1,105 @@
+import { makeObservable, observable, action } from 'mobx';
+import type { Theme } from '@mui/material/styles';
+import { Controller } from '../../platform/controller';
+import { preferences, type PreferenceStore } from '../../platform/preferences';
+import { find, isRegistered } from '../../platform/registry';
+import { kastorexStartSettings } from '../../app/module/kastorex-module';
+import { tags } from '../../app/registration/tags';
+import { brandColorsOf, type BrandColors } from './brand-colors';
+import { buildBrandTheme } from './brand-theme';
+import type { Brand, ThemeMode } from './color-scheme';
+
+export type { ThemeMode } from './color-scheme';
+export const themeStorageKey = 'theme';
+
+/** What the Kastorex module needs from its configuration to flip the mode the right way. */
+export interface ThemeModuleBridge {
+  /** Whether the module runs inside the super app. */
+  embedded: boolean;
+  /** The host's flip of its own mode (its theme controller's `toggleThemeMode`), when embedded. */
+  toggleHostTheme?: () => Promise<void>;
+}
+
+/** The bridge of the running configuration: the host's theme controller is the one under the tag "theme". */
+function configuredBridge(): ThemeModuleBridge {
+  // Before the module starts this fails with the module's guard text.
+  const embedded = kastorexStartSettings().embedded;
+  const host = embedded && isRegistered(ThemeController, tags.theme) ? find(ThemeController, tags.theme) : null;
+  return { embedded, toggleHostTheme: host ? () => host.toggleThemeMode() : undefined };
+}
+
+/**
+ * A brand module's theme mode, stored under "theme" (both modules share the key, so inside the super app they
+ * share one stored mode); registered as `theme` and `theme_kastorex`. Listeners subscribed under the id
+ * "theme" are told of every change.
+ */
+export class ThemeController extends Controller {
+  mode: ThemeMode = 'light';
+
+  constructor(
+    readonly brand: Brand = 'zelvora',
+    private readonly store: PreferenceStore = preferences,
+    private readonly bridge: () => ThemeModuleBridge = configuredBridge,
+  ) {
+    super();
+    makeObservable(this, { mode: observable, setMode: action });
+    setTimeout(() => void this.loadThemeMode().catch(() => undefined), 0);
+  }
+
+  /** Reads the stored mode ("light" is light, any other text dark); a first start stores "light". */
+  async loadThemeMode(): Promise<void> {
+    const stored = await this.store.getString(themeStorageKey);
+    if (stored === null) await this.store.setString(themeStorageKey, 'light');
+    this.setMode(stored === null || stored === 'light' ? 'light' : 'dark');
+  }
+
+  setMode(mode: ThemeMode): void {
+    this.mode = mode;
+    this.update(['theme']);
+    this.update();
+  }
+
+  /** Flips the mode and stores it, after picking up a mode the other module may have stored meanwhile. */
+  async toggleThemeMode(): Promise<void> {
+    await this.loadThemeMode();
+    await this.#flipAndStore();
+  }
+
+  /** The same flip; kept under its short name for callers that use it. */
+  toggle(): Promise<void> {
+    return this.toggleThemeMode();
+  }
+
+  /**
+   * The Kastorex module's flip: on its own it flips itself; inside the super app it asks the host to flip and
+   * then follows the mode the host stored.
+   */
+  async toggleModuleThemeMode(): Promise<void> {
+    const bridge = this.bridge();
+    if (!bridge.embedded) {
+      await this.toggleThemeMode();
+      return;
+    }
+    if (bridge.toggleHostTheme) await bridge.toggleHostTheme();
+    await this.loadThemeMode();
+  }
+
+  buildLightTheme(): Theme {
+    return buildBrandTheme(this.brand, 'light');
+  }
+
+  buildDarkTheme(): Theme {
+    return buildBrandTheme(this.brand, 'dark');
+  }
+
+  /** The brand colour set of the current mode. */
+  get brandColors(): BrandColors {
+    return brandColorsOf(this.brand, this.mode);
+  }
+
+  async #flipAndStore(): Promise<void> {
+    const next: ThemeMode = this.mode === 'light' ? 'dark' : 'light';
+    await this.store.setString(themeStorageKey, next);
+    this.setMode(next);
+  }
+}

@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithApp } from '../../../tests/support/render';
+import { put, resetRegistry } from '../../platform/registry';
+import { LocalPreferenceStore } from '../../platform/preferences';
+import { tags } from '../../app/registration/tags';
+import { ThemeController, themeStorageKey } from './theme-controller';
+import { ThemeModeToggle } from './theme-mode-toggle';
+
+class MemoryStorage {
+  items = new Map<string, string>();
+  getItem = (k: string) => this.items.get(k) ?? null;
+  setItem = (k: string, v: string) => void this.items.set(k, v);
+  removeItem = (k: string) => void this.items.delete(k);
+  clear = () => this.items.clear();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetRegistry();
+});
+afterEach(() => {
+  resetRegistry();
+  vi.useRealTimers();
+});
+
+describe('ThemeModeToggle', () => {
+  it('after two quick presses shows the mode the controllers hold, host and module alike', async () => {
+    const storage = new MemoryStorage();
+    const store = new LocalPreferenceStore(storage);
+    const host = put(ThemeController, new ThemeController('zelvora', store), tags.theme);
+    const module = put(
+      ThemeController,
+      new ThemeController('kastorex', store, () => ({ embedded: true, toggleHostTheme: () => host.toggleThemeMode() })),
+      tags.ksxTheme,
+    );
+    renderWithApp(<ThemeModeToggle />, { brand: 'kastorex' });
+    await act(() => vi.runAllTimersAsync());
+    const button = screen.getByTestId('theme-mode-toggle');
+    expect(button).toHaveAttribute('data-mode', 'light');
+
+    fireEvent.click(button);
+    await act(() => vi.runAllTimersAsync());
+    expect([host.mode, module.mode, storage.getItem(themeStorageKey)]).toEqual(['dark', 'dark', 'dark']);
+    expect(button).toHaveAttribute('data-mode', 'dark');
+
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await act(() => vi.runAllTimersAsync());
+    expect(button).toHaveAttribute('data-mode', module.mode);
+    expect(host.mode).toBe(module.mode);
+  });
+});
