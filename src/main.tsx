@@ -6,8 +6,6 @@ import { log } from './platform/log';
 import { find } from './platform/registry';
 import { startUp } from './app/startup';
 import { RootView } from './app/root-view';
-import { ThemeController } from './kit/theme/theme-controller';
-import { tags } from './app/registration/tags';
 import { createAppRouter } from './routing/app-router';
 import { loadAppFonts } from './kit/theme/fonts';
 import { configuredAppMode } from './platform/environment/environments';
@@ -15,6 +13,7 @@ import { kastorexTranslations, mainTranslations } from './i18n/tables';
 import { DeveloperToolsOverlay } from './features/monitoring';
 import { ImageRequestProvider } from './kit/views/images/image-requests';
 import { imageRequestSettings } from './api/image-request-settings';
+import { themeKey } from './kit/keys';
 
 const rootController = new AppRootController();
 setTimeout(() => {
@@ -29,7 +28,7 @@ const images = imageRequestSettings();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <RootView superRouter={holder.superRouter} theme={find(ThemeController, tags.theme)} access={holder.access} accessOverlay={<DeveloperToolsOverlay />}>
+    <RootView superRouter={holder.superRouter} theme={find(themeKey)} access={holder.access} accessOverlay={<DeveloperToolsOverlay />}>
       <ImageRequestProvider settings={images}>
         <RouterProvider router={router} />
       </ImageRequestProvider>

@@ -1,11 +1,13 @@
 import { find, isRegistered } from '../platform/registry';
-import { tags } from '../app/registration/tags';
 import { AppInfoController } from '../platform/app-info-controller';
 import type { AppVersionRecord } from '../kit/app-version';
 import { DeviceInfoProvider, TokenHolder, unknownDevice } from '../kit/http/header-sources';
 import { mainRequestHeaders, type ClientCredentials, type MainHeaderOptions } from '../kit/http/request-headers';
 import { encodeRequestBody } from '../kit/http/request-body';
 import { ServerController } from './server-controller';
+import { authTokenHolderKey, versionDeviceInfoProviderKey } from '../kit/keys';
+import { serverKey } from './keys';
+import { configKey } from '../kit/keys';
 
 /**
  * Created for each request of the Zelvora app: finds the session ("auth"), the server ("server"), the
@@ -26,10 +28,10 @@ export class ApiRequestHelper {
    * optional, and without them the headers carry "Bearer null" and "Unknown Device".
    */
   attachControllers(): void {
-    this.auth = isRegistered(TokenHolder, tags.auth) ? find(TokenHolder, tags.auth) : null;
-    this.server = find(ServerController, tags.server) as ServerController<ClientCredentials>;
-    this.version = isRegistered(DeviceInfoProvider, tags.version) ? find(DeviceInfoProvider, tags.version) : null;
-    this.config = find(AppInfoController, tags.config) as AppInfoController<AppVersionRecord>;
+    this.auth = isRegistered(authTokenHolderKey) ? find(authTokenHolderKey) : null;
+    this.server = find(serverKey) as ServerController<ClientCredentials>;
+    this.version = isRegistered(versionDeviceInfoProviderKey) ? find(versionDeviceInfoProviderKey) : null;
+    this.config = find(configKey) as AppInfoController<AppVersionRecord>;
   }
 
   buildHeaders(options: MainHeaderOptions = {}): Record<string, string> {

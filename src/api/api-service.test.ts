@@ -1,11 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestSandbox, type TestSandbox } from '../../sandbox/msw';
 import { find, resetRegistry } from '../platform/registry';
-import { tags } from '../app/registration/tags';
 import { clearErrorTextCache, errorKeyFor, ErrorKey } from '../kit/http/error-keys';
 import { ApiService, apiRequest, apiServiceGuardText, type ApiServiceOptions, type FailedRequestReport } from './api-service';
-import { NetworkLogStore } from './recorder/network-log-store';
 import { readServerErrorMessage } from './server-error-reader';
+import { networkLogStoreKey } from './keys';
 
 let test: TestSandbox;
 beforeAll(() => {
@@ -208,7 +207,7 @@ describe('recording', () => {
       onHttpFailure: vi.fn(),
       onOtherFailure: vi.fn(),
     });
-    const store = find(NetworkLogStore, tags.networkLogStore);
+    const store = find(networkLogStoreKey);
     expect(store.exchanges).toHaveLength(1);
     const [exchange] = store.exchanges;
     expect((echoed.headers as Record<string, string>).debug_id).toBe(exchange.debugId);
@@ -222,7 +221,7 @@ describe('recording', () => {
 
   it('marks a failed exchange with its status and error', async () => {
     await send('/__api-test/status/500');
-    const [exchange] = find(NetworkLogStore, tags.networkLogStore).exchanges;
+    const [exchange] = find(networkLogStoreKey).exchanges;
     expect(exchange).toMatchObject({ statusCode: 500, failed: true, responseContent: { message: 'status 500' } });
   });
 });

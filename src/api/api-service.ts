@@ -1,12 +1,12 @@
 import axios, { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { log } from '../platform/log';
 import { isRegistered, find, put } from '../platform/registry';
-import { tags } from '../app/registration/tags';
 import { CallbackHolder } from '../kit/callback-holder';
 import { NetworkLogStore } from './recorder/network-log-store';
 import { installRecordingInterceptor } from './recorder/recording-interceptor';
 import { readServerErrorMessage } from './server-error-reader';
 import { installTimeoutTranslation, timedSignal } from './request-timeout';
+import { networkLogStoreKey } from './keys';
 
 export const apiServiceGuardText =
   'ApiService has not been initialized. Call ApiService.init() before accessing ApiService.instance.';
@@ -146,11 +146,11 @@ export class ApiService {
       responseType: 'json',
       transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: true },
     });
-    if (!isRegistered(NetworkLogStore, tags.networkLogStore)) put(NetworkLogStore, new NetworkLogStore(), tags.networkLogStore);
+    if (!isRegistered(networkLogStoreKey)) put(networkLogStoreKey, new NetworkLogStore());
     const service = new ApiService(client, onError, options);
     installTimeoutTranslation(client);
     installRecordingInterceptor(client, () =>
-      isRegistered(NetworkLogStore, tags.networkLogStore) ? find(NetworkLogStore, tags.networkLogStore) : null,
+      isRegistered(networkLogStoreKey) ? find(networkLogStoreKey) : null,
     );
     service.#installUnauthorisedHook();
     if (options.extraInterceptor ?? true) service.#installDebugLog();

@@ -1,11 +1,12 @@
 import { find, isRegistered } from '../platform/registry';
-import { tags } from '../app/registration/tags';
 import { AppInfoController } from '../platform/app-info-controller';
 import type { AppVersionRecord } from '../kit/app-version';
 import { TokenHolder } from '../kit/http/header-sources';
 import { moduleRequestHeaders, type TokenOptions } from '../kit/http/request-headers';
 import { encodeRequestBody } from '../kit/http/request-body';
-import { ServerController } from './server-controller';
+import { ksxAuthTokenHolderKey } from '../kit/keys';
+import { ksxServerKey } from './keys';
+import { ksxConfigKey } from '../kit/keys';
 
 /**
  * Created first by every request of the Kastorex module: finds the module's session and configuration
@@ -18,9 +19,9 @@ export class KastorexRequestContext {
   readonly config: AppInfoController<AppVersionRecord>;
 
   constructor() {
-    this.auth = isRegistered(TokenHolder, tags.ksxAuth) ? find(TokenHolder, tags.ksxAuth) : null;
-    find(ServerController, tags.ksxServer);
-    this.config = find(AppInfoController, tags.ksxConfig) as AppInfoController<AppVersionRecord>;
+    this.auth = isRegistered(ksxAuthTokenHolderKey) ? find(ksxAuthTokenHolderKey) : null;
+    find(ksxServerKey);
+    this.config = find(ksxConfigKey) as AppInfoController<AppVersionRecord>;
   }
 
   headers(options: TokenOptions = {}): Record<string, string> {

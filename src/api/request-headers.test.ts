@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { put, resetRegistry } from '../platform/registry';
-import { tags } from '../app/registration/tags';
 import { AppInfoController } from '../platform/app-info-controller';
 import { parseAppVersion } from '../kit/app-version';
 import { DeviceInfoProvider, TokenHolder } from '../kit/http/header-sources';
@@ -8,6 +7,9 @@ import { RegistryMissError } from '../platform/registry';
 import { ServerController, serverGuardText } from './server-controller';
 import { ApiRequestHelper } from './api-request-helper';
 import { KastorexRequestContext } from './kastorex-request-context';
+import { ksxServerKey, serverKey } from './keys';
+import { configKey, ksxConfigKey } from '../kit/keys';
+import { authTokenHolderKey, ksxAuthTokenHolderKey, versionDeviceInfoProviderKey } from '../kit/keys';
 
 afterEach(() => resetRegistry());
 
@@ -33,18 +35,18 @@ class FakeVersion extends DeviceInfoProvider {
 }
 
 function registerZelvora({ signedIn, serverBuilt = true, secret = 'the-secret' }: { signedIn: boolean; serverBuilt?: boolean; secret?: string }) {
-  const server = put(ServerController, new ServerController(() => ({ clientId: 'the-client', secretKey: secret })), tags.server);
+  const server = put(serverKey, new ServerController(() => ({ clientId: 'the-client', secretKey: secret })));
   if (serverBuilt) server.ensureServer();
-  put(AppInfoController, new AppInfoController('com.zelvora.app', (t) => parseAppVersion(t, 'zelvora')), tags.config);
-  put(DeviceInfoProvider, new FakeVersion(), tags.version);
-  put(TokenHolder, signedIn ? new FakeSession('access-1', 'refresh-1') : new FakeSession(null, null), tags.auth);
+  put(configKey, new AppInfoController('com.zelvora.app', (t) => parseAppVersion(t, 'zelvora')));
+  put(versionDeviceInfoProviderKey, new FakeVersion());
+  put(authTokenHolderKey, signedIn ? new FakeSession('access-1', 'refresh-1') : new FakeSession(null, null));
 }
 
 function registerKastorex({ signedIn }: { signedIn: boolean }) {
-  put(ServerController, new ServerController(() => ({})), tags.ksxServer);
-  const config = put(AppInfoController, new AppInfoController('com.kastorex.app', (t) => parseAppVersion(t, 'kastorex')), tags.ksxConfig);
+  put(ksxServerKey, new ServerController(() => ({})));
+  const config = put(ksxConfigKey, new AppInfoController('com.kastorex.app', (t) => parseAppVersion(t, 'kastorex')));
   config.versionRecord = parseAppVersion('4.7.0+4088-c', 'kastorex');
-  if (signedIn) put(TokenHolder, new FakeSession('ksx-access', 'ksx-refresh'), tags.ksxAuth);
+  if (signedIn) put(ksxAuthTokenHolderKey, new FakeSession('ksx-access', 'ksx-refresh'));
 }
 
 const base = { 'Content-Type': 'application/json', accept: 'application/json', 'client-type': 'app', 'zv-api-version': '4.1.2' };
@@ -81,8 +83,8 @@ describe('Zelvora header set', () => {
   });
 
   it('falls back to "Unknown Device" and "Bearer null" while the version and session controllers are missing', () => {
-    put(ServerController, new ServerController(() => ({})), tags.server);
-    put(AppInfoController, new AppInfoController('com.zelvora.app', () => null), tags.config);
+    put(serverKey, new ServerController(() => ({})));
+    put(configKey, new AppInfoController('com.zelvora.app', () => null));
     expect(new ApiRequestHelper().buildHeaders()).toMatchObject({ 'device-info': 'Unknown Device', Authorization: 'Bearer null' });
   });
 

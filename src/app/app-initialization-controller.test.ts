@@ -10,8 +10,7 @@ import {
   initializationErrorPrefix,
   setSessionExpiryTarget,
 } from './app-initialization-controller';
-import { tags } from './registration/tags';
-import type { ZelvoraServer } from '../api/server-records';
+import { serverKey } from '../api/keys';
 
 let lines: LogLine[] = [];
 let detach: () => void;
@@ -19,7 +18,7 @@ let detach: () => void;
 beforeEach(() => {
   lines = [];
   detach = log.attach((line) => lines.push(line));
-  put(ServerController<Partial<ZelvoraServer>>, new ServerController(() => ({ baseUrl: 'http://localhost:4173/zlv' })), tags.server);
+  put(serverKey, new ServerController(() => ({ baseUrl: 'http://localhost:4173/zlv' })));
 });
 
 afterEach(() => {

@@ -2,10 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../platform/controller';
 import { log } from '../platform/log';
 import { find } from '../platform/registry';
-import { ServerController } from '../api/server-controller';
 import { ApiService } from '../api/api-service';
-import type { ZelvoraServer } from '../api/server-records';
-import { tags } from './registration/tags';
+import { serverKey } from '../api/keys';
 
 /** One step of the app initialization; later features add theirs through `addInitializationStep`. */
 export interface InitializationStep {
@@ -66,7 +64,7 @@ export class AppInitializationController extends Controller {
    */
   async initialize(): Promise<void> {
     log.info('APP INITIALIZATION: AppInitializationController.initialize() called');
-    const server = find(ServerController<ZelvoraServer>, tags.server);
+    const server = find(serverKey);
     let serverReady = false;
     await this.#guarded(async () => {
       log.info('APP INITIALIZATION: preparing the server record');

@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isRegistered, resetRegistry, type ControllerType } from '../platform/registry';
+import { isRegistered, resetRegistry, type RegistryKey } from '../platform/registry';
 import { resetStartUp, startUp } from './startup';
-import { tags } from './registration/tags';
-import { ServerController } from '../api/server-controller';
-import { ThemeController } from '../kit/theme/theme-controller';
-import { AppInfoController } from '../platform/app-info-controller';
-import { AppInitializationController } from './app-initialization-controller';
-import { SuperRouterHolder } from './module/super-router-holder';
-import { AccessController } from '../features/monitoring/controllers/access-controller';
-import { AppAuthController } from '../features/auth';
+import { appInitializationKey, superRouterKey } from './keys';
+import { configKey, ksxConfigKey, ksxThemeKey, themeKey } from '../kit/keys';
+import { ksxServerKey, serverKey } from '../api/keys';
+import { accessKey } from '../features/monitoring/keys';
+import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../features/auth/keys';
 import { tr } from '../i18n/translations';
 
 afterEach(() => {
@@ -20,20 +17,24 @@ describe('start-up registrations', () => {
   it('register both brands’ controllers under their tags, once per process', () => {
     const holder = startUp();
     expect(startUp()).toBe(holder);
-    const expected: Array<[ControllerType<unknown>, string]> = [
-      [SuperRouterHolder, tags.superRouter],
-      [ThemeController, tags.theme],
-      [ServerController, tags.server],
-      [AppInitializationController, tags.appInitialization],
-      [AppInfoController, tags.config],
-      [AppAuthController, tags.auth],
-      [AccessController, tags.access],
-      [ThemeController, tags.ksxTheme],
-      [ServerController, tags.ksxServer],
-      [AppInfoController, tags.ksxConfig],
-      [AppAuthController, tags.ksxAuth],
+    // The tags are the ones stored data and the module rely on; they must not drift.
+    const expected: Array<[RegistryKey<unknown>, string]> = [
+      [superRouterKey, 'super_router'],
+      [themeKey, 'theme'],
+      [serverKey, 'server'],
+      [appInitializationKey, 'appInitializationControllerKey'],
+      [configKey, 'config'],
+      [authAppAuthControllerKey, 'auth'],
+      [accessKey, 'accessControllerKey'],
+      [ksxThemeKey, 'theme_kastorex'],
+      [ksxServerKey, 'server_kastorex'],
+      [ksxConfigKey, 'config_kastorex'],
+      [ksxAuthAppAuthControllerKey, 'auth_kastorex'],
     ];
-    for (const [type, tag] of expected) expect(isRegistered(type, tag), tag).toBe(true);
+    for (const [key, tag] of expected) {
+      expect(key.tag).toBe(tag);
+      expect(isRegistered(key), tag).toBe(true);
+    }
   });
 
   it('install the running brand’s texts with the shared core table over them', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { find, isRegistered, lazyPut, put, remove, resetRegistry } from './registry';
+import { find, findOrNull, isRegistered, lazyPut, put, registryKey, remove, resetRegistry } from './registry';
 
 class Counter extends Controller {
   starts = 0;
@@ -9,49 +9,52 @@ class Counter extends Controller {
   }
 }
 class Other {}
+const counter = (tag: string) => registryKey<Counter>('Counter', tag);
+const other = (tag: string) => registryKey<Other>('Other', tag);
 
 afterEach(() => resetRegistry());
 
 describe('registry', () => {
   it('finds an instance by type and tag, and keeps types and tags apart', () => {
-    const a = put(Counter, new Counter(), 'a');
-    const b = put(Counter, new Counter(), 'b');
-    expect(find(Counter, 'a')).toBe(a);
-    expect(find(Counter, 'b')).toBe(b);
-    expect(isRegistered(Other, 'a')).toBe(false);
+    const a = put(counter('a'), new Counter());
+    const b = put(counter('b'), new Counter());
+    expect(find(counter('a'))).toBe(a);
+    expect(find(counter('b'))).toBe(b);
+    expect(isRegistered(other('a'))).toBe(false);
+    expect(findOrNull(other('a'))).toBeNull();
     expect(a.starts).toBe(1);
   });
 
   it('throws on a miss, naming the type and the tag', () => {
-    put(Counter, new Counter(), 'present');
-    expect(() => find(Counter, 'absent')).toThrow(/"Counter" with tag "absent"/);
-    expect(() => find(Other, 'present')).toThrow(/"Other" with tag "present"/);
+    put(counter('present'), new Counter());
+    expect(() => find(counter('absent'))).toThrow(/"Counter" with tag "absent"/);
+    expect(() => find(other('present'))).toThrow(/"Other" with tag "present"/);
   });
 
   it('keeps the first instance when a taken type and tag is registered again', () => {
-    const first = put(Counter, new Counter(), 'shared');
-    const second = put(Counter, new Counter(), 'shared');
+    const first = put(counter('shared'), new Counter());
+    const second = put(counter('shared'), new Counter());
     expect(second).toBe(first);
     expect(first.starts).toBe(1);
   });
 
   it('builds a lazy entry once, on its first lookup', () => {
     const builder = vi.fn(() => new Counter());
-    lazyPut(Counter, builder, 'lazy');
-    expect(isRegistered(Counter, 'lazy')).toBe(true);
+    lazyPut(counter('lazy'), builder);
+    expect(isRegistered(counter('lazy'))).toBe(true);
     expect(builder).not.toHaveBeenCalled();
-    const one = find(Counter, 'lazy');
-    expect(find(Counter, 'lazy')).toBe(one);
+    const one = find(counter('lazy'));
+    expect(find(counter('lazy'))).toBe(one);
     expect(builder).toHaveBeenCalledTimes(1);
     expect(one.starts).toBe(1);
   });
 
   it('runs the close hook when an entry is removed', () => {
-    const c = put(Counter, new Counter(), 'x');
+    const c = put(counter('x'), new Counter());
     const closed = vi.spyOn(c, 'onClose');
-    remove(Counter, 'x');
+    remove(counter('x'));
     expect(closed).toHaveBeenCalledOnce();
-    expect(isRegistered(Counter, 'x')).toBe(false);
+    expect(isRegistered(counter('x'))).toBe(false);
   });
 });
 

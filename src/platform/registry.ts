@@ -1,27 +1,37 @@
 /**
- * The process-wide controller registry: every controller is registered under its type and a string tag,
- * and found again by both. A lookup that misses is a programming error and throws, naming the type and tag.
+ * The process-wide controller registry: every controller is registered under a typed key (its type
+ * and a string tag) and found again by it. A lookup that misses is a programming error and throws, naming the type and tag.
  */
 
-// Controllers are classes; the registry only needs their constructor as an identity and for its name.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ControllerType<T> = abstract new (...args: any[]) => T;
+/**
+ * A typed registry key: the name of the type it holds (for messages; class names do not survive
+ * minification) and the tag it is registered under. Keys carry their type only as a type parameter,
+ * so a feature's key file never loads the controller code it names.
+ */
+export interface RegistryKey<T> {
+  readonly name: string;
+  readonly tag: string;
+  /** Never set; it only carries `T`. */
+  readonly type?: T;
+}
+
+export function registryKey<T>(name: string, tag = ''): RegistryKey<T> {
+  return { name, tag };
+}
+
+/** A key for something a higher layer provides to a lower one through an interface, such as a handler. */
+export function portKey<T>(name: string): RegistryKey<T> {
+  return registryKey<T>(name, 'port');
+}
 
 interface Entry {
   instance?: unknown;
   builder?: () => unknown;
 }
 
-const entries = new Map<ControllerType<unknown>, Map<string, Entry>>();
+const entries = new Map<string, Entry>();
 
-function slot(type: ControllerType<unknown>): Map<string, Entry> {
-  let byTag = entries.get(type);
-  if (!byTag) {
-    byTag = new Map();
-    entries.set(type, byTag);
-  }
-  return byTag;
-}
+const idOf = (key: RegistryKey<unknown>) => `${key.name}\u0000${key.tag}`;
 
 export class RegistryMissError extends Error {
   constructor(typeName: string, tag: string) {
@@ -31,49 +41,49 @@ export class RegistryMissError extends Error {
 }
 
 /**
- * Registers `instance` under its type and tag. A type and tag that are already taken keep their first
- * instance, which is returned: two registrations of one shared controller therefore share one instance.
+ * Registers `instance` under `key`. A key that is already taken keeps its first instance, which is
+ * returned: two registrations of one shared controller therefore share one instance.
  */
-export function put<T>(type: ControllerType<T>, instance: T, tag = ''): T {
-  const byTag = slot(type);
-  const existing = byTag.get(tag);
+export function put<T>(key: RegistryKey<T>, instance: T): T {
+  const existing = entries.get(idOf(key));
   if (existing) return resolveEntry(existing) as T;
-  byTag.set(tag, { instance });
+  entries.set(idOf(key), { instance });
   startIfController(instance);
   return instance;
 }
 
-/** Registers a builder that runs on the first lookup of the type and tag; later lookups get the same instance. */
-export function lazyPut<T>(type: ControllerType<T>, builder: () => T, tag = ''): void {
-  const byTag = slot(type);
-  if (byTag.has(tag)) return;
-  byTag.set(tag, { builder });
+/** Registers a builder that runs on the first lookup of the key; later lookups get the same instance. */
+export function lazyPut<T>(key: RegistryKey<T>, builder: () => T): void {
+  if (entries.has(idOf(key))) return;
+  entries.set(idOf(key), { builder });
 }
 
-export function find<T>(type: ControllerType<T>, tag = ''): T {
-  const entry = entries.get(type)?.get(tag);
-  if (!entry) throw new RegistryMissError(type.name, tag);
+export function find<T>(key: RegistryKey<T>): T {
+  const entry = entries.get(idOf(key));
+  if (!entry) throw new RegistryMissError(key.name, key.tag);
   return resolveEntry(entry) as T;
 }
 
-export function isRegistered<T>(type: ControllerType<T>, tag = ''): boolean {
-  return entries.get(type)?.has(tag) ?? false;
+/** The registered instance, or null when nothing is registered under the key. */
+export function findOrNull<T>(key: RegistryKey<T>): T | null {
+  return isRegistered(key) ? find(key) : null;
+}
+
+export function isRegistered<T>(key: RegistryKey<T>): boolean {
+  return entries.has(idOf(key));
 }
 
 /** Removes one entry, running its close hook; used when a screen releases a controller it registered. */
-export function remove<T>(type: ControllerType<T>, tag = ''): void {
-  const byTag = entries.get(type);
-  const entry = byTag?.get(tag);
+export function remove<T>(key: RegistryKey<T>): void {
+  const entry = entries.get(idOf(key));
   if (!entry) return;
-  byTag?.delete(tag);
+  entries.delete(idOf(key));
   if (entry.instance !== undefined) closeIfController(entry.instance);
 }
 
 /** Empties the registry; for tests only, so that each test starts from a clean start-up. */
 export function resetRegistry(): void {
-  for (const byTag of entries.values()) {
-    for (const entry of byTag.values()) if (entry.instance !== undefined) closeIfController(entry.instance);
-  }
+  for (const entry of entries.values()) if (entry.instance !== undefined) closeIfController(entry.instance);
   entries.clear();
 }
 

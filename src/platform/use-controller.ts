@@ -1,10 +1,10 @@
 import { useEffect, useReducer } from 'react';
 import type { Controller } from './controller';
-import { find, type ControllerType } from './registry';
+import { find, type RegistryKey } from './registry';
 
-/** Finds a registered controller by type and tag; screens never create shared controllers themselves. */
-export function useController<T>(type: ControllerType<T>, tag = ''): T {
-  return find(type, tag);
+/** Finds a registered controller by its key; screens never create shared controllers themselves. */
+export function useController<T>(key: RegistryKey<T>): T {
+  return find(key);
 }
 
 /** Re-renders the calling component on every update of `controller` that names `id`. */

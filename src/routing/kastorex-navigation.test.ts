@@ -5,11 +5,12 @@ import { ServerController } from '../api/server-controller';
 import { SuperRouterHolder } from '../app/module/super-router-holder';
 import { resetKastorexModule, startKastorexModule, kastorexConfigGuardText } from '../app/module/kastorex-module';
 import { superAppConfiguration } from '../app/module/module-app-configuration';
-import { tags } from '../app/registration/tags';
 import { appNavigator } from './app-navigator';
 import { kastorexNavigation } from './kastorex-navigation';
 import { openTargetModule } from './module-moves';
 import { currentModule, resetCurrentModule } from './module-location';
+import { ksxServerKey } from '../api/keys';
+import { superRouterKey } from '../app/keys';
 
 const names = new Map([
   ['home', '/home'],
@@ -20,7 +21,7 @@ const names = new Map([
 ]);
 
 async function start(embedded: boolean) {
-  put(ServerController, new ServerController(() => ({ baseUrl: 'http://localhost:4173/ksx' })), tags.ksxServer);
+  put(ksxServerKey, new ServerController(() => ({ baseUrl: 'http://localhost:4173/ksx' })));
   await startKastorexModule({ embedded, signOut: async () => false, backToSuperApp: async () => undefined });
 }
 
@@ -29,7 +30,7 @@ let holder: SuperRouterHolder;
 beforeEach(() => {
   const router = createMemoryRouter([{ path: '*' }], { initialEntries: ['/zelvora/dashboard'] });
   appNavigator.attach(router, names);
-  holder = put(SuperRouterHolder, new SuperRouterHolder(superAppConfiguration(), { startKastorex: async () => undefined }), tags.superRouter);
+  holder = put(superRouterKey, new SuperRouterHolder(superAppConfiguration(), { startKastorex: async () => undefined }));
 });
 
 afterEach(() => {

@@ -1,9 +1,8 @@
 import { find } from '../platform/registry';
 import { log } from '../platform/log';
-import { SuperRouterHolder } from '../app/module/super-router-holder';
-import { tags } from '../app/registration/tags';
 import { appNavigator, type AppNavigator } from './app-navigator';
 import { currentModule } from './module-location';
+import { superRouterKey } from '../app/keys';
 
 /** The application a redirection or a move leads to. */
 export type RedirectTarget = 'superApp' | 'zelvora' | 'sorvin' | 'kastorex';
@@ -27,7 +26,7 @@ async function openThroughLoading(navigator: AppNavigator, redirectTo: string): 
 
 /** Sends the router towards `location` in the Kastorex module and starts that module's activation. */
 export async function openKastorexModuleLocation(navigator: AppNavigator, location?: string): Promise<void> {
-  const holder = find(SuperRouterHolder, tags.superRouter);
+  const holder = find(superRouterKey);
   await openThroughLoading(navigator, '/kastorex' + (location ?? '/home'));
   startActivation(holder.switchToKastorex());
 }
@@ -38,7 +37,7 @@ export async function openKastorexModule(location?: string): Promise<void> {
 }
 
 export async function openZelvoraModule(location?: string): Promise<void> {
-  const holder = find(SuperRouterHolder, tags.superRouter);
+  const holder = find(superRouterKey);
   currentModule.set('zelvora');
   await openThroughLoading(appNavigator, '/zelvora' + (location ?? '/dashboard'));
   startActivation(holder.switchToZelvora());

@@ -1,15 +1,14 @@
 import { find } from '../../platform/registry';
 import { log } from '../../platform/log';
-import { ServerController } from '../../api/server-controller';
-import type { AppVersionRecord } from '../../kit/app-version';
 import { appNavigator, kastorexNavigation } from '../../routing';
-import { AppAuthController, ModuleConfigManager, moduleApiVersion, type AuthEvent, type ModuleConfig } from '../../features/auth';
-import { AppInfoController } from '../../platform/app-info-controller';
+import { ModuleConfigManager, moduleApiVersion, type AuthEvent, type ModuleConfig } from '../../features/auth';
 import { zlvCaptchaUrl } from '../../platform/environment/environments';
-import type { KastorexServer, ZelvoraServer } from '../../api/server-records';
 import { hasKastorexStartSettings, kastorexConfigGuardText, kastorexStartSettings } from '../module/kastorex-module';
-import { ThemeController } from '../../kit/theme/theme-controller';
-import { tags } from '../registration/tags';
+import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../../features/auth/keys';
+import { ksxThemeKey, themeKey } from '../../kit/keys';
+import { ksxServerKey, serverKey } from '../../api/keys';
+import { configKey, ksxConfigKey } from '../../kit/keys';
+import { monitoringTags } from '../../kit/monitoring-tags';
 
 const authEventSinks = new Map<string, (event: AuthEvent) => void>();
 
@@ -26,8 +25,8 @@ function forwardTo(monitoringTag: string): (event: AuthEvent) => void {
   };
 }
 
-function storeNameOf(configTag: string): string {
-  const config = find(AppInfoController, configTag) as AppInfoController<AppVersionRecord>;
+function storeNameOf(key: typeof configKey): string {
+  const config = find(key);
   return config.versionRecord?.store.kind ?? 'googlePlay';
 }
 
@@ -40,9 +39,9 @@ export interface ZelvoraModuleOptions {
 
 /** The first brand's configuration of the central-login module. */
 export function buildZelvoraModuleConfig(options: ZelvoraModuleOptions = {}): ModuleConfig {
-  const server = find(ServerController<ZelvoraServer>, tags.server).server;
-  const auth = find(AppAuthController, tags.auth);
-  const theme = find(ThemeController, tags.theme);
+  const server = find(serverKey).server;
+  const auth = find(authAppAuthControllerKey);
+  const theme = find(themeKey);
   return {
     client: 'zelvora',
     navigation: {
@@ -56,22 +55,22 @@ export function buildZelvoraModuleConfig(options: ZelvoraModuleOptions = {}): Mo
         await auth.signOut();
       },
     },
-    integration: { captchaDomain: zlvCaptchaUrl(), captchaSiteKey: server.captchaSiteKey, onEvent: forwardTo(tags.monitoring) },
+    integration: { captchaDomain: zlvCaptchaUrl(), captchaSiteKey: server.captchaSiteKey, onEvent: forwardTo(monitoringTags.zelvora) },
     endpoints: { apiBaseUrl: server.baseUrl, casBaseUrl: server.casUrl },
     appearance: { toggleTheme: () => theme.toggle(), footer: null },
     device: { deviceUid: '', deviceName: '' },
-    storeName: storeNameOf(tags.config),
+    storeName: storeNameOf(configKey),
     apiVersion: moduleApiVersion,
   };
 }
 
 /** The Kastorex module's configuration of the central-login module. */
 export function buildKastorexModuleConfig(): ModuleConfig {
-  const server = find(ServerController<KastorexServer>, tags.ksxServer).server;
+  const server = find(ksxServerKey).server;
   if (!hasKastorexStartSettings()) throw new Error(kastorexConfigGuardText);
   const embedded = kastorexStartSettings().embedded;
-  const auth = find(AppAuthController, tags.ksxAuth);
-  const theme = find(ThemeController, tags.ksxTheme);
+  const auth = find(ksxAuthAppAuthControllerKey);
+  const theme = find(ksxThemeKey);
   return {
     client: 'kastorex',
     navigation: {
@@ -83,11 +82,11 @@ export function buildKastorexModuleConfig(): ModuleConfig {
         await auth.signOut();
       },
     },
-    integration: { captchaDomain: auth.captchaDomain, captchaSiteKey: server.captchaSiteKey, onEvent: forwardTo(tags.ksxMonitoring) },
+    integration: { captchaDomain: auth.captchaDomain, captchaSiteKey: server.captchaSiteKey, onEvent: forwardTo(monitoringTags.kastorex) },
     endpoints: { apiBaseUrl: server.baseUrl, casBaseUrl: server.casUrl },
     appearance: { toggleTheme: () => theme.toggle(), footer: null },
     device: { deviceUid: '', deviceName: '' },
-    storeName: storeNameOf(tags.ksxConfig),
+    storeName: storeNameOf(ksxConfigKey),
     apiVersion: moduleApiVersion,
   };
 }

@@ -1,7 +1,8 @@
 import { put } from '../../platform/registry';
-import { CasAuthController, CentralLoginService } from '../../features/auth';
-import { tags } from '../registration/tags';
+import { CasAuthController } from '../../features/auth';
 import { AssetPackageHolder } from './asset-package-holder';
+import { casAssetsKey, coreAssetsKey, kycAssetsKey, uiAssetsKey } from '../keys';
+import { casAuthKey, centralLoginServiceKey } from '../../features/auth/keys';
 
 /**
  * The identity modules' asset packages and the central-login controller, in their fixed order. The
@@ -9,12 +10,12 @@ import { AssetPackageHolder } from './asset-package-holder';
  * its first instance, so every entry here shares that one session.
  */
 export function registerIdentityModules(): void {
-  put(AssetPackageHolder, new AssetPackageHolder('packages/authorization_core/'), tags.coreAssets);
-  put(AssetPackageHolder, new AssetPackageHolder('packages/authorization_ui/'), tags.uiAssets);
-  put(AssetPackageHolder, new AssetPackageHolder('packages/authorization_cas/'), tags.casAssets);
-  const cas = put(CasAuthController, new CasAuthController(), tags.casAuth);
-  put(CentralLoginService, cas);
-  put(AssetPackageHolder, new AssetPackageHolder('packages/authorization_ui/'), tags.uiAssets);
-  put(AssetPackageHolder, new AssetPackageHolder('packages/authorization_kyc/'), tags.kycAssets);
+  put(coreAssetsKey, new AssetPackageHolder('packages/authorization_core/'));
+  put(uiAssetsKey, new AssetPackageHolder('packages/authorization_ui/'));
+  put(casAssetsKey, new AssetPackageHolder('packages/authorization_cas/'));
+  const cas = put(casAuthKey, new CasAuthController());
+  put(centralLoginServiceKey, cas);
+  put(uiAssetsKey, new AssetPackageHolder('packages/authorization_ui/'));
+  put(kycAssetsKey, new AssetPackageHolder('packages/authorization_kyc/'));
   // The identity-verification controller (`module_autho`) is registered by the verification feature.
 }

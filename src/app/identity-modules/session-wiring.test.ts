@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestSandbox, type TestSandbox } from '../../../sandbox/msw';
 import { find, resetRegistry } from '../../platform/registry';
-import { ServerController } from '../../api/server-controller';
-import { TokenHolder } from '../../kit/http/header-sources';
-import { AppAuthController, ModuleConfigManager } from '../../features/auth';
+import { ModuleConfigManager } from '../../features/auth';
 import { AppInitializationController } from '../app-initialization-controller';
 import { ZlvEnvHelper } from '../../platform/environment/environments';
 import { registerZelvora } from '../registration/zelvora-registration';
-import { tags } from '../registration/tags';
 import { startZelvoraModule } from './module-configurations';
+import { authAppAuthControllerKey } from '../../features/auth/keys';
+import { authTokenHolderKey } from '../../kit/keys';
+import { serverKey } from '../../api/keys';
 
 let test: TestSandbox;
 beforeAll(() => {
@@ -26,9 +26,9 @@ describe('the first brand’s session wiring', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     ZlvEnvHelper.init();
     registerZelvora();
-    const auth = find(AppAuthController, tags.auth);
-    expect(find(TokenHolder, tags.auth)).toBe(auth);
-    find(ServerController, tags.server).ensureServer();
+    const auth = find(authAppAuthControllerKey);
+    expect(find(authTokenHolderKey)).toBe(auth);
+    find(serverKey).ensureServer();
     await startZelvoraModule();
     expect(ModuleConfigManager.config).toMatchObject({ client: 'zelvora', endpoints: { casBaseUrl: expect.stringMatching(/\/cas\/api\/v1\/$/) } });
 

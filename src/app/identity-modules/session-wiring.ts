@@ -1,14 +1,14 @@
 import { put } from '../../platform/registry';
 import { log } from '../../platform/log';
-import { TokenHolder } from '../../kit/http/header-sources';
 import { appNavigator, kastorexHome, kastorexNavigation, zelvoraHome } from '../../routing';
 import { AppAuthController, installKastorexSignIn, installZelvoraSignIn } from '../../features/auth';
 import { addInitializationStep, setSessionExpiryTarget } from '../app-initialization-controller';
 import { KsxEnvHelper } from '../../platform/environment/environments';
 import { addKastorexStartHook } from '../module/kastorex-module';
 import { addReadyContinuation } from '../start/start-up-checks';
-import { tags } from '../registration/tags';
 import { ensureBrandModule, startZelvoraModule } from './module-configurations';
+import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../../features/auth/keys';
+import { authTokenHolderKey, ksxAuthTokenHolderKey } from '../../kit/keys';
 
 type InstallReporter = (name: string, properties: Record<string, string>) => void;
 let installReporter: InstallReporter | null = null;
@@ -33,7 +33,7 @@ async function go(location: string): Promise<void> {
  */
 export function registerZelvoraAuth(): AppAuthController {
   const auth = put(
-    AppAuthController,
+    authAppAuthControllerKey,
     new AppAuthController({
       brand: 'zelvora',
       onboardingKey: 'seen_on_boarding',
@@ -41,9 +41,8 @@ export function registerZelvoraAuth(): AppAuthController {
       ensureModule: (restart) => ensureBrandModule('zelvora', restart),
       goHome: () => go(zelvoraHome),
     }),
-    tags.auth,
   );
-  put(TokenHolder, auth, tags.auth);
+  put(authTokenHolderKey, auth);
   installZelvoraSignIn();
   addInitializationStep('centralLogin', { name: 'centralLogin', run: () => startZelvoraModule() });
   addReadyContinuation(async () => {
@@ -61,7 +60,7 @@ export function registerZelvoraAuth(): AppAuthController {
 /** The Kastorex module's auth controller (entry `auth_kastorex`); its session starts with the module. */
 export function registerKastorexAuth(): AppAuthController {
   const auth = put(
-    AppAuthController,
+    ksxAuthAppAuthControllerKey,
     new AppAuthController({
       brand: 'kastorex',
       onboardingKey: 'seen_onBoarding',
@@ -76,9 +75,8 @@ export function registerKastorexAuth(): AppAuthController {
         }
       },
     }),
-    tags.ksxAuth,
   );
-  put(TokenHolder, auth, tags.ksxAuth);
+  put(ksxAuthTokenHolderKey, auth);
   installKastorexSignIn();
   addKastorexStartHook(async () => {
     await auth.startSession();

@@ -1,9 +1,7 @@
 import { find, isRegistered } from '../../platform/registry';
-import { ServerController } from '../../api/server-controller';
-import { AppInfoController } from '../../platform/app-info-controller';
-import type { KastorexServer } from '../../api/server-records';
-import { tags } from '../registration/tags';
 import type { KastorexStartSettings } from './super-router-holder';
+import { ksxConfigKey } from '../../kit/keys';
+import { ksxServerKey } from '../../api/keys';
 
 let startSettings: KastorexStartSettings | null = null;
 
@@ -28,9 +26,9 @@ export function addKastorexStartHook(hook: () => Promise<void>): void {
 /** Starts the Kastorex module: keeps the settings, builds its server record once, loads its app information. */
 export async function startKastorexModule(settings: KastorexStartSettings): Promise<void> {
   startSettings = settings;
-  const server = find(ServerController<KastorexServer>, tags.ksxServer);
+  const server = find(ksxServerKey);
   server.ensureServer();
-  if (isRegistered(AppInfoController, tags.ksxConfig)) await find(AppInfoController, tags.ksxConfig).loadApplicationInformation();
+  if (isRegistered(ksxConfigKey)) await find(ksxConfigKey).loadApplicationInformation();
   for (const hook of startHooks) await hook();
 }
 

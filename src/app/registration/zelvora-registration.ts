@@ -4,7 +4,7 @@ import { parseAppVersion } from '../../kit/app-version';
 import { AccessController } from '../../features/monitoring/controllers/access-controller';
 import { AppInfoController } from '../../platform/app-info-controller';
 import { AppInitializationController } from '../app-initialization-controller';
-import { buildZelvoraServer, type ZelvoraServer } from '../../api/server-records';
+import { buildZelvoraServer } from '../../api/server-records';
 import { configuredAppMode } from '../../platform/environment/environments';
 import { initialConfiguration } from '../module/module-app-configuration';
 import { SuperRouterHolder } from '../module/super-router-holder';
@@ -21,40 +21,44 @@ import { tr } from '../../i18n/translations';
 import { registerFeatureFlags, registerRemoteDatabase, registerZelvoraVersion } from '../../features/startup-checks/register-startup-checks';
 import { registerMainShellData } from '../../features/home-shell/zelvora/register-main-shell';
 import { IncomingUrlController } from '../../features/incoming-links';
-import { AppAuthController } from '../../features/auth';
 import { appNavigator } from '../../routing/app-navigator';
 import { currentModule } from '../../routing/module-location';
-import { tags } from './tags';
+import { appInitializationKey, superRouterKey } from '../keys';
+import { authAppAuthControllerKey } from '../../features/auth/keys';
+import { themeKey } from '../../kit/keys';
+import { configKey } from '../../kit/keys';
+import { incomingUrlKey } from '../../features/incoming-links/keys';
+import { accessKey, monitoringKey, posthogKey } from '../../features/monitoring/keys';
+import { serverKey } from '../../api/keys';
 
 /** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
 export function registerZelvora(): { superRouter: SuperRouterHolder; access: AccessController } {
   const superRouter = put(
-    SuperRouterHolder,
+    superRouterKey,
     new SuperRouterHolder(initialConfiguration(configuredAppMode()), {
       startKastorex: startKastorexModule,
       // Signing out from inside the Kastorex module keeps the page the user is on.
-      signOut: () => find(AppAuthController, tags.auth).signOut({ keepPage: true }),
+      signOut: () => find(authAppAuthControllerKey).signOut({ keepPage: true }),
       navigate: (location) => (appNavigator.hasRouter ? appNavigator.go(location) : Promise.resolve()),
       setActiveModule: (module) => currentModule.set(module),
     }),
-    tags.superRouter,
   );
-  put(ThemeController, new ThemeController(), tags.theme);
-  put(ServerController<ZelvoraServer>, new ServerController(buildZelvoraServer), tags.server);
-  put(AppInitializationController, new AppInitializationController(), tags.appInitialization);
+  put(themeKey, new ThemeController());
+  put(serverKey, new ServerController(buildZelvoraServer));
+  put(appInitializationKey, new AppInitializationController());
   registerRemoteDatabase();
-  put(AppInfoController, new AppInfoController('com.zelvora.app', (text) => parseAppVersion(text, 'zelvora')), tags.config);
+  put(configKey, new AppInfoController('com.zelvora.app', (text) => parseAppVersion(text, 'zelvora')));
   registerZelvoraAuth();
   registerZelvoraVersion();
-  put(IncomingUrlController, new IncomingUrlController(), tags.incomingUrl);
-  const posthog = put(ProductAnalyticsController, new ProductAnalyticsController((key) => ZlvEnvHelper.read(key)), tags.posthog);
-  put(MonitoringController, new MonitoringController(posthog), tags.monitoring);
+  put(incomingUrlKey, new IncomingUrlController());
+  const posthog = put(posthogKey, new ProductAnalyticsController((key) => ZlvEnvHelper.read(key)));
+  put(monitoringKey, new MonitoringController(posthog));
   wireMonitoringReports();
   addInitializationStep('monitoring', {
     name: 'monitoring',
-    run: () => find(MonitoringController, tags.monitoring).setup(),
+    run: () => find(monitoringKey).setup(),
   });
-  const access = put(AccessController, new AccessController(), tags.access);
+  const access = put(accessKey, new AccessController());
   registerFeatureFlags();
   registerMainShellData();
   return { superRouter, access };
@@ -62,7 +66,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
 
 /** Casting errors of the readers and unknown status keys are captured by the monitoring controller. */
 function wireMonitoringReports(): void {
-  const monitoring = () => find(MonitoringController, tags.monitoring);
+  const monitoring = () => find(monitoringKey);
   setCastingErrorReporter((report) =>
     monitoring().capture({ kind: 'casting_error', message: tr('casting_error'), detail: report.error.message }),
   );

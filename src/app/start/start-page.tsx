@@ -6,16 +6,15 @@ import Typography from '@mui/material/Typography';
 import { tr } from '../../i18n/translations';
 import { useController } from '../../platform/use-controller';
 import { log } from '../../platform/log';
-import { AppInitializationController } from '../app-initialization-controller';
 import { runStartUpChecks } from './start-up-checks';
 import { startupCheckStatus } from '../../features/startup-checks/startup-check-status';
 import { StartupCheckError } from '../../features/startup-checks/views/startup-check-error';
-import { tags } from '../registration/tags';
 import { configuredAppMode } from '../../platform/environment/environments';
+import { appInitializationKey } from '../keys';
 
 /** The page at "/": shows the brand while start-up runs, then lets the router release the parked location. */
 export const StartPage = observer(function StartPage() {
-  const initialization = useController(AppInitializationController, tags.appInitialization);
+  const initialization = useController(appInitializationKey);
   const started = useRef(false);
 
   useEffect(() => {

@@ -2,8 +2,6 @@ import { Controller } from '../../platform/controller';
 import { find, isRegistered, put } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { shareTarget, type ShareTarget } from '../../platform/share-target';
-import { tags } from '../../app/registration/tags';
-import { SuperRouterHolder } from '../../app/module/super-router-holder';
 import { openKastorexModule, openZelvoraModule } from '../../routing/module-moves';
 import { browserLinkSource, type AppLinkSource } from './app-link-source';
 import { ValueHolder } from './destination-holder';
@@ -25,6 +23,8 @@ import type { KastorexRedirectEvent, RedirectEvent } from './redirect-event';
 import { ReplayingEventStream } from './replaying-event-stream';
 import { installAppRedirectPage } from './redirect-pages';
 import { UrlDestinationController } from './url-destination-controller';
+import { ksxIncomingUrlKey, urlDestinationKey } from './keys';
+import { superRouterKey } from '../../app/keys';
 
 const prefix = 'UNIVERSAL REDIRECTION -> ';
 
@@ -58,7 +58,7 @@ const defaultSettings = (): IncomingUrlSettings => ({
   shares: shareTarget,
   hosts: linkHosts,
   switches: defaultSwitches,
-  kastorex: () => (isRegistered(KastorexIncomingUrlController, tags.ksxIncomingUrl) ? find(KastorexIncomingUrlController, tags.ksxIncomingUrl) : null),
+  kastorex: () => (isRegistered(ksxIncomingUrlKey) ? find(ksxIncomingUrlKey) : null),
   destination: () => new UrlDestinationController(),
 });
 
@@ -80,8 +80,8 @@ export class IncomingUrlController extends Controller {
   constructor(settings: Partial<IncomingUrlSettings> = {}) {
     super();
     this.#settings = { ...defaultSettings(), ...settings };
-    if (isRegistered(SuperRouterHolder, tags.superRouter)) find(SuperRouterHolder, tags.superRouter);
-    const destination = put(UrlDestinationController, this.#settings.destination(), tags.urlDestination);
+    if (isRegistered(superRouterKey)) find(superRouterKey);
+    const destination = put(urlDestinationKey, this.#settings.destination());
     this.destination = new ValueHolder(destination);
   }
 

@@ -1,8 +1,6 @@
 import { Controller } from '../../platform/controller';
 import { find, isRegistered, put } from '../../platform/registry';
 import { log } from '../../platform/log';
-import { tags } from '../../app/registration/tags';
-import { KastorexRouterController } from '../home-shell/kastorex/controllers/module-router-controller';
 import { browserLinkSource, type AppLinkSource } from './app-link-source';
 import { ValueHolder } from './destination-holder';
 import { DuplicateMemory } from './duplicate-memory';
@@ -13,6 +11,8 @@ import { readKastorexPathReturn, readKastorexQueryReturn } from './payment-retur
 import type { KastorexDeepLinkInfo, KastorexRedirectEvent } from './redirect-event';
 import { ReplayingEventStream } from './replaying-event-stream';
 import { installKastorexRedirectPage } from './redirect-pages';
+import { ksxRouterKey } from '../home-shell/keys';
+import { ksxUrlDestinationKey } from './keys';
 
 const prefix = 'KASTOREX UNIVERSAL REDIRECTION -> ';
 
@@ -43,8 +43,8 @@ export class KastorexIncomingUrlController extends Controller {
     super();
     this.#settings = { ...defaultSettings(), ...settings };
     this.#recent = new DuplicateMemory(this.#settings.now);
-    if (isRegistered(KastorexRouterController, tags.ksxRouter)) find(KastorexRouterController, tags.ksxRouter);
-    const destination = put(KastorexUrlDestinationController, this.#settings.destination(), tags.ksxUrlDestination);
+    if (isRegistered(ksxRouterKey)) find(ksxRouterKey);
+    const destination = put(ksxUrlDestinationKey, this.#settings.destination());
     this.destination = new ValueHolder(destination);
   }
 

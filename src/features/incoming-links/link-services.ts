@@ -1,9 +1,8 @@
 import { find, isRegistered } from '../../platform/registry';
 import { log } from '../../platform/log';
-import { tags } from '../../app/registration/tags';
-import { AppAuthController } from '../auth';
 import { kastorexNavigation } from '../../routing/kastorex-navigation';
 import { kastorexRouteContext } from '../../routing/kastorex/route-context';
+import { authAppAuthControllerKey } from '../auth/keys';
 
 /**
  * What the first brand's link handlers ask of features outside the navigation layer. Each has a plain
@@ -27,7 +26,7 @@ export interface ZelvoraLinkServices {
   prepareIdentityVerification(): void;
 }
 
-const auth = () => (isRegistered(AppAuthController, tags.auth) ? find(AppAuthController, tags.auth) : null);
+const auth = () => (isRegistered(authAppAuthControllerKey) ? find(authAppAuthControllerKey) : null);
 
 const defaultZelvoraServices = (): ZelvoraLinkServices => ({
   isSignedIn: () => auth()?.signedIn ?? false,

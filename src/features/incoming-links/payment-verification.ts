@@ -1,12 +1,10 @@
 import { apiRequest } from '../../api/api-service';
 import { ApiRequestHelper } from '../../api/api-request-helper';
 import { KastorexRequestContext } from '../../api/kastorex-request-context';
-import { ServerController } from '../../api/server-controller';
 import { find } from '../../platform/registry';
 import { log } from '../../platform/log';
-import { tags } from '../../app/registration/tags';
-import type { KastorexServer, ZelvoraServer } from '../../api/server-records';
 import type { PaymentReturnStatus } from './link-types';
+import { ksxServerKey, serverKey } from '../../api/keys';
 
 /** Where each brand's server answers what became of a payment. */
 export const paymentVerificationPath = 'payment/verify';
@@ -55,13 +53,13 @@ async function guarded(run: () => Promise<PaymentReturnStatus>, prefix: string):
 
 export const verifyZelvoraPayment: PaymentVerifier = (question) =>
   guarded(() => {
-    const server = find(ServerController<ZelvoraServer>, tags.server).server;
+    const server = find(serverKey).server;
     return verify(server.v1ApiBase + paymentVerificationPath, new ApiRequestHelper().buildHeaders(), question, 'UNIVERSAL REDIRECTION -> ');
   }, 'UNIVERSAL REDIRECTION -> ');
 
 export const verifyKastorexPayment: PaymentVerifier = (question) =>
   guarded(() => {
     const context = new KastorexRequestContext();
-    const server = find(ServerController<KastorexServer>, tags.ksxServer).server;
+    const server = find(ksxServerKey).server;
     return verify(server.v1ApiBase + paymentVerificationPath, context.headers(), question, 'KASTOREX UNIVERSAL REDIRECTION -> ');
   }, 'KASTOREX UNIVERSAL REDIRECTION -> ');

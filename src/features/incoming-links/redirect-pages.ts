@@ -1,18 +1,17 @@
 import { find, isRegistered } from '../../platform/registry';
 import { log } from '../../platform/log';
-import { tags } from '../../app/registration/tags';
 import { setIncomingLocationHandler } from '../../routing/pages/app-redirect-page';
 import { setKastorexRedirectHandler } from '../../routing/kastorex/app-redirect-page';
 import type { AppRedirectTarget } from '../../routing/kastorex/route-readers';
-import { IncomingUrlController } from './incoming-url-controller';
 import { KastorexUrlDestinationController } from './kastorex-url-destination-controller';
 import { kastorexAppLinkInfo } from './link-classification';
 import { queryOf } from './link-text';
 import { readKastorexQueryReturn } from './payment-return';
+import { incomingUrlKey, ksxUrlDestinationKey } from './keys';
 
 /** The super router's "/appRedirect": the location it was opened at is an incoming link. */
 export function installAppRedirectPage(): void {
-  setIncomingLocationHandler((location) => find(IncomingUrlController, tags.incomingUrl).handleIncomingUri(location));
+  setIncomingLocationHandler((location) => find(incomingUrlKey).handleIncomingUri(location));
 }
 
 /**
@@ -38,10 +37,10 @@ export async function handleKastorexRedirect(target: AppRedirectTarget, destinat
 
 export function installKastorexRedirectPage(): void {
   setKastorexRedirectHandler((target) => {
-    if (!isRegistered(KastorexUrlDestinationController, tags.ksxUrlDestination)) {
+    if (!isRegistered(ksxUrlDestinationKey)) {
       log.error('KASTOREX UNIVERSAL REDIRECTION -> the module has no link destination yet');
       return;
     }
-    return handleKastorexRedirect(target, find(KastorexUrlDestinationController, tags.ksxUrlDestination));
+    return handleKastorexRedirect(target, find(ksxUrlDestinationKey));
   });
 }

@@ -1,7 +1,7 @@
 import { find, isRegistered } from '../../platform/registry';
 import { log } from '../../platform/log';
-import { tags } from '../../app/registration/tags';
 import { IncomingUrlController } from './incoming-url-controller';
+import { incomingUrlKey } from './keys';
 
 /** How long a shell lets its screens settle before it hands an incoming link on. */
 export const shellRedirectDelayMs = 2000;
@@ -12,7 +12,7 @@ export const shellRedirectDelayMs = 2000;
  * that is mounted again (and is replayed the same event) handles it once.
  */
 export function subscribeZelvoraShellRedirects(given?: IncomingUrlController): () => void {
-  const incoming = given ?? (isRegistered(IncomingUrlController, tags.incomingUrl) ? find(IncomingUrlController, tags.incomingUrl) : null);
+  const incoming = given ?? (isRegistered(incomingUrlKey) ? find(incomingUrlKey) : null);
   if (!incoming) return () => undefined;
   const waiting = new Set<ReturnType<typeof setTimeout>>();
   const stop = incoming.stream.subscribe((event) => {

@@ -6,11 +6,8 @@ import { setForceUpdateScreen, setNewVersionNotice, setVersionStateReader } from
 import { addInitializationStep } from '../../app/app-initialization-controller';
 import { addReadyContinuation, setVersionCheck } from '../../app/start/start-up-checks';
 import { configuredAppMode } from '../../platform/environment/environments';
-import { tags } from '../../app/registration/tags';
-import { RemoteDatabaseController } from '../../api/remote-database/remote-database-controller';
 import { ConnectivityWatcher } from './connectivity/connectivity-watcher';
 import { NoInternetSheet } from './connectivity/no-internet-sheet';
-import { FeatureFlagController } from './flags/feature-flag-controller';
 import { startupCheckStatus } from './startup-check-status';
 import { VersionController } from './version/version-controller';
 import { showVersionSheets } from './version/version-sheets';
@@ -19,16 +16,19 @@ import { ForceUpdateScreen } from './views/force-update-screen';
 import { NewVersionController } from './web/new-version-controller';
 import { NewVersionNotice } from './web/new-version-notice';
 import { watchForNewVersions } from './web/service-worker-updates';
+import { featureKey, ksxServiceWorkerNewVersionKey, serviceWorkerNewVersionKey } from './keys';
+import { supabaseKey } from '../../api/keys';
+import { ksxVersionKey, versionVersionControllerKey } from './keys';
 
 /** The brand the app was built to run: its version check guards the start-up. */
 const runningBrand = () => (configuredAppMode() === 'kastorex' ? 'kastorex' : 'zelvora');
 
 function runningVersion(): VersionController {
-  return find(VersionController, runningBrand() === 'kastorex' ? tags.ksxVersion : tags.version);
+  return find(runningBrand() === 'kastorex' ? ksxVersionKey : versionVersionControllerKey);
 }
 
 function runningNewVersion(): NewVersionController {
-  return find(NewVersionController, runningBrand() === 'kastorex' ? tags.ksxServiceWorkerNewVersion : tags.serviceWorkerNewVersion);
+  return find(runningBrand() === 'kastorex' ? ksxServiceWorkerNewVersionKey : serviceWorkerNewVersionKey);
 }
 
 let watcher: ConnectivityWatcher | null = null;
@@ -50,7 +50,7 @@ export function connectivityWatcher(): ConnectivityWatcher {
 /** The start page's check: the running brand's version check, then the sheets its result calls for. */
 export async function startupVersionCheck(): Promise<'ok' | 'error'> {
   void connectivityWatcher().start();
-  watchForNewVersions([find(NewVersionController, tags.serviceWorkerNewVersion), find(NewVersionController, tags.ksxServiceWorkerNewVersion)]);
+  watchForNewVersions([find(serviceWorkerNewVersionKey), find(ksxServiceWorkerNewVersionKey)]);
   const version = runningVersion();
   startupCheckStatus.set(null);
   let result: VersionState;
@@ -80,10 +80,10 @@ function NewVersionFullPage() {
 export function installStartupChecks(): void {
   addInitializationStep('remoteDatabase', {
     name: 'supabase',
-    run: () => find(RemoteDatabaseController, tags.supabase).init(),
+    run: () => find(supabaseKey).init(),
   });
   setVersionCheck(startupVersionCheck);
-  addReadyContinuation(() => find(FeatureFlagController, tags.feature).loadAll());
+  addReadyContinuation(() => find(featureKey).loadAll());
   setVersionStateReader(() => {
     try {
       return runningVersion().lastResult;

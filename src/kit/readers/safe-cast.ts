@@ -1,9 +1,9 @@
-import { tags } from '../../app/registration/tags';
 import { removeCommas, toLatinDigits } from '../money/digits';
 import { ArgumentError, FormatError, reportCastingError } from './casting-report';
 import { DateTime, maxEpochMilliseconds, parseIsoDateTime } from './date-time';
 import { parseNumberText } from './number-parse';
 import { numberText, valueText } from './value-text';
+import { monitoringTags } from '../monitoring-tags';
 
 export type CastTarget = 'text' | 'number' | 'flag' | 'dateTime';
 
@@ -160,14 +160,14 @@ export function createReaders(settings: ReaderSettings): Readers {
 export const moduleReaders: Readers = createReaders({
   absentText: 'null',
   normaliseNumberText: true,
-  monitoringTag: tags.ksxMonitoring,
+  monitoringTag: monitoringTags.kastorex,
 });
 
 /** The Zelvora app's (and the super app's) readers: "null" for absent text, number texts parsed as they stand. */
 export const mainReaders: Readers = createReaders({
   absentText: 'null',
   normaliseNumberText: false,
-  monitoringTag: tags.monitoring,
+  monitoringTag: monitoringTags.zelvora,
 });
 
 /** The central login's readers (token answers, the user profile): empty absent text, no report. */

@@ -1,8 +1,8 @@
 import type { AppMode } from '../../platform/environment/environments';
 import { hasKastorexStartSettings, kastorexStartSettings } from '../../app/module/kastorex-module';
 import { find, isRegistered } from '../../platform/registry';
-import { tags } from '../../app/registration/tags';
 import { ThemeController, type ThemeMode } from './theme-controller';
+import { ksxThemeKey } from '../keys';
 
 /**
  * The theme controller whose mode the app view follows. The Kastorex module running on its own owns its mode;
@@ -11,7 +11,7 @@ import { ThemeController, type ThemeMode } from './theme-controller';
  */
 export function activeThemeController(appMode: AppMode, host: ThemeController): ThemeController {
   const standaloneKastorex = appMode === 'kastorex' && hasKastorexStartSettings() && !kastorexStartSettings().embedded;
-  if (standaloneKastorex && isRegistered(ThemeController, tags.ksxTheme)) return find(ThemeController, tags.ksxTheme);
+  if (standaloneKastorex && isRegistered(ksxThemeKey)) return find(ksxThemeKey);
   return host;
 }
 

@@ -4,10 +4,10 @@ import { Controller } from '../../platform/controller';
 import { preferences, type PreferenceStore } from '../../platform/preferences';
 import { find, isRegistered } from '../../platform/registry';
 import { kastorexStartSettings } from '../../app/module/kastorex-module';
-import { tags } from '../../app/registration/tags';
 import { brandColorsOf, type BrandColors } from './brand-colors';
 import { buildBrandTheme } from './brand-theme';
 import type { Brand, ThemeMode } from './color-scheme';
+import { themeKey } from '../keys';
 
 export type { ThemeMode } from './color-scheme';
 export const themeStorageKey = 'theme';
@@ -24,7 +24,7 @@ export interface ThemeModuleBridge {
 function configuredBridge(): ThemeModuleBridge {
   // Before the module starts this fails with the module's guard text.
   const embedded = kastorexStartSettings().embedded;
-  const host = embedded && isRegistered(ThemeController, tags.theme) ? find(ThemeController, tags.theme) : null;
+  const host = embedded && isRegistered(themeKey) ? find(themeKey) : null;
   return { embedded, toggleHostTheme: host ? () => host.toggleThemeMode() : undefined };
 }
 

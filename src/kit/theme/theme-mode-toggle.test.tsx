@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithApp } from '../../../tests/support/render';
 import { put, resetRegistry } from '../../platform/registry';
 import { LocalPreferenceStore } from '../../platform/preferences';
-import { tags } from '../../app/registration/tags';
 import { ThemeController, themeStorageKey } from './theme-controller';
 import { ThemeModeToggle } from './theme-mode-toggle';
+import { ksxThemeKey, themeKey } from '../keys';
 
 class MemoryStorage {
   items = new Map<string, string>();
@@ -28,11 +28,10 @@ describe('ThemeModeToggle', () => {
   it('after two quick presses shows the mode the controllers hold, host and module alike', async () => {
     const storage = new MemoryStorage();
     const store = new LocalPreferenceStore(storage);
-    const host = put(ThemeController, new ThemeController('zelvora', store), tags.theme);
+    const host = put(themeKey, new ThemeController('zelvora', store));
     const module = put(
-      ThemeController,
+      ksxThemeKey,
       new ThemeController('kastorex', store, () => ({ embedded: true, toggleHostTheme: () => host.toggleThemeMode() })),
-      tags.ksxTheme,
     );
     renderWithApp(<ThemeModeToggle />, { brand: 'kastorex' });
     await act(() => vi.runAllTimersAsync());

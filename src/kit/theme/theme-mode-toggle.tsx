@@ -4,8 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { Icon } from '../icons/icon';
 import { log } from '../../platform/log';
 import { useController } from '../../platform/use-controller';
-import { tags } from '../../app/registration/tags';
-import { ThemeController } from './theme-controller';
+import { ksxThemeKey } from '../keys';
 
 /** Marks of the light/dark switch: the sun while dark, the moon while light. */
 export const darkModeMark = 61394;
@@ -36,8 +35,8 @@ export function ThemeSwitchIconButton({ dark, onPress, label, disabled }: ThemeS
 }
 
 interface ThemeModeToggleProps {
-  /** The controller to flip; the Kastorex module's (tag "theme_kastorex") unless given. */
-  tag?: string;
+  /** The controller to flip; the Kastorex module's unless given. */
+  controllerKey?: typeof ksxThemeKey;
   label?: string;
 }
 
@@ -45,11 +44,11 @@ interface ThemeModeToggleProps {
  * The app-bar switch of the Kastorex screens. It flips through the module's bridge (inside the super app the
  * host's mode flips and the module follows) and always shows the mode the controller holds after the flip.
  */
-export const ThemeModeToggle = observer(function ThemeModeToggle({ tag = tags.ksxTheme, label }: ThemeModeToggleProps) {
-  const controller = useController(ThemeController, tag);
+export const ThemeModeToggle = observer(function ThemeModeToggle({ controllerKey = ksxThemeKey, label }: ThemeModeToggleProps) {
+  const controller = useController(controllerKey);
   const [, setFlips] = useState(0);
   const press = () => {
-    const flip = tag === tags.ksxTheme ? controller.toggleModuleThemeMode() : controller.toggleThemeMode();
+    const flip = controllerKey === ksxThemeKey ? controller.toggleModuleThemeMode() : controller.toggleThemeMode();
     flip
       .then(() => setFlips((n) => n + 1))
       .catch((error: unknown) => log.error('THEME: the mode could not be switched: ' + String(error)));

@@ -1,11 +1,8 @@
 import { find, isRegistered } from '../../platform/registry';
-import { TokenHolder } from '../../kit/http/header-sources';
 import { kastorexStartSettings } from '../../app/module/kastorex-module';
-import { tags } from '../../app/registration/tags';
-import { KastorexLandingIntroController } from '../../features/home-shell/kastorex/controllers/landing-intro-controller';
-import { KastorexRouterController } from '../../features/home-shell/kastorex/controllers/module-router-controller';
-import { KastorexTradeSelection } from '../../features/home-shell/kastorex/controllers/trade-selection';
 import { calculatorLink } from '../../features/home-shell/kastorex/controllers/calculator-link';
+import { ksxAuthTokenHolderKey } from '../../kit/keys';
+import { ksxLandingIntroKey, ksxRouterKey, tradeKey } from '../../features/home-shell/keys';
 
 /** What the module's redirects and route elements read; the registry's controllers unless replaced. */
 export interface KastorexRouteContext {
@@ -19,11 +16,11 @@ export interface KastorexRouteContext {
 }
 
 export const registryRouteContext: KastorexRouteContext = {
-  hasValidSession: () => isRegistered(TokenHolder, tags.ksxAuth) && find(TokenHolder, tags.ksxAuth).accessTokenIfValid() !== null,
-  introSeen: () => isRegistered(KastorexLandingIntroController, tags.ksxLandingIntro) && find(KastorexLandingIntroController, tags.ksxLandingIntro).seen,
+  hasValidSession: () => isRegistered(ksxAuthTokenHolderKey) && find(ksxAuthTokenHolderKey).accessTokenIfValid() !== null,
+  introSeen: () => isRegistered(ksxLandingIntroKey) && find(ksxLandingIntroKey).seen,
   embedded: () => kastorexStartSettings().embedded,
-  versionState: () => (isRegistered(KastorexRouterController, tags.ksxRouter) ? find(KastorexRouterController, tags.ksxRouter).versionState() : null),
-  currentTradeSymbol: () => (isRegistered(KastorexTradeSelection, tags.trade) ? find(KastorexTradeSelection, tags.trade).currentSymbol : ''),
+  versionState: () => (isRegistered(ksxRouterKey) ? find(ksxRouterKey).versionState() : null),
+  currentTradeSymbol: () => (isRegistered(tradeKey) ? find(tradeKey).currentSymbol : ''),
   calculatorText: () => calculatorLink().currentText(),
 };
 

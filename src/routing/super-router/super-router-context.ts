@@ -1,9 +1,7 @@
 import { find } from '../../platform/registry';
-import { AppInitializationController } from '../../app/app-initialization-controller';
-import { SuperRouterHolder } from '../../app/module/super-router-holder';
-import { tags } from '../../app/registration/tags';
 import { currentModule } from '../module-location';
 import type { SuperRouterContext } from './super-redirect';
+import { appInitializationKey, superRouterKey } from '../../app/keys';
 
 /** Reads the version check's state for the redirect; the version feature plugs in its controller here. */
 let versionStateReader: () => string | null = () => null;
@@ -13,8 +11,8 @@ export function setVersionStateReader(reader: () => string | null): void {
 
 /** The redirect rules' view of the registered controllers (start-up, module switching, version). */
 export function superRouterContext(): SuperRouterContext {
-  const initialization = find(AppInitializationController, tags.appInitialization);
-  const holder = find(SuperRouterHolder, tags.superRouter);
+  const initialization = find(appInitializationKey);
+  const holder = find(superRouterKey);
   return {
     isReady: () => initialization.ready,
     pendingRedirectAddress: () => initialization.pendingRedirectAddress,

@@ -1,8 +1,6 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import { find } from '../../platform/registry';
-import { tags } from '../../app/registration/tags';
-import { TokenHolder } from '../../kit/http/header-sources';
 import { PageHost } from '../pages/page-host';
 import { useExtraMap } from '../route-arguments';
 import { exchangeServiceWord } from '../screen-identifiers';
@@ -37,13 +35,14 @@ import {
 } from './screen-groups';
 import { AuthorizationScreen } from './screens/authorization-screen';
 import { ZelvoraSignInRoute } from '../../features/auth';
+import { authTokenHolderKey } from '../../kit/keys';
 
 /** Where the first brand's guarded routes send a signed-out user. */
 export const signInFallback = '/zelvora/dashboard';
 
 /** Whether the sign-in session holds an access token that has not expired. */
 export function isSignedIn(): boolean {
-  return find(TokenHolder, tags.auth).accessTokenIfValid() !== null;
+  return find(authTokenHolderKey).accessTokenIfValid() !== null;
 }
 
 /** A redirect that lets a signed-in user stay and sends anyone else to `fallback`. */

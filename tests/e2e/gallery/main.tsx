@@ -9,7 +9,6 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { put } from '../../../src/platform/registry';
 import { preferences } from '../../../src/platform/preferences';
-import { tags } from '../../../src/app/registration/tags';
 import { ThemeController, themeStorageKey } from '../../../src/kit/theme/theme-controller';
 import { buildBrandTheme } from '../../../src/kit/theme/brand-theme';
 import { ToastHost, appToasts, moduleToasts } from '../../../src/kit/toast';
@@ -17,6 +16,7 @@ import { loadAppFonts } from '../../../src/kit/theme/fonts';
 import { sections } from './sections';
 import { loadAllTranslations } from '../../../src/i18n/tables';
 import type { GalleryBrand, GalleryContext } from './gallery-context';
+import { ksxThemeKey, themeKey } from '../../../src/kit/keys';
 
 // Sections show texts of both brands.
 await loadAllTranslations();
@@ -27,11 +27,10 @@ const combined = query.get('combined') !== 'false';
 const askedMode = query.get('mode');
 if (askedMode === 'dark' || askedMode === 'light') localStorage.setItem(themeStorageKey, askedMode);
 
-const host = put(ThemeController, new ThemeController('zelvora', preferences, () => ({ embedded: false })), tags.theme);
+const host = put(themeKey, new ThemeController('zelvora', preferences, () => ({ embedded: false })));
 const module = put(
-  ThemeController,
+  ksxThemeKey,
   new ThemeController('kastorex', preferences, () => ({ embedded: combined, toggleHostTheme: () => host.toggleThemeMode() })),
-  tags.ksxTheme,
 );
 const active = brand === 'kastorex' && !combined ? module : host;
 const context: GalleryContext = { brand, active, host, module, combined };

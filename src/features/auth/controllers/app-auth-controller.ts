@@ -3,11 +3,10 @@ import type { TokenHolder } from '../../../kit/http/header-sources';
 import { log } from '../../../platform/log';
 import { preferences, type PreferenceStore } from '../../../platform/preferences';
 import { put } from '../../../platform/registry';
-import { tags } from '../../../app/registration/tags';
 import { Controller } from '../../../platform/controller';
-import { CentralLoginService } from '../model/central-login-service';
 import { CasAuthController } from './cas-auth-controller';
 import { openModuleScreen } from './module-navigation';
+import { casAuthKey, centralLoginServiceKey } from '../keys';
 
 /** Where the two brands' auth controllers differ. */
 export interface AppAuthSettings {
@@ -54,8 +53,8 @@ export class AppAuthController extends Controller implements TokenHolder {
   ) {
     super();
     this.captchaDomain = settings.captchaDomain ?? '';
-    this.cas = put(CasAuthController, settings.casFactory?.() ?? new CasAuthController(), tags.casAuth);
-    put(CentralLoginService, this.cas);
+    this.cas = put(casAuthKey, settings.casFactory?.() ?? new CasAuthController());
+    put(centralLoginServiceKey, this.cas);
     makeObservable(this, { onboardingSeen: observable, markOnboardingSeen: action });
   }
 

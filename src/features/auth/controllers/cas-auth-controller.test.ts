@@ -4,16 +4,15 @@ import { ApiService } from '../../../api/api-service';
 import { log, type LogLine } from '../../../platform/log';
 import { put, resetRegistry } from '../../../platform/registry';
 import { WebCryptoSecureStore } from '../../../platform/secure-store';
-import { tags } from '../../../app/registration/tags';
 import { tr } from '../../../i18n/translations';
 import { authFeature, sandboxLoginCode, type SandboxAuthState } from '../sandbox';
 import type { AuthEvent } from '../model/auth-event';
 import { noUser } from '../model/cas-user';
-import { CentralLoginService } from '../model/central-login-service';
 import type { ModuleConfig } from '../model/module-config';
 import { ModuleConfigManager } from '../requests/module-config-manager';
 import { CasAuthController, storedUserKey } from './cas-auth-controller';
 import { sendWithRenewal } from './send-with-renewal';
+import { casAuthKey, centralLoginServiceKey } from '../keys';
 
 let test: TestSandbox;
 let events: AuthEvent[];
@@ -35,8 +34,8 @@ function config(): ModuleConfig {
 }
 
 function newController(): CasAuthController {
-  const controller = put(CasAuthController, new CasAuthController(store), tags.casAuth);
-  put(CentralLoginService, controller);
+  const controller = put(casAuthKey, new CasAuthController(store));
+  put(centralLoginServiceKey, controller);
   return controller;
 }
 

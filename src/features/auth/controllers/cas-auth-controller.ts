@@ -31,6 +31,7 @@ import {
 } from '../requests/sign-in-requests';
 import { openModuleScreen, profileCompletionSheet } from './module-navigation';
 import { profileSkippedCall, updateProfileCall, type ProfileUpdateRequest } from '../requests/profile-requests';
+import { identityStatusServiceKey } from '../keys';
 
 /** The key the signed-in user is kept under, encrypted at rest. */
 export const storedUserKey = 'casUserData';
@@ -555,7 +556,7 @@ export class CasAuthController extends CentralLoginService {
   // ---- profile ---------------------------------------------------------------------------------------
 
   #identityStatus(): IdentityStatusService | null {
-    return isRegistered(IdentityStatusService) ? find(IdentityStatusService) : null;
+    return isRegistered(identityStatusServiceKey) ? find(identityStatusServiceKey) : null;
   }
 
   /** Takes the names, e-mail and mobile number of the identity status into the stored user. */

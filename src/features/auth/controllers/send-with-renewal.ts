@@ -1,8 +1,7 @@
 import { isAxiosError } from 'axios';
 import type { ApiRequest, ApiService, HttpFailure } from '../../../api/api-service';
 import { find, isRegistered } from '../../../platform/registry';
-import { tags } from '../../../app/registration/tags';
-import { CasAuthController } from './cas-auth-controller';
+import { casAuthKey } from '../keys';
 
 /**
  * Sends a request built by `build` (called again for the second try, so its headers carry the new token).
@@ -11,7 +10,7 @@ import { CasAuthController } from './cas-auth-controller';
  * first refusal.
  */
 export async function sendWithRenewal<T>(service: ApiService, build: () => ApiRequest<T>): Promise<boolean> {
-  const cas = isRegistered(CasAuthController, tags.casAuth) ? find(CasAuthController, tags.casAuth) : null;
+  const cas = isRegistered(casAuthKey) ? find(casAuthKey) : null;
   const sentWith = cas?.validAccessToken ?? null;
   const first = build();
   let refusal: HttpFailure | null = null;

@@ -1,15 +1,14 @@
 import { find } from '../../../platform/registry';
-import { tags } from '../../../app/registration/tags';
 import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexNavigation, setKastorexSignIn } from '../../../routing/kastorex-navigation';
-import { AppAuthController } from '../controllers/app-auth-controller';
 import { installSignInScreens } from '../shared/install-sign-in-screens';
 import { LoginScreen } from '../shared/login-screen';
 import { sendReferralAfterSignIn } from '../shared/sign-in-flow';
 import { SignInRoute } from '../shared/sign-in-route';
+import { ksxAuthAppAuthControllerKey } from '../keys';
 
 
-const auth = () => find(AppAuthController, tags.ksxAuth);
+const auth = () => find(ksxAuthAppAuthControllerKey);
 const ensureKastorexModule = () => auth().settings.ensureModule(false);
 
 /** The Kastorex module's sign-in location. */

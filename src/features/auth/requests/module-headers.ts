@@ -1,7 +1,7 @@
 import { find, isRegistered } from '../../../platform/registry';
-import { CentralLoginService } from '../model/central-login-service';
 import type { HeaderOptions } from '../model/module-config';
 import { ModuleConfigManager } from './module-config-manager';
+import { centralLoginServiceKey } from '../keys';
 
 /**
  * The headers of every module request, in their fixed order. The bearer token is added only when asked
@@ -13,8 +13,8 @@ export function buildHeaders(options: HeaderOptions, withToken = true): Record<s
   if (options.apiVersionClients.includes(config.client)) headers['zv-api-version'] = config.apiVersion;
   headers.accept = 'application/json';
   headers['Content-Type'] = 'application/json';
-  if (withToken && isRegistered(CentralLoginService)) {
-    const token = find(CentralLoginService).validAccessToken;
+  if (withToken && isRegistered(centralLoginServiceKey)) {
+    const token = find(centralLoginServiceKey).validAccessToken;
     if (token !== null) headers.Authorization = `Bearer ${token}`;
   }
   return headers;

@@ -6,6 +6,7 @@ import type { ModuleConfig } from '../model/module-config';
 import { brandHeaderOptions } from '../model/module-config';
 import { ModuleConfigManager, configGuardText, emptyEndpointText, moduleApiGuardText } from './module-config-manager';
 import { buildHeaders, encodeBody } from './module-headers';
+import { centralLoginServiceKey } from '../keys';
 
 function config(client: CasClient = 'zelvora', casBaseUrl = '/cas/api/v1/'): ModuleConfig {
   return {
@@ -66,7 +67,7 @@ describe('module headers and bodies', () => {
     ['another client', 'sorvin' as CasClient, 'tok', true, ['client-type', 'accept', 'Content-Type', 'Authorization']],
   ])('with %s', async (_case, client, token, withToken, keys) => {
     await ModuleConfigManager.init(config(client));
-    put(CentralLoginService, new FakeSession(token));
+    put(centralLoginServiceKey, new FakeSession(token));
     const headers = buildHeaders(brandHeaderOptions, withToken);
     expect(Object.keys(headers)).toEqual(keys);
     if (keys.includes('Authorization')) expect(headers.Authorization).toBe('Bearer tok');

@@ -14,8 +14,6 @@ import { NoticeCard } from '../../../kit/views/notice-card';
 import { log } from '../../../platform/log';
 import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
-import { tags } from '../../../app/registration/tags';
-import { CasAuthController } from '../controllers/cas-auth-controller';
 import { createCaptcha, type CaptchaHolder } from '../controllers/ar-captcha-controller';
 import { openModuleScreen } from '../controllers/module-navigation';
 import { mobileNumberLength } from '../model/form-rules';
@@ -24,6 +22,7 @@ import { Gap, SignInFrame } from './sign-in-frame';
 import { pendingReferralCode, sendPendingReferral, startSignIn } from './sign-in-flow';
 import { ThemeSwitchButton } from './theme-switch-button';
 import { useKeyboardShown } from './use-keyboard-shown';
+import { casAuthKey } from '../keys';
 
 /** The check box reads left to right in Persian and Arabic, right to left otherwise. */
 export function checkboxDirection(language = currentLanguage()): 'ltr' | 'rtl' {
@@ -44,7 +43,7 @@ export interface LoginScreenProps {
 
 /** The first sign-in screen: mobile number (and the second brand's referral code), captcha, code request. */
 export const LoginScreen = observer(function LoginScreen({ initialReferralCode, onClose }: LoginScreenProps) {
-  const cas = useController(CasAuthController, tags.casAuth);
+  const cas = useController(casAuthKey);
   const theme = useTheme();
   const keyboard = useKeyboardShown();
   const holder = useRef<CaptchaHolder>({ controller: null });

@@ -8,8 +8,6 @@ import { Edit2 } from 'iconsax-react';
 import { tr } from '../../../i18n/translations';
 import { CodeBoxesInput, type CodeBoxesHandle } from '../../../kit/views/central-login/code-boxes-input';
 import { useController } from '../../../platform/use-controller';
-import { tags } from '../../../app/registration/tags';
-import { CasAuthController } from '../controllers/cas-auth-controller';
 import { createCaptcha, type CaptchaHolder } from '../controllers/ar-captcha-controller';
 import type { OtpChannel } from '../requests/sign-in-requests';
 import { AuthenticatorHintBanner } from './authenticator-hint-banner';
@@ -19,6 +17,7 @@ import { Gap, SignInFrame } from './sign-in-frame';
 import { confirmSignInCode, resendCode } from './sign-in-flow';
 import { ThemeSwitchButton } from './theme-switch-button';
 import { useKeyboardShown } from './use-keyboard-shown';
+import { casAuthKey } from '../keys';
 
 export interface OtpScreenProps {
   /** Closes the screen: true once signed in, nothing when the user goes back to edit the number. */
@@ -27,7 +26,7 @@ export interface OtpScreenProps {
 
 /** The second sign-in screen: the six code boxes, the resend countdown, the channel switch, the edit link. */
 export const OtpScreen = observer(function OtpScreen({ onClose }: OtpScreenProps) {
-  const cas = useController(CasAuthController, tags.casAuth);
+  const cas = useController(casAuthKey);
   const theme = useTheme();
   const keyboard = useKeyboardShown();
   const holder = useRef<CaptchaHolder>({ controller: null });

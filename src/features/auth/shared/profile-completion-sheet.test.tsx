@@ -5,14 +5,13 @@ import { renderWithApp } from '../../../../tests/support/render';
 import { tr } from '../../../i18n/translations';
 import { put, resetRegistry } from '../../../platform/registry';
 import { WebCryptoSecureStore } from '../../../platform/secure-store';
-import { tags } from '../../../app/registration/tags';
 import { CasAuthController } from '../controllers/cas-auth-controller';
 import { copyWith } from '../model/cas-user';
-import { CentralLoginService } from '../model/central-login-service';
 import type { CasClient } from '../model/cas-client';
 import { ModuleConfigManager } from '../requests/module-config-manager';
 import { sandboxLoginCode } from '../sandbox';
 import { ProfileCompletionSheet } from './profile-completion-sheet';
+import { casAuthKey, centralLoginServiceKey } from '../keys';
 
 let test: TestSandbox;
 let cas: CasAuthController;
@@ -29,8 +28,8 @@ async function start(client: CasClient): Promise<void> {
     storeName: 'googlePlay',
     apiVersion: '4.1.2',
   });
-  cas = put(CasAuthController, new CasAuthController(store), tags.casAuth);
-  put(CentralLoginService, cas);
+  cas = put(casAuthKey, new CasAuthController(store));
+  put(centralLoginServiceKey, cas);
   cas.setMobileInput('09121234567');
   expect(await cas.sendCode('captcha', 'sms')).toBe(true);
   expect(await cas.verifyLoginCode(sandboxLoginCode)).toBe(true);

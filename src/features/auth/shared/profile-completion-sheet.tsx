@@ -10,11 +10,10 @@ import { showModuleToast } from '../../../kit/toast';
 import { CheckboxRow } from '../../../kit/views/central-login/checkbox-row';
 import { KitTextField } from '../../../kit/views/central-login/kit-text-field';
 import { useController } from '../../../platform/use-controller';
-import { tags } from '../../../app/registration/tags';
-import { CasAuthController } from '../controllers/cas-auth-controller';
 import { emailFieldRule, isBlank, nameFieldRule } from '../model/form-rules';
 import { checkboxDirection } from './login-screen';
 import { Gap } from './sign-in-frame';
+import { casAuthKey } from '../keys';
 
 export interface GivenProfileValues {
   email: string | null;
@@ -37,7 +36,7 @@ const spinner = <CircularProgress size={15} color="inherit" sx={{ animationDurat
 
 /** Asks a signed-in user for the first name, last name and e-mail the account lacks. */
 export function ProfileCompletionSheet({ dismissible, initialReferralCode, givenValues, close }: ProfileCompletionSheetProps) {
-  const cas = useController(CasAuthController, tags.casAuth);
+  const cas = useController(casAuthKey);
   const givenMode = Boolean(givenValues);
   const [values, setValues] = useState<Record<Field, string>>({ firstName: '', lastName: '', email: '' });
   const [editable, setEditable] = useState<Record<Field, boolean>>({ firstName: true, lastName: true, email: true });

@@ -4,9 +4,8 @@ import { useSearchParams } from 'react-router';
 import { log } from '../../../platform/log';
 import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
-import { tags } from '../../../app/registration/tags';
-import { CasAuthController } from '../controllers/cas-auth-controller';
 import { LoginScreen } from './login-screen';
+import { casAuthKey } from '../keys';
 
 export interface SignInRouteProps {
   /** Where the screen goes when it was opened directly and sign-in completes. */
@@ -25,7 +24,7 @@ function leave(home: string, result?: unknown): void {
  * invitation code may come in the "referralCode" query value.
  */
 export const SignInRoute = observer(function SignInRoute({ home, ensureModule }: SignInRouteProps) {
-  const cas = useController(CasAuthController, tags.casAuth);
+  const cas = useController(casAuthKey);
   const [query] = useSearchParams();
   // Judged when the location opens: a sign-in made here closes the screen itself.
   const [signedInAtOpen] = useState(() => cas.validAccessToken !== null);

@@ -8,11 +8,10 @@ import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { KitTextField } from '../../../kit/views/central-login/kit-text-field';
 import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
-import { tags } from '../../../app/registration/tags';
-import { CasAuthController } from '../controllers/cas-auth-controller';
 import { emailFieldRule, isBlank, nameFieldRule } from '../model/form-rules';
 import { moduleLocaliseDigits } from '../shared/countdown-text';
 import { Gap } from '../shared/sign-in-frame';
+import { casAuthKey } from '../keys';
 
 type Field = 'firstName' | 'lastName' | 'email';
 
@@ -23,7 +22,7 @@ export interface IdentityInfoFormProps {
 
 /** The first brand's account information: names (locked once the service holds them) and e-mail. */
 export function IdentityInfoForm({ onCompleted }: IdentityInfoFormProps) {
-  const cas = useController(CasAuthController, tags.casAuth);
+  const cas = useController(casAuthKey);
   const [loading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
   const [submitting, setSubmitting] = useState(false);

@@ -1,12 +1,11 @@
 import { find } from '../../../platform/registry';
-import { tags } from '../../../app/registration/tags';
-import { AppAuthController } from '../controllers/app-auth-controller';
 import { installSignInScreens } from '../shared/install-sign-in-screens';
 import { SignInRoute } from '../shared/sign-in-route';
+import { authAppAuthControllerKey } from '../keys';
 
 export const zelvoraSignInHome = '/zelvora/dashboard';
 
-const ensureZelvoraModule = () => find(AppAuthController, tags.auth).settings.ensureModule(false);
+const ensureZelvoraModule = () => find(authAppAuthControllerKey).settings.ensureModule(false);
 
 /** The first brand's sign-in location. */
 export function ZelvoraSignInRoute() {

@@ -5,14 +5,13 @@ import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexMount } from '../../../routing/kastorex/module-paths';
 import { kastorexRouteContext } from '../../../routing/kastorex/route-context';
 import { kastorexStartSettings } from '../../../app/module/kastorex-module';
-import { tags } from '../../../app/registration/tags';
 import { calculatorLink } from './controllers/calculator-link';
-import { KastorexIncomingUrlController, type KastorexRedirectEvent } from '../../incoming-links';
-import { KastorexRouterController } from './controllers/module-router-controller';
+import { type KastorexRedirectEvent } from '../../incoming-links';
 import { ScrollRegistry } from './controllers/scroll-registry';
-import { KastorexTradeSelection } from './controllers/trade-selection';
 import { KastorexWarningController } from './controllers/warning-controller';
 import { requestDefaultExchangeCurrency, requestWarnings } from './requests/shell-requests';
+import { ksxRouterKey, ksxWarningsKey, scrollControllerKey, tradeKey } from '../keys';
+import { ksxIncomingUrlKey } from '../../incoming-links/keys';
 
 export const redirectEventDelayMs = 2000;
 
@@ -42,28 +41,27 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * signed-in refresh at every session start, and the module's redirect events.
  */
 export class KastorexShellStart {
-  readonly router = find(KastorexRouterController, tags.ksxRouter);
-  readonly trade = find(KastorexTradeSelection, tags.trade);
-  readonly incoming = find(KastorexIncomingUrlController, tags.ksxIncomingUrl);
+  readonly router = find(ksxRouterKey);
+  readonly trade = find(tradeKey);
+  readonly incoming = find(ksxIncomingUrlKey);
   readonly scroll: ScrollRegistry;
   readonly warnings: KastorexWarningController;
   #stops: Array<() => void> = [];
   #mounted = true;
 
   constructor() {
-    remove(ScrollRegistry, tags.scrollController);
-    this.scroll = put(ScrollRegistry, new ScrollRegistry(), tags.scrollController);
-    remove(KastorexWarningController, tags.ksxWarnings);
+    remove(scrollControllerKey);
+    this.scroll = put(scrollControllerKey, new ScrollRegistry());
+    remove(ksxWarningsKey);
     const embedded = kastorexStartSettings().embedded;
     this.warnings = put(
-      KastorexWarningController,
+      ksxWarningsKey,
       new KastorexWarningController({
         fetch: () => requestWarnings(embedded ? kastorexMount : ''),
         follow: (route) => {
           if (route.startsWith('/') && !route.startsWith('//')) void appNavigator.go(route.startsWith(kastorexMount) ? route : kastorexMount + route);
         },
       }),
-      tags.ksxWarnings,
     );
   }
 
@@ -135,6 +133,6 @@ export class KastorexShellStart {
     log.debug(`KASTOREX UNIVERSAL REDIRECTION -> New RedirectEvent received in MainScreen: ${event.typeName} - ${event.uri}`);
     this.incoming.stream.clearLast();
     await wait(redirectEventDelayMs);
-    if (isRegistered(KastorexIncomingUrlController, tags.ksxIncomingUrl)) await this.incoming.destination.value.handle(event);
+    if (isRegistered(ksxIncomingUrlKey)) await this.incoming.destination.value.handle(event);
   }
 }

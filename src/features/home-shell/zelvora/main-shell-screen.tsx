@@ -11,16 +11,15 @@ import { Icon } from '../../../kit/icons';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { find, isRegistered } from '../../../platform/registry';
 import { log } from '../../../platform/log';
-import { AppAuthController } from '../../auth';
 import { appNavigator } from '../../../routing/app-navigator';
 import { openKastorexModule } from '../../../routing/module-moves';
 import { subscribeZelvoraShellRedirects } from '../../incoming-links';
 import type { ShellLayoutProps } from '../../../routing/route-types';
-import { tags } from '../../../app/registration/tags';
-import { MainShellData } from './controllers/main-shell-data';
 import { runFeatureFlags, runFirstRunInstall, runSessionStart, startTask } from './tasks/start-up-tasks';
 import { appShellContext } from './tasks/shell-context';
 import { HomeTabBar } from './views/home-tab-bar';
+import { authAppAuthControllerKey } from '../../auth/keys';
+import { mainShellKey } from '../keys';
 
 /** The tab indices of the home shell's branches. */
 export const homeTab = { dashboard: 0, categories: 1, crypto: 2, basket: 3, profile: 4 } as const;
@@ -44,7 +43,7 @@ function ApplicationHeader({ source }: { source: string }) {
   );
 }
 
-const authController = () => (isRegistered(AppAuthController, tags.auth) ? find(AppAuthController, tags.auth) : null);
+const authController = () => (isRegistered(authAppAuthControllerKey) ? find(authAppAuthControllerKey) : null);
 
 /**
  * The first brand's home shell: the selected tab's page over the bottom tab bar, the header on the
@@ -52,7 +51,7 @@ const authController = () => (isRegistered(AppAuthController, tags.auth) ? find(
  * again whenever a session begins.
  */
 export const MainShellScreen = observer(function MainShellScreen({ branches, activeBranch, goBranch }: ShellLayoutProps) {
-  const data = find(MainShellData, tags.mainShell);
+  const data = find(mainShellKey);
   const location = useLocation();
   const mounted = useRef(false);
   const started = useRef(false);

@@ -1,22 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { AccessController } from '../controllers/access-controller';
-import { tags } from '../../../app/registration/tags';
-import { NetworkLogStore } from '../../../api/recorder/network-log-store';
 import { find, isRegistered } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
 import type { AppRoute } from '../../../routing/route-types';
 import { DeveloperPanel } from './shared/developer-panel';
 import { developerPanelLocation, requestLogsLocation } from './shared/developer-route-paths';
 import { RequestLogViewer } from './shared/request-log-viewer';
+import { accessKey } from '../keys';
+import { networkLogStoreKey } from '../../../api/keys';
 
-const accessGranted = () => isRegistered(AccessController, tags.access) && find(AccessController, tags.access).accessGranted;
+const accessGranted = () => isRegistered(accessKey) && find(accessKey).accessGranted;
 
 const DeveloperPanelScreen = observer(function DeveloperPanelScreen() {
-  return <DeveloperPanel access={find(AccessController, tags.access)} onUnlocked={() => void appNavigator.pop(true)} />;
+  return <DeveloperPanel access={find(accessKey)} onUnlocked={() => void appNavigator.pop(true)} />;
 });
 
 function RequestLogViewerScreen() {
-  return <RequestLogViewer store={find(NetworkLogStore, tags.networkLogStore)} onBack={() => void appNavigator.pop()} />;
+  return <RequestLogViewer store={find(networkLogStoreKey)} onBack={() => void appNavigator.pop()} />;
 }
 
 /**
@@ -28,7 +27,7 @@ export const devtoolsRoutes: AppRoute[] = [
   {
     path: requestLogsLocation,
     name: 'requestLogViewer',
-    redirect: () => (accessGranted() && isRegistered(NetworkLogStore, tags.networkLogStore) ? null : '/notFound'),
+    redirect: () => (accessGranted() && isRegistered(networkLogStoreKey) ? null : '/notFound'),
     element: <RequestLogViewerScreen />,
   },
 ];

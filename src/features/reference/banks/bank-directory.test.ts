@@ -5,8 +5,8 @@ import { detectIssuer } from '../../../kit/bank-card';
 import { put, resetRegistry } from '../../../platform/registry';
 import { ServerController } from '../../../api/server-controller';
 import { resetKastorexModule, startKastorexModule } from '../../../app/module/kastorex-module';
-import { tags } from '../../../app/registration/tags';
 import { bankLogoUrl, copyWithResolver, createKastorexBanks, kastorexBanks, zelvoraBanks } from '.';
+import { ksxServerKey } from '../../../api/keys';
 
 const fileOf = (path: string | undefined) => path?.slice(path.lastIndexOf('/') + 1) ?? 'none';
 const bare = createKastorexBanks((path) => path);
@@ -116,7 +116,7 @@ describe('logo lookup', () => {
   it('resolves the second brand logo for the module inside the super app, leaving the table record alone', async () => {
     const signOut = () => Promise.resolve(false);
     const back = () => Promise.resolve();
-    put(ServerController, new ServerController(() => ({})), tags.ksxServer);
+    put(ksxServerKey, new ServerController(() => ({})));
     expect(() => kastorexBanks.logoForBankName('بانک ملی ایران')?.logoPath()).toThrow('KastorexConfig is not initialized, call KastorexConfigManager.init() first');
 
     await startKastorexModule({ embedded: true, signOut, backToSuperApp: back });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { tags } from '../../../app/registration/tags';
 import { apiServiceGet, brandApiBase, type GetRequest } from './brand-get';
+import { serverKey } from '../../../api/keys';
+import type { BrandServerKey } from './brand-get';
 
 export interface CashbackQuery {
   module: string;
@@ -27,7 +28,7 @@ export class CashbackCalculation {
   busy = false;
 
   constructor(
-    private readonly serverTag: string = tags.server,
+    private readonly server: BrandServerKey = serverKey,
     private readonly get: () => GetRequest = apiServiceGet,
   ) {
     makeObservable(this, { busy: observable, setBusy: action });
@@ -41,7 +42,7 @@ export class CashbackCalculation {
   async calculateCashback(query: CashbackQuery, handlers: CashbackHandlers): Promise<void> {
     if (query.amount === 0) return;
     const get = this.get();
-    const url = brandApiBase(this.serverTag) + 'cashback-amount-calculation';
+    const url = brandApiBase(this.server) + 'cashback-amount-calculation';
     this.setBusy(true);
     try {
       handlers.onResponse(await get(url, cashbackParams(query)));

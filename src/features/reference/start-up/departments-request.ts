@@ -1,5 +1,5 @@
-import { tags } from '../../../app/registration/tags';
 import { apiServiceGet, brandApiBase, type GetRequest } from './brand-get';
+import type { BrandServerKey } from './brand-get';
 
 /**
  * Loads the ticket departments; `onResponse` reads the body and says whether it was usable. A failed
@@ -7,10 +7,10 @@ import { apiServiceGet, brandApiBase, type GetRequest } from './brand-get';
  */
 export async function loadDepartments(
   onResponse: (body: unknown) => boolean,
-  options: { serverTag?: string; get?: () => GetRequest } = {},
+  options: { server?: BrandServerKey; get?: () => GetRequest } = {},
 ): Promise<boolean> {
   const get = (options.get ?? apiServiceGet)();
-  const url = brandApiBase(options.serverTag ?? tags.server) + 'departments';
+  const url = brandApiBase(options.server) + 'departments';
   try {
     return onResponse(await get(url));
   } catch {

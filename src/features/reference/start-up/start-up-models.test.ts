@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../api/api-service';
 import { ServerController } from '../../../api/server-controller';
 import { put, resetRegistry } from '../../../platform/registry';
-import { tags } from '../../../app/registration/tags';
 import {
   applicationLinkUrl,
   CashbackCalculation,
@@ -16,6 +15,7 @@ import {
   readConditionsList,
   readPriceForm,
 } from '.';
+import { serverKey } from '../../../api/keys';
 
 afterEach(() => {
   resetRegistry();
@@ -80,7 +80,7 @@ describe('patternsFromCommaList', () => {
 });
 
 describe('requests', () => {
-  const withServer = () => put(ServerController, new ServerController(() => ({ apiBase: '/zlv/api/' })), tags.server).ensureServer();
+  const withServer = () => put(serverKey, new ServerController(() => ({ apiBase: '/zlv/api/' }))).ensureServer();
 
   it('fails before sending when the API service or the server is not ready', async () => {
     const calculation = new CashbackCalculation();
@@ -88,14 +88,14 @@ describe('requests', () => {
       'ApiService has not been initialized. Call ApiService.init() before accessing ApiService.instance.',
     );
     await ApiService.init('/');
-    put(ServerController, new ServerController(() => ({ apiBase: '/zlv/api/' })), tags.server);
+    put(serverKey, new ServerController(() => ({ apiBase: '/zlv/api/' })));
     await expect(loadDepartments(() => true)).rejects.toThrow('Init Server First, the _server is null inside the ServerController');
   });
 
   it('sends the cashback query only for a non-zero amount, with the login method only when given', async () => {
     withServer();
     const get = vi.fn(async () => ({ amount: 1000 }));
-    const calculation = new CashbackCalculation(tags.server, () => get);
+    const calculation = new CashbackCalculation(serverKey, () => get);
     const onResponse = vi.fn();
     await calculation.calculateCashback({ module: 'zelvora', productId: '7', amount: 0 }, { onResponse });
     expect(get).not.toHaveBeenCalled();
@@ -116,7 +116,7 @@ describe('requests', () => {
   it('clears the busy flag and answers false when a request fails', async () => {
     withServer();
     const failing = async () => Promise.reject(new Error('offline'));
-    const calculation = new CashbackCalculation(tags.server, () => failing);
+    const calculation = new CashbackCalculation(serverKey, () => failing);
     const onFailure = vi.fn();
     await calculation.calculateCashback({ module: 'm', productId: '1', amount: 1 }, { onResponse: vi.fn(), onFailure });
     expect([calculation.busy, onFailure.mock.calls.length]).toEqual([false, 1]);

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { put, resetRegistry } from '../../../platform/registry';
 import { ThemeController } from '../../../kit/theme/theme-controller';
-import { tags } from '../../../app/registration/tags';
 import { lookupStatusLabel, parseSharedStatus, sharedStatuses, sharedStatusOf, statusGroups, statusLabels, themeColourSet } from './zelvora-status';
 import { setUnknownStatusReporter, type UnknownStatusReport } from './unknown-status-report';
+import { themeKey } from '../../../kit/keys';
 
 let reports: UnknownStatusReport[] = [];
 const record = () => {
@@ -82,7 +82,7 @@ describe('status labels', () => {
   });
 
   it('follows the theme mode of the first brand and falls back to the second role', async () => {
-    const theme = put(ThemeController, new ThemeController({ getString: async () => null } as never), tags.theme);
+    const theme = put(themeKey, new ThemeController({ getString: async () => null } as never));
     expect(lookupStatusLabel('answered', 'ticket').colour).toBe('#006C46');
     theme.setMode('dark');
     expect(lookupStatusLabel('answered', 'ticket').colour).toBe('#72DAA5');

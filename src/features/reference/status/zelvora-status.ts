@@ -11,9 +11,8 @@
  */
 import type { StatusTone } from '../../../kit/status-chip/status-tone';
 import { find, isRegistered } from '../../../platform/registry';
-import { ThemeController } from '../../../kit/theme/theme-controller';
-import { tags } from '../../../app/registration/tags';
 import { reportUnknownStatus } from './unknown-status-report';
+import { themeKey } from '../../../kit/keys';
 
 export const sharedStatuses = [
   'confirmed', 'reg_request', 'wait_for_user', 'deny', 'in_progress', 'waiting_to_pay', 'payed', 'expired_score',
@@ -195,7 +194,7 @@ export type StatusCategory = 'authoStatus' | 'order' | 'factorOrder' | 'received
 
 /** The first brand's theme mode (the `theme` controller's); light before the controller exists. */
 function currentMode(): 'light' | 'dark' {
-  return isRegistered(ThemeController, tags.theme) ? find(ThemeController, tags.theme).mode : 'light';
+  return isRegistered(themeKey) ? find(themeKey).mode : 'light';
 }
 
 /**

@@ -12,10 +12,12 @@ import { AppInfoController } from '../../../platform/app-info-controller';
 import { resetKastorexModule, startKastorexModule } from '../../../app/module/kastorex-module';
 import { buildKastorexServer, buildZelvoraServer } from '../../../api/server-records';
 import { KsxEnvHelper, ZlvEnvHelper } from '../../../platform/environment/environments';
-import { tags } from '../../../app/registration/tags';
 import { setStartupSession, type StartupSession } from '../session-source';
 import { VersionController } from './version-controller';
 import { kastorexVersionKey, kastorexVersionSettings, zelvoraVersionKey, zelvoraVersionSettings } from './version-brands';
+import { ksxServerKey, serverKey } from '../../../api/keys';
+import { configKey } from '../../../kit/keys';
+import { ksxConfigKey } from '../../../kit/keys';
 
 let test: TestSandbox;
 beforeAll(() => {
@@ -42,13 +44,13 @@ function controller(brand: BrandName, buildText = '4.7.0+4088-m'): VersionContro
   server.ensureServer();
   const info = new AppInfoController(brand === 'zelvora' ? 'com.zelvora.app' : 'com.kastorex.app', () => parseAppVersion(buildText, brand));
   info.versionRecord = parseAppVersion(buildText, brand);
-  put(ServerController, server, brand === 'zelvora' ? tags.server : tags.ksxServer);
-  put(AppInfoController, info, brand === 'zelvora' ? tags.config : tags.ksxConfig);
+  put(brand === 'zelvora' ? serverKey : ksxServerKey, server);
+  put(brand === 'zelvora' ? configKey : ksxConfigKey, info);
   return new VersionController(server, info, brand === 'zelvora' ? zelvoraVersionSettings() : kastorexVersionSettings());
 }
 
 async function startModule(embedded: boolean): Promise<void> {
-  put(ServerController, new ServerController(buildKastorexServer), tags.ksxServer);
+  put(ksxServerKey, new ServerController(buildKastorexServer));
   await startKastorexModule({ embedded, signOut: async () => false, backToSuperApp: async () => undefined });
 }
 
@@ -175,9 +177,9 @@ describe('brand differences', () => {
   it('throws the server guard text before the server record is built', async () => {
     const info = new AppInfoController('com.zelvora.app', () => parseAppVersion('4.7.0+1-g', 'zelvora'));
     info.versionRecord = parseAppVersion('4.7.0+1-g', 'zelvora');
-    put(AppInfoController, info, tags.config);
+    put(configKey, info);
     const server = new ServerController(buildZelvoraServer);
-    put(ServerController, server, tags.server);
+    put(serverKey, server);
     await expect(new VersionController(server, info, zelvoraVersionSettings()).check()).rejects.toThrow(serverGuardText);
   });
 

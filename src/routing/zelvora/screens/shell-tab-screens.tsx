@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { find } from '../../../platform/registry';
-import { tags } from '../../../app/registration/tags';
-import { MainShellData } from '../../../features/home-shell/zelvora/controllers/main-shell-data';
 import { ClientNoticeCard } from '../../../features/home-shell/zelvora/views/client-notice-card';
 import type { BasketProps, NoProps } from '../screen-props';
 import { ScreenPlaceholder } from './screen-placeholder';
+import { mainShellKey } from '../../../features/home-shell/keys';
 
 /** The home tab: the notice of the day above the dashboard's content. */
 export const DashboardScreen = observer(function DashboardScreen(_props: NoProps) {
-  const data = find(MainShellData, tags.mainShell);
+  const data = find(mainShellKey);
   return (
     <div data-testid="zelvora-dashboard">
       <ClientNoticeCard notice={data.currentNotice} />

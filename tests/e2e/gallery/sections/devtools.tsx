@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import { ApiService } from '../../../../src/api/api-service';
 import { NetworkLogStore } from '../../../../src/api/recorder/network-log-store';
-import { tags } from '../../../../src/app/registration/tags';
 import { find } from '../../../../src/platform/registry';
 import { RequestLogViewer } from '../../../../src/features/monitoring/devtools/shared/request-log-viewer';
 import type { GallerySection } from '../gallery-context';
+import { networkLogStoreKey } from '../../../../src/api/keys';
 
 /** The API service against the sandbox's echo endpoint, and the request log viewer over its recorder. */
 function DevtoolsSection() {
   const [store, setStore] = useState<NetworkLogStore | null>(null);
   useEffect(() => {
-    void ApiService.init(`${location.origin}/__api-test/`).then(() => setStore(find(NetworkLogStore, tags.networkLogStore)));
+    void ApiService.init(`${location.origin}/__api-test/`).then(() => setStore(find(networkLogStoreKey)));
   }, []);
   const send = () =>
     void ApiService.instance.request({

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../../platform/controller';
 import { find, isRegistered } from '../../../../platform/registry';
-import { VersionController } from '../../../startup-checks/version/version-controller';
-import { tags } from '../../../../app/registration/tags';
+import { ksxVersionKey } from '../../../startup-checks/keys';
 
 /**
  * The Kastorex module's router holder (tag `router_kastorex`): the version check its redirect reads and
@@ -23,6 +22,6 @@ export class KastorexRouterController extends Controller {
 
   /** The module's version state; none before the module's version check is registered. */
   versionState(): string | null {
-    return isRegistered(VersionController, tags.ksxVersion) ? find(VersionController, tags.ksxVersion).lastResult : null;
+    return isRegistered(ksxVersionKey) ? find(ksxVersionKey).lastResult : null;
   }
 }

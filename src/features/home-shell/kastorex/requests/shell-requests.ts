@@ -1,12 +1,10 @@
 import { apiRequest, type QueryValue } from '../../../../api/api-service';
-import { ServerController } from '../../../../api/server-controller';
 import { KastorexRequestContext } from '../../../../api/kastorex-request-context';
 import { readServerErrorMessage } from '../../../../api/server-error-reader';
 import { find } from '../../../../platform/registry';
-import type { KastorexServer } from '../../../../api/server-records';
-import { tags } from '../../../../app/registration/tags';
 import { readExchangeCurrency, type ExchangeCurrency } from '../model/exchange-currency';
 import { readWarningSet, type WarningSet } from '../model/route-warning';
+import { ksxServerKey } from '../../../../api/keys';
 
 export const defaultExchangeCurrencyPath = 'public/modules/crypto/v1/client/getDefaultExchangeCurrency';
 export const warningsPath = 'app-warning';
@@ -27,7 +25,7 @@ export function flattenQuery(prefix: string, tree: PopulateTree | string): Recor
   return Object.assign({}, ...entries.map(([key, value]) => flattenQuery(`${prefix}[${key}]`, value))) as Record<string, string>;
 }
 
-const server = () => find(ServerController<KastorexServer>, tags.ksxServer).server;
+const server = () => find(ksxServerKey).server;
 
 export type CurrencyOutcome = { ok: true; currency: ExchangeCurrency | null } | { ok: false; message: string };
 

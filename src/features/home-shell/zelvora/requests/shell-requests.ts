@@ -1,10 +1,8 @@
 import { apiRequest, type HttpMethod } from '../../../../api/api-service';
 import { ApiRequestHelper } from '../../../../api/api-request-helper';
-import { ServerController } from '../../../../api/server-controller';
 import { readServerErrorMessage } from '../../../../api/server-error-reader';
 import { find } from '../../../../platform/registry';
-import type { ZelvoraServer } from '../../../../api/server-records';
-import { tags } from '../../../../app/registration/tags';
+import { serverKey } from '../../../../api/keys';
 
 export type ShellAnswer = { ok: true; body: unknown } | { ok: false; message: string };
 
@@ -17,7 +15,7 @@ export const shellPaths = {
   tickets: 'ticket?page=',
 } as const;
 
-const v1Base = () => find(ServerController<ZelvoraServer>, tags.server).server.v1ApiBase;
+const v1Base = () => find(serverKey).server.v1ApiBase;
 
 /**
  * One request of the shell's start-up to the brand's API (version 1 address): with the brand's common

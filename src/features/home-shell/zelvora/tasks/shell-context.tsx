@@ -1,22 +1,16 @@
 import { showBottomSheet } from '../../../../kit/overlay';
-import { find, isRegistered, type ControllerType } from '../../../../platform/registry';
+import { find, findOrNull } from '../../../../platform/registry';
 import { log } from '../../../../platform/log';
-import { AppAuthController } from '../../../auth';
 import { appNavigator } from '../../../../routing/app-navigator';
-import { AppInfoController } from '../../../../platform/app-info-controller';
-import { tags } from '../../../../app/registration/tags';
-import { FeatureFlagController } from '../../../startup-checks/flags/feature-flag-controller';
 import { connectivityWatcher } from '../../../startup-checks/install-startup-checks';
-import { VersionController } from '../../../startup-checks/version/version-controller';
 import { showVersionSheets } from '../../../startup-checks/version/version-sheets';
-import { MainShellData } from '../controllers/main-shell-data';
 import { OrderScoreSheet } from '../views/order-score-sheet';
 import { deviceText } from './device-text';
 import type { ShellTaskContext } from './start-up-tasks';
-
-function registered<T>(type: ControllerType<T>, tag: string): T | null {
-  return isRegistered(type, tag) ? find(type, tag) : null;
-}
+import { mainShellKey } from '../../keys';
+import { authAppAuthControllerKey } from '../../../auth/keys';
+import { featureKey, versionVersionControllerKey } from '../../../startup-checks/keys';
+import { configKey } from '../../../../kit/keys';
 
 type InstallEventRecorder = (name: string, properties: Record<string, string>) => void;
 let installEventRecorder: InstallEventRecorder = (name) => log.debug('MAIN SHELL: ' + name);
@@ -30,9 +24,9 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /** The start-up tasks' view of the app's registered controllers, for the shell that is mounted now. */
 export function appShellContext(isMounted: () => boolean): ShellTaskContext {
-  const data = find(MainShellData, tags.mainShell);
-  const auth = registered(AppAuthController, tags.auth);
-  const version = registered(VersionController, tags.version);
+  const data = find(mainShellKey);
+  const auth = findOrNull(authAppAuthControllerKey);
+  const version = findOrNull(versionVersionControllerKey);
   return {
     data,
     hasAccessToken: () => auth?.validAccessToken != null,
@@ -40,7 +34,7 @@ export function appShellContext(isMounted: () => boolean): ShellTaskContext {
     markOnboardingSeen: async () => {
       await auth?.markOnboardingSeen();
     },
-    hasAppVersion: () => registered(AppInfoController, tags.config)?.versionRecord != null,
+    hasAppVersion: () => findOrNull(configKey)?.versionRecord != null,
     recordInstallEvent: () => installEventRecorder('app_install_event', { category: 'person' }),
     computeDeviceText: async () => {
       const text = await deviceText();
@@ -48,7 +42,7 @@ export function appShellContext(isMounted: () => boolean): ShellTaskContext {
       return text;
     },
     loadFeatureFlags: async () => {
-      await registered(FeatureFlagController, tags.feature)?.loadAll();
+      await findOrNull(featureKey)?.loadAll();
     },
     startConnectivityMonitor: () => void connectivityWatcher().start(),
     afterNextFrame: nextFrame,

@@ -1,0 +1,14 @@
+import { registryKey } from '../../platform/registry';
+import type { MainShellData } from './zelvora/controllers/main-shell-data';
+import type { KastorexTradeSelection } from './kastorex/controllers/trade-selection';
+import type { KastorexRouterController } from './kastorex/controllers/module-router-controller';
+import type { KastorexLandingIntroController } from './kastorex/controllers/landing-intro-controller';
+import type { ScrollRegistry } from './kastorex/controllers/scroll-registry';
+import type { KastorexWarningController } from './kastorex/controllers/warning-controller';
+
+export const mainShellKey = registryKey<MainShellData>('MainShellData', 'main_shell');
+export const tradeKey = registryKey<KastorexTradeSelection>('KastorexTradeSelection', 'trade');
+export const ksxRouterKey = registryKey<KastorexRouterController>('KastorexRouterController', 'router_kastorex');
+export const ksxLandingIntroKey = registryKey<KastorexLandingIntroController>('KastorexLandingIntroController', 'landing_intro_kastorex');
+export const scrollControllerKey = registryKey<ScrollRegistry>('ScrollRegistry', 'scroll_controller');
+export const ksxWarningsKey = registryKey<KastorexWarningController>('KastorexWarningController', 'warning_controller_kastorex');

@@ -1,0 +1,13 @@
+import { registryKey } from '../platform/registry';
+import type { AppInfoController } from '../platform/app-info-controller';
+import type { AppVersionRecord } from './app-version';
+import type { ThemeController } from './theme/theme-controller';
+import type { DeviceInfoProvider, TokenHolder } from './http/header-sources';
+
+export const themeKey = registryKey<ThemeController>('ThemeController', 'theme');
+export const configKey = registryKey<AppInfoController<AppVersionRecord>>('AppInfoController', 'config');
+export const authTokenHolderKey = registryKey<TokenHolder>('TokenHolder', 'auth');
+export const versionDeviceInfoProviderKey = registryKey<DeviceInfoProvider>('DeviceInfoProvider', 'version');
+export const ksxThemeKey = registryKey<ThemeController>('ThemeController', 'theme_kastorex');
+export const ksxConfigKey = registryKey<AppInfoController<AppVersionRecord>>('AppInfoController', 'config_kastorex');
+export const ksxAuthTokenHolderKey = registryKey<TokenHolder>('TokenHolder', 'auth_kastorex');
