@@ -1,5 +1,5 @@
 // Layer boundaries: a layer imports only from the layers before it; a feature reaches another feature
-// only through its index.ts; nothing in src/ imports a sandbox. Covers `import`, `export … from` and `import()`.
+// only through its index.ts or keys.ts; nothing in src/ imports a sandbox. Covers `import`, `export … from` and `import()`.
 import { dirname, resolve } from 'node:path';
 import { layerOf, layerViolation } from './layers.js';
 

@@ -19,8 +19,9 @@ export function layerViolation(from, to) {
   if (!from || !to) return null;
   if (to.rank > from.rank) return `The ${from.layer} layer may not import from ${to.layer} (layers: ${layerOrder.join(' → ')}).`;
   if (from.layer === 'features' && to.layer === 'features' && from.parts[1] !== to.parts[1]) {
-    const entry = to.parts.length === 3 && /^index(\.tsx?)?$/.test(to.parts[2]);
-    if (!entry) return `Feature "${from.parts[1]}" reaches "${to.parts[1]}" only through its index.ts.`;
+    // A feature's public face: its index and its registry keys (which load no code of the feature).
+    const entry = to.parts.length === 3 && /^(index|keys)(\.tsx?)?$/.test(to.parts[2]);
+    if (!entry) return `Feature "${from.parts[1]}" reaches "${to.parts[1]}" only through its index.ts or keys.ts.`;
   }
   return null;
 }

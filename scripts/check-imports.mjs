@@ -7,7 +7,8 @@ import { layerOf, layerViolation } from '../eslint-rules/layers.js';
 const root = resolve(import.meta.dirname, '..');
 const srcRoot = join(root, 'src');
 const listAll = process.argv.includes('--list');
-const specifier = /(?:import|export)\s+(?:type\s+)?(?:[^'"`;]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+// Group 1 marks a type-only import, which is erased from the build and so never closes a cycle.
+const specifier = /(?:import|export)\s+(type\s+)?(?:[^'"`;]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
 
 function sourceFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -31,11 +32,11 @@ for (const file of files) {
   const targets = new Set();
   const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|^\s*\/\/.*$/gm, '');
   for (const match of text.matchAll(specifier)) {
-    const spec = match[1] ?? match[2];
+    const spec = match[2] ?? match[3];
     if (!spec.startsWith('.')) continue;
     const target = resolveImport(file, spec);
     if (!target || !target.startsWith(srcRoot)) continue;
-    targets.add(target);
+    if (!match[1]) targets.add(target);
     if (isTest(file)) continue;
     const message = layerViolation(layerOf(file, srcRoot), layerOf(target, srcRoot));
     if (message) violations.push(`${relative(root, file)} → ${relative(root, target)}: ${message}`);

@@ -1,5 +1,6 @@
 import type { DataRouter, Location } from 'react-router';
 import { log } from '../platform/log';
+import { provideNavigation } from '../platform/navigation-port';
 import { namedLocation, type NamedLocationOptions } from './route-name-table';
 
 export interface GoOptions {
@@ -206,3 +207,4 @@ function historyIndex(): number | null {
 
 /** The app's one navigator. */
 export const appNavigator = new AppNavigator();
+provideNavigation(appNavigator);

@@ -3,7 +3,7 @@ export { createAppRouter } from './app-router';
 export { createSuperRouter, superRouterRouter, brandModules, type BrandModule } from './super-router/super-router';
 export { setVersionStateReader } from './super-router/super-router-context';
 export { zelvoraHome, kastorexHome, detectModule } from './super-router/super-redirect';
-export { currentModule, toModuleLocation, type ModuleName } from './module-location';
+export { currentModule, toModuleLocation, type ModuleName } from '../platform/module-location';
 export { kastorexScreenOf, zelvoraScreenOf, kastorexScreens, zelvoraScreens, exchangeServiceWord } from './screen-identifiers';
 export { currentKastorexScreen, currentZelvoraScreen, currentZelvoraLocation } from './current-screen';
 export { qualifyRouteName, qualifyRoutes } from './route-qualification';

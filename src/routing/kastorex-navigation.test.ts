@@ -3,12 +3,13 @@ import { createMemoryRouter } from 'react-router';
 import { put, resetRegistry } from '../platform/registry';
 import { ServerController } from '../api/server-controller';
 import { SuperRouterHolder } from '../app/module/super-router-holder';
-import { resetKastorexModule, startKastorexModule, kastorexConfigGuardText } from '../app/module/kastorex-module';
+import { resetKastorexModule, startKastorexModule } from '../app/module/kastorex-module';
+import { kastorexConfigGuardText } from '../kit/kastorex-start-settings';
 import { superAppConfiguration } from '../app/module/module-app-configuration';
 import { appNavigator } from './app-navigator';
 import { kastorexNavigation } from './kastorex-navigation';
 import { openTargetModule } from './module-moves';
-import { currentModule, resetCurrentModule } from './module-location';
+import { currentModule, resetCurrentModule } from '../platform/module-location';
 import { ksxServerKey } from '../api/keys';
 import { superRouterKey } from '../app/keys';
 

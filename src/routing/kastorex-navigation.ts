@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { log } from '../platform/log';
-import { kastorexStartSettings } from '../app/module/kastorex-module';
+import { kastorexStartSettings } from '../kit/kastorex-start-settings';
 import { appNavigator, type AppNavigator } from './app-navigator';
 import type { NamedLocationOptions } from './route-name-table';
 import { qualifyRouteName } from './route-qualification';

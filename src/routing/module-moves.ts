@@ -1,7 +1,7 @@
 import { find } from '../platform/registry';
 import { log } from '../platform/log';
 import { appNavigator, type AppNavigator } from './app-navigator';
-import { currentModule } from './module-location';
+import { currentModule } from '../platform/module-location';
 import { superRouterKey } from '../app/keys';
 
 /** The application a redirection or a move leads to. */

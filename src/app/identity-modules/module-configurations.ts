@@ -3,7 +3,7 @@ import { log } from '../../platform/log';
 import { appNavigator, kastorexNavigation } from '../../routing';
 import { ModuleConfigManager, moduleApiVersion, type AuthEvent, type ModuleConfig } from '../../features/auth';
 import { zlvCaptchaUrl } from '../../platform/environment/environments';
-import { hasKastorexStartSettings, kastorexConfigGuardText, kastorexStartSettings } from '../module/kastorex-module';
+import { hasKastorexStartSettings, kastorexConfigGuardText, kastorexStartSettings } from '../../kit/kastorex-start-settings';
 import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../../features/auth/keys';
 import { ksxThemeKey, themeKey } from '../../kit/keys';
 import { ksxServerKey, serverKey } from '../../api/keys';

@@ -1,21 +1,7 @@
 import { find, isRegistered } from '../../platform/registry';
-import type { KastorexStartSettings } from './super-router-holder';
+import { setKastorexStartSettings, type KastorexStartSettings } from '../../kit/kastorex-start-settings';
 import { ksxConfigKey } from '../../kit/keys';
 import { ksxServerKey } from '../../api/keys';
-
-let startSettings: KastorexStartSettings | null = null;
-
-export const kastorexConfigGuardText = 'KastorexConfig is not initialized, call KastorexConfigManager.init() first';
-
-/** The settings the Kastorex module was last started with. */
-export function kastorexStartSettings(): KastorexStartSettings {
-  if (!startSettings) throw new Error(kastorexConfigGuardText);
-  return startSettings;
-}
-
-export function hasKastorexStartSettings(): boolean {
-  return startSettings !== null;
-}
 
 /** Steps of the module start that later features add (the signed-in check of the module's auth). */
 const startHooks: Array<() => Promise<void>> = [];
@@ -25,7 +11,7 @@ export function addKastorexStartHook(hook: () => Promise<void>): void {
 
 /** Starts the Kastorex module: keeps the settings, builds its server record once, loads its app information. */
 export async function startKastorexModule(settings: KastorexStartSettings): Promise<void> {
-  startSettings = settings;
+  setKastorexStartSettings(settings);
   const server = find(ksxServerKey);
   server.ensureServer();
   if (isRegistered(ksxConfigKey)) await find(ksxConfigKey).loadApplicationInformation();
@@ -34,5 +20,5 @@ export async function startKastorexModule(settings: KastorexStartSettings): Prom
 
 /** For tests. */
 export function resetKastorexModule(): void {
-  startSettings = null;
+  setKastorexStartSettings(null);
 }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../platform/controller';
+import type { KastorexStartSettings } from '../../kit/kastorex-start-settings';
 import {
   kastorexConfiguration,
   superAppConfiguration,
@@ -12,12 +13,6 @@ export const moduleSwitchDelayMs = 300;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** What the super app hands the Kastorex module when it starts it. */
-export interface KastorexStartSettings {
-  embedded: boolean;
-  signOut: () => Promise<boolean>;
-  backToSuperApp: (path?: string) => Promise<void>;
-}
-
 /**
  * Holds the module app configuration the root view shows (registered as `super_router`) and moves the
  * app between the brands. Every switch waits 300 ms first, so the navigation that asked for it settles

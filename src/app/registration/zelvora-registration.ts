@@ -22,7 +22,7 @@ import { registerFeatureFlags, registerRemoteDatabase, registerZelvoraVersion } 
 import { registerMainShellData } from '../../features/home-shell/zelvora/register-main-shell';
 import { IncomingUrlController } from '../../features/incoming-links';
 import { appNavigator } from '../../routing/app-navigator';
-import { currentModule } from '../../routing/module-location';
+import { currentModule } from '../../platform/module-location';
 import { appInitializationKey, superRouterKey } from '../keys';
 import { authAppAuthControllerKey } from '../../features/auth/keys';
 import { themeKey } from '../../kit/keys';

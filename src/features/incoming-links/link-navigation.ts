@@ -1,7 +1,7 @@
 import { log } from '../../platform/log';
 import { appNavigator } from '../../routing/app-navigator';
 import { kastorexNavigation } from '../../routing/kastorex-navigation';
-import { toModuleLocation } from '../../routing/module-location';
+import { toModuleLocation } from '../../platform/module-location';
 import type { NamedLocationOptions } from '../../routing/route-name-table';
 
 export interface NamedMove extends NamedLocationOptions {

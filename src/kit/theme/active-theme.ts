@@ -1,5 +1,5 @@
 import type { AppMode } from '../../platform/environment/environments';
-import { hasKastorexStartSettings, kastorexStartSettings } from '../../app/module/kastorex-module';
+import { hasKastorexStartSettings, kastorexStartSettings } from '../kastorex-start-settings';
 import { find, isRegistered } from '../../platform/registry';
 import { ThemeController, type ThemeMode } from './theme-controller';
 import { ksxThemeKey } from '../keys';

@@ -3,7 +3,7 @@ import type { Theme } from '@mui/material/styles';
 import { Controller } from '../../platform/controller';
 import { preferences, type PreferenceStore } from '../../platform/preferences';
 import { find, isRegistered } from '../../platform/registry';
-import { kastorexStartSettings } from '../../app/module/kastorex-module';
+import { kastorexStartSettings } from '../kastorex-start-settings';
 import { brandColorsOf, type BrandColors } from './brand-colors';
 import { buildBrandTheme } from './brand-theme';
 import type { Brand, ThemeMode } from './color-scheme';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { appNavigator } from '../app-navigator';
-import { toModuleLocation } from '../module-location';
+import { toModuleLocation } from '../../platform/module-location';
 import { kastorexNavigation } from '../kastorex-navigation';
 import { StatusPage } from '../pages/status-page';
 import { ProgressIndicator } from '../pages/progress-indicator';

@@ -1,5 +1,5 @@
 import { find, isRegistered } from '../../platform/registry';
-import { kastorexStartSettings } from '../../app/module/kastorex-module';
+import { kastorexStartSettings } from '../../kit/kastorex-start-settings';
 import { calculatorLink } from '../../features/home-shell/kastorex/controllers/calculator-link';
 import { ksxAuthTokenHolderKey } from '../../kit/keys';
 import { ksxLandingIntroKey, ksxRouterKey, tradeKey } from '../../features/home-shell/keys';

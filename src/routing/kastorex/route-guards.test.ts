@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kastorexConfigGuardText } from '../../app/module/kastorex-module';
+import { kastorexConfigGuardText } from '../../kit/kastorex-start-settings';
 import {
   introRedirect,
   kastorexExceptionOutcome,

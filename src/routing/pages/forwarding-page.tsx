@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useExtraMap, extraText, useQueryParameter } from '../route-arguments';
 import { appNavigator } from '../app-navigator';
-import { currentModule } from '../module-location';
+import { currentModule } from '../../platform/module-location';
 import { isInAppLocation } from '../in-app-location';
 import { moduleHomes } from '../super-router/super-redirect';
 import { superRouterContext } from '../super-router/super-router-context';

@@ -1,5 +1,5 @@
 import { log } from '../../platform/log';
-import type { ModuleName } from '../module-location';
+import type { ModuleName } from '../../platform/module-location';
 import type { RouteState } from '../route-types';
 
 /** What the redirect rules read and start; the super router fills it from the registry. */

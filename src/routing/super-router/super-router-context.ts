@@ -1,5 +1,5 @@
 import { find } from '../../platform/registry';
-import { currentModule } from '../module-location';
+import { currentModule } from '../../platform/module-location';
 import type { SuperRouterContext } from './super-redirect';
 import { appInitializationKey, superRouterKey } from '../../app/keys';
 

@@ -14,7 +14,7 @@ import { log } from '../../../platform/log';
 import type { ShellLayoutProps } from '../../../routing/route-types';
 import { kastorexTabIndex } from '../../../routing/kastorex/route-guards';
 import { kastorexRoutes } from '../../../routing/kastorex/module-paths';
-import { kastorexStartSettings } from '../../../app/module/kastorex-module';
+import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
 import { calculatorLink } from './controllers/calculator-link';
 import { KastorexShellStart } from './shell-start';
 import { kastorexTabs, shellContentWidth, tabHeaderTitles, shellBackAction } from './shell-tabs';

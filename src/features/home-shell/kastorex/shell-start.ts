@@ -4,7 +4,7 @@ import { find, isRegistered, put, remove } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexMount } from '../../../routing/kastorex/module-paths';
 import { kastorexRouteContext } from '../../../routing/kastorex/route-context';
-import { kastorexStartSettings } from '../../../app/module/kastorex-module';
+import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
 import { calculatorLink } from './controllers/calculator-link';
 import { type KastorexRedirectEvent } from '../../incoming-links';
 import { ScrollRegistry } from './controllers/scroll-registry';

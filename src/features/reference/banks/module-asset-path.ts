@@ -1,4 +1,4 @@
-import { kastorexStartSettings } from '../../../app/module/kastorex-module';
+import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
 
 export const kastorexPackagePrefix = 'packages/kastorex/';
 

@@ -1,6 +1,6 @@
 import { ApiRequestHelper } from '../../../api/api-request-helper';
 import { log } from '../../../platform/log';
-import { kastorexStartSettings } from '../../../app/module/kastorex-module';
+import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
 import { startupSession } from '../session-source';
 import type { VersionBrandSettings, VersionController } from './version-controller';
 import { readVersionInfoLenient, readVersionInfoStrict } from './version-info';

@@ -5,7 +5,7 @@ import { createMemoryRouter } from 'react-router';
 import { renderWithApp } from '../../../../tests/support/render';
 import { buildBrandTheme } from '../../theme/brand-theme';
 import { tr } from '../../../i18n/translations';
-import { currentModule, resetCurrentModule } from '../../../routing/module-location';
+import { currentModule, resetCurrentModule } from '../../../platform/module-location';
 import { appNavigator } from '../../../routing/app-navigator';
 import { EmptyStateBox, ErrorRetryView, LoginRequiredView, RetryButton } from './index';
 

@@ -4,8 +4,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../i18n/translations';
 import { log } from '../../../platform/log';
-import { currentModule } from '../../../routing/module-location';
-import { appNavigator } from '../../../routing/app-navigator';
+import { currentModule } from '../../../platform/module-location';
+import { boundNavigation } from '../../../platform/navigation-port';
 import { kastorexAssets } from '../../icons/asset-catalogues';
 import { useLayoutSize } from '../layout/layout-size';
 import { assetUrl } from '../images/asset-url';
@@ -41,9 +41,10 @@ export interface LoginRequiredViewProps {
 
 function openSignIn(route: string): void {
   // Inside a brand module the route carries the module's name ("zelvora.loginScreen").
-  const name = [route, `${currentModule.name}.${route}`].find((candidate) => appNavigator.hasRouter && appNavigator.routeNames.has(candidate));
-  if (name) {
-    void appNavigator.pushNamed(name);
+  const navigation = boundNavigation();
+  const name = [route, `${currentModule.name}.${route}`].find((candidate) => navigation?.routeNames.has(candidate));
+  if (navigation && name) {
+    void navigation.pushNamed(name);
     return;
   }
   log.error(`LOGIN REQUIRED: no route named "${route}" to sign in with`);

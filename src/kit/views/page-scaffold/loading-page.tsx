@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { appNavigator } from '../../../routing/app-navigator';
+import { boundNavigation } from '../../../platform/navigation-port';
 import { PageScaffold } from './page-scaffold';
 
 /** Where a loading page's back button leads when its target has no route path. */
@@ -13,7 +13,8 @@ export interface LoadingPageProps {
 }
 
 function go(path: string): void {
-  if (appNavigator.hasRouter) void appNavigator.go(path);
+  const navigation = boundNavigation();
+  if (navigation) void navigation.go(path);
   else window.location.assign(path);
 }
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { appNavigator } from '../../../routing/app-navigator';
+import { boundNavigation } from '../../../platform/navigation-port';
 import { useLayoutSize } from '../layout/layout-size';
 import { viewSchemeOf } from '../layout/view-scheme';
 import { ProgressStrip, type ObservedFlag } from '../progress-strip/progress-strip';
@@ -70,7 +70,8 @@ export interface PageScaffoldProps {
 }
 
 function closeCurrentScreen(): void {
-  if (appNavigator.hasRouter) void appNavigator.pop();
+  const navigation = boundNavigation();
+  if (navigation) void navigation.pop();
   else window.history.back();
 }
 
