@@ -1,10 +1,6 @@
 import { registryKey } from '../platform/registry';
-import type { SuperRouterHolder } from './module/super-router-holder';
-import type { AppInitializationController } from './app-initialization-controller';
 import type { AssetPackageHolder } from './identity-modules/asset-package-holder';
 
-export const superRouterKey = registryKey<SuperRouterHolder>('SuperRouterHolder', 'super_router');
-export const appInitializationKey = registryKey<AppInitializationController>('AppInitializationController', 'appInitializationControllerKey');
 export const coreAssetsKey = registryKey<AssetPackageHolder>('AssetPackageHolder', 'module_core_assets');
 export const uiAssetsKey = registryKey<AssetPackageHolder>('AssetPackageHolder', 'module_ui_assets');
 export const casAssetsKey = registryKey<AssetPackageHolder>('AssetPackageHolder', 'module_cas_assets');

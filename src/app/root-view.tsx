@@ -8,7 +8,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { localeState, isRtlLanguage } from '../i18n/translations';
 import type { AccessController } from '../features/monitoring/controllers/access-controller';
-import type { SuperRouterHolder } from './module/super-router-holder';
+import type { SuperRouterHolder } from '../routing/super-router/super-router-holder';
 import type { ThemeController } from '../kit/theme/theme-controller';
 import { activeThemeMode } from '../kit/theme/active-theme';
 import { ToastHost, appToasts, moduleToasts } from '../kit/toast';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isRegistered, resetRegistry, type RegistryKey } from '../platform/registry';
 import { resetStartUp, startUp } from './startup';
-import { appInitializationKey, superRouterKey } from './keys';
+import { appInitializationKey } from '../api/keys';
+import { superRouterKey } from '../routing/keys';
 import { configKey, ksxConfigKey, ksxThemeKey, themeKey } from '../kit/keys';
 import { ksxServerKey, serverKey } from '../api/keys';
 import { accessKey } from '../features/monitoring/keys';

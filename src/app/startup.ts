@@ -9,7 +9,7 @@ import { registerZelvora } from './registration/zelvora-registration';
 import { registerKastorex } from './registration/kastorex-registration';
 import { registerIdentityModules } from './identity-modules/register-identity-modules';
 import type { AccessController } from '../features/monitoring/controllers/access-controller';
-import type { SuperRouterHolder } from './module/super-router-holder';
+import type { SuperRouterHolder } from '../routing/super-router/super-router-holder';
 
 export interface AppHolder {
   superRouter: SuperRouterHolder;

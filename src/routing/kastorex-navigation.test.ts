@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryRouter } from 'react-router';
 import { put, resetRegistry } from '../platform/registry';
 import { ServerController } from '../api/server-controller';
-import { SuperRouterHolder } from '../app/module/super-router-holder';
+import { SuperRouterHolder } from './super-router/super-router-holder';
 import { resetKastorexModule, startKastorexModule } from '../app/module/kastorex-module';
 import { kastorexConfigGuardText } from '../kit/kastorex-start-settings';
-import { superAppConfiguration } from '../app/module/module-app-configuration';
+import { superAppConfiguration } from './super-router/module-app-configuration';
 import { appNavigator } from './app-navigator';
 import { kastorexNavigation } from './kastorex-navigation';
 import { openTargetModule } from './module-moves';
 import { currentModule, resetCurrentModule } from '../platform/module-location';
 import { ksxServerKey } from '../api/keys';
-import { superRouterKey } from '../app/keys';
+import { superRouterKey } from './keys';
 
 const names = new Map([
   ['home', '/home'],

@@ -2,7 +2,7 @@ import { find } from '../platform/registry';
 import { log } from '../platform/log';
 import { appNavigator, type AppNavigator } from './app-navigator';
 import { currentModule } from '../platform/module-location';
-import { superRouterKey } from '../app/keys';
+import { superRouterKey } from './keys';
 
 /** The application a redirection or a move leads to. */
 export type RedirectTarget = 'superApp' | 'zelvora' | 'sorvin' | 'kastorex';

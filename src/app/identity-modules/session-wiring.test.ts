@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startTestSandbox, type TestSandbox } from '../../../sandbox/msw';
 import { find, resetRegistry } from '../../platform/registry';
 import { ModuleConfigManager } from '../../features/auth';
-import { AppInitializationController } from '../app-initialization-controller';
+import { AppInitializationController } from '../../api/start-up/app-initialization-controller';
 import { ZlvEnvHelper } from '../../platform/environment/environments';
 import { registerZelvora } from '../registration/zelvora-registration';
 import { startZelvoraModule } from './module-configurations';

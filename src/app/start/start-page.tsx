@@ -6,11 +6,11 @@ import Typography from '@mui/material/Typography';
 import { tr } from '../../i18n/translations';
 import { useController } from '../../platform/use-controller';
 import { log } from '../../platform/log';
-import { runStartUpChecks } from './start-up-checks';
+import { runStartUpChecks } from '../../api/start-up/start-up-checks';
 import { startupCheckStatus } from '../../features/startup-checks/startup-check-status';
 import { StartupCheckError } from '../../features/startup-checks/views/startup-check-error';
 import { configuredAppMode } from '../../platform/environment/environments';
-import { appInitializationKey } from '../keys';
+import { appInitializationKey } from '../../api/keys';
 
 /** The page at "/": shows the brand while start-up runs, then lets the router release the parked location. */
 export const StartPage = observer(function StartPage() {

@@ -24,7 +24,7 @@ import { ReplayingEventStream } from './replaying-event-stream';
 import { installAppRedirectPage } from './redirect-pages';
 import { UrlDestinationController } from './url-destination-controller';
 import { ksxIncomingUrlKey, urlDestinationKey } from './keys';
-import { superRouterKey } from '../../app/keys';
+import { superRouterKey } from '../../routing/keys';
 
 const prefix = 'UNIVERSAL REDIRECTION -> ';
 

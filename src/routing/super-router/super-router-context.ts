@@ -1,7 +1,8 @@
 import { find } from '../../platform/registry';
 import { currentModule } from '../../platform/module-location';
 import type { SuperRouterContext } from './super-redirect';
-import { appInitializationKey, superRouterKey } from '../../app/keys';
+import { appInitializationKey } from '../../api/keys';
+import { superRouterKey } from '../keys';
 
 /** Reads the version check's state for the redirect; the version feature plugs in its controller here. */
 let versionStateReader: () => string | null = () => null;

@@ -1,4 +1,4 @@
-import type { AppInitializationController } from '../app-initialization-controller';
+import type { AppInitializationController } from './app-initialization-controller';
 
 /**
  * The version check and what follows a successful one. A check that ends in the error state leaves the

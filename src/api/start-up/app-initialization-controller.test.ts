@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put, resetRegistry } from '../platform/registry';
-import { log, type LogLine } from '../platform/log';
-import { ServerController } from '../api/server-controller';
-import { ApiService } from '../api/api-service';
+import { put, resetRegistry } from '../../platform/registry';
+import { log, type LogLine } from '../../platform/log';
+import { ServerController } from '../server-controller';
+import { ApiService } from '../api-service';
 import {
   AppInitializationController,
   addInitializationStep,
@@ -10,7 +10,7 @@ import {
   initializationErrorPrefix,
   setSessionExpiryTarget,
 } from './app-initialization-controller';
-import { serverKey } from '../api/keys';
+import { serverKey } from '../keys';
 
 let lines: LogLine[] = [];
 let detach: () => void;

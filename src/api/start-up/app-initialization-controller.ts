@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../platform/controller';
-import { log } from '../platform/log';
-import { find } from '../platform/registry';
-import { ApiService } from '../api/api-service';
-import { serverKey } from '../api/keys';
+import { Controller } from '../../platform/controller';
+import { log } from '../../platform/log';
+import { find } from '../../platform/registry';
+import { ApiService } from '../api-service';
+import { serverKey } from '../keys';
 
 /** One step of the app initialization; later features add theirs through `addInitializationStep`. */
 export interface InitializationStep {
