@@ -1,7 +1,7 @@
 // Layer boundaries: a layer imports only from the layers before it; a feature reaches another feature
 // only through its index.ts or keys.ts; nothing in src/ imports a sandbox. Covers `import`, `export … from` and `import()`.
 import { dirname, resolve } from 'node:path';
-import { layerOf, layerViolation } from './layers.js';
+import { layerOf, layerViolation, resolveImport } from './layers.js';
 
 export default {
   rules: {
@@ -27,7 +27,7 @@ export default {
           }
           // Tests and stand-ins may reach across layers to wire a whole start-up.
           if (isSandboxFile) return;
-          const message = layerViolation(from, layerOf(target, srcRoot));
+          const message = layerViolation(from, layerOf(resolveImport(file, source) ?? target, srcRoot));
           if (message) context.report({ node, message });
         }
 

@@ -1,6 +1,7 @@
 // The layer order of src/: each layer imports only from the layers before it (and from itself).
 // Shared by the lint rule and by the import-graph check, so both read one table.
-import { relative, sep } from 'node:path';
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 
 export const layerOrder = ['platform', 'i18n', 'kit', 'api', 'routing', 'features', 'app'];
 
@@ -24,4 +25,11 @@ export function layerViolation(from, to) {
     if (!entry) return `Feature "${from.parts[1]}" reaches "${to.parts[1]}" only through its index.ts or keys.ts.`;
   }
   return null;
+}
+
+/** The file a relative specifier names, as the bundler resolves it (extension or folder index), or null. */
+export function resolveImport(from, spec) {
+  const base = resolve(dirname(from), spec);
+  const candidates = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')];
+  return candidates.find((path) => existsSync(path) && statSync(path).isFile()) ?? null;
 }

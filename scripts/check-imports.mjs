@@ -1,8 +1,8 @@
 // The import graph of src/: fails when a file imports from a later layer or when imports form a cycle.
 // `--list` prints every offending edge instead of the first few.
-import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
-import { layerOf, layerViolation } from '../eslint-rules/layers.js';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { layerOf, layerViolation, resolveImport } from '../eslint-rules/layers.js';
 
 const root = resolve(import.meta.dirname, '..');
 const srcRoot = join(root, 'src');
@@ -16,12 +16,6 @@ function sourceFiles(dir) {
     if (entry.isDirectory()) return sourceFiles(path);
     return /\.tsx?$/.test(entry.name) ? [path] : [];
   });
-}
-
-function resolveImport(from, spec) {
-  const base = resolve(dirname(from), spec);
-  const candidates = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')];
-  return candidates.find((path) => existsSync(path) && statSync(path).isFile()) ?? null;
 }
 
 const isTest = (file) => /\.test\.tsx?$/.test(file) || file.endsWith('sandbox.ts');

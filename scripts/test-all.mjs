@@ -24,6 +24,7 @@ function step(label, command, args) {
 
 step('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('lint', 'npx', ['eslint', '.']);
+step('import graph', 'node', ['scripts/check-imports.mjs']);
 
 run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json']);
 if (existsSync('reports/vitest.json')) {

@@ -6,7 +6,7 @@ import { log } from './platform/log';
 import { find } from './platform/registry';
 import { startUp } from './app/startup';
 import { RootView } from './app/root-view';
-import { createAppRouter } from './routing/app-router';
+import { createAppRouter } from './app/routes/app-router';
 import { loadAppFonts } from './kit/theme/fonts';
 import { configuredAppMode } from './platform/environment/environments';
 import { kastorexTranslations, mainTranslations } from './i18n/tables';

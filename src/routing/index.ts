@@ -1,6 +1,4 @@
 export { appNavigator, AppNavigator, type GoOptions, type GoNamedOptions } from './app-navigator';
-export { createAppRouter } from './app-router';
-export { createSuperRouter, superRouterRouter, brandModules, type BrandModule } from './super-router/super-router';
 export { setVersionStateReader } from './super-router/super-router-context';
 export { zelvoraHome, kastorexHome, detectModule } from './super-router/super-redirect';
 export { currentModule, toModuleLocation, type ModuleName } from '../platform/module-location';
@@ -16,8 +14,6 @@ export { DeferredFailurePage, setNewVersionNotice } from './deferred/deferred-fa
 export { kastorexNavigation, setKastorexSignIn, type KastorexSignIn, type PageHostExtra } from './kastorex-navigation';
 export { openTargetModule, openKastorexModule, openKastorexModuleLocation, openZelvoraModule, type RedirectTarget, type MoveRequest } from './module-moves';
 export { pushReadyPage } from './push-ready-page';
-export { zelvoraModuleRoutes } from './modules/zelvora-module-routes';
-export { kastorexModuleRoutes } from './modules/kastorex-module-routes';
 export { NotFoundPage } from './pages/not-found-page';
 export { RedirectingPage } from './pages/redirecting-page';
 export { RedirectScreenBody } from './pages/redirect-screen-body';

@@ -1,7 +1,7 @@
 import { find, isRegistered } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { kastorexNavigation } from '../../routing/kastorex-navigation';
-import { kastorexRouteContext } from '../../routing/kastorex/route-context';
+import { kastorexRouteContext } from '../home-shell';
 import { authAppAuthControllerKey } from '../auth/keys';
 
 /**

@@ -3,7 +3,7 @@ import { log } from '../../../platform/log';
 import { find, isRegistered, put, remove } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexMount } from '../../../routing/kastorex/module-paths';
-import { kastorexRouteContext } from '../../../routing/kastorex/route-context';
+import { kastorexRouteContext } from './route-context';
 import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
 import { calculatorLink } from './controllers/calculator-link';
 import { type KastorexRedirectEvent } from '../../incoming-links';

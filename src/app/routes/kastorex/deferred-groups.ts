@@ -1,4 +1,4 @@
-import { deferredGroup, deferredScreen, type DeferredScreenFactory } from '../deferred/deferred-screen';
+import { deferredGroup, deferredScreen, type DeferredScreenFactory } from '../../../routing/deferred/deferred-screen';
 import type { PlaceholderScreenProps } from './placeholder-screen';
 
 /**

@@ -1,8 +1,8 @@
-import { find, isRegistered } from '../../platform/registry';
-import { kastorexStartSettings } from '../../kit/kastorex-start-settings';
-import { calculatorLink } from '../../features/home-shell/kastorex/controllers/calculator-link';
-import { ksxAuthTokenHolderKey } from '../../kit/keys';
-import { ksxLandingIntroKey, ksxRouterKey, tradeKey } from '../../features/home-shell/keys';
+import { find, isRegistered } from '../../../platform/registry';
+import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
+import { calculatorLink } from './controllers/calculator-link';
+import { ksxAuthTokenHolderKey } from '../../../kit/keys';
+import { ksxLandingIntroKey, ksxRouterKey, tradeKey } from '../keys';
 
 /** What the module's redirects and route elements read; the registry's controllers unless replaced. */
 export interface KastorexRouteContext {

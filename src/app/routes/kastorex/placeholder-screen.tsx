@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { tr } from '../../i18n/translations';
-import { PageScaffold } from '../../kit/views/page-scaffold';
+import { tr } from '../../../i18n/translations';
+import { PageScaffold } from '../../../kit/views/page-scaffold';
 
 export type ScreenValues = Readonly<Record<string, string | boolean | undefined>>;
 

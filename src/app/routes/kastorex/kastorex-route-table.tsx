@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { KastorexShellLayout } from '../../features/home-shell/kastorex/kastorex-shell-screen';
-import type { AppRoute, PageRoute, RouteState } from '../route-types';
-import { PageHost } from '../pages/page-host';
-import { KastorexSignInRoute } from '../../features/auth';
-import { NotFoundPage } from '../pages/not-found-page';
-import { RedirectScreenBody } from '../pages/redirect-screen-body';
-import { KastorexAppRedirectPage } from './app-redirect-page';
+import { KastorexShellLayout } from '../../../features/home-shell/kastorex/kastorex-shell-screen';
+import type { AppRoute, PageRoute, RouteState } from '../../../routing/route-types';
+import { PageHost } from '../../../routing/pages/page-host';
+import { KastorexSignInRoute } from '../../../features/auth';
+import { NotFoundPage } from '../../../routing/pages/not-found-page';
+import { RedirectScreenBody } from '../../../routing/pages/redirect-screen-body';
+import { KastorexAppRedirectPage } from '../../../routing/kastorex/app-redirect-page';
 import { generalGroup, invoiceGroup, ordersAndSwapGroup, paymentStatusGroup, profileGroup, supportGroup, walletGroup } from './deferred-groups';
-import { modulePathOf, mountedLocation } from './module-paths';
+import { modulePathOf, mountedLocation } from '../../../routing/kastorex/module-paths';
 import { TabPlaceholder } from './placeholder-screen';
-import { kastorexRouteContext } from './route-context';
+import { kastorexRouteContext } from '../../../features/home-shell/kastorex/route-context';
 import { DeferredRoute, useRouteInput, type BackRule, type RouteReader } from './route-elements';
 import {
   introRedirect,
@@ -20,7 +20,7 @@ import {
   signInRedirect,
   ticketRedirect,
   type SignInGuard,
-} from './route-guards';
+} from '../../../routing/kastorex/route-guards';
 import {
   depositKindOf,
   flagArgument,
@@ -33,7 +33,7 @@ import {
   tradeArguments,
   tradeScreenKey,
   walletActionOf,
-} from './route-readers';
+} from '../../../routing/kastorex/route-readers';
 import type { GroupScreen } from './deferred-groups';
 
 /** A module-relative redirect target placed where the module is served. */

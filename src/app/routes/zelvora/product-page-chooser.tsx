@@ -1,9 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
-import { log } from '../../platform/log';
-import { exchangeServiceWord } from '../screen-identifiers';
-import { DeferredPage } from '../deferred/deferred-page';
-import type { DeferredScreenFactory } from '../deferred/deferred-screen';
-import type { LoaderSetting } from '../deferred/deferred-loading-page';
+import { log } from '../../../platform/log';
+import { exchangeServiceWord } from '../../../routing/screen-identifiers';
+import { DeferredPage } from '../../../routing/deferred/deferred-page';
+import type { DeferredScreenFactory } from '../../../routing/deferred/deferred-screen';
+import type { LoaderSetting } from '../../../routing/deferred/deferred-loading-page';
 import { productTypeOf } from './product-type-records';
 import { productPagesGroup } from './screen-groups';
 import type { OrderFormPageProps, ProductPageProps, SerialNumberPageProps, SourceProps } from './screen-props';

@@ -1,10 +1,10 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { useParams, useSearchParams } from 'react-router';
-import { find } from '../../platform/registry';
-import { PageHost } from '../pages/page-host';
-import { useExtraMap } from '../route-arguments';
-import { exchangeServiceWord } from '../screen-identifiers';
-import type { AppRoute, PageRoute, RouteState, ShellLayoutProps } from '../route-types';
+import { find } from '../../../platform/registry';
+import { PageHost } from '../../../routing/pages/page-host';
+import { useExtraMap } from '../../../routing/route-arguments';
+import { exchangeServiceWord } from '../../../routing/screen-identifiers';
+import type { AppRoute, PageRoute, RouteState, ShellLayoutProps } from '../../../routing/route-types';
 import { ProductPageChooser } from './product-page-chooser';
 import { Deferred, EmptyBox, ParentPage, useFreshPerVisit } from './route-elements';
 import {
@@ -34,8 +34,8 @@ import {
   walletScreensGroup,
 } from './screen-groups';
 import { AuthorizationScreen } from './screens/authorization-screen';
-import { ZelvoraSignInRoute } from '../../features/auth';
-import { authTokenHolderKey } from '../../kit/keys';
+import { ZelvoraSignInRoute } from '../../../features/auth';
+import { authTokenHolderKey } from '../../../kit/keys';
 
 /** Where the first brand's guarded routes send a signed-out user. */
 export const signInFallback = '/zelvora/dashboard';
@@ -301,7 +301,7 @@ export function profileRoute(guard: PageRoute['redirect'] = signInGuard(signInFa
 }
 
 // The shell is its own chunk: it brings the start-up tasks and the controllers they talk to.
-const MainShellScreen = lazy(() => import('../../features/home-shell/zelvora/main-shell-screen').then((m) => ({ default: m.MainShellScreen })));
+const MainShellScreen = lazy(() => import('../../../features/home-shell/zelvora/main-shell-screen').then((m) => ({ default: m.MainShellScreen })));
 
 function ShellLayout(props: ShellLayoutProps) {
   return (

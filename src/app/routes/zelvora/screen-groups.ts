@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { deferredGroup, deferredScreen } from '../deferred/deferred-screen';
+import { deferredGroup, deferredScreen } from '../../../routing/deferred/deferred-screen';
 
 /**
  * The first brand's deferred screen groups: one code chunk per feature area, each group's factories made

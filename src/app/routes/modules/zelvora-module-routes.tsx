@@ -1,4 +1,4 @@
-import type { AppRoute } from '../route-types';
+import type { AppRoute } from '../../../routing/route-types';
 import { zelvoraRoutes } from '../zelvora/zelvora-routes';
 
 /**

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
-import { tr } from '../../../i18n/translations';
-import { PageScaffold } from '../../../kit/views/page-scaffold';
+import { tr } from '../../../../i18n/translations';
+import { PageScaffold } from '../../../../kit/views/page-scaffold';
 
 /** The arguments a screen was built with, as plain data (views and callbacks left out). */
 function argumentsText(args: object): string {

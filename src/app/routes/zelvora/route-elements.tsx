@@ -1,9 +1,9 @@
 import { useMemo, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useLocation, useOutlet } from 'react-router';
-import { DeferredPage } from '../deferred/deferred-page';
-import type { DeferredScreenFactory } from '../deferred/deferred-screen';
-import type { LoaderSetting } from '../deferred/deferred-loading-page';
+import { DeferredPage } from '../../../routing/deferred/deferred-page';
+import type { DeferredScreenFactory } from '../../../routing/deferred/deferred-screen';
+import type { LoaderSetting } from '../../../routing/deferred/deferred-loading-page';
 
 /** A deferred screen built with its arguments; the back target is module-relative ("/profile"). */
 export function Deferred<P extends object>({ factory, props, back, screenKey }: { factory: DeferredScreenFactory<P>; props: P; back?: string; screenKey?: string }) {

@@ -1,4 +1,4 @@
-import { exchangeServiceWord } from '../../screen-identifiers';
+import { exchangeServiceWord } from '../../../../routing/screen-identifiers';
 import type { ExchangeOrderDetailsProps, OrderCompletionProps, OrderDetailsProps, OrdersProps, RenewalOrderDetailsProps } from '../screen-props';
 import { placeholderScreen } from './screen-placeholder';
 

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLocation, useParams, useSearchParams } from 'react-router';
-import { tr } from '../../i18n/translations';
-import { log } from '../../platform/log';
-import { PageScaffold } from '../../kit/views/page-scaffold';
-import { LoginRequiredView } from '../../kit/views/error-views';
-import { DeferredPage } from '../deferred/deferred-page';
-import { useRouteExtra } from '../route-arguments';
-import { kastorexNavigation } from '../kastorex-navigation';
-import { showsLoginRequired, type SignInGuard } from './route-guards';
-import { kastorexRouteContext } from './route-context';
+import { tr } from '../../../i18n/translations';
+import { log } from '../../../platform/log';
+import { PageScaffold } from '../../../kit/views/page-scaffold';
+import { LoginRequiredView } from '../../../kit/views/error-views';
+import { DeferredPage } from '../../../routing/deferred/deferred-page';
+import { useRouteExtra } from '../../../routing/route-arguments';
+import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+import { showsLoginRequired, type SignInGuard } from '../../../routing/kastorex/route-guards';
+import { kastorexRouteContext } from '../../../features/home-shell/kastorex/route-context';
 import type { GroupScreen } from './deferred-groups';
 import type { ScreenValues } from './placeholder-screen';
 

@@ -1,4 +1,4 @@
-import type { AppRoute } from '../route-types';
+import type { AppRoute } from '../../../routing/route-types';
 import { kastorexRouteTable } from '../kastorex/kastorex-route-table';
 
 /**

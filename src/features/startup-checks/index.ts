@@ -1,0 +1,2 @@
+export { connectivityWatcher } from './install-startup-checks';
+export { showVersionSheets } from './version/version-sheets';
