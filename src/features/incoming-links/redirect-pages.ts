@@ -2,7 +2,7 @@ import { find, isRegistered } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { setIncomingLocationHandler } from '../../routing/pages/app-redirect-page';
 import { setKastorexRedirectHandler } from '../../routing/kastorex/app-redirect-page';
-import type { AppRedirectTarget } from '../../routing/kastorex/route-readers';
+import type { AppRedirectTarget } from '../../routing/arguments/kastorex-arguments';
 import { KastorexUrlDestinationController } from './kastorex-url-destination-controller';
 import { kastorexAppLinkInfo } from './link-classification';
 import { queryOf } from './link-text';

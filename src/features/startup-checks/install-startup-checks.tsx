@@ -1,8 +1,9 @@
-import { find } from '../../platform/registry';
+import { find, put } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { connectivitySource, settingsPanels } from '../../platform/connectivity';
 import { overlays, showBottomSheet } from '../../kit/overlay';
-import { setForceUpdateScreen, setNewVersionNotice, setVersionStateReader } from '../../routing';
+import { setNewVersionNotice, setVersionStateReader } from '../../routing';
+import { forceUpdateScreenKey } from '../../routing/keys';
 import { addInitializationStep } from '../../api/start-up/app-initialization-controller';
 import { addReadyContinuation, setVersionCheck } from '../../api/start-up/start-up-checks';
 import { configuredAppMode } from '../../platform/environment/environments';
@@ -91,6 +92,6 @@ export function installStartupChecks(): void {
       return null;
     }
   });
-  setForceUpdateScreen(ForceUpdateRoute);
+  put(forceUpdateScreenKey, ForceUpdateRoute);
   setNewVersionNotice(NewVersionFullPage);
 }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useLocation } from 'react-router';
 import { log } from '../../platform/log';
 import { RedirectScreenBody } from '../pages/redirect-screen-body';
-import { appRedirectTargetOf, type AppRedirectTarget } from './route-readers';
+import { appRedirectTargetOf, type AppRedirectTarget } from '../arguments/kastorex-arguments';
 
 export type KastorexRedirectHandler = (target: AppRedirectTarget) => void | Promise<void>;
 

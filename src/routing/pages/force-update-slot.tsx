@@ -1,14 +1,9 @@
-import type { ComponentType } from 'react';
-import { PlaceholderPage } from './placeholder-page';
+import { ScreenPlaceholder } from '../../kit/views/screen-placeholder';
+import { findOrNull } from '../../platform/registry';
+import { forceUpdateScreenKey } from '../keys';
 
-/** The forced-update screen, plugged in by the version feature. */
-let ForceUpdateScreen: ComponentType | null = null;
-
-export function setForceUpdateScreen(screen: ComponentType | null): void {
-  ForceUpdateScreen = screen;
-}
-
+/** The forced-update screen the version feature registers; a plain titled page until it does. */
 export function ForceUpdateSlot() {
-  const Screen = ForceUpdateScreen;
-  return Screen ? <Screen /> : <PlaceholderPage titleKey="update" testId="force-update-page" />;
+  const Screen = findOrNull(forceUpdateScreenKey);
+  return Screen ? <Screen /> : <ScreenPlaceholder name="ForceUpdateScreen" titleKey="update" testId="force-update-page" showBack={false} />;
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useExtraMap, extraText, useQueryParameter } from '../route-arguments';
+import { useExtraMap, extraText, useQueryParameter } from '../arguments/route-arguments';
 import { appNavigator } from '../app-navigator';
 import { currentModule } from '../../platform/module-location';
 import { isInAppLocation } from '../in-app-location';

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { useExtraMap, extraFlag } from '../route-arguments';
+import { useExtraMap, extraFlag } from '../arguments/route-arguments';
 import { TransitionBox } from '../page-transitions';
 import { NotFoundPage } from './not-found-page';
 

@@ -8,7 +8,7 @@ import { RedirectScreenBody } from '../../../routing/pages/redirect-screen-body'
 import { KastorexAppRedirectPage } from '../../../routing/kastorex/app-redirect-page';
 import { generalGroup, invoiceGroup, ordersAndSwapGroup, paymentStatusGroup, profileGroup, supportGroup, walletGroup } from './deferred-groups';
 import { modulePathOf, mountedLocation } from '../../../routing/kastorex/module-paths';
-import { TabPlaceholder } from './placeholder-screen';
+import { ScreenPlaceholder } from '../../../kit/views/screen-placeholder';
 import { kastorexRouteContext } from '../../../features/home-shell/kastorex/route-context';
 import { DeferredRoute, useRouteInput, type BackRule, type RouteReader } from './route-elements';
 import {
@@ -33,7 +33,7 @@ import {
   tradeArguments,
   tradeScreenKey,
   walletActionOf,
-} from '../../../routing/kastorex/route-readers';
+} from '../../../routing/arguments/kastorex-arguments';
 import type { GroupScreen } from './deferred-groups';
 
 /** A module-relative redirect target placed where the module is served. */
@@ -81,19 +81,19 @@ const TradeScreen = observer(function TradeScreen() {
   const { params, extra } = useRouteInput();
   const context = kastorexRouteContext();
   const args = tradeArguments(params.symbol, extra, () => context.currentTradeSymbol());
-  return <TabPlaceholder key={tradeScreenKey(args.symbol, context.calculatorText())} titleKey="trade" testId="ksx-trade" values={{ ...args }} />;
+  return <ScreenPlaceholder key={tradeScreenKey(args.symbol, context.calculatorText())} name="TradeScreen" titleKey="trade" testId="ksx-trade" frame="tab" args={{ ...args }} />;
 });
 
 function MarketTab() {
   const { query } = useRouteInput();
   const sortType = query.get('sortType') ?? undefined;
-  return <TabPlaceholder key={sortType ?? ''} titleKey="cryptos" testId="ksx-market" values={{ order: marketSortOrderOf(sortType) }} />;
+  return <ScreenPlaceholder key={sortType ?? ''} name="MarketScreen" titleKey="cryptos" testId="ksx-market" frame="tab" args={{ order: marketSortOrderOf(sortType) }} />;
 }
 
 function WalletTab() {
   const { query } = useRouteInput();
   const action = query.get('action') ?? undefined;
-  return <TabPlaceholder key={action ?? ''} titleKey="wallet" testId="ksx-wallet" values={{ action: walletActionOf(action) }} />;
+  return <ScreenPlaceholder key={action ?? ''} name="WalletScreen" titleKey="wallet" testId="ksx-wallet" frame="tab" args={{ action: walletActionOf(action) }} />;
 }
 
 /** The four tabs; each branch keeps its own screens while another is shown. */
@@ -101,7 +101,7 @@ const tabShell: AppRoute = {
   kind: 'shell',
   layout: KastorexShellLayout,
   branches: [
-    { initialLocation: '/kastorex/home', routes: [{ path: 'home', name: 'home', titleKey: 'home', element: <TabPlaceholder titleKey="home" testId="kastorex-home" /> }] },
+    { initialLocation: '/kastorex/home', routes: [{ path: 'home', name: 'home', titleKey: 'home', element: <ScreenPlaceholder name="HomeScreen" titleKey="home" testId="kastorex-home" frame="tab" /> }] },
     { initialLocation: '/kastorex/market', routes: [{ path: 'market', name: 'market', titleKey: 'cryptos', element: <MarketTab /> }] },
     {
       initialLocation: '/kastorex/trade',

@@ -6,7 +6,7 @@ import { log } from '../../../platform/log';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { LoginRequiredView } from '../../../kit/views/error-views';
 import { DeferredPage } from '../../../routing/deferred/deferred-page';
-import { useRouteExtra } from '../../../routing/route-arguments';
+import { useRouteExtra } from '../../../routing/arguments/route-arguments';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { showsLoginRequired, type SignInGuard } from '../../../routing/kastorex/route-guards';
 import { kastorexRouteContext } from '../../../features/home-shell/kastorex/route-context';

@@ -6,7 +6,7 @@ import type { DeferredScreenFactory } from '../../../routing/deferred/deferred-s
 import type { LoaderSetting } from '../../../routing/deferred/deferred-loading-page';
 import { productTypeOf } from './product-type-records';
 import { productPagesGroup } from './screen-groups';
-import type { OrderFormPageProps, ProductPageProps, SerialNumberPageProps, SourceProps } from './screen-props';
+import type { OrderFormPageProps, ProductPageProps, SerialNumberPageProps, SourceProps } from '../../../routing/screen-props';
 
 /** What decides a product's page. */
 export interface ProductPageInputs {

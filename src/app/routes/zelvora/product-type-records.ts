@@ -1,9 +1,4 @@
-/** A product type of the first brand's store: its title key, its module slug and its id. */
-export interface ProductTypeRecord {
-  titleKey: string;
-  slug: string;
-  id: string;
-}
+import type { ProductTypeRecord } from '../../../routing/screen-props';
 
 /** The twelve product types, in their fixed order. */
 export const productTypeRecords: readonly ProductTypeRecord[] = [

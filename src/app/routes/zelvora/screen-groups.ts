@@ -10,14 +10,14 @@ function member<M extends Record<string, unknown>, K extends keyof M & string>(l
   return deferredScreen<P>(async () => (await load())[name] as unknown as ComponentType<P>, name);
 }
 
-const store = () => import('./screens/store-screens');
-const invoice = () => import('./screens/invoice-screens');
-const support = () => import('./screens/support-screens');
-const shellTabs = () => import('./screens/shell-tab-screens');
-const orders = () => import('./screens/order-screens');
-const wallet = () => import('./screens/wallet-screens');
-const profile = () => import('./screens/profile-screens');
-const products = () => import('./screens/product-pages');
+const store = () => import('../../../features/catalogue/screens/store-screens');
+const invoice = () => import('../../../features/purchase/screens/invoice-screens');
+const support = () => import('../../../features/support/screens/support-screens');
+const shellTabs = () => import('../../../features/home-shell/zelvora/screens/shell-tab-screens');
+const orders = () => import('../../../features/orders/screens/order-screens');
+const wallet = () => import('../../../features/rial-wallet/screens/wallet-screens');
+const profile = () => import('../../../features/profile/screens/profile-screens');
+const products = () => import('../../../features/catalogue/screens/product-pages');
 
 export const storeScreensGroup = deferredGroup(() => ({
   termsAndConditions: member(store, 'TermsAndConditionsScreen'),

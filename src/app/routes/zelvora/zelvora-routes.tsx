@@ -2,7 +2,7 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import { find } from '../../../platform/registry';
 import { PageHost } from '../../../routing/pages/page-host';
-import { useExtraMap } from '../../../routing/route-arguments';
+import { useExtraMap } from '../../../routing/arguments/route-arguments';
 import { exchangeServiceWord } from '../../../routing/screen-identifiers';
 import type { AppRoute, PageRoute, RouteState, ShellLayoutProps } from '../../../routing/route-types';
 import { ProductPageChooser } from './product-page-chooser';
@@ -23,7 +23,7 @@ import {
   searchKey,
   searchResultKey,
   ticketDetailsRedirect,
-} from './route-values';
+} from '../../../routing/arguments/zelvora-arguments';
 import {
   invoiceScreensGroup,
   orderScreensGroup,
@@ -33,7 +33,7 @@ import {
   supportScreensGroup,
   walletScreensGroup,
 } from './screen-groups';
-import { AuthorizationScreen } from './screens/authorization-screen';
+import { AuthorizationScreen } from '../../../features/identity/screens/authorization-screen';
 import { ZelvoraSignInRoute } from '../../../features/auth';
 import { authTokenHolderKey } from '../../../kit/keys';
 

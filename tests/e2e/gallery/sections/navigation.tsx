@@ -11,7 +11,7 @@ import { appNavigator } from '../../../../src/routing/app-navigator';
 import { toRouteObjects } from '../../../../src/routing/route-objects';
 import { StackOutlet } from '../../../../src/routing/stack-outlet';
 import { buildRouteNameTable } from '../../../../src/routing/route-name-table';
-import { useExtraMap } from '../../../../src/routing/route-arguments';
+import { useExtraMap } from '../../../../src/routing/arguments/route-arguments';
 import { deferredScreen } from '../../../../src/routing/deferred/deferred-screen';
 import { DeferredPage } from '../../../../src/routing/deferred/deferred-page';
 import type { AppRoute, ShellLayoutProps } from '../../../../src/routing/route-types';

@@ -1,5 +1,5 @@
 import { useLocation, useParams, useSearchParams } from 'react-router';
-import { appNavigator } from './app-navigator';
+import { appNavigator } from '../app-navigator';
 
 /** The extra value handed over with the navigation to this entry; absent after a reload. */
 export function useRouteExtra(): unknown {

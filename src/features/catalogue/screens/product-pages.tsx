@@ -1,5 +1,5 @@
-import type { OrderFormPageProps, ProductPageProps, SerialNumberPageProps, SourceProps } from '../screen-props';
-import { placeholderScreen } from './screen-placeholder';
+import type { OrderFormPageProps, ProductPageProps, SerialNumberPageProps, SourceProps } from '../../../routing/screen-props';
+import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
 export const CryptoGiftCardProductPage = placeholderScreen<ProductPageProps>('CryptoGiftCardProductPage', 'details');
 export const GiftCardProductPage = placeholderScreen<ProductPageProps>('GiftCardProductPage', 'details');

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ProductTypeRecord } from './product-type-records';
-import type { DepositKind, OrdersFirstTab, PurchaseKind } from './route-values';
+import type { DepositKind, OrdersFirstTab, PurchaseKind } from './arguments/zelvora-arguments';
 
 /** The constructor arguments of the first brand's screens, as their routes hand them over. */
 export interface SourceProps {
@@ -105,6 +104,13 @@ export interface ProductPageProps extends SourceProps {
 
 export interface SerialNumberPageProps extends ProductPageProps {
   moduleSlug: string;
+}
+
+/** A product type of the first brand's store: its title key, its module slug and its id. */
+export interface ProductTypeRecord {
+  titleKey: string;
+  slug: string;
+  id: string;
 }
 
 export interface OrderFormPageProps extends ProductPageProps {

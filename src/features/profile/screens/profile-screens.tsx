@@ -1,5 +1,5 @@
-import type { AddressesProps, IdentityStepProps, NoProps, SourceProps } from '../screen-props';
-import { placeholderScreen } from './screen-placeholder';
+import type { AddressesProps, IdentityStepProps, NoProps, SourceProps } from '../../../routing/screen-props';
+import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
 export const BankCardsScreen = placeholderScreen<NoProps>('BankCardsScreen', 'bank_account_information');
 export const CustomersClubScreen = placeholderScreen<NoProps>('CustomersClubScreen', 'customers_club');

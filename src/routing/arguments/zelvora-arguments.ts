@@ -1,6 +1,6 @@
-import { mainReaders } from '../../../kit/readers';
-import { exchangeServiceWord } from '../../../routing/screen-identifiers';
-import type { ExtraMap } from '../../../routing/route-arguments';
+import { mainReaders } from '../../kit/readers';
+import { exchangeServiceWord } from '../screen-identifiers';
+import type { ExtraMap } from './route-arguments';
 
 /**
  * How the first brand's routes read their arguments. Flags and texts go through the lenient reader: a

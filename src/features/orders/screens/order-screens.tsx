@@ -1,6 +1,6 @@
-import { exchangeServiceWord } from '../../../../routing/screen-identifiers';
-import type { ExchangeOrderDetailsProps, OrderCompletionProps, OrderDetailsProps, OrdersProps, RenewalOrderDetailsProps } from '../screen-props';
-import { placeholderScreen } from './screen-placeholder';
+import { exchangeServiceWord } from '../../../routing/screen-identifiers';
+import type { ExchangeOrderDetailsProps, OrderCompletionProps, OrderDetailsProps, OrdersProps, RenewalOrderDetailsProps } from '../../../routing/screen-props';
+import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
 export const OrderDetailsScreen = placeholderScreen<OrderDetailsProps>('OrderDetailsScreen', 'order_details');
 export const RenewalOrderDetailsScreen = placeholderScreen<RenewalOrderDetailsProps>('RenewalOrderDetailsScreen', 'order_with_automatic_renewal');

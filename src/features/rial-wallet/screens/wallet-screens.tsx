@@ -1,5 +1,5 @@
-import type { ChargePaymentStatusProps, DepositChargeProps, NoProps, SourceProps, WalletProps } from '../screen-props';
-import { placeholderScreen } from './screen-placeholder';
+import type { ChargePaymentStatusProps, DepositChargeProps, NoProps, SourceProps, WalletProps } from '../../../routing/screen-props';
+import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
 export const WalletScreen = placeholderScreen<WalletProps>('WalletScreen', 'wallet_title');
 export const WalletChargeScreen = placeholderScreen<NoProps>('WalletChargeScreen', 'settlement_by_wallet');

@@ -1,5 +1,5 @@
 import { moduleReaders } from '../../kit/readers';
-import { extraMap, type ExtraMap } from '../route-arguments';
+import { extraMap, type ExtraMap } from './route-arguments';
 
 /**
  * How the Kastorex routes read their arguments. Reading never fails a navigation: a missing or mistyped

@@ -12,7 +12,7 @@ import {
   tradeArguments,
   tradeScreenKey,
   walletActionOf,
-} from './route-readers';
+} from './kastorex-arguments';
 
 describe('enumerations read from the match', () => {
   it.each([

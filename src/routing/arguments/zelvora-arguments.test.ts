@@ -11,8 +11,8 @@ import {
   searchKey,
   searchResultKey,
   ticketDetailsRedirect,
-} from './route-values';
-import { signInGuard } from './zelvora-routes';
+} from './zelvora-arguments';
+import { signInGuard } from '../../app/routes/zelvora/zelvora-routes';
 
 describe('argument readers', () => {
   it.each([

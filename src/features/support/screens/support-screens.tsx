@@ -1,5 +1,5 @@
-import type { SourceProps, TicketDetailsProps } from '../screen-props';
-import { placeholderScreen } from './screen-placeholder';
+import type { SourceProps, TicketDetailsProps } from '../../../routing/screen-props';
+import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
 export const SupportHubScreen = placeholderScreen<SourceProps>('SupportHubScreen', 'support');
 export const TicketsScreen = placeholderScreen<SourceProps>('TicketsScreen', 'tickets');

@@ -1,5 +1,5 @@
-import type { NoProps, SearchProps, SearchResultProps, SourceProps } from '../screen-props';
-import { placeholderScreen } from './screen-placeholder';
+import type { NoProps, SearchProps, SearchResultProps, SourceProps } from '../../../routing/screen-props';
+import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
 export const TermsAndConditionsScreen = placeholderScreen<SourceProps>('TermsAndConditionsScreen', 'terms_and_conditions');
 export const ReceivedCryptoGiftCardsScreen = placeholderScreen<NoProps>('ReceivedCryptoGiftCardsScreen', 'received_crypto_gift_cards');

@@ -1,0 +1,1 @@
+export { ScreenPlaceholder, placeholderScreen, type PlaceholderFrame, type ScreenPlaceholderProps } from './screen-placeholder';
