@@ -70,3 +70,9 @@ export function deferredGroup<G>(make: () => G): () => G {
   let group: G | null = null;
   return () => (group ??= make());
 }
+
+/** A deferred screen loaded by its export name from a module of screens; its props are the component's. */
+export function deferredMember<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K) {
+  type P = M[K] extends ComponentType<infer Q> ? (Q extends object ? Q : never) : never;
+  return deferredScreen<P>(async () => (await load())[name] as unknown as ComponentType<P>, name);
+}

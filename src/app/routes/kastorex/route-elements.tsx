@@ -11,7 +11,7 @@ import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { showsLoginRequired, type SignInGuard } from '../../../routing/kastorex/route-guards';
 import { kastorexRouteContext } from '../../../features/home-shell/kastorex/route-context';
 import type { GroupScreen } from './deferred-groups';
-import type { ScreenValues } from './placeholder-screen';
+import type { ScreenValues } from '../../../kit/views/screen-placeholder';
 
 /** What a route's screen builder reads from the match. */
 export interface RouteInput {

@@ -1,19 +1,14 @@
-import type { ComponentType } from 'react';
-import { deferredGroup, deferredScreen } from '../../../routing/deferred/deferred-screen';
+import { deferredGroup, deferredMember as member } from '../../../routing/deferred/deferred-screen';
 
 /**
  * The first brand's deferred screen groups: one code chunk per feature area, each group's factories made
- * on first use and kept while the app runs. A later screen replaces its member's loader here.
+ * on first use and kept while the app runs. Each member loads its screen by name from the feature that
+ * owns it, so a screen made real changes only its feature.
  */
-function member<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K) {
-  type P = M[K] extends ComponentType<infer Q> ? (Q extends object ? Q : never) : never;
-  return deferredScreen<P>(async () => (await load())[name] as unknown as ComponentType<P>, name);
-}
-
 const store = () => import('../../../features/catalogue/screens/store-screens');
 const invoice = () => import('../../../features/purchase/screens/invoice-screens');
 const support = () => import('../../../features/support/screens/support-screens');
-const shellTabs = () => import('../../../features/home-shell/zelvora/screens/shell-tab-screens');
+const shellTabs = () => import('../../../features/home-shell/screens/shell-tab-screens');
 const orders = () => import('../../../features/orders/screens/order-screens');
 const wallet = () => import('../../../features/rial-wallet/screens/wallet-screens');
 const profile = () => import('../../../features/profile/screens/profile-screens');

@@ -1,1 +1,1 @@
-export { ScreenPlaceholder, placeholderScreen, type PlaceholderFrame, type ScreenPlaceholderProps } from './screen-placeholder';
+export { ScreenPlaceholder, placeholderScreen, moduleScreenPlaceholder, type PlaceholderFrame, type ScreenPlaceholderProps, type ModuleScreenProps, type ScreenValues } from './screen-placeholder';

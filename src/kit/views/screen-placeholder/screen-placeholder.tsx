@@ -79,3 +79,20 @@ export function placeholderScreen<P extends object>(name: string, titleKey: stri
   Screen.displayName = name;
   return Screen;
 }
+
+export type ScreenValues = Readonly<Record<string, string | boolean | undefined>>;
+
+/** What the Kastorex module's routes hand their screens: the title and the values the route read. */
+export interface ModuleScreenProps {
+  titleKey: string;
+  values?: ScreenValues;
+}
+
+/** A Kastorex module screen that stands in until it is built. */
+export function moduleScreenPlaceholder(name: string) {
+  function Screen({ titleKey, values = {} }: ModuleScreenProps) {
+    return <ScreenPlaceholder name={name} titleKey={titleKey} args={values} testId={`ksx-screen-${titleKey}`} />;
+  }
+  Screen.displayName = name;
+  return Screen;
+}

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { find } from '../../../../platform/registry';
-import { ClientNoticeCard } from '../views/client-notice-card';
-import type { BasketProps, NoProps } from '../../../../routing/screen-props';
-import { ScreenPlaceholder } from '../../../../kit/views/screen-placeholder';
-import { mainShellKey } from '../../keys';
+import { find } from '../../../platform/registry';
+import { ClientNoticeCard } from '../zelvora/views/client-notice-card';
+import type { BasketProps, NoProps } from '../../../routing/screen-props';
+import { ScreenPlaceholder } from '../../../kit/views/screen-placeholder';
+import { mainShellKey } from '../keys';
 
 /** The home tab: the notice of the day above the dashboard's content. */
 export const DashboardScreen = observer(function DashboardScreen(_props: NoProps) {

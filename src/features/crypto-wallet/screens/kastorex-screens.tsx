@@ -1,0 +1,7 @@
+import { moduleScreenPlaceholder } from '../../../kit/views/screen-placeholder';
+
+/** The Kastorex module's screens of this feature; each stands in until it is built. */
+export const CryptoWalletsScreen = moduleScreenPlaceholder('CryptoWalletsScreen');
+export const CryptoWithdrawScreen = moduleScreenPlaceholder('CryptoWithdrawScreen');
+export const CryptoDepositScreen = moduleScreenPlaceholder('CryptoDepositScreen');
+export const DepositOfKindScreen = moduleScreenPlaceholder('DepositOfKindScreen');

@@ -1,0 +1,4 @@
+import { moduleScreenPlaceholder } from '../../../kit/views/screen-placeholder';
+
+/** The Kastorex module's screens of this feature; each stands in until it is built. */
+export const AuthorizationScreen = moduleScreenPlaceholder('AuthorizationScreen');

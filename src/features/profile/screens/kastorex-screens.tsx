@@ -1,0 +1,9 @@
+import { moduleScreenPlaceholder } from '../../../kit/views/screen-placeholder';
+
+/** The Kastorex module's screens of this feature; each stands in until it is built. */
+export const AccountMenuScreen = moduleScreenPlaceholder('AccountMenuScreen');
+export const TermsScreen = moduleScreenPlaceholder('TermsScreen');
+export const AccountInformationScreen = moduleScreenPlaceholder('AccountInformationScreen');
+export const AccountSecurityScreen = moduleScreenPlaceholder('AccountSecurityScreen');
+export const BankCardsScreen = moduleScreenPlaceholder('BankCardsScreen');
+export const ReferralsScreen = moduleScreenPlaceholder('ReferralsScreen');
