@@ -20,7 +20,8 @@ import { setUnknownStatusReporter } from '../../features/reference/status/unknow
 import { tr } from '../../i18n/translations';
 import { registerFeatureFlags, registerRemoteDatabase, registerZelvoraVersion } from '../../features/startup-checks/register-startup-checks';
 import { registerMainShellData } from '../../features/home-shell/zelvora/register-main-shell';
-import { IncomingUrlController } from '../../features/incoming-links';
+import { IncomingUrlController, setForeignShops, setZelvoraLinkServices } from '../../features/incoming-links';
+import { findModuleByNameOrNull, spiderSites, storeModuleName } from '../../features/catalogue';
 import { appNavigator } from '../../routing/app-navigator';
 import { currentModule } from '../../platform/module-location';
 import { appInitializationKey } from '../../api/keys';
@@ -52,6 +53,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraAuth();
   registerZelvoraVersion();
   put(incomingUrlKey, new IncomingUrlController());
+  wireStoreData();
   const posthog = put(posthogKey, new ProductAnalyticsController((key) => ZlvEnvHelper.read(key)));
   put(monitoringKey, new MonitoringController(posthog));
   wireMonitoringReports();
@@ -63,6 +65,15 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerFeatureFlags();
   registerMainShellData();
   return { superRouter, access };
+}
+
+/** Shared links and store links answer from the store's own tables: its foreign shops and its modules. */
+export function wireStoreData(): void {
+  setForeignShops(spiderSites().map((site) => ({ urlPrefix: site.homeUrl, shopSlug: site.slug, moduleSlug: site.moduleSlug })));
+  setZelvoraLinkServices({
+    moduleIdOfSlug: (slug) => findModuleByNameOrNull(slug)?.serverId,
+    cryptoModuleSlug: () => storeModuleName('crypto'),
+  });
 }
 
 /** Casting errors of the readers and unknown status keys are captured by the monitoring controller. */
