@@ -14,3 +14,6 @@ export * from './progress-strip';
 export { SizeAnimated } from './layout/size-animated';
 export { viewSchemeOf, type ViewScheme } from './layout/view-scheme';
 export { viewIcons } from './layout/view-icons';
+export * from './remote-icon';
+export * from './layout-pieces';
+export * from './display-controls';

@@ -45,12 +45,12 @@ import { coreTranslations, kastorexTranslations, mainTranslations } from '../../
 import type { GalleryBrand, GallerySection } from '../gallery-context';
 
 /** The views read their texts through the brand's tables, as in the app. */
-function installBrandTexts(brand: GalleryBrand): void {
+export function installBrandTexts(brand: GalleryBrand): void {
   installTranslations((brand === 'kastorex' ? kastorexTranslations : mainTranslations).keys());
   addTranslations(coreTranslations.keys());
 }
 
-function Part({ title, children }: { title: string; children: ReactNode }) {
+export function Part({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box component="section" aria-label={title} data-testid={`views-${title}`} sx={{ mb: 2 }}>
       <Typography variant="labelLarge" component="h3" sx={{ color: 'text.secondary', mb: 0.5 }} dir="ltr">
