@@ -36,6 +36,8 @@ export function createAnalyticsClient(load: () => Promise<PostHog> = async () =>
         disable_surveys: true,
         disable_external_dependency_loading: true,
         advanced_disable_flags: true,
+        // Plain JSON batches: a few small events every half minute.
+        disable_compression: true,
         request_batching: true,
         request_queue_config: { flush_interval_ms: settings.flushIntervalSeconds * 1000 },
         loaded: () => undefined,
