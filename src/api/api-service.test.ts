@@ -81,7 +81,11 @@ describe('ApiService against the sandbox', () => {
     expect(outcome.failures).toEqual([outcome.error]);
     expect(outcome.reports).toHaveLength(1);
     expect(outcome.reports[0].message).toBe(message);
-    expect(outcome.reports[0].request.url).toBe(origin + path);
+    // Query values may hold codes and tokens: the report carries the address and a detail without them.
+    const bare = path.split('?')[0];
+    expect(outcome.reports[0].request.url).toBe(origin + bare);
+    expect(outcome.reports[0].request.errorText).toMatch(new RegExp(`^GET ${bare} \\S+$`));
+    expect(outcome.reports[0].request.error).toBe(outcome.error);
   });
 
   it('keeps the 30-second time-out by default', async () => {

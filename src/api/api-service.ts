@@ -35,9 +35,17 @@ export interface FailedRequestReport {
   statusCode: number | null;
   /** The answer's status message and " / " when present, then the error text. */
   message: string;
-  /** A text form of the failure. */
+  /** A text form of the failure: method, path, status or kind; never a header, a body or a query value. */
   errorText: string;
   stack: string;
+  /** The failure itself. */
+  error: unknown;
+}
+
+/** The address without its query and fragment: query values may hold codes and tokens. */
+export function addressWithoutQuery(url: string): string {
+  const end = url.search(/[?#]/);
+  return end < 0 ? url : url.slice(0, end);
 }
 
 export interface ApiServiceOptions {
@@ -218,13 +226,18 @@ export class ApiService {
       const http = isAxiosError(error) ? error : null;
       const statusText = http?.response?.statusText;
       const errorText = error instanceof Error ? error.message : String(error);
+      const method = request.method.toUpperCase();
+      const url = addressWithoutQuery(http?.config ? this.client.getUri(http.config) : request.url);
+      const statusCode = http?.response?.status ?? null;
+      const kind = http ? (http.code ?? 'ERR_UNKNOWN') : error instanceof Error ? error.name : typeof error;
       const report: FailedRequestReport = {
-        method: request.method.toUpperCase(),
-        url: http?.config ? this.client.getUri(http.config) : request.url,
-        statusCode: http?.response?.status ?? null,
+        method,
+        url,
+        statusCode,
         message: (statusText ? `${statusText} / ` : '') + errorText,
-        errorText: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+        errorText: `${method} ${pathOf(url)} ${statusCode ?? kind}`,
         stack,
+        error,
       };
       this.failureReportHook.invoke({ request: report, message: readServerErrorMessage(error, { key: request.errorMessageKey }) });
     } catch (hookError) {
@@ -281,6 +294,14 @@ export class ApiService {
         return Promise.reject(error);
       },
     );
+  }
+}
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url, 'http://app.invalid').pathname;
+  } catch {
+    return url;
   }
 }
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/controller';
 import { log } from '../../platform/log';
 import { find } from '../../platform/registry';
-import { ApiService } from '../api-service';
+import { ApiService, type FailedRequestReport } from '../api-service';
 import { serverKey } from '../keys';
 
 /** One step of the app initialization; later features add theirs through `addInitializationStep`. */
@@ -112,7 +112,7 @@ export class AppInitializationController extends Controller {
     requestFailureSinks.forEach((sink) => sink.onRequestFailed(error));
   }
 
-  #onReport(request: unknown, message: string): void {
+  #onReport(request: FailedRequestReport, message: string): void {
     requestFailureSinks.forEach((sink) => sink.onReport?.(request, message));
   }
 
@@ -138,7 +138,7 @@ export class AppInitializationController extends Controller {
 /** The monitoring side of failed requests; the monitoring controller registers itself here. */
 export interface RequestFailureSink {
   onRequestFailed(error: unknown): void;
-  onReport?(request: unknown, message: string): void;
+  onReport?(request: FailedRequestReport, message: string): void;
 }
 const requestFailureSinks = new Set<RequestFailureSink>();
 export function addRequestFailureSink(sink: RequestFailureSink): () => void {
