@@ -14,3 +14,4 @@ export * from './progress-strip';
 export { SizeAnimated } from './layout/size-animated';
 export { viewSchemeOf, type ViewScheme } from './layout/view-scheme';
 export { viewIcons } from './layout/view-icons';
+export * from './text-fields';
