@@ -15,3 +15,7 @@ export { SizeAnimated } from './layout/size-animated';
 export { viewSchemeOf, type ViewScheme } from './layout/view-scheme';
 export { viewIcons } from './layout/view-icons';
 export * from './text-fields';
+export * from './sheets';
+export * from './list-rows';
+export * from './balance-views';
+export * from './dropdowns';
