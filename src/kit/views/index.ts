@@ -19,3 +19,4 @@ export * from './sheets';
 export * from './list-rows';
 export * from './balance-views';
 export * from './dropdowns';
+export * from './alert-banner';
