@@ -5,7 +5,8 @@
 export interface NavigationPort {
   readonly hasRouter: boolean;
   readonly routeNames: ReadonlyMap<string, string>;
-  go(location: string): Promise<void>;
+  /** `extra` travels with the history entry (screens that read their arguments from it). */
+  go(location: string, options?: { extra?: unknown }): Promise<void>;
   /** Closes the current screen, handing `result` to the screen that pushed it; guards are told, never asked. */
   pop(result?: unknown): Promise<void>;
   pushNamed(name: string): Promise<unknown>;

@@ -20,3 +20,4 @@ export * from './list-rows';
 export * from './balance-views';
 export * from './dropdowns';
 export * from './alert-banner';
+export * from './shortcut-buttons';
