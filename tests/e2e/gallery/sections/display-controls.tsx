@@ -19,7 +19,8 @@ import {
   type RemoteIconVariant,
 } from '../../../../src/kit/views';
 import type { GallerySection } from '../gallery-context';
-import { installBrandTexts, Part } from './views';
+import { Part } from './views';
+import { installBrandTexts } from '../section-parts';
 
 const always = { active: true, start: new Date(0), end: null, secondStart: null, secondEnd: null, selectedLightUrl: null, selectedDarkUrl: null, width: null, height: null };
 const iconRules: RemoteIconVariant[] = [
