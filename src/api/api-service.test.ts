@@ -152,7 +152,7 @@ describe('ApiService against the sandbox', () => {
   });
 
   it('sends a refused request once more with the renewed token, and only once', async () => {
-    const onSessionExpired = vi.fn(async () => 'fresh');
+    const onSessionExpired = vi.fn(async (_sentToken: string | null) => 'fresh');
     const service = await ApiService.init(origin, undefined, { setInstance: false, onSessionExpired });
     const call = (token: string) => {
       const onSuccess = vi.fn();
@@ -170,6 +170,8 @@ describe('ApiService against the sandbox', () => {
     expect(await expired.done).toBe(true);
     expect(expired.onSuccess.mock.calls[0][0]).toMatchObject({ statusCode: 200 });
     expect(onSessionExpired).toHaveBeenCalledTimes(1);
+    // The session is told which token was refused, so that it renews only a token it still holds.
+    expect(onSessionExpired).toHaveBeenCalledWith('expired');
 
     // A renewal that gives a token the server refuses too ends in the failure, not in a loop.
     onSessionExpired.mockResolvedValue('still-wrong');
@@ -177,10 +179,11 @@ describe('ApiService against the sandbox', () => {
   });
 
   it('does not repeat a request that carried no bearer token', async () => {
-    const onSessionExpired = vi.fn(async () => 'fresh');
+    const onSessionExpired = vi.fn(async (_sentToken: string | null) => 'fresh');
     const service = await ApiService.init(origin, undefined, { setInstance: false, onSessionExpired });
     const result = await service.request({ method: 'get', url: '/__api-test/needs-token/fresh', onSuccess: vi.fn(), onHttpFailure: vi.fn(), onOtherFailure: vi.fn() });
     expect(result).toBe(false);
+    expect(onSessionExpired).toHaveBeenCalledWith(null);
   });
 
   it('throws only the guard text before the service is set up', async () => {
