@@ -130,6 +130,29 @@ describe('sign-in against the sandbox', () => {
     expect(cas.signedIn).toBe(false);
   });
 
+  it.each([
+    ['the one-time token exchange times out', { path: '/cas/api/v1/auth/verify-ott', drop: true, times: 1 }],
+    ['the one-time token exchange meets a server failure', { path: '/cas/api/v1/auth/verify-ott', status: 502, times: 1 }],
+    ['the token request fails', { path: '/zlv/api/v2/auth/mobapp-cas/generate-token', status: 503, times: 1 }],
+  ])('goes on from the failed step on a retry when %s, without confirming the spent code again', async (_case, fault) => {
+    cas.setMobileInput('09121234567');
+    expect(await cas.sendCode('captcha-token', 'sms')).toBe(true);
+    test.sandbox.addFault(fault);
+    expect(await cas.verifyLoginCode(sandboxLoginCode)).toBe(false);
+    expect(cas.signedIn).toBe(false);
+    expect(await cas.verifyLoginCode(sandboxLoginCode)).toBe(true);
+    expect(cas.signedIn).toBe(true);
+  });
+
+  it('confirms the code again after a new code was sent or another code was typed', async () => {
+    cas.setMobileInput('09121234567');
+    await cas.sendCode('captcha-token', 'sms');
+    test.sandbox.addFault({ path: '/zlv/api/v2/auth/mobapp-cas/generate-token', status: 503, times: 1 });
+    expect(await cas.verifyLoginCode(sandboxLoginCode)).toBe(false);
+    expect(await cas.verifyLoginCode('654321')).toBe(false);
+    expect(cas.message).toBe('کد منقضی شده است؛ دوباره درخواست کنید');
+  });
+
   it('writes no token, code, secret or mobile number to the log over a whole sign-in and renewal', async () => {
     const lines: LogLine[] = [];
     const detach = log.attach((line) => lines.push(line));

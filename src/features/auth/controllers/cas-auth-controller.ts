@@ -84,6 +84,9 @@ export class CasAuthController extends CentralLoginService {
   #rejection: Promise<RenewalOutcome> | null = null;
   #forcedRelogin: Promise<void> | null = null;
   #autoLogin: Promise<boolean> | null = null;
+  /** How far the sign-in with a confirmed code got, for the number and code it was confirmed with. */
+  #signInProgress: { phone: string; otp: string; stage: 'confirmed' | 'verified' } | null = null;
+  #stepRefused = false;
 
   constructor(
     private readonly store: SecureStore = secureStore,
@@ -171,6 +174,7 @@ export class CasAuthController extends CentralLoginService {
     if (result.kind === 'ok') {
       const ttl = sessionReaders.safeCast(dataOf(result.data).ttl, 'number');
       const seconds = Number.isFinite(ttl) && ttl > 0 ? Math.trunc(ttl) : defaultCodeTtlSeconds;
+      this.#signInProgress = null;
       runInAction(() => {
         this.codeCountdown = seconds;
         this.lastTtl = seconds;
@@ -217,26 +221,50 @@ export class CasAuthController extends CentralLoginService {
    * True when the session is stored; the screens then close themselves.
    */
   async verifyLoginCode(code: string): Promise<boolean> {
-    if (!(await this.confirmCode(code))) return false;
-    if (this.ottToken === null) {
-      if (this.message === '') this.#setMessage(tr('error_occurred'));
-      return false;
+    const phone = this.formattedPhone;
+    const otp = toLatinDigits(code);
+    // A confirmed code is spent: a retry after a later step failed goes on from that step.
+    const held = this.#signInProgress;
+    let stage = held && held.phone === phone && held.otp === otp ? held.stage : null;
+    if (stage === null) {
+      this.#signInProgress = null;
+      if (!(await this.confirmCode(code))) return false;
+      if (this.ottToken === null) {
+        if (this.message === '') this.#setMessage(tr('error_occurred'));
+        return false;
+      }
+      stage = 'confirmed';
+      this.#signInProgress = { phone, otp, stage };
     }
+    let done: boolean;
     switch (this.#position) {
       case 2:
-        return this.exchangeOtt();
+        done = await this.exchangeOtt();
+        break;
       case 3:
-        return this.verifyWithDevice();
+        done = await this.verifyWithDevice();
+        break;
       default:
-        if (!(await this.verifyOtt()) || this.refreshTokenCache === null) return false;
-        return this.generateToken();
+        if (stage === 'confirmed') {
+          this.#stepRefused = false;
+          if (!(await this.verifyOtt()) || this.refreshTokenCache === null) {
+            // The server refused the one-time token itself: only a new code helps now.
+            if (this.#stepRefused) this.#signInProgress = null;
+            return false;
+          }
+          this.#signInProgress = { phone, otp, stage: 'verified' };
+        }
+        done = await this.generateToken();
     }
+    if (done) this.#signInProgress = null;
+    return done;
   }
 
   /** Trades the one-time token for the refresh token kept in memory. */
   async verifyOtt(): Promise<boolean> {
     const result = await verifyOneTimeToken({ ...this.#baseFields(), token: this.ottToken ?? '' });
     if (result.kind !== 'ok') {
+      this.#stepRefused = result.kind === 'rejected' && refusalStatuses.has(result.status);
       this.#setMessage(result.message);
       return false;
     }
