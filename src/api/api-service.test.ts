@@ -205,7 +205,7 @@ describe('recording', () => {
       url: '/__api-test/echo',
       headers: { Authorization: 'Bearer abc.def', 'secret-key': 'xyz', 'client-type': 'app' },
       query: { otp_code: '123456', page: 2 },
-      data: { mobile_otp: '654321', password: 'p4ss', amount: 10 },
+      data: { mobile_otp: '654321', password: 'p4ss', amount: 10, country_code: 'IR', phone_number: '+989121234567', captcha: 'cap-tok', user: { mobile: '09121234567' } },
       onSuccess: (response) => void (echoed = response.data.data),
       onHttpFailure: vi.fn(),
       onOtherFailure: vi.fn(),
@@ -218,8 +218,17 @@ describe('recording', () => {
     expect(exchange.requestHeaders).toMatchObject({ Authorization: '***', 'secret-key': '***', 'client-type': 'app' });
     expect(exchange.queryParameters).toEqual({ otp_code: '***', page: 2 });
     expect(exchange.url).not.toContain('123456');
-    expect(exchange.requestBody).toEqual({ mobile_otp: '***', password: '***', amount: 10 });
-    expect(JSON.stringify(exchange)).not.toMatch(/abc\.def|xyz|654321|p4ss|123456/);
+    expect(exchange.requestBody).toEqual({
+      mobile_otp: '***',
+      password: '***',
+      amount: 10,
+      country_code: 'IR',
+      phone_number: '***',
+      captcha: '***',
+      user: { mobile: '***' },
+    });
+    // The echoed answer carries the same values back; they are masked there too.
+    expect(JSON.stringify(exchange)).not.toMatch(/abc\.def|xyz|654321|p4ss|123456|9121234567|cap-tok/);
   });
 
   it('marks a failed exchange with its status and error', async () => {
