@@ -5,9 +5,10 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { createSandbox } from './create-sandbox';
 import { parseBody } from './core';
+import { appSecurityHeaders, corsHeaders as corsFor, decodedPath, isLocalAddress, pathWithin, servedSettings } from './serving';
 
 const root = resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
 // The test gallery (views rendered on their own for the browser tests), served under /__gallery/.
@@ -16,6 +17,7 @@ const galleryBase = '/__gallery/';
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
 const sandbox = createSandbox();
+const securityHeaders = appSecurityHeaders(servedSettings(resolve(import.meta.dirname, '..')));
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -44,14 +46,14 @@ function readBody(req: IncomingMessage): Promise<string> {
 function serveFile(res: ServerResponse, file: string): void {
   const type = types[extname(file)] ?? 'application/octet-stream';
   const immutable = file.includes(`${join('dist', 'assets')}`);
-  res.writeHead(200, { 'content-type': type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
+  res.writeHead(200, { ...securityHeaders, 'content-type': type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
   createReadStream(file).pipe(res);
 }
 
+/** The file a (decoded) path names inside `base`; never one outside it. */
 function staticFile(path: string, base = root): string | null {
-  const target = normalize(join(base, decodeURIComponent(path)));
-  if (!target.startsWith(base)) return null;
-  return existsSync(target) && statSync(target).isFile() ? target : null;
+  const target = pathWithin(base, path);
+  return target !== null && existsSync(target) && statSync(target).isFile() ? target : null;
 }
 
 const server = createServer(async (req, res) => {
@@ -60,6 +62,17 @@ const server = createServer(async (req, res) => {
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
     const method = req.method ?? 'GET';
+    const path = decodedPath(url.pathname);
+    if (path === null) {
+      res.writeHead(400, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ message: 'bad request' }));
+      return;
+    }
+    if (url.pathname.startsWith('/__sandbox/') && !isLocalAddress(req.socket.remoteAddress)) {
+      res.writeHead(403, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ message: 'forbidden' }));
+      return;
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204, corsHeaders(req));
       res.end();
@@ -82,12 +95,12 @@ const server = createServer(async (req, res) => {
       return;
     }
     if ((method === 'GET' || method === 'HEAD') && (url.pathname + '/').startsWith(galleryBase)) {
-      const inner = url.pathname.slice(galleryBase.length - 1);
+      const inner = path.slice(galleryBase.length - 1);
       const file = staticFile(inner, galleryRoot) ?? (extname(inner) ? null : staticFile('/index.html', galleryRoot));
       if (file) return serveFile(res, file);
     }
     if (method === 'GET' || method === 'HEAD') {
-      const file = staticFile(url.pathname);
+      const file = staticFile(path);
       if (file) return serveFile(res, file);
       if (!extname(url.pathname) && existsSync(join(root, 'index.html'))) return serveFile(res, join(root, 'index.html'));
     }
@@ -100,12 +113,8 @@ const server = createServer(async (req, res) => {
 });
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
-  return {
-    'access-control-allow-origin': req.headers.origin ?? '*',
-    'access-control-allow-credentials': 'true',
-    'access-control-allow-headers': String(req.headers['access-control-request-headers'] ?? '*'),
-    'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS',
-  };
+  const requested = req.headers['access-control-request-headers'];
+  return corsFor(req.headers.origin, req.headers.host, typeof requested === 'string' ? requested : undefined);
 }
 
 server.listen(port, host, () => {

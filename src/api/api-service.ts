@@ -51,12 +51,12 @@ export function addressWithoutQuery(url: string): string {
 export interface ApiServiceOptions {
   /** Given the failed request and the message a screen would show for it. */
   onReport?: (request: FailedRequestReport, message: string) => void;
-  /** Run when a request is rejected as unauthorised; a second rejection while it runs starts nothing. */
   /**
-   * Run when a request is refused as unauthorised. It resolves with the new access token when the
-   * session was renewed (the refused request is then sent once more with it), or with nothing.
+   * Run when a request is refused as unauthorised, with the bearer token the request carried (null when
+   * none). It resolves with the new access token when the session was renewed (the refused request is
+   * then sent once more with it), or with nothing.
    */
-  onSessionExpired?: () => Promise<string | null | void>;
+  onSessionExpired?: (sentToken: string | null) => Promise<string | null | void>;
   /** A debug line for every request and answer (method, address, status; never headers or bodies). */
   extraInterceptor?: boolean;
   setInstance?: boolean;
@@ -116,6 +116,13 @@ function headerRecord(headers: unknown): Record<string, string> {
  */
 /** Marks a request already sent again after a renewal, so it is never repeated twice. */
 const retriedMark = Symbol('retriedAfterRenewal');
+
+/** The bearer token a sent request carried, or null. */
+function bearerOf(config: InternalAxiosRequestConfig | undefined): string | null {
+  const header = config?.headers?.get('Authorization');
+  const text = typeof header === 'string' ? header : '';
+  return text.startsWith('Bearer ') ? text.slice('Bearer '.length) : null;
+}
 
 export class ApiService {
   static #instance: ApiService | null = null;
@@ -253,8 +260,8 @@ export class ApiService {
   #installUnauthorisedHook(): void {
     this.client.interceptors.response.use(undefined, async (error: unknown) => {
       if (!isAxiosError(error) || error.response?.status !== 401) throw error;
-      const renewed = await this.#sessionExpired();
       const config = error.config as (InternalAxiosRequestConfig & { [retriedMark]?: boolean }) | undefined;
+      const renewed = await this.#sessionExpired(bearerOf(config));
       if (!renewed || !config || config[retriedMark] || !config.headers?.has('Authorization')) throw error;
       config[retriedMark] = true;
       config.headers.set('Authorization', `Bearer ${renewed}`);
@@ -262,12 +269,12 @@ export class ApiService {
     });
   }
 
-  #sessionExpired(): Promise<string | null> {
+  #sessionExpired(sentToken: string | null): Promise<string | null> {
     const callback = this.options.onSessionExpired;
     if (!callback) return Promise.resolve(null);
     this.#sessionExpiry ??= (async () => {
       try {
-        const token = await callback();
+        const token = await callback(sentToken);
         return typeof token === 'string' && token !== '' ? token : null;
       } catch (error) {
         log.error('API: the session-expiry handler failed: ' + String(error));
