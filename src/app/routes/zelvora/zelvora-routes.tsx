@@ -2,6 +2,7 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import { find } from '../../../platform/registry';
 import { PageHost } from '../../../routing/pages/page-host';
+import { ScreenOrNotFound } from '../../../routing/pages/screen-or-not-found';
 import { useExtraMap } from '../../../routing/route-arguments';
 import { exchangeServiceWord } from '../../../routing/screen-identifiers';
 import type { AppRoute, PageRoute, RouteState, ShellLayoutProps } from '../../../routing/route-types';
@@ -144,7 +145,7 @@ function DetailsRoute() {
     paymentFailed: extraTruth(extra, 'didPaymentFailed'),
     shareIntent: readFlag(extra.isComeFromShareIntent),
   });
-  return reference ? <>{reference.render()}</> : <EmptyBox />;
+  return <ScreenOrNotFound screen={reference?.render()} />;
 }
 function InvoiceRoute() {
   const extra = useExtraMap();
