@@ -1,4 +1,4 @@
-import { deferredGroup, deferredScreen, type DeferredScreenFactory } from '../../../routing/deferred/deferred-screen';
+import { deferredGroup, deferredLibrary, deferredMember, type DeferredScreenFactory } from '../../../routing/deferred/deferred-screen';
 import type { PlaceholderScreenProps } from './placeholder-screen';
 
 /**
@@ -7,7 +7,8 @@ import type { PlaceholderScreenProps } from './placeholder-screen';
  */
 export type GroupScreen = DeferredScreenFactory<PlaceholderScreenProps>;
 
-const placeholder = (label: string): GroupScreen => deferredScreen<PlaceholderScreenProps>(() => import('./placeholder-screen'), label);
+const placeholderChunk = deferredLibrary(() => import('./placeholder-screen'));
+const placeholder = (label: string): GroupScreen => deferredMember(placeholderChunk, (chunk) => chunk.default, label);
 
 const members = <K extends string>(group: string, names: readonly K[]) => () =>
   Object.fromEntries(names.map((name) => [name, placeholder(`${group}.${name}`)])) as Record<K, GroupScreen>;

@@ -1,23 +1,23 @@
 import type { ComponentType } from 'react';
-import { deferredGroup, deferredScreen } from '../../../routing/deferred/deferred-screen';
+import { deferredGroup, deferredLibrary, deferredMember, type DeferredLibrary } from '../../../routing/deferred/deferred-screen';
 
 /**
  * The first brand's deferred screen groups: one code chunk per feature area, each group's factories made
  * on first use and kept while the app runs. A later screen replaces its member's loader here.
  */
-function member<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K) {
+function member<M extends Record<string, unknown>, K extends keyof M & string>(library: DeferredLibrary<M>, name: K) {
   type P = M[K] extends ComponentType<infer Q> ? (Q extends object ? Q : never) : never;
-  return deferredScreen<P>(async () => (await load())[name] as unknown as ComponentType<P>, name);
+  return deferredMember<M, P>(library, (chunk) => chunk[name] as unknown as ComponentType<P>, name);
 }
 
-const store = () => import('./screens/store-screens');
-const invoice = () => import('./screens/invoice-screens');
-const support = () => import('./screens/support-screens');
-const shellTabs = () => import('./screens/shell-tab-screens');
-const orders = () => import('./screens/order-screens');
-const wallet = () => import('./screens/wallet-screens');
-const profile = () => import('./screens/profile-screens');
-const products = () => import('./screens/product-pages');
+const store = deferredLibrary(() => import('./screens/store-screens'));
+const invoice = deferredLibrary(() => import('./screens/invoice-screens'));
+const support = deferredLibrary(() => import('./screens/support-screens'));
+const shellTabs = deferredLibrary(() => import('./screens/shell-tab-screens'));
+const orders = deferredLibrary(() => import('./screens/order-screens'));
+const wallet = deferredLibrary(() => import('./screens/wallet-screens'));
+const profile = deferredLibrary(() => import('./screens/profile-screens'));
+const products = deferredLibrary(() => import('./screens/product-pages'));
 
 export const storeScreensGroup = deferredGroup(() => ({
   termsAndConditions: member(store, 'TermsAndConditionsScreen'),
