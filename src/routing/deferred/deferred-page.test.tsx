@@ -34,12 +34,14 @@ describe('deferred pages', () => {
   describe('screens that share one chunk', () => {
     const Farewell = ({ name }: { name: string }) => <p>bye {name}</p>;
     const chunk = { Greeting, Farewell };
+    const screensOf = (load: () => Promise<typeof chunk>) => {
+      const library = deferredLibrary(load);
+      return { greeting: deferredMember(library, (m) => m.Greeting, 'greeting'), farewell: deferredMember(library, (m) => m.Farewell, 'farewell') };
+    };
 
     it('load it once between them', async () => {
       const load = vi.fn(async () => chunk);
-      const library = deferredLibrary(load);
-      const greeting = deferredMember(library, (m) => m.Greeting, 'greeting');
-      const farewell = deferredMember(library, (m) => m.Farewell, 'farewell');
+      const { greeting, farewell } = screensOf(load);
       const first = renderWithApp(<DeferredPage factory={greeting} bind={(Screen) => <Screen name="a" />} />);
       expect(await screen.findByText('hello a')).toBeInTheDocument();
       first.unmount();
@@ -50,9 +52,7 @@ describe('deferred pages', () => {
 
     it('once it failed, show the failure page for its other screens at once, without fetching it again', async () => {
       const load = vi.fn(() => Promise.reject<typeof chunk>(new TypeError('Failed to fetch dynamically imported module: /assets/y.js')));
-      const library = deferredLibrary(load);
-      const greeting = deferredMember(library, (m) => m.Greeting, 'greeting');
-      const farewell = deferredMember(library, (m) => m.Farewell, 'farewell');
+      const { greeting, farewell } = screensOf(load);
       const first = renderWithApp(<DeferredPage factory={greeting} bind={(Screen) => <Screen name="a" />} />);
       expect(await screen.findByTestId('deferred-failure-page')).toBeInTheDocument();
       first.unmount();
