@@ -46,7 +46,7 @@ describe('ThemeModeToggle', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await act(() => vi.runAllTimersAsync());
-    expect(button).toHaveAttribute('data-mode', module.mode);
-    expect(host.mode).toBe(module.mode);
+    expect([host.mode, module.mode]).toEqual(['dark', 'dark']);
+    expect(button).toHaveAttribute('data-mode', 'dark');
   });
 });

@@ -98,7 +98,7 @@ describe('ThemeController', () => {
     await c.toggleThemeMode();
     expect([c.mode, storage.getItem(themeStorageKey)]).toEqual(['dark', 'dark']);
     await Promise.all([c.toggleThemeMode(), c.toggleThemeMode()]);
-    expect(c.mode).toBe(storage.getItem(themeStorageKey));
+    expect([c.mode, storage.getItem(themeStorageKey)]).toEqual(['dark', 'dark']);
     expect(heard).toHaveBeenCalled();
   });
 
