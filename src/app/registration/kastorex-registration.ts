@@ -9,7 +9,7 @@ import { startKastorexModule } from '../module/kastorex-module';
 import { ThemeController } from '../../kit/theme/theme-controller';
 import { registerKastorexAuth } from '../identity-modules/session-wiring';
 import { registerKastorexNewVersion, registerKastorexVersion } from '../../features/startup-checks/register-startup-checks';
-import { registerKastorexRouterPieces, registerKastorexTradeSelection } from '../../features/home-shell/kastorex/register-shell-pieces';
+import { registerKastorexDashboard, registerKastorexRouterPieces, registerKastorexTradeSelection } from '../../features/home-shell/kastorex/register-shell-pieces';
 import { KastorexIncomingUrlController } from '../../features/incoming-links';
 import { ksxThemeKey } from '../../kit/keys';
 import { ksxConfigKey } from '../../kit/keys';
@@ -35,4 +35,5 @@ export function registerKastorex(): void {
     backToSuperApp: async () => undefined,
   }).catch((error: unknown) => log.error('Kastorex module start failed: ' + String(error)));
   put(accessKey, new AccessController());
+  registerKastorexDashboard();
 }
