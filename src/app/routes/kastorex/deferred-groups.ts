@@ -1,4 +1,4 @@
-import { deferredGroup, deferredLibrary, deferredMember, type DeferredScreenFactory } from '../../../routing/deferred/deferred-screen';
+import { deferredGroup, deferredLibrary, deferredMember, deferredScreen, type DeferredScreenFactory } from '../../../routing/deferred/deferred-screen';
 import type { PlaceholderScreenProps } from './placeholder-screen';
 
 /**
@@ -16,7 +16,10 @@ const members = <K extends string>(group: string, names: readonly K[]) => () =>
 export const paymentStatusGroup = deferredGroup(members('paymentStatus', ['paymentResult'] as const));
 export const ordersAndSwapGroup = deferredGroup(members('ordersAndSwap', ['orders', 'orderDetails', 'payments', 'swap', 'tetherGold'] as const));
 export const invoiceGroup = deferredGroup(members('invoice', ['cryptoInvoice', 'factorPayment'] as const));
-export const generalGroup = deferredGroup(members('general', ['faq', 'intro', 'market', 'updateNotes', 'notFound'] as const));
+export const generalGroup = deferredGroup(() => ({
+  ...members('general', ['faq', 'market', 'updateNotes', 'notFound'] as const)(),
+  intro: deferredScreen<PlaceholderScreenProps>(() => import('../../../features/home-shell/kastorex/views/intro-slides-screen'), 'general.intro'),
+}));
 export const profileGroup = deferredGroup(
   members('profile', [
     'accountMenu',
