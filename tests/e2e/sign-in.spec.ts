@@ -101,5 +101,16 @@ test.describe('sign-in', () => {
       await expect(page).toHaveURL(home, { timeout: 10_000 });
       await page.screenshot({ path: `test-results/sign-in-${brand}.png` });
     });
+
+    test(`${brand}: the sign-in screen shows the version label, and its theme switch flips the screen at once`, async ({ page }) => {
+      await page.goto(login);
+      await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('version-label')).toHaveText(/^\d+\.\d+\.\d+-\w+$/);
+      const toggle = page.getByTestId('theme-mode-toggle');
+      await expect(toggle).toHaveAttribute('data-mode', 'light');
+      await toggle.click();
+      await expect(toggle).toHaveAttribute('data-mode', 'dark');
+      expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('dark');
+    });
   }
 });

@@ -53,6 +53,8 @@ export class SuperRouterHolder extends Controller {
    */
   async #settle(ticket: number, next: ModuleAppConfiguration): Promise<void> {
     const table = next.translations.load?.();
+    // A table that fails during the delay is still the switch's failure (awaited below), not a stray rejection.
+    table?.catch(() => undefined);
     await wait(this.switchDelayMs);
     await table;
     if (ticket === this.#generation) this.setConfiguration(next);
