@@ -2,18 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithApp } from '../../../tests/support/render';
 import { put, resetRegistry } from '../../platform/registry';
-import { LocalPreferenceStore } from '../../platform/preferences';
+import { LocalPreferenceStore, MemoryStorage } from '../../platform/preferences';
 import { ThemeController, themeStorageKey } from './theme-controller';
 import { ThemeModeToggle } from './theme-mode-toggle';
 import { ksxThemeKey, themeKey } from '../keys';
-
-class MemoryStorage {
-  items = new Map<string, string>();
-  getItem = (k: string) => this.items.get(k) ?? null;
-  setItem = (k: string, v: string) => void this.items.set(k, v);
-  removeItem = (k: string) => void this.items.delete(k);
-  clear = () => this.items.clear();
-}
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalPreferenceStore } from '../../platform/preferences';
+import { LocalPreferenceStore, MemoryStorage } from '../../platform/preferences';
 import { buildBrandTheme } from './brand-theme';
 import { bannerColor, colorByRoleName } from './color-by-role-name';
 import { colorSchemeOf } from './color-scheme';
 import { composite } from './color-math';
 import { ThemeController, themeStorageKey, type ThemeModuleBridge } from './theme-controller';
-
-class MemoryStorage {
-  items = new Map<string, string>();
-  getItem = (k: string) => this.items.get(k) ?? null;
-  setItem = (k: string, v: string) => void this.items.set(k, v);
-  removeItem = (k: string) => void this.items.delete(k);
-  clear = () => this.items.clear();
-}
 
 describe('colorByRoleName', () => {
   const light = buildBrandTheme('zelvora', 'light');

@@ -1,4 +1,4 @@
-import { mainReaders } from '../../../kit/readers';
+import { isRecord, listOrEmpty, mainReaders } from '../../../kit/readers';
 
 /** One priced input of a product's price form. */
 export interface PriceItem {
@@ -46,8 +46,6 @@ export function hasNoPriceForm(form: PriceForm): boolean {
   return form === sharedDefaults().form;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : emptyList);
 const { readTextOrNull, readNumberOrNull, readText } = mainReaders;
 
 function readPriceItem(raw: unknown): PriceItem {
@@ -56,7 +54,7 @@ function readPriceItem(raw: unknown): PriceItem {
     type: readText(raw.type),
     valueType: readText(raw.value_type),
     value: readTextOrNull(raw.value),
-    values: listOf(raw.value_array).map((entry) => readText(entry)),
+    values: listOrEmpty(raw.value_array).map((entry) => readText(entry)),
     radioValues: Array.isArray(raw.radio_value_array) ? raw.radio_value_array : null,
   };
 }
@@ -66,7 +64,7 @@ function readPriceElements(raw: unknown): PriceElements {
   const items = raw.items;
   return {
     priceItem: readPriceItem(isRecord(items) ? items.price : undefined),
-    conditions: listOf(raw.conditions),
+    conditions: listOrEmpty(raw.conditions),
   };
 }
 
@@ -80,8 +78,8 @@ export function readPriceForm(raw: unknown): PriceForm {
   return {
     basePrice: isRecord(base) ? readNumberOrNull(base.price) : null,
     elements: readPriceElements(raw.elements ?? raw),
-    relatedCurrencies: listOf(raw.related_currencies),
-    weights: listOf(raw.weight),
-    fees: listOf(raw.fees),
+    relatedCurrencies: listOrEmpty(raw.related_currencies),
+    weights: listOrEmpty(raw.weight),
+    fees: listOrEmpty(raw.fees),
   };
 }

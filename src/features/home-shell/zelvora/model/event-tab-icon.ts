@@ -1,5 +1,4 @@
-import { mainReaders, parseIsoDateTime } from '../../../../kit/readers';
-import { asMap, type JsonMap } from './json-values';
+import { mainReaders, parseIsoDateTime, recordOrNull, type JsonMap } from '../../../../kit/readers';
 
 export type TabLocation = 'dashboard' | 'category' | 'basket' | 'support' | 'profile' | 'ksx' | 'mainLogo';
 
@@ -61,7 +60,7 @@ export function readEndDate(value: unknown): Date | null {
 const textOr = (value: unknown, fallback: string): string => (value === undefined || value === null ? fallback : mainReaders.readText(value));
 
 export function readEventTabIcon(row: JsonMap): EventTabIcon {
-  const event = asMap(row.event);
+  const event = recordOrNull(row.event);
   return {
     darkSvg: textOr(row.dark_svg, 'null'),
     lightSvg: textOr(row.light_svg, 'null'),
