@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startTestSandbox, type TestSandbox } from '../../sandbox/msw';
 import { find, resetRegistry } from '../platform/registry';
 import { clearErrorTextCache, errorKeyFor, ErrorKey } from '../kit/http/error-keys';
-import { ApiService, apiRequest, apiServiceGuardText, type ApiServiceOptions, type FailedRequestReport } from './api-service';
+import { ApiService, apiCall, apiRequest, apiServiceGuardText, type ApiServiceOptions, type FailedRequestReport } from './api-service';
 import { readServerErrorMessage } from './server-error-reader';
 import { networkLogStoreKey } from './keys';
 
@@ -197,6 +197,83 @@ describe('ApiService against the sandbox', () => {
     );
     await ApiService.init(origin);
     expect(ApiService.isInitialized).toBe(true);
+  });
+});
+
+describe('ApiService.call', () => {
+  async function service(options: ApiServiceOptions = {}) {
+    const reports: Array<{ request: FailedRequestReport; message: string }> = [];
+    const failures: unknown[] = [];
+    const api = await ApiService.init(origin, (e) => failures.push(e), {
+      onReport: (request, message) => reports.push({ request, message }),
+      setInstance: false,
+      ...options,
+    });
+    return { api, reports, failures };
+  }
+
+  it('resolves a success to the body, read by the reader when one is given', async () => {
+    const { api, reports } = await service();
+    const plain = await api.call({ method: 'post', url: '/__api-test/echo', data: { a: 1 } });
+    expect(plain).toMatchObject({ ok: true, status: 200, data: { data: { method: 'POST' } } });
+    const read = await api.call({ method: 'get', url: '/__api-test/echo' }, (body) => (body as { data: { method: string } }).data.method);
+    expect(read).toEqual({ ok: true, status: 200, data: 'GET' });
+    expect(reports).toEqual([]);
+  });
+
+  it.each([
+    ['a 500 answer', '/__api-test/status/500', 'http', 500, 'status 500', ErrorKey.internalServerError],
+    ['a 404 HTML page', '/__api-test/status/404?html=1', 'http', 404, 'not_found_error', ErrorKey.notFound],
+    ['a list of messages', '/__api-test/messages', 'http', 422, 'first message', ErrorKey.defaultError],
+    ['an answer after the time-out', '/__api-test/slow?ms=500', 'timeout', null, 'timeout_error', ErrorKey.receiveTimeout],
+    ['a dropped connection', '/__api-test/drop', 'network', null, 'default_error', ErrorKey.defaultError],
+    ['a malformed body', '/__api-test/malformed', 'decode', 200, 'default_error', ErrorKey.defaultError],
+  ])('resolves %s to a failure of its kind, reported once', async (_name, path, kind, status, message, key) => {
+    test.sandbox.addFault({ path: '/__api-test/drop', drop: true });
+    const { api, reports, failures } = await service({ timeoutMs: 100 });
+    const result = await api.call({ method: 'get', url: path, errorMessageKey: 'message' });
+    expect(result.ok).toBe(false);
+    if (result.ok) return;
+    expect(result.error).toMatchObject({ kind, status, message, key });
+    expect(failures).toEqual([result.error.cause]);
+    expect(reports).toHaveLength(1);
+    expect(reports[0].message).toBe(message);
+  });
+
+  it('reads the message under "error_messages" unless the call names another key', async () => {
+    const { api } = await service();
+    const result = await api.call({ method: 'get', url: '/__api-test/status/500' });
+    expect(!result.ok && result.error.message).toBe('internal_server_error');
+  });
+
+  it('resolves a cancelled request to a cancel', async () => {
+    const { api } = await service();
+    const controller = new AbortController();
+    const pending = api.call({ method: 'get', url: '/__api-test/slow?ms=300', options: { signal: controller.signal } });
+    setTimeout(() => controller.abort(), 20);
+    const result = await pending;
+    expect(!result.ok && result.error).toMatchObject({ kind: 'cancel', status: null, key: ErrorKey.cancel, message: 'default_error' });
+  });
+
+  it('makes a reader that throws a decode failure with the answer status, and reports it', async () => {
+    const { api, reports } = await service();
+    const refusal = new TypeError('not a record');
+    const result = await api.call({ method: 'get', url: '/__api-test/echo' }, () => {
+      throw refusal;
+    });
+    expect(!result.ok && result.error).toEqual({ kind: 'decode', status: 200, message: 'default_error', key: ErrorKey.defaultError, cause: refusal });
+    expect(reports).toHaveLength(1);
+  });
+
+  it('resolves a request it cannot send to a network failure without a status', async () => {
+    const { api } = await service();
+    const result = await api.call({ method: 'trace', url: '/__api-test/echo' });
+    expect(!result.ok && result.error).toMatchObject({ kind: 'network', status: null, key: ErrorKey.defaultError });
+    expect(!result.ok && (result.error.cause as Error).message).toBe('Unknown method');
+  });
+
+  it('throws only the guard text through the process-wide call before the service is set up', () => {
+    expect(() => apiCall({ method: 'get', url: '/x' })).toThrow(apiServiceGuardText);
   });
 });
 

@@ -7,6 +7,9 @@ import { installRecordingInterceptor } from './recorder/recording-interceptor';
 import { readServerErrorMessage } from './server-error-reader';
 import { installTimeoutTranslation, timedSignal } from './request-timeout';
 import { networkLogStoreKey } from './keys';
+import { apiFailureOf, type ApiResult } from './api-result';
+
+export type { ApiResult, ApiFailure, ApiFailureKind } from './api-result';
 
 export const apiServiceGuardText =
   'ApiService has not been initialized. Call ApiService.init() before accessing ApiService.instance.';
@@ -88,6 +91,12 @@ export interface ApiRequest<T = unknown> {
   onHttpFailure: (error: HttpFailure) => void | Promise<void>;
   onOtherFailure: (error: unknown) => void | Promise<void>;
 }
+
+/** A request for `ApiService.call`: the same fields as `ApiRequest`, without the three callbacks. */
+export type ApiCall = Omit<ApiRequest, 'onSuccess' | 'onHttpFailure' | 'onOtherFailure'>;
+
+/** Reads the decoded body of a successful answer into the call's data; a throw makes a `decode` failure. */
+export type BodyReader<T> = (body: unknown) => T;
 
 export interface ErrorHookValue {
   error: unknown;
@@ -213,6 +222,34 @@ export class ApiService {
     }
   }
 
+  /**
+   * The same request as `request`, ending in a result instead of callbacks: `{ ok: true, data }` with the
+   * body as `read` gives it (the decoded body itself without a reader), or `{ ok: false, error }` with the
+   * failure's kind, status, message and error key. Never rejects; every failure still goes to the error
+   * hook and the failure report.
+   */
+  async call<T = unknown>(request: ApiCall, read?: BodyReader<T>): Promise<ApiResult<T>> {
+    const messageKey = request.errorMessageKey;
+    let answerStatus: number | null = null;
+    // Exactly one of the callbacks runs (see `request`), so the result is always set when it resolves.
+    let result!: ApiResult<T>;
+    await this.request({
+      ...request,
+      onSuccess: (response) => {
+        answerStatus = response.statusCode;
+        const data = read ? read(response.data) : (response.data as T);
+        result = { ok: true, data, status: response.statusCode };
+      },
+      onHttpFailure: (error) => {
+        result = { ok: false, error: apiFailureOf(error, { messageKey }) };
+      },
+      onOtherFailure: (error) => {
+        result = { ok: false, error: apiFailureOf(error, { messageKey, answered: answerStatus !== null, answerStatus }) };
+      },
+    });
+    return result;
+  }
+
   async #runFailureCallback(run: () => void | Promise<void>): Promise<void> {
     try {
       await run();
@@ -315,4 +352,9 @@ function pathOf(url: string): string {
 /** A request through the process-wide service; throws the guard text before the service is set up. */
 export function apiRequest<T = unknown>(request: ApiRequest<T>): Promise<boolean> {
   return ApiService.instance.request(request);
+}
+
+/** `ApiService.call` through the process-wide service; throws the guard text before the service is set up. */
+export function apiCall<T = unknown>(request: ApiCall, read?: BodyReader<T>): Promise<ApiResult<T>> {
+  return ApiService.instance.call(request, read);
 }

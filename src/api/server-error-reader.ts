@@ -1,13 +1,10 @@
 import { isAxiosError } from 'axios';
 import { errorKeyText, RequestFailure, ErrorKey } from '../kit/http/error-keys';
+import { isRecord } from '../kit/readers/records';
 
 export interface ServerErrorOptions {
   /** The body key of the server's message; "error_messages" unless the caller names another. */
   key?: string;
-}
-
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -19,7 +16,7 @@ export function readServerErrorMessage(error: unknown, { key = 'error_messages' 
   if (!isAxiosError(error)) return new RequestFailure(error).message;
   try {
     const body: unknown = error.response?.data;
-    if (body === undefined || body === null || body === '' || !isPlainMap(body)) return new RequestFailure(error).message;
+    if (body === undefined || body === null || body === '' || !isRecord(body)) return new RequestFailure(error).message;
     const value = body[key];
     if (typeof value === 'string') return value;
     if (Array.isArray(value)) {

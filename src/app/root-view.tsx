@@ -1,21 +1,13 @@
 import { useMemo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { localeState, isRtlLanguage } from '../i18n/translations';
 import type { AccessController } from '../features/monitoring/controllers/access-controller';
 import type { SuperRouterHolder } from '../routing/super-router/super-router-holder';
 import type { ThemeController } from '../kit/theme/theme-controller';
 import { activeThemeMode } from '../kit/theme/active-theme';
+import { StyleProviders } from '../kit/theme/style-providers';
 import { ToastHost, appToasts, moduleToasts } from '../kit/toast';
 import { OverlayHost } from '../kit/overlay';
-
-const rtlCache = createCache({ key: 'mui-rtl', stylisPlugins: [prefixer, rtlPlugin] });
-const ltrCache = createCache({ key: 'mui-ltr' });
 
 /** The page background behind every screen. */
 export const appBackground = 'rgb(251, 248, 253)';
@@ -44,22 +36,19 @@ export const RootView = observer(function RootView({ superRouter, theme, access,
     document.documentElement.lang = language;
   }, [rtl, language]);
   return (
-    <CacheProvider value={rtl ? rtlCache : ltrCache}>
-      <ThemeProvider theme={muiTheme}>
-        <CssBaseline />
-        <div
-          dir={rtl ? 'rtl' : 'ltr'}
-          style={{ minHeight: '100dvh', background: mode === 'dark' ? muiTheme.palette.background.default : appBackground }}
-          onPointerDown={dismissKeyboardOutsideFields}
-        >
-          <div key={`${configuration.appMode}-${language}`}>{children}</div>
-          {access.active ? accessOverlay : null}
-          <OverlayHost />
-          <ToastHost stack={appToasts} />
-          <ToastHost stack={moduleToasts} />
-        </div>
-      </ThemeProvider>
-    </CacheProvider>
+    <StyleProviders theme={muiTheme} rtl={rtl} baseline>
+      <div
+        dir={rtl ? 'rtl' : 'ltr'}
+        style={{ minHeight: '100dvh', background: mode === 'dark' ? muiTheme.palette.background.default : appBackground }}
+        onPointerDown={dismissKeyboardOutsideFields}
+      >
+        <div key={`${configuration.appMode}-${language}`}>{children}</div>
+        {access.active ? accessOverlay : null}
+        <OverlayHost />
+        <ToastHost stack={appToasts} />
+        <ToastHost stack={moduleToasts} />
+      </div>
+    </StyleProviders>
   );
 });
 

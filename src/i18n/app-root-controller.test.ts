@@ -1,15 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRootController, appLocaleKey } from './app-root-controller';
-import { LocalPreferenceStore } from '../platform/preferences';
+import { LocalPreferenceStore, MemoryStorage } from '../platform/preferences';
 import { clearTranslations, installTranslations, localeState, tr } from './translations';
-
-class MemoryStorage {
-  readonly items = new Map<string, string>();
-  getItem = (key: string) => this.items.get(key) ?? null;
-  setItem = (key: string, value: string) => void this.items.set(key, value);
-  removeItem = (key: string) => void this.items.delete(key);
-  clear = () => this.items.clear();
-}
 
 function controllerWith(stored?: string) {
   const storage = new MemoryStorage();

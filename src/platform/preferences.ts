@@ -12,7 +12,8 @@ export interface PreferenceStore {
   clear(): Promise<void>;
 }
 
-class MemoryStorage {
+/** A storage kept in memory for this visit: the fallback when the browser refuses its own, and the tests' store. */
+export class MemoryStorage {
   readonly #items = new Map<string, string>();
   getItem(key: string): string | null {
     return this.#items.get(key) ?? null;

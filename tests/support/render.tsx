@@ -4,14 +4,10 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
-import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
-import { ThemeProvider } from '@mui/material/styles';
 import { MemoryRouter } from 'react-router';
 import { buildBrandTheme, type Brand } from '../../src/kit/theme/brand-theme';
 import type { ThemeMode } from '../../src/kit/theme/theme-controller';
+import { StyleProviders } from '../../src/kit/theme/style-providers';
 import { addTranslations, installTranslations, localeState } from '../../src/i18n/translations';
 import { coreTranslations, kastorexTranslations, mainTranslations, withAppTexts } from '../../src/i18n/tables';
 
@@ -22,17 +18,13 @@ export interface RenderOptions {
   route?: string;
 }
 
-const rtlCache = createCache({ key: 'test-rtl', stylisPlugins: [prefixer, rtlPlugin] });
-
 export function Providers({ children, brand = 'zelvora', mode = 'light', language = 'fa', route = '/' }: RenderOptions & { children: ReactNode }) {
   return (
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={buildBrandTheme(brand, mode)}>
-        <MemoryRouter initialEntries={[route]}>
-          <div dir={language === 'en' ? 'ltr' : 'rtl'}>{children}</div>
-        </MemoryRouter>
-      </ThemeProvider>
-    </CacheProvider>
+    <StyleProviders theme={buildBrandTheme(brand, mode)}>
+      <MemoryRouter initialEntries={[route]}>
+        <div dir={language === 'en' ? 'ltr' : 'rtl'}>{children}</div>
+      </MemoryRouter>
+    </StyleProviders>
   );
 }
 

@@ -1,6 +1,8 @@
-import { apiRequest } from '../../api/api-service';
+import { isAxiosError } from 'axios';
+import { apiCall } from '../../api/api-service';
 import { ApiRequestHelper } from '../../api/api-request-helper';
 import { KastorexRequestContext } from '../../api/kastorex-request-context';
+import { payloadOf, recordOrNull } from '../../kit/readers';
 import { find } from '../../platform/registry';
 import { log } from '../../platform/log';
 import type { PaymentReturnStatus } from './link-types';
@@ -20,25 +22,18 @@ export type PaymentVerifier = (question: PaymentQuestion) => Promise<PaymentRetu
 
 /** The server's answer: `{"data": {"status": "success" | "fail" | …}}`; anything else is unknown. */
 export function readVerifiedStatus(body: unknown): PaymentReturnStatus {
-  const data = body && typeof body === 'object' && 'data' in body ? (body as { data: unknown }).data : null;
-  const status = data && typeof data === 'object' && 'status' in data ? (data as { status: unknown }).status : null;
+  const status = recordOrNull(payloadOf(body))?.status;
   return status === 'success' || status === 'fail' ? status : 'unknown';
 }
 
 async function verify(url: string, headers: Record<string, string>, question: PaymentQuestion, prefix: string): Promise<PaymentReturnStatus> {
-  let status: PaymentReturnStatus = 'unknown';
-  await apiRequest({
-    method: 'get',
-    url,
-    headers,
-    query: { id: question.id, source: question.source },
-    onSuccess: (response) => {
-      status = readVerifiedStatus(response.data);
-    },
-    onHttpFailure: (error) => log.error(`${prefix}payment check failed: ${error.response?.status ?? error.code ?? ''}`),
-    onOtherFailure: (error) => log.error(`${prefix}payment check failed: ${String(error)}`),
-  });
-  return status;
+  const result = await apiCall({ method: 'get', url, headers, query: { id: question.id, source: question.source } }, readVerifiedStatus);
+  if (result.ok) return result.data;
+  const { cause, status } = result.error;
+  // An answer's status (or the client's failure code) for the HTTP client's failures, the failure's text otherwise.
+  const detail = isAxiosError(cause) ? (status ?? cause.code ?? '') : String(cause);
+  log.error(`${prefix}payment check failed: ${detail}`);
+  return 'unknown';
 }
 
 async function guarded(run: () => Promise<PaymentReturnStatus>, prefix: string): Promise<PaymentReturnStatus> {

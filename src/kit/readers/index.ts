@@ -5,4 +5,5 @@ export { ArgumentError, FormatError, setCastingErrorReporter } from './casting-r
 export type { CastingErrorReport, CastingErrorReporter } from './casting-report';
 export { valueText, numberText } from './value-text';
 export { isJsonMap, memberOf, requireMap, requireList, requireText, readMapList, readOptionalMapList, readOptionalMap } from './json-structure';
-export type { JsonMap } from './json-structure';
+export { isRecord, recordOrNull, recordOrEmpty, listOrEmpty, payloadOf, dataRecordOf } from './records';
+export type { JsonRecord, JsonMap } from './records';

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithApp } from '../../../tests/support/render';
 import { put, resetRegistry } from '../../platform/registry';
-import { LocalPreferenceStore } from '../../platform/preferences';
+import { LocalPreferenceStore, MemoryStorage } from '../../platform/preferences';
 import { ThemeController, themeStorageKey } from './theme-controller';
 import { ThemeModeToggle } from './theme-mode-toggle';
 import { ksxThemeKey, themeKey } from '../keys';
-import { MemoryStorage } from '../../../tests/support/memory-storage';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalPreferenceStore } from '../../platform/preferences';
+import { LocalPreferenceStore, MemoryStorage } from '../../platform/preferences';
 import { buildBrandTheme } from './brand-theme';
 import { bannerColor, colorByRoleName } from './color-by-role-name';
 import { colorSchemeOf } from './color-scheme';
 import { composite } from './color-math';
 import { ThemeController, themeStorageKey, type ThemeModuleBridge } from './theme-controller';
-import { MemoryStorage } from '../../../tests/support/memory-storage';
 
 describe('colorByRoleName', () => {
   const light = buildBrandTheme('zelvora', 'light');

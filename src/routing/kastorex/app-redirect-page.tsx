@@ -1,7 +1,4 @@
-import { useEffect } from 'react';
-import { useLocation } from 'react-router';
-import { log } from '../../platform/log';
-import { RedirectScreenBody } from '../pages/redirect-screen-body';
+import { RedirectHandOffPage, type IncomingLocationHandler } from '../pages/app-redirect-page';
 import { appRedirectTargetOf, type AppRedirectTarget } from '../arguments/kastorex-arguments';
 
 export type KastorexRedirectHandler = (target: AppRedirectTarget) => void | Promise<void>;
@@ -13,19 +10,13 @@ export function setKastorexRedirectHandler(next: KastorexRedirectHandler | null)
   handler = next;
 }
 
+/** The module's handler, given the link read as the module's redirect target. */
+function moduleHandler(): IncomingLocationHandler | null {
+  const current = handler;
+  return current ? (location) => current(appRedirectTargetOf(location)) : null;
+}
+
 /** The module's "/appRedirect": after its first frame, hands the link it was opened with on. */
 export function KastorexAppRedirectPage() {
-  const { pathname, search, hash } = useLocation();
-  const location = pathname + search + hash;
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (!handler) {
-        log.error('KASTOREX ROUTES: no handler for incoming links yet');
-        return;
-      }
-      Promise.resolve(handler(appRedirectTargetOf(location))).catch((error: unknown) => log.error('KASTOREX ROUTES: incoming link failed: ' + String(error)));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [location]);
-  return <RedirectScreenBody />;
+  return <RedirectHandOffPage handlerOf={moduleHandler} logPrefix="KASTOREX ROUTES" />;
 }

@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import type { AppMode } from '../../platform/environment/environments';
 import type { Translations, AppLocale } from '../../i18n/translations';
-import { buildBrandTheme } from '../../kit/theme/brand-theme';
+import { buildBrandTheme, type Brand } from '../../kit/theme/brand-theme';
 import { mainTranslations, kastorexTranslations } from '../../i18n/tables';
 
 /** What the app view shows for one brand state: themes, translations, locale, direction and mode. */
@@ -17,16 +17,21 @@ export interface ModuleAppConfiguration {
 let superApp: ModuleAppConfiguration | null = null;
 let kastorex: ModuleAppConfiguration | null = null;
 
-/** The super-app configuration, built once per process on first use. */
-export function superAppConfiguration(): ModuleAppConfiguration {
-  superApp ??= Object.freeze({
-    lightTheme: buildBrandTheme('zelvora', 'light'),
-    darkTheme: buildBrandTheme('zelvora', 'dark'),
-    translations: mainTranslations,
+/** One brand's configuration: both of its themes, its text table, Persian from right to left. */
+function brandConfiguration(brand: Brand, translations: Translations, appMode: AppMode): ModuleAppConfiguration {
+  return Object.freeze({
+    lightTheme: buildBrandTheme(brand, 'light'),
+    darkTheme: buildBrandTheme(brand, 'dark'),
+    translations,
     locale: { languageCode: 'fa' },
     textDirection: 'rtl',
-    appMode: 'superApp',
+    appMode,
   });
+}
+
+/** The super-app configuration, built once per process on first use. */
+export function superAppConfiguration(): ModuleAppConfiguration {
+  superApp ??= brandConfiguration('zelvora', mainTranslations, 'superApp');
   return superApp;
 }
 
@@ -37,14 +42,7 @@ export function zelvoraConfiguration(): ModuleAppConfiguration {
 
 /** The Kastorex configuration, built once per process on first use. */
 export function kastorexConfiguration(): ModuleAppConfiguration {
-  kastorex ??= Object.freeze({
-    lightTheme: buildBrandTheme('kastorex', 'light'),
-    darkTheme: buildBrandTheme('kastorex', 'dark'),
-    translations: kastorexTranslations,
-    locale: { languageCode: 'fa' },
-    textDirection: 'rtl',
-    appMode: 'kastorex',
-  });
+  kastorex ??= brandConfiguration('kastorex', kastorexTranslations, 'kastorex');
   return kastorex;
 }
 

@@ -1,16 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
-import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { put } from '../../../src/platform/registry';
 import { preferences } from '../../../src/platform/preferences';
 import { ThemeController, themeStorageKey } from '../../../src/kit/theme/theme-controller';
 import { buildBrandTheme } from '../../../src/kit/theme/brand-theme';
+import { StyleProviders } from '../../../src/kit/theme/style-providers';
 import { ToastHost, appToasts, moduleToasts } from '../../../src/kit/toast';
 import { loadAppFonts } from '../../../src/kit/theme/fonts';
 import { sections } from './sections';
@@ -35,29 +30,25 @@ const module = put(
 const active = brand === 'kastorex' && !combined ? module : host;
 const context: GalleryContext = { brand, active, host, module, combined };
 const themes = { light: buildBrandTheme(brand, 'light'), dark: buildBrandTheme(brand, 'dark') };
-const rtlCache = createCache({ key: 'gallery-rtl', stylisPlugins: [prefixer, rtlPlugin] });
 
 const Gallery = observer(function Gallery() {
   const theme = themes[active.mode];
   const names = (query.get('section') ?? [...sections.keys()].join(',')).split(',');
   return (
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <div dir="rtl" data-testid="gallery" data-brand={brand} data-mode={active.mode} style={{ minHeight: '100dvh', padding: 12 }}>
-          {names.map((name) => {
-            const section = sections.get(name);
-            return (
-              <section key={name} data-testid={`section-${name}`} aria-label={name}>
-                {section ? section.render(context) : <p>unknown section {name}</p>}
-              </section>
-            );
-          })}
-          <ToastHost stack={appToasts} />
-          <ToastHost stack={moduleToasts} />
-        </div>
-      </ThemeProvider>
-    </CacheProvider>
+    <StyleProviders theme={theme} baseline>
+      <div dir="rtl" data-testid="gallery" data-brand={brand} data-mode={active.mode} style={{ minHeight: '100dvh', padding: 12 }}>
+        {names.map((name) => {
+          const section = sections.get(name);
+          return (
+            <section key={name} data-testid={`section-${name}`} aria-label={name}>
+              {section ? section.render(context) : <p>unknown section {name}</p>}
+            </section>
+          );
+        })}
+        <ToastHost stack={appToasts} />
+        <ToastHost stack={moduleToasts} />
+      </div>
+    </StyleProviders>
   );
 });
 

@@ -1,4 +1,4 @@
-import { DateTime, sessionReaders } from '../../../kit/readers';
+import { DateTime, isRecord, sessionReaders } from '../../../kit/readers';
 
 export interface CasTokens {
   accessToken: string;
@@ -9,8 +9,6 @@ export interface CasTokens {
 
 type Json = Record<string, unknown>;
 
-const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function firstPresent(map: Json, keys: readonly string[]): unknown {
   for (const key of keys) if (map[key] !== undefined && map[key] !== null) return map[key];
   return undefined;
@@ -19,7 +17,7 @@ function firstPresent(map: Json, keys: readonly string[]): unknown {
 /** One token of a response: nested as {"token", "expires_at"} under `nestedKey`, or flat under the listed keys. */
 function readPart(map: Json, nestedKey: string, tokenKeys: readonly string[], expiryKeys: readonly string[]) {
   const nested = map[nestedKey];
-  if (isMap(nested)) {
+  if (isRecord(nested)) {
     return { token: sessionReaders.readText(nested.token), expiresAt: sessionReaders.readDateTime(nested.expires_at) };
   }
   return {

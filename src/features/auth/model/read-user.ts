@@ -1,15 +1,13 @@
-import { sessionReaders } from '../../../kit/readers';
-import { casClientPosition, type CasClient } from './cas-client';
+import { isRecord, sessionReaders } from '../../../kit/readers';
+import { casVariant, type CasClient } from './cas-client';
 import { emptyUser, type CasUser } from './cas-user';
 import { readTokens } from './cas-tokens';
 import { tokenExpiry } from './token-expiry';
 
 type Json = Record<string, unknown>;
 
-const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function requireMap(value: unknown): Json {
-  if (!isMap(value)) throw new TypeError('a user record must be an object');
+  if (!isRecord(value)) throw new TypeError('a user record must be an object');
   return value;
 }
 
@@ -78,10 +76,10 @@ function readDeviceUser(map: Json): CasUser {
  */
 export function readUser(value: unknown, client: CasClient): CasUser {
   const map = requireMap(value);
-  switch (casClientPosition(client)) {
-    case 2:
+  switch (casVariant(client)) {
+    case 'sisterApp':
       return readExchangeUser(map);
-    case 3:
+    case 'deviceBound':
       return readDeviceUser(map);
     default:
       return readBrandUser(map);

@@ -4,6 +4,8 @@ import { tokenExpiry } from './token-expiry';
 import { copyWith, emptyUser, toStoredForm } from './cas-user';
 import { parseStoredUser } from './read-user';
 import { formatPhone } from './phone-format';
+import { casClients, casPositions, casVariant, isBrandClient } from './cas-client';
+import { logoutPaths } from '../requests/session-requests';
 
 const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const tokenWith = (claims: unknown) => `${b64({ alg: 'HS256' })}.${b64(claims)}.sig`;
@@ -94,5 +96,25 @@ describe('formatPhone', () => {
     ['+989121234567', '+989121234567'],
   ])('%s is sent as %s', (typed, sent) => {
     expect(formatPhone(typed, '+98')).toBe(sent);
+  });
+});
+
+describe('client positions', () => {
+  it('names the positions of the client list that choose an endpoint variant', () => {
+    expect(casClients[casPositions.firstBrand]).toBe('zelvora');
+    expect(casClients[casPositions.secondBrand]).toBe('kastorex');
+    expect(casClients[casPositions.sisterApp]).toBe('sorvin');
+    expect(casClients[casPositions.deviceBound]).toBe('tavik');
+  });
+
+  it.each([
+    ['zelvora', 'brand', '/api/v1/logout'],
+    ['kastorex', 'brand', '/api/v1/logout'],
+    ['sorvin', 'sisterApp', '/gateway/api/user/logout'],
+    ['tavik', 'deviceBound', '/api/v1/auth/logout/'],
+  ] as const)('gives %s the %s variant and its logout path', (client, variant, path) => {
+    expect(casVariant(client)).toBe(variant);
+    expect(isBrandClient(client)).toBe(variant === 'brand');
+    expect(logoutPaths[casVariant(client)]).toBe(path);
   });
 });

@@ -1,4 +1,4 @@
-import { DateTime, FormatError } from '../../../kit/readers';
+import { DateTime, FormatError, isRecord } from '../../../kit/readers';
 
 function decodeBase64Url(part: string): Uint8Array {
   const standard = part.replace(/-/g, '+').replace(/_/g, '/');
@@ -13,8 +13,8 @@ function readClaims(part: string): Record<string, unknown> {
   try {
     const text = new TextDecoder('utf-8', { fatal: true }).decode(decodeBase64Url(part));
     const claims: unknown = JSON.parse(text);
-    if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) throw new TypeError('not an object');
-    return claims as Record<string, unknown>;
+    if (!isRecord(claims)) throw new TypeError('not an object');
+    return claims;
   } catch {
     throw new FormatError('Invalid payload');
   }

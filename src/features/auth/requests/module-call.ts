@@ -1,19 +1,16 @@
 import { isAxiosError } from 'axios';
-import { RequestFailure } from '../../../kit/http/error-keys';
-import { readServerErrorMessage } from '../../../api/server-error-reader';
+import { causeText, type ApiResult } from '../../../api/api-result';
+import type { ApiCall, ApiService } from '../../../api/api-service';
 import { brandHeaderOptions } from '../model/module-config';
 import { buildHeaders, encodeBody } from './module-headers';
 import { ModuleConfigManager } from './module-config-manager';
 
 /**
- * How a module call ended. `rejected` is an answer of the server (its status and its "message");
- * `unreachable` is no answer at all (time-out, dropped connection, cancellation), which says nothing
- * about the session.
+ * How a central-login call ended. A failure with a status is an answer of the server (its "message" is
+ * the text kept for the screens); one without is no answer at all (time-out, dropped connection,
+ * cancellation), which says nothing about the session.
  */
-export type CallResult =
-  | { kind: 'ok'; status: number; data: unknown }
-  | { kind: 'rejected'; status: number; message: string }
-  | { kind: 'unreachable'; message: string };
+export type ModuleResult = ApiResult<unknown>;
 
 export interface CallOptions {
   /** Body fields; the client kind and marketplace are added. Absent: no body. */
@@ -28,41 +25,23 @@ export function casAddress(path: string): string {
   return typeof location === 'undefined' ? base : new URL(base, location.href).href;
 }
 
+/**
+ * A call with the server's message under "message". A failure that is not the HTTP client's (something
+ * thrown before the request went out) keeps its own text, which the central login shows as it is.
+ */
+export async function centralLoginCall(service: ApiService, request: Omit<ApiCall, 'errorMessageKey'>): Promise<ModuleResult> {
+  const result = await service.call({ ...request, errorMessageKey: 'message' });
+  if (result.ok || isAxiosError(result.error.cause)) return result;
+  return { ok: false, error: { ...result.error, message: causeText(result.error.cause) } };
+}
+
 /** One request through the module's API service; never throws once the module is configured. */
-export async function moduleCall(method: 'get' | 'post' | 'put', url: string, options: CallOptions = {}): Promise<CallResult> {
-  let result: CallResult = { kind: 'unreachable', message: new RequestFailure(null).message };
-  await ModuleConfigManager.apiService.request({
+export async function moduleCall(method: 'get' | 'post' | 'put', url: string, options: CallOptions = {}): Promise<ModuleResult> {
+  return centralLoginCall(ModuleConfigManager.apiService, {
     method,
     url,
     headers: buildHeaders(brandHeaderOptions, options.withToken ?? true),
     data: options.fields ? encodeBody(options.fields) : undefined,
     query: options.query,
-    errorMessageKey: 'message',
-    onSuccess: (response) => {
-      result = { kind: 'ok', status: response.statusCode, data: response.data };
-    },
-    onHttpFailure: (error) => {
-      const message = readServerErrorMessage(error, { key: 'message' });
-      result =
-        isAxiosError(error) && error.response
-          ? { kind: 'rejected', status: error.response.status, message }
-          : { kind: 'unreachable', message };
-    },
-    onOtherFailure: (error) => {
-      result = { kind: 'unreachable', message: error instanceof Error ? error.message : String(error) };
-    },
   });
-  return result;
-}
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The "data" object of an answer, or an empty one. */
-export function dataOf(body: unknown): Record<string, unknown> {
-  return isMap(body) && isMap(body.data) ? body.data : {};
-}
-
-export function asMap(body: unknown): Record<string, unknown> {
-  return isMap(body) ? body : {};
 }

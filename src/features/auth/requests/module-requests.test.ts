@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
+import { ApiService } from '../../../api/api-service';
 import { put, resetRegistry } from '../../../platform/registry';
 import { CentralLoginService } from '../model/central-login-service';
 import type { CasClient } from '../model/cas-client';
@@ -7,6 +9,7 @@ import { brandHeaderOptions } from '../model/module-config';
 import { ModuleConfigManager, configGuardText, emptyEndpointText, moduleApiGuardText } from './module-config-manager';
 import { buildHeaders, encodeBody } from './module-headers';
 import { centralLoginServiceKey } from '../keys';
+import { centralLoginCall, moduleCall } from './module-call';
 
 function config(client: CasClient = 'zelvora', casBaseUrl = '/cas/api/v1/'): ModuleConfig {
   return {
@@ -76,5 +79,35 @@ describe('module headers and bodies', () => {
   it('adds exactly the client kind and the marketplace to an empty body', async () => {
     await ModuleConfigManager.init(config());
     expect(JSON.parse(encodeBody({}))).toEqual({ client_type: 'app', application_marketplace: 'googlePlay' });
+  });
+});
+
+describe('central-login calls', () => {
+  const origin = 'http://localhost:4173';
+  let test: TestSandbox;
+  beforeAll(() => {
+    test = startTestSandbox();
+  });
+  afterAll(() => test.server.close());
+  afterEach(() => test.sandbox.reset());
+
+  it('resolves an answer to its body and a refusal to its status and the server\'s "message"', async () => {
+    await ModuleConfigManager.init(config());
+    expect(await moduleCall('get', origin + '/__api-test/echo', { withToken: false })).toMatchObject({ ok: true, status: 200, data: { data: { method: 'GET' } } });
+    const refused = await moduleCall('get', origin + '/__api-test/status/409', { withToken: false });
+    expect(!refused.ok && refused.error).toMatchObject({ kind: 'http', status: 409, message: 'status 409' });
+  });
+
+  it('resolves no answer at all to a failure without a status', async () => {
+    await ModuleConfigManager.init(config());
+    test.sandbox.addFault({ path: '/__api-test/drop', drop: true });
+    const dropped = await moduleCall('get', origin + '/__api-test/drop', { withToken: false });
+    expect(!dropped.ok && dropped.error).toMatchObject({ kind: 'network', status: null, key: 'defaultError' });
+  });
+
+  it('keeps the own text of a failure that is not the HTTP client\'s', async () => {
+    const service = await ApiService.init(origin, undefined, { setInstance: false, extraInterceptor: false });
+    const result = await centralLoginCall(service, { method: 'trace', url: '/__api-test/echo' });
+    expect(!result.ok && result.error).toMatchObject({ kind: 'network', status: null, message: 'Unknown method' });
   });
 });

@@ -1,4 +1,4 @@
-import { moduleCall, type CallResult } from './module-call';
+import { moduleCall, type ModuleResult } from './module-call';
 
 /** The names and e-mail of the profile-completion sheet, with a referral code when one is given. */
 export interface ProfileUpdateRequest {
@@ -15,15 +15,15 @@ export function profileUpdateFields(request: ProfileUpdateRequest): Record<strin
   return fields;
 }
 
-export function updateProfileCall(request: ProfileUpdateRequest): Promise<CallResult> {
+export function updateProfileCall(request: ProfileUpdateRequest): Promise<ModuleResult> {
   return moduleCall('put', '/api/v1/update-profile', { fields: profileUpdateFields(request) });
 }
 
-export function profileSkippedCall(): Promise<CallResult> {
+export function profileSkippedCall(): Promise<ModuleResult> {
   return moduleCall('get', '/api/v1/edit_profile_skipped');
 }
 
 /** The second brand's registration of an invitation code for the signed-in user. */
-export function registerReferralCall(code: string): Promise<CallResult> {
+export function registerReferralCall(code: string): Promise<ModuleResult> {
   return moduleCall('post', 'api/user/invitations', { fields: { ref_code: code } });
 }

@@ -1,21 +1,21 @@
 import { showBottomSheet } from '../../../kit/overlay';
+import { isRecord } from '../../../kit/readers';
 import { appNavigator } from '../../../routing/app-navigator';
 import { registerModuleScreen, setProfileCompletionSheet, type ProfileSheetRequest } from '../controllers/module-navigation';
 import { LoginScreen } from './login-screen';
 import { OtpScreen } from './otp-screen';
 import { ProfileCompletionSheet, type GivenProfileValues } from './profile-completion-sheet';
 
-const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** The referral code a sign-in entry hands to the login screen ({ referralCode } or the bare text). */
 export function referralArgument(argument: unknown): string | null {
   if (typeof argument === 'string') return argument;
-  return isMap(argument) ? textOrNull(argument.referralCode) : null;
+  return isRecord(argument) ? textOrNull(argument.referralCode) : null;
 }
 
 function givenValuesOf(extra: unknown): GivenProfileValues | null {
-  if (!isMap(extra) || extra.givenValues !== true) return null;
+  if (!isRecord(extra) || extra.givenValues !== true) return null;
   return { email: textOrNull(extra.email), firstName: textOrNull(extra.firstName), lastName: textOrNull(extra.lastName) };
 }
 
@@ -34,7 +34,7 @@ export function installSignInScreens(): void {
       (close) => (
         <ProfileCompletionSheet
           dismissible={request.dismissible}
-          initialReferralCode={isMap(request.extra) ? textOrNull(request.extra.referralCode) : null}
+          initialReferralCode={isRecord(request.extra) ? textOrNull(request.extra.referralCode) : null}
           givenValues={givenValuesOf(request.extra)}
           close={close}
         />

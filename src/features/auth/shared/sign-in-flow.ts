@@ -125,8 +125,8 @@ export async function sendReferralAfterSignIn(cas: CasAuthController, code: stri
   if (sentReferrals.has(key)) return;
   sentReferrals.add(key);
   const result = await registerReferralCall(trimmed);
-  if (result.kind !== 'ok') {
+  if (!result.ok) {
     sentReferrals.delete(key);
-    log.error('CAS_AUTH -> the referral code was not registered: ' + result.message);
+    log.error('CAS_AUTH -> the referral code was not registered: ' + result.error.message);
   }
 }

@@ -103,12 +103,13 @@ export class KastorexShellStart {
     try {
       const outcome = await requestDefaultExchangeCurrency();
       if (!outcome.ok) {
-        this.trade.defaultExchangeCurrencyFailed(outcome.message);
+        this.trade.defaultExchangeCurrencyFailed(outcome.error.message);
         return;
       }
-      if (!outcome.currency) return;
-      this.trade.takeDefaultExchangeCurrency(outcome.currency);
-      calculatorLink().takeDefaultExchangeCurrency(outcome.currency);
+      const currency = outcome.data;
+      if (!currency) return;
+      this.trade.takeDefaultExchangeCurrency(currency);
+      calculatorLink().takeDefaultExchangeCurrency(currency);
     } catch (error) {
       // The API service or the server record is not there yet: trade screens still open.
       log.error('KASTOREX SHELL: default exchange currency: ' + String(error));

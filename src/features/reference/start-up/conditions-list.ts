@@ -1,4 +1,4 @@
-import { mainReaders } from '../../../kit/readers';
+import { isRecord, mainReaders } from '../../../kit/readers';
 import { log } from '../../../platform/log';
 
 /** One entry of a conditions list: a title, an optional description and its condition lines. */
@@ -8,7 +8,6 @@ export interface ConditionsEntry {
   readonly conditions: readonly string[];
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The entries of a conditions response. An item must carry a text "title" and a text "_id", and "tags",

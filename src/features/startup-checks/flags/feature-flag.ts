@@ -1,4 +1,4 @@
-import { mainReaders } from '../../../kit/readers';
+import { mainReaders, recordOrNull } from '../../../kit/readers';
 
 export type FeatureFlagType = 'newDashboard' | 'superApp';
 export type FeatureFlagStatus = 'active' | 'inactive' | 'archived';
@@ -29,7 +29,7 @@ export const userFlagColumns = 'feature_unique_id,mobile_number';
 const { readText, readTextOrNull, readFlag, readNumber } = mainReaders;
 
 function field(row: unknown, key: string): unknown {
-  return row !== null && typeof row === 'object' ? (row as Record<string, unknown>)[key] : undefined;
+  return recordOrNull(row)?.[key];
 }
 
 /** "dashboard" is the new dashboard; any other value names a feature this app does not have. */

@@ -1,4 +1,5 @@
 import { preferences, type PreferenceStore } from '../../../platform/preferences';
+import { recordOrNull } from '../../../kit/readers/records';
 import { versionParts } from '../compare-versions';
 
 /**
@@ -10,7 +11,7 @@ export async function readStoredVersion(key: string, store: PreferenceStore = pr
   if (text === null) return { present: false, version: null };
   try {
     const parsed: unknown = JSON.parse(text);
-    const version = parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>).app_version : undefined;
+    const version = recordOrNull(parsed)?.app_version;
     return { present: true, version: typeof version === 'string' && versionParts(version) ? version : null };
   } catch {
     return { present: true, version: null };

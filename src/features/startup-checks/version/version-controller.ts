@@ -169,25 +169,13 @@ export class VersionController extends Controller {
     const url = this.server.server.appBase + this.settings.checkPath + version;
     const service = ApiService.instance;
     const { data, headers } = this.settings.request(letter);
-    let outcome: Outcome = { kind: 'failed' };
-    await service.request({
-      method: 'post',
-      url,
-      data,
-      headers,
-      onSuccess: (response) => {
-        const info = this.settings.readInfo(response.data);
-        if (!info) throw new Error('the version answer has an unexpected shape');
-        outcome = { kind: 'answer', info };
-      },
-      onHttpFailure: (error) => {
-        outcome = isAxiosError(error) && error.response?.status === 404 ? { kind: 'notFound' } : { kind: 'failed' };
-      },
-      onOtherFailure: (error) => {
-        log.error('Version check failed: ' + String(error));
-        outcome = { kind: 'failed' };
-      },
+    const result = await service.call({ method: 'post', url, data, headers }, (body) => {
+      const info = this.settings.readInfo(body);
+      if (!info) throw new Error('the version answer has an unexpected shape');
+      return info;
     });
-    return outcome;
+    if (result.ok) return { kind: 'answer', info: result.data };
+    if (!isAxiosError(result.error.cause)) log.error('Version check failed: ' + String(result.error.cause));
+    return result.error.status === 404 ? { kind: 'notFound' } : { kind: 'failed' };
   }
 }

@@ -1,4 +1,4 @@
-import { moduleReaders } from '../../../kit/readers';
+import { isRecord, moduleReaders } from '../../../kit/readers';
 
 /** The version check's answer. */
 export interface VersionInfo {
@@ -16,16 +16,13 @@ export interface VersionInfo {
   forceNotes: string[];
 }
 
-type Json = Record<string, unknown>;
-const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
-
 function noteList(value: unknown): string[] | null {
   return Array.isArray(value) && value.every((note) => typeof note === 'string') ? [...value] : null;
 }
 
 /** The first brand's reading: every field must have its type, or the answer is unusable (null). */
 export function readVersionInfoStrict(body: unknown): VersionInfo | null {
-  if (!isObject(body) || !isObject(body.app)) return null;
+  if (!isRecord(body) || !isRecord(body.app)) return null;
   const app = body.app;
   const flags = [body.is_mashe, body.is_pre_mashe, body.is_have_update, body.is_token_valid];
   if (typeof body.app_version !== 'string' || !flags.every((flag) => typeof flag === 'boolean')) return null;
@@ -49,8 +46,8 @@ export function readVersionInfoStrict(body: unknown): VersionInfo | null {
 
 /** The Kastorex reading: scalars through the lenient readers; only a note list that is not text fails. */
 export function readVersionInfoLenient(body: unknown): VersionInfo | null {
-  if (!isObject(body)) return null;
-  const app = isObject(body.app) ? body.app : {};
+  if (!isRecord(body)) return null;
+  const app = isRecord(body.app) ? body.app : {};
   const { readFlag, readText, readTextOrNull } = moduleReaders;
   // Read for their shape only; the module keeps neither.
   readText(body.app_version);

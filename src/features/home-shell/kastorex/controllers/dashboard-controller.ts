@@ -4,7 +4,7 @@ import { find } from '../../../../platform/registry';
 import type { ServerController } from '../../../../api/server-controller';
 import type { KastorexServer } from '../../../../api/server-records';
 import { ksxServerKey } from '../../../../api/keys';
-import { asMap } from '../../zelvora/model/json-values';
+import { recordOrNull } from '../../../../kit/readers';
 import { readDashboardSlider, type DashboardSlider } from '../../zelvora/model/dashboard-slider';
 import type { ContentQuery } from '../model/content-query';
 import { requestAppImageSliders } from '../requests/shell-requests';
@@ -36,7 +36,7 @@ export class KastorexDashboardController extends Controller {
     if (!outcome.ok || !Array.isArray(outcome.data)) return false;
     const read: DashboardSlider[] = [];
     for (const item of outcome.data as unknown[]) {
-      const map = asMap(item);
+      const map = recordOrNull(item);
       if (!map) {
         this.setSliders(read);
         return false;

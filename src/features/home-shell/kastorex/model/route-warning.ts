@@ -1,4 +1,4 @@
-import { moduleReaders } from '../../../../kit/readers';
+import { isRecord, moduleReaders, payloadOf } from '../../../../kit/readers';
 
 export interface WarningAction {
   title: string;
@@ -22,8 +22,6 @@ export interface WarningSet {
 
 export const emptyWarningSet: WarningSet = Object.freeze({ isActive: false, warnings: [] });
 
-const isMap = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
-
 export class WarningFormatError extends Error {
   constructor(what: string) {
     super(`the warnings answer has ${what}`);
@@ -36,23 +34,23 @@ export class WarningFormatError extends Error {
  * the module runs alone) so that it compares with the router's locations.
  */
 export function readRouteWarning(map: unknown, mount = ''): RouteWarning {
-  if (!isMap(map)) throw new WarningFormatError('a warning that is not a map');
+  if (!isRecord(map)) throw new WarningFormatError('a warning that is not a map');
   const action = map.callToAction;
-  if (action !== undefined && action !== null && !isMap(action)) throw new WarningFormatError('a call to action that is not a map');
+  if (action !== undefined && action !== null && !isRecord(action)) throw new WarningFormatError('a call to action that is not a map');
   return {
     title: moduleReaders.readTextOrNull(map.title),
     description: moduleReaders.readText(map.description),
     displayOnRoute: mount + moduleReaders.readText(map.displayOnRoute),
     isActive: moduleReaders.readFlag(map.isActive),
     countDown: moduleReaders.readNumber(map.countDown),
-    callToAction: isMap(action) ? { title: moduleReaders.readText(action.title), route: moduleReaders.readText(action.route) } : null,
+    callToAction: isRecord(action) ? { title: moduleReaders.readText(action.title), route: moduleReaders.readText(action.route) } : null,
   };
 }
 
 /** The answer's "data": the set's switch and its warnings (none when absent). */
 export function readWarningSet(body: unknown, mount = ''): WarningSet {
-  const data = isMap(body) ? body.data : undefined;
-  if (!isMap(data)) throw new WarningFormatError('no "data" map');
+  const data = payloadOf(body);
+  if (!isRecord(data)) throw new WarningFormatError('no "data" map');
   const list = data.warnings ?? [];
   if (!Array.isArray(list)) throw new WarningFormatError('"warnings" that is not a list');
   return { isActive: moduleReaders.readFlag(data.isActive), warnings: list.map((entry) => readRouteWarning(entry, mount)) };

@@ -1,7 +1,5 @@
-import { moduleReaders } from '../../../../kit/readers';
+import { moduleReaders, payloadOf, recordOrEmpty } from '../../../../kit/readers';
 import { DateTime } from '../../../../kit/readers/date-time';
-
-const isMap = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The module's date reader: a number counts seconds since 1970 (UTC); absent or unreadable is 1970. */
 export function readKastorexDate(value: unknown): DateTime {
@@ -29,8 +27,8 @@ export interface ReferralCode {
 }
 
 export function readReferralCampaign(map: unknown): ReferralCampaign {
-  const m = isMap(map) ? map : {};
-  const currency = isMap(m.currency) ? m.currency : {};
+  const m = recordOrEmpty(map);
+  const currency = recordOrEmpty(m.currency);
   return {
     id: moduleReaders.readNumber(m.id),
     amount: moduleReaders.readNumber(m.amount),
@@ -40,7 +38,7 @@ export function readReferralCampaign(map: unknown): ReferralCampaign {
 }
 
 export function readReferralCode(map: unknown): ReferralCode {
-  const m = isMap(map) ? map : {};
+  const m = recordOrEmpty(map);
   return {
     code: moduleReaders.readText(m.code),
     isActive: moduleReaders.readFlag(m.is_active),
@@ -53,6 +51,6 @@ export function readReferralCode(map: unknown): ReferralCode {
 
 /** The referral codes answer's "data" list; absent reads as no codes. */
 export function readReferralCodes(body: unknown): ReferralCode[] {
-  const data = isMap(body) ? body.data : undefined;
+  const data = payloadOf(body);
   return Array.isArray(data) ? data.map(readReferralCode) : [];
 }

@@ -1,6 +1,5 @@
-import { ApiService, apiRequest, apiServiceGuardText, type QueryValue } from '../../../../api/api-service';
+import { ApiService, apiCall, apiServiceGuardText, type ApiResult, type QueryValue } from '../../../../api/api-service';
 import { KastorexRequestContext } from '../../../../api/kastorex-request-context';
-import { readServerErrorMessage } from '../../../../api/server-error-reader';
 import { find } from '../../../../platform/registry';
 import { readExchangeCurrency, type ExchangeCurrency } from '../model/exchange-currency';
 import { readWarningSet, type WarningSet } from '../model/route-warning';
@@ -29,50 +28,32 @@ export function flattenQuery(prefix: string, tree: PopulateTree | string): Recor
 
 const server = () => find(ksxServerKey).server;
 
-export type CurrencyOutcome = { ok: true; currency: ExchangeCurrency | null } | { ok: false; message: string };
-
-/** The default exchange currency of trade screens, under the module server's API address. */
-export async function requestDefaultExchangeCurrency(): Promise<CurrencyOutcome> {
+/** The default exchange currency of trade screens (null when the answer holds none), under the module server's API address. */
+export async function requestDefaultExchangeCurrency(): Promise<ApiResult<ExchangeCurrency | null>> {
   const context = new KastorexRequestContext();
-  let outcome: CurrencyOutcome = { ok: false, message: '' };
-  await apiRequest({
-    method: 'get',
-    url: server().apiBase + defaultExchangeCurrencyPath,
-    headers: context.headers(),
-    errorMessageKey: 'message',
-    onSuccess: (response) => {
-      outcome = { ok: true, currency: readExchangeCurrency(response.data) };
-    },
-    onHttpFailure: (error) => {
-      outcome = { ok: false, message: readServerErrorMessage(error, { key: 'message' }) };
-    },
-    onOtherFailure: (error) => {
-      outcome = { ok: false, message: readServerErrorMessage(error, { key: 'message' }) };
-    },
-  });
-  return outcome;
+  return apiCall(
+    { method: 'get', url: server().apiBase + defaultExchangeCurrencyPath, headers: context.headers(), errorMessageKey: 'message' },
+    readExchangeCurrency,
+  );
 }
 
 /** The route warnings from the content service; sent without the bearer token. Null when it fails. */
 export async function requestWarnings(mount: string): Promise<WarningSet | null> {
   const context = new KastorexRequestContext();
-  let set: WarningSet | null = null;
   const query: Record<string, QueryValue> = flattenQuery('populate', warningsPopulate);
-  await apiRequest({
-    method: 'get',
-    url: new URL(warningsPath, new URL(server().contentServiceUrl, window.location.href)).toString(),
-    headers: context.headers({ withAccessToken: false }),
-    query,
-    onSuccess: (response) => {
-      set = readWarningSet(response.data, mount);
+  const result = await apiCall(
+    {
+      method: 'get',
+      url: new URL(warningsPath, new URL(server().contentServiceUrl, window.location.href)).toString(),
+      headers: context.headers({ withAccessToken: false }),
+      query,
     },
-    onHttpFailure: () => undefined,
-    onOtherFailure: () => undefined,
-  });
-  return set;
+    (body) => readWarningSet(body, mount),
+  );
+  return result.ok ? result.data : null;
 }
 
-export type SlidersOutcome = { ok: true; data: unknown } | { ok: false };
+export type SlidersOutcome = ApiResult<unknown>;
 
 /**
  * The home's image sliders from the content service, sent without the bearer token; only the query's
@@ -82,16 +63,8 @@ export async function requestAppImageSliders(query: ContentQuery, serverControll
   if (!ApiService.isInitialized) throw new Error(apiServiceGuardText);
   const base = new URL(serverController.server.contentServiceUrl, window.location.href).toString();
   const context = new KastorexRequestContext();
-  let outcome: SlidersOutcome = { ok: false };
-  await apiRequest({
-    method: 'get',
-    url: `${base}${appImageSlidersPath}?${populatePart(query)}`,
-    headers: context.headers({ withAccessToken: false }),
-    onSuccess: (response) => {
-      outcome = { ok: true, data: (response.data as { data?: unknown } | null)?.data };
-    },
-    onHttpFailure: () => undefined,
-    onOtherFailure: () => undefined,
-  });
-  return outcome;
+  return apiCall(
+    { method: 'get', url: `${base}${appImageSlidersPath}?${populatePart(query)}`, headers: context.headers({ withAccessToken: false }) },
+    (body) => (body as { data?: unknown } | null)?.data,
+  );
 }

@@ -10,7 +10,7 @@ import { tr } from '../../../../i18n/translations';
 import { KastorexLandingIntroController, seenOnBoardingKey } from '../controllers/landing-intro-controller';
 import { ksxLandingIntroKey } from '../../keys';
 import IntroSlidesScreen from './intro-slides-screen';
-import { MemoryStorage } from '../../../../../tests/support/memory-storage';
+import { MemoryStorage } from '../../../../platform/preferences';
 
 let storage: MemoryStorage;
 let goNamed: ReturnType<typeof vi.spyOn>;

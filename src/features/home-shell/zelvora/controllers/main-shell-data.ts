@@ -2,10 +2,9 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Controller } from '../../../../platform/controller';
 import { log } from '../../../../platform/log';
-import { mainReaders } from '../../../../kit/readers';
+import { isRecord, listOrEmpty, mainReaders, payloadOf, recordOrNull, type JsonMap } from '../../../../kit/readers';
 import { noticeToPublish, type ClientNotice } from '../model/client-notice';
 import { eventAssetColumns, readEventTabIcon, type EventTabIcon } from '../model/event-tab-icon';
-import { asList, asMap, payloadOf, type JsonMap } from '../model/json-values';
 import { readRecentCompletedOrder, type RecentCompletedOrder } from '../model/recent-completed-order';
 import { readSupportMode, type SupportMode } from '../model/support-mode';
 import { readTicketsPage } from '../model/tickets-page';
@@ -21,8 +20,8 @@ const readShellTicket = (map: JsonMap): ShellTicket => ({ id: mainReaders.readTe
 
 /** Whether an authentication-status answer enables the basket: its "basket" feature entry is active. */
 export function basketEnabledIn(status: unknown): boolean {
-  const entry = asList(asMap(status)?.new_feature_access)
-    .map(asMap)
+  const entry = listOrEmpty(recordOrNull(status)?.new_feature_access)
+    .map(recordOrNull)
     .find((item) => item?.slug === 'basket');
   return entry ? mainReaders.readFlag(entry.is_active) : false;
 }
@@ -108,7 +107,7 @@ export class MainShellData extends Controller {
         .order('start_date', { ascending: true, nullsFirst: false });
       if (error) throw new Error(error.message);
       const rows = (data ?? []) as unknown[];
-      this.setEventTabIcons(rows.flatMap((row) => (asMap(row) ? [readEventTabIcon(row as JsonMap)] : [])));
+      this.setEventTabIcons(rows.flatMap((row) => (isRecord(row) ? [readEventTabIcon(row)] : [])));
     } catch (error) {
       log.error('Error while fetching events ' + String(error));
     }
@@ -118,17 +117,17 @@ export class MainShellData extends Controller {
   async loadSupportMode(): Promise<void> {
     this.setSupportMode('chatBot');
     const answer = await shellRequest('get', shellPaths.supportMode, { commonHeaders: false });
-    if (answer.ok) this.setSupportMode(readSupportMode(answer.body));
-    else this.setMessage(answer.message);
+    if (answer.ok) this.setSupportMode(readSupportMode(answer.data));
+    else this.setMessage(answer.error.message);
   }
 
   async loadNotice(): Promise<boolean> {
     const answer = await shellRequest('get', shellPaths.notices);
     if (!answer.ok) {
-      this.setMessage(answer.message);
+      this.setMessage(answer.error.message);
       return false;
     }
-    const notice = noticeToPublish(answer.body);
+    const notice = noticeToPublish(answer.data);
     if (notice) this.setNotice(notice);
     return true;
   }
@@ -136,10 +135,10 @@ export class MainShellData extends Controller {
   async loadTickets(page: number): Promise<boolean> {
     const answer = await shellRequest('get', shellPaths.tickets + String(page));
     if (!answer.ok) {
-      this.setMessage(answer.message);
+      this.setMessage(answer.error.message);
       return false;
     }
-    const read = readTicketsPage(answer.body, page, readShellTicket, (ticket) => ticket.status);
+    const read = readTicketsPage(answer.data, page, readShellTicket, (ticket) => ticket.status);
     this.setTickets(read.tickets);
     if (read.unreadCount !== null) this.setUnreadTickets(read.unreadCount);
     return true;
@@ -148,16 +147,16 @@ export class MainShellData extends Controller {
   async loadAuthenticationStatus(): Promise<boolean> {
     const answer = await shellRequest('get', shellPaths.authenticationStatus);
     if (!answer.ok) {
-      this.setMessage(answer.message);
+      this.setMessage(answer.error.message);
       return false;
     }
-    this.setAuthenticationStatus(asMap(payloadOf(answer.body)));
+    this.setAuthenticationStatus(recordOrNull(payloadOf(answer.data)));
     return true;
   }
 
   async refreshIdentityInfo(): Promise<boolean> {
     const answer = await shellRequest('get', shellPaths.identityInfo);
-    if (!answer.ok) this.setMessage(answer.message);
+    if (!answer.ok) this.setMessage(answer.error.message);
     return answer.ok;
   }
 
@@ -165,9 +164,9 @@ export class MainShellData extends Controller {
   async loadRecentCompletedOrder(): Promise<RecentCompletedOrder | null> {
     const answer = await shellRequest('get', shellPaths.recentOrder);
     if (!answer.ok) {
-      this.setMessage(answer.message);
+      this.setMessage(answer.error.message);
       return null;
     }
-    return readRecentCompletedOrder(answer.body);
+    return readRecentCompletedOrder(answer.data);
   }
 }

@@ -1,6 +1,5 @@
-import { mainReaders } from '../../../../kit/readers';
+import { listOrEmpty, mainReaders, payloadOf, recordOrNull, type JsonMap } from '../../../../kit/readers';
 import { tr } from '../../../../i18n/translations';
-import { asList, asMap, payloadOf, type JsonMap } from './json-values';
 
 export type NoticeKind = 'fail' | 'success' | 'warning' | 'information';
 
@@ -35,7 +34,7 @@ const dashboardRoutes: readonly string[] = ['all', 'dashboard'];
  * "available_routes" names the dashboard (or all routes). Null publishes nothing.
  */
 export function noticeToPublish(body: unknown): ClientNotice | null {
-  const first = asMap(asList(payloadOf(body))[0]);
+  const first = recordOrNull(listOrEmpty(payloadOf(body))[0]);
   if (!first) return null;
   const routes = first.available_routes;
   if (typeof routes !== 'string' || !dashboardRoutes.includes(routes)) return null;

@@ -1,5 +1,4 @@
-import { mainReaders } from '../../../../kit/readers';
-import { asList, asMap, payloadOf, type JsonMap } from './json-values';
+import { listOrEmpty, mainReaders, payloadOf, recordOrNull, type JsonMap } from '../../../../kit/readers';
 
 export type SliderType = 'image' | 'gif' | 'lottie' | 'custom';
 
@@ -31,19 +30,19 @@ export function readSliderBlock(map: JsonMap | null): SliderBlock {
 }
 
 export function readDashboardSlider(map: JsonMap): DashboardSlider {
-  const first = asList(map.content)[0];
+  const first = listOrEmpty(map.content)[0];
   return {
     needAuth: mainReaders.readFlag(map.needAuth),
     type: readSliderType(map.type),
-    block: readSliderBlock(asMap(first)),
+    block: readSliderBlock(recordOrNull(first)),
     customRoute: mainReaders.readTextOrNull(map.customRoute),
   };
 }
 
 /** Every element of the answer's "data" list as a slider; elements that are not maps are skipped. */
 export function readDashboardSliders(body: unknown): DashboardSlider[] {
-  return asList(payloadOf(body)).flatMap((item) => {
-    const map = asMap(item);
+  return listOrEmpty(payloadOf(body)).flatMap((item) => {
+    const map = recordOrNull(item);
     return map ? [readDashboardSlider(map)] : [];
   });
 }

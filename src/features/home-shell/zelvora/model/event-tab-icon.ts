@@ -1,6 +1,5 @@
-import { mainReaders, parseIsoDateTime } from '../../../../kit/readers';
+import { mainReaders, parseIsoDateTime, recordOrNull, type JsonMap } from '../../../../kit/readers';
 import { isActiveAt, type RemoteIconVariant } from '../../../../kit/views/remote-icon';
-import { asMap, type JsonMap } from './json-values';
 
 export type TabLocation = 'dashboard' | 'category' | 'basket' | 'support' | 'profile' | 'ksx' | 'mainLogo';
 
@@ -62,7 +61,7 @@ export function readEndDate(value: unknown): Date | null {
 const textOr = (value: unknown, fallback: string): string => (value === undefined || value === null ? fallback : mainReaders.readText(value));
 
 export function readEventTabIcon(row: JsonMap): EventTabIcon {
-  const event = asMap(row.event);
+  const event = recordOrNull(row.event);
   return {
     darkSvg: textOr(row.dark_svg, 'null'),
     lightSvg: textOr(row.light_svg, 'null'),

@@ -1,4 +1,4 @@
-import { asList, asMap, payloadOf, type JsonMap } from './json-values';
+import { listOrEmpty, payloadOf, recordOrNull, type JsonMap } from '../../../../kit/readers';
 
 /** What the popular-products list needs of a product record. */
 export interface ListedProduct {
@@ -12,12 +12,12 @@ export interface ListedProduct {
  * repeated load does not duplicate the list. An answer without a non-empty list changes nothing.
  */
 export function mergePopularProducts<P extends ListedProduct>(current: readonly P[], body: unknown, readProduct: (map: JsonMap) => P): P[] {
-  const items = asList(payloadOf(body));
+  const items = listOrEmpty(payloadOf(body));
   if (items.length === 0) return [...current];
   const merged = [...current];
   const positions = new Map(merged.map((product, index) => [product.id, index]));
   for (const item of items) {
-    const map = asMap(item);
+    const map = recordOrNull(item);
     if (!map) continue;
     const product = readProduct(map);
     if (!product.isActive) continue;

@@ -1,5 +1,4 @@
-import { mainReaders, type DateTime } from '../../../../kit/readers';
-import { asMap, payloadOf } from './json-values';
+import { mainReaders, payloadOf, recordOrNull, type DateTime } from '../../../../kit/readers';
 
 /** The user's last completed order, offered for a score while it has none. */
 export interface RecentCompletedOrder {
@@ -10,8 +9,8 @@ export interface RecentCompletedOrder {
 }
 
 export function readRecentCompletedOrder(body: unknown): RecentCompletedOrder {
-  const map = asMap(payloadOf(body)) ?? {};
-  const product = asMap(map.product) ?? {};
+  const map = recordOrNull(payloadOf(body)) ?? {};
+  const product = recordOrNull(map.product) ?? {};
   return {
     _id: mainReaders.readText(map._id),
     date: mainReaders.readDateTime(map.date),

@@ -7,7 +7,7 @@ import { mergePopularProducts } from './popular-products';
 import { readRecentCompletedOrder } from './recent-completed-order';
 import { readSupportMode } from './support-mode';
 import { readTicketsPage } from './tickets-page';
-import type { JsonMap } from './json-values';
+import type { JsonMap } from '../../../../kit/readers';
 
 beforeAll(() => {
   installTranslations(withAppTexts(mainTranslations.keys()));

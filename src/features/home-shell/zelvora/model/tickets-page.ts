@@ -1,4 +1,4 @@
-import { asList, asMap, payloadOf, type JsonMap } from './json-values';
+import { listOrEmpty, payloadOf, recordOrNull, type JsonMap } from '../../../../kit/readers';
 
 export interface TicketsPage<T> {
   tickets: T[];
@@ -11,8 +11,8 @@ export interface TicketsPage<T> {
  * count of tickets not yet seen.
  */
 export function readTicketsPage<T>(body: unknown, page: number, readTicket: (map: JsonMap) => T, statusOf: (ticket: T) => string): TicketsPage<T> {
-  const tickets = asList(payloadOf(body)).flatMap((item) => {
-    const map = asMap(item);
+  const tickets = listOrEmpty(payloadOf(body)).flatMap((item) => {
+    const map = recordOrNull(item);
     return map ? [readTicket(map)] : [];
   });
   const unreadCount = page === 1 ? tickets.filter((ticket) => statusOf(ticket) === 'not-seen').length : null;

@@ -46,7 +46,7 @@ beforeEach(() => {
   sent = [];
   vi.spyOn(requests, 'sendOrderScore').mockImplementation(async (id, reasons, score) => {
     sent.push([id, { ...reasons }, score]);
-    return { ok: true, body: {} };
+    return { ok: true, data: {}, status: 200 };
   });
 });
 

@@ -3,7 +3,7 @@ import { log, type LogLine } from '../../../../platform/log';
 import { AccessController } from '../../controllers/access-controller';
 import { DeveloperCodeSubmitter, developerCodeWaitMs } from '../controllers/developer-code-submitter';
 import { checkDeveloperCode } from './developer-code-check';
-import { codeText, generateTotp } from './one-time-codes';
+import { codeText, generateTotp } from '../../../../kit/totp/one-time-codes';
 
 // The published 20-byte test key in Base32 stands in for the configured secret.
 const secret = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ';

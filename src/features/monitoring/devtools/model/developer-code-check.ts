@@ -1,6 +1,6 @@
 import { log } from '../../../../platform/log';
 import { constantTimeEquals } from './constant-time';
-import { codeText, generateTotp, totpStepMs } from './one-time-codes';
+import { codeText, generateTotp, totpStepMs } from '../../../../kit/totp/one-time-codes';
 
 export interface DeveloperSecretHolder {
   sharedSecret: string | null;

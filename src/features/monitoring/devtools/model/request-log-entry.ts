@@ -1,4 +1,5 @@
 import type { CapturedExchange } from '../../../../api/recorder/captured-exchange';
+import { isRecord } from '../../../../kit/readers/records';
 import { curlText } from './curl-text';
 
 export enum LogMethod {
@@ -36,19 +37,15 @@ export function logMethodOf(text: string): LogMethod {
   return methods.has(lower) ? (lower as LogMethod) : LogMethod.unknown;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A body as the viewer's "Request" tab shows it: objects as they are, anything else under "raw". */
 export function requestBodyOf(body: unknown): Record<string, unknown> | undefined {
   if (body === undefined || body === null) return undefined;
-  if (isPlainObject(body)) return body;
+  if (isRecord(body)) return body;
   return { raw: typeof body === 'string' ? body : JSON.stringify(body) };
 }
 
 function textRecord(value: unknown): Record<string, string> | undefined {
-  if (!isPlainObject(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, String(item)]));
 }
 

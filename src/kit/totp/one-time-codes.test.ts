@@ -42,11 +42,12 @@ describe('hotpCode', () => {
     expect(codes).toEqual(expected);
   });
 
-  it('reads the secret in either letter case', async () => {
+  it('reads the secret in either letter case, with or without padding', async () => {
     expect(await hotpCode(rfcSecret.toLowerCase(), 1)).toBe(287082);
+    expect(codeText(await generateTotp(rfcSecret.toLowerCase() + '====', 59_000))).toBe('287082');
   });
 
-  it.each(['GEZD GNBV', 'GEZD-GNBV', 'GEZD1GNB'])('fails on the secret %j', async (secret) => {
+  it.each(['GEZD GNBV', 'GEZD-GNBV', 'GEZD1GNB', 'not base32!'])('fails on the secret %j', async (secret) => {
     await expect(hotpCode(secret, 0)).rejects.toThrow(invalidBase32Message);
   });
 

@@ -1,0 +1,11 @@
+/** The key the signed-in user is kept under, encrypted at rest. */
+export const storedUserKey = 'casUserData';
+export const defaultCodeTtlSeconds = 120;
+/** How long to wait before renewing again when the server could not be reached. */
+export const renewalRetryMs = 30_000;
+/** The answers to a renewal that are the server's verdict on the session; any other is no answer. */
+export const refusalStatuses: ReadonlySet<number> = new Set([400, 401, 403]);
+/** The name under which the tabs of the app take turns to renew the one stored session. */
+export const renewalLockName = 'casUserData-renewal';
+/** The longest delay a browser timer holds; a later expiry is reached by re-arming. */
+export const longestTimerMs = 2_147_483_647;

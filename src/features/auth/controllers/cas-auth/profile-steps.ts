@@ -1,0 +1,67 @@
+import { recordOrEmpty, sessionReaders } from '../../../../kit/readers';
+import { find, isRegistered } from '../../../../platform/registry';
+import { noUser } from '../../model/cas-user';
+import type { IdentityStatusService } from '../../model/identity-status-service';
+import { profileSkippedCall, updateProfileCall, type ProfileUpdateRequest } from '../../requests/profile-requests';
+import { identityStatusServiceKey } from '../../keys';
+import { profileCompletionSheet } from '../module-navigation';
+import type { CasAuthController, ProfileCompletionRequest } from '../cas-auth-controller';
+
+/** The signed-in user's profile: names from the identity status, the profile update and its sheet. */
+export class ProfileSteps {
+  constructor(private readonly cas: CasAuthController) {}
+
+  #identityStatus(): IdentityStatusService | null {
+    return isRegistered(identityStatusServiceKey) ? find(identityStatusServiceKey) : null;
+  }
+
+  /** Takes the names, e-mail and mobile number of the identity status into the stored user. */
+  async refreshUserFromStatus(): Promise<boolean> {
+    const status = this.#identityStatus();
+    if (!status || this.cas.validAccessToken === null) return false;
+    const ok = await status.fetchStatus();
+    const record = status.statusUser;
+    if (ok && record) await this.cas.saveUser(record);
+    return ok;
+  }
+
+  /** Saves the names and e-mail (and a referral code when given); the server's answer is kept in `message`. */
+  async updateProfile(request: ProfileUpdateRequest): Promise<boolean> {
+    const result = await updateProfileCall(request);
+    if (result.ok) {
+      this.cas.setMessage(sessionReaders.readText(recordOrEmpty(result.data).message));
+      return true;
+    }
+    this.cas.setMessage(result.error.message);
+    return false;
+  }
+
+  /** Tells the server the user chose to complete the profile later. */
+  async skipProfileCompletion(): Promise<boolean> {
+    const result = await profileSkippedCall();
+    if (result.ok) return true;
+    this.cas.setMessage(result.error.message);
+    return false;
+  }
+
+  /** Offers the profile-completion sheet to a signed-in user whose names or e-mail are missing. */
+  async promptProfileCompletion(request: ProfileCompletionRequest): Promise<boolean> {
+    const cas = this.cas;
+    if (cas.user === noUser()) return false;
+    const status = this.#identityStatus();
+    if (status && status.statusUser === null) await status.fetchStatus();
+    if (status?.statusUser?.editProfileSkipped && !request.force) return false;
+    const { firstName, lastName, email } = cas.user;
+    if (firstName && lastName && email) return false;
+    const open = profileCompletionSheet();
+    if (!open) return false;
+    setTimeout(() => {
+      void open({ dismissible: request.dismissible, extra: request.extra }).then(async (result) => {
+        if (result === true) await this.refreshUserFromStatus();
+        request.onClosed?.(result);
+      });
+    }, 0);
+    cas.emit({ kind: 'sign_up', userId: cas.user.id });
+    return true;
+  }
+}

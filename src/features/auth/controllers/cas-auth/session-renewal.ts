@@ -1,0 +1,124 @@
+import { log } from '../../../../platform/log';
+import { SingleFlight } from '../../../../kit/single-flight';
+import { recordOrEmpty } from '../../../../kit/readers';
+import { brandHeaderOptions } from '../../model/module-config';
+import { buildHeaders } from '../../requests/module-headers';
+import { refreshThroughApp, refreshWithDevice } from '../../requests/session-requests';
+import type { CasAuthController, RenewalOutcome } from '../cas-auth-controller';
+import { longestTimerMs, renewalLockName, renewalRetryMs } from './constants';
+import { withTabLock } from '../tab-coordination';
+import type { SignInSteps } from './sign-in-steps';
+import { renewalOutcomeOf } from './token-answers';
+
+/**
+ * Keeps the session alive: one timer renews it when the access token expires (and tries again later when
+ * the server cannot be reached), and a request refused as unauthorised renews it once for all refusals.
+ */
+export class SessionRenewal {
+  timer: ReturnType<typeof setTimeout> | null = null;
+  readonly #renewal = new SingleFlight<RenewalOutcome>();
+  readonly #rejection = new SingleFlight<RenewalOutcome>();
+
+  constructor(
+    private readonly cas: CasAuthController,
+    private readonly signIn: SignInSteps,
+    private readonly now: () => number,
+  ) {}
+
+  /** Arms the one timer that renews the session when the access token expires. */
+  startTimer(): void {
+    this.cancelTimer();
+    const seconds = Math.trunc((this.cas.user.accessTokenExpiresAt.millisecondsSinceEpoch - this.now()) / 1000);
+    log.debug('CAS_AUTH -> MODULE AUTO LOGOUT -> set timer for ' + seconds + ' seconds');
+    this.#arm(Math.max(0, seconds) * 1000);
+  }
+
+  #arm(delayMs: number): void {
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.cas.validAccessToken !== null) {
+        // Woken early by the timer's ceiling: wait for the rest.
+        this.startTimer();
+        return;
+      }
+      void this.onAccessTokenExpired();
+    }, Math.min(delayMs, longestTimerMs));
+  }
+
+  cancelTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  /** The timer's action: renew; a refused renewal ends in the forced re-login, no answer in a later try. */
+  async onAccessTokenExpired(): Promise<void> {
+    const outcome = await this.renewSession();
+    if (outcome === 'unreachable') {
+      log.info('CAS_AUTH -> MODULE AUTO LOGOUT -> renewal not reachable, trying again later');
+      this.cancelTimer();
+      this.#arm(renewalRetryMs);
+    } else if (outcome === 'rejected') {
+      await this.cas.forcedRelogin();
+    }
+  }
+
+  /** The renewal of the configured client; concurrent callers share one request, and tabs take turns. */
+  renewSession(): Promise<RenewalOutcome> {
+    return this.#renewal.run(() => withTabLock(renewalLockName, () => this.#renewInTurn()));
+  }
+
+  /**
+   * One renewal while no other tab renews. A session another tab stored meanwhile is newer than the one
+   * held here, whose refresh token that tab may have spent: it is taken over (without a request while
+   * its access token is valid). A refusal is checked against the store too, so that a token spent by a
+   * tab that renewed outside the turn never ends the session that replaced it.
+   */
+  async #renewInTurn(): Promise<RenewalOutcome> {
+    if ((await this.cas.syncFromStore(false)) === 'takenOver' && this.cas.validAccessToken !== null) return 'renewed';
+    const outcome = await this.#renew();
+    if (outcome !== 'rejected') return outcome;
+    return (await this.cas.syncFromStore(false)) === 'takenOver' && this.cas.validAccessToken !== null ? 'renewed' : outcome;
+  }
+
+  async #renew(): Promise<RenewalOutcome> {
+    const cas = this.cas;
+    switch (cas.variant) {
+      case 'sisterApp': {
+        const refreshToken = await cas.storedRefreshToken();
+        if (!refreshToken) return 'rejected';
+        return renewalOutcomeOf(cas, await refreshThroughApp(refreshToken, buildHeaders(brandHeaderOptions)), recordOrEmpty);
+      }
+      case 'deviceBound': {
+        const refreshToken = await cas.storedRefreshToken();
+        const result = await refreshWithDevice({ refresh_token: refreshToken, device_uid: cas.config.device.deviceUid });
+        return renewalOutcomeOf(cas, result, recordOrEmpty);
+      }
+      case 'brand':
+        return this.signIn.generateToken();
+    }
+  }
+
+  /**
+   * A request of the app was refused as unauthorised: renew once (concurrent refusals share the run);
+   * when the server refuses the renewal too, the session ends in the forced re-login.
+   */
+  handleRejectedRequest(sentToken?: string | null): Promise<RenewalOutcome> {
+    if (!this.cas.signedIn) return Promise.resolve('rejected');
+    if (this.#renewedSince(sentToken)) return Promise.resolve('renewed');
+    return this.#rejection.run(async () => {
+      const outcome = await this.renewSession();
+      if (outcome === 'rejected') await this.cas.forcedRelogin();
+      return outcome;
+    });
+  }
+
+  /**
+   * Whether the session was renewed after the refused request went out: it carried another token than
+   * the one held now. A refusal whose token is not known is taken as one of the token held now.
+   */
+  #renewedSince(sentToken: string | null | undefined): boolean {
+    const current = this.cas.validAccessToken;
+    if (current === null || sentToken === undefined) return false;
+    return sentToken !== current;
+  }
+}

@@ -1,0 +1,203 @@
+import { runInAction } from 'mobx';
+import { tr } from '../../../../i18n/translations';
+import { toLatinDigits } from '../../../../kit/money/digits';
+import { dataRecordOf, recordOrEmpty, sessionReaders, type JsonRecord } from '../../../../kit/readers';
+import { log } from '../../../../platform/log';
+import { readUser } from '../../model/read-user';
+import type { ModuleResult } from '../../requests/module-call';
+import {
+  confirmLogin,
+  exchangeOneTimeToken,
+  generateBrandToken,
+  requestLoginCode,
+  verifyOneTimeToken,
+  verifyWithDeviceRequest,
+  type OtpChannel,
+} from '../../requests/sign-in-requests';
+import type { CasAuthController, RenewalOutcome } from '../cas-auth-controller';
+import { defaultCodeTtlSeconds, refusalStatuses } from './constants';
+import { renewalOutcomeOf } from './token-answers';
+
+/**
+ * The sign-in by one-time code: ask for a code, confirm it, and finish the way the configured client
+ * does (the brands trade the one-time token for a refresh token and that for a session; the sister
+ * application exchanges it; the device-bound client verifies it with the device).
+ */
+export class SignInSteps {
+  /** How far the sign-in with a confirmed code got, for the number and code it was confirmed with. */
+  #progress: { phone: string; otp: string; stage: 'confirmed' | 'verified' } | null = null;
+  #stepRefused = false;
+
+  constructor(
+    private readonly cas: CasAuthController,
+    private readonly now: () => number,
+  ) {}
+
+  #baseFields(): JsonRecord {
+    return { country_code: this.cas.country.code, client: this.cas.config.client };
+  }
+
+  /** Starts the resend countdown of a code valid for `seconds` from now, with the text for the screens. */
+  #startCountdown(seconds: number, message: string): void {
+    const cas = this.cas;
+    runInAction(() => {
+      cas.codeCountdown = seconds;
+      cas.lastTtl = seconds;
+      cas.lastSentAt = this.now();
+      cas.message = message;
+    });
+  }
+
+  /** Asks for a code by SMS (with the captcha token) or by voice call. A 409 counts while the last code is valid. */
+  async sendCode(captchaToken: string | null, channel: OtpChannel): Promise<boolean> {
+    const cas = this.cas;
+    const fields: JsonRecord = { ...this.#baseFields(), phone_number: cas.formattedPhone };
+    if (channel === 'sms') fields.captcha = captchaToken;
+    const result = await requestLoginCode(channel, fields);
+    if (result.ok) {
+      const ttl = sessionReaders.safeCast(dataRecordOf(result.data).ttl, 'number');
+      const seconds = Number.isFinite(ttl) && ttl > 0 ? Math.trunc(ttl) : defaultCodeTtlSeconds;
+      this.#progress = null;
+      this.#startCountdown(seconds, tr('authentication_code_sent_your_mobile_number'));
+      return true;
+    }
+    if (result.error.status === 409) {
+      const remaining = cas.lastTtl - Math.trunc((this.now() - cas.lastSentAt) / 1000);
+      if (remaining <= 0) return false;
+      // The remaining time is counted from now on, so that a further 409 does not subtract twice.
+      this.#startCountdown(remaining, tr('otp_already_sent'));
+      return true;
+    }
+    cas.setMessage(result.error.message);
+    return false;
+  }
+
+  /** Trades the typed code for a one-time token; a code shorter than six digits is refused here. */
+  async confirmCode(code: string): Promise<boolean> {
+    const cas = this.cas;
+    const otp = toLatinDigits(code);
+    if (otp.length < 6) {
+      cas.setMessage(tr('otp_code_should_contains_six_number'));
+      return false;
+    }
+    const result = await confirmLogin({ ...this.#baseFields(), otp, phone_number: cas.formattedPhone });
+    if (!result.ok) {
+      cas.setMessage(result.error.message);
+      return false;
+    }
+    cas.ottToken = sessionReaders.readTextOrNull(dataRecordOf(result.data).token) || null;
+    if (cas.ottToken !== null) log.debug('CAS_AUTH -> User OTT Token created successfully');
+    return true;
+  }
+
+  /**
+   * The whole code step: confirm the code, then finish the sign-in the way the configured client does.
+   * True when the session is stored; the screens then close themselves.
+   */
+  async verifyLoginCode(code: string): Promise<boolean> {
+    const cas = this.cas;
+    const phone = cas.formattedPhone;
+    const otp = toLatinDigits(code);
+    // A confirmed code is spent: a retry after a later step failed goes on from that step.
+    const held = this.#progress;
+    let stage = held && held.phone === phone && held.otp === otp ? held.stage : null;
+    if (stage === null) {
+      this.#progress = null;
+      if (!(await this.confirmCode(code))) return false;
+      if (cas.ottToken === null) {
+        if (cas.message === '') cas.setMessage(tr('error_occurred'));
+        return false;
+      }
+      stage = 'confirmed';
+      this.#progress = { phone, otp, stage };
+    }
+    let done: boolean;
+    switch (cas.variant) {
+      case 'sisterApp':
+        done = await this.exchangeOtt();
+        break;
+      case 'deviceBound':
+        done = await this.verifyWithDevice();
+        break;
+      case 'brand':
+        if (stage === 'confirmed') {
+          this.#stepRefused = false;
+          if (!(await this.verifyOtt()) || cas.refreshTokenCache === null) {
+            // The server refused the one-time token itself: only a new code helps now.
+            if (this.#stepRefused) this.#progress = null;
+            return false;
+          }
+          this.#progress = { phone, otp, stage: 'verified' };
+        }
+        done = (await this.generateToken()) === 'renewed';
+    }
+    if (done) this.#progress = null;
+    return done;
+  }
+
+  /** Trades the one-time token for the refresh token kept in memory. */
+  async verifyOtt(): Promise<boolean> {
+    const cas = this.cas;
+    const result = await verifyOneTimeToken({ ...this.#baseFields(), token: cas.ottToken ?? '' });
+    if (!result.ok) {
+      this.#stepRefused = result.error.status !== null && refusalStatuses.has(result.error.status);
+      cas.setMessage(result.error.message);
+      return false;
+    }
+    cas.refreshTokenCache = sessionReaders.readTextOrNull(dataRecordOf(result.data).token) || null;
+    if (cas.refreshTokenCache === null) {
+      cas.setMessage(tr('error_occurred'));
+      return false;
+    }
+    log.debug('CAS_AUTH -> User Refresh token created successfully');
+    return true;
+  }
+
+  /** The brand server's session from the refresh token (in memory, else the stored one); also the brands' renewal. */
+  async generateToken(): Promise<RenewalOutcome> {
+    const cas = this.cas;
+    const refreshToken = cas.refreshTokenCache ?? (await cas.storedRefreshToken());
+    cas.refreshTokenCache = refreshToken;
+    if (!refreshToken) {
+      cas.setMessage(tr('error_occurred'));
+      return 'rejected';
+    }
+    const result = await generateBrandToken({ refresh_token: refreshToken, phone_number: cas.formattedPhone });
+    return renewalOutcomeOf(cas, result, dataRecordOf);
+  }
+
+  /** The sister application's exchange of the one-time token for its user and tokens. */
+  async exchangeOtt(): Promise<boolean> {
+    return this.#takeUser(await exchangeOneTimeToken(this.cas.ottToken ?? ''), dataRecordOf);
+  }
+
+  /** The device-bound client's verification of the one-time token with the device. */
+  async verifyWithDevice(): Promise<boolean> {
+    const { ottToken, config } = this.cas;
+    const result = await verifyWithDeviceRequest({
+      token: ottToken,
+      device_uid: config.device.deviceUid,
+      device_type: 'android',
+      device_name: config.device.deviceName,
+    });
+    return this.#takeUser(result, recordOrEmpty);
+  }
+
+  /** An answer carrying the user and its tokens: both taken and saved, or the failure's text kept. */
+  async #takeUser(result: ModuleResult, pick: (body: unknown) => JsonRecord): Promise<boolean> {
+    const cas = this.cas;
+    if (!result.ok) {
+      cas.setMessage(result.error.message);
+      return false;
+    }
+    try {
+      const map = pick(result.data);
+      runInAction(() => (cas.user = readUser(map, cas.config.client)));
+      await cas.applyTokens(map);
+      return true;
+    } catch (error) {
+      cas.setMessage(error instanceof Error ? error.message : String(error));
+      return false;
+    }
+  }
+}
