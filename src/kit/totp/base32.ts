@@ -18,10 +18,14 @@ function values(): Map<string, number> {
   return valueTable;
 }
 
+/** Bytes of a final incomplete group by its length: the lengths the standard allows, and none for 1, 3 or 6. */
+const finalGroupBytes = [0, 0, 1, 0, 2, 3, 0, 4];
+
 /**
  * Decodes Base32 leniently: missing padding is accepted, the first "=" ends the data (whatever follows is
- * ignored), and a short final group gives the whole bytes its bits hold, dropping the rest. Lower-case
- * letters, white space and separators are refused.
+ * ignored), and a short final group gives the whole bytes its bits hold, dropping the rest; a final group
+ * of a length the standard does not allow (1, 3 or 6) gives no byte. Lower-case letters, white space and
+ * separators are refused.
  */
 export function base32Decode(text: string): Uint8Array {
   if (text === '') return new Uint8Array(0);
@@ -30,14 +34,14 @@ export function base32Decode(text: string): Uint8Array {
   const end = padded.indexOf('=');
   const data = end < 0 ? padded : padded.slice(0, end);
   const table = values();
-  const out = new Uint8Array(Math.floor((data.length * 5) / 8));
+  const out = new Uint8Array(Math.floor(data.length / 8) * 5 + finalGroupBytes[data.length % 8]);
   let buffer = 0;
   let bits = 0;
   let length = 0;
   for (const character of data) {
     buffer = ((buffer << 5) | table.get(character)!) & 0xffff;
     bits += 5;
-    if (bits >= 8) {
+    if (bits >= 8 && length < out.length) {
       bits -= 8;
       out[length++] = (buffer >> bits) & 0xff;
     }

@@ -22,6 +22,10 @@ describe('base32Decode', () => {
     ['MY=ZZZZZ', 'f'],
     // Final groups of 1, 3 or 6 characters give no extra byte.
     ['MZXW6YTBM', 'fooba'],
+    ['M', ''],
+    ['MZX', ''],
+    ['MZXW6Y', ''],
+    ['MZXW6YTBOIM', 'fooba'],
   ])('decodes %j', (input, expected) => {
     expect(text(base32Decode(input))).toBe(expected);
   });
