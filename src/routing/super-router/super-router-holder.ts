@@ -52,9 +52,8 @@ export class SuperRouterHolder extends Controller {
    * later switch was asked for meanwhile. A table that cannot be fetched ends the switch unchanged.
    */
   async #settle(ticket: number, next: ModuleAppConfiguration): Promise<void> {
-    const table = next.translations.load?.();
-    await wait(this.switchDelayMs);
-    await table;
+    // Awaited together, so a table that fails during the wait is handled rather than left unobserved.
+    await Promise.all([next.translations.load?.(), wait(this.switchDelayMs)]);
     if (ticket === this.#generation) this.setConfiguration(next);
   }
 
