@@ -50,12 +50,19 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
     server: { port: 5173 },
     test: {
-      environment: 'jsdom',
       environmentOptions: { jsdom: { url: 'http://localhost:4173/' } },
-      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
       setupFiles: ['./tests/setup/vitest-setup.ts'],
       env: { TZ: 'Asia/Tehran' },
       restoreMocks: true,
+      // Nothing here waits on a real server; a test that hangs (an endless retry, say) fails soon.
+      testTimeout: 4000,
+      hookTimeout: 4000,
+      // Logic tests run in plain Node; only component tests pay for a document. A logic test that needs
+      // the browser's storage or document says so with a `@vitest-environment jsdom` comment.
+      projects: [
+        { extends: true, test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'] } },
+        { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] } },
+      ],
     },
   };
 });
