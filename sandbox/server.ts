@@ -7,7 +7,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createSandbox } from './create-sandbox';
-import { parseBody } from './core';
+import { sandboxMiddleware } from './http';
 
 const root = resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
 // The test gallery (views rendered on their own for the browser tests), served under /__gallery/.
@@ -15,7 +15,6 @@ const galleryRoot = resolve(import.meta.dirname, '..', process.env.GALLERY_DIR ?
 const galleryBase = '/__gallery/';
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
-const sandbox = createSandbox();
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,15 +31,6 @@ const types: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
 function serveFile(res: ServerResponse, file: string): void {
   const type = types[extname(file)] ?? 'application/octet-stream';
   const immutable = file.includes(`${join('dist', 'assets')}`);
@@ -54,60 +44,32 @@ function staticFile(path: string, base = root): string | null {
   return existsSync(target) && statSync(target).isFile() ? target : null;
 }
 
-const server = createServer(async (req, res) => {
-  try {
-    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
-    const method = req.method ?? 'GET';
-    if (method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders(req));
-      res.end();
-      return;
-    }
-    const outcome = await sandbox.handle({
-      method,
-      path: url.pathname,
-      query: url.searchParams,
-      headers,
-      body: parseBody(await readBody(req)),
-    });
-    if (outcome?.kind === 'drop') {
-      req.socket.destroy();
-      return;
-    }
-    if (outcome) {
-      res.writeHead(outcome.status, { ...corsHeaders(req), ...outcome.headers });
-      res.end(outcome.text);
-      return;
-    }
-    if ((method === 'GET' || method === 'HEAD') && (url.pathname + '/').startsWith(galleryBase)) {
-      const inner = url.pathname.slice(galleryBase.length - 1);
-      const file = staticFile(inner, galleryRoot) ?? (extname(inner) ? null : staticFile('/index.html', galleryRoot));
-      if (file) return serveFile(res, file);
-    }
-    if (method === 'GET' || method === 'HEAD') {
-      const file = staticFile(url.pathname);
-      if (file) return serveFile(res, file);
-      if (!extname(url.pathname) && existsSync(join(root, 'index.html'))) return serveFile(res, join(root, 'index.html'));
-    }
-    res.writeHead(404, { 'content-type': 'application/json' });
-    res.end(JSON.stringify({ message: 'not found' }));
-  } catch (error) {
-    res.writeHead(500, { 'content-type': 'application/json' });
-    res.end(JSON.stringify({ message: String(error) }));
-  }
-});
+const answerSandbox = sandboxMiddleware(createSandbox());
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
-  return {
-    'access-control-allow-origin': req.headers.origin ?? '*',
-    'access-control-allow-credentials': 'true',
-    'access-control-allow-headers': String(req.headers['access-control-request-headers'] ?? '*'),
-    'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS',
-  };
+function serveBuild(req: IncomingMessage, res: ServerResponse): void {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const method = req.method ?? 'GET';
+  if ((method === 'GET' || method === 'HEAD') && (url.pathname + '/').startsWith(galleryBase)) {
+    const inner = url.pathname.slice(galleryBase.length - 1);
+    const file = staticFile(inner, galleryRoot) ?? (extname(inner) ? null : staticFile('/index.html', galleryRoot));
+    if (file) return serveFile(res, file);
+  }
+  if (method === 'GET' || method === 'HEAD') {
+    const file = staticFile(url.pathname);
+    if (file) return serveFile(res, file);
+    if (!extname(url.pathname) && existsSync(join(root, 'index.html'))) return serveFile(res, join(root, 'index.html'));
+  }
+  res.writeHead(404, { 'content-type': 'application/json' });
+  res.end(JSON.stringify({ message: 'not found' }));
 }
 
+const server = createServer((req, res) => answerSandbox(req, res, () => serveBuild(req, res)));
+
+// Port 0 takes any free port; the line below tells which one, for a test runner that starts many.
 server.listen(port, host, () => {
-  console.log(`Serving the app and the sandbox at http://localhost:${port}`);
+  const address = server.address();
+  console.log(`Serving the app and the sandbox at http://localhost:${typeof address === 'object' && address ? address.port : port}`);
 });
+
+// Started by a test runner with a pipe for its input: ends with the runner, even one that died.
+if (process.env.SANDBOX_STOP_WITH_INPUT) process.stdin.on('end', () => process.exit(0)).resume();
