@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 const shots = process.env.SHOTS_DIR ?? 'test-results';
 const views = (query: string) => `/__gallery/?section=views&${query}`;

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 /** The build's developer secret: the process environment, else the defaults file the build reads. */
 function developerSecret(): string {

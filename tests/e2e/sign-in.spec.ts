@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 const brands = [
   { brand: 'zelvora', login: '/zelvora/loginScreen', home: /\/zelvora\/dashboard$/, mobile: '09121234567' },
@@ -20,10 +20,6 @@ async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 test.describe('sign-in', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__sandbox/reset');
-  });
-
   for (const { brand, login, home, mobile } of brands) {
     test(`${brand}: a new user signs in with the captcha and the code, completes the profile and keeps the session`, async ({ page, request }) => {
       const sent = watchCodeRequests(page);

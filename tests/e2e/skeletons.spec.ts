@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 const member = (name: string, query: string) => `/__gallery/?section=skeletons&member=${name}&${query}`;
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 /** Holds the version check (and so start-up) until the returned release is called. */
 async function holdStartUp(page: Page): Promise<() => void> {

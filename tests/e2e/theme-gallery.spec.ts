@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 const gallery = (query: string) => `/__gallery/?section=theme,icons,toasts&${query}`;
 

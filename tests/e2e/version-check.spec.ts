@@ -1,10 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 test.describe('version check', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__sandbox/reset');
-  });
-
   test('an unknown version makes the app ready on the start location and records the installed version', async ({ page, request }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
