@@ -75,6 +75,9 @@ test.describe('developer tools', () => {
     await expect(tile.getByTestId('json-section')).toContainText('debug_id');
     // The session token never reaches the viewer.
     await expect(page.getByTestId('request-log-viewer')).not.toContainText('gallery-session');
-    await page.screenshot({ path: 'test-results/devtools-viewer.png' });
+    // The timing changes by the second, the address carries the worker's port and the headers a fresh id.
+    await expect(page).toHaveScreenshot('viewer.png', {
+      mask: [tile.getByTestId('timing-line'), tile.getByText(/localhost:\d+/), tile.getByTestId('json-section')],
+    });
   });
 });

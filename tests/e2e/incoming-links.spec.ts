@@ -47,6 +47,7 @@ test.describe('incoming links', () => {
 
   test('the same link handed to the running app twice within 3 s opens once in the Kastorex module', async ({ page, sandbox }) => {
     const moves = await countMoves(page);
+    await page.clock.install();
     // An installed app is handed later links through its launch queue; the test stands in for the system.
     await page.addInitScript(() => {
       const holder = window as unknown as { __launch?: (params: { targetURL: string }) => void };
@@ -65,8 +66,9 @@ test.describe('incoming links', () => {
       setTimeout(() => launch({ targetURL: target }), 1000);
     }, link);
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/kastorex/tickets/newTicket');
-    // Past both 3 s windows and the shell's delay of the second copy.
-    await page.waitForTimeout(4000);
+    // Past both 3 s windows and the shell's delay of the second copy, a step at a time, so whatever a
+    // timer starts has run before the next step.
+    for (let step = 0; step < 10; step += 1) await page.clock.runFor(500);
     expect(pathOf(page)).toBe('/kastorex/tickets/newTicket');
     expect((await moves()).filter((path) => path === '/kastorex/tickets/newTicket')).toHaveLength(1);
   });

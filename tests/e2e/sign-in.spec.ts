@@ -27,6 +27,7 @@ test.describe('sign-in', () => {
       await page.goto(login);
       const screen = page.getByTestId('login-screen');
       await expect(screen).toBeVisible({ timeout: 15_000 });
+      await expect(page).toHaveScreenshot(`login-${brand}.png`);
 
       // A short number is refused before any request.
       const field = page.getByTestId('mobile-field');
@@ -95,7 +96,7 @@ test.describe('sign-in', () => {
       await expect(page).toHaveURL(home);
       await page.goto(login);
       await expect(page).toHaveURL(home, { timeout: 10_000 });
-      await page.screenshot({ path: `test-results/sign-in-${brand}.png` });
+      await expect(page).toHaveScreenshot(`signed-in-${brand}.png`);
     });
   }
 });

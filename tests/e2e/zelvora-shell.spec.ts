@@ -1,4 +1,4 @@
-import { expect, signIn, test, type Page } from './support/fixtures';
+import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
 
 async function openShell(page: Page, location = '/zelvora/dashboard') {
   await page.goto(location);
@@ -142,9 +142,11 @@ test.describe('first brand home shell', () => {
       .poll(async () => (await request.get('/__sandbox/sinks/order-score')).json())
       .toEqual([{ orderId: 'ord-42', body: { nps_score: 'skipped', nps_message: {} } }]);
     // A later start finds the order scored and asks nothing.
+    const answered = page.waitForResponse((response) => response.url().includes('/recent-completed-order') && response.request().method() === 'GET');
     await page.reload();
     await expect(page.getByTestId('main-shell')).toBeVisible();
-    await page.waitForTimeout(500);
+    await answered;
+    await framesDrawn(page);
     await expect(sheet).toHaveCount(0);
   });
 });

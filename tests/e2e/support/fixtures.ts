@@ -70,3 +70,27 @@ export async function signIn(page: Page, request: APIRequestContext, user: Sessi
   await page.goto(`/__gallery/?section=session&user=${encodeURIComponent(JSON.stringify(answer.data))}`);
   await expect(page.getByTestId('session-seal')).toHaveAttribute('data-sealed', 'yes');
 }
+
+/**
+ * Resolves once the page has drawn `frames` more frames, so whatever a start-up step put off to the next
+ * frame has run. A check that something does not appear waits for this after its positive sign.
+ */
+export async function framesDrawn(page: Page, frames = 3): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(count);
+      }),
+    frames,
+  );
+}
+
+/**
+ * Stops the page's clock `aheadMs` after its present time, running the timers due until then: what
+ * was entering has entered, and nothing leaves while a picture is taken. Needs `page.clock.install()`.
+ */
+export async function holdClock(page: Page, aheadMs: number): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + aheadMs);
+}
