@@ -230,7 +230,7 @@ export function install(sandbox: Sandbox): void {
       email: field(req, 'email') || 'user@example.com',
     });
     const { access, refresh } = tokensFor(state, phone);
-    const stored = { id: user.id, firstName: user.firstName, lastName: user.lastName, email: user.email, mobile, accessToken: access, refreshToken: refresh };
+    const stored = { id: user.id, firstName: user.firstName, lastName: user.lastName, email: user.email, mobile: phone, accessToken: access, refreshToken: refresh };
     return { body: { data: stored } };
   });
   sandbox.route('POST', '/__sandbox/auth/revoke-all', (_req, sb) => {
