@@ -9,8 +9,8 @@ export function sandboxDevServer(): Plugin {
     name: 'sandbox-dev-server',
     apply: 'serve',
     async configureServer(server) {
-      // Vitest starts a Vite server too; its tests answer requests through MSW instead.
-      if (process.env.VITEST) return;
+      // Vitest starts a Vite server too (in mode "test"); its tests answer requests through MSW instead.
+      if (server.config.mode === 'test') return;
       const { createSandbox } = (await server.ssrLoadModule('/sandbox/create-sandbox.ts')) as typeof import('./create-sandbox');
       const { sandboxMiddleware } = (await server.ssrLoadModule('/sandbox/http.ts')) as typeof import('./http');
       server.middlewares.use(sandboxMiddleware(createSandbox()));
