@@ -56,14 +56,16 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./tests/setup/vitest-setup.ts'],
       env: { TZ: 'Asia/Tehran' },
       restoreMocks: true,
-      // Nothing here waits on a real server; a test that hangs (an endless retry, say) fails soon.
-      testTimeout: 4000,
-      hookTimeout: 4000,
       // Logic tests run in plain Node; only component tests pay for a document. A logic test that needs
       // the browser's storage or document says so with a `@vitest-environment jsdom` comment.
+      // Nothing here waits on a real server, so a test that hangs (an endless retry, say) fails soon;
+      // rendering and typing take longer on a loaded machine than logic does.
       projects: [
-        { extends: true, test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'] } },
-        { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] } },
+        {
+          extends: true,
+          test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'], testTimeout: 4000, hookTimeout: 4000 },
+        },
+        { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'], testTimeout: 15_000, hookTimeout: 15_000 } },
       ],
     },
   };
