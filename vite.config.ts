@@ -4,25 +4,32 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxDevServer } from './sandbox/vite-plugin.js';
+import { compiledSettings } from './src/platform/environment/setting-names';
 
 const root = import.meta.dirname;
 
 /** `.env.example` holds the default of every build setting; `.env` and the process environment override it. */
-function applyDefaultBuildSettings(mode: string): void {
+function applyDefaultBuildSettings(mode: string): Record<string, string> {
   const examplePath = resolve(root, '.env.example');
-  if (!existsSync(examplePath)) return;
+  const defaults: Record<string, string> = {};
+  if (!existsSync(examplePath)) return defaults;
   const given = loadEnv(mode, root, 'VITE_');
   for (const line of readFileSync(examplePath, 'utf8').split(/\r?\n/)) {
     const match = /^\s*(VITE_[A-Z0-9_]+)\s*=(.*)$/.exec(line);
     if (!match) continue;
     const [, key, value] = match;
+    defaults[key] = value.trim();
     if (given[key] === undefined && process.env[key] === undefined) process.env[key] = value.trim();
   }
+  return defaults;
 }
 
 export default defineConfig(({ mode }) => {
-  applyDefaultBuildSettings(mode);
+  const exampleDefaults = applyDefaultBuildSettings(mode);
+  // Only the settings the app reads are compiled in; see src/platform/environment/setting-names.ts.
+  const settings = compiledSettings(loadEnv(mode, root, 'VITE_'), { production: mode === 'production', exampleDefaults });
   return {
+    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     plugins: [
       react(),
       sandboxDevServer(),

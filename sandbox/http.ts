@@ -4,6 +4,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseBody, type Sandbox } from './core';
+import { corsHeaders as corsFor, decodedPath, isLocalAddress } from './serving';
 
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 
@@ -17,26 +18,27 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
-  return {
-    'access-control-allow-origin': req.headers.origin ?? '*',
-    'access-control-allow-credentials': 'true',
-    'access-control-allow-headers': String(req.headers['access-control-request-headers'] ?? '*'),
-    'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS',
-  };
+  const requested = req.headers['access-control-request-headers'];
+  return corsFor(req.headers.origin, req.headers.host, typeof requested === 'string' ? requested : undefined);
+}
+
+function refuse(res: ServerResponse, status: number, message: string): void {
+  res.writeHead(status, { 'content-type': 'application/json' });
+  res.end(JSON.stringify({ message }));
 }
 
 export function sandboxMiddleware(sandbox: Sandbox): Middleware {
   return (req, res, next) => {
-    void answer(sandbox, req, res, next).catch((error: unknown) => {
-      res.writeHead(500, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ message: String(error) }));
-    });
+    void answer(sandbox, req, res, next).catch((error: unknown) => refuse(res, 500, String(error)));
   };
 }
 
 async function answer(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> {
   const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
   const method = req.method ?? 'GET';
+  if (decodedPath(url.pathname) === null) return refuse(res, 400, 'bad request');
+  // The test endpoints set up and read state; only this machine may reach them.
+  if (url.pathname.startsWith('/__sandbox/') && !isLocalAddress(req.socket.remoteAddress)) return refuse(res, 403, 'forbidden');
   if (method === 'OPTIONS') {
     res.writeHead(204, corsHeaders(req));
     res.end();

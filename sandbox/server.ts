@@ -5,9 +5,10 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { createSandbox } from './create-sandbox';
 import { sandboxMiddleware } from './http';
+import { appSecurityHeaders, decodedPath, pathWithin, servedSettings } from './serving';
 
 const root = resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
 // The test gallery (views rendered on their own for the browser tests), served under /__gallery/.
@@ -15,6 +16,7 @@ const galleryRoot = resolve(import.meta.dirname, '..', process.env.GALLERY_DIR ?
 const galleryBase = '/__gallery/';
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
+const securityHeaders = appSecurityHeaders(servedSettings(resolve(import.meta.dirname, '..')));
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -34,28 +36,30 @@ const types: Record<string, string> = {
 function serveFile(res: ServerResponse, file: string): void {
   const type = types[extname(file)] ?? 'application/octet-stream';
   const immutable = file.includes(`${join('dist', 'assets')}`);
-  res.writeHead(200, { 'content-type': type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
+  res.writeHead(200, { ...securityHeaders, 'content-type': type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
   createReadStream(file).pipe(res);
 }
 
+/** The file a (decoded) path names inside `base`; never one outside it. */
 function staticFile(path: string, base = root): string | null {
-  const target = normalize(join(base, decodeURIComponent(path)));
-  if (!target.startsWith(base)) return null;
-  return existsSync(target) && statSync(target).isFile() ? target : null;
+  const target = pathWithin(base, path);
+  return target !== null && existsSync(target) && statSync(target).isFile() ? target : null;
 }
 
 const answerSandbox = sandboxMiddleware(createSandbox());
 
+/** The build's files; the sandbox has already refused a path that does not decode. */
 function serveBuild(req: IncomingMessage, res: ServerResponse): void {
   const url = new URL(req.url ?? '/', 'http://localhost');
+  const path = decodedPath(url.pathname) ?? '/';
   const method = req.method ?? 'GET';
   if ((method === 'GET' || method === 'HEAD') && (url.pathname + '/').startsWith(galleryBase)) {
-    const inner = url.pathname.slice(galleryBase.length - 1);
+    const inner = path.slice(galleryBase.length - 1);
     const file = staticFile(inner, galleryRoot) ?? (extname(inner) ? null : staticFile('/index.html', galleryRoot));
     if (file) return serveFile(res, file);
   }
   if (method === 'GET' || method === 'HEAD') {
-    const file = staticFile(url.pathname);
+    const file = staticFile(path);
     if (file) return serveFile(res, file);
     if (!extname(url.pathname) && existsSync(join(root, 'index.html'))) return serveFile(res, join(root, 'index.html'));
   }

@@ -81,7 +81,11 @@ describe('ApiService against the sandbox', () => {
     expect(outcome.failures).toEqual([outcome.error]);
     expect(outcome.reports).toHaveLength(1);
     expect(outcome.reports[0].message).toBe(message);
-    expect(outcome.reports[0].request.url).toBe(origin + path);
+    // Query values may hold codes and tokens: the report carries the address and a detail without them.
+    const bare = path.split('?')[0];
+    expect(outcome.reports[0].request.url).toBe(origin + bare);
+    expect(outcome.reports[0].request.errorText).toMatch(new RegExp(`^GET ${bare} \\S+$`));
+    expect(outcome.reports[0].request.error).toBe(outcome.error);
   });
 
   it('keeps the 30-second time-out by default', async () => {
@@ -152,7 +156,7 @@ describe('ApiService against the sandbox', () => {
   });
 
   it('sends a refused request once more with the renewed token, and only once', async () => {
-    const onSessionExpired = vi.fn(async () => 'fresh');
+    const onSessionExpired = vi.fn(async (_sentToken: string | null) => 'fresh');
     const service = await ApiService.init(origin, undefined, { setInstance: false, onSessionExpired });
     const call = (token: string) => {
       const onSuccess = vi.fn();
@@ -170,6 +174,8 @@ describe('ApiService against the sandbox', () => {
     expect(await expired.done).toBe(true);
     expect(expired.onSuccess.mock.calls[0][0]).toMatchObject({ statusCode: 200 });
     expect(onSessionExpired).toHaveBeenCalledTimes(1);
+    // The session is told which token was refused, so that it renews only a token it still holds.
+    expect(onSessionExpired).toHaveBeenCalledWith('expired');
 
     // A renewal that gives a token the server refuses too ends in the failure, not in a loop.
     onSessionExpired.mockResolvedValue('still-wrong');
@@ -177,10 +183,11 @@ describe('ApiService against the sandbox', () => {
   });
 
   it('does not repeat a request that carried no bearer token', async () => {
-    const onSessionExpired = vi.fn(async () => 'fresh');
+    const onSessionExpired = vi.fn(async (_sentToken: string | null) => 'fresh');
     const service = await ApiService.init(origin, undefined, { setInstance: false, onSessionExpired });
     const result = await service.request({ method: 'get', url: '/__api-test/needs-token/fresh', onSuccess: vi.fn(), onHttpFailure: vi.fn(), onOtherFailure: vi.fn() });
     expect(result).toBe(false);
+    expect(onSessionExpired).toHaveBeenCalledWith(null);
   });
 
   it('throws only the guard text before the service is set up', async () => {
@@ -202,7 +209,7 @@ describe('recording', () => {
       url: '/__api-test/echo',
       headers: { Authorization: 'Bearer abc.def', 'secret-key': 'xyz', 'client-type': 'app' },
       query: { otp_code: '123456', page: 2 },
-      data: { mobile_otp: '654321', password: 'p4ss', amount: 10 },
+      data: { mobile_otp: '654321', password: 'p4ss', amount: 10, country_code: 'IR', phone_number: '+989121234567', captcha: 'cap-tok', user: { mobile: '09121234567' } },
       onSuccess: (response) => void (echoed = response.data.data),
       onHttpFailure: vi.fn(),
       onOtherFailure: vi.fn(),
@@ -215,8 +222,17 @@ describe('recording', () => {
     expect(exchange.requestHeaders).toMatchObject({ Authorization: '***', 'secret-key': '***', 'client-type': 'app' });
     expect(exchange.queryParameters).toEqual({ otp_code: '***', page: 2 });
     expect(exchange.url).not.toContain('123456');
-    expect(exchange.requestBody).toEqual({ mobile_otp: '***', password: '***', amount: 10 });
-    expect(JSON.stringify(exchange)).not.toMatch(/abc\.def|xyz|654321|p4ss|123456/);
+    expect(exchange.requestBody).toEqual({
+      mobile_otp: '***',
+      password: '***',
+      amount: 10,
+      country_code: 'IR',
+      phone_number: '***',
+      captcha: '***',
+      user: { mobile: '***' },
+    });
+    // The echoed answer carries the same values back; they are masked there too.
+    expect(JSON.stringify(exchange)).not.toMatch(/abc\.def|xyz|654321|p4ss|123456|9121234567|cap-tok/);
   });
 
   it('marks a failed exchange with its status and error', async () => {

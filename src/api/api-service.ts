@@ -35,20 +35,28 @@ export interface FailedRequestReport {
   statusCode: number | null;
   /** The answer's status message and " / " when present, then the error text. */
   message: string;
-  /** A text form of the failure. */
+  /** A text form of the failure: method, path, status or kind; never a header, a body or a query value. */
   errorText: string;
   stack: string;
+  /** The failure itself. */
+  error: unknown;
+}
+
+/** The address without its query and fragment: query values may hold codes and tokens. */
+export function addressWithoutQuery(url: string): string {
+  const end = url.search(/[?#]/);
+  return end < 0 ? url : url.slice(0, end);
 }
 
 export interface ApiServiceOptions {
   /** Given the failed request and the message a screen would show for it. */
   onReport?: (request: FailedRequestReport, message: string) => void;
-  /** Run when a request is rejected as unauthorised; a second rejection while it runs starts nothing. */
   /**
-   * Run when a request is refused as unauthorised. It resolves with the new access token when the
-   * session was renewed (the refused request is then sent once more with it), or with nothing.
+   * Run when a request is refused as unauthorised, with the bearer token the request carried (null when
+   * none). It resolves with the new access token when the session was renewed (the refused request is
+   * then sent once more with it), or with nothing.
    */
-  onSessionExpired?: () => Promise<string | null | void>;
+  onSessionExpired?: (sentToken: string | null) => Promise<string | null | void>;
   /** A debug line for every request and answer (method, address, status; never headers or bodies). */
   extraInterceptor?: boolean;
   setInstance?: boolean;
@@ -108,6 +116,13 @@ function headerRecord(headers: unknown): Record<string, string> {
  */
 /** Marks a request already sent again after a renewal, so it is never repeated twice. */
 const retriedMark = Symbol('retriedAfterRenewal');
+
+/** The bearer token a sent request carried, or null. */
+function bearerOf(config: InternalAxiosRequestConfig | undefined): string | null {
+  const header = config?.headers?.get('Authorization');
+  const text = typeof header === 'string' ? header : '';
+  return text.startsWith('Bearer ') ? text.slice('Bearer '.length) : null;
+}
 
 export class ApiService {
   static #instance: ApiService | null = null;
@@ -218,13 +233,18 @@ export class ApiService {
       const http = isAxiosError(error) ? error : null;
       const statusText = http?.response?.statusText;
       const errorText = error instanceof Error ? error.message : String(error);
+      const method = request.method.toUpperCase();
+      const url = addressWithoutQuery(http?.config ? this.client.getUri(http.config) : request.url);
+      const statusCode = http?.response?.status ?? null;
+      const kind = http ? (http.code ?? 'ERR_UNKNOWN') : error instanceof Error ? error.name : typeof error;
       const report: FailedRequestReport = {
-        method: request.method.toUpperCase(),
-        url: http?.config ? this.client.getUri(http.config) : request.url,
-        statusCode: http?.response?.status ?? null,
+        method,
+        url,
+        statusCode,
         message: (statusText ? `${statusText} / ` : '') + errorText,
-        errorText: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+        errorText: `${method} ${pathOf(url)} ${statusCode ?? kind}`,
         stack,
+        error,
       };
       this.failureReportHook.invoke({ request: report, message: readServerErrorMessage(error, { key: request.errorMessageKey }) });
     } catch (hookError) {
@@ -240,8 +260,8 @@ export class ApiService {
   #installUnauthorisedHook(): void {
     this.client.interceptors.response.use(undefined, async (error: unknown) => {
       if (!isAxiosError(error) || error.response?.status !== 401) throw error;
-      const renewed = await this.#sessionExpired();
       const config = error.config as (InternalAxiosRequestConfig & { [retriedMark]?: boolean }) | undefined;
+      const renewed = await this.#sessionExpired(bearerOf(config));
       if (!renewed || !config || config[retriedMark] || !config.headers?.has('Authorization')) throw error;
       config[retriedMark] = true;
       config.headers.set('Authorization', `Bearer ${renewed}`);
@@ -249,12 +269,12 @@ export class ApiService {
     });
   }
 
-  #sessionExpired(): Promise<string | null> {
+  #sessionExpired(sentToken: string | null): Promise<string | null> {
     const callback = this.options.onSessionExpired;
     if (!callback) return Promise.resolve(null);
     this.#sessionExpiry ??= (async () => {
       try {
-        const token = await callback();
+        const token = await callback(sentToken);
         return typeof token === 'string' && token !== '' ? token : null;
       } catch (error) {
         log.error('API: the session-expiry handler failed: ' + String(error));
@@ -281,6 +301,14 @@ export class ApiService {
         return Promise.reject(error);
       },
     );
+  }
+}
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url, 'http://app.invalid').pathname;
+  } catch {
+    return url;
   }
 }
 

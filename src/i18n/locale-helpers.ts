@@ -26,13 +26,14 @@ export function shimmerDirectionFor(locale: AppLocale | null | undefined): Shimm
  */
 export function localizedDateText(locale: AppLocale, date: PersianDate): string {
   if (canonicalLanguageCode(locale.languageCode) === 'fa') {
-    return joinDate(date.year, date.month, date.day);
+    return calendarDateText(date.year, date.month, date.day);
   }
   const gregorian = newDate(date.year, date.month - 1, date.day);
-  return joinDate(gregorian.getFullYear(), gregorian.getMonth() + 1, gregorian.getDate());
+  return calendarDateText(gregorian.getFullYear(), gregorian.getMonth() + 1, gregorian.getDate());
 }
 
-function joinDate(year: number, month: number, day: number): string {
+/** year/MM/DD in ASCII digits, the year as it is; the one written form of a calendar date. */
+export function calendarDateText(year: number, month: number, day: number): string {
   return `${year}/${padToTwoDigits(String(month))}/${padToTwoDigits(String(day))}`;
 }
 

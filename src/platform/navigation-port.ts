@@ -5,9 +5,23 @@
 export interface NavigationPort {
   readonly hasRouter: boolean;
   readonly routeNames: ReadonlyMap<string, string>;
-  go(location: string): Promise<void>;
-  pop(): Promise<void>;
+  /** `extra` travels with the history entry (screens that read their arguments from it). */
+  go(location: string, options?: { extra?: unknown }): Promise<void>;
+  /** Closes the current screen, handing `result` to the screen that pushed it; guards are told, never asked. */
+  pop(result?: unknown): Promise<void>;
   pushNamed(name: string): Promise<unknown>;
+  /** A back attempt (back button, system back): closes the screen only when its guard allows it. */
+  maybePop(result?: unknown): Promise<boolean>;
+  /** Guards the screen shown now against back attempts until the returned function is called. */
+  guardBack(guard: BackGuard): () => void;
+}
+
+/** What a screen says about leaving it by a back attempt. */
+export interface BackGuard {
+  /** Whether a back attempt may close the screen now. */
+  canPop(): boolean;
+  /** Told of each back attempt and of each close, with whether the screen was closed. */
+  onPop?(didPop: boolean, result?: unknown): void;
 }
 
 let provided: NavigationPort | null = null;

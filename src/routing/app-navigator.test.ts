@@ -55,3 +55,58 @@ describe('the navigator', () => {
     expect(navigator.canPop()).toBe(false);
   });
 });
+
+describe('back guards', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  async function guardedAtA(canPop: boolean) {
+    const { navigator, router } = setUp();
+    await navigator.go('/a');
+    const told: Array<[boolean, unknown]> = [];
+    const release = navigator.guardBack({ canPop: () => canPop, onPop: (didPop, result) => told.push([didPop, result]) });
+    return { navigator, router, told, release };
+  }
+
+  it.each([
+    [false, '/a', [[false, undefined]]],
+    [true, '/', [[true, undefined]]],
+  ])('a back attempt with canPop %s leaves the screen at %s and tells the guard %j', async (canPop, shown, told) => {
+    const attempt = await guardedAtA(canPop);
+    await attempt.navigator.maybePop();
+    await settle();
+    expect(attempt.navigator.currentLocation()).toBe(shown);
+    expect(attempt.told).toEqual(told);
+  });
+
+  it.each([
+    [false, '/a', [[false, undefined]]],
+    [true, '/', [[true, undefined]]],
+  ])('the system back with canPop %s leaves the screen at %s and tells the guard %j', async (canPop, shown, told) => {
+    const attempt = await guardedAtA(canPop);
+    await attempt.router.navigate(-1);
+    await settle();
+    expect(attempt.navigator.currentLocation()).toBe(shown);
+    expect(attempt.told).toEqual(told);
+  });
+
+  it('a close with a result is never stopped, and the guard hears of it', async () => {
+    const attempt = await guardedAtA(false);
+    await attempt.navigator.pop('done');
+    await settle();
+    expect(attempt.navigator.currentLocation()).toBe('/');
+    expect(attempt.told).toEqual([[true, 'done']]);
+  });
+
+  it('guards only the screen that set it, and stops when released', async () => {
+    const attempt = await guardedAtA(false);
+    await attempt.navigator.go('/b');
+    await attempt.navigator.maybePop();
+    await settle();
+    expect(attempt.navigator.currentLocation()).toBe('/a');
+    attempt.release();
+    await attempt.router.navigate(-1);
+    await settle();
+    expect(attempt.navigator.currentLocation()).toBe('/');
+    expect(attempt.told).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
 import type { DataRouter, Location } from 'react-router';
 import { log } from '../platform/log';
-import { provideNavigation } from '../platform/navigation-port';
+import { provideNavigation, type BackGuard } from '../platform/navigation-port';
 import { namedLocation, type NamedLocationOptions } from './route-name-table';
 
 export interface GoOptions {
@@ -32,6 +32,9 @@ interface PendingPush {
   settle: (value: unknown) => void;
 }
 
+/** The one router blocker through which screens' back guards see the system back action. */
+const backBlockerKey = 'back-guard';
+
 export class NoRouterError extends Error {
   constructor() {
     super('the navigation layer has no router yet');
@@ -55,10 +58,16 @@ export class AppNavigator {
   readonly #openers = new Map<string, number>();
   #lastKey = '';
   #nextId = 0;
+  /** Back guards by the history entry whose screen set them; the last one set counts. */
+  readonly #guards = new Map<string, BackGuard[]>();
+  /** Steps back this navigator took itself, which no guard may stop. */
+  #ownPops = 0;
 
   /** Binds the navigator to the app's router and its table of route names. */
   attach(router: DataRouter, names: ReadonlyMap<string, string>): void {
     this.#unsubscribe?.();
+    this.#router?.deleteBlocker(backBlockerKey);
+    this.#ownPops = 0;
     this.#router = router;
     this.#names = names;
     this.#pushes = [];
@@ -66,9 +75,15 @@ export class AppNavigator {
     this.#lastKey = router.state.location.key;
     this.#depths.set(this.#lastKey, historyIndex() ?? 0);
     this.#unsubscribe = router.subscribe((state) => {
+      const blocker = state.blockers.get(backBlockerKey);
+      if (blocker?.state === 'blocked') {
+        blocker.reset();
+        this.#guardOf(state.location.key)?.onPop?.(false);
+      }
       if (state.navigation.state !== 'idle') return;
       this.#follow(state.location, state.historyAction);
     });
+    this.#syncBlocker();
   }
 
   get hasRouter(): boolean {
@@ -139,18 +154,68 @@ export class AppNavigator {
     return (this.#depths.get(this.#lastKey) ?? 0) > 0;
   }
 
-  /** Closes the current screen, handing `result` to the screen that pushed it. */
+  /** Closes the current screen, handing `result` to the screen that pushed it; its back guard is only told. */
   pop(result?: unknown): Promise<void> {
     const router = this.router;
     const key = router.state.location.key;
+    this.#guardOf(key)?.onPop?.(true, result);
     const pending = this.#pushes.find((p) => p.key === key);
     if (pending) {
       this.#pushes = this.#pushes.filter((p) => p !== pending);
       pending.settle(result);
     }
-    if (this.canPop()) return router.navigate(-1);
+    if (this.canPop()) {
+      this.#ownPops += 1;
+      return router.navigate(-1);
+    }
     log.debug('APP ROUTER: nothing to pop back to, going to the start');
     return router.navigate('/', { replace: true });
+  }
+
+  /** A back attempt: the screen's guard may keep it open (and is told either way). */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const guard = this.#guardOf(this.router.state.location.key);
+    if (guard && !guard.canPop()) {
+      guard.onPop?.(false, result);
+      return false;
+    }
+    await this.pop(result);
+    return true;
+  }
+
+  /** Guards the entry shown now; screens kept beneath a pushed one keep their guard for when they show again. */
+  guardBack(guard: BackGuard): () => void {
+    const key = this.#router?.state.location.key ?? '';
+    this.#guards.set(key, [...(this.#guards.get(key) ?? []), guard]);
+    this.#syncBlocker();
+    return () => {
+      const left = (this.#guards.get(key) ?? []).filter((g) => g !== guard);
+      if (left.length > 0) this.#guards.set(key, left);
+      else this.#guards.delete(key);
+      this.#syncBlocker();
+    };
+  }
+
+  #guardOf(key: string): BackGuard | null {
+    return this.#guards.get(key)?.at(-1) ?? null;
+  }
+
+  /** The router consults a blocker only while some screen is guarded. */
+  #syncBlocker(): void {
+    const router = this.#router;
+    if (!router) return;
+    if (this.#guards.size === 0) {
+      router.deleteBlocker(backBlockerKey);
+      return;
+    }
+    router.getBlocker(backBlockerKey, ({ currentLocation, historyAction }) => {
+      if (historyAction !== 'POP' || this.#ownPops > 0) return false;
+      const guard = this.#guardOf(currentLocation.key);
+      if (!guard) return false;
+      if (!guard.canPop()) return true;
+      guard.onPop?.(true);
+      return false;
+    });
   }
 
   /** `pop`, then waits until the router shows the entry it went back to. */
@@ -191,6 +256,7 @@ export class AppNavigator {
     this.#depths.set(location.key, depth);
     this.#lastKey = location.key;
     if (action !== 'POP') return;
+    if (this.#ownPops > 0) this.#ownPops -= 1;
     // Screens pushed above the entry we came back to are gone: their openers get no value.
     const gone = this.#pushes.filter((p) => p.depth > depth);
     this.#pushes = this.#pushes.filter((p) => p.depth <= depth);

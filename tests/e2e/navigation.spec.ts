@@ -45,6 +45,14 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('kastorex-home')).toBeVisible();
   });
 
+  test('a forward to a location that only looks like one of the app lands on the home', async ({ page }) => {
+    for (const target of ['%2F%09%2Fevil.example', '%2F%5Cevil.example', '%2F%2Fevil.example']) {
+      await page.goto(`/loading?redirectTo=${target}`);
+      await expect(page).toHaveURL(/^http:\/\/localhost:\d+\/zelvora\/dashboard$/);
+      await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();
+    }
+  });
+
   test('an unknown location shows the not-found page', async ({ page }) => {
     await page.goto('/no/such/place');
     await expect(page).toHaveURL(/\/notFound$/);

@@ -1,6 +1,7 @@
 /**
  * What the recorder must never keep in the clear: the bearer token, the client secret, cookies, one-time
- * codes, passwords and tokens, wherever they appear (headers, query, request body, answer).
+ * codes, passwords, tokens, captcha answers and the user's mobile number, wherever they appear (headers,
+ * query, request body, answer).
  */
 export const maskedValue = '***';
 
@@ -20,7 +21,13 @@ const sensitiveWords = new Set([
   'cvv2',
   'authorization',
   'cookie',
+  'captcha',
+  'mobile',
+  'phone',
 ]);
+
+/** Names made of sensitive words that hold nothing personal (the country of a number is not a secret). */
+const plainFields = new Set(['country_code']);
 
 /** A field name counts as sensitive when one of its words (snake, kebab or camel case) is a sensitive word. */
 export function isSensitiveField(name: string): boolean {
@@ -29,6 +36,7 @@ export function isSensitiveField(name: string): boolean {
     .toLowerCase()
     .split(/[^a-z0-9]+/)
     .filter(Boolean);
+  if (plainFields.has(words.join('_'))) return false;
   return words.some((word) => sensitiveWords.has(word));
 }
 

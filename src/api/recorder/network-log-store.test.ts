@@ -91,8 +91,13 @@ describe('masking', () => {
     ['new-password', true],
     ['refresh_token', true],
     ['accessToken', true],
+    ['captcha', true],
+    ['mobile', true],
+    ['phone_number', true],
+    ['mobilePhone', true],
+    ['country_code', false],
+    ['countryCode', false],
     ['amount', false],
-    ['mobile', false],
     ['codex', false],
   ])('treats %j as sensitive: %j', (name, expected) => {
     expect(isSensitiveField(name)).toBe(expected);

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/controller';
 import { log } from '../../platform/log';
 import { find } from '../../platform/registry';
-import { ApiService } from '../api-service';
+import { ApiService, type FailedRequestReport } from '../api-service';
 import { serverKey } from '../keys';
 
 /** One step of the app initialization; later features add theirs through `addInitializationStep`. */
@@ -77,7 +77,7 @@ export class AppInitializationController extends Controller {
       if (!serverReady) server.ensureServer();
       await ApiService.init(server.server.baseUrl, (error) => this.#onRequestFailed(error), {
         onReport: (request, message) => this.#onReport(request, message),
-        onSessionExpired: () => AppInitializationController.onSessionExpired(),
+        onSessionExpired: (sentToken) => AppInitializationController.onSessionExpired(sentToken),
         extraInterceptor: false,
         setInstance: true,
       });
@@ -112,7 +112,7 @@ export class AppInitializationController extends Controller {
     requestFailureSinks.forEach((sink) => sink.onRequestFailed(error));
   }
 
-  #onReport(request: unknown, message: string): void {
+  #onReport(request: FailedRequestReport, message: string): void {
     requestFailureSinks.forEach((sink) => sink.onReport?.(request, message));
   }
 
@@ -121,12 +121,12 @@ export class AppInitializationController extends Controller {
    * when it can be (resolving with the new access token, so the request is sent again) and signed out
    * otherwise. A second rejection while the first is handled does nothing.
    */
-  static async onSessionExpired(): Promise<string | null> {
+  static async onSessionExpired(sentToken: string | null = null): Promise<string | null> {
     const session = sessionExpiryTarget;
     if (!session || !session.hasValidAccessToken() || AppInitializationController.#signingOut) return null;
     AppInitializationController.#signingOut = true;
     try {
-      if (session.renew) return await session.renew();
+      if (session.renew) return await session.renew(sentToken);
       await session.signOut();
       return null;
     } finally {
@@ -138,7 +138,7 @@ export class AppInitializationController extends Controller {
 /** The monitoring side of failed requests; the monitoring controller registers itself here. */
 export interface RequestFailureSink {
   onRequestFailed(error: unknown): void;
-  onReport?(request: unknown, message: string): void;
+  onReport?(request: FailedRequestReport, message: string): void;
 }
 const requestFailureSinks = new Set<RequestFailureSink>();
 export function addRequestFailureSink(sink: RequestFailureSink): () => void {
@@ -151,7 +151,7 @@ export interface SessionExpiryTarget {
   hasValidAccessToken(): boolean;
   signOut(): Promise<unknown>;
   /** Renews the session (or ends it when the server refuses); the new access token when renewed. */
-  renew?(): Promise<string | null>;
+  renew?(sentToken: string | null): Promise<string | null>;
 }
 let sessionExpiryTarget: SessionExpiryTarget | null = null;
 export function setSessionExpiryTarget(target: SessionExpiryTarget | null): void {

@@ -52,7 +52,7 @@ export function registerZelvoraAuth(): AppAuthController {
   setSessionExpiryTarget({
     hasValidAccessToken: () => auth.signedIn,
     signOut: () => auth.onUnauthorized(),
-    renew: async () => ((await auth.cas.handleRejectedRequest()) === 'renewed' ? auth.cas.validAccessToken : null),
+    renew: async (sentToken) => ((await auth.cas.handleRejectedRequest(sentToken)) === 'renewed' ? auth.cas.validAccessToken : null),
   });
   return auth;
 }

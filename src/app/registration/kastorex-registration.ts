@@ -15,6 +15,11 @@ import { ksxThemeKey } from '../../kit/keys';
 import { ksxConfigKey } from '../../kit/keys';
 import { ksxIncomingUrlKey } from '../../features/incoming-links/keys';
 import { accessKey } from '../../features/monitoring/keys';
+import { onKastorexLoginEvent, registerKastorexErrorMonitoring, registerKastorexMonitoring, sendCryptoEvent, CryptoEventData, KastorexEventKind, startMonitoring } from '../../features/monitoring';
+import { setAuthEventSink } from '../identity-modules/module-configurations';
+import { setInstallEventReporter } from '../identity-modules/session-wiring';
+import { addKastorexStartHook } from '../module/kastorex-module';
+import { monitoringTags } from '../../kit/monitoring-tags';
 import { ksxServerKey } from '../../api/keys';
 
 /** The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22. */
@@ -24,6 +29,7 @@ export function registerKastorex(): void {
   put(ksxConfigKey, new AppInfoController('com.kastorex.app', (text) => parseAppVersion(text, 'kastorex')));
   registerKastorexTradeSelection();
   registerKastorexVersion();
+  registerKastorexErrorMonitoring();
   registerKastorexNewVersion();
   registerKastorexRouterPieces();
   registerKastorexAuth();
@@ -34,5 +40,10 @@ export function registerKastorex(): void {
     signOut: async () => false,
     backToSuperApp: async () => undefined,
   }).catch((error: unknown) => log.error('Kastorex module start failed: ' + String(error)));
+  registerKastorexMonitoring();
+  setAuthEventSink(monitoringTags.kastorex, onKastorexLoginEvent);
+  setInstallEventReporter(() => sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.app_install_event })));
+  // The module's start brings its error monitoring up, once per run.
+  addKastorexStartHook(async () => startMonitoring('kastorex'));
   put(accessKey, new AccessController());
 }

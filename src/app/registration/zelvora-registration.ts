@@ -10,17 +10,22 @@ import { initialConfiguration } from '../../routing/super-router/module-app-conf
 import { SuperRouterHolder } from '../../routing/super-router/super-router-holder';
 import { startKastorexModule } from '../module/kastorex-module';
 import { ThemeController } from '../../kit/theme/theme-controller';
-import { MonitoringController, ProductAnalyticsController } from '../../features/monitoring';
+import {
+  onZelvoraLoginEvent,
+  registerMarketingAnalytics,
+  registerProductAnalytics,
+  registerZelvoraErrorMonitoring,
+  registerZelvoraMonitoring,
+  startMonitoring,
+  wireMonitoringReports,
+} from '../../features/monitoring';
 import { addInitializationStep } from '../../api/start-up/app-initialization-controller';
-import { ZlvEnvHelper } from '../../platform/environment/environments';
 import { find } from '../../platform/registry';
 import { registerZelvoraAuth } from '../identity-modules/session-wiring';
-import { setCastingErrorReporter } from '../../kit/readers';
-import { setUnknownStatusReporter } from '../../features/reference/status/unknown-status-report';
-import { tr } from '../../i18n/translations';
 import { registerFeatureFlags, registerRemoteDatabase, registerZelvoraVersion } from '../../features/startup-checks/register-startup-checks';
 import { registerMainShellData } from '../../features/home-shell/zelvora/register-main-shell';
-import { IncomingUrlController } from '../../features/incoming-links';
+import { IncomingUrlController, setForeignShops, setZelvoraLinkServices } from '../../features/incoming-links';
+import { findModuleByNameOrNull, spiderSites, storeModuleName } from '../../features/catalogue';
 import { appNavigator } from '../../routing/app-navigator';
 import { currentModule } from '../../platform/module-location';
 import { appInitializationKey } from '../../api/keys';
@@ -29,7 +34,10 @@ import { authAppAuthControllerKey } from '../../features/auth/keys';
 import { themeKey } from '../../kit/keys';
 import { configKey } from '../../kit/keys';
 import { incomingUrlKey } from '../../features/incoming-links/keys';
-import { accessKey, monitoringKey, posthogKey } from '../../features/monitoring/keys';
+import { accessKey } from '../../features/monitoring/keys';
+import { addReadyContinuation } from '../../api/start-up/start-up-checks';
+import { setAuthEventSink } from '../identity-modules/module-configurations';
+import { monitoringTags } from '../../kit/monitoring-tags';
 import { serverKey } from '../../api/keys';
 
 /** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
@@ -52,24 +60,26 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraAuth();
   registerZelvoraVersion();
   put(incomingUrlKey, new IncomingUrlController());
-  const posthog = put(posthogKey, new ProductAnalyticsController((key) => ZlvEnvHelper.read(key)));
-  put(monitoringKey, new MonitoringController(posthog));
+  wireStoreData();
+  registerZelvoraErrorMonitoring();
+  registerMarketingAnalytics();
+  // Product analytics is set up once the app is ready, off the start path; nothing waits for it.
+  registerProductAnalytics((setup) => addReadyContinuation(async () => setup()));
+  registerZelvoraMonitoring();
   wireMonitoringReports();
-  addInitializationStep('monitoring', {
-    name: 'monitoring',
-    run: () => find(monitoringKey).setup(),
-  });
+  setAuthEventSink(monitoringTags.zelvora, onZelvoraLoginEvent);
+  addInitializationStep('monitoring', { name: 'monitoring', run: async () => startMonitoring('zelvora') });
   const access = put(accessKey, new AccessController());
   registerFeatureFlags();
   registerMainShellData();
   return { superRouter, access };
 }
 
-/** Casting errors of the readers and unknown status keys are captured by the monitoring controller. */
-function wireMonitoringReports(): void {
-  const monitoring = () => find(monitoringKey);
-  setCastingErrorReporter((report) =>
-    monitoring().capture({ kind: 'casting_error', message: tr('casting_error'), detail: report.error.message }),
-  );
-  setUnknownStatusReporter((report) => monitoring().capture({ kind: 'unknown_status', message: report.message }));
+/** Shared links and store links answer from the store's own tables: its foreign shops and its modules. */
+export function wireStoreData(): void {
+  setForeignShops(spiderSites().map((site) => ({ urlPrefix: site.homeUrl, shopSlug: site.slug, moduleSlug: site.moduleSlug })));
+  setZelvoraLinkServices({
+    moduleIdOfSlug: (slug) => findModuleByNameOrNull(slug)?.serverId,
+    cryptoModuleSlug: () => storeModuleName('crypto'),
+  });
 }

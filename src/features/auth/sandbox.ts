@@ -35,6 +35,8 @@ export interface SandboxAuthState {
   users: Map<string, SandboxAuthUser>;
   /** How many sessions generate-token handed out (sign-ins and renewals), for tests. */
   renewals: number;
+  /** How many of the next token requests are refused as if the session had ended. */
+  refuseRenewals: number;
 }
 
 export const authFeature = 'auth';
@@ -51,6 +53,7 @@ function seed(): SandboxAuthState {
     issued: new Map(),
     users: new Map(),
     renewals: 0,
+    refuseRenewals: 0,
   };
 }
 
@@ -169,6 +172,10 @@ export function install(sandbox: Sandbox): void {
     sandbox.route('POST', `${base}/api/v2/auth/mobapp-cas/generate-token`, (req, sb) => {
       const state = sb.stateOf<SandboxAuthState>(authFeature);
       const refreshToken = field(req, 'refresh_token');
+      if (state.refuseRenewals > 0) {
+        state.refuseRenewals -= 1;
+        return fail(401, 'نشست شما منقضی شده است');
+      }
       const claims = verifyToken(state, refreshToken, 'refresh');
       if (!claims || state.revoked.has(refreshToken)) return fail(401, 'نشست شما منقضی شده است');
       if (claims.sub !== field(req, 'phone_number')) return fail(400, 'شماره موبایل با نشست یکی نیست');
@@ -233,6 +240,17 @@ export function install(sandbox: Sandbox): void {
     const stored = { id: user.id, firstName: user.firstName, lastName: user.lastName, email: user.email, mobile: phone, accessToken: access, refreshToken: refresh };
     return { body: { data: stored } };
   });
+  // Knobs for tests: token lifetimes, a number of renewals to refuse, and how many renewals were made.
+  sandbox.route('POST', '/__sandbox/auth/settings', (req, sb) => {
+    const state = sb.stateOf<SandboxAuthState>(authFeature);
+    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+    for (const key of ['accessTtlSeconds', 'refreshTtlSeconds', 'codeTtlSeconds', 'refuseRenewals'] as const) {
+      const value = body[key];
+      if (typeof value === 'number' && Number.isFinite(value) && value >= 0) state[key] = Math.trunc(value);
+    }
+    return { body: { ok: true } };
+  });
+  sandbox.route('GET', '/__sandbox/auth/renewals', (_req, sb) => ({ body: { renewals: sb.stateOf<SandboxAuthState>(authFeature).renewals } }));
   sandbox.route('POST', '/__sandbox/auth/revoke-all', (_req, sb) => {
     const state = sb.stateOf<SandboxAuthState>(authFeature);
     state.secret = randomBytes(32);

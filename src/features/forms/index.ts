@@ -1,1 +1,2 @@
 export * from './shared/skeletons';
+export * from './model';

@@ -1,6 +1,6 @@
 import { log } from '../../platform/log';
 import { appNavigator } from '../../routing/app-navigator';
-import { containsAny, linkHosts, type LinkHosts } from './link-lists';
+import { linkBrandOf, linkHosts, type LinkHosts } from './link-lists';
 
 export type LinkListener = (link: string) => void;
 
@@ -25,7 +25,7 @@ export function isIncomingLocation(href: string, hosts: LinkHosts): boolean {
     return false;
   }
   if (url.pathname.includes('/response-bank-app/')) return true;
-  const onLinkHost = containsAny(url.host, [...hosts.zelvoraHostPrefixes, ...hosts.kastorexHosts, ...hosts.sorvinHosts]);
+  const onLinkHost = linkBrandOf(href, hosts) !== null;
   const first = url.pathname.split('/')[1] ?? '';
   return onLinkHost && !ownFirstSegments.includes(first);
 }

@@ -117,6 +117,8 @@ describe('link texts', () => {
     ['http://panel.zelvora.ir:4173/zelvora/dashboard', false, null],
     ['http://panel.zelvora.ir:4173/', false, null],
     ['http://localhost:4173/userOrders', false, null],
+    ['http://panel.evil.example:4173/userOrders', false, null],
+    ['http://kastorex.ir.evil.example:4173/orders', false, null],
     ['http://localhost:4173/kastorex/response-bank-app/success/a/F/O?source=order', true, 'ksx://app/response-bank-app/success/a/F/O?source=order'],
     ['http://localhost:4173/response-bank-app/fail/a/F/O', true, 'zlvd://app/response-bank-app/fail/a/F/O'],
   ])('the app opened at %s is an incoming link: %s', (href, incoming, link) => {

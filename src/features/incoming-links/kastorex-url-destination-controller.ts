@@ -2,7 +2,7 @@ import { Controller } from '../../platform/controller';
 import { log } from '../../platform/log';
 import { DuplicateMemory } from './duplicate-memory';
 import { runKastorexPathTable } from './kastorex-path-table';
-import { containsAny, linkHosts, type LinkHosts } from './link-lists';
+import { linkBrandOf, linkHosts, type LinkHosts } from './link-lists';
 import { kastorexLinkNavigation, type LinkNavigation } from './link-navigation';
 import { kastorexLinkServices, type KastorexLinkServices } from './link-services';
 import type { PaymentReturnStatus } from './link-types';
@@ -59,7 +59,7 @@ export class KastorexUrlDestinationController extends Controller {
           log.error(prefix + 'the event has no app link info');
           return;
         }
-        if (!containsAny(event.uri, this.#settings.hosts().kastorexHosts)) return;
+        if (linkBrandOf(event.uri, this.#settings.hosts()) !== 'kastorex') return;
         this.runAppLink(event.appLinkInfo);
         return;
       case 'notification':

@@ -52,6 +52,13 @@ const rows: Row[] = [
   { arrival: 'link', link: `${ksx}/recharge-wallet?type=nope`, target: 'kastorex', switched: ['kastorex'], kastorex: ['home'] },
   { arrival: 'link', link: `${ksx}/login`, target: 'kastorex', switched: ['kastorex'], kastorex: ['home'] },
   { arrival: 'link', link: 'https://sorvin.ir/anything', target: 'sorvin', switched: [] },
+  // Hosts match whole or as a dot-bounded suffix: look-alike hosts belong to no brand and open nothing.
+  { arrival: 'link', link: 'https://panel.evil.example/userOrders?id=1', target: 'zelvora', switched: ['zelvora'], zelvora: [] },
+  { arrival: 'link', link: 'https://panel.zelvora.ir.evil.example/userOrders?id=1', target: 'zelvora', switched: ['zelvora'], zelvora: [] },
+  { arrival: 'link', link: 'https://evil.example/?to=panel.zelvora.ir', target: 'zelvora', switched: ['zelvora'], zelvora: [] },
+  { arrival: 'link', link: 'https://kastorex.ir.evil.example/orders/77', target: 'zelvora', switched: ['zelvora'], zelvora: [] },
+  { arrival: 'link', link: 'https://notkastorex.ir/orders/77', target: 'zelvora', switched: ['zelvora'], zelvora: [] },
+  { arrival: 'link', link: 'https://www.kastorex.ir/orders', target: 'kastorex', switched: ['kastorex'], kastorex: ['home', 'orders'] },
   // Payment returns, bank-path and query form; the result is the server's, not the link's.
   {
     arrival: 'link',

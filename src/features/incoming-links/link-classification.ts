@@ -1,4 +1,4 @@
-import { containsAny, deepLinkMarkers, kastorexDeepLinkMarkers, type LinkHosts } from './link-lists';
+import { containsAny, deepLinkMarkers, kastorexDeepLinkMarkers, linkBrandOf, type LinkHosts } from './link-lists';
 import type { KastorexLinkType, LinkType, RedirectTarget } from './link-types';
 import { decodeWhole, parseLink, placeholderBase, queryOf } from './link-text';
 import { foreignShopOf } from './foreign-shops';
@@ -38,10 +38,7 @@ export function targetOf(text: string, type: LinkType, hosts: LinkHosts): Target
       if (s.includes('ksx') || s.includes('/kastorex/')) return choose('kastorex');
       return choose('zelvora');
     case 'appLink':
-      if (containsAny(s, hosts.zelvoraHostPrefixes)) return choose('zelvora');
-      if (containsAny(s, hosts.kastorexHosts)) return choose('kastorex');
-      if (containsAny(s, hosts.sorvinHosts)) return choose('sorvin');
-      return choose('zelvora');
+      return choose(linkBrandOf(text, hosts) ?? 'zelvora');
     case 'sharingIntent':
       return choose('zelvora');
     case 'notification': {

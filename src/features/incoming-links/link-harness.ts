@@ -11,7 +11,7 @@ import type { PaymentReturnStatus } from './link-types';
 import type { PaymentQuestion } from './payment-verification';
 import { UrlDestinationController } from './url-destination-controller';
 
-export const testHosts: LinkHosts = { zelvoraHostPrefixes: ['panel.'], kastorexHosts: ['kastorex.ir'], sorvinHosts: ['sorvin.ir'] };
+export const testHosts: LinkHosts = { zelvoraHostPrefixes: ['panel.'], zelvoraHosts: ['zelvora.ir'], kastorexHosts: ['kastorex.ir'], sorvinHosts: ['sorvin.ir'] };
 
 /** A navigation that writes down every move ("name {params}" or "go location") and runs frames on `flush`. */
 export class RecordingNavigation implements LinkNavigation {

@@ -1,6 +1,7 @@
 import { Controller } from '../../platform/controller';
+import { isInAppLocation } from '../../routing/in-app-location';
 import { log } from '../../platform/log';
-import { containsAny, linkHosts, type LinkHosts } from './link-lists';
+import { linkBrandOf, linkHosts, type LinkHosts } from './link-lists';
 import { zelvoraLinkNavigation, type LinkNavigation } from './link-navigation';
 import { zelvoraLinkServices, type ZelvoraLinkServices } from './link-services';
 import { parseLink } from './link-text';
@@ -25,8 +26,7 @@ const defaultSettings = (): ZelvoraDestinationSettings => ({
   verifyPayment: verifyZelvoraPayment,
 });
 
-/** An in-app location: one path on the app's own origin, not an address elsewhere. */
-export const isInAppLocation = (text: string): boolean => text.startsWith('/') && !text.startsWith('//') && !text.includes('\\');
+export { isInAppLocation };
 
 /** The host a shared link names, without "www." (the empty text when it cannot be read). */
 export function sharedHostOf(link: string): string {
@@ -96,7 +96,7 @@ export class UrlDestinationController extends Controller {
       log.error(prefix + 'AppLinkRedirectController: the event has no app link info');
       return;
     }
-    if (!containsAny(event.uri, this.#settings.hosts().zelvoraHostPrefixes)) return;
+    if (linkBrandOf(event.uri, this.#settings.hosts()) !== 'zelvora') return;
     log.info(prefix + 'AppLinkRedirectController: handling an application link');
     const { navigation } = this.#settings;
     await goDashboard(navigation);

@@ -1,5 +1,23 @@
-export { MonitoringController } from './controllers/monitoring-controller';
-export { ProductAnalyticsController } from './controllers/product-analytics-controller';
+export { MonitoringController, type MonitoringTracker } from './controllers/monitoring-controller';
+export { ProductAnalyticsTracker } from './controllers/product-analytics-tracker';
+export { ErrorMonitoringTracker } from './controllers/error-monitoring-tracker';
+export { MarketingAnalyticsTracker } from './controllers/marketing-analytics-tracker';
+export { sendAnalyticsEvent, sendCryptoEvent, reportTradeEvent, onKastorexLoginEvent, onZelvoraLoginEvent, type TradeEventForm } from './controllers/event-senders';
+export {
+  registerKastorexErrorMonitoring,
+  registerKastorexMonitoring,
+  registerMarketingAnalytics,
+  registerProductAnalytics,
+  registerZelvoraErrorMonitoring,
+  registerZelvoraMonitoring,
+  wireMonitoringReports,
+  startMonitoring,
+  observeNavigations,
+} from './register-monitoring';
+export { EventKind as KastorexEventKind } from './model/kastorex-event-kind';
+export { EventKind as ZelvoraEventKind } from './model/zelvora-event-kind';
+export { CryptoEventData } from './model/crypto-event-data';
+export * from './model/analytics-event';
 export { devtoolsRoutes } from './devtools/routes';
 export { DeveloperToolsOverlay } from './devtools/shared/developer-tools-overlay';
 export { VersionLabel, versionLabelText } from './devtools/shared/version-label';

@@ -24,7 +24,7 @@ export function registerZelvoraVersion(): VersionController {
   setStartupSession({
     hasValidAccessToken: () => auth.hasValidAccessToken(),
     mobileNumber: () => auth.cas.user.mobile,
-    renewSession: () => auth.cas.generateToken(),
+    renewSession: () => auth.cas.renewSession(),
     signOut: () => auth.signOut(),
     accessTokenIfValid: () => auth.accessTokenIfValid(),
     refreshTokenIfValid: () => auth.refreshTokenIfValid(),

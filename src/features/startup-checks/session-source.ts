@@ -9,8 +9,11 @@ export interface StartupSession extends TokenSource {
   hasValidAccessToken(): boolean;
   /** The signed-in user's mobile number; "" when unknown. */
   mobileNumber(): string;
-  /** Renews the session; false when the server refused. */
-  renewSession(): Promise<boolean>;
+  /**
+   * Renews the session through the one renewal the whole app shares: `rejected` when the server refused
+   * it, `unreachable` when no verdict came (the session is kept and renewed again later).
+   */
+  renewSession(): Promise<'renewed' | 'rejected' | 'unreachable'>;
   signOut(): Promise<unknown>;
 }
 

@@ -10,3 +10,15 @@ export {
   displayAmount,
   displayToman,
 } from './amounts';
+export {
+  gregorianToJalali,
+  gregorianToJalaliText,
+  jalaliDateText,
+  jalaliLongDateText,
+  jalaliMonthName,
+  persianWeekdayName,
+  sessionTimeText,
+  jalaliMonthNames,
+  persianWeekdayNames,
+  type JalaliDateTextOptions,
+} from './jalali-date-text';

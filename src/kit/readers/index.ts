@@ -4,3 +4,5 @@ export type { CastTarget, CastResult, Readers, ReaderSettings, SafeCast } from '
 export { ArgumentError, FormatError, setCastingErrorReporter } from './casting-report';
 export type { CastingErrorReport, CastingErrorReporter } from './casting-report';
 export { valueText, numberText } from './value-text';
+export { isJsonMap, memberOf, requireMap, requireList, requireText, readMapList, readOptionalMapList, readOptionalMap } from './json-structure';
+export type { JsonMap } from './json-structure';

@@ -132,3 +132,11 @@ export function appRedirectTargetOf(location: string): AppRedirectTarget {
 }
 
 export type { ExtraMap };
+
+/** The readers most module screens share: their "source", required or optional, and a symbol from the query. */
+export const sourceReader = ({ extra }: { extra: unknown }) => ({ source: textArgument(extra, 'source') });
+export const optionalSourceReader = ({ extra }: { extra: unknown }) => ({ source: optionalTextArgument(extra, 'source') });
+export const sourceAndSymbolReader = ({ extra, query }: { extra: unknown; query: URLSearchParams }) => ({
+  source: optionalTextArgument(extra, 'source'),
+  symbol: query.get('symbol') ?? undefined,
+});

@@ -1,5 +1,6 @@
 import { appNavigator } from '../app-navigator';
 import { qualifyRouteName } from '../route-qualification';
+import type { RouteState } from '../route-types';
 
 /** Where the super router mounts the module's table. */
 export const kastorexMount = '/kastorex';
@@ -49,3 +50,11 @@ export const kastorexRoutes = {
     return appNavigator.goNamed(this.nameOf(name), options);
   },
 };
+
+/** A module-relative redirect target placed where the module is served. */
+export const mounted =
+  (decide: (state: RouteState, modulePath: string) => string | null) =>
+  (state: RouteState): string | null => {
+    const target = decide(state, modulePathOf(state.matchedLocation));
+    return target === null ? null : mountedLocation(target, state.location);
+  };

@@ -2,13 +2,27 @@ import { useEffect } from 'react';
 import { useExtraMap, extraText, useQueryParameter } from '../arguments/route-arguments';
 import { appNavigator } from '../app-navigator';
 import { currentModule } from '../../platform/module-location';
-import { isInAppLocation } from '../in-app-location';
+import { inAppLocationOf } from '../in-app-location';
+import { tr } from '../../i18n/translations';
+import { log } from '../../platform/log';
+import { showErrorToast } from '../../kit/toast/toast-functions';
 import { moduleHomes } from '../super-router/super-redirect';
 import { superRouterContext } from '../super-router/super-router-context';
 import { detectModule } from '../super-router/super-redirect';
 import { RedirectScreenBody } from './redirect-screen-body';
 
 export const forwardDelayMs = 300;
+
+/** A forward that could not be opened ends on the module's home with a notice, never on this page. */
+async function forward(location: string): Promise<void> {
+  try {
+    await appNavigator.go(location, { replace: true });
+  } catch (error) {
+    log.error('Forwarding: the location could not be opened: ' + String(error));
+    showErrorToast(tr('error'), tr('error_occurred'));
+    await appNavigator.go(moduleHomes[currentModule.name], { replace: true }).catch(() => undefined);
+  }
+}
 
 /**
  * "/loading": waits a moment after its first frame, then opens `redirectTo` (entering its module), or the
@@ -19,13 +33,15 @@ export function ForwardingPage() {
   const source = extraText(useExtraMap(), 'source');
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (redirectTo && isInAppLocation(redirectTo)) {
-        detectModule(redirectTo, superRouterContext());
-        void appNavigator.go(redirectTo, { replace: true });
-      } else if (source && isInAppLocation(source)) {
-        void appNavigator.go(source, { replace: true });
+      const target = inAppLocationOf(redirectTo ?? '');
+      const back = inAppLocationOf(source ?? '');
+      if (target !== null) {
+        detectModule(target, superRouterContext());
+        void forward(target);
+      } else if (back !== null) {
+        void forward(back);
       } else {
-        void appNavigator.go(moduleHomes[currentModule.name], { replace: true });
+        void forward(moduleHomes[currentModule.name]);
       }
     }, forwardDelayMs);
     return () => clearTimeout(timer);

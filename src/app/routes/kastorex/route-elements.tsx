@@ -1,44 +1,15 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useLocation, useParams, useSearchParams } from 'react-router';
 import { tr } from '../../../i18n/translations';
 import { log } from '../../../platform/log';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { LoginRequiredView } from '../../../kit/views/error-views';
 import { DeferredPage } from '../../../routing/deferred/deferred-page';
-import { useRouteExtra } from '../../../routing/arguments/route-arguments';
+import { backTargetOf, useRouteInput, type ScreenEntry } from '../../../routing/screen-entry';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { showsLoginRequired, type SignInGuard } from '../../../routing/kastorex/route-guards';
 import { kastorexRouteContext } from '../../../features/home-shell/kastorex/route-context';
-import type { GroupScreen } from './deferred-groups';
-import type { ScreenValues } from '../../../kit/views/screen-placeholder';
-
-/** What a route's screen builder reads from the match. */
-export interface RouteInput {
-  params: Readonly<Record<string, string | undefined>>;
-  query: URLSearchParams;
-  extra: unknown;
-  location: string;
-}
-
-export type RouteReader = (input: RouteInput) => ScreenValues;
-
-/** The loading page's back target: the read "source", none, or a fixed module location. */
-export type BackRule = 'source' | 'none' | `/${string}`;
-
-export function useRouteInput(): RouteInput {
-  const params = useParams();
-  const [query] = useSearchParams();
-  const extra = useRouteExtra();
-  const { pathname, search, hash } = useLocation();
-  return { params, query, extra, location: pathname + search + hash };
-}
-
-export function backTargetOf(rule: BackRule, values: ScreenValues): string | undefined {
-  if (rule === 'none') return undefined;
-  if (rule === 'source') return typeof values.source === 'string' ? values.source : undefined;
-  return rule;
-}
+import type { ModuleScreenProps, ScreenValues } from '../../../kit/views/screen-placeholder';
 
 function signIn(): void {
   kastorexNavigation.signInThenContinue().catch((error: unknown) => log.error('KASTOREX ROUTES: sign-in could not start: ' + String(error)));
@@ -58,24 +29,16 @@ export const SessionGate = observer(function SessionGate({ guard, titleKey, chil
   );
 });
 
-export interface DeferredRouteProps {
-  titleKey: string;
-  screen: () => GroupScreen;
-  read?: RouteReader;
-  back: BackRule;
-  guard?: SignInGuard;
-}
-
-/** A route whose screen is a member of a deferred group, given the values its reader took from the match. */
-export function DeferredRoute({ titleKey, screen, read, back, guard }: DeferredRouteProps) {
+/** A declared module screen, given the values its reader took from the match. */
+export function DeferredRoute({ entry }: { entry: ScreenEntry<ScreenValues, ModuleScreenProps> }) {
   const input = useRouteInput();
-  const values = read ? read(input) : {};
+  const values = entry.read ? entry.read(input) : {};
   return (
-    <SessionGate guard={guard} titleKey={titleKey}>
+    <SessionGate guard={entry.guard} titleKey={entry.titleKey}>
       <DeferredPage
-        factory={screen()}
-        bind={(Screen) => <Screen titleKey={titleKey} values={values} />}
-        loader={{ brand: 'kastorex', back: backTargetOf(back, values) }}
+        factory={entry.screen()}
+        bind={(Screen) => <Screen titleKey={entry.titleKey} values={values} />}
+        loader={{ brand: 'kastorex', back: backTargetOf(entry.back ?? 'none', values) }}
       />
     </SessionGate>
   );

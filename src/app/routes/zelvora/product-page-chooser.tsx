@@ -5,7 +5,7 @@ import { DeferredPage } from '../../../routing/deferred/deferred-page';
 import type { DeferredScreenFactory } from '../../../routing/deferred/deferred-screen';
 import type { LoaderSetting } from '../../../routing/deferred/deferred-loading-page';
 import { productTypeOf } from './product-type-records';
-import { productPagesGroup } from './screen-groups';
+import { productPagesGroup } from '../../../features/catalogue/routes';
 import type { OrderFormPageProps, ProductPageProps, SerialNumberPageProps, SourceProps } from '../../../routing/screen-props';
 
 /** What decides a product's page. */

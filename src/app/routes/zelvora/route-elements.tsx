@@ -4,6 +4,8 @@ import { useLocation, useOutlet } from 'react-router';
 import { DeferredPage } from '../../../routing/deferred/deferred-page';
 import type { DeferredScreenFactory } from '../../../routing/deferred/deferred-screen';
 import type { LoaderSetting } from '../../../routing/deferred/deferred-loading-page';
+import { backTargetOf, useRouteInput, type ScreenEntry } from '../../../routing/screen-entry';
+import type { AppRoute, PageRoute } from '../../../routing/route-types';
 
 /** A deferred screen built with its arguments; the back target is module-relative ("/profile"). */
 export function Deferred<P extends object>({ factory, props, back, screenKey }: { factory: DeferredScreenFactory<P>; props: P; back?: string; screenKey?: string }) {
@@ -39,4 +41,22 @@ export function useFreshPerVisit<T>(make: () => T, ownPath: string): T {
   const visit = pathname === ownPath ? key : 'away';
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(make, [visit === 'away' ? null : visit]);
+}
+
+/** A declared screen's page: its reader takes the arguments from the match, the screen loads deferred. */
+function EntryPage<P extends object>({ entry }: { entry: ScreenEntry<P> }) {
+  const input = useRouteInput();
+  const args = entry.read ? entry.read(input) : ({} as P);
+  const page = <Deferred factory={entry.screen()} props={args} back={backTargetOf(entry.back, args)} screenKey={entry.screenKey?.(args)} />;
+  return entry.keepsParent ? <ParentPage>{page}</ParentPage> : page;
+}
+
+/** Places a declared screen in the first brand's tree, with the child routes given. */
+export function entryRoute<P extends object>(entry: ScreenEntry<P>, children?: AppRoute[], more: Partial<PageRoute> = {}): PageRoute {
+  const route: PageRoute = { path: entry.path, name: entry.name, titleKey: entry.titleKey, element: <EntryPage entry={entry} />, ...more };
+  if (entry.index) route.index = true;
+  if (entry.transition) route.transition = entry.transition;
+  if (entry.redirect) route.redirect = entry.redirect;
+  if (children) route.children = children;
+  return route;
 }

@@ -148,6 +148,29 @@ describe('sign-in against the sandbox', () => {
     expect(cas.signedIn).toBe(false);
   });
 
+  it.each([
+    ['the one-time token exchange times out', { path: '/cas/api/v1/auth/verify-ott', drop: true, times: 1 }],
+    ['the one-time token exchange meets a server failure', { path: '/cas/api/v1/auth/verify-ott', status: 502, times: 1 }],
+    ['the token request fails', { path: '/zlv/api/v2/auth/mobapp-cas/generate-token', status: 503, times: 1 }],
+  ])('goes on from the failed step on a retry when %s, without confirming the spent code again', async (_case, fault) => {
+    cas.setMobileInput('09121234567');
+    expect(await cas.sendCode('captcha-token', 'sms')).toBe(true);
+    test.sandbox.addFault(fault);
+    expect(await cas.verifyLoginCode(sandboxLoginCode)).toBe(false);
+    expect(cas.signedIn).toBe(false);
+    expect(await cas.verifyLoginCode(sandboxLoginCode)).toBe(true);
+    expect(cas.signedIn).toBe(true);
+  });
+
+  it('confirms the code again after a new code was sent or another code was typed', async () => {
+    cas.setMobileInput('09121234567');
+    await cas.sendCode('captcha-token', 'sms');
+    test.sandbox.addFault({ path: '/zlv/api/v2/auth/mobapp-cas/generate-token', status: 503, times: 1 });
+    expect(await cas.verifyLoginCode(sandboxLoginCode)).toBe(false);
+    expect(await cas.verifyLoginCode('654321')).toBe(false);
+    expect(cas.message).toBe('کد منقضی شده است؛ دوباره درخواست کنید');
+  });
+
   it('writes no token, code, secret or mobile number to the log over a whole sign-in and renewal', async () => {
     const lines: LogLine[] = [];
     const detach = log.attach((line) => lines.push(line));
@@ -222,19 +245,34 @@ describe('the session', () => {
     expect(await store.read(storedUserKey)).toBeNull();
   });
 
-  it('ends the session on a refused renewal even when the logout call fails', async () => {
+  it.each([400, 401, 403])('ends the session on a renewal refused with %i even when the logout call fails', async (status) => {
     await signIn();
     afterLogout = vi.fn(async () => undefined);
-    test.sandbox.addFault({ path: '/zlv/api/v2/auth/mobapp-cas/generate-token', status: 401 });
+    test.sandbox.addFault({ path: '/zlv/api/v2/auth/mobapp-cas/generate-token', status });
     advanceClock(1000);
     await cas.onAccessTokenExpired();
     expect(cas.signedIn).toBe(false);
     expect(await store.read(storedUserKey)).toBeNull();
   });
 
+  it('renews again for a late refusal only when the refused request carried the token held now', async () => {
+    await signIn();
+    const oldToken = cas.user.accessToken;
+    advanceClock(1000);
+    expect(await cas.refreshSession()).toBe(true);
+    const renewed = state().renewals;
+    advanceClock(60);
+    expect(await cas.handleRejectedRequest(oldToken)).toBe('renewed');
+    expect(state().renewals).toBe(renewed);
+    expect(await cas.handleRejectedRequest(cas.user.accessToken)).toBe('renewed');
+    expect(state().renewals).toBe(renewed + 1);
+  });
+
   it.each([
     ['a dropped connection', { drop: true }],
     ['a server failure', { status: 503 }],
+    ['too many requests', { status: 429 }],
+    ['a request time-out', { status: 408 }],
   ])('keeps the session when renewal meets %s', async (_case, fault) => {
     await signIn();
     test.sandbox.addFault({ path: '/zlv/api/v2/auth/mobapp-cas/generate-token', ...fault });
@@ -270,5 +308,55 @@ describe('the session', () => {
     expect(cas.signedIn).toBe(!done);
     expect((await store.read(storedUserKey)) !== null).toBe(!done);
     expect(cas.autoLogoutTimer !== null).toBe(!done);
+  });
+});
+
+describe('two tabs of one session', () => {
+  let tabs: CasAuthController[];
+  /** Another tab: its own controller over the same store. */
+  async function openTab(): Promise<CasAuthController> {
+    const tab = new CasAuthController(store);
+    tabs.push(tab);
+    await tab.tryAutoLogin();
+    return tab;
+  }
+  beforeEach(() => void (tabs = []));
+  afterEach(() => tabs.forEach((tab) => tab.onClose()));
+
+  it('renew one at a time when both timers fire together, and neither is signed out', async () => {
+    await signIn();
+    await cas.tryAutoLogin();
+    const other = await openTab();
+    const renewalsBefore = state().renewals;
+    advanceClock(1000);
+    await Promise.all([cas.onAccessTokenExpired(), other.onAccessTokenExpired()]);
+    expect(state().renewals - renewalsBefore).toBe(1);
+    expect(afterLogout).not.toHaveBeenCalled();
+    expect([cas.signedIn, other.signedIn]).toEqual([true, true]);
+    expect(other.validAccessToken).toBe(cas.validAccessToken);
+    expect(JSON.parse((await store.read(storedUserKey)) ?? '{}').refreshToken).toBe(other.user.refreshToken);
+  });
+
+  it('takes over the session another tab renewed instead of sending the refresh token it spent', async () => {
+    await signIn();
+    const other = await openTab();
+    advanceClock(1000);
+    expect(await cas.refreshSession()).toBe(true);
+    const renewals = state().renewals;
+    expect(await other.refreshSession()).toBe(true);
+    expect(state().renewals).toBe(renewals);
+    expect(other.user.refreshToken).toBe(cas.user.refreshToken);
+  });
+
+  it('picks up a renewal and a sign-out of another tab from the store', async () => {
+    await signIn();
+    await cas.tryAutoLogin();
+    const other = await openTab();
+    advanceClock(1000);
+    expect(await cas.refreshSession()).toBe(true);
+    await vi.waitFor(() => expect(other.validAccessToken).toBe(cas.validAccessToken));
+    expect(await cas.logout()).toBe(true);
+    await vi.waitFor(() => expect(other.signedIn).toBe(false));
+    expect(other.user).toBe(noUser());
   });
 });

@@ -32,14 +32,17 @@ import {
 import { openModuleScreen, profileCompletionSheet } from './module-navigation';
 import { profileSkippedCall, updateProfileCall, type ProfileUpdateRequest } from '../requests/profile-requests';
 import { identityStatusServiceKey } from '../keys';
+import { TabChannel, withTabLock } from './tab-coordination';
 
 /** The key the signed-in user is kept under, encrypted at rest. */
 export const storedUserKey = 'casUserData';
 export const defaultCodeTtlSeconds = 120;
 /** How long to wait before renewing again when the server could not be reached. */
 export const renewalRetryMs = 30_000;
-/** A refusal this soon after a renewal is taken as one of a request sent before it. */
-const recentRenewalMs = 5_000;
+/** The answers to a renewal that are the server's verdict on the session; any other is no answer. */
+const refusalStatuses: ReadonlySet<number> = new Set([400, 401, 403]);
+/** The name under which the tabs of the app take turns to renew the one stored session. */
+const renewalLockName = 'casUserData-renewal';
 /** The longest delay a browser timer holds; a later expiry is reached by re-arming. */
 const longestTimerMs = 2_147_483_647;
 
@@ -76,10 +79,14 @@ export class CasAuthController extends CentralLoginService {
   signedIn = false;
 
   #renewal: Promise<RenewalOutcome> | null = null;
-  #lastRenewalAt = Number.NEGATIVE_INFINITY;
+  /** Tells the other tabs of a stored or removed session, and hears theirs. */
+  readonly #tabs = new TabChannel(storedUserKey, ({ kind }) => void this.syncFromStore(kind === 'cleared'));
   #rejection: Promise<RenewalOutcome> | null = null;
   #forcedRelogin: Promise<void> | null = null;
   #autoLogin: Promise<boolean> | null = null;
+  /** How far the sign-in with a confirmed code got, for the number and code it was confirmed with. */
+  #signInProgress: { phone: string; otp: string; stage: 'confirmed' | 'verified' } | null = null;
+  #stepRefused = false;
 
   constructor(
     private readonly store: SecureStore = secureStore,
@@ -102,6 +109,7 @@ export class CasAuthController extends CentralLoginService {
 
   override onClose(): void {
     this.#cancelTimer();
+    this.#tabs.close();
   }
 
   get config(): ModuleConfig {
@@ -166,6 +174,7 @@ export class CasAuthController extends CentralLoginService {
     if (result.kind === 'ok') {
       const ttl = sessionReaders.safeCast(dataOf(result.data).ttl, 'number');
       const seconds = Number.isFinite(ttl) && ttl > 0 ? Math.trunc(ttl) : defaultCodeTtlSeconds;
+      this.#signInProgress = null;
       runInAction(() => {
         this.codeCountdown = seconds;
         this.lastTtl = seconds;
@@ -212,26 +221,50 @@ export class CasAuthController extends CentralLoginService {
    * True when the session is stored; the screens then close themselves.
    */
   async verifyLoginCode(code: string): Promise<boolean> {
-    if (!(await this.confirmCode(code))) return false;
-    if (this.ottToken === null) {
-      if (this.message === '') this.#setMessage(tr('error_occurred'));
-      return false;
+    const phone = this.formattedPhone;
+    const otp = toLatinDigits(code);
+    // A confirmed code is spent: a retry after a later step failed goes on from that step.
+    const held = this.#signInProgress;
+    let stage = held && held.phone === phone && held.otp === otp ? held.stage : null;
+    if (stage === null) {
+      this.#signInProgress = null;
+      if (!(await this.confirmCode(code))) return false;
+      if (this.ottToken === null) {
+        if (this.message === '') this.#setMessage(tr('error_occurred'));
+        return false;
+      }
+      stage = 'confirmed';
+      this.#signInProgress = { phone, otp, stage };
     }
+    let done: boolean;
     switch (this.#position) {
       case 2:
-        return this.exchangeOtt();
+        done = await this.exchangeOtt();
+        break;
       case 3:
-        return this.verifyWithDevice();
+        done = await this.verifyWithDevice();
+        break;
       default:
-        if (!(await this.verifyOtt()) || this.refreshTokenCache === null) return false;
-        return this.generateToken();
+        if (stage === 'confirmed') {
+          this.#stepRefused = false;
+          if (!(await this.verifyOtt()) || this.refreshTokenCache === null) {
+            // The server refused the one-time token itself: only a new code helps now.
+            if (this.#stepRefused) this.#signInProgress = null;
+            return false;
+          }
+          this.#signInProgress = { phone, otp, stage: 'verified' };
+        }
+        done = await this.generateToken();
     }
+    if (done) this.#signInProgress = null;
+    return done;
   }
 
   /** Trades the one-time token for the refresh token kept in memory. */
   async verifyOtt(): Promise<boolean> {
     const result = await verifyOneTimeToken({ ...this.#baseFields(), token: this.ottToken ?? '' });
     if (result.kind !== 'ok') {
+      this.#stepRefused = result.kind === 'rejected' && refusalStatuses.has(result.status);
       this.#setMessage(result.message);
       return false;
     }
@@ -332,8 +365,8 @@ export class CasAuthController extends CentralLoginService {
       }
     }
     this.#setMessage(result.message);
-    // An answer in the 4xx range is the server's verdict on the session; anything else is no verdict.
-    return result.kind === 'rejected' && result.status >= 400 && result.status < 500 ? 'rejected' : 'unreachable';
+    // Too many requests or a time-out says nothing of the session, like a server failure or no answer.
+    return result.kind === 'rejected' && refusalStatuses.has(result.status) ? 'rejected' : 'unreachable';
   }
 
   // ---- session store ---------------------------------------------------------------------------------
@@ -351,6 +384,7 @@ export class CasAuthController extends CentralLoginService {
       runInAction(() => (this.user = changed));
     }
     await this.store.write(storedUserKey, JSON.stringify(toStoredForm(this.user)));
+    this.#tabs.post('saved');
     this.#emit({ kind: 'login', userId: this.user.id });
     this.startAutoLogoutTimer();
     runInAction(() => {
@@ -383,6 +417,7 @@ export class CasAuthController extends CentralLoginService {
   }
 
   async #tryAutoLogin(): Promise<boolean> {
+    this.#tabs.listen();
     const client = this.config.client;
     let stored: CasUser | null = null;
     try {
@@ -441,15 +476,53 @@ export class CasAuthController extends CentralLoginService {
     }
   }
 
-  /** The renewal of the configured client; concurrent callers share one request. */
+  /** The renewal of the configured client; concurrent callers share one request, and tabs take turns. */
   renewSession(): Promise<RenewalOutcome> {
-    this.#renewal ??= this.#renew()
-      .then((outcome) => {
-        if (outcome === 'renewed') this.#lastRenewalAt = this.now();
-        return outcome;
-      })
-      .finally(() => (this.#renewal = null));
+    this.#renewal ??= withTabLock(renewalLockName, () => this.#renewInTurn()).finally(() => (this.#renewal = null));
     return this.#renewal;
+  }
+
+  /**
+   * One renewal while no other tab renews. A session another tab stored meanwhile is newer than the one
+   * held here, whose refresh token that tab may have spent: it is taken over (without a request while
+   * its access token is valid). A refusal is checked against the store too, so that a token spent by a
+   * tab that renewed outside the turn never ends the session that replaced it.
+   */
+  async #renewInTurn(): Promise<RenewalOutcome> {
+    if ((await this.syncFromStore(false)) === 'takenOver' && this.validAccessToken !== null) return 'renewed';
+    const outcome = await this.#renew();
+    if (outcome !== 'rejected') return outcome;
+    return (await this.syncFromStore(false)) === 'takenOver' && this.validAccessToken !== null ? 'renewed' : outcome;
+  }
+
+  /**
+   * Reads the stored session again and follows it when another tab changed it: a different unexpired
+   * session replaces the one held here, and (when `followSignOut`) a removed one ends it on this tab.
+   * Nothing is written or announced, so tabs never echo each other.
+   */
+  async syncFromStore(followSignOut: boolean): Promise<'same' | 'takenOver' | 'signedOut'> {
+    let stored: CasUser | null;
+    try {
+      stored = await this.loadStoredUser();
+    } catch {
+      return 'same';
+    }
+    if (stored === null) {
+      if (!followSignOut || !this.signedIn) return 'same';
+      await this.#forget();
+      return 'signedOut';
+    }
+    const held = this.user.refreshToken;
+    const storedUsable = stored.refreshToken !== '' && stored.refreshTokenExpiresAt.millisecondsSinceEpoch > this.now();
+    if (!storedUsable || stored.refreshToken === held) return 'same';
+    this.refreshTokenCache = stored.refreshToken;
+    runInAction(() => {
+      this.user = stored;
+      this.mobileInput = stored.mobile;
+      if (!this.signedIn) this.signedIn = true;
+    });
+    this.startAutoLogoutTimer();
+    return 'takenOver';
   }
 
   async refreshSession(): Promise<boolean> {
@@ -490,13 +563,12 @@ export class CasAuthController extends CentralLoginService {
 
   /**
    * Whether the session was renewed after the refused request went out: it carried another token than
-   * the one held now, or (when the caller does not know its token) a renewal ended moments ago.
+   * the one held now. A refusal whose token is not known is taken as one of the token held now.
    */
   #renewedSince(sentToken: string | null | undefined): boolean {
     const current = this.validAccessToken;
-    if (current === null) return false;
-    if (sentToken !== undefined) return sentToken !== current;
-    return this.now() - this.#lastRenewalAt < recentRenewalMs;
+    if (current === null || sentToken === undefined) return false;
+    return sentToken !== current;
   }
 
   /**
@@ -540,6 +612,11 @@ export class CasAuthController extends CentralLoginService {
   /** Forgets the session on the device: timer, user, typed number, tokens in memory and the stored user. */
   async clearSession(): Promise<void> {
     this.#emit({ kind: 'logout', userId: this.user.id });
+    await this.#forget();
+    this.#tabs.post('cleared');
+  }
+
+  async #forget(): Promise<void> {
     this.#cancelTimer();
     this.ottToken = null;
     this.refreshTokenCache = null;

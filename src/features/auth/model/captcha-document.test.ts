@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readCaptchaMessage } from '../../../kit/views/central-login/captcha-messages';
-import { buildCaptchaDocument, captchaColourHex } from './captcha-document';
+import { buildCaptchaDocument, captchaInlineScript, captchaColourHex } from './captcha-document';
 
 const inputs = {
   scriptUrl: 'https://captcha.example/1/api.js',
@@ -28,7 +28,10 @@ describe('captcha document and its messages', () => {
     expect(html).not.toContain('<script>alert(1)</script>');
     expect(html).toContain('data-site-key="key&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
     expect(html).toContain('src="https://captcha.example/1/api.js?domain=app.example"');
-    expect(html).toContain('var appOrigin = "https://app.example"');
+    expect(html).toContain('data-app-origin="https://app.example"');
+    // The page's script is the same for every setting, so that a content security policy can name its hash.
+    expect(html).toContain(`<script>${captchaInlineScript}</script>`);
+    expect(buildCaptchaDocument({ ...inputs, appOrigin: 'https://other.example', theme: 'light' })).toContain(`<script>${captchaInlineScript}</script>`);
     expect(html).not.toMatch(/postMessage\([^)]*'\*'\)/);
     expect(html).toContain('--loader-color: #000000');
   });

@@ -1,4 +1,7 @@
 import { captchaChannel } from '../../../kit/views/central-login/captcha-messages';
+import { captchaInlineScript } from './captcha-inline-script';
+
+export { captchaInlineScript };
 
 /** The look of the captcha document. */
 export type CaptchaTheme = 'light' | 'dark';
@@ -37,8 +40,6 @@ export function captchaColourHex(color: string): string {
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
-/** A value written into the page's script: JSON text, with "<" escaped so that it cannot end the script. */
-const scriptValue = (value: string): string => JSON.stringify(value).replace(/</g, '\\u003c');
 
 function scriptAddress(scriptUrl: string, domain: string, base: string): string {
   try {
@@ -105,32 +106,8 @@ ${keyframes()}
 </head>
 <body>
 <div id="loader-layer"><div class="loader" data-testid="captcha-loader">loading</div></div>
-<div class="arcaptcha" data-site-key="${escapeHtml(inputs.siteKey)}" data-lang="${escapeHtml(inputs.language)}" data-color="${escapeHtml(captchaColourHex(inputs.accentColor))}" data-error-print="0" data-theme="${dark ? 'dark' : 'light'}" data-size="${escapeHtml(inputs.size)}" data-callback="onVerified" data-error-callback="onError"></div>
-<script>
-(function () {
-  var appOrigin = ${scriptValue(inputs.appOrigin)};
-  var channel = ${scriptValue(captchaChannel)};
-  function post(type, payload) {
-    var text = JSON.stringify({ type: type, payload: payload === undefined ? null : payload });
-    var target = window !== window.top ? window.parent : window;
-    target.postMessage({ channel: channel, message: text }, appOrigin);
-  }
-  window.onVerified = function (token) { post('success', token); };
-  window.onError = function (error) { post('error', error === undefined ? null : String(error)); };
-  function ready() { return !!(window.arcaptcha && typeof window.arcaptcha.execute === 'function'); }
-  function hideLoader() { var layer = document.getElementById('loader-layer'); if (layer) layer.style.display = 'none'; }
-  var readyPoll = setInterval(function () { if (ready()) { clearInterval(readyPoll); hideLoader(); } }, 150);
-  window.addEventListener('load', function () {
-    var runPoll = setInterval(function () {
-      if (!ready()) return;
-      clearInterval(runPoll);
-      window.arcaptcha.execute();
-      post('execute-called');
-      hideLoader();
-    }, 150);
-  });
-})();
-</script>
+<div class="arcaptcha" data-site-key="${escapeHtml(inputs.siteKey)}" data-lang="${escapeHtml(inputs.language)}" data-color="${escapeHtml(captchaColourHex(inputs.accentColor))}" data-error-print="0" data-theme="${dark ? 'dark' : 'light'}" data-size="${escapeHtml(inputs.size)}" data-callback="onVerified" data-error-callback="onError" data-app-origin="${escapeHtml(inputs.appOrigin)}" data-channel="${escapeHtml(captchaChannel)}"></div>
+<script>${captchaInlineScript}</script>
 </body>
 </html>`;
 }

@@ -15,7 +15,9 @@ import type { ShellLayoutProps } from '../../../routing/route-types';
 import { kastorexTabIndex } from '../../../routing/kastorex/route-guards';
 import { kastorexRoutes } from '../../../routing/kastorex/module-paths';
 import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
+import { ThemeModeToggle } from '../../../kit/theme/theme-mode-toggle';
 import { calculatorLink } from './controllers/calculator-link';
+import { ConnectedProfileButton, ConnectedSupportButton } from './shortcuts/connected-shortcuts';
 import { KastorexShellStart } from './shell-start';
 import { kastorexTabs, shellContentWidth, tabHeaderTitles, shellBackAction } from './shell-tabs';
 
@@ -84,7 +86,7 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
   const title = tabHeaderTitles[index];
   const header =
     title === undefined ? null : (
-      <Box component="header" data-testid="ksx-shell-header" sx={{ height: 56, display: 'flex', alignItems: 'center', px: '16px', gap: '8px', flexShrink: 0 }}>
+      <Box component="header" data-testid="ksx-shell-header" sx={{ height: 56, display: 'flex', alignItems: 'center', paddingInlineStart: '16px', gap: '8px', flexShrink: 0 }}>
         {index === 0 && embedded && start && (
           <IconButton aria-label={tr('return')} onClick={() => exitToHost(start)}>
             <Icon codePoint={60598} />
@@ -95,6 +97,13 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
             {tr(title)}
           </Typography>
         )}
+        <Box sx={{ flex: 1 }} />
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <ConnectedProfileButton />
+          <ConnectedSupportButton />
+          <ThemeModeToggle />
+          <Box sx={{ width: 5, flexShrink: 0 }} />
+        </Box>
       </Box>
     );
 

@@ -3,6 +3,7 @@ import { log } from '../../../platform/log';
 import { find, isRegistered, put, remove } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexMount } from '../../../routing/kastorex/module-paths';
+import { isInAppLocation } from '../../../routing/in-app-location';
 import { kastorexRouteContext } from './route-context';
 import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
 import { calculatorLink } from './controllers/calculator-link';
@@ -59,7 +60,7 @@ export class KastorexShellStart {
       new KastorexWarningController({
         fetch: () => requestWarnings(embedded ? kastorexMount : ''),
         follow: (route) => {
-          if (route.startsWith('/') && !route.startsWith('//')) void appNavigator.go(route.startsWith(kastorexMount) ? route : kastorexMount + route);
+          if (isInAppLocation(route)) void appNavigator.go(route.startsWith(kastorexMount) ? route : kastorexMount + route);
         },
       }),
     );

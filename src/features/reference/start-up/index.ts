@@ -1,4 +1,3 @@
-export { defaultPriceForm, defaultPriceElements, defaultPriceItem, hasNoPriceForm, readPriceForm, type PriceForm, type PriceElements, type PriceItem } from './price-form';
 export { readConditionsList, type ConditionsEntry } from './conditions-list';
 export { patternsFromCommaList } from './comma-patterns';
 export { CashbackCalculation, cashbackParams, type CashbackQuery, type CashbackHandlers } from './cashback-calculation';

@@ -7,47 +7,18 @@ import { put, resetRegistry } from '../../../platform/registry';
 import {
   applicationLinkUrl,
   CashbackCalculation,
-  defaultPriceForm,
-  hasNoPriceForm,
   loadDepartments,
   nextIdentityStep,
   openApplicationLink,
   orderModesFor,
   patternsFromCommaList,
   readConditionsList,
-  readPriceForm,
 } from '.';
 import { serverKey } from '../../../api/keys';
 
 afterEach(() => {
   resetRegistry();
   ApiService.resetInstance();
-});
-
-describe('price form', () => {
-  it('gives a product without a price form the one shared default', () => {
-    const form = readPriceForm(undefined);
-    expect(form).toBe(defaultPriceForm());
-    expect(hasNoPriceForm(readPriceForm(null))).toBe(true);
-    expect(form.elements.priceItem).toMatchObject({ type: 'number', valueType: 'constant', value: null, values: [], radioValues: [] });
-    expect(form.basePrice).toBeNull();
-  });
-
-  it('reads a server price form', () => {
-    const form = readPriceForm({
-      base_currency: { price: '12500' },
-      items: { price: { type: 'select', value_type: 'variable', value: 5, value_array: ['a', 1] } },
-      conditions: [{ when: 'x' }],
-      related_currencies: [{ slug: 'usd' }],
-      weight: [1],
-      fees: 'nope',
-    });
-    expect(hasNoPriceForm(form)).toBe(false);
-    expect(form.basePrice).toBe(12500);
-    expect(form.elements.priceItem).toEqual({ type: 'select', valueType: 'variable', value: '5', values: ['a', '1'], radioValues: null });
-    expect(form.elements.conditions).toHaveLength(1);
-    expect([form.relatedCurrencies.length, form.weights.length, form.fees.length]).toEqual([1, 1, 0]);
-  });
 });
 
 describe('conditions list', () => {

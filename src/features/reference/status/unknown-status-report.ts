@@ -2,7 +2,8 @@ import { log } from '../../../platform/log';
 
 /** A status key that no table knows, with the kind of record it came from. */
 export interface UnknownStatusReport {
-  readonly brand: 'zelvora' | 'kastorex';
+  /** "running": the brand the user is in (a label table both brands' screens use). */
+  readonly brand: 'zelvora' | 'kastorex' | 'running';
   readonly key: string;
   readonly context: string;
   /** "Unknown status: <key> - operation: <context>" */

@@ -205,7 +205,7 @@ export function lookupStatusLabel(key: string, category: StatusCategory, colours
   const labels = statusLabels(colours);
   const found = labels.find((entry) => entry.key === key);
   if (found) return found;
-  reportUnknownStatus('zelvora', key, category);
+  reportUnknownStatus('running', key, category);
   return labels.find((entry) => entry.key === 'unknown') ?? { key: 'unknown', label: 'نامشخص', colour: colourOf(colours, 'statusOnBlue') };
 }
 

@@ -9,16 +9,18 @@ export const zelvoraVersionKey = 'saved_config_data';
 export const kastorexVersionKey = 'com.kastorex.app.config_data';
 
 /**
- * A session the server no longer accepts is renewed, and signed out when renewal fails. A version
- * answer that says nothing of the session ("null" version) decides nothing.
+ * A session the server no longer accepts is renewed, and signed out only when the server refuses the
+ * renewal; without an answer the session stays for the next renewal. A version answer that says nothing
+ * of the session ("null" version) decides nothing.
  */
 async function sessionTest(controller: VersionController): Promise<void> {
   const info = controller.versionInfo;
   const session = startupSession();
   if (!info || info.isTokenValid === true || info.appVersion === 'null' || !session?.hasValidAccessToken()) return;
-  const renewed = await session.renewSession();
-  if (!renewed) {
-    log.info('Version check: the session could not be renewed, signing out');
+  const outcome = await session.renewSession();
+  if (outcome === 'unreachable') log.info('Version check: the session could not be renewed now; it is kept');
+  if (outcome === 'rejected') {
+    log.info('Version check: the server refused the renewal, signing out');
     await session.signOut();
   }
 }

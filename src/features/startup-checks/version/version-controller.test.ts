@@ -185,11 +185,12 @@ describe('brand differences', () => {
     await expect(new VersionController(server, info, zelvoraVersionSettings()).check()).rejects.toThrow(serverGuardText);
   });
 
-  it.each<[string, boolean, boolean, boolean, string[]]>([
-    ['a rejected token is renewed', false, true, true, ['renew']],
-    ['a failed renewal signs out', false, true, false, ['renew', 'signOut']],
-    ['an accepted token is kept', true, true, true, []],
-    ['no session, nothing to renew', false, false, true, []],
+  it.each<[string, boolean, boolean, 'renewed' | 'rejected' | 'unreachable', string[]]>([
+    ['a rejected token is renewed', false, true, 'renewed', ['renew']],
+    ['a refused renewal signs out', false, true, 'rejected', ['renew', 'signOut']],
+    ['a renewal without an answer keeps the session', false, true, 'unreachable', ['renew']],
+    ['an accepted token is kept', true, true, 'renewed', []],
+    ['no session, nothing to renew', false, false, 'renewed', []],
   ])('session test: %s', async (_name, tokenValid, hasSession, renews, expected) => {
     const calls: string[] = [];
     const session: StartupSession = {

@@ -1,7 +1,7 @@
 export { CaptchaPage, type CaptchaPageProps } from './captcha-page';
 export { captchaChannel, readCaptchaMessage, handleCaptchaMessage, type CaptchaMessage } from './captcha-messages';
 export { CheckboxRow, type CheckboxRowProps } from './checkbox-row';
-export { KitTextField, type KitTextFieldProps } from './kit-text-field';
+export { KitTextField, type KitTextFieldProps, type InputFilter } from './kit-text-field';
 export { CodeBoxesInput, type CodeBoxesHandle, type CodeBoxesInputProps } from './code-boxes-input';
 export { changeBox, pasteIntoBoxes, backspaceTarget, codeOf, emptyBoxes, codeBoxCount, type CodeBoxesState } from './code-box-rules';
 // The notice card and the loading strip of the sign-in screens are the kit's shared ones.

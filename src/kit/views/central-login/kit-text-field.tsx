@@ -1,7 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import InputAdornment from '@mui/material/InputAdornment';
 import { alpha, useTheme } from '@mui/material/styles';
+
+/** Turns a change into the text the field keeps (`previous` is the text before it); filters run in order. */
+export type InputFilter = (next: string, previous: string) => string;
 
 export interface KitTextFieldProps {
   label: string;
@@ -23,6 +26,27 @@ export interface KitTextFieldProps {
   testId?: string;
   /** Passed through to the input (an id, a name, autocomplete). */
   inputProps?: Record<string, unknown>;
+  /** The label takes the primary colour while focused (true unless told); when false, focus leaves it alone. */
+  labelFollowsFocus?: boolean;
+  hint?: string;
+  /** Under the field while it shows no error. */
+  helperText?: string;
+  /** More than one line when `maxLines` is above 1. */
+  minLines?: number;
+  maxLines?: number;
+  readOnly?: boolean;
+  textAlign?: 'start' | 'center' | 'end';
+  /** The keyboard's action key ("next" unless told). */
+  enterKeyHint?: 'next' | 'done' | 'search' | 'send' | 'go';
+  inputRef?: Ref<HTMLInputElement>;
+  inputFilters?: readonly InputFilter[];
+  fillColor?: string;
+  /** The enabled border's colour; the theme's outlined-field colour unless told. */
+  borderColor?: string;
+  borderRadius?: number;
+  /** No border line at all (search boxes). */
+  borderless?: boolean;
+  textStyle?: CSSProperties;
 }
 
 /**
@@ -46,6 +70,21 @@ export function KitTextField({
   autoFocus,
   testId,
   inputProps,
+  labelFollowsFocus = true,
+  hint,
+  helperText,
+  minLines,
+  maxLines = 1,
+  readOnly = false,
+  textAlign = 'start',
+  enterKeyHint = 'next',
+  inputRef,
+  inputFilters = [],
+  fillColor,
+  borderColor,
+  borderRadius = 4,
+  borderless = false,
+  textStyle,
 }: KitTextFieldProps) {
   const theme = useTheme();
   const [hasFocus, setHasFocus] = useState(false);
@@ -53,7 +92,7 @@ export function KitTextField({
   const textColor = theme.palette.text.primary;
   let labelColor: string = theme.palette.text.secondary;
   if (!enabled) labelColor = alpha(textColor, 0.38);
-  else if (hasFocus) labelColor = theme.palette.primary.main;
+  else if (hasFocus && labelFollowsFocus) labelColor = theme.palette.primary.main;
   else if (hasText) labelColor = textColor;
 
   const slotProps: TextFieldProps['slotProps'] = {
@@ -66,25 +105,32 @@ export function KitTextField({
       inputMode,
       dir: direction,
       autoCapitalize: 'off',
-      enterKeyHint: 'next',
+      enterKeyHint,
+      readOnly,
+      ref: inputRef,
+      style: { textAlign, ...textStyle },
       'data-testid': testId,
       ...inputProps,
     },
-    inputLabel: { sx: { color: labelColor, '&.Mui-focused': { color: labelColor } } },
+    inputLabel: { sx: { color: labelColor, '&.Mui-focused, &.Mui-disabled': { color: labelColor } } },
   };
 
   return (
     <TextField
       fullWidth
       variant="outlined"
-      label={label}
+      label={label || undefined}
+      placeholder={hint}
       value={value}
       type={type}
+      multiline={maxLines > 1}
+      minRows={maxLines > 1 ? minLines : undefined}
+      maxRows={maxLines > 1 ? maxLines : undefined}
       disabled={!enabled}
       autoFocus={autoFocus}
       error={Boolean(errorText)}
-      helperText={errorText || undefined}
-      onChange={(event) => onChanged?.(event.target.value)}
+      helperText={errorText || helperText || undefined}
+      onChange={(event) => onChanged?.(inputFilters.reduce((text, filter) => filter(text, value), event.target.value))}
       onFocus={() => {
         setHasFocus(true);
         onFocusChanged?.(true);
@@ -94,13 +140,15 @@ export function KitTextField({
         onFocusChanged?.(false);
       }}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') onSubmitted?.(value);
+        if (event.key === 'Enter' && maxLines <= 1) onSubmitted?.(value);
       }}
       slotProps={slotProps}
       sx={{
-        '& .MuiOutlinedInput-root': { borderRadius: '4px' },
+        '& .MuiOutlinedInput-root': { borderRadius: `${borderRadius}px`, bgcolor: fillColor },
         '& .MuiOutlinedInput-input': { py: '16.5px', px: '16px' },
+        '& .MuiOutlinedInput-notchedOutline': borderless ? { border: 'none' } : borderColor ? { borderColor } : {},
         '& .Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: alpha(textColor, 0.12) },
+        '& .Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: 1 },
         '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: alpha(textColor, 0.38) },
       }}
     />

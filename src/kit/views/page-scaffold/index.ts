@@ -1,4 +1,7 @@
-export { PageScaffold, PageFrame, type PageScaffoldProps } from './page-scaffold';
+export { PageScaffold, PageFrame, type PageScaffoldProps, type PageFrameProps } from './page-scaffold';
 export { PageBackButton, BackArrowButton, BottomActionArea, SheetFrame, defaultBottomColor, type PageBackButtonProps, type BottomActionAreaProps } from './page-parts';
 export { PullToRefresh, refreshDisplacement, type PullToRefreshProps } from './pull-to-refresh';
 export { LoadingPage, homeRoutePath, type LoadingPageProps } from './loading-page';
+export { useBackGuard, attemptBack, goBackWithResult, type PopListener } from './back-guard';
+export { fullWidthButtonStyle, pillButtonStyle } from './button-styles';
+export { tabPagesView, TabPagesCard, type TabPage, type TabPagesCardProps } from './tab-pages';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { createMemoryRouter } from 'react-router';
 import { renderWithApp } from '../../../../tests/support/render';
 import { appNavigator } from '../../../routing/app-navigator';
-import { LoadingPage, PageScaffold, type PageScaffoldProps } from './index';
+import { LoadingPage, PageScaffold, goBackWithResult, tabPagesView, type PageScaffoldProps } from './index';
 
 const views = {
   body: <div>content</div>,
@@ -100,5 +100,54 @@ describe('LoadingPage', () => {
     renderWithApp(<LoadingPage target={target} />, { brand: 'kastorex' });
     await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(router.state.location.pathname).toBe(path));
+  });
+});
+
+describe('the frame\'s back guard', () => {
+  afterEach(() => appNavigator.attach(createMemoryRouter([{ path: '*', element: null }]), new Map()));
+
+  async function openedFrame(props: Partial<PageScaffoldProps>) {
+    const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/wallet'] });
+    appNavigator.attach(router, new Map());
+    await appNavigator.go('/wallet/charge');
+    renderWithApp(<PageScaffold body="x" {...props} />, { brand: 'kastorex' });
+    return router;
+  }
+
+  it.each([
+    [false, '/wallet/charge', false],
+    [true, '/wallet', true],
+  ])('with canPop %s the back button leaves the screen at %s and tells onPop %s', async (canPop, shown, didPop) => {
+    const onPop = vi.fn();
+    const router = await openedFrame({ canPop, onPop });
+    await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await waitFor(() => expect(onPop).toHaveBeenCalledWith(didPop, undefined));
+    await waitFor(() => expect(router.state.location.pathname).toBe(shown));
+  });
+
+  it('closing with a result hands it to the opener, past the guard', async () => {
+    const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/wallet'] });
+    appNavigator.attach(router, new Map());
+    const picked = appNavigator.push('/wallet/pick');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/wallet/pick'));
+    const onPop = vi.fn();
+    renderWithApp(<PageScaffold body="x" canPop={false} onPop={onPop} />, { brand: 'kastorex' });
+    goBackWithResult('card-7');
+    await expect(picked).resolves.toBe('card-7');
+    expect(onPop).toHaveBeenCalledWith(true, 'card-7');
+  });
+});
+
+describe('tabPagesView', () => {
+  it('shows only the current page and keeps the others mounted', () => {
+    const tabs = [{ page: <input aria-label="first" defaultValue="" /> }, { page: <p>second</p> }];
+    const { rerender } = renderWithApp(<>{tabPagesView(tabs, 0)}</>);
+    fireEvent.change(screen.getByLabelText('first'), { target: { value: 'typed' } });
+    expect(screen.getByTestId('tab-page-1')).not.toBeVisible();
+    rerender(<>{tabPagesView(tabs, 1)}</>);
+    expect(screen.getByTestId('tab-page-0')).not.toBeVisible();
+    expect(screen.getByText('second')).toBeVisible();
+    rerender(<>{tabPagesView(tabs, 0)}</>);
+    expect(screen.getByLabelText('first')).toHaveValue('typed');
   });
 });

@@ -3,12 +3,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { boundNavigation } from '../../../platform/navigation-port';
+import { ThemeModeToggle } from '../../theme/theme-mode-toggle';
 import { useLayoutSize } from '../layout/layout-size';
 import { viewSchemeOf } from '../layout/view-scheme';
 import { ProgressStrip, type ObservedFlag } from '../progress-strip/progress-strip';
 import { BottomActionArea, PageBackButton, defaultBottomColor } from './page-parts';
 import { PullToRefresh } from './pull-to-refresh';
+import { attemptBack, useBackGuard, type PopListener } from './back-guard';
 
 export interface PageScaffoldProps {
   /** The page's content. */
@@ -67,12 +68,11 @@ export interface PageScaffoldProps {
   background?: string;
   floating?: ReactNode;
   bottomNavigation?: ReactNode;
-}
 
-function closeCurrentScreen(): void {
-  const navigation = boundNavigation();
-  if (navigation) void navigation.pop();
-  else window.history.back();
+  /** Whether a back attempt (back button, system back) may close the screen; true unless told. */
+  canPop?: boolean;
+  /** Told of each back attempt and close, with whether the screen closed. */
+  onPop?: PopListener;
 }
 
 /**
@@ -117,7 +117,10 @@ export function PageScaffold(props: PageScaffoldProps) {
     background,
     floating,
     bottomNavigation,
+    canPop = true,
+    onPop,
   } = props;
+  useBackGuard(canPop, onPop);
   const theme = useTheme();
   const scheme = viewSchemeOf(theme);
   const layout = useLayoutSize();
@@ -155,7 +158,7 @@ export function PageScaffold(props: PageScaffoldProps) {
         <Box sx={{ height: headerHeight, pt: 'env(safe-area-inset-top)', px: 'env(safe-area-inset-left)', transition: 'background-color 200ms' }}>{header}</Box>
       ) : null}
       <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: '4px', px: '4px' }}>
-        {showBack ? <PageBackButton onPressed={onBack ?? closeCurrentScreen} icon={backIcon} /> : null}
+        {showBack ? <PageBackButton onPressed={onBack ?? attemptBack} icon={backIcon} /> : null}
         <Typography component="h1" variant="titleLarge" style={titleStyle} sx={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title}
         </Typography>
@@ -209,5 +212,21 @@ export function PageScaffold(props: PageScaffoldProps) {
   );
 }
 
-/** The crypto module's name for the same frame. */
-export const PageFrame = PageScaffold;
+export interface PageFrameProps extends PageScaffoldProps {
+  /** The light/dark switch at the end of the bar (true unless told). */
+  themeToggle?: boolean;
+}
+
+/** The Kastorex module's frame: the common one, with the light/dark switch and 5 of space closing its bar. */
+export function PageFrame({ themeToggle = true, actions, ...props }: PageFrameProps) {
+  const shown = themeToggle ? (
+    <>
+      {actions}
+      <ThemeModeToggle />
+      <Box sx={{ width: 5, flexShrink: 0 }} />
+    </>
+  ) : (
+    actions
+  );
+  return <PageScaffold {...props} actions={shown} />;
+}

@@ -40,25 +40,11 @@ import {
   loginRequiredLayouts,
   type NoticeKind,
 } from '../../../../src/kit/views';
-import { addTranslations, installTranslations } from '../../../../src/i18n/translations';
-import { coreTranslations, kastorexTranslations, mainTranslations } from '../../../../src/i18n/tables';
-import type { GalleryBrand, GallerySection } from '../gallery-context';
+import type { GallerySection } from '../gallery-context';
+import { SectionPart, installBrandTexts } from '../section-parts';
 
-/** The views read their texts through the brand's tables, as in the app. */
-function installBrandTexts(brand: GalleryBrand): void {
-  installTranslations((brand === 'kastorex' ? kastorexTranslations : mainTranslations).keys());
-  addTranslations(coreTranslations.keys());
-}
-
-function Part({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <Box component="section" aria-label={title} data-testid={`views-${title}`} sx={{ mb: 2 }}>
-      <Typography variant="labelLarge" component="h3" sx={{ color: 'text.secondary', mb: 0.5 }} dir="ltr">
-        {title}
-      </Typography>
-      {children}
-    </Box>
-  );
+export function Part({ title, children }: { title: string; children: ReactNode }) {
+  return <SectionPart prefix="views" title={title}>{children}</SectionPart>;
 }
 
 function Toggles() {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { iconAddress, isRunning, isSvgAddress, readEventTabIcon, readTabLocation, runningIconFor } from './event-tab-icon';
+import { activeIconVariant, variantPictureUrl } from '../../../../kit/views/remote-icon';
+import { eventIconVariant, isRunning, readEventTabIcon, readTabLocation, type EventTabIcon } from './event-tab-icon';
 
 const row = (more: Record<string, unknown> = {}) => ({ light_svg: 'l.svg', dark_svg: 'd.svg', img_location: 'basket', ...more });
 const at = (text: string) => new Date(text);
@@ -53,27 +54,23 @@ describe('readEventTabIcon', () => {
 
 describe('choosing the picture', () => {
   const running = { is_active: true, start_date: '2024-01-01T00:00:00' };
+  const lightOf = (icons: EventTabIcon[], location: EventTabIcon['location'], now: Date) => activeIconVariant(icons.map(eventIconVariant), location, now)?.lightUrl ?? null;
 
-  it('gives the earlier of two running icons of one location', () => {
-    const icons = [readEventTabIcon(row({ ...running, light_svg: 'first.svg' })), readEventTabIcon(row({ ...running, light_svg: 'second.svg' }))];
-    expect(runningIconFor(icons, 'basket', at('2024-02-01T00:00:00'))?.lightSvg).toBe('first.svg');
-    expect(runningIconFor(icons, 'profile', at('2024-02-01T00:00:00'))).toBeNull();
+  it('gives the earlier of two running icons of one location, and skips one that has not started', () => {
+    const icons = [
+      readEventTabIcon(row({ is_active: true, start_date: '2024-06-01T00:00:00', light_svg: 'later.svg' })),
+      readEventTabIcon(row({ ...running, light_svg: 'first.svg' })),
+      readEventTabIcon(row({ ...running, light_svg: 'second.svg' })),
+    ];
+    expect(lightOf(icons, 'basket', at('2024-02-01T00:00:00'))).toBe('first.svg');
+    expect(lightOf(icons, 'profile', at('2024-02-01T00:00:00'))).toBeNull();
   });
 
   it('falls back from a missing selected picture to the plain one of the theme, and treats empty as none', () => {
-    const icon = readEventTabIcon(row({ selected_dark_svg: 'sd.svg' }));
-    expect(iconAddress(icon, true, true)).toBe('sd.svg');
-    expect(iconAddress(icon, true, false)).toBe('l.svg');
-    expect(iconAddress(icon, false, true)).toBe('d.svg');
-    expect(iconAddress(readEventTabIcon(row({ light_svg: '' })), false, false)).toBeNull();
-  });
-
-  it.each([
-    ['https://cdn.example/a/ICON.SVG?v=2', true],
-    ['https://cdn.example/icon.png?x=.svg', false],
-    ['/assets/x.svg', true],
-    ['picture.webp', false],
-  ])('%s is an svg: %s', (address, svg) => {
-    expect(isSvgAddress(address)).toBe(svg);
+    const icon = eventIconVariant(readEventTabIcon(row({ selected_dark_svg: 'sd.svg' })));
+    expect(variantPictureUrl(icon, true, true)).toBe('sd.svg');
+    expect(variantPictureUrl(icon, true, false)).toBe('l.svg');
+    expect(variantPictureUrl(icon, false, true)).toBe('d.svg');
+    expect(variantPictureUrl(eventIconVariant(readEventTabIcon(row({ light_svg: '' }))), false, false)).toBeNull();
   });
 });

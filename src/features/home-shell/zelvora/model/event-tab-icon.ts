@@ -1,4 +1,5 @@
 import { mainReaders, parseIsoDateTime } from '../../../../kit/readers';
+import { isActiveAt, type RemoteIconVariant } from '../../../../kit/views/remote-icon';
 import { asMap, type JsonMap } from './json-values';
 
 export type TabLocation = 'dashboard' | 'category' | 'basket' | 'support' | 'profile' | 'ksx' | 'mainLogo';
@@ -78,36 +79,25 @@ export function readEventTabIcon(row: JsonMap): EventTabIcon {
   };
 }
 
+/** The icon as a configured replacement of its tab's icon; the row's own period is the second window. */
+export function eventIconVariant(icon: EventTabIcon): RemoteIconVariant<TabLocation> {
+  return {
+    slot: icon.location,
+    active: icon.isActive,
+    start: icon.start,
+    end: icon.end,
+    secondStart: icon.rowStart,
+    secondEnd: icon.rowEnd,
+    lightUrl: icon.lightSvg,
+    darkUrl: icon.darkSvg,
+    selectedLightUrl: icon.selectedLightSvg,
+    selectedDarkUrl: icon.selectedDarkSvg,
+    width: icon.imgWidth,
+    height: icon.imgHeight,
+  };
+}
+
 /** Whether the icon's event runs at `now`: active, started, not ended, and inside the row's own period. */
 export function isRunning(icon: EventTabIcon, now: Date): boolean {
-  const t = now.getTime();
-  if (!icon.isActive) return false;
-  if (t < icon.start.getTime()) return false;
-  if (icon.end && t > icon.end.getTime()) return false;
-  if (icon.rowStart && t < icon.rowStart.getTime()) return false;
-  if (icon.rowEnd && t > icon.rowEnd.getTime()) return false;
-  return true;
-}
-
-/** The first running icon of a location (the list is in start order, so the earliest start wins). */
-export function runningIconFor(icons: readonly EventTabIcon[], location: TabLocation, now: Date): EventTabIcon | null {
-  return icons.find((icon) => icon.location === location && isRunning(icon, now)) ?? null;
-}
-
-/** The picture address of an icon: the selected picture when selected and present, else the plain one. */
-export function iconAddress(icon: EventTabIcon, selected: boolean, dark: boolean): string | null {
-  const selectedAddress = selected ? (dark ? icon.selectedDarkSvg : icon.selectedLightSvg) : null;
-  const address = selectedAddress ?? (dark ? icon.darkSvg : icon.lightSvg);
-  return address === '' ? null : address;
-}
-
-/** Whether an address names an SVG picture: its path, not its query, ends in ".svg" in any case. */
-export function isSvgAddress(address: string): boolean {
-  let path: string;
-  try {
-    path = new URL(address, 'http://localhost/').pathname;
-  } catch {
-    path = address.split(/[?#]/)[0];
-  }
-  return path.toLowerCase().endsWith('.svg');
+  return isActiveAt(eventIconVariant(icon), now);
 }

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Snackbar from '@mui/material/Snackbar';
 import TextField from '@mui/material/TextField';
@@ -10,6 +9,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../../i18n/translations';
+import { SearchField } from '../../../../kit/views/text-fields';
 import { StatusFilter } from '../../../../api/recorder/captured-exchange';
 import type { NetworkLogStore } from '../../../../api/recorder/network-log-store';
 import { requestLogEntryOf } from '../model/request-log-entry';
@@ -28,7 +28,6 @@ interface RequestLogViewerProps {
 /** "API Debug Logs": the recorded calls, searchable and filtered, each with its bodies and its curl text. */
 export const RequestLogViewer = observer(function RequestLogViewer({ store, onBack }: RequestLogViewerProps) {
   const [pretty, setPretty] = useState(true);
-  const [search, setSearch] = useState('');
   const [curlCopied, setCurlCopied] = useState(false);
   const listTop = useRef<HTMLDivElement>(null);
 
@@ -41,10 +40,7 @@ export const RequestLogViewer = observer(function RequestLogViewer({ store, onBa
 
   const entries = useMemo(() => store.filtered.map(requestLogEntryOf), [store.filtered]);
 
-  const changeSearch = (text: string) => {
-    setSearch(text);
-    store.setSearchText(text.trim().toLowerCase());
-  };
+  const changeSearch = (text: string) => store.setSearchText(text.trim().toLowerCase());
   const scrollTop = () => listTop.current?.scrollIntoView?.({ block: 'start' });
 
   return (
@@ -72,25 +68,7 @@ export const RequestLogViewer = observer(function RequestLogViewer({ store, onBa
         </Toolbar>
       </AppBar>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>
-        <TextField
-          size="small"
-          placeholder={tr(devTexts.searchHint)}
-          value={search}
-          onChange={(event) => changeSearch(event.target.value)}
-          slotProps={{
-            input: {
-              startAdornment: <InputAdornment position="start">⌕</InputAdornment>,
-              endAdornment:
-                search === '' ? null : (
-                  <InputAdornment position="end">
-                    <IconButton size="small" aria-label={tr(devTexts.clearSearch)} onClick={() => changeSearch('')}>
-                      ×
-                    </IconButton>
-                  </InputAdornment>
-                ),
-            },
-          }}
-        />
+        <SearchField hint={tr(devTexts.searchHint)} clearLabel={tr(devTexts.clearSearch)} direction="ltr" onChanged={changeSearch} />
         <div style={{ display: 'flex', gap: 8 }}>
           <TextField
             select

@@ -1,0 +1,122 @@
+/**
+ * The safety of what `sandbox/server.ts` serves: which files a path may name, which origins may read the
+ * answers, who may use the test endpoints, and the headers the app's own files are served with.
+ */
+import { createHash } from 'node:crypto';
+import { readFileSync, existsSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
+import { captchaInlineScript } from '../src/features/auth/model/captcha-inline-script';
+
+/** The decoded path of a request, or null when one of its "%" escapes is malformed. */
+export function decodedPath(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
+/** The file a decoded path names inside `base`, or null when it would leave that folder. */
+export function pathWithin(base: string, decoded: string): string | null {
+  if (decoded.includes('\0')) return null;
+  const target = resolve(base, '.' + (decoded.startsWith('/') ? decoded : '/' + decoded));
+  return target === base || target.startsWith(base.endsWith(sep) ? base : base + sep) ? target : null;
+}
+
+/** Whether a request came from this machine. */
+export function isLocalAddress(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+/** CORS headers that let only the app's own origin (the one the request was sent to) read an answer. */
+export function corsHeaders(origin: string | undefined, host: string | undefined, requestedHeaders: string | undefined): Record<string, string> {
+  if (!origin || !host || origin !== `http://${host}`) return { vary: 'Origin' };
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-credentials': 'true',
+    'access-control-allow-headers': requestedHeaders ?? 'content-type, authorization',
+    'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS',
+    vary: 'Origin',
+  };
+}
+
+/** The settings whose addresses the app connects to: servers, central login, hosted database, monitoring, analytics. */
+const connectSettings = [
+  'VITE_ZLV_BASE_URL',
+  'VITE_ZLV_WALLET_URL',
+  'VITE_ZLV_SHARED_STORAGE_URL',
+  'VITE_ZLV_SUPABASE_URL',
+  'VITE_ZLV_DEVUVOD_URL',
+  'VITE_ZLV_AI_SERVER_URL',
+  'VITE_ZLV_CAS_URL',
+  'VITE_ZLV_SWAP_SERVER_URL',
+  'VITE_ZLV_SENTRY_DSN',
+  'VITE_ZLV_POSTHOG_HOST',
+  'VITE_KSX_CAS_URL',
+  'VITE_KSX_BASE_URL',
+  'VITE_KSX_WALLET_URL',
+  'VITE_KSX_STRAPI_URL',
+  'VITE_KSX_CRYPTO_URL',
+  'VITE_KSX_SHARED_STORAGE_URL',
+  'VITE_KSX_SENTRY_DSN',
+  'VITE_KSX_REFERRAL_URL',
+];
+
+/** The build settings as the build sees them: `.env.example`'s defaults under the environment's values. */
+export function servedSettings(root: string, environment: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  const settings: Record<string, string> = {};
+  const example = resolve(root, '.env.example');
+  if (existsSync(example)) {
+    for (const match of readFileSync(example, 'utf8').matchAll(/^(VITE_[A-Z0-9_]+)=(.*)$/gm)) settings[match[1]] = match[2].trim();
+  }
+  for (const [name, value] of Object.entries(environment)) if (name.startsWith('VITE_') && value !== undefined) settings[name] = value;
+  return settings;
+}
+
+/** The origins of absolute addresses among the settings (addresses on the app's own origin start with "/"). */
+function originsOf(settings: Record<string, string>, names: readonly string[]): string[] {
+  const origins = new Set<string>();
+  for (const name of names) {
+    try {
+      const url = new URL(settings[name] ?? '');
+      if (url.protocol === 'http:' || url.protocol === 'https:') origins.add(url.origin);
+    } catch {
+      // A path on the app's own origin, or nothing: 'self' covers it.
+    }
+  }
+  return [...origins];
+}
+
+export const captchaScriptHash = `'sha256-${createHash('sha256').update(captchaInlineScript, 'utf8').digest('base64')}'`;
+
+/**
+ * The headers the app's files are served with. Scripts come from the app's origin only (and the captcha
+ * provider's, when it lies elsewhere), with the captcha document's one inline script allowed by its hash;
+ * connections go to the app's origin and the configured services; no page may frame the app.
+ */
+export function appSecurityHeaders(settings: Record<string, string>): Record<string, string> {
+  const scripts = ["'self'", captchaScriptHash, ...originsOf(settings, ['VITE_CAPTCHA_SCRIPT_URL'])];
+  const connections = ["'self'", ...originsOf(settings, connectSettings)];
+  const policy = [
+    "default-src 'self'",
+    `script-src ${scripts.join(' ')}`,
+    `connect-src ${connections.join(' ')}`,
+    // The styling library writes its styles at run time.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    "media-src 'self' blob:",
+    // Bank gateways and the chat open in frames.
+    "frame-src 'self' https:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "frame-ancestors 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+  return {
+    'content-security-policy': policy,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+  };
+}

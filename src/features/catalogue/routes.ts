@@ -1,0 +1,87 @@
+import { deferredGroup, deferredMember as member } from '../../routing/deferred/deferred-screen';
+import { screenEntry } from '../../routing/screen-entry';
+import { extraList, extraSource, readFlag, searchKey, searchResultKey } from '../../routing/arguments/zelvora-arguments';
+
+const store = () => import('./screens/store-screens');
+const products = () => import('./screens/product-pages');
+
+export const storeScreensGroup = deferredGroup(() => ({
+  termsAndConditions: member(store, 'TermsAndConditionsScreen'),
+  receivedCryptoGiftCards: member(store, 'ReceivedCryptoGiftCardsScreen'),
+  receivedInvoices: member(store, 'ReceivedInvoicesScreen'),
+  searchResult: member(store, 'SearchResultScreen'),
+  search: member(store, 'SearchScreen'),
+}));
+
+/** The product pages the product-details route chooses among. */
+export const productPagesGroup = deferredGroup(() => ({
+  cryptoGiftCard: member(products, 'CryptoGiftCardProductPage'),
+  giftCard: member(products, 'GiftCardProductPage'),
+  orderForm: member(products, 'OrderFormProductPage'),
+  virtualNumber: member(products, 'VirtualNumberProductPage'),
+  serialNumber: member(products, 'SerialNumberProductPage'),
+  p2p: member(products, 'P2pProductPage'),
+  exchangeService: member(products, 'ExchangeServiceProductPage'),
+}));
+
+const profileBack = '/profile';
+
+/** The first brand's store pages: search, terms, and the received lists under the profile branch. */
+export const zelvoraCatalogueRoutes = {
+  search: screenEntry({
+    path: 'search',
+    name: 'search',
+    titleKey: 'search',
+    screen: () => storeScreensGroup().search,
+    read: ({ extras }) => {
+      const fromSearchResult = readFlag(extras.isFromSearchResult);
+      return { fromSearchResult, screenKey: searchKey(fromSearchResult), source: extraSource(extras) };
+    },
+    screenKey: (args) => args.screenKey,
+    keepsParent: true,
+  }),
+  searchResult: screenEntry({
+    path: 'searchResult',
+    name: 'searchResult',
+    titleKey: 'search_results',
+    screen: () => storeScreensGroup().searchResult,
+    read: ({ extras, query }) => {
+      const keyword = query.get('keyword') ?? '';
+      const moduleId = query.get('moduleId') ?? '';
+      const categoryId = query.get('categoryId') ?? '';
+      const tag = query.get('tag') ?? '';
+      return {
+        tag,
+        keyword,
+        moduleId,
+        categoryId,
+        fromCategories: readFlag(extras.isFromCategories),
+        source: extraSource(extras),
+        breadcrumb: extraList(extras, 'categoriesBreadCrumb'),
+        screenKey: searchResultKey(keyword, moduleId, categoryId, tag),
+      };
+    },
+    screenKey: (args) => args.screenKey,
+  }),
+  terms: screenEntry({
+    path: 'termAndCondition',
+    name: 'termAndCondition',
+    titleKey: 'terms_and_conditions',
+    screen: () => storeScreensGroup().termsAndConditions,
+    read: ({ extras }) => ({ source: extraSource(extras) }),
+  }),
+  receivedFactors: screenEntry({
+    path: 'receivedFactors',
+    name: 'receivedFactors',
+    titleKey: 'received_factors',
+    screen: () => storeScreensGroup().receivedInvoices,
+    back: profileBack,
+  }),
+  receivedCryptoGiftCards: screenEntry({
+    path: 'myCryptoGiftCard',
+    name: 'myCryptoGiftCard',
+    titleKey: 'received_crypto_gift_cards',
+    screen: () => storeScreensGroup().receivedCryptoGiftCards,
+    back: profileBack,
+  }),
+};

@@ -1,0 +1,224 @@
+/**
+ * Order-form data in the server's shapes, for the stand-in product answers and the tests of the
+ * screens that read them. Each fixture is a fresh object, so a test may change its copy.
+ */
+
+type Json = Record<string, unknown>;
+
+const option = (name: string, value: string, more: Json = {}): Json => ({ name, value, ...more });
+
+const preCreated = (kind: string, more: Json = {}): Json => ({
+  mode: 'preCreated',
+  _id: `pc-${kind}`,
+  label: kind,
+  unicId: kind,
+  type: { name: kind, value: kind, content: kind, rules: 'required', label: `${kind}_label` },
+  ...more,
+});
+
+/** A price form whose only price input is typed by the user, in toman or in dollars. */
+export function plainPriceForm(): Json {
+  return {
+    base_currency: { price: 1 },
+    elements: {
+      conditions: [
+        { element: 'price', from: 0, to: 1000000, value: 20000, wage_type: 'fixed' },
+        { element: 'price', from: 1000000, to: 100000000, value: 3, wage_type: 'percent' },
+      ],
+      items: {
+        price: { type: 'number', value_type: 'user', value: null, value_array: [] },
+        currency: { name: 'currency', value_type: 'select', value_array: ['irt', 'usd'] },
+      },
+    },
+    related_currencies: [
+      { _id: 'irt', label: 'تومان', symbol: 'IRT', name: 'toman', price: 1 },
+      { id: 'usd', label: 'دلار', symbol: 'USD', name: 'dollar', parent_currency_converted_value: 0.5, price: 61000 },
+    ],
+    weight: [
+      { from: 0, to: 1000, percent: 2, constant: 50000 },
+      { from: 1000, to: 100000, percent: 1, constant: 150000 },
+    ],
+    fees: [],
+    selected_payment_methods_for_currency: [
+      { name: 'درگاه', slug: 'gateway', is_default: true, currency_ids: ['irt'] },
+      { name: 'کیف پول', slug: 'wallet', is_default: false, currency_ids: ['irt', 'usd'] },
+    ],
+  };
+}
+
+/**
+ * A form with every mode, every manual input kind the views know, every pre-created kind (the ones that
+ * give no field and one this app does not know among them), each column kind and one unknown column.
+ */
+export function everyKindForm(): Json {
+  const manualKinds = ['text', 'number', 'password', 'textarea', 'email', 'checkbox', 'time', 'date', 'select'];
+  return {
+    data: [
+      {
+        children: [
+          {
+            name: 'form',
+            data: [
+              ...manualKinds.map((kind) => ({
+                mode: 'manual',
+                id: `m-${kind}`,
+                label: kind,
+                unicId: kind,
+                required: true,
+                type: option(kind, kind),
+                options: kind === 'select' ? [option('یک', '1'), option('دو', '2')] : [],
+              })),
+              {
+                mode: 'manual',
+                _id: 'm-radio',
+                unicId: 'delivery',
+                version: 'v2',
+                is_visible_by_key: 'text',
+                is_visible_by_value: 'yes',
+                type: option('radio', 'radio'),
+                options: [
+                  option('پست', 'post', { actionType: 'open_modal', targetModalId: 'modal-1', assignedInputIds: ['m-text'] }),
+                  option('پیک', 'courier', { actionType: 'submit_and_open_modal', tags: 'fast' }),
+                  option('حضوری', 'visit', { actionType: 'close_modal' }),
+                ],
+              },
+              {
+                mode: 'manual',
+                id: 'm-button',
+                label: 'ادامه',
+                unicId: 'next',
+                actionType: 'NEXT_STEP',
+                actionTarget: 'step-2',
+                variant: 'Primary',
+                buttonTextAlign: 'center',
+                iconLeft: 'arrow-left',
+                type: option('button', 'button'),
+                options: [],
+              },
+              ...['site_url', 'upload_image', 'is_force', 'is_confirm', 'post_code', 'post_phone', 'post_address', 'card_number'].map((kind) => preCreated(kind)),
+              preCreated('time_duration'),
+              preCreated('site_payment_duration'),
+              ...['first_name', 'last_name', 'user_mail', 'user_phone', 'favourite_colour'].map((kind) => preCreated(kind)),
+              preCreated('confirmModal', { is_visible_by_key: 'is_force', is_visible_by_value: '1' }),
+              {
+                mode: 'repeater',
+                id: 'r-people',
+                label: 'همراهان',
+                unicId: 'people',
+                type: { name: 'person', value: 'person', content: 'person', text: 'نفر', required: true },
+                options: [{ name: 'name', value: 'text', content: 'نام' }],
+              },
+              ...['price', 'weight', 'currency', 'selected_payment_methods_for_currency'].map((key) => ({
+                mode: 'priceMaker',
+                id: `pm-${key}`,
+                label: key,
+                unicId: `priceMaker_${key}`,
+                type: { name: key, type: key === 'price' ? 'user' : 'select', key },
+                ...(key === 'price' ? { validation: { regexPattern: '^[0-9]+$', errorText: 'فقط عدد' } } : {}),
+              })),
+              { mode: 'hidden', id: 'ignored' },
+            ],
+          },
+          { name: 'accordion', content: [{ title: 'زمان تحویل', description: 'سه روز کاری' }] },
+        ],
+      },
+      {
+        children: [
+          { name: 'alert', title: 'سفارش پس از پرداخت ثبت می‌شود' },
+          { name: 'modal', id: 'modal-1', title: 'نشانی', content: 'نشانی را وارد کنید', inputIds: ['m-text', 'm-number'] },
+          { name: 'banner', title: 'unknown column' },
+          'not a column',
+        ],
+      },
+    ],
+    price_form: plainPriceForm(),
+  };
+}
+
+/** A sell price form whose fee has stepped conditions, one of them holding a nested fee rule. */
+export function steppedFeePriceForm(): Json {
+  return {
+    ...plainPriceForm(),
+    fees: [
+      {
+        type: 'stepped',
+        label: 'gateway-USDT-sell_to_zelvora-Crypto',
+        conditions: [
+          { from: 0, to: 100, percent_value: 1, fix_value: 2, organization_fee: { fix_value: 1, percent_value: 0.5 } },
+          {
+            from: 100,
+            to: 1000,
+            percent_value: 0.5,
+            fee: {
+              type: 'inner',
+              label: 'wallet-USDT-sell_to_zelvora-Crypto',
+              conditions: [{ from: 100, to: 500, fix_value: 1 }, { from: 500, to: 1000 }],
+            },
+          },
+          { sender_bank_fee: { fix_value: 3 } },
+        ],
+      },
+    ],
+  };
+}
+
+/** A remittance price form: a fee with its remittance types and the countries it goes to. */
+export function remittancePriceForm(): Json {
+  return {
+    ...plainPriceForm(),
+    fees: [
+      {
+        type: 'remittance',
+        label: 'remittance',
+        fix_value: 10,
+        remittance_type: ['BEN', 'Sha', 'our', 'full'],
+        countries: [
+          {
+            country: { _id: 'de', name: 'آلمان', code: 'DE' },
+            currencies: [
+              {
+                currency: { _id: 'eur', label: 'یورو', symbol: 'EUR', price: 70000 },
+                fees: [
+                  {
+                    type: 'transfer',
+                    label: 'eur',
+                    conditions: [
+                      {
+                        from: 0,
+                        to: 5000,
+                        sender_bank_fee_sha: { fix_value: 15, percent_value: 0 },
+                        sender_bank_fee_our: { fix_value: 25, percent_value: 0 },
+                        sender_bank_fee_ben: { fix_value: 0, percent_value: 1 },
+                        organization_fee_our: { fix_value: 5, percent_value: 0 },
+                        organization_fee_sha: { fix_value: 3, percent_value: 0 },
+                        organization_fee_ben: { fix_value: 1, percent_value: 0 },
+                      },
+                    ],
+                  },
+                ],
+              },
+            ],
+          },
+          { country: { id: 'ae', name: 'امارات', code: null } },
+        ],
+      },
+    ],
+  };
+}
+
+/** A form of one price-maker amount over `priceForm`. */
+export function priceMakerForm(priceForm: Json): Json {
+  return {
+    data: [
+      {
+        children: [
+          {
+            name: 'form',
+            data: [{ mode: 'priceMaker', id: 'amount', label: 'مبلغ', unicId: 'priceMakerUser', required: true, type: { name: 'price', type: 'user', key: 'price' } }],
+          },
+        ],
+      },
+    ],
+    price_form: priceForm,
+  };
+}

@@ -1,0 +1,43 @@
+import { deferredGroup, deferredMember as member } from '../../routing/deferred/deferred-screen';
+import { moduleEntry, screenEntry } from '../../routing/screen-entry';
+import { mounted } from '../../routing/kastorex/module-paths';
+import { introRedirect } from '../../routing/kastorex/route-guards';
+import { kastorexRouteContext } from './kastorex/route-context';
+
+const screens = () => import('./screens/shell-tab-screens');
+
+/** The first brand's tab pages. */
+export const shellTabScreensGroup = deferredGroup(() => ({
+  dashboard: member(screens, 'DashboardScreen'),
+  basket: member(screens, 'BasketScreen'),
+  categories: member(screens, 'CategoriesScreen'),
+  profile: member(screens, 'ProfileScreen'),
+}));
+
+export const zelvoraShellRoutes = {
+  dashboard: screenEntry({ path: 'dashboard', name: 'dashboard', titleKey: 'dashboard', screen: () => shellTabScreensGroup().dashboard }),
+  categories: screenEntry({ path: 'categories', name: 'categories', titleKey: 'category', screen: () => shellTabScreensGroup().categories }),
+  profile: screenEntry({ path: 'profile', name: 'profile', titleKey: 'account', screen: () => shellTabScreensGroup().profile, keepsParent: true }),
+};
+
+const kastorexScreenModule = () => import('./screens/kastorex-screens');
+
+const kastorexScreens = deferredGroup(() => ({
+  IntroScreen: member(kastorexScreenModule, 'IntroScreen'),
+  NotFoundScreen: member(kastorexScreenModule, 'NotFoundScreen'),
+}));
+
+/** The Kastorex module's intro page, shown once unless the module runs inside the super app. */
+export const kastorexShellRoutes = {
+  intro: moduleEntry({
+    path: 'intro',
+    name: 'intro',
+    titleKey: 'intro',
+    screen: () => kastorexScreens().IntroScreen,
+    back: 'none',
+    redirect: mounted(() => {
+      const context = kastorexRouteContext();
+      return introRedirect({ seen: () => context.introSeen(), embedded: () => context.embedded() });
+    }),
+  }),
+};

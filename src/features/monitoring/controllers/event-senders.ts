@@ -1,0 +1,93 @@
+import { findOrNull } from '../../../platform/registry';
+import { CryptoEventData } from '../model/crypto-event-data';
+import { EventKind as KastorexEventKind, eventKindOf as kastorexKindOf } from '../model/kastorex-event-kind';
+import { EventKind as ZelvoraEventKind, eventKindOf as zelvoraKindOf } from '../model/zelvora-event-kind';
+import { AnalyticsEvent, SignUpEvent, type ZelvoraEvent } from '../model/analytics-event';
+import { marketingAnalyticsKey } from '../keys';
+import { report } from './monitoring-lookup';
+
+/** Raises a Kastorex event through "monitoring_kastorex". */
+export function sendCryptoEvent(data: CryptoEventData): void {
+  report('kastorex', (monitoring) => monitoring.captureEvent(data, data.kind));
+}
+
+/** Raises a Zelvora event through "monitoring". */
+export function sendAnalyticsEvent(event: ZelvoraEvent): void {
+  report('zelvora', (monitoring) => monitoring.captureEvent(event, event.kind));
+}
+
+/** What the central login tells the running brand: the event's name and the user. */
+export interface CentralLoginEvent {
+  kind: string;
+  userId: string;
+}
+
+/** The Kastorex callback: every central-login event becomes a crypto event of its kind. */
+export function onKastorexLoginEvent(event: CentralLoginEvent): void {
+  sendCryptoEvent(new CryptoEventData({ kind: kastorexKindOf(event.kind), userId: event.userId }));
+}
+
+/** The Zelvora callback: sign-in and sign-up identify the user for marketing, sign-out forgets the user. */
+export function onZelvoraLoginEvent(event: CentralLoginEvent): void {
+  const kind = zelvoraKindOf(event.kind);
+  const marketing = findOrNull(marketingAnalyticsKey);
+  let analytics: AnalyticsEvent;
+  if (kind === ZelvoraEventKind.login) {
+    analytics = new AnalyticsEvent({ kind, userStatus: 'person' });
+    marketing?.identifyUser(event.userId);
+  } else if (kind === ZelvoraEventKind.sign_up) {
+    analytics = new SignUpEvent();
+    marketing?.identifyUser(event.userId);
+  } else {
+    analytics = new AnalyticsEvent({ kind, userId: event.userId });
+    if (kind === ZelvoraEventKind.logout) marketing?.forgetUser();
+  }
+  sendAnalyticsEvent(analytics);
+}
+
+/** The product of a trade form: it holds one price for buying from the brand and one for selling to it. */
+export interface TradeProduct {
+  symbol: string;
+  nameFa: string;
+  buyPrice: string;
+  sellPrice: string;
+}
+
+export type TradeSide = 'buy' | 'sell';
+/** How the trade is settled: the quick-sell service (sell side only), custodial, or plain. */
+export type TradeType = 'quickSell' | 'custodial' | 'plain' | null;
+
+export interface TradeEventForm {
+  side: TradeSide;
+  type: TradeType;
+  product: TradeProduct | null;
+  /** The current texts of the form's amount and toman fields. */
+  amountText: string;
+  tomanText: string;
+}
+
+export function tradeEventKind(side: TradeSide, type: TradeType): KastorexEventKind {
+  if (side === 'sell') {
+    if (type === 'quickSell') return KastorexEventKind.tokanor;
+    if (type === 'custodial') return KastorexEventKind.crypto_custodial_sell;
+    if (type === 'plain') return KastorexEventKind.crypto_sell;
+  } else {
+    if (type === 'custodial') return KastorexEventKind.crypto_custodial_buy;
+    if (type === 'plain') return KastorexEventKind.crypto_buy;
+  }
+  return KastorexEventKind.unknown;
+}
+
+/** The crypto buy and sell screens report a submitted trade through here. */
+export function reportTradeEvent(form: TradeEventForm): void {
+  sendCryptoEvent(
+    new CryptoEventData({
+      kind: tradeEventKind(form.side, form.type),
+      productSymbol: form.product?.symbol ?? null,
+      productNameFa: form.product?.nameFa ?? null,
+      productPrice: form.product ? (form.side === 'buy' ? form.product.buyPrice : form.product.sellPrice) : null,
+      quantityAmount: form.amountText,
+      tomanAmount: form.tomanText,
+    }),
+  );
+}

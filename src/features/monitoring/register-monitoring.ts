@@ -1,0 +1,128 @@
+import { find, findOrNull, put } from '../../platform/registry';
+import { KsxEnvHelper, ZlvEnvHelper } from '../../platform/environment/environments';
+import { buildSetting } from '../../platform/environment/build-settings';
+import { createErrorMonitoringClient } from '../../platform/error-monitoring-client';
+import { createMarketingAnalyticsClient } from '../../platform/marketing-analytics-client';
+import { setCastingErrorReporter } from '../../kit/readers';
+import { configKey, ksxConfigKey } from '../../kit/keys';
+import { addRequestFailureSink } from '../../api/start-up/app-initialization-controller';
+import { currentKastorexScreen, currentZelvoraLocation, currentZelvoraScreen } from '../../routing';
+import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../auth/keys';
+import { ksxVersionKey, versionVersionControllerKey } from '../startup-checks/keys';
+import { setUnknownStatusReporter } from '../reference';
+import { ErrorMonitoringTracker } from './controllers/error-monitoring-tracker';
+import { MarketingAnalyticsTracker } from './controllers/marketing-analytics-tracker';
+import { MonitoringController, type MonitoringSources } from './controllers/monitoring-controller';
+import { ProductAnalyticsTracker } from './controllers/product-analytics-tracker';
+import { brandOfMonitoringTag, monitoringFor, report, runningBrand } from './controllers/monitoring-lookup';
+import { reportNetworkFailure } from './controllers/network-failure-report';
+import { errorMonitoringKey, ksxErrorMonitoringKey, ksxMonitoringKey, marketingAnalyticsKey, monitoringKey, posthogKey } from './keys';
+
+/** The first brand's operations are named by their full text form: enumeration name, ".", member name. */
+const zelvoraStatusOperationType = 'StatusType';
+
+/** Entry `zlv_sentry`. */
+export function registerZelvoraErrorMonitoring(): ErrorMonitoringTracker {
+  return put(errorMonitoringKey, new ErrorMonitoringTracker(createErrorMonitoringClient(), () => ZlvEnvHelper.read('SENTRY_DSN')));
+}
+
+/** Entry `sentry_kastorex`. */
+export function registerKastorexErrorMonitoring(): ErrorMonitoringTracker {
+  return put(ksxErrorMonitoringKey, new ErrorMonitoringTracker(createErrorMonitoringClient(), () => KsxEnvHelper.read('SENTRY_DSN')));
+}
+
+/** Entry `zlv_webengage`: the collector address is a build setting; without one the service stays off. */
+export function registerMarketingAnalytics(): MarketingAnalyticsTracker {
+  const config = find(configKey);
+  return put(
+    marketingAnalyticsKey,
+    new MarketingAnalyticsTracker(() => createMarketingAnalyticsClient(buildSetting('VITE_MARKETING_ANALYTICS_URL')), () => config.versionRecord),
+  );
+}
+
+/** Entry `zlv_posthog`; `schedule` decides when its set-up runs (after the app is ready). */
+export function registerProductAnalytics(schedule: (setup: () => void) => void): ProductAnalyticsTracker {
+  const config = find(configKey);
+  return put(
+    posthogKey,
+    new ProductAnalyticsTracker({
+      read: (key) => ZlvEnvHelper.read(key),
+      versionRecord: () => config.versionRecord,
+      location: () => currentZelvoraLocation(),
+      schedule,
+    }),
+  );
+}
+
+/** Entry `monitoring`: the error, marketing and product trackers in this order. */
+export function registerZelvoraMonitoring(): MonitoringController {
+  const auth = find(authAppAuthControllerKey);
+  const version = find(versionVersionControllerKey);
+  const config = find(configKey);
+  const sources: MonitoringSources = {
+    brand: 'zelvora',
+    user: () => ({ id: auth.cas.user.id, phone: auth.cas.user.mobile }),
+    currentMobile: () => auth.cas.mobileInput,
+    device: () => ({ deviceName: version.deviceName, versionRecord: config.versionRecord }),
+    screen: () => currentZelvoraScreen(),
+  };
+  return put(monitoringKey, new MonitoringController(sources, [find(errorMonitoringKey), find(marketingAnalyticsKey), find(posthogKey)]));
+}
+
+/** Entry `monitoring_kastorex`: the error tracker only. */
+export function registerKastorexMonitoring(): MonitoringController {
+  const auth = find(ksxAuthAppAuthControllerKey);
+  const version = find(ksxVersionKey);
+  const config = find(ksxConfigKey);
+  const sources: MonitoringSources = {
+    brand: 'kastorex',
+    user: () => ({ id: auth.cas.user.id, phone: auth.cas.user.mobile }),
+    currentMobile: () => auth.cas.mobileInput,
+    device: () => ({ deviceName: version.deviceName, versionRecord: config.versionRecord }),
+    screen: () => currentKastorexScreen(),
+  };
+  return put(ksxMonitoringKey, new MonitoringController(sources, [find(ksxErrorMonitoringKey)]));
+}
+
+/**
+ * Where the reports of the shared pieces go: casting errors to the controller their reader names,
+ * unknown statuses to their brand's (a label lookup to the running brand's), failed requests to the
+ * running brand's. Returns the function that unplugs them.
+ */
+export function wireMonitoringReports(): () => void {
+  setCastingErrorReporter(({ monitoringTag, error, stack }) =>
+    report(brandOfMonitoringTag(monitoringTag), (monitoring) => monitoring.captureCastingError(error, stack)),
+  );
+  setUnknownStatusReporter(({ brand, key, context }) => {
+    const target = brand === 'running' ? runningBrand() : brand;
+    report(target, (monitoring) => monitoring.captureUnknownStatus(key, { name: context, typeName: zelvoraStatusOperationType }));
+  });
+  const detach = addRequestFailureSink({ onRequestFailed: () => undefined, onReport: (request) => reportNetworkFailure(request) });
+  return () => {
+    setCastingErrorReporter(null);
+    setUnknownStatusReporter(null);
+    detach();
+  };
+}
+
+/** Starts the brand's monitoring controller (its trackers first); a second start only refreshes the list. */
+export function startMonitoring(brand: 'zelvora' | 'kastorex'): void {
+  monitoringFor(brand)?.start();
+}
+
+/** A router as the navigation observer reads it. */
+export interface ObservedRouter {
+  state: { location: { pathname: string } };
+  subscribe(listener: (state: { location: { pathname: string } }) => void): () => void;
+}
+
+/** The router's navigations reach the error trackers as crumbs (paths only: query values stay out). */
+export function observeNavigations(router: ObservedRouter): () => void {
+  let last = router.state.location.pathname;
+  return router.subscribe((state) => {
+    const next = state.location.pathname;
+    if (next === last) return;
+    for (const key of [errorMonitoringKey, ksxErrorMonitoringKey]) findOrNull(key)?.observeNavigation(last, next);
+    last = next;
+  });
+}

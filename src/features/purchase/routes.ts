@@ -1,0 +1,86 @@
+import { deferredGroup, deferredMember as member } from '../../routing/deferred/deferred-screen';
+import { moduleEntry, screenEntry } from '../../routing/screen-entry';
+import { extraSource, purchaseKindOf, readOptionalText } from '../../routing/arguments/zelvora-arguments';
+import { flagArgument, optionalTextArgument, pathArgument, paymentStatusArguments, textArgument } from '../../routing/arguments/kastorex-arguments';
+import { loginRequiredGuard } from '../../routing/kastorex/route-guards';
+
+const screens = () => import('./screens/invoice-screens');
+
+export const invoiceScreensGroup = deferredGroup(() => ({
+  invoice: member(screens, 'InvoiceScreen'),
+  publicInvoice: member(screens, 'PublicInvoiceScreen'),
+}));
+
+/** The first brand's invoice pages. */
+export const zelvoraPurchaseRoutes = {
+  invoice: screenEntry({
+    path: 'invoice/:factorId',
+    titleKey: 'invoice',
+    screen: () => invoiceScreensGroup().invoice,
+    read: ({ extras, params, query }) => ({
+      source: extraSource(extras),
+      invoiceId: params.factorId ?? '',
+      secondInvoiceId: params.factorId ?? '',
+      purchaseKind: purchaseKindOf(query.get('type') ?? ''),
+      productImageUrl: readOptionalText(extras.productImageUrl),
+    }),
+  }),
+  publicInvoice: screenEntry({
+    path: 'publicInvoice/:orderId',
+    name: 'publicInvoice',
+    titleKey: 'invoice',
+    screen: () => invoiceScreensGroup().publicInvoice,
+    read: ({ extras, params }) => ({ source: extraSource(extras), orderId: params.orderId ?? '' }),
+  }),
+};
+
+const kastorexScreenModule = () => import('./screens/kastorex-screens');
+
+const kastorexScreens = deferredGroup(() => ({
+  PaymentResultScreen: member(kastorexScreenModule, 'PaymentResultScreen'),
+  CryptoInvoiceScreen: member(kastorexScreenModule, 'CryptoInvoiceScreen'),
+  FactorPaymentScreen: member(kastorexScreenModule, 'FactorPaymentScreen'),
+  ReceivedFactorsScreen: member(kastorexScreenModule, 'ReceivedFactorsScreen'),
+}));
+
+/** The Kastorex module's invoice and payment pages. */
+export const kastorexPurchaseRoutes = {
+  cryptoInvoice: moduleEntry({
+    path: 'trade/:symbol/invoice/:factorId',
+    titleKey: 'invoice',
+    screen: () => kastorexScreens().CryptoInvoiceScreen,
+    read: ({ params, extra }) => ({
+      isDiscountCrypto: flagArgument(extra, 'isDiscountCrypto'),
+      source: optionalTextArgument(extra, 'source'),
+      factorId: pathArgument(params, 'factorId'),
+    }),
+    back: 'source',
+    guard: loginRequiredGuard,
+  }),
+  receivedFactors: moduleEntry({
+    path: 'receivedFactors',
+    name: 'receivedFactors',
+    titleKey: 'received_factors',
+    screen: () => kastorexScreens().ReceivedFactorsScreen,
+    back: '/profile',
+    guard: loginRequiredGuard,
+  }),
+  factorPayment: moduleEntry({
+    path: 'factorInvoice/:factorId',
+    titleKey: 'invoice',
+    screen: () => kastorexScreens().FactorPaymentScreen,
+    read: ({ params, extra }) => ({ source: textArgument(extra, 'source'), factorId: pathArgument(params, 'factorId') }),
+    back: 'source',
+    guard: loginRequiredGuard,
+  }),
+  paymentResult: moduleEntry({
+    path: 'paymentStatus',
+    name: 'paymentStatus',
+    titleKey: 'payment_status',
+    screen: () => kastorexScreens().PaymentResultScreen,
+    read: ({ extra, query }) => ({ ...paymentStatusArguments(extra, query) }),
+    back: '/wallet',
+    guard: loginRequiredGuard,
+    transition: 'slideUp',
+  }),
+};

@@ -1,0 +1,1 @@
+export { ThemedDropdown, type DropdownItem, type ThemedDropdownProps } from './themed-dropdown';

@@ -1,0 +1,12 @@
+import { radius } from '../layout/design-tokens';
+
+/** The main button of a page: the full width, 48 high, the corner unit, no border line. */
+export const fullWidthButtonStyle = Object.freeze({
+  width: '100%',
+  minHeight: 48,
+  borderRadius: `${radius(1)}px`,
+  border: 'none',
+});
+
+/** The same button with round ends. */
+export const pillButtonStyle = Object.freeze({ ...fullWidthButtonStyle, borderRadius: `${radius(25)}px` });
