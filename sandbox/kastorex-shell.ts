@@ -1,16 +1,29 @@
 import type { Sandbox } from './core';
 
 /**
- * The Kastorex shell's start-up answers: the default exchange currency and the content service's route
- * warnings. Tests replace the warnings with POST /__sandbox/kastorex/warnings {"isActive"?, "warnings": [...]}
- * and read what was asked in the sink "kastorex-shell".
+ * The Kastorex shell's start-up answers: the default exchange currency, the content service's route
+ * warnings and the home's image sliders. Tests replace the warnings with POST /__sandbox/kastorex/warnings
+ * {"isActive"?, "warnings": [...]}, the sliders with POST /__sandbox/kastorex/sliders [...], and read what
+ * was asked in the sink "kastorex-shell".
  */
 export const kastorexShellFeature = 'kastorex-shell';
 
 interface ShellState {
   currency: Record<string, unknown>;
   warnings: { isActive: boolean; warnings: unknown[] };
+  sliders: unknown[];
 }
+
+/** The home's image sliders as the content service lists them. */
+const seededSliders = (): unknown[] => [
+  {
+    id: 1,
+    type: 'image',
+    needAuth: false,
+    customRoute: '/market',
+    content: [{ lightUrl: '/assets/images/svgs/ksx_logo.svg', darkUrl: '/assets/images/svgs/ksx_logo.svg', title: null, description: null, buttonText: null }],
+  },
+];
 
 export function installKastorexShellSandbox(sandbox: Sandbox): void {
   sandbox.seed(
@@ -18,6 +31,7 @@ export function installKastorexShellSandbox(sandbox: Sandbox): void {
     (): ShellState => ({
       currency: { id: 1, symbol: 'USDT', fa_name: 'تتر', name: 'Tether', decimal: 2 },
       warnings: { isActive: true, warnings: [] },
+      sliders: seededSliders(),
     }),
   );
   sandbox.route('GET', '/ksx/api/public/modules/crypto/v1/client/getDefaultExchangeCurrency', (_request, sb) => {
@@ -27,6 +41,14 @@ export function installKastorexShellSandbox(sandbox: Sandbox): void {
   sandbox.route('GET', '/ksx-web/strapi/api/app-warning', (request, sb) => {
     sb.record(kastorexShellFeature, { request: 'warnings', query: Object.fromEntries(request.query), authorization: request.headers.authorization ?? null });
     return { body: { data: sb.stateOf<ShellState>(kastorexShellFeature).warnings } };
+  });
+  sandbox.route('GET', '/ksx-web/strapi/api/app-image-sliders', (request, sb) => {
+    sb.record(kastorexShellFeature, { request: 'sliders', query: Object.fromEntries(request.query), authorization: request.headers.authorization ?? null });
+    return { body: { data: sb.stateOf<ShellState>(kastorexShellFeature).sliders } };
+  });
+  sandbox.route('POST', '/__sandbox/kastorex/sliders', (request, sb) => {
+    sb.stateOf<ShellState>(kastorexShellFeature).sliders = Array.isArray(request.body) ? request.body : [];
+    return { body: { ok: true } };
   });
   sandbox.route('POST', '/__sandbox/kastorex/warnings', (request, sb) => {
     const body = (request.body ?? {}) as { isActive?: boolean; warnings?: unknown[] };

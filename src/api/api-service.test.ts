@@ -201,7 +201,7 @@ describe('ApiService against the sandbox', () => {
 });
 
 describe('recording', () => {
-  it('records every exchange under the id it sends, with secrets masked', async () => {
+  it('records every exchange without sending its id, with secrets masked', async () => {
     const service = await ApiService.init(origin, undefined, { setInstance: false });
     let echoed: Record<string, unknown> = {};
     await service.request<{ data: Record<string, unknown> }>({
@@ -217,7 +217,7 @@ describe('recording', () => {
     const store = find(networkLogStoreKey);
     expect(store.exchanges).toHaveLength(1);
     const [exchange] = store.exchanges;
-    expect((echoed.headers as Record<string, string>).debug_id).toBe(exchange.debugId);
+    expect(echoed.headers as Record<string, string>).not.toHaveProperty('debug_id');
     expect(exchange.statusCode).toBe(200);
     expect(exchange.requestHeaders).toMatchObject({ Authorization: '***', 'secret-key': '***', 'client-type': 'app' });
     expect(exchange.queryParameters).toEqual({ otp_code: '***', page: 2 });

@@ -1,4 +1,4 @@
-import { find, isRegistered } from '../platform/registry';
+import { find } from '../platform/registry';
 import { AppInfoController } from '../platform/app-info-controller';
 import type { AppVersionRecord } from '../kit/app-version';
 import { TokenHolder } from '../kit/http/header-sources';
@@ -14,12 +14,12 @@ import { ksxConfigKey } from '../kit/keys';
  * market. The server controller is looked up only so that a module that never started fails early.
  */
 export class KastorexRequestContext {
-  /** Absent while no session controller is registered: the request then goes out with "Bearer null". */
-  readonly auth: TokenHolder | null;
+  readonly auth: TokenHolder;
   readonly config: AppInfoController<AppVersionRecord>;
 
+  /** Fails with the registry's miss when the module has not started, before any request is built. */
   constructor() {
-    this.auth = isRegistered(ksxAuthTokenHolderKey) ? find(ksxAuthTokenHolderKey) : null;
+    this.auth = find(ksxAuthTokenHolderKey);
     find(ksxServerKey);
     this.config = find(ksxConfigKey) as AppInfoController<AppVersionRecord>;
   }

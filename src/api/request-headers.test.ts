@@ -42,11 +42,11 @@ function registerZelvora({ signedIn, serverBuilt = true, secret = 'the-secret' }
   put(authTokenHolderKey, signedIn ? new FakeSession('access-1', 'refresh-1') : new FakeSession(null, null));
 }
 
-function registerKastorex({ signedIn }: { signedIn: boolean }) {
+function registerKastorex({ signedIn, withSession = true }: { signedIn: boolean; withSession?: boolean }) {
   put(ksxServerKey, new ServerController(() => ({})));
   const config = put(ksxConfigKey, new AppInfoController('com.kastorex.app', (t) => parseAppVersion(t, 'kastorex')));
   config.versionRecord = parseAppVersion('4.7.0+4088-c', 'kastorex');
-  if (signedIn) put(ksxAuthTokenHolderKey, new FakeSession('ksx-access', 'ksx-refresh'));
+  if (withSession) put(ksxAuthTokenHolderKey, signedIn ? new FakeSession('ksx-access', 'ksx-refresh') : new FakeSession(null, null));
 }
 
 const base = { 'Content-Type': 'application/json', accept: 'application/json', 'client-type': 'app', 'zv-api-version': '4.1.2' };
@@ -118,5 +118,10 @@ describe('Kastorex header set', () => {
 
   it('fails with the registry miss when the module never registered its controllers', () => {
     expect(() => new KastorexRequestContext()).toThrow(RegistryMissError);
+  });
+
+  it('fails with the registry miss, rather than building "Bearer null", when only the session controller is missing', () => {
+    registerKastorex({ signedIn: false, withSession: false });
+    expect(() => new KastorexRequestContext()).toThrow(/auth_kastorex/);
   });
 });

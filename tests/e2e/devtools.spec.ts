@@ -71,8 +71,10 @@ test.describe('developer tools', () => {
     await expect(tile.getByTestId('json-section')).toContainText('"amount": 1500');
     await tile.getByRole('tab', { name: 'Response', exact: true }).click();
     await expect(tile.getByTestId('json-section')).toContainText('gallery call');
+    // The echo lists the headers the server received: the record's id is not among them.
+    await expect(tile.getByTestId('json-section')).not.toContainText('debug_id');
     await tile.getByRole('tab', { name: 'Request Headers' }).click();
-    await expect(tile.getByTestId('json-section')).toContainText('debug_id');
+    await expect(tile.getByTestId('json-section')).toContainText('Authorization');
     // The session token never reaches the viewer.
     await expect(page.getByTestId('request-log-viewer')).not.toContainText('gallery-session');
     // The timing changes by the second, the address carries the worker's port and the headers a fresh id.

@@ -27,7 +27,8 @@ test.describe('sign-in', () => {
       await page.goto(login);
       const screen = page.getByTestId('login-screen');
       await expect(screen).toBeVisible({ timeout: 15_000 });
-      await expect(page).toHaveScreenshot(`login-${brand}.png`);
+      // The version label changes with every release; the test below reads it.
+      await expect(page).toHaveScreenshot(`login-${brand}.png`, { mask: [page.getByTestId('version-label')] });
 
       // A short number is refused before any request.
       const field = page.getByTestId('mobile-field');
@@ -97,6 +98,17 @@ test.describe('sign-in', () => {
       await page.goto(login);
       await expect(page).toHaveURL(home, { timeout: 10_000 });
       await expect(page).toHaveScreenshot(`signed-in-${brand}.png`);
+    });
+
+    test(`${brand}: the sign-in screen shows the version label, and its theme switch flips the screen at once`, async ({ page }) => {
+      await page.goto(login);
+      await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('version-label')).toHaveText(/^\d+\.\d+\.\d+-\w+$/);
+      const toggle = page.getByTestId('theme-mode-toggle');
+      await expect(toggle).toHaveAttribute('data-mode', 'light');
+      await toggle.click();
+      await expect(toggle).toHaveAttribute('data-mode', 'dark');
+      expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('dark');
     });
   }
 });

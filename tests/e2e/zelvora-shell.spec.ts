@@ -74,8 +74,10 @@ test.describe('first brand home shell', () => {
     const screen = page.getByTestId('screen-SerialNumberProductPage');
     await expect(screen).toBeVisible();
     expect(JSON.parse((await screen.getAttribute('data-args')) ?? '{}')).toMatchObject({ productName: 'pubg', moduleSlug: 'Game' });
+    // A module without a product page: the not-found page, not a blank screen.
     await page.goto('/zelvora/details/Crypto/btc');
-    await expect(page.getByTestId('empty-box')).toHaveCount(1);
+    await expect(page.getByTestId('not-found-page')).toBeVisible();
+    await expect(page.getByTestId('empty-box')).toHaveCount(0);
   });
 
   test('a seasonal tab icon shows inside its date range and not outside it', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 /** One request and its answer (or failure) as the network inspector keeps it. */
 export interface CapturedExchange {
-  /** Also sent with the request as the header "debug_id". */
+  /** Kept in the request's client-side extras under "debug_id"; never sent. */
   debugId: string;
   requestTime: Date;
   method: string;

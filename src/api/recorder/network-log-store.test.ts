@@ -70,16 +70,22 @@ describe('NetworkLogStore', () => {
     expect(store.filtered.map((e) => e.debugId)).toEqual(expected);
   });
 
-  it('searches the address, status, headers, answer and error', () => {
+  it.each([
+    ['balance', ['wallet']],
+    ['etimedout', ['orders']],
+    ['amount', ['charge']],
+    // The headers are not searched: every call carries these, so a search for them would match all.
+    ['client-type', []],
+    ['', ['pending', 'charge', 'orders', 'wallet']],
+  ])('searches the address, method, status, request body, answer and error for %j', (search, expected) => {
     const store = new NetworkLogStore();
-    store.record(exchange('wallet', { responseContent: { data: { balance: 10 } } }));
-    store.record(exchange('orders', { error: 'ETIMEDOUT: timeout' }));
-    store.setSearchText('balance');
-    expect(store.filtered.map((e) => e.debugId)).toEqual(['wallet']);
-    store.setSearchText('etimedout');
-    expect(store.filtered.map((e) => e.debugId)).toEqual(['orders']);
-    store.setSearchText('');
-    expect(store.filtered).toHaveLength(2);
+    const headers = { 'client-type': 'app' };
+    store.record(exchange('wallet', { requestHeaders: headers, responseContent: { data: { balance: 10 } } }));
+    store.record(exchange('orders', { requestHeaders: headers, error: 'ETIMEDOUT: timeout' }));
+    store.record(exchange('charge', { requestHeaders: headers, method: 'POST', requestBody: { amount: 5000 } }));
+    store.record(exchange('pending', { requestHeaders: headers, statusCode: null }));
+    store.setSearchText(search);
+    expect(store.filtered.map((e) => e.debugId)).toEqual(expected);
   });
 });
 

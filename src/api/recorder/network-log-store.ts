@@ -6,7 +6,7 @@ export const networkLogCapacity = 200;
 /** The text the inspector's search looks in; an absent part prints as "null". */
 function searchTextOf(exchange: CapturedExchange): string {
   const part = (value: unknown) => (value === null || value === undefined ? 'null' : typeof value === 'string' ? value : JSON.stringify(value));
-  return [exchange.url, exchange.method, part(exchange.statusCode), part(exchange.requestHeaders), part(exchange.responseContent), part(exchange.error)]
+  return [exchange.url, exchange.method, part(exchange.statusCode), part(exchange.requestBody), part(exchange.responseContent), part(exchange.error)]
     .join(' ')
     .toLowerCase();
 }

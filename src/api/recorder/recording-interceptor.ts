@@ -3,7 +3,17 @@ import { newDebugId, type CapturedExchange } from './captured-exchange';
 import { maskBody, maskHeaders, maskUrl, maskValue } from './masking';
 import type { NetworkLogStore } from './network-log-store';
 
-export const debugIdHeader = 'debug_id';
+/**
+ * Where a request carries its record id between the interceptor's hooks. It lives in the request's
+ * client-side extras only: a header would reach the server and make every cross-origin call preflight.
+ */
+export const debugIdExtra = 'debug_id';
+
+type RecordedConfig = InternalAxiosRequestConfig & { extra?: Record<string, unknown> };
+
+function debugIdOf(config: InternalAxiosRequestConfig | undefined): unknown {
+  return (config as RecordedConfig | undefined)?.extra?.[debugIdExtra];
+}
 
 function headerRecord(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
@@ -39,7 +49,8 @@ export function installRecordingInterceptor(client: AxiosInstance, store: () => 
     const target = store();
     if (!target) return config;
     const debugId = newDebugId();
-    config.headers.set(debugIdHeader, debugId);
+    const recorded = config as RecordedConfig;
+    recorded.extra = { ...recorded.extra, [debugIdExtra]: debugId };
     const url = maskUrl(fullUrl(client, config));
     const exchange: CapturedExchange = {
       debugId,
@@ -63,7 +74,7 @@ export function installRecordingInterceptor(client: AxiosInstance, store: () => 
 
   const complete = (config: InternalAxiosRequestConfig | undefined, change: Partial<CapturedExchange>) => {
     const target = store();
-    const debugId = config?.headers?.get(debugIdHeader);
+    const debugId = debugIdOf(config);
     if (!target || typeof debugId !== 'string') return;
     const previous = target.find(debugId);
     if (!previous) return;
@@ -86,7 +97,8 @@ export function installRecordingInterceptor(client: AxiosInstance, store: () => 
           statusCode: error.response?.status ?? null,
           responseContent: error.response ? maskBody(error.response.data) : null,
           failed: true,
-          error: `${error.code ?? 'ERROR'}: ${error.message}`,
+          // A failure that says nothing gets no error text, so the inspector shows no empty "Error" tab.
+          error: error.message ? `${error.code ?? 'ERROR'}: ${error.message}` : null,
         });
       }
       return Promise.reject(error);

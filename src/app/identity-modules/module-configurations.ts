@@ -9,6 +9,7 @@ import { ksxThemeKey, themeKey } from '../../kit/keys';
 import { ksxServerKey, serverKey } from '../../api/keys';
 import { configKey, ksxConfigKey } from '../../kit/keys';
 import { monitoringTags } from '../../kit/monitoring-tags';
+import { moduleFooter } from './module-footer';
 
 const authEventSinks = new Map<string, (event: AuthEvent) => void>();
 
@@ -57,7 +58,7 @@ export function buildZelvoraModuleConfig(options: ZelvoraModuleOptions = {}): Mo
     },
     integration: { captchaDomain: zlvCaptchaUrl(), captchaSiteKey: server.captchaSiteKey, onEvent: forwardTo(monitoringTags.zelvora) },
     endpoints: { apiBaseUrl: server.baseUrl, casBaseUrl: server.casUrl },
-    appearance: { toggleTheme: () => theme.toggle(), footer: null },
+    appearance: { toggleTheme: () => theme.toggle(), footer: moduleFooter(configKey) },
     device: { deviceUid: '', deviceName: '' },
     storeName: storeNameOf(configKey),
     apiVersion: moduleApiVersion,
@@ -84,7 +85,8 @@ export function buildKastorexModuleConfig(): ModuleConfig {
     },
     integration: { captchaDomain: auth.captchaDomain, captchaSiteKey: server.captchaSiteKey, onEvent: forwardTo(monitoringTags.kastorex) },
     endpoints: { apiBaseUrl: server.baseUrl, casBaseUrl: server.casUrl },
-    appearance: { toggleTheme: () => theme.toggle(), footer: null },
+    // Inside the super app the host owns the mode the screen shows: the flip goes through it.
+    appearance: { toggleTheme: () => theme.toggleModuleThemeMode(), footer: moduleFooter(ksxConfigKey) },
     device: { deviceUid: '', deviceName: '' },
     storeName: storeNameOf(ksxConfigKey),
     apiVersion: moduleApiVersion,

@@ -9,7 +9,7 @@ import { startKastorexModule } from '../module/kastorex-module';
 import { ThemeController } from '../../kit/theme/theme-controller';
 import { registerKastorexAuth } from '../identity-modules/session-wiring';
 import { registerKastorexNewVersion, registerKastorexVersion } from '../../features/startup-checks/register-startup-checks';
-import { registerKastorexRouterPieces, registerKastorexTradeSelection } from '../../features/home-shell/kastorex/register-shell-pieces';
+import { registerKastorexDashboard, registerKastorexRouterPieces, registerKastorexTradeSelection } from '../../features/home-shell/kastorex/register-shell-pieces';
 import { KastorexIncomingUrlController } from '../../features/incoming-links';
 import { ksxThemeKey } from '../../kit/keys';
 import { ksxConfigKey } from '../../kit/keys';
@@ -46,4 +46,5 @@ export function registerKastorex(): void {
   // The module's start brings its error monitoring up, once per run.
   addKastorexStartHook(async () => startMonitoring('kastorex'));
   put(accessKey, new AccessController());
+  registerKastorexDashboard();
 }

@@ -1,9 +1,9 @@
-import { deferredGroup, deferredMember as member } from '../../routing/deferred/deferred-screen';
+import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { screenEntry } from '../../routing/screen-entry';
 import { extraList, extraSource, readFlag, searchKey, searchResultKey } from '../../routing/arguments/zelvora-arguments';
 
-const store = () => import('./screens/store-screens');
-const products = () => import('./screens/product-pages');
+const store = deferredLibrary(() => import('./screens/store-screens'));
+const products = deferredLibrary(() => import('./screens/product-pages'));
 
 export const storeScreensGroup = deferredGroup(() => ({
   termsAndConditions: member(store, 'TermsAndConditionsScreen'),

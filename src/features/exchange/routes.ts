@@ -1,9 +1,9 @@
-import { deferredGroup, deferredMember as member } from '../../routing/deferred/deferred-screen';
+import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { moduleEntry } from '../../routing/screen-entry';
 import { optionalSourceReader, pathArgument, sourceReader, textArgument } from '../../routing/arguments/kastorex-arguments';
 import { profileGuard } from '../../routing/kastorex/route-guards';
 
-const kastorexScreenModule = () => import('./screens/kastorex-screens');
+const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
 
 const kastorexScreens = deferredGroup(() => ({
   SwapScreen: member(kastorexScreenModule, 'SwapScreen'),

@@ -5,6 +5,7 @@ import type { KastorexRouterController } from './kastorex/controllers/module-rou
 import type { KastorexLandingIntroController } from './kastorex/controllers/landing-intro-controller';
 import type { ScrollRegistry } from './kastorex/controllers/scroll-registry';
 import type { KastorexWarningController } from './kastorex/controllers/warning-controller';
+import type { KastorexDashboardController } from './kastorex/controllers/dashboard-controller';
 
 export const mainShellKey = registryKey<MainShellData>('MainShellData', 'main_shell');
 export const tradeKey = registryKey<KastorexTradeSelection>('KastorexTradeSelection', 'trade');
@@ -12,3 +13,4 @@ export const ksxRouterKey = registryKey<KastorexRouterController>('KastorexRoute
 export const ksxLandingIntroKey = registryKey<KastorexLandingIntroController>('KastorexLandingIntroController', 'landing_intro_kastorex');
 export const scrollControllerKey = registryKey<ScrollRegistry>('ScrollRegistry', 'scroll_controller');
 export const ksxWarningsKey = registryKey<KastorexWarningController>('KastorexWarningController', 'warning_controller_kastorex');
+export const ksxDashboardKey = registryKey<KastorexDashboardController>('KastorexDashboardController', 'dashboard_kastorex');

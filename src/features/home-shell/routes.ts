@@ -1,10 +1,10 @@
-import { deferredGroup, deferredMember as member } from '../../routing/deferred/deferred-screen';
+import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { moduleEntry, screenEntry } from '../../routing/screen-entry';
 import { mounted } from '../../routing/kastorex/module-paths';
 import { introRedirect } from '../../routing/kastorex/route-guards';
 import { kastorexRouteContext } from './kastorex/route-context';
 
-const screens = () => import('./screens/shell-tab-screens');
+const screens = deferredLibrary(() => import('./screens/shell-tab-screens'));
 
 /** The first brand's tab pages. */
 export const shellTabScreensGroup = deferredGroup(() => ({
@@ -20,7 +20,7 @@ export const zelvoraShellRoutes = {
   profile: screenEntry({ path: 'profile', name: 'profile', titleKey: 'account', screen: () => shellTabScreensGroup().profile, keepsParent: true }),
 };
 
-const kastorexScreenModule = () => import('./screens/kastorex-screens');
+const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
 
 const kastorexScreens = deferredGroup(() => ({
   IntroScreen: member(kastorexScreenModule, 'IntroScreen'),

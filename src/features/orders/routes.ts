@@ -1,11 +1,11 @@
-import { deferredGroup, deferredMember as member } from '../../routing/deferred/deferred-screen';
+import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { moduleEntry, screenEntry } from '../../routing/screen-entry';
 import { exchangeServiceWord } from '../../routing/screen-identifiers';
 import { extraSource, ordersFirstTabOf, readFlag, readText } from '../../routing/arguments/zelvora-arguments';
 import { pathArgument, sourceReader } from '../../routing/arguments/kastorex-arguments';
 import { profileGuard } from '../../routing/kastorex/route-guards';
 
-const screens = () => import('./screens/order-screens');
+const screens = deferredLibrary(() => import('./screens/order-screens'));
 
 export const orderScreensGroup = deferredGroup(() => ({
   orderDetails: member(screens, 'OrderDetailsScreen'),
@@ -71,7 +71,7 @@ export const zelvoraOrderRoutes = {
   }),
 };
 
-const kastorexScreenModule = () => import('./screens/kastorex-screens');
+const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
 
 const kastorexScreens = deferredGroup(() => ({
   OrdersScreen: member(kastorexScreenModule, 'OrdersScreen'),

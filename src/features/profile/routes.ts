@@ -1,10 +1,10 @@
-import { deferredGroup, deferredMember as member } from '../../routing/deferred/deferred-screen';
+import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { moduleEntry, screenEntry } from '../../routing/screen-entry';
 import { extraSource } from '../../routing/arguments/zelvora-arguments';
 import { sourceReader } from '../../routing/arguments/kastorex-arguments';
 import { profileGuard } from '../../routing/kastorex/route-guards';
 
-const screens = () => import('./screens/profile-screens');
+const screens = deferredLibrary(() => import('./screens/profile-screens'));
 
 export const profileScreensGroup = deferredGroup(() => ({
   bankCards: member(screens, 'BankCardsScreen'),
@@ -55,7 +55,7 @@ export const zelvoraProfileRoutes = {
   }),
 };
 
-const kastorexScreenModule = () => import('./screens/kastorex-screens');
+const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
 
 const kastorexScreens = deferredGroup(() => ({
   AccountMenuScreen: member(kastorexScreenModule, 'AccountMenuScreen'),

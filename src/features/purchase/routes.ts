@@ -1,10 +1,10 @@
-import { deferredGroup, deferredMember as member } from '../../routing/deferred/deferred-screen';
+import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { moduleEntry, screenEntry } from '../../routing/screen-entry';
 import { extraSource, purchaseKindOf, readOptionalText } from '../../routing/arguments/zelvora-arguments';
 import { flagArgument, optionalTextArgument, pathArgument, paymentStatusArguments, textArgument } from '../../routing/arguments/kastorex-arguments';
 import { loginRequiredGuard } from '../../routing/kastorex/route-guards';
 
-const screens = () => import('./screens/invoice-screens');
+const screens = deferredLibrary(() => import('./screens/invoice-screens'));
 
 export const invoiceScreensGroup = deferredGroup(() => ({
   invoice: member(screens, 'InvoiceScreen'),
@@ -34,7 +34,7 @@ export const zelvoraPurchaseRoutes = {
   }),
 };
 
-const kastorexScreenModule = () => import('./screens/kastorex-screens');
+const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
 
 const kastorexScreens = deferredGroup(() => ({
   PaymentResultScreen: member(kastorexScreenModule, 'PaymentResultScreen'),

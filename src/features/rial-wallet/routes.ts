@@ -1,10 +1,10 @@
-import { deferredGroup, deferredMember as member } from '../../routing/deferred/deferred-screen';
+import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { moduleEntry, screenEntry } from '../../routing/screen-entry';
 import { chargePaymentStatusOf, depositKindOf, extraSource, readOptionalText } from '../../routing/arguments/zelvora-arguments';
 import { optionalFlagArgument, optionalSourceReader, optionalTextArgument } from '../../routing/arguments/kastorex-arguments';
 import { loginRequiredGuard } from '../../routing/kastorex/route-guards';
 
-const screens = () => import('./screens/wallet-screens');
+const screens = deferredLibrary(() => import('./screens/wallet-screens'));
 
 export const walletScreensGroup = deferredGroup(() => ({
   wallet: member(screens, 'WalletScreen'),
@@ -67,7 +67,7 @@ export const zelvoraWalletRoutes = {
   }),
 };
 
-const kastorexScreenModule = () => import('./screens/kastorex-screens');
+const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
 
 const kastorexScreens = deferredGroup(() => ({
   ChargeScreen: member(kastorexScreenModule, 'ChargeScreen'),

@@ -1,11 +1,11 @@
-import { deferredGroup, deferredMember as member } from '../../routing/deferred/deferred-screen';
+import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { moduleEntry, screenEntry } from '../../routing/screen-entry';
 import { extraSource, ticketDetailsRedirect } from '../../routing/arguments/zelvora-arguments';
 import { optionalSourceReader, pathArgument, sourceReader, textArgument } from '../../routing/arguments/kastorex-arguments';
 import { mounted } from '../../routing/kastorex/module-paths';
 import { ticketRedirect } from '../../routing/kastorex/route-guards';
 
-const screens = () => import('./screens/support-screens');
+const screens = deferredLibrary(() => import('./screens/support-screens'));
 
 export const supportScreensGroup = deferredGroup(() => ({
   supportHub: member(screens, 'SupportHubScreen'),
@@ -34,7 +34,7 @@ export const zelvoraSupportRoutes = {
   chat: screenEntry({ path: 'chat', name: 'chat', titleKey: 'chat_bot_zelvora', screen: () => group().chat, read: source }),
 };
 
-const kastorexScreenModule = () => import('./screens/kastorex-screens');
+const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
 
 const kastorexScreens = deferredGroup(() => ({
   FaqScreen: member(kastorexScreenModule, 'FaqScreen'),

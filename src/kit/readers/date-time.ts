@@ -18,9 +18,17 @@ export class DateTime {
     return new DateTime(date.getTime(), isUtc);
   }
 
-  /** The epoch instant as a local value: the default of every date-time reader. */
+  /** The epoch instant as a local value: what a count of 0 reads as. */
   static epoch(): DateTime {
     return new DateTime(0, false);
+  }
+
+  /**
+   * 1 January 1970, 00:00:00.000 on the local clock: what a reader gives for a missing or unreadable
+   * date-time. Away from UTC this is not the epoch instant (in Tehran the epoch is 03:30 local).
+   */
+  static readerDefault(): DateTime {
+    return new DateTime(new Date(1970, 0, 1).getTime(), false);
   }
 
   toDate(): Date {

@@ -103,11 +103,13 @@ describe('date-time reader', () => {
     ['a local date-time with a blank', '2024-03-05 14:07', localMs(2024, 3, 5, 14, 7), false],
     ['a UTC date-time', '2024-03-05T14:07:09Z', Date.UTC(2024, 2, 5, 14, 7, 9), true],
     ['an offset date-time', '2024-03-05T14:07:09+03:30', Date.UTC(2024, 2, 5, 10, 37, 9), true],
-    ['no date', 'tomorrow', 0, false],
-    ['an empty text', '', 0, false],
-    ['a list', [1], 0, false],
+    // Missing or unreadable: 1 January 1970 on the local clock, which is not the epoch instant in Tehran.
+    ['no value', undefined, localMs(1970, 1, 1), false],
+    ['no date', 'tomorrow', localMs(1970, 1, 1), false],
+    ['an empty text', '', localMs(1970, 1, 1), false],
+    ['a list', [1], localMs(1970, 1, 1), false],
     // A count outside the calendar is bad data and gives the default instead of failing.
-    ['an out-of-range count', 9e15, 0, false],
+    ['an out-of-range count', 9e15, localMs(1970, 1, 1), false],
   ])('reads %s', (_name, value, ms, utc) => {
     const result = mainReaders.readDateTime(value);
     expect(result.millisecondsSinceEpoch).toBe(ms);

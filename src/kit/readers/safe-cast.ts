@@ -55,7 +55,7 @@ export function createSafeCast(settings: ReaderSettings): SafeCast {
       case 'flag':
         return false;
       case 'dateTime':
-        return DateTime.epoch();
+        return DateTime.readerDefault();
     }
   }
 

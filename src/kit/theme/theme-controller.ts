@@ -35,6 +35,8 @@ function configuredBridge(): ThemeModuleBridge {
  */
 export class ThemeController extends Controller {
   mode: ThemeMode = 'light';
+  /** The flip in progress: a flip reads the stored mode, so the next one waits until this one has stored. */
+  #flips: Promise<void> = Promise.resolve();
 
   constructor(
     readonly brand: Brand = 'zelvora',
@@ -59,10 +61,17 @@ export class ThemeController extends Controller {
     this.update();
   }
 
-  /** Flips the mode and stores it, after picking up a mode the other module may have stored meanwhile. */
-  async toggleThemeMode(): Promise<void> {
-    await this.loadThemeMode();
-    await this.#flipAndStore();
+  /**
+   * Flips the mode and stores it, after picking up a mode the other module may have stored meanwhile.
+   * Quick presses queue: each flips what the one before it stored, so two presses flip twice.
+   */
+  toggleThemeMode(): Promise<void> {
+    const flip = this.#flips.then(async () => {
+      await this.loadThemeMode();
+      await this.#flipAndStore();
+    });
+    this.#flips = flip.catch(() => undefined);
+    return flip;
   }
 
   /** The same flip; kept under its short name for callers that use it. */

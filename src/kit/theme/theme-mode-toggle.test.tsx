@@ -6,14 +6,7 @@ import { LocalPreferenceStore } from '../../platform/preferences';
 import { ThemeController, themeStorageKey } from './theme-controller';
 import { ThemeModeToggle } from './theme-mode-toggle';
 import { ksxThemeKey, themeKey } from '../keys';
-
-class MemoryStorage {
-  items = new Map<string, string>();
-  getItem = (k: string) => this.items.get(k) ?? null;
-  setItem = (k: string, v: string) => void this.items.set(k, v);
-  removeItem = (k: string) => void this.items.delete(k);
-  clear = () => this.items.clear();
-}
+import { MemoryStorage } from '../../../tests/support/memory-storage';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -46,7 +39,7 @@ describe('ThemeModeToggle', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await act(() => vi.runAllTimersAsync());
-    expect(button).toHaveAttribute('data-mode', module.mode);
-    expect(host.mode).toBe(module.mode);
+    expect([host.mode, module.mode]).toEqual(['dark', 'dark']);
+    expect(button).toHaveAttribute('data-mode', 'dark');
   });
 });

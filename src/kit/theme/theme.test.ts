@@ -5,14 +5,7 @@ import { bannerColor, colorByRoleName } from './color-by-role-name';
 import { colorSchemeOf } from './color-scheme';
 import { composite } from './color-math';
 import { ThemeController, themeStorageKey, type ThemeModuleBridge } from './theme-controller';
-
-class MemoryStorage {
-  items = new Map<string, string>();
-  getItem = (k: string) => this.items.get(k) ?? null;
-  setItem = (k: string, v: string) => void this.items.set(k, v);
-  removeItem = (k: string) => void this.items.delete(k);
-  clear = () => this.items.clear();
-}
+import { MemoryStorage } from '../../../tests/support/memory-storage';
 
 describe('colorByRoleName', () => {
   const light = buildBrandTheme('zelvora', 'light');
@@ -98,7 +91,7 @@ describe('ThemeController', () => {
     await c.toggleThemeMode();
     expect([c.mode, storage.getItem(themeStorageKey)]).toEqual(['dark', 'dark']);
     await Promise.all([c.toggleThemeMode(), c.toggleThemeMode()]);
-    expect(c.mode).toBe(storage.getItem(themeStorageKey));
+    expect([c.mode, storage.getItem(themeStorageKey)]).toEqual(['dark', 'dark']);
     expect(heard).toHaveBeenCalled();
   });
 

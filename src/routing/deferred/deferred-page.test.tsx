@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { renderWithApp } from '../../../tests/support/render';
-import { deferredScreen, isChunkLoadFailure } from './deferred-screen';
+import { deferredLibrary, deferredMember, deferredScreen, isChunkLoadFailure } from './deferred-screen';
 import { DeferredPage } from './deferred-page';
 
 const Greeting = ({ name }: { name: string }) => <p>hello {name}</p>;
@@ -29,6 +29,38 @@ describe('deferred pages', () => {
     renderWithApp(<DeferredPage factory={factory} bind={(Screen) => <Screen name="a" />} />);
     expect(screen.getByTestId('deferred-failure-page')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  describe('screens that share one chunk', () => {
+    const Farewell = ({ name }: { name: string }) => <p>bye {name}</p>;
+    const chunk = { Greeting, Farewell };
+    const screensOf = (load: () => Promise<typeof chunk>) => {
+      const library = deferredLibrary(load);
+      return { greeting: deferredMember(library, (m) => m.Greeting, 'greeting'), farewell: deferredMember(library, (m) => m.Farewell, 'farewell') };
+    };
+
+    it('load it once between them', async () => {
+      const load = vi.fn(async () => chunk);
+      const { greeting, farewell } = screensOf(load);
+      const first = renderWithApp(<DeferredPage factory={greeting} bind={(Screen) => <Screen name="a" />} />);
+      expect(await screen.findByText('hello a')).toBeInTheDocument();
+      first.unmount();
+      renderWithApp(<DeferredPage factory={farewell} bind={(Screen) => <Screen name="b" />} />);
+      expect(await screen.findByText('bye b')).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('once it failed, show the failure page for its other screens at once, without fetching it again', async () => {
+      const load = vi.fn(() => Promise.reject<typeof chunk>(new TypeError('Failed to fetch dynamically imported module: /assets/y.js')));
+      const { greeting, farewell } = screensOf(load);
+      const first = renderWithApp(<DeferredPage factory={greeting} bind={(Screen) => <Screen name="a" />} />);
+      expect(await screen.findByTestId('deferred-failure-page')).toBeInTheDocument();
+      first.unmount();
+      renderWithApp(<DeferredPage factory={farewell} bind={(Screen) => <Screen name="b" />} />);
+      expect(screen.getByTestId('deferred-failure-page')).toBeInTheDocument();
+      expect(screen.queryByTestId('deferred-loading-page')).toBeNull();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
   });
 
   it.each([

@@ -1,9 +1,36 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ExoticComponent } from 'react';
 import { log } from '../../platform/log';
 
 type Loaded<P> = ComponentType<P> | { default: ComponentType<P> };
 
 export type DeferredStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/**
+ * One code chunk that several screens live in. It is requested at most once while the app runs, by
+ * whichever screen asks first; a failed load stays failed, so its other screens fail without a new fetch.
+ */
+export class DeferredLibrary<M> {
+  #load: Promise<M> | null = null;
+  #failed = false;
+
+  constructor(private readonly loadChunk: () => Promise<M>) {}
+
+  get failed(): boolean {
+    return this.#failed;
+  }
+
+  load(): Promise<M> {
+    this.#load ??= this.loadChunk().catch((error: unknown) => {
+      this.#failed = true;
+      throw error;
+    });
+    return this.#load;
+  }
+}
+
+export function deferredLibrary<M>(load: () => Promise<M>): DeferredLibrary<M> {
+  return new DeferredLibrary(load);
+}
 
 /**
  * One screen whose code is a separate chunk. The chunk is requested at most once while the app runs,
@@ -17,9 +44,12 @@ export class DeferredScreenFactory<P extends object = object> {
   constructor(
     private readonly loadChunk: () => Promise<Loaded<P>>,
     readonly label = 'screen',
+    /** The shared chunk the screen is in, when it shares one: its failure is this screen's too. */
+    private readonly library: { readonly failed: boolean } | null = null,
   ) {}
 
   get status(): DeferredStatus {
+    if (this.#status === 'idle' && this.library?.failed) return 'failed';
     return this.#status;
   }
 
@@ -54,6 +84,11 @@ export function deferredScreen<P extends object>(load: () => Promise<Loaded<P>>,
   return new DeferredScreenFactory(load, label);
 }
 
+/** A screen of a shared chunk: it loads through the chunk's one load and fails with it. */
+export function deferredMember<M, P extends object>(library: DeferredLibrary<M>, pick: (chunk: M) => Loaded<P>, label?: string): DeferredScreenFactory<P> {
+  return new DeferredScreenFactory(async () => pick(await library.load()), label, library);
+}
+
 /** Whether a failure is a code chunk that could not be loaded (the failure page is the same either way). */
 export function isChunkLoadFailure(error: unknown): boolean {
   const text = String(error instanceof Error ? `${error.name}: ${error.message}` : error);
@@ -71,8 +106,8 @@ export function deferredGroup<G>(make: () => G): () => G {
   return () => (group ??= make());
 }
 
-/** A deferred screen loaded by its export name from a module of screens; its props are the component's. */
-export function deferredMember<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, name: K) {
-  type P = M[K] extends ComponentType<infer Q> ? (Q extends object ? Q : never) : never;
-  return deferredScreen<P>(async () => (await load())[name] as unknown as ComponentType<P>, name);
+/** A screen of a shared chunk of screens, picked by its export name; its props are the component's. */
+export function chunkScreen<M extends Record<string, unknown>, K extends keyof M & string>(library: DeferredLibrary<M>, name: K) {
+  type P = M[K] extends ComponentType<infer Q> | ExoticComponent<infer Q> ? (Q extends object ? Q : never) : never;
+  return deferredMember<M, P>(library, (chunk) => chunk[name] as unknown as ComponentType<P>, name);
 }

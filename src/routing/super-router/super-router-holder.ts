@@ -52,8 +52,11 @@ export class SuperRouterHolder extends Controller {
    * later switch was asked for meanwhile. A table that cannot be fetched ends the switch unchanged.
    */
   async #settle(ticket: number, next: ModuleAppConfiguration): Promise<void> {
-    // Awaited together, so a table that fails during the wait is handled rather than left unobserved.
-    await Promise.all([next.translations.load?.(), wait(this.switchDelayMs)]);
+    const table = next.translations.load?.();
+    // A table that fails during the delay is still the switch's failure (awaited below), not a stray rejection.
+    table?.catch(() => undefined);
+    await wait(this.switchDelayMs);
+    await table;
     if (ticket === this.#generation) this.setConfiguration(next);
   }
 

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import { useParams } from 'react-router';
 import { find } from '../../../platform/registry';
 import { PageHost } from '../../../routing/pages/page-host';
+import { ScreenOrNotFound } from '../../../routing/pages/screen-or-not-found';
 import { useExtraMap } from '../../../routing/arguments/route-arguments';
 import type { AppRoute, PageRoute, RouteState, ShellLayoutProps } from '../../../routing/route-types';
 import { ProductPageChooser } from './product-page-chooser';
@@ -51,7 +52,7 @@ function DetailsRoute() {
     paymentFailed: extraTruth(extra, 'didPaymentFailed'),
     shareIntent: readFlag(extra.isComeFromShareIntent),
   });
-  return reference ? <>{reference.render()}</> : <EmptyBox />;
+  return <ScreenOrNotFound screen={reference?.render()} />;
 }
 function AuthorizationRoute() {
   const extra = useExtraMap();

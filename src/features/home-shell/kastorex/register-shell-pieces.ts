@@ -3,7 +3,8 @@ import { put } from '../../../platform/registry';
 import { KastorexLandingIntroController } from './controllers/landing-intro-controller';
 import { KastorexRouterController } from './controllers/module-router-controller';
 import { KastorexTradeSelection } from './controllers/trade-selection';
-import { ksxLandingIntroKey, ksxRouterKey, tradeKey } from '../keys';
+import { ksxDashboardKey, ksxLandingIntroKey, ksxRouterKey, tradeKey } from '../keys';
+import { KastorexDashboardController } from './controllers/dashboard-controller';
 
 /** The module-wide trade selection (`trade`), registered right after the module's configuration. */
 export function registerKastorexTradeSelection(): void {
@@ -15,4 +16,9 @@ export function registerKastorexRouterPieces(): void {
   put(ksxRouterKey, new KastorexRouterController());
   const intro = put(ksxLandingIntroKey, new KastorexLandingIntroController());
   void intro.load().catch((error: unknown) => log.error('KASTOREX INTRO: ' + String(error)));
+}
+
+/** The home's data, the module's last registration. */
+export function registerKastorexDashboard(): void {
+  put(ksxDashboardKey, new KastorexDashboardController());
 }

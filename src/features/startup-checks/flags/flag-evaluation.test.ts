@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readFeatureFlag, type FeatureFlag } from './feature-flag';
 import { isFlagOn, type FlagAudience } from './flag-evaluation';
 import { rolloutBucket } from './rollout-bucket';
+import { log, type LogLine } from '../../../platform/log';
 
 const flag = (over: Partial<FeatureFlag> = {}): FeatureFlag => ({
   uniqueId: 'new-dashboard',
@@ -76,6 +77,14 @@ describe('flag evaluation', () => {
 });
 
 describe('rolloutBucket', () => {
+  it('writes the bucket to the log at info level', () => {
+    const lines: LogLine[] = [];
+    const detach = log.attach((line) => lines.push(line));
+    rolloutBucket('09120000001', 'new-dashboard');
+    detach();
+    expect(lines.map(({ level, text }) => [level, text])).toEqual([['info', 'Rollout bucket: 56']]);
+  });
+
   it('is the first four digest bytes of "<mobile>:<id>" modulo 100', () => {
     // SHA-256("09120000001:new-dashboard") begins with 0x7239cfbc = 1916391356.
     expect(rolloutBucket('09120000001', 'new-dashboard')).toBe(56);

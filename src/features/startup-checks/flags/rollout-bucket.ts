@@ -11,6 +11,6 @@ export function rolloutBucket(mobileNumber: string, uniqueId: string): number {
   const digest = sha256(utf8ToBytes(mobileNumber + ':' + uniqueId));
   const first = ((digest[0] << 24) | (digest[1] << 16) | (digest[2] << 8) | digest[3]) >>> 0;
   const bucket = first % 100;
-  log.debug('Rollout bucket: ' + bucket);
+  log.info('Rollout bucket: ' + bucket);
   return bucket;
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readKastorexDate, readReferralCodes } from './referral-records';
 
+const localNewYear1970 = new Date(1970, 0, 1).getTime();
+
 describe('Kastorex referral answers', () => {
   it('reads no codes from an answer without "data"', () => {
     expect(readReferralCodes({})).toEqual([]);
@@ -8,7 +10,7 @@ describe('Kastorex referral answers', () => {
 
   it('gives an absent date 1970, an absent flag false and a campaign without currency an empty name', () => {
     const [code] = readReferralCodes({ data: [{ code: 'AB12', campaign: { id: 3, amount: '500', currency: {} } }] });
-    expect(code.createdAt.millisecondsSinceEpoch).toBe(0);
+    expect(code.createdAt.millisecondsSinceEpoch).toBe(localNewYear1970);
     expect(code.isActive).toBe(false);
     expect(code.campaign).toEqual({ id: 3, amount: 500, name: 'null', currencyName: '' });
     expect(readReferralCodes({ data: [{}] })[0].code).toBe('null');
@@ -16,6 +18,7 @@ describe('Kastorex referral answers', () => {
 
   it('counts a numeric date in seconds', () => {
     expect(readKastorexDate(1_700_000_000).millisecondsSinceEpoch).toBe(1_700_000_000_000);
-    expect(readKastorexDate('nonsense').millisecondsSinceEpoch).toBe(0);
+    expect(readKastorexDate('nonsense').millisecondsSinceEpoch).toBe(localNewYear1970);
+    expect(readKastorexDate(Number.NaN).millisecondsSinceEpoch).toBe(localNewYear1970);
   });
 });

@@ -6,7 +6,7 @@ const isMap = (value: unknown): value is Record<string, unknown> => !!value && t
 /** The module's date reader: a number counts seconds since 1970 (UTC); absent or unreadable is 1970. */
 export function readKastorexDate(value: unknown): DateTime {
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return DateTime.epoch();
+    if (!Number.isFinite(value)) return DateTime.readerDefault();
     return moduleReaders.readDateTime(Math.trunc(value * 1000));
   }
   return moduleReaders.readDateTime(value);

@@ -1,13 +1,15 @@
-import { apiRequest, type QueryValue } from '../../../../api/api-service';
+import { ApiService, apiRequest, apiServiceGuardText, type QueryValue } from '../../../../api/api-service';
 import { KastorexRequestContext } from '../../../../api/kastorex-request-context';
 import { readServerErrorMessage } from '../../../../api/server-error-reader';
 import { find } from '../../../../platform/registry';
 import { readExchangeCurrency, type ExchangeCurrency } from '../model/exchange-currency';
 import { readWarningSet, type WarningSet } from '../model/route-warning';
 import { ksxServerKey } from '../../../../api/keys';
+import { populatePart, type ContentQuery } from '../model/content-query';
 
 export const defaultExchangeCurrencyPath = 'public/modules/crypto/v1/client/getDefaultExchangeCurrency';
 export const warningsPath = 'app-warning';
+export const appImageSlidersPath = 'app-image-sliders';
 
 /** What the warnings request asks the content service to fill in. */
 export const warningsPopulate = { warnings: { on: { 'warning.warning': { populate: { callToAction: '*' } } } } };
@@ -68,4 +70,28 @@ export async function requestWarnings(mount: string): Promise<WarningSet | null>
     onOtherFailure: () => undefined,
   });
   return set;
+}
+
+export type SlidersOutcome = { ok: true; data: unknown } | { ok: false };
+
+/**
+ * The home's image sliders from the content service, sent without the bearer token; only the query's
+ * populate value is sent. Fails before sending when the API service or the module's server is not set up.
+ */
+export async function requestAppImageSliders(query: ContentQuery, serverController = find(ksxServerKey)): Promise<SlidersOutcome> {
+  if (!ApiService.isInitialized) throw new Error(apiServiceGuardText);
+  const base = new URL(serverController.server.contentServiceUrl, window.location.href).toString();
+  const context = new KastorexRequestContext();
+  let outcome: SlidersOutcome = { ok: false };
+  await apiRequest({
+    method: 'get',
+    url: `${base}${appImageSlidersPath}?${populatePart(query)}`,
+    headers: context.headers({ withAccessToken: false }),
+    onSuccess: (response) => {
+      outcome = { ok: true, data: (response.data as { data?: unknown } | null)?.data };
+    },
+    onHttpFailure: () => undefined,
+    onOtherFailure: () => undefined,
+  });
+  return outcome;
 }

@@ -142,7 +142,7 @@ describe('the curl text of a recorded call', () => {
     expect(again.method).toBe(original.method);
     expect(again.query).toEqual(original.query);
     expect(again.body).toEqual(original.body);
-    for (const name of ['content-type', 'x-client', 'debug_id']) expect(again.headers[name]).toBe(original.headers[name]);
+    for (const name of ['content-type', 'x-client']) expect(again.headers[name]).toBe(original.headers[name]);
     expect(again.headers.authorization).toBe(maskedValue);
   });
 
