@@ -1,18 +1,22 @@
+import { cpus } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium, chromiumArgs } from './scripts/find-chromium.mjs';
 
-const port = Number(process.env.PORT ?? 4173);
-
 export default defineConfig({
   testDir: 'tests/e2e',
-  fullyParallel: false,
-  // One worker: every test shares the one sandbox process, and several reset or seed its state.
-  workers: 1,
+  // Each worker has a sandbox server of its own (tests/e2e/support/fixtures.ts), so tests of one file may
+  // run side by side too. Past eight, more browsers mostly wait on one another.
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? Math.min(8, cpus().length)),
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? 'test-results/playwright.json' }]],
+  expect: {
+    // The font ships with the app and animations are stopped, so pictures match to within a few pixels: a label out of place differs by many more.
+    toHaveScreenshot: { maxDiffPixels: 100, animations: 'disabled', caret: 'hide' },
+  },
+  snapshotPathTemplate: '{testDir}/screenshots/{testFilePath}/{arg}{ext}',
   use: {
-    baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -21,11 +25,4 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
   projects: [{ name: 'phone', use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, browserName: 'chromium' } }],
-  webServer: {
-    command: 'npx tsx sandbox/server.ts',
-    url: `http://localhost:${port}/__sandbox/health`,
-    reuseExistingServer: !process.env.CI,
-    env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist' },
-    timeout: 60_000,
-  },
 });

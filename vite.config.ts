@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { sandboxDevServer } from './sandbox/vite-plugin.js';
 import { compiledSettings } from './src/platform/environment/setting-names';
 
 const root = import.meta.dirname;
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => {
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     plugins: [
       react(),
+      sandboxDevServer(),
       // The installed web app's offline shell; a new build waits until the user asks to reload.
       VitePWA({
         registerType: 'prompt',
@@ -57,12 +59,21 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
     server: { port: 5173 },
     test: {
-      environment: 'jsdom',
       environmentOptions: { jsdom: { url: 'http://localhost:4173/' } },
-      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
       setupFiles: ['./tests/setup/vitest-setup.ts'],
       env: { TZ: 'Asia/Tehran' },
       restoreMocks: true,
+      // Logic tests run in plain Node; only component tests pay for a document. A logic test that needs
+      // the browser's storage or document says so with a `@vitest-environment jsdom` comment.
+      // Nothing here waits on a real server, so a test that hangs (an endless retry, say) fails soon;
+      // rendering and typing take longer on a loaded machine than logic does.
+      projects: [
+        {
+          extends: true,
+          test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'], testTimeout: 4000, hookTimeout: 4000 },
+        },
+        { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'], testTimeout: 15_000, hookTimeout: 15_000 } },
+      ],
     },
   };
 });

@@ -7,8 +7,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { createSandbox } from './create-sandbox';
-import { parseBody } from './core';
-import { appSecurityHeaders, corsHeaders as corsFor, decodedPath, isLocalAddress, pathWithin, servedSettings } from './serving';
+import { sandboxMiddleware } from './http';
+import { appSecurityHeaders, decodedPath, pathWithin, servedSettings } from './serving';
 
 const root = resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
 // The test gallery (views rendered on their own for the browser tests), served under /__gallery/.
@@ -16,7 +16,6 @@ const galleryRoot = resolve(import.meta.dirname, '..', process.env.GALLERY_DIR ?
 const galleryBase = '/__gallery/';
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
-const sandbox = createSandbox();
 const securityHeaders = appSecurityHeaders(servedSettings(resolve(import.meta.dirname, '..')));
 
 const types: Record<string, string> = {
@@ -34,15 +33,6 @@ const types: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
 function serveFile(res: ServerResponse, file: string): void {
   const type = types[extname(file)] ?? 'application/octet-stream';
   const immutable = file.includes(`${join('dist', 'assets')}`);
@@ -56,67 +46,34 @@ function staticFile(path: string, base = root): string | null {
   return target !== null && existsSync(target) && statSync(target).isFile() ? target : null;
 }
 
-const server = createServer(async (req, res) => {
-  try {
-    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
-    const method = req.method ?? 'GET';
-    const path = decodedPath(url.pathname);
-    if (path === null) {
-      res.writeHead(400, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ message: 'bad request' }));
-      return;
-    }
-    if (url.pathname.startsWith('/__sandbox/') && !isLocalAddress(req.socket.remoteAddress)) {
-      res.writeHead(403, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ message: 'forbidden' }));
-      return;
-    }
-    if (method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders(req));
-      res.end();
-      return;
-    }
-    const outcome = await sandbox.handle({
-      method,
-      path: url.pathname,
-      query: url.searchParams,
-      headers,
-      body: parseBody(await readBody(req)),
-    });
-    if (outcome?.kind === 'drop') {
-      req.socket.destroy();
-      return;
-    }
-    if (outcome) {
-      res.writeHead(outcome.status, { ...corsHeaders(req), ...outcome.headers });
-      res.end(outcome.text);
-      return;
-    }
-    if ((method === 'GET' || method === 'HEAD') && (url.pathname + '/').startsWith(galleryBase)) {
-      const inner = path.slice(galleryBase.length - 1);
-      const file = staticFile(inner, galleryRoot) ?? (extname(inner) ? null : staticFile('/index.html', galleryRoot));
-      if (file) return serveFile(res, file);
-    }
-    if (method === 'GET' || method === 'HEAD') {
-      const file = staticFile(path);
-      if (file) return serveFile(res, file);
-      if (!extname(url.pathname) && existsSync(join(root, 'index.html'))) return serveFile(res, join(root, 'index.html'));
-    }
-    res.writeHead(404, { 'content-type': 'application/json' });
-    res.end(JSON.stringify({ message: 'not found' }));
-  } catch (error) {
-    res.writeHead(500, { 'content-type': 'application/json' });
-    res.end(JSON.stringify({ message: String(error) }));
-  }
-});
+const answerSandbox = sandboxMiddleware(createSandbox());
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
-  const requested = req.headers['access-control-request-headers'];
-  return corsFor(req.headers.origin, req.headers.host, typeof requested === 'string' ? requested : undefined);
+/** The build's files; the sandbox has already refused a path that does not decode. */
+function serveBuild(req: IncomingMessage, res: ServerResponse): void {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const path = decodedPath(url.pathname) ?? '/';
+  const method = req.method ?? 'GET';
+  if ((method === 'GET' || method === 'HEAD') && (url.pathname + '/').startsWith(galleryBase)) {
+    const inner = path.slice(galleryBase.length - 1);
+    const file = staticFile(inner, galleryRoot) ?? (extname(inner) ? null : staticFile('/index.html', galleryRoot));
+    if (file) return serveFile(res, file);
+  }
+  if (method === 'GET' || method === 'HEAD') {
+    const file = staticFile(path);
+    if (file) return serveFile(res, file);
+    if (!extname(url.pathname) && existsSync(join(root, 'index.html'))) return serveFile(res, join(root, 'index.html'));
+  }
+  res.writeHead(404, { 'content-type': 'application/json' });
+  res.end(JSON.stringify({ message: 'not found' }));
 }
 
+const server = createServer((req, res) => answerSandbox(req, res, () => serveBuild(req, res)));
+
+// Port 0 takes any free port; the line below tells which one, for a test runner that starts many.
 server.listen(port, host, () => {
-  console.log(`Serving the app and the sandbox at http://localhost:${port}`);
+  const address = server.address();
+  console.log(`Serving the app and the sandbox at http://localhost:${typeof address === 'object' && address ? address.port : port}`);
 });
+
+// Started by a test runner with a pipe for its input: ends with the runner, even one that died.
+if (process.env.SANDBOX_STOP_WITH_INPUT) process.stdin.on('end', () => process.exit(0)).resume();

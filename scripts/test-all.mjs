@@ -1,53 +1,146 @@
-// The whole test run: type-check, lint, unit tests, build, browser tests; ends with "N passed, N failed".
-import { spawnSync } from 'node:child_process';
+// The whole test run: type-check, lint, the import graph, unit tests and the builds side by side, then the browser tests;
+// ends with "N passed, N failed" and a non-zero exit on any failure.
+//
+// A step counts as failed whenever its process exits non-zero or runs past its time limit, even when its
+// own report shows no failing test: an unhandled error in a test run is a failure too.
+import { spawn } from 'node:child_process';
 import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 
 // Reports live outside test-results/, which the browser test runner empties when it starts.
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
+
+const minutes = (n) => n * 60_000;
+const running = new Set();
 let passed = 0;
 let failed = 0;
 
-function run(label, command, args, env = {}) {
-  console.log(`\n=== ${label} ===`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  return result.status === 0;
+/**
+ * Runs one step in a process group of its own, so a hung step can be ended with everything it started.
+ * `quiet` steps keep their output until they end, so steps that run side by side do not interleave.
+ */
+function run({ label, command, args, env = {}, limitMs, quiet = false }) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      env: { ...process.env, ...env },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      detached: true,
+    });
+    running.add(child);
+    const output = [];
+    if (quiet) for (const stream of [child.stdout, child.stderr]) stream.on('data', (chunk) => output.push(chunk));
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      endGroup(child);
+    }, limitMs);
+    child.on('close', (code, signal) => {
+      clearTimeout(timer);
+      running.delete(child);
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      if (quiet) {
+        console.log(`\n=== ${label} ===`);
+        process.stdout.write(Buffer.concat(output));
+      }
+      const ok = code === 0 && !timedOut;
+      if (timedOut) console.log(`${label} ran past its limit of ${limitMs / 1000} s and was stopped`);
+      else if (!ok) console.log(`${label} exited with ${signal ?? `status ${code}`}`);
+      console.log(`--- ${label}: ${ok ? 'ok' : 'FAILED'} in ${seconds} s`);
+      resolve(ok);
+    });
+    child.on('error', (error) => console.log(`${label} could not start: ${error.message}`));
+  });
 }
 
-function step(label, command, args) {
-  if (run(label, command, args)) passed += 1;
-  else {
-    failed += 1;
-    console.log(`${label} failed`);
+function endGroup(child) {
+  try {
+    process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    // The group has ended already.
   }
 }
 
-step('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-step('lint', 'npx', ['eslint', '.']);
-step('import graph', 'node', ['scripts/check-imports.mjs']);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const child of running) endGroup(child);
+    process.exit(1);
+  });
+}
 
-run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json']);
-if (existsSync('reports/vitest.json')) {
-  const report = JSON.parse(readFileSync('reports/vitest.json', 'utf8'));
-  passed += report.numPassedTests ?? 0;
-  failed += (report.numFailedTests ?? 0) + filesFailedWithoutTests(report);
-} else failed += 1;
+/** A step without tests of its own counts as one. */
+async function step(options) {
+  const ok = await run(options);
+  if (ok) passed += 1;
+  else failed += 1;
+  return ok;
+}
 
-if (run('build', 'npx', ['vite', 'build']) && run('gallery build', 'npx', ['vite', 'build', '-c', 'vite.gallery.config.ts'])) {
-  run('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/playwright.json' });
-  if (existsSync('reports/playwright.json')) {
-    const stats = JSON.parse(readFileSync('reports/playwright.json', 'utf8')).stats ?? {};
-    passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-    failed += stats.unexpected ?? 0;
-    if ((stats.expected ?? 0) + (stats.unexpected ?? 0) === 0 && (stats.skipped ?? 0) === 0) failed += 1;
-  } else failed += 1;
-} else failed += 1;
+/**
+ * A test step adds its report's counts; a step that failed while its report shows no failure (an
+ * unhandled error, a crash, a time-out, no report at all) counts one failure more.
+ */
+async function testStep(options, readReport) {
+  const ok = await run(options);
+  const counts = existsSync(options.report) ? readReport(JSON.parse(readFileSync(options.report, 'utf8'))) : { passed: 0, failed: 0 };
+  passed += counts.passed;
+  failed += counts.failed;
+  if (counts.passed + counts.failed === 0) {
+    console.log(`${options.label}: no test ran`);
+    failed += 1;
+  } else if (!ok && counts.failed === 0) failed += 1;
+}
 
-// A test file that failed without a failing test (it did not load, say) counts as one failure.
-function filesFailedWithoutTests(report) {
-  return (report.testResults ?? []).filter(
+function vitestCounts(report) {
+  // A test file that failed without a failing test (it did not load, say) counts as one failure.
+  const filesFailedWithoutTests = (report.testResults ?? []).filter(
     (file) => file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed'),
   ).length;
+  return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + filesFailedWithoutTests };
+}
+
+function playwrightCounts(report) {
+  const stats = report.stats ?? {};
+  return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 };
+}
+
+const npx = (label, args, rest = {}) => ({ label, command: 'npx', args, quiet: true, ...rest });
+
+const builds = (async () => {
+  const app = await step(npx('build', ['vite', 'build', '--logLevel', 'warn'], { limitMs: minutes(3) }));
+  const gallery = await step(npx('gallery build', ['vite', 'build', '-c', 'vite.gallery.config.ts', '--logLevel', 'warn'], { limitMs: minutes(3) }));
+  return app && gallery;
+})();
+
+await Promise.all([
+  step(npx('type-check', ['tsc', '-p', 'tsconfig.json', '--noEmit'], { limitMs: minutes(4) })),
+  step(npx('lint', ['eslint', '--cache', '--cache-location', '.cache/eslint/', '.'], { limitMs: minutes(4) })),
+  step({ label: 'import graph', command: 'node', args: ['scripts/check-imports.mjs'], quiet: true, limitMs: minutes(1) }),
+  testStep(
+    npx('unit tests', ['vitest', 'run', '--reporter=dot', '--reporter=json', '--outputFile.json=reports/vitest.json'], {
+      report: 'reports/vitest.json',
+      limitMs: minutes(6),
+    }),
+    vitestCounts,
+  ),
+  builds,
+]);
+
+if (await builds) {
+  await testStep(
+    {
+      label: 'browser tests',
+      command: 'npx',
+      args: ['playwright', 'test'],
+      env: { PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/playwright.json' },
+      report: 'reports/playwright.json',
+      limitMs: minutes(10),
+    },
+    playwrightCounts,
+  );
+} else {
+  console.log('browser tests not run: the builds failed');
+  failed += 1;
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);

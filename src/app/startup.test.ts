@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (the code under test keeps its state in the browser's storage)
 import { afterEach, describe, expect, it } from 'vitest';
 import { isRegistered, resetRegistry, type RegistryKey } from '../platform/registry';
 import { resetStartUp, startUp } from './startup';

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
-const shots = process.env.SHOTS_DIR ?? 'test-results';
 const views = (query: string) => `/__gallery/?section=views&${query}`;
 
 test.describe('common views', () => {
@@ -21,10 +20,10 @@ test.describe('common views', () => {
         const title = await page.getByTestId('views-option cards').getByRole('radio').first().boundingBox();
         expect((title?.x ?? 0) + (title?.width ?? 0)).toBeGreaterThan(350);
         await page.evaluate(() => document.fonts.ready);
-        await page.screenshot({ path: `${shots}/views-${brand}-${mode}.png`, fullPage: true });
+        await expect(page).toHaveScreenshot(`views-${brand}-${mode}.png`, { fullPage: true });
         await page.goto(`/__gallery/?section=page-scaffold&brand=${brand}&mode=${mode}`);
         await expect(page.getByRole('heading', { name: 'جزئیات سفارش' })).toBeVisible();
-        await page.screenshot({ path: `${shots}/views-page-${brand}-${mode}.png` });
+        await expect(page).toHaveScreenshot(`page-${brand}-${mode}.png`);
       });
     }
   }
@@ -36,8 +35,7 @@ test.describe('common views', () => {
     await expect(page.getByTestId('overlay-result')).toHaveText('sheet-yes');
     await page.getByRole('button', { name: 'open dialog' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/views-dialog.png` });
+    await expect(page).toHaveScreenshot('dialog.png');
     await page.getByRole('dialog').getByRole('button', { name: 'بله' }).click();
     await expect(page.getByTestId('overlay-result')).toHaveText('true');
     await page.getByRole('button', { name: 'open dialog' }).click();

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 /** The build's developer secret: the process environment, else the defaults file the build reads. */
 function developerSecret(): string {
@@ -77,6 +77,9 @@ test.describe('developer tools', () => {
     await expect(tile.getByTestId('json-section')).toContainText('Authorization');
     // The session token never reaches the viewer.
     await expect(page.getByTestId('request-log-viewer')).not.toContainText('gallery-session');
-    await page.screenshot({ path: 'test-results/devtools-viewer.png' });
+    // The timing changes by the second, the address carries the worker's port and the headers a fresh id.
+    await expect(page).toHaveScreenshot('viewer.png', {
+      mask: [tile.getByTestId('timing-line'), tile.getByText(/localhost:\d+/), tile.getByTestId('json-section')],
+    });
   });
 });

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
-const shots = process.env.SHOTS_DIR ?? 'test-results';
 const controls = (query: string) => `/__gallery/?section=display-controls&${query}`;
 
 test.describe('display controls', () => {
@@ -36,7 +35,7 @@ test.describe('display controls', () => {
         await scroller.evaluate((element) => element.scrollTo(0, 0));
 
         await page.evaluate(() => document.fonts.ready);
-        await page.screenshot({ path: `${shots}/display-controls-${brand}-${mode}.png`, fullPage: true });
+        await expect(page).toHaveScreenshot(`${brand}-${mode}.png`, { fullPage: true });
       });
     }
   }
@@ -51,8 +50,7 @@ test.describe('display controls', () => {
     await page.getByRole('button', { name: 'open menu' }).click();
     const toolbar = page.getByRole('toolbar');
     await expect(toolbar.getByRole('button')).toHaveText(['بریدن', 'کپی کردن', 'الصاق', 'انتخاب همه']);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/display-controls-menu.png` });
+    await expect(page).toHaveScreenshot('menu.png');
     await toolbar.getByRole('button', { name: 'الصاق' }).click();
     await expect(field).toHaveValue('https://other.example/p/7');
   });

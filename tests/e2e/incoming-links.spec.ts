@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { chromiumArgs, findChromium } from '../../scripts/find-chromium.mjs';
-
-const port = Number(process.env.PORT ?? 4173);
 
 // The brands' link hosts of the build lead to the local sandbox, as if the app were installed there.
 test.use({
@@ -11,8 +9,9 @@ test.use({
   },
 });
 
-const panelLink = (path: string) => `http://panel.zelvora.ir:${port}${path}`;
-const kastorexLink = (path: string) => `http://kastorex.ir:${port}${path}`;
+// The worker's sandbox answers on its own port, whatever host name the link carries.
+const panelLink = (port: number, path: string) => `http://panel.zelvora.ir:${port}${path}`;
+const kastorexLink = (port: number, path: string) => `http://kastorex.ir:${port}${path}`;
 
 /** Counts the app's moves to each location, so a test can tell one navigation from two. */
 async function countMoves(page: Page) {
@@ -33,25 +32,22 @@ async function countMoves(page: Page) {
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 test.describe('incoming links', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__sandbox/reset');
-  });
-
-  test('an app link of the first brand\'s panel opens its screen in the first brand', async ({ page }) => {
-    await page.goto(panelLink('/search?keyword=gift'));
+  test('an app link of the first brand\'s panel opens its screen in the first brand', async ({ page, sandbox }) => {
+    await page.goto(panelLink(sandbox.port, '/search?keyword=gift'));
     // Start-up, the shell's 2 s and the next frame.
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/zelvora/search/searchResult?keyword=gift');
     await expect(page.getByTestId('main-shell')).toHaveCount(0);
   });
 
-  test('a Kastorex app link opens its screen in the Kastorex module', async ({ page }) => {
-    await page.goto(kastorexLink('/support/tickets/new'));
+  test('a Kastorex app link opens its screen in the Kastorex module', async ({ page, sandbox }) => {
+    await page.goto(kastorexLink(sandbox.port, '/support/tickets/new'));
     // The shell's 2 s, the destination's 300 ms, "home" and then the path table.
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/kastorex/tickets/newTicket');
   });
 
-  test('the same link handed to the running app twice within 3 s opens once in the Kastorex module', async ({ page }) => {
+  test('the same link handed to the running app twice within 3 s opens once in the Kastorex module', async ({ page, sandbox }) => {
     const moves = await countMoves(page);
+    await page.clock.install();
     // An installed app is handed later links through its launch queue; the test stands in for the system.
     await page.addInitScript(() => {
       const holder = window as unknown as { __launch?: (params: { targetURL: string }) => void };
@@ -61,17 +57,18 @@ test.describe('incoming links', () => {
         value: { setConsumer: (consumer: (params: { targetURL: string }) => void) => (holder.__launch = consumer) },
       });
     });
-    await page.goto(kastorexLink('/kastorex/home'));
+    await page.goto(kastorexLink(sandbox.port, '/kastorex/home'));
     await expect(page.getByTestId('ksx-shell')).toBeVisible();
-    const link = kastorexLink('/support/tickets/new');
+    const link = kastorexLink(sandbox.port, '/support/tickets/new');
     await page.evaluate((target) => {
       const launch = (window as unknown as { __launch: (params: { targetURL: string }) => void }).__launch;
       launch({ targetURL: target });
       setTimeout(() => launch({ targetURL: target }), 1000);
     }, link);
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/kastorex/tickets/newTicket');
-    // Past both 3 s windows and the shell's delay of the second copy.
-    await page.waitForTimeout(4000);
+    // Past both 3 s windows and the shell's delay of the second copy, a step at a time, so whatever a
+    // timer starts has run before the next step.
+    for (let step = 0; step < 10; step += 1) await page.clock.runFor(500);
     expect(pathOf(page)).toBe('/kastorex/tickets/newTicket');
     expect((await moves()).filter((path) => path === '/kastorex/tickets/newTicket')).toHaveLength(1);
   });

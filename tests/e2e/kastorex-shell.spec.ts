@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 const currencyPath = '/ksx/api/public/modules/crypto/v1/client/getDefaultExchangeCurrency';
 
@@ -8,10 +8,6 @@ async function openShell(page: Page, location = '/kastorex/home') {
 }
 
 test.describe('Kastorex shell', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__sandbox/reset');
-  });
-
   test('the four tabs switch, and a tab shown again keeps its page', async ({ page }) => {
     await openShell(page);
     await expect(page.getByTestId('kastorex-home')).toBeVisible();

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
-const shots = process.env.SHOTS_DIR ?? 'test-results';
 
 test.describe('module kit views', () => {
   for (const brand of ['kastorex', 'zelvora'] as const) {
@@ -17,14 +16,13 @@ test.describe('module kit views', () => {
         const picture = page.getByTestId('kit-notices').locator('img');
         await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
         await page.evaluate(() => document.fonts.ready);
-        await page.screenshot({ path: `${shots}/module-kit-${brand}-${mode}.png`, fullPage: true });
+        await expect(page).toHaveScreenshot(`${brand}-${mode}.png`, { fullPage: true });
       });
     }
   }
 });
 
-test('the shell header\'s switch flips the theme, and the stored "theme" follows', async ({ page, request }) => {
-  await request.post('/__sandbox/reset');
+test('the shell header\'s switch flips the theme, and the stored "theme" follows', async ({ page }) => {
   await page.goto('/kastorex/home');
   const toggle = page.getByTestId('ksx-shell-header').getByTestId('theme-mode-toggle');
   await expect(toggle).toHaveAttribute('data-mode', 'light');
@@ -34,7 +32,7 @@ test('the shell header\'s switch flips the theme, and the stored "theme" follows
   await expect(toggle).toHaveAttribute('data-mode', 'dark');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('theme'))).toBe('dark');
   await expect.poll(background).not.toBe(lightBackground);
-  await page.screenshot({ path: `${shots}/module-kit-shell-dark.png` });
+  await expect(page).toHaveScreenshot('shell-dark.png');
   await toggle.click();
   await expect(toggle).toHaveAttribute('data-mode', 'light');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('theme'))).toBe('light');

@@ -1,10 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 test.describe('navigation', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__sandbox/reset');
-  });
-
   test('a location opened before start-up is ready stays parked, then opens once ready', async ({ page, request }) => {
     // Hold the start-up's version check so the parked state lasts.
     await request.post('/__sandbox/faults', {

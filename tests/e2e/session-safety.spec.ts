@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 const login = '/zelvora/loginScreen';
 const home = /\/zelvora\/dashboard$/;
@@ -31,10 +31,6 @@ async function expectSignedIn(page: Page): Promise<void> {
 }
 
 test.describe('session safety', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__sandbox/reset');
-  });
-
   test('the app is served with its security headers and still starts, signs in and shows the captcha', async ({ page, request }) => {
     const headers = (await request.get('/')).headers();
     const policy = headers['content-security-policy'] ?? '';

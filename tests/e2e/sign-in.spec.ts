@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 const brands = [
   { brand: 'zelvora', login: '/zelvora/loginScreen', home: /\/zelvora\/dashboard$/, mobile: '09121234567' },
@@ -20,10 +20,6 @@ async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 test.describe('sign-in', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__sandbox/reset');
-  });
-
   for (const { brand, login, home, mobile } of brands) {
     test(`${brand}: a new user signs in with the captcha and the code, completes the profile and keeps the session`, async ({ page, request }) => {
       const sent = watchCodeRequests(page);
@@ -31,6 +27,8 @@ test.describe('sign-in', () => {
       await page.goto(login);
       const screen = page.getByTestId('login-screen');
       await expect(screen).toBeVisible({ timeout: 15_000 });
+      // The version label changes with every release; the test below reads it.
+      await expect(page).toHaveScreenshot(`login-${brand}.png`, { mask: [page.getByTestId('version-label')] });
 
       // A short number is refused before any request.
       const field = page.getByTestId('mobile-field');
@@ -99,7 +97,7 @@ test.describe('sign-in', () => {
       await expect(page).toHaveURL(home);
       await page.goto(login);
       await expect(page).toHaveURL(home, { timeout: 10_000 });
-      await page.screenshot({ path: `test-results/sign-in-${brand}.png` });
+      await expect(page).toHaveScreenshot(`signed-in-${brand}.png`);
     });
 
     test(`${brand}: the sign-in screen shows the version label, and its theme switch flips the screen at once`, async ({ page }) => {

@@ -1,21 +1,22 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 const member = (name: string, query: string) => `/__gallery/?section=skeletons&member=${name}&${query}`;
 
-/** Where the highlight band is, as a fraction of the gradient's run, at this moment. */
-async function bandPosition(page: Page, selector: string): Promise<number> {
-  return page.locator(selector).first().evaluate((block) => {
-    const position = getComputedStyle(block).backgroundPositionX;
-    return parseFloat(position);
-  });
-}
-
-/** The band's position a little later than now, minus its position now (in percent of the run). */
+/**
+ * How far the highlight band moves (in percent of the gradient's run) from 30 % to 60 % of one sweep: the
+ * block's own animation is paused and set to each moment, so no real time passes between the samples.
+ */
 async function bandTravel(page: Page, selector: string): Promise<number> {
-  const before = await bandPosition(page, selector);
-  await page.waitForTimeout(300);
-  const after = await bandPosition(page, selector);
-  return after - before;
+  return page.locator(selector).first().evaluate((block) => {
+    const [sweep] = block.getAnimations();
+    sweep.pause();
+    const period = Number(sweep.effect?.getComputedTiming().duration);
+    const positionAt = (fraction: number) => {
+      sweep.currentTime = period * fraction;
+      return parseFloat(getComputedStyle(block).backgroundPositionX);
+    };
+    return positionAt(0.6) - positionAt(0.3);
+  });
 }
 
 test.describe('loading skeletons', () => {
@@ -33,7 +34,7 @@ test.describe('loading skeletons', () => {
           await expect(page.getByTestId('gallery')).toHaveAttribute('data-mode', mode);
           const frame = page.getByTestId(`skeleton-${name}`);
           await expect(frame.locator('[data-testid="shimmer"]').first()).toBeVisible();
-          await page.screenshot({ path: `test-results/skeleton-${name}-${brand}-${mode}.png`, animations: 'disabled' });
+          await expect(page).toHaveScreenshot(`${name}-${brand}-${mode}.png`);
         }
         // Pictures the skeletons reference may be missing from this build; nothing else may complain.
         expect(complaints.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
@@ -92,9 +93,8 @@ test.describe('loading skeletons', () => {
       await expect(wrappers.first()).toHaveAttribute('data-sweep', sweep);
       for (const value of await wrappers.evaluateAll((all) => all.map((w) => w.getAttribute('data-sweep')))) expect(value).toBe(sweep);
       // The gradient is three runs wide: a falling position carries the band to the right, a rising one to
-      // the left. Sample twice inside one sweep, and again if a sweep restarted in between.
-      let travel = await bandTravel(page, '[data-shimmer-block]');
-      if (Math.abs(travel) > 50) travel = await bandTravel(page, '[data-shimmer-block]');
+      // the left.
+      const travel = await bandTravel(page, '[data-shimmer-block]');
       expect(travels === 'right' ? travel < 0 : travel > 0).toBe(true);
     });
   }

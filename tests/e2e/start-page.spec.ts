@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 /** Holds the version check (and so start-up) until the returned release is called. */
 async function holdStartUp(page: Page): Promise<() => void> {
@@ -19,7 +19,7 @@ test.describe('start page', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
     await expect(page.getByTestId('start-page').getByRole('heading', { name: 'زلورا' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/start-page-fa.png' });
+    await expect(page).toHaveScreenshot('start-page-fa.png');
     release();
     await expect(page).toHaveURL(/\/zelvora\//);
   });

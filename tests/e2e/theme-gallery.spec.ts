@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, holdClock, test, type Page } from './support/fixtures';
 
 const gallery = (query: string) => `/__gallery/?section=theme,icons,toasts&${query}`;
 
@@ -10,6 +10,7 @@ test.describe('theme gallery', () => {
   for (const brand of ['zelvora', 'kastorex'] as const) {
     for (const mode of ['light', 'dark'] as const) {
       test(`${brand} ${mode}: colour sets, icons and toasts, right to left`, async ({ page }) => {
+        await page.clock.install();
         await page.goto(gallery(`brand=${brand}&mode=${mode}`));
         const root = page.getByTestId('gallery');
         await expect(root).toHaveAttribute('data-mode', mode);
@@ -30,8 +31,9 @@ test.describe('theme gallery', () => {
         // The toast sits inside the phone's width.
         const box = await toasts.nth(1).boundingBox();
         expect(box?.width).toBeLessThanOrEqual(390);
-        await page.waitForTimeout(800);
-        await page.screenshot({ path: `test-results/gallery-${brand}-${mode}.png`, fullPage: false });
+        // Past the toasts' entrance, well before they leave.
+        await holdClock(page, 1500);
+        await expect(page).toHaveScreenshot(`${brand}-${mode}.png`);
       });
     }
   }
@@ -73,6 +75,6 @@ test.describe('theme gallery', () => {
     await expect(page.getByTestId('gallery')).toHaveAttribute('data-mode', 'dark');
     await expect(page.getByTestId('swatch-host-primary')).toHaveAttribute('data-color', '#B4C5FF');
     expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('dark');
-    await page.screenshot({ path: 'test-results/gallery-kastorex-combined-dark.png' });
+    await expect(page).toHaveScreenshot('kastorex-combined-dark.png');
   });
 });

@@ -1,10 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, framesDrawn, test } from './support/fixtures';
 
 test.describe('version check', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__sandbox/reset');
-  });
-
   test('an unknown version makes the app ready on the start location and records the installed version', async ({ page, request }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
@@ -47,9 +43,12 @@ test.describe('version check', () => {
     await sheet.getByRole('button').click();
     await expect(sheet).toBeHidden();
 
+    // The shell asks for its support mode just before it puts the update prompts off to the next frame.
+    const shellStarted = page.waitForRequest((request) => request.url().includes('/get-support-mode'));
     await page.reload();
     await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();
-    await page.waitForTimeout(500);
+    await shellStarted;
+    await framesDrawn(page);
     await expect(page.getByTestId('release-notes-sheet')).toHaveCount(0);
   });
 

@@ -1,48 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
 
 async function openShell(page: Page, location = '/zelvora/dashboard') {
   await page.goto(location);
   await expect(page.getByTestId('main-shell')).toBeVisible();
 }
 
-/**
- * Leaves a stored session for the app to restore at start: the stored user sealed the way the secure
- * store seals it, under a key of this origin's key store.
- */
-async function storeSession(page: Page) {
-  await page.goto('/__sandbox/health');
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('secure-store', 1);
-      request.onupgradeneeded = () => request.result.createObjectStore('keys');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await new Promise<void>((resolve, reject) => {
-      const put = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master');
-      put.onsuccess = () => resolve();
-      put.onerror = () => reject(put.error);
-    });
-    // The app reads a token's expiry from its claims; the sandbox's shell answers do not check the signature.
-    const claims = (typ: string) => btoa(JSON.stringify({ typ, sub: 'u1', exp: Math.floor(Date.now() / 1000) + 24 * 3600 })).replace(/=+$/, '');
-    const token = (typ: string) => `${btoa(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).replace(/=+$/, '')}.${claims(typ)}.test`;
-    const user = { id: 'u1', firstName: 'Test', lastName: 'User', email: null, mobile: '09120000000', accessToken: token('access'), refreshToken: token('refresh') };
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(JSON.stringify(user))));
-    const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
-    localStorage.setItem('secure:casUserData', `${base64(iv)}.${base64(sealed)}`);
-  });
-}
-
 const tab = (page: Page, index: number) => page.getByTestId(`home-tab-${index}`);
 const branch = (page: Page, index: number) => page.locator(`[data-branch="${index}"]`);
 
 test.describe('first brand home shell', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__sandbox/reset');
-  });
-
   test('the tabs switch and keep their screens while hidden', async ({ page }) => {
     await openShell(page);
     await expect(page.getByTestId('screen-DashboardScreen')).toBeVisible();
@@ -147,7 +113,7 @@ test.describe('first brand home shell', () => {
     await request.post('/__sandbox/zelvora-shell', {
       data: { notices: [{ type: 'success', title: 'Sandbox notice', message: 'Deliveries are on time today.', available_routes: 'dashboard' }] },
     });
-    await storeSession(page);
+    await signIn(page, request);
     await openShell(page);
     await expect(page.getByTestId('client-notice')).toContainText('Sandbox notice');
     await expect(page.getByTestId('client-notice')).toContainText('Deliveries are on time today.');
@@ -155,7 +121,7 @@ test.describe('first brand home shell', () => {
 
   test('signed in: the order-score prompt sends the chosen score', async ({ page, request }) => {
     await request.post('/__sandbox/zelvora-shell', { data: { recentOrder: { _id: 'ord-41', date: '2025-01-01T10:00:00Z', product: { name: 'Gift card' } } } });
-    await storeSession(page);
+    await signIn(page, request);
     await openShell(page);
     const sheet = page.getByTestId('order-score-sheet');
     await expect(sheet).toContainText('Gift card');
@@ -169,7 +135,7 @@ test.describe('first brand home shell', () => {
 
   test('signed in: closing the order-score prompt without a score sends "skipped" once', async ({ page, request }) => {
     await request.post('/__sandbox/zelvora-shell', { data: { recentOrder: { _id: 'ord-42', date: '2025-01-01T10:00:00Z', product: { name: 'Gift card' } } } });
-    await storeSession(page);
+    await signIn(page, request);
     await openShell(page);
     const sheet = page.getByTestId('order-score-sheet');
     await sheet.getByTestId('order-score-later').click();
@@ -178,9 +144,11 @@ test.describe('first brand home shell', () => {
       .poll(async () => (await request.get('/__sandbox/sinks/order-score')).json())
       .toEqual([{ orderId: 'ord-42', body: { nps_score: 'skipped', nps_message: {} } }]);
     // A later start finds the order scored and asks nothing.
+    const answered = page.waitForResponse((response) => response.url().includes('/recent-completed-order') && response.request().method() === 'GET');
     await page.reload();
     await expect(page.getByTestId('main-shell')).toBeVisible();
-    await page.waitForTimeout(500);
+    await answered;
+    await framesDrawn(page);
     await expect(sheet).toHaveCount(0);
   });
 });

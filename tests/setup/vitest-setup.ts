@@ -1,14 +1,11 @@
-import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
 
-afterEach(() => {
-  cleanup();
-  localStorage.clear();
-});
-
-// Icons draw from a table that loads in its own chunk; component tests see them drawn from the start.
-await (await import('../../src/kit/icons/icon')).glyphsReady;
-
-// The brand text tables load in chunks of their own; tests read both from the start.
-await (await import('../../src/i18n/tables')).loadAllTranslations();
+// Only tests that run with a document get its matchers and its clean-up; plain Node tests skip the cost.
+if (typeof document !== 'undefined') {
+  await import('@testing-library/jest-dom/vitest');
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(() => {
+    cleanup();
+    localStorage.clear();
+  });
+}

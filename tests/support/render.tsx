@@ -9,7 +9,11 @@ import { buildBrandTheme, type Brand } from '../../src/kit/theme/brand-theme';
 import type { ThemeMode } from '../../src/kit/theme/theme-controller';
 import { StyleProviders } from '../../src/kit/theme/style-providers';
 import { addTranslations, installTranslations, localeState } from '../../src/i18n/translations';
-import { coreTranslations, kastorexTranslations, mainTranslations, withAppTexts } from '../../src/i18n/tables';
+import { coreTranslations, kastorexTranslations, loadAllTranslations, mainTranslations, withAppTexts } from '../../src/i18n/tables';
+import { glyphsReady } from '../../src/kit/icons/icon';
+
+// The brand text tables and the icon table load in chunks of their own; rendered views see them from the start.
+await Promise.all([loadAllTranslations(), glyphsReady]);
 
 export interface RenderOptions {
   brand?: Brand;

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (the code under test keeps its state in the browser's storage)
 import { afterEach, describe, expect, it } from 'vitest';
 import { setForeignShops, setZelvoraLinkServices } from '../../features/incoming-links';
 import { zelvoraLinkServices } from '../../features/incoming-links/link-services';

@@ -225,6 +225,21 @@ export function install(sandbox: Sandbox): void {
     const user = sandboxUserOf(sb, req);
     return user ? { body: { data: { id: user.id } } } : fail(401, 'unauthorized');
   });
+  // A signed-in user without the sign-in screens: the record the app keeps in its secure store, with
+  // tokens this sandbox signed. The browser side seals it with the app's own store.
+  sandbox.route('POST', '/__sandbox/auth/session', (req, sb) => {
+    const state = sb.stateOf<SandboxAuthState>(authFeature);
+    const mobile = field(req, 'mobile') || '09120000000';
+    const phone = `+98${mobile.slice(1)}`;
+    const user = Object.assign(userFor(state, phone), {
+      firstName: field(req, 'firstName') || 'کاربر',
+      lastName: field(req, 'lastName') || 'آزمایشی',
+      email: field(req, 'email') || 'user@example.com',
+    });
+    const { access, refresh } = tokensFor(state, phone);
+    const stored = { id: user.id, firstName: user.firstName, lastName: user.lastName, email: user.email, mobile: phone, accessToken: access, refreshToken: refresh };
+    return { body: { data: stored } };
+  });
   // Knobs for tests: token lifetimes, a number of renewals to refuse, and how many renewals were made.
   sandbox.route('POST', '/__sandbox/auth/settings', (req, sb) => {
     const state = sb.stateOf<SandboxAuthState>(authFeature);

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (the code under test keeps its state in the browser's storage)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRegistry } from '../../platform/registry';
 import { incomingLinkOf, isIncomingLocation } from './app-link-source';

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (the code under test keeps its state in the browser's storage)
 import { afterEach, describe, expect, it } from 'vitest';
 import { setForeignShops } from './foreign-shops';
 import { linkHarness } from './link-harness';

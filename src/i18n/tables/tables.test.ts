@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { coreTranslations, kastorexTranslations, mainTranslations } from './index';
+import { coreTranslations, kastorexTranslations, loadAllTranslations, mainTranslations } from './index';
 import type { TranslationTable } from '../translations';
+
+// The brand tables load in chunks of their own; the cases below read them whole.
+await loadAllTranslations();
 
 type Sample = readonly [range: string, key: string, texts: Readonly<Record<string, string>>];
 

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { Icon, glyphFor, hasGlyph } from './icon';
+import { Icon, glyphFor, glyphsReady, hasGlyph } from './icon';
 import { defaultIconCodePoint, iconForName, iconNameCount } from './icon-names';
 import { kastorexAssets, zelvoraAssets } from './asset-catalogues';
+
+// The glyph table loads in a chunk of its own.
+beforeAll(() => glyphsReady);
 
 describe('iconForName', () => {
   it.each([

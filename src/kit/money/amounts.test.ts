@@ -93,8 +93,12 @@ describe('rounding and toman', () => {
     [2.5, RoundingMode.round, 3],
     [-2.5, RoundingMode.round, -3],
     [2.4, RoundingMode.round, 2],
-    [0.3 * 10, RoundingMode.floor, 3],
+    // Products that floating point stores just below a whole number still floor to it.
+    [0.57 * 100, RoundingMode.floor, 57],
+    [1.15 * 100, RoundingMode.floor, 115],
+    [4.35 * 100, RoundingMode.floor, 435],
     [2.9999, RoundingMode.floor, 2],
+    [3 - 1e-6, RoundingMode.floor, 2],
     [-2.5, RoundingMode.floor, -3],
   ])('rounds %j with %s to %j', (value, mode, expected) => {
     expect(roundAmount(value, mode)).toBe(expected);

@@ -1,4 +1,4 @@
-import { createTheme, type Theme, type Components } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { appFontStack } from './fonts';
 import { brandColorsOf } from './brand-colors';
 import { colorSchemeOf, type Brand, type ColorScheme, type ThemeMode } from './color-scheme';
@@ -18,9 +18,15 @@ function bottomSheetBackground(brand: Brand, mode: ThemeMode, scheme: ColorSchem
   return mode === 'light' ? composite('#DDE1F9', 30, surface) : composite('#414659', 30, surface);
 }
 
-function componentSettings(brand: Brand, mode: ThemeMode, scheme: ColorScheme, scale: ReturnType<typeof typeScaleOf>): Components<Theme> {
+/**
+ * Typed as exactly what the theme options take: a settings object of the full theme's type would be
+ * compared with it member by member, which costs the type-check seconds.
+ */
+type ComponentSettings = NonNullable<ThemeOptions['components']>;
+
+function componentSettings(brand: Brand, mode: ThemeMode, scheme: ColorScheme, scale: ReturnType<typeof typeScaleOf>): ComponentSettings {
   const primary = scheme.primary;
-  const components: Components<Theme> = {
+  const components: ComponentSettings = {
     MuiTypography: {
       defaultProps: {
         variantMapping: {

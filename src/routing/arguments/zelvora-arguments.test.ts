@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (the code under test keeps its state in the browser's storage)
 import { describe, expect, it } from 'vitest';
 import {
   basketKey,

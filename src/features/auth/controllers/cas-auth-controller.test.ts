@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (the code under test keeps its state in the browser's storage)
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
 import { ApiService } from '../../../api/api-service';
@@ -117,6 +119,22 @@ describe('sign-in against the sandbox', () => {
     advanceClock(20);
     expect(await cas.sendCode('captcha-token', 'call')).toBe(true);
     expect(cas.codeCountdown).toBe(60);
+  });
+
+  // The server's 409 says a code is still valid; the app counts it as sent only while its own record of
+  // the code's 120 s has whole seconds left.
+  it.each([
+    [119.999, true, 1],
+    [119, true, 1],
+    [120, false, 120],
+    [121, false, 120],
+  ])('answered by a 409 %j s after the code was sent, counts as sent: %j, with %j s shown', async (seconds, counted, shown) => {
+    cas.setMobileInput('09121234567');
+    expect(await cas.sendCode('captcha-token', 'sms')).toBe(true);
+    advanceClock(seconds);
+    test.sandbox.addFault({ path: '/cas/api/v1/auth/initiate-login', status: 409, times: 1 });
+    expect(await cas.sendCode('captcha-token', 'sms')).toBe(counted);
+    expect(cas.codeCountdown).toBe(shown);
   });
 
   it('refuses a five-digit code before any request and keeps the server message of a wrong one', async () => {

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (links are resolved against the page's location)
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../api/api-service';
 import { ServerController } from '../../../api/server-controller';

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (the hosted-database client needs the browser's WebSocket, which Node 20 lacks)
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createClient } from '@supabase/supabase-js';
 import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';

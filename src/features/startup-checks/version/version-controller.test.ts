@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (the code under test keeps its state in the browser's storage)
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
 import { versionAnswer } from '../../../../sandbox/version';

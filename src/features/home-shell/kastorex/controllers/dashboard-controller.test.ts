@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (requests are resolved against the page's location)
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestSandbox, type TestSandbox } from '../../../../../sandbox/msw';
 import { ApiService, apiServiceGuardText } from '../../../../api/api-service';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installTranslations, localeState, tr } from '../../../../i18n/translations';
-import { mainTranslations, withAppTexts } from '../../../../i18n/tables';
+import { loadAllTranslations, mainTranslations, withAppTexts } from '../../../../i18n/tables';
 import { noticeToPublish, readClientNotice } from './client-notice';
 import { readDashboardSlider, readDashboardSliders } from './dashboard-slider';
 import { mergePopularProducts } from './popular-products';
@@ -9,7 +9,8 @@ import { readSupportMode } from './support-mode';
 import { readTicketsPage } from './tickets-page';
 import type { JsonMap } from '../../../../kit/readers';
 
-beforeAll(() => {
+beforeAll(async () => {
+  await loadAllTranslations();
   installTranslations(withAppTexts(mainTranslations.keys()));
   localeState.set({ languageCode: 'en' });
 });

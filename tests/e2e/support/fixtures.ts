@@ -1,0 +1,96 @@
+/**
+ * The browser tests' `test`: every worker starts its own sandbox server (the one build, any free port), and
+ * `baseURL` points at it, so a test that resets or seeds the sandbox touches no other worker's state.
+ */
+import { spawn } from 'node:child_process';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export interface SandboxServer {
+  port: number;
+  url: string;
+}
+
+function startSandbox(): Promise<{ server: SandboxServer; stop: () => void }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], {
+    env: { ...process.env, PORT: '0', SANDBOX_STOP_WITH_INPUT: '1' },
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const stop = () => child.kill();
+  return new Promise((resolve, reject) => {
+    let said = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      said += chunk.toString();
+      const match = /http:\/\/localhost:(\d+)/.exec(said);
+      if (match) {
+        const port = Number(match[1]);
+        resolve({ server: { port, url: `http://localhost:${port}` }, stop });
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`the sandbox server ended before it listened (status ${code}): ${said}`)));
+  });
+}
+
+export const test = base.extend<{ freshSandbox: void }, { sandbox: SandboxServer }>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern -- the runner reads the fixtures a function needs from its pattern
+    async ({}, provide) => {
+      const { server, stop } = await startSandbox();
+      await provide(server);
+      stop();
+    },
+    { scope: 'worker', timeout: 30_000 },
+  ],
+  baseURL: async ({ sandbox }, provide) => provide(sandbox.url),
+  // Every test starts from the seeded state, whatever the worker's test before it left behind.
+  freshSandbox: [
+    async ({ request }, provide) => {
+      await request.post('/__sandbox/reset');
+      await provide();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+export type { Page } from '@playwright/test';
+
+export interface SessionUser {
+  mobile?: string;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+}
+
+/**
+ * Starts the page signed in: the sandbox makes the user and its tokens, and the test gallery seals the
+ * record with the app's own secure store on this origin, where the app restores it at start.
+ */
+export async function signIn(page: Page, request: APIRequestContext, user: SessionUser = {}): Promise<void> {
+  const answer = (await (await request.post('/__sandbox/auth/session', { data: user })).json()) as { data: unknown };
+  await page.goto(`/__gallery/?section=session&user=${encodeURIComponent(JSON.stringify(answer.data))}`);
+  await expect(page.getByTestId('session-seal')).toHaveAttribute('data-sealed', 'yes');
+}
+
+/**
+ * Resolves once the page has drawn `frames` more frames, so whatever a start-up step put off to the next
+ * frame has run. A check that something does not appear waits for this after its positive sign.
+ */
+export async function framesDrawn(page: Page, frames = 3): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(count);
+      }),
+    frames,
+  );
+}
+
+/**
+ * Stops the page's clock `aheadMs` after its present time, running the timers due until then: what
+ * was entering has entered, and nothing leaves while a picture is taken. Needs `page.clock.install()`.
+ */
+export async function holdClock(page: Page, aheadMs: number): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + aheadMs);
+}
