@@ -114,16 +114,22 @@ export class Sandbox {
     return this.#match(method.toUpperCase(), path) !== null;
   }
 
+  /**
+   * The route that serves a request: of those that match, the one with the fewest parameters (a fixed
+   * path beats a pattern, whichever feature was installed first), then the first registered.
+   */
   #match(method: string, path: string): { route: Route; params: Record<string, string> } | null {
+    let best: { route: Route; params: Record<string, string> } | null = null;
     for (const route of this.#routes) {
       if (route.method !== method && route.method !== '*') continue;
       const m = route.pattern.exec(path);
       if (!m) continue;
+      if (best && best.route.names.length <= route.names.length) continue;
       const params: Record<string, string> = {};
       route.names.forEach((name, i) => (params[name] = decodeURIComponent(m[i + 1])));
-      return { route, params };
+      best = { route, params };
     }
-    return null;
+    return best;
   }
 
   #takeFault(method: string, path: string): Fault | null {

@@ -1,11 +1,11 @@
 import { Sandbox } from './core';
 import { installTestEndpoints } from './test-endpoints';
-import { featureSandboxes } from './features';
+import { featureSandboxes, type SandboxModuleLoader } from './features';
 
 /** A sandbox with every feature's stand-in handlers installed and seeded. */
-export function createSandbox(): Sandbox {
+export async function createSandbox(load?: SandboxModuleLoader): Promise<Sandbox> {
   const sandbox = new Sandbox();
   installTestEndpoints(sandbox);
-  for (const install of featureSandboxes) install(sandbox);
+  for (const install of await featureSandboxes(load)) install(sandbox);
   return sandbox;
 }

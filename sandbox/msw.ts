@@ -12,8 +12,8 @@ export interface TestSandbox {
   server: ReturnType<typeof setupServer>;
 }
 
-export function startTestSandbox(origin = 'http://localhost:4173'): TestSandbox {
-  const sandbox = createSandbox();
+export async function startTestSandbox(origin = 'http://localhost:4173'): Promise<TestSandbox> {
+  const sandbox = await createSandbox();
   const server = setupServer(
     http.all(`${origin}/*`, async ({ request }) => {
       const url = new URL(request.url);

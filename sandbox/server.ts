@@ -46,7 +46,7 @@ function staticFile(path: string, base = root): string | null {
   return target !== null && existsSync(target) && statSync(target).isFile() ? target : null;
 }
 
-const answerSandbox = sandboxMiddleware(createSandbox());
+const answerSandbox = sandboxMiddleware(await createSandbox());
 
 /** The build's files; the sandbox has already refused a path that does not decode. */
 function serveBuild(req: IncomingMessage, res: ServerResponse): void {

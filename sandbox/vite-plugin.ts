@@ -13,7 +13,7 @@ export function sandboxDevServer(): Plugin {
       if (server.config.mode === 'test') return;
       const { createSandbox } = (await server.ssrLoadModule('/sandbox/create-sandbox.ts')) as typeof import('./create-sandbox');
       const { sandboxMiddleware } = (await server.ssrLoadModule('/sandbox/http.ts')) as typeof import('./http');
-      server.middlewares.use(sandboxMiddleware(createSandbox()));
+      server.middlewares.use(sandboxMiddleware(await createSandbox((path) => server.ssrLoadModule(path))));
     },
   };
 }

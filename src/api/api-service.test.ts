@@ -7,8 +7,8 @@ import { readServerErrorMessage } from './server-error-reader';
 import { networkLogStoreKey } from './keys';
 
 let test: TestSandbox;
-beforeAll(() => {
-  test = startTestSandbox();
+beforeAll(async () => {
+  test = await startTestSandbox();
 });
 afterAll(() => test.server.close());
 beforeEach(() => clearErrorTextCache());

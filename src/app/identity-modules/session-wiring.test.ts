@@ -13,8 +13,8 @@ import { authTokenHolderKey } from '../../kit/keys';
 import { serverKey } from '../../api/keys';
 
 let test: TestSandbox;
-beforeAll(() => {
-  test = startTestSandbox();
+beforeAll(async () => {
+  test = await startTestSandbox();
 });
 afterAll(() => test.server.close());
 afterEach(() => {

@@ -73,3 +73,5 @@ export function installMonitoringSandbox(sandbox: Sandbox): void {
     return { body: { ok: true } };
   });
 }
+
+export { installMonitoringSandbox as install };

@@ -74,8 +74,8 @@ function advanceClock(seconds: number): void {
   vi.setSystemTime(Date.now() + seconds * 1000);
 }
 
-beforeAll(() => {
-  test = startTestSandbox();
+beforeAll(async () => {
+  test = await startTestSandbox();
 });
 afterAll(() => test.server.close());
 

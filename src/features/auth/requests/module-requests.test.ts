@@ -85,8 +85,8 @@ describe('module headers and bodies', () => {
 describe('central-login calls', () => {
   const origin = 'http://localhost:4173';
   let test: TestSandbox;
-  beforeAll(() => {
-    test = startTestSandbox();
+  beforeAll(async () => {
+    test = await startTestSandbox();
   });
   afterAll(() => test.server.close());
   afterEach(() => test.sandbox.reset());

@@ -38,8 +38,8 @@ async function start(client: CasClient): Promise<void> {
 const input = (id: string) => screen.getByTestId(id) as HTMLInputElement;
 const type = (id: string, text: string) => fireEvent.change(input(id), { target: { value: text } });
 
-beforeAll(() => {
-  test = startTestSandbox();
+beforeAll(async () => {
+  test = await startTestSandbox();
 });
 afterAll(() => test.server.close());
 beforeEach(() => test.sandbox.reset());

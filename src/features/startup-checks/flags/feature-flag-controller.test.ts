@@ -7,8 +7,8 @@ import type { HostedRows } from '../../../../sandbox/hosted-db';
 import { FeatureFlagController, type FeatureFlagSources } from './feature-flag-controller';
 
 let test: TestSandbox;
-beforeAll(() => {
-  test = startTestSandbox();
+beforeAll(async () => {
+  test = await startTestSandbox();
 });
 afterAll(() => test.server.close());
 afterEach(() => test.sandbox.reset());

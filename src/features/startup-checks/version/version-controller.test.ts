@@ -2,7 +2,7 @@
 // (the code under test keeps its state in the browser's storage)
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
-import { versionAnswer } from '../../../../sandbox/version';
+import { versionAnswer } from '../sandbox';
 import { ApiService, apiServiceGuardText } from '../../../api/api-service';
 import { ServerController, serverGuardText } from '../../../api/server-controller';
 import { parseAppVersion } from '../../../kit/app-version';
@@ -22,8 +22,8 @@ import { configKey } from '../../../kit/keys';
 import { ksxConfigKey } from '../../../kit/keys';
 
 let test: TestSandbox;
-beforeAll(() => {
-  test = startTestSandbox();
+beforeAll(async () => {
+  test = await startTestSandbox();
   ZlvEnvHelper.init();
   KsxEnvHelper.init();
 });

@@ -27,8 +27,8 @@ const homeQuery = { populate: '*', filters: {} };
 const slider = (route: string) => ({ type: 'image', needAuth: true, customRoute: route, content: [{ lightUrl: '/l.png', darkUrl: '/d.png' }] });
 
 let test: TestSandbox;
-beforeAll(() => {
-  test = startTestSandbox();
+beforeAll(async () => {
+  test = await startTestSandbox();
 });
 afterAll(() => test.server.close());
 

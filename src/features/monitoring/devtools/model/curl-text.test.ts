@@ -108,8 +108,8 @@ describe('curlText', () => {
 
 describe('the curl text of a recorded call', () => {
   let sandbox: TestSandbox;
-  beforeAll(() => {
-    sandbox = startTestSandbox();
+  beforeAll(async () => {
+    sandbox = await startTestSandbox();
   });
   afterAll(() => sandbox.server.close());
 

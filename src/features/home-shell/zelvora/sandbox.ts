@@ -1,5 +1,5 @@
-import type { Sandbox, SandboxRequest } from './core';
-import { hostedDbFeature, type HostedRows } from './hosted-db';
+import type { Sandbox, SandboxRequest } from '../../../../sandbox/core';
+import { hostedDbFeature, type HostedRows } from '../../../../sandbox/hosted-db';
 
 /**
  * The first brand's home shell: the notice of the day, the support mode, the last completed order and

@@ -1,4 +1,4 @@
-import type { Sandbox } from './core';
+import type { Sandbox } from '../../../sandbox/core';
 
 /**
  * The brands' answer to "what became of this payment": only payments a test has recorded exist. Tests
@@ -28,3 +28,5 @@ export function installPaymentVerificationSandbox(sandbox: Sandbox): void {
     return { body: { ok: true } };
   });
 }
+
+export { installPaymentVerificationSandbox as install };

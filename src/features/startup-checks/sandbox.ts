@@ -1,4 +1,4 @@
-import type { Sandbox } from './core';
+import type { Sandbox } from '../../../sandbox/core';
 
 /**
  * The version check of both brands. A version without a prepared answer is unknown to the server (404),
@@ -55,3 +55,5 @@ export function installVersionSandbox(sandbox: Sandbox): void {
     return { body: { ok: true } };
   });
 }
+
+export { installVersionSandbox as install };

@@ -1,4 +1,4 @@
-import type { Sandbox } from './core';
+import type { Sandbox } from '../../../../sandbox/core';
 
 /**
  * The Kastorex shell's start-up answers: the default exchange currency, the content service's route
