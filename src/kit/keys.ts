@@ -1,6 +1,7 @@
-import { registryKey } from '../platform/registry';
+import { portKey, registryKey } from '../platform/registry';
 import type { AppInfoController } from '../platform/app-info-controller';
 import type { AppVersionRecord } from './app-version';
+import type { CastingErrorReporter } from './readers/casting-report';
 import type { ThemeController } from './theme/theme-controller';
 import type { DeviceInfoProvider, TokenHolder } from './http/header-sources';
 
@@ -11,3 +12,5 @@ export const versionDeviceInfoProviderKey = registryKey<DeviceInfoProvider>('Dev
 export const ksxThemeKey = registryKey<ThemeController>('ThemeController', 'theme_kastorex');
 export const ksxConfigKey = registryKey<AppInfoController<AppVersionRecord>>('AppInfoController', 'config_kastorex');
 export const ksxAuthTokenHolderKey = registryKey<TokenHolder>('TokenHolder', 'auth_kastorex');
+/** Where the readers report a casting error; the monitoring feature registers it. */
+export const castingErrorReporterKey = portKey<CastingErrorReporter>('CastingErrorReporter');

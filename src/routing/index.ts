@@ -19,7 +19,6 @@ export { RedirectingPage } from './pages/redirecting-page';
 export { RedirectScreenBody } from './pages/redirect-screen-body';
 export { KastorexSplashBody, kastorexSplashAnimation } from './pages/kastorex-splash-body';
 export { ScreenOrNotFound } from './pages/screen-or-not-found';
-export { setIncomingLocationHandler } from './pages/app-redirect-page';
 export { RoutePage } from './route-page';
 export { TransitionBox } from './page-transitions';
 export { setTaskSwitcherPublisher } from './task-switcher-title';

@@ -1,7 +1,6 @@
-import { find, isRegistered } from '../../platform/registry';
+import { find, isRegistered, put } from '../../platform/registry';
 import { log } from '../../platform/log';
-import { setIncomingLocationHandler } from '../../routing/pages/app-redirect-page';
-import { setKastorexRedirectHandler } from '../../routing/kastorex/app-redirect-page';
+import { incomingLocationHandlerKey, kastorexRedirectHandlerKey } from '../../routing/keys';
 import type { AppRedirectTarget } from '../../routing/arguments/kastorex-arguments';
 import { KastorexUrlDestinationController } from './kastorex-url-destination-controller';
 import { kastorexAppLinkInfo } from './link-classification';
@@ -11,7 +10,7 @@ import { incomingUrlKey, ksxUrlDestinationKey } from './keys';
 
 /** The super router's "/appRedirect": the location it was opened at is an incoming link. */
 export function installAppRedirectPage(): void {
-  setIncomingLocationHandler((location) => find(incomingUrlKey).handleIncomingUri(location));
+  put(incomingLocationHandlerKey, (location) => find(incomingUrlKey).handleIncomingUri(location));
 }
 
 /**
@@ -36,7 +35,7 @@ export async function handleKastorexRedirect(target: AppRedirectTarget, destinat
 }
 
 export function installKastorexRedirectPage(): void {
-  setKastorexRedirectHandler((target) => {
+  put(kastorexRedirectHandlerKey, (target) => {
     if (!isRegistered(ksxUrlDestinationKey)) {
       log.error('KASTOREX UNIVERSAL REDIRECTION -> the module has no link destination yet');
       return;

@@ -1,9 +1,9 @@
-import { find, findOrNull, put } from '../../platform/registry';
+import { find, findOrNull, put, remove } from '../../platform/registry';
 import { KsxEnvHelper, ZlvEnvHelper } from '../../platform/environment/environments';
 import { buildSetting } from '../../platform/environment/build-settings';
 import { createErrorMonitoringClient } from '../../platform/error-monitoring-client';
 import { createMarketingAnalyticsClient } from '../../platform/marketing-analytics-client';
-import { setCastingErrorReporter } from '../../kit/readers';
+import { castingErrorReporterKey } from '../../kit/keys';
 import { configKey, ksxConfigKey } from '../../kit/keys';
 import { addRequestFailureSink } from '../../api/start-up/app-initialization-controller';
 import { currentKastorexScreen, currentZelvoraLocation, currentZelvoraScreen } from '../../routing';
@@ -90,7 +90,7 @@ export function registerKastorexMonitoring(): MonitoringController {
  * running brand's. Returns the function that unplugs them.
  */
 export function wireMonitoringReports(): () => void {
-  setCastingErrorReporter(({ monitoringTag, error, stack }) =>
+  put(castingErrorReporterKey, ({ monitoringTag, error, stack }) =>
     report(brandOfMonitoringTag(monitoringTag), (monitoring) => monitoring.captureCastingError(error, stack)),
   );
   setUnknownStatusReporter(({ brand, key, context }) => {
@@ -99,7 +99,7 @@ export function wireMonitoringReports(): () => void {
   });
   const detach = addRequestFailureSink({ onRequestFailed: () => undefined, onReport: (request) => reportNetworkFailure(request) });
   return () => {
-    setCastingErrorReporter(null);
+    remove(castingErrorReporterKey);
     setUnknownStatusReporter(null);
     detach();
   };

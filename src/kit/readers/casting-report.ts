@@ -1,4 +1,6 @@
 import { log } from '../../platform/log';
+import { findOrNull } from '../../platform/registry';
+import { castingErrorReporterKey } from '../keys';
 
 /** A programming error found while reading a server value: the reader was asked for a kind it lacks. */
 export class FormatError extends Error {
@@ -25,20 +27,12 @@ export interface CastingErrorReport {
 
 export type CastingErrorReporter = (report: CastingErrorReport) => void;
 
-let reporter: CastingErrorReporter | null = null;
-
-/**
- * The monitoring side plugs itself in here (the kit cannot reach monitoring directly); it builds the
- * "casting_error" event and captures it. Pass null to unplug.
- */
-export function setCastingErrorReporter(next: CastingErrorReporter | null): void {
-  reporter = next;
-}
 
 /** Best effort: a failing reporter is logged and never stops the caller. */
 export function reportCastingError(report: CastingErrorReport): void {
   try {
-    reporter?.(report);
+    // The monitoring side registers the reporter (the kit cannot reach monitoring directly).
+    findOrNull(castingErrorReporterKey)?.(report);
   } catch (error) {
     log.error('Casting error report failed: ' + String(error));
   }

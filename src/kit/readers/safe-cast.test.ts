@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from './date-time';
 import { mainReaders, moduleReaders, sessionReaders, type CastTarget } from './safe-cast';
-import { setCastingErrorReporter, type CastingErrorReport } from './casting-report';
+import { type CastingErrorReport, type CastingErrorReporter } from './casting-report';
+import { put, remove } from '../../platform/registry';
+import { castingErrorReporterKey } from '../keys';
 
-afterEach(() => setCastingErrorReporter(null));
+const setCastingErrorReporter = (reporter: CastingErrorReporter) => put(castingErrorReporterKey, reporter);
+
+afterEach(() => remove(castingErrorReporterKey));
 
 const localMs = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(y, m - 1, d, h, mi).getTime();
 

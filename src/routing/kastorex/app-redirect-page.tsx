@@ -1,18 +1,14 @@
 import { RedirectHandOffPage, type IncomingLocationHandler } from '../pages/app-redirect-page';
 import { appRedirectTargetOf, type AppRedirectTarget } from '../arguments/kastorex-arguments';
+import { findOrNull } from '../../platform/registry';
+import { kastorexRedirectHandlerKey } from '../keys';
 
 export type KastorexRedirectHandler = (target: AppRedirectTarget) => void | Promise<void>;
 
-let handler: KastorexRedirectHandler | null = null;
-
-/** The module's incoming-link handling plugs in here. */
-export function setKastorexRedirectHandler(next: KastorexRedirectHandler | null): void {
-  handler = next;
-}
 
 /** The module's handler, given the link read as the module's redirect target. */
 function moduleHandler(): IncomingLocationHandler | null {
-  const current = handler;
+  const current = findOrNull(kastorexRedirectHandlerKey);
   return current ? (location) => current(appRedirectTargetOf(location)) : null;
 }
 

@@ -1,4 +1,4 @@
 export { kastorexRoutes, kastorexMount, modulePathOf, mountedLocation } from './module-paths';
-export { setKastorexRedirectHandler, type KastorexRedirectHandler } from './app-redirect-page';
+export { type KastorexRedirectHandler } from './app-redirect-page';
 export * from './route-guards';
 export * from '../arguments/kastorex-arguments';

@@ -1,15 +1,13 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router';
 import { log } from '../../platform/log';
+import { findOrNull } from '../../platform/registry';
+import { incomingLocationHandlerKey } from '../keys';
 import { RedirectScreenBody } from './redirect-screen-body';
 
 /** The handler an incoming link is given to (the incoming-link feature plugs in its universal redirection). */
 export type IncomingLocationHandler = (location: string) => void | Promise<void>;
 
-let handler: IncomingLocationHandler | null = null;
-export function setIncomingLocationHandler(next: IncomingLocationHandler | null): void {
-  handler = next;
-}
 
 interface RedirectHandOffProps {
   /** The handler at the time of handing on (null while none is plugged in); a stable function. */
@@ -39,7 +37,7 @@ export function RedirectHandOffPage({ handlerOf, logPrefix }: RedirectHandOffPro
   return <RedirectScreenBody />;
 }
 
-const appHandler = () => handler;
+const appHandler = () => findOrNull(incomingLocationHandlerKey);
 
 /** "/appRedirect": after its first frame, hands the full incoming location on. */
 export function AppRedirectPage() {
