@@ -1,4 +1,4 @@
-import { put } from '../../platform/registry';
+import { findOrNull, put } from '../../platform/registry';
 import { ServerController } from '../../api/server-controller';
 import { parseAppVersion } from '../../kit/app-version';
 import { AccessController } from '../../features/monitoring/controllers/access-controller';
@@ -39,6 +39,8 @@ import { addReadyContinuation } from '../../api/start-up/start-up-checks';
 import { setAuthEventSink } from '../identity-modules/module-configurations';
 import { monitoringTags } from '../../kit/monitoring-tags';
 import { serverKey } from '../../api/keys';
+import { BasketController } from '../../features/basket';
+import { basketKey } from '../../features/basket/keys';
 
 /** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
 export function registerZelvora(): { superRouter: SuperRouterHolder; access: AccessController } {
@@ -60,6 +62,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraAuth();
   registerZelvoraVersion();
   put(incomingUrlKey, new IncomingUrlController());
+  registerBasket();
   wireStoreData();
   registerZelvoraErrorMonitoring();
   registerMarketingAnalytics();
@@ -81,5 +84,18 @@ export function wireStoreData(): void {
   setZelvoraLinkServices({
     moduleIdOfSlug: (slug) => findModuleByNameOrNull(slug)?.serverId,
     cryptoModuleSlug: () => storeModuleName('crypto'),
+  });
+}
+
+/**
+ * The basket, and the deletion a paid basket's return asks for: it goes to the registered basket, or to
+ * one made and registered then when none is.
+ */
+export function registerBasket(): void {
+  put(basketKey, new BasketController());
+  setZelvoraLinkServices({
+    clearBasket: async () => {
+      await (findOrNull(basketKey) ?? put(basketKey, new BasketController())).clearBasket();
+    },
   });
 }

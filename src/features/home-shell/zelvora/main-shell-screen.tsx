@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
-import { find, isRegistered } from '../../../platform/registry';
+import { find, findOrNull, isRegistered } from '../../../platform/registry';
 import { log } from '../../../platform/log';
 import { appNavigator } from '../../../routing/app-navigator';
 import { openKastorexModule } from '../../../routing/module-moves';
@@ -20,6 +20,7 @@ import { appShellContext } from './tasks/shell-context';
 import { HomeTabBar } from './views/home-tab-bar';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { mainShellKey } from '../keys';
+import { basketKey } from '../../basket/keys';
 
 /** The tab indices of the home shell's branches. */
 export const homeTab = { dashboard: 0, categories: 1, crypto: 2, basket: 3, profile: 4 } as const;
@@ -106,7 +107,7 @@ export const MainShellScreen = observer(function MainShellScreen({ branches, act
         {branches}
       </Box>
       {covered ? null : (
-        <HomeTabBar selectedIndex={activeBranch} onHomeTabTapped={onHomeTabTapped} basketCount={data.basketCount} eventTabIcons={data.eventTabIcons} />
+        <HomeTabBar selectedIndex={activeBranch} onHomeTabTapped={onHomeTabTapped} basketCount={findOrNull(basketKey)?.itemCount ?? 0} eventTabIcons={data.eventTabIcons} />
       )}
     </Box>
   );

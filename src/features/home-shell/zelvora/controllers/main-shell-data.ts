@@ -29,7 +29,7 @@ export function basketEnabledIn(status: unknown): boolean {
 /**
  * What the first brand's home shell loads at start and shows around its tabs: the seasonal tab icons,
  * the dashboard's notice, the support mode with the unread-ticket count, the authentication status and
- * whether the basket is available, and the basket's item count.
+ * whether the basket is available.
  */
 export class MainShellData extends Controller {
   eventTabIcons: EventTabIcon[] = [];
@@ -39,7 +39,6 @@ export class MainShellData extends Controller {
   tickets: ShellTicket[] = [];
   authenticationStatus: JsonMap | null = null;
   basketAvailable = false;
-  basketCount = 0;
   /** The last failure's message of the shell's requests. */
   message = '';
 
@@ -53,7 +52,6 @@ export class MainShellData extends Controller {
       tickets: observableRef,
       authenticationStatus: observableRef,
       basketAvailable: observable,
-      basketCount: observable,
       message: observable,
       setEventTabIcons: action,
       setNotice: action,
@@ -62,7 +60,6 @@ export class MainShellData extends Controller {
       setUnreadTickets: action,
       setAuthenticationStatus: action,
       setBasketAvailable: action,
-      clearBasket: action,
       setMessage: action,
     });
   }
@@ -87,9 +84,6 @@ export class MainShellData extends Controller {
   }
   setBasketAvailable(available: boolean): void {
     this.basketAvailable = available;
-  }
-  clearBasket(): void {
-    this.basketCount = 0;
   }
   setMessage(message: string): void {
     this.message = message;

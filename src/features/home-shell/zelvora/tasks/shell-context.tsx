@@ -10,6 +10,7 @@ import { mainShellKey } from '../../keys';
 import { authAppAuthControllerKey } from '../../../auth/keys';
 import { featureKey, versionVersionControllerKey } from '../../../startup-checks/keys';
 import { configKey } from '../../../../kit/keys';
+import { basketKey } from '../../../basket/keys';
 
 type InstallEventRecorder = (name: string, properties: Record<string, string>) => void;
 let installEventRecorder: InstallEventRecorder = (name) => log.debug('MAIN SHELL: ' + name);
@@ -52,6 +53,8 @@ export function appShellContext(isMounted: () => boolean): ShellTaskContext {
       if (version && mounted()) await showVersionSheets(version);
     },
     // The basket's own load fills the item count; until it is there the count stays as it is.
-    loadBasket: async () => undefined,
+    loadBasket: async () => {
+      await findOrNull(basketKey)?.loadBasket();
+    },
   };
 }

@@ -60,7 +60,6 @@ export async function runSessionStart(context: ShellTaskContext): Promise<void> 
   background('update prompts', context.afterNextFrame().then(() => context.runUpdatePrompts(context.isMounted)));
   if (!context.hasAccessToken()) {
     data.setBasketAvailable(true);
-    data.clearBasket();
     data.setUnreadTickets(0);
     return;
   }

@@ -1,0 +1,400 @@
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { Controller } from '../../../platform/controller';
+import { findOrNull } from '../../../platform/registry';
+import { log } from '../../../platform/log';
+import { isJsonMap, mainReaders, requireMap } from '../../../kit/readers';
+import { errorMessageOf } from '../../../api/server-error-reader';
+import { tr } from '../../../i18n/translations';
+import { readOrderProduct, readStoreProduct } from '../../catalogue';
+import { basketEnabledIn } from '../../home-shell';
+import { mainShellKey } from '../../home-shell/keys';
+import { authAppAuthControllerKey } from '../../auth/keys';
+import { monitoringKey } from '../../monitoring/keys';
+import {
+  basketEntryFromJson,
+  basketEntryToJson,
+  copyBasketEntry,
+  entryHasItemId,
+  type AnyBasketLine,
+  type BasketEntry,
+  type GiftCardBasketLine,
+  type RecentCheckout,
+  readRecentCheckouts,
+} from '../model/basket-entry';
+import { buildCheckoutItems } from '../model/checkout-items';
+import { basketTotal, giftCardUnitPrice, isOutOfStock, markBasketItems, orderFormUnitPrice, PricingError, readForwardingBands } from '../model/pricing';
+import { basketRequests, lookupProduct } from '../requests/basket-requests';
+
+export type BasketAction = 'add' | 'plus' | 'minus' | 'remove';
+
+/** What the controller works with; tests give their own. */
+export interface BasketDependencies {
+  requests: typeof basketRequests;
+  lookupProduct: typeof lookupProduct;
+  /** The signed-in user's id, or null; the basket is forgotten whenever it changes. */
+  sessionUser: () => string | null;
+  /** The authentication status the basket feature switch is read from, at call time. */
+  authenticationStatus: () => unknown;
+  /** Told about a stored entry that could not be read; never given the entry itself. */
+  reportUnreadable: (index: number, error: unknown) => void;
+}
+
+const defaultDependencies = (): BasketDependencies => ({
+  requests: basketRequests,
+  lookupProduct,
+  sessionUser: () => {
+    const auth = findOrNull(authAppAuthControllerKey);
+    return auth?.signedIn ? auth.cas.user.id : null;
+  },
+  authenticationStatus: () => findOrNull(mainShellKey)?.authenticationStatus ?? null,
+  reportUnreadable: (index, error) => {
+    const reason = error instanceof Error ? error.message : String(error);
+    const report = new Error(`BASKET: the stored entry ${index} could not be read and was kept aside: ${reason}`);
+    log.error(report.message);
+    findOrNull(monitoringKey)?.captureCastingError(report, report.stack ?? '');
+  },
+});
+
+/** A whole number stored id, or null. */
+const recordIdOf = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
+
+function asGiftCardLine(line: AnyBasketLine): GiftCardBasketLine {
+  return line.kind === 'giftCard' ? line : { ...line, kind: 'giftCard', isRedeem: false, regionImage: null, regionName: '' };
+}
+
+/**
+ * The first brand's basket: the user's list of entries kept in the shared storage under "BASKET", its
+ * unit count for the badge, the changes, the re-pricing against the current products and the checkout.
+ * Every operation that reads or writes the stored list runs after the one before it has finished, so a
+ * change never writes over another; the basket is forgotten when the signed-in user changes or signs out.
+ */
+export class BasketController extends Controller {
+  /** The units of the loaded basket: the sum of the lines' counts; the badge shows it. */
+  itemCount = 0;
+  /** The stored record's id from the last read. */
+  storageId: number | null = null;
+  /** The loaded basket; null before the first read, while a read runs and after a failed one. */
+  entries: BasketEntry[] | null = null;
+  /** true: a record is stored; false: none yet (the next save creates it); null: unknown, saves are refused. */
+  stored: boolean | null = null;
+  /** The last failure's text. */
+  message = '';
+  checkoutId: string | null = null;
+  recentCheckouts: RecentCheckout[] = [];
+  /** Stored elements that could not be read: written back as they were, so a save never drops them. */
+  #unreadable: unknown[] = [];
+  #queue: Promise<unknown> = Promise.resolve();
+  /** Moves on when the session changes; answers to requests of an earlier session are dropped. */
+  #generation = 0;
+  #stopWatching: (() => void) | null = null;
+  readonly #deps: BasketDependencies;
+
+  constructor(dependencies: Partial<BasketDependencies> = {}) {
+    super();
+    this.#deps = { ...defaultDependencies(), ...dependencies };
+    makeObservable(this, {
+      itemCount: observable,
+      storageId: observable,
+      entries: observableRef,
+      stored: observable,
+      message: observable,
+      checkoutId: observable,
+      recentCheckouts: observableRef,
+      recountBasket: action,
+      resetBasketState: action,
+      setEntryFlags: action,
+    });
+  }
+
+  override onStart(): void {
+    this.#stopWatching = reaction(
+      () => this.#deps.sessionUser(),
+      () => this.#forget(),
+    );
+  }
+
+  override onClose(): void {
+    this.#stopWatching?.();
+    this.#stopWatching = null;
+  }
+
+  /** The count of the stored lines still kept aside because they could not be read. */
+  get unreadableCount(): number {
+    return this.#unreadable.length;
+  }
+
+  resetBasketState(clearCount: boolean): void {
+    this.stored = null;
+    this.entries = null;
+    this.storageId = null;
+    if (clearCount) this.itemCount = 0;
+    this.message = '';
+  }
+
+  recountBasket(): void {
+    if (this.entries === null) return;
+    this.itemCount = this.entries.reduce((sum, entry) => sum + entry.line.count, 0);
+  }
+
+  /** Whether the basket feature is open to the user: the "basket" feature switch of the authentication status. */
+  hasBasketAccess(): boolean {
+    return basketEnabledIn(this.#deps.authenticationStatus());
+  }
+
+  /** Reads the stored basket; true when a record was read. */
+  loadBasket(): Promise<boolean> {
+    return this.#serial(() => this.#load());
+  }
+
+  /** The same read, under the name the order form uses. */
+  fetchBasket(): Promise<boolean> {
+    return this.loadBasket();
+  }
+
+  /** Writes the entries as the whole stored basket; refused without a request while the stored state is unknown. */
+  saveBasket(entries: readonly BasketEntry[], skipOutOfStock = false): Promise<boolean> {
+    return this.#serial(() => this.#save(entries, skipOutOfStock));
+  }
+
+  /**
+   * One change of the stored basket: read it, change a copy of its entries, write them, read again.
+   * Answers whether the write succeeded.
+   */
+  updateBasket(change: BasketAction, lineId: number | null, newEntry: BasketEntry | null = null): Promise<boolean> {
+    return this.#serial(async () => {
+      await this.#load();
+      const entries = (this.entries ?? []).map(copyBasketEntry);
+      const index = lineId === null ? -1 : entries.findIndex((entry) => entryHasItemId(entry, lineId));
+      switch (change) {
+        case 'add':
+          if (newEntry) entries.push(newEntry);
+          break;
+        case 'plus':
+        case 'minus':
+          if (index >= 0) entries[index].line.count += change === 'plus' ? 1 : -1;
+          break;
+        case 'remove':
+          if (lineId !== null) entries.splice(0, entries.length, ...entries.filter((entry) => !entryHasItemId(entry, lineId)));
+          break;
+      }
+      const saved = await this.#save(entries, false);
+      await this.#load();
+      return saved;
+    });
+  }
+
+  /** The same change, under the name the order form and the basket card use. */
+  modifyBasket(change: BasketAction, lineId: number | null, newEntry: BasketEntry | null = null): Promise<boolean> {
+    return this.updateBasket(change, lineId, newEntry);
+  }
+
+  /**
+   * Deletes the stored record, as after a paid basket. Before any read it reads first, so a paid basket
+   * never stays stored because the app had not loaded it yet.
+   */
+  clearBasket(): Promise<boolean> {
+    return this.#serial(async () => {
+      if (this.storageId === null) await this.#load();
+      const id = this.storageId;
+      if (id === null) return false;
+      const generation = this.#generation;
+      const answer = await this.#deps.requests.deleteStored(id);
+      if (generation !== this.#generation) return false;
+      if (!answer.ok) {
+        runInAction(() => (this.message = answer.message));
+        return false;
+      }
+      this.#unreadable = [];
+      this.resetBasketState(true);
+      return true;
+    });
+  }
+
+  /**
+   * Prices every entry again from its product as the server has it now, marks out-of-stock entries, and
+   * writes the basket without them. A line whose product cannot be looked up or priced is marked failed
+   * and keeps its last price; the others are priced all the same. `ok` tells whether every line was priced.
+   */
+  refreshBasketPrices(entries?: readonly BasketEntry[]): Promise<{ ok: boolean; total: number }> {
+    return this.#serial(async () => {
+      const generation = this.#generation;
+      const list = entries ?? this.entries ?? [];
+      let ok = true;
+      for (const entry of list) {
+        try {
+          await this.#price(entry);
+          entry.priceFailed = false;
+        } catch (error) {
+          log.error(`BASKET: the line ${entry.line.id} could not be priced: ${error instanceof Error ? error.message : String(error)}`);
+          entry.priceFailed = true;
+          ok = false;
+        }
+      }
+      if (generation !== this.#generation) return { ok: false, total: 0 };
+      this.#touch();
+      if (this.stored !== null) await this.#save(list, true);
+      return { ok, total: basketTotal(list) };
+    });
+  }
+
+  /** The same re-pricing, under the name the basket screen uses. */
+  repriceBasket(entries?: readonly BasketEntry[]): Promise<{ ok: boolean; total: number }> {
+    return this.refreshBasketPrices(entries);
+  }
+
+  /** Sets the refresh marks on every entry, or on the one with the given entry's line id, then runs the callback. */
+  setEntryFlags(entry: BasketEntry | null, updating: boolean, failed: boolean, callback?: () => void): void {
+    markBasketItems(entry, this.entries ?? [], updating, () => {
+      this.#touch();
+      callback?.();
+    }, failed);
+  }
+
+  /** The user's checkouts still waiting for payment; a failure leaves the list empty. */
+  async loadRecentCheckouts(): Promise<void> {
+    runInAction(() => (this.recentCheckouts = []));
+    const generation = this.#generation;
+    const answer = await this.#deps.requests.recentCheckouts();
+    if (!answer.ok || generation !== this.#generation) return;
+    const checkouts = readRecentCheckouts(isJsonMap(answer.body) ? answer.body.data : undefined);
+    runInAction(() => (this.recentCheckouts = checkouts));
+  }
+
+  buildCheckoutItems = buildCheckoutItems;
+
+  /**
+   * Turns the basket into a checkout on the server and keeps its id. It waits while a line's price is
+   * being refreshed or has failed: the server would bill a line the user has not seen priced.
+   */
+  checkoutBasket(): Promise<boolean> {
+    return this.#serial(async () => {
+      const entries = this.entries;
+      if (entries === null) return false;
+      if (entries.some((entry) => entry.priceFailed || entry.priceUpdating)) {
+        runInAction(() => (this.message = tr('error_in_price_calculation')));
+        return false;
+      }
+      const answer = await this.#deps.requests.checkout(buildCheckoutItems(entries));
+      if (!answer.ok) {
+        runInAction(() => (this.message = answer.message));
+        return false;
+      }
+      const id = mainReaders.readText(isJsonMap(answer.body) ? answer.body.data : undefined);
+      runInAction(() => (this.checkoutId = id));
+      return true;
+    });
+  }
+
+  #serial<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.#queue.then(work, work);
+    this.#queue = run.catch(() => undefined);
+    return run;
+  }
+
+  #touch(): void {
+    if (this.entries) runInAction(() => (this.entries = [...(this.entries ?? [])]));
+  }
+
+  #forget(): void {
+    this.#generation += 1;
+    this.#unreadable = [];
+    runInAction(() => {
+      this.resetBasketState(true);
+      this.checkoutId = null;
+      this.recentCheckouts = [];
+    });
+  }
+
+  async #load(): Promise<boolean> {
+    const generation = this.#generation;
+    this.resetBasketState(false);
+    const answer = await this.#deps.requests.readStored();
+    if (generation !== this.#generation) return false;
+    if (!answer.ok) {
+      runInAction(() => {
+        if (answer.status === 404) {
+          // No record yet: the basket is empty, and the next save creates it.
+          this.stored = false;
+          this.itemCount = 0;
+        } else {
+          this.resetBasketState(true);
+          this.message = answer.message;
+        }
+      });
+      return false;
+    }
+    const data = isJsonMap(answer.body) && isJsonMap(answer.body.data) ? answer.body.data : {};
+    if (data.value !== undefined && data.value !== null && !Array.isArray(data.value)) {
+      runInAction(() => {
+        this.resetBasketState(true);
+        this.message = errorMessageOf(new TypeError('the stored basket is not a list'), 'message');
+      });
+      return false;
+    }
+    const elements: unknown[] = Array.isArray(data.value) ? data.value : [];
+    const entries: BasketEntry[] = [];
+    const unreadable: unknown[] = [];
+    elements.forEach((element, index) => {
+      try {
+        entries.push(basketEntryFromJson(element));
+      } catch (error) {
+        unreadable.push(element);
+        this.#deps.reportUnreadable(index, error);
+      }
+    });
+    this.#unreadable = unreadable;
+    const id = recordIdOf(data.id);
+    runInAction(() => {
+      this.storageId = id;
+      this.stored = id !== null;
+      this.entries = entries;
+      this.recountBasket();
+    });
+    return true;
+  }
+
+  async #save(entries: readonly BasketEntry[], skipOutOfStock: boolean): Promise<boolean> {
+    if (this.stored === null) return false;
+    let value: unknown[];
+    try {
+      value = entries.filter((entry) => !(skipOutOfStock && entry.outOfStock)).map(basketEntryToJson);
+    } catch (error) {
+      runInAction(() => (this.message = errorMessageOf(error, 'message')));
+      return false;
+    }
+    value.push(...this.#unreadable);
+    const generation = this.#generation;
+    const creating = this.stored === false;
+    const answer = await this.#deps.requests.writeStored(value, creating ? null : this.storageId);
+    if (generation !== this.#generation) return false;
+    if (!answer.ok) {
+      runInAction(() => (this.message = answer.message));
+      return false;
+    }
+    if (creating) {
+      // The new record's id, when the answer gives it; otherwise unknown until the next read, so a second
+      // save cannot create a second record.
+      const data = isJsonMap(answer.body) && isJsonMap(answer.body.data) ? answer.body.data : {};
+      const id = recordIdOf(data.id);
+      runInAction(() => {
+        this.storageId = id;
+        this.stored = id === null ? null : true;
+      });
+    }
+    return true;
+  }
+
+  async #price(entry: BasketEntry): Promise<void> {
+    const { line } = entry;
+    const found = await this.#deps.lookupProduct(line.module, line.slug);
+    if (!found.ok) throw new PricingError('the product could not be looked up');
+    entry.outOfStock = isOutOfStock(found.data);
+    if (entry.outOfStock) return;
+    const detail = requireMap(found.data, 'the product');
+    if (line.module === 'Card' || line.module === 'Purchaseexternalsites') {
+      line.finalRialPrice = line.count * orderFormUnitPrice(entry, readOrderProduct(detail), readForwardingBands(detail));
+    } else if (line.module === 'Giftcard') {
+      line.finalRialPrice = line.count * giftCardUnitPrice(readStoreProduct(detail, 'Giftcard'), asGiftCardLine(line));
+    }
+  }
+}

@@ -1,0 +1,46 @@
+export { BasketController, type BasketAction, type BasketDependencies } from './controllers/basket-controller';
+export {
+  basketModules,
+  isBasketModule,
+  newBasketEntry,
+  newLineId,
+  entryHasItemId,
+  copyBasketEntry,
+  basketLineFromJson,
+  giftCardBasketLineFromJson,
+  basketLineToJson,
+  giftCardBasketLineToJson,
+  basketEntryFromJson,
+  basketEntryToJson,
+  readRecentCheckouts,
+  type BasketLine,
+  type GiftCardBasketLine,
+  type AnyBasketLine,
+  type BasketEntry,
+  type RecentCheckout,
+} from './model/basket-entry';
+export { buildCheckoutItems, checkoutPayloadOf, type CheckoutItem } from './model/checkout-items';
+export {
+  holds,
+  feeSums,
+  giftCardUnitPrice,
+  readForwardingBands,
+  selectedCurrency,
+  currencyFactor,
+  priceRangeWage,
+  weightInGrams,
+  weightFee,
+  isForcedOrder,
+  forcedWage,
+  forwardingCost,
+  orderFormUnitPrice,
+  isOutOfStock,
+  markOutOfStock,
+  basketTotal,
+  markBasketItems,
+  PricingError,
+  type FeeSums,
+  type ForwardingBand,
+} from './model/pricing';
+export { readGameProduct, gameProductToJson, type GameProduct } from './model/game-product';
+export { lookupProduct, basketStorageKey } from './requests/basket-requests';

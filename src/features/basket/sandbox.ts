@@ -1,0 +1,186 @@
+/**
+ * The basket's stand-ins: the user's shared storage (one "BASKET" record per signed-in user), the
+ * unpaid checkouts, the checkout itself (kept for the invoice screens) and the product lookups the
+ * re-pricing asks for. Tests seed a user's basket with POST /__sandbox/basket/seed {"mobile", "value"},
+ * read it back with GET /__sandbox/basket/record?mobile=…, switch a product's stock with
+ * POST /__sandbox/basket/stock {"slug", "status"}, and find the bodies written in the sink "basket.storage".
+ */
+import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { authFeature, sandboxUserOf, signToken, type SandboxAuthState } from '../auth/sandbox';
+import { giftCardProduct, orderProductDetail, spiderProduct } from '../catalogue/sandbox';
+import { plainPriceForm, priceMakerForm } from '../forms/sandbox';
+
+export const basketFeature = 'basket';
+
+type Json = Record<string, unknown>;
+
+export interface StoredRecord {
+  id: number;
+  key: string;
+  value: unknown;
+}
+
+export interface SandboxCheckout {
+  id: string;
+  mobile: string;
+  total: number;
+  data: unknown;
+}
+
+export interface BasketSandboxState {
+  /** Mobile number → key → record. */
+  records: Map<string, Map<string, StoredRecord>>;
+  nextId: number;
+  checkouts: SandboxCheckout[];
+  /** Product slug → its stock status, where a test changed it. */
+  stock: Map<string, string>;
+}
+
+const storage = '/zlv/zvss/api/v1/data/';
+const v1 = '/zlv/api/v1';
+
+/** The slugs the product lookup knows, by module: a gift card, an order-form card and an outside-shop product. */
+export const sandboxProductSlugs = { giftCard: 'gift-apple', card: 'steam-wallet', outsideSite: 'trendyol' } as const;
+
+/** An order-form card priced in dollars or toman, with a plain price form. */
+export const cardProduct = (): Json => orderProductDetail(sandboxProductSlugs.card, priceMakerForm(plainPriceForm()), { stock_status: 'in_stock' });
+
+function productOf(module: string, slug: string): Json | null {
+  if (module === 'Giftcard' && slug === sandboxProductSlugs.giftCard) return giftCardProduct();
+  if (module === 'Card' && slug === sandboxProductSlugs.card) return cardProduct();
+  if (module === 'Purchaseexternalsites' && slug === sandboxProductSlugs.outsideSite) {
+    const detail = spiderProduct();
+    detail.forwarding = [{ from_weight: 0, to_weight: 1, price: 250000 }];
+    return detail;
+  }
+  return null;
+}
+
+function withStock(detail: Json, status: string | undefined): Json {
+  if (status === undefined) return detail;
+  const holder = typeof detail.product === 'object' && detail.product !== null ? (detail.product as Json) : detail;
+  holder.stock_status = status;
+  return detail;
+}
+
+/** The sandbox's users are known by their mobile number as the central login keeps it (+98…). */
+export function sandboxMobile(text: string): string {
+  return text.startsWith('0') ? `+98${text.slice(1)}` : text;
+}
+
+const state = (sandbox: Sandbox) => sandbox.stateOf<BasketSandboxState>(basketFeature);
+const fail = (status: number, message: string): SandboxResponse => ({ status, body: { message } });
+const bodyOf = (request: SandboxRequest): Json => (typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body) ? (request.body as Json) : {});
+
+function recordsOf(sandbox: Sandbox, mobile: string): Map<string, StoredRecord> {
+  const all = state(sandbox).records;
+  let mine = all.get(mobile);
+  if (!mine) {
+    mine = new Map();
+    all.set(mobile, mine);
+  }
+  return mine;
+}
+
+function recordById(sandbox: Sandbox, mobile: string, id: string): StoredRecord | null {
+  return [...recordsOf(sandbox, mobile).values()].find((record) => String(record.id) === id) ?? null;
+}
+
+/** A signed access token of a sandbox user, made for unit tests that call the handlers directly. */
+export function sandboxAccessToken(sandbox: Sandbox, mobile: string): string {
+  const auth = sandbox.stateOf<SandboxAuthState>(authFeature);
+  const phone = sandboxMobile(mobile);
+  if (!auth.users.has(phone)) auth.users.set(phone, { id: `u-${auth.users.size + 1}`, mobile: phone, firstName: '', lastName: '', email: '' });
+  return signToken(auth, { sub: phone, typ: 'access', exp: Math.floor(Date.now() / 1000) + 3600 });
+}
+
+const totalOf = (data: unknown): number =>
+  Array.isArray(data) ? data.reduce((sum: number, item: unknown) => sum + (typeof item === 'object' && item !== null && typeof (item as Json).count === 'number' ? ((item as Json).count as number) * 100000 : 0), 0) : 0;
+
+export function installBasketSandbox(sandbox: Sandbox): void {
+  sandbox.seed(basketFeature, (): BasketSandboxState => ({ records: new Map(), nextId: 1, checkouts: [], stock: new Map() }));
+
+  sandbox.route('GET', `${storage}getKey`, (request, sb) => {
+    const user = sandboxUserOf(sb, request);
+    if (!user) return fail(401, 'unauthorized');
+    const record = recordsOf(sb, user.mobile).get(request.query.get('key') ?? '');
+    return record ? { body: { data: { id: record.id, value: record.value } } } : fail(404, 'not found');
+  });
+  sandbox.route('POST', storage, (request, sb) => {
+    const user = sandboxUserOf(sb, request);
+    if (!user) return fail(401, 'unauthorized');
+    const body = bodyOf(request);
+    const key = typeof body.key === 'string' ? body.key : '';
+    if (key === '' || !Array.isArray(body.value)) return fail(422, 'key and value are needed');
+    sb.record('basket.storage', { method: 'POST', mobile: user.mobile, body });
+    const mine = recordsOf(sb, user.mobile);
+    if (mine.has(key)) return fail(409, 'the key is already stored');
+    const record = { id: state(sb).nextId++, key, value: body.value };
+    mine.set(key, record);
+    return { body: { data: record } };
+  });
+  sandbox.route('PUT', `${storage}:id`, (request, sb) => {
+    const user = sandboxUserOf(sb, request);
+    if (!user) return fail(401, 'unauthorized');
+    const record = recordById(sb, user.mobile, request.params.id);
+    if (!record) return fail(404, 'not found');
+    const body = bodyOf(request);
+    if (!Array.isArray(body.value)) return fail(422, 'value is needed');
+    sb.record('basket.storage', { method: 'PUT', mobile: user.mobile, id: record.id, body });
+    record.value = body.value;
+    return { body: { data: record } };
+  });
+  sandbox.route('DELETE', `${storage}:id`, (request, sb) => {
+    const user = sandboxUserOf(sb, request);
+    if (!user) return fail(401, 'unauthorized');
+    const record = recordById(sb, user.mobile, request.params.id);
+    if (!record) return fail(404, 'not found');
+    sb.record('basket.storage', { method: 'DELETE', mobile: user.mobile, id: record.id });
+    recordsOf(sb, user.mobile).delete(record.key);
+    return { body: { data: true } };
+  });
+
+  sandbox.route('GET', `${v1}/basket/recent-checkouts`, (request, sb) => {
+    const user = sandboxUserOf(sb, request);
+    if (!user) return fail(401, 'unauthorized');
+    return { body: { data: state(sb).checkouts.filter((checkout) => checkout.mobile === user.mobile).map((checkout) => ({ _id: checkout.id, total: checkout.total })) } };
+  });
+  sandbox.route('POST', `${v1}/basket/checkout`, (request, sb) => {
+    const user = sandboxUserOf(sb, request);
+    if (!user) return fail(401, 'unauthorized');
+    const body = bodyOf(request);
+    if (!Array.isArray(body.data) || body.data.length === 0) return fail(422, 'سبد خرید خالی است');
+    const checkout = { id: `checkout-${state(sb).checkouts.length + 1}`, mobile: user.mobile, total: totalOf(body.data), data: body.data };
+    state(sb).checkouts.push(checkout);
+    sb.record('basket.checkout', { mobile: user.mobile, body });
+    return { body: { data: checkout.id } };
+  });
+
+  sandbox.route('GET', '/zlv/api/public/modules/:module/v1/client/showProduct/:slug', (request, sb) => {
+    const detail = productOf(request.params.module, request.params.slug);
+    if (!detail) return fail(404, 'محصول پیدا نشد');
+    return { body: { data: withStock(detail, state(sb).stock.get(request.params.slug)) } };
+  });
+
+  sandbox.route('POST', '/__sandbox/basket/seed', (request, sb) => {
+    const body = bodyOf(request);
+    if (typeof body.mobile !== 'string' || !Array.isArray(body.value)) return fail(400, 'mobile and value are needed');
+    const mine = recordsOf(sb, sandboxMobile(body.mobile));
+    const existing = mine.get('BASKET');
+    if (existing) existing.value = body.value;
+    else mine.set('BASKET', { id: state(sb).nextId++, key: 'BASKET', value: body.value });
+    return { body: { data: mine.get('BASKET') } };
+  });
+  sandbox.route('GET', '/__sandbox/basket/record', (request, sb) => {
+    const record = recordsOf(sb, sandboxMobile(request.query.get('mobile') ?? '')).get('BASKET');
+    return record ? { body: { data: record } } : fail(404, 'not found');
+  });
+  sandbox.route('POST', '/__sandbox/basket/stock', (request, sb) => {
+    const body = bodyOf(request);
+    if (typeof body.slug !== 'string' || typeof body.status !== 'string') return fail(400, 'slug and status are needed');
+    state(sb).stock.set(body.slug, body.status);
+    return { body: { ok: true } };
+  });
+}
+
+export { installBasketSandbox as install };
