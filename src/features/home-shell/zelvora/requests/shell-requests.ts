@@ -1,5 +1,6 @@
 import { apiRequest, type HttpMethod } from '../../../../api/api-service';
 import { ApiRequestHelper } from '../../../../api/api-request-helper';
+import type { MainHeaderOptions } from '../../../../kit/http';
 import { readServerErrorMessage } from '../../../../api/server-error-reader';
 import { find } from '../../../../platform/registry';
 import { serverKey } from '../../../../api/keys';
@@ -13,6 +14,7 @@ export const shellPaths = {
   authenticationStatus: 'authentication-status?client_type=web',
   identityInfo: 'verification-doc/identity-info',
   tickets: 'ticket?page=',
+  popularProducts: 'popular-products',
 } as const;
 
 const v1Base = () => find(serverKey).server.v1ApiBase;
@@ -21,9 +23,9 @@ const v1Base = () => find(serverKey).server.v1ApiBase;
  * One request of the shell's start-up to the brand's API (version 1 address): with the brand's common
  * headers unless told otherwise. Failures come back as the server's message under "message".
  */
-export async function shellRequest(method: HttpMethod, path: string, options: { data?: unknown; commonHeaders?: boolean } = {}): Promise<ShellAnswer> {
+export async function shellRequest(method: HttpMethod, path: string, options: { data?: unknown; commonHeaders?: boolean; headerOptions?: MainHeaderOptions } = {}): Promise<ShellAnswer> {
   const url = v1Base() + path;
-  const headers = options.commonHeaders === false ? undefined : new ApiRequestHelper().buildHeaders();
+  const headers = options.commonHeaders === false ? undefined : new ApiRequestHelper().buildHeaders(options.headerOptions);
   let answer: ShellAnswer = { ok: false, message: '' };
   const fail = (error: unknown) => {
     answer = { ok: false, message: readServerErrorMessage(error, { key: 'message' }) };
