@@ -4,7 +4,8 @@ import type { Sandbox } from '../../../sandbox/core';
  * The first brand's dashboard stand-ins: the API's popular-products list and plain pictures of our own
  * for the built-in catalogue (media of the API server, by id) and for the carousel and banners (files of
  * the brand's web site). The hosted dashboard tables are the hosted-database stand-in's; tests fill them
- * through POST /__sandbox/hosted-db/<table>. The list is set through POST /__sandbox/home-dashboard.
+ * through POST /__sandbox/hosted-db/<table>. The list is set through POST /__sandbox/home-dashboard; the
+ * sink "home-dashboard" records the authorization each list request carried.
  */
 export const homeDashboardFeature = 'home-dashboard';
 
@@ -58,7 +59,10 @@ function sitePicture(file: string): string | null {
 
 export function installHomeDashboardSandbox(sandbox: Sandbox): void {
   sandbox.seed(homeDashboardFeature, (): HomeDashboardState => ({ popularProducts: [] }));
-  sandbox.route('GET', '/zlv/api/v1/popular-products', (_request, sb) => ({ body: { data: state(sb).popularProducts } }));
+  sandbox.route('GET', '/zlv/api/v1/popular-products', (request, sb) => {
+    sb.record(homeDashboardFeature, { authorization: request.headers.authorization ?? null });
+    return { body: { data: state(sb).popularProducts } };
+  });
   sandbox.route('GET', '/zlv/api/v1/medias/public/:id', (request) => svg(mediaPicture(request.params.id)));
   sandbox.route('GET', '/site/wp-content/uploads/2026/06/:file', (request) => {
     const picture = sitePicture(request.params.file);
