@@ -97,7 +97,8 @@ test.describe('sign-in', () => {
       await expect(page).toHaveURL(home);
       await page.goto(login);
       await expect(page).toHaveURL(home, { timeout: 10_000 });
-      await expect(page).toHaveScreenshot(`signed-in-${brand}.png`);
+      // The home's own content moves by itself (its carousel); the picture checks the frame around it.
+      await expect(page).toHaveScreenshot(`signed-in-${brand}.png`, { mask: [page.getByTestId('built-in-dashboard')] });
     });
 
     test(`${brand}: the sign-in screen shows the version label, and its theme switch flips the screen at once`, async ({ page }) => {

@@ -11,10 +11,10 @@ const branch = (page: Page, index: number) => page.locator(`[data-branch="${inde
 test.describe('first brand home shell', () => {
   test('the tabs switch and keep their screens while hidden', async ({ page }) => {
     await openShell(page);
-    await expect(page.getByTestId('screen-DashboardScreen')).toBeVisible();
+    await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();
     await expect(page.getByTestId('application-header')).toBeVisible();
     // Marks the dashboard's screen, so a rebuilt screen would lose the mark.
-    await page.getByTestId('screen-DashboardScreen').evaluate((node) => node.setAttribute('data-kept', 'yes'));
+    await page.getByTestId('zelvora-dashboard').evaluate((node) => node.setAttribute('data-kept', 'yes'));
 
     await tab(page, 1).click();
     await expect(page).toHaveURL(/\/zelvora\/categories$/);
@@ -30,7 +30,7 @@ test.describe('first brand home shell', () => {
 
     await tab(page, 0).click();
     await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
-    await expect(page.getByTestId('screen-DashboardScreen')).toHaveAttribute('data-kept', 'yes');
+    await expect(page.getByTestId('zelvora-dashboard')).toHaveAttribute('data-kept', 'yes');
     await tab(page, 1).click();
     await expect(page.getByTestId('screen-CategoriesScreen')).toHaveAttribute('data-kept', 'yes');
   });

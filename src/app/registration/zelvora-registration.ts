@@ -23,7 +23,9 @@ import { addInitializationStep } from '../../api/start-up/app-initialization-con
 import { find } from '../../platform/registry';
 import { registerZelvoraAuth } from '../identity-modules/session-wiring';
 import { registerFeatureFlags, registerRemoteDatabase, registerZelvoraVersion } from '../../features/startup-checks/register-startup-checks';
-import { registerMainShellData } from '../../features/home-shell/zelvora/register-main-shell';
+import { registerDashboard, registerMainShellData } from '../../features/home-shell/zelvora/register-main-shell';
+import { productPageChooserKey } from '../../features/home-shell/keys';
+import { ProductPageChooser } from '../routes/zelvora/product-page-chooser';
 import { IncomingUrlController, setForeignShops, setZelvoraLinkServices } from '../../features/incoming-links';
 import { findModuleByNameOrNull, spiderSites, storeModuleName } from '../../features/catalogue';
 import { appNavigator } from '../../routing/app-navigator';
@@ -58,6 +60,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   put(serverKey, new ServerController(buildZelvoraServer));
   put(appInitializationKey, new AppInitializationController());
   registerRemoteDatabase();
+  registerDashboard();
   put(configKey, new AppInfoController('com.zelvora.app', (text) => parseAppVersion(text, 'zelvora')));
   registerZelvoraAuth();
   registerZelvoraVersion();
@@ -75,6 +78,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   const access = put(accessKey, new AccessController());
   registerFeatureFlags();
   registerMainShellData();
+  put(productPageChooserKey, ProductPageChooser);
   return { superRouter, access };
 }
 

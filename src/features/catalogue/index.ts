@@ -1,2 +1,3 @@
 export * from './shared/skeletons';
 export * from './model';
+export { storeScreensGroup } from './routes';

@@ -1,4 +1,6 @@
-import { registryKey } from '../../platform/registry';
+import type { ReactNode } from 'react';
+import { portKey, registryKey } from '../../platform/registry';
+import type { DashboardController } from './zelvora/controllers/dashboard-controller';
 import type { MainShellData } from './zelvora/controllers/main-shell-data';
 import type { KastorexTradeSelection } from './kastorex/controllers/trade-selection';
 import type { KastorexRouterController } from './kastorex/controllers/module-router-controller';
@@ -7,6 +9,7 @@ import type { ScrollRegistry } from './kastorex/controllers/scroll-registry';
 import type { KastorexWarningController } from './kastorex/controllers/warning-controller';
 import type { KastorexDashboardController } from './kastorex/controllers/dashboard-controller';
 
+export const dashboardKey = registryKey<DashboardController>('DashboardController', 'dashboard');
 export const mainShellKey = registryKey<MainShellData>('MainShellData', 'main_shell');
 export const tradeKey = registryKey<KastorexTradeSelection>('KastorexTradeSelection', 'trade');
 export const ksxRouterKey = registryKey<KastorexRouterController>('KastorexRouterController', 'router_kastorex');
@@ -14,3 +17,18 @@ export const ksxLandingIntroKey = registryKey<KastorexLandingIntroController>('K
 export const scrollControllerKey = registryKey<ScrollRegistry>('ScrollRegistry', 'scroll_controller');
 export const ksxWarningsKey = registryKey<KastorexWarningController>('KastorexWarningController', 'warning_controller_kastorex');
 export const ksxDashboardKey = registryKey<KastorexDashboardController>('KastorexDashboardController', 'dashboard_kastorex');
+
+/** What decides a product's own purchase screen. */
+export interface ProductPageRequest {
+  repeatOrder?: Readonly<Record<string, unknown>>;
+  shareIntent: boolean;
+  moduleSlug: string;
+  productName: string;
+  source?: string | null;
+}
+
+/** The product's own purchase screen, or nothing for a product the details route shows. */
+export type ProductPageChooser = (request: ProductPageRequest) => { render(): ReactNode } | null;
+
+/** The product page chooser, which the app provides with its route tables. */
+export const productPageChooserKey = portKey<ProductPageChooser>('ProductPageChooser');

@@ -41,4 +41,9 @@ export function iconForName(name: string | null | undefined): number {
   return namedIcons.get(name) ?? defaultIconCodePoint;
 }
 
+/** The code point of a name the table knows, exactly as written; nothing for any other name. */
+export function namedIconCodePoint(name: string): number | null {
+  return namedIcons.get(name) ?? null;
+}
+
 export const iconNameCount = namedIcons.size;

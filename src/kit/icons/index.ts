@@ -1,4 +1,4 @@
 export { Icon, glyphFor, glyphsReady, hasGlyph, type IconProps } from './icon';
-export { iconForName, defaultIconCodePoint, iconFontFamily } from './icon-names';
+export { iconForName, namedIconCodePoint, defaultIconCodePoint, iconFontFamily } from './icon-names';
 export { assetsOf, zelvoraAssets, kastorexAssets, type ZelvoraAssets, type KastorexAssets } from './asset-catalogues';
 export { useAssets } from './use-assets';

@@ -26,6 +26,7 @@ export const zelvoraEnvKeys = [
   'WEBENGAGE_LICENSE_CODE',
   'POSTHOG_API_KEY',
   'POSTHOG_HOST',
+  'WEBSITE_URL',
 ] as const;
 
 export const kastorexEnvKeys = [

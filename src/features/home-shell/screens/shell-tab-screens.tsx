@@ -4,6 +4,7 @@ import { ClientNoticeCard } from '../zelvora/views/client-notice-card';
 import type { BasketProps, NoProps } from '../../../routing/screen-props';
 import { ScreenPlaceholder } from '../../../kit/views/screen-placeholder';
 import { mainShellKey } from '../keys';
+import { DashboardPage } from '../zelvora/views/dashboard/dashboard-page';
 
 /** The home tab: the notice of the day above the dashboard's content. */
 export const DashboardScreen = observer(function DashboardScreen(_props: NoProps) {
@@ -11,7 +12,7 @@ export const DashboardScreen = observer(function DashboardScreen(_props: NoProps
   return (
     <div data-testid="zelvora-dashboard">
       <ClientNoticeCard notice={data.currentNotice} />
-      <ScreenPlaceholder name="DashboardScreen" titleKey="dashboard" showBack={false} />
+      <DashboardPage />
     </div>
   );
 });

@@ -1,0 +1,181 @@
+import { ZlvEnvHelper } from '../../../../platform/environment/environments';
+import { storeModule } from '../../../catalogue';
+import {
+  aiServices,
+  bestSellers,
+  bestSellingGiftCards,
+  foreignShops,
+  payPalServices,
+  studentExams,
+  trialAccounts,
+  travelServices,
+  type CatalogueItem,
+} from './catalogue-tables';
+
+/** The four filters of a search-results list; the empty text leaves a filter out. */
+export interface SearchParameters {
+  readonly tag: string;
+  readonly keyword: string;
+  readonly moduleId: string;
+  readonly categoryId: string;
+}
+
+export function searchParameters(given: Partial<SearchParameters>): SearchParameters {
+  return Object.freeze({ tag: '', keyword: '', moduleId: '', categoryId: '', ...given });
+}
+
+export interface CatalogueGroupRow {
+  readonly title: string;
+  readonly items: CatalogueItem[];
+  readonly shuffle: boolean;
+  readonly fixedCount: number;
+}
+
+export interface ShopsRow extends CatalogueGroupRow {
+  readonly badge: string;
+}
+
+export interface TrialAccountsSection {
+  readonly items: CatalogueItem[];
+  readonly titleKey: string;
+  readonly descriptionKey: string;
+  readonly requestKey: string;
+  readonly buttonKey: string;
+  readonly link: SearchParameters;
+}
+
+export interface ThemedImagePair {
+  readonly lightUrl: string;
+  readonly darkUrl: string;
+}
+
+export enum BannerSize {
+  item390By363 = 'item390By363',
+  item800By210 = 'item800By210',
+  item800By480 = 'item800By480',
+}
+
+const bannerRatios: Readonly<Record<BannerSize, number>> = {
+  [BannerSize.item390By363]: 363 / 800,
+  [BannerSize.item800By210]: 210 / 800,
+  [BannerSize.item800By480]: 480 / 800,
+};
+
+/** A banner's height at a width. */
+export function bannerHeight(width: number, size: BannerSize): number {
+  return width * bannerRatios[size];
+}
+
+export interface PromoBanner {
+  readonly images: readonly ThemedImagePair[];
+  readonly size: BannerSize;
+  /** Link i belongs to picture i. */
+  readonly links: readonly SearchParameters[];
+}
+
+export interface PayPalStrip {
+  readonly items: CatalogueItem[];
+  readonly labelKey: string;
+  readonly iconAsset: string;
+}
+
+/**
+ * Puts the items from `fixedCount` on in a fresh random order (Fisher-Yates), in the list itself; the
+ * leading `fixedCount` items keep their places.
+ */
+export function shuffleFrom(items: CatalogueItem[], fixedCount: number, random: () => number = Math.random): void {
+  for (let end = items.length - 1; end > fixedCount; end--) {
+    const pick = fixedCount + Math.floor(random() * (end - fixedCount + 1));
+    [items[end], items[pick]] = [items[pick], items[end]];
+  }
+}
+
+/** Applies a row's shuffle rule, when it has one. */
+export function shuffleRow(row: CatalogueGroupRow): void {
+  if (row.shuffle) shuffleFrom(row.items, row.fixedCount);
+}
+
+/** The built-in pictures lie on the brand's web site. */
+export function websitePicture(file: string): string {
+  return (ZlvEnvHelper.read('WEBSITE_URL') ?? '') + '/wp-content/uploads/2026/06/' + file;
+}
+
+const pair = (name: string): ThemedImagePair => Object.freeze({ lightUrl: websitePicture(name + '.png'), darkUrl: websitePicture(name + '-Dark.png') });
+
+function once<T>(build: () => T): () => T {
+  let value: T | undefined;
+  let built = false;
+  return () => {
+    if (!built) {
+      value = build();
+      built = true;
+    }
+    return value as T;
+  };
+}
+
+const moduleId = (slug: Parameters<typeof storeModule>[0]) => storeModule(slug).serverId;
+const groupRow = (title: string, items: CatalogueItem[], shuffle: boolean, fixedCount: number): CatalogueGroupRow => Object.freeze({ title, items, shuffle, fixedCount });
+
+export const shopsRow = once<ShopsRow>(() => Object.freeze({ title: 'جستجو و خرید کالا ', badge: 'ویژه', items: foreignShops(), shuffle: true, fixedCount: 9 }));
+export const bestSellersRow = once(() => groupRow('پرفروش ترین', bestSellers(), false, 0));
+export const trialAccountsSection = once<TrialAccountsSection>(() =>
+  Object.freeze({
+    items: trialAccounts(),
+    titleKey: 'trial_accounts',
+    descriptionKey: 'trial_accounts_description',
+    requestKey: 'trial_accounts_request_desc',
+    buttonKey: 'order',
+    link: searchParameters({ moduleId: moduleId('online_shopping'), categoryId: '673f12818ae94f5eac0ac887' }),
+  }),
+);
+export const giftCardsRow = once(() => groupRow('گیفت\u200cکارت\u200cهای پرفروش', bestSellingGiftCards(), true, 0));
+export const creditCardBanner = once<PromoBanner>(() =>
+  Object.freeze({ size: BannerSize.item800By210, images: [pair('Credit-Card-Banner')], links: [searchParameters({ moduleId: moduleId('card') })] }),
+);
+export const cashingAndGiftCardBanner = once<PromoBanner>(() =>
+  Object.freeze({
+    size: BannerSize.item390By363,
+    images: [pair('Cashing-Banner'), pair('Gift-Card-Banner')],
+    links: [searchParameters({ keyword: 'نقد کردن', moduleId: moduleId('money') }), searchParameters({ moduleId: moduleId('gift_card'), categoryId: '60684d30d1ba654a676f77ae' })],
+  }),
+);
+export const aiServicesRow = once(() => groupRow('خدمات هوش مصنوعی', aiServices(), true, 2));
+export const foreignPaymentBanner = once<PromoBanner>(() =>
+  Object.freeze({ size: BannerSize.item800By480, images: [pair('Foreign-Payment-Banner')], links: [searchParameters({ moduleId: moduleId('online_shopping') })] }),
+);
+export const examsRow = once(() => groupRow('دانشجویی و آزمون بین\u200cالمللی', studentExams(), true, 3));
+export const travelRow = once(() => groupRow('خدمات سفر', travelServices(), true, 0));
+
+/** Made afresh at each drawing, always over the same table. */
+export function payPalStrip(): PayPalStrip {
+  return { items: payPalServices(), labelKey: 'paypal_service', iconAsset: 'assets/images/svgs/paypal.svg' };
+}
+
+/** One built-in carousel slide and the search-results location it leads to. */
+export interface CarouselSlide {
+  readonly lightUrl: string;
+  readonly darkUrl: string;
+  readonly route: string;
+}
+
+/** The location of a search-results list; empty filters are written as the key and "=". */
+export function searchResultsLocation(parameters: SearchParameters): string {
+  const query = new URLSearchParams({ moduleId: parameters.moduleId, categoryId: parameters.categoryId, keyword: parameters.keyword, tag: parameters.tag });
+  return '/search/searchResult?' + query.toString();
+}
+
+/** The four promotional slides, built afresh for each carousel. */
+export function builtInSlides(): CarouselSlide[] {
+  const slide = (light: string, dark: string, parameters: Partial<SearchParameters>): CarouselSlide => ({
+    lightUrl: websitePicture(light),
+    darkUrl: websitePicture(dark),
+    route: searchResultsLocation(searchParameters(parameters)),
+  });
+  return [
+    slide('Slider_3-1.png', 'Slider-Dark_3.png', { moduleId: moduleId('gift_card') }),
+    slide('Slider_1-1.png', 'Slider-Dark_1.png', { moduleId: moduleId('purchase_external_sites'), keyword: 'amazon' }),
+    slide('Slider_4-1.png', 'Slider-Dark_4.png', { moduleId: moduleId('money'), keyword: 'نقد کردن' }),
+    slide('Slider_2-1.png', 'Slider-Dark_2.png', { moduleId: moduleId('online_shopping'), categoryId: '6450c61d39913e6ee907027d' }),
+  ];
+}

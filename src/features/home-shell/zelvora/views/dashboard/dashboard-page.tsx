@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { log } from '../../../../../platform/log';
+import { find } from '../../../../../platform/registry';
+import { PullToRefresh } from '../../../../../kit/views/page-scaffold';
+import { BannerAndStripsSkeleton } from '../../../../catalogue';
+import { featureKey } from '../../../../startup-checks/keys';
+import { dashboardKey } from '../../../keys';
+import { BuiltInDashboard } from './built-in-dashboard';
+
+/** Whether the hosted sections are shown: they loaded, there are some, and the new dashboard is switched on. */
+export async function decideBuiltIn(load: () => Promise<boolean>, sectionCount: () => number, newDashboardOn: () => boolean): Promise<boolean> {
+  try {
+    const ok = await load();
+    return !(ok && sectionCount() > 0 && newDashboardOn());
+  } catch (error) {
+    // Whatever breaks, the page ends with the built-in dashboard rather than a spinner.
+    log.error('DASHBOARD: falling back to the built-in dashboard: ' + String(error));
+    return true;
+  }
+}
+
+/** The home tab's body: the placeholder while the sections load, then the dashboard, refreshed by a pull. */
+export function DashboardPage() {
+  const [dashboard] = useState(() => find(dashboardKey));
+  const [flags] = useState(() => find(featureKey));
+  const [loading, setLoading] = useState(false);
+  const [showBuiltIn, setShowBuiltIn] = useState(false);
+  const shown = useRef(true);
+
+  const refreshDashboard = useCallback(async () => {
+    if (!shown.current) return;
+    setLoading(true);
+    setShowBuiltIn(false);
+    const builtIn = await decideBuiltIn(
+      () => dashboard.loadSections(),
+      () => dashboard.sections.length,
+      () => flags.isNewDashboardEnabled(),
+    );
+    if (!shown.current) return;
+    setShowBuiltIn(builtIn);
+    setLoading(false);
+  }, [dashboard, flags]);
+
+  useEffect(() => {
+    shown.current = true;
+    const frame = requestAnimationFrame(() => void refreshDashboard());
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [refreshDashboard]);
+
+  if (loading) return <BannerAndStripsSkeleton />;
+  return (
+    <PullToRefresh onRefresh={refreshDashboard}>
+      {/* The hosted sections have no views of their own yet; both choices show the built-in column. */}
+      <Box data-testid="dashboard-page" data-shows={showBuiltIn ? 'built-in' : 'sections'}>
+        <BuiltInDashboard />
+      </Box>
+    </PullToRefresh>
+  );
+}

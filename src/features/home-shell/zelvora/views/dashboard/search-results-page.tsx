@@ -1,0 +1,14 @@
+import { DeferredPage } from '../../../../../routing/deferred/deferred-page';
+import { storeScreensGroup } from '../../../../catalogue';
+import type { SearchParameters } from '../../model/built-in-sections';
+
+/** The search results screen as a page of the page host, opened for these filters and not for a category. */
+export function SearchResultsPage({ parameters, source }: { parameters: SearchParameters; source: string }) {
+  return (
+    <DeferredPage
+      factory={storeScreensGroup().searchResult}
+      loader={{ brand: 'zelvora' }}
+      bind={(Screen) => <Screen {...parameters} source={source} fromCategories={false} />}
+    />
+  );
+}

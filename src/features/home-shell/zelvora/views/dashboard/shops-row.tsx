@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { contentWidth } from '../../../../../kit/layout/screen-size';
+import { assetUrl } from '../../../../../kit/views/images';
+import { zelvoraAssets } from '../../../../../kit/icons';
+import { shuffleRow, type ShopsRow } from '../../model/built-in-sections';
+import type { CatalogueItem } from '../../model/catalogue-tables';
+import { ProductTileButton, stripDirection } from './catalogue-row';
+import { DashboardPicture } from './picture';
+
+const bandColour = '#0E53D9';
+
+export function ShopTile({ item }: { item: CatalogueItem }) {
+  return (
+    <ProductTileButton item={item} width={80} testId="shop-tile">
+      <DashboardPicture src={item.imageUrl} width={80} height={80} radius={8} />
+      <Box sx={{ height: 5 }} />
+      <Typography variant="body2" noWrap sx={{ width: 80, textAlign: 'center', color: '#FFFFFF', fontWeight: 500 }}>
+        {item.title}
+      </Typography>
+      <Typography variant="caption" noWrap sx={{ width: 80, textAlign: 'center', color: '#DBE1FF', fontSize: 11 }}>
+        {item.subtitle}
+      </Typography>
+    </ProductTileButton>
+  );
+}
+
+/** The foreign shops on a blue patterned band; the shops after the first nine reorder each time it starts. */
+export function ShopsRowView({ row }: { row: ShopsRow }) {
+  useState(() => shuffleRow(row));
+  const width = contentWidth();
+  return (
+    <Box data-testid="shops-row" sx={{ position: 'relative', width, minHeight: 198, bgcolor: bandColour, overflow: 'hidden' }}>
+      <Box
+        component="img"
+        alt=""
+        src={assetUrl(zelvoraAssets().images.svgs.scrollable_background_banner)}
+        sx={{ position: 'absolute', inset: 0, width, height: 198, objectFit: 'contain' }}
+      />
+      <Box sx={{ position: 'relative', width }}>
+        <Box sx={{ height: 14 }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
+          <Typography variant="subtitle1" component="h2" sx={{ color: '#FBF8FD', fontWeight: 700 }}>
+            جستجو و خرید کالا{' '}
+          </Typography>
+          <Box sx={{ width: 5 }} />
+          <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, color: bandColour, bgcolor: '#FFFFFF', borderRadius: 999, px: 1, py: '2px' }}>
+            ویژه
+          </Typography>
+        </Box>
+        <Box sx={{ height: 20 }} />
+        <Box dir={stripDirection()} sx={{ height: 130, display: 'flex', gap: '8px', overflowX: 'auto', px: 2, scrollbarWidth: 'none' }}>
+          {row.items.map((item) => (
+            <ShopTile key={item.slug} item={item} />
+          ))}
+        </Box>
+        <Box sx={{ height: 16 }} />
+      </Box>
+    </Box>
+  );
+}

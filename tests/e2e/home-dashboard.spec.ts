@@ -1,0 +1,104 @@
+import { expect, test, type Page } from './support/fixtures';
+
+const dashboard = (page: Page) => page.getByTestId('built-in-dashboard');
+const row = (page: Page, title: string) => page.locator(`[data-testid="catalogue-row"][data-title="${title}"]`);
+const slugsOf = (page: Page, selector: string) => page.locator(selector).evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-slug')));
+
+async function openDashboard(page: Page) {
+  await page.goto('/zelvora/dashboard');
+  await expect(page.getByTestId('dashboard-page')).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
+}
+
+test.describe('the home dashboard', () => {
+  test('shows the built-in dashboard in its order, and its carousel advances by itself', async ({ page }) => {
+    await openDashboard(page);
+    await expect(page.getByTestId('dashboard-page')).toHaveAttribute('data-shows', 'built-in');
+    const order = await dashboard(page).locator(':scope > [data-section]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-section')));
+    expect(order).toEqual([
+      'carousel', 'shops', 'best-sellers', 'trial-accounts', 'gift-cards', 'credit-card-banner', 'cashing-banner', 'ai-services',
+      'foreign-payment-banner', 'exams', 'paypal', 'travel',
+    ]);
+    const carousel = page.getByTestId('built-in-carousel');
+    await expect(page.getByTestId('carousel-slide')).toHaveCount(4);
+    await expect(carousel).toHaveAttribute('data-page', '0');
+    await expect(carousel).toHaveAttribute('data-page', '1', { timeout: 8000 });
+    // The built-in pictures are there: none of the tiles shows an empty box for a missing picture.
+    await expect(page.locator('[data-section="shops"] img').first()).toHaveJSProperty('complete', true);
+  });
+
+  test('rows with a fixed count keep their leading items after leaving and coming back; best sellers never move', async ({ page }) => {
+    await openDashboard(page);
+    const firstShops = ['amazonae', 'amazon-usa', 'trendyol', 'amazonuk', 'your-site-uae', 'asos', 'Aliexpress-uae', 'nike-de', 'hmuk'];
+    const bestSellers = ['apple', 'stars-major', 'googleplay-visacard', 'playstation', 'Trial-Linkedin', 'telegram-premium-3months', 'exchange-income', 'payment-for-gpt4'];
+    const check = async () => {
+      expect((await slugsOf(page, '[data-testid="shop-tile"]')).slice(0, 9)).toEqual(firstShops);
+      expect((await slugsOf(page, `[data-title="دانشجویی و آزمون بین\u200cالمللی"] [data-testid="catalogue-tile"]`)).slice(0, 3)).toEqual(['ielts-test', 'toefl-test', 'gre-test']);
+      expect((await slugsOf(page, '[data-title="خدمات هوش مصنوعی"] [data-testid="catalogue-tile"]')).slice(0, 2)).toEqual(['payment-for-gpt4', 'Claude--monthly-payment']);
+      expect(await slugsOf(page, '[data-title="پرفروش ترین"] [data-testid="catalogue-tile"]')).toEqual(bestSellers);
+    };
+    await check();
+    await page.getByTestId('home-tab-1').click();
+    await expect(page).toHaveURL(/\/zelvora\/categories$/);
+    await page.getByTestId('home-tab-0').click();
+    await expect(dashboard(page)).toBeVisible();
+    await check();
+  });
+
+  // Both modules order through their own order-form screen, which opens on the page host under the product's id.
+  test('a shop tile and a group tile open the product page of their module and slug', async ({ page }) => {
+    await openDashboard(page);
+    await page.locator('[data-testid="shop-tile"][data-slug="trendyol"]').click();
+    await expect(page).toHaveURL(/\/zelvora\/pnr\/details%2FPurchaseexternalsites%2Ftrendyol$/);
+    await expect(page.getByTestId('screen-OrderFormProductPage')).toBeVisible();
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await row(page, 'خدمات سفر').locator('[data-testid="catalogue-tile"][data-slug="train"]').click();
+    await expect(page).toHaveURL(/\/zelvora\/pnr\/details%2FOnlineshopping%2Ftrain$/);
+    await expect(page.getByTestId('screen-OrderFormProductPage')).toBeVisible();
+  });
+
+  test('a carousel slide and a promo banner open the search results with their filters and the dashboard as source', async ({ page }) => {
+    await openDashboard(page);
+    const carousel = page.getByTestId('built-in-carousel');
+    await expect(carousel).toHaveAttribute('data-page', '0');
+    await page.getByTestId('carousel-dot').nth(1).dispatchEvent('click');
+    await expect(carousel).toHaveAttribute('data-page', '1');
+    await page.getByTestId('carousel-slide').nth(1).click();
+    await expect(page).toHaveURL(/\/zelvora\/search\/searchResult\?moduleId=61a48c95697fd41fdf5d9648&categoryId=&keyword=amazon&tag=$/);
+    await expect(page.getByTestId('screen-SearchResultScreen')).toBeVisible();
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+
+    await page.locator('[data-section="cashing-banner"] [data-testid="promo-picture"]').first().click();
+    await expect(page).toHaveURL(/\/zelvora\/pnr\/searchResult$/);
+    const results = page.getByTestId('screen-SearchResultScreen');
+    await expect(results).toBeVisible();
+    const args = JSON.parse((await results.getAttribute('data-args')) ?? '{}');
+    expect(args).toMatchObject({ keyword: 'نقد کردن', moduleId: '6073e34047e66c6213350cea', categoryId: '', tag: '', source: '/zelvora/dashboard', fromCategories: false });
+  });
+
+  test('pull to refresh reloads the sections, and a failed load still ends with the built-in dashboard', async ({ page, request }) => {
+    await openDashboard(page);
+    const asked = async () => ((await (await request.get('/__sandbox/sinks/hosted-db')).json()) as Array<{ table: string }>).filter((q) => q.table === 'dashboard_sections').length;
+    const touch = await page.context().newCDPSession(page);
+    const pull = async () => {
+      const box = (await page.getByTestId('shops-row').boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + 20;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (const step of [30, 60, 90, 120]) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step }] });
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const before = await asked();
+    await pull();
+    await expect.poll(asked).toBeGreaterThan(before);
+    await expect(dashboard(page)).toBeVisible();
+
+    await request.post('/__sandbox/faults', { data: { path: '/supabase/rest/v1/dashboard_sections', status: 500, delayMs: 1500 } });
+    await pull();
+    await expect(page.getByTestId('banner-and-strips-skeleton')).toBeVisible();
+    await expect(page.getByTestId('dashboard-page')).toHaveAttribute('data-shows', 'built-in');
+    await expect(dashboard(page)).toBeVisible();
+  });
+});
