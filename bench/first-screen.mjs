@@ -83,7 +83,7 @@ async function startServer(port, distDir) {
 
 // Runs in the page before anything else: notes the moment every ready selector is laid out, and long tasks.
 function watchReady(selectors) {
-  const state = { ready: null, longTasks: [] };
+  const state = { ready: null, paint: null, longTasks: [] };
   window.__bench = state;
   performance.setResourceTimingBufferSize(5000);
   try {
@@ -93,6 +93,10 @@ function watchReady(selectors) {
   } catch {
     /* no long-task timing */
   }
+  // The paint entry is reported a frame or so after the paint itself: waited for, not read at ready.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') state.paint = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
   const laidOut = () =>
     selectors.every((selector) => {
       const node = document.querySelector(selector);
@@ -122,14 +126,13 @@ async function measure(browser, base, target, throttle) {
     }
     await page.addInitScript(watchReady, target.ready);
     await page.goto(base + target.path, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench?.ready !== null && window.__bench?.ready !== undefined, null, { timeout: 120_000, polling: 50 });
+    await page.waitForFunction(() => window.__bench?.ready != null && window.__bench?.paint != null, null, { timeout: 120_000, polling: 50 });
     return await page.evaluate(() => {
-      const { ready, longTasks } = window.__bench;
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const { ready, paint, longTasks } = window.__bench;
       const resources = performance.getEntriesByType('resource').filter((entry) => entry.startTime < ready);
       const js = resources.filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
       return {
-        fcp: paint ? paint.startTime : NaN,
+        fcp: paint,
         ready,
         jsWire: js.filter((entry) => entry.responseEnd <= ready).reduce((sum, entry) => sum + entry.transferSize, 0),
         requests: resources.length + 1,
