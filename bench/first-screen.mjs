@@ -6,7 +6,7 @@
 // profile (CPU slowed 4 times, 9 Mbps, 150 ms round trip). It also gives the gzip size of the JavaScript the
 // first screen fetches and of every chunk that loads on demand.
 // The functions handed to the page run in the browser.
-/* global window, document, requestAnimationFrame */
+/* global window, document, location, requestAnimationFrame */
 import { spawn, execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -57,6 +57,9 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 /** Starts the sandbox server over `distDir` in a process group of its own; resolves once it answers. */
 async function startServer(port, distDir) {
+  const base = `http://localhost:${port}`;
+  // A server left on the port would answer in place of this one and be measured instead.
+  if (await fetch(`${base}/__sandbox/health`).then(() => true, () => false)) throw new Error(`port ${port} is already taken; set BENCH_PORT to a free one`);
   const child = spawn('npx', ['tsx', 'sandbox/server.ts'], {
     env: { ...process.env, PORT: String(port), DIST_DIR: distDir },
     stdio: ['ignore', 'ignore', 'pipe'],
@@ -67,7 +70,6 @@ async function startServer(port, distDir) {
   child.stderr.on('data', (chunk) => (errors += chunk));
   let exited = null;
   child.on('exit', (code) => (exited = code));
-  const base = `http://localhost:${port}`;
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (exited !== null) throw new Error(`the server for ${distDir} on port ${port} exited with ${exited} before answering:\n${errors}`);
@@ -126,7 +128,12 @@ async function measure(browser, base, target, throttle) {
     }
     await page.addInitScript(watchReady, target.ready);
     await page.goto(base + target.path, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench?.ready != null && window.__bench?.paint != null, null, { timeout: 120_000, polling: 50 });
+    try {
+      await page.waitForFunction(() => window.__bench?.ready != null && window.__bench?.paint != null, null, { timeout: 120_000, polling: 50 });
+    } catch (error) {
+      const state = await page.evaluate(() => JSON.stringify({ ready: window.__bench?.ready, paint: window.__bench?.paint, at: location.pathname })).catch(() => 'unreadable');
+      throw new Error(`${target.name} (${target.path}) was not ready in 120 s: ${state}`, { cause: error });
+    }
     return await page.evaluate(() => {
       const { ready, paint, longTasks } = window.__bench;
       const resources = performance.getEntriesByType('resource').filter((entry) => entry.startTime < ready);
