@@ -8,6 +8,12 @@ import { compiledSettings } from './src/platform/environment/setting-names';
 
 const root = import.meta.dirname;
 
+/**
+ * The router's package names its development build under every import condition; a production build
+ * takes the production one (no dev-only checks and warnings, a third smaller).
+ */
+export const productionAliases = [{ find: /^react-router$/, replacement: resolve(root, 'node_modules/react-router/dist/production/index.mjs') }];
+
 /** `.env.example` holds the default of every build setting; `.env` and the process environment override it. */
 function applyDefaultBuildSettings(mode: string): Record<string, string> {
   const examplePath = resolve(root, '.env.example');
@@ -30,6 +36,7 @@ export default defineConfig(({ mode }) => {
   const settings = compiledSettings(loadEnv(mode, root, 'VITE_'), { production: mode === 'production', exampleDefaults });
   return {
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+    resolve: { alias: mode === 'production' ? productionAliases : [] },
     plugins: [
       react(),
       sandboxDevServer(),

@@ -1,18 +1,21 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { PostgrestClient } from '@supabase/postgrest-js';
 import { Controller } from '../../platform/controller';
 import { log } from '../../platform/log';
 import type { ServerController } from '../server-controller';
 import type { ZelvoraServer } from '../server-records';
 
+/** The hosted database's tables, as the features query them. */
+export type HostedTables = Pick<PostgrestClient, 'from'>;
+
 /** The hosted-database client of one process; created by the first initialisation only. */
-let processClient: SupabaseClient | null = null;
+let processClient: HostedTables | null = null;
 
 /**
  * The hosted database (registered as `supabase`): holds the first brand's server controller and, once
  * initialised, the client pointed at the server record's hosted-database address and key.
  */
 export class RemoteDatabaseController extends Controller {
-  client: SupabaseClient | null = null;
+  client: HostedTables | null = null;
 
   constructor(private readonly server: ServerController<ZelvoraServer>) {
     super();
@@ -26,18 +29,24 @@ export class RemoteDatabaseController extends Controller {
       this.client = processClient;
       return;
     }
-    // Loaded on demand, so the first screen does not carry the client; start-up awaits this step anyway.
-    const { createClient } = await import('@supabase/supabase-js');
+    // The app signs in through its own login and the hosted database only serves public tables, so only
+    // its query client is needed, loaded on demand so the first screen does not carry it.
+    const { PostgrestClient } = await import('@supabase/postgrest-js');
     if (processClient) {
       this.client = processClient;
       return;
     }
-    // The app signs in through its own login; the hosted database only serves public tables here.
-    processClient = createClient(supabaseUrl, supabaseKey, {
-      auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    processClient = new PostgrestClient(tablesAddress(supabaseUrl), {
+      headers: { apikey: supabaseKey, Authorization: `Bearer ${supabaseKey}` },
+      schema: 'public',
     });
     this.client = processClient;
   }
+}
+
+/** The tables' address under the hosted database's base address (with or without a closing slash). */
+export function tablesAddress(baseUrl: string): string {
+  return new URL('rest/v1', baseUrl.endsWith('/') ? baseUrl : baseUrl + '/').href;
 }
 
 /** For tests. */

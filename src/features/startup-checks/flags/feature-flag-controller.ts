@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { HostedTables } from '../../../api/remote-database/remote-database-controller';
 import { Controller } from '../../../platform/controller';
 import { log } from '../../../platform/log';
 import { featureColumns, readFeatureFlag, readFeatureFlagUser, userFlagColumns, type FeatureFlag, type FeatureFlagUser } from './feature-flag';
@@ -7,7 +7,7 @@ import { isFlagOn, isUserInRollout, type FlagAudience } from './flag-evaluation'
 
 export interface FeatureFlagSources {
   /** The hosted-database client; null before it is initialised. */
-  database: () => SupabaseClient | null;
+  database: () => HostedTables | null;
   /** The installed version; null without app information. */
   installedVersion: () => string | null;
   hasValidSession: () => boolean;

@@ -28,9 +28,9 @@ describe('ExpandableText', () => {
     expect(visibleButton()).toHaveTextContent(tr('more'));
   });
 
-  it('sanitises an HTML text', () => {
+  it('sanitises an HTML text', async () => {
     const { container } = renderWithApp(<ExpandableText text={'<p>terms</p><script>alert(1)</script>'} html />);
-    expect(screen.getByText('terms').tagName).toBe('P');
+    expect((await screen.findByText('terms')).tagName).toBe('P');
     expect(container.querySelector('script')).toBeNull();
   });
 });

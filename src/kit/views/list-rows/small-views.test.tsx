@@ -30,10 +30,10 @@ describe('LongTextBox', () => {
     expect(screen.getByTestId('long-text-box')).toHaveAttribute('data-scrolls', scrolls);
   });
 
-  it('cleans an HTML fragment before showing it', () => {
+  it('cleans an HTML fragment before showing it', async () => {
     renderWithApp(<LongTextBox html text={'<b>bold</b><img src="x" onerror="window.hacked=1"><script>window.hacked=1</script>'} />, { brand: 'kastorex' });
     const box = screen.getByTestId('long-text-box');
-    expect(box.querySelector('b')).toHaveTextContent('bold');
+    await waitFor(() => expect(box.querySelector('b')).toHaveTextContent('bold'));
     expect(box.querySelector('script')).toBeNull();
     expect(box.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { renderWithApp } from '../../../../tests/support/render';
 import { MarkupText, SanitizedHtml, markupSpans, stripTags } from './index';
 
@@ -33,9 +33,9 @@ describe('MarkupText', () => {
 });
 
 describe('SanitizedHtml', () => {
-  it('keeps formatting and drops scripts and handlers', () => {
+  it('keeps formatting and drops scripts and handlers', async () => {
     const { container } = render(<SanitizedHtml html={'<p>hi <strong>there</strong></p><script>alert(1)</script><img src="x" onerror="alert(2)">'} />);
-    expect(container.querySelector('strong')?.textContent).toBe('there');
+    await waitFor(() => expect(container.querySelector('strong')?.textContent).toBe('there'));
     expect(container.querySelector('script')).toBeNull();
     expect(container.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });

@@ -13,7 +13,7 @@ describe('NoticeCard', () => {
     renderWithApp(<NoticeCard message={notice} expandable descriptionIsHtml onButton={onButton} />);
     expect(screen.getByText('Heads up')).toBeInTheDocument();
     expect(arrow('e986')).not.toBeNull();
-    expect(screen.getByText('later').tagName).toBe('B');
+    expect((await screen.findByText('later')).tagName).toBe('B');
     await userEvent.click(screen.getByRole('button', { name: 'Retry now' }));
     expect(onButton).toHaveBeenCalledOnce();
     expect(screen.getByText('Heads up')).toBeInTheDocument();

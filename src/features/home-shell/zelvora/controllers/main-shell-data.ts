@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { HostedTables } from '../../../../api/remote-database/remote-database-controller';
 import { Controller } from '../../../../platform/controller';
 import { log } from '../../../../platform/log';
 import { isRecord, listOrEmpty, mainReaders, payloadOf, recordOrNull, type JsonMap } from '../../../../kit/readers';
@@ -42,7 +42,7 @@ export class MainShellData extends Controller {
   /** The last failure's message of the shell's requests. */
   message = '';
 
-  constructor(private readonly database: () => SupabaseClient | null = () => null) {
+  constructor(private readonly database: () => HostedTables | null = () => null) {
     super();
     makeObservable(this, {
       eventTabIcons: observableRef,
