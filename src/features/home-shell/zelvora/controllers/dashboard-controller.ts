@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { HostedTables } from '../../../../api/remote-database/remote-database-controller';
 import { Controller } from '../../../../platform/controller';
 import { log } from '../../../../platform/log';
 import { mainReaders } from '../../../../kit/readers';
@@ -46,7 +46,7 @@ export class DashboardController extends Controller {
   sections: DashboardSection[] = [];
   popularProducts: SectionProduct[] = [];
 
-  constructor(private readonly database: () => SupabaseClient | null = () => null) {
+  constructor(private readonly database: () => HostedTables | null = () => null) {
     super();
   }
 
