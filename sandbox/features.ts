@@ -8,6 +8,8 @@ import { installKastorexShellSandbox } from './kastorex-shell';
 import { installCaptchaSandbox } from './captcha';
 import { installPaymentVerificationSandbox } from './payment-verification';
 import { installMonitoringSandbox } from '../src/features/monitoring/sandbox';
+import { install as installWalletSandbox } from '../src/features/rial-wallet/sandbox';
+import { install as installCryptoWalletSandbox } from '../src/features/crypto-wallet/sandbox';
 
 /** Each feature's stand-in handlers (its `sandbox.ts`), installed in this order. */
-export const featureSandboxes: Array<(sandbox: Sandbox) => void> = [installApiTestSandbox, installZelvoraShellSandbox, installHostedDb, installVersionSandbox, installAuthSandbox, installKastorexShellSandbox, installCaptchaSandbox, installPaymentVerificationSandbox, installMonitoringSandbox];
+export const featureSandboxes: Array<(sandbox: Sandbox) => void> = [installApiTestSandbox, installZelvoraShellSandbox, installHostedDb, installVersionSandbox, installAuthSandbox, installKastorexShellSandbox, installCaptchaSandbox, installPaymentVerificationSandbox, installMonitoringSandbox, installWalletSandbox, installCryptoWalletSandbox];

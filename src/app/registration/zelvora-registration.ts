@@ -39,6 +39,8 @@ import { addReadyContinuation } from '../../api/start-up/start-up-checks';
 import { setAuthEventSink } from '../identity-modules/module-configurations';
 import { monitoringTags } from '../../kit/monitoring-tags';
 import { serverKey } from '../../api/keys';
+import { walletKey } from '../../features/rial-wallet/keys';
+import { WalletController } from '../../features/rial-wallet';
 
 /** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
 export function registerZelvora(): { superRouter: SuperRouterHolder; access: AccessController } {
@@ -72,6 +74,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   const access = put(accessKey, new AccessController());
   registerFeatureFlags();
   registerMainShellData();
+  put(walletKey, new WalletController({ brand: 'zelvora' }));
   return { superRouter, access };
 }
 
