@@ -15,3 +15,6 @@ export { WalletBalancesBlock } from './views/wallet-balances-block';
 
 /** The symbol the second brand's Toman wallet goes by. */
 export const tomanWalletSymbol = 'IRR';
+export { transactionDateText } from './views/transaction-date';
+export { PagedList, type PagedListProps } from './views/paged-list';
+export { walletOpeners, setWalletOpeners, type WalletOpeners } from './wallet-openers';

@@ -16,6 +16,8 @@ export interface WalletOpeners {
   kastorexWithdrawal(): Promise<unknown>;
   /** Second brand: the Toman charge options of the Toman wallet's page. */
   tomanCharge(source: string): Promise<unknown>;
+  /** Second brand: the one-time-code payment of a history entry waiting for it; the page loads again after. */
+  confirmAndPay(item: { paymentKey: string | null }): Promise<unknown>;
 }
 
 const moved = (move: Promise<void>) => move.catch((error: unknown) => log.error('WALLET: the page could not open: ' + String(error)));
@@ -25,6 +27,8 @@ const defaults = (): WalletOpeners => ({
   kastorexDeposit: () => moved(kastorexNavigation.goNamed('charge', { extra: { source: kastorexNavigation.currentLocation() } })),
   kastorexWithdrawal: () => moved(kastorexNavigation.goNamed('tomanWithdraw', { extra: { source: kastorexNavigation.currentLocation() } })),
   tomanCharge: (source) => moved(kastorexNavigation.goNamed('charge', { extra: { source } })),
+  // The one-time-code form comes with the payments; until then the button has nowhere to lead.
+  confirmAndPay: async () => log.info('WALLET: the payment confirmation is not available yet'),
 });
 
 let openers: WalletOpeners = defaults();
