@@ -21,6 +21,9 @@ import { setInstallEventReporter } from '../identity-modules/session-wiring';
 import { addKastorexStartHook } from '../module/kastorex-module';
 import { monitoringTags } from '../../kit/monitoring-tags';
 import { ksxServerKey } from '../../api/keys';
+import { ksxWalletKey } from '../../features/rial-wallet/keys';
+import { WalletController, tomanWalletSymbol } from '../../features/rial-wallet';
+import { setKastorexLinkServices } from '../../features/incoming-links';
 
 /** The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22. */
 export function registerKastorex(): void {
@@ -33,6 +36,8 @@ export function registerKastorex(): void {
   registerKastorexNewVersion();
   registerKastorexRouterPieces();
   registerKastorexAuth();
+  put(ksxWalletKey, new WalletController({ brand: 'kastorex' }));
+  setKastorexLinkServices({ tomanWalletSymbol: () => tomanWalletSymbol });
   put(ksxIncomingUrlKey, new KastorexIncomingUrlController());
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({

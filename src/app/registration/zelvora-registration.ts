@@ -43,6 +43,8 @@ import { monitoringTags } from '../../kit/monitoring-tags';
 import { serverKey } from '../../api/keys';
 import { BasketController } from '../../features/basket';
 import { basketKey } from '../../features/basket/keys';
+import { walletKey } from '../../features/rial-wallet/keys';
+import { WalletController } from '../../features/rial-wallet';
 
 /** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
 export function registerZelvora(): { superRouter: SuperRouterHolder; access: AccessController } {
@@ -79,6 +81,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerFeatureFlags();
   registerMainShellData();
   put(productPageChooserKey, ProductPageChooser);
+  put(walletKey, new WalletController({ brand: 'zelvora' }));
   return { superRouter, access };
 }
 

@@ -1,1 +1,20 @@
 export * from './shared/skeletons';
+export { WalletController, walletVisibilityPreference, type WalletControllerOptions } from './controllers/wallet-controller';
+export type { WalletAsset, TransferRule, CryptoNetwork } from './model/wallet-asset';
+export {
+  isMissingText,
+  transferHistoryTypes,
+  type TransferHistoryItem,
+  type TransferHistoryType,
+  type WalletBalance,
+  type WalletChargeDetail,
+  type PaymentMethod,
+  type PaymentMethodKind,
+} from './model/wallet-records';
+export { WalletBalancesBlock } from './views/wallet-balances-block';
+
+/** The symbol the second brand's Toman wallet goes by. */
+export const tomanWalletSymbol = 'IRR';
+export { transactionDateText } from './views/transaction-date';
+export { PagedList, type PagedListProps } from './views/paged-list';
+export { walletOpeners, setWalletOpeners, type WalletOpeners } from './wallet-openers';

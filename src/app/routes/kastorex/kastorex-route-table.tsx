@@ -17,6 +17,7 @@ import { kastorexShellRoutes } from '../../../features/home-shell/routes';
 import { kastorexPurchaseRoutes as purchase } from '../../../features/purchase/routes';
 import { kastorexRialWalletRoutes as rialWallet } from '../../../features/rial-wallet/routes';
 import { kastorexCryptoWalletRoutes as cryptoWallet } from '../../../features/crypto-wallet/routes';
+import { MyWalletsScreen } from '../../../features/crypto-wallet';
 import { kastorexProfileRoutes as profile } from '../../../features/profile/routes';
 import { kastorexOrderRoutes as orders } from '../../../features/orders/routes';
 import { kastorexIdentityRoutes as identity } from '../../../features/identity/routes';
@@ -59,7 +60,7 @@ function MarketTab() {
 function WalletTab() {
   const { query } = useRouteInput();
   const action = query.get('action') ?? undefined;
-  return <ScreenPlaceholder key={action ?? ''} name="WalletScreen" titleKey="wallet" testId="ksx-wallet" frame="tab" args={{ action: walletActionOf(action) }} />;
+  return <MyWalletsScreen key={action ?? ''} action={walletActionOf(action)} />;
 }
 
 /** The four tabs; each branch keeps its own screens while another is shown. */

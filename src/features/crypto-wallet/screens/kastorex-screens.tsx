@@ -5,3 +5,5 @@ export const CryptoWalletsScreen = moduleScreenPlaceholder('CryptoWalletsScreen'
 export const CryptoWithdrawScreen = moduleScreenPlaceholder('CryptoWithdrawScreen');
 export const CryptoDepositScreen = moduleScreenPlaceholder('CryptoDepositScreen');
 export const DepositOfKindScreen = moduleScreenPlaceholder('DepositOfKindScreen');
+export { MyWalletsScreen } from './my-wallets-screen';
+export { WalletHomeScreen } from './wallet-home-screen';

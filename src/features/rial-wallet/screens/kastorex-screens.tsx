@@ -3,4 +3,5 @@ import { moduleScreenPlaceholder } from '../../../kit/views/screen-placeholder';
 /** The Kastorex module's screens of this feature; each stands in until it is built. */
 export const ChargeScreen = moduleScreenPlaceholder('ChargeScreen');
 export const TomanWithdrawScreen = moduleScreenPlaceholder('TomanWithdrawScreen');
-export const TransactionsScreen = moduleScreenPlaceholder('TransactionsScreen');
+// One wallet's page lives with the crypto wallet pages; the Toman wallet's is the same page.
+export { WalletHomeScreen as TransactionsScreen } from '../../crypto-wallet';

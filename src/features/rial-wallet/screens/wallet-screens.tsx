@@ -1,7 +1,7 @@
-import type { ChargePaymentStatusProps, DepositChargeProps, NoProps, SourceProps, WalletProps } from '../../../routing/screen-props';
+import type { ChargePaymentStatusProps, DepositChargeProps, NoProps, SourceProps } from '../../../routing/screen-props';
 import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
-export const WalletScreen = placeholderScreen<WalletProps>('WalletScreen', 'wallet_title');
+export { WalletTransactionsScreen as WalletScreen } from './wallet-transactions-screen';
 export const WalletChargeScreen = placeholderScreen<NoProps>('WalletChargeScreen', 'settlement_by_wallet');
 export const ChargePaymentStatusScreen = placeholderScreen<ChargePaymentStatusProps>('ChargePaymentStatusScreen', 'payment_status');
 export const DepositChargeScreen = placeholderScreen<DepositChargeProps>('DepositChargeScreen', 'settlement_by_wallet');

@@ -1,0 +1,136 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { tr } from '../../../i18n/translations';
+import { Icon } from '../../../kit/icons';
+import { displayAmount, localizeDigits, rialToToman } from '../../../kit/money';
+import { numberText } from '../../../kit/readers';
+import { StatusBadge } from '../../../kit/status-chip';
+import { showStatusToast } from '../../../kit/toast';
+import { viewIcons } from '../../../kit/views/layout/view-icons';
+import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
+import { useController } from '../../../platform/use-controller';
+import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+import { ksxWalletKey } from '../../rial-wallet/keys';
+import { isMissingText, transactionDateText, transferHistoryTypes, type TransferHistoryItem } from '../../rial-wallet';
+
+
+const incomingTypes: ReadonlySet<TransferHistoryItem['type']> = new Set(['cryptoSell', 'walletCharge', 'cryptoDeposit']);
+const present = (text: string | null): text is string => !isMissingText(text);
+
+/**
+ * The value row's amount and unit: the Toman amount when given (unit "toman"), else the amount in the
+ * item's unit; only a rial amount is divided by ten.
+ */
+export function transactionValue(item: Pick<TransferHistoryItem, 'amount' | 'tomanAmount' | 'symbol'>): { amount: string; unit: string } {
+  if (item.tomanAmount !== null) return { amount: displayAmount(numberText(item.tomanAmount)), unit: tr('toman') };
+  const amount = item.amount ?? 0;
+  if (item.symbol === 'IRR') return { amount: displayAmount(rialToToman(amount)), unit: tr('toman') };
+  return { amount: displayAmount(numberText(amount)), unit: item.symbol ?? '' };
+}
+
+/** A confirmation link opens only over https. */
+export function safeLink(address: string | null): string | null {
+  if (!present(address)) return null;
+  try {
+    return new URL(address).protocol === 'https:' ? address : null;
+  } catch {
+    return null;
+  }
+}
+
+/** One history entry of a wallet page, with the actions of a payment in progress. */
+export function WalletTransactionCard({ item, onConfirmAndPay }: { item: TransferHistoryItem; onConfirmAndPay?: () => void }) {
+  const wallet = useController(ksxWalletKey);
+  const scheme = viewSchemeOf(useTheme());
+  const [loading, setLoading] = useState(false);
+  const retrieval = item.type === 'sellToZelvora' && !present(item.firstNote);
+  const label = tr(transferHistoryTypes[item.type].label);
+  const valueLabel = retrieval ? tr('retrieve_from_wallet') : label;
+  const { weekday, date } = transactionDateText(item.createdAt, ' | ');
+  const { amount, unit } = transactionValue(item);
+  const waiting = item.status.status === 'waiting_to_pay';
+  const link = safeLink(item.linkAddress);
+
+  const chargeDetail = async () => {
+    if (!present(item.paymentKey)) return;
+    setLoading(true);
+    try {
+      if (await wallet.checkWalletChargeDetail(item.paymentKey)) {
+        await kastorexNavigation.goNamed('depositWalletChargeDetailScreen', { extra: { amount: rialToToman(item.tomanAmount ?? 0) } }).catch(() => undefined);
+      } else showStatusToast(tr('error_occurred'), tr('error'), 'fail');
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  let action = null;
+  if (item.type === 'swapDeposit' || item.type === 'swapWithdraw') {
+    action = (
+      <Button
+        size="small"
+        disabled={!present(item.id)}
+        onClick={() => void kastorexNavigation.goNamed('swapHistoryDetails', { pathParameters: { id: item.id ?? '' }, extra: { source: kastorexNavigation.currentLocation() } })}
+        sx={{ minHeight: 44 }}
+      >
+        {tr('details')}
+      </Button>
+    );
+  } else if (item.type === 'walletCharge' && waiting && item.tomanAmount !== null) {
+    action = loading ? (
+      <CircularProgress size={14} />
+    ) : (
+      <Button size="small" onClick={() => void chargeDetail()} endIcon={<Icon codePoint={viewIcons.forward} size={14} />} sx={{ minHeight: 44 }}>
+        {tr('details')}
+      </Button>
+    );
+  }
+
+  return (
+    <Box data-testid="wallet-transaction-card" sx={{ bgcolor: scheme.surface, border: `1.5px solid ${scheme.outlineVariant}`, borderRadius: '12px', p: '16px' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: '8px' }}>
+        <Box>
+          {present(item.displayId) && <Typography variant="labelMedium">{'#' + localizeDigits(item.displayId)}</Typography>}
+          <Typography variant="bodyMedium" sx={{ mt: '2px', fontWeight: 400 }}>
+            {weekday + ' ' + date}
+          </Typography>
+        </Box>
+        <StatusBadge status={item.status.status} tone={item.status.tone} />
+      </Box>
+      <Box sx={{ mt: '16px', display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Icon codePoint={incomingTypes.has(item.type) ? 0xedcc : 0xedd2} size={20} />
+        <Typography variant="titleSmall">{valueLabel}</Typography>
+      </Box>
+      {present(item.firstNote) && <Typography variant="bodySmall" sx={{ mt: '8px' }}>{item.firstNote}</Typography>}
+      {present(item.secondNote) && <Typography variant="bodySmall" sx={{ mt: '8px' }}>{item.secondNote}</Typography>}
+      <Divider sx={{ mt: '8px', mb: '16px' }} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px', minHeight: 44 }}>
+        <Typography variant="bodyMedium" data-testid="transaction-value">{`${tr('value')} ${valueLabel}: ${amount} ${unit}`}</Typography>
+        {action}
+      </Box>
+      {present(item.linkText) && (
+        <ButtonBase
+          disabled={link === null}
+          onClick={() => link && window.open(link, '_blank', 'noopener,noreferrer')}
+          sx={{ mt: '16px', width: '100%', minHeight: 44, display: 'flex', justifyContent: 'space-between', gap: '8px' }}
+        >
+          <Typography variant="bodySmall">{tr('confirm_transaction_link') + ' :'}</Typography>
+          <Typography variant="bodySmall" dir="ltr" noWrap sx={{ textAlign: 'end' }}>
+            {item.linkText}
+          </Typography>
+        </ButtonBase>
+      )}
+      {waiting && item.action === 'otp' && (
+        <Button variant="contained" fullWidth disabled={!present(item.paymentKey)} onClick={onConfirmAndPay} sx={{ mt: '20px', minHeight: 44 }}>
+          {tr('confirm_and_pay')}
+        </Button>
+      )}
+      <Box sx={{ height: 20 }} />
+    </Box>
+  );
+}

@@ -1,0 +1,214 @@
+import { describe, expect, it } from 'vitest';
+import { WalletController, walletVisibilityPreference, type WalletControllerOptions } from './wallet-controller';
+import type { WalletAnswer } from '../requests/wallet-requests';
+
+type Route = (url: string) => { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>;
+
+/** A controller whose calls answer from `routes` by path fragment; `sent` lists the addresses asked. */
+function harness(routes: Record<string, Route>, options: Partial<WalletControllerOptions> = {}) {
+  const sent: string[] = [];
+  const stored = new Map<string, boolean>();
+  const call = async <T,>(_method: string, url: string, read: (body: unknown) => T): Promise<WalletAnswer<T>> => {
+    sent.push(url);
+    const key = Object.keys(routes).find((fragment) => url.includes(fragment));
+    if (!key) return { ok: false, message: 'no route', error: new Error('no route') };
+    const { status = 200, body } = await routes[key](url);
+    if (status >= 400) return { ok: false, message: String((body as { message?: string }).message), error: new Error('refused') };
+    try {
+      return { ok: true, value: read(body) };
+    } catch (error) {
+      return { ok: false, message: String(error), error };
+    }
+  };
+  const controller = new WalletController({
+    brand: 'kastorex',
+    loadStatus: async () => ({ show_wallet: true, new_feature_access: [{ slug: 'transfer_to_custodial_wallet', is_active: true }] }),
+    prefs: {
+      getBool: async (key: string) => stored.get(key) ?? null,
+      setBool: async (key: string, value: boolean) => void stored.set(key, value),
+    } as never,
+    call: call as never,
+    bases: () => ({ v1: '/v1/', v2: '/v2/', root: '/api/', crypto: '/crypto/' }),
+    userOf: () => 'u1',
+    ...options,
+  });
+  return { controller, sent, stored };
+}
+
+const tomanOk = { body: { data: [{ address: 'w1', currency: 'IRR', balance: 2_500_000 }] } };
+const cryptoList = { body: { data: [{ address: 'btc-addr', symbol: 'BTC', balance: '0.5' }, { address: 'usdt-addr', symbol: 'USDT', balance: '12.5' }] } };
+const asset = (symbol: string, price: number, address = 'server') => ({ address, symbol, price, name: symbol, fa_name: symbol, qty: '1', logo: 'l', deposit: null, withdrawal: null });
+const valued = { body: { data: [asset('USDT', 1000), asset('BTC', 5000)] } };
+const failing = { status: 500, body: { message: 'down' } };
+
+describe('the second brand balance load', () => {
+  it.each([
+    ['everything answers', {}, true, ['IRR', 'USDT', 'BTC'], '2506000', false],
+    ['show-wallet-balance fails', { 'show-wallet-balance': failing }, false, [], '0', false],
+    ['the crypto list fails', { 'balance/list': failing }, true, ['IRR'], '2500000', true],
+    ['the valuation fails', { walletBalance: failing }, true, ['IRR'], '2500000', true],
+  ] as const)('when %s', async (_case, overrides, answer, symbols, total, cryptoFailed) => {
+    const routes: Record<string, Route> = { 'show-wallet-balance': () => tomanOk, 'balance/list': () => cryptoList, walletBalance: () => valued };
+    for (const [key, value] of Object.entries(overrides)) routes[key] = () => value;
+    const { controller } = harness(routes);
+    await controller.refreshWithdrawAccess();
+    expect(await controller.fetchBalances()).toBe(answer);
+    expect(controller.assets.map((a) => a.symbol)).toEqual(symbols);
+    expect(controller.totalValue).toBe(total);
+    expect(controller.cryptoLoadFailed).toBe(cryptoFailed);
+    if (!answer) expect(controller.message).toBe('down');
+  });
+
+  it('matches valued holdings to balances by symbol, whatever the order of the answer', async () => {
+    const { controller } = harness({ 'show-wallet-balance': () => tomanOk, 'balance/list': () => cryptoList, walletBalance: () => valued });
+    await controller.refreshWithdrawAccess();
+    await controller.fetchBalances();
+    expect(Object.fromEntries(controller.assets.map((a) => [a.symbol, a.address]))).toEqual({ IRR: 'w1', USDT: 'usdt-addr', BTC: 'btc-addr' });
+  });
+
+  it('gives the one default Toman holding when the server lists none, and asks nothing of the crypto service without the custodial feature', async () => {
+    const { controller, sent } = harness({ 'show-wallet-balance': () => ({ body: { data: [] } }) }, { loadStatus: async () => ({ show_wallet: true }) });
+    await controller.refreshWithdrawAccess();
+    expect(await controller.fetchBalances()).toBe(true);
+    expect(controller.assets).toMatchObject([{ symbol: 'IRR', qty: 'null', price: 0, name: 'toman' }]);
+    expect(controller.tomanBalance).toBe('0');
+    expect(sent).toEqual(['/v1/show-wallet-balance']);
+  });
+
+  it('sends one round of requests for callers arriving together, each getting the answer and its list', async () => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { controller, sent } = harness({ 'show-wallet-balance': async () => (await gate, failing) }, { loadStatus: async () => ({ show_wallet: true }) });
+    await controller.refreshWithdrawAccess();
+    const answers = Promise.all([controller.fetchBalances(), controller.fetchBalances(), controller.fetchBalances(false)]);
+    release();
+    expect(await answers).toEqual([false, false, false]);
+    expect(sent).toEqual(['/v1/show-wallet-balance']);
+    // The guard is gone: a later caller loads again.
+    await controller.fetchBalances();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('fills the other list for a caller that waited on a load of the main list', async () => {
+    const { controller } = harness({ 'show-wallet-balance': () => tomanOk }, { loadStatus: async () => ({ show_wallet: true }) });
+    await controller.refreshWithdrawAccess();
+    await Promise.all([controller.fetchBalances(true), controller.fetchBalances(false)]);
+    expect(controller.historyAssets.map((a) => a.symbol)).toEqual(['IRR']);
+    expect(controller.assets.map((a) => a.symbol)).toEqual(['IRR']);
+  });
+
+  it('releases the guard when a step throws', async () => {
+    const { controller } = harness({ 'show-wallet-balance': () => { throw new Error('boom'); } }, { loadStatus: async () => ({ show_wallet: true }) });
+    await expect(controller.fetchBalances()).rejects.toThrow('boom');
+    await expect(controller.fetchBalances()).rejects.toThrow('boom');
+  });
+});
+
+describe('the first brand balance load', () => {
+  const zelvora = (routes: Record<string, Route>) => harness(routes, { brand: 'zelvora' });
+
+  it('sums the Rial and gift wallets by prefix', async () => {
+    const { controller } = zelvora({
+      'show-wallet-balance': () => ({ body: { data: [{ balance: 1000, prefix: 'ZLV' }, { balance: '500', prefix: 'ZVB' }, { balance: 250 }, { balance: 0.5, prefix: 'ZVB' }] } }),
+    });
+    expect(await controller.fetchWalletBalance()).toBe(true);
+    expect([controller.rialBalance, controller.giftBalance, controller.totalBalance]).toEqual(['1250', '500.5', '1750.5']);
+  });
+
+  it('keeps only the latest of two overlapping loads', async () => {
+    const answers = [
+      { body: { data: [{ balance: 1, prefix: 'ZLV' }] } },
+      { body: { data: [{ balance: 7, prefix: 'ZLV' }] } },
+    ];
+    let first = true;
+    const { controller } = zelvora({
+      'show-wallet-balance': async () => {
+        if (first) {
+          first = false;
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          return answers[0];
+        }
+        return answers[1];
+      },
+    });
+    await Promise.all([controller.fetchWalletBalance(), controller.fetchWalletBalance()]);
+    expect(controller.balances).toHaveLength(1);
+    expect(controller.totalBalance).toBe('7');
+  });
+
+  it('reads the stored visibility with every load and stores each toggle', async () => {
+    const { controller, stored } = zelvora({ 'show-wallet-balance': () => ({ body: { data: [] } }) });
+    stored.set(walletVisibilityPreference, false);
+    await controller.fetchWalletBalance();
+    expect(controller.balanceVisible).toBe(false);
+    await controller.toggleBalanceVisibility();
+    expect(stored.get(walletVisibilityPreference)).toBe(true);
+  });
+
+  it.each([
+    ['0', true],
+    ['0.0', true],
+    ['۰', true],
+    ['1,000', false],
+  ])('a total of %s refuses a withdrawal: %s', (total, zero) => {
+    const { controller } = zelvora({});
+    controller.totalBalance = total;
+    expect(controller.totalBalanceIsZero).toBe(zero);
+  });
+});
+
+describe('history source and paging', () => {
+  it('restarts the list only when the wallet shown changes, and sends the Toman history to its own address', async () => {
+    const page = (count: number) => ({ body: { data: Array.from({ length: count }, (_, i) => ({ type: 'DEPOSIT', amount: i })) } });
+    const { controller, sent } = harness({ 'show-user-wallet-transactions': () => page(10), 'transfer/history': () => page(3) });
+    controller.setHistorySource(true, 'IRR');
+    await Promise.resolve();
+    controller.setHistorySource(true, 'IRR');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toEqual(['/v1/show-user-wallet-transactions?page=1&module=Crypto']);
+    expect(controller.historyPager.items.every((item) => (item as { symbol: string | null }).symbol === 'IRR')).toBe(true);
+    await controller.historyPager.fetchNextPage();
+    controller.setHistorySource(false, 'USDT');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent.at(-1)).toBe('/crypto/user/transfer/history?page=1&symbol=USDT');
+    expect(controller.historyPager.isComplete).toBe(true);
+  });
+});
+
+describe('charge answers and method lookups', () => {
+  it.each([
+    [{ data: 'https://gateway.example/pay' }, true, 'https://gateway.example/pay'],
+    [{ data: null }, false, 'null'],
+    [{ data: 'null' }, false, 'null'],
+    [{ data: '' }, false, 'null'],
+  ])('a charge answered %j succeeds: %s', async (body, ok, url) => {
+    const { controller } = harness({ charge: () => ({ body }) }, { brand: 'zelvora' });
+    expect(await controller.requestWalletCharge({ amount: 1 })).toBe(ok);
+    expect(controller.paymentUrl).toBe(url);
+  });
+
+  it('keeps the maximum of an inactive online method while the active lookup finds none', async () => {
+    const { controller } = harness({ 'payment-methods': () => ({ body: { data: [{ slug: 'online', is_active: false, maximum_amount: 300_000_000 }, { slug: 'without_payment_id' }] } }) });
+    expect(await controller.fetchPaymentMethods()).toBe(true);
+    expect(controller.maxOnlineChargeAmount).toBe(300_000_000);
+    expect(controller.activeMethodOfKind('online')).toBeNull();
+    expect(controller.transferMethod()?.kind).toBe('without_payment_id');
+  });
+});
+
+describe('signing out', () => {
+  it('clears the balances, holdings and deposit data when the user changes', async () => {
+    const { observable, runInAction } = await import('mobx');
+    const box = observable.box<string | null>('u1');
+    const { controller } = harness({ 'show-wallet-balance': () => tomanOk }, { userOf: () => box.get(), loadStatus: async () => ({ show_wallet: true }) });
+    controller.onStart();
+    await controller.refreshWithdrawAccess();
+    await controller.fetchBalances();
+    expect(controller.assets).toHaveLength(1);
+    runInAction(() => box.set(null));
+    expect(controller.assets).toEqual([]);
+    expect(controller.totalValue).toBe('0');
+    expect(controller.showWallet).toBe(false);
+    controller.onClose();
+  });
+});

@@ -1,0 +1,617 @@
+import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer, type IObservableValue } from 'mobx';
+import { Controller } from '../../../platform/controller';
+import { log } from '../../../platform/log';
+import { preferences, type PreferenceStore } from '../../../platform/preferences';
+import { findOrNull } from '../../../platform/registry';
+import { tr } from '../../../i18n/translations';
+import { numberText, readMapList, requireList, requireMap, requireText, isJsonMap, type JsonMap } from '../../../kit/readers';
+import { removeCommas, toLatinDigits } from '../../../kit/money';
+import { newPagingController, newSizedPagingController, type PagingController } from '../../../kit/paging';
+import { casAuthKey } from '../../auth/keys';
+import {
+  defaultTomanBalance,
+  readDepositInfo,
+  readInvoiceStatus,
+  readKastorexBalance,
+  readPaymentMethod,
+  readPayWageConfig,
+  readTransferHistoryItem,
+  readWalletChargeDetail,
+  readWalletTransaction,
+  readWithdrawRequestResult,
+  readZelvoraBalance,
+  noInvoiceStatus,
+  isMissingText,
+  type DepositInfo,
+  type InvoiceStatus,
+  type PaymentMethod,
+  type PaymentMethodKind,
+  type PayWageConfig,
+  type TransferHistoryItem,
+  type WalletBalance,
+  type WalletBrand,
+  type WalletChargeDetail,
+  type WalletTransaction,
+  type WithdrawRequestResult,
+} from '../model/wallet-records';
+import { readWalletAsset, tomanAsset, valuationQuery, type WalletAsset } from '../model/wallet-asset';
+import { dataOf, messageOf, walletBases, walletCall, type WalletAnswer, type WalletBases } from '../requests/wallet-requests';
+import { accountStatusRequest, featureActive } from './account-status';
+
+export const walletVisibilityPreference = 'wallet_balance_visibility';
+export const defaultMaxOnlineCharge = 250_000_000;
+export const historyPageSize = 10;
+
+type Call = <T>(method: 'get' | 'post' | 'put', url: string, read: (body: unknown) => T, data?: unknown) => Promise<WalletAnswer<T>>;
+
+export interface WalletControllerOptions {
+  brand: WalletBrand;
+  /** The brand's account status (the user profile the wallet switches are read from); null when it cannot be loaded. */
+  loadStatus?: () => Promise<JsonMap | null>;
+  prefs?: PreferenceStore;
+  call?: Call;
+  bases?: () => WalletBases;
+  /** The signed-in user's id, or null; a change clears the wallet's data. */
+  userOf?: () => string | null;
+}
+
+interface BalanceLoad {
+  readonly mainList: boolean;
+  readonly done: Promise<{ answer: boolean; holdings: WalletAsset[] }>;
+}
+
+/** The printed form of an amount: Latin digits, no grouping, a decimal keeps its fraction. */
+const printed = (value: number) => numberText(value);
+
+/**
+ * The wallet's server state of one brand (tags "wallet" and "wallet_kastorex"): the balances and their
+ * totals, the holdings of the second brand, the history pages, the wallet switches of the user's
+ * profile and the answers of the charge, deposit and withdrawal requests. Calls never throw to screens:
+ * a failure answers false (or none) and leaves its text in `message`.
+ */
+export class WalletController extends Controller {
+  readonly brand: WalletBrand;
+  message = 'null';
+  paymentUrl = 'null';
+  showWallet = false;
+  transferToCustodialAllowed = false;
+  rialWithdrawalAllowed = false;
+  aboveGatewayLimit = false;
+  maxOnlineChargeAmount = defaultMaxOnlineCharge;
+  paymentMethods: PaymentMethod[] = [];
+
+  // Second brand.
+  totalValue = '0';
+  tomanBalance = '0';
+  assets: WalletAsset[] = [];
+  historyAssets: WalletAsset[] = [];
+  cryptoAssets: WalletAsset[] = [];
+  tomanBalances: WalletBalance[] = [];
+  cryptoBalances: WalletBalance[] = [];
+  /** The last balance load could not value the crypto holdings (its Toman holdings are still shown). */
+  cryptoLoadFailed = false;
+  historyPage: TransferHistoryItem[] = [];
+  historySymbol: string | undefined = undefined;
+  tomanHistory = false;
+  chargeDetail: WalletChargeDetail | null = null;
+
+  // First brand.
+  totalBalance = '0';
+  giftBalance = '0';
+  rialBalance = '0';
+  balances: WalletBalance[] = [];
+  balanceVisible = true;
+  depositInfo: DepositInfo | null = null;
+  depositId = 'null';
+  depositAccount: JsonMap | null = null;
+  withdrawResult: WithdrawRequestResult | null = null;
+
+  #status: JsonMap | null = null;
+  #runningBalanceLoad: BalanceLoad | null = null;
+  #balanceGeneration = 0;
+  /** Observable, so that a list shown after a sign-out takes the fresh pager. */
+  readonly #historyPager: IObservableValue<PagingController<TransferHistoryItem | WalletTransaction> | null> = observable.box(null, { deep: false });
+  #userReaction: IReactionDisposer | null = null;
+  readonly #loadStatus: () => Promise<JsonMap | null>;
+  readonly #prefs: PreferenceStore;
+  readonly #call: Call;
+  readonly #bases: () => WalletBases;
+  readonly #userOf: () => string | null;
+
+  constructor(options: WalletControllerOptions) {
+    super();
+    this.brand = options.brand;
+    this.#loadStatus = options.loadStatus ?? (() => accountStatusRequest(this.brand));
+    this.#prefs = options.prefs ?? preferences;
+    this.#call = options.call ?? ((method, url, read, data) => walletCall(this.brand, method, url, read, data));
+    this.#bases = options.bases ?? (() => walletBases(this.brand));
+    this.#userOf = options.userOf ?? (() => {
+      const cas = findOrNull(casAuthKey);
+      return cas?.signedIn ? cas.user.id : null;
+    });
+    makeObservable(this, {
+      message: observable,
+      paymentUrl: observable,
+      showWallet: observable,
+      transferToCustodialAllowed: observable,
+      rialWithdrawalAllowed: observable,
+      aboveGatewayLimit: observable,
+      maxOnlineChargeAmount: observable,
+      paymentMethods: observableRef,
+      totalValue: observable,
+      tomanBalance: observable,
+      assets: observableRef,
+      historyAssets: observableRef,
+      cryptoAssets: observableRef,
+      tomanBalances: observableRef,
+      cryptoBalances: observableRef,
+      cryptoLoadFailed: observable,
+      historyPage: observableRef,
+      chargeDetail: observableRef,
+      totalBalance: observable,
+      giftBalance: observable,
+      rialBalance: observable,
+      balances: observableRef,
+      balanceVisible: observable,
+      depositInfo: observableRef,
+      depositAccount: observableRef,
+      withdrawResult: observableRef,
+      clearUserData: action,
+      setAboveGatewayLimit: action,
+    });
+  }
+
+  override onStart(): void {
+    // Another user's (or no user's) balances, histories and deposits must never show.
+    this.#userReaction = reaction(
+      () => this.#userOf(),
+      (user, previous) => {
+        if (user !== previous) this.clearUserData();
+      },
+    );
+  }
+
+  override onClose(): void {
+    this.#userReaction?.();
+    this.#userReaction = null;
+    runInAction(() => this.#historyPager.set(null));
+  }
+
+  #setFields(fields: Partial<WalletController>): void {
+    runInAction(() => Object.assign(this, fields));
+  }
+
+  setAboveGatewayLimit(value: boolean): void {
+    this.aboveGatewayLimit = value;
+  }
+
+  /** Forgets everything the signed-in user's answers filled in; the next screen loads afresh. */
+  clearUserData(): void {
+    this.#status = null;
+    this.#balanceGeneration += 1;
+    Object.assign(this, {
+      message: 'null',
+      paymentUrl: 'null',
+      showWallet: false,
+      transferToCustodialAllowed: false,
+      rialWithdrawalAllowed: false,
+      paymentMethods: [],
+      totalValue: '0',
+      tomanBalance: '0',
+      assets: [],
+      historyAssets: [],
+      cryptoAssets: [],
+      tomanBalances: [],
+      cryptoBalances: [],
+      cryptoLoadFailed: false,
+      historyPage: [],
+      chargeDetail: null,
+      totalBalance: '0',
+      giftBalance: '0',
+      rialBalance: '0',
+      balances: [],
+      depositInfo: null,
+      depositId: 'null',
+      depositAccount: null,
+      withdrawResult: null,
+    });
+    this.historySymbol = undefined;
+    this.tomanHistory = false;
+    // The old pager's pages go with it; a page still on its way lands in it, where nobody looks.
+    runInAction(() => this.#historyPager.set(null));
+  }
+
+  // ----- The wallet switches of the user's profile -----
+
+  /** The held status, loaded first when none is held; null when it cannot be loaded. */
+  async #ensureStatus(): Promise<JsonMap | null> {
+    if (this.#status) return this.#status;
+    const status = await this.#loadStatus();
+    if (status) this.#status = status;
+    return status;
+  }
+
+  /** Second brand: `showWallet` and `transferToCustodialAllowed`; false (flags untouched) when the profile cannot be loaded. */
+  async refreshWithdrawAccess(): Promise<boolean> {
+    const status = await this.#ensureStatus();
+    if (!status) return false;
+    this.#setFields({ showWallet: this.#read(status.show_wallet), transferToCustodialAllowed: featureActive(status, 'transfer_to_custodial_wallet') });
+    return true;
+  }
+
+  /** First brand: `showWallet`; false when the profile cannot be loaded. */
+  async loadShowWallet(): Promise<boolean> {
+    const status = await this.#ensureStatus();
+    if (!status) return false;
+    this.#setFields({ showWallet: this.#read(status.show_wallet) });
+    return true;
+  }
+
+  /** First brand: `rialWithdrawalAllowed`; false when the profile cannot be loaded. */
+  async loadRialWithdrawalPermission(): Promise<boolean> {
+    const status = await this.#ensureStatus();
+    if (!status) return false;
+    this.#setFields({ rialWithdrawalAllowed: featureActive(status, 'zlv_rial_withdrawal') });
+    return true;
+  }
+
+  #read(value: unknown): boolean {
+    return value === true || value === 1 || value === 'true';
+  }
+
+  // ----- Second brand: balances and holdings -----
+
+  /**
+   * Loads the Toman balances and the valued crypto holdings into `assets` (mainList) or `historyAssets`.
+   * One load runs at a time: a caller arriving meanwhile waits for it and gets its answer, its list filled
+   * from the same holdings. False when the Toman balances failed; a crypto failure still answers true,
+   * with `cryptoLoadFailed` set.
+   */
+  async fetchBalances(mainList = true): Promise<boolean> {
+    const running = this.#runningBalanceLoad;
+    if (running) {
+      const { answer, holdings } = await running.done;
+      if (running.mainList !== mainList && answer) this.#publishHoldings(mainList, holdings);
+      return answer;
+    }
+    const done = this.#balanceLoad(mainList);
+    const load: BalanceLoad = { mainList, done };
+    this.#runningBalanceLoad = load;
+    try {
+      return (await done).answer;
+    } finally {
+      if (this.#runningBalanceLoad === load) this.#runningBalanceLoad = null;
+    }
+  }
+
+  async #balanceLoad(mainList: boolean): Promise<{ answer: boolean; holdings: WalletAsset[] }> {
+    const generation = this.#balanceGeneration;
+    this.#setFields(mainList ? { assets: [], cryptoLoadFailed: false } : { historyAssets: [], cryptoLoadFailed: false });
+    const tomanOk = await this.fetchTomanBalances();
+    const tomanHoldings = tomanOk ? this.tomanBalances.map((balance) => tomanAsset(balance, tr('toman'))) : [];
+    let cryptoHoldings: WalletAsset[] = [];
+    let cryptoOk = false;
+    if (tomanOk && this.transferToCustodialAllowed) {
+      cryptoOk = await this.fetchCryptoBalances();
+      if (cryptoOk) {
+        cryptoOk = await this.valueCryptoBalances(this.cryptoBalances);
+        cryptoHoldings = this.cryptoAssets;
+      }
+    }
+    const holdings = [...tomanHoldings, ...cryptoHoldings];
+    // A sign-out during the load leaves the cleared lists alone.
+    if (generation !== this.#balanceGeneration) return { answer: false, holdings: [] };
+    this.#setFields({ cryptoLoadFailed: tomanOk && this.transferToCustodialAllowed && !cryptoOk });
+    this.#publishHoldings(mainList, holdings);
+    return { answer: tomanOk, holdings };
+  }
+
+  #publishHoldings(mainList: boolean, holdings: WalletAsset[]): void {
+    this.#setFields(mainList ? { assets: holdings } : { historyAssets: holdings });
+    this.computeTotals();
+  }
+
+  /** GET show-wallet-balance: the Toman balances, or the one default balance when the server lists none. */
+  async fetchTomanBalances(): Promise<boolean> {
+    const answer = await this.#call('get', this.#bases().v1 + 'show-wallet-balance', (body) => {
+      const data = dataOf(body);
+      return Array.isArray(data) && data.length > 0 ? readMapList(data, 'data', readKastorexBalance) : [defaultTomanBalance];
+    });
+    if (!answer.ok) {
+      this.#setFields({ message: answer.message, tomanBalances: [] });
+      return false;
+    }
+    this.#setFields({ tomanBalances: answer.value });
+    return true;
+  }
+
+  /** GET user/wallet/balance/list; no request while the custodial transfer is not allowed. */
+  async fetchCryptoBalances(): Promise<boolean> {
+    if (!this.transferToCustodialAllowed) return false;
+    const answer = await this.#call('get', this.#bases().crypto + 'user/wallet/balance/list', (body) => readMapList(dataOf(body), 'data', readKastorexBalance));
+    if (!answer.ok) {
+      this.#setFields({ message: answer.message, cryptoBalances: [] });
+      return false;
+    }
+    this.#setFields({ cryptoBalances: answer.value });
+    return true;
+  }
+
+  /**
+   * Values the crypto balances. Each valued item takes the address of the requested balance with the
+   * same symbol (not the one at its position); an item that is unreadable, or names no requested
+   * balance, ends the reading, keeping the items before it. True when every item was read.
+   */
+  async valueCryptoBalances(balances: readonly WalletBalance[]): Promise<boolean> {
+    this.#setFields({ cryptoAssets: [] });
+    if (balances.length === 0) return true;
+    const read: WalletAsset[] = [];
+    const answer = await this.#call('get', this.#bases().root + 'modules/crypto/v1/client/walletBalance?' + valuationQuery(balances), (body) => {
+      const unused = [...balances];
+      for (const entry of requireList(dataOf(body), 'data')) {
+        const map = requireMap(entry, 'a valued holding');
+        const symbol = requireText(map.symbol, 'symbol');
+        const index = unused.findIndex((balance) => balance.currency === symbol);
+        if (index < 0) throw new TypeError(`no requested balance of ${symbol}`);
+        const [balance] = unused.splice(index, 1);
+        read.push(readWalletAsset({ ...map, address: balance.address }));
+      }
+      return read;
+    });
+    this.#setFields({ cryptoAssets: read });
+    if (!answer.ok) this.#setFields({ message: answer.message });
+    return answer.ok;
+  }
+
+  /** `totalValue`: the sum of every holding of `assets`; `tomanBalance`: the value of its "IRR" holding. */
+  computeTotals(): void {
+    const total = this.assets.reduce((sum, asset) => sum + asset.price, 0);
+    const toman = this.assets.find((asset) => asset.symbol === 'IRR');
+    this.#setFields({ totalValue: printed(total), tomanBalance: toman ? printed(toman.price) : '0' });
+  }
+
+  // ----- First brand: balances -----
+
+  /**
+   * GET show-wallet-balance: the balances and their Rial, gift and total sums. Each answer replaces the
+   * list; an answer overtaken by a later load is dropped, so overlapping loads never add up twice.
+   */
+  async fetchWalletBalance(): Promise<boolean> {
+    const generation = ++this.#balanceGeneration;
+    this.#setFields({ balances: [], totalBalance: '0', rialBalance: '0', giftBalance: '0' });
+    const answer = await this.#call('get', this.#bases().v1 + 'show-wallet-balance', (body) => readMapList(dataOf(body), 'data', readZelvoraBalance));
+    const visible = await this.#readVisibility();
+    if (generation !== this.#balanceGeneration) return answer.ok;
+    if (!answer.ok) {
+      this.#setFields({ message: answer.message, balances: [], balanceVisible: visible });
+      return false;
+    }
+    let rial = 0;
+    let gift = 0;
+    for (const balance of answer.value) {
+      if (balance.kind === 'gift_wallet') gift += balance.balance;
+      else rial += balance.balance;
+    }
+    this.#setFields({ balances: answer.value, rialBalance: printed(rial), giftBalance: printed(gift), totalBalance: printed(rial + gift), balanceVisible: visible });
+    return true;
+  }
+
+  async #readVisibility(): Promise<boolean> {
+    try {
+      return (await this.#prefs.getBool(walletVisibilityPreference)) ?? true;
+    } catch (error) {
+      log.error('WALLET: the balance visibility could not be read: ' + String(error));
+      return this.balanceVisible;
+    }
+  }
+
+  /** Flips whether amounts are shown and stores the choice. */
+  async toggleBalanceVisibility(): Promise<void> {
+    const next = !this.balanceVisible;
+    this.#setFields({ balanceVisible: next });
+    await this.#prefs.setBool(walletVisibilityPreference, next);
+  }
+
+  /** The withdraw button refuses a zero total, however it is written ("0", "0.0", "۰"). */
+  get totalBalanceIsZero(): boolean {
+    const value = Number(removeCommas(toLatinDigits(this.totalBalance)));
+    return !Number.isFinite(value) || value === 0;
+  }
+
+  // ----- Histories -----
+
+  /** The pager of the wallet's history: transfer items (second brand) or transactions (first brand), pages of 10. */
+  get historyPager(): PagingController<TransferHistoryItem | WalletTransaction> {
+    const held = this.#historyPager.get();
+    if (held) return held;
+    const pager = (
+      this.brand === 'kastorex'
+        ? newSizedPagingController<TransferHistoryItem>((page) => this.fetchHistoryPage(page), historyPageSize)
+        : newPagingController<WalletTransaction>((page) => this.fetchTransactionsPage(page))
+    ) as PagingController<TransferHistoryItem | WalletTransaction>;
+    runInAction(() => this.#historyPager.set(pager));
+    return pager;
+  }
+
+  /** Selects the history the pager lists; it starts again only when the wallet shown changed. */
+  setHistorySource(toman: boolean, symbol: string | undefined): void {
+    const changed = symbol !== this.historySymbol || toman !== this.tomanHistory;
+    this.historySymbol = symbol;
+    this.tomanHistory = toman;
+    if (changed) void this.historyPager.refresh();
+  }
+
+  /** Second brand: one page of the Toman history (module "Crypto") or of the chosen coin's transfers. */
+  async fetchHistoryPage(page: number): Promise<TransferHistoryItem[]> {
+    const toman = this.tomanHistory;
+    let query = 'page=' + page;
+    if (!toman) query += '&symbol=' + encodeURIComponent(this.historySymbol ?? '');
+    const bases = this.#bases();
+    const url = toman ? bases.v1 + 'show-user-wallet-transactions?' + query + '&module=' + 'Crypto' : bases.crypto + 'user/transfer/history?' + query;
+    const answer = await this.#call('get', url, (body) => {
+      const data = dataOf(body) ?? [];
+      return readMapList(data, 'data', (map) => readTransferHistoryItem(toman ? { ...map, symbol: 'IRR' } : map));
+    });
+    if (!answer.ok) {
+      this.#setFields({ historyPage: [], message: answer.message });
+      throw answer.error instanceof Error ? answer.error : new Error(answer.message);
+    }
+    this.#setFields({ historyPage: answer.value });
+    return answer.value;
+  }
+
+  /** First brand: one page of the wallet's transactions. */
+  async fetchTransactionsPage(page: number): Promise<WalletTransaction[]> {
+    const answer = await this.#call('get', this.#bases().v2 + 'show-user-wallet-transactions?page=' + page, (body) => readMapList(dataOf(body), 'data', readWalletTransaction));
+    if (!answer.ok) {
+      this.#setFields({ message: answer.message });
+      throw answer.error instanceof Error ? answer.error : new Error(answer.message);
+    }
+    return answer.value;
+  }
+
+  // ----- Charge, deposit, gift card and withdrawal answers -----
+
+  /** The first active method of `kind`, or none. */
+  activeMethodOfKind(kind: PaymentMethodKind): PaymentMethod | null {
+    return this.paymentMethods.find((method) => method.kind === kind && method.isActive) ?? null;
+  }
+
+  /** The active bank-transfer method: with a payment id first, else without one. */
+  transferMethod(): PaymentMethod | null {
+    return this.activeMethodOfKind('with_payment_id') ?? this.activeMethodOfKind('without_payment_id');
+  }
+
+  async fetchPaymentMethods(): Promise<boolean> {
+    const answer = await this.#call('get', this.#bases().v1 + 'payment-methods', (body) => {
+      const data = dataOf(body);
+      if (this.brand === 'zelvora' && (data === undefined || data === null)) return [];
+      return readMapList(data, 'data', (map) => readPaymentMethod(map, this.brand));
+    });
+    if (!answer.ok) {
+      this.#setFields({ message: answer.message });
+      return false;
+    }
+    const fields: Partial<WalletController> = { paymentMethods: answer.value };
+    if (this.brand === 'kastorex') fields.maxOnlineChargeAmount = answer.value.find((method) => method.kind === 'online')?.maximumAmount ?? defaultMaxOnlineCharge;
+    this.#setFields(fields);
+    return true;
+  }
+
+  async fetchPayWageConfig(): Promise<PayWageConfig | null> {
+    const answer = await this.#call('get', this.#bases().v1 + 'show-config-pay-wage', (body) => readPayWageConfig(requireMap(dataOf(body), 'data'), this.brand));
+    if (!answer.ok) this.#setFields({ message: answer.message });
+    return answer.ok ? answer.value : null;
+  }
+
+  /**
+   * POST charge: the gateway page to open. An answer without a usable address (absent, empty, "null",
+   * not a text) is a failure, never a page to open.
+   */
+  async requestWalletCharge(body: Record<string, unknown>): Promise<boolean> {
+    const answer = await this.#call(
+      'post',
+      this.#bases().v1 + 'charge',
+      (response) => {
+        const data = dataOf(response);
+        if (typeof data !== 'string' || isMissingText(data)) throw new TypeError('the charge answer holds no payment address');
+        return data;
+      },
+      body,
+    );
+    if (!answer.ok) {
+      this.#setFields({ paymentUrl: 'null', message: answer.message });
+      return false;
+    }
+    this.#setFields({ paymentUrl: answer.value });
+    return true;
+  }
+
+  async fetchChargeFactor(factorId: string): Promise<InvoiceStatus> {
+    const answer = await this.#call('get', this.#bases().v1 + 'factors/' + encodeURIComponent(factorId), (body) => readInvoiceStatus(requireMap(dataOf(body), 'data')));
+    if (!answer.ok) this.#setFields({ message: answer.message });
+    return answer.ok ? answer.value : noInvoiceStatus;
+  }
+
+  async depositWalletCharge(kind: PaymentMethodKind, fields: { bankDocId: string; amount: string }): Promise<void> {
+    this.#setFields({ depositAccount: null, depositInfo: null });
+    const answer = await this.#call(
+      'post',
+      this.#bases().v1 + 'deposit-wallet-charge',
+      (body) => requireMap(dataOf(body), 'data'),
+      { type: kind, bank_doc_id: fields.bankDocId, amount: fields.amount },
+    );
+    if (!answer.ok) {
+      this.#setFields({ message: answer.message });
+      return;
+    }
+    const data = answer.value;
+    if (kind === 'without_payment_id') {
+      this.#setFields({ depositId: this.#text(data.id), depositAccount: isJsonMap(data.deposit_info) ? data.deposit_info : null });
+    } else if (kind === 'with_payment_id') {
+      this.#setFields({ depositInfo: readDepositInfo(data, this.brand) });
+    }
+  }
+
+  #text(value: unknown): string {
+    return value === undefined || value === null ? 'null' : typeof value === 'string' ? value : numberText(Number(value));
+  }
+
+  async sendDepositProof(traceCode: string, mediaId: string): Promise<boolean> {
+    const answer = await this.#call(
+      'put',
+      this.#bases().v1 + 'send-deposit-without-pay-id-wallet-charge-info/' + encodeURIComponent(this.depositId),
+      (body) => requireText(dataOf(body), 'data'),
+      { trace_id: traceCode, media_ids: [mediaId] },
+    );
+    this.#setFields({ message: answer.ok ? answer.value : answer.message });
+    return answer.ok;
+  }
+
+  async checkGiftCardCode(code: string): Promise<string | null> {
+    const answer = await this.#call('get', this.#bases().v1 + 'discount-code-check?discount_code=' + encodeURIComponent(code), (body) =>
+      this.#text(requireMap(dataOf(body), 'data').value),
+    );
+    if (!answer.ok) this.#setFields({ message: answer.message });
+    return answer.ok ? answer.value : null;
+  }
+
+  async chargeWithGiftCard(code: string): Promise<string | null> {
+    const answer = await this.#call(
+      'put',
+      this.#bases().v1 + 'wallet/charge-with-discount',
+      (body) => ({ message: requireText(messageOf(body), 'message'), billId: this.#text(requireMap(dataOf(body), 'data').bill_id) }),
+      { discount_code: code },
+    );
+    this.#setFields({ message: answer.ok ? answer.value.message : answer.message });
+    return answer.ok ? answer.value.billId : null;
+  }
+
+  async requestRialWithdrawal(amount: string, bankCardId: string): Promise<boolean> {
+    const answer = await this.#call(
+      'post',
+      this.#bases().v1 + 'wallet/withdraw',
+      (body) => ({ message: requireText(messageOf(body), 'message'), result: readWithdrawRequestResult(requireMap(dataOf(body), 'data')) }),
+      { amount, bank_card_id: bankCardId },
+    );
+    if (!answer.ok) {
+      this.#setFields({ message: answer.message });
+      return false;
+    }
+    this.#setFields({ message: answer.value.message, withdrawResult: answer.value.result });
+    return true;
+  }
+
+  /** Second brand: the server's record of a wallet charge by bank deposit, kept in `chargeDetail`. */
+  async checkWalletChargeDetail(paymentKey: string): Promise<boolean> {
+    const answer = await this.#call('get', this.#bases().v1 + 'show-user-wallet-transactions/' + encodeURIComponent(paymentKey), (body) =>
+      readWalletChargeDetail(requireMap(dataOf(body), 'data')),
+    );
+    if (!answer.ok) {
+      this.#setFields({ message: answer.message });
+      return false;
+    }
+    this.#setFields({ chargeDetail: answer.value });
+    return true;
+  }
+}

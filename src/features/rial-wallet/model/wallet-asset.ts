@@ -1,0 +1,111 @@
+import { moduleReaders, readMapList, readOptionalMap, requireText, type JsonMap } from '../../../kit/readers';
+import type { WalletBalance } from './wallet-records';
+
+/** One network of a coin's deposit or withdrawal. */
+export interface CryptoNetwork {
+  readonly network: string;
+  readonly name: string;
+  readonly addressRegex: string;
+  readonly withdrawEnable: boolean;
+  readonly depositEnable: boolean;
+  readonly withdrawFee: string | null;
+  readonly sameAddress: boolean;
+  readonly memoRegex: string | null;
+}
+
+/** One direction of transfer of a coin. */
+export interface TransferRule {
+  readonly fee: number | null;
+  readonly min: number | null;
+  readonly max: number | null;
+  readonly active: boolean;
+  readonly networks: readonly CryptoNetwork[];
+}
+
+const r = moduleReaders;
+
+export function readCryptoNetwork(map: JsonMap): CryptoNetwork {
+  return {
+    network: r.readText(map.network),
+    name: r.readText(map.name),
+    addressRegex: r.readTextOrNull(map.addressRegex) ?? '',
+    withdrawEnable: r.readFlag(map.withdrawEnable),
+    depositEnable: r.readFlag(map.depositEnable),
+    withdrawFee: r.readTextOrNull(map.withdrawFee),
+    sameAddress: typeof map.sameAddress === 'boolean' ? map.sameAddress : r.readNumber(map.sameAddress) === 1,
+    memoRegex: r.readTextOrNull(map.memoRegex),
+  };
+}
+
+/** Servers send 1 for an active direction; a JSON truth value reads as inactive. */
+export function readTransferRule(map: JsonMap): TransferRule {
+  return {
+    fee: r.readNumberOrNull(map.fee),
+    min: r.readNumberOrNull(map.min),
+    max: r.readNumberOrNull(map.max),
+    active: typeof map.active === 'number' && map.active === 1,
+    networks: readMapList(map.network_list, 'network_list', readCryptoNetwork),
+  };
+}
+
+/** One holding of the second brand's portfolio, valued in rial ("price"). */
+export interface WalletAsset {
+  readonly address: string;
+  readonly symbol: string;
+  readonly price: number;
+  readonly name: string;
+  readonly faName: string;
+  /** The quantity as the server writes it; "null" for the Toman holding. */
+  readonly qty: string;
+  readonly logo: string;
+  readonly deposit: TransferRule | null;
+  readonly withdrawal: TransferRule | null;
+}
+
+function strictNumber(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`${what} must be a number`);
+  return value;
+}
+
+const optionalRule = (value: unknown, what: string): TransferRule | null => readOptionalMap(value, what, readTransferRule);
+
+/** A valued holding; its texts and its price must have their JSON kinds, or the reading stops. */
+export function readWalletAsset(map: JsonMap): WalletAsset {
+  return {
+    address: requireText(map.address, 'address'),
+    symbol: requireText(map.symbol, 'symbol'),
+    price: strictNumber(map.price, 'price'),
+    name: requireText(map.name, 'name'),
+    faName: requireText(map.fa_name, 'fa_name'),
+    qty: requireText(map.qty, 'qty'),
+    logo: requireText(map.logo, 'logo'),
+    deposit: optionalRule(map.deposit, 'deposit'),
+    withdrawal: optionalRule(map.withdrawal, 'withdrawal'),
+  };
+}
+
+/** The Toman holding of a balance entry: no quantity, no logo, its balance as its value. */
+export function tomanAsset(balance: WalletBalance, tomanName: string): WalletAsset {
+  return readWalletAsset({
+    address: balance.address,
+    name: 'toman',
+    fa_name: tomanName,
+    symbol: balance.currency,
+    qty: 'null',
+    dollar_price: 0,
+    logo: 'null',
+    price: balance.balance,
+    deposit: null,
+    withdrawal: null,
+  });
+}
+
+/**
+ * The query of the valuation request: for each balance i, "i[qty]=" with the balance and "i[symbol]=" with
+ * its currency, joined by "&". Values are encoded so that a symbol can never add a member of its own.
+ */
+export function valuationQuery(balances: readonly WalletBalance[]): string {
+  return balances
+    .map((b, i) => `${i}[qty]=${encodeURIComponent(String(b.balance))}&${i}[symbol]=${encodeURIComponent(b.currency)}`)
+    .join('&');
+}

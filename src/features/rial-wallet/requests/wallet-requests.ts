@@ -1,0 +1,68 @@
+import { apiRequest, type HttpMethod } from '../../../api/api-service';
+import { ApiRequestHelper } from '../../../api/api-request-helper';
+import { KastorexRequestContext } from '../../../api/kastorex-request-context';
+import { readServerErrorMessage } from '../../../api/server-error-reader';
+import { ksxServerKey, serverKey } from '../../../api/keys';
+import { find } from '../../../platform/registry';
+import type { WalletBrand } from '../model/wallet-records';
+
+/** How a wallet call ended: the value its reader made of the answer, or the text to show. */
+export type WalletAnswer<T> = { ok: true; value: T } | { ok: false; message: string; error: unknown };
+
+/** The brand's base addresses the wallet calls are made under. */
+export interface WalletBases {
+  /** BASE_URL + "/api/v1/". */
+  v1: string;
+  /** BASE_URL + "/api/v2/" (first brand). */
+  v2: string;
+  /** BASE_URL + "/api/". */
+  root: string;
+  /** The crypto service (second brand). */
+  crypto: string;
+}
+
+export function walletBases(brand: WalletBrand): WalletBases {
+  if (brand === 'kastorex') {
+    const server = find(ksxServerKey).server;
+    return { v1: server.v1ApiBase, v2: server.baseUrl + '/api/v2/', root: server.apiBase, crypto: server.cryptoApiBase };
+  }
+  const server = find(serverKey).server;
+  return { v1: server.v1ApiBase, v2: server.v2ApiBase, root: server.apiBase, crypto: '' };
+}
+
+function headersOf(brand: WalletBrand): Record<string, string> {
+  return brand === 'kastorex' ? new KastorexRequestContext().headers() : new ApiRequestHelper().buildHeaders();
+}
+
+/**
+ * One wallet request with the brand's standard headers and bearer token. `read` turns the decoded body
+ * into the call's value; when it throws (a member of the wrong kind), the call fails like a refused one,
+ * with the failure's text.
+ */
+export async function walletCall<T>(brand: WalletBrand, method: HttpMethod, url: string, read: (body: unknown) => T, data?: unknown): Promise<WalletAnswer<T>> {
+  let answer: WalletAnswer<T> = { ok: false, message: '', error: null };
+  const fail = (error: unknown) => {
+    answer = { ok: false, message: readServerErrorMessage(error, { key: 'message' }), error };
+  };
+  await apiRequest({
+    method,
+    url,
+    headers: headersOf(brand),
+    data,
+    errorMessageKey: 'message',
+    onSuccess: (response) => {
+      answer = { ok: true, value: read(response.data) };
+    },
+    onHttpFailure: fail,
+    onOtherFailure: fail,
+  });
+  return answer;
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The "data" member of an answer body (undefined when the body is not a map). */
+export const dataOf = (body: unknown): unknown => (isMap(body) ? body.data : undefined);
+
+/** The "message" member of an answer body. */
+export const messageOf = (body: unknown): unknown => (isMap(body) ? body.message : undefined);

@@ -1,0 +1,63 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { tr } from '../../../i18n/translations';
+import { Icon } from '../../../kit/icons';
+import { displayAmount } from '../../../kit/money';
+import { numberText } from '../../../kit/readers';
+import { StatusChip } from '../../../kit/status-chip';
+import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
+import { incomingTransactionTypes, walletTransactionTypes, type WalletTransaction } from '../model/wallet-records';
+import { transactionDateText } from './transaction-date';
+
+/** The server's chip colour when it is one a page can draw ("#rrggbb" and the like), else none. */
+const serverColour = (text: string): string | null => (/^#[0-9a-fA-F]{3,8}$/.test(text) ? text : null);
+
+export const incomingIcon = 0xedcc;
+export const outgoingIcon = 0xedd2;
+
+function Row({ label, value }: { label: ReactNode; value: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '12px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', flexShrink: 0 }}>{label}</Box>
+      <Typography variant="bodySmall" sx={{ textAlign: 'end', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+/** One wallet transaction: product and status, the wallet, the type and date, and the price in rial. */
+export function WalletTransactionItem({ transaction }: { transaction: WalletTransaction }) {
+  const scheme = viewSchemeOf(useTheme());
+  const { weekday, date } = transactionDateText(transaction.createdAt, ' - ');
+  const incoming = incomingTransactionTypes.has(transaction.type);
+  return (
+    <Box data-testid="wallet-transaction" sx={{ bgcolor: scheme.surfaceContainerLow, borderRadius: '12px', px: '16px', pt: '16px', pb: '6px' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px' }}>
+        <Typography variant="titleSmall" sx={{ fontWeight: 700 }}>
+          {transaction.productName}
+        </Typography>
+        <StatusChip customLabel={{ label: transaction.status, background: serverColour(transaction.statusColor) ?? scheme.secondary }} />
+      </Box>
+      <Box sx={{ mt: '16px' }}>
+        <Row label={<Typography variant="bodySmall">{tr('wallet_type')}</Typography>} value={tr(transaction.walletKind)} />
+      </Box>
+      <Box sx={{ mt: '8px' }}>
+        <Row
+          label={
+            <>
+              <Icon codePoint={incoming ? incomingIcon : outgoingIcon} size={18} />
+              <Typography variant="bodySmall">{tr(walletTransactionTypes[transaction.type].label)}</Typography>
+            </>
+          }
+          value={`${weekday} ${date} `}
+        />
+      </Box>
+      <Divider sx={{ mt: '8px', mb: '2px' }} />
+      <Row label={<Typography variant="bodySmall">{tr('order_price')}</Typography>} value={<b>{displayAmount(numberText(transaction.price)) + ' ' + tr('rial')}</b>} />
+    </Box>
+  );
+}

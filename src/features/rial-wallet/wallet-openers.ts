@@ -1,0 +1,41 @@
+import { appNavigator } from '../../routing/app-navigator';
+import { kastorexNavigation } from '../../routing/kastorex-navigation';
+import { log } from '../../platform/log';
+
+/**
+ * Where the wallet screens' deposit and withdrawal choices lead. Until the charge and withdrawal sheets
+ * are in, each opens its page; the features that bring the sheets replace the opener, and the wallet
+ * screens wait for the returned promise (a sheet's closing).
+ */
+export interface WalletOpeners {
+  /** First brand: the charge-type choice of the Rial card's deposit button. */
+  zelvoraDeposit(): Promise<unknown>;
+  /** Second brand: the deposit choice (Toman or crypto). */
+  kastorexDeposit(): Promise<unknown>;
+  /** Second brand: the withdrawal choice. */
+  kastorexWithdrawal(): Promise<unknown>;
+  /** Second brand: the Toman charge options of the Toman wallet's page. */
+  tomanCharge(source: string): Promise<unknown>;
+  /** Second brand: the one-time-code payment of a history entry waiting for it; the page loads again after. */
+  confirmAndPay(item: { paymentKey: string | null }): Promise<unknown>;
+}
+
+const moved = (move: Promise<void>) => move.catch((error: unknown) => log.error('WALLET: the page could not open: ' + String(error)));
+
+const defaults = (): WalletOpeners => ({
+  zelvoraDeposit: () => moved(appNavigator.goNamed('charge')),
+  kastorexDeposit: () => moved(kastorexNavigation.goNamed('charge', { extra: { source: kastorexNavigation.currentLocation() } })),
+  kastorexWithdrawal: () => moved(kastorexNavigation.goNamed('tomanWithdraw', { extra: { source: kastorexNavigation.currentLocation() } })),
+  tomanCharge: (source) => moved(kastorexNavigation.goNamed('charge', { extra: { source } })),
+  // The one-time-code form comes with the payments; until then the button has nowhere to lead.
+  confirmAndPay: async () => log.info('WALLET: the payment confirmation is not available yet'),
+});
+
+let openers: WalletOpeners = defaults();
+
+export const walletOpeners = (): WalletOpeners => openers;
+
+/** Replaces some openers; null brings the pages back. */
+export function setWalletOpeners(next: Partial<WalletOpeners> | null): void {
+  openers = next ? { ...openers, ...next } : defaults();
+}

@@ -1,0 +1,124 @@
+import { expect, test, type Page } from './support/fixtures';
+
+const shots = process.env.WALLET_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** Signs in through the central login with the sandbox's code; both brands share the session. */
+async function signIn(page: Page, brand: 'zelvora' | 'kastorex'): Promise<void> {
+  await page.goto(`/${brand}/loginScreen`);
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('mobile-field').fill('09121234567');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('code-box-0').click();
+  await page.keyboard.type('123456', { delay: 60 });
+  await expect(page).toHaveURL(brand === 'zelvora' ? /\/zelvora\/dashboard$/ : /\/kastorex\/home$/, { timeout: 15_000 });
+}
+
+const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+test.describe('wallet', () => {
+  test('zelvora: three cards, hidden amounts stay hidden after a reload, the list pages to its end and the title follows the scroll', async ({ page, request }) => {
+    await request.post('/__sandbox/zelvora-shell', { data: { featureAccess: [{ slug: 'zlv_rial_withdrawal', is_active: true }] } });
+    await signIn(page, 'zelvora');
+    await page.goto('/zelvora/profile/wallet');
+    for (const kind of ['total', 'rial', 'gift']) await expect(page.getByTestId(`balance-card-${kind}`)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('balance-amount-total')).toHaveText(persian('13,000,000'));
+    await expect(page.getByTestId('balance-amount-gift')).toHaveText(persian('500,000'));
+    await shot(page, 'zelvora-wallet');
+
+    await page.getByTestId('balance-visibility').first().click();
+    await expect(page.getByTestId('balance-amount-rial')).toHaveText('●●●●●●●');
+    await page.reload();
+    await expect(page.getByTestId('balance-amount-total')).toHaveText('●●●●●●●', { timeout: 15_000 });
+    await expect(page.getByTestId('balance-amount-gift')).toHaveText('●●●●●●●');
+
+    const frame = page.getByTestId('page-scaffold').filter({ has: page.getByTestId('wallet-screen') });
+    const title = frame.getByRole('heading', { level: 1 });
+    const body = frame.getByTestId('page-body');
+    await expect(title).toHaveText('');
+    await expect(page.getByTestId('wallet-transaction').first()).toBeVisible();
+    await body.evaluate((element) => (element.scrollTop = 400));
+    await expect(title).toHaveText('کیف پول');
+    await body.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await expect(page.getByTestId('list-end')).toHaveText('تراکنش دیگری وجود ندارد', { timeout: 15_000 });
+    await expect(page.getByTestId('wallet-transaction')).toHaveCount(13);
+    await shot(page, 'zelvora-wallet-end');
+    await body.evaluate((element) => (element.scrollTop = 0));
+    await expect(title).toHaveText('');
+  });
+
+  test('zelvora: a failed transactions page offers a retry that loads it', async ({ page, request }) => {
+    await signIn(page, 'zelvora');
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v2/show-user-wallet-transactions', status: 500, times: 1 } });
+    await page.goto('/zelvora/profile/wallet');
+    const retry = page.getByRole('button', { name: 'دوباره تلاش کنید' });
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'zelvora-wallet-failed');
+    await retry.click();
+    await expect(page.getByTestId('wallet-transaction').first()).toBeVisible();
+  });
+
+  test('kastorex: a signed-out visit asks to sign in, and signing in loads the total and holdings', async ({ page }) => {
+    await page.goto('/kastorex/wallet');
+    await expect(page.getByText('برای مشاهده کیف پول‌ها، لطفا وارد حساب کاربری خود شوید.')).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'kastorex-signed-out');
+    await signIn(page, 'kastorex');
+    await page.goto('/kastorex/wallet');
+    await expect(page.getByTestId('wallet-row-IRR')).toBeVisible({ timeout: 15_000 });
+    // 25,000,000 rial + 120.5 USDT at 600,000 + 0.25 ETH at 2,000,000,000 = 597,300,000 rial.
+    await expect(page.getByTestId('wallet-balance-amount')).toHaveText(persian('59,730,000'));
+    await expect(page.getByTestId('wallet-row-BTC')).toBeVisible();
+    await shot(page, 'kastorex-wallets');
+    await page.getByTestId('with-value-switch').locator('input').check();
+    await expect(page.getByTestId('wallet-row-BTC')).toBeHidden();
+    await expect(page.getByTestId('wallet-row-IRR')).toBeVisible();
+    await expect(page.getByTestId('wallet-row-USDT')).toBeVisible();
+  });
+
+  test('kastorex: the buttons and the tab action reach their choices, and a failed load offers a retry', async ({ page, request }) => {
+    await signIn(page, 'kastorex');
+    await page.goto('/kastorex/wallet?action=withdrawal');
+    await expect(page).toHaveURL(/\/kastorex\/wallet\/tomanWithdraw/, { timeout: 15_000 });
+    await page.goto('/kastorex/wallet?action=deposit');
+    await expect(page).toHaveURL(/\/kastorex\/wallet\/charge/, { timeout: 15_000 });
+    await page.goto('/kastorex/wallet');
+    await page.getByTestId('my-wallets-withdraw').click();
+    await expect(page).toHaveURL(/\/kastorex\/wallet\/tomanWithdraw/);
+
+    await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v1/show-wallet-balance', status: 500, times: 1 } });
+    await page.goto('/kastorex/wallet');
+    const retry = page.getByTestId('ksx-wallet').getByRole('button', { name: 'دوباره تلاش کنید' }).last();
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'kastorex-wallets-failed');
+    await retry.click();
+    await expect(page.getByTestId('wallet-row-IRR')).toBeVisible();
+  });
+
+  test('kastorex: a wallet page shows its coin history, pages to the end and collapses its header on scroll', async ({ page }) => {
+    await signIn(page, 'kastorex');
+    await page.goto('/kastorex/wallet');
+    await page.getByTestId('wallet-row-USDT').click();
+    await expect(page).toHaveURL(/transactions\?symbol=USDT/);
+    await expect(page.getByTestId('wallet-balance-amount')).toHaveText(persian('120.5'), { timeout: 15_000 });
+    await expect(page.getByTestId('wallet-transaction-card').first()).toBeVisible();
+    await shot(page, 'kastorex-wallet-home');
+    const home = page.getByTestId('wallet-home');
+    await expect(home).toHaveAttribute('data-collapsed', 'false');
+    await home.evaluate((element) => (element.closest('[data-testid="page-body"]')!.scrollTop = 101));
+    await expect(home).toHaveAttribute('data-collapsed', 'true');
+    await expect(page.getByTestId('back-to-top')).toBeVisible();
+    await home.evaluate((element) => {
+      const box = element.closest('[data-testid="page-body"]')!;
+      box.scrollTop = box.scrollHeight;
+    });
+    await expect(page.getByTestId('list-end')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('wallet-transaction-card')).toHaveCount(14);
+    await shot(page, 'kastorex-wallet-home-end');
+    await page.getByTestId('back-to-top').click();
+    await expect(home).toHaveAttribute('data-collapsed', 'false');
+  });
+});
