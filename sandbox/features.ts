@@ -8,6 +8,7 @@ import { installKastorexShellSandbox } from './kastorex-shell';
 import { installCaptchaSandbox } from './captcha';
 import { installPaymentVerificationSandbox } from './payment-verification';
 import { installMonitoringSandbox } from '../src/features/monitoring/sandbox';
+import { install as installIdentitySandbox } from '../src/features/identity/sandbox';
 
 /** Each feature's stand-in handlers (its `sandbox.ts`), installed in this order. */
-export const featureSandboxes: Array<(sandbox: Sandbox) => void> = [installApiTestSandbox, installZelvoraShellSandbox, installHostedDb, installVersionSandbox, installAuthSandbox, installKastorexShellSandbox, installCaptchaSandbox, installPaymentVerificationSandbox, installMonitoringSandbox];
+export const featureSandboxes: Array<(sandbox: Sandbox) => void> = [installApiTestSandbox, installZelvoraShellSandbox, installHostedDb, installVersionSandbox, installAuthSandbox, installKastorexShellSandbox, installCaptchaSandbox, installPaymentVerificationSandbox, installMonitoringSandbox, installIdentitySandbox];

@@ -3,7 +3,7 @@ import { hostedDbFeature, type HostedRows } from './hosted-db';
 
 /**
  * The first brand's home shell: the notice of the day, the support mode, the last completed order and
- * its score, the authentication status, identity information and tickets, and the hosted table
+ * its score, identity information and tickets, and the hosted table
  * "event_assets" with its embedded event. Tests set the answers through POST /__sandbox/zelvora-shell
  * and the hosted rows through POST /__sandbox/hosted-db/event_assets (and /events); the scores sent land
  * in the sink "order-score".
@@ -14,7 +14,6 @@ export interface ZelvoraShellState {
   notices: Array<Record<string, unknown>>;
   supportType: string;
   recentOrder: Record<string, unknown> | null;
-  featureAccess: Array<Record<string, unknown>>;
   tickets: Array<Record<string, unknown>>;
 }
 
@@ -23,7 +22,6 @@ function seed(): ZelvoraShellState {
     notices: [{ type: 'warning', title: 'اطلاعیه', message: 'سفارش‌های امروز با تأخیر تحویل می‌شوند.', available_routes: 'all' }],
     supportType: 'chatBot',
     recentOrder: null,
-    featureAccess: [{ slug: 'basket', label: 'basket', is_active: true }],
     tickets: [],
   };
 }
@@ -102,9 +100,6 @@ export function installZelvoraShellSandbox(sandbox: Sandbox): void {
     if (order && order._id === request.params.id) order.nps_score = body?.nps_score ?? null;
     return { body: { data: 'ok' } };
   });
-  sandbox.route('GET', `${v1}/authentication-status`, (_request, sb) => ({
-    body: { data: { _id: 'u1', doc: [], show_wallet: true, new_feature_access: state(sb).featureAccess } },
-  }));
   sandbox.route('GET', `${v1}/verification-doc/identity-info`, () => ({ body: { data: {} } }));
   sandbox.route('GET', `${v1}/ticket`, (_request, sb) => ({ body: { data: state(sb).tickets } }));
   sandbox.route('POST', '/__sandbox/zelvora-shell', (request, sb) => {

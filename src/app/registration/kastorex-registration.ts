@@ -21,6 +21,8 @@ import { setInstallEventReporter } from '../identity-modules/session-wiring';
 import { addKastorexStartHook } from '../module/kastorex-module';
 import { monitoringTags } from '../../kit/monitoring-tags';
 import { ksxServerKey } from '../../api/keys';
+import { prepareKastorexModule, registerKastorexIdentity } from '../../features/identity';
+import { setKastorexLinkServices } from '../../features/incoming-links';
 
 /** The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22. */
 export function registerKastorex(): void {
@@ -34,6 +36,8 @@ export function registerKastorex(): void {
   registerKastorexRouterPieces();
   registerKastorexAuth();
   put(ksxIncomingUrlKey, new KastorexIncomingUrlController());
+  registerKastorexIdentity();
+  setKastorexLinkServices({ prepareIdentityVerification: () => void prepareKastorexModule() });
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({
     embedded: false,

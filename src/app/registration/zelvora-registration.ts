@@ -39,6 +39,7 @@ import { addReadyContinuation } from '../../api/start-up/start-up-checks';
 import { setAuthEventSink } from '../identity-modules/module-configurations';
 import { monitoringTags } from '../../kit/monitoring-tags';
 import { serverKey } from '../../api/keys';
+import { prepareZelvoraModule, registerZelvoraIdentity } from '../../features/identity';
 
 /** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
 export function registerZelvora(): { superRouter: SuperRouterHolder; access: AccessController } {
@@ -57,6 +58,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   put(appInitializationKey, new AppInitializationController());
   registerRemoteDatabase();
   put(configKey, new AppInfoController('com.zelvora.app', (text) => parseAppVersion(text, 'zelvora')));
+  registerZelvoraIdentity();
   registerZelvoraAuth();
   registerZelvoraVersion();
   put(incomingUrlKey, new IncomingUrlController());
@@ -81,5 +83,6 @@ export function wireStoreData(): void {
   setZelvoraLinkServices({
     moduleIdOfSlug: (slug) => findModuleByNameOrNull(slug)?.serverId,
     cryptoModuleSlug: () => storeModuleName('crypto'),
+    prepareIdentityVerification: () => void prepareZelvoraModule({ returnRoute: null, withCallback: false }),
   });
 }
