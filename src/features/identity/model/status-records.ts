@@ -13,9 +13,12 @@ export interface FeatureAccess {
   slug: string;
 }
 
+/** A text member, the empty text when it is absent (the readers' own absent text is "null"). */
+const textOrEmpty = (readers: typeof mainReaders, value: unknown) => (value === undefined || value === null ? '' : readers.readText(value));
+
 const readFeatureAccess =
   (readers: typeof mainReaders) =>
-  (map: JsonMap): FeatureAccess => ({ isActive: readers.readFlag(map.is_active), slug: readers.readText(map.slug) === 'null' ? '' : readers.readText(map.slug) });
+  (map: JsonMap): FeatureAccess => ({ isActive: readers.readFlag(map.is_active), slug: textOrEmpty(readers, map.slug) });
 
 function readFeatureList(value: unknown, readers: typeof mainReaders): FeatureAccess[] {
   if (value === undefined || value === null) return [];
@@ -80,7 +83,7 @@ function readAccountDocument(map: JsonMap): AccountDocument {
 /** The second brand's record; members that cannot be read take their defaults. */
 export function readAccountVerificationRecord(data: JsonMap): AccountVerificationRecord {
   return {
-    mobile: data.mobile === undefined || data.mobile === null ? '' : moduleReaders.readText(data.mobile),
+    mobile: textOrEmpty(moduleReaders, data.mobile),
     birthDate: moduleReaders.readDateTimeOrNull(data.birth_date),
     documents: Array.isArray(data.doc) ? data.doc.filter(isJsonMap).map(readAccountDocument) : [],
     showWallet: moduleReaders.readFlag(data.show_wallet),

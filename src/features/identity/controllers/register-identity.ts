@@ -1,13 +1,13 @@
-import { find, findOrNull, put } from '../../platform/registry';
-import { kastorexNavigation } from '../../routing/kastorex-navigation';
-import { ksxAuthTokenHolderKey } from '../../kit/keys';
-import { identityStatusServiceKey } from '../auth/keys';
-import { KycController } from './controllers/kyc-controller';
-import { ZelvoraIdentityController } from './controllers/zelvora-identity-controller';
-import { KastorexIdentityController } from './controllers/kastorex-identity-controller';
-import { refreshIdentityShortcut } from './controllers/identity-shortcut';
-import { prepareKastorexModule } from './shared/module-preparation';
-import { kycKey, ksxFastAccessKey, ksxIdentityKey, zelvoraIdentityKey } from './keys';
+import { find, findOrNull, put } from '../../../platform/registry';
+import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+import { ksxAuthTokenHolderKey } from '../../../kit/keys';
+import { identityStatusServiceKey } from '../../auth/keys';
+import { KycController } from './kyc-controller';
+import { ZelvoraIdentityController } from './zelvora-identity-controller';
+import { KastorexIdentityController } from './kastorex-identity-controller';
+import { refreshIdentityShortcut } from './identity-shortcut';
+import { prepareKastorexModule } from '../shared/module-preparation';
+import { kycKey, ksxFastAccessKey, ksxIdentityKey, zelvoraIdentityKey } from '../keys';
 
 /** The flow's controller (`module_autho`), which the session also reaches as its identity-status service. */
 export function registerKycController(): KycController {
