@@ -22,7 +22,7 @@ const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode
 
 test.describe('wallet', () => {
   test('zelvora: three cards, hidden amounts stay hidden after a reload, the list pages to its end and the title follows the scroll', async ({ page, request }) => {
-    await request.post('/__sandbox/zelvora-shell', { data: { featureAccess: [{ slug: 'zlv_rial_withdrawal', is_active: true }] } });
+    await request.post('/__sandbox/identity/zelvora', { data: { featureAccess: [{ slug: 'basket', is_active: true }, { slug: 'zlv_rial_withdrawal', is_active: true }] } });
     await signIn(page, 'zelvora');
     await page.goto('/zelvora/profile/wallet');
     for (const kind of ['total', 'rial', 'gift']) await expect(page.getByTestId(`balance-card-${kind}`)).toBeVisible({ timeout: 15_000 });

@@ -3,6 +3,8 @@ import { CasAuthController } from '../../features/auth';
 import { AssetPackageHolder } from './asset-package-holder';
 import { casAssetsKey, coreAssetsKey, kycAssetsKey, uiAssetsKey } from '../keys';
 import { casAuthKey, centralLoginServiceKey } from '../../features/auth/keys';
+import { registerKycController, setModulePreparation } from '../../features/identity';
+import { ensureBrandModule, startZelvoraModule } from './module-configurations';
 
 /**
  * The identity modules' asset packages and the central-login controller, in their fixed order. The
@@ -17,5 +19,9 @@ export function registerIdentityModules(): void {
   put(centralLoginServiceKey, cas);
   put(uiAssetsKey, new AssetPackageHolder('packages/authorization_ui/'));
   put(kycAssetsKey, new AssetPackageHolder('packages/authorization_kyc/'));
-  // The identity-verification controller (`module_autho`) is registered by the verification feature.
+  registerKycController();
+  setModulePreparation({
+    zelvora: ({ returnRoute, withCallback }) => startZelvoraModule({ returnRoute, withCallback }),
+    kastorex: () => ensureBrandModule('kastorex', false),
+  });
 }

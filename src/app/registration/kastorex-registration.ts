@@ -23,6 +23,7 @@ import { monitoringTags } from '../../kit/monitoring-tags';
 import { ksxServerKey } from '../../api/keys';
 import { ksxWalletKey } from '../../features/rial-wallet/keys';
 import { WalletController, tomanWalletSymbol } from '../../features/rial-wallet';
+import { prepareKastorexModule, registerKastorexIdentity } from '../../features/identity';
 import { setKastorexLinkServices } from '../../features/incoming-links';
 
 /** The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22. */
@@ -39,6 +40,8 @@ export function registerKastorex(): void {
   put(ksxWalletKey, new WalletController({ brand: 'kastorex' }));
   setKastorexLinkServices({ tomanWalletSymbol: () => tomanWalletSymbol });
   put(ksxIncomingUrlKey, new KastorexIncomingUrlController());
+  registerKastorexIdentity();
+  setKastorexLinkServices({ prepareIdentityVerification: () => void prepareKastorexModule() });
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({
     embedded: false,

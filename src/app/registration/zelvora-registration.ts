@@ -45,6 +45,7 @@ import { BasketController } from '../../features/basket';
 import { basketKey } from '../../features/basket/keys';
 import { walletKey } from '../../features/rial-wallet/keys';
 import { WalletController } from '../../features/rial-wallet';
+import { prepareZelvoraModule, registerZelvoraIdentity } from '../../features/identity';
 
 /** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
 export function registerZelvora(): { superRouter: SuperRouterHolder; access: AccessController } {
@@ -64,6 +65,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerRemoteDatabase();
   registerDashboard();
   put(configKey, new AppInfoController('com.zelvora.app', (text) => parseAppVersion(text, 'zelvora')));
+  registerZelvoraIdentity();
   registerZelvoraAuth();
   registerZelvoraVersion();
   put(incomingUrlKey, new IncomingUrlController());
@@ -91,6 +93,7 @@ export function wireStoreData(): void {
   setZelvoraLinkServices({
     moduleIdOfSlug: (slug) => findModuleByNameOrNull(slug)?.serverId,
     cryptoModuleSlug: () => storeModuleName('crypto'),
+    prepareIdentityVerification: () => void prepareZelvoraModule({ returnRoute: null, withCallback: false }),
   });
 }
 

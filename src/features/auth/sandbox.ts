@@ -16,6 +16,8 @@ export interface SandboxAuthUser {
   firstName: string;
   lastName: string;
   email: string;
+  /** Set once the user chose to complete the profile later. */
+  profileSkipped?: boolean;
 }
 
 export interface SandboxAuthState {
@@ -209,6 +211,7 @@ export function install(sandbox: Sandbox): void {
     sandbox.route('GET', `${base}/api/v1/edit_profile_skipped`, (req, sb) => {
       const user = sandboxUserOf(sb, req);
       if (!user) return fail(401, 'unauthorized');
+      user.profileSkipped = true;
       sb.record('auth.profileSkipped', { userId: user.id });
       return { body: { message: 'ok' } };
     });

@@ -1,1 +1,15 @@
 export * from './shared/skeletons';
+export { KycController, completionLogPrefix } from './controllers/kyc-controller';
+export { ZelvoraIdentityController } from './controllers/zelvora-identity-controller';
+export { KastorexIdentityController, type RefreshOptions, type WalletSwitches, type KastorexIdentitySettings } from './controllers/kastorex-identity-controller';
+export { refreshIdentityShortcut, fastAccessKinds, type FastAccessItem, type FastAccessKind, type FastAccessShortcuts } from './controllers/identity-shortcut';
+export { setModulePreparation, prepareZelvoraModule, prepareKastorexModule, type ModulePreparation, type ZelvoraPreparation } from './shared/module-preparation';
+export { IdentityStepScreen } from './shared/identity-step-screen';
+export { IdentityVerificationScreen } from './shared/identity-verification-screen';
+export { VerificationResultView, CapabilityRow } from './shared/verification-views';
+export { closeVerificationFlow, showMessageSheet, normaliseReturnRoute } from './shared/close-flow';
+export { kycImages } from './shared/kyc-images';
+export { identityDocsVerified, readSignedInUser, type SignedInUser, type AccountVerificationRecord, type FeatureAccess } from './model/status-records';
+export type { IdentityStatusUser, AuthorizationItem, AuthorizationItemType, AuthorizationItemStatus } from './model/authorization-item';
+export type { IdentityStep, VerificationStepKind, VerificationLayout, VerificationStatus } from './model/verification-steps';
+export { registerKycController, registerZelvoraIdentity, registerKastorexIdentity, refreshKastorexShortcut } from './controllers/register-identity';

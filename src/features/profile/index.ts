@@ -1,1 +1,2 @@
 export * from './shared/skeletons';
+export { profileScreensGroup } from './routes';

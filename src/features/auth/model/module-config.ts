@@ -5,6 +5,10 @@ import type { CasClient } from './cas-client';
 /** The navigator the module pushes its screens on; the app's navigator fits. */
 export interface ModuleRouter {
   push<T = unknown>(location: string, options?: { extra?: unknown }): Promise<T | undefined>;
+  /** Closes the top page, handing `result` to the page that pushed it. */
+  pop(result?: unknown): Promise<void>;
+  /** Replaces the current location. */
+  go(location: string): Promise<void>;
 }
 
 export interface ModuleNavigation {

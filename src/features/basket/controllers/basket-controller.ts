@@ -6,8 +6,7 @@ import { isJsonMap, mainReaders, requireMap } from '../../../kit/readers';
 import { errorMessageOf } from '../../../api/server-error-reader';
 import { tr } from '../../../i18n/translations';
 import { readOrderProduct, readStoreProduct } from '../../catalogue';
-import { basketEnabledIn } from '../../home-shell';
-import { mainShellKey } from '../../home-shell/keys';
+import { zelvoraIdentityKey } from '../../identity/keys';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { monitoringKey } from '../../monitoring/keys';
 import {
@@ -34,7 +33,8 @@ export interface BasketDependencies {
   /** The signed-in user's id, or null; the basket is forgotten whenever it changes. */
   sessionUser: () => string | null;
   /** The authentication status the basket feature switch is read from, at call time. */
-  authenticationStatus: () => unknown;
+  /** Whether the user's status opens the basket (the identity controller holds the status). */
+  basketEnabled: () => boolean;
   /** Told about a stored entry that could not be read; never given the entry itself. */
   reportUnreadable: (index: number, error: unknown) => void;
 }
@@ -46,7 +46,7 @@ const defaultDependencies = (): BasketDependencies => ({
     const auth = findOrNull(authAppAuthControllerKey);
     return auth?.signedIn ? auth.cas.user.id : null;
   },
-  authenticationStatus: () => findOrNull(mainShellKey)?.authenticationStatus ?? null,
+  basketEnabled: () => findOrNull(zelvoraIdentityKey)?.basketEnabled ?? false,
   reportUnreadable: (index, error) => {
     const reason = error instanceof Error ? error.message : String(error);
     const report = new Error(`BASKET: the stored entry ${index} could not be read and was kept aside: ${reason}`);
@@ -138,7 +138,7 @@ export class BasketController extends Controller {
 
   /** Whether the basket feature is open to the user: the "basket" feature switch of the authentication status. */
   hasBasketAccess(): boolean {
-    return basketEnabledIn(this.#deps.authenticationStatus());
+    return this.#deps.basketEnabled();
   }
 
   /** Reads the stored basket; true when a record was read. */

@@ -101,7 +101,7 @@ export const MainShellScreen = observer(function MainShellScreen({ branches, act
   const covered = activeBranch === homeTab.profile && location.pathname.startsWith(profileRoot + '/');
   const withHeader = !covered && (activeBranch === homeTab.dashboard || activeBranch === homeTab.categories);
   return (
-    <Box data-testid="main-shell" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="main-shell" data-basket-available={data.basketAvailable} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {withHeader ? <ApplicationHeader source={location.pathname + location.search} /> : null}
       <Box data-testid="main-shell-body" sx={{ flex: 1, minHeight: 0 }}>
         {branches}

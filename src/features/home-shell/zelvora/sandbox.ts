@@ -13,7 +13,6 @@ export interface ZelvoraShellState {
   notices: Array<Record<string, unknown>>;
   supportType: string;
   recentOrder: Record<string, unknown> | null;
-  featureAccess: Array<Record<string, unknown>>;
   tickets: Array<Record<string, unknown>>;
 }
 
@@ -22,7 +21,6 @@ function seed(): ZelvoraShellState {
     notices: [{ type: 'warning', title: 'اطلاعیه', message: 'سفارش‌های امروز با تأخیر تحویل می‌شوند.', available_routes: 'all' }],
     supportType: 'chatBot',
     recentOrder: null,
-    featureAccess: [{ slug: 'basket', label: 'basket', is_active: true }],
     tickets: [],
   };
 }
@@ -45,9 +43,6 @@ export function installZelvoraShellSandbox(sandbox: Sandbox): void {
     if (order && order._id === request.params.id) order.nps_score = body?.nps_score ?? null;
     return { body: { data: 'ok' } };
   });
-  sandbox.route('GET', `${v1}/authentication-status`, (_request, sb) => ({
-    body: { data: { _id: 'u1', doc: [], show_wallet: true, new_feature_access: state(sb).featureAccess } },
-  }));
   sandbox.route('GET', `${v1}/verification-doc/identity-info`, () => ({ body: { data: {} } }));
   sandbox.route('GET', `${v1}/ticket`, (_request, sb) => ({ body: { data: state(sb).tickets } }));
   sandbox.route('POST', '/__sandbox/zelvora-shell', (request, sb) => {

@@ -1,11 +1,11 @@
-import type { AddressesProps, IdentityStepProps, NoProps, SourceProps } from '../../../routing/screen-props';
+import type { AddressesProps, NoProps, SourceProps } from '../../../routing/screen-props';
 import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
 export const BankCardsScreen = placeholderScreen<NoProps>('BankCardsScreen', 'bank_account_information');
 export const CustomersClubScreen = placeholderScreen<NoProps>('CustomersClubScreen', 'customers_club');
 export const ReferralsScreen = placeholderScreen<NoProps>('ReferralsScreen', 'earn_money_from_zelvora');
 export const MyP2pOrdersScreen = placeholderScreen<SourceProps>('MyP2pOrdersScreen', 'devuvod_order');
-export const IdentityStepScreen = placeholderScreen<IdentityStepProps>('IdentityStepScreen', 'authorization');
+export { IdentityStepScreen } from '../../identity';
 export const AddressesScreen = placeholderScreen<AddressesProps>('AddressesScreen', 'my_addresses');
 export const BookmarksScreen = placeholderScreen<NoProps>('BookmarksScreen', 'bookmarks');
 export const BrandPaymentsScreen = placeholderScreen<NoProps>('BrandPaymentsScreen', 'zelvora_payments');

@@ -2,9 +2,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { HostedTables } from '../../../../api/remote-database/remote-database-controller';
 import { Controller } from '../../../../platform/controller';
 import { log } from '../../../../platform/log';
-import { isRecord, listOrEmpty, mainReaders, payloadOf, recordOrNull, type JsonMap } from '../../../../kit/readers';
+import { isRecord, mainReaders, type JsonMap } from '../../../../kit/readers';
 import { noticeToPublish, type ClientNotice } from '../model/client-notice';
 import { eventAssetColumns, readEventTabIcon, type EventTabIcon } from '../model/event-tab-icon';
+import type { ZelvoraIdentityController } from '../../../identity';
 import { readRecentCompletedOrder, type RecentCompletedOrder } from '../model/recent-completed-order';
 import { readSupportMode, type SupportMode } from '../model/support-mode';
 import { readTicketsPage } from '../model/tickets-page';
@@ -18,18 +19,10 @@ export interface ShellTicket {
 
 const readShellTicket = (map: JsonMap): ShellTicket => ({ id: mainReaders.readText(map._id), status: mainReaders.readText(map.status) });
 
-/** Whether an authentication-status answer enables the basket: its "basket" feature entry is active. */
-export function basketEnabledIn(status: unknown): boolean {
-  const entry = listOrEmpty(recordOrNull(status)?.new_feature_access)
-    .map(recordOrNull)
-    .find((item) => item?.slug === 'basket');
-  return entry ? mainReaders.readFlag(entry.is_active) : false;
-}
-
 /**
  * What the first brand's home shell loads at start and shows around its tabs: the seasonal tab icons,
- * the dashboard's notice, the support mode with the unread-ticket count, the authentication status and
- * whether the basket is available.
+ * the dashboard's notice, the support mode with the unread-ticket count, whether the basket is available
+ * (by the user's status, which the brand's identity controller holds), and the basket's item count.
  */
 export class MainShellData extends Controller {
   eventTabIcons: EventTabIcon[] = [];
@@ -37,12 +30,14 @@ export class MainShellData extends Controller {
   supportMode: SupportMode = 'chatBot';
   unreadTickets = 0;
   tickets: ShellTicket[] = [];
-  authenticationStatus: JsonMap | null = null;
   basketAvailable = false;
   /** The last failure's message of the shell's requests. */
   message = '';
 
-  constructor(private readonly database: () => HostedTables | null = () => null) {
+  constructor(
+    private readonly database: () => HostedTables | null = () => null,
+    private readonly identity: () => ZelvoraIdentityController | null = () => null,
+  ) {
     super();
     makeObservable(this, {
       eventTabIcons: observableRef,
@@ -50,7 +45,6 @@ export class MainShellData extends Controller {
       supportMode: observable,
       unreadTickets: observable,
       tickets: observableRef,
-      authenticationStatus: observableRef,
       basketAvailable: observable,
       message: observable,
       setEventTabIcons: action,
@@ -58,7 +52,6 @@ export class MainShellData extends Controller {
       setSupportMode: action,
       setTickets: action,
       setUnreadTickets: action,
-      setAuthenticationStatus: action,
       setBasketAvailable: action,
       setMessage: action,
     });
@@ -78,9 +71,6 @@ export class MainShellData extends Controller {
   }
   setUnreadTickets(count: number): void {
     this.unreadTickets = count;
-  }
-  setAuthenticationStatus(status: JsonMap | null): void {
-    this.authenticationStatus = status;
   }
   setBasketAvailable(available: boolean): void {
     this.basketAvailable = available;
@@ -138,14 +128,18 @@ export class MainShellData extends Controller {
     return true;
   }
 
+  /** Asks the identity controller for a fresh status; its held record stays when the request fails. */
   async loadAuthenticationStatus(): Promise<boolean> {
-    const answer = await shellRequest('get', shellPaths.authenticationStatus);
-    if (!answer.ok) {
-      this.setMessage(answer.error.message);
-      return false;
-    }
-    this.setAuthenticationStatus(recordOrNull(payloadOf(answer.data)));
-    return true;
+    const identity = this.identity();
+    if (!identity) return false;
+    const ok = await identity.fetchVerificationStatus(true);
+    if (!ok) this.setMessage(identity.message);
+    return ok;
+  }
+
+  /** Whether the held status opens the basket: its "basket" feature entry is active. */
+  basketEnabled(): boolean {
+    return this.identity()?.basketEnabled ?? false;
   }
 
   async refreshIdentityInfo(): Promise<boolean> {

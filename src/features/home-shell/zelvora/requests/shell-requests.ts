@@ -8,7 +8,6 @@ export const shellPaths = {
   notices: 'client-notifications',
   supportMode: 'get-support-mode',
   recentOrder: 'recent-completed-order',
-  authenticationStatus: 'authentication-status?client_type=web',
   identityInfo: 'verification-doc/identity-info',
   tickets: 'ticket?page=',
   popularProducts: 'popular-products',

@@ -12,10 +12,8 @@ function fakeData(): MainShellData {
   for (const name of ['loadEventTabIcons', 'loadSupportMode', 'loadTickets', 'loadNotice', 'refreshIdentityInfo'] as const) {
     vi.spyOn(data, name).mockResolvedValue(true as never);
   }
-  vi.spyOn(data, 'loadAuthenticationStatus').mockImplementation(async () => {
-    data.setAuthenticationStatus({ new_feature_access: [] });
-    return true;
-  });
+  vi.spyOn(data, 'loadAuthenticationStatus').mockResolvedValue(true);
+  vi.spyOn(data, 'basketEnabled').mockReturnValue(false);
   vi.spyOn(data, 'loadRecentCompletedOrder').mockResolvedValue(null);
   return data;
 }
@@ -75,10 +73,7 @@ describe('session start', () => {
 
   it('signed in with an active basket entry: loads the basket', async () => {
     const data = fakeData();
-    vi.mocked(data.loadAuthenticationStatus).mockImplementation(async () => {
-      data.setAuthenticationStatus({ new_feature_access: [{ slug: 'basket', is_active: true }] });
-      return true;
-    });
+    vi.mocked(data.basketEnabled).mockReturnValue(true);
     const ctx = context(data);
     await runSessionStart(ctx);
     await vi.waitFor(() => expect(ctx.loadBasket).toHaveBeenCalled());

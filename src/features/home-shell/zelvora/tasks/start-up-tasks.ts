@@ -1,6 +1,5 @@
 import { log } from '../../../../platform/log';
 import type { MainShellData } from '../controllers/main-shell-data';
-import { basketEnabledIn } from '../controllers/main-shell-data';
 import type { RecentCompletedOrder } from '../model/recent-completed-order';
 import { sendOrderScore } from '../requests/shell-requests';
 
@@ -67,7 +66,7 @@ export async function runSessionStart(context: ShellTaskContext): Promise<void> 
     background(
       'basket',
       (async () => {
-        const available = basketEnabledIn(data.authenticationStatus);
+        const available = data.basketEnabled();
         data.setBasketAvailable(available);
         if (available) await context.loadBasket();
       })(),

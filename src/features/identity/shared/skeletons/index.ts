@@ -10,3 +10,4 @@ export { DetailsListSkeleton } from './details-list-skeleton';
 export { SquareAvatarRowSkeleton } from './square-avatar-row-skeleton';
 export { GridPageSkeleton } from './grid-page-skeleton';
 export { ItemCardSkeleton } from './item-card-skeleton';
+export { VerificationScreenSkeleton } from './verification-screen-skeleton';

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { radius } from '../../../kit/views/shimmer';
+import { log } from '../../../platform/log';
+import { showBottomSheet } from '../../../kit/overlay';
+import { ModuleConfigManager, moduleRouter, type CasClient } from '../../auth';
+
+/** The name the message sheet is opened under, so later code can tell it from other sheets. */
+export const messageSheetName = 'customModalBottomSheet';
+
+/** A return route under the client's own prefix: "wallet" and "/wallet" both become "/<client>/wallet". */
+export function normaliseReturnRoute(route: string, client: CasClient): string {
+  if (route.startsWith('/' + client)) return route;
+  return '/' + client + (route.startsWith('/') ? route : '/' + route);
+}
+
+/** Closes the top page of the flow, handing `result` to the page that opened it. */
+export function popModulePage(result?: unknown): Promise<void> {
+  return moduleRouter().pop(result);
+}
+
+/** Ends the verification flow: to the return route when the opener gave one, else one page back. */
+export async function closeVerificationFlow(): Promise<void> {
+  const { returnRoute } = ModuleConfigManager.config.navigation;
+  if (!returnRoute) return popModulePage();
+  const target = normaliseReturnRoute(returnRoute, ModuleConfigManager.config.client);
+  log.debug(`🎯 go("${returnRoute}") → "${target}"`);
+  return moduleRouter().go(target);
+}
+
+/** A modal sheet with `content` on `background`; settles true only when the content closes it with true. */
+export async function showMessageSheet(background: string, content: (close: (value?: boolean) => void) => ReactNode, { dismissible = true } = {}): Promise<boolean> {
+  const result = await showBottomSheet<boolean>(
+    (close) => <Box sx={{ bgcolor: background, borderRadius: `${radius(4)}px ${radius(4)}px 0 0` }}>{content(close)}</Box>,
+    { dismissible, label: messageSheetName },
+  );
+  return result === true;
+}

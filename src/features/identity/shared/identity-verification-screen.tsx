@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../i18n/translations';
+import { log } from '../../../platform/log';
+import { find } from '../../../platform/registry';
+import { PageScaffold, fullWidthButtonStyle } from '../../../kit/views/page-scaffold';
+import { ErrorRetryView } from '../../../kit/views/error-views';
+import { BoxBlock, ShimmerWrapper } from '../../../kit/views/shimmer';
+import { ScreenPlaceholder } from '../../../kit/views/screen-placeholder';
+import { ModuleConfigManager, pushModuleScreen, type CasClient } from '../../auth';
+import { kycKey } from '../keys';
+import { VerificationScreenSkeleton } from './skeletons';
+import { closeVerificationFlow, popModulePage } from './close-flow';
+import { StarterView, StepperView, VerificationResultView } from './verification-views';
+import { isReturnToOrder, mainButtonAction, mainButtonLabel, type VerificationStepKind } from '../model/verification-steps';
+
+/** The choice the method screen returns. */
+export type VerificationMethod = 'nationalCode' | 'foreignerCode';
+
+/** The module screen each step opens, with the title its page shows. */
+export const stepScreens: Readonly<Record<Exclude<VerificationStepKind, 'checkAndVerify'>, { route: string; titleKey: string }>> = Object.freeze({
+  identityInformation: { route: 'authoIdentityInfoScreen', titleKey: 'national_code_and_birthday' },
+  scanDocument: { route: 'authoSelectScanTypeScreen', titleKey: 'scan_your_document' },
+  biometricVideo: { route: 'authoBiometricsVideoTipsScreen', titleKey: 'authorize_you_through_video' },
+});
+export const methodScreen = { route: 'selectAuthorizationMethodScreen', titleKey: 'authorization_method' } as const;
+
+/** Opens a step's screen; the screens of the steps come with their own work, a titled page stands in. */
+function openModuleScreen<T>(route: string, titleKey: string): Promise<T | undefined> {
+  return pushModuleScreen<T>(route, <ScreenPlaceholder name={route} titleKey={titleKey} />);
+}
+
+export interface IdentityVerificationScreenProps {
+  client: CasClient;
+  /** The step an order waits for (first brand only). */
+  requiredStep?: VerificationStepKind | null;
+}
+
+/**
+ * Where identity verification starts and resumes: the user's status, one of five layouts from it, and
+ * one main button that starts, continues, corrects or closes the flow.
+ */
+export const IdentityVerificationScreen = observer(function IdentityVerificationScreen({ client, requiredStep = null }: IdentityVerificationScreenProps) {
+  const kyc = find(kycKey);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const live = useRef(true);
+
+  const reload = useCallback(async () => {
+    setLoading(true);
+    setFailed(false);
+    const ok = await kyc.fetchAuthenticationStatus();
+    if (!live.current) return;
+    if (ok) {
+      kyc.refreshStepStatuses();
+      kyc.chooseLayout();
+    } else setFailed(true);
+    setLoading(false);
+  }, [kyc]);
+
+  useEffect(() => {
+    live.current = true;
+    void reload();
+    return () => {
+      live.current = false;
+    };
+  }, [reload]);
+
+  const returnToOrder = isReturnToOrder(client, requiredStep, kyc.steps);
+  const input = { returnToOrder, layout: kyc.page, resultStatus: kyc.overallStatus, steps: kyc.steps, currentStep: kyc.currentStep };
+  const resultDenied = kyc.page === 'result' && kyc.overallStatus === 'denied';
+
+  const afterStep = async (result: unknown) => {
+    if (result === null || result === undefined) return;
+    await reload();
+    if (isReturnToOrder(client, requiredStep, kyc.steps)) ModuleConfigManager.config.navigation.afterVerification?.();
+  };
+
+  const openStep = async (step: VerificationStepKind) => {
+    if (step === 'checkAndVerify') return;
+    const { route, titleKey } = stepScreens[step];
+    const result = await openModuleScreen<unknown>(route, titleKey);
+    await afterStep(step === 'biometricVideo' ? (result === true ? true : null) : result);
+  };
+
+  const onMain = async () => {
+    const action = mainButtonAction(input);
+    switch (action.kind) {
+      case 'closeFlow':
+        return closeVerificationFlow();
+      case 'popScreen':
+        return popModulePage();
+      case 'chooseMethod': {
+        const method = await openModuleScreen<VerificationMethod>(methodScreen.route, methodScreen.titleKey);
+        if (method === undefined || method === null) return;
+        kyc.setForeigner(method === 'foreignerCode');
+        return openStep('identityInformation');
+      }
+      case 'openStep':
+        return openStep(action.step);
+      default:
+        return;
+    }
+  };
+
+  let body;
+  if (returnToOrder) body = <VerificationResultView status="pending" client={client} />;
+  else if (kyc.page === 'starter') body = <StarterView client={client} />;
+  else if (kyc.page === 'result') body = <VerificationResultView status={kyc.overallStatus} client={client} />;
+  else body = <StepperView />;
+
+  const secondPair = kyc.page === 'result' && !resultDenied && !returnToOrder;
+  const bottom = (
+    <Button
+      data-testid="verification-main-button"
+      variant="contained"
+      color={secondPair ? 'secondary' : 'primary'}
+      sx={fullWidthButtonStyle}
+      onClick={() => void onMain().catch((error: unknown) => log.error('KYC -> ' + String(error)))}
+    >
+      {tr(mainButtonLabel(input))}
+    </Button>
+  );
+
+  return (
+    <Box data-testid="identity-verification-screen" data-layout={returnToOrder ? 'returnToOrder' : kyc.page} data-client={client} sx={{ display: 'contents' }}>
+      <PageScaffold
+        title={tr('authorization')}
+        onBack={() => void closeVerificationFlow().catch((error: unknown) => log.error('KYC -> ' + String(error)))}
+        loading={loading}
+        loadingView={<VerificationScreenSkeleton />}
+        bottomWhileLoading={
+          <ShimmerWrapper>
+            <BoxBlock width="100%" height={48} />
+          </ShimmerWrapper>
+        }
+        error={failed}
+        errorView={<ErrorRetryView onRetry={() => void reload()} />}
+        onRefresh={reload}
+        scrollable
+        bodyPadding="0 24px"
+        body={body}
+        bottom={bottom}
+      />
+    </Box>
+  );
+});
