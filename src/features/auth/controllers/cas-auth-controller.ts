@@ -185,7 +185,11 @@ export class CasAuthController extends CentralLoginService {
     }
     if (result.kind === 'rejected' && result.status === 409) {
       const remaining = this.lastTtl - Math.trunc((this.now() - this.lastSentAt) / 1000);
-      if (remaining <= 0) return false;
+      if (remaining <= 0) {
+        // The refusal is the outcome: the text of the last send would read as a success.
+        this.#setMessage(result.message);
+        return false;
+      }
       runInAction(() => {
         this.codeCountdown = remaining;
         this.lastTtl = remaining;

@@ -1,5 +1,8 @@
 import { showBottomSheet } from '../../../kit/overlay';
+import { currentModule } from '../../../platform/module-location';
+import { put } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
+import { lostPageKey } from '../../../routing/keys';
 import { registerModuleScreen, setProfileCompletionSheet, type ProfileSheetRequest } from '../controllers/module-navigation';
 import { LoginScreen } from './login-screen';
 import { OtpScreen } from './otp-screen';
@@ -22,11 +25,22 @@ function givenValuesOf(extra: unknown): GivenProfileValues | null {
 /** A pushed sign-in screen closes by popping, handing its result to the opener. */
 const popWith = (result?: unknown) => void appNavigator.pop(result);
 
+const signInPages = new Set(['loginScreen', 'otpScreen']);
+
+/**
+ * A sign-in page whose screen was lost (reloaded, reopened) starts again at the sign-in location of the
+ * brand it was opened in: the code screen cannot go on without the number and the countdown.
+ */
+export function lostSignInPage(id: string, module: string | null): string | null {
+  return signInPages.has(id) ? `/${module ?? currentModule.name}/loginScreen` : null;
+}
+
 /**
  * Plugs the sign-in screens into the session: the module screens "loginScreen" and "otpScreen" and the
  * profile-completion sheet. Safe to call more than once.
  */
 export function installSignInScreens(): void {
+  put(lostPageKey, lostSignInPage);
   registerModuleScreen('loginScreen', (argument) => <LoginScreen initialReferralCode={referralArgument(argument)} onClose={popWith} />);
   registerModuleScreen('otpScreen', () => <OtpScreen onClose={popWith} />);
   setProfileCompletionSheet((request: ProfileSheetRequest) =>

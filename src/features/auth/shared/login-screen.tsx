@@ -7,10 +7,11 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { Mobile } from 'iconsax-react';
 import { currentLanguage, tr } from '../../../i18n/translations';
-import { toLatinDigits } from '../../../kit/money/digits';
+import { localizeDigits, toLatinDigits } from '../../../kit/money/digits';
 import { CheckboxRow } from '../../../kit/views/central-login/checkbox-row';
 import { KitTextField } from '../../../kit/views/central-login/kit-text-field';
 import { NoticeCard } from '../../../kit/views/notice-card';
+import { moduleToasts } from '../../../kit/toast';
 import { log } from '../../../platform/log';
 import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
@@ -63,6 +64,8 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
     }
     createCaptcha(holder.current, theme.palette.primary.main, theme.palette.mode === 'dark');
     setMobile(toLatinDigits(cas.mobileInput));
+    // The flow's outcome toasts ("code sent", a refusal) say nothing about the page it closes to.
+    return () => moduleToasts.clear();
     // Only when the screen opens; a theme switch makes its own captcha.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -128,7 +131,7 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
       <Gap size={40} />
       <KitTextField
         label={tr('mobile_number')}
-        value={mobile}
+        value={localizeDigits(mobile)}
         type="tel"
         inputMode="tel"
         direction="ltr"
@@ -138,7 +141,8 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
         inputProps={{ name: 'mobile', autoComplete: 'tel-national' }}
         suffix={<Mobile size={20} color={theme.palette.text.secondary} />}
         onChanged={(text) => {
-          const value = text.slice(0, mobileNumberLength);
+          // Kept (and sent) in ASCII digits; shown in the app's.
+          const value = toLatinDigits(text).slice(0, mobileNumberLength);
           setMobile(value);
           cas.setMobileInput(value);
         }}
