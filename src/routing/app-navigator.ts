@@ -1,6 +1,5 @@
 import type { DataRouter, Location } from 'react-router';
 import { log } from '../platform/log';
-import { currentModule, type ModuleName } from '../platform/module-location';
 import { provideNavigation, type BackGuard } from '../platform/navigation-port';
 import { namedLocation, type NamedLocationOptions } from './route-name-table';
 
@@ -13,13 +12,9 @@ export interface GoOptions {
 
 export type GoNamedOptions = NamedLocationOptions & GoOptions;
 
-/**
- * What the navigation layer keeps in a history entry's state: the handle of its extra value, and the brand
- * module it was opened in. The state outlives a reload; the extra value does not.
- */
+/** What the navigation layer keeps in a history entry's state: only the handle of its extra value. */
 interface EntryState {
   entryId: string;
-  module: ModuleName;
 }
 
 function entryIdOf(state: unknown): string | null {
@@ -245,20 +240,11 @@ export class AppNavigator {
     return id === null ? undefined : this.#extras.get(id);
   }
 
-  /** The brand module the entry with `state` was opened in, also after a reload; null when not known. */
-  moduleOf(state: unknown): ModuleName | null {
-    if (state && typeof state === 'object' && 'module' in state) {
-      const module = (state as EntryState).module;
-      return module === 'zelvora' || module === 'kastorex' ? module : null;
-    }
-    return null;
-  }
-
   #entryState(extra: unknown): EntryState | undefined {
     if (extra === undefined) return undefined;
     const entryId = `e${++this.#nextId}`;
     this.#extras.set(entryId, extra);
-    return { entryId, module: currentModule.name };
+    return { entryId };
   }
 
   #follow(location: Location, action: string): void {

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import type { ModuleName } from '../platform/module-location';
 import { portKey, registryKey } from '../platform/registry';
 import type { SuperRouterHolder } from './super-router/super-router-holder';
 
@@ -7,7 +6,7 @@ export const superRouterKey = registryKey<SuperRouterHolder>('SuperRouterHolder'
 /** The forced-update screen, provided by the version feature. */
 export const forceUpdateScreenKey = portKey<ComponentType>('ForceUpdateScreen');
 /**
- * Where a page host goes when its view was lost (a reload, a reopened tab): given the page's name and the
- * brand module it was opened in, a location to show instead, or null for the not-found page.
+ * Where a page host goes when its view was lost (a reload, a reopened tab): given the page's name, a
+ * location to show instead, or null for the not-found page.
  */
-export const lostPageKey = portKey<(id: string, module: ModuleName | null) => string | null>('LostPageLocation');
+export const lostPageKey = portKey<(id: string) => string | null>('LostPageLocation');

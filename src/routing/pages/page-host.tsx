@@ -1,7 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Navigate, useLocation, useParams } from 'react-router';
 import { findOrNull } from '../../platform/registry';
-import { appNavigator } from '../app-navigator';
 import { lostPageKey } from '../keys';
 import { useExtraMap, extraFlag } from '../arguments/route-arguments';
 import { TransitionBox } from '../page-transitions';
@@ -18,7 +17,7 @@ export function PageHost() {
   const id = useParams().id ?? '';
   const widget = extra.widget as ReactNode;
   if (!isValidElement(widget) && (typeof widget !== 'string' || widget === '')) {
-    const target = findOrNull(lostPageKey)?.(id, appNavigator.moduleOf(location.state)) ?? null;
+    const target = findOrNull(lostPageKey)?.(id) ?? null;
     return target !== null ? <Navigate to={target} replace /> : <NotFoundPage />;
   }
   const { key } = location;

@@ -1,9 +1,9 @@
 import { showBottomSheet } from '../../../kit/overlay';
-import { currentModule } from '../../../platform/module-location';
 import { put } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
 import { lostPageKey } from '../../../routing/keys';
 import { registerModuleScreen, setProfileCompletionSheet, type ProfileSheetRequest } from '../controllers/module-navigation';
+import { lostSignInPage } from './lost-sign-in-page';
 import { LoginScreen } from './login-screen';
 import { OtpScreen } from './otp-screen';
 import { ProfileCompletionSheet, type GivenProfileValues } from './profile-completion-sheet';
@@ -24,16 +24,6 @@ function givenValuesOf(extra: unknown): GivenProfileValues | null {
 
 /** A pushed sign-in screen closes by popping, handing its result to the opener. */
 const popWith = (result?: unknown) => void appNavigator.pop(result);
-
-const signInPages = new Set(['loginScreen', 'otpScreen']);
-
-/**
- * A sign-in page whose screen was lost (reloaded, reopened) starts again at the sign-in location of the
- * brand it was opened in: the code screen cannot go on without the number and the countdown.
- */
-export function lostSignInPage(id: string, module: string | null): string | null {
-  return signInPages.has(id) ? `/${module ?? currentModule.name}/loginScreen` : null;
-}
 
 /**
  * Plugs the sign-in screens into the session: the module screens "loginScreen" and "otpScreen" and the

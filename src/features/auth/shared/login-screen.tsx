@@ -23,6 +23,7 @@ import { Gap, SignInFrame } from './sign-in-frame';
 import { pendingReferralCode, sendPendingReferral, startSignIn } from './sign-in-flow';
 import { ThemeSwitchButton } from './theme-switch-button';
 import { useKeyboardShown } from './use-keyboard-shown';
+import { rememberSignInModule } from './lost-sign-in-page';
 import { casAuthKey } from '../keys';
 
 /** The check box reads left to right in Persian and Arabic, right to left otherwise. */
@@ -64,6 +65,7 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
     }
     createCaptcha(holder.current, theme.palette.primary.main, theme.palette.mode === 'dark');
     setMobile(toLatinDigits(cas.mobileInput));
+    rememberSignInModule();
     // The flow's outcome toasts ("code sent", a refusal) say nothing about the page it closes to.
     return () => moduleToasts.clear();
     // Only when the screen opens; a theme switch makes its own captcha.
