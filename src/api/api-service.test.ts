@@ -65,7 +65,7 @@ describe('ApiService against the sandbox', () => {
 
   it.each([
     ['an answer after the time-out', '/__api-test/slow?ms=500', 'timeout_error', ErrorKey.receiveTimeout],
-    ['a 500 answer', '/__api-test/status/500', 'status 500', ErrorKey.internalServerError],
+    ['a 500 answer with a message of its own', '/__api-test/status/500', 'internal_server_error', ErrorKey.internalServerError],
     ['a 500 answer without a JSON body', '/__api-test/status/500?html=1', 'internal_server_error', ErrorKey.internalServerError],
     ['a 404 HTML page', '/__api-test/status/404?html=1', 'not_found_error', ErrorKey.notFound],
     ['a 503 answer with no message key', '/__api-test/status/503?html=1', 'default_error', ErrorKey.defaultError],
@@ -222,7 +222,8 @@ describe('ApiService.call', () => {
   });
 
   it.each([
-    ['a 500 answer', '/__api-test/status/500', 'http', 500, 'status 500', ErrorKey.internalServerError],
+    // A server fault shows the translated text, never the server's own.
+    ['a 500 answer', '/__api-test/status/500', 'http', 500, 'internal_server_error', ErrorKey.internalServerError],
     ['a 404 HTML page', '/__api-test/status/404?html=1', 'http', 404, 'not_found_error', ErrorKey.notFound],
     ['a list of messages', '/__api-test/messages', 'http', 422, 'first message', ErrorKey.defaultError],
     ['an answer after the time-out', '/__api-test/slow?ms=500', 'timeout', null, 'timeout_error', ErrorKey.receiveTimeout],

@@ -8,12 +8,14 @@ export interface ServerErrorOptions {
 }
 
 /**
- * The one text a controller stores for a failed call: the server's own message when its answer body is a
- * map holding a text (or a list whose first element is a text) under the key; otherwise the translated
- * text of the failure's kind. Never throws.
+ * The one text a controller stores for a failed call: the server's own message when it refused the request
+ * (4xx) with a map holding a text (or a list whose first element is a text) under the key; otherwise, and
+ * for every server fault (5xx), the translated text of the failure's kind. Never throws.
  */
 export function readServerErrorMessage(error: unknown, { key = 'error_messages' }: ServerErrorOptions = {}): string {
   if (!isAxiosError(error)) return new RequestFailure(error).message;
+  // A server fault's own text is for its developers (often English or a stack line), never for the user.
+  if ((error.response?.status ?? 0) >= 500) return new RequestFailure(error).message;
   try {
     const body: unknown = error.response?.data;
     if (body === undefined || body === null || body === '' || !isRecord(body)) return new RequestFailure(error).message;

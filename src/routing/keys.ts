@@ -11,3 +11,8 @@ export const forceUpdateScreenKey = portKey<ComponentType>('ForceUpdateScreen');
 export const incomingLocationHandlerKey = portKey<IncomingLocationHandler>('IncomingLocationHandler');
 /** The Kastorex module's handling of its "/appRedirect" targets, provided by the incoming-links feature. */
 export const kastorexRedirectHandlerKey = portKey<KastorexRedirectHandler>('KastorexRedirectHandler');
+/**
+ * Where a page host goes when its view was lost (a reload, a reopened tab): given the page's name, a
+ * location to show instead, or null for the not-found page.
+ */
+export const lostPageKey = portKey<(id: string) => string | null>('LostPageLocation');

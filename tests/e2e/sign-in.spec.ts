@@ -66,7 +66,7 @@ test.describe('sign-in', () => {
       await expect(page.getByTestId('code-box-0')).toHaveAttribute('aria-invalid', 'true');
       await page.getByTestId('edit-mobile').click();
       await expect(screen).toBeVisible();
-      await expect(field).toHaveValue(mobile);
+      await expect(field).toHaveValue(mobile.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d))));
       if (brand === 'kastorex') await expect(page.getByTestId('referral-field')).toHaveValue('INV42');
 
       // Sending again while the code is valid counts as sent (409 with time left).

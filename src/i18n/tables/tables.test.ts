@@ -28,9 +28,9 @@ function checkPlaceholders(table: TranslationTable): string[] {
 describe('shared core table', () => {
   const table = coreTranslations.keys();
 
-  it('holds the same 177 keys in English, Persian and Arabic', () => {
+  it('holds the same 179 keys in English, Persian and Arabic', () => {
     expect(Object.keys(table)).toEqual(['en', 'fa', 'ar']);
-    for (const language of ['en', 'fa', 'ar']) expect(Object.keys(table[language])).toHaveLength(177);
+    for (const language of ['en', 'fa', 'ar']) expect(Object.keys(table[language])).toHaveLength(179);
     expect(new Set(Object.keys(table.fa))).toEqual(new Set(Object.keys(table.en)));
     expect(new Set(Object.keys(table.ar))).toEqual(new Set(Object.keys(table.en)));
     expect(table.en).toHaveProperty('Place_national_id_card_in_front_of_camera');

@@ -59,7 +59,9 @@ function componentSettings(brand: Brand, mode: ThemeMode, scheme: ColorScheme, s
         },
       },
     },
-    MuiInputLabel: { styleOverrides: { root: { textAlign: 'start', transformOrigin: 'top right' } } },
+    // Written for left to right: the right-to-left style pass turns it (with the label's offset) to the
+    // top right corner, so a floated label shrinks towards the start edge in both directions.
+    MuiInputLabel: { styleOverrides: { root: { textAlign: 'start', transformOrigin: 'top left' } } },
     MuiDrawer: {
       styleOverrides: {
         anchorBottom: {

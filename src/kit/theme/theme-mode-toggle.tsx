@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import IconButton from '@mui/material/IconButton';
 import { Icon } from '../icons/icon';
 import { log } from '../../platform/log';
+import { tr } from '../../i18n/translations';
 import { useController } from '../../platform/use-controller';
 import { ksxThemeKey } from '../keys';
 
@@ -23,7 +24,7 @@ export function ThemeSwitchIconButton({ dark, onPress, label, disabled }: ThemeS
   return (
     <IconButton
       onClick={onPress}
-      aria-label={label}
+      aria-label={label ?? tr('switch_theme')}
       aria-pressed={dark}
       disabled={disabled}
       data-testid="theme-mode-toggle"

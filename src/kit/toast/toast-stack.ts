@@ -57,6 +57,8 @@ export class ToastStack {
   hosts = 0;
   #pending = 0;
   #ids = 0;
+  /** Raised by `clear`, so a toast asked for before it is not inserted after it. */
+  #generation = 0;
   readonly #timers = new Map<number, Array<ReturnType<typeof setTimeout>>>();
 
   /**
@@ -73,6 +75,7 @@ export class ToastStack {
       attachHost: action,
       detachHost: action,
       dismiss: action,
+      clear: action,
       markLaidOut: action,
     });
   }
@@ -105,7 +108,12 @@ export class ToastStack {
       },
       { request: false },
     );
-    nextFrame(action(() => this.#insert(toast)));
+    const generation = this.#generation;
+    nextFrame(
+      action(() => {
+        if (generation === this.#generation) this.#insert(toast);
+      }),
+    );
     return true;
   }
 
@@ -138,10 +146,16 @@ export class ToastStack {
     this.hosts = Math.max(0, this.hosts - 1);
   }
 
-  /** For tests: forgets every toast. */
-  reset(): void {
+  /** Takes every toast away at once, those about to come in too: the flow they reported on is over. */
+  clear(): void {
     for (const toast of [...this.shown]) this.dismiss(toast);
     this.#pending = 0;
+    this.#generation += 1;
+  }
+
+  /** For tests: forgets every toast. */
+  reset(): void {
+    this.clear();
   }
 
   #insert(toast: ShownToast): void {

@@ -50,6 +50,19 @@ describe('toast stack', () => {
     expect(stack.count).toBe(3);
   });
 
+  it('clears the toasts on screen and those asked for in the same frame, then shows new ones again', async () => {
+    const stack = stackWithHost();
+    stack.show({ content });
+    await frame();
+    stack.show({ content });
+    stack.clear();
+    await frame();
+    expect(stack.count).toBe(0);
+    expect(stack.show({ content })).toBe(true);
+    await frame();
+    expect(stack.count).toBe(1);
+  });
+
   it('shows nothing before an overlay is there to show it on', async () => {
     const stack = new ToastStack('test');
     expect(stack.show({ content })).toBe(false);

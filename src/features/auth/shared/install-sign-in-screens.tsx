@@ -1,7 +1,10 @@
 import { showBottomSheet } from '../../../kit/overlay';
 import { isRecord } from '../../../kit/readers';
+import { put } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
+import { lostPageKey } from '../../../routing/keys';
 import { registerModuleScreen, setProfileCompletionSheet, type ProfileSheetRequest } from '../controllers/module-navigation';
+import { lostSignInPage } from './lost-sign-in-page';
 import { LoginScreen } from './login-screen';
 import { OtpScreen } from './otp-screen';
 import { ProfileCompletionSheet, type GivenProfileValues } from './profile-completion-sheet';
@@ -27,6 +30,7 @@ const popWith = (result?: unknown) => void appNavigator.pop(result);
  * profile-completion sheet. Safe to call more than once.
  */
 export function installSignInScreens(): void {
+  put(lostPageKey, lostSignInPage);
   registerModuleScreen('loginScreen', (argument) => <LoginScreen initialReferralCode={referralArgument(argument)} onClose={popWith} />);
   registerModuleScreen('otpScreen', () => <OtpScreen onClose={popWith} />);
   setProfileCompletionSheet((request: ProfileSheetRequest) =>

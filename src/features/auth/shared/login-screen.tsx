@@ -7,10 +7,11 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { Mobile } from 'iconsax-react';
 import { currentLanguage, tr } from '../../../i18n/translations';
-import { toLatinDigits } from '../../../kit/money/digits';
+import { localizeDigits, toLatinDigits } from '../../../kit/money/digits';
 import { CheckboxRow } from '../../../kit/views/central-login/checkbox-row';
 import { KitTextField } from '../../../kit/views/central-login/kit-text-field';
 import { NoticeCard } from '../../../kit/views/notice-card';
+import { moduleToasts } from '../../../kit/toast';
 import { log } from '../../../platform/log';
 import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
@@ -22,6 +23,7 @@ import { Gap, SignInFrame } from './sign-in-frame';
 import { pendingReferralCode, sendPendingReferral, startSignIn } from './sign-in-flow';
 import { ThemeSwitchButton } from './theme-switch-button';
 import { useKeyboardShown } from './use-keyboard-shown';
+import { rememberSignInModule } from './lost-sign-in-page';
 import { casAuthKey } from '../keys';
 
 /** The check box reads left to right in Persian and Arabic, right to left otherwise. */
@@ -63,6 +65,9 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
     }
     createCaptcha(holder.current, theme.palette.primary.main, theme.palette.mode === 'dark');
     setMobile(toLatinDigits(cas.mobileInput));
+    rememberSignInModule();
+    // The flow's outcome toasts ("code sent", a refusal) say nothing about the page it closes to.
+    return () => moduleToasts.clear();
     // Only when the screen opens; a theme switch makes its own captcha.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -128,7 +133,7 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
       <Gap size={40} />
       <KitTextField
         label={tr('mobile_number')}
-        value={mobile}
+        value={localizeDigits(mobile)}
         type="tel"
         inputMode="tel"
         direction="ltr"
@@ -138,7 +143,8 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
         inputProps={{ name: 'mobile', autoComplete: 'tel-national' }}
         suffix={<Mobile size={20} color={theme.palette.text.secondary} />}
         onChanged={(text) => {
-          const value = text.slice(0, mobileNumberLength);
+          // Kept (and sent) in ASCII digits; shown in the app's.
+          const value = toLatinDigits(text).slice(0, mobileNumberLength);
           setMobile(value);
           cas.setMobileInput(value);
         }}

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { Edit2 } from 'iconsax-react';
-import { tr } from '../../../i18n/translations';
+import { tr, trParams } from '../../../i18n/translations';
 import { CodeBoxesInput, type CodeBoxesHandle } from '../../../kit/views/central-login/code-boxes-input';
 import { useController } from '../../../platform/use-controller';
 import { createCaptcha, type CaptchaHolder } from '../controllers/ar-captcha-controller';
@@ -138,6 +138,7 @@ export const OtpScreen = observer(function OtpScreen({ onClose }: OtpScreenProps
         error={codeError}
         onChanged={setEnteredCode}
         onCompleted={confirm}
+        boxLabel={(position) => trParams('code_digit_label', { position: moduleLocaliseDigits(String(position)) })}
       />
       <Gap size={12} />
       <Box sx={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '16px' }}>

@@ -68,3 +68,17 @@ export function backspaceTarget(boxes: readonly string[], index: number): number
 export function codeOf(boxes: readonly string[]): string {
   return toLatinDigits(boxes.join('')).replace(/\D/g, '');
 }
+
+/**
+ * The first digit of a new code typed into a box of a refused one: it goes into the first box and the
+ * others empty. `before` is what the box held, `typed` its digits after the keystroke (the box's old digit
+ * may stay beside the new one, on either side, when it was not selected).
+ */
+export function startOver(before: string, typed: string): CodeBoxesState {
+  const old = toLatinDigits(before);
+  let digit = typed[typed.length - 1];
+  if (typed.length > 1 && old !== '' && typed.endsWith(old) && !typed.startsWith(old)) digit = typed[0];
+  const boxes = emptyBoxes();
+  boxes[0] = digit;
+  return { boxes, focus: 1 };
+}

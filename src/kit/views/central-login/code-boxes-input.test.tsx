@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../tests/support/render';
-import { backspaceTarget, changeBox, pasteIntoBoxes } from './code-box-rules';
+import { toLatinDigits } from '../../money/digits';
+import { backspaceTarget, changeBox, pasteIntoBoxes, startOver } from './code-box-rules';
 import { CodeBoxesInput } from './code-boxes-input';
 
 const boxes = (...texts: string[]) => [...texts, ...Array(6 - texts.length).fill('')] as string[];
@@ -34,6 +35,15 @@ describe('code box rules', () => {
   });
 
   it.each([
+    ['the box was selected', '1', '7'],
+    ['the new digit came after the old one', '1', '17'],
+    ['the new digit came before the old one', '1', '71'],
+    ['the box held the same digit', '7', '77'],
+  ])('a digit typed into a refused code starts a new one from the first box: %s', (_name, before, typed) => {
+    expect(startOver(before, typed)).toEqual({ boxes: boxes('7'), focus: 1 });
+  });
+
+  it.each([
     [boxes(), 0, null],
     [boxes('1', '2', '3'), 4, 3],
     [boxes('1', '2', '3', '4', '5'), 4, null],
@@ -43,7 +53,40 @@ describe('code box rules', () => {
 });
 
 describe('CodeBoxesInput', () => {
-  const values = () => screen.getAllByRole('textbox').map((box) => (box as HTMLInputElement).value);
+  const shown = () => screen.getAllByRole('textbox').map((box) => (box as HTMLInputElement).value);
+  const values = () => shown().map(toLatinDigits);
+  const type = (index: number, text: string) => fireEvent.change(screen.getByTestId(`code-box-${index}`), { target: { value: text } });
+
+  it.each([
+    ['fa', ['۱', '۲', '', '', '', '']],
+    ['en', ['1', '2', '', '', '', '']],
+  ] as const)('shows the digits in the language of the app (%s)', (language, expected) => {
+    renderWithApp(<CodeBoxesInput />, { language });
+    type(0, '1');
+    type(1, '2');
+    expect(shown()).toEqual(expected);
+  });
+
+  it('reports a typed code once when the sixth box fills, not again for a digit changed in a full set', () => {
+    const completed: string[] = [];
+    renderWithApp(<CodeBoxesInput onCompleted={(code) => completed.push(code)} />);
+    '123456'.split('').forEach((digit, i) => type(i, digit));
+    type(2, '9');
+    expect(values()).toEqual(['1', '2', '9', '4', '5', '6']);
+    expect(completed).toEqual(['123456']);
+  });
+
+  it('after a refused code keeps it shown, and the next digits make a new code from the first box', () => {
+    const completed: string[] = [];
+    const view = renderWithApp(<CodeBoxesInput onCompleted={(code) => completed.push(code)} />);
+    '111111'.split('').forEach((digit, i) => type(i, digit));
+    view.rerender(<CodeBoxesInput error onCompleted={(code) => completed.push(code)} />);
+    expect(values()).toEqual(['1', '1', '1', '1', '1', '1']);
+    type(0, '1۲');
+    expect(values()).toEqual(['2', '', '', '', '', '']);
+    '23456'.split('').forEach((digit, i) => type(i + 1, digit));
+    expect(completed).toEqual(['111111', '223456']);
+  });
 
   it('fills the boxes from a pasted Persian code, reports it complete in ASCII digits and drops focus', async () => {
     const completed: string[] = [];

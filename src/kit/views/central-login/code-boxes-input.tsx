@@ -1,9 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ChangeEvent, type ClipboardEvent, type FocusEvent, type KeyboardEvent, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { toLatinDigits } from '../../money/digits';
+import { localizeDigits, toLatinDigits } from '../../money/digits';
 import { log } from '../../../platform/log';
-import { backspaceTarget, changeBox, codeBoxCount, codeOf, emptyBoxes, pasteIntoBoxes } from './code-box-rules';
+import { backspaceTarget, changeBox, codeBoxCount, codeOf, emptyBoxes, pasteIntoBoxes, startOver } from './code-box-rules';
 
 export interface CodeBoxesHandle {
   /** Empties every box and focuses the first. */
@@ -12,25 +12,33 @@ export interface CodeBoxesHandle {
 
 export interface CodeBoxesInputProps {
   enabled?: boolean;
-  /** Borders in the error colour. */
+  /** Borders in the error colour; the refused code stays shown, and the next digit typed starts a new one. */
   error?: boolean;
   autoFocus?: boolean;
   /** Every change, with the digits typed so far (ASCII). */
   onChanged?: (code: string) => void;
-  /** The sixth box was filled, or the keyboard's submit key was pressed. */
+  /** The boxes became full (once per complete code), or the keyboard's submit key was pressed. */
   onCompleted?: (code: string) => void;
   handle?: Ref<CodeBoxesHandle>;
   /** Read by assistive technology for each box, given its number (1 to 6). */
   boxLabel?: (position: number) => string;
 }
 
-/** A one-time code as six one-digit boxes, laid out left to right whatever the page's direction. */
+/**
+ * A one-time code as six one-digit boxes, laid out left to right whatever the page's direction. The digits
+ * show in the app's language (Persian digits in Persian) and are reported in ASCII.
+ */
 export function CodeBoxesInput({ enabled = true, error = false, autoFocus = true, onChanged, onCompleted, handle, boxLabel }: CodeBoxesInputProps) {
   const theme = useTheme();
   const [boxes, setBoxes] = useState<string[]>(emptyBoxes);
   const inputs = useRef<Array<HTMLInputElement | null>>([]);
   const latest = useRef({ onChanged, onCompleted });
   latest.current = { onChanged, onCompleted };
+  // Set when a code is refused: the next digit typed begins a new code from the first box.
+  const restart = useRef(false);
+  useEffect(() => {
+    restart.current = error;
+  }, [error]);
 
   const focusBox = (index: number | null) => {
     if (index === null) {
@@ -46,14 +54,17 @@ export function CodeBoxesInput({ enabled = true, error = false, autoFocus = true
     latest.current.onChanged?.(code);
     // Focus moves after the boxes show their new text.
     queueMicrotask(() => focusBox(focus));
-    const filledLast = fromIndex === 'paste' ? code.length === codeBoxCount : next[codeBoxCount - 1] !== '' && code.length === codeBoxCount;
-    if (filledLast) latest.current.onCompleted?.(code);
+    // Typing over a full set changes one digit of a code already reported: that is sent with the key.
+    const wasFull = codeOf(boxes).length === codeBoxCount;
+    const full = code.length === codeBoxCount;
+    if (full && (fromIndex === 'paste' || !wasFull)) latest.current.onCompleted?.(code);
   };
 
   useImperativeHandle(handle, () => ({
     clear: () => {
       const next = emptyBoxes();
       setBoxes(next);
+      restart.current = false;
       latest.current.onChanged?.('');
       queueMicrotask(() => focusBox(0));
     },
@@ -65,6 +76,12 @@ export function CodeBoxesInput({ enabled = true, error = false, autoFocus = true
 
   const onChange = (index: number, raw: string) => {
     const typed = toLatinDigits(raw).replace(/\D/g, '');
+    if (restart.current && typed !== '') {
+      restart.current = false;
+      const state = startOver(boxes[index], typed);
+      apply(state.boxes, state.focus, 0);
+      return;
+    }
     const state = changeBox(boxes, index, typed);
     apply(state.boxes, state.focus, index);
   };
@@ -101,7 +118,7 @@ export function CodeBoxesInput({ enabled = true, error = false, autoFocus = true
           ref={(element: HTMLInputElement | null) => {
             inputs.current[index] = element;
           }}
-          value={text}
+          value={localizeDigits(text)}
           disabled={!enabled}
           inputMode="numeric"
           autoComplete={index === 0 ? 'one-time-code' : 'off'}

@@ -63,7 +63,11 @@ export class SignInSteps {
     }
     if (result.error.status === 409) {
       const remaining = cas.lastTtl - Math.trunc((this.now() - cas.lastSentAt) / 1000);
-      if (remaining <= 0) return false;
+      if (remaining <= 0) {
+        // The refusal is the outcome: the text of the last send would read as a success.
+        cas.setMessage(result.error.message);
+        return false;
+      }
       // The remaining time is counted from now on, so that a further 409 does not subtract twice.
       this.#startCountdown(remaining, tr('otp_already_sent'));
       return true;

@@ -1,0 +1,130 @@
+import { expect, test, type Page } from './support/fixtures';
+
+/** The sign-in journey as a new user walks it: from a tab, with a wrong code, reloads and server faults. */
+const brands = [
+  { brand: 'zelvora', start: '/zelvora/dashboard', opener: '[data-testid^=home-tab-] >> nth=-1', home: /\/zelvora\/dashboard$/, mobile: '09121234567' },
+  // The Kastorex screens offer no way into sign-in yet: its journey starts at the brand's sign-in location.
+  { brand: 'kastorex', start: '/kastorex/loginScreen', opener: null, home: /\/kastorex\/home$/, mobile: '09351234567' },
+] as const;
+
+const persian = (digits: string) => digits.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+const codeScreen = (page: Page) => page.locator('[data-testid=otp-screen]:visible');
+const moduleToasts = (page: Page) => page.getByTestId('module-toast');
+
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().includes(path)) count += 1;
+  });
+  return () => count;
+}
+
+async function openSignIn(page: Page, start: string, opener: string | null): Promise<void> {
+  await page.goto(start);
+  if (opener) await page.locator(opener).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+/** From the brand's start location (through its profile tab where it has one) to the code screen. */
+async function reachCodeScreen(page: Page, { start, opener, mobile }: (typeof brands)[number]): Promise<void> {
+  await openSignIn(page, start, opener);
+  await page.getByTestId('mobile-field').fill(mobile);
+  await page.getByTestId('login-button').click();
+  await expect(codeScreen(page)).toBeVisible({ timeout: 15_000 });
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.keyboard.type(code, { delay: 50 });
+}
+
+test.describe('sign-in journey', () => {
+  for (const entry of brands) {
+    const { brand, home } = entry;
+
+    test(`${brand}: opened from the profile tab there is one code screen, its countdown runs at real speed, and a refused call is an error`, async ({ page }) => {
+      await page.clock.install();
+      await reachCodeScreen(page, entry);
+      await expect(page.getByTestId('otp-screen')).toHaveCount(1);
+      await page.clock.runFor(10_000);
+      // 120 s less ten: one minute and fifty seconds, in Persian digits.
+      await expect(page.getByTestId('countdown')).toHaveText(`${persian('50')} : ${persian('01')}`);
+      // The app's clock runs past the code's life while the server's still holds it: the call is refused.
+      await page.clock.runFor(125_000);
+      await moduleToasts(page).first().waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+      await page.getByTestId('channel-button').click();
+      const toast = moduleToasts(page).last();
+      await expect(toast).toContainText('خطا');
+      await expect(toast).toContainText('کد قبلی هنوز معتبر است');
+      await expect(page.getByText('به زودی برای اعلام کد تایید با شما تماس می‌گیریم.')).toHaveCount(0);
+    });
+
+    test(`${brand}: after a wrong code the right one can be typed, and each complete code is sent once`, async ({ page }) => {
+      const confirmations = countRequests(page, '/auth/confirm-login');
+      await reachCodeScreen(page, entry);
+      await typeCode(page, '111111');
+      await expect(page.getByText('کد وارد شده صحیح نیست')).toBeVisible();
+      expect(confirmations()).toBe(1);
+      await expect(page.getByTestId('code-box-0')).toBeFocused();
+      await typeCode(page, '123456');
+      await expect(page).toHaveURL(home, { timeout: 15_000 });
+      expect(confirmations()).toBe(2);
+    });
+
+    test(`${brand}: a reload on a sign-in page returns to the brand's sign-in screen`, async ({ page }) => {
+      await reachCodeScreen(page, entry);
+      await page.reload();
+      await expect(page).toHaveURL(new RegExp(`/${brand}/loginScreen$`), { timeout: 15_000 });
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+      await expect(page.getByTestId('not-found-page')).toHaveCount(0);
+    });
+
+    test(`${brand}: a server fault shows the translated error, never the server's text`, async ({ page, request }) => {
+      await openSignIn(page, entry.start, entry.opener);
+      await request.post('/__sandbox/faults', { data: { path: '/cas/api/v1/auth/initiate-login', status: 500, times: 1 } });
+      await page.getByTestId('mobile-field').fill(entry.mobile);
+      await page.getByTestId('login-button').click();
+      await expect(moduleToasts(page).last()).toContainText('خطا در اتصال به سرور، لطفا مجددا تلاش کنید');
+      await expect(page.getByText('injected fault')).toHaveCount(0);
+    });
+
+    test(`${brand}: signing in leaves no sign-in toast over the home screen`, async ({ page }) => {
+      await reachCodeScreen(page, entry);
+      await expect(moduleToasts(page).first()).toBeVisible();
+      await typeCode(page, '123456');
+      await expect(page).toHaveURL(home, { timeout: 15_000 });
+      await expect(moduleToasts(page)).toHaveCount(0);
+    });
+  }
+
+  test('typed digits show in Persian in the mobile field and the code boxes, and go out in ASCII', async ({ page }) => {
+    const bodies: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/auth/')) bodies.push(request.postData() ?? '');
+    });
+    await page.goto('/zelvora/loginScreen');
+    const field = page.getByTestId('mobile-field');
+    await field.click();
+    await page.keyboard.type('09121234567');
+    await expect(field).toHaveValue(persian('09121234567'));
+    await page.getByTestId('login-button').click();
+    await expect(codeScreen(page)).toBeVisible({ timeout: 15_000 });
+    await page.keyboard.type('12');
+    await expect(page.getByTestId('code-box-0')).toHaveValue(persian('1'));
+    await expect(page.getByTestId('code-box-1')).toHaveValue(persian('2'));
+    expect(bodies.some((body) => body.includes('"+989121234567"'))).toBe(true);
+  });
+
+  test('a filled field floats its label to the start edge, aligned with the field', async ({ page }) => {
+    await page.goto('/zelvora/loginScreen');
+    const field = page.getByTestId('mobile-field');
+    await field.fill('0912');
+    const { label, box } = await field.evaluate((input) => {
+      const root = input.closest('.MuiFormControl-root')!;
+      const rect = (element: Element) => element.getBoundingClientRect().toJSON() as DOMRect;
+      return { label: rect(root.querySelector('label')!), box: rect(root.querySelector('.MuiOutlinedInput-root')!) };
+    });
+    // Right to left: the label ends near the field's right edge, inside it.
+    expect(label.right).toBeLessThanOrEqual(box.right);
+    expect(box.right - label.right).toBeLessThan(20);
+  });
+});
