@@ -43,20 +43,33 @@ describe('work deferred until after the start', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
-  it('runs at the deadline when the start never becomes ready, and not again if it does later', async () => {
+  it('goes ahead when a failed check stops the start, so its reports are not held back', async () => {
     const run = vi.fn();
     const page = controlledTiming();
     setVersionCheck(async () => 'error');
     afterStart(run, page.timing);
     page.loaded();
     await runStartUpChecks(initialization);
+    await vi.advanceTimersByTimeAsync(0);
+    page.runIdle();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at the deadline when the start never ends, and not again if it ends later', async () => {
+    const run = vi.fn();
+    const page = controlledTiming();
+    let finishCheck: (result: 'ok') => void = () => undefined;
+    setVersionCheck(() => new Promise((resolve) => (finishCheck = resolve)));
+    afterStart(run, page.timing);
+    page.loaded();
+    const start = runStartUpChecks(initialization);
     await vi.advanceTimersByTimeAsync(deferredWorkDeadlineMs - 1);
     expect(run).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(run).toHaveBeenCalledTimes(1);
 
-    setVersionCheck(null);
-    await runStartUpChecks(initialization);
+    finishCheck('ok');
+    await start;
     await vi.advanceTimersByTimeAsync(0);
     page.runIdle();
     expect(run).toHaveBeenCalledTimes(1);

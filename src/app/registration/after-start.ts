@@ -1,6 +1,6 @@
-import { addReadyContinuation } from '../../api/start-up/start-up-checks';
+import { addStartEndListener } from '../../api/start-up/start-up-checks';
 
-/** How long a start that never becomes ready (a failed version check, say) holds back deferred work. */
+/** How long a start that never ends (a check that hangs, say) holds back deferred work. */
 export const deferredWorkDeadlineMs = 15_000;
 
 interface Timing {
@@ -21,9 +21,9 @@ const browserTiming: Timing = {
 };
 
 /**
- * Runs work the first screen does not need (the monitoring and analytics packages) once, when the app
- * is ready, its page loaded and the browser idle; or at the deadline, for a start that never gets ready.
- * No start-up step waits for it.
+ * Runs work the first screen does not need (the monitoring and analytics packages) once, when the start
+ * has ended (the app ready, or stopped by a failed check), the page loaded and the browser idle; or at
+ * the deadline, for a start that never ends. No start-up step waits for it.
  */
 export function afterStart(run: () => void, timing: Timing = browserTiming): void {
   let done = false;
@@ -32,8 +32,6 @@ export function afterStart(run: () => void, timing: Timing = browserTiming): voi
     done = true;
     run();
   };
-  addReadyContinuation(async () => {
-    void timing.pageLoaded().then(() => timing.whenIdle(once));
-  });
+  addStartEndListener(() => void timing.pageLoaded().then(() => timing.whenIdle(once)));
   timing.setTimer(once, deferredWorkDeadlineMs);
 }
