@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxDevServer } from './sandbox/vite-plugin.js';
+import { compressedCopies } from './sandbox/compressed-copies.js';
 import { compiledSettings } from './src/platform/environment/setting-names';
 
 const root = import.meta.dirname;
@@ -62,6 +63,7 @@ export default defineConfig(({ mode }) => {
           navigateFallbackDenylist: [/^\/(zlv|ksx|cas|supabase|p2p|ai|web|panel|referral|ksx-web|monitoring|analytics|captcha|__sandbox)(\/|$)/],
         },
       }),
+      compressedCopies(),
     ],
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
     server: { port: 5173 },

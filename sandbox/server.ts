@@ -5,10 +5,11 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { createSandbox } from './create-sandbox';
 import { sandboxMiddleware } from './http';
-import { appSecurityHeaders, decodedPath, pathWithin, servedSettings } from './serving';
+import { appSecurityHeaders, chosenEncoding, decodedPath, encodingHeaders, pathWithin, servedSettings } from './serving';
+import { encodingSuffixes } from './compressed-copies';
 
 const root = resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
 // The test gallery (views rendered on their own for the browser tests), served under /__gallery/.
@@ -33,11 +34,23 @@ const types: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-function serveFile(res: ServerResponse, file: string): void {
+/** Sends a file, or the build's compressed copy of it that the request accepts best. */
+function serveFile(req: IncomingMessage, res: ServerResponse, file: string): void {
   const type = types[extname(file)] ?? 'application/octet-stream';
-  const immutable = file.includes(`${join('dist', 'assets')}`);
-  res.writeHead(200, { ...securityHeaders, 'content-type': type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
-  createReadStream(file).pipe(res);
+  // Files under a build's assets folder carry a content hash in their names: a new build names new files.
+  const immutable = [root, galleryRoot].some((base) => file.startsWith(join(base, 'assets') + sep));
+  const copies = encodingSuffixes.filter(([, suffix]) => existsSync(file + suffix));
+  const encoding = chosenEncoding(req.headers['accept-encoding'], copies.map(([name]) => name));
+  const sent = encoding ? file + copies.find(([name]) => name === encoding)![1] : file;
+  res.writeHead(200, {
+    ...securityHeaders,
+    'content-type': type,
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'content-length': String(statSync(sent).size),
+    ...encodingHeaders(encoding, copies.length > 0),
+  });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(sent).pipe(res);
 }
 
 /** The file a (decoded) path names inside `base`; never one outside it. */
@@ -56,12 +69,12 @@ function serveBuild(req: IncomingMessage, res: ServerResponse): void {
   if ((method === 'GET' || method === 'HEAD') && (url.pathname + '/').startsWith(galleryBase)) {
     const inner = path.slice(galleryBase.length - 1);
     const file = staticFile(inner, galleryRoot) ?? (extname(inner) ? null : staticFile('/index.html', galleryRoot));
-    if (file) return serveFile(res, file);
+    if (file) return serveFile(req, res, file);
   }
   if (method === 'GET' || method === 'HEAD') {
     const file = staticFile(path);
-    if (file) return serveFile(res, file);
-    if (!extname(url.pathname) && existsSync(join(root, 'index.html'))) return serveFile(res, join(root, 'index.html'));
+    if (file) return serveFile(req, res, file);
+    if (!extname(url.pathname) && existsSync(join(root, 'index.html'))) return serveFile(req, res, join(root, 'index.html'));
   }
   res.writeHead(404, { 'content-type': 'application/json' });
   res.end(JSON.stringify({ message: 'not found' }));

@@ -1,8 +1,12 @@
 import { createHash } from 'node:crypto';
-import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterEach, describe, expect, it } from 'vitest';
 import { captchaInlineScript } from '../src/features/auth/model/captcha-inline-script';
-import { appSecurityHeaders, corsHeaders, decodedPath, isLocalAddress, pathWithin } from './serving';
+import { writeCompressedCopies, type ContentEncoding } from './compressed-copies';
+import { appSecurityHeaders, chosenEncoding, corsHeaders, decodedPath, encodingHeaders, isLocalAddress, pathWithin } from './serving';
 
 const base = resolve('/srv/app/dist');
 
@@ -55,5 +59,56 @@ describe('serving the app', () => {
     expect(directives.get('base-uri')).toEqual(["'self'"]);
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
+});
+
+describe('compressed delivery', () => {
+  const both: ContentEncoding[] = ['br', 'gzip'];
+  it.each<[string | undefined, ContentEncoding[], ContentEncoding | null]>([
+    ['gzip, deflate, br, zstd', both, 'br'],
+    ['gzip, deflate', both, 'gzip'],
+    ['br', ['gzip'], null],
+    ['gzip;q=0.5, br;q=0.4', both, 'gzip'],
+    ['br;q=0, gzip', both, 'gzip'],
+    ['br;q=0, gzip;q=0', both, null],
+    ['*', both, 'br'],
+    ['*;q=0.1, br;q=0', both, 'gzip'],
+    ['identity', both, null],
+    ['GZIP', both, 'gzip'],
+    ['x-gzip', both, 'gzip'],
+    ['br;q=oops, gzip', both, 'gzip'],
+    ['', both, null],
+    [undefined, both, null],
+    ['br, gzip', [], null],
+  ])('Accept-Encoding %j with copies %j answers with %j', (header, available, encoding) => {
+    expect(chosenEncoding(header, available)).toBe(encoding);
+  });
+
+  it('says the answer varies by encoding whenever a file has copies, even when the plain file is sent', () => {
+    expect(encodingHeaders('br', true)).toEqual({ vary: 'Accept-Encoding', 'content-encoding': 'br' });
+    expect(encodingHeaders(null, true)).toEqual({ vary: 'Accept-Encoding' });
+    expect(encodingHeaders(null, false)).toEqual({});
+  });
+
+  let dir = '';
+  afterEach(() => {
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('writes copies of text files that decode to the file, skips compressed formats and copies no smaller than the file', () => {
+    dir = mkdtempSync(join(tmpdir(), 'copies-'));
+    mkdirSync(join(dir, 'assets'));
+    const script = 'export const greeting = "سلام";\n'.repeat(200);
+    writeFileSync(join(dir, 'assets', 'start-1a2b.js'), script);
+    writeFileSync(join(dir, 'index.html'), '<!doctype html>' + '<div></div>'.repeat(50));
+    writeFileSync(join(dir, 'tiny.css'), 'a{}');
+    writeFileSync(join(dir, 'font.woff2'), Buffer.alloc(4096));
+
+    writeCompressedCopies(dir);
+
+    expect(readdirSync(join(dir, 'assets')).sort()).toEqual(['start-1a2b.js', 'start-1a2b.js.br', 'start-1a2b.js.gz']);
+    expect(brotliDecompressSync(readFileSync(join(dir, 'assets', 'start-1a2b.js.br'))).toString()).toBe(script);
+    expect(gunzipSync(readFileSync(join(dir, 'assets', 'start-1a2b.js.gz'))).toString()).toBe(script);
+    expect(readdirSync(dir).sort()).toEqual(['assets', 'font.woff2', 'index.html', 'index.html.br', 'index.html.gz', 'tiny.css']);
   });
 });

@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, existsSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { captchaInlineScript } from '../src/features/auth/model/captcha-inline-script';
+import type { ContentEncoding } from './compressed-copies';
 
 /** The decoded path of a request, or null when one of its "%" escapes is malformed. */
 export function decodedPath(path: string): string | null {
@@ -119,4 +120,36 @@ export function appSecurityHeaders(settings: Record<string, string>): Record<str
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'strict-origin-when-cross-origin',
   };
+}
+
+/**
+ * The encoding to answer with: of the copies a file has (`available`, best first), the one the request's
+ * Accept-Encoding values highest, the better one on a tie; null sends the file as it is. "q=0" refuses an
+ * encoding, and "*" stands for every encoding the header does not name.
+ */
+export function chosenEncoding(acceptEncoding: string | undefined, available: readonly ContentEncoding[]): ContentEncoding | null {
+  if (!acceptEncoding || available.length === 0) return null;
+  const weights = new Map<string, number>();
+  for (const part of acceptEncoding.split(',')) {
+    const [name, ...parameters] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (!name) continue;
+    const q = parameters.find((parameter) => parameter.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? Math.min(Math.max(weight, 0), 1) : 0);
+  }
+  let best: ContentEncoding | null = null;
+  let bestWeight = 0;
+  for (const encoding of available) {
+    const weight = weights.get(encoding) ?? (encoding === 'gzip' ? weights.get('x-gzip') : undefined) ?? weights.get('*') ?? 0;
+    if (weight > bestWeight) {
+      best = encoding;
+      bestWeight = weight;
+    }
+  }
+  return best;
+}
+
+/** The headers that depend on the encoding: the one chosen, and the notice that the answer varies by it. */
+export function encodingHeaders(encoding: ContentEncoding | null, hasCopies: boolean): Record<string, string> {
+  return { ...(hasCopies ? { vary: 'Accept-Encoding' } : {}), ...(encoding ? { 'content-encoding': encoding } : {}) };
 }

@@ -4,13 +4,15 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { productionAliases } from '../../vite.config';
+import { compressedCopies } from '../../sandbox/compressed-copies';
 
 const here = import.meta.dirname;
 
 export default defineConfig({
   root: here,
   base: '/',
-  plugins: [react()],
+  // Served compressed like the app, so the two compare on equal terms.
+  plugins: [react(), compressedCopies()],
   resolve: { alias: productionAliases },
   build: {
     target: 'es2022',

@@ -66,11 +66,19 @@ function withStack(error: unknown, stackTrace: string | null): unknown {
   return error;
 }
 
+/** Decides when the package is fetched once the client is started: `load` is called once, when it is time. */
+export type LoadSchedule = (load: () => void) => void;
+
 /**
  * The client over the service's browser package. Each brand gets its own client and scope, so two
- * brands in one app never share settings; the package loads on first start, off the start path.
+ * brands in one app never share settings. The package is fetched when `schedule` says (after the start,
+ * so it does not compete with the first screen); what is captured after `init` and before that waits
+ * for it and is sent then.
  */
-export function createErrorMonitoringClient(load: () => Promise<Sdk> = () => import('@sentry/react')): ErrorMonitoringClient {
+export function createErrorMonitoringClient(
+  load: () => Promise<Sdk> = () => import('@sentry/react'),
+  schedule: LoadSchedule = (run) => run(),
+): ErrorMonitoringClient {
   let ready: Promise<SdkScope | null> = Promise.resolve(null);
   const pending: Array<{ from: string; to: string }> = [];
 
@@ -83,7 +91,8 @@ export function createErrorMonitoringClient(load: () => Promise<Sdk> = () => imp
 
   return {
     init(options) {
-      ready = load()
+      ready = new Promise<void>((resolve) => schedule(resolve))
+        .then(load)
         .then((sdk) => {
           const client = new sdk.BrowserClient({
             dsn: options.dsn,

@@ -9,6 +9,7 @@ export type ReadyContinuation = () => Promise<void>;
 
 let versionCheck: VersionCheck | null = null;
 const continuations: ReadyContinuation[] = [];
+const startEndListeners: Array<() => void> = [];
 
 export function setVersionCheck(check: VersionCheck | null): void {
   versionCheck = check;
@@ -19,10 +20,22 @@ export function addReadyContinuation(step: ReadyContinuation): void {
   continuations.push(step);
 }
 
+/**
+ * Called once the start has ended, ready or stopped by a failed check: work held back from the start
+ * may go ahead then. Not awaited.
+ */
+export function addStartEndListener(listener: () => void): void {
+  startEndListeners.push(listener);
+}
+
 export async function runStartUpChecks(initialization: AppInitializationController): Promise<void> {
   const result = versionCheck ? await versionCheck() : 'ok';
-  if (result === 'error') return;
+  if (result === 'error') {
+    for (const listener of startEndListeners) listener();
+    return;
+  }
   await initialization.markReady();
+  for (const listener of startEndListeners) listener();
   for (const step of continuations) await step();
 }
 
@@ -30,4 +43,5 @@ export async function runStartUpChecks(initialization: AppInitializationControll
 export function resetStartUpChecks(): void {
   versionCheck = null;
   continuations.length = 0;
+  startEndListeners.length = 0;
 }

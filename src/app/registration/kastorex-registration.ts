@@ -25,6 +25,7 @@ import { ksxWalletKey } from '../../features/rial-wallet/keys';
 import { WalletController, tomanWalletSymbol } from '../../features/rial-wallet';
 import { prepareKastorexModule, registerKastorexIdentity } from '../../features/identity';
 import { setKastorexLinkServices } from '../../features/incoming-links';
+import { afterStart } from './after-start';
 
 /** The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22. */
 export function registerKastorex(): void {
@@ -33,7 +34,7 @@ export function registerKastorex(): void {
   put(ksxConfigKey, new AppInfoController('com.kastorex.app', (text) => parseAppVersion(text, 'kastorex')));
   registerKastorexTradeSelection();
   registerKastorexVersion();
-  registerKastorexErrorMonitoring();
+  registerKastorexErrorMonitoring(afterStart);
   registerKastorexNewVersion();
   registerKastorexRouterPieces();
   registerKastorexAuth();

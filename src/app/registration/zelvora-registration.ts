@@ -37,7 +37,7 @@ import { themeKey } from '../../kit/keys';
 import { configKey } from '../../kit/keys';
 import { incomingUrlKey } from '../../features/incoming-links/keys';
 import { accessKey } from '../../features/monitoring/keys';
-import { addReadyContinuation } from '../../api/start-up/start-up-checks';
+import { afterStart } from './after-start';
 import { setAuthEventSink } from '../identity-modules/module-configurations';
 import { monitoringTags } from '../../kit/monitoring-tags';
 import { serverKey } from '../../api/keys';
@@ -71,10 +71,10 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   put(incomingUrlKey, new IncomingUrlController());
   registerBasket();
   wireStoreData();
-  registerZelvoraErrorMonitoring();
+  // The monitoring and analytics packages are fetched after the start, off its path; nothing waits for them.
+  registerZelvoraErrorMonitoring(afterStart);
   registerMarketingAnalytics();
-  // Product analytics is set up once the app is ready, off the start path; nothing waits for it.
-  registerProductAnalytics((setup) => addReadyContinuation(async () => setup()));
+  registerProductAnalytics(afterStart);
   registerZelvoraMonitoring();
   wireMonitoringReports();
   setAuthEventSink(monitoringTags.zelvora, onZelvoraLoginEvent);

@@ -1,7 +1,7 @@
 import { find, findOrNull, put, remove } from '../../platform/registry';
 import { KsxEnvHelper, ZlvEnvHelper } from '../../platform/environment/environments';
 import { buildSetting } from '../../platform/environment/build-settings';
-import { createErrorMonitoringClient } from '../../platform/error-monitoring-client';
+import { createErrorMonitoringClient, type LoadSchedule } from '../../platform/error-monitoring-client';
 import { createMarketingAnalyticsClient } from '../../platform/marketing-analytics-client';
 import { castingErrorReporterKey } from '../../kit/keys';
 import { configKey, ksxConfigKey } from '../../kit/keys';
@@ -21,14 +21,14 @@ import { errorMonitoringKey, ksxErrorMonitoringKey, ksxMonitoringKey, marketingA
 /** The first brand's operations are named by their full text form: enumeration name, ".", member name. */
 const zelvoraStatusOperationType = 'StatusType';
 
-/** Entry `zlv_sentry`. */
-export function registerZelvoraErrorMonitoring(): ErrorMonitoringTracker {
-  return put(errorMonitoringKey, new ErrorMonitoringTracker(createErrorMonitoringClient(), () => ZlvEnvHelper.read('SENTRY_DSN')));
+/** Entry `zlv_sentry`; `schedule` decides when the service's package is fetched (after the start). */
+export function registerZelvoraErrorMonitoring(schedule?: LoadSchedule): ErrorMonitoringTracker {
+  return put(errorMonitoringKey, new ErrorMonitoringTracker(createErrorMonitoringClient(undefined, schedule), () => ZlvEnvHelper.read('SENTRY_DSN')));
 }
 
-/** Entry `sentry_kastorex`. */
-export function registerKastorexErrorMonitoring(): ErrorMonitoringTracker {
-  return put(ksxErrorMonitoringKey, new ErrorMonitoringTracker(createErrorMonitoringClient(), () => KsxEnvHelper.read('SENTRY_DSN')));
+/** Entry `sentry_kastorex`; `schedule` as for the first brand's. */
+export function registerKastorexErrorMonitoring(schedule?: LoadSchedule): ErrorMonitoringTracker {
+  return put(ksxErrorMonitoringKey, new ErrorMonitoringTracker(createErrorMonitoringClient(undefined, schedule), () => KsxEnvHelper.read('SENTRY_DSN')));
 }
 
 /** Entry `zlv_webengage`: the collector address is a build setting; without one the service stays off. */

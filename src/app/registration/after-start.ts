@@ -1,0 +1,37 @@
+import { addStartEndListener } from '../../api/start-up/start-up-checks';
+
+/** How long a start that never ends (a check that hangs, say) holds back deferred work. */
+export const deferredWorkDeadlineMs = 15_000;
+
+interface Timing {
+  /** Resolves once the page's own load has ended. */
+  pageLoaded: () => Promise<void>;
+  /** Runs `run` when the main thread has nothing else to do. */
+  whenIdle: (run: () => void) => void;
+  setTimer: (run: () => void, ms: number) => void;
+}
+
+const browserTiming: Timing = {
+  pageLoaded: () =>
+    typeof document === 'undefined' || document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true })),
+  whenIdle: (run) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => run(), { timeout: 2000 }) : setTimeout(run, 0)),
+  setTimer: (run, ms) => void setTimeout(run, ms),
+};
+
+/**
+ * Runs work the first screen does not need (the monitoring and analytics packages) once, when the start
+ * has ended (the app ready, or stopped by a failed check), the page loaded and the browser idle; or at
+ * the deadline, for a start that never ends. No start-up step waits for it.
+ */
+export function afterStart(run: () => void, timing: Timing = browserTiming): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  addStartEndListener(() => void timing.pageLoaded().then(() => timing.whenIdle(once)));
+  timing.setTimer(once, deferredWorkDeadlineMs);
+}
