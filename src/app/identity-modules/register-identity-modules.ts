@@ -3,7 +3,8 @@ import { CasAuthController } from '../../features/auth';
 import { AssetPackageHolder } from './asset-package-holder';
 import { casAssetsKey, coreAssetsKey, kycAssetsKey, uiAssetsKey } from '../keys';
 import { casAuthKey, centralLoginServiceKey } from '../../features/auth/keys';
-import { registerKycController, setModulePreparation } from '../../features/identity';
+import { registerKycController } from '../../features/identity/controllers/register-identity';
+import { setModulePreparation } from '../../features/identity/shared/module-preparation';
 import { ensureBrandModule, startZelvoraModule } from './module-configurations';
 
 /**

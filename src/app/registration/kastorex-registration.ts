@@ -22,8 +22,10 @@ import { addKastorexStartHook } from '../module/kastorex-module';
 import { monitoringTags } from '../../kit/monitoring-tags';
 import { ksxServerKey } from '../../api/keys';
 import { ksxWalletKey } from '../../features/rial-wallet/keys';
-import { WalletController, tomanWalletSymbol } from '../../features/rial-wallet';
-import { prepareKastorexModule, registerKastorexIdentity } from '../../features/identity';
+import { WalletController } from '../../features/rial-wallet/controllers/wallet-controller';
+import { tomanWalletSymbol } from '../../features/rial-wallet/toman-wallet-symbol';
+import { registerKastorexIdentity } from '../../features/identity/controllers/register-identity';
+import { prepareKastorexModule } from '../../features/identity/shared/module-preparation';
 import { setKastorexLinkServices } from '../../features/incoming-links';
 import { afterStart } from './after-start';
 

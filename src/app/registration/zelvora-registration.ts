@@ -44,8 +44,9 @@ import { serverKey } from '../../api/keys';
 import { BasketController } from '../../features/basket';
 import { basketKey } from '../../features/basket/keys';
 import { walletKey } from '../../features/rial-wallet/keys';
-import { WalletController } from '../../features/rial-wallet';
-import { prepareZelvoraModule, registerZelvoraIdentity } from '../../features/identity';
+import { WalletController } from '../../features/rial-wallet/controllers/wallet-controller';
+import { registerZelvoraIdentity } from '../../features/identity/controllers/register-identity';
+import { prepareZelvoraModule } from '../../features/identity/shared/module-preparation';
 
 /** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
 export function registerZelvora(): { superRouter: SuperRouterHolder; access: AccessController } {

@@ -13,8 +13,7 @@ export {
 } from './model/wallet-records';
 export { WalletBalancesBlock } from './views/wallet-balances-block';
 
-/** The symbol the second brand's Toman wallet goes by. */
-export const tomanWalletSymbol = 'IRR';
+export { tomanWalletSymbol } from './toman-wallet-symbol';
 export { transactionDateText } from './views/transaction-date';
 export { PagedList, type PagedListProps } from './views/paged-list';
 export { walletOpeners, setWalletOpeners, type WalletOpeners } from './wallet-openers';

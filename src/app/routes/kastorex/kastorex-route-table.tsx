@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import { KastorexShellLayout } from '../../../features/home-shell/kastorex/kastorex-shell-screen';
 import type { AppRoute, PageRoute } from '../../../routing/route-types';
@@ -17,7 +18,6 @@ import { kastorexShellRoutes } from '../../../features/home-shell/routes';
 import { kastorexPurchaseRoutes as purchase } from '../../../features/purchase/routes';
 import { kastorexRialWalletRoutes as rialWallet } from '../../../features/rial-wallet/routes';
 import { kastorexCryptoWalletRoutes as cryptoWallet } from '../../../features/crypto-wallet/routes';
-import { MyWalletsScreen } from '../../../features/crypto-wallet';
 import { kastorexProfileRoutes as profile } from '../../../features/profile/routes';
 import { kastorexOrderRoutes as orders } from '../../../features/orders/routes';
 import { kastorexIdentityRoutes as identity } from '../../../features/identity/routes';
@@ -57,10 +57,17 @@ function MarketTab() {
   return <ScreenPlaceholder key={sortType ?? ''} name="MarketScreen" titleKey="cryptos" testId="ksx-market" frame="tab" args={{ order: marketSortOrderOf(sortType) }} />;
 }
 
+// The wallet tab's screen is a chunk of its own: it is not needed to start the module.
+const MyWalletsScreen = lazy(() => import('../../../features/crypto-wallet/screens/my-wallets-screen').then((m) => ({ default: m.MyWalletsScreen })));
+
 function WalletTab() {
   const { query } = useRouteInput();
   const action = query.get('action') ?? undefined;
-  return <MyWalletsScreen key={action ?? ''} action={walletActionOf(action)} />;
+  return (
+    <Suspense fallback={null}>
+      <MyWalletsScreen key={action ?? ''} action={walletActionOf(action)} />
+    </Suspense>
+  );
 }
 
 /** The four tabs; each branch keeps its own screens while another is shown. */
