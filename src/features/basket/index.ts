@@ -44,3 +44,19 @@ export {
 } from './model/pricing';
 export { readGameProduct, gameProductToJson, type GameProduct } from './model/game-product';
 export { lookupProduct, basketStorageKey } from './requests/basket-requests';
+export {
+  giftCardTotal,
+  findGiftCardInBasket,
+  giftCardBasketEntry,
+  giftCardOrderPayload,
+  formProductBasketEntry,
+  formProductPayload,
+  basketLineRialTotal,
+  cartValueWith,
+  reportAddToBasket,
+  amountOfText,
+  type GiftCardSelection,
+  type GiftCardAmounts,
+  type FormProductOrder,
+  type AddToBasketReport,
+} from './model/basket-builders';
