@@ -60,3 +60,4 @@ export {
   type FormProductOrder,
   type AddToBasketReport,
 } from './model/basket-builders';
+export * from './zelvora';

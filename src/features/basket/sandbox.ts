@@ -3,7 +3,9 @@
  * unpaid checkouts, the checkout itself (kept for the invoice screens) and the product lookups the
  * re-pricing asks for. Tests seed a user's basket with POST /__sandbox/basket/seed {"mobile", "value"},
  * read it back with GET /__sandbox/basket/record?mobile=…, switch a product's stock with
- * POST /__sandbox/basket/stock {"slug", "status"}, and find the bodies written in the sink "basket.storage".
+ * POST /__sandbox/basket/stock {"slug", "status"}, close the basket to every account with
+ * POST /__sandbox/basket/access {"active": false}, and find the bodies written in the sink "basket.storage".
+ * The user's authentication status carries the basket's feature switch.
  */
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, signToken, type SandboxAuthState } from '../auth/sandbox';
@@ -34,6 +36,8 @@ export interface BasketSandboxState {
   checkouts: SandboxCheckout[];
   /** Product slug → its stock status, where a test changed it. */
   stock: Map<string, string>;
+  /** The basket's feature switch in every user's authentication status. */
+  access: boolean;
 }
 
 const storage = '/zlv/zvss/api/v1/data/';
@@ -98,7 +102,7 @@ const totalOf = (data: unknown): number =>
   Array.isArray(data) ? data.reduce((sum: number, item: unknown) => sum + (typeof item === 'object' && item !== null && typeof (item as Json).count === 'number' ? ((item as Json).count as number) * 100000 : 0), 0) : 0;
 
 export function installBasketSandbox(sandbox: Sandbox): void {
-  sandbox.seed(basketFeature, (): BasketSandboxState => ({ records: new Map(), nextId: 1, checkouts: [], stock: new Map() }));
+  sandbox.seed(basketFeature, (): BasketSandboxState => ({ records: new Map(), nextId: 1, checkouts: [], stock: new Map(), access: true }));
 
   sandbox.route('GET', `${storage}getKey`, (request, sb) => {
     const user = sandboxUserOf(sb, request);
@@ -140,6 +144,11 @@ export function installBasketSandbox(sandbox: Sandbox): void {
     return { body: { data: true } };
   });
 
+  sandbox.route('GET', `${v1}/authentication-status`, (request, sb) => {
+    const user = sandboxUserOf(sb, request);
+    if (!user) return fail(401, 'unauthorized');
+    return { body: { data: { _id: user.id, new_feature_access: [{ slug: 'basket', is_active: state(sb).access }] } } };
+  });
   sandbox.route('GET', `${v1}/basket/recent-checkouts`, (request, sb) => {
     const user = sandboxUserOf(sb, request);
     if (!user) return fail(401, 'unauthorized');
@@ -174,6 +183,12 @@ export function installBasketSandbox(sandbox: Sandbox): void {
   sandbox.route('GET', '/__sandbox/basket/record', (request, sb) => {
     const record = recordsOf(sb, sandboxMobile(request.query.get('mobile') ?? '')).get('BASKET');
     return record ? { body: { data: record } } : fail(404, 'not found');
+  });
+  sandbox.route('POST', '/__sandbox/basket/access', (request, sb) => {
+    const body = bodyOf(request);
+    if (typeof body.active !== 'boolean') return fail(400, 'active is needed');
+    state(sb).access = body.active;
+    return { body: { ok: true } };
   });
   sandbox.route('POST', '/__sandbox/basket/stock', (request, sb) => {
     const body = bodyOf(request);
