@@ -166,7 +166,7 @@ export function ShopBrowserToolbar({ address, onBack, onForward, onClose }: Shop
           <ArrowLeft2 size={18} color="currentColor" />
         </ButtonBase>
       </Box>
-      <ButtonBase aria-label={tr('share')} onClick={share} sx={{ ...toolbarButton, ms: '-4px' }}>
+      <ButtonBase aria-label={tr('share')} onClick={share} sx={{ ...toolbarButton, marginInlineStart: '-4px' }}>
         <Share size={24} color="currentColor" />
       </ButtonBase>
       <BasketCountButton />

@@ -185,7 +185,7 @@ export function BasketLineItemCard({ entry, basket, onBeforeChange, onAfterChang
             </IconButton>
           ) : null}
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, ms: '15px', pb: '13px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <Box sx={{ flex: 1, minWidth: 0, marginInlineStart: '15px', pb: '13px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
           <Box sx={{ display: 'flex', gap: '4px' }}>
             <Typography variant="titleSmall" sx={{ flexShrink: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {line.productName}
