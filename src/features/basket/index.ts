@@ -47,6 +47,7 @@ export { lookupProduct, basketStorageKey } from './requests/basket-requests';
 export {
   giftCardTotal,
   findGiftCardInBasket,
+  basketQuantityOf,
   giftCardBasketEntry,
   giftCardOrderPayload,
   formProductBasketEntry,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readStoreProduct } from '../../catalogue';
 import { newBasketEntry, type BasketEntry, type GiftCardBasketLine } from './basket-entry';
-import { findGiftCardInBasket, formProductBasketEntry, giftCardBasketEntry, giftCardOrderPayload, giftCardTotal, type FormProductOrder, type GiftCardSelection } from './basket-builders';
+import { basketQuantityOf, findGiftCardInBasket, formProductBasketEntry, giftCardBasketEntry, giftCardOrderPayload, giftCardTotal, type FormProductOrder, type GiftCardSelection } from './basket-builders';
 
 type Json = Record<string, unknown>;
 
@@ -97,6 +97,15 @@ describe('the gift card in the basket', () => {
     ['outside basket mode', { basketMode: false }, null],
   ])('%s', (_name, more, id) => {
     expect(findGiftCardInBasket(selection(product(), more), entries)).toBe(id);
+  });
+
+  it.each([
+    ['the units at the face price', {}, 1],
+    ['the units at the typed amount of a range credit', { optionIndex: 1, desiredAmountText: '150' }, 1],
+    ['none at another amount', { optionIndex: 1, desiredAmountText: '20' }, null],
+    ['none outside basket mode', { basketMode: false }, null],
+  ])('the quantity in the basket: %s', (_name, more, units) => {
+    expect(basketQuantityOf(selection(product(), more), entries)).toBe(units);
   });
 
   it('builds the new line with its total, and reports the basket\'s worth without the lines left out of the sums', () => {

@@ -80,6 +80,20 @@ export function findGiftCardInBasket(selection: GiftCardSelection, entries: read
   return found ? found.line.id : null;
 }
 
+/**
+ * How many of the selected credit are in the basket, in basket mode: the units of the lines of the same
+ * region at the typed amount (a range credit) or the face price; null when there are none.
+ */
+export function basketQuantityOf(selection: GiftCardSelection, entries: readonly BasketEntry[]): number | null {
+  const chosen = selectedOption(selection);
+  if (!selection.basketMode || !chosen) return null;
+  const price = chosen.option.source === 'range' ? amountOfText(selection.desiredAmountText) : chosen.option.name;
+  const units = entries
+    .filter(({ line }) => line.kind === 'giftCard' && line.regionName === chosen.region.name && line.price === price)
+    .reduce((sum, entry) => sum + entry.line.count, 0);
+  return units > 0 ? units : null;
+}
+
 /** The order body of the selection: the basket's form, or the direct order's with or without its details. */
 export function giftCardOrderPayload(selection: GiftCardSelection, withDetails: boolean): Record<string, unknown> {
   const chosen = selectedOption(selection);

@@ -7,6 +7,7 @@ import type { BasketController } from '../controllers/basket-controller';
 import { BasketLineDetails, BasketLineItemCard } from './basket-line-item-card';
 import { QuantityStepper, stepperPress } from './quantity-stepper';
 import { AddedToBasketSheet, hostOfAddress } from './added-to-basket-sheet';
+import { GiftCardBottomBar } from './gift-card-bottom-bar';
 
 describe('the stepper press rule', () => {
   it.each([
@@ -139,5 +140,18 @@ describe('AddedToBasketSheet', () => {
     ['not an address', 'not an address'],
   ])('the toolbar shows %s as %s', (address, host) => {
     expect(hostOfAddress(address)).toBe(host);
+  });
+});
+
+describe('GiftCardBottomBar', () => {
+  it.each([
+    ['basket mode with units in the basket shows the stepper', true, 2, 'quantity-stepper', null],
+    ['basket mode without units offers to add', true, null, 'gift-card-main-action', 'افزودن به سبد خرید'],
+    ['a direct order offers to order', false, 2, 'gift-card-main-action', 'سفارش'],
+  ])('%s', (_name, basketMode, units, testId, label) => {
+    renderWithApp(<GiftCardBottomBar total={610_000} basketMode={basketMode} quantityInBasket={units} onShowCosts={vi.fn()} onMainAction={vi.fn()} onBasketChange={vi.fn(async () => undefined)} />);
+    expect(screen.getByTestId('gift-card-total').textContent).toBe('۶۱۰,۰۰۰ ریال');
+    const shown = screen.getByTestId(testId);
+    if (label) expect(shown.textContent).toBe(label);
   });
 });
