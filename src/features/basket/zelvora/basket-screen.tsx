@@ -156,12 +156,14 @@ export const BasketScreen = observer(function BasketScreen(_props: BasketProps) 
       <BasketContent state={state} />
     </Box>
   ) : (
-    <LoginRequiredView
-      message={tr('need_auth_to_use_basket')}
-      picture={<img src={emptyOrders()} width={150} height={150} alt="" />}
-      layout={loginRequiredLayouts.inline}
-      onSignIn={() => void auth.requireSignIn()}
-    />
+    <Box data-testid="basket-sign-in">
+      <LoginRequiredView
+        message={tr('need_auth_to_use_basket')}
+        picture={<img src={emptyOrders()} width={150} height={150} alt="" />}
+        layout={loginRequiredLayouts.inline}
+        onSignIn={() => void auth.requireSignIn()}
+      />
+    </Box>
   );
   return (
     <PageScaffold
