@@ -19,19 +19,21 @@ export interface StoreRecord {
   letter: StoreLetter;
   /** Whether the store updates the app in place (true for cafeBazaar and webApp). */
   inAppUpdate: boolean;
+  /** Whether payment pages open outside the app, in the system browser (cafeBazaar only). */
+  paymentPagesOutside: boolean;
 }
 
 const shared: readonly StoreRecord[] = [
-  { kind: StoreKind.googlePlay, letter: 'g', inAppUpdate: false },
-  { kind: StoreKind.mayket, letter: 'm', inAppUpdate: false },
-  { kind: StoreKind.cafeBazaar, letter: 'c', inAppUpdate: true },
-  { kind: StoreKind.sibApp, letter: 's', inAppUpdate: false },
-  { kind: StoreKind.webApp, letter: 'w', inAppUpdate: true },
+  { kind: StoreKind.googlePlay, letter: 'g', inAppUpdate: false, paymentPagesOutside: false },
+  { kind: StoreKind.mayket, letter: 'm', inAppUpdate: false, paymentPagesOutside: false },
+  { kind: StoreKind.cafeBazaar, letter: 'c', inAppUpdate: true, paymentPagesOutside: true },
+  { kind: StoreKind.sibApp, letter: 's', inAppUpdate: false, paymentPagesOutside: false },
+  { kind: StoreKind.webApp, letter: 'w', inAppUpdate: true, paymentPagesOutside: false },
 ];
 
 const zelvoraOnly: readonly StoreRecord[] = [
-  { kind: StoreKind.sibIrani, letter: 'si', inAppUpdate: false },
-  { kind: StoreKind.sibche, letter: 'sc', inAppUpdate: false },
+  { kind: StoreKind.sibIrani, letter: 'si', inAppUpdate: false, paymentPagesOutside: false },
+  { kind: StoreKind.sibche, letter: 'sc', inAppUpdate: false, paymentPagesOutside: false },
 ];
 
 const tables: Record<BrandName, readonly StoreRecord[]> = {

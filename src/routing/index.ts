@@ -22,3 +22,15 @@ export { ScreenOrNotFound } from './pages/screen-or-not-found';
 export { RoutePage } from './route-page';
 export { TransitionBox } from './page-transitions';
 export { setTaskSwitcherPublisher } from './task-switcher-title';
+export {
+  goToLocation,
+  goToNamed,
+  goThroughLoading,
+  openWebPage,
+  openPaymentPage,
+  openableAddress,
+  PaymentPageOpener,
+  setPageOpeningPorts,
+  webViewRouteName,
+  type PageOpeningPorts,
+} from './page-opening';

@@ -1,17 +1,12 @@
 import type { APIRequestContext } from '@playwright/test';
-import { expect, test, type Page } from './support/fixtures';
+import { expect, signInWithCode, test, type Page } from './support/fixtures';
 
 const home = /\/zelvora\/dashboard$/;
 
 /** Signs in on the first brand with the sandbox's code and lands on the dashboard. */
 async function signIn(page: Page, mobile: string): Promise<void> {
   await page.goto('/zelvora/loginScreen');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('mobile-field').fill(mobile);
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('otp-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('code-box-0').click();
-  await page.keyboard.type('123456', { delay: 60 });
+  await signInWithCode(page, mobile);
   await expect(page).toHaveURL(home, { timeout: 15_000 });
 }
 

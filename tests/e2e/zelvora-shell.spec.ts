@@ -24,7 +24,8 @@ test.describe('first brand home shell', () => {
 
     await tab(page, 3).click();
     await expect(page).toHaveURL(/\/zelvora\/basket$/);
-    await expect(page.getByTestId('screen-BasketScreen')).toBeVisible();
+    // Signed out, the basket asks for a sign-in.
+    await expect(page.getByTestId('basket-sign-in')).toBeVisible();
     await expect(page.getByTestId('application-header')).toHaveCount(0);
     await expect(branch(page, 0)).toBeHidden();
 

@@ -44,3 +44,21 @@ export {
 } from './model/pricing';
 export { readGameProduct, gameProductToJson, type GameProduct } from './model/game-product';
 export { lookupProduct, basketStorageKey } from './requests/basket-requests';
+export {
+  giftCardTotal,
+  findGiftCardInBasket,
+  basketQuantityOf,
+  giftCardBasketEntry,
+  giftCardOrderPayload,
+  formProductBasketEntry,
+  formProductPayload,
+  basketLineRialTotal,
+  cartValueWith,
+  reportAddToBasket,
+  amountOfText,
+  type GiftCardSelection,
+  type GiftCardAmounts,
+  type FormProductOrder,
+  type AddToBasketReport,
+} from './model/basket-builders';
+export * from './zelvora';

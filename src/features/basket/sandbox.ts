@@ -3,7 +3,8 @@
  * unpaid checkouts, the checkout itself (kept for the invoice screens) and the product lookups the
  * re-pricing asks for. Tests seed a user's basket with POST /__sandbox/basket/seed {"mobile", "value"},
  * read it back with GET /__sandbox/basket/record?mobile=…, switch a product's stock with
- * POST /__sandbox/basket/stock {"slug", "status"}, and find the bodies written in the sink "basket.storage".
+ * POST /__sandbox/basket/stock {"slug", "status"}, close the basket to every account with
+ * the identity stand-in's feature switches (POST /__sandbox/identity/zelvora), and find the bodies written in the sink "basket.storage".
  */
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, signToken, type SandboxAuthState } from '../auth/sandbox';
@@ -34,6 +35,7 @@ export interface BasketSandboxState {
   checkouts: SandboxCheckout[];
   /** Product slug → its stock status, where a test changed it. */
   stock: Map<string, string>;
+  /** The basket's feature switch in every user's authentication status. */
 }
 
 const storage = '/zlv/zvss/api/v1/data/';

@@ -1,2 +1,3 @@
 export { kastorexRouteContext, setKastorexRouteContext, type KastorexRouteContext } from './kastorex/route-context';
 export { ConnectedSupportButton, ConnectedProfileButton } from './kastorex/shortcuts/connected-shortcuts';
+export { openProduct } from './zelvora/controllers/product-opening';

@@ -94,3 +94,13 @@ export async function holdClock(page: Page, aheadMs: number): Promise<void> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + aheadMs);
 }
+
+/** On the open sign-in screen: enters the mobile number and the sandbox's code. */
+export async function signInWithCode(page: Page, mobile: string): Promise<void> {
+  await expect(page.getByTestId('login-screen').last()).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('mobile-field').last().fill(mobile);
+  await page.getByTestId('login-button').last().click();
+  await expect(page.getByTestId('otp-screen').last()).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('code-box-0').last().click();
+  await page.keyboard.type('123456', { delay: 60 });
+}

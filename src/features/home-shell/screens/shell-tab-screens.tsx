@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { find } from '../../../platform/registry';
 import { ClientNoticeCard } from '../zelvora/views/client-notice-card';
-import type { BasketProps, NoProps } from '../../../routing/screen-props';
+import type { NoProps } from '../../../routing/screen-props';
 import { ScreenPlaceholder } from '../../../kit/views/screen-placeholder';
 import { mainShellKey } from '../keys';
 import { DashboardPage } from '../zelvora/views/dashboard/dashboard-page';
@@ -21,9 +21,7 @@ export function CategoriesScreen(_props: NoProps) {
   return <ScreenPlaceholder name="CategoriesScreen" titleKey="category" showBack={false} />;
 }
 
-export function BasketScreen(props: BasketProps) {
-  return <ScreenPlaceholder name="BasketScreen" titleKey="basket" args={props} showBack={false} />;
-}
+export { BasketScreen } from '../../basket';
 
 export function ProfileScreen(_props: NoProps) {
   return <ScreenPlaceholder name="ProfileScreen" titleKey="account" showBack={false} />;

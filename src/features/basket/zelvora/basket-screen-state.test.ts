@@ -1,0 +1,139 @@
+import { describe, expect, it, vi } from 'vitest';
+import { observable, runInAction } from 'mobx';
+import { giftCardProduct } from '../../catalogue/sandbox';
+import { BasketController } from '../controllers/basket-controller';
+import type { basketRequests } from '../requests/basket-requests';
+import { BasketScreenState, type BasketScreenPorts } from './basket-screen-state';
+
+type Requests = typeof basketRequests;
+
+const giftElement = (id: number, count = 1) => ({
+  basket: { isRedeem: false, regionImage: null, regionName: 'آمریکا', count, currency: 'USD', finalRialPrice: 0, id, module: 'Giftcard', price: 10, slug: 'gift-apple', productName: 'اپل', productImage: null },
+  payload: {},
+});
+
+/** A basket over an in-memory store; `readStatus` answers reads with that failure instead. */
+function world(options: { value?: unknown[] | null; readStatus?: number; access?: boolean; pricing?: 'ok' | 'fail'; checkout?: 'ok' | 'fail' } = {}) {
+  let value = options.value === undefined ? [giftElement(1), giftElement(2, 2)] : options.value;
+  const calls: string[] = [];
+  const flagsWhilePricing: Array<Array<[number, boolean]>> = [];
+  let controller: BasketController | null = null;
+  const requests: Requests = {
+    readStored: async () => {
+      calls.push('read');
+      if (options.readStatus) return { ok: false, status: options.readStatus, message: 'خطای سرور' };
+      return value === null ? { ok: false, status: 404, message: 'not found' } : { ok: true, body: { data: { id: 7, value } } };
+    },
+    writeStored: async (written) => {
+      calls.push('write');
+      value = written;
+      return { ok: true, body: { data: { id: 7 } } };
+    },
+    deleteStored: async () => ({ ok: true, body: {} }),
+    recentCheckouts: async () => {
+      calls.push('checkouts');
+      return { ok: true, body: { data: [] } };
+    },
+    checkout: async () => {
+      calls.push('checkout');
+      return options.checkout === 'fail' ? { ok: false, status: 422, message: 'سبد خرید خالی است' } : { ok: true, body: { data: 'checkout-1' } };
+    },
+  };
+  const lookupProduct = async () => {
+    flagsWhilePricing.push((controller?.entries ?? []).map((entry) => [entry.line.id, entry.priceUpdating]));
+    return options.pricing === 'fail' ? { ok: false, data: null } : { ok: true, data: giftCardProduct() };
+  };
+  controller = new BasketController({ requests, lookupProduct, sessionUser: () => 'u-1', basketEnabled: () => options.access ?? true, reportUnreadable: () => undefined });
+  const signedIn = observable.box(true);
+  const ports: BasketScreenPorts = {
+    basket: controller,
+    hasValidAccessToken: () => signedIn.get(),
+    signedIn: () => signedIn.get(),
+    refreshAuthenticationStatus: vi.fn(async () => calls.push('status')),
+    invoiceLocation: (id) => `/invoice/${id}?type=basket`,
+    goToLocation: vi.fn(),
+    currentLocation: () => '/zelvora/basket',
+    showError: vi.fn(),
+  };
+  const state = new BasketScreenState(ports);
+  return { state, ports, calls, flagsWhilePricing, controller, signIn: (flag: boolean) => runInAction(() => signedIn.set(flag)) };
+}
+
+describe('loading the basket page', () => {
+  it('shows the lines priced, with the total, and opens the purchase', async () => {
+    const { state } = world();
+    await state.loadBasketScreen();
+    expect(state.entries.map((entry) => [entry.line.id, entry.line.finalRialPrice])).toEqual([
+      [1, 610_000],
+      [2, 1_220_000],
+    ]);
+    expect(state).toMatchObject({ loading: false, loadFailed: false, priceLoading: false, priceError: false, totalPrice: 1_830_000 });
+    expect(state.canCompletePurchase).toBe(true);
+  });
+
+  it.each([
+    ['no basket yet is an empty basket', { value: null }, { loadFailed: false, entries: [] }],
+    ['a failed read offers a retry', { readStatus: 500 }, { loadFailed: true, entries: [] }],
+  ])('%s', async (_name, options, expected) => {
+    const { state } = world(options);
+    await state.loadBasketScreen();
+    expect(state).toMatchObject({ loading: false, ...expected });
+  });
+
+  it('asks nothing for an account the basket is closed to, and stops loading', async () => {
+    const { state, calls } = world({ access: false });
+    await state.loadBasketScreen();
+    expect(calls).toEqual([]);
+    expect(state).toMatchObject({ hasAccess: false, loading: false });
+  });
+
+  it('keeps the purchase closed after a failed pricing until a later load succeeds', async () => {
+    const failing = world({ pricing: 'fail' });
+    await failing.state.loadBasketScreen();
+    expect(failing.state).toMatchObject({ priceError: true, priceLoading: false });
+    expect(failing.state.entries.every((entry) => entry.priceFailed && !entry.priceUpdating)).toBe(true);
+    expect(failing.state.canCompletePurchase).toBe(false);
+  });
+
+  it('marks only the changed line while every line is priced again', async () => {
+    const { state, controller, flagsWhilePricing } = world();
+    await state.loadBasketScreen();
+    flagsWhilePricing.length = 0;
+    await controller.modifyBasket('plus', 2);
+    await state.showLoadedBasket(true, controller.entries![1]);
+    expect(flagsWhilePricing).toEqual([
+      [[1, false], [2, true]],
+      [[1, false], [2, true]],
+    ]);
+    expect(state.totalPrice).toBe(610_000 * 4);
+  });
+
+  it('loads after sign-in with the status read again first', async () => {
+    const { state, calls, signIn } = world();
+    signIn(false);
+    const stop = state.start(() => () => undefined);
+    signIn(true);
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    expect(calls.slice(0, 3)).toEqual(['status', 'checkouts', 'read']);
+    stop();
+  });
+});
+
+describe('completing the purchase', () => {
+  it('checks out once however often it is pressed, and opens the invoice with where the user came from', async () => {
+    const { state, ports, calls } = world();
+    await state.loadBasketScreen();
+    await Promise.all([state.completePurchase(), state.completePurchase()]);
+    expect(calls.filter((call) => call === 'checkout')).toHaveLength(1);
+    expect(ports.goToLocation).toHaveBeenCalledWith('/invoice/checkout-1?type=basket', { source: '/zelvora/basket' });
+    expect(state.checkingOut).toBe(false);
+  });
+
+  it('shows the server\'s message when the checkout fails and stays on the page', async () => {
+    const { state, ports } = world({ checkout: 'fail' });
+    await state.loadBasketScreen();
+    await state.completePurchase();
+    expect(ports.showError).toHaveBeenCalledWith(expect.any(String), 'سبد خرید خالی است');
+    expect(ports.goToLocation).not.toHaveBeenCalled();
+  });
+});

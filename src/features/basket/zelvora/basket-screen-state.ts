@@ -1,0 +1,146 @@
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { tr } from '../../../i18n/translations';
+import type { BasketController } from '../controllers/basket-controller';
+import type { BasketEntry } from '../model/basket-entry';
+
+/** What the basket page works with beside the basket; the page gives the app's, tests their own. */
+export interface BasketScreenPorts {
+  basket: BasketController;
+  hasValidAccessToken(): boolean;
+  /** The session's signed-in flag, read inside a reaction. */
+  signedIn(): boolean;
+  /** Reads the user's authentication status again, whatever is held. */
+  refreshAuthenticationStatus(): Promise<unknown>;
+  /** The location of a checkout's invoice, or null where there is none. */
+  invoiceLocation(checkoutId: string): string | null;
+  goToLocation(location: string, extra: Record<string, unknown>): void;
+  currentLocation(): string;
+  showError(title: string, message: string): void;
+}
+
+/**
+ * The basket page's state: its copy of the basket's entries, the load, price and checkout flags and
+ * the total. The basket controller stays the owner of the basket.
+ */
+export class BasketScreenState {
+  entries: BasketEntry[] = [];
+  hasAccess = false;
+  loading = true;
+  loadFailed = false;
+  priceLoading = true;
+  priceError = false;
+  checkingOut = false;
+  totalPrice = 0;
+  #stopWatching: (() => void) | null = null;
+
+  constructor(readonly ports: BasketScreenPorts) {
+    makeObservable(this, {
+      entries: observableRef,
+      hasAccess: observable,
+      loading: observable,
+      loadFailed: observable,
+      priceLoading: observable,
+      priceError: observable,
+      checkingOut: observable,
+      totalPrice: observable,
+      markPriceLoading: action,
+      rebuild: action,
+    });
+  }
+
+  /** Loads after the first frame when signed in, and again each time the user signs in. */
+  start(afterFirstFrame: (run: () => void) => () => void): () => void {
+    const cancelFrame = this.ports.hasValidAccessToken() ? afterFirstFrame(() => void this.loadBasketScreen()) : () => undefined;
+    this.#stopWatching = reaction(
+      () => this.ports.signedIn(),
+      (signedIn) => {
+        if (signedIn) void this.reloadBasketAfterSignIn();
+      },
+    );
+    return () => {
+      cancelFrame();
+      this.#stopWatching?.();
+      this.#stopWatching = null;
+    };
+  }
+
+  async reloadBasketAfterSignIn(): Promise<void> {
+    await this.ports.refreshAuthenticationStatus();
+    await this.loadBasketScreen();
+  }
+
+  /** Whether "complete_purchase" may be pressed: nothing loads, fails or checks out. */
+  get canCompletePurchase(): boolean {
+    return !this.loading && !this.priceLoading && !this.checkingOut && !this.priceError;
+  }
+
+  /** Shows the entries' new flags: the entries are the controller's objects, changed in place. */
+  rebuild(): void {
+    this.entries = [...this.entries];
+  }
+
+  markPriceLoading(): void {
+    this.priceLoading = true;
+  }
+
+  async loadBasketScreen(): Promise<void> {
+    const { basket } = this.ports;
+    const hasAccess = basket.hasBasketAccess();
+    runInAction(() => {
+      this.hasAccess = hasAccess;
+      // Without access nothing is loaded: the page says the basket is not open to the account.
+      if (!hasAccess) this.loading = false;
+    });
+    if (!hasAccess) return;
+    runInAction(() => {
+      this.loading = true;
+      this.loadFailed = false;
+      this.priceError = false;
+    });
+    await basket.loadRecentCheckouts();
+    const loaded = await basket.loadBasket();
+    await this.showLoadedBasket(loaded, null);
+  }
+
+  /** Copies the loaded basket and prices it again; `onlyEntry` limits the line marks to that line. */
+  async showLoadedBasket(loaded: boolean, onlyEntry: BasketEntry | null): Promise<void> {
+    const { basket } = this.ports;
+    runInAction(() => {
+      this.entries = loaded ? [...(basket.entries ?? [])] : [];
+      // A 404 leaves the stored flag false: no basket yet, which is no failure.
+      if (!loaded && basket.stored === null) this.loadFailed = true;
+      this.loading = false;
+    });
+    if (!loaded || this.entries.length === 0) return;
+    runInAction(() => (this.priceLoading = true));
+    basket.setEntryFlags(onlyEntry, true, false, () => this.rebuild());
+    const { ok, total } = await basket.refreshBasketPrices(this.entries);
+    runInAction(() => {
+      if (ok) this.totalPrice = total;
+      else {
+        this.loading = false;
+        this.priceError = true;
+      }
+      this.priceLoading = false;
+    });
+    basket.setEntryFlags(onlyEntry, false, !ok, () => this.rebuild());
+  }
+
+  async completePurchase(): Promise<void> {
+    if (this.checkingOut) return;
+    const { basket } = this.ports;
+    runInAction(() => (this.checkingOut = true));
+    try {
+      const ok = await basket.checkoutBasket();
+      if (!ok) this.ports.showError(tr('error'), basket.message);
+      else if (basket.checkoutId) this.openBasketInvoice(basket.checkoutId);
+    } finally {
+      runInAction(() => (this.checkingOut = false));
+    }
+  }
+
+  openBasketInvoice(checkoutId: string): void {
+    const location = this.ports.invoiceLocation(checkoutId);
+    if (location) this.ports.goToLocation(location, { source: this.ports.currentLocation() });
+  }
+}

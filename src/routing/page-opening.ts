@@ -1,0 +1,134 @@
+import { log } from '../platform/log';
+import { currentModule, toModuleLocation } from '../platform/module-location';
+import { findOrNull } from '../platform/registry';
+import { tr } from '../i18n/translations';
+import { configKey } from '../kit/keys';
+import { showErrorToast } from '../kit/toast';
+import type { StoreRecord } from '../kit/store-records';
+import { appNavigator, type AppNavigator } from './app-navigator';
+import { qualifyRouteName } from './route-qualification';
+
+/** The route of the in-app page host, where the running module has one. */
+export const webViewRouteName = 'webViewScreen';
+
+/** What the page operations move and open; tests give their own. */
+export interface PageOpeningPorts {
+  navigator: Pick<AppNavigator, 'go' | 'goNamed' | 'pushNamed' | 'currentLocation' | 'routeNames'>;
+  /** Opens an address outside the app: a new browsing context, or this one for `self`. */
+  openOutside(url: string, self: boolean): void;
+  /** The market record of this build, or null before the configuration is read. */
+  storeRecord(): StoreRecord | null;
+  /** The running module's route prefix. */
+  modulePrefix(): string;
+  reportRefused(): void;
+}
+
+export const browserPorts = (): PageOpeningPorts => ({
+  navigator: appNavigator,
+  openOutside: (url, self) => {
+    if (self) window.location.assign(url);
+    else window.open(url, '_blank', 'noopener,noreferrer');
+  },
+  storeRecord: () => findOrNull(configKey)?.versionRecord?.store ?? null,
+  modulePrefix: () => currentModule.name,
+  reportRefused: () => showErrorToast(tr('error'), tr('error_occurred')),
+});
+
+let ports: () => PageOpeningPorts = browserPorts;
+
+/** For tests: the ports the operations use, or the browser's again without one. */
+export function setPageOpeningPorts(custom: PageOpeningPorts | null): void {
+  ports = custom ? () => custom : browserPorts;
+}
+
+/** An address that may be opened at all: a parsable absolute https address. */
+export function openableAddress(url: string): URL | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Goes to a location of the running module (a module-relative one gets the module's prefix). */
+export function goToLocation(location: string, extra?: unknown): Promise<void> {
+  const { navigator, modulePrefix } = ports();
+  return navigator.go(toModuleLocation(location, modulePrefix() as Parameters<typeof toModuleLocation>[1]), { extra });
+}
+
+/** Goes to a named route of the running module ("orders" is the module's "orders"). */
+export function goToNamed(
+  name: string,
+  pathParameters: Record<string, string> = {},
+  queryParameters: Record<string, string> = {},
+  extra?: unknown,
+): Promise<void> {
+  const { navigator, modulePrefix } = ports();
+  return navigator.goNamed(qualifyRouteName(modulePrefix(), name), { pathParameters, queryParameters, extra });
+}
+
+/** Goes through the loading route, which then leads to `target`. */
+export function goThroughLoading(target: string): Promise<void> {
+  const { navigator } = ports();
+  return navigator.goNamed('loading', { queryParameters: { redirectTo: target }, extra: { source: navigator.currentLocation() } });
+}
+
+/** The address when it may be opened; otherwise the refusal is logged and shown, and null. */
+function acceptedAddress(current: PageOpeningPorts, url: string, what: string): URL | null {
+  const address = openableAddress(url);
+  if (address) return address;
+  log.error(`PAGE OPENING: refused ${what} that is not https`);
+  current.reportRefused();
+  return null;
+}
+
+function inAppPageRoute(navigator: PageOpeningPorts['navigator'], prefix: string): string | null {
+  const name = qualifyRouteName(prefix, webViewRouteName);
+  return navigator.routeNames.has(name) ? name : null;
+}
+
+/**
+ * Opens a web page: outside the app when asked, else in the in-app page host where there is one, else
+ * as a new browsing context. Only https addresses are opened; anything else is refused with a notice.
+ */
+export async function openWebPage(url: string, external = false, floatingClose = false): Promise<void> {
+  const current = ports();
+  const address = acceptedAddress(current, url, 'an address');
+  if (!address) return;
+  const route = external ? null : inAppPageRoute(current.navigator, current.modulePrefix());
+  if (route === null) {
+    current.openOutside(address.href, false);
+    return;
+  }
+  await current.navigator.pushNamed(route, { extra: { address: address.href, showGatewayHeader: false, floatingClose } });
+}
+
+/** Holds the configuration whose market record decides how payment pages open. */
+export class PaymentPageOpener {
+  constructor(private readonly storeRecord: () => StoreRecord | null = () => ports().storeRecord()) {}
+
+  /** Whether payment pages leave the app: without a market record, or where the market asks for it. */
+  opensOutside(): boolean {
+    const record = this.storeRecord();
+    return record === null || record.paymentPagesOutside;
+  }
+}
+
+/**
+ * Opens a bank's payment page. In the browser the page is a full-page visit: the bank sends the user back
+ * to the app's return location, which reads the outcome. Where the running module hosts pages in the
+ * app, the page opens there and `onReturn` runs when it closes. Only https addresses are opened.
+ */
+export async function openPaymentPage(opener: PaymentPageOpener, title: string, url: string, onReturn?: () => void): Promise<void> {
+  const current = ports();
+  const address = acceptedAddress(current, url, 'a payment address');
+  if (!address) return;
+  const route = opener.opensOutside() ? null : inAppPageRoute(current.navigator, current.modulePrefix());
+  if (route === null) {
+    current.openOutside(address.href, true);
+    return;
+  }
+  await current.navigator.pushNamed(route, { extra: { address: address.href, showGatewayHeader: true, floatingClose: false, gatewayName: title } });
+  onReturn?.();
+}
