@@ -11,6 +11,8 @@ import { startupCheckStatus } from '../../features/startup-checks/startup-check-
 import { StartupCheckError } from '../../features/startup-checks/views/startup-check-error';
 import { configuredAppMode } from '../../platform/environment/environments';
 import { appInitializationKey } from '../../api/keys';
+import { kastorexModuleStart, reloadKastorexModule } from '../module/kastorex-module';
+import { KastorexSplashScreen } from './kastorex-splash';
 
 /** The page at "/": shows the brand while start-up runs, then lets the router release the parked location. */
 export const StartPage = observer(function StartPage() {
@@ -27,6 +29,21 @@ export const StartPage = observer(function StartPage() {
       log.info('APP INITIALIZATION: start-up checks finished');
     })();
   }, [initialization]);
+
+  if (configuredAppMode() === 'kastorex') {
+    const failed = kastorexModuleStart.result === 'error' || startupCheckStatus.result === 'error';
+    // The retry starts the module again, then the version check it waits for.
+    const retry = () =>
+      void (async () => {
+        if (kastorexModuleStart.result === 'error' && !(await reloadKastorexModule())) return;
+        await runStartUpChecks(initialization);
+      })();
+    return (
+      <Box data-testid="start-page">
+        <KastorexSplashScreen failed={failed} retry={retry} />
+      </Box>
+    );
+  }
 
   return (
     <Box
