@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import TextField from '@mui/material/TextField';
 import { tr } from '../../../../i18n/translations';
 import type { AccessController } from '../../controllers/access-controller';
 import { clearChatId, removeStaircaseFlag } from '../model/developer-actions';
@@ -10,8 +11,14 @@ import { devTexts } from './devtools-texts';
 
 interface DeveloperPanelProps {
   access: AccessController;
-  /** Closes the page or sheet the panel sits in, with the result true. */
+  /** Closes the page or sheet the panel sits in, with the result true: after unlocking, and after each tool. */
   onUnlocked: () => void;
+}
+
+/** A tool starts its removal and closes the page at once; the removal ends in the background, unreported. */
+function startThenClose(removal: () => Promise<void>, close: () => void): void {
+  removal().catch(() => undefined);
+  close();
 }
 
 /** The hidden developer panel: the code field, and the tools once developer mode is on. */
@@ -21,20 +28,28 @@ export const DeveloperPanel = observer(function DeveloperPanel({ access, onUnloc
     <div data-testid="developer-panel" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
       <DeveloperCodeField access={access} onUnlocked={onUnlocked} />
       {access.accessGranted ? (
-        <>
-          <Button variant="outlined" onClick={() => void clearChatId()}>
+        <Box sx={{ px: '16px', display: 'flex', flexDirection: 'column' }}>
+          <Button variant="contained" disableElevation fullWidth sx={{ minHeight: 44 }} onClick={() => startThenClose(clearChatId, onUnlocked)}>
             {tr(devTexts.clearChatId)}
           </Button>
-          <Button variant="outlined" onClick={() => void removeStaircaseFlag()}>
+          <Box sx={{ height: 12 }} />
+          <Button variant="contained" disableElevation fullWidth sx={{ minHeight: 44 }} onClick={() => startThenClose(removeStaircaseFlag, onUnlocked)}>
             {tr(devTexts.removeStaircaseFlag)}
           </Button>
+          <Box sx={{ height: 16 }} />
           {token ? (
-            <div dir="ltr">
-              <Typography sx={{ fontWeight: 700 }}>{tr(devTexts.pushToken)}</Typography>
-              <Typography sx={{ wordBreak: 'break-all', fontFamily: 'monospace', fontSize: 12 }}>{token}</Typography>
-            </div>
+            <TextField
+              label={devTexts.pushToken}
+              value={token}
+              multiline
+              fullWidth
+              dir="ltr"
+              slotProps={{ input: { readOnly: true, sx: { fontFamily: 'monospace', fontSize: 12 } } }}
+              data-testid="push-token-field"
+            />
           ) : null}
-        </>
+          <Box sx={{ height: 8 }} />
+        </Box>
       ) : null}
     </div>
   );
