@@ -31,8 +31,13 @@ export function LottieAnimation({ src, width, height, loop = true, testId = 'lot
     import('lottie-web/build/player/lottie_light')
       .then(({ default: lottie }) => {
         if (gone || !box.current) return;
-        const item = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop, autoplay: true, path: animationAddress(src) });
-        item.addEventListener('DOMLoaded', () => box.current?.setAttribute('data-playing', 'yes'));
+        // A reader who asked for less motion sees the finished picture, standing still.
+        const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+        const item = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop, autoplay: !still, path: animationAddress(src) });
+        item.addEventListener('DOMLoaded', () => {
+          if (still) item.goToAndStop(item.totalFrames - 1, true);
+          box.current?.setAttribute('data-playing', still ? 'still' : 'yes');
+        });
         item.addEventListener('data_failed', () => log.error('ANIMATION: could not load ' + src));
         stop = () => item.destroy();
       })
