@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { tr } from '../../../i18n/translations';
 import { toPersianDigits } from '../../../kit/money/digits';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast';
-import { KitTextField } from '../../../kit/views/central-login';
+import { KitTextField } from '../../../kit/views/central-login/kit-text-field';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { PageScaffold, fullWidthButtonStyle } from '../../../kit/views/page-scaffold';
 import { useController } from '../../../platform/use-controller';

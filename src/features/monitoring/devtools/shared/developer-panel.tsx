@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
 import { tr } from '../../../../i18n/translations';
 import type { AccessController } from '../../controllers/access-controller';
 import { clearChatId, removeStaircaseFlag } from '../model/developer-actions';
@@ -38,15 +38,19 @@ export const DeveloperPanel = observer(function DeveloperPanel({ access, onUnloc
           </Button>
           <Box sx={{ height: 16 }} />
           {token ? (
-            <TextField
-              label={devTexts.pushToken}
-              value={token}
-              multiline
-              fullWidth
-              dir="ltr"
-              slotProps={{ input: { readOnly: true, sx: { fontFamily: 'monospace', fontSize: 12 } } }}
-              data-testid="push-token-field"
-            />
+            <Box component="label" data-testid="push-token-field" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+              <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>
+                {devTexts.pushToken}
+              </Typography>
+              <Box
+                component="textarea"
+                readOnly
+                value={token}
+                rows={3}
+                dir="ltr"
+                sx={{ width: '100%', resize: 'none', fontFamily: 'monospace', fontSize: 12, p: '8px', borderRadius: '4px', border: 1, borderColor: 'divider', bgcolor: 'transparent', color: 'text.primary' }}
+              />
+            </Box>
           ) : null}
           <Box sx={{ height: 8 }} />
         </Box>
