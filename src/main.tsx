@@ -14,6 +14,7 @@ import { DeveloperToolsOverlay } from './features/monitoring';
 import { ImageRequestProvider } from './kit/views/images/image-requests';
 import { imageRequestSettings } from './api/image-request-settings';
 import { themeKey } from './kit/keys';
+import { KastorexEntrySplash } from './app/start/kastorex-splash';
 
 const rootController = new AppRootController();
 setTimeout(() => {
@@ -31,6 +32,7 @@ createRoot(document.getElementById('root')!).render(
     <RootView superRouter={holder.superRouter} theme={find(themeKey)} access={holder.access} accessOverlay={<DeveloperToolsOverlay />}>
       <ImageRequestProvider settings={images}>
         <RouterProvider router={router} />
+        <KastorexEntrySplash />
       </ImageRequestProvider>
     </RootView>
   </StrictMode>,

@@ -6,6 +6,7 @@ import type { SuperRouterHolder } from '../routing/super-router/super-router-hol
 import type { ThemeController } from '../kit/theme/theme-controller';
 import { activeThemeMode } from '../kit/theme/active-theme';
 import { StyleProviders } from '../kit/theme/style-providers';
+import { TextScaleCap } from '../kit/theme/text-scale-cap';
 import { ToastHost, appToasts, moduleToasts } from '../kit/toast';
 import { OverlayHost } from '../kit/overlay';
 
@@ -37,17 +38,19 @@ export const RootView = observer(function RootView({ superRouter, theme, access,
   }, [rtl, language]);
   return (
     <StyleProviders theme={muiTheme} rtl={rtl} baseline>
-      <div
-        dir={rtl ? 'rtl' : 'ltr'}
-        style={{ minHeight: '100dvh', background: mode === 'dark' ? muiTheme.palette.background.default : appBackground }}
-        onPointerDown={dismissKeyboardOutsideFields}
-      >
-        <div key={`${configuration.appMode}-${language}`}>{children}</div>
-        {access.active ? accessOverlay : null}
-        <OverlayHost />
-        <ToastHost stack={appToasts} />
-        <ToastHost stack={moduleToasts} />
-      </div>
+      <TextScaleCap>
+        <div
+          dir={rtl ? 'rtl' : 'ltr'}
+          style={{ minHeight: '100dvh', background: mode === 'dark' ? muiTheme.palette.background.default : appBackground }}
+          onPointerDown={dismissKeyboardOutsideFields}
+        >
+          <div key={`${configuration.appMode}-${language}`}>{children}</div>
+          {access.active ? accessOverlay : null}
+          <OverlayHost />
+          <ToastHost stack={appToasts} />
+          <ToastHost stack={moduleToasts} />
+        </div>
+      </TextScaleCap>
     </StyleProviders>
   );
 });

@@ -32,3 +32,9 @@ describe('parseAppVersion', () => {
     expect(storeTable('zelvora').map((r) => r.letter)).toEqual(['g', 'm', 'c', 's', 'w', 'si', 'sc']);
   });
 });
+
+describe('version record text', () => {
+  it('names the store as the start-up log prints it', () => {
+    expect(String(parseAppVersion('4.7.0+4088-m', 'zelvora'))).toBe('AppVersion(market: Market: mayket, version: 4.7.0)');
+  });
+});

@@ -1,5 +1,5 @@
 import type { BrandName } from './brand-name';
-import { storeForLetter, type StoreRecord } from './store-records';
+import { storeForLetter, storeText, type StoreRecord } from './store-records';
 
 export type { BrandName } from './brand-name';
 
@@ -23,7 +23,7 @@ export function parseAppVersion(text: string, brand: BrandName): AppVersionRecor
     if (pieces[0] === '') return null;
     const version = pieces[0].split('+')[0];
     const store = storeForLetter(pieces.length >= 2 ? pieces[1] : '', brand);
-    return { store, version, toString: () => `AppVersionRecord(store: ${store.kind}, version: ${version})` };
+    return { store, version, toString: () => `AppVersion(market: ${storeText(store)}, version: ${version})` };
   } catch {
     return null;
   }

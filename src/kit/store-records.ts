@@ -55,3 +55,8 @@ export function storeForLetter(letter: string, brand: BrandName): StoreRecord {
   const found = letter === 'sc' ? undefined : table.find((record) => record.letter === letter);
   return found ?? table[0];
 }
+
+/** A store's text form in the start-up log. */
+export function storeText(store: StoreRecord): string {
+  return 'Market: ' + store.kind;
+}

@@ -58,6 +58,38 @@ test.describe('developer tools', () => {
     await expect(launcher).toBeVisible();
   });
 
+  test('each panel tool closes the page at once and clears what it names', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', 'yes');
+      for (const key of ['com.zelvora.app.chatId', 'seen_staircase_on_boarding', 'seen_credit_section_hint']) localStorage.setItem(key, 'true');
+    });
+    await page.goto('/developer');
+    await page.getByLabel('totp').fill(currentCode(developerSecret()));
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page).not.toHaveURL(/\/developer$/, { timeout: 15_000 });
+
+    // Back to the panel inside the running app, where developer mode stays on.
+    const openPanel = async () => {
+      await page.evaluate(() => {
+        history.pushState(null, '', '/developer');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await expect(page.getByTestId('developer-panel')).toBeVisible();
+    };
+    const stored = () => page.evaluate(() => ['com.zelvora.app.chatId', 'seen_staircase_on_boarding', 'seen_credit_section_hint'].map((key) => localStorage.getItem(key) !== null));
+
+    await openPanel();
+    await page.getByRole('button', { name: 'پاک کردن شناسه گفتگو' }).click();
+    await expect(page.getByTestId('developer-panel')).toHaveCount(0);
+    await expect.poll(stored).toEqual([false, true, true]);
+
+    await openPanel();
+    await page.getByRole('button', { name: 'نمایش دوباره راهنماها' }).click();
+    await expect(page.getByTestId('developer-panel')).toHaveCount(0);
+    await expect.poll(stored).toEqual([false, false, false]);
+  });
+
   test('a call made through the API service shows in the viewer with its request, response and timing', async ({ page }) => {
     await page.goto('/__gallery/?section=devtools');
     await page.getByRole('button', { name: 'send a call' }).click();

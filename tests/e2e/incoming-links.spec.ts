@@ -81,6 +81,16 @@ test.describe('incoming links', () => {
     expect(asked).toEqual([expect.objectContaining({ brand: 'kastorex', id: 'O1', source: 'order' })]);
   });
 
+  test('the Kastorex redirect page opened with a deep link and a redirect target runs both, the deep link first', async ({ page }) => {
+    const moves = await countMoves(page);
+    await page.goto('/kastorex/appRedirect?appLinkAddress=support/tickets/new&notificationLinkAddress=%2Fkastorex%2Fwallet');
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/kastorex/wallet');
+    const seen = await moves();
+    const link = seen.indexOf('/kastorex/tickets/newTicket');
+    expect(link).toBeGreaterThanOrEqual(0);
+    expect(seen.lastIndexOf('/kastorex/wallet')).toBeGreaterThan(link);
+  });
+
   test('a crafted success for a basket the server does not know leads back to the basket', async ({ page }) => {
     await page.goto('/appRedirect?orderId=CRAFTED&status=success&source=basket');
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/zelvora/basket');

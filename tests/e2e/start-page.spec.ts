@@ -13,15 +13,26 @@ async function holdStartUp(page: Page): Promise<() => void> {
 
 test.describe('start page', () => {
   test('shows right to left in Persian by default, then opens the brand', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     const release = await holdStartUp(page);
     await page.goto('/');
     await expect(page.getByTestId('start-page')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
     await expect(page.getByTestId('start-page').getByRole('heading', { name: 'زلورا' })).toBeVisible();
+    // The picture is of the animations' finished frame, which a reader who asked for less motion sees.
+    for (const name of ['start-text-animation', 'start-loading-animation']) await expect(page.getByTestId(name)).toHaveAttribute('data-playing', 'still');
     await expect(page).toHaveScreenshot('start-page-fa.png');
     release();
     await expect(page).toHaveURL(/\/zelvora\//);
+  });
+
+  test('plays the brand text over the loading animation while start-up runs', async ({ page }) => {
+    const release = await holdStartUp(page);
+    await page.goto('/');
+    for (const name of ['start-text-animation', 'start-loading-animation']) await expect(page.getByTestId(name)).toHaveAttribute('data-playing', 'yes');
+    await expect(page.getByTestId('start-loading-animation').locator('svg')).toHaveCount(1);
+    release();
   });
 
   test('shows English texts when the stored locale says so', async ({ page }) => {

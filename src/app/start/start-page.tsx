@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../i18n/translations';
 import { useController } from '../../platform/use-controller';
@@ -11,6 +10,15 @@ import { startupCheckStatus } from '../../features/startup-checks/startup-check-
 import { StartupCheckError } from '../../features/startup-checks/views/startup-check-error';
 import { configuredAppMode } from '../../platform/environment/environments';
 import { appInitializationKey } from '../../api/keys';
+import { kastorexModuleStart, reloadKastorexModule } from '../module/kastorex-module';
+import { KastorexSplashScreen } from './kastorex-splash';
+import { LottieAnimation } from '../../kit/views/animation';
+
+/** Out of sight but still read out, and found by its role. */
+const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+
+/** The start page's animations: the brand's text over the loading animation. */
+export const startAnimations = { text: 'assets/animations/text.json', loading: 'assets/animations/loading.json' } as const;
 
 /** The page at "/": shows the brand while start-up runs, then lets the router release the parked location. */
 export const StartPage = observer(function StartPage() {
@@ -28,19 +36,39 @@ export const StartPage = observer(function StartPage() {
     })();
   }, [initialization]);
 
+  if (configuredAppMode() === 'kastorex') {
+    const failed = kastorexModuleStart.result === 'error' || startupCheckStatus.result === 'error';
+    // The retry starts the module again, then the version check it waits for.
+    const retry = () =>
+      void (async () => {
+        if (kastorexModuleStart.result === 'error' && !(await reloadKastorexModule())) return;
+        await runStartUpChecks(initialization);
+      })();
+    return (
+      <Box data-testid="start-page">
+        <KastorexSplashScreen failed={failed} retry={retry} />
+      </Box>
+    );
+  }
+
   return (
     <Box
       data-testid="start-page"
-      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}
+      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
-      <Typography variant="h4" component="h1" color="primary" sx={{ fontWeight: 700 }}>
+      {/* The brand's name is drawn by the text animation; readers of the page still get it as text. */}
+      <Typography variant="h4" component="h1" sx={visuallyHidden}>
         {tr(configuredAppMode() === 'kastorex' ? 'kastorex' : 'zelvora')}
       </Typography>
+      <LottieAnimation src={startAnimations.text} height={95} width="100%" testId="start-text-animation" />
       {startupCheckStatus.result === 'error' ? (
         <StartupCheckError retry={() => void runStartUpChecks(initialization)} />
       ) : (
-        <CircularProgress size={24} aria-label={tr('please_wait')} />
+        <Box role="progressbar" aria-label={tr('please_wait')}>
+          <LottieAnimation src={startAnimations.loading} height={50} width={100} testId="start-loading-animation" />
+        </Box>
       )}
+      <Box sx={{ height: 52 }} />
     </Box>
   );
 });

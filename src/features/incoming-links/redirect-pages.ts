@@ -1,45 +1,57 @@
-import { find, isRegistered, put } from '../../platform/registry';
+import { find, findOrNull, isRegistered, put } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { incomingLocationHandlerKey, kastorexRedirectHandlerKey } from '../../routing/keys';
-import type { AppRedirectTarget } from '../../routing/arguments/kastorex-arguments';
+import type { AppRedirectArguments } from '../../routing/arguments/kastorex-arguments';
 import { KastorexUrlDestinationController } from './kastorex-url-destination-controller';
 import { kastorexAppLinkInfo } from './link-classification';
-import { queryOf } from './link-text';
 import { readKastorexQueryReturn } from './payment-return';
-import { incomingUrlKey, ksxUrlDestinationKey } from './keys';
+import { RedirectController } from './redirect-controller';
+import { incomingUrlKey, ksxRedirectKey, ksxUrlDestinationKey } from './keys';
 
 /** The super router's "/appRedirect": the location it was opened at is an incoming link. */
 export function installAppRedirectPage(): void {
   put(incomingLocationHandlerKey, (location) => find(incomingUrlKey).handleIncomingUri(location));
 }
 
+export type RedirectStep = 'payload' | 'deepLink' | 'frame' | 'target';
+
 /**
- * The Kastorex module's "/appRedirect": a payment return runs the deep-link handler, an application
- * link the app-link redirect (the location is the module's own, so no host is asked for), and a push
- * message's link opens the location it names.
+ * What the page does with the parts it was opened with, in order: the universal redirection (a payment
+ * return) at once; the application link, whose handler routes it after the next frame; the location to go
+ * to after the next frame, whose wait is queued behind the link's, so the link is routed first.
  */
-export async function handleKastorexRedirect(target: AppRedirectTarget, destination: KastorexUrlDestinationController): Promise<void> {
-  switch (target.kind) {
-    case 'deepLink':
-      return destination.runDeepLink(readKastorexQueryReturn(target.location));
-    case 'appLink':
-      destination.runAppLink(kastorexAppLinkInfo(target.location));
-      return;
-    case 'notification': {
-      // The page's own location names the page; the place to open is its "notificationLinkAddress".
-      const location = queryOf(target.target).notificationLinkAddress ?? target.target;
-      requestAnimationFrame(() => void destination.openNotification(location));
-      return;
-    }
+export function redirectSteps(args: AppRedirectArguments): RedirectStep[] {
+  const steps: RedirectStep[] = [];
+  if (args.payload !== null) steps.push('payload');
+  if (args.deepLink !== null) steps.push('deepLink');
+  if (args.target !== null) steps.push('frame', 'target');
+  return steps;
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** The Kastorex module's "/appRedirect": runs the steps of what it was opened with. */
+export async function handleKastorexRedirect(
+  args: AppRedirectArguments,
+  destination: KastorexUrlDestinationController,
+  afterFrame: () => Promise<void> = nextFrame,
+): Promise<void> {
+  for (const step of redirectSteps(args)) {
+    if (step === 'payload') await destination.runDeepLink(readKastorexQueryReturn(args.payload ?? ''));
+    else if (step === 'deepLink') destination.runAppLink(kastorexAppLinkInfo(args.deepLink ?? ''));
+    else if (step === 'frame') await afterFrame();
+    else await destination.openNotification(args.target ?? '');
   }
 }
 
 export function installKastorexRedirectPage(): void {
-  put(kastorexRedirectHandlerKey, (target) => {
+  put(kastorexRedirectHandlerKey, (args) => {
+    // The page's own controller: made once, the registered one kept.
+    if (!findOrNull(ksxRedirectKey)) put(ksxRedirectKey, new RedirectController());
     if (!isRegistered(ksxUrlDestinationKey)) {
       log.error('KASTOREX UNIVERSAL REDIRECTION -> the module has no link destination yet');
       return;
     }
-    return handleKastorexRedirect(target, find(ksxUrlDestinationKey));
+    return handleKastorexRedirect(args, find(ksxUrlDestinationKey));
   });
 }

@@ -110,6 +110,12 @@ function componentSettings(brand: Brand, mode: ThemeMode, scheme: ColorScheme, s
   return components;
 }
 
+/**
+ * Sizes in px, the library's own defaults included, so a changed browser font size leaves them alone. The
+ * library reads this option at run time; its option type does not list it.
+ */
+const pxTextSizes = { pxToRem: (size: number) => `${size}px` } as object;
+
 /** A brand's theme in one mode, right to left: colour roles, brand colour set, type scale and component settings. */
 export function buildBrandTheme(brand: Brand, mode: ThemeMode): Theme {
   const scheme = colorSchemeOf(brand, mode);
@@ -132,6 +138,7 @@ export function buildBrandTheme(brand: Brand, mode: ThemeMode): Theme {
     },
     typography: {
       fontFamily: appFontStack,
+      ...pxTextSizes,
       ...scale,
       h1: scale.displayLarge,
       h2: scale.displayMedium,

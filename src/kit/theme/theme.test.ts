@@ -46,6 +46,15 @@ describe('brand themes', () => {
     expect(z.labelLarge.lineHeight).toBeCloseTo(20 / 14);
     expect(z.fontFamily?.split(',')[0]).toBe('Estedad');
   });
+  it.each(['zelvora', 'kastorex'] as const)('%s writes every text size in px, the library’s defaults included', (brand) => {
+    const typography = buildBrandTheme(brand, 'light').typography;
+    const sizes = Object.values(typography)
+      .filter((style): style is { fontSize: unknown } => typeof style === 'object' && style !== null && 'fontSize' in style && style.fontSize !== 'inherit')
+      .map((style) => String(style.fontSize));
+    expect(sizes.length).toBeGreaterThan(10);
+    expect(sizes.filter((size) => !size.endsWith('px'))).toEqual([]);
+    expect(typography.pxToRem(24)).toBe('24px');
+  });
   it('composites the bottom-sheet backgrounds over the surface', () => {
     expect(composite('#757680', 5, '#FBF8FD')).toBe('#F4F2F7');
     expect(colorSchemeOf('kastorex', 'light').surfacecontainer).toBe('#E4E2E6');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  appRedirectTargetOf,
+  appRedirectArgumentsOf,
   depositKindOf,
   flagArgument,
   marketSortOrderOf,
@@ -91,11 +91,13 @@ describe('trade screen', () => {
 
 describe('app-link redirect', () => {
   it.each([
-    ['/appRedirect?appLinkAddress=x&notificationLinkAddress=y', 'appLink'],
-    ['/appRedirect?notificationLinkAddress=y', 'notification'],
-    ['/appRedirect?redirectTo=%2Fwallet', 'deepLink'],
-    ['/appRedirect', 'deepLink'],
-  ])('%s is a %s target', (location, kind) => {
-    expect(appRedirectTargetOf(location).kind).toBe(kind);
+    ['/appRedirect?appLinkAddress=x&notificationLinkAddress=%2Fwallet', { payload: null, deepLink: 'same', target: '/wallet' }],
+    ['/appRedirect?notificationLinkAddress=%2Fwallet', { payload: null, deepLink: null, target: '/wallet' }],
+    ['/appRedirect?orderId=O1&status=success&appLinkAddress=x', { payload: 'same', deepLink: 'same', target: null }],
+    ['/appRedirect?redirectTo=%2Fwallet', { payload: 'same', deepLink: null, target: null }],
+    ['/appRedirect', { payload: 'same', deepLink: null, target: null }],
+  ])('%s', (location, parts) => {
+    const same = (part: string | null) => (part === 'same' ? location : part);
+    expect(appRedirectArgumentsOf(location)).toEqual({ payload: same(parts.payload), deepLink: same(parts.deepLink), target: parts.target });
   });
 });

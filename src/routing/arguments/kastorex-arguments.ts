@@ -119,16 +119,26 @@ export function paymentStatusArguments(extra: unknown, query: URLSearchParams): 
 }
 
 /** What "/appRedirect" hands to the module's redirect screen, from the full location. */
-export type AppRedirectTarget =
-  | { kind: 'appLink'; location: string }
-  | { kind: 'notification'; target: string }
-  | { kind: 'deepLink'; location: string };
+/**
+ * What the module's "/appRedirect" was opened with; each part may be absent, and the page hands on each
+ * one it has.
+ */
+export interface AppRedirectArguments {
+  /** A universal redirection (a payment return): the whole location, read by its handler. */
+  payload: string | null;
+  /** An application link to route ("appLinkAddress"): the whole location, read by the link's handler. */
+  deepLink: string | null;
+  /** A location of the app to go to ("notificationLinkAddress"). */
+  target: string | null;
+}
 
-export function appRedirectTargetOf(location: string): AppRedirectTarget {
+export function appRedirectArgumentsOf(location: string): AppRedirectArguments {
   const query = new URLSearchParams(location.includes('?') ? location.slice(location.indexOf('?') + 1).split('#', 1)[0] : '');
-  if (query.has('appLinkAddress')) return { kind: 'appLink', location };
-  if (query.has('notificationLinkAddress')) return { kind: 'notification', target: location };
-  return { kind: 'deepLink', location };
+  const deepLink = query.has('appLinkAddress') ? location : null;
+  const target = query.get('notificationLinkAddress');
+  // A payment return names its order or invoice; a location with nothing else to hand on is read as one too.
+  const returning = query.has('orderId') || query.has('factorId') || (deepLink === null && target === null);
+  return { payload: returning ? location : null, deepLink, target };
 }
 
 export type { ExtraMap };

@@ -1,5 +1,5 @@
 import { buildSetting } from '../../../platform/environment/build-settings';
-import { StoreKind } from '../../../kit/store-records';
+import { StoreKind, storeTable } from '../../../kit/store-records';
 import type { BrandName } from '../../../kit/brand-name';
 import type { AppInfoController } from '../../../platform/app-info-controller';
 import type { AppVersionRecord } from '../../../kit/app-version';
@@ -41,6 +41,14 @@ export function storePageAddress(brand: BrandName, packageName: string, record: 
   if (packageName === 'null') return null;
   const prefix = record ? storeLinkPrefix(record.store.kind) : noStoreLink;
   return prefix === noStoreLink ? downloadPage(brand) : prefix + packageName;
+}
+
+/**
+ * Whether the update screen offers its button: only for a build whose store is in the brand's store table
+ * (the web store included, which leads to the download page); without build information there is none.
+ */
+export function hasUpdateButton(brand: BrandName, record: AppVersionRecord | null): boolean {
+  return record !== null && storeTable(brand).some((entry) => entry.kind === record.store.kind);
 }
 
 /** Only secure pages, the app's own origin and the stores' app schemes are opened. */

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { tr } from '../../../i18n/translations';
 import { assetsOf } from '../../../kit/icons';
 import type { VersionController } from '../version/version-controller';
-import { openStorePage, storePageAddress } from '../version/store-links';
+import { hasUpdateButton, openStorePage } from '../version/store-links';
 import { BrandTitle } from './brand-title';
 import { NoteLines } from './note-lines';
 import { SheetPicture } from './sheet-picture';
@@ -17,7 +17,7 @@ import { SheetPicture } from './sheet-picture';
 export const ForceUpdateScreen = observer(function ForceUpdateScreen({ version }: { version: VersionController }) {
   const brand = version.settings.brand;
   const info = version.versionInfo;
-  const canUpdate = storePageAddress(brand, version.appInfo.packageName, version.appInfo.versionRecord) !== null;
+  const canUpdate = hasUpdateButton(brand, version.appInfo.versionRecord);
   return (
     <Box data-testid="force-update-screen" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Typography variant="titleLarge" component="h1" sx={{ textAlign: 'center', py: 2 }}>

@@ -10,8 +10,8 @@ export async function clearChatId(): Promise<void> {
   log.debug('DEVELOPER PANEL: chat id removed');
 }
 
-/** Forgets that the onboarding hints were seen, so they show again. */
+/** Forgets that the onboarding hints were seen, so they show again: one flag after the other. */
 export async function removeStaircaseFlag(): Promise<void> {
-  await Promise.all(onboardingHintPreferences.map((key) => preferences.remove(key)));
+  for (const key of onboardingHintPreferences) await preferences.remove(key);
   log.debug('DEVELOPER PANEL: onboarding hint flags removed');
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../../i18n/translations';
@@ -10,8 +11,14 @@ import { devTexts } from './devtools-texts';
 
 interface DeveloperPanelProps {
   access: AccessController;
-  /** Closes the page or sheet the panel sits in, with the result true. */
+  /** Closes the page or sheet the panel sits in, with the result true: after unlocking, and after each tool. */
   onUnlocked: () => void;
+}
+
+/** A tool starts its removal and closes the page at once; the removal ends in the background, unreported. */
+function startThenClose(removal: () => Promise<void>, close: () => void): void {
+  removal().catch(() => undefined);
+  close();
 }
 
 /** The hidden developer panel: the code field, and the tools once developer mode is on. */
@@ -21,20 +28,32 @@ export const DeveloperPanel = observer(function DeveloperPanel({ access, onUnloc
     <div data-testid="developer-panel" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
       <DeveloperCodeField access={access} onUnlocked={onUnlocked} />
       {access.accessGranted ? (
-        <>
-          <Button variant="outlined" onClick={() => void clearChatId()}>
+        <Box sx={{ px: '16px', display: 'flex', flexDirection: 'column' }}>
+          <Button variant="contained" disableElevation fullWidth sx={{ minHeight: 44 }} onClick={() => startThenClose(clearChatId, onUnlocked)}>
             {tr(devTexts.clearChatId)}
           </Button>
-          <Button variant="outlined" onClick={() => void removeStaircaseFlag()}>
+          <Box sx={{ height: 12 }} />
+          <Button variant="contained" disableElevation fullWidth sx={{ minHeight: 44 }} onClick={() => startThenClose(removeStaircaseFlag, onUnlocked)}>
             {tr(devTexts.removeStaircaseFlag)}
           </Button>
+          <Box sx={{ height: 16 }} />
           {token ? (
-            <div dir="ltr">
-              <Typography sx={{ fontWeight: 700 }}>{tr(devTexts.pushToken)}</Typography>
-              <Typography sx={{ wordBreak: 'break-all', fontFamily: 'monospace', fontSize: 12 }}>{token}</Typography>
-            </div>
+            <Box component="label" data-testid="push-token-field" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+              <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>
+                {devTexts.pushToken}
+              </Typography>
+              <Box
+                component="textarea"
+                readOnly
+                value={token}
+                rows={3}
+                dir="ltr"
+                sx={{ width: '100%', resize: 'none', fontFamily: 'monospace', fontSize: 12, p: '8px', borderRadius: '4px', border: 1, borderColor: 'divider', bgcolor: 'transparent', color: 'text.primary' }}
+              />
+            </Box>
           ) : null}
-        </>
+          <Box sx={{ height: 8 }} />
+        </Box>
       ) : null}
     </div>
   );

@@ -1,0 +1,17 @@
+import { Controller } from '../../platform/controller';
+import { find } from '../../platform/registry';
+import { ksxAuthAppAuthControllerKey } from '../auth/keys';
+import { ksxRouterKey, tradeKey } from '../home-shell/keys';
+
+/**
+ * Made by the module's redirect page before it hands anything on: looking up the router, the sign-in and
+ * the trade selection makes sure they exist before a redirection runs. It keeps none of them.
+ */
+export class RedirectController extends Controller {
+  constructor() {
+    super();
+    find(ksxRouterKey);
+    find(ksxAuthAppAuthControllerKey);
+    find(tradeKey);
+  }
+}

@@ -1,0 +1,96 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { addTranslations, installTranslations, localeState } from '../../../i18n/translations';
+import { coreTranslations, mainTranslations } from '../../../i18n/tables';
+import { IdentityInfoState, type IdentityInfoSource } from './identity-info-state';
+
+beforeAll(() => {
+  installTranslations(mainTranslations.keys());
+  addTranslations(coreTranslations.keys());
+  localeState.set({ languageCode: 'fa' });
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function fakeSource(user: IdentityInfoSource['user'], loads: boolean[] = [true]) {
+  const sent: unknown[] = [];
+  let saveAnswer = deferred<boolean>();
+  const source: IdentityInfoSource = {
+    user,
+    message: 'server says',
+    refreshUserFromStatus: () => Promise.resolve(loads.shift() ?? true),
+    updateProfile: (request) => {
+      sent.push(request);
+      return saveAnswer.promise;
+    },
+  };
+  const shown: string[] = [];
+  const state = new IdentityInfoState(source, { saved: (m) => shown.push(`saved:${m}`), failed: (m) => shown.push(`failed:${m}`) });
+  return {
+    state,
+    sent,
+    shown,
+    answerSave: (ok: boolean) => {
+      saveAnswer.resolve(ok);
+      saveAnswer = deferred<boolean>();
+    },
+  };
+}
+
+describe('account-information page state', () => {
+  it('fills the fields from the stored user and locks the names it already holds', async () => {
+    const { state } = fakeSource({ firstName: 'علی', lastName: '', email: 'a@b.io', mobile: '09120000000' });
+    await state.load();
+    expect(state.values).toEqual({ firstName: 'علی', lastName: '', email: 'a@b.io' });
+    expect(state.editable).toMatchObject({ firstName: false, lastName: true });
+    expect({ loaded: state.loaded, loading: state.loading, error: state.error }).toEqual({ loaded: true, loading: false, error: false });
+  });
+
+  it('a failed load sets the error, and its retry loads again', async () => {
+    const { state } = fakeSource({ firstName: 'علی', mobile: '0912' }, [false, true]);
+    await state.load();
+    expect({ error: state.error, loaded: state.loaded }).toEqual({ error: true, loaded: false });
+    await state.load();
+    expect({ error: state.error, loaded: state.loaded }).toEqual({ error: false, loaded: true });
+  });
+
+  it('sends nothing while a field is wrong', async () => {
+    const { state, sent } = fakeSource({ firstName: '', lastName: '', email: '', mobile: '0912' });
+    await state.load();
+    state.setValue('firstName', 'Ali');
+    state.setValue('lastName', 'رضایی');
+    state.setValue('email', 'a@b.io');
+    await state.save();
+    expect(sent).toEqual([]);
+    expect(state.problemOf('firstName')).not.toBeNull();
+  });
+
+  it('refuses a second save while one is under way, then reports the outcome once', async () => {
+    const { state, sent, shown, answerSave } = fakeSource({ firstName: 'علی', lastName: 'رضایی', email: 'a@b.io', mobile: '0912' });
+    await state.load();
+    const first = state.save();
+    expect(state.saving).toBe(true);
+    await state.save();
+    expect(sent).toHaveLength(1);
+    answerSave(true);
+    await first;
+    expect(shown).toEqual(['saved:server says']);
+    expect(state.saving).toBe(false);
+  });
+
+  it.each([
+    ['the server refuses', false, true],
+    ['the page has gone meanwhile', true, false],
+  ])('a save reports failure when %s', async (_case, answer, shown) => {
+    const fake = fakeSource({ firstName: 'علی', lastName: 'رضایی', email: 'a@b.io', mobile: '0912' });
+    await fake.state.load();
+    const saving = fake.state.save();
+    fake.state.setShown(shown);
+    fake.answerSave(answer);
+    await saving;
+    expect(fake.shown).toEqual(['failed:server says']);
+  });
+});

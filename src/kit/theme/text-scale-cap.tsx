@@ -1,0 +1,29 @@
+import { useEffect, type ReactNode } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { installMouseDragScroll } from './mouse-drag-scroll';
+
+/** The root font size the design is drawn at; the theme writes every text size in px. */
+export const designedRootFontSize = 16;
+
+// A reader's larger (or smaller) default font size changes the root's "medium"; fixing the root keeps
+// any rem-based size at its designed value, and mobile browsers are told not to inflate text either.
+// Form controls the theme does not style take the browser's own control size, which follows that setting
+// as well; they keep the size it has at the designed root.
+const rootStyles = {
+  html: { fontSize: `${designedRootFontSize}px`, WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
+  'button, input, select, textarea': { fontSize: `${(designedRootFontSize * 5) / 6}px` },
+} as const;
+
+/**
+ * Keeps the app's text at its designed size whatever the browser's font-size setting, and lets a mouse
+ * drag the scrolling views as a finger does.
+ */
+export function TextScaleCap({ children }: { children: ReactNode }) {
+  useEffect(() => installMouseDragScroll(), []);
+  return (
+    <>
+      <GlobalStyles styles={rootStyles} />
+      {children}
+    </>
+  );
+}

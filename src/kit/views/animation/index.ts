@@ -1,0 +1,1 @@
+export { LottieAnimation, animationAddress, type LottieAnimationProps } from './lottie-animation';

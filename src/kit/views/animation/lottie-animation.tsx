@@ -1,0 +1,52 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import { log } from '../../../platform/log';
+
+export interface LottieAnimationProps {
+  /** The animation file, under the app's own origin (such as "assets/animations/ksx_splash.json"). */
+  src: string;
+  width?: number | string;
+  height?: number | string;
+  /** Plays again from the start each time it ends (true unless told). */
+  loop?: boolean;
+  testId?: string;
+}
+
+/** The app's address of an animation file named from the site's root. */
+export function animationAddress(src: string): string {
+  return new URL(src.replace(/^\/+/, ''), new URL(import.meta.env.BASE_URL ?? '/', window.location.origin)).toString();
+}
+
+/**
+ * Plays a vector animation file. The player and the file load only when the view is shown, so neither
+ * weighs on the page that starts the app; until then, and when either fails, the box stays empty.
+ */
+export function LottieAnimation({ src, width, height, loop = true, testId = 'lottie-animation' }: LottieAnimationProps) {
+  const box = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    let gone = false;
+    let stop: (() => void) | null = null;
+    // The light build draws SVG only and never evaluates expressions from the file.
+    import('lottie-web/build/player/lottie_light')
+      .then(({ default: lottie }) => {
+        if (gone || !box.current) return;
+        // A reader who asked for less motion sees the finished picture, standing still.
+        const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+        const item = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop, autoplay: !still, path: animationAddress(src) });
+        item.addEventListener('DOMLoaded', () => {
+          if (still) item.goToAndStop(item.totalFrames - 1, true);
+          box.current?.setAttribute('data-playing', still ? 'still' : 'yes');
+        });
+        item.addEventListener('data_failed', () => log.error('ANIMATION: could not load ' + src));
+        stop = () => item.destroy();
+      })
+      .catch((error: unknown) => log.error('ANIMATION: the player could not load: ' + String(error)));
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [src, loop]);
+
+  return <Box ref={box} data-testid={testId} data-src={src} sx={{ width, height, '& svg': { display: 'block' } }} />;
+}

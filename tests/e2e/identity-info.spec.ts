@@ -1,0 +1,19 @@
+import { expect, framesDrawn, signIn, test } from './support/fixtures';
+
+test.describe('account-information page', () => {
+  test('starts with its placeholder and an empty bottom, and a failed load shows the retry view without the save button', async ({ page, request }) => {
+    await signIn(page, request, { firstName: 'علی', lastName: 'رضایی', email: 'ali@example.com' });
+    await page.goto('/zelvora/profile/identityInformation');
+    const frame = page.getByTestId('page-scaffold');
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('اطلاعات من', { timeout: 15_000 });
+    await expect(page.getByTestId('error-retry-view')).toBeVisible({ timeout: 15_000 });
+    await framesDrawn(page);
+    await expect(page.getByTestId('identity-save')).toHaveCount(0);
+    await expect(page.getByTestId('identity-info-form')).toHaveCount(0);
+
+    // The retry runs the load again: the placeholder and the empty bottom area show while it runs.
+    await page.getByTestId('error-retry-view').getByRole('button').click();
+    await expect(page.getByTestId('error-retry-view')).toBeVisible();
+    await expect(page.getByTestId('identity-save')).toHaveCount(0);
+  });
+});
