@@ -3,7 +3,7 @@ import { parseAppVersion, type AppVersionRecord } from '../../../kit/app-version
 import { StoreKind } from '../../../kit/store-records';
 import { hasUpdateButton } from './store-links';
 
-const sibIraniBuild: AppVersionRecord = { store: { kind: StoreKind.sibIrani, letter: 'si', inAppUpdate: false }, version: '4.7.0' };
+const sibIraniBuild: AppVersionRecord = { store: { kind: StoreKind.sibIrani, letter: 'si', inAppUpdate: false, paymentPagesOutside: false }, version: '4.7.0' };
 
 describe('the update screen’s button', () => {
   it.each([
