@@ -9,7 +9,7 @@ import { startKastorexModule } from '../module/kastorex-module';
 import { ThemeController } from '../../kit/theme/theme-controller';
 import { registerKastorexAuth } from '../identity-modules/session-wiring';
 import { registerKastorexNewVersion, registerKastorexVersion } from '../../features/startup-checks/register-startup-checks';
-import { registerKastorexDashboard, registerKastorexRouterPieces, registerKastorexTradeSelection } from '../../features/home-shell/kastorex/register-shell-pieces';
+import { registerKastorexDashboard, registerKastorexRouterPieces } from '../../features/home-shell/kastorex/register-shell-pieces';
 import { KastorexIncomingUrlController } from '../../features/incoming-links';
 import { ksxThemeKey } from '../../kit/keys';
 import { ksxConfigKey } from '../../kit/keys';
@@ -24,21 +24,25 @@ import { ksxServerKey } from '../../api/keys';
 import { ksxWalletKey } from '../../features/rial-wallet/keys';
 import { WalletController, tomanWalletSymbol } from '../../features/rial-wallet';
 import { setKastorexLinkServices } from '../../features/incoming-links';
+import { CryptoListController, TradeController, WithdrawDepositController } from '../../features/crypto-market';
+import { cryptoListKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
 
 /** The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22. */
 export function registerKastorex(): void {
   put(ksxThemeKey, new ThemeController('kastorex'));
   put(ksxServerKey, new ServerController(buildKastorexServer));
   put(ksxConfigKey, new AppInfoController('com.kastorex.app', (text) => parseAppVersion(text, 'kastorex')));
-  registerKastorexTradeSelection();
+  put(tradeControllerKey, new TradeController());
   registerKastorexVersion();
   registerKastorexErrorMonitoring();
   registerKastorexNewVersion();
   registerKastorexRouterPieces();
   registerKastorexAuth();
+  put(cryptoListKey, new CryptoListController());
   put(ksxWalletKey, new WalletController({ brand: 'kastorex' }));
   setKastorexLinkServices({ tomanWalletSymbol: () => tomanWalletSymbol });
   put(ksxIncomingUrlKey, new KastorexIncomingUrlController());
+  put(withdrawDepositKey, new WithdrawDepositController());
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({
     embedded: false,

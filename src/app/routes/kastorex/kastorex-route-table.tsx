@@ -18,6 +18,7 @@ import { kastorexPurchaseRoutes as purchase } from '../../../features/purchase/r
 import { kastorexRialWalletRoutes as rialWallet } from '../../../features/rial-wallet/routes';
 import { kastorexCryptoWalletRoutes as cryptoWallet } from '../../../features/crypto-wallet/routes';
 import { MyWalletsScreen } from '../../../features/crypto-wallet';
+import { MarketScreen } from '../../../features/crypto-market';
 import { kastorexProfileRoutes as profile } from '../../../features/profile/routes';
 import { kastorexOrderRoutes as orders } from '../../../features/orders/routes';
 import { kastorexIdentityRoutes as identity } from '../../../features/identity/routes';
@@ -54,7 +55,7 @@ const TradeScreen = observer(function TradeScreen() {
 function MarketTab() {
   const { query } = useRouteInput();
   const sortType = query.get('sortType') ?? undefined;
-  return <ScreenPlaceholder key={sortType ?? ''} name="MarketScreen" titleKey="cryptos" testId="ksx-market" frame="tab" args={{ order: marketSortOrderOf(sortType) }} />;
+  return <MarketScreen key={marketSortOrderOf(sortType)} />;
 }
 
 function WalletTab() {
