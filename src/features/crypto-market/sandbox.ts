@@ -133,6 +133,7 @@ export function install(sandbox: Sandbox): void {
   const coins = () => sandbox.stateOf<SeedCoin[]>('crypto-market');
 
   sandbox.route('GET', `${apiPath}listProduct`, (request) => {
+    sandbox.record('crypto-market', { query: request.query.toString(), authorization: request.headers.authorization ?? null });
     const page = Math.max(1, Number(request.query.get('page') ?? '1') || 1);
     const query = (request.query.get('query') ?? '').trim();
     const found = query === '' ? coins() : coins().filter((coin) => matches(coin, query));

@@ -27,7 +27,7 @@ export interface PriceLine {
 /** The price of a row: toman for swap rows and rows with a rial rate, else dollars with three decimals. */
 export function priceLine(item: Pick<CryptoItem, 'dollarPrice' | 'buyPrice'>, source: ListSource): PriceLine {
   if (source === 'swap') return { figure: displayAmount(formatDecimal(Math.round(item.dollarPrice), 0)), unit: tr('toman'), unitFirst: false };
-  if (item.buyPrice === null) return { figure: localizeDigits(formatDecimal(item.dollarPrice, 3)), unit: tr('dollar'), unitFirst: true };
+  if (item.buyPrice === null) return { figure: localizeDigits(item.dollarPrice.toFixed(3)), unit: tr('dollar'), unitFirst: true };
   return { figure: displayAmount(rialToToman(item.dollarPrice * item.buyPrice)), unit: tr('toman'), unitFirst: false };
 }
 
@@ -35,7 +35,7 @@ export function priceLine(item: Pick<CryptoItem, 'dollarPrice' | 'buyPrice'>, so
 export function changeLine(percent: number | null): { text: string; rise: boolean } | null {
   if (percent === null || percent === 0) return null;
   const sign = percent > 0 ? '+ ' : '- ';
-  return { text: localizeDigits(sign + formatDecimal(Math.abs(percent), 2) + '%'), rise: percent > 0 };
+  return { text: localizeDigits(sign + Math.abs(percent).toFixed(2) + '%'), rise: percent > 0 };
 }
 
 /** The leading gap after the first 8: 8 more for a signed-in user outside the picker sheet, else 16. */
