@@ -80,3 +80,30 @@ test.describe('crypto market', () => {
     await expect(page.getByTestId('crypto-row-USDT')).toBeVisible();
   });
 });
+
+test.describe('crypto lists outside the market', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/__gallery/?section=crypto-lists&brand=kastorex');
+    await expect(page.getByTestId('crypto-row-USDT')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('the five-row list shows five rows and opens the market with "more"', async ({ page }) => {
+    const list = page.getByTestId('crypto-list-quickAccess');
+    await expect(list.locator('button[data-testid^="crypto-row-"]')).toHaveCount(5);
+    await list.getByTestId('crypto-list-more').click();
+    await expect(page.getByTestId('reached')).toHaveText('/market?sortType=best_crypto');
+  });
+
+  test('the picker sheet returns the chosen symbol instead of opening its product page', async ({ page }) => {
+    await page.getByTestId('open-picker').click();
+    const sheet = page.getByTestId('coin-search-sheet');
+    await sheet.getByTestId('crypto-row-ETH').click();
+    await expect(page.getByTestId('picked')).toHaveText('ETH');
+    await expect(page.getByTestId('reached')).toHaveCount(0);
+  });
+
+  test('a row of the five-row list opens the product path of its symbol', async ({ page }) => {
+    await page.getByTestId('crypto-list-quickAccess').getByTestId('crypto-row-BTC').click();
+    await expect(page.getByTestId('reached')).toHaveText('trade BTC');
+  });
+});
