@@ -2,12 +2,15 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium, chromiumArgs } from '../../scripts/find-chromium.mjs';
-import { expect, test, type Page } from './support/fixtures';
+import { expect, framesDrawn, test, type Page } from './support/fixtures';
 
 /** The sizes of a few texts of the first screen after start-up: its title, a button label, body text. */
 async function textSizes(page: Page): Promise<string[]> {
   await page.goto('/zelvora/dashboard');
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
+  // Sampled once the dashboard has drawn, so both samples see the same texts.
+  await expect(page.getByTestId('built-in-dashboard')).toBeVisible({ timeout: 20_000 });
+  await framesDrawn(page);
   return page.evaluate(() =>
     [...document.querySelectorAll('h1, button, p, span')]
       .filter((element) => (element.textContent ?? '').trim() !== '' && element.getBoundingClientRect().height > 0)

@@ -9,7 +9,7 @@ import { startKastorexModule } from '../module/kastorex-module';
 import { ThemeController } from '../../kit/theme/theme-controller';
 import { registerKastorexAuth } from '../identity-modules/session-wiring';
 import { registerKastorexNewVersion, registerKastorexVersion } from '../../features/startup-checks/register-startup-checks';
-import { registerKastorexDashboard, registerKastorexRouterPieces, registerKastorexTradeSelection } from '../../features/home-shell/kastorex/register-shell-pieces';
+import { registerKastorexDashboard, registerKastorexRouterPieces } from '../../features/home-shell/kastorex/register-shell-pieces';
 import { KastorexIncomingUrlController } from '../../features/incoming-links';
 import { ksxThemeKey } from '../../kit/keys';
 import { ksxConfigKey } from '../../kit/keys';
@@ -28,23 +28,29 @@ import { registerKastorexIdentity } from '../../features/identity/controllers/re
 import { prepareKastorexModule } from '../../features/identity/shared/module-preparation';
 import { setKastorexLinkServices } from '../../features/incoming-links';
 import { afterStart } from './after-start';
+import { CryptoListController } from '../../features/crypto-market/controllers/crypto-list-controller';
+import { TradeController } from '../../features/crypto-market/controllers/trade-controller';
+import { WithdrawDepositController } from '../../features/crypto-market/controllers/withdraw-deposit-controller';
+import { cryptoListKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
 
 /** The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22. */
 export function registerKastorex(): void {
   put(ksxThemeKey, new ThemeController('kastorex'));
   put(ksxServerKey, new ServerController(buildKastorexServer));
   put(ksxConfigKey, new AppInfoController('com.kastorex.app', (text) => parseAppVersion(text, 'kastorex')));
-  registerKastorexTradeSelection();
+  put(tradeControllerKey, new TradeController());
   registerKastorexVersion();
   registerKastorexErrorMonitoring(afterStart);
   registerKastorexNewVersion();
   registerKastorexRouterPieces();
   registerKastorexAuth();
+  put(cryptoListKey, new CryptoListController());
   put(ksxWalletKey, new WalletController({ brand: 'kastorex' }));
   setKastorexLinkServices({ tomanWalletSymbol: () => tomanWalletSymbol });
   put(ksxIncomingUrlKey, new KastorexIncomingUrlController());
   registerKastorexIdentity();
   setKastorexLinkServices({ prepareIdentityVerification: () => void prepareKastorexModule() });
+  put(withdrawDepositKey, new WithdrawDepositController());
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({
     embedded: false,

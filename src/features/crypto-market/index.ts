@@ -1,1 +1,15 @@
 export * from './shared/skeletons';
+export * from './model/crypto-product';
+export * from './model/crypto-item';
+export type { CryptoNetwork, TransferRule, FeeDetail, FeeCondition, WalletAsset } from '../rial-wallet';
+export { CryptoListController, marketPageSize } from './controllers/crypto-list-controller';
+export { TradeController, defaultTradeSymbol } from './controllers/trade-controller';
+export { WithdrawDepositController } from './controllers/withdraw-deposit-controller';
+export { MarketScreen } from './kastorex/market-screen';
+export { QuickAccessCryptoList } from './kastorex/quick-access-crypto-list';
+export { CryptoPickerSheet, CoinSearchSheet, pickCrypto } from './kastorex/crypto-picker-sheet';
+export { CryptoListView, type CryptoListViewProps } from './kastorex/crypto-list-view';
+export { CryptoListRow, type ListSource } from './kastorex/crypto-list-row';
+export { CryptoSearchField } from './kastorex/crypto-search-field';
+export { LabelValueRow, type LabelValueRowProps } from './kastorex/label-value-row';
+export { SheetFrame, onSheetClosed, openTradeSheet, type SheetDescription } from './kastorex/sheet-frame';

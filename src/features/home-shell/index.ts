@@ -1,3 +1,4 @@
 export { kastorexRouteContext, setKastorexRouteContext, type KastorexRouteContext } from './kastorex/route-context';
 export { ConnectedSupportButton, ConnectedProfileButton } from './kastorex/shortcuts/connected-shortcuts';
 export { openProduct } from './zelvora/controllers/product-opening';
+export { KastorexTradeSelection, fallbackExchangeSymbol } from './kastorex/controllers/trade-selection';

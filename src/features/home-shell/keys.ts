@@ -11,7 +11,8 @@ import type { KastorexDashboardController } from './kastorex/controllers/dashboa
 
 export const dashboardKey = registryKey<DashboardController>('DashboardController', 'dashboard');
 export const mainShellKey = registryKey<MainShellData>('MainShellData', 'main_shell');
-export const tradeKey = registryKey<KastorexTradeSelection>('KastorexTradeSelection', 'trade');
+// The trade controller registers under this entry; the shell reads only its selection.
+export const tradeKey = registryKey<KastorexTradeSelection>('TradeController', 'trade');
 export const ksxRouterKey = registryKey<KastorexRouterController>('KastorexRouterController', 'router_kastorex');
 export const ksxLandingIntroKey = registryKey<KastorexLandingIntroController>('KastorexLandingIntroController', 'landing_intro_kastorex');
 export const scrollControllerKey = registryKey<ScrollRegistry>('ScrollRegistry', 'scroll_controller');

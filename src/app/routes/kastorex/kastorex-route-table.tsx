@@ -51,10 +51,17 @@ const TradeScreen = observer(function TradeScreen() {
   return <ScreenPlaceholder key={tradeScreenKey(args.symbol, context.calculatorText())} name="TradeScreen" titleKey="trade" testId="ksx-trade" frame="tab" args={{ ...args }} />;
 });
 
+// The market tab's screen is a chunk of its own too: the module starts on its home tab.
+const MarketScreen = lazy(() => import('../../../features/crypto-market/kastorex/market-screen').then((m) => ({ default: m.MarketScreen })));
+
 function MarketTab() {
   const { query } = useRouteInput();
   const sortType = query.get('sortType') ?? undefined;
-  return <ScreenPlaceholder key={sortType ?? ''} name="MarketScreen" titleKey="cryptos" testId="ksx-market" frame="tab" args={{ order: marketSortOrderOf(sortType) }} />;
+  return (
+    <Suspense fallback={null}>
+      <MarketScreen key={marketSortOrderOf(sortType)} />
+    </Suspense>
+  );
 }
 
 // The wallet tab's screen is a chunk of its own: it is not needed to start the module.

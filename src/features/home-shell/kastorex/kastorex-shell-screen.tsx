@@ -130,10 +130,10 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
   );
 });
 
-/** Each tab's scrolling box (the shell's branch boxes) under the tab's scroll key. */
+/** Each tab's scrolling box (the shell's branch boxes) under the tab's scroll key, unless its page registers its own. */
 function registerScrollBoxes(node: HTMLDivElement | null, start: KastorexShellStart | null): void {
   if (!node || !start) return;
   kastorexTabs.forEach((tab, at) => {
-    if (tab.scrollKey) start.scroll.register(tab.scrollKey, () => node.querySelector<HTMLElement>(`[data-branch="${at}"]`));
+    if (tab.scrollKey && !tab.pageScrolls) start.scroll.register(tab.scrollKey, () => node.querySelector<HTMLElement>(`[data-branch="${at}"]`));
   });
 }

@@ -2,14 +2,8 @@ import { log } from '../../../platform/log';
 import { put } from '../../../platform/registry';
 import { KastorexLandingIntroController } from './controllers/landing-intro-controller';
 import { KastorexRouterController } from './controllers/module-router-controller';
-import { KastorexTradeSelection } from './controllers/trade-selection';
-import { ksxDashboardKey, ksxLandingIntroKey, ksxRouterKey, tradeKey } from '../keys';
+import { ksxDashboardKey, ksxLandingIntroKey, ksxRouterKey } from '../keys';
 import { KastorexDashboardController } from './controllers/dashboard-controller';
-
-/** The module-wide trade selection (`trade`), registered right after the module's configuration. */
-export function registerKastorexTradeSelection(): void {
-  put(tradeKey, new KastorexTradeSelection());
-}
 
 /** The module's router holder and introduction mark, in that order, before the module's auth controller. */
 export function registerKastorexRouterPieces(): void {

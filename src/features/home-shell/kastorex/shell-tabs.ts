@@ -8,11 +8,13 @@ export interface KastorexTab {
   /** Reset the crypto calculator before going there. */
   resetsCalculator: boolean;
   scrollKey: string | null;
+  /** The tab's page registers its own scrolling box under the key (its list scrolls inside the page). */
+  pageScrolls?: boolean;
 }
 
 export const kastorexTabs: readonly KastorexTab[] = [
   { labelKey: 'home', icons: [60598, 60594], path: () => '/home', resetsCalculator: true, scrollKey: 'homeKey' },
-  { labelKey: 'cryptos', icons: [60057, 60056], path: () => '/market', resetsCalculator: false, scrollKey: 'marketKey' },
+  { labelKey: 'cryptos', icons: [60057, 60056], path: () => '/market', resetsCalculator: false, scrollKey: 'marketKey', pageScrolls: true },
   { labelKey: 'trade', icons: [59861, 59860], path: (symbol) => ['/', 'trade', '/', symbol].join(''), resetsCalculator: true, scrollKey: null },
   { labelKey: 'wallet', icons: [61603, 61602], path: () => '/wallet', resetsCalculator: false, scrollKey: 'walletKey' },
 ];

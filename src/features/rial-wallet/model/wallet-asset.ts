@@ -1,4 +1,4 @@
-import { moduleReaders, readMapList, readOptionalMap, requireText, type JsonMap } from '../../../kit/readers';
+import { moduleReaders, readMapList, readOptionalMap, readOptionalMapList, requireText, type JsonMap } from '../../../kit/readers';
 import type { WalletBalance } from './wallet-records';
 
 /** One network of a coin's deposit or withdrawal. */
@@ -20,6 +20,21 @@ export interface TransferRule {
   readonly max: number | null;
   readonly active: boolean;
   readonly networks: readonly CryptoNetwork[];
+  readonly feeDetails: readonly FeeDetail[];
+}
+
+/** One step of a fee by amount range. */
+export interface FeeCondition {
+  readonly from: number;
+  readonly to: number;
+  readonly percentValue: number;
+  readonly fixValue: number;
+}
+
+/** A labelled fee made of amount steps. */
+export interface FeeDetail {
+  readonly label: string;
+  readonly conditions: readonly FeeCondition[];
 }
 
 const r = moduleReaders;
@@ -37,6 +52,21 @@ export function readCryptoNetwork(map: JsonMap): CryptoNetwork {
   };
 }
 
+export function readFeeCondition(map: JsonMap): FeeCondition {
+  return { from: r.readNumber(map.from), to: r.readNumber(map.to), percentValue: r.readNumber(map.percent_value), fixValue: r.readNumber(map.fix_value) };
+}
+
+/** The server's key order: "from", "to", "percent_value", "fix_value". */
+export function writeFeeCondition(condition: FeeCondition): Record<string, number> {
+  return { from: condition.from, to: condition.to, percent_value: condition.percentValue, fix_value: condition.fixValue };
+}
+
+export function readFeeDetail(map: JsonMap): FeeDetail {
+  r.readText(map.fee_id);
+  r.readText(map.type);
+  return { label: r.readText(map.label), conditions: readMapList(map.conditions, 'conditions', readFeeCondition) };
+}
+
 /** Servers send 1 for an active direction; a JSON truth value reads as inactive. */
 export function readTransferRule(map: JsonMap): TransferRule {
   return {
@@ -45,6 +75,7 @@ export function readTransferRule(map: JsonMap): TransferRule {
     max: r.readNumberOrNull(map.max),
     active: typeof map.active === 'number' && map.active === 1,
     networks: readMapList(map.network_list, 'network_list', readCryptoNetwork),
+    feeDetails: readOptionalMapList(map.child_fee_details, 'child_fee_details', readFeeDetail, [] as FeeDetail[]),
   };
 }
 

@@ -37,7 +37,8 @@ export interface DetailRowProps {
   copyIconSize?: number;
 }
 
-async function copyValue(text: string): Promise<void> {
+/** Copies `text` and tells the user with the module's success toast. */
+export async function copyValue(text: string): Promise<void> {
   if (await copyToClipboard(text)) showModuleToast(tr('success'), tr('content_copied'), 'success');
 }
 

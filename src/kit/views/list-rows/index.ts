@@ -2,6 +2,6 @@ export { ActionTile, type ActionItem, type ActionTileProps } from './action-tile
 export { CoinAmountRow, type CoinAmountRowProps } from './coin-amount-row';
 export { OptionRow, type OptionRowProps } from './option-row';
 export { CoinPickerRow, type PickerCoin, type CoinPickerRowProps } from './coin-picker-row';
-export { DetailRow, copyIcon, type DetailRowProps } from './detail-row';
+export { DetailRow, copyIcon, copyValue, type DetailRowProps } from './detail-row';
 export { PageDots, type PageDotsProps } from './page-dots';
 export { copyToClipboard } from './copy-text';

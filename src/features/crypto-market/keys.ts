@@ -1,0 +1,8 @@
+import { registryKey } from '../../platform/registry';
+import type { CryptoListController } from './controllers/crypto-list-controller';
+import type { TradeController } from './controllers/trade-controller';
+import type { WithdrawDepositController } from './controllers/withdraw-deposit-controller';
+
+export const tradeControllerKey = registryKey<TradeController>('TradeController', 'trade');
+export const cryptoListKey = registryKey<CryptoListController>('CryptoListController', 'crypto_kastorex');
+export const withdrawDepositKey = registryKey<WithdrawDepositController>('WithdrawDepositController', 'withdraw_deposit');

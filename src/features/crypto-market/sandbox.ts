@@ -1,0 +1,163 @@
+import type { Sandbox } from '../../../sandbox/core';
+
+const apiPath = '/ksx/api/public/modules/crypto/v1/client/';
+const cryptoPath = '/ksx/crypto/custodial/api/v1/';
+const logoPath = '/ksx/market-logos/';
+
+interface SeedCoin {
+  symbol: string;
+  name: string;
+  faName: string;
+  price: number;
+  change: number | null;
+  stockStatus?: string;
+  stockLabel?: string;
+  /** Rows priced in dollars have no rial rate. */
+  dollarOnly?: boolean;
+}
+
+const namedCoins: SeedCoin[] = [
+  { symbol: 'USDT', name: 'Tether', faName: 'تتر', price: 1, change: 0.02 },
+  { symbol: 'BTC', name: 'Bitcoin', faName: 'بیت‌کوین', price: 64250.5, change: 2.35 },
+  { symbol: 'ETH', name: 'Ethereum', faName: 'اتریوم', price: 3120.25, change: -1.4 },
+  { symbol: 'TRX', name: 'Tron', faName: 'ترون', price: 0.12, change: 0 },
+  { symbol: 'XAUT', name: 'Tether Gold', faName: 'تتر طلا', price: 2350, change: 0.5 },
+  { symbol: 'DOGE', name: 'Dogecoin', faName: 'دوج‌کوین', price: 0.15, change: -3.1, dollarOnly: true },
+  { symbol: 'ADA', name: 'Cardano', faName: 'کاردانو', price: 0.45, change: null, stockStatus: 'out_of_stock', stockLabel: 'این محصول ناموجود است' },
+  { symbol: 'SOL', name: 'Solana', faName: 'سولانا', price: 145.3, change: 4.2, stockStatus: 'limited', stockLabel: 'محدودیت خرید/فروش تا اطلاع ثانوی' },
+  { symbol: 'DOT', name: 'Polkadot', faName: 'پولکادات', price: 6.8, change: -0.75 },
+  { symbol: 'LTC', name: 'Litecoin', faName: 'لایت‌کوین', price: 82.1, change: 1.1 },
+];
+
+/** Ten named coins and filler coins after them, so the list runs to three pages. */
+function seedCoins(): SeedCoin[] {
+  const filler = Array.from({ length: 15 }, (_, index) => ({
+    symbol: `CN${index + 1}`,
+    name: `Coin ${index + 1}`,
+    faName: `سکه ${index + 1}`,
+    price: 10 + index,
+    change: index % 2 === 0 ? 0.3 : -0.3,
+  }));
+  return [...namedCoins, ...filler];
+}
+
+const rialPerDollar = 600_000;
+
+function network(code: string, name: string, memo = false) {
+  return { network: code, coin: code, name, addressRegex: '^[A-Za-z0-9]{20,64}$', withdrawEnable: true, depositEnable: true, withdrawFee: '1', sameAddress: 0, tradeEnable: true, memoRegex: memo ? '^[0-9]{1,20}$' : null };
+}
+
+function transferRule() {
+  return {
+    fee: 1,
+    min: 10,
+    max: 100_000,
+    active: 1,
+    priceFormId: null,
+    network_list: [network('TRX', 'Tron (TRC20)'), network('BSC', 'BNB Smart Chain (BEP20)')],
+    child_fee_details: [{ fee_id: 'f1', type: 'step', label: 'کارمزد انتقال', conditions: [{ from: 0, to: 1000, percent_value: 0.5, fix_value: 0 }, { from: 1000, to: 100000, percent_value: 0.25, fix_value: 1 }] }],
+  };
+}
+
+function priceForm() {
+  return {
+    base_currency: { price: rialPerDollar },
+    elements: {
+      conditions: [
+        { element: 'amount', from: 0, to: 10_000_000, value: 1.5, wage_type: 'percent' },
+        { element: 'amount', from: 10_000_000, to: 1_000_000_000, value: '50000', wage_type: 'fixed' },
+      ],
+    },
+    fees: [{ id: 'wage', type: 'percent', label: 'کارمزد', fix_value: null, percent_value: 0.5 }],
+  };
+}
+
+function listEntry(coin: SeedCoin) {
+  return {
+    _id: `id-${coin.symbol}`,
+    slug: coin.symbol.toLowerCase(),
+    name: coin.name,
+    fa_name: coin.faName,
+    symbol: coin.symbol,
+    logo: `${logoPath}${coin.symbol}.svg`,
+    dollar_price: coin.price,
+    stock_label: coin.stockLabel ?? null,
+    stock_status: coin.stockStatus ?? 'in_stock',
+    dailyChangePercent: coin.change,
+    buy_from_zelvora_currency_price: coin.dollarOnly ? null : rialPerDollar,
+  };
+}
+
+function product(coin: SeedCoin) {
+  return {
+    ...listEntry(coin),
+    instructional_description: '',
+    category_name: null,
+    is_sell_to_customer_active: 1,
+    is_buy_from_customer_active: 1,
+    is_fast_sell_to_customer_active: 0,
+    buy_from_zelvora_network_list: [network('TRX', 'Tron (TRC20)')],
+    sell_to_zelvora_network_list: [network('TRX', 'Tron (TRC20)'), network('TON', 'Toncoin', true)],
+    min_buy_from_customer: 10,
+    max_buy_from_customer: 10_000,
+    min_sell_to_customer: 5,
+    max_sell_to_customer: 20_000,
+    min_fast_sell_to_customer: 0,
+    max_fast_sell_to_customer: 0,
+    sell_to_zelvora_currency_price: rialPerDollar - 10_000,
+    fast_sell_to_zelvora_currency_price: 0,
+    binance_minimum_trade_amount: 5,
+    order_book: false,
+    is_price_maker_active: 1,
+    buy_priceForm: priceForm(),
+    sell_priceForm: priceForm(),
+    fast_sell_priceForm: null,
+    is_transfer_to_custodial_wallet_active: 1,
+    is_sell_to_custodial_wallet_active: 1,
+    custodial_wallet: { deposit: transferRule(), withdrawal: transferRule() },
+    stock_description: null,
+    liquidity_pool_sell_price: 0,
+    quotation: { minPrice: String(coin.price * 0.98), maxPrice: String(coin.price * 1.02), dailyChangePercent: String(coin.change ?? 0) },
+  };
+}
+
+const matches = (coin: SeedCoin, query: string) => {
+  const q = query.toLowerCase();
+  return coin.symbol.toLowerCase().includes(q) || coin.name.toLowerCase().includes(q) || coin.faName.includes(query);
+};
+
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+export function install(sandbox: Sandbox): void {
+  sandbox.seed('crypto-market', seedCoins);
+  const coins = () => sandbox.stateOf<SeedCoin[]>('crypto-market');
+
+  sandbox.route('GET', `${apiPath}listProduct`, (request) => {
+    sandbox.record('crypto-market', { query: request.query.toString(), authorization: request.headers.authorization ?? null });
+    const page = Math.max(1, Number(request.query.get('page') ?? '1') || 1);
+    const query = (request.query.get('query') ?? '').trim();
+    const found = query === '' ? coins() : coins().filter((coin) => matches(coin, query));
+    const size = 10;
+    return { body: { data: found.slice((page - 1) * size, page * size).map(listEntry), message: 'ok' } };
+  });
+
+  sandbox.route('GET', `${apiPath}getBySymbol/:symbol`, (request) => {
+    const coin = coins().find((c) => c.symbol === decodeURIComponent(request.params.symbol));
+    if (!coin) return { status: 404, body: { message: 'رمزارز مورد نظر یافت نشد' } };
+    return { body: { data: product(coin) } };
+  });
+
+  sandbox.route('GET', `${cryptoPath}user/currency/:symbol/default-network`, (request) => {
+    if (!request.headers.authorization || request.headers.authorization === 'Bearer null') return { status: 401, body: { message: 'unauthorized' } };
+    return { body: { data: { name: 'Tron (TRC20)', symbol: request.params.symbol === 'USDT' ? 'TRX' : request.params.symbol } } };
+  });
+
+  sandbox.route('GET', `${logoPath}:file`, (request) => {
+    const symbol = escapeXml(request.params.file.replace(/\.svg$/, '').slice(0, 4));
+    const hue = [...symbol].reduce((sum, c) => sum + c.charCodeAt(0) * 37, 0) % 360;
+    return {
+      text: `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="hsl(${hue},60%,45%)"/><text x="16" y="20" font-size="9" font-family="sans-serif" text-anchor="middle" fill="#fff">${symbol}</text></svg>`,
+      headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*', 'cache-control': 'no-store' },
+    };
+  });
+}
