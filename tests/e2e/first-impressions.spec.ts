@@ -47,6 +47,32 @@ test.describe('first impressions', () => {
     });
   }
 
+  test('what a finger taps is at least 44 × 44, and a page title without a back button starts at the body\'s 16 px edge', async ({ page }) => {
+    const small: string[] = [];
+    for (const location of ['/zelvora/loginScreen', '/kastorex/loginScreen', '/zelvora/dashboard', '/kastorex/home', '/notFound', '/kastorex/notFound', '/kastorex/tickets/ticketDetails/5', '/zelvora/categories']) {
+      await page.goto(location);
+      await page.waitForLoadState('networkidle');
+      await framesDrawn(page);
+      small.push(
+        ...(await page.evaluate(() =>
+          [...document.querySelectorAll('button, a[href], [role="button"]')]
+            // The carousel's page dots are a position indicator first; swiping is how the pages turn.
+            .filter((node) => node.getAttribute('data-testid') !== 'carousel-dot')
+            .map((node) => ({ node, box: node.getBoundingClientRect() }))
+            .filter(({ node, box }) => box.width > 0 && getComputedStyle(node).visibility !== 'hidden' && (box.width < 44 || box.height < 44))
+            .map(({ node, box }) => `${location} ${node.getAttribute('aria-label') ?? node.textContent}: ${Math.round(box.width)} × ${Math.round(box.height)}`),
+        )),
+      );
+    }
+    expect(small).toEqual([]);
+
+    const title = page.getByRole('heading', { level: 1 }).first();
+    await expect(title).toBeVisible();
+    const box = (await title.boundingBox())!;
+    // Right to left: the start edge is the right one.
+    expect(390 - (box.x + box.width)).toBe(16);
+  });
+
   test('every picture the not-found pages, the forced update and the start ask for is served', async ({ page }) => {
     const missing: string[] = [];
     page.on('response', (response) => {
