@@ -2,8 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, framesDrawn, test, type Page } from './support/fixtures';
 
 const brands = [
-  { brand: 'zelvora', login: '/zelvora/loginScreen', home: '/zelvora/dashboard', homeId: 'zelvora-shell' },
-  { brand: 'kastorex', login: '/kastorex/loginScreen', home: '/kastorex/home', homeId: 'kastorex-home' },
+  { brand: 'zelvora', login: '/zelvora/loginScreen', home: '/zelvora/dashboard', mobile: '09121234567' },
+  { brand: 'kastorex', login: '/kastorex/loginScreen', home: '/kastorex/home', mobile: '09351234567' },
 ] as const;
 
 /** The console's errors from here on; a failed load names its address, which the console's line leaves out. */
@@ -25,7 +25,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 test.describe('first impressions', () => {
-  for (const { brand, login, home } of brands) {
+  for (const { brand, login, home, mobile } of brands) {
     test(`${brand}: a normal start logs no console error`, async ({ page }) => {
       const errors = consoleErrors(page);
       await page.goto(home);
@@ -35,9 +35,14 @@ test.describe('first impressions', () => {
       expect(errors).toEqual([]);
     });
 
-    test(`${brand}: the sign-in screen and the home have no serious accessibility fault`, async ({ page }) => {
+    test(`${brand}: the sign-in screen, the code screen and the home have no serious accessibility fault`, async ({ page }) => {
       await page.goto(login);
       await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await page.getByTestId('mobile-field').fill(mobile);
+      await page.getByTestId('login-button').click();
+      await expect(page.locator('[data-testid=otp-screen]:visible')).toBeVisible({ timeout: 15_000 });
       expect(await seriousViolations(page)).toEqual([]);
 
       await page.goto(home);
