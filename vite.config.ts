@@ -54,6 +54,11 @@ export default defineConfig(({ mode }) => {
           start_url: '/',
           theme_color: '#5B2EFF',
           background_color: '#FBF8FD',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,woff2,svg}'],

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { localeState, isRtlLanguage } from '../i18n/translations';
 import type { AccessController } from '../features/monitoring/controllers/access-controller';
@@ -36,12 +36,14 @@ export const RootView = observer(function RootView({ superRouter, theme, access,
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
     document.documentElement.lang = language;
   }, [rtl, language]);
+  const background = mode === 'dark' ? muiTheme.palette.background.default : appBackground;
+  useEffect(() => showBrowserThemeColor(background), [background]);
   return (
     <StyleProviders theme={muiTheme} rtl={rtl} baseline>
       <TextScaleCap>
         <div
           dir={rtl ? 'rtl' : 'ltr'}
-          style={{ minHeight: '100dvh', background: mode === 'dark' ? muiTheme.palette.background.default : appBackground }}
+          style={{ minHeight: '100dvh', background }}
           onPointerDown={dismissKeyboardOutsideFields}
         >
           <div key={`${configuration.appMode}-${language}`}>{children}</div>
@@ -54,6 +56,17 @@ export const RootView = observer(function RootView({ superRouter, theme, access,
     </StyleProviders>
   );
 });
+
+/** The browser's bars (and the installed app's title bar) take the colour of the page behind the screens. */
+function showBrowserThemeColor(color: string): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = color;
+}
 
 /** A tap outside a text field takes the focus away from it, which closes the on-screen keyboard. */
 function dismissKeyboardOutsideFields(event: React.PointerEvent): void {

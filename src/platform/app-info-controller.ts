@@ -8,6 +8,12 @@ export interface AppVersionRecordLike {
 }
 
 /**
+ * A browser never has package information, so its absence is expected there: said once for all the
+ * controllers that ask, as information rather than a fault.
+ */
+let packageNameFallbackTold = false;
+
+/**
  * Application information (registered as `config` and `config_kastorex`): the package name reported by
  * the platform and the version record parsed from the build text.
  */
@@ -32,10 +38,12 @@ export class AppInfoController<V extends AppVersionRecordLike = AppVersionRecord
     try {
       const info = await packageInfoSource().load();
       this.packageName = info.packageName;
-      log.error('Application package name: ' + info.packageName);
+      log.info('Application package name: ' + info.packageName);
     } catch (error) {
       this.packageName = this.presetPackageName;
-      log.error('Application package name unavailable, using the preset: ' + String(error));
+      if (packageNameFallbackTold) return;
+      packageNameFallbackTold = true;
+      log.info('Application package name unavailable, using the preset: ' + String(error));
     }
   }
 

@@ -55,6 +55,8 @@ test.describe('Kastorex shell', () => {
     await expect(page).toHaveURL(/\/kastorex\/tickets$/);
     await page.goto('/kastorex/tickets/ticketDetails/5');
     await expect(page.getByTestId('route-argument-ticketId')).toHaveText('5');
+    // A screen not built yet shows its title only: the values it was handed are carried, never shown.
+    await expect(page.getByTestId('route-arguments')).toBeHidden();
   });
 
   test('the server\'s default exchange currency is the trade tab\'s symbol, and "USDT" when the request fails', async ({ page, request }) => {

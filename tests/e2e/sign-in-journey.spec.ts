@@ -48,8 +48,13 @@ test.describe('sign-in journey', () => {
       await page.clock.runFor(10_000);
       // 120 s less ten: one minute and fifty seconds, in Persian digits.
       await expect(page.getByTestId('countdown')).toHaveText(`${persian('50')} : ${persian('01')}`);
+      // Half a minute after sending, the hint to use an authenticator app shows with its picture.
+      await page.clock.runFor(25_000);
+      const picture = page.getByTestId('authenticator-hint-picture');
+      await expect(picture).toBeVisible();
+      await expect.poll(() => picture.evaluate((node: HTMLImageElement) => node.naturalHeight)).toBeGreaterThan(0);
       // The app's clock runs past the code's life while the server's still holds it: the call is refused.
-      await page.clock.runFor(125_000);
+      await page.clock.runFor(100_000);
       await moduleToasts(page).first().waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
       await page.getByTestId('channel-button').click();
       const toast = moduleToasts(page).last();

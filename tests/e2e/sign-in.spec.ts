@@ -64,6 +64,8 @@ test.describe('sign-in', () => {
       await expect(page.getByText('کد وارد شده صحیح نیست')).toBeVisible();
       await expect(page.getByTestId('otp-screen')).toBeVisible();
       await expect(page.getByTestId('code-box-0')).toHaveAttribute('aria-invalid', 'true');
+      // A finger finds the way back to the number: its touch area is a full 44 high.
+      expect((await page.getByTestId('edit-mobile').boundingBox())!.height).toBeGreaterThanOrEqual(44);
       await page.getByTestId('edit-mobile').click();
       await expect(screen).toBeVisible();
       await expect(field).toHaveValue(mobile.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d))));

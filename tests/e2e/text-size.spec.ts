@@ -12,7 +12,8 @@ async function textSizes(page: Page): Promise<string[]> {
   await expect(page.getByTestId('built-in-dashboard')).toBeVisible({ timeout: 20_000 });
   await framesDrawn(page);
   return page.evaluate(() =>
-    [...document.querySelectorAll('h1, button, p, span')]
+    // The shell's own frame (its header and tab bar) is the same on every visit, whatever the home loads.
+    [...document.querySelectorAll('[data-testid="application-header"] *, [data-testid="home-tab-bar"] *')]
       .filter((element) => (element.textContent ?? '').trim() !== '' && element.getBoundingClientRect().height > 0)
       .slice(0, 12)
       .map((element) => getComputedStyle(element).fontSize),

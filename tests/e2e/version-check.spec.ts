@@ -1,7 +1,7 @@
 import { expect, framesDrawn, test } from './support/fixtures';
 
 test.describe('version check', () => {
-  test('an unknown version makes the app ready on the start location and records the installed version', async ({ page, request }) => {
+  test('the running release, up to date, makes the app ready on the start location and records the installed version', async ({ page, request }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
     await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();

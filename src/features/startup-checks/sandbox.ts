@@ -1,8 +1,9 @@
 import type { Sandbox } from '../../../sandbox/core';
 
 /**
- * The version check of both brands. A version without a prepared answer is unknown to the server (404),
- * which the app reads as up to date. Tests prepare answers with
+ * The version check of both brands. The running release ("4.7.0") is known and up to date, so a normal start
+ * meets no failed request; any other version without a prepared answer is unknown to the server (404), which
+ * the app reads as up to date too. Tests prepare answers with
  * POST /__sandbox/version/<zelvora|kastorex> {"version": "4.7.0", "status"?: 500, "answer"?: {...}}
  * and read the checks asked in the sink "version".
  */
@@ -37,7 +38,8 @@ export function versionAnswer(over: Record<string, unknown> = {}): Record<string
 }
 
 export function installVersionSandbox(sandbox: Sandbox): void {
-  sandbox.seed(versionFeature, (): VersionState => ({ zelvora: {}, kastorex: {} }));
+  const current = (): Record<string, PreparedAnswer> => ({ '4.7.0': { status: 200, body: versionAnswer() } });
+  sandbox.seed(versionFeature, (): VersionState => ({ zelvora: current(), kastorex: current() }));
   const answer = (brand: 'zelvora' | 'kastorex') => (request: { params: Record<string, string>; body: unknown }, sb: Sandbox) => {
     const version = request.params.version;
     sb.record(versionFeature, { brand, version, body: request.body });

@@ -62,6 +62,8 @@ function componentSettings(brand: Brand, mode: ThemeMode, scheme: ColorScheme, s
     // Written for left to right: the right-to-left style pass turns it (with the label's offset) to the
     // top right corner, so a floated label shrinks towards the start edge in both directions.
     MuiInputLabel: { styleOverrides: { root: { textAlign: 'start', transformOrigin: 'top left' } } },
+    // Icon buttons are tapped with a finger: the default size keeps a 44 × 44 touch area around its 24 glyph.
+    MuiIconButton: { styleOverrides: { sizeMedium: { minWidth: 44, minHeight: 44 } } },
     MuiDrawer: {
       styleOverrides: {
         anchorBottom: {

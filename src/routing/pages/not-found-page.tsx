@@ -42,7 +42,7 @@ export function NotFoundPage({ brand = 'zelvora' }: { brand?: PageBrand }) {
         {tr('page_not_found')}
       </Typography>
       <Box sx={{ height: v.buttonGap }} />
-      <Button variant="contained" disableElevation sx={{ width: v.buttonWidth }} onClick={() => void v.leave()}>
+      <Button variant="contained" disableElevation sx={{ width: v.buttonWidth, minHeight: 44 }} onClick={() => void v.leave()}>
         {tr(v.buttonKey)}
       </Button>
     </StatusPage>

@@ -2,6 +2,8 @@ import { useRef, useState, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
+import { assetUrl } from '../../../kit/views/images/asset-url';
+import { ModuleAssets, moduleAssetPath } from './module-assets';
 
 /**
  * The hint that users with an authenticator app may type its code: a card 71 below the top that slides
@@ -42,6 +44,7 @@ export function AuthenticatorHintBanner({ onDismissed }: { onDismissed: () => vo
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px', borderRadius: '12px', bgcolor: alpha(tint, 0.12), border: `1px solid ${alpha(tint, 0.3)}`, backdropFilter: 'blur(8px)' }}>
+        <Box component="img" data-testid="authenticator-hint-picture" src={assetUrl(moduleAssetPath(ModuleAssets.gifs.authenticator))} alt="" sx={{ height: 65, flexShrink: 0 }} />
         <Box sx={{ fontSize: 13, color: 'text.primary' }}>{tr('check_authenticator_app_alert_desc')}</Box>
       </Box>
     </Box>

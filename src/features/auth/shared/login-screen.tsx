@@ -175,7 +175,7 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
       {client !== 'tavik' ? (
         <>
           <Gap size={30} />
-          <Box component="button" type="button" onClick={openTerms} data-testid="terms-sentence" sx={{ all: 'unset', cursor: 'pointer', textAlign: 'center', fontSize: 13, color: 'text.secondary' }}>
+          <Box component="button" type="button" onClick={openTerms} data-testid="terms-sentence" sx={{ all: 'unset', cursor: 'pointer', display: 'block', boxSizing: 'border-box', minHeight: 44, py: '3px', textAlign: 'center', fontSize: 13, color: 'text.secondary' }}>
             {tr('your_entry_means_accepting')}
             {'  '}
             <Box component="span" sx={{ color: 'primary.main' }}>

@@ -166,7 +166,7 @@ export const OtpScreen = observer(function OtpScreen({ onClose }: OtpScreenProps
           stopCountdown();
           onClose(undefined);
         }}
-        sx={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px', color: 'primary.main' }}
+        sx={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px', minHeight: 44, color: 'primary.main' }}
       >
         <Edit2 size={20} color={theme.palette.primary.main} />
         <span>

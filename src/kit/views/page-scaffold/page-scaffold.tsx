@@ -159,7 +159,8 @@ export function PageScaffold(props: PageScaffoldProps) {
       ) : null}
       <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: '4px', px: '4px' }}>
         {showBack ? <PageBackButton onPressed={onBack ?? attemptBack} icon={backIcon} /> : null}
-        <Typography component="h1" variant="titleLarge" style={titleStyle} sx={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {/* Without a back button the title lines up with the body's 16 px edge (the bar's own 4 plus 12). */}
+        <Typography component="h1" variant="titleLarge" style={titleStyle} sx={{ flex: 1, marginInlineStart: showBack ? 0 : '12px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title}
         </Typography>
         {actions ? <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box> : null}

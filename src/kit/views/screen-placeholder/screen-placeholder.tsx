@@ -14,7 +14,7 @@ export interface ScreenPlaceholderProps {
   /** The screen it stands for; names the test id unless one is given. */
   name: string;
   titleKey: string;
-  /** The arguments the route read, carried as data and listed, so a visitor (and a test) sees them. */
+  /** The arguments the route read, carried as data (and as hidden rows) for tests; a visitor sees only the title. */
   args?: object;
   frame?: PlaceholderFrame;
   showBack?: boolean;
@@ -26,11 +26,15 @@ function argumentsText(args: object): string {
   return JSON.stringify(args, (_key, value: unknown) => (typeof value === 'function' ? undefined : value));
 }
 
+/**
+ * The arguments one per row, hidden: a screen not built yet shows its title only, never raw names and values,
+ * while tests still read what the route handed over.
+ */
 function ArgumentRows({ args }: { args: object }) {
   const rows = Object.entries(args).filter(([, value]) => ['string', 'boolean', 'number'].includes(typeof value));
   if (rows.length === 0) return null;
   return (
-    <Box component="dl" sx={{ m: 0, display: 'grid', gridTemplateColumns: 'auto 1fr', gap: '4px 12px' }}>
+    <Box component="dl" hidden data-testid="route-arguments">
       {rows.map(([name, value]) => (
         <Box key={name} sx={{ display: 'contents' }}>
           <Typography component="dt" variant="bodySmall">
@@ -71,7 +75,7 @@ export function ScreenPlaceholder({ name, titleKey, args = {}, frame = 'page', s
   );
 }
 
-/** A screen component that shows its placeholder page with the arguments it was given. */
+/** A screen component that shows its placeholder page, carrying the arguments it was given. */
 export function placeholderScreen<P extends object>(name: string, titleKey: string) {
   function Screen(props: P) {
     return <ScreenPlaceholder name={name} titleKey={titleKey} args={props} />;

@@ -25,12 +25,13 @@ export function SupportShortcutButton({ unreadCount, source }: SupportShortcutBu
   const unread = String(unreadCount) !== '0';
   return (
     <Box sx={{ position: 'relative', display: 'flex' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', p: '10px' }}>
+      {/* The button takes two of the frame's pixels on each side, for a 44 × 44 touch area in the same room. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', p: '8px' }}>
         <ButtonBase
           aria-label={tr('support')}
           data-testid="support-shortcut"
           onClick={() => openNamedWithSource('support', source)}
-          sx={{ borderRadius: `${radius(2)}px`, p: '8px', color: scheme.primary, '& .MuiTouchRipple-child': { bgcolor: alpha(scheme.primary, 0.3) } }}
+          sx={{ borderRadius: `${radius(2)}px`, p: '10px', color: scheme.primary, '& .MuiTouchRipple-child': { bgcolor: alpha(scheme.primary, 0.3) } }}
         >
           <Icon codePoint={supportIcon} size={24} />
         </ButtonBase>

@@ -1,0 +1,111 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, framesDrawn, test, type Page } from './support/fixtures';
+
+const brands = [
+  { brand: 'zelvora', login: '/zelvora/loginScreen', home: '/zelvora/dashboard', mobile: '09121234567' },
+  { brand: 'kastorex', login: '/kastorex/loginScreen', home: '/kastorex/home', mobile: '09351234567' },
+] as const;
+
+/** The console's errors from here on; a failed load names its address, which the console's line leaves out. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text() + ' ' + message.location().url);
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Serious and critical findings of the accessibility check, as "rule: target" lines. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
+}
+
+test.describe('first impressions', () => {
+  for (const { brand, login, home, mobile } of brands) {
+    test(`${brand}: a normal start logs no console error`, async ({ page }) => {
+      const errors = consoleErrors(page);
+      await page.goto(home);
+      await expect(page).toHaveURL(new RegExp(home + '$'));
+      await framesDrawn(page, 10);
+      await page.waitForLoadState('networkidle');
+      expect(errors).toEqual([]);
+    });
+
+    test(`${brand}: the sign-in screen, the code screen and the home have no serious accessibility fault`, async ({ page }) => {
+      await page.goto(login);
+      await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await page.getByTestId('mobile-field').fill(mobile);
+      await page.getByTestId('login-button').click();
+      await expect(page.locator('[data-testid=otp-screen]:visible')).toBeVisible({ timeout: 15_000 });
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await page.goto(home);
+      await expect(page).toHaveURL(new RegExp(home + '$'));
+      await page.waitForLoadState('networkidle');
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+
+  test('what a finger taps is at least 44 × 44, and a page title without a back button starts at the body\'s 16 px edge', async ({ page }) => {
+    const small: string[] = [];
+    for (const location of ['/zelvora/loginScreen', '/kastorex/loginScreen', '/zelvora/dashboard', '/kastorex/home', '/notFound', '/kastorex/notFound', '/kastorex/tickets/ticketDetails/5', '/zelvora/categories']) {
+      await page.goto(location);
+      await page.waitForLoadState('networkidle');
+      await framesDrawn(page);
+      small.push(
+        ...(await page.evaluate(() =>
+          [...document.querySelectorAll('button, a[href], [role="button"]')]
+            // The carousel's page dots are a position indicator first; swiping is how the pages turn.
+            .filter((node) => node.getAttribute('data-testid') !== 'carousel-dot')
+            .map((node) => ({ node, box: node.getBoundingClientRect() }))
+            .filter(({ node, box }) => box.width > 0 && getComputedStyle(node).visibility !== 'hidden' && (box.width < 44 || box.height < 44))
+            .map(({ node, box }) => `${location} ${node.getAttribute('aria-label') ?? node.textContent}: ${Math.round(box.width)} × ${Math.round(box.height)}`),
+        )),
+      );
+    }
+    expect(small).toEqual([]);
+
+    const title = page.getByRole('heading', { level: 1 }).first();
+    await expect(title).toBeVisible();
+    const box = (await title.boundingBox())!;
+    // Right to left: the start edge is the right one.
+    expect(390 - (box.x + box.width)).toBe(16);
+  });
+
+  test('every picture the not-found pages, the forced update and the start ask for is served', async ({ page }) => {
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 404 && /\.(svg|png|gif)$/.test(new URL(response.url()).pathname)) missing.push(response.url());
+    });
+    for (const location of ['/zelvora/no-such-page', '/kastorex/no-such-page']) {
+      await page.goto(location);
+      await expect(page.getByTestId('not-found-page')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('not-found-page').locator('img')).toBeVisible();
+    }
+    await page.request.post('/__sandbox/version/zelvora', { data: { version: '4.7.0', answer: { is_have_update: true, is_mashe: true, app: { latest_version: 'V4.8.0' } } } });
+    await page.goto('/');
+    await expect(page.getByTestId('force-update-screen').locator('img')).toBeVisible();
+
+    const icons = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="icon"]')].map((link) => link.href));
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons) expect((await page.request.get(icon)).ok()).toBe(true);
+    expect(missing).toEqual([]);
+  });
+
+  test('the browser colour follows the theme mode', async ({ page }) => {
+    await page.goto('/kastorex/home');
+    const color = () => page.locator('meta[name="theme-color"]').getAttribute('content');
+    await expect.poll(color).toBe('rgb(251, 248, 253)');
+    await page.getByTestId('theme-mode-toggle').first().click();
+    // The dark scheme's page background.
+    await expect.poll(color).toBe('#121318');
+    await page.getByTestId('theme-mode-toggle').first().click();
+    await expect.poll(color).toBe('rgb(251, 248, 253)');
+  });
+});
