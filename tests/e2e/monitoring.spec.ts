@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, signInWithCode, test } from './support/fixtures';
 
 type SinkEntry = Record<string, unknown>;
 
@@ -13,4 +13,13 @@ test.describe('monitoring', () => {
       })
       .toMatch(/"monitoring.custom_status_message":"503-network-[a-z]+"/);
   });
+});
+
+test('signing in is told to marketing analytics as the signed-in user', async ({ page, request }) => {
+  await page.goto('/zelvora/loginScreen');
+  await signInWithCode(page, '09121230077');
+  await expect(page).toHaveURL(/\/zelvora\/dashboard$/, { timeout: 15_000 });
+  await expect
+    .poll(async () => JSON.stringify(await (await request.get('/__sandbox/sinks/marketing-analytics')).json()), { timeout: 20_000 })
+    .toContain('login');
 });

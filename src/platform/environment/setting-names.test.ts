@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { clientSecretSettings, compiledSettings } from './setting-names';
@@ -38,5 +38,17 @@ describe('the settings a build compiles in', () => {
 
   it('give the developer code a 32-character Base32 test secret by default', () => {
     expect(defaults.VITE_DEVELOPER_TOTP_SECRET).toMatch(/^[A-Z2-7]{32}$/);
+  });
+});
+
+describe('the settings the app reads by name', () => {
+  it('are all compiled in', () => {
+    const defaults = exampleDefaults();
+    const compiled = compiledSettings(defaults, { production: true, exampleDefaults: defaults });
+    const src = resolve(import.meta.dirname, '../..');
+    const files = readdirSync(src, { recursive: true, encoding: 'utf8' }).filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path));
+    const read = files.flatMap((path) => [...readFileSync(resolve(src, path), 'utf8').matchAll(/buildSetting\('(VITE_[A-Z0-9_]+)'\)/g)].map((m) => m[1]));
+    expect(read.length).toBeGreaterThan(0);
+    for (const name of read) expect(Object.keys(compiled), name).toContain(name);
   });
 });

@@ -64,6 +64,7 @@ export const otherSettingNames = [
   'VITE_ZLV_APP_LINK_HOST',
   'VITE_KSX_APP_LINK_HOST',
   'VITE_SORVIN_APP_LINK_HOST',
+  'VITE_MARKETING_ANALYTICS_URL',
 ] as const;
 
 /**
