@@ -24,10 +24,13 @@ export function settingsFor(
 
 /**
  * A setting that begins with "/" names an address on the origin the app is served from ("/" alone is
- * that origin), so that the defaults reach the sandbox on whatever port it serves.
+ * that origin), so that the defaults reach the sandbox on whatever port it serves. An address with a key
+ * and no host ("http://key@/monitoring/19") names that origin too, with its key.
  */
 export function onOwnOrigin(value: string, origin = typeof location === 'undefined' ? '' : location.origin): string {
   const trimmed = value.trim();
+  const keyed = /^https?:\/\/([^@/]+)@\//.exec(trimmed);
+  if (keyed && origin !== '') return origin.replace('://', `://${keyed[1]}@`) + trimmed.slice(keyed[0].length - 1);
   if (!trimmed.startsWith('/') || trimmed.startsWith('//')) return value;
   return trimmed === '/' ? origin : origin + trimmed;
 }

@@ -101,6 +101,8 @@ describe('addresses on the app’s own origin', () => {
     ['/', 'http://localhost:4173'],
     ['https://api.example', 'https://api.example'],
     ['//cdn.example/x', '//cdn.example/x'],
+    ['http://key@/monitoring/19', 'http://key@localhost:4173/monitoring/19'],
+    ['https://key@errors.example/7', 'https://key@errors.example/7'],
     ['', ''],
   ])('%s reads as %s', (value, expected) => {
     expect(onOwnOrigin(value, 'http://localhost:4173')).toBe(expected);

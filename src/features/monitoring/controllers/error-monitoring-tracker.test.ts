@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ErrorMonitoringClient, ScopeSetter } from '../../../platform/error-monitoring-client';
-import { ErrorMonitoringTracker, dropToolkitNoise, ignoredToolkitTexts, servedDsn } from './error-monitoring-tracker';
+import { ErrorMonitoringTracker, dropToolkitNoise, ignoredToolkitTexts } from './error-monitoring-tracker';
 import { ApiErrorRecord, CastingErrorRecord, EventRecord, UnknownStatusRecord, type RecordFields } from '../model/monitoring-records';
 
 interface Sent {
@@ -87,16 +87,5 @@ describe('error-monitoring tracker', () => {
     ['an ordinary failure', 'Request failed with status code 500', true],
   ])('before sending, %s is %s', (_name, value, kept) => {
     expect(dropToolkitNoise({ firstExceptionValue: value })).toBe(kept);
-  });
-});
-
-describe('the served error-monitoring address', () => {
-  const origin = { protocol: 'http:', host: 'localhost:4905' };
-  it.each([
-    ['http://key@/monitoring/19', 'http://key@localhost:4905/monitoring/19'],
-    ['https://key@errors.example/7', 'https://key@errors.example/7'],
-    ['', ''],
-  ])('reads %j as %j', (dsn, expected) => {
-    expect(servedDsn(dsn, origin)).toBe(expected);
   });
 });

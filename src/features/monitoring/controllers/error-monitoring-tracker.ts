@@ -42,16 +42,6 @@ export class MonitoringRecordError extends Error {
  * exceptions, warnings as messages, events as informational events, each with the user and the
  * attribute map as searchable tags.
  */
-/**
- * A key written without a host ("http://key@/monitoring/19") names the origin the app is served from, like
- * the other settings that begin with "/", so the sandbox's defaults work on whatever port it runs.
- */
-export function servedDsn(dsn: string | undefined, origin: { protocol: string; host: string } | null = typeof location === 'undefined' ? null : location): string | undefined {
-  if (!dsn || origin === null) return dsn;
-  const match = /^https?:\/\/([^@/]+)@\//.exec(dsn);
-  return match ? `${origin.protocol}//${match[1]}@${origin.host}/${dsn.slice(match[0].length)}` : dsn;
-}
-
 export class ErrorMonitoringTracker extends Controller implements StartableTracker {
   readonly name = 'sentry';
   /** Set once the start has run (the base class's `started` belongs to the registry). */
@@ -68,7 +58,7 @@ export class ErrorMonitoringTracker extends Controller implements StartableTrack
   start(): void {
     if (this.clientStarted) return;
     this.clientStarted = true;
-    const dsn = servedDsn(this.dsn()?.trim());
+    const dsn = this.dsn()?.trim();
     if (!dsn) {
       // No service configured for this build: it runs without error monitoring, quietly.
       log.info(prefix + 'no SENTRY_DSN configured; error monitoring stays off');
