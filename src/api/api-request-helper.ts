@@ -1,4 +1,4 @@
-import { find, isRegistered } from '../platform/registry';
+import { find, findOrNull } from '../platform/registry';
 import { AppInfoController } from '../platform/app-info-controller';
 import type { AppVersionRecord } from '../kit/app-version';
 import { DeviceInfoProvider, TokenHolder, unknownDevice } from '../kit/http/header-sources';
@@ -28,9 +28,9 @@ export class ApiRequestHelper {
    * optional, and without them the headers carry "Bearer null" and "Unknown Device".
    */
   attachControllers(): void {
-    this.auth = isRegistered(authTokenHolderKey) ? find(authTokenHolderKey) : null;
+    this.auth = findOrNull(authTokenHolderKey);
     this.server = find(serverKey) as ServerController<ClientCredentials>;
-    this.version = isRegistered(versionDeviceInfoProviderKey) ? find(versionDeviceInfoProviderKey) : null;
+    this.version = findOrNull(versionDeviceInfoProviderKey);
     this.config = find(configKey) as AppInfoController<AppVersionRecord>;
   }
 

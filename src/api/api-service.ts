@@ -1,6 +1,6 @@
 import axios, { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { log } from '../platform/log';
-import { isRegistered, find, put } from '../platform/registry';
+import { isRegistered, put, findOrNull } from '../platform/registry';
 import { CallbackHolder } from '../kit/callback-holder';
 import { NetworkLogStore } from './recorder/network-log-store';
 import { installRecordingInterceptor } from './recorder/recording-interceptor';
@@ -174,7 +174,7 @@ export class ApiService {
     const service = new ApiService(client, onError, options);
     installTimeoutTranslation(client);
     installRecordingInterceptor(client, () =>
-      isRegistered(networkLogStoreKey) ? find(networkLogStoreKey) : null,
+      findOrNull(networkLogStoreKey),
     );
     service.#installUnauthorisedHook();
     if (options.extraInterceptor ?? true) service.#installDebugLog();

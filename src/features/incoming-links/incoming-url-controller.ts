@@ -1,5 +1,5 @@
 import { Controller } from '../../platform/controller';
-import { find, isRegistered, put } from '../../platform/registry';
+import { find, isRegistered, findOrNull, put } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { shareTarget, type ShareTarget } from '../../platform/share-target';
 import { openKastorexModule, openZelvoraModule } from '../../routing/module-moves';
@@ -58,7 +58,7 @@ const defaultSettings = (): IncomingUrlSettings => ({
   shares: shareTarget,
   hosts: linkHosts,
   switches: defaultSwitches,
-  kastorex: () => (isRegistered(ksxIncomingUrlKey) ? find(ksxIncomingUrlKey) : null),
+  kastorex: () => findOrNull(ksxIncomingUrlKey),
   destination: () => new UrlDestinationController(),
 });
 

@@ -1,4 +1,4 @@
-import { find, isRegistered } from '../../platform/registry';
+import { findOrNull } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { kastorexNavigation } from '../../routing/kastorex-navigation';
 import { kastorexRouteContext } from '../home-shell';
@@ -26,7 +26,7 @@ export interface ZelvoraLinkServices {
   prepareIdentityVerification(): void;
 }
 
-const auth = () => (isRegistered(authAppAuthControllerKey) ? find(authAppAuthControllerKey) : null);
+const auth = () => findOrNull(authAppAuthControllerKey);
 
 const defaultZelvoraServices = (): ZelvoraLinkServices => ({
   isSignedIn: () => auth()?.signedIn ?? false,

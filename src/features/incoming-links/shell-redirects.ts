@@ -1,4 +1,4 @@
-import { find, isRegistered } from '../../platform/registry';
+import { findOrNull } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { IncomingUrlController } from './incoming-url-controller';
 import { incomingUrlKey } from './keys';
@@ -12,7 +12,7 @@ export const shellRedirectDelayMs = 2000;
  * that is mounted again (and is replayed the same event) handles it once.
  */
 export function subscribeZelvoraShellRedirects(given?: IncomingUrlController): () => void {
-  const incoming = given ?? (isRegistered(incomingUrlKey) ? find(incomingUrlKey) : null);
+  const incoming = given ?? findOrNull(incomingUrlKey);
   if (!incoming) return () => undefined;
   const waiting = new Set<ReturnType<typeof setTimeout>>();
   const stop = incoming.stream.subscribe((event) => {

@@ -2,7 +2,7 @@ import { makeObservable, observable, action } from 'mobx';
 import type { Theme } from '@mui/material/styles';
 import { Controller } from '../../platform/controller';
 import { preferences, type PreferenceStore } from '../../platform/preferences';
-import { find, isRegistered } from '../../platform/registry';
+import { findOrNull } from '../../platform/registry';
 import { kastorexStartSettings } from '../kastorex-start-settings';
 import { brandColorsOf, type BrandColors } from './brand-colors';
 import { buildBrandTheme } from './brand-theme';
@@ -24,7 +24,7 @@ export interface ThemeModuleBridge {
 function configuredBridge(): ThemeModuleBridge {
   // Before the module starts this fails with the module's guard text.
   const embedded = kastorexStartSettings().embedded;
-  const host = embedded && isRegistered(themeKey) ? find(themeKey) : null;
+  const host = embedded && findOrNull(themeKey);
   return { embedded, toggleHostTheme: host ? () => host.toggleThemeMode() : undefined };
 }
 

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import type { ApiRequest, ApiService, HttpFailure } from '../../../api/api-service';
-import { find, isRegistered } from '../../../platform/registry';
+import { findOrNull } from '../../../platform/registry';
 import { casAuthKey } from '../keys';
 
 /**
@@ -10,7 +10,7 @@ import { casAuthKey } from '../keys';
  * first refusal.
  */
 export async function sendWithRenewal<T>(service: ApiService, build: () => ApiRequest<T>): Promise<boolean> {
-  const cas = isRegistered(casAuthKey) ? find(casAuthKey) : null;
+  const cas = findOrNull(casAuthKey);
   const sentWith = cas?.validAccessToken ?? null;
   const first = build();
   let refusal: HttpFailure | null = null;

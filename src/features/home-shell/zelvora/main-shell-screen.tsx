@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
-import { find, findOrNull, isRegistered } from '../../../platform/registry';
+import { find, findOrNull } from '../../../platform/registry';
 import { log } from '../../../platform/log';
 import { appNavigator } from '../../../routing/app-navigator';
 import { openKastorexModule } from '../../../routing/module-moves';
@@ -44,7 +44,7 @@ function ApplicationHeader({ source }: { source: string }) {
   );
 }
 
-const authController = () => (isRegistered(authAppAuthControllerKey) ? find(authAppAuthControllerKey) : null);
+const authController = () => findOrNull(authAppAuthControllerKey);
 
 /**
  * The first brand's home shell: the selected tab's page over the bottom tab bar, the header on the

@@ -1,4 +1,4 @@
-import { find, isRegistered, put } from '../../../platform/registry';
+import { find, isRegistered, findOrNull, put } from '../../../platform/registry';
 import { MainShellData } from './controllers/main-shell-data';
 import { supabaseKey } from '../../../api/keys';
 import { DashboardController } from './controllers/dashboard-controller';
@@ -9,7 +9,7 @@ const database = () => (isRegistered(supabaseKey) ? find(supabaseKey).client : n
 
 /** Entry `main_shell`: the home shell's data, reading the hosted database when it is registered. */
 export function registerMainShellData(): MainShellData {
-  const identity = () => (isRegistered(zelvoraIdentityKey) ? find(zelvoraIdentityKey) : null);
+  const identity = () => findOrNull(zelvoraIdentityKey);
   return put(mainShellKey, new MainShellData(database, identity));
 }
 

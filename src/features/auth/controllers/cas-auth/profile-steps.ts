@@ -1,5 +1,5 @@
 import { recordOrEmpty, sessionReaders } from '../../../../kit/readers';
-import { find, isRegistered } from '../../../../platform/registry';
+import { findOrNull } from '../../../../platform/registry';
 import { noUser } from '../../model/cas-user';
 import type { IdentityStatusService } from '../../model/identity-status-service';
 import { profileSkippedCall, updateProfileCall, type ProfileUpdateRequest } from '../../requests/profile-requests';
@@ -12,7 +12,7 @@ export class ProfileSteps {
   constructor(private readonly cas: CasAuthController) {}
 
   #identityStatus(): IdentityStatusService | null {
-    return isRegistered(identityStatusServiceKey) ? find(identityStatusServiceKey) : null;
+    return findOrNull(identityStatusServiceKey);
   }
 
   /** Takes the names, e-mail and mobile number of the identity status into the stored user. */
