@@ -32,7 +32,7 @@ const targets = [
   { name: '/ (to the first brand)', server: 'app', path: '/', ready: ['[data-testid="main-shell"]', '[data-testid="home-tab-bar"]'] },
   { name: 'first brand start', server: 'app', path: '/zelvora/dashboard', ready: ['[data-testid="main-shell"]', '[data-testid="home-tab-bar"]'] },
   { name: 'Kastorex start', server: 'app', path: '/kastorex/home', ready: ['[data-testid="ksx-shell"]', '[data-testid="ksx-shell"] .MuiBottomNavigation-root'] },
-  { name: 'deep link (a ticket)', server: 'app', path: '/kastorex/tickets/ticketDetails/5', ready: ['[data-testid="route-argument-ticketId"]'] },
+  { name: 'deep link (a ticket)', server: 'app', path: '/kastorex/tickets/ticketDetails/5', ready: ['[data-testid="ksx-screen-ticket_details"]'] },
 ];
 const [bareReact, bareStack] = targets;
 
