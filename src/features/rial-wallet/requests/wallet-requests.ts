@@ -4,6 +4,7 @@ import { KastorexRequestContext } from '../../../api/kastorex-request-context';
 import { readServerErrorMessage } from '../../../api/server-error-reader';
 import { ksxServerKey, serverKey } from '../../../api/keys';
 import { find } from '../../../platform/registry';
+import { payloadOf, recordOrNull } from '../../../kit/readers';
 import type { WalletBrand } from '../model/wallet-records';
 
 /** How a wallet call ended: the value its reader made of the answer, or the text to show. */
@@ -59,10 +60,8 @@ export async function walletCall<T>(brand: WalletBrand, method: HttpMethod, url:
   return answer;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The "data" member of an answer body (undefined when the body is not a map). */
-export const dataOf = (body: unknown): unknown => (isMap(body) ? body.data : undefined);
+export const dataOf = payloadOf;
 
 /** The "message" member of an answer body. */
-export const messageOf = (body: unknown): unknown => (isMap(body) ? body.message : undefined);
+export const messageOf = (body: unknown): unknown => recordOrNull(body)?.message;
