@@ -4,6 +4,8 @@ import { findChromium, chromiumArgs } from './scripts/find-chromium.mjs';
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  // One file per user journey, named after it: tests/e2e/<journey>.e2e.ts.
+  testMatch: '*.e2e.ts',
   // Each worker has a sandbox server of its own (tests/e2e/support/fixtures.ts), so tests of one file may
   // run side by side too. Past eight, more browsers mostly wait on one another.
   fullyParallel: true,
