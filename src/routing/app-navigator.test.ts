@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryRouter } from 'react-router';
 import { AppNavigator } from './app-navigator';
+import { UnknownRouteNameError } from './route-name-table';
 
 function setUp() {
   const router = createMemoryRouter([{ path: '/' }, { path: '/a' }, { path: '/b' }, { path: '/pick/:id' }], { initialEntries: ['/'] });
@@ -10,9 +11,17 @@ function setUp() {
 }
 
 describe('the navigator', () => {
+  it('refuses a name no table has: written in code by the type, arriving as data at run time', () => {
+    const { navigator } = setUp();
+    // @ts-expect-error no route is named so
+    expect(() => navigator.locationOf('noSuchRoute')).toThrow(UnknownRouteNameError);
+    expect(() => navigator.checkedName('noSuchRoute')).toThrow(UnknownRouteNameError);
+    expect(navigator.checkedName('pick')).toBe('pick');
+  });
+
   it('hands the value a pushed screen pops with to its opener', async () => {
     const { navigator } = setUp();
-    const picked = navigator.pushNamed<string>('pick', { pathParameters: { id: 'x' } });
+    const picked = navigator.pushNamed<string>(navigator.checkedName('pick'), { pathParameters: { id: 'x' } });
     await new Promise((r) => setTimeout(r, 0));
     expect(navigator.currentLocation()).toBe('/pick/x');
     await navigator.pop('blue');

@@ -1,7 +1,8 @@
 import type { DataRouter, Location } from 'react-router';
 import { log } from '../platform/log';
 import { provideNavigation, type BackGuard } from '../platform/navigation-port';
-import { namedLocation, type NamedLocationOptions } from './route-name-table';
+import { namedLocation, UnknownRouteNameError, type NamedLocationOptions } from './route-name-table';
+import type { RouteName } from './route-names';
 
 export interface GoOptions {
   /** Any value (a view, a callback): kept in memory for the history entry, absent after a reload. */
@@ -106,7 +107,7 @@ export class AppNavigator {
     return pathname + search + hash;
   }
 
-  locationOf(name: string, options?: NamedLocationOptions): string {
+  locationOf(name: RouteName, options?: NamedLocationOptions): string {
     return namedLocation(this.#names, name, options);
   }
 
@@ -115,7 +116,16 @@ export class AppNavigator {
     return this.router.navigate(location, { state, replace: options.replace });
   }
 
-  goNamed(name: string, options: GoNamedOptions = {}): Promise<void> {
+  /**
+   * A name that came as data (a link, a table of another module, a running module's prefix) checked
+   * against the table: names written in code are checked by the type instead.
+   */
+  checkedName(name: string): RouteName {
+    if (!this.#names.has(name)) throw new UnknownRouteNameError(name);
+    return name as RouteName;
+  }
+
+  goNamed(name: RouteName, options: GoNamedOptions = {}): Promise<void> {
     return this.go(this.locationOf(name, options), options);
   }
 
@@ -140,7 +150,7 @@ export class AppNavigator {
     return (await result) as T | undefined;
   }
 
-  pushNamed<T = unknown>(name: string, options: NamedLocationOptions & Omit<GoOptions, 'replace'> = {}): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: RouteName, options: NamedLocationOptions & Omit<GoOptions, 'replace'> = {}): Promise<T | undefined> {
     return this.push<T>(this.locationOf(name, options), options);
   }
 

@@ -3,7 +3,7 @@ import { log } from '../platform/log';
 import { kastorexStartSettings } from '../kit/kastorex-start-settings';
 import { appNavigator, type AppNavigator } from './app-navigator';
 import type { NamedLocationOptions } from './route-name-table';
-import { qualifyRouteName } from './route-qualification';
+import { qualifyRouteName, type KastorexRouteName, type RouteName } from './route-qualification';
 
 export const kastorexModuleName = 'kastorex';
 const prefixPath = '/' + kastorexModuleName;
@@ -57,8 +57,15 @@ export const kastorexNavigation = {
     return embedded() ? prefixPath + withSlash(path) : withSlash(path);
   },
 
-  goNamed(name: string, options: NamedLocationOptions & { extra?: unknown } = {}): Promise<void> {
-    const qualified = this.qualifiedName(name);
+  /** A module route name that came as data, checked against the table as `appNavigator.checkedName` does. */
+  checkedName(name: string): KastorexRouteName | RouteName {
+    appNavigator.checkedName(this.qualifiedName(name));
+    return name as KastorexRouteName;
+  },
+
+  goNamed(name: KastorexRouteName | RouteName, options: NamedLocationOptions & { extra?: unknown } = {}): Promise<void> {
+    // Outside the super app the module's routes are not qualified, so its own names are the table's.
+    const qualified = this.qualifiedName(name) as RouteName;
     log.debug(`🎯 Kastorex goNamed("${name}") → "${qualified}"`);
     return this.router().goNamed(qualified, options);
   },

@@ -7,6 +7,7 @@ function fakePorts(prefix = 'zelvora', routes: string[] = []) {
     go: vi.fn(async () => undefined),
     goNamed: vi.fn(async () => undefined),
     pushNamed: vi.fn(async () => undefined),
+    checkedName: (name: string) => name,
     currentLocation: () => '/zelvora/basket',
     routeNames: new Map(routes.map((name) => [name, '/' + name])),
   };
@@ -39,7 +40,7 @@ describe('goToLocation and goToNamed', () => {
   it.each([
     ['orders', 'zelvora.orders'],
     ['kastorex.home', 'kastorex.home'],
-  ])('the name %s is the route %s', async (name, expected) => {
+  ] as const)('the name %s is the route %s', async (name, expected) => {
     const { navigator } = fakePorts();
     await goToNamed(name, { id: '1' }, {}, { key: 'k' });
     expect(navigator.goNamed).toHaveBeenCalledWith(expected, { pathParameters: { id: '1' }, queryParameters: {}, extra: { key: 'k' } });

@@ -6,14 +6,14 @@ import { configKey } from '../kit/keys';
 import { showErrorToast } from '../kit/toast';
 import type { StoreRecord } from '../kit/store-records';
 import { appNavigator, type AppNavigator } from './app-navigator';
-import { qualifyRouteName } from './route-qualification';
+import { qualifyRouteName, type KastorexRouteName, type RouteName, type ZelvoraRouteName } from './route-qualification';
 
 /** The route of the in-app page host, where the running module has one. */
 export const webViewRouteName = 'webViewScreen';
 
 /** What the page operations move and open; tests give their own. */
 export interface PageOpeningPorts {
-  navigator: Pick<AppNavigator, 'go' | 'goNamed' | 'pushNamed' | 'currentLocation' | 'routeNames'>;
+  navigator: Pick<AppNavigator, 'go' | 'goNamed' | 'pushNamed' | 'currentLocation' | 'routeNames' | 'checkedName'>;
   /** Opens an address outside the app: a new browsing context, or this one for `self`. */
   openOutside(url: string, self: boolean): void;
   /** The market record of this build, or null before the configuration is read. */
@@ -59,13 +59,13 @@ export function goToLocation(location: string, extra?: unknown): Promise<void> {
 
 /** Goes to a named route of the running module ("orders" is the module's "orders"). */
 export function goToNamed(
-  name: string,
+  name: ZelvoraRouteName | KastorexRouteName | RouteName,
   pathParameters: Record<string, string> = {},
   queryParameters: Record<string, string> = {},
   extra?: unknown,
 ): Promise<void> {
   const { navigator, modulePrefix } = ports();
-  return navigator.goNamed(qualifyRouteName(modulePrefix(), name), { pathParameters, queryParameters, extra });
+  return navigator.goNamed(navigator.checkedName(qualifyRouteName(modulePrefix(), name)), { pathParameters, queryParameters, extra });
 }
 
 /** Goes through the loading route, which then leads to `target`. */
@@ -83,9 +83,9 @@ function acceptedAddress(current: PageOpeningPorts, url: string, what: string): 
   return null;
 }
 
-function inAppPageRoute(navigator: PageOpeningPorts['navigator'], prefix: string): string | null {
+function inAppPageRoute(navigator: PageOpeningPorts['navigator'], prefix: string): RouteName | null {
   const name = qualifyRouteName(prefix, webViewRouteName);
-  return navigator.routeNames.has(name) ? name : null;
+  return navigator.routeNames.has(name) ? navigator.checkedName(name) : null;
 }
 
 /**

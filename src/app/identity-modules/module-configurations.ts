@@ -50,7 +50,11 @@ export function buildZelvoraModuleConfig(options: ZelvoraModuleOptions = {}): Mo
       router: appNavigator,
       plainRouteNames: false,
       afterVerification: options.withCallback
-        ? () => void appNavigator.pushNamed('addNewBankCardScreen').catch((error: unknown) => log.error('CAS_AUTH -> ' + String(error)))
+        ? () =>
+            // No route has this name: the add-card screen is to be pushed through the page host.
+            void Promise.resolve()
+              .then(() => appNavigator.pushNamed(appNavigator.checkedName('addNewBankCardScreen')))
+              .catch((error: unknown) => log.error('CAS_AUTH -> ' + String(error)))
         : null,
       afterLogout: async () => {
         await auth.signOut();

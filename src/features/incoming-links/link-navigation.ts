@@ -3,6 +3,7 @@ import { appNavigator } from '../../routing/app-navigator';
 import { kastorexNavigation } from '../../routing/kastorex-navigation';
 import { toModuleLocation } from '../../platform/module-location';
 import type { NamedLocationOptions } from '../../routing/route-name-table';
+import { qualifyRouteName } from '../../routing/route-qualification';
 
 export interface NamedMove extends NamedLocationOptions {
   extra?: unknown;
@@ -34,7 +35,7 @@ function modulePath(location: string, prefix: string): string {
 }
 
 export const zelvoraLinkNavigation: LinkNavigation = {
-  goNamed: (name, options = {}) => appNavigator.goNamed(name.includes('.') ? name : 'zelvora.' + name, options),
+  goNamed: (name, options = {}) => appNavigator.goNamed(appNavigator.checkedName(qualifyRouteName('zelvora', name)), options),
   go: (location, extra) => appNavigator.go(toModuleLocation(location, 'zelvora'), { extra }),
   currentPath: () => modulePath(appNavigator.currentLocation(), '/zelvora'),
   currentLocation: () => appNavigator.currentLocation(),
@@ -42,7 +43,7 @@ export const zelvoraLinkNavigation: LinkNavigation = {
 };
 
 export const kastorexLinkNavigation: LinkNavigation = {
-  goNamed: (name, options = {}) => kastorexNavigation.goNamed(name, options),
+  goNamed: (name, options = {}) => kastorexNavigation.goNamed(kastorexNavigation.checkedName(name), options),
   go: (location, extra) => kastorexNavigation.go(location, extra),
   currentPath: () => modulePath(appNavigator.currentLocation(), '/kastorex'),
   currentLocation: () => appNavigator.currentLocation(),

@@ -23,7 +23,7 @@ export interface WalletOpeners {
 const moved = (move: Promise<void>) => move.catch((error: unknown) => log.error('WALLET: the page could not open: ' + String(error)));
 
 const defaults = (): WalletOpeners => ({
-  zelvoraDeposit: () => moved(appNavigator.goNamed('charge')),
+  zelvoraDeposit: () => moved(appNavigator.goNamed('zelvora.charge')),
   kastorexDeposit: () => moved(kastorexNavigation.goNamed('charge', { extra: { source: kastorexNavigation.currentLocation() } })),
   kastorexWithdrawal: () => moved(kastorexNavigation.goNamed('tomanWithdraw', { extra: { source: kastorexNavigation.currentLocation() } })),
   tomanCharge: (source) => moved(kastorexNavigation.goNamed('charge', { extra: { source } })),

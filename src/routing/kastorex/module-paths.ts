@@ -47,7 +47,7 @@ export const kastorexRoutes = {
   },
 
   goNamed(name: string, options: Parameters<typeof appNavigator.goNamed>[1] = {}): Promise<void> {
-    return appNavigator.goNamed(this.nameOf(name), options);
+    return appNavigator.goNamed(appNavigator.checkedName(this.nameOf(name)), options);
   },
 };
 

@@ -99,7 +99,7 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
       log.error(`CAS_AUTH -> no route named "${resolved}"`);
       return;
     }
-    void appNavigator.goNamed(resolved, { queryParameters: { source: appNavigator.currentLocation() } });
+    void appNavigator.goNamed(appNavigator.checkedName(resolved), { queryParameters: { source: appNavigator.currentLocation() } });
   };
 
   return (

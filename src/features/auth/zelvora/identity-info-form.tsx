@@ -67,7 +67,7 @@ export function IdentityInfoForm({ onCompleted }: IdentityInfoFormProps) {
       onCompleted?.(true);
       if (appNavigator.canPop()) void appNavigator.pop(true);
       else if (appNavigator.routeNames.has('zelvora.profile')) void appNavigator.goNamed('zelvora.profile');
-      else void appNavigator.goNamed('profile');
+      else void appNavigator.goNamed(appNavigator.checkedName('profile'));
     }
     setSubmitting(false);
   };

@@ -62,7 +62,9 @@ export function WalletTransactionCard({ item, onConfirmAndPay }: { item: Transfe
     setLoading(true);
     try {
       if (await wallet.checkWalletChargeDetail(item.paymentKey)) {
-        await kastorexNavigation.goNamed('depositWalletChargeDetailScreen', { extra: { amount: rialToToman(item.tomanAmount ?? 0) } }).catch(() => undefined);
+        // The charge detail screen has no route of its own yet, so the name is checked when it is used.
+        const open = () => kastorexNavigation.goNamed(kastorexNavigation.checkedName('depositWalletChargeDetailScreen'), { extra: { amount: rialToToman(item.tomanAmount ?? 0) } });
+        await Promise.resolve().then(open).catch(() => undefined);
       } else showStatusToast(tr('error_occurred'), tr('error'), 'fail');
     } finally {
       setLoading(false);

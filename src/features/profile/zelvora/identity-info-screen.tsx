@@ -19,7 +19,7 @@ import { IdentityInfoState, type IdentityField } from './identity-info-state';
 function leaveAfterSave(): void {
   if (appNavigator.canPop()) void appNavigator.pop(true);
   else if (appNavigator.routeNames.has('zelvora.profile')) void appNavigator.goNamed('zelvora.profile');
-  else void appNavigator.goNamed('profile');
+  else void appNavigator.goNamed(appNavigator.checkedName('profile'));
 }
 
 const IdentityInfoFields = observer(function IdentityInfoFields({ state }: { state: IdentityInfoState }) {

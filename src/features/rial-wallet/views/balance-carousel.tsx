@@ -87,7 +87,7 @@ export function withdrawFromCard(wallet: WalletController): void {
     showErrorToast(tr('error'), tr('your_balance_is_zero'));
     return;
   }
-  void appNavigator.goNamed('withdraw', { extra: { source: appNavigator.currentLocation() } });
+  void appNavigator.goNamed('zelvora.withdraw', { extra: { source: appNavigator.currentLocation() } });
 }
 
 const BalanceCard = observer(function BalanceCard({ title, kind, loading, onDeposit }: { title: string; kind: WalletCardKind; loading: boolean; onDeposit?: () => void }) {

@@ -23,6 +23,7 @@ import { readStoreProduct } from '../../../../src/features/catalogue';
 import { BasketController, addToBasketAndConfirm, giftCardBasketEntry, giftCardTotal, lookupProduct, type GiftCardSelection } from '../../../../src/features/basket';
 import { rialText } from '../../../../src/features/basket/zelvora/basket-line-item-card';
 import type { GallerySection } from '../gallery-context';
+import type { RouteName } from '../../../../src/routing/route-qualification';
 
 const token = new URLSearchParams(location.search).get('token') ?? '';
 
@@ -49,6 +50,7 @@ async function prepare(): Promise<BasketController> {
       go: async (target) => location.assign(target),
       goNamed: async (name) => location.assign(names[name] ?? '/'),
       pushNamed: async () => undefined,
+      checkedName: (name) => name as RouteName,
       currentLocation: () => location.pathname,
       routeNames: new Map(),
     },

@@ -20,7 +20,7 @@ import type { GallerySection } from '../gallery-context';
 function Opener() {
   const [picked, setPicked] = useState<string>('none');
   const pick = async () => {
-    const value = await appNavigator.pushNamed<string>('picker', { extra: { options: ['red', 'blue'] } });
+    const value = await appNavigator.pushNamed<string>(appNavigator.checkedName('picker'), { extra: { options: ['red', 'blue'] } });
     setPicked(value ?? 'nothing');
   };
   return (

@@ -6,6 +6,7 @@ import { appNavigator } from '../../../../routing/app-navigator';
 import { inAppLocationOf } from '../../../../routing/in-app-location';
 import { openKastorexModule } from '../../../../routing/module-moves';
 import type { NamedLocationOptions } from '../../../../routing/route-name-table';
+import { qualifyRouteName } from '../../../../routing/route-qualification';
 import { findModuleByNameOrNull, storeModuleName } from '../../../catalogue';
 import { productPageChooserKey, type ProductPageChooser } from '../../keys';
 import type { SearchParameters } from '../model/built-in-sections';
@@ -26,7 +27,8 @@ export interface StoreNavigation {
   chooser(): ProductPageChooser | null;
 }
 
-const qualified = (name: string) => (name.includes('.') ? name : 'zelvora.' + name);
+// Store links name their pages as data, so the name is checked against the table when it is used.
+const qualified = (name: string) => appNavigator.checkedName(qualifyRouteName('zelvora', name));
 
 export const zelvoraStoreNavigation: StoreNavigation = {
   currentLocation: () => appNavigator.currentLocation(),
