@@ -1,4 +1,4 @@
-import { expect, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, framesDrawn, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
 
 type SinkEntry = Record<string, unknown>;
 
@@ -96,4 +96,45 @@ test.describe('monitoring', () => {
       (await sink(request, 'error-monitoring')).filter((entry) => entry.project === '55').map((entry) => entry.message);
     await expect.poll(events, { timeout: 15_000 }).toEqual(expect.arrayContaining(['login', 'logout']));
   });
+  const unknownStatuses = [
+    {
+      brand: 'zelvora',
+      project: '19',
+      message: 'Unknown status: teleported - operation: StatusType.authoStatus',
+      // A document of the identity status whose state no label knows.
+      meet: async (page: Page, request: APIRequestContext) => {
+        await request.post('/__sandbox/identity/zelvora', { data: { doc: [{ type: 'national_card', status: 'teleported' }] } });
+        await page.goto('/zelvora/profile/authorization');
+        await expect(page.getByTestId('identity-verification-screen')).toBeVisible({ timeout: 15_000 });
+      },
+    },
+    {
+      brand: 'kastorex',
+      project: '55',
+      message: 'Unknown status: teleported - operation: walletTransaction',
+      // A coin transfer whose status no row knows.
+      meet: async (page: Page, request: APIRequestContext) => {
+        const transfer = { id: 'USDT-1', type: 'DEPOSIT', createdAt: '2024-05-20T06:35:00Z', symbol: 'USDT', amount: 10, status: 'teleported', display_id: '5001', traceCode: 'TR1' };
+        await request.post('/__sandbox/wallet', { data: { kastorex: { history: { USDT: [transfer] } } } });
+        await page.goto('/kastorex/wallet');
+        await page.getByTestId('wallet-row-USDT').click();
+        await expect(page.getByTestId('wallet-transaction-card').first()).toBeVisible({ timeout: 15_000 });
+      },
+    },
+  ] as const;
+
+  for (const { brand, project, message, meet } of unknownStatuses) {
+    test(`${brand}: an unknown status a screen meets arrives once as a warning with its status message`, async ({ page, request }) => {
+      await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+      await meet(page, request);
+      const warnings = async () =>
+        (await sink(request, 'error-monitoring')).filter((entry) => entry.project === project && entry.level === 'warning');
+      await expect.poll(async () => (await warnings()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+      await framesDrawn(page);
+      const [warning, ...more] = await warnings();
+      expect(more).toEqual([]);
+      expect(warning.message).toBe(message);
+      expect(warning.tags).toMatchObject({ 'monitoring.status_message': message, 'monitoring.custom_status_message': expect.stringMatching(/^5000-unknownStatus-/) });
+    });
+  }
 });
