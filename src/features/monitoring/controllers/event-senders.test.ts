@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { put, remove } from '../../../platform/registry';
 import type { MarketingAnalyticsClient } from '../../../platform/marketing-analytics-client';

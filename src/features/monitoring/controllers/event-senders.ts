@@ -1,6 +1,6 @@
 import { findOrNull } from '../../../platform/registry';
 import { log } from '../../../platform/log';
-import { noUserId } from '../../auth';
+import { noUserId } from '../../auth/keys';
 import { CryptoEventData } from '../model/crypto-event-data';
 import { EventKind as KastorexEventKind, eventKindOf as kastorexKindOf } from '../model/kastorex-event-kind';
 import { EventKind as ZelvoraEventKind, eventKindOf as zelvoraKindOf } from '../model/zelvora-event-kind';
