@@ -27,10 +27,47 @@ const providerScript = `(function () {
 })();
 `;
 
+/**
+ * How the stand-in provider behaves, set with POST /__sandbox/captcha {"provider": ...}: it "answers" (the
+ * seed), is "unavailable" (its script is refused), "hangs" (its script never arrives) or is "silent" (its
+ * script loads, but the check never answers).
+ */
+export const captchaBehaviours = ['answers', 'unavailable', 'hangs', 'silent'] as const;
+export type CaptchaBehaviour = (typeof captchaBehaviours)[number];
+
+/** How long a hanging script is held before the request is let go. */
+const hangMs = 120_000;
+
+const silentScript = `window.arcaptcha = { execute: function () {} };\n`;
+
+const script = (text: string) => ({
+  status: 200,
+  text,
+  headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache' },
+});
+
 export function installCaptchaSandbox(sandbox: Sandbox): void {
-  sandbox.route('GET', captchaScriptPath, () => ({
-    status: 200,
-    text: providerScript,
-    headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache' },
-  }));
+  sandbox.seed('captcha', (): { provider: CaptchaBehaviour } => ({ provider: 'answers' }));
+  const state = (sb: Sandbox) => sb.stateOf<{ provider: CaptchaBehaviour }>('captcha');
+  sandbox.route('GET', captchaScriptPath, async (_req, sb) => {
+    switch (state(sb).provider) {
+      case 'unavailable':
+        return { status: 503, text: 'unavailable', headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' } };
+      case 'hangs':
+        await new Promise((resolve) => setTimeout(resolve, hangMs));
+        return { status: 504, text: 'timed out', headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' } };
+      case 'silent':
+        return script(silentScript);
+      default:
+        return script(providerScript);
+    }
+  });
+  sandbox.route('POST', '/__sandbox/captcha', (req, sb) => {
+    const provider = (req.body as { provider?: unknown } | undefined)?.provider;
+    if (!captchaBehaviours.includes(provider as CaptchaBehaviour)) {
+      return { status: 400, body: { message: `provider must be one of ${captchaBehaviours.join(', ')}` } };
+    }
+    state(sb).provider = provider as CaptchaBehaviour;
+    return { body: { ok: true } };
+  });
 }

@@ -115,3 +115,30 @@ test.describe('sign-in', () => {
     });
   }
 });
+
+test.describe('sign-in with a captcha that does not load', () => {
+  const shots = process.env.CAPTCHA_SHOTS;
+  for (const provider of ['unavailable', 'hangs', 'silent'] as const) {
+    test(`a provider that is ${provider} gives the error with a retry, and the retry passes once it answers`, async ({ page, request }) => {
+      // The check may only be given up after the app's time limits (its start, then its answer).
+      test.setTimeout(60_000);
+      const sent = watchCodeRequests(page);
+      await request.post('/__sandbox/captcha', { data: { provider } });
+      await page.goto('/zelvora/loginScreen');
+      await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('mobile-field').fill('09121234567');
+      await page.getByTestId('login-button').click();
+
+      const failed = page.getByTestId('captcha-failed');
+      await expect(failed).toBeVisible({ timeout: 40_000 });
+      await expect(failed).toContainText('خطایی رخ داده');
+      if (shots) await page.screenshot({ path: `${shots}/captcha-${provider}.png` });
+      expect(sent).toEqual([]);
+
+      await request.post('/__sandbox/captcha', { data: { provider: 'answers' } });
+      await failed.getByRole('button', { name: 'دوباره تلاش کنید' }).click();
+      await expect(page.getByTestId('otp-screen')).toBeVisible({ timeout: 15_000 });
+      expect(sent).toHaveLength(1);
+    });
+  }
+});

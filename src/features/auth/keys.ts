@@ -9,3 +9,6 @@ export const identityStatusServiceKey = registryKey<IdentityStatusService>('Iden
 export const authAppAuthControllerKey = registryKey<AppAuthController>('AppAuthController', 'auth');
 export const ksxAuthAppAuthControllerKey = registryKey<AppAuthController>('AppAuthController', 'auth_kastorex');
 export const casAuthKey = registryKey<CasAuthController>('CasAuthController', 'module_cas_auth');
+
+/** The identifier of the no-user value: other features tell "nobody signed in yet" by it. */
+export { noUserId } from './model/cas-user';

@@ -52,7 +52,7 @@ export const test = base.extend<{ freshSandbox: void }, { sandbox: SandboxServer
 });
 
 export { expect };
-export type { Page } from '@playwright/test';
+export type { APIRequestContext, Page } from '@playwright/test';
 
 export interface SessionUser {
   mobile?: string;

@@ -39,7 +39,9 @@ describe('captcha document and its messages', () => {
   it.each([
     [{ channel: 'Captcha', message: '{"type":"success","payload":"tok"}' }, { type: 'success', payload: 'tok' }],
     [{ channel: 'Captcha', message: '{"type":"success","payload":null}' }, { type: 'success', payload: null }],
-    [{ channel: 'Captcha', message: '{"type":"execute-called","payload":null}' }, { type: 'other' }],
+    [{ channel: 'Captcha', message: '{"type":"execute-called","payload":null}' }, { type: 'execute-called' }],
+    [{ channel: 'Captcha', message: '{"type":"unavailable","payload":null}' }, { type: 'unavailable' }],
+    [{ channel: 'Captcha', message: '{"type":"ready","payload":null}' }, { type: 'other' }],
     [{ channel: 'Captcha', message: '{"type":"error","payload":"bad"}' }, { type: 'error', payload: 'bad' }],
     [{ channel: 'Captcha', message: 'not json' }, null],
     [{ channel: 'Other', message: '{"type":"success","payload":"tok"}' }, null],

@@ -12,6 +12,11 @@ export const captchaInlineScript = `
     var target = window !== window.top ? window.parent : window;
     target.postMessage({ channel: channel, message: text }, appOrigin);
   }
+  // A provider script that cannot be loaded is told at once; the app's time limit covers one that never answers.
+  window.addEventListener('error', function (event) {
+    var target = event.target;
+    if (target && target.tagName === 'SCRIPT' && !ready()) post('unavailable');
+  }, true);
   window.onVerified = function (token) { post('success', token); };
   window.onError = function (error) { post('error', error === undefined ? null : String(error)); };
   function ready() { return !!(window.arcaptcha && typeof window.arcaptcha.execute === 'function'); }

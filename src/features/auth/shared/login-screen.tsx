@@ -78,7 +78,11 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
     void sendPendingReferral(cas);
     const givenCode = client === 'zelvora' ? (initialReferralCode ?? '').trim() : '';
     onClose(true);
-    void cas.promptProfileCompletion({ dismissible: true, force: false, extra: givenCode ? { referralCode: givenCode } : undefined });
+    // The token answers carry no user identifier: the identity status brings it (with the names) before
+    // the profile prompt, so the sign-in is reported, and the sheet offered, for the user it is.
+    void cas
+      .refreshUserFromStatus()
+      .then(() => cas.promptProfileCompletion({ dismissible: true, force: false, extra: givenCode ? { referralCode: givenCode } : undefined }));
   };
 
   const openCodeScreen = () => {

@@ -1,4 +1,6 @@
 import { findOrNull } from '../../../platform/registry';
+import { log } from '../../../platform/log';
+import { noUserId } from '../../auth/keys';
 import { CryptoEventData } from '../model/crypto-event-data';
 import { EventKind as KastorexEventKind, eventKindOf as kastorexKindOf } from '../model/kastorex-event-kind';
 import { EventKind as ZelvoraEventKind, eventKindOf as zelvoraKindOf } from '../model/zelvora-event-kind';
@@ -27,6 +29,18 @@ export function onKastorexLoginEvent(event: CentralLoginEvent): void {
   sendCryptoEvent(new CryptoEventData({ kind: kastorexKindOf(event.kind), userId: event.userId }));
 }
 
+/**
+ * Whether the central login's user is one the marketing service may be told of. Right after the token
+ * exchange the user record still holds the no-user identifier: naming that would fold every person who
+ * signs in into one profile. The identity status brings the real identifier, and with it another sign-in.
+ */
+function knownUserId(userId: string): boolean {
+  const id = userId.trim();
+  if (id !== '' && id !== noUserId) return true;
+  log.debug('MONITORING [WEBENGAGE]: no user identifier yet; the user is identified when it arrives');
+  return false;
+}
+
 /** The Zelvora callback: sign-in and sign-up identify the user for marketing, sign-out forgets the user. */
 export function onZelvoraLoginEvent(event: CentralLoginEvent): void {
   const kind = zelvoraKindOf(event.kind);
@@ -34,10 +48,10 @@ export function onZelvoraLoginEvent(event: CentralLoginEvent): void {
   let analytics: AnalyticsEvent;
   if (kind === ZelvoraEventKind.login) {
     analytics = new AnalyticsEvent({ kind, userStatus: 'person' });
-    marketing?.identifyUser(event.userId);
+    if (knownUserId(event.userId)) marketing?.identifyUser(event.userId);
   } else if (kind === ZelvoraEventKind.sign_up) {
     analytics = new SignUpEvent();
-    marketing?.identifyUser(event.userId);
+    if (knownUserId(event.userId)) marketing?.identifyUser(event.userId);
   } else {
     analytics = new AnalyticsEvent({ kind, userId: event.userId });
     if (kind === ZelvoraEventKind.logout) marketing?.forgetUser();

@@ -1,5 +1,5 @@
-export { CaptchaPage, type CaptchaPageProps } from './captcha-page';
-export { captchaChannel, readCaptchaMessage, handleCaptchaMessage, type CaptchaMessage } from './captcha-messages';
+export { CaptchaPage, captchaTimeLimits, type CaptchaPageProps, type CaptchaTimeLimits } from './captcha-page';
+export { captchaChannel, readCaptchaMessage, handleCaptchaMessage, type CaptchaMessage, type CaptchaMessageHandlers } from './captcha-messages';
 export { CheckboxRow, type CheckboxRowProps } from './checkbox-row';
 export { KitTextField, type KitTextFieldProps, type InputFilter } from './kit-text-field';
 export { CodeBoxesInput, type CodeBoxesHandle, type CodeBoxesInputProps } from './code-boxes-input';
