@@ -21,7 +21,7 @@ export interface RetryButtonProps {
   textStyle?: CSSProperties;
 }
 
-/** A compact try-again button, centred in its row; every press calls `onRetry`. */
+/** A compact try-again button, centred in its row (its touch area still a finger's size); every press calls `onRetry`. */
 export function RetryButton({ onRetry, label, color, iconSize = 20, padding, height, textStyle }: RetryButtonProps) {
   const scheme = viewSchemeOf(useTheme());
   const tint = color ?? scheme.primary;
@@ -31,7 +31,7 @@ export function RetryButton({ onRetry, label, color, iconSize = 20, padding, hei
         variant="text"
         onClick={() => onRetry()}
         startIcon={<Icon codePoint={viewIcons.refresh} size={iconSize} color={tint} />}
-        sx={{ minWidth: 0, minHeight: 0, padding: padding ?? '4px 8px', color: tint, gap: '4px', '& .MuiButton-startIcon': { margin: 0 } }}
+        sx={{ minWidth: 44, minHeight: 44, padding: padding ?? '4px 8px', color: tint, gap: '4px', '& .MuiButton-startIcon': { margin: 0 } }}
       >
         <Typography component="span" variant="labelMedium" style={textStyle} sx={{ color: tint }}>
           {label ?? tr('try_again')}
