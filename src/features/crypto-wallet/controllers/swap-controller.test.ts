@@ -38,7 +38,7 @@ function fixture(destinationsBySource: Record<string, SwapCurrency[]> = {}, asse
     history: vi.fn(async (): Promise<ApiResult<SwapHistoryItem[]>> => ok([])),
     detail: vi.fn(async () => ok(null)),
   };
-  const wallet: SwapWallet = { assets, fetchBalances: vi.fn(async () => true) };
+  const wallet: SwapWallet = { assets, fetchBalances: vi.fn(async () => true), refreshWithdrawAccess: vi.fn(async () => true) };
   const toasts: Fixture['toasts'] = [];
   const controller = new SwapController({ requests: requests as unknown as SwapRequests, wallet: () => wallet, toast: (title, message, kind) => toasts.push([title, message, kind]) });
   return { controller, requests, toasts };

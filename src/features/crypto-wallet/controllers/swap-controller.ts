@@ -12,7 +12,7 @@ import { amountOf, limitFlags, pairLimits, quoteFieldText, swapButtonBlock, toke
 import { serverSwapRequests, type SwapRequests } from '../requests/swap-requests';
 
 /** What the swap needs of the wallet: its holdings and their load. */
-export type SwapWallet = Pick<WalletController, 'assets' | 'fetchBalances'>;
+export type SwapWallet = Pick<WalletController, 'assets' | 'fetchBalances' | 'refreshWithdrawAccess'>;
 
 export interface SwapControllerOptions {
   requests?: SwapRequests;
@@ -263,6 +263,8 @@ export class SwapController extends Controller {
       this.loadingBalance = true;
       this.balanceFailed = false;
     });
+    // The crypto holdings are loaded only once the account's status says the custodial wallet is open.
+    if (wallet) await wallet.refreshWithdrawAccess();
     const ok = wallet ? await wallet.fetchBalances(true) : false;
     runInAction(() => {
       this.loadingBalance = false;

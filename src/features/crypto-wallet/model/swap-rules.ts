@@ -1,4 +1,4 @@
-import { displayAmount, localizeDigits, removeCommas, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
+import { displayAmount, jalaliLongDateText, localizeDigits, removeCommas, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
 import { moduleReaders } from '../../../kit/readers';
 import type { SwapCurrency, SwapQuote } from './swap-records';
 
@@ -113,4 +113,10 @@ export function filterCurrencies(list: readonly SwapCurrency[], search: string):
   const needle = search.toLowerCase();
   if (needle === '') return [...list];
   return list.filter((c) => c.name.toLowerCase().includes(needle) || c.token.toLowerCase().includes(needle) || c.faName.toLowerCase().includes(needle));
+}
+
+/** The long Jalali date with its weekday, " - ", and HH:mm, in the language's digits. */
+export function swapDateText(date: Date): string {
+  const time = `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+  return localizeDigits(`${jalaliLongDateText(date, { withWeekday: true })} - ${time}`);
 }
