@@ -167,7 +167,7 @@ export const SwapHistoryList = observer(function SwapHistoryList({ listKey, limi
   }, [controller, pager, limit]);
   const refresh = () => pager.refresh();
   const header = limit !== null ? <LimitedHeader onRefresh={() => void refresh()} /> : null;
-  const image = kastorexNavigation.assetPath(kastorexAssets().images.svgs.emptyorders);
+  const image = kastorexAssets().images.svgs.emptyorders;
   return (
     <Box data-testid={`swap-history-${listKey}`} sx={{ px: `${margin}px` }}>
       <PullToRefresh onRefresh={refresh}>

@@ -49,7 +49,7 @@ const BalanceLine = observer(function BalanceLine({ controller }: { controller: 
   else
     value = (
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{`${tr('available_balance')}:  `}</Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary', whiteSpace: 'pre' }}>{`${tr('available_balance')}:  `}</Typography>
         {controller.isReversing || controller.loadingBalance ? (
           <CircularProgress size={10} />
         ) : (
@@ -74,7 +74,7 @@ const BalanceLine = observer(function BalanceLine({ controller }: { controller: 
 const AmountField = observer(function AmountField({ controller, side }: { controller: SwapController; side: SwapSide }) {
   const currency = side === 'source' ? controller.selectedSource : controller.selectedDestination;
   const value = side === 'source' ? controller.sourceAmountField : controller.destinationAmountField;
-  const hint = !currency ? '' : controller.isQuoting ? tr('converting') : trParams('amount_to', { currency: currency.name });
+  const hint = !currency ? '' : controller.isQuoting ? tr('converting') : trParams('amount_to', { currency: currency.faName || currency.name });
   return (
     <InputBase
       value={value}
@@ -162,7 +162,7 @@ export const SwapForm = observer(function SwapForm({ controller }: { controller:
   if (controller.loadingInfo || controller.loadingSources) return <FormPlaceholder />;
   if (controller.infoFailed) return <ErrorRetryView fullHeight={false} height={321} onRetry={() => void controller.reloadSwapForm()} />;
   if (controller.info?.isActive !== true)
-    return <EmptyStateBox image={kastorexNavigation.assetPath(kastorexAssets().images.svgs.not_found)} imageSize={100} text={tr('this_service_not_available')} />;
+    return <EmptyStateBox image={kastorexAssets().images.svgs.not_found} imageSize={100} text={tr('this_service_not_available')} />;
   if (controller.sourcesFailed) return <ErrorRetryView fullHeight={false} height={321} onRetry={() => void controller.reloadSwapForm()} />;
   const source = controller.selectedSource;
   const destination = controller.selectedDestination;

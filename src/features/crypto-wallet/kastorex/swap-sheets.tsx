@@ -10,6 +10,7 @@ import { Icon } from '../../../kit/icons';
 import { kastorexAssets } from '../../../kit/icons/asset-catalogues';
 import { formatDecimal, localizeDigits } from '../../../kit/money';
 import { EmptyStateBox } from '../../../kit/views/error-views';
+import { assetUrl } from '../../../kit/views/images/asset-url';
 import { LineBlock } from '../../../kit/views/shimmer/placeholder-blocks';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { CryptoListRow, openTradeSheet, type CryptoItem } from '../../crypto-market';
@@ -39,7 +40,7 @@ export function swapCurrencyItem(currency: SwapCurrency): CryptoItem {
   };
 }
 
-const notFoundImage = () => kastorexNavigation.assetPath(kastorexAssets().images.svgs.not_found);
+const notFoundImage = () => kastorexAssets().images.svgs.not_found;
 
 /** The currencies of one side, filtered by name, token or Persian name; a pick closes with its token. */
 export function SwapCurrencyPicker({ controller, side, close }: { controller: SwapController; side: SwapSide; close: (token?: string) => void }) {
@@ -136,12 +137,12 @@ function SideColumn({ label, currency, amount, converting }: { label: string; cu
   );
 }
 
-function Row({ label, value }: { label: string; value: string }) {
+function Row({ label, value, leftToRight = false }: { label: string; value: string; leftToRight?: boolean }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px' }}>
       <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>{`${label}:`}</Typography>
       <Typography variant="bodyMedium" sx={{ textAlign: 'end', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
-        {value}
+        {leftToRight ? <span style={ltr}>{value}</span> : value}
       </Typography>
     </Box>
   );
@@ -194,7 +195,7 @@ export const SwapConfirmSheet = observer(function SwapConfirmSheet({ controller,
       </Box>
       <Box sx={{ height: 20 }} />
       <Box sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: '12px', display: 'flex', flexDirection: 'column', gap: '15px' }}>
-        {converting || !destination ? <LineBlock width={120} height={24} /> : <Row label={tr('exchange_rate')} value={rateLine(source?.token ?? '', destination)} />}
+        {converting || !destination ? <LineBlock width={120} height={24} /> : <Row label={tr('exchange_rate')} value={rateLine(source?.token ?? '', destination)} leftToRight />}
         <Row label={tr('pay_method')} value={tr('wallet')} />
         <Row label={tr('wallet_balance')} value={`${localizeDigits(balance?.qty ?? '0')}  ${balance?.symbol ?? ''}`} />
         {fee !== 0 && <Row label={tr('rate_fee')} value={`${localizeDigits(String(fee))}  ${source?.token ?? ''}`} />}
@@ -220,7 +221,7 @@ export function openSwapConfirm(controller: SwapController): Promise<boolean | u
 export const SwapResultSheet = observer(function SwapResultSheet({ controller, close }: { controller: SwapController; close: () => void }) {
   const quote = controller.quote;
   if (!quote) return null;
-  const image = kastorexNavigation.assetPath(kastorexAssets().images.svgs.swap_success);
+  const image = kastorexAssets().images.svgs.swap_success;
   const row = (label: string, left: string, between: ReactNode, right: ReactNode) => (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
       <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
@@ -235,7 +236,7 @@ export const SwapResultSheet = observer(function SwapResultSheet({ controller, c
   );
   return (
     <Box data-testid="swap-result-sheet" sx={{ px: '16px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', maxHeight: '85vh', overflowY: 'auto' }}>
-      <Box component="img" src={image} alt="" sx={{ width: 100, height: 100, alignSelf: 'center' }} />
+      <Box component="img" src={assetUrl(image)} alt="" sx={{ width: 100, height: 100, alignSelf: 'center' }} />
       <Typography variant="titleMedium" sx={{ textAlign: 'center', mt: '24px' }}>
         {tr('Your_swap_request_is_being_reviewed')}
       </Typography>
