@@ -220,15 +220,24 @@ describe('typing', () => {
 
 describe('the entire balance', () => {
   it.each<[string, number | null, string, string]>([
-    ['a balance over the maximum puts the maximum', 100, '250', '100'],
-    ['a balance within the limits puts the balance', 100, '50', '50'],
-    ['a pair without a maximum puts the whole balance', null, '250', '250'],
+    ['a balance over the maximum puts the maximum', 100, '250', '۱۰۰'],
+    ['a balance within the limits puts the balance', 100, '50', '۵۰'],
+    ['a pair without a maximum puts the whole balance', null, '250', '۲۵۰'],
   ])('%s', (_case, maximum, qty, field) => {
     const f = fixture(undefined, [asset('USDT', qty)]);
     const c = withPair(f, usdt, coin('BTC', '2', { maxAmount: maximum }));
     c.selectSourceWalletEntry('USDT');
     c.useEntireBalance();
     expect(c.sourceAmountField).toBe(field);
+  });
+
+  it('a balance within the limits is quoted after the typing pause', async () => {
+    const f = fixture(undefined, [asset('USDT', '50')]);
+    const c = withPair(f, usdt, coin('BTC', '2', { minAmount: 1, maxAmount: 100 }));
+    c.selectSourceWalletEntry('USDT');
+    c.useEntireBalance();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(f.requests.rate.mock.calls[0][0]).toMatchObject({ amount: 50, is_source_amount: true });
   });
 });
 

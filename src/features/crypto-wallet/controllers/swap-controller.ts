@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ApiResult } from '../../../api/api-result';
 import { tr } from '../../../i18n/translations';
+import { localizeDigits } from '../../../kit/money';
 import { newSizedPagingController, type PagingController } from '../../../kit/paging';
 import { showModuleToast, type ToastKind } from '../../../kit/toast';
 import { Controller } from '../../../platform/controller';
@@ -326,6 +327,7 @@ export class SwapController extends Controller {
     const { maximum } = this.swapPairLimits();
     if (maximum !== null && amountOf(text) > maximum) text = String(maximum);
     this.onSourceAmountChanged(text);
+    runInAction(() => (this.sourceAmountField = localizeDigits(text)));
   }
 
   // --- Quotes --------------------------------------------------------------------------------
