@@ -1,7 +1,7 @@
 import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { moduleEntry } from '../../routing/screen-entry';
-import { depositKindOf, optionalTextArgument, sourceAndSymbolReader } from '../../routing/arguments/kastorex-arguments';
-import { loginRequiredGuard } from '../../routing/kastorex/route-guards';
+import { depositKindOf, optionalSourceReader, optionalTextArgument, pathArgument, sourceAndSymbolReader, sourceReader, textArgument } from '../../routing/arguments/kastorex-arguments';
+import { loginRequiredGuard, profileGuard } from '../../routing/kastorex/route-guards';
 
 const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
 
@@ -10,6 +10,14 @@ const kastorexScreens = deferredGroup(() => ({
   CryptoDepositScreen: member(kastorexScreenModule, 'CryptoDepositScreen'),
   DepositOfKindScreen: member(kastorexScreenModule, 'DepositOfKindScreen'),
   CryptoWalletsScreen: member(kastorexScreenModule, 'CryptoWalletsScreen'),
+}));
+
+const swapScreenModule = deferredLibrary(() => import('./kastorex/swap-screens'));
+
+const swapScreens = deferredGroup(() => ({
+  SwapScreen: member(swapScreenModule, 'SwapScreen'),
+  SwapHistoryScreen: member(swapScreenModule, 'SwapHistoryScreen'),
+  SwapHistoryDetailsScreen: member(swapScreenModule, 'SwapHistoryDetailsScreen'),
 }));
 
 /** The Kastorex module's crypto wallet pages. */
@@ -55,4 +63,24 @@ export const kastorexCryptoWalletRoutes = {
     back: '/profile',
     guard: loginRequiredGuard,
   }),
+  swapHistory: moduleEntry({
+    index: true,
+    name: 'swapHistory',
+    titleKey: 'swap_history',
+    screen: () => swapScreens().SwapHistoryScreen,
+    read: optionalSourceReader,
+    back: 'source',
+    guard: profileGuard,
+  }),
+  swapHistoryDetails: moduleEntry({
+    path: 'swapHistoryDetails/:id',
+    name: 'swapHistoryDetails',
+    titleKey: 'swap_details',
+    screen: () => swapScreens().SwapHistoryDetailsScreen,
+    read: ({ params, extra }) => ({ id: pathArgument(params, 'id'), source: textArgument(extra, 'source') }),
+    back: 'source',
+    guard: profileGuard,
+    transition: 'slideUp',
+  }),
+  swap: moduleEntry({ path: 'swap', name: 'swap', titleKey: 'swap', screen: () => swapScreens().SwapScreen, read: sourceReader, back: 'source', guard: profileGuard }),
 };

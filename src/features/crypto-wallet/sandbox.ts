@@ -1,9 +1,10 @@
-import type { Sandbox } from '../../../sandbox/core';
+import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 
 /** Small coin logos, each one flat colour, so the wallet page's accent can be read from their pixels. */
 const logoColours: Readonly<Record<string, string>> = { USDT: '#26A17B', BTC: '#F7931A', ETH: '#627EEA' };
 
 export function install(sandbox: Sandbox): void {
+  installSwap(sandbox);
   sandbox.route('GET', '/ksx/coin-logos/:file', (request) => {
     const symbol = request.params.file.replace(/\.svg$/, '');
     const colour = logoColours[symbol];
@@ -12,5 +13,169 @@ export function install(sandbox: Sandbox): void {
       text: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><rect width="48" height="48" fill="${colour}"/></svg>`,
       headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*', 'cache-control': 'no-store' },
     };
+  });
+}
+
+
+/**
+ * The swap service: its switch, the currencies and their pairs, deterministic quotes (the pair's rate; an
+ * amount of 13 gets a quote below zero), the swap itself, which moves the seeded wallet balances and is
+ * listed first in the history, and the details of one swap. Tests turn the service off, or replace its
+ * history, with POST /__sandbox/swap {"active"?: boolean, "history"?: [...]}; the quotes asked are in the
+ * sink "swap".
+ */
+export const swapFeature = 'swap';
+
+type Entry = Record<string, unknown>;
+
+interface Pair {
+  rate: number;
+  min: number | null;
+  max: number | null;
+  reverse: boolean;
+}
+
+interface SwapSandboxState {
+  active: boolean;
+  history: Entry[];
+  next: number;
+}
+
+const swapCoins: Readonly<Record<string, { id: number; name: string; fa: string; price: number }>> = {
+  USDT: { id: 1, name: 'Tether', fa: 'تتر', price: 60_000 },
+  BTC: { id: 2, name: 'Bitcoin', fa: 'بیت کوین', price: 6_000_000_000 },
+  ETH: { id: 3, name: 'Ethereum', fa: 'اتریوم', price: 120_000_000 },
+};
+
+const pairs: Readonly<Record<string, Readonly<Record<string, Pair>>>> = {
+  USDT: { BTC: { rate: 0.00001, min: 5, max: 5000, reverse: true }, ETH: { rate: 0.0005, min: 1.5, max: null, reverse: true } },
+  BTC: { USDT: { rate: 100_000, min: 0.0001, max: 1, reverse: true }, ETH: { rate: 20, min: 0.0001, max: 1, reverse: false } },
+  ETH: { USDT: { rate: 2000, min: 0.001, max: 10, reverse: true } },
+};
+
+const tokenOfId = (id: unknown): string | undefined => Object.keys(swapCoins).find((token) => swapCoins[token].id === Number(id));
+
+function coinEntry(token: string, pair?: Pair): Entry {
+  const coin = swapCoins[token];
+  return {
+    sell_price: coin.price,
+    daily_change_percent: token === 'BTC' ? 1.25 : -0.5,
+    id: coin.id,
+    logo: `/ksx/coin-logos/${token}.svg`,
+    name: coin.name,
+    token,
+    fa_name: coin.fa,
+    dollar_price: coin.price / 60_000,
+    max_amount: pair?.max ?? null,
+    min_amount: pair?.min ?? null,
+    exchange_rate: pair?.rate ?? null,
+    has_reverse_pair: pair?.reverse ?? false,
+  };
+}
+
+function side(token: string, amount: number): Entry {
+  return { amount, token, name: swapCoins[token].name, fa_name: swapCoins[token].fa, logo: `/ksx/coin-logos/${token}.svg` };
+}
+
+function swapEntry(reference: string, source: string, destination: string, amount: number, when: string, state: string): Entry {
+  const rate = pairs[source][destination].rate;
+  return { id: reference, created_at: when, reference_id: reference, source: side(source, amount), destination: side(destination, amount * rate), exchange_rate: rate, fee: 0, state };
+}
+
+function seedSwap(): SwapSandboxState {
+  return {
+    active: true,
+    history: [swapEntry('SW-1002', 'USDT', 'ETH', 20, '2024-05-19T08:10:00Z', 'success'), swapEntry('SW-1001', 'BTC', 'USDT', 0.001, '2024-05-18T13:45:00Z', 'swap_deposit_pending')],
+    next: 1003,
+  };
+}
+
+const swapState = (sandbox: Sandbox) => sandbox.stateOf<SwapSandboxState>(swapFeature);
+
+function signedIn(request: SandboxRequest): SandboxResponse | null {
+  const bearer = request.headers.authorization ?? '';
+  return bearer.startsWith('Bearer ') && bearer !== 'Bearer null' ? null : { status: 401, body: { message: 'unauthorized' } };
+}
+
+/** The quote of a body, or the refusal that a request without a known pair gets. */
+function quoteOf(body: Entry): Entry | SandboxResponse {
+  const source = tokenOfId(body.source_token_id);
+  const destination = tokenOfId(body.destination_token_id);
+  const pair = source && destination ? pairs[source]?.[destination] : undefined;
+  if (!source || !destination || !pair) return { status: 422, body: { message: 'این تبدیل پشتیبانی نمی‌شود' } };
+  const amount = Number(body.amount);
+  const fromSource = body.is_source_amount !== false;
+  const sourceAmount = fromSource ? amount : amount / pair.rate;
+  const destinationAmount = amount === 13 ? -1 : fromSource ? amount * pair.rate : amount;
+  return { source_amount: sourceAmount, destination_amount: destinationAmount, source_token: source, destination_token: destination, exchange_rate: pair.rate, fee: 0, state: 'success' };
+}
+
+const isRefusal = (value: Entry | SandboxResponse): value is SandboxResponse => typeof (value as SandboxResponse).status === 'number';
+
+/** Moves the swapped amounts between the seeded crypto balances of the wallet stand-in. */
+function moveBalances(sandbox: Sandbox, quote: Entry): void {
+  const wallet = sandbox.stateOf<{ kastorex?: { crypto?: Entry[] } }>('wallet');
+  const balances = wallet?.kastorex?.crypto;
+  if (!balances) return;
+  const change = (symbol: unknown, delta: number) => {
+    let entry = balances.find((b) => b.symbol === symbol);
+    if (!entry) {
+      entry = { address: `addr-${String(symbol).toLowerCase()}`, symbol, balance: '0' };
+      balances.push(entry);
+    }
+    entry.balance = String(Number(entry.balance) + delta);
+  };
+  change(quote.source_token, -Number(quote.source_amount));
+  change(quote.destination_token, Number(quote.destination_amount));
+}
+
+function installSwap(sandbox: Sandbox): void {
+  sandbox.seed(swapFeature, seedSwap);
+  const base = '/ksx/crypto/custodial/api/v1/user/swap';
+  const off = (sb: Sandbox): SandboxResponse | null => (swapState(sb).active ? null : { status: 403, body: { message: 'سرویس تبدیل فعال نیست' } });
+  sandbox.route('GET', `${base}/info`, (request, sb) => signedIn(request) ?? { body: { data: { is_active: swapState(sb).active, fee: 0, daily_limit: 100000, remaining_daily_limit: 99000 } } });
+  sandbox.route('GET', `${base}/currency/source`, (request, sb) => signedIn(request) ?? off(sb) ?? { body: { data: Object.keys(pairs).map((token) => coinEntry(token)) } });
+  sandbox.route('GET', `${base}/currency/destination/:id`, (request, sb) => {
+    const source = tokenOfId(request.params.id);
+    if (!source) return signedIn(request) ?? off(sb) ?? { status: 404, body: { message: 'ارز مبدا پیدا نشد' } };
+    return signedIn(request) ?? off(sb) ?? { body: { data: Object.entries(pairs[source]).map(([token, pair]) => coinEntry(token, pair)) } };
+  });
+  sandbox.route('POST', `${base}/transfer/rate`, (request, sb) => {
+    const refused = signedIn(request) ?? off(sb);
+    if (refused) return refused;
+    sb.record(swapFeature, { rate: request.body });
+    const quote = quoteOf((request.body ?? {}) as Entry);
+    return isRefusal(quote) ? quote : { body: { data: quote } };
+  });
+  sandbox.route('POST', `${base}/transfer`, (request, sb) => {
+    const refused = signedIn(request) ?? off(sb);
+    if (refused) return refused;
+    const body = (request.body ?? {}) as Entry;
+    sb.record(swapFeature, { transfer: body });
+    const quote = quoteOf({ ...body, is_source_amount: true });
+    if (isRefusal(quote)) return quote;
+    const state = swapState(sb);
+    const reference = `SW-${state.next++}`;
+    state.history.unshift(swapEntry(reference, String(quote.source_token), String(quote.destination_token), Number(quote.source_amount), new Date().toISOString(), 'success'));
+    moveBalances(sb, quote);
+    return { body: { data: quote } };
+  });
+  sandbox.route('GET', `${base}/history`, (request, sb) => {
+    const refused = signedIn(request);
+    if (refused) return refused;
+    const size = Number(request.query.get('per_page') ?? '10') || 10;
+    const page = Math.max(1, Number(request.query.get('page') ?? '1') || 1);
+    return { body: { data: swapState(sb).history.slice((page - 1) * size, page * size) } };
+  });
+  sandbox.route('GET', `${base}/detail/:id`, (request, sb) => {
+    const entry = swapState(sb).history.find((item) => item.reference_id === request.params.id);
+    return signedIn(request) ?? (entry ? { body: { data: entry } } : { status: 404, body: { message: 'تبادل پیدا نشد' } });
+  });
+  sandbox.route('POST', '/__sandbox/swap', (request, sb) => {
+    const patch = (request.body ?? {}) as Partial<SwapSandboxState>;
+    const state = swapState(sb);
+    if (typeof patch.active === 'boolean') state.active = patch.active;
+    if (Array.isArray(patch.history)) state.history = patch.history;
+    return { body: { ok: true } };
   });
 }

@@ -21,7 +21,6 @@ import { kastorexCryptoWalletRoutes as cryptoWallet } from '../../../features/cr
 import { kastorexProfileRoutes as profile } from '../../../features/profile/routes';
 import { kastorexOrderRoutes as orders } from '../../../features/orders/routes';
 import { kastorexIdentityRoutes as identity } from '../../../features/identity/routes';
-import { kastorexExchangeRoutes as exchange } from '../../../features/exchange/routes';
 import { kastorexSupportRoutes as support } from '../../../features/support/routes';
 import { kastorexStartupRoutes } from '../../../features/startup-checks/routes';
 import { kastorexMarketRoutes } from '../../../features/crypto-market/routes';
@@ -126,7 +125,7 @@ const profileRoutes: AppRoute = {
     entryRoute(profile.referrals),
     entryRoute(profile.accountInformation),
     entryRoute(profile.accountSecurity),
-    { path: 'swapHistory', children: [entryRoute(exchange.swapHistory), entryRoute(exchange.swapHistoryDetails)] },
+    { path: 'swapHistory', children: [entryRoute(cryptoWallet.swapHistory), entryRoute(cryptoWallet.swapHistoryDetails)] },
   ],
 };
 
@@ -158,7 +157,7 @@ export const kastorexRouteTable: AppRoute[] = [
       { path: 'pnr/:id', name: 'pnr', element: <PageHost /> },
       { path: 'loginScreen', name: 'loginScreen', titleKey: 'login_to_user_account', element: <KastorexSignInRoute /> },
       entryRoute(kastorexMarketRoutes.tetherGold),
-      entryRoute(exchange.swap),
+      entryRoute(cryptoWallet.swap),
       entryRoute(purchase.paymentResult),
       {
         // A location no route serves: bank returns and app links stay for their handlers.

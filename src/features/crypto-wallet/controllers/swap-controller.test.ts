@@ -1,0 +1,373 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResult } from '../../../api/api-result';
+import { tr } from '../../../i18n/translations';
+import type { WalletAsset } from '../../rial-wallet';
+import type { SwapCurrency, SwapHistoryItem, SwapQuote } from '../model/swap-records';
+import type { QuoteBody, SwapRequests } from '../requests/swap-requests';
+import { SwapController, type SwapWallet } from './swap-controller';
+
+const coin = (token: string, id: string, over: Partial<SwapCurrency> = {}): SwapCurrency => ({
+  sellPrice: 0, dailyChangePercent: 0, id, logo: '', name: token, token, faName: token, maxAmount: null, minAmount: null, exchangeRate: 2, hasReversePair: true, ...over,
+});
+const usdt = coin('USDT', '1');
+const btc = coin('BTC', '2');
+const eth = coin('ETH', '3');
+
+const ok = <T,>(data: T): ApiResult<T> => ({ ok: true, data, status: 200 });
+const failed = (message: string): ApiResult<never> => ({ ok: false, error: { kind: 'http', status: 422, message, key: 'error_occurred' as never, cause: null } });
+const quoteOf = (body: QuoteBody): SwapQuote => ({
+  sourceAmount: body.is_source_amount ? body.amount : body.amount / 2,
+  destinationAmount: body.is_source_amount ? body.amount * 2 : body.amount,
+  sourceToken: 'USDT', destinationToken: 'BTC', exchangeRate: 2, fee: 0,
+});
+const asset = (symbol: string, qty: string) => ({ symbol, qty }) as WalletAsset;
+
+interface Fixture {
+  controller: SwapController;
+  requests: { [K in keyof SwapRequests]: ReturnType<typeof vi.fn> };
+  toasts: Array<[string, string, string]>;
+}
+
+function fixture(destinationsBySource: Record<string, SwapCurrency[]> = {}, assets: WalletAsset[] = [asset('USDT', '10'), asset('BTC', '1')]): Fixture {
+  const requests = {
+    info: vi.fn(async () => ok({ isActive: true, fee: 0 })),
+    sources: vi.fn(async () => ok([usdt, btc, eth])),
+    destinations: vi.fn(async (id: string) => ok(destinationsBySource[id] ?? [])),
+    rate: vi.fn(async (body: QuoteBody) => ok(quoteOf(body))),
+    transfer: vi.fn(async () => ok({ sourceAmount: 2, destinationAmount: 4, sourceToken: 'USDT', destinationToken: 'BTC', exchangeRate: 2, fee: 0 })),
+    history: vi.fn(async (): Promise<ApiResult<SwapHistoryItem[]>> => ok([])),
+    detail: vi.fn(async () => ok(null)),
+  };
+  const wallet: SwapWallet = { assets, fetchBalances: vi.fn(async () => true), refreshWithdrawAccess: vi.fn(async () => true) };
+  const toasts: Fixture['toasts'] = [];
+  const controller = new SwapController({ requests: requests as unknown as SwapRequests, wallet: () => wallet, toast: (title, message, kind) => toasts.push([title, message, kind]) });
+  return { controller, requests, toasts };
+}
+
+/** A pair chosen and its lists in place, as after the form's load. */
+function withPair(f: Fixture, source = usdt, destination = btc): SwapController {
+  f.controller.sources = [usdt, btc, eth];
+  f.controller.destinations = [destination];
+  f.controller.selectedSource = source;
+  f.controller.selectedDestination = destination;
+  return f.controller;
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the form load', () => {
+  it('picks USDT, else the first source, and its holding', async () => {
+    const f = fixture({ '1': [btc] });
+    await f.controller.reloadSwapForm();
+    expect(f.controller.selectedSource?.token).toBe('USDT');
+    expect(f.controller.selectedDestination?.token).toBe('BTC');
+    expect(f.controller.sourceWalletEntry?.qty).toBe('10');
+
+    const g = fixture({ '2': [eth] });
+    g.requests.sources.mockResolvedValue(ok([btc, eth]));
+    await g.controller.reloadSwapForm();
+    expect(g.controller.selectedSource?.token).toBe('BTC');
+    expect(g.controller.sourceWalletEntry?.qty).toBe('1');
+  });
+
+  it.each<[string, (f: Fixture) => void, { infoFailed: boolean; sourcesFailed: boolean; sourcesAsked: boolean }]>([
+    ['a failed service check shows the retry view and asks for no currencies', (f) => f.requests.info.mockResolvedValue(failed('down')), { infoFailed: true, sourcesFailed: false, sourcesAsked: false }],
+    ['a service turned off asks for no currencies', (f) => f.requests.info.mockResolvedValue(ok({ isActive: false, fee: 0 })), { infoFailed: false, sourcesFailed: false, sourcesAsked: false }],
+    ['an empty source list shows the retry view', (f) => f.requests.sources.mockResolvedValue(ok([])), { infoFailed: false, sourcesFailed: true, sourcesAsked: true }],
+    ['a failed source list shows the retry view', (f) => f.requests.sources.mockResolvedValue(failed('x')), { infoFailed: false, sourcesFailed: true, sourcesAsked: true }],
+  ])('%s', async (_case, arrange, expected) => {
+    const f = fixture();
+    arrange(f);
+    await f.controller.reloadSwapForm();
+    expect({ infoFailed: f.controller.infoFailed, sourcesFailed: f.controller.sourcesFailed, sourcesAsked: f.requests.sources.mock.calls.length > 0 }).toEqual(expected);
+    expect(f.controller.loadingInfo || f.controller.loadingSources).toBe(false);
+  });
+});
+
+describe('the source holding', () => {
+  it.each<[string, string, string | null]>([
+    ['a matching holding is taken', 'BTC', '1'],
+    ['a source no holding matches clears the entry, never keeping another coin', 'ETH', null],
+  ])('%s', (_case, token, qty) => {
+    const f = fixture();
+    const c = withPair(f);
+    c.selectSwapCurrency('source', 'USDT');
+    expect(c.sourceWalletEntry?.qty).toBe('10');
+    c.selectSwapCurrency('source', token);
+    expect(c.sourceWalletEntry?.qty ?? null).toBe(qty);
+  });
+
+  it('without a source the entry stays', () => {
+    const f = fixture();
+    const c = withPair(f);
+    c.selectSwapCurrency('source', 'USDT');
+    c.selectedSource = null;
+    c.selectSourceWalletEntry('BTC');
+    expect(c.sourceWalletEntry?.symbol).toBe('USDT');
+  });
+});
+
+describe('reverse', () => {
+  it.each<[string, Record<string, SwapCurrency[]>, SwapCurrency | null, string | null]>([
+    ['the old source among the new destinations becomes the destination', { '2': [eth, usdt] }, usdt, 'USDT'],
+    ['an old source absent from the new destinations leaves none chosen', { '2': [eth] }, usdt, null],
+    ['without an old source none is chosen', { '2': [usdt] }, null, null],
+  ])('%s', async (_case, lists, oldSource, destination) => {
+    const f = fixture(lists);
+    const c = withPair(f, usdt, btc);
+    c.selectedSource = oldSource;
+    c.onSourceAmountChanged('3');
+    const running = c.reverseSwapPair();
+    expect(c.isReversing).toBe(true);
+    await running;
+    expect(c.selectedSource?.token).toBe('BTC');
+    expect(c.selectedDestination?.token ?? null).toBe(destination);
+    expect(c.sourceWalletEntry?.symbol).toBe('BTC');
+    expect([c.sourceAmountField, c.destinationAmountField, c.isReversing]).toEqual(['', '', false]);
+    expect(f.requests.destinations).toHaveBeenCalledWith('2', expect.anything());
+  });
+
+  it('a second tap while reversing does nothing', async () => {
+    const f = fixture({ '2': [usdt] });
+    const c = withPair(f);
+    const first = c.reverseSwapPair();
+    await c.reverseSwapPair();
+    await first;
+    expect(f.requests.destinations).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('typing', () => {
+  it('sends one quote for the amount left when typing pauses', async () => {
+    const f = fixture();
+    const c = withPair(f);
+    c.onSourceAmountChanged('12');
+    await vi.advanceTimersByTimeAsync(300);
+    c.onSourceAmountChanged('125');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(f.requests.rate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.requests.rate).toHaveBeenCalledTimes(1);
+    expect(f.requests.rate.mock.calls[0][0]).toEqual({ amount: 125, destination_token_id: 2, source_token_id: 1, is_source_amount: true });
+    expect(c.destinationAmountField).toBe('۲۵۰');
+  });
+
+  it.each<[string, Partial<SwapCurrency>, string, boolean]>([
+    ['zero asks nothing', {}, '0', false],
+    ['under the minimum asks nothing', { minAmount: 5 }, '2', false],
+    ['over the maximum asks nothing', { maxAmount: 5 }, '6', false],
+    ['without a maximum any amount is quoted', { maxAmount: null }, '1000000', true],
+  ])('%s', async (_case, pair, text, asked) => {
+    const f = fixture();
+    const c = withPair(f, usdt, coin('BTC', '2', pair));
+    c.destinationAmountField = 'old';
+    c.onSourceAmountChanged(text);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(f.requests.rate.mock.calls.length > 0).toBe(asked);
+    if (!asked) expect(c.destinationAmountField).toBe('');
+  });
+
+  it('a token id that is no number blocks the quote instead of sending 0', async () => {
+    const f = fixture();
+    const c = withPair(f, coin('USDT', 'usdt-id'), btc);
+    c.onSourceAmountChanged('3');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(f.requests.rate).not.toHaveBeenCalled();
+    expect(f.toasts).toEqual([[tr('error'), tr('error_occurred'), 'fail']]);
+  });
+
+  it('keeps the newest amount typed while a quote runs and quotes it next; the button waits meanwhile', async () => {
+    const f = fixture();
+    const c = withPair(f);
+    let answer: (value: ApiResult<SwapQuote>) => void = () => undefined;
+    f.requests.rate.mockImplementationOnce((body: QuoteBody) => new Promise((resolve) => (answer = () => resolve(ok(quoteOf(body))))));
+    c.onSourceAmountChanged('3');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(c.isQuoting).toBe(true);
+    c.onSourceAmountChanged('4');
+    answer(ok(quoteOf({ amount: 3, destination_token_id: 2, source_token_id: 1, is_source_amount: true })));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.quotedFor?.amount).toBe(3);
+    expect(c.swapButtonBlock).toBe('staleQuote');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(f.requests.rate).toHaveBeenCalledTimes(2);
+    expect(f.requests.rate.mock.calls[1][0].amount).toBe(4);
+    expect(c.destinationAmountField).toBe('۸');
+    expect(c.swapButtonBlock).toBeNull();
+  });
+
+  it('a failed typed quote is told with the server message', async () => {
+    const f = fixture();
+    f.requests.rate.mockResolvedValue(failed('بازار بسته است'));
+    const c = withPair(f);
+    c.onDestinationAmountChanged('3');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(f.toasts).toEqual([[tr('error'), 'بازار بسته است', 'fail']]);
+  });
+
+  it('a negative quote is stored, told, and fills nothing', async () => {
+    const f = fixture();
+    f.requests.rate.mockResolvedValue(ok({ ...quoteOf({ amount: 1, destination_token_id: 2, source_token_id: 1, is_source_amount: true }), destinationAmount: -1 }));
+    const c = withPair(f);
+    c.onSourceAmountChanged('1');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(c.quote?.destinationAmount).toBe(-1);
+    expect(c.destinationAmountField).toBe('');
+    expect(f.toasts[0][1]).toBe(tr('entered_amount_less_than_allowed'));
+  });
+});
+
+describe('the entire balance', () => {
+  it.each<[string, number | null, string, string]>([
+    ['a balance over the maximum puts the maximum', 100, '250', '۱۰۰'],
+    ['a balance within the limits puts the balance', 100, '50', '۵۰'],
+    ['a pair without a maximum puts the whole balance', null, '250', '۲۵۰'],
+  ])('%s', (_case, maximum, qty, field) => {
+    const f = fixture(undefined, [asset('USDT', qty)]);
+    const c = withPair(f, usdt, coin('BTC', '2', { maxAmount: maximum }));
+    c.selectSourceWalletEntry('USDT');
+    c.useEntireBalance();
+    expect(c.sourceAmountField).toBe(field);
+  });
+
+  it('a balance within the limits is quoted after the typing pause', async () => {
+    const f = fixture(undefined, [asset('USDT', '50')]);
+    const c = withPair(f, usdt, coin('BTC', '2', { minAmount: 1, maxAmount: 100 }));
+    c.selectSourceWalletEntry('USDT');
+    c.useEntireBalance();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(f.requests.rate.mock.calls[0][0]).toMatchObject({ amount: 50, is_source_amount: true });
+  });
+});
+
+describe('the quote countdown', () => {
+  async function counting(f: Fixture): Promise<SwapController> {
+    const c = withPair(f);
+    c.onSourceAmountChanged('3');
+    await vi.advanceTimersByTimeAsync(500);
+    f.requests.rate.mockClear();
+    c.startQuoteCountdown();
+    return c;
+  }
+
+  it('counts 30 down to 0, refreshes on the next tick, then counts from 30 again', async () => {
+    const f = fixture();
+    const c = await counting(f);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.countdownSeconds).toBe(29);
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(c.countdownSeconds).toBe(0);
+    expect(f.requests.rate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(f.requests.rate).toHaveBeenCalledTimes(1);
+    expect(f.requests.rate.mock.calls[0][0]).toMatchObject({ amount: 3, is_source_amount: true });
+    expect([c.countdownSeconds, c.isRefreshingQuote, c.countdownRunning]).toEqual([30, false, true]);
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(f.requests.rate).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps ticking without requests when no amount was ever typed', async () => {
+    const f = fixture();
+    const c = withPair(f);
+    c.startQuoteCountdown();
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect([c.countdownSeconds, c.countdownRunning]).toEqual([0, true]);
+    expect(f.requests.rate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (c: SwapController) => unknown]>([
+    ['confirming', (c) => c.confirmSwap(() => true)],
+    ['closing the sheet', (c) => c.endQuoteCountdown()],
+    ['leaving the screen', (c) => c.stopActivity()],
+  ])('%s stops it', async (_case, stop) => {
+    const f = fixture();
+    f.requests.transfer.mockImplementation(() => new Promise(() => undefined));
+    const c = await counting(f);
+    await vi.advanceTimersByTimeAsync(5000);
+    void stop(c);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(c.countdownSeconds).toBe(25);
+    expect(f.requests.rate).not.toHaveBeenCalled();
+  });
+
+  it('a refresh that ends after the sheet closed starts no countdown', async () => {
+    const f = fixture();
+    const c = await counting(f);
+    let answer: () => void = () => undefined;
+    f.requests.rate.mockImplementationOnce((body: QuoteBody) => new Promise((resolve) => (answer = () => resolve(ok(quoteOf(body))))));
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(c.isRefreshingQuote).toBe(true);
+    c.endQuoteCountdown();
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.countdownRunning).toBe(false);
+  });
+});
+
+describe('confirming', () => {
+  it.each<[string, boolean, boolean, { outcome: string; toast: string | null; countdown: boolean; refreshed: boolean }]>([
+    ['a success with the sheet shown opens the result', true, true, { outcome: 'shown', toast: null, countdown: false, refreshed: true }],
+    ['a success after the sheet was dismissed is told and starts no countdown', true, false, { outcome: 'dismissed', toast: 'success', countdown: false, refreshed: true }],
+    ['a failure with the sheet shown is told and counts again', false, true, { outcome: 'failed', toast: 'fail', countdown: true, refreshed: false }],
+    ['a failure after the sheet was dismissed starts no countdown', false, false, { outcome: 'failed', toast: 'fail', countdown: false, refreshed: false }],
+  ])('%s', async (_case, succeeds, shown, expected) => {
+    const f = fixture();
+    if (!succeeds) f.requests.transfer.mockResolvedValue(failed('رد شد'));
+    const c = withPair(f);
+    c.quote = quoteOf({ amount: 2, destination_token_id: 2, source_token_id: 1, is_source_amount: true });
+    const pager = c.newHistoryPager(5);
+    c.lastSwapsPager = pager;
+    const refresh = vi.spyOn(pager, 'refresh');
+    const outcome = await c.confirmSwap(() => shown);
+    expect({ outcome, toast: f.toasts[0]?.[2] ?? null, countdown: c.countdownRunning, refreshed: refresh.mock.calls.length > 0 }).toEqual(expected);
+    expect(f.requests.transfer).toHaveBeenCalledWith({ amount: 2, destination_token_id: 2, source_token_id: 1 });
+  });
+});
+
+describe('the history pages', () => {
+  const items = (n: number) => Array.from({ length: n }, (_, i) => ({ referenceId: `R${i}` }) as SwapHistoryItem);
+
+  it('the last swaps ask one page of five and never a second', async () => {
+    const f = fixture();
+    f.requests.history.mockResolvedValue(ok(items(7)));
+    const pager = f.controller.newHistoryPager(5);
+    await pager.fetchNextPage();
+    await pager.fetchNextPage();
+    expect(f.requests.history.mock.calls.map((call) => call.slice(0, 2))).toEqual([[1, 5]]);
+  });
+
+  it('the full history asks pages without a size until a short page', async () => {
+    const f = fixture();
+    f.requests.history.mockResolvedValueOnce(ok(items(10))).mockResolvedValueOnce(ok(items(3)));
+    const pager = f.controller.newHistoryPager(null);
+    await pager.fetchNextPage();
+    await pager.fetchNextPage();
+    await pager.fetchNextPage();
+    expect(f.requests.history.mock.calls.map((call) => call.slice(0, 2))).toEqual([[1, null], [2, null]]);
+    expect(pager.isComplete).toBe(true);
+  });
+
+  it('a failed page keeps the message and puts the list in its error state', async () => {
+    const f = fixture();
+    f.requests.history.mockResolvedValue(failed('خطای سرور'));
+    const pager = f.controller.newHistoryPager(null);
+    await pager.fetchNextPage();
+    expect(pager.error).not.toBeNull();
+    expect(f.controller.lastErrorMessage).toBe('خطای سرور');
+  });
+});
+
+describe('the details load', () => {
+  it.each<[string, ApiResult<unknown>, boolean]>([
+    ['a swap is shown', ok({ referenceId: 'R1' }), false],
+    ['an answer without data fails the page', ok(null), true],
+    ['a failed request fails the page', failed('x'), true],
+  ])('%s', async (_case, answer, failedPage) => {
+    const f = fixture();
+    f.requests.detail.mockResolvedValue(answer);
+    await f.controller.loadSwapDetail('R 1');
+    expect([f.controller.detailLoading, f.controller.detailFailed]).toEqual([false, failedPage]);
+    expect(f.requests.detail).toHaveBeenCalledWith('R 1', expect.anything());
+  });
+});

@@ -1,0 +1,575 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ApiResult } from '../../../api/api-result';
+import { tr } from '../../../i18n/translations';
+import { localizeDigits } from '../../../kit/money';
+import { newSizedPagingController, type PagingController } from '../../../kit/paging';
+import { showModuleToast, type ToastKind } from '../../../kit/toast';
+import { Controller } from '../../../platform/controller';
+import { findOrNull } from '../../../platform/registry';
+import type { WalletAsset, WalletController } from '../../rial-wallet';
+import { ksxWalletKey } from '../../rial-wallet/keys';
+import type { SwapCurrency, SwapDetail, SwapHistoryItem, SwapInfo, SwapQuote, SwapSide } from '../model/swap-records';
+import { amountOf, limitFlags, pairLimits, quoteFieldText, swapButtonBlock, tokenIdOf, type PairLimits, type SwapButtonBlock } from '../model/swap-rules';
+import { serverSwapRequests, type SwapRequests } from '../requests/swap-requests';
+
+/** What the swap needs of the wallet: its holdings and their load. */
+export type SwapWallet = Pick<WalletController, 'assets' | 'fetchBalances' | 'refreshWithdrawAccess'>;
+
+export interface SwapControllerOptions {
+  requests?: SwapRequests;
+  wallet?: () => SwapWallet | null;
+  toast?: (title: string, message: string, kind: ToastKind) => void;
+}
+
+export const quoteCountdownStart = 30;
+export const typingPause = 500;
+export const defaultSwapToken = 'USDT';
+/** Pages of the full history; the last-swaps block asks for its limit instead. */
+export const historyPageSize = 10;
+
+type DebounceTag = 'source_to_dest' | 'dest_to_source';
+
+/** How a confirmed swap ended, for the sheet that asked. */
+export type SwapOutcome = 'shown' | 'dismissed' | 'failed';
+
+/**
+ * The state of one visit to the swap: the service switch, the currency lists and the chosen pair, the two
+ * amount fields with their debounced quotes, the limit flags, the quote and its refresh countdown, the
+ * swap itself, and the history pages. Requests never throw to screens: a failure leaves its text in
+ * `lastErrorMessage`. Closing the controller stops the countdown, the pending quotes and every request.
+ */
+export class SwapController extends Controller {
+  readonly historyKeyNumber = 5;
+  readonly defaultToken = defaultSwapToken;
+  lastErrorMessage = 'null';
+  selectedSource: SwapCurrency | null = null;
+  selectedDestination: SwapCurrency | null = null;
+  sourceWalletEntry: WalletAsset | null = null;
+  sources: SwapCurrency[] = [];
+  destinations: SwapCurrency[] = [];
+  lastAmount: number | null = null;
+  lastIsSourceAmount: boolean | null = null;
+  countdownSeconds = quoteCountdownStart;
+  isQuoting = false;
+  isRefreshingQuote = false;
+  isTransferring = false;
+  isReversing = false;
+  isBelowMinimum = false;
+  isAboveMaximum = false;
+  info: SwapInfo | null = null;
+  quote: SwapQuote | null = null;
+  /** The amount and side the last successful quote was asked for. */
+  quotedFor: { amount: number; isSource: boolean } | null = null;
+  sourceAmountField = '';
+  destinationAmountField = '';
+
+  // The form's load flags.
+  loadingInfo = true;
+  infoFailed = false;
+  loadingSources = false;
+  sourcesFailed = false;
+  loadingDestinations = false;
+  loadingBalance = false;
+  balanceFailed = false;
+
+  // The details page.
+  detailLoading = true;
+  detailFailed = false;
+  detail: SwapDetail | null = null;
+
+  /** The last-swaps block's pager while that block is shown. */
+  lastSwapsPager: PagingController<SwapHistoryItem> | null = null;
+
+  #countdownTimer: ReturnType<typeof setInterval> | null = null;
+  #countdownWanted = false;
+  readonly #debounces = new Map<DebounceTag, ReturnType<typeof setTimeout>>();
+  /** A change typed while a quote ran, quoted once it ends. */
+  #pendingChange: { text: string; isSource: boolean } | null = null;
+  #abort = new AbortController();
+  readonly #requests: SwapRequests;
+  readonly #wallet: () => SwapWallet | null;
+  readonly #toast: (title: string, message: string, kind: ToastKind) => void;
+
+  constructor(options: SwapControllerOptions = {}) {
+    super();
+    this.#requests = options.requests ?? serverSwapRequests;
+    this.#wallet = options.wallet ?? (() => findOrNull(ksxWalletKey));
+    this.#toast = options.toast ?? showModuleToast;
+    makeObservable(this, {
+      lastErrorMessage: observable,
+      selectedSource: observableRef,
+      selectedDestination: observableRef,
+      sourceWalletEntry: observableRef,
+      sources: observableRef,
+      destinations: observableRef,
+      countdownSeconds: observable,
+      isQuoting: observable,
+      isRefreshingQuote: observable,
+      isTransferring: observable,
+      isReversing: observable,
+      isBelowMinimum: observable,
+      isAboveMaximum: observable,
+      info: observableRef,
+      quote: observableRef,
+      quotedFor: observableRef,
+      sourceAmountField: observable,
+      destinationAmountField: observable,
+      loadingInfo: observable,
+      infoFailed: observable,
+      loadingSources: observable,
+      sourcesFailed: observable,
+      loadingDestinations: observable,
+      loadingBalance: observable,
+      balanceFailed: observable,
+      detailLoading: observable,
+      detailFailed: observable,
+      detail: observableRef,
+      resetSwapController: action,
+      selectSwapCurrency: action,
+      selectSourceWalletEntry: action,
+      onSourceAmountChanged: action,
+      onDestinationAmountChanged: action,
+      resetQuoteCountdown: action,
+      clearAmounts: action,
+    });
+  }
+
+  override onClose(): void {
+    this.stopActivity();
+  }
+
+  /** Ends the visit's running work: the countdown, the pending quotes and the requests still waiting. */
+  stopActivity(): void {
+    this.endQuoteCountdown();
+    for (const timer of this.#debounces.values()) clearTimeout(timer);
+    this.#debounces.clear();
+    this.#pendingChange = null;
+    this.#abort.abort();
+    this.#abort = new AbortController();
+  }
+
+  get #signal(): AbortSignal {
+    return this.#abort.signal;
+  }
+
+  #fail(message: string): void {
+    runInAction(() => (this.lastErrorMessage = message));
+  }
+
+  /** The state a visit starts from; the service switch is kept. */
+  resetSwapController(): void {
+    this.lastErrorMessage = 'null';
+    this.selectedSource = null;
+    this.selectedDestination = null;
+    this.quote = null;
+    this.quotedFor = null;
+    this.sourceWalletEntry = null;
+    this.sources = [];
+    this.destinations = [];
+    this.lastAmount = null;
+    this.lastIsSourceAmount = null;
+    this.countdownSeconds = quoteCountdownStart;
+    this.sourceAmountField = '';
+    this.destinationAmountField = '';
+    this.isQuoting = false;
+    this.isReversing = false;
+    this.isBelowMinimum = false;
+    this.isAboveMaximum = false;
+  }
+
+  clearAmounts(): void {
+    this.sourceAmountField = '';
+    this.destinationAmountField = '';
+    this.isBelowMinimum = false;
+    this.isAboveMaximum = false;
+  }
+
+  // --- Service, lists and balance -------------------------------------------------------------
+
+  async fetchSwapInfo(): Promise<boolean> {
+    const answer = await this.#requests.info(this.#signal);
+    if (!answer.ok) {
+      this.#fail(answer.error.message);
+      return false;
+    }
+    runInAction(() => {
+      this.info = answer.data;
+      this.lastErrorMessage = 'null';
+    });
+    return true;
+  }
+
+  async fetchSwapSources(): Promise<SwapCurrency[]> {
+    this.#takeList('sources', await this.#requests.sources(this.#signal));
+    return this.sources;
+  }
+
+  async loadSwapDestinations(sourceId: string): Promise<SwapCurrency[]> {
+    this.#takeList('destinations', await this.#requests.destinations(sourceId, this.#signal));
+    return this.destinations;
+  }
+
+  /** A list answer: its currencies, or an empty list and the failure's message. */
+  #takeList(field: 'sources' | 'destinations', answer: ApiResult<SwapCurrency[]>): void {
+    runInAction(() => {
+      this[field] = answer.ok ? answer.data : [];
+      this.lastErrorMessage = answer.ok ? 'null' : answer.error.message;
+    });
+  }
+
+  /** The form's load: the switch, then (when on) the sources with the default's destinations, then the balance. */
+  async reloadSwapForm(): Promise<void> {
+    runInAction(() => {
+      this.loadingInfo = true;
+      this.infoFailed = false;
+    });
+    const infoOk = await this.fetchSwapInfo();
+    runInAction(() => {
+      this.loadingInfo = false;
+      this.infoFailed = !infoOk;
+    });
+    if (!infoOk || this.info?.isActive !== true) return;
+    runInAction(() => {
+      this.loadingSources = true;
+      this.sourcesFailed = false;
+    });
+    const sources = await this.fetchSwapSources();
+    let destinationsLoad: Promise<unknown> = Promise.resolve();
+    if (sources.length > 0) {
+      const source = sources.find((c) => c.token === this.defaultToken) ?? sources[0];
+      runInAction(() => (this.selectedSource = source));
+      destinationsLoad = this.#loadDestinationsOf(source.id);
+    }
+    runInAction(() => {
+      this.sourcesFailed = sources.length === 0;
+      this.loadingSources = false;
+    });
+    await Promise.all([this.reloadSwapBalance(), destinationsLoad]);
+  }
+
+  async #loadDestinationsOf(sourceId: string): Promise<void> {
+    runInAction(() => (this.loadingDestinations = true));
+    const list = await this.loadSwapDestinations(sourceId);
+    runInAction(() => {
+      // An empty or failed list keeps the destination shown before.
+      if (list.length > 0) this.selectedDestination = list[0];
+      this.loadingDestinations = false;
+    });
+  }
+
+  /** The wallet's holdings, and the source's entry among them. */
+  async reloadSwapBalance(): Promise<boolean> {
+    const wallet = this.#wallet();
+    runInAction(() => {
+      this.loadingBalance = true;
+      this.balanceFailed = false;
+    });
+    // The crypto holdings are loaded only once the account's status says the custodial wallet is open.
+    if (wallet) await wallet.refreshWithdrawAccess();
+    const ok = wallet ? await wallet.fetchBalances(true) : false;
+    runInAction(() => {
+      this.loadingBalance = false;
+      this.balanceFailed = !ok;
+      if (ok && this.selectedSource) this.selectSourceWalletEntry(this.selectedSource.token);
+    });
+    return ok;
+  }
+
+  // --- Choosing ------------------------------------------------------------------------------
+
+  /** The source's holding; a token no holding matches clears it, so no other coin's balance is used. */
+  selectSourceWalletEntry(token: string): void {
+    if (!this.selectedSource) return;
+    this.sourceWalletEntry = this.#wallet()?.assets.find((asset) => asset.symbol === token) ?? null;
+  }
+
+  selectSwapCurrency(side: SwapSide, token: string): void {
+    if (side === 'destination') {
+      this.selectedDestination = this.destinations.find((c) => c.token === token) ?? null;
+      return;
+    }
+    this.selectedSource = this.sources.find((c) => c.token === token) ?? null;
+    this.selectSourceWalletEntry(token);
+  }
+
+  /** The picker's answer applied: a new source reloads its destinations; either side empties both fields. */
+  async chooseCurrency(side: SwapSide, token: string): Promise<void> {
+    this.selectSwapCurrency(side, token);
+    if (side === 'source') await this.#loadDestinationsOf(this.selectedSource?.id ?? '');
+    this.clearAmounts();
+  }
+
+  swapPairLimits(): PairLimits {
+    return pairLimits(this.selectedDestination);
+  }
+
+  /** Source and destination exchange places; the old source is looked for among the new destinations. */
+  async reverseSwapPair(): Promise<void> {
+    if (this.isReversing) return;
+    const oldSource = this.selectedSource;
+    runInAction(() => {
+      this.isReversing = true;
+      this.selectedSource = this.selectedDestination;
+      this.sourceWalletEntry = null;
+      this.selectSourceWalletEntry(this.selectedSource?.token ?? '');
+      this.clearAmounts();
+    });
+    const list = await this.loadSwapDestinations(this.selectedSource?.id ?? '');
+    runInAction(() => {
+      this.selectedDestination = oldSource ? (list.find((c) => c.id === oldSource.id) ?? null) : null;
+      this.isReversing = false;
+    });
+  }
+
+  /** The whole holding, capped at the pair's maximum, into the source field. */
+  useEntireBalance(): void {
+    let text = this.sourceWalletEntry?.qty ?? '';
+    const { maximum } = this.swapPairLimits();
+    if (maximum !== null && amountOf(text) > maximum) text = String(maximum);
+    this.onSourceAmountChanged(text);
+    runInAction(() => (this.sourceAmountField = localizeDigits(text)));
+  }
+
+  // --- Quotes --------------------------------------------------------------------------------
+
+  /** Asks for a quote of `amount` on one side and fills the other field; true when the server answered. */
+  async requestSwapQuote(amount: number, isSourceAmount = true): Promise<boolean> {
+    this.lastIsSourceAmount = isSourceAmount;
+    const sourceId = tokenIdOf(this.selectedSource?.id);
+    const destinationId = tokenIdOf(this.selectedDestination?.id);
+    if (sourceId === null || destinationId === null) {
+      // Asking with a made-up id would quote some other coin.
+      this.#fail(tr('error_occurred'));
+      return false;
+    }
+    runInAction(() => {
+      if (isSourceAmount) this.destinationAmountField = '';
+      else this.sourceAmountField = '';
+      this.isQuoting = true;
+    });
+    const answer = await this.#requests.rate(
+      { amount: amountOf(String(amount)), destination_token_id: destinationId, source_token_id: sourceId, is_source_amount: isSourceAmount },
+      this.#signal,
+    );
+    let result = false;
+    runInAction(() => {
+      if (answer.ok) {
+        const quote = answer.data;
+        this.quote = quote;
+        this.quotedFor = { amount, isSource: isSourceAmount };
+        result = true;
+        const counterpartTyped = this.#pendingChange !== null && this.#pendingChange.isSource !== isSourceAmount;
+        if (quote.destinationAmount < 0) this.#toast(tr('error'), tr('entered_amount_less_than_allowed'), 'fail');
+        else if (!counterpartTyped) {
+          if (isSourceAmount) this.destinationAmountField = quoteFieldText(quote.destinationAmount);
+          else this.sourceAmountField = quoteFieldText(quote.sourceAmount);
+        }
+      } else this.lastErrorMessage = answer.error.message;
+      this.isQuoting = false;
+    });
+    return result;
+  }
+
+  onSourceAmountChanged(text: string): void {
+    this.#amountChanged(text, true);
+  }
+
+  onDestinationAmountChanged(text: string): void {
+    this.#amountChanged(text, false);
+  }
+
+  #amountChanged(text: string, isSource: boolean): void {
+    if (isSource) this.sourceAmountField = text;
+    else this.destinationAmountField = text;
+    const flags = limitFlags(this.sourceAmountField, this.swapPairLimits());
+    this.isBelowMinimum = flags.belowMinimum;
+    this.isAboveMaximum = flags.aboveMaximum;
+    const tag: DebounceTag = isSource ? 'source_to_dest' : 'dest_to_source';
+    if (text.trim() !== '') {
+      if (this.isQuoting) {
+        // The newest amount is kept and quoted as soon as the running quote ends.
+        this.#pendingChange = { text, isSource };
+        return;
+      }
+      const amount = amountOf(text);
+      this.lastAmount = amount;
+      const blocked = isSource && (flags.belowMinimum || flags.aboveMaximum);
+      if (amount !== 0 && !blocked) {
+        this.#debounce(tag, () => void this.#typedQuote(amount, isSource));
+        return;
+      }
+    }
+    this.#cancelDebounce(tag);
+    if (isSource) this.destinationAmountField = '';
+    else this.sourceAmountField = '';
+  }
+
+  async #typedQuote(amount: number, isSource: boolean): Promise<void> {
+    const ok = await this.requestSwapQuote(amount, isSource);
+    if (!ok && !this.#signal.aborted) this.#toast(tr('error'), this.lastErrorMessage, 'fail');
+    const pending = this.#pendingChange;
+    this.#pendingChange = null;
+    if (pending && !this.#signal.aborted) this.#amountChanged(pending.text, pending.isSource);
+  }
+
+  #debounce(tag: DebounceTag, job: () => void): void {
+    this.#cancelDebounce(tag);
+    this.#debounces.set(
+      tag,
+      setTimeout(() => {
+        this.#debounces.delete(tag);
+        job();
+      }, typingPause),
+    );
+  }
+
+  #cancelDebounce(tag: DebounceTag): void {
+    const timer = this.#debounces.get(tag);
+    if (timer !== undefined) clearTimeout(timer);
+    this.#debounces.delete(tag);
+  }
+
+  /** The quote was asked for the amount now in the field the user typed in. */
+  get quoteMatchesField(): boolean {
+    const asked = this.quotedFor;
+    if (!asked) return false;
+    return amountOf(asked.isSource ? this.sourceAmountField : this.destinationAmountField) === asked.amount;
+  }
+
+  get swapButtonBlock(): SwapButtonBlock | null {
+    return swapButtonBlock({
+      quoting: this.isQuoting,
+      reversing: this.isReversing,
+      quote: this.quote,
+      sourceText: this.sourceAmountField,
+      destinationText: this.destinationAmountField,
+      belowMinimum: this.isBelowMinimum,
+      aboveMaximum: this.isAboveMaximum,
+      quoteMatchesField: this.quoteMatchesField,
+    });
+  }
+
+  // --- Countdown -----------------------------------------------------------------------------
+
+  startQuoteCountdown(): void {
+    this.stopQuoteCountdown();
+    this.#countdownWanted = true;
+    runInAction(() => (this.countdownSeconds = quoteCountdownStart));
+    this.#countdownTimer = setInterval(() => void this.quoteCountdownTick(), 1000);
+  }
+
+  /** Stops the count where it is. */
+  stopQuoteCountdown(): void {
+    if (this.#countdownTimer !== null) clearInterval(this.#countdownTimer);
+    this.#countdownTimer = null;
+  }
+
+  get countdownRunning(): boolean {
+    return this.#countdownTimer !== null;
+  }
+
+  resetQuoteCountdown(): void {
+    this.countdownSeconds = quoteCountdownStart;
+  }
+
+  async quoteCountdownTick(): Promise<void> {
+    if (this.countdownSeconds >= 1) {
+      runInAction(() => (this.countdownSeconds -= 1));
+      return;
+    }
+    if (this.lastAmount === null || this.lastIsSourceAmount === null) return;
+    this.stopQuoteCountdown();
+    runInAction(() => (this.isRefreshingQuote = true));
+    await this.requestSwapQuote(this.lastAmount, this.lastIsSourceAmount);
+    this.resetQuoteCountdown();
+    runInAction(() => (this.isRefreshingQuote = false));
+    // A sheet closed (or a screen left) during the refresh keeps the countdown stopped.
+    if (this.#countdownWanted) this.startQuoteCountdown();
+  }
+
+  /** The confirmation sheet closed (or the screen ended): the countdown stops and a refresh still running starts none. */
+  endQuoteCountdown(): void {
+    this.#countdownWanted = false;
+    this.stopQuoteCountdown();
+  }
+
+  // --- The swap ------------------------------------------------------------------------------
+
+  async submitSwap(): Promise<boolean> {
+    const quote = this.quote;
+    const sourceId = tokenIdOf(this.selectedSource?.id);
+    const destinationId = tokenIdOf(this.selectedDestination?.id);
+    if (!quote || sourceId === null || destinationId === null) {
+      this.#fail(tr('error_occurred'));
+      return false;
+    }
+    runInAction(() => (this.isTransferring = true));
+    // Not cancelled with the visit: the swap may go through on the server, and its answer is still told.
+    const answer = await this.#requests.transfer({ amount: amountOf(String(quote.sourceAmount)), destination_token_id: destinationId, source_token_id: sourceId });
+    runInAction(() => {
+      if (answer.ok) this.quote = answer.data;
+      else this.lastErrorMessage = answer.error.message;
+      this.isTransferring = false;
+    });
+    return answer.ok;
+  }
+
+  /**
+   * The confirmation: the countdown stops, the swap is sent. A failure is told and, while the sheet still
+   * shows, the countdown starts again. A success refreshes the last swaps; when the sheet was dismissed
+   * meanwhile it is reported by a toast instead of the result sheet, and no countdown starts.
+   */
+  async confirmSwap(sheetShown: () => boolean): Promise<SwapOutcome> {
+    this.stopQuoteCountdown();
+    const ok = await this.submitSwap();
+    if (!ok) {
+      this.#toast(tr('error'), this.lastErrorMessage, 'fail');
+      if (sheetShown()) this.startQuoteCountdown();
+      return 'failed';
+    }
+    void this.lastSwapsPager?.refresh();
+    if (sheetShown()) return 'shown';
+    this.#toast(tr('success'), tr('Your_swap_request_is_being_reviewed'), 'success');
+    return 'dismissed';
+  }
+
+  // --- History and details -------------------------------------------------------------------
+
+  /** One history page; a failure throws, so the paged list shows its error state. */
+  async fetchSwapHistoryPage(page: number, perPage: number | null): Promise<SwapHistoryItem[]> {
+    const answer = await this.#requests.history(page, perPage, this.#signal);
+    if (!answer.ok) {
+      this.#fail(answer.error.message);
+      throw answer.error;
+    }
+    this.#fail('null');
+    return answer.data;
+  }
+
+  /** The pager of a history list: the last-swaps block (one page of `limit`) or the full history. */
+  newHistoryPager(limit: number | null): PagingController<SwapHistoryItem> {
+    return newSizedPagingController<SwapHistoryItem>((page) => this.fetchSwapHistoryPage(page, limit), limit ?? historyPageSize, limit !== null);
+  }
+
+  async fetchSwapDetail(referenceId: string): Promise<SwapDetail | null> {
+    const answer = await this.#requests.detail(referenceId, this.#signal);
+    if (!answer.ok) {
+      this.#fail(answer.error.message);
+      return null;
+    }
+    return answer.data;
+  }
+
+  async loadSwapDetail(referenceId: string): Promise<void> {
+    runInAction(() => {
+      this.detailLoading = true;
+      this.detailFailed = false;
+    });
+    const detail = await this.fetchSwapDetail(referenceId);
+    runInAction(() => {
+      this.detail = detail;
+      this.detailLoading = false;
+      this.detailFailed = detail === null;
+    });
+  }
+}
