@@ -44,12 +44,15 @@ export function CreditHintRow({ names, logos, onTap, padding = '8px 0 24px' }: C
   );
 }
 
-/** A clipped speech bubble filling its box. */
-function Bubble({ width, height, children, testId }: { width: number; height: number; children: React.ReactNode; testId?: string }) {
+/** A speech bubble filling its box: the shape drawn with an outline, the content over its body. */
+function Bubble({ width, height, children, testId, fill }: { width: number; height: number; children: React.ReactNode; testId?: string; fill?: string }) {
   const scheme = viewSchemeOf(useTheme());
   return (
-    <Box data-testid={testId} sx={{ width, height, clipPath: `path('${bubblePath(width, height)}')`, bgcolor: scheme.surface, boxShadow: 3 }}>
-      <Box sx={{ height: height - 14, display: 'flex', alignItems: 'center', px: '12px' }}>{children}</Box>
+    <Box data-testid={testId} sx={{ position: 'relative', width, height }}>
+      <Box component="svg" aria-hidden width={width} height={height} viewBox={`0 0 ${width} ${height}`} sx={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
+        <path d={bubblePath(width, height)} fill={fill ?? scheme.surface} stroke={scheme.primary} strokeWidth={1} />
+      </Box>
+      <Box sx={{ position: 'relative', height: height - 14, display: 'flex', alignItems: 'center', px: '12px', clipPath: `path('${bubblePath(width, height)}')` }}>{children}</Box>
     </Box>
   );
 }
@@ -58,7 +61,7 @@ function Bubble({ width, height, children, testId }: { width: number; height: nu
 export function CreditPaymentActiveBadge({ width, height = 65 }: { width: number; height?: number }) {
   const scheme = viewSchemeOf(useTheme());
   return (
-    <Bubble width={width} height={height} testId="credit-hint-bubble">
+    <Bubble width={width} height={height} testId="credit-hint-bubble" fill={scheme.primaryContainer}>
       <Typography variant="bodyMedium" sx={{ color: scheme.onSurface, pr: '12px' }}>
         {tr('credit_payment_active')}
       </Typography>
