@@ -83,7 +83,7 @@ export class CashbackController {
   }
 
   /** The same calculation, 500 ms after the last of a burst of calls. */
-  estimateDebounced(module: string, productId: string): void {
+  estimateCashbackDebounced(module: string, productId: string): void {
     debounceByKey(cashbackDebounceKey, cashbackDebounceMs, () => void this.estimate(module, productId));
   }
 }

@@ -34,6 +34,19 @@ export class PaymentSectionState {
     await this.checkCreditProviders();
   }
 
+  /** The names the payment step's section knows the same steps by. */
+  gatewaySectionFirstFrame(): Promise<void> {
+    return this.start();
+  }
+
+  loadGatewayOptions(): Promise<void> {
+    return this.loadPaymentMethods();
+  }
+
+  loadCreditChecks(): Promise<void> {
+    return this.checkCreditProviders();
+  }
+
   /** The section left the screen: a check that ends later changes no flag. */
   dispose(): void {
     this.#shown = false;

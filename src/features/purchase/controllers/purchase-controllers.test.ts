@@ -234,7 +234,7 @@ describe('the cashback', () => {
     const before = sent().length;
     for (const price of [3_000_000, 4_000_000, 5_000_000]) {
       cashback.setPrice(price);
-      cashback.estimateDebounced('Giftcard', 'p-2');
+      cashback.estimateCashbackDebounced('Giftcard', 'p-2');
       await vi.advanceTimersByTimeAsync(200);
     }
     await vi.advanceTimersByTimeAsync(500);

@@ -25,7 +25,8 @@ function headersOf(brand: GatewayBrand, withToken: boolean): Record<string, stri
 
 /** The elements of "data" then "data" of the gateway answer. */
 export async function requestGateways(brand: GatewayBrand, query: GatewayQuery): Promise<ApiResult<readonly unknown[]>> {
-  const params = gatewayQueryParams(query).toString();
+  // The second brand's list takes no invoice token.
+  const params = gatewayQueryParams(brand === 'kastorex' ? { ...query, payload: null } : query).toString();
   const url = apiBase(brand) + gatewayPaths.gateways + (params === '' ? '' : '?' + params);
   return apiCall(
     { method: 'get', url, headers: headersOf(brand, brand === 'kastorex' || query.authenticated === true), errorMessageKey: 'message' },

@@ -17,10 +17,10 @@ export const CashbackLine = observer(function CashbackLine({ productId, module }
   const cashback = useController(cashbackKey);
   const scheme = viewSchemeOf(useTheme());
   useEffect(() => {
-    cashback.estimateDebounced(module, productId);
+    cashback.estimateCashbackDebounced(module, productId);
     return reaction(
       () => cashback.price,
-      () => cashback.estimateDebounced(module, productId),
+      () => cashback.estimateCashbackDebounced(module, productId),
     );
   }, [cashback, module, productId]);
 
