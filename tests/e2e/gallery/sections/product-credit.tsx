@@ -32,8 +32,7 @@ function ProductCreditPage() {
 
 function ProductCredit() {
   const [cashback] = useState(() => {
-    const controller = new CashbackController();
-    put(cashbackKey, controller);
+    const controller = put(cashbackKey, new CashbackController());
     controller.reset();
     return controller;
   });
