@@ -157,7 +157,7 @@ export const PaymentMethodSection = observer(function PaymentMethodSection(props
 
   let body: ReactNode;
   if (section.loading) body = <LoadingChips />;
-  else if (section.empty) body = <RetryButton height={40} iconSize={20} onRetry={() => void section.start()} />;
+  else if (section.empty) body = <RetryButton height={44} iconSize={20} padding="10px 12px" onRetry={() => void section.start()} />;
   else if (query.hasCreditGateways && controller.creditGateways.length > 0)
     body = (
       <>
