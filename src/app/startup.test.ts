@@ -9,6 +9,7 @@ import { configKey, ksxConfigKey, ksxThemeKey, themeKey } from '../kit/keys';
 import { ksxServerKey, serverKey } from '../api/keys';
 import { accessKey } from '../features/monitoring/keys';
 import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../features/auth/keys';
+import { cashbackKey, creditHintKey } from '../features/purchase/keys';
 import { tr } from '../i18n/translations';
 
 afterEach(() => {
@@ -28,6 +29,8 @@ describe('start-up registrations', () => {
       [appInitializationKey, 'appInitializationControllerKey'],
       [configKey, 'config'],
       [authAppAuthControllerKey, 'auth'],
+      [creditHintKey, 'credit_hint_controller'],
+      [cashbackKey, 'cashback'],
       [accessKey, 'accessControllerKey'],
       [ksxThemeKey, 'theme_kastorex'],
       [ksxServerKey, 'server_kastorex'],

@@ -1,4 +1,4 @@
-import { findOrNull, put } from '../../platform/registry';
+import { findOrNull, lazyPut, put } from '../../platform/registry';
 import { ServerController } from '../../api/server-controller';
 import { parseAppVersion } from '../../kit/app-version';
 import { AccessController } from '../../features/monitoring/controllers/access-controller';
@@ -47,6 +47,9 @@ import { walletKey } from '../../features/rial-wallet/keys';
 import { WalletController } from '../../features/rial-wallet/controllers/wallet-controller';
 import { registerZelvoraIdentity } from '../../features/identity/controllers/register-identity';
 import { prepareZelvoraModule } from '../../features/identity/shared/module-preparation';
+import { CreditHintController } from '../../features/purchase/controllers/credit-hint-controller';
+import { CashbackController } from '../../features/purchase/controllers/cashback-controller';
+import { cashbackKey, creditHintKey } from '../../features/purchase/keys';
 
 /** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
 export function registerZelvora(): { superRouter: SuperRouterHolder; access: AccessController } {
@@ -72,6 +75,8 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   put(incomingUrlKey, new IncomingUrlController());
   registerBasket();
   wireStoreData();
+  lazyPut(creditHintKey, () => new CreditHintController());
+  put(cashbackKey, new CashbackController());
   // The monitoring and analytics packages are fetched after the start, off its path; nothing waits for them.
   registerZelvoraErrorMonitoring(afterStart);
   registerMarketingAnalytics();

@@ -10,3 +10,31 @@ export {
   type PostPurchaseOpeners,
   type OrderRedirectType,
 } from './model/post-purchase';
+export { GatewayListState, GatewayListController, type GatewayRequests } from './controllers/gateway-list-state';
+export { PaymentSectionState, type PaymentSectionOptions } from './controllers/payment-section-state';
+export { CreditHintController, ModuleCreditState, seenCreditHintKey, type HintBubble } from './controllers/credit-hint-controller';
+export { CashbackController, readCashbackResult, type CashbackResult } from './controllers/cashback-controller';
+export {
+  emptyGateway,
+  gatewayQueryParams,
+  defaultGatewayIndex,
+  isSnapPay,
+  isTara,
+  isWallet,
+  walletSlug,
+  snapPaySlug,
+  taraSlug,
+  type Gateway,
+  type GatewayQuery,
+  type GatewayBrand,
+} from './model/gateway';
+export { hasNoValidGatewaySelection, selectedGateway, selectedGatewayOrNull, isSnapPaySelected, isTaraSelected, isWalletSelected, type PaymentMode } from './model/payment-mode';
+export { defaultEligibilityVerdict, emptyCreditEligibility, type CreditEligibility, type CreditEligibilityRequest, type EligibilityVerdict } from './model/credit-eligibility';
+export { PaymentMethodSection, PaymentMethodSelector, GatewayChoiceSection, PaymentGatewaySection, type PaymentMethodSectionProps } from './zelvora/payment-method-section';
+export { PaymentOptionTile, OptionRadio, type PaymentOptionTileProps } from './zelvora/payment-option-tile';
+export { GatewayChipRow } from './zelvora/gateway-chip-row';
+export { GatewayListSheet, GatewayPickerField } from './zelvora/gateway-list-sheet';
+export { TaraRegistrationPrompt } from './zelvora/tara-registration-prompt';
+export { CreditPaymentHint, CreditHintRow, CreditPaymentGuideSheet, CreditFeatureTipCard, CreditPaymentActiveBadge } from './zelvora/credit-hint';
+export { CashbackLine } from './zelvora/cashback-line';
+export { GatewayListLoader, type GatewayListLoaderProps } from './kastorex/gateway-list-loader';
