@@ -10,6 +10,8 @@ import { ksxServerKey, serverKey } from '../../api/keys';
 import { configKey, ksxConfigKey } from '../../kit/keys';
 import { monitoringTags } from '../../kit/monitoring-tags';
 import { moduleFooter } from './module-footer';
+import { openAddBankCard } from '../../features/rial-wallet/shared/open-add-bank-card';
+import { newCardArgs } from '../../features/rial-wallet/model/add-card-args';
 
 const authEventSinks = new Map<string, (event: AuthEvent) => void>();
 
@@ -50,7 +52,7 @@ export function buildZelvoraModuleConfig(options: ZelvoraModuleOptions = {}): Mo
       router: appNavigator,
       plainRouteNames: false,
       afterVerification: options.withCallback
-        ? () => void appNavigator.pushNamed('addNewBankCardScreen').catch((error: unknown) => log.error('CAS_AUTH -> ' + String(error)))
+        ? () => void openAddBankCard('zelvora', { ...newCardArgs, skipAuthorization: true }).catch((error: unknown) => log.error('CAS_AUTH -> ' + String(error)))
         : null,
       afterLogout: async () => {
         await auth.signOut();

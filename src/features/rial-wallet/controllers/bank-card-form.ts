@@ -5,18 +5,9 @@ import { bankOfCard, isNoBank, type CardBrand } from '../model/bank-card';
 import { kastorexSaveButton, zelvoraSaveButton, type SaveButtonState } from '../model/save-rules';
 import { BankCardController, type SaveOutcome } from './bank-card-controller';
 import { readIdentityGate, type IdentityGate } from './identity-gate';
+import type { AddBankCardArgs } from '../model/add-card-args';
 
-/** The add and edit screen's arguments. */
-export interface AddBankCardArgs {
-  isEdit: boolean;
-  id: string;
-  cardNumber: string;
-  shabaNumber: string;
-  /** First brand: opened by the identity verification flow, which has just checked the user. */
-  skipAuthorization?: boolean;
-}
-
-export const newCardArgs: AddBankCardArgs = Object.freeze({ isEdit: false, id: '', cardNumber: '', shabaNumber: '', skipAuthorization: false });
+export { newCardArgs, type AddBankCardArgs } from '../model/add-card-args';
 
 /** Where the gate stands: being read, or read (the form shows only when `allowed`). */
 export type GateState = 'checking' | IdentityGate;
