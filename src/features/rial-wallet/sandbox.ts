@@ -151,8 +151,8 @@ export function install(sandbox: Sandbox): void {
 /**
  * Both brands' bank cards. Each brand starts with one card in each state; the add call refuses a user
  * whose identity information is not verified in the identity stand-in. Tests change a card's state
- * with POST /__sandbox/bank-cards {"brand", "cardNumber", "status", "reason"?} or replace the list with
- * {"brand", "cards"}.
+ * with POST /__sandbox/bank-cards {"brand", "cardNumber", "status", "reason"?}, replace the list with
+ * {"brand", "cards"}, or have add and edit answer without a message with {"brand", "silent": true}.
  */
 export const bankCardFeature = 'bank-cards';
 
@@ -161,6 +161,8 @@ type Card = Record<string, unknown> & { _id: string; card_number: string; status
 interface BankCardState {
   cards: Record<Brand, Card[]>;
   next: number;
+  /** Add and edit answers without a "message", as some servers send them. */
+  silent: Record<Brand, boolean>;
 }
 
 const seededCards = (brand: Brand): Card[] => [
@@ -170,7 +172,7 @@ const seededCards = (brand: Brand): Card[] => [
   { _id: `${brand}-c4`, account_owner: 'سارا رضایی', bank_name: 'بانک تجارت', card_number: '5859831234567890', shaba_number: '180180000000005859831234', status: 'deny', last_deny_reason: 'نام صاحب کارت با نام کاربر یکی نیست', is_default: false },
 ];
 
-const seedCards = (): BankCardState => ({ cards: { zelvora: seededCards('zelvora'), kastorex: seededCards('kastorex') }, next: 1 });
+const seedCards = (): BankCardState => ({ cards: { zelvora: seededCards('zelvora'), kastorex: seededCards('kastorex') }, next: 1, silent: { zelvora: false, kastorex: false } });
 const cardState = (sandbox: Sandbox) => sandbox.stateOf<BankCardState>(bankCardFeature);
 
 /** The SHEBA the stand-in bank gives a card: a fixed rule, so tests know it ahead. */
@@ -208,7 +210,7 @@ function routes(sandbox: Sandbox, brand: Brand, base: string): void {
     if (cards(sb).some((card) => card.card_number === fields.card_number)) return { status: 422, body: { message: 'این کارت قبلاً ثبت شده است' } };
     const id = `${brand}-new-${cardState(sb).next++}`;
     cards(sb).push({ _id: id, account_owner: 'سارا رضایی', bank_name: fields.bank_name || null, card_number: String(fields.card_number), shaba_number: String(fields.shaba_number), status: 'pending', is_default: false });
-    return { body: { message: 'کارت بانکی ثبت شد و در انتظار تأیید است', data: { _id: id } } };
+    return { body: cardState(sb).silent[brand] ? { data: { _id: id } } : { message: 'کارت بانکی ثبت شد و در انتظار تأیید است', data: { _id: id } } };
   });
   sandbox.route('POST', `${base}/inquiry-card-number-bank`, (request) => {
     const refused = signedIn(request);
@@ -235,7 +237,7 @@ function routes(sandbox: Sandbox, brand: Brand, base: string): void {
     const bad = invalid(fields);
     if (bad) return bad;
     Object.assign(card, { card_number: fields.card_number, shaba_number: fields.shaba_number, bank_name: fields.bank_name || null, status: 'pending', last_deny_reason: null });
-    return { body: { message: 'کارت بانکی ویرایش شد و دوباره بررسی می‌شود' } };
+    return { body: cardState(sb).silent[brand] ? {} : { message: 'کارت بانکی ویرایش شد و دوباره بررسی می‌شود' } };
   });
 }
 
@@ -244,8 +246,9 @@ export function installBankCards(sandbox: Sandbox): void {
   routes(sandbox, 'zelvora', '/zlv/api/v1');
   routes(sandbox, 'kastorex', '/ksx/api/v1');
   sandbox.route('POST', '/__sandbox/bank-cards', (request, sb) => {
-    const patch = fieldsOf(request) as { brand?: Brand; cards?: Card[]; cardNumber?: string; status?: string; reason?: string };
+    const patch = fieldsOf(request) as { brand?: Brand; cards?: Card[]; cardNumber?: string; status?: string; reason?: string; silent?: boolean };
     const brand: Brand = patch.brand === 'kastorex' ? 'kastorex' : 'zelvora';
+    if (patch.silent !== undefined) cardState(sb).silent[brand] = patch.silent;
     if (patch.cards) cardState(sb).cards[brand] = patch.cards;
     if (patch.cardNumber) {
       const card = cardState(sb).cards[brand].find((item) => item.card_number === patch.cardNumber);
