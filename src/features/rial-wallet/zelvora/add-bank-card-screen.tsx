@@ -16,6 +16,9 @@ import { CardFace } from '../shared/card-preview';
 /** Where the verification flow continues after it had a card added. */
 const verificationReturn = '/profile/orders';
 
+/** The verification route's name: qualified with the brand when the app runs as the combined app. */
+const verificationRoute = () => (appNavigator.routeNames.has('zelvora.authorization') ? 'zelvora.authorization' : 'authorization');
+
 /** The first brand's screen to add a card, or to correct a rejected one. */
 export const AddBankCardScreen = observer(function AddBankCardScreen({ args, form: given }: { args: AddBankCardArgs; form?: BankCardForm }) {
   const [form] = useState(() => given ?? new BankCardForm('zelvora', args));
@@ -32,13 +35,13 @@ export const AddBankCardScreen = observer(function AddBankCardScreen({ args, for
       return;
     }
     if (args.skipAuthorization) {
-      await appNavigator.goNamed('authorization', { extra: { step: null, source: verificationReturn, hasSource: undefined } });
+      await appNavigator.goNamed(verificationRoute(), { extra: { step: null, source: verificationReturn, hasSource: undefined } });
     } else goBackWithResult(true);
     showSuccessToast(tr('success'), outcome.message);
   };
 
   const openVerification = () =>
-    void appNavigator.goNamed('authorization', { extra: { step: null, source: appNavigator.currentLocation(), hasSource: undefined } });
+    void appNavigator.goNamed(verificationRoute(), { extra: { step: null, source: appNavigator.currentLocation(), hasSource: undefined } });
 
   const blocked = form.gate === 'blocked';
   const body = (
