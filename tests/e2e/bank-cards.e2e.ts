@@ -97,3 +97,38 @@ for (const brand of ['zelvora', 'kastorex'] as const) {
     });
   });
 }
+
+for (const brand of ['zelvora', 'kastorex'] as const) {
+  test(`the ${brand} card field picks only verified cards and adds a card through its sheet`, async ({ page, request }) => {
+    await request.post(`/__sandbox/identity/${brand}`, { data: { state: 'verified' } });
+    await page.goto(`/__gallery/?section=bank-card-field&brand=${brand}`);
+    const field = page.getByTestId('card-field');
+    await expect(field).toBeVisible({ timeout: 15_000 });
+    await field.click();
+    const rows = page.getByTestId('sheet-card');
+    if (brand === 'zelvora') await expect(rows).toHaveCount(2);
+    else {
+      await expect(rows).toHaveCount(4);
+      await expect(page.locator('[data-testid="sheet-card"]:not([disabled])')).toHaveCount(2);
+    }
+    // the field's filtering leaves the controller's list whole
+    await expect(page.getByTestId('controller-cards')).toHaveAttribute('data-count', '4');
+    await shot(page, `${brand}-card-sheet`);
+
+    await page.getByTestId('sheet-add-card').click();
+    await expect(page.getByTestId('add-bank-card')).toBeVisible({ timeout: 15_000 });
+    const card = '6219861234567890';
+    await typeCard(page, brand, card);
+    await expect(page.getByTestId('sheba-number')).toHaveValue(persian(shebaOf(card)), { timeout: 15_000 });
+    await page.getByTestId('save-card').click();
+    await expect(page.getByTestId('add-bank-card')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByTestId('bank-card-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('controller-cards')).toHaveAttribute('data-count', '5', { timeout: 15_000 });
+
+    await page.getByTestId('card-field').click();
+    await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
+    await expect(page.getByTestId('card-field')).toHaveValue(persian('6104-3378-1234-5678'));
+    await expect(page.getByTestId('chosen-card')).toHaveText('6104337812345678');
+    await shot(page, `${brand}-card-field`);
+  });
+}

@@ -13,7 +13,7 @@ import { DigitField } from '../shared/card-inputs';
 import { cardFormFrame } from '../shared/card-form-frame';
 
 /** The Kastorex module's screen to add a card, or to correct a rejected one. */
-export const KastorexAddBankCardScreen = observer(function KastorexAddBankCardScreen({ args, form: given }: { args: AddBankCardArgs; form?: BankCardForm }) {
+export const KastorexAddBankCardScreen = observer(function KastorexAddBankCardScreen({ args, form: given, onClose = goBackWithResult }: { args: AddBankCardArgs; form?: BankCardForm; onClose?: (saved: boolean) => void }) {
   const [form] = useState(() => given ?? new BankCardForm('kastorex', args));
   const parts = useRef<Array<HTMLInputElement | null>>([]);
   useEffect(() => {
@@ -32,7 +32,7 @@ export const KastorexAddBankCardScreen = observer(function KastorexAddBankCardSc
     const outcome = await form.save();
     if (outcome === null) return;
     if (outcome.ok) {
-      goBackWithResult(true);
+      onClose(true);
       showModuleToast(tr('success'), outcome.message, 'success');
     } else showModuleToast(tr('error'), outcome.message, 'fail');
   };
@@ -41,6 +41,7 @@ export const KastorexAddBankCardScreen = observer(function KastorexAddBankCardSc
     <Box data-testid="add-bank-card" sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
       {form.gate === 'blocked' ? (
         <AlertBanner
+          margin="0 0 24px 0"
           content={{ kind: 'fail', title: tr('authorization'), message: tr('add_bank_card_need_auth'), actionLabel: tr('go_to_auth') }}
           onAction={() => void kastorexNavigation.goNamed('authorization', { extra: { step: undefined, source: kastorexNavigation.currentLocation() } })}
         />

@@ -18,6 +18,7 @@ import { find } from '../../../platform/registry';
 import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../../auth/keys';
 import type { BankCardController } from '../controllers/bank-card-controller';
 import { newCardArgs } from '../controllers/bank-card-form';
+import type { AddCardOpener } from '../controllers/bank-card-list';
 import type { BankCard, CardBrand } from '../model/bank-card';
 import { BankLogo } from './bank-logo';
 import { AddGlyph, ArrowDownGlyph, CardGlyph } from './card-icons';
@@ -47,7 +48,7 @@ export function pickerRows(brand: CardBrand, cards: readonly BankCard[]): Indexe
 export const noVerifiedCard = (cards: readonly BankCard[]): boolean => !cards.some((card) => card.isVerified);
 
 /** Opens the add screen for a new card; true when a card was saved. */
-const addCard = (brand: CardBrand) => openAddBankCard(brand, newCardArgs);
+const addCard = (brand: CardBrand, open: AddCardOpener = openAddBankCard) => open(brand, newCardArgs);
 
 export interface BankCardListSheetProps {
   brand: CardBrand;
@@ -58,10 +59,12 @@ export interface BankCardListSheetProps {
   /** After a card was added, or after signing in from the sheet. */
   onReload: () => void;
   close: () => void;
+  /** How the add screen is opened; the page host unless told. */
+  openAddCard?: AddCardOpener;
 }
 
 /** The card list of a picker: a header with the add action, the cards, and only verified ones chosen. */
-export const BankCardListSheet = observer(function BankCardListSheet({ brand, controller, noVerifiedCard: none, onChosen, onReload, close }: BankCardListSheetProps) {
+export const BankCardListSheet = observer(function BankCardListSheet({ brand, controller, noVerifiedCard: none, onChosen, onReload, close, openAddCard }: BankCardListSheetProps) {
   if (brand === 'zelvora' && !signedIn(brand)) {
     return (
       <Box sx={{ p: '16px' }} data-testid="bank-card-sheet">
@@ -82,7 +85,7 @@ export const BankCardListSheet = observer(function BankCardListSheet({ brand, co
   }
   const rows = pickerRows(brand, controller.cardsOrEmpty);
   const add = async () => {
-    if (await addCard(brand)) {
+    if (await addCard(brand, openAddCard)) {
       close();
       onReload();
     }
@@ -203,6 +206,7 @@ export interface BankCardFieldProps {
   setDefaultOnSelect?: boolean;
   enabled?: boolean;
   padding?: CSSProperties['padding'];
+  openAddCard?: AddCardOpener;
 }
 
 /** A read-only field that opens the card list sheet and shows the chosen card. */
@@ -216,6 +220,7 @@ export const BankCardField = observer(function BankCardField({
   setDefaultOnSelect = false,
   enabled = true,
   padding = 0,
+  openAddCard,
 }: BankCardFieldProps) {
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -254,7 +259,7 @@ export const BankCardField = observer(function BankCardField({
   const openSheet = async () => {
     if (!enabled) return;
     await showBottomSheet<void>((close) => (
-      <BankCardListSheet brand={brand} controller={controller} noVerifiedCard={none} onChosen={(index, card) => void chosen(index, card)} onReload={() => void load()} close={() => close()} />
+      <BankCardListSheet brand={brand} controller={controller} noVerifiedCard={none} onChosen={(index, card) => void chosen(index, card)} onReload={() => void load()} close={() => close()} openAddCard={openAddCard} />
     ));
     onSheetClosed?.();
     setPristine(false);
@@ -290,7 +295,7 @@ export const BankCardField = observer(function BankCardField({
     <Box sx={{ padding }}>
       <TextField
         fullWidth
-        label={label ?? tr('choose_bank_card')}
+        label={label ?? tr(brand === 'kastorex' ? 'select_the_card_number' : 'choose_bank_card')}
         value={text}
         disabled={!enabled}
         error={Boolean(error)}

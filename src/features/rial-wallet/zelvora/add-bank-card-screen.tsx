@@ -20,7 +20,7 @@ const verificationReturn = '/profile/orders';
 const verificationRoute = () => (appNavigator.routeNames.has('zelvora.authorization') ? 'zelvora.authorization' : 'authorization');
 
 /** The first brand's screen to add a card, or to correct a rejected one. */
-export const AddBankCardScreen = observer(function AddBankCardScreen({ args, form: given }: { args: AddBankCardArgs; form?: BankCardForm }) {
+export const AddBankCardScreen = observer(function AddBankCardScreen({ args, form: given, onClose = goBackWithResult }: { args: AddBankCardArgs; form?: BankCardForm; onClose?: (saved: boolean) => void }) {
   const [form] = useState(() => given ?? new BankCardForm('zelvora', args));
   useEffect(() => {
     const frame = requestAnimationFrame(() => void form.open());
@@ -36,7 +36,7 @@ export const AddBankCardScreen = observer(function AddBankCardScreen({ args, for
     }
     if (args.skipAuthorization) {
       await appNavigator.goNamed(verificationRoute(), { extra: { step: null, source: verificationReturn, hasSource: undefined } });
-    } else goBackWithResult(true);
+    } else onClose(true);
     showSuccessToast(tr('success'), outcome.message);
   };
 
