@@ -15,7 +15,9 @@ import { AppInfoController } from '../../../platform/app-info-controller';
 import { BankCardController } from './bank-card-controller';
 import { BankCardForm } from './bank-card-form';
 import { BankCardList } from './bank-card-list';
-import type { IdentityGate } from './identity-gate';
+import { readIdentityGate, type IdentityGate } from './identity-gate';
+import { ksxIdentityKey, zelvoraIdentityKey } from '../../identity/keys';
+import { KastorexIdentityController, ZelvoraIdentityController } from '../../identity';
 import type { CardBrand } from '../model/bank-card';
 
 class SignedIn extends TokenHolder {
@@ -215,5 +217,20 @@ describe.each(brands)('the %s card list', (brand) => {
     const list = new BankCardList(brand, async () => false);
     await list.load();
     expect(list.hasError).toBe(true);
+  });
+});
+
+describe.each(brands)('the %s identity gate', (brand) => {
+  it.each([
+    ['none', null, 'blocked'],
+    ['pending', null, 'blocked'],
+    ['verified', null, 'allowed'],
+    ['verified', 500, 'unknown'],
+  ] as const)('with the documents %s and a status fault %s reads %s', async (state, fault, gate) => {
+    if (brand === 'zelvora') put(zelvoraIdentityKey, new ZelvoraIdentityController());
+    else put(ksxIdentityKey, new KastorexIdentityController({ completionCheck: async () => false }));
+    test.sandbox.stateOf<Record<CardBrand, { state: string }>>('identity')[brand].state = state;
+    if (fault) test.sandbox.addFault({ path: base(brand) + 'authentication-status', status: fault });
+    expect(await readIdentityGate(brand)).toBe(gate);
   });
 });
