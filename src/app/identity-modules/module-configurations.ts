@@ -10,6 +10,8 @@ import { ksxServerKey, serverKey } from '../../api/keys';
 import { configKey, ksxConfigKey } from '../../kit/keys';
 import { monitoringTags } from '../../kit/monitoring-tags';
 import { moduleFooter } from './module-footer';
+import { openAddBankCard } from '../../features/rial-wallet/shared/open-add-bank-card';
+import { newCardArgs } from '../../features/rial-wallet/model/add-card-args';
 
 const authEventSinks = new Map<string, (event: AuthEvent) => void>();
 
@@ -50,11 +52,7 @@ export function buildZelvoraModuleConfig(options: ZelvoraModuleOptions = {}): Mo
       router: appNavigator,
       plainRouteNames: false,
       afterVerification: options.withCallback
-        ? () =>
-            // No route has this name: the add-card screen is to be pushed through the page host.
-            void Promise.resolve()
-              .then(() => appNavigator.pushNamed(appNavigator.checkedName('addNewBankCardScreen')))
-              .catch((error: unknown) => log.error('CAS_AUTH -> ' + String(error)))
+        ? () => void openAddBankCard('zelvora', { ...newCardArgs, skipAuthorization: true }).catch((error: unknown) => log.error('CAS_AUTH -> ' + String(error)))
         : null,
       afterLogout: async () => {
         await auth.signOut();

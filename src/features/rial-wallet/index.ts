@@ -18,3 +18,11 @@ export { tomanWalletSymbol } from './toman-wallet-symbol';
 export { transactionDateText } from './views/transaction-date';
 export { PagedList, type PagedListProps } from './views/paged-list';
 export { walletOpeners, setWalletOpeners, type WalletOpeners } from './wallet-openers';
+
+export type { BankCard, BankMenuAction, CardBrand } from './model/bank-card';
+export { BankCardController, type SaveOutcome } from './controllers/bank-card-controller';
+export { newCardArgs, type AddBankCardArgs } from './controllers/bank-card-form';
+export { openAddBankCard, addBankCardPageName } from './shared/open-add-bank-card';
+export { quantityInputPattern, filterQuantityEdit } from './model/quantity-input-pattern';
+export { BankCardsScreen, KastorexBankCardsScreen, BankCardField, BankCardPickerSheet, BankCardChooser } from './shared/public-views';
+export type { BankCardFieldProps, BankCardPickerSheetProps, BankCardChooserProps } from './shared/bank-card-pickers';

@@ -120,6 +120,7 @@ function valuation(request: SandboxRequest, sandbox: Sandbox): SandboxResponse {
 }
 
 export function install(sandbox: Sandbox): void {
+  installBankCards(sandbox);
   sandbox.seed(walletFeature, seed);
   const zlv = '/zlv/api';
   const ksx = '/ksx/api';
@@ -143,6 +144,118 @@ export function install(sandbox: Sandbox): void {
     const patch = (request.body ?? {}) as { zelvora?: Partial<WalletSandboxState['zelvora']>; kastorex?: Partial<WalletSandboxState['kastorex']> };
     Object.assign(state(sb).zelvora, patch.zelvora ?? {});
     Object.assign(state(sb).kastorex, patch.kastorex ?? {});
+    return { body: { ok: true } };
+  });
+}
+
+/**
+ * Both brands' bank cards. Each brand starts with one card in each state; the add call refuses a user
+ * whose identity information is not verified in the identity stand-in. Tests change a card's state
+ * with POST /__sandbox/bank-cards {"brand", "cardNumber", "status", "reason"?}, replace the list with
+ * {"brand", "cards"}, or have add and edit answer without a message with {"brand", "silent": true}.
+ */
+export const bankCardFeature = 'bank-cards';
+
+type Brand = 'zelvora' | 'kastorex';
+type Card = Record<string, unknown> & { _id: string; card_number: string; status: string; is_default: boolean };
+interface BankCardState {
+  cards: Record<Brand, Card[]>;
+  next: number;
+  /** Add and edit answers without a "message", as some servers send them. */
+  silent: Record<Brand, boolean>;
+}
+
+const seededCards = (brand: Brand): Card[] => [
+  { _id: `${brand}-c1`, account_owner: 'سارا رضایی', bank_name: 'بانک ملت', card_number: '6104337812345678', shaba_number: '120120000000006104337812', status: 'verify', is_default: false },
+  { _id: `${brand}-c2`, account_owner: 'سارا رضایی', card_number: '6037991122334455', shaba_number: '170170000000006037991122', status: 'verify', is_default: true },
+  { _id: `${brand}-c3`, account_owner: 'سارا رضایی', bank_name: 'بانک سپه', card_number: '5892101234567890', shaba_number: '150150000000005892101234', status: 'pending', is_default: false },
+  { _id: `${brand}-c4`, account_owner: 'سارا رضایی', bank_name: 'بانک تجارت', card_number: '5859831234567890', shaba_number: '180180000000005859831234', status: 'deny', last_deny_reason: 'نام صاحب کارت با نام کاربر یکی نیست', is_default: false },
+];
+
+const seedCards = (): BankCardState => ({ cards: { zelvora: seededCards('zelvora'), kastorex: seededCards('kastorex') }, next: 1, silent: { zelvora: false, kastorex: false } });
+const cardState = (sandbox: Sandbox) => sandbox.stateOf<BankCardState>(bankCardFeature);
+
+/** The SHEBA the stand-in bank gives a card: a fixed rule, so tests know it ahead. */
+export const shebaOfCard = (cardNumber: string): string => ('06' + '0'.repeat(6) + cardNumber).slice(0, 24);
+
+/** The identity stand-in's states in which the identity information is verified. */
+function identityVerified(sandbox: Sandbox, brand: Brand): boolean {
+  const identity = sandbox.stateOf<Record<Brand, { state: string; doc: Array<{ type: string; status: string }> | null }>>('identity');
+  const status = identity[brand];
+  if (status.doc) return status.doc.some((doc) => doc.type === 'national_card' && doc.status === 'verify');
+  return !['none', 'pending', 'deniedIdentity'].includes(status.state);
+}
+
+const fieldsOf = (request: SandboxRequest): Record<string, unknown> => {
+  const body = typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : request.body;
+  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+};
+
+function invalid(fields: Record<string, unknown>): SandboxResponse | null {
+  if (!/^\d{16}$/.test(String(fields.card_number ?? ''))) return { status: 422, body: { message: 'شماره کارت باید ۱۶ رقم باشد' } };
+  if (!/^\d{24}$/.test(String(fields.shaba_number ?? ''))) return { status: 422, body: { message: 'شماره شبا باید ۲۴ رقم باشد' } };
+  return null;
+}
+
+function routes(sandbox: Sandbox, brand: Brand, base: string): void {
+  const cards = (sb: Sandbox) => cardState(sb).cards[brand];
+  sandbox.route('GET', `${base}/verification-doc/bank-card`, (request, sb) => signedIn(request) ?? { body: { data: cards(sb) } });
+  sandbox.route('POST', `${base}/verification-doc/bank-card`, (request, sb) => {
+    const refused = signedIn(request);
+    if (refused) return refused;
+    if (!identityVerified(sb, brand)) return { status: 403, body: { message: 'برای افزودن کارت بانکی ابتدا احراز هویت کنید' } };
+    const fields = fieldsOf(request);
+    const bad = invalid(fields);
+    if (bad) return bad;
+    if (cards(sb).some((card) => card.card_number === fields.card_number)) return { status: 422, body: { message: 'این کارت قبلاً ثبت شده است' } };
+    const id = `${brand}-new-${cardState(sb).next++}`;
+    cards(sb).push({ _id: id, account_owner: 'سارا رضایی', bank_name: fields.bank_name || null, card_number: String(fields.card_number), shaba_number: String(fields.shaba_number), status: 'pending', is_default: false });
+    return { body: cardState(sb).silent[brand] ? { data: { _id: id } } : { message: 'کارت بانکی ثبت شد و در انتظار تأیید است', data: { _id: id } } };
+  });
+  sandbox.route('POST', `${base}/inquiry-card-number-bank`, (request) => {
+    const refused = signedIn(request);
+    if (refused) return refused;
+    const number = String(fieldsOf(request).card_number ?? '');
+    if (!/^\d{16}$/.test(number)) return { status: 422, body: { message: 'شماره کارت نامعتبر است' } };
+    return { body: { message: 'استعلام انجام شد', data: { shaba_number: 'IR' + shebaOfCard(number) } } };
+  });
+  sandbox.route('PUT', `${base}/verification-doc/:id/set-default-bank-card`, (request, sb) => {
+    const refused = signedIn(request);
+    if (refused) return refused;
+    const card = cards(sb).find((item) => item._id === request.params.id);
+    if (!card) return { status: 404, body: { message: 'کارت پیدا نشد' } };
+    if (card.status !== 'verify') return { status: 422, body: { message: 'فقط کارت تأییدشده پیش‌فرض می‌شود' } };
+    for (const item of cards(sb)) item.is_default = item === card;
+    return { body: { message: 'کارت پیش‌فرض تغییر کرد' } };
+  });
+  sandbox.route('PUT', `${base}/verification-doc/:id`, (request, sb) => {
+    const refused = signedIn(request);
+    if (refused) return refused;
+    const card = cards(sb).find((item) => item._id === request.params.id);
+    if (!card) return { status: 404, body: { message: 'کارت پیدا نشد' } };
+    const fields = fieldsOf(request);
+    const bad = invalid(fields);
+    if (bad) return bad;
+    Object.assign(card, { card_number: fields.card_number, shaba_number: fields.shaba_number, bank_name: fields.bank_name || null, status: 'pending', last_deny_reason: null });
+    return { body: cardState(sb).silent[brand] ? {} : { message: 'کارت بانکی ویرایش شد و دوباره بررسی می‌شود' } };
+  });
+}
+
+export function installBankCards(sandbox: Sandbox): void {
+  sandbox.seed(bankCardFeature, seedCards);
+  routes(sandbox, 'zelvora', '/zlv/api/v1');
+  routes(sandbox, 'kastorex', '/ksx/api/v1');
+  sandbox.route('POST', '/__sandbox/bank-cards', (request, sb) => {
+    const patch = fieldsOf(request) as { brand?: Brand; cards?: Card[]; cardNumber?: string; status?: string; reason?: string; silent?: boolean };
+    const brand: Brand = patch.brand === 'kastorex' ? 'kastorex' : 'zelvora';
+    if (patch.silent !== undefined) cardState(sb).silent[brand] = patch.silent;
+    if (patch.cards) cardState(sb).cards[brand] = patch.cards;
+    if (patch.cardNumber) {
+      const card = cardState(sb).cards[brand].find((item) => item.card_number === patch.cardNumber);
+      if (!card) return { status: 404, body: { message: 'no such card' } };
+      card.status = patch.status ?? 'verify';
+      card.last_deny_reason = patch.reason ?? null;
+    }
     return { body: { ok: true } };
   });
 }

@@ -5,5 +5,5 @@ export const AccountMenuScreen = moduleScreenPlaceholder('AccountMenuScreen');
 export const TermsScreen = moduleScreenPlaceholder('TermsScreen');
 export const AccountInformationScreen = moduleScreenPlaceholder('AccountInformationScreen');
 export const AccountSecurityScreen = moduleScreenPlaceholder('AccountSecurityScreen');
-export const BankCardsScreen = moduleScreenPlaceholder('BankCardsScreen');
+export { KastorexBankCardsScreen as BankCardsScreen } from '../../rial-wallet';
 export const ReferralsScreen = moduleScreenPlaceholder('ReferralsScreen');

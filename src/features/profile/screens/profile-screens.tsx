@@ -1,7 +1,7 @@
 import type { AddressesProps, NoProps, SourceProps } from '../../../routing/screen-props';
 import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
-export const BankCardsScreen = placeholderScreen<NoProps>('BankCardsScreen', 'bank_account_information');
+export { BankCardsScreen } from '../../rial-wallet';
 export const CustomersClubScreen = placeholderScreen<NoProps>('CustomersClubScreen', 'customers_club');
 export const ReferralsScreen = placeholderScreen<NoProps>('ReferralsScreen', 'earn_money_from_zelvora');
 export const MyP2pOrdersScreen = placeholderScreen<SourceProps>('MyP2pOrdersScreen', 'devuvod_order');

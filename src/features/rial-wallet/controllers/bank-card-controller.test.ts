@@ -1,0 +1,236 @@
+// @vitest-environment jsdom
+// (requests are resolved against the page's location)
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
+import { ApiService } from '../../../api/api-service';
+import { ServerController } from '../../../api/server-controller';
+import { buildKastorexServer, buildZelvoraServer } from '../../../api/server-records';
+import { ksxServerKey, serverKey } from '../../../api/keys';
+import { KsxEnvHelper, ZlvEnvHelper } from '../../../platform/environment/environments';
+import { put, resetRegistry } from '../../../platform/registry';
+import { TokenHolder } from '../../../kit/http/header-sources';
+import { parseAppVersion } from '../../../kit/app-version';
+import { authTokenHolderKey, configKey, ksxAuthTokenHolderKey, ksxConfigKey } from '../../../kit/keys';
+import { AppInfoController } from '../../../platform/app-info-controller';
+import { BankCardController } from './bank-card-controller';
+import { BankCardForm } from './bank-card-form';
+import { BankCardList } from './bank-card-list';
+import { readIdentityGate, type IdentityGate } from './identity-gate';
+import { ksxIdentityKey, zelvoraIdentityKey } from '../../identity/keys';
+import { KastorexIdentityController, ZelvoraIdentityController } from '../../identity';
+import type { CardBrand } from '../model/bank-card';
+
+class SignedIn extends TokenHolder {
+  accessTokenIfValid() {
+    return 'access';
+  }
+  refreshTokenIfValid() {
+    return null;
+  }
+}
+
+let test: TestSandbox;
+const seen: string[] = [];
+beforeAll(async () => {
+  test = await startTestSandbox();
+  test.server.events.on('request:start', ({ request }) => void seen.push(`${request.method} ${new URL(request.url).pathname}`));
+});
+afterAll(() => test.server.close());
+beforeEach(async () => {
+  ZlvEnvHelper.init();
+  KsxEnvHelper.init();
+  put(serverKey, new ServerController(buildZelvoraServer)).ensureServer();
+  put(ksxServerKey, new ServerController(buildKastorexServer)).ensureServer();
+  put(authTokenHolderKey, new SignedIn());
+  put(ksxAuthTokenHolderKey, new SignedIn());
+  put(configKey, new AppInfoController('com.zelvora.app', (t) => parseAppVersion(t, 'zelvora')));
+  put(ksxConfigKey, new AppInfoController('com.kastorex.app', (t) => parseAppVersion(t, 'kastorex')));
+  await ApiService.init('http://localhost:4173/');
+  seen.length = 0;
+});
+afterEach(() => {
+  resetRegistry();
+  ApiService.resetInstance();
+  test.sandbox.reset();
+  vi.restoreAllMocks();
+});
+
+const brands: CardBrand[] = ['zelvora', 'kastorex'];
+const base = (brand: CardBrand) => `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/api/v1/`;
+const verifiedIdentity = (brand: CardBrand) => void (test.sandbox.stateOf<Record<CardBrand, { state: string }>>('identity')[brand].state = 'verified');
+const cardsOf = (brand: CardBrand) => test.sandbox.stateOf<{ cards: Record<CardBrand, Array<Record<string, unknown>>> }>('bank-cards').cards[brand];
+
+describe.each(brands)('the %s card controller', (brand) => {
+  it('reads the list in the server order and keeps the picked card by its id across reloads', async () => {
+    const controller = new BankCardController(brand);
+    const first = await controller.fetchCards();
+    expect(first?.map((card) => card.id)).toEqual([`${brand}-c1`, `${brand}-c2`, `${brand}-c3`, `${brand}-c4`]);
+    expect(controller.selectBankCard(2)).toBe(2);
+    // the server drops the first card: the picked card moves up one place
+    cardsOf(brand).shift();
+    await controller.fetchCards();
+    expect(controller.selectedCard?.id).toBe(`${brand}-c3`);
+    // and once it is gone, nothing stays picked
+    cardsOf(brand).splice(1, 1);
+    await controller.fetchCards();
+    expect(controller.selectedIndex).toBe(-1);
+    expect(controller.selectedCard).toBeNull();
+  });
+
+  it('picks nothing for an index outside the list', async () => {
+    const controller = new BankCardController(brand);
+    await controller.fetchCards();
+    expect(controller.selectBankCard(9)).toBe(-1);
+    expect(controller.selectedCard).toBeNull();
+  });
+
+  it('counts a save without a message as a success, so no second save adds the card twice', async () => {
+    verifiedIdentity(brand);
+    await test.sandbox.handle({ method: 'POST', path: '/__sandbox/bank-cards', query: new URLSearchParams(), headers: {}, body: { brand, silent: true } });
+    const controller = new BankCardController(brand);
+    expect(await controller.addCard('بانک ملت', '۶۱۰۴۳۳۷۸۱۲۳۴۰۰۰۰', '1'.repeat(24))).toEqual({ ok: true, message: '' });
+  });
+
+  it('sends the card in Latin digits and reports a refusal with the server text', async () => {
+    const controller = new BankCardController(brand);
+    expect(await controller.addCard('', '۶۱۰۴۳۳۷۸۱۲۳۴۰۰۰۰', '1'.repeat(24))).toMatchObject({ ok: false, message: 'برای افزودن کارت بانکی ابتدا احراز هویت کنید' });
+    verifiedIdentity(brand);
+    expect(await controller.addCard('', '۶۱۰۴۳۳۷۸۱۲۳۴۰۰۰۰', '1'.repeat(24))).toMatchObject({ ok: true });
+    expect(cardsOf(brand).at(-1)).toMatchObject({ card_number: '6104337812340000', status: 'pending' });
+  });
+
+  it('refuses an edit without a document id without sending it', async () => {
+    const controller = new BankCardController(brand);
+    expect(await controller.editCard('', 'بانک', '6'.repeat(16), '1'.repeat(24))).toMatchObject({ ok: false });
+    expect(await controller.setDefaultCard('null')).toBe(false);
+    expect(seen.filter((line) => line.startsWith('PUT'))).toEqual([]);
+  });
+
+  it('encodes the id in the edit path', async () => {
+    cardsOf(brand).push({ _id: 'a/b?c', card_number: '6'.repeat(16), status: 'deny', is_default: false });
+    const controller = new BankCardController(brand);
+    expect(await controller.editCard('a/b?c', '', '6'.repeat(16), '2'.repeat(24))).toMatchObject({ ok: true });
+    expect(seen.filter((line) => line.startsWith('PUT'))).toEqual([`PUT /${brand === 'zelvora' ? 'zlv' : 'ksx'}/api/v1/verification-doc/a%2Fb%3Fc`]);
+  });
+
+  it('keeps only the digits of the inquired SHEBA', async () => {
+    const controller = new BankCardController(brand);
+    expect(await controller.inquireCardNumber('6104337812345678')).toBe('060000006104337812345678');
+  });
+});
+
+it('drops the list of the first brand after a failed load and keeps the second brand’s', async () => {
+  const zelvora = new BankCardController('zelvora');
+  const kastorex = new BankCardController('kastorex');
+  await zelvora.fetchCards();
+  await kastorex.fetchCards();
+  for (const brand of brands) test.sandbox.addFault({ path: base(brand) + 'verification-doc/bank-card', method: 'GET', status: 500 });
+  expect(await zelvora.fetchCards()).toBeNull();
+  expect(await kastorex.fetchCards()).toBeNull();
+  expect(zelvora.cards).toBeNull();
+  expect(kastorex.cards).toHaveLength(4);
+  // a server fault's own text is never shown
+  expect(zelvora.message).not.toBe('injected fault');
+  expect(zelvora.message).not.toBe('null');
+});
+
+describe.each(brands)('the %s add form', (brand) => {
+  const formWith = (gate: () => Promise<IdentityGate>) => new BankCardForm(brand, { isEdit: false, id: '', cardNumber: '', shabaNumber: '' }, undefined, gate);
+  const typeCard = (form: BankCardForm, number: string) => {
+    if (brand === 'zelvora') form.setCardNumber(number);
+    else for (let i = 0; i < 4; i++) form.setPart(i, number.slice(i * 4, i * 4 + 4));
+  };
+
+  it.each([
+    ['verified', 'allowed', false],
+    ['not verified', 'blocked', true],
+    ['unreadable', 'unknown', true],
+  ] as const)('with a status that is %s, the form is closed: %s', async (_case, gate, closed) => {
+    const form = formWith(async () => gate);
+    await form.open();
+    expect(form.gate).toBe(gate);
+    expect(form.notAuthorised).toBe(closed);
+    typeCard(form, '6104337812345678');
+    expect(form.cardNumber).toBe(closed ? '' : '6104337812345678');
+  });
+
+  it('stays closed when reading the status throws', async () => {
+    const form = formWith(() => Promise.reject(new Error('offline')));
+    await form.open();
+    expect(form.gate).toBe('unknown');
+    expect(form.saveButton.acts).toBe(false);
+  });
+
+  it('detects the bank while typing and fills the SHEBA from the inquiry', async () => {
+    const form = formWith(async () => 'allowed');
+    await form.open();
+    typeCard(form, '61043');
+    expect(form.hasBank).toBe(false);
+    typeCard(form, '610433');
+    expect(form.bank.bankName).toBe('بانک ملت');
+    typeCard(form, '6104337812345678');
+    await vi.waitFor(() => expect(form.sheba).toBe('060000006104337812345678'));
+    expect(form.inquiring).toBe(false);
+  });
+
+  it('drops a SHEBA answer for a card number that has changed since', async () => {
+    test.sandbox.addFault({ path: base(brand) + 'inquiry-card-number-bank', delayMs: 200, times: 1 });
+    const form = formWith(async () => 'allowed');
+    await form.open();
+    typeCard(form, '6104337812345678');
+    await vi.waitFor(() => expect(form.inquiring).toBe(true));
+    typeCard(form, '610433781234567');
+    await vi.waitFor(() => expect(form.inquiring).toBe(false));
+    expect(form.sheba).toBe('');
+  });
+});
+
+describe.each(brands)('the %s card list', (brand) => {
+  it('shows the default first, and after a default change the new default first', async () => {
+    const list = new BankCardList(brand, async () => false);
+    await list.load();
+    expect(list.cardList?.map((card) => card.id)).toEqual([`${brand}-c2`, `${brand}-c1`, `${brand}-c3`, `${brand}-c4`]);
+    const change = list.makeDefault(list.cardList![1]);
+    // a second change while the first runs is ignored
+    await list.makeDefault(list.cardList![1]);
+    await change;
+    expect(list.cardList?.[0].id).toBe(`${brand}-c1`);
+    expect(seen.filter((line) => line.startsWith('PUT'))).toHaveLength(1);
+  });
+
+  it('reloads after a rejected card was sent again', async () => {
+    const opened: unknown[] = [];
+    const list = new BankCardList(brand, async (_brand, args) => {
+      opened.push(args);
+      cardsOf(brand)[3].status = 'pending';
+      return true;
+    });
+    await list.load();
+    const rejected = list.cardList!.find((card) => card.isDenied)!;
+    await list.edit(rejected);
+    expect(opened).toEqual([{ isEdit: true, id: `${brand}-c4`, cardNumber: rejected.cardNumber, shabaNumber: rejected.shabaNumber, skipAuthorization: false }]);
+    expect(list.cardList!.find((card) => card.id === `${brand}-c4`)?.isPending).toBe(true);
+  });
+
+  it('offers the retry view after a failed load', async () => {
+    test.sandbox.addFault({ path: base(brand) + 'verification-doc/bank-card', method: 'GET', status: 500 });
+    const list = new BankCardList(brand, async () => false);
+    await list.load();
+    expect(list.hasError).toBe(true);
+  });
+});
+
+describe.each(brands)('the %s identity gate', (brand) => {
+  it.each([
+    ['none', null, 'blocked'],
+    ['pending', null, 'blocked'],
+    ['verified', null, 'allowed'],
+    ['verified', 500, 'unknown'],
+  ] as const)('with the documents %s and a status fault %s reads %s', async (state, fault, gate) => {
+    if (brand === 'zelvora') put(zelvoraIdentityKey, new ZelvoraIdentityController());
+    else put(ksxIdentityKey, new KastorexIdentityController({ completionCheck: async () => false }));
+    test.sandbox.stateOf<Record<CardBrand, { state: string }>>('identity')[brand].state = state;
+    if (fault) test.sandbox.addFault({ path: base(brand) + 'authentication-status', status: fault });
+    expect(await readIdentityGate(brand)).toBe(gate);
+  });
+});

@@ -1,0 +1,146 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../../platform/controller';
+import { bankOfCard, hasDocumentId, type BankCard, type CardBrand } from '../model/bank-card';
+import {
+  addCardRequest,
+  editCardRequest,
+  fetchCardsRequest,
+  inquireCardRequest,
+  setDefaultCardRequest,
+  type BankCardRequest,
+} from '../requests/bank-card-requests';
+
+/** How a save ended: success is the server's acceptance, whether or not its answer carries a message. */
+export interface SaveOutcome {
+  ok: boolean;
+  /** The server's message, or the failure's text; empty when a success came without one. */
+  message: string;
+}
+
+/** Told of a picker's load: its loading and error flags. */
+export interface PickerLoadFlags {
+  setLoading(loading: boolean): void;
+  setError(error: boolean): void;
+}
+
+/** The text a screen shows when the card list could not be edited locally. */
+export const missingCardIdText = 'error_occured';
+
+/**
+ * One user's bank cards for one screen. Every screen makes its own, so one screen's filtering or
+ * selection never shows on another.
+ */
+export class BankCardController extends Controller {
+  /** The last server message; the text "null" until a call gives one. */
+  message = 'null';
+  /** The cards in the server's order; the first brand holds none until a load succeeds and after one fails. */
+  cards: readonly BankCard[] | null;
+  /** Index in `cards` of the picked card; negative for none. */
+  selectedIndex = -1;
+
+  constructor(readonly brand: CardBrand) {
+    super();
+    this.cards = brand === 'kastorex' ? [] : null;
+    makeObservable(this, {
+      message: observable,
+      cards: observableRef,
+      selectedIndex: observable,
+      selectedCard: computed,
+      cardsOrEmpty: computed,
+      selectBankCard: action,
+    });
+  }
+
+  /**
+   * Loads the list; null when it failed (the first brand then holds no list, the second keeps its own).
+   * The picked card is looked up again by its id, so a shrunk or reordered list never picks another card.
+   */
+  async fetchCards(): Promise<readonly BankCard[] | null> {
+    const picked = this.selectedCard?.id ?? null;
+    const result = await fetchCardsRequest(this.brand);
+    runInAction(() => {
+      if (result.ok) {
+        this.cards = result.data;
+        this.selectedIndex = picked === null ? -1 : result.data.findIndex((card) => card.id === picked);
+      } else {
+        this.message = result.error.message;
+        if (this.brand === 'zelvora') {
+          this.cards = null;
+          this.selectedIndex = -1;
+        }
+      }
+    });
+    return result.ok ? result.data : null;
+  }
+
+  /** The SHEBA digits of a card number (possibly empty); null when the inquiry failed. */
+  async inquireCardNumber(cardNumber: string): Promise<string | null> {
+    const result = await inquireCardRequest(this.brand, cardNumber);
+    runInAction(() => {
+      if (!result.ok) this.message = result.error.message;
+      else if (this.brand === 'zelvora' && result.data.message !== null) this.message = result.data.message;
+    });
+    return result.ok ? result.data.sheba : null;
+  }
+
+  addCard(bankName: string, cardNumber: string, shabaNumber: string): Promise<SaveOutcome> {
+    return this.save(() => addCardRequest(this.brand, { bankName, cardNumber, shabaNumber }));
+  }
+
+  /** A card without a document id is refused here: its request would go to the collection's own path. */
+  editCard(id: string, bankName: string, cardNumber: string, shabaNumber: string): Promise<SaveOutcome> {
+    if (!hasDocumentId(id)) {
+      runInAction(() => (this.message = missingCardIdText));
+      return Promise.resolve({ ok: false, message: missingCardIdText });
+    }
+    const request: BankCardRequest = { documentId: id, bankName, cardNumber, shabaNumber };
+    return this.save(() => editCardRequest(this.brand, id, request));
+  }
+
+  private async save(send: () => ReturnType<typeof addCardRequest>): Promise<SaveOutcome> {
+    const result = await send();
+    const outcome: SaveOutcome = result.ok ? { ok: true, message: result.data ?? '' } : { ok: false, message: result.error.message };
+    runInAction(() => (this.message = outcome.message));
+    return outcome;
+  }
+
+  async setDefaultCard(id: string): Promise<boolean> {
+    if (!hasDocumentId(id)) {
+      runInAction(() => (this.message = missingCardIdText));
+      return false;
+    }
+    const result = await setDefaultCardRequest(this.brand, id);
+    runInAction(() => (this.message = result.ok ? (result.data ?? '') : result.error.message));
+    return result.ok;
+  }
+
+  /** The picked card; none when nothing is picked or the index is outside the list. */
+  get selectedCard(): BankCard | null {
+    const cards = this.cards ?? [];
+    return this.selectedIndex >= 0 && this.selectedIndex < cards.length ? cards[this.selectedIndex] : null;
+  }
+
+  get cardsOrEmpty(): readonly BankCard[] {
+    return this.cards ?? [];
+  }
+
+  /** Picks the card at `index`; an index outside the list picks none. */
+  selectBankCard(index: number): number {
+    this.selectedIndex = index >= 0 && index < this.cardsOrEmpty.length ? index : -1;
+    return this.selectedIndex;
+  }
+
+  /** A picker's load: its flags around the fetch; false when it failed. */
+  async cardPickerLoad(flags: PickerLoadFlags): Promise<boolean> {
+    flags.setLoading(true);
+    flags.setError(false);
+    const cards = await this.fetchCards();
+    if (cards === null) flags.setError(true);
+    flags.setLoading(false);
+    return cards !== null;
+  }
+
+  bankOfCard(cardNumber: string) {
+    return bankOfCard(this.brand, cardNumber);
+  }
+}

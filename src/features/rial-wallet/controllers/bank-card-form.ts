@@ -1,0 +1,169 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { cardNumberLength, cardNumberParts, cardPartCount, detectIssuer, pastedShebaText, shebaDigitCount, shebaError, toAsciiDigits } from '../../../kit/bank-card';
+import type { BankIssuer } from '../../reference';
+import { bankOfCard, isNoBank, type CardBrand } from '../model/bank-card';
+import { kastorexSaveButton, zelvoraSaveButton, type SaveButtonState } from '../model/save-rules';
+import { BankCardController, type SaveOutcome } from './bank-card-controller';
+import { readIdentityGate, type IdentityGate } from './identity-gate';
+import type { AddBankCardArgs } from '../model/add-card-args';
+
+export { newCardArgs, type AddBankCardArgs } from '../model/add-card-args';
+
+/** Where the gate stands: being read, or read (the form shows only when `allowed`). */
+export type GateState = 'checking' | IdentityGate;
+
+const digitsOnly = (text: string, limit: number) => toAsciiDigits(text).replace(/\D/g, '').slice(0, limit);
+
+/**
+ * The state of the add and edit screen, shared by both brands: the inputs, the detected bank, the SHEBA
+ * inquiry, the identity gate and the save.
+ */
+export class BankCardForm {
+  cardNumber = '';
+  parts: string[] = Array.from({ length: cardPartCount }, () => '');
+  sheba = '';
+  shebaError: string | null = null;
+  bank: BankIssuer;
+  gate: GateState;
+  submitting = false;
+  inquiring = false;
+  private pendingInquiries = 0;
+
+  constructor(
+    readonly brand: CardBrand,
+    readonly args: AddBankCardArgs,
+    readonly cards: BankCardController = new BankCardController(brand),
+    private readonly gateReader: (brand: CardBrand) => Promise<IdentityGate> = readIdentityGate,
+  ) {
+    this.bank = bankOfCard(brand, '');
+    // Editing needs no check; the verification flow that opens the screen has just made it.
+    this.gate = args.isEdit || (brand === 'zelvora' && args.skipAuthorization) ? 'allowed' : 'checking';
+    makeObservable(this, {
+      cardNumber: observable,
+      parts: observable,
+      sheba: observable,
+      shebaError: observable,
+      bank: observableRef,
+      gate: observable,
+      submitting: observable,
+      inquiring: observable,
+      notAuthorised: computed,
+      saveButton: computed,
+      hasBank: computed,
+      fill: action,
+      setCardNumber: action,
+      setPart: action,
+      setSheba: action,
+      pasteSheba: action,
+    });
+  }
+
+  /** Fills the inputs from the arguments and, for a new card, reads the gate. */
+  async open(): Promise<void> {
+    this.fill();
+    if (this.gate === 'checking') await this.checkGate();
+  }
+
+  fill(): void {
+    const number = digitsOnly(this.args.isEdit ? this.args.cardNumber : '', cardNumberLength);
+    this.applyCardNumber(number);
+    this.parts = cardNumberParts(number, this.parts);
+    this.sheba = digitsOnly(this.args.isEdit ? this.args.shabaNumber : '', shebaDigitCount);
+  }
+
+  /** Reads the gate again; while it runs, and when it cannot be read, the form stays closed. */
+  async checkGate(): Promise<void> {
+    runInAction(() => (this.gate = 'checking'));
+    let gate: IdentityGate = 'unknown';
+    try {
+      gate = await this.gateReader(this.brand);
+    } catch {
+      gate = 'unknown';
+    }
+    runInAction(() => (this.gate = gate));
+  }
+
+  get notAuthorised(): boolean {
+    return this.gate !== 'allowed';
+  }
+
+  get hasBank(): boolean {
+    return !isNoBank(this.brand, this.bank);
+  }
+
+  private applyCardNumber(number: string): boolean {
+    const changed = number !== this.cardNumber;
+    this.cardNumber = number;
+    this.bank = detectIssuer(number, { bankForCardNumber: (n) => bankOfCard(this.brand, n), noBank: bankOfCard(this.brand, '') });
+    return changed && number.length === cardNumberLength;
+  }
+
+  /** The first brand's single card field. */
+  setCardNumber(text: string): void {
+    if (this.notAuthorised) return;
+    if (this.applyCardNumber(digitsOnly(text, cardNumberLength))) void this.inquire(this.cardNumber);
+  }
+
+  /** One of the Kastorex module's four parts; a pasted whole number is spread over all four. */
+  setPart(index: number, text: string): void {
+    if (this.notAuthorised) return;
+    const typed = toAsciiDigits(text).replace(/[^\d\s-]/g, '');
+    const spread = cardNumberParts(typed, this.parts);
+    if (typed.replace(/\D/g, '').length === cardNumberLength && spread.join('').length === cardNumberLength) this.parts = spread;
+    else this.parts = this.parts.map((part, i) => (i === index ? digitsOnly(typed, 4) : part));
+    if (this.applyCardNumber(this.parts.join(''))) void this.inquire(this.cardNumber);
+  }
+
+  setSheba(text: string): void {
+    this.sheba = digitsOnly(text.replace(/^\s*IR/i, ''), shebaDigitCount);
+    this.shebaError = shebaError(this.sheba);
+  }
+
+  pasteSheba(clipboard: string): void {
+    const pasted = pastedShebaText(clipboard);
+    if (pasted.matched) this.setSheba(pasted.text);
+  }
+
+  /**
+   * Asks the SHEBA number of `number`. An answer for a number that is no longer the one typed is
+   * dropped, so a card is never saved with another card's SHEBA.
+   */
+  async inquire(number: string): Promise<void> {
+    runInAction(() => {
+      this.pendingInquiries += 1;
+      this.inquiring = true;
+    });
+    const sheba = await this.cards.inquireCardNumber(number);
+    runInAction(() => {
+      this.pendingInquiries -= 1;
+      this.inquiring = this.pendingInquiries > 0;
+      if (sheba !== null && sheba !== '' && this.cardNumber === number) this.setSheba(sheba);
+    });
+  }
+
+  get saveButton(): SaveButtonState {
+    const inputs = {
+      cardNumber: this.cardNumber,
+      sheba: this.sheba,
+      checkingAuthorization: this.gate === 'checking',
+      notAuthorised: this.notAuthorised,
+      submitting: this.submitting,
+      inquiring: this.inquiring,
+    };
+    return this.brand === 'kastorex' ? kastorexSaveButton(inputs) : zelvoraSaveButton(inputs);
+  }
+
+  /** Adds or edits the card; null when the button's rules do not let a tap save. */
+  async save(): Promise<SaveOutcome | null> {
+    if (!this.saveButton.acts) return null;
+    runInAction(() => (this.submitting = true));
+    try {
+      const bankName = this.hasBank ? this.bank.bankName : '';
+      return this.args.isEdit
+        ? await this.cards.editCard(this.args.id, bankName, this.cardNumber, this.sheba)
+        : await this.cards.addCard(bankName, this.cardNumber, this.sheba);
+    } finally {
+      runInAction(() => (this.submitting = false));
+    }
+  }
+}

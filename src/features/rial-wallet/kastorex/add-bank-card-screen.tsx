@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../i18n/translations';
+import { cardPartLength, focusAfterPartChange, shebaDigitCount } from '../../../kit/bank-card';
+import { showModuleToast } from '../../../kit/toast';
+import { AlertBanner } from '../../../kit/views/alert-banner';
+import { PageFrame, goBackWithResult } from '../../../kit/views/page-scaffold';
+import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+import { BankCardForm, type AddBankCardArgs } from '../controllers/bank-card-form';
+import { DigitField } from '../shared/card-inputs';
+import { cardFormFrame } from '../shared/card-form-frame';
+
+/** The Kastorex module's screen to add a card, or to correct a rejected one. */
+export const KastorexAddBankCardScreen = observer(function KastorexAddBankCardScreen({ args, form: given, onClose = goBackWithResult }: { args: AddBankCardArgs; form?: BankCardForm; onClose?: (saved: boolean) => void }) {
+  const [form] = useState(() => given ?? new BankCardForm('kastorex', args));
+  const parts = useRef<Array<HTMLInputElement | null>>([]);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void form.open());
+    return () => cancelAnimationFrame(frame);
+  }, [form]);
+
+  const typePart = (index: number, text: string) => {
+    form.setPart(index, text);
+    const move = focusAfterPartChange(index, form.parts[index]);
+    if (move.kind === 'next' || move.kind === 'previous') parts.current[move.index]?.focus();
+    else if (move.kind === 'release') parts.current[index]?.blur();
+  };
+
+  const save = async () => {
+    const outcome = await form.save();
+    if (outcome === null) return;
+    if (outcome.ok) {
+      onClose(true);
+      showModuleToast(tr('success'), outcome.message, 'success');
+    } else showModuleToast(tr('error'), outcome.message, 'fail');
+  };
+
+  const body = (
+    <Box data-testid="add-bank-card" sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
+      {form.gate === 'blocked' ? (
+        <AlertBanner
+          margin="0 0 24px 0"
+          content={{ kind: 'fail', title: tr('authorization'), message: tr('add_bank_card_need_auth'), actionLabel: tr('go_to_auth') }}
+          onAction={() => void kastorexNavigation.goNamed('authorization', { extra: { step: undefined, source: kastorexNavigation.currentLocation() } })}
+        />
+      ) : (
+        <Box sx={{ height: 24 }} />
+      )}
+      <Typography variant="bodyMedium">{tr('enter_your_bank_card_number')}</Typography>
+      <Box sx={{ height: 8 }} />
+      <Box dir="ltr" sx={{ display: 'flex', gap: '16px' }}>
+        {form.parts.map((part, index) => (
+          <DigitField
+            key={index}
+            value={part}
+            onChange={(text) => typePart(index, text)}
+            enabled={!form.notAuthorised}
+            maxLength={index === 0 ? 19 : cardPartLength}
+            centred
+            testId={`card-part-${index}`}
+            inputRef={(element) => (parts.current[index] = element)}
+          />
+        ))}
+      </Box>
+      <Box sx={{ height: 8 }} />
+      <Typography variant="bodySmall" color="text.secondary">
+        {tr('bank_card_account_holder')}
+      </Typography>
+      {form.hasBank ? (
+        <Typography variant="titleSmall" sx={{ mt: '8px' }} data-testid="detected-bank">
+          {form.bank.bankName}
+        </Typography>
+      ) : null}
+      <Box sx={{ height: 32 }} />
+      <DigitField
+        label={tr('sheba_number')}
+        value={form.sheba}
+        onChange={(text) => form.setSheba(text)}
+        onPaste={(text) => {
+          form.pasteSheba(text);
+          return true;
+        }}
+        enabled={!form.inquiring && !form.notAuthorised}
+        maxLength={shebaDigitCount}
+        prefix="IR"
+        errorText={form.shebaError ? tr(form.shebaError) : null}
+        testId="sheba-number"
+      />
+      <Box sx={{ height: 24 }} />
+    </Box>
+  );
+  return <PageFrame {...cardFormFrame(form, () => void save())} body={body} />;
+});

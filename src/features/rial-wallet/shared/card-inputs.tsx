@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import TextField from '@mui/material/TextField';
+import InputAdornment from '@mui/material/InputAdornment';
+import { localizeDigits } from '../../../kit/money';
+
+export interface DigitFieldProps {
+  label?: string;
+  value: string;
+  onChange: (text: string) => void;
+  enabled: boolean;
+  maxLength: number;
+  prefix?: ReactNode;
+  errorText?: string | null;
+  testId: string;
+  centred?: boolean;
+  onPaste?: (text: string) => boolean;
+  inputRef?: (element: HTMLInputElement | null) => void;
+}
+
+/** A left-to-right digit field; it shows the digits of the current language and hands on what was typed. */
+export function DigitField({ label, value, onChange, enabled, maxLength, prefix, errorText, testId, centred, onPaste, inputRef }: DigitFieldProps) {
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      value={localizeDigits(value)}
+      disabled={!enabled}
+      error={Boolean(errorText)}
+      helperText={errorText ?? undefined}
+      onChange={(event) => onChange(event.target.value)}
+      inputRef={inputRef}
+      slotProps={{
+        htmlInput: {
+          'data-testid': testId,
+          dir: 'ltr',
+          inputMode: 'numeric',
+          maxLength,
+          style: { textAlign: centred ? 'center' : 'left', minHeight: 24 },
+          onPaste: onPaste
+            ? (event: React.ClipboardEvent<HTMLInputElement>) => {
+                if (onPaste(event.clipboardData.getData('text'))) event.preventDefault();
+              }
+            : undefined,
+        },
+        input: prefix ? { startAdornment: <InputAdornment position="start">{prefix}</InputAdornment> } : undefined,
+      }}
+    />
+  );
+}

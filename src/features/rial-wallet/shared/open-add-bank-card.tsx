@@ -1,0 +1,20 @@
+import { pushReadyPage } from '../../../routing/push-ready-page';
+import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+import type { AddBankCardArgs } from '../controllers/bank-card-form';
+import type { CardBrand } from '../model/bank-card';
+
+/** The page host's label of the add and edit screen. */
+export const addBankCardPageName = 'addNewBankCardScreen';
+
+/**
+ * Pushes the add and edit screen on the page host; settles with true when it closed after a save. The
+ * screen's code loads only when it is first opened.
+ */
+export async function openAddBankCard(brand: CardBrand, args: AddBankCardArgs): Promise<boolean> {
+  if (brand === 'kastorex') {
+    const { KastorexAddBankCardScreen } = await import('../kastorex/add-bank-card-screen');
+    return (await kastorexNavigation.pushView<boolean>(addBankCardPageName, <KastorexAddBankCardScreen args={args} />)) === true;
+  }
+  const { AddBankCardScreen } = await import('../zelvora/add-bank-card-screen');
+  return (await pushReadyPage<boolean>(addBankCardPageName, <AddBankCardScreen args={args} />)) === true;
+}
