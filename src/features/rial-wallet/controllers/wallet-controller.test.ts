@@ -212,3 +212,24 @@ describe('signing out', () => {
     controller.onClose();
   });
 });
+
+describe('the close hook', () => {
+  it.each(['kastorex', 'zelvora'] as const)('%s: gives up a never-used history list without a request', (brand) => {
+    const { controller, sent } = harness({}, { brand });
+    controller.onClose();
+    expect(controller.historyPager.isDisposed).toBe(true);
+    expect(sent).toEqual([]);
+  });
+
+  it.each(['kastorex', 'zelvora'] as const)('%s: drops a history page that answers after the close', async (brand) => {
+    let answer!: (reply: { body: unknown }) => void;
+    const { controller, sent } = harness({ transactions: () => new Promise((resolve) => (answer = resolve)), 'transfer/history': () => new Promise((resolve) => (answer = resolve)) }, { brand });
+    const running = controller.historyPager.fetchNextPage();
+    controller.onClose();
+    answer({ body: { data: [] } });
+    await running;
+    await controller.historyPager.fetchNextPage();
+    expect(controller.historyPager.pages).toEqual([]);
+    expect(sent).toHaveLength(1);
+  });
+});

@@ -171,10 +171,14 @@ export class WalletController extends Controller {
     );
   }
 
+  /**
+   * Gives the history list up: the pager (made now when no list ever asked for it, which sends nothing)
+   * drops a page still on its way and asks for no other.
+   */
   override onClose(): void {
     this.#userReaction?.();
     this.#userReaction = null;
-    runInAction(() => this.#historyPager.set(null));
+    this.historyPager.dispose();
   }
 
   #setFields(fields: Partial<WalletController>): void {
