@@ -47,6 +47,10 @@ import { walletKey } from '../../features/rial-wallet/keys';
 import { WalletController } from '../../features/rial-wallet/controllers/wallet-controller';
 import { registerZelvoraIdentity } from '../../features/identity/controllers/register-identity';
 import { prepareZelvoraModule } from '../../features/identity/shared/module-preparation';
+import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
+import { WalletTotpController } from '../../features/security/controllers/wallet-totp-controller';
+import { TotpController } from '../../features/security/controllers/totp-controller';
+import { SessionsController } from '../../features/security/controllers/sessions-controller';
 
 /** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
 export function registerZelvora(): { superRouter: SuperRouterHolder; access: AccessController } {
@@ -71,6 +75,9 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraVersion();
   put(incomingUrlKey, new IncomingUrlController());
   registerBasket();
+  put(walletTotpKey, new WalletTotpController());
+  put(loginTotpKey, new TotpController('zelvora'));
+  put(sessionKey, new SessionsController('zelvora'));
   wireStoreData();
   // The monitoring and analytics packages are fetched after the start, off its path; nothing waits for them.
   registerZelvoraErrorMonitoring(afterStart);
