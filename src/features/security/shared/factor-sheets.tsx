@@ -170,7 +170,7 @@ export function CodeRequestSheet({ target, close }: { target: FactorTarget; clos
         </>
       )}
       <Box sx={{ mt: 2 }}>
-        <Button variant="contained" sx={mainButton} disabled={!enabled} onClick={() => void (codeSent ? verify(code) : send())}>
+        <Button variant="contained" data-testid="code-request-next" sx={mainButton} disabled={!enabled} onClick={() => void (codeSent ? verify(code) : send())}>
           {tr(target.brand === 'kastorex' ? 'next_step' : 'next_level')}
         </Button>
       </Box>
@@ -261,7 +261,7 @@ export const SetupWizardSheet = observer(function SetupWizardSheet({ target, clo
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2, gap: 2 }}>
         <Typography data-testid="setup-countdown">{countdownText(secondsLeft, target.brand)} ⏱</Typography>
-        <Button variant="contained" disabled={busy} sx={{ minHeight: 48, flex: 1, borderRadius: 2 }} onClick={() => void confirm(code)}>
+        <Button variant="contained" data-testid="setup-confirm" disabled={busy} sx={{ minHeight: 48, flex: 1, borderRadius: 2 }} onClick={() => void confirm(code)}>
           {tr('send_otp')}
         </Button>
       </Box>
@@ -339,7 +339,7 @@ export function DeactivationSheet({ brand, controller, close }: { brand: Securit
         </Box>
       )}
       <Box sx={{ mt: 3, mb: 1.5 }}>
-        <Button variant="contained" sx={mainButton} disabled={busy} onClick={() => (fieldShown ? void attempt(code) : setFieldShown(true))}>
+        <Button variant="contained" data-testid="deactivation-button" sx={mainButton} disabled={busy} onClick={() => (fieldShown ? void attempt(code) : setFieldShown(true))}>
           {tr(fieldShown ? 'send_otp' : 'request_deactivation')}
         </Button>
       </Box>
@@ -360,7 +360,7 @@ export function TerminateSessionSheet({ brand, close }: { brand: SecurityBrand; 
         <Button variant="contained" sx={{ flex: 1, minHeight: 48 }} onClick={() => close(false)}>
           {tr('refuse')}
         </Button>
-        <Button variant="outlined" sx={{ flex: 1, minHeight: 48, border: `1px solid ${brand === 'zelvora' ? theme.palette.error.main : theme.palette.primary.main}` }} onClick={() => close(true)}>
+        <Button variant="outlined" sx={{ flex: 1, minHeight: 48, border: `1px solid ${brand === 'zelvora' ? theme.palette.error.main : theme.palette.primary.main}` }} data-testid="terminate-yes" onClick={() => close(true)}>
           {tr('yes')}
         </Button>
       </Box>
