@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, signInWithCode, test, type Page } from './support/fixtures';
 import { codeText, generateTotp } from '../../src/kit/totp/one-time-codes';
 
 const shots = process.env.SECURITY_SHOTS;
@@ -13,12 +13,7 @@ type APIRequestContext = { get(url: string): Promise<{ json(): Promise<unknown> 
 
 async function signIn(page: Page, brand: Brand): Promise<void> {
   await page.goto(`/${brand}/loginScreen`);
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('mobile-field').fill('09121234567');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('otp-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('code-box-0').click();
-  await page.keyboard.type('123456', { delay: 60 });
+  await signInWithCode(page, '09121234567');
   await expect(page).toHaveURL(brand === 'zelvora' ? /\/zelvora\/dashboard$/ : /\/kastorex\/home$/, { timeout: 15_000 });
 }
 

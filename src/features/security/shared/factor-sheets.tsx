@@ -16,7 +16,7 @@ import type { WalletTotpController } from '../controllers/wallet-totp-controller
 import type { SecurityBrand } from '../requests/security-requests';
 import { afterCodeStep, loginTap } from '../model/second-factor-status';
 import { QrCodeView } from './qr-code-view';
-import { countdownText, showSecurityError, showSecuritySuccess, userMobile, withdrawalSetupAddress } from './security-texts';
+import { countdownText, isolatedNumber, showSecurityError, showSecuritySuccess, userMobile, withdrawalSetupAddress } from './security-texts';
 
 /** The factor a sheet serves: the sign-in factor of either brand, or the first brand's withdrawal factor. */
 export type FactorTarget = { kind: 'login'; brand: SecurityBrand; controller: TotpController } | { kind: 'wallet'; brand: 'zelvora'; controller: WalletTotpController };
@@ -153,7 +153,7 @@ export function CodeRequestSheet({ target, close }: { target: FactorTarget; clos
         </>
       ) : (
         <>
-          <Typography sx={{ mt: 1.5 }}>{trParams('wallet_withdrawal_security_verification_code_text', { [target.brand === 'kastorex' ? 'mobile' : 'mobileNumber']: localizeDigits(mobile) })}</Typography>
+          <Typography sx={{ mt: 1.5 }}>{trParams('wallet_withdrawal_security_verification_code_text', { [target.brand === 'kastorex' ? 'mobile' : 'mobileNumber']: isolatedNumber(mobile) })}</Typography>
           <Typography sx={{ mt: 1.5, fontSize: 13, color: 'text.secondary' }}>{tr('verification_code')}</Typography>
           <Box sx={{ mt: 1 }}>
             <CodeBoxesInput handle={boxes} enabled={!busy} onChanged={setCode} onCompleted={(typed) => target.brand === 'kastorex' && enabled && void verify(typed)} />
@@ -260,7 +260,13 @@ export const SetupWizardSheet = observer(function SetupWizardSheet({ target, clo
         <CodeBoxesInput autoFocus={false} enabled={target.brand === 'zelvora' || !busy} onChanged={setCode} onCompleted={(typed) => target.brand === 'kastorex' && !busy && void confirm(typed)} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2, gap: 2 }}>
-        <Typography data-testid="setup-countdown">{countdownText(secondsLeft, target.brand)} ⏱</Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <Typography data-testid="setup-countdown">{countdownText(secondsLeft, target.brand)}</Typography>
+          <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.8" aria-hidden="true">
+            <circle cx="12" cy="12" r="9" />
+            <path d="M12 7v5l3 2" />
+          </svg>
+        </Box>
         <Button variant="contained" data-testid="setup-confirm" disabled={busy} sx={{ minHeight: 48, flex: 1, borderRadius: 2 }} onClick={() => void confirm(code)}>
           {tr('send_otp')}
         </Button>
@@ -295,7 +301,7 @@ function DeactivationText({ brand, asking }: { brand: SecurityBrand; asking: boo
     <Typography component="p">
       {tr('by')}
       {bold('inactive')}
-      {trParams('otp_description', { mobile: localizeDigits(userMobile(brand)) })}
+      {trParams('otp_description', { mobile: isolatedNumber(userMobile(brand)) })}
       <br />
       {tr('for')}
       {bold('deactivation')}

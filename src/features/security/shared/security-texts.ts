@@ -46,3 +46,8 @@ export function countdownText(seconds: number, brand: SecurityBrand): string {
 export function withdrawalSetupAddress(mobile: string, secret: string): string {
   return 'otpauth://totp/Zelvora:' + encodeURIComponent(mobile) + '?secret=' + encodeURIComponent(secret);
 }
+
+/** A phone number inside a right-to-left sentence, kept in its own left-to-right order. */
+export function isolatedNumber(mobile: string): string {
+  return '\u2066' + localizeDigits(mobile) + '\u2069';
+}

@@ -92,7 +92,7 @@ export const SessionTile = observer(function SessionTile({
           {session.deviceName}
         </Typography>
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{sessionTimeText(wallClock(session.createdAt), brand)}</Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary', textAlign: 'right' }} dir="ltr">
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
           {ip}
         </Typography>
       </Box>
