@@ -226,10 +226,11 @@ describe('the close hook', () => {
     const { controller, sent } = harness({ transactions: () => new Promise((resolve) => (answer = resolve)), 'transfer/history': () => new Promise((resolve) => (answer = resolve)) }, { brand });
     const running = controller.historyPager.fetchNextPage();
     controller.onClose();
-    answer({ body: { data: [] } });
+    answer({ body: { data: [{ type: 'wallet_charge', created_at: '2024-05-01T08:30:00', amount: 5, status: 'success', display_id: '1' }] } });
     await running;
     await controller.historyPager.fetchNextPage();
     expect(controller.historyPager.pages).toEqual([]);
+    expect(controller.historyPage).toEqual([]);
     expect(sent).toHaveLength(1);
   });
 });

@@ -452,10 +452,13 @@ export class WalletController extends Controller {
     if (!toman) query += '&symbol=' + encodeURIComponent(this.historySymbol ?? '');
     const bases = this.#bases();
     const url = toman ? bases.v1 + 'show-user-wallet-transactions?' + query + '&module=' + 'Crypto' : bases.crypto + 'user/transfer/history?' + query;
+    const pager = this.#historyPager.get();
     const answer = await this.#call('get', url, (body) => {
       const data = dataOf(body) ?? [];
       return readMapList(data, 'data', (map) => readTransferHistoryItem(toman ? { ...map, symbol: 'IRR' } : map));
     });
+    // A reply for a list given up meanwhile is dropped whole: the pager ignores it, and so does this state.
+    if (pager?.isDisposed) return [];
     if (!answer.ok) {
       this.#setFields({ historyPage: [], message: answer.message });
       throw answer.error instanceof Error ? answer.error : new Error(answer.message);
