@@ -8,7 +8,7 @@ import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { ShimmerWrapper, LineBlock } from '../../../kit/views/shimmer';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../keys';
-import { loginChipOf, walletStatusView, walletTap, type AlertKind } from '../model/second-factor-status';
+import { loginChipOf, loginTap, walletStatusView, walletTap, type AlertKind } from '../model/second-factor-status';
 import { enrol, openLoginFactor, openSecuritySheet } from '../shared/factor-sheets';
 import { FactorChip, FactorEntry, SessionTabs, WithdrawalSecurityNotice } from '../shared/security-entries';
 import { SessionListView } from '../shared/session-list';
@@ -74,6 +74,8 @@ export const AccountSecurityScreen = observer(function AccountSecurityScreen() {
   }, [load, walletTotp, loginTotp]);
 
   const tapLogin = async () => {
+    // An unknown status (its read failed) is read again with the page, which offers its retry if it fails.
+    if (loginTap(loginTotp.signInStatus) === 'retry') return load();
     await openLoginFactor('zelvora', loginTotp);
     await refreshLoginChip();
   };
