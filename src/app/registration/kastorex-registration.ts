@@ -32,6 +32,8 @@ import { CryptoListController } from '../../features/crypto-market/controllers/c
 import { TradeController } from '../../features/crypto-market/controllers/trade-controller';
 import { WithdrawDepositController } from '../../features/crypto-market/controllers/withdraw-deposit-controller';
 import { cryptoListKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
+import { ksxTotpKey } from '../../features/security/keys';
+import { TotpController } from '../../features/security/controllers/totp-controller';
 
 /** The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22. */
 export function registerKastorex(): void {
@@ -50,6 +52,7 @@ export function registerKastorex(): void {
   put(ksxIncomingUrlKey, new KastorexIncomingUrlController());
   registerKastorexIdentity();
   setKastorexLinkServices({ prepareIdentityVerification: () => void prepareKastorexModule() });
+  put(ksxTotpKey, new TotpController('kastorex'));
   put(withdrawDepositKey, new WithdrawDepositController());
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({

@@ -50,6 +50,10 @@ import { prepareZelvoraModule } from '../../features/identity/shared/module-prep
 import { CreditHintController } from '../../features/purchase/controllers/credit-hint-controller';
 import { CashbackController } from '../../features/purchase/controllers/cashback-controller';
 import { cashbackKey, creditHintKey } from '../../features/purchase/keys';
+import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
+import { WalletTotpController } from '../../features/security/controllers/wallet-totp-controller';
+import { TotpController } from '../../features/security/controllers/totp-controller';
+import { SessionsController } from '../../features/security/controllers/sessions-controller';
 
 /** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
 export function registerZelvora(): { superRouter: SuperRouterHolder; access: AccessController } {
@@ -74,6 +78,9 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraVersion();
   put(incomingUrlKey, new IncomingUrlController());
   registerBasket();
+  put(walletTotpKey, new WalletTotpController());
+  put(loginTotpKey, new TotpController('zelvora'));
+  put(sessionKey, new SessionsController('zelvora'));
   wireStoreData();
   lazyPut(creditHintKey, () => new CreditHintController());
   put(cashbackKey, new CashbackController());

@@ -25,6 +25,7 @@ export class PagingController<T> {
   isLoading = false;
   error: unknown = null;
   #generation = 0;
+  #disposed = false;
 
   constructor(
     private readonly nextKey: NextPageKey<T>,
@@ -59,7 +60,7 @@ export class PagingController<T> {
 
   /** Loads the next page unless one is loading or the list is complete. */
   async fetchNextPage(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.isLoading || this.#disposed) return;
     const key = this.nextKey(this.state);
     if (key === null) {
       this.hasNextPage = false;
@@ -90,8 +91,23 @@ export class PagingController<T> {
     return this.fetchNextPage();
   }
 
+  /** True once `dispose` ran. */
+  get isDisposed(): boolean {
+    return this.#disposed;
+  }
+
+  /**
+   * Gives the list up: a page still on its way is dropped when it arrives, and no page is asked for again
+   * (a refresh or retry does nothing). The pages already shown stay as they were.
+   */
+  dispose(): void {
+    this.#generation += 1;
+    this.#disposed = true;
+  }
+
   /** Forgets every page and key and loads from page 1; a load still running is discarded. */
   refresh(): Promise<void> {
+    if (this.#disposed) return Promise.resolve();
     this.#generation += 1;
     this.pages = [];
     this.keys = [];

@@ -94,3 +94,19 @@ describe('refresh while a page loads', () => {
     expect(controller.keys).toEqual([1]);
   });
 });
+
+describe('a disposed pager', () => {
+  it('drops the reply of a page still loading and asks for nothing more', async () => {
+    let answer!: (items: number[]) => void;
+    const fetch = vi.fn<PageFetch<number>>().mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const controller = newPagingController(fetch);
+    const running = controller.fetchNextPage();
+    controller.dispose();
+    answer(page(10));
+    await running;
+    await controller.refresh();
+    await controller.fetchNextPage();
+    expect(controller.items).toEqual([]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { base32Decode, invalidBase32Message } from './base32';
+import { base32Decode, base32Encode, invalidBase32Message } from './base32';
 import { codeText, generateTotp, hotpCode, totpCounter } from './one-time-codes';
 
 // The 20-byte ASCII key "12345678901234567890" of the published test values, in Base32.
@@ -36,6 +36,22 @@ describe('base32Decode', () => {
 
   it.each(['mzxw6ytb', 'MZXW 6YTB', 'MZXW-6YTB', 'MZXW1YTB', 'MZXW6YT\n'])('refuses %j', (input) => {
     expect(() => base32Decode(input)).toThrow(invalidBase32Message);
+  });
+});
+
+describe('base32Encode', () => {
+  it.each([
+    ['', ''],
+    ['f', 'MY======'],
+    ['fo', 'MZXQ===='],
+    ['foo', 'MZXW6==='],
+    ['foob', 'MZXW6YQ='],
+    ['fooba', 'MZXW6YTB'],
+    ['foobar', 'MZXW6YTBOI======'],
+  ])('writes %j as %j and reads it back', (plain, encoded) => {
+    const bytes = new TextEncoder().encode(plain);
+    expect(base32Encode(bytes)).toBe(encoded);
+    expect(base32Decode(encoded)).toEqual(bytes);
   });
 });
 

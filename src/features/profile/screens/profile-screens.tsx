@@ -9,5 +9,5 @@ export { IdentityStepScreen } from '../../identity';
 export const AddressesScreen = placeholderScreen<AddressesProps>('AddressesScreen', 'my_addresses');
 export const BookmarksScreen = placeholderScreen<NoProps>('BookmarksScreen', 'bookmarks');
 export const BrandPaymentsScreen = placeholderScreen<NoProps>('BrandPaymentsScreen', 'zelvora_payments');
-export const AccountSecurityScreen = placeholderScreen<NoProps>('AccountSecurityScreen', 'account_security');
+export { AccountSecurityScreen } from '../../security';
 export { IdentityInfoScreen as IdentityInformationScreen } from '../zelvora/identity-info-screen';

@@ -212,3 +212,25 @@ describe('signing out', () => {
     controller.onClose();
   });
 });
+
+describe('the close hook', () => {
+  it.each(['kastorex', 'zelvora'] as const)('%s: gives up a never-used history list without a request', (brand) => {
+    const { controller, sent } = harness({}, { brand });
+    controller.onClose();
+    expect(controller.historyPager.isDisposed).toBe(true);
+    expect(sent).toEqual([]);
+  });
+
+  it.each(['kastorex', 'zelvora'] as const)('%s: drops a history page that answers after the close', async (brand) => {
+    let answer!: (reply: { body: unknown }) => void;
+    const { controller, sent } = harness({ transactions: () => new Promise((resolve) => (answer = resolve)), 'transfer/history': () => new Promise((resolve) => (answer = resolve)) }, { brand });
+    const running = controller.historyPager.fetchNextPage();
+    controller.onClose();
+    answer({ body: { data: [{ type: 'wallet_charge', created_at: '2024-05-01T08:30:00', amount: 5, status: 'success', display_id: '1' }] } });
+    await running;
+    await controller.historyPager.fetchNextPage();
+    expect(controller.historyPager.pages).toEqual([]);
+    expect(controller.historyPage).toEqual([]);
+    expect(sent).toHaveLength(1);
+  });
+});

@@ -171,10 +171,14 @@ export class WalletController extends Controller {
     );
   }
 
+  /**
+   * Gives the history list up: the pager (made now when no list ever asked for it, which sends nothing)
+   * drops a page still on its way and asks for no other.
+   */
   override onClose(): void {
     this.#userReaction?.();
     this.#userReaction = null;
-    runInAction(() => this.#historyPager.set(null));
+    this.historyPager.dispose();
   }
 
   #setFields(fields: Partial<WalletController>): void {
@@ -448,10 +452,13 @@ export class WalletController extends Controller {
     if (!toman) query += '&symbol=' + encodeURIComponent(this.historySymbol ?? '');
     const bases = this.#bases();
     const url = toman ? bases.v1 + 'show-user-wallet-transactions?' + query + '&module=' + 'Crypto' : bases.crypto + 'user/transfer/history?' + query;
+    const pager = this.#historyPager.get();
     const answer = await this.#call('get', url, (body) => {
       const data = dataOf(body) ?? [];
       return readMapList(data, 'data', (map) => readTransferHistoryItem(toman ? { ...map, symbol: 'IRR' } : map));
     });
+    // A reply for a list given up meanwhile is dropped whole: the pager ignores it, and so does this state.
+    if (pager?.isDisposed) return [];
     if (!answer.ok) {
       this.#setFields({ historyPage: [], message: answer.message });
       throw answer.error instanceof Error ? answer.error : new Error(answer.message);
