@@ -4,6 +4,7 @@ export type { WalletAsset, WalletBalanceItem, TransferRule, CryptoNetwork, FeeCo
 export { readCryptoNetwork, readTransferRule, readWalletAsset, readWalletBalanceItem, readFeeCondition, readFeeDetail, writeFeeCondition } from './model/wallet-asset';
 export {
   isMissingText,
+  readTransferHistoryItem,
   transferHistoryTypes,
   type TransferHistoryItem,
   type TransferHistoryType,
