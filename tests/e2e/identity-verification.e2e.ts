@@ -71,6 +71,23 @@ test.describe('identity verification', () => {
     });
   }
 
+  // No first-brand screen opens the verification at a step yet (its extra lives only in memory), so the
+  // screen is shown on the gallery's router with the status answering from a fixture.
+  test('zelvora: opened at a step an order needs, the verification returns to the order once that step is sent', async ({ page }) => {
+    await page.goto('/__gallery/?section=identity-return&doc=deny');
+    await expect(screen(page)).toHaveAttribute('data-layout', 'stepper', { timeout: 15_000 });
+    await expect(mainButton(page)).toHaveText('اسکن مدرک');
+
+    await page.goto('/__gallery/?section=identity-return&doc=pending');
+    await expect(screen(page)).toHaveAttribute('data-layout', 'returnToOrder', { timeout: 15_000 });
+    await expect(page.getByTestId('verification-result')).toHaveAttribute('data-status', 'pending');
+    await expect(mainButton(page)).toHaveText('بازگشت به سفارش');
+    await shot(page, 'zelvora-return-to-order');
+    await expect(page.getByTestId('section-identity-return')).not.toContainText(/[0-9]|_[a-z]+_/);
+    await mainButton(page).click();
+    await expect(page.getByTestId('reached')).toHaveText('/zelvora/basket');
+  });
+
   test('zelvora: the home shell shows the basket by the seeded switch', async ({ page, request }) => {
     await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
     await page.goto('/zelvora/dashboard');

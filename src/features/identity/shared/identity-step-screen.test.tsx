@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../tests/support/render';
+import { testModuleConfig } from '../../../../tests/support/module-config';
 import { put, resetRegistry } from '../../../platform/registry';
 import { ModuleConfigManager, type ModuleRouter } from '../../auth';
 import { KycController } from '../controllers/kyc-controller';
@@ -15,16 +16,7 @@ const docs = (document: string) => [
 /** The first brand's flow started by an opener that returns to `returnRoute`, with a router that records moves. */
 async function start(returnRoute: string | null, documentStatus: string) {
   const router = { go: vi.fn(async () => undefined), pop: vi.fn(async () => undefined) };
-  await ModuleConfigManager.init({
-    client: 'zelvora',
-    navigation: { returnRoute, router: router as unknown as ModuleRouter, plainRouteNames: false, afterVerification: null, afterLogout: async () => undefined },
-    integration: { captchaDomain: '', captchaSiteKey: 'key', onEvent: () => undefined },
-    endpoints: { apiBaseUrl: '/zlv', casBaseUrl: '/cas/api/v1/' },
-    appearance: { toggleTheme: async () => undefined, footer: null },
-    device: { deviceUid: '', deviceName: '' },
-    storeName: 'googlePlay',
-    apiVersion: '4.1.2',
-  });
+  await ModuleConfigManager.init(testModuleConfig('zelvora', { returnRoute, router: router as unknown as ModuleRouter }));
   put(kycKey, new KycController(async () => ({ ok: true, data: { first_name: 'سارا', doc: docs(documentStatus) } })));
   return router;
 }
