@@ -1,4 +1,5 @@
 import { expect, signIn, test, type Page } from './support/fixtures';
+import { catchLaunches, countMoves } from './support/app-moves';
 
 const brands = [
   { brand: 'zelvora', page: '/zelvora/profile/authorization', capabilities: 'خرید بازی و گیفت کارت' },
@@ -70,6 +71,23 @@ test.describe('identity verification', () => {
     });
   }
 
+  // No first-brand screen opens the verification at a step yet (its extra lives only in memory), so the
+  // screen is shown on the gallery's router with the status answering from a fixture.
+  test('zelvora: opened at a step an order needs, the verification returns to the order once that step is sent', async ({ page }) => {
+    await page.goto('/__gallery/?section=identity-return&doc=deny');
+    await expect(screen(page)).toHaveAttribute('data-layout', 'stepper', { timeout: 15_000 });
+    await expect(mainButton(page)).toHaveText('اسکن مدرک');
+
+    await page.goto('/__gallery/?section=identity-return&doc=pending');
+    await expect(screen(page)).toHaveAttribute('data-layout', 'returnToOrder', { timeout: 15_000 });
+    await expect(page.getByTestId('verification-result')).toHaveAttribute('data-status', 'pending');
+    await expect(mainButton(page)).toHaveText('بازگشت به سفارش');
+    await shot(page, 'zelvora-return-to-order');
+    await expect(page.getByTestId('section-identity-return')).not.toContainText(/[0-9]|_[a-z]+_/);
+    await mainButton(page).click();
+    await expect(page.getByTestId('reached')).toHaveText('/zelvora/basket');
+  });
+
   test('zelvora: the home shell shows the basket by the seeded switch', async ({ page, request }) => {
     await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
     await page.goto('/zelvora/dashboard');
@@ -78,4 +96,29 @@ test.describe('identity verification', () => {
     await page.reload();
     await expect(page.getByTestId('main-shell')).toHaveAttribute('data-basket-available', 'false', { timeout: 15_000 });
   });
+
+  for (const { brand, opener, opened, link } of [
+    // A link opens the brand's home first, so the home is the screen the verification is opened from.
+    { brand: 'zelvora', opener: '/zelvora/dashboard', opened: 'main-shell', link: (port: number) => `http://panel.zelvora.ir:${port}/authorization` },
+    { brand: 'kastorex', opener: '/kastorex/home', opened: 'ksx-shell', link: (port: number) => `http://kastorex.ir:${port}/authorization` },
+  ] as const) {
+    test(`${brand}: closing the verification screen returns to the screen that opened it`, async ({ page, request, sandbox }) => {
+      const moves = await countMoves(page);
+      const launch = await catchLaunches(page);
+      await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+      await page.goto(opener);
+      await expect(page.getByTestId(opened)).toBeVisible({ timeout: 15_000 });
+      await launch(link(sandbox.port));
+      await expect(screen(page)).toHaveAttribute('data-layout', 'starter', { timeout: 15_000 });
+      await shot(page, `${brand}-opened-from-${opened}`);
+      const before = (await moves()).length;
+      await screen(page).getByRole('button', { name: 'بازگشت' }).first().click();
+      await expect(page).toHaveURL(new RegExp(opener + '$'), { timeout: 15_000 });
+      // Back in history to the opener's own entry, not a new visit to the start.
+      expect((await moves()).slice(before)).toEqual([]);
+      await expect(page.getByTestId(opened)).toBeVisible();
+      // The shells keep their screens mounted while hidden; the verification page is out of sight.
+      await expect(mainButton(page)).toBeHidden();
+    });
+  }
 });

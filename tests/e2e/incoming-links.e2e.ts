@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { catchLaunches, countMoves } from './support/app-moves';
 import { chromiumArgs, findChromium } from '../../scripts/find-chromium.mjs';
 
 // The brands' link hosts of the build lead to the local sandbox, as if the app were installed there.
@@ -12,22 +13,6 @@ test.use({
 // The worker's sandbox answers on its own port, whatever host name the link carries.
 const panelLink = (port: number, path: string) => `http://panel.zelvora.ir:${port}${path}`;
 const kastorexLink = (port: number, path: string) => `http://kastorex.ir:${port}${path}`;
-
-/** Counts the app's moves to each location, so a test can tell one navigation from two. */
-async function countMoves(page: Page) {
-  await page.addInitScript(() => {
-    const moves: string[] = [];
-    (window as unknown as { __moves: string[] }).__moves = moves;
-    for (const name of ['pushState', 'replaceState'] as const) {
-      const original = history[name].bind(history);
-      history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
-        if (url !== undefined && url !== null) moves.push(new URL(String(url), location.href).pathname);
-        original(data, unused, url);
-      };
-    }
-  });
-  return () => page.evaluate(() => (window as unknown as { __moves: string[] }).__moves);
-}
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -49,22 +34,12 @@ test.describe('incoming links', () => {
     const moves = await countMoves(page);
     await page.clock.install();
     // An installed app is handed later links through its launch queue; the test stands in for the system.
-    await page.addInitScript(() => {
-      const holder = window as unknown as { __launch?: (params: { targetURL: string }) => void };
-      // The browser's own queue is read-only; this one hands the consumer to the test.
-      Object.defineProperty(window, 'launchQueue', {
-        configurable: true,
-        value: { setConsumer: (consumer: (params: { targetURL: string }) => void) => (holder.__launch = consumer) },
-      });
-    });
+    const launch = await catchLaunches(page);
     await page.goto(kastorexLink(sandbox.port, '/kastorex/home'));
     await expect(page.getByTestId('ksx-shell')).toBeVisible();
     const link = kastorexLink(sandbox.port, '/support/tickets/new');
-    await page.evaluate((target) => {
-      const launch = (window as unknown as { __launch: (params: { targetURL: string }) => void }).__launch;
-      launch({ targetURL: target });
-      setTimeout(() => launch({ targetURL: target }), 1000);
-    }, link);
+    await launch(link);
+    await launch(link, 1000);
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/kastorex/tickets/newTicket');
     // Past both 3 s windows and the shell's delay of the second copy, a step at a time, so whatever a
     // timer starts has run before the next step.

@@ -121,4 +121,45 @@ test.describe('wallet', () => {
     await page.getByTestId('back-to-top').click();
     await expect(home).toHaveAttribute('data-collapsed', 'false');
   });
+
+  test('kastorex: a Toman payment waiting for its code keeps confirm-and-pay disabled while no payment form can open', async ({ page }) => {
+    await signIn(page, 'kastorex');
+    await page.goto('/kastorex/wallet');
+    await page.getByTestId('wallet-row-IRR').click();
+    await expect(page).toHaveURL(/transactions\?symbol=IRR/);
+    const confirm = page.getByTestId('confirm-and-pay');
+    await expect(confirm).toHaveText('تایید و پرداخت', { timeout: 15_000 });
+    await expect(confirm).toBeDisabled();
+    await confirm.scrollIntoViewIfNeeded();
+    await shot(page, 'kastorex-confirm-and-pay');
+  });
+
+  test('kastorex: the increase-balance sheet leads to a deposit, and the my-wallets sheet to a wallet page', async ({ page }) => {
+    await page.goto('/__gallery/?section=wallet-sheets&brand=kastorex');
+    const reached = page.getByTestId('reached');
+    for (const [opener, target] of [
+      ['open-increase', '/wallet/transactions?symbol=USDT'],
+      ['open-increase-any', '/wallet?action=deposit'],
+    ] as const) {
+      await page.getByTestId(opener).click();
+      const sheet = page.getByTestId('increase-balance-sheet');
+      await expect(sheet.getByTestId('increase-balance')).toHaveText('افزایش موجودی');
+      await shot(page, `kastorex-${opener}`);
+      await sheet.getByTestId('increase-balance').click();
+      await expect(sheet).toHaveCount(0);
+      await expect(reached).toHaveText(target);
+      await page.getByTestId('back-home').click();
+    }
+
+    await page.getByTestId('open-my-wallets').click();
+    const wallets = page.getByTestId('my-wallets-sheet');
+    await expect(wallets).toContainText('کیف پول\u200cهای من');
+    await expect(wallets.getByTestId('wallet-row-IRR').getByTestId('wallet-row-amount')).toHaveText(persian('2,500,000') + ' تومان');
+    await expect(wallets.getByTestId('wallet-row-USDT').getByTestId('wallet-row-amount')).toHaveText(persian('120.5') + ' تتر');
+    await shot(page, 'kastorex-my-wallets-sheet');
+    await expect(wallets).not.toContainText(/[0-9]|_[a-z]+_/);
+    await wallets.getByTestId('wallet-row-USDT').click();
+    await expect(wallets).toHaveCount(0);
+    await expect(reached).toHaveText('/wallet/transactions?symbol=USDT');
+  });
 });

@@ -5,12 +5,14 @@ import { startTestSandbox, type TestSandbox } from '../../../sandbox/msw';
 import { find, resetRegistry } from '../../platform/registry';
 import { ModuleConfigManager } from '../../features/auth';
 import { AppInitializationController } from '../../api/start-up/app-initialization-controller';
+import { ApiService } from '../../api/api-service';
 import { ZlvEnvHelper } from '../../platform/environment/environments';
 import { registerZelvora } from '../registration/zelvora-registration';
 import { startZelvoraModule } from './module-configurations';
 import { authAppAuthControllerKey } from '../../features/auth/keys';
 import { authTokenHolderKey } from '../../kit/keys';
 import { serverKey } from '../../api/keys';
+import { zelvoraIdentityKey } from '../../features/identity/keys';
 
 let test: TestSandbox;
 beforeAll(async () => {
@@ -20,6 +22,8 @@ afterAll(() => test.server.close());
 afterEach(() => {
   resetRegistry();
   ModuleConfigManager.reset();
+  ApiService.resetInstance();
+  test.sandbox.reset();
   vi.useRealTimers();
 });
 
@@ -45,5 +49,27 @@ describe('the first brand’s session wiring', () => {
     expect(auth.signedIn).toBe(true);
     expect(auth.accessTokenIfValid()).not.toBeNull();
     expect(auth.accessTokenIfValid()).not.toBe(first);
+  });
+
+  it.each([
+    ['a logout forgets the verification status held for the user', null, false],
+    ['a logout the server refuses keeps it', 500, true],
+  ])('%s', async (_case, logoutStatus, kept) => {
+    ZlvEnvHelper.init();
+    registerZelvora();
+    const auth = find(authAppAuthControllerKey);
+    find(serverKey).ensureServer();
+    await startZelvoraModule();
+    auth.cas.setMobileInput('09121234567');
+    await auth.cas.sendCode('captcha-token', 'sms');
+    expect(await auth.cas.verifyLoginCode('123456')).toBe(true);
+    await ApiService.init('http://localhost:4173/');
+    const autho = find(zelvoraIdentityKey);
+    expect(await autho.fetchVerificationStatus()).toBe(true);
+    expect(autho.signedInUser).not.toBeNull();
+
+    if (logoutStatus) test.sandbox.addFault({ path: '/zlv/api/v1/logout', status: logoutStatus, times: 1 });
+    await auth.signOut({ keepPage: true });
+    expect(autho.signedInUser !== null).toBe(kept);
   });
 });

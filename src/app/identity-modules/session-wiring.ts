@@ -1,4 +1,4 @@
-import { put } from '../../platform/registry';
+import { findOrNull, put } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { appNavigator, kastorexHome, kastorexNavigation, zelvoraHome } from '../../routing';
 import { AppAuthController, installKastorexSignIn, installZelvoraSignIn } from '../../features/auth';
@@ -9,6 +9,7 @@ import { addReadyContinuation } from '../../api/start-up/start-up-checks';
 import { ensureBrandModule, startZelvoraModule } from './module-configurations';
 import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../../features/auth/keys';
 import { authTokenHolderKey, ksxAuthTokenHolderKey } from '../../kit/keys';
+import { ksxIdentityKey, zelvoraIdentityKey } from '../../features/identity/keys';
 
 type InstallReporter = (name: string, properties: Record<string, string>) => void;
 let installReporter: InstallReporter | null = null;
@@ -40,6 +41,8 @@ export function registerZelvoraAuth(): AppAuthController {
       installEvent: null,
       ensureModule: (restart) => ensureBrandModule('zelvora', restart),
       goHome: () => go(zelvoraHome),
+      // The verification status belongs to the user who signed out; the next one loads their own.
+      clearBrandState: () => findOrNull(zelvoraIdentityKey)?.clear(),
     }),
   );
   put(authTokenHolderKey, auth);
@@ -67,6 +70,7 @@ export function registerKastorexAuth(): AppAuthController {
       captchaDomain: KsxEnvHelper.text('AR_CAPTCHA_DOMAIN'),
       installEvent: () => installReporter?.('app_install_event', { category: 'person' }),
       ensureModule: (restart) => ensureBrandModule('kastorex', restart),
+      clearBrandState: () => findOrNull(ksxIdentityKey)?.clear(),
       goHome: async () => {
         try {
           await kastorexNavigation.goNamed('home');

@@ -47,11 +47,11 @@ export function registerKastorex(): void {
   registerKastorexRouterPieces();
   registerKastorexAuth();
   put(cryptoListKey, new CryptoListController());
-  put(ksxWalletKey, new WalletController({ brand: 'kastorex' }));
-  setKastorexLinkServices({ tomanWalletSymbol: () => tomanWalletSymbol });
   put(ksxIncomingUrlKey, new KastorexIncomingUrlController());
   registerKastorexIdentity();
   setKastorexLinkServices({ prepareIdentityVerification: () => void prepareKastorexModule() });
+  put(ksxWalletKey, new WalletController({ brand: 'kastorex' }));
+  setKastorexLinkServices({ tomanWalletSymbol: () => tomanWalletSymbol });
   put(ksxTotpKey, new TotpController('kastorex'));
   put(withdrawDepositKey, new WithdrawDepositController());
   // Standalone start: not awaited, so registration goes on while the module loads its information.

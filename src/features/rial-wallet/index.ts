@@ -1,9 +1,10 @@
 export * from './shared/skeletons';
 export { WalletController, walletVisibilityPreference, type WalletControllerOptions } from './controllers/wallet-controller';
-export type { WalletAsset, TransferRule, CryptoNetwork, FeeCondition, FeeDetail } from './model/wallet-asset';
-export { readCryptoNetwork, readTransferRule, readWalletAsset, readFeeCondition, readFeeDetail, writeFeeCondition } from './model/wallet-asset';
+export type { WalletAsset, WalletBalanceItem, TransferRule, CryptoNetwork, FeeCondition, FeeDetail } from './model/wallet-asset';
+export { readCryptoNetwork, readTransferRule, readWalletAsset, readWalletBalanceItem, readFeeCondition, readFeeDetail, writeFeeCondition } from './model/wallet-asset';
 export {
   isMissingText,
+  readTransferHistoryItem,
   transferHistoryTypes,
   type TransferHistoryItem,
   type TransferHistoryType,

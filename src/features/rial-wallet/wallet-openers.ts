@@ -16,8 +16,11 @@ export interface WalletOpeners {
   kastorexWithdrawal(): Promise<unknown>;
   /** Second brand: the Toman charge options of the Toman wallet's page. */
   tomanCharge(source: string): Promise<unknown>;
-  /** Second brand: the one-time-code payment of a history entry waiting for it; the page loads again after. */
-  confirmAndPay(item: { paymentKey: string | null }): Promise<unknown>;
+  /**
+   * Second brand: the one-time-code payment of a history entry waiting for it; the page loads again
+   * after. Null while no payment form is there to open: the entries' "confirm_and_pay" stays disabled.
+   */
+  confirmAndPay: ((item: { paymentKey: string | null }) => Promise<unknown>) | null;
 }
 
 const moved = (move: Promise<void>) => move.catch((error: unknown) => log.error('WALLET: the page could not open: ' + String(error)));
@@ -27,8 +30,8 @@ const defaults = (): WalletOpeners => ({
   kastorexDeposit: () => moved(kastorexNavigation.goNamed('charge', { extra: { source: kastorexNavigation.currentLocation() } })),
   kastorexWithdrawal: () => moved(kastorexNavigation.goNamed('tomanWithdraw', { extra: { source: kastorexNavigation.currentLocation() } })),
   tomanCharge: (source) => moved(kastorexNavigation.goNamed('charge', { extra: { source } })),
-  // The one-time-code form comes with the payments; until then the button has nowhere to lead.
-  confirmAndPay: async () => log.info('WALLET: the payment confirmation is not available yet'),
+  // The one-time-code form is a sheet of the payments, with no page of its own to fall back on.
+  confirmAndPay: null,
 });
 
 let openers: WalletOpeners = defaults();

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
 import { renderWithApp } from '../../../../tests/support/render';
+import { testModuleConfig } from '../../../../tests/support/module-config';
 import { tr } from '../../../i18n/translations';
 import { put, resetRegistry } from '../../../platform/registry';
 import { WebCryptoSecureStore } from '../../../platform/secure-store';
@@ -18,16 +19,7 @@ let cas: CasAuthController;
 const store = new WebCryptoSecureStore(localStorage);
 
 async function start(client: CasClient): Promise<void> {
-  await ModuleConfigManager.init({
-    client,
-    navigation: { returnRoute: null, router: null, plainRouteNames: false, afterVerification: null, afterLogout: async () => undefined },
-    integration: { captchaDomain: '', captchaSiteKey: 'key', onEvent: () => undefined },
-    endpoints: { apiBaseUrl: client === 'kastorex' ? '/ksx' : '/zlv', casBaseUrl: '/cas/api/v1/' },
-    appearance: { toggleTheme: async () => undefined, footer: null },
-    device: { deviceUid: '', deviceName: '' },
-    storeName: 'googlePlay',
-    apiVersion: '4.1.2',
-  });
+  await ModuleConfigManager.init(testModuleConfig(client));
   cas = put(casAuthKey, new CasAuthController(store));
   put(centralLoginServiceKey, cas);
   cas.setMobileInput('09121234567');

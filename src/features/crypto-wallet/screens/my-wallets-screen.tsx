@@ -26,6 +26,7 @@ import { walletOpeners, type WalletAsset } from '../../rial-wallet';
 import { BarListSkeleton } from '../shared/skeletons';
 import { WalletBalanceCard } from '../views/wallet-balance-card';
 import { WalletRow } from '../views/wallet-row';
+import { loadHoldings } from '../views/holdings-load';
 
 /** The holdings the with-value filter keeps: a quantity other than "0", or a value. */
 export const withValue = (assets: readonly WalletAsset[]) => assets.filter((asset) => asset.qty !== '0' || asset.price !== 0);
@@ -47,14 +48,10 @@ export const MyWalletsScreen = observer(function MyWalletsScreen({ action }: { a
     setFailed(false);
     setWithValueOnly(false);
     try {
-      await wallet.refreshWithdrawAccess();
-      if (wallet.showWallet || wallet.transferToCustodialAllowed) {
-        if (await wallet.fetchBalances()) setShown(wallet.assets);
-        else {
-          setFailed(true);
-          showStatusToast(wallet.message, tr('error'), 'fail');
-        }
-      } else setFailed(true);
+      const outcome = await loadHoldings(wallet);
+      if (outcome === 'loaded') setShown(wallet.assets);
+      else setFailed(true);
+      if (outcome === 'failed') showStatusToast(wallet.message, tr('error'), 'fail');
     } finally {
       setLoading(false);
     }

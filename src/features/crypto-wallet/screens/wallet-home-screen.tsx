@@ -164,7 +164,10 @@ export const WalletHomeScreen = observer(function WalletHomeScreen({ values = {}
         pager={pager}
         gap={16}
         testId="wallet-history"
-        item={(item) => <WalletTransactionCard item={item} onConfirmAndPay={() => void walletOpeners().confirmAndPay(item).then(() => opening())} />}
+        item={(item) => {
+          const confirm = walletOpeners().confirmAndPay;
+          return <WalletTransactionCard item={item} onConfirmAndPay={confirm ? () => void confirm(item).then(() => opening()) : undefined} />;
+        }}
         firstPageLoading={
           <ShimmerWrapper>
             <BarListSkeleton />

@@ -11,14 +11,17 @@ import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import type { WalletAsset } from '../../rial-wallet';
 
-/** One holding of the wallets list; a tap opens its wallet page. */
-export function WalletRow({ isToman, entry }: { isToman: boolean; entry: WalletAsset }) {
+/** One holding of the wallets list; a tap opens its wallet page (after `onOpen`, when given). */
+export function WalletRow({ isToman, entry, onOpen }: { isToman: boolean; entry: WalletAsset; onOpen?: () => void }) {
   const scheme = viewSchemeOf(useTheme());
   const amount = isToman ? displayAmount(rialToToman(entry.price)) : displayAmount(entry.qty);
   return (
     <ButtonBase
       data-testid={`wallet-row-${entry.symbol}`}
-      onClick={() => void kastorexNavigation.goNamed('transactions', { queryParameters: { symbol: entry.symbol } })}
+      onClick={() => {
+        onOpen?.();
+        void kastorexNavigation.goNamed('transactions', { queryParameters: { symbol: entry.symbol } });
+      }}
       sx={{ width: '100%', display: 'block', textAlign: 'start', bgcolor: scheme.surfaceContainerLow, borderRadius: '12px', p: '12px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>

@@ -128,7 +128,7 @@ export function WalletTransactionCard({ item, onConfirmAndPay }: { item: Transfe
         </ButtonBase>
       )}
       {waiting && item.action === 'otp' && (
-        <Button variant="contained" fullWidth disabled={!present(item.paymentKey)} onClick={onConfirmAndPay} sx={{ mt: '20px', minHeight: 44 }}>
+        <Button data-testid="confirm-and-pay" variant="contained" fullWidth disabled={!present(item.paymentKey) || !onConfirmAndPay} onClick={onConfirmAndPay} sx={{ mt: '20px', minHeight: 44 }}>
           {tr('confirm_and_pay')}
         </Button>
       )}

@@ -108,6 +108,19 @@ describe('the brands\' copies of the status', () => {
     await ksx.refreshStatus({ identityVerification: true });
     expect(ksx.verificationComplete).toBe(true);
   });
+
+  it('forget the user who signed out, with everything derived from their status', async () => {
+    const data = { show_wallet: true, doc: verifiedDocs, new_feature_access: [{ slug: 'basket', is_active: true }] };
+    const autho = new ZelvoraIdentityController(answers(data));
+    const ksx = new KastorexIdentityController({ request: answers(data), completionCheck: async () => true });
+    await autho.fetchVerificationStatus();
+    await ksx.refreshStatus({ identityVerification: true });
+    autho.clear();
+    ksx.clear();
+    expect([autho.signedInUser, autho.identityDocsVerified, autho.basketEnabled]).toEqual([null, false, false]);
+    expect([ksx.record, ksx.nationalCardVerified, ksx.documentsVerified, ksx.verificationComplete]).toEqual([null, false, false, false]);
+    expect(await ksx.readWalletSwitches()).toEqual({ walletShown: true, transferToCustodialWallet: false });
+  });
 });
 
 class TestBar implements FastAccessShortcuts {

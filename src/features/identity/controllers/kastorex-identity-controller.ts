@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, override } from 'mobx';
 import type { JsonMap } from '../../../kit/readers';
 import { brandStatusRequest, type StatusAnswer } from '../requests/status-requests';
 import { documentsVerified, featureActive, nationalCardVerified, readAccountVerificationRecord, type AccountVerificationRecord } from '../model/status-records';
@@ -31,7 +31,7 @@ export class KastorexIdentityController extends StatusHolder<AccountVerification
 
   constructor(private readonly settings: KastorexIdentitySettings) {
     super(settings.request ?? (() => brandStatusRequest('kastorex')));
-    makeObservable(this, { nationalCardVerified: observable, documentsVerified: observable, verificationComplete: observable, setVerificationComplete: action });
+    makeObservable(this, { nationalCardVerified: observable, documentsVerified: observable, verificationComplete: observable, setVerificationComplete: action, clear: override });
   }
 
   protected read(data: JsonMap): AccountVerificationRecord {
@@ -41,6 +41,13 @@ export class KastorexIdentityController extends StatusHolder<AccountVerification
   protected derive(_record: AccountVerificationRecord, data: JsonMap): void {
     this.nationalCardVerified = nationalCardVerified(data);
     this.documentsVerified = documentsVerified(data);
+  }
+
+  override clear(): void {
+    super.clear();
+    this.nationalCardVerified = false;
+    this.documentsVerified = false;
+    this.verificationComplete = false;
   }
 
   setVerificationComplete(complete: boolean): void {

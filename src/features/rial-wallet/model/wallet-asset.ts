@@ -1,4 +1,4 @@
-import { moduleReaders, readMapList, readOptionalMap, readOptionalMapList, requireText, type JsonMap } from '../../../kit/readers';
+import { moduleReaders, readMapList, readOptionalMap, readOptionalMapList, requireMap, requireText, type JsonMap } from '../../../kit/readers';
 import type { WalletBalance } from './wallet-records';
 
 /** One network of a coin's deposit or withdrawal. */
@@ -112,6 +112,36 @@ export function readWalletAsset(map: JsonMap): WalletAsset {
     logo: requireText(map.logo, 'logo'),
     deposit: optionalRule(map.deposit, 'deposit'),
     withdrawal: optionalRule(map.withdrawal, 'withdrawal'),
+  };
+}
+
+/** One coin open for a deposit or a withdrawal, as the transfer forms list them. */
+export interface WalletBalanceItem {
+  readonly symbol: string;
+  readonly name: string;
+  readonly logo: string;
+  readonly faName: string;
+  readonly price: number;
+  readonly dollarPrice: number;
+  readonly withdrawal: TransferRule;
+  readonly deposit: TransferRule;
+}
+
+/**
+ * Every member is required with its JSON kind; "qty" is checked to be a number and not kept. A coin
+ * with a missing member stops the reading rather than offering a transfer with made-up settings.
+ */
+export function readWalletBalanceItem(map: JsonMap): WalletBalanceItem {
+  strictNumber(map.qty, 'qty');
+  return {
+    symbol: requireText(map.symbol, 'symbol'),
+    name: requireText(map.name, 'name'),
+    logo: requireText(map.logo, 'logo'),
+    faName: requireText(map.fa_name, 'fa_name'),
+    price: strictNumber(map.price, 'price'),
+    dollarPrice: strictNumber(map.dollar_price, 'dollar_price'),
+    withdrawal: readTransferRule(requireMap(map.withdrawal, 'withdrawal')),
+    deposit: readTransferRule(requireMap(map.deposit, 'deposit')),
   };
 }
 

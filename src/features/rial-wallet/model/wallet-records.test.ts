@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { filterChargeAmount } from './charge-amount-filter';
-import { readWalletAsset, valuationQuery } from './wallet-asset';
+import { readWalletAsset, readWalletBalanceItem, valuationQuery } from './wallet-asset';
 import {
   paymentMethodKindOf,
   readKastorexBalance,
@@ -112,6 +112,30 @@ describe('valued holdings', () => {
 
   it('refuses a numeric quantity', () => {
     expect(() => readWalletAsset({ address: 'a', symbol: 'BTC', price: 1, name: 'b', fa_name: 'b', qty: 1, logo: 'l' })).toThrow(TypeError);
+  });
+});
+
+describe('a coin open for transfer', () => {
+  const rule = (active: unknown) => ({ fee: 1, min: 2, max: 3, active, network_list: [] });
+  const coin = { symbol: 'USDT', name: 'Tether', logo: 'l', fa_name: 'تتر', price: 60_000, dollar_price: 1, qty: 0, withdrawal: rule(1), deposit: rule(0) };
+
+  it('reads every member, keeps no quantity and reads only 1 as active', () => {
+    const item = readWalletBalanceItem(coin);
+    expect(item).toMatchObject({ symbol: 'USDT', faName: 'تتر', price: 60_000, dollarPrice: 1 });
+    expect(item).not.toHaveProperty('qty');
+    expect([item.withdrawal.active, item.deposit.active]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a quantity as text', { qty: '0' }],
+    ['no quantity', { qty: undefined }],
+    ['a price as text', { price: '60000' }],
+    ['no dollar price', { dollar_price: null }],
+    ['no Persian name', { fa_name: undefined }],
+    ['no deposit settings', { deposit: null }],
+    ['withdrawal settings that are not a map', { withdrawal: [] }],
+  ])('refuses %s', (_case, change) => {
+    expect(() => readWalletBalanceItem({ ...coin, ...change })).toThrow(TypeError);
   });
 });
 

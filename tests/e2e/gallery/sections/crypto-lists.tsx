@@ -3,13 +3,9 @@
  * memory router bound to the app's navigator, against the sandbox's market answers.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider, useLocation, useParams } from 'react-router';
+import { useLocation, useParams } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { appNavigator } from '../../../../src/routing/app-navigator';
-import { toRouteObjects } from '../../../../src/routing/route-objects';
-import { StackOutlet } from '../../../../src/routing/stack-outlet';
-import { buildRouteNameTable } from '../../../../src/routing/route-name-table';
 import type { AppRoute } from '../../../../src/routing/route-types';
 import { ApiService } from '../../../../src/api/api-service';
 import { ServerController } from '../../../../src/api/server-controller';
@@ -22,10 +18,10 @@ import { TokenHolder } from '../../../../src/kit/http/header-sources';
 import { parseAppVersion } from '../../../../src/kit/app-version';
 import { setKastorexStartSettings } from '../../../../src/kit/kastorex-start-settings';
 import { ksxAuthTokenHolderKey, ksxConfigKey } from '../../../../src/kit/keys';
-import { OverlayHost } from '../../../../src/kit/overlay';
 import { CryptoListController, QuickAccessCryptoList, TradeController, pickCrypto } from '../../../../src/features/crypto-market';
 import { cryptoListKey, tradeControllerKey } from '../../../../src/features/crypto-market/keys';
 import type { GallerySection } from '../gallery-context';
+import { routedPages } from '../section-parts';
 
 class Guest extends TokenHolder {
   accessTokenIfValid() {
@@ -62,7 +58,7 @@ const routes: AppRoute[] = [
   { path: '/trade/:symbol', name: 'tradeSymbol', element: <Reached /> },
 ];
 
-let router: ReturnType<typeof createMemoryRouter> | null = null;
+const Pages = routedPages(routes);
 
 function CryptoListsGallery(): ReactNode {
   const [ready, setReady] = useState(false);
@@ -77,17 +73,7 @@ function CryptoListsGallery(): ReactNode {
     setKastorexStartSettings({ embedded: false, signOut: async () => false, backToSuperApp: async () => undefined });
     void ApiService.init(`${location.origin}/`).then(() => setReady(true));
   }, []);
-  if (!ready) return null;
-  if (!router) {
-    router = createMemoryRouter([{ element: <StackOutlet />, children: toRouteObjects(routes) }], { initialEntries: ['/'] });
-    appNavigator.attach(router, buildRouteNameTable(routes));
-  }
-  return (
-    <>
-      <RouterProvider router={router} />
-      <OverlayHost />
-    </>
-  );
+  return ready ? <Pages /> : null;
 }
 
 export const section: GallerySection = { name: 'crypto-lists', render: () => <CryptoListsGallery /> };

@@ -1,0 +1,50 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { tr } from '../../../i18n/translations';
+import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
+import { useCloseOverlay } from '../../../kit/overlay/overlay-host';
+import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
+import { log } from '../../../platform/log';
+import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+
+export interface IncreaseBalanceSheetProps {
+  /** The coin whose balance is short; without one the sheet leads to the deposit choice. */
+  symbol?: string | null;
+  message: string;
+}
+
+/** Where "increase_balance" leads: the coin's wallet page (coming back here), or the wallets tab's deposit. */
+export function increaseBalance(symbol: string | null | undefined): Promise<void> {
+  const move = symbol
+    ? kastorexNavigation.goNamed('transactions', { queryParameters: { symbol }, extra: { source: kastorexNavigation.currentLocation() } })
+    : kastorexNavigation.goNamed('wallet', { queryParameters: { action: 'deposit' } });
+  return move.catch((error: unknown) => log.error('WALLET: the deposit could not open: ' + String(error)));
+}
+
+/** Shown when a balance is too small: the message, and one button that closes the sheet and leads to a deposit. */
+export function IncreaseBalanceSheet({ symbol, message }: IncreaseBalanceSheetProps) {
+  const close = useCloseOverlay();
+  return (
+    <Box data-testid="increase-balance-sheet" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '24px' }}>
+      <Typography variant="bodyLarge">{message}</Typography>
+      <Button
+        data-testid="increase-balance"
+        variant="contained"
+        disableElevation
+        sx={fullWidthButtonStyle}
+        onClick={() => {
+          close();
+          void increaseBalance(symbol);
+        }}
+      >
+        {tr('increase_balance')}
+      </Button>
+    </Box>
+  );
+}
+
+/** Opens the sheet; settles when it closes. */
+export function showIncreaseBalanceSheet(props: IncreaseBalanceSheetProps): Promise<unknown> {
+  return showBottomSheet(() => <IncreaseBalanceSheet {...props} />, { label: tr('increase_balance') });
+}

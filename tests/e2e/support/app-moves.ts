@@ -1,0 +1,41 @@
+import type { Page } from './fixtures';
+
+/** Counts the app's moves to each location (pushed or replaced; a move back in history adds none). */
+export async function countMoves(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const moves: string[] = [];
+    (window as unknown as { __moves: string[] }).__moves = moves;
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+        if (url !== undefined && url !== null) moves.push(new URL(String(url), location.href).pathname);
+        original(data, unused, url);
+      };
+    }
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __moves: string[] }).__moves]);
+}
+
+/**
+ * Stands in for the system's launch queue: an installed app is handed later links through it. The
+ * returned function hands the running app a link, at once or after `afterMs` of the page's clock.
+ */
+export async function catchLaunches(page: Page): Promise<(link: string, afterMs?: number) => Promise<void>> {
+  await page.addInitScript(() => {
+    const holder = window as unknown as { __launch?: (params: { targetURL: string }) => void };
+    // The browser's own queue is read-only; this one hands the consumer to the test.
+    Object.defineProperty(window, 'launchQueue', {
+      configurable: true,
+      value: { setConsumer: (consumer: (params: { targetURL: string }) => void) => (holder.__launch = consumer) },
+    });
+  });
+  return (link, afterMs) =>
+    page.evaluate(
+      ([target, delay]) => {
+        const launch = () => (window as unknown as { __launch: (params: { targetURL: string }) => void }).__launch({ targetURL: target });
+        if (delay === null) launch();
+        else setTimeout(launch, delay);
+      },
+      [link, afterMs ?? null] as const,
+    );
+}
