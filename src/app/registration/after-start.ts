@@ -1,10 +1,11 @@
 import { addStartEndListener } from '../../api/start-up/start-up-checks';
+import { whenFirstScreenDrawn } from '../../platform/first-screen';
 
 /** How long a start that never ends (a check that hangs, say) holds back deferred work. */
 export const deferredWorkDeadlineMs = 15_000;
 
 interface Timing {
-  /** Resolves once the page's own load has ended. */
+  /** Resolves once the page's own load has ended and its first screen is drawn. */
   pageLoaded: () => Promise<void>;
   /** Runs `run` when the main thread has nothing else to do. */
   whenIdle: (run: () => void) => void;
@@ -12,10 +13,13 @@ interface Timing {
 }
 
 const browserTiming: Timing = {
-  pageLoaded: () =>
-    typeof document === 'undefined' || document.readyState === 'complete'
+  pageLoaded: async () => {
+    await (typeof document === 'undefined' || document.readyState === 'complete'
       ? Promise.resolve()
-      : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true })),
+      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true })));
+    // The start ends before the start location's screen has fetched its chunks and drawn.
+    await whenFirstScreenDrawn();
+  },
   whenIdle: (run) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => run(), { timeout: 2000 }) : setTimeout(run, 0)),
   setTimer: (run, ms) => void setTimeout(run, ms),
 };
