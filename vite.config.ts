@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxDevServer } from './sandbox/vite-plugin.js';
 import { compressedCopies } from './sandbox/compressed-copies.js';
+import { startScreenTextsPlugin } from './scripts/start-screen-texts';
 import { compiledSettings } from './src/platform/environment/setting-names';
 
 const root = import.meta.dirname;
@@ -41,6 +42,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       sandboxDevServer(),
+      startScreenTextsPlugin(resolve(root, 'src/i18n/tables/main'), settings.VITE_APP_MODE),
       // The installed web app's offline shell; a new build waits until the user asks to reload.
       VitePWA({
         registerType: 'prompt',
