@@ -43,3 +43,19 @@ export function startScreenTextsPlugin(tableFolder: string, appMode: string | un
     },
   };
 }
+
+/**
+ * The page preloads the running brand's text table with its entry script: the app waits for that table
+ * before it draws, and would otherwise ask for it only once the entry has run.
+ */
+export function textTablePreloadPlugin(appMode: string | undefined): Plugin {
+  const table = appMode === 'kastorex' ? /\/i18n\/tables\/kastorex\.json$/ : /\/i18n\/tables\/main\/[^/]+\.json$/;
+  return {
+    name: 'text-table-preload',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk' && table.test(file.facadeModuleId ?? ''));
+      return chunks.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' as const }));
+    },
+  };
+}
