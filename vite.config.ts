@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxDevServer } from './sandbox/vite-plugin.js';
 import { compressedCopies } from './sandbox/compressed-copies.js';
+import { startScreenTextsPlugin, textTablePreloadPlugin } from './sandbox/start-screen-texts.js';
+import { runTimeCaching, startPathPrecache } from './sandbox/start-path-precache.js';
 import { compiledSettings } from './src/platform/environment/setting-names';
 
 const root = import.meta.dirname;
@@ -34,6 +36,7 @@ function applyDefaultBuildSettings(mode: string): Record<string, string> {
 export default defineConfig(({ mode }) => {
   const exampleDefaults = applyDefaultBuildSettings(mode);
   // Only the settings the app reads are compiled in; see src/platform/environment/setting-names.ts.
+  const precache = startPathPrecache();
   const settings = compiledSettings(loadEnv(mode, root, 'VITE_'), { production: mode === 'production', exampleDefaults });
   return {
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
@@ -41,6 +44,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       sandboxDevServer(),
+      startScreenTextsPlugin(resolve(root, 'src/i18n/tables/main'), settings.VITE_APP_MODE),
+      textTablePreloadPlugin(settings.VITE_APP_MODE),
       // The installed web app's offline shell; a new build waits until the user asks to reload.
       VitePWA({
         registerType: 'prompt',
@@ -62,12 +67,16 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,woff2,svg}'],
+          // Only the start path is fetched on installation; the rest is cached as the app uses it.
+          manifestTransforms: [precache.transform],
+          runtimeCaching: runTimeCaching,
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           navigateFallback: 'index.html',
           // Server addresses on the app's own origin are never answered from the shell.
           navigateFallbackDenylist: [/^\/(zlv|ksx|cas|supabase|p2p|ai|web|panel|referral|ksx-web|monitoring|analytics|captcha|__sandbox)(\/|$)/],
         },
       }),
+      precache.plugin,
       compressedCopies(),
     ],
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },

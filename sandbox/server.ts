@@ -4,11 +4,11 @@
  * every in-app location can be opened directly.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { createSandbox } from './create-sandbox';
 import { sandboxMiddleware } from './http';
-import { appSecurityHeaders, chosenEncoding, decodedPath, encodingHeaders, pathWithin, servedSettings } from './serving';
+import { appSecurityHeaders, chosenEncoding, decodedPath, encodingHeaders, inlineScriptHashes, pathWithin, servedSettings } from './serving';
 import { encodingSuffixes } from './compressed-copies';
 
 const root = resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
@@ -17,7 +17,11 @@ const galleryRoot = resolve(import.meta.dirname, '..', process.env.GALLERY_DIR ?
 const galleryBase = '/__gallery/';
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
-const securityHeaders = appSecurityHeaders(servedSettings(resolve(import.meta.dirname, '..')));
+const indexPage = join(root, 'index.html');
+const securityHeaders = appSecurityHeaders(
+  servedSettings(resolve(import.meta.dirname, '..')),
+  existsSync(indexPage) ? inlineScriptHashes(readFileSync(indexPage, 'utf8')) : [],
+);
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

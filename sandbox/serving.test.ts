@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { captchaInlineScript } from '../src/features/auth/model/captcha-inline-script';
 import { writeCompressedCopies, type ContentEncoding } from './compressed-copies';
-import { appSecurityHeaders, chosenEncoding, corsHeaders, decodedPath, encodingHeaders, isLocalAddress, pathWithin } from './serving';
+import { appSecurityHeaders, captchaScriptHash, chosenEncoding, corsHeaders, decodedPath, encodingHeaders, inlineScriptHashes, isLocalAddress, pathWithin } from './serving';
 
 const base = resolve('/srv/app/dist');
 
@@ -59,6 +59,14 @@ describe('serving the app', () => {
     expect(directives.get('base-uri')).toEqual(["'self'"]);
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
+
+  it('allows the index page’s inline scripts by their hashes, and no script that names a source', () => {
+    const page = '<head><script type="module" src="/assets/index.js"></script></head><body><script>draw()</script><script>\nwatch()\n</script></body>';
+    const hashes = inlineScriptHashes(page);
+    expect(hashes).toEqual(['draw()', '\nwatch()\n'].map((script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`));
+    const policy = appSecurityHeaders({}, hashes)['content-security-policy'];
+    expect(policy).toContain(`script-src 'self' ${captchaScriptHash} ${hashes.join(' ')}`);
   });
 });
 

@@ -88,15 +88,23 @@ function originsOf(settings: Record<string, string>, names: readonly string[]): 
   return [...origins];
 }
 
-export const captchaScriptHash = `'sha256-${createHash('sha256').update(captchaInlineScript, 'utf8').digest('base64')}'`;
+const scriptHash = (script: string) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+
+export const captchaScriptHash = scriptHash(captchaInlineScript);
+
+/** The hashes of a page's inline scripts (those without a source), for the policy to allow them alone. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => scriptHash(match[1]));
+}
 
 /**
  * The headers the app's files are served with. Scripts come from the app's origin only (and the captcha
- * provider's, when it lies elsewhere), with the captcha document's one inline script allowed by its hash;
+ * provider's, when it lies elsewhere), with the captcha document's inline script and the index page's
+ * own (`pageScripts`, its start screen) allowed by their hashes;
  * connections go to the app's origin and the configured services; no page may frame the app.
  */
-export function appSecurityHeaders(settings: Record<string, string>): Record<string, string> {
-  const scripts = ["'self'", captchaScriptHash, ...originsOf(settings, ['VITE_CAPTCHA_SCRIPT_URL'])];
+export function appSecurityHeaders(settings: Record<string, string>, pageScripts: readonly string[] = []): Record<string, string> {
+  const scripts = ["'self'", captchaScriptHash, ...pageScripts, ...originsOf(settings, ['VITE_CAPTCHA_SCRIPT_URL'])];
   const connections = ["'self'", ...originsOf(settings, connectSettings)];
   const policy = [
     "default-src 'self'",

@@ -52,3 +52,44 @@ test.describe('start page', () => {
     release();
   });
 });
+
+test.describe('start screen of the page itself', () => {
+  /** The app's entry script, which the page names in its head. */
+  const entryScript = '**/assets/index-*.js';
+
+  test('is drawn before any app code runs, in the stored theme and language', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(entryScript, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      localStorage.setItem('theme', 'dark');
+      localStorage.setItem('appLocale', JSON.stringify({ currentLocale: 'en' }));
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const start = page.getByTestId('static-start-screen');
+    await expect(start.getByRole('heading', { name: 'Zelvora' })).toBeVisible();
+    await expect(start.getByRole('progressbar')).toBeVisible();
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(18, 19, 24)');
+    release();
+    await expect(page.getByTestId('start-page').or(page.getByTestId('main-shell'))).toBeVisible();
+    await expect(start).toHaveCount(0);
+  });
+
+  test('shows the failure text with a reload button when the app code cannot load, and the reload starts the app', async ({ page }) => {
+    await page.route(entryScript, (route) => route.abort());
+    await page.goto('/');
+    const start = page.getByTestId('static-start-screen');
+    await expect(start.getByRole('alert')).toContainText('خطای نامشخص، لطفا مجددا تلاش کنید');
+    await expect(start.getByRole('progressbar')).toBeHidden();
+    const reload = start.getByRole('button', { name: 'بارگذاری مجدد' });
+    const box = await reload.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+    await expect(page).toHaveScreenshot('start-screen-failed-fa.png');
+    await page.unroute(entryScript);
+    await reload.click();
+    await expect(page).toHaveURL(/\/zelvora\//);
+  });
+});

@@ -9,7 +9,7 @@ export type ReadyContinuation = () => Promise<void>;
 
 let versionCheck: VersionCheck | null = null;
 const continuations: ReadyContinuation[] = [];
-const startEndListeners: Array<() => void> = [];
+const startEndListeners: Array<(result: 'ok' | 'error') => void> = [];
 
 export function setVersionCheck(check: VersionCheck | null): void {
   versionCheck = check;
@@ -24,18 +24,18 @@ export function addReadyContinuation(step: ReadyContinuation): void {
  * Called once the start has ended, ready or stopped by a failed check: work held back from the start
  * may go ahead then. Not awaited.
  */
-export function addStartEndListener(listener: () => void): void {
+export function addStartEndListener(listener: (result: 'ok' | 'error') => void): void {
   startEndListeners.push(listener);
 }
 
 export async function runStartUpChecks(initialization: AppInitializationController): Promise<void> {
   const result = versionCheck ? await versionCheck() : 'ok';
   if (result === 'error') {
-    for (const listener of startEndListeners) listener();
+    for (const listener of startEndListeners) listener('error');
     return;
   }
   await initialization.markReady();
-  for (const listener of startEndListeners) listener();
+  for (const listener of startEndListeners) listener('ok');
   for (const step of continuations) await step();
 }
 

@@ -43,6 +43,27 @@ describe('work deferred until after the start', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['waits for the first screen after a start that ends well', 'ok' as const, false],
+    ['does not wait for a screen after a failed start', 'error' as const, true],
+  ])('%s', async (_, outcome, runsBeforeScreen) => {
+    const run = vi.fn();
+    const page = controlledTiming();
+    let drawScreen!: () => void;
+    const screen = new Promise<void>((resolve) => (drawScreen = resolve));
+    setVersionCheck(async () => outcome);
+    afterStart(run, { ...page.timing, firstScreen: () => screen });
+    page.loaded();
+    await runStartUpChecks(initialization);
+    await vi.advanceTimersByTimeAsync(0);
+    page.runIdle();
+    expect(run).toHaveBeenCalledTimes(runsBeforeScreen ? 1 : 0);
+    drawScreen();
+    await vi.advanceTimersByTimeAsync(0);
+    page.runIdle();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
   it('goes ahead when a failed check stops the start, so its reports are not held back', async () => {
     const run = vi.fn();
     const page = controlledTiming();

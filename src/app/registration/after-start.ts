@@ -1,4 +1,5 @@
 import { addStartEndListener } from '../../api/start-up/start-up-checks';
+import { whenFirstScreenDrawn } from '../../platform/first-screen';
 
 /** How long a start that never ends (a check that hangs, say) holds back deferred work. */
 export const deferredWorkDeadlineMs = 15_000;
@@ -9,6 +10,8 @@ interface Timing {
   /** Runs `run` when the main thread has nothing else to do. */
   whenIdle: (run: () => void) => void;
   setTimer: (run: () => void, ms: number) => void;
+  /** Resolves once the first real screen is drawn; a start that ends well ends before that. */
+  firstScreen?: () => Promise<void>;
 }
 
 const browserTiming: Timing = {
@@ -16,14 +19,15 @@ const browserTiming: Timing = {
     typeof document === 'undefined' || document.readyState === 'complete'
       ? Promise.resolve()
       : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true })),
+  firstScreen: whenFirstScreenDrawn,
   whenIdle: (run) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => run(), { timeout: 2000 }) : setTimeout(run, 0)),
   setTimer: (run, ms) => void setTimeout(run, ms),
 };
 
 /**
  * Runs work the first screen does not need (the monitoring and analytics packages) once, when the start
- * has ended (the app ready, or stopped by a failed check), the page loaded and the browser idle; or at
- * the deadline, for a start that never ends. No start-up step waits for it.
+ * has ended (the app ready and its first screen drawn, or stopped by a failed check), the page loaded and
+ * the browser idle; or at the deadline, for a start that never ends. No start-up step waits for it.
  */
 export function afterStart(run: () => void, timing: Timing = browserTiming): void {
   let done = false;
@@ -32,6 +36,10 @@ export function afterStart(run: () => void, timing: Timing = browserTiming): voi
     done = true;
     run();
   };
-  addStartEndListener(() => void timing.pageLoaded().then(() => timing.whenIdle(once)));
+  addStartEndListener((result) => {
+    // A failed start draws no screen of the app: its failure view is what the user sees.
+    const drawn = result === 'ok' && timing.firstScreen ? timing.firstScreen() : Promise.resolve();
+    void drawn.then(timing.pageLoaded).then(() => timing.whenIdle(once));
+  });
   timing.setTimer(once, deferredWorkDeadlineMs);
 }

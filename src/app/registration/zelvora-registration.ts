@@ -41,7 +41,7 @@ import { afterStart } from './after-start';
 import { setAuthEventSink } from '../identity-modules/module-configurations';
 import { monitoringTags } from '../../kit/monitoring-tags';
 import { serverKey } from '../../api/keys';
-import { BasketController } from '../../features/basket';
+import { BasketController } from '../../features/basket/controllers/basket-controller';
 import { basketKey } from '../../features/basket/keys';
 import { walletKey } from '../../features/rial-wallet/keys';
 import { WalletController } from '../../features/rial-wallet/controllers/wallet-controller';

@@ -22,5 +22,4 @@ export { moduleApiVersion, brandHeaderOptions, type ModuleConfig, type ModuleRou
 export { noUser, noUserId, type CasUser } from './model/cas-user';
 export { ZelvoraSignInRoute, installZelvoraSignIn } from './zelvora/zelvora-sign-in';
 export { KastorexSignInRoute, installKastorexSignIn } from './kastorex/kastorex-sign-in';
-export { ProfileCompletionSheet } from './shared/profile-completion-sheet';
 export { IdentityInfoForm } from './zelvora/identity-info-form';

@@ -1,6 +1,9 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { createElement, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { defaultIconCodePoint } from './icon-names';
-import type { Glyph } from './glyphs';
+import { colorMark, type DrawnPart } from './glyph-drawing';
+
+/** A glyph's drawing: the elements inside its 24 × 24 svg. */
+export type GlyphDrawing = readonly DrawnPart[];
 
 export interface IconProps {
   /** The glyph's code point in the "Iconsax" icon font. */
@@ -17,13 +20,14 @@ export interface IconProps {
 }
 
 /**
- * The glyph table comes in its own chunk, fetched as soon as this module loads, so that the first screen
- * does not wait for the drawings; an icon shows as an empty box of its size until the table is there.
+ * The glyph drawings come in their own chunk, fetched as soon as this module loads, so that the first
+ * screen does not wait for them; an icon shows as an empty box of its size until they are there. The
+ * chunk holds only the one variant of each glyph that the app draws, not the icon set's components.
  */
-let glyphs: ReadonlyMap<number, Glyph> | null = null;
+let glyphs: ReadonlyMap<number, GlyphDrawing> | null = null;
 const waiting = new Set<() => void>();
-export const glyphsReady: Promise<void> = import('./glyphs').then((module) => {
-  glyphs = module.glyphs;
+export const glyphsReady: Promise<void> = import('./glyph-drawings').then((module) => {
+  glyphs = module.glyphDrawings;
   for (const wake of [...waiting]) wake();
 });
 
@@ -35,9 +39,16 @@ function subscribe(wake: () => void): () => void {
 const loadedTable = () => glyphs;
 
 /** The glyph drawn for a code point; one the app does not know draws the default glyph. */
-export function glyphFor(codePoint: number): Glyph | null {
+export function glyphFor(codePoint: number): GlyphDrawing | null {
   if (!glyphs) return null;
-  return glyphs.get(codePoint) ?? (glyphs.get(defaultIconCodePoint) as Glyph);
+  return glyphs.get(codePoint) ?? (glyphs.get(defaultIconCodePoint) as GlyphDrawing);
+}
+
+function drawn(parts: GlyphDrawing, color: string): ReactNode[] {
+  return parts.map(({ tag, props, parts: inner }, index) => {
+    const painted = Object.fromEntries(Object.entries(props).map(([name, value]) => [name, value === colorMark ? color : value]));
+    return createElement(tag, { key: index, ...painted }, ...(inner ? drawn(inner, color) : []));
+  });
 }
 
 export function hasGlyph(codePoint: number): boolean {
@@ -51,12 +62,8 @@ export function Icon({ codePoint, size = 24, color = 'currentColor', className, 
   if (!glyph) {
     return <span aria-hidden style={{ display: 'inline-block', width: size, height: size, flexShrink: 0, ...style }} className={className} />;
   }
-  const { icon: Drawn, variant } = glyph;
   return (
-    <Drawn
-      variant={variant}
-      size={size}
-      color={color}
+    <svg
       className={className}
       style={{ flexShrink: 0, ...style }}
       role={label ? 'img' : undefined}
@@ -64,6 +71,13 @@ export function Icon({ codePoint, size = 24, color = 'currentColor', className, 
       aria-hidden={label ? undefined : true}
       data-code-point={codePoint.toString(16)}
       data-testid={rest['data-testid']}
-    />
+      xmlns="http://www.w3.org/2000/svg"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+    >
+      {drawn(glyph, color)}
+    </svg>
   );
 }

@@ -3,6 +3,9 @@ import { render } from '@testing-library/react';
 import { Icon, glyphFor, glyphsReady, hasGlyph } from './icon';
 import { defaultIconCodePoint, iconForName, iconNameCount } from './icon-names';
 import { kastorexAssets, zelvoraAssets } from './asset-catalogues';
+import { glyphs } from './glyphs';
+import { glyphDrawings } from './glyph-drawings';
+import { drawingOf } from './glyph-drawing';
 
 // The glyph table loads in a chunk of its own.
 beforeAll(() => glyphsReady);
@@ -52,6 +55,26 @@ describe('Icon', () => {
     expect(container.querySelector('svg')).toHaveAttribute('aria-hidden', 'true');
     const labelled = getByRole('img', { name: 'error' });
     expect(labelled).toHaveAttribute('width', '16');
+  });
+});
+
+describe('glyph drawings', () => {
+  it('hold each glyph the app addresses, as the icon set draws it today (else run scripts/draw-glyphs.ts)', () => {
+    expect([...glyphDrawings.keys()]).toEqual([...glyphs.keys()]);
+    for (const [codePoint, glyph] of glyphs) expect(glyphDrawings.get(codePoint), codePoint.toString(16)).toEqual(drawingOf(glyph));
+  });
+
+  it.each([
+    ['an outline glyph', 0xf02b, 24, 'currentColor'],
+    ['a filled glyph in a colour', 0xf006, 16, '#BA1A1A'],
+    ['a glyph of several parts', 0xe900, 20, '#0E53D9'],
+  ])('draw %s as the icon set would', (_, codePoint, size, color) => {
+    const glyph = glyphs.get(codePoint)!;
+    const Drawn = glyph.icon;
+    const ours = render(<Icon codePoint={codePoint} size={size} color={color} />).container.querySelector('svg')!;
+    const theirs = render(<Drawn variant={glyph.variant} size={size} color={color} />).container.querySelector('svg')!;
+    expect(ours.innerHTML).toBe(theirs.innerHTML);
+    for (const name of ['width', 'height', 'viewBox', 'fill']) expect(ours.getAttribute(name)).toBe(theirs.getAttribute(name));
   });
 });
 

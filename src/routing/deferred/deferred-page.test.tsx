@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react';
 import { renderWithApp } from '../../../tests/support/render';
 import { deferredLibrary, deferredMember, deferredScreen, isChunkLoadFailure } from './deferred-screen';
 import { DeferredPage } from './deferred-page';
+import { resetFirstScreen, whenFirstScreenDrawn } from '../../platform/first-screen';
 
 const Greeting = ({ name }: { name: string }) => <p>hello {name}</p>;
 
@@ -18,6 +19,20 @@ describe('deferred pages', () => {
     expect(screen.getByText('hello b')).toBeInTheDocument();
     expect(screen.queryByTestId('deferred-loading-page')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the work that waits for the first screen once a loaded screen is drawn, not before', async () => {
+    resetFirstScreen();
+    const drawn = vi.fn();
+    void whenFirstScreenDrawn().then(drawn);
+    let release!: (chunk: { default: typeof Greeting }) => void;
+    const factory = deferredScreen(() => new Promise<{ default: typeof Greeting }>((resolve) => (release = resolve)), 'greeting');
+    renderWithApp(<DeferredPage factory={factory} bind={(Screen) => <Screen name="c" />} />);
+    await Promise.resolve();
+    expect(drawn).not.toHaveBeenCalled();
+    release({ default: Greeting });
+    expect(await screen.findByText('hello c')).toBeInTheDocument();
+    await vi.waitFor(() => expect(drawn).toHaveBeenCalledTimes(1));
   });
 
   it('shows the failure page when the chunk cannot be loaded, and again on the next visit without a new load', async () => {

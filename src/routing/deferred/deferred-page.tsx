@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { DeferredScreenFactory } from './deferred-screen';
+import { markFirstScreenDrawn } from '../../platform/first-screen';
 import { DeferredLoadingPage, type LoaderSetting } from './deferred-loading-page';
 import { DeferredFailurePage } from './deferred-failure-page';
 
@@ -35,6 +36,9 @@ export function DeferredPage<P extends object>({
       live = false;
     };
   }, [factory, view]);
+  useEffect(() => {
+    if (view === 'loaded') markFirstScreenDrawn();
+  }, [view]);
   if (view === 'failed') return <DeferredFailurePage />;
   if (view === 'loading') return <DeferredLoadingPage {...loader} />;
   return <Bound bind={bind} Screen={factory.screen()} />;

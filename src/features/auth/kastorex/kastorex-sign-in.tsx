@@ -2,7 +2,7 @@ import { find } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexNavigation, setKastorexSignIn } from '../../../routing/kastorex-navigation';
 import { installSignInScreens } from '../shared/install-sign-in-screens';
-import { LoginScreen } from '../shared/login-screen';
+import { DeferredLoginScreen } from '../shared/deferred-sign-in';
 import { sendReferralAfterSignIn } from '../shared/sign-in-flow';
 import { SignInRoute } from '../shared/sign-in-route';
 import { ksxAuthAppAuthControllerKey } from '../keys';
@@ -22,7 +22,7 @@ export function installKastorexSignIn(): void {
   setKastorexSignIn({
     hasValidAccessToken: () => auth().hasValidAccessToken(),
     ensureServices: () => auth().settings.ensureModule(true),
-    loginView: (referralCode) => <LoginScreen initialReferralCode={referralCode ?? null} onClose={(result) => void appNavigator.pop(result)} />,
+    loginView: (referralCode) => <DeferredLoginScreen initialReferralCode={referralCode ?? null} onClose={(result) => void appNavigator.pop(result)} />,
     refresh: () => undefined,
     registerReferral: (code) => sendReferralAfterSignIn(auth().cas, code),
   });

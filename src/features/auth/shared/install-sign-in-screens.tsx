@@ -5,9 +5,8 @@ import { appNavigator } from '../../../routing/app-navigator';
 import { lostPageKey } from '../../../routing/keys';
 import { registerModuleScreen, setProfileCompletionSheet, type ProfileSheetRequest } from '../controllers/module-navigation';
 import { lostSignInPage } from './lost-sign-in-page';
-import { LoginScreen } from './login-screen';
-import { OtpScreen } from './otp-screen';
-import { ProfileCompletionSheet, type GivenProfileValues } from './profile-completion-sheet';
+import { DeferredLoginScreen, DeferredOtpScreen, signInScreens } from './deferred-sign-in';
+import type { GivenProfileValues } from './profile-completion-sheet';
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -31,10 +30,11 @@ const popWith = (result?: unknown) => void appNavigator.pop(result);
  */
 export function installSignInScreens(): void {
   put(lostPageKey, lostSignInPage);
-  registerModuleScreen('loginScreen', (argument) => <LoginScreen initialReferralCode={referralArgument(argument)} onClose={popWith} />);
-  registerModuleScreen('otpScreen', () => <OtpScreen onClose={popWith} />);
-  setProfileCompletionSheet((request: ProfileSheetRequest) =>
-    showBottomSheet<boolean>(
+  registerModuleScreen('loginScreen', (argument) => <DeferredLoginScreen initialReferralCode={referralArgument(argument)} onClose={popWith} />);
+  registerModuleScreen('otpScreen', () => <DeferredOtpScreen onClose={popWith} />);
+  setProfileCompletionSheet(async (request: ProfileSheetRequest) => {
+    const { ProfileCompletionSheet } = await signInScreens.load();
+    return showBottomSheet<boolean>(
       (close) => (
         <ProfileCompletionSheet
           dismissible={request.dismissible}
@@ -45,6 +45,6 @@ export function installSignInScreens(): void {
       ),
       // Closed only by a successful save or skip.
       { dismissible: false, label: 'profile' },
-    ),
-  );
+    );
+  });
 }

@@ -4,7 +4,7 @@ import { useSearchParams } from 'react-router';
 import { log } from '../../../platform/log';
 import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
-import { LoginScreen } from './login-screen';
+import { DeferredLoginScreen } from './deferred-sign-in';
 import { casAuthKey } from '../keys';
 
 export interface SignInRouteProps {
@@ -35,5 +35,5 @@ export const SignInRoute = observer(function SignInRoute({ home, ensureModule }:
     if (signedInAtOpen) void appNavigator.go(home, { replace: true });
   }, [signedInAtOpen, home]);
   if (signedInAtOpen) return null;
-  return <LoginScreen initialReferralCode={query.get('referralCode')} onClose={(result) => leave(home, result)} />;
+  return <DeferredLoginScreen initialReferralCode={query.get('referralCode')} onClose={(result) => leave(home, result)} />;
 });

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { filesNamedBy, runTimeCaching, startPathEntries } from './start-path-precache';
+
+describe('the service worker’s installation', () => {
+  const page = `<link rel="icon" href="/favicon.svg" /><script type="module" crossorigin src="/assets/index-AbCd1234.js"></script>
+    <link rel="modulepreload" crossorigin href="/assets/react-Xy_z9876.js"><link rel="stylesheet" crossorigin href="/assets/home-shell-Qw-e5678.css">`;
+
+  it.each([
+    ['index.html', true],
+    ['manifest.webmanifest', true],
+    ['icons/icon-192.png', true],
+    ['assets/index-AbCd1234.js', true],
+    ['assets/react-Xy_z9876.js', true],
+    ['assets/home-shell-Qw-e5678.css', true],
+    ['assets/market-screen-Zz11Yy22.js', false],
+    ['assets/images/svgs/wallet.svg', false],
+    ['packages/kyc/assets/images/tick.svg', false],
+  ])('fetches %s: %s', (url, kept) => {
+    const entries = [{ url, revision: null, size: 1 }];
+    expect(startPathEntries(entries, filesNamedBy(page))).toHaveLength(kept ? 1 : 0);
+  });
+
+  it.each([
+    ['http://localhost:4173/assets/market-screen-Zz11Yy22.js', 'built-files'],
+    ['http://localhost:4173/assets/vazirmatn-arabic-wght-normal-Cafbb7Zc.woff2', 'built-files'],
+    ['http://localhost:4173/assets/images/svgs/wallet.svg', 'pictures'],
+    ['http://localhost:4173/assets/animations/loading.json', 'pictures'],
+    ['http://localhost:4173/zlv/api/v1/app/config/web', null],
+    ['http://localhost:4173/assets/config.json?x=1', null],
+  ])('caches %s at run time in %s', (url, cache) => {
+    const route = runTimeCaching.find(({ urlPattern }) => urlPattern.test(url));
+    expect(route?.options.cacheName ?? null).toBe(cache);
+  });
+});

@@ -1,0 +1,51 @@
+/**
+ * What the installed app's service worker fetches when it installs: the index page, the files the page
+ * names itself (its entry script, the modules it preloads, its styles) and the installed app's own files
+ * at the top (favicon, manifest) and under `icons/`. Every other file, screens and pictures, is cached
+ * when the app first uses it, so an installation does not download the whole app.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+interface Entry {
+  url: string;
+  revision: string | null;
+  size: number;
+}
+
+/** The files a built index page names by `src` or `href`, without the leading slash. */
+export function filesNamedBy(html: string): Set<string> {
+  return new Set([...html.matchAll(/\s(?:src|href)="\/?([^"#?]+)"/g)].map((match) => match[1]));
+}
+
+/** Keeps the entries of the start path; the rest is left to run-time caching. */
+export function startPathEntries<E extends Entry>(entries: E[], named: ReadonlySet<string>): E[] {
+  return entries.filter(({ url }) => !url.includes('/') || url.startsWith('icons/') || named.has(url));
+}
+
+/**
+ * The precache manifest's filter, reading the index page the build has just written, and the plugin that
+ * tells it where the build writes.
+ */
+export function startPathPrecache() {
+  let outDir = 'dist';
+  const plugin: Plugin = {
+    name: 'start-path-precache',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+  };
+  const transform = (entries: Entry[]) => {
+    const page = join(outDir, 'index.html');
+    const named = existsSync(page) ? filesNamedBy(readFileSync(page, 'utf8')) : new Set<string>();
+    return { manifest: startPathEntries(entries, named), warnings: [] };
+  };
+  return { plugin, transform };
+}
+
+/** Hashed build files never change under their name; pictures and animations may, so they are checked again. */
+export const runTimeCaching = [
+  { urlPattern: /\/assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2)$/, handler: 'CacheFirst' as const, options: { cacheName: 'built-files' } },
+  { urlPattern: /\/(?:assets|packages|banks)\/[^?]+\.(?:svg|png|webp|json)$/, handler: 'StaleWhileRevalidate' as const, options: { cacheName: 'pictures' } },
+];

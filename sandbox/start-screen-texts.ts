@@ -1,0 +1,61 @@
+/**
+ * The texts of the start screen that `index.html` draws before any script runs: the brand's name, the
+ * waiting label, and what it shows when the app's code cannot load. They come from the main text table
+ * at build time, for every language it holds, so the page has them without fetching anything.
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+
+type Table = Record<string, Record<string, string>>;
+
+const placeholder = '"__START_SCREEN_TEXTS__"';
+
+function mainTable(folder: string): Table {
+  const merged: Table = {};
+  for (const name of readdirSync(folder).filter((file) => file.endsWith('.json')).sort()) {
+    const part = JSON.parse(readFileSync(join(folder, name), 'utf8')) as Table;
+    for (const [language, entries] of Object.entries(part)) merged[language] = { ...merged[language], ...entries };
+  }
+  return merged;
+}
+
+/** Per language: the brand's name, "please wait", the failure text and the reload button's label. */
+export function startScreenTexts(table: Table, appMode: string | undefined): Record<string, Record<string, string>> {
+  const brandKey = appMode === 'kastorex' ? 'kastorex' : 'zelvora';
+  const wanted = { brand: brandKey, wait: 'please_wait', failed: 'unknown_error', reload: 'reload' };
+  const texts: Record<string, Record<string, string>> = {};
+  for (const [language, entries] of Object.entries(table)) {
+    const picked = Object.entries(wanted).map(([name, key]) => [name, entries[key]?.trim()] as const);
+    if (picked.every(([, text]) => text)) texts[language] = Object.fromEntries(picked) as Record<string, string>;
+  }
+  return texts;
+}
+
+/** Fills the start screen's texts into the page; `<` is escaped so no text can close the script. */
+export function startScreenTextsPlugin(tableFolder: string, appMode: string | undefined): Plugin {
+  return {
+    name: 'start-screen-texts',
+    transformIndexHtml(html) {
+      if (!html.includes(placeholder)) return html;
+      const json = JSON.stringify(startScreenTexts(mainTable(tableFolder), appMode)).replace(/</g, '\\u003c');
+      return html.replace(placeholder, json);
+    },
+  };
+}
+
+/**
+ * The page preloads the running brand's text table with its entry script: the app waits for that table
+ * before it draws, and would otherwise ask for it only once the entry has run.
+ */
+export function textTablePreloadPlugin(appMode: string | undefined): Plugin {
+  const table = appMode === 'kastorex' ? /\/i18n\/tables\/kastorex\.json$/ : /\/i18n\/tables\/main\/[^/]+\.json$/;
+  return {
+    name: 'text-table-preload',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk' && table.test(file.facadeModuleId ?? ''));
+      return chunks.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' as const }));
+    },
+  };
+}
