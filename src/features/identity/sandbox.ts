@@ -49,6 +49,8 @@ interface BrandStatus {
   featureAccess: Array<Record<string, unknown>>;
   showWallet: boolean;
   firstName: string | null;
+  /** Set once the user sent the identity step as a foreign national. */
+  foreigner?: boolean;
 }
 
 type IdentityState = Record<Brand, BrandStatus> & { documents: Map<string, { brand: Brand; code: string; firstName: string; lastName: string }>; media: number };
@@ -84,7 +86,7 @@ function answer(status: BrandStatus, user: SandboxAuthUser | null) {
       first_name: status.firstName ?? (user ? user.firstName || null : 'سارا'),
       last_name: user ? user.lastName || null : 'رضایی',
       doc: status.doc ?? documentStates[status.state],
-      is_foreigner: status.state === 'foreigner',
+      is_foreigner: status.state === 'foreigner' || status.foreigner === true,
       is_edit_profile_skipped: user ? user.profileSkipped === true : true,
       show_wallet: status.showWallet,
       new_feature_access: status.featureAccess,
@@ -136,6 +138,7 @@ function installSteps(sandbox: Sandbox, brand: Brand, base: string): void {
     const found = seededIdentities[code] ?? { firstName: foreigner ? 'جان' : 'نامشخص', lastName: foreigner ? 'اسمیت' : 'نامشخص' };
     const documentId = `doc/${sb.stateOf<IdentityState>(identityFeature).documents.size + 1}`;
     sb.stateOf<IdentityState>(identityFeature).documents.set(documentId, { brand, code, ...found });
+    state(sb)[brand].foreigner = foreigner;
     const data = { first_name: found.firstName, last_name: found.lastName, document_id: documentId };
     return { status: user.firstName && user.lastName ? 200 : 202, body: { message: 'اطلاعات هویتی یافت شد', data } };
   });

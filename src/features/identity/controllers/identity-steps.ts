@@ -15,6 +15,8 @@ export class IdentitySteps {
   nationalCode: string | null = null;
   identityReply: IdentityReply | null = null;
   profileCompletionNeeded = false;
+  /** The method the user chose in this run; it stands over the status's flag until the server has heard of it. */
+  chosenForeigner: boolean | null = null;
 
   constructor(readonly kyc: KycController) {
     makeObservable(this, {
@@ -23,14 +25,25 @@ export class IdentitySteps {
       nationalCode: observable,
       identityReply: observableRef,
       profileCompletionNeeded: observable,
+      chosenForeigner: observable,
+      chooseMethod: action,
       startIdentityPage: action,
       setBirthDate: action,
       setNationalCode: action,
     });
   }
 
+  /**
+   * Whether the user verifies as a foreign national. The main screen reloads the status when it shows
+   * again, which would put back the server's flag over a choice it has not been told yet.
+   */
   get isForeigner(): boolean {
-    return this.kyc.isForeigner;
+    return this.chosenForeigner ?? this.kyc.isForeigner;
+  }
+
+  chooseMethod(foreigner: boolean): void {
+    this.chosenForeigner = foreigner;
+    this.kyc.setForeigner(foreigner);
   }
 
   startIdentityPage(): void {

@@ -12,11 +12,12 @@ import { ScreenPlaceholder } from '../../../kit/views/screen-placeholder';
 import { ModuleConfigManager, pushModuleScreen, type CasClient } from '../../auth';
 import { kycKey } from '../keys';
 import { VerificationScreenSkeleton } from './skeletons';
-import { closeVerificationFlow, popModulePage } from './close-flow';
+import { closeVerificationFlow, moduleScreenClosed, popModulePage } from './close-flow';
 import { StarterView, StepperView, VerificationResultView } from './verification-views';
 import { isReturnToOrder, mainButtonAction, mainButtonLabel, type VerificationStepKind } from '../model/verification-steps';
 import type { VerificationMethod } from '../model/identity-information';
 import { SelectAuthorizationMethodScreen } from './steps/method-screen';
+import { identityStepsOf } from '../controllers/identity-steps';
 import { NationalIdPage } from './steps/national-id-page';
 import { AuthoSelectScanTypeScreen } from './steps/document-screens';
 
@@ -111,7 +112,8 @@ export const IdentityVerificationScreen = observer(function IdentityVerification
       case 'chooseMethod': {
         const method = await openModuleScreen<VerificationMethod>(methodScreen.route, methodScreen.titleKey, client);
         if (method === undefined || method === null) return;
-        kyc.setForeigner(method === 'foreignerCode');
+        identityStepsOf(kyc).chooseMethod(method === 'foreignerCode');
+        await moduleScreenClosed(methodScreen.route);
         return openStep('identityInformation');
       }
       case 'openStep':

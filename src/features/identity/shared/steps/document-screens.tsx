@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { ArrowLeft2, Camera, Gallery } from 'iconsax-react';
+import { ArrowLeft2, ArrowRight, Camera, Gallery } from 'iconsax-react';
 import { tr, trParams } from '../../../../i18n/translations';
 import { showBottomSheet } from '../../../../kit/overlay';
 import { showModuleToast } from '../../../../kit/toast/toast-functions';
@@ -22,7 +22,7 @@ import { DocumentCameraController } from '../../controllers/document-camera-cont
 import { identityStepsOf } from '../../controllers/identity-steps';
 import type { DocumentKind } from '../../model/identity-information';
 import { identityMediaMaxBytes, uploadIdentityMedia } from '../../requests/identity-requests';
-import { popModulePage } from '../close-flow';
+import { popModulePage, popModulePageAndWait } from '../close-flow';
 import { kycAssetPrefix, kycImages } from '../kyc-images';
 import { checkBrowserCameraAccess } from './camera-access-dialogs';
 import { CardCropper } from './card-cropper';
@@ -61,7 +61,7 @@ export const AuthoSelectScanTypeScreen = observer(function AuthoSelectScanTypeSc
     return made;
   });
   const kyc = find(kycKey);
-  const foreigner = kyc.isForeigner;
+  const foreigner = identityStepsOf(kyc).isForeigner;
 
   const choose = async (kind: DocumentKind) => {
     camera.setDocumentKind(kind);
@@ -172,7 +172,7 @@ export const AuthoScanDocumentScreen = observer(function AuthoScanDocumentScreen
     void pushModuleScreen('authoCropDocumentScreen', <AuthoCropDocumentScreen fromGallery={false} />);
   };
 
-  const instruction = byDocument(camera.documentKind, kyc.isForeigner, ['Place_national_id_card_in_front_of_camera', 'place_your_document_in_front_of_camera', 'place_birth_certificate_in_front_of_camera']);
+  const instruction = byDocument(camera.documentKind, identityStepsOf(kyc).isForeigner, ['Place_national_id_card_in_front_of_camera', 'place_your_document_in_front_of_camera', 'place_birth_certificate_in_front_of_camera']);
   const ready = camera.cameraReady;
   const body = !ready ? (
     <Box data-testid="camera-placeholder" sx={{ px: 2, display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -222,7 +222,15 @@ export const AuthoScanDocumentScreen = observer(function AuthoScanDocumentScreen
 
   return (
     <Box data-testid="scan-document-screen" data-ready={ready} data-hint={hint} sx={{ display: 'contents' }}>
-      <PageScaffold title={tr('scan_document')} titleStyle={{ color: ready ? 'white' : undefined }} appBarColor="transparent" onBack={() => void popModulePage()} bodyPadding={0} body={body} />
+      <PageScaffold
+        title={tr('scan_document')}
+        titleStyle={ready ? { color: 'white' } : undefined}
+        appBarColor={ready ? 'black' : undefined}
+        backIcon={ready ? <ArrowRight size={24} color="white" /> : undefined}
+        onBack={() => void popModulePage()}
+        bodyPadding={0}
+        body={body}
+      />
     </Box>
   );
 });
@@ -282,13 +290,14 @@ export const AuthoCropDocumentScreen = observer(function AuthoCropDocumentScreen
         title={tr('scan_document')}
         titleStyle={{ color: 'white' }}
         appBarColor="black"
+        backIcon={<ArrowRight size={24} color="white" />}
         onBack={rePhoto}
-        bodyPadding="0 16px"
+        bodyPadding={0}
         body={
-          <Box sx={{ bgcolor: 'black', position: 'relative', height: '100%', minHeight: 480, display: 'flex', overflow: 'hidden' }}>
+          <Box sx={{ bgcolor: 'black', position: 'relative', height: '100%', minHeight: 480, display: 'flex', overflow: 'hidden', px: 2 }}>
             {content}
             <Typography data-testid="crop-hint" sx={{ position: 'absolute', bottom: 50, insetInline: 0, textAlign: 'center', color: 'white', pointerEvents: 'none' }}>
-              {tr(byDocument(camera.documentKind, kyc.isForeigner, ['set_national_id_in_box', 'set_document_in_box', 'set_birth_certificate']))}
+              {tr(byDocument(camera.documentKind, identityStepsOf(kyc).isForeigner, ['set_national_id_in_box', 'set_document_in_box', 'set_birth_certificate']))}
             </Typography>
           </Box>
         }
@@ -330,7 +339,7 @@ export const AuthoSubmitDocumentScreen = observer(function AuthoSubmitDocumentSc
       showModuleToast(tr('success'), steps.lastMessage, 'success');
       // Back to the kind choice (this page, the crop page and the camera or gallery page close), which
       // closes with true so the main screen reloads.
-      for (let page = 0; page < 3; page++) await popModulePage();
+      for (let page = 0; page < 3; page++) await popModulePageAndWait();
       await popModulePage(true);
     } finally {
       setSending(false);
@@ -345,7 +354,7 @@ export const AuthoSubmitDocumentScreen = observer(function AuthoSubmitDocumentSc
         bodyPadding="0 24px"
         body={
           <Box sx={{ pt: 3 }}>
-            <Typography sx={{ fontWeight: 400, mb: 3 }}>{tr(byDocument(camera.documentKind, kyc.isForeigner, ['confirmation_national_id_image', 'confirmation_document_image', 'confirmation_birth_certificate']))}</Typography>
+            <Typography sx={{ fontWeight: 400, mb: 3 }}>{tr(byDocument(camera.documentKind, identityStepsOf(kyc).isForeigner, ['confirmation_national_id_image', 'confirmation_document_image', 'confirmation_birth_certificate']))}</Typography>
             <Box sx={{ p: 2, border: 1, borderColor: 'text.secondary', borderRadius: `${radius(4)}px` }}>
               {url && <img data-testid="cropped-image" alt="" src={url} style={{ width: '100%', display: 'block', borderRadius: radius(4) }} />}
             </Box>
@@ -371,7 +380,7 @@ export const AuthoUploadDocumentScreen = observer(function AuthoUploadDocumentSc
   const camera = find(documentCameraKey);
   const kyc = find(kycKey);
   const [record] = useState(() => new UploadRecord());
-  const documentName = tr(byDocument(camera.documentKind, kyc.isForeigner, ['national_card', 'document', 'birth_certificate']));
+  const documentName = tr(byDocument(camera.documentKind, identityStepsOf(kyc).isForeigner, ['national_card', 'document', 'birth_certificate']));
 
   const onUploaded = async (file: File) => {
     const image = await typedImage(file).catch(() => null);

@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { Gallery, Trash } from 'iconsax-react';
 import { tr, trParams } from '../../../../i18n/translations';
 import { pickImages } from '../../../../kit/pick-images';
+import { localizeDigits } from '../../../../kit/money/digits';
 import { showModuleToast } from '../../../../kit/toast/toast-functions';
 import { PickedImagePreview } from '../../../../kit/views/images';
 import { radius } from '../../../../kit/views/shimmer';
@@ -35,7 +36,7 @@ export const ImageUploadField = observer(function ImageUploadField({ record, max
     if (!file) return;
     if (exceedsSizeLimit(file, maxBytes)) {
       setPicked(null);
-      return showModuleToast(tr('error'), trParams('max_size_file_error', { size: sizeLimitMegabytes(maxBytes) }), 'fail');
+      return showModuleToast(tr('error'), trParams('max_size_file_error', { size: localizeDigits(sizeLimitMegabytes(maxBytes)) }), 'fail');
     }
     setBusy(true);
     const ok = await upload(record, [fileOf(file)]);
