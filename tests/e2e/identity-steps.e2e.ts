@@ -45,12 +45,56 @@ async function cropAndSend(page: Page) {
   await page.getByTestId('crop-continue').click();
   await expect(page.getByTestId('submit-document-screen')).toBeVisible();
   await expect(page.getByTestId('cropped-image')).toBeVisible();
+  // At most three toasts stand at once and a fourth is dropped: let the earlier ones go first.
+  await expect(page.getByTestId('module-toast')).toHaveCount(0, { timeout: 15_000 });
   await page.getByTestId('send-documents').click();
-  await expect(page.getByTestId('module-toast').last()).toContainText('تصویر مدرک شما ارسال شد');
+  await expect(page.getByTestId('module-toast').filter({ hasText: 'تصویر مدرک شما ارسال شد' })).toBeVisible();
   await expect(page.getByTestId('verification-step-scanDocument')).toHaveAttribute('data-status', 'pending', { timeout: 15_000 });
 }
 
+/** Keeps every camera stream the page opens, so a test can tell whether its tracks were stopped. */
+async function watchStreams(page: Page) {
+  await page.addInitScript(() => {
+    const opened: MediaStream[] = [];
+    (window as unknown as { openedStreams: MediaStream[] }).openedStreams = opened;
+    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await original(constraints);
+      opened.push(stream);
+      return stream;
+    };
+  });
+}
+
+const liveTracks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedStreams: MediaStream[] }).openedStreams.flatMap((stream) => stream.getTracks()).filter((track) => track.readyState === 'live').length);
+
 test.describe('identity verification steps', () => {
+  test('leaving the camera page stops every track, and the camera opens again without a second explanation', async ({ page, request }) => {
+    await watchStreams(page);
+    await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+    await request.post('/__sandbox/identity/zelvora', { data: { doc: [{ type: 'national_card', status: 'verify' }] } });
+    await page.goto('/zelvora/profile/authorization');
+    await expect(screen(page)).toHaveAttribute('data-layout', 'stepper', { timeout: 15_000 });
+    await mainButton(page).click();
+    await page.getByTestId('kind-other_doc_image').click();
+    await page.getByTestId('method-camera').click();
+    await page.getByTestId('camera-access-yes').click({ timeout: 10_000 });
+    await expect(page.getByTestId('scan-document-screen')).toHaveAttribute('data-ready', 'true', { timeout: 10_000 });
+    await expect(page.getByTestId('camera-instruction')).toHaveText('شناسنامه خود را مقابل دوربین قرار دهید');
+    expect(await liveTracks(page)).toBeGreaterThan(0);
+
+    await page.goBack();
+    await expect(page.getByTestId('scan-type-screen')).toBeVisible();
+    await expect.poll(() => liveTracks(page)).toBe(0);
+
+    await page.getByTestId('kind-national_card_image').click();
+    await page.getByTestId('method-camera').click();
+    await expect(page.getByTestId('scan-document-screen')).toHaveAttribute('data-ready', 'true', { timeout: 10_000 });
+    await expect(page.getByTestId('camera-access-explanation')).toHaveCount(0);
+    expect(await liveTracks(page)).toBeGreaterThan(0);
+  });
+
   for (const { brand, location } of brands) {
     test(`${brand}: national code, confirmed name, then a document photographed, cropped and sent`, async ({ page, request }) => {
       await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
@@ -95,8 +139,6 @@ test.describe('identity verification steps', () => {
       await expect(page.getByTestId('crop-document-screen')).toBeVisible();
       await shot(page, `${brand}-crop`);
       await cropAndSend(page);
-      // Leaving the camera stopped every track it opened.
-      expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
       await plainPersian(page);
     });
 
@@ -130,8 +172,12 @@ test.describe('identity verification steps', () => {
         await page.getByTestId('choose-image').click();
         await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
       };
+      // The content decides, not the name: a page named as a picture is refused before anything is sent.
+      await pick(Buffer.from('<html><body>not a picture</body></html>'), 'card.jpg');
+      await expect(page.getByTestId('module-toast').filter({ hasText: 'لطفاً تصویر را بارگذاری کنید' })).toBeVisible();
+      await expect(page.getByTestId('uploaded-image')).toHaveCount(0);
       await pick(tooLarge, 'large.jpg');
-      await expect(page.getByTestId('module-toast').last()).toContainText(/حداکثر حجم .*۳ مگابایت است/);
+      await expect(page.getByTestId('module-toast').filter({ hasText: /حداکثر حجم .*۳ مگابایت است/ })).toBeVisible();
       await expect(page.getByTestId('uploaded-image')).toHaveCount(0);
       await shot(page, `${brand}-too-large`);
 
