@@ -26,6 +26,7 @@ import { popModulePage, popModulePageAndWait } from '../close-flow';
 import { kycAssetPrefix, kycImages } from '../kyc-images';
 import { checkBrowserCameraAccess } from './camera-access-dialogs';
 import { CardCropper } from './card-cropper';
+import { useScreenStart } from './use-screen-start';
 import { ImageUploadField } from './image-upload-field';
 
 const fail = (message: string) => showModuleToast(tr('error'), message, 'fail');
@@ -136,32 +137,20 @@ export const AuthoScanDocumentScreen = observer(function AuthoScanDocumentScreen
   const kyc = find(kycKey);
   const [hint, setHint] = useState(false);
   const [capturing, setCapturing] = useState(false);
-  const live = useRef(true);
+  const { live } = useScreenStart({
+    delayMs: 500,
+    mayGoOn: checkBrowserCameraAccess,
+    next: async () => {
+      await camera.initialiseCamera();
+      if (!live()) return camera.reset({ releaseCamera: true });
+      setHint(true);
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      if (live()) setHint(false);
+    },
+  });
 
-  const start = async () => {
-    await camera.initialiseCamera();
-    if (!live.current) return camera.reset({ releaseCamera: true });
-    setHint(true);
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    if (live.current) setHint(false);
-  };
-
-  useEffect(() => {
-    live.current = true;
-    const timer = setTimeout(() => {
-      void checkBrowserCameraAccess().then((granted) => {
-        if (granted && live.current) void start();
-      });
-    }, 500);
-    return () => {
-      live.current = false;
-      clearTimeout(timer);
-      // Leaving the page stops the camera: its light goes off and a later page can open it again.
-      camera.reset({ releaseCamera: true });
-    };
-    // Runs once per page; `start` reads only the held controller.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [camera]);
+  // Leaving the page stops the camera: its light goes off and a later page can open it again.
+  useEffect(() => () => camera.reset({ releaseCamera: true }), [camera]);
 
   const capture = async () => {
     if (hint || !camera.cameraReady || capturing) return;
@@ -251,21 +240,15 @@ function useObjectUrl(blob: Blob | null): string | null {
 export const AuthoCropDocumentScreen = observer(function AuthoCropDocumentScreen({ fromGallery }: { fromGallery: boolean }) {
   const camera = find(documentCameraKey);
   const kyc = find(kycKey);
-  const [loading, setLoading] = useState(true);
   const cut = useRef<(() => Promise<Blob | null>) | null>(null);
   const url = useObjectUrl(camera.imageBytes);
-
-  const load = async () => {
-    setLoading(true);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    camera.loadImageBytes();
-    setLoading(false);
-  };
-  useEffect(() => {
-    void load();
-    // Loads once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { busy: loading, restart } = useScreenStart({
+    mayGoOn: async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      return true;
+    },
+    next: async () => camera.loadImageBytes(),
+  });
 
   const rePhoto = () => {
     camera.reset({ releaseCamera: false });
@@ -281,7 +264,7 @@ export const AuthoCropDocumentScreen = observer(function AuthoCropDocumentScreen
 
   let content: ReactNode;
   if (loading) content = <CircularProgress data-testid="crop-loading" sx={{ color: 'white', m: 'auto' }} />;
-  else if (!url) content = <ErrorRetryView onRetry={() => void load()} />;
+  else if (!url) content = <ErrorRetryView onRetry={restart} />;
   else content = <CardCropper image={url} aspect={1.6} onReady={(crop) => (cut.current = crop)} />;
 
   return (
