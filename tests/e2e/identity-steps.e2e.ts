@@ -95,6 +95,26 @@ test.describe('identity verification steps', () => {
     expect(await liveTracks(page)).toBeGreaterThan(0);
   });
 
+  test('a user without names is asked for the profile after the code, and a refused code shows its reason', async ({ page, request }) => {
+    await signIn(page, request, {});
+    await request.post('/__sandbox/identity/zelvora', { data: { profileIncomplete: true } });
+    await page.goto('/zelvora/profile/authorization');
+    await expect(screen(page)).toHaveAttribute('data-layout', 'starter', { timeout: 15_000 });
+    await mainButton(page).click();
+    await page.getByTestId('method-start').click();
+    await page.getByTestId('national-code-field').fill('۰۰۰۰۰۰۰۱۴۰');
+    await page.getByTestId('birth-date-field').click();
+    await page.getByTestId('birth-date-choose').click();
+    await page.getByTestId('identity-continue').click();
+    await expect(page.getByTestId('module-toast').filter({ hasText: 'کد ملی با تاریخ تولد همخوانی ندارد' })).toBeVisible();
+    await expect(page.getByTestId('identity-continue')).toBeEnabled();
+
+    await page.getByTestId('national-code-field').fill('۱۲۳۴۵۶۷۸۹۱');
+    await page.getByTestId('identity-continue').click();
+    await expect(page.getByTestId('profile-completion-sheet')).toBeVisible();
+    await expect(page.getByTestId('national-id-confirm-sheet')).toHaveCount(0);
+  });
+
   for (const { brand, location } of brands) {
     test(`${brand}: national code, confirmed name, then a document photographed, cropped and sent`, async ({ page, request }) => {
       await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });

@@ -6,7 +6,7 @@ import { sandboxUserOf, type SandboxAuthUser } from '../auth/sandbox';
  * Both brands' authentication status. Each brand starts with a new user who has handed nothing in;
  * tests seed a document state with POST /__sandbox/identity/<zelvora|kastorex>
  * {"state"?: "none" | "pending" | "verified" | "denied" | "deniedIdentity" | "foreigner", "doc"?: [...],
- * "featureAccess"?: [...], "showWallet"?: boolean, "firstName"?: string}.
+ * "featureAccess"?: [...], "showWallet"?: boolean, "firstName"?: string, "profileIncomplete"?: boolean}.
  *
  * The identity steps: the national codes of `seededIdentities` are found with their names, `refusedCode`
  * is refused, any other valid code is found as an unknown person; a signed-in user without names gets the
@@ -51,6 +51,8 @@ interface BrandStatus {
   firstName: string | null;
   /** Set once the user sent the identity step as a foreign national. */
   foreigner?: boolean;
+  /** Seeded: the server holds no profile for the user, so the identity step answers 202. */
+  profileIncomplete?: boolean;
 }
 
 type IdentityState = Record<Brand, BrandStatus> & { documents: Map<string, { brand: Brand; code: string; firstName: string; lastName: string }>; media: number };
@@ -140,7 +142,8 @@ function installSteps(sandbox: Sandbox, brand: Brand, base: string): void {
     sb.stateOf<IdentityState>(identityFeature).documents.set(documentId, { brand, code, ...found });
     state(sb)[brand].foreigner = foreigner;
     const data = { first_name: found.firstName, last_name: found.lastName, document_id: documentId };
-    return { status: user.firstName && user.lastName ? 200 : 202, body: { message: 'اطلاعات هویتی یافت شد', data } };
+    const complete = user.firstName && user.lastName && state(sb)[brand].profileIncomplete !== true;
+    return { status: complete ? 200 : 202, body: { message: 'اطلاعات هویتی یافت شد', data } };
   });
 
   sandbox.route('PATCH', `${base}/api/v2/authorize/national-code/:documentId/verify`, (request, sb) => {
