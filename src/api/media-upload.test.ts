@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult } from './api-result';
-import { buildMediaForm, exceedsSizeLimit, readUploadedMedia, sizeLimitMegabytes, sniffImageType, uploadMedia, UploadRecord, type MediaFile } from './media-upload';
+import { buildMediaForm, exceedsSizeLimit, imageTypes, readUploadedMedia, sizeLimitMegabytes, sniffImageType, uploadMedia, UploadRecord, type MediaFile } from './media-upload';
 
 const jpeg = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1];
 const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d];
 const webp = [0x52, 0x49, 0x46, 0x46, 0x24, 0, 0, 0, 0x57, 0x45, 0x42, 0x50];
 const gif = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0];
 const html = [...new TextEncoder().encode('<html><body>')];
+const pdf = [...new TextEncoder().encode('%PDF-1.7\n%âã')];
 
 const fileOf = (name: string, bytes: number[]): MediaFile => ({ name, size: bytes.length, readBytes: async () => new Blob([new Uint8Array(bytes)]) });
 const options = { automatic: '0', access_type: 'private', section_type: 'user-document' };
@@ -42,9 +43,16 @@ describe('the upload form', () => {
     ['a page named as a picture', fileOf('photo.jpg', html)],
     ['a gif', fileOf('photo.gif', gif)],
     ['unreadable bytes', { name: 'a.jpg', size: 3, readBytes: () => Promise.reject(new Error('gone')) }],
+    ['a PDF where only pictures go', fileOf('scan.pdf', pdf)],
   ])('refuses %s', async (_name, file) => {
     const built = await buildMediaForm(options, [file]);
     expect(built.ok).toBe(false);
+  });
+
+  it('takes a PDF, under its own type, where the form accepts documents', async () => {
+    const built = await buildMediaForm({ section_type: 'ticket' }, [fileOf('scan.png', pdf)], [...imageTypes, 'application/pdf']);
+    if (!built.ok) throw new Error(built.message);
+    expect((built.form.get('media[]') as File).type).toBe('application/pdf');
   });
 });
 

@@ -41,8 +41,18 @@ export interface MediaFile {
 
 /** The picture kinds the media service takes, by what the file's first bytes say, never by its name. */
 export type ImageType = 'image/jpeg' | 'image/png' | 'image/webp';
+/** What a file's first bytes may show; forms that take documents add the PDF to the pictures. */
+export type MediaType = ImageType | 'application/pdf';
+export const imageTypes: readonly MediaType[] = ['image/jpeg', 'image/png', 'image/webp'];
 
 const startsWith = (head: Uint8Array, bytes: readonly number[], at = 0) => bytes.every((byte, index) => head[at + index] === byte);
+
+/** The kind of a file's first bytes (at least twelve), or null for anything else. */
+export function sniffMediaType(head: Uint8Array): MediaType | null {
+  // "%PDF-".
+  if (startsWith(head, [0x25, 0x50, 0x44, 0x46, 0x2d])) return 'application/pdf';
+  return sniffImageType(head);
+}
 
 /** The picture kind of a file's first bytes (at least twelve), or null for anything else. */
 export function sniffImageType(head: Uint8Array): ImageType | null {
@@ -53,11 +63,16 @@ export function sniffImageType(head: Uint8Array): ImageType | null {
   return null;
 }
 
-/** The picture's bytes under the type its content shows; null when it is no picture the service takes. */
-export async function typedImage(blob: Blob): Promise<Blob | null> {
+/** The file's bytes under the type its content shows; null when that is none of `accepted`. */
+export async function typedMedia(blob: Blob, accepted: readonly MediaType[] = imageTypes): Promise<Blob | null> {
   const head = new Uint8Array(await blob.slice(0, 12).arrayBuffer());
-  const type = sniffImageType(head);
-  return type === null ? null : new Blob([blob], { type });
+  const type = sniffMediaType(head);
+  return type === null || !accepted.includes(type) ? null : new Blob([blob], { type });
+}
+
+/** The picture's bytes under the type its content shows; null when it is no picture the service takes. */
+export function typedImage(blob: Blob): Promise<Blob | null> {
+  return typedMedia(blob, imageTypes);
 }
 
 /** Whether a file is larger than the limit; a file of exactly the limit passes. */
@@ -77,6 +92,8 @@ export interface MediaUploadSettings {
   options: Readonly<Record<string, string>>;
   /** Sends the form to the media service with the caller's headers and bearer token. */
   send: (form: FormData) => Promise<ApiResult<unknown>>;
+  /** The kinds of file the form takes; pictures unless told. */
+  accepted?: readonly MediaType[];
 }
 
 export type MediaForm = { ok: true; form: FormData } | { ok: false; message: string };
@@ -85,7 +102,7 @@ export type MediaForm = { ok: true; form: FormData } | { ok: false; message: str
  * The upload's form: every option as a text field in order, then one "media[]" part per file. A file whose
  * bytes cannot be read, or whose content is no accepted picture, stops the upload with a message.
  */
-export async function buildMediaForm(options: Readonly<Record<string, string>>, files: readonly MediaFile[]): Promise<MediaForm> {
+export async function buildMediaForm(options: Readonly<Record<string, string>>, files: readonly MediaFile[], accepted: readonly MediaType[] = imageTypes): Promise<MediaForm> {
   const form = new FormData();
   for (const [name, value] of Object.entries(options)) form.append(name, value);
   for (const file of files) {
@@ -96,9 +113,9 @@ export async function buildMediaForm(options: Readonly<Record<string, string>>, 
       log.error('media upload -> unreadable file: ' + String(error));
       return { ok: false, message: tr('error_occurred') };
     }
-    const image = await typedImage(bytes);
-    if (image === null) return { ok: false, message: tr('please_upload_image') };
-    form.append('media[]', image, file.name);
+    const typed = await typedMedia(bytes, accepted);
+    if (typed === null) return { ok: false, message: tr('please_upload_image') };
+    form.append('media[]', typed, file.name);
   }
   return { ok: true, form };
 }
@@ -119,7 +136,7 @@ export function readUploadedMedia(body: unknown): UploadedMedia[] {
  */
 export async function uploadMedia(record: UploadRecord, files: readonly MediaFile[], settings: MediaUploadSettings): Promise<boolean> {
   record.setMedia([]);
-  const built = await buildMediaForm(settings.options, files);
+  const built = await buildMediaForm(settings.options, files, settings.accepted);
   if (!built.ok) {
     record.setMessage(built.message);
     return false;
