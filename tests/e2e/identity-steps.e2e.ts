@@ -115,6 +115,22 @@ test.describe('identity verification steps', () => {
     await expect(page.getByTestId('national-id-confirm-sheet')).toHaveCount(0);
   });
 
+  test('after a refused identity the page opens with the reason as a sheet', async ({ page, request }) => {
+    await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+    await request.post('/__sandbox/identity/zelvora', { data: { state: 'deniedIdentity' } });
+    await page.goto('/zelvora/profile/authorization');
+    await expect(screen(page)).toHaveAttribute('data-layout', 'deniedNationalCode', { timeout: 15_000 });
+    // Correcting the information opens the identity step at once, without the method choice.
+    await mainButton(page).click();
+    await expect(page.getByTestId('national-id-page')).toBeVisible();
+    await expect(page.getByTestId('authorization-method-screen')).toHaveCount(0);
+    await expect(page.getByTestId('verification-result')).toHaveAttribute('data-status', 'denied');
+    await shot(page, 'zelvora-denied-sheet');
+    await page.getByTestId('result-understood').click();
+    await expect(page.getByTestId('verification-result')).toHaveCount(0);
+    await expect(page.getByTestId('identity-continue')).toBeDisabled();
+  });
+
   for (const { brand, location } of brands) {
     test(`${brand}: national code, confirmed name, then a document photographed, cropped and sent`, async ({ page, request }) => {
       await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
