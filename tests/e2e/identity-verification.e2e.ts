@@ -29,9 +29,9 @@ test.describe('identity verification', () => {
       await expect(page.getByTestId('verification-step-scanDocument')).toHaveAttribute('data-status', 'denied');
       await expect(mainButton(page)).toHaveText('اسکن مدرک');
       await shot(page, `${brand}-stepper`);
-      // Until its screen is built, the step opens as a titled page; back leaves the statuses as they were.
+      // The step opens its document choice; back leaves the statuses as they were.
       await mainButton(page).click();
-      await expect(page.getByTestId('screen-authoSelectScanTypeScreen')).toBeVisible();
+      await expect(page.getByTestId('scan-type-screen')).toBeVisible();
       await page.goBack();
       await expect(screen(page)).toHaveAttribute('data-layout', 'stepper');
 

@@ -1,7 +1,7 @@
 /**
  * What the recorder must never keep in the clear: the bearer token, the client secret, cookies, one-time
- * codes, passwords, tokens, captcha answers and the user's mobile number, wherever they appear (headers,
- * query, request body, answer).
+ * codes, passwords, tokens, captcha answers, the user's mobile number, national code and birth date, wherever
+ * they appear (headers, query, request body, answer).
  */
 export const maskedValue = '***';
 
@@ -24,6 +24,7 @@ const sensitiveWords = new Set([
   'captcha',
   'mobile',
   'phone',
+  'birth',
 ]);
 
 /** Names made of sensitive words that hold nothing personal (the country of a number is not a secret). */

@@ -6,9 +6,10 @@ export {
   registerModuleScreen,
   openModuleScreen,
   setProfileCompletionSheet,
+  profileCompletionSheet,
   type ProfileSheetRequest,
 } from './controllers/module-navigation';
-export { moduleCall, type ModuleResult } from './requests/module-call';
+export { moduleCall, moduleFormCall, type ModuleResult } from './requests/module-call';
 export { sendWithRenewal } from './controllers/send-with-renewal';
 export { ModuleConfigManager, configGuardText, moduleApiGuardText, emptyEndpointText } from './requests/module-config-manager';
 export { buildHeaders, encodeBody } from './requests/module-headers';

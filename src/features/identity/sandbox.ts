@@ -1,11 +1,17 @@
-import type { Sandbox } from '../../../sandbox/core';
+import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { formParts } from '../../../sandbox/multipart';
 import { sandboxUserOf, type SandboxAuthUser } from '../auth/sandbox';
 
 /**
  * Both brands' authentication status. Each brand starts with a new user who has handed nothing in;
  * tests seed a document state with POST /__sandbox/identity/<zelvora|kastorex>
  * {"state"?: "none" | "pending" | "verified" | "denied" | "deniedIdentity" | "foreigner", "doc"?: [...],
- * "featureAccess"?: [...], "showWallet"?: boolean, "firstName"?: string}.
+ * "featureAccess"?: [...], "showWallet"?: boolean, "firstName"?: string, "profileIncomplete"?: boolean}.
+ *
+ * The identity steps: the national codes of `seededIdentities` are found with their names, `refusedCode`
+ * is refused, any other valid code is found as an unknown person; a signed-in user without names gets the
+ * 202 answer that asks for the profile. A confirmed identity and a sent document make their steps pending.
+ * The media service keeps what it is sent and answers 201; it refuses anything but JPEG, PNG and WebP.
  */
 export const identityFeature = 'identity';
 
@@ -43,15 +49,30 @@ interface BrandStatus {
   featureAccess: Array<Record<string, unknown>>;
   showWallet: boolean;
   firstName: string | null;
+  /** Set once the user sent the identity step as a foreign national. */
+  foreigner?: boolean;
+  /** Seeded: the server holds no profile for the user, so the identity step answers 202. */
+  profileIncomplete?: boolean;
 }
 
-type IdentityState = Record<Brand, BrandStatus>;
+type IdentityState = Record<Brand, BrandStatus> & { documents: Map<string, { brand: Brand; code: string; firstName: string; lastName: string }>; media: number };
+
+/** National codes the stand-in knows, with the names it finds for them. */
+export const seededIdentities: Readonly<Record<string, { firstName: string; lastName: string }>> = {
+  '1234567891': { firstName: 'سارا', lastName: 'رضایی' },
+  '0013542419': { firstName: 'علی', lastName: 'محمدی' },
+};
+/** A code with a right check digit that the registry refuses for its birth date. */
+export const refusedCode = '0000000140';
+export const refusedMessage = 'کد ملی با تاریخ تولد همخوانی ندارد';
 
 function seed(): IdentityState {
   const fresh = (featureAccess: Array<Record<string, unknown>>): BrandStatus => ({ state: 'none', doc: null, featureAccess, showWallet: true, firstName: null });
   return {
     zelvora: fresh([{ slug: 'basket', label: 'basket', is_active: true }]),
     kastorex: fresh([{ slug: 'transfer_to_custodial_wallet', label: 'transfer', is_active: true }]),
+    documents: new Map(),
+    media: 0,
   };
 }
 
@@ -67,7 +88,7 @@ function answer(status: BrandStatus, user: SandboxAuthUser | null) {
       first_name: status.firstName ?? (user ? user.firstName || null : 'سارا'),
       last_name: user ? user.lastName || null : 'رضایی',
       doc: status.doc ?? documentStates[status.state],
-      is_foreigner: status.state === 'foreigner',
+      is_foreigner: status.state === 'foreigner' || status.foreigner === true,
       is_edit_profile_skipped: user ? user.profileSkipped === true : true,
       show_wallet: status.showWallet,
       new_feature_access: status.featureAccess,
@@ -82,6 +103,7 @@ function answer(status: BrandStatus, user: SandboxAuthUser | null) {
 export function install(sandbox: Sandbox): void {
   sandbox.seed(identityFeature, seed);
   for (const [brand, base] of [['zelvora', '/zlv'], ['kastorex', '/ksx']] as const) {
+    installSteps(sandbox, brand, base);
     sandbox.route('GET', `${base}/api/v1/authentication-status`, (request, sb) => ({ body: answer(state(sb)[brand], sandboxUserOf(sb, request)) }));
     sandbox.route('POST', `/__sandbox/identity/${brand}`, (request, sb) => {
       const patch = (request.body ?? {}) as Partial<BrandStatus>;
@@ -90,4 +112,73 @@ export function install(sandbox: Sandbox): void {
       return { body: { ok: true } };
     });
   }
+}
+
+const fieldOf = (request: SandboxRequest, name: string): string => {
+  const body = request.body;
+  const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
+  return typeof value === 'string' ? value : '';
+};
+
+/** Puts a step's document in the brand's status, replacing one of the same type. */
+function handIn(status: BrandStatus, doc: Doc): void {
+  const docs = (status.doc ?? documentStates[status.state]).filter((held) => held.type !== doc.type);
+  status.doc = [...docs, doc];
+}
+
+const unauthorised: SandboxResponse = { status: 401, body: { message: 'Unauthenticated.' } };
+const acceptedPictures = ['image/jpeg', 'image/png', 'image/webp'];
+
+function installSteps(sandbox: Sandbox, brand: Brand, base: string): void {
+  sandbox.route('POST', `${base}/api/v2/authorize/national-code`, (request, sb) => {
+    const user = sandboxUserOf(sb, request);
+    if (!user) return unauthorised;
+    const code = fieldOf(request, 'national_code');
+    const foreigner = fieldOf(request, 'is_foreigner') === '1';
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(fieldOf(request, 'birth_date')) || code === '') return { status: 422, body: { message: 'اطلاعات وارد شده کامل نیست' } };
+    if (code === refusedCode) return { status: 400, body: { message: refusedMessage } };
+    const found = seededIdentities[code] ?? { firstName: foreigner ? 'جان' : 'نامشخص', lastName: foreigner ? 'اسمیت' : 'نامشخص' };
+    const documentId = `doc/${sb.stateOf<IdentityState>(identityFeature).documents.size + 1}`;
+    sb.stateOf<IdentityState>(identityFeature).documents.set(documentId, { brand, code, ...found });
+    state(sb)[brand].foreigner = foreigner;
+    const data = { first_name: found.firstName, last_name: found.lastName, document_id: documentId };
+    const complete = user.firstName && user.lastName && state(sb)[brand].profileIncomplete !== true;
+    return { status: complete ? 200 : 202, body: { message: 'اطلاعات هویتی یافت شد', data } };
+  });
+
+  sandbox.route('PATCH', `${base}/api/v2/authorize/national-code/:documentId/verify`, (request, sb) => {
+    if (!sandboxUserOf(sb, request)) return unauthorised;
+    const held = sb.stateOf<IdentityState>(identityFeature).documents.get(request.params.documentId);
+    if (!held || held.brand !== brand) return { status: 404, body: { message: 'درخواست احراز هویت یافت نشد' } };
+    handIn(state(sb)[brand], { type: 'national_card', status: 'pending' });
+    return { body: { message: 'اطلاعات هویتی شما ثبت شد' } };
+  });
+
+  sandbox.route('POST', `${base}/api/v2/authorize/national-card`, (request, sb) => {
+    if (!sandboxUserOf(sb, request)) return unauthorised;
+    const parts = formParts(request);
+    const type = parts.find((part) => part.name === 'type')?.value;
+    const image = parts.find((part) => part.name === 'card_image' && part.fileName !== null);
+    if ((type !== 'national_card_image' && type !== 'other_doc_image') || !image) return { status: 422, body: { message: 'تصویر مدرک ارسال نشد' } };
+    handIn(state(sb)[brand], { type, status: 'pending' });
+    return { body: { message: 'تصویر مدرک شما ارسال شد' } };
+  });
+
+  sandbox.route('POST', `${base}/api/v1/media`, (request, sb) => {
+    if (!sandboxUserOf(sb, request)) return unauthorised;
+    const files = formParts(request).filter((part) => part.name === 'media[]');
+    if (files.length === 0 || files.some((file) => !acceptedPictures.includes(file.contentType ?? ''))) return { status: 422, body: { message: 'فقط تصویر پذیرفته می‌شود' } };
+    const held = sb.stateOf<IdentityState>(identityFeature);
+    const data = files.map(() => {
+      held.media += 1;
+      return { _id: `media-${held.media}`, url: `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/media/${held.media}.svg` };
+    });
+    return { status: 201, body: { message: 'بارگذاری شد', data } };
+  });
+
+  // What an uploaded picture shows back: a plain card.
+  sandbox.route('GET', `${base}/media/:name`, () => ({
+    headers: { 'content-type': 'image/svg+xml' },
+    text: '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><rect width="320" height="200" rx="16" fill="#cfd8e3"/><rect x="24" y="40" width="90" height="110" rx="8" fill="#8fa3b8"/><rect x="140" y="56" width="150" height="14" rx="7" fill="#8fa3b8"/><rect x="140" y="96" width="120" height="14" rx="7" fill="#8fa3b8"/></svg>',
+  }));
 }

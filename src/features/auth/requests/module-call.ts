@@ -36,7 +36,7 @@ export async function centralLoginCall(service: ApiService, request: Omit<ApiCal
 }
 
 /** One request through the module's API service; never throws once the module is configured. */
-export async function moduleCall(method: 'get' | 'post' | 'put', url: string, options: CallOptions = {}): Promise<ModuleResult> {
+export async function moduleCall(method: 'get' | 'post' | 'put' | 'patch', url: string, options: CallOptions = {}): Promise<ModuleResult> {
   return centralLoginCall(ModuleConfigManager.apiService, {
     method,
     url,
@@ -44,4 +44,14 @@ export async function moduleCall(method: 'get' | 'post' | 'put', url: string, op
     data: options.fields ? encodeBody(options.fields) : undefined,
     query: options.query,
   });
+}
+
+/**
+ * A multipart form through the module's API service with the module headers and the bearer token. The JSON
+ * content type is left out so the form goes with its own boundary.
+ */
+export async function moduleFormCall(url: string, form: FormData): Promise<ModuleResult> {
+  const headers = buildHeaders(brandHeaderOptions, true);
+  delete headers['Content-Type'];
+  return centralLoginCall(ModuleConfigManager.apiService, { method: 'post', url, headers, data: form });
 }

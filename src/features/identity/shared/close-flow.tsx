@@ -36,3 +36,28 @@ export async function showMessageSheet(background: string, content: (close: (val
   );
   return result === true;
 }
+
+/** Resolves once the address has moved off `href`, or after `limitMs`. */
+function addressLeft(href: string, limitMs = 3000): Promise<void> {
+  const until = Date.now() + limitMs;
+  return new Promise((resolve) => {
+    const look = () => (location.href !== href || Date.now() > until ? resolve() : setTimeout(look, 16));
+    look();
+  });
+}
+
+/**
+ * Closes the top page and waits until the page under it is current. A pop hands its result over before
+ * the history moves back, so an opener that pushes again at once would be undone by that move.
+ */
+export async function popModulePageAndWait(result?: unknown): Promise<void> {
+  const href = location.href;
+  await popModulePage(result);
+  await addressLeft(href);
+}
+
+/** Waits until the module screen `name` is no longer the current page (see `popModulePageAndWait`). */
+export function moduleScreenClosed(name: string): Promise<void> {
+  const marker = '/pnr/' + encodeURIComponent(name);
+  return location.href.includes(marker) ? addressLeft(location.href) : Promise.resolve();
+}

@@ -12,12 +12,16 @@ import { ScreenPlaceholder } from '../../../kit/views/screen-placeholder';
 import { ModuleConfigManager, pushModuleScreen, type CasClient } from '../../auth';
 import { kycKey } from '../keys';
 import { VerificationScreenSkeleton } from './skeletons';
-import { closeVerificationFlow, popModulePage } from './close-flow';
+import { closeVerificationFlow, moduleScreenClosed, popModulePage } from './close-flow';
 import { StarterView, StepperView, VerificationResultView } from './verification-views';
 import { isReturnToOrder, mainButtonAction, mainButtonLabel, type VerificationStepKind } from '../model/verification-steps';
+import type { VerificationMethod } from '../model/identity-information';
+import { SelectAuthorizationMethodScreen } from './steps/method-screen';
+import { identityStepsOf } from '../controllers/identity-steps';
+import { NationalIdPage } from './steps/national-id-page';
+import { AuthoSelectScanTypeScreen } from './steps/document-screens';
 
-/** The choice the method screen returns. */
-export type VerificationMethod = 'nationalCode' | 'foreignerCode';
+export type { VerificationMethod } from '../model/identity-information';
 
 /** The module screen each step opens, with the title its page shows. */
 export const stepScreens: Readonly<Record<Exclude<VerificationStepKind, 'checkAndVerify'>, { route: string; titleKey: string }>> = Object.freeze({
@@ -27,9 +31,22 @@ export const stepScreens: Readonly<Record<Exclude<VerificationStepKind, 'checkAn
 });
 export const methodScreen = { route: 'selectAuthorizationMethodScreen', titleKey: 'authorization_method' } as const;
 
-/** Opens a step's screen; the screens of the steps come with their own work, a titled page stands in. */
-function openModuleScreen<T>(route: string, titleKey: string): Promise<T | undefined> {
-  return pushModuleScreen<T>(route, <ScreenPlaceholder name={route} titleKey={titleKey} />);
+/** The step screens built so far; a titled page stands in for the others. */
+function stepScreen(route: string, titleKey: string, client: CasClient) {
+  switch (route) {
+    case methodScreen.route:
+      return <SelectAuthorizationMethodScreen />;
+    case stepScreens.identityInformation.route:
+      return <NationalIdPage client={client} />;
+    case stepScreens.scanDocument.route:
+      return <AuthoSelectScanTypeScreen />;
+    default:
+      return <ScreenPlaceholder name={route} titleKey={titleKey} />;
+  }
+}
+
+function openModuleScreen<T>(route: string, titleKey: string, client: CasClient): Promise<T | undefined> {
+  return pushModuleScreen<T>(route, stepScreen(route, titleKey, client));
 }
 
 export interface IdentityVerificationScreenProps {
@@ -81,7 +98,7 @@ export const IdentityVerificationScreen = observer(function IdentityVerification
   const openStep = async (step: VerificationStepKind) => {
     if (step === 'checkAndVerify') return;
     const { route, titleKey } = stepScreens[step];
-    const result = await openModuleScreen<unknown>(route, titleKey);
+    const result = await openModuleScreen<unknown>(route, titleKey, client);
     await afterStep(step === 'biometricVideo' ? (result === true ? true : null) : result);
   };
 
@@ -93,9 +110,10 @@ export const IdentityVerificationScreen = observer(function IdentityVerification
       case 'popScreen':
         return popModulePage();
       case 'chooseMethod': {
-        const method = await openModuleScreen<VerificationMethod>(methodScreen.route, methodScreen.titleKey);
+        const method = await openModuleScreen<VerificationMethod>(methodScreen.route, methodScreen.titleKey, client);
         if (method === undefined || method === null) return;
-        kyc.setForeigner(method === 'foreignerCode');
+        identityStepsOf(kyc).chooseMethod(method === 'foreignerCode');
+        await moduleScreenClosed(methodScreen.route);
         return openStep('identityInformation');
       }
       case 'openStep':

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import type { ApiResult } from './api-result';
+import { buildMediaForm, exceedsSizeLimit, imageTypes, readUploadedMedia, sizeLimitMegabytes, sniffImageType, uploadMedia, UploadRecord, type MediaFile } from './media-upload';
+
+const jpeg = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1];
+const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d];
+const webp = [0x52, 0x49, 0x46, 0x46, 0x24, 0, 0, 0, 0x57, 0x45, 0x42, 0x50];
+const gif = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0];
+const html = [...new TextEncoder().encode('<html><body>')];
+const pdf = [...new TextEncoder().encode('%PDF-1.7\n%âã')];
+
+const fileOf = (name: string, bytes: number[]): MediaFile => ({ name, size: bytes.length, readBytes: async () => new Blob([new Uint8Array(bytes)]) });
+const options = { automatic: '0', access_type: 'private', section_type: 'user-document' };
+
+describe('picture kind from the first bytes', () => {
+  it.each([
+    ['jpeg', jpeg, 'image/jpeg'],
+    ['png', png, 'image/png'],
+    ['webp', webp, 'image/webp'],
+    ['gif', gif, null],
+    ['html', html, null],
+    ['too short', [0xff, 0xd8], null],
+  ])('%s', (_name, bytes, type) => {
+    expect(sniffImageType(new Uint8Array(bytes))).toBe(type);
+  });
+});
+
+describe('the upload form', () => {
+  it('sends the options in their order before the files, each file under its sniffed type', async () => {
+    const built = await buildMediaForm(options, [fileOf('card.JPG', png), fileOf('scan.png', jpeg)]);
+    if (!built.ok) throw new Error(built.message);
+    const entries = [...built.form.entries()];
+    expect(entries.map(([name]) => name)).toEqual(['automatic', 'access_type', 'section_type', 'media[]', 'media[]']);
+    expect(entries.slice(0, 3).map(([, value]) => value)).toEqual(['0', 'private', 'user-document']);
+    const parts = entries.slice(3).map(([, value]) => value as File);
+    expect(parts.map((part) => [part.name, part.type])).toEqual([
+      ['card.JPG', 'image/png'],
+      ['scan.png', 'image/jpeg'],
+    ]);
+  });
+
+  it.each([
+    ['a page named as a picture', fileOf('photo.jpg', html)],
+    ['a gif', fileOf('photo.gif', gif)],
+    ['unreadable bytes', { name: 'a.jpg', size: 3, readBytes: () => Promise.reject(new Error('gone')) }],
+    ['a PDF where only pictures go', fileOf('scan.pdf', pdf)],
+  ])('refuses %s', async (_name, file) => {
+    const built = await buildMediaForm(options, [file]);
+    expect(built.ok).toBe(false);
+  });
+
+  it('takes a PDF, under its own type, where the form accepts documents', async () => {
+    const built = await buildMediaForm({ section_type: 'ticket' }, [fileOf('scan.png', pdf)], [...imageTypes, 'application/pdf']);
+    if (!built.ok) throw new Error(built.message);
+    expect((built.form.get('media[]') as File).type).toBe('application/pdf');
+  });
+});
+
+describe('the size limit', () => {
+  const limit = 3_145_728;
+  it.each([
+    [limit, false],
+    [limit + 1, true],
+    [0, false],
+  ])('%d bytes exceeds: %s', (size, over) => {
+    expect(exceedsSizeLimit({ size }, limit)).toBe(over);
+  });
+  it('names the limit in megabytes', () => {
+    expect(sizeLimitMegabytes(limit)).toBe('3');
+  });
+});
+
+const answer = (status: number, data: unknown): ApiResult<unknown> => ({ ok: true, status, data });
+
+describe('uploadMedia', () => {
+  it.each<[string, ApiResult<unknown>, boolean, string, number]>([
+    ['201 with entries', answer(201, { data: [{ _id: 'm1', url: '/m1.jpg' }, { id: 'm2', url: '/m2.jpg' }] }), true, '', 2],
+    ['200 is no success', answer(200, { message: 'پذیرفته نشد', data: [{ _id: 'm1', url: '/m1.jpg' }] }), false, 'پذیرفته نشد', 0],
+    ['200 without a message', answer(200, {}), false, 'error_occurred', 0],
+    ['an error answer', { ok: false, error: { kind: 'http', status: 413, message: 'حجم زیاد است', key: 0 as never, cause: null } }, false, 'حجم زیاد است', 0],
+  ])('%s', async (_name, result, ok, message, count) => {
+    const record = new UploadRecord();
+    record.setMedia([{ id: 'old', url: '/old.jpg' }]);
+    const sent: FormData[] = [];
+    const done = await uploadMedia(record, [fileOf('a.jpg', jpeg)], { options, send: async (form) => (sent.push(form), result) });
+    expect(done).toBe(ok);
+    expect(record.lastMessage).toBe(message);
+    expect(record.uploadedMedia).toHaveLength(count);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('sends nothing for a file that is no picture', async () => {
+    const record = new UploadRecord();
+    let sent = 0;
+    const done = await uploadMedia(record, [fileOf('a.jpg', html)], { options, send: async () => (sent++, answer(201, { data: [] })) });
+    expect([done, sent, record.lastMessage]).toEqual([false, 0, 'please_upload_image']);
+  });
+
+  it('reads an entry with id but no _id', () => {
+    expect(readUploadedMedia({ data: [{ id: 7, url: '/x.png' }, 'junk'] })).toEqual([{ id: '7', url: '/x.png' }]);
+  });
+});

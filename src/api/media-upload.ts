@@ -1,0 +1,156 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { tr } from '../i18n/translations';
+import { isRecord, listOrEmpty } from '../kit/readers';
+import { log } from '../platform/log';
+import type { ApiResult } from './api-result';
+
+/** One file the media service holds for the user. */
+export interface UploadedMedia {
+  id: string;
+  url: string;
+}
+
+/** What one upload field shares with its screen: the media the last upload made and the last message. */
+export class UploadRecord {
+  lastMessage = '';
+  uploadedMedia: UploadedMedia[] = [];
+
+  constructor() {
+    makeObservable(this, { lastMessage: observable, uploadedMedia: observableRef, setMessage: action, setMedia: action });
+  }
+
+  setMessage(message: string): void {
+    this.lastMessage = message;
+  }
+
+  setMedia(media: UploadedMedia[]): void {
+    this.uploadedMedia = media;
+  }
+
+  get lastMedia(): UploadedMedia | null {
+    return this.uploadedMedia.at(-1) ?? null;
+  }
+}
+
+/** A file the user picked: its name, its size in bytes and a way to read it. */
+export interface MediaFile {
+  name: string;
+  size: number;
+  readBytes: () => Promise<Blob>;
+}
+
+/** The picture kinds the media service takes, by what the file's first bytes say, never by its name. */
+export type ImageType = 'image/jpeg' | 'image/png' | 'image/webp';
+/** What a file's first bytes may show; forms that take documents add the PDF to the pictures. */
+export type MediaType = ImageType | 'application/pdf';
+export const imageTypes: readonly MediaType[] = ['image/jpeg', 'image/png', 'image/webp'];
+
+const startsWith = (head: Uint8Array, bytes: readonly number[], at = 0) => bytes.every((byte, index) => head[at + index] === byte);
+
+/** The kind of a file's first bytes (at least twelve), or null for anything else. */
+export function sniffMediaType(head: Uint8Array): MediaType | null {
+  // "%PDF-".
+  if (startsWith(head, [0x25, 0x50, 0x44, 0x46, 0x2d])) return 'application/pdf';
+  return sniffImageType(head);
+}
+
+/** The picture kind of a file's first bytes (at least twelve), or null for anything else. */
+export function sniffImageType(head: Uint8Array): ImageType | null {
+  if (startsWith(head, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  // "RIFF", four bytes of length, "WEBP".
+  if (startsWith(head, [0x52, 0x49, 0x46, 0x46]) && startsWith(head, [0x57, 0x45, 0x42, 0x50], 8)) return 'image/webp';
+  return null;
+}
+
+/** The file's bytes under the type its content shows; null when that is none of `accepted`. */
+export async function typedMedia(blob: Blob, accepted: readonly MediaType[] = imageTypes): Promise<Blob | null> {
+  const head = new Uint8Array(await blob.slice(0, 12).arrayBuffer());
+  const type = sniffMediaType(head);
+  return type === null || !accepted.includes(type) ? null : new Blob([blob], { type });
+}
+
+/** The picture's bytes under the type its content shows; null when it is no picture the service takes. */
+export function typedImage(blob: Blob): Promise<Blob | null> {
+  return typedMedia(blob, imageTypes);
+}
+
+/** Whether a file is larger than the limit; a file of exactly the limit passes. */
+export function exceedsSizeLimit(file: Pick<MediaFile, 'size'>, maxBytes: number): boolean {
+  return file.size > maxBytes;
+}
+
+/** A limit in bytes as the whole megabytes the size message names. */
+export function sizeLimitMegabytes(maxBytes: number): string {
+  return String(Math.round(maxBytes / (1024 * 1024)));
+}
+
+export const mediaPath = '/api/v1/media';
+
+export interface MediaUploadSettings {
+  /** Text fields sent before the files, in this order (the media service reads them first). */
+  options: Readonly<Record<string, string>>;
+  /** Sends the form to the media service with the caller's headers and bearer token. */
+  send: (form: FormData) => Promise<ApiResult<unknown>>;
+  /** The kinds of file the form takes; pictures unless told. */
+  accepted?: readonly MediaType[];
+}
+
+export type MediaForm = { ok: true; form: FormData } | { ok: false; message: string };
+
+/**
+ * The upload's form: every option as a text field in order, then one "media[]" part per file. A file whose
+ * bytes cannot be read, or whose content is no accepted picture, stops the upload with a message.
+ */
+export async function buildMediaForm(options: Readonly<Record<string, string>>, files: readonly MediaFile[], accepted: readonly MediaType[] = imageTypes): Promise<MediaForm> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(options)) form.append(name, value);
+  for (const file of files) {
+    let bytes: Blob;
+    try {
+      bytes = await file.readBytes();
+    } catch (error) {
+      log.error('media upload -> unreadable file: ' + String(error));
+      return { ok: false, message: tr('error_occurred') };
+    }
+    const typed = await typedMedia(bytes, accepted);
+    if (typed === null) return { ok: false, message: tr('please_upload_image') };
+    form.append('media[]', typed, file.name);
+  }
+  return { ok: true, form };
+}
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null);
+
+/** The media entries of a 201 answer; an entry without "_id" falls back to its "id". */
+export function readUploadedMedia(body: unknown): UploadedMedia[] {
+  const data = isRecord(body) ? body.data : undefined;
+  return listOrEmpty(data)
+    .filter(isRecord)
+    .map((entry) => ({ id: text(entry._id) ?? text(entry.id) ?? '', url: text(entry.url) ?? '' }));
+}
+
+/**
+ * Sends the files to the media service. Only a 201 answer is a success (its entries become the record's
+ * media); any other answer, 200 included, keeps the service's message or "error_occurred" and fails.
+ */
+export async function uploadMedia(record: UploadRecord, files: readonly MediaFile[], settings: MediaUploadSettings): Promise<boolean> {
+  record.setMedia([]);
+  const built = await buildMediaForm(settings.options, files, settings.accepted);
+  if (!built.ok) {
+    record.setMessage(built.message);
+    return false;
+  }
+  const result = await settings.send(built.form);
+  if (!result.ok) {
+    record.setMessage(result.error.message);
+    return false;
+  }
+  if (result.status !== 201) {
+    const message = isRecord(result.data) ? text(result.data.message) : null;
+    record.setMessage(message ?? tr('error_occurred'));
+    return false;
+  }
+  record.setMedia(readUploadedMedia(result.data));
+  return true;
+}

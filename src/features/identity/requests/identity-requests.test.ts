@@ -1,0 +1,138 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
+import { find, put, resetRegistry } from '../../../platform/registry';
+import { networkLogStoreKey } from '../../../api/keys';
+import { log } from '../../../platform/log';
+import { UploadRecord } from '../../../api/media-upload';
+import { authFeature, signToken, type SandboxAuthState } from '../../auth/sandbox';
+import { CentralLoginService, ModuleConfigManager, type ModuleConfig } from '../../auth';
+import { centralLoginServiceKey } from '../../auth/keys';
+import { identityFeature, refusedCode, refusedMessage } from '../sandbox';
+import { KycController } from '../controllers/kyc-controller';
+import { identityStepsOf } from '../controllers/identity-steps';
+import { documentForm, identityMediaMaxBytes, uploadIdentityMedia, verifyIdentityPath } from './identity-requests';
+
+const origin = 'http://localhost:4173';
+
+function config(): ModuleConfig {
+  return {
+    client: 'zelvora',
+    navigation: { returnRoute: null, router: null, plainRouteNames: false, afterVerification: null, afterLogout: async () => undefined },
+    integration: { captchaDomain: '', captchaSiteKey: 'key', onEvent: () => undefined },
+    endpoints: { apiBaseUrl: origin + '/zlv', casBaseUrl: origin + '/cas/api/v1/' },
+    appearance: { toggleTheme: async () => undefined, footer: null },
+    device: { deviceUid: '', deviceName: '' },
+    storeName: 'googlePlay',
+    apiVersion: '4.1.2',
+  };
+}
+
+class Session extends CentralLoginService {
+  constructor(private readonly token: string) {
+    super();
+  }
+  get validAccessToken() {
+    return this.token;
+  }
+  get validRefreshToken() {
+    return null;
+  }
+}
+
+let test: TestSandbox;
+beforeAll(async () => {
+  test = await startTestSandbox();
+});
+afterAll(() => test.server.close());
+afterEach(() => {
+  test.sandbox.reset();
+  ModuleConfigManager.reset();
+  resetRegistry();
+});
+
+/** Signs a sandbox user in (with or without names) and starts the module. */
+async function signedIn(names = true) {
+  const auth = test.sandbox.stateOf<SandboxAuthState>(authFeature);
+  auth.users.set('u7', { id: 'u7', mobile: '09120000007', firstName: names ? 'سارا' : '', lastName: names ? 'رضایی' : '', email: '' });
+  put(centralLoginServiceKey, new Session(signToken(auth, { sub: 'u7', typ: 'access', exp: Math.floor(Date.now() / 1000) + 600 })));
+  await ModuleConfigManager.init(config());
+  return identityStepsOf(new KycController(async () => ({ ok: true, data: {} })));
+}
+
+const docs = () => (test.sandbox.stateOf<Record<string, { doc: Array<{ type: string; status: string }> | null }>>(identityFeature).zelvora.doc ?? []).map((doc) => doc.type + ':' + doc.status);
+
+describe('identity information', () => {
+  it.each([
+    ['a found identity', true, '۱۲۳۴۵۶۷۸۹۱', true, false, ''],
+    ['a user without names (202)', false, '1234567891', true, true, ''],
+    ['a refused code', true, refusedCode, false, false, refusedMessage],
+  ])('%s', async (_name, names, typed, ok, profile, message) => {
+    const steps = await signedIn(names);
+    steps.setNationalCode(typed.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x6f0)));
+    steps.setBirthDate(new Date(1990, 2, 4));
+    expect(await steps.submitIdentityInformation()).toBe(ok);
+    expect(steps.profileCompletionNeeded).toBe(profile);
+    expect(steps.lastMessage).toBe(message);
+    if (ok) expect(steps.identityReply).toMatchObject({ firstName: 'سارا', lastName: 'رضایی' });
+  });
+
+  it('sends nothing without a code or a birth date', async () => {
+    const steps = await signedIn();
+    steps.setNationalCode('1234567891');
+    expect(await steps.submitIdentityInformation()).toBe(false);
+    expect(docs()).toEqual([]);
+  });
+
+  it('confirms the found identity, making the step pending, and logs neither the code nor the birth date', async () => {
+    const lines: string[] = [];
+    log.setLevel('debug');
+    const detach = log.attach((line) => void lines.push(line.text));
+    const steps = await signedIn();
+    steps.setNationalCode('1234567891');
+    steps.setBirthDate(new Date(1990, 2, 4));
+    expect(await steps.submitIdentityInformation()).toBe(true);
+    expect(await steps.verifyIdentityInformation()).toBe(true);
+    expect(steps.lastMessage).toBe('اطلاعات هویتی شما ثبت شد');
+    expect(docs()).toEqual(['national_card:pending']);
+    detach();
+    const recorded = JSON.stringify(find(networkLogStoreKey).exchanges);
+    expect(recorded).toContain('authorize/national-code');
+    expect(lines.join('\n') + recorded).not.toMatch(/1234567891|1990-03-04/);
+  });
+
+  it.each([
+    ['doc/1', '/api/v2/authorize/national-code/doc%2F1/verify'],
+    ['../x?y#z', '/api/v2/authorize/national-code/..%2Fx%3Fy%23z/verify'],
+    [null, '/api/v2/authorize/national-code//verify'],
+  ])('encodes the document id %j in the verify path', (id, path) => {
+    expect(verifyIdentityPath(id)).toBe(path);
+  });
+});
+
+const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1])]);
+
+describe('the document picture', () => {
+  it.each([
+    ['national_card_image', false, '0'],
+    ['other_doc_image', true, '1'],
+  ] as const)('sends %s with the foreigner flag %s', async (kind, foreigner, flag) => {
+    expect([...documentForm(jpeg, 'temp_image.png', kind, foreigner).entries()].map(([name, value]) => [name, typeof value === 'string' ? value : 'file'])).toEqual([
+      ['type', kind],
+      ['card_image', 'file'],
+      ['is_foreigner', flag],
+    ]);
+    const steps = await signedIn();
+    steps.kyc.setForeigner(foreigner);
+    expect(await steps.uploadDocumentImage(jpeg, 'temp_image.png', kind)).toBe(true);
+    expect(docs()).toEqual([kind + ':pending']);
+  });
+
+  it('uploads to the media service and reads its 201 answer', async () => {
+    await signedIn();
+    const record = new UploadRecord();
+    expect(await uploadIdentityMedia(record, [{ name: 'card.JPG', size: 12, readBytes: async () => jpeg }])).toBe(true);
+    expect(record.uploadedMedia).toEqual([{ id: 'media-1', url: '/zlv/media/1.svg' }]);
+    expect(identityMediaMaxBytes).toBe(3 * 1024 * 1024);
+  });
+});

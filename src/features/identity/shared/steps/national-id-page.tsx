@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import LinearProgress from '@mui/material/LinearProgress';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../i18n/translations';
+import { jalaliDateText } from '../../../../kit/money/jalali-date-text';
+import { localizeDigits, toLatinDigits } from '../../../../kit/money/digits';
+import { showBottomSheet } from '../../../../kit/overlay';
+import { showModuleToast } from '../../../../kit/toast/toast-functions';
+import { PageScaffold, fullWidthButtonStyle } from '../../../../kit/views/page-scaffold';
+import { find } from '../../../../platform/registry';
+import { profileCompletionSheet, type CasClient } from '../../../auth';
+import { kycKey } from '../../keys';
+import { identityStepsOf, type IdentitySteps } from '../../controllers/identity-steps';
+import { defaultBirthDate, latestBirthDate } from '../../model/identity-information';
+import { NationalCodeRule } from '../../model/national-code-rule';
+import { popModulePage } from '../close-flow';
+import { VerificationResultView } from '../verification-views';
+import { BirthDatePickerSheet } from './birth-date-picker';
+
+const row = (label: string, value: string | null | undefined) => (
+  <Typography noWrap key={label} sx={{ my: 1 }}>
+    {tr(label)}: {value ? localizeDigits(value) : '-'}
+  </Typography>
+);
+
+/** The names the server found, to confirm or reject. */
+export const NationalIdConfirmSheet = observer(function NationalIdConfirmSheet({ steps, close }: { steps: IdentitySteps; close: (value?: boolean) => void }) {
+  const [loading, setLoading] = useState(false);
+  const confirm = async () => {
+    setLoading(true);
+    const ok = await steps.verifyIdentityInformation();
+    if (ok) {
+      showModuleToast(tr('success'), steps.lastMessage, 'success');
+      close(true);
+    } else showModuleToast(tr('error'), steps.lastMessage, 'fail');
+    setLoading(false);
+  };
+  return (
+    <Box data-testid="national-id-confirm-sheet" sx={{ px: 2, pb: 3 }}>
+      {loading ? <LinearProgress /> : <Box sx={{ height: 4 }} />}
+      <Typography sx={{ my: 2 }}>{tr('confirm_identity_info_description')}</Typography>
+      {row('national_code', steps.nationalCode)}
+      {row('first_name', steps.identityReply?.firstName)}
+      {row('last_name', steps.identityReply?.lastName)}
+      {row('birth_date', steps.birthDate ? jalaliDateText(steps.birthDate) : null)}
+      <Box sx={{ display: 'flex', gap: 2, mt: 3 }}>
+        <Button data-testid="reject-information" variant="outlined" disabled={loading} sx={{ ...fullWidthButtonStyle, flex: 1 }} onClick={() => close()}>
+          {tr('reject_information')}
+        </Button>
+        <Button data-testid="confirm-information" variant="contained" disabled={loading} sx={{ ...fullWidthButtonStyle, flex: 1 }} onClick={() => void confirm()}>
+          {tr('confirm_information')}
+        </Button>
+      </Box>
+    </Box>
+  );
+});
+
+/** The identity-information step: the national code (or universal number) and the birth date. */
+export const NationalIdPage = observer(function NationalIdPage({ client }: { client: CasClient }) {
+  const kyc = find(kycKey);
+  const steps = identityStepsOf(kyc);
+  const foreigner = identityStepsOf(kyc).isForeigner;
+  const [loading, setLoading] = useState(false);
+  const [pristine, setPristine] = useState(true);
+  const [code, setCode] = useState('');
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    steps.startIdentityPage();
+    if (kyc.page === 'deniedNationalCode') {
+      void showBottomSheet((close) => <VerificationResultView status={kyc.overallStatus} client={client} nationalCodeDenied asSheet onUnderstood={() => close()} />);
+    }
+    return () => {
+      live.current = false;
+    };
+  }, [steps, kyc, client]);
+
+  const codeError = pristine || foreigner ? null : NationalCodeRule.check(code);
+  const dateError = !pristine && steps.birthDate === null ? 'cant_be_empty' : null;
+  const valid = (foreigner ? true : NationalCodeRule.check(code) === null) && steps.birthDate !== null;
+
+  const openPicker = async () => {
+    if (loading) return;
+    setPristine(false);
+    const chosen = await showBottomSheet<Date>((close) => <BirthDatePickerSheet initial={steps.birthDate ?? defaultBirthDate()} latest={latestBirthDate()} onChoose={close} />);
+    if (chosen instanceof Date) steps.setBirthDate(chosen);
+  };
+
+  const submit = async () => {
+    setLoading(true);
+    const ok = await steps.submitIdentityInformation();
+    if (!live.current) return;
+    if (ok) {
+      const user = kyc.user;
+      const opened = steps.profileCompletionNeeded
+        ? (profileCompletionSheet()?.({ dismissible: true, extra: { givenValues: true, email: user?.email ?? null, firstName: user?.firstName ?? null, lastName: user?.lastName ?? null } }) ?? Promise.resolve(undefined))
+        : showBottomSheet<boolean>((close) => <NationalIdConfirmSheet steps={steps} close={close} />, { label: 'nationalIdConfirm' });
+      void opened.then((result) => {
+        if (result === true && live.current) void popModulePage(true);
+      });
+    } else showModuleToast(tr('error'), steps.lastMessage, 'fail');
+    setLoading(false);
+  };
+
+  return (
+    <Box data-testid="national-id-page" data-foreigner={foreigner} sx={{ display: 'contents' }}>
+      <PageScaffold
+        title={tr('authorization')}
+        onBack={() => void popModulePage()}
+        bodyPadding="0 24px"
+        body={
+          <Box sx={{ pt: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
+            <Typography>{tr(foreigner ? 'enter_your_universal_code_and_date_of_birth' : 'enter_your_national_code_and_date_of_birth')}</Typography>
+            <TextField
+              label={tr(foreigner ? 'universal_number' : 'national_code')}
+              value={code}
+              disabled={loading}
+              error={codeError !== null}
+              helperText={codeError ? tr(codeError) : ' '}
+              onChange={(event) => {
+                const text = event.target.value;
+                setCode(text);
+                steps.setNationalCode(toLatinDigits(text));
+                setPristine(false);
+              }}
+              slotProps={{
+                htmlInput: { 'data-testid': 'national-code-field', dir: 'ltr', enterKeyHint: 'done', ...(foreigner ? {} : { inputMode: 'numeric', maxLength: 10 }) },
+              }}
+            />
+            <TextField
+              label={tr('birth_date')}
+              value={steps.birthDate ? jalaliDateText(steps.birthDate) : ''}
+              disabled={loading}
+              error={dateError !== null}
+              helperText={dateError ? tr(dateError) : ' '}
+              onClick={() => void openPicker()}
+              slotProps={{ htmlInput: { 'data-testid': 'birth-date-field', dir: 'ltr', readOnly: true } }}
+            />
+          </Box>
+        }
+        bottom={
+          <Button data-testid="identity-continue" variant="contained" disabled={loading || pristine || !valid} sx={fullWidthButtonStyle} onClick={() => void submit()}>
+            {tr('continue')}
+          </Button>
+        }
+      />
+    </Box>
+  );
+});
