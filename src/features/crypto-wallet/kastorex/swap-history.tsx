@@ -104,7 +104,7 @@ export const SwapHistoryCard = observer(function SwapHistoryCard({ item }: { ite
         title={tr('swap_details')}
         copyText=""
         value={
-          <Button size="small" sx={{ minHeight: 44 }} onClick={() => openSwapDetails(item.referenceId)}>
+          <Button size="small" sx={{ minHeight: 44, minWidth: 44 }} onClick={() => openSwapDetails(item.referenceId)}>
             {tr('details')}
           </Button>
         }

@@ -26,7 +26,7 @@ export function ErrorRetryView({ onRetry, fullHeight = true, height = 150, messa
     >
       <Typography variant="bodyLarge">{tr(messageKey)}</Typography>
       <Box sx={{ height: 10 }} />
-      <Button variant="text" onClick={() => onRetry()} startIcon={<Icon codePoint={viewIcons.refresh} size={20} />} sx={{ gap: '4px' }}>
+      <Button variant="text" onClick={() => onRetry()} startIcon={<Icon codePoint={viewIcons.refresh} size={20} />} sx={{ gap: '4px', minHeight: 44 }}>
         {tr('try_again')}
       </Button>
     </Box>
