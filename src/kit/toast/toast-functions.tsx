@@ -47,8 +47,11 @@ export function showSuccessToast(title: string, message: string): void {
   showStatusOn(appToasts, 'success', title, message);
 }
 
-/** The red accent of the first brand's error notice. */
-export const errorNoticeBackground = '#FF5252';
+/**
+ * The red of the first brand's error notice: a shade darker than the brand's red accent (#FF5252), on which
+ * white text is too faint to read (contrast 3.2 against the 4.5 small text needs).
+ */
+export const errorNoticeBackground = '#D32F2F';
 
 /**
  * A floating notice at the top of the screen: shown for 3 s, coming in and going out over 1 s. Without a text

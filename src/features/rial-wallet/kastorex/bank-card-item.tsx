@@ -47,7 +47,7 @@ export function KastorexBankCardItem({ card, onAction }: { card: BankCard; onAct
           </IconButton>
         ) : null}
         {look.defaultLabel ? (
-          <Box data-testid="card-default" sx={{ px: '8px', py: '2px', borderRadius: '8px', bgcolor: 'rgba(255,255,255,0.2)' }}>
+          <Box data-testid="card-default" sx={{ px: '8px', py: '2px', borderRadius: '8px', bgcolor: 'rgba(0,0,0,0.25)' }}>
             <Typography variant="labelSmall">{tr('default')}</Typography>
           </Box>
         ) : null}
