@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { tr } from '../../i18n/translations';
 import { parseStatusTone, type StatusTone } from './status-tone';
 import { toneColours } from './tone-colours';
+import { readableTextOn } from '../theme/color-math';
 
 /** A status entry of a status table: its translation key and its tone. */
 export interface StatusDescriptor {
@@ -63,7 +64,8 @@ export function StatusChip({ status, customLabel, text, kindName, look = zelvora
     const tone = parseStatusTone(kindName);
     colours = { ...toneColours(theme, tone), tone };
   } else if (customLabel) {
-    colours = { background: customLabel.background, text: theme.palette.text.primary };
+    // A server's colour may be dark: its label takes whichever of the text colour and white reads better.
+    colours = { background: customLabel.background, text: readableTextOn(customLabel.background, theme.palette.text.primary) };
   } else if (status) {
     colours = { ...toneColours(theme, status.tone), tone: status.tone };
   }
