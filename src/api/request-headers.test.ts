@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { FixedTokens } from '../../tests/support/fixed-tokens';
 import { put, resetRegistry } from '../platform/registry';
 import { AppInfoController } from '../platform/app-info-controller';
 import { parseAppVersion } from '../kit/app-version';
-import { DeviceInfoProvider, TokenHolder } from '../kit/http/header-sources';
+import { DeviceInfoProvider } from '../kit/http/header-sources';
 import { RegistryMissError } from '../platform/registry';
 import { ServerController, serverGuardText } from './server-controller';
 import { ApiRequestHelper } from './api-request-helper';
@@ -12,21 +13,6 @@ import { configKey, ksxConfigKey } from '../kit/keys';
 import { authTokenHolderKey, ksxAuthTokenHolderKey, versionDeviceInfoProviderKey } from '../kit/keys';
 
 afterEach(() => resetRegistry());
-
-class FakeSession extends TokenHolder {
-  constructor(
-    private readonly access: string | null,
-    private readonly refresh: string | null,
-  ) {
-    super();
-  }
-  accessTokenIfValid() {
-    return this.access;
-  }
-  refreshTokenIfValid() {
-    return this.refresh;
-  }
-}
 
 class FakeVersion extends DeviceInfoProvider {
   get deviceInfo() {
@@ -39,14 +25,14 @@ function registerZelvora({ signedIn, serverBuilt = true, secret = 'the-secret' }
   if (serverBuilt) server.ensureServer();
   put(configKey, new AppInfoController('com.zelvora.app', (t) => parseAppVersion(t, 'zelvora')));
   put(versionDeviceInfoProviderKey, new FakeVersion());
-  put(authTokenHolderKey, signedIn ? new FakeSession('access-1', 'refresh-1') : new FakeSession(null, null));
+  put(authTokenHolderKey, signedIn ? new FixedTokens('access-1', 'refresh-1') : new FixedTokens(null, null));
 }
 
 function registerKastorex({ signedIn, withSession = true }: { signedIn: boolean; withSession?: boolean }) {
   put(ksxServerKey, new ServerController(() => ({})));
   const config = put(ksxConfigKey, new AppInfoController('com.kastorex.app', (t) => parseAppVersion(t, 'kastorex')));
   config.versionRecord = parseAppVersion('4.7.0+4088-c', 'kastorex');
-  if (withSession) put(ksxAuthTokenHolderKey, signedIn ? new FakeSession('ksx-access', 'ksx-refresh') : new FakeSession(null, null));
+  if (withSession) put(ksxAuthTokenHolderKey, signedIn ? new FixedTokens('ksx-access', 'ksx-refresh') : new FixedTokens(null, null));
 }
 
 const base = { 'Content-Type': 'application/json', accept: 'application/json', 'client-type': 'app', 'zv-api-version': '4.1.2' };

@@ -8,7 +8,7 @@ import { serverKey } from '../../../api/keys';
 import { AppInfoController } from '../../../platform/app-info-controller';
 import { ZlvEnvHelper } from '../../../platform/environment/environments';
 import { put, resetRegistry } from '../../../platform/registry';
-import { TokenHolder } from '../../../kit/http/header-sources';
+import { FixedTokens } from '../../../../tests/support/fixed-tokens';
 import { parseAppVersion } from '../../../kit/app-version';
 import { authTokenHolderKey, configKey } from '../../../kit/keys';
 import { sandboxAccessToken, sandboxProductSlugs } from '../sandbox';
@@ -19,15 +19,6 @@ const mobile = '09121112233';
 let test: TestSandbox;
 let token = '';
 
-class Session extends TokenHolder {
-  accessTokenIfValid() {
-    return token;
-  }
-  refreshTokenIfValid() {
-    return null;
-  }
-}
-
 beforeAll(async () => {
   test = await startTestSandbox();
 });
@@ -37,7 +28,7 @@ beforeEach(async () => {
   ZlvEnvHelper.init();
   put(serverKey, new ServerController(buildZelvoraServer)).ensureServer();
   put(configKey, new AppInfoController('com.zelvora.app', (t) => parseAppVersion(t, 'zelvora')));
-  put(authTokenHolderKey, new Session());
+  put(authTokenHolderKey, new FixedTokens(() => token));
   token = sandboxAccessToken(test.sandbox, mobile);
   await ApiService.init('http://localhost:4173/');
 });

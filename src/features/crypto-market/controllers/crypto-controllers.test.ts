@@ -9,24 +9,12 @@ import { ksxServerKey } from '../../../api/keys';
 import { AppInfoController } from '../../../platform/app-info-controller';
 import { KsxEnvHelper } from '../../../platform/environment/environments';
 import { put, resetRegistry } from '../../../platform/registry';
-import { TokenHolder } from '../../../kit/http/header-sources';
+import { FixedTokens } from '../../../../tests/support/fixed-tokens';
 import { parseAppVersion } from '../../../kit/app-version';
 import { ksxAuthTokenHolderKey, ksxConfigKey } from '../../../kit/keys';
 import { tr } from '../../../i18n/translations';
 import { CryptoListController } from './crypto-list-controller';
 import { TradeController } from './trade-controller';
-
-class Session extends TokenHolder {
-  constructor(private readonly token: string | null) {
-    super();
-  }
-  accessTokenIfValid() {
-    return this.token;
-  }
-  refreshTokenIfValid() {
-    return null;
-  }
-}
 
 let test: TestSandbox;
 beforeAll(async () => {
@@ -35,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => test.server.close());
 
 function start(token: string | null) {
-  put(ksxAuthTokenHolderKey, new Session(token));
+  put(ksxAuthTokenHolderKey, new FixedTokens(token));
 }
 
 beforeEach(async () => {

@@ -8,7 +8,7 @@ import { AppInfoController } from '../../../platform/app-info-controller';
 import { KsxEnvHelper, ZlvEnvHelper } from '../../../platform/environment/environments';
 import { MemoryStorage, LocalPreferenceStore } from '../../../platform/preferences';
 import { put, resetRegistry } from '../../../platform/registry';
-import { TokenHolder } from '../../../kit/http/header-sources';
+import { FixedTokens } from '../../../../tests/support/fixed-tokens';
 import { parseAppVersion } from '../../../kit/app-version';
 import { authTokenHolderKey, configKey, ksxAuthTokenHolderKey, ksxConfigKey } from '../../../kit/keys';
 import { emptyCreditEligibility } from '../model/credit-eligibility';
@@ -16,15 +16,6 @@ import { GatewayListState } from './gateway-list-state';
 import { PaymentSectionState } from './payment-section-state';
 import { CreditHintController, seenCreditHintKey } from './credit-hint-controller';
 import { CashbackController } from './cashback-controller';
-
-class Session extends TokenHolder {
-  accessTokenIfValid() {
-    return 'access-token';
-  }
-  refreshTokenIfValid() {
-    return null;
-  }
-}
 
 let test: TestSandbox;
 beforeAll(async () => {
@@ -37,10 +28,10 @@ beforeEach(async () => {
   KsxEnvHelper.init();
   put(serverKey, new ServerController(buildZelvoraServer)).ensureServer();
   put(configKey, new AppInfoController('com.zelvora.app', (t) => parseAppVersion(t, 'zelvora')));
-  put(authTokenHolderKey, new Session());
+  put(authTokenHolderKey, new FixedTokens('access-token'));
   put(ksxServerKey, new ServerController(buildKastorexServer)).ensureServer();
   put(ksxConfigKey, new AppInfoController('com.kastorex.app', (t) => parseAppVersion(t, 'kastorex')));
-  put(ksxAuthTokenHolderKey, new Session());
+  put(ksxAuthTokenHolderKey, new FixedTokens('access-token'));
   await ApiService.init('http://localhost:4173/');
 });
 afterEach(() => {

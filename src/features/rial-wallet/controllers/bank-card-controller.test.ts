@@ -8,7 +8,7 @@ import { buildKastorexServer, buildZelvoraServer } from '../../../api/server-rec
 import { ksxServerKey, serverKey } from '../../../api/keys';
 import { KsxEnvHelper, ZlvEnvHelper } from '../../../platform/environment/environments';
 import { put, resetRegistry } from '../../../platform/registry';
-import { TokenHolder } from '../../../kit/http/header-sources';
+import { FixedTokens } from '../../../../tests/support/fixed-tokens';
 import { parseAppVersion } from '../../../kit/app-version';
 import { authTokenHolderKey, configKey, ksxAuthTokenHolderKey, ksxConfigKey } from '../../../kit/keys';
 import { AppInfoController } from '../../../platform/app-info-controller';
@@ -19,15 +19,6 @@ import { readIdentityGate, type IdentityGate } from './identity-gate';
 import { ksxIdentityKey, zelvoraIdentityKey } from '../../identity/keys';
 import { KastorexIdentityController, ZelvoraIdentityController } from '../../identity';
 import type { CardBrand } from '../model/bank-card';
-
-class SignedIn extends TokenHolder {
-  accessTokenIfValid() {
-    return 'access';
-  }
-  refreshTokenIfValid() {
-    return null;
-  }
-}
 
 let test: TestSandbox;
 const seen: string[] = [];
@@ -41,8 +32,8 @@ beforeEach(async () => {
   KsxEnvHelper.init();
   put(serverKey, new ServerController(buildZelvoraServer)).ensureServer();
   put(ksxServerKey, new ServerController(buildKastorexServer)).ensureServer();
-  put(authTokenHolderKey, new SignedIn());
-  put(ksxAuthTokenHolderKey, new SignedIn());
+  put(authTokenHolderKey, new FixedTokens('access'));
+  put(ksxAuthTokenHolderKey, new FixedTokens('access'));
   put(configKey, new AppInfoController('com.zelvora.app', (t) => parseAppVersion(t, 'zelvora')));
   put(ksxConfigKey, new AppInfoController('com.kastorex.app', (t) => parseAppVersion(t, 'kastorex')));
   await ApiService.init('http://localhost:4173/');

@@ -8,7 +8,7 @@ import { KsxEnvHelper, ZlvEnvHelper } from '../../../../src/platform/environment
 import { put } from '../../../../src/platform/registry';
 import { AppInfoController } from '../../../../src/platform/app-info-controller';
 import { parseAppVersion } from '../../../../src/kit/app-version';
-import { TokenHolder } from '../../../../src/kit/http/header-sources';
+import { FixedTokens } from '../../../support/fixed-tokens';
 import { authTokenHolderKey, configKey, ksxAuthTokenHolderKey, ksxConfigKey } from '../../../../src/kit/keys';
 import { setKastorexStartSettings } from '../../../../src/kit/kastorex-start-settings';
 import { OverlayHost, showBottomSheet } from '../../../../src/kit/overlay';
@@ -22,15 +22,6 @@ import { AddBankCardScreen } from '../../../../src/features/rial-wallet/zelvora/
 import { KastorexAddBankCardScreen } from '../../../../src/features/rial-wallet/kastorex/add-bank-card-screen';
 import type { GallerySection } from '../gallery-context';
 import { installBrandTexts } from '../section-parts';
-
-class SignedIn extends TokenHolder {
-  accessTokenIfValid() {
-    return 'gallery-access';
-  }
-  refreshTokenIfValid() {
-    return null;
-  }
-}
 
 const session = { hasValidAccessToken: () => true, requireSignIn: async () => true } as never;
 
@@ -55,8 +46,8 @@ const BankCardFieldGallery = observer(function BankCardFieldGallery({ brand }: {
     put(ksxServerKey, new ServerController(() => ({ ...buildKastorexServer(), v1ApiBase: '/ksx/api/v1/', apiBase: '/ksx/api/' }))).ensureServer();
     put(configKey, new AppInfoController('com.zelvora.app', (t) => parseAppVersion(t, 'zelvora')));
     put(ksxConfigKey, new AppInfoController('com.kastorex.app', (t) => parseAppVersion(t, 'kastorex')));
-    put(authTokenHolderKey, new SignedIn());
-    put(ksxAuthTokenHolderKey, new SignedIn());
+    put(authTokenHolderKey, new FixedTokens('gallery-access'));
+    put(ksxAuthTokenHolderKey, new FixedTokens('gallery-access'));
     put(authAppAuthControllerKey, session);
     put(ksxAuthAppAuthControllerKey, session);
     put(zelvoraIdentityKey, new ZelvoraIdentityController());

@@ -13,7 +13,7 @@ import { serverKey } from '../../../../src/api/keys';
 import { AppInfoController } from '../../../../src/platform/app-info-controller';
 import { ZlvEnvHelper } from '../../../../src/platform/environment/environments';
 import { put } from '../../../../src/platform/registry';
-import { TokenHolder } from '../../../../src/kit/http/header-sources';
+import { FixedTokens } from '../../../support/fixed-tokens';
 import { parseAppVersion } from '../../../../src/kit/app-version';
 import { authTokenHolderKey, configKey } from '../../../../src/kit/keys';
 import { OverlayHost } from '../../../../src/kit/overlay';
@@ -27,20 +27,11 @@ import type { RouteName } from '../../../../src/routing/route-qualification';
 
 const token = new URLSearchParams(location.search).get('token') ?? '';
 
-class GivenToken extends TokenHolder {
-  accessTokenIfValid() {
-    return token;
-  }
-  refreshTokenIfValid() {
-    return null;
-  }
-}
-
 async function prepare(): Promise<BasketController> {
   ZlvEnvHelper.init();
   put(serverKey, new ServerController(buildZelvoraServer)).ensureServer();
   put(configKey, new AppInfoController('com.zelvora.app', (text) => parseAppVersion(text, 'zelvora')));
-  put(authTokenHolderKey, new GivenToken());
+  put(authTokenHolderKey, new FixedTokens(() => token));
   await ApiService.init(location.origin + '/');
   // The page has no router of its own: a named move is a visit to the app's route.
   const names: Record<string, string> = { 'zelvora.basket': '/zelvora/basket' };

@@ -14,7 +14,7 @@ import { ksxServerKey } from '../../../../src/api/keys';
 import { AppInfoController } from '../../../../src/platform/app-info-controller';
 import { KsxEnvHelper } from '../../../../src/platform/environment/environments';
 import { put } from '../../../../src/platform/registry';
-import { TokenHolder } from '../../../../src/kit/http/header-sources';
+import { FixedTokens } from '../../../support/fixed-tokens';
 import { parseAppVersion } from '../../../../src/kit/app-version';
 import { setKastorexStartSettings } from '../../../../src/kit/kastorex-start-settings';
 import { ksxAuthTokenHolderKey, ksxConfigKey } from '../../../../src/kit/keys';
@@ -22,15 +22,6 @@ import { CryptoListController, QuickAccessCryptoList, TradeController, pickCrypt
 import { cryptoListKey, tradeControllerKey } from '../../../../src/features/crypto-market/keys';
 import type { GallerySection } from '../gallery-context';
 import { routedPages } from '../section-parts';
-
-class Guest extends TokenHolder {
-  accessTokenIfValid() {
-    return null;
-  }
-  refreshTokenIfValid() {
-    return null;
-  }
-}
 
 function Home() {
   const [picked, setPicked] = useState('none');
@@ -67,7 +58,7 @@ function CryptoListsGallery(): ReactNode {
     // The gallery is built without the module's addresses; the sandbox serves the market under these.
     put(ksxServerKey, new ServerController(() => ({ ...buildKastorexServer(), apiBase: '/ksx/api/', cryptoApiBase: '/ksx/crypto/custodial/api/v1/' }))).ensureServer();
     put(ksxConfigKey, new AppInfoController('com.kastorex.app', (t) => parseAppVersion(t, 'kastorex')));
-    put(ksxAuthTokenHolderKey, new Guest());
+    put(ksxAuthTokenHolderKey, new FixedTokens(null));
     put(tradeControllerKey, new TradeController());
     put(cryptoListKey, new CryptoListController());
     setKastorexStartSettings({ embedded: false, signOut: async () => false, backToSuperApp: async () => undefined });

@@ -11,7 +11,7 @@ import { AppInfoController } from '../../../../src/platform/app-info-controller'
 import { EnvHelper } from '../../../../src/platform/environment/env-helper';
 import { ZlvEnvHelper } from '../../../../src/platform/environment/environments';
 import { put } from '../../../../src/platform/registry';
-import { TokenHolder } from '../../../../src/kit/http/header-sources';
+import { FixedTokens } from '../../../support/fixed-tokens';
 import { parseAppVersion } from '../../../../src/kit/app-version';
 import { installBrandTexts } from '../section-parts';
 import type { GalleryBrand } from '../gallery-context';
@@ -19,15 +19,6 @@ import { authTokenHolderKey, configKey, ksxAuthTokenHolderKey, ksxConfigKey } fr
 
 export const pageQuery = new URLSearchParams(location.search);
 const token = pageQuery.get('token');
-
-class GivenToken extends TokenHolder {
-  accessTokenIfValid() {
-    return token;
-  }
-  refreshTokenIfValid() {
-    return null;
-  }
-}
 
 let ready: Promise<void> | null = null;
 
@@ -38,12 +29,12 @@ export function preparePaymentPage(brand: GalleryBrand = 'zelvora'): Promise<voi
     ZlvEnvHelper.init();
     put(serverKey, new ServerController(buildZelvoraServer)).ensureServer();
     put(configKey, new AppInfoController('com.zelvora.app', (text) => parseAppVersion(text, 'zelvora')));
-    put(authTokenHolderKey, new GivenToken());
+    put(authTokenHolderKey, new FixedTokens(() => token));
     const kastorexEnv = new EnvHelper(() => [['BASE_URL', '/ksx']], 'no Kastorex settings');
     kastorexEnv.init();
     put(ksxServerKey, new ServerController(() => buildKastorexServer(kastorexEnv))).ensureServer();
     put(ksxConfigKey, new AppInfoController('com.kastorex.app', (text) => parseAppVersion(text, 'kastorex')));
-    put(ksxAuthTokenHolderKey, new GivenToken());
+    put(ksxAuthTokenHolderKey, new FixedTokens(() => token));
     if (!ApiService.isInitialized) await ApiService.init(location.origin + '/');
   })();
   return ready;

@@ -9,19 +9,10 @@ import { ksxServerKey } from '../../../../api/keys';
 import { AppInfoController } from '../../../../platform/app-info-controller';
 import { KsxEnvHelper } from '../../../../platform/environment/environments';
 import { put, resetRegistry } from '../../../../platform/registry';
-import { TokenHolder } from '../../../../kit/http/header-sources';
+import { FixedTokens } from '../../../../../tests/support/fixed-tokens';
 import { parseAppVersion } from '../../../../kit/app-version';
 import { ksxAuthTokenHolderKey, ksxConfigKey } from '../../../../kit/keys';
 import { KastorexDashboardController } from './dashboard-controller';
-
-class SignedIn extends TokenHolder {
-  accessTokenIfValid() {
-    return 'ksx-access';
-  }
-  refreshTokenIfValid() {
-    return null;
-  }
-}
 
 const homeQuery = { populate: '*', filters: {} };
 const slider = (route: string) => ({ type: 'image', needAuth: true, customRoute: route, content: [{ lightUrl: '/l.png', darkUrl: '/d.png' }] });
@@ -36,7 +27,7 @@ beforeEach(async () => {
   KsxEnvHelper.init();
   put(ksxServerKey, new ServerController(buildKastorexServer)).ensureServer();
   put(ksxConfigKey, new AppInfoController('com.kastorex.app', (t) => parseAppVersion(t, 'kastorex')));
-  put(ksxAuthTokenHolderKey, new SignedIn());
+  put(ksxAuthTokenHolderKey, new FixedTokens('ksx-access'));
   await ApiService.init('http://localhost:4173/');
 });
 afterEach(() => {

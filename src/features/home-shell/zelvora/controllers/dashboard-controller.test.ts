@@ -10,21 +10,12 @@ import { serverKey } from '../../../../api/keys';
 import { ZlvEnvHelper } from '../../../../platform/environment/environments';
 import { log } from '../../../../platform/log';
 import { put, resetRegistry } from '../../../../platform/registry';
-import { TokenHolder } from '../../../../kit/http/header-sources';
+import { FixedTokens } from '../../../../../tests/support/fixed-tokens';
 import { authTokenHolderKey, configKey } from '../../../../kit/keys';
 import { AppInfoController } from '../../../../platform/app-info-controller';
 import { parseAppVersion } from '../../../../kit/app-version';
 import { homeDashboardFeature, type HomeDashboardState } from '../../sandbox';
 import { DashboardController } from './dashboard-controller';
-
-class SignedIn extends TokenHolder {
-  accessTokenIfValid() {
-    return 'zlv-access';
-  }
-  refreshTokenIfValid() {
-    return null;
-  }
-}
 
 let test: TestSandbox;
 beforeAll(async () => {
@@ -34,7 +25,7 @@ afterAll(() => test.server.close());
 beforeEach(async () => {
   ZlvEnvHelper.init();
   put(serverKey, new ServerController(buildZelvoraServer)).ensureServer();
-  put(authTokenHolderKey, new SignedIn());
+  put(authTokenHolderKey, new FixedTokens('zlv-access'));
   put(configKey, new AppInfoController('com.zelvora.app', (t) => parseAppVersion(t, 'zelvora')));
   await ApiService.init('http://localhost:4173/');
 });
