@@ -495,7 +495,8 @@ export class ReceivedFactorPurchaseController extends PurchaseController {
     return this.pay(purchasePaths.payManualFactor(id), receivedFactorPaymentBody(id, this.selectedSlug() ?? '', card), false);
   }
 
-  async recalculatePayable(): Promise<void> {
+  /** The named options do not apply here: a received factor takes no discount. */
+  async recalculatePayable(_unused?: boolean, _options?: RecalculateOptions): Promise<void> {
     const factor = this.manualFactor;
     if (!factor) return;
     const payWage = { amount: factor.payWageValue, active: factor.payWageActive };
