@@ -51,29 +51,36 @@ const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCode
 const persianDigits = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 const grouped = (amount: number) => persianDigits(Math.trunc(amount).toLocaleString('en-US')).replace(/,/g, '٬');
 
-function page(id: string, payment: GatewayPayment): string {
-  return `<!doctype html>
-<html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>درگاه پرداخت آزمایشی</title>
-<style>
-body{font-family:system-ui,sans-serif;margin:0;background:#f3f5f9;color:#1d2433}
+const styles = `body{font-family:system-ui,sans-serif;margin:0;background:#f3f5f9;color:#1d2433}
 main{max-width:420px;margin:0 auto;padding:24px 16px}
 .card{background:#fff;border-radius:16px;padding:24px 16px;box-shadow:0 2px 8px rgba(0,0,0,.08);text-align:center}
 .amount{font-size:24px;font-weight:700;margin:16px 0}
-button{display:block;width:100%;min-height:48px;border:0;border-radius:12px;font-size:16px;margin-top:12px;cursor:pointer}
-.pay{background:#1f6feb;color:#fff}.cancel{background:#e9edf3;color:#1d2433}
-</style></head>
-<body><main><div class="card" data-testid="bank-gateway-page">
-<svg width="56" height="56" viewBox="0 0 56 56" aria-hidden="true"><rect x="6" y="14" width="44" height="30" rx="6" fill="#1f6feb"/><rect x="6" y="21" width="44" height="6" fill="#0b3d91"/><rect x="12" y="33" width="14" height="4" rx="2" fill="#fff"/></svg>
+button,a.back{display:block;box-sizing:border-box;width:100%;min-height:48px;line-height:48px;border:0;border-radius:12px;font-size:16px;margin-top:12px;cursor:pointer;text-decoration:none}
+.pay{background:#1f6feb;color:#fff}.cancel,a.back{background:#e9edf3;color:#1d2433}`;
+
+const cardPicture = '<svg width="56" height="56" viewBox="0 0 56 56" aria-hidden="true"><rect x="6" y="14" width="44" height="30" rx="6" fill="#1f6feb"/><rect x="6" y="21" width="44" height="6" fill="#0b3d91"/><rect x="12" y="33" width="14" height="4" rx="2" fill="#fff"/></svg>';
+
+function frame(body: string): string {
+  return `<!doctype html>
+<html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>درگاه پرداخت آزمایشی</title><style>${styles}</style></head>
+<body><main><div class="card" data-testid="bank-gateway-page">${cardPicture}
 <h1 style="font-size:18px">درگاه پرداخت آزمایشی</h1>
-<p>مبلغ قابل پرداخت</p>
+${body}</div></main></body></html>`;
+}
+
+function page(id: string, payment: GatewayPayment): string {
+  return frame(`<p>مبلغ قابل پرداخت</p>
 <div class="amount" data-testid="bank-gateway-amount">${grouped(payment.amount)} ریال</div>
 <form method="post" action="${bankGatewayPath}/complete">
 <input type="hidden" name="payment" value="${escape(id)}">
 <button class="pay" name="outcome" value="success" data-testid="bank-gateway-pay">پرداخت</button>
 <button class="cancel" name="outcome" value="fail" data-testid="bank-gateway-cancel">انصراف</button>
-</form></div></main></body></html>`;
+</form>`);
 }
+
+/** A payment the gateway does not hold (never opened, or already completed). */
+const unknownPayment = () => frame('<p data-testid="bank-gateway-unknown">پرداخت پیدا نشد.</p><a class="back" href="/">بازگشت به برنامه</a>');
 
 const html = (status: number, text: string) => ({ status, text, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' } });
 
@@ -88,13 +95,13 @@ export function installBankGatewaySandbox(sandbox: Sandbox): void {
   sandbox.route('GET', bankGatewayPath, (request, sb) => {
     const id = request.query.get('payment') ?? '';
     const payment = state(sb).payments.get(id);
-    return payment ? html(200, page(id, payment)) : html(404, '<!doctype html><html lang="fa" dir="rtl"><body><p>پرداخت پیدا نشد.</p></body></html>');
+    return payment ? html(200, page(id, payment)) : html(404, unknownPayment());
   });
   sandbox.route('POST', `${bankGatewayPath}/complete`, (request, sb) => {
     const form = formOf(request.body);
     const id = form.get('payment') ?? '';
     const payment = state(sb).payments.get(id);
-    if (!payment) return html(404, '<!doctype html><html lang="fa" dir="rtl"><body><p>پرداخت پیدا نشد.</p></body></html>');
+    if (!payment) return html(404, unknownPayment());
     const status = form.get('outcome') === 'success' ? 'success' : 'fail';
     state(sb).payments.delete(id);
     const verified = sb.stateOf<Record<string, Map<string, string>>>('payment-verification')[payment.brand];
