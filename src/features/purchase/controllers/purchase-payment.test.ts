@@ -14,6 +14,7 @@ import { parseAppVersion } from '../../../kit/app-version';
 import { authTokenHolderKey, configKey } from '../../../kit/keys';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { walletKey } from '../../rial-wallet/keys';
+import { monitoringKey } from '../../monitoring/keys';
 import { WalletController } from '../../rial-wallet';
 import { sandboxAccessToken } from '../../basket/sandbox';
 import { basketPurchaseKey, defaultPurchaseKey, receivedFactorPurchaseKey } from '../keys';
@@ -265,6 +266,31 @@ describe('the pay calls', () => {
     expect(controller.paymentUrl).toBe('');
   });
 
+  it('the stand-in charges the amount it works out, not a code the app claims', async () => {
+    const controller = await openStandard();
+    controller.gateways.applyGateways([gateway('sep')], []);
+    runInAction(() => {
+      controller.discountApplied = true;
+      controller.discountCode = 'MADE-UP';
+    });
+    await controller.payFactor(false, '', null);
+    const page = await test.sandbox.handle({ method: 'GET', path: '/__sandbox/gateway', query: new URL(controller.paymentUrl).searchParams, headers: {}, body: undefined });
+    // 2,500,000 + 9,000 VAT on the wage + 25,000 wage: the made-up code takes nothing off.
+    expect(page && 'text' in page ? page.text : '').toContain('۲٬۵۳۴٬۰۰۰');
+  });
+
+  it.each([
+    ['standard', openStandard, { module: 'Money', productName: 'خرید دلار' }],
+    ['basket', openBasket, { module: 'Giftcard, Card', productName: 'گیفت کارت, کارت اشتراک' }],
+    ['received factor', openReceived, { module: '', productName: '' }],
+  ] as const)('%s: the payment confirmation names its modules and products', async (_name, open, expected) => {
+    const captured: unknown[] = [];
+    put(monitoringKey, { captureEvent: (event: unknown) => captured.push(event) } as never);
+    (await open()).reportPaymentConfirm();
+    expect(captured).toHaveLength(1);
+    expect(captured[0]).toMatchObject({ kind: 'payment_confirm', userStatus: 'person', ...expected });
+  });
+
   it('opens only an address it may open', async () => {
     const controller = await openStandard();
     runInAction(() => (controller.paymentUrl = 'http://bank.example/pay'));
@@ -329,6 +355,12 @@ describe('the wallet checks', () => {
     runInAction(() => (controller.useWalletBalance = use));
     controller.checkWalletBalance();
     expect([controller.walletBalanceText, controller.walletBalanceLoaded]).toEqual([text, loaded]);
+  });
+
+  it('takes the wallet\'s balance when it syncs, whether or not the switch is on', async () => {
+    const controller = await openStandard();
+    await controller.syncWalletBalance();
+    expect([controller.walletBalanceText, controller.walletBalanceLoaded, controller.partialWalletPayment]).toEqual(['13000000', true, false]);
   });
 
   it('a reset clears the wallet fields of each controller', async () => {
