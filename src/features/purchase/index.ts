@@ -78,4 +78,4 @@ export {
   type RedirectFlags,
   type RedirectOutcome,
 } from './model/pay-bodies';
-export { fetchManualFactor, purchasePaths } from './requests/purchase-requests';
+export { fetchManualFactor, purchasePaths, requestFactorDiscount } from './requests/purchase-requests';

@@ -297,6 +297,10 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
       return { body: { data: { discount_value: discountOf(amount, code) } } };
     });
   sandbox.route('POST', `${v1}/factors/:id/discount`, discount((request) => factorOr404(request.params.id)?.total ?? null));
+  // The second brand's trade invoices: any factor id, ten percent of a 1,000,000-rial invoice.
+  sandbox.route('POST', '/ksx/api/v1/factors/:id/discount', (request) =>
+    bodyOf(request).discount_code === validDiscountCode ? { body: { data: { discount_value: 100_000 } } } : fail(422, 'کد تخفیف معتبر نیست'),
+  );
   sandbox.route('POST', `${v1}/basket/:id/check-discount`, discount((request, sb, mobile) => {
     const checkout = findCheckout(sb, request.params.id, mobile);
     return checkout ? lineTotal(checkout.lines) : null;

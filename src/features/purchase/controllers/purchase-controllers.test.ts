@@ -16,6 +16,7 @@ import { GatewayListState } from './gateway-list-state';
 import { PaymentSectionState } from './payment-section-state';
 import { CreditHintController, seenCreditHintKey } from './credit-hint-controller';
 import { CashbackController } from './cashback-controller';
+import { requestFactorDiscount } from '../requests/purchase-requests';
 
 class Session extends TokenHolder {
   accessTokenIfValid() {
@@ -252,5 +253,16 @@ describe('the cashback', () => {
     await first;
     expect(cashback.cashback).toBeNull();
     expect(cashback.loading).toBe(false);
+  });
+});
+
+describe('the factor discount of either brand', () => {
+  it.each([
+    ['the second brand, a valid code', 'kastorex', 'OFF10', { ok: true, data: 100_000 }],
+    ['the second brand, a refused code', 'kastorex', 'WRONG', { ok: false }],
+  ] as const)('%s', async (_name, brand, code, expected) => {
+    const answer = await requestFactorDiscount(brand, 'K-1', code);
+    expect(answer).toMatchObject(expected);
+    if (!answer.ok) expect(answer.error.message).toBe('کد تخفیف معتبر نیست');
   });
 });

@@ -1,8 +1,10 @@
 import { apiCall, type ApiResult } from '../../../api/api-service';
 import { apiFailureOf } from '../../../api/api-result';
 import { ApiRequestHelper } from '../../../api/api-request-helper';
-import { serverKey } from '../../../api/keys';
-import { dataRecordOf, payloadOf, recordOrNull } from '../../../kit/readers';
+import { ksxServerKey, serverKey } from '../../../api/keys';
+import { KastorexRequestContext } from '../../../api/kastorex-request-context';
+import { dataRecordOf, moduleReaders, payloadOf, recordOrNull } from '../../../kit/readers';
+import type { GatewayBrand } from '../model/gateway';
 import { find } from '../../../platform/registry';
 import { readPayWageConfig } from '../../rial-wallet';
 import type { PayWageConfig, PayWage } from '../model/pay-rules';
@@ -70,6 +72,21 @@ export const postPayment = (path: string, fields: Record<string, unknown>, walle
 /** The accepted discount's amount. */
 export const postDiscount = (path: string, code: string): Promise<ApiResult<number>> =>
   post(server().v1ApiBase + path, { discount_code: code }, (body) => safeNumber(dataRecordOf(body).discount_value));
+
+/**
+ * A discount code for a factor of either brand: the second brand's trade invoice asks the same path with
+ * the same body, through its own server and headers.
+ */
+export function requestFactorDiscount(brand: GatewayBrand, factorId: string, code: string): Promise<ApiResult<number>> {
+  if (brand === 'zelvora') return postDiscount(purchasePaths.factorDiscount(factorId), code);
+  return settled(() => {
+    const context = new KastorexRequestContext();
+    return apiCall(
+      { method: 'post', url: find(ksxServerKey).server.v1ApiBase + purchasePaths.factorDiscount(factorId), headers: context.headers(), data: context.body({ discount_code: code }), errorMessageKey: 'message' },
+      (body) => moduleReaders.readNumber(dataRecordOf(body).discount_value),
+    );
+  });
+}
 
 export interface FactorOption {
   discountCode: string | null;
