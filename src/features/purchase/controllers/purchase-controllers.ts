@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { serverKey } from '../../../api/keys';
 import type { ServerController } from '../../../api/server-controller';
+import type { ZelvoraServer } from '../../../api/server-records';
 import { tr } from '../../../i18n/translations';
 import { showErrorToast } from '../../../kit/toast';
 import { log } from '../../../platform/log';
@@ -46,9 +47,13 @@ export interface RecalculateOptions {
   discountCode?: string | null;
 }
 
-/** Where the sandbox's gateway page may be opened from: a development build on the app's own origin. */
-function openingContext() {
-  return { development: import.meta.env.DEV === true, origin: typeof location === 'undefined' ? '' : location.origin };
+/**
+ * Where the sandbox's gateway page may be opened from: a development build, or a build whose server is
+ * the app's own origin (the sandbox serving both); only ever on that origin.
+ */
+function openingContext(apiBase: string) {
+  const origin = typeof location === 'undefined' ? '' : location.origin;
+  return { development: import.meta.env.DEV === true || (origin !== '' && apiBase.startsWith(origin + '/')), origin };
 }
 
 /**
@@ -57,7 +62,7 @@ function openingContext() {
  */
 export abstract class PurchaseController extends Controller {
   abstract readonly purchaseType: PurchaseType;
-  readonly server: ServerController;
+  readonly server: ServerController<ZelvoraServer>;
   readonly bankCards: BankCardSelector;
   readonly gateways: GatewayListState;
   errorMessage = '';
@@ -129,7 +134,7 @@ export abstract class PurchaseController extends Controller {
   }
 
   /** The payment address when it may be opened: a secure page, or the sandbox's gateway page in development. */
-  openablePaymentUrl(context = openingContext()): string | null {
+  openablePaymentUrl(context = openingContext(this.server.server.apiBase)): string | null {
     if (this.paymentUrl === '') return null;
     if (isOpenablePaymentUrl(this.paymentUrl, context)) return this.paymentUrl;
     log.error('PURCHASE: payment address refused: ' + addressForLog(this.paymentUrl));
