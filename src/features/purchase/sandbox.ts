@@ -349,13 +349,16 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
     return pay('basket', request, sb, rest + roundedWage(rest), { orderId: checkout.id, factorId: checkout.id, source: 'basket' });
   }));
 
-  // The second brand's wallet payment: "partial-…" goes on at a gateway, "paid-…" succeeded, anything else failed.
-  sandbox.route('GET', '/ksx/api/v1/redirect/:id', (request) => {
+  // The wallet payment's redirect, both brands: "partial-…" goes on at a gateway, "paid-…" succeeded,
+  // "otp-…" still waits for the one-time code, anything else failed.
+  const redirect = (request: SandboxRequest): SandboxResponse => {
     const id = request.params.id;
     if (id.startsWith('partial-')) return { body: { url: `https://gateway.example/refer-to-gateway/${encodeURIComponent(id)}` } };
-    const status = id.startsWith('paid-') ? 'success' : 'fail';
-    return { body: { url: `https://kastorex.example/payment?tracking_id=9&status=${status}&order_id=${encodeURIComponent(id)}&payment_id=1` } };
-  });
+    const status = id.startsWith('paid-') ? 'success' : id.startsWith('otp-') ? 'waitingForOtp' : 'fail';
+    return { body: { url: `https://pay.example/payment?tracking_id=9&status=${status}&order_id=${encodeURIComponent(id)}&payment_id=1` } };
+  };
+  sandbox.route('GET', '/ksx/api/v1/redirect/:id', redirect);
+  sandbox.route('GET', `${v1}/redirect/:id`, redirect);
 }
 
 export { installPurchaseSandbox as install };

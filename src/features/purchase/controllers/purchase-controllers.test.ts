@@ -17,6 +17,7 @@ import { PaymentSectionState } from './payment-section-state';
 import { CreditHintController, seenCreditHintKey } from './credit-hint-controller';
 import { CashbackController } from './cashback-controller';
 import { requestFactorDiscount } from '../requests/purchase-requests';
+import { readRedirectAnswer } from '../model/pay-bodies';
 
 class Session extends TokenHolder {
   accessTokenIfValid() {
@@ -264,5 +265,19 @@ describe('the factor discount of either brand', () => {
     const answer = await requestFactorDiscount(brand, 'K-1', code);
     expect(answer).toMatchObject(expected);
     if (!answer.ok) expect(answer.error.message).toBe('کد تخفیف معتبر نیست');
+  });
+});
+
+describe('the wallet payment\'s redirect stand-in', () => {
+  const before = { busy: true, failed: false, paid: false, path: null };
+  it.each([
+    ['/ksx/api/v1/redirect/partial-1', 'partial', false],
+    ['/ksx/api/v1/redirect/paid-1', 'wallet', true],
+    ['/zlv/api/v1/redirect/failed-1', 'wallet', false],
+  ] as const)('%s', async (path, route, paid) => {
+    const answer = await call('GET', path);
+    const url = answer && 'text' in answer ? (JSON.parse(answer.text) as { url: string }).url : null;
+    const outcome = readRedirectAnswer(url, before);
+    expect([outcome.flags.path, outcome.flags.paid]).toEqual([route, paid]);
   });
 });
