@@ -5,6 +5,7 @@ import type { Sandbox } from './core';
 import { installApiTestSandbox } from './api-test';
 import { installHostedDb } from './hosted-db';
 import { installCaptchaSandbox } from './captcha';
+import { installBankGatewaySandbox } from './bank-gateway';
 
 export type SandboxInstaller = (sandbox: Sandbox) => void;
 /** Loads a feature's stand-in module by its file path (a dev server loads it through its own pipeline). */
@@ -13,7 +14,7 @@ export type SandboxModuleLoader = (path: string) => Promise<Record<string, unkno
 const nativeLoad: SandboxModuleLoader = (path) => import(/* @vite-ignore */ pathToFileURL(path).href) as Promise<Record<string, unknown>>;
 
 /** The sandbox's own stand-ins, which every feature may rely on: installed first, in this order. */
-const serviceSandboxes: SandboxInstaller[] = [installApiTestSandbox, installHostedDb, installCaptchaSandbox];
+const serviceSandboxes: SandboxInstaller[] = [installApiTestSandbox, installHostedDb, installCaptchaSandbox, installBankGatewaySandbox];
 
 const featuresFolder = join(import.meta.dirname, '..', 'src', 'features');
 

@@ -38,3 +38,44 @@ export { TaraRegistrationPrompt } from './zelvora/tara-registration-prompt';
 export { CreditPaymentHint, CreditHintRow, CreditPaymentGuideSheet, CreditFeatureTipCard, CreditPaymentActiveBadge } from './zelvora/credit-hint';
 export { CashbackLine } from './zelvora/cashback-line';
 export { GatewayListLoader, type GatewayListLoaderProps } from './kastorex/gateway-list-loader';
+export {
+  PurchaseController,
+  WalletPurchaseController,
+  DefaultPurchaseController,
+  BasketPurchaseController,
+  ReceivedFactorPurchaseController,
+  purchaseTypes,
+  purchaseOrdinal,
+  type PurchaseType,
+  type RecalculateOptions,
+} from './controllers/purchase-controllers';
+export { choosePurchaseController } from './controllers/purchase-dispatch';
+export { BankCardSelector } from './controllers/bank-card-selector';
+export {
+  readFactor,
+  readBasketCheckout,
+  readBasketCheckoutLine,
+  readManualFactor,
+  sumVatOnWage,
+  PurchaseRecordError,
+  type Factor,
+  type SelectedCurrency,
+  type BasketCheckout,
+  type BasketCheckoutLine,
+  type ManualFactor,
+} from './model/purchase-records';
+export { basketPayWage, isOpenablePaymentUrl, noPayWage, type PayWage, type PayWageConfig } from './model/pay-rules';
+export {
+  factorPayRequestBody,
+  manualFactorPayRequestBody,
+  walletPaymentGatewayName,
+  readPaymentRedirectResult,
+  readRedirectAnswer,
+  type FactorPayRequest,
+  type ManualFactorPayRequest,
+  type PaymentRedirectResult,
+  type PaymentPath,
+  type RedirectFlags,
+  type RedirectOutcome,
+} from './model/pay-bodies';
+export { fetchManualFactor, purchasePaths, requestFactorDiscount } from './requests/purchase-requests';

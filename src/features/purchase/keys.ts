@@ -4,3 +4,9 @@ import type { CashbackController } from './controllers/cashback-controller';
 
 export const creditHintKey = registryKey<CreditHintController>('CreditHintController', 'credit_hint_controller');
 export const cashbackKey = registryKey<CashbackController>('CashbackController', 'cashback');
+import type { BasketPurchaseController, DefaultPurchaseController, ReceivedFactorPurchaseController } from './controllers/purchase-controllers';
+
+/** The payment page registers a fresh controller under one of these at each opening. */
+export const defaultPurchaseKey = registryKey<DefaultPurchaseController>('DefaultPurchaseController', 'defaultPurchase');
+export const basketPurchaseKey = registryKey<BasketPurchaseController>('BasketPurchaseController', 'basketPurchase');
+export const receivedFactorPurchaseKey = registryKey<ReceivedFactorPurchaseController>('ReceivedFactorPurchaseController', 'receivedFactorPurchase');

@@ -12,6 +12,9 @@
  * The queries asked are recorded in the sink "purchase.gateways".
  */
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { openGatewayPayment } from '../../../sandbox/bank-gateway';
+import { sandboxUserOf } from '../auth/sandbox';
+import { basketFeature, type BasketSandboxState } from '../basket/sandbox';
 
 export const purchaseFeature = 'purchase';
 
@@ -132,6 +135,230 @@ export function installPurchaseSandbox(sandbox: Sandbox): void {
     if (!Number.isFinite(price) || price <= 0) return { status: 422, body: { message: 'price is needed' } };
     return { body: { data: { net_amount: productId === 'no-cashback' ? 0 : Math.round(price / 100) } } };
   });
+
+  installPaymentSandbox(sandbox);
+}
+
+/**
+ * The purchase payment stand-ins of the first brand: the factors of several modules ("F-MONEY" and
+ * "F-CRYPTO" fresh, "F-GIFT-OLD" an old one whose product comes as an object), the manual factor "MF-1",
+ * the basket stand-in's checkouts, the discount checks (only "OFF10" is valid: ten percent off), the
+ * factor options, the basket wage setting, the three pay calls and the second brand's "redirect/{id}".
+ * Every amount is worked out here from the stored record: nothing the app sends is charged. The pay
+ * calls answer the stand-in bank gateway page's address; the bodies sent are in the sink "purchase.pay",
+ * the factor options asked in "purchase.factor-option".
+ */
+const v1 = '/zlv/api/v1';
+export const validDiscountCode = 'OFF10';
+const discountOf = (amount: number, code: unknown) => (code === validDiscountCode ? Math.round(amount / 10) : 0);
+
+interface SandboxFactor {
+  id: string;
+  orderId: string;
+  module: string;
+  productName: string;
+  total: number;
+  vatOnWage: number;
+  createdAt: string;
+  old?: boolean;
+}
+
+export const sandboxFactors: Readonly<Record<string, SandboxFactor>> = {
+  'F-MONEY': { id: 'F-MONEY', orderId: 'O-MONEY', module: 'Money', productName: 'خرید دلار', total: 2_500_000, vatOnWage: 9_000, createdAt: '' },
+  'F-CRYPTO': { id: 'F-CRYPTO', orderId: 'O-CRYPTO', module: 'Crypto', productName: 'تتر', total: 8_000_000, vatOnWage: 0, createdAt: '' },
+  'F-GIFT-OLD': { id: 'F-GIFT-OLD', orderId: 'O-GIFT-OLD', module: 'Giftcard', productName: 'گیفت کارت', total: 1_200_000, vatOnWage: 4_500, createdAt: '2025-01-10T08:00:00Z', old: true },
+};
+
+export const sandboxManualFactor = { id: 'MF-1', displayId: '۱۰۲۴', total: 1_500_000, wage: 15_000 };
+
+/** The factor's gateway wage: one percent of what is left after the discount, at most 50,000 rials. */
+const factorWage = (amount: number) => Math.min(Math.round(amount / 100), 50_000);
+
+/** The basket's wage setting. */
+export const basketWageConfig = { wage_active: true, wage_type: 'percent', wage_value: 1, wage_max_value: 50_000 };
+
+function factorJson(f: SandboxFactor): Json {
+  const order: Json = { _id: f.orderId, module: f.module, type: 'buy', qty: 1, wage: '0', transaction_fee: '0', has_cashback: f.module === 'Money', cashback_amount: f.module === 'Money' ? 25_000 : null };
+  if (f.old) order.product = { _id: 'P-GIFT', name: f.productName, price: f.total };
+  else Object.assign(order, { product_id: `P-${f.module}`, product_name: f.productName, product_price: String(f.total) });
+  return {
+    _id: f.id,
+    total: f.total,
+    discount_code: '',
+    selected_currency: { label: 'IRR', price: '1' },
+    score: 10,
+    created_at: f.createdAt || new Date().toISOString(),
+    gateway_pay_wage_factor_value: factorWage(f.total),
+    wage_percent_for_tax_calculation: 10,
+    vat_on_wage: f.vatOnWage,
+    category_name: null,
+    order,
+  };
+}
+
+interface CheckoutLine {
+  module: string;
+  name: string;
+  total: number;
+  vatOnWage: number;
+}
+
+/** A checkout's child factors: one line per basket entry, each unit at 100,000 rials. */
+function checkoutLines(data: unknown): CheckoutLine[] {
+  if (!Array.isArray(data)) return [];
+  return data.map((item: Json, i) => {
+    const count = typeof item.count === 'number' ? item.count : 1;
+    const payload = (item.payload_data ?? {}) as Json;
+    return { module: typeof item.module === 'string' ? item.module : 'Card', name: typeof payload.name === 'string' ? payload.name : `کالای ${i + 1}`, total: count * 100_000, vatOnWage: 900 };
+  });
+}
+
+const demoCheckout = { id: 'B-DEMO', data: [{ count: 2, module: 'Giftcard', payload_data: { name: 'گیفت کارت' } }, { count: 1, module: 'Card', payload_data: { name: 'کارت اشتراک' } }] };
+
+function findCheckout(sb: Sandbox, id: string, mobile: string): { id: string; lines: CheckoutLine[] } | null {
+  if (id === demoCheckout.id) return { id, lines: checkoutLines(demoCheckout.data) };
+  const found = sb.stateOf<BasketSandboxState>(basketFeature).checkouts.find((checkout) => checkout.id === id && checkout.mobile === mobile);
+  return found ? { id, lines: checkoutLines(found.data) } : null;
+}
+
+const lineTotal = (lines: CheckoutLine[]) => lines.reduce((sum, line) => sum + line.total, 0);
+
+function checkoutJson(id: string, lines: CheckoutLine[]): Json {
+  return {
+    _id: id,
+    total: lineTotal(lines),
+    type: 'basket',
+    status: 'pending',
+    enterSelectedNumberCard: false,
+    child_factors: lines.map((line, i) => ({
+      module: line.module,
+      total: line.total,
+      vat: 0,
+      vat_on_wage: line.vatOnWage,
+      wage_percent_for_tax_calculation: 10,
+      selected_currency: { label: 'IRR', price: 1 },
+      order: { _id: `${id}-${i + 1}`, product_name: line.name, product_price: line.total },
+    })),
+  };
+}
+
+const fail = (status: number, message: string): SandboxResponse => ({ status, body: { message } });
+
+/** The gateways a pay call may name: the first brand's offered slugs and the wallet. */
+const payableGateways = ['sep', 'mellat', 'pasargad', 'Wallet', 'bank-1', 'bank-2', 'bank-3', 'bank-4', 'bank-5', 'bank-6'];
+
+const roundedWage = (base: number) => Math.round(Math.min(base * (basketWageConfig.wage_value / 100), basketWageConfig.wage_max_value));
+
+export function installPaymentSandbox(sandbox: Sandbox): void {
+  const signedIn = (handler: (request: SandboxRequest, sb: Sandbox, mobile: string) => SandboxResponse) => (request: SandboxRequest, sb: Sandbox) => {
+    const user = sandboxUserOf(sb, request);
+    return user ? handler(request, sb, user.mobile) : fail(401, 'unauthorized');
+  };
+  const factorOr404 = (id: string) => sandboxFactors[id] ?? null;
+
+  sandbox.route('GET', `${v1}/factors/manual-factor/:id`, signedIn((request) => {
+    if (request.params.id !== sandboxManualFactor.id) return fail(404, 'فاکتور پیدا نشد');
+    const m = sandboxManualFactor;
+    return {
+      body: {
+        data: {
+          _id: m.id,
+          display_id: m.displayId,
+          module: 'Money',
+          price: String(m.total),
+          total: String(m.total),
+          currency_rial: 1,
+          description: 'فاکتور صادرشده برای شما',
+          status: 'pending',
+          expire_date: new Date(Date.now() + 86_400_000).toISOString(),
+          gateway_pay_wage_factor_value: m.wage,
+          gateway_pay_wage_active: true,
+        },
+      },
+    };
+  }));
+
+  sandbox.route('GET', `${v1}/factors/:id`, signedIn((request) => {
+    const factor = factorOr404(request.params.id);
+    return factor ? { body: { data: factorJson(factor) } } : fail(404, 'فاکتور پیدا نشد');
+  }));
+
+  sandbox.route('GET', `${v1}/basket/checkout/:id`, signedIn((request, sb, mobile) => {
+    const checkout = findCheckout(sb, request.params.id, mobile);
+    return checkout ? { body: { data: checkoutJson(checkout.id, checkout.lines) } } : fail(404, 'سبد پیدا نشد');
+  }));
+
+  const discount = (amountOf: (request: SandboxRequest, sb: Sandbox, mobile: string) => number | null) =>
+    signedIn((request, sb, mobile) => {
+      const amount = amountOf(request, sb, mobile);
+      if (amount === null) return fail(404, 'پیدا نشد');
+      const code = bodyOf(request).discount_code;
+      if (code !== validDiscountCode) return fail(422, 'کد تخفیف معتبر نیست');
+      return { body: { data: { discount_value: discountOf(amount, code) } } };
+    });
+  sandbox.route('POST', `${v1}/factors/:id/discount`, discount((request) => factorOr404(request.params.id)?.total ?? null));
+  // The second brand's trade invoices: any factor id, ten percent of a 1,000,000-rial invoice.
+  sandbox.route('POST', '/ksx/api/v1/factors/:id/discount', (request) =>
+    bodyOf(request).discount_code === validDiscountCode ? { body: { data: { discount_value: 100_000 } } } : fail(422, 'کد تخفیف معتبر نیست'),
+  );
+  sandbox.route('POST', `${v1}/basket/:id/check-discount`, discount((request, sb, mobile) => {
+    const checkout = findCheckout(sb, request.params.id, mobile);
+    return checkout ? lineTotal(checkout.lines) : null;
+  }));
+
+  sandbox.route('GET', `${v1}/change-factor-option/:id`, signedIn((request, sb) => {
+    const factor = factorOr404(request.params.id);
+    if (!factor) return fail(404, 'فاکتور پیدا نشد');
+    sb.record('purchase.factor-option', { id: factor.id, query: request.query.toString() });
+    const fromWallet = request.query.get('withdraw_from_wallet') === '1';
+    const rest = factor.total - discountOf(factor.total, request.query.get('discount_code'));
+    return { body: { data: { gateway_pay_wage_factor_value: fromWallet ? 0 : factorWage(rest), gateway_pay_wage_active: !fromWallet } } };
+  }));
+
+  sandbox.route('GET', `${v1}/show-config-pay-wage`, signedIn(() => ({ body: { data: basketWageConfig } })));
+
+  /** Records the body, checks the gateway and opens the gateway page for the amount worked out here. */
+  const pay = (path: string, request: SandboxRequest, sb: Sandbox, amount: number, ids: { orderId: string; factorId: string; source: string }): SandboxResponse => {
+    const body = bodyOf(request);
+    sb.record('purchase.pay', { path, body, keys: Object.keys(body) });
+    if (typeof body.gateway !== 'string' || !payableGateways.includes(body.gateway)) return fail(422, 'درگاه انتخاب‌شده معتبر نیست');
+    const address = openGatewayPayment(sb, request, { brand: 'zelvora', amount, layout: 'query', ...ids });
+    return { body: { data: body.withdraw_from_wallet === true ? { wallet_url: address } : address } };
+  };
+
+  sandbox.route('POST', `${v1}/factors/manual/:id/pay`, signedIn((request, sb) => {
+    if (request.params.id !== sandboxManualFactor.id) return fail(404, 'فاکتور پیدا نشد');
+    const m = sandboxManualFactor;
+    return pay('manual', request, sb, m.total + m.wage, { orderId: m.id, factorId: m.id, source: 'payManualFactor' });
+  }));
+
+  sandbox.route('POST', `${v1}/factors/:id/pay`, signedIn((request, sb) => {
+    const factor = factorOr404(request.params.id);
+    if (!factor) return fail(404, 'فاکتور پیدا نشد');
+    const body = bodyOf(request);
+    const rest = factor.total - discountOf(factor.total, body.discount_code);
+    const wage = body.gateway === 'Wallet' || body.withdraw_from_wallet === true ? 0 : factorWage(rest);
+    return pay('factor', request, sb, rest + factor.vatOnWage + wage, { orderId: factor.orderId, factorId: factor.id, source: 'order' });
+  }));
+
+  sandbox.route('POST', `${v1}/basket/pay/:id`, signedIn((request, sb, mobile) => {
+    const checkout = findCheckout(sb, request.params.id, mobile);
+    if (!checkout) return fail(404, 'سبد پیدا نشد');
+    const total = lineTotal(checkout.lines);
+    const rest = total - discountOf(total, bodyOf(request).discount_code) + checkout.lines.reduce((sum, line) => sum + line.vatOnWage, 0);
+    return pay('basket', request, sb, rest + roundedWage(rest), { orderId: checkout.id, factorId: checkout.id, source: 'basket' });
+  }));
+
+  // The wallet payment's redirect, both brands: "partial-…" goes on at a gateway, "paid-…" succeeded,
+  // "otp-…" still waits for the one-time code, anything else failed.
+  const redirect = (request: SandboxRequest): SandboxResponse => {
+    const id = request.params.id;
+    if (id.startsWith('partial-')) return { body: { url: `https://gateway.example/refer-to-gateway/${encodeURIComponent(id)}` } };
+    const status = id.startsWith('paid-') ? 'success' : id.startsWith('otp-') ? 'waitingForOtp' : 'fail';
+    return { body: { url: `https://pay.example/payment?tracking_id=9&status=${status}&order_id=${encodeURIComponent(id)}&payment_id=1` } };
+  };
+  sandbox.route('GET', '/ksx/api/v1/redirect/:id', redirect);
+  sandbox.route('GET', `${v1}/redirect/:id`, redirect);
 }
 
 export { installPurchaseSandbox as install };

@@ -12,6 +12,8 @@ export {
   type WalletChargeDetail,
   type PaymentMethod,
   type PaymentMethodKind,
+  type PayWageConfig,
+  readPayWageConfig,
 } from './model/wallet-records';
 export { WalletBalancesBlock } from './views/wallet-balances-block';
 

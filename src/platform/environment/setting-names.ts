@@ -65,6 +65,7 @@ export const otherSettingNames = [
   'VITE_KSX_APP_LINK_HOST',
   'VITE_SORVIN_APP_LINK_HOST',
   'VITE_MARKETING_ANALYTICS_URL',
+  'VITE_KSX_WALLET_PAYMENT_GATEWAY',
 ] as const;
 
 /**

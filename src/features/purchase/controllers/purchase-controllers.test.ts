@@ -16,6 +16,8 @@ import { GatewayListState } from './gateway-list-state';
 import { PaymentSectionState } from './payment-section-state';
 import { CreditHintController, seenCreditHintKey } from './credit-hint-controller';
 import { CashbackController } from './cashback-controller';
+import { requestFactorDiscount } from '../requests/purchase-requests';
+import { readRedirectAnswer } from '../model/pay-bodies';
 
 let test: TestSandbox;
 beforeAll(async () => {
@@ -243,5 +245,30 @@ describe('the cashback', () => {
     await first;
     expect(cashback.cashback).toBeNull();
     expect(cashback.loading).toBe(false);
+  });
+});
+
+describe('the factor discount of either brand', () => {
+  it.each([
+    ['the second brand, a valid code', 'kastorex', 'OFF10', { ok: true, data: 100_000 }],
+    ['the second brand, a refused code', 'kastorex', 'WRONG', { ok: false }],
+  ] as const)('%s', async (_name, brand, code, expected) => {
+    const answer = await requestFactorDiscount(brand, 'K-1', code);
+    expect(answer).toMatchObject(expected);
+    if (!answer.ok) expect(answer.error.message).toBe('کد تخفیف معتبر نیست');
+  });
+});
+
+describe('the wallet payment\'s redirect stand-in', () => {
+  const before = { busy: true, failed: false, paid: false, path: null };
+  it.each([
+    ['/ksx/api/v1/redirect/partial-1', 'partial', false],
+    ['/ksx/api/v1/redirect/paid-1', 'wallet', true],
+    ['/zlv/api/v1/redirect/failed-1', 'wallet', false],
+  ] as const)('%s', async (path, route, paid) => {
+    const answer = await call('GET', path);
+    const url = answer && 'text' in answer ? (JSON.parse(answer.text) as { url: string }).url : null;
+    const outcome = readRedirectAnswer(url, before);
+    expect([outcome.flags.path, outcome.flags.paid]).toEqual([route, paid]);
   });
 });

@@ -1,7 +1,8 @@
-import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import InputAdornment from '@mui/material/InputAdornment';
 import { alpha, useTheme } from '@mui/material/styles';
+import { FocusHandle } from './focus-handle';
 
 /** Turns a change into the text the field keeps (`previous` is the text before it); filters run in order. */
 export type InputFilter = (next: string, previous: string) => string;
@@ -12,6 +13,8 @@ export interface KitTextFieldProps {
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
   onFocusChanged?: (focused: boolean) => void;
+  /** The caller's handle of the field's focus; without one the field keeps its own. */
+  focusHandle?: FocusHandle;
   enabled?: boolean;
   prefix?: ReactNode;
   suffix?: ReactNode;
@@ -50,6 +53,28 @@ export interface KitTextFieldProps {
 }
 
 /**
+ * Listens to the field's focus handle while the field is shown: the caller's, or one of its own, which
+ * is disposed of when the field closes. A caller's handle is only let go of.
+ */
+function useFieldFocus(given: FocusHandle | undefined, onChange: (focused: boolean) => void) {
+  const handle = useRef<FocusHandle | null>(null);
+  const listener = useRef(onChange);
+  listener.current = onChange;
+  useEffect(() => {
+    const current = given ?? new FocusHandle();
+    handle.current = current;
+    const listen = (focused: boolean) => listener.current(focused);
+    current.addListener(listen);
+    return () => {
+      current.removeListener(listen);
+      if (!given) current.dispose();
+      if (handle.current === current) handle.current = null;
+    };
+  }, [given]);
+  return handle;
+}
+
+/**
  * The kit's outlined one-line field. Its label takes the primary colour while focused, the text colour
  * while it holds text and the default label colour otherwise; a disabled field is drawn at 38 %.
  */
@@ -59,6 +84,7 @@ export function KitTextField({
   onChanged,
   onSubmitted,
   onFocusChanged,
+  focusHandle,
   enabled = true,
   prefix,
   suffix,
@@ -88,6 +114,12 @@ export function KitTextField({
 }: KitTextFieldProps) {
   const theme = useTheme();
   const [hasFocus, setHasFocus] = useState(false);
+  const changed = useRef(onFocusChanged);
+  changed.current = onFocusChanged;
+  const handle = useFieldFocus(focusHandle, (focused) => {
+    setHasFocus(focused);
+    changed.current?.(focused);
+  });
   const hasText = value !== '';
   const textColor = theme.palette.text.primary;
   let labelColor: string = theme.palette.text.secondary;
@@ -131,14 +163,8 @@ export function KitTextField({
       error={Boolean(errorText)}
       helperText={errorText || helperText || undefined}
       onChange={(event) => onChanged?.(inputFilters.reduce((text, filter) => filter(text, value), event.target.value))}
-      onFocus={() => {
-        setHasFocus(true);
-        onFocusChanged?.(true);
-      }}
-      onBlur={() => {
-        setHasFocus(false);
-        onFocusChanged?.(false);
-      }}
+      onFocus={() => handle.current?.setFocused(true)}
+      onBlur={() => handle.current?.setFocused(false)}
       onKeyDown={(event) => {
         if (event.key === 'Enter' && maxLines <= 1) onSubmitted?.(value);
       }}

@@ -1,0 +1,113 @@
+import type { Sandbox, SandboxRequest } from './core';
+
+/**
+ * A stand-in bank gateway page. A pay call opens a payment with `openGatewayPayment` and answers the page's
+ * address; the page shows the amount with "pay" and "cancel". Either choice records the payment as paid or
+ * failed where the brands' payment check reads it (the "payment-verification" state), then sends the
+ * browser back to the app with the ids, status and source it was given, in the return layout asked for:
+ * "query" ("/appRedirect?orderId=…&factorId=…&status=…&source=…") or "path" ("/payment/bank/<status>/<factorId>/<orderId>?source=…").
+ * Tests read the completed payments in the sink "bank-gateway".
+ */
+export const bankGatewayPath = '/__sandbox/gateway';
+const feature = 'bank-gateway';
+
+export type ReturnLayout = 'query' | 'path';
+
+export interface GatewayPayment {
+  brand: 'zelvora' | 'kastorex';
+  amount: number;
+  orderId: string;
+  factorId: string;
+  source: string;
+  layout: ReturnLayout;
+}
+
+interface GatewayState {
+  next: number;
+  payments: Map<string, GatewayPayment>;
+}
+
+const state = (sb: Sandbox) => sb.stateOf<GatewayState>(feature);
+
+/** The page's address for a new payment, on the origin the request came to when it names one. */
+export function openGatewayPayment(sb: Sandbox, request: SandboxRequest, payment: GatewayPayment): string {
+  const id = `pay-${state(sb).next++}`;
+  state(sb).payments.set(id, payment);
+  const host = request.headers.host;
+  return `${host ? `http://${host}` : ''}${bankGatewayPath}?payment=${id}`;
+}
+
+/** Where the gateway sends the browser back to. */
+export function returnAddress(payment: GatewayPayment, status: 'success' | 'fail'): string {
+  const base = payment.brand === 'kastorex' ? '/kastorex' : '';
+  if (payment.layout === 'path') {
+    return `${base}/payment/bank/${status}/${encodeURIComponent(payment.factorId)}/${encodeURIComponent(payment.orderId)}?source=${encodeURIComponent(payment.source)}`;
+  }
+  const query = new URLSearchParams({ orderId: payment.orderId, factorId: payment.factorId, status, source: payment.source });
+  return `${base}/appRedirect?${query.toString()}`;
+}
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const persianDigits = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+const grouped = (amount: number) => persianDigits(Math.trunc(amount).toLocaleString('en-US')).replace(/,/g, '٬');
+
+const styles = `body{font-family:system-ui,sans-serif;margin:0;background:#f3f5f9;color:#1d2433}
+main{max-width:420px;margin:0 auto;padding:24px 16px}
+.card{background:#fff;border-radius:16px;padding:24px 16px;box-shadow:0 2px 8px rgba(0,0,0,.08);text-align:center}
+.amount{font-size:24px;font-weight:700;margin:16px 0}
+button,a.back{display:block;box-sizing:border-box;width:100%;min-height:48px;line-height:48px;border:0;border-radius:12px;font-size:16px;margin-top:12px;cursor:pointer;text-decoration:none}
+.pay{background:#1f6feb;color:#fff}.cancel,a.back{background:#e9edf3;color:#1d2433}`;
+
+const cardPicture = '<svg width="56" height="56" viewBox="0 0 56 56" aria-hidden="true"><rect x="6" y="14" width="44" height="30" rx="6" fill="#1f6feb"/><rect x="6" y="21" width="44" height="6" fill="#0b3d91"/><rect x="12" y="33" width="14" height="4" rx="2" fill="#fff"/></svg>';
+
+function frame(body: string): string {
+  return `<!doctype html>
+<html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>درگاه پرداخت آزمایشی</title><style>${styles}</style></head>
+<body><main><div class="card" data-testid="bank-gateway-page">${cardPicture}
+<h1 style="font-size:18px">درگاه پرداخت آزمایشی</h1>
+${body}</div></main></body></html>`;
+}
+
+function page(id: string, payment: GatewayPayment): string {
+  return frame(`<p>مبلغ قابل پرداخت</p>
+<div class="amount" data-testid="bank-gateway-amount">${grouped(payment.amount)} ریال</div>
+<form method="post" action="${bankGatewayPath}/complete">
+<input type="hidden" name="payment" value="${escape(id)}">
+<button class="pay" name="outcome" value="success" data-testid="bank-gateway-pay">پرداخت</button>
+<button class="cancel" name="outcome" value="fail" data-testid="bank-gateway-cancel">انصراف</button>
+</form>`);
+}
+
+/** A payment the gateway does not hold (never opened, or already completed). */
+const unknownPayment = () => frame('<p data-testid="bank-gateway-unknown">پرداخت پیدا نشد.</p><a class="back" href="/">بازگشت به برنامه</a>');
+
+const html = (status: number, text: string) => ({ status, text, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' } });
+
+function formOf(body: unknown): URLSearchParams {
+  if (typeof body === 'string') return new URLSearchParams(body);
+  if (typeof body === 'object' && body !== null) return new URLSearchParams(Object.entries(body as Record<string, string>).map(([k, v]) => [k, String(v)]));
+  return new URLSearchParams();
+}
+
+export function installBankGatewaySandbox(sandbox: Sandbox): void {
+  sandbox.seed(feature, (): GatewayState => ({ next: 1, payments: new Map() }));
+  sandbox.route('GET', bankGatewayPath, (request, sb) => {
+    const id = request.query.get('payment') ?? '';
+    const payment = state(sb).payments.get(id);
+    return payment ? html(200, page(id, payment)) : html(404, unknownPayment());
+  });
+  sandbox.route('POST', `${bankGatewayPath}/complete`, (request, sb) => {
+    const form = formOf(request.body);
+    const id = form.get('payment') ?? '';
+    const payment = state(sb).payments.get(id);
+    if (!payment) return html(404, unknownPayment());
+    const status = form.get('outcome') === 'success' ? 'success' : 'fail';
+    state(sb).payments.delete(id);
+    const verified = sb.stateOf<Record<string, Map<string, string>>>('payment-verification')[payment.brand];
+    verified.set(payment.orderId, status);
+    if (payment.factorId !== payment.orderId) verified.set(payment.factorId, status);
+    sb.record(feature, { id, status, ...payment });
+    return { status: 303, text: '', headers: { location: returnAddress(payment, status) } };
+  });
+}

@@ -1,0 +1,119 @@
+import { apiCall, type ApiResult } from '../../../api/api-service';
+import { apiFailureOf } from '../../../api/api-result';
+import { ApiRequestHelper } from '../../../api/api-request-helper';
+import { ksxServerKey, serverKey } from '../../../api/keys';
+import { KastorexRequestContext } from '../../../api/kastorex-request-context';
+import { dataRecordOf, moduleReaders, payloadOf, recordOrNull } from '../../../kit/readers';
+import type { GatewayBrand } from '../model/gateway';
+import { find } from '../../../platform/registry';
+import { readPayWageConfig } from '../../rial-wallet';
+import type { PayWageConfig, PayWage } from '../model/pay-rules';
+import { safeFlag, safeNumber, safeText } from '../model/pay-rules';
+import { readBasketCheckout, readFactor, readManualFactor, type BasketCheckout, type Factor, type ManualFactor } from '../model/purchase-records';
+
+/** One id as one path segment: an id from a link or the server can never reach another path. */
+export const segment = (id: string): string => encodeURIComponent(id);
+
+export const purchasePaths = {
+  factor: (id: string) => 'factors/' + segment(id),
+  basketCheckout: (id: string) => 'basket/checkout/' + segment(id),
+  manualFactor: (id: string) => 'factors/manual-factor/' + segment(id),
+  payFactor: (id: string) => 'factors/' + segment(id) + '/pay',
+  payBasket: (id: string) => 'basket/pay/' + segment(id),
+  payManualFactor: (id: string) => 'factors/manual/' + segment(id) + '/pay',
+  basketDiscount: (id: string) => 'basket/' + segment(id) + '/check-discount',
+  factorDiscount: (id: string) => 'factors/' + segment(id) + '/discount',
+  factorOption: (id: string) => 'change-factor-option/' + segment(id),
+  payWageConfig: 'show-config-pay-wage',
+} as const;
+
+const server = () => find(serverKey).server;
+const helper = () => new ApiRequestHelper();
+
+/** A request that cannot be built (the API service or the server not set up) fails like a refused one. */
+async function settled<T>(send: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  try {
+    return await send();
+  } catch (error) {
+    return { ok: false, error: apiFailureOf(error, { messageKey: 'message' }) };
+  }
+}
+
+function get<T>(url: string, read: (body: unknown) => T, query?: Record<string, string>): Promise<ApiResult<T>> {
+  return settled(() => apiCall({ method: 'get', url, query, headers: helper().buildHeaders(), errorMessageKey: 'message' }, read));
+}
+
+function post<T>(url: string, fields: Record<string, unknown>, read: (body: unknown) => T): Promise<ApiResult<T>> {
+  return settled(() => {
+    const h = helper();
+    return apiCall({ method: 'post', url, headers: h.buildHeaders(), data: h.body(fields), errorMessageKey: 'message' }, read);
+  });
+}
+
+export const requestFactor = (id: string): Promise<ApiResult<Factor>> => get(server().v1ApiBase + purchasePaths.factor(id), (body) => readFactor(payloadOf(body)));
+
+export const requestBasketCheckout = (id: string): Promise<ApiResult<BasketCheckout>> =>
+  get(server().v1ApiBase + purchasePaths.basketCheckout(id), (body) => readBasketCheckout(payloadOf(body)));
+
+/** A manual factor; null when it could not be fetched (the failure is not shown). */
+export async function fetchManualFactor(id: string): Promise<ManualFactor | null> {
+  const answer = await get(server().v1ApiBase + purchasePaths.manualFactor(id), (body) => readManualFactor(payloadOf(body)));
+  return answer.ok ? answer.data : null;
+}
+
+/** What a pay call answers: "data" as text, or its "wallet_url" when the wallet pays. */
+export function paymentAddressOf(body: unknown, walletPays: boolean): string {
+  return walletPays ? safeText(recordOrNull(payloadOf(body))?.wallet_url) : safeText(payloadOf(body));
+}
+
+export const postPayment = (path: string, fields: Record<string, unknown>, walletPays: boolean): Promise<ApiResult<string>> =>
+  post(server().v1ApiBase + path, fields, (body) => paymentAddressOf(body, walletPays));
+
+/** The accepted discount's amount. */
+export const postDiscount = (path: string, code: string): Promise<ApiResult<number>> =>
+  post(server().v1ApiBase + path, { discount_code: code }, (body) => safeNumber(dataRecordOf(body).discount_value));
+
+/**
+ * A discount code for a factor of either brand: the second brand's trade invoice asks the same path with
+ * the same body, through its own server and headers.
+ */
+export function requestFactorDiscount(brand: GatewayBrand, factorId: string, code: string): Promise<ApiResult<number>> {
+  if (brand === 'zelvora') return postDiscount(purchasePaths.factorDiscount(factorId), code);
+  return settled(() => {
+    const context = new KastorexRequestContext();
+    return apiCall(
+      { method: 'post', url: find(ksxServerKey).server.v1ApiBase + purchasePaths.factorDiscount(factorId), headers: context.headers(), data: context.body({ discount_code: code }), errorMessageKey: 'message' },
+      (body) => moduleReaders.readNumber(dataRecordOf(body).discount_value),
+    );
+  });
+}
+
+export interface FactorOption {
+  discountCode: string | null;
+  canRequestPreInvoice: boolean;
+  withdrawFromWallet: boolean;
+}
+
+export const factorOptionQuery = (option: FactorOption): Record<string, string> => ({
+  can_request_pre_invoice: option.canRequestPreInvoice ? '1' : '0',
+  withdraw_from_wallet: option.withdrawFromWallet ? '1' : '0',
+  discount_code: option.discountCode ?? '',
+});
+
+/** The factor's gateway wage under the given options. */
+export const requestFactorOption = (factorId: string, option: FactorOption): Promise<ApiResult<PayWage>> =>
+  get(
+    server().v1ApiBase + purchasePaths.factorOption(factorId),
+    (body) => {
+      const data = dataRecordOf(body);
+      return { amount: safeNumber(data.gateway_pay_wage_factor_value), active: safeFlag(data.gateway_pay_wage_active) };
+    },
+    factorOptionQuery(option),
+  );
+
+export const requestPayWageConfig = (): Promise<ApiResult<PayWageConfig>> =>
+  get(server().v1ApiBase + purchasePaths.payWageConfig, (body) => {
+    const data = recordOrNull(payloadOf(body));
+    if (!data) throw new TypeError('data must be an object');
+    return readPayWageConfig(data, 'zelvora');
+  });

@@ -1,0 +1,51 @@
+import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+
+const shots = process.env.PAYMENT_GATEWAY_SHOTS;
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+/** Pays the stand-in's demo basket through a bank gateway as the signed-in user; the gateway page's address. */
+async function payDemoBasket(request: APIRequestContext): Promise<string> {
+  const session = (await (await request.post('/__sandbox/auth/session', { data: {} })).json()) as { data: { accessToken: string } };
+  const answer = await request.post('/zlv/api/v1/basket/pay/B-DEMO', {
+    headers: { authorization: `Bearer ${session.data.accessToken}` },
+    data: { card_number: null, discount_code: '', discount_factor_id: '', gateway: 'sep', pre_invoice_requested: false, client_type_payment: 'app' },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: string }).data;
+}
+
+test.describe('the stand-in bank gateway', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await signIn(page, request);
+  });
+
+  test('a paid basket returns to the app, which opens the orders', async ({ page, request }) => {
+    await page.goto(await payDemoBasket(request));
+    // 300,000 for the lines, 1,800 VAT on the wage and one percent of the gateway wage, worked out by the server.
+    await expect(page.getByTestId('bank-gateway-amount')).toHaveText('۳۰۴٬۸۱۸ ریال');
+    await shot(page, 'gateway-page');
+    await page.getByTestId('bank-gateway-pay').click();
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/zelvora/profile/orders');
+    await shot(page, 'gateway-paid-orders');
+    const done = (await (await request.get('/__sandbox/sinks/bank-gateway')).json()) as Array<{ status: string; orderId: string }>;
+    expect(done.map((entry) => [entry.orderId, entry.status])).toEqual([['B-DEMO', 'success']]);
+  });
+
+  test('a cancelled payment returns to the app, which opens the basket again', async ({ page, request }) => {
+    await page.goto(await payDemoBasket(request));
+    await page.getByTestId('bank-gateway-cancel').click();
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/zelvora/basket');
+    await shot(page, 'gateway-cancelled-basket');
+  });
+
+  test('a payment the gateway does not know shows its message and goes nowhere', async ({ page }) => {
+    const answer = await page.goto('/__sandbox/gateway?payment=pay-unknown');
+    expect(answer?.status()).toBe(404);
+    await expect(page.getByText('پرداخت پیدا نشد.')).toBeVisible();
+    await shot(page, 'gateway-unknown-payment');
+  });
+});
