@@ -9,7 +9,7 @@ import { tr } from '../../../i18n/translations';
 import { AppInfoController } from '../../../platform/app-info-controller';
 import { ZlvEnvHelper } from '../../../platform/environment/environments';
 import { find, put, resetRegistry } from '../../../platform/registry';
-import { TokenHolder } from '../../../kit/http/header-sources';
+import { FixedTokens } from '../../../../tests/support/fixed-tokens';
 import { parseAppVersion } from '../../../kit/app-version';
 import { authTokenHolderKey, configKey } from '../../../kit/keys';
 import { authAppAuthControllerKey } from '../../auth/keys';
@@ -24,15 +24,6 @@ import { BasketPurchaseController, DefaultPurchaseController, ReceivedFactorPurc
 import type { Gateway } from '../model/gateway';
 
 let token = '';
-class Session extends TokenHolder {
-  accessTokenIfValid() {
-    return token;
-  }
-  refreshTokenIfValid() {
-    return null;
-  }
-}
-
 let test: TestSandbox;
 beforeAll(async () => {
   test = await startTestSandbox();
@@ -43,7 +34,7 @@ beforeEach(async () => {
   ZlvEnvHelper.init();
   put(serverKey, new ServerController(buildZelvoraServer)).ensureServer();
   put(configKey, new AppInfoController('com.zelvora.app', (t) => parseAppVersion(t, 'zelvora')));
-  put(authTokenHolderKey, new Session());
+  put(authTokenHolderKey, new FixedTokens(() => token));
   put(authAppAuthControllerKey, {} as never);
   put(walletKey, new WalletController({ brand: 'zelvora' }));
   token = sandboxAccessToken(test.sandbox, '09121112233');
