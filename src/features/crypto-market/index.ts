@@ -13,3 +13,7 @@ export { CryptoListRow, type ListSource } from './kastorex/crypto-list-row';
 export { CryptoSearchField } from './kastorex/crypto-search-field';
 export { LabelValueRow, type LabelValueRowProps } from './kastorex/label-value-row';
 export { SheetFrame, onSheetClosed, openTradeSheet, type SheetDescription } from './kastorex/sheet-frame';
+export { CryptoCalculatorController, defaultResetOptions, noResetOptions, type ResetOptions } from './controllers/crypto-calculator-controller';
+export { ProductNotificationController } from './controllers/product-notification-controller';
+export { CryptoPriceWatcher } from './controllers/crypto-price-watcher';
+export { OrderKind, BuyMethod, SellMethod, orderKindWire } from './model/calculator-rules';
