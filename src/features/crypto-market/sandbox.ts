@@ -121,7 +121,7 @@ function product(coin: SeedCoin) {
     is_transfer_to_custodial_wallet_active: 1,
     is_sell_to_custodial_wallet_active: 1,
     custodial_wallet: { deposit: transferRule(), withdrawal: transferRule() },
-    stock_description: null,
+    stock_description: coin.stockLabel ?? null,
     liquidity_pool_sell_price: 0,
     quotation: { minPrice: String(coin.price * 0.98), maxPrice: String(coin.price * 1.02), dailyChangePercent: String(coin.change ?? 0) },
   };

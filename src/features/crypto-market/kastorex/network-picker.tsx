@@ -69,8 +69,15 @@ export const NetworkSelectField = observer(function NetworkSelectField({ network
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
   return (
-    <Box onClick={() => void open()} data-testid="network-select" sx={{ cursor: outOfStock ? 'default' : 'pointer' }}>
+    <Box data-testid="network-select" sx={{ position: 'relative' }}>
       <ModuleTextField label={tr('choose_network')} field={calculator.networkField} readOnly enabled={!outOfStock} textAlign="end" suffix={<span aria-hidden>▾</span>} />
+      {/* The field only shows the choice; a press anywhere on it opens the list. */}
+      <ButtonBase
+        aria-label={tr('choose_network')}
+        disabled={outOfStock}
+        onClick={() => void open()}
+        sx={{ position: 'absolute', inset: 0, borderRadius: '8px', cursor: outOfStock ? 'default' : 'pointer' }}
+      />
     </Box>
   );
 });

@@ -51,7 +51,10 @@ export const TradeScreen = observer(function TradeScreen({ args }: { args: Trade
 
   const back = () => void kastorexNavigation.go(args.source ?? '/market');
   return (
+    // Inside the tab shell the page takes the shell's room between its header and its tabs, not the screen's.
+    <Box data-testid="ksx-trade" sx={{ height: '100%', '& > [data-testid="page-scaffold"]': { minHeight: '100%', height: '100%' } }}>
     <PageFrame
+      scrollable
       appBar={<TradeHeader page={page} onBack={page.showBack ? back : undefined} />}
       loading={page.loading}
       error={!page.loading && page.detail === null}
@@ -64,6 +67,7 @@ export const TradeScreen = observer(function TradeScreen({ args }: { args: Trade
       body={page.detail ? <TradeBody page={page} didPaymentFailed={args.didPaymentFailed === true} /> : null}
       bottom={page.detail ? <TradeBottomBar page={page} /> : null}
     />
+    </Box>
   );
 });
 
@@ -241,7 +245,7 @@ const WaySection = observer(function WaySection({ page }: { page: CryptoProductP
   );
   return (
     <Box data-testid="way-section" sx={{ mt: '16px' }}>
-      {outOfStock ? (
+      {outOfStock && item.stockDescription ? (
         <Box data-testid="stock-notice" sx={{ p: '12px', mb: '12px', borderRadius: '8px', bgcolor: 'warning.light' }}>
           <Typography variant="bodySmall">{item.stockDescription ?? ''}</Typography>
         </Box>
@@ -255,6 +259,16 @@ const WaySection = observer(function WaySection({ page }: { page: CryptoProductP
     </Box>
   );
 });
+
+/** The bell of the availability notice. */
+function BellIcon() {
+  return (
+    <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: 20, height: 20, marginInlineEnd: '4px', fill: 'none', stroke: 'currentColor', strokeWidth: 1.8 }}>
+      <path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16Z" strokeLinejoin="round" />
+      <path d="M10 20.5a2 2 0 0 0 4 0" strokeLinecap="round" />
+    </Box>
+  );
+}
 
 /** Where a step of a later part of the form goes; it holds the space the step will take. */
 function StepPlace({ testId }: { testId: string }) {
@@ -330,7 +344,7 @@ const TradeBottomBar = observer(function TradeBottomBar({ page }: { page: Crypto
       ) : null}
       {calculator.sellMethod === SellMethod.tokanor ? null : (
         <Button data-testid="trade-action" variant={outOfStock && page.notifications.active ? 'outlined' : 'contained'} onClick={press} sx={{ minHeight: 48 }}>
-          {outOfStock && !page.notifications.active ? <span aria-hidden>🔔&nbsp;</span> : null}
+          {outOfStock && !page.notifications.active ? <BellIcon /> : null}
           <Typography variant="titleSmall" noWrap>
             {tr(label)}
           </Typography>
