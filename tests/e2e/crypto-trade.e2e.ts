@@ -1,4 +1,4 @@
-import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
+import { expect, framesDrawn, signIn, signInWithCode, test, type Page } from './support/fixtures';
 import { chromiumArgs, findChromium } from '../../scripts/find-chromium.mjs';
 
 // The module's link host leads to the local sandbox, as if the app were installed there.
@@ -151,4 +151,14 @@ test.describe('crypto trade page', () => {
     await expect(page.getByTestId('trade-title')).toBeVisible();
     await framesDrawn(page);
   });
+});
+
+test('signing in from the page brings the wallet line', async ({ page }) => {
+  await page.goto('/kastorex/trade/USDT');
+  await expect(action(page)).toHaveText('ورود', { timeout: 15_000 });
+  await action(page).click();
+  await signInWithCode(page, '09120000001');
+  await expect(page.getByTestId('wallet-line')).toBeVisible({ timeout: 15_000 });
+  await expect(action(page)).toHaveText('مرحله بعد');
+  await shot(page, 'trade-after-sign-in');
 });
