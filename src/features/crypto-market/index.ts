@@ -17,3 +17,4 @@ export { CryptoCalculatorController, defaultResetOptions, noResetOptions, type R
 export { ProductNotificationController } from './controllers/product-notification-controller';
 export { CryptoPriceWatcher } from './controllers/crypto-price-watcher';
 export { OrderKind, BuyMethod, SellMethod, orderKindWire } from './model/calculator-rules';
+export { QuickCalculatorCard } from './kastorex/quick-calculator-card';

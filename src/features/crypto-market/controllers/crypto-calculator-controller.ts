@@ -719,6 +719,25 @@ export class CryptoCalculatorController {
     runInAction(() => this.notify());
   }
 
+  /** The quick card's crypto: its calculation is cleared first; a failed read keeps the previous crypto. */
+  async loadQuickCrypto(symbol: string): Promise<void> {
+    this.quickQuantityField.set('');
+    this.onQuantityChanged('', true);
+    this.onTomanAmountChanged('', true);
+    const trade = this.trade;
+    const detail = trade ? await trade.fetchCryptoBySymbol(symbol) : null;
+    if (detail === null) this.#deps.toast(tr('error'), trade?.lastErrorMessage ?? tr('error_occurred'), 'fail');
+    else runInAction(() => this.setQuickItem(detail));
+  }
+
+  /** The quick card's side: both of its fields are emptied first. */
+  switchQuickSide(kind: OrderKind): void {
+    this.quickQuantityField.set('');
+    this.onQuantityChanged('', true);
+    this.onTomanAmountChanged('', true);
+    this.setQuickOrderKind(kind);
+  }
+
   /** The quick card's unit price in Rial. */
   quickUnitPrice(): number {
     const item = this.quickItem;
