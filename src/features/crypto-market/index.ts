@@ -18,3 +18,4 @@ export { ProductNotificationController } from './controllers/product-notificatio
 export { CryptoPriceWatcher } from './controllers/crypto-price-watcher';
 export { OrderKind, BuyMethod, SellMethod, orderKindWire } from './model/calculator-rules';
 export { QuickCalculatorCard } from './kastorex/quick-calculator-card';
+export { PurchaseWarningsBox } from './kastorex/purchase-warnings';
