@@ -72,6 +72,18 @@ test.describe('crypto trade page', () => {
     await expect(page.getByTestId('toman-field')).toHaveValue(persian('1,927,515,000'));
   });
 
+  test('a failed quote is told and leaves the fields editable', async ({ page, request }) => {
+    await signIn(page, request);
+    await request.post('/__sandbox/faults', { data: { path: '/ksx/api/app/modules/crypto/v1/client/getAmountUSDT', status: 500, times: 1 } });
+    await openTrade(page, 'BTC');
+    await page.getByTestId('quantity-field').fill('0.5');
+    await expect(page.getByRole('alert').or(page.getByTestId('toast')).first()).toBeVisible({ timeout: 5_000 });
+    await shot(page, 'trade-quote-failed');
+    await expect(page.getByTestId('toman-field')).toHaveValue('');
+    await expect(page.getByTestId('quantity-field')).toBeEnabled();
+    await expect(page.getByTestId('toman-field')).toBeEnabled();
+  });
+
   test('networks are chosen by chips, or from the list sheet for a coin with many', async ({ page, request }) => {
     await signIn(page, request);
     await openTrade(page, 'USDT');

@@ -51,8 +51,9 @@ export const TradeScreen = observer(function TradeScreen({ args }: { args: Trade
 
   const back = () => void kastorexNavigation.go(args.source ?? '/market');
   return (
-    // Inside the tab shell the page takes the shell's room between its header and its tabs, not the screen's.
-    <Box data-testid="ksx-trade" sx={{ height: '100%', '& > [data-testid="page-scaffold"]': { minHeight: '100%', height: '100%' } }}>
+    // The trade tab has no shell header, only the shell's 56-pixel tab bar under it: the page takes the rest
+    // of the screen, so its bottom bar stays above the tabs while the body scrolls.
+    <Box data-testid="ksx-trade" sx={{ height: 'calc(100dvh - 56px)', '& > [data-testid="page-scaffold"]': { minHeight: '100%', height: '100%' } }}>
     <PageFrame
       scrollable
       appBar={<TradeHeader page={page} onBack={page.showBack ? back : undefined} />}
