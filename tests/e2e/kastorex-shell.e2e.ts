@@ -64,13 +64,13 @@ test.describe('Kastorex shell', () => {
     await openShell(page);
     await page.getByTestId('ksx-tab-trade').click();
     await expect(page).toHaveURL(/\/kastorex\/trade\/BTC$/);
-    await expect(page.getByTestId('route-argument-symbol')).toHaveText('BTC');
+    await expect(page.getByTestId('trade-title')).toContainText('BTC');
 
     await request.post('/__sandbox/faults', { data: { path: currencyPath, status: 500 } });
     await openShell(page);
     await page.getByTestId('ksx-tab-trade').click();
     await expect(page).toHaveURL(/\/kastorex\/trade\/USDT$/);
-    await expect(page.getByTestId('route-argument-symbol')).toHaveText('USDT');
+    await expect(page.getByTestId('trade-title')).toContainText('USDT');
   });
 
   test('a warning from the content service appears on its route', async ({ page, request }) => {

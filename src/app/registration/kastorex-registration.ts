@@ -33,6 +33,7 @@ import { TradeController } from '../../features/crypto-market/controllers/trade-
 import { WithdrawDepositController } from '../../features/crypto-market/controllers/withdraw-deposit-controller';
 import { cryptoListKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
 import { ksxTotpKey } from '../../features/security/keys';
+import { registerCryptoCalculator } from '../../features/crypto-market/controllers/register-calculator';
 import { TotpController } from '../../features/security/controllers/totp-controller';
 
 /** The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22. */
@@ -54,6 +55,7 @@ export function registerKastorex(): void {
   setKastorexLinkServices({ tomanWalletSymbol: () => tomanWalletSymbol });
   put(ksxTotpKey, new TotpController('kastorex'));
   put(withdrawDepositKey, new WithdrawDepositController());
+  registerCryptoCalculator();
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({
     embedded: false,

@@ -6,3 +6,6 @@ import type { WithdrawDepositController } from './controllers/withdraw-deposit-c
 export const tradeControllerKey = registryKey<TradeController>('TradeController', 'trade');
 export const cryptoListKey = registryKey<CryptoListController>('CryptoListController', 'crypto_kastorex');
 export const withdrawDepositKey = registryKey<WithdrawDepositController>('WithdrawDepositController', 'withdraw_deposit');
+import type { CryptoCalculatorController } from './controllers/crypto-calculator-controller';
+
+export const cryptoCalculatorKey = registryKey<CryptoCalculatorController>('CryptoCalculatorController', 'crypto_calculator');

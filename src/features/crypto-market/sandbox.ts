@@ -14,12 +14,16 @@ interface SeedCoin {
   stockLabel?: string;
   /** Rows priced in dollars have no rial rate. */
   dollarOnly?: boolean;
+  /** Conversions are quoted by the desk instead of computed from the rates. */
+  orderBook?: boolean;
+  /** More buy networks than the chips show. */
+  manyNetworks?: boolean;
 }
 
 const namedCoins: SeedCoin[] = [
   { symbol: 'USDT', name: 'Tether', faName: 'تتر', price: 1, change: 0.02 },
-  { symbol: 'BTC', name: 'Bitcoin', faName: 'بیت‌کوین', price: 64250.5, change: 2.35 },
-  { symbol: 'ETH', name: 'Ethereum', faName: 'اتریوم', price: 3120.25, change: -1.4 },
+  { symbol: 'BTC', name: 'Bitcoin', faName: 'بیت‌کوین', price: 64250.5, change: 2.35, orderBook: true },
+  { symbol: 'ETH', name: 'Ethereum', faName: 'اتریوم', price: 3120.25, change: -1.4, manyNetworks: true },
   { symbol: 'TRX', name: 'Tron', faName: 'ترون', price: 0.12, change: 0 },
   { symbol: 'XAUT', name: 'Tether Gold', faName: 'تتر طلا', price: 2350, change: 0.5 },
   { symbol: 'DOGE', name: 'Dogecoin', faName: 'دوج‌کوین', price: 0.15, change: -3.1, dollarOnly: true },
@@ -96,7 +100,9 @@ function product(coin: SeedCoin) {
     is_sell_to_customer_active: 1,
     is_buy_from_customer_active: 1,
     is_fast_sell_to_customer_active: 0,
-    buy_from_zelvora_network_list: [network('TRX', 'Tron (TRC20)')],
+    buy_from_zelvora_network_list: coin.manyNetworks
+      ? [network('ETH', 'Ethereum (ERC20)'), network('BSC', 'BNB Smart Chain (BEP20)'), network('ARB', 'Arbitrum One'), network('OP', 'Optimism'), { ...network('BASE', 'Base'), withdrawEnable: false }]
+      : [network('TRX', 'Tron (TRC20)'), { ...network('TON', 'Toncoin', true), sameAddress: 1 }],
     sell_to_zelvora_network_list: [network('TRX', 'Tron (TRC20)'), network('TON', 'Toncoin', true)],
     min_buy_from_customer: 10,
     max_buy_from_customer: 10_000,
@@ -107,7 +113,7 @@ function product(coin: SeedCoin) {
     sell_to_zelvora_currency_price: rialPerDollar - 10_000,
     fast_sell_to_zelvora_currency_price: 0,
     binance_minimum_trade_amount: 5,
-    order_book: false,
+    order_book: coin.orderBook ?? false,
     is_price_maker_active: 1,
     buy_priceForm: priceForm(),
     sell_priceForm: priceForm(),
@@ -115,7 +121,7 @@ function product(coin: SeedCoin) {
     is_transfer_to_custodial_wallet_active: 1,
     is_sell_to_custodial_wallet_active: 1,
     custodial_wallet: { deposit: transferRule(), withdrawal: transferRule() },
-    stock_description: null,
+    stock_description: coin.stockLabel ?? null,
     liquidity_pool_sell_price: 0,
     quotation: { minPrice: String(coin.price * 0.98), maxPrice: String(coin.price * 1.02), dailyChangePercent: String(coin.change ?? 0) },
   };
@@ -128,9 +134,57 @@ const matches = (coin: SeedCoin, query: string) => {
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+interface DeskState {
+  /** How long a quote takes to answer. */
+  quoteDelayMs: number;
+  /** Product ids whose availability notice is on. */
+  notices: string[];
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Six decimals at most, written plainly. */
+const plain = (value: number) => String(Math.round(value * 1e6) / 1e6);
+
 export function install(sandbox: Sandbox): void {
   sandbox.seed('crypto-market', seedCoins);
+  sandbox.seed('crypto-desk', (): DeskState => ({ quoteDelayMs: 0, notices: [] }));
   const coins = () => sandbox.stateOf<SeedCoin[]>('crypto-market');
+  const desk = () => sandbox.stateOf<DeskState>('crypto-desk');
+  const coinOf = (symbol: string | null) => coins().find((c) => c.symbol === symbol);
+
+  // The desk's quotes: a quantity's worth in dollars, and the quantity of a dollar amount, at the coin's price.
+  const quote = (fromQuantity: boolean) => async (request: { query: URLSearchParams; headers: Record<string, string | undefined> }) => {
+    sandbox.record('crypto-quotes', { path: fromQuantity ? 'getAmountUSDT' : 'getQtyCurrency', query: request.query.toString() });
+    await wait(desk().quoteDelayMs);
+    const coin = coinOf(request.query.get('currency'));
+    if (!coin) return { status: 404, body: { message: 'رمزارز مورد نظر یافت نشد' } };
+    if (!request.query.get('network')) return { status: 422, body: { message: 'شبکه انتخاب نشده است' } };
+    const value = Number(request.query.get(fromQuantity ? 'qty' : 'amount') ?? '');
+    if (!Number.isFinite(value)) return { status: 422, body: { message: 'مقدار نامعتبر است' } };
+    const data = fromQuantity ? { amount: plain(value * coin.price), last_price: coin.price } : { qty: plain(value / coin.price), last_price: coin.price };
+    return { body: { data } };
+  };
+  sandbox.route('GET', '/ksx/api/app/modules/crypto/v1/client/getAmountUSDT', quote(true));
+  sandbox.route('GET', '/ksx/api/app/modules/crypto/v1/client/getQtyCurrency', quote(false));
+
+  // The availability notice's status, for both brands' servers.
+  for (const base of ['/ksx/api/v1/', '/zlv/api/v1/']) {
+    sandbox.route('GET', `${base}product-notification/status`, (request) => {
+      if (!request.headers.authorization || request.headers.authorization === 'Bearer null') return { status: 401, body: { message: 'unauthorized' } };
+      sandbox.record('product-notification', { base, query: request.query.toString() });
+      const on = desk().notices.includes(request.query.get('product_id') ?? '');
+      return { body: { data: { product_notification_status: on ? 'activated' : 'deactivated' } } };
+    });
+  }
+
+  sandbox.route('POST', '/__sandbox/crypto-market/desk', (request) => {
+    const body = (request.body ?? {}) as Partial<DeskState>;
+    const state = desk();
+    if (typeof body.quoteDelayMs === 'number') state.quoteDelayMs = body.quoteDelayMs;
+    if (Array.isArray(body.notices)) state.notices = body.notices.map(String);
+    return { body: { ok: true } };
+  });
 
   sandbox.route('GET', `${apiPath}listProduct`, (request) => {
     sandbox.record('crypto-market', { query: request.query.toString(), authorization: request.headers.authorization ?? null });

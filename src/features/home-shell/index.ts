@@ -2,3 +2,4 @@ export { kastorexRouteContext, setKastorexRouteContext, type KastorexRouteContex
 export { ConnectedSupportButton, ConnectedProfileButton } from './kastorex/shortcuts/connected-shortcuts';
 export { openProduct } from './zelvora/controllers/product-opening';
 export { KastorexTradeSelection, fallbackExchangeSymbol } from './kastorex/controllers/trade-selection';
+export { setCalculatorLink, type CalculatorLink } from './kastorex/controllers/calculator-link';

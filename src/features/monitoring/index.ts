@@ -2,7 +2,7 @@ export { MonitoringController, type MonitoringTracker } from './controllers/moni
 export { ProductAnalyticsTracker } from './controllers/product-analytics-tracker';
 export { ErrorMonitoringTracker } from './controllers/error-monitoring-tracker';
 export { MarketingAnalyticsTracker } from './controllers/marketing-analytics-tracker';
-export { sendAnalyticsEvent, sendCryptoEvent, reportTradeEvent, onKastorexLoginEvent, onZelvoraLoginEvent, type TradeEventForm } from './controllers/event-senders';
+export { sendAnalyticsEvent, sendCryptoEvent, reportTradeEvent, reportCryptoProductEvent, onKastorexLoginEvent, onZelvoraLoginEvent, type TradeEventForm, type ProductPageEventForm } from './controllers/event-senders';
 export {
   registerKastorexErrorMonitoring,
   registerKastorexMonitoring,

@@ -43,11 +43,18 @@ function entryRoute(entry: ModuleEntry, children?: AppRoute[]): PageRoute {
   };
 }
 
+// The product page is a chunk of its own: the module starts on its home tab.
+const CryptoProductScreen = lazy(() => import('../../../features/crypto-market/kastorex/trade-screen').then((m) => ({ default: m.TradeScreen })));
+
 const TradeScreen = observer(function TradeScreen() {
   const { params, extra } = useRouteInput();
   const context = kastorexRouteContext();
   const args = tradeArguments(params.symbol, extra, () => context.currentTradeSymbol());
-  return <ScreenPlaceholder key={tradeScreenKey(args.symbol, context.calculatorText())} name="TradeScreen" titleKey="trade" testId="ksx-trade" frame="tab" args={{ ...args }} />;
+  return (
+    <Suspense fallback={null}>
+      <CryptoProductScreen key={tradeScreenKey(args.symbol, context.calculatorText())} args={args} />
+    </Suspense>
+  );
 });
 
 // The market tab's screen is a chunk of its own too: the module starts on its home tab.

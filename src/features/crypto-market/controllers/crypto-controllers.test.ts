@@ -15,6 +15,11 @@ import { ksxAuthTokenHolderKey, ksxConfigKey } from '../../../kit/keys';
 import { tr } from '../../../i18n/translations';
 import { CryptoListController } from './crypto-list-controller';
 import { TradeController } from './trade-controller';
+import { ProductNotificationController } from './product-notification-controller';
+import { CryptoCalculatorController } from './crypto-calculator-controller';
+import { CryptoProductPage } from './crypto-product-page';
+import { requestQuote } from '../requests/market-requests';
+import { OrderKind } from '../model/calculator-rules';
 
 let test: TestSandbox;
 beforeAll(async () => {
@@ -144,5 +149,85 @@ describe('trade look-ups', () => {
     start(null);
     const trade = new TradeController();
     expect(trade).toMatchObject({ defaultSymbol: 'USDT', operationId: 0, lastErrorMessage: 'null', defaultNetwork: null });
+  });
+});
+
+describe('availability notice status', () => {
+  const notices = (ids: string[]) => (test.sandbox.stateOf<{ notices: string[] }>('crypto-desk').notices = ids);
+
+  it.each([
+    ['activated', ['id-ADA'], true],
+    ['any other status', [], false],
+  ])('%s sets the flag and succeeds', async (_case, on, active) => {
+    start('ksx-access');
+    notices(on);
+    const controller = new ProductNotificationController();
+    controller.setActive(!active);
+    expect(await controller.fetchNotificationStatus('id-ADA')).toBe(true);
+    expect(controller.active).toBe(active);
+    expect((test.sandbox.sinks.get('product-notification') ?? [])[0]).toEqual({ base: '/ksx/api/v1/', query: 'module=Crypto&product_id=id-ADA' });
+  });
+
+  it('keeps the flag on a refused request', async () => {
+    start(null);
+    const controller = new ProductNotificationController();
+    controller.setActive(true);
+    expect(await controller.fetchNotificationStatus('id-ADA')).toBe(false);
+    expect(controller.active).toBe(true);
+  });
+});
+
+describe('desk quotes', () => {
+  it.each([
+    ['a quantity', true, '0.5', 'getAmountUSDT', 'network=TRX&currency=BTC&qty=0.5&type=buy', '32125.25'],
+    ['an amount', false, '64250.5', 'getQtyCurrency', 'network=TRX&currency=BTC&amount=64250.5&type=buy', '1'],
+  ])('from %s asks in the fixed order', async (_case, fromQuantity, value, path, query, answer) => {
+    start('ksx-access');
+    const result = await requestQuote({ currency: 'BTC', network: 'TRX', fromQuantity, value, type: 'buy' });
+    expect(test.sandbox.sinks.get('crypto-quotes')).toEqual([{ path, query }]);
+    expect(result.ok && result.data).toEqual({ value: answer, lastPrice: '64250.5' });
+  });
+});
+
+describe('product page', () => {
+  function page(args: { isComeFromCalculator?: boolean; isComeFromOtherMainPages?: boolean }, token: string | null) {
+    start(token);
+    const trade = new TradeController();
+    const calculator = new CryptoCalculatorController({ trade: () => trade, wallet: () => null, accessToken: () => token, toast: () => undefined });
+    const product = new CryptoProductPage(
+      { symbol: 'USDT', isComeFromCalculator: args.isComeFromCalculator ?? false, isComeFromOtherMainPages: args.isComeFromOtherMainPages ?? false },
+      { trade, calculator, signedIn: () => token !== null, hasToken: () => token !== null },
+    );
+    return { product, calculator, trade };
+  }
+
+  it.each([
+    ['from the market: back shown, reset to buy with empty amounts', { isComeFromOtherMainPages: true }, true, OrderKind.buyFromZelvora, ''],
+    ['from the calculator: side and amounts kept', { isComeFromCalculator: true }, true, OrderKind.sellToZelvora, '۱'],
+    ['by a link: no back control', {}, false, OrderKind.buyFromZelvora, ''],
+  ])('opened %s', async (_case, args, back, kind, quantity) => {
+    const { product, calculator } = page(args, null);
+    calculator.setOrderKind(OrderKind.sellToZelvora);
+    calculator.quantityField.set('۱');
+    await product.fullLoad();
+    expect([product.showBack, calculator.orderKind, calculator.quantityField.text, product.loading, product.detail?.symbol]).toEqual([back, kind, quantity, false, 'USDT']);
+    product.end();
+  });
+
+  it.each([
+    ['a guest asks for neither the default network nor the notice', null, undefined, 0],
+    ['a signed-in user asks for both', 'ksx-access', 'TRX', 1],
+  ])('%s', async (_case, token, network, notices) => {
+    const { product, trade } = page({}, token);
+    await product.fullLoad();
+    expect([trade.defaultNetwork?.symbol, (test.sandbox.sinks.get('product-notification') ?? []).length]).toEqual([network, notices]);
+  });
+
+  it('shows the retry state when the crypto cannot be read, and leaves the calculator alone', async () => {
+    const { product, calculator } = page({}, null);
+    calculator.quantityField.set('۲');
+    test.sandbox.addFault({ path: '/ksx/api/public/modules/crypto/v1/client/getBySymbol/USDT', status: 500 });
+    await product.fullLoad();
+    expect([product.loading, product.detail, calculator.quantityField.text]).toEqual([false, null, '۲']);
   });
 });

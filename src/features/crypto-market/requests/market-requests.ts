@@ -2,7 +2,8 @@ import { apiCall } from '../../../api/api-service';
 import { KastorexRequestContext } from '../../../api/kastorex-request-context';
 import type { ApiResult } from '../../../api/api-result';
 import { find } from '../../../platform/registry';
-import { ksxServerKey } from '../../../api/keys';
+import { ksxServerKey, serverKey } from '../../../api/keys';
+import { ApiRequestHelper } from '../../../api/api-request-helper';
 import { isJsonMap, requireMap, type JsonMap } from '../../../kit/readers';
 
 /** The module's standard headers; the bearer goes along only with a valid session, so guests can browse. */
@@ -57,4 +58,57 @@ export function requestProductBySymbol<T>(symbol: string, read: (body: unknown) 
 export function requestDefaultNetwork(symbol: string): Promise<ApiResult<JsonMap>> {
   const url = `${cryptoBase()}user/currency/${encodeURIComponent(symbol)}/default-network`;
   return apiCall({ method: 'get', url, headers: new KastorexRequestContext().headers(), errorMessageKey: 'message' }, (body) => requireMap(dataOf(body), 'data'));
+}
+
+export interface QuoteRequest {
+  currency: string;
+  network: string;
+  fromQuantity: boolean;
+  /** Sent as "qty" from a quantity, as "amount" from an amount. */
+  value: string;
+  type: 'buy' | 'sell';
+}
+
+export interface QuoteAnswer {
+  value: string | null;
+  lastPrice: string | null;
+}
+
+const textOrNull = (value: unknown): string | null => (value === undefined || value === null ? null : String(value));
+
+/** The desk's quote: Toman worth of a quantity ("getAmountUSDT") or the quantity of an amount ("getQtyCurrency"). */
+export function requestQuote(quote: QuoteRequest): Promise<ApiResult<QuoteAnswer>> {
+  const path = quote.fromQuantity ? 'getAmountUSDT' : 'getQtyCurrency';
+  const query = new URLSearchParams([
+    ['network', quote.network],
+    ['currency', quote.currency],
+    [quote.fromQuantity ? 'qty' : 'amount', quote.value],
+    ['type', quote.type],
+  ]);
+  const url = `${apiBase()}app/modules/crypto/v1/client/${path}?${query.toString()}`;
+  return apiCall({ method: 'get', url, headers: marketHeaders(), errorMessageKey: 'message' }, (body) => {
+    const data = requireMap(dataOf(body), 'data');
+    return { value: textOrNull(quote.fromQuantity ? data.amount : data.qty), lastPrice: textOrNull(data.last_price) };
+  });
+}
+
+/** Whose server a notice status is read from. */
+export type NoticeBrand = 'kastorex' | 'zelvora';
+
+function noticeTarget(brand: NoticeBrand): { base: string; headers: Record<string, string> } {
+  if (brand === 'kastorex') return { base: find(ksxServerKey).server.v1ApiBase, headers: new KastorexRequestContext().headers() };
+  return { base: find(serverKey).server.v1ApiBase, headers: new ApiRequestHelper().buildHeaders() };
+}
+
+/** The availability-notice status of one product; true when "activated", false for any other answer. */
+export function requestNotificationStatus(brand: NoticeBrand, module: string, productId: string): Promise<ApiResult<boolean>> {
+  const { base, headers } = noticeTarget(brand);
+  const query = new URLSearchParams([
+    ['module', module],
+    ['product_id', productId],
+  ]);
+  return apiCall({ method: 'get', url: `${base}product-notification/status?${query.toString()}`, headers, errorMessageKey: 'message' }, (body) => {
+    const data = dataOf(body);
+    return isJsonMap(data) && data.product_notification_status === 'activated';
+  });
 }

@@ -92,16 +92,31 @@ export function tradeEventKind(side: TradeSide, type: TradeType): KastorexEventK
   return KastorexEventKind.unknown;
 }
 
+/** The product and amounts of a trade form: the price is the one of the form's side. */
+function productFields(form: ProductPageEventForm) {
+  return {
+    productSymbol: form.product?.symbol ?? null,
+    productNameFa: form.product?.nameFa ?? null,
+    productPrice: form.product ? (form.side === 'buy' ? form.product.buyPrice : form.product.sellPrice) : null,
+    quantityAmount: form.amountText,
+    tomanAmount: form.tomanText,
+  };
+}
+
 /** The crypto buy and sell screens report a submitted trade through here. */
 export function reportTradeEvent(form: TradeEventForm): void {
-  sendCryptoEvent(
-    new CryptoEventData({
-      kind: tradeEventKind(form.side, form.type),
-      productSymbol: form.product?.symbol ?? null,
-      productNameFa: form.product?.nameFa ?? null,
-      productPrice: form.product ? (form.side === 'buy' ? form.product.buyPrice : form.product.sellPrice) : null,
-      quantityAmount: form.amountText,
-      tomanAmount: form.tomanText,
-    }),
-  );
+  sendCryptoEvent(new CryptoEventData({ kind: tradeEventKind(form.side, form.type), ...productFields(form) }));
+}
+
+/** What the crypto product page's view and leave events carry from the calculator (`crypto_calculator`). */
+export interface ProductPageEventForm {
+  side: TradeSide;
+  product: TradeProduct | null;
+  amountText: string;
+  tomanText: string;
+}
+
+/** `product_view` once the crypto product page has its product, `product_leave` when the page ends. */
+export function reportCryptoProductEvent(leaving: boolean, form: ProductPageEventForm): void {
+  sendCryptoEvent(new CryptoEventData({ kind: leaving ? KastorexEventKind.product_leave : KastorexEventKind.product_view, ...productFields(form) }));
 }

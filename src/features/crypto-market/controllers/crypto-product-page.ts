@@ -1,0 +1,141 @@
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import type { TradeArguments } from '../../../routing/arguments/kastorex-arguments';
+import type { CryptoDetail } from '../model/crypto-product';
+import { OrderKind } from '../model/calculator-rules';
+import type { CryptoCalculatorController } from './crypto-calculator-controller';
+import { CryptoPriceWatcher } from './crypto-price-watcher';
+import { ProductNotificationController } from './product-notification-controller';
+import type { TradeController } from './trade-controller';
+
+export interface ProductPageDependencies {
+  trade: TradeController;
+  calculator: CryptoCalculatorController;
+  /** The session's signed-in flag, observed. */
+  signedIn: () => boolean;
+  /** An unexpired, non-empty access token is held. */
+  hasToken: () => boolean;
+  notifications?: ProductNotificationController;
+}
+
+/**
+ * The state of one crypto's product page: its full load, pull to refresh, price watcher and the sign-in
+ * subscription. One per page; `end` stops everything it started.
+ */
+export class CryptoProductPage {
+  loading = true;
+  detail: CryptoDetail | null = null;
+  readonly showBack: boolean;
+  readonly notifications: ProductNotificationController;
+  watcher: CryptoPriceWatcher | null = null;
+  readonly #deps: ProductPageDependencies;
+  readonly #args: TradeArguments;
+  #ended = false;
+  #stopSignIn: (() => void) | null = null;
+  #stopUpdates: (() => void) | null = null;
+
+  constructor(args: TradeArguments, deps: ProductPageDependencies) {
+    this.#args = args;
+    this.#deps = deps;
+    this.notifications = deps.notifications ?? new ProductNotificationController();
+    this.showBack = args.isComeFromCalculator ? true : args.isComeFromOtherMainPages;
+    makeObservable(this, { loading: observable, detail: observableRef, setLoaded: action, setDetail: action });
+  }
+
+  get symbol(): string {
+    return this.#args.symbol;
+  }
+
+  get calculator(): CryptoCalculatorController {
+    return this.#deps.calculator;
+  }
+
+  setLoaded(detail: CryptoDetail | null): void {
+    this.detail = detail;
+    this.loading = false;
+  }
+
+  setDetail(detail: CryptoDetail): void {
+    this.detail = detail;
+  }
+
+  /** After the first frame: the sign-in subscription, the full load, then the watcher. */
+  async start(now?: () => Date): Promise<void> {
+    this.#stopSignIn = reaction(this.#deps.signedIn, (signedIn) => {
+      if (signedIn) void this.loadDefaultNetwork().then(() => this.calculator.refreshWalletAsset(this.symbol));
+    });
+    await this.fullLoad();
+    if (this.#ended) return;
+    this.#startWatcher(now?.());
+  }
+
+  async fullLoad(): Promise<void> {
+    runInAction(() => (this.loading = true));
+    const detail = await this.#deps.trade.fetchCryptoBySymbol(this.symbol);
+    if (this.#ended) return;
+    if (detail !== null) {
+      const calculator = this.calculator;
+      calculator.setItem(detail);
+      const keep = this.#args.isComeFromCalculator;
+      // A link that chose a side keeps it through this one load.
+      const keepKind = keep || calculator.linkedKind !== null;
+      calculator.linkedKind = null;
+      calculator.partialReset({ network: !keep, finalPrice: !keep, orderKind: !keepKind, amounts: !keep, buyMethod: true, sellMethod: true, autoNetwork: true });
+      calculator.reportProductEvent(false);
+      await calculator.refreshWalletAsset(this.symbol);
+      if (this.#deps.hasToken()) {
+        await this.loadDefaultNetwork(detail);
+        await this.notifications.fetchNotificationStatus(detail.id);
+      }
+    }
+    this.setLoaded(detail);
+  }
+
+  async loadDefaultNetwork(detail: CryptoDetail | null = this.detail): Promise<void> {
+    if (detail === null) return;
+    await this.#deps.trade.fetchDefaultNetwork(detail.symbol);
+    if (this.#deps.trade.defaultNetwork) this.calculator.preselectCustodialNetwork();
+  }
+
+  /** A new reading of the calculator's crypto; the page's own detail stays. */
+  async pullToRefresh(): Promise<void> {
+    this.watcher?.setLoading(true);
+    const detail = await this.#deps.trade.fetchCryptoBySymbol(this.symbol);
+    if (detail !== null && !this.#ended) this.#takeReading(detail);
+    this.watcher?.setLoading(false);
+  }
+
+  #takeReading(detail: CryptoDetail): void {
+    const calculator = this.calculator;
+    calculator.setItem(detail);
+    calculator.onQuantityChanged(calculator.quantityField.text);
+    void calculator.updateShortfall();
+  }
+
+  #startWatcher(now?: Date): void {
+    const watcher = new CryptoPriceWatcher(this.symbol, (symbol) => this.#deps.trade.fetchCryptoBySymbol(symbol));
+    this.watcher = watcher;
+    this.calculator.priceWatcher = watcher;
+    this.#stopUpdates = watcher.subscribe((detail) => {
+      if (detail === null) return;
+      this.setDetail(detail);
+      this.#takeReading(detail);
+    });
+    watcher.schedule(now);
+  }
+
+  /** Which side the tabs show. */
+  get sell(): boolean {
+    return this.calculator.orderKind === OrderKind.sellToZelvora;
+  }
+
+  end(): void {
+    if (this.#ended) return;
+    this.#ended = true;
+    this.watcher?.stop();
+    this.#stopUpdates?.();
+    this.#stopSignIn?.();
+    if (this.calculator.priceWatcher === this.watcher) this.calculator.priceWatcher = null;
+    runInAction(() => (this.calculator.entireBalanceUsed = false));
+    this.calculator.reportProductEvent(true);
+  }
+}

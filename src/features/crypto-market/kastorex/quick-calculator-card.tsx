@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { tr, trParams } from '../../../i18n/translations';
+import { displayToman } from '../../../kit/money/amounts';
+import { localizeDigits } from '../../../kit/money/digits';
+import { ModuleTextField } from '../../../kit/views/text-fields';
+import { useController } from '../../../platform/use-controller';
+import { kastorexNavigation } from '../../../routing';
+import { cryptoCalculatorKey, tradeControllerKey } from '../keys';
+import { OrderKind } from '../model/calculator-rules';
+import { filterTomanText, quantityFilter } from './calculator-amount-fields';
+import { pickCrypto } from './crypto-picker-sheet';
+
+/**
+ * The home's quick calculator: a crypto, its quantity or Toman amount and its unit price; the main button
+ * carries the calculation over to the product page.
+ */
+export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
+  const calculator = useController(cryptoCalculatorKey);
+  const trade = useController(tradeControllerKey);
+  const [loading, setLoading] = useState(true);
+  const load = (symbol: string | undefined) => {
+    if (!symbol) return;
+    setLoading(true);
+    void calculator.loadQuickCrypto(symbol).finally(() => setLoading(false));
+  };
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      calculator.recomputeLimits();
+      load(trade.defaultSymbol);
+    });
+    return () => cancelAnimationFrame(frame);
+    // Once per card: the first frame loads the default crypto.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const item = calculator.quickItem;
+  const buying = calculator.quickOrderKind === OrderKind.buyFromZelvora;
+  const quoting = calculator.quotingAmount || calculator.quotingQuantity;
+  const press = () => {
+    if (item === null) return;
+    calculator.setOrderKind(calculator.quickOrderKind);
+    void calculator.handOverQuickCalculation();
+    void kastorexNavigation.go('/trade/' + encodeURIComponent(item.symbol), { source: kastorexNavigation.currentLocation(), isComeFromCalculator: 'true' });
+  };
+  return (
+    <Box data-testid="quick-calculator" sx={{ p: '16px', border: '1px solid', borderColor: 'divider', borderRadius: '16px' }}>
+      <Box role="tablist" sx={{ display: 'flex', height: 44, mb: '16px', borderRadius: '10px', bgcolor: 'action.hover', p: '3px' }}>
+        {[OrderKind.buyFromZelvora, OrderKind.sellToZelvora].map((kind) => (
+          <ButtonBase key={kind} role="tab" aria-selected={calculator.quickOrderKind === kind} onClick={() => calculator.switchQuickSide(kind)} sx={{ flex: 1, borderRadius: '8px', bgcolor: calculator.quickOrderKind === kind ? 'background.paper' : 'transparent' }}>
+            <Typography variant="labelLarge">{tr(kind === OrderKind.buyFromZelvora ? 'buy' : 'sell')}</Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+      <Typography variant="titleSmall" sx={{ mb: '8px' }}>
+        {tr(buying ? 'buy' : 'sell')}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'stretch', gap: '8px' }}>
+        <ButtonBase data-testid="quick-crypto" onClick={() => void pickCrypto().then(load)} sx={{ width: '50%', minHeight: 56, gap: '8px', justifyContent: 'flex-start', px: '8px', borderRadius: '8px', bgcolor: 'action.hover' }}>
+          {item ? <Box component="img" src={item.logo} alt="" sx={{ width: 24, height: 24 }} /> : null}
+          {item ? <Typography noWrap variant="bodyMedium">{item.faName}</Typography> : null}
+          <span aria-hidden>▾</span>
+        </ButtonBase>
+        <Box sx={{ flex: 1 }}>
+          <ModuleTextField
+            testId="quick-quantity"
+            label={trParams('amount_to', { currency: item?.symbol ?? '' })}
+            field={calculator.quickQuantityField}
+            keyboard="numeric"
+            direction="ltr"
+            enabled={!calculator.quotingQuantity}
+            inputFilters={[quantityFilter(6)]}
+            onChanged={(text) => calculator.onQuantityChanged(text, true)}
+          />
+        </Box>
+      </Box>
+      <Box sx={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{quoting ? <CircularProgress size={18} /> : <span aria-hidden>⇅</span>}</Box>
+      <Typography variant="bodySmall" sx={{ mb: '8px' }}>
+        {tr(buying ? 'payment_amount' : 'received_amount')}
+      </Typography>
+      <ModuleTextField
+        testId="quick-toman"
+        label={tr('amount_to_toman')}
+        field={calculator.amountField}
+        keyboard="numeric"
+        direction="ltr"
+        enabled={!calculator.quotingAmount}
+        inputFilters={[filterTomanText]}
+        suffix={<Typography variant="bodySmall">{tr('toman')}</Typography>}
+        onChanged={(text) => calculator.onTomanAmountChanged(text, true)}
+      />
+      {item ? (
+        <Box data-testid="quick-unit-price" sx={{ display: 'flex', justifyContent: 'space-between', mt: '16px' }}>
+          <Typography variant="bodySmall">{localizeDigits(`1 ${item.faName}`)}</Typography>
+          <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>{`${displayToman(calculator.quickUnitPrice())} ${tr('toman')}`}</Typography>
+        </Box>
+      ) : (
+        <Box sx={{ height: 30 }} />
+      )}
+      <Button
+        data-testid="quick-action"
+        fullWidth
+        variant="contained"
+        disabled={quoting || loading}
+        onClick={item ? press : () => load(trade.defaultSymbol)}
+        sx={{ mt: '16px', minHeight: 48 }}
+      >
+        {item ? tr(buying ? 'buy' : 'sell') : tr('try_again')}
+      </Button>
+    </Box>
+  );
+});

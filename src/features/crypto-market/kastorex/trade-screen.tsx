@@ -1,0 +1,356 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { tr, trParams } from '../../../i18n/translations';
+import { displayAmount, displayToman } from '../../../kit/money/amounts';
+import { ErrorRetryView } from '../../../kit/views/error-views';
+import { MethodOptionCard } from '../../../kit/views/option-cards';
+import { RadioGroup } from '../../../kit/views/option-cards/radio-group';
+import { PageFrame } from '../../../kit/views/page-scaffold/page-scaffold';
+import { ModuleTextField } from '../../../kit/views/text-fields';
+import { findOrNull } from '../../../platform/registry';
+import { useController } from '../../../platform/use-controller';
+import type { TradeArguments } from '../../../routing/arguments/kastorex-arguments';
+import { kastorexNavigation } from '../../../routing';
+import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
+import { ksxWalletKey } from '../../rial-wallet/keys';
+import { cryptoCalculatorKey, cryptoListKey, tradeControllerKey } from '../keys';
+import { CryptoProductPage } from '../controllers/crypto-product-page';
+import { defaultResetOptions } from '../controllers/crypto-calculator-controller';
+import { BuyMethod, OrderKind, SellMethod, buttonLabel, isOutOfStock } from '../model/calculator-rules';
+import { CalculatorAmountFields, openFinalPriceSheet } from './calculator-amount-fields';
+import { pickCrypto } from './crypto-picker-sheet';
+import { NetworkPicker } from './network-picker';
+
+/** The product page of one crypto: its header, the buy and sell tabs, the amounts, the ways and the bottom bar. */
+export const TradeScreen = observer(function TradeScreen({ args }: { args: TradeArguments }) {
+  const trade = useController(tradeControllerKey);
+  const calculator = useController(cryptoCalculatorKey);
+  const auth = findOrNull(ksxAuthAppAuthControllerKey);
+  // Looked up so that they exist while the page lives.
+  findOrNull(ksxWalletKey);
+  findOrNull(cryptoListKey);
+  const page = useMemo(
+    () => new CryptoProductPage(args, { trade, calculator, signedIn: () => auth?.signedIn ?? false, hasToken: () => auth?.accessTokenIfValid() != null }),
+    // One page state per route entry; the route keys the screen by symbol and quick quantity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void page.start());
+    return () => {
+      cancelAnimationFrame(frame);
+      page.end();
+    };
+  }, [page]);
+
+  const back = () => void kastorexNavigation.go(args.source ?? '/market');
+  return (
+    // The trade tab has no shell header, only the shell's 56-pixel tab bar under it: the page takes the rest
+    // of the screen, so its bottom bar stays above the tabs while the body scrolls.
+    <Box data-testid="ksx-trade" sx={{ height: 'calc(100dvh - 56px)', '& > [data-testid="page-scaffold"]': { minHeight: '100%', height: '100%' } }}>
+    <PageFrame
+      scrollable
+      appBar={<TradeHeader page={page} onBack={page.showBack ? back : undefined} />}
+      loading={page.loading}
+      error={!page.loading && page.detail === null}
+      errorView={<ErrorRetryView onRetry={() => void page.fullLoad()} />}
+      onRefresh={() => page.pullToRefresh()}
+      canPop={false}
+      onPop={(didPop) => {
+        if (!didPop) void kastorexNavigation.go(args.source ?? '/home');
+      }}
+      body={page.detail ? <TradeBody page={page} didPaymentFailed={args.didPaymentFailed === true} /> : null}
+      bottom={page.detail ? <TradeBottomBar page={page} /> : null}
+    />
+    </Box>
+  );
+});
+
+const TradeHeader = observer(function TradeHeader({ page, onBack }: { page: CryptoProductPage; onBack?: () => void }) {
+  const detail = page.detail;
+  const pick = async () => {
+    const symbol = await pickCrypto();
+    if (symbol) void kastorexNavigation.go('/trade/' + encodeURIComponent(symbol), { source: kastorexNavigation.currentLocation() });
+  };
+  return (
+    <Box data-testid="trade-header" sx={{ height: 56, display: 'flex', alignItems: 'center', px: '8px', gap: '8px' }}>
+      {onBack ? (
+        <ButtonBase aria-label={tr('back')} onClick={onBack} sx={{ width: 44, height: 44, borderRadius: '22px' }}>
+          <span aria-hidden>→</span>
+        </ButtonBase>
+      ) : null}
+      {page.loading ? (
+        <Box data-testid="trade-header-loading" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Box sx={{ width: 24, height: 24, borderRadius: '12px', bgcolor: 'action.hover' }} />
+          <Box sx={{ width: 70, height: 15, borderRadius: '4px', bgcolor: 'action.hover' }} />
+          <Box sx={{ width: 30, height: 15, borderRadius: '4px', bgcolor: 'action.hover' }} />
+        </Box>
+      ) : detail ? (
+        <ButtonBase data-testid="trade-title" onClick={() => void pick()} sx={{ minHeight: 44, gap: '8px', px: '8px', borderRadius: '8px' }}>
+          {detail.logo ? <Box component="img" src={detail.logo} alt="" sx={{ width: 24, height: 24 }} /> : null}
+          <Typography variant="titleMedium">{detail.faName}</Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }} dir="ltr">
+            {detail.symbol}
+          </Typography>
+          <span aria-hidden>▾</span>
+        </ButtonBase>
+      ) : null}
+    </Box>
+  );
+});
+
+const TradeBody = observer(function TradeBody({ page, didPaymentFailed }: { page: CryptoProductPage; didPaymentFailed: boolean }) {
+  const calculator = page.calculator;
+  const wallet = findOrNull(ksxWalletKey);
+  const [bannerClosed, setBannerClosed] = useState(false);
+  const signedIn = calculator.signedIn();
+  useEffect(() => {
+    calculator.kindTabs = (kind) => calculator.setOrderKind(kind);
+    return () => {
+      calculator.kindTabs = null;
+    };
+  }, [calculator]);
+  useEffect(() => {
+    // The form's wallet line: after its first frame and again at each sign-in.
+    void calculator.refreshWalletForForm();
+  }, [calculator, signedIn]);
+  const onTradeTab = (kind: OrderKind) => {
+    if (kind === calculator.orderKind) return;
+    calculator.setOrderKind(kind);
+    calculator.refreshCustodial();
+    calculator.partialReset(defaultResetOptions);
+  };
+  const sell = calculator.orderKind === OrderKind.sellToZelvora;
+  return (
+    <Box sx={{ px: '16px', pt: '24px', maxWidth: 500, mx: 'auto' }}>
+      {didPaymentFailed && !bannerClosed ? (
+        <Box role="alert" data-testid="failed-purchase" sx={{ p: '12px', mb: '16px', borderRadius: '8px', bgcolor: 'error.light', display: 'flex', gap: '8px' }}>
+          <Box sx={{ flex: 1 }}>
+            <Typography variant="titleSmall">{tr('failed_purchase')}</Typography>
+            <Typography variant="bodySmall">{tr('please_retry_purchase')}</Typography>
+          </Box>
+          <ButtonBase aria-label={tr('close')} onClick={() => setBannerClosed(true)} sx={{ width: 44, height: 44 }}>
+            ✕
+          </ButtonBase>
+        </Box>
+      ) : null}
+      <Box role="tablist" sx={{ height: 48, display: 'flex', border: '1px solid', borderColor: 'divider', borderRadius: '12px', p: '4px', boxSizing: 'border-box' }}>
+        {[OrderKind.buyFromZelvora, OrderKind.sellToZelvora].map((kind) => {
+          const chosen = calculator.orderKind === kind;
+          return (
+            <ButtonBase
+              key={kind}
+              role="tab"
+              aria-selected={chosen}
+              onClick={() => onTradeTab(kind)}
+              sx={{ flex: 1, borderRadius: '8px', bgcolor: chosen ? (kind === OrderKind.buyFromZelvora ? 'success.main' : 'error.main') : 'transparent', color: chosen ? '#fff' : 'text.primary' }}
+            >
+              <Typography variant="titleSmall">{tr(kind === OrderKind.buyFromZelvora ? 'buy' : 'sell')}</Typography>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <Box sx={{ height: 16 }} />
+      <CalculatorAmountFields signedIn={signedIn} tomanBalance={wallet?.tomanBalance ?? '0'} />
+      <WaySection key={sell ? 'sellToZelvora' : 'buyFromZelvora'} page={page} />
+    </Box>
+  );
+});
+
+/** The ways of the side as option cards, each with what it needs under it once chosen. */
+const WaySection = observer(function WaySection({ page }: { page: CryptoProductPage }) {
+  const calculator = page.calculator;
+  const item = calculator.item;
+  if (item === null) return null;
+  const sell = calculator.orderKind === OrderKind.sellToZelvora;
+  const outOfStock = isOutOfStock(item);
+  const quantityEntered = calculator.quantityText !== 'null' && calculator.quantityText !== '';
+  const signedIn = calculator.signedIn();
+  const description = (key: string, more?: ReactNode) => (
+    <>
+      <Typography variant="bodySmall" sx={{ color: 'text.secondary', lineHeight: 1.8 }}>
+        {tr(key)}
+      </Typography>
+      {more}
+    </>
+  );
+  const sellWays = (
+    <RadioGroup<SellMethod> value={calculator.sellMethod} onChange={(way) => calculator.setSellMethod(way)}>
+      {item.quickSellEnabled ? null : (
+        <MethodOptionCard value={SellMethod.directSell} label={tr('direct_sell_and_submit_order')} enabled={item.sellEnabled}>
+          {calculator.sellMethod === SellMethod.directSell
+            ? description(
+                'use_your_wallet_txid',
+                quantityEntered ? (
+                  <Box sx={{ mt: '14px' }}>
+                    <NetworkPicker key="directSell" showFee={false} />
+                    {calculator.selectedNetwork && signedIn ? <StepPlace testId="deposit-step" /> : null}
+                    <SettlementSection signedIn={signedIn} />
+                  </Box>
+                ) : null,
+              )
+            : description('use_your_wallet_txid')}
+        </MethodOptionCard>
+      )}
+      <MethodOptionCard value={SellMethod.custodialSell} label={tr('sell_from_kastorex_wallet')} enabled={calculator.custodialAvailable}>
+        {description('will_be_sold_crypto_currency', calculator.sellMethod === SellMethod.custodialSell && calculator.custodialAvailable ? <SettlementSection signedIn={signedIn} /> : null)}
+      </MethodOptionCard>
+      {item.quickSellEnabled ? (
+        <MethodOptionCard value={SellMethod.tokanor} label={tr('fast_sell_tokanor')} enabled={item.quickSellEnabled}>
+          {description(
+            'personal_wallet_to_tokanor_address',
+            calculator.sellMethod === SellMethod.tokanor ? (
+              <Box sx={{ mt: '12px' }}>
+                {signedIn ? (
+                  <>
+                    <NetworkPicker key="tokanor" showFee={false} />
+                    {calculator.selectedNetwork ? <StepPlace testId="tokanor-step" /> : null}
+                  </>
+                ) : (
+                  <Button onClick={() => void kastorexNavigation.signInThenContinue(undefined, () => calculator.notify())}>{tr('login_to_account')}</Button>
+                )}
+              </Box>
+            ) : null,
+          )}
+        </MethodOptionCard>
+      ) : null}
+    </RadioGroup>
+  );
+  const buyWays = (
+    <RadioGroup<BuyMethod> value={calculator.buyMethod} onChange={(way) => calculator.setBuyMethod(way)}>
+      <MethodOptionCard value={BuyMethod.directBuy} label={tr('send_to_personal_wallet')} enabled={item.buyEnabled}>
+        {description(
+          'crypto_send_to_your_wallet',
+          calculator.buyMethod === BuyMethod.directBuy ? (
+            <Box sx={{ mt: '12px' }}>
+              <NetworkPicker key="directBuy" showFee />
+              {calculator.networkIndex !== -1 && calculator.selectedNetwork ? (
+                <Box sx={{ mt: '12px' }} data-testid="destination-address">
+                  <ModuleTextField label={tr('destination_wallet_address')} field={calculator.addressField} direction="ltr" enabled />
+                </Box>
+              ) : null}
+            </Box>
+          ) : null,
+        )}
+      </MethodOptionCard>
+      <MethodOptionCard value={BuyMethod.custodialBuy} label={tr('keep_in_exchange_wallet')} enabled={calculator.custodialAvailable}>
+        {description('your_asset_add_to_kastorex')}
+      </MethodOptionCard>
+    </RadioGroup>
+  );
+  return (
+    <Box data-testid="way-section" sx={{ mt: '16px' }}>
+      {outOfStock && item.stockDescription ? (
+        <Box data-testid="stock-notice" sx={{ p: '12px', mb: '12px', borderRadius: '8px', bgcolor: 'warning.light' }}>
+          <Typography variant="bodySmall">{item.stockDescription ?? ''}</Typography>
+        </Box>
+      ) : null}
+      <Box sx={{ border: '1px solid', borderColor: 'divider', borderRadius: '16px', p: '12px', pb: '200px' }}>
+        <Typography variant="titleSmall" sx={{ mb: '8px' }}>
+          {trParams('select_type_way', { type: tr(sell ? 'sell' : 'buy') })}
+        </Typography>
+        {outOfStock ? null : sell ? sellWays : buyWays}
+      </Box>
+    </Box>
+  );
+});
+
+/** The bell of the availability notice. */
+function BellIcon() {
+  return (
+    <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: 20, height: 20, marginInlineEnd: '4px', fill: 'none', stroke: 'currentColor', strokeWidth: 1.8 }}>
+      <path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16Z" strokeLinejoin="round" />
+      <path d="M10 20.5a2 2 0 0 0 4 0" strokeLinecap="round" />
+    </Box>
+  );
+}
+
+/** Where a step of a later part of the form goes; it holds the space the step will take. */
+function StepPlace({ testId }: { testId: string }) {
+  return <Box data-testid={testId} sx={{ minHeight: 48, mt: '8px', borderRadius: '8px', border: '1px dashed', borderColor: 'divider' }} />;
+}
+
+const SettlementSection = observer(function SettlementSection({ signedIn }: { signedIn: boolean }) {
+  const calculator = useController(cryptoCalculatorKey);
+  if (!signedIn) return null;
+  return (
+    <Box data-testid="settlement" sx={{ display: 'flex', alignItems: 'center', minHeight: 44, mt: '8px' }} onClick={() => calculator.setSettleByWallet(!calculator.settleByWallet)}>
+      <Checkbox checked={calculator.settleByWallet} slotProps={{ input: { 'aria-label': tr('deposit_to_wallet') } }} />
+      <Typography variant="bodySmall">{`${tr('deposit_to_wallet')} ${tr('kastorex')}`}</Typography>
+    </Box>
+  );
+});
+
+/** The wallet line, the average sale price and the action button. */
+const TradeBottomBar = observer(function TradeBottomBar({ page }: { page: CryptoProductPage }) {
+  const calculator = page.calculator;
+  const wallet = findOrNull(ksxWalletKey);
+  const signedIn = calculator.signedIn();
+  const outOfStock = calculator.isCryptoOutOfStock();
+  const sell = calculator.orderKind === OrderKind.sellToZelvora;
+  const loading = page.watcher?.loading ?? false;
+  const label = buttonLabel({
+    signedIn,
+    shortfall: calculator.shortfall,
+    topUpLimitToman: calculator.topUpLimitToman(),
+    outOfStock,
+    notificationActive: page.notifications.active,
+    sellMethod: calculator.sellMethod,
+  });
+  const balance = sell ? displayAmount(calculator.walletBalance || '0') : displayToman(Number(calculator.walletBalance || '0'));
+  const press = () => {
+    if (loading) return;
+    if (!calculator.signedIn()) void kastorexNavigation.signInThenContinue(undefined, () => calculator.notify());
+  };
+  const openTransactions = () => {
+    if (sell && !calculator.custodialAvailable) return;
+    const symbol = sell ? calculator.item?.symbol : 'IRT';
+    void kastorexNavigation.goNamed('transactions', { queryParameters: { symbol: symbol ?? '' }, extra: { source: kastorexNavigation.currentLocation() } });
+  };
+  return (
+    <Box data-testid="trade-bottom-bar" sx={{ px: '16px', py: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      {signedIn && !outOfStock && calculator.balanceShown ? (
+        <ButtonBase data-testid="wallet-line" onClick={openTransactions} sx={{ minHeight: 44, justifyContent: 'space-between', width: '100%' }}>
+          <Typography variant="bodySmall">{tr('wallet_balance')}</Typography>
+          {calculator.balanceLoading || wallet === null ? (
+            <CircularProgress size={14} />
+          ) : (
+            <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>{`${balance} ${calculator.walletBalanceUnit}`}</Typography>
+          )}
+        </ButtonBase>
+      ) : null}
+      {!outOfStock && sell ? (
+        <ButtonBase data-testid="average-price" onClick={() => calculator.finalPrice !== '0' && void openFinalPriceSheet()} sx={{ minHeight: 44, justifyContent: 'space-between', width: '100%' }}>
+          <Typography variant="bodySmall">
+            {`${tr('avg_final_price')} ${tr('sell')}`}
+            {calculator.finalPrice !== '0' ? <Box component="span" sx={{ color: 'primary.main' }}>{`  ( ${tr('details')} )`}</Box> : null}
+          </Typography>
+          <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>{`${displayAmount(calculator.finalPrice)} ${tr('toman')}`}</Typography>
+        </ButtonBase>
+      ) : null}
+      {!sell && calculator.finalPrice !== '0' ? (
+        <ButtonBase data-testid="price-details" onClick={() => void openFinalPriceSheet()} sx={{ minHeight: 44, justifyContent: 'space-between', width: '100%' }}>
+          <Typography variant="bodySmall">
+            {tr('final_price')}
+            <Box component="span" sx={{ color: 'primary.main' }}>{`  ( ${tr('details')} )`}</Box>
+          </Typography>
+          <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>{`${displayAmount(calculator.finalPrice)} ${tr('toman')}`}</Typography>
+        </ButtonBase>
+      ) : null}
+      {calculator.sellMethod === SellMethod.tokanor ? null : (
+        <Button data-testid="trade-action" variant={outOfStock && page.notifications.active ? 'outlined' : 'contained'} onClick={press} sx={{ minHeight: 48 }}>
+          {outOfStock && !page.notifications.active ? <BellIcon /> : null}
+          <Typography variant="titleSmall" noWrap>
+            {tr(label)}
+          </Typography>
+        </Button>
+      )}
+    </Box>
+  );
+});

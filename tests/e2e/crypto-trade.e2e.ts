@@ -1,0 +1,176 @@
+import { expect, framesDrawn, signIn, signInWithCode, test, type Page } from './support/fixtures';
+import { chromiumArgs, findChromium } from '../../scripts/find-chromium.mjs';
+
+// The module's link host leads to the local sandbox, as if the app were installed there.
+test.use({
+  launchOptions: { executablePath: findChromium(), args: [...chromiumArgs, '--host-resolver-rules=MAP kastorex.ir 127.0.0.1'] },
+});
+
+const shots = process.env.TRADE_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+const quotePaths = /\/ksx\/api\/app\/modules\/crypto\/v1\/client\/(getAmountUSDT|getQtyCurrency)/;
+
+async function openTrade(page: Page, symbol: string): Promise<void> {
+  await page.goto(`/kastorex/trade/${symbol}`);
+  await expect(page.getByTestId('trade-title')).toBeVisible({ timeout: 15_000 });
+}
+
+const action = (page: Page) => page.getByTestId('trade-action');
+
+test.describe('crypto trade page', () => {
+  test('a coin opened from the market converts both ways, shows its ranges and the final price sheet', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/market');
+    await page.getByTestId('crypto-row-USDT').click({ timeout: 15_000 });
+    await expect(page.getByTestId('trade-title')).toContainText('تتر', { timeout: 15_000 });
+    // From the market the page offers its way back.
+    await expect(page.getByRole('button', { name: 'بازگشت' })).toBeVisible();
+
+    await page.getByTestId('quantity-field').fill('20');
+    // 20 tether × 1 dollar × 600,000 rial = 1,200,000 toman.
+    await expect(page.getByTestId('toman-field')).toHaveValue(persian('1,200,000'));
+    await expect(page.getByTestId('quantity-range')).toContainText(persian('5 تا 20,000 تتر'));
+    await expect(page.getByTestId('toman-range')).toContainText('تومان');
+    await expect(action(page)).toHaveText('مرحله بعد');
+    await shot(page, 'trade-buy');
+
+    await page.getByTestId('toman-field').fill('600000');
+    await expect(page.getByTestId('quantity-field')).toHaveValue(persian('10'));
+    await page.getByTestId('price-details').click();
+    await expect(page.getByTestId('final-price-sheet')).toContainText('کارمزد');
+    await page.waitForTimeout(900);
+    await shot(page, 'trade-final-price');
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('tab', { name: 'فروش' }).click();
+    await expect(page.getByRole('tab', { name: 'فروش' })).toHaveAttribute('aria-selected', 'true');
+    // A new side starts with empty fields.
+    await expect(page.getByTestId('quantity-field')).toHaveValue('');
+    await page.getByTestId('quantity-field').fill('10');
+    // The sell rate is 590,000 rial.
+    await expect(page.getByTestId('toman-field')).toHaveValue(persian('590,000'));
+    await expect(page.getByTestId('average-price')).toContainText(persian('590,000'));
+    await shot(page, 'trade-sell');
+  });
+
+  test('an order-book coin is quoted by the desk once typing pauses', async ({ page, request }) => {
+    await signIn(page, request);
+    const quotes: string[] = [];
+    page.on('request', (r) => {
+      if (quotePaths.test(r.url())) quotes.push(new URL(r.url()).search);
+    });
+    await openTrade(page, 'BTC');
+    await page.getByTestId('quantity-field').pressSequentially('0.5', { delay: 60 });
+    await expect(page.getByTestId('toman-field')).not.toHaveValue('', { timeout: 5_000 });
+    expect(quotes).toEqual(['?network=TRX&currency=BTC&qty=0.5&type=buy']);
+    // 32,125.25 dollars × 600,000 rial, in toman.
+    await expect(page.getByTestId('toman-field')).toHaveValue(persian('1,927,515,000'));
+  });
+
+  test('a failed quote is told and leaves the fields editable', async ({ page, request }) => {
+    await signIn(page, request);
+    await request.post('/__sandbox/faults', { data: { path: '/ksx/api/app/modules/crypto/v1/client/getAmountUSDT', status: 500, times: 1 } });
+    await openTrade(page, 'BTC');
+    await page.getByTestId('quantity-field').fill('0.5');
+    await expect(page.getByRole('alert').or(page.getByTestId('toast')).first()).toBeVisible({ timeout: 5_000 });
+    await shot(page, 'trade-quote-failed');
+    await expect(page.getByTestId('toman-field')).toHaveValue('');
+    await expect(page.getByTestId('quantity-field')).toBeEnabled();
+    await expect(page.getByTestId('toman-field')).toBeEnabled();
+  });
+
+  test('networks are chosen by chips, or from the list sheet for a coin with many', async ({ page, request }) => {
+    await signIn(page, request);
+    await openTrade(page, 'USDT');
+    await page.getByRole('radio', { name: 'ارسال به کیف پول شخصی' }).click();
+    const chips = page.getByTestId('network-chips');
+    await expect(chips.getByRole('checkbox')).toHaveCount(2);
+    await chips.getByRole('checkbox', { name: 'Toncoin' }).click();
+    await expect(chips.getByRole('checkbox', { name: 'Toncoin' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('destination-address')).toBeVisible();
+    await shot(page, 'trade-network-chips');
+
+    await openTrade(page, 'ETH');
+    await page.getByRole('radio', { name: 'ارسال به کیف پول شخصی' }).click();
+    await page.getByTestId('network-select').click();
+    const sheet = page.getByTestId('network-list-sheet');
+    await expect(sheet.getByRole('option')).toHaveCount(5);
+    // A network without withdrawals cannot be bought on.
+    await expect(sheet.getByRole('option', { name: /Base/ })).toHaveAttribute('aria-disabled', 'true');
+    await sheet.getByRole('option', { name: /Base/ }).click({ force: true });
+    await expect(sheet).toBeVisible();
+    await shot(page, 'trade-network-sheet');
+    await sheet.getByRole('option', { name: /Arbitrum/ }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('network-select').locator('input')).toHaveValue('ARB');
+  });
+
+  test('a guest is asked to sign in and sees no wallet line', async ({ page }) => {
+    await page.goto('/kastorex/trade/USDT');
+    await expect(page.getByTestId('trade-title')).toBeVisible({ timeout: 15_000 });
+    await expect(action(page)).toHaveText('ورود');
+    await expect(page.getByTestId('wallet-line')).toHaveCount(0);
+    await shot(page, 'trade-guest');
+  });
+
+  test('the action label follows the shortfall', async ({ page, request }) => {
+    await signIn(page, request);
+    await openTrade(page, 'USDT');
+    await expect(page.getByTestId('wallet-line')).toBeVisible();
+    // Far beyond the wallet and the online top-up limit.
+    await page.getByTestId('toman-field').fill('900000000');
+    await expect(action(page)).toHaveText('افزایش موجودی');
+    await page.getByTestId('toman-field').fill('1000');
+    await expect(action(page)).toHaveText('مرحله بعد');
+  });
+
+  test('the header switches the coin', async ({ page, request }) => {
+    await signIn(page, request);
+    await openTrade(page, 'USDT');
+    await page.getByTestId('trade-title').click();
+    await page.getByTestId('trade-sheet').getByTestId('crypto-row-BTC').click({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/kastorex\/trade\/BTC$/);
+    await expect(page.getByTestId('trade-title')).toContainText('بیت‌کوین');
+  });
+
+  test('a link to the sell side lands on it', async ({ page, sandbox }) => {
+    await page.goto(`http://kastorex.ir:${sandbox.port}/trade?type=Sell&symbol=USDT`);
+    await expect(page.getByTestId('trade-title')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('tab', { name: 'فروش' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('an out-of-stock coin offers the availability notice', async ({ page, request }) => {
+    await signIn(page, request);
+    await openTrade(page, 'ADA');
+    await expect(action(page)).toHaveText(/هنگام فعال شدن به من اطلاع بده/);
+    await expect(page.getByTestId('quantity-field')).toBeDisabled();
+    await expect(page.getByTestId('stock-notice')).toHaveText('این محصول ناموجود است');
+    await shot(page, 'trade-out-of-stock');
+  });
+
+  test('a failed read offers a retry that loads the coin', async ({ page, request }) => {
+    await request.post('/__sandbox/faults', { data: { path: '/ksx/api/public/modules/crypto/v1/client/getBySymbol/USDT', status: 500, times: 1 } });
+    await page.goto('/kastorex/trade/USDT');
+    const retry = page.getByRole('button', { name: 'دوباره تلاش کنید' });
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'trade-retry');
+    await retry.click();
+    await expect(page.getByTestId('trade-title')).toBeVisible();
+    await framesDrawn(page);
+  });
+});
+
+test('signing in from the page brings the wallet line', async ({ page }) => {
+  await page.goto('/kastorex/trade/USDT');
+  await expect(action(page)).toHaveText('ورود', { timeout: 15_000 });
+  await action(page).click();
+  await signInWithCode(page, '09120000001');
+  await expect(page.getByTestId('wallet-line')).toBeVisible({ timeout: 15_000 });
+  await expect(action(page)).toHaveText('مرحله بعد');
+  await shot(page, 'trade-after-sign-in');
+});
