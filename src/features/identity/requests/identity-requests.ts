@@ -64,7 +64,7 @@ export function generateSentenceCall(): Promise<ModuleResult> {
 /** The selfie video's form: the clip and whether the user is a foreign national. */
 export function videoForm(clip: Blob, fileName: string, partType: string, isForeigner: boolean): FormData {
   const form = new FormData();
-  form.append('video', new File([clip], fileName, { type: partType }));
+  form.append('video', new Blob([clip], { type: partType }), fileName);
   form.append('is_foreigner', flag(isForeigner));
   return form;
 }
