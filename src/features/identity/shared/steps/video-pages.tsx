@@ -255,7 +255,7 @@ export const RecordingControls = observer(function RecordingControls({ retry, se
         sx={{ ...fullWidthButtonStyle, height: 44, justifyContent: 'space-between', '&.Mui-disabled': { bgcolor: 'rgba(255,255,255,0.2)', color: 'rgba(255,255,255,0.5)' } }}
       >
         <span>{tr('stop_recording')}</span>
-        <span data-testid="elapsed-time" dir="ltr">
+        <span data-testid="elapsed-time" dir="rtl">
           {localizeDigits(elapsedText(recorder.recordedSeconds))}
         </span>
       </Button>
