@@ -39,10 +39,8 @@ export const VideoTipsPage = observer(function VideoTipsPage({ client }: { clien
     return () => cancelAnimationFrame(frame);
   }, [kyc, client]);
 
-  const start = async () => {
-    const sent = await pushModuleScreen<boolean>('authoBiometricsVideoScreen', <SelfieVideoPage />);
-    if (sent === true) await popModulePage(true);
-  };
+  // After a sent video the video page closes this page too, handing the main screen true.
+  const start = () => void pushModuleScreen('authoBiometricsVideoScreen', <SelfieVideoPage />);
 
   return (
     <Box data-testid="video-tips-page" sx={{ display: 'contents' }}>
@@ -65,7 +63,7 @@ export const VideoTipsPage = observer(function VideoTipsPage({ client }: { clien
           </Box>
         }
         bottom={
-          <Button data-testid="video-tips-start" variant="contained" sx={fullWidthButtonStyle} onClick={() => void start()}>
+          <Button data-testid="video-tips-start" variant="contained" sx={fullWidthButtonStyle} onClick={start}>
             {tr('start')}
           </Button>
         }
@@ -244,6 +242,13 @@ const smallProgress = <CircularProgress size={15} sx={{ animationDuration: '1400
 export const RecordingControls = observer(function RecordingControls({ retry, sentenceLoading, accessGranted }: { retry: () => void; sentenceLoading: boolean; accessGranted: boolean }) {
   const recorder = find(videoRecorderKey);
   const steps = identityStepsOf(find(kycKey));
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   if (recorder.recording) {
     const short = recorder.recordedSeconds < minimumRecordingSeconds;
     return (
@@ -282,6 +287,7 @@ export const RecordingControls = observer(function RecordingControls({ retry, se
   const send = async () => {
     if (steps.uploading || !recorder.recordedFile) return;
     if (!(await steps.submitAuthOVideo(recorder.recordedFile))) return fail(steps.lastMessage);
+    if (!shown.current) return;
     // The video page sits on the tips page: both close, and the main screen hears true.
     await popModulePageAndWait();
     await popModulePage(true);
