@@ -113,6 +113,17 @@ test.describe('the selfie video', () => {
       await page.clock.runFor(1000);
       await expect(page.getByTestId('send-video')).toBeVisible({ timeout: 10_000 });
       await expect(page.getByTestId('recording-label')).toHaveCount(0);
+
+      // A failed upload keeps the clip, so the user may send it again.
+      const path = `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/api/v2/authorize/biometrics-video`;
+      await request.post('/__sandbox/faults', { data: { path, status: 500 } });
+      await page.getByTestId('send-video').click();
+      await expect(page.getByTestId('module-toast')).toBeVisible();
+      await expect(page.getByTestId('send-video')).toBeEnabled();
+      await expect(page.getByTestId('playback-view')).toBeVisible();
+      await request.delete('/__sandbox/faults');
+      await page.getByTestId('send-video').click();
+      await expect(page.getByTestId('identity-verification-screen')).toHaveAttribute('data-layout', 'result', { timeout: 15_000 });
     });
 
     test(`${brand}: an expired sentence offers a fresh start with a new sentence and its own full time`, async ({ page, request }) => {

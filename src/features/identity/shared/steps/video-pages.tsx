@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -178,6 +178,15 @@ const shimmerBox = (
 export const VideoPreviewPanel = observer(function VideoPreviewPanel() {
   const recorder = find(videoRecorderKey);
   useEffect(() => () => recorder.close(), [recorder]);
+  const stream = recorder.cameraController;
+  // One callback per stream, so a redraw does not hand the checks a new preview each time.
+  const attach = useCallback(
+    (video: HTMLVideoElement | null) => {
+      recorder.setPreview(video);
+      if (video && video.srcObject !== stream) video.srcObject = stream;
+    },
+    [recorder, stream],
+  );
   let content;
   if (recorder.busy) content = shimmerBox;
   else if (recorder.cameraReady) {
@@ -190,10 +199,7 @@ export const VideoPreviewPanel = observer(function VideoPreviewPanel() {
           autoPlay
           playsInline
           muted
-          ref={(video) => {
-            recorder.setPreview(video);
-            if (video && video.srcObject !== recorder.cameraController) video.srcObject = recorder.cameraController;
-          }}
+          ref={attach}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
       );
