@@ -112,7 +112,6 @@ export class VideoRecorderController {
   #stopListening: (() => void) | null = null;
   /** Counts camera preparations, so one that ends after a reset or close keeps nothing. */
   #generation = 0;
-  closed = false;
 
   constructor(private readonly devices: RecorderDevices = browserDevices) {
     makeObservable(this, {
@@ -140,10 +139,7 @@ export class VideoRecorderController {
 
   async initCamera(): Promise<void> {
     const generation = ++this.#generation;
-    this.#set(() => {
-      this.busy = true;
-      this.closed = false;
-    });
+    this.#set(() => (this.busy = true));
     try {
       const stream = await this.devices.openCamera();
       if (generation !== this.#generation) {
@@ -387,7 +383,6 @@ export class VideoRecorderController {
   close(): void {
     this.stopChecks();
     void this.reset({ reinitialiseCamera: false });
-    this.#set(() => (this.closed = true));
   }
 
   onClose(): void {
