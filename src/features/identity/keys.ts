@@ -4,6 +4,7 @@ import type { ZelvoraIdentityController } from './controllers/zelvora-identity-c
 import type { KastorexIdentityController } from './controllers/kastorex-identity-controller';
 import type { FastAccessShortcuts } from './controllers/identity-shortcut';
 import type { DocumentCameraController } from './controllers/document-camera-controller';
+import type { VideoRecorderController } from './controllers/video-recorder-controller';
 
 export const kycKey = registryKey<KycController>('KycController', 'module_autho');
 export const zelvoraIdentityKey = registryKey<ZelvoraIdentityController>('AuthorizationController', 'autho');
@@ -12,3 +13,5 @@ export const ksxIdentityKey = registryKey<KastorexIdentityController>('Authoriza
 export const ksxFastAccessKey = registryKey<FastAccessShortcuts>('KastorexFastAccessController', 'fast_access_kastorex');
 /** The document step's camera, made afresh by the kind choice screen each time it opens. */
 export const documentCameraKey = registryKey<DocumentCameraController>('DocumentCameraController', 'module_custom_camera');
+/** The selfie video's recorder, made afresh by the video page each time it opens. */
+export const videoRecorderKey = registryKey<VideoRecorderController>('VideoRecorderController', 'module_video_recorder');

@@ -12,6 +12,9 @@ import { sandboxUserOf, type SandboxAuthUser } from '../auth/sandbox';
  * is refused, any other valid code is found as an unknown person; a signed-in user without names gets the
  * 202 answer that asks for the profile. A confirmed identity and a sent document make their steps pending.
  * The media service keeps what it is sent and answers 201; it refuses anything but JPEG, PNG and WebP.
+ * Each sentence request hands out the next of `sandboxSentences`; a selfie video (a "video" file part of
+ * a video type) makes the video step pending, and GET /__sandbox/identity/<brand>/video tells what the
+ * last one was sent as.
  */
 export const identityFeature = 'identity';
 
@@ -55,7 +58,26 @@ interface BrandStatus {
   profileIncomplete?: boolean;
 }
 
-type IdentityState = Record<Brand, BrandStatus> & { documents: Map<string, { brand: Brand; code: string; firstName: string; lastName: string }>; media: number };
+/** The last selfie video a brand was sent: the part's name and type and the foreigner flag. */
+interface SentVideo {
+  fileName: string;
+  contentType: string | null;
+  isForeigner: string | null;
+}
+
+type IdentityState = Record<Brand, BrandStatus> & {
+  documents: Map<string, { brand: Brand; code: string; firstName: string; lastName: string }>;
+  media: number;
+  sentences: number;
+  videos: Partial<Record<Brand, SentVideo>>;
+};
+
+/** The sentences the stand-in hands out in turn, so each new one differs from the one before. */
+export const sandboxSentences = [
+  'امروز برای احراز هویت خود این جمله را با صدای بلند می‌خوانم',
+  'من با رضایت کامل در حال ضبط ویدیوی احراز هویت هستم',
+  'این ویدیو را فقط برای تایید هویت خودم ارسال می‌کنم',
+];
 
 /** National codes the stand-in knows, with the names it finds for them. */
 export const seededIdentities: Readonly<Record<string, { firstName: string; lastName: string }>> = {
@@ -73,6 +95,8 @@ function seed(): IdentityState {
     kastorex: fresh([{ slug: 'transfer_to_custodial_wallet', label: 'transfer', is_active: true }]),
     documents: new Map(),
     media: 0,
+    sentences: 0,
+    videos: {},
   };
 }
 
@@ -105,6 +129,7 @@ export function install(sandbox: Sandbox): void {
   for (const [brand, base] of [['zelvora', '/zlv'], ['kastorex', '/ksx']] as const) {
     installSteps(sandbox, brand, base);
     sandbox.route('GET', `${base}/api/v1/authentication-status`, (request, sb) => ({ body: answer(state(sb)[brand], sandboxUserOf(sb, request)) }));
+    sandbox.route('GET', `/__sandbox/identity/${brand}/video`, (_request, sb) => ({ body: { data: state(sb).videos[brand] ?? null } }));
     sandbox.route('POST', `/__sandbox/identity/${brand}`, (request, sb) => {
       const patch = (request.body ?? {}) as Partial<BrandStatus>;
       if (patch.state !== undefined && !Object.hasOwn(documentStates, patch.state)) return { status: 400, body: { message: 'unknown document state' } };
@@ -162,6 +187,25 @@ function installSteps(sandbox: Sandbox, brand: Brand, base: string): void {
     if ((type !== 'national_card_image' && type !== 'other_doc_image') || !image) return { status: 422, body: { message: 'تصویر مدرک ارسال نشد' } };
     handIn(state(sb)[brand], { type, status: 'pending' });
     return { body: { message: 'تصویر مدرک شما ارسال شد' } };
+  });
+
+  sandbox.route('GET', `${base}/api/v2/authorize/generate-sentence`, (request, sb) => {
+    if (!sandboxUserOf(sb, request)) return unauthorised;
+    const held = state(sb);
+    const sentence = sandboxSentences[held.sentences % sandboxSentences.length];
+    held.sentences += 1;
+    return { body: { message: 'جمله ساخته شد', data: sentence } };
+  });
+
+  sandbox.route('POST', `${base}/api/v2/authorize/biometrics-video`, (request, sb) => {
+    if (!sandboxUserOf(sb, request)) return unauthorised;
+    const parts = formParts(request);
+    const video = parts.find((part) => part.name === 'video' && part.fileName !== null);
+    const isForeigner = parts.find((part) => part.name === 'is_foreigner')?.value ?? null;
+    if (!video || !(video.contentType ?? '').startsWith('video/') || (isForeigner !== '0' && isForeigner !== '1')) return { status: 422, body: { message: 'ویدیو ارسال نشد' } };
+    state(sb).videos[brand] = { fileName: video.fileName ?? '', contentType: video.contentType, isForeigner };
+    handIn(state(sb)[brand], { type: 'biometrics_video', status: 'pending' });
+    return { body: { message: 'ویدیوی شما ارسال شد' } };
   });
 
   sandbox.route('POST', `${base}/api/v1/media`, (request, sb) => {

@@ -3,11 +3,14 @@ import { tr } from '../../../i18n/translations';
 import { isRecord } from '../../../kit/readers';
 import type { KycController } from './kyc-controller';
 import { readIdentityReply, type DocumentKind, type IdentityReply } from '../model/identity-information';
-import { messageOf, submitIdentityCall, uploadDocumentCall, verifyIdentityCall } from '../requests/identity-requests';
+import { log } from '../../../platform/log';
+import { partTypeOf } from '../model/video-clip';
+import { generateSentenceCall, messageOf, submitIdentityCall, uploadDocumentCall, uploadVideoCall, verifyIdentityCall, videoForm } from '../requests/identity-requests';
 
 /**
- * The identity-information and document steps' state beside the verification controller: what the user
- * typed, the server's answers and the last message for the toasts. One per verification controller.
+ * The identity-information, document and video steps' state beside the verification controller: what the
+ * user typed, the server's answers, whether the video is being sent and the last message for the toasts.
+ * One per verification controller.
  */
 export class IdentitySteps {
   lastMessage = '';
@@ -17,6 +20,8 @@ export class IdentitySteps {
   profileCompletionNeeded = false;
   /** The method the user chose in this run; it stands over the status's flag until the server has heard of it. */
   chosenForeigner: boolean | null = null;
+  /** True while the selfie video is being sent. */
+  uploading = false;
 
   constructor(readonly kyc: KycController) {
     makeObservable(this, {
@@ -26,6 +31,8 @@ export class IdentitySteps {
       identityReply: observableRef,
       profileCompletionNeeded: observable,
       chosenForeigner: observable,
+      uploading: observable,
+      setUploading: action,
       chooseMethod: action,
       startIdentityPage: action,
       setBirthDate: action,
@@ -94,6 +101,46 @@ export class IdentitySteps {
     }
     this.#say(messageOf(result.data) ?? tr('authorization_successful'));
     return true;
+  }
+
+  setUploading(uploading: boolean): void {
+    this.uploading = uploading;
+  }
+
+  /** A new sentence for the selfie video, or null (with the server's message kept). */
+  async generateSentence(): Promise<string | null> {
+    const result = await generateSentenceCall();
+    if (!result.ok) {
+      this.#say(result.error.message);
+      return null;
+    }
+    const data = isRecord(result.data) ? result.data.data : undefined;
+    return typeof data === 'string' ? data : null;
+  }
+
+  /**
+   * Sends the selfie video under its own name and the type its name shows. A clip that names no video
+   * type is refused here, since a form without its video would only be refused by the server.
+   */
+  async submitAuthOVideo(clip: File | null): Promise<boolean> {
+    this.setUploading(true);
+    try {
+      const name = clip?.name ?? '';
+      const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
+      log.debug(`submitAuthOVideo ${extension} => isMP4: ${String(extension === 'mp4')}, isWEBM: ${String(extension === 'webm')}`);
+      const partType = partTypeOf(name);
+      if (!clip || clip.size === 0 || !partType.startsWith('video/')) {
+        log.debug('submitAuthOVideo file type: none');
+        this.#say(tr('error_occurred'));
+        return false;
+      }
+      log.debug('submitAuthOVideo file type: ' + partType);
+      const result = await uploadVideoCall(videoForm(clip, name, partType, this.isForeigner));
+      this.#say(result.ok ? (messageOf(result.data) ?? '') : result.error.message);
+      return result.ok;
+    } finally {
+      this.setUploading(false);
+    }
   }
 
   /** Sends the document picture. */

@@ -8,10 +8,11 @@ import { UploadRecord } from '../../../api/media-upload';
 import { authFeature, signToken, type SandboxAuthState } from '../../auth/sandbox';
 import { CentralLoginService, ModuleConfigManager, type ModuleConfig } from '../../auth';
 import { centralLoginServiceKey } from '../../auth/keys';
-import { identityFeature, refusedCode, refusedMessage } from '../sandbox';
+import { identityFeature, refusedCode, refusedMessage, sandboxSentences } from '../sandbox';
+import { tr } from '../../../i18n/translations';
 import { KycController } from '../controllers/kyc-controller';
 import { identityStepsOf } from '../controllers/identity-steps';
-import { documentForm, identityMediaMaxBytes, uploadIdentityMedia, verifyIdentityPath } from './identity-requests';
+import { documentForm, identityMediaMaxBytes, uploadIdentityMedia, verifyIdentityPath, videoForm } from './identity-requests';
 
 const origin = 'http://localhost:4173';
 
@@ -134,5 +135,45 @@ describe('the document picture', () => {
     expect(await uploadIdentityMedia(record, [{ name: 'card.JPG', size: 12, readBytes: async () => jpeg }])).toBe(true);
     expect(record.uploadedMedia).toEqual([{ id: 'media-1', url: '/zlv/media/1.svg' }]);
     expect(identityMediaMaxBytes).toBe(3 * 1024 * 1024);
+  });
+});
+
+describe('the selfie video', () => {
+  const sentVideo = () => test.sandbox.stateOf<{ videos: Record<string, unknown> }>(identityFeature).videos.zelvora ?? null;
+
+  it('hands out a new sentence each time', async () => {
+    const steps = await signedIn();
+    expect(await steps.generateSentence()).toBe(sandboxSentences[0]);
+    expect(await steps.generateSentence()).toBe(sandboxSentences[1]);
+  });
+
+  it.each([
+    ['a WebM clip', 'biometrics_video_1.webm', false, 'video/webm', '0'],
+    ['an MP4 clip of a foreign national', 'biometrics_video_1.mp4', true, 'video/mp4', '1'],
+  ])('sends %s under its own name and type, and the step is pending', async (_name, fileName, foreigner, contentType, flag) => {
+    const steps = await signedIn();
+    steps.kyc.setForeigner(foreigner);
+    const sending = steps.submitAuthOVideo(new File([new Uint8Array([1, 2, 3])], fileName));
+    expect(steps.uploading).toBe(true);
+    expect(await sending).toBe(true);
+    expect(steps.uploading).toBe(false);
+    // The test DOM's form loses part names on the way to the stand-in; the form itself carries it.
+    expect(sentVideo()).toMatchObject({ contentType, isForeigner: flag });
+    const part = videoForm(new Blob([new Uint8Array([1])]), fileName, contentType, foreigner).get('video') as File;
+    expect([part.name, part.type]).toEqual([fileName, contentType]);
+    expect(docs()).toEqual(['biometrics_video:pending']);
+  });
+
+  it.each([
+    ['no clip', null],
+    ['an empty clip', new File([], 'biometrics_video_1.webm')],
+    ['a clip that names no video type', new File([new Uint8Array([1])], 'biometrics_video_1')],
+  ])('with %s fails here with a plain error and sends no form', async (_name, clip) => {
+    const steps = await signedIn();
+    expect(await steps.submitAuthOVideo(clip)).toBe(false);
+    expect(steps.lastMessage).toBe(tr('error_occurred'));
+    expect(steps.uploading).toBe(false);
+    expect(sentVideo()).toBeNull();
+    expect(JSON.stringify(find(networkLogStoreKey).exchanges)).not.toContain('biometrics-video');
   });
 });

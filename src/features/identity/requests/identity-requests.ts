@@ -52,3 +52,23 @@ export function uploadIdentityMedia(record: UploadRecord, files: readonly MediaF
 export function messageOf(body: unknown): string | null {
   return isRecord(body) && typeof body.message === 'string' ? body.message : null;
 }
+
+export const generateSentencePath = '/api/v2/authorize/generate-sentence';
+export const biometricsVideoPath = '/api/v2/authorize/biometrics-video';
+
+/** Asks for a new sentence to read aloud in the selfie video. */
+export function generateSentenceCall(): Promise<ModuleResult> {
+  return moduleCall('get', generateSentencePath);
+}
+
+/** The selfie video's form: the clip and whether the user is a foreign national. */
+export function videoForm(clip: Blob, fileName: string, partType: string, isForeigner: boolean): FormData {
+  const form = new FormData();
+  form.append('video', new Blob([clip], { type: partType }), fileName);
+  form.append('is_foreigner', flag(isForeigner));
+  return form;
+}
+
+export function uploadVideoCall(form: FormData): Promise<ModuleResult> {
+  return moduleFormCall(biometricsVideoPath, form);
+}

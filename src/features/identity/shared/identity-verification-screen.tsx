@@ -20,6 +20,7 @@ import { SelectAuthorizationMethodScreen } from './steps/method-screen';
 import { identityStepsOf } from '../controllers/identity-steps';
 import { NationalIdPage } from './steps/national-id-page';
 import { AuthoSelectScanTypeScreen } from './steps/document-screens';
+import { VideoTipsPage } from './steps/video-pages';
 
 export type { VerificationMethod } from '../model/identity-information';
 
@@ -40,6 +41,8 @@ function stepScreen(route: string, titleKey: string, client: CasClient) {
       return <NationalIdPage client={client} />;
     case stepScreens.scanDocument.route:
       return <AuthoSelectScanTypeScreen />;
+    case stepScreens.biometricVideo.route:
+      return <VideoTipsPage client={client} />;
     default:
       return <ScreenPlaceholder name={route} titleKey={titleKey} />;
   }
