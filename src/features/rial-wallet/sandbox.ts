@@ -308,8 +308,8 @@ function seedCharges(): ChargeState {
     ]),
     kastorex: brand([
       method('online', 'پرداخت آنلاین', '', { minimum_amount: 10_000_000, maximum_amount: 500_000_000 }),
-      method('with_payment_id', 'charge_with_id', '', { minimum_amount: 10_000_000, maximum_amount: 5_000_000_000 }),
-      method('without_payment_id', 'charge_without_id', '', { minimum_amount: 10_000_000, maximum_amount: 2_000_000_000, is_active: false }),
+      method('with_payment_id', 'شارژ با شناسه', '', { minimum_amount: 10_000_000, maximum_amount: 5_000_000_000 }),
+      method('without_payment_id', 'شارژ بدون شناسه', '', { minimum_amount: 10_000_000, maximum_amount: 2_000_000_000, is_active: false }),
     ]),
     next: 0,
   };

@@ -113,6 +113,8 @@ describe('the charge form checks and its main action', () => {
     expect(form.amountText).toBe('');
     form.setAmount('05');
     expect(form.amountText).toBe('');
+    form.setAmount('1000000');
+    expect(form.amountText).toBe('۱,۰۰۰,۰۰۰');
     form.choosePreset(1);
     expect(form.amountText).toBe('۵۰,۰۰۰,۰۰۰');
     expect(form.selectedPreset).toBe(1);

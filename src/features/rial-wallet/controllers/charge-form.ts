@@ -158,10 +158,15 @@ export class ChargeForm {
     return this.hasCards ? { kind: 'disabled' } : { kind: 'addCard' };
   }
 
-  /** An edit of the amount field: the first brand keeps only what its filter lets through. */
+  /**
+   * An edit of the amount field: the first brand keeps only what its filter lets through; an amount of
+   * digits alone is shown grouped, in the language's digits.
+   */
   setAmount(text: string): void {
     if (this.isSubmitting) return;
-    this.amountText = this.brand === 'zelvora' ? filterChargeAmount(this.amountText, text) : text;
+    const next = this.brand === 'zelvora' ? filterChargeAmount(this.amountText, text) : text;
+    const digits = normaliseAmount(next);
+    this.amountText = /^\d+$/.test(digits) ? displayAmount(digits) : next;
   }
 
   choosePreset(index: number): void {
