@@ -144,7 +144,9 @@ test.describe('charging the wallet through a bank gateway', () => {
     await fillForm(page, '20000000');
     await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/charge', status: 500, times: 1 } });
     await page.getByTestId('charge-main-button').click();
-    await expect(page.locator('[data-testid$="-toast"]').first()).toBeVisible({ timeout: 15_000 });
+    const toast = page.getByRole('alert').filter({ hasText: 'خطا' });
+    await expect(toast).toBeVisible({ timeout: 15_000 });
+    await framesDrawn(page, 20);
     await shot(page, 'zelvora-charge-refused');
     await expect(page.getByTestId('sandbox-gateway')).toHaveCount(0);
     await expect(page.getByTestId('charge-amount')).toHaveValue(persian('20,000,000'));

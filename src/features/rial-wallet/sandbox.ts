@@ -268,14 +268,14 @@ export function installBankCards(sandbox: Sandbox): void {
  * the charge's factor. Paying on the page credits the Toman (second brand) or Rial (first brand) balance and
  * marks the factor "gateway_payed_wallet_payed"; cancelling marks it "gateway_unsuccessful". Tests replace
  * the methods, the rule or a factor's status with POST /__sandbox/wallet-charge {"brand", "methods"?,
- * "wage"? (a rule, or null for a failing call), "factor"?: {"id", "status"?, "display_id"?}, "creditWith"?:
+ * "wage"? (a rule, or null for a failing call), "factor"?: {"id", "status"?, "display_id"?} (null leaves a member out), "creditWith"?:
  * the status a paid factor takes}, and read the charge bodies in the sink "wallet-charge".
  */
 export const walletChargeFeature = 'wallet-charge';
 
 interface Factor {
   id: string;
-  status: string;
+  status?: string;
   display_id?: number;
   amount: number;
 }
@@ -372,20 +372,22 @@ function installCharges(sandbox: Sandbox): void {
     sandbox.route('GET', `${base}/factors/:id`, (request, sb) => {
       const factor = chargeState(sb)[brand].factors.get(request.params.id);
       if (!factor) return signedIn(request) ?? { status: 404, body: { message: 'فاکتور پیدا نشد' } };
-      const data: Entry = { id: factor.id, status: factor.status, amount: factor.amount };
+      const data: Entry = { id: factor.id, amount: factor.amount };
+      if (factor.status !== undefined) data.status = factor.status;
       if (factor.display_id !== undefined) data.display_id = factor.display_id;
       return signedIn(request) ?? { body: { data } };
     });
   }
   sandbox.route('POST', '/__sandbox/wallet-charge', (request, sb) => {
-    const patch = fieldsOf(request) as { brand?: Brand; methods?: Entry[]; wage?: Entry | null; creditWith?: string; factor?: { id: string; status?: string; display_id?: number | null } };
+    const patch = fieldsOf(request) as { brand?: Brand; methods?: Entry[]; wage?: Entry | null; creditWith?: string; factor?: { id: string; status?: string | null; display_id?: number | null } };
     const charges = chargeState(sb)[patch.brand === 'kastorex' ? 'kastorex' : 'zelvora'];
     if (patch.methods) charges.methods = patch.methods;
     if (patch.wage !== undefined) charges.wage = patch.wage;
     if (patch.creditWith) charges.creditWith = patch.creditWith;
     if (patch.factor) {
       const factor = charges.factors.get(patch.factor.id) ?? { id: patch.factor.id, status: 'gateway_waiting_to_pay', amount: 0 };
-      if (patch.factor.status !== undefined) factor.status = patch.factor.status;
+      if (patch.factor.status === null) delete factor.status;
+      else if (patch.factor.status !== undefined) factor.status = patch.factor.status;
       if (patch.factor.display_id === null) delete factor.display_id;
       else if (patch.factor.display_id !== undefined) factor.display_id = patch.factor.display_id;
       charges.factors.set(factor.id, factor);

@@ -53,7 +53,8 @@ export const ChargePaymentStatusScreen = observer(function ChargePaymentStatusSc
   const theme = useTheme();
   const online = kind === 'online';
   const factorId = invoiceId ?? '';
-  const [loading, setLoading] = useState(false);
+  // An online result shows nothing of its own before the server has answered.
+  const [loading, setLoading] = useState(online && factorId !== '');
   const [failed, setFailed] = useState(false);
   const [status, setStatus] = useState<string | null>(null);
   const [displayId, setDisplayId] = useState(0);
