@@ -7,6 +7,7 @@ import {
   chargeRequestBody,
   checkChargeAmount,
   finalChargeAmount,
+  payWageOf,
   gatewayLimitNotice,
   kastorexDefaultMinimumCharge,
   presetIndexOf,
@@ -62,6 +63,16 @@ describe('the gateway wage', () => {
     ['no rule', null, 10_000_000, 0],
   ] as const)('%s', (_name, config, amount, fee) => {
     expect(chargeFee(amount, config)).toBe(fee);
+  });
+
+  it.each([
+    ['a share, rounded half away from zero', rule({ wageValue: 1.5 }), 1001, { amount: 15, active: true }],
+    ['a share without a cap', rule({ wageValue: 2 }), 10_000_000, { amount: 200_000, active: true }],
+    ['a capped share', rule({ wageValue: 2, wageMaxValue: 70_000 }), 10_000_000, { amount: 70_000, active: true }],
+    ['a rule that charges none', rule({ wageActive: false }), 10_000_000, { amount: 0, active: false }],
+    ['no rule', null, 10_000_000, { amount: 0, active: false }],
+  ] as const)('the payment wage: %s', (_name, config, base, wage) => {
+    expect(payWageOf(base, config)).toEqual(wage);
   });
 
   it('adds the wage to the price only while it is charged', () => {

@@ -1,4 +1,4 @@
-import { displayAmount, removeCommas, rialToToman, toLatinDigits, tomanToRial } from '../../../kit/money';
+import { displayAmount, removeCommas, rialToToman, roundAmount, toLatinDigits, tomanToRial } from '../../../kit/money';
 import type { PayWageConfig, WalletBrand } from './wallet-records';
 
 /** The first brand's fixed smallest charge, and the second brand's when its online method names none. */
@@ -68,6 +68,15 @@ export function chargeFee(amount: number, config: PayWageConfig | null): number 
   else if (config.wageType === 'fixed') fee = config.wageValue;
   if (config.wageMaxValue > 0 && fee > config.wageMaxValue) fee = config.wageMaxValue;
   return fee;
+}
+
+/**
+ * The wage of a payment on `base` as the payment screens carry it (a basket's, a factor's): whole rials,
+ * rounded half away from zero, and none while the rule charges none; the same cap rule as the charge.
+ */
+export function payWageOf(base: number, config: PayWageConfig | null): { amount: number; active: boolean } {
+  if (!config) return { amount: 0, active: false };
+  return { amount: config.wageActive ? roundAmount(chargeFee(base, config)) : 0, active: config.wageActive };
 }
 
 /** What the user pays: the amount, plus the wage while the rule charges it. */

@@ -21,7 +21,7 @@ export const FinalPriceBlock = deferredView<FinalPriceBlockProps>(() => chargeVi
 export const ChargeOptionRow = deferredView<ChargeOptionRowProps>(() => chargeViews().then((m) => m.ChargeOptionRow));
 export const DepositTypeChoice = deferredView<DepositTypeChoiceProps>(() => chargeViews().then((m) => m.DepositTypeChoice));
 export const CompactChargeTypeList = deferredView<CompactChargeTypeListProps>(() => chargeChoosers().then((m) => m.CompactChargeTypeList));
-export { CompactChargeTypeList as WalletChargeOptions };
+export { CompactChargeTypeList as WalletChargeOptions, ChargeOptionRow as ChargeOptionCard };
 
 /** Opens the sheet of the ways to charge (the second brand hands on a balance); settles when it closes. */
 export const openChargeTypeSheet = (brand: 'zelvora' | 'kastorex', balance: string | null = null): Promise<unknown> => chargeChoosers().then((m) => m.openChargeTypeSheet(brand, balance));
