@@ -161,4 +161,15 @@ test.describe('charging the wallet through a bank gateway', () => {
     await expect(page.getByTestId('charge-result-description')).toContainText('پشتیبانی');
     await shot(page, 'zelvora-result-not-credited');
   });
+
+  test('kastorex: a failed load of the ways to pay offers a retry that loads the form', async ({ page, request }) => {
+    await signIn(page, 'kastorex');
+    await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v1/payment-methods', status: 500, times: 1 } });
+    await page.goto('/kastorex/wallet/charge');
+    const retry = page.getByRole('button', { name: 'دوباره تلاش کنید' });
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'kastorex-charge-load-failed');
+    await retry.click();
+    await expect(page.getByTestId('charge-form')).toBeVisible({ timeout: 15_000 });
+  });
 });
