@@ -146,7 +146,11 @@ export function CompactChargeTypeList({ close }: CompactChargeTypeListProps) {
 /** The name the crypto wallet's deposit sheet knows the same list by. */
 export { CompactChargeTypeList as WalletChargeOptions };
 
-/** The sheet of the Toman wallet's page: the compact list on its own. */
-export function openTomanChargeOptions(): Promise<unknown> {
-  return showBottomSheet((close) => <CompactChargeTypeList close={() => close()} />, { label: tr('toman_deposit') });
-}
+/** The compact list's ways, by name: each follows its row of the list, after its sheet has closed. */
+const compactWay = (kind: 'online' | 'with_payment_id' | 'without_payment_id') => () => {
+  const action = chargeWayAction('kastorexCompact', kind, { here: kastorexNavigation.currentLocation() });
+  return action ? follow('kastorex', action) : Promise.resolve();
+};
+export const openOnlineCharge = compactWay('online');
+export const openDepositWithId = compactWay('with_payment_id');
+export const openDepositWithoutId = compactWay('without_payment_id');

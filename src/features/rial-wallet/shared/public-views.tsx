@@ -25,3 +25,8 @@ export { CompactChargeTypeList as WalletChargeOptions, ChargeOptionRow as Charge
 
 /** Opens the sheet of the ways to charge (the second brand hands on a balance); settles when it closes. */
 export const openChargeTypeSheet = (brand: 'zelvora' | 'kastorex', balance: string | null = null): Promise<unknown> => chargeChoosers().then((m) => m.openChargeTypeSheet(brand, balance));
+
+/** The second brand's ways by name: the online charge (coming back here after paying) and the two bank transfers. */
+export const openOnlineCharge = (): Promise<void> => chargeChoosers().then((m) => m.openOnlineCharge());
+export const openDepositWithId = (): Promise<void> => chargeChoosers().then((m) => m.openDepositWithId());
+export const openDepositWithoutId = (): Promise<void> => chargeChoosers().then((m) => m.openDepositWithoutId());
