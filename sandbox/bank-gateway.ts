@@ -44,7 +44,7 @@ export function openGatewayPayment(sb: Sandbox, request: SandboxRequest, payment
 /** Where the gateway sends the browser back to. */
 export function returnAddress(payment: GatewayPayment, status: 'success' | 'fail'): string {
   const base = payment.brand === 'kastorex' ? '/kastorex' : '';
-  const target = payment.targetUrl ? { targetUrl: payment.targetUrl } : {};
+  const target: Record<string, string> = payment.targetUrl ? { targetUrl: payment.targetUrl } : {};
   if (payment.layout === 'path') {
     const query = new URLSearchParams({ source: payment.source, ...target });
     return `${base}/payment/bank/${status}/${encodeURIComponent(payment.factorId)}/${encodeURIComponent(payment.orderId)}?${query.toString()}`;

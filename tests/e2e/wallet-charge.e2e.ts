@@ -61,10 +61,10 @@ test.describe('charging the wallet through a bank gateway', () => {
       } else {
         await page.getByTestId('charge-main-button').click();
       }
-      await expect(page.getByTestId('sandbox-gateway')).toBeVisible({ timeout: 15_000 });
-      await expect(page.getByTestId('sandbox-gateway-amount')).toContainText(persian('20,000,000'));
+      await expect(page.getByTestId('bank-gateway-page')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('bank-gateway-amount')).toContainText(persian('20,000,000').replace(/,/g, '٬'));
       await shot(page, `${brand}-gateway`);
-      await page.getByTestId('sandbox-gateway-pay').click();
+      await page.getByTestId('bank-gateway-pay').click();
       if (brand === 'zelvora') {
         await expect(page).toHaveURL(/\/zelvora\/profile\/wallet\/chargeWalletPaymentStatus\/f-1\?type=online/, { timeout: 15_000 });
         await expect(page.getByTestId('charge-result')).toHaveAttribute('data-outcome', 'success');
@@ -92,7 +92,7 @@ test.describe('charging the wallet through a bank gateway', () => {
       await openCharge(page, brand);
       await fillForm(page, typed);
       await page.getByTestId('charge-main-button').click();
-      await page.getByTestId('sandbox-gateway-cancel').click();
+      await page.getByTestId('bank-gateway-cancel').click();
       if (brand === 'zelvora') {
         await expect(page.getByTestId('charge-result')).toHaveAttribute('data-outcome', 'fail', { timeout: 15_000 });
         await expect(page.getByTestId('charge-result-title')).toHaveText('پرداخت ناموفق بود');
@@ -148,7 +148,7 @@ test.describe('charging the wallet through a bank gateway', () => {
     await expect(toast).toBeVisible({ timeout: 15_000 });
     await framesDrawn(page, 20);
     await shot(page, 'zelvora-charge-refused');
-    await expect(page.getByTestId('sandbox-gateway')).toHaveCount(0);
+    await expect(page.getByTestId('bank-gateway-page')).toHaveCount(0);
     await expect(page.getByTestId('charge-amount')).toHaveValue(persian('20,000,000'));
     await expect(page.getByTestId('charge-main-button')).toBeEnabled();
   });

@@ -34,8 +34,11 @@ export function withSignedInServers(): SignedInServers {
     KsxEnvHelper.init();
     put(serverKey, new ServerController(buildZelvoraServer)).ensureServer();
     put(ksxServerKey, new ServerController(buildKastorexServer)).ensureServer();
-    put(authTokenHolderKey, new FixedTokens('access'));
-    put(ksxAuthTokenHolderKey, new FixedTokens('access'));
+    // A session the stand-ins know, so every handler that checks the user takes it.
+    const session = await state.test?.sandbox.handle({ method: 'POST', path: '/__sandbox/auth/session', query: new URLSearchParams(), headers: {}, body: {} });
+    const token = session?.kind === 'response' ? ((JSON.parse(session.text) as { data?: { accessToken?: string } }).data?.accessToken ?? 'access') : 'access';
+    put(authTokenHolderKey, new FixedTokens(token));
+    put(ksxAuthTokenHolderKey, new FixedTokens(token));
     put(configKey, new AppInfoController('com.zelvora.app', (t) => parseAppVersion(t, 'zelvora')));
     put(ksxConfigKey, new AppInfoController('com.kastorex.app', (t) => parseAppVersion(t, 'kastorex')));
     await ApiService.init('http://localhost:4173/');

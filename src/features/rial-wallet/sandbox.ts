@@ -267,8 +267,7 @@ export function installBankCards(sandbox: Sandbox): void {
  * ("show-config-pay-wage"), the charge request, which starts a payment on the stand-in gateway page, and
  * the charge's factor. Paying on the page credits the Toman (second brand) or Rial (first brand) balance and
  * marks the factor "gateway_payed_wallet_payed"; cancelling marks it "gateway_unsuccessful". Tests replace
- * the methods, the rule or a factor's status with POST /__sandbox/wallet-charge {"brand", "methods"?,
- * "wage"? (a rule, or null for a failing call), "factor"?: {"id", "status"?, "display_id"?} (null leaves a member out), "creditWith"?:
+ * the methods or a factor's status with POST /__sandbox/wallet-charge {"brand", "methods"?, "factor"?: {"id", "status"?, "display_id"?} (null leaves a member out), "creditWith"?:
  * the status a paid factor takes}, and read the charge bodies in the sink "wallet-charge".
  */
 export const walletChargeFeature = 'wallet-charge';
@@ -282,7 +281,6 @@ interface Factor {
 
 interface BrandCharges {
   methods: Entry[];
-  wage: Entry | null;
   factors: Map<string, Factor>;
   /** The status a paid factor takes. */
   creditWith: string;
@@ -297,8 +295,7 @@ interface ChargeState {
 const method = (kind: string, label: string, description: string, extra: Entry = {}): Entry => ({ slug: kind, label, description, is_active: true, ...extra });
 
 function seedCharges(): ChargeState {
-  const wage = { wage_active: true, wage_type: 'percent', wage_value: 1, wage_max_value: 50_000 };
-  const brand = (methods: Entry[]): BrandCharges => ({ methods, wage: { ...wage }, factors: new Map(), creditWith: 'gateway_payed_wallet_payed' });
+  const brand = (methods: Entry[]): BrandCharges => ({ methods, factors: new Map(), creditWith: 'gateway_payed_wallet_payed' });
   return {
     zelvora: brand([
       method('online', 'پرداخت اینترنتی', 'با همه‌ی کارت‌های عضو شتاب'),
@@ -346,8 +343,7 @@ function charge(request: SandboxRequest, sandbox: Sandbox, brand: Brand): Sandbo
     orderId: id,
     factorId: id,
     source: 'walletCharge',
-    // The first brand's bank comes back by the path form, the second brand's by the query form with where to go on.
-    layout: brand === 'kastorex' ? 'query' : 'path',
+    layout: 'query',
     ...target,
     settle: (outcome, sb) => {
       factor.status = outcome === 'success' ? chargeState(sb)[brand].creditWith : 'gateway_unsuccessful';
@@ -357,6 +353,18 @@ function charge(request: SandboxRequest, sandbox: Sandbox, brand: Brand): Sandbo
   return { body: { data: address, message: 'ok' } };
 }
 
+/** A wallet charge's factor as the server answers it; null when no charge made it. */
+export function chargeFactorAnswer(sandbox: Sandbox, brand: Brand, id: string): SandboxResponse | null {
+  const factor = chargeState(sandbox)[brand].factors.get(id);
+  if (!factor) return null;
+  const data: Entry = { id: factor.id, amount: factor.amount };
+  if (factor.status !== undefined) data.status = factor.status;
+  if (factor.display_id !== undefined) data.display_id = factor.display_id;
+  return { body: { data } };
+}
+
+const kastorexWage = { wage_active: true, wage_type: 'percent', wage_value: 1, wage_max_value: 50_000 };
+
 function installCharges(sandbox: Sandbox): void {
   sandbox.seed(walletChargeFeature, seedCharges);
   for (const [brand, base] of [
@@ -364,25 +372,16 @@ function installCharges(sandbox: Sandbox): void {
     ['kastorex', '/ksx/api/v1'],
   ] as const) {
     sandbox.route('GET', `${base}/payment-methods`, (request, sb) => signedIn(request) ?? { body: { data: chargeState(sb)[brand].methods } });
-    sandbox.route('GET', `${base}/show-config-pay-wage`, (request, sb) => {
-      const wage = chargeState(sb)[brand].wage;
-      return signedIn(request) ?? (wage ? { body: { data: wage } } : { status: 500, body: { message: 'قانون کارمزد در دسترس نیست' } });
-    });
+    // The first brand's wage rule is the payments' stand-in's (one server, one rule).
+    if (brand === 'kastorex') sandbox.route('GET', `${base}/show-config-pay-wage`, (request) => signedIn(request) ?? { body: { data: kastorexWage } });
     sandbox.route('POST', `${base}/charge`, (request, sb) => signedIn(request) ?? charge(request, sb, brand));
-    sandbox.route('GET', `${base}/factors/:id`, (request, sb) => {
-      const factor = chargeState(sb)[brand].factors.get(request.params.id);
-      if (!factor) return signedIn(request) ?? { status: 404, body: { message: 'فاکتور پیدا نشد' } };
-      const data: Entry = { id: factor.id, amount: factor.amount };
-      if (factor.status !== undefined) data.status = factor.status;
-      if (factor.display_id !== undefined) data.display_id = factor.display_id;
-      return signedIn(request) ?? { body: { data } };
-    });
+    // The first brand's factors are the payments' stand-in's, which asks here for a charge's.
+    if (brand === 'kastorex') sandbox.route('GET', `${base}/factors/:id`, (request, sb) => signedIn(request) ?? chargeFactorAnswer(sb, brand, request.params.id) ?? { status: 404, body: { message: 'فاکتور پیدا نشد' } });
   }
   sandbox.route('POST', '/__sandbox/wallet-charge', (request, sb) => {
-    const patch = fieldsOf(request) as { brand?: Brand; methods?: Entry[]; wage?: Entry | null; creditWith?: string; factor?: { id: string; status?: string | null; display_id?: number | null } };
+    const patch = fieldsOf(request) as { brand?: Brand; methods?: Entry[]; creditWith?: string; factor?: { id: string; status?: string | null; display_id?: number | null } };
     const charges = chargeState(sb)[patch.brand === 'kastorex' ? 'kastorex' : 'zelvora'];
     if (patch.methods) charges.methods = patch.methods;
-    if (patch.wage !== undefined) charges.wage = patch.wage;
     if (patch.creditWith) charges.creditWith = patch.creditWith;
     if (patch.factor) {
       const factor = charges.factors.get(patch.factor.id) ?? { id: patch.factor.id, status: 'gateway_waiting_to_pay', amount: 0 };

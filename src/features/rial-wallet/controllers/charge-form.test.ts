@@ -53,7 +53,7 @@ describe('the charge form load', () => {
     ['zelvora', 'failed'],
     ['kastorex', 'loaded'],
   ] as const)('%s without a wage rule: %s', async (brand, outcome) => {
-    await seed({ brand, wage: null });
+    servers.test.sandbox.addFault({ path: `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/api/v1/show-config-pay-wage`, status: 500 });
     const form = new ChargeForm(brand, new WalletController({ brand, loadStatus: async () => null }), portsSpy());
     expect(await form.load()).toBe(outcome);
     form.setAmount('20000000');
