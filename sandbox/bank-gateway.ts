@@ -20,6 +20,10 @@ export interface GatewayPayment {
   factorId: string;
   source: string;
   layout: ReturnLayout;
+  /** Where the app goes on after the result, handed back as "targetUrl" when given. */
+  targetUrl?: string;
+  /** What the paying feature's server records of the outcome besides the payment check (a factor's status, a balance). */
+  settle?: (status: 'success' | 'fail', sandbox: Sandbox) => void;
 }
 
 interface GatewayState {
@@ -40,10 +44,12 @@ export function openGatewayPayment(sb: Sandbox, request: SandboxRequest, payment
 /** Where the gateway sends the browser back to. */
 export function returnAddress(payment: GatewayPayment, status: 'success' | 'fail'): string {
   const base = payment.brand === 'kastorex' ? '/kastorex' : '';
+  const target: Record<string, string> = payment.targetUrl ? { targetUrl: payment.targetUrl } : {};
   if (payment.layout === 'path') {
-    return `${base}/payment/bank/${status}/${encodeURIComponent(payment.factorId)}/${encodeURIComponent(payment.orderId)}?source=${encodeURIComponent(payment.source)}`;
+    const query = new URLSearchParams({ source: payment.source, ...target });
+    return `${base}/payment/bank/${status}/${encodeURIComponent(payment.factorId)}/${encodeURIComponent(payment.orderId)}?${query.toString()}`;
   }
-  const query = new URLSearchParams({ orderId: payment.orderId, factorId: payment.factorId, status, source: payment.source });
+  const query = new URLSearchParams({ orderId: payment.orderId, factorId: payment.factorId, status, source: payment.source, ...target });
   return `${base}/appRedirect?${query.toString()}`;
 }
 
@@ -107,7 +113,9 @@ export function installBankGatewaySandbox(sandbox: Sandbox): void {
     const verified = sb.stateOf<Record<string, Map<string, string>>>('payment-verification')[payment.brand];
     verified.set(payment.orderId, status);
     if (payment.factorId !== payment.orderId) verified.set(payment.factorId, status);
-    sb.record(feature, { id, status, ...payment });
+    payment.settle?.(status, sb);
+    const { settle: _settle, ...recorded } = payment;
+    sb.record(feature, { id, status, ...recorded });
     return { status: 303, text: '', headers: { location: returnAddress(payment, status) } };
   });
 }

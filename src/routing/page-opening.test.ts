@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { goThroughLoading, goToLocation, goToNamed, openPaymentPage, openWebPage, PaymentPageOpener, setPageOpeningPorts, type PageOpeningPorts } from './page-opening';
+import { goThroughLoading, goToLocation, goToNamed, openPaymentPage, openWebPage, paymentPageAddress, PaymentPageOpener, setPageOpeningPorts, type PageOpeningPorts } from './page-opening';
 import { storeTable, StoreKind } from '../kit/store-records';
 
 function fakePorts(prefix = 'zelvora', routes: string[] = []) {
@@ -92,5 +92,24 @@ describe('opening pages', () => {
       });
       expect(onReturn).toHaveBeenCalledOnce();
     }
+  });
+});
+
+describe('the payment page address', () => {
+  const own = 'http://localhost:4173';
+  it.each([
+    ['https://bank.example/pay?t=1', 'https://bank.example/pay?t=1'],
+    ['http://localhost:4173/gateway?payment=1', 'http://localhost:4173/gateway?payment=1'],
+    ['http://localhost:4174/gateway', null],
+    ['http://bank.example/pay', null],
+    ['javascript:alert(1)', null],
+    ['/gateway', null],
+    ['null', null],
+  ])('%s opens as %s', (url, opened) => {
+    expect(paymentPageAddress(url, own)?.href ?? null).toBe(opened);
+  });
+
+  it('takes no plain address at all where the app has no origin', () => {
+    expect(paymentPageAddress('http://localhost:4173/gateway', '')).toBeNull();
   });
 });

@@ -74,9 +74,24 @@ export function goThroughLoading(target: string): Promise<void> {
   return navigator.goNamed('loading', { queryParameters: { redirectTo: target }, extra: { source: navigator.currentLocation() } });
 }
 
-/** The address when it may be opened; otherwise the refusal is logged and shown, and null. */
-function acceptedAddress(current: PageOpeningPorts, url: string, what: string): URL | null {
+/**
+ * A payment page that may be opened: an https address, or one on the app's own origin (which is the
+ * app's own scheme: https wherever the app is served for real, plain only on a developer's machine).
+ */
+export function paymentPageAddress(url: string, ownOrigin: string = typeof location === 'undefined' ? '' : location.origin): URL | null {
   const address = openableAddress(url);
+  if (address) return address;
+  try {
+    const parsed = new URL(url);
+    return ownOrigin !== '' && parsed.origin === ownOrigin && (parsed.protocol === 'http:' || parsed.protocol === 'https:') ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The address when it may be opened; otherwise the refusal is logged and shown, and null. */
+function acceptedAddress(current: PageOpeningPorts, url: string, what: string, accept: (url: string) => URL | null = openableAddress): URL | null {
+  const address = accept(url);
   if (address) return address;
   log.error(`PAGE OPENING: refused ${what} that is not https`);
   current.reportRefused();
@@ -122,7 +137,7 @@ export class PaymentPageOpener {
  */
 export async function openPaymentPage(opener: PaymentPageOpener, title: string, url: string, onReturn?: () => void): Promise<void> {
   const current = ports();
-  const address = acceptedAddress(current, url, 'a payment address');
+  const address = acceptedAddress(current, url, 'a payment address', (text) => paymentPageAddress(text));
   if (!address) return;
   const route = opener.opensOutside() ? null : inAppPageRoute(current.navigator, current.modulePrefix());
   if (route === null) {

@@ -15,6 +15,7 @@ import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/
 import { openGatewayPayment } from '../../../sandbox/bank-gateway';
 import { sandboxUserOf } from '../auth/sandbox';
 import { basketFeature, type BasketSandboxState } from '../basket/sandbox';
+import { chargeFactorAnswer } from '../rial-wallet/sandbox';
 
 export const purchaseFeature = 'purchase';
 
@@ -278,9 +279,10 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
     };
   }));
 
-  sandbox.route('GET', `${v1}/factors/:id`, signedIn((request) => {
+  sandbox.route('GET', `${v1}/factors/:id`, signedIn((request, sb) => {
     const factor = factorOr404(request.params.id);
-    return factor ? { body: { data: factorJson(factor) } } : fail(404, 'فاکتور پیدا نشد');
+    // One factors path serves the purchases' factors and the wallet charges'.
+    return factor ? { body: { data: factorJson(factor) } } : (chargeFactorAnswer(sb, 'zelvora', request.params.id) ?? fail(404, 'فاکتور پیدا نشد'));
   }));
 
   sandbox.route('GET', `${v1}/basket/checkout/:id`, signedIn((request, sb, mobile) => {

@@ -28,4 +28,8 @@ export { newCardArgs, type AddBankCardArgs } from './controllers/bank-card-form'
 export { openAddBankCard, addBankCardPageName } from './shared/open-add-bank-card';
 export { quantityInputPattern, filterQuantityEdit } from './model/quantity-input-pattern';
 export { BankCardsScreen, KastorexBankCardsScreen, BankCardField, BankCardPickerSheet, BankCardChooser } from './shared/public-views';
+export { GatewayLimitNotice, FinalPriceBlock, ChargeOptionRow, ChargeOptionCard, DepositTypeChoice, CompactChargeTypeList, WalletChargeOptions, openChargeTypeSheet, openOnlineCharge, openDepositWithId, openDepositWithoutId } from './shared/public-views';
+export type { GatewayLimitNoticeProps, FinalPriceBlockProps, ChargeOptionRowProps, DepositTypeChoiceProps, OrderDepositKind } from './shared/charge-views';
+export type { CompactChargeTypeListProps } from './shared/charge-choosers';
+export { chargeOutcomeOf, chargeFee, payWageOf, type ChargeOutcome } from './model/charge-rules';
 export type { BankCardFieldProps, BankCardPickerSheetProps, BankCardChooserProps } from './shared/bank-card-pickers';

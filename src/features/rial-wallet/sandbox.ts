@@ -1,4 +1,5 @@
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { openGatewayPayment } from '../../../sandbox/bank-gateway';
 
 /**
  * The wallets of both brands: the first brand's balances and transactions, the second brand's Toman
@@ -121,6 +122,7 @@ function valuation(request: SandboxRequest, sandbox: Sandbox): SandboxResponse {
 
 export function install(sandbox: Sandbox): void {
   installBankCards(sandbox);
+  installCharges(sandbox);
   sandbox.seed(walletFeature, seed);
   const zlv = '/zlv/api';
   const ksx = '/ksx/api';
@@ -255,6 +257,139 @@ export function installBankCards(sandbox: Sandbox): void {
       if (!card) return { status: 404, body: { message: 'no such card' } };
       card.status = patch.status ?? 'verify';
       card.last_deny_reason = patch.reason ?? null;
+    }
+    return { body: { ok: true } };
+  });
+}
+
+/**
+ * The gateway charge of both brands: the ways to charge ("payment-methods"), the wage rule
+ * ("show-config-pay-wage"), the charge request, which starts a payment on the stand-in gateway page, and
+ * the charge's factor. Paying on the page credits the Toman (second brand) or Rial (first brand) balance and
+ * marks the factor "gateway_payed_wallet_payed"; cancelling marks it "gateway_unsuccessful". Tests replace
+ * the methods or a factor's status with POST /__sandbox/wallet-charge {"brand", "methods"?, "factor"?: {"id", "status"?, "display_id"?} (null leaves a member out), "creditWith"?:
+ * the status a paid factor takes}, and read the charge bodies in the sink "wallet-charge".
+ */
+export const walletChargeFeature = 'wallet-charge';
+
+interface Factor {
+  id: string;
+  status?: string;
+  display_id?: number;
+  amount: number;
+}
+
+interface BrandCharges {
+  methods: Entry[];
+  factors: Map<string, Factor>;
+  /** The status a paid factor takes. */
+  creditWith: string;
+}
+
+interface ChargeState {
+  zelvora: BrandCharges;
+  kastorex: BrandCharges;
+  next: number;
+}
+
+const method = (kind: string, label: string, description: string, extra: Entry = {}): Entry => ({ slug: kind, label, description, is_active: true, ...extra });
+
+function seedCharges(): ChargeState {
+  const brand = (methods: Entry[]): BrandCharges => ({ methods, factors: new Map(), creditWith: 'gateway_payed_wallet_payed' });
+  return {
+    zelvora: brand([
+      method('online', 'پرداخت اینترنتی', 'با همه‌ی کارت‌های عضو شتاب'),
+      method('with_voucher', 'کد کارت هدیه', 'null'),
+      method('with_payment_id', 'واریز با شناسه', 'تأیید خودکار در ده دقیقه'),
+      method('without_payment_id', 'واریز بدون شناسه', 'غیرفعال است', { is_active: false }),
+    ]),
+    kastorex: brand([
+      method('online', 'پرداخت آنلاین', '', { minimum_amount: 10_000_000, maximum_amount: 500_000_000 }),
+      method('with_payment_id', 'شارژ با شناسه', '', { minimum_amount: 10_000_000, maximum_amount: 5_000_000_000 }),
+      method('without_payment_id', 'شارژ بدون شناسه', '', { minimum_amount: 10_000_000, maximum_amount: 2_000_000_000, is_active: false }),
+    ]),
+    next: 0,
+  };
+}
+
+const chargeState = (sandbox: Sandbox) => sandbox.stateOf<ChargeState>(walletChargeFeature);
+
+function credit(sandbox: Sandbox, brand: Brand, amount: number): void {
+  const wallets = state(sandbox);
+  const list = brand === 'zelvora' ? wallets.zelvora.balances : wallets.kastorex.toman;
+  const [first] = list;
+  if (first) first.balance = Number(first.balance ?? 0) + amount;
+  else list.push({ address: `${brand}-charged`, currency: 'IRR', balance: amount });
+}
+
+function charge(request: SandboxRequest, sandbox: Sandbox, brand: Brand): SandboxResponse {
+  const body = fieldsOf(request);
+  sandbox.record(walletChargeFeature, { brand, body });
+  const amount = Number(body.amount);
+  const amountTyped = brand === 'kastorex' ? typeof body.amount === 'number' : typeof body.amount === 'string';
+  if (!amountTyped || !Number.isInteger(amount) || amount <= 0) return { status: 422, body: { message: 'مبلغ درست نیست' } };
+  if (typeof body.gateway !== 'string' || typeof body.card_number !== 'string') return { status: 422, body: { message: 'درگاه و کارت را انتخاب کنید' } };
+  const card = cardState(sandbox).cards[brand].find((entry) => entry.card_number === body.card_number);
+  if (!card || card.status !== 'verify') return { status: 422, body: { message: 'این کارت تأیید نشده است' } };
+  const charges = chargeState(sandbox);
+  charges.next += 1;
+  const id = `f-${charges.next}`;
+  const factor: Factor = { id, status: 'gateway_waiting_to_pay', display_id: 7000 + charges.next, amount };
+  charges[brand].factors.set(id, factor);
+  const target = typeof body.targetUrl === 'string' && body.targetUrl !== '' ? { targetUrl: body.targetUrl } : {};
+  const address = openGatewayPayment(sandbox, request, {
+    brand,
+    amount,
+    orderId: id,
+    factorId: id,
+    source: 'walletCharge',
+    layout: 'query',
+    ...target,
+    settle: (outcome, sb) => {
+      factor.status = outcome === 'success' ? chargeState(sb)[brand].creditWith : 'gateway_unsuccessful';
+      if (factor.status === 'gateway_payed_wallet_payed') credit(sb, brand, amount);
+    },
+  });
+  return { body: { data: address, message: 'ok' } };
+}
+
+/** A wallet charge's factor as the server answers it; null when no charge made it. */
+export function chargeFactorAnswer(sandbox: Sandbox, brand: Brand, id: string): SandboxResponse | null {
+  const factor = chargeState(sandbox)[brand].factors.get(id);
+  if (!factor) return null;
+  const data: Entry = { id: factor.id, amount: factor.amount };
+  if (factor.status !== undefined) data.status = factor.status;
+  if (factor.display_id !== undefined) data.display_id = factor.display_id;
+  return { body: { data } };
+}
+
+const kastorexWage = { wage_active: true, wage_type: 'percent', wage_value: 1, wage_max_value: 50_000 };
+
+function installCharges(sandbox: Sandbox): void {
+  sandbox.seed(walletChargeFeature, seedCharges);
+  for (const [brand, base] of [
+    ['zelvora', '/zlv/api/v1'],
+    ['kastorex', '/ksx/api/v1'],
+  ] as const) {
+    sandbox.route('GET', `${base}/payment-methods`, (request, sb) => signedIn(request) ?? { body: { data: chargeState(sb)[brand].methods } });
+    // The first brand's wage rule is the payments' stand-in's (one server, one rule).
+    if (brand === 'kastorex') sandbox.route('GET', `${base}/show-config-pay-wage`, (request) => signedIn(request) ?? { body: { data: kastorexWage } });
+    sandbox.route('POST', `${base}/charge`, (request, sb) => signedIn(request) ?? charge(request, sb, brand));
+    // The first brand's factors are the payments' stand-in's, which asks here for a charge's.
+    if (brand === 'kastorex') sandbox.route('GET', `${base}/factors/:id`, (request, sb) => signedIn(request) ?? chargeFactorAnswer(sb, brand, request.params.id) ?? { status: 404, body: { message: 'فاکتور پیدا نشد' } });
+  }
+  sandbox.route('POST', '/__sandbox/wallet-charge', (request, sb) => {
+    const patch = fieldsOf(request) as { brand?: Brand; methods?: Entry[]; creditWith?: string; factor?: { id: string; status?: string | null; display_id?: number | null } };
+    const charges = chargeState(sb)[patch.brand === 'kastorex' ? 'kastorex' : 'zelvora'];
+    if (patch.methods) charges.methods = patch.methods;
+    if (patch.creditWith) charges.creditWith = patch.creditWith;
+    if (patch.factor) {
+      const factor = charges.factors.get(patch.factor.id) ?? { id: patch.factor.id, status: 'gateway_waiting_to_pay', amount: 0 };
+      if (patch.factor.status === null) delete factor.status;
+      else if (patch.factor.status !== undefined) factor.status = patch.factor.status;
+      if (patch.factor.display_id === null) delete factor.display_id;
+      else if (patch.factor.display_id !== undefined) factor.display_id = patch.factor.display_id;
+      charges.factors.set(factor.id, factor);
     }
     return { body: { ok: true } };
   });

@@ -1,11 +1,10 @@
-import { appNavigator } from '../../routing/app-navigator';
 import { kastorexNavigation } from '../../routing/kastorex-navigation';
 import { log } from '../../platform/log';
 
 /**
- * Where the wallet screens' deposit and withdrawal choices lead. Until the charge and withdrawal sheets
- * are in, each opens its page; the features that bring the sheets replace the opener, and the wallet
- * screens wait for the returned promise (a sheet's closing).
+ * Where the wallet screens' deposit and withdrawal choices lead: the sheets of the ways to charge, or a
+ * page until its sheet is in; the features that bring a sheet replace its opener, and the wallet screens
+ * wait for the returned promise (a sheet's closing).
  */
 export interface WalletOpeners {
   /** First brand: the charge-type choice of the Rial card's deposit button. */
@@ -25,11 +24,14 @@ export interface WalletOpeners {
 
 const moved = (move: Promise<void>) => move.catch((error: unknown) => log.error('WALLET: the page could not open: ' + String(error)));
 
+/** The choosers' code loads when one is first opened. */
+const choosers = () => import('./shared/charge-choosers');
+
 const defaults = (): WalletOpeners => ({
-  zelvoraDeposit: () => moved(appNavigator.goNamed('zelvora.charge')),
+  zelvoraDeposit: () => choosers().then((m) => m.openChargeTypeSheet('zelvora')),
   kastorexDeposit: () => moved(kastorexNavigation.goNamed('charge', { extra: { source: kastorexNavigation.currentLocation() } })),
   kastorexWithdrawal: () => moved(kastorexNavigation.goNamed('tomanWithdraw', { extra: { source: kastorexNavigation.currentLocation() } })),
-  tomanCharge: (source) => moved(kastorexNavigation.goNamed('charge', { extra: { source } })),
+  tomanCharge: () => choosers().then((m) => m.openChargeTypeSheet('kastorex')),
   // The one-time-code form is a sheet of the payments, with no page of its own to fall back on.
   confirmAndPay: null,
 });

@@ -323,7 +323,11 @@ export interface InvoiceStatus {
 
 export const noInvoiceStatus: InvoiceStatus = Object.freeze({ status: null, displayId: null });
 
-export const readInvoiceStatus = (map: JsonMap): InvoiceStatus => ({ status: mainReaders.readText(map.status), displayId: mainReaders.readNumber(map.display_id) });
+/** A member the answer lacks stays none: a factor without its status or display id is not a known outcome. */
+export const readInvoiceStatus = (map: JsonMap): InvoiceStatus => ({
+  status: present(map.status) ? mainReaders.readTextOrNull(map.status) : null,
+  displayId: present(map.display_id) ? mainReaders.readNumberOrNull(map.display_id) : null,
+});
 
 /** A wallet charge by bank deposit as the second brand's server keeps it; missing texts are empty. */
 export type WalletChargeDetail = BankDepositRecord;

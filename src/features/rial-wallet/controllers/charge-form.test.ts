@@ -1,0 +1,150 @@
+// @vitest-environment jsdom
+// (requests are resolved against the page's location)
+import { describe, expect, it, vi } from 'vitest';
+import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { WalletController } from './wallet-controller';
+import { ChargeForm, type ChargeFormPorts } from './charge-form';
+import type { WalletBrand } from '../model/wallet-records';
+
+const servers = withSignedInServers();
+const seen = servers.seen;
+
+const brands: WalletBrand[] = ['zelvora', 'kastorex'];
+const seed = (body: Record<string, unknown>) => {
+  const routes = servers.test.sandbox;
+  return routes.handle({ method: 'POST', path: '/__sandbox/wallet-charge', query: new URLSearchParams(), headers: {}, body });
+};
+
+function portsSpy() {
+  return {
+    openPaymentPage: vi.fn<ChargeFormPorts['openPaymentPage']>(async () => {}),
+    reportCharge: vi.fn<ChargeFormPorts['reportCharge']>(),
+    showError: vi.fn<ChargeFormPorts['showError']>(),
+    publishTitle: vi.fn<NonNullable<ChargeFormPorts['publishTitle']>>(),
+  };
+}
+
+/** A loaded form with its gateways and cards, the first verified card chosen. */
+async function readyForm(brand: WalletBrand, targetUrl: string | null = null) {
+  const wallet = new WalletController({ brand, loadStatus: async () => null });
+  const ports = portsSpy();
+  const form = new ChargeForm(brand, wallet, ports, targetUrl);
+  form.start();
+  expect(await form.load()).toBe('loaded');
+  await form.gateways.loadGateways({ type: 'wallet_charge' });
+  form.gateways.removeWallet();
+  form.setGatewaysLoaded(form.gateways.onlineGateways.length > 0);
+  await form.cards.fetchCards();
+  form.cards.selectBankCard(0);
+  return { wallet, ports, form };
+}
+
+describe('the charge form load', () => {
+  it.each(brands)('%s: an online method loads the form; without one the wallet is the way out', async (brand) => {
+    const { form, ports } = await readyForm(brand);
+    expect(form.minimumAmount).toBe(brand === 'zelvora' ? 1_000_000 : 10_000_000);
+    if (brand === 'zelvora') expect(ports.publishTitle).toHaveBeenCalledWith('پرداخت اینترنتی');
+    await seed({ brand, methods: [{ slug: 'online', label: 'x', is_active: false }] });
+    expect(await form.load()).toBe('noOnlineMethod');
+    expect(form.hasError).toBe(true);
+  });
+
+  it.each([
+    ['zelvora', 'failed'],
+    ['kastorex', 'loaded'],
+  ] as const)('%s without a wage rule: %s', async (brand, outcome) => {
+    servers.test.sandbox.addFault({ path: `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/api/v1/show-config-pay-wage`, status: 500 });
+    const form = new ChargeForm(brand, new WalletController({ brand, loadStatus: async () => null }), portsSpy());
+    expect(await form.load()).toBe(outcome);
+    form.setAmount('20000000');
+    expect(form.fee).toBe(0);
+  });
+});
+
+describe('the charge form checks and its main action', () => {
+  it.each([
+    // brand, typed, the main action, the wallet's above-limit flag
+    ['zelvora', '999999', 'disabled', false],
+    ['zelvora', '500000000', 'submit', false],
+    ['zelvora', '500000001', 'transfer', true],
+    ['kastorex', '۹۹۹,۹۹۹', 'disabled', false],
+    ['kastorex', '50000000', 'submit', false],
+    ['kastorex', '50000001', 'transfer', true],
+  ] as const)('%s "%s": %s', async (brand, text, action, above) => {
+    const { form, wallet } = await readyForm(brand);
+    form.setAmount(text);
+    expect(form.mainAction.kind).toBe(action);
+    expect(wallet.aboveGatewayLimit).toBe(above);
+    form.stop();
+    expect(wallet.aboveGatewayLimit).toBe(false);
+  });
+
+  it('hands the transfer the active with-identifier method', async () => {
+    const { form } = await readyForm('zelvora');
+    form.setAmount('600000000');
+    expect(form.mainAction).toMatchObject({ kind: 'transfer', method: { kind: 'with_payment_id', label: 'واریز با شناسه' } });
+    expect(form.depositAmount).toBe('600000000');
+  });
+
+  it('a below-minimum amount sends no charge request', async () => {
+    const { form } = await readyForm('zelvora');
+    form.setAmount('999999');
+    seen.length = 0;
+    expect(form.formComplete).toBe(false);
+    expect(form.message?.key).toBe('minimum_amount_charge');
+    expect(seen.filter((line) => line.endsWith('/charge'))).toEqual([]);
+  });
+
+  it('without cards the first brand offers to add one and refuses to submit', async () => {
+    const { form, ports } = await readyForm('zelvora');
+    servers.test.sandbox.stateOf<{ cards: Record<string, unknown[]> }>('bank-cards').cards.zelvora = [];
+    await form.cards.fetchCards();
+    form.setAmount('20000000');
+    expect(form.mainAction.kind).toBe('addCard');
+    seen.length = 0;
+    expect(await form.submit()).toBe(false);
+    expect(ports.showError).toHaveBeenCalledWith('no_bank_card_found');
+    expect(seen).toEqual([]);
+  });
+
+  it('the first brand keeps only digits and commas, and no leading zero', async () => {
+    const { form } = await readyForm('zelvora');
+    form.setAmount('12a');
+    expect(form.amountText).toBe('');
+    form.setAmount('05');
+    expect(form.amountText).toBe('');
+    form.setAmount('1000000');
+    expect(form.amountText).toBe('۱,۰۰۰,۰۰۰');
+    form.choosePreset(1);
+    expect(form.amountText).toBe('۵۰,۰۰۰,۰۰۰');
+    expect(form.selectedPreset).toBe(1);
+  });
+});
+
+describe('the charge submission', () => {
+  it.each([
+    ['zelvora', '1,000,000', null, { amount: '1000000' }],
+    ['kastorex', '250,000', '/kastorex/wallet', { amount: 2_500_000, targetUrl: '/kastorex/wallet' }],
+    ['kastorex', '250000', null, { amount: 2_500_000, targetUrl: null }],
+  ] as const)('%s "%s" sends its body and opens the gateway page', async (brand, text, target, fields) => {
+    const { form, ports } = await readyForm(brand, target);
+    form.setAmount(text);
+    expect(await form.submit()).toBe(true);
+    const [sent] = (servers.test.sandbox.sinks.get('wallet-charge') ?? []) as Array<{ body: Record<string, unknown> }>;
+    expect(sent.body).toStrictEqual({ gateway: 'mellat', card_number: '6104337812345678', ...fields });
+    const [url] = ports.openPaymentPage.mock.calls[0];
+    expect(url).toMatch(/\/__sandbox\/gateway\?payment=pay-1$/);
+    expect(ports.reportCharge).toHaveBeenCalledWith(brand === 'zelvora' ? 1_000_000 : 2_500_000);
+    expect(form.isSubmitting).toBe(false);
+  });
+
+  it.each(brands)('%s: a refused charge shows the server message and opens nothing', async (brand) => {
+    const { form, ports, wallet } = await readyForm(brand);
+    servers.test.sandbox.addFault({ path: `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/api/v1/charge`, status: 500 });
+    form.setAmount('20000000');
+    expect(await form.submit()).toBe(false);
+    expect(ports.showError).toHaveBeenCalledWith(wallet.message);
+    expect(ports.openPaymentPage).not.toHaveBeenCalled();
+    expect(wallet.paymentUrl).toBe('null');
+  });
+});

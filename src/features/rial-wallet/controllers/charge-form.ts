@@ -1,0 +1,260 @@
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { GatewayListState } from '../../purchase';
+import type { WalletController } from './wallet-controller';
+import { BankCardController } from './bank-card-controller';
+import { filterChargeAmount } from '../model/charge-amount-filter';
+import {
+  amountMessageOf,
+  chargeAmountInRials,
+  chargeFee,
+  chargePresets,
+  chargeRequestBody,
+  checkChargeAmount,
+  finalChargeAmount,
+  kastorexDefaultMinimumCharge,
+  normaliseAmount,
+  presetIndexOf,
+  zelvoraMinimumCharge,
+  type AmountCheck,
+} from '../model/charge-rules';
+import type { PaymentMethod, PayWageConfig, WalletBrand } from '../model/wallet-records';
+import { displayAmount, groupThousands, rialToToman } from '../../../kit/money';
+
+/** What the form does outside itself: open the bank's page, report the charge, tell the user. */
+export interface ChargeFormPorts {
+  openPaymentPage(url: string, title: string): Promise<void>;
+  reportCharge(amountRials: number): void;
+  showError(message: string): void;
+  /** First brand: the load names the task-switcher label. */
+  publishTitle?(label: string): void;
+}
+
+/** The main button's meaning at this moment. */
+export type ChargeMainAction =
+  | { kind: 'transfer'; method: PaymentMethod | null }
+  | { kind: 'submit' }
+  | { kind: 'addCard' }
+  | { kind: 'disabled' };
+
+export type ChargeLoadResult = 'loaded' | 'failed' | 'noOnlineMethod';
+
+/**
+ * The state of one shown charge screen: the typed amount and its checks, the wage, the screen's own
+ * card list and gateway choice, and the load and submission around the wallet controller's calls.
+ */
+export class ChargeForm {
+  amountText = '';
+  isLoading: boolean;
+  hasError = false;
+  isSubmitting = false;
+  payWageConfig: PayWageConfig | null = null;
+  minimumAmount: number;
+  /** Second brand: checks wait until the gateway list has loaded with a gateway. */
+  gatewaysLoaded = false;
+  onlineMethodLabel = '';
+  readonly cards: BankCardController;
+  readonly gateways: GatewayListState;
+  #limitReaction: IReactionDisposer | null = null;
+
+  constructor(
+    readonly brand: WalletBrand,
+    readonly wallet: WalletController,
+    private readonly ports: ChargeFormPorts,
+    /** Second brand: where the server sends the user after paying (already checked by the route). */
+    readonly targetUrl: string | null = null,
+  ) {
+    this.isLoading = brand === 'zelvora';
+    this.minimumAmount = brand === 'zelvora' ? zelvoraMinimumCharge : kastorexDefaultMinimumCharge;
+    this.cards = new BankCardController(brand);
+    this.gateways = new GatewayListState(brand);
+    makeObservable(this, {
+      amountText: observable,
+      isLoading: observable,
+      hasError: observable,
+      isSubmitting: observable,
+      payWageConfig: observableRef,
+      minimumAmount: observable,
+      gatewaysLoaded: observable,
+      onlineMethodLabel: observable,
+      check: computed,
+      amountRials: computed,
+      fee: computed,
+      finalAmount: computed,
+      selectedPreset: computed,
+      aboveGatewayLimit: computed,
+      formComplete: computed,
+      mainAction: computed,
+      setAmount: action,
+      choosePreset: action,
+      setGatewaysLoaded: action,
+    });
+  }
+
+  /** Starts keeping the wallet's `aboveGatewayLimit` in step; `stop` clears it. */
+  start(): void {
+    this.wallet.setAboveGatewayLimit(false);
+    this.#limitReaction = reaction(
+      () => this.aboveGatewayLimit,
+      (above) => this.wallet.setAboveGatewayLimit(above),
+      { fireImmediately: true },
+    );
+  }
+
+  stop(): void {
+    this.#limitReaction?.();
+    this.#limitReaction = null;
+    this.wallet.setAboveGatewayLimit(false);
+  }
+
+  /** The chosen gateway's largest payment; null while none is chosen. */
+  get gatewayMaximum(): number | null {
+    const list = this.gateways.currentList;
+    const index = this.gateways.selectedIndex;
+    return index >= 0 && index < list.length ? list[index].maxAmount : null;
+  }
+
+  get check(): AmountCheck {
+    if (this.brand === 'kastorex' && !this.gatewaysLoaded) return { kind: 'none' };
+    return checkChargeAmount({ text: this.amountText, brand: this.brand, minimum: this.minimumAmount, gatewayMaximum: this.gatewayMaximum });
+  }
+
+  /** The text under the amount field, as a key and its values; null for none. */
+  get message(): { key: string; params: Record<string, string> } | null {
+    return amountMessageOf(this.check, this.brand);
+  }
+
+  get aboveGatewayLimit(): boolean {
+    return this.check.kind === 'aboveGatewayLimit';
+  }
+
+  /** The typed amount in rials; 0 when it is no number. */
+  get amountRials(): number {
+    return chargeAmountInRials(this.amountText, this.brand) ?? 0;
+  }
+
+  get fee(): number {
+    return chargeFee(this.amountRials, this.payWageConfig);
+  }
+
+  get finalAmount(): number {
+    return finalChargeAmount(this.amountRials, this.fee, this.payWageConfig);
+  }
+
+  get selectedPreset(): number {
+    return presetIndexOf(this.amountText);
+  }
+
+  get hasCards(): boolean {
+    return this.cards.cardsOrEmpty.length > 0;
+  }
+
+  get formComplete(): boolean {
+    return !this.isSubmitting && this.gatewayMaximum !== null && this.cards.selectedCard !== null && this.check.kind === 'valid';
+  }
+
+  get mainAction(): ChargeMainAction {
+    if (this.aboveGatewayLimit) return { kind: 'transfer', method: this.wallet.transferMethod() };
+    if (this.formComplete) return { kind: 'submit' };
+    return this.hasCards ? { kind: 'disabled' } : { kind: 'addCard' };
+  }
+
+  /**
+   * An edit of the amount field: the first brand keeps only what its filter lets through; an amount of
+   * digits alone is shown grouped, in the language's digits.
+   */
+  setAmount(text: string): void {
+    if (this.isSubmitting) return;
+    const next = this.brand === 'zelvora' ? filterChargeAmount(this.amountText, text) : text;
+    const digits = normaliseAmount(next);
+    this.amountText = /^\d+$/.test(digits) ? displayAmount(digits) : next;
+  }
+
+  choosePreset(index: number): void {
+    if (this.isSubmitting || index < 0 || index >= chargePresets.length) return;
+    this.amountText = displayAmount(String(chargePresets[index]));
+  }
+
+  setGatewaysLoaded(loaded: boolean): void {
+    this.gatewaysLoaded = loaded;
+  }
+
+  /** Second brand: a balance handed over by the route, in rials, shown in toman. */
+  prefill(balanceRials: string | null | undefined): void {
+    const value = Number(balanceRials ?? '');
+    if (balanceRials === null || balanceRials === undefined || balanceRials === '' || !Number.isFinite(value)) return;
+    runInAction(() => (this.amountText = displayAmount(rialToToman(value))));
+  }
+
+  /** The page load: the methods (an online one is needed), then the wage rule and, first brand, the balance. */
+  async load(): Promise<ChargeLoadResult> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.hasError = false;
+    });
+    const result = await this.#load();
+    runInAction(() => {
+      this.isLoading = false;
+      this.hasError = result !== 'loaded';
+    });
+    return result;
+  }
+
+  async #load(): Promise<ChargeLoadResult> {
+    if (!(await this.wallet.fetchPaymentMethods())) return 'failed';
+    const online = this.wallet.activeMethodOfKind('online');
+    if (!online) return 'noOnlineMethod';
+    if (this.brand === 'kastorex') {
+      const first = this.wallet.paymentMethods.find((method) => method.kind === 'online');
+      const minimum = first && first.minimumAmount > 0 ? first.minimumAmount : kastorexDefaultMinimumCharge;
+      const config = await this.wallet.fetchPayWageConfig();
+      runInAction(() => {
+        this.minimumAmount = minimum;
+        this.payWageConfig = config;
+      });
+      return 'loaded';
+    }
+    runInAction(() => (this.onlineMethodLabel = online.label));
+    this.ports.publishTitle?.(online.label);
+    const [balance, config] = await Promise.all([this.wallet.fetchWalletBalance(), this.wallet.fetchPayWageConfig()]);
+    runInAction(() => (this.payWageConfig = config));
+    return balance && config !== null ? 'loaded' : 'failed';
+  }
+
+  /** The charge request and the hand-off to the bank's page; the form stays as it was on a failure. */
+  async submit(): Promise<boolean> {
+    if (this.brand === 'zelvora' && !this.hasCards) {
+      this.ports.showError('no_bank_card_found');
+      return false;
+    }
+    const card = this.cards.selectedCard;
+    const list = this.gateways.currentList;
+    const gateway = list[this.gateways.selectedIndex];
+    if (!card || !gateway || this.isSubmitting) return false;
+    runInAction(() => (this.isSubmitting = true));
+    try {
+      const amount = this.amountRials;
+      const body = chargeRequestBody(this.brand, { gateway: gateway.slug, cardNumber: card.cardNumber, amount, targetUrl: this.targetUrl });
+      if (!(await this.wallet.requestWalletCharge(body))) {
+        this.ports.showError(this.wallet.message);
+        return false;
+      }
+      try {
+        await this.ports.openPaymentPage(this.wallet.paymentUrl, this.brand === 'kastorex' ? gateway.name : 'wallet_charge');
+      } catch (error) {
+        this.ports.showError(error instanceof Error ? error.message : String(error));
+      }
+      this.ports.reportCharge(amount);
+      return true;
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+
+  /** The digits to hand to the bank-transfer deposit, in the unit the user typed. */
+  get depositAmount(): string {
+    return normaliseAmount(this.amountText);
+  }
+}
+
+/** The revenue of the first brand's charge event: the rials grouped by three. */
+export const chargeRevenue = (amount: number): string => groupThousands(String(Math.trunc(amount)));

@@ -1,0 +1,175 @@
+import { expect, framesDrawn, signInWithCode, test, type Page } from './support/fixtures';
+
+const shots = process.env.WALLET_CHARGE_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+type Brand = 'zelvora' | 'kastorex';
+
+async function signIn(page: Page, brand: Brand): Promise<void> {
+  await page.goto(`/${brand}/loginScreen`);
+  await signInWithCode(page, '09121234567');
+  await expect(page).toHaveURL(brand === 'zelvora' ? /\/zelvora\/dashboard$/ : /\/kastorex\/home$/, { timeout: 15_000 });
+}
+
+const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+const verifiedCard = '6104337812345678';
+
+/** From the wallet's deposit button through the charge-way sheet to the gateway charge form. */
+async function openCharge(page: Page, brand: Brand): Promise<void> {
+  if (brand === 'zelvora') {
+    await page.goto('/zelvora/profile/wallet');
+    await page.getByTestId('wallet-deposit').first().click();
+  } else {
+    await page.goto('/kastorex/wallet/transactions?symbol=IRR');
+    await page.getByTestId('wallet-home-deposit').click();
+  }
+  await expect(page.getByTestId(`charge-ways-${brand}Sheet`)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('charge-way-online')).toBeVisible();
+  await shot(page, `${brand}-charge-ways`);
+  await page.getByTestId('charge-way-online').click();
+  await expect(page.getByTestId('charge-form')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Types the amount and picks the verified card; the default gateway is already chosen. */
+async function fillForm(page: Page, amount: string): Promise<void> {
+  await page.getByTestId('charge-amount').fill(amount);
+  await page.getByTestId('card-field').click();
+  await page.locator(`[data-testid="sheet-card"][data-card="${verifiedCard}"]`).click();
+  await expect(page.getByTestId('card-field')).not.toHaveValue('');
+}
+
+test.describe('charging the wallet through a bank gateway', () => {
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    const typed = brand === 'zelvora' ? '20000000' : '2000000';
+
+    test(`${brand}: a charge passes the gateway and lands on its result, and the balance shows it`, async ({ page }) => {
+      await signIn(page, brand);
+      await openCharge(page, brand);
+      await fillForm(page, typed);
+      await expect(page.getByTestId('charge-main-button')).toBeEnabled();
+      await shot(page, `${brand}-charge-form`);
+      if (brand === 'zelvora') {
+        // 1 % of 20,000,000 capped at 50,000.
+        await expect(page.getByTestId('charge-final-amount')).toHaveText(persian('20,050,000') + ' ریال');
+        await page.getByTestId('charge-final-price').click();
+        await expect(page.getByTestId('final-price-block')).toBeVisible();
+        await shot(page, `${brand}-final-price`);
+        await page.getByTestId('final-price-button').click();
+      } else {
+        await page.getByTestId('charge-main-button').click();
+      }
+      await expect(page.getByTestId('bank-gateway-page')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('bank-gateway-amount')).toContainText(persian('20,000,000').replace(/,/g, '٬'));
+      await shot(page, `${brand}-gateway`);
+      await page.getByTestId('bank-gateway-pay').click();
+      if (brand === 'zelvora') {
+        await expect(page).toHaveURL(/\/zelvora\/profile\/wallet\/chargeWalletPaymentStatus\/f-1\?type=online/, { timeout: 15_000 });
+        await expect(page.getByTestId('charge-result')).toHaveAttribute('data-outcome', 'success');
+        await expect(page.getByTestId('charge-result-title')).toHaveText('پرداخت موفق');
+        await expect(page.getByTestId('charge-tracking-code')).toHaveText(persian('7001'));
+        await shot(page, `${brand}-result-success`);
+        await page.getByTestId('return-to-wallet').click();
+        await expect(page).toHaveURL(/\/zelvora\/profile\/wallet$/, { timeout: 15_000 });
+        // 12,500,000 + 500,000 gift, and the 20,000,000 charged.
+        await expect(page.getByTestId('balance-amount-total')).toHaveText(persian('33,000,000'), { timeout: 15_000 });
+      } else {
+        await expect(page).toHaveURL(/\/kastorex\/paymentStatus\?orderId=f-1/, { timeout: 15_000 });
+        await expect(page.getByTestId('ksx-screen-payment_status')).toBeVisible();
+        const args = await page.getByTestId('ksx-screen-payment_status').getAttribute('data-args');
+        expect(JSON.parse(args ?? '{}')).toMatchObject({ paymentStatus: 'success', targetDestination: '/kastorex/wallet/transactions?symbol=IRR' });
+        await shot(page, `${brand}-payment-status`);
+        await page.goto('/kastorex/wallet');
+        // 25,000,000 rial of Toman and 20,000,000 charged, beside the crypto holdings.
+        await expect(page.getByTestId('wallet-balance-amount')).toHaveText(persian('61,730,000'), { timeout: 15_000 });
+      }
+    });
+
+    test(`${brand}: a cancelled payment ends on the failure outcome`, async ({ page }) => {
+      await signIn(page, brand);
+      await openCharge(page, brand);
+      await fillForm(page, typed);
+      await page.getByTestId('charge-main-button').click();
+      await page.getByTestId('bank-gateway-cancel').click();
+      if (brand === 'zelvora') {
+        await expect(page.getByTestId('charge-result')).toHaveAttribute('data-outcome', 'fail', { timeout: 15_000 });
+        await expect(page.getByTestId('charge-result-title')).toHaveText('پرداخت ناموفق بود');
+      } else {
+        await expect(page.getByTestId('ksx-screen-payment_status')).toBeVisible({ timeout: 15_000 });
+        expect(JSON.parse((await page.getByTestId('ksx-screen-payment_status').getAttribute('data-args')) ?? '{}')).toMatchObject({ paymentStatus: 'fail' });
+      }
+      await shot(page, `${brand}-result-fail`);
+    });
+
+    test(`${brand}: above the gateway's maximum the notice leads to the bank transfer with the amount`, async ({ page }) => {
+      await signIn(page, brand);
+      await openCharge(page, brand);
+      const above = brand === 'zelvora' ? '500000001' : '50000001';
+      await page.getByTestId('charge-amount').fill(above);
+      await expect(page.getByTestId('gateway-limit-notice')).toBeVisible();
+      await expect(page.getByTestId('gateway-limit-notice')).toContainText(persian(brand === 'zelvora' ? '500,000,000' : '50,000,000'));
+      await expect(page.getByTestId('charge-choices')).toBeHidden();
+      await expect(page.getByTestId('charge-main-button')).toHaveText(brand === 'zelvora' ? 'واریز با شناسه' : 'شارژ با شناسه');
+      await shot(page, `${brand}-above-limit`);
+      await page.getByTestId('charge-main-button').click();
+      await expect(page).toHaveURL(/depositCharge\?type=with_payment_id/, { timeout: 15_000 });
+      if (brand === 'zelvora') {
+        const args = await page.locator('[data-screen="DepositChargeScreen"]').getAttribute('data-args');
+        expect(JSON.parse(args ?? '{}')).toMatchObject({ depositAmount: above });
+      }
+    });
+
+    test(`${brand}: a below-minimum amount is refused before any request`, async ({ page }) => {
+      await signIn(page, brand);
+      await openCharge(page, brand);
+      const charges: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/charge')) charges.push(request.url());
+      });
+      await fillForm(page, brand === 'zelvora' ? '999999' : '100000');
+      await expect(page.getByTestId('charge-amount-message')).toContainText(persian('1,000,000'));
+      await expect(page.getByTestId('charge-main-button')).toBeDisabled();
+      await shot(page, `${brand}-below-minimum`);
+      await page.getByTestId('charge-main-button').click({ force: true });
+      await framesDrawn(page);
+      expect(charges).toEqual([]);
+    });
+  }
+
+  test('zelvora: a refused charge request keeps the form and tells the server message', async ({ page, request }) => {
+    await signIn(page, 'zelvora');
+    await openCharge(page, 'zelvora');
+    await fillForm(page, '20000000');
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/charge', status: 500, times: 1 } });
+    await page.getByTestId('charge-main-button').click();
+    const toast = page.getByRole('alert').filter({ hasText: 'خطا' });
+    await expect(toast).toBeVisible({ timeout: 15_000 });
+    await framesDrawn(page, 20);
+    await shot(page, 'zelvora-charge-refused');
+    await expect(page.getByTestId('bank-gateway-page')).toHaveCount(0);
+    await expect(page.getByTestId('charge-amount')).toHaveValue(persian('20,000,000'));
+    await expect(page.getByTestId('charge-main-button')).toBeEnabled();
+  });
+
+  test('zelvora: a paid charge the wallet did not take asks to contact support', async ({ page, request }) => {
+    await signIn(page, 'zelvora');
+    await request.post('/__sandbox/wallet-charge', { data: { brand: 'zelvora', factor: { id: 'f-9', status: 'gateway_payed_wallet_unsuccessful', display_id: 9001 } } });
+    await page.goto('/zelvora/profile/wallet/chargeWalletPaymentStatus/f-9?type=online');
+    await expect(page.getByTestId('charge-result')).toHaveAttribute('data-outcome', 'notCredited', { timeout: 15_000 });
+    await expect(page.getByTestId('charge-result-description')).toContainText('پشتیبانی');
+    await shot(page, 'zelvora-result-not-credited');
+  });
+
+  test('kastorex: a failed load of the ways to pay offers a retry that loads the form', async ({ page, request }) => {
+    await signIn(page, 'kastorex');
+    await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v1/payment-methods', status: 500, times: 1 } });
+    await page.goto('/kastorex/wallet/charge');
+    const retry = page.getByRole('button', { name: 'دوباره تلاش کنید' });
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'kastorex-charge-load-failed');
+    await retry.click();
+    await expect(page.getByTestId('charge-form')).toBeVisible({ timeout: 15_000 });
+  });
+});
