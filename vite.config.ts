@@ -33,6 +33,15 @@ function applyDefaultBuildSettings(mode: string): Record<string, string> {
   return defaults;
 }
 
+/**
+ * The app's own modules do nothing when imported but define things, so a module none of whose exports is
+ * used is left out of the build. Without this, a feature's index (which gathers its controllers, views
+ * and screens) would bring all of them onto the start path wherever one of its names is imported.
+ */
+export function appModuleSideEffects(id: string): boolean | undefined {
+  return id.startsWith(resolve(root, 'src') + '/') && /\.tsx?$/.test(id) ? false : undefined;
+}
+
 export default defineConfig(({ mode }) => {
   const exampleDefaults = applyDefaultBuildSettings(mode);
   // Only the settings the app reads are compiled in; see src/platform/environment/setting-names.ts.
@@ -79,7 +88,7 @@ export default defineConfig(({ mode }) => {
       precache.plugin,
       compressedCopies(),
     ],
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500, rollupOptions: { treeshake: { moduleSideEffects: appModuleSideEffects } } },
     server: { port: 5173 },
     test: {
       environmentOptions: { jsdom: { url: 'http://localhost:4173/' } },

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, Suspense, lazy } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RouterProvider } from 'react-router';
 import { AppRootController } from './i18n/app-root-controller';
@@ -10,11 +10,15 @@ import { createAppRouter } from './app/routes/app-router';
 import { loadAppFonts } from './kit/theme/fonts';
 import { configuredAppMode } from './platform/environment/environments';
 import { kastorexTranslations, mainTranslations } from './i18n/tables';
-import { DeveloperToolsOverlay } from './features/monitoring';
 import { ImageRequestProvider } from './kit/views/images/image-requests';
 import { imageRequestSettings } from './api/image-request-settings';
 import { themeKey } from './kit/keys';
 import { KastorexEntrySplash } from './app/start/kastorex-splash';
+
+// Only developer mode draws the request log's launcher: it loads when that mode is first on.
+const DeveloperToolsOverlay = lazy(() =>
+  import('./features/monitoring/devtools/shared/developer-tools-overlay').then((chunk) => ({ default: chunk.DeveloperToolsOverlay })),
+);
 
 const rootController = new AppRootController();
 setTimeout(() => {
@@ -29,7 +33,7 @@ const images = imageRequestSettings();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <RootView superRouter={holder.superRouter} theme={find(themeKey)} access={holder.access} accessOverlay={<DeveloperToolsOverlay />}>
+    <RootView superRouter={holder.superRouter} theme={find(themeKey)} access={holder.access} accessOverlay={<Suspense fallback={null}><DeveloperToolsOverlay /></Suspense>}>
       <ImageRequestProvider settings={images}>
         <RouterProvider router={router} />
         <KastorexEntrySplash />
