@@ -21,12 +21,18 @@ const DeveloperToolsOverlay = lazy(() =>
 );
 
 const rootController = new AppRootController();
-setTimeout(() => {
-  rootController.loadStoredLocale().catch((error: unknown) => log.error('APP LOCALE: stored locale unreadable: ' + String(error)));
-}, 0);
+// A stored locale other than the fallback fetches its language of the tables; the first screen waits for it.
+const storedLocale = new Promise<void>((applied) => {
+  setTimeout(() => {
+    rootController
+      .loadStoredLocale()
+      .catch((error: unknown) => log.error('APP LOCALE: stored locale unreadable: ' + String(error)))
+      .finally(applied);
+  }, 0);
+});
 
 // The running brand's text table comes first: every screen, the start page included, reads it.
-await (configuredAppMode() === 'kastorex' ? kastorexTranslations : mainTranslations).load?.();
+await Promise.all([(configuredAppMode() === 'kastorex' ? kastorexTranslations : mainTranslations).load?.(), storedLocale]);
 const holder = startUp();
 const router = createAppRouter();
 const images = imageRequestSettings();
