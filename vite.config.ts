@@ -89,7 +89,17 @@ export default defineConfig(({ mode }) => {
       precache.plugin,
       compressedCopies(),
     ],
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500, rollupOptions: { treeshake: { moduleSideEffects: appModuleSideEffects } } },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      rollupOptions: {
+        treeshake: { moduleSideEffects: appModuleSideEffects },
+        // A phone pays a round trip per file: small shared chunks are copied into the files that use them
+        // (one module state across the copies) instead of each being a file of its own.
+        output: { codeSplitting: { inlineChunks: { maxSize: 64 * 1024 } } },
+      },
+    },
     server: { port: 5173 },
     test: {
       environmentOptions: { jsdom: { url: 'http://localhost:4173/' } },
