@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxDevServer } from './sandbox/vite-plugin.js';
 import { compressedCopies } from './sandbox/compressed-copies.js';
-import { startScreenTextsPlugin, textTablePreloadPlugin } from './sandbox/start-screen-texts.js';
+import { startScreenTextsPlugin, textTableLanguagePlugin, textTablePreloadPlugin } from './sandbox/start-screen-texts.js';
 import { runTimeCaching, startPathPrecache } from './sandbox/start-path-precache.js';
 import { compiledSettings } from './src/platform/environment/setting-names';
 
@@ -33,6 +33,15 @@ function applyDefaultBuildSettings(mode: string): Record<string, string> {
   return defaults;
 }
 
+/**
+ * The app's own modules do nothing when imported but define things, so a module none of whose exports is
+ * used is left out of the build. Without this, a feature's index (which gathers its controllers, views
+ * and screens) would bring all of them onto the start path wherever one of its names is imported.
+ */
+export function appModuleSideEffects(id: string): boolean | undefined {
+  return id.startsWith(resolve(root, 'src') + '/') && /\.tsx?$/.test(id) ? false : undefined;
+}
+
 export default defineConfig(({ mode }) => {
   const exampleDefaults = applyDefaultBuildSettings(mode);
   // Only the settings the app reads are compiled in; see src/platform/environment/setting-names.ts.
@@ -46,6 +55,7 @@ export default defineConfig(({ mode }) => {
       sandboxDevServer(),
       startScreenTextsPlugin(resolve(root, 'src/i18n/tables/main'), settings.VITE_APP_MODE),
       textTablePreloadPlugin(settings.VITE_APP_MODE),
+      textTableLanguagePlugin(),
       // The installed web app's offline shell; a new build waits until the user asks to reload.
       VitePWA({
         registerType: 'prompt',
@@ -79,7 +89,17 @@ export default defineConfig(({ mode }) => {
       precache.plugin,
       compressedCopies(),
     ],
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      rollupOptions: {
+        treeshake: { moduleSideEffects: appModuleSideEffects },
+        // A phone pays a round trip per file: small shared chunks are copied into the files that use them
+        // (one module state across the copies) instead of each being a file of its own.
+        output: { codeSplitting: { inlineChunks: { maxSize: 64 * 1024 } } },
+      },
+    },
     server: { port: 5173 },
     test: {
       environmentOptions: { jsdom: { url: 'http://localhost:4173/' } },

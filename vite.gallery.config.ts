@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { textTableLanguagePlugin } from './sandbox/start-screen-texts.js';
 
 const root = import.meta.dirname;
 
@@ -20,7 +21,7 @@ export default defineConfig({
   root: resolve(root, 'tests/e2e/gallery'),
   base: '/__gallery/',
   publicDir: resolve(root, 'public'),
-  plugins: [react()],
+  plugins: [react(), textTableLanguagePlugin()],
   define: { __BUILD_SETTINGS__: JSON.stringify(serviceAddresses) },
   build: {
     outDir: resolve(root, process.env.GALLERY_OUT_DIR ?? '.build/gallery'),

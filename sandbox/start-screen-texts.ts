@@ -49,13 +49,45 @@ export function startScreenTextsPlugin(tableFolder: string, appMode: string | un
  * before it draws, and would otherwise ask for it only once the entry has run.
  */
 export function textTablePreloadPlugin(appMode: string | undefined): Plugin {
-  const table = appMode === 'kastorex' ? /\/i18n\/tables\/kastorex\.json$/ : /\/i18n\/tables\/main\/[^/]+\.json$/;
+  // Only the fallback language: another loads when a stored locale asks for it.
+  const table = appMode === 'kastorex' ? /^\0text-table:fa:.*\/i18n\/tables\/kastorex\.json\.js$/ : /^\0text-table:fa:.*\/i18n\/tables\/main\/[^/]+\.json\.js$/;
   return {
     name: 'text-table-preload',
     apply: 'build',
     transformIndexHtml(_html, context) {
       const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk' && table.test(file.facadeModuleId ?? ''));
       return chunks.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' as const }));
+    },
+  };
+}
+
+/**
+ * `table.json?language=fa` is one language of a text table: the app fetches the languages its locale reads,
+ * not every language a table holds. The module is given an id of its own, so no JSON handling reads it whole.
+ */
+export function textTableLanguagePlugin(): Plugin {
+  const prefix = '\0text-table:';
+  return {
+    name: 'text-table-language',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      // The dev server may add a query of its own (`import`) beside the language.
+      const [path, query = ''] = source.split('?');
+      const language = new URLSearchParams(query).get('language');
+      if (!path.endsWith('.json') || !language || !/^[a-z]+$/.test(language)) return null;
+      const resolved = await this.resolve(path, importer, { skipSelf: true });
+      // The id reads as a script (it ends in ".js", with no "#" a page address would cut off).
+      return resolved && /\/i18n\/tables\//.test(resolved.id) ? `${prefix}${language}:${resolved.id.split('?')[0]}.js` : null;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const rest = id.slice(prefix.length);
+      const language = rest.slice(0, rest.indexOf(':'));
+      const file = rest.slice(language.length + 1, -'.js'.length);
+      this.addWatchFile(file);
+      const table = JSON.parse(readFileSync(file, 'utf8')) as Table;
+      // A large literal parses faster as JSON text than as script.
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify({ [language]: table[language] ?? {} }))});`;
     },
   };
 }

@@ -3,7 +3,7 @@ import { reaction } from 'mobx';
 import { installTranslations } from '../i18n/translations';
 import { mergeSharedTranslations } from '../i18n/shared-translations';
 import { overlays } from '../kit/overlay';
-import { withAppTexts } from '../i18n/tables';
+import { fetchedTableLanguages, withAppTexts } from '../i18n/tables';
 import { KsxEnvHelper, ZlvEnvHelper } from '../platform/environment/environments';
 import { registerZelvora } from './registration/zelvora-registration';
 import { registerKastorex } from './registration/kastorex-registration';
@@ -32,14 +32,15 @@ export function startUp(): AppHolder {
   log.info('APP STARTUP: registering the Kastorex module');
   registerKastorex();
   registerIdentityModules();
-  // The running brand's table, with the shared core table over it; again at every brand switch.
+  // The running brand's table, with the shared core table over it; again at every brand switch and when a
+  // locale has brought a language the tables lacked.
   reaction(
-    () => registered.superRouter.configuration.translations,
-    (translations) => {
+    () => [registered.superRouter.configuration.translations, fetchedTableLanguages.count] as const,
+    ([translations]) => {
       installTranslations(withAppTexts(translations.keys()));
       mergeSharedTranslations();
     },
-    { fireImmediately: true },
+    { fireImmediately: true, equals: (a, b) => a[0] === b[0] && a[1] === b[1] },
   );
   // Sheets and dialogs sit outside the app view that a brand switch rebuilds: close them with it.
   reaction(

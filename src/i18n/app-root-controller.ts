@@ -1,6 +1,7 @@
 import { Controller, type UpdateListener } from '../platform/controller';
 import { preferences, type PreferenceStore } from '../platform/preferences';
-import { fallbackLocale, localeState, type AppLocale } from './translations';
+import { canonicalLanguageCode, fallbackLocale, localeState, type AppLocale } from './translations';
+import { loadTableLanguage } from './tables';
 
 /** The id under which the root view listens to the root controller. */
 export const appLocaleUpdateId = 'appLocale';
@@ -23,6 +24,8 @@ export class AppRootController extends Controller {
    */
   async loadStoredLocale(): Promise<void> {
     const locale = (await this.store.containsKey(appLocaleKey)) ? await this.readStoredLocale() : fallbackLocale;
+    // The brand tables hold the fallback language from the start; another is fetched before it shows.
+    await loadTableLanguage(canonicalLanguageCode(locale.languageCode.split(/[_-]/)[0]));
     localeState.set(locale);
     this.update();
   }

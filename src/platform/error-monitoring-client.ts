@@ -41,7 +41,7 @@ export interface ErrorMonitoringClient {
   addNavigation(from: string, to: string): void;
 }
 
-type Sdk = typeof import('@sentry/react');
+type Sdk = typeof import('./error-monitoring-sdk');
 
 function contextValue(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : { value };
@@ -76,7 +76,7 @@ export type LoadSchedule = (load: () => void) => void;
  * for it and is sent then.
  */
 export function createErrorMonitoringClient(
-  load: () => Promise<Sdk> = () => import('@sentry/react'),
+  load: () => Promise<Sdk> = () => import('./error-monitoring-sdk'),
   schedule: LoadSchedule = (run) => run(),
 ): ErrorMonitoringClient {
   let ready: Promise<SdkScope | null> = Promise.resolve(null);

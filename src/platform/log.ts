@@ -37,6 +37,8 @@ function render(parts: readonly unknown[]): string {
 }
 
 function write(level: LogLevel, parts: readonly unknown[]): void {
+  // A line below the level that nobody reads is never formatted: at start-up that is most of them.
+  if (sinks.size === 0 && order[level] < order[minimum]) return;
   const line: LogLine = { level, text: render(parts), time: Date.now() };
   for (const sink of sinks) sink(line);
   if (order[level] < order[minimum]) return;

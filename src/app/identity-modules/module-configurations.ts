@@ -1,7 +1,9 @@
 import { find } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { appNavigator, kastorexNavigation } from '../../routing';
-import { ModuleConfigManager, moduleApiVersion, type AuthEvent, type ModuleConfig } from '../../features/auth';
+import { ModuleConfigManager } from '../../features/auth/requests/module-config-manager';
+import { moduleApiVersion, type ModuleConfig } from '../../features/auth/model/module-config';
+import type { AuthEvent } from '../../features/auth/model/auth-event';
 import { zlvCaptchaUrl } from '../../platform/environment/environments';
 import { hasKastorexStartSettings, kastorexConfigGuardText, kastorexStartSettings } from '../../kit/kastorex-start-settings';
 import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../../features/auth/keys';

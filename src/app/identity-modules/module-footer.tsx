@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { find } from '../../platform/registry';
-import { VersionLabel } from '../../features/monitoring';
+import { VersionLabel } from '../../features/monitoring/devtools/shared/version-label';
 import { accessKey } from '../../features/monitoring/keys';
 import type { configKey } from '../../kit/keys';
 

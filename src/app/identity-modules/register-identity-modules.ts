@@ -1,5 +1,5 @@
 import { put } from '../../platform/registry';
-import { CasAuthController } from '../../features/auth';
+import { CasAuthController } from '../../features/auth/controllers/cas-auth-controller';
 import { AssetPackageHolder } from './asset-package-holder';
 import { casAssetsKey, coreAssetsKey, kycAssetsKey, uiAssetsKey } from '../keys';
 import { casAuthKey, centralLoginServiceKey } from '../../features/auth/keys';

@@ -1,7 +1,9 @@
 import { findOrNull, put } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { appNavigator, kastorexHome, kastorexNavigation, zelvoraHome } from '../../routing';
-import { AppAuthController, installKastorexSignIn, installZelvoraSignIn } from '../../features/auth';
+import { AppAuthController } from '../../features/auth/controllers/app-auth-controller';
+import { installZelvoraSignIn } from '../../features/auth/zelvora/zelvora-sign-in';
+import { installKastorexSignIn } from '../../features/auth/kastorex/kastorex-sign-in';
 import { addInitializationStep, setSessionExpiryTarget } from '../../api/start-up/app-initialization-controller';
 import { KsxEnvHelper } from '../../platform/environment/environments';
 import { addKastorexStartHook } from '../module/kastorex-module';

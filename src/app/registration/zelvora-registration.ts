@@ -10,15 +10,15 @@ import { initialConfiguration } from '../../routing/super-router/module-app-conf
 import { SuperRouterHolder } from '../../routing/super-router/super-router-holder';
 import { startKastorexModule } from '../module/kastorex-module';
 import { ThemeController } from '../../kit/theme/theme-controller';
+import { onZelvoraLoginEvent } from '../../features/monitoring/controllers/event-senders';
 import {
-  onZelvoraLoginEvent,
   registerMarketingAnalytics,
   registerProductAnalytics,
   registerZelvoraErrorMonitoring,
   registerZelvoraMonitoring,
   startMonitoring,
   wireMonitoringReports,
-} from '../../features/monitoring';
+} from '../../features/monitoring/register-monitoring';
 import { addInitializationStep } from '../../api/start-up/app-initialization-controller';
 import { find } from '../../platform/registry';
 import { registerZelvoraAuth } from '../identity-modules/session-wiring';
@@ -26,8 +26,11 @@ import { registerFeatureFlags, registerRemoteDatabase, registerZelvoraVersion } 
 import { registerDashboard, registerMainShellData } from '../../features/home-shell/zelvora/register-main-shell';
 import { productPageChooserKey } from '../../features/home-shell/keys';
 import { ProductPageChooser } from '../routes/zelvora/product-page-chooser';
-import { IncomingUrlController, setForeignShops, setZelvoraLinkServices } from '../../features/incoming-links';
-import { findModuleByNameOrNull, spiderSites, storeModuleName } from '../../features/catalogue';
+import { IncomingUrlController } from '../../features/incoming-links/incoming-url-controller';
+import { setZelvoraLinkServices } from '../../features/incoming-links/link-services';
+import { setForeignShops } from '../../features/incoming-links/foreign-shops';
+import { findModuleByNameOrNull, storeModuleName } from '../../features/catalogue/model/store-modules';
+import { spiderSites } from '../../features/catalogue/model/spider-sites';
 import { appNavigator } from '../../routing/app-navigator';
 import { currentModule } from '../../platform/module-location';
 import { appInitializationKey } from '../../api/keys';

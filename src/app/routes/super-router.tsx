@@ -17,7 +17,7 @@ import { RouteExceptionPage } from '../../routing/super-router/route-exception-p
 import { StackOutlet } from '../../routing/stack-outlet';
 import { moduleRedirect, superRedirect, type SuperRouterContext } from '../../routing/super-router/super-redirect';
 import { superRouterContext } from '../../routing/super-router/super-router-context';
-import { devtoolsRoutes } from '../../features/monitoring';
+import { devtoolsRoutes } from '../../features/monitoring/devtools/routes';
 
 /** A brand module mounted by the super router under its prefix. */
 export interface BrandModule {

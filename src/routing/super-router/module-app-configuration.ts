@@ -17,11 +17,29 @@ export interface ModuleAppConfiguration {
 let superApp: ModuleAppConfiguration | null = null;
 let kastorex: ModuleAppConfiguration | null = null;
 
-/** One brand's configuration: both of its themes, its text table, Persian from right to left. */
-function brandConfiguration(brand: Brand, translations: Translations, appMode: AppMode): ModuleAppConfiguration {
+/** A brand's two themes, each built on its first read: the start draws one mode of one brand, and a build costs a phone time. */
+interface ThemePair {
+  light: () => Theme;
+  dark: () => Theme;
+}
+
+function themePair(brand: Brand): ThemePair {
+  let light: Theme | null = null;
+  let dark: Theme | null = null;
+  return { light: () => (light ??= buildBrandTheme(brand, 'light')), dark: () => (dark ??= buildBrandTheme(brand, 'dark')) };
+}
+
+let zelvoraThemes: ThemePair | null = null;
+
+/** One brand state: the brand's themes, its text table, Persian from right to left. */
+function brandConfiguration(themes: ThemePair, translations: Translations, appMode: AppMode): ModuleAppConfiguration {
   return Object.freeze({
-    lightTheme: buildBrandTheme(brand, 'light'),
-    darkTheme: buildBrandTheme(brand, 'dark'),
+    get lightTheme() {
+      return themes.light();
+    },
+    get darkTheme() {
+      return themes.dark();
+    },
     translations,
     locale: { languageCode: 'fa' },
     textDirection: 'rtl',
@@ -31,18 +49,18 @@ function brandConfiguration(brand: Brand, translations: Translations, appMode: A
 
 /** The super-app configuration, built once per process on first use. */
 export function superAppConfiguration(): ModuleAppConfiguration {
-  superApp ??= brandConfiguration('zelvora', mainTranslations, 'superApp');
+  superApp ??= brandConfiguration((zelvoraThemes ??= themePair('zelvora')), mainTranslations, 'superApp');
   return superApp;
 }
 
-/** A fresh first-brand configuration: the super-app one with only the mode changed. */
+/** A fresh first-brand configuration: the super-app one (the same themes) with only the mode changed. */
 export function zelvoraConfiguration(): ModuleAppConfiguration {
-  return Object.freeze({ ...superAppConfiguration(), appMode: 'zelvora' });
+  return brandConfiguration((zelvoraThemes ??= themePair('zelvora')), mainTranslations, 'zelvora');
 }
 
 /** The Kastorex configuration, built once per process on first use. */
 export function kastorexConfiguration(): ModuleAppConfiguration {
-  kastorex ??= brandConfiguration('kastorex', kastorexTranslations, 'kastorex');
+  kastorex ??= brandConfiguration(themePair('kastorex'), kastorexTranslations, 'kastorex');
   return kastorex;
 }
 

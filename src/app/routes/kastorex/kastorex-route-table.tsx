@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { KastorexShellLayout } from '../../../features/home-shell/kastorex/kastorex-shell-screen';
 import type { AppRoute, PageRoute } from '../../../routing/route-types';
 import { PageHost } from '../../../routing/pages/page-host';
-import { KastorexSignInRoute } from '../../../features/auth';
+import { KastorexSignInRoute } from '../../../features/auth/kastorex/kastorex-sign-in';
 import { NotFoundPage } from '../../../routing/pages/not-found-page';
 import { RedirectScreenBody } from '../../../routing/pages/redirect-screen-body';
 import { KastorexAppRedirectPage } from '../../../routing/kastorex/app-redirect-page';

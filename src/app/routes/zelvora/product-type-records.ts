@@ -1,5 +1,5 @@
 import type { ProductTypeRecord } from '../../../routing/screen-props';
-import { findModuleByNameOrNull, storeModules, type StoreModule } from '../../../features/catalogue';
+import { findModuleByNameOrNull, storeModules, type StoreModule } from '../../../features/catalogue/model/store-modules';
 
 const recordOf = (module: StoreModule): ProductTypeRecord => ({ titleKey: module.slug, slug: module.englishName, id: module.serverId });
 

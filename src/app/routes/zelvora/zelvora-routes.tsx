@@ -16,7 +16,7 @@ import { zelvoraSupportRoutes } from '../../../features/support/routes';
 import { zelvoraPurchaseRoutes } from '../../../features/purchase/routes';
 import { basketKey, extraRecord, extraSource, extraTruth, readFlag, readOptionalText } from '../../../routing/arguments/zelvora-arguments';
 import { AuthorizationScreen } from '../../../features/identity/screens/authorization-screen';
-import { ZelvoraSignInRoute } from '../../../features/auth';
+import { ZelvoraSignInRoute } from '../../../features/auth/zelvora/zelvora-sign-in';
 import { authTokenHolderKey } from '../../../kit/keys';
 
 /** Where the first brand's guarded routes send a signed-out user. */
