@@ -110,6 +110,63 @@ test.describe('crypto trade page', () => {
     await expect(page.getByTestId('network-select').locator('input')).toHaveValue('ARB');
   });
 
+  test('a sale is settled to the wallet or to a chosen bank card, and the choice is explained', async ({ page, request }) => {
+    await signIn(page, request);
+    await openTrade(page, 'USDT');
+    await page.getByRole('tab', { name: 'فروش' }).click();
+    await page.getByTestId('quantity-field').fill('10');
+    await page.getByRole('radio', { name: /فروش مستقیم/ }).click();
+    const settlement = page.getByTestId('settlement');
+    await expect(settlement.getByRole('checkbox')).toBeChecked();
+    await page.getByTestId('settle-to-wallet').click();
+    await expect(settlement.getByRole('checkbox')).not.toBeChecked();
+    const field = settlement.getByRole('textbox');
+    await expect(field).toBeVisible({ timeout: 10_000 });
+    await expect(settlement.getByTestId('card-field-loading')).toHaveCount(0);
+    await framesDrawn(page);
+    await field.scrollIntoViewIfNeeded();
+    await shot(page, 'trade-settlement-card');
+    await field.click();
+    const sheet = page.getByTestId('bank-card-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.locator('[data-testid="sheet-card"]:not([disabled])').first().click();
+    await expect(field).not.toHaveValue('');
+    await page.getByTestId('settlement-info-button').click();
+    await expect(page.getByTestId('settlement-info')).toContainText('واریز');
+    await page.waitForTimeout(600);
+    await shot(page, 'trade-settlement-info');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('settle-to-wallet').click();
+    await expect(field).toHaveCount(0);
+  });
+
+  test('the quick sell asks for verified documents before its form', async ({ page, request }) => {
+    await signIn(page, request);
+    await openTrade(page, 'DOT');
+    await page.getByRole('tab', { name: 'فروش' }).click();
+    // A coin sold quickly offers no direct sale.
+    await expect(page.getByRole('radio', { name: /فروش مستقیم/ })).toHaveCount(0);
+    await page.getByRole('radio', { name: /توکانور/ }).click();
+    await expect(page.getByTestId('quick-sell-needs-card')).toBeVisible();
+    await expect(action(page)).toHaveCount(0);
+    // The way opens with an animation; the shot waits for it.
+    await page.waitForTimeout(800);
+    await page.getByTestId('quick-sell-needs-card').scrollIntoViewIfNeeded();
+    await shot(page, 'trade-quick-sell-card-needed');
+
+    const verify = ['national_card', 'national_card_image', 'biometrics_video', 'bank_card_image'].map((type) => ({ type, status: 'verify' }));
+    await request.post('/__sandbox/identity/kastorex', { data: { state: 'verified', doc: verify } });
+    await page.getByTestId('quick-sell-needs-card').getByRole('button').first().click();
+    await expect(page).toHaveURL(/bank-?cards/i);
+    await page.goBack();
+    const form = page.getByTestId('quick-sell-form');
+    await expect(form).toBeVisible({ timeout: 10_000 });
+    await expect(form.getByRole('checkbox', { name: /Tron/ })).toBeVisible();
+    await page.waitForTimeout(800);
+    await form.scrollIntoViewIfNeeded();
+    await shot(page, 'trade-quick-sell-form');
+  });
+
   test('a guest is asked to sign in and sees no wallet line', async ({ page }) => {
     await page.goto('/kastorex/trade/USDT');
     await expect(page.getByTestId('trade-title')).toBeVisible({ timeout: 15_000 });

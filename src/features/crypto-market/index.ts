@@ -19,3 +19,5 @@ export { CryptoPriceWatcher } from './controllers/crypto-price-watcher';
 export { OrderKind, BuyMethod, SellMethod, orderKindWire } from './model/calculator-rules';
 export { QuickCalculatorCard } from './kastorex/quick-calculator-card';
 export { PurchaseWarningsBox } from './kastorex/purchase-warnings';
+export { startInvoice, invoiceCountdownSeconds, type InvoiceStartState, type InvoiceChoosers } from './model/invoice-start';
+export { PortfolioCard } from './kastorex/portfolio-card';

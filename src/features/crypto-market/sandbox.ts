@@ -18,6 +18,8 @@ interface SeedCoin {
   orderBook?: boolean;
   /** More buy networks than the chips show. */
   manyNetworks?: boolean;
+  /** Sold through the quick-sell service instead of a direct sale. */
+  quickSell?: boolean;
 }
 
 const namedCoins: SeedCoin[] = [
@@ -29,7 +31,7 @@ const namedCoins: SeedCoin[] = [
   { symbol: 'DOGE', name: 'Dogecoin', faName: 'دوج‌کوین', price: 0.15, change: -3.1, dollarOnly: true },
   { symbol: 'ADA', name: 'Cardano', faName: 'کاردانو', price: 0.45, change: null, stockStatus: 'out_of_stock', stockLabel: 'این محصول ناموجود است' },
   { symbol: 'SOL', name: 'Solana', faName: 'سولانا', price: 145.3, change: 4.2, stockStatus: 'limited', stockLabel: 'محدودیت خرید/فروش تا اطلاع ثانوی' },
-  { symbol: 'DOT', name: 'Polkadot', faName: 'پولکادات', price: 6.8, change: -0.75 },
+  { symbol: 'DOT', name: 'Polkadot', faName: 'پولکادات', price: 6.8, change: -0.75, quickSell: true },
   { symbol: 'LTC', name: 'Litecoin', faName: 'لایت‌کوین', price: 82.1, change: 1.1 },
 ];
 
@@ -99,19 +101,20 @@ function product(coin: SeedCoin) {
     category_name: null,
     is_sell_to_customer_active: 1,
     is_buy_from_customer_active: 1,
-    is_fast_sell_to_customer_active: 0,
+    is_fast_sell_to_customer_active: coin.quickSell ? 1 : 0,
     buy_from_zelvora_network_list: coin.manyNetworks
       ? [network('ETH', 'Ethereum (ERC20)'), network('BSC', 'BNB Smart Chain (BEP20)'), network('ARB', 'Arbitrum One'), network('OP', 'Optimism'), { ...network('BASE', 'Base'), withdrawEnable: false }]
       : [network('TRX', 'Tron (TRC20)'), { ...network('TON', 'Toncoin', true), sameAddress: 1 }],
     sell_to_zelvora_network_list: [network('TRX', 'Tron (TRC20)'), network('TON', 'Toncoin', true)],
+    fast_sell_to_zelvora_network_list: coin.quickSell ? [network('TRX', 'Tron (TRC20)')] : [],
     min_buy_from_customer: 10,
     max_buy_from_customer: 10_000,
     min_sell_to_customer: 5,
     max_sell_to_customer: 20_000,
-    min_fast_sell_to_customer: 0,
-    max_fast_sell_to_customer: 0,
+    min_fast_sell_to_customer: coin.quickSell ? 5 : 0,
+    max_fast_sell_to_customer: coin.quickSell ? 20_000 : 0,
     sell_to_zelvora_currency_price: rialPerDollar - 10_000,
-    fast_sell_to_zelvora_currency_price: 0,
+    fast_sell_to_zelvora_currency_price: coin.quickSell ? rialPerDollar - 20_000 : 0,
     binance_minimum_trade_amount: 5,
     order_book: coin.orderBook ?? false,
     is_price_maker_active: 1,

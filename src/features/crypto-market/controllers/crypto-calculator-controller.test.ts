@@ -284,3 +284,49 @@ describe('price watcher', () => {
     expect([seen, watcher.loading]).toEqual([[detail], false]);
   });
 });
+
+describe('the portfolio card reload', () => {
+  const tether = testCoin({ symbol: 'USDT', fa_name: 'تتر', dollar_price: 1, buy_from_zelvora_currency_price: 600_000 });
+  const setup = (options: { tether: CryptoProduct | null; balances?: boolean }) => {
+    const wallet = { totalValue: '1200000000', refreshWithdrawAccess: vi.fn(async () => true), fetchBalances: vi.fn(async () => options.balances ?? true) };
+    const trade = { fetchCryptoBySymbol: vi.fn(async () => options.tether), lastErrorMessage: 'null' };
+    const controller = new CryptoCalculatorController({
+      trade: () => trade as never,
+      wallet: () => wallet as unknown as WalletController,
+      accessToken: () => 'token',
+      quote: async () => ({ ok: false, error: { message: '' } }),
+      toast: () => undefined,
+    });
+    return { controller, wallet, trade };
+  };
+
+  it.each([
+    // case, Tether answer, balances load, success, value, Tether kept
+    ['all loaded: the total in Tether', tether, true, true, '۲,۰۰۰.۰۰۰', true],
+    ['no Tether record: "0" and a failure', null, true, false, '0', false],
+    ['balances failed: the value, but a failure', tether, false, false, '۲,۰۰۰.۰۰۰', true],
+  ])('%s', async (_case, answer, balances, success, value, kept) => {
+    const { controller, wallet, trade } = setup({ tether: answer, balances });
+    expect(await controller.reloadPortfolio()).toBe(success);
+    expect(wallet.fetchBalances).toHaveBeenCalled();
+    expect(trade.fetchCryptoBySymbol).toHaveBeenCalledWith('USDT');
+    expect(controller.walletTetherValue).toBe(value);
+    expect(controller.tetherItem !== null).toBe(kept);
+  });
+});
+
+describe('the settlement card of a sale', () => {
+  it('starts with none, keeps a choice, and forgets it with the cards at sign-out', () => {
+    const { controller } = calculator();
+    expect([controller.settlementCardIndex, controller.settlementCardChosen]).toEqual([-2, false]);
+    const cards = controller.settlementCards;
+    expect(controller.settlementCards).toBe(cards);
+    controller.chooseSettlementCard(1);
+    controller.setSettleByWallet(true);
+    controller.setSettleByWallet(false);
+    expect([controller.settlementCardIndex, controller.settlementCardChosen]).toEqual([1, true]);
+    controller.signOutReset(false);
+    expect([controller.settlementCardIndex, controller.settlementCardChosen]).toEqual([-2, false]);
+    expect(controller.settlementCards).not.toBe(cards);
+  });
+});

@@ -8,7 +8,7 @@ import { tr, trParams } from '../../../i18n/translations';
 import { findOrNull } from '../../../platform/registry';
 import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
 import { ksxWalletKey } from '../../rial-wallet/keys';
-import type { CryptoNetwork, WalletController } from '../../rial-wallet';
+import { BankCardController, type CryptoNetwork, type WalletController } from '../../rial-wallet';
 import { reportCryptoProductEvent } from '../../monitoring';
 import { tradeControllerKey } from '../keys';
 import type { CryptoDetail } from '../model/crypto-product';
@@ -29,6 +29,7 @@ import {
   quantityMessage,
   quantityText,
   quantityToToman,
+  portfolioTetherText,
   rateFor,
   readAmountText,
   rialLimitInToman,
@@ -126,6 +127,12 @@ export class CryptoCalculatorController {
   currentItem: CryptoDetail | null = null;
   custodialNetwork: CryptoNetwork | null = null;
   priceWatcher: CryptoPriceWatcher | null = null;
+  /** The Tether record the portfolio card values the wallet with; none until it was fetched. */
+  tetherItem: CryptoDetail | null = null;
+  /** The card a sale's Toman goes to: its position in the picker's list, -2 while none was chosen. */
+  settlementCardIndex = -2;
+  settlementCardChosen = false;
+  #settlementCards: BankCardController | null = null;
   /** Set by the trade page while its tabs exist: moves them to a side. */
   kindTabs: ((kind: OrderKind) => void) | null = null;
   /** Bumped on every change the screens must see. */
@@ -146,6 +153,10 @@ export class CryptoCalculatorController {
     makeObservable(this, {
       finalPrice: observable,
       walletTetherValue: observable,
+      tetherItem: observableRef,
+      settlementCardIndex: observable,
+      settlementCardChosen: observable,
+      chooseSettlementCard: action,
       busy: observable,
       orderKind: observable,
       quickOrderKind: observable,
@@ -248,6 +259,38 @@ export class CryptoCalculatorController {
 
   setSettleByWallet(value: boolean): void {
     this.settleByWallet = value;
+  }
+
+  /** The sale's own card list, made when the settlement section first asks for it. */
+  get settlementCards(): BankCardController {
+    this.#settlementCards ??= new BankCardController('kastorex');
+    return this.#settlementCards;
+  }
+
+  chooseSettlementCard(index: number): void {
+    this.settlementCardIndex = index;
+    this.settlementCardChosen = true;
+  }
+
+  /**
+   * The portfolio card's reload: the wallet and its balances, then the Tether record that values the
+   * total. False when any of them failed; the value is "0" without a Tether record.
+   */
+  async reloadPortfolio(): Promise<boolean> {
+    const wallet = this.wallet;
+    const trade = this.trade;
+    let ok = wallet !== null && trade !== null;
+    if (wallet) {
+      const access = await wallet.refreshWithdrawAccess();
+      const balances = await wallet.fetchBalances();
+      ok &&= access && balances;
+    }
+    const tether = trade ? await trade.fetchCryptoBySymbol('USDT') : null;
+    runInAction(() => {
+      if (tether) this.tetherItem = tether;
+      this.walletTetherValue = tether ? portfolioTetherText(readAmountText(wallet?.totalValue ?? '0'), tether, this.orderKind) : '0';
+    });
+    return ok && tether !== null;
   }
 
   setNoMemo(value: boolean): void {
@@ -610,6 +653,12 @@ export class CryptoCalculatorController {
   /** At sign-out: no custodial ways until the wallet is read again. */
   signOutReset(value = false): void {
     this.custodialAvailable = value;
+    if (!value) {
+      // Another user's cards must not stay picked.
+      this.#settlementCards = null;
+      this.settlementCardIndex = -2;
+      this.settlementCardChosen = false;
+    }
     if (!value) this.walletAssetReady = false;
     this.applyCustodial();
   }

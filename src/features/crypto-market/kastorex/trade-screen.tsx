@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -22,10 +21,12 @@ import { ksxWalletKey } from '../../rial-wallet/keys';
 import { cryptoCalculatorKey, cryptoListKey, tradeControllerKey } from '../keys';
 import { CryptoProductPage } from '../controllers/crypto-product-page';
 import { defaultResetOptions } from '../controllers/crypto-calculator-controller';
+import { watchForeground } from '../controllers/form-lifecycle';
 import { BuyMethod, OrderKind, SellMethod, buttonLabel, isOutOfStock } from '../model/calculator-rules';
 import { CalculatorAmountFields, openFinalPriceSheet } from './calculator-amount-fields';
 import { pickCrypto } from './crypto-picker-sheet';
 import { NetworkPicker } from './network-picker';
+import { QuickSellStep, SettlementSection } from './sale-steps';
 
 /** The product page of one crypto: its header, the buy and sell tabs, the amounts, the ways and the bottom bar. */
 export const TradeScreen = observer(function TradeScreen({ args }: { args: TradeArguments }) {
@@ -120,6 +121,8 @@ const TradeBody = observer(function TradeBody({ page, didPaymentFailed }: { page
     // The form's wallet line: after its first frame and again at each sign-in.
     void calculator.refreshWalletForForm();
   }, [calculator, signedIn]);
+  // Back from the background, the wallet line and the shortfall are read again.
+  useEffect(() => watchForeground(document, () => void calculator.refreshWalletForForm()), [calculator]);
   const onTradeTab = (kind: OrderKind) => {
     if (kind === calculator.orderKind) return;
     calculator.setOrderKind(kind);
@@ -207,14 +210,7 @@ const WaySection = observer(function WaySection({ page }: { page: CryptoProductP
             'personal_wallet_to_tokanor_address',
             calculator.sellMethod === SellMethod.tokanor ? (
               <Box sx={{ mt: '12px' }}>
-                {signedIn ? (
-                  <>
-                    <NetworkPicker key="tokanor" showFee={false} />
-                    {calculator.selectedNetwork ? <StepPlace testId="tokanor-step" /> : null}
-                  </>
-                ) : (
-                  <Button onClick={() => void kastorexNavigation.signInThenContinue(undefined, () => calculator.notify())}>{tr('login_to_account')}</Button>
-                )}
+                <QuickSellStep signedIn={signedIn} step={<StepPlace testId="tokanor-step" />} />
               </Box>
             ) : null,
           )}
@@ -275,17 +271,6 @@ function BellIcon() {
 function StepPlace({ testId }: { testId: string }) {
   return <Box data-testid={testId} sx={{ minHeight: 48, mt: '8px', borderRadius: '8px', border: '1px dashed', borderColor: 'divider' }} />;
 }
-
-const SettlementSection = observer(function SettlementSection({ signedIn }: { signedIn: boolean }) {
-  const calculator = useController(cryptoCalculatorKey);
-  if (!signedIn) return null;
-  return (
-    <Box data-testid="settlement" sx={{ display: 'flex', alignItems: 'center', minHeight: 44, mt: '8px' }} onClick={() => calculator.setSettleByWallet(!calculator.settleByWallet)}>
-      <Checkbox checked={calculator.settleByWallet} slotProps={{ input: { 'aria-label': tr('deposit_to_wallet') } }} />
-      <Typography variant="bodySmall">{`${tr('deposit_to_wallet')} ${tr('kastorex')}`}</Typography>
-    </Box>
-  );
-});
 
 /** The wallet line, the average sale price and the action button. */
 const TradeBottomBar = observer(function TradeBottomBar({ page }: { page: CryptoProductPage }) {

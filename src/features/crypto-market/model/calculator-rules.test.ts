@@ -12,6 +12,7 @@ import {
   memoAccepted,
   networkUsable,
   orderKindWire,
+  portfolioTetherText,
   priceFormFee,
   quantityLimits,
   quantityMessage,
@@ -238,4 +239,18 @@ describe('action button label', () => {
 
 it('writes order kinds in snake case', () => {
   expect([orderKindWire(OrderKind.buyFromZelvora), orderKindWire(OrderKind.sellToZelvora)]).toEqual(['buy_from_zelvora', 'sell_to_zelvora']);
+});
+
+describe('the portfolio in Tether', () => {
+  const tether = (dollar: number, buyRate: number, poolSell = 0) =>
+    testCoin({ symbol: 'USDT', dollar_price: dollar, buy_from_zelvora_currency_price: buyRate, liquidity_pool_sell_price: poolSell });
+  it.each([
+    // wallet total (Rial), Tether record, side, shown value
+    ['a whole number keeps three decimals', 1_200_000_000, tether(1, 600_000), OrderKind.buyFromZelvora, '۲,۰۰۰.۰۰۰'],
+    ['a fraction is cut to three decimals', 1_000_000, tether(1, 600_000), OrderKind.buyFromZelvora, '۱.۶۶۷'],
+    ['the sell side takes the pool price', 1_200_000_000, tether(1, 600_000, 2), OrderKind.sellToZelvora, '۱,۰۰۰.۰۰۰'],
+    ['a record without a price gives 0', 1_200_000_000, tether(1, 0), OrderKind.buyFromZelvora, '0'],
+  ])('%s', (_name, total, record, kind, expected) => {
+    expect(portfolioTetherText(total, record, kind)).toBe(expected);
+  });
 });

@@ -279,3 +279,13 @@ export function shortfallText(kind: OrderKind, finalPrice: string, walletBalance
 export function rialLimitInToman(rial: number): number {
   return Number(rialToToman(rial, RoundingMode.round));
 }
+
+/**
+ * The wallet's total (Rial) in Tether: divided by the Tether record's Rial price per dollar and its dollar
+ * price for the side, three decimals, grouped, in the language's digits; "0" when the record has no price.
+ */
+export function portfolioTetherText(totalRial: number, tether: CryptoProduct, kind: OrderKind): string {
+  const unitRial = tether.buyCurrencyPrice * usdPriceFor(tether, kind);
+  if (!(unitRial > 0)) return '0';
+  return localizeDigits(groupThousands((totalRial / unitRial).toFixed(3)));
+}
