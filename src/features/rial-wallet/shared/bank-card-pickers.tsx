@@ -302,7 +302,8 @@ export const BankCardField = observer(function BankCardField({
         helperText={error}
         onClick={() => void openSheet()}
         slotProps={{
-          htmlInput: { readOnly: true, 'data-testid': 'card-field', style: { textAlign: 'end', cursor: 'pointer', minHeight: 24 } },
+          // The card number reads left to right, its groups in order, at the field's far (left) side.
+          htmlInput: { readOnly: true, dir: 'ltr', 'data-testid': 'card-field', style: { textAlign: 'left', cursor: 'pointer', minHeight: 24 } },
           input: {
             startAdornment:
               brand === 'kastorex' && picked ? (
