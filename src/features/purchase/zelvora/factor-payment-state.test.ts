@@ -1,44 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
-import { ApiService } from '../../../api/api-service';
-import { ServerController } from '../../../api/server-controller';
-import { buildZelvoraServer } from '../../../api/server-records';
-import { serverKey } from '../../../api/keys';
-import { AppInfoController } from '../../../platform/app-info-controller';
-import { ZlvEnvHelper } from '../../../platform/environment/environments';
-import { put, resetRegistry } from '../../../platform/registry';
-import { FixedTokens } from '../../../../tests/support/fixed-tokens';
-import { parseAppVersion } from '../../../kit/app-version';
-import { authTokenHolderKey, configKey } from '../../../kit/keys';
-import { authAppAuthControllerKey } from '../../auth/keys';
-import { walletKey } from '../../rial-wallet/keys';
-import { WalletController } from '../../rial-wallet';
-import { sandboxAccessToken } from '../../basket/sandbox';
+import { describe, expect, it } from 'vitest';
+import { withZelvoraPurchaseSandbox } from '../../../../tests/support/zelvora-purchase-sandbox';
 import { choosePurchaseController } from '../controllers/purchase-dispatch';
 import type { PurchaseType } from '../controllers/purchase-controllers';
 import { FactorPaymentState, type PaymentPagePorts } from './factor-payment-state';
 
-let token = '';
-let test: TestSandbox;
-beforeAll(async () => {
-  test = await startTestSandbox();
-});
-afterAll(() => test.server.close());
-beforeEach(async () => {
-  ZlvEnvHelper.init();
-  put(serverKey, new ServerController(buildZelvoraServer)).ensureServer();
-  put(configKey, new AppInfoController('com.zelvora.app', (t) => parseAppVersion(t, 'zelvora')));
-  put(authTokenHolderKey, new FixedTokens(() => token));
-  put(authAppAuthControllerKey, {} as never);
-  put(walletKey, new WalletController({ brand: 'zelvora' }));
-  token = sandboxAccessToken(test.sandbox, '09121112233');
-  await ApiService.init('http://localhost:4173/');
-});
-afterEach(() => {
-  resetRegistry();
-  ApiService.resetInstance();
-  test.sandbox.reset();
-});
+withZelvoraPurchaseSandbox();
 
 /** Ports that record what the page does, with a timer the test ticks by hand. */
 function fakePorts(nowMs = Date.now()) {
