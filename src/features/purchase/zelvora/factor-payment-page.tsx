@@ -136,7 +136,7 @@ function PaymentAppBar({ state }: { state: FactorPaymentState }) {
   );
 }
 
-const PaymentBottomBar = observer(function PaymentBottomBar({ state }: { state: FactorPaymentState }) {
+export const PaymentBottomBar = observer(function PaymentBottomBar({ state }: { state: FactorPaymentState }) {
   const c = state.controller;
   if (!c.hasData) return <Box />;
   const busy = state.busy;
