@@ -111,7 +111,7 @@ export function deadlineText(time: DateTime): string {
 export function manualFactorRows(factor: ManualFactor): DetailRow[] {
   return [
     { payment_code: localizeDigits('#' + factor.displayId) },
-    { the_part: factor.module },
+    { the_part: moduleTitle(factor.module) },
     { exchange_rate: localizeDigits(String(factor.currencyRial)) + ' ' + tr('rial') },
     { product_amount: localizeDigits(factor.price) },
     { payment_deadline: deadlineText(factor.expireDate) },

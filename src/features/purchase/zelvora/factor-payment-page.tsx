@@ -20,7 +20,7 @@ import { DiscountApplyEvent, sendAnalyticsEvent } from '../../monitoring';
 import { BankCardChooser } from '../../rial-wallet';
 import { choosePurchaseController } from '../controllers/purchase-dispatch';
 import { BasketPurchaseController, WalletPurchaseController, type PurchaseController } from '../controllers/purchase-controllers';
-import { countdownParts } from '../model/payment-page-rules';
+import { countdownParts, moduleTitle } from '../model/payment-page-rules';
 import { DiscountCodeBox, type DiscountSource } from '../shared/discount-code-box';
 import { BasketItemsSummary, InvoiceRequestOption } from './basket-items-summary';
 import { CashbackLine } from './cashback-line';
@@ -67,7 +67,7 @@ export function purchaseDiscountSource(controller: PurchaseController): Discount
       return wallet?.discountApplied ?? false;
     },
     get code() {
-      return wallet?.discountApplied ? wallet.discountCode : '';
+      return wallet && wallet.discountCode !== 'null' ? wallet.discountCode : '';
     },
     get discountAmount() {
       return wallet?.discountAmount ?? 0;
@@ -100,7 +100,7 @@ const TitleBlock = observer(function TitleBlock({ state }: { state: FactorPaymen
   const manual = state.received?.manualFactor;
   if (state.purchaseType === 'receivedInvoice') {
     title = `${tr('manual_factor')} ${localizeDigits(manual?.displayId ?? '')}`;
-    subtitle = manual?.module ?? '';
+    subtitle = moduleTitle(manual?.module ?? '');
   } else if (state.purchaseType === 'basket') {
     title = tr('order_details');
     subtitle = tr('basket');
