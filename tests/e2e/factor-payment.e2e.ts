@@ -64,8 +64,13 @@ test.describe('the factor payment page', () => {
     await payAtGateway(page, 'standard', '/zelvora/profile/orders/orderDetails/O-MONEY');
   });
 
-  test('a basket checkout: items summary, the sheet and the gateway', async ({ page }) => {
+  test('a basket checkout: the invoice request with verified documents, items summary, the sheet and the gateway', async ({ page, request }) => {
+    await request.post('/__sandbox/identity/zelvora', { data: { state: 'verified' } });
     await openInvoice(page, 'B-DEMO', 'basket');
+    const check = page.getByTestId('invoice-request-check').locator('input');
+    await expect(check).not.toBeChecked();
+    await page.getByTestId('invoice-request').click();
+    await expect(check).toBeChecked();
     await expect(page.getByTestId('payment-countdown')).toHaveText(/^[۴۵]:[۰-۵][۰-۹]$/);
     await page.getByTestId('basket-items-summary').getByRole('button').first().click();
     await expect(page.getByTestId('basket-line-tile')).toHaveCount(2);

@@ -173,7 +173,12 @@ const PaymentBody = observer(function PaymentBody({ state }: { state: FactorPaym
   const factor = state.standard?.factor ?? null;
   const basket = c instanceof BasketPurchaseController ? c : null;
   const wallet = state.walletController;
-  const documentsVerified = findOrNull(zelvoraIdentityKey)?.identityDocsVerified ?? false;
+  const identity = findOrNull(zelvoraIdentityKey);
+  const documentsVerified = identity?.identityDocsVerified ?? false;
+  // Opened from a link, the page may be the first to need the user's documents: ask when none is held.
+  useEffect(() => {
+    if (!received) void identity?.fetchVerificationStatus();
+  }, [identity, received]);
   const [discountSource] = useState(() => purchaseDiscountSource(c));
   const changed = () => state.onPurchaseChanged();
   return (
