@@ -232,24 +232,21 @@ const PaymentBody = observer(function PaymentBody({ state }: { state: FactorPaym
 /** The store's payment page of a factor, a basket checkout or a received factor. */
 export const FactorPaymentPage = observer(function FactorPaymentPage({ invoiceId, purchaseKind, source, productImageUrl }: InvoiceProps) {
   const auth = find(authAppAuthControllerKey);
-  const [state] = useState(
-    () =>
-      new FactorPaymentState(
-        choosePurchaseController(purchaseKind),
-        { factorId: invoiceId, purchaseType: purchaseKind, returnRoute: source ?? null, productImageUrl: productImageUrl ?? null },
-        appPorts(),
-      ),
-  );
+  // The purchase controller is made and registered when the page is shown, never while it draws: each
+  // showing starts afresh, and a page taken away stops everything its state started.
+  const [state, setState] = useState<FactorPaymentState | null>(null);
   const signedIn = auth.signedIn && auth.hasValidAccessToken();
   useEffect(() => {
     if (!signedIn) return undefined;
-    state.activate();
-    const frame = requestAnimationFrame(() => void state.loadPaymentPage());
+    const args = { factorId: invoiceId, purchaseType: purchaseKind, returnRoute: source ?? null, productImageUrl: productImageUrl ?? null };
+    const shown = new FactorPaymentState(choosePurchaseController(purchaseKind), args, appPorts());
+    setState(shown);
+    const frame = requestAnimationFrame(() => void shown.loadPaymentPage());
     return () => {
       cancelAnimationFrame(frame);
-      state.disposePaymentPage();
+      shown.disposePaymentPage();
     };
-  }, [state, signedIn]);
+  }, [signedIn, invoiceId, purchaseKind, source, productImageUrl]);
   if (!signedIn)
     return (
       <PageScaffold
@@ -257,6 +254,8 @@ export const FactorPaymentPage = observer(function FactorPaymentPage({ invoiceId
         body={<LoginRequiredView message={trParams('need_auth', { siteName: tr('zelvora') })} layout={loginRequiredLayouts.inline} onSignIn={() => void auth.requireSignIn()} />}
       />
     );
+  if (state === null)
+    return <PageScaffold onBack={() => void goToLocation(source ?? '/dashboard')} loading loadingView={<PaymentPageSkeleton />} body={null} />;
   const failed = !state.loading && !state.controller.hasData;
   return (
     <PageScaffold

@@ -186,11 +186,6 @@ export class FactorPaymentState {
     return (this.standard?.factor ?? this.basket?.checkout ?? this.received?.manualFactor ?? null) !== null;
   }
 
-  /** The page is shown (again): React may show a page, take it away and show it again. */
-  activate(): void {
-    this.#mounted = true;
-  }
-
   /** A load goes on only while it is the latest and the page is shown. */
   private current(load: number): boolean {
     return this.#mounted && load === this.#load;
