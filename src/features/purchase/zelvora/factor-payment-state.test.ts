@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withZelvoraPurchaseSandbox } from '../../../../tests/support/zelvora-purchase-sandbox';
 import { choosePurchaseController } from '../controllers/purchase-dispatch';
 import type { PurchaseType } from '../controllers/purchase-controllers';
@@ -74,6 +74,20 @@ describe('loading the payment page', () => {
     expect(page.loading).toBe(false);
     expect(page.controller.hasData).toBe(false);
     expect(done.events).toEqual([]);
+  });
+
+  it.each([
+    ['above the chosen gateway\'s limit opens the notice with that limit', 1_000_000, [1_000_000]],
+    ['within it opens nothing', 2_500_000, []],
+  ])('a factor %s', async (_name, maxAmount, notices) => {
+    const { ports, done } = fakePorts();
+    const page = openPage('standard', 'F-MONEY', ports);
+    vi.spyOn(page.controller.gateways, 'fetchGateways').mockImplementation(async () => {
+      page.controller.gateways.applyGateways([{ slug: 'sep', name: 'sep', logoUrl: '', isDefault: true, maxAmount, isInstallment: false, isActive: true }], []);
+      return true;
+    });
+    await page.loadPaymentPage();
+    expect(done.limits).toEqual(notices);
   });
 
   it('sets the card rules of the record', async () => {
@@ -165,5 +179,37 @@ describe('paying', () => {
     expect(page.payButton().labelKey).toBe('re_create_factor');
     page.runPayAction();
     expect(done.went).toHaveLength(2);
+  });
+});
+
+describe('the checkout events carry the record joined field by field', () => {
+  it.each([
+    [
+      'standard',
+      'F-MONEY',
+      { beginCheckoutType: 'standard', module: 'Money', productName: 'خرید دلار', factorPrice: 2_500_000, categoryName: null, factorCurrency: 'ریال' },
+      { module: 'Money', productName: 'خرید دلار', valueIrr: 2_500_000, currency: 'ریال' },
+      { module: 'Money', productName: 'خرید دلار' },
+    ],
+    [
+      'basket',
+      'B-DEMO',
+      { beginCheckoutType: 'basket', module: 'Giftcard,Card', productName: 'گیفت کارت,کارت اشتراک', factorPrice: 300_000, factorCurrency: 'ریال,ریال' },
+      { module: 'Giftcard,Card', productName: 'گیفت کارت,کارت اشتراک', valueIrr: 300_000, currency: 'ریال' },
+      { module: 'Giftcard, Card', productName: 'گیفت کارت, کارت اشتراک' },
+    ],
+    [
+      'receivedInvoice',
+      'MF-1',
+      { beginCheckoutType: 'factor', module: 'Money', factorPrice: 1 },
+      { module: 'Money', productName: '', valueIrr: 1, currency: '' },
+      { module: '', productName: '' },
+    ],
+  ] as const)('%s', async (type, id, begin, view, leave) => {
+    const page = openPage(type, id, fakePorts().ports);
+    await page.loadPaymentPage();
+    expect(page.beginCheckoutFields()).toEqual(begin);
+    expect(page.invoiceViewFields()).toEqual(view);
+    expect(page.paymentLeaveFields()).toEqual(leave);
   });
 });
