@@ -72,7 +72,7 @@ export function sheetAmounts(facts: ConfirmationFacts): SheetAmounts {
 
 const cryptoModules = ['Crypto', 'Cryptogiftcard'];
 
-/** The sheet's rows, top to bottom, for its source. */
+/** The sheet's rows, top to bottom, for its source; a factor's own detail rows are shown apart, before them. */
 export function confirmationRows(facts: ConfirmationFacts): ConfirmationRow[] {
   const amounts = sheetAmounts(facts);
   const rows: ConfirmationRow[] = [];
@@ -80,7 +80,7 @@ export function confirmationRows(facts: ConfirmationFacts): ConfirmationRow[] {
     for (const row of facts.rows ?? []) for (const [key, value] of Object.entries(row)) rows.push({ key, value: localizeDigits(value) });
   };
   if (facts.source === 'standard') {
-    detail();
+    // The factor's own detail rows are drawn above these, with their crypto notice.
     const product = facts.product;
     if (facts.clubScore) rows.push({ key: 'score_of_this_order', value: localizeDigits(String(facts.clubScore)), kind: 'score' });
     if (product) {

@@ -138,6 +138,16 @@ describe('the confirm-and-pay sheet rows', () => {
     expect(within(screen.getByTestId('sheet-row-total_cost_paid')).getByText(/۱٬?۵۱۵٬?۰۰۰|۱,۵۱۵,۰۰۰/)).toBeInTheDocument();
   });
 
+  it('draws a factor\'s own rows first, with the reduction notice under a withdrawal percentage', async () => {
+    const controller = await loaded('standard', 'F-CRYPTO');
+    const rows: Array<Record<string, string>> = [{ crypto_price: '۸,۰۰۰,۰۰۰ ریال' }, { withdraw_percent: '2 %' }];
+    renderWithApp(<OrderDetailsSheet input={sheetInput(controller, { detailRows: rows })} close={() => undefined} />);
+    const details = screen.getByTestId('order-details-rows');
+    expect(within(details).getByText(tr('withdraw_percent'))).toBeInTheDocument();
+    expect(within(details).getByText(/تتر/)).toHaveTextContent(/۲/);
+    expect(shownRows()[0]).toBe('score_of_this_order');
+  });
+
   it('labels the total "retrieve_from_wallet" when the wallet gateway pays it all', async () => {
     const controller = (await loaded('standard', 'F-MONEY')) as DefaultPurchaseController;
     controller.setFields({ payableAmount: 2_509_000 });

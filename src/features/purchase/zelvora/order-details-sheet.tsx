@@ -15,6 +15,7 @@ import { BasketPurchaseController, DefaultPurchaseController, ReceivedFactorPurc
 import { completionTarget, confirmationRows, orderIdOfAddress, sheetAmounts, type ConfirmationFacts, type ConfirmationRow, type PaymentSource } from '../model/confirmation-rows';
 import type { FactorSummary } from '../model/factor-summary';
 import type { PaymentConfirmationInput } from './factor-payment-state';
+import { OrderDetailsRows } from './price-sections';
 
 export function paymentSourceOf(controller: PurchaseController): PaymentSource {
   if (controller instanceof BasketPurchaseController) return 'basket';
@@ -148,7 +149,8 @@ export interface OrderDetailsSheetProps {
  */
 export const OrderDetailsSheet = observer(function OrderDetailsSheet({ input, close, ports = browserSheetPorts }: OrderDetailsSheetProps) {
   const [paying, setPaying] = useState(false);
-  const rows = confirmationRows(confirmationFacts(input));
+  const facts = confirmationFacts(input);
+  const rows = confirmationRows(facts);
   const confirm = async () => {
     setPaying(true);
     try {
@@ -164,6 +166,7 @@ export const OrderDetailsSheet = observer(function OrderDetailsSheet({ input, cl
         <Typography variant="titleMedium" sx={{ py: '12px' }}>
           {tr('order_details')}
         </Typography>
+        {facts.source === 'standard' && facts.rows ? <OrderDetailsRows rows={facts.rows} productName={facts.product?.name ?? ''} /> : null}
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
           {rows.map((row, i) => (
             <SheetRow key={`${row.key}-${i}`} row={row} />
