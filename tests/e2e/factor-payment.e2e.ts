@@ -95,6 +95,22 @@ test.describe('the factor payment page', () => {
     await payAtGateway(page, 'received', '/zelvora/profile/receivedFactors');
   });
 
+  test('credit providers: Tara without a registration address is disabled, SnapPay follows its verdict', async ({ page, request }) => {
+    await request.post('/__sandbox/purchase/tara', { data: { registered: false, registration_url: null } });
+    await openInvoice(page, 'F-CRYPTO', 'standard');
+    const pay = page.getByTestId('pay-button');
+    await page.getByTestId('provider-tile-ir-tara').getByRole('radio').click();
+    await expect(pay).toHaveText('ثبتنام در تارا');
+    await expect(pay).toBeDisabled();
+    await shot(page, 'credit-tara-unregistered');
+    await page.getByTestId('provider-tile-ir-snappay').getByRole('radio').click();
+    await expect(page.getByTestId('price-row-facility_cost')).toBeVisible();
+    await expect(pay).toBeEnabled();
+    await pay.click();
+    await expect(page.getByTestId('order-details-sheet')).toBeVisible();
+    await shot(page, 'credit-snappay-sheet');
+  });
+
   test('a factor already past its payment window leaves at once for the return route', async ({ page }) => {
     await page.goto(invoice('F-GIFT-OLD', 'standard'));
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/zelvora/dashboard');
