@@ -134,7 +134,7 @@ export class FactorPaymentState {
   }
 
   get summary(): FactorSummary | null {
-    return (this.standard?.summary as FactorSummary | null | undefined) ?? null;
+    return this.standard?.summary ?? null;
   }
 
   queryRecord(): QueryRecord {

@@ -13,7 +13,6 @@ import { showErrorToast } from '../../../kit/toast';
 import { goToNamed, openPaymentPage, PaymentPageOpener } from '../../../routing/page-opening';
 import { BasketPurchaseController, DefaultPurchaseController, ReceivedFactorPurchaseController, WalletPurchaseController, type PurchaseController } from '../controllers/purchase-controllers';
 import { completionTarget, confirmationRows, orderIdOfAddress, sheetAmounts, type ConfirmationFacts, type ConfirmationRow, type PaymentSource } from '../model/confirmation-rows';
-import type { FactorSummary } from '../model/factor-summary';
 import type { PaymentConfirmationInput } from './factor-payment-state';
 import { OrderDetailsRows } from './price-sections';
 
@@ -51,7 +50,7 @@ export function confirmationFacts(input: PaymentConfirmationInput): Confirmation
   });
   if (c instanceof DefaultPurchaseController) {
     const factor = c.factor;
-    const summary = c.summary as FactorSummary | null;
+    const summary = c.summary;
     return {
       ...discounted(c, factor?.total),
       product: factor ? { name: factor.productName, quantity: factor.quantity, unitText: 'null', moduleName: summary?.moduleSlug ?? factor.module } : null,

@@ -12,7 +12,6 @@ import { DashedLine } from '../../../kit/views/display-widgets';
 import { BlockRow, BoxBlock, Gap, ShimmerWrapper } from '../../../kit/views/shimmer';
 import { WalletBalancesBlock } from '../../rial-wallet';
 import { BasketPurchaseController, DefaultPurchaseController, ReceivedFactorPurchaseController, WalletPurchaseController, type PurchaseController } from '../controllers/purchase-controllers';
-import type { FactorSummary } from '../model/factor-summary';
 import { amountText, type DetailRow } from '../model/payment-page-rules';
 
 const rial = () => tr('rial');
@@ -44,7 +43,7 @@ export const PaymentDetailsSheet = observer(function PaymentDetailsSheet({ contr
   const received = controller instanceof ReceivedFactorPurchaseController ? controller : null;
   const wallet = controller instanceof WalletPurchaseController ? controller : null;
   const factor = standard?.factor ?? null;
-  const summary = (standard?.summary ?? null) as FactorSummary | null;
+  const summary = standard?.summary ?? null;
   if (factor && summary?.moduleSlug !== 'Giftcard')
     rows.push(<PriceRow key="daily" id="daily_price_of" label={`${tr('daily_price_of')} ${factor.selectedCurrency.label}`} value={`${amountText(factor.selectedCurrency.price)} ${rial()}`} />);
   if (basket?.checkout) rows.push(<PriceRow key="products" id="products_cost" label={tr('products_cost')} value={`${amountText(basket.checkout.total)} ${rial()}`} />);
