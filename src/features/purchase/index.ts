@@ -79,3 +79,5 @@ export {
   type RedirectOutcome,
 } from './model/pay-bodies';
 export { fetchManualFactor, purchasePaths, requestFactorDiscount } from './requests/purchase-requests';
+export { DiscountCodeBox, type DiscountCodeBoxProps, type DiscountSource } from './shared/discount-code-box';
+export { groupCheckoutLines, moduleTitle, gatewayLimitText } from './model/payment-page-rules';

@@ -186,7 +186,7 @@ function factorJson(f: SandboxFactor): Json {
     _id: f.id,
     total: f.total,
     discount_code: '',
-    selected_currency: { label: 'IRR', price: '1' },
+    selected_currency: { label: 'ریال', price: '1' },
     score: 10,
     created_at: f.createdAt || new Date().toISOString(),
     gateway_pay_wage_factor_value: factorWage(f.total),
@@ -237,7 +237,7 @@ function checkoutJson(id: string, lines: CheckoutLine[]): Json {
       vat: 0,
       vat_on_wage: line.vatOnWage,
       wage_percent_for_tax_calculation: 10,
-      selected_currency: { label: 'IRR', price: 1 },
+      selected_currency: { label: 'ریال', price: 1 },
       order: { _id: `${id}-${i + 1}`, product_name: line.name, product_price: line.total },
     })),
   };

@@ -18,6 +18,7 @@ import type { WalletController } from '../../rial-wallet';
 import { walletSlug, type Gateway } from '../model/gateway';
 import { basketPaymentBody, factorPaymentBody, receivedFactorPaymentBody } from '../model/pay-bodies';
 import { addressForLog, balanceOf, basketPayWage, gatewayWageOffered, isOpenablePaymentUrl, noPayWage, walletSwitchOffered, type PayWage, type PayWageConfig } from '../model/pay-rules';
+import type { FactorSummary } from '../model/factor-summary';
 import { sumVatOnWage, type BasketCheckout, type Factor, type ManualFactor } from '../model/purchase-records';
 import {
   fetchManualFactor,
@@ -309,7 +310,8 @@ export class DefaultPurchaseController extends WalletPurchaseController {
   readonly auth: AppAuthController;
   factor: Factor | null = null;
   factorId: string | null = null;
-  summary: unknown = null;
+  /** What the page shows of the factor: its title block and detail rows. */
+  summary: FactorSummary | null = null;
 
   constructor() {
     super();

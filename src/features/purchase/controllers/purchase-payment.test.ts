@@ -1,55 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { withZelvoraPurchaseSandbox } from '../../../../tests/support/zelvora-purchase-sandbox';
 import { runInAction } from 'mobx';
-import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
-import { ApiService } from '../../../api/api-service';
-import { ServerController } from '../../../api/server-controller';
-import { buildZelvoraServer } from '../../../api/server-records';
-import { serverKey } from '../../../api/keys';
 import { tr } from '../../../i18n/translations';
-import { AppInfoController } from '../../../platform/app-info-controller';
-import { ZlvEnvHelper } from '../../../platform/environment/environments';
-import { find, put, resetRegistry } from '../../../platform/registry';
-import { FixedTokens } from '../../../../tests/support/fixed-tokens';
-import { parseAppVersion } from '../../../kit/app-version';
-import { authTokenHolderKey, configKey } from '../../../kit/keys';
-import { authAppAuthControllerKey } from '../../auth/keys';
+import { find, put } from '../../../platform/registry';
 import { walletKey } from '../../rial-wallet/keys';
 import { monitoringKey } from '../../monitoring/keys';
-import { WalletController } from '../../rial-wallet';
-import { sandboxAccessToken } from '../../basket/sandbox';
 import { basketPurchaseKey, defaultPurchaseKey, receivedFactorPurchaseKey } from '../keys';
 import { choosePurchaseController } from './purchase-dispatch';
 import { purchasePaths } from '../requests/purchase-requests';
 import { BasketPurchaseController, DefaultPurchaseController, ReceivedFactorPurchaseController, type WalletPurchaseController } from './purchase-controllers';
 import type { Gateway } from '../model/gateway';
 
-let token = '';
-let test: TestSandbox;
-beforeAll(async () => {
-  test = await startTestSandbox();
-});
-afterAll(() => test.server.close());
+const { sandbox } = withZelvoraPurchaseSandbox();
 
-beforeEach(async () => {
-  ZlvEnvHelper.init();
-  put(serverKey, new ServerController(buildZelvoraServer)).ensureServer();
-  put(configKey, new AppInfoController('com.zelvora.app', (t) => parseAppVersion(t, 'zelvora')));
-  put(authTokenHolderKey, new FixedTokens(() => token));
-  put(authAppAuthControllerKey, {} as never);
-  put(walletKey, new WalletController({ brand: 'zelvora' }));
-  token = sandboxAccessToken(test.sandbox, '09121112233');
-  await ApiService.init('http://localhost:4173/');
-});
-afterEach(() => {
-  resetRegistry();
-  ApiService.resetInstance();
-  test.sandbox.reset();
-});
-
-const paid = () => (test.sandbox.sinks.get('purchase.pay') ?? []) as Array<{ path: string; body: Record<string, unknown>; keys: string[] }>;
+const paid = () => (sandbox().sandbox.sinks.get('purchase.pay') ?? []) as Array<{ path: string; body: Record<string, unknown>; keys: string[] }>;
 /** The keys of the last pay body, before the fields the request body builder adds to every body. */
 const lastKeys = (count: number) => paid().at(-1)!.keys.slice(0, count);
-const options = () => (test.sandbox.sinks.get('purchase.factor-option') ?? []) as Array<{ query: string }>;
+const options = () => (sandbox().sandbox.sinks.get('purchase.factor-option') ?? []) as Array<{ query: string }>;
 const gateway = (slug: string, over: Partial<Gateway> = {}): Gateway => ({ slug, name: slug, logoUrl: '', isDefault: false, maxAmount: 0, isInstallment: false, isActive: true, ...over });
 
 async function openStandard(id = 'F-MONEY') {
@@ -265,7 +232,7 @@ describe('the pay calls', () => {
       controller.discountCode = 'MADE-UP';
     });
     await controller.payFactor(false, '', null);
-    const page = await test.sandbox.handle({ method: 'GET', path: '/__sandbox/gateway', query: new URL(controller.paymentUrl).searchParams, headers: {}, body: undefined });
+    const page = await sandbox().sandbox.handle({ method: 'GET', path: '/__sandbox/gateway', query: new URL(controller.paymentUrl).searchParams, headers: {}, body: undefined });
     // 2,500,000 + 9,000 VAT on the wage + 25,000 wage: the made-up code takes nothing off.
     expect(page && 'text' in page ? page.text : '').toContain('۲٬۵۳۴٬۰۰۰');
   });

@@ -1,5 +1,5 @@
-import type { InvoiceProps, PublicInvoiceProps } from '../../../routing/screen-props';
+import type { PublicInvoiceProps } from '../../../routing/screen-props';
 import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
-export const InvoiceScreen = placeholderScreen<InvoiceProps>('InvoiceScreen', 'invoice');
+export { FactorPaymentPage as InvoiceScreen } from '../zelvora/factor-payment-page';
 export const PublicInvoiceScreen = placeholderScreen<PublicInvoiceProps>('PublicInvoiceScreen', 'invoice');

@@ -1,0 +1,212 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../i18n/translations';
+import { zelvoraAssets } from '../../../kit/icons/asset-catalogues';
+import { assetUrl } from '../../../kit/views/images/asset-url';
+import { showErrorToast } from '../../../kit/toast';
+import { goToNamed, openPaymentPage, PaymentPageOpener } from '../../../routing/page-opening';
+import { BasketPurchaseController, DefaultPurchaseController, ReceivedFactorPurchaseController, WalletPurchaseController, type PurchaseController } from '../controllers/purchase-controllers';
+import { completionTarget, confirmationRows, orderIdOfAddress, sheetAmounts, type ConfirmationFacts, type ConfirmationRow, type PaymentSource } from '../model/confirmation-rows';
+import type { PaymentConfirmationInput } from './factor-payment-state';
+import { OrderDetailsRows } from './price-sections';
+
+export function paymentSourceOf(controller: PurchaseController): PaymentSource {
+  if (controller instanceof BasketPurchaseController) return 'basket';
+  if (controller instanceof ReceivedFactorPurchaseController) return 'receivedFactor';
+  return 'standard';
+}
+
+/** The sheet's facts, read afresh from the page's input and the purchase at every drawing. */
+export function confirmationFacts(input: PaymentConfirmationInput): ConfirmationFacts {
+  const c = input.controller;
+  const source = paymentSourceOf(c);
+  const base: ConfirmationFacts = {
+    source,
+    rows: input.detailRows,
+    walletGatewaySelected: input.walletGatewaySelected,
+    useWalletPart: input.useWalletPart,
+    walletBalance: input.walletBalance,
+    gatewayMaxAmount: input.gatewayMaxAmount,
+    preInvoiceRequested: input.preInvoiceRequested,
+    payableAmount: c.payableAmount,
+    payWage: c.payWage,
+    vatAmount: 0,
+    discountApplied: false,
+    discountAmount: 0,
+    totalBeforeDiscount: 0,
+  };
+  const discounted = (wallet: WalletPurchaseController, total: number | undefined): ConfirmationFacts => ({
+    ...base,
+    vatAmount: wallet.vatOnWageAmount,
+    discountApplied: wallet.discountApplied,
+    discountAmount: wallet.discountAmount,
+    totalBeforeDiscount: total ?? 0,
+  });
+  if (c instanceof DefaultPurchaseController) {
+    const factor = c.factor;
+    const summary = c.summary;
+    return {
+      ...discounted(c, factor?.total),
+      product: factor ? { name: factor.productName, quantity: factor.quantity, unitText: 'null', moduleName: summary?.moduleSlug ?? factor.module } : null,
+      clubScore: factor?.score ?? 0,
+      currency: factor ? factor.selectedCurrency : null,
+    };
+  }
+  if (c instanceof BasketPurchaseController) {
+    const checkout = c.checkout;
+    return {
+      ...discounted(c, checkout?.total),
+      childInvoiceCount: checkout?.lines.length,
+    };
+  }
+  return base;
+}
+
+/** What the sheet does outside itself. */
+export interface SheetPorts {
+  openGateway(title: string, url: string): Promise<void>;
+  goTo(target: ReturnType<typeof completionTarget>): void;
+  showError(title: string, message: string): void;
+}
+
+export const browserSheetPorts: SheetPorts = {
+  openGateway: async (title, url) => {
+    // The controller has vetted the address: an https bank page, or the sandbox's own page in development.
+    if (url.startsWith('https:')) await openPaymentPage(new PaymentPageOpener(), title, url);
+    else window.location.assign(url);
+  },
+  goTo: (target) => void goToNamed(target.name, target.orderId ? { orderId: target.orderId } : {}),
+  showError: showErrorToast,
+};
+
+/** The pay step of each source; true when the payment went through. */
+export async function payFromSheet(input: PaymentConfirmationInput, ports: SheetPorts): Promise<boolean> {
+  const c = input.controller;
+  const facts = confirmationFacts(input);
+  const { withdrawFromWallet } = sheetAmounts(facts);
+  const gateway = c.selectedGateway();
+  let ok: boolean;
+  if (c instanceof ReceivedFactorPurchaseController) ok = await c.payReceivedFactorPurchase();
+  else if (c instanceof BasketPurchaseController) {
+    if (c.gateways.hasNoValidGatewaySelection()) {
+      ports.showError(tr('error'), tr('no_active_gateways_found'));
+      return false;
+    }
+    ok = await c.payBasket(gateway, withdrawFromWallet);
+  } else if (c instanceof DefaultPurchaseController) {
+    const card = input.cardRequired && c.bankCards.selectedIndex >= 0 ? (c.bankCards.selectedCardNumber ?? '') : '';
+    ok = await c.payFactor(input.preInvoiceRequested, card, withdrawFromWallet);
+  } else ok = false;
+  if (!ok) {
+    ports.showError(tr('error'), c.errorMessage);
+    return false;
+  }
+  c.reportPaymentConfirm();
+  const walletPaid = input.walletGatewaySelected || (facts.source !== 'receivedFactor' && input.useWalletPart);
+  if (walletPaid) {
+    ports.goTo(completionTarget(facts.source, orderIdOfAddress(c.paymentUrl)));
+    return true;
+  }
+  const url = c.openablePaymentUrl();
+  if (url !== null) await ports.openGateway(gateway.name, url);
+  else ports.showError(tr('error'), tr('error_occurred'));
+  return true;
+}
+
+function SheetRow({ row }: { row: ConfirmationRow }) {
+  return (
+    <Box data-testid={`sheet-row-${row.key}`} sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '12px', minHeight: 32 }}>
+      <Typography variant="bodyMedium" color="text.secondary">
+        {tr(row.key) + (row.labelSuffix ? ' ' + row.labelSuffix : '')}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+        {row.kind === 'score' ? <img src={assetUrl(zelvoraAssets().images.svgs.customerclublogo)} width={20} height={20} alt="" /> : null}
+        <Typography variant="bodyMedium" component="bdi" dir={row.kind === 'ltr' ? 'ltr' : undefined} sx={{ textAlign: 'end' }}>
+          {row.value}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export interface OrderDetailsSheetProps {
+  input: PaymentConfirmationInput;
+  close: () => void;
+  ports?: SheetPorts;
+}
+
+/**
+ * The last step of the store checkout: the purchase's details and costs, the terms line and the
+ * confirm-and-pay button. The wallet's code approval is not part of it yet: a wallet payment goes
+ * straight to its order.
+ */
+export const OrderDetailsSheet = observer(function OrderDetailsSheet({ input, close, ports = browserSheetPorts }: OrderDetailsSheetProps) {
+  const [paying, setPaying] = useState(false);
+  const facts = confirmationFacts(input);
+  const rows = confirmationRows(facts);
+  const confirm = async () => {
+    setPaying(true);
+    try {
+      if (await payFromSheet(input, ports)) close();
+    } finally {
+      setPaying(false);
+    }
+  };
+  return (
+    <Box data-testid="order-details-sheet" sx={{ px: '16px', pb: '16px' }}>
+      {paying ? <LinearProgress data-testid="sheet-paying" /> : <Box sx={{ height: 4 }} />}
+      <Box key={paying ? 'paying' : 'idle'} sx={{ animation: 'sheetContentIn 300ms ease-out', '@keyframes sheetContentIn': { from: { opacity: 0, transform: 'translateY(-5%)' }, to: { opacity: 1, transform: 'none' } } }}>
+        <Typography variant="titleMedium" sx={{ py: '12px' }}>
+          {tr('order_details')}
+        </Typography>
+        {facts.source === 'standard' && facts.rows ? <OrderDetailsRows rows={facts.rows} productName={facts.product?.name ?? ''} /> : null}
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+          {rows.map((row, i) => (
+            <SheetRow key={`${row.key}-${i}`} row={row} />
+          ))}
+        </Box>
+        <Divider sx={{ my: '12px' }} />
+        <ButtonBase data-testid="terms-line" onClick={() => void goToNamed('termAndCondition')} sx={{ display: 'block', textAlign: 'start', minHeight: 44, width: '100%' }}>
+          <Typography variant="bodySmall" component="span" color="primary.main">
+            {tr('zelvora_terms_and_conditions')}
+          </Typography>{' '}
+          <Typography variant="bodySmall" component="span">
+            {tr('accept_and_confirm_information')}
+          </Typography>
+        </ButtonBase>
+      </Box>
+      <Button variant="contained" fullWidth data-testid="confirm-and-pay" disabled={paying} onClick={() => void confirm()} sx={{ mt: '12px', minHeight: 48 }}>
+        {tr('confirm_and_pay')}
+      </Button>
+    </Box>
+  );
+});
+
+/** A received invoice's details: the six rows the sheet shows and its total. */
+export function InvoiceDetailsView({ rows, total }: { rows: readonly Readonly<Record<string, string>>[]; total: string }) {
+  const all = [...rows.slice(0, 4), { total_amount: `${total} ${tr('rial')}` }, ...rows.slice(4)];
+  return (
+    <Box data-testid="invoice-details" sx={{ px: '16px' }}>
+      <Typography variant="titleMedium">{tr('invoice_details')}</Typography>
+      <Box sx={{ height: 40 }} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pb: '20px' }}>
+        {all.map((row) =>
+          Object.entries(row).map(([key, value]) => (
+            <Box key={key} sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px' }}>
+              <Typography variant="bodyMedium">{tr(key) + ' :'}</Typography>
+              <Typography variant="bodyMedium" component="bdi">
+                {value}
+              </Typography>
+            </Box>
+          )),
+        )}
+      </Box>
+    </Box>
+  );
+}
