@@ -25,7 +25,7 @@ import { DiscountCodeBox, type DiscountSource } from '../shared/discount-code-bo
 import { BasketItemsSummary, InvoiceRequestOption } from './basket-items-summary';
 import { CashbackLine } from './cashback-line';
 import { FactorPaymentState, type PaymentPagePorts } from './factor-payment-state';
-import { GatewayLimitNoticeSlot } from './gateway-limit-slot';
+import { GatewayLimitSheet } from './gateway-limit-sheet';
 import { OrderDetailsSheet } from './order-details-sheet';
 import { PaymentMethodSection } from './payment-method-section';
 import { MoneyModuleRulesNotice, PaymentDetailsSheet, PaymentPageSkeleton, WalletBalanceSwitch } from './price-sections';
@@ -36,7 +36,7 @@ function appPorts(): PaymentPagePorts {
     goToModuleRoute: (path, extra) => void goToLocation(path, extra),
     closeOverlays: () => overlays.closeAll(),
     showError: showErrorToast,
-    openGatewayLimitNotice: (limit) => void showBottomSheet<void>((close) => <GatewayLimitNoticeSlot limit={limit} close={() => close()} />),
+    openGatewayLimitNotice: (limit) => void showBottomSheet<void>((close) => <GatewayLimitSheet limit={limit} close={() => close()} />),
     openConfirmation: (input) => void showBottomSheet<void>((close) => <OrderDetailsSheet input={input} close={() => close()} />),
     openOutside: (url) => {
       const address = openableAddress(url);

@@ -13,6 +13,7 @@ import { BasketItemsSummary } from './basket-items-summary';
 import { PaymentBottomBar } from './factor-payment-page';
 import { FactorPaymentState, type PaymentConfirmationInput, type PaymentPagePorts } from './factor-payment-state';
 import { OrderDetailsSheet } from './order-details-sheet';
+import { GatewayLimitSheet } from './gateway-limit-sheet';
 
 withZelvoraPurchaseSandbox();
 
@@ -173,5 +174,17 @@ describe('the basket items summary', () => {
     expect(within(tiles[0]).getByTestId('line-count')).toHaveTextContent(`۲ ${tr('count')}`);
     expect(within(tiles[0]).getByTestId('line-total')).toHaveTextContent('۲۰۰,۰۰۰');
     expect(within(tiles[1]).getByTestId('line-title')).toHaveTextContent('Nomodule کالا');
+  });
+});
+
+describe('the gateway-limit sheet', () => {
+  it('names the limit in millions of tomans in its title and text, and closes on "understand"', async () => {
+    const close = vi.fn();
+    renderWithApp(<GatewayLimitSheet limit={500_000_000} close={close} />);
+    const sheet = screen.getByTestId('gateway-limit-sheet');
+    expect(sheet).toHaveTextContent(trParams('up_by_gateway_payment_limit_title', { gateway_payment_limit: '۵۰' }));
+    expect(sheet).toHaveTextContent(tr('up_by_gateway_payment_limit_warning_desc'));
+    await userEvent.click(screen.getByRole('button', { name: tr('understand') }));
+    expect(close).toHaveBeenCalledOnce();
   });
 });
