@@ -59,7 +59,7 @@ function loadLibrary(): Promise<Library> {
     const library = await import('@vladmandic/face-api');
     const backend = await chooseBackend(library.tf as unknown as Backends);
     await library.nets.ssdMobilenetv1.loadFromUri(faceModelUrl());
-    log.debug(`face detector ready on the ${backend} backend`);
+    log.info(`face detector ready on the ${backend} backend`);
     return library;
   })().catch((error: unknown) => {
     // A later session tries again (the network may be back).
