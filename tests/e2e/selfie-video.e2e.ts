@@ -11,9 +11,14 @@ const shot = (page: Page, name: string) => (process.env.SHOTS_DIR ? page.screens
 const plainPersian = (page: Page) => expect(page.locator('body')).not.toContainText(/[0-9]|[a-z]+_[a-z_]+/);
 const sentence = (page: Page) => page.getByTestId('sentence');
 
-/** Signed in with the identity and the document sent, so the video step is the one to do. */
-async function atVideoStep(page: Page, request: APIRequestContext, brand: string, location: string, { clock = true } = {}) {
+/**
+ * Signed in with the identity and the document sent, so the video step is the one to do. Unless asked for,
+ * the face detector's model is withheld: these journeys are about recording, and the detector then gives
+ * no verdict, as it must when it cannot load.
+ */
+async function atVideoStep(page: Page, request: APIRequestContext, brand: string, location: string, { clock = true, detector = false } = {}) {
   if (clock) await page.clock.install();
+  if (!detector) await page.route('**/face-model/**', (route) => route.fulfill({ status: 404 }));
   await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
   await request.post(`/__sandbox/identity/${brand}`, { data: { doc: [{ type: 'national_card', status: 'verify' }, { type: 'national_card_image', status: 'pending' }] } });
   await page.goto(location);
@@ -51,11 +56,12 @@ test.describe('the selfie video', () => {
       await expect(sentence(page)).toHaveText(sandboxSentences[0] + '.');
       await expect(page.getByTestId('video-preview')).toBeVisible({ timeout: 10_000 });
 
-      // The checks start 3 seconds after the camera: the fake camera's picture is lit; whether the face
-      // detector has loaded by then is the next test's matter.
+      // The checks start 3 seconds after the camera: the fake camera's picture is lit, and a face detector
+      // whose model cannot load gives no verdict rather than a clean one.
       await page.clock.runFor(4000);
       await expect(page.getByTestId('capture-issues')).toHaveAttribute('data-poor-light', 'false', { timeout: 10_000 });
-      await expect(page.getByTestId('capture-issues')).toHaveAttribute('data-no-face', /unknown|true|false/);
+      await expect(page.getByTestId('capture-issues')).toHaveAttribute('data-no-face', 'unknown');
+      await expect(page.getByTestId('capture-issue-faceNotDetected')).toHaveCount(0);
       await shot(page, `${brand}-video-ready`);
       await plainPersian(page);
 
@@ -190,7 +196,7 @@ test.describe('the selfie video', () => {
       const modelFiles = () => fetched.filter(({ url }) => /weights_manifest\.json$|\.bin$/.test(url.pathname));
 
       // Real time: the detector's library runs on the browser's own clock.
-      await atVideoStep(page, request, 'zelvora', '/zelvora/profile/authorization', { clock: false });
+      await atVideoStep(page, request, 'zelvora', '/zelvora/profile/authorization', { clock: false, detector: true });
       expect(detectorChunk()).toEqual([]);
       await openVideoPage(page);
 
