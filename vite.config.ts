@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxDevServer } from './sandbox/vite-plugin.js';
 import { compressedCopies } from './sandbox/compressed-copies.js';
+import { faceModelAssets } from './sandbox/face-model-assets.js';
 import { startScreenTextsPlugin, textTableLanguagePlugin, textTablePreloadPlugin } from './sandbox/start-screen-texts.js';
 import { runTimeCaching, startPathPrecache } from './sandbox/start-path-precache.js';
 import { compiledSettings } from './src/platform/environment/setting-names';
@@ -87,6 +88,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
       precache.plugin,
+      faceModelAssets(),
       compressedCopies(),
     ],
     build: {

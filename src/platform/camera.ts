@@ -158,35 +158,6 @@ export function watchFrames(video: HTMLVideoElement, onFrame: () => void): () =>
   return () => clearInterval(timer);
 }
 
-/** A face box of the browser's detector. */
-export interface DetectedFaceBox {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-interface BrowserFaceDetector {
-  detect: (image: CanvasImageSource) => Promise<Array<{ boundingBox: DOMRectReadOnly }>>;
-}
-
-/** The browser's own face detector in its accurate mode, or null where the browser has none. */
-export function browserFaceDetector(): { detect: (picture: CanvasImageSource) => Promise<DetectedFaceBox[]>; close: () => void } | null {
-  const Detector = (globalThis as { FaceDetector?: new (options: { fastMode: boolean; maxDetectedFaces: number }) => BrowserFaceDetector }).FaceDetector;
-  if (typeof Detector !== 'function') return null;
-  let detector: BrowserFaceDetector | null = new Detector({ fastMode: false, maxDetectedFaces: 10 });
-  return {
-    detect: async (picture) => {
-      if (!detector) throw new Error('detector closed');
-      const faces = await detector.detect(picture);
-      return faces.map(({ boundingBox: box }) => ({ x: box.x, y: box.y, width: box.width, height: box.height }));
-    },
-    close: () => {
-      detector = null;
-    },
-  };
-}
-
 /** A recorded clip ready to play: its element, size, length and position, and a way to let it go. */
 export interface ClipPlayer {
   readonly element: HTMLVideoElement;

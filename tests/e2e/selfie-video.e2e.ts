@@ -11,9 +11,14 @@ const shot = (page: Page, name: string) => (process.env.SHOTS_DIR ? page.screens
 const plainPersian = (page: Page) => expect(page.locator('body')).not.toContainText(/[0-9]|[a-z]+_[a-z_]+/);
 const sentence = (page: Page) => page.getByTestId('sentence');
 
-/** Signed in with the identity and the document sent, so the video step is the one to do. */
-async function atVideoStep(page: Page, request: APIRequestContext, brand: string, location: string) {
-  await page.clock.install();
+/**
+ * Signed in with the identity and the document sent, so the video step is the one to do. Unless asked for,
+ * the face detector's model is withheld: these journeys are about recording, and the detector then gives
+ * no verdict, as it must when it cannot load.
+ */
+async function atVideoStep(page: Page, request: APIRequestContext, brand: string, location: string, { clock = true, detector = false } = {}) {
+  if (clock) await page.clock.install();
+  if (!detector) await page.route('**/face-model/**', (route) => route.fulfill({ status: 404 }));
   await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
   await request.post(`/__sandbox/identity/${brand}`, { data: { doc: [{ type: 'national_card', status: 'verify' }, { type: 'national_card_image', status: 'pending' }] } });
   await page.goto(location);
@@ -51,11 +56,12 @@ test.describe('the selfie video', () => {
       await expect(sentence(page)).toHaveText(sandboxSentences[0] + '.');
       await expect(page.getByTestId('video-preview')).toBeVisible({ timeout: 10_000 });
 
-      // The checks start 3 seconds after the camera: the fake camera's picture is lit, and this browser
-      // has no face detector, so the face check gives no verdict rather than a clean one.
+      // The checks start 3 seconds after the camera: the fake camera's picture is lit, and a face detector
+      // whose model cannot load gives no verdict rather than a clean one.
       await page.clock.runFor(4000);
       await expect(page.getByTestId('capture-issues')).toHaveAttribute('data-poor-light', 'false', { timeout: 10_000 });
-      await expect(page.getByTestId('capture-issues')).toHaveAttribute('data-no-face', /unknown|true|false/);
+      await expect(page.getByTestId('capture-issues')).toHaveAttribute('data-no-face', 'unknown');
+      await expect(page.getByTestId('capture-issue-faceNotDetected')).toHaveCount(0);
       await shot(page, `${brand}-video-ready`);
       await plainPersian(page);
 
@@ -162,4 +168,54 @@ test.describe('the selfie video', () => {
     await expect(page.getByTestId('verification-result')).toHaveCount(0);
     await expect(page.getByTestId('video-tips-start')).toBeVisible();
   });
+
+  // Where the browser offers no WebGL the detector runs on its script backend; this page hides WebGL to show that.
+  const hideWebGl = () => {
+    for (const Kind of [HTMLCanvasElement, globalThis.OffscreenCanvas]) {
+      if (!Kind) continue;
+      const original = Kind.prototype.getContext as (this: unknown, type: string, ...rest: unknown[]) => unknown;
+      Object.defineProperty(Kind.prototype, 'getContext', {
+        value(this: unknown, type: string, ...rest: unknown[]) {
+          return type.includes('webgl') ? null : original.call(this, type, ...rest);
+        },
+      });
+    }
+  };
+  for (const { backend, webGl } of [
+    { backend: 'webgl', webGl: true },
+    { backend: 'cpu', webGl: false },
+  ]) {
+    test(`the face detector loads with the checks on the ${backend} backend, reads its model from the app and finds no face in the fake camera`, async ({ page, request, baseURL }) => {
+      test.setTimeout(60_000);
+      if (!webGl) await page.addInitScript(hideWebGl);
+      const fetched: Array<{ url: URL; status: number }> = [];
+      page.on('response', (response) => fetched.push({ url: new URL(response.url()), status: response.status() }));
+      const said: string[] = [];
+      page.on('console', (message) => said.push(message.text()));
+      const detectorChunk = () => fetched.filter(({ url }) => /\/face-api[^/]*\.js$/.test(url.pathname));
+      const modelFiles = () => fetched.filter(({ url }) => /weights_manifest\.json$|\.bin$/.test(url.pathname));
+
+      // Real time: the detector's library runs on the browser's own clock.
+      await atVideoStep(page, request, 'zelvora', '/zelvora/profile/authorization', { clock: false, detector: true });
+      expect(detectorChunk()).toEqual([]);
+      await openVideoPage(page);
+
+      // The fake camera shows a lit test picture and no face.
+      const issues = page.getByTestId('capture-issues');
+      await expect(issues).toHaveAttribute('data-no-face', 'true', { timeout: 40_000 });
+      await expect(issues).toHaveAttribute('data-poor-light', 'false');
+      await expect(page.getByTestId('capture-issue-faceNotDetected')).toBeVisible();
+      await expect(page.getByTestId('capture-issue-poorLighting')).toHaveCount(0);
+      expect(said).toContain(`face detector ready on the ${backend} backend`);
+      await shot(page, `zelvora-video-no-face-${backend}`);
+      await plainPersian(page);
+
+      // The library came as a chunk of its own, and the model from the app's origin alone.
+      const origin = new URL(baseURL!).origin;
+      expect(detectorChunk().map(({ url, status }) => [url.origin, status])).toEqual([[origin, 200]]);
+      const model = modelFiles();
+      expect(model.map(({ url }) => url.pathname).sort()).toEqual(['/face-model/ssd_mobilenetv1_model-weights_manifest.json', '/face-model/ssd_mobilenetv1_model.bin']);
+      expect(model.every(({ url, status }) => url.origin === origin && status === 200)).toBe(true);
+    });
+  }
 });

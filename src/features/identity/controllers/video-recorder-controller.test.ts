@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ClipPlayer } from '../../../platform/camera';
-import { nv21FormatCode, type CameraFrame, type FaceBox } from '../model/frame-checks';
+import { nv21FormatCode, type CameraFrame, type FaceBox, type FaceFinder } from '../model/frame-checks';
 import { VideoRecorderController, checksDelayMs, type RecorderDevices } from './video-recorder-controller';
 
 interface FakeTrack {
@@ -160,6 +160,53 @@ describe('the video recorder', () => {
     void controller.stopRecording();
     frame();
     await vi.advanceTimersByTimeAsync(5000);
+    expect(controller.captureIssues).toEqual([]);
+  });
+
+  it('a detector that has to load first judges no face until it is there, once per session, and one loaded too late is closed', async () => {
+    const { fake, frame } = devices();
+    const asked: Array<{ arrive: (finder: FaceFinder | null) => void; closed: boolean }> = [];
+    const loading: RecorderDevices = {
+      ...fake,
+      faceFinder: () =>
+        new Promise((resolve) => {
+          const entry = { arrive: resolve, closed: false };
+          asked.push(entry);
+          entry.arrive = (finder) => resolve(finder && { ...finder, close: () => void (entry.closed = true) });
+        }),
+    };
+    const noFaces: FaceFinder = { detect: async () => [], close: () => undefined };
+    const check = async () => {
+      frame();
+      await vi.advanceTimersByTimeAsync(350);
+    };
+    const controller = new VideoRecorderController(loading);
+    controller.setPreview(preview);
+    await controller.initCamera();
+    await vi.advanceTimersByTimeAsync(checksDelayMs);
+
+    // While it loads, the lighting is judged and the face is not (never a clean verdict).
+    await check();
+    await check();
+    expect(asked).toHaveLength(1);
+    expect(controller.verdicts).toEqual({ poorLight: true, noFace: null });
+    expect(controller.captureIssues.map((pair) => pair.issue)).toEqual(['poorLighting']);
+    asked[0].arrive(noFaces);
+    await check();
+    expect(controller.verdicts).toEqual({ poorLight: true, noFace: true });
+    expect(controller.captureIssues.map((pair) => pair.issue)).toEqual(['poorLighting', 'faceNotDetected']);
+    expect(asked).toHaveLength(1);
+
+    // A retake is a new session with a detector of its own; one that arrives after the checks stopped is let go.
+    await controller.reset();
+    await vi.advanceTimersByTimeAsync(checksDelayMs);
+    await check();
+    expect(asked).toHaveLength(2);
+    expect(asked[0].closed).toBe(true);
+    await controller.startRecording();
+    asked[1].arrive(noFaces);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked[1].closed).toBe(true);
     expect(controller.captureIssues).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { log } from '../../../platform/log';
 import {
-  browserFaceDetector,
   drawFrame,
   lensOf,
   openCamera,
@@ -13,6 +12,7 @@ import {
   type ClipPlayer,
   type ClipRecorder,
 } from '../../../platform/camera';
+import { openFaceDetector, type DetectorPicture } from '../../../platform/face-detector';
 import { CheckThrottle } from '../model/check-throttle';
 import {
   checkFrame,
@@ -36,8 +36,11 @@ export interface RecorderDevices {
   describe: (stream: MediaStream) => CameraDescription;
   record: (stream: MediaStream) => ClipRecorder;
   orientation: () => DeviceOrientation;
-  /** A face detector for one checking session, or null where there is none. */
-  faceFinder: () => FaceFinder | null;
+  /**
+   * A face detector for one checking session, or null where there is none; one that has to load first
+   * comes as a promise, and the checks judge no face until it is there.
+   */
+  faceFinder: () => FaceFinder | null | Promise<FaceFinder | null>;
   /** Calls back on each frame the preview presents; returns the way to stop. */
   watchFrames: (preview: HTMLVideoElement, onFrame: () => void) => () => void;
   /** The frame the preview shows now, or null before its first one. */
@@ -46,17 +49,18 @@ export interface RecorderDevices {
   now: () => number;
 }
 
-/** The browser's face detector behind the checks' detector interface. */
-function browserFaceFinder(): FaceFinder | null {
-  const detector = browserFaceDetector();
-  if (!detector) return null;
-  return {
-    detect: (input) => {
-      if (!input.picture) return Promise.reject(new Error('no picture to look at'));
-      return detector.detect(input.picture as CanvasImageSource);
-    },
-    close: () => detector.close(),
-  };
+/** The face detector library behind the checks' detector interface; null when it cannot load. */
+async function libraryFaceFinder(): Promise<FaceFinder | null> {
+  try {
+    const detector = await openFaceDetector();
+    return {
+      detect: (input) => (input.picture ? detector.detect(input.picture as DetectorPicture) : Promise.reject(new Error('no picture to look at'))),
+      close: () => detector.close(),
+    };
+  } catch (error) {
+    log.error('KYC -> the face detector could not load: ' + String(error));
+    return null;
+  }
 }
 
 export const browserDevices: RecorderDevices = {
@@ -65,7 +69,7 @@ export const browserDevices: RecorderDevices = {
   describe: (stream) => ({ lens: lensOf(stream), sensorOrientation: 0 }),
   record: recordStream,
   orientation: screenOrientation,
-  faceFinder: browserFaceFinder,
+  faceFinder: libraryFaceFinder,
   watchFrames,
   grabFrame: (preview) => {
     const drawn = drawFrame(preview);
@@ -108,6 +112,8 @@ export class VideoRecorderController {
   #throttle: CheckThrottle | null = null;
   #stopWatching: (() => void) | null = null;
   #finder: FaceFinder | null = null;
+  /** Whether this checking session has asked for its face detector. */
+  #finderAsked = false;
   #camera: CameraDescription | null = null;
   #stopListening: (() => void) | null = null;
   /** Counts camera preparations, so one that ends after a reset or close keeps nothing. */
@@ -197,7 +203,7 @@ export class VideoRecorderController {
       });
       return;
     }
-    this.#finder ??= this.devices.faceFinder();
+    this.#askForFinder();
     const result = await checkFrame(frame, this.#finder, this.#camera!, this.devices.orientation());
     // The checks may have stopped (recording began) while this one ran: its answer is stale.
     if (!this.#throttle || this.recording || this.recordedFile) return;
@@ -207,6 +213,26 @@ export class VideoRecorderController {
     });
   }
 
+  /** Asks once per session for the face detector; one still loading joins a later tick of the same session. */
+  #askForFinder(): void {
+    if (this.#finderAsked) return;
+    this.#finderAsked = true;
+    const session = this.#throttle;
+    const made = this.devices.faceFinder();
+    if (!(made instanceof Promise)) {
+      this.#finder = made;
+      return;
+    }
+    void made.then(
+      (finder) => {
+        // The checks stopped while it loaded: it belongs to no session.
+        if (!session || session !== this.#throttle) return finder?.close();
+        this.#finder = finder;
+      },
+      (error: unknown) => log.error('Face detection error: ' + String(error)),
+    );
+  }
+
   stopChecks(): void {
     this.#throttle?.stop();
     this.#throttle = null;
@@ -214,6 +240,7 @@ export class VideoRecorderController {
     this.#stopWatching = null;
     this.#finder?.close();
     this.#finder = null;
+    this.#finderAsked = false;
     if (this.#checksTimer !== null) clearTimeout(this.#checksTimer);
     this.#checksTimer = null;
     this.#set(() => {
