@@ -19,3 +19,5 @@ export { CryptoPriceWatcher } from './controllers/crypto-price-watcher';
 export { OrderKind, BuyMethod, SellMethod, orderKindWire } from './model/calculator-rules';
 export { QuickCalculatorCard } from './kastorex/quick-calculator-card';
 export { PurchaseWarningsBox } from './kastorex/purchase-warnings';
+export { readNetworkRecordStrict, networkSelectable, transferRuleOf, withdrawalBounds, searchTransferCoins, transferCoinLabel, symbolOfLabel, type NetworkRecord, type TransferSide, type WithdrawalBounds } from './model/network-record';
+export type { TransferAction } from './requests/transfer-requests';
