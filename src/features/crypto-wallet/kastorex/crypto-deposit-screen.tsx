@@ -81,7 +81,7 @@ export const CryptoDepositAddressView = observer(function CryptoDepositAddressVi
           <Box sx={{ height: 10 }} />
           <CopyBox value={memo} testId="deposit-memo-box" />
           <Box sx={{ height: 4 }} />
-          <Typography variant="bodySmall" sx={{ color: 'error.main' }}>
+          <Typography data-testid="memo-caution" variant="bodySmall" sx={{ color: 'error.main' }}>
             {tr('memo_tag_caution')}
           </Typography>
         </>
