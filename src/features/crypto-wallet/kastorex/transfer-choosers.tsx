@@ -169,7 +169,8 @@ export const TransferNetworkDropdown = observer(function TransferNetworkDropdown
   );
 });
 
-const deactivatedChip = <StatusChip text={tr('deactivated')} kindName="info" look={kastorexBadgeLook} />;
+/** Drawn at each render, so its text is looked up in the language shown. */
+const DeactivatedChip = () => <StatusChip text={tr('deactivated')} kindName="info" look={kastorexBadgeLook} />;
 
 /** Toman or crypto deposit: the Toman entry opens the charge ways, the crypto one the deposit page. */
 export const DepositTypeSheet = observer(function DepositTypeSheet() {
@@ -206,7 +207,7 @@ export const DepositTypeSheet = observer(function DepositTypeSheet() {
           <Box sx={{ height: 8 }} />
         </Collapse>
         <Box sx={{ height: '1px', bgcolor: 'divider', opacity: 0.5 }} />
-        <OptionRow title={tr('cryptocurrency_deposit')} image={svgs.deposit_bitcoin_convert} disabled={!cryptoOpen} onTap={openCrypto} trailing={cryptoOpen ? undefined : deactivatedChip} />
+        <OptionRow title={tr('cryptocurrency_deposit')} image={svgs.deposit_bitcoin_convert} disabled={!cryptoOpen} onTap={openCrypto} trailing={cryptoOpen ? undefined : <DeactivatedChip />} />
       </Box>
       <Box sx={{ height: 12 }} />
     </Box>
@@ -233,7 +234,7 @@ export const WithdrawTypeSheet = observer(function WithdrawTypeSheet() {
       </Typography>
       <Box sx={{ px: '16px' }}>
         <OptionRow title={tr('toman_withdraw')} image={svgs.deposit_money} showDivider onTap={() => go('tomanWithdraw')} trailing={<Typography variant="bodyMedium">{toman}</Typography>} />
-        <OptionRow title={tr('cryptocurrency_withdraw')} image={svgs.deposit_bitcoin_convert} disabled={!cryptoOpen} onTap={() => go('cryptoWithdraw')} trailing={cryptoOpen ? undefined : deactivatedChip} />
+        <OptionRow title={tr('cryptocurrency_withdraw')} image={svgs.deposit_bitcoin_convert} disabled={!cryptoOpen} onTap={() => go('cryptoWithdraw')} trailing={cryptoOpen ? undefined : <DeactivatedChip />} />
       </Box>
       <Box sx={{ height: 12 }} />
     </Box>
