@@ -17,8 +17,6 @@ import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { PageFrame } from '../../../kit/views/page-scaffold';
 import { QrCodeView } from '../../../kit/views/qr-code';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
-import { ShimmerWrapper } from '../../../kit/views/shimmer';
-import { LineBlock } from '../../../kit/views/shimmer/placeholder-blocks';
 import { ModuleTextField } from '../../../kit/views/text-fields';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
@@ -27,6 +25,7 @@ import { withdrawDepositKey } from '../../crypto-market/keys';
 import { ksxIdentityKey } from '../../identity/keys';
 import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monitoring';
 import type { WalletBalanceItem } from '../../rial-wallet';
+import { FieldBarSkeleton } from '../shared/skeletons';
 import { openMemoAcknowledgement, openRechargeGuide } from './deposit-sheets';
 import { TransferCoinSheet, TransferNetworkChips, TransferNetworkDropdown } from './transfer-choosers';
 
@@ -96,17 +95,6 @@ function useIdentityVerified(): boolean | null {
   if (record === null) return null;
   return record.documents.some((document) => document.stepKind === 'identityInformation' && document.status.status === 'verify');
 }
-
-const DepositLoading = () => (
-  <ShimmerWrapper>
-    <Box data-testid="crypto-deposit-loading" sx={{ px: '16px' }}>
-      <Box sx={{ height: 24 }} />
-      <Box sx={{ maxWidth: 500 }}>
-        <LineBlock width="full" height={60} />
-      </Box>
-    </Box>
-  </ShimmerWrapper>
-);
 
 interface DepositState {
   symbol: string | undefined;
@@ -226,7 +214,7 @@ export const CryptoDepositScreen = observer(function CryptoDepositScreen({ value
       </Box>
     );
   } else if (verified === null) {
-    content = <DepositLoading />;
+    content = <FieldBarSkeleton />;
   } else {
     content = (
       <Box>
@@ -278,7 +266,7 @@ export const CryptoDepositScreen = observer(function CryptoDepositScreen({ value
       onBack={back}
       busy={addressLoading}
       loading={loading}
-      loadingView={<DepositLoading />}
+      loadingView={<FieldBarSkeleton />}
       error={error}
       errorView={<ErrorRetryView onRetry={() => void load()} />}
       scrollable
