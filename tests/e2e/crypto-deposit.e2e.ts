@@ -26,6 +26,11 @@ async function chooseCoin(page: Page, search: string, symbol: string): Promise<v
   const sheet = page.getByTestId('transfer-coin-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('textbox').fill(search);
+  if (shots) {
+    // The label moves up with a short animation; the picture waits for it.
+    await page.waitForTimeout(300);
+    await shot(page, `deposit-coin-sheet-${symbol}`);
+  }
   await sheet.getByTestId('transfer-coin-row').filter({ hasText: symbol }).first().click();
   await expect(sheet).toBeHidden();
 }
@@ -54,6 +59,13 @@ test.describe('crypto deposit', () => {
     await page.getByTestId('deposit-address-box').click();
     await expect(page.getByText('محتوا کپی شد').first()).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
+    // The same coin chosen again keeps its network and address.
+    await chooseCoin(page, 'tether', 'USDT');
+    await expect(page.getByTestId('transfer-network-chips').getByRole('radio', { name: 'Tron (TRC20)' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('deposit-address-box')).toContainText(address);
+    // Another coin drops them until a network of it is chosen.
+    await chooseCoin(page, 'xrp', 'XRP');
+    await expect(page.getByTestId('crypto-deposit-address')).toHaveCount(0);
   });
 
   test('a network that needs a memo shows it after the acknowledgement, whose button waits for the tick', async ({ page }) => {
@@ -102,6 +114,11 @@ test.describe('crypto deposit', () => {
     const viewer = page.getByTestId('full-image-viewer');
     await expect(viewer).toBeVisible();
     await expect(page.getByTestId('page-dots')).toHaveCount(0);
+    const qrPage = viewer.getByTestId('image-page');
+    await qrPage.dblclick();
+    await expect(qrPage).toHaveAttribute('data-zoom', '2');
+    await qrPage.dblclick();
+    await expect(qrPage).toHaveAttribute('data-zoom', '1');
     await shot(page, 'deposit-qr-viewer');
     const download = page.waitForEvent('download');
     await page.getByTestId('image-download').click();
