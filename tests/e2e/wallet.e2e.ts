@@ -82,11 +82,15 @@ test.describe('wallet', () => {
   test('kastorex: the buttons and the tab action reach their choices, and a failed load offers a retry', async ({ page, request }) => {
     await signIn(page, 'kastorex');
     await page.goto('/kastorex/wallet?action=withdrawal');
-    await expect(page).toHaveURL(/\/kastorex\/wallet\/tomanWithdraw/, { timeout: 15_000 });
+    await expect(page.getByTestId('withdraw-type-sheet')).toBeVisible({ timeout: 15_000 });
     await page.goto('/kastorex/wallet?action=deposit');
-    await expect(page).toHaveURL(/\/kastorex\/wallet\/charge/, { timeout: 15_000 });
+    await expect(page.getByTestId('deposit-type-sheet')).toBeVisible({ timeout: 15_000 });
     await page.goto('/kastorex/wallet');
     await page.getByTestId('my-wallets-withdraw').click();
+    const withdrawSheet = page.getByTestId('withdraw-type-sheet');
+    await expect(withdrawSheet).toContainText(persian('2,500,000') + '  تومان');
+    await shot(page, 'kastorex-withdraw-type');
+    await withdrawSheet.getByRole('button', { name: /برداشت تومان/ }).click();
     await expect(page).toHaveURL(/\/kastorex\/wallet\/tomanWithdraw/);
 
     await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v1/show-wallet-balance', status: 500, times: 1 } });

@@ -35,6 +35,8 @@ import { CryptoListController } from '../../features/crypto-market/controllers/c
 import { TradeController } from '../../features/crypto-market/controllers/trade-controller';
 import { WithdrawDepositController } from '../../features/crypto-market/controllers/withdraw-deposit-controller';
 import { cryptoListKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
+import { transferOpeners } from '../../features/crypto-wallet/transfer-openers';
+import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { ksxTotpKey } from '../../features/security/keys';
 import { registerCryptoCalculator } from '../../features/crypto-market/controllers/register-calculator';
 import { TotpController } from '../../features/security/controllers/totp-controller';
@@ -58,6 +60,7 @@ export function registerKastorex(): void {
   setKastorexLinkServices({ tomanWalletSymbol: () => tomanWalletSymbol });
   put(ksxTotpKey, new TotpController('kastorex'));
   put(withdrawDepositKey, new WithdrawDepositController());
+  setWalletOpeners(transferOpeners);
   registerCryptoCalculator();
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({

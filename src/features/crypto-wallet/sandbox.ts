@@ -1,10 +1,11 @@
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 
 /** Small coin logos, each one flat colour, so the wallet page's accent can be read from their pixels. */
-const logoColours: Readonly<Record<string, string>> = { USDT: '#26A17B', BTC: '#F7931A', ETH: '#627EEA' };
+const logoColours: Readonly<Record<string, string>> = { USDT: '#26A17B', BTC: '#F7931A', ETH: '#627EEA', XRP: '#23292F', TON: '#0098EA', DOGE: '#C2A633' };
 
 export function install(sandbox: Sandbox): void {
   installSwap(sandbox);
+  installTransfers(sandbox);
   sandbox.route('GET', '/ksx/coin-logos/:file', (request) => {
     const symbol = request.params.file.replace(/\.svg$/, '');
     const colour = logoColours[symbol];
@@ -177,5 +178,143 @@ function installSwap(sandbox: Sandbox): void {
     if (typeof patch.active === 'boolean') state.active = patch.active;
     if (Array.isArray(patch.history)) state.history = patch.history;
     return { body: { ok: true } };
+  });
+}
+
+/**
+ * The coins open for a transfer and their deposit addresses. USDT has three networks (TRX with an
+ * address, BSC without one until it is created, ETH closed for deposits); XRP's address needs a memo and
+ * TON's comes with an empty one; BTC has four networks; DOGE is open for withdrawals only. Tests read the
+ * address requests (look-ups and creations) in the sink "deposit-address".
+ */
+export const transferFeature = 'crypto-transfer';
+
+interface SeedNetwork {
+  network: string;
+  name: string;
+  deposit: boolean;
+  withdraw: boolean;
+  sameAddress?: boolean;
+}
+
+interface TransferCoin {
+  symbol: string;
+  name: string;
+  faName: string;
+  price: number;
+  networks: SeedNetwork[];
+  /** The side the coin is listed for. */
+  sides: Array<'deposit' | 'withdrawal'>;
+}
+
+const open = (network: string, name: string, extra: Partial<SeedNetwork> = {}): SeedNetwork => ({ network, name, deposit: true, withdraw: true, ...extra });
+
+const transferCoins: readonly TransferCoin[] = [
+  { symbol: 'USDT', name: 'Tether', faName: 'تتر', price: 1, sides: ['deposit', 'withdrawal'], networks: [open('TRX', 'Tron (TRC20)'), open('BSC', 'BNB Smart Chain (BEP20)'), open('ETH', 'Ethereum (ERC20)', { deposit: false })] },
+  { symbol: 'XRP', name: 'Ripple', faName: 'ریپل', price: 0.5, sides: ['deposit', 'withdrawal'], networks: [open('XRP', 'Ripple', { sameAddress: true })] },
+  { symbol: 'TON', name: 'Toncoin', faName: 'تون کوین', price: 5, sides: ['deposit', 'withdrawal'], networks: [open('TON', 'The Open Network', { sameAddress: true })] },
+  {
+    symbol: 'BTC',
+    name: 'Bitcoin',
+    faName: 'بیت کوین',
+    price: 60_000,
+    sides: ['deposit', 'withdrawal'],
+    networks: [open('BTC', 'Bitcoin'), open('BSC', 'BNB Smart Chain (BEP20)'), open('ETH', 'Ethereum (ERC20)'), open('LIGHTNING', 'Lightning', { withdraw: false })],
+  },
+  { symbol: 'DOGE', name: 'Dogecoin', faName: 'دوج کوین', price: 0.1, sides: ['withdrawal'], networks: [open('DOGE', 'Dogecoin', { deposit: false })] },
+];
+
+interface HeldAddress {
+  address: string;
+  comment?: string;
+}
+
+/** Addresses held at the start, keyed by "coin/network"; any other pair has none until it is created. */
+const seededAddresses = (): Map<string, HeldAddress> =>
+  new Map([
+    ['USDT/TRX', { address: 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5' }],
+    ['XRP/XRP', { address: 'rPT1Sjq2YGrBMTttX4GZHjKu9dyfzbpAYe', comment: '408316' }],
+    ['TON/TON', { address: 'EQD4FPq-PRDieyQKkizFTRtSDyucUIqrj0v_zXJmqaDp6_0t', comment: '' }],
+    ['BTC/BTC', { address: 'bc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlh' }],
+  ]);
+
+const transferState = (sandbox: Sandbox) => sandbox.stateOf<Map<string, HeldAddress>>(transferFeature);
+
+function transferNetwork(coin: TransferCoin, network: SeedNetwork) {
+  return {
+    network: network.network,
+    coin: coin.symbol,
+    name: network.name,
+    addressRegex: '^[A-Za-z0-9_-]{20,64}$',
+    withdrawEnable: network.withdraw,
+    depositEnable: network.deposit,
+    withdrawMin: '10',
+    withdrawMax: '1000',
+    withdrawFee: '1',
+    sameAddress: network.sameAddress === true ? 1 : 0,
+    memoRegex: network.sameAddress === true ? '^[0-9A-Za-z]{1,20}$' : null,
+  };
+}
+
+function transferEntry(coin: TransferCoin) {
+  const rule = (active: boolean) => ({ fee: 1, min: 10, max: 1000, active: active ? 1 : 0, network_list: coin.networks.map((network) => transferNetwork(coin, network)) });
+  return {
+    symbol: coin.symbol,
+    name: coin.name,
+    fa_name: coin.faName,
+    logo: `/ksx/coin-logos/${coin.symbol}.svg`,
+    price: coin.price * 600_000,
+    dollar_price: coin.price,
+    qty: 0,
+    withdrawal: rule(coin.sides.includes('withdrawal')),
+    deposit: rule(coin.sides.includes('deposit')),
+  };
+}
+
+const bearerOf = (request: SandboxRequest) => request.headers.authorization ?? '';
+const refused = (request: SandboxRequest): SandboxResponse | null =>
+  bearerOf(request).startsWith('Bearer ') && bearerOf(request) !== 'Bearer null' ? null : { status: 401, body: { message: 'unauthorized' } };
+
+function knownPair(coin: string, network: string): boolean {
+  return transferCoins.some((entry) => entry.symbol === coin && entry.networks.some((n) => n.network === network && n.deposit));
+}
+
+function addressAnswer(held: HeldAddress | undefined) {
+  if (!held) return { data: { address: null } };
+  return { data: held.comment === undefined ? { address: held.address } : { address: held.address, comment: held.comment } };
+}
+
+function installTransfers(sandbox: Sandbox): void {
+  sandbox.seed(transferFeature, seededAddresses);
+  sandbox.route('GET', '/ksx/api/modules/crypto/v1/client/listActiveCustodialWalletProducts', (request) => {
+    const action = request.query.get('action');
+    if (action !== 'deposit' && action !== 'withdrawal') return { status: 422, body: { message: 'نوع انتقال نامعتبر است' } };
+    return refused(request) ?? { body: { data: transferCoins.filter((coin) => coin.sides.includes(action)).map(transferEntry) } };
+  });
+  const addressPath = '/ksx/crypto/custodial/api/v1/user/deposit/address';
+  sandbox.route('GET', addressPath, (request, sb) => {
+    const coin = request.query.get('coin') ?? '';
+    const network = request.query.get('network') ?? '';
+    sb.record('deposit-address', { kind: 'lookup', coin, network });
+    if (!knownPair(coin, network)) return { status: 422, body: { message: 'این شبکه برای واریز فعال نیست' } };
+    return refused(request) ?? { body: addressAnswer(transferState(sb).get(`${coin}/${network}`)) };
+  });
+  sandbox.route('POST', addressPath, (request, sb) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const coin = String(body.coin ?? '');
+    const network = String(body.network ?? '');
+    sb.record('deposit-address', { kind: 'create', coin, network, keys: Object.keys(body) });
+    if (!knownPair(coin, network)) return { status: 422, body: { message: 'این شبکه برای واریز فعال نیست' } };
+    const denied = refused(request);
+    if (denied) return denied;
+    const held = transferState(sb).get(`${coin}/${network}`) ?? { address: `0x${coin}${network}`.padEnd(42, '7') };
+    transferState(sb).set(`${coin}/${network}`, held);
+    return { body: addressAnswer(held) };
+  });
+  sandbox.route('POST', '/ksx/crypto/api/v1/address', (request, sb) => {
+    const coin = request.query.get('symbol') ?? '';
+    const network = request.query.get('network') ?? '';
+    if (!knownPair(coin, network)) return { status: 422, body: { message: 'این شبکه برای واریز فعال نیست' } };
+    return refused(request) ?? { body: addressAnswer(transferState(sb).get(`${coin}/${network}`)) };
   });
 }

@@ -1,18 +1,36 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { find } from '../../../platform/registry';
 import { ksxServerKey } from '../../../api/keys';
+import { KastorexRequestContext } from '../../../api/kastorex-request-context';
+import type { ApiResult } from '../../../api/api-result';
 import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { tr } from '../../../i18n/translations';
 import { listOrEmpty, readMapList, recordOrNull } from '../../../kit/readers';
-import { readWalletBalanceItem, type CryptoNetwork, type WalletBalanceItem } from '../../rial-wallet';
+import { removeCommas, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
+import { showModuleToast } from '../../../kit/toast';
+import { readWalletBalanceItem, type WalletBalanceItem } from '../../rial-wallet';
+import { withdrawalBounds, type NetworkRecord, type WithdrawalBounds } from '../model/network-record';
+import {
+  requestCoinBalance,
+  requestDedicatedAddressAnswer,
+  requestDepositAddressAnswer,
+  requestTransferProducts,
+  requestWithdrawal,
+  requestWithdrawalAllowed,
+  type TransferAction,
+} from '../requests/transfer-requests';
 
 /** How one of the transfer calls ended: the answer's data, or the text to show. */
 export type TransferAnswer = { ok: true; data: unknown } | { ok: false; message: string };
 
+const answerOf = (result: ApiResult<unknown>): TransferAnswer => (result.ok ? { ok: true, data: result.data } : { ok: false, message: result.error.message });
+
+const dataMap = (answer: { data: unknown }) => recordOrNull(recordOrNull(answer.data)?.data);
+
 /**
- * The deposit and withdrawal forms' state (tag `withdraw_deposit`), at its start values; the transfer
- * operations build on it.
+ * The deposit and withdrawal forms' state (tag `withdraw_deposit`) and their calls. Every call ends in a
+ * flag; a failure keeps its message in `lastErrorMessage` and is never thrown.
  */
 export class WithdrawDepositController extends Controller {
   readonly server = find(ksxServerKey);
@@ -25,16 +43,20 @@ export class WithdrawDepositController extends Controller {
   networkIndex = -1;
   balance = '0';
   products: WalletBalanceItem[] = [];
-  selectedNetwork: CryptoNetwork | null = null;
+  selectedNetwork: NetworkRecord | null = null;
   readonly currencyField = new FieldText();
   readonly amountField = new FieldText();
   readonly addressField = new FieldText();
   readonly memoField = new FieldText();
   depositAddress: string | null = null;
   depositComment: string | null = null;
+  /** The last address answer held no address (or failed). */
+  addressMissing = false;
   traceCode: string | null = null;
   lastWithdrawal: unknown = null;
   readonly cancelToken = new AbortController();
+  /** Raised by every address request and every new choice: an answer of an older one is dropped. */
+  #addressTicket = 0;
 
   constructor() {
     super();
@@ -47,9 +69,25 @@ export class WithdrawDepositController extends Controller {
       networkIndex: observable,
       selectedNetwork: observableRef,
       products: observableRef,
+      depositAddress: observable,
+      depositComment: observable,
+      addressMissing: observable,
+      balance: observable,
       takeProductList: action,
       takeDepositAddress: action,
+      resetTransferForm: action,
+      clearDepositChoice: action,
+      chooseNetwork: action,
     });
+  }
+
+  /** The memo of the deposit address (the server's "comment"). */
+  get depositMemo(): string | null {
+    return this.depositComment;
+  }
+
+  get #signal() {
+    return this.cancelToken.signal;
   }
 
   /**
@@ -71,15 +109,137 @@ export class WithdrawDepositController extends Controller {
     }
   }
 
-  /** A deposit address answer: the address as given; the memo only when the answer has one. */
-  takeDepositAddress(answer: TransferAnswer): boolean {
+  async listTransferProducts(action: TransferAction): Promise<boolean> {
+    return this.takeProductList(answerOf(await requestTransferProducts(action, this.#signal)));
+  }
+
+  /** Starts an address request: the shown address and memo go, and older requests' answers will be dropped. */
+  #startAddressRequest(): number {
+    runInAction(() => {
+      this.depositAddress = null;
+      this.depositComment = null;
+      this.addressMissing = false;
+    });
+    return ++this.#addressTicket;
+  }
+
+  /**
+   * One handling for every address answer: applied only while it answers the latest request (a newer
+   * request or a new choice makes it stale). An address that is absent or empty marks it missing; a
+   * failure keeps its message. The memo is kept only when the answer has one, even empty.
+   */
+  takeDepositAddress(answer: TransferAnswer, ticket = this.#addressTicket): boolean {
+    if (ticket !== this.#addressTicket) return false;
     if (!answer.ok) {
       this.lastErrorMessage = answer.message;
+      this.depositAddress = null;
+      this.depositComment = null;
+      this.addressMissing = true;
       return false;
     }
-    const data = recordOrNull(recordOrNull(answer.data)?.data);
-    this.depositAddress = typeof data?.address === 'string' ? data.address : null;
-    if (typeof data?.comment === 'string') this.depositComment = data.comment;
+    const data = dataMap(answer);
+    const address = typeof data?.address === 'string' ? data.address : null;
+    this.depositAddress = address;
+    this.depositComment = typeof data?.comment === 'string' ? data.comment : null;
+    this.addressMissing = address === null || address === '';
     return true;
+  }
+
+  /** The deposit address of a coin on a network: its look-up, or with `create` its creation. */
+  async requestDepositAddress(create: boolean, network: string, coin: string): Promise<boolean> {
+    const ticket = this.#startAddressRequest();
+    const result = await requestDepositAddressAnswer(create, network, coin, this.#signal);
+    return this.takeDepositAddress(answerOf(result), ticket);
+  }
+
+  /** The dedicated address of a coin on a network; with no coin or network nothing is asked and none is held. */
+  async requestDedicatedAddress(network: string, symbol: string): Promise<boolean> {
+    const ticket = this.#startAddressRequest();
+    if (network === '' || symbol === '') return false;
+    const result = await requestDedicatedAddressAnswer(network, symbol, this.#signal);
+    return this.takeDepositAddress(answerOf(result), ticket);
+  }
+
+  /** Whether the coin may be withdrawn now; a refusal shows the server's first reason once. */
+  async checkWithdrawalAllowed(symbol: string): Promise<boolean> {
+    const result = await requestWithdrawalAllowed(symbol, this.#signal);
+    if (!result.ok) return false;
+    const data = dataMap({ data: result.data });
+    if (data?.allow === true) return true;
+    if (data?.allow === false) {
+      const first = listOrEmpty(data.errors)[0];
+      if (typeof first === 'string') showModuleToast(tr('error'), first, 'fail');
+    }
+    return false;
+  }
+
+  /** The user's balance of a coin; a failure keeps the balance held. */
+  async fetchCoinBalance(symbol: string): Promise<boolean> {
+    const result = await requestCoinBalance(symbol, this.#signal);
+    if (!result.ok) return false;
+    const data = dataMap({ data: result.data });
+    runInAction(() => (this.balance = data === null ? '0' : String(data.balance ?? '0')));
+    return true;
+  }
+
+  /** The withdrawal body, its keys in the server's order; the memo only when the user did not waive it. */
+  withdrawalBody(item: WalletBalanceItem, fee: string): Record<string, unknown> {
+    const body: Record<string, unknown> = {
+      symbol: item.symbol,
+      network: this.selectedNetwork?.network ?? null,
+      fee: trimTrailingZeros(fee),
+      totalQty: toLatinDigits(removeCommas(this.amountField.text)),
+      receivedQty: trimTrailingZeros(toLatinDigits(this.receivedQuantity)),
+      address: toLatinDigits(this.addressField.text.trim()),
+    };
+    if (!this.noMemo) body.comment = toLatinDigits(this.memoField.text.trim());
+    return body;
+  }
+
+  async submitWithdrawal(item: WalletBalanceItem, fee: string): Promise<boolean> {
+    const result = await requestWithdrawal(new KastorexRequestContext().body(this.withdrawalBody(item, fee)), this.#signal);
+    if (!result.ok) {
+      this.lastErrorMessage = result.error.message;
+      return false;
+    }
+    this.lastWithdrawal = result.data;
+    const code = dataMap({ data: result.data })?.traceCode;
+    this.traceCode = code === undefined || code === null ? null : String(code);
+    return true;
+  }
+
+  resetTransferForm(clearNetwork = true): void {
+    if (clearNetwork) {
+      this.networkIndex = -1;
+      this.selectedNetwork = null;
+    }
+    this.noMemo = false;
+    this.feeQuantity = '0';
+    this.feeValue = '0';
+    this.receivedQuantity = '0';
+    this.amount = '0';
+    this.amountField.set('');
+    this.addressField.set('');
+    this.memoField.set('');
+  }
+
+  /** No network, address or memo: a pending address answer no longer belongs to the choice. */
+  clearDepositChoice(): void {
+    this.#addressTicket++;
+    this.networkIndex = -1;
+    this.selectedNetwork = null;
+    this.depositComment = null;
+    this.depositAddress = null;
+    this.addressMissing = false;
+  }
+
+  chooseNetwork(index: number, network: NetworkRecord | null): void {
+    this.networkIndex = index;
+    this.selectedNetwork = network;
+  }
+
+  /** The totals a withdrawal of the chosen coin may have, given the fee of the typed amount. */
+  withdrawalBounds(item: WalletBalanceItem | null, fee: string): WithdrawalBounds {
+    return withdrawalBounds(item, this.networkIndex !== -1, fee);
   }
 }

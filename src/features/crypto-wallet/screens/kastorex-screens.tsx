@@ -3,7 +3,7 @@ import { moduleScreenPlaceholder } from '../../../kit/views/screen-placeholder';
 /** The Kastorex module's screens of this feature; each stands in until it is built. */
 export const CryptoWalletsScreen = moduleScreenPlaceholder('CryptoWalletsScreen');
 export const CryptoWithdrawScreen = moduleScreenPlaceholder('CryptoWithdrawScreen');
-export const CryptoDepositScreen = moduleScreenPlaceholder('CryptoDepositScreen');
+export { CryptoDepositScreen } from '../kastorex/crypto-deposit-screen';
 export const DepositOfKindScreen = moduleScreenPlaceholder('DepositOfKindScreen');
 export { MyWalletsScreen } from './my-wallets-screen';
 export { WalletHomeScreen } from './wallet-home-screen';

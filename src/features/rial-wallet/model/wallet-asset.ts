@@ -11,6 +11,8 @@ export interface CryptoNetwork {
   readonly withdrawFee: string | null;
   readonly sameAddress: boolean;
   readonly memoRegex: string | null;
+  /** Whether the network may be traded; only the gift-card products say (false where not said). */
+  readonly tradeEnable?: boolean;
 }
 
 /** One direction of transfer of a coin. */

@@ -15,7 +15,7 @@ import type { TotpController } from '../controllers/totp-controller';
 import type { WalletTotpController } from '../controllers/wallet-totp-controller';
 import type { SecurityBrand } from '../requests/security-requests';
 import { afterCodeStep, loginTap } from '../model/second-factor-status';
-import { QrCodeView } from './qr-code-view';
+import { QrCodeView } from '../../../kit/views/qr-code';
 import { countdownText, isolatedNumber, showSecurityError, showSecuritySuccess, userMobile, withdrawalSetupAddress } from './security-texts';
 
 /** The factor a sheet serves: the sign-in factor of either brand, or the first brand's withdrawal factor. */

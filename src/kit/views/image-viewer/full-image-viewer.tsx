@@ -1,0 +1,173 @@
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { tr } from '../../../i18n/translations';
+import { Icon } from '../../icons';
+import { showModuleToast, showStatusToast } from '../../toast';
+import { PageDots } from '../list-rows/page-dots';
+import { PageFrame, PageScaffold, goBackWithResult } from '../page-scaffold';
+import { QrCodeView, qrCodePng } from '../qr-code';
+import { viewIcons } from '../layout/view-icons';
+
+/** One page of the viewer: an image address, or the data of a QR code. */
+export interface ImageEntry {
+  text: string;
+  isQr: boolean;
+}
+
+export interface FullImageViewerProps {
+  entries: readonly ImageEntry[];
+  initialIndex?: number;
+  /** The order the images belong to; names the saved files. */
+  orderId?: string | null;
+  /** Whose page frame and image fit: the first brand covers the page with an image, the module contains it. */
+  brand?: 'zelvora' | 'kastorex';
+  /** The bytes of an image entry; by default a plain fetch of its address. Null when they cannot be had. */
+  loadImage?: (url: string) => Promise<Blob | null>;
+}
+
+const downloadIcon = 0xeb64;
+/** The side of a QR code's saved picture, in pixels. */
+const qrPictureSize = 600;
+/** A vertical drag longer than this closes the viewer. */
+const closingDrag = 120;
+
+async function fetchImage(url: string): Promise<Blob | null> {
+  try {
+    const answer = await fetch(url);
+    return answer.ok ? await answer.blob() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The saved file's name: after the order and position, or the address's last part, or the time for a QR code. */
+export function imageFileName(entry: ImageEntry, position: number, orderId: string | null | undefined, now = Date.now()): string {
+  if (orderId) return `order-${orderId}-${position + 1}.png`;
+  if (entry.isQr) return `qrCode${Math.floor(now / 1000)}.png`;
+  const last = entry.text.split('?')[0].split('/').filter(Boolean).at(-1) ?? 'image';
+  return `${last.replace(/\.[^.]*$/, '')}.png`;
+}
+
+/**
+ * Offers a picture through the share sheet where the browser has one for files, otherwise as a download
+ * link; false when the user cancels the share or nothing could be offered.
+ */
+export async function savePicture(blob: Blob, name: string): Promise<boolean> {
+  const file = new File([blob], name, { type: 'image/png' });
+  const share = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
+  if (typeof share.share === 'function' && share.canShare?.({ files: [file] })) {
+    try {
+      await share.share({ files: [file] });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  const link = document.createElement('a');
+  const url = URL.createObjectURL(blob);
+  link.href = url;
+  link.download = name;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  return true;
+}
+
+/** One page: the QR code in the text colour, or the image; a double tap doubles it and back. */
+export function ImagePage({ entry, cover = false }: { entry: ImageEntry; cover?: boolean }) {
+  const [zoom, setZoom] = useState(1);
+  const theme = useTheme();
+  return (
+    <Box
+      data-testid="image-page"
+      data-zoom={zoom}
+      onDoubleClick={() => setZoom((now) => (now === 1 ? 2 : 1))}
+      sx={{ flex: '0 0 100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', scrollSnapAlign: 'center', overflow: 'hidden' }}
+    >
+      <Box sx={{ transform: `scale(${zoom})`, transition: 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1)', display: 'flex', width: entry.isQr ? undefined : '100%', height: entry.isQr ? undefined : '100%' }}>
+        {entry.isQr ? (
+          <QrCodeView text={entry.text} size={280} color={theme.palette.text.primary} background={theme.palette.background.default} />
+        ) : (
+          <img src={entry.text} alt="" style={{ width: '100%', height: '100%', objectFit: cover ? 'cover' : 'contain' }} />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** Images or QR codes full screen, one page each, with the shown one saved on request. */
+export function FullImageViewer({ entries, initialIndex = 0, orderId = null, brand = 'kastorex', loadImage = fetchImage }: FullImageViewerProps) {
+  const theme = useTheme();
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [downloading, setDownloading] = useState(false);
+  const pager = useRef<HTMLDivElement | null>(null);
+  const dragStart = useRef<number | null>(null);
+  const live = useRef(true);
+
+  const attachPager = (element: HTMLDivElement | null) => {
+    live.current = element !== null;
+    if (element && pager.current !== element) {
+      pager.current = element;
+      element.scrollLeft = -initialIndex * element.clientWidth * (theme.direction === 'rtl' ? 1 : -1);
+    }
+  };
+
+  const download = async () => {
+    setDownloading(true);
+    const entry = entries[currentIndex];
+    let saved = false;
+    if (entry) {
+      const blob = entry.isQr ? await qrCodePng(entry.text, qrPictureSize, theme.palette.text.primary, theme.palette.background.default) : await loadImage(entry.text);
+      saved = blob !== null && live.current && (await savePicture(blob, imageFileName(entry, currentIndex, orderId)));
+    }
+    const toast = brand === 'kastorex' ? showModuleToast : (title: string, message: string, kind: 'success' | 'fail') => showStatusToast(message, title, kind);
+    if (saved) toast(tr('success'), tr('downloaded_successfully'), 'success');
+    else toast(tr('error'), tr('download_failed'), 'fail');
+    setDownloading(false);
+  };
+
+  const onScroll = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const page = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
+    if (page !== currentIndex) setCurrentIndex(page);
+  };
+  const onPointerDown = (event: ReactPointerEvent) => (dragStart.current = event.clientY);
+  const onPointerUp = (event: ReactPointerEvent) => {
+    const start = dragStart.current;
+    dragStart.current = null;
+    if (start !== null && Math.abs(event.clientY - start) > closingDrag) goBackWithResult();
+  };
+
+  const actions = downloading ? (
+    <Box sx={{ display: 'flex', alignItems: 'center', pe: '24px' }}>
+      <CircularProgress size={24} data-testid="image-downloading" />
+    </Box>
+  ) : (
+    <IconButton aria-label={tr('save')} data-testid="image-download" onClick={() => void download()} sx={{ width: 44, height: 44, borderRadius: '12px', me: '16px' }}>
+      <Icon codePoint={downloadIcon} size={24} />
+    </IconButton>
+  );
+  const close = <Icon codePoint={viewIcons.close} size={24} />;
+  const body = (
+    <Box data-testid="full-image-viewer" onPointerDown={onPointerDown} onPointerUp={onPointerUp} sx={{ height: '100%', display: 'flex', flexDirection: 'column', touchAction: 'pan-x' }}>
+      <Box ref={attachPager} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+        {entries.map((entry, at) => (
+          <ImagePage key={at} entry={entry} cover={brand === 'zelvora'} />
+        ))}
+      </Box>
+      {entries.length >= 2 && (
+        <Box sx={{ py: '16px' }}>
+          <PageDots count={entries.length} active={currentIndex} />
+        </Box>
+      )}
+    </Box>
+  );
+  const Frame = brand === 'kastorex' ? PageFrame : PageScaffold;
+  return <Frame title="" backIcon={close} onBack={() => goBackWithResult()} actions={actions} body={body} />;
+}

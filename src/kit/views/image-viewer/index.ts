@@ -1,0 +1,1 @@
+export { FullImageViewer, ImagePage, imageFileName, savePicture, type FullImageViewerProps, type ImageEntry } from './full-image-viewer';

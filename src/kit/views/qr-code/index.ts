@@ -1,0 +1,1 @@
+export { QrCodeView, qrCodePng, qrModules, type QrCodeViewProps } from './qr-code-view';
