@@ -143,7 +143,7 @@ const TradeBody = observer(function TradeBody({ page, didPaymentFailed }: { page
           </ButtonBase>
         </Box>
       ) : null}
-      <Box role="tablist" sx={{ height: 48, display: 'flex', border: '1px solid', borderColor: 'divider', borderRadius: '12px', p: '4px', boxSizing: 'border-box' }}>
+      <Box role="tablist" sx={{ height: 54, display: 'flex', border: '1px solid', borderColor: 'divider', borderRadius: '12px', p: '4px', boxSizing: 'border-box' }}>
         {[OrderKind.buyFromZelvora, OrderKind.sellToZelvora].map((kind) => {
           const chosen = calculator.orderKind === kind;
           return (

@@ -1,3 +1,4 @@
+import { composite, readableTextOn } from '../../../kit/theme/color-math';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -37,7 +38,8 @@ export const GatewayChipRow = observer(function GatewayChipRow({ controller, onC
               boxSizing: 'border-box',
               border: selected ? `2px solid ${scheme.primary}` : '2px solid transparent',
               bgcolor: selected ? alpha(scheme.primary, 0.6) : 'transparent',
-              color: selected ? scheme.onPrimary : scheme.onSurface,
+              // The tint is light in the light theme: the label takes whichever colour reads on it.
+              color: selected ? readableTextOn(composite(scheme.primary, 60, scheme.surface), scheme.onSurface) : scheme.onSurface,
             }}
           >
             <Box component="img" src={gateway.logoUrl} alt="" sx={{ width: 20, height: 20, objectFit: 'contain' }} />

@@ -40,7 +40,7 @@ export function ModuleOptionCard<T>({ value, label, enabled = true, children }: 
           aria-disabled={!enabled}
           disableRipple
           onClick={tap}
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', textAlign: 'start', cursor: enabled ? 'pointer' : 'default' }}
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', minHeight: 44, textAlign: 'start', cursor: enabled ? 'pointer' : 'default' }}
         >
           <Box sx={{ height: 8 }} />
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
