@@ -36,11 +36,18 @@ async function openVideoPage(page: Page) {
   await expect(page.getByTestId('video-preview')).toBeVisible({ timeout: 10_000 });
 }
 
+/**
+ * Records with the page's clock held, so the elapsed time counts only the seconds run here and not the
+ * time a loaded machine takes between two steps; `resumeTime` lets it flow again.
+ */
 async function recordFor(page: Page, seconds: number) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000));
   await page.getByTestId('start-recording').click();
   await expect(page.getByTestId('stop-recording')).toBeVisible();
   await page.clock.runFor(seconds * 1000);
 }
+
+const resumeTime = (page: Page) => page.clock.resume();
 
 test.describe('the selfie video', () => {
   for (const { brand, location } of brands) {
@@ -74,6 +81,7 @@ test.describe('the selfie video', () => {
       await shot(page, `${brand}-video-recording`);
       await page.clock.runFor(1000);
       await expect(page.getByTestId('elapsed-time')).toHaveText('۰۵ : ۰۰');
+      await resumeTime(page);
       await page.getByTestId('stop-recording').click();
 
       // Played back: the play mark goes while playing and comes back when the clip ends.
@@ -92,6 +100,7 @@ test.describe('the selfie video', () => {
       await expect(page.getByTestId('video-preview')).toBeVisible({ timeout: 10_000 });
       await expect(page.getByTestId('start-recording')).toBeEnabled();
       await recordFor(page, 6);
+      await resumeTime(page);
       await page.getByTestId('stop-recording').click();
       await expect(page.getByTestId('send-video')).toBeVisible();
       await page.getByTestId('send-video').click();
@@ -119,6 +128,7 @@ test.describe('the selfie video', () => {
       await page.clock.runFor(1000);
       await expect(page.getByTestId('send-video')).toBeVisible({ timeout: 10_000 });
       await expect(page.getByTestId('recording-label')).toHaveCount(0);
+      await resumeTime(page);
 
       // A failed upload keeps the clip, so the user may send it again.
       const path = `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/api/v2/authorize/biometrics-video`;
