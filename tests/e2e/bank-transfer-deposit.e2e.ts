@@ -4,7 +4,7 @@ import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } 
 const shots = process.env.DEPOSIT_SHOTS;
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png`, fullPage: true });
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 type Brand = 'zelvora' | 'kastorex';
@@ -75,7 +75,7 @@ test.describe('charging the wallet by bank transfer', () => {
       await expect(page.locator('[data-testid$="-toast"]').first()).toBeVisible({ timeout: 15_000 });
       await shot(page, `${brand}-deposit-failed`);
       await expect(page.getByTestId('deposit-form')).toBeVisible();
-      await expect(page.getByTestId('deposit-amount')).toHaveValue('2000000');
+      await expect(page.getByTestId('deposit-amount')).toHaveValue(persian('2,000,000'));
       await expect(page.getByTestId('deposit-submit')).toBeEnabled();
     });
   }

@@ -143,7 +143,10 @@ export class DepositForm {
   setAmount(text: string): void {
     if (this.isSubmitting) return;
     this.isPristine = false;
-    this.amountText = this.brand === 'zelvora' ? filterChargeAmount(this.amountText, text) : text;
+    const next = this.brand === 'zelvora' ? filterChargeAmount(this.amountText, text) : text;
+    // An amount of digits alone is shown grouped, in the language's digits.
+    const digits = normaliseAmount(next);
+    this.amountText = /^\d+$/.test(digits) ? displayAmount(digits) : next;
   }
 
   /** The second brand's balance row: the Toman balance, with its own loading and failed flags. */

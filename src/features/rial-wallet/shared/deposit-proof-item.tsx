@@ -89,7 +89,7 @@ export const DepositProofItem = observer(function DepositProofItem({ brand, proo
         {preview ? <Box component="img" src={preview} alt="" data-testid={`proof-preview-${index}`} sx={{ width: 56, height: 56, objectFit: 'cover', borderRadius: '8px' }} /> : null}
       </Box>
       {imageMessage ? (
-        <Typography variant="bodySmall" color="error">
+        <Typography data-testid={`proof-message-${index}`} sx={{ fontSize: 12, color: 'error.main' }}>
           {tr(imageMessage)}
         </Typography>
       ) : null}
