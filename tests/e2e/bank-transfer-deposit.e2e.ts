@@ -73,10 +73,11 @@ test.describe('charging the wallet by bank transfer', () => {
       await request.post('/__sandbox/faults', { data: { path: `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/api/v1/deposit-wallet-charge`, status: 500, times: 1 } });
       await page.getByTestId('deposit-submit').click();
       await expect(page.locator('[data-testid$="-toast"]').first()).toBeVisible({ timeout: 15_000 });
-      await shot(page, `${brand}-deposit-failed`);
       await expect(page.getByTestId('deposit-form')).toBeVisible();
       await expect(page.getByTestId('deposit-amount')).toHaveValue(persian('2,000,000'));
       await expect(page.getByTestId('deposit-submit')).toBeEnabled();
+      await framesDrawn(page, 20);
+      await shot(page, `${brand}-deposit-failed`);
     });
   }
 
@@ -155,9 +156,10 @@ test.describe('charging the wallet by gift-card code', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('qr-gallery').click();
     await (await chooser).setFiles(qrPicture('4455667788'));
-    await expect(page.getByTestId('gift-code')).toHaveValue('4455667788', { timeout: 15_000 });
+    await expect(page.getByTestId('gift-code')).toHaveValue(persian('4455667788'), { timeout: 15_000 });
     await expect(page.getByTestId('gift-applied')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('gift-amount')).toContainText(persian('500,000'));
+    await framesDrawn(page, 30);
     await shot(page, 'zelvora-gift-card-scanned');
   });
 });

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { exceedsSizeLimit, sizeLimitMegabytes, uploadMedia, UploadRecord, type MediaFile } from '../../../api/media-upload';
 import { tr, trParams } from '../../../i18n/translations';
-import { localizeDigits } from '../../../kit/money';
+import { localizeDigits, toLatinDigits } from '../../../kit/money';
 import { pickImages } from '../../../kit/pick-images';
 import { showErrorToast } from '../../../kit/toast';
 import type { DepositProofList } from '../controllers/deposit-proofs';
@@ -73,10 +73,10 @@ export const DepositProofItem = observer(function DepositProofItem({ brand, proo
       <TextField
         fullWidth
         label={tr('enter_trace_code')}
-        value={trace}
+        value={localizeDigits(trace)}
         onChange={(event) => {
           setTraceTouched(true);
-          proofs.setTraceCode(index, event.target.value);
+          proofs.setTraceCode(index, toLatinDigits(event.target.value));
         }}
         error={traceMessage !== null}
         helperText={traceMessage ? tr(traceMessage) : undefined}

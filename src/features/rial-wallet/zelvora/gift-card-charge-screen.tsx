@@ -76,7 +76,7 @@ export const GiftCardChargeScreen = observer(function GiftCardChargeScreen(_prop
       <TextField
         fullWidth
         label={tr('gift_card_code')}
-        value={form.codeText}
+        value={localizeDigits(form.codeText)}
         onChange={(event) => form.edit(event.target.value)}
         error={message !== null}
         helperText={message ? tr(message) : undefined}
