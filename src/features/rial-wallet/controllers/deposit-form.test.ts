@@ -86,6 +86,21 @@ describe('the deposit form button and submission', () => {
     expect(form.buttonDisabled).toBe(true);
   });
 
+  it.each([
+    // card statuses, the notice shown
+    [['pending'], true],
+    [['pending', 'verify'], false],
+  ] as const)('kastorex without identifier, cards %j: authorization notice %s', async (statuses, notice) => {
+    const cards = statuses.map((status, index) => ({ _id: `k-${index}`, card_number: `610433781234567${index}`, status, is_default: false }));
+    await handle('/__sandbox/bank-cards', { brand: 'kastorex', cards });
+    const form = new DepositForm('kastorex', new WalletController({ brand: 'kastorex', loadStatus: async () => null }), { kind: 'without_payment_id' }, portsSpy());
+    expect(form.noVerifiedCard).toBe(false);
+    const loading = form.cards.fetchCards();
+    expect(form.buttonDisabled).toBe(true);
+    await loading;
+    expect(form.noVerifiedCard).toBe(notice);
+  });
+
   it('the first brand shows the amount in toman under the field', () => {
     const form = new DepositForm('zelvora', new WalletController({ brand: 'zelvora', loadStatus: async () => null }), { kind: 'with_payment_id' }, portsSpy());
     form.setAmount('12395');

@@ -128,15 +128,15 @@ export class DepositForm {
 
   /** Second brand, without identifier: the cards have loaded and none of them is verified. */
   get noVerifiedCard(): boolean {
-    return this.cards.cards !== null && !this.cards.cardsOrEmpty.some((card) => card.isVerified);
+    return this.cards.noVerifiedCard;
   }
 
   /**
    * The button waits for an amount and a card in both brands, and for the load (first brand) or the
-   * balance (second brand); it is off while a request runs.
+   * balance (second brand); it is off while the cards load and while a request runs.
    */
   get buttonDisabled(): boolean {
-    if (this.isSubmitting || this.amount === 0 || this.cards.selectedCard === null) return true;
+    if (this.isSubmitting || this.cards.isLoading || this.amount === 0 || this.cards.selectedCard === null) return true;
     return this.brand === 'kastorex' ? this.isBalanceLoading : this.isLoading;
   }
 
