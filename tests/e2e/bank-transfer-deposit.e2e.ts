@@ -81,6 +81,17 @@ test.describe('charging the wallet by bank transfer', () => {
     });
   }
 
+  test('kastorex: a charge waiting in the history opens its deposit detail', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/wallet/transactions?symbol=IRR');
+    await page.getByTestId('charge-detail').first().click();
+    await expect(page).toHaveURL(/\/pnr\/depositWalletChargeDetailScreen/, { timeout: 15_000 });
+    await expect(page.getByTestId('row-pay-id')).toContainText(persian('123456'));
+    await expect(page.getByTestId('payment-status')).toHaveAttribute('data-status', 'expired_score');
+    await framesDrawn(page, 30);
+    await shot(page, 'kastorex-history-charge-detail');
+  });
+
   test('kastorex: without an identifier the account screen sends the receipt to the tickets', async ({ page, request }) => {
     await openDeposit(page, request, 'kastorex', 'without_payment_id');
     await fillDeposit(page, '1500000');

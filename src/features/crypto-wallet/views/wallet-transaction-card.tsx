@@ -85,7 +85,7 @@ export function WalletTransactionCard({ item, onConfirmAndPay }: { item: Transfe
     action = loading ? (
       <CircularProgress size={14} />
     ) : (
-      <Button size="small" onClick={() => void chargeDetail()} endIcon={<Icon codePoint={viewIcons.forward} size={14} />} sx={{ minHeight: 44 }}>
+      <Button size="small" data-testid="charge-detail" onClick={() => void chargeDetail()} endIcon={<Icon codePoint={viewIcons.forward} size={14} />} sx={{ minHeight: 44 }}>
         {tr('details')}
       </Button>
     );
