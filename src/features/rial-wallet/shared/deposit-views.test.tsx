@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { renderWithApp } from '../../../../tests/support/render';
 import { galleryText } from '../../../kit/views/qr-scanner';
-import { DepositDetailBody, DepositNote, DestinationAccountCard, paymentStatusKey, plainCopyText, readDepositAccount } from './deposit-views';
+import { DepositDetailBody, DepositNote, DestinationAccountCard, ibanText, paymentStatusKey, plainCopyText, readDepositAccount } from './deposit-views';
 import type { DepositInfo } from '../model/wallet-records';
 
 const info: DepositInfo = {
@@ -47,6 +47,14 @@ describe('copied values', () => {
 });
 
 describe('the deposit detail', () => {
+  it.each([
+    ['120120000000006104337812', 'IR120120000000006104337812'],
+    ['IR12', 'IR12'],
+    ['', 'IR'],
+  ])('the source SHEBA %s reads %s', (sheba, shown) => {
+    expect(ibanText(sheba)).toBe(shown);
+  });
+
   it.each(['zelvora', 'kastorex'] as const)('%s labels the card number as a card number', (brand) => {
     renderWithApp(<DepositDetailBody brand={brand} info={info} amount="1500000" />);
     expect(screen.getByTestId('row-card').textContent).toContain('شماره کارت');

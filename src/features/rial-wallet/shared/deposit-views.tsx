@@ -94,6 +94,9 @@ export function CautionNotice() {
   );
 }
 
+/** A SHEBA with its country letters once, whether the server sent them or not. */
+export const ibanText = (sheba: string): string => (/^IR/i.test(sheba) ? sheba : 'IR' + sheba);
+
 /** The payment's state from the record's flag: none is waiting, true paid, false expired. */
 export function paymentStatusKey(isVerified: boolean | null | undefined): 'waiting_to_pay' | 'payed' | 'expired_score' {
   if (isVerified === true) return 'payed';
@@ -126,7 +129,7 @@ export function DepositDetailBody({ brand, info, amount }: DepositDetailBodyProp
     <Box data-testid="deposit-detail" sx={{ display: 'flex', flexDirection: 'column', gap: '16px', pt: '16px', maxWidth: 500, mx: 'auto', width: '100%' }}>
       <TransferInstructions />
       <AccountCard title={tr('source_account_information')} testId="source-account">
-        {show(info?.userShebaNumber) ? <AccountRow label={tr('source_account_number')} value={'IR' + sheba} testId="row-source-sheba" /> : null}
+        {show(info?.userShebaNumber) ? <AccountRow label={tr('source_account_number')} value={ibanText(sheba)} testId="row-source-sheba" /> : null}
         {!kastorex || hasAmount ? <AccountRow label={tr('payment_amount')} value={`${displayAmount(amount ?? '0')} ${unit}`} copy={amount ?? ''} testId="row-amount" /> : null}
       </AccountCard>
       <AccountCard title={tr('destination_account_information')} testId="destination-account">
