@@ -115,10 +115,8 @@ test.describe('charging the wallet through a bank gateway', () => {
       await shot(page, `${brand}-above-limit`);
       await page.getByTestId('charge-main-button').click();
       await expect(page).toHaveURL(/depositCharge\?type=with_payment_id/, { timeout: 15_000 });
-      if (brand === 'zelvora') {
-        const args = await page.locator('[data-screen="DepositChargeScreen"]').getAttribute('data-args');
-        expect(JSON.parse(args ?? '{}')).toMatchObject({ depositAmount: above });
-      }
+      // The deposit form opens with the amount typed here.
+      await expect(page.getByTestId('deposit-amount')).toHaveValue(persian(brand === 'zelvora' ? '500,000,001' : '50,000,001'), { timeout: 15_000 });
     });
 
     test(`${brand}: a below-minimum amount is refused before any request`, async ({ page }) => {

@@ -33,3 +33,6 @@ export type { GatewayLimitNoticeProps, FinalPriceBlockProps, ChargeOptionRowProp
 export type { CompactChargeTypeListProps } from './shared/charge-choosers';
 export { chargeOutcomeOf, chargeFee, payWageOf, type ChargeOutcome } from './model/charge-rules';
 export type { BankCardFieldProps, BankCardPickerSheetProps, BankCardChooserProps } from './shared/bank-card-pickers';
+export { KastorexDepositChargeScreen, DepositProofItem, openDepositDetail, openQrScanner } from './shared/public-views';
+export type { DepositProofItemProps } from './shared/deposit-proof-item';
+export { DepositProofList, proofSubmission, proofOf, emptyDepositProof, type DepositProof, type ProofSubmission } from './controllers/deposit-proofs';

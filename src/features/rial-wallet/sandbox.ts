@@ -123,6 +123,7 @@ function valuation(request: SandboxRequest, sandbox: Sandbox): SandboxResponse {
 export function install(sandbox: Sandbox): void {
   installBankCards(sandbox);
   installCharges(sandbox);
+  installDeposits(sandbox);
   sandbox.seed(walletFeature, seed);
   const zlv = '/zlv/api';
   const ksx = '/ksx/api';
@@ -391,6 +392,132 @@ function installCharges(sandbox: Sandbox): void {
       else if (patch.factor.display_id !== undefined) factor.display_id = patch.factor.display_id;
       charges.factors.set(factor.id, factor);
     }
+    return { body: { ok: true } };
+  });
+}
+
+/**
+ * Bank-transfer deposits and gift-card codes. "deposit-wallet-charge" registers a deposit of either kind:
+ * with an identifier it answers the payment identifier and the company account, without one the deposit's
+ * id and the company account to transfer to (its note is HTML). The first brand's proofs go to
+ * "send-deposit-without-pay-id-wallet-charge-info/{id}"; its gift-card codes are checked with
+ * "discount-code-check" and settled once with "wallet/charge-with-discount", which credits the balance and
+ * leaves a factor. Tests replace the company account or the codes with POST /__sandbox/deposits {"brand",
+ * "account"?, "codes"?, "isVerified"?}, and read the requests in the sink "deposits".
+ */
+export const depositFeature = 'deposits';
+
+interface BrandDeposits {
+  account: Entry;
+  deposits: Map<string, { kind: string; amount: number; proofs: Entry[] }>;
+  isVerified: boolean | null;
+}
+
+interface DepositState {
+  zelvora: BrandDeposits;
+  kastorex: BrandDeposits;
+  /** Code → amount in rials; a settled code is gone. */
+  codes: Record<string, number>;
+  next: number;
+}
+
+const companyAccount = (brand: Brand): Entry => ({
+  account_no: '0112-3456-7890',
+  shaba_no: 'IR120170000000112345678901',
+  card_no: '6037-9975-1234-5678',
+  bank_name: 'بانک ملی',
+  owner_name: brand === 'kastorex' ? 'شرکت کاستورکس' : 'شرکت زلورا',
+  description: '<p>مبلغ را با <b>پایا یا ساتنا</b> به حساب زیر واریز کنید و سپس رسید را بفرستید.</p>',
+});
+
+function seedDeposits(): DepositState {
+  const brand = (name: Brand): BrandDeposits => ({ account: companyAccount(name), deposits: new Map(), isVerified: null });
+  return { zelvora: brand('zelvora'), kastorex: brand('kastorex'), codes: { 'GIFT-1500': 1_500_000, '4455667788': 500_000 }, next: 0 };
+}
+
+const depositState = (sandbox: Sandbox) => sandbox.stateOf<DepositState>(depositFeature);
+
+function registerDeposit(request: SandboxRequest, sandbox: Sandbox, brand: Brand): SandboxResponse {
+  const body = fieldsOf(request);
+  sandbox.record(depositFeature, { brand, path: 'deposit-wallet-charge', body });
+  const amount = Number(body.amount);
+  const amountTyped = brand === 'kastorex' ? typeof body.amount === 'number' : typeof body.amount === 'string';
+  if (!amountTyped || !Number.isInteger(amount) || amount <= 0) return { status: 422, body: { message: 'مبلغ درست نیست' } };
+  if (body.type !== 'with_payment_id' && body.type !== 'without_payment_id') return { status: 422, body: { message: 'نوع واریز درست نیست' } };
+  const card = cardState(sandbox).cards[brand].find((entry) => entry._id === body.bank_doc_id);
+  if (!card) return { status: 422, body: { message: 'کارت مبدأ را انتخاب کنید' } };
+  const held = depositState(sandbox);
+  held.next += 1;
+  const id = `d-${held.next}`;
+  const mine = held[brand];
+  mine.deposits.set(id, { kind: body.type, amount, proofs: [] });
+  if (body.type === 'without_payment_id') return { body: { message: 'ثبت شد', data: { id, deposit_info: mine.account } } };
+  const data: Entry = {
+    id,
+    pay_id: String(7_300_000 + held.next),
+    is_verified: mine.isVerified,
+    card_number: mine.account.card_no,
+    account_number: mine.account.account_no,
+    bank_name: mine.account.bank_name,
+    user_sheba_number: card.shaba_number,
+    user_card_number: card.card_number,
+  };
+  if (brand === 'kastorex') data.owner_name = mine.account.owner_name;
+  return { body: { message: 'ثبت شد', data } };
+}
+
+function installDeposits(sandbox: Sandbox): void {
+  sandbox.seed(depositFeature, seedDeposits);
+  for (const [brand, base] of [
+    ['zelvora', '/zlv/api/v1'],
+    ['kastorex', '/ksx/api/v1'],
+  ] as const) {
+    sandbox.route('POST', `${base}/deposit-wallet-charge`, (request, sb) => signedIn(request) ?? registerDeposit(request, sb, brand));
+  }
+  sandbox.route('PUT', '/zlv/api/v1/send-deposit-without-pay-id-wallet-charge-info/:id', (request, sb) => {
+    const refused = signedIn(request);
+    if (refused) return refused;
+    const body = fieldsOf(request);
+    sb.record(depositFeature, { brand: 'zelvora', path: 'send-deposit-without-pay-id-wallet-charge-info/' + request.params.id, body });
+    const deposit = depositState(sb).zelvora.deposits.get(request.params.id);
+    if (!deposit || deposit.kind !== 'without_payment_id') return { status: 404, body: { message: 'واریز پیدا نشد' } };
+    const mediaIds = Array.isArray(body.media_ids) ? body.media_ids : [];
+    if (typeof body.trace_id !== 'string' || body.trace_id.trim() === '' || mediaIds.length === 0) return { status: 422, body: { message: 'کد پیگیری و تصویر رسید لازم است' } };
+    deposit.proofs.push(body);
+    return { body: { message: 'ok', data: 'مدارک واریز شما ثبت شد و پس از بررسی کیف پول شارژ می‌شود' } };
+  });
+  sandbox.route('GET', '/zlv/api/v1/discount-code-check', (request, sb) => {
+    const refused = signedIn(request);
+    if (refused) return refused;
+    const code = request.query.get('discount_code') ?? '';
+    sb.record(depositFeature, { brand: 'zelvora', path: 'discount-code-check', code });
+    const value = depositState(sb).codes[code];
+    return value === undefined ? { status: 422, body: { message: 'کد کارت هدیه معتبر نیست' } } : { body: { data: { value } } };
+  });
+  sandbox.route('PUT', '/zlv/api/v1/wallet/charge-with-discount', (request, sb) => {
+    const refused = signedIn(request);
+    if (refused) return refused;
+    const body = fieldsOf(request);
+    sb.record(depositFeature, { brand: 'zelvora', path: 'wallet/charge-with-discount', body });
+    const held = depositState(sb);
+    const code = typeof body.discount_code === 'string' ? body.discount_code : '';
+    const value = held.codes[code];
+    if (value === undefined) return { status: 422, body: { message: 'کد کارت هدیه معتبر نیست' } };
+    delete held.codes[code];
+    credit(sb, 'zelvora', value);
+    const charges = chargeState(sb);
+    charges.next += 1;
+    const id = `f-${charges.next}`;
+    charges.zelvora.factors.set(id, { id, status: 'gateway_payed_wallet_payed', display_id: 7000 + charges.next, amount: value });
+    return { body: { message: 'کیف پول شما با کارت هدیه شارژ شد', data: { bill_id: id } } };
+  });
+  sandbox.route('POST', '/__sandbox/deposits', (request, sb) => {
+    const patch = fieldsOf(request) as { brand?: Brand; account?: Entry; codes?: Record<string, number>; isVerified?: boolean | null };
+    const held = depositState(sb);
+    const mine = held[patch.brand === 'kastorex' ? 'kastorex' : 'zelvora'];
+    if (patch.account) mine.account = patch.account;
+    if (patch.isVerified !== undefined) mine.isVerified = patch.isVerified;
+    if (patch.codes) held.codes = patch.codes;
     return { body: { ok: true } };
   });
 }

@@ -4,6 +4,7 @@ import { moduleScreenPlaceholder } from '../../../kit/views/screen-placeholder';
 export const CryptoWalletsScreen = moduleScreenPlaceholder('CryptoWalletsScreen');
 export const CryptoWithdrawScreen = moduleScreenPlaceholder('CryptoWithdrawScreen');
 export { CryptoDepositScreen } from '../kastorex/crypto-deposit-screen';
-export const DepositOfKindScreen = moduleScreenPlaceholder('DepositOfKindScreen');
+// The bank-transfer deposit form is the Rial wallet's.
+export { KastorexDepositChargeScreen as DepositOfKindScreen } from '../../rial-wallet';
 export { MyWalletsScreen } from './my-wallets-screen';
 export { WalletHomeScreen } from './wallet-home-screen';

@@ -17,7 +17,7 @@ import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { ksxWalletKey } from '../../rial-wallet/keys';
-import { isMissingText, transactionDateText, transferHistoryTypes, type TransferHistoryItem } from '../../rial-wallet';
+import { isMissingText, openDepositDetail, transactionDateText, transferHistoryTypes, type TransferHistoryItem } from '../../rial-wallet';
 
 
 const incomingTypes: ReadonlySet<TransferHistoryItem['type']> = new Set(['cryptoSell', 'walletCharge', 'cryptoDeposit']);
@@ -62,9 +62,7 @@ export function WalletTransactionCard({ item, onConfirmAndPay }: { item: Transfe
     setLoading(true);
     try {
       if (await wallet.checkWalletChargeDetail(item.paymentKey)) {
-        // The charge detail screen has no route of its own yet, so the name is checked when it is used.
-        const open = () => kastorexNavigation.goNamed(kastorexNavigation.checkedName('depositWalletChargeDetailScreen'), { extra: { amount: rialToToman(item.tomanAmount ?? 0) } });
-        await Promise.resolve().then(open).catch(() => undefined);
+        await openDepositDetail('kastorex', rialToToman(item.tomanAmount ?? 0), '', wallet.chargeDetail);
       } else showStatusToast(tr('error_occurred'), tr('error'), 'fail');
     } finally {
       setLoading(false);
@@ -87,7 +85,7 @@ export function WalletTransactionCard({ item, onConfirmAndPay }: { item: Transfe
     action = loading ? (
       <CircularProgress size={14} />
     ) : (
-      <Button size="small" onClick={() => void chargeDetail()} endIcon={<Icon codePoint={viewIcons.forward} size={14} />} sx={{ minHeight: 44 }}>
+      <Button size="small" data-testid="charge-detail" onClick={() => void chargeDetail()} endIcon={<Icon codePoint={viewIcons.forward} size={14} />} sx={{ minHeight: 44 }}>
         {tr('details')}
       </Button>
     );

@@ -37,6 +37,10 @@ export class BankCardController extends Controller {
   cards: readonly BankCard[] | null;
   /** Index in `cards` of the picked card; negative for none. */
   selectedIndex = -1;
+  /** A load of the list is running. */
+  isLoading = false;
+  /** The last load found cards and none of them verified; false while loading. */
+  noVerifiedCard = false;
 
   constructor(readonly brand: CardBrand) {
     super();
@@ -45,6 +49,8 @@ export class BankCardController extends Controller {
       message: observable,
       cards: observableRef,
       selectedIndex: observable,
+      isLoading: observable,
+      noVerifiedCard: observable,
       selectedCard: computed,
       cardsOrEmpty: computed,
       selectBankCard: action,
@@ -57,10 +63,16 @@ export class BankCardController extends Controller {
    */
   async fetchCards(): Promise<readonly BankCard[] | null> {
     const picked = this.selectedCard?.id ?? null;
+    runInAction(() => {
+      this.isLoading = true;
+      this.noVerifiedCard = false;
+    });
     const result = await fetchCardsRequest(this.brand);
     runInAction(() => {
+      this.isLoading = false;
       if (result.ok) {
         this.cards = result.data;
+        this.noVerifiedCard = !result.data.some((card) => card.isVerified);
         this.selectedIndex = picked === null ? -1 : result.data.findIndex((card) => card.id === picked);
       } else {
         this.message = result.error.message;

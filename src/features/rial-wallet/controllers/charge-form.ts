@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { GatewayListState } from '../../purchase';
 import type { WalletController } from './wallet-controller';
+import { loadPage } from './page-load';
 import { BankCardController } from './bank-card-controller';
 import { filterChargeAmount } from '../model/charge-amount-filter';
 import {
@@ -187,16 +188,7 @@ export class ChargeForm {
 
   /** The page load: the methods (an online one is needed), then the wage rule and, first brand, the balance. */
   async load(): Promise<ChargeLoadResult> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.hasError = false;
-    });
-    const result = await this.#load();
-    runInAction(() => {
-      this.isLoading = false;
-      this.hasError = result !== 'loaded';
-    });
-    return result;
+    return loadPage(this, () => this.#load());
   }
 
   async #load(): Promise<ChargeLoadResult> {

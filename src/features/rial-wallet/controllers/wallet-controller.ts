@@ -540,36 +540,52 @@ export class WalletController extends Controller {
     return answer.ok ? answer.value : noInvoiceStatus;
   }
 
-  async depositWalletCharge(kind: PaymentMethodKind, fields: { bankDocId: string; amount: string }): Promise<void> {
+  /**
+   * POST deposit-wallet-charge; true when the server registered it. The second brand keeps whatever the
+   * answer holds (the identifier's record and the company account); the first brand keeps what the kind needs.
+   */
+  async depositWalletCharge(kind: PaymentMethodKind, fields: { bankDocId: string; amount: string | number }): Promise<boolean> {
     this.#setFields({ depositAccount: null, depositInfo: null });
     const answer = await this.#call(
       'post',
       this.#bases().v1 + 'deposit-wallet-charge',
       (body) => requireMap(dataOf(body), 'data'),
-      { type: kind, bank_doc_id: fields.bankDocId, amount: fields.amount },
+      { bank_doc_id: fields.bankDocId, amount: fields.amount, type: kind },
     );
     if (!answer.ok) {
       this.#setFields({ message: answer.message });
-      return;
+      return false;
     }
     const data = answer.value;
-    if (kind === 'without_payment_id') {
-      this.#setFields({ depositId: this.#text(data.id), depositAccount: isJsonMap(data.deposit_info) ? data.deposit_info : null });
+    const account = isJsonMap(data.deposit_info) ? data.deposit_info : null;
+    if (this.brand === 'kastorex') {
+      this.#setFields({ depositInfo: readDepositInfo(data, this.brand), depositAccount: account });
+    } else if (kind === 'without_payment_id') {
+      this.#setFields({ depositId: this.#text(data.id), depositAccount: account });
     } else if (kind === 'with_payment_id') {
       this.#setFields({ depositInfo: readDepositInfo(data, this.brand) });
     }
+    return true;
   }
 
   #text(value: unknown): string {
     return value === undefined || value === null ? 'null' : typeof value === 'string' ? value : numberText(Number(value));
   }
 
-  async sendDepositProof(traceCode: string, mediaId: string): Promise<boolean> {
+  /**
+   * PUT the proofs of the last deposit without identifier: the trace codes as one text and every media id.
+   * Without a deposit to name, nothing is sent.
+   */
+  async sendDepositProof(traceCodes: string, mediaIds: readonly string[]): Promise<boolean> {
+    if (isMissingText(this.depositId)) {
+      this.#setFields({ message: tr('error_occurred') });
+      return false;
+    }
     const answer = await this.#call(
       'put',
       this.#bases().v1 + 'send-deposit-without-pay-id-wallet-charge-info/' + encodeURIComponent(this.depositId),
       (body) => requireText(dataOf(body), 'data'),
-      { trace_id: traceCode, media_ids: [mediaId] },
+      { trace_id: traceCodes, media_ids: [...mediaIds] },
     );
     this.#setFields({ message: answer.ok ? answer.value : answer.message });
     return answer.ok;

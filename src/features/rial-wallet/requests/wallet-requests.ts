@@ -1,4 +1,4 @@
-import { apiRequest, type HttpMethod } from '../../../api/api-service';
+import { apiCall, apiRequest, type ApiResult, type HttpMethod } from '../../../api/api-service';
 import { ApiRequestHelper } from '../../../api/api-request-helper';
 import { KastorexRequestContext } from '../../../api/kastorex-request-context';
 import { readServerErrorMessage } from '../../../api/server-error-reader';
@@ -65,3 +65,10 @@ export const dataOf = payloadOf;
 
 /** The "message" member of an answer body. */
 export const messageOf = (body: unknown): unknown => recordOrNull(body)?.message;
+
+/** Sends a media form to the brand's media service with the wallet's headers; the form sets its own type. */
+export function sendMediaForm(brand: WalletBrand, form: FormData): Promise<ApiResult<unknown>> {
+  const headers = { ...headersOf(brand) };
+  delete headers['Content-Type'];
+  return apiCall({ method: 'post', url: walletBases(brand).v1 + 'media', headers, data: form, errorMessageKey: 'message' });
+}

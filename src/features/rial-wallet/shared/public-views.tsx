@@ -4,6 +4,8 @@ import type { NoProps } from '../../../routing/screen-props';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
 import type { ChargeOptionRowProps, DepositTypeChoiceProps, FinalPriceBlockProps, GatewayLimitNoticeProps } from './charge-views';
 import type { CompactChargeTypeListProps } from './charge-choosers';
+import type { DepositProofItemProps } from './deposit-proof-item';
+import type { BankDepositRecord, WalletBrand } from '../model/wallet-records';
 
 const pickers = () => import('./bank-card-pickers');
 
@@ -30,3 +32,16 @@ export const openChargeTypeSheet = (brand: 'zelvora' | 'kastorex', balance: stri
 export const openOnlineCharge = (): Promise<void> => chargeChoosers().then((m) => m.openOnlineCharge());
 export const openDepositWithId = (): Promise<void> => chargeChoosers().then((m) => m.openDepositWithId());
 export const openDepositWithoutId = (): Promise<void> => chargeChoosers().then((m) => m.openDepositWithoutId());
+
+/** The Kastorex module's bank-transfer deposit form (its route's screen). */
+export const KastorexDepositChargeScreen = deferredView<ModuleScreenProps>(() => import('../kastorex/deposit-charge-screen').then((m) => m.KastorexDepositChargeScreen));
+/** One proof of a bank transfer (trace code and receipt picture), for the wallet's and an order's deposit. */
+export const DepositProofItem = deferredView<DepositProofItemProps>(() => import('./deposit-proof-item').then((m) => m.DepositProofItem));
+
+const depositOpeners = () => import('./deposit-openers');
+
+/** Pushes the detail of a deposit with identifier (the wallet's last one, or `record`). */
+export const openDepositDetail = (brand: WalletBrand, amount: string | null, title = '', record?: BankDepositRecord | null): Promise<void> =>
+  depositOpeners().then((m) => m.openDepositDetail(brand, amount, title, record));
+/** Pushes the QR scanner; settles with the text read, or nothing when the user left it. */
+export const openQrScanner = (brand: WalletBrand, title: string): Promise<string | undefined> => depositOpeners().then((m) => m.openQrScanner(brand, title));

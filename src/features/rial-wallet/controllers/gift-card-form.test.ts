@@ -1,0 +1,89 @@
+// @vitest-environment jsdom
+// (requests are resolved against the page's location)
+import { describe, expect, it, vi } from 'vitest';
+import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { WalletController } from './wallet-controller';
+import { GiftCardForm, giftCardCodeOf, type GiftCardPorts } from './gift-card-form';
+
+const servers = withSignedInServers();
+const asked = () => (servers.test.sandbox.sinks.get('deposits') ?? []) as Array<{ path: string; code?: string; body?: Record<string, unknown> }>;
+
+function formWith(scanned: string | undefined = undefined) {
+  const ports = {
+    showError: vi.fn<GiftCardPorts['showError']>(),
+    scan: vi.fn<GiftCardPorts['scan']>(async () => scanned),
+    openResult: vi.fn<GiftCardPorts['openResult']>(),
+    openWallet: vi.fn<GiftCardPorts['openWallet']>(),
+  };
+  return { ports, form: new GiftCardForm(new WalletController({ brand: 'zelvora', loadStatus: async () => null }), ports) };
+}
+
+describe('the gift-card code', () => {
+  it.each([
+    ['GIFT-1500', 'GIFT-1500'],
+    ['۴۴۵۵,۶۶۷۷۸۸', '4455667788'],
+    ['   ', ''],
+  ])('"%s" is sent as "%s"', (typed, sent) => {
+    expect(giftCardCodeOf(typed)).toBe(sent);
+  });
+
+  type Step = 'type' | 'check' | 'edit' | 'settle' | 'badCheck' | 'cancelScan' | 'scan';
+  it.each<[string, Step[], { applied: boolean; amount: string; field: string; settled: string[]; errors: number }]>([
+    ['typed and checked', ['type', 'check'], { applied: true, amount: '1500000', field: 'GIFT-1500', settled: [], errors: 0 }],
+    ['checked then edited', ['type', 'check', 'edit'], { applied: false, amount: '0', field: 'GIFT-15000', settled: [], errors: 0 }],
+    ['checked, edited, settled: refused locally', ['type', 'check', 'edit', 'settle'], { applied: false, amount: '0', field: 'GIFT-15000', settled: [], errors: 1 }],
+    ['checked then settled', ['type', 'check', 'settle'], { applied: true, amount: '1500000', field: 'GIFT-1500', settled: ['GIFT-1500'], errors: 0 }],
+    ['checked, then a failed check', ['type', 'check', 'badCheck'], { applied: false, amount: '0', field: 'NOPE', settled: [], errors: 1 }],
+    ['checked, then a left scanner', ['type', 'check', 'cancelScan'], { applied: false, amount: '0', field: '', settled: [], errors: 0 }],
+    ['a scanned code is checked at once', ['scan'], { applied: true, amount: '500000', field: '4455667788', settled: [], errors: 0 }],
+  ])('%s', async (_name, steps, expected) => {
+    let scanned: string | undefined;
+    const { form, ports } = formWith();
+    ports.scan.mockImplementation(async () => scanned);
+    for (const step of steps) {
+      if (step === 'type') form.edit('GIFT-1500');
+      if (step === 'edit') form.edit('GIFT-15000');
+      if (step === 'check') await form.check();
+      if (step === 'badCheck') {
+        form.edit('NOPE');
+        await form.check();
+      }
+      if (step === 'settle') await form.settle();
+      if (step === 'cancelScan' || step === 'scan') {
+        scanned = step === 'scan' ? '4455667788' : undefined;
+        await form.scan();
+      }
+    }
+    expect({ applied: form.applied, amount: form.amount, field: form.codeText }).toEqual({ applied: expected.applied, amount: expected.amount, field: expected.field });
+    expect(asked().filter((entry) => entry.path === 'wallet/charge-with-discount').map((entry) => entry.body?.discount_code)).toEqual(expected.settled);
+    expect(ports.showError).toHaveBeenCalledTimes(expected.errors);
+    if (expected.settled.length > 0) expect(ports.openResult).toHaveBeenCalledWith(expect.stringMatching(/^f-/));
+  });
+
+  it('an answer for a code since edited is dropped', async () => {
+    const { form } = formWith();
+    form.edit('GIFT-1500');
+    const running = form.check();
+    form.edit('GIFT-15');
+    await running;
+    expect({ applied: form.applied, amount: form.amount, checking: form.checking }).toEqual({ applied: false, amount: '0', checking: false });
+  });
+
+  it('a settlement the server refuses still opens the result, without a bill', async () => {
+    const { form, ports } = formWith();
+    form.edit('GIFT-1500');
+    await form.check();
+    servers.test.sandbox.addFault({ path: '/zlv/api/v1/wallet/charge-with-discount', status: 500 });
+    await form.settle();
+    expect(ports.openResult).toHaveBeenCalledWith(null);
+    expect(form.submitting).toBe(false);
+  });
+
+  it('without an active gift-card method the wallet opens', async () => {
+    await servers.test.sandbox.handle({ method: 'POST', path: '/__sandbox/wallet-charge', query: new URLSearchParams(), headers: {}, body: { brand: 'zelvora', methods: [{ slug: 'with_voucher', label: 'x', is_active: false }] } });
+    const { form, ports } = formWith();
+    await form.load();
+    expect(ports.openWallet).toHaveBeenCalled();
+    expect(form.failed).toBe(true);
+  });
+});

@@ -1,0 +1,148 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { removeCommas, toLatinDigits } from '../../../kit/money';
+import type { WalletController } from './wallet-controller';
+
+/** What the gift-card screen does outside itself. */
+export interface GiftCardPorts {
+  showError(message: string): void;
+  /** Opens the scanner; settles with the text read, or nothing when the user left it. */
+  scan(): Promise<string | undefined>;
+  /** The charge result of the settlement (its bill id, or none after a failure). */
+  openResult(billId: string | null): void;
+  /** No active gift-card method: the wallet instead. */
+  openWallet(): void;
+  publishTitle?(label: string): void;
+}
+
+/** The code as it is sent: empty for a blank field, else without "," and in Latin digits. */
+export const giftCardCodeOf = (text: string): string => (text.trim() === '' ? '' : toLatinDigits(removeCommas(text)));
+
+/**
+ * The first brand's charge by gift-card code. A checked amount belongs to the code that was checked: any
+ * edit, a failed check or a left scanner clears it, so only the code shown and checked is ever settled.
+ */
+export class GiftCardForm {
+  title = '';
+  loading = true;
+  failed = false;
+  pristine = true;
+  codeText = '';
+  checking = false;
+  applied = false;
+  /** The checked card's amount in rials; "0" for none. */
+  amount = '0';
+  submitting = false;
+  #checkRound = 0;
+
+  constructor(
+    readonly wallet: WalletController,
+    private readonly ports: GiftCardPorts,
+  ) {
+    makeObservable(this, {
+      title: observable,
+      loading: observable,
+      failed: observable,
+      pristine: observable,
+      codeText: observable,
+      checking: observable,
+      applied: observable,
+      amount: observable,
+      submitting: observable,
+      code: computed,
+      codeMessage: computed,
+      canCheck: computed,
+      canSettle: computed,
+      edit: action,
+    });
+  }
+
+  get code(): string {
+    return giftCardCodeOf(this.codeText);
+  }
+
+  get codeMessage(): string | null {
+    return !this.pristine && this.codeText.trim() === '' ? 'please_insert_gift_card_code' : null;
+  }
+
+  get canCheck(): boolean {
+    return this.codeText.trim() !== '' && !this.checking;
+  }
+
+  get canSettle(): boolean {
+    return !this.submitting && !this.checking && this.code !== '';
+  }
+
+  async load(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.failed = false;
+    });
+    let ok = await this.wallet.fetchPaymentMethods();
+    if (ok) {
+      const method = this.wallet.activeMethodOfKind('with_voucher');
+      if (method) {
+        runInAction(() => (this.title = method.label));
+        this.ports.publishTitle?.(method.label);
+      } else {
+        ok = false;
+        this.ports.openWallet();
+      }
+    }
+    runInAction(() => {
+      this.loading = false;
+      this.failed = !ok;
+    });
+  }
+
+  /** An edit of the field: whatever was checked no longer stands. */
+  edit(text: string): void {
+    this.pristine = false;
+    this.codeText = text;
+    this.#forgetCheck();
+  }
+
+  #forgetCheck(): void {
+    this.#checkRound += 1;
+    this.applied = false;
+    this.amount = '0';
+    this.checking = false;
+  }
+
+  /** Checks the code shown; an answer for a code that has since changed is dropped. */
+  async check(): Promise<void> {
+    const code = this.code;
+    if (code === '') return;
+    const round = ++this.#checkRound;
+    runInAction(() => (this.checking = true));
+    const value = await this.wallet.checkGiftCardCode(code);
+    if (round !== this.#checkRound) return;
+    runInAction(() => {
+      this.checking = false;
+      this.applied = value !== null;
+      this.amount = value ?? '0';
+    });
+    if (value === null) this.ports.showError(this.wallet.message);
+  }
+
+  /** The scanner: a text read fills the field and is checked at once; leaving it empties the field. */
+  async scan(): Promise<void> {
+    const text = await this.ports.scan();
+    runInAction(() => {
+      this.codeText = text ?? '';
+      this.#forgetCheck();
+    });
+    if (text !== undefined && text !== '') await this.check();
+  }
+
+  async settle(): Promise<void> {
+    if (this.submitting) return;
+    if (this.amount === '0' || !this.applied || this.code === '') {
+      this.ports.showError('please_apply_gift_card_code');
+      return;
+    }
+    runInAction(() => (this.submitting = true));
+    const billId = await this.wallet.chargeWithGiftCard(this.code);
+    this.ports.openResult(billId);
+    runInAction(() => (this.submitting = false));
+  }
+}

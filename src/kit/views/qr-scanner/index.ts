@@ -1,0 +1,1 @@
+export { QrScannerScreen, galleryText, torchOnIcon, torchOffIcon, galleryIcon, type QrScannerScreenProps } from './qr-scanner-screen';
