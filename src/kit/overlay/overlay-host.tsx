@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import { observer } from 'mobx-react-lite';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
+import { tr } from '../../i18n/translations';
 import { overlays as appOverlays, type OpenOverlay, type OverlayStack } from './overlay-stack';
 
 const CloseContext = createContext<((value?: unknown) => void) | null>(null);
@@ -22,13 +23,14 @@ function OverlayView({ entry, stack }: { entry: OpenOverlay; stack: OverlayStack
     if (dismissible) close(undefined);
   };
   const content = <CloseContext.Provider value={close}>{entry.build(close)}</CloseContext.Provider>;
+  // The name a screen reader announces for the sheet or dialog: the opener's label, else a plain one.
+  const label = entry.options.label ?? tr('details');
   if (entry.kind === 'dialog') {
     return (
       <Dialog
         open
         onClose={onClose}
-        aria-label={entry.options.label}
-        slotProps={{ paper: { sx: { width: '100%', maxWidth: entry.options.maxWidth ?? 400, m: '20px', borderRadius: '12px', p: '20px' } } }}
+        slotProps={{ paper: { 'aria-label': label, sx: { width: '100%', maxWidth: entry.options.maxWidth ?? 400, m: '20px', borderRadius: '12px', p: '20px' } } }}
       >
         {content}
       </Dialog>
@@ -39,9 +41,9 @@ function OverlayView({ entry, stack }: { entry: OpenOverlay; stack: OverlayStack
       anchor="bottom"
       open
       onClose={onClose}
-      aria-label={entry.options.label}
       slotProps={{
         paper: {
+          'aria-label': label,
           sx: { borderRadius: '16px 16px 0 0', maxHeight: entry.options.fullHeight ? '100dvh' : '90dvh', height: entry.options.fullHeight ? '100dvh' : 'auto', pb: 'env(safe-area-inset-bottom)' },
         },
       }}

@@ -11,7 +11,7 @@ export const StartupCheckError = observer(function StartupCheckError({ retry }: 
   return (
     <Box data-testid="startup-check-error" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
       <Typography variant="bodyMedium">{tr('error_while_fetching_data')}</Typography>
-      <Button variant="contained" onClick={retry} sx={{ height: 40, borderRadius: '20px' }}>
+      <Button variant="contained" onClick={retry} sx={{ height: 44, borderRadius: '22px' }}>
         {tr('retry')}
       </Button>
     </Box>
