@@ -136,7 +136,7 @@ const helper = (text: string) => (
 );
 
 /** The forms' address field: its check for the network, its helper and its scan icon. */
-function SavedAddressField({ field, network, pristine, touched, scanAddress }: { field: FieldText; network: NetworkRecord; pristine: boolean; touched: () => void; scanAddress: ScanAddress }) {
+const SavedAddressField = observer(function SavedAddressField({ field, network, pristine, touched, scanAddress }: { field: FieldText; network: NetworkRecord; pristine: boolean; touched: () => void; scanAddress: ScanAddress }) {
   return (
     <WalletAddressField
       label={tr('wallet_address')}
@@ -147,7 +147,7 @@ function SavedAddressField({ field, network, pristine, touched, scanAddress }: {
       onScan={() => void scanInto(scanAddress, field, touched)}
     />
   );
-}
+});
 
 /** Adds a wallet for the coin and network of a buy or a withdrawal. */
 export const NewWalletScreen = observer(function NewWalletScreen({ symbol, network, scanAddress = scanWalletAddress }: { symbol: string; network: NetworkRecord; scanAddress?: ScanAddress }) {
