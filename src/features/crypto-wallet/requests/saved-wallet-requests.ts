@@ -18,6 +18,9 @@ export interface SavedWalletRequests {
   remove(id: string): Promise<ApiResult<unknown>>;
 }
 
+/** The list answer: "data" must be a list of maps, or the whole answer counts as failed. */
+export const readWalletList = (body: unknown): SavedWallet[] => readMapList(dataOf(body), 'data', readSavedWallet);
+
 const kastorexBase = () => find(ksxServerKey).server.apiBase + walletsPath;
 const kastorexHeaders = () => new KastorexRequestContext().headers();
 
@@ -25,7 +28,7 @@ const kastorexHeaders = () => new KastorexRequestContext().headers();
 export const kastorexWalletRequests: SavedWalletRequests = {
   save: (wallet) => apiCall({ method: 'post', url: kastorexBase() + 'saveWallet/', data: newWalletBody(wallet), headers: kastorexHeaders(), errorMessageKey: 'message' }),
   list: (network, symbol) =>
-    apiCall({ method: 'get', url: kastorexBase() + walletListPath(network, symbol), headers: kastorexHeaders(), errorMessageKey: 'message' }, (body) => readMapList(dataOf(body), 'data', readSavedWallet)),
+    apiCall({ method: 'get', url: kastorexBase() + walletListPath(network, symbol), headers: kastorexHeaders(), errorMessageKey: 'message' }, readWalletList),
   remove: (id) => apiCall({ method: 'delete', url: kastorexBase() + deleteWalletPath(id), headers: kastorexHeaders(), errorMessageKey: 'message' }),
 };
 
