@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr, trParams } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
+import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { showModuleToast } from '../../../kit/toast';
 import { EmptyStateBox, ErrorRetryView } from '../../../kit/views/error-views';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
@@ -15,7 +16,7 @@ import { PageFrame, fullWidthButtonStyle, goBackWithResult } from '../../../kit/
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
 import { FieldText } from '../../../kit/views/text-fields';
 import { findOrNull } from '../../../platform/registry';
-import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+import { kastorexNavigation, type PageHostExtra } from '../../../routing/kastorex-navigation';
 import { pickCrypto, type CryptoProduct, type NetworkRecord } from '../../crypto-market';
 import { cryptoListKey, tradeControllerKey } from '../../crypto-market/keys';
 import { SavedWalletController } from '../controllers/saved-wallet-controller';
@@ -27,14 +28,21 @@ import { TransferNetworkChips, TransferNetworkDropdown } from './transfer-choose
 import { NoMemoRow, WalletAddressField, WalletMemoField, scanInto } from './wallet-address-field';
 import { ModuleTextField } from '../../../kit/views/text-fields';
 
-/** The page host's labels of the address book's pushed screens. */
-export const walletChooserPageName = 'cryptoWalletsScreen';
-export const newWalletPageName = 'cryptoNewWalletScreen';
+/** The page host's label of the address book's add form. */
 export const addWalletPageName = 'addCryptoWalletScreen';
 
 const emptyWalletImage = 'assets/images/svgs/empty_crypto_wallet.svg';
 const addIcon = 0xe913;
 const walletIcon = 0xf0aa;
+
+/**
+ * Pushes a view on the module's own page host, so the screen below stays inside the module (and keeps its
+ * state) while the view is shown.
+ */
+function pushModuleView<T>(label: string, view: ReactNode): Promise<T | undefined> {
+  const extra: PageHostExtra = { widget: view, withTransition: false };
+  return kastorexNavigation.router().push<T>(kastorexNavigation.qualifiedPath('/pnr/' + encodeURIComponent(label)), { extra });
+}
 
 /** What the chooser closes with: the picked address and its memo (null when it has none). */
 export interface ChosenWallet {
@@ -44,12 +52,12 @@ export interface ChosenWallet {
 
 /** Opens the add form for a fixed coin and network; true when a wallet was saved. */
 export async function openNewWallet(symbol: string, network: NetworkRecord, scanAddress?: ScanAddress): Promise<boolean> {
-  return (await kastorexNavigation.pushView<boolean>(newWalletPageName, <NewWalletScreen symbol={symbol} network={network} scanAddress={scanAddress} />)) === true;
+  return (await showBottomSheet<boolean>((close) => <NewWalletScreen symbol={symbol} network={network} scanAddress={scanAddress} onClose={close} />, pageSheet)) === true;
 }
 
 /** Opens the add form with its coin picker; true when a wallet was saved. */
 export async function openAddWallet(scanAddress?: ScanAddress): Promise<boolean> {
-  return (await kastorexNavigation.pushView<boolean>(addWalletPageName, <AddWalletScreen scanAddress={scanAddress} />)) === true;
+  return (await pushModuleView<boolean>(addWalletPageName, <AddWalletScreen scanAddress={scanAddress} />)) === true;
 }
 
 export interface WalletChooserProps {
@@ -64,8 +72,14 @@ export interface WalletChooserProps {
 
 /** Opens the chooser; the owner applies what it returns, and nothing when it was closed without a choice. */
 export function openWalletChooser(props: WalletChooserProps): Promise<ChosenWallet | undefined> {
-  return kastorexNavigation.pushView<ChosenWallet>(walletChooserPageName, <WalletChooser {...props} />);
+  return showBottomSheet<ChosenWallet>((close) => <WalletChooser {...props} onClose={close} />, pageSheet);
 }
+
+/**
+ * The chooser and its add form cover the screen as sheets rather than pushed pages: the trade page that
+ * opens them is drawn anew when a pushed page closes, which would lose the buy the user is filling in.
+ */
+const pageSheet = { fullHeight: true, dismissible: true } as const;
 
 const saveButton = (enabled: boolean, onSave: () => void) => (
   <Box sx={{ p: '16px' }}>
@@ -79,7 +93,7 @@ const saveButton = (enabled: boolean, onSave: () => void) => (
  * The save both forms share: the checks in their order (the first failing one stops it, its field shows
  * the text), then one request at a time; success closes the form with true, a refusal shows its message.
  */
-function useWalletSave(wallets: SavedWalletController) {
+function useWalletSave(wallets: SavedWalletController, close: (saved: boolean) => void = goBackWithResult) {
   const [saving, setSaving] = useState(false);
   const running = useRef(false);
   const save = async (pristine: boolean, network: NetworkRecord, symbol: string, values: AddressFormValues) => {
@@ -88,7 +102,7 @@ function useWalletSave(wallets: SavedWalletController) {
     setSaving(true);
     try {
       const saved = await wallets.saveWallet({ address: values.address, network: network.network, symbol, title: values.name, hasMemo: network.sameAddress, memo: values.memo });
-      if (saved) goBackWithResult(true);
+      if (saved) close(true);
       else showModuleToast(tr('error'), wallets.lastErrorMessage, 'fail');
     } finally {
       running.current = false;
@@ -99,10 +113,11 @@ function useWalletSave(wallets: SavedWalletController) {
 }
 
 /** Both forms' frame: the title, the busy bar while saving and the save button at the bottom. */
-function WalletFormFrame({ saving, enabled, onSave, testId, children }: { saving: boolean; enabled: boolean; onSave: () => void; testId: string; children: ReactNode }) {
+function WalletFormFrame({ saving, enabled, onSave, onBack, testId, children }: { saving: boolean; enabled: boolean; onSave: () => void; onBack?: () => void; testId: string; children: ReactNode }) {
   return (
     <PageFrame
       title={tr('add_wallet')}
+      onBack={onBack}
       busy={saving}
       scrollable
       bottom={saveButton(enabled, onSave)}
@@ -150,16 +165,27 @@ const SavedAddressField = observer(function SavedAddressField({ field, network, 
 });
 
 /** Adds a wallet for the coin and network of a buy or a withdrawal. */
-export const NewWalletScreen = observer(function NewWalletScreen({ symbol, network, scanAddress = scanWalletAddress }: { symbol: string; network: NetworkRecord; scanAddress?: ScanAddress }) {
+export const NewWalletScreen = observer(function NewWalletScreen({
+  symbol,
+  network,
+  scanAddress = scanWalletAddress,
+  onClose = goBackWithResult,
+}: {
+  symbol: string;
+  network: NetworkRecord;
+  scanAddress?: ScanAddress;
+  /** Closes the form, with true after a save. */
+  onClose?: (saved?: boolean) => void;
+}) {
   const [wallets] = useState(() => new SavedWalletController());
   const fields = useFormFields();
   const [pristine, setPristine] = useState(true);
-  const { saving, save } = useWalletSave(wallets);
+  const { saving, save } = useWalletSave(wallets, onClose);
   const touched = () => setPristine(false);
   const onSave = () => void save(pristine, network, symbol, { name: fields.name.text, address: fields.address.text, memo: fields.memo.text });
   const enabled = fields.name.text !== '' && fields.address.text !== '' && !saving;
   return (
-    <WalletFormFrame saving={saving} enabled={enabled} onSave={onSave} testId="new-wallet-screen">
+    <WalletFormFrame saving={saving} enabled={enabled} onSave={onSave} onBack={() => onClose()} testId="new-wallet-screen">
           <Typography variant="bodyMedium">{trParams('entry_wallet_network', { name: symbol, network: network.name })}</Typography>
           <Box>
             <ModuleTextField enabled testId="wallet-name-field" label={tr('custom_title')} field={fields.name} maxLines={1} errorText={validateWalletName(pristine, fields.name.text)} onChanged={touched} />
@@ -369,7 +395,7 @@ export const SavedWalletsScreen = observer(function SavedWalletsScreen({ scanAdd
  * Lists the saved wallets of one coin and network to pick the destination from. It never touches the
  * owner's fields: it closes with the picked address and memo, and without a choice it closes with nothing.
  */
-export const WalletChooser = observer(function WalletChooser({ symbol, network, currentAddress, coinName, scanAddress }: WalletChooserProps) {
+export const WalletChooser = observer(function WalletChooser({ symbol, network, currentAddress, coinName, scanAddress, onClose = goBackWithResult }: WalletChooserProps & { onClose?: (chosen?: ChosenWallet) => void }) {
   const [wallets] = useState(() => new SavedWalletController());
   const [loading, setLoading] = useState(false);
   const [list, setList] = useState<SavedWallet[] | null>(null);
@@ -395,7 +421,7 @@ export const WalletChooser = observer(function WalletChooser({ symbol, network, 
   const add = async () => {
     if (await openNewWallet(symbol, network, scanAddress)) void load();
   };
-  const pick = (wallet: SavedWallet) => goBackWithResult({ address: wallet.address, memo: wallet.memo } satisfies ChosenWallet);
+  const pick = (wallet: SavedWallet) => onClose({ address: wallet.address, memo: wallet.memo });
 
   let body;
   if (loading) body = loadingCards;
@@ -418,7 +444,7 @@ export const WalletChooser = observer(function WalletChooser({ symbol, network, 
     <PageFrame
       title={tr('select_wallet')}
       backIcon={<Icon codePoint={viewIcons.close} size={24} />}
-      onBack={() => goBackWithResult(undefined)}
+      onBack={() => onClose()}
       scrollable
       onRefresh={() => load()}
       body={<Box data-testid="wallet-chooser">{body}</Box>}
