@@ -78,7 +78,11 @@ test.describe('the saved wallets', () => {
     await request.post('/__sandbox/faults', { data: { path: `${walletsBase}deleteWallet/*`, status: 500, times: 1 } });
     await page.getByTestId('remove-wallet').click();
     await page.getByTestId('delete-wallet-sheet').getByRole('button', { name: 'بله' }).click();
-    await expect(page.getByText('خطا').first()).toBeVisible();
+    const toast = page.getByTestId('module-toast').filter({ hasText: 'خطا' });
+    await expect(toast).toBeVisible();
+    await expect(page.getByTestId('delete-wallet-sheet')).toBeHidden();
+    // The toast slides in; the picture waits for it.
+    if (shots) await page.waitForTimeout(600);
     await shot(page, 'wallet-delete-failed');
     await expect(page.getByTestId('saved-wallet-card')).toHaveCount(1);
   });
