@@ -110,6 +110,8 @@ test.describe('the destination of a direct buy', () => {
     await expect(form.getByText('آدرس کیف پول معتبر نیست')).toHaveCount(0);
     await address.fill('not-an-address!');
     await expect(form.getByText('آدرس کیف پول معتبر نیست')).toBeVisible();
+    // The way's card grows with a short animation; the picture waits for it.
+    if (shots) await page.waitForTimeout(600);
     await shot(page, 'destination-refused');
 
     await form.getByTestId('open-saved-wallets').click();

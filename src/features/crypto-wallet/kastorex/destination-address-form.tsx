@@ -84,7 +84,7 @@ export const DestinationAddressForm = observer(function DestinationAddressForm({
   };
 
   return (
-    <Box data-testid="destination-address-form" sx={{ padding, display: 'flex', flexDirection: 'column', '& input': { scrollMarginBottom: '350px' } }}>
+    <Box data-testid="destination-address-form" sx={{ padding, display: 'flex', flexDirection: 'column' }}>
       <WalletAddressField
         label={tr('destination_wallet_address')}
         field={addressField}
