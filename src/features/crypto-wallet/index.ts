@@ -6,3 +6,8 @@ export { MyWalletsSheet, showMyWalletsSheet } from './views/my-wallets-sheet';
 export { TransferCoinSheet, TransferCoinRow, TransferNetworkChips, TransferNetworkDropdown, DepositTypeSheet, WithdrawTypeSheet } from './kastorex/transfer-choosers';
 export { MemoAcknowledgementSheet, openMemoAcknowledgement, RechargeGuideSheet, openRechargeGuide } from './kastorex/deposit-sheets';
 export { CryptoDepositAddressView, openQrViewer } from './kastorex/crypto-deposit-screen';
+export { DestinationAddressForm, type DestinationAddressFormProps } from './kastorex/destination-address-form';
+export { WalletChooser, openWalletChooser, type ChosenWallet, type WalletChooserProps } from './kastorex/saved-wallet-screens';
+export { setAddressScanner, scannerUnavailable, type ScanAddress } from './kastorex/address-scan';
+export { saveCryptoWallet, fetchSavedWallets, type GiftCardWalletAnswer } from './requests/saved-wallet-requests';
+export type { GiftCardSavedWallet, NewSavedWallet, SavedWallet } from './model/saved-wallet';

@@ -6,6 +6,8 @@ const logoColours: Readonly<Record<string, string>> = { USDT: '#26A17B', BTC: '#
 export function install(sandbox: Sandbox): void {
   installSwap(sandbox);
   installTransfers(sandbox);
+  installSavedWallets(sandbox, '/ksx/api/modules/crypto/v1/client/', savedWalletsFeature);
+  installSavedWallets(sandbox, '/zlv/api/modules/crypto/v1/client/', 'zlv-saved-wallets');
   sandbox.route('GET', '/ksx/coin-logos/:file', (request) => {
     const symbol = request.params.file.replace(/\.svg$/, '');
     const colour = logoColours[symbol];
@@ -316,5 +318,54 @@ function installTransfers(sandbox: Sandbox): void {
     const network = request.query.get('network') ?? '';
     if (!knownPair(coin, network)) return { status: 422, body: { message: 'این شبکه برای واریز فعال نیست' } };
     return refused(request) ?? { body: addressAnswer(transferState(sb).get(`${coin}/${network}`)) };
+  });
+}
+
+
+/**
+ * The address book of each brand: wallets saved through "saveWallet/", listed all at once or by network
+ * and coin, and deleted by id. A title "duplicate" is refused with a server message; the saves are in the
+ * sink "saved-wallets" (the first brand's in "zlv-saved-wallets"). Tests seed the list with
+ * POST /__sandbox/saved-wallets [{...}].
+ */
+export const savedWalletsFeature = 'saved-wallets';
+
+interface SavedWalletsState {
+  wallets: Entry[];
+  next: number;
+}
+
+function installSavedWallets(sandbox: Sandbox, base: string, feature: string): void {
+  sandbox.seed(feature, (): SavedWalletsState => ({ wallets: [], next: 1 }));
+  const state = (sb: Sandbox) => sb.stateOf<SavedWalletsState>(feature);
+  sandbox.route('POST', `/__sandbox/${feature}`, (request, sb) => {
+    const wallets = Array.isArray(request.body) ? (request.body as Entry[]) : [];
+    state(sb).wallets = wallets.map((wallet, index) => ({ _id: `seed-${index + 1}`, ...wallet }));
+    return { body: { ok: true } };
+  });
+  sandbox.route('POST', `${base}saveWallet/`, (request, sb) => {
+    const denied = refused(request);
+    if (denied) return denied;
+    const body = (request.body ?? {}) as Entry;
+    sb.record(feature, { keys: Object.keys(body), body });
+    if (body.title === 'duplicate') return { status: 422, body: { message: 'این کیف پول قبلا ذخیره شده است' } };
+    const held = state(sb);
+    held.wallets.push({ _id: `w-${held.next++}`, ...body });
+    return { body: { message: 'ok' } };
+  });
+  sandbox.route('GET', `${base}getAllWallets`, (request, sb) => refused(request) ?? { body: { data: state(sb).wallets } });
+  sandbox.route('GET', `${base}getWallets/`, (request, sb) => {
+    const network = request.query.get('network');
+    const symbol = request.query.get('symbol');
+    sb.record(`${feature}-query`, { network, symbol });
+    return refused(request) ?? { body: { data: state(sb).wallets.filter((wallet) => wallet.network === network && wallet.symbol === symbol) } };
+  });
+  sandbox.route('DELETE', `${base}deleteWallet/:id`, (request, sb) => {
+    const denied = refused(request);
+    if (denied) return denied;
+    const held = state(sb);
+    const before = held.wallets.length;
+    held.wallets = held.wallets.filter((wallet) => wallet._id !== request.params.id);
+    return held.wallets.length < before ? { body: { message: 'ok' } } : { status: 404, body: { message: 'کیف پول پیدا نشد' } };
   });
 }

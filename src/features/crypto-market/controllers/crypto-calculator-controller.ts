@@ -164,6 +164,8 @@ export class CryptoCalculatorController {
       sellMethod: observable,
       buyMethod: observable,
       noMemo: observable,
+      addressValid: observable,
+      memoValid: observable,
       shortfall: observable,
       quotingAmount: observable,
       quotingQuantity: observable,
@@ -195,6 +197,8 @@ export class CryptoCalculatorController {
       setSellMethod: action,
       setSettleByWallet: action,
       setNoMemo: action,
+      setAddressValid: action,
+      setMemoValid: action,
       onQuantityChanged: action,
       onTomanAmountChanged: action,
       recomputeLimits: action,
@@ -296,6 +300,15 @@ export class CryptoCalculatorController {
   setNoMemo(value: boolean): void {
     this.noMemo = value;
     if (value) this.memoField.set('');
+  }
+
+  /** The destination form's verdicts, which the order step reads. */
+  setAddressValid(valid: boolean): void {
+    this.addressValid = valid;
+  }
+
+  setMemoValid(valid: boolean): void {
+    this.memoValid = valid;
   }
 
   /** Choosing a way: the automatic network choice stops, only the network is cleared, then the way is kept. */

@@ -11,12 +11,12 @@ import { ErrorRetryView } from '../../../kit/views/error-views';
 import { MethodOptionCard } from '../../../kit/views/option-cards';
 import { RadioGroup } from '../../../kit/views/option-cards/radio-group';
 import { PageFrame } from '../../../kit/views/page-scaffold/page-scaffold';
-import { ModuleTextField } from '../../../kit/views/text-fields';
 import { findOrNull } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import type { TradeArguments } from '../../../routing/arguments/kastorex-arguments';
 import { kastorexNavigation } from '../../../routing';
 import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
+import { DestinationAddressForm } from '../../crypto-wallet';
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import { cryptoCalculatorKey, cryptoListKey, tradeControllerKey } from '../keys';
 import { CryptoProductPage } from '../controllers/crypto-product-page';
@@ -228,7 +228,20 @@ const WaySection = observer(function WaySection({ page }: { page: CryptoProductP
               <NetworkPicker key="directBuy" showFee />
               {calculator.networkIndex !== -1 && calculator.selectedNetwork ? (
                 <Box sx={{ mt: '12px' }} data-testid="destination-address">
-                  <ModuleTextField label={tr('destination_wallet_address')} field={calculator.addressField} direction="ltr" enabled />
+                  <DestinationAddressForm
+                    key={calculator.selectedNetwork.network}
+                    symbol={item.symbol}
+                    coinName={item.faName}
+                    network={calculator.selectedNetwork}
+                    addressField={calculator.addressField}
+                    memoField={calculator.memoField}
+                    showMemo={calculator.selectedNetwork.sameAddress}
+                    noMemo={calculator.noMemo}
+                    onNoMemoToggle={() => calculator.setNoMemo(!calculator.noMemo)}
+                    onAddressValidity={(valid) => calculator.setAddressValid(valid)}
+                    onMemoValidity={(valid) => calculator.setMemoValid(valid)}
+                    onSignedIn={() => calculator.notify()}
+                  />
                 </Box>
               ) : null}
             </Box>

@@ -109,11 +109,15 @@ interface NetworkViewProps {
   networks: readonly NetworkRecord[];
   /** The deposit screen offers the networks open for deposits, the withdrawal screen those open for withdrawals. */
   side: TransferSide;
+  /** The chosen position when the screen keeps it itself; otherwise the transfer controller's. */
+  selectedIndex?: number;
 }
 
 /** Up to three networks as chips; the chosen one is the controller's. */
-export const TransferNetworkChips = observer(function TransferNetworkChips({ networks, side, onChosen }: NetworkViewProps & { onChosen: (position: number, selected: boolean) => void }) {
+export const TransferNetworkChips = observer(function TransferNetworkChips({ networks, side, selectedIndex, onChosen }: NetworkViewProps & { onChosen: (position: number, selected: boolean) => void }) {
   const controller = useController(withdrawDepositKey);
+  // A screen that keeps its own choice may also let it go: a tap on the chosen chip deselects it.
+  const chosenIndex = selectedIndex ?? controller.networkIndex;
   return (
     <Box data-testid="transfer-network-chips">
       <Typography variant="bodyMedium">{tr('transfer_network')}</Typography>
@@ -121,7 +125,7 @@ export const TransferNetworkChips = observer(function TransferNetworkChips({ net
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>
         {networks.map((network, position) => {
           const usable = networkSelectable(network, side);
-          const selected = position === controller.networkIndex;
+          const selected = position === chosenIndex;
           return (
             <ButtonBase
               key={network.network + position}
@@ -129,7 +133,7 @@ export const TransferNetworkChips = observer(function TransferNetworkChips({ net
               aria-checked={selected}
               aria-disabled={!usable}
               disabled={!usable}
-              onClick={() => (selected ? undefined : onChosen(position, true))}
+              onClick={() => (!selected ? onChosen(position, true) : selectedIndex !== undefined ? onChosen(position, false) : undefined)}
               sx={{ minHeight: 44, px: '14px', borderRadius: '8px', border: '1px solid', borderColor: selected ? 'primary.main' : 'divider', opacity: usable ? 1 : 0.4 }}
             >
               <Typography variant="labelMedium" sx={{ lineHeight: '32px' }}>
@@ -144,9 +148,10 @@ export const TransferNetworkChips = observer(function TransferNetworkChips({ net
 });
 
 /** More than three networks: a menu of them, at most 200 high. */
-export const TransferNetworkDropdown = observer(function TransferNetworkDropdown({ networks, side, onChosen }: NetworkViewProps & { onChosen: (network: NetworkRecord) => void }) {
+export const TransferNetworkDropdown = observer(function TransferNetworkDropdown({ networks, side, selectedIndex, onChosen }: NetworkViewProps & { onChosen: (network: NetworkRecord) => void }) {
   const controller = useController(withdrawDepositKey);
-  const value = controller.networkIndex >= 0 && controller.networkIndex < networks.length ? String(controller.networkIndex) : '';
+  const chosenIndex = selectedIndex ?? controller.networkIndex;
+  const value = chosenIndex >= 0 && chosenIndex < networks.length ? String(chosenIndex) : '';
   return (
     <TextField
       select

@@ -1,7 +1,7 @@
 import { moduleScreenPlaceholder } from '../../../kit/views/screen-placeholder';
 
 /** The Kastorex module's screens of this feature; each stands in until it is built. */
-export const CryptoWalletsScreen = moduleScreenPlaceholder('CryptoWalletsScreen');
+export { SavedWalletsScreen as CryptoWalletsScreen } from '../kastorex/saved-wallet-screens';
 export const CryptoWithdrawScreen = moduleScreenPlaceholder('CryptoWithdrawScreen');
 export { CryptoDepositScreen } from '../kastorex/crypto-deposit-screen';
 // The bank-transfer deposit form is the Rial wallet's.

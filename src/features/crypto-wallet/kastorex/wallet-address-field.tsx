@@ -1,0 +1,93 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import Typography from '@mui/material/Typography';
+import IconButton from '@mui/material/IconButton';
+import { tr } from '../../../i18n/translations';
+import { Icon } from '../../../kit/icons';
+import type { InputFilter } from '../../../kit/views/central-login/kit-text-field';
+import type { FieldText } from '../../../kit/views/text-fields';
+import { ModuleTextField } from '../../../kit/views/text-fields';
+import { addressInputLimit, capped, memoInputLimit } from '../model/saved-wallet';
+import type { ScanAddress } from './address-scan';
+
+const scanIcon = 0xe9b9;
+const walletIcon = 0xf0aa;
+
+/** Typing and pasting stop at the longest address or memo a check is run on. */
+export const addressFilters: readonly InputFilter[] = [(next) => capped(next, addressInputLimit)];
+export const memoFilters: readonly InputFilter[] = [(next) => capped(next, memoInputLimit)];
+
+/**
+ * Scans into `field`: nothing read empties it, a read text goes in as it stands (cut to the limit).
+ * `touched` runs once the scanner has closed, whatever it read.
+ */
+export async function scanInto(scan: ScanAddress, field: FieldText, touched: () => void): Promise<void> {
+  const text = await scan();
+  field.set(text === null ? '' : capped(text, addressInputLimit));
+  touched();
+}
+
+export interface WalletAddressFieldProps {
+  label: string;
+  field: FieldText;
+  errorText: string | null;
+  helperText?: string;
+  onChanged: () => void;
+  onScan: () => void;
+  /** The saved-wallets shortcut, shown 16 after the scan icon when given. */
+  onSavedWallets?: () => void;
+}
+
+/** An address field on one line with its scan icon and, in the destination form, the saved-wallets icon. */
+export function WalletAddressField({ label, field, errorText, helperText, onChanged, onScan, onSavedWallets }: WalletAddressFieldProps) {
+  return (
+    <ModuleTextField
+      enabled
+      testId="wallet-address-field"
+      label={label}
+      field={field}
+      direction="ltr"
+      maxLines={1}
+      inputFilters={addressFilters}
+      errorText={errorText}
+      helperText={helperText}
+      onChanged={onChanged}
+      suffix={
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: onSavedWallets ? '16px' : 0 }}>
+          <IconButton aria-label={tr('scan_wallet')} data-testid="scan-address" onClick={onScan} sx={{ width: 44, height: 44 }}>
+            <Icon codePoint={scanIcon} size={22} />
+          </IconButton>
+          {onSavedWallets ? (
+            <IconButton aria-label={tr('saved_wallets')} data-testid="open-saved-wallets" onClick={onSavedWallets} sx={{ width: 44, height: 44 }}>
+              <Icon codePoint={walletIcon} size={22} />
+            </IconButton>
+          ) : null}
+        </Box>
+      }
+    />
+  );
+}
+
+export interface WalletMemoFieldProps {
+  field: FieldText;
+  enabled: boolean;
+  errorText: string | null;
+  onChanged: () => void;
+}
+
+export function WalletMemoField({ field, enabled, errorText, onChanged }: WalletMemoFieldProps) {
+  return <ModuleTextField enabled={enabled} testId="wallet-memo-field" label={tr('wallet_tag')} field={field} direction="ltr" maxLines={1} inputFilters={memoFilters} errorText={errorText} onChanged={onChanged} />;
+}
+
+/** The "no memo" tick and its text; both flip the owner's flag. */
+export function NoMemoRow({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Checkbox checked={checked} onChange={onToggle} slotProps={{ input: { 'aria-label': tr('i_dont_have_memo') } }} sx={{ p: '10px' }} data-testid="no-memo" />
+      <ButtonBase onClick={onToggle} sx={{ minHeight: 44, px: '4px', borderRadius: '4px' }}>
+        <Typography variant="bodyMedium">{tr('i_dont_have_memo')}</Typography>
+      </ButtonBase>
+    </Box>
+  );
+}
