@@ -1,5 +1,5 @@
-import qrcode from 'qrcode-generator';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { qrPicture } from './support/qr-picture';
 
 const shots = process.env.DEPOSIT_SHOTS;
 
@@ -36,15 +36,6 @@ async function fillDeposit(page: Page, amount: string): Promise<void> {
 /** A picture the page can upload: a screenshot is a real PNG. */
 async function receiptPicture(page: Page) {
   return { name: 'receipt.png', mimeType: 'image/png', buffer: await page.screenshot({ clip: { x: 0, y: 0, width: 120, height: 120 } }) };
-}
-
-/** A QR picture of `text`, as the gallery would hand it over. */
-function qrPicture(text: string) {
-  const code = qrcode(0, 'M');
-  code.addData(text);
-  code.make();
-  const base64 = code.createDataURL(8, 16).split(',')[1];
-  return { name: 'gift.gif', mimeType: 'image/gif', buffer: Buffer.from(base64, 'base64') };
 }
 
 test.describe('charging the wallet by bank transfer', () => {
