@@ -23,3 +23,4 @@ export { startInvoice, invoiceCountdownSeconds, type InvoiceStartState, type Inv
 export { PortfolioCard } from './kastorex/portfolio-card';
 export { readNetworkRecordStrict, networkSelectable, transferRuleOf, withdrawalBounds, searchTransferCoins, transferCoinLabel, symbolOfLabel, type NetworkRecord, type TransferSide, type WithdrawalBounds } from './model/network-record';
 export type { TransferAction } from './requests/transfer-requests';
+export { WithdrawStatus, readWithdrawStatus, readWithdrawApproval, type WithdrawApproval } from './model/withdraw-approval';

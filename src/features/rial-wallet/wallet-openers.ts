@@ -1,5 +1,13 @@
 import { kastorexNavigation } from '../../routing/kastorex-navigation';
 import { log } from '../../platform/log';
+import type { WithdrawRequestResult } from './model/wallet-records';
+
+/** An accepted withdrawal to confirm: the first brand's answer (none in the second) and the server's words. */
+export interface WithdrawalConfirmationRequest {
+  readonly brand: 'zelvora' | 'kastorex';
+  readonly result: WithdrawRequestResult | null;
+  readonly message: string | null;
+}
 
 /**
  * Where the wallet screens' deposit and withdrawal choices lead: the sheets of the ways to charge, or a
@@ -20,6 +28,12 @@ export interface WalletOpeners {
    * after. Null while no payment form is there to open: the entries' "confirm_and_pay" stays disabled.
    */
   confirmAndPay: ((item: { paymentKey: string | null }) => Promise<unknown>) | null;
+  /**
+   * The confirmation of an accepted Toman withdrawal (first brand with the request's answer, second
+   * brand with the reference the transfers keep); true once the user confirmed it. Until the code
+   * sheets are in, a notice of the server's words that confirms nothing.
+   */
+  withdrawalConfirmation(request: WithdrawalConfirmationRequest): Promise<boolean>;
 }
 
 const moved = (move: Promise<void>) => move.catch((error: unknown) => log.error('WALLET: the page could not open: ' + String(error)));
@@ -34,6 +48,7 @@ const defaults = (): WalletOpeners => ({
   tomanCharge: () => choosers().then((m) => m.openChargeTypeSheet('kastorex')),
   // The one-time-code form is a sheet of the payments, with no page of its own to fall back on.
   confirmAndPay: null,
+  withdrawalConfirmation: (request) => import('./shared/withdraw-notice').then((m) => m.openWithdrawNotice(request.message)),
 });
 
 let openers: WalletOpeners = defaults();

@@ -10,12 +10,14 @@ import { listOrEmpty, readMapList, recordOrNull } from '../../../kit/readers';
 import { removeCommas, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
 import { showModuleToast } from '../../../kit/toast';
 import { readWalletBalanceItem, type WalletBalanceItem } from '../../rial-wallet';
+import { readWithdrawApproval, type WithdrawApproval } from '../model/withdraw-approval';
 import { withdrawalBounds, type NetworkRecord, type WithdrawalBounds } from '../model/network-record';
 import {
   requestCoinBalance,
   requestDedicatedAddressAnswer,
   requestDepositAddressAnswer,
   requestTransferProducts,
+  requestRialWithdrawalAnswer,
   requestWithdrawal,
   requestWithdrawalAllowed,
   type TransferAction,
@@ -54,6 +56,10 @@ export class WithdrawDepositController extends Controller {
   addressMissing = false;
   traceCode: string | null = null;
   lastWithdrawal: unknown = null;
+  /** The server's words on the last Toman withdrawal request, success or failure. */
+  message = '';
+  /** The reference of the last accepted Toman withdrawal, which its confirmation follows. */
+  withdrawApproval: WithdrawApproval | null = null;
   readonly cancelToken = new AbortController();
   /** Raised by every address request and every new choice: an answer of an older one is dropped. */
   #addressTicket = 0;
@@ -73,6 +79,8 @@ export class WithdrawDepositController extends Controller {
       depositComment: observable,
       addressMissing: observable,
       balance: observable,
+      message: observable,
+      withdrawApproval: observableRef,
       takeProductList: action,
       takeDepositAddress: action,
       resetTransferForm: action,
@@ -206,6 +214,21 @@ export class WithdrawDepositController extends Controller {
     const code = dataMap({ data: result.data })?.traceCode;
     this.traceCode = code === undefined || code === null ? null : String(code);
     return true;
+  }
+
+  /** Second brand: a Toman withdrawal of `amount` rials to the bank card `bankCardId`. */
+  async requestRialWithdrawal(amount: string, bankCardId: string): Promise<boolean> {
+    const result = await requestRialWithdrawalAnswer(new KastorexRequestContext().body({ amount, bank_card_id: bankCardId }));
+    runInAction(() => {
+      if (!result.ok) {
+        this.message = result.error.message;
+        return;
+      }
+      const message = recordOrNull(result.data)?.message;
+      this.message = typeof message === 'string' ? message : '';
+      this.withdrawApproval = readWithdrawApproval(result.data);
+    });
+    return result.ok;
   }
 
   resetTransferForm(clearNetwork = true): void {
