@@ -67,7 +67,7 @@ describe('the withdrawal press', () => {
     const { form, carrier, ports } = await readyForm('kastorex', '1,250', 0);
     await form.submit();
     expect((carrier as WithdrawDepositController).withdrawApproval).toEqual({ trackingId: 'WD-kastorex-1', walletAddress: 'kastorex-toman-wallet', status: 'PENDING' });
-    expect(ports.reportWithdrawal).toHaveBeenCalledWith('1,250');
+    expect(ports.reportWithdrawal).toHaveBeenCalledWith('1250');
   });
 
   it.each(brands)('%s: a refusal shows the server\'s words and keeps amount and card', async (brand) => {
@@ -76,7 +76,7 @@ describe('the withdrawal press', () => {
     expect(await form.submit()).toBe('failed');
     expect(ports.showError).toHaveBeenCalledWith('سقف برداشت روزانه ۵۰ میلیون است');
     expect(ports.confirm).not.toHaveBeenCalled();
-    expect([form.amountText, form.cards.selectedCard?.id, form.isSubmitting]).toEqual(['1000', `${brand}-c1`, false]);
+    expect([form.amountText, form.cards.selectedCard?.id, form.isSubmitting]).toEqual(['۱,۰۰۰', `${brand}-c1`, false]);
   });
 
   it('first brand: a confirmed withdrawal loads the balance again; one left unconfirmed does not', async () => {

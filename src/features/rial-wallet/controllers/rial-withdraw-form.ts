@@ -16,7 +16,7 @@ export interface RialWithdrawalCarrier {
 export interface RialWithdrawPorts {
   /** The confirmation of an accepted request; true when the user confirmed it. */
   confirm(): Promise<boolean>;
-  /** Second brand: the event of an accepted request, with the amount as typed. */
+  /** Second brand: the event of an accepted request, with the amount as typed (in toman, plain digits). */
   reportWithdrawal?(typedAmount: string): void;
   showError(message: string): void;
 }
@@ -96,9 +96,11 @@ export class RialWithdrawForm {
     return this.cards.selectedCard !== null && this.amountRials !== '0';
   }
 
+  /** Whole digits are shown grouped in the language's digits; anything else stays as typed, for the checks to refuse. */
   setAmount(text: string): void {
     this.untouched = false;
-    this.amountText = text;
+    const digits = normaliseAmount(text);
+    this.amountText = /^\d+$/.test(digits) ? displayAmount(digits) : text;
   }
 
   /** A picker's choice; −1 (or an index outside the list) clears it. */
@@ -153,7 +155,8 @@ export class RialWithdrawForm {
       this.ports.showError(refused ?? 'please_select_card_number');
       return 'refused';
     }
-    const typed = this.amountText;
+    // The event carries the typed amount in plain digits, never the grouped text the field shows.
+    const typed = normaliseAmount(this.amountText);
     runInAction(() => (this.isSubmitting = true));
     const ok = await this.carrier.requestRialWithdrawal(this.amountRials, card.id);
     runInAction(() => (this.isSubmitting = false));
