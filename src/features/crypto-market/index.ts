@@ -24,3 +24,4 @@ export { PortfolioCard } from './kastorex/portfolio-card';
 export { readNetworkRecordStrict, networkSelectable, transferRuleOf, withdrawalBounds, searchTransferCoins, transferCoinLabel, symbolOfLabel, type NetworkRecord, type TransferSide, type WithdrawalBounds } from './model/network-record';
 export type { TransferAction } from './requests/transfer-requests';
 export { WithdrawStatus, readWithdrawStatus, readWithdrawApproval, type WithdrawApproval } from './model/withdraw-approval';
+export { networkFeeFor, printedFee, type FeeNetwork } from './model/network-fee';
