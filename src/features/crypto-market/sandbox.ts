@@ -150,6 +150,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const plain = (value: number) => String(Math.round(value * 1e6) / 1e6);
 
 export function install(sandbox: Sandbox): void {
+  installTransferStatus(sandbox);
   sandbox.seed('crypto-market', seedCoins);
   sandbox.seed('crypto-desk', (): DeskState => ({ quoteDelayMs: 0, notices: [] }));
   const coins = () => sandbox.stateOf<SeedCoin[]>('crypto-market');
@@ -216,5 +217,38 @@ export function install(sandbox: Sandbox): void {
       text: `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="hsl(${hue},60%,45%)"/><text x="16" y="20" font-size="9" font-family="sans-serif" text-anchor="middle" fill="#fff">${symbol}</text></svg>`,
       headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*', 'cache-control': 'no-store' },
     };
+  });
+}
+
+/**
+ * Where sells and withdrawals stand. Each trace code answers the states of its script in turn, the last
+ * one for ever after ("noData" answers without data); a code without a script is pending. Tests script
+ * with POST /__sandbox/transfer-status {"traceCode", "states": [...]} and read the asked codes in the sink
+ * "transfer-status".
+ */
+export const transferStatusFeature = 'transfer-status';
+
+interface TransferScripts {
+  scripts: Record<string, { states: string[]; asked: number }>;
+}
+
+export function installTransferStatus(sandbox: Sandbox): void {
+  sandbox.seed(transferStatusFeature, (): TransferScripts => ({ scripts: {} }));
+  const scripts = () => sandbox.stateOf<TransferScripts>(transferStatusFeature).scripts;
+  for (const kind of ['sell', 'withdraw'] as const) {
+    sandbox.route('GET', `${cryptoPath}user/transfer/${kind}/info`, (request) => {
+      const code = request.query.get('trace_code') ?? '';
+      sandbox.record(transferStatusFeature, { kind, traceCode: code });
+      const script = scripts()[code] ?? { states: ['PENDING'], asked: 0 };
+      const state = script.states[Math.min(script.asked++, script.states.length - 1)] ?? 'PENDING';
+      if (state === 'noData') return { body: { data: null } };
+      return { body: { data: { pwsData: { trackingId: code, walletAddress: 'TQ9xsandboxdestination0000000001', pwsStatus: state } } } };
+    });
+  }
+  sandbox.route('POST', '/__sandbox/transfer-status', (request) => {
+    const body = (request.body ?? {}) as { traceCode?: string; states?: unknown[] };
+    if (typeof body.traceCode !== 'string' || !Array.isArray(body.states)) return { status: 400, body: { message: 'traceCode and states are needed' } };
+    scripts()[body.traceCode] = { states: body.states.map(String), asked: 0 };
+    return { body: { ok: true } };
   });
 }

@@ -10,7 +10,8 @@ import { listOrEmpty, readMapList, recordOrNull } from '../../../kit/readers';
 import { removeCommas, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
 import { showModuleToast } from '../../../kit/toast';
 import { readWalletBalanceItem, type WalletBalanceItem } from '../../rial-wallet';
-import { readWithdrawApproval, type WithdrawApproval } from '../model/withdraw-approval';
+import { readWithdrawApproval, type TransferState, type WithdrawApproval } from '../model/withdraw-approval';
+import { fetchTransferInfo, renewCancelToken } from './transfer-info';
 import { withdrawalBounds, type NetworkRecord, type WithdrawalBounds } from '../model/network-record';
 import {
   requestCoinBalance,
@@ -60,7 +61,9 @@ export class WithdrawDepositController extends Controller {
   message = '';
   /** The reference of the last accepted Toman withdrawal, which its confirmation follows. */
   withdrawApproval: WithdrawApproval | null = null;
-  readonly cancelToken = new AbortController();
+  cancelToken = new AbortController();
+  /** Where the last withdrawal stands; cleared before each look. */
+  transferState: TransferState | null = null;
   /** Raised by every address request and every new choice: an answer of an older one is dropped. */
   #addressTicket = 0;
 
@@ -214,6 +217,15 @@ export class WithdrawDepositController extends Controller {
     const code = dataMap({ data: result.data })?.traceCode;
     this.traceCode = code === undefined || code === null ? null : String(code);
     return true;
+  }
+
+  /** Where the withdrawal of `traceCode` stands; false (nothing sent) without a trace code. */
+  fetchWithdrawInfo(): Promise<boolean> {
+    return fetchTransferInfo('withdraw', this);
+  }
+
+  renewCancelToken(): void {
+    renewCancelToken(this);
   }
 
   /** Second brand: a Toman withdrawal of `amount` rials to the bank card `bankCardId`. */

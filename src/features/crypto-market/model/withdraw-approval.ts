@@ -33,3 +33,16 @@ export function readWithdrawApproval(body: unknown): WithdrawApproval {
   const data = recordOrNull(record?.data);
   return { trackingId: textOrNull(data?.tracking_id), walletAddress: textOrNull(data?.wallet_address), status: readWithdrawStatus(record?.status) };
 }
+
+/** Where a sell or a withdrawal stands, as the status calls answer it (their `data` → `pwsData`). */
+export type TransferState = WithdrawApproval;
+
+export function readTransferState(value: unknown): TransferState | null {
+  const record = recordOrNull(value);
+  if (record === null) return null;
+  return {
+    trackingId: textOrNull(record.trackingId ?? record.tracking_id),
+    walletAddress: textOrNull(record.walletAddress ?? record.wallet_address),
+    status: readWithdrawStatus(record.pwsStatus ?? record.status),
+  };
+}

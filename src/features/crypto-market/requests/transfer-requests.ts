@@ -59,3 +59,9 @@ export function requestWithdrawal(body: string, signal?: AbortSignal): Promise<A
 export function requestRialWithdrawalAnswer(body: string): Promise<ApiResult<unknown>> {
   return call('post', `${server().v1ApiBase}wallet/withdraw`, body);
 }
+
+/** Where a sell or a withdrawal stands, by its trace code. */
+export function requestTransferInfo(kind: 'sell' | 'withdraw', traceCode: string, signal?: AbortSignal): Promise<ApiResult<unknown>> {
+  const query = new URLSearchParams([['trace_code', traceCode]]);
+  return call('get', `${server().cryptoApiBase}user/transfer/${kind}/info?${query.toString()}`, undefined, signal);
+}
