@@ -40,7 +40,8 @@ test.describe('withdrawing from the Toman wallet to a bank card', () => {
       await framesDrawn(page);
       await shot(page, `${brand}-form`);
       await page.getByTestId('withdraw-submit').click();
-      await expect(page.getByTestId('withdraw-notice')).toBeVisible({ timeout: 15_000 });
+      // The second brand approves in the wallet's sheet, on its code step at once.
+      await expect(page.getByTestId(brand === 'zelvora' ? 'withdraw-notice' : 'approval-code-step')).toBeVisible({ timeout: 15_000 });
       await framesDrawn(page);
       await shot(page, `${brand}-confirmation`);
       const sent = (await (await request.get('/__sandbox/sinks/wallet-withdraw')).json()) as Sent;
@@ -85,7 +86,7 @@ test.describe('withdrawing from the Toman wallet to a bank card', () => {
       await expect(page.getByRole('alert').filter({ hasText: 'خطا' })).toBeVisible({ timeout: 15_000 });
       await framesDrawn(page, 20);
       await shot(page, `${brand}-failed`);
-      await expect(page.getByTestId('withdraw-notice')).toHaveCount(0);
+      await expect(page.getByTestId('withdraw-notice').or(page.getByTestId('wallet-approval-sheet'))).toHaveCount(0);
       await expect(page.getByTestId('withdraw-submit')).toBeEnabled();
       await expect(page.getByTestId('withdraw-amount')).toHaveValue('۱,۰۰۰');
     });

@@ -6,3 +6,5 @@ export { MyWalletsSheet, showMyWalletsSheet } from './views/my-wallets-sheet';
 export { TransferCoinSheet, TransferCoinRow, TransferNetworkChips, TransferNetworkDropdown, DepositTypeSheet, WithdrawTypeSheet } from './kastorex/transfer-choosers';
 export { MemoAcknowledgementSheet, openMemoAcknowledgement, RechargeGuideSheet, openRechargeGuide } from './kastorex/deposit-sheets';
 export { CryptoDepositAddressView, openQrViewer } from './kastorex/crypto-deposit-screen';
+export { WalletApprovalSheet, openWalletApproval, type ApprovalKind, type ApprovalCodeStep, type WalletApprovalSheetProps } from './kastorex/wallet-approval-sheet';
+export { TransferStatusPoller, type TransferStatusSource, type TransferPollerPorts, type PollEnd } from './controllers/transfer-status-poller';

@@ -20,7 +20,7 @@ export { WalletBalancesBlock } from './views/wallet-balances-block';
 export { tomanWalletSymbol } from './toman-wallet-symbol';
 export { transactionDateText } from './views/transaction-date';
 export { PagedList, type PagedListProps } from './views/paged-list';
-export { walletOpeners, setWalletOpeners, type WalletOpeners, type WithdrawalConfirmationRequest } from './wallet-openers';
+export { walletOpeners, setWalletOpeners, type WalletOpeners } from './wallet-openers';
 
 export type { BankCard, BankMenuAction, CardBrand } from './model/bank-card';
 export { BankCardController, type SaveOutcome } from './controllers/bank-card-controller';

@@ -2,13 +2,6 @@ import { kastorexNavigation } from '../../routing/kastorex-navigation';
 import { log } from '../../platform/log';
 import type { WithdrawRequestResult } from './model/wallet-records';
 
-/** An accepted withdrawal to confirm: the first brand's answer (none in the second) and the server's words. */
-export interface WithdrawalConfirmationRequest {
-  readonly brand: 'zelvora' | 'kastorex';
-  readonly result: WithdrawRequestResult | null;
-  readonly message: string | null;
-}
-
 /**
  * Where the wallet screens' deposit and withdrawal choices lead: the sheets of the ways to charge, or a
  * page until its sheet is in; the features that bring a sheet replace its opener, and the wallet screens
@@ -29,17 +22,20 @@ export interface WalletOpeners {
    */
   confirmAndPay: ((item: { paymentKey: string | null }) => Promise<unknown>) | null;
   /**
-   * The confirmation of an accepted Toman withdrawal (first brand with the request's answer, second
-   * brand with the reference the transfers keep); true once the user confirmed it. Until the code
-   * sheets are in, a notice of the server's words that confirms nothing.
+   * First brand: the code confirmation of an accepted withdrawal, with the request's answer; true once
+   * the user confirmed it. Until the code sheet is in, a notice of the server's words that confirms nothing.
    */
-  withdrawalConfirmation(request: WithdrawalConfirmationRequest): Promise<boolean>;
+  zelvoraWithdrawalConfirmation(result: WithdrawRequestResult | null, message: string | null): Promise<boolean>;
+  /** Second brand: the wallet's approval of an accepted Toman withdrawal (the transfers keep its reference). */
+  tomanWithdrawalApproval(message: string | null): Promise<boolean>;
 }
 
 const moved = (move: Promise<void>) => move.catch((error: unknown) => log.error('WALLET: the page could not open: ' + String(error)));
 
 /** The choosers' code loads when one is first opened. */
 const choosers = () => import('./shared/charge-choosers');
+
+const withdrawNotice = (message: string | null) => import('./shared/withdraw-notice').then((m) => m.openWithdrawNotice(message));
 
 const defaults = (): WalletOpeners => ({
   zelvoraDeposit: () => choosers().then((m) => m.openChargeTypeSheet('zelvora')),
@@ -48,7 +44,8 @@ const defaults = (): WalletOpeners => ({
   tomanCharge: () => choosers().then((m) => m.openChargeTypeSheet('kastorex')),
   // The one-time-code form is a sheet of the payments, with no page of its own to fall back on.
   confirmAndPay: null,
-  withdrawalConfirmation: (request) => import('./shared/withdraw-notice').then((m) => m.openWithdrawNotice(request.message)),
+  zelvoraWithdrawalConfirmation: (_result, message) => withdrawNotice(message),
+  tomanWithdrawalApproval: (message) => withdrawNotice(message),
 });
 
 let openers: WalletOpeners = defaults();

@@ -66,6 +66,11 @@ export class TransferStatusPoller {
     this.#setWaiting(false);
   }
 
+  /** Shown (again): polls may run. */
+  resume(): void {
+    this.#stopped = false;
+  }
+
   /** Back to the start count, with the request in flight ended and a fresh token for the next. */
   cancelAndReset(): void {
     this.attempts = 0;

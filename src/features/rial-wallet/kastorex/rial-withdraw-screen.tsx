@@ -48,7 +48,7 @@ export const KastorexRialWithdrawScreen = observer(function KastorexRialWithdraw
   const [form] = useState(() => {
     const transfers = find(withdrawDepositKey);
     return new RialWithdrawForm('kastorex', wallet, transfers, {
-      confirm: () => walletOpeners().withdrawalConfirmation({ brand: 'kastorex', result: null, message: transfers.message }),
+      confirm: () => walletOpeners().tomanWithdrawalApproval(transfers.message),
       reportWithdrawal: (typed) => sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.wallet_toman_withdraw, chargeAmount: typed })),
       showError: failure,
     });

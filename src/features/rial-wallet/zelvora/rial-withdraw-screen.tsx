@@ -18,7 +18,7 @@ export const RialWithdrawScreen = observer(function RialWithdrawScreen(_props: S
   const [form] = useState(
     () =>
       new RialWithdrawForm('zelvora', wallet, wallet, {
-        confirm: () => walletOpeners().withdrawalConfirmation({ brand: 'zelvora', result: wallet.withdrawResult, message: wallet.message }),
+        confirm: () => walletOpeners().zelvoraWithdrawalConfirmation(wallet.withdrawResult, wallet.message),
         showError: (message) => showErrorToast(tr('error'), tr(message)),
       }),
   );
