@@ -230,10 +230,11 @@ export const transferStatusFeature = 'transfer-status';
 
 interface TransferScripts {
   scripts: Record<string, { states: string[]; asked: number }>;
+  allowance: Record<string, { errors: string[] | null; delayMs: number }>;
 }
 
 export function installTransferStatus(sandbox: Sandbox): void {
-  sandbox.seed(transferStatusFeature, (): TransferScripts => ({ scripts: {} }));
+  sandbox.seed(transferStatusFeature, (): TransferScripts => ({ scripts: {}, allowance: {} }));
   const scripts = () => sandbox.stateOf<TransferScripts>(transferStatusFeature).scripts;
   for (const kind of ['sell', 'withdraw'] as const) {
     sandbox.route('GET', `${cryptoPath}user/transfer/${kind}/info`, (request) => {
@@ -245,6 +246,19 @@ export function installTransferStatus(sandbox: Sandbox): void {
       return { body: { data: { pwsData: { trackingId: code, walletAddress: 'TQ9xsandboxdestination0000000001', pwsStatus: state } } } };
     });
   }
+  // Withdrawals are allowed unless a test names a coin's refusal with POST /__sandbox/withdrawal-allow {"symbol", "errors"?, "delayMs"?}.
+  const allowance = () => sandbox.stateOf<TransferScripts>(transferStatusFeature).allowance;
+  sandbox.route('GET', '/ksx/api/modules/crypto/v1/client/withdrawalAllow', async (request) => {
+    const rule = allowance()[request.query.get('symbol') ?? ''];
+    if (rule?.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    return { body: { data: rule?.errors ? { allow: false, errors: rule.errors } : { allow: true, errors: [] } } };
+  });
+  sandbox.route('POST', '/__sandbox/withdrawal-allow', (request) => {
+    const body = (request.body ?? {}) as { symbol?: string; errors?: string[]; delayMs?: number };
+    if (typeof body.symbol !== 'string') return { status: 400, body: { message: 'symbol is needed' } };
+    allowance()[body.symbol] = { errors: body.errors ?? null, delayMs: body.delayMs ?? 0 };
+    return { body: { ok: true } };
+  });
   sandbox.route('POST', '/__sandbox/transfer-status', (request) => {
     const body = (request.body ?? {}) as { traceCode?: string; states?: unknown[] };
     if (typeof body.traceCode !== 'string' || !Array.isArray(body.states)) return { status: 400, body: { message: 'traceCode and states are needed' } };

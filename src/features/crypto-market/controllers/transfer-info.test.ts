@@ -53,3 +53,26 @@ describe('where a transfer stands', () => {
     expect([first.signal.aborted, transfers.cancelToken.signal.aborted]).toEqual([true, false]);
   });
 });
+
+describe('the withdrawal allowance', () => {
+  const allow = (body: Record<string, unknown>) =>
+    servers.test.sandbox.handle({ method: 'POST', path: '/__sandbox/withdrawal-allow', query: new URLSearchParams(), headers: {}, body });
+
+  it('a refusal keeps its reason; an allowance clears it', async () => {
+    await allow({ symbol: 'DOGE', errors: ['برداشت دوج تا اطلاع بعدی بسته است'] });
+    const transfers = new WithdrawDepositController();
+    expect(await transfers.checkWithdrawalAllowed('DOGE')).toBe(false);
+    expect(transfers.withdrawalRefusal).toBe('برداشت دوج تا اطلاع بعدی بسته است');
+    expect(await transfers.checkWithdrawalAllowed('USDT')).toBe(true);
+    expect(transfers.withdrawalRefusal).toBeNull();
+  });
+
+  it('a late answer for a coin left behind is dropped', async () => {
+    await allow({ symbol: 'DOGE', errors: ['بسته است'], delayMs: 50 });
+    const transfers = new WithdrawDepositController();
+    const late = transfers.checkWithdrawalAllowed('DOGE');
+    expect(await transfers.checkWithdrawalAllowed('USDT')).toBe(true);
+    expect(await late).toBe(false);
+    expect(transfers.withdrawalRefusal).toBeNull();
+  });
+});

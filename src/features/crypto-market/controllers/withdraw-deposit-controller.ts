@@ -64,6 +64,9 @@ export class WithdrawDepositController extends Controller {
   cancelToken = new AbortController();
   /** Where the last withdrawal stands; cleared before each look. */
   transferState: TransferState | null = null;
+  /** The server's reason the coin on screen may not be withdrawn now; none while allowed or unknown. */
+  withdrawalRefusal: string | null = null;
+  #allowTicket = 0;
   /** Raised by every address request and every new choice: an answer of an older one is dropped. */
   #addressTicket = 0;
 
@@ -84,6 +87,7 @@ export class WithdrawDepositController extends Controller {
       balance: observable,
       message: observable,
       withdrawApproval: observableRef,
+      withdrawalRefusal: observable,
       takeProductList: action,
       takeDepositAddress: action,
       resetTransferForm: action,
@@ -172,14 +176,25 @@ export class WithdrawDepositController extends Controller {
   }
 
   /** Whether the coin may be withdrawn now; a refusal shows the server's first reason once. */
+  /**
+   * Whether the user may withdraw `symbol` now. Only the answer for the coin asked last is applied: a
+   * late answer for a coin left behind is dropped (false, no toast), so it never opens or closes the
+   * form of the coin on screen. A refusal keeps its reason in `withdrawalRefusal`.
+   */
   async checkWithdrawalAllowed(symbol: string): Promise<boolean> {
+    const ticket = ++this.#allowTicket;
+    runInAction(() => (this.withdrawalRefusal = null));
     const result = await requestWithdrawalAllowed(symbol, this.#signal);
+    if (ticket !== this.#allowTicket) return false;
     if (!result.ok) return false;
     const data = dataMap({ data: result.data });
     if (data?.allow === true) return true;
     if (data?.allow === false) {
       const first = listOrEmpty(data.errors)[0];
-      if (typeof first === 'string') showModuleToast(tr('error'), first, 'fail');
+      if (typeof first === 'string') {
+        runInAction(() => (this.withdrawalRefusal = first));
+        showModuleToast(tr('error'), first, 'fail');
+      }
     }
     return false;
   }
