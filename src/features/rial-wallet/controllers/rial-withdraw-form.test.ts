@@ -124,3 +124,27 @@ describe('the card choice and the first brand\'s button', () => {
     expect(form.amountMessage).toBe('please_enter_withdrawal_amount');
   });
 });
+
+describe('the second brand\'s balance behind the access check', () => {
+  const withStatus = (status: Record<string, unknown> | null) => {
+    const wallet = new WalletController({ brand: 'kastorex', loadStatus: async () => status as never });
+    const ports = { confirm: vi.fn(async () => false), showError: vi.fn() };
+    return { wallet, ports, form: new RialWithdrawForm('kastorex', wallet, wallet, ports) };
+  };
+
+  it.each<[string, Record<string, unknown>, boolean, number]>([
+    ['a user who may see the wallet gets the balance', { show_wallet: true }, false, 0],
+    ['neither the wallet nor the custodial transfer: only the retry, no toast', { show_wallet: false }, true, 0],
+  ])('%s', async (_name, status, failed, toasts) => {
+    const { form, ports } = withStatus(status);
+    await form.loadBalance();
+    expect([form.balanceFailed, form.isLoadingBalance, ports.showError.mock.calls.length]).toEqual([failed, false, toasts]);
+  });
+
+  it('a failed balance shows the wallet\'s words once, with the retry', async () => {
+    await servers.test.sandbox.handle({ method: 'POST', path: '/__sandbox/faults', query: new URLSearchParams(), headers: {}, body: { path: '/ksx/api/v1/show-wallet-balance', status: 500, times: 1 } });
+    const { form, ports } = withStatus({ show_wallet: true });
+    await form.loadBalance();
+    expect([form.balanceFailed, ports.showError.mock.calls.length]).toEqual([true, 1]);
+  });
+});
