@@ -75,6 +75,10 @@ test.describe('withdrawing crypto to an outside address', () => {
 
   test('a bad address is refused before any request, and a refused allowance shows its reason instead of the form', async ({ page, request }) => {
     await fillRipple(page);
+    // The whole balance: shown in Persian digits, computed from the plain amount.
+    await page.getByTestId('withdraw-entire-balance').click();
+    await expect(page.getByTestId('withdraw-crypto-amount')).toHaveValue('۵۰');
+    await expect(page.getByTestId('withdraw-received')).toHaveText('۴۹  XRP');
     await page.getByTestId('withdraw-address').fill('0x1');
     await page.getByTestId('withdraw-crypto-submit').click();
     await expect(page.getByRole('alert').filter({ hasText: 'آدرس کیف پول معتبر نیست' })).toBeVisible();

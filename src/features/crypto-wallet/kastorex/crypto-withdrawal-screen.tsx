@@ -211,6 +211,7 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
             )}
             {network && figures ? (
               <>
+                {/* The field shows the whole balance grouped in the language's digits; every figure and the request read it back as plain digits. */}
                 <TextField
                   fullWidth
                   label={tr('withdrawal_amount')}
@@ -221,7 +222,7 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
                     htmlInput: { inputMode: 'decimal', dir: 'ltr', 'data-testid': 'withdraw-crypto-amount' },
                     input: {
                       endAdornment: (
-                        <ButtonBase data-testid="withdraw-entire-balance" onClick={() => setAmount(controller.balance)} sx={{ minHeight: 32, px: '8px', borderRadius: '16px', whiteSpace: 'nowrap', fontSize: 12 }}>
+                        <ButtonBase data-testid="withdraw-entire-balance" onClick={() => setAmount(displayAmount(controller.balance))} sx={{ minHeight: 32, px: '8px', borderRadius: '16px', whiteSpace: 'nowrap', fontSize: 12 }}>
                           {displayAmount(controller.balance) + ' ' + item.symbol}
                         </ButtonBase>
                       ),
