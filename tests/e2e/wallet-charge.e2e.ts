@@ -1,18 +1,8 @@
-import { expect, framesDrawn, signInWithCode, test, type Page } from './support/fixtures';
+import { expect, framesDrawn, test, type Page } from './support/fixtures';
+import { screenshots, signInToBrand, type Brand } from './support/brand-session';
 
-const shots = process.env.WALLET_CHARGE_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-type Brand = 'zelvora' | 'kastorex';
-
-async function signIn(page: Page, brand: Brand): Promise<void> {
-  await page.goto(`/${brand}/loginScreen`);
-  await signInWithCode(page, '09121234567');
-  await expect(page).toHaveURL(brand === 'zelvora' ? /\/zelvora\/dashboard$/ : /\/kastorex\/home$/, { timeout: 15_000 });
-}
+const shot = screenshots('WALLET_CHARGE_SHOTS');
+const signIn = signInToBrand;
 
 const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 const verifiedCard = '6104337812345678';

@@ -23,3 +23,6 @@ export { startInvoice, invoiceCountdownSeconds, type InvoiceStartState, type Inv
 export { PortfolioCard } from './kastorex/portfolio-card';
 export { readNetworkRecordStrict, networkSelectable, transferRuleOf, withdrawalBounds, searchTransferCoins, transferCoinLabel, symbolOfLabel, type NetworkRecord, type TransferSide, type WithdrawalBounds } from './model/network-record';
 export type { TransferAction } from './requests/transfer-requests';
+export { WithdrawStatus, readWithdrawStatus, readWithdrawApproval, readTransferState, type WithdrawApproval, type TransferState } from './model/withdraw-approval';
+export { networkFeeFor, printedFee, type FeeNetwork } from './model/network-fee';
+export { withdrawalFigures, withdrawalRefusal, quantityOf, type WithdrawalFigures, type WithdrawalRefusal, type WithdrawalCheckInput, type CheckedNetwork } from './model/withdrawal-checks';

@@ -150,6 +150,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const plain = (value: number) => String(Math.round(value * 1e6) / 1e6);
 
 export function install(sandbox: Sandbox): void {
+  installTransferStatus(sandbox);
   sandbox.seed('crypto-market', seedCoins);
   sandbox.seed('crypto-desk', (): DeskState => ({ quoteDelayMs: 0, notices: [] }));
   const coins = () => sandbox.stateOf<SeedCoin[]>('crypto-market');
@@ -216,5 +217,65 @@ export function install(sandbox: Sandbox): void {
       text: `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="hsl(${hue},60%,45%)"/><text x="16" y="20" font-size="9" font-family="sans-serif" text-anchor="middle" fill="#fff">${symbol}</text></svg>`,
       headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*', 'cache-control': 'no-store' },
     };
+  });
+}
+
+/**
+ * Where sells and withdrawals stand. Each trace code answers the states of its script in turn, the last
+ * one for ever after ("noData" answers without data); a code without a script is pending. Tests script
+ * with POST /__sandbox/transfer-status {"traceCode", "states": [...]} and read the asked codes in the sink
+ * "transfer-status".
+ */
+export const transferStatusFeature = 'transfer-status';
+
+interface TransferScripts {
+  scripts: Record<string, { states: string[]; asked: number }>;
+  allowance: Record<string, { errors: string[] | null; delayMs: number }>;
+}
+
+export function installTransferStatus(sandbox: Sandbox): void {
+  sandbox.seed(transferStatusFeature, (): TransferScripts => ({ scripts: {}, allowance: {} }));
+  const scripts = () => sandbox.stateOf<TransferScripts>(transferStatusFeature).scripts;
+  for (const kind of ['sell', 'withdraw'] as const) {
+    sandbox.route('GET', `${cryptoPath}user/transfer/${kind}/info`, (request) => {
+      const code = request.query.get('trace_code') ?? '';
+      sandbox.record(transferStatusFeature, { kind, traceCode: code });
+      const script = scripts()[code] ?? { states: ['PENDING'], asked: 0 };
+      const state = script.states[Math.min(script.asked++, script.states.length - 1)] ?? 'PENDING';
+      if (state === 'noData') return { body: { data: null } };
+      return { body: { data: { pwsData: { trackingId: code, walletAddress: 'TQ9xsandboxdestination0000000001', pwsStatus: state } } } };
+    });
+  }
+  // Withdrawals are allowed unless a test names a coin's refusal with POST /__sandbox/withdrawal-allow {"symbol", "errors"?, "delayMs"?}.
+  const allowance = () => sandbox.stateOf<TransferScripts>(transferStatusFeature).allowance;
+  sandbox.route('GET', '/ksx/api/modules/crypto/v1/client/withdrawalAllow', async (request) => {
+    const rule = allowance()[request.query.get('symbol') ?? ''];
+    if (rule?.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    return { body: { data: rule?.errors ? { allow: false, errors: rule.errors } : { allow: true, errors: [] } } };
+  });
+  sandbox.route('POST', '/__sandbox/withdrawal-allow', (request) => {
+    const body = (request.body ?? {}) as { symbol?: string; errors?: string[]; delayMs?: number };
+    if (typeof body.symbol !== 'string') return { status: 400, body: { message: 'symbol is needed' } };
+    allowance()[body.symbol] = { errors: body.errors ?? null, delayMs: body.delayMs ?? 0 };
+    return { body: { ok: true } };
+  });
+  // Every coin's balance is 50 and its network fee the flat 1 the transfer coins carry; the fee and
+  // totals a withdrawal sends are only its display, so they are recomputed here and a mismatch refused.
+  sandbox.route('GET', `${cryptoPath}user/wallet/balance`, (request) => ({ body: { data: { symbol: request.query.get('symbol'), balance: '50' } } }));
+  sandbox.route('POST', `${cryptoPath}user/transfer/withdraw`, (request) => {
+    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : (request.body ?? {})) as Record<string, unknown>;
+    sandbox.record('crypto-withdraw', body);
+    const total = Number(body.totalQty);
+    const fee = 1;
+    if (!Number.isFinite(total) || total <= fee || total > 50) return { status: 422, body: { message: 'مقدار برداشت معتبر نیست' } };
+    if (Number(body.fee) !== fee || Math.abs(Number(body.receivedQty) - (total - fee)) > 1e-9) return { status: 422, body: { message: 'کارمزد شبکه با محاسبه‌ی سرور یکی نیست' } };
+    if (typeof body.address !== 'string' || body.address === '') return { status: 422, body: { message: 'آدرس مقصد لازم است' } };
+    return { body: { message: 'درخواست برداشت ثبت شد', data: { traceCode: `wd-${String(body.symbol)}-1` } } };
+  });
+  sandbox.route('POST', '/__sandbox/transfer-status', (request) => {
+    const body = (request.body ?? {}) as { traceCode?: string; states?: unknown[] };
+    if (typeof body.traceCode !== 'string' || !Array.isArray(body.states)) return { status: 400, body: { message: 'traceCode and states are needed' } };
+    scripts()[body.traceCode] = { states: body.states.map(String), asked: 0 };
+    return { body: { ok: true } };
   });
 }

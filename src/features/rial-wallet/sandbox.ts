@@ -124,6 +124,7 @@ export function install(sandbox: Sandbox): void {
   installBankCards(sandbox);
   installCharges(sandbox);
   installDeposits(sandbox);
+  installWithdrawals(sandbox);
   sandbox.seed(walletFeature, seed);
   const zlv = '/zlv/api';
   const ksx = '/ksx/api';
@@ -518,6 +519,58 @@ function installDeposits(sandbox: Sandbox): void {
     if (patch.account) mine.account = patch.account;
     if (patch.isVerified !== undefined) mine.isVerified = patch.isVerified;
     if (patch.codes) held.codes = patch.codes;
+    return { body: { ok: true } };
+  });
+}
+
+/**
+ * The Toman withdrawal to a bank card of both brands: the amount must be whole rials within the balance
+ * and the card one of the user's verified cards. An accepted request answers with the reference the
+ * confirmation follows. Tests make it refuse with POST /__sandbox/wallet-withdraw {"brand", "refuse":
+ * message or null}, and read the bodies in the sink "wallet-withdraw".
+ */
+export const walletWithdrawFeature = 'wallet-withdraw';
+
+interface WithdrawState {
+  refuse: Record<Brand, string | null>;
+  next: number;
+}
+
+const withdrawState = (sandbox: Sandbox) => sandbox.stateOf<WithdrawState>(walletWithdrawFeature);
+
+function withdraw(request: SandboxRequest, sandbox: Sandbox, brand: Brand): SandboxResponse {
+  const refused = signedIn(request);
+  if (refused) return refused;
+  const body = fieldsOf(request);
+  sandbox.record(walletWithdrawFeature, { brand, body });
+  const refusal = withdrawState(sandbox).refuse[brand];
+  if (refusal) return { status: 422, body: { message: refusal } };
+  const amount = typeof body.amount === 'string' && /^[1-9]\d*$/.test(body.amount) ? Number(body.amount) : null;
+  if (amount === null) return { status: 422, body: { message: 'مبلغ برداشت معتبر نیست' } };
+  const card = cardState(sandbox).cards[brand].find((item) => item._id === body.bank_card_id);
+  if (!card || card.status !== 'verify') return { status: 422, body: { message: 'کارت بانکی انتخاب‌شده تأیید نشده است' } };
+  const wallets = state(sandbox);
+  const list = brand === 'zelvora' ? wallets.zelvora.balances : wallets.kastorex.toman;
+  const balance = list.reduce((sum, item) => sum + Number(item.balance ?? 0), 0);
+  if (amount > balance) return { status: 422, body: { message: 'موجودی کیف پول کافی نیست' } };
+  const id = ++withdrawState(sandbox).next;
+  return {
+    body: {
+      message: 'درخواست تسویه ثبت شد و پس از تأیید با کد یک‌بار مصرف انجام می‌شود',
+      status: 'PENDING',
+      data: { tracking_id: `WD-${brand}-${id}`, wallet_address: `${brand}-toman-wallet`, bill_id: `bill-${id}`, status: 'PENDING' },
+    },
+  };
+}
+
+export function installWithdrawals(sandbox: Sandbox): void {
+  sandbox.seed(walletWithdrawFeature, (): WithdrawState => ({ refuse: { zelvora: null, kastorex: null }, next: 0 }));
+  sandbox.route('POST', '/zlv/api/v1/wallet/withdraw', (request, sb) => withdraw(request, sb, 'zelvora'));
+  sandbox.route('POST', '/ksx/api/v1/wallet/withdraw', (request, sb) => withdraw(request, sb, 'kastorex'));
+  sandbox.route('POST', '/__sandbox/wallet-withdraw', (request, sb) => {
+    const patch = fieldsOf(request) as { brand?: Brand; refuse?: string | null };
+    const brand: Brand = patch.brand === 'kastorex' ? 'kastorex' : 'zelvora';
+    if (patch.refuse !== undefined) withdrawState(sb).refuse[brand] = patch.refuse;
     return { body: { ok: true } };
   });
 }

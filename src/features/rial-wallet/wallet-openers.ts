@@ -1,5 +1,6 @@
 import { kastorexNavigation } from '../../routing/kastorex-navigation';
 import { log } from '../../platform/log';
+import type { WithdrawRequestResult } from './model/wallet-records';
 
 /**
  * Where the wallet screens' deposit and withdrawal choices lead: the sheets of the ways to charge, or a
@@ -20,12 +21,21 @@ export interface WalletOpeners {
    * after. Null while no payment form is there to open: the entries' "confirm_and_pay" stays disabled.
    */
   confirmAndPay: ((item: { paymentKey: string | null }) => Promise<unknown>) | null;
+  /**
+   * First brand: the code confirmation of an accepted withdrawal, with the request's answer; true once
+   * the user confirmed it. Until the code sheet is in, a notice of the server's words that confirms nothing.
+   */
+  zelvoraWithdrawalConfirmation(result: WithdrawRequestResult | null, message: string | null): Promise<boolean>;
+  /** Second brand: the wallet's approval of an accepted Toman withdrawal (the transfers keep its reference). */
+  tomanWithdrawalApproval(message: string | null): Promise<boolean>;
 }
 
 const moved = (move: Promise<void>) => move.catch((error: unknown) => log.error('WALLET: the page could not open: ' + String(error)));
 
 /** The choosers' code loads when one is first opened. */
 const choosers = () => import('./shared/charge-choosers');
+
+const withdrawNotice = (message: string | null) => import('./shared/withdraw-notice').then((m) => m.openWithdrawNotice(message));
 
 const defaults = (): WalletOpeners => ({
   zelvoraDeposit: () => choosers().then((m) => m.openChargeTypeSheet('zelvora')),
@@ -34,6 +44,8 @@ const defaults = (): WalletOpeners => ({
   tomanCharge: () => choosers().then((m) => m.openChargeTypeSheet('kastorex')),
   // The one-time-code form is a sheet of the payments, with no page of its own to fall back on.
   confirmAndPay: null,
+  zelvoraWithdrawalConfirmation: (_result, message) => withdrawNotice(message),
+  tomanWithdrawalApproval: (message) => withdrawNotice(message),
 });
 
 let openers: WalletOpeners = defaults();

@@ -4,6 +4,8 @@ import { requireMap } from '../../../kit/readers';
 import { tr } from '../../../i18n/translations';
 import { readCryptoProduct, type CryptoDetail } from '../model/crypto-product';
 import { readDefaultNetwork, type DefaultNetwork } from '../model/crypto-item';
+import type { TransferState } from '../model/withdraw-approval';
+import { fetchTransferInfo, renewCancelToken } from './transfer-info';
 import { checkedSymbol, dataOf, requestDefaultNetwork, requestProductBySymbol } from '../requests/market-requests';
 
 /** The crypto used when none is known. */
@@ -20,7 +22,10 @@ export class TradeController extends KastorexTradeSelection {
   defaultNetwork: DefaultNetwork | null = null;
   /** Registered by the purchase feature when it lands; empty until then. */
   defaultPurchaseController: unknown = null;
-  readonly cancelToken = new AbortController();
+  cancelToken = new AbortController();
+  /** The trace code of the sell being followed, and where it stands (cleared before each look). */
+  traceCode: string | null = null;
+  transferState: TransferState | null = null;
 
   constructor() {
     super();
@@ -49,5 +54,14 @@ export class TradeController extends KastorexTradeSelection {
     if (checked === null) return;
     const answer = await requestDefaultNetwork(checked);
     if (answer.ok) this.setDefaultNetwork(readDefaultNetwork(answer.data));
+  }
+
+  /** Where the sell of `traceCode` stands; false (nothing sent) without a trace code. */
+  fetchSellInfo(): Promise<boolean> {
+    return fetchTransferInfo('sell', this);
+  }
+
+  renewCancelToken(): void {
+    renewCancelToken(this);
   }
 }

@@ -10,12 +10,15 @@ import { listOrEmpty, readMapList, recordOrNull } from '../../../kit/readers';
 import { removeCommas, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
 import { showModuleToast } from '../../../kit/toast';
 import { readWalletBalanceItem, type WalletBalanceItem } from '../../rial-wallet';
+import { readWithdrawApproval, type TransferState, type WithdrawApproval } from '../model/withdraw-approval';
+import { fetchTransferInfo, renewCancelToken } from './transfer-info';
 import { withdrawalBounds, type NetworkRecord, type WithdrawalBounds } from '../model/network-record';
 import {
   requestCoinBalance,
   requestDedicatedAddressAnswer,
   requestDepositAddressAnswer,
   requestTransferProducts,
+  requestRialWithdrawalAnswer,
   requestWithdrawal,
   requestWithdrawalAllowed,
   type TransferAction,
@@ -54,7 +57,16 @@ export class WithdrawDepositController extends Controller {
   addressMissing = false;
   traceCode: string | null = null;
   lastWithdrawal: unknown = null;
-  readonly cancelToken = new AbortController();
+  /** The server's words on the last Toman withdrawal request, success or failure. */
+  message = '';
+  /** The reference of the last accepted Toman withdrawal, which its confirmation follows. */
+  withdrawApproval: WithdrawApproval | null = null;
+  cancelToken = new AbortController();
+  /** Where the last withdrawal stands; cleared before each look. */
+  transferState: TransferState | null = null;
+  /** The server's reason the coin on screen may not be withdrawn now; none while allowed or unknown. */
+  withdrawalRefusal: string | null = null;
+  #allowTicket = 0;
   /** Raised by every address request and every new choice: an answer of an older one is dropped. */
   #addressTicket = 0;
 
@@ -73,6 +85,9 @@ export class WithdrawDepositController extends Controller {
       depositComment: observable,
       addressMissing: observable,
       balance: observable,
+      message: observable,
+      withdrawApproval: observableRef,
+      withdrawalRefusal: observable,
       takeProductList: action,
       takeDepositAddress: action,
       resetTransferForm: action,
@@ -161,14 +176,25 @@ export class WithdrawDepositController extends Controller {
   }
 
   /** Whether the coin may be withdrawn now; a refusal shows the server's first reason once. */
+  /**
+   * Whether the user may withdraw `symbol` now. Only the answer for the coin asked last is applied: a
+   * late answer for a coin left behind is dropped (false, no toast), so it never opens or closes the
+   * form of the coin on screen. A refusal keeps its reason in `withdrawalRefusal`.
+   */
   async checkWithdrawalAllowed(symbol: string): Promise<boolean> {
+    const ticket = ++this.#allowTicket;
+    runInAction(() => (this.withdrawalRefusal = null));
     const result = await requestWithdrawalAllowed(symbol, this.#signal);
+    if (ticket !== this.#allowTicket) return false;
     if (!result.ok) return false;
     const data = dataMap({ data: result.data });
     if (data?.allow === true) return true;
     if (data?.allow === false) {
       const first = listOrEmpty(data.errors)[0];
-      if (typeof first === 'string') showModuleToast(tr('error'), first, 'fail');
+      if (typeof first === 'string') {
+        runInAction(() => (this.withdrawalRefusal = first));
+        showModuleToast(tr('error'), first, 'fail');
+      }
     }
     return false;
   }
@@ -206,6 +232,30 @@ export class WithdrawDepositController extends Controller {
     const code = dataMap({ data: result.data })?.traceCode;
     this.traceCode = code === undefined || code === null ? null : String(code);
     return true;
+  }
+
+  /** Where the withdrawal of `traceCode` stands; false (nothing sent) without a trace code. */
+  fetchWithdrawInfo(): Promise<boolean> {
+    return fetchTransferInfo('withdraw', this);
+  }
+
+  renewCancelToken(): void {
+    renewCancelToken(this);
+  }
+
+  /** Second brand: a Toman withdrawal of `amount` rials to the bank card `bankCardId`. */
+  async requestRialWithdrawal(amount: string, bankCardId: string): Promise<boolean> {
+    const result = await requestRialWithdrawalAnswer(new KastorexRequestContext().body({ amount, bank_card_id: bankCardId }));
+    runInAction(() => {
+      if (!result.ok) {
+        this.message = result.error.message;
+        return;
+      }
+      const message = recordOrNull(result.data)?.message;
+      this.message = typeof message === 'string' ? message : '';
+      this.withdrawApproval = readWithdrawApproval(result.data);
+    });
+    return result.ok;
   }
 
   resetTransferForm(clearNetwork = true): void {

@@ -54,3 +54,14 @@ export function requestCoinBalance(symbol: string, signal?: AbortSignal): Promis
 export function requestWithdrawal(body: string, signal?: AbortSignal): Promise<ApiResult<unknown>> {
   return call('post', `${server().cryptoApiBase}user/transfer/withdraw`, body, signal);
 }
+
+/** A Toman withdrawal to one of the user's bank cards; the amount is in rials. */
+export function requestRialWithdrawalAnswer(body: string): Promise<ApiResult<unknown>> {
+  return call('post', `${server().v1ApiBase}wallet/withdraw`, body);
+}
+
+/** Where a sell or a withdrawal stands, by its trace code. */
+export function requestTransferInfo(kind: 'sell' | 'withdraw', traceCode: string, signal?: AbortSignal): Promise<ApiResult<unknown>> {
+  const query = new URLSearchParams([['trace_code', traceCode]]);
+  return call('get', `${server().cryptoApiBase}user/transfer/${kind}/info?${query.toString()}`, undefined, signal);
+}

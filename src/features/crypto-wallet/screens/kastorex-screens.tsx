@@ -1,8 +1,6 @@
-import { moduleScreenPlaceholder } from '../../../kit/views/screen-placeholder';
-
-/** The Kastorex module's screens of this feature; each stands in until it is built. */
+/** The Kastorex module's screens of this feature. */
 export { SavedWalletsScreen as CryptoWalletsScreen } from '../kastorex/saved-wallet-screens';
-export const CryptoWithdrawScreen = moduleScreenPlaceholder('CryptoWithdrawScreen');
+export { CryptoWithdrawalScreen as CryptoWithdrawScreen } from '../kastorex/crypto-withdrawal-screen';
 export { CryptoDepositScreen } from '../kastorex/crypto-deposit-screen';
 // The bank-transfer deposit form is the Rial wallet's.
 export { KastorexDepositChargeScreen as DepositOfKindScreen } from '../../rial-wallet';

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import type { WalletBalanceItem } from '../../rial-wallet';
+import { withdrawalFigures, withdrawalRefusal, type CheckedNetwork, type WithdrawalCheckInput } from './withdrawal-checks';
+
+const item: WalletBalanceItem = {
+  symbol: 'XRP',
+  name: 'Ripple',
+  logo: '',
+  faName: 'ریپل',
+  price: 600_000,
+  dollarPrice: 1,
+  deposit: { fee: null, min: null, max: null, active: true, networks: [], feeDetails: [] },
+  withdrawal: { fee: 1, min: 5, max: 100, active: true, networks: [], feeDetails: [] },
+};
+const xrp: CheckedNetwork = { network: 'XRP', withdrawFee: null, addressRegex: '^r[0-9a-zA-Z]{24,34}$', memoRegex: '^[0-9]{1,10}$' };
+const address = 'rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY';
+const base: WithdrawalCheckInput = { item, network: xrp, amountText: '10', balance: '50', address, memo: '408316', noMemo: false };
+
+describe('the figures of a typed amount', () => {
+  it('one fee makes the bounds, the fee in toman and the amount received', () => {
+    expect(withdrawalFigures('۱۰', item, xrp)).toEqual({ amount: 10, fee: '1', feeToman: '60000', received: 9, lowest: 6, highest: 99 });
+  });
+
+  it('an amount that is no number receives nothing and still has bounds', () => {
+    expect(withdrawalFigures('1.2.3', item, xrp)).toMatchObject({ amount: null, received: 0, lowest: 6, highest: 99 });
+  });
+});
+
+describe('the checks before a withdrawal is sent', () => {
+  it.each<[string, Partial<WithdrawalCheckInput>, string | null]>([
+    ['all well', {}, null],
+    ['grouped Persian digits are read', { amountText: '۱۰', balance: '1,000' }, null],
+    ['no network comes first', { network: null, amountText: '' }, 'noNetwork'],
+    ['no amount', { amountText: '', address: '' }, 'noAmount'],
+    ['a zero amount', { amountText: '0' }, 'noAmount'],
+    ['below the minimum with the fee', { amountText: '5.5', address: '' }, 'outsideLimits'],
+    ['exactly the minimum with the fee', { amountText: '6' }, null],
+    ['above the maximum less the fee', { amountText: '99.5', balance: '500' }, 'outsideLimits'],
+    ['above the balance', { amountText: '60', address: '' }, 'aboveBalance'],
+    ['no address', { address: '  ' }, 'noAddress'],
+    ['an address the network refuses', { address: '0xabc' }, 'badAddress'],
+    ['a memo the network refuses', { memo: 'abc' }, 'badMemo'],
+    ['no memo where one is needed', { memo: '' }, 'badMemo'],
+    ['no memo, waived by the user', { memo: '', noMemo: true }, null],
+    ['a network that takes no memo ignores it', { network: { ...xrp, memoRegex: null }, memo: 'x' }, null],
+    ['a pattern that does not compile refuses', { network: { ...xrp, addressRegex: '([' } }, 'badAddress'],
+  ])('%s', (_name, change, refusal) => expect(withdrawalRefusal({ ...base, ...change })?.kind ?? null).toBe(refusal));
+
+  it('an amount that leaves nothing to receive is refused even with no minimum', () => {
+    const free = { ...item, withdrawal: { ...item.withdrawal, min: 0 } };
+    expect(withdrawalRefusal({ ...base, item: free, amountText: '1' })).toEqual({ kind: 'outsideLimits', lowest: 1, highest: 99 });
+  });
+});

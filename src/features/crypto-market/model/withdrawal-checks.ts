@@ -1,0 +1,92 @@
+import type { WalletBalanceItem } from '../../rial-wallet';
+import { removeCommas, rialToToman, toLatinDigits } from '../../../kit/money';
+import { networkFeeFor, printedFee, type FeeNetwork } from './network-fee';
+
+/** The chosen network as the checks need it: its fee data and the patterns of its address and memo. */
+export interface CheckedNetwork extends FeeNetwork {
+  readonly addressRegex: string;
+  readonly memoRegex: string | null;
+}
+
+/** A typed quantity as a number; null when it is empty or no plain decimal number. */
+export function quantityOf(text: string): number | null {
+  const plain = removeCommas(toLatinDigits(text)).trim();
+  return /^\d+(\.\d+)?$/.test(plain) ? Number(plain) : null;
+}
+
+/**
+ * What a typed amount comes to: one fee, computed once, serves the bounds, the fee shown in toman and
+ * the amount received, so the checks and the summary never disagree.
+ */
+export interface WithdrawalFigures {
+  readonly amount: number | null;
+  readonly fee: string;
+  readonly feeToman: string;
+  readonly received: number;
+  readonly lowest: number;
+  readonly highest: number;
+}
+
+export function withdrawalFigures(amountText: string, item: WalletBalanceItem, network: CheckedNetwork): WithdrawalFigures {
+  const amount = quantityOf(amountText);
+  const feeText = networkFeeFor(amount ?? 0, item.withdrawal, network);
+  const fee = Number(feeText);
+  return {
+    amount,
+    fee: feeText,
+    feeToman: rialToToman(fee * item.price * item.dollarPrice),
+    received: amount === null ? 0 : Number(printedFee(amount - fee)),
+    lowest: (item.withdrawal.min ?? 0) + fee,
+    highest: (item.withdrawal.max ?? 0) - fee,
+  };
+}
+
+/** Why a withdrawal is not sent, in the order the checks run. */
+export type WithdrawalRefusal =
+  | { kind: 'noNetwork' }
+  | { kind: 'noAmount' }
+  | { kind: 'outsideLimits'; lowest: number; highest: number }
+  | { kind: 'aboveBalance' }
+  | { kind: 'noAddress' }
+  | { kind: 'badAddress' }
+  | { kind: 'badMemo' };
+
+export interface WithdrawalCheckInput {
+  readonly item: WalletBalanceItem;
+  readonly network: CheckedNetwork | null;
+  readonly amountText: string;
+  /** The coin's balance as the server sent it. */
+  readonly balance: string;
+  readonly address: string;
+  readonly memo: string;
+  /** The user said the destination takes no memo. */
+  readonly noMemo: boolean;
+}
+
+/** A pattern the server sent; one that does not compile refuses every text rather than letting it through. */
+function matches(pattern: string, text: string): boolean {
+  try {
+    return new RegExp(pattern).test(text);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The checks before a withdrawal is sent: a network, an amount within the limits (the fee included)
+ * that leaves more than nothing to receive, no more than the balance, then the address and the memo
+ * against the network's patterns. Null when it may go.
+ */
+export function withdrawalRefusal(input: WithdrawalCheckInput): WithdrawalRefusal | null {
+  const { item, network } = input;
+  if (network === null) return { kind: 'noNetwork' };
+  const figures = withdrawalFigures(input.amountText, item, network);
+  if (figures.amount === null || figures.amount === 0) return { kind: 'noAmount' };
+  if (figures.amount < figures.lowest || figures.amount > figures.highest || figures.received <= 0) return { kind: 'outsideLimits', lowest: figures.lowest, highest: figures.highest };
+  if (figures.amount > (quantityOf(input.balance) ?? 0)) return { kind: 'aboveBalance' };
+  const address = toLatinDigits(input.address.trim());
+  if (address === '') return { kind: 'noAddress' };
+  if (network.addressRegex !== '' && !matches(network.addressRegex, address)) return { kind: 'badAddress' };
+  if (network.memoRegex && !input.noMemo && !matches(network.memoRegex, toLatinDigits(input.memo.trim()))) return { kind: 'badMemo' };
+  return null;
+}

@@ -1,0 +1,265 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { tr, trParams } from '../../../i18n/translations';
+import { displayAmount, localizeDigits, trimTrailingZeros } from '../../../kit/money';
+import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
+import { showModuleToast } from '../../../kit/toast';
+import { ErrorRetryView } from '../../../kit/views/error-views';
+import { PageFrame } from '../../../kit/views/page-scaffold';
+import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
+import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
+import { useController } from '../../../platform/use-controller';
+import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+import { printedFee, symbolOfLabel, withdrawalFigures, withdrawalRefusal, type NetworkRecord, type WithdrawalRefusal } from '../../crypto-market';
+import { withdrawDepositKey } from '../../crypto-market/keys';
+import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monitoring';
+import type { WalletBalanceItem } from '../../rial-wallet';
+import { FieldBarSkeleton } from '../shared/skeletons';
+import { TransferCoinSheet, TransferNetworkChips, TransferNetworkDropdown } from './transfer-choosers';
+import { openWalletApproval } from './wallet-approval-sheet';
+
+/** Where the coins go: an outside address and, where the network has one, its memo (or the user's waiver). */
+export interface WithdrawDestination {
+  readonly address: string;
+  readonly memo: string;
+  readonly noMemo: boolean;
+}
+
+/** The one place the destination is chosen; the screen only reads what it hands back. */
+export type DestinationSlot = (props: { symbol: string; network: NetworkRecord; value: WithdrawDestination; onChange: (next: WithdrawDestination) => void }) => ReactNode;
+
+/** The plain destination fields: an address, and a memo with its waiver where the network has memos. */
+export const PlainDestinationFields: DestinationSlot = ({ network, value, onChange }) => (
+  <Box data-testid="withdraw-destination" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <TextField fullWidth label={tr('wallet_address')} value={value.address} onChange={(event) => onChange({ ...value, address: event.target.value })} slotProps={{ htmlInput: { dir: 'ltr', 'data-testid': 'withdraw-address' } }} />
+    {network.memoRegex ? (
+      <>
+        <TextField fullWidth label={tr('memo_tag')} disabled={value.noMemo} value={value.memo} onChange={(event) => onChange({ ...value, memo: event.target.value })} slotProps={{ htmlInput: { dir: 'ltr', 'data-testid': 'withdraw-memo' } }} />
+        <ButtonBase onClick={() => onChange({ ...value, noMemo: !value.noMemo, memo: value.noMemo ? value.memo : '' })} sx={{ minHeight: 44, justifyContent: 'space-between', display: 'flex' }}>
+          <Typography variant="bodyMedium">{tr('i_dont_have_memo')}</Typography>
+          <Switch checked={value.noMemo} tabIndex={-1} data-testid="withdraw-no-memo" />
+        </ButtonBase>
+      </>
+    ) : null}
+  </Box>
+);
+
+const refusalText = (refusal: WithdrawalRefusal, item: WalletBalanceItem): string => {
+  switch (refusal.kind) {
+    case 'noNetwork':
+      return tr('please_choose_network');
+    case 'noAmount':
+    case 'outsideLimits':
+      return limitsText(refusal.kind === 'outsideLimits' ? refusal.lowest : 0, refusal.kind === 'outsideLimits' ? refusal.highest : 0);
+    case 'aboveBalance':
+      return trParams('wallet_balance_smaller_than_selected_amount', { name: item.faName });
+    case 'noAddress':
+      return tr('enter_wallet_address');
+    case 'badAddress':
+      return tr('crypto_wallet_address_not_valid');
+    case 'badMemo':
+      return tr('crypto_wallet_memo_not_valid');
+  }
+};
+
+const sixDecimals = (value: number) => localizeDigits(trimTrailingZeros(Math.max(0, value).toFixed(6)));
+const limitsText = (lowest: number, highest: number) => trParams('min_max_withdrawal_amount', { min: sixDecimals(lowest), max: sixDecimals(highest) });
+const empty: WithdrawDestination = { address: '', memo: '', noMemo: false };
+
+function SummaryLine({ label, value, testId }: { label: string; value: string; testId: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
+      <Typography variant="bodySmall">{label}</Typography>
+      <Typography variant="bodySmall" data-testid={testId} sx={{ fontWeight: 600 }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * The second brand's crypto withdrawal: the coin (asked whether it may be withdrawn now), its network,
+ * the amount with its limits, fee and amount received, and the destination through `destination`;
+ * a request that passes every check goes to the server and is approved in the wallet's sheet.
+ */
+export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({ values = {}, destination = PlainDestinationFields }: ModuleScreenProps & { destination?: DestinationSlot }) {
+  const argument = typeof values.symbol === 'string' && values.symbol !== '' ? values.symbol : undefined;
+  const controller = useController(withdrawDepositKey);
+  const [item, setItem] = useState<WalletBalanceItem | null>(null);
+  const [refused, setRefused] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [amount, setAmount] = useState('');
+  const [target, setTarget] = useState<WithdrawDestination>(empty);
+  const [sending, setSending] = useState(false);
+  const live = useRef(true);
+
+  const pick = useCallback(
+    async (symbol: string) => {
+      const next = controller.products.find((entry) => entry.symbol === symbol) ?? null;
+      runInAction(() => controller.resetTransferForm());
+      setItem(next);
+      setAmount('');
+      setTarget(empty);
+      setRefused(null);
+      if (next === null) return;
+      const allowed = await controller.checkWithdrawalAllowed(symbol);
+      if (!live.current) return;
+      // Only the coin still on screen takes its answer.
+      setItem((shown) => {
+        if (shown?.symbol === symbol && !allowed) setRefused(controller.withdrawalRefusal ?? tr('error_occurred'));
+        return shown;
+      });
+      if (allowed) await controller.fetchCoinBalance(symbol);
+    },
+    [controller],
+  );
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setFailed(false);
+    const ok = await controller.listTransferProducts('withdrawal');
+    if (!live.current) return;
+    setLoading(false);
+    if (!ok) {
+      setFailed(true);
+      return;
+    }
+    const first = argument ?? controller.products[0]?.symbol;
+    if (first !== undefined) await pick(first);
+  }, [argument, controller, pick]);
+
+  useEffect(() => {
+    live.current = true;
+    const frame = requestAnimationFrame(() => void load());
+    return () => {
+      live.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [load]);
+
+  const network = controller.selectedNetwork;
+  const figures = item && network ? withdrawalFigures(amount, item, network) : null;
+  const networks = item?.withdrawal.networks ?? [];
+
+  const chooseNetwork = (position: number) => {
+    runInAction(() => {
+      controller.resetTransferForm(true);
+      controller.chooseNetwork(position, networks[position] ?? null);
+    });
+    setAmount('');
+    setTarget(empty);
+  };
+
+  const chooseCoin = async () => {
+    const label = await showBottomSheet<string>(() => <TransferCoinSheet />);
+    if (typeof label === 'string' && live.current) await pick(symbolOfLabel(label));
+  };
+
+  const submit = async () => {
+    if (!item) return;
+    const refusal = withdrawalRefusal({ item, network, amountText: amount, balance: controller.balance, address: target.address, memo: target.memo, noMemo: target.noMemo });
+    if (refusal !== null) {
+      showModuleToast(tr('error'), refusalText(refusal, item), 'fail');
+      return;
+    }
+    const shown = withdrawalFigures(amount, item, network as NetworkRecord);
+    runInAction(() => {
+      controller.amountField.set(amount);
+      controller.addressField.set(target.address);
+      controller.memoField.set(target.memo);
+      controller.noMemo = target.noMemo || !network?.memoRegex;
+      controller.receivedQuantity = printedFee(shown.received);
+    });
+    setSending(true);
+    const ok = await controller.submitWithdrawal(item, shown.fee);
+    if (!live.current) return;
+    setSending(false);
+    if (!ok) {
+      showModuleToast(tr('error'), localizeDigits(controller.lastErrorMessage), 'fail');
+      return;
+    }
+    sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.crypto_wallet_withdraw, productSymbol: item.symbol, productNameFa: item.faName, productNetwork: network?.network ?? null, chargeAmount: String(shown.amount ?? 0) }));
+    void openWalletApproval({ kind: 'withdraw', symbol: item.symbol });
+  };
+
+  let body: ReactNode = null;
+  if (item !== null) {
+    body = (
+      <Box data-testid="crypto-withdraw-form" sx={{ display: 'flex', flexDirection: 'column', gap: '24px', pt: '24px' }}>
+        <ButtonBase data-testid="withdraw-coin" onClick={() => void chooseCoin()} sx={{ minHeight: 48, justifyContent: 'space-between', display: 'flex', border: 1, borderColor: 'divider', borderRadius: '8px', px: '12px' }}>
+          <Typography variant="bodyMedium">{`${item.faName} / ${item.symbol}`}</Typography>
+          {item.logo ? <img src={item.logo} alt="" width={24} height={24} /> : null}
+        </ButtonBase>
+        {refused !== null ? (
+          <Typography data-testid="withdraw-refused" variant="bodyMedium" sx={{ color: 'error.main' }}>
+            {refused}
+          </Typography>
+        ) : (
+          <>
+            {networks.length > 3 ? (
+              <TransferNetworkDropdown networks={networks} side="withdrawal" onChosen={(chosen) => chooseNetwork(networks.findIndex((entry) => entry.network === chosen.network))} />
+            ) : (
+              <TransferNetworkChips networks={networks} side="withdrawal" onChosen={(position) => chooseNetwork(position)} />
+            )}
+            {network && figures ? (
+              <>
+                {/* The field shows the whole balance grouped in the language's digits; every figure and the request read it back as plain digits. */}
+                <TextField
+                  fullWidth
+                  label={tr('withdrawal_amount')}
+                  value={amount}
+                  onChange={(event) => setAmount(event.target.value.slice(0, 11))}
+                  helperText={limitsText(figures.lowest, figures.highest)}
+                  slotProps={{
+                    htmlInput: { inputMode: 'decimal', dir: 'ltr', 'data-testid': 'withdraw-crypto-amount' },
+                    input: {
+                      endAdornment: (
+                        <ButtonBase data-testid="withdraw-entire-balance" onClick={() => setAmount(displayAmount(controller.balance))} sx={{ minHeight: 32, px: '8px', borderRadius: '16px', whiteSpace: 'nowrap', fontSize: 12 }}>
+                          {displayAmount(controller.balance) + ' ' + item.symbol}
+                        </ButtonBase>
+                      ),
+                    },
+                  }}
+                />
+                {destination({ symbol: item.symbol, network, value: target, onChange: setTarget })}
+                <Box data-testid="withdraw-summary" sx={{ border: 1, borderColor: 'divider', borderRadius: '8px', p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+                  <SummaryLine label={tr('withdrawal_rate')} value={displayAmount(figures.amount === null ? '0' : figures.feeToman) + ' ' + tr('toman')} testId="withdraw-fee-toman" />
+                  <SummaryLine label={tr('withdrawal_network_fee')} value={localizeDigits(figures.amount === null ? '0' : figures.fee) + '  ' + item.symbol} testId="withdraw-fee" />
+                  <SummaryLine label={tr('received_amount')} value={displayAmount(printedFee(Math.max(0, figures.received))) + '  ' + item.symbol} testId="withdraw-received" />
+                </Box>
+              </>
+            ) : null}
+          </>
+        )}
+      </Box>
+    );
+  }
+  return (
+    <PageFrame
+      title={tr('cryptocurrency_withdraw')}
+      onBack={() => void kastorexNavigation.goNamed('wallet')}
+      busy={sending}
+      loading={loading}
+      loadingView={<FieldBarSkeleton />}
+      error={failed}
+      errorView={<ErrorRetryView onRetry={() => void load()} />}
+      scrollable
+      body={<Box sx={{ px: '16px', pb: '24px' }}>{body}</Box>}
+      bottom={
+        item !== null && refused === null && network ? (
+          <Button data-testid="withdraw-crypto-submit" variant="contained" disableElevation disabled={sending} sx={fullWidthButtonStyle} onClick={() => void submit()}>
+            {tr('withdraw')}
+          </Button>
+        ) : undefined
+      }
+    />
+  );
+});

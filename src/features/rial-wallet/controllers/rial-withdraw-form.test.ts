@@ -1,0 +1,150 @@
+// @vitest-environment jsdom
+// (requests are resolved against the page's location)
+import { describe, expect, it, vi } from 'vitest';
+import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { WithdrawDepositController } from '../../crypto-market/controllers/withdraw-deposit-controller';
+import { WalletController } from './wallet-controller';
+import { RialWithdrawForm, type RialWithdrawPorts } from './rial-withdraw-form';
+import type { WalletBrand } from '../model/wallet-records';
+
+const servers = withSignedInServers();
+const brands: WalletBrand[] = ['zelvora', 'kastorex'];
+
+const control = (path: string, body: Record<string, unknown>) =>
+  servers.test.sandbox.handle({ method: 'POST', path, query: new URLSearchParams(), headers: {}, body });
+const sent = () => (servers.test.sandbox.sinks.get('wallet-withdraw') ?? []) as Array<{ brand: string; body: Record<string, unknown> }>;
+
+function formOf(brand: WalletBrand, confirmed = false) {
+  const wallet = new WalletController({ brand, loadStatus: async () => null });
+  const carrier = brand === 'kastorex' ? new WithdrawDepositController() : wallet;
+  const ports = {
+    confirm: vi.fn<RialWithdrawPorts['confirm']>(async () => confirmed),
+    reportWithdrawal: vi.fn<NonNullable<RialWithdrawPorts['reportWithdrawal']>>(),
+    showError: vi.fn<RialWithdrawPorts['showError']>(),
+  };
+  return { wallet, carrier, ports, form: new RialWithdrawForm(brand, wallet, carrier, ports) };
+}
+
+/** A form with the card list loaded; the index picks a card of the seeded list (the first two are verified). */
+async function readyForm(brand: WalletBrand, amount: string, card = 0, confirmed = false) {
+  const made = formOf(brand, confirmed);
+  await made.form.cards.fetchCards();
+  made.form.chooseCard(card);
+  if (amount !== '') made.form.setAmount(amount);
+  return made;
+}
+
+describe('the withdrawal press', () => {
+  it.each(brands)('%s: the checks run in order and nothing is sent while one fails', async (brand) => {
+    servers.test.sandbox.sinks.delete('wallet-withdraw');
+    const cases: Array<[string, number, string]> = [
+      ['', -1, 'please_enter_withdrawal_amount'],
+      ['', 0, 'please_enter_withdrawal_amount'],
+      ['0', 0, 'please_enter_withdrawal_amount'],
+      ['1000', -1, 'please_select_card_number'],
+    ];
+    for (const [amount, card, refusal] of cases) {
+      const { form, ports } = await readyForm(brand, amount, card);
+      expect(await form.submit()).toBe('refused');
+      expect(ports.showError).toHaveBeenCalledWith(refusal);
+    }
+    expect(sent()).toEqual([]);
+  });
+
+  it.each([
+    ['kastorex', '۱,۲۵۰', '12500'],
+    ['zelvora', '۱۲۵۰۰', '12500'],
+  ] as const)('%s: %j reaches the server as %j rials with the picked card', async (brand, typed, rials) => {
+    servers.test.sandbox.sinks.delete('wallet-withdraw');
+    const { form, ports } = await readyForm(brand, typed, 1);
+    expect(await form.submit()).toBe('sent');
+    expect(sent().map((entry) => [entry.brand, entry.body.amount, entry.body.bank_card_id])).toEqual([[brand, rials, `${brand}-c2`]]);
+    expect(ports.confirm).toHaveBeenCalledOnce();
+    expect(form.isSubmitting).toBe(false);
+  });
+
+  it('second brand: the reference of the answer is kept and the event carries the amount as typed', async () => {
+    const { form, carrier, ports } = await readyForm('kastorex', '1,250', 0);
+    await form.submit();
+    expect((carrier as WithdrawDepositController).withdrawApproval).toEqual({ trackingId: 'WD-kastorex-1', walletAddress: 'kastorex-toman-wallet', status: 'PENDING' });
+    expect(ports.reportWithdrawal).toHaveBeenCalledWith('1250');
+  });
+
+  it.each(brands)('%s: a refusal shows the server\'s words and keeps amount and card', async (brand) => {
+    await control('/__sandbox/wallet-withdraw', { brand, refuse: 'سقف برداشت روزانه ۵۰ میلیون است' });
+    const { form, ports } = await readyForm(brand, '1000', 0);
+    expect(await form.submit()).toBe('failed');
+    expect(ports.showError).toHaveBeenCalledWith('سقف برداشت روزانه ۵۰ میلیون است');
+    expect(ports.confirm).not.toHaveBeenCalled();
+    expect([form.amountText, form.cards.selectedCard?.id, form.isSubmitting]).toEqual(['۱,۰۰۰', `${brand}-c1`, false]);
+  });
+
+  it('first brand: a confirmed withdrawal loads the balance again; one left unconfirmed does not', async () => {
+    for (const [confirmed, outcome] of [[true, 'confirmed'], [false, 'sent']] as const) {
+      const { form, wallet } = await readyForm('zelvora', '1000', 0, confirmed);
+      const reload = vi.spyOn(wallet, 'fetchWalletBalance');
+      expect(await form.submit()).toBe(outcome);
+      expect(reload).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+    }
+  });
+
+  it('an answer that arrives after the screen closed opens nothing and says nothing', async () => {
+    const { form, ports } = await readyForm('kastorex', '1000', 0);
+    const pending = form.submit();
+    form.stop();
+    expect(await pending).toBe('gone');
+    expect([ports.confirm.mock.calls.length, ports.reportWithdrawal.mock.calls.length, ports.showError.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('the card choice and the first brand\'s button', () => {
+  it.each(brands)('%s: clearing the choice (−1) clears the card', async (brand) => {
+    const { form } = await readyForm(brand, '1000', 0);
+    form.chooseCard(-1);
+    expect(form.cards.selectedCard).toBeNull();
+    expect(form.canSubmit).toBe(brand === 'kastorex');
+  });
+
+  it.each([
+    ['', 0, false],
+    ['0', 0, false],
+    ['1000', -1, false],
+    ['12.5', 0, false],
+    ['1000', 0, true],
+  ] as const)('first brand: %j with card %i enables the button: %s', async (amount, card, enabled) => {
+    const { form } = await readyForm('zelvora', amount, card);
+    expect(form.canSubmit).toBe(enabled);
+  });
+
+  it('the field says nothing until edited, and asks for an amount once emptied', () => {
+    const { form } = formOf('kastorex');
+    expect(form.amountMessage).toBeNull();
+    form.setAmount('1');
+    form.setAmount('');
+    expect(form.amountMessage).toBe('please_enter_withdrawal_amount');
+  });
+});
+
+describe('the second brand\'s balance behind the access check', () => {
+  const withStatus = (status: Record<string, unknown> | null) => {
+    const wallet = new WalletController({ brand: 'kastorex', loadStatus: async () => status as never });
+    const ports = { confirm: vi.fn(async () => false), showError: vi.fn() };
+    return { wallet, ports, form: new RialWithdrawForm('kastorex', wallet, wallet, ports) };
+  };
+
+  it.each<[string, Record<string, unknown>, boolean, number]>([
+    ['a user who may see the wallet gets the balance', { show_wallet: true }, false, 0],
+    ['neither the wallet nor the custodial transfer: only the retry, no toast', { show_wallet: false }, true, 0],
+  ])('%s', async (_name, status, failed, toasts) => {
+    const { form, ports } = withStatus(status);
+    await form.loadBalance();
+    expect([form.balanceFailed, form.isLoadingBalance, ports.showError.mock.calls.length]).toEqual([failed, false, toasts]);
+  });
+
+  it('a failed balance shows the wallet\'s words once, with the retry', async () => {
+    await servers.test.sandbox.handle({ method: 'POST', path: '/__sandbox/faults', query: new URLSearchParams(), headers: {}, body: { path: '/ksx/api/v1/show-wallet-balance', status: 500, times: 1 } });
+    const { form, ports } = withStatus({ show_wallet: true });
+    await form.loadBalance();
+    expect([form.balanceFailed, ports.showError.mock.calls.length]).toEqual([true, 1]);
+  });
+});

@@ -1,0 +1,93 @@
+import { expect, framesDrawn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { screenshots, signInToBrand } from './support/brand-session';
+
+const shot = screenshots('CRYPTO_WITHDRAW_SHOTS');
+const address = 'rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY';
+
+const script = (request: APIRequestContext, states: string[]) => request.post('/__sandbox/transfer-status', { data: { traceCode: 'wd-XRP-1', states } });
+
+/** Ripple on its memo network, 20 typed, to an outside address with its memo. */
+async function fillRipple(page: Page): Promise<void> {
+  await page.goto('/kastorex/wallet/cryptoWithdraw?symbol=XRP');
+  await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('radio', { name: 'Ripple' }).click();
+  await page.getByTestId('withdraw-crypto-amount').fill('20');
+  await expect(page.getByTestId('withdraw-fee')).toHaveText('۱  XRP');
+  await expect(page.getByTestId('withdraw-received')).toHaveText('۱۹  XRP');
+  await page.getByTestId('withdraw-crypto-amount').fill('30');
+  await expect(page.getByTestId('withdraw-received')).toHaveText('۲۹  XRP');
+  await page.getByTestId('withdraw-address').fill(address);
+  await page.getByTestId('withdraw-memo').fill('408316');
+}
+
+test.describe('withdrawing crypto to an outside address', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInToBrand(page, 'kastorex');
+  });
+
+  test('the request carries the figures, the sheet waits while pending and leads on at the commit', async ({ page, request }) => {
+    await script(request, ['PENDING', 'PENDING', 'COMMIT']);
+    await fillRipple(page);
+    await framesDrawn(page);
+    await shot(page, 'form');
+    await page.getByTestId('withdraw-crypto-submit').click();
+    await expect(page.getByTestId('balance-processing')).toBeVisible({ timeout: 15_000 });
+    await framesDrawn(page);
+    await shot(page, 'waiting');
+    await expect(page).toHaveURL(/\/kastorex\/wallet\/transactions\?symbol=XRP$/, { timeout: 20_000 });
+    const sent = (await (await request.get('/__sandbox/sinks/crypto-withdraw')).json()) as Array<Record<string, unknown>>;
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ symbol: 'XRP', network: 'XRP', fee: '1', totalQty: '30', receivedQty: '29', address, comment: '408316' });
+  });
+
+  test('a script that asks for the user shows the code step', async ({ page, request }) => {
+    await script(request, ['AWAITING_USER_VALIDATE']);
+    await fillRipple(page);
+    await page.getByTestId('withdraw-crypto-submit').click();
+    await expect(page.getByTestId('approval-code-step')).toBeVisible({ timeout: 15_000 });
+    await framesDrawn(page);
+    await shot(page, 'code-step');
+  });
+
+  test('a scripted failure ends the wait with its message', async ({ page, request }) => {
+    await script(request, ['PENDING', 'FAIL']);
+    await fillRipple(page);
+    await page.getByTestId('withdraw-crypto-submit').click();
+    await expect(page.getByRole('alert').filter({ hasText: 'خطا' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('wallet-approval-sheet')).toHaveCount(0);
+    await framesDrawn(page, 20);
+    await shot(page, 'failed');
+  });
+
+  test('closing the sheet stops the polling', async ({ page, request }) => {
+    await script(request, ['PENDING']);
+    await fillRipple(page);
+    await page.getByTestId('withdraw-crypto-submit').click();
+    await expect(page.getByTestId('balance-processing')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('balance-processing').getByRole('button').first().click();
+    await expect(page.getByTestId('wallet-approval-sheet')).toHaveCount(0);
+    const count = async () => ((await (await request.get('/__sandbox/sinks/transfer-status')).json()) as unknown[]).length;
+    const then = await count();
+    await page.waitForTimeout(4000);
+    expect(await count()).toBe(then);
+  });
+
+  test('a bad address is refused before any request, and a refused allowance shows its reason instead of the form', async ({ page, request }) => {
+    await fillRipple(page);
+    // The whole balance: shown in Persian digits, computed from the plain amount.
+    await page.getByTestId('withdraw-entire-balance').click();
+    await expect(page.getByTestId('withdraw-crypto-amount')).toHaveValue('۵۰');
+    await expect(page.getByTestId('withdraw-received')).toHaveText('۴۹  XRP');
+    await page.getByTestId('withdraw-address').fill('0x1');
+    await page.getByTestId('withdraw-crypto-submit').click();
+    await expect(page.getByRole('alert').filter({ hasText: 'آدرس کیف پول معتبر نیست' })).toBeVisible();
+    expect(await (await request.get('/__sandbox/sinks/crypto-withdraw')).json()).toEqual([]);
+    await request.post('/__sandbox/withdrawal-allow', { data: { symbol: 'DOGE', errors: ['برداشت دوج تا اطلاع بعدی بسته است'] } });
+    await page.goto('/kastorex/wallet/cryptoWithdraw?symbol=DOGE');
+    await expect(page.getByTestId('withdraw-refused')).toHaveText('برداشت دوج تا اطلاع بعدی بسته است', { timeout: 15_000 });
+    await expect(page.getByTestId('withdraw-crypto-amount')).toHaveCount(0);
+    await framesDrawn(page);
+    await shot(page, 'refused');
+  });
+});

@@ -1,0 +1,94 @@
+import { expect, framesDrawn, test, type Page } from './support/fixtures';
+import { screenshots, signInToBrand, type Brand } from './support/brand-session';
+
+const shot = screenshots('TOMAN_WITHDRAW_SHOTS');
+const signIn = signInToBrand;
+
+const verifiedCard = '6104337812345678';
+
+/** The withdrawal screen with its balance shown; the second brand's guide sheet is read and closed first. */
+async function openWithdraw(page: Page, brand: Brand): Promise<void> {
+  await page.goto(brand === 'zelvora' ? '/zelvora/profile/wallet/withdraw' : '/kastorex/wallet/tomanWithdraw');
+  await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
+  if (brand === 'kastorex') {
+    await expect(page.getByTestId('toman-withdraw-guide')).toBeVisible();
+    await framesDrawn(page);
+    await shot(page, 'kastorex-guide');
+    await page.getByTestId('toman-withdraw-guide').getByRole('button').click();
+    await expect(page.getByTestId('toman-withdraw-guide')).toBeHidden();
+  }
+  await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
+}
+
+async function pickCard(page: Page): Promise<void> {
+  await page.getByTestId('card-field').click();
+  await page.locator(`[data-testid="sheet-card"][data-card="${verifiedCard}"]`).click();
+  await expect(page.getByTestId('card-field')).not.toHaveValue('');
+}
+
+type Sent = Array<{ brand: string; body: { amount: unknown; bank_card_id: unknown } }>;
+
+test.describe('withdrawing from the Toman wallet to a bank card', () => {
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: the rials and the card reach the server and the confirmation opens`, async ({ page, request }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signIn(page, brand);
+      await openWithdraw(page, brand);
+      await page.getByTestId('withdraw-amount').fill(brand === 'zelvora' ? '۱۲۹۶' : '۱,۲۵۰');
+      if (brand === 'zelvora') await expect(page.getByTestId('withdraw-amount-message')).toHaveText('معادل ۱۳۰ تومان');
+      await pickCard(page);
+      await framesDrawn(page);
+      await shot(page, `${brand}-form`);
+      await page.getByTestId('withdraw-submit').click();
+      // The second brand approves in the wallet's sheet, on its code step at once.
+      await expect(page.getByTestId(brand === 'zelvora' ? 'withdraw-notice' : 'approval-code-step')).toBeVisible({ timeout: 15_000 });
+      await framesDrawn(page);
+      await shot(page, `${brand}-confirmation`);
+      const sent = (await (await request.get('/__sandbox/sinks/wallet-withdraw')).json()) as Sent;
+      expect(sent.map((entry) => [entry.brand, entry.body.amount, entry.body.bank_card_id])).toEqual([[brand, brand === 'zelvora' ? '1296' : '12500', `${brand}-c1`]]);
+    });
+
+    test(`${brand}: an empty amount and a missing card are refused before any request`, async ({ page, request }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signIn(page, brand);
+      await openWithdraw(page, brand);
+      const submit = page.getByTestId('withdraw-submit');
+      if (brand === 'kastorex') {
+        await submit.click();
+        await expect(page.getByText('لطفا مقدار برداشت را وارد کنید').first()).toBeVisible();
+        await framesDrawn(page);
+        await shot(page, 'kastorex-empty-amount');
+        await page.getByTestId('withdraw-amount').fill('1000');
+        await submit.click();
+        await expect(page.getByText('لطفا یک شماره کارت انتخاب کنید').first()).toBeVisible();
+      } else {
+        // The first brand's button waits for both.
+        await expect(submit).toBeDisabled();
+        await page.getByTestId('withdraw-amount').fill('1000');
+        await expect(submit).toBeDisabled();
+        await page.getByTestId('withdraw-amount').fill('');
+        await expect(page.getByTestId('withdraw-amount-message')).toHaveText('لطفاً مبلغ برداشت را وارد کنید');
+        await pickCard(page);
+        await expect(submit).toBeDisabled();
+      }
+      const sent = (await (await request.get('/__sandbox/sinks/wallet-withdraw')).json()) as Sent;
+      expect(sent).toEqual([]);
+    });
+
+    test(`${brand}: a failed request shows the server's words and keeps the form`, async ({ page, request }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signIn(page, brand);
+      await openWithdraw(page, brand);
+      await request.post('/__sandbox/faults', { data: { path: `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/api/v1/wallet/withdraw`, status: 500, times: 1 } });
+      await page.getByTestId('withdraw-amount').fill('1000');
+      await pickCard(page);
+      await page.getByTestId('withdraw-submit').click();
+      await expect(page.getByRole('alert').filter({ hasText: 'خطا' })).toBeVisible({ timeout: 15_000 });
+      await framesDrawn(page, 20);
+      await shot(page, `${brand}-failed`);
+      await expect(page.getByTestId('withdraw-notice').or(page.getByTestId('wallet-approval-sheet'))).toHaveCount(0);
+      await expect(page.getByTestId('withdraw-submit')).toBeEnabled();
+      await expect(page.getByTestId('withdraw-amount')).toHaveValue('۱,۰۰۰');
+    });
+  }
+});
