@@ -50,6 +50,7 @@ function world(options: { value?: unknown[] | null; readStatus?: number; access?
     hasValidAccessToken: () => signedIn.get(),
     signedIn: () => signedIn.get(),
     refreshAuthenticationStatus: vi.fn(async () => calls.push('status')),
+    ensureAuthenticationStatus: vi.fn(async () => undefined),
     invoiceLocation: (id) => `/invoice/${id}?type=basket`,
     goToLocation: vi.fn(),
     currentLocation: () => '/zelvora/basket',
@@ -85,6 +86,19 @@ describe('loading the basket page', () => {
     await state.loadBasketScreen();
     expect(calls).toEqual([]);
     expect(state).toMatchObject({ hasAccess: false, loading: false });
+  });
+
+  it('waits for a status not read yet before it calls the basket closed', async () => {
+    let access = false;
+    const { state, ports, calls, controller } = world();
+    vi.spyOn(controller!, 'hasBasketAccess').mockImplementation(() => access);
+    vi.mocked(ports.ensureAuthenticationStatus).mockImplementation(async () => {
+      access = true;
+    });
+    await state.loadBasketScreen();
+    expect(ports.ensureAuthenticationStatus).toHaveBeenCalledOnce();
+    expect(state.hasAccess).toBe(true);
+    expect(calls).toContain('checkouts');
   });
 
   it('keeps the purchase closed after a failed pricing until a later load succeeds', async () => {

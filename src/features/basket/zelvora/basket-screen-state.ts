@@ -11,6 +11,8 @@ export interface BasketScreenPorts {
   signedIn(): boolean;
   /** Reads the user's authentication status again, whatever is held. */
   refreshAuthenticationStatus(): Promise<unknown>;
+  /** Reads the user's authentication status only when none is held yet. */
+  ensureAuthenticationStatus(): Promise<unknown>;
   /** The location of a checkout's invoice, or null where there is none. */
   invoiceLocation(checkoutId: string): string | null;
   goToLocation(location: string, extra: Record<string, unknown>): void;
@@ -85,7 +87,13 @@ export class BasketScreenState {
 
   async loadBasketScreen(): Promise<void> {
     const { basket } = this.ports;
-    const hasAccess = basket.hasBasketAccess();
+    let hasAccess = basket.hasBasketAccess();
+    // Right after the start the status may still be on its way: the basket is closed on a status that
+    // says so, never on one not read yet.
+    if (!hasAccess && this.ports.signedIn()) {
+      await this.ports.ensureAuthenticationStatus();
+      hasAccess = basket.hasBasketAccess();
+    }
     runInAction(() => {
       this.hasAccess = hasAccess;
       // Without access nothing is loaded: the page says the basket is not open to the account.

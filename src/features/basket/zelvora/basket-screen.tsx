@@ -15,7 +15,8 @@ import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { BlockRow, BoxBlock, Gap, LineBlock, PlaceholderList } from '../../../kit/views/shimmer';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { showErrorToast } from '../../../kit/toast';
-import { find } from '../../../platform/registry';
+import { find, findOrNull } from '../../../platform/registry';
+import { zelvoraIdentityKey } from '../../identity/keys';
 import type { BasketProps } from '../../../routing/screen-props';
 import { appNavigator } from '../../../routing/app-navigator';
 import { goToLocation } from '../../../routing/page-opening';
@@ -35,6 +36,7 @@ function appPorts(): BasketScreenPorts {
     hasValidAccessToken: () => auth.hasValidAccessToken(),
     signedIn: () => auth.signedIn,
     refreshAuthenticationStatus: () => find(mainShellKey).loadAuthenticationStatus(),
+    ensureAuthenticationStatus: async () => findOrNull(zelvoraIdentityKey)?.fetchVerificationStatus(false),
     // A basket checkout opens nothing by itself: it only has its invoice to go to.
     invoiceLocation: (checkoutId) =>
       resolvePostPurchaseLocation(noOrderResult, basketInvoiceTarget(checkoutId), { openGatewayPage: () => undefined, openWalletCharge: () => undefined }),
