@@ -19,10 +19,10 @@ export interface SignedInServers {
 }
 
 /**
- * Both brands' servers, set up before each case with a signed-in user and the API service pointed at the
- * test sandbox; everything is undone after the case.
+ * Both brands' servers, set up before each case with a signed-in user (the sandbox's default one, or the
+ * one of `mobile`) and the API service pointed at the test sandbox; everything is undone after the case.
  */
-export function withSignedInServers(): SignedInServers {
+export function withSignedInServers({ mobile }: { mobile?: string } = {}): SignedInServers {
   const state: { test: TestSandbox | null; seen: string[] } = { test: null, seen: [] };
   beforeAll(async () => {
     state.test = await startTestSandbox();
@@ -35,7 +35,7 @@ export function withSignedInServers(): SignedInServers {
     put(serverKey, new ServerController(buildZelvoraServer)).ensureServer();
     put(ksxServerKey, new ServerController(buildKastorexServer)).ensureServer();
     // A session the stand-ins know, so every handler that checks the user takes it.
-    const session = await state.test?.sandbox.handle({ method: 'POST', path: '/__sandbox/auth/session', query: new URLSearchParams(), headers: {}, body: {} });
+    const session = await state.test?.sandbox.handle({ method: 'POST', path: '/__sandbox/auth/session', query: new URLSearchParams(), headers: {}, body: mobile ? { mobile } : {} });
     const token = session?.kind === 'response' ? ((JSON.parse(session.text) as { data?: { accessToken?: string } }).data?.accessToken ?? 'access') : 'access';
     put(authTokenHolderKey, new FixedTokens(token));
     put(ksxAuthTokenHolderKey, new FixedTokens(token));
