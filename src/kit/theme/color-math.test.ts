@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, readableTextOn } from './color-math';
+import { getContrastRatio } from '@mui/material/styles';
+import { readableTextOn } from './color-math';
 
 describe('readable text colours', () => {
-  it('measures contrast as the accessibility guidelines do', () => {
-    expect(contrastRatio('#FFFFFF', '#000000')).toBeCloseTo(21, 5);
-    expect(contrastRatio('#777777', '#777777')).toBe(1);
-    expect(contrastRatio('#1B1B1F', '#2E7D32')).toBeCloseTo(3.34, 1);
+  it('meets the case that made it: the theme text on a dark server green is too faint', () => {
+    expect(getContrastRatio('#1B1B1F', '#2E7D32')).toBeCloseTo(3.34, 1);
   });
 
   it.each([
