@@ -1,10 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { factorPayRequestBody, type FactorPayRequest } from '../model/pay-bodies';
-import { noGatewayFeeSetting, type GatewayFeeSetting, type PublicOrder } from '../model/public-order';
+import { noGatewayFeeSetting, type GatewayFeeSetting } from '../model/gateway-fee-setting';
+import type { PublicOrder } from '../model/public-order';
 import { isWalletSlug } from '../model/pay-rules';
-import { postPayment, purchasePaths, requestFeeSetting, requestPublicOrder } from '../requests/purchase-requests';
 import { BankCardSelector } from './bank-card-selector';
 import { GatewayListState } from './gateway-list-state';
+
+/** Its requests load with their first use: the controller is made at start-up, the page much later. */
+const requests = () => import('../requests/purchase-requests');
 
 /**
  * The first brand's public invoice: an order paid from a link, perhaps before signing in (its `payload`
@@ -29,7 +32,7 @@ export class PublicInvoiceController {
   }
 
   async loadPublicOrder(id: string): Promise<boolean> {
-    const answer = await requestPublicOrder(id, this.payload);
+    const answer = await (await requests()).requestPublicOrder(id, this.payload);
     action(() => {
       if (answer.ok) this.order = answer.data;
       else this.errorMessage = answer.error.message;
@@ -42,7 +45,7 @@ export class PublicInvoiceController {
     action(() => {
       this.payWage = noGatewayFeeSetting;
     })();
-    const answer = await requestFeeSetting(factorId, this.payload);
+    const answer = await (await requests()).requestFeeSetting(factorId, this.payload);
     action(() => {
       if (answer.ok) this.payWage = answer.data;
       else this.errorMessage = answer.error.message;
@@ -52,6 +55,7 @@ export class PublicInvoiceController {
 
   /** POST factors/{id}/pay; the address to open on success. */
   async payPublicOrder(request: FactorPayRequest): Promise<boolean> {
+    const { postPayment, purchasePaths } = await requests();
     const answer = await postPayment(purchasePaths.payFactor(request.id), factorPayRequestBody(request), false);
     action(() => {
       if (answer.ok) this.payUrl = answer.data;

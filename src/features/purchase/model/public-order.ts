@@ -6,18 +6,7 @@ import { readOrderProductSummary, type FormProduct } from '../../catalogue';
 const r = mainReaders;
 const recordAt = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
 
-/** The gateway wage of a public order's factor; (0, off) before and during its load. */
-export interface GatewayFeeSetting {
-  readonly feeFactor: number;
-  readonly active: boolean;
-}
-
-export const noGatewayFeeSetting: GatewayFeeSetting = Object.freeze({ feeFactor: 0, active: false });
-
-export function readGatewayFeeSetting(data: unknown): GatewayFeeSetting {
-  const map = recordAt(data);
-  return { feeFactor: r.readNumber(map.gateway_pay_wage_factor_value), active: r.readFlag(map.gateway_pay_wage_active) };
-}
+export { noGatewayFeeSetting, readGatewayFeeSetting, type GatewayFeeSetting } from './gateway-fee-setting';
 
 /** One payment of a public order. */
 export interface PublicOrderFactor {

@@ -5,7 +5,7 @@ import { KastorexRequestContext } from '../../../api/kastorex-request-context';
 import { moduleReaders, payloadOf, recordOrNull } from '../../../kit/readers';
 import { find } from '../../../platform/registry';
 import { readDiscountCoinOffer, readPurchaseFactor, type DiscountCoinOffer, type PurchaseFactor } from '../model/trade-invoice';
-import { purchasePaths } from './purchase-requests';
+import { purchasePaths } from './purchase-paths';
 
 /** The second brand's invoice calls: the trade invoice, its payment and the content service's coin offer. */
 
