@@ -148,6 +148,19 @@ describe('the trade invoice controller against the stand-ins', () => {
     expect(controller).toMatchObject({ walletLoading: false, walletUnavailable: false, walletRialBalance: 25_000_000, useWallet: false, walletSwitchLocked: false });
   });
 
+  it.each([
+    ['the profile cannot be read', false],
+    ['the user has no wallet', true],
+  ])('shows the wallet row\'s retry when %s', async (_name, known) => {
+    // A fresh wallet controller shows no wallet until its profile says so.
+    const wallet = new WalletController({ brand: 'kastorex' });
+    vi.spyOn(wallet, 'refreshWithdrawAccess').mockResolvedValue(known);
+    const trade = put(tradePurchaseKey, new TradePurchaseController());
+    const controller = new TradeInvoiceController({ trade, wallet, calculator: null, walletApproval: async () => null, toast: () => undefined });
+    await controller.loadWalletBalance();
+    expect(controller).toMatchObject({ walletLoading: false, walletUnavailable: true, walletRialBalance: 0 });
+  });
+
   it('shows the failure of a missing invoice, and an answer after the page left changes nothing', async () => {
     const missing = await openInvoice('NOPE');
     expect(missing.loaded).toBe(false);

@@ -199,7 +199,9 @@ export const TradeInvoicePage = observer(function TradeInvoicePage({ values = {}
   const calculator = c.calculator;
   const address = calculator?.addressField.text ?? '';
   const memo = calculator?.memoField.text ?? '';
-  const productName = calculator?.item?.faName ?? invoice?.productName ?? '';
+  // The calculator's coin names the rate while it is the invoice's; an invoice opened on its own names its product.
+  const calculatorItem = calculator?.item ?? null;
+  const productName = calculatorItem !== null && calculatorItem.symbol === invoice?.productSymbol ? calculatorItem.faName : (invoice?.productName ?? '');
   const struck = isDiscountCrypto ? beforeDiscount(discount.product?.buyPrice ?? 0, discount.percent) : null;
 
   const body = invoice ? (
