@@ -56,6 +56,19 @@ test.describe('the crypto trade invoice', () => {
     const timer = await page.getByTestId('invoice-pay-timer').boundingBox();
     const word = await page.getByTestId('invoice-pay-word').boundingBox();
     expect(timer && word && timer.x < word.x).toBe(true);
+    // Minutes before seconds: the minutes' first digit stands left of the seconds' last one.
+    const minutesLeftOfSeconds = await page.getByTestId('invoice-pay-timer').evaluate((element) => {
+      const node = element.firstChild as Text;
+      const at = (index: number) => {
+        const range = document.createRange();
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        return range.getBoundingClientRect().x;
+      };
+      const text = node.data;
+      return at(text.indexOf(':') - 2) < at(text.indexOf(':') + 2);
+    });
+    expect(minutesLeftOfSeconds).toBe(true);
     await expectPersianOnly(page);
     await expectTouchTargets(page);
     await shot(page, 'invoice');
