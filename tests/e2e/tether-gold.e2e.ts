@@ -63,6 +63,9 @@ test.describe('tether-gold page', () => {
     // Back leads to the gold page the trade page was opened from.
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await expect(page).toHaveURL(/\/kastorex\/tetherGold$/);
+    // The gold page's own back leads home when it was opened without a source.
+    await page.getByTestId('tether-gold-app-bar').getByRole('button').first().click();
+    await expect(page).toHaveURL(/\/kastorex\/home$/);
   });
 
   test('the button names what is missing and opens nothing', async ({ page }) => {

@@ -77,6 +77,7 @@ export const TetherGoldScreen = observer(function TetherGoldScreen({ values = {}
   return (
     <PageFrame
       title={tr('tether_gold')}
+      appBarKey="tether-gold-app-bar"
       onBack={back}
       canPop={false}
       onPop={(didPop) => {
