@@ -78,8 +78,9 @@ export function displayAmount(text: string): string {
  * whatever the language (1234.5 → "۱,۲۳۴.۵"; 0.000001 → "۰", never "-۰").
  */
 export function formatAmount5(value: number): string {
-  const text = trimTrailingZeros(groupThousands(value.toFixed(5)));
-  return toPersianDigits(text === '-0' ? '0' : text);
+  const fixed = value.toFixed(5);
+  // A value that rounds to nothing carries no sign.
+  return toPersianDigits(displayAmount(Number(fixed) === 0 ? '0' : fixed));
 }
 
 /** A whole number written with exactly `decimals` places (13 with 1 → "13.0"). */
