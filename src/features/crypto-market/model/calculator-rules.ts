@@ -66,8 +66,8 @@ export function rateFor(product: CryptoProduct, side: PriceSide): number {
   return side.kind === OrderKind.sellToZelvora ? product.sellCurrencyPrice : product.buyCurrencyPrice;
 }
 
-/** Half-up to `decimals` places, read back as a number. */
-function roundTo(value: number, decimals: number): number {
+/** Half-up to `decimals` places, read back as a number; a half stored just below itself still goes up. */
+export function roundTo(value: number, decimals: number): number {
   const factor = 10 ** decimals;
   return Math.round(value * factor + Number.EPSILON * factor) / factor;
 }

@@ -54,6 +54,8 @@ describe('hand-off quantity', () => {
     ['an empty gram field', '', 0.001, '0.000'],
     ['an unreadable gram field', 'abc', 0.01, '0.00'],
     ['rounded, not cut', '1', 0.01, '0.02'],
+    ['a half in the last place goes up', '1', 0.000001, '0.024113'],
+    ['three grams at seven decimals', '3', 0.0000001, '0.0723375'],
   ])('%s', (_case, grams, unitValue, quantity) => {
     expect(goldHandOffQuantity(grams, unitValue)).toBe(quantity);
   });

@@ -1,5 +1,5 @@
 import { RoundingMode, displayAmount, rialToToman, roundAmount } from '../../../kit/money/amounts';
-import { OrderKind, decimalsOf, fixedQuantityText, quantityLimits, readAmountText } from './calculator-rules';
+import { OrderKind, decimalsOf, fixedQuantityText, quantityLimits, readAmountText, roundTo } from './calculator-rules';
 import type { CryptoProduct } from './crypto-product';
 
 /** The gold-backed token: one unit is one troy ounce of fine gold. */
@@ -50,5 +50,7 @@ export function roundedUnitValue(product: CryptoProduct | null, kind: OrderKind)
  * text counts as 0.
  */
 export function goldHandOffQuantity(gramsText: string, unitValue: number): string {
-  return fixedQuantityText(readAmountText(gramsText) * tokenPerGram18Karat, decimalsOf(unitValue));
+  const decimals = decimalsOf(unitValue);
+  // 0.0241125 is stored a hair below itself; rounding first keeps its half from being cut.
+  return fixedQuantityText(roundTo(readAmountText(gramsText) * tokenPerGram18Karat, decimals), decimals);
 }
