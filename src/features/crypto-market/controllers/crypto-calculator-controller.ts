@@ -331,7 +331,12 @@ export class CryptoCalculatorController {
   // ----- prices -----
 
   #side(quick: boolean): PriceSide {
-    return { kind: quick ? this.quickOrderKind : this.orderKind, quickSell: this.sellMethod === SellMethod.tokanor };
+    return { kind: this.kindFor(quick), quickSell: this.sellMethod === SellMethod.tokanor };
+  }
+
+  /** The quick card trades on its own side, whatever side the trade page was left on. */
+  kindFor(quick: boolean): OrderKind {
+    return quick ? this.quickOrderKind : this.orderKind;
   }
 
   /** The page's side for limits and wage: the trade page's kind. */
@@ -471,10 +476,11 @@ export class CryptoCalculatorController {
   chooseNetworkAutomatically(quick: boolean): void {
     const item = quick ? this.quickItem : this.item;
     if (item === null || !(quick || this.autoNetwork)) return;
-    const index = firstUsableIndex(item, this.orderKind);
+    const kind = this.kindFor(quick);
+    const index = firstUsableIndex(item, kind);
     runInAction(() => {
       this.networkIndex = index;
-      if (index >= 0) this.selectedNetwork = (this.orderKind === OrderKind.sellToZelvora ? item.sellNetworks : item.buyNetworks)[index];
+      if (index >= 0) this.selectedNetwork = (kind === OrderKind.sellToZelvora ? item.sellNetworks : item.buyNetworks)[index];
     });
   }
 
@@ -490,7 +496,7 @@ export class CryptoCalculatorController {
     if (this.orderKind === OrderKind.buyFromZelvora && this.buyMethod === BuyMethod.custodialBuy && this.custodialBuyEnabled) {
       return this.custodialNetwork ?? item.custodialWallet.withdrawal.networks[0] ?? null;
     }
-    const list = this.sellMethod === SellMethod.tokanor ? item.quickSellNetworks : this.orderKind === OrderKind.sellToZelvora ? item.sellNetworks : item.buyNetworks;
+    const list = this.sellMethod === SellMethod.tokanor ? item.quickSellNetworks : this.kindFor(quick) === OrderKind.sellToZelvora ? item.sellNetworks : item.buyNetworks;
     return this.networkIndex < 0 ? null : (list[this.networkIndex] ?? null);
   }
 
@@ -515,7 +521,7 @@ export class CryptoCalculatorController {
       network: this.networkFor(quick)?.network ?? '',
       fromQuantity,
       value: fromQuantity ? this.quantityText : Number.isInteger(amountValue) ? amountValue.toFixed(1) : String(amountValue),
-      type: this.orderKind === OrderKind.sellToZelvora ? 'sell' : 'buy',
+      type: this.kindFor(quick) === OrderKind.sellToZelvora ? 'sell' : 'buy',
     };
     const answer = await this.#deps.quote(request);
     if (sequence !== this.#quoteSequence[direction]) return;
@@ -541,9 +547,10 @@ export class CryptoCalculatorController {
     if (answer.data.value === null) failure();
     else if (fromQuantity) {
       const dollars = readAmountText(answer.data.value);
-      const usd = usdPriceFor(item, this.orderKind);
+      const kind = this.kindFor(quick);
+      const usd = usdPriceFor(item, kind);
       this.wage = priceFormFee(this.item, this.#pageSide(), false, usd === 0 ? '' : String(dollars / usd));
-      const rial = Math.trunc(dollars * rate - (this.orderKind === OrderKind.sellToZelvora ? this.wage : 0));
+      const rial = Math.trunc(dollars * rate - (kind === OrderKind.sellToZelvora ? this.wage : 0));
       const toman = rialToToman(rial, RoundingMode.round);
       this.amountField.set(fieldNumberText(toman));
       this.amountText = toman;
