@@ -353,7 +353,8 @@ function installOrders(sandbox: Sandbox): void {
     const operation = desk().operations[request.params.id];
     if (operation?.kind !== 'deposit') return { status: 404, body: { message: 'عملیات واریز پیدا نشد' } };
     const network = request.query.get('network') ?? '';
-    const address = `${network}dep${operation.coin}${request.params.id}`.padEnd(34, 'x');
+    // A made-up address of the network's look, different for each operation.
+    const address = `${network === 'TON' ? 'UQ' : 'T'}Dp${operation.coin}${request.params.id}k7Pq2mZr9sLw4TnYv8XhJc3DfG6bNe1Ra5`.slice(0, network === 'TON' ? 48 : 34);
     const data = { address, wallet_name: 'kastorex-hot', deposit_percent: 1.5, ...(network === 'TON' ? { tag: `77${request.params.id}` } : {}) };
     return { body: { data } };
   });
