@@ -160,6 +160,9 @@ test.describe('crypto trade page', () => {
     const verify = ['national_card', 'national_card_image', 'biometrics_video', 'bank_card_image'].map((type) => ({ type, status: 'verify' }));
     await request.post('/__sandbox/identity/kastorex', { data: { state: 'verified', doc: verify } });
     await page.getByTestId('quick-sell-needs-card').getByRole('button').first().click();
+    // The bank cards open with the empty add form over them.
+    await expect(page.getByTestId('add-bank-card')).toBeVisible({ timeout: 10_000 });
+    await page.goBack();
     await expect(page).toHaveURL(/bank-?cards/i);
     await page.goBack();
     const form = page.getByTestId('quick-sell-form');
