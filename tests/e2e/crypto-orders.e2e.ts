@@ -24,9 +24,11 @@ async function sellSide(page: Page, quantity: string): Promise<void> {
 }
 
 /** The first choice of a sell way shows its hints once; they close with their button. */
-async function closeHints(page: Page): Promise<void> {
+async function closeHints(page: Page, name: string): Promise<void> {
   const hints = page.getByTestId('sell-hint-sheet');
   await expect(hints).toBeVisible();
+  if (shots) await page.waitForTimeout(600);
+  await shot(page, name);
   await hints.getByRole('button', { name: 'بستن' }).click();
   await expect(hints).toBeHidden();
 }
@@ -78,7 +80,7 @@ test.describe('crypto orders', () => {
     await openTrade(page, 'USDT');
     await sellSide(page, '20');
     await page.getByRole('radio', { name: /فروش مستقیم/ }).click();
-    await closeHints(page);
+    await closeHints(page, 'order-direct-sale-hints');
     await page.getByTestId('network-chips').getByRole('checkbox', { name: 'Toncoin' }).click();
     await acknowledgeMemo(page);
     const step = page.getByTestId('deposit-step');
@@ -129,7 +131,7 @@ test.describe('crypto orders', () => {
     await openTrade(page, 'XRP');
     await sellSide(page, '20');
     await page.getByRole('radio', { name: /توکانور/ }).click();
-    await closeHints(page);
+    await closeHints(page, 'order-quick-sale-hints');
     const form = page.getByTestId('quick-sell-form');
     await form.getByRole('checkbox', { name: 'Ripple' }).click();
     await acknowledgeMemo(page);
