@@ -42,6 +42,7 @@ import {
 } from '../model/calculator-rules';
 import { requestQuote as sendQuote, type QuoteAnswer, type QuoteRequest } from '../requests/market-requests';
 import type { CryptoPriceWatcher } from './crypto-price-watcher';
+import * as orders from './calculator-orders';
 import type { TradeController } from './trade-controller';
 
 /** What a reset clears; an option left out of the given ones keeps its default. */
@@ -511,11 +512,16 @@ export class CryptoCalculatorController {
       this.#deps.toast(tr('error'), tr('please_choose_network'), 'fail');
       return;
     }
+    const rate = rateFor(item, this.#side(quick));
+    // Without a rate an amount cannot be turned into a quantity: nothing is asked.
+    if (!(rate > 0)) {
+      this.#deps.toast(tr('error'), tr('error_occurred'), 'fail');
+      return;
+    }
     const direction = fromQuantity ? 'fromQuantity' : 'fromAmount';
     const sequence = ++this.#quoteSequence[direction];
     this.#setQuoting(fromQuantity, true);
-    const rate = rateFor(item, this.#side(quick));
-    const amountValue = rate === 0 ? 0 : (Math.round(readAmountText(this.amountText)) * 10) / rate;
+    const amountValue = (Math.round(readAmountText(this.amountText)) * 10) / rate;
     const request: QuoteRequest = {
       currency: item.symbol,
       network: this.networkFor(quick)?.network ?? '',
@@ -828,6 +834,25 @@ export class CryptoCalculatorController {
   /** The text the trade route's key is made of. */
   calculatorText(): string {
     return this.quickQuantityField.text;
+  }
+
+  // ----- orders -----
+
+  /** The product page's main button: its guards, its checks in order, then the order of the chosen way. */
+  submitCalculator(page: orders.CalculatorPage): Promise<void> {
+    return orders.submitCalculator(this, page);
+  }
+
+  placeOrder(page: orders.CalculatorPage, transactionLink: string | null = null): Promise<boolean> {
+    return orders.placeOrder(this, page, transactionLink);
+  }
+
+  sendCustodialSale(page: orders.CalculatorPage): Promise<void> {
+    return orders.sendCustodialSale(this, page);
+  }
+
+  toggleAvailabilityNotice(page: orders.CalculatorPage, productId: string): Promise<void> {
+    return orders.toggleAvailabilityNotice(this, page, productId);
   }
 
   /** Localised digits of a plain number; for views. */
