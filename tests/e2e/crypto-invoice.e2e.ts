@@ -1,4 +1,4 @@
-import { expect, framesDrawn, test, type Page } from './support/fixtures';
+import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
 import { screenshots, signInToBrand } from './support/brand-session';
 
 const shot = screenshots('CRYPTO_INVOICE_SHOTS');
@@ -89,6 +89,39 @@ test.describe('the crypto trade invoice', () => {
     await page.getByTestId('official-invoice-info').click();
     await expect(page.getByTestId('info-sheet')).toContainText('فاکتور رسمی');
     await shot(page, 'official-invoice-sheet');
+  });
+
+  test('a custodial buy from the calculator lands on its invoice with the ordered quantity', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/trade/USDT');
+    await expect(page.getByTestId('trade-title')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('quantity-field').fill('20');
+    await page.getByRole('radio', { name: 'نگهداری در ولت کاستورکس' }).click();
+    await page.getByTestId('trade-action').click();
+    await expect(page).toHaveURL(/\/kastorex\/trade\/USDT\/invoice\/KX\d+$/, { timeout: 15_000 });
+    await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('invoice-side-quantity')).toHaveText('خرید ۲۰ تتر');
+    await expect(page.getByTestId('invoice-destination')).toHaveText('امانی');
+    // 20 × 600,000 + 60,000 rials.
+    await expect(page.getByTestId('payable-bank-amount')).toHaveText(persian('1,206,000'));
+  });
+
+  test('a direct buy to a saved wallet shows its destination on the invoice', async ({ page, request }) => {
+    const address = 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5';
+    await signIn(page, request);
+    await request.post('/__sandbox/saved-wallets', { data: [{ title: 'ترون اصلی', address, network: 'TRX', symbol: 'USDT' }] });
+    await page.goto('/kastorex/trade/USDT');
+    await page.getByTestId('quantity-field').fill('20');
+    await page.getByRole('radio', { name: 'ارسال به کیف پول شخصی' }).click();
+    await page.getByTestId('network-chips').getByRole('checkbox', { name: 'Tron (TRC20)' }).click();
+    await page.getByTestId('destination-address-form').getByTestId('open-saved-wallets').click();
+    await page.getByTestId('wallet-chooser').getByTestId('saved-wallet-card').first().click();
+    await page.getByTestId('trade-action').click();
+    await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('invoice-destination')).toHaveText(address);
+    await expect(page.getByTestId('invoice-memo')).toHaveCount(0);
+    await page.getByTestId('info-sheet').getByRole('button').last().click();
+    await shot(page, 'invoice-direct-buy');
   });
 
   test('a wrong discount code shows the server\'s message and leaves the amount', async ({ page }) => {

@@ -406,6 +406,20 @@ export function putTradeInvoice(sb: Sandbox, invoice: TradeInvoice): void {
   tradeInvoices(sb).set(invoice.id, invoice);
 }
 
+/** The invoice the server issues for a saved order: the coin's quantity at the stand-in's Tether price. */
+export function tradeInvoiceOfOrder(id: string, order: { symbol: string; qty: number; type: unknown; network: string }): TradeInvoice {
+  return {
+    ...sandboxTradeInvoices['TI-BUY'],
+    id,
+    orderId: `O-${id}`,
+    symbol: order.symbol,
+    productName: order.symbol === 'USDT' ? tether.productName : order.symbol,
+    qty: order.qty,
+    network: order.network,
+    type: order.type === 'sell_to_zelvora' ? 'sell_to_zelvora' : 'buy_from_zelvora',
+  };
+}
+
 export const tradeInvoiceTotal = (i: TradeInvoice): number => Math.round(i.qty * i.productPrice * i.currencyPrice + i.wage);
 
 function tradeInvoiceJson(i: TradeInvoice): Json {
