@@ -40,6 +40,8 @@ import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { ksxTotpKey } from '../../features/security/keys';
 import { registerCryptoCalculator } from '../../features/crypto-market/controllers/register-calculator';
 import { TotpController } from '../../features/security/controllers/totp-controller';
+import { TradePurchaseController } from '../../features/purchase/kastorex/trade-purchase-controller';
+import { tradePurchaseKey } from '../../features/purchase/keys';
 
 /** The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22. */
 export function registerKastorex(): void {
@@ -47,6 +49,7 @@ export function registerKastorex(): void {
   put(ksxServerKey, new ServerController(buildKastorexServer));
   put(ksxConfigKey, new AppInfoController('com.kastorex.app', (text) => parseAppVersion(text, 'kastorex')));
   put(tradeControllerKey, new TradeController());
+  put(tradePurchaseKey, new TradePurchaseController());
   registerKastorexVersion();
   registerKastorexErrorMonitoring(afterStart);
   registerKastorexNewVersion();

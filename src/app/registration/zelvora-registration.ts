@@ -52,7 +52,8 @@ import { registerZelvoraIdentity } from '../../features/identity/controllers/reg
 import { prepareZelvoraModule } from '../../features/identity/shared/module-preparation';
 import { CreditHintController } from '../../features/purchase/controllers/credit-hint-controller';
 import { CashbackController } from '../../features/purchase/controllers/cashback-controller';
-import { cashbackKey, creditHintKey } from '../../features/purchase/keys';
+import { cashbackKey, creditHintKey, publicInvoiceKey } from '../../features/purchase/keys';
+import { PublicInvoiceController } from '../../features/purchase/controllers/public-invoice-controller';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
 import { WalletTotpController } from '../../features/security/controllers/wallet-totp-controller';
 import { TotpController } from '../../features/security/controllers/totp-controller';
@@ -85,6 +86,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   put(loginTotpKey, new TotpController('zelvora'));
   put(sessionKey, new SessionsController('zelvora'));
   wireStoreData();
+  put(publicInvoiceKey, new PublicInvoiceController());
   lazyPut(creditHintKey, () => new CreditHintController());
   put(cashbackKey, new CashbackController());
   // The monitoring and analytics packages are fetched after the start, off its path; nothing waits for them.

@@ -1,4 +1,5 @@
 import type { Sandbox } from '../../../sandbox/core';
+import { putTradeInvoice, tradeInvoiceOfOrder } from '../purchase/sandbox';
 
 const apiPath = '/ksx/api/public/modules/crypto/v1/client/';
 const cryptoPath = '/ksx/crypto/custodial/api/v1/';
@@ -368,6 +369,8 @@ function installOrders(sandbox: Sandbox): void {
     if (!operation) return { status: 422, body: { message: 'عملیات سفارش معتبر نیست' } };
     if (body.type === 'sell_to_zelvora' && (typeof body.transaction_id !== 'string' || body.transaction_id === '')) return { status: 422, body: { message: 'لینک تراکنش لازم است' } };
     const reference = `KX${String(body.operation_id)}`;
+    // The server issues the order's invoice, which the trade invoice opens next.
+    putTradeInvoice(sandbox, tradeInvoiceOfOrder(reference, { symbol: operation.coin, qty: Number(body.qty) || 0, type: body.type, network: String(body.network ?? '') }));
     return { body: { data: { redirect_to: `https://kastorex.example/order/${reference}` } } };
   });
 

@@ -138,6 +138,7 @@ export function installPurchaseSandbox(sandbox: Sandbox): void {
   });
 
   installPaymentSandbox(sandbox);
+  installTradeInvoiceSandbox(sandbox);
 }
 
 /**
@@ -299,10 +300,6 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
       return { body: { data: { discount_value: discountOf(amount, code) } } };
     });
   sandbox.route('POST', `${v1}/factors/:id/discount`, discount((request) => factorOr404(request.params.id)?.total ?? null));
-  // The second brand's trade invoices: any factor id, ten percent of a 1,000,000-rial invoice.
-  sandbox.route('POST', '/ksx/api/v1/factors/:id/discount', (request) =>
-    bodyOf(request).discount_code === validDiscountCode ? { body: { data: { discount_value: 100_000 } } } : fail(422, 'کد تخفیف معتبر نیست'),
-  );
   sandbox.route('POST', `${v1}/basket/:id/check-discount`, discount((request, sb, mobile) => {
     const checkout = findCheckout(sb, request.params.id, mobile);
     return checkout ? lineTotal(checkout.lines) : null;
@@ -361,6 +358,136 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
   };
   sandbox.route('GET', '/ksx/api/v1/redirect/:id', redirect);
   sandbox.route('GET', `${v1}/redirect/:id`, redirect);
+}
+
+/**
+ * The second brand's crypto trade invoices ("/ksx/api/v1/factors/{id}"): "TI-BUY" (ten Tether bought at
+ * 60,000 toman each), "TI-SELL" (the same sold), "TI-LARGE" (above the gateway limit) and "TI-FREE" (no
+ * network fee, no wage, no tax); the order flow adds its own with `putTradeInvoice`, tests with POST
+ * /__sandbox/trade-invoice {…TradeInvoice}. Any other id is a wallet charge's factor (its status is set
+ * through the wallet charge stand-in), else unknown. "OFF10" takes ten percent off. The pay call checks
+ * the gateway and answers: without the wallet the stand-in gateway page (returning in the path layout),
+ * with the wallet part or all of it a wallet link whose "id" ("partial-…" or "otp-…") the redirect check
+ * above reads. Bodies sent are in the sink "purchase.trade-pay". The content service's "discount-coin"
+ * offers twenty percent on "tether20".
+ */
+export interface TradeInvoice {
+  id: string;
+  orderId: string;
+  symbol: string;
+  productName: string;
+  /** In the pricing currency (the dollar). */
+  productPrice: number;
+  /** Rials of one dollar. */
+  currencyPrice: number;
+  qty: number;
+  /** Rials. */
+  wage: number;
+  transactionFee: number;
+  network: string;
+  taxPercent: number;
+  type: 'buy_from_zelvora' | 'sell_to_zelvora';
+}
+
+const tether = { symbol: 'USDT', productName: 'تتر', productPrice: 1, currencyPrice: 600_000, network: 'TRC20' };
+
+export const sandboxTradeInvoices: Readonly<Record<string, TradeInvoice>> = {
+  'TI-BUY': { id: 'TI-BUY', orderId: 'TO-BUY', ...tether, qty: 10, wage: 60_000, transactionFee: 1, taxPercent: 10, type: 'buy_from_zelvora' },
+  'TI-SELL': { id: 'TI-SELL', orderId: 'TO-SELL', ...tether, qty: 10, wage: 60_000, transactionFee: 1, taxPercent: 10, type: 'sell_to_zelvora' },
+  'TI-LARGE': { id: 'TI-LARGE', orderId: 'TO-LARGE', ...tether, qty: 1_000, wage: 0, transactionFee: 1, taxPercent: 10, type: 'buy_from_zelvora' },
+  'TI-FREE': { id: 'TI-FREE', orderId: 'TO-FREE', ...tether, qty: 2, wage: 0, transactionFee: 0, taxPercent: 0, type: 'buy_from_zelvora' },
+};
+
+const tradeInvoiceFeature = 'purchase.trade-invoices';
+const tradeInvoices = (sb: Sandbox) => sb.stateOf<Map<string, TradeInvoice>>(tradeInvoiceFeature);
+
+/** Makes an invoice known to the stand-in (the order flow's saved orders). */
+export function putTradeInvoice(sb: Sandbox, invoice: TradeInvoice): void {
+  tradeInvoices(sb).set(invoice.id, invoice);
+}
+
+/** The invoice the server issues for a saved order: the coin's quantity at the stand-in's Tether price. */
+export function tradeInvoiceOfOrder(id: string, order: { symbol: string; qty: number; type: unknown; network: string }): TradeInvoice {
+  return {
+    ...sandboxTradeInvoices['TI-BUY'],
+    id,
+    orderId: `O-${id}`,
+    symbol: order.symbol,
+    productName: order.symbol === 'USDT' ? tether.productName : order.symbol,
+    qty: order.qty,
+    network: order.network,
+    type: order.type === 'sell_to_zelvora' ? 'sell_to_zelvora' : 'buy_from_zelvora',
+  };
+}
+
+export const tradeInvoiceTotal = (i: TradeInvoice): number => Math.round(i.qty * i.productPrice * i.currencyPrice + i.wage);
+
+function tradeInvoiceJson(i: TradeInvoice): Json {
+  return {
+    _id: i.id,
+    total: tradeInvoiceTotal(i),
+    selected_currency: { label: 'دلار', price: i.currencyPrice },
+    wage_percent_for_tax_calculation: i.taxPercent,
+    order: {
+      _id: i.orderId,
+      type: i.type,
+      qty: i.qty,
+      product_name: i.productName,
+      product: { name: i.productName, price: i.productPrice },
+      product_symbol: i.symbol,
+      transaction_fee: i.transactionFee,
+      wage: i.wage,
+      network: i.network,
+    },
+  };
+}
+
+const kastorexPayable = ['sep', 'mellat', 'flag-true'];
+
+export function installTradeInvoiceSandbox(sandbox: Sandbox): void {
+  const base = '/ksx/api/v1';
+  sandbox.seed(tradeInvoiceFeature, () => new Map(Object.entries(sandboxTradeInvoices)));
+  const signedIn = (handler: (request: SandboxRequest, sb: Sandbox) => SandboxResponse) => (request: SandboxRequest, sb: Sandbox) =>
+    sandboxUserOf(sb, request) ? handler(request, sb) : fail(401, 'unauthorized');
+
+  sandbox.route('GET', `${base}/factors/:id`, signedIn((request, sb) => {
+    const invoice = tradeInvoices(sb).get(request.params.id);
+    if (invoice) return { body: { data: tradeInvoiceJson(invoice) } };
+    return chargeFactorAnswer(sb, 'kastorex', request.params.id) ?? fail(404, 'فاکتور پیدا نشد');
+  }));
+
+  // Ten percent of a known invoice; of any other id, ten percent of 1,000,000 rials.
+  sandbox.route('POST', `${base}/factors/:id/discount`, (request, sb) => {
+    if (bodyOf(request).discount_code !== validDiscountCode) return fail(422, 'کد تخفیف معتبر نیست');
+    const invoice = tradeInvoices(sb).get(request.params.id);
+    return { body: { data: { discount_value: invoice ? discountOf(tradeInvoiceTotal(invoice), validDiscountCode) : 100_000 } } };
+  });
+
+  sandbox.route('POST', `${base}/factors/:id/pay`, signedIn((request, sb) => {
+    const invoice = tradeInvoices(sb).get(request.params.id);
+    if (!invoice) return fail(404, 'فاکتور پیدا نشد');
+    const body = bodyOf(request);
+    sb.record('purchase.trade-pay', { id: invoice.id, body, keys: Object.keys(body) });
+    const walletPaysAll = body.gateway === 'Wallet' && !('withdraw_from_wallet' in body);
+    if (!walletPaysAll && (typeof body.gateway !== 'string' || !kastorexPayable.includes(body.gateway))) return fail(422, 'درگاه انتخاب‌شده معتبر نیست');
+    const total = tradeInvoiceTotal(invoice);
+    const rest = total - discountOf(total, body.discount_code);
+    const amount = rest + (body.pre_invoice_requested === true ? Math.round((rest / 100) * invoice.taxPercent) : 0);
+    if (walletPaysAll) return { body: { data: { wallet_url: `https://wallet.example/approve?id=${encodeURIComponent('otp-' + invoice.id)}` } } };
+    if (body.withdraw_from_wallet === true) return { body: { data: { wallet_url: `https://wallet.example/approve?id=${encodeURIComponent('partial-' + invoice.id)}` } } };
+    if (amount > 500_000_000) return fail(422, 'مبلغ بیش از سقف درگاه است');
+    return {
+      body: { data: openGatewayPayment(sb, request, { brand: 'kastorex', amount, layout: 'path', orderId: invoice.orderId, factorId: invoice.id, source: 'order', productSymbol: invoice.symbol }) },
+    };
+  }));
+
+  sandbox.route('POST', '/__sandbox/trade-invoice', (request, sb) => {
+    const invoice = bodyOf(request) as unknown as TradeInvoice;
+    putTradeInvoice(sb, invoice);
+    return { body: { ok: true } };
+  });
+
+  sandbox.route('GET', '/ksx-web/strapi/api/discount-coin', () => ({ body: { data: { percent: 20, isActive: true, amount: 5, slug: 'tether20' } } }));
 }
 
 export { installPurchaseSandbox as install };
