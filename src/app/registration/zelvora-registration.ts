@@ -53,6 +53,8 @@ import { prepareZelvoraModule } from '../../features/identity/shared/module-prep
 import { CreditHintController } from '../../features/purchase/controllers/credit-hint-controller';
 import { CashbackController } from '../../features/purchase/controllers/cashback-controller';
 import { cashbackKey, creditHintKey } from '../../features/purchase/keys';
+import { approvalOpeners } from '../../features/purchase/wallet-approval-openers';
+import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
 import { WalletTotpController } from '../../features/security/controllers/wallet-totp-controller';
 import { TotpController } from '../../features/security/controllers/totp-controller';
@@ -100,6 +102,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerMainShellData();
   put(productPageChooserKey, ProductPageChooser);
   put(walletKey, new WalletController({ brand: 'zelvora' }));
+  setWalletOpeners(approvalOpeners);
   return { superRouter, access };
 }
 

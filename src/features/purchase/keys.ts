@@ -1,4 +1,5 @@
-import { registryKey } from '../../platform/registry';
+import { portKey, registryKey } from '../../platform/registry';
+import type { KastorexApprovalSheetRequest } from './model/wallet-approval';
 import type { CreditHintController } from './controllers/credit-hint-controller';
 import type { CashbackController } from './controllers/cashback-controller';
 
@@ -10,3 +11,7 @@ import type { BasketPurchaseController, DefaultPurchaseController, ReceivedFacto
 export const defaultPurchaseKey = registryKey<DefaultPurchaseController>('DefaultPurchaseController', 'defaultPurchase');
 export const basketPurchaseKey = registryKey<BasketPurchaseController>('BasketPurchaseController', 'basketPurchase');
 export const receivedFactorPurchaseKey = registryKey<ReceivedFactorPurchaseController>('ReceivedFactorPurchaseController', 'receivedFactorPurchase');
+
+/** Opens the second brand's wallet approval sheet (the wallet's, registered by the app); resolves with its result. */
+export type OpenKastorexApprovalSheet = (request: KastorexApprovalSheetRequest) => Promise<unknown>;
+export const kastorexApprovalSheetKey = portKey<OpenKastorexApprovalSheet>('KastorexApprovalSheet');

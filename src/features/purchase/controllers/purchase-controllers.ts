@@ -52,7 +52,7 @@ export interface RecalculateOptions {
  * Where the sandbox's gateway page may be opened from: a development build, or a build whose server is
  * the app's own origin (the sandbox serving both); only ever on that origin.
  */
-function openingContext(apiBase: string) {
+export function openingContext(apiBase: string) {
   const origin = typeof location === 'undefined' ? '' : location.origin;
   return { development: import.meta.env.DEV === true || (origin !== '' && apiBase.startsWith(origin + '/')), origin };
 }
