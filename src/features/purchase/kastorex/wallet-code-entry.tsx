@@ -13,6 +13,7 @@ import { log } from '../../../platform/log';
 import { find, findOrNull } from '../../../platform/registry';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { casAuthKey } from '../../auth/keys';
+import { mobileText } from '../model/wallet-approval';
 import { tradeControllerKey, withdrawDepositKey } from '../../crypto-market/keys';
 import { tomanWalletSymbol } from '../../rial-wallet';
 import { ResendCountdown } from '../controllers/approval-timers';
@@ -137,7 +138,7 @@ export const WalletCodeEntry = observer(function WalletCodeEntry({ kind, onConfi
   return (
     <Box data-testid="wallet-code-entry" data-kind={kind} sx={{ display: 'flex', flexDirection: 'column' }}>
       <Typography variant="bodyMedium" sx={{ width: '100%', textAlign: 'start' }}>
-        {trParams('enter_wallet_otp', { mobile: localizeDigits(mobileNumber()) })}
+        {trParams('enter_wallet_otp', { mobile: mobileText(mobileNumber()) })}
       </Typography>
       <Box sx={{ height: 24 }} />
       <KitTextField

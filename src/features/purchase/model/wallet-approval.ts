@@ -1,3 +1,4 @@
+import { localizeDigits } from '../../../kit/money';
 import { readPaymentRedirectResult, type PaymentRedirectResult } from './pay-bodies';
 
 /** What the first brand's approval sheet approves. */
@@ -41,6 +42,9 @@ export const isPaymentPollScreen = (screen: string): boolean => paymentPollScree
 
 /** The kinds whose payment is polled before the code is asked for. */
 export const pollsBeforeCode = (kind: WalletApprovalKind): boolean => kind !== 'walletWithdrawal';
+
+/** A mobile number inside a sentence: the language's digits, kept left to right ("+98…" stays whole). */
+export const mobileText = (mobile: string): string => (mobile === '' ? '' : `\u2066${localizeDigits(mobile)}\u2069`);
 
 /** The second brand's code entry button: resend once expired, else the confirmation of its kind. */
 export function confirmLabel(kind: TransferKind, expired: boolean): 'did_not_received_code' | 'confirm_and_withdraw' | 'confirm_and_pay' {

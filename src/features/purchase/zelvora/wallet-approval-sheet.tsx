@@ -22,6 +22,7 @@ import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { SmallSpinner } from '../../../kit/views/three-dot-loader/small-spinner';
 import { findOrNull } from '../../../platform/registry';
 import { casAuthKey } from '../../auth/keys';
+import { mobileText } from '../model/wallet-approval';
 import { sendAnalyticsEvent, WalletPaymentEvent } from '../../monitoring';
 import { WalletApprovalController, walletApprovalPorts } from '../controllers/wallet-approval-controller';
 import { type RedirectStatus, type WalletApprovalKind } from '../model/wallet-approval';
@@ -119,7 +120,7 @@ const CodeView = observer(function CodeView({ controller, factorId, onDone, onCl
     <Box data-testid="wallet-approval-code" sx={{ px: '4px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography variant="titleMedium" sx={{ flex: 1 }}>
-          {trParams('enter_wallet_otp', { mobile: localizeDigits(userMobile()) })}
+          {trParams('enter_wallet_otp', { mobile: mobileText(userMobile()) })}
         </Typography>
         <IconButton aria-label={tr('close')} onClick={onClose} sx={{ width: 44, height: 44 }}>
           <Icon codePoint={viewIcons.close} size={24} />
@@ -135,7 +136,7 @@ const CodeView = observer(function CodeView({ controller, factorId, onDone, onCl
         </Box>
       ) : (
         <Typography data-testid="approval-hint" variant="bodyMedium" sx={{ mb: '8px' }}>
-          {secondFactor ? tr('enter_authentication_verification_code') : trParams('wallet_withdrawal_security_verification_code_text', { mobileNumber: localizeDigits(userMobile()) })}
+          {secondFactor ? tr('enter_authentication_verification_code') : trParams('wallet_withdrawal_security_verification_code_text', { mobileNumber: mobileText(userMobile()) })}
         </Typography>
       )}
       <Box sx={{ height: 12 }} />
@@ -256,5 +257,5 @@ export const WalletApprovalSheet = observer(function WalletApprovalSheet(props: 
 
 /** Opens the approval sheet; resolves true once approved, false or nothing when it closed without. */
 export function openZelvoraWalletApproval(props: WalletApprovalSheetProps): Promise<boolean> {
-  return showBottomSheet<boolean>(() => <WalletApprovalSheet {...props} />, { label: tr('enter_wallet_otp').replace('@mobile', '').trim() }).then((value) => value === true);
+  return showBottomSheet<boolean>(() => <WalletApprovalSheet {...props} />, { label: tr('verification_code') }).then((value) => value === true);
 }
