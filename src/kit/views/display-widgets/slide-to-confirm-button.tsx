@@ -111,7 +111,9 @@ export function SlideToConfirmButton({ onSubmit, finished, failed, label, labelS
               trackColor="transparent"
               knob={<SlideThumb color={thumbColor}>{thumbContent}</SlideThumb>}
               label={
-                <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', pl: '54px', pointerEvents: 'none' }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', pointerEvents: 'none' }}>
+                  {/* Spacers rather than padding: the style sheet mirrors sides for right-to-left pages, and this row is left to right. */}
+                  <Box sx={{ width: 54, flexShrink: 0 }} />
                   <Mark kind="arrows" color={onPrimary} />
                   <Box sx={{ width: 36 }} />
                   <Typography component="span" sx={{ flex: 1, color: onPrimary, fontSize: 15, ...labelStyle }}>
@@ -126,7 +128,7 @@ export function SlideToConfirmButton({ onSubmit, finished, failed, label, labelS
         ) : failedMark ? (
           <ButtonBase data-testid="slide-retry" onClick={reset} sx={{ width: '100%', height: '100%', gap: '6px', color: onPrimary }}>
             <Typography component="span" sx={{ color: onPrimary, fontSize: 14 }} dir="rtl">
-              {tr('try_again')}
+              {tr('retry')}
             </Typography>
             <Mark kind="close" color={onPrimary} />
           </ButtonBase>
