@@ -272,6 +272,11 @@ export class WalletApprovalController {
     return this.submitWalletCode(this.code, factorId);
   }
 
+  /** The sheet is shown (again: a development build mounts it twice). */
+  resume(): void {
+    this.#disposed = false;
+  }
+
   /** The sheet closed: no timer and no poll may act any more. */
   dispose(): void {
     this.#poll.stop();

@@ -108,10 +108,9 @@ const CodeView = observer(function CodeView({ controller, factorId, onDone, onCl
     if (code !== undefined) controller.set({ code });
     setSubmitting(true);
     try {
-      if (controller.resendAllowed) {
-        boxes.current?.clear();
-        await controller.resendFlow();
-      } else if (await controller.submitWalletCode(controller.code, factorId)) onDone();
+      // A resend starts from empty boxes.
+      if (controller.resendAllowed) boxes.current?.clear();
+      if (await controller.approvalMainAction(factorId)) onDone();
     } finally {
       setSubmitting(false);
     }
@@ -237,6 +236,7 @@ export const WalletApprovalSheet = observer(function WalletApprovalSheet(props: 
   };
 
   useEffect(() => {
+    controller.resume();
     const frame = onSubmit ? 0 : requestAnimationFrame(() => void submitApproval(null));
     return () => {
       cancelAnimationFrame(frame);
