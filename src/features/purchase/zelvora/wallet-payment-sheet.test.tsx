@@ -33,7 +33,10 @@ async function paying(slug: string, useWalletPart = false) {
     openGateway: vi.fn(async () => undefined),
     goTo: vi.fn(),
     showError: vi.fn(),
-    openWalletApproval: vi.fn(async (props: WalletApprovalSheetProps) => void opened.push(props) ?? false),
+    openWalletApproval: vi.fn(async (props: WalletApprovalSheetProps) => {
+      opened.push(props);
+      return false;
+    }),
   };
   return { input, ports, opened };
 }
