@@ -57,8 +57,8 @@ test.describe('withdrawing from the Toman wallet to a bank card', () => {
         await page.getByTestId('wallet-code-field').fill(code);
         await expect(page).toHaveURL(/\/kastorex\/wallet\/transactions\?symbol=IRR/, { timeout: 15_000 });
       }
-      const approved = (await (await request.get('/__sandbox/sinks/wallet-approval')).json()) as Array<{ approve?: string }>;
-      expect(approved.map((entry) => entry.approve)).toEqual([`WD-${brand}-1`]);
+      const approved = (await (await request.get('/__sandbox/sinks/wallet-approval')).json()) as Array<{ approve?: string; latin?: boolean }>;
+      expect(approved.map((entry) => [entry.approve, entry.latin])).toEqual([[`WD-${brand}-1`, true]]);
     });
 
     test(`${brand}: an empty amount and a missing card are refused before any request`, async ({ page, request }) => {

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr, trParams } from '../../../i18n/translations';
-import { localizeDigits } from '../../../kit/money';
+import { localizeDigits, toLatinDigits } from '../../../kit/money';
 import { countdownParts } from '../model/payment-page-rules';
 import { showModuleToast } from '../../../kit/toast';
 import { KitTextField } from '../../../kit/views/central-login';
@@ -145,7 +145,9 @@ export const WalletCodeEntry = observer(function WalletCodeEntry({ kind, onConfi
         testId="wallet-code-field"
         label={tr('verification_code')}
         value={code}
-        onChanged={(text) => {
+        onChanged={(typed) => {
+          // Digits only, shown in the language's digits; the request turns them into Latin ones.
+          const text = localizeDigits(toLatinDigits(typed).replace(/\D/g, '')).slice(0, approvalCodeLength);
           setCode(text);
           if (text.length === approvalCodeLength && !busy) void approveKastorexCode(text);
         }}
