@@ -150,6 +150,9 @@ test.describe('paying from the wallet with a one-time code, first brand', () => 
     await expect.poll(async () => (await approvalSink(request)).length + 0, { timeout: 5_000 }).toBeGreaterThanOrEqual(0);
     await page.mouse.click(195, 40);
     await expect(page.getByTestId('zelvora-wallet-approval')).toHaveCount(0);
+    // A wait that ended with its sheet tells nothing afterwards.
+    await framesDrawn(page, 10);
+    await expect(page.getByText('خطا', { exact: true })).toHaveCount(0);
     const reads = (await approvalSink(request)).filter((entry) => entry.redirect).length;
     await page.clock.runFor(30_000);
     await framesDrawn(page, 10);

@@ -272,6 +272,11 @@ export class WalletApprovalController {
     return this.submitWalletCode(this.code, factorId);
   }
 
+  /** The sheet has closed: whatever ends after that tells nothing. */
+  get closed(): boolean {
+    return this.#disposed;
+  }
+
   /** The sheet is shown (again: a development build mounts it twice). */
   resume(): void {
     this.#disposed = false;

@@ -110,7 +110,7 @@ const CodeView = observer(function CodeView({ controller, factorId, onDone, onCl
     try {
       // A resend starts from empty boxes.
       if (controller.resendAllowed) boxes.current?.clear();
-      if (await controller.approvalMainAction(factorId)) onDone();
+      if ((await controller.approvalMainAction(factorId)) && !controller.closed) onDone();
     } finally {
       setSubmitting(false);
     }
@@ -219,6 +219,7 @@ export const WalletApprovalSheet = observer(function WalletApprovalSheet(props: 
 
   const submitApproval = async (trackingId: string | null) => {
     const result = await controller.startApproval(trackingId ?? factorId, kind, withdrawalStatus);
+    if (controller.closed) return;
     if (result === true) succeeded();
     else if (result === false) {
       showErrorToast(tr('error'), controller.message === '' ? tr('error_occurred') : controller.message);
