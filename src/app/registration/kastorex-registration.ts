@@ -35,7 +35,8 @@ import { CryptoListController } from '../../features/crypto-market/controllers/c
 import { TradeController } from '../../features/crypto-market/controllers/trade-controller';
 import { WithdrawDepositController } from '../../features/crypto-market/controllers/withdraw-deposit-controller';
 import { cryptoListKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
-import { transferOpeners } from '../../features/crypto-wallet/transfer-openers';
+import { openKastorexApprovalSheet, transferOpeners } from '../../features/crypto-wallet/transfer-openers';
+import { kastorexApprovalSheetKey } from '../../features/purchase/keys';
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { ksxTotpKey } from '../../features/security/keys';
 import { registerCryptoCalculator } from '../../features/crypto-market/controllers/register-calculator';
@@ -64,6 +65,7 @@ export function registerKastorex(): void {
   put(ksxTotpKey, new TotpController('kastorex'));
   put(withdrawDepositKey, new WithdrawDepositController());
   setWalletOpeners(transferOpeners);
+  put(kastorexApprovalSheetKey, openKastorexApprovalSheet);
   registerCryptoCalculator();
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({

@@ -54,6 +54,8 @@ import { CreditHintController } from '../../features/purchase/controllers/credit
 import { CashbackController } from '../../features/purchase/controllers/cashback-controller';
 import { cashbackKey, creditHintKey, publicInvoiceKey } from '../../features/purchase/keys';
 import { PublicInvoiceController } from '../../features/purchase/controllers/public-invoice-controller';
+import { approvalOpeners } from '../../features/purchase/wallet-approval-openers';
+import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
 import { WalletTotpController } from '../../features/security/controllers/wallet-totp-controller';
 import { TotpController } from '../../features/security/controllers/totp-controller';
@@ -102,6 +104,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerMainShellData();
   put(productPageChooserKey, ProductPageChooser);
   put(walletKey, new WalletController({ brand: 'zelvora' }));
+  setWalletOpeners(approvalOpeners);
   return { superRouter, access };
 }
 

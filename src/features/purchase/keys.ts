@@ -1,4 +1,5 @@
-import { registryKey } from '../../platform/registry';
+import { portKey, registryKey } from '../../platform/registry';
+import type { KastorexApprovalSheetRequest } from './model/wallet-approval';
 import type { CreditHintController } from './controllers/credit-hint-controller';
 import type { CashbackController } from './controllers/cashback-controller';
 
@@ -21,3 +22,7 @@ export const tradePurchaseKey = registryKey<TradePurchaseController>('TradePurch
 export const tradeInvoiceKey = registryKey<TradeInvoiceController>('TradeInvoiceController', 'invoice_purchase_kastorex');
 export const discountCryptoKey = registryKey<DiscountCryptoController>('DiscountCryptoController', 'discount_crypto');
 export const publicInvoiceKey = registryKey<PublicInvoiceController>('PublicInvoiceController', 'public_invoice_controller');
+
+/** Opens the second brand's wallet approval sheet (the wallet's, registered by the app); resolves with its result. */
+export type OpenKastorexApprovalSheet = (request: KastorexApprovalSheetRequest) => Promise<unknown>;
+export const kastorexApprovalSheetKey = portKey<OpenKastorexApprovalSheet>('KastorexApprovalSheet');

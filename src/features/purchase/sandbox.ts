@@ -15,7 +15,8 @@ import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/
 import { openGatewayPayment } from '../../../sandbox/bank-gateway';
 import { sandboxUserOf } from '../auth/sandbox';
 import { basketFeature, type BasketSandboxState } from '../basket/sandbox';
-import { chargeFactorAnswer } from '../rial-wallet/sandbox';
+import { chargeFactorAnswer, walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
+import { walletSecondFactor } from '../security/sandbox';
 
 export const purchaseFeature = 'purchase';
 
@@ -321,6 +322,14 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
     const body = bodyOf(request);
     sb.record('purchase.pay', { path, body, keys: Object.keys(body) });
     if (typeof body.gateway !== 'string' || !payableGateways.includes(body.gateway)) return fail(422, 'درگاه انتخاب‌شده معتبر نیست');
+    if (body.gateway === 'Wallet' || body.withdraw_from_wallet === true) {
+      // The wallet pays what its balance covers; a bank gateway takes the rest once the code is approved.
+      const rest = Math.max(0, amount - zelvoraWalletBalance(sb));
+      const gatewayUrl = body.gateway !== 'Wallet' && rest > 0 ? openGatewayPayment(sb, request, { brand: 'zelvora', amount: rest, layout: 'query', ...ids }) : null;
+      const payment = openWalletPayment(sb, { brand: 'zelvora', factorId: ids.factorId, orderId: ids.orderId, gatewayUrl });
+      const walletUrl = walletPaymentAddress(request, payment.trackingId);
+      return { body: { data: body.withdraw_from_wallet === true ? { wallet_url: walletUrl } : walletUrl } };
+    }
     const address = openGatewayPayment(sb, request, { brand: 'zelvora', amount, layout: 'query', ...ids });
     return { body: { data: body.withdraw_from_wallet === true ? { wallet_url: address } : address } };
   };
@@ -350,8 +359,10 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
 
   // The wallet payment's redirect, both brands: "partial-…" goes on at a gateway, "paid-…" succeeded,
   // "otp-…" still waits for the one-time code, anything else failed.
-  const redirect = (request: SandboxRequest): SandboxResponse => {
+  const redirect = (request: SandboxRequest, sb: Sandbox): SandboxResponse => {
     const id = request.params.id;
+    const payment = walletPaymentOf(sb, id);
+    if (payment) return walletPaymentRedirect(sb, payment);
     if (id.startsWith('partial-')) return { body: { url: `https://gateway.example/refer-to-gateway/${encodeURIComponent(id)}` } };
     const status = id.startsWith('paid-') ? 'success' : id.startsWith('otp-') ? 'waitingForOtp' : 'fail';
     return { body: { url: `https://pay.example/payment?tracking_id=9&status=${status}&order_id=${encodeURIComponent(id)}&payment_id=1` } };
@@ -490,4 +501,141 @@ export function installTradeInvoiceSandbox(sandbox: Sandbox): void {
   sandbox.route('GET', '/ksx-web/strapi/api/discount-coin', () => ({ body: { data: { percent: 20, isActive: true, amount: 5, slug: 'tether20' } } }));
 }
 
-export { installPurchaseSandbox as install };
+/**
+ * The wallet's one-time-code approval of both brands. A wallet payment made by a pay call, or any
+ * transfer a tracking id names (a withdrawal, a sale), has one valid code per tracking id; the resend
+ * draws a new one. GET /__sandbox/wallet-approval/code?tracking_id= reveals the current code (the last
+ * payment's without an id). With the wallet second factor active ("/__sandbox/security/wallet-factor")
+ * the first brand takes the authenticator's code instead. "redirect/{id}" (by tracking id or factor id)
+ * answers no address at the first read, then "waitingForOtp" (with "gateway_url" when a gateway takes
+ * the rest) until the code is approved, then "success". POST /__sandbox/wallet-approval {"outcome":
+ * "fail"} makes the approved payments of the next opening end in "fail" instead. The codes asked for and
+ * approved are in the sink "wallet-approval"; {"open": {...}} opens a wallet payment as a pay call would.
+ */
+export const walletApprovalFeature = 'wallet-approval';
+
+interface WalletPayment {
+  brand: 'zelvora' | 'kastorex';
+  trackingId: string;
+  walletAddress: string;
+  factorId: string | null;
+  orderId: string | null;
+  gatewayUrl: string | null;
+  code: string;
+  approved: boolean;
+  reads: number;
+  outcome: 'success' | 'fail';
+}
+
+interface WalletApprovalState {
+  next: number;
+  payments: Map<string, WalletPayment>;
+  outcome: 'success' | 'fail';
+}
+
+const approvalState = (sb: Sandbox) => sb.stateOf<WalletApprovalState>(walletApprovalFeature);
+
+const freshCode = () => String(100_000 + Math.floor(Math.random() * 900_000));
+
+function zelvoraWalletBalance(sb: Sandbox): number {
+  return sb.stateOf<WalletSandboxState>(walletFeature).zelvora.balances.reduce((sum, item) => sum + Number(item.balance ?? 0), 0);
+}
+
+function openWalletPayment(sb: Sandbox, fields: Pick<WalletPayment, 'brand' | 'factorId' | 'orderId' | 'gatewayUrl'>): WalletPayment {
+  const state = approvalState(sb);
+  const trackingId = `TRK-${fields.brand}-${++state.next}`;
+  const payment: WalletPayment = { ...fields, trackingId, walletAddress: `${fields.brand}-rial-wallet`, code: freshCode(), approved: false, reads: 0, outcome: state.outcome };
+  state.payments.set(trackingId, payment);
+  return payment;
+}
+
+/** The payment by its tracking id, else the latest of its factor. */
+function walletPaymentOf(sb: Sandbox, id: string): WalletPayment | null {
+  const payments = approvalState(sb).payments;
+  return payments.get(id) ?? [...payments.values()].reverse().find((payment) => payment.factorId === id) ?? null;
+}
+
+/** A transfer's approval record; a tracking id not seen before (a withdrawal, a sale) gets one. */
+function approvalOf(sb: Sandbox, trackingId: string, brand: WalletPayment['brand']): WalletPayment {
+  const payments = approvalState(sb).payments;
+  let payment = payments.get(trackingId);
+  if (!payment) {
+    payment = { brand, trackingId, walletAddress: `${brand}-wallet`, factorId: null, orderId: null, gatewayUrl: null, code: freshCode(), approved: false, reads: 0, outcome: 'success' };
+    payments.set(trackingId, payment);
+  }
+  return payment;
+}
+
+function walletPaymentAddress(request: SandboxRequest, trackingId: string): string {
+  const host = request.headers.host;
+  return `${host ? `http://${host}` : ''}/__sandbox/wallet-payment?id=${encodeURIComponent(trackingId)}`;
+}
+
+function walletPaymentRedirect(sb: Sandbox, payment: WalletPayment): SandboxResponse {
+  payment.reads += 1;
+  // The first read comes before the server knows: no address yet.
+  if (payment.reads === 1 && !payment.approved) return { body: { data: {} } };
+  const query = new URLSearchParams({ tracking_id: payment.trackingId, from_wallet_address: payment.walletAddress });
+  if (!payment.approved) {
+    query.set('status', 'waitingForOtp');
+    if (payment.gatewayUrl) query.set('gateway_url', payment.gatewayUrl);
+  } else query.set('status', payment.outcome);
+  query.set('order_id', payment.orderId ?? '');
+  query.set('payment_id', '1');
+  sb.record(walletApprovalFeature, { redirect: payment.trackingId, status: query.get('status') });
+  const url = `https://pay.example/payment?${query.toString()}`;
+  return { body: { url, data: { url } } };
+}
+
+export function installWalletApproval(sandbox: Sandbox): void {
+  sandbox.seed(walletApprovalFeature, (): WalletApprovalState => ({ next: 0, payments: new Map(), outcome: 'success' }));
+  const brands = [
+    ['zelvora', '/zlv/wallet/'],
+    ['kastorex', '/ksx/wallet/'],
+  ] as const;
+  for (const [brand, root] of brands) {
+    sandbox.route('POST', `${root}approve-transaction`, async (request, sb) => {
+      if (!sandboxUserOf(sb, request) && brand === 'zelvora') return fail(401, 'unauthorized');
+      const body = bodyOf(request);
+      const trackingId = typeof body.tracking_id === 'string' ? body.tracking_id : '';
+      const code = typeof body.verification_code === 'string' ? body.verification_code : '';
+      sb.record(walletApprovalFeature, { brand, approve: trackingId, keys: Object.keys(body), latin: /^\d*$/.test(code) });
+      if (trackingId === '' || trackingId === 'null') return fail(422, 'شناسه تراکنش لازم است');
+      const payment = approvalOf(sb, trackingId, brand);
+      const factor = brand === 'zelvora' ? walletSecondFactor(sb, request) : null;
+      const right = factor?.active ? await factor.matches(code) : code === payment.code;
+      if (!right) return fail(422, 'کد تایید وارد شده صحیح نیست');
+      payment.approved = true;
+      return { body: { message: 'تراکنش تایید شد' } };
+    });
+    sandbox.route('POST', `${root}approve-transaction/otp-resend`, (request, sb) => {
+      const trackingId = bodyOf(request).tracking_id;
+      if (typeof trackingId !== 'string' || trackingId === '' || trackingId === 'null') return fail(422, 'شناسه تراکنش لازم است');
+      const payment = approvalOf(sb, trackingId, brand);
+      payment.code = freshCode();
+      sb.record(walletApprovalFeature, { brand, resend: trackingId });
+      return { body: { message: 'کد دوباره ارسال شد' } };
+    });
+  }
+  sandbox.route('GET', '/__sandbox/wallet-approval/code', (request, sb) => {
+    const id = request.query.get('tracking_id');
+    const payments = [...approvalState(sb).payments.values()];
+    const payment = id ? approvalOf(sb, id, request.query.get('brand') === 'kastorex' ? 'kastorex' : 'zelvora') : payments.at(-1);
+    return payment ? { body: { tracking_id: payment.trackingId, code: payment.code } } : fail(404, 'no payment');
+  });
+  sandbox.route('POST', '/__sandbox/wallet-approval', (request, sb) => {
+    const body = bodyOf(request);
+    if (body.outcome !== undefined) approvalState(sb).outcome = body.outcome === 'fail' ? 'fail' : 'success';
+    // A wallet payment as a pay call of the named brand would open it: {"open": {"brand", "factorId", "orderId", "gatewayUrl"?}}.
+    const open = (body.open ?? null) as Json | null;
+    if (open === null) return { body: { ok: true } };
+    const text = (value: unknown) => (typeof value === 'string' ? value : null);
+    const payment = openWalletPayment(sb, { brand: open.brand === 'kastorex' ? 'kastorex' : 'zelvora', factorId: text(open.factorId), orderId: text(open.orderId), gatewayUrl: text(open.gatewayUrl) });
+    return { body: { tracking_id: payment.trackingId, wallet_address: payment.walletAddress } };
+  });
+}
+
+export function install(sandbox: Sandbox): void {
+  installPurchaseSandbox(sandbox);
+  installWalletApproval(sandbox);
+}
