@@ -87,7 +87,7 @@ export const CryptoListRow = observer(function CryptoListRow({ item, source, onT
             {!price.unitFirst && <span style={{ color: theme.palette.text.secondary }}>{' ' + price.unit}</span>}
           </Typography>
           {change && (
-            <Typography data-testid="crypto-row-change" variant="bodySmall" sx={{ color: change.rise ? palette.green : palette.dangerAccent }}>
+            <Typography data-testid="crypto-row-change" variant="bodySmall" sx={{ color: change.rise ? palette.green : palette.dangerForeground }}>
               <span style={ltr}>{change.text}</span>
             </Typography>
           )}

@@ -126,7 +126,7 @@ export const MyWalletsScreen = observer(function MyWalletsScreen({ action }: { a
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: 44, mb: wallet.transferToCustodialAllowed ? 0 : '12px' }}>
             <Typography variant="titleMedium">{tr('my_wallets')}</Typography>
             {wallet.transferToCustodialAllowed && (
-              <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+              <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '4px', minHeight: 44, cursor: 'pointer' }}>
                 <Typography variant="bodySmall">{tr('just_with_value')}</Typography>
                 <Switch data-testid="with-value-switch" checked={withValueOnly} onChange={toggle} />
               </Box>
