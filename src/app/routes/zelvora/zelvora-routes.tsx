@@ -105,7 +105,17 @@ export function profileRoute(guard: PageRoute['redirect'] = signInGuard(signInFa
 }
 
 // The shell is its own chunk: it brings the start-up tasks and the controllers they talk to.
-const MainShellScreen = lazy(() => import('../../../features/home-shell/zelvora/main-shell-screen').then((m) => ({ default: m.MainShellScreen })));
+const loadMainShell = () => import('../../../features/home-shell/zelvora/main-shell-screen');
+const MainShellScreen = lazy(() => loadMainShell().then((m) => ({ default: m.MainShellScreen })));
+
+/**
+ * Starts fetching the shell's chunk while the start runs when the app opens on one of the shell's tabs
+ * (`location` is where the start leads), so that the shell does not wait for it once the start is over.
+ */
+export function prefetchMainShell(location: string): void {
+  const onShell = tabNavigatorKeys.some((tab) => location === `/zelvora/${tab}` || location.startsWith(`/zelvora/${tab}/`));
+  if (onShell) void loadMainShell().catch(() => undefined);
+}
 
 function ShellLayout(props: ShellLayoutProps) {
   return (
