@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useParams } from 'react-router';
 import { find } from '../../../platform/registry';
 import { PageHost } from '../../../routing/pages/page-host';
@@ -7,6 +7,7 @@ import { useExtraMap } from '../../../routing/arguments/route-arguments';
 import type { AppRoute, PageRoute, RouteState, ShellLayoutProps } from '../../../routing/route-types';
 import { ProductPageChooser } from './product-page-chooser';
 import { Deferred, EmptyBox, entryRoute, useFreshPerVisit } from './route-elements';
+import { prefetchedLayout } from '../../../routing/deferred/prefetched-layout';
 import { zelvoraShellRoutes, shellTabScreensGroup } from '../../../features/home-shell/routes';
 import { zelvoraWalletRoutes } from '../../../features/rial-wallet/routes';
 import { zelvoraOrderRoutes } from '../../../features/orders/routes';
@@ -105,8 +106,8 @@ export function profileRoute(guard: PageRoute['redirect'] = signInGuard(signInFa
 }
 
 // The shell is its own chunk: it brings the start-up tasks and the controllers they talk to.
-const loadMainShell = () => import('../../../features/home-shell/zelvora/main-shell-screen');
-const MainShellScreen = lazy(() => loadMainShell().then((m) => ({ default: m.MainShellScreen })));
+const mainShell = prefetchedLayout<ShellLayoutProps>(() => import('../../../features/home-shell/zelvora/main-shell-screen').then((m) => m.MainShellScreen));
+const ShellLayout = mainShell.Layout;
 
 /**
  * Starts fetching the shell's chunk while the start runs when the app opens on one of the shell's tabs
@@ -114,15 +115,7 @@ const MainShellScreen = lazy(() => loadMainShell().then((m) => ({ default: m.Mai
  */
 export function prefetchMainShell(location: string): void {
   const onShell = tabNavigatorKeys.some((tab) => location === `/zelvora/${tab}` || location.startsWith(`/zelvora/${tab}/`));
-  if (onShell) void loadMainShell().catch(() => undefined);
-}
-
-function ShellLayout(props: ShellLayoutProps) {
-  return (
-    <Suspense fallback={null}>
-      <MainShellScreen {...props} />
-    </Suspense>
-  );
+  if (onShell) mainShell.prefetch();
 }
 
 /** The tab navigators' labels, in branch order. */
