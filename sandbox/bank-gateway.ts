@@ -5,7 +5,8 @@ import type { Sandbox, SandboxRequest } from './core';
  * address; the page shows the amount with "pay" and "cancel". Either choice records the payment as paid or
  * failed where the brands' payment check reads it (the "payment-verification" state), then sends the
  * browser back to the app with the ids, status and source it was given, in the return layout asked for:
- * "query" ("/appRedirect?orderId=…&factorId=…&status=…&source=…") or "path" ("/payment/bank/<status>/<factorId>/<orderId>?source=…").
+ * "query" ("/appRedirect?orderId=…&factorId=…&status=…&source=…") or "path"
+ * ("/response-bank-app/bank/<status>/<factorId>/<orderId>?source=…", the bank app's return the links read).
  * Tests read the completed payments in the sink "bank-gateway".
  */
 export const bankGatewayPath = '/__sandbox/gateway';
@@ -22,6 +23,8 @@ export interface GatewayPayment {
   layout: ReturnLayout;
   /** Where the app goes on after the result, handed back as "targetUrl" when given. */
   targetUrl?: string;
+  /** The product bought, handed back as "productSymbol" when given. */
+  productSymbol?: string;
   /** What the paying feature's server records of the outcome besides the payment check (a factor's status, a balance). */
   settle?: (status: 'success' | 'fail', sandbox: Sandbox) => void;
 }
@@ -44,10 +47,13 @@ export function openGatewayPayment(sb: Sandbox, request: SandboxRequest, payment
 /** Where the gateway sends the browser back to. */
 export function returnAddress(payment: GatewayPayment, status: 'success' | 'fail'): string {
   const base = payment.brand === 'kastorex' ? '/kastorex' : '';
-  const target: Record<string, string> = payment.targetUrl ? { targetUrl: payment.targetUrl } : {};
+  const target: Record<string, string> = {
+    ...(payment.targetUrl ? { targetUrl: payment.targetUrl } : {}),
+    ...(payment.productSymbol ? { productSymbol: payment.productSymbol } : {}),
+  };
   if (payment.layout === 'path') {
     const query = new URLSearchParams({ source: payment.source, ...target });
-    return `${base}/payment/bank/${status}/${encodeURIComponent(payment.factorId)}/${encodeURIComponent(payment.orderId)}?${query.toString()}`;
+    return `${base}/response-bank-app/bank/${status}/${encodeURIComponent(payment.factorId)}/${encodeURIComponent(payment.orderId)}?${query.toString()}`;
   }
   const query = new URLSearchParams({ orderId: payment.orderId, factorId: payment.factorId, status, source: payment.source, ...target });
   return `${base}/appRedirect?${query.toString()}`;

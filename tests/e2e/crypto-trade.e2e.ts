@@ -116,6 +116,8 @@ test.describe('crypto trade page', () => {
     await page.getByRole('tab', { name: 'فروش' }).click();
     await page.getByTestId('quantity-field').fill('10');
     await page.getByRole('radio', { name: /فروش مستقیم/ }).click();
+    // The way's hints show the first time it is chosen.
+    await page.getByTestId('sell-hint-sheet').getByRole('button', { name: 'بستن' }).click();
     const settlement = page.getByTestId('settlement');
     await expect(settlement.getByRole('checkbox')).toBeChecked();
     await page.getByTestId('settle-to-wallet').click();
@@ -147,6 +149,7 @@ test.describe('crypto trade page', () => {
     // A coin sold quickly offers no direct sale.
     await expect(page.getByRole('radio', { name: /فروش مستقیم/ })).toHaveCount(0);
     await page.getByRole('radio', { name: /توکانور/ }).click();
+    await page.getByTestId('sell-hint-sheet').getByRole('button', { name: 'بستن' }).click();
     await expect(page.getByTestId('quick-sell-needs-card')).toBeVisible();
     await expect(action(page)).toHaveCount(0);
     // The way opens with an animation; the shot waits for it.
@@ -157,6 +160,9 @@ test.describe('crypto trade page', () => {
     const verify = ['national_card', 'national_card_image', 'biometrics_video', 'bank_card_image'].map((type) => ({ type, status: 'verify' }));
     await request.post('/__sandbox/identity/kastorex', { data: { state: 'verified', doc: verify } });
     await page.getByTestId('quick-sell-needs-card').getByRole('button').first().click();
+    // The bank cards open with the empty add form over them.
+    await expect(page.getByTestId('add-bank-card')).toBeVisible({ timeout: 10_000 });
+    await page.goBack();
     await expect(page).toHaveURL(/bank-?cards/i);
     await page.goBack();
     const form = page.getByTestId('quick-sell-form');

@@ -41,13 +41,19 @@ test.describe('withdrawing crypto to an outside address', () => {
     expect(sent[0]).toMatchObject({ symbol: 'XRP', network: 'XRP', fee: '1', totalQty: '30', receivedQty: '29', address, comment: '408316' });
   });
 
-  test('a script that asks for the user shows the code step', async ({ page, request }) => {
-    await script(request, ['AWAITING_USER_VALIDATE']);
+  test('a script that asks for the user shows the code step, whose code approves the withdrawal and leads on at the commit', async ({ page, request }) => {
+    await script(request, ['AWAITING_USER_VALIDATE', 'COMMIT']);
     await fillRipple(page);
     await page.getByTestId('withdraw-crypto-submit').click();
     await expect(page.getByTestId('approval-code-step')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('wallet-code-confirm')).toHaveText('تایید و پرداخت');
     await framesDrawn(page);
     await shot(page, 'code-step');
+    const { code } = (await (await request.get('/__sandbox/wallet-approval/code?tracking_id=wd-XRP-1&brand=kastorex')).json()) as { code: string };
+    await page.getByTestId('wallet-code-field').fill(code);
+    await expect(page).toHaveURL(/\/kastorex\/wallet\/transactions\?symbol=XRP$/, { timeout: 20_000 });
+    const approved = (await (await request.get('/__sandbox/sinks/wallet-approval')).json()) as Array<{ approve?: string }>;
+    expect(approved.map((entry) => entry.approve)).toEqual(['wd-XRP-1']);
   });
 
   test('a scripted failure ends the wait with its message', async ({ page, request }) => {

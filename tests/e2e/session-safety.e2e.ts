@@ -54,6 +54,9 @@ test.describe('session safety', () => {
     await expect(other).toHaveURL(home);
     const renewals = async () => ((await (await request.get('/__sandbox/auth/renewals')).json()) as { renewals: number }).renewals;
     const before = await renewals();
+    // The renewed session lives long, so that reloading the tabs below (slow on a busy machine) never
+    // meets an access token that expired again and would only test a later renewal.
+    await request.post('/__sandbox/auth/settings', { data: { accessTtlSeconds: 600 } });
     // Both tabs' timers fire at the access token's expiry.
     await expect.poll(renewals, { timeout: 15_000 }).toBeGreaterThan(before);
     await page.waitForTimeout(1500);

@@ -30,7 +30,7 @@ type Sent = Array<{ brand: string; body: { amount: unknown; bank_card_id: unknow
 
 test.describe('withdrawing from the Toman wallet to a bank card', () => {
   for (const brand of ['zelvora', 'kastorex'] as const) {
-    test(`${brand}: the rials and the card reach the server and the confirmation opens`, async ({ page, request }) => {
+    test(`${brand}: the rials and the card reach the server, and the wallet's code approves the withdrawal`, async ({ page, request }) => {
       await page.setViewportSize({ width: 390, height: 844 });
       await signIn(page, brand);
       await openWithdraw(page, brand);
@@ -40,12 +40,25 @@ test.describe('withdrawing from the Toman wallet to a bank card', () => {
       await framesDrawn(page);
       await shot(page, `${brand}-form`);
       await page.getByTestId('withdraw-submit').click();
-      // The second brand approves in the wallet's sheet, on its code step at once.
-      await expect(page.getByTestId(brand === 'zelvora' ? 'withdraw-notice' : 'approval-code-step')).toBeVisible({ timeout: 15_000 });
+      // Both brands approve in the wallet's sheet, on its code step at once.
+      await expect(page.getByTestId(brand === 'zelvora' ? 'wallet-approval-code' : 'wallet-code-entry')).toBeVisible({ timeout: 15_000 });
       await framesDrawn(page);
       await shot(page, `${brand}-confirmation`);
       const sent = (await (await request.get('/__sandbox/sinks/wallet-withdraw')).json()) as Sent;
       expect(sent.map((entry) => [entry.brand, entry.body.amount, entry.body.bank_card_id])).toEqual([[brand, brand === 'zelvora' ? '1296' : '12500', `${brand}-c1`]]);
+      const { code } = (await (await request.get(`/__sandbox/wallet-approval/code?tracking_id=WD-${brand}-1&brand=${brand}`)).json()) as { code: string };
+      if (brand === 'zelvora') {
+        await page.getByTestId('wallet-approval-code').locator('input').first().click();
+        await page.keyboard.type(code);
+        await expect(page.getByTestId('zelvora-wallet-approval')).toHaveCount(0, { timeout: 15_000 });
+        // Confirmed: the balance is read again and the withdrawal screen closes.
+        await expect(page).not.toHaveURL(/\/wallet\/withdraw/, { timeout: 15_000 });
+      } else {
+        await page.getByTestId('wallet-code-field').fill(code);
+        await expect(page).toHaveURL(/\/kastorex\/wallet\/transactions\?symbol=IRR/, { timeout: 15_000 });
+      }
+      const approved = (await (await request.get('/__sandbox/sinks/wallet-approval')).json()) as Array<{ approve?: string; latin?: boolean }>;
+      expect(approved.map((entry) => [entry.approve, entry.latin])).toEqual([[`WD-${brand}-1`, true]]);
     });
 
     test(`${brand}: an empty amount and a missing card are refused before any request`, async ({ page, request }) => {
@@ -86,7 +99,7 @@ test.describe('withdrawing from the Toman wallet to a bank card', () => {
       await expect(page.getByRole('alert').filter({ hasText: 'خطا' })).toBeVisible({ timeout: 15_000 });
       await framesDrawn(page, 20);
       await shot(page, `${brand}-failed`);
-      await expect(page.getByTestId('withdraw-notice').or(page.getByTestId('wallet-approval-sheet'))).toHaveCount(0);
+      await expect(page.getByTestId('zelvora-wallet-approval').or(page.getByTestId('wallet-approval-sheet'))).toHaveCount(0);
       await expect(page.getByTestId('withdraw-submit')).toBeEnabled();
       await expect(page.getByTestId('withdraw-amount')).toHaveValue('۱,۰۰۰');
     });

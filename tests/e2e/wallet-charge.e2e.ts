@@ -67,9 +67,10 @@ test.describe('charging the wallet through a bank gateway', () => {
         await expect(page.getByTestId('balance-amount-total')).toHaveText(persian('33,000,000'), { timeout: 15_000 });
       } else {
         await expect(page).toHaveURL(/\/kastorex\/paymentStatus\?orderId=f-1/, { timeout: 15_000 });
-        await expect(page.getByTestId('ksx-screen-payment_status')).toBeVisible();
-        const args = await page.getByTestId('ksx-screen-payment_status').getAttribute('data-args');
-        expect(JSON.parse(args ?? '{}')).toMatchObject({ paymentStatus: 'success', targetDestination: '/kastorex/wallet/transactions?symbol=IRR' });
+        // The result asks the server for the charge's factor before it shows success.
+        await expect(page.getByTestId('payment-result')).toHaveAttribute('data-outcome', 'success', { timeout: 15_000 });
+        await expect(page.getByTestId('payment-result-tracking-code')).toHaveText(persian('7001'));
+        await expect(page.getByTestId('payment-result-leave')).toHaveText('بازگشت به کیف پول');
         await shot(page, `${brand}-payment-status`);
         await page.goto('/kastorex/wallet');
         // 25,000,000 rial of Toman and 20,000,000 charged, beside the crypto holdings.
@@ -87,8 +88,8 @@ test.describe('charging the wallet through a bank gateway', () => {
         await expect(page.getByTestId('charge-result')).toHaveAttribute('data-outcome', 'fail', { timeout: 15_000 });
         await expect(page.getByTestId('charge-result-title')).toHaveText('پرداخت ناموفق بود');
       } else {
-        await expect(page.getByTestId('ksx-screen-payment_status')).toBeVisible({ timeout: 15_000 });
-        expect(JSON.parse((await page.getByTestId('ksx-screen-payment_status').getAttribute('data-args')) ?? '{}')).toMatchObject({ paymentStatus: 'fail' });
+        await expect(page.getByTestId('payment-result')).toHaveAttribute('data-outcome', 'fail', { timeout: 15_000 });
+        await expect(page.getByTestId('payment-result-title')).toHaveText('پرداخت ناموفق بود');
       }
       await shot(page, `${brand}-result-fail`);
     });

@@ -33,10 +33,13 @@ import { setKastorexLinkServices } from '../../features/incoming-links/link-serv
 import { afterStart } from './after-start';
 import { TradeController } from '../../features/crypto-market/controllers/trade-controller';
 import { cryptoListKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
-import { transferOpeners } from '../../features/crypto-wallet/transfer-openers';
+import { openKastorexApprovalSheet, transferOpeners } from '../../features/crypto-wallet/transfer-openers';
+import { kastorexApprovalSheetKey } from '../../features/purchase/keys';
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { ksxTotpKey } from '../../features/security/keys';
 import { registerCryptoCalculator } from '../../features/crypto-market/controllers/register-calculator';
+import { TradePurchaseController } from '../../features/purchase/kastorex/trade-purchase-controller';
+import { tradePurchaseKey } from '../../features/purchase/keys';
 
 /**
  * The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22.
@@ -48,6 +51,7 @@ export function registerKastorex(): void {
   put(ksxServerKey, new ServerController(buildKastorexServer));
   put(ksxConfigKey, new AppInfoController('com.kastorex.app', (text) => parseAppVersion(text, 'kastorex')));
   put(tradeControllerKey, new TradeController());
+  put(tradePurchaseKey, new TradePurchaseController());
   registerKastorexVersion();
   registerKastorexErrorMonitoring(afterStart);
   registerKastorexNewVersion();
@@ -62,6 +66,7 @@ export function registerKastorex(): void {
   putLoadable(ksxTotpKey, () => import('../../features/security/controllers/totp-controller'), (m) => new m.TotpController('kastorex'));
   putLoadable(withdrawDepositKey, () => import('../../features/crypto-market/controllers/withdraw-deposit-controller'), (m) => new m.WithdrawDepositController());
   setWalletOpeners(transferOpeners);
+  put(kastorexApprovalSheetKey, openKastorexApprovalSheet);
   registerCryptoCalculator();
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({

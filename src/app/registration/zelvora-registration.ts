@@ -50,8 +50,12 @@ import { walletKey } from '../../features/rial-wallet/keys';
 import { WalletController } from '../../features/rial-wallet/controllers/wallet-controller';
 import { registerZelvoraIdentity } from '../../features/identity/controllers/register-identity';
 import { prepareZelvoraModule } from '../../features/identity/shared/module-preparation';
-import { cashbackKey, creditHintKey } from '../../features/purchase/keys';
+import { cashbackKey, creditHintKey, publicInvoiceKey } from '../../features/purchase/keys';
+import { PublicInvoiceController } from '../../features/purchase/controllers/public-invoice-controller';
+import { approvalOpeners } from '../../features/purchase/wallet-approval-openers';
+import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
+import { WalletTotpController } from '../../features/security/controllers/wallet-totp-controller';
 
 /**
  * The first brand's registrations, in their fixed order: a controller may only look up those before it.
@@ -80,10 +84,11 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraVersion();
   put(incomingUrlKey, new IncomingUrlController());
   registerBasket();
-  putLoadable(walletTotpKey, () => import('../../features/security/controllers/wallet-totp-controller'), (m) => new m.WalletTotpController());
+  put(walletTotpKey, new WalletTotpController());
   putLoadable(loginTotpKey, () => import('../../features/security/controllers/totp-controller'), (m) => new m.TotpController('zelvora'));
   putLoadable(sessionKey, () => import('../../features/security/controllers/sessions-controller'), (m) => new m.SessionsController('zelvora'));
   wireStoreData();
+  put(publicInvoiceKey, new PublicInvoiceController());
   putLoadable(creditHintKey, () => import('../../features/purchase/controllers/credit-hint-controller'), (m) => new m.CreditHintController());
   putLoadable(cashbackKey, () => import('../../features/purchase/controllers/cashback-controller'), (m) => new m.CashbackController());
   // The monitoring and analytics packages are fetched after the start, off its path; nothing waits for them.
@@ -99,6 +104,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerMainShellData();
   put(productPageChooserKey, ProductPageChooser);
   put(walletKey, new WalletController({ brand: 'zelvora' }));
+  setWalletOpeners(approvalOpeners);
   return { superRouter, access };
 }
 

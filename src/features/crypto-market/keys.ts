@@ -9,3 +9,6 @@ export const withdrawDepositKey = registryKey<WithdrawDepositController>('Withdr
 import type { CryptoCalculatorController } from './controllers/crypto-calculator-controller';
 
 export const cryptoCalculatorKey = registryKey<CryptoCalculatorController>('CryptoCalculatorController', 'crypto_calculator');
+import type { GoldCalculatorController } from './controllers/gold-calculator-controller';
+
+export const goldCalculatorKey = registryKey<GoldCalculatorController>('GoldCalculatorController', 'gold_crypto_calculator');

@@ -1,4 +1,5 @@
 import type { Sandbox } from '../../../sandbox/core';
+import { putTradeInvoice, tradeInvoiceOfOrder } from '../purchase/sandbox';
 
 const apiPath = '/ksx/api/public/modules/crypto/v1/client/';
 const cryptoPath = '/ksx/crypto/custodial/api/v1/';
@@ -20,6 +21,8 @@ interface SeedCoin {
   manyNetworks?: boolean;
   /** Sold through the quick-sell service instead of a direct sale. */
   quickSell?: boolean;
+  /** The quick-sell network, TRX unless told; XRP's needs a memo. */
+  quickNetwork?: 'TRX' | 'XRP';
 }
 
 const namedCoins: SeedCoin[] = [
@@ -33,9 +36,10 @@ const namedCoins: SeedCoin[] = [
   { symbol: 'SOL', name: 'Solana', faName: 'سولانا', price: 145.3, change: 4.2, stockStatus: 'limited', stockLabel: 'محدودیت خرید/فروش تا اطلاع ثانوی' },
   { symbol: 'DOT', name: 'Polkadot', faName: 'پولکادات', price: 6.8, change: -0.75, quickSell: true },
   { symbol: 'LTC', name: 'Litecoin', faName: 'لایت‌کوین', price: 82.1, change: 1.1 },
+  { symbol: 'XRP', name: 'Ripple', faName: 'ریپل', price: 0.5, change: 0.8, quickSell: true, quickNetwork: 'XRP' },
 ];
 
-/** Ten named coins and filler coins after them, so the list runs to three pages. */
+/** Eleven named coins and filler coins after them, so the list runs to three pages. */
 function seedCoins(): SeedCoin[] {
   const filler = Array.from({ length: 15 }, (_, index) => ({
     symbol: `CN${index + 1}`,
@@ -106,7 +110,7 @@ function product(coin: SeedCoin) {
       ? [network('ETH', 'Ethereum (ERC20)'), network('BSC', 'BNB Smart Chain (BEP20)'), network('ARB', 'Arbitrum One'), network('OP', 'Optimism'), { ...network('BASE', 'Base'), withdrawEnable: false }]
       : [network('TRX', 'Tron (TRC20)'), { ...network('TON', 'Toncoin', true), sameAddress: 1 }],
     sell_to_zelvora_network_list: [network('TRX', 'Tron (TRC20)'), network('TON', 'Toncoin', true)],
-    fast_sell_to_zelvora_network_list: coin.quickSell ? [network('TRX', 'Tron (TRC20)')] : [],
+    fast_sell_to_zelvora_network_list: !coin.quickSell ? [] : coin.quickNetwork === 'XRP' ? [{ ...network('XRP', 'Ripple', true), sameAddress: 1 }] : [network('TRX', 'Tron (TRC20)')],
     min_buy_from_customer: 10,
     max_buy_from_customer: 10_000,
     min_sell_to_customer: 5,
@@ -151,6 +155,7 @@ const plain = (value: number) => String(Math.round(value * 1e6) / 1e6);
 
 export function install(sandbox: Sandbox): void {
   installTransferStatus(sandbox);
+  installOrders(sandbox);
   sandbox.seed('crypto-market', seedCoins);
   sandbox.seed('crypto-desk', (): DeskState => ({ quoteDelayMs: 0, notices: [] }));
   const coins = () => sandbox.stateOf<SeedCoin[]>('crypto-market');
@@ -276,6 +281,131 @@ export function installTransferStatus(sandbox: Sandbox): void {
     const body = (request.body ?? {}) as { traceCode?: string; states?: unknown[] };
     if (typeof body.traceCode !== 'string' || !Array.isArray(body.states)) return { status: 400, body: { message: 'traceCode and states are needed' } };
     scripts()[body.traceCode] = { states: body.states.map(String), asked: 0 };
+    return { body: { ok: true } };
+  });
+}
+
+const clientPath = '/ksx/api/modules/crypto/v1/client/';
+const signedOut = (request: { headers: Record<string, string | undefined> }) =>
+  !request.headers.authorization || request.headers.authorization === 'Bearer null' ? { status: 401, body: { message: 'unauthorized' } } : null;
+const bodyOf = (body: unknown): Record<string, unknown> => (typeof body === 'string' ? (JSON.parse(body) as Record<string, unknown>) : ((body ?? {}) as Record<string, unknown>));
+
+interface OrderDesk {
+  nextId: number;
+  /** Operation ids of the withdraw and deposit operations made, with what they were made for. */
+  operations: Record<string, { kind: 'withdraw' | 'deposit'; coin: string; network: string }>;
+  /** Answer the next withdraw operation with operation id 0. */
+  zeroOperation: boolean;
+  /** The states a new custodial sale's trace code answers in turn. */
+  sellStates: string[];
+  /** The server's words when the availability notice switch is refused; none lets it switch. */
+  noticeRefusal: string | null;
+}
+
+/**
+ * The order requests: withdraw operations and their information, deposit operations and their
+ * addresses (a memo on TON), saved orders (sinks "crypto-orders" with each body, "crypto-operations"
+ * with each operation's query or body), custodial sales (sink "custodial-sales"), whose trace codes
+ * answer `sellStates` (pending, then committed), and the availability notice switch. Tests change them
+ * with POST /__sandbox/crypto-orders {"zeroOperation"?, "sellStates"?, "noticeRefusal"?}.
+ */
+function installOrders(sandbox: Sandbox): void {
+  sandbox.seed('crypto-orders', (): OrderDesk => ({ nextId: 700, operations: {}, zeroOperation: false, sellStates: ['PENDING', 'COMMIT'], noticeRefusal: null }));
+  const desk = () => sandbox.stateOf<OrderDesk>('crypto-orders');
+  const newOperation = (kind: 'withdraw' | 'deposit', coin: string, network: string) => {
+    const id = ++desk().nextId;
+    desk().operations[String(id)] = { kind, coin, network };
+    return id;
+  };
+
+  sandbox.route('GET', `${clientPath}createOperationWithdraw`, (request) => {
+    const refused = signedOut(request);
+    if (refused) return refused;
+    sandbox.record('crypto-operations', { kind: 'withdraw', query: request.query.toString() });
+    const coin = request.query.get('quote_currency') ?? '';
+    const quantity = Number(request.query.get('quote_quantity'));
+    if (!(quantity > 0)) return { status: 422, body: { message: 'مقدار سفارش معتبر نیست' } };
+    if ((request.query.get('quote_address') ?? '') === '') return { status: 422, body: { message: 'آدرس کیف پول لازم است' } };
+    if (desk().zeroOperation) return { body: { data: { operation_id: 0 } } };
+    return { body: { data: { operation_id: newOperation('withdraw', coin, request.query.get('quote_network') ?? '') } } };
+  });
+
+  sandbox.route('GET', `${clientPath}infoOperation/:id`, (request) => {
+    const operation = desk().operations[request.params.id];
+    if (!operation) return { status: 404, body: { message: 'عملیات پیدا نشد' } };
+    return { body: { data: { withdraw_percent: 0.5, last_price: 1 } } };
+  });
+
+  sandbox.route('POST', `${clientPath}createOperationDeposit`, (request) => {
+    const refused = signedOut(request);
+    if (refused) return refused;
+    const body = bodyOf(request.body);
+    sandbox.record('crypto-operations', { kind: 'deposit', body });
+    const coin = String(body.baseCurrency ?? '');
+    const network = String(body.baseNetwork ?? '');
+    if (coin === '' || network === '') return { status: 422, body: { message: 'رمزارز و شبکه لازم است' } };
+    return { body: { data: { operation_id: newOperation('deposit', coin, network) } } };
+  });
+
+  sandbox.route('GET', `${clientPath}getDepositAddress/:id`, (request) => {
+    const refused = signedOut(request);
+    if (refused) return refused;
+    sandbox.record('crypto-deposit-addresses', { id: request.params.id, query: request.query.toString() });
+    const operation = desk().operations[request.params.id];
+    if (operation?.kind !== 'deposit') return { status: 404, body: { message: 'عملیات واریز پیدا نشد' } };
+    const network = request.query.get('network') ?? '';
+    // A made-up address of the network's look, different for each operation.
+    const address = `${network === 'TON' ? 'UQ' : 'T'}Dp${operation.coin}${request.params.id}k7Pq2mZr9sLw4TnYv8XhJc3DfG6bNe1Ra5`.slice(0, network === 'TON' ? 48 : 34);
+    const data = { address, wallet_name: 'kastorex-hot', deposit_percent: 1.5, ...(network === 'TON' ? { tag: `77${request.params.id}` } : {}) };
+    return { body: { data } };
+  });
+
+  sandbox.route('POST', '/ksx/api/modules/Crypto/v1/client/saveOrder', (request) => {
+    const refused = signedOut(request);
+    if (refused) return refused;
+    const body = bodyOf(request.body);
+    sandbox.record('crypto-orders', body);
+    const operation = desk().operations[String(body.operation_id)];
+    if (!operation) return { status: 422, body: { message: 'عملیات سفارش معتبر نیست' } };
+    if (body.type === 'sell_to_zelvora' && (typeof body.transaction_id !== 'string' || body.transaction_id === '')) return { status: 422, body: { message: 'لینک تراکنش لازم است' } };
+    const reference = `KX${String(body.operation_id)}`;
+    // The server issues the order's invoice, which the trade invoice opens next.
+    putTradeInvoice(sandbox, tradeInvoiceOfOrder(reference, { symbol: operation.coin, qty: Number(body.qty) || 0, type: body.type, network: String(body.network ?? '') }));
+    return { body: { data: { redirect_to: `https://kastorex.example/order/${reference}` } } };
+  });
+
+  sandbox.route('POST', `${cryptoPath}user/transfer/sell`, (request) => {
+    const refused = signedOut(request);
+    if (refused) return refused;
+    const body = bodyOf(request.body);
+    sandbox.record('custodial-sales', body);
+    if (!(Number(body.amount) > 0) || typeof body.settlement_by_wallet !== 'boolean') return { status: 422, body: { message: 'درخواست فروش معتبر نیست' } };
+    const traceCode = `sell-${String(body.coin)}-${++desk().nextId}`;
+    const scripts = sandbox.stateOf<TransferScripts>(transferStatusFeature).scripts;
+    scripts[traceCode] = { states: [...desk().sellStates], asked: 0 };
+    return { body: { data: { traceCode } } };
+  });
+
+  sandbox.route('POST', '/ksx/api/v1/product-notification', (request) => {
+    const refused = signedOut(request);
+    if (refused) return refused;
+    const body = bodyOf(request.body);
+    sandbox.record('product-notification-toggle', body);
+    const refusal = desk().noticeRefusal;
+    if (refusal !== null) return { status: 422, body: { message: refusal } };
+    const notices = sandbox.stateOf<DeskState>('crypto-desk').notices;
+    const id = String(body.product_id ?? '');
+    const on = notices.includes(id);
+    if (on) notices.splice(notices.indexOf(id), 1);
+    else notices.push(id);
+    return { body: { data: { type: on ? 'deactivate' : 'activate' } } };
+  });
+
+  sandbox.route('POST', '/__sandbox/crypto-orders', (request) => {
+    const body = (request.body ?? {}) as Partial<OrderDesk>;
+    if (typeof body.zeroOperation === 'boolean') desk().zeroOperation = body.zeroOperation;
+    if (Array.isArray(body.sellStates)) desk().sellStates = body.sellStates.map(String);
+    if (body.noticeRefusal !== undefined) desk().noticeRefusal = body.noticeRefusal;
     return { body: { ok: true } };
   });
 }

@@ -1,5 +1,6 @@
 import { showBottomSheet } from '../../kit/overlay/overlay-stack';
 import type { WalletOpeners } from '../rial-wallet';
+import type { OpenKastorexApprovalSheet } from '../purchase/keys';
 
 /** The sheets' code loads when one is first opened. */
 const choosers = () => import('./kastorex/transfer-choosers');
@@ -13,3 +14,6 @@ export const transferOpeners: Pick<WalletOpeners, 'kastorexDeposit' | 'kastorexW
   // The code step confirms nothing it could report yet: the withdrawal is left as sent.
   tomanWithdrawalApproval: () => approval().then(({ openWalletApproval }) => openWalletApproval({ kind: 'tomanWithdraw' })).then(() => false),
 };
+
+/** The payments open the wallet's approval sheet through this (a purchase paid from the wallet, a sale). */
+export const openKastorexApprovalSheet: OpenKastorexApprovalSheet = (request) => approval().then(({ openWalletApproval }) => openWalletApproval(request));

@@ -81,3 +81,28 @@ export {
 export { fetchManualFactor, purchasePaths, requestFactorDiscount } from './requests/purchase-requests';
 export { DiscountCodeBox, type DiscountCodeBoxProps, type DiscountSource } from './shared/discount-code-box';
 export { groupCheckoutLines, moduleTitle, gatewayLimitText } from './model/payment-page-rules';
+export {
+  afterApproval,
+  approvedPartialPayment,
+  confirmLabel,
+  decodeTrackingId,
+  isApprovedPartialPayment,
+  paidLocation,
+  readRedirectStatus,
+  type AfterApproval,
+  type ApprovalFollow,
+  type ApprovalKind,
+  type KastorexApprovalSheetRequest,
+  type PaymentWay,
+  type RedirectStatus,
+  type TransferKind,
+  type WalletApprovalKind,
+} from './model/wallet-approval';
+export { PwsStatusCode, readPwsStatusCode, readTransferInfoAnswer, readWithdrawAnswer, pwsStatusText, type PwsStatus } from './model/pws-status';
+export { approveTransactionBody, type ApproveTransactionRequest } from './requests/approval-requests';
+export { WalletApprovalController, type WalletApprovalPorts } from './controllers/wallet-approval-controller';
+export { KastorexPurchaseApproval, type PayAnswer } from './controllers/kastorex-approval';
+export { WalletApprovalSheet, openZelvoraWalletApproval, BalanceProcessingPanel, BalanceLine, type WalletApprovalSheetProps, type ApprovalSubmit } from './zelvora/wallet-approval-sheet';
+export { WalletCodeEntry, approvalTarget, type WalletCodeEntryProps } from './kastorex/wallet-code-entry';
+export { startApprovalByKind, kastorexCodeStep } from './kastorex/start-approval';
+export { openSaleSuccess } from './kastorex/approval-ports';

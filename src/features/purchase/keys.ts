@@ -1,4 +1,5 @@
-import { registryKey } from '../../platform/registry';
+import { portKey, registryKey } from '../../platform/registry';
+import type { KastorexApprovalSheetRequest } from './model/wallet-approval';
 import type { CreditHintController } from './controllers/credit-hint-controller';
 import type { CashbackController } from './controllers/cashback-controller';
 
@@ -10,3 +11,18 @@ import type { BasketPurchaseController, DefaultPurchaseController, ReceivedFacto
 export const defaultPurchaseKey = registryKey<DefaultPurchaseController>('DefaultPurchaseController', 'defaultPurchase');
 export const basketPurchaseKey = registryKey<BasketPurchaseController>('BasketPurchaseController', 'basketPurchase');
 export const receivedFactorPurchaseKey = registryKey<ReceivedFactorPurchaseController>('ReceivedFactorPurchaseController', 'receivedFactorPurchase');
+import type { TradePurchaseController } from './kastorex/trade-purchase-controller';
+import type { TradeInvoiceController } from './kastorex/trade-invoice-controller';
+import type { DiscountCryptoController } from './kastorex/discount-crypto-controller';
+import type { PublicInvoiceController } from './controllers/public-invoice-controller';
+
+/** The second brand's payment in progress (its default purchase controller), registered at start-up. */
+export const tradePurchaseKey = registryKey<TradePurchaseController>('TradePurchaseController', 'default_purchase_kastorex');
+/** The trade invoice page's controller (its invoice purchase controller), put afresh at each opening. */
+export const tradeInvoiceKey = registryKey<TradeInvoiceController>('TradeInvoiceController', 'invoice_purchase_kastorex');
+export const discountCryptoKey = registryKey<DiscountCryptoController>('DiscountCryptoController', 'discount_crypto');
+export const publicInvoiceKey = registryKey<PublicInvoiceController>('PublicInvoiceController', 'public_invoice_controller');
+
+/** Opens the second brand's wallet approval sheet (the wallet's, registered by the app); resolves with its result. */
+export type OpenKastorexApprovalSheet = (request: KastorexApprovalSheetRequest) => Promise<unknown>;
+export const kastorexApprovalSheetKey = portKey<OpenKastorexApprovalSheet>('KastorexApprovalSheet');

@@ -15,7 +15,8 @@ import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/
 import { openGatewayPayment } from '../../../sandbox/bank-gateway';
 import { sandboxUserOf } from '../auth/sandbox';
 import { basketFeature, type BasketSandboxState } from '../basket/sandbox';
-import { chargeFactorAnswer } from '../rial-wallet/sandbox';
+import { chargeFactorAnswer, walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
+import { walletSecondFactor } from '../security/sandbox';
 
 export const purchaseFeature = 'purchase';
 
@@ -138,6 +139,7 @@ export function installPurchaseSandbox(sandbox: Sandbox): void {
   });
 
   installPaymentSandbox(sandbox);
+  installTradeInvoiceSandbox(sandbox);
 }
 
 /**
@@ -299,10 +301,6 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
       return { body: { data: { discount_value: discountOf(amount, code) } } };
     });
   sandbox.route('POST', `${v1}/factors/:id/discount`, discount((request) => factorOr404(request.params.id)?.total ?? null));
-  // The second brand's trade invoices: any factor id, ten percent of a 1,000,000-rial invoice.
-  sandbox.route('POST', '/ksx/api/v1/factors/:id/discount', (request) =>
-    bodyOf(request).discount_code === validDiscountCode ? { body: { data: { discount_value: 100_000 } } } : fail(422, 'کد تخفیف معتبر نیست'),
-  );
   sandbox.route('POST', `${v1}/basket/:id/check-discount`, discount((request, sb, mobile) => {
     const checkout = findCheckout(sb, request.params.id, mobile);
     return checkout ? lineTotal(checkout.lines) : null;
@@ -324,6 +322,14 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
     const body = bodyOf(request);
     sb.record('purchase.pay', { path, body, keys: Object.keys(body) });
     if (typeof body.gateway !== 'string' || !payableGateways.includes(body.gateway)) return fail(422, 'درگاه انتخاب‌شده معتبر نیست');
+    if (body.gateway === 'Wallet' || body.withdraw_from_wallet === true) {
+      // The wallet pays what its balance covers; a bank gateway takes the rest once the code is approved.
+      const rest = Math.max(0, amount - zelvoraWalletBalance(sb));
+      const gatewayUrl = body.gateway !== 'Wallet' && rest > 0 ? openGatewayPayment(sb, request, { brand: 'zelvora', amount: rest, layout: 'query', ...ids }) : null;
+      const payment = openWalletPayment(sb, { brand: 'zelvora', factorId: ids.factorId, orderId: ids.orderId, gatewayUrl });
+      const walletUrl = walletPaymentAddress(request, payment.trackingId);
+      return { body: { data: body.withdraw_from_wallet === true ? { wallet_url: walletUrl } : walletUrl } };
+    }
     const address = openGatewayPayment(sb, request, { brand: 'zelvora', amount, layout: 'query', ...ids });
     return { body: { data: body.withdraw_from_wallet === true ? { wallet_url: address } : address } };
   };
@@ -353,8 +359,10 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
 
   // The wallet payment's redirect, both brands: "partial-…" goes on at a gateway, "paid-…" succeeded,
   // "otp-…" still waits for the one-time code, anything else failed.
-  const redirect = (request: SandboxRequest): SandboxResponse => {
+  const redirect = (request: SandboxRequest, sb: Sandbox): SandboxResponse => {
     const id = request.params.id;
+    const payment = walletPaymentOf(sb, id);
+    if (payment) return walletPaymentRedirect(sb, payment);
     if (id.startsWith('partial-')) return { body: { url: `https://gateway.example/refer-to-gateway/${encodeURIComponent(id)}` } };
     const status = id.startsWith('paid-') ? 'success' : id.startsWith('otp-') ? 'waitingForOtp' : 'fail';
     return { body: { url: `https://pay.example/payment?tracking_id=9&status=${status}&order_id=${encodeURIComponent(id)}&payment_id=1` } };
@@ -363,4 +371,271 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
   sandbox.route('GET', `${v1}/redirect/:id`, redirect);
 }
 
-export { installPurchaseSandbox as install };
+/**
+ * The second brand's crypto trade invoices ("/ksx/api/v1/factors/{id}"): "TI-BUY" (ten Tether bought at
+ * 60,000 toman each), "TI-SELL" (the same sold), "TI-LARGE" (above the gateway limit) and "TI-FREE" (no
+ * network fee, no wage, no tax); the order flow adds its own with `putTradeInvoice`, tests with POST
+ * /__sandbox/trade-invoice {…TradeInvoice}. Any other id is a wallet charge's factor (its status is set
+ * through the wallet charge stand-in), else unknown. "OFF10" takes ten percent off. The pay call checks
+ * the gateway and answers: without the wallet the stand-in gateway page (returning in the path layout),
+ * with the wallet part or all of it a wallet link whose "id" ("partial-…" or "otp-…") the redirect check
+ * above reads. Bodies sent are in the sink "purchase.trade-pay". The content service's "discount-coin"
+ * offers twenty percent on "tether20".
+ */
+export interface TradeInvoice {
+  id: string;
+  orderId: string;
+  symbol: string;
+  productName: string;
+  /** In the pricing currency (the dollar). */
+  productPrice: number;
+  /** Rials of one dollar. */
+  currencyPrice: number;
+  qty: number;
+  /** Rials. */
+  wage: number;
+  transactionFee: number;
+  network: string;
+  taxPercent: number;
+  type: 'buy_from_zelvora' | 'sell_to_zelvora';
+}
+
+const tether = { symbol: 'USDT', productName: 'تتر', productPrice: 1, currencyPrice: 600_000, network: 'TRC20' };
+
+export const sandboxTradeInvoices: Readonly<Record<string, TradeInvoice>> = {
+  'TI-BUY': { id: 'TI-BUY', orderId: 'TO-BUY', ...tether, qty: 10, wage: 60_000, transactionFee: 1, taxPercent: 10, type: 'buy_from_zelvora' },
+  'TI-SELL': { id: 'TI-SELL', orderId: 'TO-SELL', ...tether, qty: 10, wage: 60_000, transactionFee: 1, taxPercent: 10, type: 'sell_to_zelvora' },
+  'TI-LARGE': { id: 'TI-LARGE', orderId: 'TO-LARGE', ...tether, qty: 1_000, wage: 0, transactionFee: 1, taxPercent: 10, type: 'buy_from_zelvora' },
+  'TI-FREE': { id: 'TI-FREE', orderId: 'TO-FREE', ...tether, qty: 2, wage: 0, transactionFee: 0, taxPercent: 0, type: 'buy_from_zelvora' },
+};
+
+const tradeInvoiceFeature = 'purchase.trade-invoices';
+const tradeInvoices = (sb: Sandbox) => sb.stateOf<Map<string, TradeInvoice>>(tradeInvoiceFeature);
+
+/** Makes an invoice known to the stand-in (the order flow's saved orders). */
+export function putTradeInvoice(sb: Sandbox, invoice: TradeInvoice): void {
+  tradeInvoices(sb).set(invoice.id, invoice);
+}
+
+/** The invoice the server issues for a saved order: the coin's quantity at the stand-in's Tether price. */
+export function tradeInvoiceOfOrder(id: string, order: { symbol: string; qty: number; type: unknown; network: string }): TradeInvoice {
+  return {
+    ...sandboxTradeInvoices['TI-BUY'],
+    id,
+    orderId: `O-${id}`,
+    symbol: order.symbol,
+    productName: order.symbol === 'USDT' ? tether.productName : order.symbol,
+    qty: order.qty,
+    network: order.network,
+    type: order.type === 'sell_to_zelvora' ? 'sell_to_zelvora' : 'buy_from_zelvora',
+  };
+}
+
+export const tradeInvoiceTotal = (i: TradeInvoice): number => Math.round(i.qty * i.productPrice * i.currencyPrice + i.wage);
+
+function tradeInvoiceJson(i: TradeInvoice): Json {
+  return {
+    _id: i.id,
+    total: tradeInvoiceTotal(i),
+    selected_currency: { label: 'دلار', price: i.currencyPrice },
+    wage_percent_for_tax_calculation: i.taxPercent,
+    order: {
+      _id: i.orderId,
+      type: i.type,
+      qty: i.qty,
+      product_name: i.productName,
+      product: { name: i.productName, price: i.productPrice },
+      product_symbol: i.symbol,
+      transaction_fee: i.transactionFee,
+      wage: i.wage,
+      network: i.network,
+    },
+  };
+}
+
+const kastorexPayable = ['sep', 'mellat', 'flag-true'];
+
+export function installTradeInvoiceSandbox(sandbox: Sandbox): void {
+  const base = '/ksx/api/v1';
+  sandbox.seed(tradeInvoiceFeature, () => new Map(Object.entries(sandboxTradeInvoices)));
+  const signedIn = (handler: (request: SandboxRequest, sb: Sandbox) => SandboxResponse) => (request: SandboxRequest, sb: Sandbox) =>
+    sandboxUserOf(sb, request) ? handler(request, sb) : fail(401, 'unauthorized');
+
+  sandbox.route('GET', `${base}/factors/:id`, signedIn((request, sb) => {
+    const invoice = tradeInvoices(sb).get(request.params.id);
+    if (invoice) return { body: { data: tradeInvoiceJson(invoice) } };
+    return chargeFactorAnswer(sb, 'kastorex', request.params.id) ?? fail(404, 'فاکتور پیدا نشد');
+  }));
+
+  // Ten percent of a known invoice; of any other id, ten percent of 1,000,000 rials.
+  sandbox.route('POST', `${base}/factors/:id/discount`, (request, sb) => {
+    if (bodyOf(request).discount_code !== validDiscountCode) return fail(422, 'کد تخفیف معتبر نیست');
+    const invoice = tradeInvoices(sb).get(request.params.id);
+    return { body: { data: { discount_value: invoice ? discountOf(tradeInvoiceTotal(invoice), validDiscountCode) : 100_000 } } };
+  });
+
+  sandbox.route('POST', `${base}/factors/:id/pay`, signedIn((request, sb) => {
+    const invoice = tradeInvoices(sb).get(request.params.id);
+    if (!invoice) return fail(404, 'فاکتور پیدا نشد');
+    const body = bodyOf(request);
+    sb.record('purchase.trade-pay', { id: invoice.id, body, keys: Object.keys(body) });
+    const walletPaysAll = body.gateway === 'Wallet' && !('withdraw_from_wallet' in body);
+    if (!walletPaysAll && (typeof body.gateway !== 'string' || !kastorexPayable.includes(body.gateway))) return fail(422, 'درگاه انتخاب‌شده معتبر نیست');
+    const total = tradeInvoiceTotal(invoice);
+    const rest = total - discountOf(total, body.discount_code);
+    const amount = rest + (body.pre_invoice_requested === true ? Math.round((rest / 100) * invoice.taxPercent) : 0);
+    if (walletPaysAll) return { body: { data: { wallet_url: `https://wallet.example/approve?id=${encodeURIComponent('otp-' + invoice.id)}` } } };
+    if (body.withdraw_from_wallet === true) return { body: { data: { wallet_url: `https://wallet.example/approve?id=${encodeURIComponent('partial-' + invoice.id)}` } } };
+    if (amount > 500_000_000) return fail(422, 'مبلغ بیش از سقف درگاه است');
+    return {
+      body: { data: openGatewayPayment(sb, request, { brand: 'kastorex', amount, layout: 'path', orderId: invoice.orderId, factorId: invoice.id, source: 'order', productSymbol: invoice.symbol }) },
+    };
+  }));
+
+  sandbox.route('POST', '/__sandbox/trade-invoice', (request, sb) => {
+    const invoice = bodyOf(request) as unknown as TradeInvoice;
+    putTradeInvoice(sb, invoice);
+    return { body: { ok: true } };
+  });
+
+  sandbox.route('GET', '/ksx-web/strapi/api/discount-coin', () => ({ body: { data: { percent: 20, isActive: true, amount: 5, slug: 'tether20' } } }));
+}
+
+/**
+ * The wallet's one-time-code approval of both brands. A wallet payment made by a pay call, or any
+ * transfer a tracking id names (a withdrawal, a sale), has one valid code per tracking id; the resend
+ * draws a new one. GET /__sandbox/wallet-approval/code?tracking_id= reveals the current code (the last
+ * payment's without an id). With the wallet second factor active ("/__sandbox/security/wallet-factor")
+ * the first brand takes the authenticator's code instead. "redirect/{id}" (by tracking id or factor id)
+ * answers no address at the first read, then "waitingForOtp" (with "gateway_url" when a gateway takes
+ * the rest) until the code is approved, then "success". POST /__sandbox/wallet-approval {"outcome":
+ * "fail"} makes the approved payments of the next opening end in "fail" instead. The codes asked for and
+ * approved are in the sink "wallet-approval"; {"open": {...}} opens a wallet payment as a pay call would.
+ */
+export const walletApprovalFeature = 'wallet-approval';
+
+interface WalletPayment {
+  brand: 'zelvora' | 'kastorex';
+  trackingId: string;
+  walletAddress: string;
+  factorId: string | null;
+  orderId: string | null;
+  gatewayUrl: string | null;
+  code: string;
+  approved: boolean;
+  reads: number;
+  outcome: 'success' | 'fail';
+}
+
+interface WalletApprovalState {
+  next: number;
+  payments: Map<string, WalletPayment>;
+  outcome: 'success' | 'fail';
+}
+
+const approvalState = (sb: Sandbox) => sb.stateOf<WalletApprovalState>(walletApprovalFeature);
+
+const freshCode = () => String(100_000 + Math.floor(Math.random() * 900_000));
+
+function zelvoraWalletBalance(sb: Sandbox): number {
+  return sb.stateOf<WalletSandboxState>(walletFeature).zelvora.balances.reduce((sum, item) => sum + Number(item.balance ?? 0), 0);
+}
+
+function openWalletPayment(sb: Sandbox, fields: Pick<WalletPayment, 'brand' | 'factorId' | 'orderId' | 'gatewayUrl'>): WalletPayment {
+  const state = approvalState(sb);
+  const trackingId = `TRK-${fields.brand}-${++state.next}`;
+  const payment: WalletPayment = { ...fields, trackingId, walletAddress: `${fields.brand}-rial-wallet`, code: freshCode(), approved: false, reads: 0, outcome: state.outcome };
+  state.payments.set(trackingId, payment);
+  return payment;
+}
+
+/** The payment by its tracking id, else the latest of its factor. */
+function walletPaymentOf(sb: Sandbox, id: string): WalletPayment | null {
+  const payments = approvalState(sb).payments;
+  return payments.get(id) ?? [...payments.values()].reverse().find((payment) => payment.factorId === id) ?? null;
+}
+
+/** A transfer's approval record; a tracking id not seen before (a withdrawal, a sale) gets one. */
+function approvalOf(sb: Sandbox, trackingId: string, brand: WalletPayment['brand']): WalletPayment {
+  const payments = approvalState(sb).payments;
+  let payment = payments.get(trackingId);
+  if (!payment) {
+    payment = { brand, trackingId, walletAddress: `${brand}-wallet`, factorId: null, orderId: null, gatewayUrl: null, code: freshCode(), approved: false, reads: 0, outcome: 'success' };
+    payments.set(trackingId, payment);
+  }
+  return payment;
+}
+
+function walletPaymentAddress(request: SandboxRequest, trackingId: string): string {
+  const host = request.headers.host;
+  return `${host ? `http://${host}` : ''}/__sandbox/wallet-payment?id=${encodeURIComponent(trackingId)}`;
+}
+
+function walletPaymentRedirect(sb: Sandbox, payment: WalletPayment): SandboxResponse {
+  payment.reads += 1;
+  // The first read comes before the server knows: no address yet.
+  if (payment.reads === 1 && !payment.approved) return { body: { data: {} } };
+  const query = new URLSearchParams({ tracking_id: payment.trackingId, from_wallet_address: payment.walletAddress });
+  if (!payment.approved) {
+    query.set('status', 'waitingForOtp');
+    if (payment.gatewayUrl) query.set('gateway_url', payment.gatewayUrl);
+  } else query.set('status', payment.outcome);
+  query.set('order_id', payment.orderId ?? '');
+  query.set('payment_id', '1');
+  sb.record(walletApprovalFeature, { redirect: payment.trackingId, status: query.get('status') });
+  const url = `https://pay.example/payment?${query.toString()}`;
+  return { body: { url, data: { url } } };
+}
+
+export function installWalletApproval(sandbox: Sandbox): void {
+  sandbox.seed(walletApprovalFeature, (): WalletApprovalState => ({ next: 0, payments: new Map(), outcome: 'success' }));
+  const brands = [
+    ['zelvora', '/zlv/wallet/'],
+    ['kastorex', '/ksx/wallet/'],
+  ] as const;
+  for (const [brand, root] of brands) {
+    sandbox.route('POST', `${root}approve-transaction`, async (request, sb) => {
+      if (!sandboxUserOf(sb, request) && brand === 'zelvora') return fail(401, 'unauthorized');
+      const body = bodyOf(request);
+      const trackingId = typeof body.tracking_id === 'string' ? body.tracking_id : '';
+      const code = typeof body.verification_code === 'string' ? body.verification_code : '';
+      sb.record(walletApprovalFeature, { brand, approve: trackingId, keys: Object.keys(body), latin: /^\d*$/.test(code) });
+      if (trackingId === '' || trackingId === 'null') return fail(422, 'شناسه تراکنش لازم است');
+      const payment = approvalOf(sb, trackingId, brand);
+      const factor = brand === 'zelvora' ? walletSecondFactor(sb, request) : null;
+      const right = factor?.active ? await factor.matches(code) : code === payment.code;
+      if (!right) return fail(422, 'کد تایید وارد شده صحیح نیست');
+      payment.approved = true;
+      return { body: { message: 'تراکنش تایید شد' } };
+    });
+    sandbox.route('POST', `${root}approve-transaction/otp-resend`, (request, sb) => {
+      const trackingId = bodyOf(request).tracking_id;
+      if (typeof trackingId !== 'string' || trackingId === '' || trackingId === 'null') return fail(422, 'شناسه تراکنش لازم است');
+      const payment = approvalOf(sb, trackingId, brand);
+      payment.code = freshCode();
+      sb.record(walletApprovalFeature, { brand, resend: trackingId });
+      return { body: { message: 'کد دوباره ارسال شد' } };
+    });
+  }
+  sandbox.route('GET', '/__sandbox/wallet-approval/code', (request, sb) => {
+    const id = request.query.get('tracking_id');
+    const payments = [...approvalState(sb).payments.values()];
+    const payment = id ? approvalOf(sb, id, request.query.get('brand') === 'kastorex' ? 'kastorex' : 'zelvora') : payments.at(-1);
+    return payment ? { body: { tracking_id: payment.trackingId, code: payment.code } } : fail(404, 'no payment');
+  });
+  sandbox.route('POST', '/__sandbox/wallet-approval', (request, sb) => {
+    const body = bodyOf(request);
+    if (body.outcome !== undefined) approvalState(sb).outcome = body.outcome === 'fail' ? 'fail' : 'success';
+    // A wallet payment as a pay call of the named brand would open it: {"open": {"brand", "factorId", "orderId", "gatewayUrl"?}}.
+    const open = (body.open ?? null) as Json | null;
+    if (open === null) return { body: { ok: true } };
+    const text = (value: unknown) => (typeof value === 'string' ? value : null);
+    const payment = openWalletPayment(sb, { brand: open.brand === 'kastorex' ? 'kastorex' : 'zelvora', factorId: text(open.factorId), orderId: text(open.orderId), gatewayUrl: text(open.gatewayUrl) });
+    return { body: { tracking_id: payment.trackingId, wallet_address: payment.walletAddress } };
+  });
+}
+
+export function install(sandbox: Sandbox): void {
+  installPurchaseSandbox(sandbox);
+  installWalletApproval(sandbox);
+}

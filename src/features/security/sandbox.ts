@@ -80,6 +80,17 @@ async function codeMatches(secret: string | null, code: string): Promise<boolean
   return false;
 }
 
+/**
+ * The first brand's wallet second factor as the wallet server sees it, for the approval of a transfer:
+ * whether it is active, and whether a code is a current code of its secret.
+ */
+export function walletSecondFactor(sandbox: Sandbox, request: SandboxRequest): { active: boolean; matches(code: string): Promise<boolean> } {
+  const user = userOf(sandbox, request, 'access');
+  const wallet = user?.data.wallet ?? null;
+  const active = wallet?.status === 'active';
+  return { active, matches: (code) => codeMatches(active ? (wallet?.secret ?? null) : null, code) };
+}
+
 type Handler = (request: SandboxRequest, user: { mobile: string; data: UserSecurity }, sandbox: Sandbox) => SandboxResponse | Promise<SandboxResponse>;
 
 function signedIn(sandbox: Sandbox, typ: 'access' | 'refresh', handler: Handler) {
@@ -190,6 +201,20 @@ export function install(sandbox: Sandbox): void {
       return { body: { message: 'ok' } };
     }),
   );
+
+  // Test only: sets a user's wallet second factor ({"mobile"?, "status"}; the last user without a mobile); an active one gets a secret, which it answers.
+  sandbox.route('POST', '/__sandbox/security/wallet-factor', (request, sb) => {
+    const users = sb.stateOf<SecurityState>(securityFeature).users;
+    const auth = sb.stateOf<SandboxAuthState>(authFeature);
+    const mobile = field(request, 'mobile') || [...auth.users.keys()].at(-1) || '';
+    if (mobile === '') return fail(404, 'کاربری پیدا نشد');
+    if (!users.has(mobile)) users.set(mobile, seedUser());
+    const wallet = users.get(mobile)!.wallet;
+    const status = field(request, 'status');
+    wallet.status = status === '' ? null : status;
+    if (status === 'active' && !wallet.secret) wallet.secret = base32Encode(randomBytes(10)).replace(/=+$/, '');
+    return { body: { secret: wallet.secret } };
+  });
 
   // Test only: the secrets a browser test needs to compute a current authenticator code.
   sandbox.route('GET', '/__sandbox/security/secrets', (request, sb) => {

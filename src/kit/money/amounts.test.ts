@@ -4,7 +4,9 @@ import { localeState } from '../../i18n/translations';
 import { convertDigits, DigitTarget, localizeDigits, toLatinDigits, toPersianDigits } from './digits';
 import {
   displayToman,
+  formatAmount5,
   formatDecimal,
+  formatWholeFixed,
   groupThousands,
   rialToToman,
   roundAmount,
@@ -129,5 +131,32 @@ describe('rounding and toman', () => {
   it('shows a rial amount in grouped Persian toman, sign first', () => {
     expect(displayToman(12_345_670)).toBe('۱,۲۳۴,۵۶۷');
     expect(displayToman(-1_234_560)).toBe('-۱۲۳,۴۵۶');
+  });
+});
+
+describe('formatAmount5 and formatWholeFixed', () => {
+  it.each([
+    [1234.5, '۱,۲۳۴.۵'],
+    [0.000001, '۰'],
+    [-0.000001, '۰'],
+    [0.123456, '۰.۱۲۳۴۶'],
+    [1_000_000, '۱,۰۰۰,۰۰۰'],
+    [-1234.56789, '-۱,۲۳۴.۵۶۷۸۹'],
+  ])('writes %j for the swap screens as %j', (value, expected) => {
+    expect(formatAmount5(value)).toBe(expected);
+  });
+
+  it('writes Persian digits even while the app speaks English', () => {
+    localeState.set({ languageCode: 'en' });
+    expect(formatAmount5(12.5)).toBe('۱۲.۵');
+  });
+
+  it.each([
+    [13, 1, '13.0'],
+    [13, 0, '13'],
+    [0, 3, '0.000'],
+    [7, 2, '7.00'],
+  ])('writes the whole %j with %j decimals as %j', (whole, decimals, expected) => {
+    expect(formatWholeFixed(whole, decimals)).toBe(expected);
   });
 });

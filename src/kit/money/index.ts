@@ -9,6 +9,8 @@ export {
   tomanToRial,
   displayAmount,
   displayToman,
+  formatAmount5,
+  formatWholeFixed,
 } from './amounts';
 export {
   gregorianToJalali,

@@ -6,7 +6,7 @@ import { appNavigator } from '../app-navigator';
 import { qualifyRouteName } from '../route-qualification';
 import { kastorexNavigation } from '../kastorex-navigation';
 import { StatusPage } from './status-page';
-import { StatusPicture } from './status-picture';
+import { StatusPicture } from '../../kit/views/images/status-picture';
 
 export type PageBrand = 'zelvora' | 'kastorex';
 

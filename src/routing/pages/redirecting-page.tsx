@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { tr } from '../../i18n/translations';
 import { kastorexNavigation } from '../kastorex-navigation';
 import { StatusPage } from './status-page';
-import { StatusPicture } from './status-picture';
+import { StatusPicture } from '../../kit/views/images/status-picture';
 
 /** Shown while a payment or an outside hand-over is under way; back leads to the Kastorex home. */
 export function RedirectingPage() {

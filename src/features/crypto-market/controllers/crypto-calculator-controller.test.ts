@@ -121,6 +121,24 @@ describe('server quotes', () => {
     expect(pending[0].request).toMatchObject({ fromQuantity: false, value: '20.0', type: 'buy' });
   });
 
+  it.each([
+    // page side, quick side, sent type, Toman written for 3 dollars (buy 500,000 or sell 400,000 rial per dollar)
+    ['a sell card over a buy page', OrderKind.buyFromZelvora, OrderKind.sellToZelvora, 'sell', '۱۲۰,۰۰۰'],
+    ['a buy card over a sell page', OrderKind.sellToZelvora, OrderKind.buyFromZelvora, 'buy', '۱۵۰,۰۰۰'],
+  ])('the quick card quotes on its own side: %s', async (_case, pageKind, quickKind, type, shown) => {
+    const { controller, pending } = calculator();
+    controller.setQuickItem(coin({ order_book: true, sell_to_zelvora_network_list: [{ ...tron, network: 'BSC' }] }));
+    controller.setOrderKind(pageKind);
+    controller.switchQuickSide(quickKind);
+    controller.onQuantityChanged('1.5', true);
+    await vi.advanceTimersByTimeAsync(500);
+    const network = quickKind === OrderKind.sellToZelvora ? 'BSC' : 'TRX';
+    expect(pending.map((p) => p.request)).toEqual([{ currency: 'CN', network, fromQuantity: true, value: '1.5', type }]);
+    pending[0].answer({ value: '3', lastPrice: null });
+    await vi.runAllTimersAsync();
+    expect(controller.amountField.text).toBe(shown);
+  });
+
   it('keeps the newest answer of a direction when an older one arrives last', async () => {
     const { controller, pending } = quoted();
     controller.onQuantityChanged('1');

@@ -42,6 +42,7 @@ import {
 } from '../model/calculator-rules';
 import { requestQuote as sendQuote, type QuoteAnswer, type QuoteRequest } from '../requests/market-requests';
 import type { CryptoPriceWatcher } from './crypto-price-watcher';
+import * as orders from './calculator-orders';
 import type { TradeController } from './trade-controller';
 
 /** What a reset clears; an option left out of the given ones keeps its default. */
@@ -331,7 +332,12 @@ export class CryptoCalculatorController {
   // ----- prices -----
 
   #side(quick: boolean): PriceSide {
-    return { kind: quick ? this.quickOrderKind : this.orderKind, quickSell: this.sellMethod === SellMethod.tokanor };
+    return { kind: this.kindFor(quick), quickSell: this.sellMethod === SellMethod.tokanor };
+  }
+
+  /** The quick card trades on its own side, whatever side the trade page was left on. */
+  kindFor(quick: boolean): OrderKind {
+    return quick ? this.quickOrderKind : this.orderKind;
   }
 
   /** The page's side for limits and wage: the trade page's kind. */
@@ -471,10 +477,11 @@ export class CryptoCalculatorController {
   chooseNetworkAutomatically(quick: boolean): void {
     const item = quick ? this.quickItem : this.item;
     if (item === null || !(quick || this.autoNetwork)) return;
-    const index = firstUsableIndex(item, this.orderKind);
+    const kind = this.kindFor(quick);
+    const index = firstUsableIndex(item, kind);
     runInAction(() => {
       this.networkIndex = index;
-      if (index >= 0) this.selectedNetwork = (this.orderKind === OrderKind.sellToZelvora ? item.sellNetworks : item.buyNetworks)[index];
+      if (index >= 0) this.selectedNetwork = (kind === OrderKind.sellToZelvora ? item.sellNetworks : item.buyNetworks)[index];
     });
   }
 
@@ -490,7 +497,7 @@ export class CryptoCalculatorController {
     if (this.orderKind === OrderKind.buyFromZelvora && this.buyMethod === BuyMethod.custodialBuy && this.custodialBuyEnabled) {
       return this.custodialNetwork ?? item.custodialWallet.withdrawal.networks[0] ?? null;
     }
-    const list = this.sellMethod === SellMethod.tokanor ? item.quickSellNetworks : this.orderKind === OrderKind.sellToZelvora ? item.sellNetworks : item.buyNetworks;
+    const list = this.sellMethod === SellMethod.tokanor ? item.quickSellNetworks : this.kindFor(quick) === OrderKind.sellToZelvora ? item.sellNetworks : item.buyNetworks;
     return this.networkIndex < 0 ? null : (list[this.networkIndex] ?? null);
   }
 
@@ -505,17 +512,22 @@ export class CryptoCalculatorController {
       this.#deps.toast(tr('error'), tr('please_choose_network'), 'fail');
       return;
     }
+    const rate = rateFor(item, this.#side(quick));
+    // Without a rate an amount cannot be turned into a quantity: nothing is asked.
+    if (!(rate > 0)) {
+      this.#deps.toast(tr('error'), tr('error_occurred'), 'fail');
+      return;
+    }
     const direction = fromQuantity ? 'fromQuantity' : 'fromAmount';
     const sequence = ++this.#quoteSequence[direction];
     this.#setQuoting(fromQuantity, true);
-    const rate = rateFor(item, this.#side(quick));
-    const amountValue = rate === 0 ? 0 : (Math.round(readAmountText(this.amountText)) * 10) / rate;
+    const amountValue = (Math.round(readAmountText(this.amountText)) * 10) / rate;
     const request: QuoteRequest = {
       currency: item.symbol,
       network: this.networkFor(quick)?.network ?? '',
       fromQuantity,
       value: fromQuantity ? this.quantityText : Number.isInteger(amountValue) ? amountValue.toFixed(1) : String(amountValue),
-      type: this.orderKind === OrderKind.sellToZelvora ? 'sell' : 'buy',
+      type: this.kindFor(quick) === OrderKind.sellToZelvora ? 'sell' : 'buy',
     };
     const answer = await this.#deps.quote(request);
     if (sequence !== this.#quoteSequence[direction]) return;
@@ -541,9 +553,10 @@ export class CryptoCalculatorController {
     if (answer.data.value === null) failure();
     else if (fromQuantity) {
       const dollars = readAmountText(answer.data.value);
-      const usd = usdPriceFor(item, this.orderKind);
+      const kind = this.kindFor(quick);
+      const usd = usdPriceFor(item, kind);
       this.wage = priceFormFee(this.item, this.#pageSide(), false, usd === 0 ? '' : String(dollars / usd));
-      const rial = Math.trunc(dollars * rate - (this.orderKind === OrderKind.sellToZelvora ? this.wage : 0));
+      const rial = Math.trunc(dollars * rate - (kind === OrderKind.sellToZelvora ? this.wage : 0));
       const toman = rialToToman(rial, RoundingMode.round);
       this.amountField.set(fieldNumberText(toman));
       this.amountText = toman;
@@ -821,6 +834,25 @@ export class CryptoCalculatorController {
   /** The text the trade route's key is made of. */
   calculatorText(): string {
     return this.quickQuantityField.text;
+  }
+
+  // ----- orders -----
+
+  /** The product page's main button: its guards, its checks in order, then the order of the chosen way. */
+  submitCalculator(page: orders.CalculatorPage): Promise<void> {
+    return orders.submitCalculator(this, page);
+  }
+
+  placeOrder(page: orders.CalculatorPage, transactionLink: string | null = null): Promise<boolean> {
+    return orders.placeOrder(this, page, transactionLink);
+  }
+
+  sendCustodialSale(page: orders.CalculatorPage): Promise<void> {
+    return orders.sendCustodialSale(this, page);
+  }
+
+  toggleAvailabilityNotice(page: orders.CalculatorPage, productId: string): Promise<void> {
+    return orders.toggleAvailabilityNotice(this, page, productId);
   }
 
   /** Localised digits of a plain number; for views. */

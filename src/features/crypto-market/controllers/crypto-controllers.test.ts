@@ -98,7 +98,7 @@ describe('market pages', () => {
     const pager = list.createCryptoPager(null);
     for (let i = 0; i < 5 && !pager.isComplete; i++) await pager.fetchNextPage();
     expect(pager.keys).toEqual([1, 2, 3]);
-    expect(pager.items).toHaveLength(25);
+    expect(pager.items).toHaveLength(26);
     const short = list.createCryptoPager(5);
     await short.fetchNextPage();
     await short.fetchNextPage();

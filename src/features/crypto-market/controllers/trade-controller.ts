@@ -7,6 +7,19 @@ import { readDefaultNetwork, type DefaultNetwork } from '../model/crypto-item';
 import type { TransferState } from '../model/withdraw-approval';
 import { fetchTransferInfo, renewCancelToken } from './transfer-info';
 import { checkedSymbol, dataOf, requestDefaultNetwork, requestProductBySymbol } from '../requests/market-requests';
+import type { ApiResult } from '../../../api/api-result';
+import { readDepositInfo, readOperationId, readOperationInfo, readRedirect, readTraceCode, dataMapOf, type DepositInfo, type DepositTarget } from '../model/order-records';
+import {
+  requestDepositOperation,
+  requestOperationInfo,
+  requestSaleDepositAddress,
+  requestSaveOrder,
+  requestTransferSell,
+  requestWithdrawOperation,
+  type DepositAddressQuery,
+  type TransferRequest,
+  type WithdrawOperationQuery,
+} from '../requests/order-requests';
 
 /** The crypto used when none is known. */
 export const defaultTradeSymbol = 'USDT';
@@ -26,6 +39,12 @@ export class TradeController extends KastorexTradeSelection {
   /** The trace code of the sell being followed, and where it stands (cleared before each look). */
   traceCode: string | null = null;
   transferState: TransferState | null = null;
+  /** The results of the order requests of the current step; cleared when a step starts. */
+  withdrawPercent: number | null = null;
+  depositAddress: DepositInfo | null = null;
+  /** The coin and network `operationId` and `depositAddress` were made for; none for a buy's operation. */
+  depositTarget: DepositTarget | null = null;
+  orderReference: string | null = null;
 
   constructor() {
     super();
@@ -63,5 +82,56 @@ export class TradeController extends KastorexTradeSelection {
 
   renewCancelToken(): void {
     renewCancelToken(this);
+  }
+
+  /** Each order step starts from nothing, so no result of an earlier order can travel with it. */
+  clearOrderResults(): void {
+    this.operationId = 0;
+    this.withdrawPercent = null;
+    this.depositAddress = null;
+    this.depositTarget = null;
+    this.orderReference = null;
+  }
+
+  /** A failure keeps the server's message; success hands the answer on. */
+  #took<T>(answer: ApiResult<T>, take: (value: T) => void): boolean {
+    if (!answer.ok) {
+      this.lastErrorMessage = answer.error.message;
+      return false;
+    }
+    take(answer.data);
+    return true;
+  }
+
+  async createWithdrawOperation(query: WithdrawOperationQuery): Promise<boolean> {
+    return this.#took(await requestWithdrawOperation(query, readOperationId), (id) => (this.operationId = id));
+  }
+
+  async fetchOperationInfo(operationId: number): Promise<boolean> {
+    return this.#took(await requestOperationInfo(operationId, readOperationInfo), (percent) => (this.withdrawPercent = percent));
+  }
+
+  async saveOrder(body: Record<string, unknown>): Promise<boolean> {
+    return this.#took(await requestSaveOrder(body, readRedirect), (reference) => (this.orderReference = reference));
+  }
+
+  /** The custodial sale; the trace code (none when the answer has none) is what the approval follows. */
+  async sendTransferSell(request: TransferRequest): Promise<boolean> {
+    return this.#took(await requestTransferSell(request, readTraceCode), (code) => (this.traceCode = code));
+  }
+
+  /** A sale's deposit operation for one coin and network. */
+  async createDepositOperation(request: Pick<TransferRequest, 'coin' | 'network' | 'amount'>): Promise<boolean> {
+    return this.#took(await requestDepositOperation(request, readOperationId), (id) => {
+      this.operationId = id;
+      this.depositTarget = { symbol: request.coin, network: request.network };
+    });
+  }
+
+  /** The deposit address of the operation; the caller applies it only while its coin and network are chosen. */
+  async fetchDepositAddress(query: DepositAddressQuery): Promise<DepositInfo | null> {
+    let info: DepositInfo | null = null;
+    const ok = this.#took(await requestSaleDepositAddress(query, (body) => readDepositInfo(dataMapOf(body))), (read) => (info = read));
+    return ok ? info : null;
   }
 }

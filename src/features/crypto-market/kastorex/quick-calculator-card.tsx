@@ -15,6 +15,7 @@ import { cryptoCalculatorKey, tradeControllerKey } from '../keys';
 import { OrderKind } from '../model/calculator-rules';
 import { filterTomanText, quantityFilter } from './calculator-amount-fields';
 import { pickCrypto } from './crypto-picker-sheet';
+import { SideTabs } from './side-tabs';
 
 /**
  * The home's quick calculator: a crypto, its quantity or Toman amount and its unit price; the main button
@@ -49,13 +50,7 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
   };
   return (
     <Box data-testid="quick-calculator" sx={{ p: '16px', border: '1px solid', borderColor: 'divider', borderRadius: '16px' }}>
-      <Box role="tablist" sx={{ display: 'flex', height: 44, mb: '16px', borderRadius: '10px', bgcolor: 'action.hover', p: '3px' }}>
-        {[OrderKind.buyFromZelvora, OrderKind.sellToZelvora].map((kind) => (
-          <ButtonBase key={kind} role="tab" aria-selected={calculator.quickOrderKind === kind} onClick={() => calculator.switchQuickSide(kind)} sx={{ flex: 1, borderRadius: '8px', bgcolor: calculator.quickOrderKind === kind ? 'background.paper' : 'transparent' }}>
-            <Typography variant="labelLarge">{tr(kind === OrderKind.buyFromZelvora ? 'buy' : 'sell')}</Typography>
-          </ButtonBase>
-        ))}
-      </Box>
+      <SideTabs side={calculator.quickOrderKind} onSelect={(kind) => calculator.switchQuickSide(kind)} />
       <Typography variant="titleSmall" sx={{ mb: '8px' }}>
         {tr(buying ? 'buy' : 'sell')}
       </Typography>

@@ -12,7 +12,7 @@ import { findOrNull } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing';
 import { ksxIdentityKey } from '../../identity/keys';
-import { BankCardField } from '../../rial-wallet';
+import { BankCardField, newCardArgs, openAddBankCard } from '../../rial-wallet';
 import { cryptoCalculatorKey } from '../keys';
 import { NetworkPicker } from './network-picker';
 import { openTradeSheet } from './sheet-frame';
@@ -76,10 +76,15 @@ export const SettlementSection = observer(function SettlementSection({ signedIn 
   );
 });
 
-/** Opens the bank cards page and, once it is closed, reads the identity status again. */
+/**
+ * Opens the bank cards page with the empty add form over it (after the page's first frame) and, once the
+ * page is closed, reads the identity status again.
+ */
 async function addCardForQuickSell(): Promise<void> {
   const navigator = kastorexNavigation.router();
-  await navigator.pushNamed(navigator.checkedName(kastorexNavigation.qualifiedName('bankCards')));
+  const cards = navigator.pushNamed(navigator.checkedName(kastorexNavigation.qualifiedName('bankCards')));
+  requestAnimationFrame(() => void openAddBankCard('kastorex', newCardArgs));
+  await cards;
   await findOrNull(ksxIdentityKey)?.refreshStatus({ force: true });
   findOrNull(cryptoCalculatorKey)?.notify();
 }

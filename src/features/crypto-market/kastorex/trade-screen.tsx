@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -27,6 +27,9 @@ import { CalculatorAmountFields, openFinalPriceSheet } from './calculator-amount
 import { pickCrypto } from './crypto-picker-sheet';
 import { NetworkPicker } from './network-picker';
 import { QuickSellStep, SettlementSection } from './sale-steps';
+import { DirectSellDepositStep, TokanorAddressStep } from './deposit-steps';
+import { SellHints, kastorexOrderPorts } from './order-ports';
+import type { CalculatorPage } from '../controllers/calculator-orders';
 
 /** The product page of one crypto: its header, the buy and sell tabs, the amounts, the ways and the bottom bar. */
 export const TradeScreen = observer(function TradeScreen({ args }: { args: TradeArguments }) {
@@ -49,6 +52,27 @@ export const TradeScreen = observer(function TradeScreen({ args }: { args: Trade
       page.end();
     };
   }, [page]);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  // What the main button's orders see of this page; the watcher is read when they run.
+  const orderPage = useMemo<CalculatorPage>(
+    () => ({
+      notifications: page.notifications,
+      get watcher() {
+        return page.watcher;
+      },
+      shown: () => shown.current,
+      ports: kastorexOrderPorts,
+    }),
+    [page],
+  );
+  // Each sell way's hint shows once while the page is open.
+  const [hints] = useState(() => new SellHints());
 
   const back = () => void kastorexNavigation.go(args.source ?? '/market');
   return (
@@ -66,8 +90,8 @@ export const TradeScreen = observer(function TradeScreen({ args }: { args: Trade
       onPop={(didPop) => {
         if (!didPop) void kastorexNavigation.go(args.source ?? '/home');
       }}
-      body={page.detail ? <TradeBody page={page} didPaymentFailed={args.didPaymentFailed === true} /> : null}
-      bottom={page.detail ? <TradeBottomBar page={page} /> : null}
+      body={page.detail ? <TradeBody page={page} hints={hints} didPaymentFailed={args.didPaymentFailed === true} /> : null}
+      bottom={page.detail ? <TradeBottomBar page={page} orderPage={orderPage} /> : null}
     />
     </Box>
   );
@@ -106,7 +130,7 @@ const TradeHeader = observer(function TradeHeader({ page, onBack }: { page: Cryp
   );
 });
 
-const TradeBody = observer(function TradeBody({ page, didPaymentFailed }: { page: CryptoProductPage; didPaymentFailed: boolean }) {
+const TradeBody = observer(function TradeBody({ page, hints, didPaymentFailed }: { page: CryptoProductPage; hints: SellHints; didPaymentFailed: boolean }) {
   const calculator = page.calculator;
   const wallet = findOrNull(ksxWalletKey);
   const [bannerClosed, setBannerClosed] = useState(false);
@@ -161,13 +185,13 @@ const TradeBody = observer(function TradeBody({ page, didPaymentFailed }: { page
       </Box>
       <Box sx={{ height: 16 }} />
       <CalculatorAmountFields signedIn={signedIn} tomanBalance={wallet?.tomanBalance ?? '0'} />
-      <WaySection key={sell ? 'sellToZelvora' : 'buyFromZelvora'} page={page} />
+      <WaySection key={sell ? 'sellToZelvora' : 'buyFromZelvora'} page={page} hints={hints} />
     </Box>
   );
 });
 
 /** The ways of the side as option cards, each with what it needs under it once chosen. */
-const WaySection = observer(function WaySection({ page }: { page: CryptoProductPage }) {
+const WaySection = observer(function WaySection({ page, hints }: { page: CryptoProductPage; hints: SellHints }) {
   const calculator = page.calculator;
   const item = calculator.item;
   if (item === null) return null;
@@ -184,7 +208,13 @@ const WaySection = observer(function WaySection({ page }: { page: CryptoProductP
     </>
   );
   const sellWays = (
-    <RadioGroup<SellMethod> value={calculator.sellMethod} onChange={(way) => calculator.setSellMethod(way)}>
+    <RadioGroup<SellMethod>
+      value={calculator.sellMethod}
+      onChange={(way) => {
+        hints.showOnce(way);
+        calculator.setSellMethod(way);
+      }}
+    >
       {item.quickSellEnabled ? null : (
         <MethodOptionCard value={SellMethod.directSell} label={tr('direct_sell_and_submit_order')} enabled={item.sellEnabled}>
           {calculator.sellMethod === SellMethod.directSell
@@ -193,7 +223,7 @@ const WaySection = observer(function WaySection({ page }: { page: CryptoProductP
                 quantityEntered ? (
                   <Box sx={{ mt: '14px' }}>
                     <NetworkPicker key="directSell" showFee={false} />
-                    {calculator.selectedNetwork && signedIn ? <StepPlace testId="deposit-step" /> : null}
+                    {calculator.selectedNetwork && signedIn ? <DirectSellDepositStep key={calculator.selectedNetwork.network} /> : null}
                     <SettlementSection signedIn={signedIn} />
                   </Box>
                 ) : null,
@@ -210,7 +240,7 @@ const WaySection = observer(function WaySection({ page }: { page: CryptoProductP
             'personal_wallet_to_tokanor_address',
             calculator.sellMethod === SellMethod.tokanor ? (
               <Box sx={{ mt: '12px' }}>
-                <QuickSellStep signedIn={signedIn} step={<StepPlace testId="tokanor-step" />} />
+                <QuickSellStep signedIn={signedIn} step={<TokanorAddressStep key={calculator.selectedNetwork?.network ?? ''} />} />
               </Box>
             ) : null,
           )}
@@ -280,19 +310,13 @@ function BellIcon() {
   );
 }
 
-/** Where a step of a later part of the form goes; it holds the space the step will take. */
-function StepPlace({ testId }: { testId: string }) {
-  return <Box data-testid={testId} sx={{ minHeight: 48, mt: '8px', borderRadius: '8px', border: '1px dashed', borderColor: 'divider' }} />;
-}
-
 /** The wallet line, the average sale price and the action button. */
-const TradeBottomBar = observer(function TradeBottomBar({ page }: { page: CryptoProductPage }) {
+const TradeBottomBar = observer(function TradeBottomBar({ page, orderPage }: { page: CryptoProductPage; orderPage: CalculatorPage }) {
   const calculator = page.calculator;
   const wallet = findOrNull(ksxWalletKey);
   const signedIn = calculator.signedIn();
   const outOfStock = calculator.isCryptoOutOfStock();
   const sell = calculator.orderKind === OrderKind.sellToZelvora;
-  const loading = page.watcher?.loading ?? false;
   const label = buttonLabel({
     signedIn,
     shortfall: calculator.shortfall,
@@ -302,10 +326,7 @@ const TradeBottomBar = observer(function TradeBottomBar({ page }: { page: Crypto
     sellMethod: calculator.sellMethod,
   });
   const balance = sell ? displayAmount(calculator.walletBalance || '0') : displayToman(Number(calculator.walletBalance || '0'));
-  const press = () => {
-    if (loading) return;
-    if (!calculator.signedIn()) void kastorexNavigation.signInThenContinue(undefined, () => calculator.notify());
-  };
+  const press = () => void calculator.submitCalculator(orderPage);
   const openTransactions = () => {
     if (sell && !calculator.custodialAvailable) return;
     const symbol = sell ? calculator.item?.symbol : 'IRT';
@@ -343,10 +364,16 @@ const TradeBottomBar = observer(function TradeBottomBar({ page }: { page: Crypto
       ) : null}
       {calculator.sellMethod === SellMethod.tokanor ? null : (
         <Button data-testid="trade-action" variant={outOfStock && page.notifications.active ? 'outlined' : 'contained'} onClick={press} sx={{ minHeight: 48 }}>
-          {outOfStock && !page.notifications.active ? <BellIcon /> : null}
-          <Typography variant="titleSmall" noWrap>
-            {tr(label)}
-          </Typography>
+          {calculator.busy ? (
+            <CircularProgress data-testid="trade-action-busy" size={20} color="inherit" />
+          ) : (
+            <>
+              {outOfStock && !page.notifications.active ? <BellIcon /> : null}
+              <Typography variant="titleSmall" noWrap>
+                {tr(label)}
+              </Typography>
+            </>
+          )}
         </Button>
       )}
     </Box>

@@ -1,4 +1,4 @@
-import { RoundingMode, formatDecimal, groupThousands, rialToToman, roundAmount, trimTrailingZeros } from '../../../kit/money/amounts';
+import { RoundingMode, formatDecimal, formatWholeFixed, groupThousands, rialToToman, roundAmount, trimTrailingZeros } from '../../../kit/money/amounts';
 import { localizeDigits, removeCommas, toLatinDigits } from '../../../kit/money/digits';
 import type { CryptoNetwork } from '../../rial-wallet';
 import type { CryptoProduct, TradePriceForm } from './crypto-product';
@@ -66,8 +66,8 @@ export function rateFor(product: CryptoProduct, side: PriceSide): number {
   return side.kind === OrderKind.sellToZelvora ? product.sellCurrencyPrice : product.buyCurrencyPrice;
 }
 
-/** Half-up to `decimals` places, read back as a number. */
-function roundTo(value: number, decimals: number): number {
+/** Half-up to `decimals` places, read back as a number; a half stored just below itself still goes up. */
+export function roundTo(value: number, decimals: number): number {
   const factor = 10 ** decimals;
   return Math.round(value * factor + Number.EPSILON * factor) / factor;
 }
@@ -79,9 +79,12 @@ export function magnitudeRound(value: number): number {
   return roundTo(value, 0);
 }
 
-/** Digits after the point of the shortest text with at least one fractional digit (12 → "12.0" → 1). */
+/**
+ * Digits after the point of the value's printed form, which always carries a fraction: a whole value is
+ * written with one decimal on purpose (12 → "12.0" → 1), as the desk counts it.
+ */
 export function decimalsOf(value: number): number {
-  const text = Number.isInteger(value) ? value.toFixed(1) : String(value);
+  const text = Number.isInteger(value) ? formatWholeFixed(value, 1) : String(value);
   const point = text.indexOf('.');
   if (/e-/.test(text)) return Number(text.split('e-')[1]) + (point < 0 ? 0 : text.indexOf('e') - point - 1);
   return point < 0 ? 0 : text.length - point - 1;
@@ -172,9 +175,14 @@ export function tomanToQuantity(product: CryptoProduct, side: PriceSide, toman: 
   return rate === 0 || usd === 0 ? 0 : rial / rate / usd;
 }
 
+/** A quantity written with exactly `decimals` places, rounded. */
+export function fixedQuantityText(value: number, decimals: number): string {
+  return value.toFixed(Math.max(0, Math.min(100, decimals)));
+}
+
 /** A quantity written with `decimals` places, trailing zeros and a trailing point removed. */
 export function quantityText(value: number, decimals: number): string {
-  return trimTrailingZeros(value.toFixed(Math.max(0, Math.min(100, decimals))));
+  return trimTrailingZeros(fixedQuantityText(value, decimals));
 }
 
 /** The payable total in Toman: the amount, plus the wage on a buy; "0" for an empty amount. */

@@ -1,6 +1,6 @@
 import { recordOrNull } from '../../../kit/readers';
 
-/** Where a withdrawal or a sale stands on the server; any other text is no status. */
+/** Where a withdrawal or a sale stands on the server (its PWS status); any other text is no status. */
 export enum WithdrawStatus {
   INIT = 'INIT',
   PENDING = 'PENDING',
@@ -14,8 +14,11 @@ export enum WithdrawStatus {
 
 const statuses = new Set<string>(Object.values(WithdrawStatus));
 
+/** The server's text upper-cased, then matched against the members; there is no fallback member. */
 export function readWithdrawStatus(value: unknown): WithdrawStatus | null {
-  return typeof value === 'string' && statuses.has(value) ? (value as WithdrawStatus) : null;
+  if (typeof value !== 'string') return null;
+  const upper = value.toUpperCase();
+  return statuses.has(upper) ? (upper as WithdrawStatus) : null;
 }
 
 /** The reference a Toman withdrawal request answers with, which its confirmation follows. */

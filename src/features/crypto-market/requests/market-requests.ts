@@ -5,6 +5,7 @@ import { find } from '../../../platform/registry';
 import { ksxServerKey, serverKey } from '../../../api/keys';
 import { ApiRequestHelper } from '../../../api/api-request-helper';
 import { isJsonMap, requireMap, type JsonMap } from '../../../kit/readers';
+import { readQuoteReply } from '../model/order-records';
 
 /** The module's standard headers; the bearer goes along only with a valid session, so guests can browse. */
 export function marketHeaders(): Record<string, string> {
@@ -74,8 +75,6 @@ export interface QuoteAnswer {
   lastPrice: string | null;
 }
 
-const textOrNull = (value: unknown): string | null => (value === undefined || value === null ? null : String(value));
-
 /** The desk's quote: Toman worth of a quantity ("getAmountUSDT") or the quantity of an amount ("getQtyCurrency"). */
 export function requestQuote(quote: QuoteRequest): Promise<ApiResult<QuoteAnswer>> {
   const path = quote.fromQuantity ? 'getAmountUSDT' : 'getQtyCurrency';
@@ -87,8 +86,10 @@ export function requestQuote(quote: QuoteRequest): Promise<ApiResult<QuoteAnswer
   ]);
   const url = `${apiBase()}app/modules/crypto/v1/client/${path}?${query.toString()}`;
   return apiCall({ method: 'get', url, headers: marketHeaders(), errorMessageKey: 'message' }, (body) => {
-    const data = requireMap(dataOf(body), 'data');
-    return { value: textOrNull(quote.fromQuantity ? data.amount : data.qty), lastPrice: textOrNull(data.last_price) };
+    // An answer without its "data" map is a failed quote, not an empty one.
+    requireMap(dataOf(body), 'data');
+    const { value, lastPrice } = readQuoteReply(body, quote.fromQuantity);
+    return { value, lastPrice };
   });
 }
 

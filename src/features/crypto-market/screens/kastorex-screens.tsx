@@ -1,5 +1,3 @@
-import { moduleScreenPlaceholder } from '../../../kit/views/screen-placeholder';
-
-/** The Kastorex module's screens of this feature; each stands in until it is built. */
-export const TetherGoldScreen = moduleScreenPlaceholder('TetherGoldScreen');
+/** The Kastorex module's screens of this feature. */
+export { TetherGoldScreen } from '../kastorex/tether-gold-screen';
 export { MarketScreen } from '../kastorex/market-screen';

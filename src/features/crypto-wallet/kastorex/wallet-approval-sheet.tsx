@@ -14,17 +14,16 @@ import { log } from '../../../platform/log';
 import { find } from '../../../platform/registry';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { tradeControllerKey, withdrawDepositKey } from '../../crypto-market/keys';
+import { kastorexCodeStep, openSaleSuccess, type ApprovalFollow, type ApprovalKind, type KastorexApprovalSheetRequest } from '../../purchase';
 import { TransferStatusPoller, type TransferStatusSource } from '../controllers/transfer-status-poller';
 
-/** What the wallet is asked to approve. */
-export type ApprovalKind = 'buy' | 'sell' | 'withdraw' | 'tomanWithdraw' | 'receivedFactor';
+export type { ApprovalKind };
 
-/** The code step's slot: it confirms with `onConfirmed` once the code went through. */
-export type ApprovalCodeStep = (props: { kind: ApprovalKind; onConfirmed: () => void }) => ReactNode;
+/** The code step's slot: it confirms with `onConfirmed` once the code went through, or closes the sheet with a result. */
+export type ApprovalCodeStep = (props: { kind: ApprovalKind; onConfirmed: () => void; close: (result?: unknown) => void; follow?: ApprovalFollow | null }) => ReactNode;
 
-export interface WalletApprovalSheetProps {
-  kind: ApprovalKind;
-  symbol?: string | null;
+export interface WalletApprovalSheetProps extends KastorexApprovalSheetRequest {
+  /** The one-time-code entry of the payments unless told. */
   codeStep?: ApprovalCodeStep;
 }
 
@@ -48,9 +47,9 @@ function pollerOf(kind: ApprovalKind, symbol: string | null, close: () => void):
     // The calculator keeps no open-sale-sheet mark yet: a request for the user is always acted on once.
     sellSheetOpen: () => false,
     committed: () => {
+      if (kind === 'sell') return openSaleSuccess(close);
       close();
-      if (kind === 'sell') moved(kastorexNavigation.goNamed('paymentStatus', { extra: { source: 'order', paymentStatus: 'success' } }));
-      else moved(kastorexNavigation.goNamed('transactions', { queryParameters: symbol ? { symbol } : {} }));
+      moved(kastorexNavigation.goNamed('transactions', { queryParameters: symbol ? { symbol } : {} }));
     },
     showError: (message) => showModuleToast(tr('error'), tr(message), 'fail'),
   });
@@ -61,12 +60,12 @@ function pollerOf(kind: ApprovalKind, symbol: string | null, close: () => void):
  * the code step, and after the code the wait for the transfer to complete. However it closes (its
  * buttons, a swipe, the barrier), its status checks stop with it.
  */
-export const WalletApprovalSheet = observer(function WalletApprovalSheet({ kind, symbol = null, codeStep }: WalletApprovalSheetProps) {
+export const WalletApprovalSheet = observer(function WalletApprovalSheet({ kind, symbol = null, codeStep = kastorexCodeStep, follow = null }: WalletApprovalSheetProps) {
   const closeOverlay = useCloseOverlay();
   // The latest close, without making the polls start again when it changes.
   const closeRef = useRef(closeOverlay);
   closeRef.current = closeOverlay;
-  const close = useCallback(() => closeRef.current(), []);
+  const close = useCallback((result?: unknown) => closeRef.current(result), []);
   const [poller] = useState(() => pollerOf(kind, symbol, () => closeRef.current()));
   const poll = useCallback(() => {
     if (!poller) return;
@@ -75,6 +74,14 @@ export const WalletApprovalSheet = observer(function WalletApprovalSheet({ kind,
       if (end === 'failed' || end === 'timedOut' || end === 'requestFailed') close();
     });
   }, [poller, kind, close]);
+  useEffect(() => {
+    if (!follow) return;
+    const frame = requestAnimationFrame(() => follow.start(close));
+    return () => {
+      cancelAnimationFrame(frame);
+      follow.stop();
+    };
+  }, [follow, close]);
   useEffect(() => {
     if (!poller) return;
     poller.resume();
@@ -85,7 +92,7 @@ export const WalletApprovalSheet = observer(function WalletApprovalSheet({ kind,
       poller.stop();
     };
   }, [poller, poll]);
-  const waiting = poller?.waiting ?? false;
+  const waiting = follow ? follow.waiting : (poller?.waiting ?? false);
   return (
     <Box data-testid="wallet-approval-sheet" data-kind={kind} sx={{ px: '16px' }}>
       {waiting ? (
@@ -102,7 +109,7 @@ export const WalletApprovalSheet = observer(function WalletApprovalSheet({ kind,
             </IconButton>
           </Box>
           <Box sx={{ height: 16 }} />
-          {codeStep?.({ kind, onConfirmed: poll })}
+          {codeStep({ kind, onConfirmed: poll, close, follow })}
           <Box sx={{ height: 16 }} />
         </Box>
       )}

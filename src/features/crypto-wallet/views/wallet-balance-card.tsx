@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { kastorexAssets } from '../../../kit/icons/asset-catalogues';
 import { displayAmount } from '../../../kit/money';
 import { RetryButton } from '../../../kit/views/error-views';
+import { assetUrl } from '../../../kit/views/images/asset-url';
 
 /** The module's default card background. */
 export const defaultCardGradient = ['rgb(3, 47, 145)', 'rgb(14, 83, 217)', 'rgb(14, 83, 217)'] as const;
@@ -41,8 +42,8 @@ export function WalletBalanceCard({ title, amount, currency, loading, error, onR
         justifyContent: 'space-between',
       }}
     >
-      <Box component="img" src={svgs.wallet_header_up} alt="" sx={{ position: 'absolute', top: 0, insetInline: 0, width: '100%' }} />
-      <Box component="img" src={svgs.wallet_header_down} alt="" sx={{ position: 'absolute', bottom: 0, insetInline: 0, width: '100%', opacity: 0.2 }} />
+      <Box component="img" src={assetUrl(svgs.wallet_header_up)} alt="" sx={{ position: 'absolute', top: 0, insetInline: 0, width: '100%' }} />
+      <Box component="img" src={assetUrl(svgs.wallet_header_down)} alt="" sx={{ position: 'absolute', bottom: 0, insetInline: 0, width: '100%', opacity: 0.2 }} />
       <Typography variant="titleMedium" sx={{ position: 'relative' }}>
         {title}
       </Typography>

@@ -17,7 +17,7 @@ import { walletKey } from '../../rial-wallet/keys';
 import type { WalletController } from '../../rial-wallet';
 import { walletSlug, type Gateway } from '../model/gateway';
 import { basketPaymentBody, factorPaymentBody, receivedFactorPaymentBody } from '../model/pay-bodies';
-import { addressForLog, balanceOf, basketPayWage, gatewayWageOffered, isOpenablePaymentUrl, noPayWage, walletSwitchOffered, type PayWage, type PayWageConfig } from '../model/pay-rules';
+import { addressForLog, balanceOf, basketPayWage, gatewayWageOffered, isOpenablePaymentUrl, noPayWage, openingContext, walletSwitchOffered, type PayWage, type PayWageConfig } from '../model/pay-rules';
 import type { FactorSummary } from '../model/factor-summary';
 import { sumVatOnWage, type BasketCheckout, type Factor, type ManualFactor } from '../model/purchase-records';
 import {
@@ -46,15 +46,6 @@ export interface RecalculateOptions {
   applyDiscount?: boolean;
   discountRemoved?: boolean;
   discountCode?: string | null;
-}
-
-/**
- * Where the sandbox's gateway page may be opened from: a development build, or a build whose server is
- * the app's own origin (the sandbox serving both); only ever on that origin.
- */
-function openingContext(apiBase: string) {
-  const origin = typeof location === 'undefined' ? '' : location.origin;
-  return { development: import.meta.env.DEV === true || (origin !== '' && apiBase.startsWith(origin + '/')), origin };
 }
 
 /**

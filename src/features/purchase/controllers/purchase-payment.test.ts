@@ -180,7 +180,7 @@ describe('the pay calls', () => {
     expect(controller.paymentUrl).toContain('/__sandbox/gateway?payment=');
     expect(await controller.payFactor(true, '6037991234567890', true)).toBe(true);
     expect(lastKeys(7)).toEqual(['id', 'gateway', 'discount_code', 'card_number', 'pre_invoice_requested', 'withdraw_from_wallet', 'client_type_payment']);
-    expect(controller.paymentUrl).toContain('/__sandbox/gateway?payment=');
+    expect(controller.paymentUrl).toMatch(/\/__sandbox\/wallet-payment\?id=TRK-zelvora-\d+$/);
   });
 
   it('the factor sends an accepted discount only', async () => {

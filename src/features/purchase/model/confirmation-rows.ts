@@ -108,7 +108,8 @@ export function confirmationRows(facts: ConfirmationFacts): ConfirmationRow[] {
 /** The order id a wallet payment's address carries in its "id" query parameter. */
 export function orderIdOfAddress(url: string): string | null {
   try {
-    return new URL(url).searchParams.get('id');
+    // A path without an origin still carries its query.
+    return new URL(url, 'http://address.invalid').searchParams.get('id');
   } catch {
     return null;
   }

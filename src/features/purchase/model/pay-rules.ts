@@ -69,6 +69,15 @@ export function isOpenablePaymentUrl(url: string, options: { development: boolea
   return options.development && parsed.origin === options.origin && parsed.pathname.startsWith(sandboxGatewayPath);
 }
 
+/**
+ * Where the sandbox's gateway page may be opened from: a development build, or a build whose server is
+ * the app's own origin (the sandbox serving both); only ever on that origin.
+ */
+export function openingContext(apiBase: string): { development: boolean; origin: string } {
+  const origin = typeof location === 'undefined' ? '' : location.origin;
+  return { development: import.meta.env.DEV === true || (origin !== '' && apiBase.startsWith(origin + '/')), origin };
+}
+
 /** Where the sandbox serves its bank gateway page. */
 export const sandboxGatewayPath = '/__sandbox/gateway';
 

@@ -9,23 +9,12 @@ import { find } from '../../../platform/registry';
 import { readPayWageConfig } from '../../rial-wallet';
 import type { PayWageConfig, PayWage } from '../model/pay-rules';
 import { safeFlag, safeNumber, safeText } from '../model/pay-rules';
+import { purchasePaths, segment } from './purchase-paths';
 import { readBasketCheckout, readFactor, readManualFactor, type BasketCheckout, type Factor, type ManualFactor } from '../model/purchase-records';
+import { readGatewayFeeSetting, readPublicOrder, type GatewayFeeSetting, type PublicOrder } from '../model/public-order';
 
-/** One id as one path segment: an id from a link or the server can never reach another path. */
-export const segment = (id: string): string => encodeURIComponent(id);
 
-export const purchasePaths = {
-  factor: (id: string) => 'factors/' + segment(id),
-  basketCheckout: (id: string) => 'basket/checkout/' + segment(id),
-  manualFactor: (id: string) => 'factors/manual-factor/' + segment(id),
-  payFactor: (id: string) => 'factors/' + segment(id) + '/pay',
-  payBasket: (id: string) => 'basket/pay/' + segment(id),
-  payManualFactor: (id: string) => 'factors/manual/' + segment(id) + '/pay',
-  basketDiscount: (id: string) => 'basket/' + segment(id) + '/check-discount',
-  factorDiscount: (id: string) => 'factors/' + segment(id) + '/discount',
-  factorOption: (id: string) => 'change-factor-option/' + segment(id),
-  payWageConfig: 'show-config-pay-wage',
-} as const;
+export { purchasePaths, segment };
 
 const server = () => find(serverKey).server;
 const helper = () => new ApiRequestHelper();
@@ -39,8 +28,8 @@ async function settled<T>(send: () => Promise<ApiResult<T>>): Promise<ApiResult<
   }
 }
 
-function get<T>(url: string, read: (body: unknown) => T, query?: Record<string, string>): Promise<ApiResult<T>> {
-  return settled(() => apiCall({ method: 'get', url, query, headers: helper().buildHeaders(), errorMessageKey: 'message' }, read));
+function get<T>(url: string, read: (body: unknown) => T, query?: Record<string, string>, withAccessToken = true): Promise<ApiResult<T>> {
+  return settled(() => apiCall({ method: 'get', url, query, headers: helper().buildHeaders({ withAccessToken }), errorMessageKey: 'message' }, read));
 }
 
 function post<T>(url: string, fields: Record<string, unknown>, read: (body: unknown) => T): Promise<ApiResult<T>> {
@@ -117,3 +106,18 @@ export const requestPayWageConfig = (): Promise<ApiResult<PayWageConfig>> =>
     if (!data) throw new TypeError('data must be an object');
     return readPayWageConfig(data, 'zelvora');
   });
+
+/** A public order opened from a link carries its payload and goes without the user's token; without one, with it. */
+const payloadQuery = (payload: string | null): Record<string, string> => (payload === null ? {} : { payload });
+
+export const requestPublicOrder = (id: string, payload: string | null): Promise<ApiResult<PublicOrder>> =>
+  get(server().v1ApiBase + purchasePaths.publicOrder(id), (body) => readPublicOrder(payloadOf(body)), payloadQuery(payload), payload === null);
+
+/** The gateway wage of a public order's factor, asked without the wallet and without a pre-invoice. */
+export const requestFeeSetting = (id: string, payload: string | null): Promise<ApiResult<GatewayFeeSetting>> =>
+  get(
+    server().v1ApiBase + purchasePaths.factorOption(id),
+    (body) => readGatewayFeeSetting(dataRecordOf(body)),
+    { withdraw_from_wallet: '0', can_request_pre_invoice: '0', ...payloadQuery(payload) },
+    payload === null,
+  );

@@ -1,7 +1,7 @@
 import { moduleScreenPlaceholder } from '../../../kit/views/screen-placeholder';
 
-/** The Kastorex module's screens of this feature; each stands in until it is built. */
-export const PaymentResultScreen = moduleScreenPlaceholder('PaymentResultScreen');
-export const CryptoInvoiceScreen = moduleScreenPlaceholder('CryptoInvoiceScreen');
+/** The Kastorex module's screens of this feature; those not built yet stand in. */
 export const FactorPaymentScreen = moduleScreenPlaceholder('FactorPaymentScreen');
 export const ReceivedFactorsScreen = moduleScreenPlaceholder('ReceivedFactorsScreen');
+export { PaymentResultPage as PaymentResultScreen } from '../kastorex/payment-result-page';
+export { TradeInvoicePage as CryptoInvoiceScreen } from '../kastorex/trade-invoice-page';

@@ -11,6 +11,7 @@ import { LineBlock, ShimmerWrapper } from '../../../kit/views/shimmer';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { useController } from '../../../platform/use-controller';
 import { cashbackKey } from '../keys';
+import { assetUrl } from '../../../kit/views/images/asset-url';
 
 /** How much of the purchase comes back to the wallet; it asks again 500 ms after the price last changed. */
 export const CashbackLine = observer(function CashbackLine({ productId, module }: { productId: string; module: string }) {
@@ -31,7 +32,7 @@ export const CashbackLine = observer(function CashbackLine({ productId, module }
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Box
           aria-hidden
-          sx={{ width: 20, height: 20, bgcolor: scheme.onSurface, maskImage: `url(${zelvoraAssets().images.svgs.cashback_icon})`, maskSize: 'contain', maskRepeat: 'no-repeat' }}
+          sx={{ width: 20, height: 20, bgcolor: scheme.onSurface, maskImage: `url(${assetUrl(zelvoraAssets().images.svgs.cashback_icon)})`, maskSize: 'contain', maskRepeat: 'no-repeat' }}
         />
         <Typography variant="bodyMedium" sx={{ fontWeight: 500 }}>
           {tr('cashback_amount_return_to_wallet')}

@@ -14,6 +14,7 @@ import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { useController } from '../../../platform/use-controller';
 import { creditHintKey } from '../keys';
+import { assetUrl } from '../../../kit/views/images/asset-url';
 
 export interface CreditHintRowProps {
   names: readonly string[];
@@ -101,7 +102,7 @@ export function CreditPaymentGuideSheet() {
       <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{tr('credit_payment_guide')}</Typography>
       <Box sx={{ height: 14 }} />
       <Typography variant="bodyMedium">{tr('multi_step_payment_ability')}</Typography>
-      <Box component="img" src={zelvoraAssets().images.svgs.credit_payment_modal} alt="" sx={{ width: '100%', height: 130, objectFit: 'contain' }} />
+      <Box component="img" src={assetUrl(zelvoraAssets().images.svgs.credit_payment_modal)} alt="" sx={{ width: '100%', height: 130, objectFit: 'contain' }} />
       <Box sx={{ height: 16 }} />
       {guidePoints.map(([title, description]) => (
         <Box key={title} sx={{ display: 'flex', gap: '8px', mb: '14px' }}>

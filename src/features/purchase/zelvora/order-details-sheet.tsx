@@ -14,6 +14,7 @@ import { goToNamed, openPaymentPage, PaymentPageOpener } from '../../../routing/
 import { BasketPurchaseController, DefaultPurchaseController, ReceivedFactorPurchaseController, WalletPurchaseController, type PurchaseController } from '../controllers/purchase-controllers';
 import { completionTarget, confirmationRows, orderIdOfAddress, sheetAmounts, type ConfirmationFacts, type ConfirmationRow, type PaymentSource } from '../model/confirmation-rows';
 import type { PaymentConfirmationInput } from './factor-payment-state';
+import { openZelvoraWalletApproval, type WalletApprovalSheetProps } from './wallet-approval-sheet';
 import { OrderDetailsRows } from './price-sections';
 
 export function paymentSourceOf(controller: PurchaseController): PaymentSource {
@@ -73,6 +74,8 @@ export interface SheetPorts {
   openGateway(title: string, url: string): Promise<void>;
   goTo(target: ReturnType<typeof completionTarget>): void;
   showError(title: string, message: string): void;
+  /** The wallet's code approval; the swipe in it runs the pay call. */
+  openWalletApproval(props: WalletApprovalSheetProps): Promise<boolean>;
 }
 
 export const browserSheetPorts: SheetPorts = {
@@ -83,10 +86,24 @@ export const browserSheetPorts: SheetPorts = {
   },
   goTo: (target) => void goToNamed(target.name, target.orderId ? { orderId: target.orderId } : {}),
   showError: showErrorToast,
+  openWalletApproval: openZelvoraWalletApproval,
 };
 
-/** The pay step of each source; true when the payment went through. */
-export async function payFromSheet(input: PaymentConfirmationInput, ports: SheetPorts): Promise<boolean> {
+/** Whether the wallet pays all or part: the payment is then approved by a one-time code. */
+export function walletPays(input: PaymentConfirmationInput): boolean {
+  return input.walletGatewaySelected || (paymentSourceOf(input.controller) !== 'receivedFactor' && input.useWalletPart);
+}
+
+/** The id a wallet payment is followed by: the factor, the basket or the received factor. */
+export function paymentRecordId(controller: PurchaseController): string | null {
+  if (controller instanceof DefaultPurchaseController) return controller.factor?.id ?? controller.factorId;
+  if (controller instanceof BasketPurchaseController) return controller.basketId;
+  if (controller instanceof ReceivedFactorPurchaseController) return controller.factorId;
+  return null;
+}
+
+/** The pay call of each source; true when the server took it (a refusal is told). */
+async function payCall(input: PaymentConfirmationInput, ports: SheetPorts): Promise<boolean> {
   const c = input.controller;
   const facts = confirmationFacts(input);
   const { withdrawFromWallet } = sheetAmounts(facts);
@@ -108,11 +125,44 @@ export async function payFromSheet(input: PaymentConfirmationInput, ports: Sheet
     return false;
   }
   c.reportPaymentConfirm();
-  const walletPaid = input.walletGatewaySelected || (facts.source !== 'receivedFactor' && input.useWalletPart);
-  if (walletPaid) {
-    ports.goTo(completionTarget(facts.source, orderIdOfAddress(c.paymentUrl)));
+  return true;
+}
+
+/**
+ * A wallet payment is approved in the wallet's sheet: its swipe sends the pay call, whose wallet address
+ * names the tracking id; once approved the order's details (or the received factors) follow.
+ */
+function payFromWallet(input: PaymentConfirmationInput, ports: SheetPorts): void {
+  const c = input.controller;
+  const facts = confirmationFacts(input);
+  const standard = c instanceof DefaultPurchaseController ? c.factor : null;
+  void ports.openWalletApproval({
+    kind: 'invoicePayment',
+    factorId: paymentRecordId(c),
+    onSubmit: async () => {
+      const accepted = await payCall(input, ports);
+      return { accepted, trackingId: accepted ? orderIdOfAddress(c.paymentUrl) : null };
+    },
+    onApproved: (orderId) => ports.goTo(completionTarget(facts.source, orderId)),
+    productName: standard?.productName ?? null,
+    module: standard?.module ?? null,
+    walletBalance: input.walletBalance,
+  });
+}
+
+/** The pay step of each source; true when the sheet may close (a wallet payment goes on in its approval sheet). */
+export async function payFromSheet(input: PaymentConfirmationInput, ports: SheetPorts): Promise<boolean> {
+  if (walletPays(input)) {
+    if (input.controller instanceof BasketPurchaseController && input.controller.gateways.hasNoValidGatewaySelection()) {
+      ports.showError(tr('error'), tr('no_active_gateways_found'));
+      return false;
+    }
+    payFromWallet(input, ports);
     return true;
   }
+  if (!(await payCall(input, ports))) return false;
+  const c = input.controller;
+  const gateway = c.selectedGateway();
   const url = c.openablePaymentUrl();
   if (url !== null) await ports.openGateway(gateway.name, url);
   else ports.showError(tr('error'), tr('error_occurred'));
@@ -143,8 +193,7 @@ export interface OrderDetailsSheetProps {
 
 /**
  * The last step of the store checkout: the purchase's details and costs, the terms line and the
- * confirm-and-pay button. The wallet's code approval is not part of it yet: a wallet payment goes
- * straight to its order.
+ * confirm-and-pay button. A wallet payment goes on in the wallet's approval sheet.
  */
 export const OrderDetailsSheet = observer(function OrderDetailsSheet({ input, close, ports = browserSheetPorts }: OrderDetailsSheetProps) {
   const [paying, setPaying] = useState(false);

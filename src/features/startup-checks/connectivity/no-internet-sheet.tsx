@@ -7,7 +7,7 @@ import { tr } from '../../../i18n/translations';
 import { Icon, useAssets } from '../../../kit/icons';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import type { SettingsPanels } from '../../../platform/connectivity';
-import { SheetPicture } from '../views/sheet-picture';
+import { StatusPicture } from '../../../kit/views/images/status-picture';
 
 interface NoInternetSheetProps {
   panels: SettingsPanels;
@@ -38,7 +38,7 @@ export function NoInternetSheet({ panels, recheck }: NoInternetSheetProps) {
 
   return (
     <Box data-testid="no-internet-sheet" sx={{ display: 'flex', flexDirection: 'column', px: 3, pt: 1.5, pb: 2.5, overflowY: 'auto' }}>
-      <SheetPicture path={assets.images.svgs.not_found} height={150} />
+      <StatusPicture path={assets.images.svgs.not_found} height={150} />
       <Box sx={{ height: 40 }} />
       <Typography variant="titleMedium" component="h2" sx={{ textAlign: 'center' }}>
         {tr('no_internet')}

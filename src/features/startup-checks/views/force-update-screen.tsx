@@ -8,7 +8,7 @@ import type { VersionController } from '../version/version-controller';
 import { hasUpdateButton, openStorePage } from '../version/store-links';
 import { BrandTitle } from './brand-title';
 import { NoteLines } from './note-lines';
-import { SheetPicture } from './sheet-picture';
+import { StatusPicture } from '../../../kit/views/images/status-picture';
 
 /**
  * The screen every location leads to while the installed version may no longer run: the forced notes,
@@ -25,7 +25,7 @@ export const ForceUpdateScreen = observer(function ForceUpdateScreen({ version }
       </Typography>
       <Box sx={{ flex: 1, overflowY: 'auto', px: 3, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: 36 }} />
-        <SheetPicture path={assetsOf(brand).images.svgs.update} height={150} />
+        <StatusPicture path={assetsOf(brand).images.svgs.update} height={150} />
         <Box sx={{ height: 36 }} />
         <BrandTitle brand={brand} before={tr('app')} after={tr('update_available')} />
         <Box sx={{ height: 16 }} />

@@ -6,14 +6,14 @@ import { assetsOf } from '../../../kit/icons';
 import type { BrandName } from '../../../kit/brand-name';
 import { BrandTitle } from './brand-title';
 import { NoteLines } from './note-lines';
-import { SheetPicture } from './sheet-picture';
+import { StatusPicture } from '../../../kit/views/images/status-picture';
 
 /** What changed in the version the user has just installed. */
 export function ReleaseNotesSheet({ brand, notes, close }: { brand: BrandName; notes: readonly string[]; close: () => void }) {
   return (
     <Box data-testid="release-notes-sheet" sx={{ display: 'flex', flexDirection: 'column', px: 3, overflowY: 'auto' }}>
       <Box sx={{ height: 24 }} />
-      <SheetPicture path={assetsOf(brand).images.svgs.release_note} height={150} />
+      <StatusPicture path={assetsOf(brand).images.svgs.release_note} height={150} />
       <Box sx={{ height: 36 }} />
       <BrandTitle brand={brand} before={tr('last_version') + ' '} after={' ' + tr('has_been_installed') + '!'} />
       <Box sx={{ height: 16 }} />

@@ -10,7 +10,7 @@ import type { VersionController } from '../version/version-controller';
 import { openStorePage } from '../version/store-links';
 import { BrandTitle } from './brand-title';
 import { NoteLines } from './note-lines';
-import { SheetPicture } from './sheet-picture';
+import { StatusPicture } from '../../../kit/views/images/status-picture';
 
 /** Offers a newer version; read once when it opens. "Remind me later" only closes it. */
 export function UpdatePromptSheet({ version, close }: { version: VersionController; close: () => void }) {
@@ -23,7 +23,7 @@ export function UpdatePromptSheet({ version, close }: { version: VersionControll
   return (
     <Box data-testid="update-prompt-sheet" sx={{ display: 'flex', flexDirection: 'column', px: 3, overflowY: 'auto' }}>
       <Box sx={{ height: 24 }} />
-      <SheetPicture path={assetsOf(brand).images.svgs.update} height={150} />
+      <StatusPicture path={assetsOf(brand).images.svgs.update} height={150} />
       <Box sx={{ height: 36 }} />
       <BrandTitle brand={brand} before={tr(available ? 'new_version' : 'app')} after={tr(available ? 'released' : 'update_available')} />
       <Box sx={{ height: 16 }} />

@@ -8,7 +8,7 @@ import { tr } from '../../../i18n/translations';
 import { Icon, assetsOf } from '../../../kit/icons';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import type { BrandName } from '../../../kit/brand-name';
-import { SheetPicture } from '../views/sheet-picture';
+import { StatusPicture } from '../../../kit/views/images/status-picture';
 import type { NewVersionController } from './new-version-controller';
 
 interface NewVersionNoticeProps {
@@ -24,7 +24,7 @@ export const NewVersionNotice = observer(function NewVersionNotice({ controller,
     if (!available) return null;
     return (
       <Box data-testid="new-version-notice" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 3 }}>
-        <SheetPicture path={assetsOf(brand).images.svgs.update} height={150} />
+        <StatusPicture path={assetsOf(brand).images.svgs.update} height={150} />
         <Typography variant="bodyLarge" sx={{ textAlign: 'center' }}>
           {tr('new_version_available')}
         </Typography>

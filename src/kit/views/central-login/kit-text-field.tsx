@@ -20,7 +20,7 @@ export interface KitTextFieldProps {
   suffix?: ReactNode;
   /** The form's message under the field; an error colours the border. */
   errorText?: string | null;
-  inputMode?: 'text' | 'tel' | 'email' | 'numeric';
+  inputMode?: 'text' | 'tel' | 'email' | 'numeric' | 'decimal';
   type?: 'text' | 'tel' | 'email';
   maxLength?: number;
   /** Text direction of the typed text (a mobile number reads left to right). */

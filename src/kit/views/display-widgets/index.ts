@@ -6,3 +6,4 @@ export { CountBadge, countBubbleWidth, type CountBadgeProps } from './count-badg
 export { RingFrame, type RingFrameProps } from './ring-frame';
 export { SwipeToConfirm, swipeConfirms, swipeKnobWidth, type SwipeToConfirmProps } from './swipe-to-confirm';
 export { scrollToSection, easeInOut, type SectionEvent, type SectionKeys } from './scroll-to-section';
+export { SlideToConfirmButton, SlideThumb, slideTrackHeight, slideRetryWidth, type SlideToConfirmButtonProps } from './slide-to-confirm-button';

@@ -35,7 +35,8 @@ export function SwipeToConfirm({ onConfirm, onReset, label, knob, color = 'prima
   const onPointerDown = (event: PointerEvent) => {
     start.current = event.clientX;
     setAnimating(false);
-    (event.target as Element).setPointerCapture?.(event.pointerId);
+    // The knob itself keeps the pointer: a picture inside it would otherwise start the browser's own drag.
+    (event.currentTarget as Element).setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent) => {
     if (start.current === null) return;
@@ -83,6 +84,7 @@ export function SwipeToConfirm({ onConfirm, onReset, label, knob, color = 'prima
           alignItems: 'center',
           justifyContent: 'center',
           cursor: 'grab',
+          '& *': { pointerEvents: 'none', userSelect: 'none', WebkitUserDrag: 'none' },
           transition: `margin ${ease}`,
           marginInlineStart: `${drag}px`,
         }}

@@ -32,6 +32,8 @@ export interface PageScaffoldProps {
   /** A complete bar used instead of the built one. */
   appBar?: ReactNode;
   hideAppBar?: boolean;
+  /** The built bar's key, for tests to find it by. */
+  appBarKey?: string;
   title?: string;
   titleStyle?: CSSProperties;
   /** The bar has a back button at its start (true unless told). */
@@ -93,6 +95,7 @@ export function PageScaffold(props: PageScaffoldProps) {
     emptyView,
     appBar,
     hideAppBar = false,
+    appBarKey,
     title = '',
     titleStyle,
     showBack = true,
@@ -153,7 +156,7 @@ export function PageScaffold(props: PageScaffoldProps) {
   const bottomFill = bottomColor ?? defaultBottomColor(scheme.dark);
 
   const bar = hideAppBar ? null : (appBar ?? (
-    <Box component="header" sx={{ bgcolor: barColor, flexShrink: 0 }}>
+    <Box component="header" data-testid={appBarKey} sx={{ bgcolor: barColor, flexShrink: 0 }}>
       {header ? (
         <Box sx={{ height: headerHeight, pt: 'env(safe-area-inset-top)', px: 'env(safe-area-inset-left)', transition: 'background-color 200ms' }}>{header}</Box>
       ) : null}

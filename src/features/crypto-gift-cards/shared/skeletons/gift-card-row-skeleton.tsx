@@ -3,11 +3,12 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { zelvoraAssets } from '../../../../kit/icons';
 import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
 import { CardBlock, Gap, LineBlock, radius } from '../../../../kit/views/shimmer';
+import { assetUrl } from '../../../../kit/views/images/asset-url';
 
 /** Zelvora: one row of the gift card list: the gift picture in the primary colour, two lines and a bar. */
 export function GiftCardRowSkeleton() {
   const scheme = viewSchemeOf(useTheme());
-  const picture = zelvoraAssets().images.svgs.gift;
+  const picture = assetUrl(zelvoraAssets().images.svgs.gift);
   return (
     <Box sx={{ px: '16px' }}>
       <CardBlock padding={0} style={{ width: 'auto' }}>

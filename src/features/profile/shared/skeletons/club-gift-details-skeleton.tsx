@@ -2,11 +2,12 @@ import Box from '@mui/material/Box';
 import { zelvoraAssets } from '../../../../kit/icons';
 import { BoxBlock, Gap, LineBlock, ShimmerWrapper, radius, useShimmerColors } from '../../../../kit/views/shimmer';
 import { featureCardHeight } from './feature-card';
+import { assetUrl } from '../../../../kit/views/images/asset-url';
 
 /** The page's header: its background picture with the logo box centred on it. */
 function Header() {
   const { base } = useShimmerColors();
-  const picture = zelvoraAssets().images.svgs.fb_desc_background;
+  const picture = assetUrl(zelvoraAssets().images.svgs.fb_desc_background);
   return (
     <Box sx={{ position: 'relative', height: 266, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, backgroundImage: `url("${picture}")`, backgroundSize: 'cover', backgroundPosition: 'center' }} />

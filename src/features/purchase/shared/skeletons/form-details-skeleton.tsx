@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { zelvoraAssets } from '../../../../kit/icons';
 import { Gap, PlaceholderList, ShimmerWrapper, radius, shimmerBlockAttribute, useLayoutSize } from '../../../../kit/views/shimmer';
 import { useStoreSkeletonColors } from './store-colors';
+import { assetUrl } from '../../../../kit/views/images/asset-url';
 
 const shimmerFill = { [shimmerBlockAttribute]: 'fill' };
 
@@ -13,7 +14,7 @@ function CardBar({ width, height, corner = radius(1) }: { width: number; height:
 
 function Header() {
   const { card, logoFrame, headerTint } = useStoreSkeletonColors();
-  const picture = zelvoraAssets().images.svgs.fb_desc_background;
+  const picture = assetUrl(zelvoraAssets().images.svgs.fb_desc_background);
   return (
     <Box sx={{ mx: '20px', height: 266, position: 'relative', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {/* The picture is drawn as a mask so it takes the tint. */}

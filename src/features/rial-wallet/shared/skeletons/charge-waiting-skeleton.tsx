@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import { useAssets } from '../../../../kit/icons';
 import { Gap, LineBlock, ShimmerWrapper, useLayoutSize } from '../../../../kit/views/shimmer';
+import { assetUrl } from '../../../../kit/views/images/asset-url';
 
 /** The wallet charge result page while the charge's outcome is still unknown (both brands). */
 export function ChargeWaitingSkeleton() {
   const { width } = useLayoutSize();
   // Each brand resolves the picture through its own asset catalogue.
-  const picture = useAssets().images.svgs.wallet_charge_waiting;
+  const picture = assetUrl(useAssets().images.svgs.wallet_charge_waiting);
   return (
     // Stretched so the page fills the height its screen gives it.
     <Box sx={{ height: '100%', '& > [data-testid="shimmer"]': { height: '100%' } }}>

@@ -1,0 +1,289 @@
+import { runInAction } from 'mobx';
+import { tr, trParams } from '../../../i18n/translations';
+import { localizeDigits, removeCommas, toLatinDigits } from '../../../kit/money';
+import { log } from '../../../platform/log';
+import { reportTradeEvent, type TradeEventForm } from '../../monitoring';
+import { BuyMethod, OrderKind, SellMethod, readAmountText } from '../model/calculator-rules';
+import { readNotificationReply, sameTarget } from '../model/order-records';
+import { orderDraftText } from '../model/order-draft';
+import { formRefusal, paymentLimitOutcome, purchaseOutcome, saleOutcome, type CheckOutcome, type Refusal } from '../model/submit-checks';
+import { buyOrderBody, custodialAddress, requestNoticeToggle, sellOrderBody, type WithdrawOperationQuery } from '../requests/order-requests';
+import type { CryptoCalculatorController } from './crypto-calculator-controller';
+import type { CryptoPriceWatcher } from './crypto-price-watcher';
+import type { ProductNotificationController } from './product-notification-controller';
+
+/** What the order paths open and tell; the product page hands in the app's own. */
+export interface OrderPorts {
+  toast(title: string, message: string, kind: 'success' | 'fail'): void;
+  /** The sign-in requirement; `closed` runs once the sign-in screen is gone. */
+  signIn(closed: () => void): void;
+  /** Opens a module path with its extra value. */
+  go(path: string, extra: unknown): Promise<void>;
+  openOrderDetails(orderId: string, source: string): Promise<void>;
+  currentLocation(): string;
+  /** The increase-balance sheet: with a coin's symbol for a crypto shortage, without one for the Toman wallet. */
+  increaseBalance(symbol: string | null, message: string): void;
+  /** The wallet approval of a custodial sale. */
+  approveSale(symbol: string): void;
+}
+
+/** The product page as the submit sequence sees it. */
+export interface CalculatorPage {
+  readonly notifications: ProductNotificationController;
+  readonly watcher: CryptoPriceWatcher | null;
+  /** Whether the page's screen is still shown. */
+  shown(): boolean;
+  readonly ports: OrderPorts;
+}
+
+/** The default direct payment limit in Rial, while the wallet has not told its own. */
+export const defaultDirectPaymentLimit = 250_000_000;
+
+// One submission at a time per calculator: set when the sequence starts, cleared when it ends.
+const inFlight = new WeakSet<CryptoCalculatorController>();
+
+const fail = (page: CalculatorPage, message: string) => page.ports.toast(tr('error'), message, 'fail');
+const refused = (page: CalculatorPage, refusal: Refusal) => fail(page, refusal.params ? trParams(refusal.key, refusal.params) : tr(refusal.key));
+const setBusy = (calculator: CryptoCalculatorController, busy: boolean) => runInAction(() => (calculator.busy = busy));
+
+/** Typed quantities read as the server wants them: Latin digits, no ",", 0 when unreadable. */
+const quantityOf = (calculator: CryptoCalculatorController) => readAmountText(calculator.quantityField.text);
+const totalPriceOf = (calculator: CryptoCalculatorController) => removeCommas(toLatinDigits(calculator.finalPrice));
+const custodialBuy = (calculator: CryptoCalculatorController) => calculator.custodialAvailable && calculator.buyMethod === BuyMethod.custodialBuy;
+
+/** The main button of the product page's calculator. */
+export async function submitCalculator(calculator: CryptoCalculatorController, page: CalculatorPage): Promise<void> {
+  if (page.watcher?.loading === true) return;
+  if (!calculator.signedIn()) {
+    page.ports.signIn(() => calculator.notify());
+    return;
+  }
+  if (calculator.quotingAmount || calculator.quotingQuantity || calculator.busy || inFlight.has(calculator)) return;
+  inFlight.add(calculator);
+  try {
+    if (calculator.isCryptoOutOfStock()) {
+      await proceedWithOrder(calculator, page);
+      return;
+    }
+    const refusal = formRefusal({
+      sellMethod: calculator.sellMethod,
+      transactionLink: calculator.transactionLinkField.text,
+      quantity: calculator.quantityField.text,
+      amount: calculator.amountField.text,
+      currencyName: calculator.item?.faName ?? '',
+      quantityMessage: calculator.quantityMessage(),
+    });
+    if (refusal) refused(page, refusal);
+    else if (calculator.orderKind === OrderKind.sellToZelvora) await validateSale(calculator, page);
+    else await validatePurchase(calculator, page);
+  } finally {
+    inFlight.delete(calculator);
+  }
+}
+
+async function follow(calculator: CryptoCalculatorController, page: CalculatorPage, outcome: CheckOutcome): Promise<void> {
+  if ('refusal' in outcome) refused(page, outcome.refusal);
+  else if (outcome.next === 'proceed') await proceedWithOrder(calculator, page);
+  else if (outcome.next === 'paymentLimit') await checkDirectPaymentLimit(calculator, page);
+}
+
+export function validateSale(calculator: CryptoCalculatorController, page: CalculatorPage): Promise<void> {
+  const cardChosen = calculator.settlementCardIndex >= 0;
+  return follow(calculator, page, saleOutcome({ sellMethod: calculator.sellMethod, networkIndex: calculator.networkIndex, settleByWallet: calculator.settleByWallet, cardChosen }));
+}
+
+export function validatePurchase(calculator: CryptoCalculatorController, page: CalculatorPage): Promise<void> {
+  return follow(
+    calculator,
+    page,
+    purchaseOutcome({ buyMethod: calculator.buyMethod, networkIndex: calculator.networkIndex, addressAccepted: calculator.addressAccepted(), memoAccepted: calculator.memoAccepted() }),
+  );
+}
+
+export async function proceedWithOrder(calculator: CryptoCalculatorController, page: CalculatorPage): Promise<void> {
+  const item = calculator.item;
+  if (item !== null && calculator.isCryptoOutOfStock()) {
+    await toggleAvailabilityNotice(calculator, page, item.id);
+    return;
+  }
+  if (calculator.orderKind === OrderKind.sellToZelvora) {
+    if (calculator.sellMethod === SellMethod.custodialSell) {
+      if (calculator.custodialSellBlocked()) {
+        const symbol = item?.symbol ?? '';
+        page.ports.increaseBalance(symbol, trParams('does_not_have_enough_crypto_in_wallet', { crypto: symbol }));
+        return;
+      }
+      await sendCustodialSale(calculator, page);
+    } else if (calculator.sellMethod === SellMethod.directSell) await placeSaleWithLink(calculator, page);
+    return;
+  }
+  if (calculator.shortfall === 'null') await placeOrderAndOpenInvoice(calculator, page);
+  else await checkDirectPaymentLimit(calculator, page);
+}
+
+export async function checkDirectPaymentLimit(calculator: CryptoCalculatorController, page: CalculatorPage): Promise<void> {
+  const outcome = paymentLimitOutcome(calculator.shortfall, calculator.wallet?.maxOnlineChargeAmount ?? defaultDirectPaymentLimit);
+  if (outcome.place) {
+    await placeOrderAndOpenInvoice(calculator, page);
+    return;
+  }
+  page.ports.increaseBalance(null, trParams('buy_crypto_with_high_value', { value: localizeDigits(String(outcome.millions)) }));
+}
+
+export async function placeOrderAndOpenInvoice(calculator: CryptoCalculatorController, page: CalculatorPage): Promise<void> {
+  const ok = await placeOrder(calculator, page);
+  const symbol = calculator.item?.symbol ?? calculator.trade?.defaultSymbol ?? '';
+  if (!ok || !page.shown()) return;
+  const reference = calculator.trade?.orderReference ?? '';
+  await page.ports.go(`/trade/${encodeURIComponent(symbol)}/invoice/${encodeURIComponent(reference)}`, { source: page.ports.currentLocation() });
+}
+
+export async function placeSaleWithLink(calculator: CryptoCalculatorController, page: CalculatorPage): Promise<void> {
+  const link = toLatinDigits(calculator.transactionLinkField.text.trim());
+  const ok = await placeOrder(calculator, page, link);
+  if (!ok || !page.shown()) return;
+  await page.ports.openOrderDetails(calculator.trade?.orderReference ?? '', page.ports.currentLocation());
+}
+
+/** Creates the order: a sale is saved at once, a buy after its withdraw operation and the operation's information. */
+export async function placeOrder(calculator: CryptoCalculatorController, page: CalculatorPage, transactionLink: string | null = null): Promise<boolean> {
+  const trade = calculator.trade;
+  const item = calculator.item;
+  if (trade === null || item === null) return false;
+  setBusy(calculator, true);
+  try {
+    if (calculator.orderKind === OrderKind.sellToZelvora) return await saveOrder(calculator, page, transactionLink);
+    trade.clearOrderResults();
+    const custodial = custodialBuy(calculator);
+    const query: WithdrawOperationQuery = {
+      currency: item.symbol,
+      network: calculator.networkFor()?.network ?? '',
+      quantity: quantityOf(calculator),
+      address: custodial ? custodialAddress : calculator.addressField.text,
+      minTradeAmount: item.exchangeMinimum,
+      tag: custodial ? null : calculator.memoField.text,
+    };
+    if (!(await trade.createWithdrawOperation(query))) {
+      fail(page, trade.lastErrorMessage);
+      return false;
+    }
+    if (trade.operationId === 0) {
+      fail(page, tr('error_occurred'));
+      return false;
+    }
+    if (!(await trade.fetchOperationInfo(trade.operationId))) {
+      fail(page, trade.lastErrorMessage);
+      return false;
+    }
+    if (trade.withdrawPercent === null) {
+      fail(page, tr('error_occurred'));
+      return false;
+    }
+    return await saveOrder(calculator, page, null);
+  } finally {
+    setBusy(calculator, false);
+  }
+}
+
+/**
+ * Saves the order of the current side. A sale goes only with the deposit its step made for the coin and
+ * network chosen now: a deposit of another coin or network would send the user's crypto to the wrong place.
+ */
+export async function saveOrder(calculator: CryptoCalculatorController, page: CalculatorPage, transactionLink: string | null): Promise<boolean> {
+  const trade = calculator.trade;
+  const item = calculator.item;
+  if (trade === null || item === null) return false;
+  const network = calculator.networkFor();
+  const common = { quantity: quantityOf(calculator), network: network?.network ?? '', networkName: network?.name ?? '', productId: item.id, operationId: trade.operationId, totalPrice: totalPriceOf(calculator) };
+  let body: Record<string, unknown>;
+  if (calculator.orderKind === OrderKind.sellToZelvora) {
+    if (!sameTarget(trade.depositTarget, { symbol: item.symbol, network: common.network }) || trade.depositAddress === null) {
+      fail(page, tr('error_occurred'));
+      return false;
+    }
+    body = sellOrderBody({ ...common, transactionId: transactionLink, deposit: trade.depositAddress, settleByWallet: calculator.settleByWallet });
+  } else {
+    const custodial = custodialBuy(calculator);
+    body = buyOrderBody({ ...common, custodial, address: calculator.addressField.text, memo: calculator.memoField.text, withdrawPercent: trade.withdrawPercent });
+  }
+  trade.orderReference = null;
+  log.debug('CRYPTO ORDER: ' + orderDraftText({ symbol: item.symbol, quantity: common.quantity, type: String(body.type), network: common.network, networkName: common.networkName }));
+  if (!(await trade.saveOrder(body))) {
+    fail(page, trade.lastErrorMessage);
+    return false;
+  }
+  reportOrderEvent(calculator);
+  return true;
+}
+
+/**
+ * The custodial sale: the transfer, then the wallet approval. A transfer that started while the page was
+ * closing is no failure: its trace code stays and the user is told to confirm it from the transactions.
+ */
+export async function sendCustodialSale(calculator: CryptoCalculatorController, page: CalculatorPage): Promise<void> {
+  const trade = calculator.trade;
+  const item = calculator.item;
+  if (trade === null || item === null) return;
+  setBusy(calculator, true);
+  try {
+    const network = calculator.networkFor();
+    if (network === null) {
+      log.debug('selected custodial network is null');
+      return;
+    }
+    trade.traceCode = null;
+    const sent = await trade.sendTransferSell({ coin: item.symbol, amount: readAmountText(calculator.quantityText), network: network.network, settle: calculator.settleByWallet });
+    if (!sent) {
+      fail(page, trade.lastErrorMessage);
+      return;
+    }
+    if (trade.traceCode === null) {
+      fail(page, tr('error_occurred'));
+      return;
+    }
+    reportOrderEvent(calculator);
+    if (page.shown()) page.ports.approveSale(item.symbol);
+    else page.ports.toast(tr('sell_pending'), tr('confirm_and_pay'), 'success');
+  } finally {
+    setBusy(calculator, false);
+  }
+}
+
+/** Switches the availability notice; a failure keeps the flag and tells the server's words. */
+export async function toggleAvailabilityNotice(calculator: CryptoCalculatorController, page: CalculatorPage, productId: string): Promise<void> {
+  setBusy(calculator, true);
+  try {
+    const answer = await requestNoticeToggle(productId, readNotificationReply);
+    if (!answer.ok) {
+      fail(page, answer.error.message);
+      return;
+    }
+    page.notifications.setActive(answer.data);
+    if (answer.data) page.ports.toast(tr('success'), tr('notify_you_asap_product_available'), 'success');
+    else fail(page, tr('product_availability_notif_disabled'));
+  } finally {
+    setBusy(calculator, false);
+  }
+}
+
+function tradeType(calculator: CryptoCalculatorController): TradeEventForm['type'] {
+  if (calculator.orderKind === OrderKind.sellToZelvora) {
+    if (calculator.sellMethod === SellMethod.directSell) return 'plain';
+    if (calculator.sellMethod === SellMethod.custodialSell) return 'custodial';
+    return calculator.sellMethod === SellMethod.tokanor ? 'quickSell' : null;
+  }
+  if (calculator.buyMethod === BuyMethod.directBuy) return 'plain';
+  return calculator.buyMethod === BuyMethod.custodialBuy ? 'custodial' : null;
+}
+
+/** The order's monitoring event, after a saved order or a started custodial sale. */
+export function reportOrderEvent(calculator: CryptoCalculatorController): void {
+  const item = calculator.item;
+  reportTradeEvent({
+    side: calculator.orderKind === OrderKind.buyFromZelvora ? 'buy' : 'sell',
+    type: tradeType(calculator),
+    product: item ? { symbol: item.symbol, nameFa: item.faName, buyPrice: String(item.buyCurrencyPrice), sellPrice: String(item.sellCurrencyPrice) } : null,
+    amountText: calculator.quantityField.text,
+    tomanText: calculator.amountField.text,
+  });
+}

@@ -1,0 +1,100 @@
+import { describe, expect, it, vi } from 'vitest';
+import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { KastorexPurchaseApproval, type KastorexApprovalPorts, type PayAnswer } from './kastorex-approval';
+import type { ApprovalKind } from '../model/wallet-approval';
+
+const servers = withSignedInServers();
+
+async function call(path: string, body: unknown = {}, method = 'POST'): Promise<Record<string, string>> {
+  const [bare, query = ''] = path.split('?');
+  const outcome = await servers.test.sandbox.handle({ method, path: bare, query: new URLSearchParams(query), headers: {}, body });
+  return outcome?.kind === 'response' ? (JSON.parse(outcome.text) as Record<string, string>) : {};
+}
+const openPayment = (orderId: string | null = 'O-1') => call('/__sandbox/wallet-approval', { open: { brand: 'kastorex', factorId: 'F-1', orderId } });
+const codeOf = async (trackingId: string) => (await call(`/__sandbox/wallet-approval/code?tracking_id=${trackingId}&brand=kastorex`, undefined, 'GET')).code;
+const redirects = () => servers.seen.filter((line) => line.includes('/ksx/api/v1/redirect/')).length;
+
+function approval(kind: ApprovalKind, answer: PayAnswer) {
+  const ports: KastorexApprovalPorts = { clock: { every: () => () => undefined, sleep: async () => undefined }, openGateway: vi.fn(() => true), goTo: vi.fn(), showError: vi.fn() };
+  return { flow: new KastorexPurchaseApproval(kind, answer, ports), ports, close: vi.fn() };
+}
+
+describe("the second brand's purchase approval", () => {
+  it('a crypto purchase: waits, shows the code entry, approves the code and reaches the order', async () => {
+    const { tracking_id, wallet_address } = await openPayment();
+    const { flow, ports, close } = approval('buy', { trackingId: tracking_id, factorId: 'F-1' });
+    await flow.pollPurchaseRedirect(close);
+    expect([flow.approvalLoading, flow.approvalFailed, flow.paymentWay]).toEqual([false, true, 'wallet']);
+    expect(flow.redirectStatus).toMatchObject({ trackingId: tracking_id, fromWalletAddress: wallet_address, status: 'waitingForOtp' });
+    expect(close).not.toHaveBeenCalled();
+    expect(await flow.approveWalletTransaction(tracking_id, wallet_address, '000000')).toBe(false);
+    expect(flow.message).toBe('کد تایید وارد شده صحیح نیست');
+    expect(await flow.approveWalletTransaction(tracking_id, wallet_address, await codeOf(tracking_id))).toBe(true);
+    await flow.followRedirect(close);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(ports.goTo).toHaveBeenCalledWith({ name: 'ordersDetails', orderId: 'O-1' });
+  });
+
+  it.each([
+    ['a received factor goes to the received factors', 'receivedFactor', { name: 'receivedFactors' }],
+    ['a purchase without an order goes to the orders', 'buy', { name: 'orders' }],
+  ] as const)('%s', async (_name, kind, target) => {
+    const { tracking_id, wallet_address } = await openPayment(kind === 'buy' ? null : 'O-2');
+    const answer = kind === 'receivedFactor' ? { manualPayResponse: JSON.stringify({ id: tracking_id }) } : { trackingId: tracking_id };
+    const { flow, ports, close } = approval(kind, answer);
+    await flow.pollPurchaseRedirect(close);
+    await flow.approveWalletTransaction(tracking_id, wallet_address, await codeOf(tracking_id));
+    await flow.followRedirect(close);
+    expect(ports.goTo).toHaveBeenCalledWith(target);
+  });
+
+  it('a received factor without its pay answer tells the failure and closes', () => {
+    const { flow, ports, close } = approval('receivedFactor', {});
+    flow.start(close);
+    expect(ports.showError).toHaveBeenCalledWith('error', 'error_occurred');
+    expect(close).toHaveBeenCalled();
+    expect(redirects()).toBe(0);
+  });
+
+  it('a partial payment opens its gateway and stays on the page', async () => {
+    const { flow, ports, close } = approval('buy', { trackingId: 'partial-9' });
+    await flow.pollPurchaseRedirect(close);
+    expect(flow.paymentWay).toBe('partial');
+    expect(ports.openGateway).toHaveBeenCalledWith('https://gateway.example/refer-to-gateway/partial-9');
+    expect(close).toHaveBeenCalled();
+    expect(ports.goTo).not.toHaveBeenCalled();
+  });
+
+  it('a payment that fails ends the follow with the error, not the code entry', async () => {
+    const { flow, ports, close } = approval('buy', { trackingId: 'declined-1' });
+    await flow.pollPurchaseRedirect(close);
+    expect(close).toHaveBeenCalled();
+    expect(ports.showError).toHaveBeenCalledWith('error', 'error_occurred');
+  });
+
+  it('a server that never names an address is given up after 30 requests with the time-out', async () => {
+    servers.test.sandbox.addFault({ path: '/ksx/api/v1/redirect/quiet', status: 200 });
+    const { flow, ports, close } = approval('buy', { trackingId: 'quiet' });
+    await flow.pollPurchaseRedirect(close);
+    expect(redirects()).toBe(30);
+    expect(close).toHaveBeenCalled();
+    expect(ports.showError).toHaveBeenCalledWith('error', 'timeout_error');
+  });
+
+  it('the id asked: the wallet payment, else the order; the received factor by its pay answer', () => {
+    expect(approval('buy', { trackingId: 'T', factorId: 'F' }).flow.paymentId()).toBe('T');
+    expect(approval('buy', { factorId: 'F' }).flow.paymentId()).toBe('F');
+    expect(approval('receivedFactor', { manualPayResponse: '{"id": 42}' }).flow.paymentId()).toBe('42');
+    expect(approval('receivedFactor', { manualPayResponse: 'not json' }).flow.paymentId()).toBe('');
+  });
+
+  it('stopping with the sheet ends the follow without closing or leading anywhere', async () => {
+    servers.test.sandbox.addFault({ path: '/ksx/api/v1/redirect/quiet', status: 200 });
+    const { flow, ports, close } = approval('buy', { trackingId: 'quiet' });
+    const running = flow.pollPurchaseRedirect(close);
+    flow.stop();
+    await running;
+    expect(close).not.toHaveBeenCalled();
+    expect(ports.goTo).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,189 @@
+import { action, makeObservable, observable } from 'mobx';
+import { log } from '../../../platform/log';
+import { readRedirectAnswer, type RedirectFlags } from '../model/pay-bodies';
+import { addressForLog, maskedForLog } from '../model/pay-rules';
+import { paidLocation, type ApprovalKind, type PaymentWay, type RedirectStatus } from '../model/wallet-approval';
+import { requestApprovalCodeResend, requestApproveTransaction, requestPaymentRedirect } from '../requests/approval-requests';
+import { browserClock, StatusPoll, type ApprovalClock } from './approval-timers';
+
+/** What the invoice's pay call answered, handed to the approval. */
+export interface PayAnswer {
+  /** The wallet payment's id (its "wallet_url" id), by which its redirect is followed. */
+  trackingId?: string | null;
+  /** The order or factor the payment is for; its id stands in when the payment names none. */
+  factorId?: string | null;
+  /** A received factor's pay answer: a JSON text whose "id" names the wallet payment. */
+  manualPayResponse?: string | null;
+  /** The wallet pays part and a gateway the rest. */
+  partial?: boolean;
+}
+
+/** What the approval does outside itself. */
+export interface KastorexApprovalPorts {
+  clock: ApprovalClock;
+  /** Opens the gateway page for the rest of a partial payment; false when the address may not be opened. */
+  openGateway(url: string): boolean;
+  goTo(target: ReturnType<typeof paidLocation>): void;
+  showError(title: string, message: string): void;
+}
+
+const idOfManualResponse = (text: string | null): string | null => {
+  if (text === null) return null;
+  try {
+    const id = (JSON.parse(text) as Record<string, unknown> | null)?.id;
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * The second brand's approval of a purchase paid from the wallet (a crypto purchase or a received
+ * factor): made for one approval sheet. It follows the payment's redirect until the server waits for
+ * the code, approves the code, and follows the payment to its end. Every follow has the attempt limit,
+ * is cancelled with the sheet and ignores answers that come after.
+ */
+export class KastorexPurchaseApproval {
+  message = '';
+  walletPaymentId: string | null;
+  pendingOrderId: string | null;
+  manualPayResponse: string | null;
+  redirectStatus: RedirectStatus | null = null;
+  approvalLoading = true;
+  approvalDone = false;
+  approvalFailed = false;
+  paymentWay: PaymentWay = 'gateway';
+  readonly partial: boolean;
+  readonly #poll: StatusPoll;
+
+  constructor(
+    readonly approvalKind: ApprovalKind,
+    answer: PayAnswer = {},
+    readonly ports: KastorexApprovalPorts = { clock: browserClock, openGateway: () => false, goTo: () => undefined, showError: () => undefined },
+  ) {
+    this.walletPaymentId = answer.trackingId ?? null;
+    this.pendingOrderId = answer.factorId ?? null;
+    this.manualPayResponse = answer.manualPayResponse ?? null;
+    this.partial = answer.partial ?? false;
+    this.#poll = new StatusPoll(ports.clock);
+    makeObservable(this, { approvalLoading: observable, message: observable, set: action });
+  }
+
+  set(fields: Partial<Pick<KastorexPurchaseApproval, 'message' | 'redirectStatus' | 'approvalLoading' | 'approvalDone' | 'approvalFailed' | 'paymentWay'>>): void {
+    Object.assign(this, fields);
+  }
+
+  /** The sheet shows its waiting view. */
+  get waiting(): boolean {
+    return this.approvalLoading;
+  }
+
+  async approveWalletTransaction(trackingId: string, walletAddress: string, code: string): Promise<boolean> {
+    const answer = await requestApproveTransaction('kastorex', { trackingId, walletAddress, verificationCode: code });
+    if (!answer.ok) this.set({ message: answer.error.message });
+    return answer.ok;
+  }
+
+  async resendWalletCode(trackingId: string): Promise<boolean> {
+    const answer = await requestApprovalCodeResend('kastorex', trackingId);
+    if (!answer.ok) this.set({ message: answer.error.message });
+    return answer.ok;
+  }
+
+  /** The id the payment's redirect is asked by. */
+  paymentId(): string {
+    if (this.approvalKind === 'receivedFactor') return idOfManualResponse(this.manualPayResponse) ?? '';
+    return this.walletPaymentId ?? this.pendingOrderId ?? '';
+  }
+
+  /**
+   * One read of the payment's redirect: true when it named an address. A partial payment opens its
+   * gateway; a wallet payment keeps its status ("success" is done).
+   */
+  async checkRedirect(keepLoading = false, signal?: AbortSignal): Promise<boolean> {
+    this.set({ approvalLoading: true, approvalDone: false });
+    const answer = await requestPaymentRedirect('kastorex', this.paymentId(), signal);
+    if (signal?.aborted) return false;
+    if (!answer.ok) {
+      this.set({ message: answer.error.message });
+      return false;
+    }
+    const url = answer.data.url;
+    if (url === null) return false;
+    const before: RedirectFlags = { busy: true, failed: this.approvalFailed, paid: false, path: null };
+    const outcome = readRedirectAnswer(url, before, keepLoading);
+    this.set({
+      paymentWay: outcome.flags.path ?? this.paymentWay,
+      approvalFailed: outcome.flags.failed,
+      approvalLoading: outcome.flags.busy,
+      approvalDone: outcome.flags.paid,
+      ...(outcome.result ? { redirectStatus: outcome.result } : {}),
+    });
+    if (outcome.openGateway !== null) {
+      log.info('APPROVAL: the rest is paid at ' + addressForLog(outcome.openGateway));
+      if (!this.ports.openGateway(outcome.openGateway)) this.ports.showError('error', 'error_occurred');
+    }
+    return true;
+  }
+
+  /** The status of the last answer is neither the code's wait nor success. */
+  private failedStatus(): boolean {
+    const status = this.redirectStatus?.status ?? 'null';
+    return this.paymentWay === 'wallet' && status !== 'success' && status !== 'waitingForOtp' && status !== 'null';
+  }
+
+  private timedOut(close: (result?: unknown) => void): void {
+    close();
+    this.ports.showError('error', 'timeout_error');
+  }
+
+  private failed(close: (result?: unknown) => void): void {
+    close();
+    this.ports.showError('error', 'error_occurred');
+  }
+
+  /** Before the code: follows the redirect until the server waits for the code, or the payment is settled. */
+  async pollPurchaseRedirect(close: (result?: unknown) => void): Promise<void> {
+    log.info('APPROVAL: following payment ' + maskedForLog(this.paymentId()));
+    const end = await this.#poll.run(async (signal) => ((await this.checkRedirect(false, signal)) ? { again: false, value: true } : { again: true }));
+    if (end.kind === 'stopped') return;
+    if (end.kind === 'timedOut') return this.timedOut(close);
+    if (this.failedStatus()) return this.failed(close);
+    // The server waits for the code: the entry shows.
+    if (this.approvalFailed) return;
+    close();
+    if (this.paymentWay !== 'wallet') return;
+    this.ports.goTo(paidLocation(this.approvalKind, this.redirectStatus));
+  }
+
+  /** After the code: follows the redirect until the payment is done, then its order (or the received factors). */
+  async followRedirect(close: (result?: unknown) => void): Promise<void> {
+    const end = await this.#poll.run(async (signal) => {
+      await this.checkRedirect(true, signal);
+      if (this.approvalDone) return { again: false, value: 'done' as const };
+      if (this.paymentWay === 'partial') return { again: false, value: 'gateway' as const };
+      if (this.failedStatus()) return { again: false, value: 'failed' as const };
+      return { again: true };
+    });
+    if (end.kind === 'stopped') return;
+    if (end.kind === 'timedOut') return this.timedOut(close);
+    if (end.value === 'failed') return this.failed(close);
+    close();
+    if (end.value === 'done') this.ports.goTo(paidLocation(this.approvalKind, this.redirectStatus));
+  }
+
+  /** The start after the sheet's first frame. */
+  start(close: (result?: unknown) => void): void {
+    if (this.approvalKind === 'receivedFactor' && this.manualPayResponse === null) {
+      this.ports.showError('error', this.message === '' ? 'error_occurred' : this.message);
+      close();
+      return;
+    }
+    void this.pollPurchaseRedirect(close);
+  }
+
+  /** The sheet closed: its follow ends and a late answer changes nothing. */
+  stop(): void {
+    this.#poll.stop();
+  }
+}

@@ -1,0 +1,70 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { factorPayRequestBody, type FactorPayRequest } from '../model/pay-bodies';
+import { noGatewayFeeSetting, type GatewayFeeSetting } from '../model/gateway-fee-setting';
+import type { PublicOrder } from '../model/public-order';
+import { isWalletSlug } from '../model/pay-rules';
+import { BankCardSelector } from './bank-card-selector';
+import { GatewayListState } from './gateway-list-state';
+
+/** Its requests load with their first use: the controller is made at start-up, the page much later. */
+const requests = () => import('../requests/purchase-requests');
+
+/**
+ * The first brand's public invoice: an order paid from a link, perhaps before signing in (its `payload`
+ * is the link's token), with the gateway wage of its factor and the pay call.
+ */
+export class PublicInvoiceController {
+  readonly bankCards = new BankCardSelector();
+  readonly gateways = new GatewayListState('zelvora');
+  /** The token of the link the invoice was opened from; none for a signed-in user's own order. */
+  payload: string | null = null;
+  order: PublicOrder | null = null;
+  payWage: GatewayFeeSetting = noGatewayFeeSetting;
+  payUrl = 'null';
+  errorMessage = 'null';
+
+  constructor() {
+    makeObservable(this, { order: observableRef, payWage: observableRef, payUrl: observable, errorMessage: observable, setPayload: action });
+  }
+
+  setPayload(payload: string | null): void {
+    this.payload = payload === '' ? null : payload;
+  }
+
+  async loadPublicOrder(id: string): Promise<boolean> {
+    const answer = await (await requests()).requestPublicOrder(id, this.payload);
+    action(() => {
+      if (answer.ok) this.order = answer.data;
+      else this.errorMessage = answer.error.message;
+    })();
+    return answer.ok;
+  }
+
+  /** The factor's gateway wage; (0, off) while it loads. */
+  async loadFeeSetting(factorId: string): Promise<boolean> {
+    action(() => {
+      this.payWage = noGatewayFeeSetting;
+    })();
+    const answer = await (await requests()).requestFeeSetting(factorId, this.payload);
+    action(() => {
+      if (answer.ok) this.payWage = answer.data;
+      else this.errorMessage = answer.error.message;
+    })();
+    return answer.ok;
+  }
+
+  /** POST factors/{id}/pay; the address to open on success. */
+  async payPublicOrder(request: FactorPayRequest): Promise<boolean> {
+    const { postPayment, purchasePaths } = await requests();
+    const answer = await postPayment(purchasePaths.payFactor(request.id), factorPayRequestBody(request), false);
+    action(() => {
+      if (answer.ok) this.payUrl = answer.data;
+      else this.errorMessage = answer.error.message;
+    })();
+    return answer.ok;
+  }
+
+  isWalletSelected(): boolean {
+    return isWalletSlug(this.gateways.selectedGatewayOrNull()?.slug ?? null);
+  }
+}

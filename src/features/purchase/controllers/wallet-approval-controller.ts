@@ -1,0 +1,291 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { tr } from '../../../i18n/translations';
+import { log } from '../../../platform/log';
+import { find, findOrNull } from '../../../platform/registry';
+import { currentZelvoraScreen } from '../../../routing/current-screen';
+import { walletTotpKey } from '../../security/keys';
+import type { WalletTotpController } from '../../security';
+import { maskedForLog } from '../model/pay-rules';
+import { approvalCodeLength, isPaymentPollScreen, pollsBeforeCode, readRedirectStatus, type RedirectStatus, type WalletApprovalKind } from '../model/wallet-approval';
+import { answerMessage, requestApprovalCodeResend, requestApproveTransaction, requestPaymentRedirect } from '../requests/approval-requests';
+import { browserClock, ResendCountdown, StatusPoll, type ApprovalClock, type PollStep } from './approval-timers';
+
+/** One status read: approved or refused for good (true/false), or not settled yet (null). */
+type RedirectRead = boolean | null;
+
+/** What the approval does outside itself; the sheet gives the real ones, tests their own. */
+export interface WalletApprovalPorts {
+  /** The page the user is on, by its screen name. */
+  currentScreen(): string;
+  /** Opens the gateway page for the rest of a partial payment; false when the address may not be opened. */
+  openGateway(url: string): boolean;
+  showError(title: string, message: string): void;
+  clock: ApprovalClock;
+  /** Whether the wallet's authenticator code is on: then no SMS code is sent and no countdown runs. */
+  secondFactorActive(): boolean;
+  /** Reads the wallet's second-factor status again. */
+  loadSecondFactor(): Promise<unknown>;
+}
+
+function totp(): WalletTotpController | null {
+  return findOrNull(walletTotpKey);
+}
+
+export const walletApprovalPorts = (overrides: Partial<WalletApprovalPorts> = {}): WalletApprovalPorts => ({
+  currentScreen: currentZelvoraScreen,
+  openGateway: () => false,
+  showError: () => undefined,
+  clock: browserClock,
+  secondFactorActive: () => totp()?.walletStatus === 'active',
+  loadSecondFactor: async () => (totp() ? find(walletTotpKey).loadWalletStatus() : false),
+  ...overrides,
+});
+
+/**
+ * The first brand's approval of money leaving the wallet by a one-time code: made for one approval
+ * sheet and gone with it (not registered). It follows the payment's redirect until the server waits
+ * for the code, approves the code, resends it after the countdown, and follows the payment again.
+ */
+export class WalletApprovalController {
+  code = '';
+  message = '';
+  kind: WalletApprovalKind = 'invoicePayment';
+  /** The payment's last redirect state; for a withdrawal, the request's reference. */
+  redirect: RedirectStatus | null = null;
+  /** The server has answered once that it waits for the code. */
+  awaitingOtp = false;
+  approving = false;
+  resending = false;
+  approvalFailed = false;
+  polling = false;
+  retryShown = false;
+  refreshingWallet = false;
+  readonly countdown: ResendCountdown;
+  readonly #poll: StatusPoll;
+  #disposed = false;
+
+  constructor(readonly ports: WalletApprovalPorts = walletApprovalPorts()) {
+    this.countdown = new ResendCountdown(ports.clock);
+    this.#poll = new StatusPoll(ports.clock);
+    makeObservable(this, {
+      code: observable,
+      message: observable,
+      redirect: observableRef,
+      approving: observable,
+      resending: observable,
+      approvalFailed: observable,
+      polling: observable,
+      retryShown: observable,
+      refreshingWallet: observable,
+      set: action,
+    });
+  }
+
+  set(fields: Partial<Pick<WalletApprovalController, 'code' | 'message' | 'kind' | 'redirect' | 'awaitingOtp' | 'approving' | 'resending' | 'approvalFailed' | 'polling' | 'retryShown' | 'refreshingWallet'>>): void {
+    if (!this.#disposed) Object.assign(this, fields);
+  }
+
+  get secondsLeft(): number {
+    return this.countdown.secondsLeft;
+  }
+
+  /** The countdown ran out: the main action resends. */
+  get resendAllowed(): boolean {
+    return this.countdown.expired;
+  }
+
+  get secondFactorActive(): boolean {
+    return this.ports.secondFactorActive();
+  }
+
+  /** Approves the transfer with `code`; only an answer of 200 or 201 counts. */
+  async approveTransaction(code: string): Promise<boolean> {
+    this.set({ approving: true, approvalFailed: false });
+    const record = this.redirect;
+    const answer = await requestApproveTransaction('zelvora', {
+      verificationCode: code,
+      trackingId: record ? record.trackingId : null,
+      walletAddress: record ? record.fromWalletAddress : null,
+    });
+    let approved = false;
+    if (!answer.ok) this.set({ message: answer.error.message });
+    else if (answer.status === 200 || answer.status === 201) approved = true;
+    else this.set({ approvalFailed: true, message: answerMessage(answer.data) ?? tr('error_occured') });
+    this.set({ approving: false });
+    log.info('OTP: approval ' + (approved ? 'accepted' : 'refused'));
+    return approved;
+  }
+
+  /** Asks for a new code; nothing is sent without the payment's reference. */
+  async resendApprovalCode(): Promise<boolean> {
+    const record = this.redirect;
+    if (record === null) return false;
+    this.set({ resending: true });
+    const answer = await requestApprovalCodeResend('zelvora', record.trackingId);
+    if (answer.ok) this.restartResendCountdown();
+    else this.set({ message: answer.error.message });
+    this.set({ resending: false });
+    return answer.ok;
+  }
+
+  /** The 120-second countdown; none while the authenticator code is typed. */
+  startResendCountdown(): void {
+    if (this.#disposed || this.ports.secondFactorActive()) return;
+    this.countdown.start();
+  }
+
+  restartResendCountdown(): void {
+    this.countdown.stop();
+    this.startResendCountdown();
+  }
+
+  async refreshWalletSecurity(): Promise<void> {
+    this.set({ refreshingWallet: true });
+    try {
+      await this.ports.loadSecondFactor();
+    } finally {
+      this.set({ refreshingWallet: false });
+    }
+  }
+
+  /** One read of "redirect/{id}". */
+  async readPaymentRedirect(id: string, signal: AbortSignal): Promise<RedirectRead> {
+    const answer = await requestPaymentRedirect('zelvora', id, signal);
+    if (!answer.ok) {
+      if (answer.error.kind === 'cancel') return null;
+      this.set({ message: answer.error.message });
+      log.info('OTP: redirect read failed');
+      return false;
+    }
+    if (answer.data.status !== 200) return null;
+    // The state read before this answer never stands for it.
+    this.set({ redirect: null });
+    const url = answer.data.url;
+    if (url === null) {
+      log.info('OTP: redirect not ready');
+      return null;
+    }
+    const record = readRedirectStatus(url);
+    if (this.awaitingOtp && record.status === 'waitingForOtp') {
+      log.info('OTP: redirect still waits for the code');
+      return null;
+    }
+    this.set({ redirect: record });
+    log.info('OTP: redirect read ' + record.status);
+    return true;
+  }
+
+  /**
+   * Follows the payment until the server settles it or waits for the code: true paid, false failed,
+   * null when the code is needed. It stops when the user leaves the payment pages, at its attempt
+   * limit and when the sheet closes.
+   */
+  async pollPaymentRedirect(id: string | null): Promise<boolean | null> {
+    if (id === null || id === '' || id === 'null') {
+      // Nothing to follow: never an approved payment.
+      this.set({ retryShown: true, message: tr('error_occurred') });
+      return false;
+    }
+    this.set({ retryShown: false, polling: true });
+    log.info('OTP: polling started for factorId: ' + maskedForLog(id));
+    try {
+      const end = await this.#poll.run<RedirectRead>(async (signal): Promise<PollStep<RedirectRead>> => {
+        if (!isPaymentPollScreen(this.ports.currentScreen())) return { again: false, value: false };
+        const read = await this.readPaymentRedirect(id, signal);
+        return read === null ? { again: true } : { again: false, value: read };
+      });
+      if (end.kind === 'stopped') return false;
+      if (end.kind === 'timedOut') {
+        this.set({ message: tr('timeout_error'), retryShown: true });
+        return false;
+      }
+      if (end.value === false) return false;
+      const status = this.redirect?.status ?? 'null';
+      if (status === 'waitingForOtp') {
+        log.info('OTP: polling got waitingForOtp');
+        this.set({ awaitingOtp: true });
+        return null;
+      }
+      if (status === 'success') {
+        log.info('OTP: polling got success');
+        return true;
+      }
+      log.info('OTP: polling got failed');
+      this.set({ retryShown: true });
+      return false;
+    } catch (error) {
+      log.error('OTP: polling failed: ' + String(error));
+      return false;
+    } finally {
+      this.set({ polling: false });
+    }
+  }
+
+  /** The start of an approval: the payment is followed first, then the code is asked for. */
+  async startApproval(id: string | null, kind: WalletApprovalKind, withdrawalStatus: RedirectStatus | null): Promise<boolean | null> {
+    this.set({ kind, redirect: withdrawalStatus });
+    if (pollsBeforeCode(kind)) {
+      const result = await this.pollPaymentRedirect(id);
+      log.info('OTP: initialize => polling ' + (result === null ? 'null' : result ? 'success' : 'failed'));
+      if (result !== null) return result;
+    }
+    await this.refreshWalletSecurity();
+    this.startResendCountdown();
+    return null;
+  }
+
+  /** After the code went through: the gateway for a partial payment's rest, or the payment followed to its end. */
+  async afterWalletCodeApproved(factorId: string | null): Promise<boolean | null> {
+    if (factorId === null || factorId === '') return true;
+    const gateway = this.redirect?.gatewayUrl ?? 'null';
+    if (this.awaitingOtp && gateway !== 'null') {
+      if (!this.ports.openGateway(gateway)) this.ports.showError(tr('error'), tr('error_occurred'));
+      return false;
+    }
+    return this.pollPaymentRedirect(factorId);
+  }
+
+  /** A short code is refused here; otherwise approved, then followed. True when the payment is done. */
+  async submitWalletCode(code: string, factorId: string | null): Promise<boolean> {
+    if (code.length < approvalCodeLength) {
+      this.ports.showError(tr('error'), tr('otp_code_should_contains_six_number'));
+      return false;
+    }
+    if (!(await this.approveTransaction(code))) {
+      this.ports.showError(tr('error'), this.message);
+      return false;
+    }
+    return (await this.afterWalletCodeApproved(factorId)) === true;
+  }
+
+  /** After the countdown: a new code (the entry is emptied by the caller first). */
+  async resendFlow(): Promise<boolean> {
+    this.set({ approvalFailed: false, code: '' });
+    const sent = await this.resendApprovalCode();
+    if (!sent) this.ports.showError(tr('error'), this.message);
+    return sent;
+  }
+
+  /** The code entry's main button: resend once the countdown ran out, else submit. */
+  approvalMainAction(factorId: string | null): Promise<boolean> {
+    if (this.resendAllowed) return this.resendFlow().then(() => false);
+    return this.submitWalletCode(this.code, factorId);
+  }
+
+  /** The sheet has closed: whatever ends after that tells nothing. */
+  get closed(): boolean {
+    return this.#disposed;
+  }
+
+  /** The sheet is shown (again: a development build mounts it twice). */
+  resume(): void {
+    this.#disposed = false;
+  }
+
+  /** The sheet closed: no timer and no poll may act any more. */
+  dispose(): void {
+    this.#poll.stop();
+    this.countdown.stop();
+    this.#disposed = true;
+  }
+}

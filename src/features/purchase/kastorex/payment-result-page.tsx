@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../i18n/translations';
+import { Icon, kastorexAssets } from '../../../kit/icons';
+import { localizeDigits } from '../../../kit/money';
+import { ErrorRetryView } from '../../../kit/views/error-views';
+import { assetUrl } from '../../../kit/views/images/asset-url';
+import { viewIcons } from '../../../kit/views/layout/view-icons';
+import { PageFrame } from '../../../kit/views/page-scaffold';
+import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
+import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
+import { BoxBlock, ShimmerWrapper } from '../../../kit/views/shimmer';
+import { log } from '../../../platform/log';
+import { findOrNull } from '../../../platform/registry';
+import type { PaymentSource, PaymentStatus } from '../../../routing/arguments/kastorex-arguments';
+import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+import { ksxWalletKey } from '../../rial-wallet/keys';
+import { factorPaymentStateOf, leaveAction, leaveButtonLabel, outcomeOfState, resultTexts, trackingCodeShown, type LeaveAction, type PaymentOutcome } from '../model/payment-result';
+
+const moved = (move: Promise<void>) => void move.catch((error: unknown) => log.error('PAYMENT RESULT: the page could not open: ' + String(error)));
+
+/** Leaves by the table; the order's pages open after the current frame, as the shell expects. */
+async function leave(action: LeaveAction): Promise<void> {
+  if (action.kind === 'walletReturn') {
+    const wallet = findOrNull(ksxWalletKey);
+    // After a visit to the bank the balances may not be held yet.
+    if (wallet && wallet.tomanBalances.length === 0) await wallet.fetchTomanBalances();
+    const rial = wallet?.tomanBalances.find((entry) => entry.currency === 'IRR') ?? null;
+    if (rial === null) moved(kastorexNavigation.goNamed('wallet'));
+    else moved(kastorexNavigation.goNamed('transactions', { queryParameters: { symbol: rial.currency }, extra: { isComeFromPaymentStatus: true } }));
+    return;
+  }
+  const go = () => moved(kastorexNavigation.goNamed(action.name, { pathParameters: action.pathParameters, extra: action.extra }));
+  if (action.name === 'ordersDetails' || action.name === 'orders' || action.name === 'tradeSymbol') requestAnimationFrame(go);
+  else go();
+}
+
+/**
+ * The second brand's payment result (the payment status screen): the outcome's picture, title and
+ * description, the tracking code, and one button on to where the user goes next. A wallet charge's
+ * outcome is the server's, asked for its factor, never what the return address said.
+ */
+export const PaymentResultPage = observer(function PaymentResultPage({ values = {} }: ModuleScreenProps) {
+  const source = values.paymentSource as PaymentSource | undefined;
+  const orderId = typeof values.orderId === 'string' ? values.orderId : undefined;
+  const given = values.paymentStatus as PaymentStatus | undefined;
+  const productSymbol = typeof values.productSymbol === 'string' && values.productSymbol !== '' ? values.productSymbol : undefined;
+  const theme = useTheme();
+  const walletCharge = source === 'walletCharge';
+  const [loading, setLoading] = useState(walletCharge);
+  const [failed, setFailed] = useState(false);
+  const [outcome, setOutcome] = useState<PaymentOutcome | undefined>(walletCharge ? undefined : given);
+  const [trackingCode, setTrackingCode] = useState<string | undefined>(walletCharge ? undefined : orderId);
+  const live = useRef(true);
+
+  const start = useCallback(async () => {
+    if (!walletCharge) {
+      setOutcome(given);
+      setTrackingCode(orderId);
+      return;
+    }
+    const wallet = findOrNull(ksxWalletKey);
+    setLoading(true);
+    setFailed(false);
+    const answer = wallet ? await wallet.fetchChargeFactor(orderId ?? '') : null;
+    if (!live.current) return;
+    if (answer === null || answer.status === null) setFailed(true);
+    else {
+      setOutcome(outcomeOfState(factorPaymentStateOf(answer.status)));
+      setTrackingCode(String(answer.displayId ?? 0));
+    }
+    setLoading(false);
+  }, [walletCharge, given, orderId]);
+
+  useEffect(() => {
+    live.current = true;
+    const frame = requestAnimationFrame(() => void start());
+    return () => {
+      live.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [start]);
+
+  const texts = resultTexts(outcome, source);
+  const body = (
+    <Box data-testid="payment-result" data-outcome={outcome ?? 'waiting'} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: '16px', textAlign: 'center' }}>
+      <Box component="img" src={assetUrl(kastorexAssets().images.svgs[texts.picture])} alt="" sx={{ height: 150, maxWidth: '100%' }} />
+      <Box sx={{ height: 16 }} />
+      <Typography data-testid="payment-result-title" sx={{ fontSize: 15, fontWeight: 600, color: texts.failed ? theme.palette.error.main : theme.palette.text.primary }}>
+        {tr(texts.title)}
+      </Typography>
+      <Box sx={{ height: 8 }} />
+      <Typography data-testid="payment-result-description" sx={{ fontSize: 12 }}>
+        {tr(texts.description)}
+      </Typography>
+      {trackingCodeShown(trackingCode) ? (
+        <>
+          <Box sx={{ height: 24 }} />
+          <Box
+            data-testid="payment-result-tracking"
+            sx={{ width: '100%', maxWidth: 500, height: 50, boxSizing: 'border-box', border: `1px dashed ${theme.palette.divider}`, borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '16px', px: '20px' }}
+          >
+            <Typography sx={{ fontSize: 15 }}>{tr('tracking_code')}</Typography>
+            <Typography sx={{ fontSize: 15, fontWeight: 600 }} dir="ltr" data-testid="payment-result-tracking-code">
+              {localizeDigits(trackingCode)}
+            </Typography>
+          </Box>
+        </>
+      ) : null}
+      <Box sx={{ height: 100 }} />
+    </Box>
+  );
+  return (
+    <PageFrame
+      title={tr('payment_status')}
+      showBack={false}
+      actions={
+        <IconButton aria-label={tr('close')} data-testid="payment-result-close" onClick={() => moved(kastorexNavigation.goNamed('home'))} sx={{ width: 44, height: 44 }}>
+          <Icon codePoint={viewIcons.close} size={24} />
+        </IconButton>
+      }
+      loading={loading}
+      loadingView={
+        <ShimmerWrapper>
+          <Box data-testid="payment-result-loading" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', pt: '120px' }}>
+            <BoxBlock width={150} height={150} />
+            <BoxBlock width={160} height={20} />
+            <BoxBlock width={220} height={16} />
+          </Box>
+        </ShimmerWrapper>
+      }
+      error={failed}
+      errorView={<ErrorRetryView onRetry={() => void start()} />}
+      body={body}
+      bottomWhileLoading={
+        <ShimmerWrapper>
+          <BoxBlock width="full" height={48} />
+        </ShimmerWrapper>
+      }
+      hideBottom={failed}
+      bottom={
+        <Button data-testid="payment-result-leave" variant="contained" disableElevation sx={fullWidthButtonStyle} onClick={() => void leave(leaveAction(source, outcome, orderId, productSymbol))}>
+          {tr(leaveButtonLabel(source, outcome))}
+        </Button>
+      }
+    />
+  );
+});

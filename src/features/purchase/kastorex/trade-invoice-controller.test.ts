@@ -1,0 +1,203 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { put } from '../../../platform/registry';
+import { BankCardController, WalletController } from '../../rial-wallet';
+import { tradePurchaseKey } from '../keys';
+import { GatewayListState } from '../controllers/gateway-list-state';
+import { GatewayOpener, TradePurchaseController } from './trade-purchase-controller';
+import { TradeInvoiceController, type WalletApproval } from './trade-invoice-controller';
+
+const servers = withSignedInServers();
+afterEach(() => vi.unstubAllGlobals());
+
+const payBodies = () => (servers.test.sandbox.sinks.get('purchase.trade-pay') ?? []) as Array<{ id: string; body: Record<string, unknown>; keys: string[] }>;
+
+interface Opened {
+  links: string[];
+}
+
+/** A trade payment holder whose pages are only noted, and an invoice controller over it. */
+async function openInvoice(id: string, options: { walletApproval?: WalletApproval | null; balance?: number } = {}) {
+  const opened: Opened = { links: [] };
+  const opener = new GatewayOpener(undefined, async (_opener, _title, url, onReturn) => {
+    opened.links.push(url);
+    onReturn?.();
+  });
+  const trade = put(tradePurchaseKey, new TradePurchaseController(opener));
+  const toasts: string[] = [];
+  const cards = new BankCardController('kastorex');
+  const gateways = new GatewayListState('kastorex');
+  const controller = new TradeInvoiceController({
+    trade,
+    wallet: new WalletController({ brand: 'kastorex' }),
+    calculator: null,
+    cards,
+    gateways,
+    walletApproval: options.walletApproval ?? null,
+    toast: (_title, message) => void toasts.push(message),
+  });
+  const loaded = await controller.load(id);
+  controller.stopCountdown();
+  if (options.balance !== undefined) controller.set({ walletRialBalance: options.balance });
+  return { controller, trade, toasts, opened, cards, gateways, loaded };
+}
+
+async function chooseCardAndGateway(cards: BankCardController, gateways: GatewayListState) {
+  await cards.fetchCards();
+  cards.selectBankCard(cards.cardsOrEmpty.findIndex((card) => card.cardNumber === '6104337812345678'));
+  await gateways.loadGateways({ type: 'wallet_charge', modules: ['Crypto'], prefix: 'com' });
+  gateways.removeWallet();
+  gateways.select(gateways.onlineGateways.findIndex((gateway) => gateway.slug === 'sep'));
+}
+
+describe('the trade invoice controller against the stand-ins', () => {
+  it('loads the invoice and works out its rows', async () => {
+    const { controller, loaded } = await openInvoice('TI-BUY');
+    expect(loaded).toBe(true);
+    expect(controller.invoice).toMatchObject({ id: 'TI-BUY', total: 6_060_000, direction: 'buyFromZelvora', productSymbol: 'USDT', quantity: 10 });
+    expect(controller.unitPrice).toBe(600_000);
+    expect(controller.wageCoins).toBeCloseTo(0.1);
+    expect(controller.networkFeeRial).toBe(600_000);
+    expect(controller.gatewayPart).toBe(6_060_000);
+  });
+
+  it('takes the discount off before the official invoice\'s tax, and puts it back when the code is removed', async () => {
+    const { controller } = await openInvoice('TI-BUY');
+    await controller.recomputePayable({ applyDiscount: true, code: 'OFF10' });
+    expect(controller).toMatchObject({ discountApplied: true, discountCode: 'OFF10', discountValue: 606_000, gatewayPart: 5_454_000 });
+    controller.toggleOfficialInvoice();
+    await vi.waitFor(() => expect(controller.gatewayPart).toBe(5_999_400));
+    expect(controller.taxAmount).toBe(545_400);
+    await controller.recomputePayable({ removeDiscount: true });
+    expect(controller).toMatchObject({ discountApplied: false, discountValue: 0, taxAmount: 606_000, gatewayPart: 6_666_000 });
+  });
+
+  it('keeps the amount and tells the server\'s message when a code is refused', async () => {
+    const { controller, toasts } = await openInvoice('TI-BUY');
+    await controller.recomputePayable({ applyDiscount: true, code: 'NOPE' });
+    expect(controller).toMatchObject({ discountApplied: false, discountCode: 'null', gatewayPart: 6_060_000 });
+    expect(toasts).toEqual(['کد تخفیف معتبر نیست']);
+  });
+
+  it('asks for a card while a bank part remains, and sends nothing', async () => {
+    const { controller, toasts } = await openInvoice('TI-BUY');
+    await controller.onPayPressed();
+    expect(toasts).toHaveLength(1);
+    expect(payBodies()).toEqual([]);
+  });
+
+  it('does nothing while the price has expired', async () => {
+    const { controller, cards, gateways, opened } = await openInvoice('TI-BUY');
+    await chooseCardAndGateway(cards, gateways);
+    controller.set({ expired: true });
+    await controller.onPayPressed();
+    expect(payBodies()).toEqual([]);
+    expect(opened.links).toEqual([]);
+  });
+
+  it('pays through the gateway without the wallet and opens the gateway page', async () => {
+    // The stand-in gateway page is served on the app's own origin.
+    vi.stubGlobal('location', { origin: 'http://localhost:4173' });
+    const { controller, cards, gateways, opened, trade } = await openInvoice('TI-BUY');
+    await chooseCardAndGateway(cards, gateways);
+    await controller.onPayPressed();
+    expect(payBodies().at(-1)?.body).toMatchObject({ id: 'TI-BUY', gateway: 'sep', discount_code: '', card_number: '6104337812345678', pre_invoice_requested: false, withdraw_from_wallet: false, client_type_payment: 'app' });
+    expect(trade.trackingId).toBeNull();
+    expect(opened.links).toHaveLength(1);
+    expect(opened.links[0]).toContain('/__sandbox/gateway?payment=');
+    expect(controller.busy).toBe(false);
+  });
+
+  it.each<[string, number, boolean, string | undefined, string, string]>([
+    ['the wallet pays all', 50_000_000, false, undefined, 'Wallet', 'otp-TI-BUY'],
+    ['the wallet pays part', 1_000_000, true, 'true', 'sep', 'partial-TI-BUY'],
+  ])('%s: the pay answer goes to the wallet approval', async (_name, balance, partial, withdraw, gateway, trackingId) => {
+    const approval = vi.fn<WalletApproval>(async () => ({ approvedPartialPayment: partial }));
+    const { controller, cards, gateways, opened, trade } = await openInvoice('TI-BUY', { walletApproval: approval, balance });
+    await chooseCardAndGateway(cards, gateways);
+    controller.setUseWallet(true);
+    await vi.waitFor(() => expect(controller.partialPayment).toBe(partial));
+    trade.setFields({ redirectResult: { trackingId, status: '', fromWalletAddress: '', gatewayUrl: 'https://gateway.example/refer-to-gateway/rest', orderId: 'TO-BUY' } });
+    await controller.onPayPressed();
+    const sent = payBodies().at(-1)!;
+    expect(sent.body.gateway).toBe(gateway);
+    expect(String(sent.body.withdraw_from_wallet)).toBe(String(withdraw === undefined ? undefined : true));
+    expect('withdraw_from_wallet' in sent.body).toBe(withdraw !== undefined);
+    expect(approval).toHaveBeenCalledWith({ trackingId, factorId: 'TI-BUY', kind: 'buy', partial });
+    // Only an approved partial payment goes on to the gateway for the rest.
+    expect(opened.links).toEqual(partial ? ['https://gateway.example/refer-to-gateway/rest'] : []);
+  });
+
+  it('names a sale\'s approval kind "sell"', async () => {
+    const approval = vi.fn<WalletApproval>(async () => null);
+    const { controller } = await openInvoice('TI-SELL', { walletApproval: approval, balance: 50_000_000 });
+    controller.setUseWallet(true);
+    await controller.onPayPressed();
+    expect(approval.mock.calls[0]?.[0]).toMatchObject({ kind: 'sell', factorId: 'TI-SELL' });
+  });
+
+  it('offers only the gateway while no wallet approval is wired, even above the gateway limit', async () => {
+    const { controller } = await openInvoice('TI-LARGE', { balance: 50_000_000 });
+    controller.setUseWallet(true);
+    expect(controller).toMatchObject({ useWallet: false, walletSwitchLocked: true });
+  });
+
+  it('reads the wallet\'s rial balance and leaves the switch to the user below the limit', async () => {
+    const { controller } = await openInvoice('TI-BUY', { walletApproval: async () => null });
+    await controller.loadWalletBalance();
+    expect(controller).toMatchObject({ walletLoading: false, walletUnavailable: false, walletRialBalance: 25_000_000, useWallet: false, walletSwitchLocked: false });
+  });
+
+  it.each([
+    ['the profile cannot be read', false],
+    ['the user has no wallet', true],
+  ])('shows the wallet row\'s retry when %s', async (_name, known) => {
+    // A fresh wallet controller shows no wallet until its profile says so.
+    const wallet = new WalletController({ brand: 'kastorex' });
+    vi.spyOn(wallet, 'refreshWithdrawAccess').mockResolvedValue(known);
+    const trade = put(tradePurchaseKey, new TradePurchaseController());
+    const controller = new TradeInvoiceController({ trade, wallet, calculator: null, walletApproval: async () => null, toast: () => undefined });
+    await controller.loadWalletBalance();
+    expect(controller).toMatchObject({ walletLoading: false, walletUnavailable: true, walletRialBalance: 0 });
+  });
+
+  it('shows the failure of a missing invoice, and an answer after the page left changes nothing', async () => {
+    const missing = await openInvoice('NOPE');
+    expect(missing.loaded).toBe(false);
+    expect(missing.controller.error).toBe(true);
+    expect(missing.toasts).toEqual(['فاکتور پیدا نشد']);
+
+    const trade = put(tradePurchaseKey, new TradePurchaseController());
+    const gone = new TradeInvoiceController({ trade, wallet: null, calculator: null, toast: () => undefined });
+    const loading = gone.load('TI-BUY');
+    gone.close();
+    expect(await loading).toBe(false);
+    expect(gone.invoice).toBeNull();
+  });
+});
+
+describe('the trade payment holder', () => {
+  it('sends nothing without an invoice', async () => {
+    const trade = new TradePurchaseController();
+    expect(await trade.payFactor({ gateway: 'sep', discountApplied: false, discountCode: 'null', cardNumber: null, officialInvoice: false, walletFlag: false })).toBe(false);
+    expect(payBodies()).toEqual([]);
+  });
+
+  it.each([
+    ['a plain address', 'http://evil.example/pay', false],
+    ['a secure page', 'https://gateway.example/pay', true],
+  ])('opens %s only when it may', async (_name, link, opens) => {
+    const seen: string[] = [];
+    const trade = new TradePurchaseController(new GatewayOpener(undefined, async (_o, _t, url) => void seen.push(url)));
+    await trade.openPaymentPage(false, link);
+    expect(seen).toEqual(opens ? [link] : []);
+    expect(trade.paymentPageOpen).toBe(opens);
+  });
+
+  it('opens nothing for a partial payment without a redirect result', async () => {
+    const seen: string[] = [];
+    const trade = new TradePurchaseController(new GatewayOpener(undefined, async (_o, _t, url) => void seen.push(url)));
+    await trade.openPaymentPage(true);
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,402 @@
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { tr } from '../../../i18n/translations';
+import { localizeDigits } from '../../../kit/money';
+import { showModuleToast } from '../../../kit/toast';
+import { log } from '../../../platform/log';
+import { find, findOrNull } from '../../../platform/registry';
+import { cryptoCalculatorKey } from '../../crypto-market/keys';
+import { invoiceCountdownSeconds, type CryptoCalculatorController } from '../../crypto-market';
+import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monitoring';
+import { BankCardController, type WalletController } from '../../rial-wallet';
+import { ksxWalletKey } from '../../rial-wallet/keys';
+import { GatewayListState } from '../controllers/gateway-list-state';
+import { tradePurchaseKey } from '../keys';
+import type { ApiResult } from '../../../api/api-service';
+import type { DiscountSource } from '../shared/discount-code-box';
+import { networkFeeInRial, payableSplit, paymentGatewayValue, unitPriceOf, walletFlagOf, walletSwitch, wageInCoinUnits, type PurchaseFactor } from '../model/trade-invoice';
+import { requestFactorDiscount } from '../requests/purchase-requests';
+import type { PaymentPurpose, TradePurchaseController } from './trade-purchase-controller';
+
+/** What the wallet's approval is handed once a pay call that uses the wallet has answered. */
+export interface WalletPayAnswer {
+  /** The wallet link's tracking id. */
+  trackingId: string;
+  factorId: string;
+  kind: 'buy' | 'sell';
+  /** The wallet pays only part; the rest goes through a gateway once the wallet part is approved. */
+  partial: boolean;
+}
+
+/** How the approval ended: with `approvedPartialPayment` the gateway opens for the rest. */
+export interface WalletApprovalResult {
+  approvedPartialPayment: boolean;
+}
+
+/** The approval of a wallet payment (the one-time code); none means the invoice offers the gateway only. */
+export type WalletApproval = (answer: WalletPayAnswer) => Promise<WalletApprovalResult | null>;
+
+export interface RecomputeOptions {
+  applyDiscount?: boolean;
+  removeDiscount?: boolean;
+  code?: string;
+}
+
+type Toast = (title: string, message: string, kind: 'success' | 'fail') => void;
+
+export interface TradeInvoiceDependencies {
+  trade?: TradePurchaseController;
+  wallet?: WalletController | null;
+  calculator?: CryptoCalculatorController | null;
+  cards?: BankCardController;
+  gateways?: GatewayListState;
+  walletApproval?: WalletApproval | null;
+  discount?: (factorId: string, code: string) => Promise<ApiResult<number>>;
+  toast?: Toast;
+}
+
+/**
+ * One opening of the second brand's trade invoice (also known as its invoice purchase controller): the
+ * invoice with its price countdown, the discount code, the official invoice and its tax, the wallet
+ * balance and switch, and the split of the amount between the wallet and the gateway. The page makes a
+ * new one at each opening.
+ */
+export class TradeInvoiceController {
+  readonly trade: TradePurchaseController;
+  readonly wallet: WalletController | null;
+  readonly calculator: CryptoCalculatorController | null;
+  readonly cards: BankCardController;
+  readonly gateways: GatewayListState;
+  readonly walletApproval: WalletApproval | null;
+  readonly #discount: (factorId: string, code: string) => Promise<ApiResult<number>>;
+  readonly #toast: Toast;
+  #timer: ReturnType<typeof setInterval> | null = null;
+  #shown = true;
+
+  loading = true;
+  error = false;
+  secondsLeft = invoiceCountdownSeconds;
+  expired = false;
+  refreshing = false;
+  message = '';
+  invoice: PurchaseFactor | null = null;
+  networkFeeRial = 0;
+  unitPrice = 0;
+  /** The wage in coin units; none when the unit price gives no figure. */
+  wageCoins: number | null = 0;
+  walletRialBalance = 0;
+  walletLoading = true;
+  walletUnavailable = false;
+  busy = false;
+  useWallet = false;
+  walletSwitchLocked = false;
+  walletPart = 0;
+  gatewayPart = 0;
+  discountValue = 0;
+  discountCode = 'null';
+  discountLoading = false;
+  discountApplied = false;
+  partialPayment = false;
+  officialInvoice = false;
+  taxAmount = 0;
+
+  constructor(deps: TradeInvoiceDependencies = {}) {
+    this.trade = deps.trade ?? find(tradePurchaseKey);
+    this.wallet = deps.wallet === undefined ? findOrNull(ksxWalletKey) : deps.wallet;
+    this.calculator = deps.calculator === undefined ? findOrNull(cryptoCalculatorKey) : deps.calculator;
+    this.cards = deps.cards ?? new BankCardController('kastorex');
+    this.gateways = deps.gateways ?? new GatewayListState('kastorex');
+    this.walletApproval = deps.walletApproval ?? null;
+    this.#discount = deps.discount ?? ((id, code) => requestFactorDiscount('kastorex', id, code));
+    this.#toast = deps.toast ?? showModuleToast;
+    makeObservable<TradeInvoiceController>(this, {
+      loading: observable,
+      error: observable,
+      secondsLeft: observable,
+      expired: observable,
+      refreshing: observable,
+      invoice: observableRef,
+      networkFeeRial: observable,
+      unitPrice: observable,
+      wageCoins: observable,
+      walletRialBalance: observable,
+      walletLoading: observable,
+      walletUnavailable: observable,
+      busy: observable,
+      useWallet: observable,
+      walletSwitchLocked: observable,
+      walletPart: observable,
+      gatewayPart: observable,
+      discountValue: observable,
+      discountCode: observable,
+      discountLoading: observable,
+      discountApplied: observable,
+      partialPayment: observable,
+      officialInvoice: observable,
+      taxAmount: observable,
+      set: action,
+      tick: action,
+      resetCountdown: action,
+    });
+  }
+
+  set(fields: Partial<TradeInvoiceController>): void {
+    Object.assign(this, fields);
+  }
+
+  /** The screen went away: no timer starts and no answer arriving later changes anything shown. */
+  close(): void {
+    this.#shown = false;
+    this.stopCountdown();
+  }
+
+  get shown(): boolean {
+    return this.#shown;
+  }
+
+  // ----- The price countdown -----
+
+  tick(): void {
+    if (this.secondsLeft !== 0) this.secondsLeft -= 1;
+    if (this.secondsLeft === 0) {
+      this.expired = true;
+      this.stopCountdown();
+    }
+  }
+
+  startCountdown(): void {
+    this.stopCountdown();
+    if (!this.#shown) return;
+    this.#timer = setInterval(() => this.tick(), 1000);
+  }
+
+  stopCountdown(): void {
+    if (this.#timer !== null) clearInterval(this.#timer);
+    this.#timer = null;
+  }
+
+  resetCountdown(): void {
+    this.stopCountdown();
+    this.secondsLeft = invoiceCountdownSeconds;
+    this.expired = false;
+  }
+
+  /** When the price expires: a fresh countdown and a silent reload. Returns the watcher's end. */
+  watchExpiry(reload: () => Promise<unknown>): () => void {
+    return reaction(
+      () => this.expired,
+      (expired) => {
+        if (!expired || !this.#shown) return;
+        this.resetCountdown();
+        void reload();
+      },
+    );
+  }
+
+  // ----- Loading -----
+
+  /**
+   * Fetches the invoice; a silent load keeps the page and shows the price being updated. The figures
+   * the rows read are worked out here, and the payable amounts again from the new invoice.
+   */
+  async load(factorId: string, silent = false): Promise<boolean> {
+    this.set({ loading: !silent, refreshing: silent, error: false });
+    if (!silent) this.trade.resetPaymentLink();
+    const ok = await this.trade.fetchFactor(factorId);
+    if (!this.#shown) return false;
+    if (!ok || this.trade.invoice === null) {
+      this.set({ error: true, loading: false, refreshing: false });
+      this.#toast(tr('error'), localizeDigits(this.trade.lastMessage), 'fail');
+      return false;
+    }
+    const invoice = this.trade.invoice;
+    this.set({ invoice, networkFeeRial: invoice.transactionFee === null ? 0 : networkFeeInRial(invoice), unitPrice: unitPriceOf(invoice), wageCoins: wageInCoinUnits(invoice) });
+    this.startCountdown();
+    // A reloaded price keeps the user's choices; the wallet rules and the split follow the new amount.
+    this.setUseWallet(this.useWallet);
+    this.set({ loading: false, refreshing: false });
+    return true;
+  }
+
+  // ----- Amounts -----
+
+  /** The invoice total as a number; 0 without an invoice. */
+  invoiceTotalOrZero(): number {
+    const total = this.invoice?.total;
+    return typeof total === 'number' && Number.isFinite(total) ? total : 0;
+  }
+
+  async recomputePayable(options: RecomputeOptions = {}): Promise<void> {
+    const invoice = this.invoice;
+    if (invoice === null) return;
+    if (options.applyDiscount) {
+      const ok = await this.applyDiscountCode(invoice.id, options.code ?? '');
+      if (!ok) this.#toast(tr('error'), localizeDigits(this.message), 'fail');
+    } else if (options.removeDiscount) {
+      this.set({ discountApplied: false, discountValue: 0, discountCode: 'null' });
+    }
+    // The invoice may have been reloaded while the code was checked: the split follows the one held now.
+    const held = this.invoice ?? invoice;
+    const split = payableSplit({
+      amount: held.total,
+      discountApplied: this.discountApplied,
+      discountValue: this.discountValue,
+      taxPercent: held.taxFeePercent,
+      officialInvoice: this.officialInvoice,
+      useWallet: this.useWallet,
+      balance: this.walletRialBalance,
+    });
+    this.set({ ...split });
+  }
+
+  /** POST factors/{id}/discount; the accepted amount, or nothing applied and the server's message. */
+  async applyDiscountCode(factorId: string, code: string): Promise<boolean> {
+    this.set({ discountLoading: true });
+    const answer = await this.#discount(factorId, code);
+    if (answer.ok) this.set({ discountApplied: true, discountCode: code, discountValue: answer.data, discountLoading: false });
+    else this.set({ discountApplied: false, discountCode: 'null', discountValue: 0, message: answer.error.message, discountLoading: false });
+    return answer.ok;
+  }
+
+  toggleOfficialInvoice(): boolean {
+    this.set({ officialInvoice: !this.officialInvoice });
+    void this.recomputePayable();
+    return this.officialInvoice;
+  }
+
+  /** A wallet payment needs its approval; until one is wired the wallet does not pay. */
+  get walletPayable(): boolean {
+    return this.walletApproval !== null;
+  }
+
+  setUseWallet(requested: boolean): void {
+    const invoice = this.invoice;
+    if (invoice === null) return;
+    const { useWallet, locked } = walletSwitch({
+      requested,
+      balance: this.walletRialBalance,
+      invoiceAmount: invoice.total,
+      wholeBalanceUsed: this.calculator?.entireBalanceUsed ?? false,
+      walletPayable: this.walletPayable,
+    });
+    this.set({ useWallet, walletSwitchLocked: locked });
+    void this.recomputePayable();
+  }
+
+  /** The wallet row's load: the user's wallet, then the rial balance; the row's error without a wallet. */
+  async loadWalletBalance(): Promise<void> {
+    this.set({ walletLoading: true, walletUnavailable: false });
+    const wallet = this.wallet;
+    const known = wallet ? await wallet.refreshWithdrawAccess() : false;
+    if (!this.#shown) return;
+    if (!wallet || !known || !wallet.showWallet) {
+      this.set({ walletUnavailable: true, walletLoading: false });
+      return;
+    }
+    const loaded = await wallet.fetchTomanBalances();
+    if (!this.#shown) return;
+    if (!loaded) {
+      this.set({ walletUnavailable: true, walletLoading: false });
+      return;
+    }
+    const rial = wallet.tomanBalances.find((entry) => entry.currency === 'IRR');
+    this.set({ walletRialBalance: Math.trunc(rial?.balance ?? 0), walletLoading: false });
+    this.setUseWallet(false);
+  }
+
+  // ----- Paying -----
+
+  /** The pay bar's action: nothing while expired; a bank part needs a card first. */
+  async onPayPressed(): Promise<void> {
+    if (this.expired || this.busy || this.refreshing || this.discountLoading) return;
+    if (this.cards.selectedIndex !== -1 || !(this.gatewayPart > 0)) {
+      await this.submitPayment();
+      return;
+    }
+    this.#toast(tr('error'), tr('enter_your_bank_card_number'), 'fail');
+  }
+
+  async submitPayment(): Promise<void> {
+    const invoice = this.invoice;
+    this.set({ busy: true });
+    try {
+      const usesWallet = this.useWallet;
+      const partial = this.partialPayment;
+      const ok = await this.trade.payFactor({
+        gateway: paymentGatewayValue(usesWallet, partial, this.gateways.selectedGatewayOrNull()?.slug ?? null),
+        discountApplied: this.discountApplied,
+        discountCode: this.discountCode,
+        cardNumber: this.cards.selectedCard?.cardNumber ?? null,
+        officialInvoice: this.officialInvoice,
+        walletFlag: walletFlagOf(usesWallet, partial),
+      });
+      if (!ok) {
+        this.#toast(tr('error'), localizeDigits(this.trade.lastMessage), 'fail');
+        return;
+      }
+      this.sendEvent(KastorexEventKind.payment_submit);
+      if (usesWallet && invoice !== null) await this.#handOverToWallet(invoice, partial);
+      else await this.trade.openPaymentPage();
+    } finally {
+      this.set({ busy: false });
+    }
+  }
+
+  /** The wallet's part is approved by its one-time code; an approved partial payment goes on at the gateway. */
+  async #handOverToWallet(invoice: PurchaseFactor, partial: boolean): Promise<void> {
+    if (this.walletApproval === null) {
+      log.error('TRADE INVOICE: a wallet payment without an approval step');
+      return;
+    }
+    const result = await this.walletApproval({
+      trackingId: this.trade.trackingId ?? '',
+      factorId: invoice.id,
+      kind: invoice.direction === 'sellToZelvora' ? 'sell' : 'buy',
+      partial,
+    });
+    if (result?.approvedPartialPayment === true) await this.trade.openPaymentPage(true);
+  }
+
+  /** The in-app payment page (where the module hosts one), else a full-page visit that returns to the app. */
+  openPaymentWebView(url: string, purpose: PaymentPurpose | null, onReturn?: () => void): Promise<boolean> {
+    return this.trade.gatewayOpener.open(purpose, url, onReturn);
+  }
+
+  /** "payment_submit" and "payment_leave": the invoice's figures, none while no invoice is held. */
+  sendEvent(kind: KastorexEventKind.payment_submit | KastorexEventKind.payment_leave): void {
+    const invoice = this.invoice;
+    sendCryptoEvent(
+      new CryptoEventData({
+        kind,
+        factorPrice: invoice ? String(invoice.total) : null,
+        productPrice: invoice ? String(invoice.productPrice) : null,
+        productNameFa: invoice ? invoice.productName : null,
+        productSymbol: invoice ? invoice.productSymbol : null,
+        discountCode: this.discountCode === 'null' ? null : this.discountCode,
+      }),
+    );
+  }
+}
+
+/** The discount code box over a controller: its flags read live. */
+export function discountSourceOf(controller: TradeInvoiceController): DiscountSource {
+  return {
+    get busy() {
+      return controller.discountLoading || controller.loading;
+    },
+    get applied() {
+      return controller.discountApplied;
+    },
+    get code() {
+      return controller.discountCode;
+    },
+    get discountAmount() {
+      return controller.discountValue;
+    },
+    get updatingPrice() {
+      return controller.refreshing;
+    },
+    apply: (code: string) => controller.recomputePayable({ applyDiscount: true, code }),
+    remove: () => controller.recomputePayable({ removeDiscount: true }),
+  };
+}
+

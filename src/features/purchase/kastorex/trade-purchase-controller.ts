@@ -1,0 +1,128 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ksxServerKey } from '../../../api/keys';
+import { log } from '../../../platform/log';
+import { Controller } from '../../../platform/controller';
+import { find } from '../../../platform/registry';
+import { openPaymentPage as openPaymentPageOf, PaymentPageOpener } from '../../../routing/page-opening';
+import type { PaymentRedirectResult } from '../model/pay-bodies';
+import { addressForLog, isOpenablePaymentUrl, maskedForLog, openingContext } from '../model/pay-rules';
+import { trackingIdFromLink, trackingIdFromManualLink, tradePayBody, type PurchaseFactor, type TradePaySelection } from '../model/trade-invoice';
+import { postTradePayment, requestTradeFactor } from '../requests/trade-invoice-requests';
+
+/** What a payment page is opened for; the result page reads it back as the payment's source. */
+export type PaymentPurpose = 'order' | 'walletCharge' | 'payManualFactor' | 'basket' | 'completeOrder';
+
+/** How the second brand's payment pages open: in the app's page host, or as a full-page visit that returns through the app's return location. */
+export class GatewayOpener {
+  constructor(
+    private readonly pageOpener = new PaymentPageOpener(),
+    private readonly open_: typeof openPaymentPageOf = openPaymentPageOf,
+  ) {}
+
+  /**
+   * Opens `link` when it may be opened (a secure page, or the sandbox's gateway page in development);
+   * `onClosed` runs when an in-app page closes. False when the link was refused.
+   */
+  async open(purpose: PaymentPurpose | null, link: string, onClosed?: () => void): Promise<boolean> {
+    if (!isOpenablePaymentUrl(link, openingContext(find(ksxServerKey).server.apiBase))) {
+      log.error('TRADE PAYMENT: payment address refused: ' + addressForLog(link));
+      return false;
+    }
+    log.info(`TRADE PAYMENT: opening the payment page${purpose ? ' of ' + purpose : ''}: ` + addressForLog(link));
+    await this.open_(this.pageOpener, '', link, onClosed);
+    return true;
+  }
+}
+
+/**
+ * The second brand's holder of one payment in progress (also known as its default purchase
+ * controller): it fetches a trade invoice, pays it, and keeps the payment link and the wallet link's
+ * tracking id for the pages that go on from there. It outlives the invoice page.
+ */
+export class TradePurchaseController extends Controller {
+  readonly gatewayOpener: GatewayOpener;
+  paymentPageOpen = false;
+  /** The gateway link or the wallet link of the last pay call. */
+  paymentLink = '';
+  /** The "id" of the last wallet link; none until a wallet payment answers. */
+  trackingId: string | null = null;
+  invoice: PurchaseFactor | null = null;
+  lastMessage = '';
+  total = 0;
+  /** The last wallet redirect check; its gateway address pays the rest of a partial payment. */
+  redirectResult: PaymentRedirectResult | null = null;
+  paymentKind: 'gateway' | 'partial' | 'wallet' = 'gateway';
+  orderKind = 'buy';
+  /** The link of the last manual factor's pay call. */
+  manualPaymentLink = '';
+
+  constructor(opener = new GatewayOpener()) {
+    super();
+    this.gatewayOpener = opener;
+    makeObservable(this, {
+      paymentPageOpen: observable,
+      total: observable,
+      invoice: observableRef,
+      lastMessage: observable,
+      setFields: action,
+    });
+  }
+
+  setFields(fields: Partial<Pick<TradePurchaseController, 'paymentPageOpen' | 'paymentLink' | 'trackingId' | 'invoice' | 'lastMessage' | 'total' | 'redirectResult' | 'paymentKind' | 'orderKind' | 'manualPaymentLink'>>): void {
+    Object.assign(this, fields);
+  }
+
+  /** GET factors/{id}; the invoice and its total on success, the server's message on failure. */
+  async fetchFactor(id: string): Promise<boolean> {
+    const answer = await requestTradeFactor(id);
+    if (!answer.ok) {
+      this.setFields({ lastMessage: answer.error.message });
+      return false;
+    }
+    this.setFields({ invoice: answer.data, total: Math.trunc(answer.data.total) });
+    return true;
+  }
+
+  resetPaymentLink(): void {
+    this.setFields({ paymentLink: '', trackingId: null });
+  }
+
+  /**
+   * Pays the held invoice with what the invoice page chose; false at once, with nothing sent, while no
+   * invoice is held. Whenever the wallet takes part (the whole amount or a part) the answer is the wallet
+   * link, and its "id" is the tracking id the approval needs.
+   */
+  async payFactor(selection: Omit<TradePaySelection, 'invoiceId'>): Promise<boolean> {
+    const invoice = this.invoice;
+    if (invoice === null) return false;
+    this.resetPaymentLink();
+    const walletTakesPart = selection.walletFlag !== false;
+    const answer = await postTradePayment(invoice.id, tradePayBody({ ...selection, invoiceId: invoice.id }), walletTakesPart);
+    if (!answer.ok) {
+      this.setFields({ lastMessage: answer.error.message });
+      return false;
+    }
+    const link = answer.data;
+    const trackingId = walletTakesPart ? trackingIdFromLink(link) : null;
+    this.setFields({ paymentLink: link, trackingId, paymentKind: !walletTakesPart ? 'gateway' : selection.walletFlag === true ? 'partial' : 'wallet' });
+    log.info('TRADE PAYMENT: paid, link ' + addressForLog(link) + (trackingId !== null ? ', tracking id ' + maskedForLog(trackingId) : ''));
+    return true;
+  }
+
+  /**
+   * Opens the given link, else the partial payment's gateway address when asked, else the payment link.
+   * While an in-app page is open `paymentPageOpen` holds; a full-page visit leaves the app.
+   */
+  async openPaymentPage(usePartialLink = false, link?: string): Promise<void> {
+    const chosen = link ?? (usePartialLink ? (this.redirectResult?.gatewayUrl ?? null) : this.paymentLink);
+    if (chosen === null || chosen === '' || chosen === 'null') return;
+    this.setFields({ paymentPageOpen: true });
+    const opened = await this.gatewayOpener.open(null, chosen, () => this.setFields({ paymentPageOpen: false }));
+    if (!opened) this.setFields({ paymentPageOpen: false });
+  }
+
+  /** The tracking id of the last manual factor's link (received factors' redirect check). */
+  trackingIdFromManualLink(): string | null {
+    return trackingIdFromManualLink(this.manualPaymentLink);
+  }
+}

@@ -1,0 +1,54 @@
+import { apiCall, type ApiResult } from '../../../api/api-service';
+import { apiFailureOf } from '../../../api/api-result';
+import { ksxServerKey } from '../../../api/keys';
+import { KastorexRequestContext } from '../../../api/kastorex-request-context';
+import { moduleReaders, payloadOf, recordOrNull } from '../../../kit/readers';
+import { find } from '../../../platform/registry';
+import { readDiscountCoinOffer, readPurchaseFactor, type DiscountCoinOffer, type PurchaseFactor } from '../model/trade-invoice';
+import { purchasePaths } from './purchase-paths';
+
+/** The second brand's invoice calls: the trade invoice, its payment and the content service's coin offer. */
+
+const v1 = () => find(ksxServerKey).server.v1ApiBase;
+
+/** A request that cannot be built (the module not started) fails like a refused one. */
+async function settled<T>(send: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  try {
+    return await send();
+  } catch (error) {
+    return { ok: false, error: apiFailureOf(error, { messageKey: 'message' }) };
+  }
+}
+
+export const requestTradeFactor = (id: string): Promise<ApiResult<PurchaseFactor>> =>
+  settled(() => apiCall({ method: 'get', url: v1() + purchasePaths.factor(id), headers: new KastorexRequestContext().headers(), errorMessageKey: 'message' }, (body) => readPurchaseFactor(payloadOf(body))));
+
+/** The payment link: "data" itself, or its "wallet_url" when the wallet takes part. */
+export function tradePaymentLinkOf(body: unknown, walletTakesPart: boolean): string {
+  const data = payloadOf(body);
+  if (!walletTakesPart) return moduleReaders.readText(data);
+  const wrapped = recordOrNull(data);
+  return moduleReaders.readText(wrapped ? wrapped.wallet_url : data);
+}
+
+export const postTradePayment = (id: string, fields: Record<string, unknown>, walletTakesPart: boolean): Promise<ApiResult<string>> =>
+  settled(() => {
+    const context = new KastorexRequestContext();
+    return apiCall(
+      { method: 'post', url: v1() + purchasePaths.payFactor(id), headers: context.headers(), data: context.body(fields), errorMessageKey: 'message' },
+      (body) => tradePaymentLinkOf(body, walletTakesPart),
+    );
+  });
+
+/** The content service's address of "discount-coin", with "populate" when given. */
+export function discountCoinAddress(contentServiceUrl: string, populate: string | null, origin = typeof window === 'undefined' ? 'http://localhost/' : window.location.href): string {
+  const base = new URL(contentServiceUrl, origin).toString();
+  return base + 'discount-coin?' + (populate === null ? '' : 'populate=' + encodeURIComponent(populate));
+}
+
+export const requestDiscountCoin = (populate: string | null): Promise<ApiResult<DiscountCoinOffer>> =>
+  settled(() =>
+    apiCall({ method: 'get', url: discountCoinAddress(find(ksxServerKey).server.contentServiceUrl, populate), headers: new KastorexRequestContext().headers(), errorMessageKey: 'message' }, (body) =>
+      readDiscountCoinOffer(payloadOf(body)),
+    ),
+  );

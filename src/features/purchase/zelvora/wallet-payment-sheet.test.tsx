@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest';
+import { withZelvoraPurchaseSandbox } from '../../../../tests/support/zelvora-purchase-sandbox';
+import { choosePurchaseController } from '../controllers/purchase-dispatch';
+import type { DefaultPurchaseController } from '../controllers/purchase-controllers';
+import type { Gateway } from '../model/gateway';
+import type { PaymentConfirmationInput } from './factor-payment-state';
+import { payFromSheet, type SheetPorts } from './order-details-sheet';
+import type { WalletApprovalSheetProps } from './wallet-approval-sheet';
+
+const { sandbox } = withZelvoraPurchaseSandbox();
+
+const gateway = (slug: string): Gateway => ({ slug, name: slug, logoUrl: '', isDefault: slug === 'sep', maxAmount: 500_000_000, isInstallment: false, isActive: true });
+const payCalls = () => sandbox().sandbox.sinks.get('purchase.pay')?.length ?? 0;
+
+async function paying(slug: string, useWalletPart = false) {
+  const controller = choosePurchaseController('standard') as DefaultPurchaseController;
+  await controller.load('F-MONEY');
+  controller.gateways.applyGateways([gateway('sep'), gateway('Wallet')], []);
+  controller.gateways.selectedIndex = slug === 'Wallet' ? 1 : 0;
+  const input: PaymentConfirmationInput = {
+    detailRows: null,
+    walletGatewaySelected: slug === 'Wallet',
+    useWalletPart,
+    walletBalance: 13_000_000,
+    gatewayMaxAmount: 500_000_000,
+    preInvoiceRequested: false,
+    cardRequired: false,
+    bankCards: controller.bankCards,
+    controller,
+  };
+  const opened: WalletApprovalSheetProps[] = [];
+  const ports: SheetPorts = {
+    openGateway: vi.fn(async () => undefined),
+    goTo: vi.fn(),
+    showError: vi.fn(),
+    openWalletApproval: vi.fn(async (props: WalletApprovalSheetProps) => {
+      opened.push(props);
+      return false;
+    }),
+  };
+  return { input, ports, opened };
+}
+
+describe("the confirm-and-pay sheet's wallet payment", () => {
+  it.each([
+    ['the wallet pays it all', 'Wallet', false],
+    ['the wallet pays part', 'sep', true],
+  ] as const)('%s: the approval sheet opens, and its swipe sends the pay call', async (_name, slug, part) => {
+    const { input, ports, opened } = await paying(slug, part);
+    expect(await payFromSheet(input, ports)).toBe(true);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({ kind: 'invoicePayment', factorId: 'F-MONEY', productName: 'خرید دلار', module: 'Money', walletBalance: 13_000_000 });
+    expect(payCalls()).toBe(0);
+    const answer = await opened[0].onSubmit!();
+    expect(answer.accepted).toBe(true);
+    expect(answer.trackingId).toMatch(/^TRK-zelvora-\d+$/);
+    expect(payCalls()).toBe(1);
+    opened[0].onApproved!('O-MONEY');
+    expect(ports.goTo).toHaveBeenCalledWith({ name: 'orderDetails', orderId: 'O-MONEY' });
+    expect(ports.openGateway).not.toHaveBeenCalled();
+  });
+
+  it('a refused pay call tells why and gives the swipe its retry', async () => {
+    const { input, ports, opened } = await paying('Wallet');
+    await payFromSheet(input, ports);
+    sandbox().sandbox.addFault({ path: '/zlv/api/v1/factors/F-MONEY/pay', status: 422, times: 1 });
+    expect(await opened[0].onSubmit!()).toEqual({ accepted: false, trackingId: null });
+    expect(ports.showError).toHaveBeenCalled();
+  });
+
+  it('a bank gateway payment opens no approval', async () => {
+    const { input, ports, opened } = await paying('sep');
+    expect(await payFromSheet(input, ports)).toBe(true);
+    expect(opened).toHaveLength(0);
+    expect(payCalls()).toBe(1);
+  });
+});

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithApp } from '../../../../tests/support/render';
+import { SlideToConfirmButton } from './slide-to-confirm-button';
+
+const trackWidth = 300;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(trackWidth);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function slide(from: number, to: number) {
+  const thumb = screen.getByRole('slider');
+  fireEvent.pointerDown(thumb, { clientX: from, pointerId: 1 });
+  if (to !== from) fireEvent.pointerMove(thumb, { clientX: to, pointerId: 1 });
+  fireEvent.pointerUp(thumb, { clientX: to, pointerId: 1 });
+}
+
+const state = () => screen.getByTestId('slide-to-confirm').getAttribute('data-state');
+
+describe('the slide-to-confirm button', () => {
+  it.each([
+    ['a tap', 10, 10],
+    ['a short drag', 10, 120],
+    // 0.75 × 300 − 45 = 180 is not more than the limit.
+    ['a drag just to the limit', 10, 190],
+  ])('%s does nothing and leaves the thumb ready', (_name, from, to) => {
+    const submit = vi.fn();
+    renderWithApp(<SlideToConfirmButton onSubmit={submit} finished={false} failed={false} label="swipe" />);
+    slide(from, to);
+    expect(submit).not.toHaveBeenCalled();
+    expect(state()).toBe('idle');
+  });
+
+  it('a drag of most of the track submits once, then the spinner, then the mark the owner reports', () => {
+    const submit = vi.fn();
+    const view = renderWithApp(<SlideToConfirmButton onSubmit={submit} finished={false} failed={false} label="swipe" />);
+    slide(10, 260);
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(state()).toBe('running');
+    expect(screen.getByTestId('slide-spinner')).toBeTruthy();
+    view.rerender(<SlideToConfirmButton onSubmit={submit} finished failed={false} label="swipe" />);
+    expect(state()).toBe('done');
+  });
+
+  it('a failure shows the retry pill, whose tap brings the thumb back', () => {
+    const submit = vi.fn();
+    const view = renderWithApp(<SlideToConfirmButton onSubmit={submit} finished={false} failed={false} label="swipe" />);
+    slide(10, 260);
+    view.rerender(<SlideToConfirmButton onSubmit={submit} finished failed label="swipe" />);
+    expect(state()).toBe('failed');
+    act(() => void fireEvent.click(screen.getByTestId('slide-retry')));
+    expect(state()).toBe('idle');
+    expect(screen.getByRole('slider')).toBeTruthy();
+  });
+});

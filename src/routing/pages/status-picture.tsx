@@ -1,9 +1,0 @@
-import { useState } from 'react';
-import Box from '@mui/material/Box';
-
-/** A page's picture from the app's assets; a picture that cannot be loaded takes no room. */
-export function StatusPicture({ path, height }: { path: string; height?: number }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return null;
-  return <Box component="img" src={'/' + path} alt="" onError={() => setFailed(true)} sx={{ height, maxWidth: '100%' }} />;
-}

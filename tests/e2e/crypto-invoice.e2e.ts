@@ -1,0 +1,215 @@
+import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
+import { screenshots, signInToBrand } from './support/brand-session';
+
+const shot = screenshots('CRYPTO_INVOICE_SHOTS');
+const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+const verifiedCard = '6104337812345678';
+
+/** Opens an invoice the sandbox holds directly, as the calculator's order would, and closes the purchase notice. */
+async function openInvoice(page: Page, factorId: string, symbol = 'USDT'): Promise<void> {
+  await signInToBrand(page, 'kastorex');
+  await page.goto(`/kastorex/trade/${symbol}/invoice/${factorId}`);
+  await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('purchase-warnings')).toBeVisible();
+  await shot(page, `${factorId}-notice`);
+  await page.getByTestId('info-sheet').getByRole('button').last().click();
+  await expect(page.getByTestId('purchase-warnings')).toHaveCount(0);
+  await expect(page.getByTestId('wallet-balance-text')).toBeVisible({ timeout: 15_000 });
+}
+
+/** No Latin digit and no untranslated key in what the page shows; a network's own name (TRC20) is a code, shown as it is. */
+async function expectPersianOnly(page: Page): Promise<void> {
+  const text = (await page.locator('body').innerText()).replaceAll('TRC20', '');
+  expect(text).not.toMatch(/[0-9]/);
+  expect(text).not.toMatch(/\b[a-z]+_[a-z_]+\b/);
+}
+
+/** Every visible control is at least 44 pixels each way. */
+async function expectTouchTargets(page: Page): Promise<void> {
+  const small = await page.evaluate(() =>
+    [...document.querySelectorAll('button, [role="button"], input[type="checkbox"], input[role="switch"]')]
+      .map((element) => {
+        const box = (element.closest('label, .MuiCheckbox-root') ?? element).getBoundingClientRect();
+        return { name: element.getAttribute('data-testid') ?? element.textContent ?? '', width: box.width, height: box.height, shown: box.width > 0 && box.height > 0 };
+      })
+      .filter((target) => target.shown && (target.width < 44 || target.height < 44)),
+  );
+  expect(small).toEqual([]);
+}
+
+test.describe('the crypto trade invoice', () => {
+  test('shows the order in toman, and a discount code and the official invoice change what is paid', async ({ page }) => {
+    await openInvoice(page, 'TI-BUY');
+    const invoice = page.getByTestId('trade-invoice');
+    await expect(invoice.getByTestId('invoice-side-quantity')).toHaveText('خرید ۱۰ تتر');
+    // One dollar of Tether at 600,000 rials.
+    await expect(invoice.getByTestId('invoice-rate')).toHaveText(persian('60,000') + ' تومان');
+    await expect(invoice.getByTestId('invoice-network-fee')).toHaveText(persian('1') + ' تتر');
+    await expect(invoice.getByTestId('invoice-wage')).toHaveText(persian('0.1') + ' تتر');
+    await expect(invoice.getByTestId('invoice-destination')).toHaveText('امانی');
+    await expect(invoice.getByTestId('invoice-memo')).toHaveCount(0);
+    // 10 × 600,000 + 60,000 rials, all through a gateway.
+    await expect(page.getByTestId('payable-bank-amount')).toHaveText(persian('606,000'));
+    await expect(page.getByTestId('payable-wallet')).toHaveCount(0);
+    await expect(page.getByTestId('invoice-pay-countdown')).toContainText(persian('( 00 : 2'));
+    // The countdown reads left to right, before the word.
+    const timer = await page.getByTestId('invoice-pay-timer').boundingBox();
+    const word = await page.getByTestId('invoice-pay-word').boundingBox();
+    expect(timer && word && timer.x < word.x).toBe(true);
+    // Minutes before seconds: the minutes' first digit stands left of the seconds' last one.
+    const minutesLeftOfSeconds = await page.getByTestId('invoice-pay-timer').evaluate((element) => {
+      const node = element.firstChild as Text;
+      const at = (index: number) => {
+        const range = document.createRange();
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        return range.getBoundingClientRect().x;
+      };
+      const text = node.data;
+      return at(text.indexOf(':') - 2) < at(text.indexOf(':') + 2);
+    });
+    expect(minutesLeftOfSeconds).toBe(true);
+    await expectPersianOnly(page);
+    await expectTouchTargets(page);
+    await shot(page, 'invoice');
+
+    await page.getByTestId('discount-code-field').fill('OFF10');
+    await page.getByTestId('discount-action').click();
+    await expect(page.getByTestId('payable-code-discount-amount')).toHaveText(persian('60,600'));
+    await expect(page.getByTestId('payable-bank-amount')).toHaveText(persian('545,400'));
+    await page.getByTestId('official-invoice-check').click();
+    // Ten percent of what is left after the discount.
+    await expect(page.getByTestId('vat-amount')).toHaveText(persian('54,540') + ' تومان');
+    await expect(page.getByTestId('payable-bank-amount')).toHaveText(persian('599,940'));
+    await shot(page, 'invoice-discount-official');
+    await page.getByTestId('discount-action').click();
+    await expect(page.getByTestId('payable-code-discount')).toHaveCount(0);
+    await expect(page.getByTestId('payable-bank-amount')).toHaveText(persian('666,600'));
+
+    await page.getByTestId('official-invoice-info').click();
+    await expect(page.getByTestId('info-sheet')).toContainText('فاکتور رسمی');
+    await shot(page, 'official-invoice-sheet');
+  });
+
+  test('a custodial buy from the calculator lands on its invoice with the ordered quantity', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/trade/USDT');
+    await expect(page.getByTestId('trade-title')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('quantity-field').fill('20');
+    await page.getByRole('radio', { name: 'نگهداری در ولت کاستورکس' }).click();
+    await page.getByTestId('trade-action').click();
+    await expect(page).toHaveURL(/\/kastorex\/trade\/USDT\/invoice\/KX\d+$/, { timeout: 15_000 });
+    await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('invoice-side-quantity')).toHaveText('خرید ۲۰ تتر');
+    await expect(page.getByTestId('invoice-destination')).toHaveText('امانی');
+    // 20 × 600,000 + 60,000 rials.
+    await expect(page.getByTestId('payable-bank-amount')).toHaveText(persian('1,206,000'));
+  });
+
+  test('a direct buy to a saved wallet shows its destination on the invoice', async ({ page, request }) => {
+    const address = 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5';
+    await signIn(page, request);
+    await request.post('/__sandbox/saved-wallets', { data: [{ title: 'ترون اصلی', address, network: 'TRX', symbol: 'USDT' }] });
+    await page.goto('/kastorex/trade/USDT');
+    await page.getByTestId('quantity-field').fill('20');
+    await page.getByRole('radio', { name: 'ارسال به کیف پول شخصی' }).click();
+    await page.getByTestId('network-chips').getByRole('checkbox', { name: 'Tron (TRC20)' }).click();
+    await page.getByTestId('destination-address-form').getByTestId('open-saved-wallets').click();
+    await page.getByTestId('wallet-chooser').getByTestId('saved-wallet-card').first().click();
+    await page.getByTestId('trade-action').click();
+    await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('invoice-destination')).toHaveText(address);
+    await expect(page.getByTestId('invoice-memo')).toHaveCount(0);
+    await page.getByTestId('info-sheet').getByRole('button').last().click();
+    await shot(page, 'invoice-direct-buy');
+  });
+
+  test('a wrong discount code shows the server\'s message and leaves the amount', async ({ page }) => {
+    await openInvoice(page, 'TI-BUY');
+    await page.getByTestId('discount-code-field').fill('NOPE');
+    await page.getByTestId('discount-action').click();
+    await expect(page.getByRole('alert').filter({ hasText: 'کد تخفیف معتبر نیست' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('payable-bank-amount')).toHaveText(persian('606,000'));
+  });
+
+  test('counts the price down and reloads it silently when it expires', async ({ page }) => {
+    test.setTimeout(75_000);
+    await openInvoice(page, 'TI-FREE');
+    await expect(page.getByTestId('invoice-network-fee')).toHaveText('رایگان');
+    await expect(page.getByTestId('invoice-wage')).toHaveText('رایگان');
+    const reloads: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && request.url().endsWith('/ksx/api/v1/factors/TI-FREE')) reloads.push(request.url());
+    });
+    await expect(page.getByTestId('invoice-pay-countdown')).toContainText(persian('( 00 : 0'), { timeout: 35_000 });
+    await expect.poll(() => reloads.length, { timeout: 35_000 }).toBeGreaterThan(0);
+    // The page stays and the next countdown starts from the full time.
+    await expect(page.getByTestId('trade-invoice')).toBeVisible();
+    await expect(page.getByTestId('invoice-loading')).toHaveCount(0);
+    await expect(page.getByTestId('invoice-pay-countdown')).toContainText(persian('( 00 : 2'), { timeout: 10_000 });
+  });
+
+  test('paying by card through a gateway returns by the bank path to the result with the tracking code and on to the order', async ({ page }) => {
+    await openInvoice(page, 'TI-BUY');
+    await page.getByTestId('invoice-pay').click();
+    await expect(page.getByRole('alert').filter({ hasText: 'شماره کارت' })).toBeVisible();
+    await page.getByTestId('card-field').click();
+    await page.locator(`[data-testid="sheet-card"][data-card="${verifiedCard}"]`).click();
+    await expect(page.getByTestId('card-field')).not.toHaveValue('');
+    await expect(page.getByTestId('gateway-list-loader')).toBeVisible();
+    await shot(page, 'invoice-card-gateway');
+    await page.getByTestId('invoice-pay').click();
+    await expect(page.getByTestId('bank-gateway-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('bank-gateway-amount')).toContainText(persian('6,060,000').replace(/,/g, '٬'));
+    await page.getByTestId('bank-gateway-pay').click();
+    await expect(page).toHaveURL(/\/kastorex\/paymentStatus\?orderId=TO-BUY/, { timeout: 15_000 });
+    const result = page.getByTestId('payment-result');
+    await expect(result).toHaveAttribute('data-outcome', 'success');
+    await expect(page.getByTestId('payment-result-title')).toHaveText('پرداخت موفق بود');
+    await expect(page.getByTestId('payment-result-tracking-code')).toHaveText('TO-BUY');
+    await expect(page.getByTestId('payment-result-leave')).toHaveText('مشاهده جزئیات سفارش');
+    await expectTouchTargets(page);
+    await shot(page, 'result-success');
+    await page.getByTestId('payment-result-leave').click();
+    await expect(page).toHaveURL(/\/kastorex\/.*ordersDetails\/TO-BUY/, { timeout: 15_000 });
+  });
+
+  test('a failed payment shows the failure and leads back to the trade page', async ({ page }) => {
+    await openInvoice(page, 'TI-BUY');
+    await page.getByTestId('card-field').click();
+    await page.locator(`[data-testid="sheet-card"][data-card="${verifiedCard}"]`).click();
+    await page.getByTestId('invoice-pay').click();
+    await page.getByTestId('bank-gateway-cancel').click();
+    await expect(page.getByTestId('payment-result')).toHaveAttribute('data-outcome', 'fail', { timeout: 15_000 });
+    await expect(page.getByTestId('payment-result-title')).toHaveText('پرداخت ناموفق بود');
+    await expect(page.getByTestId('payment-result-description')).not.toBeEmpty();
+    await expect(page.getByTestId('payment-result-leave')).toHaveText('بازگشت به معامله');
+    await expectPersianOnly(page);
+    await shot(page, 'result-fail');
+    await page.getByTestId('payment-result-leave').click();
+    await expect(page).toHaveURL(/\/kastorex\/trade\/USDT/, { timeout: 15_000 });
+  });
+
+  test('a wallet charge\'s result is the server\'s, asked before success shows', async ({ page, request }) => {
+    await signInToBrand(page, 'kastorex');
+    await request.post('/__sandbox/wallet-charge', { data: { brand: 'kastorex', factor: { id: 'f-77', status: 'gateway_payed', display_id: 5501 } } });
+    // The return says success; the server still waits for the wallet's part.
+    await openResult(page, 'f-77');
+    await expect(page.getByTestId('payment-result')).toHaveAttribute('data-outcome', 'waiting', { timeout: 15_000 });
+    await expect(page.getByTestId('payment-result-title')).toHaveText('لطفا صبر کنید');
+    await request.post('/__sandbox/wallet-charge', { data: { brand: 'kastorex', factor: { id: 'f-77', status: 'gateway_payed_wallet_payed' } } });
+    await openResult(page, 'f-77');
+    await expect(page.getByTestId('payment-result')).toHaveAttribute('data-outcome', 'success', { timeout: 15_000 });
+    await expect(page.getByTestId('payment-result-tracking-code')).toHaveText(persian('5501'));
+    await expect(page.getByTestId('payment-result-leave')).toHaveText('بازگشت به کیف پول');
+    await shot(page, 'result-wallet-charge');
+    await page.getByTestId('payment-result-leave').click();
+    await expect(page).toHaveURL(/\/kastorex\/wallet\/transactions\?symbol=IRR/, { timeout: 15_000 });
+  });
+});
+
+/** A wallet charge's return as the bank sends it, success claimed in the address. */
+async function openResult(page: Page, factorId: string): Promise<void> {
+  await page.goto(`/kastorex/response-bank-app/bank/success/${factorId}/${factorId}?source=walletCharge`);
+  await framesDrawn(page);
+}
