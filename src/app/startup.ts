@@ -8,6 +8,10 @@ import { KsxEnvHelper, ZlvEnvHelper } from '../platform/environment/environments
 import { registerZelvora } from './registration/zelvora-registration';
 import { registerKastorex } from './registration/kastorex-registration';
 import { registerIdentityModules } from './identity-modules/register-identity-modules';
+import { afterStart } from './registration/after-start';
+import { loadAllLoadable } from '../platform/registry';
+import { configuredAppMode } from '../platform/environment/environments';
+import { shellTabScreensGroup } from '../features/home-shell/routes';
 import type { AccessController } from '../features/monitoring/controllers/access-controller';
 import type { SuperRouterHolder } from '../routing/super-router/super-router-holder';
 
@@ -32,6 +36,12 @@ export function startUp(): AppHolder {
   log.info('APP STARTUP: registering the Kastorex module');
   registerKastorex();
   registerIdentityModules();
+  // What the start does not use is fetched once it is over, so the screens that use it open at once: the
+  // loadable controllers, and the first brand's basket tab (a chunk apart from the dashboard's).
+  afterStart(() => {
+    void loadAllLoadable().catch((error: unknown) => log.error('APP STARTUP: controller modules failed to load: ' + String(error)));
+    if (configuredAppMode() !== 'kastorex') void shellTabScreensGroup().basket.load().catch(() => undefined);
+  });
   // The running brand's table, with the shared core table over it; again at every brand switch and when a
   // locale has brought a language the tables lacked.
   reaction(

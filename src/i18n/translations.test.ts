@@ -11,7 +11,7 @@ import {
   type TranslationTable,
 } from './translations';
 import { mergeSharedTranslations } from './shared-translations';
-import { coreTranslations, kastorexTranslations, mainTranslations } from './tables';
+import { coreTranslations, kastorexTranslations, loadAllTranslations, mainTranslations } from './tables';
 
 const brand: TranslationTable = {
   en: { title: 'Title', both: 'brand en', only_en: 'English only' },
@@ -116,7 +116,8 @@ describe('merge order of the shared core table', () => {
     expect(tr('both')).toBe('shared ar');
   });
 
-  it('with the real tables the core text wins over each brand table', () => {
+  it('with the real tables the core text wins over each brand table', async () => {
+    await loadAllTranslations();
     const core = coreTranslations.keys();
     for (const [brandTable, key] of [
       [mainTranslations, 'persian_only'],

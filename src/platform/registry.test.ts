@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { find, findOrNull, isRegistered, lazyPut, put, registryKey, remove, resetRegistry } from './registry';
+import { ControllerLoadingError, find, findLoaded, findOrNull, isLoaded, isRegistered, lazyPut, loadAllLoadable, put, putLoadable, registryKey, remove, resetRegistry } from './registry';
 
 class Counter extends Controller {
   starts = 0;
@@ -55,6 +55,71 @@ describe('registry', () => {
     remove(counter('x'));
     expect(closed).toHaveBeenCalledOnce();
     expect(isRegistered(counter('x'))).toBe(false);
+  });
+});
+
+describe('loadable registrations', () => {
+  /** A module whose fetch the test ends by hand. */
+  function deferredModule() {
+    let arrive: () => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const fetches = vi.fn(
+      () =>
+        new Promise<{ Counter: typeof Counter }>((resolve, reject) => {
+          arrive = () => resolve({ Counter });
+          fail = reject;
+        }),
+    );
+    return { fetches, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+  }
+
+  it('counts as registered at once, fetches its module on the first lookup only, and builds one started instance', async () => {
+    const module = deferredModule();
+    putLoadable(counter('later'), module.fetches, (m) => new m.Counter());
+    expect(isRegistered(counter('later'))).toBe(true);
+    expect(isLoaded(counter('later'))).toBe(false);
+    expect(module.fetches).not.toHaveBeenCalled();
+    // A lookup while the module is on its way throws something a view can wait on.
+    let thrown: unknown;
+    try {
+      findOrNull(counter('later'));
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(ControllerLoadingError);
+    expect(() => find(counter('later'))).toThrow(/"Counter" with tag "later" is still loading/);
+    expect(module.fetches).toHaveBeenCalledTimes(1);
+    module.arrive();
+    await thrown;
+    const one = find(counter('later'));
+    expect(await findLoaded(counter('later'))).toBe(one);
+    expect(one.starts).toBe(1);
+    expect(module.fetches).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the first registration of a taken key, loadable or not', async () => {
+    const first = put(counter('taken'), new Counter());
+    const module = deferredModule();
+    putLoadable(counter('taken'), module.fetches, (m) => new m.Counter());
+    expect(find(counter('taken'))).toBe(first);
+
+    putLoadable(counter('loadable'), () => Promise.resolve({ Counter }), (m) => new m.Counter());
+    await loadAllLoadable();
+    const built = find(counter('loadable'));
+    expect(put(counter('loadable'), new Counter())).toBe(built);
+    expect(module.fetches).not.toHaveBeenCalled();
+  });
+
+  it('fetches a module again after a failed fetch', async () => {
+    const first = deferredModule();
+    const fetches = vi.fn(first.fetches).mockImplementationOnce(() => Promise.reject(new Error('dropped')));
+    putLoadable(counter('flaky'), fetches, (m) => new m.Counter());
+    await expect(findLoaded(counter('flaky'))).rejects.toThrow('dropped');
+    expect(isLoaded(counter('flaky'))).toBe(false);
+    const again = findLoaded(counter('flaky'));
+    first.arrive();
+    expect(await again).toBeInstanceOf(Counter);
+    expect(fetches).toHaveBeenCalledTimes(2);
   });
 });
 

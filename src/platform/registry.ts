@@ -1,6 +1,8 @@
 /**
  * The process-wide controller registry: every controller is registered under a typed key (its type
  * and a string tag) and found again by it. A lookup that misses is a programming error and throws, naming the type and tag.
+ * A controller the start does not need is registered loadable (`putLoadable`): its module is fetched on its
+ * first lookup, or with the others once the app has started.
  */
 
 /**
@@ -27,6 +29,9 @@ export function portKey<T>(name: string): RegistryKey<T> {
 interface Entry {
   instance?: unknown;
   builder?: () => unknown;
+  /** Fetches the module of a controller registered with `putLoadable`; cleared once the builder is there. */
+  load?: () => Promise<() => unknown>;
+  loading?: Promise<void>;
 }
 
 const entries = new Map<string, Entry>();
@@ -45,8 +50,8 @@ export class RegistryMissError extends Error {
  * returned: two registrations of one shared controller therefore share one instance.
  */
 export function put<T>(key: RegistryKey<T>, instance: T): T {
-  const existing = entries.get(idOf(key));
-  if (existing) return resolveEntry(existing) as T;
+  // A taken key answers with its first registration, as a lookup would (a loadable one once fetched).
+  if (entries.has(idOf(key))) return find(key);
   entries.set(idOf(key), { instance });
   startIfController(instance);
   return instance;
@@ -58,10 +63,77 @@ export function lazyPut<T>(key: RegistryKey<T>, builder: () => T): void {
   entries.set(idOf(key), { builder });
 }
 
+/**
+ * Thrown by a lookup of a controller whose module is still being fetched. It is also a promise-like of
+ * that fetch, so a view that looks the controller up while it renders waits for it (React suspends on
+ * it) and renders again once the module is there.
+ */
+export class ControllerLoadingError extends Error {
+  constructor(
+    typeName: string,
+    tag: string,
+    private readonly loading: Promise<void>,
+  ) {
+    super(`the module of "${typeName}" with tag "${tag}" is still loading; look it up with findLoaded outside a view`);
+    this.name = 'ControllerLoadingError';
+  }
+
+  then<R1 = void, R2 = never>(onLoaded?: ((value: void) => R1 | PromiseLike<R1>) | null, onFailed?: ((reason: unknown) => R2 | PromiseLike<R2>) | null): Promise<R1 | R2> {
+    return this.loading.then(onLoaded, onFailed);
+  }
+}
+
+/**
+ * Registers a controller whose code is fetched when it is first looked up, so it weighs nothing on the
+ * start: `load` imports its module and `make` builds the instance from it. The key counts as registered
+ * from now on, and a taken key keeps its first registration, as with `put`.
+ */
+export function putLoadable<T, M>(key: RegistryKey<T>, load: () => Promise<M>, make: (module: M) => T): void {
+  if (entries.has(idOf(key))) return;
+  entries.set(idOf(key), { load: () => load().then((module) => () => make(module)) });
+}
+
 export function find<T>(key: RegistryKey<T>): T {
   const entry = entries.get(idOf(key));
   if (!entry) throw new RegistryMissError(key.name, key.tag);
+  if (entry.load) throw new ControllerLoadingError(key.name, key.tag, loadEntry(entry));
   return resolveEntry(entry) as T;
+}
+
+/** The registered instance once its module (for a loadable registration) is fetched. */
+export async function findLoaded<T>(key: RegistryKey<T>): Promise<T> {
+  const entry = entries.get(idOf(key));
+  if (entry?.load) await loadEntry(entry);
+  return find(key);
+}
+
+/** Whether `key` is registered and its instance can be had at once (its module, if loadable, is fetched). */
+export function isLoaded<T>(key: RegistryKey<T>): boolean {
+  const entry = entries.get(idOf(key));
+  return entry !== undefined && entry.load === undefined;
+}
+
+/** Fetches the modules of every loadable registration not fetched yet; a failed one may be asked again. */
+export async function loadAllLoadable(): Promise<void> {
+  await Promise.all([...entries.values()].filter((entry) => entry.load).map((entry) => loadEntry(entry)));
+}
+
+function loadEntry(entry: Entry): Promise<void> {
+  const load = entry.load;
+  if (!load) return Promise.resolve();
+  entry.loading ??= load().then(
+    (builder) => {
+      entry.builder = builder;
+      entry.load = undefined;
+      entry.loading = undefined;
+    },
+    (error: unknown) => {
+      // A failed fetch (a dropped connection) is tried again by the next lookup.
+      entry.loading = undefined;
+      throw error;
+    },
+  );
+  return entry.loading;
 }
 
 /** The registered instance, or null when nothing is registered under the key. */

@@ -1,4 +1,4 @@
-import { put } from '../../platform/registry';
+import { put, putLoadable } from '../../platform/registry';
 import { ServerController } from '../../api/server-controller';
 import { parseAppVersion } from '../../kit/app-version';
 import { log } from '../../platform/log';
@@ -31,20 +31,21 @@ import { registerKastorexIdentity } from '../../features/identity/controllers/re
 import { prepareKastorexModule } from '../../features/identity/shared/module-preparation';
 import { setKastorexLinkServices } from '../../features/incoming-links/link-services';
 import { afterStart } from './after-start';
-import { CryptoListController } from '../../features/crypto-market/controllers/crypto-list-controller';
 import { TradeController } from '../../features/crypto-market/controllers/trade-controller';
-import { WithdrawDepositController } from '../../features/crypto-market/controllers/withdraw-deposit-controller';
 import { cryptoListKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
 import { openKastorexApprovalSheet, transferOpeners } from '../../features/crypto-wallet/transfer-openers';
 import { kastorexApprovalSheetKey } from '../../features/purchase/keys';
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { ksxTotpKey } from '../../features/security/keys';
 import { registerCryptoCalculator } from '../../features/crypto-market/controllers/register-calculator';
-import { TotpController } from '../../features/security/controllers/totp-controller';
 import { TradePurchaseController } from '../../features/purchase/kastorex/trade-purchase-controller';
 import { tradePurchaseKey } from '../../features/purchase/keys';
 
-/** The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22. */
+/**
+ * The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22.
+ * One line per controller: `put(key, new X())` for what the start uses, `putLoadable(key, () => import(module),
+ * (m) => new m.X())` for the rest, whose code is fetched on its first lookup.
+ */
 export function registerKastorex(): void {
   put(ksxThemeKey, new ThemeController('kastorex'));
   put(ksxServerKey, new ServerController(buildKastorexServer));
@@ -56,14 +57,14 @@ export function registerKastorex(): void {
   registerKastorexNewVersion();
   registerKastorexRouterPieces();
   registerKastorexAuth();
-  put(cryptoListKey, new CryptoListController());
+  putLoadable(cryptoListKey, () => import('../../features/crypto-market/controllers/crypto-list-controller'), (m) => new m.CryptoListController());
   put(ksxIncomingUrlKey, new KastorexIncomingUrlController());
   registerKastorexIdentity();
   setKastorexLinkServices({ prepareIdentityVerification: () => void prepareKastorexModule() });
   put(ksxWalletKey, new WalletController({ brand: 'kastorex' }));
   setKastorexLinkServices({ tomanWalletSymbol: () => tomanWalletSymbol });
-  put(ksxTotpKey, new TotpController('kastorex'));
-  put(withdrawDepositKey, new WithdrawDepositController());
+  putLoadable(ksxTotpKey, () => import('../../features/security/controllers/totp-controller'), (m) => new m.TotpController('kastorex'));
+  putLoadable(withdrawDepositKey, () => import('../../features/crypto-market/controllers/withdraw-deposit-controller'), (m) => new m.WithdrawDepositController());
   setWalletOpeners(transferOpeners);
   put(kastorexApprovalSheetKey, openKastorexApprovalSheet);
   registerCryptoCalculator();

@@ -1,4 +1,4 @@
-import { findOrNull, lazyPut, put } from '../../platform/registry';
+import { findOrNull, put, putLoadable } from '../../platform/registry';
 import { ServerController } from '../../api/server-controller';
 import { parseAppVersion } from '../../kit/app-version';
 import { AccessController } from '../../features/monitoring/controllers/access-controller';
@@ -50,18 +50,18 @@ import { walletKey } from '../../features/rial-wallet/keys';
 import { WalletController } from '../../features/rial-wallet/controllers/wallet-controller';
 import { registerZelvoraIdentity } from '../../features/identity/controllers/register-identity';
 import { prepareZelvoraModule } from '../../features/identity/shared/module-preparation';
-import { CreditHintController } from '../../features/purchase/controllers/credit-hint-controller';
-import { CashbackController } from '../../features/purchase/controllers/cashback-controller';
 import { cashbackKey, creditHintKey, publicInvoiceKey } from '../../features/purchase/keys';
 import { PublicInvoiceController } from '../../features/purchase/controllers/public-invoice-controller';
 import { approvalOpeners } from '../../features/purchase/wallet-approval-openers';
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
 import { WalletTotpController } from '../../features/security/controllers/wallet-totp-controller';
-import { TotpController } from '../../features/security/controllers/totp-controller';
-import { SessionsController } from '../../features/security/controllers/sessions-controller';
 
-/** The first brand's registrations, in their fixed order: a controller may only look up those before it. */
+/**
+ * The first brand's registrations, in their fixed order: a controller may only look up those before it.
+ * One line per controller: `put(key, new X())` for what the start uses, `putLoadable(key, () => import(module),
+ * (m) => new m.X())` for the rest, whose code is fetched on its first lookup.
+ */
 export function registerZelvora(): { superRouter: SuperRouterHolder; access: AccessController } {
   const superRouter = put(
     superRouterKey,
@@ -85,12 +85,12 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   put(incomingUrlKey, new IncomingUrlController());
   registerBasket();
   put(walletTotpKey, new WalletTotpController());
-  put(loginTotpKey, new TotpController('zelvora'));
-  put(sessionKey, new SessionsController('zelvora'));
+  putLoadable(loginTotpKey, () => import('../../features/security/controllers/totp-controller'), (m) => new m.TotpController('zelvora'));
+  putLoadable(sessionKey, () => import('../../features/security/controllers/sessions-controller'), (m) => new m.SessionsController('zelvora'));
   wireStoreData();
   put(publicInvoiceKey, new PublicInvoiceController());
-  lazyPut(creditHintKey, () => new CreditHintController());
-  put(cashbackKey, new CashbackController());
+  putLoadable(creditHintKey, () => import('../../features/purchase/controllers/credit-hint-controller'), (m) => new m.CreditHintController());
+  putLoadable(cashbackKey, () => import('../../features/purchase/controllers/cashback-controller'), (m) => new m.CashbackController());
   // The monitoring and analytics packages are fetched after the start, off its path; nothing waits for them.
   registerZelvoraErrorMonitoring(afterStart);
   registerMarketingAnalytics();

@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 import type { TranslationTable, Translations } from '../translations';
-import core from './core.json';
 import appTexts from './app-texts.json';
 
 /**
@@ -14,13 +13,12 @@ type PartLoaders = Record<string, () => Promise<TranslationTable>>;
 
 /** The languages the brand tables hold, in the order their tables list them. */
 export const brandTableLanguages = ['en', 'fa'] as const;
-type BrandTableLanguage = (typeof brandTableLanguages)[number];
 
-const mainParts: Record<BrandTableLanguage, PartLoaders> = {
+const mainParts: Record<string, PartLoaders> = {
   en: import.meta.glob<TranslationTable>('./main/*.json', { query: { language: 'en' }, import: 'default' }),
   fa: import.meta.glob<TranslationTable>('./main/*.json', { query: { language: 'fa' }, import: 'default' }),
 };
-const kastorexParts: Record<BrandTableLanguage, PartLoaders> = {
+const kastorexParts: Record<string, PartLoaders> = {
   en: import.meta.glob<TranslationTable>('./kastorex.json', { query: { language: 'en' }, import: 'default' }),
   fa: import.meta.glob<TranslationTable>('./kastorex.json', { query: { language: 'fa' }, import: 'default' }),
 };
@@ -37,27 +35,34 @@ async function loadLanguage(parts: PartLoaders, language: string): Promise<Recor
   return merged;
 }
 
-const isBrandTableLanguage = (language: string): language is BrandTableLanguage => (brandTableLanguages as readonly string[]).includes(language);
-
-/** Counts the languages the brand tables have fetched; whoever installs a table observes it to install it again. */
+/** Counts the languages the tables have fetched; whoever installs a table observes it to install it again. */
 export const fetchedTableLanguages = observable({ count: 0 });
 
-/** The languages every brand table loads: the fallback's, and those a locale has asked for. */
-const wantedLanguages = new Set<BrandTableLanguage>(['fa']);
-const brandTables: Array<{ ensure: () => Promise<void> }> = [];
+/** The languages every table loads: the fallback's, and those a locale has asked for. */
+const wantedLanguages = new Set<string>(['fa']);
+const fetchedTables: Array<{ holds: (language: string) => boolean; ensure: () => Promise<void> }> = [];
+
+interface FetchedTableOptions {
+  /** Languages the table holds from the start, with the app's code. */
+  held?: TranslationTable;
+  /** Whether a language a locale asks for is fetched before any `load`, as for a table the app always reads. */
+  alwaysRead?: boolean;
+}
 
 /**
- * A table fetched language by language: `load` fetches the wanted languages it lacks; before that it holds
- * none of them.
+ * A table fetched language by language, its languages listed in the table's order: `load` fetches the
+ * wanted languages it lacks; before that it holds only those it was given.
  */
-function fetchedTranslations(parts: Record<BrandTableLanguage, PartLoaders>): Translations {
-  const table: Partial<Record<BrandTableLanguage, Record<string, string>>> = {};
-  const pending = new Map<BrandTableLanguage, Promise<void>>();
-  let requested = false;
-  const fetchLanguage = (language: BrandTableLanguage): Promise<void> => {
+function fetchedTranslations(languages: readonly string[], parts: Partial<Record<string, PartLoaders>>, options: FetchedTableOptions = {}): Translations {
+  const table: Partial<Record<string, Record<string, string>>> = { ...options.held };
+  const pending = new Map<string, Promise<void>>();
+  let requested = options.alwaysRead ?? false;
+  const fetchLanguage = (language: string): Promise<void> => {
+    const languageParts = parts[language];
+    if (table[language] || !languageParts) return Promise.resolve();
     let loading = pending.get(language);
     if (!loading) {
-      loading = loadLanguage(parts[language], language).then(
+      loading = loadLanguage(languageParts, language).then(
         (entries) => {
           table[language] = entries;
           runInAction(() => fetchedTableLanguages.count++);
@@ -76,39 +81,57 @@ function fetchedTranslations(parts: Record<BrandTableLanguage, PartLoaders>): Tr
     requested = true;
     await Promise.all([...wantedLanguages].map(fetchLanguage));
   };
-  brandTables.push({ ensure: () => (requested ? ensure() : Promise.resolve()) });
+  fetchedTables.push({ holds: (language) => languages.includes(language), ensure: () => (requested ? ensure() : Promise.resolve()) });
   return {
     keys: () => {
-      const held: TranslationTable = {};
-      for (const language of brandTableLanguages) if (table[language]) held[language] = table[language];
-      return copy(held);
+      const kept: TranslationTable = {};
+      for (const language of languages) {
+        const entries = table[language];
+        if (entries) kept[language] = entries;
+      }
+      return copy(kept);
     },
     load: ensure,
   };
 }
 
 /** The main application's table (first brand and super app). */
-export const mainTranslations: Translations = fetchedTranslations(mainParts);
+export const mainTranslations: Translations = fetchedTranslations(brandTableLanguages, mainParts);
 /** The Kastorex module's table. */
-export const kastorexTranslations: Translations = fetchedTranslations(kastorexParts);
+export const kastorexTranslations: Translations = fetchedTranslations(brandTableLanguages, kastorexParts);
 
 /**
  * Adds `language` to the languages the brand tables load and fetches it for every table already loaded;
  * a language no brand table holds (the shared table's Arabic) fetches nothing. Resolves when they hold it.
  */
 export async function loadTableLanguage(language: string): Promise<void> {
-  if (!isBrandTableLanguage(language) || wantedLanguages.has(language)) return;
+  if (wantedLanguages.has(language) || !fetchedTables.some((table) => table.holds(language))) return;
   wantedLanguages.add(language);
-  await Promise.all(brandTables.map((table) => table.ensure()));
+  await Promise.all(fetchedTables.map((table) => table.ensure()));
 }
 
-/** Fetches both brand tables; for tests and pages that show both brands. */
+/** The languages of the shared core table, in its order. */
+const coreLanguages = ['en', 'fa', 'ar'] as const;
+
+/**
+ * The shared core table of the central-login and identity modules (English, Persian, Arabic). Its Persian,
+ * the fallback, comes with the app's code, since the start reads it; another language is fetched when a
+ * locale asks for it.
+ */
+export const coreTranslations: Translations = fetchedTranslations(
+  coreLanguages,
+  {
+    en: import.meta.glob<TranslationTable>('./core.json', { query: { language: 'en' }, import: 'default' }),
+    ar: import.meta.glob<TranslationTable>('./core.json', { query: { language: 'ar' }, import: 'default' }),
+  },
+  { held: Object.values(import.meta.glob<TranslationTable>('./core.json', { query: { language: 'fa' }, import: 'default', eager: true }))[0], alwaysRead: true },
+);
+
+/** Fetches every table in every language; for tests and pages that show both brands. */
 export async function loadAllTranslations(): Promise<void> {
-  for (const language of brandTableLanguages) wantedLanguages.add(language);
-  await Promise.all([mainTranslations.load?.(), kastorexTranslations.load?.()]);
+  for (const language of [...brandTableLanguages, ...coreLanguages]) wantedLanguages.add(language);
+  await Promise.all([mainTranslations.load?.(), kastorexTranslations.load?.(), coreTranslations.load?.()]);
 }
-/** The shared core table of the central-login and identity modules (English, Persian, Arabic). */
-export const coreTranslations: Translations = { keys: () => copy(core) };
 
 /**
  * Texts the app's own views need that no brand table holds (an accessible "back", a sign-in prompt).

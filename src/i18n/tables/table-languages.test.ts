@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fetchedTableLanguages, kastorexTranslations, loadTableLanguage, mainTranslations } from './index';
+import { coreTranslations, fetchedTableLanguages, kastorexTranslations, loadTableLanguage, mainTranslations } from './index';
 
 // Runs in a process of its own: no other test has loaded a language yet.
-describe('brand tables by language', () => {
+describe('tables by language', () => {
   it('load the fallback language at first, another when a locale asks for it, into every table already loaded', async () => {
+    // The shared core table holds the fallback language from the start, with the app's code.
+    expect(Object.keys(coreTranslations.keys())).toEqual(['fa']);
     await mainTranslations.load?.();
     expect(Object.keys(mainTranslations.keys())).toEqual(['fa']);
     expect(mainTranslations.keys().fa.zelvora).toBe('زلورا');
@@ -13,17 +15,21 @@ describe('brand tables by language', () => {
     await loadTableLanguage('en');
     expect(Object.keys(mainTranslations.keys())).toEqual(['en', 'fa']);
     expect(mainTranslations.keys().en.zelvora).toBe('Zelvora');
-    expect(fetchedTableLanguages.count).toBe(before + 1);
+    expect(Object.keys(coreTranslations.keys())).toEqual(['en', 'fa']);
+    expect(fetchedTableLanguages.count).toBe(before + 2);
     // A table not loaded yet stays so; when it loads, it brings both languages.
     expect(kastorexTranslations.keys()).toEqual({});
     await kastorexTranslations.load?.();
     expect(Object.keys(kastorexTranslations.keys())).toEqual(['en', 'fa']);
   });
 
-  it('fetch nothing for a language no brand table holds', async () => {
+  it('fetch a language only into the tables that hold it, and nothing for one no table holds', async () => {
     const before = fetchedTableLanguages.count;
     await loadTableLanguage('ar');
-    expect(fetchedTableLanguages.count).toBe(before);
+    expect(fetchedTableLanguages.count).toBe(before + 1);
+    expect(Object.keys(coreTranslations.keys())).toEqual(['en', 'fa', 'ar']);
     expect(Object.keys(mainTranslations.keys())).toEqual(['en', 'fa']);
+    await loadTableLanguage('de');
+    expect(fetchedTableLanguages.count).toBe(before + 1);
   });
 });

@@ -1,7 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
-import { KastorexShellLayout } from '../../../features/home-shell/kastorex/kastorex-shell-screen';
-import type { AppRoute, PageRoute } from '../../../routing/route-types';
+import type { AppRoute, PageRoute, ShellLayoutProps, ShellRoute } from '../../../routing/route-types';
 import { PageHost } from '../../../routing/pages/page-host';
 import { KastorexSignInRoute } from '../../../features/auth/kastorex/kastorex-sign-in';
 import { NotFoundPage } from '../../../routing/pages/not-found-page';
@@ -11,6 +10,7 @@ import { mounted } from '../../../routing/kastorex/module-paths';
 import { ScreenPlaceholder, type ModuleScreenProps, type ScreenValues } from '../../../kit/views/screen-placeholder';
 import { kastorexRouteContext } from '../../../features/home-shell/kastorex/route-context';
 import { DeferredRoute } from './route-elements';
+import { prefetchedLayout } from '../../../routing/deferred/prefetched-layout';
 import type { ScreenEntry } from '../../../routing/screen-entry';
 import { kastorexExceptionOutcome, masheRedirect, signInRedirect } from '../../../routing/kastorex/route-guards';
 import { marketSortOrderOf, tradeArguments, tradeScreenKey, walletActionOf } from '../../../routing/arguments/kastorex-arguments';
@@ -83,8 +83,21 @@ function WalletTab() {
   );
 }
 
+// The shell is a chunk of its own as well, so a start in the first brand does not carry it.
+const kastorexShell = prefetchedLayout<ShellLayoutProps>(() => import('../../../features/home-shell/kastorex/kastorex-shell-screen').then((m) => m.KastorexShellLayout));
+const KastorexShellLayout = kastorexShell.Layout;
+
+/**
+ * Starts fetching the shell's chunk while the start runs when the app opens on one of its tabs (`location`
+ * is where the start leads), so that the shell does not wait for it once the start is over.
+ */
+export function prefetchKastorexShell(location: string): void {
+  const onShell = tabShell.branches.some(({ initialLocation }) => location === initialLocation || location.startsWith(initialLocation + '/'));
+  if (onShell) kastorexShell.prefetch();
+}
+
 /** The four tabs; each branch keeps its own screens while another is shown. */
-const tabShell: AppRoute = {
+const tabShell: ShellRoute = {
   kind: 'shell',
   layout: KastorexShellLayout,
   branches: [

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useParams } from 'react-router';
 import { find } from '../../../platform/registry';
 import { PageHost } from '../../../routing/pages/page-host';
@@ -7,6 +7,7 @@ import { useExtraMap } from '../../../routing/arguments/route-arguments';
 import type { AppRoute, PageRoute, RouteState, ShellLayoutProps } from '../../../routing/route-types';
 import { ProductPageChooser } from './product-page-chooser';
 import { Deferred, EmptyBox, entryRoute, useFreshPerVisit } from './route-elements';
+import { prefetchedLayout } from '../../../routing/deferred/prefetched-layout';
 import { zelvoraShellRoutes, shellTabScreensGroup } from '../../../features/home-shell/routes';
 import { zelvoraWalletRoutes } from '../../../features/rial-wallet/routes';
 import { zelvoraOrderRoutes } from '../../../features/orders/routes';
@@ -105,14 +106,16 @@ export function profileRoute(guard: PageRoute['redirect'] = signInGuard(signInFa
 }
 
 // The shell is its own chunk: it brings the start-up tasks and the controllers they talk to.
-const MainShellScreen = lazy(() => import('../../../features/home-shell/zelvora/main-shell-screen').then((m) => ({ default: m.MainShellScreen })));
+const mainShell = prefetchedLayout<ShellLayoutProps>(() => import('../../../features/home-shell/zelvora/main-shell-screen').then((m) => m.MainShellScreen));
+const ShellLayout = mainShell.Layout;
 
-function ShellLayout(props: ShellLayoutProps) {
-  return (
-    <Suspense fallback={null}>
-      <MainShellScreen {...props} />
-    </Suspense>
-  );
+/**
+ * Starts fetching the shell's chunk while the start runs when the app opens on one of the shell's tabs
+ * (`location` is where the start leads), so that the shell does not wait for it once the start is over.
+ */
+export function prefetchMainShell(location: string): void {
+  const onShell = tabNavigatorKeys.some((tab) => location === `/zelvora/${tab}` || location.startsWith(`/zelvora/${tab}/`));
+  if (onShell) mainShell.prefetch();
 }
 
 /** The tab navigators' labels, in branch order. */

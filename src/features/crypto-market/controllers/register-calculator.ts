@@ -1,40 +1,47 @@
 import { reaction } from 'mobx';
-import { findOrNull, put } from '../../../platform/registry';
+import { find, findLoaded, findOrNull, isLoaded, putLoadable } from '../../../platform/registry';
 import { log } from '../../../platform/log';
 import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
 import { setCalculatorLink } from '../../home-shell';
 import { setKastorexLinkServices } from '../../incoming-links';
 import { cryptoCalculatorKey } from '../keys';
-import { OrderKind } from '../model/calculator-rules';
-import { readCryptoProduct } from '../model/crypto-product';
-import { CryptoCalculatorController, defaultResetOptions } from './crypto-calculator-controller';
+import type { CryptoCalculatorController } from './crypto-calculator-controller';
+
+const calculatorModule = () => import('./calculator-actions');
+type CalculatorModule = Awaited<ReturnType<typeof calculatorModule>>;
 
 /**
- * The calculator under `crypto_calculator`, wired to the shell, to incoming links and to sign-out. Its
- * trade, wallet and sign-in controllers are looked up when first needed.
+ * The calculator under `crypto_calculator`, wired to the shell, to incoming links and to sign-out. Its code
+ * is fetched on its first use; its trade, wallet and sign-in controllers are looked up when first needed.
  */
-export function registerCryptoCalculator(): CryptoCalculatorController {
-  const calculator = put(cryptoCalculatorKey, new CryptoCalculatorController());
+export function registerCryptoCalculator(): void {
+  let actions: CalculatorModule | null = null;
+  putLoadable(
+    cryptoCalculatorKey,
+    () => calculatorModule().then((module) => (actions = module)),
+    (module) => new module.CryptoCalculatorController(),
+  );
+  // A calculator not built yet has its form reset, no text and nothing chosen: asking it to clear is moot.
+  const built = (): CryptoCalculatorController | null => (isLoaded(cryptoCalculatorKey) ? find(cryptoCalculatorKey) : null);
+  const whenBuilt = (run: (calculator: CryptoCalculatorController, module: CalculatorModule) => void) =>
+    void findLoaded(cryptoCalculatorKey)
+      .then((calculator) => (actions ? run(calculator, actions) : undefined))
+      .catch((error: unknown) => log.error('CRYPTO CALCULATOR: its code could not load: ' + String(error)));
   setCalculatorLink({
-    currentText: () => calculator.calculatorText(),
-    reset: (all) => calculator.partialReset(all ? { ...defaultResetOptions, orderKind: true } : {}),
-    clearSelection: () => calculator.setItem(null),
-    takeDefaultExchangeCurrency: (currency) => {
-      try {
-        calculator.setItem(readCryptoProduct(currency.raw));
-        calculator.recomputeLimits();
-      } catch (error) {
-        log.debug('CRYPTO CALCULATOR: the default currency is no tradable record: ' + String(error));
-      }
+    currentText: () => built()?.calculatorText() ?? '',
+    reset: (all) => {
+      const calculator = built();
+      if (calculator && actions) actions.resetCalculator(calculator, all);
     },
+    clearSelection: () => built()?.setItem(null),
+    takeDefaultExchangeCurrency: (currency) => whenBuilt((calculator, module) => module.takeDefaultExchangeCurrency(calculator, currency)),
   });
-  setKastorexLinkServices({ switchCalculatorSide: (buy) => calculator.takeLinkedKind(buy ? OrderKind.buyFromZelvora : OrderKind.sellToZelvora) });
+  setKastorexLinkServices({ switchCalculatorSide: (buy) => whenBuilt((calculator, module) => module.takeLinkedSide(calculator, buy)) });
   // A sign-out leaves no custodial ways behind; the auth controller registers before the calculator is used.
   reaction(
     () => findOrNull(ksxAuthAppAuthControllerKey)?.signedIn ?? false,
     (signedIn) => {
-      if (!signedIn) calculator.signOutReset(false);
+      if (!signedIn) built()?.signOutReset(false);
     },
   );
-  return calculator;
 }

@@ -17,7 +17,7 @@ import { findOrNull, put } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing';
 import { filterQuantityEdit } from '../../rial-wallet';
-import { goldCalculatorKey, tradeControllerKey } from '../keys';
+import { cryptoCalculatorKey, goldCalculatorKey, tradeControllerKey } from '../keys';
 import { GoldCalculatorController } from '../controllers/gold-calculator-controller';
 import { OrderKind } from '../model/calculator-rules';
 import { goldSymbol, tokenPerGram18Karat } from '../model/gold-conversions';
@@ -29,6 +29,8 @@ import { SideTabs } from './side-tabs';
  * keeps the first, so all three work on the same fields.
  */
 function useGoldCalculator(): GoldCalculatorController {
+  // Looked up so that it exists while the page lives: the gold calculator works through it.
+  findOrNull(cryptoCalculatorKey);
   const [controller] = useState(() => findOrNull(goldCalculatorKey) ?? put(goldCalculatorKey, new GoldCalculatorController()));
   return controller;
 }

@@ -3,9 +3,9 @@ import { readCryptoProduct, type CryptoProduct } from './crypto-product';
 const tron = { network: 'TRX', name: 'Tron', withdrawEnable: true, depositEnable: false, sameAddress: 0 };
 const rule = { active: 1, network_list: [tron] };
 
-/** A test coin of 2 dollars: 500,000 rial per dollar to buy, 400,000 to sell, 300,000 to sell quickly. */
-export function testCoin(overrides: Record<string, unknown> = {}): CryptoProduct {
-  return readCryptoProduct({
+/** The server's record of the test coin below. */
+export function testCoinRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
     _id: 'c1',
     name: 'Coin',
     fa_name: 'سکه',
@@ -18,5 +18,10 @@ export function testCoin(overrides: Record<string, unknown> = {}): CryptoProduct
     sell_to_zelvora_currency_price: 400_000,
     fast_sell_to_zelvora_currency_price: 300_000,
     ...overrides,
-  });
+  };
+}
+
+/** A test coin of 2 dollars: 500,000 rial per dollar to buy, 400,000 to sell, 300,000 to sell quickly. */
+export function testCoin(overrides: Record<string, unknown> = {}): CryptoProduct {
+  return readCryptoProduct(testCoinRecord(overrides));
 }

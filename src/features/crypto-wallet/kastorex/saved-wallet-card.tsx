@@ -11,9 +11,9 @@ import { Icon } from '../../../kit/icons';
 import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { copyIcon, copyValue } from '../../../kit/views/list-rows';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
+import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { maskAddressMiddle, type SavedWallet } from '../model/saved-wallet';
 
-const trashIcon = 0xf02b;
 const ltr = { direction: 'ltr', unicodeBidi: 'isolate' } as const;
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' } as const;
 
@@ -86,7 +86,7 @@ export function SavedWalletAddressCard({ savedAddress, onRemove, onSelect, chose
           </Typography>
           {choosing ? null : (
             <IconButton aria-label={tr('delete_wallet')} data-testid="remove-wallet" sx={{ width: 44, height: 44 }} onClick={() => void confirmRemoveSavedAddress(onRemove)}>
-              <Icon codePoint={trashIcon} size={20} color={theme.palette.error.main} />
+              <Icon codePoint={viewIcons.trash} size={20} color={theme.palette.error.main} />
             </IconButton>
           )}
         </Box>

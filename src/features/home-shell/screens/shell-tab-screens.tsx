@@ -21,8 +21,6 @@ export function CategoriesScreen(_props: NoProps) {
   return <ScreenPlaceholder name="CategoriesScreen" titleKey="category" showBack={false} />;
 }
 
-export { BasketScreen } from '../../basket';
-
 export function ProfileScreen(_props: NoProps) {
   return <ScreenPlaceholder name="ProfileScreen" titleKey="account" showBack={false} />;
 }

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Refresh } from 'iconsax-react';
 import { tr } from '../../../i18n/translations';
-import { useAssets } from '../../../kit/icons';
+import { Icon, useAssets } from '../../../kit/icons';
+import { viewIcons } from '../../../kit/views/layout/view-icons';
 import type { SettingsPanels } from '../../../platform/connectivity';
 import { StatusPicture } from '../../../kit/views/images/status-picture';
 
@@ -61,7 +61,7 @@ export function NoInternetSheet({ panels, recheck }: NoInternetSheetProps) {
         fullWidth
         onClick={() => void retry()}
         aria-busy={checking}
-        startIcon={checking ? <CircularProgress size={15} aria-label={tr('please_wait')} /> : <Refresh size={18} color="currentColor" />}
+        startIcon={checking ? <CircularProgress size={15} aria-label={tr('please_wait')} /> : <Icon codePoint={viewIcons.refresh} size={18} />}
       >
         {tr('retry')}
       </Button>

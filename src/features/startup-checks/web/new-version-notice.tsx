@@ -4,9 +4,9 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
-import { Refresh } from 'iconsax-react';
 import { tr } from '../../../i18n/translations';
-import { assetsOf } from '../../../kit/icons';
+import { Icon, assetsOf } from '../../../kit/icons';
+import { viewIcons } from '../../../kit/views/layout/view-icons';
 import type { BrandName } from '../../../kit/brand-name';
 import { StatusPicture } from '../../../kit/views/images/status-picture';
 import type { NewVersionController } from './new-version-controller';
@@ -37,7 +37,7 @@ export const NewVersionNotice = observer(function NewVersionNotice({ controller,
   return (
     <Collapse in={available} timeout={300} easing="ease-in-out">
       <Box data-testid="new-version-banner" sx={{ height: 48, display: 'flex', alignItems: 'center', gap: 1, px: 2, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
-        <Refresh size={20} color="currentColor" />
+        <Icon codePoint={viewIcons.refresh} size={20} />
         <Typography variant="bodyMedium" sx={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {tr('new_version_available')}
         </Typography>

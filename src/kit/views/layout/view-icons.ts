@@ -18,4 +18,6 @@ export const viewIcons = Object.freeze({
   noticeSuccess: 61447,
   noticeWarning: 60177,
   info: 0xecde,
+  trash: 0xf02b,
+  gallery: 0xec2d,
 });

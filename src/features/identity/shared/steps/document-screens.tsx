@@ -6,7 +6,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { ArrowLeft2, ArrowRight, Camera, Gallery } from 'iconsax-react';
+import { ArrowRight, Camera } from 'iconsax-react';
+import { Icon } from '../../../../kit/icons';
+import { viewIcons } from '../../../../kit/views/layout/view-icons';
 import { tr, trParams } from '../../../../i18n/translations';
 import { showBottomSheet } from '../../../../kit/overlay';
 import { showModuleToast } from '../../../../kit/toast/toast-functions';
@@ -45,7 +47,7 @@ function ArrowRow({ label, icon, onClick, divider, testId }: { label: string; ic
         <Typography noWrap sx={{ flex: 1, textAlign: 'start' }}>
           {tr(label)}
         </Typography>
-        <ArrowLeft2 size={24} color="currentColor" />
+        <Icon codePoint={viewIcons.forward} size={24} />
       </ButtonBase>
       {divider && <Divider sx={{ opacity: 0.05, borderColor: 'text.primary' }} />}
     </>
@@ -72,7 +74,7 @@ export const AuthoSelectScanTypeScreen = observer(function AuthoSelectScanTypeSc
           <Typography sx={{ mb: 4 }}>{tr('please_select_document_upload_method')}</Typography>
           <ArrowRow testId="method-camera" label="taking_picture_with_camera" icon={<Camera size={24} color="currentColor" />} divider onClick={() => close('camera')} />
           <Box sx={{ height: 18 }} />
-          <ArrowRow testId="method-gallery" label="choose_from_gallery" icon={<Gallery size={24} color="currentColor" />} divider={false} onClick={() => close('gallery')} />
+          <ArrowRow testId="method-gallery" label="choose_from_gallery" icon={<Icon codePoint={viewIcons.gallery} size={24} />} divider={false} onClick={() => close('gallery')} />
           <Box sx={{ height: 24 }} />
         </Box>
       ),
@@ -107,7 +109,7 @@ export const AuthoSelectScanTypeScreen = observer(function AuthoSelectScanTypeSc
                   <Typography>{tr(option.title)}</Typography>
                   <Typography sx={{ mt: 1, fontSize: 10, fontWeight: 500 }}>{tr(option.subtitle)}</Typography>
                 </Box>
-                <ArrowLeft2 size={24} color="currentColor" />
+                <Icon codePoint={viewIcons.forward} size={24} />
               </ButtonBase>
             ))}
           </Box>

@@ -5,7 +5,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { Gallery, Trash } from 'iconsax-react';
+import { Icon } from '../../../../kit/icons';
+import { viewIcons } from '../../../../kit/views/layout/view-icons';
 import { tr, trParams } from '../../../../i18n/translations';
 import { pickImages } from '../../../../kit/pick-images';
 import { localizeDigits } from '../../../../kit/money/digits';
@@ -68,14 +69,14 @@ export const ImageUploadField = observer(function ImageUploadField({ record, max
           }}
           sx={{ position: 'absolute', top: 4, insetInlineEnd: 4, width: 44, height: 44, bgcolor: 'background.paper', color: 'error.main' }}
         >
-          <Trash size={20} color="currentColor" />
+          <Icon codePoint={viewIcons.trash} size={20} />
         </IconButton>
       </Box>
     );
   else
     content = (
       <ButtonBase data-testid="choose-image" onClick={() => void pick()} sx={{ width: '100%', height: 160, bgcolor: 'action.hover', borderRadius: `${radius(2)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
-        <Gallery size={36} color="currentColor" />
+        <Icon codePoint={viewIcons.gallery} size={36} />
         <Typography>{tr('choose_image')}</Typography>
         <Typography variant="caption" sx={{ px: 1.5, py: 0.5, borderRadius: 4, bgcolor: 'background.paper' }}>
           {tr('choose_image_desc')}

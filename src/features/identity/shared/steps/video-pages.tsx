@@ -6,7 +6,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { Refresh, Warning2 } from 'iconsax-react';
+import { Warning2 } from 'iconsax-react';
+import { Icon } from '../../../../kit/icons';
+import { viewIcons } from '../../../../kit/views/layout/view-icons';
 import { tr } from '../../../../i18n/translations';
 import { localizeDigits } from '../../../../kit/money/digits';
 import { showBottomSheet } from '../../../../kit/overlay';
@@ -83,7 +85,7 @@ function SentencePanel({ loading, sentence, retry }: { loading: boolean; sentenc
     );
   else if (sentence === null)
     content = (
-      <Button data-testid="sentence-retry" onClick={retry} startIcon={<Refresh size={18} color="currentColor" />} sx={{ minHeight: 44 }}>
+      <Button data-testid="sentence-retry" onClick={retry} startIcon={<Icon codePoint={viewIcons.refresh} size={18} />} sx={{ minHeight: 44 }}>
         {tr('try_again')}
       </Button>
     );

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { findLoaded, isLoaded, isRegistered, resetRegistry } from '../../../platform/registry';
+import { calculatorLink, setCalculatorLink } from '../../home-shell/kastorex/controllers/calculator-link';
+import { kastorexLinkServices, setKastorexLinkServices } from '../../incoming-links/link-services';
+import { cryptoCalculatorKey } from '../keys';
+import { OrderKind } from '../model/calculator-rules';
+import { testCoinRecord } from '../model/test-coin';
+import { registerCryptoCalculator } from './register-calculator';
+
+afterEach(() => {
+  resetRegistry();
+  setCalculatorLink(null);
+  setKastorexLinkServices(null);
+});
+
+/** The server's default exchange currency: a tradable coin record. */
+const currency = { symbol: 'CN', raw: testCoinRecord() };
+
+describe('the crypto calculator, registered with its code fetched on first use', () => {
+  it('answers the shell as a fresh calculator would until its code is there, without fetching it', () => {
+    registerCryptoCalculator();
+    expect(isRegistered(cryptoCalculatorKey)).toBe(true);
+    expect(calculatorLink().currentText()).toBe('');
+    calculatorLink().reset(true);
+    calculatorLink().clearSelection();
+    expect(isLoaded(cryptoCalculatorKey)).toBe(false);
+  });
+
+  it('applies the default currency and a link’s side once its code has arrived', async () => {
+    registerCryptoCalculator();
+    calculatorLink().takeDefaultExchangeCurrency(currency);
+    kastorexLinkServices().switchCalculatorSide(false);
+    const calculator = await findLoaded(cryptoCalculatorKey);
+    // Both were asked for before the code was there; they land in the order they were asked.
+    await Promise.resolve();
+    expect(calculator.item?.symbol).toBe('CN');
+    expect(calculator.orderKind).toBe(OrderKind.sellToZelvora);
+    calculatorLink().clearSelection();
+    expect(calculator.item).toBeNull();
+  });
+});

@@ -1,0 +1,31 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+/**
+ * A layout whose code is a chunk of its own that may be fetched ahead (`prefetch`, while the start runs).
+ * Once the chunk is there the layout renders at once, without the extra suspended pass a lazy component
+ * takes on its first render; before that it waits inside a `Suspense` that draws nothing.
+ */
+export function prefetchedLayout<P extends object>(load: () => Promise<ComponentType<P>>): { Layout: ComponentType<P>; prefetch: () => void } {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchChunk = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed fetch (a dropped connection) is tried again by the next render.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => fetchChunk().then((component) => ({ default: component })));
+  function Layout(props: P) {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return { Layout, prefetch: () => void fetchChunk().catch(() => undefined) };
+}
