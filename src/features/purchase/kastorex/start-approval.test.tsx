@@ -13,6 +13,7 @@ import { WalletController } from '../../rial-wallet';
 import { kastorexApprovalSheetKey, tradePurchaseKey } from '../keys';
 import { startApprovalByKind } from './start-approval';
 import { TradeInvoiceController } from './trade-invoice-controller';
+import { invoiceWalletApproval } from './wallet-approval-seam';
 import { GatewayOpener, TradePurchaseController } from './trade-purchase-controller';
 
 const servers = withSignedInServers();
@@ -54,6 +55,15 @@ describe('the approval the invoice starts', () => {
     fireEvent.change(field, { target: { value: code } });
     expect(await closed).toEqual({ approved_partial_payment: true });
     expect(go).not.toHaveBeenCalled();
+  }, 15_000);
+
+  it('an invoice\'s wallet link without an id: the sheet follows the payment by the invoice\'s id', async () => {
+    const { tracking_id } = await sandboxCall('POST', '/__sandbox/wallet-approval', { open: { brand: 'kastorex', factorId: 'F-3', orderId: 'O-3' } });
+    void invoiceWalletApproval({ trackingId: '', factorId: 'F-3', partial: false });
+    const field = await screen.findByTestId('wallet-code-field', {}, { timeout: 6_000 });
+    const { code } = await sandboxCall('GET', '/__sandbox/wallet-approval/code', undefined, { tracking_id, brand: 'kastorex' });
+    fireEvent.change(field, { target: { value: code } });
+    await waitFor(() => expect(go).toHaveBeenCalledWith('ordersDetails', { pathParameters: { orderId: 'O-3' } }), { timeout: 6_000 });
   }, 15_000);
 
   it('sell: the sheet follows the sale by the given trace code', async () => {

@@ -9,5 +9,6 @@ import type { WalletApproval } from './trade-invoice-controller';
  * custodial sale's transfer by its trace code, which an invoice's wallet link is not.
  */
 export const invoiceWalletApproval: WalletApproval = async ({ trackingId, factorId, partial }) => ({
-  approvedPartialPayment: isApprovedPartialPayment(await startApprovalByKind('buy', { trackingId, factorId, partial })),
+  // A wallet link without an id names no payment: the invoice's id stands in for it.
+  approvedPartialPayment: isApprovedPartialPayment(await startApprovalByKind('buy', { trackingId: trackingId === '' ? null : trackingId, factorId, partial })),
 });
