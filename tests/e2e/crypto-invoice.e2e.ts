@@ -1,4 +1,4 @@
-import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
+import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots, signInToBrand } from './support/brand-session';
 
 const shot = screenshots('CRYPTO_INVOICE_SHOTS');
@@ -15,6 +15,37 @@ async function openInvoice(page: Page, factorId: string, symbol = 'USDT'): Promi
   await page.getByTestId('info-sheet').getByRole('button').last().click();
   await expect(page.getByTestId('purchase-warnings')).toHaveCount(0);
   await expect(page.getByTestId('wallet-balance-text')).toBeVisible({ timeout: 15_000 });
+}
+
+async function chooseCard(page: Page): Promise<void> {
+  await page.getByTestId('card-field').click();
+  await page.locator(`[data-testid="sheet-card"][data-card="${verifiedCard}"]`).click();
+  await expect(page.getByTestId('card-field')).not.toHaveValue('');
+}
+
+/** Presses pay and reads the tracking id of the wallet link the pay call answered (the text "data", or its "wallet_url" for a part). */
+async function payFromWallet(page: Page, factorId: string): Promise<string> {
+  const answered = page.waitForResponse((response) => response.request().method() === 'POST' && response.url().endsWith(`/ksx/api/v1/factors/${factorId}/pay`));
+  await page.getByTestId('invoice-pay').click();
+  const { data } = (await (await answered).json()) as { data: string | { wallet_url: string } };
+  const link = typeof data === 'string' ? data : data.wallet_url;
+  const trackingId = new URL(link).searchParams.get('id');
+  expect(trackingId).toMatch(/^TRK-kastorex-\d+$/);
+  return trackingId ?? '';
+}
+
+/** The one code the sandbox's wallet takes for the tracking id. */
+async function walletCode(request: APIRequestContext, trackingId: string): Promise<string> {
+  const answer = await request.get(`/__sandbox/wallet-approval/code?tracking_id=${encodeURIComponent(trackingId)}&brand=kastorex`);
+  return ((await answer.json()) as { code: string }).code;
+}
+
+/** The approval sheet waits for the server, then shows its code step. */
+async function codeStep(page: Page): Promise<void> {
+  const sheet = page.getByTestId('wallet-approval-sheet');
+  await expect(sheet).toHaveAttribute('data-kind', 'buy', { timeout: 10_000 });
+  await expect(sheet.getByTestId('wallet-code-entry')).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.getByTestId('wallet-code-confirm')).toHaveText('تایید و پرداخت');
 }
 
 /** No Latin digit and no untranslated key in what the page shows; a network's own name (TRC20) is a code, shown as it is. */
@@ -153,9 +184,7 @@ test.describe('the crypto trade invoice', () => {
     await openInvoice(page, 'TI-BUY');
     await page.getByTestId('invoice-pay').click();
     await expect(page.getByRole('alert').filter({ hasText: 'شماره کارت' })).toBeVisible();
-    await page.getByTestId('card-field').click();
-    await page.locator(`[data-testid="sheet-card"][data-card="${verifiedCard}"]`).click();
-    await expect(page.getByTestId('card-field')).not.toHaveValue('');
+    await chooseCard(page);
     await expect(page.getByTestId('gateway-list-loader')).toBeVisible();
     await shot(page, 'invoice-card-gateway');
     await page.getByTestId('invoice-pay').click();
@@ -176,8 +205,7 @@ test.describe('the crypto trade invoice', () => {
 
   test('a failed payment shows the failure and leads back to the trade page', async ({ page }) => {
     await openInvoice(page, 'TI-BUY');
-    await page.getByTestId('card-field').click();
-    await page.locator(`[data-testid="sheet-card"][data-card="${verifiedCard}"]`).click();
+    await chooseCard(page);
     await page.getByTestId('invoice-pay').click();
     await page.getByTestId('bank-gateway-cancel').click();
     await expect(page.getByTestId('payment-result')).toHaveAttribute('data-outcome', 'fail', { timeout: 15_000 });
@@ -205,6 +233,104 @@ test.describe('the crypto trade invoice', () => {
     await shot(page, 'result-wallet-charge');
     await page.getByTestId('payment-result-leave').click();
     await expect(page).toHaveURL(/\/kastorex\/wallet\/transactions\?symbol=IRR/, { timeout: 15_000 });
+  });
+});
+
+test.describe('paying the crypto trade invoice from the wallet', () => {
+  test('the wallet switch moves the amount to the wallet, and the sandbox\'s code approves the payment up to the order', async ({ page, request }) => {
+    await openInvoice(page, 'TI-BUY');
+    const walletSwitch = page.getByTestId('wallet-switch');
+    await expect(walletSwitch).toBeEnabled();
+    // The switch's own touch area is a full 44 pixels high.
+    const box = await walletSwitch.boundingBox();
+    expect(box && box.height >= 44 && box.width >= 44).toBe(true);
+    await expect(page.getByTestId('payable-bank-amount')).toHaveText(persian('606,000'));
+    await walletSwitch.click();
+    // The default balance (2,500,000 toman) covers all of it: nothing is left for a gateway, nor a card to choose.
+    await expect(page.getByTestId('payable-wallet-amount')).toHaveText(persian('606,000'));
+    await expect(page.getByTestId('payable-bank')).toHaveCount(0);
+    await expect(page.getByTestId('payment-method-section')).toBeHidden();
+    await expectPersianOnly(page);
+    await shot(page, 'wallet-switch-on');
+    await walletSwitch.click();
+    await expect(page.getByTestId('payable-bank-amount')).toHaveText(persian('606,000'));
+    await expect(page.getByTestId('payable-wallet')).toHaveCount(0);
+    await walletSwitch.click();
+
+    const trackingId = await payFromWallet(page, 'TI-BUY');
+    await codeStep(page);
+    await expectPersianOnly(page);
+    await shot(page, 'wallet-code-step');
+    await page.getByTestId('wallet-code-field').fill(await walletCode(request, trackingId));
+    await expect(page).toHaveURL(/\/kastorex\/.*ordersDetails\/TO-BUY$/, { timeout: 15_000 });
+    await expect(page.getByTestId('wallet-approval-sheet')).toHaveCount(0);
+    const [sent] = (await (await request.get('/__sandbox/sinks/purchase.trade-pay')).json()) as Array<{ body: Record<string, unknown> }>;
+    expect(sent.body).toMatchObject({ gateway: 'Wallet', card_number: null });
+    expect('withdraw_from_wallet' in sent.body).toBe(false);
+    const approved = (await (await request.get('/__sandbox/sinks/wallet-approval')).json()) as Array<{ approve?: string; latin?: boolean }>;
+    expect(approved.filter((entry) => entry.approve)).toEqual([expect.objectContaining({ approve: trackingId, latin: true })]);
+  });
+
+  test('a wrong code shows the server\'s message and the entry stays for another try', async ({ page, request }) => {
+    await openInvoice(page, 'TI-BUY');
+    await page.getByTestId('wallet-switch').click();
+    const trackingId = await payFromWallet(page, 'TI-BUY');
+    await codeStep(page);
+    // The sandbox's codes are six digits from 100000 up.
+    await page.getByTestId('wallet-code-field').fill('000000');
+    // The toast stands outside the open sheet, which hides the rest of the page from the accessibility tree.
+    await expect(page.getByText('کد تایید وارد شده صحیح نیست').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('wallet-code-entry')).toBeVisible();
+    await expectPersianOnly(page);
+    await shot(page, 'wallet-wrong-code');
+    await page.getByTestId('wallet-code-field').fill(await walletCode(request, trackingId));
+    await expect(page).toHaveURL(/\/kastorex\/.*ordersDetails\/TO-BUY$/, { timeout: 15_000 });
+  });
+
+  test('a wallet that covers part: after the code the gateway opens for the rest, and its return lands on the result', async ({ page, request }) => {
+    await request.post('/__sandbox/wallet', { data: { kastorex: { toman: [{ address: 'ksx-toman', currency: 'IRR', balance: 2_000_000 }] } } });
+    await openInvoice(page, 'TI-BUY');
+    await page.getByTestId('wallet-switch').click();
+    // 200,000 toman from the wallet, the rest through a gateway with a card.
+    await expect(page.getByTestId('payable-wallet-amount')).toHaveText(persian('200,000'));
+    await expect(page.getByTestId('payable-bank-amount')).toHaveText(persian('406,000'));
+    await chooseCard(page);
+    await expect(page.getByTestId('gateway-list-loader')).toBeVisible();
+    await shot(page, 'wallet-partial');
+    const trackingId = await payFromWallet(page, 'TI-BUY');
+    await codeStep(page);
+    await page.getByTestId('wallet-code-field').fill(await walletCode(request, trackingId));
+    await expect(page.getByTestId('bank-gateway-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('bank-gateway-amount')).toContainText(persian('4,060,000').replace(/,/g, '٬'));
+    const [sent] = (await (await request.get('/__sandbox/sinks/purchase.trade-pay')).json()) as Array<{ body: Record<string, unknown> }>;
+    expect(sent.body).toMatchObject({ withdraw_from_wallet: true, card_number: verifiedCard });
+    // A part is paid through the chosen gateway, never the wallet's own name.
+    expect(sent.body.gateway).not.toBe('Wallet');
+    await page.getByTestId('bank-gateway-pay').click();
+    await expect(page.getByTestId('payment-result')).toHaveAttribute('data-outcome', 'success', { timeout: 15_000 });
+    await expect(page.getByTestId('payment-result-tracking-code')).toHaveText('TO-BUY');
+  });
+
+  test('a failed pay call tells why and leaves the invoice as it was; the next try opens the approval', async ({ page, request }) => {
+    await openInvoice(page, 'TI-BUY');
+    await page.getByTestId('wallet-switch').click();
+    await expect(page.getByTestId('payment-method-section')).toBeHidden();
+    await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v1/factors/TI-BUY/pay', status: 500, times: 1 } });
+    await page.getByTestId('invoice-pay').click();
+    const toast = page.getByRole('alert');
+    await expect(toast).toBeVisible({ timeout: 15_000 });
+    // The server fault's own words are not the user's: the app tells its own.
+    await expect(toast).not.toContainText('injected');
+    await expect(toast).toContainText('خطا');
+    // The toast slides in from the top.
+    await page.waitForTimeout(600);
+    await shot(page, 'wallet-pay-fault');
+    await expectPersianOnly(page);
+    await expect(page.getByTestId('wallet-approval-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('invoice-pay')).toBeEnabled();
+    await expect(page.getByTestId('payable-wallet-amount')).toHaveText(persian('606,000'));
+    await payFromWallet(page, 'TI-BUY');
+    await codeStep(page);
   });
 });
 

@@ -326,9 +326,7 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
       // The wallet pays what its balance covers; a bank gateway takes the rest once the code is approved.
       const rest = Math.max(0, amount - zelvoraWalletBalance(sb));
       const gatewayUrl = body.gateway !== 'Wallet' && rest > 0 ? openGatewayPayment(sb, request, { brand: 'zelvora', amount: rest, layout: 'query', ...ids }) : null;
-      const payment = openWalletPayment(sb, { brand: 'zelvora', factorId: ids.factorId, orderId: ids.orderId, gatewayUrl });
-      const walletUrl = walletPaymentAddress(request, payment.trackingId);
-      return { body: { data: body.withdraw_from_wallet === true ? { wallet_url: walletUrl } : walletUrl } };
+      return walletPayAnswer(sb, request, { brand: 'zelvora', factorId: ids.factorId, orderId: ids.orderId, gatewayUrl }, body.withdraw_from_wallet === true);
     }
     const address = openGatewayPayment(sb, request, { brand: 'zelvora', amount, layout: 'query', ...ids });
     return { body: { data: body.withdraw_from_wallet === true ? { wallet_url: address } : address } };
@@ -377,9 +375,9 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
  * network fee, no wage, no tax); the order flow adds its own with `putTradeInvoice`, tests with POST
  * /__sandbox/trade-invoice {…TradeInvoice}. Any other id is a wallet charge's factor (its status is set
  * through the wallet charge stand-in), else unknown. "OFF10" takes ten percent off. The pay call checks
- * the gateway and answers: without the wallet the stand-in gateway page (returning in the path layout),
- * with the wallet part or all of it a wallet link whose "id" ("partial-…" or "otp-…") the redirect check
- * above reads. Bodies sent are in the sink "purchase.trade-pay". The content service's "discount-coin"
+ * the gateway and answers: without the wallet the stand-in gateway page (returning in the path layout);
+ * with the wallet paying all or a part, a wallet payment of the approval below (its link, whose "id" is
+ * the tracking id; a part's rest goes to the stand-in gateway once the code is approved). Bodies sent are in the sink "purchase.trade-pay". The content service's "discount-coin"
  * offers twenty percent on "tether20".
  */
 export interface TradeInvoice {
@@ -484,8 +482,14 @@ export function installTradeInvoiceSandbox(sandbox: Sandbox): void {
     const total = tradeInvoiceTotal(invoice);
     const rest = total - discountOf(total, body.discount_code);
     const amount = rest + (body.pre_invoice_requested === true ? Math.round((rest / 100) * invoice.taxPercent) : 0);
-    if (walletPaysAll) return { body: { data: { wallet_url: `https://wallet.example/approve?id=${encodeURIComponent('otp-' + invoice.id)}` } } };
-    if (body.withdraw_from_wallet === true) return { body: { data: { wallet_url: `https://wallet.example/approve?id=${encodeURIComponent('partial-' + invoice.id)}` } } };
+    const ids = { orderId: invoice.orderId, factorId: invoice.id };
+    if (walletPaysAll) return walletPayAnswer(sb, request, { brand: 'kastorex', ...ids, gatewayUrl: null }, false);
+    if (body.withdraw_from_wallet === true) {
+      // The wallet pays its rial balance; the stand-in gateway takes the rest once the code is approved.
+      const rest = Math.max(0, amount - kastorexWalletBalance(sb));
+      const gatewayUrl = rest > 0 ? openGatewayPayment(sb, request, { brand: 'kastorex', amount: rest, layout: 'path', ...ids, source: 'order', productSymbol: invoice.symbol }) : null;
+      return walletPayAnswer(sb, request, { brand: 'kastorex', ...ids, gatewayUrl }, true);
+    }
     if (amount > 500_000_000) return fail(422, 'مبلغ بیش از سقف درگاه است');
     return {
       body: { data: openGatewayPayment(sb, request, { brand: 'kastorex', amount, layout: 'path', orderId: invoice.orderId, factorId: invoice.id, source: 'order', productSymbol: invoice.symbol }) },
@@ -541,6 +545,10 @@ function zelvoraWalletBalance(sb: Sandbox): number {
   return sb.stateOf<WalletSandboxState>(walletFeature).zelvora.balances.reduce((sum, item) => sum + Number(item.balance ?? 0), 0);
 }
 
+function kastorexWalletBalance(sb: Sandbox): number {
+  return sb.stateOf<WalletSandboxState>(walletFeature).kastorex.toman.filter((item) => item.currency === 'IRR').reduce((sum, item) => sum + Number(item.balance ?? 0), 0);
+}
+
 function openWalletPayment(sb: Sandbox, fields: Pick<WalletPayment, 'brand' | 'factorId' | 'orderId' | 'gatewayUrl'>): WalletPayment {
   const state = approvalState(sb);
   const trackingId = `TRK-${fields.brand}-${++state.next}`;
@@ -569,6 +577,15 @@ function approvalOf(sb: Sandbox, trackingId: string, brand: WalletPayment['brand
 function walletPaymentAddress(request: SandboxRequest, trackingId: string): string {
   const host = request.headers.host;
   return `${host ? `http://${host}` : ''}/__sandbox/wallet-payment?id=${encodeURIComponent(trackingId)}`;
+}
+
+/**
+ * A pay call's answer when the wallet takes part: a new wallet payment and its link, the text "data"
+ * itself when the wallet pays all, under "wallet_url" when it pays a part.
+ */
+function walletPayAnswer(sb: Sandbox, request: SandboxRequest, fields: Pick<WalletPayment, 'brand' | 'factorId' | 'orderId' | 'gatewayUrl'>, partial: boolean): SandboxResponse {
+  const walletUrl = walletPaymentAddress(request, openWalletPayment(sb, fields).trackingId);
+  return { body: { data: partial ? { wallet_url: walletUrl } : walletUrl } };
 }
 
 function walletPaymentRedirect(sb: Sandbox, payment: WalletPayment): SandboxResponse {

@@ -25,6 +25,8 @@ export interface KastorexApprovalPorts {
   openGateway(url: string): boolean;
   goTo(target: ReturnType<typeof paidLocation>): void;
   showError(title: string, message: string): void;
+  /** Each status the redirect names, for the holder of the payment in progress (a partial payment's gateway address). */
+  keepRedirect?(status: RedirectStatus): void;
 }
 
 const idOfManualResponse = (text: string | null): string | null => {
@@ -119,6 +121,7 @@ export class KastorexPurchaseApproval {
       approvalDone: outcome.flags.paid,
       ...(outcome.result ? { redirectStatus: outcome.result } : {}),
     });
+    if (outcome.result) this.ports.keepRedirect?.(outcome.result);
     if (outcome.openGateway !== null) {
       log.info('APPROVAL: the rest is paid at ' + addressForLog(outcome.openGateway));
       if (!this.ports.openGateway(outcome.openGateway)) this.ports.showError('error', 'error_occurred');

@@ -17,7 +17,7 @@ interface Opened {
 }
 
 /** A trade payment holder whose pages are only noted, and an invoice controller over it. */
-async function openInvoice(id: string, options: { walletApproval?: WalletApproval | null; balance?: number } = {}) {
+async function openInvoice(id: string, options: { walletApproval?: WalletApproval; balance?: number } = {}) {
   const opened: Opened = { links: [] };
   const opener = new GatewayOpener(undefined, async (_opener, _title, url, onReturn) => {
     opened.links.push(url);
@@ -33,7 +33,7 @@ async function openInvoice(id: string, options: { walletApproval?: WalletApprova
     calculator: null,
     cards,
     gateways,
-    walletApproval: options.walletApproval ?? null,
+    walletApproval: options.walletApproval ?? (async () => null),
     toast: (_title, message) => void toasts.push(message),
   });
   const loaded = await controller.load(id);
@@ -108,38 +108,47 @@ describe('the trade invoice controller against the stand-ins', () => {
     expect(controller.busy).toBe(false);
   });
 
-  it.each<[string, number, boolean, string | undefined, string, string]>([
-    ['the wallet pays all', 50_000_000, false, undefined, 'Wallet', 'otp-TI-BUY'],
-    ['the wallet pays part', 1_000_000, true, 'true', 'sep', 'partial-TI-BUY'],
-  ])('%s: the pay answer goes to the wallet approval', async (_name, balance, partial, withdraw, gateway, trackingId) => {
-    const approval = vi.fn<WalletApproval>(async () => ({ approvedPartialPayment: partial }));
+  it.each<[string, number, boolean, string | undefined, string]>([
+    ['the wallet pays all', 50_000_000, false, undefined, 'Wallet'],
+    ['the wallet pays part', 1_000_000, true, 'true', 'sep'],
+  ])('%s: the pay answer goes to the wallet approval', async (_name, balance, partial, withdraw, gateway) => {
+    // The approval's redirect check leaves its last status (with a part's gateway address) on the payment holder.
+    const approval = vi.fn<WalletApproval>(async ({ trackingId }) => {
+      trade.setFields({ redirectResult: { trackingId, status: 'waitingForOtp', fromWalletAddress: '', gatewayUrl: 'https://gateway.example/refer-to-gateway/rest', orderId: 'TO-BUY' } });
+      return { approvedPartialPayment: partial };
+    });
     const { controller, cards, gateways, opened, trade } = await openInvoice('TI-BUY', { walletApproval: approval, balance });
     await chooseCardAndGateway(cards, gateways);
     controller.setUseWallet(true);
     await vi.waitFor(() => expect(controller.partialPayment).toBe(partial));
-    trade.setFields({ redirectResult: { trackingId, status: '', fromWalletAddress: '', gatewayUrl: 'https://gateway.example/refer-to-gateway/rest', orderId: 'TO-BUY' } });
     await controller.onPayPressed();
     const sent = payBodies().at(-1)!;
     expect(sent.body.gateway).toBe(gateway);
     expect(String(sent.body.withdraw_from_wallet)).toBe(String(withdraw === undefined ? undefined : true));
     expect('withdraw_from_wallet' in sent.body).toBe(withdraw !== undefined);
-    expect(approval).toHaveBeenCalledWith({ trackingId, factorId: 'TI-BUY', kind: 'buy', partial });
+    // The tracking id is the wallet link's, the one the stand-in's approval knows.
+    expect(approval).toHaveBeenCalledWith({ trackingId: expect.stringMatching(/^TRK-kastorex-\d+$/), factorId: 'TI-BUY', partial });
     // Only an approved partial payment goes on to the gateway for the rest.
     expect(opened.links).toEqual(partial ? ['https://gateway.example/refer-to-gateway/rest'] : []);
   });
 
-  it('names a sale\'s approval kind "sell"', async () => {
+  it('hands a sell invoice\'s wallet payment to the approval with its own factor', async () => {
     const approval = vi.fn<WalletApproval>(async () => null);
-    const { controller } = await openInvoice('TI-SELL', { walletApproval: approval, balance: 50_000_000 });
+    const { controller, opened } = await openInvoice('TI-SELL', { walletApproval: approval, balance: 50_000_000 });
     controller.setUseWallet(true);
     await controller.onPayPressed();
-    expect(approval.mock.calls[0]?.[0]).toMatchObject({ kind: 'sell', factorId: 'TI-SELL' });
+    expect(approval.mock.calls[0]?.[0]).toMatchObject({ factorId: 'TI-SELL', partial: false });
+    expect(opened.links).toEqual([]);
   });
 
-  it('offers only the gateway while no wallet approval is wired, even above the gateway limit', async () => {
-    const { controller } = await openInvoice('TI-LARGE', { balance: 50_000_000 });
-    controller.setUseWallet(true);
-    expect(controller).toMatchObject({ useWallet: false, walletSwitchLocked: true });
+  it.each([
+    ['above the gateway limit the wallet is forced on and locked', 'TI-LARGE', 50_000_000, false, { useWallet: true, walletSwitchLocked: true }],
+    ['an empty wallet is forced off and locked', 'TI-BUY', 0, true, { useWallet: false, walletSwitchLocked: true }],
+    ['below the limit the switch is the user\'s', 'TI-BUY', 50_000_000, true, { useWallet: true, walletSwitchLocked: false }],
+  ])('%s', async (_name, id, balance, requested, expected) => {
+    const { controller } = await openInvoice(id, { balance });
+    controller.setUseWallet(requested);
+    expect(controller).toMatchObject(expected);
   });
 
   it('reads the wallet\'s rial balance and leaves the switch to the user below the limit', async () => {

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { tr } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
 import { showModuleToast } from '../../../kit/toast';
-import { log } from '../../../platform/log';
 import { find, findOrNull } from '../../../platform/registry';
 import { cryptoCalculatorKey } from '../../crypto-market/keys';
 import { invoiceCountdownSeconds, type CryptoCalculatorController } from '../../crypto-market';
@@ -15,6 +14,7 @@ import type { ApiResult } from '../../../api/api-service';
 import type { DiscountSource } from '../shared/discount-code-box';
 import { networkFeeInRial, payableSplit, paymentGatewayValue, unitPriceOf, walletFlagOf, walletSwitch, wageInCoinUnits, type PurchaseFactor } from '../model/trade-invoice';
 import { requestFactorDiscount } from '../requests/purchase-requests';
+import { invoiceWalletApproval } from './wallet-approval-seam';
 import type { PaymentPurpose, TradePurchaseController } from './trade-purchase-controller';
 
 /** What the wallet's approval is handed once a pay call that uses the wallet has answered. */
@@ -22,7 +22,6 @@ export interface WalletPayAnswer {
   /** The wallet link's tracking id. */
   trackingId: string;
   factorId: string;
-  kind: 'buy' | 'sell';
   /** The wallet pays only part; the rest goes through a gateway once the wallet part is approved. */
   partial: boolean;
 }
@@ -32,7 +31,7 @@ export interface WalletApprovalResult {
   approvedPartialPayment: boolean;
 }
 
-/** The approval of a wallet payment (the one-time code); none means the invoice offers the gateway only. */
+/** The approval of a wallet payment (the one-time code); resolves when its sheet has closed. */
 export type WalletApproval = (answer: WalletPayAnswer) => Promise<WalletApprovalResult | null>;
 
 export interface RecomputeOptions {
@@ -49,7 +48,7 @@ export interface TradeInvoiceDependencies {
   calculator?: CryptoCalculatorController | null;
   cards?: BankCardController;
   gateways?: GatewayListState;
-  walletApproval?: WalletApproval | null;
+  walletApproval?: WalletApproval;
   discount?: (factorId: string, code: string) => Promise<ApiResult<number>>;
   toast?: Toast;
 }
@@ -66,7 +65,7 @@ export class TradeInvoiceController {
   readonly calculator: CryptoCalculatorController | null;
   readonly cards: BankCardController;
   readonly gateways: GatewayListState;
-  readonly walletApproval: WalletApproval | null;
+  readonly walletApproval: WalletApproval;
   readonly #discount: (factorId: string, code: string) => Promise<ApiResult<number>>;
   readonly #toast: Toast;
   #timer: ReturnType<typeof setInterval> | null = null;
@@ -105,7 +104,7 @@ export class TradeInvoiceController {
     this.calculator = deps.calculator === undefined ? findOrNull(cryptoCalculatorKey) : deps.calculator;
     this.cards = deps.cards ?? new BankCardController('kastorex');
     this.gateways = deps.gateways ?? new GatewayListState('kastorex');
-    this.walletApproval = deps.walletApproval ?? null;
+    this.walletApproval = deps.walletApproval ?? invoiceWalletApproval;
     this.#discount = deps.discount ?? ((id, code) => requestFactorDiscount('kastorex', id, code));
     this.#toast = deps.toast ?? showModuleToast;
     makeObservable<TradeInvoiceController>(this, {
@@ -263,11 +262,6 @@ export class TradeInvoiceController {
     return this.officialInvoice;
   }
 
-  /** A wallet payment needs its approval; until one is wired the wallet does not pay. */
-  get walletPayable(): boolean {
-    return this.walletApproval !== null;
-  }
-
   setUseWallet(requested: boolean): void {
     const invoice = this.invoice;
     if (invoice === null) return;
@@ -276,7 +270,6 @@ export class TradeInvoiceController {
       balance: this.walletRialBalance,
       invoiceAmount: invoice.total,
       wholeBalanceUsed: this.calculator?.entireBalanceUsed ?? false,
-      walletPayable: this.walletPayable,
     });
     this.set({ useWallet, walletSwitchLocked: locked });
     void this.recomputePayable();
@@ -343,16 +336,7 @@ export class TradeInvoiceController {
 
   /** The wallet's part is approved by its one-time code; an approved partial payment goes on at the gateway. */
   async #handOverToWallet(invoice: PurchaseFactor, partial: boolean): Promise<void> {
-    if (this.walletApproval === null) {
-      log.error('TRADE INVOICE: a wallet payment without an approval step');
-      return;
-    }
-    const result = await this.walletApproval({
-      trackingId: this.trade.trackingId ?? '',
-      factorId: invoice.id,
-      kind: invoice.direction === 'sellToZelvora' ? 'sell' : 'buy',
-      partial,
-    });
+    const result = await this.walletApproval({ trackingId: this.trade.trackingId ?? '', factorId: invoice.id, partial });
     if (result?.approvedPartialPayment === true) await this.trade.openPaymentPage(true);
   }
 

@@ -29,7 +29,6 @@ import { GatewayListLoader } from './gateway-list-loader';
 import { DiscountCryptoController } from './discount-crypto-controller';
 import { PayableAmountsPanel } from './payable-amounts-panel';
 import { discountSourceOf, TradeInvoiceController } from './trade-invoice-controller';
-import { invoiceWalletApproval } from './wallet-approval-seam';
 
 const gatewayQuery = { type: 'wallet_charge', modules: ['Crypto'], prefix: 'com' } as const;
 
@@ -77,16 +76,14 @@ const WalletBalanceSection = observer(function WalletBalanceSection({ controller
         <Typography variant="bodyMedium">{tr('use_wallet_balance')}</Typography>
         {state}
       </Box>
-      {/* The label around the switch makes the whole 44-pixel box answer a touch. */}
-      <Box component="label" sx={{ minHeight: 44, minWidth: 58, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      {/* The switch's own touch area (its input) is 44 pixels high: the knob's box is padded to it and the track stays centred. */}
       <Switch
         checked={c.useWallet}
         disabled={c.walletSwitchLocked || c.walletLoading || c.walletUnavailable}
         onChange={(_event, checked) => c.setUseWallet(checked)}
         slotProps={{ input: { 'aria-label': tr('use_wallet_balance'), 'data-testid': 'wallet-switch' } as Record<string, string> }}
-        sx={{ m: 0 }}
+        sx={{ m: 0, height: 44, py: '15px', flexShrink: 0, '& .MuiSwitch-switchBase': { py: '12px' } }}
       />
-      </Box>
     </Box>
   );
 });
@@ -157,7 +154,7 @@ export const TradeInvoicePage = observer(function TradeInvoicePage({ values = {}
   const [c] = useState(() => {
     // The registry keeps the first instance under a tag: the last opening's goes first.
     remove(tradeInvoiceKey);
-    return put(tradeInvoiceKey, new TradeInvoiceController({ walletApproval: invoiceWalletApproval }));
+    return put(tradeInvoiceKey, new TradeInvoiceController());
   });
   const [discount] = useState(() => findOrNull(discountCryptoKey) ?? put(discountCryptoKey, new DiscountCryptoController()));
 

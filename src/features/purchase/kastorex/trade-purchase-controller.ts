@@ -83,8 +83,9 @@ export class TradePurchaseController extends Controller {
     return true;
   }
 
+  /** Also forgets the last redirect result, so a new payment's rest never opens an earlier payment's gateway. */
   resetPaymentLink(): void {
-    this.setFields({ paymentLink: '', trackingId: null });
+    this.setFields({ paymentLink: '', trackingId: null, redirectResult: null });
   }
 
   /**

@@ -1,9 +1,14 @@
+import { isApprovedPartialPayment } from '../model/wallet-approval';
+import { startApprovalByKind } from './start-approval';
 import type { WalletApproval } from './trade-invoice-controller';
 
 /**
- * How a trade invoice's wallet part is approved: handed the pay answer (tracking id, factor id, buy or
- * sell, partial or whole), it runs the one-time-code approval and tells whether an approved partial
- * payment goes on at the gateway. None while no approval step exists: the invoice then locks the wallet
- * switch off and offers the gateway path only.
+ * How a trade invoice's wallet part is approved: the wallet's approval sheet follows the payment the pay
+ * answer names, takes its one-time code and tells whether an approved partial payment goes on at the
+ * gateway. An invoice is always approved as a purchase, a sell invoice too: the sale kind follows a
+ * custodial sale's transfer by its trace code, which an invoice's wallet link is not.
  */
-export const invoiceWalletApproval: WalletApproval | null = null;
+export const invoiceWalletApproval: WalletApproval = async ({ trackingId, factorId, partial }) => ({
+  // A wallet link without an id names no payment: the invoice's id stands in for it.
+  approvedPartialPayment: isApprovedPartialPayment(await startApprovalByKind('buy', { trackingId: trackingId === '' ? null : trackingId, factorId, partial })),
+});

@@ -18,9 +18,9 @@ import {
   wageText,
   walletFlagOf,
   walletSwitch,
-  approveTransactionBody,
   type PayableInput,
 } from './trade-invoice';
+import { approveTransactionBody } from '../requests/approval-requests';
 
 const invoice = (order: Record<string, unknown> = {}, rest: Record<string, unknown> = {}) =>
   readPurchaseFactor({ _id: 'TI', total: 6_060_000, selected_currency: { label: 'دلار', price: 600_000 }, wage_percent_for_tax_calculation: 10, order: { product_name: 'تتر', product: { price: 1 }, ...order }, ...rest });
@@ -75,7 +75,7 @@ describe('the payable amounts', () => {
 });
 
 describe('the wallet switch', () => {
-  const base = { requested: false, balance: 1_000_000, invoiceAmount: 1_000_000, wholeBalanceUsed: false, walletPayable: true };
+  const base = { requested: false, balance: 1_000_000, invoiceAmount: 1_000_000, wholeBalanceUsed: false };
   it.each<[string, Partial<typeof base>, { useWallet: boolean; locked: boolean }]>([
     ['as asked, on', { requested: true }, { useWallet: true, locked: false }],
     ['as asked, off', {}, { useWallet: false, locked: false }],
@@ -83,7 +83,6 @@ describe('the wallet switch', () => {
     ['above the gateway limit forced on and locked', { invoiceAmount: 500_000_001 }, { useWallet: true, locked: true }],
     ['an empty wallet forced off and locked, even above the limit', { balance: 0, invoiceAmount: 600_000_000, requested: true }, { useWallet: false, locked: true }],
     ['a trade of the whole balance uses the wallet', { wholeBalanceUsed: true }, { useWallet: true, locked: false }],
-    ['without a way to approve a wallet payment only the gateway is offered', { walletPayable: false, requested: true, invoiceAmount: 600_000_000 }, { useWallet: false, locked: true }],
   ])('%s', (_name, change, expected) => {
     expect(walletSwitch({ ...base, ...change })).toEqual(expected);
   });
@@ -113,6 +112,8 @@ describe('the trade pay call', () => {
   it.each([
     ['https://wallet.example/approve?id=otp-1', 'otp-1'],
     ['https://wallet.example/approve', ''],
+    ['/wallet-payment?id=TRK-1', 'TRK-1'],
+    ['https://wallet.example/approve?id=TRK%2F2', 'TRK/2'],
     ['not a link', ''],
   ])('reads the tracking id of %s', (link, id) => {
     expect(trackingIdFromLink(link)).toBe(id);

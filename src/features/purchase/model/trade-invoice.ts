@@ -1,4 +1,4 @@
-import { localizeDigits, toLatinDigits, trimTrailingZeros, groupThousands, displayToman } from '../../../kit/money';
+import { localizeDigits, trimTrailingZeros, groupThousands, displayToman } from '../../../kit/money';
 import { isRecord, moduleReaders, type JsonRecord } from '../../../kit/readers';
 import type { SelectedCurrency } from './purchase-records';
 
@@ -128,16 +128,13 @@ export interface WalletSwitchInput {
   invoiceAmount: number;
   /** The calculator's trade amount was the whole wallet balance. */
   wholeBalanceUsed: boolean;
-  /** A wallet payment can be approved at all; without that only the gateway is offered. */
-  walletPayable: boolean;
 }
 
 /**
- * The wallet switch: locked off without a balance (or without a way to approve a wallet payment),
- * locked on above the gateway limit, else as asked; a trade of the whole balance always uses the wallet.
+ * The wallet switch: locked off without a balance, locked on above the gateway limit, else as asked; a trade of the whole balance always uses the wallet.
  */
 export function walletSwitch(input: WalletSwitchInput): { useWallet: boolean; locked: boolean } {
-  if (!input.walletPayable || input.balance === 0) return { useWallet: false, locked: true };
+  if (input.balance === 0) return { useWallet: false, locked: true };
   let result = input.invoiceAmount > tradeGatewayLimit ? { useWallet: true, locked: true } : { useWallet: input.requested, locked: false };
   if (input.wholeBalanceUsed) result = { ...result, useWallet: true };
   return result;
@@ -179,34 +176,22 @@ export function tradePayBody(selection: TradePaySelection): Record<string, unkno
   return body;
 }
 
-/** The "id" of a wallet link; the empty text when the link does not parse or has none. */
-export function trackingIdFromLink(link: string): string {
+/** A link's "id" query value; a link without its origin is read too. None when it does not parse or has no id. */
+function linkIdOf(link: string): string | null {
   try {
-    return new URL(link).searchParams.get('id') ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/** A manual payment link's "id": empty without a link, none when the link does not parse or has no id. */
-export function trackingIdFromManualLink(link: string | null): string | null {
-  if (link === null || link === '') return '';
-  try {
-    return new URL(link).searchParams.get('id');
+    return new URL(link, 'http://link.invalid/').searchParams.get('id');
   } catch {
     return null;
   }
 }
 
-export interface ApproveTransactionRequest {
-  trackingId: string;
-  walletAddress: string;
-  verificationCode: string;
-}
+/** The "id" of a wallet link; the empty text when the link does not parse or has none. */
+export const trackingIdFromLink = (link: string): string => linkIdOf(link) ?? '';
 
-/** The wallet approval's body; the code goes with Latin digits whatever the keyboard typed. */
-export function approveTransactionBody(request: ApproveTransactionRequest): Record<string, string> {
-  return { tracking_id: request.trackingId, wallet_address: request.walletAddress, verification_code: toLatinDigits(request.verificationCode) };
+/** A manual payment link's "id": empty without a link, none when the link does not parse or has no id. */
+export function trackingIdFromManualLink(link: string | null): string | null {
+  if (link === null || link === '') return '';
+  return linkIdOf(link);
 }
 
 /** The rial price of one unit of the product. */
