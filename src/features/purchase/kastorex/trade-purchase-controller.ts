@@ -1,38 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ksxServerKey } from '../../../api/keys';
 import { log } from '../../../platform/log';
 import { Controller } from '../../../platform/controller';
-import { find } from '../../../platform/registry';
-import { openPaymentPage as openPaymentPageOf, PaymentPageOpener } from '../../../routing/page-opening';
+import { GatewayOpener } from '../controllers/gateway-opening';
 import type { PaymentRedirectResult } from '../model/pay-bodies';
-import { addressForLog, isOpenablePaymentUrl, maskedForLog, openingContext } from '../model/pay-rules';
+import { addressForLog, maskedForLog } from '../model/pay-rules';
 import { trackingIdFromLink, trackingIdFromManualLink, tradePayBody, type PurchaseFactor, type TradePaySelection } from '../model/trade-invoice';
 import { postTradePayment, requestTradeFactor } from '../requests/trade-invoice-requests';
 
-/** What a payment page is opened for; the result page reads it back as the payment's source. */
-export type PaymentPurpose = 'order' | 'walletCharge' | 'payManualFactor' | 'basket' | 'completeOrder';
-
-/** How the second brand's payment pages open: in the app's page host, or as a full-page visit that returns through the app's return location. */
-export class GatewayOpener {
-  constructor(
-    private readonly pageOpener = new PaymentPageOpener(),
-    private readonly open_: typeof openPaymentPageOf = openPaymentPageOf,
-  ) {}
-
-  /**
-   * Opens `link` when it may be opened (a secure page, or the sandbox's gateway page in development);
-   * `onClosed` runs when an in-app page closes. False when the link was refused.
-   */
-  async open(purpose: PaymentPurpose | null, link: string, onClosed?: () => void): Promise<boolean> {
-    if (!isOpenablePaymentUrl(link, openingContext(find(ksxServerKey).server.apiBase))) {
-      log.error('TRADE PAYMENT: payment address refused: ' + addressForLog(link));
-      return false;
-    }
-    log.info(`TRADE PAYMENT: opening the payment page${purpose ? ' of ' + purpose : ''}: ` + addressForLog(link));
-    await this.open_(this.pageOpener, '', link, onClosed);
-    return true;
-  }
-}
+export { GatewayOpener, type PaymentPurpose } from '../controllers/gateway-opening';
 
 /**
  * The second brand's holder of one payment in progress (also known as its default purchase
