@@ -24,7 +24,10 @@ export function StackOutlet(): ReactNode {
   const navigationType = useNavigationType();
   const { key } = location;
   const [kept] = useState(() => new Map<string, KeptPage>());
-  for (const entry of [...kept.keys()]) if (entry !== key && !appNavigator.isOpener(entry)) kept.delete(entry);
+  // Arriving at a new location keeps only the screens that wait for a result. While a location stays,
+  // what lies beneath it stays too: a pushed screen hands its result over (and its opener stops
+  // waiting) a moment before the way back shows the opener again, which must find it still mounted.
+  if (!kept.has(key)) for (const entry of [...kept.keys()]) if (!appNavigator.isOpener(entry)) kept.delete(entry);
   const order = [...kept.keys()];
   const at = order.indexOf(key);
   const below = at >= 0 ? order.slice(0, at) : order;
