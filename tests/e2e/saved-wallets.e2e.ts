@@ -1,4 +1,5 @@
-import { expect, signIn, test, type Page } from './support/fixtures';
+import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
+import { qrPicture } from './support/qr-picture';
 
 const shots = process.env.WALLET_SHOTS;
 
@@ -142,5 +143,26 @@ test.describe('the destination of a direct buy', () => {
     await expect(chooser).toBeHidden();
     await expect(form.getByTestId('wallet-address-field')).toHaveValue('UQTypedByHand1234567890abc');
     await expect(form.getByTestId('wallet-memo-field')).toHaveValue('7788');
+  });
+
+  test('an address read with the QR scanner fills the form, which keeps what was typed before', async ({ page }) => {
+    await openAddressBook(page);
+    await page.getByTestId('add-wallet').click();
+    await expect(page.getByTestId('add-wallet-screen')).toBeVisible();
+    await chooseCoinInForm(page, 'USDT');
+    await page.getByTestId('transfer-network-chips').getByRole('radio', { name: 'Toncoin' }).click();
+    await page.getByTestId('wallet-name-field').fill('کیف تون');
+    await page.getByTestId('scan-address').click();
+    await expect(page).toHaveURL(/\/pnr\/qrCodeScannerScreen/, { timeout: 15_000 });
+    await expect(page.getByTestId('qr-scanner')).toBeVisible();
+    await framesDrawn(page);
+    await shot(page, 'wallet-scanner');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('qr-gallery').click();
+    await (await chooser).setFiles(qrPicture(tonAddress));
+    await expect(page.getByTestId('add-wallet-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('wallet-address-field')).toHaveValue(tonAddress);
+    await expect(page.getByTestId('wallet-name-field')).toHaveValue('کیف تون');
+    await shot(page, 'wallet-scanned');
   });
 });

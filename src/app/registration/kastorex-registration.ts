@@ -1,3 +1,4 @@
+import { tr } from '../../i18n/translations';
 import { put, putLoadable } from '../../platform/registry';
 import { ServerController } from '../../api/server-controller';
 import { parseAppVersion } from '../../kit/app-version';
@@ -36,6 +37,8 @@ import { cryptoListKey, tradeControllerKey, withdrawDepositKey } from '../../fea
 import { openKastorexApprovalSheet, transferOpeners } from '../../features/crypto-wallet/transfer-openers';
 import { kastorexApprovalSheetKey } from '../../features/purchase/keys';
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
+import { openQrScanner } from '../../features/rial-wallet/shared/public-views';
+import { setAddressScanner } from '../../features/crypto-wallet/kastorex/address-scan';
 import { ksxTotpKey } from '../../features/security/keys';
 import { registerCryptoCalculator } from '../../features/crypto-market/controllers/register-calculator';
 import { TradePurchaseController } from '../../features/purchase/kastorex/trade-purchase-controller';
@@ -66,6 +69,8 @@ export function registerKastorex(): void {
   putLoadable(ksxTotpKey, () => import('../../features/security/controllers/totp-controller'), (m) => new m.TotpController('kastorex'));
   putLoadable(withdrawDepositKey, () => import('../../features/crypto-market/controllers/withdraw-deposit-controller'), (m) => new m.WithdrawDepositController());
   setWalletOpeners(transferOpeners);
+  // The address fields read a wallet address with the app's QR scanner.
+  setAddressScanner(async () => (await openQrScanner('kastorex', tr('scan_wallet'))) ?? null);
   put(kastorexApprovalSheetKey, openKastorexApprovalSheet);
   registerCryptoCalculator();
   // Standalone start: not awaited, so registration goes on while the module loads its information.
