@@ -1,5 +1,5 @@
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
-import { qrPicture } from './support/qr-picture';
+import { scanFromGallery } from './support/qr-picture';
 
 const shots = process.env.DEPOSIT_SHOTS;
 
@@ -151,13 +151,7 @@ test.describe('charging the wallet by gift-card code', () => {
 
   test('a code read from a gallery picture fills the field and is checked', async ({ page }) => {
     await page.getByTestId('gift-scan').click();
-    await expect(page).toHaveURL(/\/pnr\/qrCodeScannerScreen/, { timeout: 15_000 });
-    await expect(page.getByTestId('qr-scanner')).toBeVisible();
-    await framesDrawn(page);
-    await shot(page, 'zelvora-qr-scanner');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('qr-gallery').click();
-    await (await chooser).setFiles(qrPicture('4455667788'));
+    await scanFromGallery(page, '4455667788', () => shot(page, 'zelvora-qr-scanner'));
     await expect(page.getByTestId('gift-code')).toHaveValue(persian('4455667788'), { timeout: 15_000 });
     await expect(page.getByTestId('gift-applied')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('gift-amount')).toContainText(persian('500,000'));

@@ -1,5 +1,5 @@
-import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
-import { qrPicture } from './support/qr-picture';
+import { expect, signIn, test, type Page } from './support/fixtures';
+import { scanFromGallery } from './support/qr-picture';
 
 const shots = process.env.WALLET_SHOTS;
 
@@ -153,13 +153,7 @@ test.describe('the destination of a direct buy', () => {
     await page.getByTestId('transfer-network-chips').getByRole('radio', { name: 'Toncoin' }).click();
     await page.getByTestId('wallet-name-field').fill('کیف تون');
     await page.getByTestId('scan-address').click();
-    await expect(page).toHaveURL(/\/pnr\/qrCodeScannerScreen/, { timeout: 15_000 });
-    await expect(page.getByTestId('qr-scanner')).toBeVisible();
-    await framesDrawn(page);
-    await shot(page, 'wallet-scanner');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('qr-gallery').click();
-    await (await chooser).setFiles(qrPicture(tonAddress));
+    await scanFromGallery(page, tonAddress, () => shot(page, 'wallet-scanner'));
     await expect(page.getByTestId('add-wallet-screen')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('wallet-address-field')).toHaveValue(tonAddress);
     await expect(page.getByTestId('wallet-name-field')).toHaveValue('کیف تون');
