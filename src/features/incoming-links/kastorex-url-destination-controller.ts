@@ -1,7 +1,6 @@
 import { Controller } from '../../platform/controller';
 import { log } from '../../platform/log';
 import { DuplicateMemory } from './duplicate-memory';
-import { runKastorexPathTable } from './kastorex-path-table';
 import { linkBrandOf, linkHosts, type LinkHosts } from './link-lists';
 import { kastorexLinkNavigation, type LinkNavigation } from './link-navigation';
 import { kastorexLinkServices, type KastorexLinkServices } from './link-services';
@@ -32,6 +31,9 @@ const defaultSettings = (): KastorexDestinationSettings => ({
   now: () => Date.now(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 });
+
+/** The Kastorex module's path table, a chunk of its own. */
+export const kastorexPathTable = () => import('./kastorex-path-table');
 
 /**
  * The Kastorex module's destination of incoming links (tag `url_destination_kastorex`). The same type and
@@ -82,7 +84,8 @@ export class KastorexUrlDestinationController extends Controller {
     log.info(prefix + 'AppLinkRedirectController: handling an application link');
     const { navigation } = this.#settings;
     navigation.afterNextFrame(() => navigation.goNamed('home'));
-    navigation.afterNextFrame(() => runKastorexPathTable(info, { navigation, services: this.#settings.services() }));
+    // As for the first brand's links, the table comes with the first application link.
+    navigation.afterNextFrame(async () => (await kastorexPathTable()).runKastorexPathTable(info, { navigation, services: this.#settings.services() }));
   }
 
   async openNotification(target: string): Promise<void> {
