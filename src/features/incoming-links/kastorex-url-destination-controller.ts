@@ -62,8 +62,7 @@ export class KastorexUrlDestinationController extends Controller {
           return;
         }
         if (linkBrandOf(event.uri, this.#settings.hosts()) !== 'kastorex') return;
-        this.runAppLink(event.appLinkInfo);
-        return;
+        return this.runAppLink(event.appLinkInfo);
       case 'notification':
         if (!event.notificationInfo) {
           log.error(prefix + 'the event has no notification info');
@@ -79,13 +78,17 @@ export class KastorexUrlDestinationController extends Controller {
     }
   }
 
-  /** The app-link redirect: "home" first, then the path table, each after the next frame. */
-  runAppLink(info: AppLinkInfo): void {
+  /**
+   * The app-link redirect: "home" first, then the path table, each after the next frame. Settles once both
+   * are queued; the table, which the start leaves out, is there by then, so what is queued after them
+   * still runs after them.
+   */
+  async runAppLink(info: AppLinkInfo): Promise<void> {
     log.info(prefix + 'AppLinkRedirectController: handling an application link');
     const { navigation } = this.#settings;
+    const { runKastorexPathTable } = await kastorexPathTable();
     navigation.afterNextFrame(() => navigation.goNamed('home'));
-    // As for the first brand's links, the table comes with the first application link.
-    navigation.afterNextFrame(async () => (await kastorexPathTable()).runKastorexPathTable(info, { navigation, services: this.#settings.services() }));
+    navigation.afterNextFrame(() => runKastorexPathTable(info, { navigation, services: this.#settings.services() }));
   }
 
   async openNotification(target: string): Promise<void> {

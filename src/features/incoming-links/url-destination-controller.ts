@@ -104,7 +104,8 @@ export class UrlDestinationController extends Controller {
     await goDashboard(navigation);
     const url = parseLink(event.uri);
     const panelOrigin = url && url.protocol === 'https:' ? url.origin : '';
-    // The path table is fetched with the first application link: a start without one never needs it.
+    // The path table is fetched with the first application link (the start leaves it out); the handling
+    // settles as soon as before, so the shell hands the link on once.
     navigation.afterNextFrame(async () => (await zelvoraPathTable()).runZelvoraPathTable(info, { navigation, services: this.#settings.services(), panelOrigin }));
   }
 
