@@ -12,6 +12,7 @@ import { afterStart } from './registration/after-start';
 import { loadAllLoadable } from '../platform/registry';
 import { configuredAppMode } from '../platform/environment/environments';
 import { shellTabScreensGroup } from '../features/home-shell/routes';
+import { loadPathTables } from '../features/incoming-links/path-tables';
 import type { AccessController } from '../features/monitoring/controllers/access-controller';
 import type { SuperRouterHolder } from '../routing/super-router/super-router-holder';
 
@@ -37,9 +38,11 @@ export function startUp(): AppHolder {
   registerKastorex();
   registerIdentityModules();
   // What the start does not use is fetched once it is over, so the screens that use it open at once: the
-  // loadable controllers, and the first brand's basket tab (a chunk apart from the dashboard's).
+  // loadable controllers, the incoming links' path tables, and the first brand's basket tab (a chunk apart
+  // from the dashboard's).
   afterStart(() => {
     void loadAllLoadable().catch((error: unknown) => log.error('APP STARTUP: controller modules failed to load: ' + String(error)));
+    void loadPathTables().catch((error: unknown) => log.error('APP STARTUP: the link path tables failed to load: ' + String(error)));
     if (configuredAppMode() !== 'kastorex') void shellTabScreensGroup().basket.load().catch(() => undefined);
   });
   // The running brand's table, with the shared core table over it; again at every brand switch and when a

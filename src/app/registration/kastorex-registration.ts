@@ -41,7 +41,6 @@ import { openQrScanner } from '../../features/rial-wallet/shared/public-views';
 import { setAddressScanner } from '../../features/crypto-wallet/kastorex/address-scan';
 import { ksxTotpKey } from '../../features/security/keys';
 import { registerCryptoCalculator } from '../../features/crypto-market/controllers/register-calculator';
-import { TradePurchaseController } from '../../features/purchase/kastorex/trade-purchase-controller';
 import { tradePurchaseKey } from '../../features/purchase/keys';
 
 /**
@@ -54,7 +53,7 @@ export function registerKastorex(): void {
   put(ksxServerKey, new ServerController(buildKastorexServer));
   put(ksxConfigKey, new AppInfoController('com.kastorex.app', (text) => parseAppVersion(text, 'kastorex')));
   put(tradeControllerKey, new TradeController());
-  put(tradePurchaseKey, new TradePurchaseController());
+  putLoadable(tradePurchaseKey, () => import('../../features/purchase/kastorex/trade-purchase-controller'), (m) => new m.TradePurchaseController());
   registerKastorexVersion();
   registerKastorexErrorMonitoring(afterStart);
   registerKastorexNewVersion();

@@ -51,7 +51,6 @@ import { WalletController } from '../../features/rial-wallet/controllers/wallet-
 import { registerZelvoraIdentity } from '../../features/identity/controllers/register-identity';
 import { prepareZelvoraModule } from '../../features/identity/shared/module-preparation';
 import { cashbackKey, creditHintKey, publicInvoiceKey } from '../../features/purchase/keys';
-import { PublicInvoiceController } from '../../features/purchase/controllers/public-invoice-controller';
 import { approvalOpeners } from '../../features/purchase/wallet-approval-openers';
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
@@ -88,7 +87,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   putLoadable(loginTotpKey, () => import('../../features/security/controllers/totp-controller'), (m) => new m.TotpController('zelvora'));
   putLoadable(sessionKey, () => import('../../features/security/controllers/sessions-controller'), (m) => new m.SessionsController('zelvora'));
   wireStoreData();
-  put(publicInvoiceKey, new PublicInvoiceController());
+  putLoadable(publicInvoiceKey, () => import('../../features/purchase/controllers/public-invoice-controller'), (m) => new m.PublicInvoiceController());
   putLoadable(creditHintKey, () => import('../../features/purchase/controllers/credit-hint-controller'), (m) => new m.CreditHintController());
   putLoadable(cashbackKey, () => import('../../features/purchase/controllers/cashback-controller'), (m) => new m.CashbackController());
   // The monitoring and analytics packages are fetched after the start, off its path; nothing waits for them.

@@ -10,5 +10,3 @@ export { installAppRedirectPage, installKastorexRedirectPage } from './redirect-
 export { setZelvoraLinkServices, setKastorexLinkServices, type ZelvoraLinkServices, type KastorexLinkServices } from './link-services';
 export { setForeignShops, type ForeignShop } from './foreign-shops';
 export { handOverLink } from './app-link-source';
-export { runZelvoraPathTable } from './zelvora-path-table';
-export { runKastorexPathTable } from './kastorex-path-table';

@@ -1,7 +1,6 @@
 import { Controller } from '../../platform/controller';
 import { log } from '../../platform/log';
 import { DuplicateMemory } from './duplicate-memory';
-import { runKastorexPathTable } from './kastorex-path-table';
 import { linkBrandOf, linkHosts, type LinkHosts } from './link-lists';
 import { kastorexLinkNavigation, type LinkNavigation } from './link-navigation';
 import { kastorexLinkServices, type KastorexLinkServices } from './link-services';
@@ -33,6 +32,9 @@ const defaultSettings = (): KastorexDestinationSettings => ({
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 });
 
+/** The Kastorex module's path table, a chunk of its own. */
+export const kastorexPathTable = () => import('./kastorex-path-table');
+
 /**
  * The Kastorex module's destination of incoming links (tag `url_destination_kastorex`). The same type and
  * link within 3 seconds is handled once: in the combined app both incoming-link controllers hand it over.
@@ -60,8 +62,7 @@ export class KastorexUrlDestinationController extends Controller {
           return;
         }
         if (linkBrandOf(event.uri, this.#settings.hosts()) !== 'kastorex') return;
-        this.runAppLink(event.appLinkInfo);
-        return;
+        return this.runAppLink(event.appLinkInfo);
       case 'notification':
         if (!event.notificationInfo) {
           log.error(prefix + 'the event has no notification info');
@@ -77,10 +78,15 @@ export class KastorexUrlDestinationController extends Controller {
     }
   }
 
-  /** The app-link redirect: "home" first, then the path table, each after the next frame. */
-  runAppLink(info: AppLinkInfo): void {
+  /**
+   * The app-link redirect: "home" first, then the path table, each after the next frame. Settles once both
+   * are queued; the table, which the start leaves out, is there by then, so what is queued after them
+   * still runs after them.
+   */
+  async runAppLink(info: AppLinkInfo): Promise<void> {
     log.info(prefix + 'AppLinkRedirectController: handling an application link');
     const { navigation } = this.#settings;
+    const { runKastorexPathTable } = await kastorexPathTable();
     navigation.afterNextFrame(() => navigation.goNamed('home'));
     navigation.afterNextFrame(() => runKastorexPathTable(info, { navigation, services: this.#settings.services() }));
   }

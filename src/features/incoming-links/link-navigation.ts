@@ -21,6 +21,11 @@ export interface LinkNavigation {
   afterNextFrame(callback: () => void | Promise<void>): void;
 }
 
+/** The first brand's dashboard, unless the router already shows it. */
+export async function goDashboard(navigation: LinkNavigation): Promise<void> {
+  if (navigation.currentPath() !== '/dashboard') await navigation.goNamed('dashboard');
+}
+
 function afterNextFrame(callback: () => void | Promise<void>): void {
   requestAnimationFrame(() => {
     Promise.resolve()

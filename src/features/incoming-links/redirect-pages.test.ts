@@ -8,7 +8,7 @@ function recorder() {
   const done: string[] = [];
   const destination = {
     runDeepLink: async (info: { orderId?: string }) => void done.push(`payload:${info.orderId ?? ''}`),
-    runAppLink: (info: unknown) => void done.push(`deepLink:${info ? 'read' : 'none'}`),
+    runAppLink: async (info: unknown) => void done.push(`deepLink:${info ? 'read' : 'none'}`),
     openNotification: async (target: string) => void done.push(`target:${target}`),
   } as unknown as KastorexUrlDestinationController;
   const frame = async () => void done.push('frame');

@@ -38,7 +38,7 @@ export async function handleKastorexRedirect(
 ): Promise<void> {
   for (const step of redirectSteps(args)) {
     if (step === 'payload') await destination.runDeepLink(readKastorexQueryReturn(args.payload ?? ''));
-    else if (step === 'deepLink') destination.runAppLink(kastorexAppLinkInfo(args.deepLink ?? ''));
+    else if (step === 'deepLink') await destination.runAppLink(kastorexAppLinkInfo(args.deepLink ?? ''));
     else if (step === 'frame') await afterFrame();
     else await destination.openNotification(args.target ?? '');
   }

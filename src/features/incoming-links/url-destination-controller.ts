@@ -2,13 +2,12 @@ import { Controller } from '../../platform/controller';
 import { isInAppLocation } from '../../routing/in-app-location';
 import { log } from '../../platform/log';
 import { linkBrandOf, linkHosts, type LinkHosts } from './link-lists';
-import { zelvoraLinkNavigation, type LinkNavigation } from './link-navigation';
+import { goDashboard, zelvoraLinkNavigation, type LinkNavigation } from './link-navigation';
 import { zelvoraLinkServices, type ZelvoraLinkServices } from './link-services';
 import { parseLink } from './link-text';
 import type { PaymentReturnStatus } from './link-types';
 import { verifyZelvoraPayment, type PaymentVerifier } from './payment-verification';
 import type { DeepLinkInfo, RedirectEvent, SharedLinkInfo } from './redirect-event';
-import { goDashboard, runZelvoraPathTable } from './zelvora-path-table';
 
 const prefix = 'UNIVERSAL REDIRECTION -> ';
 
@@ -33,6 +32,9 @@ export function sharedHostOf(link: string): string {
   const url = parseLink(link.startsWith('http') ? link : 'https://' + link);
   return url ? url.hostname.split('www.').join('') : '';
 }
+
+/** The first brand's path table, a chunk of its own. */
+export const zelvoraPathTable = () => import('./zelvora-path-table');
 
 /**
  * The first brand's destination of incoming links (tag `url_destination`): one handler per link type.
@@ -102,7 +104,9 @@ export class UrlDestinationController extends Controller {
     await goDashboard(navigation);
     const url = parseLink(event.uri);
     const panelOrigin = url && url.protocol === 'https:' ? url.origin : '';
-    navigation.afterNextFrame(() => runZelvoraPathTable(info, { navigation, services: this.#settings.services(), panelOrigin }));
+    // The path table is fetched with the first application link (the start leaves it out); the handling
+    // settles as soon as before, so the shell hands the link on once.
+    navigation.afterNextFrame(async () => (await zelvoraPathTable()).runZelvoraPathTable(info, { navigation, services: this.#settings.services(), panelOrigin }));
   }
 
   async #deepLink(event: RedirectEvent): Promise<void> {

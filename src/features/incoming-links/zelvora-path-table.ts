@@ -1,5 +1,5 @@
 import type { AppLinkInfo } from './redirect-event';
-import type { LinkNavigation } from './link-navigation';
+import { goDashboard, type LinkNavigation } from './link-navigation';
 import type { ZelvoraLinkServices } from './link-services';
 import { parseLink, withQuery } from './link-text';
 
@@ -8,11 +8,6 @@ export interface ZelvoraPathTableContext {
   services: ZelvoraLinkServices;
   /** The panel's address the link came from, used for pages opened in the web view. */
   panelOrigin: string;
-}
-
-/** The dashboard, unless the router already shows it. */
-export async function goDashboard(navigation: LinkNavigation): Promise<void> {
-  if (navigation.currentPath() !== '/dashboard') await navigation.goNamed('dashboard');
 }
 
 const profileTabs: Record<string, string> = { user: 'profileSecurity', bank: 'bankCards', address: 'addresses', info: 'identityInformation' };

@@ -5,6 +5,7 @@ import { createClient } from '@supabase/supabase-js';
 import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
 import type { HostedRows } from '../../../../sandbox/hosted-db';
 import { FeatureFlagController, type FeatureFlagSources } from './feature-flag-controller';
+import { rolloutBucket } from './rollout-bucket';
 
 let test: TestSandbox;
 beforeAll(async () => {
@@ -54,6 +55,16 @@ describe('FeatureFlagController', () => {
     await flags.loadFlags();
     expect(flags.flags.map((f) => f.type)).toEqual([null, 'newDashboard', 'newDashboard']);
     expect(flags.isNewDashboardEnabled()).toBe(false);
+  });
+
+  it.each([
+    ['just above the user\'s place', 1, true],
+    ['at the user\'s place', 0, false],
+  ])('places the signed-in user in a partial rollout once the flags are loaded: a percentage %s', async (_name, above, expected) => {
+    rows().features = [flag({ roll_out_percentage: rolloutBucket('09120000001', 'dash') + above })];
+    const flags = controller();
+    await flags.loadFlags();
+    expect(flags.isNewDashboardEnabled()).toBe(expected);
   });
 
   it('leaves every switch off when a table cannot be read', async () => {

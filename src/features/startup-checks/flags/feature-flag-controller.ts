@@ -17,6 +17,9 @@ export interface FeatureFlagSources {
 /** The hosted flags address this app as the Android release. */
 export const flagPlatform = 'android';
 
+/** Outside every partial rollout: the place of a user whose rollout hashing has not arrived. */
+const unplacedBucket = () => 100;
+
 /**
  * Remote feature switches (registered as `feature`): the rows of "features" and the current user's rows
  * of "user_flags". Until both have arrived, and after a failed load, every switch is off.
@@ -24,6 +27,7 @@ export const flagPlatform = 'android';
 export class FeatureFlagController extends Controller {
   flags: FeatureFlag[] = [];
   flagUsers: FeatureFlagUser[] = [];
+  #bucket: FlagAudience['bucket'] = unplacedBucket;
 
   constructor(private readonly sources: FeatureFlagSources) {
     super();
@@ -48,8 +52,11 @@ export class FeatureFlagController extends Controller {
     if (!client) return;
     this.setFlags([]);
     try {
-      const { data, error } = await client.from('features').select(featureColumns);
+      // The rollout's hashing is only needed once there are flags, so its code comes with them, not with
+      // the start; without it the load fails as a whole and every switch stays off.
+      const [{ data, error }, hashing] = await Promise.all([client.from('features').select(featureColumns), import('./rollout-bucket')]);
       if (error) throw new Error(error.message);
+      this.#bucket = hashing.rolloutBucket;
       this.setFlags((data ?? []).map(readFeatureFlag));
     } catch (error) {
       log.error('Feature flags could not be loaded: ' + String(error));
@@ -79,6 +86,7 @@ export class FeatureFlagController extends Controller {
       mobileNumber: this.sources.mobileNumber(),
       userFlags: this.flagUsers,
       platform: flagPlatform,
+      bucket: this.#bucket,
     };
   }
 

@@ -22,6 +22,7 @@ const audience = (over: Partial<FlagAudience> = {}): FlagAudience => ({
   mobileNumber: '09120000001',
   userFlags: [],
   platform: 'android',
+  bucket: rolloutBucket,
   ...over,
 });
 

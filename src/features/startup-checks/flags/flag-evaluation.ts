@@ -1,6 +1,5 @@
 import { compareVersions } from '../compare-versions';
 import type { FeatureFlag, FeatureFlagUser, FeaturePlatform } from './feature-flag';
-import { rolloutBucket } from './rollout-bucket';
 
 /** The user and build a flag is evaluated for. */
 export interface FlagAudience {
@@ -12,6 +11,8 @@ export interface FlagAudience {
   userFlags: readonly FeatureFlagUser[];
   /** The platform the flags address this app as. */
   platform: Exclude<FeaturePlatform, 'all'>;
+  /** The user's place (0..99) in a feature's rollout: `rolloutBucket`, which the flags' load brings. */
+  bucket: (mobileNumber: string, uniqueId: string) => number;
 }
 
 /** Whether the user's place in the rollout (or a listing in "user_flags") lets them in. */
@@ -22,7 +23,7 @@ export function isUserInRollout(flag: FeatureFlag, audience: FlagAudience): bool
   if (audience.userFlags.some((user) => user.featureUniqueId === flag.uniqueId && user.mobileNumber === mobile)) return true;
   if (flag.rolloutPercentage <= 0) return false;
   if (flag.rolloutPercentage >= 100) return true;
-  return rolloutBucket(mobile, flag.uniqueId) < flag.rolloutPercentage;
+  return audience.bucket(mobile, flag.uniqueId) < flag.rolloutPercentage;
 }
 
 /**

@@ -1,7 +1,5 @@
 import { showBottomSheet } from '../../../kit/overlay';
 import type { VersionController } from './version-controller';
-import { ReleaseNotesSheet } from '../views/release-notes-sheet';
-import { UpdatePromptSheet } from '../views/update-prompt-sheet';
 
 const shownThisRun = new WeakMap<VersionController, Set<'prompt' | 'notes'>>();
 
@@ -16,16 +14,19 @@ function firstTime(version: VersionController, sheet: 'prompt' | 'notes'): boole
 /**
  * Opens what the check's result calls for, each sheet at most once per run: the update prompt for an
  * update that is offered or soon forced, the release notes after an update. Closing the notes checks again.
+ * Few starts show either, so each sheet's code is fetched when it is due rather than with the start.
  */
 export async function showVersionSheets(version: VersionController): Promise<void> {
   const status = version.lastResult;
   const brand = version.settings.brand;
   if ((status === 'preMashe' || status === 'updateAvailable') && firstTime(version, 'prompt')) {
+    const { UpdatePromptSheet } = await import('../views/update-prompt-sheet');
     await showBottomSheet((close) => <UpdatePromptSheet version={version} close={() => close()} />);
     return;
   }
   if (status === 'isJustUpdated' && version.releaseNotes.length > 0 && firstTime(version, 'notes')) {
     const notes = version.releaseNotes;
+    const { ReleaseNotesSheet } = await import('../views/release-notes-sheet');
     await showBottomSheet((close) => <ReleaseNotesSheet brand={brand} notes={notes} close={() => close()} />);
     await version.check();
   }
