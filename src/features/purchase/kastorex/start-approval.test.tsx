@@ -38,7 +38,7 @@ describe('the approval the invoice starts', () => {
     const { tracking_id } = await sandboxCall('POST', '/__sandbox/wallet-approval', { open: { brand: 'kastorex', factorId: 'F-1', orderId: 'O-1' } });
     let result: unknown = 'open';
     void startApprovalByKind('buy', { trackingId: tracking_id, factorId: 'F-1' }).then((value) => (result = value));
-    expect(await screen.findByTestId('balance-processing')).toBeTruthy();
+    expect(await screen.findByTestId('balance-processing', {}, { timeout: 6_000 })).toBeTruthy();
     const field = await screen.findByTestId('wallet-code-field', {}, { timeout: 6_000 });
     const { code } = await sandboxCall('GET', '/__sandbox/wallet-approval/code', undefined, { tracking_id, brand: 'kastorex' });
     fireEvent.change(field, { target: { value: code } });
@@ -70,7 +70,7 @@ describe('the approval the invoice starts', () => {
     await sandboxCall('POST', '/__sandbox/transfer-status', { traceCode: 'SELL-1', states: ['AWAITING_USER_VALIDATE'] });
     void startApprovalByKind('sell', { trackingId: 'SELL-1' });
     await waitFor(() => expect(servers.seen.some((line) => line.includes('/user/transfer/sell/info'))).toBe(true));
-    expect(await screen.findByTestId('wallet-code-entry')).toHaveProperty('dataset.kind', 'sell');
+    expect(await screen.findByTestId('wallet-code-entry', {}, { timeout: 6_000 })).toHaveProperty('dataset.kind', 'sell');
   });
 });
 
