@@ -31,11 +31,12 @@ test.describe('the home dashboard', () => {
     await openDashboard(page);
     const firstShops = ['amazonae', 'amazon-usa', 'trendyol', 'amazonuk', 'your-site-uae', 'asos', 'Aliexpress-uae', 'nike-de', 'hmuk'];
     const bestSellers = ['apple', 'stars-major', 'googleplay-visacard', 'playstation', 'Trial-Linkedin', 'telegram-premium-3months', 'exchange-income', 'payment-for-gpt4'];
+    // The rows draw their tiles a moment after the dashboard shows, so each is read until it has them.
     const check = async () => {
-      expect((await slugsOf(page, '[data-testid="shop-tile"]')).slice(0, 9)).toEqual(firstShops);
-      expect((await slugsOf(page, `[data-title="دانشجویی و آزمون بین\u200cالمللی"] [data-testid="catalogue-tile"]`)).slice(0, 3)).toEqual(['ielts-test', 'toefl-test', 'gre-test']);
-      expect((await slugsOf(page, '[data-title="خدمات هوش مصنوعی"] [data-testid="catalogue-tile"]')).slice(0, 2)).toEqual(['payment-for-gpt4', 'Claude--monthly-payment']);
-      expect(await slugsOf(page, '[data-title="پرفروش ترین"] [data-testid="catalogue-tile"]')).toEqual(bestSellers);
+      await expect.poll(async () => (await slugsOf(page, '[data-testid="shop-tile"]')).slice(0, 9)).toEqual(firstShops);
+      await expect.poll(async () => (await slugsOf(page, `[data-title="دانشجویی و آزمون بین\u200cالمللی"] [data-testid="catalogue-tile"]`)).slice(0, 3)).toEqual(['ielts-test', 'toefl-test', 'gre-test']);
+      await expect.poll(async () => (await slugsOf(page, '[data-title="خدمات هوش مصنوعی"] [data-testid="catalogue-tile"]')).slice(0, 2)).toEqual(['payment-for-gpt4', 'Claude--monthly-payment']);
+      await expect.poll(() => slugsOf(page, '[data-title="پرفروش ترین"] [data-testid="catalogue-tile"]')).toEqual(bestSellers);
     };
     await check();
     await page.getByTestId('home-tab-1').click();
