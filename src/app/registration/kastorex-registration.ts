@@ -37,7 +37,6 @@ import { cryptoListKey, tradeControllerKey, withdrawDepositKey } from '../../fea
 import { openKastorexApprovalSheet, transferOpeners } from '../../features/crypto-wallet/transfer-openers';
 import { kastorexApprovalSheetKey } from '../../features/purchase/keys';
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
-import { openQrScanner } from '../../features/rial-wallet/shared/public-views';
 import { setAddressScanner } from '../../features/crypto-wallet/kastorex/address-scan';
 import { ksxTotpKey } from '../../features/security/keys';
 import { registerCryptoCalculator } from '../../features/crypto-market/controllers/register-calculator';
@@ -68,8 +67,11 @@ export function registerKastorex(): void {
   putLoadable(ksxTotpKey, () => import('../../features/security/controllers/totp-controller'), (m) => new m.TotpController('kastorex'));
   putLoadable(withdrawDepositKey, () => import('../../features/crypto-market/controllers/withdraw-deposit-controller'), (m) => new m.WithdrawDepositController());
   setWalletOpeners(transferOpeners);
-  // The address fields read a wallet address with the app's QR scanner.
-  setAddressScanner(async () => (await openQrScanner('kastorex', tr('scan_wallet'))) ?? null);
+  // The address fields read a wallet address with the app's QR scanner, whose code comes when first used.
+  setAddressScanner(async () => {
+    const { openQrScanner } = await import('../../features/rial-wallet/shared/deposit-openers');
+    return (await openQrScanner('kastorex', tr('scan_wallet'))) ?? null;
+  });
   put(kastorexApprovalSheetKey, openKastorexApprovalSheet);
   registerCryptoCalculator();
   // Standalone start: not awaited, so registration goes on while the module loads its information.
