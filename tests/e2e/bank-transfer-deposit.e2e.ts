@@ -56,6 +56,11 @@ test.describe('charging the wallet by bank transfer', () => {
       await expect(page.getByTestId('row-amount')).toContainText(persian(brand === 'zelvora' ? '15,000,000' : '1,500,000'));
       await expect(page.getByTestId('payment-status')).toHaveAttribute('data-status', 'waiting_to_pay');
       await shot(page, `${brand}-deposit-detail`);
+      // Back from the detail, the form is as it was filled.
+      await page.goBack();
+      await expect(page.getByTestId('deposit-form')).toBeVisible();
+      await expect(page.getByTestId('deposit-amount')).toHaveValue(persian(brand === 'zelvora' ? '15,000,000' : '1,500,000'));
+      await expect(page.getByTestId('deposit-submit')).toBeEnabled();
     });
 
     test(`${brand}: a refused deposit shows the server's message and keeps the form`, async ({ page, request }) => {

@@ -14,7 +14,6 @@ import { NoticeCard } from '../../../kit/views/notice-card';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold';
 import { log } from '../../../platform/log';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
-import { keepWhilePushed, useKeptWhilePushed } from '../../../routing/kept-while-pushed';
 import { publishTaskSwitcherTitle, taskSwitcherColor } from '../../../routing/task-switcher-title';
 import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monitoring';
 import type { WalletController } from '../controllers/wallet-controller';
@@ -23,7 +22,6 @@ import type { WalletBrand } from '../model/wallet-records';
 import { BankCardField } from './bank-card-pickers';
 import { openDepositDetail, openDepositProof, openDepositWithoutIdAccount } from './deposit-openers';
 
-const depositScreenKey = (brand: WalletBrand) => `depositCharge.${brand}`;
 
 function depositPorts(brand: WalletBrand): DepositFormPorts {
   if (brand === 'kastorex') {
@@ -38,7 +36,7 @@ function depositPorts(brand: WalletBrand): DepositFormPorts {
 
 /** A screen's deposit form, made once, with the load after the first frame handing its outcome to `after`. */
 export function useDepositForm(brand: WalletBrand, wallet: WalletController, args: DepositFormArgs, after: (result: DepositLoadResult) => void) {
-  const form = useKeptWhilePushed(depositScreenKey(brand), () => new DepositForm(brand, wallet, args, depositPorts(brand)));
+  const [form] = useState(() => new DepositForm(brand, wallet, args, depositPorts(brand)));
   const [reload, setReload] = useState(0);
   useEffect(() => {
     let live = true;
@@ -122,9 +120,8 @@ export const DepositChargeButton = observer(function DepositChargeButton({ form 
   const submit = async () => {
     const next = await form.submit();
     // Back from the next screen comes to this form as it was filled.
-    const key = depositScreenKey(form.brand);
-    if (next.screen === 'detail') await keepWhilePushed(key, form, () => openDepositDetail(form.brand, next.amount, next.title));
-    else if (next.screen === 'withoutId') await keepWhilePushed(key, form, () => (form.brand === 'kastorex' ? openDepositWithoutIdAccount(next.amount) : openDepositProof(next.title)));
+    if (next.screen === 'detail') await openDepositDetail(form.brand, next.amount, next.title);
+    else if (next.screen === 'withoutId') await (form.brand === 'kastorex' ? openDepositWithoutIdAccount(next.amount) : openDepositProof(next.title));
   };
   return (
     <Button data-testid="deposit-submit" variant="contained" disableElevation disabled={form.buttonDisabled} sx={fullWidthButtonStyle} onClick={() => void submit()}>

@@ -16,7 +16,6 @@ import { galleryIcon } from '../../../kit/views/qr-scanner';
 import { log } from '../../../platform/log';
 import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
-import { keepWhilePushed, useKeptWhilePushed } from '../../../routing/kept-while-pushed';
 import type { NoProps } from '../../../routing/screen-props';
 import { publishTaskSwitcherTitle, taskSwitcherColor } from '../../../routing/task-switcher-title';
 import { walletKey } from '../keys';
@@ -27,12 +26,11 @@ const appliedGreen = '#4FBF67';
 const checkIcon = 0xea9d;
 const moved = (move: Promise<void>) => void move.catch((error: unknown) => log.error('WALLET: the page could not open: ' + String(error)));
 
-const giftCardScreenKey = 'giftCardCharge';
 
 function newForm(wallet: GiftCardForm['wallet']): GiftCardForm {
   const form: GiftCardForm = new GiftCardForm(wallet, {
     showError: (message) => showErrorToast(tr('error'), tr(message)),
-    scan: () => keepWhilePushed(giftCardScreenKey, form, () => openQrScanner('zelvora', form.title)),
+    scan: () => openQrScanner('zelvora', form.title),
     openResult: (billId) =>
       moved(appNavigator.goNamed('zelvora.chargeWalletPaymentStatus', { pathParameters: { factorId: billId ?? '' }, queryParameters: { type: 'with_voucher', success: billId ? 'true' : 'false' } })),
     openWallet: () => moved(appNavigator.goNamed('zelvora.wallet')),
@@ -62,7 +60,7 @@ const CodeSuffix = observer(function CodeSuffix({ form }: { form: GiftCardForm }
 /** The first brand's charge by gift-card code: type or scan the code, check it, then settle it into the wallet. */
 export const GiftCardChargeScreen = observer(function GiftCardChargeScreen(_props: NoProps) {
   const wallet = useController(walletKey);
-  const form = useKeptWhilePushed(giftCardScreenKey, () => newForm(wallet));
+  const [form] = useState(() => newForm(wallet));
   const [round, setRound] = useState(0);
   useEffect(() => {
     const frame = requestAnimationFrame(() => void form.load());
