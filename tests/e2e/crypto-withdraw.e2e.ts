@@ -1,5 +1,6 @@
 import { expect, framesDrawn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots, signInToBrand } from './support/brand-session';
+import { scanFromGallery } from './support/qr-picture';
 
 const shot = screenshots('CRYPTO_WITHDRAW_SHOTS');
 const address = 'rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY';
@@ -16,8 +17,8 @@ async function fillRipple(page: Page): Promise<void> {
   await expect(page.getByTestId('withdraw-received')).toHaveText('۱۹  XRP');
   await page.getByTestId('withdraw-crypto-amount').fill('30');
   await expect(page.getByTestId('withdraw-received')).toHaveText('۲۹  XRP');
-  await page.getByTestId('withdraw-address').fill(address);
-  await page.getByTestId('withdraw-memo').fill('408316');
+  await page.getByTestId('wallet-address-field').fill(address);
+  await page.getByTestId('wallet-memo-field').fill('408316');
 }
 
 test.describe('withdrawing crypto to an outside address', () => {
@@ -85,7 +86,7 @@ test.describe('withdrawing crypto to an outside address', () => {
     await page.getByTestId('withdraw-entire-balance').click();
     await expect(page.getByTestId('withdraw-crypto-amount')).toHaveValue('۵۰');
     await expect(page.getByTestId('withdraw-received')).toHaveText('۴۹  XRP');
-    await page.getByTestId('withdraw-address').fill('0x1');
+    await page.getByTestId('wallet-address-field').fill('0x1');
     await page.getByTestId('withdraw-crypto-submit').click();
     await expect(page.getByRole('alert').filter({ hasText: 'آدرس کیف پول معتبر نیست' })).toBeVisible();
     expect(await (await request.get('/__sandbox/sinks/crypto-withdraw')).json()).toEqual([]);
@@ -95,5 +96,18 @@ test.describe('withdrawing crypto to an outside address', () => {
     await expect(page.getByTestId('withdraw-crypto-amount')).toHaveCount(0);
     await framesDrawn(page);
     await shot(page, 'refused');
+  });
+
+  test('the address is read with the QR scanner, and the amount typed before is still there', async ({ page }) => {
+    await page.goto('/kastorex/wallet/cryptoWithdraw?symbol=XRP');
+    await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('radio', { name: 'Ripple' }).click();
+    await page.getByTestId('withdraw-crypto-amount').fill('20');
+    await page.getByTestId('scan-address').click();
+    await scanFromGallery(page, address);
+    await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('wallet-address-field')).toHaveValue(address);
+    await expect(page.getByTestId('withdraw-crypto-amount')).toHaveValue('۲۰');
+    await shot(page, 'scanned-address');
   });
 });

@@ -2,11 +2,10 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { tr, trParams } from '../../../i18n/translations';
 import { displayAmount, localizeDigits, trimTrailingZeros } from '../../../kit/money';
 import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
@@ -22,6 +21,8 @@ import { withdrawDepositKey } from '../../crypto-market/keys';
 import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monitoring';
 import type { WalletBalanceItem } from '../../rial-wallet';
 import { FieldBarSkeleton } from '../shared/skeletons';
+import { FieldText } from '../../../kit/views/text-fields/field-state';
+import { DestinationAddressForm } from './destination-address-form';
 import { TransferCoinSheet, TransferNetworkChips, TransferNetworkDropdown } from './transfer-choosers';
 import { openWalletApproval } from './wallet-approval-sheet';
 
@@ -35,21 +36,45 @@ export interface WithdrawDestination {
 /** The one place the destination is chosen; the screen only reads what it hands back. */
 export type DestinationSlot = (props: { symbol: string; network: NetworkRecord; value: WithdrawDestination; onChange: (next: WithdrawDestination) => void }) => ReactNode;
 
-/** The plain destination fields: an address, and a memo with its waiver where the network has memos. */
-export const PlainDestinationFields: DestinationSlot = ({ network, value, onChange }) => (
-  <Box data-testid="withdraw-destination" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-    <TextField fullWidth label={tr('wallet_address')} value={value.address} onChange={(event) => onChange({ ...value, address: event.target.value })} slotProps={{ htmlInput: { dir: 'ltr', 'data-testid': 'withdraw-address' } }} />
-    {network.memoRegex ? (
-      <>
-        <TextField fullWidth label={tr('memo_tag')} disabled={value.noMemo} value={value.memo} onChange={(event) => onChange({ ...value, memo: event.target.value })} slotProps={{ htmlInput: { dir: 'ltr', 'data-testid': 'withdraw-memo' } }} />
-        <ButtonBase onClick={() => onChange({ ...value, noMemo: !value.noMemo, memo: value.noMemo ? value.memo : '' })} sx={{ minHeight: 44, justifyContent: 'space-between', display: 'flex' }}>
-          <Typography variant="bodyMedium">{tr('i_dont_have_memo')}</Typography>
-          <Switch checked={value.noMemo} tabIndex={-1} data-testid="withdraw-no-memo" />
-        </ButtonBase>
-      </>
-    ) : null}
-  </Box>
-);
+/**
+ * The destination form with its checks, QR scanning and saved wallets, reporting to the screen what it
+ * holds. Made afresh for each network, whose patterns its checks use.
+ */
+const FormDestinationFields = observer(function FormDestinationFields({ symbol, network, value, onChange }: Parameters<DestinationSlot>[0]) {
+  const [addressField] = useState(() => new FieldText(value.address));
+  const [memoField] = useState(() => new FieldText(value.memo));
+  const latest = useRef({ value, onChange });
+  latest.current = { value, onChange };
+  useEffect(
+    () =>
+      reaction(
+        () => [addressField.text, memoField.text] as const,
+        ([address, memo]) => latest.current.onChange({ ...latest.current.value, address, memo }),
+      ),
+    [addressField, memoField],
+  );
+  const toggleNoMemo = () => {
+    const noMemo = !value.noMemo;
+    // Waiving the memo empties it, as the memo field is then closed.
+    if (noMemo) memoField.set('');
+    onChange({ ...value, memo: noMemo ? '' : memoField.text, noMemo });
+  };
+  return (
+    <Box data-testid="withdraw-destination">
+      <DestinationAddressForm
+        symbol={symbol}
+        network={network}
+        addressField={addressField}
+        memoField={memoField}
+        showMemo={network.memoRegex !== null || network.sameAddress}
+        noMemo={value.noMemo}
+        onNoMemoToggle={toggleNoMemo}
+      />
+    </Box>
+  );
+});
+
+export const SavedDestinationFields: DestinationSlot = (props) => <FormDestinationFields key={props.network.network} {...props} />;
 
 const refusalText = (refusal: WithdrawalRefusal, item: WalletBalanceItem): string => {
   switch (refusal.kind) {
@@ -89,7 +114,7 @@ function SummaryLine({ label, value, testId }: { label: string; value: string; t
  * the amount with its limits, fee and amount received, and the destination through `destination`;
  * a request that passes every check goes to the server and is approved in the wallet's sheet.
  */
-export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({ values = {}, destination = PlainDestinationFields }: ModuleScreenProps & { destination?: DestinationSlot }) {
+export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({ values = {}, destination = SavedDestinationFields }: ModuleScreenProps & { destination?: DestinationSlot }) {
   const argument = typeof values.symbol === 'string' && values.symbol !== '' ? values.symbol : undefined;
   const controller = useController(withdrawDepositKey);
   const [item, setItem] = useState<WalletBalanceItem | null>(null);
@@ -216,13 +241,13 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
                   fullWidth
                   label={tr('withdrawal_amount')}
                   value={amount}
-                  onChange={(event) => setAmount(event.target.value.slice(0, 11))}
+                  onChange={(event) => setAmount(localizeDigits(event.target.value.slice(0, 11)))}
                   helperText={limitsText(figures.lowest, figures.highest)}
                   slotProps={{
                     htmlInput: { inputMode: 'decimal', dir: 'ltr', 'data-testid': 'withdraw-crypto-amount' },
                     input: {
                       endAdornment: (
-                        <ButtonBase data-testid="withdraw-entire-balance" onClick={() => setAmount(displayAmount(controller.balance))} sx={{ minHeight: 32, px: '8px', borderRadius: '16px', whiteSpace: 'nowrap', fontSize: 12 }}>
+                        <ButtonBase data-testid="withdraw-entire-balance" onClick={() => setAmount(displayAmount(controller.balance))} sx={{ minHeight: 44, px: '8px', borderRadius: '16px', whiteSpace: 'nowrap', fontSize: 12 }}>
                           {displayAmount(controller.balance) + ' ' + item.symbol}
                         </ButtonBase>
                       ),
