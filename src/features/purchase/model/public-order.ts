@@ -1,10 +1,9 @@
-import { isRecord, listOrEmpty, mainReaders, type DateTime, type JsonRecord } from '../../../kit/readers';
+import { isRecord, recordOrEmpty, listOrEmpty, mainReaders, type DateTime, type JsonRecord } from '../../../kit/readers';
 import { readOrderProductSummary, type FormProduct } from '../../catalogue';
 
 /** The first brand's public order (an order paid from a link, also for its automatic renewal). */
 
 const r = mainReaders;
-const recordAt = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
 
 export { noGatewayFeeSetting, readGatewayFeeSetting, type GatewayFeeSetting } from './gateway-fee-setting';
 
@@ -21,7 +20,7 @@ export interface PublicOrderFactor {
 }
 
 export function readPublicOrderFactor(value: unknown): PublicOrderFactor {
-  const map = recordAt(value);
+  const map = recordOrEmpty(value);
   return {
     id: r.readText(map._id),
     paid: r.readNumber(map.paid),
@@ -56,19 +55,19 @@ export interface PublicOrder {
 }
 
 export function readPublicOrder(data: unknown): PublicOrder {
-  const map = recordAt(data);
-  const price = recordAt(map.price_info);
+  const map = recordOrEmpty(data);
+  const price = recordOrEmpty(map.price_info);
   const active = r.readNumberOrNull(map.active_status_index);
   return {
     id: r.readText(map._id),
-    product: readOrderProductSummary(recordAt(map.product)),
+    product: readOrderProductSummary(recordOrEmpty(map.product)),
     displayId: r.readText(map.display_id),
     moduleSlug: r.readText(map.module_slug),
     currencyLabel: r.readText(price.currency_label),
     currencyPrice: r.readNumber(price.currency_price),
     productPrice: r.readNumber(price.product_price),
     total: r.readNumber(map.total),
-    statuses: listOrEmpty(map.statuses).map((step) => r.readText(recordAt(step).slug)),
+    statuses: listOrEmpty(map.statuses).map((step) => r.readText(recordOrEmpty(step).slug)),
     activeStatusIndex: active === null ? -1 : Math.trunc(active),
     factors: listOrEmpty(map.factors).map(readPublicOrderFactor),
     invoiceOnTotalPrice: r.readFlag(map.invoice_on_total_price),

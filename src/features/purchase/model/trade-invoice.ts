@@ -1,5 +1,5 @@
 import { localizeDigits, trimTrailingZeros, groupThousands, displayToman } from '../../../kit/money';
-import { isRecord, moduleReaders, type JsonRecord } from '../../../kit/readers';
+import { recordOrEmpty, moduleReaders } from '../../../kit/readers';
 import type { SelectedCurrency } from './purchase-records';
 
 /**
@@ -8,7 +8,6 @@ import type { SelectedCurrency } from './purchase-records';
  */
 
 const r = moduleReaders;
-const recordAt = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
 
 /** Which way the order goes, by the exact wire text; anything else is a buy. */
 export type OrderDirection = 'buyFromZelvora' | 'sellToZelvora';
@@ -41,10 +40,10 @@ const present = (value: unknown) => value !== undefined && value !== null;
 
 /** Reads "data" of the invoice answer; absent texts are "null" and absent numbers 0 where no "none" is allowed. */
 export function readPurchaseFactor(data: unknown): PurchaseFactor {
-  const map = recordAt(data);
-  const order = recordAt(map.order);
-  const product = recordAt(order.product);
-  const currency = recordAt(map.selected_currency);
+  const map = recordOrEmpty(data);
+  const order = recordOrEmpty(map.order);
+  const product = recordOrEmpty(order.product);
+  const currency = recordOrEmpty(map.selected_currency);
   return {
     id: r.readText(map._id),
     total: r.readNumber(map.total),
@@ -72,7 +71,7 @@ export interface DiscountCoinOffer {
 export const defaultDiscountCoinOffer: DiscountCoinOffer = Object.freeze({ percent: 10, isActive: false, amount: 10, slug: 'tether10' });
 
 export function readDiscountCoinOffer(data: unknown): DiscountCoinOffer {
-  const map = recordAt(data);
+  const map = recordOrEmpty(data);
   const d = defaultDiscountCoinOffer;
   return {
     percent: present(map.percent) ? r.readNumber(map.percent) : d.percent,
