@@ -17,6 +17,7 @@ import { sameTarget } from '../model/order-records';
 import { TokanorController } from '../controllers/tokanor-controller';
 import type { CryptoCalculatorController } from '../controllers/crypto-calculator-controller';
 import { CopyableValue, MemoValue, StepInfoRow, StepLoading, StepRetry } from './deposit-address-views';
+import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 
 const failToast = (message: string) => showModuleToast(tr('error'), message, 'fail');
 
@@ -95,10 +96,7 @@ export const DirectSellDepositStep = observer(function DirectSellDepositStep() {
     if (!gone.current) setLoading(false);
   }, [calculator, trade, current, fetchSellDepositAddress, gone]);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void startDirectSellDeposit());
-    return () => cancelAnimationFrame(frame);
-  }, [startDirectSellDeposit]);
+  useAfterFirstFrame(startDirectSellDeposit, [startDirectSellDeposit]);
 
   const networkName = calculator.selectedNetwork?.name ?? '';
   return (

@@ -25,6 +25,7 @@ import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { DestinationAddressForm } from './destination-address-form';
 import { TransferCoinSheet, TransferNetworkChips, TransferNetworkDropdown } from './transfer-choosers';
 import { openWalletApproval } from './wallet-approval-sheet';
+import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 
 /** Where the coins go: an outside address and, where the network has one, its memo (or the user's waiver). */
 export interface WithdrawDestination {
@@ -161,14 +162,7 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
     if (first !== undefined) await pick(first);
   }, [argument, controller, pick]);
 
-  useEffect(() => {
-    live.current = true;
-    const frame = requestAnimationFrame(() => void load());
-    return () => {
-      live.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [load]);
+  useAfterFirstFrame(load, [load], live);
 
   const network = controller.selectedNetwork;
   const figures = item && network ? withdrawalFigures(amount, item, network) : null;

@@ -27,6 +27,7 @@ import { SavedWalletAddressCard } from './saved-wallet-card';
 import { TransferNetworkChips, TransferNetworkDropdown } from './transfer-choosers';
 import { NoMemoRow, WalletAddressField, WalletMemoField, scanInto } from './wallet-address-field';
 import { ModuleTextField } from '../../../kit/views/text-fields';
+import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 
 /** The page host's label of the address book's add form. */
 export const addWalletPageName = 'addCryptoWalletScreen';
@@ -325,18 +326,6 @@ const loadingCards = (
   </Box>
 );
 
-/** Runs `load` after the first frame (and again when it changes); `live` tells whether the screen is still shown. */
-function useLoadAfterFirstFrame(live: { current: boolean }, load: () => Promise<void>) {
-  useEffect(() => {
-    live.current = true;
-    const frame = requestAnimationFrame(() => void load());
-    return () => {
-      live.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [live, load]);
-}
-
 /** The address book: every saved wallet, with adding and removing. */
 export const SavedWalletsScreen = observer(function SavedWalletsScreen({ scanAddress }: ModuleScreenProps & { scanAddress?: ScanAddress }) {
   const [wallets] = useState(() => new SavedWalletController());
@@ -353,7 +342,7 @@ export const SavedWalletsScreen = observer(function SavedWalletsScreen({ scanAdd
     setLoading(false);
   }, [wallets]);
 
-  useLoadAfterFirstFrame(live, load);
+  useAfterFirstFrame(load, [load], live);
 
   const remove = async (wallet: SavedWallet) => {
     setDeleting(true);
@@ -416,7 +405,7 @@ export const WalletChooser = observer(function WalletChooser({ symbol, network, 
     setLoading(false);
   }, [wallets, network.network, symbol, currentAddress]);
 
-  useLoadAfterFirstFrame(live, load);
+  useAfterFirstFrame(load, [load], live);
 
   const add = async () => {
     if (await openNewWallet(symbol, network, scanAddress)) void load();

@@ -27,6 +27,7 @@ import { PanelSkeleton, BarListSkeleton } from '../shared/skeletons';
 import { logoAccentColour } from '../views/accent-colour';
 import { WalletBalanceCard } from '../views/wallet-balance-card';
 import { WalletTransactionCard } from '../views/wallet-transaction-card';
+import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 
 /** Past this scroll offset the header counts as collapsed and the back-to-top button shows. */
 export const collapseOffset = 100;
@@ -79,10 +80,7 @@ export const WalletHomeScreen = observer(function WalletHomeScreen({ values = {}
     }
   }, [isToman, symbol, wallet]);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void opening());
-    return () => cancelAnimationFrame(frame);
-  }, [opening]);
+  useAfterFirstFrame(opening, [opening]);
 
   const scrollBox = () => anchor.current?.closest<HTMLElement>('[data-testid="page-body"]') ?? null;
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -11,15 +11,13 @@ import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { BankCardForm, type AddBankCardArgs } from '../controllers/bank-card-form';
 import { DigitField } from '../shared/card-inputs';
 import { cardFormFrame } from '../shared/card-form-frame';
+import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 
 /** The Kastorex module's screen to add a card, or to correct a rejected one. */
 export const KastorexAddBankCardScreen = observer(function KastorexAddBankCardScreen({ args, form: given, onClose = goBackWithResult }: { args: AddBankCardArgs; form?: BankCardForm; onClose?: (saved: boolean) => void }) {
   const [form] = useState(() => given ?? new BankCardForm('kastorex', args));
   const parts = useRef<Array<HTMLInputElement | null>>([]);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void form.open());
-    return () => cancelAnimationFrame(frame);
-  }, [form]);
+  useAfterFirstFrame(() => form.open(), [form]);
 
   const typePart = (index: number, text: string) => {
     form.setPart(index, text);

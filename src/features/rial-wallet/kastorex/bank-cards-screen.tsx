@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
@@ -13,14 +13,12 @@ import { AddGlyph } from '../shared/card-icons';
 import { CardListPlaceholder, NoCardsView } from '../shared/card-list-views';
 import { openAddBankCard } from '../shared/open-add-bank-card';
 import { KastorexBankCardItem } from './bank-card-item';
+import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 
 /** The Kastorex module's bank cards page: the cards, default first, each with the menu its state allows. */
 export const KastorexBankCardsScreen = observer(function KastorexBankCardsScreen({ values = {}, list: given }: Partial<ModuleScreenProps> & { list?: BankCardList }) {
   const [list] = useState(() => given ?? new BankCardList('kastorex', openAddBankCard));
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void list.load());
-    return () => cancelAnimationFrame(frame);
-  }, [list]);
+  useAfterFirstFrame(() => list.load(), [list]);
 
   const source = typeof values.source === 'string' && values.source !== '' ? values.source : null;
   const cards = list.cardList ?? [];

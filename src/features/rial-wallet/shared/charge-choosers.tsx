@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -17,6 +17,7 @@ import { ksxWalletKey, walletKey } from '../keys';
 import { chargeWayAction, chargeWayIcon, chargeWayTexts, type ChargeChooser, type ChargeWayAction } from '../model/charge-ways';
 import type { PaymentMethod, WalletBrand } from '../model/wallet-records';
 import { ChargeOptionRow } from './charge-views';
+import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 
 const walletOf = (brand: WalletBrand) => find(brand === 'kastorex' ? ksxWalletKey : walletKey);
 
@@ -56,10 +57,7 @@ function useChargeWays(brand: WalletBrand) {
     setMethods(wallet.paymentMethods);
     setLoading(false);
   }, [brand, wallet]);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void load());
-    return () => cancelAnimationFrame(frame);
-  }, [load]);
+  useAfterFirstFrame(load, [load]);
   return { loading, failed, methods, load };
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Zoom from '@mui/material/Zoom';
@@ -12,14 +12,12 @@ import { CardGlyph } from '../shared/card-icons';
 import { CardListPlaceholder, NoCardsView } from '../shared/card-list-views';
 import { openAddBankCard } from '../shared/open-add-bank-card';
 import { BankCardItem } from './bank-card-item';
+import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 
 /** The first brand's bank account page: the user's cards, default first, with their actions. */
 export const BankCardsScreen = observer(function BankCardsScreen({ list: given }: { list?: BankCardList }) {
   const [list] = useState(() => given ?? new BankCardList('zelvora', openAddBankCard));
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void list.load());
-    return () => cancelAnimationFrame(frame);
-  }, [list]);
+  useAfterFirstFrame(() => list.load(), [list]);
 
   const cards = list.cardList ?? [];
   const showAdd = cards.length > 0 && !list.isLoading && !list.hasError;
