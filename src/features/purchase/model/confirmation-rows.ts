@@ -1,6 +1,6 @@
 import { tr } from '../../../i18n/translations';
 import { groupThousands, localizeDigits, trimTrailingZeros } from '../../../kit/money';
-import type { PayWage } from './pay-rules';
+import { addressIdOf, type PayWage } from './pay-rules';
 import type { DetailRow } from './payment-page-rules';
 
 /** Which purchase the confirm-and-pay sheet pays. */
@@ -106,14 +106,7 @@ export function confirmationRows(facts: ConfirmationFacts): ConfirmationRow[] {
 }
 
 /** The order id a wallet payment's address carries in its "id" query parameter. */
-export function orderIdOfAddress(url: string): string | null {
-  try {
-    // A path without an origin still carries its query.
-    return new URL(url, 'http://address.invalid').searchParams.get('id');
-  } catch {
-    return null;
-  }
-}
+export const orderIdOfAddress = addressIdOf;
 
 /** Where the sheet goes once paid: the received factors, an order's details, or the orders list. */
 export function completionTarget(source: PaymentSource, orderId: string | null): { name: 'receivedFactors' | 'orderDetails' | 'orders'; orderId?: string } {

@@ -101,3 +101,12 @@ export function addressForLog(url: string): string {
 export const safeNumber = (value: unknown): number => mainReaders.readNumber(value);
 export const safeFlag = (value: unknown): boolean => mainReaders.readFlag(value);
 export const safeText = (value: unknown): string => mainReaders.readText(value);
+
+/** A payment address's "id" query value (an address without its origin is read too); none when it does not parse or has no id. */
+export function addressIdOf(url: string): string | null {
+  try {
+    return new URL(url, 'http://address.invalid/').searchParams.get('id');
+  } catch {
+    return null;
+  }
+}

@@ -1,6 +1,7 @@
 import { localizeDigits, trimTrailingZeros, groupThousands, displayToman } from '../../../kit/money';
 import { recordOrEmpty, moduleReaders } from '../../../kit/readers';
 import type { SelectedCurrency } from './purchase-records';
+import { addressIdOf } from './pay-rules';
 
 /**
  * The second brand's crypto trade invoice: its record, the coin discount offer, and the rules that turn
@@ -175,22 +176,13 @@ export function tradePayBody(selection: TradePaySelection): Record<string, unkno
   return body;
 }
 
-/** A link's "id" query value; a link without its origin is read too. None when it does not parse or has no id. */
-function linkIdOf(link: string): string | null {
-  try {
-    return new URL(link, 'http://link.invalid/').searchParams.get('id');
-  } catch {
-    return null;
-  }
-}
-
 /** The "id" of a wallet link; the empty text when the link does not parse or has none. */
-export const trackingIdFromLink = (link: string): string => linkIdOf(link) ?? '';
+export const trackingIdFromLink = (link: string): string => addressIdOf(link) ?? '';
 
 /** A manual payment link's "id": empty without a link, none when the link does not parse or has no id. */
 export function trackingIdFromManualLink(link: string | null): string | null {
   if (link === null || link === '') return '';
-  return linkIdOf(link);
+  return addressIdOf(link);
 }
 
 /** The rial price of one unit of the product. */
