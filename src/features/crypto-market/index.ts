@@ -19,7 +19,7 @@ export { CryptoPriceWatcher } from './controllers/crypto-price-watcher';
 export { OrderKind, BuyMethod, SellMethod, orderKindWire } from './model/calculator-rules';
 export { QuickCalculatorCard } from './kastorex/quick-calculator-card';
 export { PurchaseWarningsBox } from './kastorex/purchase-warnings';
-export { startInvoice, invoiceCountdownSeconds, type InvoiceStartState, type InvoiceChoosers } from './model/invoice-start';
+export { invoiceCountdownSeconds } from './model/invoice-start';
 export { PortfolioCard } from './kastorex/portfolio-card';
 export { readNetworkRecordStrict, networkSelectable, transferRuleOf, withdrawalBounds, searchTransferCoins, transferCoinLabel, symbolOfLabel, type NetworkRecord, type TransferSide, type WithdrawalBounds } from './model/network-record';
 export type { TransferAction } from './requests/transfer-requests';
