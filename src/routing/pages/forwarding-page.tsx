@@ -13,6 +13,26 @@ import { RedirectScreenBody } from './redirect-screen-body';
 
 export const forwardDelayMs = 300;
 
+/** How long after a wait was cut short a page for the same forward still counts as its continuation. */
+const resumeWindowMs = 1000;
+let cutShort: { key: string; startedAt: number; cutAt: number } | null = null;
+
+/**
+ * Begins the wait of the page that shows forward `key`. A brand switch rebuilds the app view during the
+ * wait, which mounts this page afresh: the new page waits only what was left, not the whole delay again.
+ * `cut` records a wait that ended without forwarding (the page went away before its time).
+ */
+export function beginForwardWait(key: string, now = performance.now()): { waitMs: number; cut: (at?: number) => void } {
+  const startedAt = cutShort && cutShort.key === key && now - cutShort.cutAt < resumeWindowMs ? cutShort.startedAt : now;
+  cutShort = null;
+  return {
+    waitMs: Math.max(0, forwardDelayMs - (now - startedAt)),
+    cut: (at = performance.now()) => {
+      cutShort = { key, startedAt, cutAt: at };
+    },
+  };
+}
+
 /** A forward that could not be opened ends on the module's home with a notice, never on this page. */
 async function forward(location: string): Promise<void> {
   try {
@@ -32,7 +52,10 @@ export function ForwardingPage() {
   const redirectTo = useQueryParameter('redirectTo');
   const source = extraText(useExtraMap(), 'source');
   useEffect(() => {
+    const wait = beginForwardWait(`${redirectTo ?? ''} ${source ?? ''}`);
+    let forwarded = false;
     const timer = setTimeout(() => {
+      forwarded = true;
       const target = inAppLocationOf(redirectTo ?? '');
       const back = inAppLocationOf(source ?? '');
       if (target !== null) {
@@ -43,8 +66,11 @@ export function ForwardingPage() {
       } else {
         void forward(moduleHomes[currentModule.name]);
       }
-    }, forwardDelayMs);
-    return () => clearTimeout(timer);
+    }, wait.waitMs);
+    return () => {
+      clearTimeout(timer);
+      if (!forwarded) wait.cut();
+    };
   }, [redirectTo, source]);
   return <RedirectScreenBody />;
 }
