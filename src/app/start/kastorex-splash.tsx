@@ -7,6 +7,7 @@ import { LottieAnimation } from '../../kit/views/animation';
 import { KastorexSplashBody, kastorexSplashAnimation } from '../../routing/pages/kastorex-splash-body';
 import { ProgressIndicator } from '../../routing/pages/progress-indicator';
 import { kastorexModuleStart } from '../module/kastorex-module';
+import { StartBrandText, startAnimationDelayMs } from './start-look';
 
 /** The module's accent, for the splash's spinners. */
 export const splashSpinnerColor = 'rgb(14, 83, 217)';
@@ -26,7 +27,16 @@ export const KastorexSplashScreen = observer(function KastorexSplashScreen({ fai
   const embedded = kastorexModuleStart.settings?.embedded ?? false;
   return (
     <Box data-testid="kastorex-splash-screen" sx={{ position: 'relative', bgcolor: 'background.default', width: '100vw', height: '100dvh', overflow: 'hidden' }}>
-      <KastorexSplashBody embedded={embedded} animation={<LottieAnimation src={kastorexSplashAnimation} height={250} testId="kastorex-splash-animation" />} />
+      <KastorexSplashBody embedded={embedded} animation={
+          <LottieAnimation
+            src={kastorexSplashAnimation}
+            height={250}
+            testId="kastorex-splash-animation"
+            startAfterMs={startAnimationDelayMs}
+            fallback={<StartBrandText name={tr('kastorex')} />}
+          />
+        }
+      />
       {embedded ? null : (
         <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, pb: 'calc(24px + env(safe-area-inset-bottom))', display: 'flex', justifyContent: 'center' }}>
           {failed ? (

@@ -1,10 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../i18n/translations';
 import { useController } from '../../platform/use-controller';
-import { log } from '../../platform/log';
 import { runStartUpChecks } from '../../api/start-up/start-up-checks';
 import { startupCheckStatus } from '../../features/startup-checks/startup-check-status';
 import { StartupCheckError } from '../../features/startup-checks/views/startup-check-error';
@@ -13,6 +12,8 @@ import { appInitializationKey } from '../../api/keys';
 import { kastorexModuleStart, reloadKastorexModule } from '../module/kastorex-module';
 import { KastorexSplashScreen } from './kastorex-splash';
 import { LottieAnimation } from '../../kit/views/animation';
+import { runStart } from './start-run';
+import { StartBrandText, StartSpinner, startAnimationDelayMs } from './start-look';
 
 /** Out of sight but still read out, and found by its role. */
 const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
@@ -23,19 +24,10 @@ export const startAnimations = { text: 'assets/animations/text.json', loading: '
 /** The page at "/": shows the brand while start-up runs, then lets the router release the parked location. */
 export const StartPage = observer(function StartPage() {
   const initialization = useController(appInitializationKey);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      await initialization.initialize();
-      log.info('APP INITIALIZATION: initialization finished, checking the version');
-      await runStartUpChecks(initialization);
-      log.info('APP INITIALIZATION: start-up checks finished');
-    })();
-  }, [initialization]);
+  useEffect(() => void runStart(initialization), [initialization]);
 
+  const brandName = tr(configuredAppMode() === 'kastorex' ? 'kastorex' : 'zelvora');
   if (configuredAppMode() === 'kastorex') {
     const failed = kastorexModuleStart.result === 'error' || startupCheckStatus.result === 'error';
     // The retry starts the module again, then the version check it waits for.
@@ -58,14 +50,28 @@ export const StartPage = observer(function StartPage() {
     >
       {/* The brand's name is drawn by the text animation; readers of the page still get it as text. */}
       <Typography variant="h4" component="h1" sx={visuallyHidden}>
-        {tr(configuredAppMode() === 'kastorex' ? 'kastorex' : 'zelvora')}
+        {brandName}
       </Typography>
-      <LottieAnimation src={startAnimations.text} height={95} width="100%" testId="start-text-animation" />
+      <LottieAnimation
+        src={startAnimations.text}
+        height={95}
+        width="100%"
+        testId="start-text-animation"
+        startAfterMs={startAnimationDelayMs}
+        fallback={<StartBrandText name={brandName} />}
+      />
       {startupCheckStatus.result === 'error' ? (
         <StartupCheckError retry={() => void runStartUpChecks(initialization)} />
       ) : (
         <Box role="progressbar" aria-label={tr('please_wait')}>
-          <LottieAnimation src={startAnimations.loading} height={50} width={100} testId="start-loading-animation" />
+          <LottieAnimation
+            src={startAnimations.loading}
+            height={50}
+            width={100}
+            testId="start-loading-animation"
+            startAfterMs={startAnimationDelayMs}
+            fallback={<StartSpinner />}
+          />
         </Box>
       )}
       <Box sx={{ height: 52 }} />
