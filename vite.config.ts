@@ -6,7 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxDevServer } from './sandbox/vite-plugin.js';
 import { compressedCopies } from './sandbox/compressed-copies.js';
 import { faceModelAssets } from './sandbox/face-model-assets.js';
-import { startScreenTextsPlugin, textTableLanguagePlugin, textTablePreloadPlugin } from './sandbox/start-screen-texts.js';
+import { startScreenTextsPlugin, textTableLanguagePlugin, startPreloadPlugin } from './sandbox/start-screen-texts.js';
 import { runTimeCaching, startPathPrecache } from './sandbox/start-path-precache.js';
 import { compiledSettings } from './src/platform/environment/setting-names';
 
@@ -55,7 +55,7 @@ export default defineConfig(({ mode }) => {
       react(),
       sandboxDevServer(),
       startScreenTextsPlugin(resolve(root, 'src/i18n/tables/main'), settings.VITE_APP_MODE),
-      textTablePreloadPlugin(settings.VITE_APP_MODE),
+      startPreloadPlugin(settings.VITE_APP_MODE),
       textTableLanguagePlugin(),
       // The installed web app's offline shell; a new build waits until the user asks to reload.
       VitePWA({

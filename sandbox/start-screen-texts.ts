@@ -45,17 +45,20 @@ export function startScreenTextsPlugin(tableFolder: string, appMode: string | un
 }
 
 /**
- * The page preloads the running brand's text table with its entry script: the app waits for that table
- * before it draws, and would otherwise ask for it only once the entry has run.
+ * The page preloads, with its entry script, what every start fetches before it can go on: the running
+ * brand's text table (the app waits for it before it draws) and the hosted database's query client (the
+ * first start-up step reads with it). Otherwise each would be asked for only once the entry has run.
  */
-export function textTablePreloadPlugin(appMode: string | undefined): Plugin {
+export function startPreloadPlugin(appMode: string | undefined): Plugin {
   // Only the fallback language: another loads when a stored locale asks for it.
   const table = appMode === 'kastorex' ? /^\0text-table:fa:.*\/i18n\/tables\/kastorex\.json\.js$/ : /^\0text-table:fa:.*\/i18n\/tables\/main\/[^/]+\.json\.js$/;
+  const queryClient = /\/node_modules\/@supabase\/postgrest-js\//;
+  const preloaded = (id: string) => table.test(id) || queryClient.test(id);
   return {
-    name: 'text-table-preload',
+    name: 'start-preload',
     apply: 'build',
     transformIndexHtml(_html, context) {
-      const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk' && table.test(file.facadeModuleId ?? ''));
+      const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk' && file.isDynamicEntry && preloaded(file.facadeModuleId ?? ''));
       return chunks.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' as const }));
     },
   };

@@ -14,6 +14,13 @@ import { ImageRequestProvider } from './kit/views/images/image-requests';
 import { imageRequestSettings } from './api/image-request-settings';
 import { themeKey } from './kit/keys';
 import { KastorexEntrySplash } from './app/start/kastorex-splash';
+import { runStart } from './app/start/start-run';
+import { appInitializationKey } from './api/keys';
+import { loadQueryClient } from './api/remote-database/remote-database-controller';
+import { firstRequestDispatched } from './api/api-service';
+
+/** The longest the first render waits for the start's first request to leave. */
+const firstRenderHoldMs = 300;
 
 // Only developer mode draws the request log's launcher: it loads when that mode is first on.
 const DeveloperToolsOverlay = lazy(() =>
@@ -31,13 +38,26 @@ const storedLocale = new Promise<void>((applied) => {
   }, 0);
 });
 
-// The running brand's text table comes first: every screen, the start page included, reads it.
-await Promise.all([(configuredAppMode() === 'kastorex' ? kastorexTranslations : mainTranslations).load?.(), storedLocale]);
+// The running brand's text table comes first: every screen, the start page included, reads it. The hosted
+// database's query client, which the first start-up step needs, is fetched beside it (a failed fetch is
+// the step's to report).
+await Promise.all([
+  (configuredAppMode() === 'kastorex' ? kastorexTranslations : mainTranslations).load?.(),
+  storedLocale,
+  loadQueryClient().catch(() => undefined),
+]);
 const holder = startUp();
+// The start begins at once; the first render follows it (below).
+void runStart(find(appInitializationKey));
 const router = createAppRouter();
 const images = imageRequestSettings();
 
-createRoot(document.getElementById('root')!).render(
+// The page's own start screen, which the start page looks like, shows until the first render. That render
+// waits until the start's first request is on its way (a moment at most), so the start's storage reads
+// and that request do not queue behind it.
+await Promise.race([firstRequestDispatched(), new Promise((resolve) => setTimeout(resolve, firstRenderHoldMs))]);
+const root = createRoot(document.getElementById('root')!);
+root.render(
   <StrictMode>
     <RootView superRouter={holder.superRouter} theme={find(themeKey)} access={holder.access} accessOverlay={<Suspense fallback={null}><DeveloperToolsOverlay /></Suspense>}>
       <ImageRequestProvider settings={images}>

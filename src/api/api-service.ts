@@ -20,6 +20,17 @@ export const defaultRequestTimeoutMs = 30_000;
 export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete' | 'head';
 const knownMethods: readonly string[] = ['get', 'post', 'put', 'patch', 'delete', 'head'];
 
+let markFirstDispatch: () => void = () => undefined;
+const firstDispatch = new Promise<void>((resolve) => (markFirstDispatch = resolve));
+
+/**
+ * Resolves once the process's first request has passed its interceptors and leaves for its server: the
+ * app's entry holds its first render until then, so the two do not take turns on the main thread.
+ */
+export function firstRequestDispatched(): Promise<void> {
+  return firstDispatch;
+}
+
 /** A failure of the HTTP client: time-outs, dropped connections, cancellations and error answers. */
 export type HttpFailure = AxiosError;
 
@@ -172,6 +183,11 @@ export class ApiService {
     });
     if (!isRegistered(networkLogStoreKey)) put(networkLogStoreKey, new NetworkLogStore());
     const service = new ApiService(client, onError, options);
+    // Registered first, so it runs after every other request interceptor, just before the request is sent.
+    client.interceptors.request.use((config) => {
+      markFirstDispatch();
+      return config;
+    });
     installTimeoutTranslation(client);
     installRecordingInterceptor(client, () =>
       findOrNull(networkLogStoreKey),

@@ -10,6 +10,21 @@ export type HostedTables = Pick<PostgrestClient, 'from'>;
 /** The hosted-database client of one process; created by the first initialisation only. */
 let processClient: HostedTables | null = null;
 
+let queryClientModule: Promise<typeof import('@supabase/postgrest-js')> | null = null;
+
+/**
+ * Fetches the query client's module; the app's entry asks for it beside the text table, so the first
+ * start-up step finds it there instead of waiting a turn behind the first render.
+ */
+export function loadQueryClient(): Promise<typeof import('@supabase/postgrest-js')> {
+  queryClientModule ??= import('@supabase/postgrest-js').catch((error: unknown) => {
+    // A failed fetch (a dropped connection) is tried again by the next initialisation.
+    queryClientModule = null;
+    throw error;
+  });
+  return queryClientModule;
+}
+
 /**
  * The hosted database (registered as `supabase`): holds the first brand's server controller and, once
  * initialised, the client pointed at the server record's hosted-database address and key.
@@ -31,7 +46,7 @@ export class RemoteDatabaseController extends Controller {
     }
     // The app signs in through its own login and the hosted database only serves public tables, so only
     // its query client is needed, loaded on demand so the first screen does not carry it.
-    const { PostgrestClient } = await import('@supabase/postgrest-js');
+    const { PostgrestClient } = await loadQueryClient();
     if (processClient) {
       this.client = processClient;
       return;
