@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { renderWithApp } from '../../../../tests/support/render';
 import { ImageRequestProvider, NetworkImage, PickedImagePreview, clearPictureCache, takesApiHeaders } from './index';
@@ -61,6 +61,52 @@ describe('NetworkImage', () => {
     expect(takesApiHeaders(address, [own])).toBe(expected);
   });
 });
+describe('NetworkImage far from the screen', () => {
+  let observers: Array<{ callback: IntersectionObserverCallback; observed: Element[]; disconnected: boolean }>;
+
+  beforeEach(() => {
+    observers = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        readonly entry;
+        constructor(callback: IntersectionObserverCallback) {
+          this.entry = { callback, observed: [] as Element[], disconnected: false };
+          observers.push(this.entry);
+        }
+        observe(node: Element) {
+          this.entry.observed.push(node);
+        }
+        disconnect() {
+          this.entry.disconnected = true;
+        }
+      },
+    );
+  });
+
+  const comeNear = (isIntersecting: boolean) =>
+    act(() => {
+      for (const observer of observers.filter((o) => !o.disconnected)) {
+        observer.callback([{ isIntersecting, target: observer.observed[0] } as IntersectionObserverEntry], {} as IntersectionObserver);
+      }
+    });
+
+  it.each([
+    ['on its own server', `${own}/files/far.png`],
+    ['on another host', 'https://cdn.elsewhere.test/far.png'],
+  ])('asks for a picture %s only once it comes near the screen', async (_case, address) => {
+    fetchSpy.mockResolvedValue(new Response('png', { status: 200 }));
+    const { container } = renderWithApp(withRequests(<NetworkImage src={address} width={100} />));
+    comeNear(false);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(container.querySelector('img')).toBeNull();
+
+    comeNear(true);
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    expect(observers.every((o) => o.disconnected)).toBe(true);
+  });
+});
+
 
 describe('PickedImagePreview', () => {
   it('holds an empty box while the bytes of a file without a path load, then shows it', async () => {

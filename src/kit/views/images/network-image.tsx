@@ -27,6 +27,33 @@ export interface NetworkImageProps {
   style?: CSSProperties;
 }
 
+/**
+ * How far from the screen a picture starts to load: a screen's height ahead, and the width of the list it
+ * scrolls in, so pictures are there when they come into view without all of a long page loading at once.
+ */
+const nearScreen = { rootMargin: '100% 0px', scrollMargin: '100%' };
+
+/**
+ * Whether the view is near the screen, told by the returned sentinel element once it is. Where the page
+ * cannot tell (no intersection observer), everything counts as near.
+ */
+function useNearScreen(): { near: boolean; sentinel: ReactNode } {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [node, setNode] = useState<HTMLSpanElement | null>(null);
+  useEffect(() => {
+    if (near || !node) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      observer.disconnect();
+      setNear(true);
+    }, nearScreen as IntersectionObserverInit);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [near, node]);
+  // Out of the layout (no flex gap, no size), yet at the place the picture will take.
+  return { near, sentinel: near ? null : <span ref={setNode} aria-hidden style={{ position: 'absolute', width: 0, height: 0 }} /> };
+}
+
 type LoadState = { address: string; status: 'loading' | 'failed' } | { address: string; status: 'loaded'; shown: string };
 
 const objectFitOf: Record<ImageFit, CSSProperties['objectFit']> = {
@@ -40,6 +67,7 @@ const objectFitOf: Record<ImageFit, CSSProperties['objectFit']> = {
 /**
  * A picture from the network that shows the brand's default picture when it cannot be loaded. Pictures
  * on the brand's own API origins are fetched with the API headers; any other host gets a plain request.
+ * Either is asked for only once the picture is near the screen.
  */
 export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', authorised = true, placeholder, loadingBox = 'none', fallback, alt = '', style }: NetworkImageProps) {
   const theme = useTheme();
@@ -48,9 +76,10 @@ export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', autho
   const withHeaders = address !== '' && takesApiHeaders(address, requests.ownOrigins);
   const [state, setState] = useState<LoadState>({ address, status: 'loading' });
   const current: LoadState = state.address === address ? state : { address, status: 'loading' };
+  const { near, sentinel } = useNearScreen();
 
   useEffect(() => {
-    if (!withHeaders) return;
+    if (!withHeaders || !near) return;
     let live = true;
     void (async () => {
       try {
@@ -64,7 +93,7 @@ export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', autho
     return () => {
       live = false;
     };
-  }, [address, withHeaders, authorised, requests]);
+  }, [address, withHeaders, authorised, requests, near]);
 
   const sized: CSSProperties = { width, height, objectFit: objectFitOf[fit], objectPosition: 'center', display: 'block', ...style };
   const defaultPicture = fallback ?? <img src={defaultPictureOf(theme)} alt="" data-testid="default-picture" style={sized} />;
@@ -81,6 +110,14 @@ export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', autho
       <Box data-testid="image-loading" sx={{ width: 0, height: 0 }} />
     ));
 
+  if (!near) {
+    return (
+      <>
+        {loadingView}
+        {sentinel}
+      </>
+    );
+  }
   if (withHeaders) return current.status === 'loaded' ? <img src={current.shown} alt={alt} style={sized} /> : <>{loadingView}</>;
 
   // A plain request: the browser loads it; the view only follows its outcome.
