@@ -66,7 +66,7 @@ export function BuiltInImageCarousel() {
         </Box>
       </Box>
       <Box sx={{ position: 'absolute', top: 0, insetInlineStart: 0, width, height: 166, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', pointerEvents: 'none' }}>
-        <Box dir="rtl" sx={{ display: 'flex', gap: '4px', px: '4px', py: '3px', borderRadius: '10px', bgcolor: alpha(theme.palette.primary.contrastText, 0.35), pointerEvents: 'auto' }}>
+        <Box dir="rtl" sx={{ display: 'flex', px: '2px', borderRadius: '12px', bgcolor: alpha(theme.palette.primary.contrastText, 0.35), pointerEvents: 'auto' }}>
           {slides.map((slide, index) => (
             <ButtonBase
               key={slide.route}
@@ -75,13 +75,19 @@ export function BuiltInImageCarousel() {
               aria-current={index === currentPage ? 'true' : undefined}
               data-testid="carousel-dot"
               sx={{
-                width: 6,
-                height: 6,
-                borderRadius: '4px',
-                bgcolor: index === currentPage ? 'primary.main' : alpha(theme.palette.text.primary, 0.25),
+                // Each dot owns a 24 px square, so neighbouring targets neither overlap nor crowd each other; a
+                // finger-sized area reaches past it.
+                width: 24,
+                height: 24,
                 position: 'relative',
-                // A finger-sized target around the small dot.
-                '&::before': { content: '""', position: 'absolute', inset: -19 },
+                '&::before': { content: '""', position: 'absolute', inset: -10 },
+                '&::after': {
+                  content: '""',
+                  width: 6,
+                  height: 6,
+                  borderRadius: '4px',
+                  bgcolor: index === currentPage ? 'primary.main' : alpha(theme.palette.text.primary, 0.25),
+                },
               }}
             />
           ))}
