@@ -30,6 +30,8 @@ test.describe('common views', () => {
 
   test('a sheet and a dialog hand back the value they close with', async ({ page }) => {
     await page.goto(views('brand=zelvora&mode=light'));
+    // The pictures of the page behind are in the reference picture; they load while near the screen.
+    await expect(page.getByTestId('default-picture')).toBeVisible();
     await page.getByRole('button', { name: 'open sheet' }).click();
     await page.getByRole('button', { name: 'تایید' }).click();
     await expect(page.getByTestId('overlay-result')).toHaveText('sheet-yes');
