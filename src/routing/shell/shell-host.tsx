@@ -45,8 +45,11 @@ export function ShellHost({
 
   useLayoutEffect(() => {
     if (active === null) return;
+    // A branch shown again starts at the top; only one left scrolled needs its place back. Setting the
+    // position lays the page out at once, which the first showing of a branch need not pay for.
+    const saved = scrolls.current.get(active);
     const element = containers.current.get(active);
-    if (element) element.scrollTop = scrolls.current.get(active) ?? 0;
+    if (element && saved !== undefined) element.scrollTop = saved;
   }, [active]);
 
   const goBranch = useCallback(

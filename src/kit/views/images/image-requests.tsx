@@ -33,9 +33,17 @@ export function originOf(address: string, base: string = typeof location === 'un
   }
 }
 
+/** The origins of each list of own addresses, worked out once per list (every picture asks). */
+const ownOriginSets = new WeakMap<readonly string[], ReadonlySet<string | null>>();
+
 /** Whether a picture at `address` may be requested with the API headers. */
 export function takesApiHeaders(address: string, ownOrigins: readonly string[]): boolean {
   const origin = originOf(address);
   if (origin === null) return false;
-  return ownOrigins.some((own) => originOf(own) === origin);
+  let own = ownOriginSets.get(ownOrigins);
+  if (!own) {
+    own = new Set(ownOrigins.map((address) => originOf(address)));
+    ownOriginSets.set(ownOrigins, own);
+  }
+  return own.has(origin);
 }
