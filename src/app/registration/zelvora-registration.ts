@@ -92,7 +92,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   putLoadable(cashbackKey, () => import('../../features/purchase/controllers/cashback-controller'), (m) => new m.CashbackController());
   // The monitoring and analytics packages are fetched after the start, off its path; nothing waits for them.
   registerZelvoraErrorMonitoring(afterStart);
-  registerMarketingAnalytics();
+  registerMarketingAnalytics(afterStart);
   registerProductAnalytics(afterStart);
   registerZelvoraMonitoring();
   wireMonitoringReports();
