@@ -54,7 +54,6 @@ import { cashbackKey, creditHintKey, publicInvoiceKey } from '../../features/pur
 import { approvalOpeners } from '../../features/purchase/wallet-approval-openers';
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
-import { WalletTotpController } from '../../features/security/controllers/wallet-totp-controller';
 
 /**
  * The first brand's registrations, in their fixed order: a controller may only look up those before it.
@@ -83,7 +82,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraVersion();
   put(incomingUrlKey, new IncomingUrlController());
   registerBasket();
-  put(walletTotpKey, new WalletTotpController());
+  putLoadable(walletTotpKey, () => import('../../features/security/controllers/wallet-totp-controller'), (m) => new m.WalletTotpController());
   putLoadable(loginTotpKey, () => import('../../features/security/controllers/totp-controller'), (m) => new m.TotpController('zelvora'));
   putLoadable(sessionKey, () => import('../../features/security/controllers/sessions-controller'), (m) => new m.SessionsController('zelvora'));
   wireStoreData();
