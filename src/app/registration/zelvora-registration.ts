@@ -47,7 +47,6 @@ import { serverKey } from '../../api/keys';
 import { BasketController } from '../../features/basket/controllers/basket-controller';
 import { basketKey } from '../../features/basket/keys';
 import { walletKey } from '../../features/rial-wallet/keys';
-import { WalletController } from '../../features/rial-wallet/controllers/wallet-controller';
 import { registerZelvoraIdentity } from '../../features/identity/controllers/register-identity';
 import { prepareZelvoraModule } from '../../features/identity/shared/module-preparation';
 import { cashbackKey, creditHintKey, publicInvoiceKey } from '../../features/purchase/keys';
@@ -101,7 +100,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerFeatureFlags();
   registerMainShellData();
   put(productPageChooserKey, ProductPageChooser);
-  put(walletKey, new WalletController({ brand: 'zelvora' }));
+  putLoadable(walletKey, () => import('../../features/rial-wallet/controllers/wallet-controller'), (m) => new m.WalletController({ brand: 'zelvora' }));
   setWalletOpeners(approvalOpeners);
   return { superRouter, access };
 }
