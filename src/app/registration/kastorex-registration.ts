@@ -26,7 +26,6 @@ import { addKastorexStartHook } from '../module/kastorex-module';
 import { monitoringTags } from '../../kit/monitoring-tags';
 import { ksxServerKey } from '../../api/keys';
 import { ksxWalletKey } from '../../features/rial-wallet/keys';
-import { WalletController } from '../../features/rial-wallet/controllers/wallet-controller';
 import { tomanWalletSymbol } from '../../features/rial-wallet/toman-wallet-symbol';
 import { registerKastorexIdentity } from '../../features/identity/controllers/register-identity';
 import { prepareKastorexModule } from '../../features/identity/shared/module-preparation';
@@ -62,7 +61,7 @@ export function registerKastorex(): void {
   put(ksxIncomingUrlKey, new KastorexIncomingUrlController());
   registerKastorexIdentity();
   setKastorexLinkServices({ prepareIdentityVerification: () => void prepareKastorexModule() });
-  put(ksxWalletKey, new WalletController({ brand: 'kastorex' }));
+  putLoadable(ksxWalletKey, () => import('../../features/rial-wallet/controllers/wallet-controller'), (m) => new m.WalletController({ brand: 'kastorex' }));
   setKastorexLinkServices({ tomanWalletSymbol: () => tomanWalletSymbol });
   putLoadable(ksxTotpKey, () => import('../../features/security/controllers/totp-controller'), (m) => new m.TotpController('kastorex'));
   putLoadable(withdrawDepositKey, () => import('../../features/crypto-market/controllers/withdraw-deposit-controller'), (m) => new m.WithdrawDepositController());

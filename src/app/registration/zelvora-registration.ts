@@ -47,14 +47,12 @@ import { serverKey } from '../../api/keys';
 import { BasketController } from '../../features/basket/controllers/basket-controller';
 import { basketKey } from '../../features/basket/keys';
 import { walletKey } from '../../features/rial-wallet/keys';
-import { WalletController } from '../../features/rial-wallet/controllers/wallet-controller';
 import { registerZelvoraIdentity } from '../../features/identity/controllers/register-identity';
 import { prepareZelvoraModule } from '../../features/identity/shared/module-preparation';
 import { cashbackKey, creditHintKey, publicInvoiceKey } from '../../features/purchase/keys';
 import { approvalOpeners } from '../../features/purchase/wallet-approval-openers';
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
-import { WalletTotpController } from '../../features/security/controllers/wallet-totp-controller';
 
 /**
  * The first brand's registrations, in their fixed order: a controller may only look up those before it.
@@ -83,7 +81,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraVersion();
   put(incomingUrlKey, new IncomingUrlController());
   registerBasket();
-  put(walletTotpKey, new WalletTotpController());
+  putLoadable(walletTotpKey, () => import('../../features/security/controllers/wallet-totp-controller'), (m) => new m.WalletTotpController());
   putLoadable(loginTotpKey, () => import('../../features/security/controllers/totp-controller'), (m) => new m.TotpController('zelvora'));
   putLoadable(sessionKey, () => import('../../features/security/controllers/sessions-controller'), (m) => new m.SessionsController('zelvora'));
   wireStoreData();
@@ -92,7 +90,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   putLoadable(cashbackKey, () => import('../../features/purchase/controllers/cashback-controller'), (m) => new m.CashbackController());
   // The monitoring and analytics packages are fetched after the start, off its path; nothing waits for them.
   registerZelvoraErrorMonitoring(afterStart);
-  registerMarketingAnalytics();
+  registerMarketingAnalytics(afterStart);
   registerProductAnalytics(afterStart);
   registerZelvoraMonitoring();
   wireMonitoringReports();
@@ -102,7 +100,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerFeatureFlags();
   registerMainShellData();
   put(productPageChooserKey, ProductPageChooser);
-  put(walletKey, new WalletController({ brand: 'zelvora' }));
+  putLoadable(walletKey, () => import('../../features/rial-wallet/controllers/wallet-controller'), (m) => new m.WalletController({ brand: 'zelvora' }));
   setWalletOpeners(approvalOpeners);
   return { superRouter, access };
 }

@@ -1,8 +1,7 @@
 import { find, findOrNull, put, remove } from '../../platform/registry';
 import { KsxEnvHelper, ZlvEnvHelper } from '../../platform/environment/environments';
 import { buildSetting } from '../../platform/environment/build-settings';
-import { createErrorMonitoringClient, type LoadSchedule } from '../../platform/error-monitoring-client';
-import { createMarketingAnalyticsClient } from '../../platform/marketing-analytics-client';
+import type { LoadSchedule } from '../../platform/error-monitoring-client';
 import { castingErrorReporterKey } from '../../kit/keys';
 import { configKey, ksxConfigKey } from '../../kit/keys';
 import { addRequestFailureSink } from '../../api/start-up/app-initialization-controller';
@@ -10,10 +9,9 @@ import { currentKastorexScreen, currentZelvoraLocation, currentZelvoraScreen } f
 import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../auth/keys';
 import { ksxVersionKey, versionVersionControllerKey } from '../startup-checks/keys';
 import { setUnknownStatusReporter } from '../reference';
-import { ErrorMonitoringTracker } from './controllers/error-monitoring-tracker';
-import { MarketingAnalyticsTracker } from './controllers/marketing-analytics-tracker';
-import { MonitoringController, type MonitoringSources } from './controllers/monitoring-controller';
-import { ProductAnalyticsTracker } from './controllers/product-analytics-tracker';
+import { MonitoringController, type MonitoringSources, type StartableTracker } from './controllers/monitoring-controller';
+import { deferredErrorTracker, deferredMarketingTracker, deferredTracker, type ErrorTracker, type MarketingTracker } from './controllers/deferred-trackers';
+import { TrackerQueue } from './controllers/tracker-queue';
 import { brandOfMonitoringTag, monitoringFor, report, runningBrand } from './controllers/monitoring-lookup';
 import { reportNetworkFailure } from './controllers/network-failure-report';
 import { errorMonitoringKey, ksxErrorMonitoringKey, ksxMonitoringKey, marketingAnalyticsKey, monitoringKey, posthogKey } from './keys';
@@ -21,37 +19,50 @@ import { errorMonitoringKey, ksxErrorMonitoringKey, ksxMonitoringKey, marketingA
 /** The first brand's operations are named by their full text form: enumeration name, ".", member name. */
 const zelvoraStatusOperationType = 'StatusType';
 
-/** Entry `zlv_sentry`; `schedule` decides when the service's package is fetched (after the start). */
-export function registerZelvoraErrorMonitoring(schedule?: LoadSchedule): ErrorMonitoringTracker {
-  return put(errorMonitoringKey, new ErrorMonitoringTracker(createErrorMonitoringClient(undefined, schedule), () => ZlvEnvHelper.read('SENTRY_DSN')));
+/**
+ * The trackers' code (with their services' clients) is fetched when `schedule` says, after the start; until
+ * then what they are asked is kept by their queue and done, in order, once they are there.
+ */
+const trackerCode = () => import('./controllers/trackers');
+
+function queued<T>(name: string, schedule: LoadSchedule | undefined, make: (code: Awaited<ReturnType<typeof trackerCode>>) => T): TrackerQueue<T> {
+  const queue = new TrackerQueue(name, async () => make(await trackerCode()));
+  (schedule ?? ((load) => load()))(() => void queue.load());
+  return queue;
+}
+
+/** Entry `zlv_sentry`; `schedule` decides when the tracker and its service's package are fetched (after the start). */
+export function registerZelvoraErrorMonitoring(schedule?: LoadSchedule): ErrorTracker {
+  const queue = queued<ErrorTracker>('sentry', schedule, (code) => code.errorMonitoringTracker(() => ZlvEnvHelper.read('SENTRY_DSN')));
+  return put(errorMonitoringKey, deferredErrorTracker(queue));
 }
 
 /** Entry `sentry_kastorex`; `schedule` as for the first brand's. */
-export function registerKastorexErrorMonitoring(schedule?: LoadSchedule): ErrorMonitoringTracker {
-  return put(ksxErrorMonitoringKey, new ErrorMonitoringTracker(createErrorMonitoringClient(undefined, schedule), () => KsxEnvHelper.read('SENTRY_DSN')));
+export function registerKastorexErrorMonitoring(schedule?: LoadSchedule): ErrorTracker {
+  const queue = queued<ErrorTracker>('sentry', schedule, (code) => code.errorMonitoringTracker(() => KsxEnvHelper.read('SENTRY_DSN')));
+  return put(ksxErrorMonitoringKey, deferredErrorTracker(queue));
 }
 
 /** Entry `zlv_webengage`: the collector address is a build setting; without one the service stays off. */
-export function registerMarketingAnalytics(): MarketingAnalyticsTracker {
+export function registerMarketingAnalytics(schedule?: LoadSchedule): MarketingTracker {
   const config = find(configKey);
-  return put(
-    marketingAnalyticsKey,
-    new MarketingAnalyticsTracker(() => createMarketingAnalyticsClient(buildSetting('VITE_MARKETING_ANALYTICS_URL')), () => config.versionRecord),
+  const queue = queued<MarketingTracker>('webengage', schedule, (code) =>
+    code.marketingAnalyticsTracker(buildSetting('VITE_MARKETING_ANALYTICS_URL'), () => config.versionRecord),
   );
+  return put(marketingAnalyticsKey, deferredMarketingTracker(queue));
 }
 
-/** Entry `zlv_posthog`; `schedule` decides when its set-up runs (after the app is ready). */
-export function registerProductAnalytics(schedule: (setup: () => void) => void): ProductAnalyticsTracker {
+/** Entry `zlv_posthog`; `schedule` decides when it is fetched and set up (after the app is ready). */
+export function registerProductAnalytics(schedule?: LoadSchedule): StartableTracker {
   const config = find(configKey);
-  return put(
-    posthogKey,
-    new ProductAnalyticsTracker({
+  const queue = queued('posthog', schedule, (code) =>
+    code.productAnalyticsTracker({
       read: (key) => ZlvEnvHelper.read(key),
       versionRecord: () => config.versionRecord,
       location: () => currentZelvoraLocation(),
-      schedule,
     }),
   );
+  return put(posthogKey, deferredTracker('posthog', queue));
 }
 
 /** Entry `monitoring`: the error, marketing and product trackers in this order. */

@@ -1,13 +1,12 @@
 import type { WalletOpeners } from '../rial-wallet';
-import { noRedirectStatus } from './model/wallet-approval';
 
-/** The sheet's code loads when one is first opened. */
-const sheet = () => import('./zelvora/wallet-approval-sheet');
+/** The sheet's code, and the approval's records with it, load when one is first opened. */
+const sheet = () => Promise.all([import('./zelvora/wallet-approval-sheet'), import('./model/wallet-approval')]);
 
 /** The first brand's accepted withdrawal is confirmed by the wallet's one-time code; true once approved. */
 export const approvalOpeners: Pick<WalletOpeners, 'zelvoraWithdrawalConfirmation'> = {
   zelvoraWithdrawalConfirmation: (result) =>
-    sheet().then(({ openZelvoraWalletApproval }) =>
+    sheet().then(([{ openZelvoraWalletApproval }, { noRedirectStatus }]) =>
       openZelvoraWalletApproval({ kind: 'walletWithdrawal', factorId: null, withdrawalStatus: noRedirectStatus(result?.trackingId ?? null, result?.walletAddress ?? null) }),
     ),
 };

@@ -3,6 +3,7 @@ import { log } from '../../platform/log';
 import { connectivitySource, settingsPanels } from '../../platform/connectivity';
 import { overlays, showBottomSheet } from '../../kit/overlay';
 import { setNewVersionNotice, setVersionStateReader } from '../../routing';
+import { prefetchedLayout } from '../../routing/deferred/prefetched-layout';
 import { forceUpdateScreenKey } from '../../routing/keys';
 import { addInitializationStep } from '../../api/start-up/app-initialization-controller';
 import { addReadyContinuation, setVersionCheck } from '../../api/start-up/start-up-checks';
@@ -13,7 +14,6 @@ import { startupCheckStatus } from './startup-check-status';
 import { VersionController } from './version/version-controller';
 import { showVersionSheets } from './version/version-sheets';
 import type { VersionState } from './version/version-state';
-import { ForceUpdateScreen } from './views/force-update-screen';
 import { NewVersionController } from './web/new-version-controller';
 import { NewVersionNotice } from './web/new-version-notice';
 import { watchForNewVersions } from './web/service-worker-updates';
@@ -62,12 +62,17 @@ export async function startupVersionCheck(): Promise<'ok' | 'error'> {
     result = version.setResult('error');
   }
   startupCheckStatus.set(result);
+  // A forced update leads to its screen at once: its code is fetched while the start goes there.
+  if (result === 'mashe') forceUpdateScreen.prefetch();
   if (result !== 'error') void showVersionSheets(version);
   return result === 'error' ? 'error' : 'ok';
 }
 
+/** The forced-update screen is needed only when the check calls for it; its code comes then. */
+const forceUpdateScreen = prefetchedLayout(() => import('./views/force-update-screen').then((m) => m.ForceUpdateScreen));
+
 function ForceUpdateRoute() {
-  return <ForceUpdateScreen version={runningVersion()} />;
+  return <forceUpdateScreen.Layout version={runningVersion()} />;
 }
 
 function NewVersionFullPage() {

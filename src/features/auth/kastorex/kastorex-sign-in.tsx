@@ -3,7 +3,6 @@ import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexNavigation, setKastorexSignIn } from '../../../routing/kastorex-navigation';
 import { installSignInScreens } from '../shared/install-sign-in-screens';
 import { DeferredLoginScreen } from '../shared/deferred-sign-in';
-import { sendReferralAfterSignIn } from '../shared/sign-in-flow';
 import { SignInRoute } from '../shared/sign-in-route';
 import { ksxAuthAppAuthControllerKey } from '../keys';
 
@@ -24,6 +23,7 @@ export function installKastorexSignIn(): void {
     ensureServices: () => auth().settings.ensureModule(true),
     loginView: (referralCode) => <DeferredLoginScreen initialReferralCode={referralCode ?? null} onClose={(result) => void appNavigator.pop(result)} />,
     refresh: () => undefined,
-    registerReferral: (code) => sendReferralAfterSignIn(auth().cas, code),
+    // The sign-in flow (with its captcha) is fetched when a referral is sent, not with the start.
+    registerReferral: async (code) => (await import('../shared/sign-in-flow')).sendReferralAfterSignIn(auth().cas, code),
   });
 }

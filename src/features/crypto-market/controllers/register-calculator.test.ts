@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { findLoaded, isLoaded, isRegistered, resetRegistry } from '../../../platform/registry';
+import { findLoaded, isLoaded, isRegistered, putLoadable, resetRegistry } from '../../../platform/registry';
+import { ksxWalletKey } from '../../rial-wallet/keys';
 import { calculatorLink, setCalculatorLink } from '../../home-shell/kastorex/controllers/calculator-link';
 import { kastorexLinkServices, setKastorexLinkServices } from '../../incoming-links/link-services';
 import { cryptoCalculatorKey } from '../keys';
@@ -37,5 +38,14 @@ describe('the crypto calculator, registered with its code fetched on first use',
     expect(calculator.orderKind).toBe(OrderKind.sellToZelvora);
     calculatorLink().clearSelection();
     expect(calculator.item).toBeNull();
+  });
+
+  it('brings a wallet registered loadable with it, since its loads read the wallet outside any view', async () => {
+    const wallet = { maxOnlineChargeAmount: 1 };
+    putLoadable(ksxWalletKey, async () => wallet, (module) => module as never);
+    registerCryptoCalculator();
+    const calculator = await findLoaded(cryptoCalculatorKey);
+    expect(isLoaded(ksxWalletKey)).toBe(true);
+    expect(calculator.wallet).toBe(wallet);
   });
 });

@@ -1,9 +1,10 @@
 import { reaction } from 'mobx';
-import { find, findLoaded, findOrNull, isLoaded, putLoadable } from '../../../platform/registry';
+import { find, findLoaded, findOrNull, isLoaded, isRegistered, putLoadable } from '../../../platform/registry';
 import { log } from '../../../platform/log';
 import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
 import { setCalculatorLink } from '../../home-shell';
 import { setKastorexLinkServices } from '../../incoming-links';
+import { ksxWalletKey } from '../../rial-wallet/keys';
 import { cryptoCalculatorKey } from '../keys';
 import type { CryptoCalculatorController } from './crypto-calculator-controller';
 
@@ -18,7 +19,8 @@ export function registerCryptoCalculator(): void {
   let actions: CalculatorModule | null = null;
   putLoadable(
     cryptoCalculatorKey,
-    () => calculatorModule().then((module) => (actions = module)),
+    // Its loads read the wallet at once, outside any view: the wallet's code comes with the calculator's.
+    () => Promise.all([calculatorModule(), isRegistered(ksxWalletKey) ? findLoaded(ksxWalletKey) : null]).then(([module]) => (actions = module)),
     (module) => new module.CryptoCalculatorController(),
   );
   // A calculator not built yet has its form reset, no text and nothing chosen: asking it to clear is moot.

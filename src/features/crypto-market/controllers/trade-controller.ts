@@ -2,24 +2,15 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { KastorexTradeSelection } from '../../home-shell';
 import { requireMap } from '../../../kit/readers';
 import { tr } from '../../../i18n/translations';
-import { readCryptoProduct, type CryptoDetail } from '../model/crypto-product';
-import { readDefaultNetwork, type DefaultNetwork } from '../model/crypto-item';
+import type { CryptoDetail } from '../model/crypto-product';
+import type { DefaultNetwork } from '../model/crypto-item';
 import type { TransferState } from '../model/withdraw-approval';
-import { fetchTransferInfo, renewCancelToken } from './transfer-info';
-import { checkedSymbol, dataOf, requestDefaultNetwork, requestProductBySymbol } from '../requests/market-requests';
+import type { DepositInfo, DepositTarget } from '../model/order-records';
+import type { DepositAddressQuery, TransferRequest, WithdrawOperationQuery } from '../requests/order-requests';
 import type { ApiResult } from '../../../api/api-result';
-import { readDepositInfo, readOperationId, readOperationInfo, readRedirect, readTraceCode, dataMapOf, type DepositInfo, type DepositTarget } from '../model/order-records';
-import {
-  requestDepositOperation,
-  requestOperationInfo,
-  requestSaleDepositAddress,
-  requestSaveOrder,
-  requestTransferSell,
-  requestWithdrawOperation,
-  type DepositAddressQuery,
-  type TransferRequest,
-  type WithdrawOperationQuery,
-} from '../requests/order-requests';
+import { renewCancelToken } from './cancel-token';
+
+const tradeCalls = () => import('./trade-calls');
 
 /** The crypto used when none is known. */
 export const defaultTradeSymbol = 'USDT';
@@ -56,12 +47,13 @@ export class TradeController extends KastorexTradeSelection {
   }
 
   async fetchCryptoBySymbol(symbol: string): Promise<CryptoDetail | null> {
-    const checked = checkedSymbol(symbol);
+    const calls = await tradeCalls();
+    const checked = calls.checkedSymbol(symbol);
     if (checked === null) {
       this.lastErrorMessage = tr('error');
       return null;
     }
-    const answer = await requestProductBySymbol(checked, (body) => readCryptoProduct(requireMap(dataOf(body), 'data')));
+    const answer = await calls.requestProductBySymbol(checked, (body) => calls.readCryptoProduct(requireMap(calls.dataOf(body), 'data')));
     if (answer.ok) return answer.data;
     this.lastErrorMessage = answer.error.message;
     return null;
@@ -69,15 +61,18 @@ export class TradeController extends KastorexTradeSelection {
 
   async fetchDefaultNetwork(symbol: string): Promise<void> {
     this.setDefaultNetwork(null);
-    const checked = checkedSymbol(symbol);
+    const calls = await tradeCalls();
+    const checked = calls.checkedSymbol(symbol);
     if (checked === null) return;
-    const answer = await requestDefaultNetwork(checked);
-    if (answer.ok) this.setDefaultNetwork(readDefaultNetwork(answer.data));
+    const answer = await calls.requestDefaultNetwork(checked);
+    if (answer.ok) this.setDefaultNetwork(calls.readDefaultNetwork(answer.data));
   }
 
   /** Where the sell of `traceCode` stands; false (nothing sent) without a trace code. */
-  fetchSellInfo(): Promise<boolean> {
-    return fetchTransferInfo('sell', this);
+  async fetchSellInfo(): Promise<boolean> {
+    // The earlier state goes at once, as the look itself would, while its code is fetched.
+    this.transferState = null;
+    return (await tradeCalls()).fetchTransferInfo('sell', this);
   }
 
   renewCancelToken(): void {
@@ -104,25 +99,30 @@ export class TradeController extends KastorexTradeSelection {
   }
 
   async createWithdrawOperation(query: WithdrawOperationQuery): Promise<boolean> {
-    return this.#took(await requestWithdrawOperation(query, readOperationId), (id) => (this.operationId = id));
+    const calls = await tradeCalls();
+    return this.#took(await calls.requestWithdrawOperation(query, calls.readOperationId), (id) => (this.operationId = id));
   }
 
   async fetchOperationInfo(operationId: number): Promise<boolean> {
-    return this.#took(await requestOperationInfo(operationId, readOperationInfo), (percent) => (this.withdrawPercent = percent));
+    const calls = await tradeCalls();
+    return this.#took(await calls.requestOperationInfo(operationId, calls.readOperationInfo), (percent) => (this.withdrawPercent = percent));
   }
 
   async saveOrder(body: Record<string, unknown>): Promise<boolean> {
-    return this.#took(await requestSaveOrder(body, readRedirect), (reference) => (this.orderReference = reference));
+    const calls = await tradeCalls();
+    return this.#took(await calls.requestSaveOrder(body, calls.readRedirect), (reference) => (this.orderReference = reference));
   }
 
   /** The custodial sale; the trace code (none when the answer has none) is what the approval follows. */
   async sendTransferSell(request: TransferRequest): Promise<boolean> {
-    return this.#took(await requestTransferSell(request, readTraceCode), (code) => (this.traceCode = code));
+    const calls = await tradeCalls();
+    return this.#took(await calls.requestTransferSell(request, calls.readTraceCode), (code) => (this.traceCode = code));
   }
 
   /** A sale's deposit operation for one coin and network. */
   async createDepositOperation(request: Pick<TransferRequest, 'coin' | 'network' | 'amount'>): Promise<boolean> {
-    return this.#took(await requestDepositOperation(request, readOperationId), (id) => {
+    const calls = await tradeCalls();
+    return this.#took(await calls.requestDepositOperation(request, calls.readOperationId), (id) => {
       this.operationId = id;
       this.depositTarget = { symbol: request.coin, network: request.network };
     });
@@ -131,7 +131,8 @@ export class TradeController extends KastorexTradeSelection {
   /** The deposit address of the operation; the caller applies it only while its coin and network are chosen. */
   async fetchDepositAddress(query: DepositAddressQuery): Promise<DepositInfo | null> {
     let info: DepositInfo | null = null;
-    const ok = this.#took(await requestSaleDepositAddress(query, (body) => readDepositInfo(dataMapOf(body))), (read) => (info = read));
+    const calls = await tradeCalls();
+    const ok = this.#took(await calls.requestSaleDepositAddress(query, (body) => calls.readDepositInfo(calls.dataMapOf(body))), (read) => (info = read));
     return ok ? info : null;
   }
 }

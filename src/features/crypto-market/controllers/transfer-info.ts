@@ -2,6 +2,8 @@ import { recordOrNull } from '../../../kit/readers';
 import { readTransferState, type TransferState } from '../model/withdraw-approval';
 import { requestTransferInfo } from '../requests/transfer-requests';
 
+export { renewCancelToken } from './cancel-token';
+
 /** What a controller keeps of the transfer it follows: its trace code, last state, last error and request token. */
 export interface TransferTracking {
   traceCode: string | null;
@@ -24,10 +26,4 @@ export async function fetchTransferInfo(kind: 'sell' | 'withdraw', holder: Trans
   }
   holder.transferState = readTransferState(recordOrNull(recordOrNull(result.data)?.data)?.pwsData);
   return true;
-}
-
-/** Ends the request in flight and puts a fresh token in its place. */
-export function renewCancelToken(holder: TransferTracking): void {
-  if (!holder.cancelToken.signal.aborted) holder.cancelToken.abort();
-  holder.cancelToken = new AbortController();
 }

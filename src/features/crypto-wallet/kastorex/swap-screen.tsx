@@ -17,7 +17,9 @@ import { PageFrame } from '../../../kit/views/page-scaffold';
 import { ShimmerWrapper } from '../../../kit/views/shimmer';
 import { CircleBlock, LineBlock } from '../../../kit/views/shimmer/placeholder-blocks';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
+import { findOrNull } from '../../../platform/registry';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+import { ksxWalletKey } from '../../rial-wallet/keys';
 import type { SwapController } from '../controllers/swap-controller';
 import type { SwapSide } from '../model/swap-records';
 import { amountOf, exceedsBalance, limitHint, rateLine } from '../model/swap-rules';
@@ -224,6 +226,8 @@ export const SwapForm = observer(function SwapForm({ controller }: { controller:
 /** The swap page: a fresh controller for each visit, the form, and the last swaps beneath it. */
 export function SwapScreen({ values = {} }: ModuleScreenProps) {
   const source = typeof values.source === 'string' ? values.source : undefined;
+  // Looked up while the page draws, so that the wallet's code is there for the swap's balance reads.
+  findOrNull(ksxWalletKey);
   const [controller, setController] = useState<SwapController | null>(null);
   useEffect(() => {
     const fresh = registerFreshSwapController();

@@ -1,9 +1,8 @@
 import { log } from '../../../platform/log';
-import { put } from '../../../platform/registry';
+import { put, putLoadable } from '../../../platform/registry';
 import { KastorexLandingIntroController } from './controllers/landing-intro-controller';
 import { KastorexRouterController } from './controllers/module-router-controller';
 import { ksxDashboardKey, ksxLandingIntroKey, ksxRouterKey } from '../keys';
-import { KastorexDashboardController } from './controllers/dashboard-controller';
 
 /** The module's router holder and introduction mark, in that order, before the module's auth controller. */
 export function registerKastorexRouterPieces(): void {
@@ -12,7 +11,7 @@ export function registerKastorexRouterPieces(): void {
   void intro.load().catch((error: unknown) => log.error('KASTOREX INTRO: ' + String(error)));
 }
 
-/** The home's data, the module's last registration. */
+/** The home's data, the module's last registration; no start-up step reads it, so its code comes later. */
 export function registerKastorexDashboard(): void {
-  put(ksxDashboardKey, new KastorexDashboardController());
+  putLoadable(ksxDashboardKey, () => import('./controllers/dashboard-controller'), (m) => new m.KastorexDashboardController());
 }

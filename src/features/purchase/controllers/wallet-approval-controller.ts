@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../../../i18n/translations';
 import { log } from '../../../platform/log';
-import { find, findOrNull } from '../../../platform/registry';
+import { find, findLoaded, isLoaded, isRegistered } from '../../../platform/registry';
 import { currentZelvoraScreen } from '../../../routing/current-screen';
 import { walletTotpKey } from '../../security/keys';
 import type { WalletTotpController } from '../../security';
@@ -27,8 +27,12 @@ export interface WalletApprovalPorts {
   loadSecondFactor(): Promise<unknown>;
 }
 
-function totp(): WalletTotpController | null {
-  return findOrNull(walletTotpKey);
+/**
+ * The authenticator controller once its code is there. One not built yet has read no status, so its code
+ * cannot be on.
+ */
+function builtTotp(): WalletTotpController | null {
+  return isLoaded(walletTotpKey) ? find(walletTotpKey) : null;
 }
 
 export const walletApprovalPorts = (overrides: Partial<WalletApprovalPorts> = {}): WalletApprovalPorts => ({
@@ -36,8 +40,8 @@ export const walletApprovalPorts = (overrides: Partial<WalletApprovalPorts> = {}
   openGateway: () => false,
   showError: () => undefined,
   clock: browserClock,
-  secondFactorActive: () => totp()?.walletStatus === 'active',
-  loadSecondFactor: async () => (totp() ? find(walletTotpKey).loadWalletStatus() : false),
+  secondFactorActive: () => builtTotp()?.walletStatus === 'active',
+  loadSecondFactor: async () => (isRegistered(walletTotpKey) ? (await findLoaded(walletTotpKey)).loadWalletStatus() : false),
   ...overrides,
 });
 

@@ -50,6 +50,8 @@ export const PaymentResultPage = observer(function PaymentResultPage({ values = 
   const orderId = typeof values.orderId === 'string' ? values.orderId : undefined;
   const given = values.paymentStatus as PaymentStatus | undefined;
   const productSymbol = typeof values.productSymbol === 'string' && values.productSymbol !== '' ? values.productSymbol : undefined;
+  // Looked up while the page draws, so that the wallet's code is there for the charge's answer and the way back.
+  findOrNull(ksxWalletKey);
   const theme = useTheme();
   const walletCharge = source === 'walletCharge';
   const [loading, setLoading] = useState(walletCharge);

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../../api/api-result';
 import { PagingController } from '../../../kit/paging';
+import { putLoadable, remove } from '../../../platform/registry';
+import { walletKey } from '../../rial-wallet/keys';
 import type { SecurityRequest, SecurityTransport } from '../requests/security-requests';
 import { setupSecret, TotpController } from './totp-controller';
 import { WalletTotpController, type WalletBalances } from './wallet-totp-controller';
@@ -116,6 +118,21 @@ describe('WalletTotpController status', () => {
     expect(await controller.loadWalletStatus()).toBe(false);
     expect(controller.walletStatus).toBeNull();
     expect(sent).toEqual([]);
+  });
+
+  it('waits for the code of a wallet registered loadable before it reads the status', async () => {
+    const { fake } = transport({ wallets: () => ({ body: { data: { totp_status: 'active' } } }) });
+    let arrive: (module: { wallet: WalletBalances }) => void = () => undefined;
+    putLoadable(walletKey, () => new Promise<{ wallet: WalletBalances }>((resolve) => (arrive = resolve)), (module) => module.wallet as never);
+    try {
+      const controller = new WalletTotpController({ transport: fake });
+      const loading = controller.loadWalletStatus();
+      arrive({ wallet: wallet(irr('w1')) });
+      expect(await loading).toBe(true);
+      expect(controller.walletStatus).toBe('active');
+    } finally {
+      remove(walletKey);
+    }
   });
 });
 

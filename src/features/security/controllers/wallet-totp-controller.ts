@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controller';
-import { findOrNull } from '../../../platform/registry';
+import { findLoaded, isRegistered } from '../../../platform/registry';
 import { tr } from '../../../i18n/translations';
 import { mainReaders, payloadOf, recordOrNull } from '../../../kit/readers';
 import { toLatinDigits } from '../../../kit/money/digits';
@@ -18,7 +18,7 @@ export interface WalletBalances {
 
 export interface WalletTotpOptions {
   transport?: SecurityTransport;
-  wallet?: () => WalletBalances | null;
+  wallet?: () => WalletBalances | null | Promise<WalletBalances | null>;
   /** Waits between the tries of the service code. */
   sleep?: (ms: number) => Promise<void>;
   random?: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
@@ -49,14 +49,15 @@ export class WalletTotpController extends Controller {
   serviceOtp: string | null = null;
   expireAt: Date | null = null;
   readonly #transport: SecurityTransport;
-  readonly #wallet: () => WalletBalances | null;
+  readonly #wallet: () => WalletBalances | null | Promise<WalletBalances | null>;
   readonly #sleep: (ms: number) => Promise<void>;
   readonly #random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
 
   constructor(options: WalletTotpOptions = {}) {
     super();
     this.#transport = options.transport ?? securityTransport('zelvora');
-    this.#wallet = options.wallet ?? (() => findOrNull(walletKey));
+    // The wallet's code may come after this controller's: it is waited for.
+    this.#wallet = options.wallet ?? (() => (isRegistered(walletKey) ? findLoaded(walletKey) : null));
     this.#sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.#random = options.random ?? ((bytes) => crypto.getRandomValues(bytes));
     makeObservable(this, { message: observable, walletStatus: observable, secret: observable, expireAt: observable });
@@ -77,7 +78,7 @@ export class WalletTotpController extends Controller {
 
   /** Refreshes the wallet, then reads the factor's status on its Rial ("IRR") address. */
   async loadWalletStatus(): Promise<boolean> {
-    const wallet = this.#wallet();
+    const wallet = await this.#wallet();
     if (!wallet || !(await wallet.fetchWalletBalance())) return false;
     const address = wallet.balances.find((balance) => balance.currency === 'IRR')?.address;
     if (missing(address) || address === '') {
