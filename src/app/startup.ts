@@ -2,7 +2,8 @@ import { log } from '../platform/log';
 import { reaction } from 'mobx';
 import { installTranslations } from '../i18n/translations';
 import { mergeSharedTranslations } from '../i18n/shared-translations';
-import { loadOverlayViews, overlays } from '../kit/overlay';
+import { overlays } from '../kit/overlay';
+import { loadLaterViews } from '../kit/later-views';
 import { fetchedTableLanguages, withAppTexts } from '../i18n/tables';
 import { KsxEnvHelper, ZlvEnvHelper } from '../platform/environment/environments';
 import { registerZelvora } from './registration/zelvora-registration';
@@ -39,9 +40,9 @@ export function startUp(): AppHolder {
   registerIdentityModules();
   // What the start does not use is fetched once it is over, so the screens that use it open at once: the
   // loadable controllers, the incoming links' path tables, the first brand's basket tab (a chunk apart
-  // from the dashboard's) and the views of sheets and dialogs (the no-connection sheet must open offline).
+  // from the dashboard's) and the kit's views that only later screens draw.
   afterStart(() => {
-    void loadOverlayViews().catch((error: unknown) => log.error('APP STARTUP: the overlay views failed to load: ' + String(error)));
+    void loadLaterViews().catch((error: unknown) => log.error('APP STARTUP: the later views failed to load: ' + String(error)));
     void loadAllLoadable().catch((error: unknown) => log.error('APP STARTUP: controller modules failed to load: ' + String(error)));
     void loadPathTables().catch((error: unknown) => log.error('APP STARTUP: the link path tables failed to load: ' + String(error)));
     if (configuredAppMode() !== 'kastorex') void shellTabScreensGroup().basket.load().catch(() => undefined);
