@@ -1,6 +1,9 @@
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { lateModule, useLateModule } from '../late-module';
-import { overlays as appOverlays, type OverlayStack } from './overlay-stack';
+import Box from '@mui/material/Box';
+import { lateModule, useLateModule, useLateModuleFailed } from '../late-module';
+import { overlayParts } from './overlay-close';
+import { overlays as appOverlays, type OpenOverlay, type OverlayStack } from './overlay-stack';
 
 export { useCloseOverlay } from './overlay-close';
 
@@ -14,15 +17,51 @@ export function loadOverlayViews(): Promise<unknown> {
   return overlayViews.load();
 }
 
+/**
+ * An overlay while its views cannot be fetched (the connection is gone, and the no-connection sheet is
+ * what tells the user): its content in a plain frame over a dimmed page, at the bottom edge or centred,
+ * closed by the back key or a tap outside when it may be dismissed. The views take over when they come.
+ */
+function PlainOverlay({ entry, stack }: { entry: OpenOverlay; stack: OverlayStack }) {
+  const { content, label, dismiss } = overlayParts(entry, stack);
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => frame.current?.focus(), []);
+  const dialog = entry.kind === 'dialog';
+  return (
+    <Box
+      role="presentation"
+      onClick={(event) => event.target === event.currentTarget && dismiss()}
+      sx={{ position: 'fixed', inset: 0, zIndex: 'modal', bgcolor: 'rgba(0, 0, 0, 0.5)', display: 'flex', justifyContent: 'center', alignItems: dialog ? 'center' : 'flex-end' }}
+    >
+      <Box
+        ref={frame}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        onKeyDown={(event) => event.key === 'Escape' && dismiss()}
+        sx={
+          dialog
+            ? { bgcolor: 'background.paper', outline: 'none', overflowY: 'auto', width: '100%', maxWidth: entry.options.maxWidth ?? 400, m: '20px', borderRadius: '12px', p: '20px' }
+            : { bgcolor: 'background.paper', outline: 'none', overflowY: 'auto', width: '100%', borderRadius: '16px 16px 0 0', maxHeight: entry.options.fullHeight ? '100dvh' : '90dvh', height: entry.options.fullHeight ? '100dvh' : 'auto', pb: 'env(safe-area-inset-bottom)' }
+        }
+      >
+        {content}
+      </Box>
+    </Box>
+  );
+}
+
 /** Shows the open bottom sheets and dialogs of `stack` over the app; mounted once by the root view. */
 export const OverlayHost = observer(function OverlayHost({ stack = appOverlays }: { stack?: OverlayStack }) {
   const views = useLateModule(overlayViews, stack.entries.length > 0);
-  if (!views) return null;
-  const { OverlayView } = views;
+  const unreachable = useLateModuleFailed(overlayViews);
+  const View = views?.OverlayView ?? (unreachable ? PlainOverlay : null);
+  if (!View) return null;
   return (
     <>
       {stack.entries.map((entry) => (
-        <OverlayView key={entry.id} entry={entry} stack={stack} />
+        <View key={entry.id} entry={entry} stack={stack} />
       ))}
     </>
   );
