@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { installTranslations } from '../i18n/translations';
 import { mergeSharedTranslations } from '../i18n/shared-translations';
 import { overlays } from '../kit/overlay';
+import { loadLaterViewsAfterFirstScreen } from '../kit/later-views';
 import { fetchedTableLanguages, withAppTexts } from '../i18n/tables';
 import { KsxEnvHelper, ZlvEnvHelper } from '../platform/environment/environments';
 import { registerZelvora } from './registration/zelvora-registration';
@@ -39,7 +40,8 @@ export function startUp(): AppHolder {
   registerIdentityModules();
   // What the start does not use is fetched once it is over, so the screens that use it open at once: the
   // loadable controllers, the incoming links' path tables, and the first brand's basket tab (a chunk apart
-  // from the dashboard's).
+  // from the dashboard's). The kit's views that only later screens draw come right after the first screen.
+  void loadLaterViewsAfterFirstScreen().catch((error: unknown) => log.error('APP STARTUP: the later views failed to load: ' + String(error)));
   afterStart(() => {
     void loadAllLoadable().catch((error: unknown) => log.error('APP STARTUP: controller modules failed to load: ' + String(error)));
     void loadPathTables().catch((error: unknown) => log.error('APP STARTUP: the link path tables failed to load: ' + String(error)));

@@ -1,4 +1,5 @@
-import { createElement, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
+import { lateModule, useLateModule } from '../late-module';
 import { defaultIconCodePoint } from './icon-names';
 import { colorMark, type DrawnPart } from './glyph-drawing';
 
@@ -24,22 +25,12 @@ export interface IconProps {
  * screen does not wait for them; an icon shows as an empty box of its size until they are there. The
  * chunk holds only the one variant of each glyph that the app draws, not the icon set's components.
  */
-let glyphs: ReadonlyMap<number, GlyphDrawing> | null = null;
-const waiting = new Set<() => void>();
-export const glyphsReady: Promise<void> = import('./glyph-drawings').then((module) => {
-  glyphs = module.glyphDrawings;
-  for (const wake of [...waiting]) wake();
-});
-
-function subscribe(wake: () => void): () => void {
-  waiting.add(wake);
-  return () => waiting.delete(wake);
-}
-
-const loadedTable = () => glyphs;
+const drawings = lateModule(() => import('./glyph-drawings').then((module) => module.glyphDrawings));
+export const glyphsReady: Promise<void> = drawings.load().then(() => undefined);
 
 /** The glyph drawn for a code point; one the app does not know draws the default glyph. */
 export function glyphFor(codePoint: number): GlyphDrawing | null {
+  const glyphs = drawings.current();
   if (!glyphs) return null;
   return glyphs.get(codePoint) ?? (glyphs.get(defaultIconCodePoint) as GlyphDrawing);
 }
@@ -52,12 +43,12 @@ function drawn(parts: GlyphDrawing, color: string): ReactNode[] {
 }
 
 export function hasGlyph(codePoint: number): boolean {
-  return glyphs?.has(codePoint) ?? false;
+  return drawings.current()?.has(codePoint) ?? false;
 }
 
 /** One icon of the app's icon font, addressed by code point; never mirrored right to left. */
 export function Icon({ codePoint, size = 24, color = 'currentColor', className, style, label, ...rest }: IconProps) {
-  useSyncExternalStore(subscribe, loadedTable, loadedTable);
+  useLateModule(drawings);
   const glyph = glyphFor(codePoint);
   if (!glyph) {
     return <span aria-hidden style={{ display: 'inline-block', width: size, height: size, flexShrink: 0, ...style }} className={className} />;

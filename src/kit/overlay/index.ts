@@ -1,2 +1,2 @@
 export { OverlayStack, overlays, showBottomSheet, showDialog, type OverlayKind, type OverlayOptions, type OverlayBuilder, type OpenOverlay } from './overlay-stack';
-export { OverlayHost, useCloseOverlay } from './overlay-host';
+export { OverlayHost, loadOverlayViews, useCloseOverlay } from './overlay-host';

@@ -1,64 +1,67 @@
-import { createContext, useContext } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import { tr } from '../../i18n/translations';
+import Box from '@mui/material/Box';
+import { lateModule, useLateModule, useLateModuleFailed } from '../late-module';
+import { overlayParts } from './overlay-close';
 import { overlays as appOverlays, type OpenOverlay, type OverlayStack } from './overlay-stack';
 
-const CloseContext = createContext<((value?: unknown) => void) | null>(null);
+export { useCloseOverlay } from './overlay-close';
 
-/**
- * Inside an overlay: the function that closes it with a value. Outside any overlay it does nothing, so a
- * view (a dialog body, an information sheet) can also be shown inline.
- */
-export function useCloseOverlay<T = unknown>(): (value?: T) => void {
-  const close = useContext(CloseContext);
-  return (value?: T) => close?.(value);
+// No sheet or dialog is open at start, so the views that draw them (the dialog, the sheet, their
+// backdrop, focus trap and transitions) come in a chunk of their own, fetched when the first overlay
+// opens (or sooner, by `loadOverlayViews`). One that is closed before the chunk is there is never drawn.
+const overlayViews = lateModule(() => import('./overlay-view'));
+
+/** Fetches the views that draw the overlays, once; a sheet opened after that shows at once. */
+export function loadOverlayViews(): Promise<unknown> {
+  return overlayViews.load();
 }
 
-function OverlayView({ entry, stack }: { entry: OpenOverlay; stack: OverlayStack }) {
-  const close = (value?: unknown) => stack.close(entry.id, value);
-  const dismissible = entry.options.dismissible ?? true;
-  const onClose = () => {
-    if (dismissible) close(undefined);
-  };
-  const content = <CloseContext.Provider value={close}>{entry.build(close)}</CloseContext.Provider>;
-  // The name a screen reader announces for the sheet or dialog: the opener's label, else a plain one.
-  const label = entry.options.label ?? tr('details');
-  if (entry.kind === 'dialog') {
-    return (
-      <Dialog
-        open
-        onClose={onClose}
-        slotProps={{ paper: { 'aria-label': label, sx: { width: '100%', maxWidth: entry.options.maxWidth ?? 400, m: '20px', borderRadius: '12px', p: '20px' } } }}
+/**
+ * An overlay while its views cannot be fetched (the connection is gone, and the no-connection sheet is
+ * what tells the user): its content in a plain frame over a dimmed page, at the bottom edge or centred,
+ * closed by the back key or a tap outside when it may be dismissed. The views take over when they come.
+ */
+function PlainOverlay({ entry, stack }: { entry: OpenOverlay; stack: OverlayStack }) {
+  const { content, label, dismiss } = overlayParts(entry, stack);
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => frame.current?.focus(), []);
+  const dialog = entry.kind === 'dialog';
+  return (
+    <Box
+      role="presentation"
+      onClick={(event) => event.target === event.currentTarget && dismiss()}
+      sx={{ position: 'fixed', inset: 0, zIndex: 'modal', bgcolor: 'rgba(0, 0, 0, 0.5)', display: 'flex', justifyContent: 'center', alignItems: dialog ? 'center' : 'flex-end' }}
+    >
+      <Box
+        ref={frame}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        onKeyDown={(event) => event.key === 'Escape' && dismiss()}
+        sx={
+          dialog
+            ? { bgcolor: 'background.paper', outline: 'none', overflowY: 'auto', width: '100%', maxWidth: entry.options.maxWidth ?? 400, m: '20px', borderRadius: '12px', p: '20px' }
+            : { bgcolor: 'background.paper', outline: 'none', overflowY: 'auto', width: '100%', borderRadius: '16px 16px 0 0', maxHeight: entry.options.fullHeight ? '100dvh' : '90dvh', height: entry.options.fullHeight ? '100dvh' : 'auto', pb: 'env(safe-area-inset-bottom)' }
+        }
       >
         {content}
-      </Dialog>
-    );
-  }
-  return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          'aria-label': label,
-          sx: { borderRadius: '16px 16px 0 0', maxHeight: entry.options.fullHeight ? '100dvh' : '90dvh', height: entry.options.fullHeight ? '100dvh' : 'auto', pb: 'env(safe-area-inset-bottom)' },
-        },
-      }}
-    >
-      {content}
-    </Drawer>
+      </Box>
+    </Box>
   );
 }
 
 /** Shows the open bottom sheets and dialogs of `stack` over the app; mounted once by the root view. */
 export const OverlayHost = observer(function OverlayHost({ stack = appOverlays }: { stack?: OverlayStack }) {
+  const views = useLateModule(overlayViews, stack.entries.length > 0);
+  const unreachable = useLateModuleFailed(overlayViews);
+  const View = views?.OverlayView ?? (unreachable ? PlainOverlay : null);
+  if (!View) return null;
   return (
     <>
       {stack.entries.map((entry) => (
-        <OverlayView key={entry.id} entry={entry} stack={stack} />
+        <View key={entry.id} entry={entry} stack={stack} />
       ))}
     </>
   );

@@ -30,6 +30,8 @@ describe('overlay host', () => {
       dismissed = stack.open('dialog', () => <p>question</p>);
       stack.open('dialog', (close) => <button onClick={() => close(1)}>fixed</button>, { dismissible: false });
     });
+    expect(await screen.findByText('question')).toBeInTheDocument();
+    await screen.findByRole('button', { name: 'fixed' });
     await userEvent.keyboard('{Escape}');
     expect(screen.getByRole('button', { name: 'fixed' })).toBeInTheDocument();
     act(() => stack.close(stack.entries[0].id));

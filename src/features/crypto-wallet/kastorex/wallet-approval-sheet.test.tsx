@@ -4,7 +4,7 @@ import { renderWithApp } from '../../../../tests/support/render';
 import { ksxServerKey } from '../../../api/keys';
 import { ServerController } from '../../../api/server-controller';
 import { buildKastorexServer } from '../../../api/server-records';
-import { OverlayHost } from '../../../kit/overlay/overlay-host';
+import { OverlayHost, loadOverlayViews } from '../../../kit/overlay/overlay-host';
 import { overlays } from '../../../kit/overlay/overlay-stack';
 import { KsxEnvHelper } from '../../../platform/environment/environments';
 import { put, resetRegistry } from '../../../platform/registry';
@@ -27,7 +27,9 @@ function script(states: WithdrawStatus[]) {
 
 const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(20)));
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The sheet's views come in a chunk of their own; it is there before the clock is faked.
+  await loadOverlayViews();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   KsxEnvHelper.init();
   put(ksxServerKey, new ServerController(buildKastorexServer)).ensureServer();

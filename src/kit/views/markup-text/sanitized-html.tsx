@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { DOMPurify } from 'dompurify';
+import { lateModule, useLateModule } from '../../late-module';
 
 export interface SanitizedHtmlProps {
   /** HTML from a server; it is cleaned before any of it reaches the page. */
@@ -10,27 +11,12 @@ export interface SanitizedHtmlProps {
 
 // The cleaner comes in a chunk of its own, fetched when the first server HTML is shown: no start screen
 // shows any. Until it is there the block stays empty; nothing uncleaned ever reaches the page.
-let cleaner: DOMPurify | null = null;
-let loading: Promise<DOMPurify> | null = null;
-const waiting = new Set<() => void>();
+const sanitizer = lateModule(() => import('dompurify').then((module) => module.default));
 
 /** The cleaner, loaded once. */
 export function loadSanitizer(): Promise<DOMPurify> {
-  loading ??= import('dompurify').then((module) => {
-    cleaner = module.default;
-    for (const wake of [...waiting]) wake();
-    return cleaner;
-  });
-  return loading;
+  return sanitizer.load();
 }
-
-function subscribe(wake: () => void): () => void {
-  waiting.add(wake);
-  void loadSanitizer();
-  return () => waiting.delete(wake);
-}
-
-const loadedCleaner = () => cleaner;
 
 /** The cleaned document fragment of `html`: scripts, handlers and unsafe addresses removed. */
 export async function sanitizedFragment(html: string): Promise<DocumentFragment> {
@@ -49,7 +35,7 @@ export function stripTags(html: string): string {
 /** Server HTML, sanitised, as the content of one block element. */
 export function SanitizedHtml({ html, style, className }: SanitizedHtmlProps) {
   const host = useRef<HTMLDivElement>(null);
-  const purify = useSyncExternalStore(subscribe, loadedCleaner, loadedCleaner);
+  const purify = useLateModule(sanitizer);
   useLayoutEffect(() => {
     const element = host.current;
     if (!element || !purify) return;

@@ -1,1 +1,1 @@
-export { ProgressStrip, TitleBarProgressLine, LoadingStrip, progressStripHeight, type ProgressStripProps, type ObservedFlag } from './progress-strip';
+export { ProgressStrip, TitleBarProgressLine, LoadingStrip, loadProgressBar, progressStripHeight, type ProgressStripProps, type ObservedFlag } from './progress-strip';

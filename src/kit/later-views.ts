@@ -1,0 +1,18 @@
+import { whenFirstScreenDrawn } from '../platform/first-screen';
+import { loadOverlayViews } from './overlay/overlay-host';
+import { loadProgressBar } from './views/progress-strip/progress-strip';
+
+/** Resolves once the frame being drawn now is on the screen. */
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/**
+ * Fetches the kit's views that no start screen draws but the screens after it do: the sheets and dialogs
+ * and the running progress bar. They are fetched as soon as the first screen is on the screen: not
+ * before, so they take nothing from it, and not later, so that a sheet opened a moment after it can be
+ * drawn (the no-connection sheet, when the connection drops at once, has no network to fetch them).
+ */
+export function loadLaterViewsAfterFirstScreen(): Promise<unknown> {
+  return whenFirstScreenDrawn()
+    .then(afterPaint)
+    .then(() => Promise.all([loadOverlayViews(), loadProgressBar()]));
+}
