@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useState } from 'react';
+import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -18,31 +19,9 @@ export function splitTrialRows(items: readonly CatalogueItem[]): [CatalogueItem[
 
 const copiesPerRow = 5;
 
-/**
- * Moves a row's scroll position to its far end over `periodMs`, back over the same time, and so on while
- * the row is on screen. The ends are read once, when the drift starts.
- */
-function useDrift(row: RefObject<HTMLDivElement | null>, periodMs: number, enabled: boolean): void {
-  useEffect(() => {
-    const element = row.current;
-    if (!element || !enabled) return;
-    const lo = 0;
-    const hi = element.scrollWidth - element.clientWidth;
-    if (hi <= lo) return;
-    let frame = 0;
-    const started = performance.now();
-    const step = (now: number) => {
-      if (!element.isConnected) return;
-      const phase = ((now - started) / periodMs) % 2;
-      const progress = phase <= 1 ? phase : 2 - phase;
-      // The strip runs left to right, so its start is the left end whatever the page's direction.
-      element.scrollLeft = lo + (hi - lo) * progress;
-      frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [row, periodMs, enabled]);
-}
+// The strip travels by what it overflows its box by (nothing when it fits): its own width against the
+// box's, which is its query container, so nothing has to be measured.
+const drift = keyframes({ from: { transform: 'translateX(0)' }, to: { transform: 'translateX(min(0px, calc(100cqw - 100%)))' } });
 
 function Chip({ item, second }: { item: CatalogueItem; second: boolean }) {
   return (
@@ -56,15 +35,33 @@ function Chip({ item, second }: { item: CatalogueItem; second: boolean }) {
   );
 }
 
+/**
+ * One row of chips that drifts to its far end over `periodMs`, back over the same time, and so on. The
+ * chips move by a transform the compositor animates, so the drift costs the page no work per frame; a
+ * reader who asked for less motion sees them standing still.
+ */
 function DriftingRow({ items, periodMs, second }: { items: CatalogueItem[]; periodMs: number; second: boolean }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useDrift(ref, periodMs, items.length > 0);
   const entries = Array.from({ length: items.length * copiesPerRow }, (_, i) => items[i % items.length]);
   return (
-    <Box ref={ref} dir={stripDirection()} data-testid="trial-row" sx={{ height: 32, display: 'flex', gap: '8px', overflowX: 'hidden', px: 2 }}>
-      {entries.map((item, i) => (
-        <Chip key={i} item={item} second={second} />
-      ))}
+    // The strip runs left to right, so its start is the left end whatever the page's direction: the box
+    // lays it out from the left, the strip orders its chips the locale's way.
+    <Box dir="ltr" data-testid="trial-row" sx={{ height: 32, overflow: 'hidden', containerType: 'inline-size' }}>
+      <Box
+        dir={stripDirection()}
+        data-testid="trial-strip"
+        sx={{
+          display: 'flex',
+          gap: '8px',
+          px: 2,
+          width: 'max-content',
+          animation: `${drift} ${periodMs}ms linear infinite alternate`,
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      >
+        {entries.map((item, i) => (
+          <Chip key={i} item={item} second={second} />
+        ))}
+      </Box>
     </Box>
   );
 }
