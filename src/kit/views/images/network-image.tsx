@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { viewSchemeOf } from '../layout/view-scheme';
@@ -73,7 +73,8 @@ export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', autho
   const theme = useTheme();
   const requests = useImageRequests();
   const address = (src ?? '').trim();
-  const withHeaders = address !== '' && takesApiHeaders(address, requests.ownOrigins);
+  // Worked out again only when the address changes, not at every drawing of a list of pictures.
+  const withHeaders = useMemo(() => address !== '' && takesApiHeaders(address, requests.ownOrigins), [address, requests.ownOrigins]);
   const [state, setState] = useState<LoadState>({ address, status: 'loading' });
   const current: LoadState = state.address === address ? state : { address, status: 'loading' };
   const { near, sentinel } = useNearScreen();
