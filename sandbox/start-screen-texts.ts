@@ -76,7 +76,8 @@ export interface TextTablePruning {
 /**
  * `table.json?language=fa` is one language of a text table: the app fetches the languages its locale reads,
  * not every language a table holds. The module is given an id of its own, so no JSON handling reads it whole.
- * With `pruning`, a build leaves out the entries the app's source never names.
+ * With `pruning`, a build leaves out the entries the app's source never names; `entries=all` asks for the
+ * language whole, for keys a server answer names.
  */
 export function textTableLanguagePlugin(pruning?: TextTablePruning): Plugin {
   const prefix = '\0text-table:';
@@ -96,19 +97,22 @@ export function textTableLanguagePlugin(pruning?: TextTablePruning): Plugin {
     async resolveId(source, importer) {
       // The dev server may add a query of its own (`import`) beside the language.
       const [path, query = ''] = source.split('?');
-      const language = new URLSearchParams(query).get('language');
+      const params = new URLSearchParams(query);
+      const language = params.get('language');
       if (!path.endsWith('.json') || !language || !/^[a-z]+$/.test(language)) return null;
+      const part = params.get('entries') === 'all' ? `${language}+all` : language;
       const resolved = await this.resolve(path, importer, { skipSelf: true });
       // The id reads as a script (it ends in ".js", with no "#" a page address would cut off).
-      return resolved && /\/i18n\/tables\//.test(resolved.id) ? `${prefix}${language}:${resolved.id.split('?')[0]}.js` : null;
+      return resolved && /\/i18n\/tables\//.test(resolved.id) ? `${prefix}${part}:${resolved.id.split('?')[0]}.js` : null;
     },
     load(id) {
       if (!id.startsWith(prefix)) return null;
       const rest = id.slice(prefix.length);
-      const language = rest.slice(0, rest.indexOf(':'));
-      const file = rest.slice(language.length + 1, -'.js'.length);
+      const part = rest.slice(0, rest.indexOf(':'));
+      const [language, all] = part.split('+');
+      const file = rest.slice(part.length + 1, -'.js'.length);
       this.addWatchFile(file);
-      return textTableModule(file, language, pruning && building ? keeper() : null);
+      return textTableModule(file, language, pruning && building && !all ? keeper() : null);
     },
   };
 }

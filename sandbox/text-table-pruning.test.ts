@@ -45,8 +45,8 @@ describe('the shipped text tables', () => {
       ['looked_up', 'prop_key', 'payment_code', 'buy_side', 'commented_key', 'test_only', 'never_named', 'status_open', 'status_closed'].map((key) => [key, key.toUpperCase()]),
     ),
   };
-  write('tables/table.json', JSON.stringify(table));
-  const tableFile = join(folder, 'tables/table.json');
+  write('i18n/tables/table.json', JSON.stringify(table));
+  const tableFile = join(folder, 'i18n/tables/table.json');
 
   it.each([
     ['a lookup with a literal key', 'looked_up', true],
@@ -70,6 +70,15 @@ describe('the shipped text tables', () => {
     expect(loaded(started(plugin(), 'build'), tableFile, 'en').en).toEqual({ looked_up: 'LOOKED_UP', prop_key: 'PROP_KEY', payment_code: 'PAYMENT_CODE', buy_side: 'BUY_SIDE' });
     expect(loaded(started(plugin(), 'serve'), tableFile, 'en')).toEqual(table);
     expect(loaded(started(textTableLanguagePlugin(), 'build'), tableFile, 'en')).toEqual(table);
+  });
+
+  it('gives a language whole in a build when asked for all its entries', async () => {
+    const plugin = started(textTableLanguagePlugin({ sourceRoot: join(folder, 'src') }), 'build');
+    const resolved = async (query: string) =>
+      (await callHook(plugin.resolveId, { resolve: (path: string) => Promise.resolve({ id: path }) }, `${tableFile}?${query}`, undefined, {})) as string;
+    const load = async (query: string) => moduleTable(callHook(plugin.load, { addWatchFile: () => undefined }, await resolved(query)) as string).en;
+    expect(Object.keys(await load('language=en'))).toHaveLength(4);
+    expect(await load('language=en&entries=all')).toEqual(table.en);
   });
 });
 
