@@ -56,7 +56,8 @@ export default defineConfig(({ mode }) => {
       sandboxDevServer(),
       startScreenTextsPlugin(resolve(root, 'src/i18n/tables/main'), settings.VITE_APP_MODE),
       startPreloadPlugin(settings.VITE_APP_MODE),
-      textTableLanguagePlugin(),
+      // A build ships only the text-table entries the app's source names; the dev server and tests keep all.
+      textTableLanguagePlugin({ sourceRoot: resolve(root, 'src') }),
       // The installed web app's offline shell; a new build waits until the user asks to reload.
       VitePWA({
         registerType: 'prompt',

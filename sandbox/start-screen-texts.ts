@@ -6,6 +6,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { keyKeeper, namedInAppSource, prunedEntries } from './text-table-pruning.js';
 
 type Table = Record<string, Record<string, string>>;
 
@@ -64,33 +65,62 @@ export function startPreloadPlugin(appMode: string | undefined): Plugin {
   };
 }
 
+/** What the production build ships of the text tables; the dev server and the tests read them whole. */
+export interface TextTablePruning {
+  /** The app's source folder whose names decide which keys stay (see `text-table-pruning.ts`). */
+  sourceRoot: string;
+  /** Families kept whole by their first characters. */
+  prefixes?: readonly string[];
+}
+
 /**
  * `table.json?language=fa` is one language of a text table: the app fetches the languages its locale reads,
  * not every language a table holds. The module is given an id of its own, so no JSON handling reads it whole.
+ * With `pruning`, a build leaves out the entries the app's source never names; `entries=all` asks for the
+ * language whole, for keys a server answer names.
  */
-export function textTableLanguagePlugin(): Plugin {
+export function textTableLanguagePlugin(pruning?: TextTablePruning): Plugin {
   const prefix = '\0text-table:';
+  let building = false;
+  let keep: ((key: string) => boolean) | null = null;
+  const keeper = () => (keep ??= keyKeeper(namedInAppSource(pruning!.sourceRoot), pruning!.prefixes));
   return {
     name: 'text-table-language',
     enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    buildStart() {
+      // A watching build reads the source again on each rebuild.
+      keep = null;
+    },
     async resolveId(source, importer) {
       // The dev server may add a query of its own (`import`) beside the language.
       const [path, query = ''] = source.split('?');
-      const language = new URLSearchParams(query).get('language');
+      const params = new URLSearchParams(query);
+      const language = params.get('language');
       if (!path.endsWith('.json') || !language || !/^[a-z]+$/.test(language)) return null;
+      const part = params.get('entries') === 'all' ? `${language}+all` : language;
       const resolved = await this.resolve(path, importer, { skipSelf: true });
       // The id reads as a script (it ends in ".js", with no "#" a page address would cut off).
-      return resolved && /\/i18n\/tables\//.test(resolved.id) ? `${prefix}${language}:${resolved.id.split('?')[0]}.js` : null;
+      return resolved && /\/i18n\/tables\//.test(resolved.id) ? `${prefix}${part}:${resolved.id.split('?')[0]}.js` : null;
     },
     load(id) {
       if (!id.startsWith(prefix)) return null;
       const rest = id.slice(prefix.length);
-      const language = rest.slice(0, rest.indexOf(':'));
-      const file = rest.slice(language.length + 1, -'.js'.length);
+      const part = rest.slice(0, rest.indexOf(':'));
+      const [language, all] = part.split('+');
+      const file = rest.slice(part.length + 1, -'.js'.length);
       this.addWatchFile(file);
-      const table = JSON.parse(readFileSync(file, 'utf8')) as Table;
-      // A large literal parses faster as JSON text than as script.
-      return `export default JSON.parse(${JSON.stringify(JSON.stringify({ [language]: table[language] ?? {} }))});`;
+      return textTableModule(file, language, pruning && building && !all ? keeper() : null);
     },
   };
+}
+
+/** The module of one language of a table file, with only the entries `keep` accepts when given. */
+export function textTableModule(file: string, language: string, keep: ((key: string) => boolean) | null): string {
+  const table = JSON.parse(readFileSync(file, 'utf8')) as Table;
+  const entries = table[language] ?? {};
+  // A large literal parses faster as JSON text than as script.
+  return `export default JSON.parse(${JSON.stringify(JSON.stringify({ [language]: keep ? prunedEntries(entries, keep) : entries }))});`;
 }

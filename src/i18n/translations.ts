@@ -8,6 +8,11 @@ export interface Translations {
   keys(): TranslationTable;
   /** Fetches the table when it comes in a chunk of its own; `keys` holds it once this has resolved. */
   load?(): Promise<void>;
+  /**
+   * Fetches the table with every entry, for keys a server answer names: a build ships only the keys the app's
+   * code names. `keys` holds them once this has resolved.
+   */
+  loadWhole?(): Promise<void>;
 }
 
 export interface AppLocale {

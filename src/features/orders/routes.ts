@@ -64,7 +64,7 @@ export const zelvoraOrderRoutes = {
   exchangeOrderDetails: screenEntry({
     path: `${exchangeOrderRouteName}/:${exchangeOrderParameter}`,
     name: exchangeOrderRouteName,
-    titleKey: `${exchangeServiceWord}_currency`,
+    titleKey: 'exchange_currency',
     screen: () => orderScreensGroup().exchangeOrderDetails,
     read: ({ extras, params }) => ({ source: extraSource(extras), exchangeOrderId: params[exchangeOrderParameter] ?? '' }),
     back: `/${exchangeOrderRouteName}`,

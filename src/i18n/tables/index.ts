@@ -7,7 +7,8 @@ import appTexts from './app-texts.json';
  * only the running brand's texts in the languages the locale reads; the other brand's table is fetched when
  * the app moves into that brand, another language when the locale asks for it.
  * The main application's table comes in parts by entry range; the file names sort in entry order.
- * A `language` query gives one language of a table file (see the build's text-table plugin).
+ * A `language` query gives one language of a table file (see the build's text-table plugin); a build ships
+ * only the entries the app's code names, and `entries=all` gives the language whole.
  */
 type PartLoaders = Record<string, () => Promise<TranslationTable>>;
 
@@ -21,6 +22,11 @@ const mainParts: Record<string, PartLoaders> = {
 const kastorexParts: Record<string, PartLoaders> = {
   en: import.meta.glob<TranslationTable>('./kastorex.json', { query: { language: 'en' }, import: 'default' }),
   fa: import.meta.glob<TranslationTable>('./kastorex.json', { query: { language: 'fa' }, import: 'default' }),
+};
+/** The Kastorex table with every entry: a payment method's label the server sends is one of its keys. */
+const wholeKastorexParts: Record<string, PartLoaders> = {
+  en: import.meta.glob<TranslationTable>('./kastorex.json', { query: { language: 'en', entries: 'all' }, import: 'default' }),
+  fa: import.meta.glob<TranslationTable>('./kastorex.json', { query: { language: 'fa', entries: 'all' }, import: 'default' }),
 };
 
 const copy = (table: TranslationTable): TranslationTable =>
@@ -47,6 +53,8 @@ interface FetchedTableOptions {
   held?: TranslationTable;
   /** Whether a language a locale asks for is fetched before any `load`, as for a table the app always reads. */
   alwaysRead?: boolean;
+  /** The table's languages with every entry, for `loadWhole`. */
+  whole?: Partial<Record<string, PartLoaders>>;
 }
 
 /**
@@ -55,25 +63,33 @@ interface FetchedTableOptions {
  */
 function fetchedTranslations(languages: readonly string[], parts: Partial<Record<string, PartLoaders>>, options: FetchedTableOptions = {}): Translations {
   const table: Partial<Record<string, Record<string, string>>> = { ...options.held };
+  /** The languages held with every entry. */
+  const heldWhole = new Set<string>();
   const pending = new Map<string, Promise<void>>();
   let requested = options.alwaysRead ?? false;
+  let wantsWhole = false;
   const fetchLanguage = (language: string): Promise<void> => {
-    const languageParts = parts[language];
-    if (table[language] || !languageParts) return Promise.resolve();
-    let loading = pending.get(language);
+    const whole = wantsWhole && options.whole?.[language] !== undefined;
+    const languageParts = whole ? options.whole?.[language] : parts[language];
+    if (whole ? heldWhole.has(language) : table[language] || !languageParts) return Promise.resolve();
+    const fetchKey = whole ? `${language}+all` : language;
+    let loading = pending.get(fetchKey);
     if (!loading) {
-      loading = loadLanguage(languageParts, language).then(
+      loading = loadLanguage(languageParts!, language).then(
         (entries) => {
+          // A whole language fetched meanwhile is kept over the shipped part.
+          if (!whole && heldWhole.has(language)) return;
           table[language] = entries;
+          if (whole) heldWhole.add(language);
           runInAction(() => fetchedTableLanguages.count++);
         },
         (error: unknown) => {
           // A failed fetch (a dropped connection) may be tried again by the next load.
-          pending.delete(language);
+          pending.delete(fetchKey);
           throw error;
         },
       );
-      pending.set(language, loading);
+      pending.set(fetchKey, loading);
     }
     return loading;
   };
@@ -92,13 +108,19 @@ function fetchedTranslations(languages: readonly string[], parts: Partial<Record
       return copy(kept);
     },
     load: ensure,
+    ...(options.whole && {
+      loadWhole: () => {
+        wantsWhole = true;
+        return ensure();
+      },
+    }),
   };
 }
 
 /** The main application's table (first brand and super app). */
 export const mainTranslations: Translations = fetchedTranslations(brandTableLanguages, mainParts);
 /** The Kastorex module's table. */
-export const kastorexTranslations: Translations = fetchedTranslations(brandTableLanguages, kastorexParts);
+export const kastorexTranslations: Translations = fetchedTranslations(brandTableLanguages, kastorexParts, { whole: wholeKastorexParts });
 
 /**
  * Adds `language` to the languages the brand tables load and fetches it for every table already loaded;

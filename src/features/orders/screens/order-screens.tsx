@@ -1,4 +1,3 @@
-import { exchangeServiceWord } from '../../../routing/screen-identifiers';
 import type { ExchangeOrderDetailsProps, OrderCompletionProps, OrderDetailsProps, OrdersProps, RenewalOrderDetailsProps } from '../../../routing/screen-props';
 import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
@@ -6,4 +5,4 @@ export const OrderDetailsScreen = placeholderScreen<OrderDetailsProps>('OrderDet
 export const RenewalOrderDetailsScreen = placeholderScreen<RenewalOrderDetailsProps>('RenewalOrderDetailsScreen', 'order_with_automatic_renewal');
 export const OrdersScreen = placeholderScreen<OrdersProps>('OrdersScreen', 'my_orders');
 export const OrderCompletionScreen = placeholderScreen<OrderCompletionProps>('OrderCompletionScreen', 'complete_order');
-export const ExchangeOrderDetailsScreen = placeholderScreen<ExchangeOrderDetailsProps>('ExchangeOrderDetailsScreen', `${exchangeServiceWord}_currency`);
+export const ExchangeOrderDetailsScreen = placeholderScreen<ExchangeOrderDetailsProps>('ExchangeOrderDetailsScreen', 'exchange_currency');

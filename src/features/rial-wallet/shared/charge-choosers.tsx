@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr, trParams } from '../../../i18n/translations';
+import { kastorexTranslations } from '../../../i18n/tables';
 import { useAssets } from '../../../kit/icons';
 import { displayToman } from '../../../kit/money';
 import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
@@ -40,6 +41,13 @@ function ListLoading() {
   );
 }
 
+/**
+ * The second brand's method labels are keys of its table that the server names, so they are looked up in the
+ * whole table; the shipped one holds only the keys the app's code names. Without it a label shows itself.
+ */
+const wholeKastorexTable = () =>
+  kastorexTranslations.loadWhole?.().catch((error: unknown) => log.error('WALLET: the whole text table could not load: ' + String(error)));
+
 /** The methods' load of a chooser: the second brand also tells of a failure in a toast. */
 function useChargeWays(brand: WalletBrand) {
   const wallet = walletOf(brand);
@@ -49,7 +57,7 @@ function useChargeWays(brand: WalletBrand) {
   const load = useCallback(async () => {
     setLoading(true);
     setFailed(false);
-    const ok = await wallet.fetchPaymentMethods();
+    const [ok] = await Promise.all([wallet.fetchPaymentMethods(), brand === 'kastorex' ? wholeKastorexTable() : undefined]);
     if (!ok) {
       setFailed(true);
       if (brand === 'kastorex') showStatusToast(wallet.message, tr('error'), 'fail');
