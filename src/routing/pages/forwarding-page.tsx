@@ -10,6 +10,8 @@ import { moduleHomes } from '../super-router/super-redirect';
 import { superRouterContext } from '../super-router/super-router-context';
 import { detectModule } from '../super-router/super-redirect';
 import { RedirectScreenBody } from './redirect-screen-body';
+import { findOrNull } from '../../platform/registry';
+import { superRouterKey } from '../keys';
 
 export const forwardDelayMs = 300;
 
@@ -54,8 +56,17 @@ export function ForwardingPage() {
   useEffect(() => {
     const wait = beginForwardWait(`${redirectTo ?? ''} ${source ?? ''}`);
     let forwarded = false;
+    let shown = true;
     const timer = setTimeout(() => {
-      forwarded = true;
+      // A brand switch under way rebuilds the app view when it ends; the target opens after that, in the
+      // rebuilt view (this page, mounted afresh, goes on at once), not in the view about to be dropped.
+      void (findOrNull(superRouterKey)?.whenSwitched() ?? Promise.resolve()).then(() => {
+        if (!shown) return;
+        forwarded = true;
+        open();
+      });
+    }, wait.waitMs);
+    const open = () => {
       const target = inAppLocationOf(redirectTo ?? '');
       const back = inAppLocationOf(source ?? '');
       if (target !== null) {
@@ -66,8 +77,9 @@ export function ForwardingPage() {
       } else {
         void forward(moduleHomes[currentModule.name]);
       }
-    }, wait.waitMs);
+    };
     return () => {
+      shown = false;
       clearTimeout(timer);
       if (!forwarded) wait.cut();
     };

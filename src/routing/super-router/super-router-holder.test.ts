@@ -45,4 +45,23 @@ describe('brand switching', () => {
     await Promise.all([first, second]);
     expect(holder.configuration.appMode).toBe('zelvora');
   });
+
+  it('tells when the switch asked for last has ended, shown or given up', async () => {
+    const startKastorex = vi.fn().mockRejectedValueOnce(new Error('no server'));
+    const holder = new SuperRouterHolder(superAppConfiguration(), { startKastorex });
+    await expect(holder.whenSwitched()).resolves.toBeUndefined();
+
+    void holder.switchToKastorex().catch(() => undefined);
+    await expect(holder.whenSwitched()).resolves.toBeUndefined();
+    expect(holder.configuration.appMode).toBe('superApp');
+
+    let ended = false;
+    void holder.switchToZelvora();
+    void holder.whenSwitched().then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(299);
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
+    expect(holder.configuration.appMode).toBe('zelvora');
+  });
 });

@@ -22,6 +22,7 @@ export class SuperRouterHolder extends Controller {
   configuration: ModuleAppConfiguration;
   readonly switchDelayMs = moduleSwitchDelayMs;
   #generation = 0;
+  #switching: Promise<void> = Promise.resolve();
 
   constructor(
     initial: ModuleAppConfiguration = superAppConfiguration(),
@@ -41,10 +42,23 @@ export class SuperRouterHolder extends Controller {
     this.configuration = configuration;
   }
 
+  /**
+   * Resolves once the switch asked for last has ended, shown or given up: a page that opens a location
+   * in the new brand waits for it, so that location is not drawn in the view the switch then rebuilds.
+   */
+  whenSwitched(): Promise<void> {
+    return this.#switching;
+  }
+
+  #track(run: Promise<void>): Promise<void> {
+    this.#switching = run.catch(() => undefined);
+    return run;
+  }
+
   /** Into the first brand: after the wait, a fresh first-brand configuration. */
-  async switchToZelvora(): Promise<void> {
+  switchToZelvora(): Promise<void> {
     const ticket = ++this.#generation;
-    await this.#settle(ticket, zelvoraConfiguration());
+    return this.#track(this.#settle(ticket, zelvoraConfiguration()));
   }
 
   /**
@@ -61,8 +75,12 @@ export class SuperRouterHolder extends Controller {
   }
 
   /** Into the Kastorex module: start it, wait, then its configuration. A failed start changes nothing. */
-  async switchToKastorex(): Promise<void> {
+  switchToKastorex(): Promise<void> {
     const ticket = ++this.#generation;
+    return this.#track(this.#enterKastorex(ticket));
+  }
+
+  async #enterKastorex(ticket: number): Promise<void> {
     await this.hooks.startKastorex?.({
       embedded: true,
       signOut: () => this.hooks.signOut?.() ?? Promise.resolve(false),
@@ -72,10 +90,10 @@ export class SuperRouterHolder extends Controller {
   }
 
   /** Leaves the Kastorex module for the first brand's home (or `path` under it). */
-  async backToSuperApp(path?: string): Promise<void> {
+  backToSuperApp(path?: string): Promise<void> {
     const ticket = ++this.#generation;
     this.hooks.setActiveModule?.('zelvora');
     void (this.hooks.navigate?.('/zelvora' + (path ?? '/dashboard')) ?? Promise.resolve()).then(() => this.switchToZelvora());
-    await this.#settle(ticket, superAppConfiguration());
+    return this.#track(this.#settle(ticket, superAppConfiguration()));
   }
 }
