@@ -23,7 +23,7 @@ import { addInitializationStep } from '../../api/start-up/app-initialization-con
 import { find } from '../../platform/registry';
 import { registerZelvoraAuth } from '../identity-modules/session-wiring';
 import { registerFeatureFlags, registerRemoteDatabase, registerZelvoraVersion } from '../../features/startup-checks/register-startup-checks';
-import { registerDashboard, registerMainShellData } from '../../features/home-shell/zelvora/register-main-shell';
+import { registerDashboard, registerMainShellData, shellControllers } from '../../features/home-shell/zelvora/register-main-shell';
 import { productPageChooserKey } from '../../features/home-shell/keys';
 import { ProductPageChooser } from '../routes/zelvora/product-page-chooser';
 import { IncomingUrlController } from '../../features/incoming-links/incoming-url-controller';
@@ -120,7 +120,7 @@ export function wireStoreData(): void {
  */
 export function registerBasket(): void {
   // Only the first brand's shell and pages read the basket: its code comes with the shell's (`loadShellControllers`).
-  const register = () => putLoadable(basketKey, () => import('../../features/basket/controllers/basket-controller'), (m) => new m.BasketController());
+  const register = () => putLoadable(basketKey, shellControllers, (m) => new m.BasketController());
   register();
   setZelvoraLinkServices({
     clearBasket: async () => {

@@ -6,7 +6,8 @@ import { basketKey } from '../../basket/keys';
 
 const database = () => (isRegistered(supabaseKey) ? find(supabaseKey).client : null);
 
-const shellControllers = () => import('./controllers/shell-controllers');
+/** The code of the controllers the shell reads while it draws (the basket's too), fetched as one chunk. */
+export const shellControllers = () => import('./controllers/shell-controllers');
 
 /**
  * Entry `main_shell`: the home shell's data, reading the hosted database when it is registered. Only the
