@@ -10,6 +10,7 @@ import { registerZelvora } from './registration/zelvora-registration';
 import { registerKastorex } from './registration/kastorex-registration';
 import { registerIdentityModules } from './identity-modules/register-identity-modules';
 import { afterStart } from './registration/after-start';
+import { lateVersionLabel } from './identity-modules/module-footer';
 import { loadAllLoadable } from '../platform/registry';
 import { configuredAppMode } from '../platform/environment/environments';
 import { shellTabScreensGroup } from '../features/home-shell/routes';
@@ -40,8 +41,9 @@ export function startUp(): AppHolder {
   registerIdentityModules();
   // What the start does not use is fetched once it is over, so the screens that use it open at once: the
   // loadable controllers, the incoming links' path tables, and the first brand's basket tab (a chunk apart
-  // from the dashboard's). The kit's views that only later screens draw come right after the first screen.
-  void loadLaterViewsAfterFirstScreen().catch((error: unknown) => log.error('APP STARTUP: the later views failed to load: ' + String(error)));
+  // from the dashboard's). The kit's views that only later screens draw come right after the first screen,
+  // with the sign-in screens' version label.
+  void loadLaterViewsAfterFirstScreen([() => lateVersionLabel.load()]).catch((error: unknown) => log.error('APP STARTUP: the later views failed to load: ' + String(error)));
   afterStart(() => {
     void loadAllLoadable().catch((error: unknown) => log.error('APP STARTUP: controller modules failed to load: ' + String(error)));
     void loadPathTables().catch((error: unknown) => log.error('APP STARTUP: the link path tables failed to load: ' + String(error)));

@@ -10,9 +10,10 @@ const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(()
  * and the running progress bar. They are fetched as soon as the first screen is on the screen: not
  * before, so they take nothing from it, and not later, so that a sheet opened a moment after it can be
  * drawn (the no-connection sheet, when the connection drops at once, has no network to fetch them).
+ * `more` are the app's own such views, fetched with them.
  */
-export function loadLaterViewsAfterFirstScreen(): Promise<unknown> {
+export function loadLaterViewsAfterFirstScreen(more: ReadonlyArray<() => Promise<unknown>> = []): Promise<unknown> {
   return whenFirstScreenDrawn()
     .then(afterPaint)
-    .then(() => Promise.all([loadOverlayViews(), loadProgressBar()]));
+    .then(() => Promise.all([loadOverlayViews(), loadProgressBar(), ...more.map((load) => load())]));
 }

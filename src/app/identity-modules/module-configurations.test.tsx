@@ -55,7 +55,7 @@ describe('the sign-in screens’ footer', () => {
     const app = find(key);
     await app.loadApplicationInformation();
     renderWithApp(<>{build().appearance.footer}</>);
-    const label = screen.getByTestId('version-label');
+    const label = await screen.findByTestId('version-label');
     expect(label).toHaveTextContent(versionLabelText(app.versionRecord));
     expect(versionLabelText(app.versionRecord)).not.toBe('');
   });

@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 // (the code under test keeps its state in the browser's storage)
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setForeignShops, setZelvoraLinkServices } from '../../features/incoming-links';
 import { zelvoraLinkServices } from '../../features/incoming-links/link-services';
 import { sharedLinkInfoOf } from '../../features/incoming-links/link-classification';
 import { storeModules } from '../../features/catalogue';
 import { productTypeOf, productTypeRecords } from '../routes/zelvora/product-type-records';
-import { wireStoreData } from './zelvora-registration';
+import { registerBasket, wireStoreData } from './zelvora-registration';
+import { find, isLoaded, resetRegistry } from '../../platform/registry';
+import { basketKey } from '../../features/basket/keys';
+import { BasketController } from '../../features/basket/controllers/basket-controller';
 
 afterEach(() => {
   setForeignShops([]);
@@ -43,5 +46,25 @@ describe('store data at start-up', () => {
     expect(productTypeRecords().map((record) => record.id)).toEqual(storeModules().map((module) => module.serverId));
     expect(productTypeOf('Service')).toEqual({ titleKey: 'services', slug: 'Service', id: '603e486e7bd4c2035e191309' });
     expect(productTypeOf('hardware-wallets')).toBeUndefined();
+  });
+});
+
+describe("a paid basket's return", () => {
+  afterEach(() => {
+    resetRegistry();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['registered at start, its code not fetched yet', false],
+    ['no longer registered', true],
+  ])('clears the basket %s', async (_case, dropped) => {
+    registerBasket();
+    expect(isLoaded(basketKey)).toBe(false);
+    if (dropped) resetRegistry();
+    const cleared = vi.spyOn(BasketController.prototype, 'clearBasket').mockResolvedValue(true);
+    await zelvoraLinkServices().clearBasket();
+    expect(cleared).toHaveBeenCalledTimes(1);
+    expect(find(basketKey)).toBeInstanceOf(BasketController);
   });
 });

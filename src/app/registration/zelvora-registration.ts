@@ -1,4 +1,4 @@
-import { findOrNull, put, putLoadable } from '../../platform/registry';
+import { findLoaded, put, putLoadable } from '../../platform/registry';
 import { ServerController } from '../../api/server-controller';
 import { parseAppVersion } from '../../kit/app-version';
 import { AccessController } from '../../features/monitoring/controllers/access-controller';
@@ -23,7 +23,7 @@ import { addInitializationStep } from '../../api/start-up/app-initialization-con
 import { find } from '../../platform/registry';
 import { registerZelvoraAuth } from '../identity-modules/session-wiring';
 import { registerFeatureFlags, registerRemoteDatabase, registerZelvoraVersion } from '../../features/startup-checks/register-startup-checks';
-import { registerDashboard, registerMainShellData } from '../../features/home-shell/zelvora/register-main-shell';
+import { registerDashboard, registerMainShellData, shellControllers } from '../../features/home-shell/zelvora/register-main-shell';
 import { productPageChooserKey } from '../../features/home-shell/keys';
 import { ProductPageChooser } from '../routes/zelvora/product-page-chooser';
 import { IncomingUrlController } from '../../features/incoming-links/incoming-url-controller';
@@ -44,7 +44,6 @@ import { afterStart } from './after-start';
 import { setAuthEventSink } from '../identity-modules/module-configurations';
 import { monitoringTags } from '../../kit/monitoring-tags';
 import { serverKey } from '../../api/keys';
-import { BasketController } from '../../features/basket/controllers/basket-controller';
 import { basketKey } from '../../features/basket/keys';
 import { walletKey } from '../../features/rial-wallet/keys';
 import { registerZelvoraIdentity } from '../../features/identity/controllers/register-identity';
@@ -117,13 +116,16 @@ export function wireStoreData(): void {
 
 /**
  * The basket, and the deletion a paid basket's return asks for: it goes to the registered basket, or to
- * one made and registered then when none is.
+ * one registered then when none is.
  */
 export function registerBasket(): void {
-  put(basketKey, new BasketController());
+  // Only the first brand's shell and pages read the basket: its code comes with the shell's (`loadShellControllers`).
+  const register = () => putLoadable(basketKey, shellControllers, (m) => new m.BasketController());
+  register();
   setZelvoraLinkServices({
     clearBasket: async () => {
-      await (findOrNull(basketKey) ?? put(basketKey, new BasketController())).clearBasket();
+      register();
+      await (await findLoaded(basketKey)).clearBasket();
     },
   });
 }

@@ -22,7 +22,7 @@ import { readKastorexQueryReturn, readZelvoraPathReturn, readZelvoraQueryReturn 
 import type { KastorexRedirectEvent, RedirectEvent } from './redirect-event';
 import { ReplayingEventStream } from './replaying-event-stream';
 import { installAppRedirectPage } from './redirect-pages';
-import { UrlDestinationController } from './url-destination-controller';
+import { lateZelvoraDestination, type LinkDestination } from './late-destinations';
 import { ksxIncomingUrlKey, urlDestinationKey } from './keys';
 import { superRouterKey } from '../../routing/keys';
 
@@ -44,7 +44,7 @@ export interface IncomingUrlSettings {
   switches: ModuleSwitches;
   /** The Kastorex module's controller, when the module has registered it. */
   kastorex: () => KastorexIncomingUrlController | null;
-  destination: () => UrlDestinationController;
+  destination: () => LinkDestination;
 }
 
 const defaultSwitches: ModuleSwitches = {
@@ -59,7 +59,7 @@ const defaultSettings = (): IncomingUrlSettings => ({
   hosts: linkHosts,
   switches: defaultSwitches,
   kastorex: () => findOrNull(ksxIncomingUrlKey),
-  destination: () => new UrlDestinationController(),
+  destination: lateZelvoraDestination,
 });
 
 const failed = (what: string) => (error: unknown) => log.error(prefix + what + ' failed: ' + String(error));
@@ -72,7 +72,7 @@ const failed = (what: string) => (error: unknown) => log.error(prefix + what + '
 export class IncomingUrlController extends Controller {
   readonly stream = new ReplayingEventStream<RedirectEvent>();
   /** The destination of the events; the first brand's shell hands them to it. */
-  readonly destination: ValueHolder<UrlDestinationController>;
+  readonly destination: ValueHolder<LinkDestination>;
   /** The text most recently shared into the app that looked like a web address. */
   lastSharedText: string | null = null;
   readonly #settings: IncomingUrlSettings;

@@ -4,7 +4,7 @@ import { log } from '../../platform/log';
 import { browserLinkSource, type AppLinkSource } from './app-link-source';
 import { ValueHolder } from './destination-holder';
 import { DuplicateMemory } from './duplicate-memory';
-import { KastorexUrlDestinationController } from './kastorex-url-destination-controller';
+import { lateKastorexDestination, type KastorexLinkDestination } from './late-destinations';
 import { kastorexAppLinkInfo, kastorexLinkTypeOf } from './link-classification';
 import { parseLink, withAppLinkAddress } from './link-text';
 import { readKastorexPathReturn, readKastorexQueryReturn } from './payment-return';
@@ -19,13 +19,13 @@ const prefix = 'KASTOREX UNIVERSAL REDIRECTION -> ';
 export interface KastorexIncomingUrlSettings {
   links: AppLinkSource;
   now: () => number;
-  destination: () => KastorexUrlDestinationController;
+  destination: () => KastorexLinkDestination;
 }
 
 const defaultSettings = (): KastorexIncomingUrlSettings => ({
   links: browserLinkSource,
   now: () => Date.now(),
-  destination: () => new KastorexUrlDestinationController(),
+  destination: lateKastorexDestination,
 });
 
 /**
@@ -35,7 +35,7 @@ const defaultSettings = (): KastorexIncomingUrlSettings => ({
  */
 export class KastorexIncomingUrlController extends Controller {
   readonly stream = new ReplayingEventStream<KastorexRedirectEvent>();
-  readonly destination: ValueHolder<KastorexUrlDestinationController>;
+  readonly destination: ValueHolder<KastorexLinkDestination>;
   readonly #settings: KastorexIncomingUrlSettings;
   readonly #recent: DuplicateMemory;
 

@@ -7,7 +7,8 @@ import { kastorexLinkServices, type KastorexLinkServices } from './link-services
 import type { PaymentReturnStatus } from './link-types';
 import { verifyKastorexPayment, type PaymentVerifier } from './payment-verification';
 import type { AppLinkInfo, KastorexDeepLinkInfo, KastorexRedirectEvent } from './redirect-event';
-import { isInAppLocation } from './url-destination-controller';
+import { isInAppLocation } from '../../routing/in-app-location';
+import { kastorexPathTable } from './path-table-chunks';
 
 const prefix = 'KASTOREX UNIVERSAL REDIRECTION -> ';
 
@@ -32,8 +33,6 @@ const defaultSettings = (): KastorexDestinationSettings => ({
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 });
 
-/** The Kastorex module's path table, a chunk of its own. */
-export const kastorexPathTable = () => import('./kastorex-path-table');
 
 /**
  * The Kastorex module's destination of incoming links (tag `url_destination_kastorex`). The same type and

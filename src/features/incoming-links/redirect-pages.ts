@@ -2,7 +2,7 @@ import { find, findOrNull, isRegistered, put } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { incomingLocationHandlerKey, kastorexRedirectHandlerKey } from '../../routing/keys';
 import type { AppRedirectArguments } from '../../routing/arguments/kastorex-arguments';
-import { KastorexUrlDestinationController } from './kastorex-url-destination-controller';
+import type { KastorexLinkDestination } from './late-destinations';
 import { kastorexAppLinkInfo } from './link-classification';
 import { readKastorexQueryReturn } from './payment-return';
 import { RedirectController } from './redirect-controller';
@@ -33,7 +33,7 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 /** The Kastorex module's "/appRedirect": runs the steps of what it was opened with. */
 export async function handleKastorexRedirect(
   args: AppRedirectArguments,
-  destination: KastorexUrlDestinationController,
+  destination: KastorexLinkDestination,
   afterFrame: () => Promise<void> = nextFrame,
 ): Promise<void> {
   for (const step of redirectSteps(args)) {

@@ -8,6 +8,7 @@ import { parseLink } from './link-text';
 import type { PaymentReturnStatus } from './link-types';
 import { verifyZelvoraPayment, type PaymentVerifier } from './payment-verification';
 import type { DeepLinkInfo, RedirectEvent, SharedLinkInfo } from './redirect-event';
+import { zelvoraPathTable } from './path-table-chunks';
 
 const prefix = 'UNIVERSAL REDIRECTION -> ';
 
@@ -33,8 +34,6 @@ export function sharedHostOf(link: string): string {
   return url ? url.hostname.split('www.').join('') : '';
 }
 
-/** The first brand's path table, a chunk of its own. */
-export const zelvoraPathTable = () => import('./zelvora-path-table');
 
 /**
  * The first brand's destination of incoming links (tag `url_destination`): one handler per link type.

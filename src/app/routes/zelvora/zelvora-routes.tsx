@@ -8,6 +8,7 @@ import type { AppRoute, PageRoute, RouteState, ShellLayoutProps } from '../../..
 import { ProductPageChooser } from './product-page-chooser';
 import { Deferred, EmptyBox, entryRoute, useFreshPerVisit } from './route-elements';
 import { prefetchedLayout } from '../../../routing/deferred/prefetched-layout';
+import { loadShellControllers } from '../../../features/home-shell/zelvora/register-main-shell';
 import { zelvoraShellRoutes, shellTabScreensGroup } from '../../../features/home-shell/routes';
 import { zelvoraWalletRoutes } from '../../../features/rial-wallet/routes';
 import { zelvoraOrderRoutes } from '../../../features/orders/routes';
@@ -105,8 +106,11 @@ export function profileRoute(guard: PageRoute['redirect'] = signInGuard(signInFa
   );
 }
 
-// The shell is its own chunk: it brings the start-up tasks and the controllers they talk to.
-const mainShell = prefetchedLayout<ShellLayoutProps>(() => import('../../../features/home-shell/zelvora/main-shell-screen').then((m) => m.MainShellScreen));
+// The shell is its own chunk: it brings the start-up tasks and the controllers they talk to. The shell's and
+// the dashboard's controllers come with it, so that both draw at once and the other brand's start carries neither.
+const mainShell = prefetchedLayout<ShellLayoutProps>(() =>
+  Promise.all([import('../../../features/home-shell/zelvora/main-shell-screen'), loadShellControllers()]).then(([m]) => m.MainShellScreen),
+);
 const ShellLayout = mainShell.Layout;
 
 /**

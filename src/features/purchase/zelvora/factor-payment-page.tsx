@@ -16,6 +16,7 @@ import { goToLocation, openableAddress } from '../../../routing/page-opening';
 import type { InvoiceProps } from '../../../routing/screen-props';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { walletKey } from '../../rial-wallet/keys';
+import { basketKey } from '../../basket/keys';
 import { zelvoraIdentityKey } from '../../identity/keys';
 import { DiscountApplyEvent, sendAnalyticsEvent } from '../../monitoring';
 import { BankCardChooser } from '../../rial-wallet';
@@ -233,8 +234,10 @@ const PaymentBody = observer(function PaymentBody({ state }: { state: FactorPaym
 /** The store's payment page of a factor, a basket checkout or a received factor. */
 export const FactorPaymentPage = observer(function FactorPaymentPage({ invoiceId, purchaseKind, source, productImageUrl }: InvoiceProps) {
   const auth = find(authAppAuthControllerKey);
-  // Looked up while the page draws, so that the wallet's code is there when the purchase controller reads it.
+  // Looked up while the page draws, so that the wallet's and the basket's code is there when the purchase
+  // controller reads them.
   findOrNull(walletKey);
+  findOrNull(basketKey);
   // The purchase controller is made and registered when the page is shown, never while it draws: each
   // showing starts afresh, and a page taken away stops everything its state started.
   const [state, setState] = useState<FactorPaymentState | null>(null);
