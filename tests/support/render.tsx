@@ -10,10 +10,10 @@ import type { ThemeMode } from '../../src/kit/theme/theme-controller';
 import { StyleProviders } from '../../src/kit/theme/style-providers';
 import { addTranslations, installTranslations, localeState } from '../../src/i18n/translations';
 import { coreTranslations, kastorexTranslations, loadAllTranslations, mainTranslations, withAppTexts } from '../../src/i18n/tables';
-import { glyphsReady } from '../../src/kit/icons/icon';
+import { loadAllGlyphs } from '../../src/kit/icons/icon';
 
 // The brand text tables and the icon table load in chunks of their own; rendered views see them from the start.
-await Promise.all([loadAllTranslations(), glyphsReady]);
+await Promise.all([loadAllTranslations(), loadAllGlyphs()]);
 
 export interface RenderOptions {
   brand?: Brand;

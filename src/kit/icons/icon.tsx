@@ -21,18 +21,36 @@ export interface IconProps {
 }
 
 /**
- * The glyph drawings come in their own chunk, fetched as soon as this module loads, so that the first
- * screen does not wait for them; an icon shows as an empty box of its size until they are there. The
- * chunk holds only the one variant of each glyph that the app draws, not the icon set's components.
+ * The glyph drawings come in chunks of their own, holding only the one variant of each glyph that the app
+ * draws, not the icon set's components: the glyphs the starts draw (`start-glyphs.ts`), fetched as soon as
+ * this module loads, so that the first screen does not wait for them, and the others, fetched right after
+ * the first screen (`loadLaterGlyphs`) or as soon as a view draws one of them. An icon shows as an empty
+ * box of its size until its glyph is there.
  */
-const drawings = lateModule(() => import('./glyph-drawings').then((module) => module.glyphDrawings));
-export const glyphsReady: Promise<void> = drawings.load().then(() => undefined);
+const startDrawings = lateModule(() => import('./glyph-drawings-start').then((module) => module.startGlyphDrawings));
+const laterDrawings = lateModule(() => import('./glyph-drawings').then((module) => module.glyphDrawings));
+void startDrawings.load().catch(() => undefined);
 
-/** The glyph drawn for a code point; one the app does not know draws the default glyph. */
+/** Fetches the glyphs the starts do not draw. */
+export function loadLaterGlyphs(): Promise<unknown> {
+  return laterDrawings.load();
+}
+
+/** Resolves once every glyph is there; for tests and pages that draw them all. */
+export function loadAllGlyphs(): Promise<void> {
+  return Promise.all([startDrawings.load(), laterDrawings.load()]).then(() => undefined);
+}
+
+const drawingIn = (codePoint: number): GlyphDrawing | undefined => startDrawings.current()?.get(codePoint) ?? laterDrawings.current()?.get(codePoint);
+
+/**
+ * The glyph drawn for a code point; one the app does not know draws the default glyph (once every glyph
+ * is there, since until then it may be one still on its way).
+ */
 export function glyphFor(codePoint: number): GlyphDrawing | null {
-  const glyphs = drawings.current();
-  if (!glyphs) return null;
-  return glyphs.get(codePoint) ?? (glyphs.get(defaultIconCodePoint) as GlyphDrawing);
+  const glyph = drawingIn(codePoint);
+  if (glyph) return glyph;
+  return laterDrawings.current() ? (drawingIn(defaultIconCodePoint) ?? null) : null;
 }
 
 function drawn(parts: GlyphDrawing, color: string): ReactNode[] {
@@ -43,12 +61,14 @@ function drawn(parts: GlyphDrawing, color: string): ReactNode[] {
 }
 
 export function hasGlyph(codePoint: number): boolean {
-  return drawings.current()?.has(codePoint) ?? false;
+  return drawingIn(codePoint) !== undefined;
 }
 
 /** One icon of the app's icon font, addressed by code point; never mirrored right to left. */
 export function Icon({ codePoint, size = 24, color = 'currentColor', className, style, label, ...rest }: IconProps) {
-  useLateModule(drawings);
+  const atStart = useLateModule(startDrawings);
+  // A glyph the starts do not draw asks for the others at once, in case the first screen is not up yet.
+  useLateModule(laterDrawings, atStart !== null && !atStart.has(codePoint));
   const glyph = glyphFor(codePoint);
   if (!glyph) {
     return <span aria-hidden style={{ display: 'inline-block', width: size, height: size, flexShrink: 0, ...style }} className={className} />;

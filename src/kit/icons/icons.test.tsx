@@ -1,14 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { Icon, glyphFor, glyphsReady, hasGlyph } from './icon';
+import { Icon, glyphFor, hasGlyph, loadAllGlyphs } from './icon';
 import { defaultIconCodePoint, iconForName, iconNameCount } from './icon-names';
 import { kastorexAssets, zelvoraAssets } from './asset-catalogues';
 import { glyphs } from './glyphs';
 import { glyphDrawings } from './glyph-drawings';
+import { startGlyphDrawings } from './glyph-drawings-start';
+import { startGlyphCodePoints } from './start-glyphs';
 import { drawingOf } from './glyph-drawing';
 
-// The glyph table loads in a chunk of its own.
-beforeAll(() => glyphsReady);
+// The glyph tables load in chunks of their own.
+beforeAll(() => loadAllGlyphs());
 
 describe('iconForName', () => {
   it.each([
@@ -59,9 +61,10 @@ describe('Icon', () => {
 });
 
 describe('glyph drawings', () => {
-  it('hold each glyph the app addresses, as the icon set draws it today (else run scripts/draw-glyphs.ts)', () => {
-    expect([...glyphDrawings.keys()]).toEqual([...glyphs.keys()]);
-    for (const [codePoint, glyph] of glyphs) expect(glyphDrawings.get(codePoint), codePoint.toString(16)).toEqual(drawingOf(glyph));
+  it('hold each glyph the app addresses, as the icon set draws it today, the starts\' ones apart (else run scripts/draw-glyphs.ts)', () => {
+    expect([...startGlyphDrawings.keys(), ...glyphDrawings.keys()].sort()).toEqual([...glyphs.keys()].sort());
+    expect(new Set(startGlyphDrawings.keys())).toEqual(startGlyphCodePoints);
+    for (const [codePoint, glyph] of glyphs) expect((startGlyphDrawings.get(codePoint) ?? glyphDrawings.get(codePoint)), codePoint.toString(16)).toEqual(drawingOf(glyph));
   });
 
   it.each([
