@@ -213,16 +213,25 @@ for (const [p, profile] of profiles.entries()) {
   }
 }
 
-// Sizes: what each app location fetched before it was ready (first unthrottled load), gzip of the built file.
-console.log('\nJavaScript fetched before ready, gzip of the built files:');
+// Sizes: what each app location fetched before it was ready, gzip of the built files. A chunk asked for
+// within a few milliseconds of ready falls on either side from load to load, so the figure is the median
+// over every load of both profiles, with the smallest and largest beside it.
+console.log('\nJavaScript fetched before ready, gzip of the built files (median over all loads; least – most):');
+const gzipOfLoad = (load) => {
+  const assets = new Set(load.assets.map((path) => path.slice(1)));
+  return { total: [...assets].reduce((sum, asset) => sum + gzipSizeOf('dist', asset), 0), files: assets.size };
+};
 for (const [t, target] of targets.entries()) {
   if (target.server !== 'app') continue;
-  const assets = new Set(results[0][t][0].assets.map((path) => path.slice(1)));
-  const total = [...assets].reduce((sum, asset) => sum + gzipSizeOf('dist', asset), 0);
-  console.log(`  ${target.name.padEnd(24)} ${kib(total)} in ${assets.size} files`);
+  const loads = results.flatMap((profile) => profile[t]).map(gzipOfLoad).sort((a, b) => a.total - b.total);
+  const middle = loads[Math.floor(loads.length / 2)];
+  console.log(`  ${target.name.padEnd(24)} ${kib(middle.total)} in ${middle.files} files (${kib(loads[0].total)} – ${kib(loads[loads.length - 1].total)})`);
 }
 // Chunks loaded on demand: any over 40 KiB gzip is named.
-const startAssets = new Set(results[0].flatMap((loads, t) => (targets[t].server === 'app' ? loads[0].assets.map((path) => path.slice(1)) : [])));
+// A chunk any load fetched before ready counts as on a start path.
+const startAssets = new Set(
+  results.flatMap((profile) => profile.flatMap((loads, t) => (targets[t].server === 'app' ? loads.flatMap((load) => load.assets.map((path) => path.slice(1))) : []))),
+);
 const onDemand = readdirSync('dist/assets')
   .filter((name) => name.endsWith('.js'))
   .map((name) => ({ name, gzip: gzipSizeOf('dist', join('assets', name)) }))
