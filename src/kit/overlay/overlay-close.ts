@@ -23,6 +23,14 @@ export interface OverlayParts {
   label: string;
   /** A tap outside or the back action: closes it with no value, unless it may not be dismissed. */
   dismiss: () => void;
+  /** The frame's size and shape: a dialog's card, or a sheet's top-rounded panel. */
+  paperSx: Record<string, string | number>;
+}
+
+function paperSxOf(entry: OpenOverlay): Record<string, string | number> {
+  if (entry.kind === 'dialog') return { width: '100%', maxWidth: entry.options.maxWidth ?? 400, m: '20px', borderRadius: '12px', p: '20px' };
+  const fullHeight = entry.options.fullHeight === true;
+  return { borderRadius: '16px 16px 0 0', maxHeight: fullHeight ? '100dvh' : '90dvh', height: fullHeight ? '100dvh' : 'auto', pb: 'env(safe-area-inset-bottom)' };
 }
 
 export function overlayParts(entry: OpenOverlay, stack: OverlayStack): OverlayParts {
@@ -34,5 +42,6 @@ export function overlayParts(entry: OpenOverlay, stack: OverlayStack): OverlayPa
     dismiss: () => {
       if (dismissible) close(undefined);
     },
+    paperSx: paperSxOf(entry),
   };
 }

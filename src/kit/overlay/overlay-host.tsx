@@ -23,7 +23,7 @@ export function loadOverlayViews(): Promise<unknown> {
  * closed by the back key or a tap outside when it may be dismissed. The views take over when they come.
  */
 function PlainOverlay({ entry, stack }: { entry: OpenOverlay; stack: OverlayStack }) {
-  const { content, label, dismiss } = overlayParts(entry, stack);
+  const { content, label, dismiss, paperSx } = overlayParts(entry, stack);
   const frame = useRef<HTMLDivElement>(null);
   useEffect(() => frame.current?.focus(), []);
   const dialog = entry.kind === 'dialog';
@@ -40,11 +40,7 @@ function PlainOverlay({ entry, stack }: { entry: OpenOverlay; stack: OverlayStac
         aria-label={label}
         tabIndex={-1}
         onKeyDown={(event) => event.key === 'Escape' && dismiss()}
-        sx={
-          dialog
-            ? { bgcolor: 'background.paper', outline: 'none', overflowY: 'auto', width: '100%', maxWidth: entry.options.maxWidth ?? 400, m: '20px', borderRadius: '12px', p: '20px' }
-            : { bgcolor: 'background.paper', outline: 'none', overflowY: 'auto', width: '100%', borderRadius: '16px 16px 0 0', maxHeight: entry.options.fullHeight ? '100dvh' : '90dvh', height: entry.options.fullHeight ? '100dvh' : 'auto', pb: 'env(safe-area-inset-bottom)' }
-        }
+        sx={{ bgcolor: 'background.paper', outline: 'none', overflowY: 'auto', width: '100%', ...paperSx }}
       >
         {content}
       </Box>
