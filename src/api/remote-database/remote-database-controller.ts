@@ -1,6 +1,7 @@
 import type { PostgrestClient } from '@supabase/postgrest-js';
 import { Controller } from '../../platform/controller';
 import { log } from '../../platform/log';
+import { lateModule } from '../../kit/late-module';
 import type { ServerController } from '../server-controller';
 import type { ZelvoraServer } from '../server-records';
 
@@ -10,19 +11,15 @@ export type HostedTables = Pick<PostgrestClient, 'from'>;
 /** The hosted-database client of one process; created by the first initialisation only. */
 let processClient: HostedTables | null = null;
 
-let queryClientModule: Promise<typeof import('@supabase/postgrest-js')> | null = null;
+// A failed fetch (a dropped connection) is tried again by the next initialisation.
+const queryClientModule = lateModule(() => import('@supabase/postgrest-js'));
 
 /**
  * Fetches the query client's module; the app's entry asks for it beside the text table, so the first
  * start-up step finds it there instead of waiting a turn behind the first render.
  */
 export function loadQueryClient(): Promise<typeof import('@supabase/postgrest-js')> {
-  queryClientModule ??= import('@supabase/postgrest-js').catch((error: unknown) => {
-    // A failed fetch (a dropped connection) is tried again by the next initialisation.
-    queryClientModule = null;
-    throw error;
-  });
-  return queryClientModule;
+  return queryClientModule.load();
 }
 
 /**

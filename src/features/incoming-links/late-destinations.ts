@@ -1,3 +1,4 @@
+import { lateModule } from '../../kit/late-module';
 import type { UrlDestinationController } from './url-destination-controller';
 import type { KastorexUrlDestinationController } from './kastorex-url-destination-controller';
 import type { KastorexRedirectEvent, RedirectEvent } from './redirect-event';
@@ -8,16 +9,6 @@ export type LinkDestination = Pick<UrlDestinationController, 'handle'>;
 /** What the Kastorex shell and the module's redirect page hand a link's parts to. */
 export type KastorexLinkDestination = Pick<KastorexUrlDestinationController, 'handle' | 'runAppLink' | 'openNotification' | 'runDeepLink'>;
 
-/** Made once, on the first call; a failed fetch (no connection) is tried again by the next. */
-function once<T>(make: () => Promise<T>): () => Promise<T> {
-  let made: Promise<T> | null = null;
-  return () =>
-    (made ??= make().catch((error: unknown) => {
-      made = null;
-      throw error;
-    }));
-}
-
 const zelvoraModule = () => import('./url-destination-controller');
 const kastorexModule = () => import('./kastorex-url-destination-controller');
 
@@ -26,18 +17,19 @@ const kastorexModule = () => import('./kastorex-url-destination-controller');
  * over, `loadDestinations`): no start uses it.
  */
 export function lateZelvoraDestination(): LinkDestination {
-  const real = once(async () => new (await zelvoraModule()).UrlDestinationController());
-  return { handle: async (event: RedirectEvent) => (await real()).handle(event) };
+  // Made once, on the first call; a failed fetch (no connection) is tried again by the next.
+  const real = lateModule(async () => new (await zelvoraModule()).UrlDestinationController());
+  return { handle: async (event: RedirectEvent) => (await real.load()).handle(event) };
 }
 
 /** The Kastorex module's destination, its code fetched the same way; one instance answers every call. */
 export function lateKastorexDestination(): KastorexLinkDestination {
-  const real = once(async () => new (await kastorexModule()).KastorexUrlDestinationController());
+  const real = lateModule(async () => new (await kastorexModule()).KastorexUrlDestinationController());
   return {
-    handle: async (event: KastorexRedirectEvent) => (await real()).handle(event),
-    runAppLink: async (info) => (await real()).runAppLink(info),
-    openNotification: async (target) => (await real()).openNotification(target),
-    runDeepLink: async (info) => (await real()).runDeepLink(info),
+    handle: async (event: KastorexRedirectEvent) => (await real.load()).handle(event),
+    runAppLink: async (info) => (await real.load()).runAppLink(info),
+    openNotification: async (target) => (await real.load()).openNotification(target),
+    runDeepLink: async (info) => (await real.load()).runDeepLink(info),
   };
 }
 
