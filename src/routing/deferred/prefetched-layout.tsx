@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { lateModule } from '../../kit/late-module';
 
 /**
  * A layout whose code is a chunk of its own that may be fetched ahead (`prefetch`, while the start runs).
@@ -6,20 +7,11 @@ import { lazy, Suspense, type ComponentType } from 'react';
  * takes on its first render; before that it waits inside a `Suspense` that draws nothing.
  */
 export function prefetchedLayout<P extends object>(load: () => Promise<ComponentType<P>>): { Layout: ComponentType<P>; prefetch: () => void } {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchChunk = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed fetch (a dropped connection) is tried again by the next render.
-        loading = null;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(() => fetchChunk().then((component) => ({ default: component })));
+  // A failed fetch (a dropped connection) is tried again by the next call.
+  const chunk = lateModule(load);
+  const Lazy = lazy(() => chunk.load().then((component) => ({ default: component })));
   function Layout(props: P) {
-    const Loaded = loaded;
+    const Loaded = chunk.current();
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
@@ -27,5 +19,5 @@ export function prefetchedLayout<P extends object>(load: () => Promise<Component
       </Suspense>
     );
   }
-  return { Layout, prefetch: () => void fetchChunk().catch(() => undefined) };
+  return { Layout, prefetch: () => void chunk.load().catch(() => undefined) };
 }
