@@ -242,12 +242,12 @@ export function formEngineForm(): Json {
             name: 'form',
             data: [
               manual('full_name', 'text', 'نام و نام خانوادگی', { required: true, placeholder: 'مثلا سارا رضایی' }),
-              manual('quantity', 'number', 'تعداد'),
+              manual('message', 'textarea', 'پیام برای {{ full_name }}'),
+              manual('quantity', 'number', 'تعداد', { required: true }),
               manual('email', 'email', 'ایمیل'),
               manual('account_type', 'select', 'نوع حساب', { required: true, options: [option('شخصی', 'personal'), option('تجاری', 'business')] }),
               manual('company_name', 'text', 'نام شرکت', { required: true, is_visible_by_key: 'account_type', is_visible_by_value: 'business' }),
-              manual('personal_code', 'number', 'کد ملی', { is_visible_by_key: 'account_type', is_visible_by_value: 'personal' }),
-              manual('message', 'textarea', 'پیام برای {{ full_name }}'),
+              manual('personal_code', 'text', 'کد ملی', { required: true, is_visible_by_key: 'account_type', is_visible_by_value: 'personal' }),
               manual('account_password', 'password', 'رمز حساب'),
               manual('extras', 'checkbox', 'خدمات جانبی', {
                 options: [option('بسته‌بندی هدیه', 'wrap'), option('ارسال سریع', 'express'), option('بیمه مرسوله', 'insurance')],

@@ -6,6 +6,8 @@ import { localizeDigits } from '../../../../kit/money/digits';
 import type { ManualOption } from '../../model/form-fields';
 
 export interface FormOptionSheetProps {
+  /** Names the list for assistive technology: the field's label. */
+  label: string;
   options: readonly ManualOption[];
   chosenIndex: number;
   /** Closes the sheet with the index of the chosen option. */
@@ -15,9 +17,9 @@ export interface FormOptionSheetProps {
 }
 
 /** The options of a form field in a sheet, the chosen one ticked; a tap chooses one and closes the sheet. */
-export function FormOptionSheet({ options, chosenIndex, close, onChosen }: FormOptionSheetProps) {
+export function FormOptionSheet({ label, options, chosenIndex, close, onChosen }: FormOptionSheetProps) {
   return (
-    <Box data-testid="form-option-sheet" role="listbox" sx={{ py: 1, maxHeight: '70dvh', overflowY: 'auto' }}>
+    <Box data-testid="form-option-sheet" role="listbox" aria-label={label} sx={{ py: 1, maxHeight: '70dvh', overflowY: 'auto' }}>
       {options.map((option, index) => {
         const chosen = index === chosenIndex;
         return (

@@ -46,7 +46,7 @@ export function SelectFieldView({ field, fieldKey, onChanged }: SelectFieldViewP
 
   const open = async () => {
     const label = expandTemplate(controller, field.label);
-    const index = await showBottomSheet<number>((close) => <FormOptionSheet options={field.options} chosenIndex={chosen.current} close={close} onChosen={onChanged} />, { label });
+    const index = await showBottomSheet<number>((close) => <FormOptionSheet label={label} options={field.options} chosenIndex={chosen.current} close={close} onChosen={onChanged} />, { label });
     const option = index === undefined ? undefined : field.options[index];
     if (index === undefined || !option) return;
     chosen.current = index;

@@ -133,7 +133,6 @@ export function TextInputFieldView({ field, fieldKey }: TextInputFieldViewProps)
           inputLabel: { sx: { color: labelColor, '&.Mui-focused, &.Mui-disabled': { color: labelColor }, '&.Mui-error': { color: labelColor } } },
         }}
         sx={{
-          '& .MuiOutlinedInput-input::placeholder': { color: theme.scheme.outline, opacity: 1 },
           '& .MuiOutlinedInput-root:not(.Mui-focused):not(.Mui-error):not(.Mui-disabled) .MuiOutlinedInput-notchedOutline': { borderColor: theme.scheme.outline },
           '& .Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: alpha(onSurface, 0.12) },
           '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: alpha(onSurface, 0.38) },
