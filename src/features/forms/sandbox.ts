@@ -1,6 +1,8 @@
 /**
  * Order-form data in the server's shapes, for the stand-in product answers and the tests of the
- * screens that read them. Each fixture is a fresh object, so a test may change its copy.
+ * screens that read them. Each fixture is a fresh object, so a test may change its copy. The stand-in
+ * answers the card module's product lookup for two samples (`formSampleSlugs`): a form to fill in, and
+ * one whose description cannot be read.
  */
 
 import type { Sandbox } from '../../../sandbox/core';
