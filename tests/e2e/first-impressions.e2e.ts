@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, framesDrawn, test, type Page } from './support/fixtures';
+import { seriousViolations } from './support/accessibility';
 
 const brands = [
   { brand: 'zelvora', login: '/zelvora/loginScreen', home: '/zelvora/dashboard', mobile: '09121234567' },
@@ -14,14 +14,6 @@ function consoleErrors(page: Page): string[] {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
-}
-
-/** Serious and critical findings of the accessibility check, as "rule: target" lines. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
 }
 
 test.describe('first impressions', () => {

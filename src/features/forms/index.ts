@@ -1,2 +1,31 @@
 export * from './shared/skeletons';
 export * from './model';
+export {
+  FormBuilderController,
+  preCreatedStoreKey,
+  paymentCurrenciesUpdateId,
+  selectCurrencyKey,
+  sellToAppKey,
+  countryIdKey,
+  remittanceTypeKey,
+  localKey,
+  priceFormIdKey,
+  paymentMethodKey,
+  type StoreEntry,
+  type RenewalChoices,
+  type FormBuilderPeers,
+  type FormBuilderOptions,
+} from './controllers/form-builder-controller';
+export { FormScope, type ValidationMode, type FieldRegistration } from './controllers/form-scope';
+export type { FieldFactory } from './controllers/field-factory';
+export { openFormBuilder } from './shared/open-form-builder';
+export { formFieldFactory } from './shared/fields/form-field-factory';
+export { TemplateText, useTemplateText, type TemplateTextProps } from './shared/fields/template-text';
+export { FormScopeView, useFormField, type FormFieldState } from './shared/fields/form-field-state';
+export { TextInputFieldView, onTextInputChanged, validateTextInput, storedBoxText, type TextInputFieldViewProps } from './shared/fields/text-input-field-view';
+export { SelectFieldView, selectProblem, type SelectFieldViewProps } from './shared/fields/select-field-view';
+export { FormOptionSheet, type FormOptionSheetProps } from './shared/fields/form-option-sheet';
+export { CheckboxGroupFieldView } from './shared/fields/checkbox-group-field-view';
+export { PendingFieldView, PlainTextFieldView } from './shared/fields/pending-field-view';
+export { FieldFooter } from './shared/fields/field-footer';
+export { FormErrorView, FormErrorBoundary } from './shared/fields/form-error-view';

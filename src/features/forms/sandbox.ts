@@ -1,7 +1,11 @@
 /**
  * Order-form data in the server's shapes, for the stand-in product answers and the tests of the
- * screens that read them. Each fixture is a fresh object, so a test may change its copy.
+ * screens that read them. Each fixture is a fresh object, so a test may change its copy. The stand-in
+ * answers the card module's product lookup for two samples (`formSampleSlugs`): a form to fill in, and
+ * one whose description cannot be read.
  */
+
+import type { Sandbox } from '../../../sandbox/core';
 
 type Json = Record<string, unknown>;
 
@@ -221,4 +225,62 @@ export function priceMakerForm(priceForm: Json): Json {
     ],
     price_form: priceForm,
   };
+}
+
+/** A manual field of `kind` with the keys it is stored and found under. */
+const manual = (unicId: string, kind: string, label: string, more: Json = {}): Json => ({ mode: 'manual', id: `m-${unicId}`, unicId, label, type: option(kind, kind), options: [], ...more });
+
+/**
+ * An order form that shows the engine at work, over stages of four: text, number, e-mail, password and
+ * long-text boxes, a select whose choice reveals one of two bound fields, a label that names another
+ * field's value, a checkbox group, and a date field.
+ */
+export function formEngineForm(): Json {
+  return {
+    data: [
+      {
+        children: [
+          {
+            name: 'form',
+            data: [
+              manual('full_name', 'text', 'نام و نام خانوادگی', { required: true, placeholder: 'مثلا سارا رضایی' }),
+              manual('message', 'textarea', 'پیام برای {{ full_name }}'),
+              manual('quantity', 'number', 'تعداد', { required: true }),
+              manual('email', 'email', 'ایمیل'),
+              manual('account_type', 'select', 'نوع حساب', { required: true, options: [option('شخصی', 'personal'), option('تجاری', 'business')] }),
+              manual('company_name', 'text', 'نام شرکت', { required: true, is_visible_by_key: 'account_type', is_visible_by_value: 'business' }),
+              manual('personal_code', 'text', 'کد ملی', { required: true, is_visible_by_key: 'account_type', is_visible_by_value: 'personal' }),
+              manual('account_password', 'password', 'رمز حساب'),
+              manual('extras', 'checkbox', 'خدمات جانبی', {
+                options: [option('بسته‌بندی هدیه', 'wrap'), option('ارسال سریع', 'express'), option('بیمه مرسوله', 'insurance')],
+              }),
+              manual('delivery_date', 'date', 'تاریخ تحویل'),
+            ],
+          },
+        ],
+      },
+    ],
+    price_form: plainPriceForm(),
+  };
+}
+
+/** The product-detail answer of a card-module product with `form`. */
+function formProductDetail(slug: string, form: unknown): Json {
+  return {
+    product: { _id: `product-${slug}`, name: 'نمونه فرم سفارش', slug, min_price: 10, max_price: 5000, form, medias: [], medias_ratio16x9: [], renewal_status: 'deactivate', category: { slug: 'services' } },
+    category_name: 'خدمات',
+    forwarding: [],
+  };
+}
+
+/** The slugs of the sandbox's order-form samples: a form to fill in, and one whose description cannot be read. */
+export const formSampleSlugs = { sample: 'form-engine-sample', malformed: 'form-engine-broken' } as const;
+
+const sampleDetailPath = (slug: string) => `/zlv/api/public/modules/Card/v1/client/showProduct/${slug}`;
+
+/** The two samples' product answers, beside the product lookups of the other stand-ins. */
+export function install(sandbox: Sandbox): void {
+  sandbox.route('GET', sampleDetailPath(formSampleSlugs.sample), () => ({ body: { data: formProductDetail(formSampleSlugs.sample, formEngineForm()) } }));
+  // A form whose rows are not a list: the whole description fails to read.
+  sandbox.route('GET', sampleDetailPath(formSampleSlugs.malformed), () => ({ body: { data: formProductDetail(formSampleSlugs.malformed, { data: 'rows', price_form: plainPriceForm() }) } }));
 }

@@ -34,3 +34,11 @@ export function reverseDirectionForLocale(): TextDirection {
 export function shimmerDirectionForLocale(language: string | null = currentLanguage()): TextDirection {
   return language !== null && isRtlLanguage(language) ? 'ltr' : 'rtl';
 }
+
+// Anchored at the start only: text after a matching address is accepted.
+const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+
+/** Whether the text begins with an e-mail address: a local part, "@", a domain of letters and digits, ".", letters. */
+export function startsWithEmailAddress(text: string): boolean {
+  return emailPattern.test(text);
+}

@@ -1,8 +1,7 @@
 import { tr } from '../../../i18n/translations';
+import { startsWithEmailAddress } from '../../../kit/text/text-helpers';
 
 const mobilePattern = /^(((98)|(\+98)|(0098)|0)(9){1}((0)|(1)|(3)|(9)|(2)){1}[0-9]{8})+$/;
-// Anchored at the start only: text after a matching address is accepted.
-const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 const persianPattern = /^[آ-ی چ گ ی ۱ ۲ ۳ ۴ ۵ ۶ ۷ ۸ ۹ ۰]+$/;
 
 /** The longest mobile number the field takes. */
@@ -27,7 +26,7 @@ export function mobileNumberRule(text: string): string | null {
 /** The translated problem of an e-mail address, or null; an empty text passes. */
 export function emailRule(text: string): string | null {
   if (text === '') return null;
-  return emailPattern.test(text) ? null : tr('invalid_email_address');
+  return startsWithEmailAddress(text) ? null : tr('invalid_email_address');
 }
 
 /** The translated problem of a text that must be Persian letters, spaces and Persian digits, or null. */

@@ -40,5 +40,5 @@ export {
   type CountryPriceItem,
 } from './store-product';
 export { spiderSites, type SpiderSite } from './spider-sites';
-export { weightUnits, weightUnitAliases, unitForAlias, unitByName, type WeightUnit } from './weight-units';
+export { weightUnits, weightUnitAliases, unitForAlias, unitByName, type WeightUnit } from '../../forms';
 export { fullWidthButtonStyle, roundedButtonStyle, type ButtonStyle } from './button-styles';

@@ -75,3 +75,23 @@ export {
   type FixedPercentPair,
   type RemittanceType,
 } from './fee-rules';
+export { weightUnits, weightUnitAliases, unitForAlias, unitByName, type WeightUnit } from './weight-units';
+export { FieldKey, FormKey, freshEntryKey } from './field-keys';
+export type { FormFieldEntry, FieldBuilder } from './form-field-entry';
+export { compileServerPattern, patternMatches, parseRegexList, anyPatternMatches, longestServerPattern, longestTestedText } from './server-patterns';
+export { manualFieldVisible, preCreatedFieldVisible, isCurrencyRule, transitionWayKey, type VisibilityState } from './visibility';
+export { expandTemplate, holdsTemplate, type TemplateValues } from './template';
+export { fieldsPerStage, mainFormEntries, stageCountOf, stageFieldKeysOf, entriesOfStage } from './stages';
+export { isNumericText, isTextInputKind, textInputKinds, textBoxSettings, textInputProblem, voucherCodeKey, type TextInputKind, type TextBoxSettings } from './text-input-rules';
+export { storedOptionText, optionIndexOfStored, tickedOptionsText, ticksOfStored } from './choice-values';
+export {
+  hasRemittanceCountries,
+  currenciesForPaymentMethod,
+  chosenCountry,
+  chosenCurrencyFeeRows,
+  sellFeeFor,
+  sellFeeTierOf,
+  sellFeeFillerCount,
+  priceMakerValueKey,
+  sellToPlatformKind,
+} from './price-selections';

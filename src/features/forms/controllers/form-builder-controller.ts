@@ -1,0 +1,691 @@
+import { action, compareShallow, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import type { ReactNode } from 'react';
+import { log } from '../../../platform/log';
+import { Controller } from '../../../platform/controller';
+import { find, isLoaded, type RegistryKey } from '../../../platform/registry';
+import { isJsonMap, type JsonMap } from '../../../kit/readers';
+import { trimTrailingZeros } from '../../../kit/money/amounts';
+import { tr } from '../../../i18n/translations';
+import { serverKey } from '../../../api/keys';
+import { authAppAuthControllerKey } from '../../auth/keys';
+import { zelvoraIdentityKey } from '../../identity/keys';
+import { basketKey } from '../../basket/keys';
+import { cashbackKey } from '../../purchase/keys';
+import { incomingUrlKey } from '../../incoming-links/keys';
+import type { OrderProduct } from '../../catalogue';
+import { emptyProductForm, type FormDescription } from '../model/form-description';
+import type { ManualField, ManualOption, PreCreatedField, PriceMakerField } from '../model/form-fields';
+import { storedOptionText } from '../model/choice-values';
+import type { FeeRule } from '../model/fee-rules';
+import type { RelatedCurrency } from '../model/price-records';
+import { FieldKey, FormKey, freshEntryKey } from '../model/field-keys';
+import type { FieldBuilder, FormFieldEntry } from '../model/form-field-entry';
+import { mainFormEntries, stageCountOf, stageFieldKeysOf, fieldsPerStage } from '../model/stages';
+import { manualFieldVisible, preCreatedFieldVisible, type VisibilityState } from '../model/visibility';
+import {
+  chosenCountry,
+  chosenCurrencyFeeRows,
+  currenciesForPaymentMethod,
+  hasRemittanceCountries,
+  priceMakerValueKey,
+  sellFeeFillerCount,
+  sellFeeFor,
+  sellFeeTierOf,
+} from '../model/price-selections';
+import { weightUnits } from '../model/weight-units';
+import { FormScope } from './form-scope';
+import type { FieldFactory } from './field-factory';
+
+/** One value-store entry: the value as text ("null" for none yet, empty when cleared by hiding) and its label. */
+export interface StoreEntry {
+  readonly value: string;
+  readonly label: string;
+}
+
+/** The renewal choices of the form's renewal row; the form only starts them over. */
+export interface RenewalChoices {
+  resetChoices(): void;
+}
+
+type Held<K> = K extends RegistryKey<infer T> ? T : never;
+
+/** The controllers the form builder works with, as found when it is made. */
+export interface FormBuilderPeers {
+  server: Held<typeof serverKey> | null;
+  auth: Held<typeof authAppAuthControllerKey> | null;
+  identity: Held<typeof zelvoraIdentityKey> | null;
+  cashback: Held<typeof cashbackKey> | null;
+  incomingUrl: Held<typeof incomingUrlKey> | null;
+  basket: Held<typeof basketKey> | null;
+}
+
+export interface FormBuilderOptions {
+  /** Makes the rows' views; a new one with every reset of the form. */
+  fieldFactory: () => FieldFactory;
+  /** The peers to use instead of the registered ones (tests, or an opener that holds them). */
+  peers?: Partial<FormBuilderPeers>;
+  renewal?: RenewalChoices | null;
+}
+
+/** A registered controller whose code is already there; null otherwise, so making a form never waits or throws. */
+function loadedOrNull<T>(key: RegistryKey<T>): T | null {
+  return isLoaded(key) ? find(key) : null;
+}
+
+function findPeers(given: Partial<FormBuilderPeers> = {}): FormBuilderPeers {
+  const pick = <T>(name: keyof FormBuilderPeers, key: RegistryKey<T>): T | null => (name in given ? (given[name] as T | null) : loadedOrNull(key));
+  return {
+    server: pick('server', serverKey),
+    auth: pick('auth', authAppAuthControllerKey),
+    identity: pick('identity', zelvoraIdentityKey),
+    cashback: pick('cashback', cashbackKey),
+    incomingUrl: pick('incomingUrl', incomingUrlKey),
+    basket: pick('basket', basketKey),
+  };
+}
+
+/** The update id the payment-currency views redraw under. */
+export const paymentCurrenciesUpdateId = 'formBuilderPriceMakerSelectedPaymentCurrencies';
+
+/** Fixed value-store keys. */
+export const selectCurrencyKey = 'priceMakerSelectCurrency';
+export const sellToAppKey = 'sell_to_zelvora_app';
+export const countryIdKey = 'price_maker_country_id';
+export const remittanceTypeKey = 'remittance_type';
+export const localKey = 'local';
+/** A field under this unique id never gets a row. */
+export const priceFormIdKey = 'price_form_id';
+/** The pre-created kind "way_type" keeps its value under this key. */
+export const paymentMethodKey = 'selected_payment_method';
+
+const repeaterRowPrefixes = ['firstName-', 'lastName-', 'passportNumber-', 'birthday-'];
+
+/** The value-store key of a pre-created field: its kind, the payment way under its own key. */
+export function preCreatedStoreKey(field: PreCreatedField): string {
+  return field.type.content === 'way_type' ? paymentMethodKey : field.type.content;
+}
+
+type Preset = { readonly keys: ReadonlySet<string>; readonly byUniqueId: boolean } | null;
+
+const listed = (preset: Preset, field: { id: string; unicId: string }): boolean =>
+  preset === null || preset.keys.has(preset.byUniqueId ? field.unicId : field.id);
+
+/** A form value stored with a basket item, as text; null when the item has none under the key. */
+function basketValue(data: JsonMap, key: string): string | null {
+  const entry = data[key];
+  if (!isJsonMap(entry)) return null;
+  return entry.value === undefined || entry.value === null ? 'null' : String(entry.value);
+}
+
+/**
+ * The one controller behind every server-described order form: the product whose form is shown, its rows,
+ * the value store every field keeps its value and label in, the stages of four rows, and the price-maker
+ * selections. Each screen that opens a form puts a new one under "formBuilder"; the field views find it there.
+ */
+export class FormBuilderController extends Controller implements VisibilityState {
+  readonly peers: FormBuilderPeers;
+  readonly renewal: RenewalChoices | null;
+  /** The chosen select option's value; decides which rows bound to the select stay in the form. */
+  selectionText = '';
+  stageCount = 0;
+  readonly fieldsPerStage = fieldsPerStage;
+  /** The stage shown, from 1. */
+  currentStage = 1;
+  /** A purchase started from the form is running: every button and chip of the form is disabled. */
+  purchaseBusy = false;
+  sellFeeTierIndex = -1;
+  paymentCurrencies: readonly RelatedCurrency[] = [];
+  fieldEntries: readonly FormFieldEntry[] = [];
+  /** One form key per stage. */
+  stageFormKeys: FormKey[] = [];
+  readonly formKey = new FormKey();
+  fieldFactory: FieldFactory;
+  /** The message of the last refused purchase. */
+  lastPurchaseMessage = 'null';
+  sellFee: FeeRule | null = null;
+  /** The field keys of the last rebuild. */
+  fieldKeys: FieldKey[] = [];
+  /** For each stage, the field keys validated with it. */
+  stageFieldKeys: FieldKey[][] = [];
+  product: OrderProduct | null = null;
+  /** The English name of the product's store module ("Card"). */
+  moduleName = '';
+  readonly valueStore = observable.map<string, StoreEntry>({}, { deep: false });
+  /** Counts the value store's notifications; its readers react to it. */
+  storeRevision = 0;
+  readonly revisions = observable.map<string, number>();
+  selectedCurrencyIndex = 0;
+  selectedPaymentMethodIndex = -1;
+  massUnitIndex = 0;
+  isUrgent = false;
+  priceMakerValue = 0;
+  selectedOptionIndex = 0;
+  readonly selectCurrencyKey = selectCurrencyKey;
+  isSellProduct = false;
+  readonly sellToAppKey = sellToAppKey;
+  hasRemittanceCountries = false;
+  selectedCountryIndex = -1;
+  selectedRemittanceTypeIndex = 0;
+  readonly localKey = localKey;
+  readonly remittanceTypeKey = remittanceTypeKey;
+  readonly countryIdKey = countryIdKey;
+  weightValue = 0;
+  weightInGrams = 0;
+  totalPrice = 0;
+  wage = 0;
+  pageImageUrl = '';
+  pageImages: readonly string[] = [];
+  renewalBlocked = false;
+  basketCount = 0;
+  basketItemId = 0;
+  spiderWeightProvided = false;
+  sharedLinkUsed = false;
+  /** The form's own validation: the drawn inputs register with it. */
+  readonly formScope = new FormScope();
+  readonly #makeFactory: () => FieldFactory;
+  #recomputeWorker: IReactionDisposer | null = null;
+
+  constructor(options: FormBuilderOptions) {
+    super();
+    this.#makeFactory = options.fieldFactory;
+    this.fieldFactory = options.fieldFactory();
+    this.peers = findPeers(options.peers);
+    this.renewal = options.renewal ?? null;
+    makeObservable<FormBuilderController>(this, {
+      selectionText: observable,
+      stageCount: observable,
+      currentStage: observable,
+      purchaseBusy: observable,
+      sellFeeTierIndex: observable,
+      paymentCurrencies: observableRef,
+      fieldEntries: observableRef,
+      sellFee: observableRef,
+      product: observableRef,
+      storeRevision: observable,
+      selectedCurrencyIndex: observable,
+      selectedPaymentMethodIndex: observable,
+      massUnitIndex: observable,
+      isUrgent: observable,
+      priceMakerValue: observable,
+      selectedOptionIndex: observable,
+      isSellProduct: observable,
+      hasRemittanceCountries: observable,
+      selectedCountryIndex: observable,
+      selectedRemittanceTypeIndex: observable,
+      weightValue: observable,
+      weightInGrams: observable,
+      totalPrice: observable,
+      wage: observable,
+      pageImageUrl: observable,
+      pageImages: observableRef,
+      renewalBlocked: observable,
+      basketCount: observable,
+      basketItemId: observable,
+      spiderWeightProvided: observable,
+      sharedLinkUsed: observable,
+      setFieldValue: action,
+      writeEntry: action,
+      openProduct: action,
+      seedValueStore: action,
+      setSelectionText: action,
+      setCurrentStage: action,
+      setPaymentCurrencies: action,
+      setPriceInputs: action,
+      beginPurchase: action,
+      endPurchase: action,
+      onPriceInputsChanged: action,
+      loadPaymentCurrencies: action,
+      rebuildFieldList: action,
+      buildStages: action,
+      refreshForm: action,
+      onChoiceChanged: action,
+      chooseSelectOption: action,
+      clearUnassignedInputs: action,
+      removeEntriesBoundToKey: action,
+      setSpiderWeightProvided: action,
+      checkRenewalAvailability: action,
+      matchBasketItem: action,
+      resetForm: action,
+      notifyUpdate: action,
+    });
+  }
+
+  /** Starts the recompute worker over the ten price inputs. */
+  override onStart(): void {
+    this.#recomputeWorker = reaction(
+      () => [
+        this.priceMakerValue,
+        this.selectedOptionIndex,
+        this.selectedCurrencyIndex,
+        this.selectedPaymentMethodIndex,
+        this.massUnitIndex,
+        this.weightValue,
+        this.isUrgent,
+        this.paymentCurrencies,
+        this.selectedRemittanceTypeIndex,
+        this.selectedCountryIndex,
+      ],
+      () => this.onPriceInputsChanged(),
+      { equals: compareShallow },
+    );
+  }
+
+  override onClose(): void {
+    this.#recomputeWorker?.();
+    this.#recomputeWorker = null;
+  }
+
+  /** The form shown: the product's, or the empty form before a product is there. */
+  get form(): FormDescription {
+    return this.product?.form ?? emptyProductForm();
+  }
+
+  // ---- the value store ------------------------------------------------------------------------------
+
+  /** The stored "value" of `key`, or "null" when the store has no entry under it. */
+  fieldValueText(key: string): string {
+    return this.valueStore.get(key)?.value ?? 'null';
+  }
+
+  storedValue(key: string): string {
+    return this.valueStore.get(key)?.value ?? '';
+  }
+
+  hasStoredKey(key: string): boolean {
+    return this.valueStore.has(key);
+  }
+
+  /** Writes the value of an entry the store holds, then notifies; a key the store lacks is left out. */
+  setFieldValue(key: string, value: string): void {
+    const entry = this.valueStore.get(key);
+    if (!entry) return;
+    this.valueStore.set(key, { value, label: entry.label });
+    this.#notifyStore();
+  }
+
+  /** Writes a whole entry, making it when the store lacks it (seeding, the price maker's own entries). */
+  writeEntry(key: string, value: string, label: string): void {
+    this.valueStore.set(key, { value, label });
+    this.#notifyStore();
+  }
+
+  /** The whole store as the order sends it: key to its "value" and "label". */
+  valueStoreSnapshot(): Record<string, { value: string; label: string }> {
+    return Object.fromEntries([...this.valueStore.entries()].map(([key, entry]) => [key, { value: entry.value, label: entry.label }]));
+  }
+
+  /** Calls `listener` after every notification of the value store; returns the call that stops it. */
+  onValueStoreChange(listener: () => void): () => void {
+    return reaction(
+      () => this.storeRevision,
+      () => listener(),
+    );
+  }
+
+  #notifyStore(): void {
+    this.storeRevision += 1;
+  }
+
+  // ---- update ids -----------------------------------------------------------------------------------
+
+  /** Redraws the views that read `revision` of these ids. */
+  notifyUpdate(...ids: string[]): void {
+    for (const id of ids) this.revisions.set(id, (this.revisions.get(id) ?? 0) + 1);
+  }
+
+  /** The counter of an update id; a view that reads it redraws with every update of that id. */
+  revision(id: string): number {
+    return this.revisions.get(id) ?? 0;
+  }
+
+  // ---- the product ----------------------------------------------------------------------------------
+
+  /**
+   * Takes the product whose form is to be shown: its currencies (all of them, as no payment method is
+   * chosen yet), the first currency, and a fresh value store with an entry for every field. The opener
+   * then refreshes the form.
+   */
+  openProduct(product: OrderProduct, moduleName = this.moduleName): void {
+    this.product = product;
+    this.moduleName = moduleName;
+    this.loadPaymentCurrencies(-1);
+    this.selectedCurrencyIndex = 0;
+    this.seedValueStore();
+  }
+
+  /** Empties the value store and gives every manual, pre-created and confirm-sheet field its "null" entry. */
+  seedValueStore(): void {
+    this.valueStore.clear();
+    const form = this.form;
+    for (const field of form.manualFields) this.valueStore.set(field.unicId, { value: 'null', label: field.label });
+    for (const field of form.preCreatedFields) this.valueStore.set(preCreatedStoreKey(field), { value: 'null', label: field.label });
+    for (const field of form.confirmModalFields) this.valueStore.set(field.type.content, { value: 'null', label: field.label });
+    this.#notifyStore();
+  }
+
+  setSelectionText(text: string): void {
+    this.selectionText = text;
+  }
+
+  setCurrentStage(stage: number): void {
+    this.currentStage = stage;
+  }
+
+  setPaymentCurrencies(currencies: readonly RelatedCurrency[]): void {
+    this.paymentCurrencies = currencies;
+  }
+
+  /** Sets price inputs in one step, so the recompute worker runs once for all of them. */
+  setPriceInputs(inputs: Partial<Pick<FormBuilderController, 'priceMakerValue' | 'weightValue' | 'massUnitIndex' | 'isUrgent' | 'selectedOptionIndex'>>): void {
+    Object.assign(this, inputs);
+  }
+
+  /** Takes the purchase's in-flight flag; false while a purchase is already running. */
+  beginPurchase(): boolean {
+    if (this.purchaseBusy) return false;
+    this.purchaseBusy = true;
+    return true;
+  }
+
+  endPurchase(): void {
+    this.purchaseBusy = false;
+  }
+
+  /** After any change of a price input: the weight in grams (the price maker's computation follows it). */
+  onPriceInputsChanged(): void {
+    this.weightInGrams = this.weightValue * (weightUnits()[this.massUnitIndex]?.gramsPerUnit ?? 0);
+  }
+
+  // ---- price-maker selections the rows depend on ------------------------------------------------------
+
+  /** The currencies offered for the payment method at `paymentMethodIndex` (-1: none chosen), or the chosen country's. */
+  loadPaymentCurrencies(paymentMethodIndex = -1): void {
+    const form = this.form;
+    if (hasRemittanceCountries(form)) this.hasRemittanceCountries = true;
+    let currencies = currenciesForPaymentMethod(form, paymentMethodIndex);
+    if (this.hasRemittanceCountries && this.selectedCountryIndex !== -1) {
+      currencies = chosenCountry(form, this.selectedCountryIndex)?.currencies.map((entry) => entry.currency) ?? [];
+    }
+    this.paymentCurrencies = currencies;
+    this.notifyUpdate(paymentCurrenciesUpdateId);
+  }
+
+  /** The remittance entries: the chosen country's name and the first remittance type the currency's fee offers. */
+  #writeRemittanceEntries(): void {
+    if (!this.hasRemittanceCountries) return;
+    const form = this.form;
+    const country = chosenCountry(form, this.selectedCountryIndex);
+    this.writeEntry(countryIdKey, country?.name ?? '', tr('country'));
+    const firstType = chosenCurrencyFeeRows(form, this.selectedCountryIndex, this.selectedCurrencyIndex)[0]?.remittanceTypes?.[0];
+    this.writeEntry(remittanceTypeKey, firstType ? tr(firstType) : '', tr('remittance_type'));
+  }
+
+  /** Chooses the fee of a sale to the platform for the chosen currency and payment method, and its step. */
+  #chooseSellFee(): boolean {
+    this.sellFee = sellFeeFor(this.form, this.paymentCurrencies, this.selectedCurrencyIndex, this.selectedPaymentMethodIndex, this.moduleName);
+    this.sellFeeTierIndex = sellFeeTierOf(this.sellFee, this.priceMakerValue);
+    return this.sellFee !== null;
+  }
+
+  // ---- the rows -------------------------------------------------------------------------------------
+
+  #row(entryKey: string, label: string | null, builder: FieldBuilder, more: Partial<Pick<FormFieldEntry, 'visibilityKey' | 'visibilityValue' | 'hiddenFromMainForm'>> = {}): FormFieldEntry {
+    const fieldKey = label === null ? null : new FieldKey(label);
+    if (fieldKey) this.fieldKeys.push(fieldKey);
+    return {
+      entryKey,
+      visibilityKey: more.visibilityKey ?? '',
+      visibilityValue: more.visibilityValue ?? '',
+      hiddenFromMainForm: more.hiddenFromMainForm ?? false,
+      fieldKey,
+      build: (given?: FieldKey): ReactNode => builder(given ?? fieldKey),
+    };
+  }
+
+  #seed(key: string, label: string): void {
+    this.valueStore.set(key, { value: 'null', label });
+  }
+
+  /**
+   * Builds the form's rows from scratch, in this order: the remittance rows, the price-maker fields (with
+   * the sell fee's fillers after the price), the pre-created, manual and repeater fields, the renewal row.
+   * With `presetKeys` only the listed fields get rows (by unique id, or by id), over a value store that
+   * holds just their entries, and there are no remittance or renewal rows.
+   */
+  rebuildFieldList(presetKeys: readonly string[] | null = null, matchByUniqueId = false): void {
+    const preset: Preset = presetKeys === null ? null : { keys: new Set(presetKeys), byUniqueId: matchByUniqueId };
+    this.fieldKeys = [];
+    this.isSellProduct = false;
+    if (preset) this.valueStore.clear();
+    const rows: FormFieldEntry[] = [];
+    const form = this.form;
+    const factory = this.fieldFactory;
+
+    if (!preset && this.hasRemittanceCountries) this.#addRemittanceRows(rows, factory);
+    this.#addPriceMakerRows(rows, form.priceMakerFields, preset, factory);
+    for (const field of form.preCreatedFields) {
+      if (!listed(preset, field)) continue;
+      if (preset) this.#seed(preCreatedStoreKey(field), field.label);
+      const builder = factory.preCreatedField(field);
+      if (builder === null || field.unicId === priceFormIdKey || !preCreatedFieldVisible(field, this)) continue;
+      rows.push(this.#row(field.unicId, field.label, builder, { hiddenFromMainForm: field.dontRenderInMainForm }));
+    }
+    const revealed = new Set(form.manualFields.flatMap((field) => field.options.flatMap((option) => option.assignedInputIds)));
+    for (const field of form.manualFields) {
+      if (!listed(preset, field)) continue;
+      if (preset) this.#seed(field.unicId, field.label);
+      if (field.unicId === priceFormIdKey) continue;
+      // An input an option reveals is drawn by the field that owns the option, which decides when it shows.
+      const shown = (preset?.byUniqueId ?? false) || revealed.has(field.unicId) || manualFieldVisible(field, this);
+      if (!shown) continue;
+      rows.push(this.#manualRow(field, factory));
+    }
+    for (const field of form.repeaterFields) {
+      if (!listed(preset, field)) continue;
+      if (preset) this.#seed(field.unicId, field.label);
+      if (field.unicId === priceFormIdKey) continue;
+      rows.push(this.#row(field.unicId, field.label, factory.repeaterField(field), { hiddenFromMainForm: field.dontRenderInMainForm }));
+    }
+    if (!preset) this.#addRenewalRow(rows, factory);
+
+    const fields: ReadonlyArray<{ unicId: string }> = [...form.manualFields, ...form.preCreatedFields, ...form.repeaterFields];
+    this.isSellProduct = fields.some((field) => field.unicId === sellToAppKey);
+    log.info('Is sell product: ' + String(this.isSellProduct));
+    if (preset) this.#notifyStore();
+    this.fieldEntries = rows;
+  }
+
+  #manualRow(field: ManualField, factory: FieldFactory): FormFieldEntry {
+    return this.#row(field.unicId, field.label, factory.manualField(field), {
+      hiddenFromMainForm: field.dontRenderInMainForm,
+      visibilityKey: field.visibleByKey ?? '',
+      visibilityValue: field.visibleByValue ?? '',
+    });
+  }
+
+  #addRemittanceRows(rows: FormFieldEntry[], factory: FieldFactory): void {
+    rows.push(this.#row(freshEntryKey(), 'Remittance country', factory.remittanceCountryRow()));
+    if (this.selectedCountryIndex !== -1) {
+      const types = chosenCurrencyFeeRows(this.form, this.selectedCountryIndex, this.selectedCurrencyIndex)[0]?.remittanceTypes;
+      if (!types) return;
+      if (!types.includes('disable') && types.length !== 1) rows.push(this.#row(freshEntryKey(), null, factory.remittanceTypeRow()));
+    }
+    this.#writeRemittanceEntries();
+  }
+
+  #addPriceMakerRows(rows: FormFieldEntry[], fields: readonly PriceMakerField[], preset: Preset, factory: FieldFactory): void {
+    for (const field of fields) {
+      if (!listed(preset, field) || field.type.key === 'currency' || field.unicId === priceFormIdKey) continue;
+      rows.push(this.#row(field.unicId, field.name ?? field.label, factory.priceMakerField(this.moduleName, field), { hiddenFromMainForm: field.dontRenderInMainForm }));
+      if (field.type.key !== 'price') continue;
+      if (!preset) this.#chooseSellFee();
+      if ((this.sellFee?.conditions?.length ?? 0) < 2) continue;
+      const fillers = sellFeeFillerCount(mainFormEntries(rows).length);
+      for (let i = 0; i < fillers; i++) rows.push(this.#row(freshEntryKey(), null, factory.filler()));
+    }
+  }
+
+  #addRenewalRow(rows: FormFieldEntry[], factory: FieldFactory): void {
+    const product = this.product;
+    const status = product?.renewalStatus ?? 'deActivate';
+    if (!product || status === 'deActivate' || status === 'forcedActive' || this.renewalBlocked) return;
+    rows.push(this.#row(freshEntryKey(), status, factory.renewalRow(status, product.renewalPeriods, product.renewalPeriodType)));
+  }
+
+  // ---- stages ---------------------------------------------------------------------------------------
+
+  /** Splits the main-form rows into stages of four and works out what each stage validates. */
+  buildStages(): void {
+    const entries = this.fieldEntries;
+    const mainCount = mainFormEntries(entries).length;
+    const count = stageCountOf(mainCount);
+    this.stageFormKeys = Array.from({ length: count }, () => new FormKey());
+    this.stageFieldKeys = Array.from({ length: count }, (_, stage) => stageFieldKeysOf(entries, stage));
+    this.stageCount = count;
+    log.info(
+      'Total stage: ' +
+        count +
+        ' \nInput fields length: ' +
+        entries.length +
+        ' \nMain form fields length: ' +
+        mainCount +
+        ' \nForm key length: ' +
+        this.stageFormKeys.length +
+        ' \nField keys length: ' +
+        this.fieldKeys.length +
+        ' \nForm keys Lists length: ' +
+        this.stageFieldKeys.length,
+    );
+  }
+
+  /** The field keys stage `stage` (from 0) validates. */
+  stageFieldKeysOf(stage: number): FieldKey[] {
+    return stageFieldKeysOf(this.fieldEntries, stage);
+  }
+
+  /** Validates the inputs of stage `stage` (from 0) that are drawn, showing their errors. */
+  validateStage(stage: number): boolean {
+    const formKey = this.stageFormKeys[stage];
+    const byKeys = this.formScope.validateFields(this.stageFieldKeys[stage] ?? []);
+    const byForm = formKey ? this.formScope.validateForm(formKey) : true;
+    return byKeys && byForm;
+  }
+
+  /** Renewal availability, then the rows, then the stages: after a value the rows depend on has changed. */
+  refreshForm(): void {
+    this.checkRenewalAvailability();
+    this.rebuildFieldList();
+    this.buildStages();
+  }
+
+  /** A choice field chose `value`: it is stored, and the inputs only the other options reveal are cleared. */
+  onChoiceChanged(unicId: string, value: string): void {
+    this.setFieldValue(unicId, value);
+    this.clearUnassignedInputs(unicId, value);
+  }
+
+  /**
+   * A select chose `option`: it becomes the selection the select's bound rows follow and the field's stored
+   * value, the payment currencies are offered again, and the rows and stages are rebuilt without the rows
+   * bound to the select for another option.
+   */
+  chooseSelectOption(field: ManualField, option: ManualOption): void {
+    this.setSelectionText(option.value);
+    this.setFieldValue(field.unicId, storedOptionText(option));
+    this.loadPaymentCurrencies(this.selectedPaymentMethodIndex);
+    this.checkRenewalAvailability();
+    this.rebuildFieldList();
+    this.removeEntriesBoundToKey(field.unicId);
+    this.buildStages();
+  }
+
+  /** Empties the inputs that belong only to the options of `unicId` not chosen; inputs shared with the chosen one keep their values. */
+  clearUnassignedInputs(unicId: string, value: string): void {
+    const field = this.form.manualFields.find((candidate) => candidate.unicId === unicId);
+    if (!field) return;
+    const others = new Set(field.options.filter((option) => option.value !== value).flatMap((option) => option.assignedInputIds));
+    const chosen = new Set(field.options.filter((option) => option.value === value).flatMap((option) => option.assignedInputIds));
+    for (const id of others) {
+      const entry = this.valueStore.get(id);
+      if (!chosen.has(id) && entry) this.valueStore.set(id, { value: '', label: entry.label });
+    }
+    this.#notifyStore();
+  }
+
+  /** Takes out the rows bound to `key` whose visibility value is not the chosen selection. */
+  removeEntriesBoundToKey(key: string): void {
+    this.fieldEntries = this.fieldEntries.filter((entry) => entry.visibilityKey !== key || entry.visibilityValue === this.selectionText);
+  }
+
+  /** Whether a value-store key is one of the four keys of repeater row `row`. */
+  isRowKey(key: string, row: number): boolean {
+    return repeaterRowPrefixes.some((prefix) => key === prefix + String(row));
+  }
+
+  setSpiderWeightProvided(flag: boolean): boolean {
+    this.spiderWeightProvided = flag;
+    return flag;
+  }
+
+  /**
+   * No renewal row without a signed-in user; with one, the module's basket flag decides (the foreign-shop
+   * and card modules have one each). Then the basket item that matches the form is looked up.
+   */
+  checkRenewalAvailability(): void {
+    if (!this.peers.auth?.accessTokenIfValid()) {
+      this.renewalBlocked = true;
+      return;
+    }
+    const flags = this.peers.identity?.signedInUser?.activeBasketModules ?? null;
+    if (flags === null) this.renewalBlocked = false;
+    else if (this.moduleName === 'Purchaseexternalsites') this.renewalBlocked = flags.purchaseExternalSites;
+    else if (this.moduleName === 'Card') this.renewalBlocked = flags.card;
+    else this.renewalBlocked = false;
+    this.matchBasketItem();
+  }
+
+  /** The count and id of the basket item this form would order again (0 and 0 when none). */
+  matchBasketItem(): void {
+    this.basketCount = 0;
+    this.basketItemId = 0;
+    const entries = this.peers.basket?.entries;
+    const product = this.product;
+    if (!entries || !product) return;
+    for (const entry of entries) {
+      const { line } = entry;
+      if (line.slug !== product.slug || line.module !== this.moduleName) continue;
+      const data = isJsonMap(entry.payload.data) ? entry.payload.data : {};
+      if (this.#matchesBasketData(data)) {
+        this.basketCount = line.count;
+        this.basketItemId = line.id;
+      }
+    }
+  }
+
+  #matchesBasketData(data: JsonMap): boolean {
+    const same = (key: string, trim: boolean): boolean => {
+      const stored = basketValue(data, key);
+      if (stored === null) return false;
+      const mine = this.fieldValueText(key);
+      return trim ? trimTrailingZeros(stored) === trimTrailingZeros(mine) : stored === mine;
+    };
+    if (this.moduleName === 'Purchaseexternalsites') return same('site_url', false) && same('weight', true) && same('priceMakerUser', true);
+    if (this.moduleName === 'Card') return same(priceMakerValueKey(this.form), true);
+    return false;
+  }
+
+  /** The stage state back to its start, for the next form. */
+  resetForm(): void {
+    this.currentStage = 1;
+    this.stageCount = 0;
+    this.stageFormKeys = [];
+    this.fieldKeys = [];
+    this.stageFieldKeys = [];
+    this.selectionText = '';
+    this.fieldFactory = this.#makeFactory();
+    this.selectedPaymentMethodIndex = -1;
+    this.fieldEntries = [];
+    this.renewal?.resetChoices();
+    this.purchaseBusy = false;
+  }
+}
