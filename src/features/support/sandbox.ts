@@ -60,7 +60,8 @@ export function makeTickets(brand: Brand, count: number, unseen = 0, departmentI
       subject,
       created_at: day(i),
       status: i < unseen ? 'not-seen' : statuses[i % statuses.length],
-      operator_status: i < unseen ? 'answered' : i % 5 === 1 ? 'not-seen' : 'seen',
+      // A ticket waits on an operator who has not seen it; the others were answered or seen.
+      operator_status: i >= unseen && statuses[i % statuses.length] === 'pending' ? 'not-seen' : i >= unseen && statuses[i % statuses.length] === 'seen' ? 'seen' : 'answered',
       department_id: departmentId,
       messages: [
         { id: `${brand}-m-${number}-1`, created_at: day(i), content: subject, send_type: 'user-to-operator', operator: {}, medias: [] },

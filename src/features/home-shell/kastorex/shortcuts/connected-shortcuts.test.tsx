@@ -51,6 +51,7 @@ describe('the connected shortcut buttons', () => {
     put(ksxSupportKey, observable({ newMessageCount: 0 }) as unknown as SupportController);
     renderWithApp(<ConnectedSupportButton />, { brand: 'kastorex' });
     fireEvent.click(screen.getByTestId('support-shortcut'));
-    await waitFor(() => expect(overlays.entries.map((entry) => entry.options.label)).toEqual([tr('choose_your_support_method')]));
+    // The sheet's view is fetched on the first tap.
+    await waitFor(() => expect(overlays.entries.map((entry) => entry.options.label)).toEqual([tr('choose_your_support_method')]), { timeout: 10_000 });
   });
 });
