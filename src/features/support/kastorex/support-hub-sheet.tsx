@@ -24,6 +24,7 @@ export const UnseenAnswersBadge = observer(function UnseenAnswersBadge() {
     <Typography
       component="span"
       variant="labelSmall"
+      dir="auto"
       data-testid="unseen-answers"
       sx={{ borderRadius: '8px', px: '4px', py: '2px', bgcolor: scheme.primary, color: scheme.onPrimary, whiteSpace: 'nowrap' }}
     >

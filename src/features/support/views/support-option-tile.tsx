@@ -32,6 +32,7 @@ export function TileTag({ text, testId, tone = 'neutral' }: { text: string; test
     <Typography
       component="span"
       variant="labelSmall"
+      dir="auto"
       data-testid={testId}
       sx={{
         borderRadius: '8px',
