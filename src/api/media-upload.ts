@@ -41,8 +41,8 @@ export interface MediaFile {
 
 /** The picture kinds the media service takes, by what the file's first bytes say, never by its name. */
 export type ImageType = 'image/jpeg' | 'image/png' | 'image/webp';
-/** What a file's first bytes may show; forms that take documents add the PDF to the pictures. */
-export type MediaType = ImageType | 'application/pdf';
+/** What a file's first bytes may show; forms that take documents add the PDF to the pictures, the tickets the GIF. */
+export type MediaType = ImageType | 'image/gif' | 'application/pdf';
 export const imageTypes: readonly MediaType[] = ['image/jpeg', 'image/png', 'image/webp'];
 
 const startsWith = (head: Uint8Array, bytes: readonly number[], at = 0) => bytes.every((byte, index) => head[at + index] === byte);
@@ -51,6 +51,8 @@ const startsWith = (head: Uint8Array, bytes: readonly number[], at = 0) => bytes
 export function sniffMediaType(head: Uint8Array): MediaType | null {
   // "%PDF-".
   if (startsWith(head, [0x25, 0x50, 0x44, 0x46, 0x2d])) return 'application/pdf';
+  // "GIF87a" or "GIF89a".
+  if (startsWith(head, [0x47, 0x49, 0x46, 0x38]) && (head[4] === 0x37 || head[4] === 0x39) && head[5] === 0x61) return 'image/gif';
   return sniffImageType(head);
 }
 

@@ -105,11 +105,12 @@ function inAppPageRoute(navigator: PageOpeningPorts['navigator'], prefix: string
 
 /**
  * Opens a web page: outside the app when asked, else in the in-app page host where there is one, else
- * as a new browsing context. Only https addresses are opened; anything else is refused with a notice.
+ * as a new browsing context. Only https addresses, and those of the app's own origin (a page the app's
+ * own server holds, such as the configured live-chat page), are opened; anything else is refused with a notice.
  */
 export async function openWebPage(url: string, external = false, floatingClose = false): Promise<void> {
   const current = ports();
-  const address = acceptedAddress(current, url, 'an address');
+  const address = acceptedAddress(current, url, 'an address', (text) => paymentPageAddress(text));
   if (!address) return;
   const route = external ? null : inAppPageRoute(current.navigator, current.modulePrefix());
   if (route === null) {

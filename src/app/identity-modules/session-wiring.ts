@@ -1,4 +1,4 @@
-import { findOrNull, put } from '../../platform/registry';
+import { find, findOrNull, isLoaded, put, type RegistryKey } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { appNavigator, kastorexHome, kastorexNavigation, zelvoraHome } from '../../routing';
 import { AppAuthController } from '../../features/auth/controllers/app-auth-controller';
@@ -12,6 +12,13 @@ import { ensureBrandModule, startZelvoraModule } from './module-configurations';
 import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../../features/auth/keys';
 import { authTokenHolderKey, ksxAuthTokenHolderKey } from '../../kit/keys';
 import { ksxIdentityKey, zelvoraIdentityKey } from '../../features/identity/keys';
+import { ksxSupportKey, supportKey } from '../../features/support/keys';
+import type { SupportController } from '../../features/support/controllers/support-controller';
+
+/** The tickets and unseen answers belonged to the user who signed out; a support controller not fetched yet holds none. */
+function forgetSupportSession(key: RegistryKey<SupportController>): void {
+  if (isLoaded(key)) find(key).forgetSession();
+}
 
 type InstallReporter = (name: string, properties: Record<string, string>) => void;
 let installReporter: InstallReporter | null = null;
@@ -44,7 +51,10 @@ export function registerZelvoraAuth(): AppAuthController {
       ensureModule: (restart) => ensureBrandModule('zelvora', restart),
       goHome: () => go(zelvoraHome),
       // The verification status belongs to the user who signed out; the next one loads their own.
-      clearBrandState: () => findOrNull(zelvoraIdentityKey)?.clear(),
+      clearBrandState: () => {
+        findOrNull(zelvoraIdentityKey)?.clear();
+        forgetSupportSession(supportKey);
+      },
     }),
   );
   put(authTokenHolderKey, auth);
@@ -72,7 +82,10 @@ export function registerKastorexAuth(): AppAuthController {
       captchaDomain: KsxEnvHelper.text('AR_CAPTCHA_DOMAIN'),
       installEvent: () => installReporter?.('app_install_event', { category: 'person' }),
       ensureModule: (restart) => ensureBrandModule('kastorex', restart),
-      clearBrandState: () => findOrNull(ksxIdentityKey)?.clear(),
+      clearBrandState: () => {
+        findOrNull(ksxIdentityKey)?.clear();
+        forgetSupportSession(ksxSupportKey);
+      },
       goHome: async () => {
         try {
           await kastorexNavigation.goNamed('home');

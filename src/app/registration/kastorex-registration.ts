@@ -40,6 +40,7 @@ import { setAddressScanner } from '../../features/crypto-wallet/kastorex/address
 import { ksxTotpKey } from '../../features/security/keys';
 import { registerCryptoCalculator } from '../../features/crypto-market/controllers/register-calculator';
 import { tradePurchaseKey } from '../../features/purchase/keys';
+import { ksxSupportKey } from '../../features/support/keys';
 
 /**
  * The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22.
@@ -72,6 +73,7 @@ export function registerKastorex(): void {
     return (await openQrScanner('kastorex', tr('scan_wallet'))) ?? null;
   });
   put(kastorexApprovalSheetKey, openKastorexApprovalSheet);
+  putLoadable(ksxSupportKey, () => import('../../features/support/controllers/support-controller'), (m) => new m.SupportController('kastorex'));
   registerCryptoCalculator();
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({

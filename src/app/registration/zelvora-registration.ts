@@ -52,6 +52,7 @@ import { cashbackKey, creditHintKey, publicInvoiceKey } from '../../features/pur
 import { approvalOpeners } from '../../features/purchase/wallet-approval-openers';
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
+import { supportKey } from '../../features/support/keys';
 
 /**
  * The first brand's registrations, in their fixed order: a controller may only look up those before it.
@@ -79,6 +80,8 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraAuth();
   registerZelvoraVersion();
   put(incomingUrlKey, new IncomingUrlController());
+  // The shell's start asks it for the support mode and the unseen answers with `findLoaded`.
+  putLoadable(supportKey, () => import('../../features/support/controllers/support-controller'), (m) => new m.SupportController('zelvora'));
   registerBasket();
   putLoadable(walletTotpKey, () => import('../../features/security/controllers/wallet-totp-controller'), (m) => new m.WalletTotpController());
   putLoadable(loginTotpKey, () => import('../../features/security/controllers/totp-controller'), (m) => new m.TotpController('zelvora'));

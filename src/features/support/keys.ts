@@ -1,9 +1,5 @@
 import { registryKey } from '../../platform/registry';
+import type { SupportController } from './controllers/support-controller';
 
-/** What other features read of a brand's support controller: the count of unseen answers. */
-export interface SupportUnreadSource {
-  readonly newMessageCount: number;
-}
-
-export const supportKey = registryKey<SupportUnreadSource>('SupportController', 'support');
-export const ksxSupportKey = registryKey<SupportUnreadSource>('SupportController', 'support_kastorex');
+export const supportKey = registryKey<SupportController>('SupportController', 'support');
+export const ksxSupportKey = registryKey<SupportController>('SupportController', 'support_kastorex');

@@ -35,10 +35,11 @@ export const zelvoraSupportRoutes = {
 };
 
 const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
+const kastorexTicketsModule = deferredLibrary(() => import('./screens/kastorex-tickets-screen'));
 
 const kastorexScreens = deferredGroup(() => ({
   FaqScreen: member(kastorexScreenModule, 'FaqScreen'),
-  TicketsScreen: member(kastorexScreenModule, 'TicketsScreen'),
+  TicketsScreen: member(kastorexTicketsModule, 'TicketsScreen'),
   NewTicketScreen: member(kastorexScreenModule, 'NewTicketScreen'),
   TicketDetailsScreen: member(kastorexScreenModule, 'TicketDetailsScreen'),
 }));

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { log } from '../../../platform/log';
-import { find, isRegistered, put, remove } from '../../../platform/registry';
+import { find, findLoaded, isRegistered, put, remove } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexMount } from '../../../routing/kastorex/module-paths';
 import { isInAppLocation } from '../../../routing/in-app-location';
@@ -13,6 +13,7 @@ import { KastorexWarningController } from './controllers/warning-controller';
 import { requestDefaultExchangeCurrency, requestWarnings } from './requests/shell-requests';
 import { ksxRouterKey, ksxWarningsKey, scrollControllerKey, tradeKey } from '../keys';
 import { ksxIncomingUrlKey } from '../../incoming-links/keys';
+import { ksxSupportKey } from '../../support/keys';
 
 export const redirectEventDelayMs = 2000;
 
@@ -25,6 +26,16 @@ export function addKastorexSignedInRefresh(step: SignedInRefreshStep): () => voi
     const at = signedInSteps.indexOf(step);
     if (at >= 0) signedInSteps.splice(at, 1);
   };
+}
+
+/** Page 1 of the tickets counts the unseen answers the header's support button shows; a failure keeps the count. */
+async function countUnseenAnswers(): Promise<void> {
+  if (!isRegistered(ksxSupportKey)) return;
+  try {
+    await (await findLoaded(ksxSupportKey)).fetchTicketsPage(1);
+  } catch (error) {
+    log.error('KASTOREX SHELL: the first tickets page failed: ' + String(error));
+  }
 }
 
 /** Update prompts of the module's version check, shown at most once per run. */
@@ -125,7 +136,7 @@ export class KastorexShellStart {
         await updatePrompts();
       }
       if (!kastorexRouteContext().hasValidSession()) return;
-      await Promise.all(signedInSteps.map((step) => step()));
+      await Promise.all([countUnseenAnswers(), ...signedInSteps.map((step) => step())]);
     } catch (error) {
       log.error('KASTOREX SHELL: signed-in refresh failed: ' + String(error));
     }

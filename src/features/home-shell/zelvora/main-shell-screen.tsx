@@ -18,6 +18,7 @@ import type { ShellLayoutProps } from '../../../routing/route-types';
 import { runFeatureFlags, runFirstRunInstall, runSessionStart, startTask } from './tasks/start-up-tasks';
 import { appShellContext } from './tasks/shell-context';
 import { HomeTabBar } from './views/home-tab-bar';
+import { ConnectedSupportButton } from '../kastorex/shortcuts/connected-shortcuts';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { mainShellKey } from '../keys';
 import { basketKey } from '../../basket/keys';
@@ -40,6 +41,7 @@ function ApplicationHeader({ source }: { source: string }) {
       <IconButton aria-label={tr('search')} onClick={() => void appNavigator.goNamed('zelvora.search', { extra: { source } })}>
         <Icon codePoint={searchGlyph} color={scheme.onSurfaceVariant} />
       </IconButton>
+      <ConnectedSupportButton brand="zelvora" />
     </Box>
   );
 }

@@ -1,27 +1,24 @@
 import type { Sandbox } from '../../../../sandbox/core';
 
 /**
- * The first brand's home shell: the notice of the day, the support mode, the last completed order and
- * its score, the authentication status, identity information and tickets. Its hosted table
- * "event_assets", with the embedded event, is served by the hosted-database stand-in. Tests set the
- * answers through POST /__sandbox/zelvora-shell and the hosted rows through
- * POST /__sandbox/hosted-db/event_assets (and /events); the scores sent land in the sink "order-score".
+ * The first brand's home shell: the notice of the day, the last completed order and its score, the
+ * authentication status and identity information. The support mode and the tickets the shell asks for
+ * are the support desk's (POST /__sandbox/support). Its hosted table "event_assets", with the embedded
+ * event, is served by the hosted-database stand-in. Tests set the answers through
+ * POST /__sandbox/zelvora-shell and the hosted rows through POST /__sandbox/hosted-db/event_assets (and
+ * /events); the scores sent land in the sink "order-score".
  */
 export const zelvoraShellFeature = 'zelvora-shell';
 
 export interface ZelvoraShellState {
   notices: Array<Record<string, unknown>>;
-  supportType: string;
   recentOrder: Record<string, unknown> | null;
-  tickets: Array<Record<string, unknown>>;
 }
 
 function seed(): ZelvoraShellState {
   return {
     notices: [{ type: 'warning', title: 'اطلاعیه', message: 'سفارش‌های امروز با تأخیر تحویل می‌شوند.', available_routes: 'all' }],
-    supportType: 'chatBot',
     recentOrder: null,
-    tickets: [],
   };
 }
 
@@ -31,7 +28,6 @@ const state = (sandbox: Sandbox) => sandbox.stateOf<ZelvoraShellState>(zelvoraSh
 export function installZelvoraShellSandbox(sandbox: Sandbox): void {
   sandbox.seed(zelvoraShellFeature, seed);
   sandbox.route('GET', `${v1}/client-notifications`, (_request, sb) => ({ body: { data: state(sb).notices } }));
-  sandbox.route('GET', `${v1}/get-support-mode`, (_request, sb) => ({ body: { data: { support_type: state(sb).supportType } } }));
   sandbox.route('GET', `${v1}/recent-completed-order`, (_request, sb) => {
     const order = state(sb).recentOrder;
     return order ? { body: { data: order } } : { status: 404, body: { message: 'no completed order' } };
@@ -44,7 +40,6 @@ export function installZelvoraShellSandbox(sandbox: Sandbox): void {
     return { body: { data: 'ok' } };
   });
   sandbox.route('GET', `${v1}/verification-doc/identity-info`, () => ({ body: { data: {} } }));
-  sandbox.route('GET', `${v1}/ticket`, (_request, sb) => ({ body: { data: state(sb).tickets } }));
   sandbox.route('POST', '/__sandbox/zelvora-shell', (request, sb) => {
     const patch = (request.body ?? {}) as Partial<ZelvoraShellState>;
     Object.assign(state(sb), patch);

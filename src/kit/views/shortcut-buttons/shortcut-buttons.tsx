@@ -17,10 +17,12 @@ export interface SupportShortcutButtonProps {
   unreadCount: number | string;
   /** The current location, handed to the support section to return to. */
   source: string;
+  /** Where a module has no support page: what a tap opens instead (its support sheet). */
+  onOpen?: () => void;
 }
 
 /** The app bar's support button, with a dot while there are unseen answers. */
-export function SupportShortcutButton({ unreadCount, source }: SupportShortcutButtonProps) {
+export function SupportShortcutButton({ unreadCount, source, onOpen }: SupportShortcutButtonProps) {
   const scheme = viewSchemeOf(useTheme());
   const unread = String(unreadCount) !== '0';
   return (
@@ -30,7 +32,7 @@ export function SupportShortcutButton({ unreadCount, source }: SupportShortcutBu
         <ButtonBase
           aria-label={tr('support')}
           data-testid="support-shortcut"
-          onClick={() => openNamedWithSource('support', source)}
+          onClick={() => (onOpen ? onOpen() : openNamedWithSource('support', source))}
           sx={{ borderRadius: `${radius(2)}px`, p: '10px', color: scheme.primary, '& .MuiTouchRipple-child': { bgcolor: alpha(scheme.primary, 0.3) } }}
         >
           <Icon codePoint={supportIcon} size={24} />

@@ -1,9 +1,11 @@
+import { useEffect, useReducer } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLocation } from 'react-router';
 import { ProfileShortcutButton, SupportShortcutButton } from '../../../../kit/views/shortcut-buttons';
-import { findOrNull } from '../../../../platform/registry';
+import { find, findLoaded, findOrNull, isLoaded, isRegistered, type RegistryKey } from '../../../../platform/registry';
 import { ksxAuthAppAuthControllerKey } from '../../../auth/keys';
 import { ksxProfileKey } from '../../../profile/keys';
+import { openKastorexSupportHub } from '../../../support';
 import { ksxSupportKey, supportKey } from '../../../support/keys';
 
 function useSource(): string {
@@ -12,12 +14,26 @@ function useSource(): string {
 }
 
 /**
- * The support button of an app bar, following the brand's support controller. Before that controller is
- * registered it shows no dot.
+ * A controller that is fetched when first asked for, without holding up the view: null until its code is
+ * there, then the view draws again with it.
+ */
+function useWhenLoaded<T>(key: RegistryKey<T>): T | null {
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  const ready = isLoaded(key);
+  useEffect(() => {
+    if (!ready && isRegistered(key)) void findLoaded(key).then(loaded, () => undefined);
+  }, [key, ready]);
+  return ready ? find(key) : null;
+}
+
+/**
+ * The support button of an app bar, following the brand's support controller. Until that controller is
+ * there it shows no dot. Inside the Kastorex module, which has no support page, it opens the support sheet.
  */
 export const ConnectedSupportButton = observer(function ConnectedSupportButton({ brand = 'kastorex' }: { brand?: 'zelvora' | 'kastorex' }) {
-  const support = findOrNull(brand === 'kastorex' ? ksxSupportKey : supportKey);
-  return <SupportShortcutButton unreadCount={support?.newMessageCount ?? 0} source={useSource()} />;
+  const support = useWhenLoaded(brand === 'kastorex' ? ksxSupportKey : supportKey);
+  const onOpen = brand === 'kastorex' ? () => void openKastorexSupportHub() : undefined;
+  return <SupportShortcutButton unreadCount={support?.newMessageCount ?? 0} source={useSource()} onOpen={onOpen} />;
 });
 
 /** The Kastorex profile button, following the sign-in and the profile controllers (the icon until both are there). */

@@ -2,34 +2,22 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { HostedTables } from '../../../../api/remote-database/remote-database-controller';
 import { Controller } from '../../../../platform/controller';
 import { log } from '../../../../platform/log';
-import { isRecord, mainReaders, type JsonMap } from '../../../../kit/readers';
+import { isRecord } from '../../../../kit/readers';
 import { noticeToPublish, type ClientNotice } from '../model/client-notice';
 import { eventAssetColumns, readEventTabIcon, type EventTabIcon } from '../model/event-tab-icon';
 import type { ZelvoraIdentityController } from '../../../identity';
 import { readRecentCompletedOrder, type RecentCompletedOrder } from '../model/recent-completed-order';
-import { readSupportMode, type SupportMode } from '../model/support-mode';
-import { readTicketsPage } from '../model/tickets-page';
 import { shellPaths, shellRequest } from '../requests/shell-requests';
-
-/** A ticket as the shell counts it; the support screens read the full record. */
-export interface ShellTicket {
-  id: string;
-  status: string;
-}
-
-const readShellTicket = (map: JsonMap): ShellTicket => ({ id: mainReaders.readText(map._id), status: mainReaders.readText(map.status) });
 
 /**
  * What the first brand's home shell loads at start and shows around its tabs: the seasonal tab icons,
- * the dashboard's notice, the support mode with the unread-ticket count, whether the basket is available
- * (by the user's status, which the brand's identity controller holds), and the basket's item count.
+ * the dashboard's notice, whether the basket is available (by the user's status, which the brand's
+ * identity controller holds), and the basket's item count. The support mode and the count of unseen
+ * answers are the support controller's, which the shell's start asks for them.
  */
 export class MainShellData extends Controller {
   eventTabIcons: EventTabIcon[] = [];
   currentNotice: ClientNotice | null = null;
-  supportMode: SupportMode = 'chatBot';
-  unreadTickets = 0;
-  tickets: ShellTicket[] = [];
   basketAvailable = false;
   /** The last failure's message of the shell's requests. */
   message = '';
@@ -42,16 +30,10 @@ export class MainShellData extends Controller {
     makeObservable(this, {
       eventTabIcons: observableRef,
       currentNotice: observableRef,
-      supportMode: observable,
-      unreadTickets: observable,
-      tickets: observableRef,
       basketAvailable: observable,
       message: observable,
       setEventTabIcons: action,
       setNotice: action,
-      setSupportMode: action,
-      setTickets: action,
-      setUnreadTickets: action,
       setBasketAvailable: action,
       setMessage: action,
     });
@@ -62,15 +44,6 @@ export class MainShellData extends Controller {
   }
   setNotice(notice: ClientNotice | null): void {
     this.currentNotice = notice;
-  }
-  setSupportMode(mode: SupportMode): void {
-    this.supportMode = mode;
-  }
-  setTickets(tickets: ShellTicket[]): void {
-    this.tickets = tickets;
-  }
-  setUnreadTickets(count: number): void {
-    this.unreadTickets = count;
   }
   setBasketAvailable(available: boolean): void {
     this.basketAvailable = available;
@@ -97,14 +70,6 @@ export class MainShellData extends Controller {
     }
   }
 
-  /** The mode is chatBot while the request runs and stays so when it fails. */
-  async loadSupportMode(): Promise<void> {
-    this.setSupportMode('chatBot');
-    const answer = await shellRequest('get', shellPaths.supportMode, { commonHeaders: false });
-    if (answer.ok) this.setSupportMode(readSupportMode(answer.data));
-    else this.setMessage(answer.error.message);
-  }
-
   async loadNotice(): Promise<boolean> {
     const answer = await shellRequest('get', shellPaths.notices);
     if (!answer.ok) {
@@ -113,18 +78,6 @@ export class MainShellData extends Controller {
     }
     const notice = noticeToPublish(answer.data);
     if (notice) this.setNotice(notice);
-    return true;
-  }
-
-  async loadTickets(page: number): Promise<boolean> {
-    const answer = await shellRequest('get', shellPaths.tickets + String(page));
-    if (!answer.ok) {
-      this.setMessage(answer.error.message);
-      return false;
-    }
-    const read = readTicketsPage(answer.data, page, readShellTicket, (ticket) => ticket.status);
-    this.setTickets(read.tickets);
-    if (read.unreadCount !== null) this.setUnreadTickets(read.unreadCount);
     return true;
   }
 

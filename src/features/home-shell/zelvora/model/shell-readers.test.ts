@@ -5,8 +5,6 @@ import { noticeToPublish, readClientNotice } from './client-notice';
 import { readDashboardSlider, readDashboardSliders } from './dashboard-slider';
 import { mergePopularProducts } from './popular-products';
 import { readRecentCompletedOrder } from './recent-completed-order';
-import { readSupportMode } from './support-mode';
-import { readTicketsPage } from './tickets-page';
 import type { JsonMap } from '../../../../kit/readers';
 
 beforeAll(async () => {
@@ -75,30 +73,6 @@ describe('client notices', () => {
     expect(noticeToPublish(body(undefined))).toBeNull();
     expect(noticeToPublish({ data: [] })).toBeNull();
     expect(noticeToPublish({})).toBeNull();
-  });
-});
-
-describe('support mode', () => {
-  it.each([
-    ['chatBot', 'chatBot'],
-    ['goftino', 'goftino'],
-    ['deactivated', 'deactivated'],
-    ['whatsapp', 'goftino'],
-    [undefined, 'goftino'],
-  ])('"%s" gives %s', (type, mode) => {
-    expect(readSupportMode({ data: { support_type: type } })).toBe(mode);
-  });
-});
-
-describe('tickets page', () => {
-  const read = (map: JsonMap) => ({ id: String(map._id), status: String(map.status) });
-  const body = { data: [{ _id: 1, status: 'not-seen' }, { _id: 2, status: 'answered' }, { _id: 3, status: 'not-seen' }] };
-
-  it('counts the unread tickets of page 1 and leaves the count alone for later pages', () => {
-    expect(readTicketsPage(body, 1, read, (t) => t.status)).toMatchObject({ unreadCount: 2 });
-    const second = readTicketsPage(body, 2, read, (t) => t.status);
-    expect(second.unreadCount).toBeNull();
-    expect(second.tickets.map((t) => t.id)).toEqual(['1', '2', '3']);
   });
 });
 

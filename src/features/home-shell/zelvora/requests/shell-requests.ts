@@ -6,10 +6,8 @@ import { serverKey } from '../../../../api/keys';
 
 export const shellPaths = {
   notices: 'client-notifications',
-  supportMode: 'get-support-mode',
   recentOrder: 'recent-completed-order',
   identityInfo: 'verification-doc/identity-info',
-  tickets: 'ticket?page=',
   popularProducts: 'popular-products',
 } as const;
 

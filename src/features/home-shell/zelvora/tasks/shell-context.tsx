@@ -1,5 +1,5 @@
 import { showBottomSheet } from '../../../../kit/overlay';
-import { find, findOrNull } from '../../../../platform/registry';
+import { find, findLoaded, findOrNull } from '../../../../platform/registry';
 import { log } from '../../../../platform/log';
 import { appNavigator } from '../../../../routing/app-navigator';
 import { connectivityWatcher, showVersionSheets } from '../../../startup-checks';
@@ -11,6 +11,7 @@ import { authAppAuthControllerKey } from '../../../auth/keys';
 import { featureKey, versionVersionControllerKey } from '../../../startup-checks/keys';
 import { configKey } from '../../../../kit/keys';
 import { basketKey } from '../../../basket/keys';
+import { supportKey } from '../../../support/keys';
 
 type InstallEventRecorder = (name: string, properties: Record<string, string>) => void;
 let installEventRecorder: InstallEventRecorder = (name) => log.debug('MAIN SHELL: ' + name);
@@ -29,6 +30,7 @@ export function appShellContext(isMounted: () => boolean): ShellTaskContext {
   const version = findOrNull(versionVersionControllerKey);
   return {
     data,
+    support: () => findLoaded(supportKey),
     hasAccessToken: () => auth?.validAccessToken != null,
     onboardingSeen: () => auth?.onboardingSeen === true,
     markOnboardingSeen: async () => {

@@ -3,13 +3,13 @@ import { DateTime } from '../../../../kit/readers';
 import { MainShellData } from '../controllers/main-shell-data';
 import type { RecentCompletedOrder } from '../model/recent-completed-order';
 import * as requests from '../requests/shell-requests';
-import { runFirstRunInstall, runOrderScorePrompt, runSessionStart, type ShellTaskContext } from './start-up-tasks';
+import { runFirstRunInstall, runOrderScorePrompt, runSessionStart, type ShellSupport, type ShellTaskContext } from './start-up-tasks';
 
 const order = (score: string | null = null): RecentCompletedOrder => ({ _id: 'o7', date: DateTime.epoch(), nps_score: score, productName: 'Gift' });
 
 function fakeData(): MainShellData {
   const data = new MainShellData();
-  for (const name of ['loadEventTabIcons', 'loadSupportMode', 'loadTickets', 'loadNotice', 'refreshIdentityInfo'] as const) {
+  for (const name of ['loadEventTabIcons', 'loadNotice', 'refreshIdentityInfo'] as const) {
     vi.spyOn(data, name).mockResolvedValue(true as never);
   }
   vi.spyOn(data, 'loadAuthenticationStatus').mockResolvedValue(true);
@@ -18,9 +18,21 @@ function fakeData(): MainShellData {
   return data;
 }
 
-function context(data: MainShellData, more: Partial<ShellTaskContext> = {}): ShellTaskContext {
+/** The support controller as the shell sees it: the mode, page 1 of the tickets and the unseen count. */
+function fakeSupport(count = 0) {
+  const support = {
+    newMessageCount: count,
+    fetchSupportMode: vi.fn(async () => undefined),
+    fetchTicketsPage: vi.fn(async () => []),
+    setNewMessageCount: vi.fn((next: number) => void (support.newMessageCount = next)),
+  };
+  return support satisfies ShellSupport;
+}
+
+function context(data: MainShellData, more: Partial<ShellTaskContext> = {}, support: ShellSupport = fakeSupport()): ShellTaskContext {
   return {
     data,
+    support: async () => support,
     hasAccessToken: () => true,
     onboardingSeen: () => false,
     markOnboardingSeen: vi.fn(async () => undefined),
@@ -51,23 +63,25 @@ beforeEach(() => {
 describe('session start', () => {
   it('signed out: makes the basket available and clears the unread count without asking for the session data', async () => {
     const data = fakeData();
-    data.setUnreadTickets(4);
-    await runSessionStart(context(data, { hasAccessToken: () => false }));
+    const support = fakeSupport(4);
+    await runSessionStart(context(data, { hasAccessToken: () => false }, support));
     expect(data.basketAvailable).toBe(true);
-    expect(data.unreadTickets).toBe(0);
+    expect(support.newMessageCount).toBe(0);
+    expect(support.fetchSupportMode).toHaveBeenCalled();
     expect(data.loadAuthenticationStatus).not.toHaveBeenCalled();
-    expect(data.loadTickets).not.toHaveBeenCalled();
+    expect(support.fetchTicketsPage).not.toHaveBeenCalled();
     expect(data.loadNotice).not.toHaveBeenCalled();
     expect(data.loadEventTabIcons).toHaveBeenCalled();
   });
 
   it('signed in without a basket entry: the basket is not available and not loaded', async () => {
     const data = fakeData();
-    const ctx = context(data);
+    const support = fakeSupport();
+    const ctx = context(data, {}, support);
     await runSessionStart(ctx);
     expect(data.basketAvailable).toBe(false);
     expect(ctx.loadBasket).not.toHaveBeenCalled();
-    expect(data.loadTickets).toHaveBeenCalledWith(1);
+    await vi.waitFor(() => expect(support.fetchTicketsPage).toHaveBeenCalledWith(1));
     expect(data.loadNotice).toHaveBeenCalled();
   });
 

@@ -1,5 +1,6 @@
 import { log } from '../../../../platform/log';
 import type { MainShellData } from '../controllers/main-shell-data';
+import type { SupportController } from '../../../support';
 import type { RecentCompletedOrder } from '../model/recent-completed-order';
 import { sendOrderScore } from '../requests/shell-requests';
 
@@ -9,9 +10,14 @@ export const skippedScore = 'skipped';
 /** The location fragment of the order details page, where the score is asked for there instead. */
 export const orderDetailsFragment = '/profile/orders/orderDetails';
 
+/** What the shell's start asks of the support controller, which holds the support mode and the unseen count. */
+export type ShellSupport = Pick<SupportController, 'fetchSupportMode' | 'fetchTicketsPage' | 'setNewMessageCount'>;
+
 /** What the start-up tasks of the home shell work with; the shell gives the app's, tests their own. */
 export interface ShellTaskContext {
   data: MainShellData;
+  /** The support controller, once its code is there. */
+  support(): Promise<ShellSupport>;
   hasAccessToken(): boolean;
   onboardingSeen(): boolean;
   markOnboardingSeen(): Promise<void>;
@@ -54,12 +60,12 @@ export async function runSessionStart(context: ShellTaskContext): Promise<void> 
   background('event assets', data.loadEventTabIcons());
   const device = await context.computeDeviceText();
   log.debug('Device Info: ' + device);
-  background('support mode', data.loadSupportMode());
+  background('support mode', context.support().then((support) => support.fetchSupportMode()));
   context.startConnectivityMonitor();
   background('update prompts', context.afterNextFrame().then(() => context.runUpdatePrompts(context.isMounted)));
   if (!context.hasAccessToken()) {
     data.setBasketAvailable(true);
-    data.setUnreadTickets(0);
+    (await context.support()).setNewMessageCount(0);
     return;
   }
   if (await data.loadAuthenticationStatus()) {
@@ -73,7 +79,8 @@ export async function runSessionStart(context: ShellTaskContext): Promise<void> 
     );
   }
   await data.refreshIdentityInfo();
-  background('tickets', data.loadTickets(1));
+  // Page 1 counts the tickets with unseen answers.
+  background('tickets', context.support().then((support) => support.fetchTicketsPage(1)));
   background('notice', data.loadNotice());
   await runOrderScorePrompt(context);
 }

@@ -1,0 +1,208 @@
+import { describe, expect, it, vi } from 'vitest';
+import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import type { SupportBrand } from '../model/support-records';
+import { makeTickets, sandboxKastorexDepartment, supportFeature, type SupportSandboxState } from '../sandbox';
+import { SupportController, TicketsPageError, type SupportPorts } from './support-controller';
+
+const servers = withSignedInServers();
+const brands: SupportBrand[] = ['zelvora', 'kastorex'];
+const held = () => servers.test.sandbox.stateOf<SupportSandboxState>(supportFeature);
+const sink = (name: string) => servers.test.sandbox.sinks.get(name) ?? [];
+
+function controller(brand: SupportBrand, ports: Partial<SupportPorts> = {}) {
+  return new SupportController(brand, { user: () => null, ...ports });
+}
+
+async function loadAll(support: SupportController) {
+  const pager = support.ticketsPager;
+  for (let i = 0; i < 10 && !pager.isComplete; i++) await pager.fetchNextPage();
+  return pager;
+}
+
+describe.each(brands)('%s tickets paging', (brand) => {
+  it.each([
+    ['an empty first page ends the list', 0, [1]],
+    ['nine tickets are one page', 9, [1]],
+    ['ten tickets ask for page 2, which ends the list empty', 10, [1, 2]],
+    ['twenty-three tickets are three pages', 23, [1, 2, 3]],
+  ])('%s', async (_case, count, pages) => {
+    held()[brand].tickets = makeTickets(brand, count);
+    const pager = await loadAll(controller(brand));
+    expect(pager.isComplete).toBe(true);
+    expect(pager.items).toHaveLength(count);
+    expect(sink('ticket-pages').map((entry) => (entry as { query: { page: string } }).query.page)).toEqual(pages.map(String));
+  });
+
+  it('counts the unseen answers of page 1 only, afresh each time', async () => {
+    held()[brand].tickets = makeTickets(brand, 14, 3);
+    const support = controller(brand);
+    support.setNewMessageCount(5);
+    await support.fetchTicketsPage(1);
+    expect(support.newMessageCount).toBe(3);
+    held()[brand].tickets = makeTickets(brand, 14, 0).map((ticket, i) => (i >= 10 ? { ...ticket, status: 'not-seen' } : ticket));
+    await support.fetchTicketsPage(2);
+    expect(support.tickets).toHaveLength(4);
+    expect(support.newMessageCount).toBe(3);
+  });
+
+  it('a failed page keeps the server message and fails its promise, so the pager offers a retry', async () => {
+    servers.test.sandbox.addFault({ path: `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/api/v1/ticket`, status: 422, times: 1 });
+    const support = controller(brand);
+    await expect(support.fetchTicketsPage(1)).rejects.toBeInstanceOf(TicketsPageError);
+    expect(support.errorText).toBe('injected fault');
+    const pager = support.ticketsPager;
+    await pager.fetchNextPage();
+    expect(pager.error).toBeNull();
+    expect(pager.items.length).toBeGreaterThan(0);
+  });
+});
+
+it('the second brand asks for its one department only', async () => {
+  const support = controller('kastorex');
+  const tickets = await support.fetchTicketsPage(1);
+  expect(sink('ticket-pages')).toEqual([{ brand: 'kastorex', query: { page: '1', department_id: sandboxKastorexDepartment } }]);
+  expect(tickets.every((ticket) => ticket.id.startsWith('kastorex-ticket-'))).toBe(true);
+  await controller('zelvora').fetchTicketsPage(1);
+  expect(sink('ticket-pages')[1]).toEqual({ brand: 'zelvora', query: { page: '1' } });
+});
+
+describe('the refresh signal', () => {
+  it('reaches the lists still listening when another one leaves, and is harmless with none', async () => {
+    const support = controller('zelvora');
+    const first = vi.fn();
+    const second = vi.fn();
+    const stopFirst = support.refreshSignal.subscribe(first);
+    support.refreshSignal.subscribe(second);
+    stopFirst();
+    expect(await support.fetchTicket('zelvora-ticket-13')).toBe(true);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledOnce();
+
+    const alone = controller('zelvora');
+    expect(await alone.fetchTicket('zelvora-ticket-12')).toBe(true);
+    expect(await alone.answerTicket('zelvora-ticket-12', 'thanks', null)).toBe(true);
+    expect(await alone.closeTicket('zelvora-ticket-12')).toBe(true);
+    expect(alone.openTicket?.id).toBe('zelvora-ticket-12');
+  });
+
+  it.each<[string, (support: SupportController) => Promise<boolean>]>([
+    ['opening', (support) => support.fetchTicket('zelvora-ticket-1')],
+    ['answering', (support) => support.answerTicket('zelvora-ticket-1', 'more', [{ id: 'm1', url: '/1.png' }])],
+    ['closing', (support) => support.closeTicket('zelvora-ticket-1')],
+  ])('is sent after %s a ticket, and not after a failure', async (_case, run) => {
+    const support = controller('zelvora');
+    const listener = vi.fn();
+    support.refreshSignal.subscribe(listener);
+    expect(await run(support)).toBe(true);
+    expect(listener).toHaveBeenCalledOnce();
+    servers.test.sandbox.addFault({ path: '/zlv/api/v1/ticket/*', status: 422 });
+    expect(await run(support)).toBe(false);
+    expect(support.errorText).toBe('injected fault');
+    expect(listener).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a new ticket', () => {
+  it('the first brand sends the chosen department, subject and order and opens the ticket it made', async () => {
+    const support = controller('zelvora');
+    expect(await support.fetchDepartments()).toBe(true);
+    expect(support.departments.map((department) => department.id)).toEqual(['dep-orders', 'dep-technical', 'dep-other']);
+    expect(await support.fetchOrders()).toBe(true);
+    support.selectedDepartmentIndex = 0;
+    support.selectedSubjectIndex = 1;
+    support.selectedOrderIndex = 1;
+    const listener = vi.fn();
+    support.refreshSignal.subscribe(listener);
+    expect(await support.createTicket('My refund', [{ id: 'media-1', url: '/1.png' }])).toBe(true);
+    const { body } = sink('ticket-created')[0] as { body: Record<string, unknown> };
+    expect(body).toEqual({ content: 'My refund', department_id: 'dep-orders', media_ids: ['media-1'], subject_id: 'sub-refund', order_id: 'zo-2', client_type: 'app', market_slug: 'googlePlay' });
+    expect(support.openTicket?.id).toMatch(/^zelvora-new-/);
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it('the second brand without its department among the answer sends nothing and says so', async () => {
+    held().kastorex.departments = [{ _id: 'dep-elsewhere', ticket_subjects: [] }];
+    const support = controller('kastorex');
+    expect(await support.fetchDepartments()).toBe(false);
+    expect(support.supportDepartment).toBeNull();
+    expect(await support.createTicket('Hello', null)).toBe(false);
+    expect(support.errorText).toBe('department_not_found');
+    expect(sink('ticket-created')).toEqual([]);
+  });
+
+  it('the second brand offers only its crypto orders and sends its body as it is', async () => {
+    const support = controller('kastorex');
+    expect(await support.fetchDepartments()).toBe(true);
+    expect(await support.fetchOrders()).toBe(true);
+    expect(support.orders.map((order) => order.id)).toEqual(['ko-1', 'ko-2']);
+    support.selectedOrderIndex = 0;
+    expect(await support.createTicket('Where is my USDT?', null, 'Deposit')).toBe(true);
+    expect((sink('ticket-created')[0] as { body: unknown }).body).toEqual({ content: 'Where is my USDT?', department_id: sandboxKastorexDepartment, media_ids: [], subject: 'Deposit', order_id: 'ko-1' });
+  });
+});
+
+describe('the support mode', () => {
+  it.each(['chatBot', 'goftino', 'deactivated'])('reads "%s" from the server', async (type) => {
+    held().supportType = type;
+    const support = controller('zelvora');
+    await support.fetchSupportMode();
+    expect(support.supportMode).toBe(type);
+  });
+
+  it('is the chat bot while it is asked and after a failure', async () => {
+    servers.test.sandbox.addFault({ path: '/zlv/api/v1/get-support-mode', status: 500 });
+    const support = controller('zelvora');
+    support.setSupportMode('deactivated');
+    const asking = support.fetchSupportMode();
+    expect(support.supportMode).toBe('chatBot');
+    await asking;
+    expect(support.supportMode).toBe('chatBot');
+  });
+});
+
+describe('live support and the telephone', () => {
+  it.each([
+    ['deactivated', [], []],
+    ['goftino', ['page'], []],
+    ['chatBot', [], ['/zelvora/support']],
+  ] as const)('in the mode %s', async (mode, pages, chats) => {
+    const opened: string[] = [];
+    const chatsFrom: string[] = [];
+    const support = controller('zelvora', {
+      openPage: async () => void opened.push('page'),
+      openChat: async (source) => void chatsFrom.push(source),
+      currentLocation: () => '/zelvora/support',
+    });
+    support.setSupportMode(mode);
+    await support.openLiveSupport();
+    expect(opened).toEqual(pages);
+    expect(chatsFrom).toEqual(chats);
+  });
+
+  it('dials the support number only where it can be dialled', () => {
+    const launch = vi.fn();
+    const support = controller('kastorex', { supportPhone: () => '021 9100-0000', launcher: () => ({ canLaunch: (address) => address === 'tel:02191000000', launch }) });
+    support.callSupport();
+    expect(launch).toHaveBeenCalledWith('tel:02191000000');
+    const refusing = controller('kastorex', { supportPhone: () => '0210', launcher: () => ({ canLaunch: () => false, launch }) });
+    refusing.callSupport();
+    expect(launch).toHaveBeenCalledOnce();
+  });
+});
+
+it('forgets the last user’s tickets, pages and count after a sign-out, and the first brand its form', async () => {
+  const support = controller('zelvora');
+  const pager = await loadAll(support);
+  support.selectedDepartmentIndex = 2;
+  support.subjectText = 'typed';
+  support.ticketInputs.message = 'half a message';
+  support.resetTicketForm();
+  expect([support.selectedDepartmentIndex, support.selectedSubjectIndex, support.selectedOrderIndex, support.subjectText]).toEqual([-1, -1, -1, 'null']);
+  expect(support.ticketInputs).toEqual({ department: '', subject: '', typedSubject: '', order: '', message: '' });
+  support.forgetSession();
+  expect(support.newMessageCount).toBe(0);
+  expect(support.tickets).toEqual([]);
+  expect(pager.isDisposed).toBe(true);
+  expect(support.ticketsPager).not.toBe(pager);
+  expect(support.ticketsPager.items).toEqual([]);
+});

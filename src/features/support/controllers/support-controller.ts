@@ -1,0 +1,338 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ApiFailure } from '../../../api/api-result';
+import type { UploadedMedia } from '../../../api/media-upload';
+import { tr } from '../../../i18n/translations';
+import { newPagingController, newSizedPagingController, type PagingController } from '../../../kit/paging';
+import { DateTime } from '../../../kit/readers';
+import { addressLauncher, telephoneAddressOf, type AddressLauncher } from '../../../platform/address-launcher';
+import { Controller } from '../../../platform/controller';
+import { buildSetting } from '../../../platform/environment/build-settings';
+import { findOrNull } from '../../../platform/registry';
+import { goToNamed, openWebPage } from '../../../routing/page-opening';
+import { appNavigator } from '../../../routing/app-navigator';
+import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../../auth/keys';
+import { liveChatAddress, type LiveChatUser } from '../model/live-chat-address';
+import { readDepartments, readSupportMode, readTicketAnswer, readTicketOrders, readTicketsPage } from '../model/support-readers';
+import type { MessageScore, SupportBrand, SupportDepartment, SupportMode, SupportTicket, TicketOrder } from '../model/support-records';
+import { mediaIdsOf, newTicketBody, unseenCount } from '../model/ticket-rules';
+import { supportCall, supportPaths, supportServer, ticketsPagePath } from '../requests/support-requests';
+import { RefreshSignal } from './refresh-signal';
+
+/** The department the second brand's tickets belong to, unless the build names another. */
+export const defaultSupportDepartmentId = '60affd86b04e951f303e4376';
+
+/** A failed page of tickets, carrying the call's failure, so the list's pager shows its error state. */
+export class TicketsPageError extends Error {
+  constructor(readonly failure: ApiFailure) {
+    super(failure.message);
+    this.name = 'TicketsPageError';
+  }
+}
+
+/** The five inputs of the first brand's ticket forms. */
+export interface TicketFormInputs {
+  department: string;
+  subject: string;
+  typedSubject: string;
+  order: string;
+  message: string;
+}
+
+const emptyInputs = (): TicketFormInputs => ({ department: '', subject: '', typedSubject: '', order: '', message: '' });
+
+/** What the controller reaches outside itself; tests give their own. */
+export interface SupportPorts {
+  /** The number the call entry dials. */
+  supportPhone: () => string;
+  /** The second brand's one department. */
+  departmentId: () => string;
+  /** The signed-in user, or null. */
+  user: () => LiveChatUser | null;
+  launcher: () => AddressLauncher;
+  openPage: (address: string) => Promise<void>;
+  /** Opens the first brand's chat with the bot, to return to `source`. */
+  openChat: (source: string) => Promise<void>;
+  currentLocation: () => string;
+}
+
+function brandPorts(brand: SupportBrand): SupportPorts {
+  const auth = () => findOrNull(brand === 'kastorex' ? ksxAuthAppAuthControllerKey : authAppAuthControllerKey);
+  return {
+    supportPhone: () => buildSetting(brand === 'kastorex' ? 'VITE_KSX_SUPPORT_PHONE' : 'VITE_ZLV_SUPPORT_PHONE'),
+    departmentId: () => buildSetting('VITE_KSX_SUPPORT_DEPARTMENT_ID') || defaultSupportDepartmentId,
+    user: () => {
+      const session = auth();
+      if (!session?.signedIn) return null;
+      const { mobile, firstName, lastName } = session.cas.user;
+      return { mobile, firstName, lastName };
+    },
+    launcher: addressLauncher,
+    // The page host takes the live chat with its own close button.
+    openPage: (address) => openWebPage(address, false, true),
+    openChat: (source) => goToNamed('chat', {}, {}, { source }),
+    currentLocation: () => appNavigator.currentLocation(),
+  };
+}
+
+function placeholderTicket(): SupportTicket {
+  return {
+    id: 'id',
+    displayId: 'displayId',
+    subject: 'title',
+    createdAt: DateTime.fromDate(new Date()),
+    messages: [],
+    status: 'status',
+    sharedStatus: null,
+    operatorStatus: 'operatorStatus',
+  };
+}
+
+/**
+ * Everything the support screens of one brand share (registered as `support` and `support_kastorex`):
+ * the user's tickets and their pager, the ticket that is open, what the new-ticket form offers and has
+ * chosen, the count of tickets with unseen answers and (first brand) the live-support mode. It makes every
+ * ticket request of its brand. A failed request keeps the server's message in `errorText` ("null" until
+ * one) and gives false; only a page of tickets fails its promise, so the pager can offer a retry.
+ */
+export class SupportController extends Controller {
+  tickets: SupportTicket[] = [];
+  /** The first brand starts with a stand-in ticket, the second with none. */
+  openTicket: SupportTicket | null;
+  /** First brand: the departments, by their order. */
+  departments: SupportDepartment[] = [];
+  /** Second brand: its one department, once found. */
+  supportDepartment: SupportDepartment | null = null;
+  orders: TicketOrder[] = [];
+  errorText = 'null';
+  selectedDepartmentIndex = -1;
+  selectedSubjectIndex = -1;
+  subjectText = 'null';
+  selectedOrderIndex = -1;
+  newMessageCount = 0;
+  supportMode: SupportMode = 'chatBot';
+  /** First brand: the ticket forms' inputs. */
+  ticketInputs: TicketFormInputs = emptyInputs();
+  /** Second brand: the new ticket's message as typed. */
+  pendingMessageText = '';
+  /** Tells the open tickets lists that a ticket changed. */
+  readonly refreshSignal = new RefreshSignal();
+  readonly ports: SupportPorts;
+  #pager: PagingController<SupportTicket> | null = null;
+
+  constructor(
+    readonly brand: SupportBrand,
+    ports: Partial<SupportPorts> = {},
+  ) {
+    super();
+    this.ports = { ...brandPorts(brand), ...ports };
+    this.openTicket = brand === 'kastorex' ? null : placeholderTicket();
+    makeObservable(this, {
+      tickets: observableRef,
+      openTicket: observableRef,
+      departments: observableRef,
+      supportDepartment: observableRef,
+      orders: observableRef,
+      errorText: observable,
+      selectedDepartmentIndex: observable,
+      selectedSubjectIndex: observable,
+      subjectText: observable,
+      selectedOrderIndex: observable,
+      newMessageCount: observable,
+      supportMode: observable,
+      ticketInputs: observable,
+      pendingMessageText: observable,
+      setErrorText: action,
+      setNewMessageCount: action,
+      setSupportMode: action,
+      setOpenTicket: action,
+      resetTicketForm: action,
+      forgetSession: action,
+    });
+  }
+
+  override onClose(): void {
+    this.#pager?.dispose();
+  }
+
+  /** The second brand's one department id; null in the first brand, whose tickets span all of them. */
+  get departmentFilter(): string | null {
+    return this.brand === 'kastorex' ? this.ports.departmentId() : null;
+  }
+
+  /** The tickets list's pager, made on first use; a page of fewer than 10 tickets ends the list. */
+  get ticketsPager(): PagingController<SupportTicket> {
+    if (!this.#pager) {
+      const fetch = (page: number) => this.fetchTicketsPage(page);
+      this.#pager = this.brand === 'kastorex' ? newSizedPagingController(fetch, 10) : newPagingController(fetch);
+    }
+    return this.#pager;
+  }
+
+  setErrorText(text: string): void {
+    this.errorText = text;
+  }
+
+  setNewMessageCount(count: number): void {
+    this.newMessageCount = count;
+  }
+
+  setSupportMode(mode: SupportMode): void {
+    this.supportMode = mode;
+  }
+
+  setOpenTicket(ticket: SupportTicket | null): void {
+    this.openTicket = ticket;
+  }
+
+  #failed(failure: ApiFailure): false {
+    this.setErrorText(failure.message);
+    return false;
+  }
+
+  /**
+   * One page of tickets; they replace the held list. Page 1 also counts the unseen answers again, and only
+   * page 1 does. A failure keeps the server's message and fails the promise.
+   */
+  async fetchTicketsPage(page: number): Promise<SupportTicket[]> {
+    const answer = await supportCall(this.brand, 'get', ticketsPagePath(page, this.departmentFilter), (body) => readTicketsPage(body, this.brand));
+    if (!answer.ok) {
+      this.setErrorText(answer.error.message);
+      throw new TicketsPageError(answer.error);
+    }
+    const tickets = answer.data;
+    runInAction(() => {
+      this.tickets = tickets;
+      if (page === 1) this.newMessageCount = unseenCount(tickets);
+    });
+    return tickets;
+  }
+
+  /** Opens a ticket; the second brand forgets the one it held while it asks, the first keeps it until the answer. */
+  async fetchTicket(id: string): Promise<boolean> {
+    if (this.brand === 'kastorex') this.setOpenTicket(null);
+    const answer = await supportCall(this.brand, 'get', supportPaths.ticket(id), (body) => readTicketAnswer(body, this.brand));
+    if (!answer.ok) return this.#failed(answer.error);
+    this.setOpenTicket(answer.data);
+    this.refreshSignal.emit();
+    return true;
+  }
+
+  /**
+   * Sends a new ticket from the form's choices. Without a department (the second brand's not found among
+   * the departments, or none chosen in the first) it sends nothing and says "department_not_found".
+   */
+  async createTicket(content: string, media: readonly UploadedMedia[] | null, subject?: string | null): Promise<boolean> {
+    if (this.brand === 'kastorex') this.setOpenTicket(null);
+    const department = this.brand === 'kastorex' ? this.supportDepartment : (this.departments[this.selectedDepartmentIndex] ?? null);
+    const body = newTicketBody(
+      this.brand,
+      content,
+      media,
+      { department, subjectIndex: this.selectedSubjectIndex, subjectText: this.subjectText, orders: this.orders, orderIndex: this.selectedOrderIndex },
+      subject,
+    );
+    if (!body) {
+      this.setErrorText(tr('department_not_found'));
+      return false;
+    }
+    const answer = await supportCall(this.brand, 'post', supportPaths.tickets, (reply) => readTicketAnswer(reply, this.brand), { fields: body });
+    if (!answer.ok) return this.#failed(answer.error);
+    this.setOpenTicket(answer.data);
+    this.refreshSignal.emit();
+    return true;
+  }
+
+  /** Adds the user's answer to a ticket; the open ticket is not read again. */
+  async answerTicket(id: string, content: string, media: readonly UploadedMedia[] | null): Promise<boolean> {
+    const answer = await supportCall(this.brand, 'post', supportPaths.answer(id), undefined, { fields: { content, media_ids: mediaIdsOf(media) } });
+    if (!answer.ok) return this.#failed(answer.error);
+    this.refreshSignal.emit();
+    return true;
+  }
+
+  async closeTicket(id: string): Promise<boolean> {
+    const answer = await supportCall(this.brand, 'put', supportPaths.close(id));
+    if (!answer.ok) return this.#failed(answer.error);
+    this.refreshSignal.emit();
+    return true;
+  }
+
+  /** Scores one staff message of a ticket. */
+  async scoreTicket(messageId: string, score: MessageScore): Promise<boolean> {
+    const answer = await supportCall(this.brand, 'post', supportPaths.score(messageId), undefined, { fields: { score } });
+    return answer.ok ? true : this.#failed(answer.error);
+  }
+
+  /** First brand: every department, by order. Second brand: its one department, true only when found. */
+  async fetchDepartments(): Promise<boolean> {
+    const answer = await supportCall(this.brand, 'get', supportPaths.departments, (body) => readDepartments(body, this.brand));
+    if (!answer.ok) return this.#failed(answer.error);
+    const departments = answer.data;
+    if (this.brand === 'kastorex') {
+      const id = this.ports.departmentId();
+      const found = departments.find((department) => department.id === id) ?? null;
+      runInAction(() => (this.supportDepartment = found));
+      return found !== null;
+    }
+    runInAction(() => (this.departments = departments));
+    return true;
+  }
+
+  /** The orders a ticket may be about; the second brand offers only its crypto orders. */
+  async fetchOrders(): Promise<boolean> {
+    if (this.brand === 'kastorex') runInAction(() => (this.orders = []));
+    const answer = await supportCall(this.brand, 'get', supportPaths.orders, (body) => readTicketOrders(body, this.brand));
+    if (!answer.ok) return this.#failed(answer.error);
+    const orders = this.brand === 'kastorex' ? answer.data.filter((order) => order.module === 'Crypto') : answer.data;
+    runInAction(() => (this.orders = orders));
+    return true;
+  }
+
+  /** First brand: the live-support mode. It is the chat bot while the request runs, and stays so when it fails. */
+  async fetchSupportMode(): Promise<void> {
+    this.setSupportMode('chatBot');
+    const answer = await supportCall(this.brand, 'get', supportPaths.supportMode, readSupportMode, { bare: true });
+    if (answer.ok) this.setSupportMode(answer.data);
+    else this.setErrorText(answer.error.message);
+  }
+
+  /** Dials the brand's support number, where the device can. */
+  callSupport(): void {
+    const number = this.ports.supportPhone();
+    if (number === '') return;
+    const address = telephoneAddressOf(number);
+    const launcher = this.ports.launcher();
+    if (launcher.canLaunch(address)) launcher.launch(address);
+  }
+
+  /** The live-chat page, told of the signed-in user. Fails with the server's guard text before its record is built. */
+  liveChatAddress(): string {
+    return liveChatAddress(supportServer(this.brand).chatPageUrl, this.ports.user());
+  }
+
+  /** First brand: the live support the mode names: nothing while deactivated, the chat page, or the chat bot. */
+  async openLiveSupport(): Promise<void> {
+    if (this.supportMode === 'deactivated') return;
+    if (this.supportMode === 'goftino') await this.ports.openPage(this.liveChatAddress());
+    else await this.ports.openChat(this.ports.currentLocation());
+  }
+
+  /** After a sign-out: the tickets, their pages and the unseen count were the last user's. */
+  forgetSession(): void {
+    this.#pager?.dispose();
+    this.#pager = null;
+    this.tickets = [];
+    this.orders = [];
+    this.newMessageCount = 0;
+    this.openTicket = this.brand === 'kastorex' ? null : placeholderTicket();
+  }
+
+  /** Forgets the new-ticket form's choices and inputs. */
+  resetTicketForm(): void {
+    this.selectedDepartmentIndex = -1;
+    this.selectedSubjectIndex = -1;
+    this.selectedOrderIndex = -1;
+    this.subjectText = 'null';
+    this.ticketInputs = emptyInputs();
+  }
+}

@@ -1,0 +1,271 @@
+import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+
+/**
+ * The support desks of both brands over one state: the tickets (pages of 10, the second brand's asked for
+ * by department), a ticket with its messages, a new ticket, an answer, closing and scoring, the departments,
+ * the orders a ticket may name, the first brand's support mode, and a stand-in live-chat page that shows
+ * who it was opened for. The first brand's shell asks the same tickets and mode at its start.
+ * Tests set it with POST /__sandbox/support {"supportType"?, "zelvora"?, "kastorex"?}, each brand
+ * {"tickets"?: [...]} or {"count", "unseen"?, "department_id"?} to make that many tickets. The sinks
+ * "ticket-pages" (the query of each page asked), "ticket-created" (each new ticket's body) and
+ * "ticket-score" (the scores sent) record what the app sent.
+ */
+export const supportFeature = 'support';
+
+type Entry = Record<string, unknown>;
+type Brand = 'zelvora' | 'kastorex';
+
+export interface SupportBrandState {
+  tickets: Entry[];
+  departments: Entry[];
+  orders: Entry[];
+}
+
+export interface SupportSandboxState {
+  supportType: string;
+  zelvora: SupportBrandState;
+  kastorex: SupportBrandState;
+  nextId: number;
+}
+
+/** The second brand's one department, as the app is built with it. */
+export const sandboxKastorexDepartment = '60affd86b04e951f303e4376';
+
+const day = (offset: number) => new Date(Date.UTC(2025, 2, 18 - offset, 8, 30)).toISOString();
+
+const subjects: Record<Brand, readonly string[]> = {
+  zelvora: ['پیگیری سفارش کارت هدیه', 'مشکل در پرداخت درگاه', 'تأخیر در تحویل سفارش', 'بازگشت وجه سفارش لغوشده', 'سؤال درباره احراز هویت'],
+  kastorex: ['واریز تتر به کیف پول زلورا', 'برداشت تومانی انجام نشد', 'تأیید حساب بانکی', 'سؤال درباره کارمزد شبکه', 'خطا در خرید بیت‌کوین'],
+};
+
+const answers = [
+  '<p>سلام&nbsp;&nbsp;وقت بخیر</p><p>درخواست شما بررسی شد و نتیجه از طریق همین تیکت اعلام می‌شود.</p>',
+  'سفارش شما    در صف ارسال قرار گرفت.',
+  '<b>کاربر گرامی</b> لطفاً تصویر رسید پرداخت را ارسال کنید.',
+];
+
+const statuses = ['answered', 'pending', 'closed', 'seen'] as const;
+
+/**
+ * `count` tickets, newest first; the first `unseen` have answers the user has not seen. A ticket's id
+ * names its brand and number, so tests can find it.
+ */
+export function makeTickets(brand: Brand, count: number, unseen = 0, departmentId = brand === 'kastorex' ? sandboxKastorexDepartment : 'dep-orders'): Entry[] {
+  return Array.from({ length: count }, (_, i) => {
+    const number = count - i;
+    const subject = subjects[brand][i % subjects[brand].length];
+    return {
+      _id: `${brand}-ticket-${number}`,
+      display_id: String(4100 + number),
+      subject,
+      created_at: day(i),
+      status: i < unseen ? 'not-seen' : statuses[i % statuses.length],
+      // A ticket waits on an operator who has not seen it; the others were answered or seen.
+      operator_status: i >= unseen && statuses[i % statuses.length] === 'pending' ? 'not-seen' : i >= unseen && statuses[i % statuses.length] === 'seen' ? 'seen' : 'answered',
+      department_id: departmentId,
+      messages: [
+        { id: `${brand}-m-${number}-1`, created_at: day(i), content: subject, send_type: 'user-to-operator', operator: {}, medias: [] },
+        {
+          id: `${brand}-m-${number}-2`,
+          created_at: day(i),
+          content: answers[i % answers.length],
+          send_type: 'operator-to-user',
+          operator: { first_name: 'سارا', last_name: 'محمدی' },
+          medias: [],
+          score: i % 4 === 0 ? 'good' : undefined,
+        },
+      ],
+    };
+  });
+}
+
+function seed(): SupportSandboxState {
+  return {
+    supportType: 'chatBot',
+    zelvora: {
+      tickets: makeTickets('zelvora', 13, 2),
+      departments: [
+        {
+          id: 'dep-technical',
+          title: 'پشتیبانی فنی',
+          order: 2,
+          ticket_subjects: [{ _id: 'sub-login', title: 'ورود به حساب', description: 'مشکل در ورود یا دریافت کد' }],
+        },
+        {
+          id: 'dep-orders',
+          title: 'پیگیری سفارش',
+          order: 1,
+          ticket_subjects: [
+            { _id: 'sub-delay', title: 'تأخیر در تحویل', force_order_id: '1' },
+            { _id: 'sub-refund', title: 'بازگشت وجه' },
+          ],
+        },
+        { id: 'dep-other', title: 'سایر موارد', order: 3 },
+      ],
+      orders: [
+        { id: 'zo-1', display_id: '70012', product: { name: 'کارت هدیه گوگل پلی', image: '/zlv/api/v1/medias/public/7a1f00' }, module: 'gift-card', status: 'finished', created_at: day(3) },
+        { id: 'zo-2', display_id: '70013', product: { name: 'اشتراک اسپاتیفای', image: '/zlv/api/v1/medias/public/1f7a00' }, module: 'digital-product', status: 'in_progress', created_at: day(6) },
+      ],
+    },
+    kastorex: {
+      tickets: [...makeTickets('kastorex', 13, 3), ...makeTickets('kastorex', 2, 2, 'dep-elsewhere').map((ticket, i) => ({ ...ticket, _id: `kastorex-elsewhere-${i + 1}` }))],
+      departments: [
+        { _id: 'dep-elsewhere', title: 'فروشگاه', order: 1, ticket_subjects: [] },
+        {
+          _id: sandboxKastorexDepartment,
+          title: 'پشتیبانی کاستورکس',
+          order: 2,
+          ticket_subjects: [
+            { _id: 'ksub-deposit', title: 'واریز رمزارز' },
+            { _id: 'ksub-withdraw', title: 'برداشت' },
+          ],
+        },
+      ],
+      orders: [
+        { _id: 'ko-1', display_id: 88101, product: { name: 'تتر' }, module: 'Crypto', type: 'buy_from_zelvora' },
+        { _id: 'ko-2', display_id: 88102, product: { name: 'بیت‌کوین' }, module: 'Crypto', type: 'sell_to_zelvora' },
+        { _id: 'ko-3', display_id: 88103, product: { name: 'کارت هدیه' }, module: 'GiftCard', type: 'buy_from_zelvora' },
+      ],
+    },
+    nextId: 1,
+  };
+}
+
+const state = (sandbox: Sandbox) => sandbox.stateOf<SupportSandboxState>(supportFeature);
+
+/** Tickets belong to a signed-in user: a request without a bearer token is refused. */
+function signedOut(request: SandboxRequest): SandboxResponse | null {
+  const authorization = request.headers.authorization ?? '';
+  return authorization.startsWith('Bearer ') && authorization !== 'Bearer null' ? null : { status: 401, body: { message: 'unauthorized' } };
+}
+
+const bodyOf = (request: SandboxRequest): Entry => (typeof request.body === 'object' && request.body !== null ? (request.body as Entry) : {});
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+
+/** The stand-in of the outside live-chat page: it greets whoever the app named in its address. */
+function liveChatPage(request: SandboxRequest): SandboxResponse {
+  const name = request.query.get('name')?.trim() ?? '';
+  const phone = request.query.get('phone') ?? '';
+  const greeting = name === '' ? 'سلام! چطور می‌توانیم کمک کنیم؟' : `سلام ${name}! چطور می‌توانیم کمک کنیم؟`;
+  return {
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+    text: `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>گفتگوی آنلاین</title>
+<style>body{font-family:sans-serif;margin:0;background:#f3f5fa;color:#1b1c22}header{background:#2150d8;color:#fff;padding:16px;font-size:18px}main{padding:16px}p{background:#fff;border-radius:12px;padding:12px}</style></head>
+<body><header>گفتگوی آنلاین</header><main><p data-testid="live-chat-greeting">${escapeHtml(greeting)}</p><p data-testid="live-chat-phone" dir="ltr">${escapeHtml(phone)}</p></main></body></html>`,
+  };
+}
+
+function installBrand(sandbox: Sandbox, brand: Brand, base: string): void {
+  const held = (sb: Sandbox) => state(sb)[brand];
+  const ticketOf = (sb: Sandbox, id: string) => held(sb).tickets.find((ticket) => ticket._id === id);
+
+  sandbox.route('GET', `${base}/ticket`, (request, sb) => {
+    const refused = signedOut(request);
+    if (refused) return refused;
+    sb.record('ticket-pages', { brand, query: Object.fromEntries(request.query) });
+    const department = request.query.get('department_id');
+    const tickets = held(sb).tickets.filter((ticket) => department === null || ticket.department_id === department);
+    const page = Math.max(1, Number(request.query.get('page') ?? '1') || 1);
+    return { body: { data: tickets.slice((page - 1) * 10, page * 10) } };
+  });
+
+  sandbox.route('GET', `${base}/ticket/:id`, (request, sb) => {
+    const refused = signedOut(request);
+    if (refused) return refused;
+    const ticket = ticketOf(sb, request.params.id);
+    if (!ticket) return { status: 404, body: { message: 'تیکت یافت نشد' } };
+    if (ticket.status === 'not-seen') ticket.status = 'seen';
+    return { body: { data: ticket } };
+  });
+
+  sandbox.route('POST', `${base}/ticket`, (request, sb) => {
+    const refused = signedOut(request);
+    if (refused) return refused;
+    const body = bodyOf(request);
+    sb.record('ticket-created', { brand, body });
+    const content = typeof body.content === 'string' ? body.content.trim() : '';
+    if (content === '' || typeof body.department_id !== 'string') return { status: 422, body: { message: 'متن پیام و دپارتمان لازم است' } };
+    const held = state(sb);
+    const id = held.nextId++;
+    const ticket: Entry = {
+      _id: `${brand}-new-${id}`,
+      display_id: String(5000 + id),
+      subject: typeof body.subject === 'string' ? body.subject : String(body.subject_id ?? ''),
+      created_at: new Date().toISOString(),
+      status: 'pending',
+      operator_status: 'not-seen',
+      department_id: body.department_id,
+      order_id: body.order_id,
+      messages: [{ id: `${brand}-m-new-${id}`, created_at: new Date().toISOString(), content, send_type: 'user-to-operator', operator: {}, medias: [] }],
+    };
+    held[brand].tickets.unshift(ticket);
+    return { body: { message: 'تیکت ثبت شد', data: ticket } };
+  });
+
+  sandbox.route('POST', `${base}/ticket/:id/answer`, (request, sb) => {
+    const refused = signedOut(request);
+    if (refused) return refused;
+    const ticket = ticketOf(sb, request.params.id);
+    if (!ticket) return { status: 404, body: { message: 'تیکت یافت نشد' } };
+    if (ticket.status === 'closed') return { status: 422, body: { message: 'این تیکت بسته شده است' } };
+    const body = bodyOf(request);
+    const messages = ticket.messages as Entry[];
+    messages.push({ id: `${String(ticket._id)}-m-${messages.length + 1}`, created_at: new Date().toISOString(), content: String(body.content ?? ''), send_type: 'user-to-operator', operator: {}, medias: [] });
+    ticket.status = 'pending';
+    return { body: { message: 'پاسخ ثبت شد' } };
+  });
+
+  sandbox.route('PUT', `${base}/ticket/:id/close`, (request, sb) => {
+    const refused = signedOut(request);
+    if (refused) return refused;
+    const ticket = ticketOf(sb, request.params.id);
+    if (!ticket) return { status: 404, body: { message: 'تیکت یافت نشد' } };
+    ticket.status = 'closed';
+    return { body: { message: 'تیکت بسته شد' } };
+  });
+
+  sandbox.route('POST', `${base}/ticket/:id/score`, (request, sb) => {
+    const refused = signedOut(request);
+    if (refused) return refused;
+    const score = bodyOf(request).score;
+    sb.record('ticket-score', { brand, messageId: request.params.id, score });
+    const message = held(sb)
+      .tickets.flatMap((ticket) => ticket.messages as Entry[])
+      .find((entry) => entry.id === request.params.id);
+    if (!message) return { status: 404, body: { message: 'پیام یافت نشد' } };
+    message.score = score;
+    return { body: { message: 'امتیاز ثبت شد' } };
+  });
+
+  sandbox.route('GET', `${base}/departments`, (request, sb) => signedOut(request) ?? { body: { data: held(sb).departments } });
+  sandbox.route('GET', `${base}/all-orders`, (request, sb) => signedOut(request) ?? { body: { data: held(sb).orders } });
+}
+
+interface BrandPatch extends Partial<SupportBrandState> {
+  count?: number;
+  unseen?: number;
+  department_id?: string;
+}
+
+export function install(sandbox: Sandbox): void {
+  sandbox.seed(supportFeature, seed);
+  installBrand(sandbox, 'zelvora', '/zlv/api/v1');
+  installBrand(sandbox, 'kastorex', '/ksx/api/v1');
+  sandbox.route('GET', '/zlv/api/v1/get-support-mode', (_request, sb) => ({ body: { data: { support_type: state(sb).supportType } } }));
+  sandbox.route('GET', '/web/goftino.html', (request) => liveChatPage(request));
+
+  sandbox.route('POST', '/__sandbox/support', (request, sb) => {
+    const patch = bodyOf(request) as { supportType?: string } & Partial<Record<Brand, BrandPatch>>;
+    const held = state(sb);
+    if (typeof patch.supportType === 'string') held.supportType = patch.supportType;
+    for (const brand of ['zelvora', 'kastorex'] as const) {
+      const given = patch[brand];
+      if (!given) continue;
+      const { count, unseen, department_id: departmentId, ...lists } = given;
+      Object.assign(held[brand], lists);
+      if (typeof count === 'number') held[brand].tickets = makeTickets(brand, count, unseen ?? 0, departmentId);
+    }
+    return { body: { ok: true } };
+  });
+}
