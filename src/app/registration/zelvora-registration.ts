@@ -45,6 +45,7 @@ import { setAuthEventSink } from '../identity-modules/module-configurations';
 import { monitoringTags } from '../../kit/monitoring-tags';
 import { serverKey } from '../../api/keys';
 import { basketKey } from '../../features/basket/keys';
+import { orderKey } from '../../features/orders/keys';
 import { walletKey } from '../../features/rial-wallet/keys';
 import { registerZelvoraIdentity } from '../../features/identity/controllers/register-identity';
 import { prepareZelvoraModule } from '../../features/identity/shared/module-preparation';
@@ -79,6 +80,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraAuth();
   registerZelvoraVersion();
   put(incomingUrlKey, new IncomingUrlController());
+  putLoadable(orderKey, () => import('../../features/orders/controllers/order-controller'), (m) => new m.OrderController());
   registerBasket();
   putLoadable(walletTotpKey, () => import('../../features/security/controllers/wallet-totp-controller'), (m) => new m.WalletTotpController());
   putLoadable(loginTotpKey, () => import('../../features/security/controllers/totp-controller'), (m) => new m.TotpController('zelvora'));
