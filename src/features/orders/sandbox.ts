@@ -51,7 +51,7 @@ const day = (daysAgo: number): string => new Date(Date.UTC(2025, 4, 30 - daysAgo
 const picture = (seed: number): string => `${zlv}/medias/public/${(0x3a5f00 + seed * 0x1b3d).toString(16).padStart(6, '0')}`;
 
 const products = ['گیفت کارت گوگل‌پلی', 'اشتراک اسپاتیفای', 'شماره مجازی تلگرام', 'گیفت کارت اپل', 'اکانت پلی‌استیشن', 'خرید از آمازون'];
-const zelvoraStatuses = ['finished', 'doing', 'waiting_to_pay', 'canceled', 'processing', 'waiting_to_pay_confirm', 'deny', 'payed', 'in_progress', 'Processing', 'returned', 'on_hold'];
+const zelvoraStatuses = ['finished', 'doing', 'waiting_to_pay', 'canceled', 'purchased_at_origin', 'waiting_to_pay_confirm', 'deny', 'payed', 'in_progress', 'Processing', 'returned', 'on_hold'];
 
 function zelvoraRow(index: number, renewalRoot: boolean): Json {
   const id = `${renewalRoot ? 'ZR' : 'ZO'}-${1001 + index}`;

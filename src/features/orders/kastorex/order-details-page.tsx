@@ -71,7 +71,7 @@ function DetailRow({ row }: { row: OrderDetailRow }) {
       variant="bodyMedium"
       sx={{ textAlign: 'end', minWidth: 0, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: row.lines, WebkitBoxOrient: 'vertical', wordBreak: row.wide ? 'break-all' : undefined }}
     >
-      {row.value}
+      {row.wide ? <span style={ltr}>{row.value}</span> : row.value}
     </Typography>
   );
   return (

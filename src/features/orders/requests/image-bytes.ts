@@ -35,14 +35,16 @@ async function plainBytes(url: string): Promise<Blob | null> {
  * API service with the brand's headers and session token; one anywhere else gets a plain request, so the
  * token never reaches a media host. None when the bytes cannot be had.
  */
-export async function fetchImageBytes(url: string, brand: ImageBrand): Promise<Blob | null> {
+export async function fetchImageBytes(address: string, brand: ImageBrand): Promise<Blob | null> {
   try {
+    // Absolute, so that the API service does not read a path as one under its own base address.
+    const url = new URL(address, pageAddress()).href;
     if (!onBrandApi(url, brand)) return await plainBytes(url);
     const headers = brand === 'kastorex' ? new KastorexRequestContext().headers() : new ApiRequestHelper().buildHeaders();
     // A picture request carries no JSON body.
     delete headers['Content-Type'];
-    const answer = await apiCall<unknown>({ method: 'get', url, headers, options: { responseType: 'blob' } });
-    return answer.ok && answer.data instanceof Blob ? answer.data : null;
+    const answer = await apiCall<unknown>({ method: 'get', url, headers, options: { responseType: 'arraybuffer' } });
+    return answer.ok && answer.data instanceof ArrayBuffer ? new Blob([answer.data]) : null;
   } catch (error) {
     log.info('ORDERS: a picture could not be fetched: ' + (error instanceof Error ? error.name : 'error'));
     return null;

@@ -65,7 +65,7 @@ export function OrderCard({ item, onPay }: OrderCardProps) {
     bottom = (
       <Spread>
         <Typography variant="bodyMedium">{tr('convert')}</Typography>
-        <Box data-testid="order-card-conversion" sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...ltr }}>
+        <Box data-testid="order-card-conversion" style={ltr} sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
           <Typography variant="bodyMedium" component="span">{`${localizeDigits(numberText(operation.initPrice))} ${operation.inputSymbol}`}</Typography>
           <Icon codePoint={orderIcons.conversion} size={16} />
           <Typography variant="bodyMedium" component="span">{`${localizeDigits(numberText(operation.totalInOutputUnit))} ${operation.outputSymbol}`}</Typography>
@@ -110,7 +110,9 @@ export function OrderCard({ item, onPay }: OrderCardProps) {
     >
       <Spread>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', minWidth: 0 }}>
-          <Typography variant="titleSmall" sx={ltr}>{`#${localizeDigits(number)}`}</Typography>
+          <Typography variant="titleSmall">
+            <span style={ltr}>{`#${localizeDigits(number)}`}</span>
+          </Typography>
           <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
             {jalaliLongDateText(date.toDate(), { withWeekday: true })}
           </Typography>
