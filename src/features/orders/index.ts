@@ -42,7 +42,8 @@ export { orderListKinds, listKindOfTab, tabIndexOf, type OrderListKind } from '.
 export { npsReasonLists, npsReasonListOf, npsMessage, skippedNpsScore } from './model/nps-score';
 export { returnMoneyBody, refundDateText, type ReturnMoneyForm } from './model/return-money-body';
 export { progressLineOf, stepAt, finalStepStates, type ProgressLine, type OrderStep } from './model/progress-steps';
-export { requestNpsScore, requestUpdatePublicOrder } from './requests/order-requests';
+export { requestNpsScore } from './requests/nps-request';
+export { requestUpdatePublicOrder } from './requests/order-requests';
 export { fetchImageBytes, type ImageBrand } from './requests/image-bytes';
 export { OrderStatusBadge, type OrderStatusBadgeProps } from './shared/order-status-badge';
 export { OrderProgressCard, OrderStepsCard } from './shared/progress-cards';

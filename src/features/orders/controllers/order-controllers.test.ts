@@ -7,6 +7,7 @@ import { FixedTokens } from '../../../../tests/support/fixed-tokens';
 import { authTokenHolderKey } from '../../../kit/keys';
 import { put, remove } from '../../../platform/registry';
 import { monitoringKey } from '../../monitoring/keys';
+import { sendOrderScore } from '../../home-shell/zelvora/requests/shell-requests';
 import type { OrdersSandboxState } from '../sandbox';
 import { KastorexOrderController } from './kastorex-order-controller';
 import { OrderController } from './order-controller';
@@ -184,7 +185,6 @@ describe('the Kastorex order controller', () => {
 
 describe('the home shell’s rating', () => {
   it('goes through the orders’ request', async () => {
-    const { sendOrderScore } = await import('../../home-shell/zelvora/requests/shell-requests');
     const sent = vi.fn();
     servers.test.server.events.on('request:start', ({ request }) => sent(new URL(request.url).pathname));
     await sendOrderScore('ord-41', { other: '' }, '9');

@@ -55,7 +55,9 @@ export function kastorexOrderRows(order: KastorexOrderDetails): OrderDetailRow[]
   const rows: OrderDetailRow[] = [row('order_date', orderDateText(order.createdAt.toDate()))];
   const product = order.productName === 'null' ? '' : order.productName;
   const quantity = localizeDigits(groupThousands(numberText(order.quantity)));
-  rows.push(row('order_type_count', trParams(order.type, { amount: quantity, currency: product })));
+  // Only the two directions have a text; another type would show its bare key.
+  const known = order.type === cryptoOrderTypes.buy || order.type === cryptoOrderTypes.sell;
+  rows.push(row('order_type_count', known ? trParams(order.type, { amount: quantity, currency: product }) : ''));
   const rate = order.currencyPrice * order.productPrice;
   if (rate !== 0) rows.push({ ...row('currency_rate', tomanText(rate)), label: trParams('currency_rate', { crypto: product }) });
   if (order.discountPrice !== 0) rows.push(row('discount', tomanText(order.discountPrice)));

@@ -132,6 +132,7 @@ describe('the Kastorex order’s rows', () => {
     expect(keysOf(rows)).toEqual(['order_date', 'order_type_count', 'currency_rate', 'final_price']);
     expect(rowOf(rows, 'order_date')?.value).toBe('چهارشنبه ۰۷ خرداد  ۱۴۰۴ - ۱۱:۳۵');
     expect(rowOf(rows, 'order_type_count')?.value).toBe('خرید ۱,۰۰۰ تتر');
+    expect(rowOf(kastorexOrderRows(order({ type: 'null' })), 'order_type_count')?.value).toBe('');
     expect(rowOf(rows, 'currency_rate')).toMatchObject({ label: 'نرخ تتر', value: '۶,۰۵۰ تومان' });
     expect(rowOf(rows, 'final_price')?.value).toBe('۶۰۶,۰۰۰ تومان');
   });

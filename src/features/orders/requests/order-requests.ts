@@ -1,18 +1,15 @@
-import { apiCall, type ApiResult, type HttpMethod, type QueryValue } from '../../../api/api-service';
-import { apiFailureOf } from '../../../api/api-result';
-import { ApiRequestHelper } from '../../../api/api-request-helper';
-import { KastorexRequestContext } from '../../../api/kastorex-request-context';
+import type { ApiResult } from '../../../api/api-service';
 import { ksxServerKey, serverKey } from '../../../api/keys';
-import type { TokenOptions } from '../../../kit/http';
 import type { ReadPage } from '../../../kit/paging';
 import { dataRecordOf, isRecord, mainReaders, payloadOf, recordOrNull, requireList } from '../../../kit/readers';
 import { find } from '../../../platform/registry';
 import { readExchangeOperation, type ExchangeOperation } from '../model/exchange-operation';
 import { readKastorexOrderDetails, readOrderDetails, type KastorexOrderDetails, type OrderDetails } from '../model/order-details';
 import { readKastorexOrderSummary, readOrderSummary, type KastorexOrderSummary, type OrderSummary } from '../model/order-summary';
+import { kastorexCall, segment, v1, zelvoraCall } from './order-call';
 import { readRows, type RowReport } from './row-reading';
 
-const segment = (id: string): string => encodeURIComponent(id);
+export { requestNpsScore } from './nps-request';
 
 /** The first brand's paths under its v1 API root; every id is one encoded path segment. */
 export const orderPaths = {
@@ -23,7 +20,6 @@ export const orderPaths = {
   reorder: (module: string, id: string) => `modules/${segment(module)}/v1/client/showReorder/${segment(id)}`,
   updateOrder: (id: string) => `update-order/${segment(id)}`,
   returnMoney: 'return-money',
-  npsScore: (id: string) => `recent-completed-order/${segment(id)}/score`,
   cancelRenewal: (id: string) => `orders/${segment(id)}/cancel-renewed`,
   /** On the exchange service's server. */
   exchangeOperations: 'api/v1/operations',
@@ -38,43 +34,6 @@ export const kastorexOrderPaths = {
   refundCryptoBuyOrder: 'modules/crypto/v1/client/refundCryptoBuyOrder',
 } as const;
 
-/** A request that cannot be built (the API service or the server not set up) fails like a refused one. */
-async function settled<T>(send: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-  try {
-    return await send();
-  } catch (error) {
-    return { ok: false, error: apiFailureOf(error, { messageKey: 'message' }) };
-  }
-}
-
-interface OrderCall {
-  method: HttpMethod;
-  url: string;
-  data?: Record<string, unknown>;
-  query?: Record<string, QueryValue>;
-  tokens?: TokenOptions;
-  /** Sent as it stands, without the client fields every other body gets. */
-  plainBody?: boolean;
-}
-
-function zelvoraCall<T>(call: () => OrderCall, read?: (body: unknown) => T): Promise<ApiResult<T>> {
-  return settled(() => {
-    const { method, url, data, query, tokens, plainBody = false } = call();
-    const helper = new ApiRequestHelper();
-    const body = data === undefined || plainBody ? data : helper.body(data);
-    return apiCall<T>({ method, url, query, headers: helper.buildHeaders(tokens), data: body, errorMessageKey: 'message' }, read);
-  });
-}
-
-function kastorexCall<T>(call: () => OrderCall, read?: (body: unknown) => T): Promise<ApiResult<T>> {
-  return settled(() => {
-    const { method, url, data, query } = call();
-    const context = new KastorexRequestContext();
-    return apiCall<T>({ method, url, query, headers: context.headers(), data: data === undefined ? undefined : context.body(data), errorMessageKey: 'message' }, read);
-  });
-}
-
-const v1 = () => find(serverKey).server.v1ApiBase;
 const kastorexV1 = () => find(ksxServerKey).server.v1ApiBase;
 const kastorexRoot = () => find(ksxServerKey).server.apiBase;
 
@@ -169,21 +128,6 @@ export function requestUpdatePublicOrder(id: string, inputs: Record<string, unkn
 /** Asks for a refund (POST), or changes the one already asked for (PUT). */
 export function requestReturnMoney(update: boolean, body: Record<string, unknown>): Promise<ApiResult<unknown>> {
   return zelvoraCall(() => ({ method: update ? 'put' : 'post', url: v1() + orderPaths.returnMoney, data: body }));
-}
-
-/** The answer's "data", which must be a text: the server's thanks for a rating. */
-function npsAnswerOf(body: unknown): string {
-  const data = payloadOf(body);
-  if (typeof data !== 'string') throw new TypeError('data must be a text');
-  return data;
-}
-
-/**
- * The rating of a completed order: a score from 0 to 10 as text, or "skipped"; the reasons by their
- * position and the typed text under "other". The home shell's start-up prompt sends it too.
- */
-export function requestNpsScore(orderId: string, message: Readonly<Record<string, string>>, score: string): Promise<ApiResult<string>> {
-  return zelvoraCall(() => ({ method: 'put', url: v1() + orderPaths.npsScore(orderId), data: { nps_score: score, nps_message: message }, plainBody: true }), npsAnswerOf);
 }
 
 /** Stops an order renewing itself. */
