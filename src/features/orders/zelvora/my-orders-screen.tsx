@@ -46,7 +46,6 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({ source, firstTa
     <PageScaffold
       hideAppBar
       scrollable
-      onBack={back}
       onRefresh={() => controller.pagerOfTab(index).refresh()}
       body={
         <Box ref={anchor} data-testid="my-orders">
