@@ -41,6 +41,7 @@ import { ksxTotpKey } from '../../features/security/keys';
 import { registerCryptoCalculator } from '../../features/crypto-market/controllers/register-calculator';
 import { tradePurchaseKey } from '../../features/purchase/keys';
 import { ksxSupportKey } from '../../features/support/keys';
+import { ordersKastorexKey } from '../../features/orders/keys';
 
 /**
  * The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22.
@@ -75,6 +76,7 @@ export function registerKastorex(): void {
   put(kastorexApprovalSheetKey, openKastorexApprovalSheet);
   putLoadable(ksxSupportKey, () => import('../../features/support/controllers/support-controller'), (m) => new m.SupportController('kastorex'));
   registerCryptoCalculator();
+  putLoadable(ordersKastorexKey, () => import('../../features/orders/controllers/kastorex-order-controller'), (m) => new m.KastorexOrderController());
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({
     embedded: false,

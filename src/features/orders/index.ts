@@ -1,1 +1,50 @@
 export * from './shared/skeletons';
+export { orderKey, ordersKastorexKey } from './keys';
+export type { OrderController, OrderListPager, FilterOption, ModuleOption } from './controllers/order-controller';
+export type { KastorexOrderController, RefundOutcome } from './controllers/kastorex-order-controller';
+export {
+  openAuthorizationRoute,
+  submitReturnMoneyRequest,
+  submitNpsScore,
+  updatePublicOrder,
+  isUpdateFormValid,
+  type AuthorizationRouteOptions,
+  type RefundRequestForm,
+  type RefundRequestPage,
+  type NpsDialog,
+  type PublicInvoiceHolder,
+} from './controllers/order-actions';
+export { mapOrderStatus, mapKastorexStatus, orderStatusKinds, type StatusWithGroup, type KastorexStatus, type OrderStatusKind } from './model/order-status';
+export { readOrderSummary, readKastorexOrderSummary, rowImageOf, type OrderSummary, type KastorexOrderSummary } from './model/order-summary';
+export { readExchangeOperation, type ExchangeOperation } from './model/exchange-operation';
+export { readOrderReference, ticketOrderReferences, type OrderReference, type OrderDirection } from './model/order-reference';
+export {
+  readOrderDetails,
+  readKastorexOrderDetails,
+  readOrderPayment,
+  readKastorexOrderPayment,
+  readDepositInfo,
+  readReceiverInfo,
+  readReturnMoney,
+  readVoucherInfo,
+  type OrderDetails,
+  type KastorexOrderDetails,
+  type OrderPayment,
+  type KastorexOrderPayment,
+  type DepositInfo as OrderDepositInfo,
+  type DepositReceipt,
+  type ReceiverInfo,
+  type ReturnMoney,
+  type ReturnMoneyMedia,
+  type VoucherInfo,
+} from './model/order-details';
+export { orderListKinds, listKindOfTab, tabIndexOf, type OrderListKind } from './model/order-list-kind';
+export { npsReasonLists, npsReasonListOf, npsMessage, skippedNpsScore } from './model/nps-score';
+export { returnMoneyBody, refundDateText, type ReturnMoneyForm } from './model/return-money-body';
+export { progressLineOf, stepAt, finalStepStates, type ProgressLine, type OrderStep } from './model/progress-steps';
+export { requestNpsScore } from './requests/nps-request';
+export { requestUpdatePublicOrder } from './requests/order-requests';
+export { fetchImageBytes, type ImageBrand } from './requests/image-bytes';
+export { OrderStatusBadge, type OrderStatusBadgeProps } from './shared/order-status-badge';
+export { OrderProgressCard, OrderStepsCard } from './shared/progress-cards';
+export { OrderCard, isInProgress, chipStatusOf, offersPayment, type OrderCardItem, type OrderCardProps } from './zelvora/order-card';

@@ -19,7 +19,7 @@ export { WalletBalancesBlock } from './views/wallet-balances-block';
 
 export { tomanWalletSymbol } from './toman-wallet-symbol';
 export { transactionDateText } from './views/transaction-date';
-export { PagedList, type PagedListProps } from './views/paged-list';
+export { PagedList, type PagedListProps } from '../../kit/views/paged-list';
 export { walletOpeners, setWalletOpeners, type WalletOpeners } from './wallet-openers';
 
 export type { BankCard, BankMenuAction, CardBrand } from './model/bank-card';

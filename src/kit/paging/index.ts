@@ -1,4 +1,4 @@
 export { PagingController } from './paging-controller';
 export type { PagingState, NextPageKey } from './paging-controller';
-export { newPagingController, newSizedPagingController, zelvoraNextKey, kastorexNextKey } from './paging-helpers';
-export type { PageFetch } from './paging-helpers';
+export { newPagingController, newSizedPagingController, newRowCountingPagingController, zelvoraNextKey, kastorexNextKey } from './paging-helpers';
+export type { PageFetch, ReadPage } from './paging-helpers';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PagingController } from './paging-controller';
-import { newPagingController, newSizedPagingController, type PageFetch } from './paging-helpers';
+import { newPagingController, newRowCountingPagingController, newSizedPagingController, type PageFetch } from './paging-helpers';
 
 const page = (size: number, from = 0) => Array.from({ length: size }, (_, i) => from + i);
 
@@ -108,5 +108,22 @@ describe('a disposed pager', () => {
     await controller.fetchNextPage();
     expect(controller.items).toEqual([]);
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('paging by the rows the server sent', () => {
+  it.each([
+    ['a full page with unreadable rows goes on to the next', [[10, 9], [3, 3]], [1, 2]],
+    ['a short page ends the list, however many rows were read', [[9, 9]], [1]],
+    ['a full page of which nothing could be read still goes on', [[10, 0], [0, 0]], [1, 2]],
+  ])('%s', async (_name, pages, requested) => {
+    const fetch = vi.fn(async (key: number) => {
+      const [rowCount, read] = pages[key - 1] ?? [0, 0];
+      return { items: page(read, key * 100), rowCount };
+    });
+    const controller = newRowCountingPagingController(fetch);
+    await loadAll(controller);
+    expect(fetch.mock.calls.map(([key]) => key)).toEqual(requested);
+    expect(controller.isComplete).toBe(true);
   });
 });

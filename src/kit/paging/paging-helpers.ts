@@ -9,11 +9,15 @@ function followingKey(keys: readonly number[]): number {
   return keys.length === 0 ? 1 : keys[keys.length - 1] + 1;
 }
 
+/** Zelvora's rule on the size of the last page (none before the first): another only after more than 9. */
+function zelvoraKeyAfter(lastPageSize: number | null, state: PagingState<unknown>): number | null {
+  if ((lastPageSize === null || lastPageSize > zelvoraPageSize - 1) && state.hasNextPage) return followingKey(state.keys);
+  return null;
+}
+
 /** Zelvora: another page only after a page of more than 9 items. */
 export function zelvoraNextKey<T>(state: PagingState<T>): number | null {
-  const last = state.pages.at(-1);
-  if ((last === undefined || last.length > zelvoraPageSize - 1) && state.hasNextPage) return followingKey(state.keys);
-  return null;
+  return zelvoraKeyAfter(state.pages.at(-1)?.length ?? null, state);
 }
 
 /** Kastorex: another page unless the last page was short, or the list is a single page. */
@@ -36,5 +40,31 @@ export function newSizedPagingController<T>(fetch: PageFetch<T>, pageSize: numbe
     (state) => kastorexNextKey(state, pageSize, singlePage),
     (key) => fetch(key, controller),
   );
+  return controller;
+}
+
+/** A page as the server sent it: the items that could be read, and how many rows it held. */
+export interface ReadPage<T> {
+  readonly items: readonly T[];
+  readonly rowCount: number;
+}
+
+/**
+ * The Zelvora helper for pages whose unreadable rows are left out: whether another page follows is
+ * decided by the rows the server sent, so a full page with a malformed row still leads to the next one.
+ */
+export function newRowCountingPagingController<T>(fetch: (pageKey: number, controller: PagingController<T>) => Promise<ReadPage<T>>): PagingController<T> {
+  const rowCounts = new WeakMap<readonly T[], number>();
+  const nextKey = (state: PagingState<T>): number | null => {
+    const last = state.pages.at(-1);
+    return zelvoraKeyAfter(last === undefined ? null : (rowCounts.get(last) ?? last.length), state);
+  };
+  const controller: PagingController<T> = new PagingController<T>(nextKey, async (key) => {
+    const page = await fetch(key, controller);
+    // A copy, so that two pages with the same items never share a count.
+    const items = [...page.items];
+    rowCounts.set(items, page.rowCount);
+    return items;
+  });
   return controller;
 }

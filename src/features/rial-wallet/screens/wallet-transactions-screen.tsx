@@ -16,7 +16,7 @@ import { walletKey } from '../keys';
 import type { WalletTransaction } from '../model/wallet-records';
 import { AmountCardSkeleton } from '../shared/skeletons';
 import { BalanceCarousel } from '../views/balance-carousel';
-import { PagedList } from '../views/paged-list';
+import { PagedList } from '../../../kit/views/paged-list';
 import { WalletTransactionItem } from '../views/wallet-transaction-item';
 import { walletOpeners } from '../wallet-openers';
 import type { PagingController } from '../../../kit/paging';

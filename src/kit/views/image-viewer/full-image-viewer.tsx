@@ -10,6 +10,7 @@ import { PageDots } from '../list-rows/page-dots';
 import { PageFrame, PageScaffold, goBackWithResult } from '../page-scaffold';
 import { QrCodeView, qrCodePng } from '../qr-code';
 import { viewIcons } from '../layout/view-icons';
+import { sharePngBytes } from '../../../platform/share';
 
 /** One page of the viewer: an image address, or the data of a QR code. */
 export interface ImageEntry {
@@ -55,27 +56,33 @@ export function imageFileName(entry: ImageEntry, position: number, orderId: stri
  * Offers a picture through the share sheet where the browser has one for files, otherwise as a download
  * link; false when the user cancels the share or nothing could be offered.
  */
-export async function savePicture(blob: Blob, name: string): Promise<boolean> {
-  const file = new File([blob], name, { type: 'image/png' });
-  const share = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
-  if (typeof share.share === 'function' && share.canShare?.({ files: [file] })) {
-    try {
-      await share.share({ files: [file] });
-      return true;
-    } catch {
-      return false;
-    }
+export function savePicture(blob: Blob, name: string): Promise<boolean> {
+  return sharePngBytes(blob, name);
+}
+
+export interface SliderImageSave {
+  /** The entry shown; none when the viewer holds no entries. */
+  entry: ImageEntry | undefined;
+  index: number;
+  orderId: string | null | undefined;
+  /** False once the viewer is gone: nothing is offered then. */
+  isShown: () => boolean;
+  loadImage: (url: string) => Promise<Blob | null>;
+  qrColours: { ink: string; paper: string };
+}
+
+/**
+ * Saves the shown entry: a QR code drawn as a picture, or the image's bytes, offered through the share
+ * layer. False when the bytes cannot be had, the viewer has closed meanwhile, or the user cancels.
+ */
+export async function saveSliderImage({ entry, index, orderId, isShown, loadImage, qrColours }: SliderImageSave): Promise<boolean> {
+  if (!entry) return false;
+  try {
+    const blob = entry.isQr ? await qrCodePng(entry.text, qrPictureSize, qrColours.ink, qrColours.paper) : await loadImage(entry.text);
+    return blob !== null && isShown() && (await savePicture(blob, imageFileName(entry, index, orderId)));
+  } catch {
+    return false;
   }
-  const link = document.createElement('a');
-  const url = URL.createObjectURL(blob);
-  link.href = url;
-  link.download = name;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
-  return true;
 }
 
 /** One page: the QR code in the text colour, or the image; a double tap doubles it and back. */
@@ -119,12 +126,14 @@ export function FullImageViewer({ entries, initialIndex = 0, orderId = null, bra
 
   const download = async () => {
     setDownloading(true);
-    const entry = entries[currentIndex];
-    let saved = false;
-    if (entry) {
-      const blob = entry.isQr ? await qrCodePng(entry.text, qrPictureSize, theme.palette.text.primary, theme.palette.background.default) : await loadImage(entry.text);
-      saved = blob !== null && live.current && (await savePicture(blob, imageFileName(entry, currentIndex, orderId)));
-    }
+    const saved = await saveSliderImage({
+      entry: entries[currentIndex],
+      index: currentIndex,
+      orderId,
+      isShown: () => live.current,
+      loadImage,
+      qrColours: { ink: theme.palette.text.primary, paper: theme.palette.background.default },
+    });
     const toast = brand === 'kastorex' ? showModuleToast : (title: string, message: string, kind: 'success' | 'fail') => showStatusToast(message, title, kind);
     if (saved) toast(tr('success'), tr('downloaded_successfully'), 'success');
     else toast(tr('error'), tr('download_failed'), 'fail');

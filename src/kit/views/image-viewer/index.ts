@@ -1,1 +1,1 @@
-export { FullImageViewer, ImagePage, imageFileName, savePicture, type FullImageViewerProps, type ImageEntry } from './full-image-viewer';
+export { FullImageViewer, ImagePage, imageFileName, savePicture, saveSliderImage, type FullImageViewerProps, type ImageEntry, type SliderImageSave } from './full-image-viewer';

@@ -3,6 +3,7 @@ import { ApiRequestHelper } from '../../../../api/api-request-helper';
 import type { MainHeaderOptions } from '../../../../kit/http';
 import { find } from '../../../../platform/registry';
 import { serverKey } from '../../../../api/keys';
+import { requestNpsScore } from '../../../orders';
 
 export const shellPaths = {
   notices: 'client-notifications',
@@ -27,7 +28,7 @@ export async function shellRequest(
   return apiCall({ method, url, headers, data: options.data, errorMessageKey: 'message' });
 }
 
-/** The order's score: a score text, or "skipped"; the reasons by their position, and "other". */
+/** The order's score: a score text, or "skipped"; the reasons by their position, and "other". Sent by the orders' own request. */
 export function sendOrderScore(orderId: string, reasons: Readonly<Record<string, string>>, score: string): Promise<ApiResult<unknown>> {
-  return shellRequest('put', `${shellPaths.recentOrder}/${encodeURIComponent(orderId)}/score`, { data: { nps_score: score, nps_message: reasons } });
+  return requestNpsScore(orderId, reasons, score);
 }

@@ -1,0 +1,116 @@
+import { runInAction } from 'mobx';
+import { currentLanguage } from '../../../i18n/translations';
+import { goToNamed } from '../../../routing/page-opening';
+import { npsMessage, skippedNpsScore } from '../model/nps-score';
+import { returnMoneyBody } from '../model/return-money-body';
+import { requestUpdatePublicOrder } from '../requests/order-requests';
+import type { OrderController } from './order-controller';
+
+export interface AuthorizationRouteOptions {
+  step?: string | null;
+  source?: string | null;
+  hasSource?: boolean | null;
+}
+
+/** Identity verification, which an order may need before it can be completed; absent values go as none. */
+export function openAuthorizationRoute({ step = null, source = null, hasSource = null }: AuthorizationRouteOptions = {}): Promise<void> {
+  return goToNamed('authorization', {}, {}, { step, source, hasSource });
+}
+
+/** The refund request form as it is sent. */
+export interface RefundRequestForm {
+  readonly amountText: string;
+  readonly dateText: string;
+  readonly trackingText: string;
+  readonly chosenDate: Date | null;
+  /** The id of the uploaded receipt; none until one is uploaded. */
+  readonly receiptId: string | null;
+}
+
+/** What the refund request page lets its submit do. */
+export interface RefundRequestPage {
+  readonly form: RefundRequestForm;
+  /** From the first submit on, the form shows its errors. */
+  markTouched(): void;
+  setBusy(busy: boolean): void;
+  close(result: true): void;
+  showError(message: string): void;
+}
+
+/**
+ * The refund request page's submit: checks the form, sends the refund for the order the controller
+ * holds (changing the one already asked for), and closes with true, or shows the server's message.
+ */
+export async function submitReturnMoneyRequest(page: RefundRequestPage, orders: OrderController, language: string = currentLanguage()): Promise<void> {
+  page.markTouched();
+  const { form } = page;
+  const order = orders.orderDetails;
+  if (form.dateText === '' || form.amountText === '' || form.receiptId === null || form.chosenDate === null || order === null) return;
+  page.setBusy(true);
+  try {
+    const body = returnMoneyBody({
+      mediaId: form.receiptId,
+      orderId: order.id,
+      amountText: form.amountText,
+      currency: order.currencyLabel,
+      date: form.chosenDate,
+      trackingText: form.trackingText,
+      language,
+    });
+    if (await orders.requestReturnMoney(order.returnMoney !== null, body)) page.close(true);
+    else page.showError(orders.message);
+  } finally {
+    page.setBusy(false);
+  }
+}
+
+/** What the rating dialog holds and lets its send do. */
+export interface NpsDialog {
+  readonly orderId: string;
+  /** The slider's value. */
+  readonly score: number;
+  /** The positions of the ticked reasons, in the order they were ticked. */
+  readonly ticked: readonly number[];
+  readonly otherText: string;
+  setSubmitting(submitting: boolean): void;
+  close(result: true): void;
+  showSuccess(message: string): void;
+  showError(message: string): void;
+}
+
+/**
+ * Sends the rating: `score` as the dialog's submit passes it, or none when the rating is put off (sent as
+ * "skipped"). The dialog then closes with true; a given score is followed by the server's message.
+ */
+export async function submitNpsScore(dialog: NpsDialog, orders: OrderController, score: string | null): Promise<void> {
+  dialog.setSubmitting(true);
+  try {
+    const message = npsMessage(dialog.score, dialog.ticked, dialog.otherText);
+    const sent = await orders.sendNpsScore(dialog.orderId, message, score ?? skippedNpsScore);
+    dialog.close(true);
+    if (score !== null) (sent ? dialog.showSuccess : dialog.showError)(orders.message);
+  } finally {
+    dialog.setSubmitting(false);
+  }
+}
+
+/** What the public invoice's controller holds for an update: its link token and its message. */
+export interface PublicInvoiceHolder {
+  readonly payload: string | null;
+  errorMessage: string;
+}
+
+/**
+ * Changes the inputs of an order opened as a public invoice: with the invoice's link token when it has
+ * one. The server's message, or the failure's, lands in the invoice controller's message.
+ */
+export async function updatePublicOrder(invoice: PublicInvoiceHolder, orderId: string, inputs: Record<string, unknown>): Promise<boolean> {
+  const answer = await requestUpdatePublicOrder(orderId, inputs, invoice.payload);
+  runInAction(() => (invoice.errorMessage = answer.ok ? answer.data : answer.error.message));
+  return answer.ok;
+}
+
+/** The update sheet may be sent only while its form is shown and passes its checks. */
+export function isUpdateFormValid(formShown: boolean, validate: () => boolean): boolean {
+  return formShown && validate();
+}

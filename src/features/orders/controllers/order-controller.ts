@@ -1,0 +1,222 @@
+import { action, makeObservable, observable, observableRef, reaction, runInAction, type IObservableValue, type IReactionDisposer } from 'mobx';
+import type { ApiResult } from '../../../api/api-service';
+import { newRowCountingPagingController, type PagingController, type ReadPage } from '../../../kit/paging';
+import { Controller } from '../../../platform/controller';
+import { findOrNull } from '../../../platform/registry';
+import { casAuthKey } from '../../auth/keys';
+import type { ExchangeOperation } from '../model/exchange-operation';
+import type { OrderDetails } from '../model/order-details';
+import type { OrderSummary } from '../model/order-summary';
+import { listKindOfTab } from '../model/order-list-kind';
+import * as requests from '../requests/order-requests';
+import { monitoredRowReport } from '../requests/row-reports';
+
+export interface FilterOption {
+  readonly label: string;
+  readonly value: string;
+}
+
+export interface ModuleOption extends FilterOption {
+  readonly selected: boolean;
+}
+
+/** Either of the lists the orders page shows under a tab. */
+export type OrderListPager = PagingController<OrderSummary> | PagingController<ExchangeOperation>;
+
+export interface OrderControllerOptions {
+  /** The signed-in user's id, or null; a change drops everything the last user's answers filled in. */
+  userOf?: () => string | null;
+}
+
+type Box<T> = IObservableValue<PagingController<T> | null>;
+
+const pagerBox = <T>(): Box<T> => observable.box<PagingController<T> | null>(null, { deep: false });
+
+/**
+ * The first brand's orders (tag "order"): the three lists of the orders page, made on first use (orders
+ * that are no renewal roots, renewal roots, and the exchange service's operations), and the answers of
+ * the order requests. Calls never throw to screens: a failure answers false (or none) and leaves its
+ * text in `message`.
+ */
+export class OrderController extends Controller {
+  orderDetails: OrderDetails | null = null;
+  smsCode: string | null = null;
+  message = 'null';
+  /** Cleared at every exchange page request; the exchange pages keep their own value in it. */
+  exchangeAux: unknown = null;
+  filterOptions: FilterOption[] = [{ label: 'null', value: 'null' }];
+  moduleOptions: ModuleOption[] = [{ label: 'null', value: 'null', selected: false }];
+  /** A refund request is on its way; a second one is refused until it has an answer. */
+  returnMoneyInFlight = false;
+
+  readonly #orders: Box<OrderSummary> = pagerBox();
+  readonly #renewalOrders: Box<OrderSummary> = pagerBox();
+  readonly #operations: Box<ExchangeOperation> = pagerBox();
+  readonly #userOf: () => string | null;
+  #userReaction: IReactionDisposer | null = null;
+
+  constructor(options: OrderControllerOptions = {}) {
+    super();
+    this.#userOf = options.userOf ?? (() => {
+      const cas = findOrNull(casAuthKey);
+      return cas?.signedIn ? cas.user.id : null;
+    });
+    makeObservable(this, {
+      orderDetails: observableRef,
+      smsCode: observable,
+      message: observable,
+      filterOptions: observableRef,
+      moduleOptions: observableRef,
+      returnMoneyInFlight: observable,
+      forgetUser: action,
+    });
+  }
+
+  override onStart(): void {
+    // Another user's orders must never show: the lists start again for whoever signs in next.
+    this.#userReaction = reaction(
+      () => this.#userOf(),
+      (user, previous) => {
+        if (user !== previous) this.forgetUser();
+      },
+    );
+  }
+
+  /** Gives both order lists up (the renewals first); a list never shown is made now, which sends nothing. */
+  override onClose(): void {
+    this.#userReaction?.();
+    this.#userReaction = null;
+    this.renewalOrdersPager.dispose();
+    this.ordersPager.dispose();
+  }
+
+  /** Drops the lists and the loaded order; the next screen loads afresh. */
+  forgetUser(): void {
+    for (const box of [this.#orders, this.#renewalOrders, this.#operations] as Box<unknown>[]) {
+      box.get()?.dispose();
+      box.set(null);
+    }
+    this.orderDetails = null;
+    this.smsCode = null;
+    this.message = 'null';
+  }
+
+  #pager<T>(box: Box<T>, fetch: (page: number) => Promise<ReadPage<T>>): PagingController<T> {
+    const held = box.get();
+    if (held) return held;
+    const pager = newRowCountingPagingController<T>((page) => fetch(page));
+    runInAction(() => box.set(pager));
+    return pager;
+  }
+
+  /** The orders that are no renewal roots. */
+  get ordersPager(): PagingController<OrderSummary> {
+    return this.#pager(this.#orders, (page) => this.ordersPage(page, false));
+  }
+
+  get renewalOrdersPager(): PagingController<OrderSummary> {
+    return this.#pager(this.#renewalOrders, (page) => this.ordersPage(page, true));
+  }
+
+  get operationsPager(): PagingController<ExchangeOperation> {
+    return this.#pager(this.#operations, (page) => this.operationsPage(page));
+  }
+
+  /** The list a tab of the orders page shows: 0 the orders, 1 the renewals, any later tab the exchange operations. */
+  pagerOfTab(index: number): OrderListPager {
+    switch (listKindOfTab(index)) {
+      case 'all':
+        return this.ordersPager;
+      case 'renewal':
+        return this.renewalOrdersPager;
+      default:
+        return this.operationsPager;
+    }
+  }
+
+  /** The page's items, or the failure (its text kept in `message`) for the list to show. */
+  #pageOf<T>(answer: ApiResult<ReadPage<T>>): ReadPage<T> {
+    if (answer.ok) return answer.data;
+    runInAction(() => (this.message = answer.error.message));
+    throw new Error(answer.error.message);
+  }
+
+  async ordersPage(page: number, renewalRoots: boolean): Promise<ReadPage<OrderSummary>> {
+    return this.#pageOf(await requests.requestOrdersPage(page, renewalRoots, monitoredRowReport('zelvora', renewalRoots ? 'renewal orders' : 'orders')));
+  }
+
+  async operationsPage(page: number): Promise<ReadPage<ExchangeOperation>> {
+    this.exchangeAux = null;
+    return this.#pageOf(await requests.requestExchangeOperationsPage(page, monitoredRowReport('zelvora', 'exchange operations')));
+  }
+
+  #fail(answer: { error: { message: string } }): false {
+    runInAction(() => (this.message = answer.error.message));
+    return false;
+  }
+
+  /** Loads one order into `orderDetails`; a failure leaves none, never the order shown before. */
+  async showOrder(id: string): Promise<boolean> {
+    const answer = await requests.requestOrderDetails(id);
+    runInAction(() => {
+      this.orderDetails = answer.ok ? answer.data : null;
+      if (!answer.ok) this.message = answer.error.message;
+    });
+    return answer.ok;
+  }
+
+  /** The code a one-time virtual number received, into `smsCode`. */
+  async fetchSmsCode(id: string): Promise<boolean> {
+    const answer = await requests.requestSmsCode(id);
+    if (!answer.ok) return this.#fail(answer);
+    runInAction(() => (this.smsCode = answer.data));
+    return true;
+  }
+
+  /** The inputs to place an order again with; empty when there are none or the request failed. */
+  async fetchReorderData(module: string, id: string): Promise<Record<string, unknown>> {
+    const answer = await requests.requestReorderData(module, id);
+    if (answer.ok) return answer.data;
+    this.#fail(answer);
+    return {};
+  }
+
+  /** Whether a factor above one million rials is paid automatically. */
+  async choosePaymentWayAboveMillion(factorId: string, automatic: boolean): Promise<boolean> {
+    const answer = await requests.requestPaymentWayAboveMillion(factorId, automatic);
+    return answer.ok || this.#fail(answer);
+  }
+
+  /** Changes the updatable inputs of an order; the server's message lands in `message`. */
+  async updateOrder(id: string, inputs: Record<string, unknown>): Promise<boolean> {
+    const answer = await requests.requestUpdateOrder(id, inputs);
+    if (!answer.ok) return this.#fail(answer);
+    runInAction(() => (this.message = answer.data));
+    return true;
+  }
+
+  /** Asks for a refund, or changes the one asked for; refused at once while one is on its way. */
+  async requestReturnMoney(update: boolean, body: Record<string, unknown>): Promise<boolean> {
+    if (this.returnMoneyInFlight) return false;
+    runInAction(() => (this.returnMoneyInFlight = true));
+    try {
+      const answer = await requests.requestReturnMoney(update, body);
+      return answer.ok || this.#fail(answer);
+    } finally {
+      runInAction(() => (this.returnMoneyInFlight = false));
+    }
+  }
+
+  /** Sends an order's rating; the server's thanks land in `message`. */
+  async sendNpsScore(orderId: string, message: Readonly<Record<string, string>>, score: string): Promise<boolean> {
+    const answer = await requests.requestNpsScore(orderId, message, score);
+    if (!answer.ok) return this.#fail(answer);
+    runInAction(() => (this.message = answer.data));
+    return true;
+  }
+
+  async cancelRenewal(id: string): Promise<boolean> {
+    const answer = await requests.requestCancelRenewal(id);
+    return answer.ok || this.#fail(answer);
+  }
+}

@@ -1,0 +1,194 @@
+// @vitest-environment jsdom
+// (requests are resolved against the page's location)
+import { describe, expect, it, vi } from 'vitest';
+import { observable, runInAction } from 'mobx';
+import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { FixedTokens } from '../../../../tests/support/fixed-tokens';
+import { authTokenHolderKey } from '../../../kit/keys';
+import { put, remove } from '../../../platform/registry';
+import { monitoringKey } from '../../monitoring/keys';
+import { sendOrderScore } from '../../home-shell/zelvora/requests/shell-requests';
+import type { OrdersSandboxState } from '../sandbox';
+import { KastorexOrderController } from './kastorex-order-controller';
+import { OrderController } from './order-controller';
+import { submitNpsScore, updatePublicOrder, type NpsDialog } from './order-actions';
+
+const servers = withSignedInServers();
+
+const sink = <T = Record<string, unknown>>(name: string) => (servers.test.sandbox.sinks.get(name) ?? []) as T[];
+const ordersState = () => servers.test.sandbox.stateOf<OrdersSandboxState>('orders');
+
+/** A monitoring stand-in that keeps the reports of unreadable rows. */
+function watchMonitoring() {
+  const captured: string[] = [];
+  put(monitoringKey, { captureCastingError: (error: Error) => captured.push(error.message) } as never);
+  return captured;
+}
+
+/** The session's tokens with its refresh token, which the exchange service asks for. */
+async function withRefreshToken(): Promise<void> {
+  const answer = await servers.test.sandbox.handle({ method: 'POST', path: '/__sandbox/auth/session', query: new URLSearchParams(), headers: {}, body: {} });
+  const data = answer?.kind === 'response' ? (JSON.parse(answer.text) as { data: { accessToken: string; refreshToken: string } }).data : null;
+  remove(authTokenHolderKey);
+  put(authTokenHolderKey, new FixedTokens(data?.accessToken ?? null, data?.refreshToken ?? null));
+}
+
+async function loadAll(pager: { fetchNextPage(): Promise<void>; isComplete: boolean; error: unknown }): Promise<void> {
+  for (let guard = 0; guard < 10 && !pager.isComplete && pager.error === null; guard++) await pager.fetchNextPage();
+}
+
+describe('the first brand’s order lists', () => {
+  it('pages through the orders, leaving out and reporting a malformed row without ending the list early', async () => {
+    const captured = watchMonitoring();
+    const orders = new OrderController({ userOf: () => 'u1' });
+    await loadAll(orders.ordersPager);
+    expect(orders.ordersPager.keys).toEqual([1, 2, 3]);
+    expect(orders.ordersPager.pages.map((page) => page.length)).toEqual([10, 9, 4]);
+    expect(orders.ordersPager.items.some((order) => order.id === 'ZO-BROKEN')).toBe(false);
+    expect(orders.ordersPager.isComplete).toBe(true);
+    expect(captured).toHaveLength(1);
+    expect(captured[0]).toContain('row 4 of a orders page');
+    expect(captured[0]).not.toContain('50999');
+  });
+
+  it('lists the renewal roots apart, and shows tab 2 and any later tab as the exchange operations', async () => {
+    const orders = new OrderController({ userOf: () => 'u1' });
+    await orders.renewalOrdersPager.fetchNextPage();
+    expect(orders.renewalOrdersPager.items.every((order) => order.id.startsWith('ZR-'))).toBe(true);
+    expect([0, 1, 2, 5].map((tab) => orders.pagerOfTab(tab))).toEqual([orders.ordersPager, orders.renewalOrdersPager, orders.operationsPager, orders.operationsPager]);
+  });
+
+  it('fails a refused page with the server’s message and loads it on retry', async () => {
+    servers.test.sandbox.addFault({ path: '/zlv/api/v1/orders', status: 500, times: 1 });
+    const orders = new OrderController({ userOf: () => 'u1' });
+    await orders.ordersPager.fetchNextPage();
+    expect(orders.ordersPager.error).not.toBeNull();
+    expect(orders.message).not.toBe('null');
+    await orders.ordersPager.retry();
+    expect(orders.ordersPager.items).toHaveLength(10);
+  });
+
+  it('asks the exchange service with the session’s refresh token, and pages on after a full page', async () => {
+    await withRefreshToken();
+    const orders = new OrderController({ userOf: () => 'u1' });
+    runInAction(() => (orders.exchangeAux = 'kept'));
+    await loadAll(orders.operationsPager);
+    expect(orders.operationsPager.pages.map((page) => page.length)).toEqual([10, 4]);
+    expect(orders.exchangeAux).toBeNull();
+  });
+
+  it('refuses the exchange list to a request that carries no refresh token', async () => {
+    const orders = new OrderController({ userOf: () => 'u1' });
+    await orders.operationsPager.fetchNextPage();
+    expect(orders.operationsPager.error).not.toBeNull();
+  });
+
+  it('gives both order lists up on close, and starts them again for another user', async () => {
+    const user = observable.box<string | null>('u1');
+    const orders = new OrderController({ userOf: () => user.get() });
+    orders.onStart();
+    const first = orders.ordersPager;
+    await first.fetchNextPage();
+    runInAction(() => user.set('u2'));
+    expect(first.isDisposed).toBe(true);
+    expect(orders.ordersPager).not.toBe(first);
+    expect(orders.ordersPager.items).toEqual([]);
+    const renewals = orders.renewalOrdersPager;
+    orders.onClose();
+    expect([renewals.isDisposed, orders.ordersPager.isDisposed]).toEqual([true, true]);
+  });
+});
+
+describe('the first brand’s order requests', () => {
+  it('keeps a loaded order, and leaves none after a failed load', async () => {
+    const orders = new OrderController({ userOf: () => 'u1' });
+    expect(await orders.showOrder('ZO-1001')).toBe(true);
+    expect(orders.orderDetails?.id).toBe('ZO-1001');
+    expect(await orders.showOrder('missing')).toBe(false);
+    expect(orders.orderDetails).toBeNull();
+    expect(orders.message).toBe('سفارش پیدا نشد');
+  });
+
+  it('sends a refund as POST, a change of it as PUT, and refuses a second one while the first has no answer', async () => {
+    const orders = new OrderController({ userOf: () => 'u1' });
+    const first = orders.requestReturnMoney(false, { order_id: 'ZO-1001', price: 10 });
+    expect(await orders.requestReturnMoney(true, { order_id: 'ZO-1001' })).toBe(false);
+    expect(await first).toBe(true);
+    expect(await orders.requestReturnMoney(true, { order_id: 'ZO-1001' })).toBe(true);
+    expect(sink<{ method: string }>('return-money').map((entry) => entry.method)).toEqual(['POST', 'PUT']);
+  });
+
+  it('sends a rating with the reasons shown for its score and closes the dialog, with the server’s thanks', async () => {
+    const orders = new OrderController({ userOf: () => 'u1' });
+    const seen: string[] = [];
+    const dialog: NpsDialog = {
+      orderId: 'ZO-1001',
+      score: 8,
+      ticked: [2, 0],
+      otherText: '',
+      setSubmitting: (busy) => seen.push(`busy ${busy}`),
+      close: () => seen.push('closed'),
+      showSuccess: (message) => seen.push(`success ${message}`),
+      showError: (message) => seen.push(`error ${message}`),
+    };
+    await submitNpsScore(dialog, orders, '8');
+    await submitNpsScore(dialog, orders, null);
+    expect(seen).toEqual(['busy true', 'closed', 'success ok', 'busy false', 'busy true', 'closed', 'busy false']);
+    const sent = sink<{ body: { nps_score: string; nps_message: Record<string, string> } }>('order-score').map((entry) => entry.body);
+    expect(sent.map((body) => body.nps_score)).toEqual(['8', 'skipped']);
+    expect(Object.keys(sent[0].nps_message)).toEqual(['0', '1', 'other']);
+  });
+
+  it('updates a public invoice’s order with its link token and no session token', async () => {
+    const invoice = { payload: 'link-token', errorMessage: 'null' };
+    expect(await updatePublicOrder(invoice, 'ZO-1001', { name: 'x' })).toBe(true);
+    expect(invoice.errorMessage).toBe('اطلاعات سفارش به‌روز شد');
+    expect(sink('order-updates')).toEqual([{ orderId: 'ZO-1001', payload: 'link-token', bearer: false, body: expect.objectContaining({ changeable_inputs: { name: 'x' } }) }]);
+  });
+
+  it('encodes an order id as one path segment', async () => {
+    const orders = new OrderController({ userOf: () => 'u1' });
+    await orders.cancelRenewal('../a b');
+    expect(servers.seen).toContain('DELETE /zlv/api/v1/orders/..%2Fa%20b/cancel-renewed');
+  });
+});
+
+describe('the Kastorex order controller', () => {
+  it('refunds a refundable buy once; the order then reads as cancelled and no longer refundable', async () => {
+    const orders = new KastorexOrderController();
+    const refund = orders.refundCryptoBuyOrder('KO-2001');
+    expect(await orders.refundCryptoBuyOrder('KO-2001')).toBe('busy');
+    expect(await refund).toBe('refunded');
+    expect(sink('crypto-refunds')).toEqual([{ id: 'KO-2001' }]);
+    const order = await orders.showCryptoOrder('KO-2001');
+    expect(order?.isRefundable).toBe(false);
+    expect(order?.statuses[order.activeStatusIndex]?.status).toBe('canceled');
+    expect(await orders.refundCryptoBuyOrder('KO-2001')).toBe('refused');
+    expect(orders.message).toBe('این سفارش قابل بازگشت نیست');
+  });
+
+  it('tells a refund that got no answer from a refused one', async () => {
+    servers.test.sandbox.addFault({ path: '/ksx/api/modules/crypto/v1/client/refundCryptoBuyOrder', drop: true, times: 1 });
+    expect(await new KastorexOrderController().refundCryptoBuyOrder('KO-2001')).toBe('unknown');
+  });
+
+  it('pages the crypto orders and fails an unreadable order load with its message', async () => {
+    const orders = new KastorexOrderController();
+    const pager = orders.newCryptoOrdersPager();
+    await loadAll(pager);
+    expect(pager.pages.map((page) => page.length)).toEqual([10, 2]);
+    ordersState().kastorex.details.broken = { display_id: 'x' };
+    expect(await orders.showCryptoOrder('broken')).toBeNull();
+    expect(orders.message).not.toBe('null');
+  });
+});
+
+describe('the home shell’s rating', () => {
+  it('goes through the orders’ request', async () => {
+    const sent = vi.fn();
+    servers.test.server.events.on('request:start', ({ request }) => sent(new URL(request.url).pathname));
+    await sendOrderScore('ord-41', { other: '' }, '9');
+    expect(sent).toHaveBeenCalledWith('/zlv/api/v1/recent-completed-order/ord-41/score');
+    expect(sink('order-score')).toEqual([{ orderId: 'ord-41', body: { nps_score: '9', nps_message: { other: '' } } }]);
+  });
+});

@@ -1,0 +1,249 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../i18n/translations';
+import { Icon } from '../../../kit/icons';
+import { kastorexAssets } from '../../../kit/icons/asset-catalogues';
+import { localizeDigits } from '../../../kit/money';
+import { stripHtmlTags } from '../../../kit/text/text-helpers';
+import { showModuleToast } from '../../../kit/toast';
+import { ErrorRetryView } from '../../../kit/views/error-views';
+import { FullImageViewer } from '../../../kit/views/image-viewer';
+import { assetUrl, NetworkImage } from '../../../kit/views/images';
+import { copyValue } from '../../../kit/views/list-rows';
+import { PageFrame } from '../../../kit/views/page-scaffold';
+import { ProgressStrip } from '../../../kit/views/progress-strip';
+import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
+import { useController } from '../../../platform/use-controller';
+import { appNavigator } from '../../../routing/app-navigator';
+import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+import { LabelValueRow } from '../../crypto-market';
+import type { KastorexOrderController } from '../controllers/kastorex-order-controller';
+import { ordersKastorexKey } from '../keys';
+import { kastorexOrderRows, type OrderDetailRow } from '../model/kastorex-order-rows';
+import type { KastorexOrderDetails } from '../model/order-details';
+import { fetchImageBytes } from '../requests/image-bytes';
+import { OrderDetailsSkeleton } from '../shared/skeletons';
+import { OrderProgressCard } from '../shared/progress-cards';
+import { orderIcons } from '../shared/order-icons';
+import { OrderPaymentItem } from './order-payment-item';
+
+/** The page name the picture viewer is pushed under. */
+export const orderPicturesPageName = 'fullImageSliderScreen';
+
+const ltr = { direction: 'ltr', unicodeBidi: 'isolate' } as const;
+
+/** Closes the page: back to whoever opened it, or to the orders list when it was opened directly. */
+export function closeCryptoOrderDetails(): void {
+  if (appNavigator.canPop()) void appNavigator.pop();
+  else void kastorexNavigation.go('/orders');
+}
+
+/** The order's own text, copied as it came (markup included), with the module's notice. */
+export function copyTextWithNotice(text: string): Promise<void> {
+  return copyValue(text);
+}
+
+const displayIdOf = (order: KastorexOrderDetails): string => (order.displayId === 'null' ? '0' : order.displayId);
+
+function openOrderPictures(order: KastorexOrderDetails, index: number): void {
+  const viewer = (
+    <FullImageViewer
+      entries={order.medias.map((text) => ({ text, isQr: false }))}
+      initialIndex={index}
+      orderId={order.displayId === 'null' ? null : order.displayId}
+      brand="kastorex"
+      loadImage={(url) => fetchImageBytes(url, 'kastorex')}
+    />
+  );
+  void kastorexNavigation.pushView(orderPicturesPageName, viewer, true);
+}
+
+function DetailRow({ row }: { row: OrderDetailRow }) {
+  const value = (
+    <Typography
+      data-testid={`order-row-value-${row.key}`}
+      variant="bodyMedium"
+      sx={{ textAlign: 'end', minWidth: 0, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: row.lines, WebkitBoxOrient: 'vertical', wordBreak: row.wide ? 'break-all' : undefined }}
+    >
+      {row.wide ? <span style={ltr}>{row.value}</span> : row.value}
+    </Typography>
+  );
+  return (
+    <Box data-testid={`order-row-${row.key}`}>
+      <LabelValueRow title={row.label} copyable={row.copyText !== null} copyText={row.copyText ?? ''} value={value} />
+    </Box>
+  );
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <Typography component="h2" variant="titleMedium" sx={{ pt: '8px' }}>
+      {text}
+    </Typography>
+  );
+}
+
+function ScoreBox({ score }: { score: number }) {
+  const theme = useTheme();
+  return (
+    <Box data-testid="order-score-box" sx={{ bgcolor: alpha(theme.palette.primary.main, 0.05), borderRadius: '12px', px: '16px', py: '12px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <Typography variant="bodyMedium">{tr('score_of_this_order')}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+        <Typography variant="titleSmall">{localizeDigits(String(score))}</Typography>
+        <Box component="img" src={assetUrl(kastorexAssets().images.svgs.customerclublogo)} alt="" sx={{ width: 20, height: 20 }} />
+      </Box>
+    </Box>
+  );
+}
+
+function OrderBody({ order }: { order: KastorexOrderDetails }) {
+  const description = order.operatorDescription;
+  const copyDescription = () => void copyTextWithNotice(description ?? '');
+  return (
+    <Box data-testid="crypto-order-details" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', px: '16px', pt: '16px', pb: '96px' }}>
+      <OrderProgressCard statuses={order.statuses} activeIndex={order.activeStatusIndex} />
+      {order.clubScore !== 0 && <ScoreBox score={order.clubScore} />}
+      <SectionTitle text={tr('order_details')} />
+      {kastorexOrderRows(order).map((row) => (
+        <DetailRow key={row.key} row={row} />
+      ))}
+      {order.payments.length > 0 && (
+        <>
+          <SectionTitle text={tr('payments')} />
+          {order.payments.map((payment, index) => (
+            <OrderPaymentItem key={`${payment.id}-${index}`} payment={payment} />
+          ))}
+        </>
+      )}
+      {(description !== null || order.medias.length > 0) && (
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <SectionTitle text={tr('attachments')} />
+          {description !== null && (
+            <IconButton aria-label={tr('copy')} data-testid="order-description-copy" onClick={copyDescription}>
+              <Icon codePoint={orderIcons.copy} size={20} />
+            </IconButton>
+          )}
+        </Box>
+      )}
+      {description !== null && (
+        <ButtonBase data-testid="order-description" onClick={copyDescription} sx={{ display: 'block', textAlign: 'start', minHeight: 44, borderRadius: '8px' }}>
+          <Typography variant="bodyMedium" sx={{ whiteSpace: 'pre-line' }}>
+            {stripHtmlTags(description)}
+          </Typography>
+        </ButtonBase>
+      )}
+      {order.medias.length > 0 && (
+        <Box data-testid="order-pictures" sx={{ display: 'flex', gap: '8px', height: 120, overflowX: 'auto', overscrollBehaviorX: 'auto' }}>
+          {order.medias.map((media, index) => (
+            <ButtonBase
+              key={`${media}-${index}`}
+              aria-label={`${tr('attachments')} ${localizeDigits(String(index + 1))}`}
+              onClick={() => openOrderPictures(order, index)}
+              sx={{ width: 120, height: 120, flexShrink: 0, borderRadius: '12px', overflow: 'hidden' }}
+            >
+              <NetworkImage src={media} width={120} height={120} fit="cover" />
+            </ButtonBase>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** Refunds the order, then shows its fresh state; an attempt without an answer is looked up the same way. */
+async function cancelCryptoOrder(controller: KastorexOrderController, orderId: string, reload: () => Promise<void>): Promise<void> {
+  const outcome = await controller.refundCryptoBuyOrder(orderId);
+  if (outcome === 'busy') return;
+  if (outcome === 'refunded') showModuleToast(tr('success'), tr('order_refunded_successfully'), 'success');
+  else showModuleToast(tr('error'), controller.message, 'fail');
+  // Whether a refund without an answer went through shows in the order: it is no longer refundable.
+  if (outcome !== 'refused') await reload();
+}
+
+/** One crypto order of the module: its progress, amounts, destination, payments and attachments. */
+export const KastorexOrderDetailsPage = observer(function KastorexOrderDetailsPage({ values = {} }: ModuleScreenProps) {
+  const orderId = typeof values.orderId === 'string' ? values.orderId : '';
+  const controller = useController(ordersKastorexKey);
+  const [order, setOrder] = useState<KastorexOrderDetails | null>(null);
+  const [isLoading, setLoading] = useState(true);
+  const [isRefunding, setRefunding] = useState(false);
+  const shown = useRef(true);
+
+  const loadCryptoOrder = useCallback(async () => {
+    setLoading(true);
+    const loaded = await controller.showCryptoOrder(orderId);
+    if (!shown.current) return;
+    // A failed load leaves no order, so the page offers a retry rather than stale data.
+    setOrder(loaded);
+    if (loaded === null) showModuleToast(tr('error'), controller.message, 'fail');
+    setLoading(false);
+  }, [controller, orderId]);
+
+  useEffect(() => {
+    shown.current = true;
+    // After the first frame, so the page shows its loading state at once.
+    const frame = requestAnimationFrame(() => void loadCryptoOrder());
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [loadCryptoOrder]);
+
+  const cancel = async () => {
+    setRefunding(true);
+    try {
+      await cancelCryptoOrder(controller, orderId, loadCryptoOrder);
+    } finally {
+      if (shown.current) setRefunding(false);
+    }
+  };
+
+  const refunding = isRefunding || controller.refunding;
+  const failed = !isLoading && order === null;
+  const title =
+    !isLoading && order ? (
+      <Typography data-testid="crypto-order-title" component="h1" variant="titleMedium" noWrap sx={{ minWidth: 0 }}>
+        {`${tr('order_details')} `}
+        <span style={ltr}>{`#${localizeDigits(displayIdOf(order))}`}</span>
+      </Typography>
+    ) : null;
+
+  return (
+    <PageFrame
+      appBar={
+        <Box component="header" sx={{ flexShrink: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px', gap: '4px' }}>
+            <IconButton aria-label={tr('close')} data-testid="crypto-order-close" onClick={closeCryptoOrderDetails} sx={{ width: 44, height: 44 }}>
+              <Icon codePoint={orderIcons.close} size={22} />
+            </IconButton>
+            {title}
+          </Box>
+          <Box data-testid={refunding ? 'crypto-order-refunding' : undefined}>
+            <ProgressStrip loading={refunding} />
+          </Box>
+        </Box>
+      }
+      onBack={closeCryptoOrderDetails}
+      loading={isLoading}
+      loadingView={<OrderDetailsSkeleton brand="kastorex" />}
+      error={failed}
+      errorView={<ErrorRetryView onRetry={() => void loadCryptoOrder()} />}
+      onRefresh={failed ? undefined : loadCryptoOrder}
+      scrollable
+      body={order ? <OrderBody order={order} /> : null}
+      bottom={
+        order?.isRefundable ? (
+          <Button data-testid="cancel-crypto-order" fullWidth variant="contained" disabled={refunding} onClick={() => void cancel()} sx={{ minHeight: 48 }}>
+            {tr('cancel_order')}
+          </Button>
+        ) : undefined
+      }
+    />
+  );
+});

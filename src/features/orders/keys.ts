@@ -1,0 +1,7 @@
+import { registryKey } from '../../platform/registry';
+import type { KastorexOrderController } from './controllers/kastorex-order-controller';
+import type { OrderController } from './controllers/order-controller';
+
+export const orderKey = registryKey<OrderController>('OrderController', 'order');
+/** The second brand's order controller, also known by its list's name, `OrdersController`. */
+export const ordersKastorexKey = registryKey<KastorexOrderController>('KastorexOrderController', 'orders_kastorex');

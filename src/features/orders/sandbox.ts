@@ -1,0 +1,309 @@
+/**
+ * The orders' stand-ins, for a signed-in user of either brand.
+ *
+ * First brand ("/zlv/api/v1/"): "orders" in pages of 10 ("is_renewal_root" true gives the renewal roots),
+ * with a row of each status and card kind and one malformed row on the second page; "show-order/{id}";
+ * the virtual number's code, the reorder data, "update-order/{id}", "return-money" (POST asks, PUT
+ * changes), "orders/{id}/cancel-renewed"; the rating PUT is the home shell's. The exchange service's
+ * "api/v1/operations" ("/zlv/swap/") knows the user by the refresh token. Second brand ("/ksx/api/"):
+ * the crypto orders in pages of 10, "v1/show-order/{id}" (an order it does not hold reads as a new
+ * crypto buy) and the refund of a crypto buy, after which the order is cancelled and not refundable.
+ * Order pictures: "/zlv/api/v1/order-medias/{name}" and "/ksx/api/v1/order-medias/{name}" on the brands'
+ * servers, "/media/orders/{name}" on a media host; each request lands in the sink "order-media" with
+ * whether it carried a bearer token.
+ *
+ * POST /__sandbox/orders replaces parts of the state: {"zelvora": {"orders", "renewals", "operations",
+ * "details"}, "kastorex": {"orders", "details"}} (lists of rows as the server sends them; details by
+ * order id). Requests land in the sinks "order-updates", "return-money", "renewal-cancels" and
+ * "crypto-refunds".
+ */
+import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { authFeature, sandboxUserOf, verifyToken, type SandboxAuthState } from '../auth/sandbox';
+
+export const ordersFeature = 'orders';
+
+type Json = Record<string, unknown>;
+
+interface ZelvoraOrders {
+  orders: Json[];
+  renewals: Json[];
+  operations: Json[];
+  details: Record<string, Json>;
+}
+
+interface KastorexOrders {
+  orders: Json[];
+  details: Record<string, Json>;
+}
+
+export interface OrdersSandboxState {
+  zelvora: ZelvoraOrders;
+  kastorex: KastorexOrders;
+}
+
+const pageSize = 10;
+const zlv = '/zlv/api/v1';
+const ksx = '/ksx/api';
+
+/** A day in the past, at a fixed hour, so that lists are ordered and stable. */
+const day = (daysAgo: number): string => new Date(Date.UTC(2025, 4, 30 - daysAgo, 8, 30)).toISOString();
+
+const picture = (seed: number): string => `${zlv}/medias/public/${(0x3a5f00 + seed * 0x1b3d).toString(16).padStart(6, '0')}`;
+
+const products = ['گیفت کارت گوگل‌پلی', 'اشتراک اسپاتیفای', 'شماره مجازی تلگرام', 'گیفت کارت اپل', 'اکانت پلی‌استیشن', 'خرید از آمازون'];
+const zelvoraStatuses = ['finished', 'doing', 'waiting_to_pay', 'canceled', 'purchased_at_origin', 'waiting_to_pay_confirm', 'deny', 'payed', 'in_progress', 'Processing', 'returned', 'on_hold'];
+
+function zelvoraRow(index: number, renewalRoot: boolean): Json {
+  const id = `${renewalRoot ? 'ZR' : 'ZO'}-${1001 + index}`;
+  const media: Json = index % 7 === 3 ? { url: [{ url: picture(index) }] } : index % 9 === 5 ? { url: null } : { url: picture(index) };
+  return {
+    _id: id,
+    display_id: String((renewalRoot ? 41_000 : 51_000) + index),
+    status: zelvoraStatuses[index % zelvoraStatuses.length],
+    order: { total: 1_250_000 + index * 310_000 },
+    product: { name: products[index % products.length], media },
+    created_at: day(index),
+    ...(renewalRoot
+      ? {
+          // Every fourth renewal has stopped; every third is due for its next period.
+          ...(index % 4 === 3 ? {} : { next_renewal_time: day(-3 - index) }),
+          is_payment_allowed: index % 3 === 0,
+        }
+      : {}),
+  };
+}
+
+/** A row the list cannot read: its product is missing. */
+const malformedRow = (): Json => ({ _id: 'ZO-BROKEN', display_id: '50999', status: 'finished', order: { total: 10 }, created_at: day(30) });
+
+function exchangeRow(index: number): Json {
+  const pairs = [
+    ['USD', 'IRT', 'دلار آمریکا', 'تومان'],
+    ['EUR', 'USD', 'یورو', 'دلار آمریکا'],
+    ['IRT', 'AED', 'تومان', 'درهم امارات'],
+  ];
+  const [input, output, inputName, outputName] = pairs[index % pairs.length];
+  return {
+    display_id: `VX-${7001 + index}`,
+    status: ['input_pending', 'input_approved', 'output_delivered', 'input_rejected', 'doing'][index % 5],
+    ...(index % 4 === 1 ? { provider_status: 'output_delivered' } : {}),
+    input_unit: { symbol: input },
+    output_unit: { symbol: output },
+    input_name: inputName,
+    output_name: outputName,
+    init_price: 100 + index * 25,
+    total_in_output_unit: 5_800_000 + index * 10_000,
+    created_at: day(index),
+    order_id: `ZO-${1001 + index}`,
+  };
+}
+
+function zelvoraDetail(row: Json): Json {
+  const product = (row.product ?? {}) as Json;
+  return {
+    _id: row._id,
+    display_id: row.display_id,
+    created_at: row.created_at,
+    updated_at: row.created_at,
+    product: { name: product.name, slug: 'google-play', media: { url: picture(1) } },
+    module_slug: 'Giftcard',
+    module_name: 'گیفت کارت',
+    type: 'buy_from_zelvora',
+    price_info: { currency_label: 'IRR', currency_price: 1, product_price: (row.order as Json | undefined)?.total ?? 0, quantity: 1 },
+    total: (row.order as Json | undefined)?.total ?? 0,
+    statuses: [{ slug: 'waiting_to_pay' }, { slug: 'doing' }, { slug: 'finished' }],
+    active_status_index: 1,
+    discount_info: { price: 0 },
+    club_score: 12,
+    medias: [],
+    factors: [{ _id: `F-${String(row._id)}`, paid: (row.order as Json | undefined)?.total ?? 0, status: 'payed', method: 'gateway', gateway_name: 'sep', is_manually: false }],
+    receiver_info: { delivery_type: 'virtual' },
+    renewal_period_type: 'monthly',
+  };
+}
+
+const cryptoNames: Array<[string, string]> = [
+  ['تتر', 'USDT'],
+  ['بیت‌کوین', 'BTC'],
+  ['اتریوم', 'ETH'],
+  ['تون‌کوین', 'TON'],
+];
+
+function kastorexRow(index: number): Json {
+  const [name] = cryptoNames[index % cryptoNames.length];
+  return {
+    _id: `KO-${2001 + index}`,
+    display_id: `${8200 + index}`,
+    status: ['finished', 'in_progress', 'waiting_to_pay', 'canceled'][index % 4],
+    type: index % 3 === 2 ? 'sell_to_zelvora' : 'buy_from_zelvora',
+    order: { total: 6_060_000 + index * 120_000, currency: { symbol: 'IRT' } },
+    product: { name, media: { url: `/assets/images/svgs/customerclublogo.svg` } },
+    created_at: day(index),
+  };
+}
+
+const orderMedia = (name: string) => `${ksx}/v1/order-medias/${name}`;
+
+/** A crypto order of the module, refundable unless told, with its steps, payments and attachments. */
+function kastorexDetail(id: string, overrides: Json = {}): Json {
+  return {
+    _id: id,
+    display_id: id.replace(/^KO-/, '82'),
+    created_at: day(2),
+    product: { name: 'تتر', media: { url: null } },
+    module_slug: 'Crypto',
+    type: 'buy_from_zelvora',
+    price_info: { currency_price: 60_500, product_price: 1, quantity: 100 },
+    total: 6_060_000,
+    statuses: [{ slug: 'waiting_to_pay' }, { slug: 'in_progress' }, { slug: 'finished' }],
+    active_status_index: 1,
+    discount_info: { price: 50_000 },
+    club_score: 25,
+    medias: [{ url: orderMedia('receipt-1.svg') }, { url: '/media/orders/receipt-2.svg' }],
+    operator_description_for_customer: '<p>واریز شما <b>تأیید</b> شد و سفارش در حال انجام است.</p>',
+    factors: [
+      { _id: `F-${id}`, paid: 6_060_000, status: 'payed', method: 'gateway', gateway_name: 'sep', is_manually: false, gateway_pay_wage_factor_value: 12_000 },
+      { _id: `FM-${id}`, paid: 40_000, status: 'waiting_to_pay', method: 'manual', is_manually: true, gateway_pay_wage_factor_value: 0 },
+    ],
+    wallet_address: 'custodial',
+    transaction_id: 'f3a9c07e55b2d418',
+    wage: 30_000,
+    settlement_by_wallet: false,
+    is_refundable: true,
+    ...overrides,
+  };
+}
+
+function seed(): OrdersSandboxState {
+  const orders = Array.from({ length: 23 }, (_, i) => zelvoraRow(i, false));
+  // The second page holds ten rows of which one cannot be read; the list goes on to the third.
+  orders.splice(14, 0, malformedRow());
+  const renewals = Array.from({ length: 12 }, (_, i) => zelvoraRow(i, true));
+  const details: Record<string, Json> = {};
+  for (const row of [...orders, ...renewals]) if (row.product) details[String(row._id)] = zelvoraDetail(row);
+  const kastorexOrders = Array.from({ length: 12 }, (_, i) => kastorexRow(i));
+  return {
+    zelvora: { orders, renewals, operations: Array.from({ length: 14 }, (_, i) => exchangeRow(i)), details },
+    kastorex: {
+      orders: kastorexOrders,
+      details: {
+        'KO-2001': kastorexDetail('KO-2001'),
+        'KO-2002': kastorexDetail('KO-2002', { is_refundable: false, wallet_address: 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5', transaction_confirm_link: 'https://tronscan.example/tx/f3a9c07e55b2d418' }),
+        'KO-2003': kastorexDetail('KO-2003', {
+          type: 'sell_to_zelvora',
+          is_refundable: false,
+          wallet_address: null,
+          transaction_id: null,
+          statuses: [{ slug: 'in_progress' }, { slug: 'finished' }],
+          active_status_index: 1,
+          shaba_number: 'IR820540102680020817909002',
+          cashout_id: '140305071234',
+          club_score: 0,
+          medias: [],
+          operator_description_for_customer: null,
+        }),
+      },
+    },
+  };
+}
+
+const state = (sandbox: Sandbox) => sandbox.stateOf<OrdersSandboxState>(ordersFeature);
+const fail = (status: number, message: string): SandboxResponse => ({ status, body: { message } });
+const bodyOf = (request: SandboxRequest): Json => (typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body) ? (request.body as Json) : {});
+
+function pageOf(list: readonly Json[], request: SandboxRequest): Json[] {
+  const page = Math.max(1, Number(request.query.get('page')) || 1);
+  return list.slice((page - 1) * pageSize, page * pageSize);
+}
+
+type Handler = (request: SandboxRequest, sandbox: Sandbox) => SandboxResponse;
+
+const signedIn = (handler: Handler): Handler => (request, sandbox) => (sandboxUserOf(sandbox, request) ? handler(request, sandbox) : fail(401, 'unauthorized'));
+
+/** The exchange service knows the user by the session's refresh token. */
+const signedInByRefresh = (handler: Handler): Handler => (request, sandbox) => {
+  const header = request.headers.authorization ?? '';
+  const token = header.startsWith('Bearer ') ? header.slice(7) : '';
+  return verifyToken(sandbox.stateOf<SandboxAuthState>(authFeature), token, 'refresh') ? handler(request, sandbox) : fail(401, 'unauthorized');
+};
+
+function mediaPicture(name: string): string {
+  const hue = [...name].reduce((sum, char) => sum + char.charCodeAt(0), 0) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="480" height="480">
+  <rect width="120" height="120" rx="8" fill="hsl(${hue} 55% 90%)"/>
+  <rect x="22" y="18" width="76" height="84" rx="6" fill="#FFFFFF" stroke="hsl(${hue} 50% 45%)" stroke-width="3"/>
+  <path d="M34 40h52M34 54h52M34 68h32" stroke="hsl(${hue} 50% 45%)" stroke-width="4" stroke-linecap="round"/>
+  <circle cx="80" cy="84" r="10" fill="hsl(${hue} 60% 45%)"/>
+</svg>`;
+}
+
+function mediaAnswer(host: string): Handler {
+  return (request, sandbox) => {
+    sandbox.record('order-media', { host, name: request.params.name, bearer: (request.headers.authorization ?? '').startsWith('Bearer ') });
+    return { text: mediaPicture(request.params.name), headers: { 'content-type': 'image/svg+xml' } };
+  };
+}
+
+export function install(sandbox: Sandbox): void {
+  sandbox.seed(ordersFeature, seed);
+
+  // ----- First brand -----
+  sandbox.route('GET', `${zlv}/orders`, signedIn((request, sb) => {
+    const { orders, renewals } = state(sb).zelvora;
+    return { body: { data: pageOf(request.query.get('is_renewal_root') === 'true' ? renewals : orders, request) } };
+  }));
+  sandbox.route('GET', `${zlv}/show-order/:id`, signedIn((request, sb) => {
+    const detail = state(sb).zelvora.details[request.params.id];
+    return detail ? { body: { data: detail } } : fail(404, 'سفارش پیدا نشد');
+  }));
+  sandbox.route('GET', `${zlv}/modules/virtualnumber/v1/client/getSmsNumber/:id`, signedIn(() => ({ body: { data: { code: '48213' } } })));
+  sandbox.route('GET', `${zlv}/modules/:module/v1/client/showReorder/:id`, signedIn((request) => ({ body: { data: { order: { extra_data: { module: request.params.module, order_id: request.params.id } } } } })));
+  sandbox.route('PUT', `${zlv}/update-order/:id`, (request, sb) => {
+    // A public invoice's update carries its link token instead of a session.
+    if (!request.query.get('payload') && !sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    sb.record('order-updates', { orderId: request.params.id, payload: request.query.get('payload'), bearer: (request.headers.authorization ?? '').startsWith('Bearer '), body: request.body });
+    return { body: { message: 'اطلاعات سفارش به‌روز شد' } };
+  });
+  for (const method of ['POST', 'PUT']) {
+    sandbox.route(method, `${zlv}/return-money`, signedIn((request, sb) => {
+      sb.record('return-money', { method, body: request.body });
+      return { body: { message: 'درخواست بازگشت وجه ثبت شد', data: { status: 'pending' } } };
+    }));
+  }
+  sandbox.route('DELETE', `${zlv}/orders/:id/cancel-renewed`, signedIn((request, sb) => {
+    sb.record('renewal-cancels', { orderId: request.params.id });
+    const row = state(sb).zelvora.renewals.find((entry) => entry._id === request.params.id);
+    if (!row) return fail(404, 'سفارش پیدا نشد');
+    delete row.next_renewal_time;
+    row.is_payment_allowed = false;
+    return { body: { message: 'تمدید خودکار لغو شد' } };
+  }));
+  sandbox.route('GET', '/zlv/swap/api/v1/operations', signedInByRefresh((request, sb) => ({ body: { data: { data: pageOf(state(sb).zelvora.operations, request) } } })));
+  sandbox.route('GET', `${zlv}/order-medias/:name`, mediaAnswer('zelvora'));
+
+  // ----- Second brand -----
+  sandbox.route('GET', `${ksx}/v1/orders`, signedIn((request, sb) => ({ body: { data: pageOf(state(sb).kastorex.orders, request) } })));
+  sandbox.route('GET', `${ksx}/v1/show-order/:id`, signedIn((request, sb) => {
+    const { details } = state(sb).kastorex;
+    details[request.params.id] ??= kastorexDetail(request.params.id, { is_refundable: false, statuses: [{ slug: 'waiting_to_pay' }, { slug: 'in_progress' }, { slug: 'finished' }], active_status_index: 0 });
+    return { body: { data: details[request.params.id] } };
+  }));
+  sandbox.route('POST', `${ksx}/modules/crypto/v1/client/refundCryptoBuyOrder`, signedIn((request, sb) => {
+    const id = String(bodyOf(request).id ?? '');
+    sb.record('crypto-refunds', { id });
+    const detail = state(sb).kastorex.details[id];
+    if (!detail || detail.is_refundable !== true) return fail(422, 'این سفارش قابل بازگشت نیست');
+    Object.assign(detail, { is_refundable: false, statuses: [...(detail.statuses as Json[]), { slug: 'canceled' }], active_status_index: (detail.statuses as Json[]).length });
+    return { body: { message: 'ok' } };
+  }));
+  sandbox.route('GET', `${ksx}/v1/order-medias/:name`, mediaAnswer('kastorex'));
+  sandbox.route('GET', '/media/orders/:name', mediaAnswer('media'));
+
+  sandbox.route('POST', '/__sandbox/orders', (request, sb) => {
+    const body = bodyOf(request);
+    const current = state(sb);
+    if (typeof body.zelvora === 'object' && body.zelvora !== null) Object.assign(current.zelvora, body.zelvora);
+    if (typeof body.kastorex === 'object' && body.kastorex !== null) Object.assign(current.kastorex, body.kastorex);
+    return { body: { ok: true } };
+  });
+}
