@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { findOrNull, put } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { appNavigator, kastorexHome, kastorexNavigation, zelvoraHome } from '../../routing';
@@ -19,6 +20,19 @@ let installReporter: InstallReporter | null = null;
 /** The second brand's event tracker takes the first-install event through here. */
 export function setInstallEventReporter(reporter: InstallReporter | null): void {
   installReporter = reporter;
+}
+
+/**
+ * A session that ends drops the pages kept below the shown one: they and what they pushed belong to the
+ * user who signed out. The sign-in page the session opens as it ends stays, and goes on as pushed.
+ */
+function dropPagesOnSignOut(auth: AppAuthController): void {
+  reaction(
+    () => auth.signedIn,
+    (signedIn, wasSignedIn) => {
+      if (wasSignedIn && !signedIn) appNavigator.dropStack(auth.cas.loginScreenOpen ? 'keep' : 'close');
+    },
+  );
 }
 
 async function go(location: string): Promise<void> {
@@ -48,6 +62,7 @@ export function registerZelvoraAuth(): AppAuthController {
     }),
   );
   put(authTokenHolderKey, auth);
+  dropPagesOnSignOut(auth);
   installZelvoraSignIn();
   addInitializationStep('centralLogin', { name: 'centralLogin', run: () => startZelvoraModule() });
   addReadyContinuation(async () => {
@@ -83,6 +98,7 @@ export function registerKastorexAuth(): AppAuthController {
     }),
   );
   put(ksxAuthTokenHolderKey, auth);
+  dropPagesOnSignOut(auth);
   installKastorexSignIn();
   addKastorexStartHook(async () => {
     await auth.startSession();
