@@ -19,12 +19,13 @@ export const addressFilters: readonly InputFilter[] = [(next) => capped(next, ad
 export const memoFilters: readonly InputFilter[] = [(next) => capped(next, memoInputLimit)];
 
 /**
- * Scans into `field`: nothing read empties it, a read text goes in as it stands (cut to the limit).
- * `touched` runs once the scanner has closed, whatever it read.
+ * Scans into `field`: a read text goes in as it stands (cut to the limit) and `touched` runs. A scan the
+ * user left, or that read nothing, changes nothing: what was typed before stays.
  */
 export async function scanInto(scan: ScanAddress, field: FieldText, touched: () => void): Promise<void> {
   const text = await scan();
-  field.set(text === null ? '' : capped(text, addressInputLimit));
+  if (text === null) return;
+  field.set(capped(text, addressInputLimit));
   touched();
 }
 
