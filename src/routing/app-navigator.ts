@@ -339,10 +339,10 @@ export class AppNavigator {
     if (action === 'PUSH') kind = this.#pushing ? 'push' : 'go';
     else if (action === 'REPLACE') kind = 'replace';
     this.#pushing = false;
-    const dropped = this.#stack.arrive({ kind, key: location.key, depth, shell: shellOf(matches) });
-    // The router's own update draws the stack for the new entry: told now, the outlet would draw the new
-    // stack around the entry React still shows, and build the page it comes back to afresh.
-    this.#dropped(dropped);
+    // No listener is told: the router's own update draws the stack for the new entry. Told now, the
+    // outlet would draw the new stack around the entry React still shows, and build afresh the page the
+    // user comes back to.
+    this.#dropped(this.#stack.arrive({ kind, key: location.key, depth, shell: shellOf(matches) }));
     if (action !== 'POP') return;
     if (this.#ownPops > 0) this.#ownPops -= 1;
     // Screens pushed above the entry we came back to are gone: their openers get no value.
