@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryRouter } from 'react-router';
+import { currentModule, resetCurrentModule } from '../platform/module-location';
 import { AppNavigator } from './app-navigator';
+import { pageStackBound } from './page-stack';
 import { UnknownRouteNameError } from './route-name-table';
 
-function setUp() {
-  const router = createMemoryRouter([{ path: '/' }, { path: '/a' }, { path: '/b' }, { path: '/pick/:id' }], { initialEntries: ['/'] });
+function setUp(start = '/') {
+  const routes = [{ path: '/' }, { path: '/a' }, { path: '/b' }, { path: '/pick/:id' }, { path: '/tab/:id', handle: { shell: 'tabs' } }];
+  const router = createMemoryRouter(routes, { initialEntries: [start] });
   const navigator = new AppNavigator();
   navigator.attach(router, new Map([['pick', '/pick/:id']]));
   return { router, navigator };
@@ -117,5 +120,74 @@ describe('back guards', () => {
     await settle();
     expect(attempt.navigator.currentLocation()).toBe('/');
     expect(attempt.told).toEqual([]);
+  });
+});
+
+describe('pushed pages whose opener is dropped', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  afterEach(() => resetCurrentModule());
+
+  /** A view pushed over the start page, as the page host gets it. */
+  async function pushedView(start?: string) {
+    const { navigator, router } = setUp(start);
+    const result = navigator.push<string>('/a', { extra: { widget: 'view' } });
+    await settle();
+    const entry = router.state.location.state;
+    return { navigator, router, result, view: () => navigator.extraOf(entry) };
+  }
+
+  it('on a sign-out the page closes, its opener hears nothing and its view is gone', async () => {
+    const pushed = await pushedView();
+    pushed.navigator.dropStack('close');
+    await expect(pushed.result).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(pushed.navigator.currentLocation()).toBe('/'));
+    expect(pushed.view()).toBeUndefined();
+  });
+
+  it('a result given after the cut goes to no one', async () => {
+    const pushed = await pushedView();
+    pushed.navigator.dropStack('cut');
+    expect(pushed.navigator.currentLocation()).toBe('/a');
+    await pushed.navigator.pop('late');
+    await expect(pushed.result).resolves.toBeUndefined();
+    expect(pushed.navigator.currentLocation()).toBe('/');
+  });
+
+  it('the sign-in page the session opened over the pages keeps its push', async () => {
+    const pushed = await pushedView();
+    pushed.navigator.dropStack('keep');
+    await pushed.navigator.pop('signed in');
+    await expect(pushed.result).resolves.toBe('signed in');
+  });
+
+  it('a brand switch cuts off what the pages of the brand left had pushed', async () => {
+    const pushed = await pushedView();
+    currentModule.set('kastorex');
+    await expect(pushed.result).resolves.toBeUndefined();
+  });
+
+  it('a move to a tab ends the pages pushed over the tabs, and their views', async () => {
+    const pushed = await pushedView('/tab/one');
+    await pushed.navigator.go('/tab/two');
+    await expect(pushed.result).resolves.toBeUndefined();
+    expect(pushed.view()).toBeUndefined();
+    expect(pushed.navigator.stackLevels.map((level) => level.shell)).toEqual(['tabs']);
+  });
+
+  it('past the depth bound the lowest opener is dropped: the page it pushed stays, its result goes to no one', async () => {
+    const { navigator } = setUp();
+    const results = [];
+    for (let page = 1; page < pageStackBound; page += 1) {
+      results.push(navigator.push(`/pick/${page}`));
+      await settle();
+    }
+    expect(navigator.stackLevels).toHaveLength(pageStackBound);
+    results.push(navigator.push('/pick/last'));
+    await settle();
+    expect(navigator.stackLevels).toHaveLength(pageStackBound);
+    await expect(results[0]).resolves.toBeUndefined();
+    expect(navigator.currentLocation()).toBe('/pick/last');
+    await navigator.pop('kept');
+    await expect(results.at(-1)).resolves.toBe('kept');
   });
 });

@@ -1,6 +1,10 @@
+import { reaction } from 'mobx';
 import type { DataRouter, Location } from 'react-router';
 import { log } from '../platform/log';
+import { currentModule } from '../platform/module-location';
 import { provideNavigation, type BackGuard } from '../platform/navigation-port';
+import { PageStack, type ArrivalKind, type Dropped, type StackLevel } from './page-stack';
+import { openerOf, rememberOpener } from './pushed-openers';
 import { namedLocation, UnknownRouteNameError, type NamedLocationOptions } from './route-name-table';
 import type { RouteName } from './route-names';
 
@@ -30,8 +34,20 @@ interface PendingPush {
   key: string;
   depth: number;
   openerKey: string;
+  /** The handle of the pushed entry's extra value, if it has one. */
+  entryId: string | null;
   settle: (value: unknown) => void;
 }
+
+/**
+ * What becomes of the top page's push when the pages below it are dropped: it stays (a sign-in page the
+ * session opened over them), it is cut off (its result is not handed to anyone), or it is cut off and the
+ * page closes.
+ */
+export type TopPageOutcome = 'keep' | 'cut' | 'close';
+
+/** Ids of extra values differ from one page load to the next, so an entry from before a reload never finds a new value. */
+const loadTag = Math.random().toString(36).slice(2, 8);
 
 /** The one router blocker through which screens' back guards see the system back action. */
 const backBlockerKey = 'back-guard';
@@ -55,8 +71,13 @@ export class AppNavigator {
   readonly #extras = new Map<string, unknown>();
   readonly #depths = new Map<string, number>();
   #pushes: PendingPush[] = [];
-  /** Entries whose screens wait for a pushed screen's result, so they stay mounted beneath it. */
-  readonly #openers = new Map<string, number>();
+  /** The pages kept mounted: see `page-stack.ts`. */
+  readonly #stack = new PageStack();
+  readonly #stackListeners = new Set<() => void>();
+  #stackVersion = 0;
+  /** Set while the navigator's own push is under way, so the router's arrival counts as a push. */
+  #pushing = false;
+  #stopModuleWatch: (() => void) | null = null;
   #lastKey = '';
   #nextId = 0;
   /** Back guards by the history entry whose screen set them; the last one set counts. */
@@ -72,19 +93,29 @@ export class AppNavigator {
     this.#router = router;
     this.#names = names;
     this.#pushes = [];
-    this.#openers.clear();
+    this.#pushing = false;
     this.#lastKey = router.state.location.key;
-    this.#depths.set(this.#lastKey, historyIndex() ?? 0);
+    const depth = historyIndex() ?? 0;
+    this.#depths.set(this.#lastKey, depth);
+    this.#stack.reset({ kind: 'go', key: this.#lastKey, depth, shell: shellOf(router.state.matches) });
+    this.#stackChanged();
     this.#unsubscribe = router.subscribe((state) => {
       const blocker = state.blockers.get(backBlockerKey);
       if (blocker?.state === 'blocked') {
         blocker.reset();
         this.#guardOf(state.location.key)?.onPop?.(false);
       }
-      if (state.navigation.state !== 'idle') return;
-      this.#follow(state.location, state.historyAction);
+      // Only arrivals count: a revalidation or a blocker's change keeps the entry.
+      if (state.navigation.state !== 'idle' || state.location.key === this.#lastKey) return;
+      this.#follow(state.location, state.historyAction, state.matches);
     });
     this.#syncBlocker();
+    // A brand switch ends the pages of the brand left: they are dropped, and what they pushed is cut off.
+    this.#stopModuleWatch?.();
+    this.#stopModuleWatch = reaction(
+      () => currentModule.name,
+      () => this.dropStack('cut'),
+    );
   }
 
   get hasRouter(): boolean {
@@ -129,24 +160,30 @@ export class AppNavigator {
     return this.go(this.locationOf(name, options), options);
   }
 
-  /** Opens `location` as a new entry; the promise settles with the value the opened screen pops with. */
+  /**
+   * Opens `location` over the current page, which stays mounted beneath it until the way back shows it
+   * again; the promise settles with the value the opened page pops with, or with nothing when it is left
+   * otherwise (by going back, or because the pages below it were dropped).
+   */
   async push<T = unknown>(location: string, options: Omit<GoOptions, 'replace'> = {}): Promise<T | undefined> {
     const router = this.router;
     const before = router.state.location.key;
-    let resolve: (value: unknown) => void = () => undefined;
-    const result = new Promise<unknown>((r) => (resolve = r));
-    const settle = (value: unknown) => {
-      const count = (this.#openers.get(before) ?? 1) - 1;
-      if (count > 0) this.#openers.set(before, count);
-      else this.#openers.delete(before);
-      resolve(value);
-    };
-    // Marked before the navigation, so the opener is kept when the pushed screen first renders.
-    this.#openers.set(before, (this.#openers.get(before) ?? 0) + 1);
-    await router.navigate(location, { state: this.#entryState(options.extra) });
-    const key = router.state.location.key;
-    if (key === before) settle(undefined);
-    else this.#pushes.push({ key, depth: this.#depths.get(key) ?? 0, openerKey: before, settle });
+    const opener = this.currentLocation();
+    let settle: (value: unknown) => void = () => undefined;
+    const result = new Promise<unknown>((resolve) => (settle = resolve));
+    const state = this.#entryState(options.extra);
+    this.#pushing = true;
+    try {
+      await router.navigate(location, { state });
+    } finally {
+      this.#pushing = false;
+    }
+    const arrived = router.state.location;
+    if (arrived.key === before) settle(undefined);
+    else {
+      this.#pushes.push({ key: arrived.key, depth: this.#depths.get(arrived.key) ?? 0, openerKey: before, entryId: state?.entryId ?? null, settle });
+      rememberOpener(arrived.pathname + arrived.search, opener);
+    }
     return (await result) as T | undefined;
   }
 
@@ -154,9 +191,42 @@ export class AppNavigator {
     return this.push<T>(this.locationOf(name, options), options);
   }
 
-  /** Whether the entry with `key` waits for the result of a screen pushed over it. */
-  isOpener(key: string): boolean {
-    return this.#openers.has(key);
+  /** The levels of pages kept mounted, the shown one last. */
+  get stackLevels(): readonly StackLevel[] {
+    return this.#stack.levels;
+  }
+
+  /** Changes each time the kept pages change without a navigation (a sign-out, a brand switch). */
+  get stackVersion(): number {
+    return this.#stackVersion;
+  }
+
+  readonly subscribeStack = (listener: () => void): (() => void) => {
+    this.#stackListeners.add(listener);
+    return () => this.#stackListeners.delete(listener);
+  };
+
+  /**
+   * Drops every page below the one shown (a sign-out, a brand switch, a view built anew that no longer
+   * holds them). Whatever the dropped pages pushed is cut off: its opener's wait ends with nothing and
+   * its result, should it still come, goes to no one; a page-host entry among them loses its view, so
+   * coming back to it leads on as for a reloaded page. `top` says what becomes of the shown page's own
+   * push when its opener was dropped.
+   */
+  dropStack(top: TopPageOutcome): void {
+    const shown = this.#stack.top?.key ?? null;
+    const dropped = this.#stack.dropBelowTop();
+    const cut = this.#cutOff(dropped.keys, top === 'keep' ? shown : null, top === 'close');
+    if (shown !== null && cut.includes(shown) && top === 'close') this.#closeLater(shown);
+    if (dropped.keys.length > 0) this.#stackChanged();
+  }
+
+  /**
+   * Where a pushed page that lost its view (a reload, a reopened tab, a cut-off) starts again: the page
+   * that opened it in this tab, or null when none is known.
+   */
+  openerOf(location: string): string | null {
+    return openerOf(location);
   }
 
   /** Whether there is an entry of this app's history below the current one. */
@@ -252,12 +322,12 @@ export class AppNavigator {
 
   #entryState(extra: unknown): EntryState | undefined {
     if (extra === undefined) return undefined;
-    const entryId = `e${++this.#nextId}`;
+    const entryId = `e${loadTag}-${++this.#nextId}`;
     this.#extras.set(entryId, extra);
     return { entryId };
   }
 
-  #follow(location: Location, action: string): void {
+  #follow(location: Location, action: string, matches: readonly { route: { handle?: unknown } }[]): void {
     const previous = this.#depths.get(this.#lastKey) ?? 0;
     let depth: number;
     if (action === 'PUSH') depth = previous + 1;
@@ -265,6 +335,14 @@ export class AppNavigator {
     else depth = this.#depths.get(location.key) ?? historyIndex() ?? 0;
     this.#depths.set(location.key, depth);
     this.#lastKey = location.key;
+    let kind: ArrivalKind = 'pop';
+    if (action === 'PUSH') kind = this.#pushing ? 'push' : 'go';
+    else if (action === 'REPLACE') kind = 'replace';
+    this.#pushing = false;
+    // No listener is told: the router's own update draws the stack for the new entry. Told now, the
+    // outlet would draw the new stack around the entry React still shows, and build afresh the page the
+    // user comes back to.
+    this.#dropped(this.#stack.arrive({ kind, key: location.key, depth, shell: shellOf(matches) }));
     if (action !== 'POP') return;
     if (this.#ownPops > 0) this.#ownPops -= 1;
     // Screens pushed above the entry we came back to are gone: their openers get no value.
@@ -272,6 +350,69 @@ export class AppNavigator {
     this.#pushes = this.#pushes.filter((p) => p.depth <= depth);
     for (const p of gone) p.settle(undefined);
   }
+
+  #dropped({ keys, cause }: Dropped): void {
+    if (keys.length === 0 || cause === 'back') return;
+    if (cause === 'fresh') {
+      this.#cutOff(keys, null, false);
+      return;
+    }
+    // Past the depth bound the opener is unmounted, to be built anew: the page it pushed stays, but its
+    // result has no one to go to.
+    const gone = new Set(keys);
+    const released = this.#pushes.filter((p) => gone.has(p.openerKey));
+    this.#pushes = this.#pushes.filter((p) => !gone.has(p.openerKey));
+    for (const p of released) p.settle(undefined);
+  }
+
+  /**
+   * Cuts off the pushes of the dropped entries and of the pages the dropped entries opened (`keep`
+   * excepted): each opener's wait ends with nothing, and each page loses its view, so that it is never
+   * shown again with the dropped screen behind it. The page shown now keeps its view unless it closes.
+   * Returns the entries cut off.
+   */
+  #cutOff(keys: readonly string[], keep: string | null, closeShown: boolean): string[] {
+    const gone = new Set(keys);
+    const cut = this.#pushes.filter((p) => p.key !== keep && (gone.has(p.key) || gone.has(p.openerKey)));
+    if (cut.length === 0) return [];
+    const shown = this.#router?.state.location.key;
+    this.#pushes = this.#pushes.filter((p) => !cut.includes(p));
+    for (const p of cut) {
+      if (p.entryId !== null && (p.key !== shown || closeShown)) this.#extras.delete(p.entryId);
+      p.settle(undefined);
+    }
+    log.debug(`APP ROUTER: ${cut.length} pushed page(s) lost their opener`);
+    return cut.map((p) => p.key);
+  }
+
+  /**
+   * Closes the shown page once the move that cut it off is over, unless another navigation has taken
+   * the user elsewhere meanwhile (a sign-out that goes home).
+   */
+  #closeLater(key: string): void {
+    setTimeout(() => {
+      const router = this.#router;
+      if (!router || router.state.navigation.state !== 'idle' || router.state.location.key !== key) return;
+      if (this.canPop()) {
+        this.#ownPops += 1;
+        void router.navigate(-1);
+      } else void router.navigate('/', { replace: true });
+    }, 0);
+  }
+
+  #stackChanged(): void {
+    this.#stackVersion += 1;
+    for (const listener of [...this.#stackListeners]) listener();
+  }
+}
+
+/** The shell a location lies in: the id our route objects give the routes of a shell's branches. */
+function shellOf(matches: readonly { route: { handle?: unknown } }[]): string | null {
+  for (const match of matches) {
+    const handle = match.route.handle;
+    if (handle && typeof handle === 'object' && 'shell' in handle && typeof handle.shell === 'string') return handle.shell;
+  }
+  return null;
 }
 
 function historyIndex(): number | null {

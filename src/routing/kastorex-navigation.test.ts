@@ -18,6 +18,7 @@ const names = new Map([
   ['kastorex.home', '/kastorex/home'],
   ['loading', '/loading'],
   ['pnr', '/pnr/:id'],
+  ['kastorex.pnr', '/kastorex/pnr/:id'],
   ['zelvora.dashboard', '/zelvora/dashboard'],
 ]);
 
@@ -71,14 +72,25 @@ describe('Kastorex module navigation', () => {
     expect(kastorexNavigation.assetPath('assets/a.svg')).toBe('packages/kastorex/assets/a.svg');
   });
 
+  it.each([
+    [true, '/kastorex/pnr/a', '/kastorex/pnr/pnr'],
+    [false, '/pnr/a', '/pnr/pnr'],
+  ])('embedded %s: pushed views lie at %s and %s', async (embedded, byLabel, byName) => {
+    await start(embedded);
+    void kastorexNavigation.pushView('a', 'view a');
+    await vi.waitFor(() => expect(appNavigator.currentLocation()).toBe(byLabel));
+    void kastorexNavigation.pushViewByName('view b');
+    await vi.waitFor(() => expect(appNavigator.currentLocation()).toBe(byName));
+  });
+
   it('pops back to a target location, and without one out of the pushed views', async () => {
     await start(true);
     await appNavigator.go('/kastorex/home');
     await appNavigator.go('/kastorex/wallet');
     void kastorexNavigation.pushView('a', 'view a');
-    await vi.waitFor(() => expect(appNavigator.currentLocation()).toBe('/pnr/a'));
+    await vi.waitFor(() => expect(appNavigator.currentLocation()).toBe('/kastorex/pnr/a'));
     void kastorexNavigation.pushViewByName('view b');
-    await vi.waitFor(() => expect(appNavigator.currentLocation()).toBe('/pnr/pnr'));
+    await vi.waitFor(() => expect(appNavigator.currentLocation()).toBe('/kastorex/pnr/pnr'));
     await kastorexNavigation.popBackTo();
     expect(appNavigator.currentLocation()).toBe('/kastorex/wallet');
     await kastorexNavigation.popBackTo('/zelvora/dashboard');

@@ -76,14 +76,19 @@ export const kastorexNavigation = {
     return this.router().go(qualified, { extra });
   },
 
+  /**
+   * Pushes `view` on the module's page host under `label`; settles with the value the page pops with.
+   * Inside the super app the location carries the module's prefix like every module location, so the
+   * brand switch and the module's back rules see the page as the module's.
+   */
   pushView<T = unknown>(label: string, view: ReactNode, withTransition = false): Promise<T | undefined> {
     const extra: PageHostExtra = { widget: view, withTransition };
-    return this.router().push<T>('/pnr/' + encodeURIComponent(label), { extra });
+    return this.router().push<T>(this.qualifiedPath('/pnr/' + encodeURIComponent(label)), { extra });
   },
 
   pushViewByName<T = unknown>(view: ReactNode): Promise<T | undefined> {
     const extra: PageHostExtra = { widget: view, withTransition: false };
-    return this.router().pushNamed<T>('pnr', { pathParameters: { id: 'pnr' }, extra });
+    return this.router().pushNamed<T>(this.qualifiedName('pnr') as RouteName, { pathParameters: { id: 'pnr' }, extra });
   },
 
   openIdentityVerification(source?: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { UNSAFE_LocationContext, useLocation, useNavigationType, useOutlet, type Location, type NavigationType } from 'react-router';
 import Box from '@mui/material/Box';
 import { appNavigator } from './app-navigator';
@@ -10,10 +10,11 @@ interface KeptPage {
 }
 
 /**
- * The outlet of the root route. A screen that pushed another and waits for its result stays mounted,
- * hidden beneath it, so it still has its state (and its typed input) when the result comes back. Screens
- * sit in slots by how many openers lie below them, so an ordinary navigation keeps the layouts it shares
- * with the last location (a shell and its tabs) instead of building them again.
+ * The outlet of the root route: the page stack. Every level of the navigator's stack (see
+ * `page-stack.ts`) has a slot; the top one shows the current location, the ones below keep the page they
+ * showed when a page was pushed over them, hidden and inert, until the way back shows them again as they
+ * were. Slots keep their place as slots are added above them, so a page keeps its state, and a move
+ * inside the top level (a tab of its shell) keeps the layouts it shares with the last location.
  *
  * Each slot reads the location it was opened at: a kept page's view (a page host's handed-over screen,
  * its arguments) stays its own instead of becoming a second copy of the current page.
@@ -22,27 +23,103 @@ export function StackOutlet(): ReactNode {
   const outlet = useOutlet();
   const location = useLocation();
   const navigationType = useNavigationType();
-  const { key } = location;
+  useSyncExternalStore(appNavigator.subscribeStack, () => appNavigator.stackVersion);
   const [kept] = useState(() => new Map<string, KeptPage>());
-  // Arriving at a new location keeps only the screens that wait for a result. While a location stays,
-  // what lies beneath it stays too: a pushed screen hands its result over (and its opener stops
-  // waiting) a moment before the way back shows the opener again, which must find it still mounted.
-  if (!kept.has(key)) for (const entry of [...kept.keys()]) if (!appNavigator.isOpener(entry)) kept.delete(entry);
-  const order = [...kept.keys()];
-  const at = order.indexOf(key);
-  const below = at >= 0 ? order.slice(0, at) : order;
-  if (at >= 0) for (const entry of order.slice(at + 1)) kept.delete(entry);
-  kept.set(key, { outlet, location, navigationType });
-  // One flat list, so a slot keeps its place (and its screen) as slots are added above it.
-  const slots = [...below, key].map((entry, level) => {
-    const page = kept.get(entry);
-    return (
-      <Box key={`level-${level}`} data-opener-kept={entry !== key || undefined} sx={{ display: entry === key ? 'contents' : 'none' }}>
-        {page ? (
-          <UNSAFE_LocationContext.Provider value={{ location: page.location, navigationType: page.navigationType }}>{page.outlet}</UNSAFE_LocationContext.Provider>
-        ) : null}
-      </Box>
-    );
-  });
-  return <>{slots}</>;
+  const current: KeptPage = { outlet, location, navigationType };
+  kept.set(location.key, current);
+
+  // The levels below show what they showed when they were covered; the top shows the current location,
+  // also in the moment before the navigator has followed the router to it.
+  const levels = appNavigator.stackLevels.map((level) => level.key);
+  const shown = levels.at(-1) === location.key ? levels : [...levels.slice(0, -1).filter((key) => key !== location.key), location.key];
+  for (const key of [...kept.keys()]) if (!shown.includes(key)) kept.delete(key);
+
+  // A view built anew (a brand switch, a new language) has none of the pages that were kept below.
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (!first.current) return;
+    first.current = false;
+    if (appNavigator.stackLevels.length > 1) appNavigator.dropStack('cut');
+  }, []);
+
+  return (
+    <>
+      {shown.map((key, level) => {
+        const top = level === shown.length - 1;
+        const page = top ? current : kept.get(key);
+        return (
+          <StackSlot key={`level-${level}`} shown={top}>
+            {page ? (
+              <UNSAFE_LocationContext.Provider value={{ location: page.location, navigationType: page.navigationType }}>{page.outlet}</UNSAFE_LocationContext.Provider>
+            ) : null}
+          </StackSlot>
+        );
+      })}
+    </>
+  );
+}
+
+type Offsets = Map<Element, { top: number; left: number }>;
+
+/**
+ * One level's page. Hidden, it is out of the layout, the focus order and the accessibility tree. It
+ * remembers where its scrolling parts stood (and the window, for a page that scrolls the document) and
+ * puts them back when it is shown again: a browser need not keep the scroll position of what it hid.
+ */
+function StackSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const node = useRef<HTMLDivElement>(null);
+  const offsets = useRef<Offsets>(new Map());
+  const windowTop = useRef<number | null>(null);
+  const showing = useRef(shown);
+  const hiddenOnce = useRef(false);
+
+  useLayoutEffect(() => {
+    showing.current = shown;
+    if (!shown) {
+      hiddenOnce.current = true;
+      return undefined;
+    }
+    if (hiddenOnce.current) restore(node.current, offsets.current, windowTop.current);
+    const element = node.current;
+    // Scroll events do not bubble; listening while they travel down finds every scrolling part.
+    const scrolled = (event: Event) => {
+      const target = event.target;
+      if (!showing.current || !(target instanceof Element)) return;
+      offsets.current.set(target, { top: target.scrollTop, left: target.scrollLeft });
+    };
+    const windowScrolled = () => {
+      if (showing.current) windowTop.current = window.scrollY;
+    };
+    element?.addEventListener('scroll', scrolled, true);
+    window.addEventListener('scroll', windowScrolled);
+    return () => {
+      element?.removeEventListener('scroll', scrolled, true);
+      window.removeEventListener('scroll', windowScrolled);
+    };
+  }, [shown]);
+
+  return (
+    <Box
+      ref={node}
+      data-page-level={shown ? 'shown' : 'kept'}
+      aria-hidden={shown ? undefined : true}
+      // Hidden pages take no focus and no clicks, whatever a browser makes of the hidden box.
+      inert={!shown}
+      sx={{ display: shown ? 'contents' : 'none' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function restore(root: HTMLElement | null, offsets: Offsets, windowTop: number | null): void {
+  for (const [element, { top, left }] of offsets) {
+    if (!element.isConnected || !root?.contains(element)) {
+      offsets.delete(element);
+      continue;
+    }
+    element.scrollTop = top;
+    element.scrollLeft = left;
+  }
+  if (windowTop !== null) window.scrollTo(window.scrollX, windowTop);
 }

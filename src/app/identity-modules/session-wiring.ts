@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { find, findOrNull, isLoaded, put, type RegistryKey } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { appNavigator, kastorexHome, kastorexNavigation, zelvoraHome } from '../../routing';
@@ -26,6 +27,19 @@ let installReporter: InstallReporter | null = null;
 /** The second brand's event tracker takes the first-install event through here. */
 export function setInstallEventReporter(reporter: InstallReporter | null): void {
   installReporter = reporter;
+}
+
+/**
+ * A session that ends drops the pages kept below the shown one: they and what they pushed belong to the
+ * user who signed out. The sign-in page the session opens as it ends stays, and goes on as pushed.
+ */
+function dropPagesOnSignOut(auth: AppAuthController): void {
+  reaction(
+    () => auth.signedIn,
+    (signedIn, wasSignedIn) => {
+      if (wasSignedIn && !signedIn) appNavigator.dropStack(auth.cas.loginScreenOpen ? 'keep' : 'close');
+    },
+  );
 }
 
 async function go(location: string): Promise<void> {
@@ -58,6 +72,7 @@ export function registerZelvoraAuth(): AppAuthController {
     }),
   );
   put(authTokenHolderKey, auth);
+  dropPagesOnSignOut(auth);
   installZelvoraSignIn();
   addInitializationStep('centralLogin', { name: 'centralLogin', run: () => startZelvoraModule() });
   addReadyContinuation(async () => {
@@ -96,6 +111,7 @@ export function registerKastorexAuth(): AppAuthController {
     }),
   );
   put(ksxAuthTokenHolderKey, auth);
+  dropPagesOnSignOut(auth);
   installKastorexSignIn();
   addKastorexStartHook(async () => {
     await auth.startSession();

@@ -1,6 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Navigate, useLocation, useParams } from 'react-router';
 import { findOrNull } from '../../platform/registry';
+import { appNavigator } from '../app-navigator';
 import { lostPageKey } from '../keys';
 import { useExtraMap, extraFlag } from '../arguments/route-arguments';
 import { TransitionBox } from '../page-transitions';
@@ -8,8 +9,10 @@ import { NotFoundPage } from './not-found-page';
 
 /**
  * The page host ("/pnr/:id"): shows the view handed over in the extra value under "widget", sliding up
- * when "withTransition" is set. Opened without a view (a typed-in or reloaded location) it goes where the
- * page's feature says such a page starts again, or shows the not-found page rather than an empty one.
+ * when "withTransition" is set. Without its view (a reload, a reopened tab, or a page cut off from the
+ * screen that opened it) it goes where the page's feature says such a page starts again, or else to the
+ * page it was opened from in this tab; a location typed in shows the not-found page rather than an
+ * empty one.
  */
 export function PageHost() {
   const extra = useExtraMap();
@@ -17,7 +20,7 @@ export function PageHost() {
   const id = useParams().id ?? '';
   const widget = extra.widget as ReactNode;
   if (!isValidElement(widget) && (typeof widget !== 'string' || widget === '')) {
-    const target = findOrNull(lostPageKey)?.(id) ?? null;
+    const target = findOrNull(lostPageKey)?.(id) ?? appNavigator.openerOf(location.pathname + location.search);
     return target !== null ? <Navigate to={target} replace /> : <NotFoundPage />;
   }
   const { key } = location;

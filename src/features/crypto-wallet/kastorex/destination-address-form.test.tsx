@@ -87,14 +87,19 @@ describe('the destination address form', () => {
     expect(form.memoField.text).toBe('12');
   });
 
-  it.each<[string, string | null, string]>([
-    ['a scanned text goes in as it stands and is checked', 'UQscanned1', 'UQscanned1'],
-    ['nothing scanned empties the field', null, ''],
-  ])('%s', async (_case, scanned, value) => {
-    const form = renderForm({ address: 'typed', scan: () => Promise.resolve(scanned) });
+  it('a scanned text goes in as it stands and is checked', async () => {
+    const form = renderForm({ address: 'typed', scan: () => Promise.resolve('UQscanned1') });
     await act(async () => fireEvent.click(screen.getByTestId('scan-address')));
-    expect(form.addressField.text).toBe(value);
-    expect(form.onAddressValidity).toHaveBeenLastCalledWith(scanned !== null);
+    expect(form.addressField.text).toBe('UQscanned1');
+    expect(form.onAddressValidity).toHaveBeenLastCalledWith(true);
+  });
+
+  it('a scan that is left or reads nothing changes nothing: the typed address stays, the checks stay silent', async () => {
+    const form = renderForm({ address: 'typed', scan: () => Promise.resolve(null) });
+    await act(async () => fireEvent.click(screen.getByTestId('scan-address')));
+    expect(form.addressField.text).toBe('typed');
+    expect(notValid()).toBeNull();
+    expect(form.onAddressValidity).not.toHaveBeenCalled();
   });
 
   it('cuts a pasted address to the longest one checked', () => {

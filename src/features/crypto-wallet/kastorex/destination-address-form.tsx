@@ -33,6 +33,9 @@ export interface DestinationAddressFormProps {
   scanAddress?: ScanAddress;
 }
 
+/** Free room below a focused field besides the keyboard, so it stays above the screen's bottom button too. */
+const keyboardAllowance = 350;
+
 const hasSession = () => findOrNull(ksxAuthAppAuthControllerKey)?.accessTokenIfValid() != null;
 
 /**
@@ -92,6 +95,7 @@ export const DestinationAddressForm = observer(function DestinationAddressForm({
         onChanged={touched}
         onScan={() => void scanInto(scanAddress, addressField, touched)}
         onSavedWallets={() => void openSavedWallets()}
+        keyboardAllowance={keyboardAllowance}
       />
       <Typography variant="bodySmall" sx={{ color: 'text.secondary', px: '4px', mt: '4px' }}>
         {trParams('this_address_belongs_to_network', { network: network.name })}
@@ -99,7 +103,13 @@ export const DestinationAddressForm = observer(function DestinationAddressForm({
       {showMemo ? (
         <>
           <Box sx={{ height: 24 }} />
-          <WalletMemoField field={memoField} enabled={!noMemo} errorText={memoValid === false ? tr('crypto_wallet_memo_not_valid') : null} onChanged={touched} />
+          <WalletMemoField
+            field={memoField}
+            enabled={!noMemo}
+            errorText={memoValid === false ? tr('crypto_wallet_memo_not_valid') : null}
+            onChanged={touched}
+            keyboardAllowance={keyboardAllowance}
+          />
           <NoMemoRow checked={noMemo} onToggle={onNoMemoToggle} />
         </>
       ) : null}

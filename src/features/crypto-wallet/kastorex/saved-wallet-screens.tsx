@@ -8,7 +8,6 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr, trParams } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
-import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { showModuleToast } from '../../../kit/toast';
 import { EmptyStateBox, ErrorRetryView } from '../../../kit/views/error-views';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
@@ -16,7 +15,7 @@ import { PageFrame, fullWidthButtonStyle, goBackWithResult } from '../../../kit/
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
 import { FieldText } from '../../../kit/views/text-fields';
 import { findOrNull } from '../../../platform/registry';
-import { kastorexNavigation, type PageHostExtra } from '../../../routing/kastorex-navigation';
+import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { pickCrypto, type CryptoProduct, type NetworkRecord } from '../../crypto-market';
 import { cryptoListKey, tradeControllerKey } from '../../crypto-market/keys';
 import { SavedWalletController } from '../controllers/saved-wallet-controller';
@@ -29,21 +28,14 @@ import { NoMemoRow, WalletAddressField, WalletMemoField, scanInto } from './wall
 import { ModuleTextField } from '../../../kit/views/text-fields';
 import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 
-/** The page host's label of the address book's add form. */
+/** The page host's labels of the address book's add form, the chooser and the chooser's add form. */
 export const addWalletPageName = 'addCryptoWalletScreen';
+export const walletChooserPageName = 'cryptoWalletsScreen';
+export const newWalletPageName = 'cryptoNewWalletScreen';
 
 const emptyWalletImage = 'assets/images/svgs/empty_crypto_wallet.svg';
 const addIcon = 0xe913;
 const walletIcon = 0xf0aa;
-
-/**
- * Pushes a view on the module's own page host, so the screen below stays inside the module (and keeps its
- * state) while the view is shown.
- */
-function pushModuleView<T>(label: string, view: ReactNode): Promise<T | undefined> {
-  const extra: PageHostExtra = { widget: view, withTransition: false };
-  return kastorexNavigation.router().push<T>(kastorexNavigation.qualifiedPath('/pnr/' + encodeURIComponent(label)), { extra });
-}
 
 /** What the chooser closes with: the picked address and its memo (null when it has none). */
 export interface ChosenWallet {
@@ -53,12 +45,12 @@ export interface ChosenWallet {
 
 /** Opens the add form for a fixed coin and network; true when a wallet was saved. */
 export async function openNewWallet(symbol: string, network: NetworkRecord, scanAddress?: ScanAddress): Promise<boolean> {
-  return (await showBottomSheet<boolean>((close) => <NewWalletScreen symbol={symbol} network={network} scanAddress={scanAddress} onClose={close} />, pageSheet)) === true;
+  return (await kastorexNavigation.pushView<boolean>(newWalletPageName, <NewWalletScreen symbol={symbol} network={network} scanAddress={scanAddress} />)) === true;
 }
 
 /** Opens the add form with its coin picker; true when a wallet was saved. */
 export async function openAddWallet(scanAddress?: ScanAddress): Promise<boolean> {
-  return (await pushModuleView<boolean>(addWalletPageName, <AddWalletScreen scanAddress={scanAddress} />)) === true;
+  return (await kastorexNavigation.pushView<boolean>(addWalletPageName, <AddWalletScreen scanAddress={scanAddress} />)) === true;
 }
 
 export interface WalletChooserProps {
@@ -71,16 +63,13 @@ export interface WalletChooserProps {
   scanAddress?: ScanAddress;
 }
 
-/** Opens the chooser; the owner applies what it returns, and nothing when it was closed without a choice. */
-export function openWalletChooser(props: WalletChooserProps): Promise<ChosenWallet | undefined> {
-  return showBottomSheet<ChosenWallet>((close) => <WalletChooser {...props} onClose={close} />, pageSheet);
-}
-
 /**
- * The chooser and its add form cover the screen as sheets rather than pushed pages: the trade page that
- * opens them is drawn anew when a pushed page closes, which would lose the buy the user is filling in.
+ * Opens the chooser over the form that asked for it, which stays as the user left it; the owner applies
+ * what it returns, and nothing when it was closed without a choice.
  */
-const pageSheet = { fullHeight: true, dismissible: true } as const;
+export function openWalletChooser(props: WalletChooserProps): Promise<ChosenWallet | undefined> {
+  return kastorexNavigation.pushView<ChosenWallet>(walletChooserPageName, <WalletChooser {...props} />);
+}
 
 const saveButton = (enabled: boolean, onSave: () => void) => (
   <Box sx={{ p: '16px' }}>

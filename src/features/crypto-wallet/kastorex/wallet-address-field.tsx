@@ -19,12 +19,13 @@ export const addressFilters: readonly InputFilter[] = [(next) => capped(next, ad
 export const memoFilters: readonly InputFilter[] = [(next) => capped(next, memoInputLimit)];
 
 /**
- * Scans into `field`: nothing read empties it, a read text goes in as it stands (cut to the limit).
- * `touched` runs once the scanner has closed, whatever it read.
+ * Scans into `field`: a read text goes in as it stands (cut to the limit) and `touched` runs. A scan the
+ * user left, or that read nothing, changes nothing: what was typed before stays.
  */
 export async function scanInto(scan: ScanAddress, field: FieldText, touched: () => void): Promise<void> {
   const text = await scan();
-  field.set(text === null ? '' : capped(text, addressInputLimit));
+  if (text === null) return;
+  field.set(capped(text, addressInputLimit));
   touched();
 }
 
@@ -37,13 +38,16 @@ export interface WalletAddressFieldProps {
   onScan: () => void;
   /** The saved-wallets shortcut, shown 16 after the scan icon when given. */
   onSavedWallets?: () => void;
+  /** Pixels kept free below the focused field besides the on-screen keyboard. */
+  keyboardAllowance?: number;
 }
 
 /** An address field on one line with its scan icon and, in the destination form, the saved-wallets icon. */
-export function WalletAddressField({ label, field, errorText, helperText, onChanged, onScan, onSavedWallets }: WalletAddressFieldProps) {
+export function WalletAddressField({ label, field, errorText, helperText, onChanged, onScan, onSavedWallets, keyboardAllowance }: WalletAddressFieldProps) {
   return (
     <ModuleTextField
       enabled
+      keyboardAllowance={keyboardAllowance}
       testId="wallet-address-field"
       label={label}
       field={field}
@@ -74,10 +78,11 @@ export interface WalletMemoFieldProps {
   enabled: boolean;
   errorText: string | null;
   onChanged: () => void;
+  keyboardAllowance?: number;
 }
 
-export function WalletMemoField({ field, enabled, errorText, onChanged }: WalletMemoFieldProps) {
-  return <ModuleTextField enabled={enabled} testId="wallet-memo-field" label={tr('wallet_tag')} field={field} direction="ltr" maxLines={1} inputFilters={memoFilters} errorText={errorText} onChanged={onChanged} />;
+export function WalletMemoField({ field, enabled, errorText, onChanged, keyboardAllowance }: WalletMemoFieldProps) {
+  return <ModuleTextField enabled={enabled} testId="wallet-memo-field" label={tr('wallet_tag')} field={field} direction="ltr" maxLines={1} inputFilters={memoFilters} errorText={errorText} onChanged={onChanged} keyboardAllowance={keyboardAllowance} />;
 }
 
 /** The "no memo" tick and its text; both flip the owner's flag. */

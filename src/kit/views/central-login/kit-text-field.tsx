@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type R
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import InputAdornment from '@mui/material/InputAdornment';
 import { alpha, useTheme } from '@mui/material/styles';
+import { keepAboveKeyboard } from '../../layout/keyboard-allowance';
 import { FocusHandle } from './focus-handle';
 
 /** Turns a change into the text the field keeps (`previous` is the text before it); filters run in order. */
@@ -50,6 +51,8 @@ export interface KitTextFieldProps {
   /** No border line at all (search boxes). */
   borderless?: boolean;
   textStyle?: CSSProperties;
+  /** Pixels kept free below the focused field besides the on-screen keyboard (a form's bottom button). */
+  keyboardAllowance?: number;
 }
 
 /**
@@ -111,9 +114,12 @@ export function KitTextField({
   borderRadius = 4,
   borderless = false,
   textStyle,
+  keyboardAllowance = 0,
 }: KitTextFieldProps) {
   const theme = useTheme();
   const [hasFocus, setHasFocus] = useState(false);
+  const keyboardWatch = useRef<(() => void) | null>(null);
+  useEffect(() => () => keyboardWatch.current?.(), []);
   const changed = useRef(onFocusChanged);
   changed.current = onFocusChanged;
   const handle = useFieldFocus(focusHandle, (focused) => {
@@ -163,8 +169,17 @@ export function KitTextField({
       error={Boolean(errorText)}
       helperText={errorText || helperText || undefined}
       onChange={(event) => onChanged?.(inputFilters.reduce((text, filter) => filter(text, value), event.target.value))}
-      onFocus={() => handle.current?.setFocused(true)}
-      onBlur={() => handle.current?.setFocused(false)}
+      onFocus={(event) => {
+        handle.current?.setFocused(true);
+        keyboardWatch.current?.();
+        const target = event.target as HTMLElement;
+        keyboardWatch.current = keepAboveKeyboard(target.closest<HTMLElement>('.MuiFormControl-root') ?? target, keyboardAllowance);
+      }}
+      onBlur={() => {
+        handle.current?.setFocused(false);
+        keyboardWatch.current?.();
+        keyboardWatch.current = null;
+      }}
       onKeyDown={(event) => {
         if (event.key === 'Enter' && maxLines <= 1) onSubmitted?.(value);
       }}

@@ -14,7 +14,11 @@ export function SizeAnimated({ children, durationMs }: SizeAnimatedProps) {
   useLayoutEffect(() => {
     const element = inner.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    // A page kept hidden beneath a pushed one lays out nothing: its height is kept for when it shows again,
+    // rather than growing from nothing then.
+    const observer = new ResizeObserver(() => {
+      if (element.getClientRects().length > 0) setHeight(element.offsetHeight);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

@@ -39,6 +39,8 @@ export interface ModuleTextFieldProps {
   borderColor?: string;
   borderRadius?: number;
   testId?: string;
+  /** Pixels kept free below the focused field besides the on-screen keyboard. */
+  keyboardAllowance?: number;
 }
 
 /** The Kastorex module's text field: amounts, addresses, memos and codes. */
@@ -69,6 +71,7 @@ export const ModuleTextField = observer(function ModuleTextField({
   borderColor,
   borderRadius,
   testId,
+  keyboardAllowance,
 }: ModuleTextFieldProps) {
   const { text, handle } = useFieldState(field, focus);
   const moveCursor = useCursorAtEnd(handle);
@@ -119,6 +122,7 @@ export const ModuleTextField = observer(function ModuleTextField({
       borderColor={borderColor}
       borderRadius={borderRadius}
       testId={testId}
+      keyboardAllowance={keyboardAllowance}
     />
   );
 });

@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { appNavigator } from './app-navigator';
+import { StackOutlet } from './stack-outlet';
+
+/** A form with its own typed text, the only copy of it. */
+function Form() {
+  const [text, setText] = useState('');
+  return <input aria-label="amount" value={text} onChange={(event) => setText(event.target.value)} />;
+}
+
+function setUp() {
+  const router = createMemoryRouter(
+    [
+      {
+        element: <StackOutlet />,
+        children: [
+          { path: '/', element: <Form /> },
+          { path: '/picker', element: <p>picker</p> },
+          { path: '/other', element: <p>other</p> },
+        ],
+      },
+    ],
+    { initialEntries: ['/'] },
+  );
+  appNavigator.attach(router, new Map());
+  const view = render(<RouterProvider router={router} />);
+  return { router, view };
+}
+
+const levels = () => [...document.querySelectorAll('[data-page-level]')].map((slot) => slot.getAttribute('data-page-level'));
+
+describe('the page stack outlet', () => {
+  it('keeps the form below a pushed page as it was, hidden and inert, and shows that same form again', async () => {
+    setUp();
+    const input = screen.getByLabelText<HTMLInputElement>('amount');
+    fireEvent.change(input, { target: { value: '20' } });
+    let picked: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      picked = appNavigator.push('/picker');
+    });
+    expect(screen.getByText('picker')).toBeTruthy();
+    expect(levels()).toEqual(['kept', 'shown']);
+    const kept = document.querySelector('[data-page-level="kept"]');
+    expect(kept?.hasAttribute('inert')).toBe(true);
+    expect(kept?.getAttribute('aria-hidden')).toBe('true');
+    await act(async () => appNavigator.pop('blue'));
+    await expect(picked).resolves.toBe('blue');
+    expect(levels()).toEqual(['shown']);
+    expect(screen.getByLabelText('amount')).toBe(input);
+    expect(input.value).toBe('20');
+  });
+
+  it('a plain move replaces the top page: the form is built anew when the user comes back', async () => {
+    const { router } = setUp();
+    fireEvent.change(screen.getByLabelText('amount'), { target: { value: '20' } });
+    await act(async () => appNavigator.go('/other'));
+    expect(levels()).toEqual(['shown']);
+    await act(async () => router.navigate(-1));
+    expect(screen.getByLabelText<HTMLInputElement>('amount').value).toBe('');
+  });
+
+  it('built anew (a brand switch, a new language), it drops the pages it no longer holds and cuts off their pushes', async () => {
+    const { router, view } = setUp();
+    let picked: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      picked = appNavigator.push('/picker');
+    });
+    view.unmount();
+    render(<RouterProvider router={router} />);
+    await expect(picked).resolves.toBeUndefined();
+    expect(levels()).toEqual(['shown']);
+    expect(screen.getByText('picker')).toBeTruthy();
+  });
+});

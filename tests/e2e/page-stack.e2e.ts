@@ -1,0 +1,199 @@
+import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { screenshots, signInToBrand } from './support/brand-session';
+import { scanFromGallery } from './support/qr-picture';
+
+/**
+ * Pages pushed over a form: the form below stays as the user left it (typed input, choices, scroll
+ * position) until the way back shows it again, by the page's own close or the browser's back; a reload on
+ * a pushed page leads where that page starts again; a pushed page cut off from its form closes.
+ */
+
+const shot = screenshots('PAGE_STACK_SHOTS');
+const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+const rippleAddress = 'rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY';
+const typedAddress = 'rTYPEDbyHAND9w2To4CQk6UCfuHM9c6GD';
+const tronAddress = 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5';
+
+const scrollOf = (page: Page) => page.getByTestId('page-body').first().evaluate((body) => body.scrollTop);
+
+/** Scrolls the page's body and waits until the page has seen it. */
+async function scrollBody(page: Page, top: number): Promise<number> {
+  await page.getByTestId('page-body').first().evaluate((body, to) => body.scrollTo({ top: to }), top);
+  await framesDrawn(page);
+  return scrollOf(page);
+}
+
+/** The withdrawal form on Ripple's memo network with 20 typed, an address and a memo. */
+async function fillWithdrawal(page: Page): Promise<void> {
+  await page.goto('/kastorex/wallet/cryptoWithdraw?symbol=XRP');
+  await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('radio', { name: 'Ripple' }).click();
+  await page.getByTestId('withdraw-crypto-amount').fill('20');
+  await page.getByTestId('wallet-address-field').fill(typedAddress);
+  await page.getByTestId('wallet-memo-field').fill('408316');
+}
+
+async function expectWithdrawalAsLeft(page: Page, address: string): Promise<void> {
+  await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('withdraw-crypto-amount')).toHaveValue('۲۰');
+  await expect(page.getByRole('radio', { name: 'Ripple' })).toBeChecked();
+  await expect(page.getByTestId('wallet-address-field')).toHaveValue(address);
+  await expect(page.getByTestId('wallet-memo-field')).toHaveValue('408316');
+}
+
+test.describe('a page pushed over the crypto withdrawal', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInToBrand(page, 'kastorex');
+  });
+
+  test('a scanned address lands in the form the user left, with the amount, network and memo as typed', async ({ page }) => {
+    await fillWithdrawal(page);
+    const scrolled = await scrollBody(page, 120);
+    await page.getByTestId('scan-address').click();
+    await expect(page).toHaveURL(/\/kastorex\/pnr\/qrCodeScannerScreen$/);
+    // The form is kept beneath the scanner, out of sight and out of reach.
+    await expect(page.getByTestId('crypto-withdraw-form')).toBeHidden();
+    await expect(page.locator('[data-page-level="kept"]')).toHaveAttribute('inert', '');
+    await scanFromGallery(page, rippleAddress, () => shot(page, 'withdraw-scanner'));
+    await expectWithdrawalAsLeft(page, rippleAddress);
+    expect(await scrollOf(page)).toBe(scrolled);
+    await shot(page, 'withdraw-scanned');
+  });
+
+  test('the browser\'s back from the scanner shows the form as it was, and a scan left so changes nothing', async ({ page }) => {
+    await fillWithdrawal(page);
+    await page.getByTestId('scan-address').click();
+    await expect(page.getByTestId('qr-scanner')).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expectWithdrawalAsLeft(page, typedAddress);
+    // The checks stay silent: the form did not take the left scan for an empty address.
+    await expect(page.getByText('آدرس کیف پول معتبر نیست')).toHaveCount(0);
+  });
+
+  test('a reload on the scanner lands on the withdrawal form, where that page was opened', async ({ page }) => {
+    await fillWithdrawal(page);
+    await page.getByTestId('scan-address').click();
+    await expect(page.getByTestId('qr-scanner')).toBeVisible({ timeout: 15_000 });
+    await page.reload();
+    await expect(page).toHaveURL(/\/kastorex\/wallet\/cryptoWithdraw\?symbol=XRP$/, { timeout: 15_000 });
+    await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('not-found-page')).toHaveCount(0);
+    await shot(page, 'withdraw-after-reload');
+  });
+
+  test('signed out in another tab while the scanner is open: the scanner closes and hands nothing to the form', async ({ page }) => {
+    await fillWithdrawal(page);
+    await page.getByTestId('scan-address').click();
+    await expect(page.getByTestId('qr-scanner')).toBeVisible({ timeout: 15_000 });
+    // What another tab's sign-out leaves: no stored session, and word of it on the tabs' channel.
+    await page.evaluate(() => {
+      localStorage.removeItem('secure:casUserData');
+      const channel = new BroadcastChannel('casUserData');
+      channel.postMessage({ kind: 'cleared' });
+      channel.close();
+    });
+    await expect(page).toHaveURL(/\/kastorex\/wallet\/cryptoWithdraw\?symbol=XRP$/, { timeout: 15_000 });
+    await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
+    // The form was the signed-out user's: it is built anew, with nothing of what was typed.
+    await expect(page.getByTestId('withdraw-crypto-amount')).toHaveCount(0);
+    await expect(page.getByTestId('wallet-address-field')).toHaveCount(0);
+    await shot(page, 'withdraw-signed-out');
+  });
+});
+
+test.describe('a page pushed over the trade page', () => {
+  async function fillBuy(page: Page, request: APIRequestContext): Promise<void> {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, request);
+    await request.post('/__sandbox/saved-wallets', { data: [{ title: 'ترون اصلی', address: tronAddress, network: 'TRX', symbol: 'USDT' }] });
+    await page.goto('/kastorex/trade/USDT');
+    await expect(page.getByTestId('trade-title')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('quantity-field').fill('20');
+    await page.getByRole('radio', { name: 'ارسال به کیف پول شخصی' }).click();
+    await page.getByTestId('network-chips').getByRole('checkbox', { name: 'Tron (TRC20)' }).click();
+    await expect(page.getByTestId('toman-field')).toHaveValue(persian('1,200,000'));
+  }
+
+  async function expectBuyAsLeft(page: Page, scrolled: number): Promise<void> {
+    await expect(page.getByTestId('quantity-field')).toHaveValue(persian('20'));
+    await expect(page.getByTestId('toman-field')).toHaveValue(persian('1,200,000'));
+    await expect(page.getByRole('radio', { name: 'ارسال به کیف پول شخصی' })).toBeChecked();
+    await expect(page.getByTestId('network-chips').getByRole('checkbox', { name: 'Tron (TRC20)' })).toHaveAttribute('aria-checked', 'true');
+    expect(await scrollOf(page)).toBe(scrolled);
+  }
+
+  test('the browser\'s back from the saved-wallet chooser shows the buy as it was, scrolled where it was', async ({ page, request }) => {
+    await fillBuy(page, request);
+    const scrolled = await scrollBody(page, 150);
+    expect(scrolled).toBeGreaterThan(0);
+    await page.getByTestId('destination-address-form').getByTestId('open-saved-wallets').click();
+    await expect(page).toHaveURL(/\/kastorex\/pnr\/cryptoWalletsScreen$/);
+    await expect(page.getByTestId('wallet-chooser').getByTestId('saved-wallet-card')).toHaveCount(1, { timeout: 15_000 });
+    await shot(page, 'trade-wallet-chooser');
+    await page.goBack();
+    await expect(page.getByTestId('trade-title')).toBeVisible();
+    await expectBuyAsLeft(page, scrolled);
+    await shot(page, 'trade-back');
+  });
+
+  test('a wallet picked in the chooser lands in the buy, which keeps the rest', async ({ page, request }) => {
+    await fillBuy(page, request);
+    const scrolled = await scrollBody(page, 150);
+    await page.getByTestId('destination-address-form').getByTestId('open-saved-wallets').click();
+    await page.getByTestId('wallet-chooser').getByTestId('saved-wallet-card').first().click();
+    await expect(page.getByTestId('destination-address-form').getByTestId('wallet-address-field')).toHaveValue(tronAddress);
+    await expectBuyAsLeft(page, scrolled);
+  });
+});
+
+test.describe('a page pushed over the first brand\'s dashboard', () => {
+  test('back from a product page shows the dashboard scrolled where it was', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/zelvora/dashboard');
+    await expect(page.getByTestId('built-in-dashboard')).toBeVisible({ timeout: 15_000 });
+    const train = page.locator('[data-testid="catalogue-tile"][data-slug="train"]');
+    await train.scrollIntoViewIfNeeded();
+    await framesDrawn(page);
+    const branch = page.locator('[data-branch="0"]');
+    const where = () => branch.evaluate((box) => box.scrollTop);
+    const before = await where();
+    expect(before).toBeGreaterThan(0);
+    await train.click();
+    await expect(page).toHaveURL(/\/zelvora\/pnr\/details%2FOnlineshopping%2Ftrain$/);
+    await expect(page.getByTestId('screen-OrderFormProductPage')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('built-in-dashboard')).toBeVisible();
+    expect(await where()).toEqual(before);
+    await shot(page, 'dashboard-back');
+  });
+});
+
+test.describe('a page pushed over the first brand\'s deposit form', () => {
+  const verifiedCard = '6104337812345678';
+
+  test('back from the deposit detail shows the form as filled; a reload on the detail leads back to the form', async ({ page, request }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await request.post('/__sandbox/wallet-charge', { data: { brand: 'zelvora', methods: [{ slug: 'with_payment_id', label: 'واریز با شناسه', is_active: true }] } });
+    await signIn(page, request);
+    await page.goto('/zelvora/profile/wallet/depositCharge?type=with_payment_id');
+    await expect(page.getByTestId('deposit-form')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('deposit-amount').fill('15000000');
+    await page.getByTestId('card-field').click();
+    await page.locator(`[data-testid="sheet-card"][data-card="${verifiedCard}"]`).click();
+    await page.getByTestId('deposit-submit').click();
+    await expect(page).toHaveURL(/\/pnr\/depositWalletChargeDetailScreen$/, { timeout: 15_000 });
+    await expect(page.getByTestId('deposit-detail')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('deposit-amount')).toHaveValue(persian('15,000,000'));
+    await expect(page.getByTestId('card-field')).not.toHaveValue('');
+
+    await page.goForward();
+    // Forward again, the detail is the page it was; reloaded, its view is gone and it leads back to the form.
+    await expect(page.getByTestId('deposit-detail')).toBeVisible({ timeout: 15_000 });
+    await page.reload();
+    await expect(page).toHaveURL(/\/zelvora\/profile\/wallet\/depositCharge\?type=with_payment_id$/, { timeout: 15_000 });
+    await expect(page.getByTestId('deposit-form')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('not-found-page')).toHaveCount(0);
+  });
+});
