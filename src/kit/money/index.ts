@@ -12,6 +12,7 @@ export {
   formatAmount5,
   formatWholeFixed,
 } from './amounts';
+export { decimalText, shiftPoint, exactProduct, exactSum, roundToPlaces } from './exact-decimal';
 export {
   gregorianToJalali,
   gregorianToJalaliText,
