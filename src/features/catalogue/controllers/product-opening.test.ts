@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ProductPageChooser } from '../../keys';
+import type { ProductPageChooser } from '../keys';
 import { openLink, openProduct, parseInAppLink, type StoreNavigation } from './product-opening';
 
 const origin = 'http://localhost';

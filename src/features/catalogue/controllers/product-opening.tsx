@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { log } from '../../../../platform/log';
-import { findOrNull } from '../../../../platform/registry';
-import { toModuleLocation } from '../../../../platform/module-location';
-import { appNavigator } from '../../../../routing/app-navigator';
-import { inAppLocationOf } from '../../../../routing/in-app-location';
-import { openKastorexModule } from '../../../../routing/module-moves';
-import type { NamedLocationOptions } from '../../../../routing/route-name-table';
-import { qualifyRouteName } from '../../../../routing/route-qualification';
-import { findModuleByNameOrNull, storeModuleName } from '../../../catalogue';
-import { productPageChooserKey, type ProductPageChooser } from '../../keys';
-import type { SearchParameters } from '../model/built-in-sections';
-import { SearchResultsPage } from '../views/dashboard/search-results-page';
+import { log } from '../../../platform/log';
+import { findOrNull } from '../../../platform/registry';
+import { toModuleLocation } from '../../../platform/module-location';
+import { appNavigator } from '../../../routing/app-navigator';
+import { inAppLocationOf } from '../../../routing/in-app-location';
+import { openKastorexModule } from '../../../routing/module-moves';
+import type { NamedLocationOptions } from '../../../routing/route-name-table';
+import { qualifyRouteName } from '../../../routing/route-qualification';
+import { findModuleByNameOrNull, storeModuleName } from '../model/store-modules';
+import type { SearchParameters } from '../model/search-records';
+import { productPageChooserKey, type ProductPageChooser } from '../keys';
+import { SearchResultsPage } from '../views/search-results-page';
 
 /** How the store's openers move the first brand's router; tests record the moves instead. */
 export interface StoreNavigation {
