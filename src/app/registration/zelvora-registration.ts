@@ -1,4 +1,4 @@
-import { findLoaded, put, putLoadable } from '../../platform/registry';
+import { findLoaded, findOrNull, put, putLoadable } from '../../platform/registry';
 import { ServerController } from '../../api/server-controller';
 import { parseAppVersion } from '../../kit/app-version';
 import { AccessController } from '../../features/monitoring/controllers/access-controller';
@@ -39,6 +39,7 @@ import { authAppAuthControllerKey } from '../../features/auth/keys';
 import { themeKey } from '../../kit/keys';
 import { configKey } from '../../kit/keys';
 import { incomingUrlKey } from '../../features/incoming-links/keys';
+import { searchKey } from '../../features/catalogue/keys';
 import { accessKey } from '../../features/monitoring/keys';
 import { afterStart } from './after-start';
 import { setAuthEventSink } from '../identity-modules/module-configurations';
@@ -79,6 +80,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraAuth();
   registerZelvoraVersion();
   put(incomingUrlKey, new IncomingUrlController());
+  putLoadable(searchKey, () => import('../../features/catalogue/controllers/search-controller'), (m) => new m.SearchController(sharedTextOfLinks));
   registerBasket();
   putLoadable(walletTotpKey, () => import('../../features/security/controllers/wallet-totp-controller'), (m) => new m.WalletTotpController());
   putLoadable(loginTotpKey, () => import('../../features/security/controllers/totp-controller'), (m) => new m.TotpController('zelvora'));
@@ -103,6 +105,15 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   setWalletOpeners(approvalOpeners);
   return { superRouter, access };
 }
+
+/** The search shows the text last shared into the app as its keyword, and clears it once searched for. */
+const sharedTextOfLinks = {
+  sharedText: () => findOrNull(incomingUrlKey)?.lastSharedText ?? null,
+  clearSharedText: () => {
+    const links = findOrNull(incomingUrlKey);
+    if (links) links.lastSharedText = null;
+  },
+};
 
 /** Shared links and store links answer from the store's own tables: its foreign shops and its modules. */
 export function wireStoreData(): void {

@@ -15,4 +15,16 @@ export {
   type ChatSuggestion,
   type SuggestionKind,
 } from './controllers/product-opening';
-export type { SearchParameters } from './model/search-records';
+export type { SearchResultItem, ModuleEntry, CategoryEntry, SearchParameters, RecentKeywordAction } from './model/search-records';
+export {
+  excludeProducts,
+  excludeHiddenSlugs,
+  excludeForStore,
+  excludeDisabled,
+  remittanceAllowed,
+  isRestrictedStore,
+  type ExclusionContext,
+  type ProductAccessors,
+} from './model/exclusion-rules';
+export { currentExclusionContext, buildIsForRestrictedStore } from './controllers/exclusion-context';
+export { splitStockLabel, stockBadgeText } from './model/stock-label';

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { portKey } from '../../platform/registry';
+import { portKey, registryKey } from '../../platform/registry';
+import type { SearchController } from './controllers/search-controller';
+
+export const searchKey = registryKey<SearchController>('SearchController', 'search');
 
 /** What decides a product's own purchase screen. */
 export interface ProductPageRequest {
@@ -15,3 +18,22 @@ export type ProductPageChooser = (request: ProductPageRequest) => { render(): Re
 
 /** The product page chooser, which the app provides with its route tables. */
 export const productPageChooserKey = portKey<ProductPageChooser>('ProductPageChooser');
+
+/** A popular service the search home offers: its picture, its name and where it leads. */
+export interface PopularService {
+  readonly id: string;
+  readonly title: string;
+  readonly imageUrl: string | null;
+  /** In-app link; a service without one is shown but does nothing. */
+  readonly route: string | null;
+}
+
+/** The popular services, which the home dashboard loads; the home shell provides them. */
+export interface PopularServices {
+  /** What is held now. */
+  current(): readonly PopularService[];
+  /** Loads them when none are held yet. */
+  ensureLoaded(): Promise<void>;
+}
+
+export const popularServicesKey = portKey<PopularServices>('PopularServices');
