@@ -39,7 +39,8 @@ import { authAppAuthControllerKey } from '../../features/auth/keys';
 import { themeKey } from '../../kit/keys';
 import { configKey } from '../../kit/keys';
 import { incomingUrlKey } from '../../features/incoming-links/keys';
-import { searchKey } from '../../features/catalogue/keys';
+import { searchKey, searchResultsPageKey } from '../../features/catalogue/keys';
+import { searchResultsPage } from '../../features/catalogue/views/search-results-page';
 import { accessKey } from '../../features/monitoring/keys';
 import { afterStart } from './after-start';
 import { setAuthEventSink } from '../identity-modules/module-configurations';
@@ -101,6 +102,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerFeatureFlags();
   registerMainShellData();
   put(productPageChooserKey, ProductPageChooser);
+  put(searchResultsPageKey, searchResultsPage);
   putLoadable(walletKey, () => import('../../features/rial-wallet/controllers/wallet-controller'), (m) => new m.WalletController({ brand: 'zelvora' }));
   setWalletOpeners(approvalOpeners);
   return { superRouter, access };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { portKey, registryKey } from '../../platform/registry';
 import type { SearchController } from './controllers/search-controller';
+import type { SearchParameters } from './model/search-records';
 
 export const searchKey = registryKey<SearchController>('SearchController', 'search');
 
@@ -18,6 +19,12 @@ export type ProductPageChooser = (request: ProductPageRequest) => { render(): Re
 
 /** The product page chooser, which the app provides with its route tables. */
 export const productPageChooserKey = portKey<ProductPageChooser>('ProductPageChooser');
+
+/** The search results screen as a page of the page host, for these filters, returning to `source`. */
+export type SearchResultsPageFactory = (parameters: SearchParameters, source: string) => ReactNode;
+
+/** The pushed search results page, which the app provides with its route tables. */
+export const searchResultsPageKey = portKey<SearchResultsPageFactory>('SearchResultsPage');
 
 /** A popular service the search home offers: its picture, its name and where it leads. */
 export interface PopularService {

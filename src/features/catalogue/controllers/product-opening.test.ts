@@ -15,6 +15,7 @@ function recording(chooser: ProductPageChooser | null = (request) => (request.mo
     openSecondBrand: async (location) => void moves.push({ secondBrand: location }),
     openOutside: (address) => void moves.push({ outside: address }),
     chooser: () => chooser,
+    resultsPage: () => () => 'results',
   };
   return { moves, navigation };
 }

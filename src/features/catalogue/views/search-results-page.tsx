@@ -12,3 +12,6 @@ export function SearchResultsPage({ parameters, source }: { parameters: SearchPa
     />
   );
 }
+
+/** The page the store's links push for their search results. */
+export const searchResultsPage = (parameters: SearchParameters, source: string) => <SearchResultsPage parameters={parameters} source={source} />;
