@@ -28,3 +28,8 @@ export {
 } from './model/exclusion-rules';
 export { currentExclusionContext, buildIsForRestrictedStore } from './controllers/exclusion-context';
 export { splitStockLabel, stockBadgeText } from './model/stock-label';
+export { MainAppBar, SearchLogo, type MainAppBarProps } from './views/main-app-bar';
+export { ProductRow, ProductThumbnail, StockBadge, CashbackChip, type ProductRowProps } from './views/product-row';
+export { StockNoticeBanner, type StockNoticeBannerProps } from './views/stock-notice-banner';
+export { leaveProductSearch } from './controllers/leave-search';
+export { popularServicesKey, type PopularService, type PopularServices } from './keys';
