@@ -6,9 +6,12 @@
  * keyword, module, category and tag; a keyword that matches nothing answers with the foreign-shop
  * purchase alone, as the store does. Tests replace the set with POST /__sandbox/catalogue/search
  * {"products": [...], "narrows"?: false (answer every match of the keyword, whatever module or category was
- * asked)} and find every search's four values in the sink "catalogue.search".
+ * asked)} and find every search's four values in the sink "catalogue.search". A user's recent keywords
+ * live in the shared-storage stand-in of the basket; POST /__sandbox/catalogue/recent-keywords
+ * {"mobile", "keywords"} stores them.
  */
 import type { Sandbox, SandboxRequest } from '../../../sandbox/core';
+import { basketFeature, sandboxMobile, type BasketSandboxState } from '../basket/sandbox';
 import { everyKindForm, priceMakerForm, remittancePriceForm, steppedFeePriceForm } from '../forms/sandbox';
 
 type Json = Record<string, unknown>;
@@ -155,8 +158,8 @@ const searchMedia = (id: string) => [{ url: `/zlv/api/v1/medias/public/${id}` }]
 export function searchProduct(slug: string, name: string, module: SearchModule, category: { id: string; name: string; slug: string } | null, more: Json = {}): Json {
   return {
     product_id: `p-${slug}`,
-    product_name: slug,
-    product_name_fa: name,
+    product_name: name,
+    product_name_fa: null,
     product_slug: slug,
     product_symbol: null,
     price: 100000,
@@ -188,7 +191,7 @@ const numbers = { id: 'cat-numbers', name: 'شماره مجازی', slug: 'virtu
 /** The store's searchable products: several modules and categories, stock states, cashback and instalments. */
 export function searchProducts(): Json[] {
   return [
-    searchProduct('apple-gift-10', 'گیفت کارت اپل ۱۰ دلاری', 'Giftcard', appleCards, { has_cashback: true, cashback_description: '۲٪ بازگشت وجه' }),
+    searchProduct('apple-gift-10', 'گیفت کارت اپل ۱۰ دلاری', 'Giftcard', appleCards, { product_name_fa: 'ریجن آمریکا', has_cashback: true, cashback_description: '۲٪ بازگشت وجه' }),
     searchProduct('apple-gift-25', 'گیفت کارت اپل ۲۵ دلاری', 'Giftcard', appleCards, { has_installment: true }),
     searchProduct('apple-gift-50', 'گیفت کارت اپل ۵۰ دلاری', 'Giftcard', appleCards, { stock_status: 'out_of_stock', stock_label: 'این محصول فعلا ناموجود است' }),
     searchProduct('apple-gift-100', 'گیفت کارت اپل ۱۰۰ دلاری', 'Giftcard', appleCards, { stock_status: 'soon', stock_label: 'به\u200cزودی موجود می‌شود' }),
@@ -201,7 +204,7 @@ export function searchProducts(): Json[] {
     searchProduct('send-money-remittance', 'حواله ارزی به خارج از کشور', 'Service', remittance),
     searchProduct('telegram-number', 'شماره مجازی تلگرام', 'Virtualnumber', numbers),
     searchProduct('zelvora-redeem-code', 'کد هدیه زلورا', 'Service', aiServices),
-    searchProduct('usdt', 'تتر', 'Crypto', null, { product_name: 'Tether', product_symbol: 'USDT' }),
+    searchProduct('usdt', 'تتر', 'Crypto', null, { product_symbol: 'USDT' }),
   ];
 }
 
@@ -232,6 +235,18 @@ export function installCatalogueSandbox(sandbox: Sandbox): void {
     const found = catalogueState(sb).searchProducts.filter((product) => matches(product, request, catalogueState(sb).narrows));
     const keyword = request.query.get('keyword') ?? '';
     return { body: { data: found.length === 0 && keyword.trim() !== '' ? [foreignPurchaseProduct()] : found } };
+  });
+  sandbox.route('POST', '/__sandbox/catalogue/recent-keywords', (request, sb) => {
+    const body = request.body as { mobile?: unknown; keywords?: unknown } | undefined;
+    if (typeof body?.mobile !== 'string' || !Array.isArray(body.keywords)) return { status: 400, body: { message: 'mobile and keywords are needed' } };
+    const storage = sb.stateOf<BasketSandboxState>(basketFeature);
+    const mobile = sandboxMobile(body.mobile);
+    const records = storage.records.get(mobile) ?? new Map();
+    storage.records.set(mobile, records);
+    const held = records.get('SEARCHED_KEYWORD');
+    if (held) held.value = body.keywords;
+    else records.set('SEARCHED_KEYWORD', { id: storage.nextId++, key: 'SEARCHED_KEYWORD', value: body.keywords });
+    return { body: { ok: true } };
   });
   sandbox.route('POST', '/__sandbox/catalogue/search', (request, sb) => {
     const body = request.body as { products?: unknown; narrows?: unknown } | undefined;
