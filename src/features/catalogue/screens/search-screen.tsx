@@ -66,6 +66,8 @@ export const SearchScreen = observer(function SearchScreen({ source, fromShareIn
   const [previewLoading, setPreviewLoading] = useState(false);
   const [previewFailure, setPreviewFailure] = useState<string | null>(null);
   const [introDone, setIntroDone] = useState(false);
+  // Until the start has emptied the keyword, the one the last search left is not shown for a frame.
+  const [started, setStarted] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const mounted = useRef(false);
 
@@ -87,6 +89,7 @@ export const SearchScreen = observer(function SearchScreen({ source, fromShareIn
           fieldText.current = '';
           setField('');
         }
+        setStarted(true);
         const popularWasEmpty = (popular?.current() ?? []).length === 0;
         if (!popularWasEmpty) startIntroAnimation();
         if (atSearch && signedIn()) {
@@ -173,7 +176,7 @@ export const SearchScreen = observer(function SearchScreen({ source, fromShareIn
 
   const leave = () => void leaveProductSearch(source, { backToDashboard: !source });
 
-  const keywordText = search.keywordText;
+  const keywordText = started || !atSearch ? search.keywordText : '';
   let body;
   if (keywordText !== '' && previewLoading) body = <SearchPreviewSkeleton />;
   else if (keywordText !== '') body = <SearchPreviewList keyword={keywordText} results={[...previewResults]} failure={previewFailure} onOpen={openResultItem} onViewAll={submitKeyword} />;
