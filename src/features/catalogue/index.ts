@@ -22,11 +22,11 @@ export {
   excludeForStore,
   excludeDisabled,
   remittanceAllowed,
-  isRestrictedStore,
   type ExclusionContext,
   type ProductAccessors,
 } from './model/exclusion-rules';
-export { currentExclusionContext, buildIsForRestrictedStore } from './controllers/exclusion-context';
+export { currentExclusionContext } from './controllers/exclusion-context';
+export { isRestrictedStore, buildIsForRestrictedStore } from './model/restricted-store';
 export { splitStockLabel, stockBadgeText } from './model/stock-label';
 export { MainAppBar, SearchLogo, type MainAppBarProps } from './views/main-app-bar';
 export { ProductRow, ProductThumbnail, StockBadge, CashbackChip, type ProductRowProps } from './views/product-row';

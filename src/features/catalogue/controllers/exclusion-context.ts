@@ -1,18 +1,9 @@
 import { findOrNull, isLoaded } from '../../../platform/registry';
-import { authTokenHolderKey, configKey } from '../../../kit/keys';
+import { authTokenHolderKey } from '../../../kit/keys';
 import { zelvoraIdentityKey } from '../../identity/keys';
-import { isRestrictedStore, remittanceAllowed, type ExclusionContext, type ProductAccessors } from '../model/exclusion-rules';
+import { remittanceAllowed, type ExclusionContext, type ProductAccessors } from '../model/exclusion-rules';
+import { buildStoreCode } from '../model/restricted-store';
 import type { SearchResultItem } from '../model/search-records';
-
-/** The one-letter code of the store this build was made for, when the build names one. */
-export function buildStoreCode(): string | null {
-  return findOrNull(configKey)?.versionRecord?.store.letter ?? null;
-}
-
-/** Whether this build was made for the store that must not offer virtual numbers or send-money services. */
-export function buildIsForRestrictedStore(): boolean {
-  return isRestrictedStore(buildStoreCode());
-}
 
 /** What decides the hidden products now: the build's store, and the signed-in user's record. */
 export function currentExclusionContext(): ExclusionContext {

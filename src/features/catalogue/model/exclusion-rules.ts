@@ -1,5 +1,6 @@
 import { getYear } from 'date-fns-jalali';
 import { storeModuleName } from './store-modules';
+import { isRestrictedStore } from './restricted-store';
 
 /**
  * Products that a user or a store build must not be offered. The rules work on any product list through
@@ -38,13 +39,6 @@ export interface Excluded<P> {
 export const alwaysHiddenSlugs: readonly string[] = ['zelvora-redeem-code'];
 export const remittanceSlugs: readonly string[] = ['send-money-remittance', 'send-money-western-union'];
 export const virtualNumberMarkers: readonly string[] = ['شماره مجازی', 'virtual number'];
-
-/** The store whose builds must not offer virtual numbers or send-money services. */
-export const restrictedStoreCode = 'c';
-
-export function isRestrictedStore(storeCode: string | null | undefined): boolean {
-  return storeCode === restrictedStoreCode;
-}
 
 /** The user's record as the remittance rule reads it. */
 export interface RemittanceAccount {
