@@ -111,6 +111,15 @@ test.describe('the store search', () => {
     await expect(page).toHaveURL(/\/zelvora\/search$/);
     expect(await searchesMade(request)).toEqual([]);
     await expectNoSeriousViolation(page);
+
+    // Back, by its button or the system's, returns to where the search was opened from.
+    await page.getByTestId('search-bar').getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+    await page.getByTestId('search-entry').click();
+    await expect(field(page)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+    await expect(page.getByTestId('search-entry')).toBeVisible();
   });
 
   test('a failed search shows in the preview, and the next keystroke searches again', async ({ page, request }) => {
