@@ -1,4 +1,4 @@
-import { findLoaded, put, putLoadable } from '../../platform/registry';
+import { findLoaded, findOrNull, put, putLoadable } from '../../platform/registry';
 import { ServerController } from '../../api/server-controller';
 import { parseAppVersion } from '../../kit/app-version';
 import { AccessController } from '../../features/monitoring/controllers/access-controller';
@@ -39,6 +39,8 @@ import { authAppAuthControllerKey } from '../../features/auth/keys';
 import { themeKey } from '../../kit/keys';
 import { configKey } from '../../kit/keys';
 import { incomingUrlKey } from '../../features/incoming-links/keys';
+import { searchKey, searchResultsPageKey } from '../../features/catalogue/keys';
+import { searchResultsPage } from '../../features/catalogue/views/search-results-page';
 import { accessKey } from '../../features/monitoring/keys';
 import { afterStart } from './after-start';
 import { setAuthEventSink } from '../identity-modules/module-configurations';
@@ -81,6 +83,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraAuth();
   registerZelvoraVersion();
   put(incomingUrlKey, new IncomingUrlController());
+  putLoadable(searchKey, () => import('../../features/catalogue/controllers/search-controller'), (m) => new m.SearchController(sharedTextOfLinks));
   putLoadable(orderKey, () => import('../../features/orders/controllers/order-controller'), (m) => new m.OrderController());
   // The shell's start asks it for the support mode and the unseen answers with `findLoaded`.
   putLoadable(supportKey, () => import('../../features/support/controllers/support-controller'), (m) => new m.SupportController('zelvora'));
@@ -104,10 +107,20 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerFeatureFlags();
   registerMainShellData();
   put(productPageChooserKey, ProductPageChooser);
+  put(searchResultsPageKey, searchResultsPage);
   putLoadable(walletKey, () => import('../../features/rial-wallet/controllers/wallet-controller'), (m) => new m.WalletController({ brand: 'zelvora' }));
   setWalletOpeners(approvalOpeners);
   return { superRouter, access };
 }
+
+/** The search shows the text last shared into the app as its keyword, and clears it once searched for. */
+const sharedTextOfLinks = {
+  sharedText: () => findOrNull(incomingUrlKey)?.lastSharedText ?? null,
+  clearSharedText: () => {
+    const links = findOrNull(incomingUrlKey);
+    if (links) links.lastSharedText = null;
+  },
+};
 
 /** Shared links and store links answer from the store's own tables: its foreign shops and its modules. */
 export function wireStoreData(): void {

@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
-import { log } from '../../../../platform/log';
-import { findOrNull } from '../../../../platform/registry';
-import { toModuleLocation } from '../../../../platform/module-location';
-import { appNavigator } from '../../../../routing/app-navigator';
-import { inAppLocationOf } from '../../../../routing/in-app-location';
-import { openKastorexModule } from '../../../../routing/module-moves';
-import type { NamedLocationOptions } from '../../../../routing/route-name-table';
-import { qualifyRouteName } from '../../../../routing/route-qualification';
-import { findModuleByNameOrNull, storeModuleName } from '../../../catalogue';
-import { productPageChooserKey, type ProductPageChooser } from '../../keys';
-import type { SearchParameters } from '../model/built-in-sections';
-import { SearchResultsPage } from '../views/dashboard/search-results-page';
+import { log } from '../../../platform/log';
+import { findOrNull } from '../../../platform/registry';
+import { toModuleLocation } from '../../../platform/module-location';
+import { appNavigator } from '../../../routing/app-navigator';
+import { inAppLocationOf } from '../../../routing/in-app-location';
+import { openKastorexModule } from '../../../routing/module-moves';
+import type { NamedLocationOptions } from '../../../routing/route-name-table';
+import { qualifyRouteName } from '../../../routing/route-qualification';
+import { findModuleByNameOrNull, storeModuleName } from '../model/store-modules';
+import type { SearchParameters } from '../model/search-records';
+import { productPageChooserKey, searchResultsPageKey, type ProductPageChooser, type SearchResultsPageFactory } from '../keys';
 
 /** How the store's openers move the first brand's router; tests record the moves instead. */
 export interface StoreNavigation {
@@ -25,6 +24,8 @@ export interface StoreNavigation {
   /** Opens an address outside the app, in a new browsing context that cannot reach back. */
   openOutside(address: string): void;
   chooser(): ProductPageChooser | null;
+  /** The pushed search results page. */
+  resultsPage(): SearchResultsPageFactory | null;
 }
 
 // Store links name their pages as data, so the name is checked against the table when it is used.
@@ -38,6 +39,7 @@ export const zelvoraStoreNavigation: StoreNavigation = {
   openSecondBrand: (location) => openKastorexModule(location),
   openOutside: (address) => void globalThis.open?.(address, '_blank', 'noopener,noreferrer'),
   chooser: () => findOrNull(productPageChooserKey),
+  resultsPage: () => findOrNull(searchResultsPageKey),
 };
 
 export interface OpenProductOptions {
@@ -114,8 +116,12 @@ export function parseInAppLink(link: string, origin?: string): InAppLinkTarget {
 
 /** The search results pushed on the page host, as a banner or a link opens them. */
 export async function pushSearchResults(parameters: SearchParameters, navigation: StoreNavigation = zelvoraStoreNavigation): Promise<void> {
-  const source = navigation.currentLocation();
-  await navigation.pushPage('searchResult', <SearchResultsPage parameters={parameters} source={source} />, false);
+  const page = navigation.resultsPage();
+  if (!page) {
+    log.error('STORE LINK: no search results page is registered');
+    return;
+  }
+  await navigation.pushPage('searchResult', page(parameters, navigation.currentLocation()), false);
 }
 
 export async function openLink(link: string, navigation: StoreNavigation = zelvoraStoreNavigation): Promise<void> {

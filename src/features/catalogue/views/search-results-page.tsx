@@ -1,6 +1,6 @@
-import { DeferredPage } from '../../../../../routing/deferred/deferred-page';
-import { storeScreensGroup } from '../../../../catalogue';
-import type { SearchParameters } from '../../model/built-in-sections';
+import { DeferredPage } from '../../../routing/deferred/deferred-page';
+import { storeScreensGroup } from '../routes';
+import type { SearchParameters } from '../model/search-records';
 
 /** The search results screen as a page of the page host, opened for these filters and not for a category. */
 export function SearchResultsPage({ parameters, source }: { parameters: SearchParameters; source: string }) {
@@ -12,3 +12,6 @@ export function SearchResultsPage({ parameters, source }: { parameters: SearchPa
     />
   );
 }
+
+/** The page the store's links push for their search results. */
+export const searchResultsPage = (parameters: SearchParameters, source: string) => <SearchResultsPage parameters={parameters} source={source} />;

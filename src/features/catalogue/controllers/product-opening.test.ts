@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ProductPageChooser } from '../../keys';
+import type { ProductPageChooser } from '../keys';
 import { openLink, openProduct, parseInAppLink, type StoreNavigation } from './product-opening';
 
 const origin = 'http://localhost';
@@ -15,6 +15,7 @@ function recording(chooser: ProductPageChooser | null = (request) => (request.mo
     openSecondBrand: async (location) => void moves.push({ secondBrand: location }),
     openOutside: (address) => void moves.push({ outside: address }),
     chooser: () => chooser,
+    resultsPage: () => () => 'results',
   };
   return { moves, navigation };
 }
