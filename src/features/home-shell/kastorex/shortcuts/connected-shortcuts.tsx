@@ -1,8 +1,8 @@
-import { useEffect, useReducer } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLocation } from 'react-router';
 import { ProfileShortcutButton, SupportShortcutButton } from '../../../../kit/views/shortcut-buttons';
-import { find, findLoaded, findOrNull, isLoaded, isRegistered, type RegistryKey } from '../../../../platform/registry';
+import { findOrNull } from '../../../../platform/registry';
+import { useWhenLoaded } from '../../../../platform/use-controller';
 import { ksxAuthAppAuthControllerKey } from '../../../auth/keys';
 import { ksxProfileKey } from '../../../profile/keys';
 import { openKastorexSupportHub } from '../../../support';
@@ -11,19 +11,6 @@ import { ksxSupportKey, supportKey } from '../../../support/keys';
 function useSource(): string {
   const { pathname, search } = useLocation();
   return pathname + search;
-}
-
-/**
- * A controller that is fetched when first asked for, without holding up the view: null until its code is
- * there, then the view draws again with it.
- */
-function useWhenLoaded<T>(key: RegistryKey<T>): T | null {
-  const [, loaded] = useReducer((n: number) => n + 1, 0);
-  const ready = isLoaded(key);
-  useEffect(() => {
-    if (!ready && isRegistered(key)) void findLoaded(key).then(loaded, () => undefined);
-  }, [key, ready]);
-  return ready ? find(key) : null;
 }
 
 /**
