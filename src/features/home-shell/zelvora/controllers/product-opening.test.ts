@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ProductPageChooser } from '../../keys';
-import { openLink, openProduct, parseInAppLink, type StoreNavigation } from './product-opening';
+import { openProduct, type StoreNavigation } from '../../../catalogue';
+import { openLink, parseInAppLink } from './product-opening';
 
 const origin = 'http://localhost';
 
