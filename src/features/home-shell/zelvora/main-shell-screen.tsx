@@ -13,7 +13,7 @@ import { find, findOrNull } from '../../../platform/registry';
 import { log } from '../../../platform/log';
 import { appNavigator } from '../../../routing/app-navigator';
 import { openKastorexModule } from '../../../routing/module-moves';
-import { subscribeZelvoraShellRedirects } from '../../incoming-links';
+import { subscribeZelvoraShellRedirects } from './shell-redirects';
 import type { ShellLayoutProps } from '../../../routing/route-types';
 import { runFeatureFlags, runFirstRunInstall, runSessionStart, startTask } from './tasks/start-up-tasks';
 import { appShellContext } from './tasks/shell-context';
