@@ -11,7 +11,6 @@ export const profileScreensGroup = deferredGroup(() => ({
   customersClub: member(screens, 'CustomersClubScreen'),
   referrals: member(screens, 'ReferralsScreen'),
   myP2pOrders: member(screens, 'MyP2pOrdersScreen'),
-  identityStep: member(screens, 'IdentityStepScreen'),
   addresses: member(screens, 'AddressesScreen'),
   bookmarks: member(screens, 'BookmarksScreen'),
   brandPayments: member(screens, 'BrandPaymentsScreen'),

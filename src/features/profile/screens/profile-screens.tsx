@@ -5,7 +5,6 @@ export { BankCardsScreen } from '../../rial-wallet';
 export const CustomersClubScreen = placeholderScreen<NoProps>('CustomersClubScreen', 'customers_club');
 export const ReferralsScreen = placeholderScreen<NoProps>('ReferralsScreen', 'earn_money_from_zelvora');
 export const MyP2pOrdersScreen = placeholderScreen<SourceProps>('MyP2pOrdersScreen', 'devuvod_order');
-export { IdentityStepScreen } from '../../identity';
 export const AddressesScreen = placeholderScreen<AddressesProps>('AddressesScreen', 'my_addresses');
 export const BookmarksScreen = placeholderScreen<NoProps>('BookmarksScreen', 'bookmarks');
 export const BrandPaymentsScreen = placeholderScreen<NoProps>('BrandPaymentsScreen', 'zelvora_payments');
