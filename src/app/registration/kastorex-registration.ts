@@ -72,7 +72,7 @@ export function registerKastorex(): void {
     return (await openQrScanner('kastorex', tr('scan_wallet'))) ?? null;
   });
   put(kastorexApprovalSheetKey, openKastorexApprovalSheet);
-  registerCryptoCalculator();
+  setKastorexLinkServices(registerCryptoCalculator());
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({
     embedded: false,

@@ -16,7 +16,7 @@ import { kastorexTabIndex } from '../../../routing/kastorex/route-guards';
 import { kastorexRoutes } from '../../../routing/kastorex/module-paths';
 import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
 import { ThemeModeToggle } from '../../../kit/theme/theme-mode-toggle';
-import { calculatorLink } from './controllers/calculator-link';
+import { calculatorLink } from '../../crypto-market';
 import { ConnectedProfileButton, ConnectedSupportButton } from './shortcuts/connected-shortcuts';
 import { KastorexShellStart } from './shell-start';
 import { kastorexTabs, shellContentWidth, tabHeaderTitles, shellBackAction } from './shell-tabs';

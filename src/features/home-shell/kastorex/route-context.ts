@@ -1,6 +1,6 @@
 import { find, isRegistered } from '../../../platform/registry';
 import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
-import { calculatorLink } from './controllers/calculator-link';
+import { calculatorLink } from '../../crypto-market';
 import { ksxAuthTokenHolderKey } from '../../../kit/keys';
 import { ksxLandingIntroKey, ksxRouterKey, tradeKey } from '../keys';
 
