@@ -5,9 +5,10 @@ import { NoteRow } from '../../../kit/views/note-rows';
 import { InfoSheet } from '../../../kit/views/sheets';
 import { log } from '../../../platform/log';
 import { kastorexNavigation } from '../../../routing';
-import { openWalletApproval, showIncreaseBalanceSheet } from '../../crypto-wallet';
+import { openWalletApproval } from '../../crypto-wallet';
 import type { OrderPorts } from '../controllers/calculator-orders';
 import { SellMethod } from '../model/calculator-rules';
+import { showIncreaseBalanceSheet } from './increase-balance-sheet';
 import { openTradeSheet } from './sheet-frame';
 
 const moved = (move: Promise<void>) => move.catch((error: unknown) => log.error('CRYPTO ORDER: the page could not open: ' + String(error)));
