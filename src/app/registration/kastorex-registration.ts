@@ -33,7 +33,8 @@ import { setKastorexLinkServices } from '../../features/incoming-links/link-serv
 import { afterStart } from './after-start';
 import { TradeController } from '../../features/crypto-market/controllers/trade-controller';
 import { cryptoListKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
-import { openKastorexApprovalSheet, transferOpeners } from '../../features/crypto-wallet/transfer-openers';
+import { transferOpeners } from '../../features/crypto-wallet/transfer-openers';
+import { openKastorexApprovalSheet } from '../../features/purchase/wallet-approval-openers';
 import { kastorexApprovalSheetKey } from '../../features/purchase/keys';
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { setAddressScanner } from '../../features/crypto-wallet/kastorex/address-scan';

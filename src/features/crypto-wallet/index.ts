@@ -9,5 +9,4 @@ export { WalletChooser, openWalletChooser, type ChosenWallet, type WalletChooser
 export { setAddressScanner, scannerUnavailable, type ScanAddress } from './kastorex/address-scan';
 export { saveCryptoWallet, fetchSavedWallets, type GiftCardWalletAnswer } from './requests/saved-wallet-requests';
 export type { GiftCardSavedWallet, NewSavedWallet, SavedWallet } from './model/saved-wallet';
-export { WalletApprovalSheet, openWalletApproval, type ApprovalKind, type ApprovalCodeStep, type WalletApprovalSheetProps } from './kastorex/wallet-approval-sheet';
 export { TransferStatusPoller, type TransferStatusSource, type TransferPollerPorts, type PollEnd } from './controllers/transfer-status-poller';

@@ -4,8 +4,9 @@ import { showModuleToast } from '../../../kit/toast';
 import { NoteRow } from '../../../kit/views/note-rows';
 import { InfoSheet } from '../../../kit/views/sheets';
 import { log } from '../../../platform/log';
+import { find } from '../../../platform/registry';
 import { kastorexNavigation } from '../../../routing';
-import { openWalletApproval } from '../../crypto-wallet';
+import { kastorexApprovalSheetKey } from '../../purchase/keys';
 import type { OrderPorts } from '../controllers/calculator-orders';
 import { SellMethod } from '../model/calculator-rules';
 import { showIncreaseBalanceSheet } from './increase-balance-sheet';
@@ -21,7 +22,7 @@ export const kastorexOrderPorts: OrderPorts = {
   openOrderDetails: (orderId, source) => moved(kastorexNavigation.goNamed('ordersDetails', { pathParameters: { orderId }, extra: { source } })),
   currentLocation: () => kastorexNavigation.currentLocation(),
   increaseBalance: (symbol, message) => void showIncreaseBalanceSheet({ symbol, message }),
-  approveSale: (symbol) => void openWalletApproval({ kind: 'sell', symbol }),
+  approveSale: (symbol) => void find(kastorexApprovalSheetKey)({ kind: 'sell', symbol }),
 };
 
 const hintLines: Partial<Record<SellMethod, readonly string[]>> = {
