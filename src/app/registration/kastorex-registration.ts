@@ -32,7 +32,7 @@ import { prepareKastorexModule } from '../../features/identity/shared/module-pre
 import { setKastorexLinkServices } from '../../features/incoming-links/link-services';
 import { afterStart } from './after-start';
 import { TradeController } from '../../features/crypto-market/controllers/trade-controller';
-import { cryptoListKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
+import { cryptoListKey, destinationAddressFormKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
 import { transferOpeners } from '../../features/crypto-wallet/transfer-openers';
 import { openKastorexApprovalSheet } from '../../features/purchase/wallet-approval-openers';
 import { kastorexApprovalSheetKey } from '../../features/purchase/keys';
@@ -72,6 +72,8 @@ export function registerKastorex(): void {
     const { openQrScanner } = await import('../../features/rial-wallet/shared/deposit-openers');
     return (await openQrScanner('kastorex', tr('scan_wallet'))) ?? null;
   });
+  // The trade page's direct buy draws the wallet's destination address form, whose code comes when first looked up.
+  putLoadable(destinationAddressFormKey, () => import('../../features/crypto-wallet/kastorex/destination-address-form'), (m) => m.DestinationAddressForm);
   put(kastorexApprovalSheetKey, openKastorexApprovalSheet);
   setKastorexLinkServices(registerCryptoCalculator());
   // Standalone start: not awaited, so registration goes on while the module loads its information.
