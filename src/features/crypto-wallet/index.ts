@@ -2,6 +2,7 @@ export * from './shared/skeletons';
 export { MyWalletsScreen, withValue } from './screens/my-wallets-screen';
 export { WalletHomeScreen } from './screens/wallet-home-screen';
 export { MyWalletsSheet, showMyWalletsSheet } from './views/my-wallets-sheet';
+export { ConnectedSupportButton, ConnectedProfileButton } from './views/connected-shortcuts';
 export { TransferCoinSheet, TransferCoinRow, TransferNetworkChips, TransferNetworkDropdown, DepositTypeSheet, WithdrawTypeSheet } from './kastorex/transfer-choosers';
 export { CryptoDepositAddressView } from './kastorex/crypto-deposit-screen';
 export { DestinationAddressForm, type DestinationAddressFormProps } from './kastorex/destination-address-form';

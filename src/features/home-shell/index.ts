@@ -1,2 +1,1 @@
 export { kastorexRouteContext, setKastorexRouteContext, type KastorexRouteContext } from './kastorex/route-context';
-export { ConnectedSupportButton, ConnectedProfileButton } from './kastorex/shortcuts/connected-shortcuts';

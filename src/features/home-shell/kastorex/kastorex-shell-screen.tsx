@@ -17,7 +17,7 @@ import { kastorexRoutes } from '../../../routing/kastorex/module-paths';
 import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
 import { ThemeModeToggle } from '../../../kit/theme/theme-mode-toggle';
 import { calculatorLink } from '../../crypto-market';
-import { ConnectedProfileButton, ConnectedSupportButton } from './shortcuts/connected-shortcuts';
+import { ConnectedProfileButton, ConnectedSupportButton } from '../../crypto-wallet';
 import { KastorexShellStart } from './shell-start';
 import { kastorexTabs, shellContentWidth, tabHeaderTitles, shellBackAction } from './shell-tabs';
 

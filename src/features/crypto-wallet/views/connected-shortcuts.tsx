@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useLocation } from 'react-router';
-import { ProfileShortcutButton, SupportShortcutButton } from '../../../../kit/views/shortcut-buttons';
-import { findOrNull } from '../../../../platform/registry';
-import { ksxAuthAppAuthControllerKey } from '../../../auth/keys';
-import { ksxProfileKey } from '../../../profile/keys';
-import { ksxSupportKey, supportKey } from '../../../support/keys';
+import { ProfileShortcutButton, SupportShortcutButton } from '../../../kit/views/shortcut-buttons';
+import { findOrNull } from '../../../platform/registry';
+import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
+import { ksxProfileKey } from '../../profile/keys';
+import { ksxSupportKey, supportKey } from '../../support/keys';
 
 function useSource(): string {
   const { pathname, search } = useLocation();

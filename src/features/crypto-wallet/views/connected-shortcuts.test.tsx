@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { renderWithApp } from '../../../../../tests/support/render';
-import { put, resetRegistry } from '../../../../platform/registry';
-import { ksxSupportKey } from '../../../support/keys';
+import { renderWithApp } from '../../../../tests/support/render';
+import { put, resetRegistry } from '../../../platform/registry';
+import { ksxSupportKey } from '../../support/keys';
 import { ConnectedProfileButton, ConnectedSupportButton } from './connected-shortcuts';
 
 afterEach(() => resetRegistry());
