@@ -128,7 +128,7 @@ const coveringTabScreens: AppRoute[] = [
   entryRoute(cryptoWallet.cryptoDeposit),
   entryRoute(rialWallet.tomanWithdraw),
   entryRoute(cryptoWallet.cryptoWithdraw),
-  entryRoute(rialWallet.transactions),
+  entryRoute(cryptoWallet.transactions),
   entryRoute(cryptoWallet.depositOfKind),
 ];
 
