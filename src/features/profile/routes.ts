@@ -15,7 +15,6 @@ export const profileScreensGroup = deferredGroup(() => ({
   bookmarks: member(screens, 'BookmarksScreen'),
   brandPayments: member(screens, 'BrandPaymentsScreen'),
   identityInformation: member(screens, 'IdentityInformationScreen'),
-  accountSecurity: member(screens, 'AccountSecurityScreen'),
 }));
 
 const profileBack = '/profile';
@@ -43,7 +42,6 @@ export const zelvoraProfileRoutes = {
     back: profileBack,
   }),
   referrals: screenEntry({ path: 'referrals', name: 'referrals', titleKey: 'earn_money_from_zelvora', screen: () => group().referrals, back: profileBack }),
-  accountSecurity: screenEntry({ path: 'profileSecurity', name: 'profileSecurity', titleKey: 'account_security', screen: () => group().accountSecurity, back: profileBack }),
   myP2pOrders: screenEntry({
     path: 'myDevuvodOrderScreen',
     name: 'myDevuvodOrderScreen',
@@ -60,7 +58,6 @@ const kastorexScreens = deferredGroup(() => ({
   AccountMenuScreen: member(kastorexScreenModule, 'AccountMenuScreen'),
   TermsScreen: member(kastorexScreenModule, 'TermsScreen'),
   AccountInformationScreen: member(kastorexScreenModule, 'AccountInformationScreen'),
-  AccountSecurityScreen: member(kastorexScreenModule, 'AccountSecurityScreen'),
   BankCardsScreen: member(kastorexScreenModule, 'BankCardsScreen'),
   ReferralsScreen: member(kastorexScreenModule, 'ReferralsScreen'),
 }));
@@ -91,14 +88,6 @@ export const kastorexProfileRoutes = {
     name: 'accountInformation',
     titleKey: 'account_information',
     screen: () => kastorexScreens().AccountInformationScreen,
-    back: '/profile',
-    guard: profileGuard,
-  }),
-  accountSecurity: moduleEntry({
-    path: 'profileSecurity',
-    name: 'profileSecurity',
-    titleKey: 'account_security',
-    screen: () => kastorexScreens().AccountSecurityScreen,
     back: '/profile',
     guard: profileGuard,
   }),

@@ -8,5 +8,4 @@ export const MyP2pOrdersScreen = placeholderScreen<SourceProps>('MyP2pOrdersScre
 export const AddressesScreen = placeholderScreen<AddressesProps>('AddressesScreen', 'my_addresses');
 export const BookmarksScreen = placeholderScreen<NoProps>('BookmarksScreen', 'bookmarks');
 export const BrandPaymentsScreen = placeholderScreen<NoProps>('BrandPaymentsScreen', 'zelvora_payments');
-export { AccountSecurityScreen } from '../../security';
 export { IdentityInfoScreen as IdentityInformationScreen } from '../zelvora/identity-info-screen';
