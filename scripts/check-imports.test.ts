@@ -68,7 +68,8 @@ describe('the feature order', () => {
   });
 
   it('is enforced by the lint rule on the same imports', { timeout: 20_000 }, async () => {
-    const eslint = new ESLint({ cwd: whole, overrideConfigFile: join(repo, 'eslint.config.js') });
+    // The project's own lint set-up, run for this one rule.
+    const eslint = new ESLint({ cwd: whole, overrideConfigFile: join(repo, 'eslint.config.js'), ruleFilter: ({ ruleId }) => ruleId === 'local/boundaries' });
     const results = await eslint.lintFiles(['src']);
     const flagged = results
       .filter((result) => result.messages.some((message) => message.ruleId === 'local/boundaries'))
