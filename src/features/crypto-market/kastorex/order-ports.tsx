@@ -22,7 +22,7 @@ export const kastorexOrderPorts: OrderPorts = {
   openOrderDetails: (orderId, source) => moved(kastorexNavigation.goNamed('ordersDetails', { pathParameters: { orderId }, extra: { source } })),
   currentLocation: () => kastorexNavigation.currentLocation(),
   increaseBalance: (symbol, message) => void showIncreaseBalanceSheet({ symbol, message }),
-  approveSale: (symbol) => void find(kastorexApprovalSheetKey)({ kind: 'sell', symbol }),
+  approveSale: (symbol) => void find(kastorexApprovalSheetKey)({ kind: 'sell', symbol }).catch((error: unknown) => log.error('CRYPTO ORDER: the approval sheet could not open: ' + String(error))),
 };
 
 const hintLines: Partial<Record<SellMethod, readonly string[]>> = {

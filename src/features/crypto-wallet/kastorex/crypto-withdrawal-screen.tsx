@@ -14,6 +14,7 @@ import { ErrorRetryView } from '../../../kit/views/error-views';
 import { PageFrame } from '../../../kit/views/page-scaffold';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
+import { log } from '../../../platform/log';
 import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
@@ -207,7 +208,8 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
       return;
     }
     sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.crypto_wallet_withdraw, productSymbol: item.symbol, productNameFa: item.faName, productNetwork: network?.network ?? null, chargeAmount: String(shown.amount ?? 0) }));
-    void find(kastorexApprovalSheetKey)({ kind: 'withdraw', symbol: item.symbol });
+    // The sheet's code comes when it first opens; a failed fetch leaves the withdrawal as sent.
+    void find(kastorexApprovalSheetKey)({ kind: 'withdraw', symbol: item.symbol }).catch((error: unknown) => log.error('WITHDRAWAL: the approval sheet could not open: ' + String(error)));
   };
 
   let body: ReactNode = null;
