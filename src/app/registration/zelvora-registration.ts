@@ -48,7 +48,7 @@ import { monitoringTags } from '../../kit/monitoring-tags';
 import { serverKey } from '../../api/keys';
 import { basketKey } from '../../features/basket/keys';
 import { orderKey } from '../../features/orders/keys';
-import { walletKey } from '../../features/rial-wallet/keys';
+import { chargeGatewaysKey, walletKey } from '../../features/rial-wallet/keys';
 import { registerZelvoraIdentity } from '../../features/identity/controllers/register-identity';
 import { prepareZelvoraModule } from '../../features/identity/shared/module-preparation';
 import { cashbackKey, creditHintKey, publicInvoiceKey } from '../../features/purchase/keys';
@@ -110,6 +110,8 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   put(searchResultsPageKey, searchResultsPage);
   putLoadable(walletKey, () => import('../../features/rial-wallet/controllers/wallet-controller'), (m) => new m.WalletController({ brand: 'zelvora' }));
   setWalletOpeners(approvalOpeners);
+  // Both brands' charge screens draw the payments' gateway choice, whose code comes when first looked up.
+  putLoadable(chargeGatewaysKey, () => import('../../features/purchase/wallet-charge-gateways'), (m) => m.chargeGateways);
   return { superRouter, access };
 }
 

@@ -1,7 +1,7 @@
 import { registryKey } from '../../platform/registry';
 import type { DashboardController } from './zelvora/controllers/dashboard-controller';
 import type { MainShellData } from './zelvora/controllers/main-shell-data';
-import type { KastorexTradeSelection } from './kastorex/controllers/trade-selection';
+import type { KastorexTradeSelection } from '../crypto-market';
 import type { KastorexRouterController } from './kastorex/controllers/module-router-controller';
 import type { KastorexLandingIntroController } from './kastorex/controllers/landing-intro-controller';
 import type { ScrollRegistry } from './kastorex/controllers/scroll-registry';

@@ -5,13 +5,10 @@ import { introRedirect } from '../../routing/kastorex/route-guards';
 import { kastorexRouteContext } from './kastorex/route-context';
 
 const screens = deferredLibrary(() => import('./screens/shell-tab-screens'));
-// The basket tab is a chunk of its own, so the dashboard the app starts on does not carry the basket's views.
-const basketTab = deferredLibrary(() => import('./screens/basket-tab-screen'));
 
 /** The first brand's tab pages. */
 export const shellTabScreensGroup = deferredGroup(() => ({
   dashboard: member(screens, 'DashboardScreen'),
-  basket: member(basketTab, 'BasketScreen'),
   categories: member(screens, 'CategoriesScreen'),
   profile: member(screens, 'ProfileScreen'),
 }));

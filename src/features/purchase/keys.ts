@@ -23,6 +23,6 @@ export const tradeInvoiceKey = registryKey<TradeInvoiceController>('TradeInvoice
 export const discountCryptoKey = registryKey<DiscountCryptoController>('DiscountCryptoController', 'discount_crypto');
 export const publicInvoiceKey = registryKey<PublicInvoiceController>('PublicInvoiceController', 'public_invoice_controller');
 
-/** Opens the second brand's wallet approval sheet (the wallet's, registered by the app); resolves with its result. */
+/** Opens the second brand's wallet approval sheet (registered by the app, its code fetched when first opened); resolves with its result. The market and the wallet, below the payments, open it through this too. */
 export type OpenKastorexApprovalSheet = (request: KastorexApprovalSheetRequest) => Promise<unknown>;
 export const kastorexApprovalSheetKey = portKey<OpenKastorexApprovalSheet>('KastorexApprovalSheet');

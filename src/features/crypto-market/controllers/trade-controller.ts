@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { KastorexTradeSelection } from '../../home-shell';
+import { KastorexTradeSelection } from './trade-selection';
 import { requireMap } from '../../../kit/readers';
 import { tr } from '../../../i18n/translations';
 import type { CryptoDetail } from '../model/crypto-product';

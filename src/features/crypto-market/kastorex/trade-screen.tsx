@@ -16,9 +16,8 @@ import { useController } from '../../../platform/use-controller';
 import type { TradeArguments } from '../../../routing/arguments/kastorex-arguments';
 import { kastorexNavigation } from '../../../routing';
 import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
-import { DestinationAddressForm } from '../../crypto-wallet';
 import { ksxWalletKey } from '../../rial-wallet/keys';
-import { cryptoCalculatorKey, cryptoListKey, tradeControllerKey } from '../keys';
+import { cryptoCalculatorKey, cryptoListKey, destinationAddressFormKey, tradeControllerKey } from '../keys';
 import { CryptoProductPage } from '../controllers/crypto-product-page';
 import { defaultResetOptions } from '../controllers/crypto-calculator-controller';
 import { watchForeground } from '../controllers/form-lifecycle';
@@ -192,6 +191,7 @@ const TradeBody = observer(function TradeBody({ page, hints, didPaymentFailed }:
 
 /** The ways of the side as option cards, each with what it needs under it once chosen. */
 const WaySection = observer(function WaySection({ page, hints }: { page: CryptoProductPage; hints: SellHints }) {
+  const DestinationAddressForm = useController(destinationAddressFormKey);
   const calculator = page.calculator;
   const item = calculator.item;
   if (item === null) return null;

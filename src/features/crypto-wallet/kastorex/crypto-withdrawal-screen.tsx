@@ -14,17 +14,19 @@ import { ErrorRetryView } from '../../../kit/views/error-views';
 import { PageFrame } from '../../../kit/views/page-scaffold';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
+import { log } from '../../../platform/log';
+import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { printedFee, symbolOfLabel, withdrawalFigures, withdrawalRefusal, type NetworkRecord, type WithdrawalRefusal } from '../../crypto-market';
 import { withdrawDepositKey } from '../../crypto-market/keys';
 import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monitoring';
+import { kastorexApprovalSheetKey } from '../../purchase/keys';
 import type { WalletBalanceItem } from '../../rial-wallet';
 import { FieldBarSkeleton } from '../shared/skeletons';
 import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { DestinationAddressForm } from './destination-address-form';
 import { TransferCoinSheet, TransferNetworkChips, TransferNetworkDropdown } from './transfer-choosers';
-import { openWalletApproval } from './wallet-approval-sheet';
 import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 
 /** Where the coins go: an outside address and, where the network has one, its memo (or the user's waiver). */
@@ -206,7 +208,8 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
       return;
     }
     sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.crypto_wallet_withdraw, productSymbol: item.symbol, productNameFa: item.faName, productNetwork: network?.network ?? null, chargeAmount: String(shown.amount ?? 0) }));
-    void openWalletApproval({ kind: 'withdraw', symbol: item.symbol });
+    // The sheet's code comes when it first opens; a failed fetch leaves the withdrawal as sent.
+    void find(kastorexApprovalSheetKey)({ kind: 'withdraw', symbol: item.symbol }).catch((error: unknown) => log.error('WITHDRAWAL: the approval sheet could not open: ' + String(error)));
   };
 
   let body: ReactNode = null;

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import { find, findOrNull } from '../../../platform/registry';
 import { log } from '../../../platform/log';
 import { openKastorexModule } from '../../../routing/module-moves';
-import { subscribeZelvoraShellRedirects } from '../../incoming-links';
+import { subscribeZelvoraShellRedirects } from './shell-redirects';
 import { MainAppBar } from '../../catalogue';
 import type { ShellLayoutProps } from '../../../routing/route-types';
 import { runFeatureFlags, runFirstRunInstall, runSessionStart, startTask } from './tasks/start-up-tasks';

@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
 // (requests are resolved against the page's location)
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { put } from '../../../platform/registry';
+import { chargeGateways } from '../../purchase/wallet-charge-gateways';
+import { chargeGatewaysKey } from '../keys';
 import { WalletController } from './wallet-controller';
 import { ChargeForm, type ChargeFormPorts } from './charge-form';
 import type { WalletBrand } from '../model/wallet-records';
 
 const servers = withSignedInServers();
 const seen = servers.seen;
+// The app hands the charge screens the payments' gateway list.
+beforeEach(() => void put(chargeGatewaysKey, chargeGateways));
 
 const brands: WalletBrand[] = ['zelvora', 'kastorex'];
 const seed = (body: Record<string, unknown>) => {

@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { GatewayListState } from '../../purchase';
+import { find } from '../../../platform/registry';
+import type { GatewayListState } from '../../purchase';
+import { chargeGatewaysKey } from '../keys';
 import type { WalletController } from './wallet-controller';
 import { loadPage } from './page-load';
 import { BankCardController } from './bank-card-controller';
@@ -67,7 +69,7 @@ export class ChargeForm {
     this.isLoading = brand === 'zelvora';
     this.minimumAmount = brand === 'zelvora' ? zelvoraMinimumCharge : kastorexDefaultMinimumCharge;
     this.cards = new BankCardController(brand);
-    this.gateways = new GatewayListState(brand);
+    this.gateways = find(chargeGatewaysKey).newList(brand);
     makeObservable(this, {
       amountText: observable,
       isLoading: observable,

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { renderWithApp } from '../../../../../tests/support/render';
-import { tr } from '../../../../i18n/translations';
-import { overlays } from '../../../../kit/overlay';
-import { put, putLoadable, resetRegistry } from '../../../../platform/registry';
-import { ksxSupportKey } from '../../../support/keys';
-import type { SupportController } from '../../../support';
+import { renderWithApp } from '../../../../tests/support/render';
+import { tr } from '../../../i18n/translations';
+import { overlays } from '../../../kit/overlay';
+import { put, putLoadable, resetRegistry } from '../../../platform/registry';
+import { ksxSupportHubOpenerKey, ksxSupportKey } from '../../support/keys';
+import type { SupportController } from '../../support';
+import { openKastorexSupportHub } from '../../support/support-openers';
 import { ConnectedProfileButton, ConnectedSupportButton } from './connected-shortcuts';
 
 afterEach(() => {
@@ -49,6 +50,7 @@ describe('the connected shortcut buttons', () => {
 
   it('open the support sheet in the module, which has no support page', async () => {
     put(ksxSupportKey, observable({ newMessageCount: 0 }) as unknown as SupportController);
+    put(ksxSupportHubOpenerKey, openKastorexSupportHub);
     renderWithApp(<ConnectedSupportButton />, { brand: 'kastorex' });
     fireEvent.click(screen.getByTestId('support-shortcut'));
     // The sheet's view is fetched on the first tap.

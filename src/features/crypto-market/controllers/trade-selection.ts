@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../../../platform/controller';
+import { Controller } from '../../../platform/controller';
 import type { ExchangeCurrency } from '../model/exchange-currency';
 
 /** The symbol trade screens open on when the server names no default exchange currency. */

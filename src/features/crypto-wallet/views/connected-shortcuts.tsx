@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useLocation } from 'react-router';
-import { ProfileShortcutButton, SupportShortcutButton } from '../../../../kit/views/shortcut-buttons';
-import { findOrNull } from '../../../../platform/registry';
-import { useWhenLoaded } from '../../../../platform/use-controller';
-import { ksxAuthAppAuthControllerKey } from '../../../auth/keys';
-import { ksxProfileKey } from '../../../profile/keys';
-import { openKastorexSupportHub } from '../../../support';
-import { ksxSupportKey, supportKey } from '../../../support/keys';
+import { ProfileShortcutButton, SupportShortcutButton } from '../../../kit/views/shortcut-buttons';
+import { findOrNull } from '../../../platform/registry';
+import { useWhenLoaded } from '../../../platform/use-controller';
+import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
+import { ksxProfileKey } from '../../profile/keys';
+import { ksxSupportHubOpenerKey, ksxSupportKey, supportKey } from '../../support/keys';
 
 function useSource(): string {
   const { pathname, search } = useLocation();
@@ -19,7 +18,7 @@ function useSource(): string {
  */
 export const ConnectedSupportButton = observer(function ConnectedSupportButton({ brand = 'kastorex' }: { brand?: 'zelvora' | 'kastorex' }) {
   const support = useWhenLoaded(brand === 'kastorex' ? ksxSupportKey : supportKey);
-  const onOpen = brand === 'kastorex' ? () => void openKastorexSupportHub() : undefined;
+  const onOpen = brand === 'kastorex' ? () => void findOrNull(ksxSupportHubOpenerKey)?.() : undefined;
   return <SupportShortcutButton unreadCount={support?.newMessageCount ?? 0} source={useSource()} onOpen={onOpen} />;
 });
 

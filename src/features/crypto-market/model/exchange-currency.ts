@@ -1,4 +1,4 @@
-import { moduleReaders, payloadOf, recordOrNull } from '../../../../kit/readers';
+import { moduleReaders, payloadOf, recordOrNull } from '../../../kit/readers';
 
 /** The default exchange currency the server names for trade screens. */
 export interface ExchangeCurrency {

@@ -14,8 +14,10 @@ import { log } from '../../../platform/log';
 import { find } from '../../../platform/registry';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { tradeControllerKey, withdrawDepositKey } from '../../crypto-market/keys';
-import { kastorexCodeStep, openSaleSuccess, type ApprovalFollow, type ApprovalKind, type KastorexApprovalSheetRequest } from '../../purchase';
-import { TransferStatusPoller, type TransferStatusSource } from '../controllers/transfer-status-poller';
+import { TransferStatusPoller, type TransferStatusSource } from '../../crypto-wallet';
+import type { ApprovalFollow, ApprovalKind, KastorexApprovalSheetRequest } from '../model/wallet-approval';
+import { openSaleSuccess } from './approval-ports';
+import { kastorexCodeStep } from './start-approval';
 
 export type { ApprovalKind };
 

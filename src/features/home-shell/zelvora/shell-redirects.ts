@@ -1,7 +1,7 @@
-import { findOrNull } from '../../platform/registry';
-import { log } from '../../platform/log';
-import { IncomingUrlController } from './incoming-url-controller';
-import { incomingUrlKey } from './keys';
+import { findOrNull } from '../../../platform/registry';
+import { log } from '../../../platform/log';
+import type { IncomingUrlController } from '../../incoming-links';
+import { incomingUrlKey } from '../../incoming-links/keys';
 
 /** How long a shell lets its screens settle before it hands an incoming link on. */
 export const shellRedirectDelayMs = 2000;
