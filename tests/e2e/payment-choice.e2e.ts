@@ -98,9 +98,13 @@ test.describe('credit and cashback on a product page', () => {
     await framesDrawn(page);
     await page.screenshot({ path: test.info().outputPath('credit-bubble.png') });
     await expect(page.getByTestId('credit-hint-bubble')).toHaveCount(0, { timeout: 8_000 });
+    // After the reload the test runs the page's clock past the moment the bubble would show.
+    await page.clock.install();
     await page.reload();
     await expect(page.getByTestId('credit-hint-row')).toBeVisible();
-    await page.waitForTimeout(600);
+    await framesDrawn(page);
+    await page.clock.runFor(1000);
+    await framesDrawn(page);
     await expect(page.getByTestId('credit-hint-bubble')).toHaveCount(0);
     await row.click();
     await expect(page.getByTestId('credit-payment-guide')).toBeVisible();
@@ -111,9 +115,12 @@ test.describe('credit and cashback on a product page', () => {
   });
 
   test('a module without providers has no credit section', async ({ page }) => {
+    const gateways = page.waitForResponse((response) => new URL(response.url()).pathname === '/zlv/api/gateways/');
     await page.goto('/__gallery/?section=product-credit&module=Card');
     await expect(page.getByTestId('price-0')).toBeVisible();
-    await page.waitForTimeout(600);
+    // The section would show once the providers are known.
+    await gateways;
+    await framesDrawn(page);
     await expect(page.getByTestId('credit-hint-row')).toHaveCount(0);
   });
 

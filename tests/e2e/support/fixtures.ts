@@ -87,6 +87,37 @@ export async function framesDrawn(page: Page, frames = 3): Promise<void> {
 }
 
 /**
+ * Resolves once nothing on the page moves (every finite animation and transition has finished) and a
+ * few frames were drawn, so a picture shows the screen at rest. Endless ones (a spinner, a shimmer) are
+ * not waited for.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+  await framesDrawn(page);
+}
+
+/**
+ * Counts the requests the page sends whose address matches `pattern`, from now on, and how many of them
+ * are still without an answer.
+ */
+export function requestsTo(page: Page, pattern: RegExp): { sent: () => number; open: () => number } {
+  let sent = 0;
+  let ended = 0;
+  const matches = (url: string) => pattern.test(url);
+  page.on('request', (request) => {
+    if (matches(request.url())) sent += 1;
+  });
+  const end = (request: { url(): string }) => {
+    if (matches(request.url())) ended += 1;
+  };
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return { sent: () => sent, open: () => sent - ended };
+}
+
+/**
  * Stops the page's clock `aheadMs` after its present time, running the timers due until then: what
  * was entering has entered, and nothing leaves while a picture is taken. Needs `page.clock.install()`.
  */
