@@ -27,13 +27,23 @@ const spin = 'for (;;) {}';
 const workers = Array.from({ length: loops }, () => new Worker(spin, { eval: true }));
 console.error(`busy-cores: ${loops} busy loop(s) running beside \`${command.join(' ')}\``);
 
-const child = spawn(command[0], command.slice(1), { stdio: 'inherit' });
+// In a process group of its own, so that a stop reaches everything the command started (a shell that runs
+// a script does not pass a signal on).
+const child = spawn(command[0], command.slice(1), { stdio: 'inherit', detached: true });
 
 function stopLoops() {
   for (const worker of workers) void worker.terminate();
 }
 
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // The command has ended already.
+    }
+  });
+}
 
 child.on('error', (error) => {
   console.error(`busy-cores: could not start ${command[0]}: ${error.message}`);

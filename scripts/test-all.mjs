@@ -14,6 +14,8 @@ import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
+// Each limit stops a step that hangs; it is sized for a machine whose cores are all busy with other work,
+// where a step takes several times what it takes on an idle one (the whole run stays well inside CI's time).
 const minutes = (n) => n * 60_000;
 const running = new Set();
 let passed = 0;
@@ -131,19 +133,19 @@ function playwrightCounts(report) {
 const npx = (label, args, rest = {}) => ({ label, command: 'npx', args, quiet: true, ...rest });
 
 const builds = (async () => {
-  const app = await step(npx('build', ['vite', 'build', '--logLevel', 'warn'], { limitMs: minutes(3) }));
-  const gallery = await step(npx('gallery build', ['vite', 'build', '-c', 'vite.gallery.config.ts', '--logLevel', 'warn'], { limitMs: minutes(3) }));
+  const app = await step(npx('build', ['vite', 'build', '--logLevel', 'warn'], { limitMs: minutes(8) }));
+  const gallery = await step(npx('gallery build', ['vite', 'build', '-c', 'vite.gallery.config.ts', '--logLevel', 'warn'], { limitMs: minutes(8) }));
   return app && gallery;
 })();
 
 await Promise.all([
-  step(npx('type-check', ['tsc', '-p', 'tsconfig.json', '--noEmit'], { limitMs: minutes(4) })),
-  step(npx('lint', ['eslint', '--cache', '--cache-location', '.cache/eslint/', '.'], { limitMs: minutes(4) })),
-  step({ label: 'import graph', command: 'node', args: ['scripts/check-imports.mjs'], quiet: true, limitMs: minutes(1) }),
+  step(npx('type-check', ['tsc', '-p', 'tsconfig.json', '--noEmit'], { limitMs: minutes(10) })),
+  step(npx('lint', ['eslint', '--cache', '--cache-location', '.cache/eslint/', '.'], { limitMs: minutes(10) })),
+  step({ label: 'import graph', command: 'node', args: ['scripts/check-imports.mjs'], quiet: true, limitMs: minutes(3) }),
   testStep(
     npx('unit tests', ['vitest', 'run', '--reporter=dot', '--reporter=json', '--outputFile.json=reports/vitest.json'], {
       report: 'reports/vitest.json',
-      limitMs: minutes(6),
+      limitMs: minutes(20),
     }),
     vitestCounts,
   ),
@@ -158,7 +160,7 @@ if (await builds) {
       args: ['playwright', 'test'],
       env: { PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/playwright.json' },
       report: 'reports/playwright.json',
-      limitMs: minutes(10),
+      limitMs: minutes(30),
     },
     playwrightCounts,
   );

@@ -118,12 +118,21 @@ export function requestsTo(page: Page, pattern: RegExp): { sent: () => number; o
 }
 
 /**
- * Stops the page's clock `aheadMs` after its present time, running the timers due until then: what
- * was entering has entered, and nothing leaves while a picture is taken. Needs `page.clock.install()`.
+ * Stops the page's clock at least `aheadMs` after its present time, running the timers due until then:
+ * what was entering has entered, and nothing leaves while a picture is taken. Needs `page.clock.install()`.
+ * The clock runs on while the test asks for its time; when it has passed the aimed moment by the time the
+ * pause reaches the page (a loaded machine), the pause aims further ahead.
  */
 export async function holdClock(page: Page, aheadMs: number): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + aheadMs);
+  for (let lead = aheadMs; ; lead = Math.max(lead * 2, 250)) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + lead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** On the open sign-in screen: enters the mobile number and the sandbox's code. */
