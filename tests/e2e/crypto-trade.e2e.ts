@@ -1,4 +1,4 @@
-import { expect, framesDrawn, signIn, signInWithCode, test, type Page } from './support/fixtures';
+import { expect, framesDrawn, holdClock, signIn, signInWithCode, test, type Page } from './support/fixtures';
 import { screenshots } from './support/brand-session';
 import { chromiumArgs, findChromium } from '../../scripts/find-chromium.mjs';
 
@@ -55,14 +55,20 @@ test.describe('crypto trade page', () => {
   });
 
   test('an order-book coin is quoted by the desk once typing pauses', async ({ page, request }) => {
+    await page.clock.install();
     await signIn(page, request);
     const quotes: string[] = [];
     page.on('request', (r) => {
       if (quotePaths.test(r.url())) quotes.push(new URL(r.url()).search);
     });
     await openTrade(page, 'BTC');
-    await page.getByTestId('quantity-field').pressSequentially('0.5', { delay: 60 });
-    await expect(page.getByTestId('toman-field')).not.toHaveValue('', { timeout: 5_000 });
+    // The clock stands still while the test types, so no pause between two keys is long enough for a
+    // quote however slowly the keys arrive; then the pause after the last one runs.
+    await holdClock(page, 100);
+    await page.getByTestId('quantity-field').pressSequentially('0.5');
+    await page.clock.runFor(600);
+    await page.clock.resume();
+    await expect(page.getByTestId('toman-field')).not.toHaveValue('');
     expect(quotes).toEqual(['?network=TRX&currency=BTC&qty=0.5&type=buy']);
     // 32,125.25 dollars × 600,000 rial, in toman.
     await expect(page.getByTestId('toman-field')).toHaveValue(persian('1,927,515,000'));
@@ -73,7 +79,7 @@ test.describe('crypto trade page', () => {
     await request.post('/__sandbox/faults', { data: { path: '/ksx/api/app/modules/crypto/v1/client/getAmountUSDT', status: 500, times: 1 } });
     await openTrade(page, 'BTC');
     await page.getByTestId('quantity-field').fill('0.5');
-    await expect(page.getByRole('alert').or(page.getByTestId('toast')).first()).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByRole('alert').or(page.getByTestId('toast')).first()).toBeVisible();
     await shot(page, 'trade-quote-failed');
     await expect(page.getByTestId('toman-field')).toHaveValue('');
     await expect(page.getByTestId('quantity-field')).toBeEnabled();

@@ -42,13 +42,13 @@ test.describe('developer tools', () => {
     const right = currentCode(developerSecret());
     await field.fill(String((Number(right) + 1) % 1_000_000).padStart(6, '0'));
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Open API debug logs' })).toHaveCount(0);
 
     await field.fill(currentCode(developerSecret()));
     await page.getByRole('button', { name: 'Submit' }).click();
     const launcher = page.getByRole('button', { name: 'Open API debug logs' });
-    await expect(launcher).toBeVisible({ timeout: 5_000 });
+    await expect(launcher).toBeVisible();
     await expect(page.getByTestId('developer-panel')).toHaveCount(0);
 
     await launcher.click();

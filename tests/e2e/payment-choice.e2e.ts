@@ -91,15 +91,18 @@ test.describe('choosing how to pay, first brand', () => {
 
 test.describe('credit and cashback on a product page', () => {
   test('the credit bubble shows once and not after a reload', async ({ page }) => {
+    // The bubble's stay and the reload's pause before it are run on the page's clock.
+    await page.clock.install();
     await page.goto('/__gallery/?section=product-credit');
     const row = page.getByTestId('credit-hint-row');
     await expect(row).toContainText('اسنپ‌پی, تارا');
     await expect(page.getByTestId('credit-hint-bubble')).toBeVisible();
     await framesDrawn(page);
     await page.screenshot({ path: test.info().outputPath('credit-bubble.png') });
-    await expect(page.getByTestId('credit-hint-bubble')).toHaveCount(0, { timeout: 8_000 });
+    // It goes by itself after five seconds.
+    await page.clock.runFor(6_000);
+    await expect(page.getByTestId('credit-hint-bubble')).toHaveCount(0);
     // After the reload the test runs the page's clock past the moment the bubble would show.
-    await page.clock.install();
     await page.reload();
     await expect(page.getByTestId('credit-hint-row')).toBeVisible();
     await framesDrawn(page);
