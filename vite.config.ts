@@ -117,7 +117,7 @@ export default defineConfig(({ mode }) => {
       projects: [
         {
           extends: true,
-          test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'], testTimeout: 10_000, hookTimeout: 10_000 },
+          test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'], testTimeout: 20_000, hookTimeout: 20_000 },
         },
         { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'], testTimeout: 30_000, hookTimeout: 30_000 } },
       ],

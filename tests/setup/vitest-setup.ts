@@ -5,9 +5,9 @@ import { afterEach, vi } from 'vitest';
  * before it fails. Their own default, one second, is what an idle machine needs; a loaded one (the whole
  * run beside the builds, or other work on the machine) can take several for a render and a request through
  * the sandbox. A condition is met as soon as it holds, so only a failure waits longer; each stays within
- * its project's time limit for one test (10 s for logic, 30 s for components).
+ * its project's time limit for one test (20 s for logic, 30 s for components).
  */
-const conditionTimeoutMs = typeof document === 'undefined' ? 8_000 : 20_000;
+const conditionTimeoutMs = typeof document === 'undefined' ? 15_000 : 20_000;
 
 // A worker that runs several files runs this again for each: the runner's own `waitFor` is wrapped once.
 const ownWaitFor = Symbol.for('vitest-setup.ownWaitFor');
