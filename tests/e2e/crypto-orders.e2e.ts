@@ -126,8 +126,12 @@ test.describe('crypto orders', () => {
     await page.getByRole('radio', { name: /توکانور/ }).click();
     await closeHints(page, 'order-quick-sale-hints');
     const form = page.getByTestId('quick-sell-form');
-    await form.getByRole('checkbox', { name: 'Ripple' }).click();
+    const ripple = form.getByRole('checkbox', { name: 'Ripple' });
+    // The way starts with no network chosen; a tap chooses Ripple.
+    await expect(ripple).toHaveAttribute('aria-checked', 'false');
+    await ripple.click();
     await acknowledgeMemo(page);
+    await expect(ripple).toHaveAttribute('aria-checked', 'true');
     const step = page.getByTestId('tokanor-step');
     await expect(step).toContainText('آدرس کیف پول XRP شما در شبکه Ripple');
     await expect(step.getByTestId('tokanor-address-text')).toHaveText('rPT1Sjq2YGrBMTttX4GZHjKu9dyfzbpAYe');
