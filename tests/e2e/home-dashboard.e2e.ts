@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, holdClock, test, type Page } from './support/fixtures';
 
 const dashboard = (page: Page) => page.getByTestId('built-in-dashboard');
 const row = (page: Page, title: string) => page.locator(`[data-testid="catalogue-row"][data-title="${title}"]`);
@@ -12,6 +12,8 @@ async function openDashboard(page: Page) {
 
 test.describe('the home dashboard', () => {
   test('shows the built-in dashboard in its order, and its carousel advances by itself', async ({ page }) => {
+    // The carousel's pause between pictures is run on the page's clock.
+    await page.clock.install();
     await openDashboard(page);
     await expect(page.getByTestId('dashboard-page')).toHaveAttribute('data-shows', 'built-in');
     const order = await dashboard(page).locator(':scope > [data-section]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-section')));
@@ -21,8 +23,12 @@ test.describe('the home dashboard', () => {
     ]);
     const carousel = page.getByTestId('built-in-carousel');
     await expect(page.getByTestId('carousel-slide')).toHaveCount(4);
+    await holdClock(page, 100);
     await expect(carousel).toHaveAttribute('data-page', '0');
-    await expect(carousel).toHaveAttribute('data-page', '1', { timeout: 8000 });
+    // It moves on after five seconds.
+    await page.clock.runFor(5_500);
+    await page.clock.resume();
+    await expect(carousel).toHaveAttribute('data-page', '1');
     // The built-in pictures are there: none of the tiles shows an empty box for a missing picture.
     await expect(page.locator('[data-section="shops"] img').first()).toHaveJSProperty('complete', true);
   });

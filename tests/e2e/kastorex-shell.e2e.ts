@@ -103,7 +103,8 @@ test.describe('Kastorex shell', () => {
 test('inside the combined app, the home header’s return leads back to the first brand’s home', async ({ page }) => {
   await page.goto('/kastorex/home');
   await expect(page.getByTestId('ksx-shell')).toBeVisible();
-  await page.getByTestId('ksx-shell-header').getByRole('button').first().click();
+  // The return shows once the shell knows it is inside the combined app, after the header's other buttons.
+  await page.getByTestId('ksx-shell-header').getByRole('button', { name: 'بازگشت' }).click();
   await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
   await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();
 });
