@@ -1,3 +1,4 @@
+import type { JSX } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../../i18n/translations';
@@ -73,5 +74,8 @@ export function CompletionGuideSheet() {
   );
 }
 
-export const openOtpHelpSheet = (): void => void showBottomSheet(() => <OtpHelpSheet />, { label: tr('otp_not_received_help') });
-export const openCompletionGuideSheet = (): void => void showBottomSheet(() => <CompletionGuideSheet />, { label: tr('order_completion_guide') });
+const sheet = (content: JSX.Element, label: string): void =>
+  void showBottomSheet(() => <Box sx={{ px: '16px', pt: '20px' }}>{content}</Box>, { label });
+
+export const openOtpHelpSheet = (): void => sheet(<OtpHelpSheet />, tr('otp_not_received_help'));
+export const openCompletionGuideSheet = (): void => sheet(<CompletionGuideSheet />, tr('order_completion_guide'));
