@@ -141,6 +141,10 @@ describe('the completion page', () => {
     await waitFor(() => expect(showErrorToast).toHaveBeenCalledWith('خطا', 'کد درست نیست'));
     expect(requests.submitOtp).toHaveBeenCalledWith('OS-1', '111111');
     expect(screen.getAllByRole('textbox').map((box) => toLatinDigits((box as HTMLInputElement).value)).join('')).toBe('111111');
+    // Refused again while the state still says so: its message is back until another code is typed.
+    expect(screen.getByTestId('otp-problem')).toHaveTextContent('رمز وارد یکبار مصرف وارد شده اشتباه است.');
+    act(() => void pasteCode('222222'));
+    await waitFor(() => expect(screen.queryByTestId('otp-problem')).toBeNull());
   });
 
   it('asks for a new code once the code’s time is over, and tells when that fails', async () => {

@@ -101,6 +101,8 @@ export const OtpEntryView = observer(function OtpEntryView({ orderId, moduleSlug
       else {
         showErrorToast(tr('error'), controller.message);
         setRefused(true);
+        // A refusal the state already carries speaks again for this code.
+        setTypedSinceRetry(false);
       }
     } finally {
       busy.current.submitting = false;
