@@ -15,9 +15,11 @@ export interface SandboxRequest {
 
 export interface SandboxResponse {
   status?: number;
-  /** Sent as JSON unless `text` is given. */
+  /** Sent as JSON unless `text` (or `bytes`) is given. */
   body?: unknown;
   text?: string;
+  /** A binary answer (a picture, a video), sent as it stands. */
+  bytes?: Uint8Array;
   headers?: Record<string, string>;
 }
 
@@ -37,7 +39,7 @@ export interface Fault {
 
 /** What a fault turns a request into, for the transport to carry out. */
 export type Outcome =
-  | { kind: 'response'; status: number; headers: Record<string, string>; text: string }
+  | { kind: 'response'; status: number; headers: Record<string, string>; text: string; bytes?: Uint8Array }
   | { kind: 'drop' };
 
 interface Route {
@@ -169,7 +171,7 @@ export class Sandbox {
       text = JSON.stringify(response.body);
       headers['content-type'] ??= 'application/json';
     }
-    return { kind: 'response', status: response.status ?? 200, headers, text };
+    return { kind: 'response', status: response.status ?? 200, headers, text, ...(response.bytes ? { bytes: response.bytes } : {}) };
   }
 }
 

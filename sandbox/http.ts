@@ -53,5 +53,5 @@ async function answer(sandbox: Sandbox, req: IncomingMessage, res: ServerRespons
     return;
   }
   res.writeHead(outcome.status, { ...corsHeaders(req), ...outcome.headers });
-  res.end(outcome.text);
+  res.end(outcome.bytes ?? outcome.text);
 }

@@ -1,5 +1,6 @@
 export * from './shared/skeletons';
-export { orderKey, ordersKastorexKey } from './keys';
+export { orderKey, orderCompletionKey, ordersKastorexKey } from './keys';
+export type { OrderCompletionController } from './controllers/order-completion-controller';
 export type { OrderController, OrderListPager, FilterOption, ModuleOption } from './controllers/order-controller';
 export type { KastorexOrderController, RefundOutcome } from './controllers/kastorex-order-controller';
 export {
@@ -48,3 +49,19 @@ export { fetchImageBytes, type ImageBrand } from './requests/image-bytes';
 export { OrderStatusBadge, type OrderStatusBadgeProps } from './shared/order-status-badge';
 export { OrderProgressCard, OrderStepsCard } from './shared/progress-cards';
 export { OrderCard, isInProgress, chipStatusOf, offersPayment, type OrderCardItem, type OrderCardProps } from './zelvora/order-card';
+export {
+  readCompletionUiState,
+  readCompletionSections,
+  readOtpPanel,
+  otpStatusFromWord,
+  otpPanelVariantFromWord,
+  type CompletionUiState,
+  type CompletionSections,
+  type OtpPanel,
+  type OtpStatus,
+  type OtpPanelVariant,
+  type OtpDeliveryChannel,
+  type UpdatableForm,
+} from './model/completion-records';
+export { OrderCompletionPanel, openOrderCompletion, type OrderCompletionPanelProps } from './zelvora/completion/order-completion-panel';
+export { RefundDetailRow, type RefundDetailRowProps } from './shared/refund-detail-row';

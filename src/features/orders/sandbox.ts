@@ -16,7 +16,18 @@
  * "details"}, "kastorex": {"orders", "details"}} (lists of rows as the server sends them; details by
  * order id). Requests land in the sinks "order-updates", "return-money", "renewal-cancels" and
  * "crypto-refunds".
+ *
+ * The completion of online-shop orders by a one-time code (first brand): each order of
+ * `completion` has a scripted state (its status word, code delivery channel, the wait for the shop's
+ * code, the code panel's variant, retry flag and remaining seconds, the correction form's switch) that
+ * "/zlv/api/v2/modules/{slug}/orders/{id}/ui-state" answers with. "start-otp-process" (POST beside it)
+ * applies the order's `afterStart`; "/zlv/api/v1/otp-automation/orders/{id}/submit-otp" takes the one
+ * code "246810" and applies `afterRightCode`, and refuses any other with a message and `afterWrongCode`.
+ * They land in the sinks "otp-process-starts" and "otp-submits". POST /__sandbox/order-completion
+ * {"orders": {id: partial state}} changes (or adds) orders; the guide video is
+ * "/web/order-completion-guide.mp4".
  */
+import { readFileSync } from 'node:fs';
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, verifyToken, type SandboxAuthState } from '../auth/sandbox';
 
@@ -36,9 +47,30 @@ interface KastorexOrders {
   details: Record<string, Json>;
 }
 
+/** One order's completion as the server would drive it. */
+export interface CompletionScript {
+  displayId: string;
+  /** The server's word, as it sends it ("wrong_credentials", "userNotReady", …). */
+  status: string;
+  /** Absent: the answer leaves the channel out. */
+  channel: string | null;
+  processStartSeconds: number;
+  panelVisible: boolean;
+  variant: string;
+  isRetry: boolean;
+  otpRemainingSeconds: number;
+  updatableFormVisible: boolean;
+  afterStart: Partial<CompletionStep>;
+  afterRightCode: Partial<CompletionStep>;
+  afterWrongCode: Partial<CompletionStep>;
+}
+
+type CompletionStep = Omit<CompletionScript, 'afterStart' | 'afterRightCode' | 'afterWrongCode'>;
+
 export interface OrdersSandboxState {
   zelvora: ZelvoraOrders;
   kastorex: KastorexOrders;
+  completion: Record<string, CompletionScript>;
 }
 
 const pageSize = 10;
@@ -174,6 +206,76 @@ function kastorexDetail(id: string, overrides: Json = {}): Json {
   };
 }
 
+/** The code the stand-in shop accepts. */
+export const validCompletionCode = '246810';
+
+function completionScript(displayId: string, overrides: Partial<CompletionScript> = {}): CompletionScript {
+  return {
+    displayId,
+    status: 'expired',
+    channel: 'sms',
+    processStartSeconds: 0,
+    panelVisible: true,
+    variant: 'otp_expired',
+    isRetry: false,
+    otpRemainingSeconds: 0,
+    updatableFormVisible: false,
+    afterStart: { status: 'sending', variant: 'waiting_sms', processStartSeconds: 30 },
+    afterRightCode: { status: 'success', variant: 'success', isRetry: false },
+    afterWrongCode: { status: 'retry', variant: 'input_form', isRetry: true },
+    ...overrides,
+  };
+}
+
+/** Orders whose completion waits for the user: one for each way it can stand. */
+function completionSeed(): Record<string, CompletionScript> {
+  return {
+    'OS-7001': completionScript('61001'),
+    'OS-7002': completionScript('61002', { status: 'pending', channel: 'authenticator', variant: 'input_form', otpRemainingSeconds: 120 }),
+    'OS-7003': completionScript('61003', { status: 'wrong_credentials', variant: 'wrong_credentials', updatableFormVisible: true }),
+    'OS-7004': completionScript('61004', { status: 'wrongInformation', variant: 'wrong_information' }),
+    'OS-7005': completionScript('61005', { status: 'user_not_ready', variant: 'hidden', panelVisible: false }),
+    'OS-7006': completionScript('61006', { status: 'pending', channel: null, variant: 'input_form', otpRemainingSeconds: 95 }),
+  };
+}
+
+function uiStateOf(id: string, script: CompletionScript): Json {
+  return {
+    _id: id,
+    display_id: script.displayId,
+    otp_status: script.status,
+    ...(script.channel === null ? {} : { otp_delivery_channel: script.channel }),
+    otp_process_start_in_seconds: script.processStartSeconds,
+    bot_can_process: true,
+    client_ui: {
+      sections: {
+        otp_panel: { visible: script.panelVisible, variant: script.variant, meta: { is_retry: script.isRetry, otp_remaining_seconds: script.otpRemainingSeconds } },
+        updatable_form: { visible: script.updatableFormVisible, variant: script.updatableFormVisible ? 'editable' : 'hidden' },
+      },
+    },
+  };
+}
+
+/** The order record of a completion order, with the sections its details page shows. */
+function completionDetail(id: string, script: CompletionScript): Json {
+  const ui = uiStateOf(id, script);
+  return {
+    ...zelvoraDetail({ _id: id, display_id: script.displayId, created_at: day(1), product: { name: 'اشتراک اسپاتیفای' }, order: { total: 4_900_000 } }),
+    module_slug: 'Onlineshopping',
+    module_name: 'خرید آنلاین',
+    otp_status: script.status,
+    client_ui: ui.client_ui,
+  };
+}
+
+let guideVideo: Uint8Array | null = null;
+
+/** The guide video: a short drawing of asking for the code and typing it in. */
+function guideVideoBytes(): Uint8Array {
+  guideVideo ??= readFileSync(new URL('../../../sandbox/media/order-completion-guide.mp4', import.meta.url));
+  return guideVideo;
+}
+
 function seed(): OrdersSandboxState {
   const orders = Array.from({ length: 23 }, (_, i) => zelvoraRow(i, false));
   // The second page holds ten rows of which one cannot be read; the list goes on to the third.
@@ -182,7 +284,10 @@ function seed(): OrdersSandboxState {
   const details: Record<string, Json> = {};
   for (const row of [...orders, ...renewals]) if (row.product) details[String(row._id)] = zelvoraDetail(row);
   const kastorexOrders = Array.from({ length: 12 }, (_, i) => kastorexRow(i));
+  const completion = completionSeed();
+  for (const [id, script] of Object.entries(completion)) details[id] = completionDetail(id, script);
   return {
+    completion,
     zelvora: { orders, renewals, operations: Array.from({ length: 14 }, (_, i) => exchangeRow(i)), details },
     kastorex: {
       orders: kastorexOrders,
@@ -298,6 +403,43 @@ export function install(sandbox: Sandbox): void {
   }));
   sandbox.route('GET', `${ksx}/v1/order-medias/:name`, mediaAnswer('kastorex'));
   sandbox.route('GET', '/media/orders/:name', mediaAnswer('media'));
+
+  // ----- Order completion by a one-time code -----
+  const completionOf = (sb: Sandbox, id: string): CompletionScript | undefined => state(sb).completion[id];
+  const step = (script: CompletionScript, change: Partial<CompletionStep>) => Object.assign(script, change);
+  sandbox.route('GET', '/zlv/api/v2/modules/:module/orders/:id/ui-state', signedIn((request, sb) => {
+    const script = completionOf(sb, request.params.id);
+    return script ? { body: { data: uiStateOf(request.params.id, script) } } : fail(404, 'سفارش پیدا نشد');
+  }));
+  sandbox.route('POST', '/zlv/api/v2/modules/:module/orders/:id/start-otp-process', signedIn((request, sb) => {
+    const script = completionOf(sb, request.params.id);
+    sb.record('otp-process-starts', { module: request.params.module, orderId: request.params.id });
+    if (!script) return fail(404, 'سفارش پیدا نشد');
+    step(script, script.afterStart);
+    return { body: { message: 'ok' } };
+  }));
+  sandbox.route('POST', `${zlv}/otp-automation/orders/:id/submit-otp`, signedIn((request, sb) => {
+    const script = completionOf(sb, request.params.id);
+    const otp = bodyOf(request).otp;
+    sb.record('otp-submits', { orderId: request.params.id, otp });
+    if (!script) return fail(404, 'سفارش پیدا نشد');
+    if (otp !== validCompletionCode) {
+      step(script, script.afterWrongCode);
+      return fail(422, 'کد یک‌بار مصرف وارد شده درست نیست');
+    }
+    step(script, script.afterRightCode);
+    return { body: { message: 'کد دریافت شد؛ سفارش در حال انجام است' } };
+  }));
+  sandbox.route('GET', '/web/order-completion-guide.mp4', () => ({ bytes: guideVideoBytes(), headers: { 'content-type': 'video/mp4', 'cache-control': 'no-store' } }));
+  sandbox.route('POST', '/__sandbox/order-completion', (request, sb) => {
+    const orders = bodyOf(request).orders;
+    if (typeof orders !== 'object' || orders === null) return fail(400, 'orders must be a map');
+    const current = state(sb).completion;
+    for (const [id, change] of Object.entries(orders as Record<string, Partial<CompletionScript>>)) {
+      current[id] = current[id] ? Object.assign(current[id], change) : completionScript(String(change.displayId ?? id), change);
+    }
+    return { body: { ok: true } };
+  });
 
   sandbox.route('POST', '/__sandbox/orders', (request, sb) => {
     const body = bodyOf(request);
