@@ -24,3 +24,4 @@ export {
   persianWeekdayNames,
   type JalaliDateTextOptions,
 } from './jalali-date-text';
+export { hourText } from './hour-text';
