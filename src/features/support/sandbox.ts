@@ -301,6 +301,8 @@ function installBrand(sandbox: Sandbox, brand: Brand, base: string): void {
     const ticket = ticketOf(sb, request.params.id);
     if (!ticket) return { status: 404, body: { message: 'تیکت یافت نشد' } };
     ticket.status = 'closed';
+    // The first brand's cards read the operator's side of the status.
+    if (brand === 'zelvora') ticket.operator_status = 'closed';
     return { body: { message: 'تیکت بسته شد' } };
   });
 

@@ -156,23 +156,26 @@ const ConversationBody = observer(function ConversationBody({ state }: { state: 
     return <MessageScoreBar entry={entry} brand="zelvora" support={state.support} onScored={(id, score) => state.recordScore(id, score)} />;
   };
   return (
-    <Box data-testid="ticket-conversation" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <ConversationView store={state.conversation} brand={state.brand} downloading={state.downloading} onOpen={(entry) => void state.openEntry(entry)} footerOf={footerOf} />
-      {state.closed ? (
-        <ClosedTicketNotice />
-      ) : (
-        <TicketReplyComposer
-          brand={state.brand}
-          draft={state.draft}
-          onDraft={(text) => state.setDraft(text)}
-          sending={state.sending}
-          pictures={state.pictures}
-          onPick={() => state.pickPictures()}
-          onRemove={(key) => state.removePicture(key)}
-          onSend={() => void state.send()}
-        />
-      )}
-      <Box sx={{ height: 16, flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }} />
+    // Taken out of the flow, so the page is as high as the screen whatever the entries hold: the list scrolls.
+    <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box data-testid="ticket-conversation" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ConversationView store={state.conversation} brand={state.brand} downloading={state.downloading} onOpen={(entry) => void state.openEntry(entry)} footerOf={footerOf} />
+        {state.closed ? (
+          <ClosedTicketNotice />
+        ) : (
+          <TicketReplyComposer
+            brand={state.brand}
+            draft={state.draft}
+            onDraft={(text) => state.setDraft(text)}
+            sending={state.sending}
+            pictures={state.pictures}
+            onPick={() => state.pickPictures()}
+            onRemove={(key) => state.removePicture(key)}
+            onSend={() => void state.send()}
+          />
+        )}
+        <Box sx={{ height: 16, flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }} />
+      </Box>
     </Box>
   );
 });

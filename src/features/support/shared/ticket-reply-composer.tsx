@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -30,7 +30,15 @@ export interface TicketReplyComposerProps {
 }
 
 /** A button that leaves the keyboard focus where it is, so tapping it does not close the strip. */
-const keepFocus = (event: PointerEvent) => event.preventDefault();
+const keepFocus = (event: MouseEvent) => event.preventDefault();
+
+/**
+ * The composer is one focus scope: a tap on its buttons while its text has the focus keeps the keyboard
+ * open, where a tap elsewhere on the page would close it.
+ */
+const tapInsideScope = (event: PointerEvent) => {
+  if (event.currentTarget.contains(document.activeElement)) event.stopPropagation();
+};
 
 function Strip({ pictures, open, onRemove }: { pictures: readonly PickedPicture[]; open: boolean; onRemove: (key: string) => void }) {
   const scheme = viewSchemeOf(useTheme());
@@ -47,7 +55,7 @@ function Strip({ pictures, open, onRemove }: { pictures: readonly PickedPicture[
               <IconButton
                 aria-label={tr('remove_picture')}
                 data-testid="remove-picture"
-                onPointerDown={keepFocus}
+                onMouseDown={keepFocus}
                 onClick={() => onRemove(picture.key)}
                 sx={{ position: 'absolute', top: -12, right: -12, width: 44, height: 44, borderRadius: '80px', color: scheme.error }}
               >
@@ -115,7 +123,7 @@ export function TicketReplyComposer({ brand, draft, onDraft, sending, pictures, 
     <IconButton
       aria-label={tr('send')}
       data-testid="send-reply"
-      onPointerDown={keepFocus}
+      onMouseDown={keepFocus}
       onClick={() => onSend()}
       aria-disabled={sending}
       sx={{ width: 44, height: 44, p: 0, color: scheme.primary }}
@@ -127,7 +135,7 @@ export function TicketReplyComposer({ brand, draft, onDraft, sending, pictures, 
   );
 
   return (
-    <Box data-testid="reply-composer" data-focused={focused} data-send-inside={sendInside} sx={{ flexShrink: 0 }}>
+    <Box data-testid="reply-composer" data-focused={focused} data-send-inside={sendInside} onPointerDown={tapInsideScope} sx={{ flexShrink: 0 }}>
       <Strip pictures={pictures} open={focused} onRemove={onRemove} />
       <Box sx={{ display: 'flex', alignItems: 'flex-end', px: '8px', pt: '8px' }}>
         {!sendInside ? <Box sx={{ pb: '8px', flexShrink: 0 }}>{sendButton}</Box> : null}
@@ -148,7 +156,7 @@ export function TicketReplyComposer({ brand, draft, onDraft, sending, pictures, 
             onClick={evaluate}
             onFocus={evaluate}
             onBlur={evaluate}
-            inputProps={{ 'aria-label': tr('write_message'), 'data-testid': 'reply-input', dir: 'auto' }}
+            inputProps={{ 'aria-label': tr('write_message'), 'data-testid': 'reply-input' }}
             sx={{ flex: 1, p: '16px', paddingInlineStart: sendInside ? '50px' : '16px', fontSize: 15 }}
           />
           {sendInside ? <Box sx={{ position: 'absolute', bottom: '2px', insetInlineStart: '2px' }}>{sendButton}</Box> : null}
@@ -159,7 +167,7 @@ export function TicketReplyComposer({ brand, draft, onDraft, sending, pictures, 
             aria-label={tr('attach_picture')}
             data-testid="attach-picture"
             data-full={full}
-            onPointerDown={keepFocus}
+            onMouseDown={keepFocus}
             onClick={() => void attach()}
             sx={{ width: 44, height: 44, color: full ? scheme.secondary : scheme.primary }}
           >
