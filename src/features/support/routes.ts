@@ -6,11 +6,12 @@ import { mounted } from '../../routing/kastorex/module-paths';
 import { ticketRedirect } from '../../routing/kastorex/route-guards';
 
 const screens = deferredLibrary(() => import('./screens/support-screens'));
+const conversationScreen = deferredLibrary(() => import('./screens/ticket-details-screen'));
 
 export const supportScreensGroup = deferredGroup(() => ({
   supportHub: member(screens, 'SupportHubScreen'),
   tickets: member(screens, 'TicketsScreen'),
-  ticketDetails: member(screens, 'TicketDetailsScreen'),
+  ticketDetails: member(conversationScreen, 'TicketDetailsScreen'),
   newTicket: member(screens, 'NewTicketScreen'),
   chat: member(screens, 'ChatScreen'),
 }));
@@ -36,12 +37,13 @@ export const zelvoraSupportRoutes = {
 
 const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
 const kastorexTicketsModule = deferredLibrary(() => import('./screens/kastorex-tickets-screen'));
+const kastorexConversationModule = deferredLibrary(() => import('./screens/kastorex-ticket-details-screen'));
 
 const kastorexScreens = deferredGroup(() => ({
   FaqScreen: member(kastorexScreenModule, 'FaqScreen'),
   TicketsScreen: member(kastorexTicketsModule, 'TicketsScreen'),
   NewTicketScreen: member(kastorexScreenModule, 'NewTicketScreen'),
-  TicketDetailsScreen: member(kastorexScreenModule, 'TicketDetailsScreen'),
+  TicketDetailsScreen: member(kastorexConversationModule, 'TicketDetailsScreen'),
 }));
 
 /** The Kastorex module's support pages. */

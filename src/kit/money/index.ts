@@ -25,3 +25,4 @@ export {
   persianWeekdayNames,
   type JalaliDateTextOptions,
 } from './jalali-date-text';
+export { hourText } from './hour-text';
