@@ -57,14 +57,14 @@ export function setFileShareTarget(custom: FileShareTarget | null): void {
 }
 
 /**
- * Offers bytes held in memory as one file of `type`, under a name of the layer's own. Where the share
+ * Offers bytes held in memory as one file of `type`, under `name` or a name of the layer's own. Where the share
  * sheet takes files it opens there, and the result tells whether the user shared (false when dismissed).
  * Where it does not, or where it refuses this moment (a sheet may only open straight after a tap), the
  * file is saved as a download, which counts as handed over.
  */
-export async function shareFile(bytes: Blob, type: string): Promise<boolean> {
+export async function shareFile(bytes: Blob, type: string, name: string = sharedFileName(type)): Promise<boolean> {
   const device = target ?? browserTarget();
-  const file = new File([bytes], sharedFileName(type), { type });
+  const file = new File([bytes], name, { type });
   if (device.canShare(file)) {
     try {
       await device.share(file);
@@ -81,4 +81,9 @@ export async function shareFile(bytes: Blob, type: string): Promise<boolean> {
     log.error('SHARE: the file could not be saved: ' + String(error));
     return false;
   }
+}
+
+/** Offers a picture's bytes as a PNG file named `name`; false when the user dismissed the share sheet. */
+export function sharePngBytes(bytes: Blob, name: string): Promise<boolean> {
+  return shareFile(bytes, 'image/png', name);
 }
