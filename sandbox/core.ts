@@ -27,7 +27,10 @@ export interface Fault {
   /** A path, or a path prefix ending in "*". */
   path: string;
   method?: string;
+  /** Waits this long before the request is handled (the server is slow to take it). */
   delayMs?: number;
+  /** Handles the request at once and holds the answer this long (the server did it, the answer is late). */
+  holdAnswerMs?: number;
   status?: number;
   malformed?: boolean;
   drop?: boolean;
@@ -63,6 +66,9 @@ function compile(path: string): { pattern: RegExp; names: string[] } {
   return { pattern: new RegExp(`^${source}/?$`), names };
 }
 
+/** The sink of `recordMovement`. */
+export const movementSink = 'movements';
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class Sandbox {
@@ -88,6 +94,14 @@ export class Sandbox {
 
   stateOf<T>(feature: string): T {
     return this.state.get(feature) as T;
+  }
+
+  /**
+   * Notes money that moved (a withdrawal registered, a payment opened, a swap made), so that tests can
+   * count the movements one user action made, however often it was sent.
+   */
+  recordMovement(kind: string, entry: Record<string, unknown> = {}): void {
+    this.record(movementSink, { kind, ...entry });
   }
 
   record(sink: string, entry: unknown): void {
@@ -162,6 +176,7 @@ export class Sandbox {
     const matched = this.#match(method, request.path);
     if (!matched) return null;
     const response = await matched.route.handler({ ...request, method, params: matched.params }, this);
+    if (fault?.holdAnswerMs) await sleep(fault.holdAnswerMs);
     const headers = { ...(response.headers ?? {}) };
     let text = '';
     if (response.text !== undefined) text = response.text;

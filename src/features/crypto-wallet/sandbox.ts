@@ -161,6 +161,7 @@ function installSwap(sandbox: Sandbox): void {
     const reference = `SW-${state.next++}`;
     state.history.unshift(swapEntry(reference, String(quote.source_token), String(quote.destination_token), Number(quote.source_amount), new Date().toISOString(), 'success'));
     moveBalances(sb, quote);
+    sb.recordMovement('swap', { reference, source: quote.source_token, amount: quote.source_amount });
     return { body: { data: quote } };
   });
   sandbox.route('GET', `${base}/history`, (request, sb) => {

@@ -11,6 +11,10 @@ export {
   displayToman,
   formatAmount5,
   formatWholeFixed,
+  fixedText,
+  compareAmountTexts,
+  rialTextToToman,
+  tomanTextToRial,
 } from './amounts';
 export {
   gregorianToJalali,

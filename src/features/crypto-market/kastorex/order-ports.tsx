@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { tr } from '../../../i18n/translations';
 import { showModuleToast } from '../../../kit/toast';
 import { NoteRow } from '../../../kit/views/note-rows';
+import { askAfterOtherTab } from '../../../kit/views/money-outcome';
 import { InfoSheet } from '../../../kit/views/sheets';
 import { log } from '../../../platform/log';
 import { kastorexNavigation } from '../../../routing';
@@ -21,6 +22,7 @@ export const kastorexOrderPorts: OrderPorts = {
   currentLocation: () => kastorexNavigation.currentLocation(),
   increaseBalance: (symbol, message) => void showIncreaseBalanceSheet({ symbol, message }),
   approveSale: (symbol) => void openWalletApproval({ kind: 'sell', symbol }),
+  askAfterWait: askAfterOtherTab,
 };
 
 const hintLines: Partial<Record<SellMethod, readonly string[]>> = {

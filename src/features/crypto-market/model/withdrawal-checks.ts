@@ -1,5 +1,5 @@
 import type { WalletBalanceItem } from '../../rial-wallet';
-import { removeCommas, rialToToman, toLatinDigits } from '../../../kit/money';
+import { compareAmountTexts, removeCommas, rialToToman, toLatinDigits } from '../../../kit/money';
 import { networkFeeFor, printedFee, type FeeNetwork } from './network-fee';
 
 /** The chosen network as the checks need it: its fee data and the patterns of its address and memo. */
@@ -8,10 +8,16 @@ export interface CheckedNetwork extends FeeNetwork {
   readonly memoRegex: string | null;
 }
 
+/** A typed quantity as plain decimal text (Latin digits, no separators); null when it is no such number. */
+function plainQuantity(text: string): string | null {
+  const plain = removeCommas(toLatinDigits(text)).trim();
+  return /^\d+(\.\d+)?$/.test(plain) ? plain : null;
+}
+
 /** A typed quantity as a number; null when it is empty or no plain decimal number. */
 export function quantityOf(text: string): number | null {
-  const plain = removeCommas(toLatinDigits(text)).trim();
-  return /^\d+(\.\d+)?$/.test(plain) ? Number(plain) : null;
+  const plain = plainQuantity(text);
+  return plain === null ? null : Number(plain);
 }
 
 /**
@@ -83,7 +89,8 @@ export function withdrawalRefusal(input: WithdrawalCheckInput): WithdrawalRefusa
   const figures = withdrawalFigures(input.amountText, item, network);
   if (figures.amount === null || figures.amount === 0) return { kind: 'noAmount' };
   if (figures.amount < figures.lowest || figures.amount > figures.highest || figures.received <= 0) return { kind: 'outsideLimits', lowest: figures.lowest, highest: figures.highest };
-  if (figures.amount > (quantityOf(input.balance) ?? 0)) return { kind: 'aboveBalance' };
+  // Compared as decimal texts: a balance and an amount that differ in a late digit are never taken as equal.
+  if (compareAmountTexts(plainQuantity(input.amountText) ?? '0', plainQuantity(input.balance) ?? '0') === 1) return { kind: 'aboveBalance' };
   const address = toLatinDigits(input.address.trim());
   if (address === '') return { kind: 'noAddress' };
   if (network.addressRegex !== '' && !matches(network.addressRegex, address)) return { kind: 'badAddress' };

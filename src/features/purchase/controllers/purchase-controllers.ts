@@ -4,6 +4,8 @@ import type { ServerController } from '../../../api/server-controller';
 import type { ZelvoraServer } from '../../../api/server-records';
 import { tr } from '../../../i18n/translations';
 import { showErrorToast } from '../../../kit/toast';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd } from '../../../kit/money/money-action';
+import { moneyOutcomeOf } from '../../../api/api-result';
 import { log } from '../../../platform/log';
 import { Controller } from '../../../platform/controller';
 import { find, findOrNull } from '../../../platform/registry';
@@ -28,10 +30,12 @@ import {
   requestBasketCheckout,
   requestFactor,
   requestFactorOption,
+  requestPaymentStatus,
   requestPayWageConfig,
 } from '../requests/purchase-requests';
 import { BankCardSelector } from './bank-card-selector';
 import { GatewayListState } from './gateway-list-state';
+import { payOnce } from './pay-once';
 
 /** What a purchase pays: one product order's factor, a basket checkout, or a factor issued by hand. */
 export type PurchaseType = PurchaseKind;
@@ -71,6 +75,12 @@ export abstract class PurchaseController extends Controller {
   paymentUrl = '';
   /** A pay call is under way. */
   paying = false;
+  /** The pay calls' guard: taken at the press, held while an unanswered call is looked up. */
+  readonly payment = new MoneyAction();
+  /** How the last pay press ended. */
+  payEnd: MoneyActionEnd<unknown, unknown>['kind'] | null = null;
+  /** After waiting for a payment of the same record in another tab: what it came to, and whether to pay from here too. */
+  askAfterWait: ((elsewhere: ElsewhereOutcome | null) => Promise<boolean>) | undefined = undefined;
 
   constructor() {
     super();
@@ -89,6 +99,7 @@ export abstract class PurchaseController extends Controller {
       payableAmount: observable,
       paymentUrl: observable,
       paying: observable,
+      payEnd: observable,
       setPayWage: action,
       setFields: action,
       refreshOnlineGateways: action,
@@ -133,17 +144,37 @@ export abstract class PurchaseController extends Controller {
     return null;
   }
 
-  protected async pay(path: string, fields: Record<string, unknown>, walletPays: boolean): Promise<boolean> {
+  /**
+   * The pay call, once: a press while one runs (in this tab, or for the same record in another) sends
+   * nothing, and a call that got no answer is looked up in the record's status (`statusPath`) before
+   * another may go. A payment found under way keeps the record's payment open: every later press looks
+   * again, and pays only once the payment shows it ended without paying.
+   */
+  protected async pay(path: string, fields: Record<string, unknown>, walletPays: boolean, record: { key: string; statusPath: string }): Promise<boolean> {
     log.info(`PURCHASE: paying ${this.purchaseType} through ${String(fields.gateway)}`);
-    this.setFields({ paying: true });
-    const answer = await postPayment(path, fields, walletPays);
-    runInAction(() => {
-      this.paying = false;
-      if (answer.ok) this.paymentUrl = answer.data;
-      else this.errorMessage = answer.error.message;
+    const end = await payOnce(this.payment, {
+      key: record.key,
+      send: async () => {
+        this.setFields({ paying: true });
+        const answer = await postPayment(path, fields, walletPays);
+        runInAction(() => {
+          this.paying = false;
+          if (answer.ok) this.paymentUrl = answer.data;
+          else this.errorMessage = answer.error.message;
+        });
+        if (answer.ok) log.info('PURCHASE: payment address ' + addressForLog(answer.data));
+        return moneyOutcomeOf(answer);
+      },
+      status: () => requestPaymentStatus(record.statusPath),
+      askAfterWait: this.askAfterWait,
     });
-    if (answer.ok) log.info('PURCHASE: payment address ' + addressForLog(answer.data));
-    return answer.ok;
+    this.setFields({ payEnd: end.kind });
+    return end.kind === 'done';
+  }
+
+  /** Whether the last pay press ended in a way the payer is to be told of by the error toast. */
+  get payFailureToTell(): boolean {
+    return this.payEnd === 'refused' || this.payEnd === 'notDone';
   }
 
   protected refuseWithoutGateway(): boolean {
@@ -343,7 +374,7 @@ export class DefaultPurchaseController extends WalletPurchaseController {
       preInvoiceRequested,
       withdrawFromWallet,
     });
-    return this.pay(purchasePaths.payFactor(factor.id), body, withdrawFromWallet === true);
+    return this.pay(purchasePaths.payFactor(factor.id), body, withdrawFromWallet === true, { key: 'factor:' + factor.id, statusPath: purchasePaths.factor(factor.id) });
   }
 
   applyFactorDiscount(factorId: string, code: string): Promise<boolean> {
@@ -423,7 +454,7 @@ export class BasketPurchaseController extends WalletPurchaseController {
       preInvoiceRequested: this.preInvoiceRequested,
       withdrawFromWallet,
     });
-    return this.pay(purchasePaths.payBasket(id), body, withdrawFromWallet === true);
+    return this.pay(purchasePaths.payBasket(id), body, withdrawFromWallet === true, { key: 'basket:' + id, statusPath: purchasePaths.basketCheckout(id) });
   }
 
   checkBasketDiscount(basketId: string, code: string): Promise<boolean> {
@@ -490,7 +521,7 @@ export class ReceivedFactorPurchaseController extends PurchaseController {
     if (id === null) return false;
     if (this.refuseWithoutGateway()) return false;
     const card = this.bankCards.selectedIndex === -1 ? null : this.bankCards.selectedCardNumber;
-    return this.pay(purchasePaths.payManualFactor(id), receivedFactorPaymentBody(id, this.selectedSlug() ?? '', card), false);
+    return this.pay(purchasePaths.payManualFactor(id), receivedFactorPaymentBody(id, this.selectedSlug() ?? '', card), false, { key: 'manual-factor:' + id, statusPath: purchasePaths.manualFactor(id) });
   }
 
   /** The named options do not apply here: a received factor takes no discount. */

@@ -2,13 +2,15 @@ import { apiCall, apiRequest, type ApiResult, type HttpMethod } from '../../../a
 import { ApiRequestHelper } from '../../../api/api-request-helper';
 import { KastorexRequestContext } from '../../../api/kastorex-request-context';
 import { readServerErrorMessage } from '../../../api/server-error-reader';
+import { apiFailureOf, moneyOutcomeOfFailure, type ApiFailure } from '../../../api/api-result';
+import type { MoneyOutcome } from '../../../kit/money/money-action';
 import { ksxServerKey, serverKey } from '../../../api/keys';
 import { find } from '../../../platform/registry';
 import { payloadOf, recordOrNull } from '../../../kit/readers';
 import type { WalletBrand } from '../model/wallet-records';
 
-/** How a wallet call ended: the value its reader made of the answer, or the text to show. */
-export type WalletAnswer<T> = { ok: true; value: T } | { ok: false; message: string; error: unknown };
+/** How a wallet call ended: the value its reader made of the answer, or the text to show and the failure. */
+export type WalletAnswer<T> = { ok: true; value: T } | { ok: false; message: string; error: unknown; failure?: ApiFailure };
 
 /** The brand's base addresses the wallet calls are made under. */
 export interface WalletBases {
@@ -42,8 +44,9 @@ function headersOf(brand: WalletBrand): Record<string, string> {
  */
 export async function walletCall<T>(brand: WalletBrand, method: HttpMethod, url: string, read: (body: unknown) => T, data?: unknown): Promise<WalletAnswer<T>> {
   let answer: WalletAnswer<T> = { ok: false, message: '', error: null };
+  let answered = false;
   const fail = (error: unknown) => {
-    answer = { ok: false, message: readServerErrorMessage(error, { key: 'message' }), error };
+    answer = { ok: false, message: readServerErrorMessage(error, { key: 'message' }), error, failure: apiFailureOf(error, { answered }) };
   };
   await apiRequest({
     method,
@@ -52,12 +55,19 @@ export async function walletCall<T>(brand: WalletBrand, method: HttpMethod, url:
     data,
     errorMessageKey: 'message',
     onSuccess: (response) => {
+      answered = true;
       answer = { ok: true, value: read(response.data) };
     },
     onHttpFailure: fail,
     onOtherFailure: fail,
   });
   return answer;
+}
+
+/** A money request's answer as the kit's money action takes it. */
+export function moneyOutcomeOfAnswer<T>(answer: WalletAnswer<T>): MoneyOutcome<T> {
+  if (answer.ok) return { kind: 'done', value: answer.value };
+  return answer.failure ? moneyOutcomeOfFailure(answer.failure, answer.message) : { kind: 'refused', message: answer.message };
 }
 
 /** The "data" member of an answer body (undefined when the body is not a map). */
