@@ -88,8 +88,8 @@ async function answer(sandbox: Sandbox, req: IncomingMessage, res: ServerRespons
     text = await readBody(req);
   } catch (error) {
     if (!(error instanceof BodyTooLarge)) throw error;
-    // The connection closes after the answer: the rest of the body is dropped, never kept.
-    res.writeHead(413, { 'content-type': 'application/json', connection: 'close', ...corsHeaders(req) });
+    // The rest of the body is dropped as it comes, never kept; the sender gets the answer once it is done.
+    res.writeHead(413, { 'content-type': 'application/json', ...corsHeaders(req) });
     res.end(JSON.stringify({ message: 'request body too large' }));
     return;
   }
