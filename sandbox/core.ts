@@ -188,6 +188,22 @@ export class Sandbox {
   }
 }
 
+/** The common body fields the brands' servers read from the bodies that carry them. */
+export const clientFields = ['client_type', 'market_slug'] as const;
+
+/**
+ * For a stand-in whose body the server reads field by field: 422 when the body lacks a listed field or
+ * carries one more, naming them; null when it holds exactly the listed fields (in any order).
+ */
+export function bodyFieldsRefusal(body: unknown, listed: readonly string[]): SandboxResponse | null {
+  const fields = typeof body === 'string' ? parseBody(body) : body;
+  const keys = fields !== null && typeof fields === 'object' && !Array.isArray(fields) ? Object.keys(fields) : [];
+  const missing = listed.filter((key) => !keys.includes(key));
+  const extra = keys.filter((key) => !listed.includes(key));
+  if (missing.length === 0 && extra.length === 0) return null;
+  return { status: 422, body: { message: 'unexpected body fields', missing, extra } };
+}
+
 export function parseBody(text: string): unknown {
   if (text === '') return undefined;
   try {

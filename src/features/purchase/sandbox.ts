@@ -14,7 +14,7 @@
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { openGatewayPayment } from '../../../sandbox/bank-gateway';
 import { sandboxUserOf } from '../auth/sandbox';
-import { basketFeature, type BasketSandboxState } from '../basket/sandbox';
+import { basketFeature, giftCardLinePrice, type BasketSandboxState } from '../basket/sandbox';
 import { chargeFactorAnswer, walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
 import { walletSecondFactor } from '../security/sandbox';
 
@@ -212,13 +212,17 @@ interface CheckoutLine {
   vatOnWage: number;
 }
 
-/** A checkout's child factors: one line per basket entry, each unit at 100,000 rials. */
+/**
+ * A checkout's child factors: one line per basket entry; a gift card the stand-in sells is priced as its
+ * server prices it (`giftCardLinePrice`), every other unit at 100,000 rials.
+ */
 function checkoutLines(data: unknown): CheckoutLine[] {
   if (!Array.isArray(data)) return [];
   return data.map((item: Json, i) => {
     const count = typeof item.count === 'number' ? item.count : 1;
     const payload = (item.payload_data ?? {}) as Json;
-    return { module: typeof item.module === 'string' ? item.module : 'Card', name: typeof payload.name === 'string' ? payload.name : `کالای ${i + 1}`, total: count * 100_000, vatOnWage: 900 };
+    const giftCard = item.module === 'Giftcard' ? giftCardLinePrice(payload) : null;
+    return { module: typeof item.module === 'string' ? item.module : 'Card', name: typeof payload.name === 'string' ? payload.name : `کالای ${i + 1}`, total: count * Math.round(giftCard ?? 100_000), vatOnWage: 900 };
   });
 }
 

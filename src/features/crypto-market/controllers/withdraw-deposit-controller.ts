@@ -11,7 +11,7 @@ import { tr } from '../../../i18n/translations';
 import { listOrEmpty, readMapList, recordOrNull } from '../../../kit/readers';
 import { removeCommas, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
 import { showModuleToast } from '../../../kit/toast';
-import { readWalletBalanceItem, type WalletBalanceItem } from '../../rial-wallet';
+import { encodeWalletBody, readWalletBalanceItem, walletBody, type WalletBalanceItem } from '../../rial-wallet';
 import { readWithdrawApproval, type TransferState, type WithdrawApproval } from '../model/withdraw-approval';
 import { fetchTransferInfo, renewCancelToken } from './transfer-info';
 import { withdrawalBounds, type NetworkRecord, type WithdrawalBounds } from '../model/network-record';
@@ -282,7 +282,7 @@ export class WithdrawDepositController extends Controller {
 
   /** The Toman withdrawal request, with an outcome that tells a refusal from an answer that never came. */
   async sendRialWithdrawal(amount: string, bankCardId: string): Promise<MoneyOutcome<void>> {
-    const result = await requestRialWithdrawalAnswer(new KastorexRequestContext().body({ amount, bank_card_id: bankCardId }));
+    const result = await requestRialWithdrawalAnswer(encodeWalletBody('kastorex', walletBody('withdrawal', { amount, bank_card_id: bankCardId })));
     runInAction(() => {
       if (!result.ok) {
         this.message = result.error.message;

@@ -43,7 +43,6 @@ describe('the checks before a withdrawal is sent', () => {
     ['no memo where one is needed', { memo: '' }, 'badMemo'],
     ['no memo, waived by the user', { memo: '', noMemo: true }, null],
     ['a network that takes no memo ignores it', { network: { ...xrp, memoRegex: null }, memo: 'x' }, null],
-    ['a pattern that does not compile refuses', { network: { ...xrp, addressRegex: '([' } }, 'badAddress'],
   ])('%s', (_name, change, refusal) => expect(withdrawalRefusal({ ...base, ...change })?.kind ?? null).toBe(refusal));
 
   it('an amount that leaves nothing to receive is refused even with no minimum', () => {

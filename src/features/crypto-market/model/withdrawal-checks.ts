@@ -1,6 +1,7 @@
 import type { WalletBalanceItem } from '../../rial-wallet';
 import { compareAmountTexts, removeCommas, rialToToman, toLatinDigits } from '../../../kit/money';
 import { networkFeeFor, printedFee, type FeeNetwork } from './network-fee';
+import { patternAccepts } from './server-pattern';
 
 /** The chosen network as the checks need it: its fee data and the patterns of its address and memo. */
 export interface CheckedNetwork extends FeeNetwork {
@@ -69,19 +70,10 @@ export interface WithdrawalCheckInput {
   readonly noMemo: boolean;
 }
 
-/** A pattern the server sent; one that does not compile refuses every text rather than letting it through. */
-function matches(pattern: string, text: string): boolean {
-  try {
-    return new RegExp(pattern).test(text);
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The checks before a withdrawal is sent: a network, an amount within the limits (the fee included)
  * that leaves more than nothing to receive, no more than the balance, then the address and the memo
- * against the network's patterns. Null when it may go.
+ * against the network's patterns (a pattern that does not compile checks nothing). Null when it may go.
  */
 export function withdrawalRefusal(input: WithdrawalCheckInput): WithdrawalRefusal | null {
   const { item, network } = input;
@@ -93,7 +85,7 @@ export function withdrawalRefusal(input: WithdrawalCheckInput): WithdrawalRefusa
   if (compareAmountTexts(plainQuantity(input.amountText) ?? '0', plainQuantity(input.balance) ?? '0') === 1) return { kind: 'aboveBalance' };
   const address = toLatinDigits(input.address.trim());
   if (address === '') return { kind: 'noAddress' };
-  if (network.addressRegex !== '' && !matches(network.addressRegex, address)) return { kind: 'badAddress' };
-  if (network.memoRegex && !input.noMemo && !matches(network.memoRegex, toLatinDigits(input.memo.trim()))) return { kind: 'badMemo' };
+  if (!patternAccepts(network.addressRegex, address)) return { kind: 'badAddress' };
+  if (network.memoRegex && !input.noMemo && !patternAccepts(network.memoRegex, toLatinDigits(input.memo.trim()))) return { kind: 'badMemo' };
   return null;
 }

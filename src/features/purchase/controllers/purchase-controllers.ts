@@ -200,8 +200,8 @@ export abstract class PurchaseController extends Controller {
 }
 
 /**
- * The factor and the basket paths: the wallet may pay all or part, a discount may be applied, and the
- * wallet entry counts as selected when nothing is chosen (the first entry stands in).
+ * The factor and the basket paths: the wallet may pay all or part, and a discount may be applied. Without
+ * a choice of gateway the payment never comes from the wallet.
  */
 export abstract class WalletPurchaseController extends PurchaseController {
   readonly wallet: WalletController;
@@ -232,11 +232,9 @@ export abstract class WalletPurchaseController extends PurchaseController {
   /** The whole amount of the loaded purchase; null while none is loaded. */
   protected abstract invoiceAmount(): number | null;
 
+  /** The gateway list's own rule: only a chosen "Wallet" counts, never the first entry standing in for no choice. */
   isWalletGatewaySelected(): boolean {
-    const list = this.gateways.currentList;
-    const index = this.gateways.selectedIndex;
-    if (list.length === 0 || index >= list.length) return false;
-    return list[index === -1 ? 0 : index]?.slug === walletSlug;
+    return this.gateways.isWalletSelected();
   }
 
   gatewayWageShown(): boolean {

@@ -37,7 +37,7 @@ import {
   type WithdrawRequestResult,
 } from '../model/wallet-records';
 import { readWalletAsset, tomanAsset, valuationQuery, type WalletAsset } from '../model/wallet-asset';
-import { dataOf, messageOf, moneyOutcomeOfAnswer, walletBases, walletCall, type WalletAnswer, type WalletBases } from '../requests/wallet-requests';
+import { dataOf, messageOf, moneyOutcomeOfAnswer, walletBases, walletBody, walletCall, type WalletAnswer, type WalletBases, type WalletBody } from '../requests/wallet-requests';
 import { accountStatusRequest, featureActive } from './account-status';
 
 export const walletVisibilityPreference = 'wallet_balance_visibility';
@@ -45,7 +45,7 @@ export const defaultMaxOnlineCharge = 250_000_000;
 export const historyPageSize = 10;
 
 
-type Call = <T>(method: 'get' | 'post' | 'put', url: string, read: (body: unknown) => T, data?: unknown) => Promise<WalletAnswer<T>>;
+type Call = <T>(method: 'get' | 'post' | 'put', url: string, read: (body: unknown) => T, data?: WalletBody) => Promise<WalletAnswer<T>>;
 
 export interface WalletControllerOptions {
   brand: WalletBrand;
@@ -551,7 +551,7 @@ export class WalletController extends Controller {
         if (typeof data !== 'string' || isMissingText(data)) throw new TypeError('the charge answer holds no payment address');
         return data;
       },
-      body,
+      walletBody('charge', body),
     );
     if (!answer.ok) {
       this.#setFields({ paymentUrl: 'null', message: answer.message });
@@ -577,7 +577,7 @@ export class WalletController extends Controller {
       'post',
       this.#bases().v1 + 'deposit-wallet-charge',
       (body) => requireMap(dataOf(body), 'data'),
-      { bank_doc_id: fields.bankDocId, amount: fields.amount, type: kind },
+      walletBody('deposit', { bank_doc_id: fields.bankDocId, amount: fields.amount, type: kind }),
     );
     if (!answer.ok) {
       this.#setFields({ message: answer.message });
@@ -612,7 +612,7 @@ export class WalletController extends Controller {
       'put',
       this.#bases().v1 + 'send-deposit-without-pay-id-wallet-charge-info/' + encodeURIComponent(this.depositId),
       (body) => requireText(dataOf(body), 'data'),
-      { trace_id: traceCodes, media_ids: [...mediaIds] },
+      walletBody('depositProof', { trace_id: traceCodes, media_ids: [...mediaIds] }),
     );
     this.#setFields({ message: answer.ok ? answer.value : answer.message });
     return answer.ok;
@@ -631,7 +631,7 @@ export class WalletController extends Controller {
       'put',
       this.#bases().v1 + 'wallet/charge-with-discount',
       (body) => ({ message: requireText(messageOf(body), 'message'), billId: this.#text(requireMap(dataOf(body), 'data').bill_id) }),
-      { discount_code: code },
+      walletBody('giftCardSettlement', { discount_code: code }),
     );
     this.#setFields({ message: answer.ok ? answer.value.message : answer.message });
     return answer.ok ? answer.value.billId : null;
@@ -647,7 +647,7 @@ export class WalletController extends Controller {
       'post',
       this.#bases().v1 + 'wallet/withdraw',
       (body) => ({ message: requireText(messageOf(body), 'message'), result: readWithdrawRequestResult(requireMap(dataOf(body), 'data')) }),
-      { amount, bank_card_id: bankCardId },
+      walletBody('withdrawal', { amount, bank_card_id: bankCardId }),
     );
     if (!answer.ok) {
       this.#setFields({ message: answer.message });

@@ -33,6 +33,34 @@ export function walletBases(brand: WalletBrand): WalletBases {
   return { v1: server.v1ApiBase, v2: server.v2ApiBase, root: server.apiBase, crypto: '' };
 }
 
+/** A body completed with the common body fields ("client_type" and "market_slug") by the brand's builder, as JSON text. */
+export function clientFieldsBody(brand: WalletBrand, fields: Record<string, unknown>): string {
+  return brand === 'kastorex' ? new KastorexRequestContext().body(fields) : new ApiRequestHelper().body(fields);
+}
+
+/** The wallet's requests that send a body. */
+export type WalletBodyKind = 'charge' | 'giftCardSettlement' | 'withdrawal' | 'deposit' | 'depositProof';
+
+/**
+ * The one rule for the wallet's bodies: the charge (both brands), the gift-card settlement and the Toman
+ * withdrawal carry the common body fields; the bank-transfer deposit and its proofs go as their own
+ * fields alone.
+ */
+const withClientFields: ReadonlySet<WalletBodyKind> = new Set(['charge', 'giftCardSettlement', 'withdrawal']);
+
+/** The body of one of the wallet's requests: its fields, encoded by `walletCall` by the rule above. */
+export interface WalletBody {
+  readonly kind: WalletBodyKind;
+  readonly fields: Record<string, unknown>;
+}
+
+export const walletBody = (kind: WalletBodyKind, fields: Record<string, unknown>): WalletBody => ({ kind, fields });
+
+/** A wallet body as it is sent. */
+export function encodeWalletBody(brand: WalletBrand, body: WalletBody): unknown {
+  return withClientFields.has(body.kind) ? clientFieldsBody(brand, body.fields) : body.fields;
+}
+
 function headersOf(brand: WalletBrand): Record<string, string> {
   return brand === 'kastorex' ? new KastorexRequestContext().headers() : new ApiRequestHelper().buildHeaders();
 }
@@ -42,12 +70,13 @@ function headersOf(brand: WalletBrand): Record<string, string> {
  * into the call's value; when it throws (a member of the wrong kind), the call fails like a refused one,
  * with the failure's text.
  */
-export async function walletCall<T>(brand: WalletBrand, method: HttpMethod, url: string, read: (body: unknown) => T, data?: unknown): Promise<WalletAnswer<T>> {
+export async function walletCall<T>(brand: WalletBrand, method: HttpMethod, url: string, read: (body: unknown) => T, body?: WalletBody): Promise<WalletAnswer<T>> {
   let answer: WalletAnswer<T> = { ok: false, message: '', error: null };
   let answered = false;
   const fail = (error: unknown) => {
     answer = { ok: false, message: readServerErrorMessage(error, { key: 'message' }), error, failure: apiFailureOf(error, { answered }) };
   };
+  const data = body === undefined ? undefined : encodeWalletBody(brand, body);
   await apiRequest({
     method,
     url,
