@@ -37,6 +37,9 @@ describe('the checks before a withdrawal is sent', () => {
     ['exactly the minimum with the fee', { amountText: '6' }, null],
     ['above the maximum less the fee', { amountText: '99.5', balance: '500' }, 'outsideLimits'],
     ['above the balance', { amountText: '60', address: '' }, 'aboveBalance'],
+    // Compared as decimal texts: a number would take both for 49.
+    ['above the balance in a digit a number cannot hold', { amountText: '49.00000000000000001', balance: '49' }, 'aboveBalance'],
+    ['exactly the balance', { amountText: '49.000', balance: '49' }, null],
     ['no address', { address: '  ' }, 'noAddress'],
     ['an address the network refuses', { address: '0xabc' }, 'badAddress'],
     ['a memo the network refuses', { memo: 'abc' }, 'badMemo'],
