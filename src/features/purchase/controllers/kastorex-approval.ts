@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { log } from '../../../platform/log';
+import { moneyOutcomeOfFailure } from '../../../api/api-result';
+import { MoneyAction, type MoneyOutcome } from '../../../kit/money/money-action';
 import { readRedirectAnswer, type RedirectFlags } from '../model/pay-bodies';
 import { addressForLog, maskedForLog } from '../model/pay-rules';
 import { paidLocation, type ApprovalKind, type PaymentWay, type RedirectStatus } from '../model/wallet-approval';
@@ -56,6 +58,8 @@ export class KastorexPurchaseApproval {
   approvalFailed = false;
   paymentWay: PaymentWay = 'gateway';
   readonly partial: boolean;
+  /** The approval's guard, taken at the press. */
+  readonly approval = new MoneyAction();
   readonly #poll: StatusPoll;
 
   constructor(
@@ -84,6 +88,24 @@ export class KastorexPurchaseApproval {
     const answer = await requestApproveTransaction('kastorex', { trackingId, walletAddress, verificationCode: code });
     if (!answer.ok) this.set({ message: answer.error.message });
     return answer.ok;
+  }
+
+  /**
+   * The approval of one press: none while another runs (in this tab, or for the same transfer in
+   * another). One whose answer never came is not looked up: approving the same reference again moves
+   * nothing twice, and the server tells. Null when nothing was sent.
+   */
+  async approveOnce(trackingId: string, walletAddress: string, code: string): Promise<boolean | null> {
+    const end = await this.approval.run({
+      key: 'wallet-approval:' + trackingId,
+      send: async (): Promise<MoneyOutcome<void>> => {
+        const answer = await requestApproveTransaction('kastorex', { trackingId, walletAddress, verificationCode: code });
+        if (!answer.ok) this.set({ message: answer.error.message });
+        return answer.ok ? { kind: 'done', value: undefined } : moneyOutcomeOfFailure(answer.error);
+      },
+    });
+    if (end.kind === 'busy' || end.kind === 'cancelled') return null;
+    return end.kind === 'done';
   }
 
   async resendWalletCode(trackingId: string): Promise<boolean> {

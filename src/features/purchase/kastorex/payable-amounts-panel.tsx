@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import { tr } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
@@ -78,7 +79,8 @@ export const PayableAmountsPanel = observer(function PayableAmountsPanel({ contr
           <Money rials={c.walletPart} testId="payable-wallet-amount" />
         </AmountRow>
       </Collapse>
-      <Button data-testid="invoice-pay" variant="contained" disableElevation disabled={disabled} onClick={onPay} sx={fullWidthButtonStyle}>
+      <MoneyOutcomeLine action={c.trade.payment} foundKey="money_payment_under_way" />
+      <Button data-testid="invoice-pay" variant="contained" disableElevation disabled={disabled || c.trade.payment.running} onClick={onPay} sx={fullWidthButtonStyle}>
         {c.refreshing ? (
           <span dir="rtl">{tr('updating_price')}</span>
         ) : (

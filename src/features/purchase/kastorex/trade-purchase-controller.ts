@@ -5,7 +5,10 @@ import { GatewayOpener } from '../controllers/gateway-opening';
 import type { PaymentRedirectResult } from '../model/pay-bodies';
 import { addressForLog, maskedForLog } from '../model/pay-rules';
 import { trackingIdFromLink, trackingIdFromManualLink, tradePayBody, type PurchaseFactor, type TradePaySelection } from '../model/trade-invoice';
-import { postTradePayment, requestTradeFactor } from '../requests/trade-invoice-requests';
+import { postTradePayment, requestTradeFactor, requestTradeFactorStatus } from '../requests/trade-invoice-requests';
+import { payOnce } from '../controllers/pay-once';
+import { moneyOutcomeOf } from '../../../api/api-result';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd } from '../../../kit/money/money-action';
 
 export { GatewayOpener, type PaymentPurpose } from '../controllers/gateway-opening';
 
@@ -30,6 +33,10 @@ export class TradePurchaseController extends Controller {
   orderKind = 'buy';
   /** The link of the last manual factor's pay call. */
   manualPaymentLink = '';
+  /** The pay call's guard: taken at the press, held while an unanswered call is looked up. */
+  readonly payment = new MoneyAction();
+  /** How the last pay press ended. */
+  payEnd: MoneyActionEnd<unknown, unknown>['kind'] | null = null;
 
   constructor(opener = new GatewayOpener()) {
     super();
@@ -39,11 +46,12 @@ export class TradePurchaseController extends Controller {
       total: observable,
       invoice: observableRef,
       lastMessage: observable,
+      payEnd: observable,
       setFields: action,
     });
   }
 
-  setFields(fields: Partial<Pick<TradePurchaseController, 'paymentPageOpen' | 'paymentLink' | 'trackingId' | 'invoice' | 'lastMessage' | 'total' | 'redirectResult' | 'paymentKind' | 'orderKind' | 'manualPaymentLink'>>): void {
+  setFields(fields: Partial<Pick<TradePurchaseController, 'paymentPageOpen' | 'paymentLink' | 'trackingId' | 'invoice' | 'lastMessage' | 'total' | 'redirectResult' | 'paymentKind' | 'orderKind' | 'manualPaymentLink' | 'payEnd'>>): void {
     Object.assign(this, fields);
   }
 
@@ -68,21 +76,30 @@ export class TradePurchaseController extends Controller {
    * invoice is held. Whenever the wallet takes part (the whole amount or a part) the answer is the wallet
    * link, and its "id" is the tracking id the approval needs.
    */
-  async payFactor(selection: Omit<TradePaySelection, 'invoiceId'>): Promise<boolean> {
+  async payFactor(selection: Omit<TradePaySelection, 'invoiceId'>, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<boolean> {
     const invoice = this.invoice;
     if (invoice === null) return false;
-    this.resetPaymentLink();
     const walletTakesPart = selection.walletFlag !== false;
-    const answer = await postTradePayment(invoice.id, tradePayBody({ ...selection, invoiceId: invoice.id }), walletTakesPart);
-    if (!answer.ok) {
-      this.setFields({ lastMessage: answer.error.message });
-      return false;
-    }
-    const link = answer.data;
-    const trackingId = walletTakesPart ? trackingIdFromLink(link) : null;
-    this.setFields({ paymentLink: link, trackingId, paymentKind: !walletTakesPart ? 'gateway' : selection.walletFlag === true ? 'partial' : 'wallet' });
-    log.info('TRADE PAYMENT: paid, link ' + addressForLog(link) + (trackingId !== null ? ', tracking id ' + maskedForLog(trackingId) : ''));
-    return true;
+    const end = await payOnce(this.payment, {
+      key: 'factor:' + invoice.id,
+      send: async () => {
+        this.resetPaymentLink();
+        const answer = await postTradePayment(invoice.id, tradePayBody({ ...selection, invoiceId: invoice.id }), walletTakesPart);
+        if (!answer.ok) {
+          this.setFields({ lastMessage: answer.error.message });
+          return moneyOutcomeOf(answer);
+        }
+        const link = answer.data;
+        const trackingId = walletTakesPart ? trackingIdFromLink(link) : null;
+        this.setFields({ paymentLink: link, trackingId, paymentKind: !walletTakesPart ? 'gateway' : selection.walletFlag === true ? 'partial' : 'wallet' });
+        log.info('TRADE PAYMENT: paid, link ' + addressForLog(link) + (trackingId !== null ? ', tracking id ' + maskedForLog(trackingId) : ''));
+        return { kind: 'done', value: undefined };
+      },
+      status: () => requestTradeFactorStatus(invoice.id),
+      askAfterWait,
+    });
+    this.setFields({ payEnd: end.kind });
+    return end.kind === 'done';
   }
 
   /**

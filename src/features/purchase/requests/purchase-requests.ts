@@ -3,7 +3,7 @@ import { apiFailureOf } from '../../../api/api-result';
 import { ApiRequestHelper } from '../../../api/api-request-helper';
 import { ksxServerKey, serverKey } from '../../../api/keys';
 import { KastorexRequestContext } from '../../../api/kastorex-request-context';
-import { dataRecordOf, moduleReaders, payloadOf, recordOrNull } from '../../../kit/readers';
+import { dataRecordOf, mainReaders, moduleReaders, payloadOf, recordOrNull } from '../../../kit/readers';
 import type { GatewayBrand } from '../model/gateway';
 import { find } from '../../../platform/registry';
 import { readPayWageConfig } from '../../rial-wallet';
@@ -43,6 +43,13 @@ export const requestFactor = (id: string): Promise<ApiResult<Factor>> => get(ser
 
 export const requestBasketCheckout = (id: string): Promise<ApiResult<BasketCheckout>> =>
   get(server().v1ApiBase + purchasePaths.basketCheckout(id), (body) => readBasketCheckout(payloadOf(body)));
+
+/**
+ * The status a factor, a basket checkout or a manual factor answers with ("data"."status"), read to learn
+ * whether a pay call that got no answer opened a payment; null when it names none.
+ */
+export const requestPaymentStatus = (path: string): Promise<ApiResult<string | null>> =>
+  get(server().v1ApiBase + path, (body) => mainReaders.readTextOrNull(recordOrNull(payloadOf(body))?.status));
 
 /** A manual factor; null when it could not be fetched (the failure is not shown). */
 export async function fetchManualFactor(id: string): Promise<ManualFactor | null> {

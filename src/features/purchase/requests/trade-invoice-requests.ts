@@ -23,6 +23,14 @@ async function settled<T>(send: () => Promise<ApiResult<T>>): Promise<ApiResult<
 export const requestTradeFactor = (id: string): Promise<ApiResult<PurchaseFactor>> =>
   settled(() => apiCall({ method: 'get', url: v1() + purchasePaths.factor(id), headers: new KastorexRequestContext().headers(), errorMessageKey: 'message' }, (body) => readPurchaseFactor(payloadOf(body))));
 
+/** The invoice's status ("data"."status"), read to learn whether a pay call that got no answer opened a payment. */
+export const requestTradeFactorStatus = (id: string): Promise<ApiResult<string | null>> =>
+  settled(() =>
+    apiCall({ method: 'get', url: v1() + purchasePaths.factor(id), headers: new KastorexRequestContext().headers(), errorMessageKey: 'message' }, (body) =>
+      moduleReaders.readTextOrNull(recordOrNull(payloadOf(body))?.status),
+    ),
+  );
+
 /** The payment link: "data" itself, or its "wallet_url" when the wallet takes part. */
 export function tradePaymentLinkOf(body: unknown, walletTakesPart: boolean): string {
   const data = payloadOf(body);
