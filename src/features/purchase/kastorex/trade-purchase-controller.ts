@@ -2,10 +2,11 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { log } from '../../../platform/log';
 import { Controller } from '../../../platform/controller';
 import { GatewayOpener } from '../controllers/gateway-opening';
-import type { PaymentRedirectResult } from '../model/pay-bodies';
+import { manualFactorPayRequestBody, type ManualFactorPayRequest, type PaymentRedirectResult } from '../model/pay-bodies';
 import { addressForLog, maskedForLog } from '../model/pay-rules';
 import { trackingIdFromLink, trackingIdFromManualLink, tradePayBody, type PurchaseFactor, type TradePaySelection } from '../model/trade-invoice';
-import { postTradePayment, requestTradeFactor } from '../requests/trade-invoice-requests';
+import type { ReceivedFactor } from '../model/received-factor';
+import { postManualFactorPayment, postTradePayment, requestTradeFactor } from '../requests/trade-invoice-requests';
 
 export { GatewayOpener, type PaymentPurpose } from '../controllers/gateway-opening';
 
@@ -30,6 +31,8 @@ export class TradePurchaseController extends Controller {
   orderKind = 'buy';
   /** The link of the last manual factor's pay call. */
   manualPaymentLink = '';
+  /** The received factor being paid, held for the pages that go on from its payment page. */
+  manualFactor: ReceivedFactor | null = null;
 
   constructor(opener = new GatewayOpener()) {
     super();
@@ -39,11 +42,12 @@ export class TradePurchaseController extends Controller {
       total: observable,
       invoice: observableRef,
       lastMessage: observable,
+      manualFactor: observableRef,
       setFields: action,
     });
   }
 
-  setFields(fields: Partial<Pick<TradePurchaseController, 'paymentPageOpen' | 'paymentLink' | 'trackingId' | 'invoice' | 'lastMessage' | 'total' | 'redirectResult' | 'paymentKind' | 'orderKind' | 'manualPaymentLink'>>): void {
+  setFields(fields: Partial<Pick<TradePurchaseController, 'paymentPageOpen' | 'paymentLink' | 'trackingId' | 'invoice' | 'lastMessage' | 'total' | 'redirectResult' | 'paymentKind' | 'orderKind' | 'manualPaymentLink' | 'manualFactor'>>): void {
     Object.assign(this, fields);
   }
 
@@ -95,6 +99,22 @@ export class TradePurchaseController extends Controller {
     this.setFields({ paymentPageOpen: true });
     const opened = await this.gatewayOpener.open(null, chosen, () => this.setFields({ paymentPageOpen: false }));
     if (!opened) this.setFields({ paymentPageOpen: false });
+  }
+
+  /**
+   * Pays a received factor ("factors/manual/{id}/pay"): the answer's "data" becomes the manual payment
+   * link, a gateway page or the wallet payment's link; a refusal keeps the server's message.
+   */
+  async postManualFactorPay(request: ManualFactorPayRequest): Promise<boolean> {
+    this.setFields({ manualPaymentLink: '' });
+    const answer = await postManualFactorPayment(request.factorId, manualFactorPayRequestBody(request));
+    if (!answer.ok) {
+      this.setFields({ lastMessage: answer.error.message });
+      return false;
+    }
+    this.setFields({ manualPaymentLink: answer.data });
+    log.info('MANUAL FACTOR PAYMENT: paid, link ' + addressForLog(answer.data));
+    return true;
   }
 
   /** The tracking id of the last manual factor's link (received factors' redirect check). */
