@@ -48,3 +48,8 @@ export { fetchImageBytes, type ImageBrand } from './requests/image-bytes';
 export { OrderStatusBadge, type OrderStatusBadgeProps } from './shared/order-status-badge';
 export { OrderProgressCard, OrderStepsCard } from './shared/progress-cards';
 export { OrderCard, isInProgress, chipStatusOf, offersPayment, type OrderCardItem, type OrderCardProps } from './zelvora/order-card';
+export { readBill, readBillsPage, cardDateOf, billDescriptionText, type Bill, type BillBrand } from './model/bill';
+export { billDateText, orderTypeLabel } from './model/report-texts';
+export { fetchBillsPage, fetchCryptoBillsPage, billsPageLoader, newBillsPager, billsPageSize } from './requests/bill-requests';
+export { PaymentItemCard, PaymentDetailsSheet, openPaymentDetails, billAmountText, type PaymentDetailsSheetProps } from './shared/payment-cards';
+export { OrderSummaryCard } from './kastorex/order-summary-card';

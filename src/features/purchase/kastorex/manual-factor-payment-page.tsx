@@ -11,11 +11,13 @@ import { PageFrame } from '../../../kit/views/page-scaffold';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
 import { BoxBlock, ShimmerWrapper } from '../../../kit/views/shimmer';
+import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { BankCardChooser } from '../../rial-wallet';
 import type { GatewayQuery } from '../model/gateway';
 import { factorDeadlineText, tomanOfTotal, type ReceivedFactor } from '../model/received-factor';
 import { GatewayListLoader } from './gateway-list-loader';
+import { tradePurchaseKey } from '../keys';
 import { ManualFactorPaymentController } from './manual-factor-payment-controller';
 
 /** Where the page's back action leads without a source. */
@@ -95,16 +97,18 @@ function PageSkeleton() {
 export const ManualFactorPaymentPage = observer(function ManualFactorPaymentPage({ values = {} }: ModuleScreenProps) {
   const factorId = typeof values.factorId === 'string' ? values.factorId : '';
   const source = typeof values.source === 'string' && values.source !== '' ? values.source : null;
+  // Looked up while the page draws: the payment holder's code may still be on its way.
+  const trade = useController(tradePurchaseKey);
   const [controller, setController] = useState<ManualFactorPaymentController | null>(null);
   useEffect(() => {
-    const made = new ManualFactorPaymentController(factorId);
+    const made = new ManualFactorPaymentController(factorId, { trade });
     setController(made);
     const frame = requestAnimationFrame(() => void made.loadManualFactor());
     return () => {
       cancelAnimationFrame(frame);
       made.close();
     };
-  }, [factorId]);
+  }, [factorId, trade]);
   const back = () => void kastorexNavigation.go(source ?? manualFactorBackTarget);
   const c = controller;
   const factor = c?.factor ?? null;

@@ -121,7 +121,7 @@ export function receivedFactorSheetRows(factor: ReceivedFactor): DetailRow[] {
 export function kastorexFactorDetailRows(factor: ReceivedFactor): DetailRow[] {
   const rows: DetailRow[] = [
     { payment_code: localizeDigits('#' + factor.displayId) },
-    { the_part: factor.module },
+    { the_part: factor.module === cryptoModule ? tr('crypto_module_name') : moduleTitle(factor.module) },
     { product_price: localizeDigits(factor.price) },
     { total_amount: tomanTotalText(factor) },
     { payment_deadline: factorDeadlineText(factor.expireDate) },
