@@ -23,6 +23,9 @@ async function scrollToEnd(page: Page, list: string, card: string, endText: stri
     )
     .toBe(true);
   await expect(end).toHaveText(endText);
+  // Rows measured late may have grown the list since: settle at its very bottom.
+  await scroller(page, list).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await framesDrawn(page);
   return page.getByTestId(card).count();
 }
 
