@@ -65,3 +65,8 @@ export {
 } from './model/completion-records';
 export { OrderCompletionPanel, openOrderCompletion, type OrderCompletionPanelProps } from './zelvora/completion/order-completion-panel';
 export { RefundDetailRow, type RefundDetailRowProps } from './shared/refund-detail-row';
+export { readBill, readBillsPage, cardDateOf, billDescriptionText, type Bill, type BillBrand } from './model/bill';
+export { billDateText, orderTypeLabel } from './model/report-texts';
+export { fetchBillsPage, fetchCryptoBillsPage, billsPageLoader, newBillsPager, billsPageSize } from './requests/bill-requests';
+export { PaymentItemCard, PaymentDetailsSheet, openPaymentDetails, billAmountText, type PaymentDetailsSheetProps } from './shared/payment-cards';
+export { OrderSummaryCard } from './kastorex/order-summary-card';
