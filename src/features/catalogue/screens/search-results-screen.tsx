@@ -99,7 +99,7 @@ function BreadcrumbRow({ trail }: { trail: readonly Category[] }) {
           <Box sx={{ width: 16, flexShrink: 0 }} />
           <ButtonBase
             data-testid="subcategory-button"
-            aria-label={tr('subcategories')}
+            aria-label={tr('category')}
             onClick={() => void openSubcategories(trail)}
             sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: `${radius(2)}px`, bgcolor: scheme.primaryContainer, color: scheme.primary }}
           >

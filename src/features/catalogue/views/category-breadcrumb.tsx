@@ -33,7 +33,7 @@ export function CategoryBreadcrumb({ trail, onOpen = (cut) => void goToCategoryR
   return (
     <Box
       component="nav"
-      aria-label={tr('category_path')}
+      aria-label={tr('category')}
       data-testid="category-breadcrumb"
       sx={{ flex: 1, minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
     >

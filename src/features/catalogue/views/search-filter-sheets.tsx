@@ -123,6 +123,6 @@ export const SubcategorySheet = observer(function SubcategorySheet({ trail, clos
   );
 });
 
-export const openModuleFilter = () => showBottomSheet<boolean>((close) => <ModuleFilterSheet close={close} />, { label: tr('module_filter') });
-export const openCategoryFilter = () => showBottomSheet<boolean>((close) => <CategoryFilterSheet close={close} />, { label: tr('category_filter') });
-export const openSubcategories = (trail: readonly Category[]) => showBottomSheet<void>((close) => <SubcategorySheet trail={trail} close={() => close()} />, { label: tr('subcategories') });
+export const openModuleFilter = () => showBottomSheet<boolean>((close) => <ModuleFilterSheet close={close} />, { label: tr('all_modules') });
+export const openCategoryFilter = () => showBottomSheet<boolean>((close) => <CategoryFilterSheet close={close} />, { label: tr('all_categories') });
+export const openSubcategories = (trail: readonly Category[]) => showBottomSheet<void>((close) => <SubcategorySheet trail={trail} close={() => close()} />, { label: tr('category') });
