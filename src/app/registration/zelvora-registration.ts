@@ -39,7 +39,7 @@ import { authAppAuthControllerKey } from '../../features/auth/keys';
 import { themeKey } from '../../kit/keys';
 import { configKey } from '../../kit/keys';
 import { incomingUrlKey } from '../../features/incoming-links/keys';
-import { searchKey, searchResultsPageKey } from '../../features/catalogue/keys';
+import { bookmarkKey, categoryKey, searchKey, searchResultsPageKey } from '../../features/catalogue/keys';
 import { searchResultsPage } from '../../features/catalogue/views/search-results-page';
 import { accessKey } from '../../features/monitoring/keys';
 import { afterStart } from './after-start';
@@ -82,6 +82,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraIdentity();
   registerZelvoraAuth();
   registerZelvoraVersion();
+  putLoadable(bookmarkKey, () => import('../../features/catalogue/controllers/bookmark-controller'), (m) => new m.BookmarkController());
   put(incomingUrlKey, new IncomingUrlController());
   putLoadable(searchKey, () => import('../../features/catalogue/controllers/search-controller'), (m) => new m.SearchController(sharedTextOfLinks));
   putLoadable(orderKey, () => import('../../features/orders/controllers/order-controller'), (m) => new m.OrderController());
@@ -93,6 +94,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   putLoadable(loginTotpKey, () => import('../../features/security/controllers/totp-controller'), (m) => new m.TotpController('zelvora'));
   putLoadable(sessionKey, () => import('../../features/security/controllers/sessions-controller'), (m) => new m.SessionsController('zelvora'));
   wireStoreData();
+  putLoadable(categoryKey, () => import('../../features/catalogue/controllers/category-controller'), (m) => new m.CategoryController());
   putLoadable(publicInvoiceKey, () => import('../../features/purchase/controllers/public-invoice-controller'), (m) => new m.PublicInvoiceController());
   putLoadable(creditHintKey, () => import('../../features/purchase/controllers/credit-hint-controller'), (m) => new m.CreditHintController());
   putLoadable(cashbackKey, () => import('../../features/purchase/controllers/cashback-controller'), (m) => new m.CashbackController());

@@ -6,6 +6,6 @@ export const CustomersClubScreen = placeholderScreen<NoProps>('CustomersClubScre
 export const ReferralsScreen = placeholderScreen<NoProps>('ReferralsScreen', 'earn_money_from_zelvora');
 export const MyP2pOrdersScreen = placeholderScreen<SourceProps>('MyP2pOrdersScreen', 'devuvod_order');
 export const AddressesScreen = placeholderScreen<AddressesProps>('AddressesScreen', 'my_addresses');
-export const BookmarksScreen = placeholderScreen<NoProps>('BookmarksScreen', 'bookmarks');
+export { BookmarksScreen } from '../../catalogue';
 export const BrandPaymentsScreen = placeholderScreen<NoProps>('BrandPaymentsScreen', 'zelvora_payments');
 export { IdentityInfoScreen as IdentityInformationScreen } from '../zelvora/identity-info-screen';
