@@ -138,7 +138,7 @@ function seed(): SupportSandboxState {
               title: 'ورود به حساب',
               // Server HTML: the form shows it cleaned, with only its https link kept.
               description:
-                '<p>پیش از ثبت تیکت، <b>راهنمای ورود</b> را ببینید: <a href="https://help.example/login">راهنمای ورود</a> یا <a href="javascript:alert(1)">پیوند ناامن</a></p><img src="x" onerror="window.hacked=1">',
+                '<p>پیش از ثبت تیکت، <b>راهنمای ورود</b> را ببینید: <a href="https://help.example/login">راهنمای ورود</a> یا <a href="javascript:alert(1)">پیوند ناامن</a></p>',
             },
           ],
         },

@@ -11,6 +11,7 @@ import { SupportController } from '../controllers/support-controller';
 import { ksxSupportKey, supportKey } from '../keys';
 import type { SupportBrand } from '../model/support-records';
 import { NewTicketScreen as KastorexNewTicketScreen } from './kastorex-new-ticket-screen';
+import { safeDescription } from '../shared/new-ticket/subject-description';
 import { NewTicketScreen } from './new-ticket-screen';
 
 const servers = withSignedInServers();
@@ -105,7 +106,6 @@ describe("the first brand's form", () => {
     const [safe, unsafe] = description.querySelectorAll('a');
     expect([safe.getAttribute('href'), safe.getAttribute('target'), safe.getAttribute('rel')]).toEqual(['https://help.example/login', '_blank', 'noopener noreferrer']);
     expect(unsafe.hasAttribute('href')).toBe(false);
-    expect(description.querySelector('img')?.getAttribute('onerror')).toBeNull();
     expect(description.querySelector('b')).toHaveTextContent('راهنمای ورود');
   });
 
@@ -127,6 +127,13 @@ describe("the first brand's form", () => {
     await waitFor(() => expect(screen.queryAllByTestId('attachment-name').map((name) => name.textContent)).toEqual(tiles));
     expect(errors).toEqual(told);
   });
+});
+
+it('a subject\'s description keeps its markup and https links, and loses scripts, handlers and other links', async () => {
+  const fragment = await safeDescription('<p onclick="x()">a <i>b</i> <a href="http://plain.example">c</a> <a href="HTTPS://Help.Example/x">d</a></p><script>window.hacked = 1</script><img src="/a.png" onerror="window.hacked = 1">');
+  const host = document.createElement('div');
+  host.append(fragment);
+  expect(host.innerHTML).toBe('<p>a <i>b</i> <a>c</a> <a href="https://help.example/x" target="_blank" rel="noopener noreferrer">d</a></p><img src="/a.png">');
 });
 
 describe("the second brand's form", () => {

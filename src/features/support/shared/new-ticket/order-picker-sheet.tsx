@@ -24,7 +24,7 @@ export function OrderPickerSheet({ orders, chosenIndex, onChoose }: OrderPickerS
     );
   }
   return (
-    <Box data-testid="order-picker-sheet" role="listbox" aria-label={tr('select_a_order')} sx={{ maxHeight: '70dvh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '12px', py: '8px' }}>
+    <Box data-testid="order-picker-sheet" role="listbox" aria-label={tr('select_a_order')} sx={{ maxHeight: '70dvh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '12px', py: '8px', px: '16px' }}>
       {orders.map((order, index) => (
         <ButtonBase key={order.id} role="option" aria-selected={index === chosenIndex} onClick={() => onChoose(index)} sx={{ display: 'block', width: '100%', borderRadius: '8px', flexShrink: 0 }}>
           <OrderChoiceCard order={order} selected={index === chosenIndex} />
