@@ -48,3 +48,12 @@ export { fetchImageBytes, type ImageBrand } from './requests/image-bytes';
 export { OrderStatusBadge, type OrderStatusBadgeProps } from './shared/order-status-badge';
 export { OrderProgressCard, OrderStepsCard } from './shared/progress-cards';
 export { OrderCard, isInProgress, chipStatusOf, offersPayment, type OrderCardItem, type OrderCardProps } from './zelvora/order-card';
+
+// Delivery addresses: the page of the profile, and the chooser and its bridge for the order form.
+export { addressKey } from './keys';
+export type { AddressController, AddressChangeOutcome } from './controllers/address-controller';
+export { DeliveryAddressBridge, setOrderFormValue, type OrderFormValues } from './controllers/delivery-address-bridge';
+export { addressToJson, cityToJson, provinceToJson, deliveryProvinces, postAddressText, type DeliveryAddress, type City, type Province as DeliveryProvince } from './model/delivery-address';
+export { chooserBackResult, defaultDeliveryAddress, type AddressAction, type AddressChooserResult } from './model/address-rules';
+export { AddressesScreen } from './zelvora/addresses/addresses-screen';
+export { AddressChooserPage, AddressSelectionSheet, openAddressChooser, type AddressChooserPageProps } from './zelvora/addresses/address-chooser-page';
