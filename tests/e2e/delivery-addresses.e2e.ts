@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator } from '@playwright/test';
-import { seriousViolations } from './support/accessibility';
+import { seriousViolations, smallTargets } from './support/accessibility';
 import { expect, signIn, test, type Page } from './support/fixtures';
 
 const mobile = '09121230072';
@@ -70,6 +70,7 @@ test.describe('delivery addresses', () => {
     await choose(page, 'province', 'تهر', 'تهران');
     await fill(page, { street: 'خیابان آزادی، پلاک ۱۲', postalCode: '12345', phone: '09421230072' });
     await expect(sheet(page).locator('.Mui-error')).toHaveCount(0);
+    expect(await smallTargets(page, '[data-testid="address-form-sheet"]')).toEqual([]);
     await save(page);
     await expect(sheet(page)).toContainText('کد پستی باید ۱۰ رقم باشد');
     await expect(sheet(page)).toContainText('شماره موبایل معتبر نیست');
@@ -109,8 +110,10 @@ test.describe('delivery addresses', () => {
     await expect(cards(page).last()).toContainText('کار');
 
     // Remove the first through its actions sheet.
+    expect(await smallTargets(page, '[data-testid="address-list"]')).toEqual([]);
     await cards(page).first().getByTestId('address-more').click();
     expect(await seriousViolations(page)).toEqual([]);
+    expect(await smallTargets(page, '[data-testid="address-actions-sheet"]')).toEqual([]);
     await page.getByTestId('address-action-remove').click();
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('کار');
@@ -157,6 +160,7 @@ test.describe('delivery addresses', () => {
     await expect(chooser.getByRole('heading', { name: 'انتخاب آدرس' })).toBeVisible();
     await expect(chooser.getByRole('radio', { checked: true })).toContainText('دوم');
     expect(await seriousViolations(page)).toEqual([]);
+    expect(await smallTargets(page, '[data-testid="address-chooser"]')).toEqual([]);
     await chooser.getByRole('radio').filter({ hasText: 'اول' }).click();
     await expect(chooser).toHaveCount(0);
     await expect(page.getByTestId('chooser-result')).toHaveText('address:1111111111');

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { BrandAnswer } from '../../../api/shared-storage';
 import { addressToJson, type DeliveryAddress } from '../model/delivery-address';

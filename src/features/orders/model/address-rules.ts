@@ -1,5 +1,5 @@
 import { toLatinDigits } from '../../../kit/money/digits';
-import { mobileNumberRule as checkMobileNumber } from '../../auth';
+import { mobileNumberRule as checkMobileNumber } from '../../../kit/text/mobile-number';
 import type { City, DeliveryAddress, Province } from './delivery-address';
 
 /** A change of the stored list. */

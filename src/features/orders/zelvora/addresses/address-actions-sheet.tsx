@@ -14,11 +14,11 @@ export interface AddressActionsSheetProps {
   onRemove: () => void;
 }
 
-function ActionRow({ icon, text, color, onTap, testId }: { icon: number; text: string; color?: string; onTap: () => void; testId: string }) {
+function ActionRow({ icon, text, iconColor, textColor, onTap, testId }: { icon: number; text: string; iconColor: string; textColor?: string; onTap: () => void; testId: string }) {
   return (
     <ButtonBase data-testid={testId} onClick={onTap} sx={{ display: 'flex', justifyContent: 'flex-start', gap: '12px', py: '16px', minHeight: 52, width: '100%', borderRadius: '8px' }}>
-      <Icon codePoint={icon} size={20} color={color} />
-      <Typography variant="bodyLarge" sx={{ color, textAlign: 'start', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <Icon codePoint={icon} size={20} color={iconColor} />
+      <Typography variant="bodyLarge" sx={{ color: textColor, textAlign: 'start', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {text}
       </Typography>
     </ButtonBase>
@@ -34,8 +34,15 @@ export function AddressActionsSheet({ close, onEdit, onRemove }: AddressActionsS
   };
   return (
     <Box data-testid="address-actions-sheet" sx={{ px: '18px', pb: '29px' }}>
-      <ActionRow icon={addressIcons.edit} text={tr('edit')} color={theme.palette.action.active} onTap={run(onEdit)} testId="address-action-edit" />
-      <ActionRow icon={addressIcons.trash} text={tr('remove_address')} color={theme.palette.error.main} onTap={run(onRemove)} testId="address-action-remove" />
+      <ActionRow icon={addressIcons.edit} text={tr('edit')} iconColor={theme.palette.action.active} onTap={run(onEdit)} testId="address-action-edit" />
+      <ActionRow
+        icon={addressIcons.trash}
+        text={tr('remove_address')}
+        iconColor={theme.palette.error.main}
+        textColor={theme.palette.error.main}
+        onTap={run(onRemove)}
+        testId="address-action-remove"
+      />
     </Box>
   );
 }

@@ -31,6 +31,9 @@ function signedInMobile(): string | null {
 
 export const appAddressFormPorts = (controller: AddressController): AddressFormPorts => ({ controller, userMobile: signedInMobile, showError: showErrorToast, text: tr });
 
+/** Digits typed in any script show as the screen writes them; they are stored in Latin. */
+const showScreenDigits = [(text: string) => localizeDigits(text)];
+
 interface ClearableFieldProps {
   field: FieldText;
   label: string;
@@ -57,6 +60,7 @@ const ClearableField = observer(function ClearableField({ field, label, hint, er
       inputMode={numeric ? 'numeric' : 'text'}
       direction={numeric ? 'ltr' : undefined}
       maxLength={maxLength}
+      inputFilters={numeric ? showScreenDigits : undefined}
       enterKeyHint={last ? 'done' : 'next'}
       testId={testId}
       keyboardAllowance={72}

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { BrandAnswer } from '../../../../api/shared-storage';
 import { AddressController } from '../../controllers/address-controller';

@@ -46,6 +46,7 @@ export function ChoicePicker<T>({ label, options, value, labelOf, keyOf, onChose
         // entry is no tap outside, or the list would close before the entry is taken.
         paper: { onPointerDown: (event: PointerEvent<HTMLElement>) => event.stopPropagation() },
         popupIndicator: { sx: { width: 44, height: 44 } },
+        clearIndicator: { sx: { width: 44, height: 44 } },
       }}
       renderInput={(params) => (
         <TextField
