@@ -166,9 +166,19 @@ test.describe('delivery addresses', () => {
     await expect(page.getByTestId('chooser-result')).toHaveText('address:1111111111');
     await expect(page.getByTestId('form-post-code')).toHaveText(persian('1111111111'));
 
-    // Back without choosing: the list holds addresses, and the order keeps its address.
+    // An address edited from the chooser moves to the end; back without choosing: the list holds
+    // addresses, and the order keeps its address.
     await page.getByTestId('change-address').click();
     await expect(chooser.getByRole('radio', { checked: true })).toContainText('اول');
+    await chooser.getByTestId('address-card').filter({ hasText: 'اول' }).getByTestId('address-menu').click();
+    await page.getByTestId('address-menu-edit').click();
+    await expect(page.getByTestId('address-city')).toHaveValue('تهران');
+    await page.getByTestId('address-title').fill('اول تازه');
+    await page.getByTestId('save-address').click();
+    await expect(page.getByTestId('address-form-sheet')).toHaveCount(0);
+    await expect(chooser.getByRole('radio').first()).toContainText('دوم');
+    await expect(chooser.getByRole('radio').last()).toContainText('اول تازه');
+    await expect(chooser.getByRole('radio', { checked: true })).toContainText('اول تازه');
     await page.keyboard.press('Escape');
     await expect(chooser).toHaveCount(0);
     await expect(page.getByTestId('chooser-result')).toHaveText('false');
