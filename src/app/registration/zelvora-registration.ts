@@ -47,7 +47,7 @@ import { setAuthEventSink } from '../identity-modules/module-configurations';
 import { monitoringTags } from '../../kit/monitoring-tags';
 import { serverKey } from '../../api/keys';
 import { basketKey } from '../../features/basket/keys';
-import { orderCompletionKey, orderKey } from '../../features/orders/keys';
+import { addressKey, orderCompletionKey, orderKey } from '../../features/orders/keys';
 import { chargeGatewaysKey, walletKey } from '../../features/rial-wallet/keys';
 import { registerZelvoraIdentity } from '../../features/identity/controllers/register-identity';
 import { prepareZelvoraModule } from '../../features/identity/shared/module-preparation';
@@ -87,6 +87,8 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   putLoadable(searchKey, () => import('../../features/catalogue/controllers/search-controller'), (m) => new m.SearchController(sharedTextOfLinks));
   putLoadable(orderKey, () => import('../../features/orders/controllers/order-controller'), (m) => new m.OrderController());
   putLoadable(orderCompletionKey, () => import('../../features/orders/controllers/order-completion-controller'), (m) => new m.OrderCompletionController());
+  // The address page and the order form's address field are its only users: its code comes with their first lookup.
+  putLoadable(addressKey, () => import('../../features/orders/controllers/address-controller'), (m) => new m.AddressController());
   // The shell's start asks it for the support mode and the unseen answers with `findLoaded`.
   putLoadable(supportKey, () => import('../../features/support/controllers/support-controller'), (m) => new m.SupportController('zelvora'));
   registerBasket();
