@@ -78,7 +78,8 @@ export function ChatComposer({ text, onText, enabled, onSend, onHandOver, handOv
             }}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            inputProps={{ 'aria-label': tr('write_message'), 'data-testid': 'chat-input', dir: 'rtl', enterKeyHint: 'enter' }}
+            // Still editable while an answer is awaited, but nothing it holds can be sent: it says so, as its faded look does.
+            inputProps={{ 'aria-label': tr('write_message'), 'aria-disabled': !enabled, 'data-testid': 'chat-input', dir: 'rtl', enterKeyHint: 'enter' }}
             sx={{ flex: 1, p: '12px 16px', paddingInlineEnd: hasText ? '52px' : '16px', fontSize: 15, '& textarea': { opacity: enabled ? 1 : 0.38 } }}
           />
           {hasText ? (
