@@ -27,3 +27,4 @@ export { knockPattern } from './devtools/model/knock-pattern';
 export { DeveloperPanel } from './devtools/shared/developer-panel';
 export { setPushTokenSource } from './devtools/model/push-token-source';
 export { developerPanelLocation } from './devtools/shared/developer-route-paths';
+export { chatIdPreference } from './devtools/model/developer-actions';

@@ -1,5 +1,6 @@
 import { portKey, registryKey } from '../../platform/registry';
 import type { SupportController } from './controllers/support-controller';
+import type { LiveChatController } from './controllers/live-chat-controller';
 
 export const supportKey = registryKey<SupportController>('SupportController', 'support');
 export const ksxSupportKey = registryKey<SupportController>('SupportController', 'support_kastorex');
@@ -9,3 +10,6 @@ export const ksxSupportKey = registryKey<SupportController>('SupportController',
  * so the app registers the opener here for them.
  */
 export const ksxSupportHubOpenerKey = portKey<() => Promise<void>>('ksxSupportHubOpener');
+
+// The first brand's live chat: registered by the chat screen while it is shown, not at start-up.
+export const liveChatKey = registryKey<LiveChatController>('LiveChatController', 'chat');

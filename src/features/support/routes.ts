@@ -8,13 +8,14 @@ import { ticketRedirect } from '../../routing/kastorex/route-guards';
 const screens = deferredLibrary(() => import('./screens/support-screens'));
 const conversationScreen = deferredLibrary(() => import('./screens/ticket-details-screen'));
 const newTicketScreen = deferredLibrary(() => import('./screens/new-ticket-screen'));
+const chatScreen = deferredLibrary(() => import('./screens/chat-screen'));
 
 export const supportScreensGroup = deferredGroup(() => ({
   supportHub: member(screens, 'SupportHubScreen'),
   tickets: member(screens, 'TicketsScreen'),
   ticketDetails: member(conversationScreen, 'TicketDetailsScreen'),
   newTicket: member(newTicketScreen, 'NewTicketScreen'),
-  chat: member(screens, 'ChatScreen'),
+  chat: member(chatScreen, 'ChatScreen'),
 }));
 
 const group = supportScreensGroup;

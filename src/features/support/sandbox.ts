@@ -1,4 +1,5 @@
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { installAssistant } from './zelvora/sandbox';
 
 /**
  * The support desks of both brands over one state: the tickets (pages of 10, the second brand's asked for
@@ -370,6 +371,8 @@ export function install(sandbox: Sandbox): void {
   installBrand(sandbox, 'kastorex', '/ksx/api/v1');
   sandbox.route('GET', '/zlv/api/v1/get-support-mode', (_request, sb) => ({ body: { data: { support_type: state(sb).supportType } } }));
   sandbox.route('GET', '/web/goftino.html', (request) => liveChatPage(request));
+  // The first brand's live chat with the assistant and the operators.
+  installAssistant(sandbox);
 
   sandbox.route('POST', '/__sandbox/support', (request, sb) => {
     const patch = bodyOf(request) as { supportType?: string } & Partial<Record<Brand, BrandPatch>>;

@@ -69,6 +69,9 @@ export const otherSettingNames = [
   'VITE_ZLV_SUPPORT_PHONE',
   'VITE_KSX_SUPPORT_PHONE',
   'VITE_KSX_SUPPORT_DEPARTMENT_ID',
+  // The live chat: the assistant's operator id and the site addresses its answers lose their links to.
+  'VITE_ZLV_CHAT_BOT_OPERATOR_ID',
+  'VITE_ZLV_CHAT_PANEL_LINKS',
 ] as const;
 
 /**

@@ -1,3 +1,4 @@
+import type { AssistantRecommendedItem, ChatSenderSide } from './live-chat-records';
 import type { MessageScore } from './support-records';
 
 /** Who wrote an entry: the user, the support staff, or the conversation itself (day separators). */
@@ -13,6 +14,12 @@ export interface EntryMetadata {
   readonly messageId?: string | null;
   /** A picture of the user's reply that is still being uploaded. */
   readonly isUploading?: boolean;
+  /** Live chat: the side that wrote the message. */
+  readonly sender?: ChatSenderSide;
+  /** Live chat: what the assistant recommended with its answer. */
+  readonly products?: readonly AssistantRecommendedItem[];
+  /** Live chat: the assistant's "typing" bubble, never a day's first message. */
+  readonly isTyping?: boolean;
 }
 
 interface EntryBase {

@@ -79,14 +79,21 @@ export function daySeparator(id: string, time: number, label: (time: number) => 
   return { type: 'system', id, authorId: systemAuthor, createdAt: time - 1, metadata: null, text: label(time) };
 }
 
-/** `entries` with a separator before the first entry of each day. */
-export function withDaySeparators(entries: readonly ChatEntry[], ids: UniqueIds, label: (time: number) => string): ChatEntry[] {
+/**
+ * `entries` with a separator before the first entry of each day, `previous` being the entry shown before
+ * them. A "typing" bubble passes through: it starts no day and is never the entry before another.
+ */
+export function withDaySeparators(entries: readonly ChatEntry[], ids: UniqueIds, label: (time: number) => string, previous: ChatEntry | null = null): ChatEntry[] {
   const result: ChatEntry[] = [];
-  let previous: ChatEntry | null = null;
+  let before = previous;
   for (const entry of entries) {
-    if (entry.createdAt !== null && startsNewDay(previous, entry)) result.push(daySeparator(ids.take(), entry.createdAt, label));
+    if (entry.metadata?.isTyping === true) {
+      result.push(entry);
+      continue;
+    }
+    if (entry.createdAt !== null && startsNewDay(before, entry)) result.push(daySeparator(ids.take(), entry.createdAt, label));
     result.push(entry);
-    previous = entry;
+    before = entry;
   }
   return result;
 }

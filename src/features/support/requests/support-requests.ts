@@ -43,7 +43,11 @@ export interface SupportCallOptions {
  * the server's message under "message", and a reader that refuses the answer makes it a failure too.
  */
 export function supportCall<T = unknown>(brand: SupportBrand, method: HttpMethod, path: string, read?: BodyReader<T>, options: SupportCallOptions = {}): Promise<ApiResult<T>> {
-  const url = supportServer(brand).v1ApiBase + path;
+  return brandCall(brand, method, supportServer(brand).v1ApiBase + path, read, options);
+}
+
+/** A request of the brand's to a full address, with the headers, body and failures of `supportCall`. */
+export function brandCall<T = unknown>(brand: SupportBrand, method: HttpMethod, url: string, read?: BodyReader<T>, options: SupportCallOptions = {}): Promise<ApiResult<T>> {
   let headers: Record<string, string> | undefined;
   let data: unknown;
   if (brand === 'kastorex') {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import type { DOMPurify } from 'dompurify';
 import { lateModule, useLateModule } from '../../late-module';
 
@@ -7,6 +7,10 @@ export interface SanitizedHtmlProps {
   html: string;
   style?: CSSProperties;
   className?: string;
+  /** Rewrites each text of the cleaned markup (digits in the language's own, say); addresses are left alone. */
+  textOf?: (text: string) => string;
+  /** Takes a tap on a link instead of the page following it. */
+  onLink?: (href: string) => void;
 }
 
 // The cleaner comes in a chunk of its own, fetched when the first server HTML is shown: no start screen
@@ -33,14 +37,29 @@ export function stripTags(html: string): string {
 }
 
 /** Server HTML, sanitised, as the content of one block element. */
-export function SanitizedHtml({ html, style, className }: SanitizedHtmlProps) {
+export function SanitizedHtml({ html, style, className, textOf, onLink }: SanitizedHtmlProps) {
   const host = useRef<HTMLDivElement>(null);
   const purify = useLateModule(sanitizer);
+  const linkTaker = useRef(onLink);
+  linkTaker.current = onLink;
   useLayoutEffect(() => {
     const element = host.current;
     if (!element || !purify) return;
-    element.replaceChildren(cleanedWith(purify, html));
+    const fragment = cleanedWith(purify, html);
+    if (textOf) rewriteTexts(fragment, textOf);
+    element.replaceChildren(fragment);
     for (const link of element.querySelectorAll('a')) link.setAttribute('rel', 'noopener noreferrer');
-  }, [html, purify]);
-  return <div ref={host} style={style} className={className} />;
+  }, [html, purify, textOf]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!link || !linkTaker.current) return;
+    event.preventDefault();
+    linkTaker.current(link.getAttribute('href') ?? '');
+  };
+  return <div ref={host} style={style} className={className} onClick={onLink ? onClick : undefined} />;
+}
+
+function rewriteTexts(root: Node, textOf: (text: string) => string): void {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) node.nodeValue = textOf(node.nodeValue ?? '');
 }
