@@ -69,6 +69,7 @@ export const otherSettingNames = [
   'VITE_ZLV_SUPPORT_PHONE',
   'VITE_KSX_SUPPORT_PHONE',
   'VITE_KSX_SUPPORT_DEPARTMENT_ID',
+  'VITE_FLAG_IMAGES_URL',
 ] as const;
 
 /**

@@ -7,6 +7,8 @@ export interface SanitizedHtmlProps {
   html: string;
   style?: CSSProperties;
   className?: string;
+  /** Rewrites the text between the tags (digits into the app's language, say); tags and addresses stay. */
+  textTransform?: (text: string) => string;
 }
 
 // The cleaner comes in a chunk of its own, fetched when the first server HTML is shown: no start screen
@@ -32,15 +34,23 @@ export function stripTags(html: string): string {
   return html.replace(/<[^>]*>/g, '');
 }
 
+/** Rewrites every text node under `root` with `transform`. */
+function transformTexts(root: Node, transform: (text: string) => string): void {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) node.nodeValue = transform(node.nodeValue ?? '');
+}
+
 /** Server HTML, sanitised, as the content of one block element. */
-export function SanitizedHtml({ html, style, className }: SanitizedHtmlProps) {
+export function SanitizedHtml({ html, style, className, textTransform }: SanitizedHtmlProps) {
   const host = useRef<HTMLDivElement>(null);
   const purify = useLateModule(sanitizer);
   useLayoutEffect(() => {
     const element = host.current;
     if (!element || !purify) return;
-    element.replaceChildren(cleanedWith(purify, html));
+    const cleaned = cleanedWith(purify, html);
+    if (textTransform) transformTexts(cleaned, textTransform);
+    element.replaceChildren(cleaned);
     for (const link of element.querySelectorAll('a')) link.setAttribute('rel', 'noopener noreferrer');
-  }, [html, purify]);
+  }, [html, purify, textTransform]);
   return <div ref={host} style={style} className={className} />;
 }
