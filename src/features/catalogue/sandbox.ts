@@ -364,7 +364,7 @@ export const virtualNumberConditions = [
 const longTerms =
   '<p>شماره مجازی یک‌بار مصرف فقط برای دریافت <b>یک کد تأیید</b> است و پس از دریافت کد یا پایان ۲۰ دقیقه از دسترس خارج می‌شود.</p>' +
   '<p>اگر در این مدت کدی نرسید، مبلغ پرداختی به کیف پول شما برمی‌گردد. پیش از خرید مطمئن شوید که سرویس مقصد شماره‌های این کشور را می‌پذیرد.</p>' +
-  '<script>window.__virtualNumberScript = true</script><img src="x" onerror="window.__virtualNumberScript = true">';
+  '<script>window.__virtualNumberScript = true</script><img src="/flags/XX/shiny/32.png" alt="" onerror="window.__virtualNumberScript = true">';
 
 /**
  * The stand-in's virtual-number services by slug. "telegram-number" sells in the United States (three
@@ -384,7 +384,7 @@ function virtualNumberServices(): Record<string, Json> {
       'telegram-number',
       'شماره مجازی تلگرام',
       'tg',
-      [['US', '0.5'], ['DE', '1.2'], ['USA', '6.27'], ['UK', '2'], ['US', '7'], ['DE', '3.75'], ['FR', '1.5'], ['IT', '0.9'], ['ZZ', '4']],
+      [['US', '0.5'], ['DE', '1.2'], ['USA', '6.27'], ['UK', '2'], ['US', '7'], ['DE', '3.75'], ['FR', '1.7'], ['IT', '0.9'], ['ZZ', '4']],
       priced,
       longTerms,
     ),
