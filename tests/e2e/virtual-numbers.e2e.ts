@@ -161,4 +161,29 @@ test.describe('one-time virtual numbers', () => {
     await expect(page).toHaveURL(/loginScreen/);
     expect(await savedOrders(request)).toEqual([]);
   });
+
+  test('a failed load offers a retry with only the close button, and the retry loads the service', async ({ page, request }) => {
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/public/modules/Virtualnumber/v1/client/listCountriesOfService', status: 500, times: 1 } });
+    await page.goto('/zelvora/details/Virtualnumber/telegram-number');
+    await expect(page.getByTestId('error-retry-view')).toBeVisible();
+    await expect(page.getByTestId('virtual-number-close')).toBeVisible();
+    await expect(page.getByTestId('virtual-number-order')).toHaveCount(0);
+    await expect(page.getByTestId('product-bookmark')).toHaveCount(0);
+    await page.getByTestId('error-retry-view').getByRole('button').click();
+    await expect(page.getByTestId('virtual-number-page')).toBeVisible();
+    await expect(page.getByTestId('virtual-number-order')).toBeEnabled();
+  });
+
+  test('a service whose price maker names no currency shows its countries without prices and cannot be ordered', async ({ page, request }) => {
+    await signIn(page, request, { mobile });
+    await page.goto('/zelvora/details/Virtualnumber/signal-number');
+    await expect(page.getByTestId('virtual-number-page')).toBeVisible();
+    await openSelection(page);
+    await country(page, 'آمریکا').click();
+    await expect(country(page, 'آمریکا')).toHaveAttribute('aria-pressed', 'true');
+    await framesDrawn(page);
+    await expect(page.getByTestId('price-chip')).toHaveCount(0);
+    await expect(page.getByTestId('daily-price')).toHaveCount(0);
+    await expect(orderButton(page)).toBeDisabled();
+  });
 });
