@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../../api/api-service';
+import { ErrorKey } from '../../../kit/http/error-keys';
 import { storeOrderRequest } from '../../forms';
 import { savedOrderLocation } from '../store-order-save';
 import { PurchaseSelectorController } from './purchase-selector';
@@ -12,7 +13,7 @@ afterEach(() => {
 });
 
 const answered = (data: unknown): ApiResult<unknown> => ({ ok: true, data, status: 200 });
-const refused: ApiResult<unknown> = { ok: false, error: { kind: 'http', status: 422, message: 'شماره‌ای نمانده است', key: 'unexpectedError', cause: null } };
+const refused: ApiResult<unknown> = { ok: false, error: { kind: 'http', status: 422, message: 'شماره‌ای نمانده است', key: ErrorKey.badRequest, cause: null } };
 
 const numberOrder = storeOrderRequest('Virtualnumber', 'telegram-number', { virtualNumberBody: { country: 'US', product_price: 630, product_name: 'تلگرام', currency: '' } });
 
