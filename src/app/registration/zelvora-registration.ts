@@ -56,6 +56,7 @@ import { approvalOpeners } from '../../features/purchase/wallet-approval-openers
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
 import { supportKey } from '../../features/support/keys';
+import { storeOrderSaveKey, storePurchaseViewsKey } from '../../features/forms/keys';
 
 /**
  * The first brand's registrations, in their fixed order: a controller may only look up those before it.
@@ -117,6 +118,9 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   setWalletOpeners(approvalOpeners);
   // Both brands' charge screens draw the payments' gateway choice, whose code comes when first looked up.
   putLoadable(chargeGatewaysKey, () => import('../../features/purchase/wallet-charge-gateways'), (m) => m.chargeGateways);
+  // The product pages and the order forms save orders and draw the credit badge through the payments, fetched when first used.
+  putLoadable(storeOrderSaveKey, () => import('../../features/purchase/store-order-save'), (m) => m.storeOrderSave);
+  putLoadable(storePurchaseViewsKey, () => import('../../features/purchase/store-purchase-views'), (m) => m.storePurchaseViews);
   return { superRouter, access };
 }
 

@@ -38,3 +38,6 @@ export { BookmarksScreen } from './screens/bookmarks-screen';
 export { isProductBookmarked, bookmarkRoute, type Bookmark } from './model/bookmark';
 export type { Category, CategoryKind, CategoryBadge, CategorySearchParams } from './model/category';
 export { categoryKey, bookmarkKey } from './keys';
+export { countryNameOf, countryFlagUrl, twoLetterCode, virtualNumberModule, type CountryOfService, type CountriesOfService } from './model/virtual-numbers';
+export { productShareLink } from './model/product-share';
+export { oneTimeVirtualNumberKey } from './keys';

@@ -3,6 +3,7 @@ import { portKey, registryKey } from '../../platform/registry';
 import type { SearchController } from './controllers/search-controller';
 import type { CategoryController } from './controllers/category-controller';
 import type { BookmarkController } from './controllers/bookmark-controller';
+import type { OneTimeVirtualNumberController } from './controllers/one-time-virtual-number-controller';
 import type { Category } from './model/category';
 import type { SearchParameters } from './model/search-records';
 
@@ -54,3 +55,6 @@ export const popularServicesKey = portKey<PopularServices>('PopularServices');
 export const categoryKey = registryKey<CategoryController>('CategoryController', 'category');
 
 export const bookmarkKey = registryKey<BookmarkController>('BookmarkController', 'bookmark');
+
+/** A virtual-number service page's controller, put afresh by the page at each opening. */
+export const oneTimeVirtualNumberKey = registryKey<OneTimeVirtualNumberController>('OneTimeVirtualNumberController', 'oneTimeVirtualNumber');

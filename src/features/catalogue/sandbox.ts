@@ -349,4 +349,70 @@ export function installCatalogueSandbox(sandbox: Sandbox): void {
   });
 }
 
-export { installCatalogueSandbox as install };
+// ---- one-time virtual numbers ---------------------------------------------------------------------------
+
+/** The currency the virtual numbers are priced in, and what one unit costs in rials. */
+export const virtualNumberCurrency = { _id: 'usd', label: 'دلار', symbol: 'USD', name: 'dollar', parent_currency_converted_value: 1, price: 600_000 };
+
+/** The wage on a number's price: 0.2 below one unit and ten percent below ten, both counted where they overlap. */
+export const virtualNumberConditions = [
+  { element: 'price', from: 0, to: 1, value: 0.2, wage_type: 'fixed' },
+  { element: 'price', from: 0, to: 10, value: 10, wage_type: 'percent' },
+  { element: 'weight', from: 0, to: 10, value: 5, wage_type: 'fixed' },
+];
+
+const longTerms =
+  '<p>شماره مجازی یک‌بار مصرف فقط برای دریافت <b>یک کد تأیید</b> است و پس از دریافت کد یا پایان ۲۰ دقیقه از دسترس خارج می‌شود.</p>' +
+  '<p>اگر در این مدت کدی نرسید، مبلغ پرداختی به کیف پول شما برمی‌گردد. پیش از خرید مطمئن شوید که سرویس مقصد شماره‌های این کشور را می‌پذیرد.</p>' +
+  '<script>window.__virtualNumberScript = true</script><img src="/flags/XX/shiny/32.png" alt="" onerror="window.__virtualNumberScript = true">';
+
+/**
+ * The stand-in's virtual-number services by slug. "telegram-number" sells in the United States (three
+ * offers, one under the code "USA"), Germany (two), the United Kingdom, France, Italy and a code the
+ * name table lacks ("ZZ"); "whatsapp-number" has no repeated country; "signal-number" has no currency.
+ */
+function virtualNumberServices(): Record<string, Json> {
+  const service = (slug: string, persianName: string, code: string, offers: Array<[string, string]>, priceMaker: Json, description: string) => ({
+    data: offers.map(([country, price]) => ({ country, price })),
+    price_maker: priceMaker,
+    meta_data: { medias: searchMedia(pictureId(slug)), persian_name: persianName, description, service: code },
+  });
+  const items = { price: { type: 'number', value_type: 'user', value: null, value_array: [] }, currency: { name: 'currency', value_type: 'select', value_array: ['usd'] } };
+  const priced = { elements: { conditions: virtualNumberConditions, items }, related_currencies: [virtualNumberCurrency] };
+  return {
+    'telegram-number': service(
+      'telegram-number',
+      'شماره مجازی تلگرام',
+      'tg',
+      [['US', '0.5'], ['DE', '1.2'], ['USA', '6.27'], ['UK', '2'], ['US', '7'], ['DE', '3.75'], ['FR', '1.7'], ['IT', '0.9'], ['ZZ', '4']],
+      priced,
+      longTerms,
+    ),
+    'whatsapp-number': service('whatsapp-number', 'شماره مجازی واتس‌اپ', 'wa', [['DE', '1'], ['FR', '2'], ['IT', '3']], priced, '<p>برای دریافت کد <b>۶</b> رقمی.</p>'),
+    'signal-number': service('signal-number', 'شماره مجازی سیگنال', 'sg', [['US', '1']], { elements: { conditions: [], items }, related_currencies: [] }, 'بدون قیمت'),
+  };
+}
+
+/** A flag of our own for a country code: three stripes in colours picked from the code's letters. */
+function flagPicture(code: string): string {
+  const palette = ['#C62828', '#1565C0', '#F9A825', '#2E7D32', '#FFFFFF', '#212121', '#EF6C00', '#6A1B9A'];
+  const colour = (index: number) => palette[(code.charCodeAt(index % Math.max(code.length, 1)) + index * 3) % palette.length] ?? palette[index];
+  const stripes = [0, 1, 2].map((index) => `<rect y="${index * 32 / 3}" width="32" height="${32 / 3}" fill="${colour(index)}"/>`).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">${stripes}</svg>`;
+}
+
+function installVirtualNumberSandbox(sandbox: Sandbox): void {
+  sandbox.route('GET', '/zlv/api/public/modules/Virtualnumber/v1/client/listCountriesOfService', (request, sb) => {
+    const slug = request.query.get('service') ?? '';
+    sb.record('catalogue.virtual-number-services', slug);
+    const found = virtualNumberServices()[slug];
+    return found ? { body: { data: found } } : { status: 404, body: { message: 'سرویس پیدا نشد' } };
+  });
+  sandbox.route('GET', '/flags/:code/shiny/32.png', (request) => ({ text: flagPicture(request.params.code), headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' } }));
+}
+
+export function install(sandbox: Sandbox): void {
+  installCatalogueSandbox(sandbox);
+  installVirtualNumberSandbox(sandbox);
+}
+

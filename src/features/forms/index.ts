@@ -29,3 +29,6 @@ export { CheckboxGroupFieldView } from './shared/fields/checkbox-group-field-vie
 export { PendingFieldView, PlainTextFieldView } from './shared/fields/pending-field-view';
 export { FieldFooter } from './shared/fields/field-footer';
 export { FormErrorView, FormErrorBoundary } from './shared/fields/form-error-view';
+export { storeOrderRequest, type StoreOrderRequest, type StoreOrderBody } from './model/store-order-request';
+export { saveStoreOrderOnce, type StoreOrderEnd, type StoreOrderOptions } from './controllers/store-order';
+export { storeOrderSaveKey, storePurchaseViewsKey, type StoreOrderSave, type SavedStoreOrder, type StorePurchaseViews } from './keys';

@@ -1,5 +1,38 @@
-import { registryKey } from '../../platform/registry';
+import type { ComponentType } from 'react';
+import { portKey, registryKey } from '../../platform/registry';
+import type { MoneyOutcome } from '../../kit/money/money-action';
 import type { FormBuilderController } from './controllers/form-builder-controller';
+import type { StoreOrderRequest } from './model/store-order-request';
 
 /** The order form on screen; each screen that opens a form puts a new one here. */
 export const formBuilderKey = registryKey<FormBuilderController>('FormBuilderController', 'formBuilder');
+
+/** A store order the server took: where it leads next. */
+export interface SavedStoreOrder {
+  /**
+   * Goes where the server's answer leads (an invoice, an order, a payment page) or, when it names no
+   * place, to the orders list; the product's picture goes with it for the page that shows the order.
+   */
+  goOn(productImageUrl: string | null): Promise<void>;
+}
+
+/**
+ * The store's order save and where a saved order leads, which the payments hand down to the product pages
+ * and the order forms below them.
+ */
+export interface StoreOrderSave {
+  /** One save of `request`: the saved order, the server's refusal, or no answer. */
+  saveStoreOrder(request: StoreOrderRequest): Promise<MoneyOutcome<SavedStoreOrder>>;
+}
+
+/** Registered by the app, its code fetched when first looked up. */
+export const storeOrderSaveKey = portKey<StoreOrderSave>('StoreOrderSave');
+
+/** Views of the payments that the store's purchase screens show. */
+export interface StorePurchaseViews {
+  /** The credit badge of a module, with its one-time hint. */
+  CreditHint: ComponentType<{ module: string }>;
+}
+
+/** Registered by the app, its code fetched when first looked up. */
+export const storePurchaseViewsKey = portKey<StorePurchaseViews>('StorePurchaseViews');

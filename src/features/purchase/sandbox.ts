@@ -174,6 +174,7 @@ interface SandboxFactor {
 export const sandboxFactors: Readonly<Record<string, SandboxFactor>> = {
   'F-MONEY': { id: 'F-MONEY', orderId: 'O-MONEY', module: 'Money', productName: 'خرید دلار', total: 2_500_000, vatOnWage: 9_000, createdAt: '' },
   'F-CRYPTO': { id: 'F-CRYPTO', orderId: 'O-CRYPTO', module: 'Crypto', productName: 'تتر', total: 8_000_000, vatOnWage: 0, createdAt: '' },
+  'F-NUMBER': { id: 'F-NUMBER', orderId: 'O-NUMBER', module: 'Virtualnumber', productName: 'شماره مجازی تلگرام', total: 4_140_000, vatOnWage: 0, createdAt: '' },
   'F-GIFT-OLD': { id: 'F-GIFT-OLD', orderId: 'O-GIFT-OLD', module: 'Giftcard', productName: 'گیفت کارت', total: 1_200_000, vatOnWage: 4_500, createdAt: '2025-01-10T08:00:00Z', old: true },
 };
 
@@ -812,8 +813,34 @@ export function installReceivedFactors(sandbox: Sandbox): void {
   });
 }
 
+/**
+ * The store's order save, as the module's server answers it, by what the body names: a virtual number of
+ * the United Kingdom leads to its order, one of France is refused with the server's message, one of Italy
+ * is taken without saying where it leads, any other to the invoice "F-NUMBER"; other modules' orders lead
+ * to their order. The stand-in prices each order itself: the client's "product_price" is recorded, never
+ * charged. Each save lands in the sink "purchase.store-orders" as {path, body}.
+ */
+export function installStoreOrderSandbox(sandbox: Sandbox): void {
+  const signedIn = (handler: (request: SandboxRequest, sb: Sandbox) => SandboxResponse) => (request: SandboxRequest, sb: Sandbox) => {
+    sb.record('purchase.store-orders', { path: request.path, body: bodyOf(request) });
+    return sandboxUserOf(sb, request) ? handler(request, sb) : fail(401, 'unauthorized');
+  };
+  sandbox.route('POST', '/zlv/api/modules/:module/v1/client/saveOrder', signedIn((request) => {
+    const body = bodyOf(request);
+    if (request.params.module !== 'Virtualnumber') return { body: { data: { redirect_to: `orders/O-${request.params.module}`, redirect_to_type: 'order' } } };
+    const country = typeof body.country === 'string' ? body.country : '';
+    if (country === 'FR') return fail(422, 'شماره‌های این کشور فعلاً تمام شده است');
+    if (country === 'IT') return { body: { data: { order_id: 'O-NUMBER-IT' }, message: 'سفارش ثبت شد' } };
+    if (country === 'UK') return { body: { data: { redirect_to: 'orders/O-NUMBER', redirect_to_type: 'order' } } };
+    return { body: { data: { redirect_to: 'factors/F-NUMBER', redirect_to_type: 'factor' } } };
+  }));
+  sandbox.route('POST', '/zlv/api/modules/money/v1/client/openPerfectmoneyGateway', signedIn(() => ({ body: { data: 'https://voucher-gateway.example/pay/PM-1' } })));
+  sandbox.route('POST', '/zlv/api/modules/money/v1/client/sellAutoVoucher', signedIn(() => ({ body: { data: { order_id: 'O-VOUCHER' } } })));
+}
+
 export function install(sandbox: Sandbox): void {
   installPurchaseSandbox(sandbox);
+  installStoreOrderSandbox(sandbox);
   installWalletApproval(sandbox);
   installReceivedFactors(sandbox);
 }

@@ -72,6 +72,7 @@ export const otherSettingNames = [
   // The live chat: the assistant's operator id and the site addresses its answers lose their links to.
   'VITE_ZLV_CHAT_BOT_OPERATOR_ID',
   'VITE_ZLV_CHAT_PANEL_LINKS',
+  'VITE_FLAG_IMAGES_URL',
 ] as const;
 
 /**

@@ -4,7 +4,7 @@ import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 export const CryptoGiftCardProductPage = placeholderScreen<ProductPageProps>('CryptoGiftCardProductPage', 'details');
 export const GiftCardProductPage = placeholderScreen<ProductPageProps>('GiftCardProductPage', 'details');
 export const OrderFormProductPage = placeholderScreen<OrderFormPageProps>('OrderFormProductPage', 'details');
-export const VirtualNumberProductPage = placeholderScreen<ProductPageProps>('VirtualNumberProductPage', 'details');
 export const SerialNumberProductPage = placeholderScreen<SerialNumberPageProps>('SerialNumberProductPage', 'details');
 export const P2pProductPage = placeholderScreen<SourceProps>('P2pProductPage', 'details');
 export const ExchangeServiceProductPage = placeholderScreen<SourceProps>('ExchangeServiceProductPage', 'details');
+export { VirtualNumberProductPage } from './virtual-number-service-screen';

@@ -40,6 +40,9 @@ function post<T>(url: string, fields: Record<string, unknown>, read: (body: unkn
   });
 }
 
+/** The store's order save (or one of the money module's two cases) at `path` under the API base; the answer's "data". */
+export const postStoreOrder = (path: string, fields: Record<string, unknown>): Promise<ApiResult<unknown>> => post(server().apiBase + path, fields, payloadOf);
+
 export const requestFactor = (id: string): Promise<ApiResult<Factor>> => get(server().v1ApiBase + purchasePaths.factor(id), (body) => readFactor(payloadOf(body)));
 
 export const requestBasketCheckout = (id: string): Promise<ApiResult<BasketCheckout>> =>

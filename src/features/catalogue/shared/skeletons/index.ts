@@ -8,3 +8,4 @@ export { ProductRowSkeleton } from './product-row-skeleton';
 export { SearchPreviewSkeleton } from './search-preview-skeleton';
 export { CategoryListSkeleton } from './category-list-skeleton';
 export { SearchResultsSkeleton } from './search-results-skeleton';
+export { ProductPageSkeleton } from './product-page-skeleton';

@@ -1,0 +1,162 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { tr } from '../../../i18n/translations';
+import { displayAmount, fixedText } from '../../../kit/money';
+import { MoneyAction } from '../../../kit/money/money-action';
+import { showErrorToast } from '../../../kit/toast';
+import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
+import { askAfterOtherTab } from '../../../kit/views/money-outcome/money-outcome-line';
+import { PageBackButton, PageScaffold, attemptBack } from '../../../kit/views/page-scaffold';
+import { ProgressStrip } from '../../../kit/views/progress-strip/progress-strip';
+import { findOrNull } from '../../../platform/registry';
+import { useWhenLoaded } from '../../../platform/use-controller';
+import { authAppAuthControllerKey } from '../../auth/keys';
+import { saveStoreOrderOnce, storeOrderRequest, storePurchaseViewsKey } from '../../forms';
+import { oneTimeVirtualNumberKey } from '../keys';
+import {
+  distinctCountries,
+  priceChipLabel,
+  priceCurrencyOf,
+  pricesOfCountry,
+  totalCost,
+  virtualNumberModule,
+  virtualNumberOrderBody,
+  type CountriesOfService,
+  type CountryPrice,
+} from '../model/virtual-numbers';
+import { ProductHeader } from '../views/product-page-pieces';
+import { CountryChipGrid, PriceChips, SumRow } from '../views/virtual-number-views';
+
+export interface VirtualNumberSelectionScreenProps {
+  service: CountriesOfService;
+  /** The module's name as the title shows it. */
+  moduleTitle: string;
+  /** The product's slug, which the order names. */
+  serviceId: string;
+}
+
+/** The payments' credit badge of the module, once its code is there. */
+function CreditHintSlot() {
+  const views = useWhenLoaded(storePurchaseViewsKey);
+  return views ? <views.CreditHint module={virtualNumberModule} /> : null;
+}
+
+/**
+ * The choice of a country and one of its prices for a virtual number, with the daily price of the
+ * currency and the total in Rial; "order" saves the order and goes where the server's answer leads.
+ */
+export const VirtualNumberSelectionScreen = observer(function VirtualNumberSelectionScreen({ service, moduleTitle, serviceId }: VirtualNumberSelectionScreenProps) {
+  const scheme = viewSchemeOf(useTheme());
+  // The service page's save, so that a press there and here cannot both send; a screen of its own otherwise.
+  const [guard] = useState(() => findOrNull(oneTimeVirtualNumberKey)?.ordering ?? new MoneyAction());
+  const countries = useMemo(() => distinctCountries(service.offers), [service]);
+  const currency = priceCurrencyOf(service);
+  const [countryIndex, setCountryIndex] = useState(-1);
+  const [priceIndex, setPriceIndex] = useState(-1);
+  const [prices, setPrices] = useState<CountryPrice[]>([]);
+  const [total, setTotal] = useState(0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const selectCountry = (index: number) => {
+    setPriceIndex(-1);
+    setCountryIndex(index);
+    // Without the currency the prices have no unit: the service is shown without them.
+    setPrices(currency ? pricesOfCountry(service.offers, countries[index], service.priceForm.elements.conditions) : []);
+  };
+
+  const selectPrice = (index: number) => {
+    setPriceIndex(index);
+    if (currency) setTotal(totalCost(prices[index].price, currency));
+  };
+
+  const order = async () => {
+    const auth = findOrNull(authAppAuthControllerKey);
+    if (!auth || !auth.hasValidAccessToken()) {
+      void auth?.requireSignIn();
+      return;
+    }
+    if (countryIndex < 0) {
+      showErrorToast(tr('error'), tr('please_select_country'));
+      return;
+    }
+    const entry = prices[priceIndex];
+    const request = storeOrderRequest(virtualNumberModule, serviceId, { virtualNumberBody: virtualNumberOrderBody(service, entry, total) });
+    const end = await saveStoreOrderOnce(guard, request, {
+      productImageUrl: service.imageUrl === '' ? null : service.imageUrl,
+      stillShown: () => shown.current,
+      askAfterWait: askAfterOtherTab,
+    });
+    if (end.kind === 'failed') showErrorToast(tr('error'), end.message);
+  };
+
+  const busy = guard.running;
+  const canOrder = !busy && currency !== null && countryIndex >= 0 && priceIndex >= 0 && priceIndex < prices.length;
+  const currencyLabel = currency?.label ?? '';
+
+  const body = (
+    <Box data-testid="virtual-number-selection" sx={{ px: '16px', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ height: 15 }} />
+      <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700 }}>
+        {tr('select_country')}
+      </Typography>
+      <Box sx={{ height: 15 }} />
+      <CountryChipGrid countries={countries} selected={countryIndex} onSelect={selectCountry} />
+      <Box sx={{ height: 15 }} />
+      <Divider sx={{ borderColor: alpha(scheme.onSurface, 0.16) }} />
+      {countryIndex >= 0 && currency ? (
+        <>
+          <Box sx={{ height: 15 }} />
+          <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700 }}>
+            {tr('select_price')}
+          </Typography>
+          <Box sx={{ height: 15 }} />
+          <PriceChips labels={prices.map((entry) => priceChipLabel(entry, currencyLabel))} selected={priceIndex} onSelect={selectPrice} />
+        </>
+      ) : null}
+      <Box sx={{ height: 200, flexShrink: 0 }} />
+    </Box>
+  );
+
+  const bottom = (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <CreditHintSlot />
+      {currency ? <SumRow testId="daily-price" label={`${tr('daily_price_of')} ${currencyLabel}`} amount={displayAmount(String(currency.price))} unit={tr('rial')} /> : null}
+      <Box sx={{ height: 10 }} />
+      <SumRow testId="total-cost" label={tr('total_cost_paid')} amount={displayAmount(fixedText(total, 0))} unit={tr('rial')} />
+      <Box sx={{ height: 10 }} />
+      <Button variant="contained" disableElevation fullWidth data-testid="virtual-number-selection-order" disabled={!canOrder} onClick={() => void order()} sx={{ minHeight: 48 }}>
+        {tr('order')}
+      </Button>
+    </Box>
+  );
+
+  return (
+    <PageScaffold
+      scrollable
+      appBar={
+        <Box component="header" data-testid="virtual-number-selection-bar" sx={{ bgcolor: scheme.surface, flexShrink: 0 }}>
+          <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: '4px', px: '4px' }}>
+            <PageBackButton onPressed={attemptBack} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <ProductHeader compact imageUrl={service.imageUrl} moduleName={moduleTitle} productName={service.persianName} />
+            </Box>
+          </Box>
+          <ProgressStrip loading={busy} />
+        </Box>
+      }
+      body={body}
+      bottom={bottom}
+    />
+  );
+});

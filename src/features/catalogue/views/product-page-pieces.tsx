@@ -1,0 +1,185 @@
+import { useCallback, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import useEmblaCarousel from 'embla-carousel-react';
+import { Bookmark, Share } from 'iconsax-react';
+import { tr, trParams } from '../../../i18n/translations';
+import { showErrorToast, showSuccessToast } from '../../../kit/toast';
+import { Icon } from '../../../kit/icons';
+import { alertStyleOf } from '../../../kit/views/alert-banner';
+import { viewIcons } from '../../../kit/views/layout/view-icons';
+import { NetworkImage } from '../../../kit/views/images';
+import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
+import { shareText } from '../../../platform/share-text';
+import { productShareText } from '../model/product-share';
+
+export interface ProductShareButtonProps {
+  /** The name the share text invites to. */
+  productName: string;
+  productSlug: string;
+  /** The API module name ("Giftcard", "Virtualnumber", …). */
+  moduleName: string;
+}
+
+/**
+ * Shares a link to the product's page on the user panel, through the device's share sheet, or copied to
+ * the clipboard where there is none.
+ */
+export function ProductShareButton({ productName, productSlug, moduleName }: ProductShareButtonProps) {
+  const scheme = viewSchemeOf(useTheme());
+  const share = async () => {
+    const text = productShareText(trParams('share_product_with_others', { productName }), moduleName, productSlug);
+    const result = await shareText(text);
+    if (result === 'copied') showSuccessToast(tr('success'), tr('content_copied'));
+    else if (result === 'failed') showErrorToast(tr('error'), tr('error_occurred'));
+  };
+  return (
+    <IconButton data-testid="product-share" aria-label={tr('share')} onClick={() => void share()} sx={{ width: 44, height: 44, color: scheme.onSurface }}>
+      <Share size={24} color="currentColor" />
+    </IconButton>
+  );
+}
+
+/** The bookmark mark of a product page: filled in the main colour while the product is bookmarked. */
+export function ProductBookmarkButton({ bookmarked, onToggle }: { bookmarked: boolean; onToggle: () => void }) {
+  const scheme = viewSchemeOf(useTheme());
+  return (
+    <IconButton
+      data-testid="product-bookmark"
+      aria-label={tr('bookmark')}
+      aria-pressed={bookmarked}
+      onClick={onToggle}
+      sx={{ width: 44, height: 44, color: bookmarked ? scheme.primary : scheme.onSurfaceVariant }}
+    >
+      <Bookmark size={24} color="currentColor" variant={bookmarked ? 'Bold' : 'Linear'} />
+    </IconButton>
+  );
+}
+
+export interface ProductHeaderProps {
+  imageUrl: string;
+  moduleName: string;
+  productName: string;
+  /** The small form the app bar shows once the page is scrolled. */
+  compact?: boolean;
+}
+
+/** A product's picture, its module and its name. */
+export function ProductHeader({ imageUrl, moduleName, productName, compact = false }: ProductHeaderProps) {
+  const scheme = viewSchemeOf(useTheme());
+  const size = compact ? 36 : 64;
+  return (
+    <Box data-testid={compact ? 'product-header-compact' : 'product-header'} sx={{ display: 'flex', alignItems: 'center', gap: compact ? '8px' : '12px', minWidth: 0 }}>
+      <Box sx={{ width: size, height: size, borderRadius: compact ? '8px' : '12px', overflow: 'hidden', flexShrink: 0, bgcolor: scheme.surfaceContainerLow }}>
+        <NetworkImage src={imageUrl} width={size} height={size} fit="cover" alt={productName} />
+      </Box>
+      <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: compact ? 0 : '4px' }}>
+        <Typography variant={compact ? 'labelSmall' : 'bodySmall'} sx={{ color: scheme.onSurfaceVariant }} noWrap>
+          {moduleName}
+        </Typography>
+        <Typography component={compact ? 'span' : 'h2'} variant={compact ? 'titleSmall' : 'titleMedium'} sx={{ fontWeight: 700 }} noWrap={compact}>
+          {productName}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** A failure told on the page: "error", the reason, the advice to try again, and a close button. */
+function FailureBanner({ reason, onClose }: { reason: string; onClose: () => void }) {
+  const theme = useTheme();
+  const style = alertStyleOf('fail', theme);
+  return (
+    <Box
+      data-testid="payment-failure-banner"
+      data-reason={reason}
+      role="alert"
+      sx={{ mb: '16px', display: 'flex', alignItems: 'flex-start', gap: '8px', p: '12px', borderRadius: '12px', bgcolor: style.background, border: `1px solid ${style.border}`, color: style.text }}
+    >
+      <Icon codePoint={style.icon} size={24} color={style.iconColor} />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <Typography variant="bodyMedium" sx={{ fontWeight: 700 }}>
+          {tr('error')}
+        </Typography>
+        <Typography variant="bodyMedium">{tr(reason)}</Typography>
+        <Typography variant="bodySmall" sx={{ color: viewSchemeOf(theme).onSurfaceVariant }}>
+          {tr('please_retry_purchase')}
+        </Typography>
+      </Box>
+      <IconButton aria-label={tr('close')} onClick={onClose} sx={{ width: 44, height: 44, m: '-10px', color: style.text }}>
+        <Icon codePoint={viewIcons.close} size={20} />
+      </IconButton>
+    </Box>
+  );
+}
+
+export interface PaymentFailureBannersProps {
+  paymentFailed?: boolean;
+  paymentTimeFinished?: boolean;
+}
+
+/**
+ * The banners of a product page opened after a payment that did not go through: the invoice's time ran
+ * out, or the payment failed. Each can be closed for as long as the page is shown.
+ */
+export function PaymentFailureBanners({ paymentFailed = false, paymentTimeFinished = false }: PaymentFailureBannersProps) {
+  const [timeClosed, setTimeClosed] = useState(false);
+  const [failedClosed, setFailedClosed] = useState(false);
+  const banner = (key: string, close: () => void) => <FailureBanner key={key} reason={key} onClose={close} />;
+  return (
+    <>
+      {paymentTimeFinished && !timeClosed ? banner('invoice_time_finished', () => setTimeClosed(true)) : null}
+      {paymentFailed && !failedClosed ? banner('failed_purchase', () => setFailedClosed(true)) : null}
+    </>
+  );
+}
+
+export interface ProductImageGalleryProps {
+  images: readonly string[];
+  /** Turns on wrap-around and the page dots. */
+  severalImages: boolean;
+}
+
+const galleryHeight = 175;
+
+/**
+ * A product's pictures, one a page at the full width and fitted inside without cropping; with several
+ * pictures it wraps around and shows a dot per picture under it.
+ */
+export function ProductImageGallery({ images, severalImages }: ProductImageGalleryProps) {
+  const scheme = viewSchemeOf(useTheme());
+  const [viewport, carousel] = useEmblaCarousel({ loop: severalImages, direction: 'rtl', align: 'start' });
+  const [page, setPage] = useState(0);
+  const follow = useCallback(() => setPage(carousel?.selectedScrollSnap() ?? 0), [carousel]);
+  useEffect(() => {
+    if (!carousel) return;
+    carousel.on('select', follow);
+    return () => void carousel.off('select', follow);
+  }, [carousel, follow]);
+  return (
+    <Box data-testid="product-gallery" data-page={page} data-wraps={severalImages}>
+      <Box ref={viewport} sx={{ overflow: 'hidden', height: galleryHeight, aspectRatio: '15 / 7', maxWidth: '100%', mx: 'auto' }}>
+        <Box sx={{ display: 'flex', height: '100%' }}>
+          {images.map((image, index) => (
+            <Box key={index} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+              <NetworkImage src={image} width="100%" height="100%" fit="contain" />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      {severalImages ? (
+        <Box data-testid="gallery-dots" sx={{ mt: '10px', display: 'flex', justifyContent: 'center', gap: '6px' }}>
+          {images.map((_, index) => (
+            <Box
+              key={index}
+              data-current={index === page}
+              sx={{ width: index === page ? 16 : 8, height: 8, borderRadius: '4px', bgcolor: index === page ? scheme.primary : alpha(scheme.onSurface, 0.2), transition: 'width 200ms' }}
+            />
+          ))}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MoneyAction, type MoneyOutcome } from '../../../kit/money/money-action';
+import { put, resetRegistry } from '../../../platform/registry';
+import { storeOrderSaveKey, type SavedStoreOrder } from '../keys';
+import { storeOrderRequest } from '../model/store-order-request';
+import { saveStoreOrderOnce } from './store-order';
+
+afterEach(() => resetRegistry());
+
+/** A save whose answer the test hands over when it likes; `goOn` records where a saved order was led. */
+function heldSave() {
+  let settle: (outcome: MoneyOutcome<SavedStoreOrder>) => void = () => undefined;
+  const goOn = vi.fn(() => Promise.resolve());
+  const saveStoreOrder = vi.fn(() => new Promise<MoneyOutcome<SavedStoreOrder>>((resolve) => (settle = resolve)));
+  put(storeOrderSaveKey, { saveStoreOrder });
+  return { saveStoreOrder, goOn, answer: (outcome: MoneyOutcome<SavedStoreOrder>) => settle(outcome), saved: (): MoneyOutcome<SavedStoreOrder> => ({ kind: 'done', value: { goOn } }) };
+}
+
+const request = storeOrderRequest('Virtualnumber', 'telegram-number');
+// One tab: the board that tells other tabs is kept in the test.
+const guard = () => new MoneyAction({ board: { getString: () => Promise.resolve(null), setString: () => Promise.resolve() } });
+
+describe('one press of "order"', () => {
+  it('sends once while a save runs, and leads on with the product picture only while the screen is shown', async () => {
+    const save = heldSave();
+    const action = guard();
+    let shown = true;
+    const first = saveStoreOrderOnce(action, request, { productImageUrl: 'pic.webp', stillShown: () => shown });
+    expect(action.running).toBe(true);
+    expect(await saveStoreOrderOnce(action, request, { productImageUrl: null, stillShown: () => true })).toEqual({ kind: 'notSent' });
+    await vi.waitFor(() => expect(save.saveStoreOrder).toHaveBeenCalledTimes(1));
+    save.answer(save.saved());
+    expect(await first).toEqual({ kind: 'saved' });
+    expect(save.goOn).toHaveBeenCalledWith('pic.webp');
+
+    const later = saveStoreOrderOnce(action, request, { productImageUrl: null, stillShown: () => shown });
+    await vi.waitFor(() => expect(save.saveStoreOrder).toHaveBeenCalledTimes(2));
+    shown = false;
+    save.answer(save.saved());
+    // Saved after the screen was left: no error, and no page opens over wherever the user went.
+    expect(await later).toEqual({ kind: 'saved' });
+    expect(save.goOn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'refused', message: 'تمام شد' }],
+    ['no answer', { kind: 'unknown', message: 'ارتباط قطع شد' }],
+  ] as const)('hands back the message of %s, leads nowhere, and lets the user order again', async (_name, outcome) => {
+    const save = heldSave();
+    const action = guard();
+    const press = saveStoreOrderOnce(action, request, { productImageUrl: null, stillShown: () => true });
+    await vi.waitFor(() => expect(save.saveStoreOrder).toHaveBeenCalledTimes(1));
+    save.answer(outcome);
+    expect(await press).toEqual({ kind: 'failed', message: outcome.message });
+    expect(action.running).toBe(false);
+    const again = saveStoreOrderOnce(action, request, { productImageUrl: null, stillShown: () => true });
+    await vi.waitFor(() => expect(save.saveStoreOrder).toHaveBeenCalledTimes(2));
+    save.answer(save.saved());
+    expect(await again).toEqual({ kind: 'saved' });
+  });
+});
