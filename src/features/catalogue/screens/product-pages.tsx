@@ -6,5 +6,4 @@ export const GiftCardProductPage = placeholderScreen<ProductPageProps>('GiftCard
 export const OrderFormProductPage = placeholderScreen<OrderFormPageProps>('OrderFormProductPage', 'details');
 export const VirtualNumberProductPage = placeholderScreen<ProductPageProps>('VirtualNumberProductPage', 'details');
 export const SerialNumberProductPage = placeholderScreen<SerialNumberPageProps>('SerialNumberProductPage', 'details');
-export const P2pProductPage = placeholderScreen<SourceProps>('P2pProductPage', 'details');
 export const ExchangeServiceProductPage = placeholderScreen<SourceProps>('ExchangeServiceProductPage', 'details');
