@@ -8,7 +8,6 @@ import { findOrNull, put, remove } from '../../../platform/registry';
 import { ProductNotificationController } from '../../crypto-market';
 import { ZelvoraEventKind } from '../../monitoring';
 import { p2pKey } from '../keys';
-import { p2pFeature } from '../sandbox';
 import { P2pController } from './p2p-controller';
 import { registerFreshP2pController, releaseP2pController } from './ensure-p2p-controller';
 import { P2pProductPageState, type BookmarkPort, type P2pProductPagePorts } from './p2p-product-page';
