@@ -1,5 +1,5 @@
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
-import { sandboxUserOf } from '../auth/sandbox';
+import { authFeature, sandboxUserOf } from '../auth/sandbox';
 
 /**
  * The P2P market's service, under the build's default P2P base address: the settings, the reference
@@ -13,7 +13,8 @@ import { sandboxUserOf } from '../auth/sandbox';
  * for test tokens the sign-in stand-in did not issue.
  *
  * Tests mark every caller as registered with the bot, or add orders, with
- * POST /__sandbox/p2p {"everyoneRegistered"?: boolean, "orders"?: [...]}; each request is in the sink "p2p"
+ * POST /__sandbox/p2p {"everyoneRegistered"?: boolean, "orders"?: [...]} (an order's owner by "ownerId", or by
+ * "ownerMobile" for a signed-in user); each request is in the sink "p2p"
  * (method, path, query, authorization).
  *
  * The store's product page of the market (the "Money" module) answers the bearer token or the client
@@ -378,7 +379,12 @@ export function install(sandbox: Sandbox): void {
     if (body.productStock === null || typeof body.productStock === 'string') state(sb).productStock = body.productStock;
     if (typeof body.productDescription === 'string') state(sb).productDescription = body.productDescription;
     if (typeof body.everyoneRegistered === 'boolean') state(sb).everyoneRegistered = body.everyoneRegistered;
-    if (Array.isArray(body.orders)) state(sb).orders.unshift(...(body.orders as SandboxP2pOrder[]));
+    // An order may name its owner by mobile number ("ownerMobile"), for a user signed in by the test.
+    const users = [...sb.stateOf<{ users: Map<string, { id: string; mobile: string }> }>(authFeature).users.values()];
+    const lastDigits = (mobile: string) => mobile.replace(/\D/g, '').slice(-10);
+    const ownerOf = (entry: Entry) =>
+      typeof entry.ownerMobile === 'string' ? (users.find((user) => lastDigits(user.mobile) === lastDigits(String(entry.ownerMobile)))?.id ?? entry.ownerMobile) : String(entry.ownerId);
+    if (Array.isArray(body.orders)) state(sb).orders.unshift(...(body.orders as Entry[]).map((entry) => ({ ...(entry as unknown as SandboxP2pOrder), ownerId: ownerOf(entry) })));
     return { body: { ok: true } };
   });
 }

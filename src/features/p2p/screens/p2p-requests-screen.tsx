@@ -172,6 +172,7 @@ export const P2pRequestsScreen = observer(function P2pRequestsScreen({ controlle
   return (
     <PageScaffold
       hideAppBar
+      scrollable
       onRefresh={() => controller.ordersList.refresh()}
       body={body}
       bodyPadding={0}
