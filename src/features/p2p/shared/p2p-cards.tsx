@@ -62,7 +62,7 @@ function Divider() {
   return <Box sx={{ height: '1px', bgcolor: alpha(theme.palette.divider, 0.5), my: 1 }} />;
 }
 
-/** Label at the start, value at the end on one line, fading out when too long. */
+/** Label at the start, value at the end on one line, cut with an ellipsis when too long. */
 function Rows({ rows }: { rows: readonly CardRow[] }) {
   return (
     <>
@@ -75,7 +75,7 @@ function Rows({ rows }: { rows: readonly CardRow[] }) {
             </Typography>
             <Typography
               variant="bodyMedium"
-              sx={{ whiteSpace: 'nowrap', overflow: 'hidden', maskImage: 'linear-gradient(to left, black 85%, transparent)', fontWeight: row.emphasis ? 700 : 400, color: row.emphasis ? 'primary.main' : 'text.primary' }}
+              sx={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: row.emphasis ? 700 : 400, color: row.emphasis ? 'primary.main' : 'text.primary' }}
             >
               {localizeDigits(row.value)}
             </Typography>
