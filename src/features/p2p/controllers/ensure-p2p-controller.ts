@@ -17,6 +17,13 @@ export function registerFreshP2pController(): P2pController {
   return put(p2pKey, new P2pController());
 }
 
+/** A page shown again (a remount) takes its market controller back under the market's tag. */
+export function reclaimP2pController(controller: P2pController): void {
+  if (findOrNull(p2pKey) === controller) return;
+  remove(p2pKey);
+  put(p2pKey, controller);
+}
+
 /** The page is left: the market forgets what it held and gives up its registration. */
 export function releaseP2pController(controller: P2pController): void {
   controller.resetMarket();

@@ -9,7 +9,7 @@ import { ProductNotificationController } from '../../crypto-market';
 import { ZelvoraEventKind } from '../../monitoring';
 import { p2pKey } from '../keys';
 import { P2pController } from './p2p-controller';
-import { registerFreshP2pController, releaseP2pController } from './ensure-p2p-controller';
+import { reclaimP2pController, registerFreshP2pController, releaseP2pController } from './ensure-p2p-controller';
 import { P2pProductPageState, type BookmarkPort, type P2pProductPagePorts } from './p2p-product-page';
 
 vi.mock('../../../kit/toast', () => ({ showErrorToast: vi.fn(), showSuccessToast: vi.fn() }));
@@ -53,6 +53,7 @@ function pagePorts(fields: Partial<P2pProductPagePorts> = {}, signedIn = true): 
   recorded.ports = {
     market: () => new P2pController(),
     release: (market) => market.resetMarket(),
+    reclaim: () => undefined,
     notifications: () => new ProductNotificationController('zelvora'),
     bookmarks: async () => bookmarkStore(false),
     hasToken: () => signedIn,
@@ -202,5 +203,13 @@ describe('the market controller of a visit', () => {
     expect(recorded.went).toEqual(['/zelvora/dashboard']);
     page.leave();
     expect(recorded.went).toHaveLength(1);
+  });
+
+  it('is registered again when the page is shown again after it went away', () => {
+    const page = new P2pProductPageState(null, pagePorts({ market: registerFreshP2pController, release: releaseP2pController, reclaim: reclaimP2pController }).ports);
+    page.end();
+    expect(findOrNull(p2pKey)).toBeNull();
+    page.start();
+    expect(findOrNull(p2pKey)).toBe(page.market);
   });
 });

@@ -11,7 +11,7 @@ import { ProductNotificationController } from '../../crypto-market';
 import { AnalyticsEvent, sendAnalyticsEvent, ZelvoraEventKind } from '../../monitoring';
 import { leaveStepOf, moneyModule, p2pProductId, p2pProductSlug, stockStateOf, type P2pProduct } from '../model/p2p-product';
 import { postNoticeSwitch } from '../requests/p2p-requests';
-import { registerFreshP2pController, releaseP2pController } from './ensure-p2p-controller';
+import { reclaimP2pController, registerFreshP2pController, releaseP2pController } from './ensure-p2p-controller';
 import type { P2pController } from './p2p-controller';
 
 /** What the page uses of the bookmark controller. */
@@ -30,6 +30,8 @@ export interface P2pProductPagePorts {
   /** The market's controller for this visit, registered under its tag. */
   market: () => P2pController;
   release: (market: P2pController) => void;
+  /** The page is shown again after `end`: its market is registered once more. */
+  reclaim: (market: P2pController) => void;
   notifications: () => ProductNotificationController;
   bookmarks: () => Promise<BookmarkPort | null>;
   hasToken: () => boolean;
@@ -48,6 +50,7 @@ const auth = () => findOrNull(authAppAuthControllerKey);
 export const defaultProductPagePorts = (openRequests: () => unknown): P2pProductPagePorts => ({
   market: registerFreshP2pController,
   release: releaseP2pController,
+  reclaim: reclaimP2pController,
   notifications: () => new ProductNotificationController('zelvora'),
   bookmarks: () => (isRegistered(bookmarkKey) ? findLoaded(bookmarkKey) : Promise.resolve(null)),
   hasToken: () => auth()?.hasValidAccessToken() ?? false,
@@ -199,6 +202,13 @@ export class P2pProductPageState {
     const step = leaveStepOf(this.returnRoute, this.#ports.currentLocation(), this.#ports.canClose());
     if (step.kind === 'close') void this.#ports.close();
     else void this.#ports.go(step.location);
+  }
+
+  /** The page is shown (again, after a remount that ran `end`): the market is its own once more. */
+  start(): void {
+    if (!this.#left) return;
+    this.#left = false;
+    this.#ports.reclaim(this.market);
   }
 
   /** The page went away without `leave` (the system's back): the market still lets go of this visit. */

@@ -172,6 +172,7 @@ export const P2pProductPage = observer(function P2pProductPage({ source, ports }
     return page;
   });
   useEffect(() => {
+    state.start();
     const frame = requestAnimationFrame(() => void state.load());
     return () => {
       cancelAnimationFrame(frame);
