@@ -3,6 +3,29 @@ import { expect, signIn, test, type APIRequestContext, type Page } from './suppo
 
 const mobile = '09121230096';
 const productPage = '/zelvora/details/Money/devuvod';
+const moneyModuleId = '6073e34047e66c6213350cea';
+/** The market's product as the store's search lists it. */
+const moneyProduct = {
+  product_id: 'p2p-market-product',
+  product_name: 'بازار ارز همتا به همتا',
+  product_name_fa: null,
+  product_slug: 'devuvod',
+  product_symbol: null,
+  price: 0,
+  module_name: 'Money',
+  module_slug: 'Money',
+  module_id: moneyModuleId,
+  category_id: null,
+  category_name: null,
+  category_slug: null,
+  medias: [{ url: '/assets/images/svgs/deposit_money.svg' }],
+  medias_ratio16x9: [],
+  has_cashback: false,
+  cashback_description: null,
+  has_installment: false,
+  stock_label: null,
+  stock_status: 'in_stock',
+};
 const orders = (page: Page) => page.getByTestId('p2p-order-card');
 const countLine = (page: Page) => page.getByTestId('p2p-order-count');
 const ordersAsked = async (request: APIRequestContext) =>
@@ -23,7 +46,11 @@ async function openRequests(page: Page) {
 test.describe('the P2P market', () => {
   test('the product opens the requests page, whose filters narrow the list and whose clearing restores it', async ({ page, request }) => {
     await signIn(page, request, { mobile });
-    await page.goto(productPage);
+    await request.post('/__sandbox/catalogue/search', { data: { products: [moneyProduct] } });
+    await page.goto(`/zelvora/search/searchResult?moduleId=${moneyModuleId}`);
+    await page.locator('[data-testid="product-row"][data-slug="devuvod"]').click();
+    await expect(page).toHaveURL(/\/zelvora\/pnr\/details%2FMoney%2Fdevuvod$/);
+    await expect(page.getByTestId('p2p-product-name')).toHaveText('بازار ارز همتا به همتا');
     await expect(page.getByTestId('p2p-description')).toBeVisible();
     await expect(page.getByTestId('p2p-announcement')).toBeVisible();
     await page.getByTestId('p2p-product-bookmark').click();
@@ -76,6 +103,16 @@ test.describe('the P2P market', () => {
     await expect(page.getByTestId('screen-P2pOrderDetailsScreen')).toBeVisible();
     await page.goBack();
     await expect.poll(() => ordersAsked(request)).toEqual(['page=1', 'page=2', 'page=3', 'page=1']);
+  });
+
+  test('closing the product leads back to the list it was opened from', async ({ page, request }) => {
+    await request.post('/__sandbox/catalogue/search', { data: { products: [moneyProduct] } });
+    await page.goto(`/zelvora/search/searchResult?moduleId=${moneyModuleId}`);
+    await page.locator('[data-testid="product-row"][data-slug="devuvod"]').click();
+    await expect(page.getByTestId('p2p-product-name')).toBeVisible();
+    await page.getByTestId('p2p-product-close').click();
+    await expect(page).toHaveURL(new RegExp(`/zelvora/search/searchResult\\?.*moduleId=${moneyModuleId}`));
+    await expect(page.getByTestId('p2p-product-page')).toHaveCount(0);
   });
 
   test('a failed orders page shows the retry view, whose retry loads the list', async ({ page, request }) => {
