@@ -19,7 +19,6 @@ export const productPagesGroup = deferredGroup(() => ({
   orderForm: member(products, 'OrderFormProductPage'),
   virtualNumber: member(products, 'VirtualNumberProductPage'),
   serialNumber: member(products, 'SerialNumberProductPage'),
-  p2p: member(products, 'P2pProductPage'),
   exchangeService: member(products, 'ExchangeServiceProductPage'),
 }));
 

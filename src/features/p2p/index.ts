@@ -7,3 +7,8 @@ export type { P2pController } from './controllers/p2p-controller';
 export type { P2pOrder, P2pOffer, P2pOrderType, P2pOfferAction } from './model/p2p-records';
 export type { P2pOption, P2pSettings, P2pPrice } from './model/p2p-settings';
 export { formatP2pAmount, rialText, tomanRateText } from './model/p2p-money';
+export { p2pScreensGroup } from './routes';
+export { P2pOrderCard, P2pOfferCard, P2pCardFrame } from './shared/p2p-cards';
+export { P2pOrderFilterBar } from './shared/p2p-order-filter-bar';
+export { pickChoice } from './shared/choice-list-sheet';
+export { orderDateText } from './model/card-rows';

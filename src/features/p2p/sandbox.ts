@@ -1,5 +1,5 @@
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
-import { sandboxUserOf } from '../auth/sandbox';
+import { authFeature, sandboxUserOf } from '../auth/sandbox';
 
 /**
  * The P2P market's service, under the build's default P2P base address: the settings, the reference
@@ -13,8 +13,15 @@ import { sandboxUserOf } from '../auth/sandbox';
  * for test tokens the sign-in stand-in did not issue.
  *
  * Tests mark every caller as registered with the bot, or add orders, with
- * POST /__sandbox/p2p {"everyoneRegistered"?: boolean, "orders"?: [...]}; each request is in the sink "p2p"
+ * POST /__sandbox/p2p {"everyoneRegistered"?: boolean, "orders"?: [...]} (an order's owner by "ownerId", or by
+ * "ownerMobile" for a signed-in user); each request is in the sink "p2p"
  * (method, path, query, authorization).
+ *
+ * The store's product page of the market (the "Money" module) answers the bearer token or the client
+ * credentials; POST /__sandbox/p2p {"productStock": "in_stock" | "out_of_stock" | "limited" | null,
+ * "productDescription"?: text} sets its stock and description. The availability notice of the first brand
+ * is switched here, in the same list of notices its status is read from; each product request is in the
+ * sink "p2p-product" (authorization, client id), each switch in "p2p-notice".
  */
 export const p2pFeature = 'p2p';
 export const p2pBase = '/p2p/api/v1/';
@@ -46,6 +53,8 @@ interface SandboxP2pOffer {
 }
 
 interface P2pSandboxState {
+  productStock: string | null;
+  productDescription: string;
   orders: SandboxP2pOrder[];
   offers: SandboxP2pOffer[];
   registered: Set<string>;
@@ -115,10 +124,44 @@ function seed(): P2pSandboxState {
     { id: 'f-1', orderId: 'o-1', status: 'pending', amount: 50, rate: 60100, createdAt: day(1), senderId: 'trader-2' },
     { id: 'f-2', orderId: 'o-1', status: 'rejected', amount: 100, rate: 59000, createdAt: day(2), senderId: 'trader-3' },
   ];
-  return { orders, offers, registered: new Set(), everyoneRegistered: false, next: 1 };
+  return { productStock: 'in_stock', productDescription: defaultDescription, orders, offers, registered: new Set(), everyoneRegistered: false, next: 1 };
 }
 
 const state = (sandbox: Sandbox) => sandbox.stateOf<P2pSandboxState>(p2pFeature);
+
+const defaultDescription = 'در بازار همتا به همتا، ارز را مستقیم از کاربران دیگر بخرید یا به آن‌ها بفروشید.';
+const stockTexts: Readonly<Record<string, { label: string; description: string }>> = {
+  out_of_stock: { label: 'ناموجود', description: 'بازار موقتا بسته است؛ با فعال کردن اطلاع‌رسانی، بازگشایی را به شما خبر می‌دهیم.' },
+  limited: { label: 'محدودیت خرید/فروش', description: 'معاملات بازار فعلا محدود است.' },
+};
+
+/** The market's product as the store's product service gives it: the product map and its stock beside it. */
+function productAnswer(sandbox: Sandbox): Entry {
+  const { productStock, productDescription } = state(sandbox);
+  const stock = productStock === null ? {} : { stock_status: productStock, ...(stockTexts[productStock] ? { stock_label: stockTexts[productStock].label, stock_description: stockTexts[productStock].description } : {}) };
+  // A picture the app itself serves, so the page shows one.
+  const media = () => [{ url: '/assets/images/svgs/deposit_money.svg' }];
+  return {
+    product: {
+      _id: 'p2p-market-product',
+      name: 'بازار ارز همتا به همتا',
+      slug: 'devuvod',
+      medias: media(),
+      medias_ratio16x9: media(),
+      form: {
+        data: [
+          {
+            children: [
+              { name: 'alert', title: 'معاملات فقط بین کاربران احراز هویت شده انجام می‌شود.' },
+              { name: 'accordion', content: [{ title: 'درباره بازار', description: productDescription }] },
+            ],
+          },
+        ],
+      },
+    },
+    ...stock,
+  };
+}
 
 const fail = (status: number, message: string): SandboxResponse => ({ status, body: { message } });
 
@@ -142,6 +185,8 @@ function callerOf(sandbox: Sandbox, request: SandboxRequest, optional: boolean):
 
 const isRegistered = (sandbox: Sandbox, id: string) => state(sandbox).everyoneRegistered || state(sandbox).registered.has(id);
 
+const wageOfOrder = (order: SandboxP2pOrder): number | null => (order.fee === null ? null : Math.round(order.fee * order.rate * order.amount));
+
 function orderMap(order: SandboxP2pOrder, callerId: string | null): Entry {
   return {
     id: order.id,
@@ -149,8 +194,9 @@ function orderMap(order: SandboxP2pOrder, callerId: string | null): Entry {
     type: order.type,
     currency: order.currency,
     transferType: order.transferType,
-    fee: order.fee,
-    total: order.rate * order.amount,
+    // The wage in toman (the order's fee share of its value); a buy pays it on top of the total.
+    fee: wageOfOrder(order),
+    total: order.rate * order.amount + (order.type === 'buy' ? (wageOfOrder(order) ?? 0) : 0),
     rate: order.rate,
     amount: order.amount,
     country: 'ایران',
@@ -308,10 +354,37 @@ export function install(sandbox: Sandbox): void {
     return { body: { p2pToken: `start-${state(sb).next++}` } };
   });
 
+  sandbox.route('GET', '/zlv/app/spider/modules/Money/showProduct/:id', (request, sb) => {
+    sb.record('p2p-product', { id: request.params.id, authorization: request.headers.authorization ?? null, clientId: request.headers['client-id'] ?? null });
+    const bearer = bearerOf(request);
+    if (bearer === null && !request.headers['client-id']) return fail(401, 'Unauthenticated.');
+    if (bearer === '' && !request.headers['client-id']) return fail(401, 'Unauthenticated.');
+    return { body: { data: productAnswer(sb) } };
+  });
+  // The first brand's availability notice; the status is read by the crypto market's stand-in from the same list.
+  sandbox.route('POST', '/zlv/api/v1/product-notification', (request, sb) => {
+    if (!bearerOf(request)) return fail(401, 'Unauthenticated.');
+    const body = bodyOf(request);
+    sb.record('p2p-notice', body);
+    const notices = sb.stateOf<{ notices: string[] }>('crypto-desk').notices;
+    const id = String(body.product_id ?? '');
+    const on = notices.includes(id);
+    if (on) notices.splice(notices.indexOf(id), 1);
+    else notices.push(id);
+    return { body: { data: { type: on ? 'deactivate' : 'activate' } } };
+  });
+
   sandbox.route('POST', '/__sandbox/p2p', (request, sb) => {
     const body = bodyOf(request);
+    if (body.productStock === null || typeof body.productStock === 'string') state(sb).productStock = body.productStock;
+    if (typeof body.productDescription === 'string') state(sb).productDescription = body.productDescription;
     if (typeof body.everyoneRegistered === 'boolean') state(sb).everyoneRegistered = body.everyoneRegistered;
-    if (Array.isArray(body.orders)) state(sb).orders.unshift(...(body.orders as SandboxP2pOrder[]));
+    // An order may name its owner by mobile number ("ownerMobile"), for a user signed in by the test.
+    const users = [...sb.stateOf<{ users: Map<string, { id: string; mobile: string }> }>(authFeature).users.values()];
+    const lastDigits = (mobile: string) => mobile.replace(/\D/g, '').slice(-10);
+    const ownerOf = (entry: Entry) =>
+      typeof entry.ownerMobile === 'string' ? (users.find((user) => lastDigits(user.mobile) === lastDigits(String(entry.ownerMobile)))?.id ?? entry.ownerMobile) : String(entry.ownerId);
+    if (Array.isArray(body.orders)) state(sb).orders.unshift(...(body.orders as Entry[]).map((entry) => ({ ...(entry as unknown as SandboxP2pOrder), ownerId: ownerOf(entry) })));
     return { body: { ok: true } };
   });
 }

@@ -6,6 +6,7 @@ import type { DeferredScreenFactory } from '../../../routing/deferred/deferred-s
 import type { LoaderSetting } from '../../../routing/deferred/deferred-loading-page';
 import { productTypeOf } from './product-type-records';
 import { productPagesGroup } from '../../../features/catalogue/routes';
+import { p2pScreensGroup } from '../../../features/p2p/routes';
 import type { OrderFormPageProps, ProductPageProps, SerialNumberPageProps, SourceProps } from '../../../routing/screen-props';
 
 /** What decides a product's page. */
@@ -114,7 +115,7 @@ export function ProductPageChooser(inputs: ProductPageInputs): DeferredScreenRef
     case 'serialNumber':
       return deferredReference(group.serialNumber, choice.props);
     case 'p2p':
-      return deferredReference(group.p2p, choice.props);
+      return deferredReference(p2pScreensGroup().productPage, choice.props);
     case 'exchangeService':
       return deferredReference(group.exchangeService, choice.props);
   }

@@ -5,6 +5,5 @@ export const CryptoGiftCardProductPage = placeholderScreen<ProductPageProps>('Cr
 export const GiftCardProductPage = placeholderScreen<ProductPageProps>('GiftCardProductPage', 'details');
 export const OrderFormProductPage = placeholderScreen<OrderFormPageProps>('OrderFormProductPage', 'details');
 export const SerialNumberProductPage = placeholderScreen<SerialNumberPageProps>('SerialNumberProductPage', 'details');
-export const P2pProductPage = placeholderScreen<SourceProps>('P2pProductPage', 'details');
 export const ExchangeServiceProductPage = placeholderScreen<SourceProps>('ExchangeServiceProductPage', 'details');
 export { VirtualNumberProductPage } from './virtual-number-service-screen';

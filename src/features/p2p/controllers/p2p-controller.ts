@@ -24,11 +24,13 @@ import {
   requestMyOffersPage,
   requestOrder,
   requestOrdersPage,
+  requestP2pProduct,
   requestPrices,
   requestRegistrationCheck,
   requestSettings,
   type P2pOrderRequest,
 } from '../requests/p2p-requests';
+import type { P2pProduct } from '../model/p2p-product';
 import { defaultAccessPorts, type P2pAccessPorts, type P2pScreenPresence } from './access-gate';
 
 type Registration = 'registered' | 'notRegistered' | 'failed';
@@ -47,6 +49,8 @@ export class P2pController extends Controller {
   /** The last call that moves an order or offer ended without an answer: look it up before sending it again. */
   lastOutcomeUnknown = false;
   settings: P2pSettings | null = null;
+  /** The market's product in the store, as its product page last read it. */
+  product: P2pProduct | null = null;
   /** In the order of the prices answer. */
   prices: readonly P2pPrice[] = [];
   /** The start token of the messenger bot, once a registration gave one; never logged. */
@@ -97,6 +101,7 @@ export class P2pController extends Controller {
       lastErrorMessage: observable,
       lastOutcomeUnknown: observable,
       settings: observableRef,
+      product: observableRef,
       prices: observableRef,
       p2pToken: observable,
       isRegistered: observable,
@@ -127,6 +132,7 @@ export class P2pController extends Controller {
       clearOfferFields: action,
       clearBotRegistration: action,
       resetOrderForm: action,
+      resetMarket: action,
     });
   }
 
@@ -319,6 +325,22 @@ export class P2pController extends Controller {
   /** The settings replace the stored ones; a failure keeps them as they were. */
   async fetchP2pSettings(): Promise<boolean> {
     return this.#settle(await requestSettings(), (settings) => (this.settings = settings));
+  }
+
+  /** The market's product from the store; a failure keeps the one held. */
+  async fetchProduct(productId: string): Promise<boolean> {
+    return this.#settle(await requestP2pProduct(productId), (product) => (this.product = product));
+  }
+
+  /** Forgets everything the market held: its texts, product, settings and choices. */
+  resetMarket(): void {
+    this.resetOrderForm();
+    this.clearFilters();
+    this.clearOfferFields();
+    this.product = null;
+    this.settings = null;
+    this.prices = [];
+    this.orderCount = 0;
   }
 
   async fetchP2pPrices(): Promise<boolean> {

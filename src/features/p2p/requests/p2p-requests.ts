@@ -6,6 +6,7 @@ import { dataRecordOf, listOrEmpty, mainReaders, readMapList, recordOrEmpty, rec
 import { readP2pOffer, readP2pOrder, type P2pOffer, type P2pOfferAction, type P2pOrder } from '../model/p2p-records';
 import { readP2pPrices, readP2pSettings, type P2pOption, type P2pPrice, type P2pSettings } from '../model/p2p-settings';
 import { tomanRateText } from '../model/p2p-money';
+import { moneyModule, readP2pProduct, type P2pProduct } from '../model/p2p-product';
 
 /**
  * Who carries the session's bearer token: the settings are public (`none`), the lists and prices show
@@ -123,3 +124,22 @@ export function orderRequestBody(request: P2pOrderRequest): Record<string, unkno
 
 export const postOrder = (request: P2pOrderRequest): Promise<ApiResult<unknown>> =>
   send('post', `${p2pBase()}orders`, 'always', (body) => body, orderRequestBody(request));
+
+/**
+ * The market's product on the store's product service. A signed-in user asks with the session's token;
+ * without one the app's client credentials (build settings) stand in for it.
+ */
+export function requestP2pProduct(productId: string): Promise<ApiResult<P2pProduct>> {
+  const helper = new ApiRequestHelper();
+  const signedIn = (helper.auth?.accessTokenIfValid() ?? null) !== null;
+  const headers = helper.buildHeaders({ withAccessToken: signedIn, withClientCredentials: !signedIn });
+  const url = `${find(serverKey).server.appBase}spider/modules/${segment(moneyModule.slug)}/showProduct/${segment(productId)}`;
+  return apiCall({ method: 'get', url, headers, errorMessageKey: 'message' }, (body) => readP2pProduct(requireMap(recordOrEmpty(body).data, '"data"')));
+}
+
+/** Switches the availability notice of a product of the first brand; true when it is now on. */
+export function postNoticeSwitch(module: string, productId: string): Promise<ApiResult<boolean>> {
+  const helper = new ApiRequestHelper();
+  const url = `${find(serverKey).server.v1ApiBase}product-notification`;
+  return apiCall({ method: 'post', url, headers: helper.buildHeaders(), data: { module, product_id: productId }, errorMessageKey: 'message' }, (body) => recordOrEmpty(dataRecordOf(body)).type === 'activate');
+}

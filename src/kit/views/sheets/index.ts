@@ -1,2 +1,3 @@
 export { InfoSheet, type InfoSheetProps } from './info-sheet';
 export { LongTextBox, longTextScrollLength, type LongTextBoxProps } from './long-text-box';
+export { ChoiceSheet, showChoiceSheet, type ChoiceSheetProps } from './choice-sheet';

@@ -1,0 +1,196 @@
+import { useEffect, useMemo } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import { AddCircle } from 'iconsax-react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../i18n/translations';
+import { zelvoraAssets } from '../../../kit/icons/asset-catalogues';
+import { localizeDigits } from '../../../kit/money';
+import { ErrorRetryView } from '../../../kit/views/error-views';
+import { assetUrl } from '../../../kit/views/images';
+import { PagedList, usePageBodyScroller } from '../../../kit/views/paged-list';
+import { PageBackButton, PageScaffold, attemptBack } from '../../../kit/views/page-scaffold';
+import { ScreenPlaceholder } from '../../../kit/views/screen-placeholder';
+import { ShimmerWrapper } from '../../../kit/views/shimmer';
+import { findOrNull } from '../../../platform/registry';
+import { log } from '../../../platform/log';
+import { pushReadyPage } from '../../../routing/push-ready-page';
+import { authAppAuthControllerKey } from '../../auth/keys';
+import { ensureP2pController } from '../controllers/ensure-p2p-controller';
+import type { P2pController } from '../controllers/p2p-controller';
+import type { P2pScreenPresence } from '../controllers/access-gate';
+import type { P2pOrder } from '../model/p2p-records';
+import { P2pOrderCard } from '../shared/p2p-cards';
+import { P2pOrderFilterBar } from '../shared/p2p-order-filter-bar';
+import { DetailsCardSkeleton } from '../shared/skeletons';
+
+/** The page names the market's pages are pushed under. */
+export const p2pPageNames = Object.freeze({ requests: 'devuvodDetailsScreen', newOrder: 'addNewDevuvodOrderScreen', orderDetails: 'devuvodOrderDetailsScreen' });
+
+/** What the requests page does around it; the app's own unless a test hands in others. */
+export interface P2pRequestsPorts {
+  hasToken: () => boolean;
+  signIn: () => Promise<unknown>;
+  /** Settles when the order's page closes. */
+  openOrder: (orderId: string) => Promise<unknown>;
+  /** Settles with the form's result: true when an order was registered. */
+  openNewOrder: () => Promise<unknown>;
+}
+
+const auth = () => findOrNull(authAppAuthControllerKey);
+
+export const defaultRequestsPorts: P2pRequestsPorts = {
+  hasToken: () => auth()?.hasValidAccessToken() ?? false,
+  signIn: () => auth()?.requireSignIn() ?? Promise.resolve(false),
+  openOrder: (orderId) => pushReadyPage(p2pPageNames.orderDetails, <ScreenPlaceholder name="P2pOrderDetailsScreen" titleKey="order_details" args={{ orderId }} />, true),
+  openNewOrder: () => pushReadyPage<boolean>(p2pPageNames.newOrder, <ScreenPlaceholder name="NewP2pOrderScreen" titleKey="register_a_new_request" />),
+};
+
+/**
+ * A new request: a signed-out user signs in first (and the list reloads for the new session); then the
+ * bot registration gate, then the new-order form, whose true result reloads the list.
+ */
+export async function registerNewRequest(controller: P2pController, screen: P2pScreenPresence, ports: P2pRequestsPorts): Promise<void> {
+  if (!ports.hasToken()) {
+    await ports.signIn();
+    if (!ports.hasToken()) return;
+    void controller.ordersList.refresh();
+  }
+  await controller.ensureBotRegistration(screen, async () => {
+    if ((await ports.openNewOrder()) === true) await controller.ordersList.refresh();
+  });
+}
+
+/** A tap on an order opens it; the list reloads from its first page whenever that page closes. */
+export async function openOrderAndReload(controller: P2pController, orderId: string, ports: P2pRequestsPorts): Promise<void> {
+  await ports.openOrder(orderId);
+  await controller.ordersList.refresh();
+}
+
+function CardPlaceholders({ count }: { count: number }) {
+  return (
+    <ShimmerWrapper>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {Array.from({ length: count }, (_, at) => (
+          <DetailsCardSkeleton key={at} />
+        ))}
+      </Box>
+    </ShimmerWrapper>
+  );
+}
+
+const CountLine = observer(function CountLine({ controller }: { controller: P2pController }) {
+  return (
+    <Typography data-testid="p2p-order-count" variant="bodyMedium" sx={{ pb: '10px' }}>
+      {tr('number_of_orders')}:{' '}
+      <Box component="span" sx={{ color: 'text.secondary' }}>
+        {localizeDigits(String(controller.orderCount))}
+      </Box>
+    </Typography>
+  );
+});
+
+export interface P2pRequestsScreenProps {
+  controller?: P2pController;
+  ports?: P2pRequestsPorts;
+}
+
+/** The market's orders under the filter bar, page by page, with the count and the new-request button. */
+export const P2pRequestsScreen = observer(function P2pRequestsScreen({ controller: given, ports = defaultRequestsPorts }: P2pRequestsScreenProps) {
+  const controller = useMemo(() => given ?? ensureP2pController(), [given]);
+  const [anchor, scroller] = usePageBodyScroller();
+  const presence = useMemo(() => ({ shown: true, isShown() { return this.shown; } }), []);
+  useEffect(() => {
+    presence.shown = true;
+    return () => {
+      presence.shown = false;
+      controller.stopPagedList();
+      controller.clearBotRegistration();
+    };
+  }, [controller, presence]);
+  const reload = () => void controller.ordersList.refresh();
+  const pager = controller.ordersList;
+  const checking = controller.checkingRegistration;
+  const firstPageShown = pager.keys.length > 0 && pager.items.length > 0;
+
+  const body = (
+      <Box ref={anchor} sx={{ pt: '10px' }}>
+        <Box sx={{ height: 70, display: 'flex', alignItems: 'center', gap: 2, px: 1 }}>
+          <PageBackButton onPressed={attemptBack} />
+          <Typography variant="titleMedium" component="h1">
+            {tr('devuvod_requests')}
+          </Typography>
+        </Box>
+        <Box sx={{ height: 4 }}>{checking && <LinearProgress data-testid="p2p-registration-progress" sx={{ height: 4 }} />}</Box>
+        <Box sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: 'background.default', height: 58 }}>
+          <P2pOrderFilterBar controller={controller} reload={reload} />
+        </Box>
+        <Box sx={{ px: 2, pt: '10px', pb: '96px' }}>
+          {firstPageShown && <CountLine controller={controller} />}
+          <PagedList<P2pOrder>
+            pager={pager}
+            gap={10}
+            testId="p2p-orders-list"
+            virtualise={{ scrollParent: scroller, itemKey: (order, index) => `${order.id}-${index}` }}
+            firstPageLoading={<CardPlaceholders count={4} />}
+            nextPageLoading={
+              <Box sx={{ pt: '10px' }}>
+                <CardPlaceholders count={2} />
+              </Box>
+            }
+            firstPageError={(retry) => (
+              <Box data-testid="p2p-orders-retry" sx={{ pt: '50px' }}>
+                <ErrorRetryView fullHeight={false} onRetry={retry} />
+              </Box>
+            )}
+            empty={
+              <Box data-testid="p2p-orders-empty" sx={{ minHeight: '70dvh', pt: '50px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
+                <Box component="img" src={assetUrl(zelvoraAssets().images.svgs.emptyorders)} alt="" sx={{ height: 150 }} />
+                <Typography variant="bodyMedium">{tr('no_order_found')}</Typography>
+              </Box>
+            }
+            endText={tr('no_more_order_found')}
+            endGap={100}
+            item={(order) => (
+              <ButtonBase
+                data-testid="p2p-order-item"
+                onClick={() => void openOrderAndReload(controller, order.id, ports)}
+                sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '12px' }}
+              >
+                <P2pOrderCard controller={controller} order={order} />
+              </ButtonBase>
+            )}
+          />
+        </Box>
+      </Box>
+  );
+
+  const register = () => registerNewRequest(controller, presence, ports).catch((error: unknown) => log.error('P2P: a new request could not start: ' + String(error)));
+  return (
+    <PageScaffold
+      hideAppBar
+      scrollable
+      onRefresh={() => controller.ordersList.refresh()}
+      body={body}
+      bodyPadding={0}
+      bottomPanel={false}
+      bottom={
+        <Button
+          data-testid="p2p-register-request"
+          variant="contained"
+          disableElevation
+          fullWidth
+          disabled={checking}
+          onClick={() => void register()}
+          startIcon={<AddCircle size={22} color="currentColor" />}
+          sx={{ minHeight: 48, borderRadius: '24px', transition: 'all 300ms' }}
+        >
+          {tr('register_a_new_request')}
+        </Button>
+      }
+    />
+  );
+});
