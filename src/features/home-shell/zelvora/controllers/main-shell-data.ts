@@ -108,6 +108,8 @@ export class MainShellData extends Controller {
       this.setMessage(answer.error.message);
       return null;
     }
-    return readRecentCompletedOrder(answer.data);
+    // A user without a completed order is answered with no order record: nothing to score.
+    const order = readRecentCompletedOrder(answer.data);
+    return order._id === '' ? null : order;
   }
 }
