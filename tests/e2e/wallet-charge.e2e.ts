@@ -127,6 +127,35 @@ test.describe('charging the wallet through a bank gateway', () => {
     });
   }
 
+  for (const [brand, location, testId] of [
+    ['zelvora', '/zelvora/profile/wallet/chargeWalletPaymentStatus/f-9?type=online', 'charge-result'],
+    ['kastorex', '/kastorex/paymentStatus?orderId=f-9', 'payment-result'],
+  ] as const) {
+    test(`${brand}: the charge result opened on its nested address has its title in the app bar, its picture and its way out`, async ({ page, request }) => {
+      const failedPictures: string[] = [];
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'image' && response.status() >= 400) failedPictures.push(response.url());
+      });
+      page.on('requestfailed', (failed) => {
+        if (failed.resourceType() === 'image') failedPictures.push(failed.url());
+      });
+      await signIn(page, brand);
+      await request.post('/__sandbox/wallet-charge', { data: { brand, factor: { id: 'f-9', status: 'gateway_payed_wallet_payed', display_id: 9001 } } });
+      await page.goto(location);
+      const result = page.getByTestId(testId);
+      await expect(result).toHaveAttribute('data-outcome', brand === 'zelvora' ? 'success' : 'waiting', { timeout: 15_000 });
+      const title = page.getByRole('heading', { level: 1, name: 'وضعیت پرداخت' });
+      await expect(title).toBeVisible();
+      expect((await title.boundingBox())!.y).toBeLessThan(56);
+      const picture = result.locator('img');
+      await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
+      await expect(page.getByTestId(brand === 'zelvora' ? 'return-to-wallet' : 'payment-result-leave')).toBeVisible();
+      await framesDrawn(page);
+      await shot(page, `${brand}-result-nested`);
+      expect(failedPictures).toEqual([]);
+    });
+  }
+
   test('zelvora: a refused charge request keeps the form and tells the server message', async ({ page, request }) => {
     await signIn(page, 'zelvora');
     await openCharge(page, 'zelvora');

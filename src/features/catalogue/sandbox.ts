@@ -2,6 +2,8 @@
  * Store products in the server's shapes (the `data` of a product-detail answer), for the stand-in
  * product answers and the tests of the screens that read them. Each call gives a fresh object.
  */
+import type { Sandbox } from '../../../sandbox/core';
+import { pictureAnswer, productPicture } from '../../../sandbox/stand-in-pictures';
 import { everyKindForm, priceMakerForm, remittancePriceForm, steppedFeePriceForm } from '../forms/sandbox';
 
 type Json = Record<string, unknown>;
@@ -115,4 +117,9 @@ export function gameProduct(): Json {
     languages: ['English', 'Arabic'],
     prices: [{ value: 69.99 }, { value: 89.99 }],
   };
+}
+
+/** The products' pictures ("/media/<name>"), each drawn for its name. */
+export function install(sandbox: Sandbox): void {
+  sandbox.route('GET', '/media/:name', (request) => pictureAnswer(productPicture(request.params.name.replace(/\.\w+$/, ''))));
 }
