@@ -75,10 +75,16 @@ test.describe('withdrawing from the Toman wallet to a bank card', () => {
         await submit.click();
         await expect(page.getByText('لطفا یک شماره کارت انتخاب کنید').first()).toBeVisible();
       } else {
-        // The first brand's button waits for both.
+        // The first brand's button waits for both, and a tap on it says what is missing.
         await expect(submit).toBeDisabled();
+        await submit.click({ force: true });
+        await expect(page.getByRole('alert').filter({ hasText: 'لطفاً مبلغ برداشت را وارد کنید' })).toBeVisible();
         await page.getByTestId('withdraw-amount').fill('1000');
         await expect(submit).toBeDisabled();
+        await submit.click({ force: true });
+        await expect(page.getByRole('alert').filter({ hasText: 'لطفاً شماره کارت را انتخاب کنید' })).toBeVisible();
+        await framesDrawn(page);
+        await shot(page, 'zelvora-closed-button-says-why');
         await page.getByTestId('withdraw-amount').fill('');
         await expect(page.getByTestId('withdraw-amount-message')).toHaveText('لطفاً مبلغ برداشت را وارد کنید');
         await pickCard(page);

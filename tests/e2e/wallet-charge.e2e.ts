@@ -110,6 +110,36 @@ test.describe('charging the wallet through a bank gateway', () => {
       await expect(page.getByTestId('deposit-amount')).toHaveValue(persian(brand === 'zelvora' ? '500,000,001' : '50,000,001'), { timeout: 15_000 });
     });
 
+    test(`${brand}: a pasted amount keeps its number, and a word leaves the field as it was and says why`, async ({ page }) => {
+      await signIn(page, brand);
+      await openCharge(page, brand);
+      const field = page.getByTestId('charge-amount');
+      await field.click();
+      await page.keyboard.insertText(`مبلغ: ${persian(typed)} ریال`);
+      const grouped = persian(brand === 'zelvora' ? '20,000,000' : '2,000,000');
+      await expect(field).toHaveValue(grouped);
+      await field.fill('');
+      await page.keyboard.insertText('۲٬۰۰۰٬۰۰۰');
+      await expect(field).toHaveValue(persian('2,000,000'));
+      await page.keyboard.insertText('هزار');
+      await expect(field).toHaveValue(persian('2,000,000'));
+      await expect(page.getByRole('alert').filter({ hasText: 'فقط اعداد انگلیسی یا فارسی' })).toBeVisible();
+      await shot(page, `${brand}-amount-refused`);
+    });
+
+    test(`${brand}: the main button drawn closed says on a tap what the charge still needs`, async ({ page }) => {
+      await signIn(page, brand);
+      await openCharge(page, brand);
+      const main = page.getByTestId('charge-main-button');
+      await expect(main).toHaveAttribute('aria-disabled', 'true');
+      await main.click({ force: true });
+      await expect(page.getByRole('alert').filter({ hasText: 'لطفاً مبلغ شارژ را وارد کنید' })).toBeVisible();
+      await page.getByTestId('charge-amount').fill(typed);
+      await main.click({ force: true });
+      await expect(page.getByRole('alert').filter({ hasText: 'شماره کارت' })).toBeVisible();
+      await shot(page, `${brand}-charge-closed-says-why`);
+    });
+
     test(`${brand}: a below-minimum amount is refused before any request`, async ({ page }) => {
       await signIn(page, brand);
       await openCharge(page, brand);
