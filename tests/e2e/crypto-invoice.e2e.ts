@@ -186,7 +186,7 @@ test.describe('the crypto trade invoice', () => {
     const askForCard = page.getByRole('alert').filter({ hasText: 'شماره کارت' });
     await expect(askForCard).toBeVisible();
     // The toast sits under the app bar, and goes once a card is chosen.
-    expect((await askForCard.boundingBox())!.y).toBeGreaterThanOrEqual(56);
+    await expect.poll(async () => (await askForCard.boundingBox())?.y ?? 0).toBeGreaterThanOrEqual(56);
     await chooseCard(page);
     await expect(askForCard).toHaveCount(0);
     await expect(page.getByTestId('gateway-list-loader')).toBeVisible();

@@ -72,6 +72,8 @@ test.describe('crypto trade page', () => {
     await expect(page.getByTestId('toman-field')).toHaveValue(persian('600,000'));
     await page.keyboard.insertText('تتر');
     await expect(page.getByTestId('toman-field')).toHaveValue(persian('600,000'));
+    await page.getByTestId('toman-field').fill('ششصد هزار');
+    await expect(page.getByTestId('toman-field')).toHaveValue(persian('600,000'));
     await expect(page.getByRole('alert').filter({ hasText: 'فقط اعداد انگلیسی یا فارسی' })).toBeVisible();
     // The coin's title, the buy and sell tabs and the ways to buy are all in the app's face.
     const faces = await page.evaluate(() =>

@@ -120,7 +120,12 @@ test.describe('withdrawing from the Toman wallet to a bank card', () => {
       await page.keyboard.press('Backspace');
       await page.keyboard.type(code.slice(3));
     }],
-    ['pasted', (page: Page, code: string) => page.keyboard.insertText(`کد شما: ${code}`)],
+    ['pasted', async (page: Page, code: string) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.evaluate((text) => navigator.clipboard.writeText(text), `کد شما: ${code}`);
+      await page.keyboard.press('Control+V');
+    }],
+    ['filled in whole by the system', (page: Page, code: string) => page.keyboard.insertText(code)],
   ] as const) {
     test(`zelvora: after a wrong code the boxes are empty and take the right one ${way}`, async ({ page, request }) => {
       await page.setViewportSize({ width: 390, height: 844 });
@@ -139,7 +144,7 @@ test.describe('withdrawing from the Toman wallet to a bank card', () => {
       const wrong = code === '000000' ? '111111' : '000000';
       await boxes.first().click();
       await page.keyboard.type(wrong);
-      await expect(page.getByTestId('approval-error')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText('کد تایید وارد شده صحیح نیست').first()).toBeVisible({ timeout: 15_000 });
       await expect.poll(() => boxes.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(['', '', '', '', '', '']);
       await expect(boxes.first()).toBeFocused();
       await framesDrawn(page);

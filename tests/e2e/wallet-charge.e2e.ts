@@ -121,7 +121,10 @@ test.describe('charging the wallet through a bank gateway', () => {
       await field.fill('');
       await page.keyboard.insertText('۲٬۰۰۰٬۰۰۰');
       await expect(field).toHaveValue(persian('2,000,000'));
+      // A word after the digits is dropped; a word in place of them leaves the field as it was.
       await page.keyboard.insertText('هزار');
+      await expect(field).toHaveValue(persian('2,000,000'));
+      await field.fill('دو میلیون');
       await expect(field).toHaveValue(persian('2,000,000'));
       await expect(page.getByRole('alert').filter({ hasText: 'فقط اعداد انگلیسی یا فارسی' })).toBeVisible();
       await shot(page, `${brand}-amount-refused`);

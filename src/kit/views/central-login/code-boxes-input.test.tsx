@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useState } from 'react';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { renderWithApp } from '../../../../tests/support/render';
 import { toLatinDigits } from '../../money/digits';
@@ -79,7 +79,8 @@ describe('CodeBoxesInput', () => {
           onCompleted={(code) => {
             sent.push(code);
             setRefused(false);
-            void Promise.resolve().then(() => setRefused(code !== right));
+            // The server's answer comes in a task of its own, as a request's does.
+            setTimeout(() => setRefused(code !== right), 0);
           }}
         />
       );
@@ -90,8 +91,8 @@ describe('CodeBoxesInput', () => {
       renderWithApp(<Owner right="123456" sent={sent} />);
       await user.click(screen.getByTestId('code-box-0'));
       await user.keyboard('111111');
-      expect(values()).toEqual(['', '', '', '', '', '']);
-      expect(document.activeElement).toBe(screen.getByTestId('code-box-0'));
+      await waitFor(() => expect(values()).toEqual(['', '', '', '', '', '']));
+      await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('code-box-0')));
       return user;
     };
 
@@ -99,6 +100,7 @@ describe('CodeBoxesInput', () => {
       ['typed', async (user: UserEvent) => user.keyboard('123456')],
       ['typed with a slip deleted one digit at a time', async (user: UserEvent) => user.keyboard('1239{Backspace}{Backspace}3456')],
       ['pasted', async (user: UserEvent) => user.paste('کد: ۱۲۳۴۵۶')],
+      ['filled in whole by the system', async () => void fireEvent.change(screen.getByTestId('code-box-0'), { target: { value: '123456' } })],
     ])('the boxes are empty and take a whole new code %s, sent exactly as entered', async (_name, enter) => {
       const sent: string[] = [];
       const user = await refuseOnce(sent);
@@ -111,7 +113,7 @@ describe('CodeBoxesInput', () => {
       const sent: string[] = [];
       const user = await refuseOnce(sent);
       await user.keyboard('222222');
-      expect(values()).toEqual(['', '', '', '', '', '']);
+      await waitFor(() => expect(values()).toEqual(['', '', '', '', '', '']));
       await user.keyboard('123456');
       expect(sent).toEqual(['111111', '222222', '123456']);
     });

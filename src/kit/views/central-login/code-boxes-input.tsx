@@ -80,6 +80,13 @@ export function CodeBoxesInput({ enabled = true, error = false, autoFocus = true
 
   const onChange = (index: number, raw: string) => {
     const typed = toLatinDigits(raw).replace(/\D/g, '');
+    // More digits than a keystroke gives (the system filling in the code from its message, a keyboard's
+    // own paste) are a whole code: they fill the boxes as a paste does.
+    const whole = typed.length > 2 ? pasteIntoBoxes(typed) : null;
+    if (whole) {
+      apply(whole.boxes, whole.focus, 'paste');
+      return;
+    }
     const state = changeBox(boxes, index, typed);
     apply(state.boxes, state.focus, index);
   };
@@ -126,7 +133,9 @@ export function CodeBoxesInput({ enabled = true, error = false, autoFocus = true
           aria-label={boxLabel?.(index + 1)}
           aria-invalid={error}
           data-testid={`code-box-${index}`}
-          maxLength={index === codeBoxCount - 1 ? 1 : 2}
+          // A box takes a whole code at once (the system's fill-in, a keyboard's paste), spread over the boxes;
+          // the last keeps one digit.
+          maxLength={index === codeBoxCount - 1 ? 1 : codeBoxCount}
           onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(index, event.target.value)}
           onPaste={onPaste}
           onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => onKeyDown(index, event)}
