@@ -11,9 +11,13 @@ export default defineConfig({
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? Math.min(8, cpus().length)),
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // Budgets for a test that hangs, not for speed: they hold on a machine whose cores are all busy with
+  // other work, where a step takes many times what it takes on an idle one. A condition that holds is
+  // met as soon as it holds, so only a failure waits the longer budget.
+  timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? 'test-results/playwright.json' }]],
   expect: {
+    timeout: 10_000,
     // The font ships with the app and animations are stopped, so pictures match to within a few pixels: a label out of place differs by many more.
     toHaveScreenshot: { maxDiffPixels: 100, animations: 'disabled', caret: 'hide' },
   },

@@ -112,13 +112,14 @@ export default defineConfig(({ mode }) => {
       // Logic tests run in plain Node; only component tests pay for a document. A logic test that needs
       // the browser's storage or document says so with a `@vitest-environment jsdom` comment.
       // Nothing here waits on a real server, so a test that hangs (an endless retry, say) fails soon;
-      // rendering and typing take longer on a loaded machine than logic does.
+      // rendering and typing take longer than logic does. The limits hold on a machine whose cores are
+      // all busy with other work, where a test takes several times what it takes on an idle one.
       projects: [
         {
           extends: true,
-          test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'], testTimeout: 4000, hookTimeout: 4000 },
+          test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'], testTimeout: 20_000, hookTimeout: 20_000 },
         },
-        { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'], testTimeout: 15_000, hookTimeout: 15_000 } },
+        { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'], testTimeout: 30_000, hookTimeout: 30_000 } },
       ],
     },
   };

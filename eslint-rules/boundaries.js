@@ -1,7 +1,17 @@
 // Layer boundaries: a layer imports only from the layers before it; a feature reaches another feature
-// only through its index.ts or keys.ts; nothing in src/ imports a sandbox. Covers `import`, `export … from` and `import()`.
+// only through its index.ts or keys.ts, and uses at run time only the features before it in the feature
+// order; nothing in src/ imports a sandbox. Covers `import`, `export … from` and `import()`.
 import { dirname, resolve } from 'node:path';
-import { layerOf, layerViolation, resolveImport } from './layers.js';
+import { featureOrderViolation, layerOf, layerViolation, resolveImport } from './layers.js';
+
+/** Whether an import or re-export is erased from the build: `import type`, or every name it brings marked `type`. */
+function typeOnly(node) {
+  if (node.type === 'ImportExpression') return false;
+  const kind = node.type === 'ImportDeclaration' ? 'importKind' : 'exportKind';
+  if (node[kind] === 'type') return true;
+  const specifiers = node.specifiers ?? [];
+  return specifiers.length > 0 && specifiers.every((specifier) => specifier[kind] === 'type');
+}
 
 export default {
   rules: {
@@ -27,7 +37,8 @@ export default {
           }
           // Tests and stand-ins may reach across layers to wire a whole start-up.
           if (isSandboxFile) return;
-          const message = layerViolation(from, layerOf(resolveImport(file, source) ?? target, srcRoot));
+          const to = layerOf(resolveImport(file, source) ?? target, srcRoot);
+          const message = layerViolation(from, to) ?? (typeOnly(node) ? null : featureOrderViolation(from, to));
           if (message) context.report({ node, message });
         }
 

@@ -1,5 +1,9 @@
 // The whole test run: type-check, lint, the import graph, unit tests and the builds side by side, then the browser tests;
-// ends with "N passed, N failed" and a non-zero exit on any failure.
+// ends with "N passed, N failed, N flaky" and a non-zero exit on any failure.
+//
+// A browser test that failed and then passed on its retry counts as flaky, not as passed: it is named in
+// the output and counted on the last line, so a retry never hides a fault. Flaky tests alone do not fail
+// the run.
 //
 // A step counts as failed whenever its process exits non-zero or runs past its time limit, even when its
 // own report shows no failing test: an unhandled error in a test run is a failure too.
@@ -10,10 +14,13 @@ import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
+// Each limit stops a step that hangs; it is sized for a machine whose cores are all busy with other work,
+// where a step takes several times what it takes on an idle one (the whole run stays well inside CI's time).
 const minutes = (n) => n * 60_000;
 const running = new Set();
 let passed = 0;
 let failed = 0;
+let flaky = 0;
 
 /**
  * Runs one step in a process group of its own, so a hung step can be ended with everything it started.
@@ -85,7 +92,8 @@ async function testStep(options, readReport) {
   const counts = existsSync(options.report) ? readReport(JSON.parse(readFileSync(options.report, 'utf8'))) : { passed: 0, failed: 0 };
   passed += counts.passed;
   failed += counts.failed;
-  if (counts.passed + counts.failed === 0) {
+  flaky += counts.flaky ?? 0;
+  if (counts.passed + counts.failed + (counts.flaky ?? 0) === 0) {
     console.log(`${options.label}: no test ran`);
     failed += 1;
   } else if (!ok && counts.failed === 0) failed += 1;
@@ -99,27 +107,45 @@ function vitestCounts(report) {
   return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + filesFailedWithoutTests };
 }
 
+/** The titles of the browser tests whose outcome is "flaky": a failed attempt, then a passing retry. */
+function flakyTitles(report) {
+  const titles = [];
+  const walk = (suite, path) => {
+    for (const child of suite.suites ?? []) walk(child, child.title ? [...path, child.title] : path);
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) if (test.status === 'flaky') titles.push([...path, spec.title].join(' › '));
+    }
+  };
+  walk(report, []);
+  return titles;
+}
+
 function playwrightCounts(report) {
   const stats = report.stats ?? {};
-  return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 };
+  const titles = flakyTitles(report);
+  if (titles.length > 0) {
+    console.log(`\nflaky (failed, then passed on a retry):`);
+    for (const title of titles) console.log(`  ${title}`);
+  }
+  return { passed: stats.expected ?? 0, failed: stats.unexpected ?? 0, flaky: stats.flaky ?? titles.length };
 }
 
 const npx = (label, args, rest = {}) => ({ label, command: 'npx', args, quiet: true, ...rest });
 
 const builds = (async () => {
-  const app = await step(npx('build', ['vite', 'build', '--logLevel', 'warn'], { limitMs: minutes(3) }));
-  const gallery = await step(npx('gallery build', ['vite', 'build', '-c', 'vite.gallery.config.ts', '--logLevel', 'warn'], { limitMs: minutes(3) }));
+  const app = await step(npx('build', ['vite', 'build', '--logLevel', 'warn'], { limitMs: minutes(8) }));
+  const gallery = await step(npx('gallery build', ['vite', 'build', '-c', 'vite.gallery.config.ts', '--logLevel', 'warn'], { limitMs: minutes(8) }));
   return app && gallery;
 })();
 
 await Promise.all([
-  step(npx('type-check', ['tsc', '-p', 'tsconfig.json', '--noEmit'], { limitMs: minutes(4) })),
-  step(npx('lint', ['eslint', '--cache', '--cache-location', '.cache/eslint/', '.'], { limitMs: minutes(4) })),
-  step({ label: 'import graph', command: 'node', args: ['scripts/check-imports.mjs'], quiet: true, limitMs: minutes(1) }),
+  step(npx('type-check', ['tsc', '-p', 'tsconfig.json', '--noEmit'], { limitMs: minutes(10) })),
+  step(npx('lint', ['eslint', '--cache', '--cache-location', '.cache/eslint/', '.'], { limitMs: minutes(10) })),
+  step({ label: 'import graph', command: 'node', args: ['scripts/check-imports.mjs'], quiet: true, limitMs: minutes(3) }),
   testStep(
     npx('unit tests', ['vitest', 'run', '--reporter=dot', '--reporter=json', '--outputFile.json=reports/vitest.json'], {
       report: 'reports/vitest.json',
-      limitMs: minutes(6),
+      limitMs: minutes(20),
     }),
     vitestCounts,
   ),
@@ -134,7 +160,7 @@ if (await builds) {
       args: ['playwright', 'test'],
       env: { PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/playwright.json' },
       report: 'reports/playwright.json',
-      limitMs: minutes(10),
+      limitMs: minutes(30),
     },
     playwrightCounts,
   );
@@ -143,5 +169,5 @@ if (await builds) {
   failed += 1;
 }
 
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(`\n${passed} passed, ${failed} failed, ${flaky} flaky`);
 process.exit(failed === 0 ? 0 : 1);

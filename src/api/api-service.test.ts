@@ -20,6 +20,16 @@ afterEach(() => {
 
 const origin = 'http://localhost:4173';
 
+/** Aborts `controller` once a request to `path` has gone out, while its answer is still on the way. */
+function abortWhenSent(controller: AbortController, path: string): void {
+  const onStart = ({ request }: { request: Request }) => {
+    if (new URL(request.url).pathname !== path) return;
+    test.server.events.removeListener('request:start', onStart);
+    controller.abort();
+  };
+  test.server.events.on('request:start', onStart);
+}
+
 interface Outcome {
   result: boolean;
   calls: string[];
@@ -95,8 +105,8 @@ describe('ApiService against the sandbox', () => {
 
   it('ends a cancelled request as a cancel, shown with the default text', async () => {
     const controller = new AbortController();
+    abortWhenSent(controller, '/__api-test/slow');
     const pending = send('/__api-test/slow?ms=300', {}, { signal: controller.signal });
-    setTimeout(() => controller.abort(), 20);
     const outcome = await pending;
     expect(outcome.calls).toEqual(['http']);
     expect(errorKeyFor(outcome.error)).toBe(ErrorKey.cancel);
@@ -250,8 +260,8 @@ describe('ApiService.call', () => {
   it('resolves a cancelled request to a cancel', async () => {
     const { api } = await service();
     const controller = new AbortController();
+    abortWhenSent(controller, '/__api-test/slow');
     const pending = api.call({ method: 'get', url: '/__api-test/slow?ms=300', options: { signal: controller.signal } });
-    setTimeout(() => controller.abort(), 20);
     const result = await pending;
     expect(!result.ok && result.error).toMatchObject({ kind: 'cancel', status: null, key: ErrorKey.cancel, message: 'default_error' });
   });

@@ -13,7 +13,7 @@ import { afterStart } from './registration/after-start';
 import { lateVersionLabel } from './identity-modules/module-footer';
 import { loadAllLoadable } from '../platform/registry';
 import { configuredAppMode } from '../platform/environment/environments';
-import { shellTabScreensGroup } from '../features/home-shell/routes';
+import { basketScreensGroup } from '../features/basket/routes';
 import { loadPathTables } from '../features/incoming-links/path-tables';
 import type { AccessController } from '../features/monitoring/controllers/access-controller';
 import type { SuperRouterHolder } from '../routing/super-router/super-router-holder';
@@ -47,7 +47,7 @@ export function startUp(): AppHolder {
   afterStart(() => {
     void loadAllLoadable().catch((error: unknown) => log.error('APP STARTUP: controller modules failed to load: ' + String(error)));
     void loadPathTables().catch((error: unknown) => log.error('APP STARTUP: the link path tables failed to load: ' + String(error)));
-    if (configuredAppMode() !== 'kastorex') void shellTabScreensGroup().basket.load().catch(() => undefined);
+    if (configuredAppMode() !== 'kastorex') void basketScreensGroup().basket.load().catch(() => undefined);
   });
   // The running brand's table, with the shared core table over it; again at every brand switch and when a
   // locale has brought a language the tables lacked.

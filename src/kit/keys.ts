@@ -4,6 +4,7 @@ import type { AppVersionRecord } from './app-version';
 import type { CastingErrorReporter } from './readers/casting-report';
 import type { ThemeController } from './theme/theme-controller';
 import type { DeviceInfoProvider, TokenHolder } from './http/header-sources';
+import type { NavIconSource } from './views/remote-icon/themed-nav-icon';
 
 export const themeKey = registryKey<ThemeController>('ThemeController', 'theme');
 export const configKey = registryKey<AppInfoController<AppVersionRecord>>('AppInfoController', 'config');
@@ -14,3 +15,5 @@ export const ksxConfigKey = registryKey<AppInfoController<AppVersionRecord>>('Ap
 export const ksxAuthTokenHolderKey = registryKey<TokenHolder>('TokenHolder', 'auth_kastorex');
 /** Where the readers report a casting error; the monitoring feature registers it. */
 export const castingErrorReporterKey = portKey<CastingErrorReporter>('CastingErrorReporter');
+/** The campaign pictures of the navigation icons; the home shell registers them with its data. */
+export const navIconsKey = portKey<NavIconSource>('NavIconSource');

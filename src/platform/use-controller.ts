@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import type { Controller } from './controller';
-import { find, type RegistryKey } from './registry';
+import { find, findLoaded, isLoaded, isRegistered, type RegistryKey } from './registry';
 
 /** Finds a registered controller by its key; screens never create shared controllers themselves. */
 export function useController<T>(key: RegistryKey<T>): T {
@@ -11,4 +11,17 @@ export function useController<T>(key: RegistryKey<T>): T {
 export function useControllerUpdate(controller: Controller, id: string): void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.addListener(bump, id), [controller, id]);
+}
+
+/**
+ * A controller that is fetched when first asked for, without holding up the view: null until its code is
+ * there (or while it is not registered at all), then the view draws again with it.
+ */
+export function useWhenLoaded<T>(key: RegistryKey<T>): T | null {
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  const ready = isLoaded(key);
+  useEffect(() => {
+    if (!ready && isRegistered(key)) void findLoaded(key).then(loaded, () => undefined);
+  }, [key, ready]);
+  return ready ? find(key) : null;
 }

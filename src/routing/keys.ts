@@ -1,12 +1,9 @@
-import type { ComponentType } from 'react';
 import { portKey, registryKey } from '../platform/registry';
 import type { SuperRouterHolder } from './super-router/super-router-holder';
 import type { IncomingLocationHandler } from './pages/app-redirect-page';
 import type { KastorexRedirectHandler } from './kastorex/app-redirect-page';
 
 export const superRouterKey = registryKey<SuperRouterHolder>('SuperRouterHolder', 'super_router');
-/** The forced-update screen, provided by the version feature. */
-export const forceUpdateScreenKey = portKey<ComponentType>('ForceUpdateScreen');
 /** What an incoming link opened at "/appRedirect" is handed to, provided by the incoming-links feature. */
 export const incomingLocationHandlerKey = portKey<IncomingLocationHandler>('IncomingLocationHandler');
 /** The Kastorex module's handling of its "/appRedirect" targets, provided by the incoming-links feature. */

@@ -101,9 +101,14 @@ for (const brand of ['zelvora', 'kastorex'] as const) {
 for (const brand of ['zelvora', 'kastorex'] as const) {
   test(`the ${brand} card field picks only verified cards and adds a card through its sheet`, async ({ page, request }) => {
     await request.post(`/__sandbox/identity/${brand}`, { data: { state: 'verified' } });
+    // The test runs the page's clock on past the save's toast (below).
+    await page.clock.install();
     await page.goto(`/__gallery/?section=bank-card-field&brand=${brand}`);
     const field = page.getByTestId('card-field');
     await expect(field).toBeVisible({ timeout: 15_000 });
+    // The field shows before its first frame starts the cards' load: the sheet is opened once they are in.
+    await expect(page.getByTestId('controller-cards')).toHaveAttribute('data-count', '4', { timeout: 15_000 });
+    await expect(page.getByTestId('card-field-loading')).toHaveCount(0);
     await field.click();
     const rows = page.getByTestId('sheet-card');
     if (brand === 'zelvora') await expect(rows).toHaveCount(2);
@@ -124,6 +129,14 @@ for (const brand of ['zelvora', 'kastorex'] as const) {
     await expect(page.getByTestId('add-bank-card')).toHaveCount(0, { timeout: 15_000 });
     await expect(page.getByTestId('bank-card-sheet')).toHaveCount(0);
     await expect(page.getByTestId('controller-cards')).toHaveAttribute('data-count', '5', { timeout: 15_000 });
+    await expect(page.getByTestId('card-field-loading')).toHaveCount(0);
+    // The save's toast slides in over the top of the screen, where the field is: a tap while it comes in
+    // lands on the toast instead (the field takes the press, the toast the release, and no sheet opens).
+    // The field is tapped once the toast has gone.
+    const toast = page.getByTestId(brand === 'zelvora' ? 'app-toast' : 'module-toast');
+    await expect(toast).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(toast).toHaveCount(0);
 
     await page.getByTestId('card-field').click();
     await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();

@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { expect, signInWithCode, test, type Page } from './support/fixtures';
+import { expect, framesDrawn, signInWithCode, test, type Page } from './support/fixtures';
 
 const home = /\/zelvora\/dashboard$/;
 
@@ -31,8 +31,11 @@ test.describe('the basket badge', () => {
     await expect(badge(page)).toHaveText('۳', { timeout: 15_000 });
     await page.evaluate(() => localStorage.clear());
     await page.context().clearCookies();
+    // The new user's basket is read after the sign-in; the badge would show once it is answered.
+    const basketRead = page.waitForResponse((response) => new URL(response.url()).pathname === '/zlv/zvss/api/v1/data/getKey');
     await signIn(page, '09121230002');
-    await page.waitForTimeout(1500);
+    await basketRead;
+    await framesDrawn(page);
     await expect(badge(page)).toHaveCount(0);
   });
 

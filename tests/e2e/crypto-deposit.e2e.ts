@@ -1,10 +1,7 @@
 import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
+import { screenshots } from './support/brand-session';
 
-const shots = process.env.DEPOSIT_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shot = screenshots('DEPOSIT_SHOTS');
 
 const addressPath = '/ksx/crypto/custodial/api/v1/user/deposit/address';
 
@@ -26,11 +23,7 @@ async function chooseCoin(page: Page, search: string, symbol: string): Promise<v
   const sheet = page.getByTestId('transfer-coin-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('textbox').fill(search);
-  if (shots) {
-    // The label moves up with a short animation; the picture waits for it.
-    await page.waitForTimeout(300);
-    await shot(page, `deposit-coin-sheet-${symbol}`);
-  }
+  await shot(page, `deposit-coin-sheet-${symbol}`);
   await sheet.getByTestId('transfer-coin-row').filter({ hasText: symbol }).first().click();
   await expect(sheet).toBeHidden();
 }
@@ -143,8 +136,6 @@ test.describe('crypto deposit', () => {
     await sheet.getByRole('button', { name: 'واریز تومان' }).click();
     await expect(sheet.getByTestId('toman-deposit-arrow')).toHaveAttribute('data-expanded', 'true');
     await expect(sheet.getByTestId('charge-ways-kastorexCompact').getByRole('button').first()).toBeVisible({ timeout: 15_000 });
-    // The tile opens with a short animation; the picture is taken once it has settled.
-    await page.waitForTimeout(400);
     await framesDrawn(page);
     await shot(page, 'deposit-type-toman');
   });

@@ -1,8 +1,9 @@
-import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, framesDrawn, holdClock, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots, signInToBrand } from './support/brand-session';
 
 const shot = screenshots('CRYPTO_INVOICE_SHOTS');
 const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+const latin = (text: string) => text.replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
 const verifiedCard = '6104337812345678';
 
 /** Opens an invoice the sandbox holds directly, as the calculator's order would, and closes the purchase notice. */
@@ -164,7 +165,7 @@ test.describe('the crypto trade invoice', () => {
   });
 
   test('counts the price down and reloads it silently when it expires', async ({ page }) => {
-    test.setTimeout(75_000);
+    await page.clock.install();
     await openInvoice(page, 'TI-FREE');
     await expect(page.getByTestId('invoice-network-fee')).toHaveText('رایگان');
     await expect(page.getByTestId('invoice-wage')).toHaveText('رایگان');
@@ -172,8 +173,15 @@ test.describe('the crypto trade invoice', () => {
     page.on('request', (request) => {
       if (request.method() === 'GET' && request.url().endsWith('/ksx/api/v1/factors/TI-FREE')) reloads.push(request.url());
     });
-    await expect(page.getByTestId('invoice-pay-countdown')).toContainText(persian('( 00 : 0'), { timeout: 35_000 });
-    await expect.poll(() => reloads.length, { timeout: 35_000 }).toBeGreaterThan(0);
+    // From here the test moves the page's clock: the seconds left, as the countdown shows them.
+    await holdClock(page, 100);
+    const left = Number(latin(await page.getByTestId('invoice-pay-timer').innerText()).replace(/\D/g, '').slice(-2));
+    expect(left).toBeGreaterThan(3);
+    await page.clock.runFor((left - 3) * 1000);
+    await expect(page.getByTestId('invoice-pay-countdown')).toContainText(persian('( 00 : 03 )'));
+    await page.clock.runFor(3000);
+    await expect.poll(() => reloads.length).toBeGreaterThan(0);
+    await page.clock.resume();
     // The page stays and the next countdown starts from the full time.
     await expect(page.getByTestId('trade-invoice')).toBeVisible();
     await expect(page.getByTestId('invoice-loading')).toHaveCount(0);
@@ -326,8 +334,6 @@ test.describe('paying the crypto trade invoice from the wallet', () => {
     // The server fault's own words are not the user's: the app tells its own.
     await expect(toast).not.toContainText('injected');
     await expect(toast).toContainText('خطا');
-    // The toast slides in from the top.
-    await page.waitForTimeout(600);
     await shot(page, 'wallet-pay-fault');
     await expectPersianOnly(page);
     await expect(page.getByTestId('wallet-approval-sheet')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, framesDrawn, holdClock, test, type Page } from './support/fixtures';
 
 const listPath = '/ksx/api/public/modules/crypto/v1/client/listProduct';
 
@@ -24,10 +24,11 @@ test.describe('crypto market', () => {
   test('a guest scrolls the market through its pages to the end text', async ({ page }) => {
     await openMarket(page);
     const end = page.getByTestId('crypto-list-end');
-    for (let i = 0; i < 6 && !(await end.isVisible()); i++) {
+    // Each scroll to the end loads the next page, until the last one shows the end text.
+    await expect(async () => {
       await scrollToEnd(page);
-      await page.waitForTimeout(300);
-    }
+      await expect(end).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
     await expect(end).toHaveText('مورد دیگری یافت نشد');
     await expect(page.getByTestId('crypto-row-CN15')).toBeVisible();
     // Prices and changes read left to right inside the right-to-left row.
@@ -38,13 +39,18 @@ test.describe('crypto market', () => {
   });
 
   test('search waits for a pause, ignores one character and clearing brings the full list back', async ({ page }) => {
+    await page.clock.install();
     await openMarket(page);
     const queries = recordQueries(page);
     const field = page.getByTestId('crypto-search');
+    // The clock stands still while the test types, so the pauses between keys are the ones it runs.
+    await holdClock(page, 100);
     await field.pressSequentially('b');
-    await page.waitForTimeout(800);
-    expect(queries).toEqual([]);
-    await field.pressSequentially('it', { delay: 80 });
+    // A whole pause after one character asks nothing.
+    await page.clock.runFor(800);
+    await field.pressSequentially('it');
+    await page.clock.runFor(500);
+    await page.clock.resume();
     await expect(page.getByTestId('crypto-row-BTC')).toBeVisible();
     await expect(page.getByTestId('crypto-row-USDT')).toHaveCount(0);
     expect(queries).toEqual(['bit']);
@@ -62,14 +68,21 @@ test.describe('crypto market', () => {
   test('coming back to the app reloads the market once', async ({ page }) => {
     // The screen fills past its first page, so page 2 loads at once; a load still running would stand in
     // for the reload, so the test waits for it.
-    const secondPage = page.waitForResponse((response) => new URL(response.url()).searchParams.get('page') === '2');
+    const isListPage = (page: string) => (response: { url(): string }) => {
+      const url = new URL(response.url());
+      return url.pathname === listPath && url.searchParams.get('page') === page;
+    };
+    const secondPage = page.waitForResponse(isListPage('2'));
     await openMarket(page);
     await secondPage;
-    await page.waitForTimeout(100);
+    // The answer is taken in before the frames after it are drawn.
+    await framesDrawn(page);
     const queries = recordQueries(page);
+    const reloaded = page.waitForResponse(isListPage('1'));
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await expect.poll(() => queries.length).toBe(1);
-    await page.waitForTimeout(500);
+    await reloaded;
+    await framesDrawn(page);
     expect(queries).toHaveLength(1);
   });
 

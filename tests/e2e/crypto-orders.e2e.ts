@@ -1,10 +1,7 @@
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { screenshots } from './support/brand-session';
 
-const shots = process.env.ORDER_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shot = screenshots('ORDER_SHOTS');
 
 const tronAddress = 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5';
 
@@ -27,7 +24,6 @@ async function sellSide(page: Page, quantity: string): Promise<void> {
 async function closeHints(page: Page, name: string): Promise<void> {
   const hints = page.getByTestId('sell-hint-sheet');
   await expect(hints).toBeVisible();
-  if (shots) await page.waitForTimeout(600);
   await shot(page, name);
   await hints.getByRole('button', { name: 'بستن' }).click();
   await expect(hints).toBeHidden();
@@ -88,13 +84,11 @@ test.describe('crypto orders', () => {
     await expect(step.getByTestId('sale-deposit-memo-text')).toHaveText(/^77\d+$/);
     await expect(step.getByTestId('sale-deposit-address-qr')).toBeVisible();
     await step.getByTestId('transaction-link').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(600);
     await shot(page, 'order-direct-sale-deposit');
 
     await action(page).click();
     await expect(page.getByTestId('module-toast').filter({ hasText: 'لینک تایید تراکنش نمی تواند خالی باشد.' })).toBeVisible();
     expect(await sink(request, 'crypto-orders')).toEqual([]);
-    await page.waitForTimeout(600);
     await shot(page, 'order-direct-sale-no-link');
 
     await step.getByTestId('transaction-link').fill('0xfeedbeef');
@@ -113,7 +107,6 @@ test.describe('crypto orders', () => {
     await action(page).click();
     const sheet = page.getByTestId('wallet-approval-sheet');
     await expect(sheet).toHaveAttribute('data-kind', 'sell', { timeout: 10_000 });
-    await page.waitForTimeout(600);
     await shot(page, 'order-custodial-sale-approval');
     await expect(page).toHaveURL(/paymentStatus/, { timeout: 20_000 });
     await expect(sheet).toBeHidden();
@@ -133,14 +126,17 @@ test.describe('crypto orders', () => {
     await page.getByRole('radio', { name: /توکانور/ }).click();
     await closeHints(page, 'order-quick-sale-hints');
     const form = page.getByTestId('quick-sell-form');
-    await form.getByRole('checkbox', { name: 'Ripple' }).click();
+    const ripple = form.getByRole('checkbox', { name: 'Ripple' });
+    // The way starts with no network chosen; a tap chooses Ripple.
+    await expect(ripple).toHaveAttribute('aria-checked', 'false');
+    await ripple.click();
     await acknowledgeMemo(page);
+    await expect(ripple).toHaveAttribute('aria-checked', 'true');
     const step = page.getByTestId('tokanor-step');
     await expect(step).toContainText('آدرس کیف پول XRP شما در شبکه Ripple');
     await expect(step.getByTestId('tokanor-address-text')).toHaveText('rPT1Sjq2YGrBMTttX4GZHjKu9dyfzbpAYe');
     await expect(step.getByTestId('tokanor-memo-text')).toHaveText('408316');
     await step.getByTestId('tokanor-memo').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(600);
     await shot(page, 'order-quick-sale');
     // The quick sell registers no order: there is no action button.
     await expect(action(page)).toHaveCount(0);
@@ -155,7 +151,6 @@ test.describe('crypto orders', () => {
     await action(page).click();
     const sheet = page.getByTestId('increase-balance-sheet');
     await expect(sheet).toContainText('۲۵ میلیون');
-    await page.waitForTimeout(600);
     await shot(page, 'order-above-limit');
     expect(await sink(request, 'crypto-operations')).toEqual([]);
     expect(await sink(request, 'crypto-orders')).toEqual([]);

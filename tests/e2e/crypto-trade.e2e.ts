@@ -1,4 +1,5 @@
-import { expect, framesDrawn, signIn, signInWithCode, test, type Page } from './support/fixtures';
+import { expect, framesDrawn, holdClock, signIn, signInWithCode, test, type Page } from './support/fixtures';
+import { screenshots } from './support/brand-session';
 import { chromiumArgs, findChromium } from '../../scripts/find-chromium.mjs';
 
 // The module's link host leads to the local sandbox, as if the app were installed there.
@@ -6,11 +7,7 @@ test.use({
   launchOptions: { executablePath: findChromium(), args: [...chromiumArgs, '--host-resolver-rules=MAP kastorex.ir 127.0.0.1'] },
 });
 
-const shots = process.env.TRADE_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shot = screenshots('TRADE_SHOTS');
 
 const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 const quotePaths = /\/ksx\/api\/app\/modules\/crypto\/v1\/client\/(getAmountUSDT|getQtyCurrency)/;
@@ -43,7 +40,6 @@ test.describe('crypto trade page', () => {
     await expect(page.getByTestId('quantity-field')).toHaveValue(persian('10'));
     await page.getByTestId('price-details').click();
     await expect(page.getByTestId('final-price-sheet')).toContainText('کارمزد');
-    await page.waitForTimeout(900);
     await shot(page, 'trade-final-price');
     await page.keyboard.press('Escape');
 
@@ -85,14 +81,20 @@ test.describe('crypto trade page', () => {
   });
 
   test('an order-book coin is quoted by the desk once typing pauses', async ({ page, request }) => {
+    await page.clock.install();
     await signIn(page, request);
     const quotes: string[] = [];
     page.on('request', (r) => {
       if (quotePaths.test(r.url())) quotes.push(new URL(r.url()).search);
     });
     await openTrade(page, 'BTC');
-    await page.getByTestId('quantity-field').pressSequentially('0.5', { delay: 60 });
-    await expect(page.getByTestId('toman-field')).not.toHaveValue('', { timeout: 5_000 });
+    // The clock stands still while the test types, so no pause between two keys is long enough for a
+    // quote however slowly the keys arrive; then the pause after the last one runs.
+    await holdClock(page, 100);
+    await page.getByTestId('quantity-field').pressSequentially('0.5');
+    await page.clock.runFor(600);
+    await page.clock.resume();
+    await expect(page.getByTestId('toman-field')).not.toHaveValue('');
     expect(quotes).toEqual(['?network=TRX&currency=BTC&qty=0.5&type=buy']);
     // 32,125.25 dollars × 600,000 rial, in toman.
     await expect(page.getByTestId('toman-field')).toHaveValue(persian('1,927,515,000'));
@@ -103,7 +105,7 @@ test.describe('crypto trade page', () => {
     await request.post('/__sandbox/faults', { data: { path: '/ksx/api/app/modules/crypto/v1/client/getAmountUSDT', status: 500, times: 1 } });
     await openTrade(page, 'BTC');
     await page.getByTestId('quantity-field').fill('0.5');
-    await expect(page.getByRole('alert').or(page.getByTestId('toast')).first()).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByRole('alert').or(page.getByTestId('toast')).first()).toBeVisible();
     await shot(page, 'trade-quote-failed');
     await expect(page.getByTestId('toman-field')).toHaveValue('');
     await expect(page.getByTestId('quantity-field')).toBeEnabled();
@@ -161,7 +163,6 @@ test.describe('crypto trade page', () => {
     await expect(field).not.toHaveValue('');
     await page.getByTestId('settlement-info-button').click();
     await expect(page.getByTestId('settlement-info')).toContainText('واریز');
-    await page.waitForTimeout(600);
     await shot(page, 'trade-settlement-info');
     await page.keyboard.press('Escape');
     await page.getByTestId('settle-to-wallet').click();
@@ -178,8 +179,6 @@ test.describe('crypto trade page', () => {
     await page.getByTestId('sell-hint-sheet').getByRole('button', { name: 'بستن' }).click();
     await expect(page.getByTestId('quick-sell-needs-card')).toBeVisible();
     await expect(action(page)).toHaveCount(0);
-    // The way opens with an animation; the shot waits for it.
-    await page.waitForTimeout(800);
     await page.getByTestId('quick-sell-needs-card').scrollIntoViewIfNeeded();
     await shot(page, 'trade-quick-sell-card-needed');
 
@@ -194,7 +193,6 @@ test.describe('crypto trade page', () => {
     const form = page.getByTestId('quick-sell-form');
     await expect(form).toBeVisible({ timeout: 10_000 });
     await expect(form.getByRole('checkbox', { name: /Tron/ })).toBeVisible();
-    await page.waitForTimeout(800);
     await form.scrollIntoViewIfNeeded();
     await shot(page, 'trade-quick-sell-form');
   });

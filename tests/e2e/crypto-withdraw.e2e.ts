@@ -1,4 +1,4 @@
-import { expect, framesDrawn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, framesDrawn, requestsTo, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots, signInToBrand } from './support/brand-session';
 import { scanFromGallery } from './support/qr-picture';
 
@@ -68,16 +68,23 @@ test.describe('withdrawing crypto to an outside address', () => {
   });
 
   test('closing the sheet stops the polling', async ({ page, request }) => {
+    // The page's clock is the test's: the polls' pause passes when the test runs it on.
+    await page.clock.install();
     await script(request, ['PENDING']);
     await fillRipple(page);
+    const polls = requestsTo(page, /\/user\/transfer\/withdraw\/info/);
     await page.getByTestId('withdraw-crypto-submit').click();
     await expect(page.getByTestId('balance-processing')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(polls.sent, { timeout: 15_000 }).toBeGreaterThan(0);
     await page.getByTestId('balance-processing').getByRole('button').first().click();
     await expect(page.getByTestId('wallet-approval-sheet')).toHaveCount(0);
-    const count = async () => ((await (await request.get('/__sandbox/sinks/transfer-status')).json()) as unknown[]).length;
-    const then = await count();
-    await page.waitForTimeout(4000);
-    expect(await count()).toBe(then);
+    // A poll that was on its way when the sheet closed has ended (answered or cancelled).
+    await expect.poll(polls.open).toBe(0);
+    const then = polls.sent();
+    // Three of the poller's 3 s pauses pass without a poll.
+    await page.clock.runFor(3 * 3000);
+    await framesDrawn(page);
+    expect(polls.sent()).toBe(then);
   });
 
   test('a bad address is refused before any request, and a refused allowance shows its reason instead of the form', async ({ page, request }) => {

@@ -20,10 +20,13 @@ function base32Bytes(text: string): Buffer {
   return Buffer.from(bytes.map((b) => parseInt(b, 2)));
 }
 
-/** An authenticator's code for now, computed apart from the app's own code. */
+/** The page's time while a code is entered: its clock stands there, so the code never changes under the test. */
+const codeTime = new Date('2026-05-04T10:00:10Z');
+
+/** An authenticator's code for the page's time, computed apart from the app's own code. */
 function currentCode(secret: string): string {
   const counter = Buffer.alloc(8);
-  counter.writeBigUInt64BE(BigInt(Math.floor(Date.now() / 30_000)));
+  counter.writeBigUInt64BE(BigInt(Math.floor(codeTime.getTime() / 30_000)));
   const digest = createHmac('sha1', base32Bytes(secret)).update(counter).digest();
   const offset = digest[digest.length - 1] & 0x0f;
   return String((digest.readUInt32BE(offset) & 0x7fffffff) % 1_000_000).padStart(6, '0');
@@ -31,6 +34,7 @@ function currentCode(secret: string): string {
 
 test.describe('developer tools', () => {
   test('a wrong code keeps developer mode off; a valid one shows the launcher, which opens the viewer', async ({ page }) => {
+    await page.clock.setFixedTime(codeTime);
     await page.goto('/developer');
     const field = page.getByLabel('totp');
     await expect(field).toBeVisible({ timeout: 15_000 });
@@ -38,13 +42,13 @@ test.describe('developer tools', () => {
     const right = currentCode(developerSecret());
     await field.fill(String((Number(right) + 1) % 1_000_000).padStart(6, '0'));
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Open API debug logs' })).toHaveCount(0);
 
     await field.fill(currentCode(developerSecret()));
     await page.getByRole('button', { name: 'Submit' }).click();
     const launcher = page.getByRole('button', { name: 'Open API debug logs' });
-    await expect(launcher).toBeVisible({ timeout: 5_000 });
+    await expect(launcher).toBeVisible();
     await expect(page.getByTestId('developer-panel')).toHaveCount(0);
 
     await launcher.click();
@@ -64,6 +68,7 @@ test.describe('developer tools', () => {
       sessionStorage.setItem('seeded', 'yes');
       for (const key of ['com.zelvora.app.chatId', 'seen_staircase_on_boarding', 'seen_credit_section_hint']) localStorage.setItem(key, 'true');
     });
+    await page.clock.setFixedTime(codeTime);
     await page.goto('/developer');
     await page.getByLabel('totp').fill(currentCode(developerSecret()));
     await page.getByRole('button', { name: 'Submit' }).click();

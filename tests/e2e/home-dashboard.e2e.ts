@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, holdClock, test, type Page } from './support/fixtures';
 
 const dashboard = (page: Page) => page.getByTestId('built-in-dashboard');
 const row = (page: Page, title: string) => page.locator(`[data-testid="catalogue-row"][data-title="${title}"]`);
@@ -12,6 +12,8 @@ async function openDashboard(page: Page) {
 
 test.describe('the home dashboard', () => {
   test('shows the built-in dashboard in its order, and its carousel advances by itself', async ({ page }) => {
+    // The carousel's pause between pictures is run on the page's clock.
+    await page.clock.install();
     await openDashboard(page);
     await expect(page.getByTestId('dashboard-page')).toHaveAttribute('data-shows', 'built-in');
     const order = await dashboard(page).locator(':scope > [data-section]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-section')));
@@ -21,8 +23,12 @@ test.describe('the home dashboard', () => {
     ]);
     const carousel = page.getByTestId('built-in-carousel');
     await expect(page.getByTestId('carousel-slide')).toHaveCount(4);
+    await holdClock(page, 100);
     await expect(carousel).toHaveAttribute('data-page', '0');
-    await expect(carousel).toHaveAttribute('data-page', '1', { timeout: 8000 });
+    // It moves on after five seconds.
+    await page.clock.runFor(5_500);
+    await page.clock.resume();
+    await expect(carousel).toHaveAttribute('data-page', '1');
     // The built-in pictures are there: none of the tiles shows an empty box for a missing picture.
     await expect(page.locator('[data-section="shops"] img').first()).toHaveJSProperty('complete', true);
   });
@@ -59,7 +65,7 @@ test.describe('the home dashboard', () => {
     await expect(page.getByTestId('screen-OrderFormProductPage')).toBeVisible();
   });
 
-  test('a carousel slide and a promo banner open the search results with their filters and the dashboard as source', async ({ page }) => {
+  test('a carousel slide and a promo banner open the search results with their filters and the dashboard as source', async ({ page, request }) => {
     await openDashboard(page);
     const carousel = page.getByTestId('built-in-carousel');
     await expect(carousel).toHaveAttribute('data-page', '0');
@@ -67,16 +73,17 @@ test.describe('the home dashboard', () => {
     await expect(carousel).toHaveAttribute('data-page', '1');
     await page.getByTestId('carousel-slide').nth(1).click();
     await expect(page).toHaveURL(/\/zelvora\/search\/searchResult\?moduleId=61a48c95697fd41fdf5d9648&categoryId=&keyword=amazon&tag=$/);
-    await expect(page.getByTestId('screen-SearchResultScreen')).toBeVisible();
+    await expect(page.getByTestId('search-results-screen')).toBeVisible();
     await page.goBack();
     await expect(dashboard(page)).toBeVisible();
 
     await page.locator('[data-section="cashing-banner"] [data-testid="promo-picture"]').first().click();
     await expect(page).toHaveURL(/\/zelvora\/pnr\/searchResult$/);
-    const results = page.getByTestId('screen-SearchResultScreen');
-    await expect(results).toBeVisible();
-    const args = JSON.parse((await results.getAttribute('data-args')) ?? '{}');
-    expect(args).toMatchObject({ keyword: 'نقد کردن', moduleId: '6073e34047e66c6213350cea', categoryId: '', tag: '', source: '/zelvora/dashboard', fromCategories: false });
+    await expect(page.getByTestId('search-results-screen')).toBeVisible();
+    // The pushed results search for the banner's filters, and their back button returns to the dashboard.
+    await expect.poll(async () => ((await (await request.get('/__sandbox/sinks/catalogue.search')).json()) as unknown[]).at(-1)).toMatchObject({ keyword: 'نقد کردن', moduleId: '6073e34047e66c6213350cea', categoryId: '', tag: '' });
+    await page.getByTestId('search-box').getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
   });
 
   test('pull to refresh reloads the sections, and a failed load still ends with the built-in dashboard', async ({ page, request }) => {

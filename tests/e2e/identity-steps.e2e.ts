@@ -169,7 +169,7 @@ test.describe('identity verification steps', () => {
       const camera = page.getByTestId('scan-document-screen');
       await expect(camera).toHaveAttribute('data-ready', 'true', { timeout: 10_000 });
       await expect(page.getByTestId('camera-instruction')).toHaveText('کارت ملی خود را مقابل دوربین قرار دهید');
-      await expect(camera).toHaveAttribute('data-hint', 'false', { timeout: 5_000 });
+      await expect(camera).toHaveAttribute('data-hint', 'false');
       await shot(page, `${brand}-camera`);
       await page.getByTestId('capture-button').click();
       await expect(page.getByTestId('crop-document-screen')).toBeVisible();

@@ -53,10 +53,11 @@ test.describe('Kastorex shell', () => {
 
     await page.goto('/kastorex/tickets/ticketDetails/');
     await expect(page).toHaveURL(/\/kastorex\/tickets$/);
+    // The conversation is handed the ticket id and asks for that ticket.
+    const asked = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/ksx/api/v1/ticket/5');
     await page.goto('/kastorex/tickets/ticketDetails/5');
-    await expect(page.getByTestId('route-argument-ticketId')).toHaveText('5');
-    // A screen not built yet shows its title only: the values it was handed are carried, never shown.
-    await expect(page.getByTestId('route-arguments')).toBeHidden();
+    await asked;
+    await expect(page.getByTestId('error-retry-view')).toBeVisible();
   });
 
   test('the server\'s default exchange currency is the trade tab\'s symbol, and "USDT" when the request fails', async ({ page, request }) => {
@@ -103,7 +104,8 @@ test.describe('Kastorex shell', () => {
 test('inside the combined app, the home header’s return leads back to the first brand’s home', async ({ page }) => {
   await page.goto('/kastorex/home');
   await expect(page.getByTestId('ksx-shell')).toBeVisible();
-  await page.getByTestId('ksx-shell-header').getByRole('button').first().click();
+  // The return shows once the shell knows it is inside the combined app, after the header's other buttons.
+  await page.getByTestId('ksx-shell-header').getByRole('button', { name: 'بازگشت' }).click();
   await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
   await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();
 });

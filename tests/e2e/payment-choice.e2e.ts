@@ -91,16 +91,23 @@ test.describe('choosing how to pay, first brand', () => {
 
 test.describe('credit and cashback on a product page', () => {
   test('the credit bubble shows once and not after a reload', async ({ page }) => {
+    // The bubble's stay and the reload's pause before it are run on the page's clock.
+    await page.clock.install();
     await page.goto('/__gallery/?section=product-credit');
     const row = page.getByTestId('credit-hint-row');
     await expect(row).toContainText('اسنپ‌پی, تارا');
     await expect(page.getByTestId('credit-hint-bubble')).toBeVisible();
     await framesDrawn(page);
     await page.screenshot({ path: test.info().outputPath('credit-bubble.png') });
-    await expect(page.getByTestId('credit-hint-bubble')).toHaveCount(0, { timeout: 8_000 });
+    // It goes by itself after five seconds.
+    await page.clock.runFor(6_000);
+    await expect(page.getByTestId('credit-hint-bubble')).toHaveCount(0);
+    // After the reload the test runs the page's clock past the moment the bubble would show.
     await page.reload();
     await expect(page.getByTestId('credit-hint-row')).toBeVisible();
-    await page.waitForTimeout(600);
+    await framesDrawn(page);
+    await page.clock.runFor(1000);
+    await framesDrawn(page);
     await expect(page.getByTestId('credit-hint-bubble')).toHaveCount(0);
     await row.click();
     await expect(page.getByTestId('credit-payment-guide')).toBeVisible();
@@ -111,9 +118,12 @@ test.describe('credit and cashback on a product page', () => {
   });
 
   test('a module without providers has no credit section', async ({ page }) => {
+    const gateways = page.waitForResponse((response) => new URL(response.url()).pathname === '/zlv/api/gateways/');
     await page.goto('/__gallery/?section=product-credit&module=Card');
     await expect(page.getByTestId('price-0')).toBeVisible();
-    await page.waitForTimeout(600);
+    // The section would show once the providers are known.
+    await gateways;
+    await framesDrawn(page);
     await expect(page.getByTestId('credit-hint-row')).toHaveCount(0);
   });
 

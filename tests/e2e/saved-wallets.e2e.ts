@@ -1,11 +1,8 @@
 import { expect, signIn, test, type Page } from './support/fixtures';
+import { screenshots } from './support/brand-session';
 import { scanFromGallery } from './support/qr-picture';
 
-const shots = process.env.WALLET_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shot = screenshots('WALLET_SHOTS');
 
 const tronAddress = 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5';
 const tonAddress = 'UQBvW8Z5huBkMJYdnfAEM5JqTNkuWX3diqYENkWsIL0XggGG';
@@ -82,8 +79,6 @@ test.describe('the saved wallets', () => {
     const toast = page.getByTestId('module-toast').filter({ hasText: 'خطا' });
     await expect(toast).toBeVisible();
     await expect(page.getByTestId('delete-wallet-sheet')).toBeHidden();
-    // The toast slides in; the picture waits for it.
-    if (shots) await page.waitForTimeout(600);
     await shot(page, 'wallet-delete-failed');
     await expect(page.getByTestId('saved-wallet-card')).toHaveCount(1);
   });
@@ -111,8 +106,6 @@ test.describe('the destination of a direct buy', () => {
     await expect(form.getByText('آدرس کیف پول معتبر نیست')).toHaveCount(0);
     await address.fill('not-an-address!');
     await expect(form.getByText('آدرس کیف پول معتبر نیست')).toBeVisible();
-    // The way's card grows with a short animation; the picture waits for it.
-    if (shots) await page.waitForTimeout(600);
     await shot(page, 'destination-refused');
 
     await form.getByTestId('open-saved-wallets').click();

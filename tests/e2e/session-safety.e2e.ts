@@ -47,21 +47,38 @@ test.describe('session safety', () => {
   });
 
   test('two tabs renewing together keep the one session', async ({ context, page, request }) => {
-    await request.post('/__sandbox/auth/settings', { data: { accessTtlSeconds: 4 } });
+    // The tabs' clocks are the test's: their access token expires when the test runs the clocks on.
+    await context.clock.install();
+    // The session signed in with lives a minute (longer than the steps before the clocks are run, however
+    // slow the machine); the one renewed from it ten, so that the tabs reloaded below meet no token that
+    // expired again.
+    await request.post('/__sandbox/auth/settings', { data: { accessTtlSeconds: 60 } });
+    // A page of the origin that tells which session is stored; opened first, before the app's offline
+    // shell would answer its address.
+    const store = await context.newPage();
+    await store.goto('/__gallery/?section=session');
+    const stored = store.getByTestId('session-seal');
+    await expect(stored).toHaveAttribute('data-session', '');
     await signIn(page);
+    await request.post('/__sandbox/auth/settings', { data: { accessTtlSeconds: 600 } });
     const other = await context.newPage();
     await other.goto('/zelvora/dashboard');
     await expect(other).toHaveURL(home);
+    await expect(stored).toHaveAttribute('data-session', /^[0-9a-f]+$/);
+    const signedInWith = await stored.getAttribute('data-session');
     const renewals = async () => ((await (await request.get('/__sandbox/auth/renewals')).json()) as { renewals: number }).renewals;
     const before = await renewals();
-    // The renewed session lives long, so that reloading the tabs below (slow on a busy machine) never
-    // meets an access token that expired again and would only test a later renewal.
-    await request.post('/__sandbox/auth/settings', { data: { accessTtlSeconds: 600 } });
+
     // Both tabs' timers fire at the access token's expiry.
+    await context.clock.runFor(65_000);
     await expect.poll(renewals, { timeout: 15_000 }).toBeGreaterThan(before);
-    await page.waitForTimeout(1500);
+    // A tab reloaded while its renewal is on the way never gets the answer, whose refresh token the
+    // server has already spent: the tabs are reloaded once the renewed session is stored.
+    await expect(stored).not.toHaveAttribute('data-session', signedInWith ?? '', { timeout: 15_000 });
     await expectSignedIn(page);
     await expectSignedIn(other);
+    // One renewal served both tabs: the one that waited took the session the other stored.
+    expect(await renewals()).toBe(before + 1);
   });
 
   test('the sandbox answers a path that escapes its folder or carries a malformed escape with no file', async ({ request }) => {

@@ -31,6 +31,8 @@ async function reachCodeScreen(page: Page, { start, opener, mobile }: (typeof br
   await page.getByTestId('mobile-field').fill(mobile);
   await page.getByTestId('login-button').click();
   await expect(codeScreen(page)).toBeVisible({ timeout: 15_000 });
+  // The screen focuses its first box once it has drawn: a digit typed before then goes nowhere.
+  await expect(codeScreen(page).getByTestId('code-box-0')).toBeFocused();
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {

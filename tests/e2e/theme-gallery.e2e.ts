@@ -39,10 +39,13 @@ test.describe('theme gallery', () => {
   }
 
   test('a fourth toast is dropped while three are on screen, and the toasts leave by themselves', async ({ page }) => {
+    // The toasts' stay is run on the page's clock.
+    await page.clock.install();
     await page.goto(gallery('brand=zelvora&mode=light'));
     for (let i = 0; i < 4; i += 1) await page.getByRole('button', { name: 'status success' }).click();
     await expect(page.getByTestId('app-toast')).toHaveCount(3);
-    await expect(page.getByTestId('app-toast')).toHaveCount(0, { timeout: 9000 });
+    await page.clock.runFor(9_000);
+    await expect(page.getByTestId('app-toast')).toHaveCount(0);
   });
 
   test('the first brand’s error notice is white on the red accent', async ({ page }) => {

@@ -32,15 +32,17 @@ import { prepareKastorexModule } from '../../features/identity/shared/module-pre
 import { setKastorexLinkServices } from '../../features/incoming-links/link-services';
 import { afterStart } from './after-start';
 import { TradeController } from '../../features/crypto-market/controllers/trade-controller';
-import { cryptoListKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
-import { openKastorexApprovalSheet, transferOpeners } from '../../features/crypto-wallet/transfer-openers';
+import { cryptoListKey, destinationAddressFormKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
+import { transferOpeners } from '../../features/crypto-wallet/transfer-openers';
+import { openKastorexApprovalSheet } from '../../features/purchase/wallet-approval-openers';
 import { kastorexApprovalSheetKey } from '../../features/purchase/keys';
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { setAddressScanner } from '../../features/crypto-wallet/kastorex/address-scan';
 import { ksxTotpKey } from '../../features/security/keys';
 import { registerCryptoCalculator } from '../../features/crypto-market/controllers/register-calculator';
 import { tradePurchaseKey } from '../../features/purchase/keys';
-import { ksxSupportKey } from '../../features/support/keys';
+import { ksxSupportHubOpenerKey, ksxSupportKey } from '../../features/support/keys';
+import { openKastorexSupportHub } from '../../features/support/support-openers';
 import { ordersKastorexKey } from '../../features/orders/keys';
 
 /**
@@ -73,9 +75,12 @@ export function registerKastorex(): void {
     const { openQrScanner } = await import('../../features/rial-wallet/shared/deposit-openers');
     return (await openQrScanner('kastorex', tr('scan_wallet'))) ?? null;
   });
+  // The trade page's direct buy draws the wallet's destination address form, whose code comes when first looked up.
+  putLoadable(destinationAddressFormKey, () => import('../../features/crypto-wallet/kastorex/destination-address-form'), (m) => m.DestinationAddressForm);
   put(kastorexApprovalSheetKey, openKastorexApprovalSheet);
   putLoadable(ksxSupportKey, () => import('../../features/support/controllers/support-controller'), (m) => new m.SupportController('kastorex'));
-  registerCryptoCalculator();
+  put(ksxSupportHubOpenerKey, openKastorexSupportHub);
+  setKastorexLinkServices(registerCryptoCalculator());
   putLoadable(ordersKastorexKey, () => import('../../features/orders/controllers/kastorex-order-controller'), (m) => new m.KastorexOrderController());
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({

@@ -12,7 +12,7 @@ import { NotFoundPage } from '../../routing/pages/not-found-page';
 import { PageHost } from '../../routing/pages/page-host';
 import { ForwardingPage } from '../../routing/pages/forwarding-page';
 import { AppRedirectPage } from '../../routing/pages/app-redirect-page';
-import { ForceUpdateSlot } from '../../routing/pages/force-update-slot';
+import { forceUpdateRoute } from '../../features/startup-checks/routes';
 import { RouteExceptionPage } from '../../routing/super-router/route-exception-page';
 import { StackOutlet } from '../../routing/stack-outlet';
 import { moduleRedirect, superRedirect, type SuperRouterContext } from '../../routing/super-router/super-redirect';
@@ -46,7 +46,7 @@ export function superRoutes(context: () => SuperRouterContext, modules: BrandMod
       }),
     ),
     { path: '/notFound', name: 'notFound', titleKey: 'page_not_found', element: <NotFoundPage /> },
-    { path: '/forceUpdate', name: 'forceUpdate', titleKey: 'update', element: <ForceUpdateSlot /> },
+    forceUpdateRoute,
     { path: '/pnr/:id', name: 'pnr', element: <PageHost /> },
     { path: '/loading', name: 'loading', titleKey: 'loading', element: <ForwardingPage /> },
     { path: '/appRedirect', name: 'appRedirect', titleKey: 'redirecting', element: <AppRedirectPage /> },

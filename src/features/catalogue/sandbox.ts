@@ -1,9 +1,25 @@
 /**
  * Store products in the server's shapes (the `data` of a product-detail answer), for the stand-in
  * product answers and the tests of the screens that read them. Each call gives a fresh object.
+ *
+ * The store search answers GET /zlv/api/v1/advance-search from a set of products (`searchProducts`) by
+ * keyword, module, category and tag; a keyword that matches nothing answers with the foreign-shop
+ * purchase alone, as the store does. Tests replace the set with POST /__sandbox/catalogue/search
+ * {"products": [...], "narrows"?: false (answer every match of the keyword, whatever module or category was
+ * asked)} and find every search's four values in the sink "catalogue.search". A user's recent keywords
+ * live in the shared-storage stand-in of the basket; POST /__sandbox/catalogue/recent-keywords
+ * {"mobile", "keywords"} stores them.
+ *
+ * The category tree answers GET /zlv/app/category (`sandboxCategories`: three levels, badges, a child id
+ * that names nothing, and the restricted category); POST /__sandbox/catalogue/categories {"categories"}
+ * replaces it. A search by a category's id also finds the products kept for that category alone
+ * (`categoryProducts`): exactly one full page for "cat-offers-all", none for "cat-soon". A user's bookmarks
+ * are the "BOOKMARK" record of the same shared storage; POST /__sandbox/catalogue/bookmarks {"mobile",
+ * "value"} stores them.
  */
-import type { Sandbox } from '../../../sandbox/core';
+import type { Sandbox, SandboxRequest } from '../../../sandbox/core';
 import { pictureAnswer, productPicture } from '../../../sandbox/stand-in-pictures';
+import { basketFeature, sandboxMobile, type BasketSandboxState } from '../basket/sandbox';
 import { everyKindForm, priceMakerForm, remittancePriceForm, steppedFeePriceForm } from '../forms/sandbox';
 
 type Json = Record<string, unknown>;
@@ -119,7 +135,221 @@ export function gameProduct(): Json {
   };
 }
 
-/** The products' pictures ("/media/<name>"), each drawn for its name. */
-export function install(sandbox: Sandbox): void {
-  sandbox.route('GET', '/media/:name', (request) => pictureAnswer(productPicture(request.params.name.replace(/\.\w+$/, ''))));
+// ---- the store search ----------------------------------------------------------------------------------
+
+export const catalogueFeature = 'catalogue';
+
+interface CatalogueSandboxState {
+  searchProducts: Json[];
+  /** Found only by a search for their category's id. */
+  categoryProducts: Json[];
+  categories: Json[];
+  /** Whether the answer keeps only the asked module, category and tag; a broader server answers every match of the keyword. */
+  narrows: boolean;
 }
+
+const moduleIds = {
+  Giftcard: '6050b2596bc2561ede14adb4',
+  Card: '61bf1f9b1a7db777881c30f0',
+  Service: '603e486e7bd4c2035e191309',
+  Virtualnumber: '6631fedbdb65a753b40b6a32',
+  Crypto: '603e486e7bd4c2035e19130c',
+  Purchaseexternalsites: '61a48c95697fd41fdf5d9648',
+} as const;
+
+type SearchModule = keyof typeof moduleIds;
+
+/** A media id of six hex digits made from the slug, so each product keeps its own colour. */
+const pictureId = (slug: string) => ([...slug].reduce((sum, char) => (sum * 31 + char.charCodeAt(0)) % 0xffffff, 7) + 0x100000).toString(16).slice(-6);
+
+/** A picture of the dashboard's media stand-in, of a colour chosen by the id. */
+const searchMedia = (id: string) => [{ url: `/zlv/api/v1/medias/public/${id}` }];
+
+/** One element of an advance-search answer; `more` sets or replaces any of its fields. */
+export function searchProduct(slug: string, name: string, module: SearchModule, category: { id: string; name: string; slug: string } | null, more: Json = {}): Json {
+  return {
+    product_id: `p-${slug}`,
+    product_name: name,
+    product_name_fa: null,
+    product_slug: slug,
+    product_symbol: null,
+    price: 100000,
+    delivery_type: null,
+    module_name: module,
+    module_slug: module,
+    module_id: moduleIds[module],
+    category_id: category?.id ?? null,
+    category_name: category?.name ?? null,
+    category_slug: category?.slug ?? null,
+    medias: searchMedia(pictureId(slug)),
+    medias_ratio16x9: [],
+    has_cashback: false,
+    cashback_description: null,
+    has_installment: false,
+    stock_label: null,
+    stock_status: 'in_stock',
+    ...more,
+  };
+}
+
+const appleCards = { id: 'cat-apple', name: 'گیفت کارت اپل', slug: 'apple-gift-card' };
+const googleCards = { id: 'cat-google', name: 'گیفت کارت گوگل پلی', slug: 'google-play-gift-card' };
+const gameCards = { id: 'cat-games', name: 'کارت بازی', slug: 'game-cards' };
+const remittance = { id: 'cat-remittance', name: 'حواله ارزی', slug: 'send-money-remittance' };
+const aiServices = { id: 'cat-ai', name: 'هوش مصنوعی', slug: 'ai-services' };
+const numbers = { id: 'cat-numbers', name: 'شماره مجازی', slug: 'virtual-numbers' };
+
+/** The store's searchable products: several modules and categories, stock states, cashback and instalments. */
+export function searchProducts(): Json[] {
+  return [
+    searchProduct('apple-gift-10', 'گیفت کارت اپل ۱۰ دلاری', 'Giftcard', appleCards, { product_name_fa: 'ریجن آمریکا', has_cashback: true, cashback_description: '۲٪ بازگشت وجه' }),
+    searchProduct('apple-gift-25', 'گیفت کارت اپل ۲۵ دلاری', 'Giftcard', appleCards, { has_installment: true }),
+    searchProduct('apple-gift-50', 'گیفت کارت اپل ۵۰ دلاری', 'Giftcard', appleCards, { stock_status: 'out_of_stock', stock_label: 'این محصول فعلا ناموجود است' }),
+    searchProduct('apple-gift-100', 'گیفت کارت اپل ۱۰۰ دلاری', 'Giftcard', appleCards, { stock_status: 'soon', stock_label: 'به\u200cزودی موجود می‌شود' }),
+    searchProduct('apple-music', 'اشتراک اپل موزیک', 'Service', aiServices, { has_cashback: true }),
+    searchProduct('google-play-10', 'گیفت کارت گوگل پلی ۱۰ دلاری', 'Giftcard', googleCards),
+    searchProduct('google-play-25', 'گیفت کارت گوگل پلی ۲۵ دلاری', 'Giftcard', googleCards, { stock_status: 'limited', stock_label: 'موجودی محدود برای این هفته' }),
+    searchProduct('steam-wallet', 'کارت استیم', 'Card', gameCards, { has_installment: true }),
+    searchProduct('playstation-plus', 'اشتراک پلی استیشن پلاس', 'Card', gameCards),
+    searchProduct('payment-for-gpt4', 'پرداخت اشتراک چت جی پی تی', 'Service', aiServices, { has_cashback: true, cashback_description: '۵٪ بازگشت وجه' }),
+    searchProduct('send-money-remittance', 'حواله ارزی به خارج از کشور', 'Service', remittance),
+    searchProduct('telegram-number', 'شماره مجازی تلگرام', 'Virtualnumber', numbers),
+    searchProduct('zelvora-redeem-code', 'کد هدیه زلورا', 'Service', aiServices),
+    searchProduct('usdt', 'تتر', 'Crypto', null, { product_symbol: 'USDT' }),
+  ];
+}
+
+// ---- the category tree --------------------------------------------------------------------------------
+
+/** The id of the category only eligible users see. */
+export const restrictedSandboxCategory = '68ceafe999801a1f9400c703';
+
+/** One element of the category list; `more` sets or replaces any of its fields. */
+export function sandboxCategory(id: string, title: string, more: Json = {}): Json {
+  return {
+    category_id: id,
+    title,
+    description: null,
+    type: 'SubCategory',
+    childIds: [],
+    image1x1: { url: `/zlv/api/v1/medias/public/${pictureId(id)}` },
+    image16x9: null,
+    badge: null,
+    search_params: null,
+    ...more,
+  };
+}
+
+const main = (id: string, title: string, description: string, more: Json = {}) => sandboxCategory(id, title, { type: 'MainCategory', description, ...more });
+const searchFor = (params: Json) => ({ search_params: params });
+
+/** The store's categories as the API lists them: flat, each naming its children by id. */
+export function sandboxCategories(): Json[] {
+  return [
+    main('m-gift', 'گیفت کارت', 'گیفت کارت اپل، گوگل پلی و کارت‌های بازی', { childIds: ['s-apple', 's-google', 's-games', 's-gone'] }),
+    main('m-services', 'خدمات', 'هوش مصنوعی و پیشنهادهای ویژه', { childIds: ['s-ai', 's-offers'] }),
+    main('m-remittance', 'حواله ارزی', 'ارسال پول به خارج از کشور', searchFor({ category_id: restrictedSandboxCategory })),
+    main('m-all', 'همه محصولات', ''),
+    sandboxCategory('s-apple', 'گیفت کارت اپل', {
+      description: 'ریجن‌های آمریکا و ترکیه',
+      badge: { title: 'جدید', text_color: '#FFFFFF', background_color: '#D32F2F' },
+      ...searchFor({ module_id: moduleIds.Giftcard, category_id: appleCards.id }),
+    }),
+    sandboxCategory('s-google', 'گیفت کارت گوگل پلی', { badge: { title: 'پرفروش', text_color: 'onPrimary', background_color: 'primary' }, ...searchFor({ category_id: googleCards.id }) }),
+    sandboxCategory('s-games', 'کارت‌های بازی', {
+      childIds: ['s-steam', 's-playstation'],
+      badge: { title: 'ویژه', text_color: '#FFFFFF', background_color: '#2E7D32' },
+      ...searchFor({ category_id: gameCards.id }),
+    }),
+    sandboxCategory('s-steam', 'کارت‌های استیم برای همه ریجن‌های دنیا', { childIds: ['s-steam-wallet'], ...searchFor({ keyword: 'استیم' }) }),
+    sandboxCategory('s-steam-wallet', 'کارت استیم', searchFor({ category_id: gameCards.id, keyword: 'استیم' })),
+    sandboxCategory('s-playstation', 'پلی استیشن', searchFor({ keyword: 'پلی استیشن' })),
+    sandboxCategory('s-ai', 'هوش مصنوعی', searchFor({ category_id: aiServices.id })),
+    sandboxCategory('s-offers', 'پیشنهادهای ویژه', { childIds: ['s-all-offers', 's-soon'], ...searchFor({ category_id: 'cat-offers' }) }),
+    sandboxCategory('s-all-offers', 'همه پیشنهادها', searchFor({ category_id: 'cat-offers-all' })),
+    sandboxCategory('s-soon', 'به‌زودی', searchFor({ category_id: 'cat-soon' })),
+  ];
+}
+
+const offers = { id: 'cat-offers-all', name: 'همه پیشنهادها', slug: 'all-offers' };
+
+/** Products found only by their category's id: one full page of offers, and a remittance for the restricted category. */
+export function categoryProducts(): Json[] {
+  return [
+    ...Array.from({ length: 10 }, (_, index) => searchProduct(`offer-${index + 1}`, `پیشنهاد ویژه ${index + 1}`, 'Service', offers, index % 3 === 0 ? { has_cashback: true } : {})),
+    searchProduct('send-money-western-union', 'حواله وسترن یونیون', 'Service', { id: restrictedSandboxCategory, name: 'حواله ارزی', slug: 'send-money-remittance' }),
+  ];
+}
+
+/** What the store answers for a keyword it has nothing for: the purchase from foreign shops. */
+export function foreignPurchaseProduct(): Json {
+  return searchProduct('international-purchase', 'خرید از سایت‌های خارجی', 'Purchaseexternalsites', null);
+}
+
+const catalogueState = (sandbox: Sandbox) => sandbox.stateOf<CatalogueSandboxState>(catalogueFeature);
+const textOf = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
+
+function matches(product: Json, request: SandboxRequest, narrows: boolean): boolean {
+  const keyword = (request.query.get('keyword') ?? '').trim().toLowerCase();
+  const moduleId = request.query.get('moduleId') ?? '';
+  const categoryId = request.query.get('categoryId') ?? '';
+  const tag = request.query.get('tag') ?? '';
+  if (narrows && moduleId !== '' && product.module_id !== moduleId) return false;
+  if (narrows && categoryId !== '' && product.category_id !== categoryId) return false;
+  if (narrows && tag !== '' && !(Array.isArray(product.tags) && product.tags.includes(tag))) return false;
+  return keyword === '' || [product.product_name, product.product_name_fa, product.product_slug].some((field) => textOf(field).includes(keyword));
+}
+
+/** Puts `value` in the user's shared-storage record of `key`, made when the user has none. */
+function storeRecord(sandbox: Sandbox, mobileText: string, key: string, value: unknown[]): void {
+  const storage = sandbox.stateOf<BasketSandboxState>(basketFeature);
+  const mobile = sandboxMobile(mobileText);
+  const records = storage.records.get(mobile) ?? new Map();
+  storage.records.set(mobile, records);
+  const held = records.get(key);
+  if (held) held.value = value;
+  else records.set(key, { id: storage.nextId++, key, value });
+}
+
+/** The store sandbox: the search, its categories and bookmarks, and the products' pictures ("/media/<name>"), each drawn for its name. */
+export function installCatalogueSandbox(sandbox: Sandbox): void {
+  sandbox.route('GET', '/media/:name', (request) => pictureAnswer(productPicture(request.params.name.replace(/\.\w+$/, ''))));
+  sandbox.seed(catalogueFeature, (): CatalogueSandboxState => ({ searchProducts: searchProducts(), categoryProducts: categoryProducts(), categories: sandboxCategories(), narrows: true }));
+  sandbox.route('GET', '/zlv/api/v1/advance-search', (request, sb) => {
+    const asked = Object.fromEntries(['keyword', 'moduleId', 'categoryId', 'tag'].map((name) => [name, request.query.get(name)]));
+    sb.record('catalogue.search', { ...asked, query: [...request.query.keys()] });
+    const categoryId = request.query.get('categoryId') ?? '';
+    const ownOfCategory = catalogueState(sb).categoryProducts.filter((product) => categoryId !== '' && product.category_id === categoryId);
+    const found = [...catalogueState(sb).searchProducts, ...ownOfCategory].filter((product) => matches(product, request, catalogueState(sb).narrows));
+    const keyword = request.query.get('keyword') ?? '';
+    return { body: { data: found.length === 0 && keyword.trim() !== '' ? [foreignPurchaseProduct()] : found } };
+  });
+  sandbox.route('POST', '/__sandbox/catalogue/recent-keywords', (request, sb) => {
+    const body = request.body as { mobile?: unknown; keywords?: unknown } | undefined;
+    if (typeof body?.mobile !== 'string' || !Array.isArray(body.keywords)) return { status: 400, body: { message: 'mobile and keywords are needed' } };
+    storeRecord(sb, body.mobile, 'SEARCHED_KEYWORD', body.keywords);
+    return { body: { ok: true } };
+  });
+  sandbox.route('GET', '/zlv/app/category', (_request, sb) => ({ body: catalogueState(sb).categories }));
+  sandbox.route('POST', '/__sandbox/catalogue/categories', (request, sb) => {
+    const body = request.body as { categories?: unknown } | undefined;
+    if (!Array.isArray(body?.categories)) return { status: 400, body: { message: 'categories are needed' } };
+    catalogueState(sb).categories = body.categories as Json[];
+    return { body: { ok: true } };
+  });
+  sandbox.route('POST', '/__sandbox/catalogue/bookmarks', (request, sb) => {
+    const body = request.body as { mobile?: unknown; value?: unknown } | undefined;
+    if (typeof body?.mobile !== 'string' || !Array.isArray(body.value)) return { status: 400, body: { message: 'mobile and value are needed' } };
+    storeRecord(sb, body.mobile, 'BOOKMARK', body.value);
+    return { body: { ok: true } };
+  });
+  sandbox.route('POST', '/__sandbox/catalogue/search', (request, sb) => {
+    const body = request.body as { products?: unknown; narrows?: unknown } | undefined;
+    if (!Array.isArray(body?.products)) return { status: 400, body: { message: 'products are needed' } };
+    catalogueState(sb).searchProducts = body.products as Json[];
+    catalogueState(sb).narrows = body.narrows !== false;
+    return { body: { ok: true } };
+  });
+}
+
+export { installCatalogueSandbox as install };

@@ -1,15 +1,13 @@
 export * from './shared/skeletons';
 export { MyWalletsScreen, withValue } from './screens/my-wallets-screen';
 export { WalletHomeScreen } from './screens/wallet-home-screen';
-export { IncreaseBalanceSheet, showIncreaseBalanceSheet, type IncreaseBalanceSheetProps } from './views/increase-balance-sheet';
 export { MyWalletsSheet, showMyWalletsSheet } from './views/my-wallets-sheet';
+export { ConnectedSupportButton, ConnectedProfileButton } from './views/connected-shortcuts';
 export { TransferCoinSheet, TransferCoinRow, TransferNetworkChips, TransferNetworkDropdown, DepositTypeSheet, WithdrawTypeSheet } from './kastorex/transfer-choosers';
-export { MemoAcknowledgementSheet, openMemoAcknowledgement, RechargeGuideSheet, openRechargeGuide } from './kastorex/deposit-sheets';
-export { CryptoDepositAddressView, openQrViewer } from './kastorex/crypto-deposit-screen';
+export { CryptoDepositAddressView } from './kastorex/crypto-deposit-screen';
 export { DestinationAddressForm, type DestinationAddressFormProps } from './kastorex/destination-address-form';
 export { WalletChooser, openWalletChooser, type ChosenWallet, type WalletChooserProps } from './kastorex/saved-wallet-screens';
 export { setAddressScanner, scannerUnavailable, type ScanAddress } from './kastorex/address-scan';
 export { saveCryptoWallet, fetchSavedWallets, type GiftCardWalletAnswer } from './requests/saved-wallet-requests';
 export type { GiftCardSavedWallet, NewSavedWallet, SavedWallet } from './model/saved-wallet';
-export { WalletApprovalSheet, openWalletApproval, type ApprovalKind, type ApprovalCodeStep, type WalletApprovalSheetProps } from './kastorex/wallet-approval-sheet';
 export { TransferStatusPoller, type TransferStatusSource, type TransferPollerPorts, type PollEnd } from './controllers/transfer-status-poller';

@@ -1,6 +1,6 @@
 import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { moduleEntry } from '../../routing/screen-entry';
-import { depositKindOf, optionalSourceReader, optionalTextArgument, pathArgument, sourceAndSymbolReader, sourceReader, textArgument } from '../../routing/arguments/kastorex-arguments';
+import { depositKindOf, optionalFlagArgument, optionalSourceReader, optionalTextArgument, pathArgument, sourceAndSymbolReader, sourceReader, textArgument } from '../../routing/arguments/kastorex-arguments';
 import { loginRequiredGuard, profileGuard } from '../../routing/kastorex/route-guards';
 
 const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
@@ -10,6 +10,8 @@ const kastorexScreens = deferredGroup(() => ({
   CryptoDepositScreen: member(kastorexScreenModule, 'CryptoDepositScreen'),
   DepositOfKindScreen: member(kastorexScreenModule, 'DepositOfKindScreen'),
   CryptoWalletsScreen: member(kastorexScreenModule, 'CryptoWalletsScreen'),
+  // One wallet's page, the Toman wallet's too.
+  TransactionsScreen: member(kastorexScreenModule, 'WalletHomeScreen'),
 }));
 
 const swapScreenModule = deferredLibrary(() => import('./kastorex/swap-screens'));
@@ -54,6 +56,19 @@ export const kastorexCryptoWalletRoutes = {
     back: 'source',
     guard: loginRequiredGuard,
     transition: 'slideUp',
+  }),
+  transactions: moduleEntry({
+    path: 'wallet/transactions',
+    name: 'transactions',
+    titleKey: 'wallet_transactions',
+    screen: () => kastorexScreens().TransactionsScreen,
+    read: ({ extra, query }) => ({
+      source: optionalTextArgument(extra, 'source'),
+      symbol: query.get('symbol') ?? undefined,
+      isComeFromPaymentStatus: optionalFlagArgument(extra, 'isComeFromPaymentStatus'),
+    }),
+    back: 'source',
+    guard: loginRequiredGuard,
   }),
   cryptoWallets: moduleEntry({
     path: 'cryptoWallets',

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
-import { portKey, registryKey } from '../../platform/registry';
+import { registryKey } from '../../platform/registry';
 import type { DashboardController } from './zelvora/controllers/dashboard-controller';
 import type { MainShellData } from './zelvora/controllers/main-shell-data';
-import type { KastorexTradeSelection } from './kastorex/controllers/trade-selection';
+import type { KastorexTradeSelection } from '../crypto-market';
 import type { KastorexRouterController } from './kastorex/controllers/module-router-controller';
 import type { KastorexLandingIntroController } from './kastorex/controllers/landing-intro-controller';
 import type { ScrollRegistry } from './kastorex/controllers/scroll-registry';
@@ -19,17 +18,5 @@ export const scrollControllerKey = registryKey<ScrollRegistry>('ScrollRegistry',
 export const ksxWarningsKey = registryKey<KastorexWarningController>('KastorexWarningController', 'warning_controller_kastorex');
 export const ksxDashboardKey = registryKey<KastorexDashboardController>('KastorexDashboardController', 'dashboard_kastorex');
 
-/** What decides a product's own purchase screen. */
-export interface ProductPageRequest {
-  repeatOrder?: Readonly<Record<string, unknown>>;
-  shareIntent: boolean;
-  moduleSlug: string;
-  productName: string;
-  source?: string | null;
-}
-
-/** The product's own purchase screen, or nothing for a product the details route shows. */
-export type ProductPageChooser = (request: ProductPageRequest) => { render(): ReactNode } | null;
-
-/** The product page chooser, which the app provides with its route tables. */
-export const productPageChooserKey = portKey<ProductPageChooser>('ProductPageChooser');
+// The store's product page chooser now lives with the store's openers; the app still registers it from here.
+export { productPageChooserKey, type ProductPageChooser, type ProductPageRequest } from '../catalogue/keys';

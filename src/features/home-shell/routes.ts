@@ -5,14 +5,13 @@ import { introRedirect } from '../../routing/kastorex/route-guards';
 import { kastorexRouteContext } from './kastorex/route-context';
 
 const screens = deferredLibrary(() => import('./screens/shell-tab-screens'));
-// The basket tab is a chunk of its own, so the dashboard the app starts on does not carry the basket's views.
-const basketTab = deferredLibrary(() => import('./screens/basket-tab-screen'));
+// The category tab is fetched when it is first opened, so the dashboard's start does not carry it.
+const categoryTab = deferredLibrary(() => import('./screens/category-tab-screen'));
 
 /** The first brand's tab pages. */
 export const shellTabScreensGroup = deferredGroup(() => ({
   dashboard: member(screens, 'DashboardScreen'),
-  basket: member(basketTab, 'BasketScreen'),
-  categories: member(screens, 'CategoriesScreen'),
+  categories: member(categoryTab, 'CategoriesScreen'),
   profile: member(screens, 'ProfileScreen'),
 }));
 

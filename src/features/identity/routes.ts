@@ -2,6 +2,13 @@ import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../rou
 import { moduleEntry } from '../../routing/screen-entry';
 import { profileGuard } from '../../routing/kastorex/route-guards';
 
+// The first brand's verification steps open once the identity modules are ready: a chunk of their own.
+const stepScreenModule = deferredLibrary(() => import('./shared/identity-step-screen'));
+
+export const identityStepScreens = deferredGroup(() => ({
+  identityStep: member(stepScreenModule, 'IdentityStepScreen'),
+}));
+
 const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
 
 const kastorexScreens = deferredGroup(() => ({

@@ -8,7 +8,7 @@ import { KastorexUrlDestinationController } from './kastorex-url-destination-con
 import { decodeWhole } from './link-text';
 import { idleLinks, linkHarness, RecordingNavigation, testHosts } from './link-harness';
 import { ReplayingEventStream } from './replaying-event-stream';
-import { subscribeZelvoraShellRedirects } from './shell-redirects';
+import { subscribeZelvoraShellRedirects } from '../home-shell/zelvora/shell-redirects';
 import type { KastorexRedirectEvent } from './redirect-event';
 
 beforeEach(() => resetRegistry());

@@ -5,7 +5,6 @@ export { KastorexUrlDestinationController } from './kastorex-url-destination-con
 export { ReplayingEventStream } from './replaying-event-stream';
 export type { RedirectEvent, KastorexRedirectEvent, DeepLinkInfo, KastorexDeepLinkInfo, AppLinkInfo, NotificationLinkInfo, SharedLinkInfo } from './redirect-event';
 export { redirectTargets, linkTypes, kastorexLinkTypes, type RedirectTarget, type LinkType, type KastorexLinkType } from './link-types';
-export { subscribeZelvoraShellRedirects, shellRedirectDelayMs } from './shell-redirects';
 export { installAppRedirectPage, installKastorexRedirectPage } from './redirect-pages';
 export { setZelvoraLinkServices, setKastorexLinkServices, type ZelvoraLinkServices, type KastorexLinkServices } from './link-services';
 export { setForeignShops, type ForeignShop } from './foreign-shops';

@@ -1,2 +1,1 @@
 export * from './shared/skeletons';
-export { profileScreensGroup } from './routes';

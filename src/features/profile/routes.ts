@@ -11,12 +11,10 @@ export const profileScreensGroup = deferredGroup(() => ({
   customersClub: member(screens, 'CustomersClubScreen'),
   referrals: member(screens, 'ReferralsScreen'),
   myP2pOrders: member(screens, 'MyP2pOrdersScreen'),
-  identityStep: member(screens, 'IdentityStepScreen'),
   addresses: member(screens, 'AddressesScreen'),
   bookmarks: member(screens, 'BookmarksScreen'),
   brandPayments: member(screens, 'BrandPaymentsScreen'),
   identityInformation: member(screens, 'IdentityInformationScreen'),
-  accountSecurity: member(screens, 'AccountSecurityScreen'),
 }));
 
 const profileBack = '/profile';
@@ -44,7 +42,6 @@ export const zelvoraProfileRoutes = {
     back: profileBack,
   }),
   referrals: screenEntry({ path: 'referrals', name: 'referrals', titleKey: 'earn_money_from_zelvora', screen: () => group().referrals, back: profileBack }),
-  accountSecurity: screenEntry({ path: 'profileSecurity', name: 'profileSecurity', titleKey: 'account_security', screen: () => group().accountSecurity, back: profileBack }),
   myP2pOrders: screenEntry({
     path: 'myDevuvodOrderScreen',
     name: 'myDevuvodOrderScreen',
@@ -61,7 +58,6 @@ const kastorexScreens = deferredGroup(() => ({
   AccountMenuScreen: member(kastorexScreenModule, 'AccountMenuScreen'),
   TermsScreen: member(kastorexScreenModule, 'TermsScreen'),
   AccountInformationScreen: member(kastorexScreenModule, 'AccountInformationScreen'),
-  AccountSecurityScreen: member(kastorexScreenModule, 'AccountSecurityScreen'),
   BankCardsScreen: member(kastorexScreenModule, 'BankCardsScreen'),
   ReferralsScreen: member(kastorexScreenModule, 'ReferralsScreen'),
 }));
@@ -92,14 +88,6 @@ export const kastorexProfileRoutes = {
     name: 'accountInformation',
     titleKey: 'account_information',
     screen: () => kastorexScreens().AccountInformationScreen,
-    back: '/profile',
-    guard: profileGuard,
-  }),
-  accountSecurity: moduleEntry({
-    path: 'profileSecurity',
-    name: 'profileSecurity',
-    titleKey: 'account_security',
-    screen: () => kastorexScreens().AccountSecurityScreen,
     back: '/profile',
     guard: profileGuard,
   }),

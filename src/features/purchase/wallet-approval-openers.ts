@@ -1,4 +1,5 @@
 import type { WalletOpeners } from '../rial-wallet';
+import type { OpenKastorexApprovalSheet } from './keys';
 
 /** The sheet's code, and the approval's records with it, load when one is first opened. */
 const sheet = () => Promise.all([import('./zelvora/wallet-approval-sheet'), import('./model/wallet-approval')]);
@@ -10,3 +11,9 @@ export const approvalOpeners: Pick<WalletOpeners, 'zelvoraWithdrawalConfirmation
       openZelvoraWalletApproval({ kind: 'walletWithdrawal', factorId: null, withdrawalStatus: noRedirectStatus(result?.trackingId ?? null, result?.walletAddress ?? null) }),
     ),
 };
+
+/**
+ * The second brand's approval sheet (a purchase paid from the wallet, a sale, a withdrawal), registered under
+ * `kastorexApprovalSheetKey` for the payments, the market and the wallet; its code loads when first opened.
+ */
+export const openKastorexApprovalSheet: OpenKastorexApprovalSheet = (request) => import('./kastorex/wallet-approval-sheet').then(({ openWalletApproval }) => openWalletApproval(request));

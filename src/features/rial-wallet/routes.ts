@@ -1,7 +1,7 @@
 import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { moduleEntry, screenEntry } from '../../routing/screen-entry';
 import { chargePaymentStatusOf, depositKindOf, extraSource, readOptionalText } from '../../routing/arguments/zelvora-arguments';
-import { optionalFlagArgument, optionalSourceReader, optionalTextArgument } from '../../routing/arguments/kastorex-arguments';
+import { optionalSourceReader, optionalTextArgument } from '../../routing/arguments/kastorex-arguments';
 import { loginRequiredGuard } from '../../routing/kastorex/route-guards';
 
 const screens = deferredLibrary(() => import('./screens/wallet-screens'));
@@ -72,7 +72,6 @@ const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-sc
 const kastorexScreens = deferredGroup(() => ({
   ChargeScreen: member(kastorexScreenModule, 'ChargeScreen'),
   TomanWithdrawScreen: member(kastorexScreenModule, 'TomanWithdrawScreen'),
-  TransactionsScreen: member(kastorexScreenModule, 'TransactionsScreen'),
 }));
 
 /** The Kastorex module's Rial wallet pages, over the shell. */
@@ -96,19 +95,6 @@ export const kastorexRialWalletRoutes = {
     titleKey: 'withdraw_from_the_wallet',
     screen: () => kastorexScreens().TomanWithdrawScreen,
     read: optionalSourceReader,
-    back: 'source',
-    guard: loginRequiredGuard,
-  }),
-  transactions: moduleEntry({
-    path: 'wallet/transactions',
-    name: 'transactions',
-    titleKey: 'wallet_transactions',
-    screen: () => kastorexScreens().TransactionsScreen,
-    read: ({ extra, query }) => ({
-      source: optionalTextArgument(extra, 'source'),
-      symbol: query.get('symbol') ?? undefined,
-      isComeFromPaymentStatus: optionalFlagArgument(extra, 'isComeFromPaymentStatus'),
-    }),
     back: 'source',
     guard: loginRequiredGuard,
   }),

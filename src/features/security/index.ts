@@ -1,5 +1,3 @@
-export { AccountSecurityScreen } from './zelvora/account-security-screen';
-export { AccountSecurityScreen as KastorexAccountSecurityScreen } from './kastorex/account-security-screen';
 export { parseSecondFactorStatus, type SecondFactorStatus } from './model/second-factor-status';
 export type { SessionRecord } from './model/session-record';
 export type { TotpController } from './controllers/totp-controller';

@@ -1,10 +1,9 @@
-import { find, put } from '../../platform/registry';
+import { find } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { connectivitySource, settingsPanels } from '../../platform/connectivity';
 import { overlays, showBottomSheet } from '../../kit/overlay';
 import { setNewVersionNotice, setVersionStateReader } from '../../routing';
 import { prefetchedLayout } from '../../routing/deferred/prefetched-layout';
-import { forceUpdateScreenKey } from '../../routing/keys';
 import { addInitializationStep } from '../../api/start-up/app-initialization-controller';
 import { addReadyContinuation, setVersionCheck } from '../../api/start-up/start-up-checks';
 import { configuredAppMode } from '../../platform/environment/environments';
@@ -71,7 +70,8 @@ export async function startupVersionCheck(): Promise<'ok' | 'error'> {
 /** The forced-update screen is needed only when the check calls for it; its code comes then. */
 const forceUpdateScreen = prefetchedLayout(() => import('./views/force-update-screen').then((m) => m.ForceUpdateScreen));
 
-function ForceUpdateRoute() {
+/** The forced-update page's element; its screen's code is fetched when the check calls for it. */
+export function ForceUpdateRoute() {
   return <forceUpdateScreen.Layout version={runningVersion()} />;
 }
 
@@ -81,7 +81,7 @@ function NewVersionFullPage() {
 
 /**
  * Plugs the checks into the start-up: the hosted-database client, the version check of the start page,
- * the feature flags once ready, the forced-update redirect and screen, the new-version notice.
+ * the feature flags once ready, the forced-update redirect, the new-version notice.
  */
 export function installStartupChecks(): void {
   addInitializationStep('remoteDatabase', {
@@ -97,6 +97,5 @@ export function installStartupChecks(): void {
       return null;
     }
   });
-  put(forceUpdateScreenKey, ForceUpdateRoute);
   setNewVersionNotice(NewVersionFullPage);
 }

@@ -91,6 +91,16 @@ export class PagingController<T> {
     return this.fetchNextPage();
   }
 
+  /**
+   * Drops a page still on its way (it is not added when it arrives) and keeps the pages already loaded;
+   * unlike `dispose`, the list loads again on the next ask (a screen that closes and opens anew).
+   */
+  stop(): void {
+    if (!this.isLoading) return;
+    this.#generation += 1;
+    runInAction(() => (this.isLoading = false));
+  }
+
   /** True once `dispose` ran. */
   get isDisposed(): boolean {
     return this.#disposed;

@@ -127,3 +127,25 @@ describe('paging by the rows the server sent', () => {
     expect(controller.isComplete).toBe(true);
   });
 });
+
+describe('a stopped pager', () => {
+  it('drops the page on its way, keeps the pages it had and asks for that page again later', async () => {
+    let answer!: (items: number[]) => void;
+    const fetch = vi
+      .fn<PageFetch<number>>()
+      .mockResolvedValueOnce(page(10))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValue(page(2, 100));
+    const controller = newPagingController(fetch);
+    await controller.fetchNextPage();
+    const running = controller.fetchNextPage();
+    controller.stop();
+    expect(controller.isLoading).toBe(false);
+    answer(page(10, 100));
+    await running;
+    expect(controller.items).toEqual(page(10));
+    await controller.fetchNextPage();
+    expect(fetch.mock.calls.map(([key]) => key)).toEqual([1, 2, 2]);
+    expect(controller.items).toEqual([...page(10), ...page(2, 100)]);
+  });
+});

@@ -87,12 +87,52 @@ export async function framesDrawn(page: Page, frames = 3): Promise<void> {
 }
 
 /**
- * Stops the page's clock `aheadMs` after its present time, running the timers due until then: what
- * was entering has entered, and nothing leaves while a picture is taken. Needs `page.clock.install()`.
+ * Resolves once nothing on the page moves (every finite animation and transition has finished) and a
+ * few frames were drawn, so a picture shows the screen at rest. Endless ones (a spinner, a shimmer) are
+ * not waited for.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+  await framesDrawn(page);
+}
+
+/**
+ * Counts the requests the page sends whose address matches `pattern`, from now on, and how many of them
+ * are still without an answer.
+ */
+export function requestsTo(page: Page, pattern: RegExp): { sent: () => number; open: () => number } {
+  let sent = 0;
+  let ended = 0;
+  const matches = (url: string) => pattern.test(url);
+  page.on('request', (request) => {
+    if (matches(request.url())) sent += 1;
+  });
+  const end = (request: { url(): string }) => {
+    if (matches(request.url())) ended += 1;
+  };
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return { sent: () => sent, open: () => sent - ended };
+}
+
+/**
+ * Stops the page's clock at least `aheadMs` after its present time, running the timers due until then:
+ * what was entering has entered, and nothing leaves while a picture is taken. Needs `page.clock.install()`.
+ * The clock runs on while the test asks for its time; when it has passed the aimed moment by the time the
+ * pause reaches the page (a loaded machine), the pause aims further ahead.
  */
 export async function holdClock(page: Page, aheadMs: number): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + aheadMs);
+  for (let lead = aheadMs; ; lead = Math.max(lead * 2, 250)) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + lead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** On the open sign-in screen: enters the mobile number and the sandbox's code. */

@@ -2,13 +2,14 @@ import { lazy, Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AppRoute, PageRoute, ShellLayoutProps, ShellRoute } from '../../../routing/route-types';
 import { PageHost } from '../../../routing/pages/page-host';
-import { KastorexSignInRoute } from '../../../features/auth/kastorex/kastorex-sign-in';
+import { kastorexAuthRoutes } from '../../../features/auth/routes';
 import { NotFoundPage } from '../../../routing/pages/not-found-page';
 import { RedirectScreenBody } from '../../../routing/pages/redirect-screen-body';
 import { KastorexAppRedirectPage } from '../../../routing/kastorex/app-redirect-page';
 import { mounted } from '../../../routing/kastorex/module-paths';
-import { ScreenPlaceholder, type ModuleScreenProps, type ScreenValues } from '../../../kit/views/screen-placeholder';
+import type { ModuleScreenProps, ScreenValues } from '../../../kit/views/screen-placeholder';
 import { kastorexRouteContext } from '../../../features/home-shell/kastorex/route-context';
+import { KastorexHomeScreen } from '../../../features/home-shell/kastorex/home-screen';
 import { DeferredRoute } from './route-elements';
 import { prefetchedLayout } from '../../../routing/deferred/prefetched-layout';
 import type { ScreenEntry } from '../../../routing/screen-entry';
@@ -19,6 +20,7 @@ import { kastorexPurchaseRoutes as purchase } from '../../../features/purchase/r
 import { kastorexRialWalletRoutes as rialWallet } from '../../../features/rial-wallet/routes';
 import { kastorexCryptoWalletRoutes as cryptoWallet } from '../../../features/crypto-wallet/routes';
 import { kastorexProfileRoutes as profile } from '../../../features/profile/routes';
+import { kastorexSecurityRoutes as security } from '../../../features/security/routes';
 import { kastorexOrderRoutes as orders } from '../../../features/orders/routes';
 import { kastorexIdentityRoutes as identity } from '../../../features/identity/routes';
 import { kastorexSupportRoutes as support } from '../../../features/support/routes';
@@ -101,7 +103,7 @@ const tabShell: ShellRoute = {
   kind: 'shell',
   layout: KastorexShellLayout,
   branches: [
-    { initialLocation: '/kastorex/home', routes: [{ path: 'home', name: 'home', titleKey: 'home', element: <ScreenPlaceholder name="HomeScreen" titleKey="home" testId="kastorex-home" frame="tab" /> }] },
+    { initialLocation: '/kastorex/home', routes: [{ path: 'home', name: 'home', titleKey: 'home', element: <KastorexHomeScreen /> }] },
     { initialLocation: '/kastorex/market', routes: [{ path: 'market', name: 'market', titleKey: 'cryptos', element: <MarketTab /> }] },
     {
       initialLocation: '/kastorex/trade',
@@ -128,7 +130,7 @@ const coveringTabScreens: AppRoute[] = [
   entryRoute(cryptoWallet.cryptoDeposit),
   entryRoute(rialWallet.tomanWithdraw),
   entryRoute(cryptoWallet.cryptoWithdraw),
-  entryRoute(rialWallet.transactions),
+  entryRoute(cryptoWallet.transactions),
   entryRoute(cryptoWallet.depositOfKind),
 ];
 
@@ -144,7 +146,7 @@ const profileRoutes: AppRoute = {
     { path: 'orders', children: [entryRoute(orders.orders), entryRoute(orders.orderDetails)] },
     entryRoute(profile.referrals),
     entryRoute(profile.accountInformation),
-    entryRoute(profile.accountSecurity),
+    entryRoute(security.accountSecurity),
     { path: 'swapHistory', children: [entryRoute(cryptoWallet.swapHistory), entryRoute(cryptoWallet.swapHistoryDetails)] },
   ],
 };
@@ -175,7 +177,7 @@ export const kastorexRouteTable: AppRoute[] = [
       entryRoute(support.faq),
       entryRoute(purchase.factorPayment),
       { path: 'pnr/:id', name: 'pnr', element: <PageHost /> },
-      { path: 'loginScreen', name: 'loginScreen', titleKey: 'login_to_user_account', element: <KastorexSignInRoute /> },
+      kastorexAuthRoutes.loginScreen,
       entryRoute(kastorexMarketRoutes.tetherGold),
       entryRoute(cryptoWallet.swap),
       entryRoute(purchase.paymentResult),

@@ -9,16 +9,18 @@ import { ProductPageChooser } from './product-page-chooser';
 import { Deferred, EmptyBox, entryRoute, useFreshPerVisit } from './route-elements';
 import { prefetchedLayout } from '../../../routing/deferred/prefetched-layout';
 import { loadShellControllers } from '../../../features/home-shell/zelvora/register-main-shell';
-import { zelvoraShellRoutes, shellTabScreensGroup } from '../../../features/home-shell/routes';
+import { zelvoraShellRoutes } from '../../../features/home-shell/routes';
+import { zelvoraBasketRoutes } from '../../../features/basket/routes';
 import { zelvoraWalletRoutes } from '../../../features/rial-wallet/routes';
 import { zelvoraOrderRoutes } from '../../../features/orders/routes';
 import { zelvoraProfileRoutes } from '../../../features/profile/routes';
 import { zelvoraCatalogueRoutes } from '../../../features/catalogue/routes';
 import { zelvoraSupportRoutes } from '../../../features/support/routes';
 import { zelvoraPurchaseRoutes } from '../../../features/purchase/routes';
+import { zelvoraSecurityRoutes } from '../../../features/security/routes';
 import { basketKey, extraRecord, extraSource, extraTruth, readFlag, readOptionalText } from '../../../routing/arguments/zelvora-arguments';
 import { AuthorizationScreen } from '../../../features/identity/screens/authorization-screen';
-import { ZelvoraSignInRoute } from '../../../features/auth/zelvora/zelvora-sign-in';
+import { zelvoraAuthRoutes } from '../../../features/auth/routes';
 import { authTokenHolderKey } from '../../../kit/keys';
 
 /** Where the first brand's guarded routes send a signed-out user. */
@@ -41,7 +43,7 @@ const usePath = (name: string): string => useParams()[name] ?? '';
 
 function BasketRoute() {
   const screenKey = useFreshPerVisit(basketKey, '/zelvora/basket');
-  return <Deferred factory={shellTabScreensGroup().basket} props={{ screenKey }} screenKey={screenKey} />;
+  return <Deferred factory={zelvoraBasketRoutes.basket.screen()} props={{ screenKey }} screenKey={screenKey} />;
 }
 function DetailsRoute() {
   const extra = useExtraMap();
@@ -92,14 +94,14 @@ export function profileRoute(guard: PageRoute['redirect'] = signInGuard(signInFa
         entryRoute(orders.orderCompletion),
         entryRoute(orders.exchangeOrderDetails),
       ]),
-      entryRoute(store.receivedFactors),
+      entryRoute(zelvoraPurchaseRoutes.receivedFactors),
       entryRoute(profilePages.brandPayments),
       entryRoute(store.receivedCryptoGiftCards),
       entryRoute(profilePages.identityInformation),
       entryRoute(profilePages.bankCards),
       entryRoute(profilePages.addresses),
       entryRoute(profilePages.referrals),
-      entryRoute(profilePages.accountSecurity),
+      entryRoute(zelvoraSecurityRoutes.accountSecurity),
       entryRoute(profilePages.myP2pOrders),
     ],
     { redirect: guard },
@@ -139,7 +141,7 @@ export function zelvoraRoutes(guard: PageRoute['redirect'] = signInGuard(signInF
         branch('dashboard', entryRoute(zelvoraShellRoutes.dashboard)),
         branch('categories', entryRoute(zelvoraShellRoutes.categories)),
         branch('crypto', page('crypto', undefined, 'crypto', EmptyBox)),
-        branch('basket', page('basket', 'basket', 'basket', BasketRoute)),
+        branch('basket', entryRoute(zelvoraBasketRoutes.basket, undefined, { element: <BasketRoute /> })),
         branch('profile', profileRoute(guard)),
       ],
     },
@@ -150,6 +152,6 @@ export function zelvoraRoutes(guard: PageRoute['redirect'] = signInGuard(signInF
     entryRoute(zelvoraPurchaseRoutes.publicInvoice),
     { path: 'pnr/:id', name: 'pnr', element: <PageHost /> },
     entryRoute(store.terms),
-    page('loginScreen', 'loginScreen', 'login_to_user_account', ZelvoraSignInRoute),
+    zelvoraAuthRoutes.loginScreen,
   ];
 }

@@ -5,7 +5,7 @@ import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
 import { ApiService } from '../../../api/api-service';
 import { log, type LogLine } from '../../../platform/log';
 import { put, resetRegistry } from '../../../platform/registry';
-import { WebCryptoSecureStore } from '../../../platform/secure-store';
+import { WebCryptoSecureStore, type SecureStore } from '../../../platform/secure-store';
 import { tr } from '../../../i18n/translations';
 import { authFeature, sandboxLoginCode, type SandboxAuthState } from '../sandbox';
 import type { AuthEvent } from '../model/auth-event';
@@ -335,6 +335,33 @@ describe('two tabs of one session', () => {
     expect([cas.signedIn, other.signedIn]).toEqual([true, true]);
     expect(other.validAccessToken).toBe(cas.validAccessToken);
     expect(JSON.parse((await store.read(storedUserKey)) ?? '{}').refreshToken).toBe(other.user.refreshToken);
+  });
+
+  it('hears of the other tab’s renewal while it waits for its turn, and renews nothing more', async () => {
+    await signIn();
+    // The other tab hears of each session this tab stores before this tab's turn ends, as a message
+    // between tabs can arrive before the next tab's turn comes.
+    let hearing: CasAuthController | null = null;
+    const telling: SecureStore = {
+      read: (key) => store.read(key),
+      delete: (key) => store.delete(key),
+      write: async (key, value) => {
+        await store.write(key, value);
+        await hearing?.syncFromStore(false);
+      },
+    };
+    const first = new CasAuthController(telling);
+    tabs.push(first);
+    await first.tryAutoLogin();
+    const other = await openTab();
+    hearing = other;
+    const renewalsBefore = state().renewals;
+    advanceClock(1000);
+    await Promise.all([first.onAccessTokenExpired(), other.onAccessTokenExpired()]);
+    expect(state().renewals - renewalsBefore).toBe(1);
+    expect([first.signedIn, other.signedIn]).toEqual([true, true]);
+    expect(other.user.refreshToken).toBe(first.user.refreshToken);
+    expect(JSON.parse((await store.read(storedUserKey)) ?? '{}').refreshToken).toBe(first.user.refreshToken);
   });
 
   it('takes over the session another tab renewed instead of sending the refresh token it spent', async () => {

@@ -52,7 +52,8 @@ describe('ProfileCompletionSheet', () => {
     expect(await screen.findByText(tr('persian_only'))).toBeTruthy();
     expect(screen.getByText(tr('cant_be_empty'))).toBeTruthy();
     expect(screen.getByText(tr('invalid_email_address'))).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The errors show where the save stops: it never started sending.
+    expect((screen.getByTestId('profile-confirm') as HTMLButtonElement).disabled).toBe(false);
     expect(close).not.toHaveBeenCalled();
   });
 

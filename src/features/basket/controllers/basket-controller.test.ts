@@ -144,10 +144,20 @@ describe('the stored basket', () => {
     const { controller, signOut } = basket();
     await controller.loadBasket();
     expect(controller.itemCount).toBe(4);
-    await call('POST', '/__sandbox/faults', { path: '/zlv/zvss/api/v1/data/getKey', delayMs: 80, times: 1 });
+    const keyPath = '/zlv/zvss/api/v1/data/getKey';
+    await call('POST', '/__sandbox/faults', { path: keyPath, delayMs: 80, times: 1 });
+    // The session ends once the load's request is out, while its answer is still on the way.
+    const signedOutInFlight = new Promise<void>((resolve) => {
+      const onStart = ({ request }: { request: Request }) => {
+        if (new URL(request.url).pathname !== keyPath) return;
+        test.server.events.removeListener('request:start', onStart);
+        signOut();
+        resolve();
+      };
+      test.server.events.on('request:start', onStart);
+    });
     const late = controller.loadBasket();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    signOut();
+    await signedOutInFlight;
     await late;
     expect(controller).toMatchObject({ itemCount: 0, entries: null, stored: null, storageId: null });
   });

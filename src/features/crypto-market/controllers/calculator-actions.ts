@@ -1,5 +1,5 @@
 import { log } from '../../../platform/log';
-import type { CalculatorLink } from '../../home-shell';
+import type { CalculatorLink } from './calculator-link';
 import { OrderKind } from '../model/calculator-rules';
 import { readCryptoProduct } from '../model/crypto-product';
 import { CryptoCalculatorController, defaultResetOptions } from './crypto-calculator-controller';

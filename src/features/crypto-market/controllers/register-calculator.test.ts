@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { findLoaded, isLoaded, isRegistered, putLoadable, resetRegistry } from '../../../platform/registry';
 import { ksxWalletKey } from '../../rial-wallet/keys';
-import { calculatorLink, setCalculatorLink } from '../../home-shell/kastorex/controllers/calculator-link';
+import { calculatorLink, setCalculatorLink } from './calculator-link';
 import { kastorexLinkServices, setKastorexLinkServices } from '../../incoming-links/link-services';
 import { cryptoCalculatorKey } from '../keys';
 import { OrderKind } from '../model/calculator-rules';
@@ -28,7 +28,7 @@ describe('the crypto calculator, registered with its code fetched on first use',
   });
 
   it('applies the default currency and a link’s side once its code has arrived', async () => {
-    registerCryptoCalculator();
+    setKastorexLinkServices(registerCryptoCalculator());
     calculatorLink().takeDefaultExchangeCurrency(currency);
     kastorexLinkServices().switchCalculatorSide(false);
     const calculator = await findLoaded(cryptoCalculatorKey);

@@ -2,8 +2,8 @@ import { reaction } from 'mobx';
 import { find, findLoaded, findOrNull, isLoaded, isRegistered, putLoadable } from '../../../platform/registry';
 import { log } from '../../../platform/log';
 import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
-import { setCalculatorLink } from '../../home-shell';
-import { setKastorexLinkServices } from '../../incoming-links';
+import { setCalculatorLink } from './calculator-link';
+import type { KastorexLinkServices } from '../../incoming-links';
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import { cryptoCalculatorKey } from '../keys';
 import type { CryptoCalculatorController } from './crypto-calculator-controller';
@@ -12,10 +12,11 @@ const calculatorModule = () => import('./calculator-actions');
 type CalculatorModule = Awaited<ReturnType<typeof calculatorModule>>;
 
 /**
- * The calculator under `crypto_calculator`, wired to the shell, to incoming links and to sign-out. Its code
- * is fetched on its first use; its trade, wallet and sign-in controllers are looked up when first needed.
+ * The calculator under `crypto_calculator`, wired to the shell and to sign-out. Its code is fetched on its
+ * first use; its trade, wallet and sign-in controllers are looked up when first needed. Returns what incoming
+ * links ask of it, for the app to hand them.
  */
-export function registerCryptoCalculator(): void {
+export function registerCryptoCalculator(): Pick<KastorexLinkServices, 'switchCalculatorSide'> {
   let actions: CalculatorModule | null = null;
   putLoadable(
     cryptoCalculatorKey,
@@ -38,7 +39,6 @@ export function registerCryptoCalculator(): void {
     clearSelection: () => built()?.setItem(null),
     takeDefaultExchangeCurrency: (currency) => whenBuilt((calculator, module) => module.takeDefaultExchangeCurrency(calculator, currency)),
   });
-  setKastorexLinkServices({ switchCalculatorSide: (buy) => whenBuilt((calculator, module) => module.takeLinkedSide(calculator, buy)) });
   // A sign-out leaves no custodial ways behind; the auth controller registers before the calculator is used.
   reaction(
     () => findOrNull(ksxAuthAppAuthControllerKey)?.signedIn ?? false,
@@ -46,4 +46,5 @@ export function registerCryptoCalculator(): void {
       if (!signedIn) built()?.signOutReset(false);
     },
   );
+  return { switchCalculatorSide: (buy) => whenBuilt((calculator, module) => module.takeLinkedSide(calculator, buy)) };
 }

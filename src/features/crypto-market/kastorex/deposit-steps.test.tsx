@@ -66,7 +66,8 @@ describe('the direct sale deposit step', () => {
     await waitFor(() => expect(trade.createDepositOperation).toHaveBeenCalled());
     runInAction(() => (calculator.networkIndex = 1));
     finish(true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Once every step the late answer set off has run, no address was asked for.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(trade.fetchDepositAddress).not.toHaveBeenCalled();
     expect(trade.depositAddress).toBeNull();
   });

@@ -8,7 +8,6 @@ import { showModuleToast } from '../../../kit/toast';
 import { ModuleTextField } from '../../../kit/views/text-fields';
 import { log } from '../../../platform/log';
 import { useController } from '../../../platform/use-controller';
-import { openMemoAcknowledgement, openQrViewer } from '../../crypto-wallet';
 import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monitoring';
 import { cryptoCalculatorKey, tradeControllerKey } from '../keys';
 import { OrderKind, readAmountText } from '../model/calculator-rules';
@@ -16,7 +15,8 @@ import type { DepositInfo, DepositTarget } from '../model/order-records';
 import { sameTarget } from '../model/order-records';
 import { TokanorController } from '../controllers/tokanor-controller';
 import type { CryptoCalculatorController } from '../controllers/crypto-calculator-controller';
-import { CopyableValue, MemoValue, StepInfoRow, StepLoading, StepRetry } from './deposit-address-views';
+import { CopyableValue, MemoValue, StepInfoRow, StepLoading, StepRetry, openQrViewer } from './deposit-address-views';
+import { openMemoAcknowledgement } from './deposit-sheets';
 import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 
 const failToast = (message: string) => showModuleToast(tr('error'), message, 'fail');

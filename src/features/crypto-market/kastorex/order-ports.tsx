@@ -2,12 +2,15 @@ import Box from '@mui/material/Box';
 import { tr } from '../../../i18n/translations';
 import { showModuleToast } from '../../../kit/toast';
 import { NoteRow } from '../../../kit/views/note-rows';
+import { askAfterOtherTab } from '../../../kit/views/money-outcome';
 import { InfoSheet } from '../../../kit/views/sheets';
 import { log } from '../../../platform/log';
+import { find } from '../../../platform/registry';
 import { kastorexNavigation } from '../../../routing';
-import { openWalletApproval, showIncreaseBalanceSheet } from '../../crypto-wallet';
+import { kastorexApprovalSheetKey } from '../../purchase/keys';
 import type { OrderPorts } from '../controllers/calculator-orders';
 import { SellMethod } from '../model/calculator-rules';
+import { showIncreaseBalanceSheet } from './increase-balance-sheet';
 import { openTradeSheet } from './sheet-frame';
 
 const moved = (move: Promise<void>) => move.catch((error: unknown) => log.error('CRYPTO ORDER: the page could not open: ' + String(error)));
@@ -20,7 +23,8 @@ export const kastorexOrderPorts: OrderPorts = {
   openOrderDetails: (orderId, source) => moved(kastorexNavigation.goNamed('ordersDetails', { pathParameters: { orderId }, extra: { source } })),
   currentLocation: () => kastorexNavigation.currentLocation(),
   increaseBalance: (symbol, message) => void showIncreaseBalanceSheet({ symbol, message }),
-  approveSale: (symbol) => void openWalletApproval({ kind: 'sell', symbol }),
+  approveSale: (symbol) => void find(kastorexApprovalSheetKey)({ kind: 'sell', symbol }).catch((error: unknown) => log.error('CRYPTO ORDER: the approval sheet could not open: ' + String(error))),
+  askAfterWait: askAfterOtherTab,
 };
 
 const hintLines: Partial<Record<SellMethod, readonly string[]>> = {

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import { tr, trParams } from '../../../i18n/translations';
 import { RoundingMode, displayAmount, displayToman } from '../../../kit/money/amounts';
 import { ErrorRetryView } from '../../../kit/views/error-views';
@@ -16,9 +17,8 @@ import { useController } from '../../../platform/use-controller';
 import type { TradeArguments } from '../../../routing/arguments/kastorex-arguments';
 import { kastorexNavigation } from '../../../routing';
 import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
-import { DestinationAddressForm } from '../../crypto-wallet';
 import { ksxWalletKey } from '../../rial-wallet/keys';
-import { cryptoCalculatorKey, cryptoListKey, tradeControllerKey } from '../keys';
+import { cryptoCalculatorKey, cryptoListKey, destinationAddressFormKey, tradeControllerKey } from '../keys';
 import { CryptoProductPage } from '../controllers/crypto-product-page';
 import { defaultResetOptions } from '../controllers/crypto-calculator-controller';
 import { watchForeground } from '../controllers/form-lifecycle';
@@ -192,6 +192,7 @@ const TradeBody = observer(function TradeBody({ page, hints, didPaymentFailed }:
 
 /** The ways of the side as option cards, each with what it needs under it once chosen. */
 const WaySection = observer(function WaySection({ page, hints }: { page: CryptoProductPage; hints: SellHints }) {
+  const DestinationAddressForm = useController(destinationAddressFormKey);
   const calculator = page.calculator;
   const item = calculator.item;
   if (item === null) return null;
@@ -363,6 +364,7 @@ const TradeBottomBar = observer(function TradeBottomBar({ page, orderPage }: { p
           <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>{`${displayAmount(calculator.finalPrice)} ${tr('toman')}`}</Typography>
         </ButtonBase>
       ) : null}
+      <MoneyOutcomeLine action={calculator.order} />
       {calculator.sellMethod === SellMethod.tokanor ? null : (
         <Button data-testid="trade-action" variant={outOfStock && page.notifications.active ? 'outlined' : 'contained'} onClick={press} sx={{ minHeight: 48 }}>
           {calculator.busy ? (

@@ -1,4 +1,5 @@
 import { moduleReaders, type JsonMap } from '../../../kit/readers';
+import { shortStockLabel, splitStockLabel as splitLabel, type StockLabelParts } from '../../../kit/text/stock-label';
 
 const r = moduleReaders;
 
@@ -58,28 +59,14 @@ export const stockKeywords: readonly string[] = [
   'لیست',
 ];
 
-export interface StockLabelParts {
-  this_product: string;
-  with_be_stocked: string;
-  keyword: string;
-}
-
+/** The market rows' stock label, cut around the first of `stockKeywords` it holds. */
 export function splitStockLabel(label: string): StockLabelParts {
-  for (const keyword of stockKeywords) {
-    const at = label.indexOf(keyword);
-    if (at >= 0) return { this_product: label.slice(0, at).trim(), with_be_stocked: label.slice(at + keyword.length).trim(), keyword };
-  }
-  return { this_product: label, with_be_stocked: '', keyword: '' };
+  return splitLabel(label, stockKeywords);
 }
-
-const shortLabelLength = 14;
 
 /** The keyword alone when the label has one, else the label cut to 14 characters. */
 export function stockLabelText(item: Pick<CryptoItem, 'stockLabel'>): string {
-  const label = item.stockLabel ?? '';
-  const parts = splitStockLabel(label);
-  if (parts.keyword !== '') return parts.keyword;
-  return Array.from(label).slice(0, shortLabelLength).join('');
+  return shortStockLabel(item.stockLabel, stockKeywords);
 }
 
 export function isOutOfStock(item: Pick<CryptoItem, 'stockStatus'>): boolean {

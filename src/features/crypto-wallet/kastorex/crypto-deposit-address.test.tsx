@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../tests/support/render';
 import { ksxServerKey } from '../../../api/keys';
 import { ServerController } from '../../../api/server-controller';
 import { buildKastorexServer } from '../../../api/server-records';
-import { OverlayHost } from '../../../kit/overlay/overlay-host';
-import { overlays, showBottomSheet } from '../../../kit/overlay/overlay-stack';
+import { overlays } from '../../../kit/overlay/overlay-stack';
 import { KsxEnvHelper } from '../../../platform/environment/environments';
 import { put, resetRegistry } from '../../../platform/registry';
 import { WithdrawDepositController } from '../../crypto-market';
 import { withdrawDepositKey } from '../../crypto-market/keys';
 import { CryptoDepositAddressView } from './crypto-deposit-screen';
-import { MemoAcknowledgementSheet } from './deposit-sheets';
 
 const network = { network: 'XRP', name: 'Ripple', addressRegex: '', withdrawEnable: true, depositEnable: true, withdrawFee: null, sameAddress: true, memoRegex: null };
 
@@ -43,24 +41,5 @@ describe('the deposit address view', () => {
     const shown = ['deposit-address-box', 'deposit-memo-box', 'memo-caution'].filter((id) => screen.queryByTestId(id) !== null);
     expect(shown).toEqual(parts);
     if (shown.includes('deposit-memo-box')) expect(screen.getByTestId('crypto-deposit-address').textContent).toContain(chosen ? 'Ripple' : 'شبکه ');
-  });
-});
-
-describe('the memo acknowledgement sheet', () => {
-  it('lets its button through only while ticked', async () => {
-    renderWithApp(<OverlayHost />, { brand: 'kastorex' });
-    let closed = false;
-    act(() => void showBottomSheet(() => <MemoAcknowledgementSheet name="ریپل" />).then(() => (closed = true)));
-    const button = await screen.findByRole('button', { name: 'تایید و ادامه' });
-    const box = screen.getByRole('checkbox');
-    const states = [button.hasAttribute('disabled')];
-    for (let tick = 0; tick < 3; tick++) {
-      fireEvent.click(box);
-      states.push(button.hasAttribute('disabled'));
-    }
-    expect(states).toEqual([true, false, true, false]);
-    expect(screen.getByTestId('memo-acknowledgement-sheet').textContent).toContain('ریپل');
-    fireEvent.click(button);
-    await vi.waitFor(() => expect(closed).toBe(true));
   });
 });

@@ -11,7 +11,6 @@ import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { showModuleToast } from '../../../kit/toast';
 import { AlertBanner } from '../../../kit/views/alert-banner';
 import { ErrorRetryView } from '../../../kit/views/error-views';
-import { FullImageViewer } from '../../../kit/views/image-viewer';
 import { copyIcon, copyValue } from '../../../kit/views/list-rows';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { PageFrame } from '../../../kit/views/page-scaffold';
@@ -20,22 +19,15 @@ import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
 import { ModuleTextField } from '../../../kit/views/text-fields';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
-import { symbolOfLabel, type NetworkRecord, type WithdrawDepositController } from '../../crypto-market';
+import { openMemoAcknowledgement, openQrViewer, openRechargeGuide, symbolOfLabel, type NetworkRecord, type WithdrawDepositController } from '../../crypto-market';
 import { withdrawDepositKey } from '../../crypto-market/keys';
 import { ksxIdentityKey } from '../../identity/keys';
 import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monitoring';
 import type { WalletBalanceItem } from '../../rial-wallet';
 import { FieldBarSkeleton } from '../shared/skeletons';
-import { openMemoAcknowledgement, openRechargeGuide } from './deposit-sheets';
 import { TransferCoinSheet, TransferNetworkChips, TransferNetworkDropdown } from './transfer-choosers';
 
 const ltr = { direction: 'ltr', unicodeBidi: 'isolate' } as const;
-
-/** The page host's label of the full-screen viewer. */
-export const fullImagePageName = 'fullImageSliderScreen';
-
-/** Shows a QR code full screen, where it can be saved. */
-export const openQrViewer = (text: string): Promise<unknown> => kastorexNavigation.pushView(fullImagePageName, <FullImageViewer entries={[{ text, isQr: true }]} initialIndex={0} brand="kastorex" />);
 
 /** A box of one value to copy: the value at its start, the copy icon at its end; a tap copies. */
 function CopyBox({ value, testId }: { value: string; testId: string }) {

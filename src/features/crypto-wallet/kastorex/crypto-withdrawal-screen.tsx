@@ -12,20 +12,23 @@ import { displayAmount, localizeDigits, trimTrailingZeros } from '../../../kit/m
 import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { showModuleToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import { PageFrame } from '../../../kit/views/page-scaffold';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
+import { log } from '../../../platform/log';
+import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { printedFee, symbolOfLabel, withdrawalFigures, withdrawalRefusal, type NetworkRecord, type WithdrawalRefusal } from '../../crypto-market';
 import { withdrawDepositKey } from '../../crypto-market/keys';
 import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monitoring';
+import { kastorexApprovalSheetKey } from '../../purchase/keys';
 import type { WalletBalanceItem } from '../../rial-wallet';
 import { FieldBarSkeleton } from '../shared/skeletons';
 import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { DestinationAddressForm } from './destination-address-form';
 import { TransferCoinSheet, TransferNetworkChips, TransferNetworkDropdown } from './transfer-choosers';
-import { openWalletApproval } from './wallet-approval-sheet';
 import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 
 /** Where the coins go: an outside address and, where the network has one, its memo (or the user's waiver). */
@@ -128,7 +131,6 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
   const [failed, setFailed] = useState(false);
   const [amount, setAmount] = useState('');
   const [target, setTarget] = useState<WithdrawDestination>(empty);
-  const [sending, setSending] = useState(false);
   const live = useRef(true);
 
   const pick = useCallback(
@@ -187,7 +189,8 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
   };
 
   const submit = async () => {
-    if (!item) return;
+    // Checked before anything else: a second press in the same task finds the withdrawal running.
+    if (!item || controller.cryptoWithdrawal.running) return;
     const refusal = withdrawalRefusal({ item, network, amountText: amount, balance: controller.balance, address: target.address, memo: target.memo, noMemo: target.noMemo });
     if (refusal !== null) {
       showModuleToast(tr('error'), refusalText(refusal, item), 'fail');
@@ -201,16 +204,21 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
       controller.noMemo = target.noMemo || !network?.memoRegex;
       controller.receivedQuantity = printedFee(shown.received);
     });
-    setSending(true);
-    const ok = await controller.submitWithdrawal(item, shown.fee);
+    const end = await controller.withdrawOnce(item, shown.fee, askAfterOtherTab);
     if (!live.current) return;
-    setSending(false);
-    if (!ok) {
+    if (end.kind === 'refused' || end.kind === 'notDone') {
       showModuleToast(tr('error'), localizeDigits(controller.lastErrorMessage), 'fail');
       return;
     }
+    if (end.kind !== 'done' && end.kind !== 'found') return;
+    if (end.kind === 'found') {
+      // Done, though its answer never came: the form empties so that another press is a new withdrawal.
+      setAmount('');
+      if (end.found === null) return;
+    }
     sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.crypto_wallet_withdraw, productSymbol: item.symbol, productNameFa: item.faName, productNetwork: network?.network ?? null, chargeAmount: String(shown.amount ?? 0) }));
-    void openWalletApproval({ kind: 'withdraw', symbol: item.symbol });
+    // The sheet's code comes when it first opens; a failed fetch leaves the withdrawal as sent.
+    void find(kastorexApprovalSheetKey)({ kind: 'withdraw', symbol: item.symbol }).catch((error: unknown) => log.error('WITHDRAWAL: the approval sheet could not open: ' + String(error)));
   };
 
   let body: ReactNode = null;
@@ -269,7 +277,7 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
     <PageFrame
       title={tr('cryptocurrency_withdraw')}
       onBack={() => void kastorexNavigation.goNamed('wallet')}
-      busy={sending}
+      busy={controller.cryptoWithdrawal.running}
       loading={loading}
       loadingView={<FieldBarSkeleton />}
       error={failed}
@@ -278,9 +286,12 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
       body={<Box sx={{ px: '16px', pb: '24px' }}>{body}</Box>}
       bottom={
         item !== null && refused === null && network ? (
-          <Button data-testid="withdraw-crypto-submit" variant="contained" disableElevation disabled={sending} sx={fullWidthButtonStyle} onClick={() => void submit()}>
-            {tr('withdraw')}
-          </Button>
+          <Box>
+            <MoneyOutcomeLine action={controller.cryptoWithdrawal} />
+            <Button data-testid="withdraw-crypto-submit" variant="contained" disableElevation disabled={controller.cryptoWithdrawal.running} sx={fullWidthButtonStyle} onClick={() => void submit()}>
+              {tr('withdraw')}
+            </Button>
+          </Box>
         ) : undefined
       }
     />

@@ -19,7 +19,7 @@ import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import type { WalletAction } from '../../../routing/arguments/kastorex-arguments';
 import { casAuthKey } from '../../auth/keys';
-import { kastorexRouteContext } from '../../home-shell';
+import { hasValidKastorexSession } from '../../../kit/kastorex-session';
 import { scrollControllerKey } from '../../home-shell/keys';
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import { walletOpeners, type WalletAsset } from '../../rial-wallet';
@@ -35,7 +35,7 @@ export const withValue = (assets: readonly WalletAsset[]) => assets.filter((asse
 export const MyWalletsScreen = observer(function MyWalletsScreen({ action }: { action?: WalletAction }) {
   const wallet = useController(ksxWalletKey);
   const scheme = viewSchemeOf(useTheme());
-  const signedIn = kastorexRouteContext().hasValidSession();
+  const signedIn = hasValidKastorexSession();
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const [withValueOnly, setWithValueOnly] = useState(false);
@@ -70,7 +70,7 @@ export const MyWalletsScreen = observer(function MyWalletsScreen({ action }: { a
     let live = true;
     const frame = requestAnimationFrame(() => {
       void (async () => {
-        if (kastorexRouteContext().hasValidSession()) await reload();
+        if (hasValidKastorexSession()) await reload();
         if (!live) return;
         if (action === 'deposit') void open(0);
         else if (action === 'withdrawal') void open(1);

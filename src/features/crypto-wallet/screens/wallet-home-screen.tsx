@@ -19,7 +19,7 @@ import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
 import { findOrNull } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
-import { ConnectedSupportButton } from '../../home-shell';
+import { ConnectedSupportButton } from '../views/connected-shortcuts';
 import { scrollControllerKey } from '../../home-shell/keys';
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import { PagedList, walletOpeners, type TransferHistoryItem, type WalletAsset } from '../../rial-wallet';

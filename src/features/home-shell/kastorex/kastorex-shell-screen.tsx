@@ -16,8 +16,8 @@ import { kastorexTabIndex } from '../../../routing/kastorex/route-guards';
 import { kastorexRoutes } from '../../../routing/kastorex/module-paths';
 import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
 import { ThemeModeToggle } from '../../../kit/theme/theme-mode-toggle';
-import { calculatorLink } from './controllers/calculator-link';
-import { ConnectedProfileButton, ConnectedSupportButton } from './shortcuts/connected-shortcuts';
+import { calculatorLink } from '../../crypto-market';
+import { ConnectedProfileButton, ConnectedSupportButton } from '../../crypto-wallet';
 import { KastorexShellStart } from './shell-start';
 import { kastorexTabs, shellContentWidth, tabHeaderTitles, shellBackAction } from './shell-tabs';
 

@@ -1,7 +1,7 @@
 import { find, isRegistered } from '../../../platform/registry';
 import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
-import { calculatorLink } from './controllers/calculator-link';
-import { ksxAuthTokenHolderKey } from '../../../kit/keys';
+import { calculatorLink } from '../../crypto-market';
+import { hasValidKastorexSession } from '../../../kit/kastorex-session';
 import { ksxLandingIntroKey, ksxRouterKey, tradeKey } from '../keys';
 
 /** What the module's redirects and route elements read; the registry's controllers unless replaced. */
@@ -16,7 +16,7 @@ export interface KastorexRouteContext {
 }
 
 export const registryRouteContext: KastorexRouteContext = {
-  hasValidSession: () => isRegistered(ksxAuthTokenHolderKey) && find(ksxAuthTokenHolderKey).accessTokenIfValid() !== null,
+  hasValidSession: hasValidKastorexSession,
   introSeen: () => isRegistered(ksxLandingIntroKey) && find(ksxLandingIntroKey).seen,
   embedded: () => kastorexStartSettings().embedded,
   versionState: () => (isRegistered(ksxRouterKey) ? find(ksxRouterKey).versionState() : null),

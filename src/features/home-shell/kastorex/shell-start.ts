@@ -6,7 +6,7 @@ import { kastorexMount } from '../../../routing/kastorex/module-paths';
 import { isInAppLocation } from '../../../routing/in-app-location';
 import { kastorexRouteContext } from './route-context';
 import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
-import { calculatorLink } from './controllers/calculator-link';
+import { calculatorLink } from '../../crypto-market';
 import { type KastorexRedirectEvent } from '../../incoming-links';
 import { ScrollRegistry } from './controllers/scroll-registry';
 import { KastorexWarningController } from './controllers/warning-controller';

@@ -3,22 +3,15 @@ import { useLocation } from 'react-router';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import { tr } from '../../../i18n/translations';
-import { Icon } from '../../../kit/icons';
-import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { find, findOrNull } from '../../../platform/registry';
 import { log } from '../../../platform/log';
-import { appNavigator } from '../../../routing/app-navigator';
 import { openKastorexModule } from '../../../routing/module-moves';
-import { subscribeZelvoraShellRedirects } from '../../incoming-links';
+import { subscribeZelvoraShellRedirects } from './shell-redirects';
+import { MainAppBar } from '../../catalogue';
 import type { ShellLayoutProps } from '../../../routing/route-types';
 import { runFeatureFlags, runFirstRunInstall, runSessionStart, startTask } from './tasks/start-up-tasks';
 import { appShellContext } from './tasks/shell-context';
 import { HomeTabBar } from './views/home-tab-bar';
-import { ConnectedSupportButton } from '../kastorex/shortcuts/connected-shortcuts';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { mainShellKey } from '../keys';
 import { basketKey } from '../../basket/keys';
@@ -29,28 +22,11 @@ export const homeTab = { dashboard: 0, categories: 1, crypto: 2, basket: 3, prof
 /** The profile tab's own location; the pages under it cover the tab bar. */
 const profileRoot = '/zelvora/profile';
 
-const searchGlyph = 0xef22;
-
-function ApplicationHeader({ source }: { source: string }) {
-  const scheme = viewSchemeOf(useTheme());
-  return (
-    <Box component="header" data-testid="application-header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: scheme.surface }}>
-      <Typography variant="h6" component="p" sx={{ flex: 1, fontWeight: 700, color: scheme.primary }}>
-        {tr('zelvora')}
-      </Typography>
-      <IconButton aria-label={tr('search')} onClick={() => void appNavigator.goNamed('zelvora.search', { extra: { source } })}>
-        <Icon codePoint={searchGlyph} color={scheme.onSurfaceVariant} />
-      </IconButton>
-      <ConnectedSupportButton brand="zelvora" />
-    </Box>
-  );
-}
-
 const authController = () => findOrNull(authAppAuthControllerKey);
 
 /**
- * The first brand's home shell: the selected tab's page over the bottom tab bar, the header on the
- * dashboard and categories tabs, and the start-up tasks of the home, run when the shell first appears and
+ * The first brand's home shell: the selected tab's page over the bottom tab bar, the app bar with its
+ * search box on the dashboard and categories tabs, and the start-up tasks of the home, run when the shell first appears and
  * again whenever a session begins.
  */
 export const MainShellScreen = observer(function MainShellScreen({ branches, activeBranch, goBranch }: ShellLayoutProps) {
@@ -104,7 +80,7 @@ export const MainShellScreen = observer(function MainShellScreen({ branches, act
   const withHeader = !covered && (activeBranch === homeTab.dashboard || activeBranch === homeTab.categories);
   return (
     <Box data-testid="main-shell" data-basket-available={data.basketAvailable} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      {withHeader ? <ApplicationHeader source={location.pathname + location.search} /> : null}
+      {withHeader ? <MainAppBar searchGlyph source={location.pathname + location.search} /> : null}
       <Box data-testid="main-shell-body" sx={{ flex: 1, minHeight: 0 }}>
         {branches}
       </Box>

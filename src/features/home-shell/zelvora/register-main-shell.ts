@@ -1,8 +1,11 @@
-import { find, findLoaded, findOrNull, isRegistered, putLoadable, type RegistryKey } from '../../../platform/registry';
+import { find, findLoaded, findOrNull, isLoaded, isRegistered, put, putLoadable, type RegistryKey } from '../../../platform/registry';
 import { supabaseKey } from '../../../api/keys';
 import { dashboardKey, mainShellKey } from '../keys';
 import { zelvoraIdentityKey } from '../../identity/keys';
 import { basketKey } from '../../basket/keys';
+import { popularServicesKey } from '../../catalogue/keys';
+import { navIconsKey } from '../../../kit/keys';
+import { eventIconVariant } from './model/event-tab-icon';
 
 const database = () => (isRegistered(supabaseKey) ? find(supabaseKey).client : null);
 
@@ -16,11 +19,23 @@ export const shellControllers = () => import('./controllers/shell-controllers');
 export function registerMainShellData(): void {
   const identity = () => findOrNull(zelvoraIdentityKey);
   putLoadable(mainShellKey, shellControllers, (m) => new m.MainShellData(database, identity));
+  // Any view's navigation icons follow the seasonal pictures the shell has loaded; none until then.
+  put(navIconsKey, {
+    get navIcons() {
+      return isLoaded(mainShellKey) ? find(mainShellKey).eventTabIcons.map(eventIconVariant) : [];
+    },
+  });
 }
 
 /** Entry `dashboard`: the home dashboard's sections and the popular products; its code comes with the shell's. */
 export function registerDashboard(): void {
   putLoadable(dashboardKey, shellControllers, (m) => new m.DashboardController(database));
+  // The search home offers the dashboard's popular products as its popular services.
+  put(popularServicesKey, {
+    current: () =>
+      isLoaded(dashboardKey) ? find(dashboardKey).popularProducts.map((product) => ({ id: product.id, title: product.title, imageUrl: product.imageUrl1x1, route: product.route })) : [],
+    ensureLoaded: async () => (await findLoaded(dashboardKey)).ensurePopularProducts(),
+  });
 }
 
 /** Fetches the code of the controllers the shell, its dashboard and its tab bar's basket count read while they draw. */

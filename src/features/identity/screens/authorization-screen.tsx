@@ -1,7 +1,7 @@
 import type { AuthorizationProps } from '../../../routing/screen-props';
 import { DeferredPage } from '../../../routing/deferred/deferred-page';
 import { DeferredLoadingPage } from '../../../routing/deferred/deferred-loading-page';
-import { profileScreensGroup } from '../../profile';
+import { identityStepScreens } from '../routes';
 import { prepareZelvoraModule } from '../shared/module-preparation';
 import { usePrepared } from '../shared/use-prepared';
 
@@ -13,5 +13,5 @@ import { usePrepared } from '../shared/use-prepared';
 export function AuthorizationScreen({ source, step, hasSource }: AuthorizationProps) {
   const ready = usePrepared(() => prepareZelvoraModule({ returnRoute: source ?? null, withCallback: hasSource }), [source, hasSource]);
   if (!ready) return <DeferredLoadingPage />;
-  return <DeferredPage factory={profileScreensGroup().identityStep} bind={(Screen) => <Screen step={step} />} />;
+  return <DeferredPage factory={identityStepScreens().identityStep} bind={(Screen) => <Screen step={step} />} />;
 }

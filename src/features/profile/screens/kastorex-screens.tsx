@@ -4,6 +4,5 @@ import { moduleScreenPlaceholder } from '../../../kit/views/screen-placeholder';
 export const AccountMenuScreen = moduleScreenPlaceholder('AccountMenuScreen');
 export const TermsScreen = moduleScreenPlaceholder('TermsScreen');
 export const AccountInformationScreen = moduleScreenPlaceholder('AccountInformationScreen');
-export { KastorexAccountSecurityScreen as AccountSecurityScreen } from '../../security';
 export { KastorexBankCardsScreen as BankCardsScreen } from '../../rial-wallet';
 export const ReferralsScreen = moduleScreenPlaceholder('ReferralsScreen');

@@ -8,7 +8,7 @@ import { put } from '../../../platform/registry';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { TradeController, WithdrawDepositController } from '../../crypto-market';
 import { tradeControllerKey, withdrawDepositKey } from '../../crypto-market/keys';
-import { openKastorexApprovalSheet } from '../../crypto-wallet/transfer-openers';
+import { openKastorexApprovalSheet } from '../wallet-approval-openers';
 import { WalletController } from '../../rial-wallet';
 import { kastorexApprovalSheetKey, tradePurchaseKey } from '../keys';
 import { startApprovalByKind } from './start-approval';

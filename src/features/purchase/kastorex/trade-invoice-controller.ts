@@ -10,6 +10,7 @@ import { BankCardController, type WalletController } from '../../rial-wallet';
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import { GatewayListState } from '../controllers/gateway-list-state';
 import { tradePurchaseKey } from '../keys';
+import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import type { ApiResult } from '../../../api/api-service';
 import type { DiscountSource } from '../shared/discount-code-box';
 import { networkFeeInRial, payableSplit, paymentGatewayValue, unitPriceOf, walletFlagOf, walletSwitch, wageInCoinUnits, type PurchaseFactor } from '../model/trade-invoice';
@@ -56,6 +57,8 @@ export interface TradeInvoiceDependencies {
   toast?: Toast;
   /** Takes away the toasts about a subject (a field put right). */
   dismissToasts?: (about: string) => void;
+  /** After waiting for a payment of the same invoice in another tab: whether to pay from here too. */
+  askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>;
 }
 
 /**
@@ -74,6 +77,7 @@ export class TradeInvoiceController {
   readonly #discount: (factorId: string, code: string) => Promise<ApiResult<number>>;
   readonly #toast: Toast;
   readonly #dismissToasts: (about: string) => void;
+  readonly askAfterWait: ((elsewhere: ElsewhereOutcome | null) => Promise<boolean>) | undefined;
   #timer: ReturnType<typeof setInterval> | null = null;
   #shown = true;
 
@@ -114,6 +118,7 @@ export class TradeInvoiceController {
     this.#discount = deps.discount ?? ((id, code) => requestFactorDiscount('kastorex', id, code));
     this.#toast = deps.toast ?? showModuleToast;
     this.#dismissToasts = deps.dismissToasts ?? dismissModuleToastsAbout;
+    this.askAfterWait = deps.askAfterWait;
     makeObservable<TradeInvoiceController>(this, {
       loading: observable,
       error: observable,
@@ -307,7 +312,7 @@ export class TradeInvoiceController {
 
   /** The pay bar's action: nothing while expired; a bank part needs a card first. */
   async onPayPressed(): Promise<void> {
-    if (this.expired || this.busy || this.refreshing || this.discountLoading) return;
+    if (this.expired || this.busy || this.trade.payment.running || this.refreshing || this.discountLoading) return;
     if (this.cards.selectedIndex !== -1 || !(this.gatewayPart > 0)) {
       await this.submitPayment();
       return;
@@ -334,9 +339,12 @@ export class TradeInvoiceController {
         cardNumber: this.cards.selectedCard?.cardNumber ?? null,
         officialInvoice: this.officialInvoice,
         walletFlag: walletFlagOf(usesWallet, partial),
-      });
+      }, this.askAfterWait);
       if (!ok) {
-        this.#toast(tr('error'), localizeDigits(this.trade.lastMessage), 'fail');
+        const end = this.trade.payEnd;
+        if (end === 'refused' || end === 'notDone') this.#toast(tr('error'), localizeDigits(this.trade.lastMessage), 'fail');
+        // A wallet payment found under way after its answer never came goes on to its approval by the invoice's id.
+        else if (end === 'found' && usesWallet && invoice !== null) await this.#handOverToWallet(invoice, partial);
         return;
       }
       this.sendEvent(KastorexEventKind.payment_submit);

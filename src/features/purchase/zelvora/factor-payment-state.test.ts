@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withZelvoraPurchaseSandbox } from '../../../../tests/support/zelvora-purchase-sandbox';
 import { choosePurchaseController } from '../controllers/purchase-dispatch';
 import type { PurchaseType } from '../controllers/purchase-controllers';
@@ -6,8 +6,19 @@ import { FactorPaymentState, type PaymentPagePorts } from './factor-payment-stat
 
 withZelvoraPurchaseSandbox();
 
+/**
+ * The page opens at this instant, and the sandbox stamps a fresh factor with the same clock, so the
+ * countdown starts from its whole window however slowly the machine runs.
+ */
+const openedAt = new Date('2026-05-04T10:00:00Z');
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(openedAt);
+});
+afterEach(() => vi.useRealTimers());
+
 /** Ports that record what the page does, with a timer the test ticks by hand. */
-function fakePorts(nowMs = Date.now()) {
+function fakePorts(nowMs = openedAt.getTime()) {
   const done = { went: [] as Array<[string, unknown]>, errors: [] as string[], events: [] as string[], limits: [] as number[], confirmations: 0, closed: 0, ticking: 0 };
   let tick: (() => void) | null = null;
   const ports: PaymentPagePorts = {

@@ -30,7 +30,8 @@ function ports(): PaymentPagePorts & { calls: string[] } {
     openConfirmation: () => void calls.push('confirm'),
     openOutside: (url) => void calls.push('outside ' + url),
     track: () => undefined,
-    now: () => Date.now(),
+    // The countdown is not shown here, so the page's clock stands still.
+    now: () => Date.parse('2026-05-04T10:00:00Z'),
     buyer: () => null,
     every: () => () => undefined,
     translate: tr,

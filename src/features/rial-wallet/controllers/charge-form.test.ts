@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
 // (requests are resolved against the page's location)
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { put } from '../../../platform/registry';
+import { chargeGateways } from '../../purchase/wallet-charge-gateways';
+import { chargeGatewaysKey } from '../keys';
 import { WalletController } from './wallet-controller';
 import { ChargeForm, type ChargeFormPorts } from './charge-form';
 import type { WalletBrand } from '../model/wallet-records';
 
 const servers = withSignedInServers();
 const seen = servers.seen;
+// The app hands the charge screens the payments' gateway list.
+beforeEach(() => void put(chargeGatewaysKey, chargeGateways));
 
 const brands: WalletBrand[] = ['zelvora', 'kastorex'];
 const seed = (body: Record<string, unknown>) => {
@@ -148,7 +153,8 @@ describe('the charge submission', () => {
     form.setAmount(text);
     expect(await form.submit()).toBe(true);
     const [sent] = (servers.test.sandbox.sinks.get('wallet-charge') ?? []) as Array<{ body: Record<string, unknown> }>;
-    expect(sent.body).toStrictEqual({ gateway: 'mellat', card_number: '6104337812345678', ...fields });
+    // Both brands' charge carries the common body fields.
+    expect(sent.body).toStrictEqual({ gateway: 'mellat', card_number: '6104337812345678', ...fields, client_type: 'app', market_slug: 'googlePlay' });
     const [url] = ports.openPaymentPage.mock.calls[0];
     expect(url).toMatch(/\/__sandbox\/gateway\?payment=pay-1$/);
     expect(ports.reportCharge).toHaveBeenCalledWith(brand === 'zelvora' ? 1_000_000 : 2_500_000);

@@ -121,17 +121,23 @@ describe('the first brand balance load', () => {
       { body: { data: [{ balance: 7, prefix: 'ZLV' }] } },
     ];
     let first = true;
+    // The first load's answer is held until the second load has finished, so it always arrives last.
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
     const { controller } = zelvora({
       'show-wallet-balance': async () => {
         if (first) {
           first = false;
-          await new Promise((resolve) => setTimeout(resolve, 20));
+          await firstHeld;
           return answers[0];
         }
         return answers[1];
       },
     });
-    await Promise.all([controller.fetchWalletBalance(), controller.fetchWalletBalance()]);
+    const earlier = controller.fetchWalletBalance();
+    await controller.fetchWalletBalance();
+    releaseFirst();
+    await earlier;
     expect(controller.balances).toHaveLength(1);
     expect(controller.totalBalance).toBe('7');
   });

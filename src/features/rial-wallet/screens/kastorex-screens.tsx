@@ -1,5 +1,3 @@
 /** The Kastorex module's screens of this feature; each stands in until it is built. */
 export { KastorexChargeScreen as ChargeScreen } from '../kastorex/charge-screen';
 export { KastorexRialWithdrawScreen as TomanWithdrawScreen } from '../kastorex/rial-withdraw-screen';
-// One wallet's page lives with the crypto wallet pages; the Toman wallet's is the same page.
-export { WalletHomeScreen as TransactionsScreen } from '../../crypto-wallet';

@@ -19,7 +19,9 @@ import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { log } from '../../../platform/log';
 import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
-import { GatewayListLoader, PaymentMethodSelector, type GatewayQuery } from '../../purchase';
+import { useController } from '../../../platform/use-controller';
+import type { GatewayQuery } from '../../purchase';
+import { chargeGatewaysKey } from '../keys';
 import type { ChargeForm, ChargeLoadResult } from '../controllers/charge-form';
 import { newCardArgs } from '../controllers/bank-card-form';
 import { chargePresets } from '../model/charge-rules';
@@ -63,6 +65,7 @@ function ChargePresets({ form }: { form: ChargeForm }) {
 
 /** The amount, card and gateway of a charge screen; above the gateway's limit the notice stands in for card and gateway. */
 export const ChargeFormBody = observer(function ChargeFormBody({ form, after }: { form: ChargeForm; after?: ReactNode }) {
+  const { Selector: PaymentMethodSelector, Loader: GatewayListLoader } = useController(chargeGatewaysKey);
   const message = form.message;
   const zelvora = form.brand === 'zelvora';
   const above = form.wallet.aboveGatewayLimit;

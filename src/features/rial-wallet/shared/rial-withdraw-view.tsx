@@ -14,6 +14,7 @@ import { Icon } from '../../../kit/icons';
 import { closedActionStyle, fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
 import { amountInputFilter } from '../../../kit/views/text-fields';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
+import { MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import type { RialWithdrawForm } from '../controllers/rial-withdraw-form';
 import { BankCardField } from './bank-card-pickers';
 
@@ -89,6 +90,7 @@ export const RialWithdrawBody = observer(function RialWithdrawBody({ form, onZer
         }}
       />
       <BankCardField brand={form.brand} controller={form.cards} label={tr('select_the_card_number')} enabled={!form.isSubmitting} onSelected={(index) => form.chooseCard(index)} />
+      <MoneyOutcomeLine action={form.withdrawal} />
     </Box>
   );
 });

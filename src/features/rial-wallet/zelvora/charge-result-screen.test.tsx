@@ -52,7 +52,8 @@ describe('the charge result', () => {
     expect(screen.getByTestId('charge-result').dataset.outcome).toBe(outcome);
     expect(screen.getByTestId('charge-result-title').textContent).toBe(title);
     expect(screen.getByTestId('charge-tracking-code').textContent).toBe('');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // An online result asks for its factor on its first frame; this one has drawn two and asked nothing.
+    for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
     expect(servers.seen).toEqual([]);
   });
 });

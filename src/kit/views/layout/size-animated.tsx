@@ -5,10 +5,12 @@ export interface SizeAnimatedProps {
   children?: ReactNode;
   /** Length of the height change in milliseconds. */
   durationMs: number;
+  /** The change's timing function; ease-in-out unless given. */
+  easing?: string;
 }
 
-/** A clipped area, anchored at its top, whose height follows its content with an ease-in-out change. */
-export function SizeAnimated({ children, durationMs }: SizeAnimatedProps) {
+/** A clipped area, anchored at its top, whose height follows its content with a timed change. */
+export function SizeAnimated({ children, durationMs, easing = 'cubic-bezier(0.42, 0, 0.58, 1)' }: SizeAnimatedProps) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | null>(null);
   useLayoutEffect(() => {
@@ -27,7 +29,7 @@ export function SizeAnimated({ children, durationMs }: SizeAnimatedProps) {
       sx={{
         overflow: 'hidden',
         height: height === null ? 'auto' : `${height}px`,
-        transition: `height ${durationMs}ms cubic-bezier(0.42, 0, 0.58, 1)`,
+        transition: `height ${durationMs}ms ${easing}`,
       }}
     >
       <div ref={inner}>{children}</div>

@@ -13,7 +13,8 @@ import { put } from '../../../../src/platform/registry';
 import { setKastorexStartSettings } from '../../../../src/kit/kastorex-start-settings';
 import { WalletController } from '../../../../src/features/rial-wallet';
 import { ksxWalletKey } from '../../../../src/features/rial-wallet/keys';
-import { showIncreaseBalanceSheet, showMyWalletsSheet } from '../../../../src/features/crypto-wallet';
+import { showMyWalletsSheet } from '../../../../src/features/crypto-wallet';
+import { showIncreaseBalanceSheet } from '../../../../src/features/crypto-market';
 import type { GallerySection } from '../gallery-context';
 import { installBrandTexts, routedPages } from '../section-parts';
 

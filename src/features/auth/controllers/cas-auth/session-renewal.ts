@@ -1,12 +1,12 @@
 import { log } from '../../../../platform/log';
 import { SingleFlight } from '../../../../kit/single-flight';
+import { withTabLock } from '../../../../kit/tab-lock';
 import { recordOrEmpty } from '../../../../kit/readers';
 import { brandHeaderOptions } from '../../model/module-config';
 import { buildHeaders } from '../../requests/module-headers';
 import { refreshThroughApp, refreshWithDevice } from '../../requests/session-requests';
 import type { CasAuthController, RenewalOutcome } from '../cas-auth-controller';
 import { longestTimerMs, renewalLockName, renewalRetryMs } from './constants';
-import { withTabLock } from '../tab-coordination';
 import type { SignInSteps } from './sign-in-steps';
 import { renewalOutcomeOf } from './token-answers';
 
@@ -64,17 +64,25 @@ export class SessionRenewal {
 
   /** The renewal of the configured client; concurrent callers share one request, and tabs take turns. */
   renewSession(): Promise<RenewalOutcome> {
-    return this.#renewal.run(() => withTabLock(renewalLockName, () => this.#renewInTurn()));
+    return this.#renewal.run(() => {
+      const asked = this.cas.user.refreshToken;
+      return withTabLock(renewalLockName, () => this.#renewInTurn(asked));
+    });
   }
 
   /**
    * One renewal while no other tab renews. A session another tab stored meanwhile is newer than the one
    * held here, whose refresh token that tab may have spent: it is taken over (without a request while
-   * its access token is valid). A refusal is checked against the store too, so that a token spent by a
-   * tab that renewed outside the turn never ends the session that replaced it.
+   * its access token is valid). So is one that replaced the held session while this tab waited for its
+   * turn (`asked` is the refresh token held when the renewal was asked for): the other tab's message
+   * can bring it before the turn comes, and renewing again would spend the fresh session's refresh token
+   * for nothing, losing the session if this tab closes or reloads before the answer is stored. A
+   * refusal is checked against the store too, so that a token spent by a tab that renewed outside the
+   * turn never ends the session that replaced it.
    */
-  async #renewInTurn(): Promise<RenewalOutcome> {
-    if ((await this.cas.syncFromStore(false)) === 'takenOver' && this.cas.validAccessToken !== null) return 'renewed';
+  async #renewInTurn(asked: string): Promise<RenewalOutcome> {
+    const synced = await this.cas.syncFromStore(false);
+    if ((synced === 'takenOver' || this.cas.user.refreshToken !== asked) && this.cas.validAccessToken !== null) return 'renewed';
     const outcome = await this.#renew();
     if (outcome !== 'rejected') return outcome;
     return (await this.cas.syncFromStore(false)) === 'takenOver' && this.cas.validAccessToken !== null ? 'renewed' : outcome;

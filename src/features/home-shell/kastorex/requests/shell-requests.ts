@@ -1,7 +1,7 @@
 import { ApiService, apiCall, apiServiceGuardText, type ApiResult, type QueryValue } from '../../../../api/api-service';
 import { KastorexRequestContext } from '../../../../api/kastorex-request-context';
 import { find } from '../../../../platform/registry';
-import { readExchangeCurrency, type ExchangeCurrency } from '../model/exchange-currency';
+import { readExchangeCurrency, type ExchangeCurrency } from '../../../crypto-market';
 import { readWarningSet, type WarningSet } from '../model/route-warning';
 import { ksxServerKey } from '../../../../api/keys';
 import { populatePart, type ContentQuery } from '../model/content-query';

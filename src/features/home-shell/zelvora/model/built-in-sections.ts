@@ -1,5 +1,5 @@
 import { ZlvEnvHelper } from '../../../../platform/environment/environments';
-import { storeModule } from '../../../catalogue';
+import { storeModule, type SearchParameters } from '../../../catalogue';
 import {
   aiServices,
   bestSellers,
@@ -13,12 +13,7 @@ import {
 } from './catalogue-tables';
 
 /** The four filters of a search-results list; the empty text leaves a filter out. */
-export interface SearchParameters {
-  readonly tag: string;
-  readonly keyword: string;
-  readonly moduleId: string;
-  readonly categoryId: string;
-}
+export type { SearchParameters };
 
 export function searchParameters(given: Partial<SearchParameters>): SearchParameters {
   return Object.freeze({ tag: '', keyword: '', moduleId: '', categoryId: '', ...given });

@@ -1,7 +1,5 @@
-import { find, isRegistered } from '../../../../platform/registry';
 import { ZlvEnvHelper } from '../../../../platform/environment/environments';
-import { configKey } from '../../../../kit/keys';
-import { storeModuleName, type StoreModuleSlug } from '../../../catalogue';
+import { buildIsForRestrictedStore, storeModuleName, type StoreModuleSlug } from '../../../catalogue';
 
 /** One product of the built-in catalogue, named by its module slug and product slug. */
 export interface CatalogueItem {
@@ -150,15 +148,9 @@ function lazyTable(build: () => CatalogueItem[]): () => CatalogueItem[] {
 
 const fromRows = (rows: readonly Row[]) => lazyTable(() => rows.map(item));
 
-/** The store the build was made for; the store with the letter "c" must not offer virtual numbers. */
-function buildIsForStoreC(): boolean {
-  if (!isRegistered(configKey)) return false;
-  return find(configKey).versionRecord?.store.letter === 'c';
-}
-
 /** The last row is left out of builds for the store "c"; that is decided once, at the first call. */
 export const payPalServices = lazyTable(() => {
-  const rows = buildIsForStoreC() ? payPalServicesRows.slice(0, 8) : payPalServicesRows;
+  const rows = buildIsForRestrictedStore() ? payPalServicesRows.slice(0, 8) : payPalServicesRows;
   return rows.map(item);
 });
 export const travelServices = fromRows(travelServicesRows);

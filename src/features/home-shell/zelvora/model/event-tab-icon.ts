@@ -1,7 +1,8 @@
 import { mainReaders, parseIsoDateTime, recordOrNull, type JsonMap } from '../../../../kit/readers';
-import { isActiveAt, type RemoteIconVariant } from '../../../../kit/views/remote-icon';
+import { isActiveAt, type NavIconSlot, type RemoteIconVariant } from '../../../../kit/views/remote-icon';
 
-export type TabLocation = 'dashboard' | 'category' | 'basket' | 'support' | 'profile' | 'ksx' | 'mainLogo';
+/** The slot an event's picture replaces: a tab's icon, or the brand logo of the search box. */
+export type TabLocation = NavIconSlot;
 
 /** A seasonal picture that replaces the icon of a tab (or the brand logo) while its event runs. */
 export interface EventTabIcon {

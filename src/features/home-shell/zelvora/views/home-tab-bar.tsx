@@ -10,8 +10,8 @@ import { assetsOf } from '../../../../kit/icons/asset-catalogues';
 import { localizeDigits } from '../../../../kit/money';
 import { assetUrl } from '../../../../kit/views/images/asset-url';
 import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
-import type { EventTabIcon, TabLocation } from '../model/event-tab-icon';
-import { SeasonalTabIcon } from './seasonal-tab-icon';
+import { ThemedNavIcon } from '../../../../kit/views/remote-icon';
+import { eventIconVariant, type EventTabIcon, type TabLocation } from '../model/event-tab-icon';
 
 export const tabCount = 5;
 export const indicatorWidth = 47;
@@ -98,6 +98,7 @@ export const HomeTabBar = observer(function HomeTabBar({ selectedIndex, onHomeTa
   const theme = useTheme();
   const scheme = viewSchemeOf(theme);
   const rightToLeft = theme.direction === 'rtl';
+  const icons = eventTabIcons.map(eventIconVariant);
   return (
     <Box component="nav" data-testid="home-tab-bar" sx={{ position: 'relative', display: 'flex', bgcolor: scheme.surface, borderTop: `1px solid ${scheme.outlineVariant}` }}>
       <Box
@@ -115,7 +116,9 @@ export const HomeTabBar = observer(function HomeTabBar({ selectedIndex, onHomeTa
           selected && !tab.seasonalSelected ? (
             selectedIcon
           ) : (
-            <SeasonalTabIcon icons={eventTabIcons} location={tab.location} selected={selected} defaultIcon={selected ? selectedIcon : plainIcon} />
+            <ThemedNavIcon icons={icons} slot={tab.location} selected={selected}>
+              {selected ? selectedIcon : plainIcon}
+            </ThemedNavIcon>
           );
         if (tab.location === 'basket') icon = <BasketBadge count={basketCount}>{icon}</BasketBadge>;
         return (

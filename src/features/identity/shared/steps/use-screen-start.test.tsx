@@ -23,8 +23,10 @@ describe('the identity screens’ start', () => {
     await waitFor(() => expect(seen).toContain('ask'));
     if (closeEarly) unmount();
     answer(may);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    if (closeEarly) {
+      // A closed screen shows nothing more: once every step the answer set off has run, nothing followed it.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } else await waitFor(() => expect(result.current.busy).toBe(false));
     expect(seen).toEqual(calls);
-    if (!closeEarly) expect(result.current.busy).toBe(false);
   });
 });

@@ -9,10 +9,13 @@ import { JsonSection } from './json-section';
 import { KnockDetector, doubleTapMs, longPressMs } from './knock-detector';
 import { RequestLogViewer } from './request-log-viewer';
 
+/** The tests' present time: the tile's "ago" is measured from it. */
+const now = new Date('2026-05-04T10:20:30Z');
+
 function exchange(id: string, change: Partial<CapturedExchange> = {}): CapturedExchange {
   return {
     debugId: id,
-    requestTime: new Date(Date.now() - 5000),
+    requestTime: new Date(now.getTime() - 5000),
     method: 'POST',
     url: `http://localhost:4173/zlv/orders/${id}`,
     path: `/zlv/orders/${id}`,
@@ -32,6 +35,8 @@ afterEach(() => vi.useRealTimers());
 
 describe('RequestLogViewer', () => {
   it('lists a recorded call with its status, path and timing, and its sections when opened', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
     const store = new NetworkLogStore();
     store.record(exchange('a'));
     renderWithApp(<RequestLogViewer store={store} />);

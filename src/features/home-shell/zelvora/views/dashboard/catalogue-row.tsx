@@ -6,7 +6,7 @@ import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { reverseDirectionForLocale, textDirectionForLocale } from '../../../../../kit/text/text-helpers';
 import { shuffleRow, type CatalogueGroupRow } from '../../model/built-in-sections';
 import type { CatalogueItem } from '../../model/catalogue-tables';
-import { openProduct } from '../../controllers/product-opening';
+import { openProduct } from '../../../../catalogue';
 import { DashboardPicture } from './picture';
 
 /** Product strips run against the reading direction: left to right in Persian and Arabic. */

@@ -8,7 +8,7 @@ import { tr } from '../../../../../i18n/translations';
 import { localizeDigits } from '../../../../../kit/money/digits';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { builtInSlides, type CarouselSlide } from '../../model/built-in-sections';
-import { zelvoraStoreNavigation } from '../../controllers/product-opening';
+import { zelvoraStoreNavigation } from '../../../../catalogue';
 import { DashboardPicture } from './picture';
 
 const advanceMs = 5000;

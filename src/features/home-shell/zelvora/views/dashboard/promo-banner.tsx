@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { tr } from '../../../../../i18n/translations';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { BannerSize, bannerHeight, type PromoBanner, type SearchParameters, type ThemedImagePair } from '../../model/built-in-sections';
-import { pushSearchResults } from '../../controllers/product-opening';
+import { pushSearchResults } from '../../../../catalogue';
 import { DashboardPicture } from './picture';
 
 function BannerPicture({ image, link, width, height }: { image: ThemedImagePair; link: SearchParameters; width: number; height: number }) {

@@ -7,7 +7,7 @@ import { tr } from '../../../../../i18n/translations';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import type { TrialAccountsSection } from '../../model/built-in-sections';
 import type { CatalogueItem } from '../../model/catalogue-tables';
-import { openSearchResultsRoute } from '../../controllers/product-opening';
+import { openSearchResultsRoute } from '../../../../catalogue';
 import { DashboardPicture } from './picture';
 import { stripDirection } from './catalogue-row';
 

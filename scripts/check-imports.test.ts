@@ -1,0 +1,80 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import { ESLint } from 'eslint';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const repo = resolve(import.meta.dirname, '..');
+
+// Two features in their order (rial-wallet before purchase), one that has no place in it, and the imports
+// between them. `against` marks the ones the feature order forbids.
+const features: Record<string, string> = {
+  'src/features/rial-wallet/index.ts': 'export const balance = 1;\n',
+  'src/features/rial-wallet/keys.ts': "export const walletKey = 'wallet';\n",
+  'src/features/purchase/index.ts': 'export const pay = 1;\nexport interface Gateway {\n  slug: string;\n}\n',
+  'src/features/purchase/keys.ts': "export const payKey = 'pay';\n",
+};
+const imports: { file: string; text: string; against: boolean }[] = [
+  { file: 'src/features/purchase/uses-lower.ts', text: "import { balance } from '../rial-wallet';\nexport const b = balance;\n", against: false },
+  { file: 'src/features/rial-wallet/uses-higher.ts', text: "import { pay } from '../purchase';\nexport const p = pay;\n", against: true },
+  { file: 'src/features/rial-wallet/re-exports-higher.ts', text: "export { pay } from '../purchase';\n", against: true },
+  { file: 'src/features/rial-wallet/loads-higher.ts', text: "export const later = () => import('../purchase');\n", against: true },
+  { file: 'src/features/rial-wallet/reads-higher-keys.ts', text: "import { payKey } from '../purchase/keys';\nexport const k = payKey;\n", against: false },
+  { file: 'src/features/rial-wallet/types-of-higher.ts', text: "import type { Gateway } from '../purchase';\nexport type G = Gateway;\n", against: false },
+  { file: 'src/features/rial-wallet/inline-types-of-higher.ts', text: "import { type Gateway } from '../purchase';\nexport type G = Gateway;\n", against: false },
+  { file: 'src/features/rial-wallet/uses-higher.test.ts', text: "import { pay } from '../purchase';\nexport const p = pay;\n", against: false },
+  { file: 'src/features/newcomer/index.ts', text: "import { balance } from '../rial-wallet';\nexport const b = balance;\n", against: true },
+];
+const against = imports.filter((entry) => entry.against).map((entry) => entry.file);
+
+function writeTree(root: string, files: Record<string, string>): void {
+  for (const [file, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, file)), { recursive: true });
+    writeFileSync(join(root, file), text);
+  }
+}
+
+let whole: string;
+let allowedOnly: string;
+
+beforeAll(() => {
+  whole = mkdtempSync(join(tmpdir(), 'feature-order-'));
+  allowedOnly = mkdtempSync(join(tmpdir(), 'feature-order-allowed-'));
+  writeTree(whole, { ...features, ...Object.fromEntries(imports.map((entry) => [entry.file, entry.text])) });
+  writeTree(allowedOnly, { ...features, ...Object.fromEntries(imports.filter((entry) => !entry.against).map((entry) => [entry.file, entry.text])) });
+});
+afterAll(() => {
+  for (const root of [whole, allowedOnly]) rmSync(root, { recursive: true, force: true });
+});
+
+function checkImports(root: string) {
+  const run = spawnSync(process.execPath, [join(repo, 'scripts/check-imports.mjs'), '--list', '--root', root], { encoding: 'utf8' });
+  const flagged = [...run.stdout.matchAll(/^feature order: (\S+) →/gm)].map((match) => match[1]);
+  return { status: run.status, flagged: flagged.sort(), output: run.stdout };
+}
+
+describe('the feature order', () => {
+  it('fails the import check on each run-time use of a later feature, and only on those', () => {
+    const { status, flagged, output } = checkImports(whole);
+    expect(status, output).toBe(1);
+    expect(flagged).toEqual([...against].sort());
+  });
+
+  it('passes the import check on a tree whose features use only earlier ones, their keys and their types', () => {
+    const { status, flagged, output } = checkImports(allowedOnly);
+    expect(status, output).toBe(0);
+    expect(flagged).toEqual([]);
+  });
+
+  it('is enforced by the lint rule on the same imports', { timeout: 20_000 }, async () => {
+    // The project's own lint set-up, run for this one rule.
+    const eslint = new ESLint({ cwd: whole, overrideConfigFile: join(repo, 'eslint.config.js'), ruleFilter: ({ ruleId }) => ruleId === 'local/boundaries' });
+    const results = await eslint.lintFiles(['src']);
+    const flagged = results
+      .filter((result) => result.messages.some((message) => message.ruleId === 'local/boundaries'))
+      .map((result) => relative(whole, result.filePath))
+      .sort();
+    expect(flagged).toEqual([...against].sort());
+  });
+});

@@ -1,0 +1,99 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useLocation } from 'react-router';
+import { tr } from '../../../i18n/translations';
+import { Icon } from '../../../kit/icons';
+import { zelvoraAssets } from '../../../kit/icons/asset-catalogues';
+import { assetUrl } from '../../../kit/views/images/asset-url';
+import { radius } from '../../../kit/views/layout/design-tokens';
+import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
+import { PageBackButton } from '../../../kit/views/page-scaffold/page-parts';
+import { ThemedNavIcon } from '../../../kit/views/remote-icon/themed-nav-icon';
+import { SupportShortcutButton } from '../../../kit/views/shortcut-buttons/shortcut-buttons';
+import { useWhenLoaded } from '../../../platform/use-controller';
+import { appNavigator } from '../../../routing/app-navigator';
+import { supportKey } from '../../support/keys';
+import { leaveProductSearch } from '../controllers/leave-search';
+
+const searchGlyph = 61219;
+
+/** The brand's own search logo. */
+export function BrandSearchLogo() {
+  return <Box component="img" src={assetUrl(zelvoraAssets().images.svgs.zvsearchlogo)} alt="" sx={{ width: 60, height: 24, objectFit: 'contain', display: 'block' }} />;
+}
+
+/** The brand's logo in the search box, which a campaign may replace for a while. */
+export function SearchLogo() {
+  return (
+    <ThemedNavIcon slot="mainLogo" selected={false} size={60} fit="contain">
+      <BrandSearchLogo />
+    </ThemedNavIcon>
+  );
+}
+
+export interface MainAppBarProps {
+  /** Where the bar's back button returns to, or what the search screen returns to when opened from it. */
+  source?: string | null;
+  /** The box starts with a search glyph (the home shell); otherwise with a back button. */
+  searchGlyph?: boolean;
+  /** Shown instead of the search box. */
+  title?: string | null;
+}
+
+/** Opens the search screen; from a results screen it knows it was opened from one. */
+export function openSearchFromBar(source: string | null | undefined, withSearchGlyph: boolean): Promise<void> {
+  const extra = withSearchGlyph ? { source: source ?? undefined, isFromSearchResult: 'false' } : { isFromSearchResult: 'true' };
+  return appNavigator.goNamed('zelvora.search', { extra });
+}
+
+/**
+ * The top bar of the store's main screens: the search box that opens the search screen (after a search
+ * glyph on the home shell, after a back button on the results screen), or a plain title, and the support
+ * shortcut.
+ */
+export const MainAppBar = observer(function MainAppBar({ source, searchGlyph: withSearchGlyph = false, title }: MainAppBarProps) {
+  const scheme = viewSchemeOf(useTheme());
+  const location = useLocation();
+  const here = location.pathname + location.search;
+  const unread = useWhenLoaded(supportKey)?.newMessageCount ?? 0;
+  const hasTitle = title !== undefined && title !== null;
+  return (
+    <Box component="header" data-testid="application-header" sx={{ minHeight: 56, display: 'flex', alignItems: 'center', bgcolor: scheme.surface, flexShrink: 0 }}>
+      <Box sx={{ width: 16, flexShrink: 0 }} />
+      {hasTitle ? (
+        <Typography component="h1" variant="titleMedium" sx={{ flex: 1, minWidth: 0, fontWeight: 500, color: scheme.onSurface, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {title}
+        </Typography>
+      ) : (
+        <Box data-testid="search-box" sx={{ flex: 1, minWidth: 0, height: 40, display: 'flex', alignItems: 'center', borderRadius: `${radius(3)}px`, bgcolor: scheme.surfaceContainerHighest ?? scheme.surfaceContainerLow, color: scheme.onSurfaceVariant, overflow: 'hidden' }}>
+          {withSearchGlyph ? null : <PageBackButton onPressed={() => void leaveProductSearch(source, { backToDashboard: false })} color={scheme.onSurfaceVariant} />}
+          <ButtonBase
+            data-testid="search-entry"
+            aria-label={tr('search')}
+            onClick={() => void openSearchFromBar(source, withSearchGlyph)}
+            sx={{ flex: 1, minWidth: 0, height: 44, justifyContent: 'flex-start', color: 'inherit' }}
+          >
+            {withSearchGlyph ? (
+              <>
+                <Box sx={{ width: 12, flexShrink: 0 }} />
+                <Icon codePoint={searchGlyph} size={20} />
+              </>
+            ) : null}
+            <Box sx={{ width: 12, flexShrink: 0 }} />
+            <Typography variant="bodyMedium" component="span" sx={{ color: 'inherit', whiteSpace: 'nowrap' }}>
+              {tr('search_in')}
+            </Typography>
+            <Box sx={{ width: 6, flexShrink: 0 }} />
+            <SearchLogo />
+          </ButtonBase>
+        </Box>
+      )}
+      {hasTitle ? null : <Box sx={{ width: 8, flexShrink: 0 }} />}
+      <SupportShortcutButton unreadCount={unread} source={here} />
+      <Box sx={{ width: 8, flexShrink: 0 }} />
+    </Box>
+  );
+});

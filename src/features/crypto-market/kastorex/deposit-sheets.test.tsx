@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithApp } from '../../../../tests/support/render';
+import { OverlayHost } from '../../../kit/overlay/overlay-host';
+import { overlays, showBottomSheet } from '../../../kit/overlay/overlay-stack';
+import { MemoAcknowledgementSheet } from './deposit-sheets';
+
+afterEach(() => {
+  act(() => overlays.closeAll());
+});
+
+describe('the memo acknowledgement sheet', () => {
+  it('lets its button through only while ticked', async () => {
+    renderWithApp(<OverlayHost />, { brand: 'kastorex' });
+    let closed = false;
+    act(() => void showBottomSheet(() => <MemoAcknowledgementSheet name="ریپل" />).then(() => (closed = true)));
+    const button = await screen.findByRole('button', { name: 'تایید و ادامه' });
+    const box = screen.getByRole('checkbox');
+    const states = [button.hasAttribute('disabled')];
+    for (let tick = 0; tick < 3; tick++) {
+      fireEvent.click(box);
+      states.push(button.hasAttribute('disabled'));
+    }
+    expect(states).toEqual([true, false, true, false]);
+    expect(screen.getByTestId('memo-acknowledgement-sheet').textContent).toContain('ریپل');
+    fireEvent.click(button);
+    await vi.waitFor(() => expect(closed).toBe(true));
+  });
+});

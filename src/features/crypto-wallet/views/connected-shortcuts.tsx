@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+import { useLocation } from 'react-router';
+import { ProfileShortcutButton, SupportShortcutButton } from '../../../kit/views/shortcut-buttons';
+import { findOrNull } from '../../../platform/registry';
+import { useWhenLoaded } from '../../../platform/use-controller';
+import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
+import { ksxProfileKey } from '../../profile/keys';
+import { ksxSupportHubOpenerKey, ksxSupportKey, supportKey } from '../../support/keys';
+
+function useSource(): string {
+  const { pathname, search } = useLocation();
+  return pathname + search;
+}
+
+/**
+ * The support button of an app bar, following the brand's support controller. Until that controller is
+ * there it shows no dot. Inside the Kastorex module, which has no support page, it opens the support sheet.
+ */
+export const ConnectedSupportButton = observer(function ConnectedSupportButton({ brand = 'kastorex' }: { brand?: 'zelvora' | 'kastorex' }) {
+  const support = useWhenLoaded(brand === 'kastorex' ? ksxSupportKey : supportKey);
+  const onOpen = brand === 'kastorex' ? () => void findOrNull(ksxSupportHubOpenerKey)?.() : undefined;
+  return <SupportShortcutButton unreadCount={support?.newMessageCount ?? 0} source={useSource()} onOpen={onOpen} />;
+});
+
+/** The Kastorex profile button, following the sign-in and the profile controllers (the icon until both are there). */
+export const ConnectedProfileButton = observer(function ConnectedProfileButton() {
+  const auth = findOrNull(ksxAuthAppAuthControllerKey);
+  const profile = findOrNull(ksxProfileKey);
+  return <ProfileShortcutButton signedIn={auth?.signedIn ?? false} pictureUrl={profile?.avatar ?? null} source={useSource()} />;
+});

@@ -1,0 +1,305 @@
+// @vitest-environment jsdom
+// (requests are resolved against the page's location)
+import { afterEach, describe, expect, it } from 'vitest';
+import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { FixedTokens } from '../../../../tests/support/fixed-tokens';
+import { ApiService, apiServiceGuardText } from '../../../api/api-service';
+import { ServerController, serverGuardText } from '../../../api/server-controller';
+import { buildZelvoraServer } from '../../../api/server-records';
+import { serverKey } from '../../../api/keys';
+import { find, put, remove } from '../../../platform/registry';
+import { authTokenHolderKey } from '../../../kit/keys';
+import { setUnknownStatusReporter, type UnknownStatusReport } from '../../reference';
+import { p2pBase, p2pFeature, type SandboxP2pOrder } from '../sandbox';
+import { P2pController } from './p2p-controller';
+import { ensureP2pController } from './ensure-p2p-controller';
+import type { P2pAccessPorts } from './access-gate';
+
+const servers = withSignedInServers();
+afterEach(() => setUnknownStatusReporter(null));
+
+/** Another user (a token of its own), or nobody signed in. */
+function signInAs(token: string | null): void {
+  remove(authTokenHolderKey);
+  put(authTokenHolderKey, new FixedTokens(token));
+}
+
+interface Asked {
+  method: string;
+  path: string;
+  query: string;
+  authorization: string | null;
+}
+const asked = () => (servers.test.sandbox.sinks.get(p2pFeature) ?? []) as Asked[];
+const askedFor = (path: string) => asked().filter((entry) => entry.path === p2pBase + path);
+const market = () => servers.test.sandbox.stateOf<{ orders: SandboxP2pOrder[]; everyoneRegistered: boolean }>(p2pFeature);
+
+/** Ports that record what the gate would show; the tests of the gate itself are beside this file. */
+const quietPorts = (): P2pAccessPorts => ({ requireCompleteProfile: async () => false, openBotRegistrationSheet: async () => undefined, showError: () => undefined });
+
+async function withSettings(): Promise<P2pController> {
+  const controller = new P2pController(quietPorts());
+  expect(await controller.fetchP2pSettings()).toBe(true);
+  return controller;
+}
+
+describe('the orders list', () => {
+  it('loads page after page, counts the service’s total and ends after a short page', async () => {
+    const controller = await withSettings();
+    const list = controller.ordersList;
+    await list.fetchNextPage();
+    const first = list.items.map((order) => order.id);
+    expect(first).toHaveLength(10);
+    expect(controller.orderCount).toBe(25);
+    await list.fetchNextPage();
+    expect(list.items.slice(0, 10).map((order) => order.id)).toEqual(first);
+    await list.fetchNextPage();
+    expect(list.items).toHaveLength(25);
+    expect(list.isComplete).toBe(true);
+    expect(askedFor('orders').map((entry) => entry.query)).toEqual(['page=1', 'page=2', 'page=3']);
+  });
+
+  it('asks with the filters set and counts what they match', async () => {
+    const controller = await withSettings();
+    controller.setFilterOperationType(0);
+    controller.setFilterAccountType(0);
+    controller.setFilterCurrency(1);
+    await controller.ordersList.refresh();
+    expect(askedFor('orders').at(-1)?.query).toBe('page=1&type=buy&transferType=cash&currency=EUR');
+    expect(controller.ordersList.items.every((order) => order.type === 'buy' && order.currency === 'EUR')).toBe(true);
+    expect(controller.orderCount).toBe(controller.ordersList.items.length);
+    // Another account type lets go of the currency chosen under the first.
+    controller.setFilterAccountType(1);
+    expect(controller.filterCurrency).toBe(-1);
+    controller.clearFilters();
+    expect(controller.anyFilterSet).toBe(false);
+  });
+
+  it('keeps the pages it had and the error message after a failed page', async () => {
+    const controller = await withSettings();
+    await controller.ordersList.fetchNextPage();
+    const before = controller.ordersList.items;
+    servers.test.sandbox.addFault({ path: p2pBase + 'orders', method: 'GET', status: 500 });
+    await controller.ordersList.fetchNextPage();
+    expect(controller.ordersList.error).not.toBeNull();
+    expect(controller.ordersList.items).toEqual(before);
+    expect(controller.orderCount).toBe(25);
+    expect(controller.lastErrorMessage).not.toBe('null');
+    servers.test.sandbox.clearFaults();
+    await controller.ordersList.retry();
+    expect(controller.ordersList.items).toHaveLength(20);
+  });
+
+  it('reads an unknown status as unknown, in progress, and reports it once', async () => {
+    const reports: UnknownStatusReport[] = [];
+    setUnknownStatusReporter((report) => reports.push(report));
+    market().orders[0].status = 'OPEN';
+    const controller = await withSettings();
+    const order = await controller.fetchOrder('o-1');
+    expect(order?.status).toEqual({ status: 'unknown', group: 'inProgress' });
+    expect(reports.map((report) => report.message)).toEqual(['Unknown status: devuvod_OPEN - operation: devuvodOrder']);
+  });
+});
+
+describe('an order with its offers', () => {
+  it('loads the offers sent on it, none of them the user’s', async () => {
+    const order = await new P2pController(quietPorts()).fetchOrder('o-1');
+    expect(order?.offers.map((offer) => [offer.id, offer.status.status, offer.userIsOwner])).toEqual([
+      ['f-1', 'offer_pending', false],
+      ['f-2', 'offer_rejected', false],
+    ]);
+  });
+
+  it('puts the id into the path as one segment and keeps the refusal’s message', async () => {
+    const controller = new P2pController(quietPorts());
+    expect(await controller.fetchOrder('../settings?x=1')).toBeNull();
+    expect(asked().at(-1)?.path).toBe(`${p2pBase}orders/..%2Fsettings%3Fx%3D1`);
+    expect(controller.lastErrorMessage).toBe('سفارش پیدا نشد');
+  });
+});
+
+describe('settings and prices', () => {
+  it('loads both, the prices in the answer’s order', async () => {
+    const controller = await withSettings();
+    expect(controller.settings?.baseOperationTypes.map((option) => option.value)).toEqual(['cash', 'account', 'crypto']);
+    expect(await controller.fetchP2pPrices()).toBe(true);
+    expect(controller.prices.map((price) => price.currency)).toEqual(['USD', 'EUR', 'AED']);
+    expect(controller.orderCurrencyOption({ transferType: 'account', currency: 'AED' })?.label).toBe('درهم امارات');
+  });
+
+  it('loads the form’s prices every time and its settings once', async () => {
+    const controller = new P2pController(quietPorts());
+    await controller.loadFormData();
+    await controller.loadFormData();
+    expect([askedFor('prices').length, askedFor('settings').length]).toEqual([2, 1]);
+    expect([controller.formLoading, controller.formLoadFailed]).toEqual([false, false]);
+    servers.test.sandbox.addFault({ path: p2pBase + 'prices', status: 503 });
+    await controller.loadFormData();
+    expect(controller.formLoadFailed).toBe(true);
+    expect(controller.prices).toHaveLength(3);
+  });
+
+  it('keeps the settings it had when a new load fails', async () => {
+    const controller = await withSettings();
+    const held = controller.settings;
+    servers.test.sandbox.addFault({ path: p2pBase + 'settings', malformed: true });
+    expect(await controller.fetchP2pSettings()).toBe(false);
+    expect(controller.settings).toBe(held);
+  });
+});
+
+describe('bearer tokens', () => {
+  const calls: Array<[string, string, (controller: P2pController) => Promise<unknown>]> = [
+    ['settings', 'settings', (c) => c.fetchP2pSettings()],
+    ['prices', 'prices', (c) => c.fetchP2pPrices()],
+    ['an orders page', 'orders', (c) => c.ordersList.fetchNextPage()],
+    ['an order', 'orders/o-1', (c) => c.fetchOrder('o-1')],
+    ['my offers', 'my/offers', (c) => c.myOffersList.fetchNextPage()],
+    ['the registration check', 'register/check', (c) => c.checkRegistration()],
+    ['an offer', 'orders/o-1/offers', (c) => c.sendOffer('o-1', 60, 60000)],
+    ['an answer', 'orders/o-1/offers/f-1', (c) => c.answerOffer('o-1', 'f-1', 'reject')],
+  ];
+  /** What a call sends signed in and signed out, where it is not the session's token and "Bearer null". */
+  const public_ = ['settings'];
+  const whenSignedIn = ['prices', 'orders', 'orders/o-1'];
+
+  it.each(calls)('%s carries the session’s token exactly where it should', async (_name, path, call) => {
+    const bearer = `Bearer ${find(authTokenHolderKey).accessTokenIfValid()}`;
+    await call(new P2pController(quietPorts()));
+    signInAs(null);
+    await call(new P2pController(quietPorts()));
+    const sent = askedFor(path).map((entry) => entry.authorization);
+    if (public_.includes(path)) expect(sent).toEqual([null, null]);
+    else expect(sent).toEqual([bearer, whenSignedIn.includes(path) ? null : 'Bearer null']);
+  });
+});
+
+describe('orders and offers', () => {
+  /** A user registered with the bot who fills the order form. */
+  async function filledForm(type: number, rate: string): Promise<P2pController> {
+    market().everyoneRegistered = true;
+    const controller = await withSettings();
+    controller.selectOperationType(type);
+    controller.selectAccountType(0);
+    controller.selectCurrency(0);
+    controller.amountField.set('۱۰۰');
+    controller.rateField.set(rate);
+    controller.descriptionField.set('نقد در تهران');
+    controller.updateOrderPrice();
+    return controller;
+  }
+
+  it('registers the form’s order with the rate in toman, fraction kept', async () => {
+    const controller = await filledForm(0, '6,255');
+    expect(controller.orderPrice).toBe(626125.5);
+    expect(controller.buildOrderRequest()?.wage).toBe(625.5);
+    expect(await controller.submitP2pOrder()).toBe(true);
+    expect(market().orders[0]).toMatchObject({ rate: 625.5, amount: 100, type: 'buy', currency: 'USD', transferType: 'cash' });
+    expect((await controller.fetchOrder(market().orders[0].id))?.userIsOwner).toBe(true);
+    controller.resetOrderForm();
+    expect([controller.selectedOperationTypeIndex, controller.currencyOptions.length, controller.orderPrice, controller.rateField.text]).toEqual([-1, 0, 0, '']);
+    expect(await controller.submitP2pOrder()).toBe(false);
+  });
+
+  it('keeps the service’s refusal of an unregistered user', async () => {
+    const controller = await filledForm(1, '6250');
+    market().everyoneRegistered = false;
+    expect(await controller.submitP2pOrder()).toBe(false);
+    expect(controller.lastErrorMessage).toBe('ابتدا در بات بازار ثبت نام کنید');
+  });
+
+  it('sends an offer, lists it among the user’s offers and lets the owner accept it', async () => {
+    const owner = await filledForm(1, '60000');
+    expect(await owner.submitP2pOrder()).toBe(true);
+    const orderId = market().orders[0].id;
+
+    const ownerTokens = find(authTokenHolderKey);
+    signInAs('buyer');
+    const buyer = await withSettings();
+    expect(await buyer.sendOffer(orderId, 5, 6001)).toBe(true);
+    await buyer.myOffersList.fetchNextPage();
+    const [mine] = buyer.myOffersList.items;
+    expect(mine).toMatchObject({ amount: 5, rate: 6001, userIsOwner: true, order: { id: orderId, type: 'sell' } });
+
+    remove(authTokenHolderKey);
+    put(authTokenHolderKey, ownerTokens);
+    const offers = (await owner.fetchOrder(orderId))?.offers ?? [];
+    expect(offers.map((offer) => [offer.canAct, offer.userIsOwner])).toEqual([[true, false]]);
+    expect(await owner.answerOffer(orderId, offers[0].id, 'accept')).toBe(true);
+    expect((await owner.fetchOrder(orderId))?.offers[0].status.status).toBe('offer_accepted');
+    // An answered offer cannot be answered again.
+    expect(await owner.answerOffer(orderId, offers[0].id, 'reject')).toBe(false);
+    expect(owner.lastErrorMessage).toBe('به این پیشنهاد پاسخ داده شده است');
+  });
+
+  it('sends one offer however fast the taps come', async () => {
+    market().everyoneRegistered = true;
+    const controller = new P2pController(quietPorts());
+    const first = controller.sendOffer('o-1', 5, 60000);
+    expect(controller.sendingOffer).toBe(true);
+    const second = await controller.sendOffer('o-1', 5, 60000);
+    expect([await first, second]).toEqual([true, false]);
+    expect(askedFor('orders/o-1/offers')).toHaveLength(1);
+    expect(controller.sendingOffer).toBe(false);
+  });
+
+  it('marks an offer whose answer never came as not known yet', async () => {
+    market().everyoneRegistered = true;
+    const controller = new P2pController(quietPorts());
+    servers.test.sandbox.addFault({ path: p2pBase + 'orders/o-1/offers', drop: true, times: 1 });
+    expect(await controller.sendOffer('o-1', 5, 60000)).toBe(false);
+    expect(controller.lastOutcomeUnknown).toBe(true);
+    expect(await controller.sendOffer('o-1', 5, 60000)).toBe(true);
+    expect(controller.lastOutcomeUnknown).toBe(false);
+  });
+});
+
+describe('the registration check', () => {
+  it('asks once it is known, and again after the registration is cleared', async () => {
+    market().everyoneRegistered = true;
+    const controller = new P2pController(quietPorts());
+    expect(await controller.checkRegistration()).toBe(true);
+    expect(await controller.checkRegistration()).toBe(true);
+    expect(askedFor('register/check')).toHaveLength(1);
+    controller.clearBotRegistration();
+    expect(controller.isRegistered).toBe(false);
+    await controller.checkRegistration();
+    expect(askedFor('register/check')).toHaveLength(2);
+  });
+
+  it('finds the user registered once the bot’s registration has run', async () => {
+    const controller = new P2pController(quietPorts());
+    expect(await controller.checkRegistration()).toBe(false);
+    const authorization = `Bearer ${find(authTokenHolderKey).accessTokenIfValid()}`;
+    const body = { lastName: '', firstName: '', country: 'ایران' };
+    const answer = await servers.test.sandbox.handle({ method: 'POST', path: p2pBase + 'register', query: new URLSearchParams(), headers: { authorization }, body });
+    expect(answer?.kind === 'response' && JSON.parse(answer.text)).toMatchObject({ p2pToken: expect.any(String) });
+    expect(await controller.checkRegistration()).toBe(true);
+  });
+
+  it('does not take an answer that arrives after the registration was cleared', async () => {
+    market().everyoneRegistered = true;
+    const controller = new P2pController(quietPorts());
+    const checking = controller.checkRegistration();
+    controller.clearBotRegistration();
+    await checking;
+    expect(controller.isRegistered).toBe(false);
+  });
+});
+
+describe('set-up', () => {
+  it('registers one controller however often a screen asks for it', () => {
+    const first = ensureP2pController();
+    expect(ensureP2pController()).toBe(first);
+  });
+
+  it('throws the guard texts when a call is made too early', async () => {
+    const controller = new P2pController(quietPorts());
+    ApiService.resetInstance();
+    await expect(controller.fetchP2pSettings()).rejects.toThrow(apiServiceGuardText);
+    remove(serverKey);
+    put(serverKey, new ServerController(buildZelvoraServer));
+    await expect(controller.fetchOrder('o-1')).rejects.toThrow(serverGuardText);
+    expect(asked()).toEqual([]);
+  });
+});

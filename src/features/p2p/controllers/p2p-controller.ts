@@ -1,0 +1,451 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ApiResult } from '../../../api/api-service';
+import { tr } from '../../../i18n/translations';
+import { newPagingController, type PagingController } from '../../../kit/paging';
+import { FieldText } from '../../../kit/views/text-fields/field-state';
+import { Controller } from '../../../platform/controller';
+import { log } from '../../../platform/log';
+import type { P2pOffer, P2pOfferAction, P2pOrder } from '../model/p2p-records';
+import {
+  currenciesOfTransferType,
+  orderCurrencyOption,
+  referencePriceOf,
+  type P2pOption,
+  type P2pPrice,
+  type P2pSettings,
+} from '../model/p2p-settings';
+import { allowedRateRange, orderPriceOf, parseTypedNumber, wageOf, type RateRange } from '../model/p2p-money';
+import { buildOrdersAddress, chosenOption, noChoice } from '../requests/orders-address';
+import {
+  p2pBase,
+  postOffer,
+  postOrder,
+  putOfferAnswer,
+  requestMyOffersPage,
+  requestOrder,
+  requestOrdersPage,
+  requestPrices,
+  requestRegistrationCheck,
+  requestSettings,
+  type P2pOrderRequest,
+} from '../requests/p2p-requests';
+import { defaultAccessPorts, type P2pAccessPorts, type P2pScreenPresence } from './access-gate';
+
+type Registration = 'registered' | 'notRegistered' | 'failed';
+type InFlightFlag = 'submittingOrder' | 'sendingOffer' | 'answeringOffer';
+
+/**
+ * The P2P market (tag "devuvod"): its settings and prices, the order form and offer sheet values, the
+ * filters and the shared orders list, the user's offers, and the gate of messenger-bot registration that
+ * stands before every action of a user. Calls end in a result and keep the failure's message in
+ * `lastErrorMessage`; they never throw a request failure. Only a call made before the server record or the
+ * API service is set up throws, with their guard texts.
+ */
+export class P2pController extends Controller {
+  /** The message of the last failed call; the four letters "null" until one fails. */
+  lastErrorMessage = 'null';
+  /** The last call that moves an order or offer ended without an answer: look it up before sending it again. */
+  lastOutcomeUnknown = false;
+  settings: P2pSettings | null = null;
+  /** In the order of the prices answer. */
+  prices: readonly P2pPrice[] = [];
+  /** The start token of the messenger bot, once a registration gave one; never logged. */
+  p2pToken: string | null = null;
+  isRegistered = false;
+  checkingRegistration = false;
+  /** How many orders match the filters (the service's total, not the number loaded). */
+  orderCount = 0;
+
+  /** The orders list's filters: indexes into the settings' lists, `noChoice` when unset. */
+  filterOperationType = noChoice;
+  filterAccountType = noChoice;
+  filterCurrency = noChoice;
+
+  /** The order form's choices: into "base_operation_types", `currencyOptions` and "operation_types". */
+  selectedAccountTypeIndex = noChoice;
+  selectedCurrencyIndex = noChoice;
+  selectedOperationTypeIndex = noChoice;
+  /** The currencies of the chosen account type; empty while none is chosen or it has none. */
+  currencyOptions: readonly P2pOption[] = [];
+  /** What the order (or the offer being summed up) costs, in rial, wage included for a buy. */
+  orderPrice = 0;
+  readonly descriptionField = new FieldText();
+  /** Rial per unit, as typed. */
+  readonly rateField = new FieldText();
+  readonly amountField = new FieldText();
+  readonly offerRateField = new FieldText();
+  readonly offerAmountField = new FieldText();
+  /** The order form's load of prices and settings. */
+  formLoading = false;
+  formLoadFailed = false;
+
+  /** Taken synchronously at the entry of a call that registers an order, sends or answers an offer. */
+  submittingOrder = false;
+  sendingOffer = false;
+  answeringOffer = false;
+
+  readonly #ports: P2pAccessPorts;
+  #ordersList: PagingController<P2pOrder> | null = null;
+  #myOffersList: PagingController<P2pOffer> | null = null;
+  /** Raised by `clearBotRegistration`, so that a check still on its way is not taken as the new answer. */
+  #registrationGeneration = 0;
+
+  constructor(ports: P2pAccessPorts = defaultAccessPorts) {
+    super();
+    this.#ports = ports;
+    makeObservable(this, {
+      lastErrorMessage: observable,
+      lastOutcomeUnknown: observable,
+      settings: observableRef,
+      prices: observableRef,
+      p2pToken: observable,
+      isRegistered: observable,
+      checkingRegistration: observable,
+      orderCount: observable,
+      filterOperationType: observable,
+      filterAccountType: observable,
+      filterCurrency: observable,
+      selectedAccountTypeIndex: observable,
+      selectedCurrencyIndex: observable,
+      selectedOperationTypeIndex: observable,
+      currencyOptions: observableRef,
+      orderPrice: observable,
+      formLoading: observable,
+      formLoadFailed: observable,
+      submittingOrder: observable,
+      sendingOffer: observable,
+      answeringOffer: observable,
+      setOrderPrice: action,
+      setFilterOperationType: action,
+      setFilterAccountType: action,
+      setFilterCurrency: action,
+      clearFilters: action,
+      selectAccountType: action,
+      selectCurrency: action,
+      selectOperationType: action,
+      recomputeOrderPrice: action,
+      clearOfferFields: action,
+      clearBotRegistration: action,
+      resetOrderForm: action,
+    });
+  }
+
+  #fail(result: { ok: false; error: { message: string } }): void {
+    runInAction(() => (this.lastErrorMessage = result.error.message));
+  }
+
+  /** A successful answer's data goes to `keep`; a failure leaves the state as it was and keeps its message. */
+  #settle<T>(result: ApiResult<T>, keep: (data: T) => void): boolean {
+    if (!result.ok) {
+      this.#fail(result);
+      return false;
+    }
+    runInAction(() => keep(result.data));
+    return true;
+  }
+
+  /** A page's items; a failure keeps its message and fails the page load, so the list shows its error. */
+  #pageOf<T>(result: ApiResult<T>): T {
+    if (!result.ok) {
+      this.#fail(result);
+      throw new Error(result.error.message);
+    }
+    return result.data;
+  }
+
+  // ----- Lists -----
+
+  /** The orders address of a page with the given filter choices. */
+  buildOrdersAddress(page: number, operationType: number, accountType: number, currency: number): string {
+    return buildOrdersAddress(p2pBase(), page, { operationType, accountType, currency }, this.settings);
+  }
+
+  /** One page of orders under the current filters; a failure keeps its message and fails the page load. */
+  async fetchOrdersPage(page: number): Promise<P2pOrder[]> {
+    const { orders, total } = this.#pageOf(await requestOrdersPage(this.buildOrdersAddress(page, this.filterOperationType, this.filterAccountType, this.filterCurrency)));
+    runInAction(() => (this.orderCount = total));
+    return orders;
+  }
+
+  /** The user's own offers, one page. */
+  async fetchMyOffersPage(page: number): Promise<P2pOffer[]> {
+    return this.#pageOf(await requestMyOffersPage(page));
+  }
+
+  /** The orders list the requests page and the my-orders tab share: a reload in one is a reload in the other. */
+  get ordersList(): PagingController<P2pOrder> {
+    return (this.#ordersList ??= newPagingController((page) => this.fetchOrdersPage(page)));
+  }
+
+  get myOffersList(): PagingController<P2pOffer> {
+    return (this.#myOffersList ??= newPagingController((page) => this.fetchMyOffersPage(page)));
+  }
+
+  /** A screen of the orders list closed: a page on its way is dropped, the pages loaded stay. */
+  stopPagedList(): void {
+    this.#ordersList?.stop();
+  }
+
+  /** An order with the offers sent on it; null when the call failed. */
+  async fetchOrder(orderId: string): Promise<P2pOrder | null> {
+    const result = await requestOrder(orderId);
+    if (result.ok) return result.data;
+    this.#fail(result);
+    return null;
+  }
+
+  // ----- Filters -----
+
+  setFilterOperationType(index: number): number {
+    this.filterOperationType = index;
+    return index;
+  }
+
+  /** A new account type lets go of the currency chosen under the previous one. */
+  setFilterAccountType(index: number): number {
+    if (index !== this.filterAccountType) this.filterCurrency = noChoice;
+    this.filterAccountType = index;
+    return index;
+  }
+
+  setFilterCurrency(index: number): number {
+    this.filterCurrency = index;
+    return index;
+  }
+
+  clearFilters(): void {
+    this.filterOperationType = noChoice;
+    this.filterAccountType = noChoice;
+    this.filterCurrency = noChoice;
+  }
+
+  get anyFilterSet(): boolean {
+    return [this.filterOperationType, this.filterAccountType, this.filterCurrency].some((index) => index >= 0);
+  }
+
+  // ----- Settings, prices and form values -----
+
+  currenciesOfTransferType(transferType: string): readonly P2pOption[] | null {
+    return currenciesOfTransferType(this.settings, transferType);
+  }
+
+  /** The currency option of an order; null without settings or when none matches. */
+  orderCurrencyOption(order: Pick<P2pOrder, 'currency' | 'transferType'>): P2pOption | null {
+    return orderCurrencyOption(this.settings, order);
+  }
+
+  referencePriceOf(currency: string): P2pPrice | null {
+    return referencePriceOf(this.prices, currency);
+  }
+
+  /** The reference price of the order form's currency; null while none is chosen. */
+  get selectedCurrencyPrice(): P2pPrice | null {
+    const currency = chosenOption(this.currencyOptions, this.selectedCurrencyIndex);
+    return currency ? this.referencePriceOf(currency.value) : null;
+  }
+
+  allowedRateRange(price: P2pPrice | null): RateRange {
+    return allowedRateRange(price, this.settings);
+  }
+
+  wageOf(amount: number, rate: number): number {
+    return wageOf(amount, rate, this.settings);
+  }
+
+  setOrderPrice(value: number): number {
+    this.orderPrice = value;
+    return value;
+  }
+
+  /** Stores the price of `amount` at `rate` (rial) for the operation type: the wage only for a buy. */
+  recomputeOrderPrice(amount: number, operationType: string, rate: number): void {
+    this.orderPrice = orderPriceOf(amount, operationType, rate, this.settings);
+  }
+
+  /** The order form's price from its typed amount and rate (empty counts 0); nothing while no operation type is chosen. */
+  updateOrderPrice(): void {
+    const type = chosenOption(this.settings?.operationTypes, this.selectedOperationTypeIndex);
+    if (!type) return;
+    this.recomputeOrderPrice(parseTypedNumber(this.amountField.text), type.value, parseTypedNumber(this.rateField.text));
+  }
+
+  /** A new account type: no currency chosen, the list rebuilt from the settings. */
+  selectAccountType(index: number): void {
+    this.selectedAccountTypeIndex = index;
+    this.selectedCurrencyIndex = noChoice;
+    const accountType = chosenOption(this.settings?.baseOperationTypes, index);
+    this.currencyOptions = accountType ? (this.currenciesOfTransferType(accountType.value) ?? []) : [];
+  }
+
+  /** Another currency clears the typed rate: the reference price, and so the allowed range, changed. */
+  selectCurrency(index: number): void {
+    if (index !== this.selectedCurrencyIndex) this.rateField.set('');
+    this.selectedCurrencyIndex = index;
+  }
+
+  selectOperationType(index: number): void {
+    this.selectedOperationTypeIndex = index;
+    this.updateOrderPrice();
+  }
+
+  /** The order the form describes; null while one of its three choices is missing. */
+  buildOrderRequest(): P2pOrderRequest | null {
+    const operationType = chosenOption(this.settings?.operationTypes, this.selectedOperationTypeIndex);
+    const currency = chosenOption(this.currencyOptions, this.selectedCurrencyIndex);
+    const transferType = chosenOption(this.settings?.baseOperationTypes, this.selectedAccountTypeIndex);
+    if (!operationType || !currency || !transferType) return null;
+    const rate = parseTypedNumber(this.rateField.text);
+    const amount = parseTypedNumber(this.amountField.text);
+    return { rate, amount, description: this.descriptionField.text, operationType, currency, transferType, wage: this.wageOf(amount, rate) };
+  }
+
+  clearOfferFields(): void {
+    this.offerAmountField.set('');
+    this.offerRateField.set('');
+  }
+
+  /** The next order form starts empty. */
+  resetOrderForm(): void {
+    this.selectedAccountTypeIndex = noChoice;
+    this.selectedCurrencyIndex = noChoice;
+    this.selectedOperationTypeIndex = noChoice;
+    this.currencyOptions = [];
+    this.orderPrice = 0;
+    this.descriptionField.set('');
+    this.rateField.set('');
+    this.amountField.set('');
+  }
+
+  /** The settings replace the stored ones; a failure keeps them as they were. */
+  async fetchP2pSettings(): Promise<boolean> {
+    return this.#settle(await requestSettings(), (settings) => (this.settings = settings));
+  }
+
+  async fetchP2pPrices(): Promise<boolean> {
+    return this.#settle(await requestPrices(), (prices) => (this.prices = prices));
+  }
+
+  /** The order form's load: fresh prices each time, the settings only until they are held. */
+  async loadFormData(): Promise<void> {
+    runInAction(() => {
+      this.formLoading = true;
+      this.formLoadFailed = false;
+    });
+    const pricesLoaded = await this.fetchP2pPrices();
+    const settingsLoaded = this.settings !== null || (await this.fetchP2pSettings());
+    runInAction(() => {
+      this.formLoadFailed = !pricesLoaded || !settingsLoaded;
+      this.formLoading = false;
+    });
+  }
+
+  // ----- Orders and offers -----
+
+  /**
+   * Runs a call that registers or answers something once at a time: a second tap while it runs sends
+   * nothing and answers false. An answer that never came is remembered as not known yet.
+   */
+  async #once(flag: InFlightFlag, send: () => Promise<ApiResult<unknown>>): Promise<boolean> {
+    if (this[flag]) return false;
+    runInAction(() => (this[flag] = true));
+    try {
+      const result = await send();
+      runInAction(() => (this.lastOutcomeUnknown = !result.ok && (result.error.kind === 'timeout' || result.error.kind === 'network')));
+      return this.#settle(result, () => undefined);
+    } finally {
+      runInAction(() => (this[flag] = false));
+    }
+  }
+
+  /** Registers the order the form describes (the rate goes in toman with its fraction). */
+  submitP2pOrder(request: P2pOrderRequest | null = this.buildOrderRequest()): Promise<boolean> {
+    if (!request) {
+      runInAction(() => (this.lastErrorMessage = tr('error_occured')));
+      return Promise.resolve(false);
+    }
+    return this.#once('submittingOrder', () => postOrder(request));
+  }
+
+  /** An offer on another user's order; `rate` is in toman (see `offerRateInToman`). */
+  sendOffer(orderId: string, amount: number, rate: number): Promise<boolean> {
+    return this.#once('sendingOffer', () => postOffer(orderId, amount, rate));
+  }
+
+  /** The owner's answer to an offer on the order. */
+  answerOffer(orderId: string, offerId: string, answer: P2pOfferAction): Promise<boolean> {
+    return this.#once('answeringOffer', () => putOfferAnswer(orderId, offerId, answer));
+  }
+
+  // ----- Messenger-bot registration -----
+
+  /** Whether the user is registered with the bot; once it is known to be so, no call is made. */
+  async checkRegistration(): Promise<boolean> {
+    return (await this.#registration()) === 'registered';
+  }
+
+  /**
+   * A check that fails says nothing about the registration: it is `failed`, not `notRegistered`. An answer
+   * that arrives after `clearBotRegistration` is not stored.
+   */
+  async #registration(): Promise<Registration> {
+    if (this.isRegistered) return 'registered';
+    const generation = this.#registrationGeneration;
+    const result = await requestRegistrationCheck();
+    const current = generation === this.#registrationGeneration;
+    if (!result.ok) {
+      runInAction(() => {
+        this.lastErrorMessage = result.error.message;
+        if (current) this.isRegistered = false;
+      });
+      return 'failed';
+    }
+    if (current) runInAction(() => (this.isRegistered = result.data));
+    return result.data ? 'registered' : 'notRegistered';
+  }
+
+  /** The next action asks the service again. */
+  clearBotRegistration(): void {
+    this.#registrationGeneration += 1;
+    this.p2pToken = null;
+    this.isRegistered = false;
+    this.checkingRegistration = false;
+  }
+
+  /**
+   * The gate before every action of a user in the market: the registration is checked, the profile must be
+   * complete, and an unregistered user is offered the bot's registration sheet instead of the action. A
+   * check that fails shows its error and opens nothing. `checkingRegistration` holds while the check and
+   * the profile step run; the returned promise also waits for an action or sheet started at once.
+   */
+  async ensureBotRegistration(screen: P2pScreenPresence, run: () => unknown): Promise<void> {
+    let next: Promise<void> | null = null;
+    runInAction(() => (this.checkingRegistration = true));
+    try {
+      const registration = await this.#registration();
+      if (!screen.isShown()) return;
+      if (registration === 'failed') {
+        this.#ports.showError(this.lastErrorMessage);
+        return;
+      }
+      const registered = registration === 'registered';
+      const tookOver = await this.#ports.requireCompleteProfile((result) => {
+        if (result !== true) this.#ports.showError(tr('you_need_bot_registration'));
+        else if (screen.isShown()) this.continueWhenRegistered(registered, run).catch((error: unknown) => log.error('P2P: the action after the profile sheet failed: ' + String(error)));
+      });
+      if (!tookOver && screen.isShown()) next = this.continueWhenRegistered(registered, run);
+    } finally {
+      runInAction(() => (this.checkingRegistration = false));
+    }
+    await next;
+  }
+
+  /** Runs the action for a registered user; offers the bot's sheet to any other, and says so when it is refused. */
+  async continueWhenRegistered(registered: boolean, run: () => unknown): Promise<void> {
+    if (registered) {
+      await run();
+      return;
+    }
+    const result = await this.#ports.openBotRegistrationSheet();
+    if (result !== true) this.#ports.showError(tr('you_need_bot_registration'));
+  }
+}
