@@ -2,7 +2,8 @@
  * The basket's stand-ins: the user's shared storage (one "BASKET" record per signed-in user), the
  * unpaid checkouts, the checkout itself (kept for the invoice screens) and the product lookups the
  * re-pricing asks for. A user without a stored basket is answered with an empty record (no "id"), as the
- * app asks for it on every start; a user the service has never seen, who is answered 404, is made with
+ * app asks for it on every start, while any other key not stored yet is answered 404; a user the service
+ * has never seen, whose basket read is answered 404 too, is made with
  * POST /__sandbox/basket/seed {"mobile", "value": null}. Tests seed a user's basket with POST /__sandbox/basket/seed {"mobile", "value"},
  * read it back with GET /__sandbox/basket/record?mobile=…, switch a product's stock with
  * POST /__sandbox/basket/stock {"slug", "status"}, close the basket to every account with
@@ -185,9 +186,11 @@ export function installBasketSandbox(sandbox: Sandbox): void {
   sandbox.route('GET', `${storage}getKey`, (request, sb) => {
     const user = sandboxUserOf(sb, request);
     if (!user) return fail(401, 'unauthorized');
-    const record = recordsOf(sb, user.mobile).get(request.query.get('key') ?? '');
+    const key = request.query.get('key') ?? '';
+    const record = recordsOf(sb, user.mobile).get(key);
     if (record) return { body: { data: { id: record.id, value: record.value } } };
-    return state(sb).unknown.has(user.mobile) ? fail(404, 'not found') : { body: { data: {} } };
+    // Only the basket's reader takes a record without an id for "none yet"; the other keys' readers learn that from the 404.
+    return key === 'BASKET' && !state(sb).unknown.has(user.mobile) ? { body: { data: {} } } : fail(404, 'not found');
   });
   sandbox.route('POST', storage, (request, sb) => {
     const user = sandboxUserOf(sb, request);

@@ -140,7 +140,9 @@ describe('the completion page', () => {
     await userEvent.click(screen.getByTestId('otp-submit'));
     await waitFor(() => expect(showErrorToast).toHaveBeenCalledWith('خطا', 'کد درست نیست'));
     expect(requests.submitOtp).toHaveBeenCalledWith('OS-1', '111111');
-    expect(screen.getAllByRole('textbox').map((box) => toLatinDigits((box as HTMLInputElement).value)).join('')).toBe('111111');
+    // The refused digits are gone, so the next code is typed whole from the first box.
+    await waitFor(() => expect(screen.getAllByRole('textbox').map((box) => toLatinDigits((box as HTMLInputElement).value)).join('')).toBe(''));
+    expect(screen.getAllByRole('textbox')[0]).toHaveFocus();
     // Refused again while the state still says so: its message is back until another code is typed.
     expect(screen.getByTestId('otp-problem')).toHaveTextContent('رمز وارد یکبار مصرف وارد شده اشتباه است.');
     act(() => void pasteCode('222222'));
