@@ -46,3 +46,22 @@ export function productPicture(name: string): string {
     `</svg>`
   );
 }
+
+/**
+ * A region (a two-letter country code): three bands of one colour family, chosen by the code, and the
+ * code across the middle one, so a region reads as a place and never as a product.
+ */
+export function regionPicture(code: string): string {
+  const hue = hueOf(code);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">` +
+    `<rect width="48" height="16" fill="hsl(${hue} 60% 42%)"/>` +
+    `<rect y="16" width="48" height="16" fill="#FFFFFF"/>` +
+    `<rect y="32" width="48" height="16" fill="hsl(${(hue + 180) % 360} 55% 45%)"/>` +
+    `<text x="24" y="24" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="12" fill="hsl(${hue} 60% 30%)">${escapeXml(code.toUpperCase())}</text>` +
+    `</svg>`
+  );
+}
+
+/** The picture a "/media/<name>" address stands for: a region for a two-letter code, else a product. */
+export const storeMediaPicture = (name: string): string => (/^[a-z]{2}$/i.test(name) ? regionPicture(name) : productPicture(name));
