@@ -53,6 +53,27 @@ describe('the page stack outlet', () => {
     expect(input.value).toBe('20');
   });
 
+  it.each([
+    ['pushed', (path: string) => appNavigator.push(path)],
+    ['moved to', (path: string) => appNavigator.go(path)],
+  ])('a page %s opens at its top, wherever the page before it had scrolled the document', async (_name, open) => {
+    setUp();
+    const scrolls: number[] = [];
+    const scrollTo = window.scrollTo;
+    window.scrollTo = ((_x: number, y: number) => void scrolls.push(y)) as typeof window.scrollTo;
+    Object.defineProperty(window, 'scrollY', { configurable: true, value: 640 });
+    try {
+      await act(async () => {
+        void open('/picker');
+      });
+      expect(screen.getByText('picker')).toBeTruthy();
+      expect(scrolls).toEqual([0]);
+    } finally {
+      window.scrollTo = scrollTo;
+      Object.defineProperty(window, 'scrollY', { configurable: true, value: 0 });
+    }
+  });
+
   it('a plain move replaces the top page: the form is built anew when the user comes back', async () => {
     const { router } = setUp();
     fireEvent.change(screen.getByLabelText('amount'), { target: { value: '20' } });

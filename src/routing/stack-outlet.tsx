@@ -42,6 +42,13 @@ export function StackOutlet(): ReactNode {
     if (appNavigator.stackLevels.length > 1) appNavigator.dropStack('cut');
   }, []);
 
+  // A page opened anew starts at its top: a page that scrolled the document leaves the window scrolled,
+  // and the next page would open where it stood. A page shown again by the way back has its place put
+  // back by its slot instead.
+  useLayoutEffect(() => {
+    if (navigationType !== 'POP' && window.scrollY !== 0) window.scrollTo(window.scrollX, 0);
+  }, [location.key, navigationType]);
+
   return (
     <>
       {shown.map((key, level) => {

@@ -103,8 +103,10 @@ test.describe('account security', () => {
     await shot(page, 'zelvora-security');
     await switchLoginFactor(page, request, 'zelvora');
 
+    // A factor never set up reads as off, as the sign-in factor does: "inactive", not "was switched off".
     const withdrawal = page.getByTestId('withdrawal-factor');
-    await expect(withdrawal.getByTestId('factor-chip')).toHaveCount(0);
+    await expect(withdrawal.getByTestId('factor-chip')).toHaveAttribute('data-kind', 'fail');
+    await expect(withdrawal.getByTestId('factor-chip')).toHaveText('غیرفعال');
     await withdrawal.click();
     await page.getByTestId('code-request-next').click();
     await expect(page.getByTestId('resend-countdown')).toBeVisible({ timeout: 15_000 });

@@ -54,6 +54,11 @@ test.describe('the basket page', () => {
 
     await page.getByTestId('complete-purchase').click();
     await expect(page).toHaveURL(/\/zelvora\/invoice\/checkout-1\?type=basket$/, { timeout: 15_000 });
+    // The checkout opens at its top: nothing of it is scrolled under its app bar.
+    await expect(page.getByTestId('payment-body')).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(() => page.evaluate(() => window.scrollY + [...document.querySelectorAll('[data-page-level="shown"] *')].reduce((sum, element) => sum + element.scrollTop, 0)))
+      .toBe(0);
   });
 
   test('an out-of-stock line is dimmed with its notice', async ({ page, request }) => {

@@ -191,8 +191,12 @@ test.describe('the crypto trade invoice', () => {
   test('paying by card through a gateway returns by the bank path to the result with the tracking code and on to the order', async ({ page }) => {
     await openInvoice(page, 'TI-BUY');
     await page.getByTestId('invoice-pay').click();
-    await expect(page.getByRole('alert').filter({ hasText: 'شماره کارت' })).toBeVisible();
+    const askForCard = page.getByRole('alert').filter({ hasText: 'شماره کارت' });
+    await expect(askForCard).toBeVisible();
+    // The toast sits under the app bar, and goes once a card is chosen.
+    await expect.poll(async () => (await askForCard.boundingBox())?.y ?? 0).toBeGreaterThanOrEqual(56);
     await chooseCard(page);
+    await expect(askForCard).toHaveCount(0);
     await expect(page.getByTestId('gateway-list-loader')).toBeVisible();
     await shot(page, 'invoice-card-gateway');
     await page.getByTestId('invoice-pay').click();

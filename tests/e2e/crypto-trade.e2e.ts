@@ -54,6 +54,32 @@ test.describe('crypto trade page', () => {
     await shot(page, 'trade-sell');
   });
 
+  test('amounts typed with the Persian separator or pasted in a sentence keep their numbers, in the app\'s face', async ({ page, request }) => {
+    await signIn(page, request);
+    await openTrade(page, 'USDT');
+    const quantity = page.getByTestId('quantity-field');
+    await quantity.click();
+    await page.keyboard.insertText('۱٬۰۰۰');
+    await expect(quantity).toHaveValue('۱,۰۰۰');
+    await expect(page.getByTestId('toman-field')).toHaveValue(persian('60,000,000'));
+    await page.getByTestId('toman-field').fill('');
+    await page.getByTestId('toman-field').click();
+    await page.keyboard.insertText('مبلغ: ۶۰۰۰۰۰ تومان');
+    await expect(page.getByTestId('toman-field')).toHaveValue(persian('600,000'));
+    await page.keyboard.insertText('تتر');
+    await expect(page.getByTestId('toman-field')).toHaveValue(persian('600,000'));
+    await page.getByTestId('toman-field').fill('ششصد هزار');
+    await expect(page.getByTestId('toman-field')).toHaveValue(persian('600,000'));
+    await expect(page.getByRole('alert').filter({ hasText: 'فقط اعداد انگلیسی یا فارسی' })).toBeVisible();
+    // The coin's title, the buy and sell tabs and the ways to buy are all in the app's face.
+    const faces = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="trade-title"], [role="tab"], [role="radio"], [data-testid="trade-action"]')].map((element) => getComputedStyle(element).fontFamily.split(',')[0]),
+    );
+    expect(faces.length).toBeGreaterThan(3);
+    expect(faces.filter((face) => face !== 'Estedad')).toEqual([]);
+    await shot(page, 'trade-pasted');
+  });
+
   test('an order-book coin is quoted by the desk once typing pauses', async ({ page, request }) => {
     await page.clock.install();
     await signIn(page, request);

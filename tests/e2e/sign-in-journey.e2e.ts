@@ -72,6 +72,8 @@ test.describe('sign-in journey', () => {
       await expect(page.getByText('کد وارد شده صحیح نیست')).toBeVisible();
       expect(confirmations()).toBe(1);
       await expect(page.getByTestId('code-box-0')).toBeFocused();
+      // The refused digits are gone: the new code is typed from the first box.
+      await expect.poll(() => page.locator('[data-testid^="code-box-"]').evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).value).join(''))).toBe('');
       await typeCode(page, '123456');
       await expect(page).toHaveURL(home, { timeout: 15_000 });
       expect(confirmations()).toBe(2);

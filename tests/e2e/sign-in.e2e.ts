@@ -99,6 +99,8 @@ test.describe('sign-in', () => {
       await expect(page).toHaveURL(home);
       await page.goto(login);
       await expect(page).toHaveURL(home, { timeout: 10_000 });
+      // The address is there before the start has drawn the page: the picture waits for its frame.
+      await expect(page.getByTestId('built-in-dashboard').or(page.getByRole('heading', { level: 1 })).first()).toBeVisible({ timeout: 10_000 });
       // The home's own content moves by itself (its carousel); the picture checks the frame around it.
       await expect(page).toHaveScreenshot(`signed-in-${brand}.png`, { mask: [page.getByTestId('built-in-dashboard')] });
     });

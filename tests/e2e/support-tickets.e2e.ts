@@ -75,7 +75,7 @@ test.describe('zelvora support', () => {
     await modeAnswer;
     await page.getByTestId('support-shortcut').click();
     const consulting = page.getByTestId('support-consulting');
-    await expect(consulting.getByTestId('consulting-deactivated')).toHaveText('غیرفعال شد');
+    await expect(consulting.getByTestId('consulting-deactivated')).toHaveText('غیرفعال');
     await consulting.click();
     await framesDrawn(page);
     await expect(page).toHaveURL(/\/zelvora\/support(\?|$)/);

@@ -75,10 +75,16 @@ test.describe('withdrawing from the Toman wallet to a bank card', () => {
         await submit.click();
         await expect(page.getByText('لطفا یک شماره کارت انتخاب کنید').first()).toBeVisible();
       } else {
-        // The first brand's button waits for both.
+        // The first brand's button waits for both, and a tap on it says what is missing.
         await expect(submit).toBeDisabled();
+        await submit.click({ force: true });
+        await expect(page.getByRole('alert').filter({ hasText: 'لطفاً مبلغ برداشت را وارد کنید' })).toBeVisible();
         await page.getByTestId('withdraw-amount').fill('1000');
         await expect(submit).toBeDisabled();
+        await submit.click({ force: true });
+        await expect(page.getByRole('alert').filter({ hasText: 'لطفاً شماره کارت را انتخاب کنید' })).toBeVisible();
+        await framesDrawn(page);
+        await shot(page, 'zelvora-closed-button-says-why');
         await page.getByTestId('withdraw-amount').fill('');
         await expect(page.getByTestId('withdraw-amount-message')).toHaveText('لطفاً مبلغ برداشت را وارد کنید');
         await pickCard(page);
@@ -102,6 +108,50 @@ test.describe('withdrawing from the Toman wallet to a bank card', () => {
       await expect(page.getByTestId('zelvora-wallet-approval').or(page.getByTestId('wallet-approval-sheet'))).toHaveCount(0);
       await expect(page.getByTestId('withdraw-submit')).toBeEnabled();
       await expect(page.getByTestId('withdraw-amount')).toHaveValue('۱,۰۰۰');
+    });
+  }
+
+  // The refused digits are gone from the boxes, so the right code goes out exactly as the user entered it.
+  for (const [way, enter] of [
+    ['typed', (page: Page, code: string) => page.keyboard.type(code)],
+    ['typed with a slip taken back one digit at a time', async (page: Page, code: string) => {
+      await page.keyboard.type(code.slice(0, 3) + '99');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type(code.slice(3));
+    }],
+    ['pasted', async (page: Page, code: string) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.evaluate((text) => navigator.clipboard.writeText(text), `کد شما: ${code}`);
+      await page.keyboard.press('Control+V');
+    }],
+    ['filled in whole by the system', (page: Page, code: string) => page.keyboard.insertText(code)],
+  ] as const) {
+    test(`zelvora: after a wrong code the boxes are empty and take the right one ${way}`, async ({ page, request }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signIn(page, 'zelvora');
+      await openWithdraw(page, 'zelvora');
+      await page.getByTestId('withdraw-amount').fill('1296');
+      await pickCard(page);
+      await page.getByTestId('withdraw-submit').click();
+      const sentCodes: string[] = [];
+      page.on('request', (sent) => {
+        if (sent.url().endsWith('/approve-transaction')) sentCodes.push(String((sent.postDataJSON() as { verification_code?: unknown }).verification_code));
+      });
+      const boxes = page.getByTestId('wallet-approval-code').locator('input');
+      await expect(boxes.first()).toBeVisible({ timeout: 15_000 });
+      const { code } = (await (await request.get('/__sandbox/wallet-approval/code?tracking_id=WD-zelvora-1&brand=zelvora')).json()) as { code: string };
+      const wrong = code === '000000' ? '111111' : '000000';
+      await boxes.first().click();
+      await page.keyboard.type(wrong);
+      await expect(page.getByText('کد تایید وارد شده صحیح نیست').first()).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => boxes.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(['', '', '', '', '', '']);
+      await expect(boxes.first()).toBeFocused();
+      await framesDrawn(page);
+      await shot(page, 'zelvora-code-refused');
+      await enter(page, code);
+      await expect(page.getByTestId('zelvora-wallet-approval')).toHaveCount(0, { timeout: 15_000 });
+      expect(sentCodes).toEqual([wrong, code]);
     });
   }
 });

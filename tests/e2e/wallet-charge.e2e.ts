@@ -110,6 +110,39 @@ test.describe('charging the wallet through a bank gateway', () => {
       await expect(page.getByTestId('deposit-amount')).toHaveValue(persian(brand === 'zelvora' ? '500,000,001' : '50,000,001'), { timeout: 15_000 });
     });
 
+    test(`${brand}: a pasted amount keeps its number, and a word leaves the field as it was and says why`, async ({ page }) => {
+      await signIn(page, brand);
+      await openCharge(page, brand);
+      const field = page.getByTestId('charge-amount');
+      await field.click();
+      await page.keyboard.insertText(`مبلغ: ${persian(typed)} ریال`);
+      const grouped = persian(brand === 'zelvora' ? '20,000,000' : '2,000,000');
+      await expect(field).toHaveValue(grouped);
+      await field.fill('');
+      await page.keyboard.insertText('۲٬۰۰۰٬۰۰۰');
+      await expect(field).toHaveValue(persian('2,000,000'));
+      // A word after the digits is dropped; a word in place of them leaves the field as it was.
+      await page.keyboard.insertText('هزار');
+      await expect(field).toHaveValue(persian('2,000,000'));
+      await field.fill('دو میلیون');
+      await expect(field).toHaveValue(persian('2,000,000'));
+      await expect(page.getByRole('alert').filter({ hasText: 'فقط اعداد انگلیسی یا فارسی' })).toBeVisible();
+      await shot(page, `${brand}-amount-refused`);
+    });
+
+    test(`${brand}: the main button drawn closed says on a tap what the charge still needs`, async ({ page }) => {
+      await signIn(page, brand);
+      await openCharge(page, brand);
+      const main = page.getByTestId('charge-main-button');
+      await expect(main).toHaveAttribute('aria-disabled', 'true');
+      await main.click({ force: true });
+      await expect(page.getByRole('alert').filter({ hasText: 'لطفاً مبلغ شارژ را وارد کنید' })).toBeVisible();
+      await page.getByTestId('charge-amount').fill(typed);
+      await main.click({ force: true });
+      await expect(page.getByRole('alert').filter({ hasText: 'شماره کارت' })).toBeVisible();
+      await shot(page, `${brand}-charge-closed-says-why`);
+    });
+
     test(`${brand}: a below-minimum amount is refused before any request`, async ({ page }) => {
       await signIn(page, brand);
       await openCharge(page, brand);
@@ -124,6 +157,35 @@ test.describe('charging the wallet through a bank gateway', () => {
       await page.getByTestId('charge-main-button').click({ force: true });
       await framesDrawn(page);
       expect(charges).toEqual([]);
+    });
+  }
+
+  for (const [brand, location, testId] of [
+    ['zelvora', '/zelvora/profile/wallet/chargeWalletPaymentStatus/f-9?type=online', 'charge-result'],
+    ['kastorex', '/kastorex/paymentStatus?orderId=f-9', 'payment-result'],
+  ] as const) {
+    test(`${brand}: the charge result opened on its nested address has its title in the app bar, its picture and its way out`, async ({ page, request }) => {
+      const failedPictures: string[] = [];
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'image' && response.status() >= 400) failedPictures.push(response.url());
+      });
+      page.on('requestfailed', (failed) => {
+        if (failed.resourceType() === 'image') failedPictures.push(failed.url());
+      });
+      await signIn(page, brand);
+      await request.post('/__sandbox/wallet-charge', { data: { brand, factor: { id: 'f-9', status: 'gateway_payed_wallet_payed', display_id: 9001 } } });
+      await page.goto(location);
+      const result = page.getByTestId(testId);
+      await expect(result).toHaveAttribute('data-outcome', brand === 'zelvora' ? 'success' : 'waiting', { timeout: 15_000 });
+      const title = page.getByRole('heading', { level: 1, name: 'وضعیت پرداخت' });
+      await expect(title).toBeVisible();
+      expect((await title.boundingBox())!.y).toBeLessThan(56);
+      const picture = result.locator('img');
+      await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
+      await expect(page.getByTestId(brand === 'zelvora' ? 'return-to-wallet' : 'payment-result-leave')).toBeVisible();
+      await framesDrawn(page);
+      await shot(page, `${brand}-result-nested`);
+      expect(failedPictures).toEqual([]);
     });
   }
 

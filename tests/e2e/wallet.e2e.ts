@@ -72,6 +72,28 @@ test.describe('wallet', () => {
     await expect(title).toHaveText('');
   });
 
+  for (const open of [false, true]) {
+    test(`zelvora: the withdraw button ${open ? 'opens the withdrawal' : 'drawn closed says why on a tap'}`, async ({ page, request }) => {
+      await request.post('/__sandbox/identity/zelvora', { data: { featureAccess: [{ slug: 'basket', is_active: true }, { slug: 'zlv_rial_withdrawal', is_active: open }] } });
+      await signIn(page, 'zelvora');
+      await page.goto('/zelvora/profile/wallet');
+      const withdraw = page.getByTestId('wallet-withdraw');
+      await expect(page.getByTestId('balance-amount-rial')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('balance-carousel').evaluate((track) => track.scrollTo({ left: -track.clientWidth * 0.9 }));
+      if (open) {
+        await expect(withdraw).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
+        await withdraw.click();
+        await expect(page).toHaveURL(/\/wallet\/withdraw/, { timeout: 15_000 });
+      } else {
+        await expect(withdraw).toHaveAttribute('aria-disabled', 'true', { timeout: 15_000 });
+        await withdraw.click({ force: true });
+        await expect(page.getByRole('alert').filter({ hasText: 'برداشت از کیف پول برای حساب شما فعال نیست' })).toBeVisible();
+        await shot(page, 'zelvora-withdraw-closed');
+        await expect(page).toHaveURL(/\/zelvora\/profile\/wallet$/);
+      }
+    });
+  }
+
   test('zelvora: a failed transactions page offers a retry that loads it', async ({ page, request }) => {
     await signIn(page, 'zelvora');
     await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v2/show-user-wallet-transactions', status: 500, times: 1 } });

@@ -1,7 +1,10 @@
 /**
  * The basket's stand-ins: the user's shared storage (one "BASKET" record per signed-in user), the
  * unpaid checkouts, the checkout itself (kept for the invoice screens) and the product lookups the
- * re-pricing asks for. Tests seed a user's basket with POST /__sandbox/basket/seed {"mobile", "value"},
+ * re-pricing asks for. A user without a stored basket is answered with an empty record (no "id"), as the
+ * app asks for it on every start, while any other key not stored yet is answered 404; a user the service
+ * has never seen, whose basket read is answered 404 too, is made with
+ * POST /__sandbox/basket/seed {"mobile", "value": null}. Tests seed a user's basket with POST /__sandbox/basket/seed {"mobile", "value"},
  * read it back with GET /__sandbox/basket/record?mobile=…, switch a product's stock with
  * POST /__sandbox/basket/stock {"slug", "status"}, close the basket to every account with
  * the identity stand-in's feature switches (POST /__sandbox/identity/zelvora), and find the bodies written in the sink "basket.storage".
@@ -35,6 +38,8 @@ export interface BasketSandboxState {
   checkouts: SandboxCheckout[];
   /** Product slug → its stock status, where a test changed it. */
   stock: Map<string, string>;
+  /** Users the storage has never seen: their read is answered 404 until they store a basket. */
+  unknown: Set<string>;
   /** The basket's feature switch in every user's authentication status. */
 }
 
@@ -176,13 +181,16 @@ const totalOf = (data: unknown): number =>
   Array.isArray(data) ? data.reduce((sum: number, item: unknown) => sum + (typeof item === 'object' && item !== null && typeof (item as Json).count === 'number' ? ((item as Json).count as number) * 100000 : 0), 0) : 0;
 
 export function installBasketSandbox(sandbox: Sandbox): void {
-  sandbox.seed(basketFeature, (): BasketSandboxState => ({ records: new Map(), nextId: 1, checkouts: [], stock: new Map() }));
+  sandbox.seed(basketFeature, (): BasketSandboxState => ({ records: new Map(), nextId: 1, checkouts: [], stock: new Map(), unknown: new Set() }));
 
   sandbox.route('GET', `${storage}getKey`, (request, sb) => {
     const user = sandboxUserOf(sb, request);
     if (!user) return fail(401, 'unauthorized');
-    const record = recordsOf(sb, user.mobile).get(request.query.get('key') ?? '');
-    return record ? { body: { data: { id: record.id, value: record.value } } } : fail(404, 'not found');
+    const key = request.query.get('key') ?? '';
+    const record = recordsOf(sb, user.mobile).get(key);
+    if (record) return { body: { data: { id: record.id, value: record.value } } };
+    // Only the basket's reader takes a record without an id for "none yet"; the other keys' readers learn that from the 404.
+    return key === 'BASKET' && !state(sb).unknown.has(user.mobile) ? { body: { data: {} } } : fail(404, 'not found');
   });
   sandbox.route('POST', storage, (request, sb) => {
     const user = sandboxUserOf(sb, request);
@@ -195,6 +203,7 @@ export function installBasketSandbox(sandbox: Sandbox): void {
     if (mine.has(key)) return fail(409, 'the key is already stored');
     const record = { id: state(sb).nextId++, key, value: body.value };
     mine.set(key, record);
+    state(sb).unknown.delete(user.mobile);
     return { body: { data: record } };
   });
   sandbox.route('PUT', `${storage}:id`, (request, sb) => {
@@ -242,6 +251,11 @@ export function installBasketSandbox(sandbox: Sandbox): void {
 
   sandbox.route('POST', '/__sandbox/basket/seed', (request, sb) => {
     const body = bodyOf(request);
+    if (typeof body.mobile === 'string' && body.value === null) {
+      recordsOf(sb, sandboxMobile(body.mobile)).delete('BASKET');
+      state(sb).unknown.add(sandboxMobile(body.mobile));
+      return { body: { data: null } };
+    }
     if (typeof body.mobile !== 'string' || !Array.isArray(body.value)) return fail(400, 'mobile and value are needed');
     return { body: { data: storeSharedRecord(sb, body.mobile, 'BASKET', body.value) } };
   });

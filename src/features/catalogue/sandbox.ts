@@ -18,6 +18,7 @@
  * "value"} stores them.
  */
 import type { Sandbox, SandboxRequest } from '../../../sandbox/core';
+import { pictureAnswer, storeMediaPicture } from '../../../sandbox/stand-in-pictures';
 import { basketFeature, sandboxMobile, type BasketSandboxState } from '../basket/sandbox';
 import { everyKindForm, priceMakerForm, remittancePriceForm, steppedFeePriceForm } from '../forms/sandbox';
 
@@ -310,7 +311,9 @@ function storeRecord(sandbox: Sandbox, mobileText: string, key: string, value: u
   else records.set(key, { id: storage.nextId++, key, value });
 }
 
+/** The store sandbox: the search, its categories and bookmarks, and the products' and regions' pictures ("/media/<name>"), each drawn for its name. */
 export function installCatalogueSandbox(sandbox: Sandbox): void {
+  sandbox.route('GET', '/media/:name', (request) => pictureAnswer(storeMediaPicture(request.params.name.replace(/\.\w+$/, ''))));
   sandbox.seed(catalogueFeature, (): CatalogueSandboxState => ({ searchProducts: searchProducts(), categoryProducts: categoryProducts(), categories: sandboxCategories(), narrows: true }));
   sandbox.route('GET', '/zlv/api/v1/advance-search', (request, sb) => {
     const asked = Object.fromEntries(['keyword', 'moduleId', 'categoryId', 'tag'].map((name) => [name, request.query.get(name)]));

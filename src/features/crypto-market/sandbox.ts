@@ -1,4 +1,5 @@
 import { movementSink, type Sandbox } from '../../../sandbox/core';
+import { coinLogo, pictureAnswer } from '../../../sandbox/stand-in-pictures';
 import { walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
 import { putTradeInvoice, tradeInvoiceOfOrder } from '../purchase/sandbox';
 
@@ -140,8 +141,6 @@ const matches = (coin: SeedCoin, query: string) => {
   return coin.symbol.toLowerCase().includes(q) || coin.name.toLowerCase().includes(q) || coin.faName.includes(query);
 };
 
-const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 interface DeskState {
   /** How long a quote takes to answer. */
   quoteDelayMs: number;
@@ -216,14 +215,7 @@ export function install(sandbox: Sandbox): void {
     return { body: { data: { name: 'Tron (TRC20)', symbol: request.params.symbol === 'USDT' ? 'TRX' : request.params.symbol } } };
   });
 
-  sandbox.route('GET', `${logoPath}:file`, (request) => {
-    const symbol = escapeXml(request.params.file.replace(/\.svg$/, '').slice(0, 4));
-    const hue = [...symbol].reduce((sum, c) => sum + c.charCodeAt(0) * 37, 0) % 360;
-    return {
-      text: `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="hsl(${hue},60%,45%)"/><text x="16" y="20" font-size="9" font-family="sans-serif" text-anchor="middle" fill="#fff">${symbol}</text></svg>`,
-      headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*', 'cache-control': 'no-store' },
-    };
-  });
+  sandbox.route('GET', `${logoPath}:file`, (request) => pictureAnswer(coinLogo(request.params.file.replace(/\.svg$/, ''))));
 }
 
 /**

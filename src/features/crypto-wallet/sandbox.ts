@@ -1,6 +1,7 @@
 import { bodyFieldsRefusal, clientFields, type Sandbox, type SandboxRequest, type SandboxResponse } from '../../../sandbox/core';
+import { coinLogo, pictureAnswer } from '../../../sandbox/stand-in-pictures';
 
-/** Small coin logos, each one flat colour, so the wallet page's accent can be read from their pixels. */
+/** The coins' colours; a coin not named here is drawn in a colour chosen by its symbol. */
 const logoColours: Readonly<Record<string, string>> = { USDT: '#26A17B', BTC: '#F7931A', ETH: '#627EEA', XRP: '#23292F', TON: '#0098EA', DOGE: '#C2A633' };
 
 export function install(sandbox: Sandbox): void {
@@ -10,12 +11,7 @@ export function install(sandbox: Sandbox): void {
   installSavedWallets(sandbox, '/zlv/api/modules/crypto/v1/client/', 'zlv-saved-wallets');
   sandbox.route('GET', '/ksx/coin-logos/:file', (request) => {
     const symbol = request.params.file.replace(/\.svg$/, '');
-    const colour = logoColours[symbol];
-    if (!colour) return { status: 404, body: { message: 'not found' } };
-    return {
-      text: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><rect width="48" height="48" fill="${colour}"/></svg>`,
-      headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*', 'cache-control': 'no-store' },
-    };
+    return pictureAnswer(coinLogo(symbol, logoColours[symbol]));
   });
 }
 

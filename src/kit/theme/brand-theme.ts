@@ -27,6 +27,9 @@ type ComponentSettings = NonNullable<ThemeOptions['components']>;
 function componentSettings(brand: Brand, mode: ThemeMode, scheme: ColorScheme, scale: ReturnType<typeof typeScaleOf>): ComponentSettings {
   const primary = scheme.primary;
   const components: ComponentSettings = {
+    // Browsers give buttons and form fields a system face of their own; every one of them takes the app's.
+    MuiCssBaseline: { styleOverrides: { 'button, input, select, textarea, optgroup': { fontFamily: 'inherit' } } },
+    MuiButtonBase: { styleOverrides: { root: { fontFamily: appFontStack } } },
     MuiTypography: {
       defaultProps: {
         variantMapping: {
@@ -104,7 +107,7 @@ function componentSettings(brand: Brand, mode: ThemeMode, scheme: ColorScheme, s
     components.MuiAccordionSummary = { styleOverrides: { root: { padding: 0 }, content: { margin: 0 } } };
     components.MuiAccordionDetails = { styleOverrides: { root: { padding: 0 } } };
     // The press splash and the highlight are fully transparent in this brand.
-    components.MuiButtonBase = { defaultProps: { disableRipple: true } };
+    components.MuiButtonBase = { ...components.MuiButtonBase, defaultProps: { disableRipple: true } };
     if (mode === 'light') {
       components.MuiButton = { styleOverrides: { root: { padding: 0, minWidth: 0, minHeight: 0 } } };
     }
@@ -121,7 +124,8 @@ const pxTextSizes = { pxToRem: (size: number) => `${size}px` } as object;
 /** A brand's theme in one mode, right to left: colour roles, brand colour set, type scale and component settings. */
 export function buildBrandTheme(brand: Brand, mode: ThemeMode): Theme {
   const scheme = colorSchemeOf(brand, mode);
-  const scale = typeScaleOf(brand);
+  // The scale's own styles carry the face too: a text in one of them inside a button would take the button's.
+  const scale = Object.fromEntries(Object.entries(typeScaleOf(brand)).map(([name, style]) => [name, { fontFamily: appFontStack, ...style }])) as ReturnType<typeof typeScaleOf>;
   const on = (key: keyof ColorScheme, fallback: string) => scheme[key] ?? fallback;
   return createTheme({
     direction: 'rtl',

@@ -4,6 +4,7 @@ import { buildBrandTheme } from './brand-theme';
 import { bannerColor, colorByRoleName } from './color-by-role-name';
 import { colorSchemeOf } from './color-scheme';
 import { composite } from './color-math';
+import { appFontStack } from './fonts';
 import { ThemeController, themeStorageKey, type ThemeModuleBridge } from './theme-controller';
 
 describe('colorByRoleName', () => {
@@ -54,6 +55,13 @@ describe('brand themes', () => {
     expect(sizes.length).toBeGreaterThan(10);
     expect(sizes.filter((size) => !size.endsWith('px'))).toEqual([]);
     expect(typography.pxToRem(24)).toBe('24px');
+  });
+  it.each(['zelvora', 'kastorex'] as const)('%s gives every text style, button and form field the app\'s face', (brand) => {
+    const theme = buildBrandTheme(brand, 'light');
+    const styles = Object.entries(theme.typography).filter(([name, style]) => name !== 'inherit' && typeof style === 'object' && style !== null && 'fontSize' in style);
+    expect(styles.filter(([, style]) => (style as { fontFamily?: string }).fontFamily !== appFontStack).map(([name]) => name)).toEqual([]);
+    expect(theme.components?.MuiButtonBase?.styleOverrides?.root).toMatchObject({ fontFamily: appFontStack });
+    expect(theme.components?.MuiCssBaseline?.styleOverrides).toMatchObject({ 'button, input, select, textarea, optgroup': { fontFamily: 'inherit' } });
   });
   it('composites the bottom-sheet backgrounds over the surface', () => {
     expect(composite('#757680', 5, '#FBF8FD')).toBe('#F4F2F7');

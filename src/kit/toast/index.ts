@@ -1,8 +1,9 @@
 export { ToastHost } from './toast-host';
-export { ToastStack, appToasts, moduleToasts, toastDefaults, toastStackStep, type ToastRequest, type ShownToast } from './toast-stack';
+export { ToastStack, appToasts, moduleToasts, toastDefaults, toastStackStep, toastTopBelowAppBar, type ToastRequest, type ShownToast } from './toast-stack';
 export {
   showStatusToast,
   showModuleToast,
+  dismissModuleToastsAbout,
   showSuccessToast,
   showErrorToast,
   showNotice,

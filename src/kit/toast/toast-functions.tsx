@@ -25,21 +25,29 @@ function statusContent(kind: ToastKind, title: string, detail: string) {
   };
 }
 
-function showStatusOn(stack: ToastStack, kind: ToastKind, title: string, detail: string): boolean {
-  return stack.show({ content: statusContent(kind, title, detail), politeness: kind === 'fail' ? 'assertive' : 'polite' });
+function showStatusOn(stack: ToastStack, kind: ToastKind, title: string, detail: string, about?: string): boolean {
+  return stack.show({ content: statusContent(kind, title, detail), politeness: kind === 'fail' ? 'assertive' : 'polite', about });
 }
 
 /**
  * The status toast of the theme and sign-out actions: the icon, the title and the detail in the colours of
  * the kind, from the brand colour set of the theme in force. Before the first screen it does nothing.
  */
-export function showStatusToast(detail: string, title: string, kind: ToastKind): void {
-  showStatusOn(appToasts, kind, title, detail);
+export function showStatusToast(detail: string, title: string, kind: ToastKind, about?: string): void {
+  showStatusOn(appToasts, kind, title, detail, about);
 }
 
-/** The central-login module's toast, on the module's own stack. */
-export function showModuleToast(title: string, message: string, kind: ToastKind): void {
-  showStatusOn(moduleToasts, kind, title, message);
+/**
+ * The central-login module's toast, on the module's own stack. A toast `about` a field is taken away by
+ * `dismissModuleToastsAbout` once the field changes.
+ */
+export function showModuleToast(title: string, message: string, kind: ToastKind, about?: string): void {
+  showStatusOn(moduleToasts, kind, title, message, about);
+}
+
+/** Takes away the module's toasts about a field that has just changed. */
+export function dismissModuleToastsAbout(about: string): void {
+  moduleToasts.dismissAbout(about);
 }
 
 /** The success half of the first brand's pair. */

@@ -16,11 +16,16 @@ export interface ToastRequest {
   dismissible?: boolean;
   /** How assistive technology announces it. */
   politeness?: 'polite' | 'assertive';
+  /**
+   * What the toast is about (a field's name): `dismissAbout` takes it away once that is put right, so a
+   * field's error never stays over the screen after the field has changed.
+   */
+  about?: string;
 }
 
 export interface ShownToast {
   readonly id: number;
-  readonly request: Required<Omit<ToastRequest, 'content'>> & Pick<ToastRequest, 'content'>;
+  readonly request: Required<Omit<ToastRequest, 'content' | 'about'>> & Pick<ToastRequest, 'content' | 'about'>;
   readonly createdAt: number;
   /** Set once its view has a laid-out box; until then it takes no stack offset. */
   laidOut: boolean;
@@ -60,6 +65,8 @@ export class ToastStack {
   /** Raised by `clear`, so a toast asked for before it is not inserted after it. */
   #generation = 0;
   readonly #timers = new Map<number, Array<ReturnType<typeof setTimeout>>>();
+  /** By subject, the last toast id asked for before it was put right: those toasts are not inserted. */
+  readonly #cutAbout = new Map<string, number>();
 
   /**
    * @param name for logs and test ids
@@ -75,6 +82,7 @@ export class ToastStack {
       attachHost: action,
       detachHost: action,
       dismiss: action,
+      dismissAbout: action,
       clear: action,
       markLaidOut: action,
     });
@@ -111,7 +119,12 @@ export class ToastStack {
     const generation = this.#generation;
     nextFrame(
       action(() => {
-        if (generation === this.#generation) this.#insert(toast);
+        if (generation !== this.#generation) return;
+        if (toast.request.about !== undefined && toast.id <= (this.#cutAbout.get(toast.request.about) ?? 0)) {
+          this.#pending = Math.max(0, this.#pending - 1);
+          return;
+        }
+        this.#insert(toast);
       }),
     );
     return true;
@@ -146,6 +159,12 @@ export class ToastStack {
     this.hosts = Math.max(0, this.hosts - 1);
   }
 
+  /** Takes away the toasts about `about`, those asked for and not yet in too: what they reported is put right. */
+  dismissAbout(about: string): void {
+    for (const toast of [...this.shown]) if (toast.request.about === about) this.dismiss(toast);
+    this.#cutAbout.set(about, this.#ids);
+  }
+
   /** Takes every toast away at once, those about to come in too: the flow they reported on is over. */
   clear(): void {
     for (const toast of [...this.shown]) this.dismiss(toast);
@@ -168,7 +187,13 @@ export class ToastStack {
   }
 }
 
+/**
+ * How far below the top of the screen toasts sit: under the 56 high app bar, so its back button, title
+ * and actions stay in reach while a toast is shown.
+ */
+export const toastTopBelowAppBar = 64;
+
 /** The main application's toasts (both brands). */
-export const appToasts = new ToastStack('app', 16);
+export const appToasts = new ToastStack('app', toastTopBelowAppBar);
 /** The central-login module's toasts: the same mechanism with its own list and count. */
 export const moduleToasts = new ToastStack('module', 70);

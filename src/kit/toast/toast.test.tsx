@@ -50,6 +50,25 @@ describe('toast stack', () => {
     expect(stack.count).toBe(3);
   });
 
+  it('takes away the toasts about a field put right, shown or still coming in, and leaves the others', async () => {
+    const stack = stackWithHost();
+    stack.show({ content, about: 'card' });
+    stack.show({ content });
+    await frame();
+    stack.show({ content, about: 'card' });
+    stack.dismissAbout('card');
+    await frame();
+    expect(stack.shown.map((toast) => toast.request.about)).toEqual([undefined]);
+    // A later toast about the same field is shown again.
+    stack.show({ content, about: 'card' });
+    await frame();
+    expect(stack.shown.map((toast) => toast.request.about)).toEqual([undefined, 'card']);
+  });
+
+  it('puts both stacks below the app bar', () => {
+    expect(Math.min(appToasts.baseTop, moduleToasts.baseTop)).toBeGreaterThanOrEqual(56);
+  });
+
   it('clears the toasts on screen and those asked for in the same frame, then shows new ones again', async () => {
     const stack = stackWithHost();
     stack.show({ content });

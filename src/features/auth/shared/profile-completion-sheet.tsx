@@ -150,7 +150,7 @@ export function ProfileCompletionSheet({ dismissible, initialReferralCode, given
       </Button>
       <Gap size={6} />
       {dismissible && !givenMode ? (
-        <Button variant="text" fullWidth disabled={skipping} onClick={() => void skip()} data-testid="profile-skip">
+        <Button variant="text" fullWidth disabled={skipping} onClick={() => void skip()} data-testid="profile-skip" sx={{ minHeight: 44 }}>
           {skipping ? spinner : tr('i_will_complete_it_later')}
         </Button>
       ) : null}

@@ -65,9 +65,13 @@ function basket(dependencies: Partial<BasketDependencies> = {}) {
 }
 
 describe('the stored basket', () => {
-  it('is created by the first change of a user without one and replaced by later ones', async () => {
+  it.each([
+    ['the storage has never seen (answered 404)', true, false],
+    ['the storage answers with an empty record', false, true],
+  ])('is created by the first change of a user %s and replaced by later ones', async (_name, unknownUser, readOk) => {
+    if (unknownUser) await call('POST', '/__sandbox/basket/seed', { mobile, value: null });
     const { controller } = basket();
-    expect(await controller.loadBasket()).toBe(false);
+    expect(await controller.loadBasket()).toBe(readOk);
     expect(controller.stored).toBe(false);
     expect(await controller.updateBasket('add', null, cardEntry({ id: 11 }))).toBe(true);
     expect(await controller.updateBasket('add', null, cardEntry({ id: 12, count: 2 }))).toBe(true);

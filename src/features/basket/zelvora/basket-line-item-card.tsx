@@ -10,6 +10,7 @@ import { tr } from '../../../i18n/translations';
 import { groupThousands, localizeDigits } from '../../../kit/money';
 import { showDialog } from '../../../kit/overlay';
 import { showErrorToast } from '../../../kit/toast';
+import { NetworkImage } from '../../../kit/views/images';
 import { openWebPage } from '../../../routing/page-opening';
 import { findModuleByNameOrNull, openProduct } from '../../catalogue';
 import type { BasketController } from '../controllers/basket-controller';
@@ -22,6 +23,18 @@ const outOfStockOpacity = 0.38;
 export const unitPriceText = (price: number) => localizeDigits(groupThousands(String(price)));
 /** A rial amount without decimals, thousands grouped, in the language's digits. */
 export const rialText = (amount: number) => localizeDigits(groupThousands(Math.round(amount).toFixed(0)));
+
+/** Currency codes a line may carry, by the word the basket writes for them. */
+const currencyWords: Readonly<Record<string, string>> = { USD: 'dollar', EUR: 'euro', AED: 'dirham', TRY: 'lira', IRR: 'rial', IRT: 'toman' };
+
+/**
+ * The currency as a word, so every line reads "price currency-word" alike: a known code becomes its
+ * word, any other text (already a word) stays as it is.
+ */
+export function currencyWordOf(currency: string): string {
+  const key = currencyWords[currency.trim().toUpperCase()];
+  return key ? tr(key) : currency;
+}
 
 /** The module's name as the store shows it; a module the store does not list is shown as it is named. */
 export function moduleTitleOf(module: string): string {
@@ -170,8 +183,9 @@ export function BasketLineItemCard({ entry, basket, onBeforeChange, onAfterChang
     <Box data-testid="basket-line" data-line-id={line.id} data-out-of-stock={entry.outOfStock ? 'yes' : 'no'} sx={{ py: '15px' }}>
       <Box data-testid="line-information" sx={{ display: 'flex', opacity: entry.outOfStock ? outOfStockOpacity : 1 }}>
         <Box sx={{ position: 'relative', flexShrink: 0 }}>
-          <ButtonBase onClick={() => void openProduct(line.module, line.slug)} sx={{ borderRadius: '8px', overflow: 'hidden' }}>
-            <Box component="img" src={pictures[0] ?? ''} alt="" sx={{ width: 127, height: 72, objectFit: 'cover', display: 'block', bgcolor: 'action.hover' }} />
+          <ButtonBase aria-label={line.productName} data-testid="line-picture" onClick={() => void openProduct(line.module, line.slug)} sx={{ borderRadius: '8px', overflow: 'hidden' }}>
+            {/* A line without a picture, or one whose picture fails, shows the plain default picture. */}
+            <NetworkImage src={pictures[0] ?? ''} width={127} height={72} fit="cover" loadingBox="surface" />
           </ButtonBase>
           {gallery ? (
             <IconButton
@@ -190,7 +204,7 @@ export function BasketLineItemCard({ entry, basket, onBeforeChange, onAfterChang
               {line.productName}
             </Typography>
             <Typography variant="bodySmall" sx={{ flexShrink: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-              {localizeDigits(`-  ${groupThousands(String(line.price))} ${line.currency}`)}
+              {localizeDigits(`-  ${groupThousands(String(line.price))} ${currencyWordOf(line.currency)}`)}
             </Typography>
           </Box>
           <Typography variant="bodySmall" color="text.secondary">

@@ -73,6 +73,22 @@ describe('BasketLineItemCard', () => {
     await waitFor(() => expect(after).toHaveBeenCalledOnce());
   });
 
+  it.each([
+    ['a currency code', 'USD', 'دلار'],
+    ['a currency word', 'دلار', 'دلار'],
+    ['a text the basket does not know', 'ین', 'ین'],
+  ])('writes the unit price with %s as a word after the amount', (_name, currency, shown) => {
+    renderWithApp(<BasketLineItemCard entry={newBasketEntry(line({ currency }), {})} basket={fakeBasket(true)} onBeforeChange={vi.fn()} onAfterChange={vi.fn()} />);
+    expect(screen.getByText(new RegExp(`^-\\s+[۰-۹]+\\S[۰-۹]+ ${shown}$`))).toBeTruthy();
+  });
+
+  it('names every control, and a line without a picture shows the plain default picture', () => {
+    renderWithApp(<BasketLineItemCard entry={newBasketEntry(line({ count: 2 }), {})} basket={fakeBasket(true)} onBeforeChange={vi.fn()} onAfterChange={vi.fn()} />);
+    for (const button of screen.getAllByRole('button')) expect(button).toHaveAccessibleName();
+    expect(screen.getByRole('button', { name: 'استیم' })).toBe(screen.getByTestId('line-picture'));
+    expect(screen.getByTestId('line-picture').querySelector('[data-testid="default-picture"]')).not.toBeNull();
+  });
+
   it('skips the after-change step when the basket could not be read back', async () => {
     const basket = fakeBasket(null);
     const after = vi.fn();

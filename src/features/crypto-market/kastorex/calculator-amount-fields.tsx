@@ -4,27 +4,24 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr, trParams } from '../../../i18n/translations';
-import { displayAmount, displayToman, trimTrailingZeros } from '../../../kit/money/amounts';
+import { RoundingMode, displayAmount, displayToman, trimTrailingZeros } from '../../../kit/money/amounts';
 import { localizeDigits } from '../../../kit/money/digits';
 import { EntireBalanceButton } from '../../../kit/views/balance-views/entire-balance-button';
-import { ModuleTextField } from '../../../kit/views/text-fields';
+import { ModuleTextField, amountInputFilter } from '../../../kit/views/text-fields';
 import { useController } from '../../../platform/use-controller';
 import { filterQuantityEdit } from '../../rial-wallet';
 import { cryptoCalculatorKey } from '../keys';
-import { BuyMethod, OrderKind, quantityText, readAmountText } from '../model/calculator-rules';
+import { BuyMethod, OrderKind, quantityLimitText, readAmountText } from '../model/calculator-rules';
 import { LabelValueRow } from './label-value-row';
 import { openTradeSheet } from './sheet-frame';
 
-/** Digits with comma groups only: what follows the first other character is dropped. */
-const tomanPrefix = /^([۰-۹\d]+,)?[۰-۹\d]*(?:,[۰-۹\d]+)*/;
+/** A Toman amount: whole, the number a typed or pasted text holds kept, anything else refused with a word. */
+export const filterTomanText = amountInputFilter(0);
 
-export function filterTomanText(next: string): string {
-  return tomanPrefix.exec(next)?.[0] ?? '';
-}
-
-/** A quantity edit that would break the allowed decimals keeps the previous text. */
+/** A quantity: the number the text holds, then the quantity pattern with the allowed decimals. */
 export function quantityFilter(decimals: number) {
-  return (next: string, previous: string) => filterQuantityEdit(previous, next, decimals);
+  const amount = amountInputFilter(decimals);
+  return (next: string, previous: string) => filterQuantityEdit(previous, amount(next, previous), decimals);
 }
 
 const Spinner = () => <CircularProgress size={16} thickness={5} data-testid="field-progress" />;
@@ -86,14 +83,16 @@ export const AmountRangeHint = observer(function AmountRangeHint({ name }: { nam
   const calculator = useController(cryptoCalculatorKey);
   void calculator.revision;
   const crypto = name !== undefined;
-  const limit = (value: number) => (crypto ? displayAmount(quantityText(value, 4)) : displayToman(value));
+  // A limit is never shown on the wrong side of itself: the maximum rounded down, the minimum up.
+  const limit = (value: number, side: 'maximum' | 'minimum') =>
+    crypto ? displayAmount(quantityLimitText(value, 4, side)) : displayToman(value, side === 'maximum' ? RoundingMode.floor : RoundingMode.round);
   const unit = crypto ? name : tr('toman');
   return (
     <Typography variant="bodySmall" data-testid={crypto ? 'quantity-range' : 'toman-range'} sx={{ color: 'text.secondary' }}>
       {tr('amount_should_between')}
-      <b>{limit(crypto ? calculator.minQuantity : calculator.minAmount)}</b>
+      <b>{limit(crypto ? calculator.minQuantity : calculator.minAmount, 'minimum')}</b>
       {` ${tr('until')} `}
-      <b>{limit(crypto ? calculator.maxQuantity : calculator.maxAmount)}</b>
+      <b>{limit(crypto ? calculator.maxQuantity : calculator.maxAmount, 'maximum')}</b>
       {` ${unit} ${tr('be')}.`}
     </Typography>
   );

@@ -12,7 +12,7 @@ import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { PageFrame } from '../../../kit/views/page-scaffold';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
 import { FormPlaceholder } from '../../../kit/views/shimmer';
-import { ModuleTextField } from '../../../kit/views/text-fields';
+import { ModuleTextField, amountInputFilter } from '../../../kit/views/text-fields';
 import { findOrNull, put } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing';
@@ -40,7 +40,8 @@ function useGoldCalculator(): GoldCalculatorController {
  * computed five-decimal figure can still be shortened once the field takes three.
  */
 function gramFilter(decimals: number) {
-  return (next: string, previous: string) => (next.length < previous.length ? next : filterQuantityEdit(previous, next, decimals));
+  const amount = amountInputFilter(decimals);
+  return (next: string, previous: string) => (next.length < previous.length ? next : filterQuantityEdit(previous, amount(next, previous), decimals));
 }
 
 function GoldPicture() {

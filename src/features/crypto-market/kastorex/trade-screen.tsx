@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import { tr, trParams } from '../../../i18n/translations';
-import { displayAmount, displayToman } from '../../../kit/money/amounts';
+import { RoundingMode, displayAmount, displayToman } from '../../../kit/money/amounts';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { MethodOptionCard } from '../../../kit/views/option-cards';
 import { RadioGroup } from '../../../kit/views/option-cards/radio-group';
@@ -326,7 +326,8 @@ const TradeBottomBar = observer(function TradeBottomBar({ page, orderPage }: { p
     notificationActive: page.notifications.active,
     sellMethod: calculator.sellMethod,
   });
-  const balance = sell ? displayAmount(calculator.walletBalance || '0') : displayToman(Number(calculator.walletBalance || '0'));
+  // The balance is what a buy must stay within: in toman it is rounded down, never shown above what it is.
+  const balance = sell ? displayAmount(calculator.walletBalance || '0') : displayToman(Number(calculator.walletBalance || '0'), RoundingMode.floor);
   const press = () => void calculator.submitCalculator(orderPage);
   const openTransactions = () => {
     if (sell && !calculator.custodialAvailable) return;

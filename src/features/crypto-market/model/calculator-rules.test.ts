@@ -14,6 +14,7 @@ import {
   orderKindWire,
   portfolioTetherText,
   priceFormFee,
+  quantityLimitText,
   quantityLimits,
   quantityMessage,
   quantityToToman,
@@ -187,6 +188,19 @@ describe('quantity validation', () => {
     ['at the maximum', '2.5', null],
   ])('%s', (_case, text, message) => {
     expect(quantityMessage(text, limits, 'BTC')).toEqual(message);
+  });
+});
+
+describe('quantity limits as shown', () => {
+  it.each([
+    ['a maximum just under a whole number is cut, not rounded up', 19999.99999, 'maximum', '19999.9999'],
+    ['a minimum between two places is raised to the next', 4.99994, 'minimum', '5'],
+    ['a minimum raised within its places', 0.00151, 'minimum', '0.0016'],
+    ['an exact limit stays', 2.5, 'maximum', '2.5'],
+    ['an exact minimum stays', 0.0015, 'minimum', '0.0015'],
+    ['a whole limit', 20000, 'maximum', '20000'],
+  ] as const)('%s', (_case, value, side, text) => {
+    expect(quantityLimitText(value, 4, side)).toBe(text);
   });
 });
 

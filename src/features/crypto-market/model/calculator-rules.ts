@@ -180,6 +180,23 @@ export function fixedQuantityText(value: number, decimals: number): string {
   return value.toFixed(Math.max(0, Math.min(100, decimals)));
 }
 
+/**
+ * A limit on a quantity written with at most `decimals` places, never on the wrong side of it: a maximum
+ * is cut down, a minimum raised up to the last place shown, so a quantity typed as shown is within it.
+ */
+export function quantityLimitText(value: number, decimals: number, side: 'maximum' | 'minimum'): string {
+  const places = Math.max(0, Math.min(20, decimals));
+  const exact = value.toFixed(Math.min(100, places + 12));
+  const point = exact.indexOf('.');
+  const shown = point < 0 ? exact : exact.slice(0, point + 1 + places).replace(/\.$/, '');
+  const cut = point >= 0 && /[1-9]/.test(exact.slice(point + 1 + places));
+  if (side === 'maximum' || !cut || value < 0) return trimTrailingZeros(shown);
+  const digits = shown.replace('.', '');
+  const raised = (BigInt(digits) + 1n).toString().padStart(digits.length, '0');
+  const whole = places === 0 ? raised : raised.slice(0, raised.length - places) || '0';
+  return trimTrailingZeros(places === 0 ? whole : `${whole}.${raised.slice(raised.length - places)}`);
+}
+
 /** A quantity written with `decimals` places, trailing zeros and a trailing point removed. */
 export function quantityText(value: number, decimals: number): string {
   return trimTrailingZeros(fixedQuantityText(value, decimals));
@@ -203,9 +220,9 @@ export function quantityMessage(text: string, limits: QuantityLimits, symbol: st
   const plain = plainNumberText(text);
   if (plain === '') return null;
   const value = readAmountText(plain);
-  const limit = (n: number) => localizeDigits(quantityText(n, 4));
-  if (value < limits.minQuantity) return { key: 'minimum_price', params: { minPrice: limit(limits.minQuantity), symbol } };
-  if (value > limits.maxQuantity) return { key: 'maximum_price', params: { maxPrice: limit(limits.maxQuantity), symbol } };
+  const limit = (n: number, side: 'maximum' | 'minimum') => localizeDigits(quantityLimitText(n, 4, side));
+  if (value < limits.minQuantity) return { key: 'minimum_price', params: { minPrice: limit(limits.minQuantity, 'minimum'), symbol } };
+  if (value > limits.maxQuantity) return { key: 'maximum_price', params: { maxPrice: limit(limits.maxQuantity, 'maximum'), symbol } };
   const shortest = String(value);
   const decimals = shortest.includes('.') ? shortest.length - shortest.indexOf('.') - 1 : 0;
   if (decimals > limits.allowedDecimals) return { key: 'maximum_decimal', params: { maxDecimal: localizeDigits(String(limits.allowedDecimals)) } };
@@ -283,9 +300,9 @@ export function shortfallText(kind: OrderKind, finalPrice: string, walletBalance
   return 'null';
 }
 
-/** A Rial limit in whole Toman. */
+/** A Rial limit in whole Toman, rounded down: an amount within it in Toman is within it in Rial. */
 export function rialLimitInToman(rial: number): number {
-  return Number(rialToToman(rial, RoundingMode.round));
+  return Number(rialToToman(rial, RoundingMode.floor));
 }
 
 /**

@@ -58,6 +58,13 @@ describe('the direct payment limit', () => {
   ])('%s with the start limit', (_case, shortfall, outcome) => {
     expect(paymentLimitOutcome(shortfall, 250_000_000)).toEqual(outcome);
   });
+
+  it.each([
+    ['a toman above a limit just short of it', '99999999', 999_999_985, { place: false, millions: 99 }],
+    ['the limit rounded down to a whole toman', '99999998', 999_999_985, { place: true }],
+  ])('%s is refused, and the limit named in millions is rounded down', (_case, shortfall, limit, outcome) => {
+    expect(paymentLimitOutcome(shortfall, limit)).toEqual(outcome);
+  });
 });
 
 describe('the display tag', () => {

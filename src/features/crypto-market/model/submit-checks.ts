@@ -79,5 +79,5 @@ export function paymentLimitOutcome(shortfall: string, limitRial: number): { pla
   if (shortfall === 'null') return { place: true };
   const limit = rialLimitInToman(limitRial);
   if (readAmountText(shortfall) <= limit) return { place: true };
-  return { place: false, millions: Math.round(limit / 1_000_000) };
+  return { place: false, millions: Math.floor(limit / 1_000_000) };
 }

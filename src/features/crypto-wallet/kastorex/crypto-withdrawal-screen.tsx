@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { reaction, runInAction } from 'mobx';
 import { tr, trParams } from '../../../i18n/translations';
+import { amountInputFilter } from '../../../kit/views/text-fields';
 import { displayAmount, localizeDigits, trimTrailingZeros } from '../../../kit/money';
 import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { showModuleToast } from '../../../kit/toast';
@@ -97,6 +98,9 @@ const refusalText = (refusal: WithdrawalRefusal, item: WalletBalanceItem): strin
       return tr('crypto_wallet_memo_not_valid');
   }
 };
+
+/** A coin amount keeps the number a typed or pasted text holds, with up to eight decimals. */
+const coinAmount = amountInputFilter(8);
 
 const sixDecimals = (value: number) => localizeDigits(trimTrailingZeros(Math.max(0, value).toFixed(6)));
 const limitsText = (lowest: number, highest: number) => trParams('min_max_withdrawal_amount', { min: sixDecimals(lowest), max: sixDecimals(highest) });
@@ -243,7 +247,7 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
                   fullWidth
                   label={tr('withdrawal_amount')}
                   value={amount}
-                  onChange={(event) => setAmount(localizeDigits(event.target.value.slice(0, 11)))}
+                  onChange={(event) => setAmount(localizeDigits(coinAmount(event.target.value, amount).slice(0, 11)))}
                   helperText={limitsText(figures.lowest, figures.highest)}
                   slotProps={{
                     htmlInput: { inputMode: 'decimal', dir: 'ltr', 'data-testid': 'withdraw-crypto-amount' },

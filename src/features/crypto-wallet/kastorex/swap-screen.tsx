@@ -12,6 +12,7 @@ import { Icon } from '../../../kit/icons';
 import { kastorexAssets } from '../../../kit/icons/asset-catalogues';
 import { groupThousands, localizeDigits } from '../../../kit/money';
 import { EntireBalanceButton } from '../../../kit/views/balance-views';
+import { amountInputFilter } from '../../../kit/views/text-fields';
 import { EmptyStateBox, ErrorRetryView, RetryButton } from '../../../kit/views/error-views';
 import { PageFrame } from '../../../kit/views/page-scaffold';
 import { ShimmerWrapper } from '../../../kit/views/shimmer';
@@ -73,6 +74,9 @@ const BalanceLine = observer(function BalanceLine({ controller }: { controller: 
   );
 });
 
+/** A coin amount keeps the number a typed or pasted text holds, with up to eight decimals. */
+const coinAmount = amountInputFilter(8);
+
 const AmountField = observer(function AmountField({ controller, side }: { controller: SwapController; side: SwapSide }) {
   const currency = side === 'source' ? controller.selectedSource : controller.selectedDestination;
   const value = side === 'source' ? controller.sourceAmountField : controller.destinationAmountField;
@@ -81,7 +85,11 @@ const AmountField = observer(function AmountField({ controller, side }: { contro
     <InputBase
       value={value}
       placeholder={hint}
-      onChange={(event) => (side === 'source' ? controller.onSourceAmountChanged(event.target.value) : controller.onDestinationAmountChanged(event.target.value))}
+      onChange={(event) => {
+        const kept = coinAmount(event.target.value, value);
+        if (side === 'source') controller.onSourceAmountChanged(kept);
+        else controller.onDestinationAmountChanged(kept);
+      }}
       inputProps={{ inputMode: 'decimal', dir: 'ltr', 'aria-label': side === 'source' ? tr('from') : tr('to'), 'data-testid': `swap-amount-${side}` }}
       sx={{ flex: 1, minWidth: 0, minHeight: 48 }}
     />

@@ -29,8 +29,8 @@ export function installZelvoraShellSandbox(sandbox: Sandbox): void {
   sandbox.seed(zelvoraShellFeature, seed);
   sandbox.route('GET', `${v1}/client-notifications`, (_request, sb) => ({ body: { data: state(sb).notices } }));
   sandbox.route('GET', `${v1}/recent-completed-order`, (_request, sb) => {
-    const order = state(sb).recentOrder;
-    return order ? { body: { data: order } } : { status: 404, body: { message: 'no completed order' } };
+    // A user without a completed order gets an answer without one, as every start asks for it.
+    return { body: { data: state(sb).recentOrder } };
   });
   sandbox.route('PUT', `${v1}/recent-completed-order/:id/score`, (request, sb) => {
     sb.record('order-score', { orderId: request.params.id, body: request.body });

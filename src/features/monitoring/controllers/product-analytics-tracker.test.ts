@@ -87,6 +87,25 @@ describe('product analytics property map', () => {
     expect(lines).toEqual([]);
   });
 
+  it.each([
+    ['sent in order once the client is up', async () => undefined, [['login', { a: 1 }], ['purchase', { b: 2 }]], false],
+    ['skipped with the not-ready line when the set-up fails', async () => Promise.reject(new Error('down')), [], true],
+  ])('holds the events that come while the client is being set up: %s', async (_name, init, captured, skipped) => {
+    let finish: () => void = () => undefined;
+    const c = client({ init: vi.fn(() => new Promise<void>((resolve, reject) => (finish = () => void init().then(resolve, reject)))) });
+    const t = tracker({ POSTHOG_API_KEY: key, POSTHOG_HOST: 'https://ph.example' }, c, '');
+    const setup = t.setup();
+    await t.send('login', { a: 1 });
+    await t.send('purchase', { b: 2 });
+    expect(c.capture).not.toHaveBeenCalled();
+    expect(lines.some((l) => l.text.includes('SDK not ready'))).toBe(false);
+    finish();
+    await setup;
+    await Promise.resolve();
+    expect(vi.mocked(c.capture).mock.calls).toEqual(captured);
+    expect(lines.filter((l) => l.level === 'error' && l.text.includes('SDK not ready')).length).toBe(skipped ? 2 : 0);
+  });
+
   it('skips with its exact line while a configured client is not ready, and logs a failing send', async () => {
     const t = tracker({ POSTHOG_API_KEY: key, POSTHOG_HOST: 'https://ph.example' }, client({ capture: () => { throw new Error('down'); } }));
     await t.send('login', {});

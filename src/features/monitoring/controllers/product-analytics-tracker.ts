@@ -38,13 +38,17 @@ export function liftProperties(source: AttributeMap, into: Record<string, unknow
 
 /**
  * Product analytics of the first brand (`zlv_posthog`): sends event records only, with a flat property
- * map. The client is set up once the app is ready; until then (or without a key) events are skipped.
+ * map. The client is set up once the app is ready. Events that come while its set-up is running are held
+ * and sent in order once it is up (or skipped with the not-ready line when it fails); without a key, or
+ * before the set-up began, events are skipped.
  */
 export class ProductAnalyticsTracker extends Controller implements StartableTracker {
   readonly name = 'posthog';
   ready = false;
   /** Whether a key and host were given: without them the tracker stays off without a word. */
   #configured = true;
+  /** Events sent while the client is being set up, in the order they came; null when no set-up runs. */
+  #held: Array<[string, Record<string, unknown>]> | null = null;
 
   constructor(
     private readonly sources: ProductAnalyticsSources,
@@ -83,10 +87,12 @@ export class ProductAnalyticsTracker extends Controller implements StartableTrac
       debugNetwork: true,
     };
     log.info(prefix + 'setup host=' + host + ' platform=' + 'android');
+    this.#held ??= [];
     try {
       await this.client.init(key, settings);
       this.setReady(true);
       log.info(prefix + 'ready');
+      this.#releaseHeld();
     } catch (error) {
       this.setReady(false);
       if (error instanceof AnalyticsPluginMissingError) {
@@ -97,7 +103,15 @@ export class ProductAnalyticsTracker extends Controller implements StartableTrac
       } else {
         log.error(prefix + 'Failed to initialize: ' + String(error));
       }
+      this.#releaseHeld();
     }
+  }
+
+  /** The events held during the set-up go on as if sent now: to the client when it is up, else skipped. */
+  #releaseHeld(): void {
+    const held = this.#held ?? [];
+    this.#held = null;
+    for (const [name, properties] of held) void this.send(name, properties);
   }
 
   capture(record: MonitoringRecord): void {
@@ -125,6 +139,10 @@ export class ProductAnalyticsTracker extends Controller implements StartableTrac
   }
 
   async send(eventName: string, properties: Record<string, unknown>): Promise<void> {
+    if (!this.ready && this.#held !== null) {
+      this.#held.push([eventName, properties]);
+      return;
+    }
     if (!this.ready) {
       const line = prefix + 'Skip "' + eventName + '" — SDK not ready';
       // Unconfigured builds skip every event by design; only a configured client that is not up is a fault.

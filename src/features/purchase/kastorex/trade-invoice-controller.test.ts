@@ -5,7 +5,7 @@ import { BankCardController, WalletController } from '../../rial-wallet';
 import { tradePurchaseKey } from '../keys';
 import { GatewayListState } from '../controllers/gateway-list-state';
 import { GatewayOpener, TradePurchaseController } from './trade-purchase-controller';
-import { TradeInvoiceController, type WalletApproval } from './trade-invoice-controller';
+import { TradeInvoiceController, cardToastSubject, type WalletApproval } from './trade-invoice-controller';
 
 const servers = withSignedInServers();
 afterEach(() => vi.unstubAllGlobals());
@@ -17,7 +17,7 @@ interface Opened {
 }
 
 /** A trade payment holder whose pages are only noted, and an invoice controller over it. */
-async function openInvoice(id: string, options: { walletApproval?: WalletApproval; balance?: number } = {}) {
+async function openInvoice(id: string, options: { walletApproval?: WalletApproval; balance?: number; dismissToasts?: (about: string) => void } = {}) {
   const opened: Opened = { links: [] };
   const opener = new GatewayOpener(undefined, async (_opener, _title, url, onReturn) => {
     opened.links.push(url);
@@ -35,6 +35,7 @@ async function openInvoice(id: string, options: { walletApproval?: WalletApprova
     gateways,
     walletApproval: options.walletApproval ?? (async () => null),
     toast: (_title, message) => void toasts.push(message),
+    dismissToasts: options.dismissToasts,
   });
   const loaded = await controller.load(id);
   controller.stopCountdown();
@@ -79,11 +80,17 @@ describe('the trade invoice controller against the stand-ins', () => {
     expect(toasts).toEqual(['کد تخفیف معتبر نیست']);
   });
 
-  it('asks for a card while a bank part remains, and sends nothing', async () => {
-    const { controller, toasts } = await openInvoice('TI-BUY');
+  it('asks for a card while a bank part remains, sends nothing, and takes the question away once a card is chosen', async () => {
+    const dismissed: string[] = [];
+    const { controller, toasts, cards } = await openInvoice('TI-BUY', { dismissToasts: (about) => void dismissed.push(about) });
     await controller.onPayPressed();
     expect(toasts).toHaveLength(1);
     expect(payBodies()).toEqual([]);
+    await cards.fetchCards();
+    controller.chooseCard(-1);
+    expect(dismissed).toEqual([]);
+    controller.chooseCard(cards.cardsOrEmpty.findIndex((card) => card.cardNumber === '6104337812345678'));
+    expect(dismissed).toEqual([cardToastSubject]);
   });
 
   it('does nothing while the price has expired', async () => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { tr } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
-import { showModuleToast } from '../../../kit/toast';
+import { dismissModuleToastsAbout, showModuleToast } from '../../../kit/toast';
 import { find, findOrNull } from '../../../platform/registry';
 import { cryptoCalculatorKey } from '../../crypto-market/keys';
 import { invoiceCountdownSeconds, type CryptoCalculatorController } from '../../crypto-market';
@@ -41,7 +41,10 @@ export interface RecomputeOptions {
   code?: string;
 }
 
-type Toast = (title: string, message: string, kind: 'success' | 'fail') => void;
+type Toast = (title: string, message: string, kind: 'success' | 'fail', about?: string) => void;
+
+/** What the missing card's toast is about: choosing a card takes it away. */
+export const cardToastSubject = 'trade-invoice-card';
 
 export interface TradeInvoiceDependencies {
   trade?: TradePurchaseController;
@@ -52,6 +55,8 @@ export interface TradeInvoiceDependencies {
   walletApproval?: WalletApproval;
   discount?: (factorId: string, code: string) => Promise<ApiResult<number>>;
   toast?: Toast;
+  /** Takes away the toasts about a subject (a field put right). */
+  dismissToasts?: (about: string) => void;
   /** After waiting for a payment of the same invoice in another tab: whether to pay from here too. */
   askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>;
 }
@@ -71,6 +76,7 @@ export class TradeInvoiceController {
   readonly walletApproval: WalletApproval;
   readonly #discount: (factorId: string, code: string) => Promise<ApiResult<number>>;
   readonly #toast: Toast;
+  readonly #dismissToasts: (about: string) => void;
   readonly askAfterWait: ((elsewhere: ElsewhereOutcome | null) => Promise<boolean>) | undefined;
   #timer: ReturnType<typeof setInterval> | null = null;
   #shown = true;
@@ -111,6 +117,7 @@ export class TradeInvoiceController {
     this.walletApproval = deps.walletApproval ?? invoiceWalletApproval;
     this.#discount = deps.discount ?? ((id, code) => requestFactorDiscount('kastorex', id, code));
     this.#toast = deps.toast ?? showModuleToast;
+    this.#dismissToasts = deps.dismissToasts ?? dismissModuleToastsAbout;
     this.askAfterWait = deps.askAfterWait;
     makeObservable<TradeInvoiceController>(this, {
       loading: observable,
@@ -310,7 +317,13 @@ export class TradeInvoiceController {
       await this.submitPayment();
       return;
     }
-    this.#toast(tr('error'), tr('enter_your_bank_card_number'), 'fail');
+    this.#toast(tr('error'), tr('enter_your_bank_card_number'), 'fail', cardToastSubject);
+  }
+
+  /** A card chosen in the picker; the toast that asked for one has nothing left to say. */
+  chooseCard(index: number): void {
+    this.cards.selectBankCard(index);
+    if (this.cards.selectedIndex !== -1) this.#dismissToasts(cardToastSubject);
   }
 
   async submitPayment(): Promise<void> {

@@ -95,7 +95,7 @@ const PaymentMethodSection = observer(function PaymentMethodSection({ controller
     <Collapse in={c.gatewayPart > 0} timeout={1000} easing="cubic-bezier(0.18, 1, 0.04, 1)">
       <Box data-testid="payment-method-section" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', py: '8px' }}>
         <Typography variant="titleSmall">{tr('select_the_card_number')}</Typography>
-        <BankCardField brand="kastorex" controller={c.cards} label={tr('select_the_card_number')} onSelected={(index) => c.cards.selectBankCard(index)} />
+        <BankCardField brand="kastorex" controller={c.cards} label={tr('select_the_card_number')} onSelected={(index) => c.chooseCard(index)} />
         <GatewayListLoader controller={c.gateways} query={gatewayQuery} excludeWallet />
       </Box>
     </Collapse>

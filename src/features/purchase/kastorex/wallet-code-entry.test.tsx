@@ -64,6 +64,14 @@ describe("the second brand's code entry", () => {
     expect(approvals()).toBe(0);
   });
 
+  it('a refused code leaves the field empty for the next one', async () => {
+    vi.useRealTimers();
+    entry('tomanWithdraw');
+    fireEvent.change(field(), { target: { value: '000000' } });
+    await waitFor(() => expect(approvals()).toBe(1));
+    await waitFor(() => expect((field() as HTMLInputElement).value).toBe(''));
+  });
+
   it('an approved Toman withdrawal closes the sheet and leads to the Toman transactions', async () => {
     vi.useRealTimers();
     const go = vi.spyOn(kastorexNavigation, 'goNamed').mockResolvedValue(undefined);

@@ -99,6 +99,8 @@ export const WalletCodeEntry = observer(function WalletCodeEntry({ kind, onConfi
 
   const afterApproved = async (approved: boolean) => {
     if (!approved) {
+      // The refused code is taken away, so the next one is typed into an empty field.
+      setCode('');
       fail('try_again', flow.message);
       return;
     }

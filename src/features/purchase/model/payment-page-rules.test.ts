@@ -168,6 +168,8 @@ describe('texts', () => {
     [32_000_000, '۳'],
     [5_000_000, '۵,۰۰۰,۰۰۰'],
     [10_000_000, '۱'],
+    // 9.99 million toman is not 10: a limit is never shown above what it is.
+    [99_900_000, '۹'],
   ])('a gateway limit of %d reads %s', (limit, text) => {
     expect(gatewayLimitText(limit)).toBe(text);
   });

@@ -164,9 +164,12 @@ export function moduleTitle(module: string): string {
   return key ? tr(key) : module;
 }
 
-/** The gateway limit as the notice writes it: millions of toman from ten million rials up, else the amount. */
+/**
+ * The gateway limit as the notice writes it: millions of toman from ten million rials up, else the amount.
+ * The amount must stay under it, so it is rounded down, never shown above what it is.
+ */
 export function gatewayLimitText(limit: number): string {
-  const shown = limit >= 10_000_000 ? Math.round(limit / 10_000_000) : limit;
+  const shown = limit >= 10_000_000 ? Math.floor(limit / 10_000_000) : limit;
   return localizeDigits(groupThousands(String(shown)));
 }
 

@@ -22,7 +22,7 @@ import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { SmallSpinner } from '../../../kit/views/three-dot-loader/small-spinner';
 import { findOrNull } from '../../../platform/registry';
 import { casAuthKey } from '../../auth/keys';
-import { mobileText } from '../model/wallet-approval';
+import { approvalCodeLength, mobileText } from '../model/wallet-approval';
 import { sendAnalyticsEvent, WalletPaymentEvent } from '../../monitoring';
 import { WalletApprovalController, walletApprovalPorts } from '../controllers/wallet-approval-controller';
 import { type RedirectStatus, type WalletApprovalKind } from '../model/wallet-approval';
@@ -114,7 +114,13 @@ const CodeView = observer(function CodeView({ controller, factorId, onDone, onCl
     try {
       // A resend starts from empty boxes.
       if (controller.resendAllowed) boxes.current?.clear();
-      if ((await controller.approvalMainAction(factorId)) && !controller.closed) onDone();
+      const sent = !controller.resendAllowed && controller.code.length === approvalCodeLength;
+      if (await controller.approvalMainAction(factorId)) {
+        if (!controller.closed) onDone();
+      } else if (sent && !controller.closed) {
+        // A code the server refused leaves the boxes empty for the next one, typed or pasted whole.
+        boxes.current?.clear();
+      }
     } finally {
       setSubmitting(false);
     }

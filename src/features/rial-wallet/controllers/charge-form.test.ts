@@ -84,6 +84,23 @@ describe('the charge form checks and its main action', () => {
     expect(wallet.aboveGatewayLimit).toBe(false);
   });
 
+  it.each(brands)('%s: a tap on the closed button says what is missing, where the form does not say it already', async (brand) => {
+    const { form, ports } = await readyForm(brand);
+    expect(form.closedReason).toBe('please_enter_charge_amount');
+    form.explainClosed();
+    expect(ports.showError).toHaveBeenLastCalledWith('please_enter_charge_amount');
+    form.setAmount(brand === 'zelvora' ? '999999' : '100000');
+    // Below the minimum, the field's own message says it.
+    expect(form.message).not.toBeNull();
+    expect(form.closedReason).toBeNull();
+    form.setAmount('20000000');
+    form.cards.selectBankCard(-1);
+    expect(form.closedReason).toBe('please_select_card_number');
+    form.cards.selectBankCard(0);
+    expect(form.closedReason).toBeNull();
+    expect(form.mainAction.kind).toBe('submit');
+  });
+
   it('hands the transfer the active with-identifier method', async () => {
     const { form } = await readyForm('zelvora');
     form.setAmount('600000000');

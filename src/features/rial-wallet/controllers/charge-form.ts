@@ -92,6 +92,7 @@ export class ChargeForm {
       formComplete: computed,
       mainAction: computed,
       setAmount: action,
+      closedReason: computed,
       choosePreset: action,
       setGatewaysLoaded: action,
     });
@@ -157,6 +158,23 @@ export class ChargeForm {
 
   get formComplete(): boolean {
     return !this.isSubmitting && this.gatewayMaximum !== null && this.cards.selectedCard !== null && this.check.kind === 'valid';
+  }
+
+  /**
+   * Why the main button does nothing now, as a text key, where nothing on the form says it already (the
+   * amount's own message stands under the field): the missing amount, card or gateway; null otherwise.
+   */
+  get closedReason(): string | null {
+    if (this.mainAction.kind !== 'disabled' || this.isSubmitting || this.message) return null;
+    if (this.check.kind === 'none') return 'please_enter_charge_amount';
+    if (this.cards.selectedCard === null) return 'please_select_card_number';
+    return 'please_wait_for_gateways';
+  }
+
+  /** A tap on the closed main button: its reason, told as the form tells its other errors. */
+  explainClosed(): void {
+    const reason = this.closedReason;
+    if (reason) this.ports.showError(reason);
   }
 
   get mainAction(): ChargeMainAction {

@@ -118,7 +118,8 @@ describe('the gateway-limit notice', () => {
   it.each([
     ['no gateway chosen', 'zelvora', -1, two, 'با شناسه', { key: 'choose_a_gateway_to_continue', params: {} }],
     ['one gateway, a method (rials)', 'zelvora', 0, one, 'با شناسه', { key: 'more_than_gateway_limit_alert', params: { limit: '۱۲۳,۴۵۶,۷۸۹', gateway: '', method: 'با شناسه' } }],
-    ['two gateways (toman)', 'kastorex', 0, two, 'با شناسه', { key: 'more_than_gateway_limit_alert', params: { limit: '۱۲,۳۴۵,۶۷۹', gateway: ' درگاه سامان', method: 'با شناسه' } }],
+    // 12,345,678.9 toman: the limit is rounded down, never shown above what it is.
+    ['two gateways (toman)', 'kastorex', 0, two, 'با شناسه', { key: 'more_than_gateway_limit_alert', params: { limit: '۱۲,۳۴۵,۶۷۸', gateway: ' درگاه سامان', method: 'با شناسه' } }],
     ['no method', 'kastorex', 1, two, '', { key: 'more_than_gateway_limit_alert_when_only_gateway_enable', params: { limit: '۵۰,۰۰۰,۰۰۰', gateway: ' درگاه ملت' } }],
   ] as const)('%s', (_name, brand, selectedIndex, gateways, methodLabel, notice) => {
     expect(gatewayLimitNotice({ brand, selectedIndex, gateways, methodLabel })).toEqual(notice);

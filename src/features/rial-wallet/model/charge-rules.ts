@@ -1,4 +1,4 @@
-import { displayAmount, removeCommas, rialToToman, roundAmount, toLatinDigits, tomanToRial } from '../../../kit/money';
+import { RoundingMode, displayAmount, removeCommas, rialToToman, roundAmount, toLatinDigits, tomanToRial } from '../../../kit/money';
 import type { PayWageConfig, WalletBrand } from './wallet-records';
 
 /** The first brand's fixed smallest charge, and the second brand's when its online method names none. */
@@ -136,8 +136,9 @@ export interface GatewayLimitInput {
 export function gatewayLimitNotice({ brand, selectedIndex, gateways, methodLabel }: GatewayLimitInput): { key: string; params: Record<string, string> } {
   const gateway = selectedIndex >= 0 ? gateways[selectedIndex] : undefined;
   if (!gateway) return { key: 'choose_a_gateway_to_continue', params: {} };
-  const whole = Math.round(gateway.maxAmount);
-  const limit = displayAmount(brand === 'kastorex' ? rialToToman(whole) : String(whole));
+  // A limit the amount must stay under is never shown above what it is: it is rounded down.
+  const whole = roundAmount(gateway.maxAmount, RoundingMode.floor);
+  const limit = displayAmount(brand === 'kastorex' ? rialToToman(whole, RoundingMode.floor) : String(whole));
   const named = gateways.length >= 2 ? ' ' + gateway.name : '';
   const method = methodLabel === 'null' ? '' : methodLabel;
   if (method !== '') return { key: 'more_than_gateway_limit_alert', params: { limit, gateway: named, method } };

@@ -8,6 +8,7 @@ import { Icon } from '../../../kit/icons';
 import { zelvoraAssets } from '../../../kit/icons/asset-catalogues';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { ErrorRetryView } from '../../../kit/views/error-views';
+import { assetUrl } from '../../../kit/views/images/asset-url';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { ShimmerWrapper } from '../../../kit/views/shimmer';
 import { useController } from '../../../platform/use-controller';
@@ -98,7 +99,7 @@ export const WalletTransactionsScreen = observer(function WalletTransactionsScre
           }
           empty={
             <Box sx={{ pt: '50px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
-              <Box component="img" src={assets.wallet_transactions_no_item} alt="" sx={{ height: 150 }} />
+              <Box component="img" src={assetUrl(assets.wallet_transactions_no_item)} alt="" sx={{ height: 150 }} />
               <Typography variant="bodyMedium">{tr('no_transaction_found')}</Typography>
             </Box>
           }

@@ -13,7 +13,8 @@ import { tr, trParams } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { displayAmount } from '../../../kit/money';
 import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
-import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
+import { closedActionStyle, fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
+import { amountInputFilter } from '../../../kit/views/text-fields';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { log } from '../../../platform/log';
 import { appNavigator } from '../../../routing/app-navigator';
@@ -27,6 +28,9 @@ import { chargePresets } from '../model/charge-rules';
 import { BankCardField } from './bank-card-pickers';
 import { openAddBankCard } from './open-add-bank-card';
 import { FinalPriceBlock, GatewayLimitNotice, rialText } from './charge-views';
+
+/** The amount field keeps the number a typed or pasted text holds. */
+const wholeAmount = amountInputFilter(0);
 
 const gatewayQuery: GatewayQuery = { type: 'wallet_charge', hideWalletGateway: true, hasCreditGateways: false };
 
@@ -80,7 +84,7 @@ export const ChargeFormBody = observer(function ChargeFormBody({ form, after }: 
         label={tr('deposit_amount')}
         value={form.amountText}
         disabled={form.isSubmitting}
-        onChange={(event) => form.setAmount(event.target.value)}
+        onChange={(event) => form.setAmount(wholeAmount(event.target.value, form.amountText))}
         error={message !== null}
         helperText={message ? trParams(message.key, message.params) : undefined}
         slotProps={{
@@ -134,6 +138,9 @@ const disabledOf = (form: ChargeForm) => {
   return action.kind === 'disabled' || (action.kind === 'transfer' && !action.method) || form.isSubmitting;
 };
 
+/** Closed, yet answering a tap with its reason: the button lacks only what the user can still give it. */
+const explainsOf = (form: ChargeForm) => form.closedReason !== null;
+
 /** The confirmation sheet of the first brand's final price. */
 function openFeeDetails(form: ChargeForm) {
   void showBottomSheet((close) => (
@@ -154,7 +161,15 @@ function openFeeDetails(form: ChargeForm) {
 /** The bottom of a charge screen: the main button and, in the first brand, the final price beside it. */
 export const ChargeMainButton = observer(function ChargeMainButton({ form }: { form: ChargeForm }) {
   const button = (
-    <Button data-testid="charge-main-button" variant="contained" disableElevation disabled={disabledOf(form)} sx={{ ...fullWidthButtonStyle, flex: 1 }} onClick={() => void runMainAction(form)}>
+    <Button
+      data-testid="charge-main-button"
+      variant="contained"
+      disableElevation
+      disabled={disabledOf(form) && !explainsOf(form)}
+      aria-disabled={explainsOf(form) || undefined}
+      sx={{ ...fullWidthButtonStyle, flex: 1, ...(explainsOf(form) ? closedActionStyle : {}) }}
+      onClick={() => (explainsOf(form) ? form.explainClosed() : void runMainAction(form))}
+    >
       {mainLabel(form)}
     </Button>
   );

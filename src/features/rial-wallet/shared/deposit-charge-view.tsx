@@ -8,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
+import { amountInputFilter } from '../../../kit/views/text-fields';
 import { showErrorToast, showStatusToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { NoticeCard } from '../../../kit/views/notice-card';
@@ -35,6 +36,9 @@ function depositPorts(brand: WalletBrand): DepositFormPorts {
 }
 
 /** A screen's deposit form, made once, with the load after the first frame handing its outcome to `after`. */
+
+/** The amount field keeps the number a typed or pasted text holds. */
+const wholeAmount = amountInputFilter(0);
 export function useDepositForm(brand: WalletBrand, wallet: WalletController, args: DepositFormArgs, after: (result: DepositLoadResult) => void) {
   const [form] = useState(() => new DepositForm(brand, wallet, args, depositPorts(brand)));
   const [reload, setReload] = useState(0);
@@ -87,7 +91,7 @@ export const DepositChargeBody = observer(function DepositChargeBody({ form }: {
         label={tr('deposit_amount')}
         value={form.amountText}
         disabled={form.isSubmitting}
-        onChange={(event) => form.setAmount(event.target.value)}
+        onChange={(event) => form.setAmount(wholeAmount(event.target.value, form.amountText))}
         error={message !== null}
         helperText={message ? tr(message) : hint ? `${tr('equivalent')} ${hint} ${tr('toman')}` : undefined}
         slotProps={{

@@ -11,11 +11,15 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
-import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
+import { closedActionStyle, fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
+import { amountInputFilter } from '../../../kit/views/text-fields';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import type { RialWithdrawForm } from '../controllers/rial-withdraw-form';
 import { BankCardField } from './bank-card-pickers';
+
+/** The amount field keeps the number a typed or pasted text holds. */
+const wholeAmount = amountInputFilter(0);
 
 /** The balance row: a progress while loading, a retry after a failure, else the balance in the brand's unit. */
 const BalanceRow = observer(function BalanceRow({ form }: { form: RialWithdrawForm }) {
@@ -76,7 +80,7 @@ export const RialWithdrawBody = observer(function RialWithdrawBody({ form, onZer
         label={tr('withdrawal_price')}
         value={form.amountText}
         disabled={form.isSubmitting}
-        onChange={(event) => form.setAmount(event.target.value)}
+        onChange={(event) => form.setAmount(wholeAmount(event.target.value, form.amountText))}
         error={message !== null}
         helperText={message ? tr(message) : hint !== null ? tr('equivalent') + ' ' + hint + ' ' + tr('toman') : undefined}
         slotProps={{
@@ -91,9 +95,22 @@ export const RialWithdrawBody = observer(function RialWithdrawBody({ form, onZer
   );
 });
 
+/**
+ * The request button. While the form lacks what it needs it is drawn closed, yet a tap still runs the
+ * checks, which say what is missing; only a request on its way makes it truly disabled.
+ */
 export const RialWithdrawButton = observer(function RialWithdrawButton({ form, onPress }: { form: RialWithdrawForm; onPress: () => void }) {
+  const closed = !form.canSubmit && !form.isSubmitting;
   return (
-    <Button data-testid="withdraw-submit" variant="contained" disableElevation disabled={!form.canSubmit} sx={fullWidthButtonStyle} onClick={onPress}>
+    <Button
+      data-testid="withdraw-submit"
+      variant="contained"
+      disableElevation
+      disabled={form.isSubmitting}
+      aria-disabled={closed || undefined}
+      sx={{ ...fullWidthButtonStyle, ...(closed ? closedActionStyle : {}) }}
+      onClick={onPress}
+    >
       {form.isSubmitting ? <CircularProgress size={20} color="inherit" /> : tr('settlement_request')}
     </Button>
   );

@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { displayAmount } from '../../../kit/money';
 import { showErrorToast } from '../../../kit/toast';
+import { closedActionStyle } from '../../../kit/views/page-scaffold/button-styles';
 import { LineBlock, ShimmerWrapper } from '../../../kit/views/shimmer';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { useController } from '../../../platform/use-controller';
@@ -81,8 +82,15 @@ const CardAmount = observer(function CardAmount({ kind, loading }: { kind: Walle
   );
 });
 
-/** The withdraw button refuses a zero total; otherwise it opens the withdrawal page. */
+/**
+ * The withdraw button says why it does nothing: withdrawal not open to the account, or a zero total;
+ * otherwise it opens the withdrawal page.
+ */
 export function withdrawFromCard(wallet: WalletController): void {
+  if (!wallet.rialWithdrawalAllowed) {
+    showErrorToast(tr('error'), tr('withdrawal_not_available'));
+    return;
+  }
   if (wallet.totalBalanceIsZero) {
     showErrorToast(tr('error'), tr('your_balance_is_zero'));
     return;
@@ -113,13 +121,14 @@ const BalanceCard = observer(function BalanceCard({ title, kind, loading, onDepo
           <Button data-testid="wallet-deposit" variant="contained" fullWidth onClick={onDeposit} sx={{ height: 44 }}>
             {tr('wallet_deposit')}
           </Button>
+          {/* Drawn faint while withdrawal is closed to the account, yet it still answers a tap with the reason. */}
           <Button
             data-testid="wallet-withdraw"
             variant="outlined"
             fullWidth
-            disabled={!wallet.rialWithdrawalAllowed}
+            aria-disabled={!wallet.rialWithdrawalAllowed}
             onClick={() => withdrawFromCard(wallet)}
-            sx={{ height: 44 }}
+            sx={{ height: 44, ...(wallet.rialWithdrawalAllowed ? {} : closedActionStyle) }}
           >
             {tr('withdraw')}
           </Button>

@@ -10,6 +10,7 @@ import { Icon, zelvoraAssets } from '../../../kit/icons';
 import { localizeDigits } from '../../../kit/money';
 import { numberText } from '../../../kit/readers';
 import { ErrorRetryView } from '../../../kit/views/error-views';
+import { assetUrl } from '../../../kit/views/images/asset-url';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
@@ -90,7 +91,7 @@ export const ChargePaymentStatusScreen = observer(function ChargePaymentStatusSc
 
   const body = (
     <Box data-testid="charge-result" data-outcome={outcome} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', px: '16px', textAlign: 'center' }}>
-      <Box component="img" src={assets[shown.picture]} alt="" sx={{ height: 150, maxWidth: '100%' }} />
+      <Box component="img" data-testid="charge-result-picture" src={assetUrl(assets[shown.picture])} alt="" sx={{ height: 150, maxWidth: '100%' }} />
       <Typography data-testid="charge-result-title" sx={{ fontSize: 15, fontWeight: 600, color: shown.failed ? theme.palette.error.main : theme.palette.primary.main }}>
         {tr(shown.title)}
       </Typography>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterCodeStep, loginChipOf, loginTap, parseSecondFactorStatus, walletStatusView, walletTap, type SecondFactorStatus } from './second-factor-status';
+import { afterCodeStep, loginChipOf, loginTap, parseSecondFactorStatus, walletChipOf, walletStatusView, walletTap, type SecondFactorStatus } from './second-factor-status';
 import { classifyBrowser, classifyClientType, classifyOs, readSessionRecord, sessionIcon, wallClock } from './session-record';
 import { sessionTimeText } from '../../../kit/money/jalali-date-text';
 
@@ -38,6 +38,10 @@ describe('the factors on the security page', () => {
   it('keeps the withdrawal explanation when none is registered or the status is unknown', () => {
     expect(walletStatusView('not_registered_yet')).toBeNull();
     expect(walletStatusView(null)).toBeNull();
+  });
+
+  it('gives the withdrawal factor a chip for every known status, off where it was never set up or cannot be yet', () => {
+    expect(all.map(walletChipOf)).toEqual(['fail', 'warning', 'success', 'fail', 'warning', 'fail', null]);
   });
 
   it('gives the sign-in chip only for active and inactive', () => {

@@ -50,6 +50,24 @@ export function walletStatusView(status: SecondFactorStatus | null): { message: 
   }
 }
 
+/**
+ * The withdrawal factor's chip by status: every state the user can read at a glance, a factor never set
+ * up or not yet possible (no wallet address) counting as off; none while the status is unknown.
+ */
+export function walletChipOf(status: SecondFactorStatus | null): AlertKind | null {
+  switch (status) {
+    case 'active':
+      return 'success';
+    case 'waiting_cancel':
+    case 'waiting_approve':
+      return 'warning';
+    case null:
+      return null;
+    default:
+      return 'fail';
+  }
+}
+
 /** The sign-in factor's chip by status; absent for the other statuses (the chip stays as it was). */
 export function loginChipOf(status: SecondFactorStatus | null): AlertKind | null {
   return status === 'active' ? 'success' : status === 'inactive' ? 'fail' : null;

@@ -96,6 +96,47 @@ describe('the deactivation sheet', () => {
   });
 });
 
+describe('a refused code', () => {
+  const boxValues = () => screen.getAllByRole('textbox').map((box) => (box as HTMLInputElement).value).join('');
+  const refusing = () => loginTotp({ generateSetup: vi.fn(async () => false), setSecondFactorActive: vi.fn(async () => false) });
+
+  it.each([
+    [
+      'the code-request sheet',
+      async (controller: TotpController) => {
+        renderWithApp(<CodeRequestSheet target={{ kind: 'login', brand: 'zelvora', controller }} close={vi.fn()} />);
+        fireEvent.click(screen.getByTestId('code-request-next'));
+        await settle();
+        typeCode('111111');
+        fireEvent.click(screen.getByTestId('code-request-next'));
+      },
+    ],
+    [
+      'the deactivation sheet',
+      async (controller: TotpController) => {
+        renderWithApp(<DeactivationSheet brand="zelvora" controller={controller} close={vi.fn()} />);
+        fireEvent.click(screen.getByTestId('deactivation-button'));
+        await settle();
+        typeCode('111111');
+        fireEvent.click(screen.getByTestId('deactivation-button'));
+      },
+    ],
+    [
+      'the set-up wizard',
+      async (controller: TotpController) => {
+        renderWithApp(<SetupWizardSheet target={{ kind: 'login', brand: 'zelvora', controller }} close={vi.fn()} />);
+        typeCode('111111');
+        fireEvent.click(screen.getByTestId('setup-confirm'));
+      },
+    ],
+  ])('leaves the boxes of %s empty for the next one', async (_name, refuse) => {
+    await refuse(refusing());
+    await settle();
+    await settle();
+    expect(boxValues()).toBe('');
+  });
+});
+
 describe('the set-up wizard', () => {
   const wallet = (expireAt: Date | null) => ({ kind: 'wallet', brand: 'zelvora', controller: { secret: 'ABCDEFGHIJKLMNOP', expireAt, approveWalletSecret: vi.fn() } }) as unknown as FactorTarget;
 

@@ -137,7 +137,11 @@ export function CodeRequestSheet({ target, close }: { target: FactorTarget; clos
     if (!shown.current) return;
     setBusy(false);
     if (ok) close(true);
-    else showSecurityError(target.brand, target.controller.message);
+    else {
+      // A refused code leaves the boxes empty for the next one.
+      boxes.current?.clear();
+      showSecurityError(target.brand, target.controller.message);
+    }
   };
 
   const enabled = !busy && (target.brand === 'zelvora' || !codeSent || codeValid);
@@ -208,6 +212,7 @@ export function setupSecondsOf(target: FactorTarget, now = Date.now()): number {
 export const SetupWizardSheet = observer(function SetupWizardSheet({ target, close }: { target: FactorTarget; close: () => void }) {
   const [busy, setBusy] = useState(false);
   const [code, setCode] = useState('');
+  const [refused, setRefused] = useState(false);
   const [start] = useState(() => setupSecondsOf(target));
   const shown = useRef(true);
   useEffect(() => () => void (shown.current = false), []);
@@ -225,11 +230,15 @@ export const SetupWizardSheet = observer(function SetupWizardSheet({ target, clo
   const confirm = async (typed = code) => {
     if (typed.length < codeLength) return showSecurityError(target.brand, 'otp_code_should_contains_six_number');
     setBusy(true);
+    setRefused(false);
     const ok = target.kind === 'login' ? await target.controller.setSecondFactorActive(true, mobile, typed) : await target.controller.approveWalletSecret(typed);
     if (!shown.current) return;
     setBusy(false);
     if (ok) close();
-    else showSecurityError(target.brand, target.controller.message);
+    else {
+      setRefused(true);
+      showSecurityError(target.brand, target.controller.message);
+    }
   };
 
   return (
@@ -257,7 +266,7 @@ export const SetupWizardSheet = observer(function SetupWizardSheet({ target, clo
       <StepLine number="3" text={tr(steps3)} />
       <Typography sx={{ mt: 1.5, fontSize: 13, color: 'text.secondary' }}>{tr('verification_code')}</Typography>
       <Box sx={{ mt: 1 }}>
-        <CodeBoxesInput autoFocus={false} enabled={target.brand === 'zelvora' || !busy} onChanged={setCode} onCompleted={(typed) => target.brand === 'kastorex' && !busy && void confirm(typed)} />
+        <CodeBoxesInput autoFocus={false} error={refused} enabled={target.brand === 'zelvora' || !busy} onChanged={setCode} onCompleted={(typed) => target.brand === 'kastorex' && !busy && void confirm(typed)} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2, gap: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
@@ -317,19 +326,24 @@ export function DeactivationSheet({ brand, controller, close }: { brand: Securit
   const [busy, setBusy] = useState(false);
   const [fieldShown, setFieldShown] = useState(false);
   const [code, setCode] = useState('');
+  const [refused, setRefused] = useState(false);
   const shown = useRef(true);
   useEffect(() => () => void (shown.current = false), []);
 
   const attempt = async (typed = code) => {
     if (typed.length < codeLength) return showSecurityError(brand, 'otp_code_should_contains_six_number');
     setBusy(true);
+    setRefused(false);
     const ok = await controller.setSecondFactorActive(false, userMobile(brand), typed);
     if (!shown.current) return;
     setBusy(false);
     if (ok) {
       if (brand === 'kastorex') showSecuritySuccess(brand, controller.message);
       close();
-    } else showSecurityError(brand, controller.message);
+    } else {
+      setRefused(true);
+      showSecurityError(brand, controller.message);
+    }
   };
 
   return (
@@ -341,7 +355,7 @@ export function DeactivationSheet({ brand, controller, close }: { brand: Securit
       {fieldShown && (
         <Box sx={{ mt: 2 }}>
           <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 1 }}>{tr('verification_code')}</Typography>
-          <CodeBoxesInput enabled={brand === 'zelvora' || !busy} onChanged={setCode} onCompleted={(typed) => !busy && void attempt(typed)} />
+          <CodeBoxesInput error={refused} enabled={brand === 'zelvora' || !busy} onChanged={setCode} onCompleted={(typed) => !busy && void attempt(typed)} />
         </Box>
       )}
       <Box sx={{ mt: 3, mb: 1.5 }}>

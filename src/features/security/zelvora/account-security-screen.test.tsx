@@ -46,6 +46,17 @@ describe('the first brand security page', () => {
     await waitFor(() => expect(overlays.top?.options.label).toBe('withdrawal-notice'));
   });
 
+  it.each([
+    ['never set up', 'not_registered_yet'],
+    ['without a wallet address yet', 'no_wallet_address'],
+  ])('reads "inactive" on both factors when the withdrawal factor is %s', async (_name, status) => {
+    mount(status, 'ok');
+    const chip = (entry: string) => screen.getByTestId(entry).querySelector('[data-testid="factor-chip"]');
+    await waitFor(() => expect(chip('withdrawal-factor')?.getAttribute('data-kind')).toBe('fail'));
+    expect(chip('withdrawal-factor')?.textContent).toBe('غیرفعال');
+    expect(chip('login-factor')?.textContent).toBe('غیرفعال');
+  });
+
   it('offers the retry view instead of the entries when the sign-in read fails', async () => {
     const { login } = mount('active', 'fails');
     await waitFor(() => expect(screen.getByRole('button', { name: /تلاش/ })).toBeTruthy());

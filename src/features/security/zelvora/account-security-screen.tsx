@@ -8,7 +8,7 @@ import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { ShimmerWrapper, LineBlock } from '../../../kit/views/shimmer';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../keys';
-import { loginChipOf, loginTap, walletStatusView, walletTap, type AlertKind } from '../model/second-factor-status';
+import { loginChipOf, loginTap, walletChipOf, walletStatusView, walletTap, type AlertKind } from '../model/second-factor-status';
 import { enrol, openLoginFactor, openSecuritySheet } from '../shared/factor-sheets';
 import { FactorChip, FactorEntry, SessionTabs, WithdrawalSecurityNotice } from '../shared/security-entries';
 import { SessionListView } from '../shared/session-list';
@@ -37,10 +37,9 @@ export const AccountSecurityScreen = observer(function AccountSecurityScreen() {
       return false;
     }
     const view = walletStatusView(walletTotp.walletStatus);
-    if (view) {
-      setWalletMessage(view.message);
-      setWalletChip(view.chip);
-    }
+    if (view) setWalletMessage(view.message);
+    const chip = walletChipOf(walletTotp.walletStatus);
+    if (chip) setWalletChip(chip);
     return true;
   }, [walletTotp]);
 

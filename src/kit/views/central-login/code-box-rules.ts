@@ -59,7 +59,7 @@ export function changeBox(current: readonly string[], index: number, typed: stri
   return { boxes, focus };
 }
 
-/** Backspace in an empty box moves the focus back one box; otherwise the focus stays (null: no move). */
+/** The box a backspace in an empty box goes back to (and empties); null when the key stays in its box. */
 export function backspaceTarget(boxes: readonly string[], index: number): number | null {
   return index > 0 && isEmpty(boxes[index] ?? '') ? index - 1 : null;
 }
@@ -67,18 +67,4 @@ export function backspaceTarget(boxes: readonly string[], index: number): number
 /** The code the boxes hold, in ASCII digits. */
 export function codeOf(boxes: readonly string[]): string {
   return toLatinDigits(boxes.join('')).replace(/\D/g, '');
-}
-
-/**
- * The first digit of a new code typed into a box of a refused one: it goes into the first box and the
- * others empty. `before` is what the box held, `typed` its digits after the keystroke (the box's old digit
- * may stay beside the new one, on either side, when it was not selected).
- */
-export function startOver(before: string, typed: string): CodeBoxesState {
-  const old = toLatinDigits(before);
-  let digit = typed[typed.length - 1];
-  if (typed.length > 1 && old !== '' && typed.endsWith(old) && !typed.startsWith(old)) digit = typed[0];
-  const boxes = emptyBoxes();
-  boxes[0] = digit;
-  return { boxes, focus: 1 };
 }

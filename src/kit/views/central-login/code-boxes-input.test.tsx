@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { renderWithApp } from '../../../../tests/support/render';
 import { toLatinDigits } from '../../money/digits';
-import { backspaceTarget, changeBox, pasteIntoBoxes, startOver } from './code-box-rules';
+import { backspaceTarget, changeBox, pasteIntoBoxes } from './code-box-rules';
 import { CodeBoxesInput } from './code-boxes-input';
 
 const boxes = (...texts: string[]) => [...texts, ...Array(6 - texts.length).fill('')] as string[];
@@ -32,15 +34,6 @@ describe('code box rules', () => {
     ['a deleted first digit stays on the first box', boxes('1'), 0, '', boxes(), 0],
   ])('%s', (_name, current, index, typed, expected, focus) => {
     expect(changeBox(current, index, typed)).toEqual({ boxes: expected, focus });
-  });
-
-  it.each([
-    ['the box was selected', '1', '7'],
-    ['the new digit came after the old one', '1', '17'],
-    ['the new digit came before the old one', '1', '71'],
-    ['the box held the same digit', '7', '77'],
-  ])('a digit typed into a refused code starts a new one from the first box: %s', (_name, before, typed) => {
-    expect(startOver(before, typed)).toEqual({ boxes: boxes('7'), focus: 1 });
   });
 
   it.each([
@@ -76,16 +69,54 @@ describe('CodeBoxesInput', () => {
     expect(completed).toEqual(['123456']);
   });
 
-  it('after a refused code keeps it shown, and the next digits make a new code from the first box', () => {
-    const completed: string[] = [];
-    const view = renderWithApp(<CodeBoxesInput onCompleted={(code) => completed.push(code)} />);
-    '111111'.split('').forEach((digit, i) => type(i, digit));
-    view.rerender(<CodeBoxesInput error onCompleted={(code) => completed.push(code)} />);
-    expect(values()).toEqual(['1', '1', '1', '1', '1', '1']);
-    type(0, '1۲');
-    expect(values()).toEqual(['2', '', '', '', '', '']);
-    '23456'.split('').forEach((digit, i) => type(i + 1, digit));
-    expect(completed).toEqual(['111111', '223456']);
+  describe('after a refused code', () => {
+    /** Six boxes whose owner refuses every code but the right one when its answer comes, as a code screen does. */
+    function Owner({ right, sent }: { right: string; sent: string[] }) {
+      const [refused, setRefused] = useState(false);
+      return (
+        <CodeBoxesInput
+          error={refused}
+          onCompleted={(code) => {
+            sent.push(code);
+            setRefused(false);
+            // The server's answer comes in a task of its own, as a request's does.
+            setTimeout(() => setRefused(code !== right), 0);
+          }}
+        />
+      );
+    }
+
+    const refuseOnce = async (sent: string[]) => {
+      const user = userEvent.setup();
+      renderWithApp(<Owner right="123456" sent={sent} />);
+      await user.click(screen.getByTestId('code-box-0'));
+      await user.keyboard('111111');
+      await waitFor(() => expect(values()).toEqual(['', '', '', '', '', '']));
+      await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('code-box-0')));
+      return user;
+    };
+
+    it.each([
+      ['typed', async (user: UserEvent) => user.keyboard('123456')],
+      ['typed with a slip deleted one digit at a time', async (user: UserEvent) => user.keyboard('1239{Backspace}{Backspace}3456')],
+      ['pasted', async (user: UserEvent) => user.paste('کد: ۱۲۳۴۵۶')],
+      ['filled in whole by the system', async () => void fireEvent.change(screen.getByTestId('code-box-0'), { target: { value: '123456' } })],
+    ])('the boxes are empty and take a whole new code %s, sent exactly as entered', async (_name, enter) => {
+      const sent: string[] = [];
+      const user = await refuseOnce(sent);
+      await enter(user);
+      expect(sent).toEqual(['111111', '123456']);
+      expect(values()).toEqual(['1', '2', '3', '4', '5', '6']);
+    });
+
+    it('a second refusal empties them again', async () => {
+      const sent: string[] = [];
+      const user = await refuseOnce(sent);
+      await user.keyboard('222222');
+      await waitFor(() => expect(values()).toEqual(['', '', '', '', '', '']));
+      await user.keyboard('123456');
+      expect(sent).toEqual(['111111', '222222', '123456']);
+    });
   });
 
   it('fills the boxes from a pasted Persian code, reports it complete in ASCII digits and drops focus', async () => {
@@ -111,13 +142,15 @@ describe('CodeBoxesInput', () => {
     expect(document.activeElement).toBe(screen.getByTestId('code-box-2'));
   });
 
-  it('moves back on backspace in an empty box without changing any text', () => {
+  it('takes the digit before on backspace in an empty box, so each press removes one digit', () => {
     renderWithApp(<CodeBoxesInput />);
     fireEvent.change(screen.getByTestId('code-box-0'), { target: { value: '1' } });
-    const second = screen.getByTestId('code-box-1');
-    second.focus();
-    fireEvent.keyDown(second, { key: 'Backspace' });
-    expect(document.activeElement).toBe(screen.getByTestId('code-box-0'));
+    fireEvent.change(screen.getByTestId('code-box-1'), { target: { value: '2' } });
+    const third = screen.getByTestId('code-box-2');
+    third.focus();
+    fireEvent.keyDown(third, { key: 'Backspace' });
+    expect(values()).toEqual(['1', '', '', '', '', '']);
+    fireEvent.keyDown(screen.getByTestId('code-box-0'), { key: 'Backspace' });
     expect(values()).toEqual(['1', '', '', '', '', '']);
   });
 });

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { localizeDigits, toLatinDigits } from '../../money/digits';
 import { log } from '../../../platform/log';
-import { backspaceTarget, changeBox, codeBoxCount, codeOf, emptyBoxes, pasteIntoBoxes, startOver } from './code-box-rules';
+import { backspaceTarget, changeBox, codeBoxCount, codeOf, emptyBoxes, pasteIntoBoxes } from './code-box-rules';
 
 export interface CodeBoxesHandle {
   /** Empties every box and focuses the first. */
@@ -12,7 +12,10 @@ export interface CodeBoxesHandle {
 
 export interface CodeBoxesInputProps {
   enabled?: boolean;
-  /** Borders in the error colour; the refused code stays shown, and the next digit typed starts a new one. */
+  /**
+   * Borders in the error colour. When it turns on (a code was refused) the boxes empty and the first takes
+   * the focus, so a whole new code is typed, pasted or corrected from the start.
+   */
   error?: boolean;
   autoFocus?: boolean;
   /** Every change, with the digits typed so far (ASCII). */
@@ -34,12 +37,6 @@ export function CodeBoxesInput({ enabled = true, error = false, autoFocus = true
   const inputs = useRef<Array<HTMLInputElement | null>>([]);
   const latest = useRef({ onChanged, onCompleted });
   latest.current = { onChanged, onCompleted };
-  // Set when a code is refused: the next digit typed begins a new code from the first box.
-  const restart = useRef(false);
-  useEffect(() => {
-    restart.current = error;
-  }, [error]);
-
   const focusBox = (index: number | null) => {
     if (index === null) {
       inputs.current.forEach((input) => input?.blur());
@@ -60,15 +57,22 @@ export function CodeBoxesInput({ enabled = true, error = false, autoFocus = true
     if (full && (fromIndex === 'paste' || !wasFull)) latest.current.onCompleted?.(code);
   };
 
-  useImperativeHandle(handle, () => ({
-    clear: () => {
-      const next = emptyBoxes();
-      setBoxes(next);
-      restart.current = false;
-      latest.current.onChanged?.('');
-      queueMicrotask(() => focusBox(0));
-    },
-  }));
+  const clear = () => {
+    setBoxes(emptyBoxes());
+    latest.current.onChanged?.('');
+    queueMicrotask(() => focusBox(0));
+  };
+
+  useImperativeHandle(handle, () => ({ clear }));
+
+  // A refusal empties the boxes: the refused digits never mix with the next code.
+  const refused = useRef(error);
+  useEffect(() => {
+    if (error && !refused.current) clear();
+    refused.current = error;
+    // Only the refusal itself clears; `clear` reads the latest callbacks through `latest`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [error]);
 
   useEffect(() => {
     if (autoFocus && enabled) inputs.current[0]?.focus();
@@ -76,10 +80,11 @@ export function CodeBoxesInput({ enabled = true, error = false, autoFocus = true
 
   const onChange = (index: number, raw: string) => {
     const typed = toLatinDigits(raw).replace(/\D/g, '');
-    if (restart.current && typed !== '') {
-      restart.current = false;
-      const state = startOver(boxes[index], typed);
-      apply(state.boxes, state.focus, 0);
+    // More digits than a keystroke gives (the system filling in the code from its message, a keyboard's
+    // own paste) are a whole code: they fill the boxes as a paste does.
+    const whole = typed.length > 2 ? pasteIntoBoxes(typed) : null;
+    if (whole) {
+      apply(whole.boxes, whole.focus, 'paste');
       return;
     }
     const state = changeBox(boxes, index, typed);
@@ -95,10 +100,13 @@ export function CodeBoxesInput({ enabled = true, error = false, autoFocus = true
   const onKeyDown = (index: number, event: KeyboardEvent<HTMLInputElement>) => {
     try {
       if (event.key === 'Backspace') {
+        // In an empty box the key takes the digit before it: every press removes one digit.
         const target = backspaceTarget(boxes, index);
         if (target !== null) {
           event.preventDefault();
-          focusBox(target);
+          const next = [...boxes];
+          next[target] = '';
+          apply(next, target, target);
         }
       } else if (event.key === 'Enter') {
         latest.current.onCompleted?.(codeOf(boxes));
@@ -125,7 +133,9 @@ export function CodeBoxesInput({ enabled = true, error = false, autoFocus = true
           aria-label={boxLabel?.(index + 1)}
           aria-invalid={error}
           data-testid={`code-box-${index}`}
-          maxLength={index === codeBoxCount - 1 ? 1 : 2}
+          // A box takes a whole code at once (the system's fill-in, a keyboard's paste), spread over the boxes;
+          // the last keeps one digit.
+          maxLength={index === codeBoxCount - 1 ? 1 : codeBoxCount}
           onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(index, event.target.value)}
           onPaste={onPaste}
           onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => onKeyDown(index, event)}

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { HostedTables } from '../../../../api/remote-database/remote-database-controller';
 import { Controller } from '../../../../platform/controller';
 import { log } from '../../../../platform/log';
-import { isRecord } from '../../../../kit/readers';
+import { isRecord, payloadOf, recordOrNull } from '../../../../kit/readers';
 import { noticeToPublish, type ClientNotice } from '../model/client-notice';
 import { eventAssetColumns, readEventTabIcon, type EventTabIcon } from '../model/event-tab-icon';
 import type { ZelvoraIdentityController } from '../../../identity';
@@ -108,6 +108,8 @@ export class MainShellData extends Controller {
       this.setMessage(answer.error.message);
       return null;
     }
+    // A user without a completed order is answered with no order record: nothing to score.
+    if (recordOrNull(payloadOf(answer.data)) === null) return null;
     return readRecentCompletedOrder(answer.data);
   }
 }

@@ -21,7 +21,11 @@ afterEach(() => {
   setPageOpeningPorts(null);
   resetRegistry();
   vi.clearAllMocks();
+  vi.useRealTimers();
 });
+
+/** Holds the once-a-second countdowns where they start, so a slow machine reads the first second. */
+const holdCountdowns = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 
 interface Given {
   status: OtpStatus | null;
@@ -88,6 +92,7 @@ describe('the completion page', () => {
   });
 
   it('waits for the shop’s code with its countdown', async () => {
+    holdCountdowns();
     open({ status: 'sending', seconds: 90 });
     await screen.findByTestId('process-started-view');
     expect(screen.getByTestId('process-countdown')).toHaveTextContent('۳۰ : ۱');
@@ -99,6 +104,7 @@ describe('the completion page', () => {
     ['an authenticator code: no time, no help', 'authenticator', 'رمز یکبار مصرف نمایشدادهشده در برنامه Authenticator را وارد کنید.', false, false],
     ['an e-mailed code: its time and the help link', 'email', 'رمز یکبار مصرف ارسال شده به ایمیل خود را وارد کنید.', true, true],
   ] as const)('asks for %s', async (_case, channel, instruction, countdown, help) => {
+    holdCountdowns();
     open({ status: 'pending', channel, remaining: 125 });
     await screen.findByTestId('otp-entry-view');
     expect(screen.getByTestId('otp-channel-instruction').textContent?.trim()).toBe(instruction.trim());
@@ -140,7 +146,9 @@ describe('the completion page', () => {
     await userEvent.click(screen.getByTestId('otp-submit'));
     await waitFor(() => expect(showErrorToast).toHaveBeenCalledWith('خطا', 'کد درست نیست'));
     expect(requests.submitOtp).toHaveBeenCalledWith('OS-1', '111111');
-    expect(screen.getAllByRole('textbox').map((box) => toLatinDigits((box as HTMLInputElement).value)).join('')).toBe('111111');
+    // The refused digits are gone, so the next code is typed whole from the first box.
+    await waitFor(() => expect(screen.getAllByRole('textbox').map((box) => toLatinDigits((box as HTMLInputElement).value)).join('')).toBe(''));
+    expect(screen.getAllByRole('textbox')[0]).toHaveFocus();
     // Refused again while the state still says so: its message is back until another code is typed.
     expect(screen.getByTestId('otp-problem')).toHaveTextContent('رمز وارد یکبار مصرف وارد شده اشتباه است.');
     act(() => void pasteCode('222222'));

@@ -73,6 +73,8 @@ export const OtpEntryView = observer(function OtpEntryView({ orderId, moduleSlug
 
   const onChanged = (next: string) => {
     setCode(next);
+    // The boxes empty themselves after a refusal; only a digit typed afterwards puts the refusal away.
+    if (next === '') return;
     setRefused(false);
     setTypedSinceRetry(true);
   };

@@ -1,0 +1,67 @@
+import type { SandboxResponse } from './core';
+
+/**
+ * The pictures the sandbox draws for the servers it stands in for: coin logos and product pictures. Each
+ * is a plain drawing of its own (a coloured mark with the symbol or a parcel), never a copy of a real
+ * mark, and is answered with the headers a page on another origin needs to read its pixels.
+ */
+
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+const hueOf = (text: string) => [...text].reduce((sum, char) => sum + char.charCodeAt(0) * 37, 0) % 360;
+
+/** An SVG answer readable across origins, never cached, so a test's change shows at once. */
+export function pictureAnswer(svg: string): SandboxResponse {
+  return { text: svg, headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*', 'cache-control': 'no-store' } };
+}
+
+/**
+ * A coin: a disc in the coin's colour (or one chosen by its symbol) with a lighter rim and the symbol
+ * (at most four letters) in white across it.
+ */
+export function coinLogo(symbol: string, colour?: string): string {
+  const text = escapeXml(symbol.slice(0, 4).toUpperCase());
+  const hue = hueOf(symbol);
+  const fill = colour ?? `hsl(${hue} 62% 42%)`;
+  const size = text.length <= 2 ? 18 : text.length === 3 ? 14 : 11;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+    `<circle cx="24" cy="24" r="24" fill="${fill}"/>` +
+    `<circle cx="24" cy="24" r="19" fill="none" stroke="#FFFFFF" stroke-opacity="0.45" stroke-width="2"/>` +
+    `<text x="24" y="24" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${size}" fill="#FFFFFF">${text}</text>` +
+    `</svg>`
+  );
+}
+
+/** A product picture: a tile of one colour family, chosen by the name, with a parcel and a tag drawn on it. */
+export function productPicture(name: string): string {
+  const hue = hueOf(name);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 90" width="320" height="180">` +
+    `<rect width="160" height="90" fill="hsl(${hue} 65% 86%)"/>` +
+    `<circle cx="138" cy="14" r="30" fill="hsl(${hue} 70% 74%)" fill-opacity="0.6"/>` +
+    `<path d="M58 30l22-10 22 10v28l-22 10-22-10z" fill="#FFFFFF"/>` +
+    `<path d="M58 30l22 10 22-10M80 40v28" stroke="hsl(${hue} 55% 40%)" stroke-width="3" fill="none" stroke-linejoin="round"/>` +
+    `<rect x="16" y="60" width="30" height="16" rx="8" fill="hsl(${hue} 55% 40%)"/>` +
+    `</svg>`
+  );
+}
+
+/**
+ * A region (a two-letter country code): three bands of one colour family, chosen by the code, and the
+ * code across the middle one, so a region reads as a place and never as a product.
+ */
+export function regionPicture(code: string): string {
+  const hue = hueOf(code);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">` +
+    `<rect width="48" height="16" fill="hsl(${hue} 60% 42%)"/>` +
+    `<rect y="16" width="48" height="16" fill="#FFFFFF"/>` +
+    `<rect y="32" width="48" height="16" fill="hsl(${(hue + 180) % 360} 55% 45%)"/>` +
+    `<text x="24" y="24" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="12" fill="hsl(${hue} 60% 30%)">${escapeXml(code.toUpperCase())}</text>` +
+    `</svg>`
+  );
+}
+
+/** The picture a "/media/<name>" address stands for: a region for a two-letter code, else a product. */
+export const storeMediaPicture = (name: string): string => (/^[a-z]{2}$/i.test(name) ? regionPicture(name) : productPicture(name));
