@@ -1,5 +1,6 @@
 import { portKey, registryKey } from '../../platform/registry';
 import type { SupportController } from './controllers/support-controller';
+import type { TermsController } from './controllers/terms-controller';
 
 export const supportKey = registryKey<SupportController>('SupportController', 'support');
 export const ksxSupportKey = registryKey<SupportController>('SupportController', 'support_kastorex');
@@ -9,3 +10,6 @@ export const ksxSupportKey = registryKey<SupportController>('SupportController',
  * so the app registers the opener here for them.
  */
 export const ksxSupportHubOpenerKey = portKey<() => Promise<void>>('ksxSupportHubOpener');
+
+/** The first brand's terms; the terms list registers it when it first opens. */
+export const termsKey = registryKey<TermsController>('TermsController', 'termsAndConditions');

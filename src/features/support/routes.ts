@@ -16,6 +16,24 @@ export const supportScreensGroup = deferredGroup(() => ({
   chat: member(screens, 'ChatScreen'),
 }));
 
+const termsScreens = deferredLibrary(() => import('./screens/terms-screens'));
+
+/** The first brand's terms page, a chunk of its own with the details page it pushes. */
+export const termsScreensGroup = deferredGroup(() => ({
+  termsAndConditions: member(termsScreens, 'TermsAndConditionsScreen'),
+}));
+
+/** The first brand's terms, which the store and the sign-in screens link to; placed at the top of its tree. */
+export const zelvoraTermsRoutes = {
+  terms: screenEntry({
+    path: 'termAndCondition',
+    name: 'termAndCondition',
+    titleKey: 'terms_and_conditions',
+    screen: () => termsScreensGroup().termsAndConditions,
+    read: ({ extras }) => ({ source: extraSource(extras) }),
+  }),
+};
+
 const group = supportScreensGroup;
 const source = ({ extras }: { extras: Readonly<Record<string, unknown>> }) => ({ source: extraSource(extras) });
 
@@ -39,8 +57,10 @@ const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-sc
 const kastorexTicketsModule = deferredLibrary(() => import('./screens/kastorex-tickets-screen'));
 const kastorexConversationModule = deferredLibrary(() => import('./screens/kastorex-ticket-details-screen'));
 
+const kastorexFaqModule = deferredLibrary(() => import('./screens/faq-screen'));
+
 const kastorexScreens = deferredGroup(() => ({
-  FaqScreen: member(kastorexScreenModule, 'FaqScreen'),
+  FaqScreen: member(kastorexFaqModule, 'FaqScreen'),
   TicketsScreen: member(kastorexTicketsModule, 'TicketsScreen'),
   NewTicketScreen: member(kastorexScreenModule, 'NewTicketScreen'),
   TicketDetailsScreen: member(kastorexConversationModule, 'TicketDetailsScreen'),
