@@ -31,10 +31,15 @@
  * They land in the sinks "otp-process-starts" and "otp-submits". POST /__sandbox/order-completion
  * {"orders": {id: partial state}} changes (or adds) orders; the guide video is
  * "/web/order-completion-guide.mp4".
+ * Delivery addresses: "province/{id}/cities" ("/zlv/api/v1/") answers the cities of each of the 31
+ * provinces (a few for the large ones, the capital for the rest; 404 for another id). The "ADDRESS" record
+ * lives in the basket's shared-storage stand-in; POST /__sandbox/addresses {"mobile", "value"} stores it,
+ * GET /__sandbox/addresses/record?mobile=… reads it back, and its writes land in the sink "basket.storage".
  */
 import { readFileSync } from 'node:fs';
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, verifyToken, type SandboxAuthState } from '../auth/sandbox';
+import { sharedRecordOf, storeSharedRecord } from '../basket/sandbox';
 
 export const ordersFeature = 'orders';
 
@@ -475,6 +480,7 @@ export function install(sandbox: Sandbox): void {
     }
     return { body: { ok: true } };
   });
+  installAddressStandIns(sandbox);
 
   sandbox.route('POST', '/__sandbox/orders', (request, sb) => {
     const body = bodyOf(request);
@@ -482,5 +488,66 @@ export function install(sandbox: Sandbox): void {
     if (typeof body.zelvora === 'object' && body.zelvora !== null) Object.assign(current.zelvora, body.zelvora);
     if (typeof body.kastorex === 'object' && body.kastorex !== null) Object.assign(current.kastorex, body.kastorex);
     return { body: { ok: true } };
+  });
+}
+
+/** The cities of a province by its number: the capital first. */
+const provinceCities: Readonly<Record<number, readonly string[]>> = {
+  1: ['تبریز', 'مراغه', 'مرند'],
+  2: ['ارومیه'],
+  3: ['اردبیل'],
+  4: ['اصفهان', 'کاشان', 'نجف‌آباد', 'خمینی‌شهر'],
+  5: ['کرج', 'فردیس'],
+  6: ['ایلام'],
+  7: ['بوشهر'],
+  8: ['تهران', 'شهریار', 'اسلامشهر', 'ری', 'ورامین', 'دماوند'],
+  9: ['شهرکرد'],
+  10: ['بیرجند'],
+  11: ['مشهد', 'نیشابور', 'سبزوار'],
+  12: ['بجنورد'],
+  13: ['اهواز', 'آبادان', 'دزفول'],
+  14: ['زنجان'],
+  15: ['سمنان'],
+  16: ['زاهدان'],
+  17: ['شیراز', 'مرودشت', 'کازرون'],
+  18: ['قزوین'],
+  19: ['قم'],
+  20: ['سنندج'],
+  21: ['کرمان'],
+  22: ['کرمانشاه'],
+  23: ['یاسوج'],
+  24: ['گرگان'],
+  25: ['رشت', 'بندر انزلی'],
+  26: ['خرم‌آباد'],
+  27: ['ساری', 'بابل', 'آمل'],
+  28: ['اراک'],
+  29: ['بندرعباس'],
+  30: ['همدان'],
+  31: ['یزد'],
+};
+
+/** One city as the cities request answers it. */
+export const sandboxCity = (provinceId: number, index: number): Json => ({
+  _id: `city-${provinceId}-${index + 1}`,
+  id: provinceId * 100 + index + 1,
+  name: provinceCities[provinceId]?.[index] ?? 'null',
+  province_id: provinceId,
+});
+
+function installAddressStandIns(sandbox: Sandbox): void {
+  sandbox.route('GET', `${zlv}/province/:id/cities`, (request) => {
+    const id = Number(request.params.id);
+    const names = provinceCities[id];
+    if (!Number.isInteger(id) || !names) return fail(404, 'استان پیدا نشد');
+    return { body: { data: names.map((_name, index) => sandboxCity(id, index)) } };
+  });
+  sandbox.route('POST', '/__sandbox/addresses', (request, sb) => {
+    const body = bodyOf(request);
+    if (typeof body.mobile !== 'string' || !Array.isArray(body.value)) return fail(400, 'mobile and value are needed');
+    return { body: { data: storeSharedRecord(sb, body.mobile, 'ADDRESS', body.value) } };
+  });
+  sandbox.route('GET', '/__sandbox/addresses/record', (request, sb) => {
+    const record = sharedRecordOf(sb, request.query.get('mobile') ?? '', 'ADDRESS');
+    return record ? { body: { data: record } } : fail(404, 'not found');
   });
 }

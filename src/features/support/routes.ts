@@ -7,12 +7,13 @@ import { ticketRedirect } from '../../routing/kastorex/route-guards';
 
 const screens = deferredLibrary(() => import('./screens/support-screens'));
 const conversationScreen = deferredLibrary(() => import('./screens/ticket-details-screen'));
+const newTicketScreen = deferredLibrary(() => import('./screens/new-ticket-screen'));
 
 export const supportScreensGroup = deferredGroup(() => ({
   supportHub: member(screens, 'SupportHubScreen'),
   tickets: member(screens, 'TicketsScreen'),
   ticketDetails: member(conversationScreen, 'TicketDetailsScreen'),
-  newTicket: member(screens, 'NewTicketScreen'),
+  newTicket: member(newTicketScreen, 'NewTicketScreen'),
   chat: member(screens, 'ChatScreen'),
 }));
 
@@ -53,16 +54,16 @@ export const zelvoraSupportRoutes = {
   chat: screenEntry({ path: 'chat', name: 'chat', titleKey: 'chat_bot_zelvora', screen: () => group().chat, read: source }),
 };
 
-const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
 const kastorexTicketsModule = deferredLibrary(() => import('./screens/kastorex-tickets-screen'));
 const kastorexConversationModule = deferredLibrary(() => import('./screens/kastorex-ticket-details-screen'));
+const kastorexNewTicketModule = deferredLibrary(() => import('./screens/kastorex-new-ticket-screen'));
 
 const kastorexFaqModule = deferredLibrary(() => import('./screens/faq-screen'));
 
 const kastorexScreens = deferredGroup(() => ({
   FaqScreen: member(kastorexFaqModule, 'FaqScreen'),
   TicketsScreen: member(kastorexTicketsModule, 'TicketsScreen'),
-  NewTicketScreen: member(kastorexScreenModule, 'NewTicketScreen'),
+  NewTicketScreen: member(kastorexNewTicketModule, 'NewTicketScreen'),
   TicketDetailsScreen: member(kastorexConversationModule, 'TicketDetailsScreen'),
 }));
 
