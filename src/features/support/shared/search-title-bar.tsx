@@ -38,6 +38,7 @@ export interface SearchTitleBarProps {
 export function SearchTitleBar({ title, searching, text, onText, onSearch, onCloseSearch, onBack, inputRef, testId }: SearchTitleBarProps) {
   const theme = useTheme();
   const { width } = useLayoutSize();
+  const openWidth = Math.round(width * 0.8);
   useEffect(() => {
     if (searching) inputRef.current?.focus();
   }, [searching, inputRef]);
@@ -51,7 +52,7 @@ export function SearchTitleBar({ title, searching, text, onText, onSearch, onClo
         <PageBackButton onPressed={onBack} />
       )}
       {/* The title and the search box share the bar's middle: one fades out as the other grows over it. */}
-      <Box sx={{ flex: 1, minWidth: 0, height: 44, position: 'relative' }}>
+      <Box sx={{ flex: 1, minWidth: 0, height: 44, position: 'relative', containerType: 'inline-size' }}>
         <Typography
           component="h1"
           variant="titleLarge"
@@ -66,7 +67,7 @@ export function SearchTitleBar({ title, searching, text, onText, onSearch, onClo
             insetInlineEnd: 0,
             top: 0,
             height: 44,
-            width: searching ? Math.round(width * 0.8) : 0,
+            width: searching ? openWidth : 0,
             maxWidth: '100%',
             transition: `width ${motion}`,
             overflow: 'hidden',
@@ -81,7 +82,9 @@ export function SearchTitleBar({ title, searching, text, onText, onSearch, onClo
               onChange={(event) => onText(event.target.value)}
               placeholder={tr('search')}
               inputProps={{ 'aria-label': tr('search'), 'data-testid': 'search-input' }}
-              sx={{ width: '100%', height: 44, px: '16px' }}
+              // The field keeps its open width (within the bar's middle) while the box grows over it: a field
+              // with no width of its own loses its caret, and letters typed meanwhile land in reverse order.
+              sx={{ width: `min(${openWidth}px, 100cqi)`, maxWidth: 'none', flexShrink: 0, height: 44, px: '16px' }}
             />
           ) : null}
         </Box>
