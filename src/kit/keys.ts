@@ -5,6 +5,7 @@ import type { CastingErrorReporter } from './readers/casting-report';
 import type { ThemeController } from './theme/theme-controller';
 import type { DeviceInfoProvider, TokenHolder } from './http/header-sources';
 import type { NavIconSource } from './views/remote-icon/themed-nav-icon';
+import type { ContentService } from './content/content-service';
 
 export const themeKey = registryKey<ThemeController>('ThemeController', 'theme');
 export const configKey = registryKey<AppInfoController<AppVersionRecord>>('AppInfoController', 'config');
@@ -17,3 +18,5 @@ export const ksxAuthTokenHolderKey = registryKey<TokenHolder>('TokenHolder', 'au
 export const castingErrorReporterKey = portKey<CastingErrorReporter>('CastingErrorReporter');
 /** The campaign pictures of the navigation icons; the home shell registers them with its data. */
 export const navIconsKey = portKey<NavIconSource>('NavIconSource');
+/** The module's content service (questions and answers, terms); the app registers the API layer's. */
+export const contentServiceKey = portKey<ContentService>('ContentService');

@@ -1,4 +1,4 @@
-import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { animationsSettled, expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots, signInToBrand } from './support/brand-session';
 import { scanFromGallery } from './support/qr-picture';
 
@@ -113,6 +113,8 @@ test.describe('a page pushed over the trade page', () => {
     await page.getByRole('radio', { name: 'ارسال به کیف پول شخصی' }).click();
     await page.getByTestId('network-chips').getByRole('checkbox', { name: 'Tron (TRC20)' }).click();
     await expect(page.getByTestId('toman-field')).toHaveValue(persian('1,200,000'));
+    // The chosen way's panel opens with an animation; the scroll is measured once it has ended.
+    await animationsSettled(page);
   }
 
   async function expectBuyAsLeft(page: Page, scrolled: number): Promise<void> {

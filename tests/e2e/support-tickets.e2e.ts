@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, framesDrawn, pullDown, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 /** Serious and critical findings of the accessibility check, as "rule: target" lines. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -135,17 +135,7 @@ test.describe('kastorex support', () => {
 
     const list = page.getByTestId('tickets-list');
     await list.evaluate((element) => element.scrollTo(0, 0));
-    // A finger pulls the list down from its top edge, a frame apart between moves, and lets go.
-    for (const [type, y] of [['touchstart', 200], ['touchmove', 260], ['touchmove', 320], ['touchend', null]] as const) {
-      await list.evaluate(
-        (element, [kind, at]) => {
-          const touches = at === null ? [] : [new Touch({ identifier: 1, target: element, clientX: 200, clientY: at })];
-          element.dispatchEvent(new TouchEvent(kind, { bubbles: true, touches }));
-        },
-        [type, y] as const,
-      );
-      await framesDrawn(page, 1);
-    }
+    await pullDown(page, list);
     await expect.poll(() => pagesAsked(request)).toBeGreaterThan(asked);
     // The refresh starts again from the first page; the page after it may follow, as its marker is in view.
     const pages = (await (await request.get('/__sandbox/sinks/ticket-pages')).json()) as Array<{ query: Record<string, string> }>;

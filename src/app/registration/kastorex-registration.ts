@@ -44,6 +44,10 @@ import { tradePurchaseKey } from '../../features/purchase/keys';
 import { ksxSupportHubOpenerKey, ksxSupportKey } from '../../features/support/keys';
 import { openKastorexSupportHub } from '../../features/support/support-openers';
 import { ordersKastorexKey } from '../../features/orders/keys';
+import { contentServiceKey } from '../../kit/keys';
+import { kastorexContentService } from '../../api/content-service';
+import { preloadAppFonts } from '../../kit/theme/fonts';
+import { whenFirstScreenDrawn } from '../../platform/first-screen';
 
 /**
  * The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22.
@@ -80,6 +84,8 @@ export function registerKastorex(): void {
   put(kastorexApprovalSheetKey, openKastorexApprovalSheet);
   putLoadable(ksxSupportKey, () => import('../../features/support/controllers/support-controller'), (m) => new m.SupportController('kastorex'));
   put(ksxSupportHubOpenerKey, openKastorexSupportHub);
+  // The questions and answers of the wallet screens and of support, and the terms, come from the content service.
+  put(contentServiceKey, kastorexContentService);
   setKastorexLinkServices(registerCryptoCalculator());
   putLoadable(ordersKastorexKey, () => import('../../features/orders/controllers/kastorex-order-controller'), (m) => new m.KastorexOrderController());
   // Standalone start: not awaited, so registration goes on while the module loads its information.
@@ -95,4 +101,8 @@ export function registerKastorex(): void {
   addKastorexStartHook(async () => startMonitoring('kastorex'));
   put(accessKey, new AccessController());
   registerKastorexDashboard();
+  // The module's text and icon fonts after the next frame; not before the first screen, whose own chunks come first.
+  void whenFirstScreenDrawn().then(() => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => void preloadAppFonts());
+  });
 }

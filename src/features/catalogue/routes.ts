@@ -6,7 +6,6 @@ const store = deferredLibrary(() => import('./screens/store-screens'));
 const products = deferredLibrary(() => import('./screens/product-pages'));
 
 export const storeScreensGroup = deferredGroup(() => ({
-  termsAndConditions: member(store, 'TermsAndConditionsScreen'),
   receivedCryptoGiftCards: member(store, 'ReceivedCryptoGiftCardsScreen'),
   searchResult: member(store, 'SearchResultScreen'),
   search: member(store, 'SearchScreen'),
@@ -24,7 +23,7 @@ export const productPagesGroup = deferredGroup(() => ({
 
 const profileBack = '/profile';
 
-/** The first brand's store pages: search, terms, and the received lists under the profile branch. */
+/** The first brand's store pages: search, and the received lists under the profile branch (the terms are support's). */
 export const zelvoraCatalogueRoutes = {
   search: screenEntry({
     path: 'search',
@@ -60,13 +59,6 @@ export const zelvoraCatalogueRoutes = {
       };
     },
     screenKey: (args) => args.screenKey,
-  }),
-  terms: screenEntry({
-    path: 'termAndCondition',
-    name: 'termAndCondition',
-    titleKey: 'terms_and_conditions',
-    screen: () => storeScreensGroup().termsAndConditions,
-    read: ({ extras }) => ({ source: extraSource(extras) }),
   }),
   receivedCryptoGiftCards: screenEntry({
     path: 'myCryptoGiftCard',

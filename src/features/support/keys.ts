@@ -1,6 +1,7 @@
 import { portKey, registryKey } from '../../platform/registry';
 import type { SupportController } from './controllers/support-controller';
 import type { LiveChatController } from './controllers/live-chat-controller';
+import type { TermsController } from './controllers/terms-controller';
 
 export const supportKey = registryKey<SupportController>('SupportController', 'support');
 export const ksxSupportKey = registryKey<SupportController>('SupportController', 'support_kastorex');
@@ -13,3 +14,5 @@ export const ksxSupportHubOpenerKey = portKey<() => Promise<void>>('ksxSupportHu
 
 // The first brand's live chat: registered by the chat screen while it is shown, not at start-up.
 export const liveChatKey = registryKey<LiveChatController>('LiveChatController', 'chat');
+/** The first brand's terms; the terms list registers it when it first opens. */
+export const termsKey = registryKey<TermsController>('TermsController', 'termsAndConditions');

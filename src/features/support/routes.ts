@@ -18,6 +18,24 @@ export const supportScreensGroup = deferredGroup(() => ({
   chat: member(chatScreen, 'ChatScreen'),
 }));
 
+const termsScreens = deferredLibrary(() => import('./screens/terms-screens'));
+
+/** The first brand's terms page, a chunk of its own with the details page it pushes. */
+export const termsScreensGroup = deferredGroup(() => ({
+  termsAndConditions: member(termsScreens, 'TermsAndConditionsScreen'),
+}));
+
+/** The first brand's terms, which the store and the sign-in screens link to; placed at the top of its tree. */
+export const zelvoraTermsRoutes = {
+  terms: screenEntry({
+    path: 'termAndCondition',
+    name: 'termAndCondition',
+    titleKey: 'terms_and_conditions',
+    screen: () => termsScreensGroup().termsAndConditions,
+    read: ({ extras }) => ({ source: extraSource(extras) }),
+  }),
+};
+
 const group = supportScreensGroup;
 const source = ({ extras }: { extras: Readonly<Record<string, unknown>> }) => ({ source: extraSource(extras) });
 
@@ -37,13 +55,14 @@ export const zelvoraSupportRoutes = {
   chat: screenEntry({ path: 'chat', name: 'chat', titleKey: 'chat_bot_zelvora', screen: () => group().chat, read: source }),
 };
 
-const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
 const kastorexTicketsModule = deferredLibrary(() => import('./screens/kastorex-tickets-screen'));
 const kastorexConversationModule = deferredLibrary(() => import('./screens/kastorex-ticket-details-screen'));
 const kastorexNewTicketModule = deferredLibrary(() => import('./screens/kastorex-new-ticket-screen'));
 
+const kastorexFaqModule = deferredLibrary(() => import('./screens/faq-screen'));
+
 const kastorexScreens = deferredGroup(() => ({
-  FaqScreen: member(kastorexScreenModule, 'FaqScreen'),
+  FaqScreen: member(kastorexFaqModule, 'FaqScreen'),
   TicketsScreen: member(kastorexTicketsModule, 'TicketsScreen'),
   NewTicketScreen: member(kastorexNewTicketModule, 'NewTicketScreen'),
   TicketDetailsScreen: member(kastorexConversationModule, 'TicketDetailsScreen'),

@@ -369,6 +369,7 @@ export function install(sandbox: Sandbox): void {
   sandbox.seed(supportFeature, seed);
   installBrand(sandbox, 'zelvora', '/zlv/api/v1');
   installBrand(sandbox, 'kastorex', '/ksx/api/v1');
+  installContentStandIns(sandbox);
   sandbox.route('GET', '/zlv/api/v1/get-support-mode', (_request, sb) => ({ body: { data: { support_type: state(sb).supportType } } }));
   sandbox.route('GET', '/web/goftino.html', (request) => liveChatPage(request));
   // The first brand's live chat with the assistant and the operators.
@@ -385,6 +386,235 @@ export function install(sandbox: Sandbox): void {
       Object.assign(held[brand], lists);
       if (typeof count === 'number') held[brand].tickets = makeTickets(brand, count, unseen ?? 0, departmentId);
     }
+    return { body: { ok: true } };
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Questions and answers and the terms of both brands.
+
+/**
+ * The module's content service under its STRAPI_URL ("/ksx-web/strapi/api/"): the question groups of
+ * "faqs", filtered by the slugs the query names ("filters[faqType][slug][$eq]=…",
+ * "filters[faqCategory][slug][$eq]=…") and with the relations its "populate" asks for ("*" for all,
+ * "question" for the questions only), and the terms document of "term" with its sections in HTML; and the
+ * first brand's terms list under "/zlv/app/term". Tests replace them with POST /__sandbox/support/content
+ * {"faqs"?: [...], "term"?: {...}, "zelvoraTerms"?: [...]}; the sink "content" records what each request
+ * asked and whether it carried a bearer token.
+ */
+export const supportContentFeature = 'support-content';
+
+export interface SupportContentState {
+  faqs: Entry[];
+  term: Entry;
+  zelvoraTerms: Entry[];
+}
+
+const contentBase = '/ksx-web/strapi/api';
+
+const faqCategory = (documentId: string, slug: string, title: string, icon?: string): Entry => ({
+  id: documentId.length,
+  documentId,
+  slug,
+  title,
+  ...(icon === undefined ? {} : { icon: { name: icon } }),
+});
+const faqType = (slug: string): Entry => ({ id: slug.length, documentId: `type-${slug}`, slug, createdAt: '2025-01-10T08:00:00.000Z', updatedAt: '2025-02-01T08:00:00.000Z', publishedAt: '2025-02-01T08:00:00.000Z' });
+const question = (id: number, text: string, answer: string): Entry => ({ id, question: text, answer });
+
+/** The groups as the service holds them: the support questions by category, the wallet screens' ones, the ticket form's and a few coins'. */
+export function seededFaqs(): Entry[] {
+  const support = faqType('support');
+  const guide = faqType('guide');
+  return [
+    {
+      documentId: 'faq-deposit-withdraw',
+      coinName: null,
+      faqType: support,
+      faqCategory: faqCategory('cat-money', 'money', 'واریز و برداشت', 'MoneyRecive'),
+      question: [
+        question(1, 'واریز از درگاه بانکی چقدر طول می‌کشد؟', '<p>مبلغ واریز از درگاه <b>بلافاصله</b> پس از بازگشت از بانک در کیف پول شما ثبت می‌شود.</p>'),
+        question(2, 'حداقل مبلغ برداشت تومانی چقدر است؟', '<p>حداقل برداشت ۱۰۰٬۰۰۰ تومان است و به کارت بانکی تأییدشده شما واریز می‌شود.</p><p><a href="guides/withdraw">راهنمای برداشت</a></p>'),
+      ],
+    },
+    {
+      documentId: 'faq-security',
+      coinName: null,
+      faqType: support,
+      faqCategory: faqCategory('cat-security', 'security', 'امنیت حساب', 'Lock'),
+      question: [
+        question(3, 'ورود دو مرحله‌ای را چگونه فعال کنم؟', '<p>در بخش امنیت حساب، کد دوعاملی را روشن کنید و کد شش‌رقمی برنامه را وارد کنید.</p>'),
+        question(4, 'اگر گوشی همراهم را گم کنم چه کنم؟', '<p>فوراً با پشتیبانی تماس بگیرید تا دسترسی نشست‌های فعال قطع شود.</p>'),
+      ],
+    },
+    {
+      documentId: 'faq-swap-help',
+      coinName: null,
+      faqType: support,
+      faqCategory: faqCategory('cat-swap', 'swap-help', 'تبدیل رمزارز', 'BitcoinCard'),
+      question: [question(5, 'نرخ تبدیل چگونه تعیین می‌شود؟', '<p>نرخ تبدیل از بازار لحظه‌ای گرفته می‌شود و <strong>اسپرد</strong> آن پیش از تأیید نمایش داده می‌شود.</p>')],
+    },
+    {
+      documentId: 'faq-account',
+      coinName: null,
+      faqType: support,
+      // A category whose icon name the app does not know: its chip shows the default glyph.
+      faqCategory: faqCategory('cat-account', 'account', 'حساب کاربری', 'Sparkle'),
+      question: [question(6, 'چگونه شماره همراه حساب را تغییر دهم؟', '<p>تغییر شماره همراه فقط با ثبت تیکت و ارسال مدارک هویتی انجام می‌شود.</p>')],
+    },
+    {
+      documentId: 'faq-wallet-deposit',
+      coinName: null,
+      faqType: guide,
+      faqCategory: faqCategory('cat-w-deposit', 'deposit', 'واریز'),
+      question: [
+        question(11, 'پس از واریز، چه زمانی موجودی افزایش می‌یابد؟', '<p>پس از تأیید شبکه یا بانک، موجودی شما خودکار افزایش می‌یابد.</p>'),
+        question(12, 'آیا واریز کارمزد دارد؟', '<p>واریز به کیف پول کاستورکس کارمزدی ندارد؛ کارمزد شبکه را کیف پول مبدأ می‌گیرد.</p>'),
+      ],
+    },
+    {
+      documentId: 'faq-wallet-withdrawal',
+      coinName: null,
+      faqType: guide,
+      faqCategory: faqCategory('cat-w-withdrawal', 'withdrawal', 'برداشت'),
+      question: [
+        question(21, 'برداشت چه مدت طول می‌کشد؟', '<p>برداشت‌ها معمولاً تا یک ساعت و در روزهای تعطیل تا یک روز کاری انجام می‌شوند.</p>'),
+        question(22, 'چرا آدرس ممو لازم است؟', '<p>برخی شبکه‌ها برای شناسایی گیرنده به ممو نیاز دارند؛ بدون آن ممکن است دارایی از دست برود.</p>'),
+      ],
+    },
+    {
+      documentId: 'faq-wallet-swap',
+      coinName: null,
+      faqType: guide,
+      faqCategory: faqCategory('cat-w-swap', 'swap', 'تبدیل'),
+      question: [
+        question(31, 'حداقل مقدار تبدیل چقدر است؟', '<p>حداقل هر تبدیل زیر فیلد مقدار نمایش داده می‌شود و برای هر جفت ارز متفاوت است.</p>'),
+        question(32, 'آیا تبدیل قابل لغو است؟', '<p>تبدیل پس از تأیید نهایی انجام می‌شود و قابل بازگشت نیست.</p>'),
+      ],
+    },
+    {
+      documentId: 'faq-ticket',
+      coinName: null,
+      faqType: faqType('ticket'),
+      question: [question(41, 'پاسخ تیکت چه زمانی می‌رسد؟', '<p>کارشناسان در ساعات کاری حداکثر تا چهار ساعت پاسخ می‌دهند.</p>')],
+    },
+    {
+      documentId: 'faq-coin-usdt',
+      coinName: 'USDT',
+      faqType: guide,
+      question: [question(51, 'تتر روی کدام شبکه‌ها پشتیبانی می‌شود؟', '<p>تتر روی شبکه‌های ترون و اتریوم قابل واریز و برداشت است.</p>')],
+    },
+    {
+      documentId: 'faq-coin-btc',
+      coinName: 'BTC',
+      faqType: guide,
+      question: [question(52, 'کمترین مقدار خرید بیت‌کوین چقدر است؟', '<p>کمترین خرید بیت‌کوین معادل ۱۰۰٬۰۰۰ تومان است.</p>')],
+    },
+  ];
+}
+
+/** The module's terms document: a description and titled sections written in the classes its page styles. */
+export function seededTermsDocument(): Entry {
+  return {
+    id: 1,
+    description: 'این سند شرایط استفاده از خدمات کاستورکس و شیوه نگهداری اطلاعات کاربران را شرح می‌دهد.',
+    terms_inputs: [
+      {
+        id: 1,
+        title: 'حریم خصوصی و اطلاعات کاربر',
+        term:
+          '<h3 class="heading-3 heading-3__terms-title">اطلاعاتی که نگه می‌داریم</h3>' +
+          '<p class="paragraph__terms-description">شماره همراه و کد ملی فقط برای احراز هویت و امنیت حساب نگهداری می‌شوند.</p>' +
+          '<p class="paragraph__terms-notices">اطلاعات شما بدون حکم مرجع قضایی در اختیار هیچ شخص دیگری قرار نمی‌گیرد.</p>',
+      },
+      {
+        id: 2,
+        title: 'کارمزدها',
+        term:
+          '<h2 class="heading-2">کارمزد معاملات</h2>' +
+          '<p class="paragraph1">کارمزد هر معامله پیش از تأیید آن نمایش داده می‌شود.</p>' +
+          '<img src="uploads/terms-seal.svg" alt="" width="120" height="120">',
+      },
+      {
+        id: 3,
+        title: 'واریز و برداشت',
+        term:
+          '<p class="paragraph2">برداشت‌ها حداکثر تا یک روز کاری انجام می‌شوند.</p>' +
+          '<p class="paragraph2"><a href="https://example.com/fees">جدول کامل کارمزدها</a></p>',
+      },
+    ],
+  };
+}
+
+/** The first brand's terms: one with a description written in Latin digits, one without a description. */
+export function seededZelvoraTerms(): Entry[] {
+  return [
+    {
+      _id: 'zt-store',
+      title: 'شرایط خرید از فروشگاه زلورا',
+      description: 'این شرایط از 1 فروردین 1404 برای همه سفارش‌ها اجرا می‌شود.',
+      tags: ['store'],
+      conditions: ['ثبت سفارش به معنای پذیرش این شرایط است.', 'قیمت‌ها به تومان و با 10 درصد مالیات بر ارزش افزوده است.', 'وجه سفارش لغوشده تا 72 ساعت بازگردانده می‌شود.'],
+    },
+    {
+      _id: 'zt-gift-card',
+      title: 'قوانین کارت‌های هدیه',
+      conditions: ['کد کارت هدیه پس از نمایش قابل بازگشت نیست.', 'هر کارت فقط در منطقه‌ای که برای آن صادر شده فعال می‌شود.'],
+    },
+    {
+      _id: 'zt-privacy',
+      title: 'حریم خصوصی کاربران و نگهداری اطلاعات تماس و نشانی‌ها در حساب کاربری زلورا',
+      description: 'زلورا اطلاعات شما را فقط برای انجام سفارش نگه می‌دارد.',
+      tags: [],
+      conditions: ['نشانی تحویل فقط برای ارسال سفارش به کار می‌رود.'],
+    },
+  ];
+}
+
+const termsSeal =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><circle cx="60" cy="60" r="54" fill="#e8eefc" stroke="#2150d8" stroke-width="6"/><path d="M38 62l15 15 30-34" fill="none" stroke="#2150d8" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/></svg>';
+
+/** A group with only the relations a "populate" value asks for. */
+function populated(entry: Entry, populate: string | null): Entry {
+  if (populate === '*') return entry;
+  const { faqCategory: _category, faqType: _type, question: questions, ...fields } = entry;
+  return populate === 'question' ? { ...fields, question: questions } : fields;
+}
+
+const slugOf = (relation: unknown): string | null =>
+  typeof relation === 'object' && relation !== null && typeof (relation as Entry).slug === 'string' ? ((relation as Entry).slug as string) : null;
+
+function installContentStandIns(sandbox: Sandbox): void {
+  sandbox.seed(supportContentFeature, (): SupportContentState => ({ faqs: seededFaqs(), term: seededTermsDocument(), zelvoraTerms: seededZelvoraTerms() }));
+  const content = (sb: Sandbox) => sb.stateOf<SupportContentState>(supportContentFeature);
+  const asked = (sb: Sandbox, request: SandboxRequest, resource: string) =>
+    sb.record('content', { resource, query: Object.fromEntries(request.query), authorization: request.headers.authorization ?? null });
+
+  sandbox.route('GET', `${contentBase}/faqs`, (request, sb) => {
+    asked(sb, request, 'faqs');
+    const wanted = (field: string) => request.query.get(`filters[${field}][slug][$eq]`);
+    const category = wanted('faqCategory');
+    const type = wanted('faqType');
+    const groups = content(sb).faqs.filter(
+      (entry) => (category === null || slugOf(entry.faqCategory) === category) && (type === null || slugOf(entry.faqType) === type),
+    );
+    return { body: { data: groups.map((entry) => populated(entry, request.query.get('populate'))), meta: { pagination: { total: groups.length } } } };
+  });
+  sandbox.route('GET', `${contentBase}/term`, (request, sb) => {
+    asked(sb, request, 'term');
+    return { body: { data: content(sb).term, meta: {} } };
+  });
+  sandbox.route('GET', `${contentBase}/uploads/terms-seal.svg`, () => ({ headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' }, text: termsSeal }));
+  sandbox.route('GET', '/zlv/app/term', (request, sb) => {
+    asked(sb, request, 'app/term');
+    return { body: content(sb).zelvoraTerms };
+  });
+  sandbox.route('POST', '/__sandbox/support/content', (request, sb) => {
+    const patch = bodyOf(request) as Partial<SupportContentState>;
+    const held = content(sb);
+    if (Array.isArray(patch.faqs)) held.faqs = patch.faqs as Entry[];
+    if (typeof patch.term === 'object' && patch.term !== null) held.term = patch.term;
+    if (Array.isArray(patch.zelvoraTerms)) held.zelvoraTerms = patch.zelvoraTerms as Entry[];
     return { body: { ok: true } };
   });
 }

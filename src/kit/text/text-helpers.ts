@@ -19,6 +19,20 @@ export function stripHtmlTags(text: string): string {
   return text.replace(/<[^>]*>/g, '');
 }
 
+const namedEntities: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+/**
+ * The text a reader sees of markup: comments and tags removed, character references written out. Like
+ * `stripHtmlTags` it is for searching, never for rendering.
+ */
+export function htmlText(html: string): string {
+  return stripHtmlTags(html.replace(/<!--[\s\S]*?-->/g, '')).replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] !== '#') return namedEntities[name.toLowerCase()] ?? whole;
+    const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  });
+}
+
 export type TextDirection = 'rtl' | 'ltr';
 
 export function textDirectionForLocale(): TextDirection {

@@ -1,4 +1,6 @@
 import '@fontsource-variable/vazirmatn';
+import { loadLaterGlyphs } from '../icons/icon';
+import { iconFontFamily } from '../icons/icon-names';
 
 /** The text font stack: "Estedad" first, then the shipped Persian font, then the system's. */
 export const appFontStack = ['Estedad', '"Vazirmatn Variable"', 'Tahoma', 'sans-serif'].join(', ');
@@ -15,11 +17,23 @@ export function loadFontOnce(family: string, load: () => Promise<void>): Promise
   return promise;
 }
 
+const canLoadFonts = () => typeof document !== 'undefined' && 'fonts' in document;
+
+/** Asks the browser for one family of the text stack, once. */
+const loadTextFamily = (family: string) => loadFontOnce(family, () => document.fonts.load(`16px "${family}"`).then(() => undefined));
+
 /** Asks the browser for each family of the stack once; a family the device lacks resolves quietly. */
 export function loadAppFonts(): Promise<void> {
-  if (typeof document === 'undefined' || !('fonts' in document)) return Promise.resolve();
-  const families = ['Estedad', 'Vazirmatn Variable'];
-  return Promise.all(
-    families.map((family) => loadFontOnce(family, () => document.fonts.load(`16px "${family}"`).then(() => undefined))),
-  ).then(() => undefined);
+  if (!canLoadFonts()) return Promise.resolve();
+  return Promise.all(['Estedad', 'Vazirmatn Variable'].map(loadTextFamily)).then(() => undefined);
+}
+
+/**
+ * The two families the module's screens draw with, each loaded once and then only waited for: "Estedad"
+ * and the icon font, whose glyphs the app draws from its own chunk.
+ */
+export function preloadAppFonts(): Promise<void> {
+  const text = canLoadFonts() ? loadTextFamily('Estedad') : Promise.resolve();
+  const icons = loadFontOnce(iconFontFamily, () => loadLaterGlyphs().then(() => undefined));
+  return Promise.all([text, icons]).then(() => undefined);
 }

@@ -1,10 +1,19 @@
 import { appNavigator } from '../app-navigator';
 import { qualifyRouteName } from '../route-qualification';
 import type { RouteState } from '../route-types';
+import { kastorexStartSettings } from '../../kit/kastorex-start-settings';
 
 /** Where the super router mounts the module's table. */
 export const kastorexMount = '/kastorex';
 export const kastorexModule = 'kastorex';
+
+/**
+ * A route as the module must navigate to it: under the mount when the module runs hosted inside the super
+ * app, unchanged when it runs as its own app. Throws the module configuration's guard before it has started.
+ */
+export function moduleRoute(route: string): string {
+  return kastorexStartSettings().embedded ? kastorexMount + route : route;
+}
 
 const pathOnly = (location: string) => location.split(/[?#]/, 1)[0];
 

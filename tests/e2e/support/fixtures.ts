@@ -3,7 +3,7 @@
  * `baseURL` points at it, so a test that resets or seeds the sandbox touches no other worker's state.
  */
 import { spawn } from 'node:child_process';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export interface SandboxServer {
   port: number;
@@ -96,6 +96,20 @@ export async function animationsSettled(page: Page): Promise<void> {
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
   await framesDrawn(page);
+}
+
+/** A finger pulls `area` down from its top edge, a frame apart between moves, and lets go. */
+export async function pullDown(page: Page, area: Locator): Promise<void> {
+  for (const [type, y] of [['touchstart', 200], ['touchmove', 260], ['touchmove', 320], ['touchend', null]] as const) {
+    await area.evaluate(
+      (element, [kind, at]) => {
+        const touches = at === null ? [] : [new Touch({ identifier: 1, target: element, clientX: 200, clientY: at })];
+        element.dispatchEvent(new TouchEvent(kind, { bubbles: true, touches }));
+      },
+      [type, y] as const,
+    );
+    await framesDrawn(page, 1);
+  }
 }
 
 /**

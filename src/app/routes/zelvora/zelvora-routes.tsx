@@ -15,7 +15,7 @@ import { zelvoraWalletRoutes } from '../../../features/rial-wallet/routes';
 import { zelvoraOrderRoutes } from '../../../features/orders/routes';
 import { zelvoraProfileRoutes } from '../../../features/profile/routes';
 import { zelvoraCatalogueRoutes } from '../../../features/catalogue/routes';
-import { zelvoraSupportRoutes } from '../../../features/support/routes';
+import { zelvoraSupportRoutes, zelvoraTermsRoutes } from '../../../features/support/routes';
 import { zelvoraPurchaseRoutes } from '../../../features/purchase/routes';
 import { zelvoraSecurityRoutes } from '../../../features/security/routes';
 import { basketKey, extraRecord, extraSource, extraTruth, readFlag, readOptionalText } from '../../../routing/arguments/zelvora-arguments';
@@ -151,7 +151,7 @@ export function zelvoraRoutes(guard: PageRoute['redirect'] = signInGuard(signInF
     entryRoute(zelvoraPurchaseRoutes.invoice, undefined, { redirect: guard }),
     entryRoute(zelvoraPurchaseRoutes.publicInvoice),
     { path: 'pnr/:id', name: 'pnr', element: <PageHost /> },
-    entryRoute(store.terms),
+    entryRoute(zelvoraTermsRoutes.terms),
     zelvoraAuthRoutes.loginScreen,
   ];
 }

@@ -30,6 +30,7 @@ import { QuickSellStep, SettlementSection } from './sale-steps';
 import { DirectSellDepositStep, TokanorAddressStep } from './deposit-steps';
 import { SellHints, kastorexOrderPorts } from './order-ports';
 import type { CalculatorPage } from '../controllers/calculator-orders';
+import { FaqSection, allFaqQuestionsQuery } from '../../../kit/views/faq-section';
 
 /** The product page of one crypto: its header, the buy and sell tabs, the amounts, the ways and the bottom bar. */
 export const TradeScreen = observer(function TradeScreen({ args }: { args: TradeArguments }) {
@@ -186,6 +187,7 @@ const TradeBody = observer(function TradeBody({ page, hints, didPaymentFailed }:
       <Box sx={{ height: 16 }} />
       <CalculatorAmountFields signedIn={signedIn} tomanBalance={wallet?.tomanBalance ?? '0'} />
       <WaySection key={sell ? 'sellToZelvora' : 'buyFromZelvora'} page={page} hints={hints} />
+      {page.detail ? <FaqSection query={allFaqQuestionsQuery} coinName={page.detail.symbol} before={24} after={24} /> : null}
     </Box>
   );
 });

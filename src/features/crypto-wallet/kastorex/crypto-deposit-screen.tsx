@@ -26,6 +26,7 @@ import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monit
 import type { WalletBalanceItem } from '../../rial-wallet';
 import { FieldBarSkeleton } from '../shared/skeletons';
 import { TransferCoinSheet, TransferNetworkChips, TransferNetworkDropdown } from './transfer-choosers';
+import { FaqSection, faqCategoryQuery } from '../../../kit/views/faq-section';
 
 const ltr = { direction: 'ltr', unicodeBidi: 'isolate' } as const;
 
@@ -265,7 +266,7 @@ export const CryptoDepositScreen = observer(function CryptoDepositScreen({ value
       body={
         <Box data-testid="crypto-deposit-screen" sx={{ px: '16px' }}>
           {content}
-          {/* The deposit questions and answers take this place once they are served. */}
+          <FaqSection query={faqCategoryQuery('deposit')} />
         </Box>
       }
     />

@@ -30,6 +30,7 @@ import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { DestinationAddressForm } from './destination-address-form';
 import { TransferCoinSheet, TransferNetworkChips, TransferNetworkDropdown } from './transfer-choosers';
 import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
+import { FaqSection, faqCategoryQuery } from '../../../kit/views/faq-section';
 
 /** Where the coins go: an outside address and, where the network has one, its memo (or the user's waiver). */
 export interface WithdrawDestination {
@@ -283,7 +284,7 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
       error={failed}
       errorView={<ErrorRetryView onRetry={() => void load()} />}
       scrollable
-      body={<Box sx={{ px: '16px', pb: '24px' }}>{body}</Box>}
+      body={<Box sx={{ px: '16px', pb: '24px' }}>{body}<FaqSection query={faqCategoryQuery('withdrawal')} /></Box>}
       bottom={
         item !== null && refused === null && network ? (
           <Box>

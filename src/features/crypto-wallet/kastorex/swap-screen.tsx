@@ -28,6 +28,7 @@ import { registerFreshSwapController } from './swap-controller-binding';
 import { SwapHistoryList } from './swap-history';
 import { swapIcons } from './swap-icons';
 import { openInsufficientBalance, openSwapConfirm, pickSwapCurrency } from './swap-sheets';
+import { FaqSection, faqCategoryQuery } from '../../../kit/views/faq-section';
 
 const ltr = { direction: 'ltr', unicodeBidi: 'isolate' } as const;
 
@@ -255,6 +256,7 @@ export function SwapScreen({ values = {} }: ModuleScreenProps) {
             <SwapForm controller={controller} />
             <Box sx={{ height: 16 }} />
             <SwapHistoryList listKey={`SwapScreen${controller.historyKeyNumber}`} limit={controller.historyKeyNumber} controller={controller} />
+            <FaqSection query={faqCategoryQuery('swap')} before={16} />
             <Box sx={{ height: 66 }} />
           </Box>
         ) : null

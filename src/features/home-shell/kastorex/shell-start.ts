@@ -2,10 +2,9 @@ import { reaction } from 'mobx';
 import { log } from '../../../platform/log';
 import { find, findLoaded, isRegistered, put, remove } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
-import { kastorexMount } from '../../../routing/kastorex/module-paths';
+import { kastorexMount, moduleRoute } from '../../../routing/kastorex/module-paths';
 import { isInAppLocation } from '../../../routing/in-app-location';
 import { kastorexRouteContext } from './route-context';
-import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
 import { calculatorLink } from '../../crypto-market';
 import { type KastorexRedirectEvent } from '../../incoming-links';
 import { ScrollRegistry } from './controllers/scroll-registry';
@@ -65,11 +64,11 @@ export class KastorexShellStart {
     remove(scrollControllerKey);
     this.scroll = put(scrollControllerKey, new ScrollRegistry());
     remove(ksxWarningsKey);
-    const embedded = kastorexStartSettings().embedded;
     this.warnings = put(
       ksxWarningsKey,
       new KastorexWarningController({
-        fetch: () => requestWarnings(embedded ? kastorexMount : ''),
+        // Each warning's route is read as the module navigates to it (under the mount when it is hosted).
+        fetch: () => requestWarnings(moduleRoute('')),
         follow: (route) => {
           if (isInAppLocation(route)) void appNavigator.go(route.startsWith(kastorexMount) ? route : kastorexMount + route);
         },

@@ -2,7 +2,7 @@ import { moduleScreenPlaceholder } from '../../../kit/views/screen-placeholder';
 
 /** The Kastorex module's screens of this feature; each stands in until it is built. */
 export const AccountMenuScreen = moduleScreenPlaceholder('AccountMenuScreen');
-export const TermsScreen = moduleScreenPlaceholder('TermsScreen');
+export { KastorexTermsScreen as TermsScreen } from '../../support';
 export const AccountInformationScreen = moduleScreenPlaceholder('AccountInformationScreen');
 export { KastorexBankCardsScreen as BankCardsScreen } from '../../rial-wallet';
 export const ReferralsScreen = moduleScreenPlaceholder('ReferralsScreen');

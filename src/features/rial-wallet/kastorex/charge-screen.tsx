@@ -11,6 +11,7 @@ import { knownAppLocation } from '../charge-locations';
 import { ChargeForm, type ChargeLoadResult } from '../controllers/charge-form';
 import { useChargePage } from '../shared/charge-form-view';
 import { chargePorts } from '../shared/charge-ports';
+import { FaqSection, faqCategoryQuery } from '../../../kit/views/faq-section';
 
 const textValue = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 const moved = (move: Promise<void>) => void move.catch((error: unknown) => log.error('WALLET: the page could not open: ' + String(error)));
@@ -32,5 +33,6 @@ export const KastorexChargeScreen = observer(function KastorexChargeScreen({ val
     [form, balance],
   );
   const page = useChargePage(form, loaded);
-  return <PageFrame title={tr('toman_deposit')} onBack={() => moved(source ? kastorexNavigation.go(source) : kastorexNavigation.goNamed('wallet'))} {...page} />;
+  const body = <>{page.body}<FaqSection query={faqCategoryQuery('deposit')} before={100} after={200} /></>;
+  return <PageFrame title={tr('toman_deposit')} onBack={() => moved(source ? kastorexNavigation.go(source) : kastorexNavigation.goNamed('wallet'))} {...page} body={body} />;
 });

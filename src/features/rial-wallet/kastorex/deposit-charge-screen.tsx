@@ -10,6 +10,7 @@ import { ksxWalletKey } from '../keys';
 import { knownAppLocation } from '../charge-locations';
 import { formKindOf, type DepositLoadResult } from '../controllers/deposit-form';
 import { depositPage, useDepositForm } from '../shared/deposit-charge-view';
+import { FaqSection, faqCategoryQuery } from '../../../kit/views/faq-section';
 
 const textValue = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 const moved = (move: Promise<void>) => void move.catch((error: unknown) => log.error('WALLET: the page could not open: ' + String(error)));
@@ -31,11 +32,13 @@ export const KastorexDepositChargeScreen = observer(function KastorexDepositChar
     [source, balance],
   );
   const { form, retry } = useDepositForm('kastorex', wallet, { kind, depositAmount: textValue(values.depositAmount), balance }, after);
+  const page = depositPage(form, retry);
   return (
     <PageFrame
       title={tr(kind === 'with_payment_id' ? 'charge_with_id' : 'charge_without_id')}
       onBack={() => moved(source ? kastorexNavigation.go(source) : kastorexNavigation.goNamed('wallet'))}
-      {...depositPage(form, retry)}
+      {...page}
+      body={<>{page.body}<FaqSection query={faqCategoryQuery('deposit')} /></>}
     />
   );
 });

@@ -20,6 +20,7 @@ import { ksxWalletKey } from '../keys';
 import { RialWithdrawForm } from '../controllers/rial-withdraw-form';
 import { RialWithdrawBody, RialWithdrawButton, useWithdrawFormLife } from '../shared/rial-withdraw-view';
 import { walletOpeners } from '../wallet-openers';
+import { FaqSection, faqCategoryQuery } from '../../../kit/views/faq-section';
 
 const guideSteps = ['enter_amount_you_want_to_withdraw', 'select_destination_account', 'submit_settlement_request', 'withdrawal_amount_will_deposited'] as const;
 
@@ -66,7 +67,7 @@ export const KastorexRialWithdrawScreen = observer(function KastorexRialWithdraw
       onBack={() => moved(source ? kastorexNavigation.go(source) : kastorexNavigation.goNamed('wallet'))}
       scrollable
       busy={form.isSubmitting}
-      body={<RialWithdrawBody form={form} onZeroBalance={() => failure('zero_balance_error')} />}
+      body={<><RialWithdrawBody form={form} onZeroBalance={() => failure('zero_balance_error')} /><FaqSection query={faqCategoryQuery('withdrawal')} before={24} /></>}
       bodyPadding="0 16px 24px"
       bottom={<RialWithdrawButton form={form} onPress={() => void form.submit()} />}
     />

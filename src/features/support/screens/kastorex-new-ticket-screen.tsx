@@ -8,6 +8,7 @@ import { tr } from '../../../i18n/translations';
 import { pickImages } from '../../../kit/pick-images';
 import { showModuleToast } from '../../../kit/toast/toast-functions';
 import { ErrorRetryView } from '../../../kit/views/error-views';
+import { FaqSection, faqTypeQuery } from '../../../kit/views/faq-section';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PageFrame, fullWidthButtonStyle } from '../../../kit/views/page-scaffold';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
@@ -69,7 +70,7 @@ const Body = observer(function Body({ state }: { state: KastorexNewTicketState }
       {state.showsOrderPart ? <OrderPart state={state} /> : null}
       <ModuleTextField enabled testId="ticket-message" label={tr('message_content')} field={state.messageInput} minLines={5} maxLines={5} onChanged={(typed) => state.messageChanged(typed)} keyboardAllowance={96} />
       <KastorexAttachments pictures={state.pictures} picking={state.pickingFiles} onPick={() => void state.pick()} onRemove={(key) => state.removePicture(key)} />
-      {/* The questions and answers about tickets come here once that page's list is built. */}
+      <FaqSection query={faqTypeQuery('ticket')} before={4} />
     </Box>
   );
 });

@@ -40,6 +40,36 @@ describe('SanitizedHtml', () => {
     expect(container.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });
 
+  it('resolves the links and pictures of a content address against it, and keeps a link only when it leads to https', async () => {
+    const html =
+      '<p><a href="https://example.com/fees">fees</a> <a href="guides/deposit">guide</a> <a href="http://example.com/x">plain</a> <a href="javascript:alert(1)">bad</a></p>' +
+      '<img src="uploads/seal.svg"><img src="https://cdn.example.com/a.png">';
+    const { container } = render(<SanitizedHtml html={html} baseUrl="http://localhost:4173/ksx-web/strapi/api/" placeholder={<span data-testid="waiting" />} />);
+    await waitFor(() => expect(container.querySelectorAll('a')).toHaveLength(4));
+    const links = [...container.querySelectorAll('a')].map((link) => [link.textContent, link.getAttribute('href'), link.getAttribute('target')]);
+    expect(links).toEqual([
+      ['fees', 'https://example.com/fees', '_blank'],
+      ['guide', null, null],
+      ['plain', null, null],
+      ['bad', null, null],
+    ]);
+    expect([...container.querySelectorAll('img')].map((picture) => picture.getAttribute('src'))).toEqual([
+      'http://localhost:4173/ksx-web/strapi/api/uploads/seal.svg',
+      'https://cdn.example.com/a.png',
+    ]);
+    expect(container.querySelector('[data-testid="waiting"]')).toBeNull();
+  });
+
+  it('styles each element as the caller reads it', async () => {
+    const styleOf = (element: Element) => (element.classList.contains('note') ? { 'font-size': '12px', 'background-color': '#ff000080' } : null);
+    const { container } = render(<SanitizedHtml html={'<p class="note">n</p><p>plain</p>'} elementStyle={styleOf} />);
+    await waitFor(() => expect(container.querySelectorAll('p')).toHaveLength(2));
+    const [note, plain] = [...container.querySelectorAll('p')];
+    expect(note.style.fontSize).toBe('12px');
+    expect(note.style.backgroundColor).toBe('rgba(255, 0, 0, 0.5)');
+    expect(plain.getAttribute('style')).toBeNull();
+  });
+
   it('strips tags for previews', () => {
     expect(stripTags('<p>a <b>b</b></p>')).toBe('a b');
   });

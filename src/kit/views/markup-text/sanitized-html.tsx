@@ -1,6 +1,9 @@
-import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import type { DOMPurify } from 'dompurify';
 import { lateModule, useLateModule } from '../../late-module';
+
+/** CSS properties by name ("font-size": "12px") for one element, or null for none. */
+export type ElementStyle = (element: Element) => Readonly<Record<string, string>> | null;
 
 export interface SanitizedHtmlProps {
   /** HTML from a server; it is cleaned before any of it reaches the page. */
@@ -11,6 +14,15 @@ export interface SanitizedHtmlProps {
   textOf?: (text: string) => string;
   /** Takes a tap on a link instead of the page following it. */
   onLink?: (href: string) => void;
+  /**
+   * The address the HTML came from. With it, relative links and pictures resolve against it, and a link
+   * opens outside the app only when it leads to an https address; any other link stays plain text.
+   */
+  baseUrl?: string;
+  /** Styles given to each element of the cleaned HTML, by whatever the caller reads of it (its class). */
+  elementStyle?: ElementStyle;
+  /** Shown until the cleaner is there and the HTML is in place. */
+  placeholder?: ReactNode;
 }
 
 // The cleaner comes in a chunk of its own, fetched when the first server HTML is shown: no start screen
@@ -36,8 +48,42 @@ export function stripTags(html: string): string {
   return html.replace(/<[^>]*>/g, '');
 }
 
+const resolved = (address: string, base: string): URL | null => {
+  try {
+    return new URL(address, base);
+  } catch {
+    return null;
+  }
+};
+
+/** Links and pictures of HTML that came from `base`: resolved against it, links kept only over https. */
+function placeAddresses(root: HTMLElement, base: string): void {
+  for (const picture of root.querySelectorAll('img[src]')) {
+    const address = resolved(picture.getAttribute('src') ?? '', base);
+    if (address) picture.setAttribute('src', address.toString());
+    else picture.removeAttribute('src');
+  }
+  for (const link of root.querySelectorAll('a[href]')) {
+    const address = resolved(link.getAttribute('href') ?? '', base);
+    if (address?.protocol === 'https:') {
+      link.setAttribute('href', address.toString());
+      link.setAttribute('target', '_blank');
+    } else {
+      link.removeAttribute('href');
+      link.removeAttribute('target');
+    }
+  }
+}
+
+function applyStyles(root: HTMLElement, styleOf: ElementStyle): void {
+  for (const element of root.querySelectorAll<HTMLElement>('*')) {
+    const properties = styleOf(element);
+    if (properties) for (const [name, value] of Object.entries(properties)) element.style.setProperty(name, value);
+  }
+}
+
 /** Server HTML, sanitised, as the content of one block element. */
-export function SanitizedHtml({ html, style, className, textOf, onLink }: SanitizedHtmlProps) {
+export function SanitizedHtml({ html, style, className, textOf, onLink, baseUrl, elementStyle, placeholder }: SanitizedHtmlProps) {
   const host = useRef<HTMLDivElement>(null);
   const purify = useLateModule(sanitizer);
   const linkTaker = useRef(onLink);
@@ -48,15 +94,22 @@ export function SanitizedHtml({ html, style, className, textOf, onLink }: Saniti
     const fragment = cleanedWith(purify, html);
     if (textOf) rewriteTexts(fragment, textOf);
     element.replaceChildren(fragment);
+    if (baseUrl !== undefined) placeAddresses(element, baseUrl);
+    if (elementStyle) applyStyles(element, elementStyle);
     for (const link of element.querySelectorAll('a')) link.setAttribute('rel', 'noopener noreferrer');
-  }, [html, purify, textOf]);
+  }, [html, purify, textOf, baseUrl, elementStyle]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
     if (!link || !linkTaker.current) return;
     event.preventDefault();
     linkTaker.current(link.getAttribute('href') ?? '');
   };
-  return <div ref={host} style={style} className={className} onClick={onLink ? onClick : undefined} />;
+  return (
+    <>
+      {purify === null ? placeholder : null}
+      <div ref={host} style={style} className={className} onClick={onLink ? onClick : undefined} />
+    </>
+  );
 }
 
 function rewriteTexts(root: Node, textOf: (text: string) => string): void {

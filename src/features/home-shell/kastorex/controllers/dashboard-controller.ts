@@ -6,7 +6,7 @@ import type { KastorexServer } from '../../../../api/server-records';
 import { ksxServerKey } from '../../../../api/keys';
 import { recordOrNull } from '../../../../kit/readers';
 import { readDashboardSlider, type DashboardSlider } from '../../zelvora/model/dashboard-slider';
-import type { ContentQuery } from '../model/content-query';
+import type { ContentQuery } from '../../../../kit/content/content-query';
 import { requestAppImageSliders } from '../requests/shell-requests';
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { flattenQuery, warningsPopulate } from '../requests/shell-requests';
+import { flattenQuery } from '../../../../kit/content/content-query';
+import { warningsPopulate } from '../requests/shell-requests';
 import { readRouteWarning, readWarningSet, warningsForRoute } from './route-warning';
 
 describe('warnings answer', () => {

@@ -4,27 +4,14 @@ import { find } from '../../../../platform/registry';
 import { readExchangeCurrency, type ExchangeCurrency } from '../../../crypto-market';
 import { readWarningSet, type WarningSet } from '../model/route-warning';
 import { ksxServerKey } from '../../../../api/keys';
-import { populatePart, type ContentQuery } from '../model/content-query';
+import { populatePart, toQueryParameters, type ContentQuery, type PopulateTree } from '../../../../kit/content/content-query';
 
 export const defaultExchangeCurrencyPath = 'public/modules/crypto/v1/client/getDefaultExchangeCurrency';
 export const warningsPath = 'app-warning';
 export const appImageSlidersPath = 'app-image-sliders';
 
 /** What the warnings request asks the content service to fill in. */
-export const warningsPopulate = { warnings: { on: { 'warning.warning': { populate: { callToAction: '*' } } } } };
-
-export type PopulateTree = { readonly [key: string]: PopulateTree | string };
-
-/**
- * A nested description as one query parameter per leaf, each key the prefix followed by the map keys in
- * square brackets; an empty map is a leaf with the value "*".
- */
-export function flattenQuery(prefix: string, tree: PopulateTree | string): Record<string, string> {
-  if (typeof tree === 'string') return { [prefix]: tree };
-  const entries = Object.entries(tree);
-  if (entries.length === 0) return { [prefix]: '*' };
-  return Object.assign({}, ...entries.map(([key, value]) => flattenQuery(`${prefix}[${key}]`, value))) as Record<string, string>;
-}
+export const warningsPopulate: PopulateTree = { warnings: { on: { 'warning.warning': { populate: { callToAction: '*' } } } } };
 
 const server = () => find(ksxServerKey).server;
 
@@ -40,7 +27,7 @@ export async function requestDefaultExchangeCurrency(): Promise<ApiResult<Exchan
 /** The route warnings from the content service; sent without the bearer token. Null when it fails. */
 export async function requestWarnings(mount: string): Promise<WarningSet | null> {
   const context = new KastorexRequestContext();
-  const query: Record<string, QueryValue> = flattenQuery('populate', warningsPopulate);
+  const query: Record<string, QueryValue> = toQueryParameters({ populate: null, filters: {}, nestedPopulate: warningsPopulate });
   const result = await apiCall(
     {
       method: 'get',

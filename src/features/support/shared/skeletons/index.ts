@@ -4,3 +4,4 @@ export { QuestionPairsSkeleton } from './question-pairs-skeleton';
 export { QuestionListSkeleton } from './question-list-skeleton';
 export { TitledCardSkeleton } from './titled-card-skeleton';
 export { TextPageSkeleton } from './text-page-skeleton';
+export { TermsListSkeleton } from './terms-list-skeleton';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { describeRendersQuietly, type SkeletonMember } from '../../../../../tests/support/renders-quietly';
 import { screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../../tests/support/render';
-import { ChatSkeleton, QuestionListSkeleton, QuestionPairsSkeleton, SkeletonChatBubble, TextPageSkeleton, TitledCardSkeleton, chatBubbleMaxWidth } from './index';
+import { ChatSkeleton, QuestionListSkeleton, QuestionPairsSkeleton, SkeletonChatBubble, TermsListSkeleton, TextPageSkeleton, TitledCardSkeleton, chatBubbleMaxWidth } from './index';
 
 const members: SkeletonMember[] = [
   ['chat', () => <ChatSkeleton />],
@@ -11,6 +11,7 @@ const members: SkeletonMember[] = [
   ['question list', () => <QuestionListSkeleton />],
   ['titled card', () => <TitledCardSkeleton />],
   ['text page', () => <TextPageSkeleton />],
+  ['terms list', () => <TermsListSkeleton />],
 ];
 
 describeRendersQuietly('support skeletons', members);
