@@ -20,7 +20,6 @@ export const productPagesGroup = deferredGroup(() => ({
   virtualNumber: member(products, 'VirtualNumberProductPage'),
   serialNumber: member(products, 'SerialNumberProductPage'),
   p2p: member(products, 'P2pProductPage'),
-  exchangeService: member(products, 'ExchangeServiceProductPage'),
 }));
 
 const profileBack = '/profile';

@@ -7,4 +7,3 @@ export const OrderFormProductPage = placeholderScreen<OrderFormPageProps>('Order
 export const VirtualNumberProductPage = placeholderScreen<ProductPageProps>('VirtualNumberProductPage', 'details');
 export const SerialNumberProductPage = placeholderScreen<SerialNumberPageProps>('SerialNumberProductPage', 'details');
 export const P2pProductPage = placeholderScreen<SourceProps>('P2pProductPage', 'details');
-export const ExchangeServiceProductPage = placeholderScreen<SourceProps>('ExchangeServiceProductPage', 'details');
