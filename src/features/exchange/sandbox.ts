@@ -9,6 +9,7 @@
 import type { Sandbox, SandboxHandler, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { formParts } from '../../../sandbox/multipart';
 import { authFeature, sandboxUserOf, verifyToken, type SandboxAuthState } from '../auth/sandbox';
+import { plainPriceForm } from '../forms/sandbox';
 
 export const exchangeFeature = 'exchange';
 const swap = '/zlv/swap/';
@@ -128,7 +129,7 @@ function storePage(page: StorePage): Json {
             ],
           },
         ],
-        price_form: { type: 'fixed' },
+        price_form: plainPriceForm(),
       },
     },
     category_name: 'خدمات ارزی',
