@@ -122,7 +122,7 @@ function storePage(page: StorePage): Json {
                 name: 'accordion',
                 content: [
                   { title: 'تبدیل ارز چیست؟', description: page.description },
-                  { title: 'کارمزد ۱ درصد', description: '<p>کارمزد هر تبدیل <b>1 درصد</b> مبلغ است.</p><img src="x" onerror="window.__exchangeInjected=1">' },
+                  { title: 'کارمزد ۱ درصد', description: '<p>کارمزد هر تبدیل <b>1 درصد</b> مبلغ است.</p><img src="x" alt="" onerror="window.__exchangeInjected=1">' },
                   { title: 'زمان تحویل', description: '<p>تحویل حداکثر 45 دقیقه پس از تایید واریز.</p>' },
                 ],
               },

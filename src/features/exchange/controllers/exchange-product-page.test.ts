@@ -69,7 +69,7 @@ function setup({ product = storeProduct(), catalogue = true, signedIn = true, bo
   const calls: string[] = [];
   const ports: ExchangeProductPagePorts = {
     signedIn: () => signedIn,
-    isBookmarked: (module, slug) => module === 'Money' && slug === 'app-exchange',
+    isBookmarked: async (module, slug) => module === 'Money' && slug === 'app-exchange',
     toggleBookmark: vi.fn(() => bookmarkSaves),
     currentLocation: () => '/here',
     canGoBack: () => true,
@@ -112,6 +112,13 @@ describe('the exchange product page', () => {
     const { page } = setup({ product: storeProduct({ stockStatus, stockDescription: 'به زودی' }) });
     await page.loadProductScreen();
     expect([page.outOfStock, page.description]).toEqual([outOfStock, description]);
+  });
+
+  it('ends its loading in the retry view when a step throws', async () => {
+    const { page, notice } = setup();
+    notice.fetchNotificationStatus.mockRejectedValueOnce(new Error('no server'));
+    await page.loadProductScreen();
+    expect([page.loading, page.failed]).toEqual([false, true]);
   });
 
   it('asks no notice status of a signed-out user', async () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { log } from '../../../platform/log';
 import { exchangeServiceWord } from '../../../routing/screen-identifiers';
 import type { FormProduct, SearchResultItem } from '../../catalogue';
 import type { ProductNotificationController } from '../../crypto-market';
@@ -65,7 +66,8 @@ export function bookmarkItemOf(product: FormProduct, moduleTitle: string): Searc
 /** What the page does outside its own state; the screen gives the app's, tests their own. */
 export interface ExchangeProductPagePorts {
   signedIn(): boolean;
-  isBookmarked(moduleSlug: string, productSlug: string): boolean;
+  /** Whether the user's bookmarks, as last read, hold the product. */
+  isBookmarked(moduleSlug: string, productSlug: string): Promise<boolean>;
   /** Saves the toggled bookmark list; false when the save failed. */
   toggleBookmark(item: SearchResultItem): Promise<boolean>;
   currentLocation(): string;
@@ -135,31 +137,44 @@ export class ExchangeProductPage {
     this.scrollOffset = offset;
   }
 
-  /** Loads the catalogue and the store page together; the page shows only when both arrived. */
+  /**
+   * Loads the catalogue and the store page together; the page shows only when both arrived. Whatever
+   * goes wrong on the way, the page ends its loading, in the retry view at worst.
+   */
   async loadProductScreen(): Promise<void> {
     this.#redraw(() => {
       this.loading = true;
       this.failed = false;
     });
-    const [catalogue, store] = await Promise.all([this.exchange.loadCatalogue(), this.exchange.loadStoreProduct(moneyModule.slug)]);
-    const success = catalogue && store;
-    const product = this.exchange.storeProduct;
-    if (success && product) {
+    let success = false;
+    try {
+      const [catalogue, store] = await Promise.all([this.exchange.loadCatalogue(), this.exchange.loadStoreProduct(moneyModule.slug)]);
+      success = catalogue && store;
+      const product = this.exchange.storeProduct;
+      if (success && product) await this.#show(product);
+    } catch (error) {
+      success = false;
+      log.error('EXCHANGE: the product page could not load: ' + String(error));
+    } finally {
       this.#redraw(() => {
-        this.product = product;
-        this.bookmarked = this.ports.isBookmarked(moneyModule.slug, product.slug);
-      });
-      if (this.ports.signedIn()) await this.notice.fetchNotificationStatus(product.id, moneyModule.slug);
-      this.#redraw(() => {
-        this.outOfStock = isOutOfStock(product);
-        const [firstItem] = product.form.accordionItems;
-        if (this.outOfStock) this.description = product.stockDescription ?? '';
-        else if (firstItem) this.description = firstItem.description;
+        this.loading = false;
+        this.failed = !success;
       });
     }
+  }
+
+  async #show(product: FormProduct): Promise<void> {
+    const bookmarked = await this.ports.isBookmarked(moneyModule.slug, product.slug).catch(() => false);
     this.#redraw(() => {
-      this.loading = false;
-      this.failed = !success;
+      this.product = product;
+      this.bookmarked = bookmarked;
+    });
+    if (this.ports.signedIn()) await this.notice.fetchNotificationStatus(product.id, moneyModule.slug);
+    this.#redraw(() => {
+      this.outOfStock = isOutOfStock(product);
+      const [firstItem] = product.form.accordionItems;
+      if (this.outOfStock) this.description = product.stockDescription ?? '';
+      else if (firstItem) this.description = firstItem.description;
     });
   }
 

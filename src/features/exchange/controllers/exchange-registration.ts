@@ -1,4 +1,4 @@
-import { find, findOrNull, isRegistered, put, remove } from '../../../platform/registry';
+import { find, findLoaded, findOrNull, isRegistered, put, remove } from '../../../platform/registry';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { bookmarkKey } from '../../catalogue/keys';
 import { ProductNotificationController } from '../../crypto-market';
@@ -28,8 +28,10 @@ export function registerExchangeVisit(makePorts: (page: { signedIn(): boolean })
   return new ExchangeProductPage(exchange, notice, ports, returnLocation);
 }
 
-/** The bookmarks the page reads and toggles; null before the store registered them. */
-export const bookmarks = () => findOrNull(bookmarkKey);
+/** The bookmarks the page reads and toggles, their code fetched when first asked for; null when the app has none. */
+export async function bookmarks() {
+  return isRegistered(bookmarkKey) ? findLoaded(bookmarkKey) : null;
+}
 
 /** Whether the exchange pages that follow the product page have what they stand on. */
 export function exchangeControllersReady(): boolean {

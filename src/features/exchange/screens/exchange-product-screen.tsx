@@ -37,8 +37,8 @@ const bellGlyph = 60967;
 function appPorts(session: { signedIn(): boolean }): ExchangeProductPagePorts {
   return {
     signedIn: () => session.signedIn(),
-    isBookmarked: (module, slug) => bookmarks()?.isProductBookmarked(module, slug) ?? false,
-    toggleBookmark: async (item) => (await bookmarks()?.toggleBookmarks([item])) ?? false,
+    isBookmarked: async (module, slug) => (await bookmarks())?.isProductBookmarked(module, slug) ?? false,
+    toggleBookmark: async (item) => (await (await bookmarks())?.toggleBookmarks([item])) ?? false,
     currentLocation: () => appNavigator.currentLocation(),
     canGoBack: () => appNavigator.canPop(),
     goBack: () => void appNavigator.pop(),

@@ -15,7 +15,8 @@ export interface LongTextBoxProps {
 export function LongTextBox({ text, html = false }: LongTextBoxProps) {
   const scrolls = text.length >= longTextScrollLength;
   return (
-    <Box data-testid="long-text-box" data-scrolls={scrolls} sx={{ p: '12px', maxHeight: scrolls ? 240 : undefined, overflowY: scrolls ? 'auto' : 'visible' }}>
+    // A box that scrolls takes the focus, so that it can be scrolled from the keyboard too.
+    <Box data-testid="long-text-box" data-scrolls={scrolls} tabIndex={scrolls ? 0 : undefined} sx={{ p: '12px', maxHeight: scrolls ? 240 : undefined, overflowY: scrolls ? 'auto' : 'visible' }}>
       {html ? (
         <SanitizedHtml html={text} />
       ) : (
