@@ -106,6 +106,20 @@ describe('reachability', () => {
     expect([exchange.reachableOutputs(1), exchange.inputsReaching(11), exchange.canConvert(1, 11), exchange.inputById(1), exchange.routeOfSelectedInput()]).toEqual([[], [], false, null, null]);
   });
 
+  it('keeps a side’s unit among its product’s units: kept when the product has it, else the first, unchanged for a product without units', () => {
+    const exchange = withCatalogue();
+    exchange.selectDefaultsForCatalogue();
+    const [second] = [exchange.inputById(2)!];
+    runInAction(() => (exchange.selectedInputProduct = second));
+    expect(exchange.keepValidUnit('input')).toBe('S2');
+    expect(exchange.selectedInputUnit?.id).toBe(20);
+    expect(exchange.keepValidUnit('input')).toBe('S2');
+    runInAction(() => (exchange.selectedOutputProduct = { ...exchange.outputById(12)!, units: [] }));
+    const before = exchange.selectedOutputUnit;
+    expect(exchange.keepValidUnit('output')).toBe(before?.symbol);
+    expect(exchange.selectedOutputUnit).toBe(before);
+  });
+
   it('takes the slug up to its first dash', () => {
     const exchange = new ExchangeController();
     expect(['usdt-trc20-x', 'rial', '-lead'].map((slug) => exchange.slugBase(slug))).toEqual(['usdt', 'rial', '']);

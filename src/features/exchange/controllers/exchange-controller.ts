@@ -100,6 +100,7 @@ export class ExchangeController extends Controller {
       clearSelection: action,
       setInputUnitFor: action,
       setOutputUnitFor: action,
+      keepValidUnit: action,
       chooseAccount: action,
       resetRates: action,
     });
@@ -158,6 +159,24 @@ export class ExchangeController extends Controller {
 
   setOutputUnitFor(product: ExchangeProduct | null): void {
     this.selectedOutputUnit = product?.units[0] ?? null;
+  }
+
+  /**
+   * Keeps a side's unit one of its selected product's units (the product may have changed under it): the
+   * unit stays when the product has it, else the product's first unit is taken. A product without units
+   * changes nothing. Gives the symbol the side's unit field shows ("" without a unit).
+   */
+  keepValidUnit(side: 'input' | 'output'): string {
+    const product = side === 'input' ? this.selectedInputProduct : this.selectedOutputProduct;
+    const units = product?.units ?? [];
+    const current = side === 'input' ? this.selectedInputUnit : this.selectedOutputUnit;
+    if (units.length === 0) return current?.symbol ?? '';
+    const kept = units.find((unit) => unit.id === current?.id) ?? units[0];
+    if (kept !== current) {
+      if (side === 'input') this.selectedInputUnit = kept;
+      else this.selectedOutputUnit = kept;
+    }
+    return kept.symbol;
   }
 
   #routeOf(inputId: number): ExchangeRoute | undefined {
