@@ -71,9 +71,16 @@ async function walkSessions(page: Page, history: number): Promise<void> {
   // The date line and the address in Persian digits; the device name is the server's own.
   await expect(page.getByTestId('login-history').getByTestId('session-tile').first()).toContainText('۱۴۰۳/۰۲/۱۲   ۰۸:۳۰۱۹۲.۱۶۸.۱.۱۰');
   await shot(page, 'sessions-history');
-  for (let round = 0; round < 4; round++) await body.evaluate((element) => (element.scrollTop = element.scrollHeight));
-  await expect(page.getByTestId('login-history').getByTestId('session-tile')).toHaveCount(history, { timeout: 15_000 });
-  await expect(page.getByTestId('list-end')).toBeVisible();
+  // Each page comes as the end nears; all of them were loaded once the end text shows.
+  await expect(async () => {
+    await body.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await expect(page.getByTestId('list-end')).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  // Only the sessions near the view are mounted, the last of them among them.
+  const rows = () =>
+    page.getByTestId('login-history').evaluate((list) => [...list.querySelectorAll('[data-item-index]')].map((row) => Number(row.getAttribute('data-item-index'))));
+  await expect.poll(async () => Math.max(...(await rows()))).toBe(history - 1);
+  expect((await rows()).length).toBeLessThan(history);
 
   await page.getByTestId('tab-active-devices').click();
   const active = page.getByTestId('active-sessions');

@@ -18,7 +18,14 @@ function recordQueries(page: Page): string[] {
   return queries;
 }
 
-const scrollToEnd = (page: Page) => page.getByTestId('ksx-market').evaluate((box) => (box.scrollTop = box.scrollHeight));
+/** Scrolls the tab's scrolling box, the market's nearest ancestor that scrolls, to `where`. */
+const scrollMarket = (page: Page, where: 'top' | 'end') =>
+  page.getByTestId('ksx-market').evaluate((market, to) => {
+    let box = market.parentElement;
+    while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement;
+    if (box) box.scrollTop = to === 'top' ? 0 : box.scrollHeight;
+  }, where);
+const scrollToEnd = (page: Page) => scrollMarket(page, 'end');
 
 test.describe('crypto market', () => {
   test('a guest scrolls the market through its pages to the end text', async ({ page }) => {
@@ -27,12 +34,14 @@ test.describe('crypto market', () => {
     // Each scroll to the end loads the next page, until the last one shows the end text.
     await expect(async () => {
       await scrollToEnd(page);
-      await expect(end).toBeVisible({ timeout: 1_000 });
+      await expect(end).toBeInViewport({ timeout: 1_000 });
     }).toPass({ timeout: 20_000 });
     await expect(end).toHaveText('مورد دیگری یافت نشد');
     await expect(page.getByTestId('crypto-row-CN15')).toBeVisible();
+    // Only the rows near the view are mounted: the first coin went when the list scrolled past it.
+    await expect(page.getByTestId('crypto-row-USDT')).toHaveCount(0);
     // Prices and changes read left to right inside the right-to-left row.
-    await page.getByTestId('ksx-market').evaluate((box) => (box.scrollTop = 0));
+    await scrollMarket(page, 'top');
     const change = page.getByTestId('crypto-row-BTC').getByTestId('crypto-row-change');
     await expect(change).toHaveText('+ ۲.۳۵%');
     expect(await change.locator('span').evaluate((span) => getComputedStyle(span).direction)).toBe('ltr');
@@ -56,7 +65,7 @@ test.describe('crypto market', () => {
     expect(queries).toEqual(['bit']);
     await page.getByRole('button', { name: 'بستن' }).click();
     await expect(page.getByTestId('crypto-row-USDT')).toBeVisible();
-    expect(queries).toEqual(['bit', '']);
+    await expect.poll(() => queries).toEqual(['bit', '']);
   });
 
   test('a row opens the product path of its symbol', async ({ page }) => {

@@ -18,15 +18,23 @@ async function openOrders(page: Page, initialTab?: string): Promise<void> {
 const body = (page: Page): Locator => page.getByTestId('page-scaffold').filter({ has: page.getByTestId('my-orders') }).getByTestId('page-body');
 const tab = (page: Page, kind: string): Locator => page.getByTestId(`orders-tab-${kind}`);
 
-/** Scrolls the page down until the list says it has no more; the cards mounted at the end. */
+/**
+ * Scrolls the page down until the list's end text is in view, so a page that came after the last scroll
+ * is scrolled past too; the cards mounted at the end.
+ */
 async function scrollToEnd(page: Page): Promise<number> {
   const end = page.getByTestId('list-end');
   await expect
     .poll(
-      async () => {
-        await body(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-        return end.isVisible();
-      },
+      () =>
+        body(page).evaluate((element) => {
+          element.scrollTo({ top: element.scrollHeight });
+          const text = element.querySelector('[data-testid="list-end"]');
+          if (!text) return false;
+          const box = text.getBoundingClientRect();
+          const view = element.getBoundingClientRect();
+          return box.height > 0 && box.top >= view.top && box.bottom <= view.bottom + 1;
+        }),
       { timeout: 20_000 },
     )
     .toBe(true);

@@ -38,6 +38,8 @@ test.describe('the store search', () => {
     await signIn(page, request, { mobile });
     await openSearch(page);
     await page.clock.install();
+    // The clock stands still between the steps below, whatever the machine's speed.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await field(page).pressSequentially('اپ');
     await page.clock.runFor(1000);
     expect(await searchesMade(request)).toEqual([]);
@@ -48,6 +50,7 @@ test.describe('the store search', () => {
     await page.clock.runFor(1);
     await answer;
     expect(await searchesMade(request)).toEqual(['اپل']);
+    await page.clock.resume();
     await expect(page.getByTestId('preview-row')).toHaveCount(4);
     await expect(page.getByTestId('view-all-results')).toContainText('۵');
     await expectNoSeriousViolation(page);

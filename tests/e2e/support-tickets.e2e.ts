@@ -50,7 +50,10 @@ test.describe('zelvora support', () => {
     expect(await pagesAsked(request)).toBe(4);
 
     await page.getByTestId('tickets-refresh').click();
-    await expect.poll(() => pagesAsked(request)).toBe(5);
+    // The refresh starts again from the first page; the page after it may follow, as its marker is in view.
+    await expect.poll(() => pagesAsked(request)).toBeGreaterThanOrEqual(5);
+    const pages = (await (await request.get('/__sandbox/sinks/ticket-pages')).json()) as Array<{ query: Record<string, string> }>;
+    expect(pages[4]?.query.page).toBe('1');
     await expect(page.getByTestId('ticket-card').first()).toBeVisible();
 
     await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
@@ -143,9 +146,10 @@ test.describe('kastorex support', () => {
       );
       await framesDrawn(page, 1);
     }
-    await expect.poll(() => pagesAsked(request)).toBe(asked + 1);
+    await expect.poll(() => pagesAsked(request)).toBeGreaterThan(asked);
+    // The refresh starts again from the first page; the page after it may follow, as its marker is in view.
     const pages = (await (await request.get('/__sandbox/sinks/ticket-pages')).json()) as Array<{ query: Record<string, string> }>;
-    expect(pages.at(-1)?.query).toEqual({ page: '1', department_id: '60affd86b04e951f303e4376' });
+    expect(pages[asked]?.query).toEqual({ page: '1', department_id: '60affd86b04e951f303e4376' });
   });
 
   test('a signed-out user tapping the ticket entry is asked to sign in', async ({ page }) => {

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/fixtures';
 
 const shots = process.env.WALLET_SHOTS;
@@ -19,6 +20,24 @@ async function signIn(page: Page, brand: 'zelvora' | 'kastorex'): Promise<void> 
 }
 
 const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+/** The highest row index the list has loaded and how many of its rows are mounted now. */
+const mountedRows = (list: Locator) =>
+  list.evaluate((element) => {
+    const rows = [...element.querySelectorAll('[data-item-index]')].map((row) => Number(row.getAttribute('data-item-index')));
+    return { last: Math.max(...rows), mounted: rows.length };
+  });
+
+/** Scrolls the page body to its end until the list's end text is in view: each page comes as the end nears. */
+async function scrollBodyToEnd(page: Page, inside: Locator): Promise<void> {
+  await expect(async () => {
+    await inside.evaluate((element) => {
+      const box = element.closest('[data-testid="page-body"]')!;
+      box.scrollTop = box.scrollHeight;
+    });
+    await expect(page.getByTestId('list-end')).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
 
 test.describe('wallet', () => {
   test('zelvora: three cards, hidden amounts stay hidden after a reload, the list pages to its end and the title follows the scroll', async ({ page, request }) => {
@@ -43,9 +62,11 @@ test.describe('wallet', () => {
     await expect(page.getByTestId('wallet-transaction').first()).toBeVisible();
     await body.evaluate((element) => (element.scrollTop = 400));
     await expect(title).toHaveText('کیف پول');
-    await body.evaluate((element) => (element.scrollTop = element.scrollHeight));
-    await expect(page.getByTestId('list-end')).toHaveText('تراکنش دیگری وجود ندارد', { timeout: 15_000 });
-    await expect(page.getByTestId('wallet-transaction')).toHaveCount(13);
+    await scrollBodyToEnd(page, body);
+    await expect(page.getByTestId('list-end')).toHaveText('تراکنش دیگری وجود ندارد');
+    // All 13 were loaded; only those near the view are mounted.
+    await expect.poll(() => mountedRows(page.getByTestId('wallet-transactions'))).toMatchObject({ last: 12 });
+    expect((await mountedRows(page.getByTestId('wallet-transactions'))).mounted).toBeLessThan(13);
     await shot(page, 'zelvora-wallet-end');
     await body.evaluate((element) => (element.scrollTop = 0));
     await expect(title).toHaveText('');
@@ -115,12 +136,10 @@ test.describe('wallet', () => {
     await home.evaluate((element) => (element.closest('[data-testid="page-body"]')!.scrollTop = 101));
     await expect(home).toHaveAttribute('data-collapsed', 'true');
     await expect(page.getByTestId('back-to-top')).toBeVisible();
-    await home.evaluate((element) => {
-      const box = element.closest('[data-testid="page-body"]')!;
-      box.scrollTop = box.scrollHeight;
-    });
-    await expect(page.getByTestId('list-end')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('wallet-transaction-card')).toHaveCount(14);
+    await scrollBodyToEnd(page, home);
+    // All 14 were loaded; only those near the view are mounted.
+    await expect.poll(() => mountedRows(page.getByTestId('wallet-history'))).toMatchObject({ last: 13 });
+    expect((await mountedRows(page.getByTestId('wallet-history'))).mounted).toBeLessThan(14);
     await shot(page, 'kastorex-wallet-home-end');
     await page.getByTestId('back-to-top').click();
     await expect(home).toHaveAttribute('data-collapsed', 'false');

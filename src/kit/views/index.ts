@@ -12,6 +12,7 @@ export * from './display-widgets';
 export * from './notice-card';
 export * from './progress-strip';
 export { SizeAnimated } from './layout/size-animated';
+export { scrollingAncestor } from './layout/scrolling-ancestor';
 export { viewSchemeOf, type ViewScheme } from './layout/view-scheme';
 export { viewIcons } from './layout/view-icons';
 export * from './remote-icon';

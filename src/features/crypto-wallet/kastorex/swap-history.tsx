@@ -23,6 +23,7 @@ import type { SwapHistoryItem, SwapTokenAmount } from '../model/swap-records';
 import { swapDateText, swapNumberText } from '../model/swap-rules';
 import { registeredSwapController } from './swap-controller-binding';
 import { swapIcons } from './swap-icons';
+import { usePageBodyScroller } from '../../../kit/views/paged-list';
 
 const ltr = { direction: 'ltr', unicodeBidi: 'isolate' } as const;
 
@@ -158,6 +159,7 @@ export interface SwapHistoryListProps {
 export const SwapHistoryList = observer(function SwapHistoryList({ listKey, limit, margin = 0, controller: given }: SwapHistoryListProps) {
   const [controller] = useState(() => given ?? registeredSwapController());
   const [pager] = useState<PagingController<SwapHistoryItem>>(() => controller.newHistoryPager(limit));
+  const [anchor, scroller] = usePageBodyScroller();
   useEffect(() => {
     if (limit === null) return;
     controller.lastSwapsPager = pager;
@@ -169,12 +171,14 @@ export const SwapHistoryList = observer(function SwapHistoryList({ listKey, limi
   const header = limit !== null ? <LimitedHeader onRefresh={() => void refresh()} /> : null;
   const image = kastorexAssets().images.svgs.emptyorders;
   return (
-    <Box data-testid={`swap-history-${listKey}`} sx={{ px: `${margin}px` }}>
+    <Box ref={anchor} data-testid={`swap-history-${listKey}`} sx={{ px: `${margin}px` }}>
       <PullToRefresh onRefresh={refresh}>
         {limit !== null && pager.keys.length === 0 ? header : null}
         <PagedList
           pager={pager}
           gap={0}
+          // The last-swaps block is one short page; the full history mounts only the swaps in view.
+          virtualise={limit === null ? { scrollParent: scroller } : undefined}
           item={(item, index) =>
             limit !== null && index >= limit ? null : (
               <Box>

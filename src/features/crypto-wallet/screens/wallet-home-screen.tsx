@@ -28,6 +28,11 @@ import { logoAccentColour } from '../views/accent-colour';
 import { WalletBalanceCard } from '../views/wallet-balance-card';
 import { WalletTransactionCard } from '../views/wallet-transaction-card';
 import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
+import { usePageBodyScroller } from '../../../kit/views/paged-list';
+import { animateScrollTo } from '../../../kit/views/display-widgets';
+
+/** How long the back-to-top button takes to bring the history back to its top. */
+const backToTopMs = 400;
 
 /** Past this scroll offset the header counts as collapsed and the back-to-top button shows. */
 export const collapseOffset = 100;
@@ -47,6 +52,7 @@ export const WalletHomeScreen = observer(function WalletHomeScreen({ values = {}
   const [collapsed, setCollapsed] = useState(false);
   const [openSheet, setOpenSheet] = useState(-1);
   const anchor = useRef<HTMLDivElement>(null);
+  const [listAnchor, listScroller] = usePageBodyScroller();
 
   // The wallet shown decides the history before the first frame; the list restarts only when it changed.
   useState(() => wallet.setHistorySource(isToman, symbol));
@@ -117,7 +123,7 @@ export const WalletHomeScreen = observer(function WalletHomeScreen({ values = {}
   const toTop = () => {
     const box = scrollBox();
     if (!box) return;
-    box.scrollTo({ top: 0, behavior: 'smooth' });
+    animateScrollTo(box, 0, backToTopMs);
   };
   const restart = () => {
     void wallet.historyPager.refresh();
@@ -158,28 +164,31 @@ export const WalletHomeScreen = observer(function WalletHomeScreen({ values = {}
           {tr('withdraw')}
         </Button>
       </Box>
-      <PagedList
-        pager={pager}
-        gap={16}
-        testId="wallet-history"
-        item={(item) => {
-          const confirm = walletOpeners().confirmAndPay;
-          return <WalletTransactionCard item={item} onConfirmAndPay={confirm ? () => void confirm(item).then(() => opening()) : undefined} />;
-        }}
-        firstPageLoading={
-          <ShimmerWrapper>
-            <BarListSkeleton />
-          </ShimmerWrapper>
-        }
-        nextPageLoading={
-          <ShimmerWrapper>
-            <PanelSkeleton />
-          </ShimmerWrapper>
-        }
-        empty={<EmptyStateBox image={kastorexAssets().images.svgs.wallet_transactions_no_item} imageSize={100} text={trParams('no_transaction_found', { currency: faName })} />}
-        endText={tr('no_more_transactions')}
-        endGap={100}
-      />
+      <Box ref={listAnchor}>
+        <PagedList
+          pager={pager}
+          gap={16}
+          testId="wallet-history"
+          virtualise={{ scrollParent: listScroller }}
+          item={(item) => {
+            const confirm = walletOpeners().confirmAndPay;
+            return <WalletTransactionCard item={item} onConfirmAndPay={confirm ? () => void confirm(item).then(() => opening()) : undefined} />;
+          }}
+          firstPageLoading={
+            <ShimmerWrapper>
+              <BarListSkeleton />
+            </ShimmerWrapper>
+          }
+          nextPageLoading={
+            <ShimmerWrapper>
+              <PanelSkeleton />
+            </ShimmerWrapper>
+          }
+          empty={<EmptyStateBox image={kastorexAssets().images.svgs.wallet_transactions_no_item} imageSize={100} text={trParams('no_transaction_found', { currency: faName })} />}
+          endText={tr('no_more_transactions')}
+          endGap={100}
+        />
+      </Box>
     </Box>
   );
 

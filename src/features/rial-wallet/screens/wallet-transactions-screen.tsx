@@ -16,7 +16,7 @@ import { walletKey } from '../keys';
 import type { WalletTransaction } from '../model/wallet-records';
 import { AmountCardSkeleton } from '../shared/skeletons';
 import { BalanceCarousel } from '../views/balance-carousel';
-import { PagedList } from '../../../kit/views/paged-list';
+import { PagedList, usePageBodyScroller } from '../../../kit/views/paged-list';
 import { WalletTransactionItem } from '../views/wallet-transaction-item';
 import { walletOpeners } from '../wallet-openers';
 import type { PagingController } from '../../../kit/paging';
@@ -31,6 +31,7 @@ export const WalletTransactionsScreen = observer(function WalletTransactionsScre
   const [profileFailed, setProfileFailed] = useState(false);
   const [scrollOffset, setScrollOffset] = useState(0);
   const anchor = useRef<HTMLDivElement>(null);
+  const [listAnchor, listScroller] = usePageBodyScroller();
 
   const loadWalletScreen = useCallback(async () => {
     setLoading(true);
@@ -72,11 +73,12 @@ export const WalletTransactionsScreen = observer(function WalletTransactionsScre
       <Box sx={{ height: 270, boxSizing: 'border-box', pt: '16px' }}>
         <BalanceCarousel loading={loading} onDeposit={() => void walletOpeners().zelvoraDeposit()} />
       </Box>
-      <Box sx={{ pt: '32px', pb: '24px' }}>
+      <Box ref={listAnchor} sx={{ pt: '32px', pb: '24px' }}>
         <PagedList
           pager={pager}
           gap={16}
           testId="wallet-transactions"
+          virtualise={{ scrollParent: listScroller }}
           item={(transaction) => <WalletTransactionItem transaction={transaction} />}
           firstPageLoading={
             <Box sx={{ pt: '16px' }}>

@@ -18,6 +18,7 @@ import { sessionIcon, wallClock, type SessionRecord } from '../model/session-rec
 import type { SecurityBrand } from '../requests/security-requests';
 import { openSecuritySheet, TerminateSessionSheet } from './factor-sheets';
 import { showSecurityError } from './security-texts';
+import { usePageBodyScroller } from '../../../kit/views/paged-list';
 
 const iconBase = 'assets/images/svgs/sessions/';
 
@@ -137,11 +138,13 @@ export const SessionListView = observer(function SessionListView({ brand, contro
   const theme = useTheme();
   const pager = showActiveSessions ? controller.activeSessionsPager : controller.loginHistoryPager;
   const refresh = () => pager.refresh();
+  const [anchor, scroller] = usePageBodyScroller();
   const list = (
-    <Box data-testid={showActiveSessions ? 'active-sessions' : 'login-history'} sx={{ pt: 2 }}>
+    <Box ref={anchor} data-testid={showActiveSessions ? 'active-sessions' : 'login-history'} sx={{ pt: 2 }}>
       <PagedList
         pager={pager}
         gap={0}
+        virtualise={{ scrollParent: scroller, itemKey: (session) => session.id + ':' + session.createdAt.millisecondsSinceEpoch }}
         item={(session) => (
           <Box key={session.id + ':' + session.createdAt.millisecondsSinceEpoch}>
             <SessionTile brand={brand} controller={controller} session={session} showActiveSessions={showActiveSessions} onTerminated={refresh} />

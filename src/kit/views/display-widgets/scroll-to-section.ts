@@ -1,3 +1,5 @@
+import { scrollingAncestor } from '../layout/scrolling-ancestor';
+
 /** A tab event of the bottom navigation. */
 export interface SectionEvent {
   /** The section's name ("homeKey", "walletKey", "marketKey", "walletTransactionKey"). */
@@ -18,13 +20,7 @@ function sizeOf(keys: SectionKeys): number {
 }
 
 function scrollParentOf(element: HTMLElement): HTMLElement {
-  let parent = element.parentElement;
-  while (parent) {
-    const overflow = getComputedStyle(parent).overflowY;
-    if ((overflow === 'auto' || overflow === 'scroll') && parent.scrollHeight > parent.clientHeight) return parent;
-    parent = parent.parentElement;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+  return scrollingAncestor(element, { overflowing: true }) ?? (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
 /** The ease-in-out curve cubic(0.42, 0, 0.58, 1) at `t`, found by bisection on its x. */
@@ -49,18 +45,27 @@ export function scrollToSection(keys: SectionKeys, event: SectionEvent): boolean
   const element = keyOf(keys, event.name)?.current;
   if (!element || !element.isConnected) return false;
   const scroller = scrollParentOf(element);
+  const to = scroller.scrollTop + element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  animateScrollTo(scroller, to, event.durationMs);
+  return true;
+}
+
+/**
+ * Moves `scroller` to `to` over `durationMs`, easing in and out, setting the position on every frame. A
+ * virtualised list shifts the position as rows above come into view with their real heights; the
+ * browser's own smooth scroll stops short at such a shift, this one lands where it was sent.
+ */
+export function animateScrollTo(scroller: HTMLElement, to: number, durationMs: number): void {
   const from = scroller.scrollTop;
-  const to = from + element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-  if (event.durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
+  if (durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
     scroller.scrollTop = to;
-    return true;
+    return;
   }
   const began = performance.now();
   const step = (now: number) => {
-    const t = Math.min(1, (now - began) / event.durationMs);
+    const t = Math.min(1, (now - began) / durationMs);
     scroller.scrollTop = from + (to - from) * easeInOut(t);
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
-  return true;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { scrollingAncestor } from '../layout/scrolling-ancestor';
 
 export interface CollapsingHeaderProps {
   /** The header's height before the page scrolls. */
@@ -13,13 +14,7 @@ export interface CollapsingHeaderProps {
 }
 
 /** The nearest ancestor that scrolls, or the page itself. */
-function scrollParentOf(element: HTMLElement | null): HTMLElement | Window {
-  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === 'auto' || overflowY === 'scroll') return node;
-  }
-  return window;
-}
+const scrollParentOf = (element: HTMLElement | null): HTMLElement | Window => scrollingAncestor(element) ?? window;
 
 const offsetOf = (scroller: HTMLElement | Window) => (scroller instanceof Window ? scroller.scrollY : scroller.scrollTop);
 
