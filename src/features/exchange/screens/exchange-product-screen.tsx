@@ -147,7 +147,7 @@ const Description = observer(function Description({ page }: { page: ExchangeProd
   const html = localizeHtmlDigits(text);
   return text.length >= longDescriptionLength ? (
     <Box data-testid="exchange-description" data-form="long">
-      <LongTextBox text={html} html />
+      <LongTextBox text={html} html focusable />
     </Box>
   ) : (
     <Box data-testid="exchange-description" data-form="inline" sx={{ py: '8px' }}>
