@@ -25,7 +25,7 @@ function registerZelvora({ signedIn, serverBuilt = true, secret = 'the-secret' }
   if (serverBuilt) server.ensureServer();
   put(configKey, new AppInfoController('com.zelvora.app', (t) => parseAppVersion(t, 'zelvora')));
   put(versionDeviceInfoProviderKey, new FakeVersion());
-  put(authTokenHolderKey, signedIn ? new FixedTokens('access-1', 'refresh-1') : new FixedTokens(null, null));
+  put(authTokenHolderKey, signedIn ? new FixedTokens('access-1', 'refresh-1', 'second-1') : new FixedTokens(null, null));
 }
 
 function registerKastorex({ signedIn, withSession = true }: { signedIn: boolean; withSession?: boolean }) {
@@ -44,6 +44,8 @@ describe('Zelvora header set', () => {
     ['refresh only', true, { withAccessToken: false, withRefreshToken: true }, { 'device-info': 'Pixel 8 (Android 15)', Authorization: 'Bearer refresh-1' }],
     ['both tokens: the refresh token wins', true, { withRefreshToken: true }, { 'device-info': 'Pixel 8 (Android 15)', Authorization: 'Bearer refresh-1' }],
     ['no token', true, { withAccessToken: false }, { 'device-info': 'Pixel 8 (Android 15)' }],
+    ['the second token instead of the access token', true, { withSecondToken: true }, { 'device-info': 'Pixel 8 (Android 15)', Authorization: 'Bearer second-1' }],
+    ['the second token while signed out', false, { withAccessToken: false, withSecondToken: true }, { 'device-info': 'Pixel 8 (Android 15)', Authorization: 'Bearer null' }],
     [
       'client credentials',
       false,

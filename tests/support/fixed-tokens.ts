@@ -8,6 +8,8 @@ export class FixedTokens extends TokenHolder {
   constructor(
     private readonly access: string | null | (() => string | null) = 'access-token',
     private readonly refresh: string | null = null,
+    /** The app's second token is the session's refresh token; a test may give another. */
+    private readonly second: string | null = refresh,
   ) {
     super();
   }
@@ -16,5 +18,8 @@ export class FixedTokens extends TokenHolder {
   }
   refreshTokenIfValid(): string | null {
     return this.refresh;
+  }
+  secondTokenIfValid(): string | null {
+    return this.second;
   }
 }

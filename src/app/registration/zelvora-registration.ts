@@ -25,6 +25,7 @@ import { registerZelvoraAuth } from '../identity-modules/session-wiring';
 import { registerFeatureFlags, registerRemoteDatabase, registerZelvoraVersion } from '../../features/startup-checks/register-startup-checks';
 import { registerDashboard, registerMainShellData, shellControllers } from '../../features/home-shell/zelvora/register-main-shell';
 import { productPageChooserKey } from '../../features/home-shell/keys';
+import { installExchangePages } from '../../features/exchange';
 import { ProductPageChooser } from '../routes/zelvora/product-page-chooser';
 import { IncomingUrlController } from '../../features/incoming-links/incoming-url-controller';
 import { setZelvoraLinkServices } from '../../features/incoming-links/link-services';
@@ -113,6 +114,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerFeatureFlags();
   registerMainShellData();
   put(productPageChooserKey, ProductPageChooser);
+  installExchangePages();
   put(searchResultsPageKey, searchResultsPage);
   putLoadable(walletKey, () => import('../../features/rial-wallet/controllers/wallet-controller'), (m) => new m.WalletController({ brand: 'zelvora' }));
   setWalletOpeners(approvalOpeners);

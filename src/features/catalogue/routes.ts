@@ -18,7 +18,6 @@ export const productPagesGroup = deferredGroup(() => ({
   orderForm: member(products, 'OrderFormProductPage'),
   virtualNumber: member(products, 'VirtualNumberProductPage'),
   serialNumber: member(products, 'SerialNumberProductPage'),
-  exchangeService: member(products, 'ExchangeServiceProductPage'),
 }));
 
 const profileBack = '/profile';

@@ -405,6 +405,22 @@ function installOrders(sandbox: Sandbox): void {
     return { body: { data: { type: on ? 'deactivate' : 'activate' } } };
   });
 
+  // The first brand's availability-notice switch (the exchange and P2P pages); its status is read from
+  // the same list as the second brand's.
+  sandbox.route('POST', '/zlv/api/v1/product-notification', (request) => {
+    const refused = signedOut(request);
+    if (refused) return refused;
+    const body = bodyOf(request.body);
+    if (body.client_type !== 'app' || typeof body.market_slug !== 'string') return { status: 422, body: { message: 'client fields are missing' } };
+    sandbox.record('zlv-product-notice', { module: body.module, product_id: body.product_id });
+    const notices = sandbox.stateOf<DeskState>('crypto-desk').notices;
+    const id = String(body.product_id ?? '');
+    const on = notices.includes(id);
+    if (on) notices.splice(notices.indexOf(id), 1);
+    else notices.push(id);
+    return { body: { data: { type: on ? 'deactivate' : 'activate' } } };
+  });
+
   sandbox.route('POST', '/__sandbox/crypto-orders', (request) => {
     const body = (request.body ?? {}) as Partial<OrderDesk>;
     if (typeof body.zeroOperation === 'boolean') desk().zeroOperation = body.zeroOperation;

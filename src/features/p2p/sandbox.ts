@@ -361,18 +361,6 @@ export function install(sandbox: Sandbox): void {
     if (bearer === '' && !request.headers['client-id']) return fail(401, 'Unauthenticated.');
     return { body: { data: productAnswer(sb) } };
   });
-  // The first brand's availability notice; the status is read by the crypto market's stand-in from the same list.
-  sandbox.route('POST', '/zlv/api/v1/product-notification', (request, sb) => {
-    if (!bearerOf(request)) return fail(401, 'Unauthenticated.');
-    const body = bodyOf(request);
-    sb.record('p2p-notice', body);
-    const notices = sb.stateOf<{ notices: string[] }>('crypto-desk').notices;
-    const id = String(body.product_id ?? '');
-    const on = notices.includes(id);
-    if (on) notices.splice(notices.indexOf(id), 1);
-    else notices.push(id);
-    return { body: { data: { type: on ? 'deactivate' : 'activate' } } };
-  });
 
   sandbox.route('POST', '/__sandbox/p2p', (request, sb) => {
     const body = bodyOf(request);

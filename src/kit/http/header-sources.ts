@@ -7,6 +7,7 @@ import type { TokenSource } from './request-headers';
 export abstract class TokenHolder implements TokenSource {
   abstract accessTokenIfValid(): string | null;
   abstract refreshTokenIfValid(): string | null;
+  abstract secondTokenIfValid(): string | null;
 }
 
 /** Registry key of the device description sent as "device-info"; the version controller ("version") provides it. */

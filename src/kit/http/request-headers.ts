@@ -2,11 +2,15 @@
 export interface TokenSource {
   accessTokenIfValid(): string | null;
   refreshTokenIfValid(): string | null;
+  /** The token the exchange service knows the session by; sources without one send "Bearer null". */
+  secondTokenIfValid?(): string | null;
 }
 
 export interface TokenOptions {
   withAccessToken?: boolean;
   withRefreshToken?: boolean;
+  /** "Authorization" carries the session's second token instead of the access token. */
+  withSecondToken?: boolean;
 }
 
 export interface MainHeaderOptions extends TokenOptions {
@@ -31,6 +35,7 @@ function baseHeaders(): Record<string, string> {
 function addAuthorization(headers: Record<string, string>, tokens: TokenSource | null, options: TokenOptions): void {
   if (options.withAccessToken ?? true) headers.Authorization = `Bearer ${tokens?.accessTokenIfValid() ?? 'null'}`;
   if (options.withRefreshToken ?? false) headers.Authorization = `Bearer ${tokens?.refreshTokenIfValid() ?? 'null'}`;
+  if (options.withSecondToken ?? false) headers.Authorization = `Bearer ${tokens?.secondTokenIfValid?.() ?? 'null'}`;
 }
 
 export interface ModuleHeaderSources {

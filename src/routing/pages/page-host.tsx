@@ -6,6 +6,7 @@ import { lostPageKey } from '../keys';
 import { useExtraMap, extraFlag } from '../arguments/route-arguments';
 import { TransitionBox } from '../page-transitions';
 import { NotFoundPage } from './not-found-page';
+import { lostPageLocation } from './lost-pages';
 
 /**
  * The page host ("/pnr/:id"): shows the view handed over in the extra value under "widget", sliding up
@@ -20,7 +21,7 @@ export function PageHost() {
   const id = useParams().id ?? '';
   const widget = extra.widget as ReactNode;
   if (!isValidElement(widget) && (typeof widget !== 'string' || widget === '')) {
-    const target = findOrNull(lostPageKey)?.(id) ?? appNavigator.openerOf(location.pathname + location.search);
+    const target = findOrNull(lostPageKey)?.(id) ?? lostPageLocation(id) ?? appNavigator.openerOf(location.pathname + location.search);
     return target !== null ? <Navigate to={target} replace /> : <NotFoundPage />;
   }
   const { key } = location;

@@ -1,12 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
 import { log } from '../../../platform/log';
-import { exchangeServiceWord } from '../../../routing/screen-identifiers';
 import { DeferredPage } from '../../../routing/deferred/deferred-page';
 import type { DeferredScreenFactory } from '../../../routing/deferred/deferred-screen';
 import type { LoaderSetting } from '../../../routing/deferred/deferred-loading-page';
 import { productTypeOf } from './product-type-records';
 import { productPagesGroup } from '../../../features/catalogue/routes';
 import { p2pScreensGroup } from '../../../features/p2p/routes';
+import { exchangePagesGroup, exchangeProductSlug } from '../../../features/exchange';
 import type { OrderFormPageProps, ProductPageProps, SerialNumberPageProps, SourceProps } from '../../../routing/screen-props';
 
 /** What decides a product's page. */
@@ -21,7 +21,7 @@ export interface ProductPageInputs {
 }
 
 /** The currency-exchange service's product name in the "Money" module. */
-export const exchangeServiceProductName = `app-${exchangeServiceWord}`;
+export const exchangeServiceProductName = exchangeProductSlug;
 
 /** The order-form page's screen key: slug, product name and the share-intent flag, joined. */
 export function orderFormScreenKey(moduleSlug: string, productName: string, shareIntent: boolean): string {
@@ -117,6 +117,6 @@ export function ProductPageChooser(inputs: ProductPageInputs): DeferredScreenRef
     case 'p2p':
       return deferredReference(p2pScreensGroup().productPage, choice.props);
     case 'exchangeService':
-      return deferredReference(group.exchangeService, choice.props);
+      return deferredReference(exchangePagesGroup().product, choice.props);
   }
 }

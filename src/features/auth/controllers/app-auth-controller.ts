@@ -74,6 +74,11 @@ export class AppAuthController extends Controller implements TokenHolder {
     return this.cas.validRefreshToken;
   }
 
+  /** The session's second token, which the exchange service's operation calls carry. */
+  secondTokenIfValid(): string | null {
+    return this.cas.validSecondToken;
+  }
+
   hasValidAccessToken(): boolean {
     return this.cas.validAccessToken !== null;
   }

@@ -124,6 +124,14 @@ export class CasAuthController extends CentralLoginService {
     return refreshToken !== '' && refreshTokenExpiresAt.millisecondsSinceEpoch > this.#now() ? refreshToken : null;
   }
 
+  /**
+   * The session's second token: the exchange service identifies the user by the session's long-lived
+   * token rather than by the short access token, so it is the refresh token while that is valid.
+   */
+  get validSecondToken(): string | null {
+    return this.validRefreshToken;
+  }
+
   get formattedPhone(): string {
     return formatPhone(this.mobileInput, this.country.dialCode);
   }

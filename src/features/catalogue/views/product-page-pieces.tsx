@@ -4,43 +4,15 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
-import { Bookmark, Share } from 'iconsax-react';
-import { tr, trParams } from '../../../i18n/translations';
-import { showErrorToast, showSuccessToast } from '../../../kit/toast';
+import { Bookmark } from 'iconsax-react';
+import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { alertStyleOf } from '../../../kit/views/alert-banner';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { NetworkImage } from '../../../kit/views/images';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
-import { shareText } from '../../../platform/share-text';
-import { productShareText } from '../model/product-share';
 
-export interface ProductShareButtonProps {
-  /** The name the share text invites to. */
-  productName: string;
-  productSlug: string;
-  /** The API module name ("Giftcard", "Virtualnumber", …). */
-  moduleName: string;
-}
-
-/**
- * Shares a link to the product's page on the user panel, through the device's share sheet, or copied to
- * the clipboard where there is none.
- */
-export function ProductShareButton({ productName, productSlug, moduleName }: ProductShareButtonProps) {
-  const scheme = viewSchemeOf(useTheme());
-  const share = async () => {
-    const text = productShareText(trParams('share_product_with_others', { productName }), moduleName, productSlug);
-    const result = await shareText(text);
-    if (result === 'copied') showSuccessToast(tr('success'), tr('content_copied'));
-    else if (result === 'failed') showErrorToast(tr('error'), tr('error_occurred'));
-  };
-  return (
-    <IconButton data-testid="product-share" aria-label={tr('share')} onClick={() => void share()} sx={{ width: 44, height: 44, color: scheme.onSurface }}>
-      <Share size={24} color="currentColor" />
-    </IconButton>
-  );
-}
+export { ProductShareButton, type ProductShareButtonProps } from '../../../kit/views/product-share/product-share-button';
 
 /** The bookmark mark of a product page: filled in the main colour while the product is bookmarked. */
 export function ProductBookmarkButton({ bookmarked, onToggle }: { bookmarked: boolean; onToggle: () => void }) {

@@ -37,7 +37,7 @@ export function StockNoticeBanner({ background, accent, label, iconPath }: Stock
     <Box data-testid="stock-notice-banner" sx={{ py: '12px', px: '12px', display: 'flex', alignItems: 'center', bgcolor: alpha(background, 0.3), border: `1px solid ${alpha(accent, 0.3)}`, borderRadius: `${radius(3)}px` }}>
       <Box component="img" src={assetUrl(iconPath)} alt="" sx={{ width: 32, height: 32, flexShrink: 0 }} />
       <Box sx={{ width: 12, flexShrink: 0 }} />
-      <Box aria-hidden sx={{ width: 1, height: 32, bgcolor: scheme.outlineVariant, flexShrink: 0 }} />
+      <Box aria-hidden sx={{ width: '1px', height: 32, bgcolor: scheme.outlineVariant, flexShrink: 0 }} />
       <Box sx={{ width: 12, flexShrink: 0 }} />
       <Typography
         ref={text}

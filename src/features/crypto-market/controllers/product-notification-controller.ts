@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { requestNotificationStatus, type NoticeBrand } from '../requests/market-requests';
+import { apiFailureOf } from '../../../api/api-result';
+import { requestNotificationStatus, requestZelvoraNoticeSwitch, type NoticeBrand } from '../requests/market-requests';
 
 /**
  * Whether the user asked to hear when the product on show is available again; one per product page,
@@ -7,6 +8,8 @@ import { requestNotificationStatus, type NoticeBrand } from '../requests/market-
  */
 export class ProductNotificationController {
   active = false;
+  /** The message of the last failed switch. */
+  switchError = '';
   readonly #brand: NoticeBrand;
 
   constructor(brand: NoticeBrand = 'kastorex') {
@@ -25,6 +28,26 @@ export class ProductNotificationController {
   async fetchNotificationStatus(productId: string, module = 'Crypto'): Promise<boolean> {
     const answer = await requestNotificationStatus(this.#brand, this.#brand === 'kastorex' ? 'Crypto' : module, productId);
     if (!answer.ok) return false;
+    this.setActive(answer.data);
+    return true;
+  }
+
+  /**
+   * Turns the first brand's notice of a product on when it is off and off when it is on. A failed switch
+   * keeps the flag as it was, so the page never tells the user a notice changed that did not; the
+   * failure's message is kept for the page to show.
+   */
+  async switchNotice(productId: string, module: string): Promise<boolean> {
+    let answer;
+    try {
+      answer = await requestZelvoraNoticeSwitch(module, productId);
+    } catch (error) {
+      answer = { ok: false as const, error: apiFailureOf(error, { messageKey: 'message' }) };
+    }
+    if (!answer.ok) {
+      this.switchError = answer.error.message;
+      return false;
+    }
     this.setActive(answer.data);
     return true;
   }

@@ -113,3 +113,15 @@ export function requestNotificationStatus(brand: NoticeBrand, module: string, pr
     return isJsonMap(data) && data.product_notification_status === 'activated';
   });
 }
+
+/** Switches the first brand's availability notice of a product; true when the notice is on afterwards. */
+export function requestZelvoraNoticeSwitch(module: string, productId: string): Promise<ApiResult<boolean>> {
+  const helper = new ApiRequestHelper();
+  return apiCall(
+    { method: 'post', url: `${find(serverKey).server.v1ApiBase}product-notification`, headers: helper.buildHeaders(), data: helper.body({ module, product_id: productId }), errorMessageKey: 'message' },
+    (body) => {
+      const data = dataOf(body);
+      return isJsonMap(data) && data.type === 'activate';
+    },
+  );
+}

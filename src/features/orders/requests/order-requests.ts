@@ -53,7 +53,7 @@ export function requestOrdersPage(page: number, renewalRoots: boolean, report: R
 /** One page of the exchange service's operations; the service knows the user by the session's second token. */
 export function requestExchangeOperationsPage(page: number, report: RowReport): Promise<ApiResult<ReadPage<ExchangeOperation>>> {
   return zelvoraCall(
-    () => ({ method: 'get', url: find(serverKey).server.swapServerUrl + orderPaths.exchangeOperations, query: { page }, tokens: { withAccessToken: false, withRefreshToken: true } }),
+    () => ({ method: 'get', url: find(serverKey).server.swapServerUrl + orderPaths.exchangeOperations, query: { page }, tokens: { withAccessToken: false, withSecondToken: true } }),
     (body) => readRows(requireList(recordOrNull(payloadOf(body))?.data, 'data.data'), readExchangeOperation, report),
   );
 }

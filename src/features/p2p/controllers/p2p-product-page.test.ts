@@ -121,7 +121,7 @@ describe('the action button', () => {
     await page.load();
     await page.onActionButton();
     expect(recorded.opened).toBe(1);
-    expect(sink('p2p-notice')).toEqual([]);
+    expect(sink('zlv-product-notice')).toEqual([]);
   });
 
   it('switches the notice on and off when out of stock, with its toasts', async () => {
@@ -136,7 +136,7 @@ describe('the action button', () => {
     expect(toasts.showSuccessToast).toHaveBeenLastCalledWith(expect.any(String), expect.any(String));
     await page.onActionButton();
     expect(page.notifications.active).toBe(false);
-    expect(sink('p2p-notice')).toEqual([
+    expect(sink('zlv-product-notice')).toEqual([
       { module: 'Money', product_id: 'p2p-market-product' },
       { module: 'Money', product_id: 'p2p-market-product' },
     ]);
@@ -166,7 +166,7 @@ describe('the action button', () => {
     await page.load();
     await page.onActionButton();
     expect(recorded.signIns).toBe(1);
-    expect(sink('p2p-notice')).toEqual([]);
+    expect(sink('zlv-product-notice')).toEqual([]);
     expect(recorded.events.at(-1)?.[0]).toBe(ZelvoraEventKind.notify_me);
   });
 });

@@ -10,7 +10,6 @@ import type { SearchResultItem } from '../../catalogue';
 import { ProductNotificationController } from '../../crypto-market';
 import { AnalyticsEvent, sendAnalyticsEvent, ZelvoraEventKind } from '../../monitoring';
 import { leaveStepOf, moneyModule, p2pProductId, p2pProductSlug, stockStateOf, type P2pProduct } from '../model/p2p-product';
-import { postNoticeSwitch } from '../requests/p2p-requests';
 import { reclaimP2pController, registerFreshP2pController, releaseP2pController } from './ensure-p2p-controller';
 import type { P2pController } from './p2p-controller';
 
@@ -180,14 +179,12 @@ export class P2pProductPageState {
     if (!id || this.notifyBusy) return;
     runInAction(() => (this.notifyBusy = true));
     try {
-      const answer = await postNoticeSwitch(moneyModule.slug, id);
-      if (answer.ok) {
-        this.notifications.setActive(answer.data);
-        if (answer.data) showSuccessToast(tr('success'), tr('notify_you_asap_product_available'));
+      if (await this.notifications.switchNotice(id, moneyModule.slug)) {
+        if (this.notifications.active) showSuccessToast(tr('success'), tr('notify_you_asap_product_available'));
         else showErrorToast(tr('error'), tr('product_availability_notify_disabled'));
       } else {
         // The notice stays as it was: the switch did not happen.
-        showErrorToast(tr('error'), answer.error.message);
+        showErrorToast(tr('error'), this.notifications.switchError);
       }
     } finally {
       runInAction(() => (this.notifyBusy = false));

@@ -137,9 +137,3 @@ export function requestP2pProduct(productId: string): Promise<ApiResult<P2pProdu
   return apiCall({ method: 'get', url, headers, errorMessageKey: 'message' }, (body) => readP2pProduct(requireMap(recordOrEmpty(body).data, '"data"')));
 }
 
-/** Switches the availability notice of a product of the first brand; true when it is now on. */
-export function postNoticeSwitch(module: string, productId: string): Promise<ApiResult<boolean>> {
-  const helper = new ApiRequestHelper();
-  const url = `${find(serverKey).server.v1ApiBase}product-notification`;
-  return apiCall({ method: 'post', url, headers: helper.buildHeaders(), data: { module, product_id: productId }, errorMessageKey: 'message' }, (body) => recordOrEmpty(dataRecordOf(body)).type === 'activate');
-}

@@ -9,13 +9,18 @@ export interface LongTextBoxProps {
   text: string;
   /** The text is an HTML fragment from a server: it is cleaned before it is shown. */
   html?: boolean;
+  /**
+   * A box that scrolls takes the keyboard focus, so that it can be scrolled without a pointer. Off unless
+   * asked: pages that hand the focus back after a sheet would otherwise scroll to the box.
+   */
+  focusable?: boolean;
 }
 
 /** A padded box of text (or cleaned HTML); a long text scrolls inside it. */
-export function LongTextBox({ text, html = false }: LongTextBoxProps) {
+export function LongTextBox({ text, html = false, focusable = false }: LongTextBoxProps) {
   const scrolls = text.length >= longTextScrollLength;
   return (
-    <Box data-testid="long-text-box" data-scrolls={scrolls} sx={{ p: '12px', maxHeight: scrolls ? 240 : undefined, overflowY: scrolls ? 'auto' : 'visible' }}>
+    <Box data-testid="long-text-box" data-scrolls={scrolls} tabIndex={scrolls && focusable ? 0 : undefined} sx={{ p: '12px', maxHeight: scrolls ? 240 : undefined, overflowY: scrolls ? 'auto' : 'visible' }}>
       {html ? (
         <SanitizedHtml html={text} />
       ) : (

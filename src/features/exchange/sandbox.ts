@@ -1,0 +1,230 @@
+/**
+ * The exchange service's stand-ins: its server under "/zlv/swap/" (the catalogue of routes, units, fee
+ * bands and accounts; the currency rates; the operations, sent as multipart forms and known by the
+ * session's second token) and the service's store page in the "Money" module of the brand's API, with
+ * the availability notice's switch beside it. Tests change the store page with
+ * POST /__sandbox/exchange/store {"stock_status", "stock_label", "stock_description", "description"},
+ * and find the submitted forms in the sink "exchange.operation" and the rate requests in "exchange.rate".
+ */
+import type { Sandbox, SandboxHandler, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { formParts } from '../../../sandbox/multipart';
+import { authFeature, verifyToken, type SandboxAuthState } from '../auth/sandbox';
+import { plainPriceForm } from '../forms/sandbox';
+
+export const exchangeFeature = 'exchange';
+const swap = '/zlv/swap/';
+
+type Json = Record<string, unknown>;
+
+interface StorePage {
+  stock_status: string | null;
+  stock_label: string | null;
+  stock_description: string | null;
+  /** The first accordion item's description (the page's description while in stock). */
+  description: string;
+}
+
+interface ExchangeSandboxState {
+  store: StorePage;
+  operations: Json[];
+  nextDisplayId: number;
+}
+
+const seed = (): ExchangeSandboxState => ({
+  store: { stock_status: 'in_stock', stock_label: null, stock_description: null, description: defaultDescription },
+  operations: [],
+  nextDisplayId: 9101,
+});
+
+const state = (sandbox: Sandbox) => sandbox.stateOf<ExchangeSandboxState>(exchangeFeature);
+const fail = (status: number, message: string): SandboxResponse => ({ status, body: { message } });
+
+const defaultDescription =
+  '<p>با <b>تبدیل ارز</b> می‌توانید ریال، تتر و ارزهای دیگر را به یکدیگر تبدیل کنید. نرخ‌ها لحظه‌ای است و کارمزد پیش از پرداخت نمایش داده می‌شود.</p>';
+
+const fee = (from: number, to: number, more: Json = {}): Json => ({ from, to, percent_company: 1, fixed_value_official: 0, ...more });
+
+const unit = (id: number, symbol: string, more: Json = {}): Json => ({
+  id,
+  min: 10,
+  max: 100_000_000,
+  scale: 2,
+  type: 'currency',
+  slug: symbol.toLowerCase(),
+  symbol,
+  fees: [fee(0, 1_000_000_000)],
+  input_unit_id: id + 100,
+  output_unit_id: id + 200,
+  ...more,
+});
+
+const product = (id: number, slug: string, name: string, priority: string, units: Json[], more: Json = {}): Json => ({
+  id,
+  slug,
+  name,
+  en_name: slug,
+  priority,
+  image: { url: `${swap}media/${slug}.svg` },
+  verifier_type: 'code_image',
+  tags: ['popular'],
+  units,
+  verify_duration_in_minutes: 15,
+  provide_duration_in_minutes: 30,
+  ...more,
+});
+
+/** Rial and tether to pay; dollars and euros to receive. Priorities are texts: "10" sorts before "2". */
+export function sandboxCatalogue(): Json {
+  return {
+    products: [
+      { inputId: 1, product_id: 1, outputs: [{ id: 11, fees: [] }, { id: 12, fees: [] }] },
+      { input_id: 2, product_id: 2, outputs: [{ id: 11, fees: [fee(0, 1000, { is_active: false })] }] },
+    ],
+    inputs: [
+      product(2, 'tether-trc20', 'تتر', '2', [unit(21, 'USDT')], { verifier_type: 'tracking_code' }),
+      product(1, 'rial-card', 'ریال', '1', [unit(20, 'IRR', { accounts: [{ id: 501, min: 0, max: 500_000_000, name: 'بانک نمونه', value: '6037991234567890', description: 'واریز کارت به کارت', scope: 'all', format: 'card' }] })]),
+    ],
+    outputs: [
+      product(12, 'euro-cash', 'یورو', '2', [unit(32, 'EUR')]),
+      product(11, 'dollar-account', 'دلار', '10', [unit(31, 'USD')], {
+        form_id: 7,
+        form: { id: 7, name: 'حساب مقصد', is_active: true, form_data: { fields: [{ name: 'iban', type: 'text', label: 'شماره حساب', required: true, placeholder: 'IBAN' }] } },
+      }),
+    ],
+  };
+}
+
+const usdRates: Readonly<Record<string, number>> = { USD: 1, USDT: 1, EUR: 1.08, IRR: 1 / 600_000 };
+
+/** The service's page in the "Money" module: pictures, category, stock, and its form's accordion and alert. */
+function storePage(page: StorePage): Json {
+  const media = (name: string) => [{ url: `${swap}media/${name}.svg` }];
+  return {
+    product: {
+      _id: 'product-app-exchange',
+      name: 'تبدیل ارز',
+      slug: 'app-exchange',
+      category_id: 'category-money',
+      min_price: 0,
+      max_price: null,
+      medias: media('exchange-service'),
+      medias_ratio16x9: media('exchange-service-wide'),
+      category: { slug: 'money' },
+      stock_status: page.stock_status,
+      stock_label: page.stock_label,
+      stock_description: page.stock_description,
+      form: {
+        data: [
+          {
+            children: [
+              { name: 'alert', title: 'ساعات کاری پشتیبانی تبدیل ارز ۹ تا ۲۱ است' },
+              {
+                name: 'accordion',
+                content: [
+                  { title: 'تبدیل ارز چیست؟', description: page.description },
+                  { title: 'کارمزد ۱ درصد', description: '<p>کارمزد هر تبدیل <b>1 درصد</b> مبلغ است.</p><img src="x" alt="" onerror="window.__exchangeInjected=1">' },
+                  { title: 'زمان تحویل', description: '<p>تحویل حداکثر 45 دقیقه پس از تایید واریز.</p>' },
+                ],
+              },
+            ],
+          },
+        ],
+        price_form: plainPriceForm(),
+      },
+    },
+    category_name: 'خدمات ارزی',
+    forwarding: [],
+  };
+}
+
+function picture(name: string): string {
+  const hue = [...name].reduce((sum, char) => sum + char.charCodeAt(0), 0) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="480" height="480">
+  <rect width="120" height="120" rx="12" fill="hsl(${hue} 60% 88%)"/>
+  <circle cx="44" cy="60" r="22" fill="hsl(${hue} 55% 45%)"/>
+  <circle cx="76" cy="60" r="22" fill="none" stroke="hsl(${hue} 55% 35%)" stroke-width="6"/>
+  <path d="M30 96h60" stroke="hsl(${hue} 50% 40%)" stroke-width="5" stroke-linecap="round"/>
+</svg>`;
+}
+
+const bearer = (request: SandboxRequest): string => {
+  const header = request.headers.authorization ?? '';
+  return header.startsWith('Bearer ') ? header.slice(7) : '';
+};
+
+/** The operations calls know the user by the session's second token and nothing else. */
+const bySecondToken =
+  (handler: (request: SandboxRequest, sandbox: Sandbox, user: string) => SandboxResponse): SandboxHandler =>
+  (request, sandbox) => {
+    const claims = verifyToken(sandbox.stateOf<SandboxAuthState>(authFeature), bearer(request), 'refresh');
+    return claims ? handler(request, sandbox, claims.sub) : fail(401, 'unauthorized');
+  };
+
+/** Rates, store page and catalogue are public: a request that carries a token anyway is a fault of the app. */
+const withoutToken =
+  (handler: SandboxHandler): SandboxHandler =>
+  (request, sandbox) =>
+    request.headers.authorization === undefined ? handler(request, sandbox) : fail(400, 'unexpected authorization');
+
+const textFields = ['product_id', 'init_price', 'account_id', 'input_unit_id', 'output_unit_id', 'output_form_id', 'verifier_type', 'tracking_code', 'params'];
+
+export function install(sandbox: Sandbox): void {
+  sandbox.seed(exchangeFeature, seed);
+
+  sandbox.route('GET', `${swap}api/v1/products`, withoutToken(() => ({ body: { data: sandboxCatalogue() } })));
+  sandbox.route(
+    'GET',
+    `${swap}api/v1/currency-convert`,
+    withoutToken((request, sb) => {
+      const base = request.query.get('base') ?? '';
+      const quote = request.query.get('quote') ?? '';
+      sb.record('exchange.rate', { base, quote });
+      const baseUsd = usdRates[base];
+      const quoteUsd = usdRates[quote];
+      if (baseUsd === undefined || quoteUsd === undefined) return fail(422, 'ارز نامعتبر است');
+      return { body: { data: { rate: baseUsd / quoteUsd } } };
+    }),
+  );
+  sandbox.route(
+    'POST',
+    `${swap}api/v1/operations`,
+    bySecondToken((request, sb, user) => {
+      const parts = formParts(request);
+      const names = parts.filter((part) => part.fileName === null).map((part) => part.name);
+      if (names.join(',') !== textFields.join(',')) return fail(422, 'فرم عملیات ناقص است');
+      const fields = Object.fromEntries(parts.filter((part) => part.fileName === null).map((part) => [part.name, part.value]));
+      const receipt = parts.find((part) => part.name === 'receipt_image');
+      const displayId = `EX-${state(sb).nextDisplayId++}`;
+      const operation = { display_id: displayId, user, ...fields, receipt: receipt ? { fileName: receipt.fileName, contentType: receipt.contentType } : null };
+      state(sb).operations.push(operation);
+      sb.record('exchange.operation', operation);
+      return { body: { data: { display_id: displayId } } };
+    }),
+  );
+  sandbox.route(
+    'GET',
+    `${swap}api/v1/operations/display/:displayId`,
+    bySecondToken((request, sb) => {
+      const found = state(sb).operations.find((operation) => operation.display_id === request.params.displayId);
+      return found ? { body: { data: { ...found, status: 'pending', created_at: '2026-12-30T10:00:00Z' } } } : fail(404, 'عملیات پیدا نشد');
+    }),
+  );
+  sandbox.route('GET', `${swap}media/:name`, (request) => ({ text: picture(request.params.name), headers: { 'content-type': 'image/svg+xml' } }));
+
+  sandbox.route(
+    'GET',
+    '/zlv/api/public/modules/Money/v1/client/showProduct/app-exchange',
+    withoutToken((_request, sb) => ({ body: { data: storePage(state(sb).store) } })),
+  );
+
+
+  sandbox.route('POST', '/__sandbox/exchange/store', (request, sb) => {
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Partial<StorePage>;
+    const store = state(sb).store;
+    if (body.stock_status !== undefined) store.stock_status = body.stock_status;
+    if (body.stock_label !== undefined) store.stock_label = body.stock_label;
+    if (body.stock_description !== undefined) store.stock_description = body.stock_description;
+    if (typeof body.description === 'string') store.description = body.description;
+    return { body: { data: store } };
+  });
+}

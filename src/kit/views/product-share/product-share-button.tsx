@@ -1,0 +1,51 @@
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { Share } from 'iconsax-react';
+import { tr, trParams } from '../../../i18n/translations';
+import { ZlvEnvHelper } from '../../../platform/environment/environments';
+import { shareText } from '../../../platform/share-text';
+import { showErrorToast, showSuccessToast } from '../../toast/toast-functions';
+import { viewSchemeOf } from '../layout/view-scheme';
+
+/** The product's page on the first brand's user panel. */
+export function productShareLink(moduleName: string, productSlug: string, panelAddress = userPanelAddress()): string {
+  return `${panelAddress}/view/${encodeURIComponent(moduleName)}/product?name=${encodeURIComponent(productSlug)}`;
+}
+
+function userPanelAddress(): string {
+  const address = (ZlvEnvHelper.isBuilt ? ZlvEnvHelper.text('USER_PANEL_URL') : '').replace(/\/+$/, '');
+  // A panel given by its path lives on the app's own origin.
+  return address.startsWith('/') && typeof location !== 'undefined' ? location.origin + address : address;
+}
+
+/** The text a product is shared with: the invitation, a blank line and the link. */
+export function productShareText(invitation: string, moduleName: string, productSlug: string, panelAddress?: string): string {
+  return `${invitation}\n\n${productShareLink(moduleName, productSlug, panelAddress)}`;
+}
+
+export interface ProductShareButtonProps {
+  /** The name the share text invites to. */
+  productName: string;
+  productSlug: string;
+  /** The API module name ("Giftcard", "Virtualnumber", "Money", …). */
+  moduleName: string;
+}
+
+/**
+ * Shares a link to the product's page on the user panel, through the device's share sheet, or copied to
+ * the clipboard where there is none.
+ */
+export function ProductShareButton({ productName, productSlug, moduleName }: ProductShareButtonProps) {
+  const scheme = viewSchemeOf(useTheme());
+  const share = async () => {
+    const text = productShareText(trParams('share_product_with_others', { productName }), moduleName, productSlug);
+    const result = await shareText(text);
+    if (result === 'copied') showSuccessToast(tr('success'), tr('content_copied'));
+    else if (result === 'failed') showErrorToast(tr('error'), tr('error_occurred'));
+  };
+  return (
+    <IconButton data-testid="product-share" aria-label={tr('share')} onClick={() => void share()} sx={{ width: 44, height: 44, color: scheme.onSurface }}>
+      <Share size={24} color="currentColor" />
+    </IconButton>
+  );
+}
