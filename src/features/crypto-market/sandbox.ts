@@ -390,6 +390,15 @@ function installOrders(sandbox: Sandbox): void {
     return { body: { data: { traceCode } } };
   });
 
+  /** Turns a product's notice on when it is off and off when it is on; what it is now. */
+  const toggleNotice = (id: string): 'activate' | 'deactivate' => {
+    const notices = sandbox.stateOf<DeskState>('crypto-desk').notices;
+    const on = notices.includes(id);
+    if (on) notices.splice(notices.indexOf(id), 1);
+    else notices.push(id);
+    return on ? 'deactivate' : 'activate';
+  };
+
   sandbox.route('POST', '/ksx/api/v1/product-notification', (request) => {
     const refused = signedOut(request);
     if (refused) return refused;
@@ -397,12 +406,7 @@ function installOrders(sandbox: Sandbox): void {
     sandbox.record('product-notification-toggle', body);
     const refusal = desk().noticeRefusal;
     if (refusal !== null) return { status: 422, body: { message: refusal } };
-    const notices = sandbox.stateOf<DeskState>('crypto-desk').notices;
-    const id = String(body.product_id ?? '');
-    const on = notices.includes(id);
-    if (on) notices.splice(notices.indexOf(id), 1);
-    else notices.push(id);
-    return { body: { data: { type: on ? 'deactivate' : 'activate' } } };
+    return { body: { data: { type: toggleNotice(String(body.product_id ?? '')) } } };
   });
 
   // The first brand's availability-notice switch (the exchange and P2P pages); its status is read from
@@ -413,12 +417,7 @@ function installOrders(sandbox: Sandbox): void {
     const body = bodyOf(request.body);
     if (body.client_type !== 'app' || typeof body.market_slug !== 'string') return { status: 422, body: { message: 'client fields are missing' } };
     sandbox.record('zlv-product-notice', { module: body.module, product_id: body.product_id });
-    const notices = sandbox.stateOf<DeskState>('crypto-desk').notices;
-    const id = String(body.product_id ?? '');
-    const on = notices.includes(id);
-    if (on) notices.splice(notices.indexOf(id), 1);
-    else notices.push(id);
-    return { body: { data: { type: on ? 'deactivate' : 'activate' } } };
+    return { body: { data: { type: toggleNotice(String(body.product_id ?? '')) } } };
   });
 
   sandbox.route('POST', '/__sandbox/crypto-orders', (request) => {
