@@ -105,6 +105,10 @@ export class RelayTransport implements PushTransport {
   readonly #registration = new Promise<void>((resolve) => (this.#registered = resolve));
   #polling = false;
   #closed = false;
+  /** This page's name towards the queue: a page that took over from this one (a reload) gets its messages. */
+  readonly #listener = Math.random().toString(36).slice(2);
+  /** The last message taken; asking after it tells the service that everything up to it arrived. */
+  #cursor = 0;
 
   constructor(
     settings: PushSettings,
@@ -197,7 +201,8 @@ export class RelayTransport implements PushTransport {
   async #poll(): Promise<void> {
     while (!this.#closed && this.#token !== null) {
       try {
-        const answer = await this.#json('registrations/' + encodeURIComponent(this.#token) + '/messages');
+        const query = new URLSearchParams({ listener: this.#listener, after: String(this.#cursor) });
+        const answer = await this.#json('registrations/' + encodeURIComponent(this.#token) + '/messages?' + query.toString());
         this.#take(answer);
       } catch (error) {
         this.#refreshErrors.forEach((onError) => onError(error));
@@ -209,6 +214,7 @@ export class RelayTransport implements PushTransport {
 
   #take(answer: unknown): void {
     if (!isMap(answer)) return;
+    if (typeof answer.cursor === 'number' && answer.cursor > this.#cursor) this.#cursor = answer.cursor;
     const refreshed = text(answer.token);
     if (refreshed !== null && refreshed !== '' && refreshed !== this.#token) {
       this.#token = refreshed;

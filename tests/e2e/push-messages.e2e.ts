@@ -78,12 +78,15 @@ test.describe('push messages', () => {
     await expect(banner(page)).toHaveCount(0);
   });
 
-  test('a notification opened from the background opens its link', async ({ page, context, request }) => {
+  test('a notification opened from the background opens its link, also on a page that was reloaded', async ({ page, context, request }) => {
     await registeredOnDashboard(page, context, request);
     await deliver(request, 'foreground', { 'click-action': supportLink, 'notification-type': 'support' });
     await expect(banner(page)).toBeVisible({ timeout: 15_000 });
     const { violations } = await new AxeBuilder({ page }).include('[data-testid="in-app-banner"]').analyze();
     expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    // A reloaded page takes over the messages from the page it replaced, whose last request may still be open.
+    await page.reload();
+    await page.waitForRequest(/\/push\/registrations\/[^/]+\/messages/, { timeout: 20_000 });
     await deliver(request, 'background', { 'click-action': supportLink });
     await expect(page).toHaveURL(/\/zelvora\/support$/, { timeout: 15_000 });
     await expect(banner(page)).toHaveCount(0);

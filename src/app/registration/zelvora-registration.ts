@@ -105,7 +105,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraMonitoring();
   wireMonitoringReports();
   setAuthEventSink(monitoringTags.zelvora, onZelvoraLoginEvent);
-  addInitializationStep('push', pushMessagingStep((link) => find(incomingUrlKey).redirectToTarget(link, 'notification')));
+  addInitializationStep('push', pushMessagingStep((link) => find(incomingUrlKey).redirectToTarget(link, 'notification'), afterStart));
   addInitializationStep('monitoring', { name: 'monitoring', run: async () => startMonitoring('zelvora') });
   addReadyContinuation(checkActiveUserAtStart);
   const access = put(accessKey, new AccessController());

@@ -83,10 +83,24 @@ export const pushSinks = { uploads: 'push-token-uploads', topics: 'push-topics' 
 /** How a test delivers a message: to the page in the foreground, opened from the background, or as the one that launches the app. */
 export type PushDeliveryMode = 'foreground' | 'background' | 'launch';
 
+interface QueuedMessage {
+  seq: number;
+  delivery: 'foreground' | 'opened';
+  message: PushMessage;
+}
+
 interface Registration {
-  queue: Array<{ delivery: 'foreground' | 'opened'; message: PushMessage }>;
-  /** The page's open request for the queue, answered when a message comes. */
-  waiters: Array<() => void>;
+  /** Messages not yet acknowledged: a page acknowledges what it took by asking again after it. */
+  queue: QueuedMessage[];
+  nextSeq: number;
+  /**
+   * The page that asks for the queue: the latest to ask. A page that went away (a reload) may still have a
+   * request open; it is answered empty once a newer page asks, and what it took without acknowledging
+   * goes to the newer page.
+   */
+  listener: string | null;
+  /** The listener's open request for the queue, answered when a message comes. */
+  wake: (() => void) | null;
   /** The notification whose opening starts the app next time. */
   launch: PushMessage | null;
 }
@@ -112,7 +126,7 @@ export function installPushSandbox(sandbox: Sandbox): void {
 
   sandbox.route('POST', '/push/registrations', () => {
     const token = 'relay-' + randomBytes(24).toString('base64url');
-    state().registrations.set(token, { queue: [], waiters: [], launch: null });
+    state().registrations.set(token, { queue: [], nextSeq: 1, listener: null, wake: null, launch: null });
     return { body: { token } };
   });
   sandbox.route('POST', '/push/topics/:topic/subscribers', (req, sb) => {
@@ -128,16 +142,25 @@ export function installPushSandbox(sandbox: Sandbox): void {
   sandbox.route('GET', '/push/registrations/:token/messages', async (req) => {
     const entry = registration(req.params.token);
     if (!entry) return { status: 404, body: { message: 'unknown registration' } };
+    const listener = req.query.get('listener') ?? '';
+    const after = Number(req.query.get('after') ?? '0') || 0;
+    if (entry.listener !== listener) {
+      entry.listener = listener;
+      entry.wake?.();
+    }
+    entry.queue = entry.queue.filter((queued) => queued.seq > after);
     if (entry.queue.length === 0) {
       await new Promise<void>((resolve) => {
         const timer = setTimeout(resolve, queueWaitMs);
-        entry.waiters.push(() => {
+        entry.wake = () => {
           clearTimeout(timer);
+          entry.wake = null;
           resolve();
-        });
+        };
       });
     }
-    return { body: { messages: entry.queue.splice(0) } };
+    const taken = entry.listener === listener ? entry.queue.filter((queued) => queued.seq > after) : [];
+    return { body: { messages: taken, cursor: taken.at(-1)?.seq ?? after } };
   });
   sandbox.route('GET', '/push/registrations/:token/launch', (req) => {
     const entry = registration(req.params.token);
@@ -169,8 +192,8 @@ export function installPushSandbox(sandbox: Sandbox): void {
         entry.launch = message;
         continue;
       }
-      entry.queue.push({ delivery: mode === 'background' ? 'opened' : 'foreground', message });
-      entry.waiters.splice(0).forEach((wake) => wake());
+      entry.queue.push({ seq: entry.nextSeq++, delivery: mode === 'background' ? 'opened' : 'foreground', message });
+      entry.wake?.();
     }
     return { body: { delivered: targets.length } };
   });
