@@ -9,16 +9,14 @@ const day = 24 * hour;
 function markWith(options: { stored?: string; signedIn?: string | null; random?: number }) {
   const storage = new MemoryStorage();
   if (options.stored !== undefined) storage.setItem(activeUserMarkKey, options.stored);
-  const reported: string[] = [];
   const mark = new ActiveUserMark({
     signedInUser: () => options.signedIn ?? null,
     preferences: new LocalPreferenceStore(storage),
     now: () => now,
     random: () => options.random ?? 0.5,
-    report: (userId) => reported.push(userId),
   });
   const stored = () => JSON.parse(storage.getItem(activeUserMarkKey) ?? 'null') as { user_id: string; time_stamp: string } | null;
-  return { mark, reported, stored };
+  return { mark, stored };
 }
 
 const record = (userId: string, at: number) => JSON.stringify({ user_id: userId, time_stamp: new Date(at).toISOString() });
@@ -31,11 +29,10 @@ describe('the active-user mark', () => {
     { age: '45 days', at: now - 45 * day, renewed: true },
     { age: 'a time ahead of the clock', at: now + day, renewed: false },
   ])('a mark $age old is renewed: $renewed', async ({ at, renewed }) => {
-    const { mark, reported, stored } = markWith({ stored: record('u-7', at) });
+    const { mark, stored } = markWith({ stored: record('u-7', at) });
     await mark.checkActiveUser();
     await Promise.resolve();
-    expect(stored()?.time_stamp).toBe(new Date(renewed ? now : at).toISOString());
-    expect(reported).toEqual(renewed ? ['u-7'] : []);
+    expect(stored()).toEqual({ user_id: 'u-7', time_stamp: new Date(renewed ? now : at).toISOString() });
   });
 
   it.each([

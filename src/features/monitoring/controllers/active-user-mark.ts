@@ -1,9 +1,6 @@
 import { log } from '../../../platform/log';
 import { preferences as appPreferences, type PreferenceStore } from '../../../platform/preferences';
 import { maskedMapText } from '../model/log-masking';
-import { AnalyticsEvent } from '../model/analytics-event';
-import { EventKind } from '../model/zelvora-event-kind';
-import { sendAnalyticsEvent } from './event-senders';
 
 /** Where the last mark is kept, as a JSON map of "user_id" and "time_stamp". */
 export const activeUserMarkKey = 'last_weekly_active_event_time';
@@ -38,15 +35,12 @@ export interface ActiveUserMarkSettings {
   now?: () => number;
   /** A number from 0 (included) to 1 (excluded). */
   random?: () => number;
-  /** Tells the analytics of a renewed mark. */
-  report?: (userId: string) => void;
 }
-
-const reportMark = (userId: string): void => sendAnalyticsEvent(new AnalyticsEvent({ kind: EventKind.webapp_monthly_active_users, userId }));
 
 /**
  * The first brand's active-user mark: who was last counted as an active user and when, renewed at a start
- * once it is 30 whole days old, and reported to the analytics as a monthly active user then.
+ * once it is 30 whole days old. Nothing is reported: at that moment of the start the product analytics is
+ * not up yet.
  */
 export class ActiveUserMark {
   readonly #prefs: PreferenceStore;
@@ -77,7 +71,6 @@ export class ActiveUserMark {
     const userId = this.settings.signedInUser() ?? previous?.userId ?? String(Math.floor(this.#random() * 1_000_000_000));
     const record: ActiveUserRecord = { userId, timeStamp: new Date(this.#now()) };
     void this.saveMark(record).catch((error: unknown) => log.error('MONITORING: the active-user mark was not saved: ' + String(error)));
-    (this.settings.report ?? reportMark)(userId);
   }
 
   async saveMark(record: ActiveUserRecord): Promise<void> {
