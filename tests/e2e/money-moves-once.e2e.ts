@@ -165,6 +165,23 @@ test.describe('money moves once', () => {
     expect(await movements(request, 'trade-pay')).toBe(1);
   });
 
+  test('kastorex: a received invoice paid from its payment page and answered after the time-out is found under way, and paid no second time', async ({ page, request }) => {
+    await page.clock.install();
+    await signIn(page, request);
+    await page.goto('/kastorex/factorInvoice/KMF-101/?type=receivedFactor');
+    await expect(page.getByTestId('manual-factor-payment')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('radio', { name: 'درگاه سامان' }).click();
+    await page.getByTestId('chooser-card').first().click();
+    await answerLate(request, `${apiOf('kastorex')}/factors/manual/KMF-101/pay`);
+    await page.getByTestId('manual-factor-pay').click();
+    await expect.poll(() => movements(request, 'manual-pay')).toBe(1);
+    await passTimeout(page);
+    await expect(outcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+    for (let press = 0; press < 3; press++) await page.getByTestId('manual-factor-pay').click();
+    await framesDrawn(page);
+    expect(await movements(request, 'manual-pay')).toBe(1);
+  });
+
   test.describe('three clicks in one task send once', () => {
     test('a crypto withdrawal', async ({ page, request }) => {
       await signIn(page, request);

@@ -15,11 +15,21 @@ async function serverMoves(request: APIRequestContext, id: string, change: Recor
   await request.post('/__sandbox/order-completion', { data: { orders: { [id]: change } } });
 }
 
-/** Lets the page's refresh run once more and waits for its answer. */
+/**
+ * Lets the page's refresh run once more and waits for its answer. The clock moves a tenth of a second at a
+ * time and stops as soon as the refresh has gone out, so a countdown the answer starts reads its first value.
+ */
 async function nextRefresh(page: Page, id: string): Promise<void> {
-  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === uiStatePath(id));
-  await page.clock.runFor(5000);
+  const isRefresh = (url: string) => new URL(url).pathname === uiStatePath(id);
+  let asked = false;
+  const onRequest = (request: { url(): string }) => {
+    if (isRefresh(request.url())) asked = true;
+  };
+  page.on('request', onRequest);
+  const answered = page.waitForResponse((response) => isRefresh(response.url()));
+  for (let step = 0; step < 50 && !asked; step++) await page.clock.runFor(100);
   await answered;
+  page.off('request', onRequest);
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
@@ -155,14 +165,36 @@ test.describe('completing an online-shop order with a one-time code', () => {
     const moves = await countMoves(page);
     let asked = 0;
     page.on('request', (sent) => void (new URL(sent.url()).pathname === uiStatePath('OS-7005') && (asked += 1)));
+    // The first answer is held until the page's clock stands still; the clock then moves in small steps
+    // until the view is up, so the delay is counted from the answer that brought it, whatever the machine's speed.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      void page.route(`**${uiStatePath('OS-7005')}`, async (route) => {
+        resolve();
+        await new Promise<void>((go) => (release = go));
+        await route.continue();
+      });
+    });
     await page.goto(completionPath('OS-7005'));
-    await expect(page.getByTestId('completion-user-not-ready')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByTestId('completion-user-not-ready')).toContainText('در حال انتقال به صفحه جزئیات سفارش...');
+    await held;
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+    release();
+    const notReady = page.getByTestId('completion-user-not-ready');
+    await expect
+      .poll(async () => {
+        if (await notReady.isVisible()) return true;
+        await page.clock.runFor(50);
+        return false;
+      }, { timeout: 20_000 })
+      .toBe(true);
+    await expect(notReady).toContainText('در حال انتقال به صفحه جزئیات سفارش...');
     await page.clock.runFor(2500);
     expect(pathOf(page)).toBe(completionPath('OS-7005'));
     await page.clock.runFor(600);
     await expect(page.getByTestId('screen-OrderDetailsScreen')).toBeVisible();
     await page.clock.runFor(20_000);
+    // Frames are drawn only while the clock runs.
+    await page.clock.resume();
     await framesDrawn(page);
     expect((await moves()).filter((path) => path === '/zelvora/profile/orders/orderDetails/OS-7005')).toHaveLength(1);
     expect(asked).toBe(1);

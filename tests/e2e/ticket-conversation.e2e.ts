@@ -1,6 +1,7 @@
-import { deflateSync } from 'node:zlib';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { seriousViolations } from './support/accessibility';
+import { openTicketsFromShell } from './support/app-moves';
+import { png } from './support/png-picture';
 
 type Brand = 'zelvora' | 'kastorex';
 const api = { zelvora: '/zlv/api/v1', kastorex: '/ksx/api/v1' } as const;
@@ -8,51 +9,12 @@ const ticketOf = (brand: Brand) => `${brand}-ticket-13`;
 const sinkOf = async (request: APIRequestContext, name: string) => (await (await request.get(`/__sandbox/sinks/${name}`)).json()) as Array<Record<string, unknown>>;
 const fault = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__sandbox/faults', { data: { times: 1, ...data } });
 
-/** A small picture of one colour, as a phone's gallery hands it over. */
-function png(red: number, green: number, blue: number): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = table[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const check = Buffer.alloc(4);
-    check.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, check]);
-  };
-  const side = 24;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const rows = Buffer.alloc((side * 3 + 1) * side);
-  for (let y = 0; y < side; y++) for (let x = 0; x < side; x++) rows.set([red, green, blue], y * (side * 3 + 1) + 1 + x * 3);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
-}
-
 /** Signed in, from the brand's shell through support and the tickets list into the newest ticket. */
 async function openNewestTicket(page: Page, request: APIRequestContext, brand: Brand): Promise<void> {
   await signIn(page, request);
   // A day after the sandbox's newest messages, so no day reads "today" but the replies'.
   await page.clock.setFixedTime(new Date('2025-03-19T08:30:00Z'));
-  if (brand === 'zelvora') {
-    await page.goto('/zelvora/dashboard');
-    await page.getByTestId('support-shortcut').click({ timeout: 15_000 });
-    await page.getByTestId('support-tickets').click();
-  } else {
-    await page.goto('/kastorex/home');
-    await page.getByTestId('support-shortcut').click({ timeout: 15_000 });
-    await page.getByTestId('support-hub-sheet').getByTestId('hub-tickets').click();
-  }
+  await openTicketsFromShell(page, brand);
   await page.locator(`[data-testid="ticket-card"][data-ticket-id="${ticketOf(brand)}"]`).click();
   await expect(page.getByTestId('chat-entry').first()).toBeVisible({ timeout: 15_000 });
 }

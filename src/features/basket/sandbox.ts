@@ -146,6 +146,20 @@ function recordsOf(sandbox: Sandbox, mobile: string): Map<string, StoredRecord> 
   return mine;
 }
 
+/** Stores `value` under `key` for the user of `mobile` (any spelling), replacing the value of a record held. */
+export function storeSharedRecord(sandbox: Sandbox, mobile: string, key: string, value: unknown): StoredRecord {
+  const mine = recordsOf(sandbox, sandboxMobile(mobile));
+  const held = mine.get(key);
+  if (held) held.value = value;
+  else mine.set(key, { id: state(sandbox).nextId++, key, value });
+  return mine.get(key)!;
+}
+
+/** The record of `key` of the user of `mobile`, or null. */
+export function sharedRecordOf(sandbox: Sandbox, mobile: string, key: string): StoredRecord | null {
+  return recordsOf(sandbox, sandboxMobile(mobile)).get(key) ?? null;
+}
+
 function recordById(sandbox: Sandbox, mobile: string, id: string): StoredRecord | null {
   return [...recordsOf(sandbox, mobile).values()].find((record) => String(record.id) === id) ?? null;
 }
@@ -229,14 +243,10 @@ export function installBasketSandbox(sandbox: Sandbox): void {
   sandbox.route('POST', '/__sandbox/basket/seed', (request, sb) => {
     const body = bodyOf(request);
     if (typeof body.mobile !== 'string' || !Array.isArray(body.value)) return fail(400, 'mobile and value are needed');
-    const mine = recordsOf(sb, sandboxMobile(body.mobile));
-    const existing = mine.get('BASKET');
-    if (existing) existing.value = body.value;
-    else mine.set('BASKET', { id: state(sb).nextId++, key: 'BASKET', value: body.value });
-    return { body: { data: mine.get('BASKET') } };
+    return { body: { data: storeSharedRecord(sb, body.mobile, 'BASKET', body.value) } };
   });
   sandbox.route('GET', '/__sandbox/basket/record', (request, sb) => {
-    const record = recordsOf(sb, sandboxMobile(request.query.get('mobile') ?? '')).get('BASKET');
+    const record = sharedRecordOf(sb, request.query.get('mobile') ?? '', 'BASKET');
     return record ? { body: { data: record } } : fail(404, 'not found');
   });
   sandbox.route('POST', '/__sandbox/basket/stock', (request, sb) => {

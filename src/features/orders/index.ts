@@ -65,3 +65,17 @@ export {
 } from './model/completion-records';
 export { OrderCompletionPanel, openOrderCompletion, type OrderCompletionPanelProps } from './zelvora/completion/order-completion-panel';
 export { RefundDetailRow, type RefundDetailRowProps } from './shared/refund-detail-row';
+export { readBill, readBillsPage, cardDateOf, billDescriptionText, type Bill, type BillBrand } from './model/bill';
+export { billDateText, orderTypeLabel } from './model/report-texts';
+export { fetchBillsPage, fetchCryptoBillsPage, billsPageLoader, newBillsPager, billsPageSize } from './requests/bill-requests';
+export { PaymentItemCard, PaymentDetailsSheet, openPaymentDetails, billAmountText, type PaymentDetailsSheetProps } from './shared/payment-cards';
+export { OrderSummaryCard } from './kastorex/order-summary-card';
+
+// Delivery addresses: the page of the profile, and the chooser and its bridge for the order form.
+export { addressKey } from './keys';
+export type { AddressController, AddressChangeOutcome } from './controllers/address-controller';
+export { DeliveryAddressBridge, setOrderFormValue, type OrderFormValues } from './controllers/delivery-address-bridge';
+export { addressToJson, cityToJson, provinceToJson, deliveryProvinces, postAddressText, type DeliveryAddress, type City, type Province as DeliveryProvince } from './model/delivery-address';
+export { chooserBackResult, defaultDeliveryAddress, type AddressAction, type AddressChooserResult } from './model/address-rules';
+export { AddressesScreen } from './zelvora/addresses/addresses-screen';
+export { AddressChooserPage, AddressSelectionSheet, openAddressChooser, type AddressChooserPageProps } from './zelvora/addresses/address-chooser-page';

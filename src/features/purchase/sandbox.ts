@@ -287,25 +287,11 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
   const factorOr404 = (id: string) => sandboxFactors[id] ?? null;
 
   sandbox.route('GET', `${v1}/factors/manual-factor/:id`, signedIn((request, sb) => {
-    if (request.params.id !== sandboxManualFactor.id) return fail(404, 'فاکتور پیدا نشد');
-    const m = sandboxManualFactor;
-    return {
-      body: {
-        data: {
-          _id: m.id,
-          display_id: m.displayId,
-          module: 'Money',
-          price: String(m.total),
-          total: String(m.total),
-          currency_rial: 1,
-          description: 'فاکتور صادرشده برای شما',
-          status: paymentStatusOf(sb, m.id),
-          expire_date: new Date(Date.now() + 86_400_000).toISOString(),
-          gateway_pay_wage_factor_value: m.wage,
-          gateway_pay_wage_active: true,
-        },
-      },
-    };
+    const factor = receivedFactorOf(sb, 'zelvora', request.params.id);
+    if (!factor) return fail(404, 'فاکتور پیدا نشد');
+    // A pay call already opened a payment of it: its status says so, which a look-up after no answer reads.
+    const paying = state(sb).payments[request.params.id];
+    return { body: { data: paying ? { ...factor, status: paying } : factor } };
   }));
 
   sandbox.route('GET', `${v1}/factors/:id`, signedIn((request, sb) => {
@@ -362,9 +348,10 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
   };
 
   sandbox.route('POST', `${v1}/factors/manual/:id/pay`, signedIn((request, sb) => {
-    if (request.params.id !== sandboxManualFactor.id) return fail(404, 'فاکتور پیدا نشد');
-    const m = sandboxManualFactor;
-    return pay('manual', request, sb, m.total + m.wage, { orderId: m.id, factorId: m.id, source: 'payManualFactor' });
+    const factor = receivedFactorOf(sb, 'zelvora', request.params.id);
+    if (!factor) return fail(404, 'فاکتور پیدا نشد');
+    const id = String(factor._id);
+    return pay('manual', request, sb, Number(factor.total) + Number(factor.gateway_pay_wage_factor_value ?? 0), { orderId: id, factorId: id, source: 'payManualFactor' });
   }));
 
   sandbox.route('POST', `${v1}/factors/:id/pay`, signedIn((request, sb) => {
@@ -686,7 +673,147 @@ export function installWalletApproval(sandbox: Sandbox): void {
   });
 }
 
+/**
+ * The received factors of both brands ("factors?page=", pages of 10). The first brand's fourteen mix the
+ * store's modules, some waiting to be paid ("MF-1" first); the second brand's twenty-three come in pages
+ * that also hold other modules' factors, which the module leaves out, so a full page may show fewer than
+ * ten. "factors/manual-factor/{id}" answers one of them and "factors/manual/{id}/pay" pays one: the first
+ * brand's through the payment stand-in above; the second brand's through the stand-in gateway (returning in
+ * the path layout) or, with the wallet's gateway name, as a wallet payment approved by its one-time code.
+ * The second brand's pay bodies are in the sink "purchase.manual-pay". POST /__sandbox/received-factors
+ * {"zelvora"?: […], "kastorex"?: […]} replaces a brand's list (rows as the server sends them).
+ */
+export const receivedFactorsFeature = 'purchase.received-factors';
+
+interface ReceivedFactorsState {
+  zelvora: Json[];
+  kastorex: Json[];
+}
+
+const receivedFactors = (sb: Sandbox) => sb.stateOf<ReceivedFactorsState>(receivedFactorsFeature);
+
+/** A deadline at a fixed hour some days from the first of the sandbox's month, so that lists stay alike. */
+const deadline = (day: number, hour = 9, minute = 5): string => new Date(Date.UTC(2025, 5, day, hour - 3, minute - 30)).toISOString();
+
+function receivedFactorOf(sb: Sandbox, brand: keyof ReceivedFactorsState, id: string): Json | null {
+  return receivedFactors(sb)[brand].find((factor) => factor._id === id) ?? null;
+}
+
+const zelvoraModules = ['Money', 'Giftcard', 'Crypto', 'Card', 'null'];
+const settledStatuses = ['payed', 'canceled', 'payed', 'unsuccessful', 'expired_score'];
+
+function zelvoraReceivedFactors(): Json[] {
+  const m = sandboxManualFactor;
+  const first: Json = {
+    _id: m.id,
+    display_id: m.displayId,
+    module: 'Money',
+    price: String(m.total),
+    total: String(m.total),
+    currency_rial: 1,
+    description: 'فاکتور صادرشده برای شما',
+    status: 'waiting_to_pay',
+    expire_date: new Date(Date.now() + 86_400_000).toISOString(),
+    gateway_pay_wage_factor_value: m.wage,
+    gateway_pay_wage_active: true,
+  };
+  const rest = Array.from({ length: 13 }, (_, i): Json => {
+    const waiting = i % 4 === 1;
+    const total = 250_000 * (i + 2);
+    const row: Json = {
+      _id: `MF-${i + 2}`,
+      display_id: String(1025 + i),
+      module: zelvoraModules[i % zelvoraModules.length],
+      price: String(total),
+      total: String(total),
+      currency_rial: 1,
+      description: i % 3 === 0 ? null : 'فاکتور صادرشده برای شما',
+      status: waiting ? 'waiting_to_pay' : settledStatuses[i % settledStatuses.length],
+      expire_date: deadline(2 + i),
+      gateway_pay_wage_factor_value: Math.min(Math.round(total / 100), 50_000),
+      gateway_pay_wage_active: i % 2 === 0,
+    };
+    // An older factor names itself by "id" alone.
+    if (i === 6) {
+      row.id = row._id;
+      delete row._id;
+    }
+    return row;
+  });
+  return [first, ...rest];
+}
+
+/** The second brand's factors, in the server's pages of ten; "Money" and "Giftcard" rows are not the module's. */
+function kastorexReceivedFactors(): Json[] {
+  const otherAt = new Set([2, 5, 9, 13, 14, 19]);
+  return Array.from({ length: 23 }, (_, i): Json => {
+    const crypto = !otherAt.has(i);
+    const waiting = crypto && i % 5 === 0;
+    const total = 3_000_000 + i * 125_000;
+    return {
+      _id: `KMF-${101 + i}`,
+      display_id: 5100 + i,
+      module: crypto ? 'Crypto' : i % 2 === 0 ? 'Money' : 'Giftcard',
+      price: i === 3 ? null : String(total),
+      total: String(total),
+      currency_rial: 1,
+      description: i % 4 === 1 ? null : 'فاکتور صادرشده برای خرید رمز ارز',
+      status: waiting ? 'waiting_to_pay' : settledStatuses[i % settledStatuses.length],
+      expire_date: deadline(1 + (i % 28), 9 + (i % 8), 5),
+      gateway_pay_wage_factor_value: 0,
+    };
+  });
+}
+
+const kastorexFactorsPayable = ['sep', 'mellat', 'flag-true'];
+/** The name the second brand's server reads as "pay from the wallet" (the build setting's default). */
+const kastorexWalletGateway = 'Wallet';
+
+export function installReceivedFactors(sandbox: Sandbox): void {
+  sandbox.seed(receivedFactorsFeature, (): ReceivedFactorsState => ({ zelvora: zelvoraReceivedFactors(), kastorex: kastorexReceivedFactors() }));
+  const signedIn = (handler: (request: SandboxRequest, sb: Sandbox) => SandboxResponse) => (request: SandboxRequest, sb: Sandbox) =>
+    sandboxUserOf(sb, request) ? handler(request, sb) : fail(401, 'unauthorized');
+  const page = (list: Json[], request: SandboxRequest) => {
+    const at = Math.max(1, Number(request.query.get('page')) || 1);
+    return list.slice((at - 1) * 10, at * 10);
+  };
+
+  sandbox.route('GET', `${v1}/factors`, signedIn((request, sb) => ({ body: { data: page(receivedFactors(sb).zelvora, request) } })));
+  sandbox.route('GET', '/ksx/api/v1/factors', signedIn((request, sb) => {
+    if (request.query.get('module') !== 'Crypto') return fail(422, 'ماژول لازم است');
+    return { body: { data: page(receivedFactors(sb).kastorex, request) } };
+  }));
+  sandbox.route('GET', '/ksx/api/v1/factors/manual-factor/:id', signedIn((request, sb) => {
+    const factor = receivedFactorOf(sb, 'kastorex', request.params.id);
+    if (!factor) return fail(404, 'فاکتور پیدا نشد');
+    const paying = state(sb).payments[request.params.id];
+    return { body: { data: paying ? { ...factor, status: paying } : factor } };
+  }));
+  sandbox.route('POST', '/ksx/api/v1/factors/manual/:id/pay', signedIn((request, sb) => {
+    const factor = receivedFactorOf(sb, 'kastorex', request.params.id);
+    if (!factor) return fail(404, 'فاکتور پیدا نشد');
+    const body = bodyOf(request);
+    sb.record('purchase.manual-pay', { id: factor._id, body, keys: Object.keys(body) });
+    const id = String(factor._id);
+    if (body.id !== `manual/${id}`) return fail(422, 'شناسه فاکتور نادرست است');
+    if (body.gateway === kastorexWalletGateway) return walletPayAnswer(sb, request, { brand: 'kastorex', factorId: id, orderId: null, gatewayUrl: null }, false);
+    if (typeof body.gateway !== 'string' || !kastorexFactorsPayable.includes(body.gateway)) return fail(422, 'درگاه انتخاب‌شده معتبر نیست');
+    if (typeof body.card_number !== 'string' || body.card_number === '') return fail(422, 'شماره کارت لازم است');
+    openedPayment(sb, 'manual-pay', id, 'kastorex');
+    return { body: { data: openGatewayPayment(sb, request, { brand: 'kastorex', amount: Number(factor.total), layout: 'path', orderId: id, factorId: id, source: 'payManualFactor' }) } };
+  }));
+
+  sandbox.route('POST', '/__sandbox/received-factors', (request, sb) => {
+    const body = bodyOf(request);
+    const state = receivedFactors(sb);
+    if (Array.isArray(body.zelvora)) state.zelvora = body.zelvora as Json[];
+    if (Array.isArray(body.kastorex)) state.kastorex = body.kastorex as Json[];
+    return { body: { ok: true } };
+  });
+}
+
 export function install(sandbox: Sandbox): void {
   installPurchaseSandbox(sandbox);
   installWalletApproval(sandbox);
+  installReceivedFactors(sandbox);
 }

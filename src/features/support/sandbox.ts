@@ -5,6 +5,8 @@ import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/
  * by department), a ticket with its messages, a new ticket, an answer, closing and scoring, the departments,
  * the orders a ticket may name, the first brand's support mode, and a stand-in live-chat page that shows
  * who it was opened for. The first brand's shell asks the same tickets and mode at its start.
+ * The pictures a new ticket or an answer names are uploaded to the media stand-in of the identity feature
+ * (POST "<api>/media", answered 201), which a fault makes fail.
  * Tests set it with POST /__sandbox/support {"supportType"?, "zelvora"?, "kastorex"?}, each brand
  * {"tickets"?: [...]} or {"count", "unseen"?, "department_id"?} to make that many tickets. The sinks
  * "ticket-pages" (the query of each page asked), "ticket-created" (each new ticket's body) and
@@ -130,7 +132,15 @@ function seed(): SupportSandboxState {
           id: 'dep-technical',
           title: 'پشتیبانی فنی',
           order: 2,
-          ticket_subjects: [{ _id: 'sub-login', title: 'ورود به حساب', description: 'مشکل در ورود یا دریافت کد' }],
+          ticket_subjects: [
+            {
+              _id: 'sub-login',
+              title: 'ورود به حساب',
+              // Server HTML: the form shows it cleaned, with only its https link kept.
+              description:
+                '<p>پیش از ثبت تیکت، <b>راهنمای ورود</b> را ببینید: <a href="https://help.example/login">راهنمای ورود</a> یا <a href="javascript:alert(1)">پیوند ناامن</a></p>',
+            },
+          ],
         },
         {
           id: 'dep-orders',
@@ -159,6 +169,10 @@ function seed(): SupportSandboxState {
           ticket_subjects: [
             { _id: 'ksub-deposit', title: 'واریز رمزارز' },
             { _id: 'ksub-withdraw', title: 'برداشت' },
+            // Names an order, so the form asks which one.
+            { _id: 'ksub-order', title: 'پیگیری سفارش' },
+            // Names the first brand, which the second brand's form shows as its own.
+            { _id: 'ksub-wallet', title: 'کیف پول زلورا' },
           ],
         },
       ],
@@ -235,6 +249,16 @@ function keptMedia(brand: Brand, ids: unknown): Entry[] {
   });
 }
 
+/** The title of the subject a new ticket names by id, as the ticket's subject; the id itself when no department has it. */
+function subjectTitle(departments: readonly Entry[], id: unknown): string {
+  for (const department of departments) {
+    const subjects = Array.isArray(department.ticket_subjects) ? (department.ticket_subjects as Entry[]) : [];
+    const found = subjects.find((subject) => subject._id === id);
+    if (found && typeof found.title === 'string') return found.title;
+  }
+  return String(id ?? '');
+}
+
 function installBrand(sandbox: Sandbox, brand: Brand, base: string): void {
   const held = (sb: Sandbox) => state(sb)[brand];
   const ticketOf = (sb: Sandbox, id: string) => held(sb).tickets.find((ticket) => ticket._id === id);
@@ -270,7 +294,7 @@ function installBrand(sandbox: Sandbox, brand: Brand, base: string): void {
     const ticket: Entry = {
       _id: `${brand}-new-${id}`,
       display_id: String(5000 + id),
-      subject: typeof body.subject === 'string' ? body.subject : String(body.subject_id ?? ''),
+      subject: typeof body.subject === 'string' ? body.subject : subjectTitle(held[brand].departments, body.subject_id),
       created_at: new Date().toISOString(),
       status: 'pending',
       operator_status: 'not-seen',

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { preferences, type PreferenceStore } from '../../platform/preferences';
+import { tabBoard, type TabBoard } from '../../platform/tab-board';
 import { log } from '../../platform/log';
 import { withTabLock } from '../tab-lock';
 
@@ -73,7 +73,7 @@ export interface MoneyActionOptions {
   wait?: (ms: number) => Promise<void>;
   now?: () => number;
   /** Where the tabs tell each other what their last run of a key came to. */
-  board?: PreferenceStore;
+  board?: TabBoard;
 }
 
 /** How far the server's clock may lag this one when a look-up matches a movement by its time. */
@@ -101,7 +101,7 @@ export class MoneyAction {
   readonly #lookUpDelaysMs: readonly number[];
   readonly #wait: (ms: number) => Promise<void>;
   readonly #now: () => number;
-  readonly #board: PreferenceStore;
+  readonly #board: TabBoard;
   /** When the attempt of each open key was sent. */
   readonly #sentAt = new Map<string, number>();
 
@@ -109,7 +109,7 @@ export class MoneyAction {
     this.#lookUpDelaysMs = options.lookUpDelaysMs ?? defaultLookUpDelaysMs;
     this.#wait = options.wait ?? realWait;
     this.#now = options.now ?? (() => Date.now());
-    this.#board = options.board ?? preferences;
+    this.#board = options.board ?? tabBoard;
     makeObservable(this, { running: observable, notice: observable, setState: action });
   }
 

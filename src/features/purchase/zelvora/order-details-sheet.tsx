@@ -251,26 +251,3 @@ export const OrderDetailsSheet = observer(function OrderDetailsSheet({ input, cl
     </Box>
   );
 });
-
-/** A received invoice's details: the six rows the sheet shows and its total. */
-export function InvoiceDetailsView({ rows, total }: { rows: readonly Readonly<Record<string, string>>[]; total: string }) {
-  const all = [...rows.slice(0, 4), { total_amount: `${total} ${tr('rial')}` }, ...rows.slice(4)];
-  return (
-    <Box data-testid="invoice-details" sx={{ px: '16px' }}>
-      <Typography variant="titleMedium">{tr('invoice_details')}</Typography>
-      <Box sx={{ height: 40 }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pb: '20px' }}>
-        {all.map((row) =>
-          Object.entries(row).map(([key, value]) => (
-            <Box key={key} sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px' }}>
-              <Typography variant="bodyMedium">{tr(key) + ' :'}</Typography>
-              <Typography variant="bodyMedium" component="bdi">
-                {value}
-              </Typography>
-            </Box>
-          )),
-        )}
-      </Box>
-    </Box>
-  );
-}

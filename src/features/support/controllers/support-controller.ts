@@ -154,6 +154,13 @@ export class SupportController extends Controller {
       setSupportMode: action,
       setOpenTicket: action,
       resetTicketForm: action,
+      resetKastorexTicketForm: action,
+      selectDepartment: action,
+      selectSubject: action,
+      selectOrder: action,
+      setSubjectText: action,
+      setTicketInputs: action,
+      setPendingMessageText: action,
       forgetSession: action,
     });
   }
@@ -341,6 +348,49 @@ export class SupportController extends Controller {
     this.openTicket = this.brand === 'kastorex' ? null : placeholderTicket();
     this.replyAttachments = [];
     this.conversation.replaceAll([]);
+  }
+
+  /** A department chosen in the form: its subject, typed subject and order are chosen anew. */
+  selectDepartment(index: number): void {
+    this.selectedDepartmentIndex = index;
+    this.selectedSubjectIndex = -1;
+    this.subjectText = 'null';
+    this.selectedOrderIndex = -1;
+  }
+
+  /** A subject chosen in the form (the second brand names it too); its order is chosen anew. */
+  selectSubject(index: number, text?: string): void {
+    this.selectedSubjectIndex = index;
+    if (text !== undefined) this.subjectText = text;
+    this.selectedOrderIndex = -1;
+  }
+
+  selectOrder(index: number): void {
+    this.selectedOrderIndex = index;
+  }
+
+  /** The subject as typed by hand. */
+  setSubjectText(text: string): void {
+    this.subjectText = text;
+  }
+
+  /** First brand: some of the form's inputs. */
+  setTicketInputs(inputs: Partial<TicketFormInputs>): void {
+    Object.assign(this.ticketInputs, inputs);
+  }
+
+  /** Second brand: the new ticket's message as typed. */
+  setPendingMessageText(text: string): void {
+    this.pendingMessageText = text;
+  }
+
+  /** Second brand: the form's choices, its message and its pictures are forgotten when it goes. */
+  resetKastorexTicketForm(): void {
+    this.selectedSubjectIndex = -1;
+    this.selectedOrderIndex = -1;
+    this.subjectText = 'null';
+    this.pendingMessageText = '';
+    this.replyAttachments = [];
   }
 
   /** Forgets the new-ticket form's choices and inputs. */

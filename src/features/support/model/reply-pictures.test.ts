@@ -1,17 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { addTranslations, installTranslations, localeState } from '../../../i18n/translations';
-import { coreTranslations, kastorexTranslations, loadAllTranslations, mainTranslations, withAppTexts } from '../../../i18n/tables';
+import { speakBrand } from '../../../../tests/support/brand-texts';
+import { loadAllTranslations } from '../../../i18n/tables';
 import { addFittingPictures, replyPictureMaxBytes, takeWholePick, type PickedPicture } from './reply-pictures';
 
 beforeAll(async () => {
   await loadAllTranslations();
 });
-
-function speak(brand: 'zelvora' | 'kastorex', language: 'fa' | 'en'): void {
-  installTranslations(withAppTexts((brand === 'kastorex' ? kastorexTranslations : mainTranslations).keys()));
-  addTranslations(coreTranslations.keys());
-  localeState.set({ languageCode: language });
-}
 
 const MiB = 1024 * 1024;
 const picture = (name: string, size: number): PickedPicture => ({ key: name, name, size, readBytes: async () => new Blob() });
@@ -24,13 +18,13 @@ describe("the first brand's pick, taken whole or refused whole", () => {
     ['four small pictures', [picture('a', 1024), picture('b', 1024), picture('c', 1024), picture('d', 1024)], 'حداکثر ۳ عکس میتوانید ارسال کنید'],
     ['a picture one byte over 10 MiB beside one at the limit', [picture('a', replyPictureMaxBytes), picture('b', replyPictureMaxBytes + 1)], 'حداکثر حجم عکس ۱۰ مگابایت است'],
   ])('%s', (_case, picked, expected) => {
-    speak('zelvora', 'fa');
+    speakBrand('zelvora', 'fa');
     const pick = takeWholePick(picked);
     expect(pick.accepted ? names(pick.pictures) : pick.message).toEqual(expected);
   });
 
   it('names the size in Latin digits in English', () => {
-    speak('zelvora', 'en');
+    speakBrand('zelvora', 'en');
     expect(takeWholePick([picture('a', 11 * MiB)])).toEqual({ accepted: false, message: 'Image size limit upload: 10 mb' });
   });
 });
@@ -44,7 +38,7 @@ describe("the second brand's pick, fitted to the room left", () => {
     ['5, 12 and 1 MiB: the large one left out with its own notice', [], ['5', '12', '1'], ['5', '1'], ['size']],
     ['over the count and over the size: told of both', ['x'], ['11', 'a', 'b'], ['x', 'a'], ['count', 'size']],
   ])('%s', (_case, held, picked, kept, told) => {
-    speak('kastorex', 'fa');
+    speakBrand('kastorex', 'fa');
     const sized = (name: string) => picture(name, /^\d+$/.test(name) ? Number(name) * MiB : 1024);
     const fitted = addFittingPictures(held.map(sized), picked.map(sized));
     expect(names(fitted.pictures)).toEqual(kept);
@@ -53,7 +47,7 @@ describe("the second brand's pick, fitted to the room left", () => {
   });
 
   it('accepts exactly 10 MiB and names the limit in Latin digits in English', () => {
-    speak('kastorex', 'en');
+    speakBrand('kastorex', 'en');
     const fitted = addFittingPictures([], [picture('a', replyPictureMaxBytes), picture('b', replyPictureMaxBytes + 1)]);
     expect([names(fitted.pictures), fitted.notices]).toEqual([['a'], ['The maximum size of the file is 10 MB']]);
   });

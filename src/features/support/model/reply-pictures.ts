@@ -43,19 +43,57 @@ export interface FittedPick {
   readonly notices: readonly string[];
 }
 
+/** What a picture over the size limit does to the rest of its pick. */
+export type TooLargeRule =
+  /** It alone is left out. */
+  | 'skip'
+  /** It and the pictures after it are left out; those before it are kept. */
+  | 'stop'
+  /** Nothing of the pick is kept. */
+  | 'refuseAll';
+
+export interface PickLimits {
+  readonly maxCount: number;
+  readonly maxBytes: number;
+  readonly tooLarge: TooLargeRule;
+}
+
+export interface FittedFiles<T> {
+  /** The picked files to add, in picking order. */
+  readonly added: readonly T[];
+  /** What the user is told, in order: once when the pick held more than the room left, then each size refusal. */
+  readonly notices: readonly string[];
+}
+
+const sizeMessage = (maxBytes: number) => trParams('max_size_file_error', { size: localizeDigits(sizeLimitMegabytes(maxBytes)) });
+
+/**
+ * A pick fitted to the room `heldCount` leaves: as many files as there is room for, in picking order, and
+ * the pictures over the size limit dealt with as `limits.tooLarge` says.
+ */
+export function fitPick<T extends Pick<MediaFile, 'size'>>(heldCount: number, picked: readonly T[], limits: PickLimits): FittedFiles<T> {
+  const room = limits.maxCount - heldCount;
+  if (room <= 0) return { added: [], notices: [countMessage()] };
+  const notices: string[] = [];
+  if (picked.length > room) notices.push(countMessage());
+  const added: T[] = [];
+  for (const file of picked.slice(0, room)) {
+    if (!exceedsSizeLimit(file, limits.maxBytes)) {
+      added.push(file);
+      continue;
+    }
+    notices.push(sizeMessage(limits.maxBytes));
+    if (limits.tooLarge === 'refuseAll') return { added: [], notices };
+    if (limits.tooLarge === 'stop') break;
+  }
+  return { added, notices };
+}
+
 /**
  * The second brand's pick: added to the pictures held, as many as there is room for in picking order, each
  * picture over the size limit left out with its own notice.
  */
 export function addFittingPictures(held: readonly PickedPicture[], picked: readonly PickedPicture[]): FittedPick {
-  const room = replyPictureLimit - held.length;
-  if (room <= 0) return { pictures: held, notices: [countMessage()] };
-  const notices: string[] = [];
-  if (picked.length > room) notices.push(countMessage());
-  const pictures = [...held];
-  for (const picture of picked.slice(0, room)) {
-    if (exceedsSizeLimit(picture, replyPictureMaxBytes)) notices.push(trParams('max_size_file_error', { size: localizeDigits(sizeLimitMegabytes(replyPictureMaxBytes)) }));
-    else pictures.push(picture);
-  }
-  return { pictures, notices };
+  const fitted = fitPick(held.length, picked, { maxCount: replyPictureLimit, maxBytes: replyPictureMaxBytes, tooLarge: 'skip' });
+  return { pictures: fitted.added.length === 0 ? held : [...held, ...fitted.added], notices: fitted.notices };
 }

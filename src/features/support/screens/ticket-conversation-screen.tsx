@@ -21,30 +21,19 @@ import { randomUuid } from '../../../platform/random-id';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { goToNamed } from '../../../routing/page-opening';
-import { pushReadyPage } from '../../../routing/push-ready-page';
 import { ksxSupportKey, supportKey } from '../keys';
 import { userAuthor, type ChatEntry } from '../model/conversation-store';
 import type { SupportBrand } from '../model/support-records';
 import { brandedSubject } from '../model/ticket-rules';
-import { attachmentRules, downloadAttachment, shareAttachment } from '../requests/attachment-download';
+import { shareAttachment } from '../requests/attachment-download';
 import { ConversationView } from '../shared/conversation-view';
+import { openPicture } from '../shared/open-picture';
 import { KastorexMessageFooter, MessageScoreBar } from '../shared/message-score-bar';
 import { ChatSkeleton } from '../shared/skeletons';
 import { ClosedTicketNotice, TicketReplyComposer } from '../shared/ticket-reply-composer';
 import { TicketConversationState, type ConversationPorts } from './ticket-conversation-state';
 
 const closeTicketIcon = 0xed34;
-
-/** The page host's names of the full-screen picture, per brand. */
-export const pictureViewerPages = { zelvora: 'fullScreenImageSliderScreen', kastorex: 'fullImageSliderScreen' } as const;
-
-/** A picture of the conversation full screen, on the brand's page host; its saving fetches as the attachments do. */
-async function openPicture(brand: SupportBrand, source: string): Promise<void> {
-  const { FullImageViewer } = await import('../../../kit/views/image-viewer');
-  const viewer = <FullImageViewer entries={[{ text: source, isQr: false }]} initialIndex={0} brand={brand} loadImage={(url) => downloadAttachment(url, attachmentRules(brand))} />;
-  if (brand === 'kastorex') await kastorexNavigation.pushView(pictureViewerPages.kastorex, viewer, true);
-  else await pushReadyPage(pictureViewerPages.zelvora, viewer, true);
-}
 
 function brandPorts(brand: SupportBrand, source: string | null): ConversationPorts {
   const common = {

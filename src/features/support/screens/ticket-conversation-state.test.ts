@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { speakBrand } from '../../../../tests/support/brand-texts';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
-import { addTranslations, installTranslations, localeState } from '../../../i18n/translations';
-import { coreTranslations, kastorexTranslations, loadAllTranslations, mainTranslations, withAppTexts } from '../../../i18n/tables';
+import { loadAllTranslations } from '../../../i18n/tables';
 import { SupportController } from '../controllers/support-controller';
 import type { ChatEntry } from '../model/conversation-store';
 import type { SupportBrand } from '../model/support-records';
@@ -24,9 +24,7 @@ const picture = (name: string) => new File([png], name, { type: 'image/png' });
 const now = new Date(2025, 2, 19, 12, 0).getTime();
 
 function setup(brand: SupportBrand, ticketId = newest(brand), portsOver: Partial<ConversationPorts> = {}) {
-  installTranslations(withAppTexts((brand === 'kastorex' ? kastorexTranslations : mainTranslations).keys()));
-  addTranslations(coreTranslations.keys());
-  localeState.set({ languageCode: 'fa' });
+  speakBrand(brand);
   let drawn = 0;
   const errors: string[] = [];
   const successes: string[] = [];
@@ -124,7 +122,8 @@ describe("the first brand's new ticket", () => {
     state.setDraft('  پول من برنگشت  ');
     await state.send();
     expect([state.newTicketMode, state.ticket?.id]).toEqual([false, 'zelvora-new-1']);
-    expect(held().zelvora.tickets[0]).toMatchObject({ _id: 'zelvora-new-1', subject: 'sub-refund' });
+    // The stand-in names a ticket by the title of the subject id it was sent.
+    expect(held().zelvora.tickets[0]).toMatchObject({ _id: 'zelvora-new-1', subject: 'بازگشت وجه' });
     expect(shown(state)).toEqual(['system', 'text: پول من برنگشت']);
   });
 });

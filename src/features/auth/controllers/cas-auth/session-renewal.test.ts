@@ -19,7 +19,8 @@ function twoTabs() {
         return tab.expired ? null : tab.token;
       },
       get user() {
-        return { accessToken: tab.token };
+        // Each renewal brings a new pair, so the refresh token changes with the access token.
+        return { accessToken: tab.token, refreshToken: tab.token.replace('access', 'refresh') };
       },
       async syncFromStore() {
         if (store.version === tab.version) return 'same';
