@@ -16,6 +16,10 @@ export interface ToastRequest {
   dismissible?: boolean;
   /** How assistive technology announces it. */
   politeness?: 'polite' | 'assertive';
+  /** Where it stands on a wide screen: 420 wide at the right edge, or across the app's centred column. */
+  widePlacement?: 'edge' | 'column';
+  /** How it goes out: sideways, as a swipe takes it, or back up the way it came in. */
+  exit?: 'side' | 'up';
 }
 
 export interface ShownToast {
@@ -34,6 +38,8 @@ export const toastDefaults = {
   easing: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)',
   dismissible: true,
   politeness: 'polite',
+  widePlacement: 'edge',
+  exit: 'side',
 } as const;
 
 /** How far each older toast sits below the next newer one. */

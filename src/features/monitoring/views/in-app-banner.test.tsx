@@ -53,6 +53,21 @@ describe('the in-app banner', () => {
     expect(bannersOnScreen()).toHaveLength(0);
   });
 
+  it('comes down from above and goes back up the same way, across the app\'s column rather than at the edge', async () => {
+    renderWithApp(<ToastHost stack={stack} />);
+    showBanner({}, bannerDisplayMs.withoutAction);
+    await frame();
+    const box = screen.getByTestId('banner-test-toast');
+    const slideY = () => Number(/translate\([^,]+, (-?[\d.]+)px\)/.exec(box.style.transform)?.[1]);
+    await frame();
+    expect(slideY()).toBe(0);
+    expect(box.style.maxWidth).toBe('500px');
+    await stay(bannerAnimationMs + bannerDisplayMs.withoutAction);
+    expect(box.dataset.leaving).toBe('true');
+    expect(box.style.transform).not.toContain('110%');
+    expect(slideY()).toBeLessThan(0);
+  });
+
   it('shows the text with the icon of its kind', async () => {
     renderWithApp(<ToastHost stack={stack} />);
     showBanner({ kind: NotificationKind.support }, bannerDisplayMs.withoutAction);

@@ -148,6 +148,9 @@ export class InAppBanner implements BannerHandle {
       // the banner's content takes its swipes itself.
       dismissible: false,
       politeness: 'polite',
+      // It spans the app's column, as the screens do, and slides back up when it goes.
+      widePlacement: 'column',
+      exit: 'up',
     });
     if (!shown) return false;
     this.shown = true;
