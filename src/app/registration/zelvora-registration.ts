@@ -20,6 +20,8 @@ import {
   wireMonitoringReports,
 } from '../../features/monitoring/register-monitoring';
 import { addInitializationStep } from '../../api/start-up/app-initialization-controller';
+import { addReadyContinuation } from '../../api/start-up/start-up-checks';
+import { checkActiveUserAtStart, pushMessagingStep } from '../../features/monitoring/register-push';
 import { find } from '../../platform/registry';
 import { registerZelvoraAuth } from '../identity-modules/session-wiring';
 import { registerFeatureFlags, registerRemoteDatabase, registerZelvoraVersion } from '../../features/startup-checks/register-startup-checks';
@@ -109,7 +111,9 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraMonitoring();
   wireMonitoringReports();
   setAuthEventSink(monitoringTags.zelvora, onZelvoraLoginEvent);
+  addInitializationStep('push', pushMessagingStep((link) => find(incomingUrlKey).redirectToTarget(link, 'notification'), afterStart));
   addInitializationStep('monitoring', { name: 'monitoring', run: async () => startMonitoring('zelvora') });
+  addReadyContinuation(checkActiveUserAtStart);
   const access = put(accessKey, new AccessController());
   registerFeatureFlags();
   registerMainShellData();

@@ -26,5 +26,7 @@ export { KnockStep } from './devtools/model/knock-matcher';
 export { knockPattern } from './devtools/model/knock-pattern';
 export { DeveloperPanel } from './devtools/shared/developer-panel';
 export { setPushTokenSource } from './devtools/model/push-token-source';
+export { RetryPolicy } from './model/retry-policy';
+export { NotificationKind, notificationKindOf } from './model/notification-kind';
 export { developerPanelLocation } from './devtools/shared/developer-route-paths';
 export { chatIdPreference } from './devtools/model/developer-actions';

@@ -2,6 +2,7 @@ import { registryKey } from '../../platform/registry';
 import { monitoringTags } from '../../kit/monitoring-tags';
 import type { MonitoringController, StartableTracker } from './controllers/monitoring-controller';
 import type { AccessController } from './controllers/access-controller';
+import type { PushMessagingController } from './controllers/push-messaging-controller';
 import type { ErrorTracker, MarketingTracker } from './controllers/deferred-trackers';
 
 export const posthogKey = registryKey<StartableTracker>('ProductAnalyticsTracker', 'zlv_posthog');
@@ -11,3 +12,4 @@ export const marketingAnalyticsKey = registryKey<MarketingTracker>('MarketingAna
 export const monitoringKey = registryKey<MonitoringController>('MonitoringController', monitoringTags.zelvora);
 export const ksxMonitoringKey = registryKey<MonitoringController>('MonitoringController', monitoringTags.kastorex);
 export const accessKey = registryKey<AccessController>('AccessController', 'accessControllerKey');
+export const pushMessagingKey = registryKey<PushMessagingController>('PushMessagingController', 'firebaseMessaging');

@@ -1,4 +1,7 @@
-import type { Sandbox } from '../../../sandbox/core';
+import { randomBytes } from 'node:crypto';
+import { bodyFieldsRefusal, clientFields, type Sandbox } from '../../../sandbox/core';
+import { sandboxUserOf } from '../auth/sandbox';
+import { readPushMessage, topicNamePattern, type PushMessage } from '../../platform/push-message';
 
 /**
  * Stand-ins for the monitoring services: each records what its client sends, for tests to read at
@@ -74,4 +77,131 @@ export function installMonitoringSandbox(sandbox: Sandbox): void {
   });
 }
 
-export { installMonitoringSandbox as install };
+/** Where the push stand-ins note what the app sent: each token upload, each topic subscription. */
+export const pushSinks = { uploads: 'push-token-uploads', topics: 'push-topics' } as const;
+
+/** How a test delivers a message: to the page in the foreground, opened from the background, or as the one that launches the app. */
+export type PushDeliveryMode = 'foreground' | 'background' | 'launch';
+
+interface QueuedMessage {
+  seq: number;
+  delivery: 'foreground' | 'opened';
+  message: PushMessage;
+}
+
+interface Registration {
+  /** Messages not yet acknowledged: a page acknowledges what it took by asking again after it. */
+  queue: QueuedMessage[];
+  nextSeq: number;
+  /**
+   * The page that asks for the queue: the latest to ask. A page that went away (a reload) may still have a
+   * request open; it is answered empty once a newer page asks, and what it took without acknowledging
+   * goes to the newer page.
+   */
+  listener: string | null;
+  /** The listener's open request for the queue, answered when a message comes. */
+  wake: (() => void) | null;
+  /** The notification whose opening starts the app next time. */
+  launch: PushMessage | null;
+}
+
+interface PushState {
+  registrations: Map<string, Registration>;
+  topics: Map<string, Set<string>>;
+}
+
+const pushFeature = 'push';
+/** How long a request for the queue is held open while nothing comes. */
+const queueWaitMs = 20_000;
+
+/**
+ * The push service's stand-in (at "/push/"): registrations, topic subscriptions, and each registration's
+ * queue of messages, which the page asks for and which `POST /__sandbox/push/deliver` fills. The brand's
+ * token upload is answered for a signed-in user and noted in the sink "push-token-uploads".
+ */
+export function installPushSandbox(sandbox: Sandbox): void {
+  sandbox.seed(pushFeature, (): PushState => ({ registrations: new Map(), topics: new Map() }));
+  const state = () => sandbox.stateOf<PushState>(pushFeature);
+  const registration = (token: string) => state().registrations.get(token);
+
+  sandbox.route('POST', '/push/registrations', () => {
+    const token = 'relay-' + randomBytes(24).toString('base64url');
+    state().registrations.set(token, { queue: [], nextSeq: 1, listener: null, wake: null, launch: null });
+    return { body: { token } };
+  });
+  sandbox.route('POST', '/push/topics/:topic/subscribers', (req, sb) => {
+    const token = req.body && typeof req.body === 'object' ? (req.body as { token?: unknown }).token : undefined;
+    if (!topicNamePattern.test(req.params.topic)) return { status: 400, body: { message: 'invalid topic name' } };
+    if (typeof token !== 'string' || !registration(token)) return { status: 404, body: { message: 'unknown registration' } };
+    const subscribers = state().topics.get(req.params.topic) ?? new Set<string>();
+    subscribers.add(token);
+    state().topics.set(req.params.topic, subscribers);
+    sb.record(pushSinks.topics, { topic: req.params.topic, token });
+    return { body: { ok: true } };
+  });
+  sandbox.route('GET', '/push/registrations/:token/messages', async (req) => {
+    const entry = registration(req.params.token);
+    if (!entry) return { status: 404, body: { message: 'unknown registration' } };
+    const listener = req.query.get('listener') ?? '';
+    const after = Number(req.query.get('after') ?? '0') || 0;
+    if (entry.listener !== listener) {
+      entry.listener = listener;
+      entry.wake?.();
+    }
+    entry.queue = entry.queue.filter((queued) => queued.seq > after);
+    if (entry.queue.length === 0) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, queueWaitMs);
+        entry.wake = () => {
+          clearTimeout(timer);
+          entry.wake = null;
+          resolve();
+        };
+      });
+    }
+    const taken = entry.listener === listener ? entry.queue.filter((queued) => queued.seq > after) : [];
+    return { body: { messages: taken, cursor: taken.at(-1)?.seq ?? after } };
+  });
+  sandbox.route('GET', '/push/registrations/:token/launch', (req) => {
+    const entry = registration(req.params.token);
+    const message = entry?.launch ?? null;
+    if (entry) entry.launch = null;
+    return { body: { message } };
+  });
+  sandbox.route('PUT', '/zlv/api/app/update-fcm-token', (req, sb) => {
+    const user = sandboxUserOf(sb, req);
+    if (!user) return { status: 401, body: { message: 'Unauthenticated.' } };
+    const refusal = bodyFieldsRefusal(req.body, ['uuid', 'fcm_token', ...clientFields]);
+    if (refusal) return refusal;
+    const body = req.body as { uuid: unknown; fcm_token: unknown };
+    sb.record(pushSinks.uploads, { user: user.id, uuid: body.uuid, token: body.fcm_token });
+    return { body: { message: 'ok' } };
+  });
+
+  sandbox.route('GET', '/__sandbox/push', () => ({
+    body: { registrations: [...state().registrations.keys()], topics: Object.fromEntries([...state().topics].map(([topic, tokens]) => [topic, [...tokens]])) },
+  }));
+  sandbox.route('POST', '/__sandbox/push/deliver', (req) => {
+    const body = (req.body && typeof req.body === 'object' ? req.body : {}) as { mode?: PushDeliveryMode; token?: string } & Record<string, unknown>;
+    const message = readPushMessage({ messageId: 'sandbox-' + randomBytes(6).toString('hex'), ...body });
+    const mode = body.mode ?? 'foreground';
+    const targets = [...state().registrations].filter(([token]) => body.token === undefined || token === body.token).map(([, entry]) => entry);
+    if (!message || targets.length === 0) return { status: 409, body: { message: 'no registration to deliver to' } };
+    for (const entry of targets) {
+      if (mode === 'launch') {
+        entry.launch = message;
+        continue;
+      }
+      entry.queue.push({ seq: entry.nextSeq++, delivery: mode === 'background' ? 'opened' : 'foreground', message });
+      entry.wake?.();
+    }
+    return { body: { delivered: targets.length } };
+  });
+}
+
+function install(sandbox: Sandbox): void {
+  installMonitoringSandbox(sandbox);
+  installPushSandbox(sandbox);
+}
+
+export { install };

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
+import { maxContentWidth } from '../layout/screen-size';
 import { appToasts, type ShownToast, type ToastStack } from './toast-stack';
 
 /** Screens this wide or wider show toasts 420 wide at the right edge instead of across the width. */
@@ -20,7 +21,7 @@ const ToastView = observer(function ToastView({ stack, toast, index, wide }: Toa
   const box = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(false);
   const [drag, setDrag] = useState<{ start: number; dx: number } | null>(null);
-  const { animationMs, easing, dismissible, politeness } = toast.request;
+  const { animationMs, easing, dismissible, politeness, widePlacement, exit } = toast.request;
 
   useLayoutEffect(() => {
     if (box.current) stack.markLaidOut(toast);
@@ -33,8 +34,10 @@ const ToastView = observer(function ToastView({ stack, toast, index, wide }: Toa
   const offset = stack.verticalOffset(toast);
   const away = toast.leaving;
   const dx = drag?.dx ?? 0;
-  const y = entered ? offset : -(stack.baseTop + 160);
-  const x = away ? '110%' : `${dx}px`;
+  const above = -(stack.baseTop + 160);
+  const goesUp = away && exit === 'up';
+  const y = goesUp || !entered ? above : offset;
+  const x = away && !goesUp ? '110%' : `${dx}px`;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!dismissible) return;
@@ -63,7 +66,7 @@ const ToastView = observer(function ToastView({ stack, toast, index, wide }: Toa
       style={{
         position: 'absolute',
         top: stack.baseTop,
-        ...(wide ? { right: 20, width: 420 } : { left: 0, right: 0 }),
+        ...placement(wide, widePlacement),
         zIndex: index,
         pointerEvents: 'auto',
         touchAction: 'pan-y',
@@ -78,6 +81,12 @@ const ToastView = observer(function ToastView({ stack, toast, index, wide }: Toa
     </div>
   );
 });
+
+/** Across the screen on a phone; on a wider screen at the right edge, or across the app's centred column. */
+function placement(wide: boolean, widePlacement: 'edge' | 'column'): CSSProperties {
+  if (widePlacement === 'column') return { left: 0, right: 0, maxWidth: maxContentWidth, marginInline: 'auto' };
+  return wide ? { right: 20, width: 420 } : { left: 0, right: 0 };
+}
 
 /**
  * The overlay that shows a toast stack above every screen. Mount one per stack inside the theme; while none is

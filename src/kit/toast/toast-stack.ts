@@ -21,6 +21,10 @@ export interface ToastRequest {
    * field's error never stays over the screen after the field has changed.
    */
   about?: string;
+  /** Where it stands on a wide screen: 420 wide at the right edge, or across the app's centred column. */
+  widePlacement?: 'edge' | 'column';
+  /** How it goes out: sideways, as a swipe takes it, or back up the way it came in. */
+  exit?: 'side' | 'up';
 }
 
 export interface ShownToast {
@@ -39,6 +43,8 @@ export const toastDefaults = {
   easing: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)',
   dismissible: true,
   politeness: 'polite',
+  widePlacement: 'edge',
+  exit: 'side',
 } as const;
 
 /** How far each older toast sits below the next newer one. */

@@ -1,0 +1,290 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { log, type LogLine } from '../../../platform/log';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
+import type { PushMessage, PushPermission, PushTransport } from '../../../platform/push';
+import type { BannerBuilder, BannerContent } from '../views/in-app-banner';
+import { NotificationKind } from '../model/notification-kind';
+import { PushMessagingController, pushPreferenceKeys, type PushMessagingSettings } from './push-messaging-controller';
+
+/** A transport whose token, topic and refresh behaviour each case sets. */
+class FakeTransport implements PushTransport {
+  readonly serviceWorkerPath = '';
+  tokenAnswers: Array<string | Error> = ['token-A'];
+  tokenCalls: number[] = [];
+  topics: string[] = [];
+  topicFailure: Error | null = null;
+  refreshListeners: Array<(token: string) => void> = [];
+  async getToken(): Promise<string> {
+    this.tokenCalls.push(Date.now());
+    const answer = this.tokenAnswers.length > 1 ? this.tokenAnswers.shift()! : this.tokenAnswers[0];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    this.refreshListeners.push(listener);
+    return () => undefined;
+  }
+  async subscribeToTopic(topic: string): Promise<void> {
+    if (this.topicFailure) throw this.topicFailure;
+    this.topics.push(topic);
+  }
+  onForegroundMessage = () => () => undefined;
+  onMessageOpened = () => () => undefined;
+  initialMessage = async () => null;
+}
+
+interface Harness {
+  controller: PushMessagingController;
+  transport: FakeTransport;
+  uploads: Array<{ uuid: string; token: string; user: string | null }>;
+  opened: string[];
+  frames: Array<() => void>;
+  banners: Array<{ content: BannerContent; displayMs: number; removed: boolean; hidden: boolean }>;
+  session: { user: string | null };
+  lines: LogLine[];
+}
+
+const storage = new MemoryStorage();
+let detach: () => void = () => undefined;
+
+function harness(options: { permission?: PushPermission; answer?: PushPermission; uploadStatus?: () => boolean; overlay?: boolean; transport?: FakeTransport } = {}): Harness {
+  const lines: LogLine[] = [];
+  detach();
+  detach = log.attach((line) => lines.push(line));
+  const transport = options.transport ?? new FakeTransport();
+  const session = { user: 'user-1' as string | null };
+  const h: Omit<Harness, 'controller'> = { transport, uploads: [], opened: [], frames: [], banners: [], session, lines };
+  const settings: PushMessagingSettings = {
+    transport,
+    permissions: { status: async () => options.permission ?? 'granted', request: async () => options.answer ?? 'granted' },
+    session: { signedInUser: () => session.user },
+    openLink: async (link) => void h.opened.push(link),
+    banners: {
+      available: () => options.overlay ?? true,
+      make: (build: BannerBuilder, displayMs: number) => {
+        const entry = { content: null as unknown as BannerContent, displayMs, removed: false, hidden: false };
+        entry.content = build(
+          () => (entry.hidden = true),
+          () => undefined,
+        );
+        h.banners.push(entry);
+        return { show: () => true, remove: () => void (entry.removed = true) };
+      },
+    },
+    preferences: new LocalPreferenceStore(storage),
+    upload: async (uuid, token) => {
+      h.uploads.push({ uuid, token, user: session.user });
+      return options.uploadStatus?.() ?? true;
+    },
+    afterNextFrame: (run) => void h.frames.push(run),
+    newUuid: () => '8f0c6a4e-1d2b-4c3a-9e5f-0a1b2c3d4e5f',
+  };
+  return { ...h, controller: new PushMessagingController(settings) };
+}
+
+const runFrames = async (h: Harness) => {
+  for (const run of h.frames.splice(0)) run();
+  await vi.waitFor(() => undefined);
+};
+
+beforeEach(() => storage.clear());
+afterEach(() => {
+  detach();
+  vi.useRealTimers();
+});
+
+describe('the token', () => {
+  it.each([
+    { path: 'permission already given', permission: 'granted' as const, waits: [400, 800, 1600, 3200] },
+    { path: 'permission asked for first', permission: 'default' as const, waits: [4000, 8000, 16_000, 32_000] },
+  ])('$path: five failed fetches wait $waits, then give up without following refreshes', async ({ permission, waits }) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(0);
+    const transport = new FakeTransport();
+    transport.tokenAnswers = [new Error('service unavailable')];
+    const h = harness({ permission, transport });
+    const done = h.controller.requestPermissionAndRegister();
+    await vi.runAllTimersAsync();
+    await done;
+    const gaps = transport.tokenCalls.slice(1).map((at, i) => at - transport.tokenCalls[i]);
+    expect(gaps).toEqual(waits);
+    expect(h.lines.some((line) => line.text.startsWith('Giving up on FCM token: Error: service unavailable'))).toBe(true);
+    expect(transport.refreshListeners).toHaveLength(0);
+    expect(h.uploads).toEqual([]);
+  });
+
+  it('a fetch that succeeds on its third attempt is uploaded once and then followed', async () => {
+    vi.useFakeTimers();
+    const transport = new FakeTransport();
+    transport.tokenAnswers = [new Error('busy'), new Error('busy'), 'token-A'];
+    const h = harness({ transport });
+    const done = h.controller.registerToken();
+    await vi.runAllTimersAsync();
+    await done;
+    await vi.waitFor(() => expect(h.uploads).toHaveLength(1));
+    expect(transport.tokenCalls).toHaveLength(3);
+    expect(transport.refreshListeners).toHaveLength(1);
+  });
+
+  it('no permission given: nothing is fetched', async () => {
+    const h = harness({ permission: 'default', answer: 'denied' });
+    await h.controller.requestPermissionAndRegister();
+    expect(h.transport.tokenCalls).toEqual([]);
+  });
+
+  it('the token never reaches a log line in clear', async () => {
+    const h = harness();
+    await h.controller.registerToken();
+    h.transport.refreshListeners[0]('token-B-refreshed');
+    await vi.waitFor(() => expect(h.uploads).toHaveLength(2));
+    expect(h.lines.filter((line) => line.text.includes('token-A') || line.text.includes('token-B'))).toEqual([]);
+  });
+});
+
+describe('syncing the token with the server', () => {
+  it('an unchanged token already uploaded for the user sends nothing, at a refresh or at the next start', async () => {
+    const first = harness();
+    await first.controller.syncToken('token-A');
+    await first.controller.syncToken('token-A');
+    const next = harness();
+    await next.controller.syncToken('token-A');
+    expect([...first.uploads, ...next.uploads].map((u) => u.token)).toEqual(['token-A']);
+    expect(first.uploads[0].uuid).toBe('8f0c6a4e-1d2b-4c3a-9e5f-0a1b2c3d4e5f');
+  });
+
+  it('an upload that was refused counts as not sent: the next start uploads again', async () => {
+    const first = harness({ uploadStatus: () => false });
+    await first.controller.syncToken('token-A');
+    expect(storage.getItem(pushPreferenceKeys.tokenUser)).toBeNull();
+    const next = harness();
+    await next.controller.syncToken('token-A');
+    expect(next.uploads.map((u) => u.token)).toEqual(['token-A']);
+    expect(storage.getItem(pushPreferenceKeys.tokenUser)).toBe('user-1');
+  });
+
+  it('a token fetched while nobody is signed in is uploaded once a user signs in, and again for the next user', async () => {
+    const h = harness();
+    h.session.user = null;
+    await h.controller.fetchToken();
+    await vi.waitFor(() => expect(storage.getItem(pushPreferenceKeys.token)).toBe('token-A'));
+    expect(h.uploads).toEqual([]);
+    h.session.user = 'user-1';
+    await h.controller.syncAfterSignIn();
+    h.session.user = 'user-2';
+    await h.controller.syncAfterSignIn();
+    await h.controller.syncAfterSignIn();
+    expect(h.uploads.map((u) => `${u.user}:${u.token}`)).toEqual(['user-1:token-A', 'user-2:token-A']);
+  });
+
+  it('a start and a sign-in that sync at once upload once', async () => {
+    const h = harness();
+    await Promise.all([h.controller.syncToken('token-A'), h.controller.syncToken('token-A')]);
+    expect(h.uploads).toHaveLength(1);
+  });
+
+  it('a new token is uploaded even where the old one was sent', async () => {
+    const h = harness();
+    await h.controller.syncToken('token-A');
+    await h.controller.syncToken('token-B');
+    expect(h.uploads.map((u) => u.token)).toEqual(['token-A', 'token-B']);
+  });
+});
+
+describe('the topic "general"', () => {
+  it('is subscribed once per installation', async () => {
+    const first = harness();
+    await first.controller.subscribeToGeneral();
+    const next = harness({ transport: first.transport });
+    await next.controller.subscribeToGeneral();
+    expect(first.transport.topics).toEqual(['general']);
+  });
+
+  it('a failed subscription is logged and tried again at the next start', async () => {
+    const transport = new FakeTransport();
+    transport.topicFailure = new Error('offline');
+    const first = harness({ transport });
+    await first.controller.subscribeToGeneral();
+    expect(first.lines.some((line) => line.level === 'error' && line.text === 'Failed to subscribe to general: Error: offline')).toBe(true);
+    transport.topicFailure = null;
+    await harness({ transport }).controller.subscribeToGeneral();
+    expect(transport.topics).toEqual(['general']);
+  });
+});
+
+const message = (data: Record<string, string>, notification: PushMessage['notification'] = { title: 'T', body: 'Your order was sent' }): PushMessage => ({
+  messageId: 'm1',
+  notification,
+  data,
+});
+
+describe('foreground messages', () => {
+  it.each<{ name: string; data: Record<string, string>; displayMs: number; tappable: boolean; kind: NotificationKind }>([
+    { name: 'with a click action', data: { 'click-action': '/zelvora/orders', 'notification-type': 'order' }, displayMs: 8000, tappable: true, kind: NotificationKind.order },
+    { name: 'without one', data: { 'notification-type': 'something' }, displayMs: 6000, tappable: false, kind: NotificationKind.inform },
+    { name: 'with an empty one', data: { 'click-action': ' ' }, displayMs: 6000, tappable: false, kind: NotificationKind.inform },
+  ])('$name: shown for $displayMs ms, tappable: $tappable', ({ data, displayMs, tappable, kind }) => {
+    const h = harness();
+    h.controller.onForegroundMessage(message(data));
+    expect(h.banners).toHaveLength(1);
+    expect(h.banners[0]).toMatchObject({ displayMs, content: { text: 'Your order was sent', kind } });
+    expect(h.banners[0].content.onTap !== null).toBe(tappable);
+  });
+
+  it('a data-only message shows the data\'s texts', () => {
+    const h = harness();
+    h.controller.onForegroundMessage(message({ title: 'Data title', body: 'Data body' }, null));
+    expect(h.banners[0].content.text).toBe('Data body');
+  });
+
+  it('a tapped banner hides and routes its link after the next frame, like a tapped notification', async () => {
+    const h = harness();
+    h.controller.onForegroundMessage(message({ 'click-action': '/zelvora/orders' }));
+    h.banners[0].content.onTap?.();
+    expect(h.banners[0].hidden).toBe(true);
+    expect(h.opened).toEqual([]);
+    await runFrames(h);
+    await vi.waitFor(() => expect(h.opened).toEqual(['/zelvora/orders']));
+  });
+
+  it('a newer message replaces the banner on screen', () => {
+    const h = harness();
+    h.controller.onForegroundMessage(message({}));
+    h.controller.onForegroundMessage(message({}));
+    expect(h.banners.map((b) => b.removed)).toEqual([true, false]);
+  });
+
+  it('without an overlay yet the message is dropped', () => {
+    const h = harness({ overlay: false });
+    h.controller.onForegroundMessage(message({ 'click-action': '/zelvora/orders' }));
+    expect(h.banners).toEqual([]);
+  });
+});
+
+describe('tapped notifications', () => {
+  it('the launching notification and one opened from the background are routed after the next frame', async () => {
+    const h = harness();
+    h.controller.onInitialMessage(message({ 'click-action': '/zelvora/orders' }));
+    h.controller.onMessageOpened(message({ 'click-action': '/kastorex/wallet?tab=1' }));
+    h.controller.onInitialMessage(null);
+    expect(h.opened).toEqual([]);
+    await runFrames(h);
+    await vi.waitFor(() => expect(h.opened).toEqual(['/zelvora/orders', '/kastorex/wallet?tab=1']));
+    expect(h.lines.map((line) => line.text)).toEqual(expect.arrayContaining(['This is terminated notification T', 'This is background notification T']));
+  });
+
+  it.each([
+    ['an in-app location', '/zelvora/profile/orders', '/zelvora/profile/orders'],
+    ['an https address', 'https://panel.zelvora.ir/orders', 'https://panel.zelvora.ir/orders'],
+    ['a script address', 'javascript:alert(1)', null],
+    ['a plain http address', 'http://panel.zelvora.ir/orders', null],
+    ['another scheme', 'zlvd://appRedirect?status=success', null],
+    ['another site without a scheme', '//evil.example/orders', null],
+    ['a path with a backslash', '/\\evil.example', null],
+    ['an empty action', '', null],
+  ])('%s: opened as %s', async (_name, action, opened) => {
+    const h = harness();
+    h.controller.onMessageOpened(message({ 'click-action': action }));
+    await runFrames(h);
+    await vi.waitFor(() => expect(h.opened).toEqual(opened === null ? [] : [opened]));
+  });
+});

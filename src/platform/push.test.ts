@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryStorage } from './preferences';
+import { RelayTransport, initializePush, relayRegistrationKey, resetPush, type PushMessage } from './push';
+
+/** A push service that answers from a script: each queue request takes the next answer, or waits. */
+function service(queue: unknown[] = []) {
+  const calls: string[] = [];
+  let wake: () => void = () => undefined;
+  const fetch = async (url: string, init?: RequestInit): Promise<Response> => {
+    const path = new URL(url).pathname;
+    calls.push(`${init?.method ?? 'GET'} ${path}`);
+    if (path === '/push/registrations') return Response.json({ token: 'relay-1' });
+    if (path.endsWith('/launch')) return Response.json({ message: { messageId: 'L', notification: { title: 'Hi' }, data: { 'click-action': '/zelvora/orders', count: 3 } } });
+    if (path.endsWith('/messages')) {
+      if (queue.length > 0) return Response.json(queue.shift());
+      await new Promise<void>((resolve) => (wake = resolve));
+      return Response.json({ messages: [] });
+    }
+    return Response.json({ ok: true });
+  };
+  return { calls, fetch, stop: () => wake() };
+}
+
+const settings = { serviceUrl: 'http://localhost:4173/push', vapidKey: 'BN-key' };
+
+describe('the push service transport', () => {
+  it('keeps its registration between visits, and asks the queue only once it has a token', async () => {
+    const storage = new MemoryStorage();
+    const s = service();
+    const first = new RelayTransport(settings, { fetch: s.fetch, storage, pause: async () => undefined });
+    first.onForegroundMessage(() => undefined);
+    await Promise.resolve();
+    expect(s.calls).toEqual([]);
+    expect(await first.getToken()).toBe('relay-1');
+    first.close();
+    s.stop();
+    const again = new RelayTransport(settings, { fetch: s.fetch, storage, pause: async () => undefined });
+    expect(await again.getToken()).toBe('relay-1');
+    again.close();
+    s.stop();
+    expect(s.calls.filter((call) => call === 'POST /push/registrations')).toHaveLength(1);
+    expect(JSON.parse(storage.getItem(relayRegistrationKey) ?? '{}')).toEqual({ token: 'relay-1' });
+  });
+
+  it('hands foreground and opened messages to their listeners, and a new token to the refresh listeners', async () => {
+    const s = service([
+      {
+        token: 'relay-2',
+        messages: [
+          { delivery: 'foreground', message: { messageId: 'F', notification: null, data: { body: 'b' } } },
+          { delivery: 'opened', message: { messageId: 'O', notification: { title: 'T', body: 'B' }, data: {} } },
+        ],
+      },
+    ]);
+    const transport = new RelayTransport(settings, { fetch: s.fetch, storage: new MemoryStorage(), pause: async () => undefined });
+    const seen: string[] = [];
+    transport.onForegroundMessage((m: PushMessage) => seen.push('foreground ' + m.messageId));
+    transport.onMessageOpened((m: PushMessage) => seen.push('opened ' + m.messageId));
+    transport.onTokenRefresh((token) => seen.push('token ' + token), () => undefined);
+    await transport.getToken();
+    await expect.poll(() => seen).toEqual(['token relay-2', 'foreground F', 'opened O']);
+    transport.close();
+    s.stop();
+  });
+
+  it('subscribes to a topic only once it has a registration, and refuses a name the service would not take', async () => {
+    const s = service();
+    const transport = new RelayTransport(settings, { fetch: s.fetch, storage: new MemoryStorage(), pause: async () => undefined });
+    const subscribed = transport.subscribeToTopic('general');
+    await Promise.resolve();
+    expect(s.calls).toEqual([]);
+    await transport.getToken();
+    await subscribed;
+    expect(s.calls).toContain('POST /push/topics/general/subscribers');
+    await expect(transport.subscribeToTopic('news today')).rejects.toThrow('invalid topic name');
+    transport.close();
+    s.stop();
+  });
+
+  it('reads the launching notification of a known registration; data values that are not texts are left out', async () => {
+    const storage = new MemoryStorage();
+    const s = service();
+    expect(await new RelayTransport(settings, { fetch: s.fetch, storage, pause: async () => undefined }).initialMessage()).toBeNull();
+    storage.setItem(relayRegistrationKey, JSON.stringify({ token: 'relay-1' }));
+    const message = await new RelayTransport(settings, { fetch: s.fetch, storage, pause: async () => undefined }).initialMessage();
+    expect(message).toEqual({ messageId: 'L', notification: { title: 'Hi', body: null }, data: { 'click-action': '/zelvora/orders' } });
+  });
+
+  it('is made once per process; other settings fail, and without an address push stays off', () => {
+    resetPush();
+    expect(() => initializePush({ serviceUrl: '', vapidKey: '' })).toThrow('no service address');
+    const transport = initializePush(settings, () => new RelayTransport(settings, { fetch: service().fetch, storage: new MemoryStorage(), pause: async () => undefined }));
+    expect(initializePush(settings)).toBe(transport);
+    expect(() => initializePush({ ...settings, vapidKey: 'other' })).toThrow('push/duplicate-app');
+    resetPush();
+  });
+});

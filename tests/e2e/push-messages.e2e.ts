@@ -1,0 +1,120 @@
+import type { BrowserContext } from '@playwright/test';
+import { expect, framesDrawn, holdClock, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import AxeBuilder from '@axe-core/playwright';
+
+const supportLink = '/zelvora/support';
+
+interface PushState {
+  registrations: string[];
+  topics: Record<string, string[]>;
+}
+
+const pushState = async (request: APIRequestContext): Promise<PushState> => (await (await request.get('/__sandbox/push')).json()) as PushState;
+const uploads = async (request: APIRequestContext): Promise<Array<Record<string, unknown>>> =>
+  (await (await request.get('/__sandbox/sinks/push-token-uploads')).json()) as Array<Record<string, unknown>>;
+
+async function deliver(request: APIRequestContext, mode: 'foreground' | 'background' | 'launch', data: Record<string, string>, body = 'سفارش شما ارسال شد'): Promise<void> {
+  const answer = await request.post('/__sandbox/push/deliver', { data: { mode, notification: { title: 'سفارش', body }, data } });
+  expect(answer.status()).toBe(200);
+}
+
+/** A signed-in user on the dashboard, notifications allowed, the device registered and its token uploaded. */
+async function registeredOnDashboard(page: Page, context: BrowserContext, request: APIRequestContext): Promise<void> {
+  await context.grantPermissions(['notifications']);
+  await signIn(page, request);
+  await page.goto('/zelvora/dashboard');
+  await expect(page).toHaveURL(/\/zelvora\/dashboard$/, { timeout: 15_000 });
+  await expect.poll(async () => (await uploads(request)).length, { timeout: 20_000 }).toBe(1);
+  await expect.poll(async () => (await pushState(request)).topics.general?.length ?? 0).toBe(1);
+}
+
+const banner = (page: Page) => page.getByTestId('in-app-banner');
+
+test.describe('push messages', () => {
+  test('a signed-in user\'s token reaches the server once, for the device, and not again at the next start', async ({ page, context, request }) => {
+    await registeredOnDashboard(page, context, request);
+    const [upload] = await uploads(request);
+    const { registrations } = await pushState(request);
+    expect(upload).toMatchObject({ token: registrations[0], uuid: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/) });
+    await page.reload();
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/, { timeout: 15_000 });
+    // The next start asks the service for its queue again once it has its token: by then it has synced it.
+    await page.waitForRequest(/\/push\/registrations\/[^/]+\/messages/, { timeout: 20_000 });
+    await framesDrawn(page);
+    expect(await uploads(request)).toHaveLength(1);
+    expect((await pushState(request)).registrations).toEqual(registrations);
+  });
+
+  test('a foreground message with a click action shows "observe" for 8 seconds, and tapping it opens the link', async ({ page, context, request }) => {
+    await page.clock.install();
+    await registeredOnDashboard(page, context, request);
+    await deliver(request, 'foreground', { 'click-action': supportLink, 'notification-type': 'order' });
+    await expect(banner(page)).toBeVisible({ timeout: 15_000 });
+    await expect(banner(page)).toHaveAttribute('data-kind', 'order');
+    await expect(banner(page).getByText('سفارش شما ارسال شد')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'مشاهده' })).toBeVisible();
+    await holdClock(page, 50);
+    await page.clock.runFor(7_500);
+    await expect(banner(page)).toHaveCount(1);
+    await page.clock.resume();
+    await page.getByRole('button', { name: 'مشاهده' }).click();
+    await expect(page).toHaveURL(/\/zelvora\/support$/, { timeout: 15_000 });
+    await expect(banner(page)).toHaveCount(0);
+  });
+
+  test('a foreground message without a click action ignores taps and leaves after 6 seconds', async ({ page, context, request }) => {
+    await page.clock.install();
+    await registeredOnDashboard(page, context, request);
+    await deliver(request, 'foreground', { 'notification-type': 'ads' }, 'تخفیف ویژه امروز');
+    await expect(banner(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'مشاهده' })).toHaveCount(0);
+    await banner(page).click();
+    await framesDrawn(page);
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+    await holdClock(page, 50);
+    await page.clock.runFor(5_500);
+    await expect(banner(page)).toHaveCount(1);
+    await page.clock.runFor(1_800);
+    await expect(banner(page)).toHaveCount(0);
+  });
+
+  test('a notification opened from the background opens its link, also on a page that was reloaded', async ({ page, context, request }) => {
+    await registeredOnDashboard(page, context, request);
+    await deliver(request, 'foreground', { 'click-action': supportLink, 'notification-type': 'support' });
+    await expect(banner(page)).toBeVisible({ timeout: 15_000 });
+    const { violations } = await new AxeBuilder({ page }).include('[data-testid="in-app-banner"]').analyze();
+    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    // A reloaded page takes over the messages from the page it replaced, whose last request may still be open.
+    await page.reload();
+    await page.waitForRequest(/\/push\/registrations\/[^/]+\/messages/, { timeout: 20_000 });
+    await deliver(request, 'background', { 'click-action': supportLink });
+    await expect(page).toHaveURL(/\/zelvora\/support$/, { timeout: 15_000 });
+    await expect(banner(page)).toHaveCount(0);
+  });
+
+  test('the app opened by a notification lands on its link\'s screen; a script link is never opened', async ({ page, context, request }) => {
+    await registeredOnDashboard(page, context, request);
+    await deliver(request, 'launch', { 'click-action': supportLink });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/zelvora\/support$/, { timeout: 20_000 });
+    await deliver(request, 'launch', { 'click-action': 'javascript:location.assign("/zelvora/support")' });
+    await page.goto('/zelvora/dashboard');
+    await page.waitForRequest(/\/push\/registrations\/[^/]+\/launch/, { timeout: 20_000 });
+    await framesDrawn(page);
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+  });
+
+  test('a token upload that fails is not counted as sent: the next start uploads it again', async ({ page, context, request }) => {
+    await context.grantPermissions(['notifications']);
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/app/update-fcm-token', method: 'PUT', status: 500, times: 1 } });
+    await signIn(page, request);
+    const failed = page.waitForResponse((response) => response.url().endsWith('/app/update-fcm-token') && response.status() === 500, { timeout: 20_000 });
+    await page.goto('/zelvora/dashboard');
+    await failed;
+    await framesDrawn(page);
+    expect(await uploads(request)).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('fcm_token_user'))).toBeNull();
+    await page.reload();
+    await expect.poll(async () => (await uploads(request)).length, { timeout: 20_000 }).toBe(1);
+  });
+});
