@@ -7,6 +7,16 @@ export interface SanitizedHtmlProps {
   html: string;
   style?: CSSProperties;
   className?: string;
+  /**
+   * The only elements and attributes kept, for a place that needs less than the general profile (text
+   * styling without links, pictures or forms, say); everything else is dropped, the text inside kept.
+   */
+  allowList?: HtmlAllowList;
+}
+
+export interface HtmlAllowList {
+  readonly tags: readonly string[];
+  readonly attributes: readonly string[];
 }
 
 // The cleaner comes in a chunk of its own, fetched when the first server HTML is shown: no start screen
@@ -23,8 +33,9 @@ export async function sanitizedFragment(html: string): Promise<DocumentFragment>
   return cleanedWith(await loadSanitizer(), html);
 }
 
-function cleanedWith(purify: DOMPurify, html: string): DocumentFragment {
-  return purify.sanitize(html, { RETURN_DOM_FRAGMENT: true, USE_PROFILES: { html: true } }) ?? document.createDocumentFragment();
+function cleanedWith(purify: DOMPurify, html: string, allowList?: HtmlAllowList): DocumentFragment {
+  const rules = allowList ? { ALLOWED_TAGS: [...allowList.tags], ALLOWED_ATTR: [...allowList.attributes] } : { USE_PROFILES: { html: true } };
+  return purify.sanitize(html, { RETURN_DOM_FRAGMENT: true, ...rules }) ?? document.createDocumentFragment();
 }
 
 /** Removes every tag ("<…>") and keeps the text between them, for one-line previews. */
@@ -33,14 +44,14 @@ export function stripTags(html: string): string {
 }
 
 /** Server HTML, sanitised, as the content of one block element. */
-export function SanitizedHtml({ html, style, className }: SanitizedHtmlProps) {
+export function SanitizedHtml({ html, style, className, allowList }: SanitizedHtmlProps) {
   const host = useRef<HTMLDivElement>(null);
   const purify = useLateModule(sanitizer);
   useLayoutEffect(() => {
     const element = host.current;
     if (!element || !purify) return;
-    element.replaceChildren(cleanedWith(purify, html));
+    element.replaceChildren(cleanedWith(purify, html, allowList));
     for (const link of element.querySelectorAll('a')) link.setAttribute('rel', 'noopener noreferrer');
-  }, [html, purify]);
+  }, [html, purify, allowList]);
   return <div ref={host} style={style} className={className} />;
 }
