@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flattenQuery, warningsPopulate } from '../requests/shell-requests';
-import { readRouteWarning, readWarningSet, warningsForRoute } from './route-warning';
+import { readRouteWarning, readWarningSet, warningPagePath, warningsForRoute } from './route-warning';
 
 describe('warnings answer', () => {
   it('reads defaults and puts the route under the mount', () => {
@@ -39,4 +39,18 @@ describe('populate query', () => {
     expect(flattenQuery('populate', warningsPopulate)).toEqual({ 'populate[warnings][on][warning.warning][populate][callToAction]': '*' });
     expect(flattenQuery('populate', { a: {}, b: 'x' })).toEqual({ 'populate[a]': '*', 'populate[b]': 'x' });
   });
+});
+
+describe('page paths', () => {
+  it.each([
+    ['/market', 'market'],
+    ['market/', 'market'],
+    // Read as an address whose host is "market": it names no page.
+    ['//market//', ''],
+    ['/market?sortType=newest#top', 'market'],
+    ['https://app.example/market/details', 'market/details'],
+    ['/', ''],
+    ['', ''],
+    ['/%D8%A8%D8%A7%D8%B2%D8%A7%D8%B1', 'بازار'],
+  ])('%j is the page %j', (text, page) => expect(warningPagePath(text)).toBe(page));
 });
