@@ -29,6 +29,8 @@ export function PullToRefresh({ children, onRefresh, filter }: PullToRefreshProp
   const root = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  // How far the body is pulled now: a touch's end may come before the drawing of its last move.
+  const pulledNow = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
 
   const enabled = onRefresh !== undefined;
@@ -42,12 +44,14 @@ export function PullToRefresh({ children, onRefresh, filter }: PullToRefreshProp
   const onTouchMove = (event: TouchEvent) => {
     if (start.current === null) return;
     const distance = (event.touches[0]?.clientY ?? start.current) - start.current;
-    setPull(Math.max(0, Math.min(distance, triggerDistance * 1.5)));
+    pulledNow.current = Math.max(0, Math.min(distance, triggerDistance * 1.5));
+    setPull(pulledNow.current);
   };
   const onTouchEnd = async () => {
     if (start.current === null) return;
     start.current = null;
-    const pulled = pull;
+    const pulled = pulledNow.current;
+    pulledNow.current = 0;
     setPull(0);
     if (pulled < triggerDistance || !onRefresh) return;
     setRefreshing(true);
