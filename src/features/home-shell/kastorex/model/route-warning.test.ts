@@ -7,6 +7,8 @@ describe('warnings answer', () => {
     const warning = readRouteWarning({ displayOnRoute: '/wallet' }, '/kastorex');
     expect(warning).toEqual({ title: null, description: 'null', displayOnRoute: '/kastorex/wallet', isActive: false, countDown: 0, callToAction: null });
     expect(readRouteWarning({ displayOnRoute: '/wallet' }).displayOnRoute).toBe('/wallet');
+    expect(readRouteWarning({ displayOnRoute: 'wallet/' }, '/kastorex').displayOnRoute).toBe('/kastorex/wallet/');
+    expect(readRouteWarning({ displayOnRoute: '' }, '/kastorex').displayOnRoute).toBe('/kastorex');
   });
 
   it('fails on a body without a "data" map or with a warning that is not a map', () => {

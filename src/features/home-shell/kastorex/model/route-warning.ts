@@ -37,10 +37,13 @@ export function readRouteWarning(map: unknown, mount = ''): RouteWarning {
   if (!isRecord(map)) throw new WarningFormatError('a warning that is not a map');
   const action = map.callToAction;
   if (action !== undefined && action !== null && !isRecord(action)) throw new WarningFormatError('a call to action that is not a map');
+  const route = moduleReaders.readText(map.displayOnRoute);
+  // A route written without its leading slash ("market/") goes under the mount as a path of its own.
+  const underMount = mount !== '' && route !== '' && !route.startsWith('/') ? mount + '/' + route : mount + route;
   return {
     title: moduleReaders.readTextOrNull(map.title),
     description: moduleReaders.readText(map.description),
-    displayOnRoute: mount + moduleReaders.readText(map.displayOnRoute),
+    displayOnRoute: underMount,
     isActive: moduleReaders.readFlag(map.isActive),
     countDown: moduleReaders.readNumber(map.countDown),
     callToAction: isRecord(action) ? { title: moduleReaders.readText(action.title), route: moduleReaders.readText(action.route) } : null,
