@@ -1,15 +1,16 @@
+import { memo } from 'react';
 import type { NoProps } from '../../../routing/screen-props';
 import { ScreenPlaceholder } from '../../../kit/views/screen-placeholder';
 import { DashboardPage } from '../zelvora/views/dashboard/dashboard-page';
 
-/** The home tab: the dashboard, whose first entry is the notice of the day. */
-export function DashboardScreen(_props: NoProps) {
+/** The home tab: the dashboard, whose first entry is the notice of the day. Not drawn again with the shell around it. */
+export const DashboardScreen = memo(function DashboardScreen(_props: NoProps) {
   return (
     <div data-testid="zelvora-dashboard">
       <DashboardPage />
     </div>
   );
-}
+});
 
 export function CategoriesScreen(_props: NoProps) {
   return <ScreenPlaceholder name="CategoriesScreen" titleKey="category" showBack={false} />;
