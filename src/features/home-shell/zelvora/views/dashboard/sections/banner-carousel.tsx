@@ -34,7 +34,7 @@ export function BannerCarousel({ banners }: { banners: readonly DashboardBanner[
   const scheme = viewSchemeOf(theme);
   const width = contentWidth();
   if (banners.length === 0) return <Box data-testid="banner-carousel" data-empty sx={{ width }} />;
-  const label = (index: number) => tr('show_all') + ' ' + localizeDigits(String(index + 1));
+  const label = (index: number) => tr('attractive_discounts_and_offers') + ' ' + localizeDigits(String(index + 1));
   return (
     <MeasuredCarousel
       count={banners.length}
