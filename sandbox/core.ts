@@ -15,9 +15,11 @@ export interface SandboxRequest {
 
 export interface SandboxResponse {
   status?: number;
-  /** Sent as JSON unless `text` is given. */
+  /** Sent as JSON unless `text` (or `bytes`) is given. */
   body?: unknown;
   text?: string;
+  /** A binary answer (a picture, a video), sent as it stands. */
+  bytes?: Uint8Array;
   headers?: Record<string, string>;
 }
 
@@ -27,7 +29,10 @@ export interface Fault {
   /** A path, or a path prefix ending in "*". */
   path: string;
   method?: string;
+  /** Waits this long before the request is handled (the server is slow to take it). */
   delayMs?: number;
+  /** Handles the request at once and holds the answer this long (the server did it, the answer is late). */
+  holdAnswerMs?: number;
   status?: number;
   malformed?: boolean;
   drop?: boolean;
@@ -37,7 +42,7 @@ export interface Fault {
 
 /** What a fault turns a request into, for the transport to carry out. */
 export type Outcome =
-  | { kind: 'response'; status: number; headers: Record<string, string>; text: string }
+  | { kind: 'response'; status: number; headers: Record<string, string>; text: string; bytes?: Uint8Array }
   | { kind: 'drop' };
 
 interface Route {
@@ -62,6 +67,9 @@ function compile(path: string): { pattern: RegExp; names: string[] } {
     .join('/');
   return { pattern: new RegExp(`^${source}/?$`), names };
 }
+
+/** The sink of `recordMovement`. */
+export const movementSink = 'movements';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -88,6 +96,14 @@ export class Sandbox {
 
   stateOf<T>(feature: string): T {
     return this.state.get(feature) as T;
+  }
+
+  /**
+   * Notes money that moved (a withdrawal registered, a payment opened, a swap made), so that tests can
+   * count the movements one user action made, however often it was sent.
+   */
+  recordMovement(kind: string, entry: Record<string, unknown> = {}): void {
+    this.record(movementSink, { kind, ...entry });
   }
 
   record(sink: string, entry: unknown): void {
@@ -162,6 +178,7 @@ export class Sandbox {
     const matched = this.#match(method, request.path);
     if (!matched) return null;
     const response = await matched.route.handler({ ...request, method, params: matched.params }, this);
+    if (fault?.holdAnswerMs) await sleep(fault.holdAnswerMs);
     const headers = { ...(response.headers ?? {}) };
     let text = '';
     if (response.text !== undefined) text = response.text;
@@ -169,8 +186,24 @@ export class Sandbox {
       text = JSON.stringify(response.body);
       headers['content-type'] ??= 'application/json';
     }
-    return { kind: 'response', status: response.status ?? 200, headers, text };
+    return { kind: 'response', status: response.status ?? 200, headers, text, ...(response.bytes ? { bytes: response.bytes } : {}) };
   }
+}
+
+/** The common body fields the brands' servers read from the bodies that carry them. */
+export const clientFields = ['client_type', 'market_slug'] as const;
+
+/**
+ * For a stand-in whose body the server reads field by field: 422 when the body lacks a listed field or
+ * carries one more, naming them; null when it holds exactly the listed fields (in any order).
+ */
+export function bodyFieldsRefusal(body: unknown, listed: readonly string[]): SandboxResponse | null {
+  const fields = typeof body === 'string' ? parseBody(body) : body;
+  const keys = fields !== null && typeof fields === 'object' && !Array.isArray(fields) ? Object.keys(fields) : [];
+  const missing = listed.filter((key) => !keys.includes(key));
+  const extra = keys.filter((key) => !listed.includes(key));
+  if (missing.length === 0 && extra.length === 0) return null;
+  return { status: 422, body: { message: 'unexpected body fields', missing, extra } };
 }
 
 export function parseBody(text: string): unknown {

@@ -28,7 +28,7 @@ export async function startTestSandbox(origin = 'http://localhost:4173'): Promis
       });
       if (!outcome) return new HttpResponse(JSON.stringify({ message: 'not found' }), { status: 404 });
       if (outcome.kind === 'drop') return HttpResponse.error();
-      return new HttpResponse(outcome.text, { status: outcome.status, headers: outcome.headers });
+      return new HttpResponse(outcome.bytes ?? outcome.text, { status: outcome.status, headers: outcome.headers });
     }),
     http.all('*', () => passthrough()),
   );

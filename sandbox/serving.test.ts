@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { captchaInlineScript } from '../src/features/auth/model/captcha-inline-script';
 import { writeCompressedCopies, type ContentEncoding } from './compressed-copies';
-import { appSecurityHeaders, captchaScriptHash, chosenEncoding, corsHeaders, decodedPath, encodingHeaders, inlineScriptHashes, isLocalAddress, pathWithin } from './serving';
+import { allowedOrigins, appSecurityHeaders, captchaScriptHash, chosenEncoding, corsHeaders, decodedPath, encodingHeaders, inlineScriptHashes, isLocalAddress, isLocalHost, pathWithin } from './serving';
 
 const base = resolve('/srv/app/dist');
 
@@ -42,11 +42,24 @@ describe('serving the app', () => {
   });
 
   it('lets only the app’s own origin read answers across origins', () => {
-    expect(corsHeaders('http://localhost:4173', 'localhost:4173', undefined)['access-control-allow-origin']).toBe('http://localhost:4173');
-    for (const origin of ['https://evil.example', 'http://localhost:4174', 'null', undefined]) {
-      expect(corsHeaders(origin, 'localhost:4173', undefined)).not.toHaveProperty('access-control-allow-origin');
+    const allowed = allowedOrigins(4173, '');
+    expect(corsHeaders('http://localhost:4173', allowed, undefined)['access-control-allow-origin']).toBe('http://localhost:4173');
+    // A host that a DNS record points at this machine names itself as the origin: it is not the app's.
+    for (const origin of ['https://evil.example', 'http://localhost:4174', 'http://evil.example:4173', 'null', undefined]) {
+      expect(corsHeaders(origin, allowed, undefined)).not.toHaveProperty('access-control-allow-origin');
     }
+    expect(corsHeaders('https://app.example', allowedOrigins(4173, 'https://app.example, https://other.example'), undefined)['access-control-allow-origin']).toBe('https://app.example');
   });
+
+  it.each([
+    ['localhost:4173', true],
+    ['127.0.0.1:80', true],
+    ['[::1]:4173', true],
+    ['localhost', true],
+    ['evil.example:4173', false],
+    ['localhost.evil.example', false],
+    [undefined, false],
+  ])('takes the host %j as this machine: %s', (host, local) => expect(isLocalHost(host)).toBe(local));
 
   it('sends a policy that allows scripts of the origin and the captcha script by its hash, and the configured services', () => {
     const headers = appSecurityHeaders({ VITE_ZLV_BASE_URL: 'https://api.zelvora.example/v1', VITE_ZLV_SENTRY_DSN: 'https://k@o1.monitor.example/2', VITE_KSX_BASE_URL: '/ksx' });

@@ -29,9 +29,29 @@ export function isLocalAddress(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
-/** CORS headers that let only the app's own origin (the one the request was sent to) read an answer. */
-export function corsHeaders(origin: string | undefined, host: string | undefined, requestedHeaders: string | undefined): Record<string, string> {
-  if (!origin || !host || origin !== `http://${host}`) return { vary: 'Origin' };
+/** Whether a request's Host names this machine (any port): a name an outside DNS record points here does not. */
+export function isLocalHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d+$/, '');
+  return name === 'localhost' || name === '127.0.0.1' || name === '[::1]';
+}
+
+/**
+ * The origins whose pages may read the sandbox's answers across origins: the app's own on this machine
+ * (localhost, 127.0.0.1 and [::1] at the port the request came to), and those listed in
+ * `SANDBOX_ORIGINS` (comma-separated). An origin is never taken from the request itself: a page of any
+ * host a DNS record points at this machine would name itself.
+ */
+export function allowedOrigins(localPort: number | undefined, listed: string | undefined = process.env.SANDBOX_ORIGINS): Set<string> {
+  const origins = new Set<string>();
+  if (localPort !== undefined) for (const name of ['localhost', '127.0.0.1', '[::1]']) origins.add(`http://${name}:${localPort}`);
+  for (const origin of (listed ?? '').split(',')) if (origin.trim() !== '') origins.add(origin.trim());
+  return origins;
+}
+
+/** CORS headers that let only the allowed origins read an answer. */
+export function corsHeaders(origin: string | undefined, allowed: ReadonlySet<string>, requestedHeaders: string | undefined): Record<string, string> {
+  if (!origin || !allowed.has(origin)) return { vary: 'Origin' };
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-credentials': 'true',

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import { errorKeyFor, type ErrorKey } from '../kit/http/error-keys';
 import { readServerErrorMessage } from './server-error-reader';
+import type { MoneyOutcome } from '../kit/money/money-action';
 
 /**
  * Why a call failed:
@@ -63,4 +64,21 @@ export function apiFailureOf(
 /** The plain text of a failure's cause, for a log line or a screen that shows it as it is. */
 export function causeText(cause: unknown): string {
   return cause instanceof Error ? cause.message : String(cause);
+}
+
+/**
+ * A failed money request as the kit's money action takes it. Only a refusal (4xx) tells for sure that
+ * nothing moved; every other failure leaves the outcome open: no answer came (a time-out, a dropped
+ * connection, a cancellation after sending), or the server answered a failure (5xx) or a body that could
+ * not be read, after taking the request. `answered` tells the two apart: a server that answered has
+ * finished with the request, one that did not may still record it later.
+ */
+export function moneyOutcomeOfFailure(failure: ApiFailure, message = failure.message): MoneyOutcome<never> {
+  if (failure.kind === 'http' && failure.status !== null && failure.status < 500) return { kind: 'refused', message };
+  return { kind: 'unknown', message, answered: failure.kind === 'http' || failure.kind === 'decode' };
+}
+
+/** A money request's result as the kit's money action takes it. */
+export function moneyOutcomeOf<T>(result: ApiResult<T>): MoneyOutcome<T> {
+  return result.ok ? { kind: 'done', value: result.data } : moneyOutcomeOfFailure(result.error);
 }

@@ -46,7 +46,7 @@ test.describe('first impressions', () => {
 
   test('what a finger taps is at least 44 × 44, and a page title without a back button starts at the body\'s 16 px edge', async ({ page }) => {
     const small: string[] = [];
-    for (const location of ['/zelvora/loginScreen', '/kastorex/loginScreen', '/zelvora/dashboard', '/kastorex/home', '/notFound', '/kastorex/notFound', '/kastorex/tickets/ticketDetails/5', '/zelvora/categories']) {
+    for (const location of ['/zelvora/loginScreen', '/kastorex/loginScreen', '/zelvora/dashboard', '/kastorex/home', '/notFound', '/kastorex/notFound', '/kastorex/tickets/ticketDetails/5', '/zelvora/categories', '/zelvora/basket']) {
       await page.goto(location);
       await page.waitForLoadState('networkidle');
       await framesDrawn(page);
@@ -63,6 +63,7 @@ test.describe('first impressions', () => {
     }
     expect(small).toEqual([]);
 
+    // The basket tab, last above, is a tab root: a title and no back button.
     const title = page.getByRole('heading', { level: 1 }).first();
     await expect(title).toBeVisible();
     const box = (await title.boundingBox())!;

@@ -65,7 +65,7 @@ test.describe('the home dashboard', () => {
     await expect(page.getByTestId('screen-OrderFormProductPage')).toBeVisible();
   });
 
-  test('a carousel slide and a promo banner open the search results with their filters and the dashboard as source', async ({ page }) => {
+  test('a carousel slide and a promo banner open the search results with their filters and the dashboard as source', async ({ page, request }) => {
     await openDashboard(page);
     const carousel = page.getByTestId('built-in-carousel');
     await expect(carousel).toHaveAttribute('data-page', '0');
@@ -73,16 +73,17 @@ test.describe('the home dashboard', () => {
     await expect(carousel).toHaveAttribute('data-page', '1');
     await page.getByTestId('carousel-slide').nth(1).click();
     await expect(page).toHaveURL(/\/zelvora\/search\/searchResult\?moduleId=61a48c95697fd41fdf5d9648&categoryId=&keyword=amazon&tag=$/);
-    await expect(page.getByTestId('screen-SearchResultScreen')).toBeVisible();
+    await expect(page.getByTestId('search-results-screen')).toBeVisible();
     await page.goBack();
     await expect(dashboard(page)).toBeVisible();
 
     await page.locator('[data-section="cashing-banner"] [data-testid="promo-picture"]').first().click();
     await expect(page).toHaveURL(/\/zelvora\/pnr\/searchResult$/);
-    const results = page.getByTestId('screen-SearchResultScreen');
-    await expect(results).toBeVisible();
-    const args = JSON.parse((await results.getAttribute('data-args')) ?? '{}');
-    expect(args).toMatchObject({ keyword: 'نقد کردن', moduleId: '6073e34047e66c6213350cea', categoryId: '', tag: '', source: '/zelvora/dashboard', fromCategories: false });
+    await expect(page.getByTestId('search-results-screen')).toBeVisible();
+    // The pushed results search for the banner's filters, and their back button returns to the dashboard.
+    await expect.poll(async () => ((await (await request.get('/__sandbox/sinks/catalogue.search')).json()) as unknown[]).at(-1)).toMatchObject({ keyword: 'نقد کردن', moduleId: '6073e34047e66c6213350cea', categoryId: '', tag: '' });
+    await page.getByTestId('search-box').getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
   });
 
   test('pull to refresh reloads the sections, and a failed load still ends with the built-in dashboard', async ({ page, request }) => {

@@ -53,10 +53,11 @@ test.describe('Kastorex shell', () => {
 
     await page.goto('/kastorex/tickets/ticketDetails/');
     await expect(page).toHaveURL(/\/kastorex\/tickets$/);
+    // The conversation is handed the ticket id and asks for that ticket.
+    const asked = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/ksx/api/v1/ticket/5');
     await page.goto('/kastorex/tickets/ticketDetails/5');
-    await expect(page.getByTestId('route-argument-ticketId')).toHaveText('5');
-    // A screen not built yet shows its title only: the values it was handed are carried, never shown.
-    await expect(page.getByTestId('route-arguments')).toBeHidden();
+    await asked;
+    await expect(page.getByTestId('error-retry-view')).toBeVisible();
   });
 
   test('the server\'s default exchange currency is the trade tab\'s symbol, and "USDT" when the request fails', async ({ page, request }) => {

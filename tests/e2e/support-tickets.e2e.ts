@@ -84,13 +84,17 @@ test.describe('zelvora support', () => {
     // The shell asks for page 1 too; the list's own request is the one that fails.
     await page.goto('/zelvora/support/tickets');
     await expect(page.getByTestId('ticket-card').first()).toBeVisible({ timeout: 15_000 });
+    // The list may ask for page 2 by itself as soon as page 1 is in: let both be in before the fault.
+    await scrollToEnd(page);
     await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/ticket', status: 500, times: 1 } });
     await page.getByTestId('tickets-refresh').click();
     await expect(page.getByTestId('error-retry-view')).toBeVisible();
+    // Faults answer the requests in their order: the retried page 1 passes, the next page fails.
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/ticket', delayMs: 1, times: 1 } });
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/ticket', status: 500, times: 1 } });
     await page.getByTestId('error-retry-view').getByRole('button').click();
     await expect(page.getByTestId('ticket-card').first()).toBeVisible();
 
-    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/ticket', status: 500, times: 1 } });
     const list = page.getByTestId('tickets-list');
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     const retry = page.getByTestId('tickets-list').getByRole('button', { name: 'دوباره تلاش کنید' });

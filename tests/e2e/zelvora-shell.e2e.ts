@@ -18,9 +18,9 @@ test.describe('first brand home shell', () => {
 
     await tab(page, 1).click();
     await expect(page).toHaveURL(/\/zelvora\/categories$/);
-    await expect(page.getByTestId('screen-CategoriesScreen')).toBeVisible();
+    await expect(page.getByTestId('category-page')).toBeVisible();
     await expect(tab(page, 1)).toHaveAttribute('aria-current', 'page');
-    await page.getByTestId('screen-CategoriesScreen').evaluate((node) => node.setAttribute('data-kept', 'yes'));
+    await page.getByTestId('category-page').evaluate((node) => node.setAttribute('data-kept', 'yes'));
 
     await tab(page, 3).click();
     await expect(page).toHaveURL(/\/zelvora\/basket$/);
@@ -33,7 +33,7 @@ test.describe('first brand home shell', () => {
     await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
     await expect(page.getByTestId('zelvora-dashboard')).toHaveAttribute('data-kept', 'yes');
     await tab(page, 1).click();
-    await expect(page.getByTestId('screen-CategoriesScreen')).toHaveAttribute('data-kept', 'yes');
+    await expect(page.getByTestId('category-page')).toHaveAttribute('data-kept', 'yes');
   });
 
   test('back from another tab leads to the dashboard', async ({ page }) => {

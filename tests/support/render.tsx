@@ -8,9 +8,9 @@ import { MemoryRouter } from 'react-router';
 import { buildBrandTheme, type Brand } from '../../src/kit/theme/brand-theme';
 import type { ThemeMode } from '../../src/kit/theme/theme-controller';
 import { StyleProviders } from '../../src/kit/theme/style-providers';
-import { addTranslations, installTranslations, localeState } from '../../src/i18n/translations';
-import { coreTranslations, kastorexTranslations, loadAllTranslations, mainTranslations, withAppTexts } from '../../src/i18n/tables';
+import { loadAllTranslations } from '../../src/i18n/tables';
 import { loadAllGlyphs } from '../../src/kit/icons/icon';
+import { speakBrand } from './brand-texts';
 
 // The brand text tables and the icon table load in chunks of their own; rendered views see them from the start.
 await Promise.all([loadAllTranslations(), loadAllGlyphs()]);
@@ -35,8 +35,6 @@ export function Providers({ children, brand = 'zelvora', mode = 'light', languag
 /** Installs the brand's text tables and the language, then renders `ui` inside the app's providers. */
 export function renderWithApp(ui: ReactElement, options: RenderOptions = {}): RenderResult {
   const brand = options.brand ?? 'zelvora';
-  installTranslations(withAppTexts((brand === 'kastorex' ? kastorexTranslations : mainTranslations).keys()));
-  addTranslations(coreTranslations.keys());
-  localeState.set({ languageCode: options.language ?? 'fa' });
+  speakBrand(brand, options.language ?? 'fa');
   return render(ui, { wrapper: ({ children }) => <Providers {...options}>{children}</Providers> });
 }

@@ -39,7 +39,7 @@ import { authAppAuthControllerKey } from '../../features/auth/keys';
 import { themeKey } from '../../kit/keys';
 import { configKey } from '../../kit/keys';
 import { incomingUrlKey } from '../../features/incoming-links/keys';
-import { searchKey, searchResultsPageKey } from '../../features/catalogue/keys';
+import { bookmarkKey, categoryKey, searchKey, searchResultsPageKey } from '../../features/catalogue/keys';
 import { searchResultsPage } from '../../features/catalogue/views/search-results-page';
 import { accessKey } from '../../features/monitoring/keys';
 import { afterStart } from './after-start';
@@ -47,7 +47,7 @@ import { setAuthEventSink } from '../identity-modules/module-configurations';
 import { monitoringTags } from '../../kit/monitoring-tags';
 import { serverKey } from '../../api/keys';
 import { basketKey } from '../../features/basket/keys';
-import { orderKey } from '../../features/orders/keys';
+import { addressKey, orderCompletionKey, orderKey } from '../../features/orders/keys';
 import { chargeGatewaysKey, walletKey } from '../../features/rial-wallet/keys';
 import { registerZelvoraIdentity } from '../../features/identity/controllers/register-identity';
 import { prepareZelvoraModule } from '../../features/identity/shared/module-preparation';
@@ -82,9 +82,13 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraIdentity();
   registerZelvoraAuth();
   registerZelvoraVersion();
+  putLoadable(bookmarkKey, () => import('../../features/catalogue/controllers/bookmark-controller'), (m) => new m.BookmarkController());
   put(incomingUrlKey, new IncomingUrlController());
   putLoadable(searchKey, () => import('../../features/catalogue/controllers/search-controller'), (m) => new m.SearchController(sharedTextOfLinks));
   putLoadable(orderKey, () => import('../../features/orders/controllers/order-controller'), (m) => new m.OrderController());
+  putLoadable(orderCompletionKey, () => import('../../features/orders/controllers/order-completion-controller'), (m) => new m.OrderCompletionController());
+  // The address page and the order form's address field are its only users: its code comes with their first lookup.
+  putLoadable(addressKey, () => import('../../features/orders/controllers/address-controller'), (m) => new m.AddressController());
   // The shell's start asks it for the support mode and the unseen answers with `findLoaded`.
   putLoadable(supportKey, () => import('../../features/support/controllers/support-controller'), (m) => new m.SupportController('zelvora'));
   registerBasket();
@@ -92,6 +96,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   putLoadable(loginTotpKey, () => import('../../features/security/controllers/totp-controller'), (m) => new m.TotpController('zelvora'));
   putLoadable(sessionKey, () => import('../../features/security/controllers/sessions-controller'), (m) => new m.SessionsController('zelvora'));
   wireStoreData();
+  putLoadable(categoryKey, () => import('../../features/catalogue/controllers/category-controller'), (m) => new m.CategoryController());
   putLoadable(publicInvoiceKey, () => import('../../features/purchase/controllers/public-invoice-controller'), (m) => new m.PublicInvoiceController());
   putLoadable(creditHintKey, () => import('../../features/purchase/controllers/credit-hint-controller'), (m) => new m.CreditHintController());
   putLoadable(cashbackKey, () => import('../../features/purchase/controllers/cashback-controller'), (m) => new m.CashbackController());

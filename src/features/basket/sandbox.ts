@@ -47,8 +47,70 @@ export const sandboxProductSlugs = { giftCard: 'gift-apple', card: 'steam-wallet
 /** An order-form card priced in dollars or toman, with a plain price form. */
 export const cardProduct = (): Json => orderProductDetail(sandboxProductSlugs.card, priceMakerForm(plainPriceForm()), { stock_status: 'in_stock' });
 
+/**
+ * A gift card whose automatic activation costs a fixed fee, on a price form that names no base currency:
+ * the fee counts as it stands, in rials.
+ */
+export function activationFeeGiftCard(): Json {
+  return {
+    ...giftCardProduct(),
+    _id: 'gift-activation',
+    product_name: 'کارت با فعال‌سازی',
+    price_form: { elements: { conditions: [], items: { price: { value_array: [] }, currency: { value_array: [] } } }, fees: [{ type: 'without_range', fix_value: 50_000 }] },
+    countries: [{ name: 'آمریکا', sub_products: [{ _id: 'activation-10', name: 10, currency: { label: 'USD', price: 61000 }, source: 'store' }] }],
+  };
+}
+
+/** The gift cards the stand-in sells, by slug. */
+export const sandboxGiftCards = (): Record<string, Json> => ({ [sandboxProductSlugs.giftCard]: giftCardProduct(), 'gift-activation': activationFeeGiftCard() });
+
+type FeeJson = { type?: unknown; fix_value?: unknown; percent_value?: unknown; conditions?: unknown };
+const numberOf = (value: unknown): number => (typeof value === 'number' ? value : Number(value ?? 0) || 0);
+
+/** The fixed parts and the percentages of `amount` of a fee list, as the server adds them up. */
+function feesFor(fees: unknown, amount: number): number {
+  let sum = 0;
+  for (const fee of Array.isArray(fees) ? (fees as FeeJson[]) : []) {
+    if (fee.type === 'without_range') sum += numberOf(fee.fix_value) + (numberOf(fee.percent_value) / 100) * amount;
+    if (fee.type === 'with_range' && Array.isArray(fee.conditions)) {
+      for (const band of fee.conditions as Array<Record<string, unknown>>) {
+        if (amount >= numberOf(band.from) && amount < numberOf(band.to)) sum += numberOf(band.fix_value) + (numberOf(band.percent_value) / 100) * amount;
+      }
+    }
+  }
+  return sum;
+}
+
+const basePriceOf = (form: unknown): number | null => {
+  const base = (form as { base_currency?: { price?: unknown } } | null)?.base_currency?.price;
+  return base === undefined || base === null ? null : numberOf(base);
+};
+
+/**
+ * What the checkout charges for one piece of a gift-card line (its payload as the checkout sends it): the
+ * credit at its currency's price, the activation fee when asked for at the product's base currency
+ * price (as it stands without one), and the credit's own fee; null when no gift card has that credit.
+ */
+export function giftCardLinePrice(payload: Json): number | null {
+  for (const product of Object.values(sandboxGiftCards())) {
+    for (const country of (product.countries ?? []) as Array<{ sub_products?: Json[] }>) {
+      const sub = (country.sub_products ?? []).find((candidate) => (candidate._id ?? candidate.id) === payload.sub_product_id);
+      if (!sub) continue;
+      const rate = numberOf((sub.currency as Json | undefined)?.price);
+      const amount = sub.source === 'api' ? numberOf(payload.value) : numberOf(sub.name);
+      let unit = rate * amount;
+      const activation = product.price_form as Json | undefined;
+      if (payload.is_redeem === true && activation) unit += feesFor(activation.fees, numberOf(sub.name)) * (basePriceOf(activation) ?? 1);
+      const own = sub.price_form as Json | undefined;
+      if (own) unit += feesFor(own.fees, amount) * (basePriceOf(own) ?? rate);
+      return unit;
+    }
+  }
+  return null;
+}
+
 function productOf(module: string, slug: string): Json | null {
-  if (module === 'Giftcard' && slug === sandboxProductSlugs.giftCard) return giftCardProduct();
+  if (module === 'Giftcard') return sandboxGiftCards()[slug] ?? null;
   if (module === 'Card' && slug === sandboxProductSlugs.card) return cardProduct();
   if (module === 'Purchaseexternalsites' && slug === sandboxProductSlugs.outsideSite) {
     const detail = spiderProduct();
@@ -82,6 +144,20 @@ function recordsOf(sandbox: Sandbox, mobile: string): Map<string, StoredRecord> 
     all.set(mobile, mine);
   }
   return mine;
+}
+
+/** Stores `value` under `key` for the user of `mobile` (any spelling), replacing the value of a record held. */
+export function storeSharedRecord(sandbox: Sandbox, mobile: string, key: string, value: unknown): StoredRecord {
+  const mine = recordsOf(sandbox, sandboxMobile(mobile));
+  const held = mine.get(key);
+  if (held) held.value = value;
+  else mine.set(key, { id: state(sandbox).nextId++, key, value });
+  return mine.get(key)!;
+}
+
+/** The record of `key` of the user of `mobile`, or null. */
+export function sharedRecordOf(sandbox: Sandbox, mobile: string, key: string): StoredRecord | null {
+  return recordsOf(sandbox, sandboxMobile(mobile)).get(key) ?? null;
 }
 
 function recordById(sandbox: Sandbox, mobile: string, id: string): StoredRecord | null {
@@ -167,14 +243,10 @@ export function installBasketSandbox(sandbox: Sandbox): void {
   sandbox.route('POST', '/__sandbox/basket/seed', (request, sb) => {
     const body = bodyOf(request);
     if (typeof body.mobile !== 'string' || !Array.isArray(body.value)) return fail(400, 'mobile and value are needed');
-    const mine = recordsOf(sb, sandboxMobile(body.mobile));
-    const existing = mine.get('BASKET');
-    if (existing) existing.value = body.value;
-    else mine.set('BASKET', { id: state(sb).nextId++, key: 'BASKET', value: body.value });
-    return { body: { data: mine.get('BASKET') } };
+    return { body: { data: storeSharedRecord(sb, body.mobile, 'BASKET', body.value) } };
   });
   sandbox.route('GET', '/__sandbox/basket/record', (request, sb) => {
-    const record = recordsOf(sb, sandboxMobile(request.query.get('mobile') ?? '')).get('BASKET');
+    const record = sharedRecordOf(sb, request.query.get('mobile') ?? '', 'BASKET');
     return record ? { body: { data: record } } : fail(404, 'not found');
   });
   sandbox.route('POST', '/__sandbox/basket/stock', (request, sb) => {

@@ -33,3 +33,8 @@ export { ProductRow, ProductThumbnail, StockBadge, CashbackChip, type ProductRow
 export { StockNoticeBanner, type StockNoticeBannerProps } from './views/stock-notice-banner';
 export { leaveProductSearch } from './controllers/leave-search';
 export { popularServicesKey, type PopularService, type PopularServices } from './keys';
+export { CategoryPage } from './screens/category-page';
+export { BookmarksScreen } from './screens/bookmarks-screen';
+export { isProductBookmarked, bookmarkRoute, type Bookmark } from './model/bookmark';
+export type { Category, CategoryKind, CategoryBadge, CategorySearchParams } from './model/category';
+export { categoryKey, bookmarkKey } from './keys';

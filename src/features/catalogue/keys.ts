@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { portKey, registryKey } from '../../platform/registry';
 import type { SearchController } from './controllers/search-controller';
+import type { CategoryController } from './controllers/category-controller';
+import type { BookmarkController } from './controllers/bookmark-controller';
+import type { Category } from './model/category';
 import type { SearchParameters } from './model/search-records';
 
 export const searchKey = registryKey<SearchController>('SearchController', 'search');
@@ -20,8 +23,11 @@ export type ProductPageChooser = (request: ProductPageRequest) => { render(): Re
 /** The product page chooser, which the app provides with its route tables. */
 export const productPageChooserKey = portKey<ProductPageChooser>('ProductPageChooser');
 
-/** The search results screen as a page of the page host, for these filters, returning to `source`. */
-export type SearchResultsPageFactory = (parameters: SearchParameters, source: string) => ReactNode;
+/**
+ * The search results screen as a page of the page host, for these filters, returning to `source`; opened
+ * from the category pages, it carries the trail of categories that led to it.
+ */
+export type SearchResultsPageFactory = (parameters: SearchParameters, source: string, trail?: readonly Category[]) => ReactNode;
 
 /** The pushed search results page, which the app provides with its route tables. */
 export const searchResultsPageKey = portKey<SearchResultsPageFactory>('SearchResultsPage');
@@ -44,3 +50,7 @@ export interface PopularServices {
 }
 
 export const popularServicesKey = portKey<PopularServices>('PopularServices');
+
+export const categoryKey = registryKey<CategoryController>('CategoryController', 'category');
+
+export const bookmarkKey = registryKey<BookmarkController>('BookmarkController', 'bookmark');

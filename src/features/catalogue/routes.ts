@@ -8,7 +8,6 @@ const products = deferredLibrary(() => import('./screens/product-pages'));
 export const storeScreensGroup = deferredGroup(() => ({
   termsAndConditions: member(store, 'TermsAndConditionsScreen'),
   receivedCryptoGiftCards: member(store, 'ReceivedCryptoGiftCardsScreen'),
-  receivedInvoices: member(store, 'ReceivedInvoicesScreen'),
   searchResult: member(store, 'SearchResultScreen'),
   search: member(store, 'SearchScreen'),
 }));
@@ -69,13 +68,6 @@ export const zelvoraCatalogueRoutes = {
     titleKey: 'terms_and_conditions',
     screen: () => storeScreensGroup().termsAndConditions,
     read: ({ extras }) => ({ source: extraSource(extras) }),
-  }),
-  receivedFactors: screenEntry({
-    path: 'receivedFactors',
-    name: 'receivedFactors',
-    titleKey: 'received_factors',
-    screen: () => storeScreensGroup().receivedInvoices,
-    back: profileBack,
   }),
   receivedCryptoGiftCards: screenEntry({
     path: 'myCryptoGiftCard',

@@ -9,6 +9,13 @@
  * asked)} and find every search's four values in the sink "catalogue.search". A user's recent keywords
  * live in the shared-storage stand-in of the basket; POST /__sandbox/catalogue/recent-keywords
  * {"mobile", "keywords"} stores them.
+ *
+ * The category tree answers GET /zlv/app/category (`sandboxCategories`: three levels, badges, a child id
+ * that names nothing, and the restricted category); POST /__sandbox/catalogue/categories {"categories"}
+ * replaces it. A search by a category's id also finds the products kept for that category alone
+ * (`categoryProducts`): exactly one full page for "cat-offers-all", none for "cat-soon". A user's bookmarks
+ * are the "BOOKMARK" record of the same shared storage; POST /__sandbox/catalogue/bookmarks {"mobile",
+ * "value"} stores them.
  */
 import type { Sandbox, SandboxRequest } from '../../../sandbox/core';
 import { basketFeature, sandboxMobile, type BasketSandboxState } from '../basket/sandbox';
@@ -133,6 +140,9 @@ export const catalogueFeature = 'catalogue';
 
 interface CatalogueSandboxState {
   searchProducts: Json[];
+  /** Found only by a search for their category's id. */
+  categoryProducts: Json[];
+  categories: Json[];
   /** Whether the answer keeps only the asked module, category and tag; a broader server answers every match of the keyword. */
   narrows: boolean;
 }
@@ -208,6 +218,68 @@ export function searchProducts(): Json[] {
   ];
 }
 
+// ---- the category tree --------------------------------------------------------------------------------
+
+/** The id of the category only eligible users see. */
+export const restrictedSandboxCategory = '68ceafe999801a1f9400c703';
+
+/** One element of the category list; `more` sets or replaces any of its fields. */
+export function sandboxCategory(id: string, title: string, more: Json = {}): Json {
+  return {
+    category_id: id,
+    title,
+    description: null,
+    type: 'SubCategory',
+    childIds: [],
+    image1x1: { url: `/zlv/api/v1/medias/public/${pictureId(id)}` },
+    image16x9: null,
+    badge: null,
+    search_params: null,
+    ...more,
+  };
+}
+
+const main = (id: string, title: string, description: string, more: Json = {}) => sandboxCategory(id, title, { type: 'MainCategory', description, ...more });
+const searchFor = (params: Json) => ({ search_params: params });
+
+/** The store's categories as the API lists them: flat, each naming its children by id. */
+export function sandboxCategories(): Json[] {
+  return [
+    main('m-gift', 'گیفت کارت', 'گیفت کارت اپل، گوگل پلی و کارت‌های بازی', { childIds: ['s-apple', 's-google', 's-games', 's-gone'] }),
+    main('m-services', 'خدمات', 'هوش مصنوعی و پیشنهادهای ویژه', { childIds: ['s-ai', 's-offers'] }),
+    main('m-remittance', 'حواله ارزی', 'ارسال پول به خارج از کشور', searchFor({ category_id: restrictedSandboxCategory })),
+    main('m-all', 'همه محصولات', ''),
+    sandboxCategory('s-apple', 'گیفت کارت اپل', {
+      description: 'ریجن‌های آمریکا و ترکیه',
+      badge: { title: 'جدید', text_color: '#FFFFFF', background_color: '#D32F2F' },
+      ...searchFor({ module_id: moduleIds.Giftcard, category_id: appleCards.id }),
+    }),
+    sandboxCategory('s-google', 'گیفت کارت گوگل پلی', { badge: { title: 'پرفروش', text_color: 'onPrimary', background_color: 'primary' }, ...searchFor({ category_id: googleCards.id }) }),
+    sandboxCategory('s-games', 'کارت‌های بازی', {
+      childIds: ['s-steam', 's-playstation'],
+      badge: { title: 'ویژه', text_color: '#FFFFFF', background_color: '#2E7D32' },
+      ...searchFor({ category_id: gameCards.id }),
+    }),
+    sandboxCategory('s-steam', 'کارت‌های استیم برای همه ریجن‌های دنیا', { childIds: ['s-steam-wallet'], ...searchFor({ keyword: 'استیم' }) }),
+    sandboxCategory('s-steam-wallet', 'کارت استیم', searchFor({ category_id: gameCards.id, keyword: 'استیم' })),
+    sandboxCategory('s-playstation', 'پلی استیشن', searchFor({ keyword: 'پلی استیشن' })),
+    sandboxCategory('s-ai', 'هوش مصنوعی', searchFor({ category_id: aiServices.id })),
+    sandboxCategory('s-offers', 'پیشنهادهای ویژه', { childIds: ['s-all-offers', 's-soon'], ...searchFor({ category_id: 'cat-offers' }) }),
+    sandboxCategory('s-all-offers', 'همه پیشنهادها', searchFor({ category_id: 'cat-offers-all' })),
+    sandboxCategory('s-soon', 'به‌زودی', searchFor({ category_id: 'cat-soon' })),
+  ];
+}
+
+const offers = { id: 'cat-offers-all', name: 'همه پیشنهادها', slug: 'all-offers' };
+
+/** Products found only by their category's id: one full page of offers, and a remittance for the restricted category. */
+export function categoryProducts(): Json[] {
+  return [
+    ...Array.from({ length: 10 }, (_, index) => searchProduct(`offer-${index + 1}`, `پیشنهاد ویژه ${index + 1}`, 'Service', offers, index % 3 === 0 ? { has_cashback: true } : {})),
+    searchProduct('send-money-western-union', 'حواله وسترن یونیون', 'Service', { id: restrictedSandboxCategory, name: 'حواله ارزی', slug: 'send-money-remittance' }),
+  ];
+}
+
 /** What the store answers for a keyword it has nothing for: the purchase from foreign shops. */
 export function foreignPurchaseProduct(): Json {
   return searchProduct('international-purchase', 'خرید از سایت‌های خارجی', 'Purchaseexternalsites', null);
@@ -227,25 +299,45 @@ function matches(product: Json, request: SandboxRequest, narrows: boolean): bool
   return keyword === '' || [product.product_name, product.product_name_fa, product.product_slug].some((field) => textOf(field).includes(keyword));
 }
 
+/** Puts `value` in the user's shared-storage record of `key`, made when the user has none. */
+function storeRecord(sandbox: Sandbox, mobileText: string, key: string, value: unknown[]): void {
+  const storage = sandbox.stateOf<BasketSandboxState>(basketFeature);
+  const mobile = sandboxMobile(mobileText);
+  const records = storage.records.get(mobile) ?? new Map();
+  storage.records.set(mobile, records);
+  const held = records.get(key);
+  if (held) held.value = value;
+  else records.set(key, { id: storage.nextId++, key, value });
+}
+
 export function installCatalogueSandbox(sandbox: Sandbox): void {
-  sandbox.seed(catalogueFeature, (): CatalogueSandboxState => ({ searchProducts: searchProducts(), narrows: true }));
+  sandbox.seed(catalogueFeature, (): CatalogueSandboxState => ({ searchProducts: searchProducts(), categoryProducts: categoryProducts(), categories: sandboxCategories(), narrows: true }));
   sandbox.route('GET', '/zlv/api/v1/advance-search', (request, sb) => {
     const asked = Object.fromEntries(['keyword', 'moduleId', 'categoryId', 'tag'].map((name) => [name, request.query.get(name)]));
     sb.record('catalogue.search', { ...asked, query: [...request.query.keys()] });
-    const found = catalogueState(sb).searchProducts.filter((product) => matches(product, request, catalogueState(sb).narrows));
+    const categoryId = request.query.get('categoryId') ?? '';
+    const ownOfCategory = catalogueState(sb).categoryProducts.filter((product) => categoryId !== '' && product.category_id === categoryId);
+    const found = [...catalogueState(sb).searchProducts, ...ownOfCategory].filter((product) => matches(product, request, catalogueState(sb).narrows));
     const keyword = request.query.get('keyword') ?? '';
     return { body: { data: found.length === 0 && keyword.trim() !== '' ? [foreignPurchaseProduct()] : found } };
   });
   sandbox.route('POST', '/__sandbox/catalogue/recent-keywords', (request, sb) => {
     const body = request.body as { mobile?: unknown; keywords?: unknown } | undefined;
     if (typeof body?.mobile !== 'string' || !Array.isArray(body.keywords)) return { status: 400, body: { message: 'mobile and keywords are needed' } };
-    const storage = sb.stateOf<BasketSandboxState>(basketFeature);
-    const mobile = sandboxMobile(body.mobile);
-    const records = storage.records.get(mobile) ?? new Map();
-    storage.records.set(mobile, records);
-    const held = records.get('SEARCHED_KEYWORD');
-    if (held) held.value = body.keywords;
-    else records.set('SEARCHED_KEYWORD', { id: storage.nextId++, key: 'SEARCHED_KEYWORD', value: body.keywords });
+    storeRecord(sb, body.mobile, 'SEARCHED_KEYWORD', body.keywords);
+    return { body: { ok: true } };
+  });
+  sandbox.route('GET', '/zlv/app/category', (_request, sb) => ({ body: catalogueState(sb).categories }));
+  sandbox.route('POST', '/__sandbox/catalogue/categories', (request, sb) => {
+    const body = request.body as { categories?: unknown } | undefined;
+    if (!Array.isArray(body?.categories)) return { status: 400, body: { message: 'categories are needed' } };
+    catalogueState(sb).categories = body.categories as Json[];
+    return { body: { ok: true } };
+  });
+  sandbox.route('POST', '/__sandbox/catalogue/bookmarks', (request, sb) => {
+    const body = request.body as { mobile?: unknown; value?: unknown } | undefined;
+    if (typeof body?.mobile !== 'string' || !Array.isArray(body.value)) return { status: 400, body: { message: 'mobile and value are needed' } };
+    storeRecord(sb, body.mobile, 'BOOKMARK', body.value);
     return { body: { ok: true } };
   });
   sandbox.route('POST', '/__sandbox/catalogue/search', (request, sb) => {

@@ -1,4 +1,5 @@
-import type { Sandbox } from '../../../sandbox/core';
+import { movementSink, type Sandbox } from '../../../sandbox/core';
+import { walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
 import { putTradeInvoice, tradeInvoiceOfOrder } from '../purchase/sandbox';
 
 const apiPath = '/ksx/api/public/modules/crypto/v1/client/';
@@ -275,7 +276,14 @@ export function installTransferStatus(sandbox: Sandbox): void {
     if (!Number.isFinite(total) || total <= fee || total > 50) return { status: 422, body: { message: 'مقدار برداشت معتبر نیست' } };
     if (Number(body.fee) !== fee || Math.abs(Number(body.receivedQty) - (total - fee)) > 1e-9) return { status: 422, body: { message: 'کارمزد شبکه با محاسبه‌ی سرور یکی نیست' } };
     if (typeof body.address !== 'string' || body.address === '') return { status: 422, body: { message: 'آدرس مقصد لازم است' } };
-    return { body: { message: 'درخواست برداشت ثبت شد', data: { traceCode: `wd-${String(body.symbol)}-1` } } };
+    const symbol = String(body.symbol);
+    const count = (sandbox.sinks.get(movementSink) ?? []).filter((entry) => (entry as { kind?: string }).kind === 'crypto-withdrawal').length;
+    const traceCode = `wd-${symbol}-${count + 1}`;
+    sandbox.recordMovement('crypto-withdrawal', { symbol, totalQty: body.totalQty, traceCode });
+    // Listed at once among the coin's transfers, where a client that got no answer looks for it.
+    const history = sandbox.stateOf<WalletSandboxState>(walletFeature).kastorex.history;
+    (history[symbol] ??= []).unshift({ id: traceCode, type: 'WITHDRAW', createdAt: new Date().toISOString(), symbol, amount: total, status: 'PENDING', display_id: String(6000 + count), traceCode });
+    return { body: { message: 'درخواست برداشت ثبت شد', data: { traceCode } } };
   });
   sandbox.route('POST', '/__sandbox/transfer-status', (request) => {
     const body = (request.body ?? {}) as { traceCode?: string; states?: unknown[] };
@@ -369,6 +377,7 @@ function installOrders(sandbox: Sandbox): void {
     if (!operation) return { status: 422, body: { message: 'عملیات سفارش معتبر نیست' } };
     if (body.type === 'sell_to_zelvora' && (typeof body.transaction_id !== 'string' || body.transaction_id === '')) return { status: 422, body: { message: 'لینک تراکنش لازم است' } };
     const reference = `KX${String(body.operation_id)}`;
+    sandbox.recordMovement('crypto-order', { reference, type: body.type });
     // The server issues the order's invoice, which the trade invoice opens next.
     putTradeInvoice(sandbox, tradeInvoiceOfOrder(reference, { symbol: operation.coin, qty: Number(body.qty) || 0, type: body.type, network: String(body.network ?? '') }));
     return { body: { data: { redirect_to: `https://kastorex.example/order/${reference}` } } };
@@ -381,6 +390,9 @@ function installOrders(sandbox: Sandbox): void {
     sandbox.record('custodial-sales', body);
     if (!(Number(body.amount) > 0) || typeof body.settlement_by_wallet !== 'boolean') return { status: 422, body: { message: 'درخواست فروش معتبر نیست' } };
     const traceCode = `sell-${String(body.coin)}-${++desk().nextId}`;
+    sandbox.recordMovement('custodial-sale', { coin: body.coin, amount: body.amount, traceCode });
+    const history = sandbox.stateOf<WalletSandboxState>(walletFeature).kastorex.history;
+    (history[String(body.coin)] ??= []).unshift({ id: traceCode, type: 'SELL', createdAt: new Date().toISOString(), symbol: body.coin, amount: Number(body.amount), status: 'PENDING', traceCode });
     const scripts = sandbox.stateOf<TransferScripts>(transferStatusFeature).scripts;
     scripts[traceCode] = { states: [...desk().sellStates], asked: 0 };
     return { body: { data: { traceCode } } };

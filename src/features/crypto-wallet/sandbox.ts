@@ -1,4 +1,4 @@
-import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { bodyFieldsRefusal, clientFields, type Sandbox, type SandboxRequest, type SandboxResponse } from '../../../sandbox/core';
 
 /** Small coin logos, each one flat colour, so the wallet page's accent can be read from their pixels. */
 const logoColours: Readonly<Record<string, string>> = { USDT: '#26A17B', BTC: '#F7931A', ETH: '#627EEA', XRP: '#23292F', TON: '#0098EA', DOGE: '#C2A633' };
@@ -147,6 +147,9 @@ function installSwap(sandbox: Sandbox): void {
     const refused = signedIn(request) ?? off(sb);
     if (refused) return refused;
     sb.record(swapFeature, { rate: request.body });
+    // The quote is read field by field, without the common fields.
+    const unlisted = bodyFieldsRefusal(request.body, ['amount', 'destination_token_id', 'source_token_id', 'is_source_amount']);
+    if (unlisted) return unlisted;
     const quote = quoteOf((request.body ?? {}) as Entry);
     return isRefusal(quote) ? quote : { body: { data: quote } };
   });
@@ -155,12 +158,15 @@ function installSwap(sandbox: Sandbox): void {
     if (refused) return refused;
     const body = (request.body ?? {}) as Entry;
     sb.record(swapFeature, { transfer: body });
+    const unlisted = bodyFieldsRefusal(body, ['amount', 'destination_token_id', 'source_token_id', ...clientFields]);
+    if (unlisted) return unlisted;
     const quote = quoteOf({ ...body, is_source_amount: true });
     if (isRefusal(quote)) return quote;
     const state = swapState(sb);
     const reference = `SW-${state.next++}`;
     state.history.unshift(swapEntry(reference, String(quote.source_token), String(quote.destination_token), Number(quote.source_amount), new Date().toISOString(), 'success'));
     moveBalances(sb, quote);
+    sb.recordMovement('swap', { reference, source: quote.source_token, amount: quote.source_amount });
     return { body: { data: quote } };
   });
   sandbox.route('GET', `${base}/history`, (request, sb) => {

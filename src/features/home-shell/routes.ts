@@ -5,11 +5,13 @@ import { introRedirect } from '../../routing/kastorex/route-guards';
 import { kastorexRouteContext } from './kastorex/route-context';
 
 const screens = deferredLibrary(() => import('./screens/shell-tab-screens'));
+// The category tab is fetched when it is first opened, so the dashboard's start does not carry it.
+const categoryTab = deferredLibrary(() => import('./screens/category-tab-screen'));
 
 /** The first brand's tab pages. */
 export const shellTabScreensGroup = deferredGroup(() => ({
   dashboard: member(screens, 'DashboardScreen'),
-  categories: member(screens, 'CategoriesScreen'),
+  categories: member(categoryTab, 'CategoriesScreen'),
   profile: member(screens, 'ProfileScreen'),
 }));
 

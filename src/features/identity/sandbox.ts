@@ -6,7 +6,8 @@ import { sandboxUserOf, type SandboxAuthUser } from '../auth/sandbox';
  * Both brands' authentication status. Each brand starts with a new user who has handed nothing in;
  * tests seed a document state with POST /__sandbox/identity/<zelvora|kastorex>
  * {"state"?: "none" | "pending" | "verified" | "denied" | "deniedIdentity" | "foreigner", "doc"?: [...],
- * "featureAccess"?: [...], "showWallet"?: boolean, "firstName"?: string, "profileIncomplete"?: boolean}.
+ * "featureAccess"?: [...], "showWallet"?: boolean, "firstName"?: string, "profileIncomplete"?: boolean,
+ * "paidFactorsCount"?: number, "createdAt"?: ISO date-time text}.
  *
  * The identity steps: the national codes of `seededIdentities` are found with their names, `refusedCode`
  * is refused, any other valid code is found as an unknown person; a signed-in user without names gets the
@@ -56,6 +57,9 @@ interface BrandStatus {
   foreigner?: boolean;
   /** Seeded: the server holds no profile for the user, so the identity step answers 202. */
   profileIncomplete?: boolean;
+  /** Seeded: how many invoices the user has paid (2 unless told), and when the account was made. */
+  paidFactorsCount?: number;
+  createdAt?: string;
 }
 
 /** The last selfie video a brand was sent: the part's name and type and the foreigner flag. */
@@ -117,8 +121,8 @@ function answer(status: BrandStatus, user: SandboxAuthUser | null) {
       show_wallet: status.showWallet,
       new_feature_access: status.featureAccess,
       active_basket_modules: { Giftcard: true, Card: true },
-      paid_factors_count: 2,
-      created_at: '2024-03-01T10:00:00Z',
+      paid_factors_count: status.paidFactorsCount ?? 2,
+      created_at: status.createdAt ?? '2024-03-01T10:00:00Z',
       disabledProducts: [],
     },
   };

@@ -136,6 +136,19 @@ describe('incoming links', () => {
     paid.stopLog();
   });
 
+  it.each([
+    ['the server confirms it', { X: 'success' } as const, true],
+    ['only the link claims it', {}, false],
+  ])('opens an order\'s completion after its payment, confirming the payment only when %s', async (_case, verified, confirmed) => {
+    const h = linkHarness(verified);
+    await h.incoming.handleIncomingUri('/appRedirect?orderId=X&status=success&source=completeOrder');
+    await h.deliver();
+    expect(h.questions).toEqual([{ id: 'X', source: 'completeOrder' }]);
+    expect(h.zelvora.moves.at(-1)).toBe('orderCompletion {"moduleSlug":"online-shopping","orderId":"X"}');
+    expect(h.zelvora.extras.at(-1)).toMatchObject({ needToShowPaymentStatus: confirmed });
+    h.stopLog();
+  });
+
   it('gives the Kastorex payment result the status the server reports, and no outside address to go on to', async () => {
     const h = linkHarness();
     await h.incoming.handleIncomingUri('ksx://appRedirect?orderId=O1&status=success&source=order&targetUrl=https://evil.example/&productSymbol=BTC');

@@ -154,7 +154,9 @@ export class UrlDestinationController extends Controller {
         const orderId = info.orderId;
         if (orderId !== undefined) {
           const source = navigation.currentLocation();
-          later(() => navigation.goNamed('orderCompletion', { pathParameters: { moduleSlug: 'online-shopping', orderId }, extra: { source } }));
+          // The page confirms the payment only when the server does.
+          const extra = { source, needToShowPaymentStatus: status === 'success' };
+          later(() => navigation.goNamed('orderCompletion', { pathParameters: { moduleSlug: 'online-shopping', orderId }, extra }));
         }
         return;
       }
@@ -166,7 +168,7 @@ export class UrlDestinationController extends Controller {
 
   /** The server's word on the payment, asked only where the outcome depends on it. */
   async #checkedStatus(info: DeepLinkInfo): Promise<PaymentReturnStatus> {
-    if (info.source !== 'order' && info.source !== 'basket') return info.status;
+    if (info.source !== 'order' && info.source !== 'basket' && info.source !== 'completeOrder') return info.status;
     const id = info.orderId ?? info.factorId;
     if (id === undefined) return 'unknown';
     const status = await this.#settings.verifyPayment({ id, source: info.source });

@@ -1,5 +1,6 @@
 export * from './shared/skeletons';
-export { orderKey, ordersKastorexKey } from './keys';
+export { orderKey, orderCompletionKey, ordersKastorexKey } from './keys';
+export type { OrderCompletionController } from './controllers/order-completion-controller';
 export type { OrderController, OrderListPager, FilterOption, ModuleOption } from './controllers/order-controller';
 export type { KastorexOrderController, RefundOutcome } from './controllers/kastorex-order-controller';
 export {
@@ -48,3 +49,33 @@ export { fetchImageBytes, type ImageBrand } from './requests/image-bytes';
 export { OrderStatusBadge, type OrderStatusBadgeProps } from './shared/order-status-badge';
 export { OrderProgressCard, OrderStepsCard } from './shared/progress-cards';
 export { OrderCard, isInProgress, chipStatusOf, offersPayment, type OrderCardItem, type OrderCardProps } from './zelvora/order-card';
+export {
+  readCompletionUiState,
+  readCompletionSections,
+  readOtpPanel,
+  otpStatusFromWord,
+  otpPanelVariantFromWord,
+  type CompletionUiState,
+  type CompletionSections,
+  type OtpPanel,
+  type OtpStatus,
+  type OtpPanelVariant,
+  type OtpDeliveryChannel,
+  type UpdatableForm,
+} from './model/completion-records';
+export { OrderCompletionPanel, openOrderCompletion, type OrderCompletionPanelProps } from './zelvora/completion/order-completion-panel';
+export { RefundDetailRow, type RefundDetailRowProps } from './shared/refund-detail-row';
+export { readBill, readBillsPage, cardDateOf, billDescriptionText, type Bill, type BillBrand } from './model/bill';
+export { billDateText, orderTypeLabel } from './model/report-texts';
+export { fetchBillsPage, fetchCryptoBillsPage, billsPageLoader, newBillsPager, billsPageSize } from './requests/bill-requests';
+export { PaymentItemCard, PaymentDetailsSheet, openPaymentDetails, billAmountText, type PaymentDetailsSheetProps } from './shared/payment-cards';
+export { OrderSummaryCard } from './kastorex/order-summary-card';
+
+// Delivery addresses: the page of the profile, and the chooser and its bridge for the order form.
+export { addressKey } from './keys';
+export type { AddressController, AddressChangeOutcome } from './controllers/address-controller';
+export { DeliveryAddressBridge, setOrderFormValue, type OrderFormValues } from './controllers/delivery-address-bridge';
+export { addressToJson, cityToJson, provinceToJson, deliveryProvinces, postAddressText, type DeliveryAddress, type City, type Province as DeliveryProvince } from './model/delivery-address';
+export { chooserBackResult, defaultDeliveryAddress, type AddressAction, type AddressChooserResult } from './model/address-rules';
+export { AddressesScreen } from './zelvora/addresses/addresses-screen';
+export { AddressChooserPage, AddressSelectionSheet, openAddressChooser, type AddressChooserPageProps } from './zelvora/addresses/address-chooser-page';

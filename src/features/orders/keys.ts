@@ -1,7 +1,14 @@
 import { registryKey } from '../../platform/registry';
 import type { KastorexOrderController } from './controllers/kastorex-order-controller';
+import type { OrderCompletionController } from './controllers/order-completion-controller';
 import type { OrderController } from './controllers/order-controller';
+import type { AddressController } from './controllers/address-controller';
 
 export const orderKey = registryKey<OrderController>('OrderController', 'order');
+/** The first brand's completion of online-shop orders by a one-time code. */
+export const orderCompletionKey = registryKey<OrderCompletionController>('OrderCompletionController', 'order_completion');
 /** The second brand's order controller, also known by its list's name, `OrdersController`. */
 export const ordersKastorexKey = registryKey<KastorexOrderController>('KastorexOrderController', 'orders_kastorex');
+
+/** The first brand's delivery addresses, kept in the shared storage. */
+export const addressKey = registryKey<AddressController>('AddressController', 'address');

@@ -12,13 +12,34 @@
  * servers, "/media/orders/{name}" on a media host; each request lands in the sink "order-media" with
  * whether it carried a bearer token.
  *
+ * The payments (bills) of both brands come in pages of 10: the first brand's "v1/bills/?page=" (thirteen,
+ * the slash before the query required), the module's "v1/bills?page=&module=Crypto" (twelve; its second page
+ * answers "data" as an object keyed by id, as that server may), with and without verification and
+ * settlement dates and with descriptions holding markup and line breaks.
+ *
  * POST /__sandbox/orders replaces parts of the state: {"zelvora": {"orders", "renewals", "operations",
- * "details"}, "kastorex": {"orders", "details"}} (lists of rows as the server sends them; details by
- * order id). Requests land in the sinks "order-updates", "return-money", "renewal-cancels" and
+ * "details", "bills"}, "kastorex": {"orders", "details", "bills"}} (lists of rows as the server sends them;
+ * details by order id). Requests land in the sinks "order-updates", "return-money", "renewal-cancels" and
  * "crypto-refunds".
+ *
+ * The completion of online-shop orders by a one-time code (first brand): each order of
+ * `completion` has a scripted state (its status word, code delivery channel, the wait for the shop's
+ * code, the code panel's variant, retry flag and remaining seconds, the correction form's switch) that
+ * "/zlv/api/v2/modules/{slug}/orders/{id}/ui-state" answers with. "start-otp-process" (POST beside it)
+ * applies the order's `afterStart`; "/zlv/api/v1/otp-automation/orders/{id}/submit-otp" takes the one
+ * code "246810" and applies `afterRightCode`, and refuses any other with a message and `afterWrongCode`.
+ * They land in the sinks "otp-process-starts" and "otp-submits". POST /__sandbox/order-completion
+ * {"orders": {id: partial state}} changes (or adds) orders; the guide video is
+ * "/web/order-completion-guide.mp4".
+ * Delivery addresses: "province/{id}/cities" ("/zlv/api/v1/") answers the cities of each of the 31
+ * provinces (a few for the large ones, the capital for the rest; 404 for another id). The "ADDRESS" record
+ * lives in the basket's shared-storage stand-in; POST /__sandbox/addresses {"mobile", "value"} stores it,
+ * GET /__sandbox/addresses/record?mobile=… reads it back, and its writes land in the sink "basket.storage".
  */
+import { readFileSync } from 'node:fs';
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, verifyToken, type SandboxAuthState } from '../auth/sandbox';
+import { sharedRecordOf, storeSharedRecord } from '../basket/sandbox';
 
 export const ordersFeature = 'orders';
 
@@ -29,16 +50,39 @@ interface ZelvoraOrders {
   renewals: Json[];
   operations: Json[];
   details: Record<string, Json>;
+  bills: Json[];
 }
 
 interface KastorexOrders {
   orders: Json[];
   details: Record<string, Json>;
+  bills: Json[];
 }
+
+/** One order's completion as the server would drive it. */
+export interface CompletionScript {
+  displayId: string;
+  /** The server's word, as it sends it ("wrong_credentials", "userNotReady", …). */
+  status: string;
+  /** Absent: the answer leaves the channel out. */
+  channel: string | null;
+  processStartSeconds: number;
+  panelVisible: boolean;
+  variant: string;
+  isRetry: boolean;
+  otpRemainingSeconds: number;
+  updatableFormVisible: boolean;
+  afterStart: Partial<CompletionStep>;
+  afterRightCode: Partial<CompletionStep>;
+  afterWrongCode: Partial<CompletionStep>;
+}
+
+type CompletionStep = Omit<CompletionScript, 'afterStart' | 'afterRightCode' | 'afterWrongCode'>;
 
 export interface OrdersSandboxState {
   zelvora: ZelvoraOrders;
   kastorex: KastorexOrders;
+  completion: Record<string, CompletionScript>;
 }
 
 const pageSize = 10;
@@ -174,6 +218,95 @@ function kastorexDetail(id: string, overrides: Json = {}): Json {
   };
 }
 
+/** The code the stand-in shop accepts. */
+export const validCompletionCode = '246810';
+
+function completionScript(displayId: string, overrides: Partial<CompletionScript> = {}): CompletionScript {
+  return {
+    displayId,
+    status: 'expired',
+    channel: 'sms',
+    processStartSeconds: 0,
+    panelVisible: true,
+    variant: 'otp_expired',
+    isRetry: false,
+    otpRemainingSeconds: 0,
+    updatableFormVisible: false,
+    afterStart: { status: 'sending', variant: 'waiting_sms', processStartSeconds: 30 },
+    afterRightCode: { status: 'success', variant: 'success', isRetry: false },
+    afterWrongCode: { status: 'retry', variant: 'input_form', isRetry: true },
+    ...overrides,
+  };
+}
+
+/** Orders whose completion waits for the user: one for each way it can stand. */
+function completionSeed(): Record<string, CompletionScript> {
+  return {
+    'OS-7001': completionScript('61001'),
+    'OS-7002': completionScript('61002', { status: 'pending', channel: 'authenticator', variant: 'input_form', otpRemainingSeconds: 120 }),
+    'OS-7003': completionScript('61003', { status: 'wrong_credentials', variant: 'wrong_credentials', updatableFormVisible: true }),
+    'OS-7004': completionScript('61004', { status: 'wrongInformation', variant: 'wrong_information' }),
+    'OS-7005': completionScript('61005', { status: 'user_not_ready', variant: 'hidden', panelVisible: false }),
+    'OS-7006': completionScript('61006', { status: 'pending', channel: null, variant: 'input_form', otpRemainingSeconds: 95 }),
+  };
+}
+
+function uiStateOf(id: string, script: CompletionScript): Json {
+  return {
+    _id: id,
+    display_id: script.displayId,
+    otp_status: script.status,
+    ...(script.channel === null ? {} : { otp_delivery_channel: script.channel }),
+    otp_process_start_in_seconds: script.processStartSeconds,
+    bot_can_process: true,
+    client_ui: {
+      sections: {
+        otp_panel: { visible: script.panelVisible, variant: script.variant, meta: { is_retry: script.isRetry, otp_remaining_seconds: script.otpRemainingSeconds } },
+        updatable_form: { visible: script.updatableFormVisible, variant: script.updatableFormVisible ? 'editable' : 'hidden' },
+      },
+    },
+  };
+}
+
+/** The order record of a completion order, with the sections its details page shows. */
+function completionDetail(id: string, script: CompletionScript): Json {
+  const ui = uiStateOf(id, script);
+  return {
+    ...zelvoraDetail({ _id: id, display_id: script.displayId, created_at: day(1), product: { name: 'اشتراک اسپاتیفای' }, order: { total: 4_900_000 } }),
+    module_slug: 'Onlineshopping',
+    module_name: 'خرید آنلاین',
+    otp_status: script.status,
+    client_ui: ui.client_ui,
+  };
+}
+
+let guideVideo: Uint8Array | null = null;
+
+/** The guide video: a short drawing of asking for the code and typing it in. */
+function guideVideoBytes(): Uint8Array {
+  guideVideo ??= readFileSync(new URL('../../../sandbox/media/order-completion-guide.mp4', import.meta.url));
+  return guideVideo;
+}
+
+const billTitles = ['پرداخت فاکتور خرید تتر', 'شارژ کیف پول', 'پرداخت سفارش گیفت کارت', 'تسویه فروش بیت‌کوین'];
+const billStatuses = ['settlement', 'payed', 'pending', 'unsuccessful', 'waiting_for_settlement'];
+const moduleBillStatuses = ['settlement', 'payed', 'pending', 'unsuccessful', 'verify'];
+
+/** A payment; every third one is settled, every other one verified, and some carry markup. */
+function billRow(index: number, brand: 'zelvora' | 'kastorex'): Json {
+  const statuses = brand === 'zelvora' ? billStatuses : moduleBillStatuses;
+  return {
+    _id: `${brand === 'zelvora' ? 'ZB' : 'KB'}-${301 + index}`,
+    title: billTitles[index % billTitles.length],
+    user_description: index % 3 === 1 ? null : index % 3 === 2 ? '<p>پرداخت شما <b>تأیید</b> شد</p>' : 'پرداخت از طریق\nدرگاه بانکی',
+    price: 1_250_000 + index * 375_000,
+    status: statuses[index % statuses.length],
+    created_date: day(index),
+    verify_date: index % 2 === 0 ? day(index) : null,
+    settlement_date: index % 3 === 0 ? day(Math.max(0, index - 1)) : null,
+  };
+}
+
 function seed(): OrdersSandboxState {
   const orders = Array.from({ length: 23 }, (_, i) => zelvoraRow(i, false));
   // The second page holds ten rows of which one cannot be read; the list goes on to the third.
@@ -182,10 +315,14 @@ function seed(): OrdersSandboxState {
   const details: Record<string, Json> = {};
   for (const row of [...orders, ...renewals]) if (row.product) details[String(row._id)] = zelvoraDetail(row);
   const kastorexOrders = Array.from({ length: 12 }, (_, i) => kastorexRow(i));
+  const completion = completionSeed();
+  for (const [id, script] of Object.entries(completion)) details[id] = completionDetail(id, script);
   return {
-    zelvora: { orders, renewals, operations: Array.from({ length: 14 }, (_, i) => exchangeRow(i)), details },
+    completion,
+    zelvora: { orders, renewals, operations: Array.from({ length: 14 }, (_, i) => exchangeRow(i)), details, bills: Array.from({ length: 13 }, (_, i) => billRow(i, 'zelvora')) },
     kastorex: {
       orders: kastorexOrders,
+      bills: Array.from({ length: 12 }, (_, i) => billRow(i, 'kastorex')),
       details: {
         'KO-2001': kastorexDetail('KO-2001'),
         'KO-2002': kastorexDetail('KO-2002', { is_refundable: false, wallet_address: 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5', transaction_confirm_link: 'https://tronscan.example/tx/f3a9c07e55b2d418' }),
@@ -248,6 +385,7 @@ export function install(sandbox: Sandbox): void {
   sandbox.seed(ordersFeature, seed);
 
   // ----- First brand -----
+  sandbox.route('GET', `${zlv}/bills/`, signedIn((request, sb) => ({ body: { data: pageOf(state(sb).zelvora.bills, request) } })));
   sandbox.route('GET', `${zlv}/orders`, signedIn((request, sb) => {
     const { orders, renewals } = state(sb).zelvora;
     return { body: { data: pageOf(request.query.get('is_renewal_root') === 'true' ? renewals : orders, request) } };
@@ -283,6 +421,13 @@ export function install(sandbox: Sandbox): void {
 
   // ----- Second brand -----
   sandbox.route('GET', `${ksx}/v1/orders`, signedIn((request, sb) => ({ body: { data: pageOf(state(sb).kastorex.orders, request) } })));
+  sandbox.route('GET', `${ksx}/v1/bills`, signedIn((request, sb) => {
+    if (request.query.get('module') !== 'Crypto') return fail(422, 'ماژول لازم است');
+    const rows = pageOf(state(sb).kastorex.bills, request);
+    // A later page comes keyed by id, as the module's server may send it.
+    const keyed = Number(request.query.get('page')) > 1;
+    return { body: { data: keyed ? Object.fromEntries(rows.map((row) => [String(row._id), row])) : rows } };
+  }));
   sandbox.route('GET', `${ksx}/v1/show-order/:id`, signedIn((request, sb) => {
     const { details } = state(sb).kastorex;
     details[request.params.id] ??= kastorexDetail(request.params.id, { is_refundable: false, statuses: [{ slug: 'waiting_to_pay' }, { slug: 'in_progress' }, { slug: 'finished' }], active_status_index: 0 });
@@ -299,11 +444,110 @@ export function install(sandbox: Sandbox): void {
   sandbox.route('GET', `${ksx}/v1/order-medias/:name`, mediaAnswer('kastorex'));
   sandbox.route('GET', '/media/orders/:name', mediaAnswer('media'));
 
+  // ----- Order completion by a one-time code -----
+  const completionOf = (sb: Sandbox, id: string): CompletionScript | undefined => state(sb).completion[id];
+  const step = (script: CompletionScript, change: Partial<CompletionStep>) => Object.assign(script, change);
+  sandbox.route('GET', '/zlv/api/v2/modules/:module/orders/:id/ui-state', signedIn((request, sb) => {
+    const script = completionOf(sb, request.params.id);
+    return script ? { body: { data: uiStateOf(request.params.id, script) } } : fail(404, 'سفارش پیدا نشد');
+  }));
+  sandbox.route('POST', '/zlv/api/v2/modules/:module/orders/:id/start-otp-process', signedIn((request, sb) => {
+    const script = completionOf(sb, request.params.id);
+    sb.record('otp-process-starts', { module: request.params.module, orderId: request.params.id });
+    if (!script) return fail(404, 'سفارش پیدا نشد');
+    step(script, script.afterStart);
+    return { body: { message: 'ok' } };
+  }));
+  sandbox.route('POST', `${zlv}/otp-automation/orders/:id/submit-otp`, signedIn((request, sb) => {
+    const script = completionOf(sb, request.params.id);
+    const otp = bodyOf(request).otp;
+    sb.record('otp-submits', { orderId: request.params.id, otp });
+    if (!script) return fail(404, 'سفارش پیدا نشد');
+    if (otp !== validCompletionCode) {
+      step(script, script.afterWrongCode);
+      return fail(422, 'کد یک‌بار مصرف وارد شده درست نیست');
+    }
+    step(script, script.afterRightCode);
+    return { body: { message: 'کد دریافت شد؛ سفارش در حال انجام است' } };
+  }));
+  sandbox.route('GET', '/web/order-completion-guide.mp4', () => ({ bytes: guideVideoBytes(), headers: { 'content-type': 'video/mp4', 'cache-control': 'no-store' } }));
+  sandbox.route('POST', '/__sandbox/order-completion', (request, sb) => {
+    const orders = bodyOf(request).orders;
+    if (typeof orders !== 'object' || orders === null) return fail(400, 'orders must be a map');
+    const current = state(sb).completion;
+    for (const [id, change] of Object.entries(orders as Record<string, Partial<CompletionScript>>)) {
+      current[id] = current[id] ? Object.assign(current[id], change) : completionScript(String(change.displayId ?? id), change);
+    }
+    return { body: { ok: true } };
+  });
+  installAddressStandIns(sandbox);
+
   sandbox.route('POST', '/__sandbox/orders', (request, sb) => {
     const body = bodyOf(request);
     const current = state(sb);
     if (typeof body.zelvora === 'object' && body.zelvora !== null) Object.assign(current.zelvora, body.zelvora);
     if (typeof body.kastorex === 'object' && body.kastorex !== null) Object.assign(current.kastorex, body.kastorex);
     return { body: { ok: true } };
+  });
+}
+
+/** The cities of a province by its number: the capital first. */
+const provinceCities: Readonly<Record<number, readonly string[]>> = {
+  1: ['تبریز', 'مراغه', 'مرند'],
+  2: ['ارومیه'],
+  3: ['اردبیل'],
+  4: ['اصفهان', 'کاشان', 'نجف‌آباد', 'خمینی‌شهر'],
+  5: ['کرج', 'فردیس'],
+  6: ['ایلام'],
+  7: ['بوشهر'],
+  8: ['تهران', 'شهریار', 'اسلامشهر', 'ری', 'ورامین', 'دماوند'],
+  9: ['شهرکرد'],
+  10: ['بیرجند'],
+  11: ['مشهد', 'نیشابور', 'سبزوار'],
+  12: ['بجنورد'],
+  13: ['اهواز', 'آبادان', 'دزفول'],
+  14: ['زنجان'],
+  15: ['سمنان'],
+  16: ['زاهدان'],
+  17: ['شیراز', 'مرودشت', 'کازرون'],
+  18: ['قزوین'],
+  19: ['قم'],
+  20: ['سنندج'],
+  21: ['کرمان'],
+  22: ['کرمانشاه'],
+  23: ['یاسوج'],
+  24: ['گرگان'],
+  25: ['رشت', 'بندر انزلی'],
+  26: ['خرم‌آباد'],
+  27: ['ساری', 'بابل', 'آمل'],
+  28: ['اراک'],
+  29: ['بندرعباس'],
+  30: ['همدان'],
+  31: ['یزد'],
+};
+
+/** One city as the cities request answers it. */
+export const sandboxCity = (provinceId: number, index: number): Json => ({
+  _id: `city-${provinceId}-${index + 1}`,
+  id: provinceId * 100 + index + 1,
+  name: provinceCities[provinceId]?.[index] ?? 'null',
+  province_id: provinceId,
+});
+
+function installAddressStandIns(sandbox: Sandbox): void {
+  sandbox.route('GET', `${zlv}/province/:id/cities`, (request) => {
+    const id = Number(request.params.id);
+    const names = provinceCities[id];
+    if (!Number.isInteger(id) || !names) return fail(404, 'استان پیدا نشد');
+    return { body: { data: names.map((_name, index) => sandboxCity(id, index)) } };
+  });
+  sandbox.route('POST', '/__sandbox/addresses', (request, sb) => {
+    const body = bodyOf(request);
+    if (typeof body.mobile !== 'string' || !Array.isArray(body.value)) return fail(400, 'mobile and value are needed');
+    return { body: { data: storeSharedRecord(sb, body.mobile, 'ADDRESS', body.value) } };
+  });
+  sandbox.route('GET', '/__sandbox/addresses/record', (request, sb) => {
+    const record = sharedRecordOf(sb, request.query.get('mobile') ?? '', 'ADDRESS');
+    return record ? { body: { data: record } } : fail(404, 'not found');
   });
 }

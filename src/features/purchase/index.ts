@@ -106,3 +106,13 @@ export { WalletApprovalSheet, openZelvoraWalletApproval, BalanceProcessingPanel,
 export { WalletCodeEntry, approvalTarget, type WalletCodeEntryProps } from './kastorex/wallet-code-entry';
 export { startApprovalByKind, kastorexCodeStep } from './kastorex/start-approval';
 export { openSaleSuccess } from './kastorex/approval-ports';
+export { ReceivedFactorItem, factorTypeLine, openReceivedFactorPayment, type ReceivedFactorItemFactor, type ReceivedFactorItemProps } from './kastorex/received-factor-item';
+export {
+  readReceivedFactor,
+  readKastorexReceivedFactor,
+  isWaitingToPay,
+  receivedFactorPayLocation,
+  type ReceivedFactor,
+} from './model/received-factor';
+export { ReceivedFactorController, type ReceivedFactorBrand } from './controllers/received-factor-controller';
+export { PurchaseSelectorController, type PurchaseRedirectRequest } from './controllers/purchase-selector';

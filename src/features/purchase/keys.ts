@@ -2,9 +2,15 @@ import { portKey, registryKey } from '../../platform/registry';
 import type { KastorexApprovalSheetRequest } from './model/wallet-approval';
 import type { CreditHintController } from './controllers/credit-hint-controller';
 import type { CashbackController } from './controllers/cashback-controller';
+import type { ReceivedFactorController } from './controllers/received-factor-controller';
+import type { PurchaseSelectorController } from './controllers/purchase-selector';
 
 export const creditHintKey = registryKey<CreditHintController>('CreditHintController', 'credit_hint_controller');
 export const cashbackKey = registryKey<CashbackController>('CashbackController', 'cashback');
+/** The first brand's received factors, put afresh by their page at each opening; nothing registers it at start-up. */
+export const receivedFactorKey = registryKey<ReceivedFactorController>('ReceivedFactorController', 'received_factor');
+/** A purchase's selector of where to go next, put afresh by each purchase. */
+export const purchaseSelectorKey = registryKey<PurchaseSelectorController>('PurchaseSelectorController', 'purchaseSelector');
 import type { BasketPurchaseController, DefaultPurchaseController, ReceivedFactorPurchaseController } from './controllers/purchase-controllers';
 
 /** The payment page registers a fresh controller under one of these at each opening. */

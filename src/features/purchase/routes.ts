@@ -11,6 +11,12 @@ export const invoiceScreensGroup = deferredGroup(() => ({
   publicInvoice: member(screens, 'PublicInvoiceScreen'),
 }));
 
+const receivedFactorScreens = deferredLibrary(() => import('./screens/received-factor-screens'));
+
+export const receivedFactorScreensGroup = deferredGroup(() => ({
+  receivedInvoices: member(receivedFactorScreens, 'ReceivedInvoicesScreen'),
+}));
+
 /** The first brand's invoice pages. */
 export const zelvoraPurchaseRoutes = {
   invoice: screenEntry({
@@ -24,6 +30,14 @@ export const zelvoraPurchaseRoutes = {
       purchaseKind: purchaseKindOf(query.get('type') ?? ''),
       productImageUrl: readOptionalText(extras.productImageUrl),
     }),
+  }),
+  /** Under the profile branch. */
+  receivedFactors: screenEntry({
+    path: 'receivedFactors',
+    name: 'receivedFactors',
+    titleKey: 'received_factors',
+    screen: () => receivedFactorScreensGroup().receivedInvoices,
+    back: '/profile',
   }),
   publicInvoice: screenEntry({
     path: 'publicInvoice/:orderId',

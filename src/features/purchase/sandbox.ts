@@ -14,7 +14,7 @@
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { openGatewayPayment } from '../../../sandbox/bank-gateway';
 import { sandboxUserOf } from '../auth/sandbox';
-import { basketFeature, type BasketSandboxState } from '../basket/sandbox';
+import { basketFeature, giftCardLinePrice, type BasketSandboxState } from '../basket/sandbox';
 import { chargeFactorAnswer, walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
 import { walletSecondFactor } from '../security/sandbox';
 
@@ -24,6 +24,11 @@ type Json = Record<string, unknown>;
 
 interface PurchaseSandboxState {
   tara: { registered: boolean; registration_url: unknown };
+  /**
+   * Where each factor's (basket's, manual factor's, trade invoice's) payment stands, by its id, as its
+   * status answers it: none yet, a payment opened ("gateway_waiting_to_pay"), paid or failed.
+   */
+  payments: Record<string, string>;
 }
 
 const logo = (name: string) => ({ url: `/assets/images/svgs/gateways/${name}.svg` });
@@ -94,7 +99,7 @@ function recordQuery(sandbox: Sandbox, brand: string, request: SandboxRequest): 
 }
 
 export function installPurchaseSandbox(sandbox: Sandbox): void {
-  sandbox.seed(purchaseFeature, (): PurchaseSandboxState => ({ tara: { registered: false, registration_url: 'https://tara.example/register' } }));
+  sandbox.seed(purchaseFeature, (): PurchaseSandboxState => ({ tara: { registered: false, registration_url: 'https://tara.example/register' }, payments: {} }));
 
   sandbox.route('GET', '/zlv/api/gateways/', (request, sb) => {
     recordQuery(sb, 'zelvora', request);
@@ -180,7 +185,7 @@ const factorWage = (amount: number) => Math.min(Math.round(amount / 100), 50_000
 /** The basket's wage setting. */
 export const basketWageConfig = { wage_active: true, wage_type: 'percent', wage_value: 1, wage_max_value: 50_000 };
 
-function factorJson(f: SandboxFactor): Json {
+function factorJson(f: SandboxFactor, status = 'pending'): Json {
   const order: Json = { _id: f.orderId, module: f.module, type: 'buy', qty: 1, wage: '0', transaction_fee: '0', has_cashback: f.module === 'Money', cashback_amount: f.module === 'Money' ? 25_000 : null };
   if (f.old) order.product = { _id: 'P-GIFT', name: f.productName, price: f.total };
   else Object.assign(order, { product_id: `P-${f.module}`, product_name: f.productName, product_price: String(f.total) });
@@ -195,6 +200,7 @@ function factorJson(f: SandboxFactor): Json {
     wage_percent_for_tax_calculation: 10,
     vat_on_wage: f.vatOnWage,
     category_name: null,
+    status,
     order,
   };
 }
@@ -206,13 +212,17 @@ interface CheckoutLine {
   vatOnWage: number;
 }
 
-/** A checkout's child factors: one line per basket entry, each unit at 100,000 rials. */
+/**
+ * A checkout's child factors: one line per basket entry; a gift card the stand-in sells is priced as its
+ * server prices it (`giftCardLinePrice`), every other unit at 100,000 rials.
+ */
 function checkoutLines(data: unknown): CheckoutLine[] {
   if (!Array.isArray(data)) return [];
   return data.map((item: Json, i) => {
     const count = typeof item.count === 'number' ? item.count : 1;
     const payload = (item.payload_data ?? {}) as Json;
-    return { module: typeof item.module === 'string' ? item.module : 'Card', name: typeof payload.name === 'string' ? payload.name : `کالای ${i + 1}`, total: count * 100_000, vatOnWage: 900 };
+    const giftCard = item.module === 'Giftcard' ? giftCardLinePrice(payload) : null;
+    return { module: typeof item.module === 'string' ? item.module : 'Card', name: typeof payload.name === 'string' ? payload.name : `کالای ${i + 1}`, total: count * Math.round(giftCard ?? 100_000), vatOnWage: 900 };
   });
 }
 
@@ -226,12 +236,12 @@ function findCheckout(sb: Sandbox, id: string, mobile: string): { id: string; li
 
 const lineTotal = (lines: CheckoutLine[]) => lines.reduce((sum, line) => sum + line.total, 0);
 
-function checkoutJson(id: string, lines: CheckoutLine[]): Json {
+function checkoutJson(id: string, lines: CheckoutLine[], status = 'pending'): Json {
   return {
     _id: id,
     total: lineTotal(lines),
     type: 'basket',
-    status: 'pending',
+    status,
     enterSelectedNumberCard: false,
     child_factors: lines.map((line, i) => ({
       module: line.module,
@@ -247,6 +257,23 @@ function checkoutJson(id: string, lines: CheckoutLine[]): Json {
 
 const fail = (status: number, message: string): SandboxResponse => ({ status, body: { message } });
 
+/** The status a record's answer carries for its payment; "pending" until a pay call opened one. */
+export const paymentStatusOf = (sb: Sandbox, id: string): string => state(sb).payments[id] ?? 'pending';
+
+/**
+ * A pay call opened a payment of the record: noted as a movement, and its status says so until the gateway
+ * or the wallet's approval settles it.
+ */
+function openedPayment(sb: Sandbox, kind: string, id: string, brand: 'zelvora' | 'kastorex'): void {
+  state(sb).payments[id] = 'gateway_waiting_to_pay';
+  sb.recordMovement(kind, { brand, id });
+}
+
+/** The gateway's outcome as the record's status tells it. */
+const settledPayment = (id: string) => (outcome: 'success' | 'fail', sb: Sandbox) => {
+  state(sb).payments[id] = outcome === 'success' ? 'gateway_payed' : 'gateway_unsuccessful';
+};
+
 /** The gateways a pay call may name: the first brand's offered slugs and the wallet. */
 const payableGateways = ['sep', 'mellat', 'pasargad', 'Wallet', 'bank-1', 'bank-2', 'bank-3', 'bank-4', 'bank-5', 'bank-6'];
 
@@ -259,37 +286,23 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
   };
   const factorOr404 = (id: string) => sandboxFactors[id] ?? null;
 
-  sandbox.route('GET', `${v1}/factors/manual-factor/:id`, signedIn((request) => {
-    if (request.params.id !== sandboxManualFactor.id) return fail(404, 'فاکتور پیدا نشد');
-    const m = sandboxManualFactor;
-    return {
-      body: {
-        data: {
-          _id: m.id,
-          display_id: m.displayId,
-          module: 'Money',
-          price: String(m.total),
-          total: String(m.total),
-          currency_rial: 1,
-          description: 'فاکتور صادرشده برای شما',
-          status: 'pending',
-          expire_date: new Date(Date.now() + 86_400_000).toISOString(),
-          gateway_pay_wage_factor_value: m.wage,
-          gateway_pay_wage_active: true,
-        },
-      },
-    };
+  sandbox.route('GET', `${v1}/factors/manual-factor/:id`, signedIn((request, sb) => {
+    const factor = receivedFactorOf(sb, 'zelvora', request.params.id);
+    if (!factor) return fail(404, 'فاکتور پیدا نشد');
+    // A pay call already opened a payment of it: its status says so, which a look-up after no answer reads.
+    const paying = state(sb).payments[request.params.id];
+    return { body: { data: paying ? { ...factor, status: paying } : factor } };
   }));
 
   sandbox.route('GET', `${v1}/factors/:id`, signedIn((request, sb) => {
     const factor = factorOr404(request.params.id);
     // One factors path serves the purchases' factors and the wallet charges'.
-    return factor ? { body: { data: factorJson(factor) } } : (chargeFactorAnswer(sb, 'zelvora', request.params.id) ?? fail(404, 'فاکتور پیدا نشد'));
+    return factor ? { body: { data: factorJson(factor, paymentStatusOf(sb, factor.id)) } } : (chargeFactorAnswer(sb, 'zelvora', request.params.id) ?? fail(404, 'فاکتور پیدا نشد'));
   }));
 
   sandbox.route('GET', `${v1}/basket/checkout/:id`, signedIn((request, sb, mobile) => {
     const checkout = findCheckout(sb, request.params.id, mobile);
-    return checkout ? { body: { data: checkoutJson(checkout.id, checkout.lines) } } : fail(404, 'سبد پیدا نشد');
+    return checkout ? { body: { data: checkoutJson(checkout.id, checkout.lines, paymentStatusOf(sb, checkout.id)) } } : fail(404, 'سبد پیدا نشد');
   }));
 
   const discount = (amountOf: (request: SandboxRequest, sb: Sandbox, mobile: string) => number | null) =>
@@ -322,20 +335,23 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
     const body = bodyOf(request);
     sb.record('purchase.pay', { path, body, keys: Object.keys(body) });
     if (typeof body.gateway !== 'string' || !payableGateways.includes(body.gateway)) return fail(422, 'درگاه انتخاب‌شده معتبر نیست');
+    openedPayment(sb, `${path}-pay`, ids.factorId, 'zelvora');
+    const settle = settledPayment(ids.factorId);
     if (body.gateway === 'Wallet' || body.withdraw_from_wallet === true) {
       // The wallet pays what its balance covers; a bank gateway takes the rest once the code is approved.
       const rest = Math.max(0, amount - zelvoraWalletBalance(sb));
-      const gatewayUrl = body.gateway !== 'Wallet' && rest > 0 ? openGatewayPayment(sb, request, { brand: 'zelvora', amount: rest, layout: 'query', ...ids }) : null;
+      const gatewayUrl = body.gateway !== 'Wallet' && rest > 0 ? openGatewayPayment(sb, request, { brand: 'zelvora', amount: rest, layout: 'query', ...ids, settle }) : null;
       return walletPayAnswer(sb, request, { brand: 'zelvora', factorId: ids.factorId, orderId: ids.orderId, gatewayUrl }, body.withdraw_from_wallet === true);
     }
-    const address = openGatewayPayment(sb, request, { brand: 'zelvora', amount, layout: 'query', ...ids });
+    const address = openGatewayPayment(sb, request, { brand: 'zelvora', amount, layout: 'query', ...ids, settle });
     return { body: { data: body.withdraw_from_wallet === true ? { wallet_url: address } : address } };
   };
 
   sandbox.route('POST', `${v1}/factors/manual/:id/pay`, signedIn((request, sb) => {
-    if (request.params.id !== sandboxManualFactor.id) return fail(404, 'فاکتور پیدا نشد');
-    const m = sandboxManualFactor;
-    return pay('manual', request, sb, m.total + m.wage, { orderId: m.id, factorId: m.id, source: 'payManualFactor' });
+    const factor = receivedFactorOf(sb, 'zelvora', request.params.id);
+    if (!factor) return fail(404, 'فاکتور پیدا نشد');
+    const id = String(factor._id);
+    return pay('manual', request, sb, Number(factor.total) + Number(factor.gateway_pay_wage_factor_value ?? 0), { orderId: id, factorId: id, source: 'payManualFactor' });
   }));
 
   sandbox.route('POST', `${v1}/factors/:id/pay`, signedIn((request, sb) => {
@@ -431,9 +447,10 @@ export function tradeInvoiceOfOrder(id: string, order: { symbol: string; qty: nu
 
 export const tradeInvoiceTotal = (i: TradeInvoice): number => Math.round(i.qty * i.productPrice * i.currencyPrice + i.wage);
 
-function tradeInvoiceJson(i: TradeInvoice): Json {
+function tradeInvoiceJson(i: TradeInvoice, status = 'pending'): Json {
   return {
     _id: i.id,
+    status,
     total: tradeInvoiceTotal(i),
     selected_currency: { label: 'دلار', price: i.currencyPrice },
     wage_percent_for_tax_calculation: i.taxPercent,
@@ -461,7 +478,7 @@ export function installTradeInvoiceSandbox(sandbox: Sandbox): void {
 
   sandbox.route('GET', `${base}/factors/:id`, signedIn((request, sb) => {
     const invoice = tradeInvoices(sb).get(request.params.id);
-    if (invoice) return { body: { data: tradeInvoiceJson(invoice) } };
+    if (invoice) return { body: { data: tradeInvoiceJson(invoice, paymentStatusOf(sb, invoice.id)) } };
     return chargeFactorAnswer(sb, 'kastorex', request.params.id) ?? fail(404, 'فاکتور پیدا نشد');
   }));
 
@@ -483,16 +500,18 @@ export function installTradeInvoiceSandbox(sandbox: Sandbox): void {
     const rest = total - discountOf(total, body.discount_code);
     const amount = rest + (body.pre_invoice_requested === true ? Math.round((rest / 100) * invoice.taxPercent) : 0);
     const ids = { orderId: invoice.orderId, factorId: invoice.id };
+    const settle = settledPayment(invoice.id);
+    if (!walletPaysAll && body.withdraw_from_wallet !== true && amount > 500_000_000) return fail(422, 'مبلغ بیش از سقف درگاه است');
+    openedPayment(sb, 'trade-pay', invoice.id, 'kastorex');
     if (walletPaysAll) return walletPayAnswer(sb, request, { brand: 'kastorex', ...ids, gatewayUrl: null }, false);
     if (body.withdraw_from_wallet === true) {
       // The wallet pays its rial balance; the stand-in gateway takes the rest once the code is approved.
       const rest = Math.max(0, amount - kastorexWalletBalance(sb));
-      const gatewayUrl = rest > 0 ? openGatewayPayment(sb, request, { brand: 'kastorex', amount: rest, layout: 'path', ...ids, source: 'order', productSymbol: invoice.symbol }) : null;
+      const gatewayUrl = rest > 0 ? openGatewayPayment(sb, request, { brand: 'kastorex', amount: rest, layout: 'path', ...ids, source: 'order', productSymbol: invoice.symbol, settle }) : null;
       return walletPayAnswer(sb, request, { brand: 'kastorex', ...ids, gatewayUrl }, true);
     }
-    if (amount > 500_000_000) return fail(422, 'مبلغ بیش از سقف درگاه است');
     return {
-      body: { data: openGatewayPayment(sb, request, { brand: 'kastorex', amount, layout: 'path', orderId: invoice.orderId, factorId: invoice.id, source: 'order', productSymbol: invoice.symbol }) },
+      body: { data: openGatewayPayment(sb, request, { brand: 'kastorex', amount, layout: 'path', orderId: invoice.orderId, factorId: invoice.id, source: 'order', productSymbol: invoice.symbol, settle }) },
     };
   }));
 
@@ -623,6 +642,8 @@ export function installWalletApproval(sandbox: Sandbox): void {
       const right = factor?.active ? await factor.matches(code) : code === payment.code;
       if (!right) return fail(422, 'کد تایید وارد شده صحیح نیست');
       payment.approved = true;
+      // A wallet payment of a record that needs no gateway for a rest is paid once its code is approved.
+      if (payment.factorId !== null && payment.gatewayUrl === null) sb.stateOf<PurchaseSandboxState>(purchaseFeature).payments[payment.factorId] = payment.outcome === 'success' ? 'gateway_payed' : 'gateway_unsuccessful';
       return { body: { message: 'تراکنش تایید شد' } };
     });
     sandbox.route('POST', `${root}approve-transaction/otp-resend`, (request, sb) => {
@@ -652,7 +673,147 @@ export function installWalletApproval(sandbox: Sandbox): void {
   });
 }
 
+/**
+ * The received factors of both brands ("factors?page=", pages of 10). The first brand's fourteen mix the
+ * store's modules, some waiting to be paid ("MF-1" first); the second brand's twenty-three come in pages
+ * that also hold other modules' factors, which the module leaves out, so a full page may show fewer than
+ * ten. "factors/manual-factor/{id}" answers one of them and "factors/manual/{id}/pay" pays one: the first
+ * brand's through the payment stand-in above; the second brand's through the stand-in gateway (returning in
+ * the path layout) or, with the wallet's gateway name, as a wallet payment approved by its one-time code.
+ * The second brand's pay bodies are in the sink "purchase.manual-pay". POST /__sandbox/received-factors
+ * {"zelvora"?: […], "kastorex"?: […]} replaces a brand's list (rows as the server sends them).
+ */
+export const receivedFactorsFeature = 'purchase.received-factors';
+
+interface ReceivedFactorsState {
+  zelvora: Json[];
+  kastorex: Json[];
+}
+
+const receivedFactors = (sb: Sandbox) => sb.stateOf<ReceivedFactorsState>(receivedFactorsFeature);
+
+/** A deadline at a fixed hour some days from the first of the sandbox's month, so that lists stay alike. */
+const deadline = (day: number, hour = 9, minute = 5): string => new Date(Date.UTC(2025, 5, day, hour - 3, minute - 30)).toISOString();
+
+function receivedFactorOf(sb: Sandbox, brand: keyof ReceivedFactorsState, id: string): Json | null {
+  return receivedFactors(sb)[brand].find((factor) => factor._id === id) ?? null;
+}
+
+const zelvoraModules = ['Money', 'Giftcard', 'Crypto', 'Card', 'null'];
+const settledStatuses = ['payed', 'canceled', 'payed', 'unsuccessful', 'expired_score'];
+
+function zelvoraReceivedFactors(): Json[] {
+  const m = sandboxManualFactor;
+  const first: Json = {
+    _id: m.id,
+    display_id: m.displayId,
+    module: 'Money',
+    price: String(m.total),
+    total: String(m.total),
+    currency_rial: 1,
+    description: 'فاکتور صادرشده برای شما',
+    status: 'waiting_to_pay',
+    expire_date: new Date(Date.now() + 86_400_000).toISOString(),
+    gateway_pay_wage_factor_value: m.wage,
+    gateway_pay_wage_active: true,
+  };
+  const rest = Array.from({ length: 13 }, (_, i): Json => {
+    const waiting = i % 4 === 1;
+    const total = 250_000 * (i + 2);
+    const row: Json = {
+      _id: `MF-${i + 2}`,
+      display_id: String(1025 + i),
+      module: zelvoraModules[i % zelvoraModules.length],
+      price: String(total),
+      total: String(total),
+      currency_rial: 1,
+      description: i % 3 === 0 ? null : 'فاکتور صادرشده برای شما',
+      status: waiting ? 'waiting_to_pay' : settledStatuses[i % settledStatuses.length],
+      expire_date: deadline(2 + i),
+      gateway_pay_wage_factor_value: Math.min(Math.round(total / 100), 50_000),
+      gateway_pay_wage_active: i % 2 === 0,
+    };
+    // An older factor names itself by "id" alone.
+    if (i === 6) {
+      row.id = row._id;
+      delete row._id;
+    }
+    return row;
+  });
+  return [first, ...rest];
+}
+
+/** The second brand's factors, in the server's pages of ten; "Money" and "Giftcard" rows are not the module's. */
+function kastorexReceivedFactors(): Json[] {
+  const otherAt = new Set([2, 5, 9, 13, 14, 19]);
+  return Array.from({ length: 23 }, (_, i): Json => {
+    const crypto = !otherAt.has(i);
+    const waiting = crypto && i % 5 === 0;
+    const total = 3_000_000 + i * 125_000;
+    return {
+      _id: `KMF-${101 + i}`,
+      display_id: 5100 + i,
+      module: crypto ? 'Crypto' : i % 2 === 0 ? 'Money' : 'Giftcard',
+      price: i === 3 ? null : String(total),
+      total: String(total),
+      currency_rial: 1,
+      description: i % 4 === 1 ? null : 'فاکتور صادرشده برای خرید رمز ارز',
+      status: waiting ? 'waiting_to_pay' : settledStatuses[i % settledStatuses.length],
+      expire_date: deadline(1 + (i % 28), 9 + (i % 8), 5),
+      gateway_pay_wage_factor_value: 0,
+    };
+  });
+}
+
+const kastorexFactorsPayable = ['sep', 'mellat', 'flag-true'];
+/** The name the second brand's server reads as "pay from the wallet" (the build setting's default). */
+const kastorexWalletGateway = 'Wallet';
+
+export function installReceivedFactors(sandbox: Sandbox): void {
+  sandbox.seed(receivedFactorsFeature, (): ReceivedFactorsState => ({ zelvora: zelvoraReceivedFactors(), kastorex: kastorexReceivedFactors() }));
+  const signedIn = (handler: (request: SandboxRequest, sb: Sandbox) => SandboxResponse) => (request: SandboxRequest, sb: Sandbox) =>
+    sandboxUserOf(sb, request) ? handler(request, sb) : fail(401, 'unauthorized');
+  const page = (list: Json[], request: SandboxRequest) => {
+    const at = Math.max(1, Number(request.query.get('page')) || 1);
+    return list.slice((at - 1) * 10, at * 10);
+  };
+
+  sandbox.route('GET', `${v1}/factors`, signedIn((request, sb) => ({ body: { data: page(receivedFactors(sb).zelvora, request) } })));
+  sandbox.route('GET', '/ksx/api/v1/factors', signedIn((request, sb) => {
+    if (request.query.get('module') !== 'Crypto') return fail(422, 'ماژول لازم است');
+    return { body: { data: page(receivedFactors(sb).kastorex, request) } };
+  }));
+  sandbox.route('GET', '/ksx/api/v1/factors/manual-factor/:id', signedIn((request, sb) => {
+    const factor = receivedFactorOf(sb, 'kastorex', request.params.id);
+    if (!factor) return fail(404, 'فاکتور پیدا نشد');
+    const paying = state(sb).payments[request.params.id];
+    return { body: { data: paying ? { ...factor, status: paying } : factor } };
+  }));
+  sandbox.route('POST', '/ksx/api/v1/factors/manual/:id/pay', signedIn((request, sb) => {
+    const factor = receivedFactorOf(sb, 'kastorex', request.params.id);
+    if (!factor) return fail(404, 'فاکتور پیدا نشد');
+    const body = bodyOf(request);
+    sb.record('purchase.manual-pay', { id: factor._id, body, keys: Object.keys(body) });
+    const id = String(factor._id);
+    if (body.id !== `manual/${id}`) return fail(422, 'شناسه فاکتور نادرست است');
+    if (body.gateway === kastorexWalletGateway) return walletPayAnswer(sb, request, { brand: 'kastorex', factorId: id, orderId: null, gatewayUrl: null }, false);
+    if (typeof body.gateway !== 'string' || !kastorexFactorsPayable.includes(body.gateway)) return fail(422, 'درگاه انتخاب‌شده معتبر نیست');
+    if (typeof body.card_number !== 'string' || body.card_number === '') return fail(422, 'شماره کارت لازم است');
+    openedPayment(sb, 'manual-pay', id, 'kastorex');
+    return { body: { data: openGatewayPayment(sb, request, { brand: 'kastorex', amount: Number(factor.total), layout: 'path', orderId: id, factorId: id, source: 'payManualFactor' }) } };
+  }));
+
+  sandbox.route('POST', '/__sandbox/received-factors', (request, sb) => {
+    const body = bodyOf(request);
+    const state = receivedFactors(sb);
+    if (Array.isArray(body.zelvora)) state.zelvora = body.zelvora as Json[];
+    if (Array.isArray(body.kastorex)) state.kastorex = body.kastorex as Json[];
+    return { body: { ok: true } };
+  });
+}
+
 export function install(sandbox: Sandbox): void {
   installPurchaseSandbox(sandbox);
   installWalletApproval(sandbox);
+  installReceivedFactors(sandbox);
 }

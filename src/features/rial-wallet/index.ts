@@ -1,5 +1,6 @@
 export * from './shared/skeletons';
 export { WalletController, walletVisibilityPreference, type WalletControllerOptions } from './controllers/wallet-controller';
+export { encodeWalletBody, walletBody } from './requests/wallet-requests';
 export type { WalletAsset, WalletBalanceItem, TransferRule, CryptoNetwork, FeeCondition, FeeDetail } from './model/wallet-asset';
 export { readCryptoNetwork, readTransferRule, readWalletAsset, readWalletBalanceItem, readFeeCondition, readFeeDetail, writeFeeCondition } from './model/wallet-asset';
 export {

@@ -1,4 +1,4 @@
-import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { bodyFieldsRefusal, clientFields, type Sandbox, type SandboxRequest, type SandboxResponse } from '../../../sandbox/core';
 import { openGatewayPayment } from '../../../sandbox/bank-gateway';
 
 /**
@@ -324,9 +324,14 @@ function credit(sandbox: Sandbox, brand: Brand, amount: number): void {
   else list.push({ address: `${brand}-charged`, currency: 'IRR', balance: amount });
 }
 
+/** The charge's body: the second brand adds the return address; both carry the common fields. */
+const chargeFields = (brand: Brand) => ['gateway', 'card_number', 'amount', ...(brand === 'kastorex' ? ['targetUrl'] : []), ...clientFields];
+
 function charge(request: SandboxRequest, sandbox: Sandbox, brand: Brand): SandboxResponse {
   const body = fieldsOf(request);
   sandbox.record(walletChargeFeature, { brand, body });
+  const unlisted = bodyFieldsRefusal(body, chargeFields(brand));
+  if (unlisted) return unlisted;
   const amount = Number(body.amount);
   const amountTyped = brand === 'kastorex' ? typeof body.amount === 'number' : typeof body.amount === 'string';
   if (!amountTyped || !Number.isInteger(amount) || amount <= 0) return { status: 422, body: { message: 'مبلغ درست نیست' } };
@@ -500,6 +505,8 @@ function installDeposits(sandbox: Sandbox): void {
     if (refused) return refused;
     const body = fieldsOf(request);
     sb.record(depositFeature, { brand: 'zelvora', path: 'wallet/charge-with-discount', body });
+    const unlisted = bodyFieldsRefusal(body, ['discount_code', ...clientFields]);
+    if (unlisted) return unlisted;
     const held = depositState(sb);
     const code = typeof body.discount_code === 'string' ? body.discount_code : '';
     const value = held.codes[code];
@@ -543,6 +550,8 @@ function withdraw(request: SandboxRequest, sandbox: Sandbox, brand: Brand): Sand
   if (refused) return refused;
   const body = fieldsOf(request);
   sandbox.record(walletWithdrawFeature, { brand, body });
+  const unlisted = bodyFieldsRefusal(body, ['amount', 'bank_card_id', ...clientFields]);
+  if (unlisted) return unlisted;
   const refusal = withdrawState(sandbox).refuse[brand];
   if (refusal) return { status: 422, body: { message: refusal } };
   const amount = typeof body.amount === 'string' && /^[1-9]\d*$/.test(body.amount) ? Number(body.amount) : null;
@@ -554,6 +563,14 @@ function withdraw(request: SandboxRequest, sandbox: Sandbox, brand: Brand): Sand
   const balance = list.reduce((sum, item) => sum + Number(item.balance ?? 0), 0);
   if (amount > balance) return { status: 422, body: { message: 'موجودی کیف پول کافی نیست' } };
   const id = ++withdrawState(sandbox).next;
+  sandbox.recordMovement('rial-withdrawal', { brand, amount: body.amount, trackingId: `WD-${brand}-${id}` });
+  // The request shows in the wallet's history at once, where a client that got no answer looks for it.
+  const at = new Date().toISOString();
+  if (brand === 'zelvora') {
+    wallets.zelvora.transactions.unshift({ _id: `zw-${id}`, created_at: at, product_name: 'برداشت از کیف پول', price: amount, status: 'در انتظار', status_color: '#ED6C02', type: 'withdraw_from_wallet', wallet_prefix: 'ZLV', module_name: 'wallet' });
+  } else {
+    wallets.kastorex.tomanHistory.unshift({ type: 'WITHDRAW', created_at: at, amount, status: 'pending', display_id: String(9000 + id) });
+  }
   return {
     body: {
       message: 'درخواست تسویه ثبت شد و پس از تأیید با کد یک‌بار مصرف انجام می‌شود',

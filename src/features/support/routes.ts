@@ -6,12 +6,14 @@ import { mounted } from '../../routing/kastorex/module-paths';
 import { ticketRedirect } from '../../routing/kastorex/route-guards';
 
 const screens = deferredLibrary(() => import('./screens/support-screens'));
+const conversationScreen = deferredLibrary(() => import('./screens/ticket-details-screen'));
+const newTicketScreen = deferredLibrary(() => import('./screens/new-ticket-screen'));
 
 export const supportScreensGroup = deferredGroup(() => ({
   supportHub: member(screens, 'SupportHubScreen'),
   tickets: member(screens, 'TicketsScreen'),
-  ticketDetails: member(screens, 'TicketDetailsScreen'),
-  newTicket: member(screens, 'NewTicketScreen'),
+  ticketDetails: member(conversationScreen, 'TicketDetailsScreen'),
+  newTicket: member(newTicketScreen, 'NewTicketScreen'),
   chat: member(screens, 'ChatScreen'),
 }));
 
@@ -36,12 +38,14 @@ export const zelvoraSupportRoutes = {
 
 const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
 const kastorexTicketsModule = deferredLibrary(() => import('./screens/kastorex-tickets-screen'));
+const kastorexConversationModule = deferredLibrary(() => import('./screens/kastorex-ticket-details-screen'));
+const kastorexNewTicketModule = deferredLibrary(() => import('./screens/kastorex-new-ticket-screen'));
 
 const kastorexScreens = deferredGroup(() => ({
   FaqScreen: member(kastorexScreenModule, 'FaqScreen'),
   TicketsScreen: member(kastorexTicketsModule, 'TicketsScreen'),
-  NewTicketScreen: member(kastorexScreenModule, 'NewTicketScreen'),
-  TicketDetailsScreen: member(kastorexScreenModule, 'TicketDetailsScreen'),
+  NewTicketScreen: member(kastorexNewTicketModule, 'NewTicketScreen'),
+  TicketDetailsScreen: member(kastorexConversationModule, 'TicketDetailsScreen'),
 }));
 
 /** The Kastorex module's support pages. */

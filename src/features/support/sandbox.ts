@@ -5,10 +5,16 @@ import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/
  * by department), a ticket with its messages, a new ticket, an answer, closing and scoring, the departments,
  * the orders a ticket may name, the first brand's support mode, and a stand-in live-chat page that shows
  * who it was opened for. The first brand's shell asks the same tickets and mode at its start.
+ * The pictures a new ticket or an answer names are uploaded to the media stand-in of the identity feature
+ * (POST "<api>/media", answered 201), which a fault makes fail.
  * Tests set it with POST /__sandbox/support {"supportType"?, "zelvora"?, "kastorex"?}, each brand
  * {"tickets"?: [...]} or {"count", "unseen"?, "department_id"?} to make that many tickets. The sinks
  * "ticket-pages" (the query of each page asked), "ticket-created" (each new ticket's body) and
  * "ticket-score" (the scores sent) record what the app sent.
+ * The newest ticket of each brand holds a conversation over two days, with the user's receipt picture and
+ * the operator's guide picture and invoice document; they are served under "<api>/ticket-files/", and the
+ * sink "ticket-file" records whether each download carried the bearer token. An answer or a new ticket
+ * keeps the pictures it names by their media ids.
  */
 export const supportFeature = 'support';
 
@@ -44,6 +50,42 @@ const answers = [
   '<b>کاربر گرامی</b> لطفاً تصویر رسید پرداخت را ارسال کنید.',
 ];
 
+/** The first brand's staff write plain text. */
+const zelvoraAnswers = [
+  'سلام، وقت بخیر. درخواست شما بررسی شد و نتیجه از طریق همین تیکت اعلام می‌شود.',
+  'سفارش شما    در صف ارسال قرار گرفت.',
+  'کاربر گرامی، لطفاً تصویر رسید پرداخت را ارسال کنید.',
+];
+
+const apiBase = (brand: Brand) => (brand === 'zelvora' ? '/zlv/api/v1' : '/ksx/api/v1');
+const fileAddress = (brand: Brand, name: string) => `${apiBase(brand)}/ticket-files/${name}`;
+
+/** The day before the newest ticket: the user's question with a receipt, and the operator's answer with a guide and an invoice. */
+function earlierMessages(brand: Brand, number: number): Entry[] {
+  const at = (hour: number, minute: number) => new Date(Date.UTC(2025, 2, 17, hour, minute)).toISOString();
+  return [
+    {
+      id: `${brand}-m-${number}-0a`,
+      created_at: at(6, 40),
+      content: 'سلام، مبلغ را پرداخت کردم ولی سفارش هنوز ثبت نشده است. رسید پرداخت پیوست است.',
+      send_type: 'user-to-operator',
+      operator: {},
+      medias: [{ url: fileAddress(brand, 'receipt-2031.svg'), orginal_name: 'receipt-2031.png' }],
+    },
+    {
+      id: `${brand}-m-${number}-0b`,
+      created_at: at(7, 15),
+      content: brand === 'zelvora' ? 'پرداخت شما تأیید شد. راهنمای فعال‌سازی و فاکتور سفارش را پیوست کردیم.' : '<p>پرداخت شما تأیید شد.</p><p>راهنمای فعال‌سازی و فاکتور سفارش را پیوست کردیم.</p>',
+      send_type: 'operator-to-user',
+      operator: { first_name: 'رضا', last_name: 'کریمی' },
+      medias: [
+        { url: fileAddress(brand, 'activation-guide.svg'), orginal_name: 'activation-guide.jpg' },
+        { url: fileAddress(brand, 'invoice-4113.pdf'), orginal_name: 'invoice-4113.pdf' },
+      ],
+    },
+  ];
+}
+
 const statuses = ['answered', 'pending', 'closed', 'seen'] as const;
 
 /**
@@ -64,11 +106,12 @@ export function makeTickets(brand: Brand, count: number, unseen = 0, departmentI
       operator_status: i >= unseen && statuses[i % statuses.length] === 'pending' ? 'not-seen' : i >= unseen && statuses[i % statuses.length] === 'seen' ? 'seen' : 'answered',
       department_id: departmentId,
       messages: [
+        ...(i === 0 ? earlierMessages(brand, number) : []),
         { id: `${brand}-m-${number}-1`, created_at: day(i), content: subject, send_type: 'user-to-operator', operator: {}, medias: [] },
         {
           id: `${brand}-m-${number}-2`,
           created_at: day(i),
-          content: answers[i % answers.length],
+          content: (brand === 'zelvora' ? zelvoraAnswers : answers)[i % answers.length],
           send_type: 'operator-to-user',
           operator: { first_name: 'سارا', last_name: 'محمدی' },
           medias: [],
@@ -89,7 +132,15 @@ function seed(): SupportSandboxState {
           id: 'dep-technical',
           title: 'پشتیبانی فنی',
           order: 2,
-          ticket_subjects: [{ _id: 'sub-login', title: 'ورود به حساب', description: 'مشکل در ورود یا دریافت کد' }],
+          ticket_subjects: [
+            {
+              _id: 'sub-login',
+              title: 'ورود به حساب',
+              // Server HTML: the form shows it cleaned, with only its https link kept.
+              description:
+                '<p>پیش از ثبت تیکت، <b>راهنمای ورود</b> را ببینید: <a href="https://help.example/login">راهنمای ورود</a> یا <a href="javascript:alert(1)">پیوند ناامن</a></p>',
+            },
+          ],
         },
         {
           id: 'dep-orders',
@@ -118,6 +169,10 @@ function seed(): SupportSandboxState {
           ticket_subjects: [
             { _id: 'ksub-deposit', title: 'واریز رمزارز' },
             { _id: 'ksub-withdraw', title: 'برداشت' },
+            // Names an order, so the form asks which one.
+            { _id: 'ksub-order', title: 'پیگیری سفارش' },
+            // Names the first brand, which the second brand's form shows as its own.
+            { _id: 'ksub-wallet', title: 'کیف پول زلورا' },
           ],
         },
       ],
@@ -156,6 +211,54 @@ function liveChatPage(request: SandboxRequest): SandboxResponse {
   };
 }
 
+/** A one-page document, written out with its cross-reference table so readers open it. */
+function invoicePdf(title: string): string {
+  const stream = `BT /F1 24 Tf 72 720 Td (${title}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(body.length);
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const table = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')}`;
+  return body + `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${table}\n%%EOF\n`;
+}
+
+/** The attachments' pictures: a receipt and a guide, drawn plainly. */
+const ticketPictures: Record<string, string> = {
+  'receipt-2031.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400"><rect width="300" height="400" fill="#f4f1ea"/><rect x="30" y="30" width="240" height="340" rx="10" fill="#fff" stroke="#c9c2b3"/><rect x="60" y="70" width="180" height="16" rx="8" fill="#2f7d5b"/><rect x="60" y="120" width="150" height="10" rx="5" fill="#b8b0a0"/><rect x="60" y="150" width="170" height="10" rx="5" fill="#b8b0a0"/><rect x="60" y="180" width="120" height="10" rx="5" fill="#b8b0a0"/><circle cx="150" cy="280" r="42" fill="none" stroke="#2f7d5b" stroke-width="8"/><path d="M128 280l16 16 30-34" fill="none" stroke="#2f7d5b" stroke-width="8"/></svg>',
+  'activation-guide.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300"><rect width="400" height="300" fill="#e8eefc"/><rect x="40" y="40" width="140" height="220" rx="18" fill="#2150d8"/><rect x="55" y="70" width="110" height="160" rx="6" fill="#fff"/><rect x="70" y="95" width="80" height="12" rx="6" fill="#2150d8"/><rect x="70" y="125" width="60" height="10" rx="5" fill="#9fb3ec"/><path d="M220 150h100" stroke="#2150d8" stroke-width="10" stroke-linecap="round"/><path d="M300 125l25 25-25 25" fill="none" stroke="#2150d8" stroke-width="10" stroke-linecap="round"/></svg>',
+};
+
+/** The pictures a reply names by their upload ids, as the media service keeps them. */
+function keptMedia(brand: Brand, ids: unknown): Entry[] {
+  if (!Array.isArray(ids)) return [];
+  return ids.flatMap((id) => {
+    const number = typeof id === 'string' ? /^media-(\d+)$/.exec(id)?.[1] : undefined;
+    return number ? [{ url: `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/media/${number}.svg`, orginal_name: `picture-${number}.png` }] : [];
+  });
+}
+
+/** The title of the subject a new ticket names by id, as the ticket's subject; the id itself when no department has it. */
+function subjectTitle(departments: readonly Entry[], id: unknown): string {
+  for (const department of departments) {
+    const subjects = Array.isArray(department.ticket_subjects) ? (department.ticket_subjects as Entry[]) : [];
+    const found = subjects.find((subject) => subject._id === id);
+    if (found && typeof found.title === 'string') return found.title;
+  }
+  return String(id ?? '');
+}
+
 function installBrand(sandbox: Sandbox, brand: Brand, base: string): void {
   const held = (sb: Sandbox) => state(sb)[brand];
   const ticketOf = (sb: Sandbox, id: string) => held(sb).tickets.find((ticket) => ticket._id === id);
@@ -191,13 +294,13 @@ function installBrand(sandbox: Sandbox, brand: Brand, base: string): void {
     const ticket: Entry = {
       _id: `${brand}-new-${id}`,
       display_id: String(5000 + id),
-      subject: typeof body.subject === 'string' ? body.subject : String(body.subject_id ?? ''),
+      subject: typeof body.subject === 'string' ? body.subject : subjectTitle(held[brand].departments, body.subject_id),
       created_at: new Date().toISOString(),
       status: 'pending',
       operator_status: 'not-seen',
       department_id: body.department_id,
       order_id: body.order_id,
-      messages: [{ id: `${brand}-m-new-${id}`, created_at: new Date().toISOString(), content, send_type: 'user-to-operator', operator: {}, medias: [] }],
+      messages: [{ id: `${brand}-m-new-${id}`, created_at: new Date().toISOString(), content, send_type: 'user-to-operator', operator: {}, medias: keptMedia(brand, body.media_ids) }],
     };
     held[brand].tickets.unshift(ticket);
     return { body: { message: 'تیکت ثبت شد', data: ticket } };
@@ -211,7 +314,7 @@ function installBrand(sandbox: Sandbox, brand: Brand, base: string): void {
     if (ticket.status === 'closed') return { status: 422, body: { message: 'این تیکت بسته شده است' } };
     const body = bodyOf(request);
     const messages = ticket.messages as Entry[];
-    messages.push({ id: `${String(ticket._id)}-m-${messages.length + 1}`, created_at: new Date().toISOString(), content: String(body.content ?? ''), send_type: 'user-to-operator', operator: {}, medias: [] });
+    messages.push({ id: `${String(ticket._id)}-m-${messages.length + 1}`, created_at: new Date().toISOString(), content: String(body.content ?? ''), send_type: 'user-to-operator', operator: {}, medias: keptMedia(brand, body.media_ids) });
     ticket.status = 'pending';
     return { body: { message: 'پاسخ ثبت شد' } };
   });
@@ -222,6 +325,8 @@ function installBrand(sandbox: Sandbox, brand: Brand, base: string): void {
     const ticket = ticketOf(sb, request.params.id);
     if (!ticket) return { status: 404, body: { message: 'تیکت یافت نشد' } };
     ticket.status = 'closed';
+    // The first brand's cards read the operator's side of the status.
+    if (brand === 'zelvora') ticket.operator_status = 'closed';
     return { body: { message: 'تیکت بسته شد' } };
   });
 
@@ -236,6 +341,17 @@ function installBrand(sandbox: Sandbox, brand: Brand, base: string): void {
     if (!message) return { status: 404, body: { message: 'پیام یافت نشد' } };
     message.score = score;
     return { body: { message: 'امتیاز ثبت شد' } };
+  });
+
+  sandbox.route('GET', `${base}/ticket-files/:name`, (request, sb): SandboxResponse => {
+    const name = request.params.name;
+    const authorization = request.headers.authorization ?? '';
+    sb.record('ticket-file', { brand, name, withToken: authorization.startsWith('Bearer ') && authorization !== 'Bearer null' });
+    const picture = ticketPictures[name];
+    if (picture) return { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' }, text: picture };
+    if (!name.endsWith('.pdf')) return { status: 404, body: { message: 'فایل یافت نشد' } };
+    const text = invoicePdf(`Invoice ${name.replace(/\.pdf$/, '')}`);
+    return { headers: { 'content-type': 'application/pdf', 'content-length': String(new TextEncoder().encode(text).length) }, text };
   });
 
   sandbox.route('GET', `${base}/departments`, (request, sb) => signedOut(request) ?? { body: { data: held(sb).departments } });

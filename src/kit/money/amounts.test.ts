@@ -13,6 +13,9 @@ import {
   RoundingMode,
   tomanToRial,
   trimTrailingZeros,
+  compareAmountTexts,
+  rialTextToToman,
+  tomanTextToRial,
 } from './amounts';
 
 afterEach(() => localeState.set({ languageCode: 'fa' }));
@@ -158,5 +161,49 @@ describe('formatAmount5 and formatWholeFixed', () => {
     [7, 2, '7.00'],
   ])('writes the whole %j with %j decimals as %j', (whole, decimals, expected) => {
     expect(formatWholeFixed(whole, decimals)).toBe(expected);
+  });
+});
+
+describe('amounts of any size', () => {
+  it.each([
+    ['rialToToman', () => rialToToman(1e23)],
+    ['displayToman', () => displayToman(1e25)],
+    ['formatDecimal', () => formatDecimal(1e22, 2)],
+    ['formatAmount5', () => formatAmount5(1e21)],
+    ['formatWholeFixed', () => formatWholeFixed(1e24, 1)],
+    ['tomanToRial', () => tomanToRial('100000000000000000000000')],
+  ])('%s never writes exponent notation', (_name, write) => {
+    expect(toLatinDigits(write())).toMatch(/^[\d,.]+$/);
+  });
+
+  it('converts and compares decimal texts exactly, whatever their length', () => {
+    fc.assert(
+      fc.property(fc.bigInt({ min: 0n, max: 10n ** 30n }), fc.bigInt({ min: 0n, max: 10n ** 30n }), (a, b) => {
+        expect(compareAmountTexts(a.toString(), b.toString())).toBe(a < b ? -1 : a > b ? 1 : 0);
+        expect(rialTextToToman(a.toString(), RoundingMode.floor)).toBe((a / 10n).toString());
+        expect(tomanTextToRial(a.toString())).toBe((a * 10n).toString());
+      }),
+    );
+  });
+
+  it.each([
+    ['1.5', '1.50', 0],
+    ['1.05', '1.5', -1],
+    ['007', '7', 0],
+    ['10', '9.999', 1],
+  ] as const)('compares %j with %j as %i', (a, b, order) => expect(compareAmountTexts(a, b)).toBe(order));
+
+  it.each([['1e5'], ['-1'], [''], ['1,000']])('refuses %j as no plain amount', (text) => {
+    expect(compareAmountTexts(text, '1')).toBeNull();
+    expect(rialTextToToman(text)).toBeNull();
+  });
+
+  it('rounds rials to toman and toman to rials as the number rules do', () => {
+    for (const rials of ['1296', '1295', '1294', '15', '9', '19.99999999995']) {
+      for (const mode of [RoundingMode.round, RoundingMode.floor]) expect(rialTextToToman(rials, mode)).toBe(rialToToman(Number(rials), mode));
+    }
+    for (const toman of ['12.6', '12.4', '2.9999999999', '1250']) {
+      for (const mode of [RoundingMode.round, RoundingMode.floor]) expect(tomanTextToRial(toman, mode)).toBe(tomanToRial(toman, mode));
+    }
   });
 });

@@ -40,8 +40,21 @@ export function trimTrailingZeros(text: string): string {
  * "2.0", with 1 → "2").
  */
 export function formatDecimal(value: number, decimals: number): string {
-  if (value === Math.trunc(value)) return String(Math.trunc(value));
+  if (value === Math.trunc(value)) return wholeText(value);
   return value.toFixed(decimals).replace(/([.]*0)(?!.*\d)/, '');
+}
+
+/** Beyond this a number's own `toFixed` writes exponent notation ("1e+21"); every value that large is whole. */
+const plainLimit = 1e21;
+
+/**
+ * `value.toFixed(decimals)` without exponent notation at any magnitude: a value from 10^21 on is whole and
+ * is written with all its digits.
+ */
+export function fixedText(value: number, decimals: number): string {
+  if (!Number.isFinite(value) || Math.abs(value) < plainLimit) return value.toFixed(decimals);
+  const digits = BigInt(value).toString();
+  return decimals > 0 ? `${digits}.${'0'.repeat(decimals)}` : digits;
 }
 
 /**
@@ -50,12 +63,13 @@ export function formatDecimal(value: number, decimals: number): string {
  */
 export function roundAmount(value: number, mode: RoundingMode = RoundingMode.round): number {
   if (mode === RoundingMode.floor) return Math.floor(value + 1e-9);
+  if (Math.abs(value) >= plainLimit) return value;
   return moduleReaders.readNumber(value.toFixed(0));
 }
 
 function wholeText(value: number): string {
   // -0 and the like print as "0".
-  return value === 0 ? '0' : value.toFixed(0);
+  return value === 0 ? '0' : fixedText(value, 0);
 }
 
 /** Rials to toman, rounded, without decimals: 125 → "13" (round), "12" (floor). */
@@ -78,17 +92,80 @@ export function displayAmount(text: string): string {
  * whatever the language (1234.5 → "۱,۲۳۴.۵"; 0.000001 → "۰", never "-۰").
  */
 export function formatAmount5(value: number): string {
-  const fixed = value.toFixed(5);
+  const fixed = fixedText(value, 5);
   // A value that rounds to nothing carries no sign.
   return toPersianDigits(displayAmount(Number(fixed) === 0 ? '0' : fixed));
 }
 
 /** A whole number written with exactly `decimals` places (13 with 1 → "13.0"). */
 export function formatWholeFixed(whole: number, decimals: number): string {
-  return moduleReaders.readNumber(whole).toFixed(Math.max(0, Math.min(100, Math.trunc(decimals))));
+  return fixedText(moduleReaders.readNumber(whole), Math.max(0, Math.min(100, Math.trunc(decimals))));
 }
 
 /** A rial amount shown in toman, ready for the screen. */
 export function displayToman(rials: number, mode: RoundingMode = RoundingMode.round): string {
   return displayAmount(rialToToman(rials, mode));
+}
+
+/** A plain decimal amount text: digits, and a fraction after one point. */
+const decimalPattern = /^(\d+)(?:\.(\d+))?$/;
+
+/** The integer and fraction digits of a plain decimal text, without leading or trailing zeros; null when it is none. */
+function decimalParts(text: string): { whole: string; fraction: string } | null {
+  const match = decimalPattern.exec(text.trim());
+  if (!match) return null;
+  return { whole: match[1].replace(/^0+(?=\d)/, ''), fraction: (match[2] ?? '').replace(/0+$/, '') };
+}
+
+/**
+ * Compares two plain decimal amount texts (Latin digits, "123" or "123.45") exactly, at any length:
+ * -1, 0 or 1; null when either is no such text. No floating-point number takes part.
+ */
+export function compareAmountTexts(a: string, b: string): -1 | 0 | 1 | null {
+  const left = decimalParts(a);
+  const right = decimalParts(b);
+  if (left === null || right === null) return null;
+  const sign = (x: bigint, y: bigint) => (x < y ? -1 : x > y ? 1 : 0);
+  const byWhole = sign(BigInt(left.whole), BigInt(right.whole));
+  if (byWhole !== 0) return byWhole;
+  const places = Math.max(left.fraction.length, right.fraction.length);
+  return sign(BigInt(left.fraction.padEnd(places, '0') || '0'), BigInt(right.fraction.padEnd(places, '0') || '0'));
+}
+
+/** The whole part of a plain decimal text rounded (`round`: half away from zero; `floor`: down), as digits. */
+function wholeDigitsOf(parts: { whole: string; fraction: string }, mode: RoundingMode): bigint {
+  const whole = BigInt(parts.whole);
+  if (mode === RoundingMode.round) return parts.fraction !== '' && parts.fraction[0] >= '5' ? whole + 1n : whole;
+  // Down, with the 1e-9 slack of `roundAmount`: a fraction of 0.999999999 or more counts as one.
+  return nearlyOne(parts.fraction, 9) ? whole + 1n : whole;
+}
+
+/** Whether a fraction's digits reach 1 once 10^-places is added: its first `places` digits are all nines. */
+const nearlyOne = (fraction: string, places: number): boolean => fraction.length >= places && /^9+$/.test(fraction.slice(0, places));
+
+/**
+ * A rial amount text to toman without decimals, exactly at any length ("1296" → "130" round, "129"
+ * floor); null when the text is no plain decimal amount.
+ */
+export function rialTextToToman(rials: string, mode: RoundingMode = RoundingMode.round): string | null {
+  const parts = decimalParts(rials);
+  if (parts === null) return null;
+  const whole = BigInt(parts.whole);
+  const toman = whole / 10n;
+  const rest = whole % 10n;
+  // Half a toman and more rounds up; the rial fraction cannot lift a last digit below 5 to half a toman.
+  if (mode === RoundingMode.round) return (rest >= 5n ? toman + 1n : toman).toString();
+  // Down, with the 1e-9 slack of `roundAmount`: 0.999999999… of a toman counts as a whole one.
+  return (rest === 9n && nearlyOne(parts.fraction, 8) ? toman + 1n : toman).toString();
+}
+
+/**
+ * A toman amount text to rials, rounded to a whole toman first, exactly at any length ("1,250" is not
+ * taken: the caller removes separators; "12.6" → "130" round, "120" floor); null when the text is no plain
+ * decimal amount.
+ */
+export function tomanTextToRial(toman: string, mode: RoundingMode = RoundingMode.round): string | null {
+  const parts = decimalParts(toman);
+  if (parts === null) return null;
+  return (wholeDigitsOf(parts, mode) * 10n).toString();
 }

@@ -11,6 +11,10 @@ export {
   displayToman,
   formatAmount5,
   formatWholeFixed,
+  fixedText,
+  compareAmountTexts,
+  rialTextToToman,
+  tomanTextToRial,
 } from './amounts';
 export { decimalText, shiftPoint, exactProduct, exactSum, roundToPlaces } from './exact-decimal';
 export {
@@ -25,3 +29,4 @@ export {
   persianWeekdayNames,
   type JalaliDateTextOptions,
 } from './jalali-date-text';
+export { hourText } from './hour-text';

@@ -39,3 +39,16 @@ export async function catchLaunches(page: Page): Promise<(link: string, afterMs?
       [link, afterMs ?? null] as const,
     );
 }
+
+/** From the brand's shell, through its support entry, to the signed-in user's tickets list. */
+export async function openTicketsFromShell(page: Page, brand: 'zelvora' | 'kastorex'): Promise<void> {
+  if (brand === 'zelvora') {
+    await page.goto('/zelvora/dashboard');
+    await page.getByTestId('support-shortcut').click({ timeout: 15_000 });
+    await page.getByTestId('support-tickets').click();
+  } else {
+    await page.goto('/kastorex/home');
+    await page.getByTestId('support-shortcut').click({ timeout: 15_000 });
+    await page.getByTestId('support-hub-sheet').getByTestId('hub-tickets').click();
+  }
+}

@@ -94,7 +94,7 @@ export function profileRoute(guard: PageRoute['redirect'] = signInGuard(signInFa
         entryRoute(orders.orderCompletion),
         entryRoute(orders.exchangeOrderDetails),
       ]),
-      entryRoute(store.receivedFactors),
+      entryRoute(zelvoraPurchaseRoutes.receivedFactors),
       entryRoute(profilePages.brandPayments),
       entryRoute(store.receivedCryptoGiftCards),
       entryRoute(profilePages.identityInformation),

@@ -1,40 +1,9 @@
 /**
  * Every open tab of the app shares one stored session. A renewal spends the refresh token it sends, so
  * two tabs that renew together would refuse each other: renewals run one at a time across tabs under a
- * lock, and each tab tells the others when it stored or removed the session, so they read it again.
+ * lock (the kit's `withTabLock`), and each tab tells the others when it stored or removed the session, so
+ * they read it again.
  */
-
-type Task<T> = () => Promise<T>;
-
-interface LockManagerLike {
-  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
-}
-
-/** Within one page (and where the browser has no lock manager) the tasks of one name queue here. */
-const localQueues = new Map<string, Promise<unknown>>();
-
-function runQueued<T>(name: string, task: Task<T>): Promise<T> {
-  const previous = localQueues.get(name) ?? Promise.resolve();
-  const run = previous.then(task, task);
-  const settled = run.catch(() => undefined);
-  localQueues.set(name, settled);
-  void settled.then(() => {
-    if (localQueues.get(name) === settled) localQueues.delete(name);
-  });
-  return run;
-}
-
-function lockManager(): LockManagerLike | null {
-  const nav = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { locks?: LockManagerLike });
-  return nav?.locks && typeof nav.locks.request === 'function' ? nav.locks : null;
-}
-
-/** Runs `task` while no other tab (nor another task of this page) holds the lock of that name. */
-export function withTabLock<T>(name: string, task: Task<T>): Promise<T> {
-  const locks = lockManager();
-  // The local queue also keeps the tasks of one page in order while the browser's lock is awaited.
-  return runQueued(name, locks ? () => locks.request(name, task) : task);
-}
 
 export type SessionChange = 'saved' | 'cleared';
 

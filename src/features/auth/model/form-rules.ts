@@ -1,26 +1,13 @@
 import { tr } from '../../../i18n/translations';
 import { startsWithEmailAddress } from '../../../kit/text/text-helpers';
 
-const mobilePattern = /^(((98)|(\+98)|(0098)|0)(9){1}((0)|(1)|(3)|(9)|(2)){1}[0-9]{8})+$/;
-const persianPattern = /^[آ-ی چ گ ی ۱ ۲ ۳ ۴ ۵ ۶ ۷ ۸ ۹ ۰]+$/;
+// The mobile-number rule is the kit's: the delivery-address form checks its phone field with it too.
+export { isMobileNumber, mobileNumberLength, mobileNumberRule } from '../../../kit/text/mobile-number';
 
-/** The longest mobile number the field takes. */
-export const mobileNumberLength = 11;
+const persianPattern = /^[آ-ی چ گ ی ۱ ۲ ۳ ۴ ۵ ۶ ۷ ۸ ۹ ۰]+$/;
 
 export function isBlank(text: string | null | undefined): boolean {
   return text === null || text === undefined || text === '';
-}
-
-/** Test of the pattern alone; shared with the support phone check. */
-export function isMobileNumber(text: string): boolean {
-  return mobilePattern.test(text);
-}
-
-/** The translation key of what is wrong with a mobile number (given in Latin digits), or null. */
-export function mobileNumberRule(text: string): string | null {
-  if (text.length < mobileNumberLength) return 'mobile_number_must_be_eleven_digits';
-  if (!isMobileNumber(text)) return 'mobile_number_is_not_valid';
-  return null;
 }
 
 /** The translated problem of an e-mail address, or null; an empty text passes. */

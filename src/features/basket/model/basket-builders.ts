@@ -2,7 +2,7 @@ import { removeCommas, toLatinDigits } from '../../../kit/money';
 import type { StoreProduct, SubProduct } from '../../catalogue';
 import { AddToBasketEvent, sendAnalyticsEvent } from '../../monitoring';
 import { newBasketEntry, newLineId, type BasketEntry, type BasketLine, type GiftCardBasketLine } from './basket-entry';
-import { feeSums, orderFormUnitPrice } from './pricing';
+import { activationFeeOf, feeSums, orderFormUnitPrice } from './pricing';
 
 /** The choices of the gift-card page that decide its price and its basket line. */
 export interface GiftCardSelection {
@@ -65,7 +65,7 @@ export function giftCardTotal(selection: GiftCardSelection): GiftCardAmounts {
   const rate = option.currency.price;
   const base = rate * amount;
   const activation = selection.product.priceForm;
-  const activationFee = selection.autoActivation ? feeTotal(activation.fees, amount) * (activation.basePrice ?? 1) : 0;
+  const activationFee = selection.autoActivation ? activationFeeOf(activation, amount) : 0;
   const form = option.priceForm;
   const optionFee = form && form.fees.length > 0 ? feeTotal(form.fees, amount) * (form.basePrice ?? rate) : 0;
   return { base, activationFee, optionFee, total: base + activationFee + optionFee };

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readOrderProduct, readStoreProduct } from '../../catalogue';
+import { activationFeeGiftCard, giftCardLinePrice } from '../sandbox';
+import { giftCardTotal } from './basket-builders';
+import { checkoutPayloadOf } from './checkout-items';
 import { orderProductDetail } from '../../catalogue/sandbox';
 import { priceMakerForm } from '../../forms/sandbox';
 import { readFeeRule } from '../../forms';
@@ -83,7 +86,7 @@ describe('the unit price of a gift card', () => {
     ['a face value', giftProduct(null), {}, 600000],
     ['a price no face value has takes the ranged credit', giftProduct(null), { price: 25 }, 1500000],
     ['activation with a base currency', giftProduct(formOf({ ...redeemFee, base_currency: { price: 1000 } })), { isRedeem: true }, 602000],
-    ['activation without a base currency', giftProduct(formOf(redeemFee)), { isRedeem: true }, 600000],
+    ['activation without a base currency counts its fee as it stands', giftProduct(formOf(redeemFee)), { isRedeem: true }, 600002],
     ['activation without fees', giftProduct(formOf({ base_currency: { price: 1000 } })), { isRedeem: true }, 600000],
     ['the credit fee at its base currency', giftProduct(null, formOf({ fees: [withRange({ from: 10, to: 20, fix_value: 1 })], base_currency: { price: 500 } })), {}, 600500],
     ['the credit fee at the credit currency', giftProduct(null, formOf({ fees: [withRange({ from: 10, to: 20, fix_value: 1 })] })), {}, 660000],
@@ -237,5 +240,17 @@ describe('a game product', () => {
   it('cannot be read without one of its lists', () => {
     const { prices: _unused, ...rest } = gameProduct();
     expect(() => readGameProduct(rest)).toThrow(TypeError);
+  });
+});
+
+describe('one activation fee rule for the page, the basket and the checkout', () => {
+  it('a gift card without a base currency costs the same on its page, in the basket and in the checkout\'s factor', () => {
+    const map = activationFeeGiftCard();
+    const product = readStoreProduct(map, 'Giftcard');
+    const page = giftCardTotal({ product, regionIndex: 0, optionIndex: 0, desiredAmountMode: false, desiredAmountText: '', autoActivation: true, activationUserName: 'u', activationPassword: 'p', basketMode: true, module: 'Giftcard', slug: 'gift-activation' });
+    const basket = giftCardUnitPrice(product, giftLine({ isRedeem: true, regionName: 'آمریکا', price: 10, slug: 'gift-activation' }));
+    const checkout = giftCardLinePrice(checkoutPayloadOf({ subProductId: 'activation-10', redeem: { username: 'u', password: 'p', isRedeem: true } }));
+    // 10 dollars at 61,000 rials, and the activation fee of 50,000 rials as it stands.
+    expect([page.total, basket, checkout]).toEqual([660_000, 660_000, 660_000]);
   });
 });

@@ -50,6 +50,17 @@ export function feeSums(fees: readonly FeeRule[], amount: number): FeeSums {
 
 const sumOf = ({ fixed, percent }: FeeSums) => fixed + percent;
 
+/**
+ * The automatic-activation fee of a gift card for `amount`: the product's activation fees at its base
+ * currency's price, or as they stand (times 1) when the product names no base currency. The page that adds
+ * the card, the basket that re-prices it and the checkout's factor all take this one rule, so the basket
+ * never shows a line cheaper or dearer than its checkout charges.
+ */
+export function activationFeeOf(form: Pick<PriceForm, 'fees' | 'basePrice'>, amount: number): number {
+  if (form.fees.length === 0) return 0;
+  return sumOf(feeSums(form.fees, amount)) * (form.basePrice ?? 1);
+}
+
 function subProductOf(product: StoreProduct, line: GiftCardBasketLine): SubProduct {
   const country = product.countries.find((candidate) => candidate.name === line.regionName);
   if (!country) throw new PricingError('country not found');
@@ -65,9 +76,7 @@ function subProductOf(product: StoreProduct, line: GiftCardBasketLine): SubProdu
 export function giftCardUnitPrice(product: StoreProduct, line: GiftCardBasketLine): number {
   const subProduct = subProductOf(product, line);
   let unit = subProduct.currency.price * line.price;
-  if (line.isRedeem && product.priceForm.fees.length > 0) {
-    unit += sumOf(feeSums(product.priceForm.fees, subProduct.name)) * (product.priceForm.basePrice ?? 0);
-  }
+  if (line.isRedeem) unit += activationFeeOf(product.priceForm, subProduct.name);
   const form = subProduct.priceForm;
   if (form && form.fees.length > 0) {
     const amount = subProduct.source === 'range' ? line.price : subProduct.name;

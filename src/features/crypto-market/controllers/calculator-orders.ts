@@ -2,6 +2,8 @@ import { runInAction } from 'mobx';
 import { tr, trParams } from '../../../i18n/translations';
 import { localizeDigits, removeCommas, toLatinDigits } from '../../../kit/money';
 import { log } from '../../../platform/log';
+import { moneyOutcomeOfFailure } from '../../../api/api-result';
+import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import { reportTradeEvent, type TradeEventForm } from '../../monitoring';
 import { BuyMethod, OrderKind, SellMethod, readAmountText } from '../model/calculator-rules';
 import { readNotificationReply, sameTarget } from '../model/order-records';
@@ -25,6 +27,8 @@ export interface OrderPorts {
   increaseBalance(symbol: string | null, message: string): void;
   /** The wallet approval of a custodial sale. */
   approveSale(symbol: string): void;
+  /** After waiting for an order of the same coin in another tab: whether to send this one too. */
+  askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
 }
 
 /** The product page as the submit sequence sees it. */
@@ -38,9 +42,6 @@ export interface CalculatorPage {
 
 /** The default direct payment limit in Rial, while the wallet has not told its own. */
 export const defaultDirectPaymentLimit = 250_000_000;
-
-// One submission at a time per calculator: set when the sequence starts, cleared when it ends.
-const inFlight = new WeakSet<CryptoCalculatorController>();
 
 const fail = (page: CalculatorPage, message: string) => page.ports.toast(tr('error'), message, 'fail');
 const refused = (page: CalculatorPage, refusal: Refusal) => fail(page, refusal.params ? trParams(refusal.key, refusal.params) : tr(refusal.key));
@@ -58,27 +59,53 @@ export async function submitCalculator(calculator: CryptoCalculatorController, p
     page.ports.signIn(() => calculator.notify());
     return;
   }
-  if (calculator.quotingAmount || calculator.quotingQuantity || calculator.busy || inFlight.has(calculator)) return;
-  inFlight.add(calculator);
-  try {
-    if (calculator.isCryptoOutOfStock()) {
-      await proceedWithOrder(calculator, page);
-      return;
-    }
-    const refusal = formRefusal({
-      sellMethod: calculator.sellMethod,
-      transactionLink: calculator.transactionLinkField.text,
-      quantity: calculator.quantityField.text,
-      amount: calculator.amountField.text,
-      currencyName: calculator.item?.faName ?? '',
-      quantityMessage: calculator.quantityMessage(),
-    });
-    if (refusal) refused(page, refusal);
-    else if (calculator.orderKind === OrderKind.sellToZelvora) await validateSale(calculator, page);
-    else await validatePurchase(calculator, page);
-  } finally {
-    inFlight.delete(calculator);
+  if (calculator.quotingAmount || calculator.quotingQuantity || calculator.busy || calculator.order.running) return;
+  // One submission at a time per calculator, and per coin across tabs: the guard is taken here, at once.
+  const symbol = calculator.item?.symbol ?? '';
+  const amount = String(readAmountText(calculator.quantityText));
+  const end = await calculator.order.run<void, string | null>({
+    key: 'crypto-order:' + symbol,
+    send: async () => {
+      calculator.openStep = null;
+      await submitSequence(calculator, page);
+      return calculator.openStep === null ? { kind: 'done', value: undefined } : { kind: 'unknown', message: calculator.trade?.lastErrorMessage ?? '' };
+    },
+    // A sale whose answer never came is looked for among the coin's transfers; an order that got none
+    // moved no money yet (its invoice is paid later), so nothing is looked up for it.
+    lookUp: async (since) => (calculator.openStep === 'sale' && calculator.wallet ? calculator.wallet.findRecentTransfer(symbol, 'cryptoSell', amount, since) : { kind: 'notHappened' }),
+    askAfterWait: page.ports.askAfterWait,
+  });
+  if (end.kind === 'notDone') fail(page, end.message === '' ? tr('error_occurred') : end.message);
+  else if (end.kind === 'found' && calculator.trade) {
+    calculator.trade.traceCode = end.found;
+    if (end.found !== null && page.shown()) page.ports.approveSale(symbol);
   }
+}
+
+async function submitSequence(calculator: CryptoCalculatorController, page: CalculatorPage): Promise<void> {
+  if (calculator.isCryptoOutOfStock()) {
+    await proceedWithOrder(calculator, page);
+    return;
+  }
+  const refusal = formRefusal({
+    sellMethod: calculator.sellMethod,
+    transactionLink: calculator.transactionLinkField.text,
+    quantity: calculator.quantityField.text,
+    amount: calculator.amountField.text,
+    currencyName: calculator.item?.faName ?? '',
+    quantityMessage: calculator.quantityMessage(),
+  });
+  if (refusal) refused(page, refusal);
+  else if (calculator.orderKind === OrderKind.sellToZelvora) await validateSale(calculator, page);
+  else await validatePurchase(calculator, page);
+}
+
+/** A money step whose answer never came is told by the calculator's line after its look-up, not by a toast. */
+function leftOpen(calculator: CryptoCalculatorController, step: 'order' | 'sale'): boolean {
+  const failure = calculator.trade?.lastFailure ?? null;
+  if (failure === null || moneyOutcomeOfFailure(failure).kind !== 'unknown') return false;
+  calculator.openStep = step;
+  return true;
 }
 
 async function follow(calculator: CryptoCalculatorController, page: CalculatorPage, outcome: CheckOutcome): Promise<void> {
@@ -209,7 +236,7 @@ export async function saveOrder(calculator: CryptoCalculatorController, page: Ca
   trade.orderReference = null;
   log.debug('CRYPTO ORDER: ' + orderDraftText({ symbol: item.symbol, quantity: common.quantity, type: String(body.type), network: common.network, networkName: common.networkName }));
   if (!(await trade.saveOrder(body))) {
-    fail(page, trade.lastErrorMessage);
+    if (!leftOpen(calculator, 'order')) fail(page, trade.lastErrorMessage);
     return false;
   }
   reportOrderEvent(calculator);
@@ -234,7 +261,7 @@ export async function sendCustodialSale(calculator: CryptoCalculatorController, 
     trade.traceCode = null;
     const sent = await trade.sendTransferSell({ coin: item.symbol, amount: readAmountText(calculator.quantityText), network: network.network, settle: calculator.settleByWallet });
     if (!sent) {
-      fail(page, trade.lastErrorMessage);
+      if (!leftOpen(calculator, 'sale')) fail(page, trade.lastErrorMessage);
       return;
     }
     if (trade.traceCode === null) {

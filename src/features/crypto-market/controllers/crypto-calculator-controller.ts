@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { MoneyAction } from '../../../kit/money/money-action';
 import { cancelDebounce, debounceByKey } from '../../../kit/keyed-debounce';
 import { RoundingMode, rialToToman } from '../../../kit/money/amounts';
 import { localizeDigits } from '../../../kit/money/digits';
@@ -93,6 +94,10 @@ export class CryptoCalculatorController {
   walletTetherValue = '0';
   wage = 0;
   busy = false;
+  /** The order button's guard: taken at the press, held while an unanswered sale is looked up. */
+  readonly order = new MoneyAction();
+  /** The money step of the running order whose answer never came, if any. */
+  openStep: 'order' | 'sale' | null = null;
   orderKind = OrderKind.buyFromZelvora;
   quickOrderKind = OrderKind.buyFromZelvora;
   settleByWallet = true;

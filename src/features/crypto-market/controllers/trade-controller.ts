@@ -7,7 +7,7 @@ import type { DefaultNetwork } from '../model/crypto-item';
 import type { TransferState } from '../model/withdraw-approval';
 import type { DepositInfo, DepositTarget } from '../model/order-records';
 import type { DepositAddressQuery, TransferRequest, WithdrawOperationQuery } from '../requests/order-requests';
-import type { ApiResult } from '../../../api/api-result';
+import type { ApiFailure, ApiResult } from '../../../api/api-result';
 import { renewCancelToken } from './cancel-token';
 
 const tradeCalls = () => import('./trade-calls');
@@ -23,6 +23,8 @@ export class TradeController extends KastorexTradeSelection {
   readonly defaultSymbol = defaultTradeSymbol;
   operationId = 0;
   lastErrorMessage = 'null';
+  /** The failure of the last order call; none after a success. */
+  lastFailure: ApiFailure | null = null;
   defaultNetwork: DefaultNetwork | null = null;
   /** Registered by the purchase feature when it lands; empty until then. */
   defaultPurchaseController: unknown = null;
@@ -90,6 +92,7 @@ export class TradeController extends KastorexTradeSelection {
 
   /** A failure keeps the server's message; success hands the answer on. */
   #took<T>(answer: ApiResult<T>, take: (value: T) => void): boolean {
+    this.lastFailure = answer.ok ? null : answer.error;
     if (!answer.ok) {
       this.lastErrorMessage = answer.error.message;
       return false;

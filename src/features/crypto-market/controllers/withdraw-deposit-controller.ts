@@ -1,15 +1,17 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controller';
-import { find } from '../../../platform/registry';
+import { find, findLoaded } from '../../../platform/registry';
 import { ksxServerKey } from '../../../api/keys';
 import { KastorexRequestContext } from '../../../api/kastorex-request-context';
-import type { ApiResult } from '../../../api/api-result';
+import { moneyOutcomeOfFailure, type ApiResult } from '../../../api/api-result';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyOutcome } from '../../../kit/money/money-action';
+import { ksxWalletKey } from '../../rial-wallet/keys';
 import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { tr } from '../../../i18n/translations';
 import { listOrEmpty, readMapList, recordOrNull } from '../../../kit/readers';
 import { removeCommas, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
 import { showModuleToast } from '../../../kit/toast';
-import { readWalletBalanceItem, type WalletBalanceItem } from '../../rial-wallet';
+import { encodeWalletBody, readWalletBalanceItem, walletBody, type WalletBalanceItem } from '../../rial-wallet';
 import { readWithdrawApproval, type TransferState, type WithdrawApproval } from '../model/withdraw-approval';
 import { fetchTransferInfo, renewCancelToken } from './transfer-info';
 import { withdrawalBounds, type NetworkRecord, type WithdrawalBounds } from '../model/network-record';
@@ -62,6 +64,8 @@ export class WithdrawDepositController extends Controller {
   /** The reference of the last accepted Toman withdrawal, which its confirmation follows. */
   withdrawApproval: WithdrawApproval | null = null;
   cancelToken = new AbortController();
+  /** The withdrawal's guard: taken at the press, held while an unanswered request is looked up. */
+  readonly cryptoWithdrawal = new MoneyAction();
   /** Where the last withdrawal stands; cleared before each look. */
   transferState: TransferState | null = null;
   /** The server's reason the coin on screen may not be withdrawn now; none while allowed or unknown. */
@@ -223,15 +227,43 @@ export class WithdrawDepositController extends Controller {
   }
 
   async submitWithdrawal(item: WalletBalanceItem, fee: string): Promise<boolean> {
-    const result = await requestWithdrawal(new KastorexRequestContext().body(this.withdrawalBody(item, fee)), this.#signal);
+    return (await this.sendWithdrawal(item, fee)).kind === 'done';
+  }
+
+  /**
+   * The withdrawal request. It is not cancelled with the screen: the coins may leave on the server, and
+   * its answer is still wanted.
+   */
+  async sendWithdrawal(item: WalletBalanceItem, fee: string): Promise<MoneyOutcome<void>> {
+    const result = await requestWithdrawal(new KastorexRequestContext().body(this.withdrawalBody(item, fee)));
     if (!result.ok) {
       this.lastErrorMessage = result.error.message;
-      return false;
+      return moneyOutcomeOfFailure(result.error);
     }
     this.lastWithdrawal = result.data;
     const code = dataMap({ data: result.data })?.traceCode;
     this.traceCode = code === undefined || code === null ? null : String(code);
-    return true;
+    return { kind: 'done', value: undefined };
+  }
+
+  /**
+   * The press of the withdrawal: one at a time, across tabs too, and an answer that never came is looked
+   * up in the coin's transfers before another may go. A withdrawal found there takes its trace code, so
+   * that its approval follows it as it would have followed the answer's.
+   */
+  async withdrawOnce(item: WalletBalanceItem, fee: string, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<MoneyActionEnd<void, string | null>> {
+    const total = toLatinDigits(removeCommas(this.amountField.text));
+    const end = await this.cryptoWithdrawal.run<void, string | null>({
+      key: 'crypto-withdrawal:' + item.symbol,
+      send: () => this.sendWithdrawal(item, fee),
+      lookUp: async (since) => {
+        const wallet = await findLoaded(ksxWalletKey);
+        return wallet.findRecentTransfer(item.symbol, 'cryptoWithdraw', total, since);
+      },
+      askAfterWait,
+    });
+    if (end.kind === 'found') runInAction(() => (this.traceCode = end.found));
+    return end;
   }
 
   /** Where the withdrawal of `traceCode` stands; false (nothing sent) without a trace code. */
@@ -245,7 +277,12 @@ export class WithdrawDepositController extends Controller {
 
   /** Second brand: a Toman withdrawal of `amount` rials to the bank card `bankCardId`. */
   async requestRialWithdrawal(amount: string, bankCardId: string): Promise<boolean> {
-    const result = await requestRialWithdrawalAnswer(new KastorexRequestContext().body({ amount, bank_card_id: bankCardId }));
+    return (await this.sendRialWithdrawal(amount, bankCardId)).kind === 'done';
+  }
+
+  /** The Toman withdrawal request, with an outcome that tells a refusal from an answer that never came. */
+  async sendRialWithdrawal(amount: string, bankCardId: string): Promise<MoneyOutcome<void>> {
+    const result = await requestRialWithdrawalAnswer(encodeWalletBody('kastorex', walletBody('withdrawal', { amount, bank_card_id: bankCardId })));
     runInAction(() => {
       if (!result.ok) {
         this.message = result.error.message;
@@ -255,7 +292,7 @@ export class WithdrawDepositController extends Controller {
       this.message = typeof message === 'string' ? message : '';
       this.withdrawApproval = readWithdrawApproval(result.data);
     });
-    return result.ok;
+    return result.ok ? { kind: 'done', value: undefined } : moneyOutcomeOfFailure(result.error);
   }
 
   resetTransferForm(clearNetwork = true): void {

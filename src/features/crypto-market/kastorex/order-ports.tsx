@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { tr } from '../../../i18n/translations';
 import { showModuleToast } from '../../../kit/toast';
 import { NoteRow } from '../../../kit/views/note-rows';
+import { askAfterOtherTab } from '../../../kit/views/money-outcome';
 import { InfoSheet } from '../../../kit/views/sheets';
 import { log } from '../../../platform/log';
 import { find } from '../../../platform/registry';
@@ -23,6 +24,7 @@ export const kastorexOrderPorts: OrderPorts = {
   currentLocation: () => kastorexNavigation.currentLocation(),
   increaseBalance: (symbol, message) => void showIncreaseBalanceSheet({ symbol, message }),
   approveSale: (symbol) => void find(kastorexApprovalSheetKey)({ kind: 'sell', symbol }).catch((error: unknown) => log.error('CRYPTO ORDER: the approval sheet could not open: ' + String(error))),
+  askAfterWait: askAfterOtherTab,
 };
 
 const hintLines: Partial<Record<SellMethod, readonly string[]>> = {

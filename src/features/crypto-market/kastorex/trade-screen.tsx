@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import { tr, trParams } from '../../../i18n/translations';
 import { displayAmount, displayToman } from '../../../kit/money/amounts';
 import { ErrorRetryView } from '../../../kit/views/error-views';
@@ -362,6 +363,7 @@ const TradeBottomBar = observer(function TradeBottomBar({ page, orderPage }: { p
           <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>{`${displayAmount(calculator.finalPrice)} ${tr('toman')}`}</Typography>
         </ButtonBase>
       ) : null}
+      <MoneyOutcomeLine action={calculator.order} />
       {calculator.sellMethod === SellMethod.tokanor ? null : (
         <Button data-testid="trade-action" variant={outOfStock && page.notifications.active ? 'outlined' : 'contained'} onClick={press} sx={{ minHeight: 48 }}>
           {calculator.busy ? (

@@ -37,13 +37,15 @@ describe('the checks before a withdrawal is sent', () => {
     ['exactly the minimum with the fee', { amountText: '6' }, null],
     ['above the maximum less the fee', { amountText: '99.5', balance: '500' }, 'outsideLimits'],
     ['above the balance', { amountText: '60', address: '' }, 'aboveBalance'],
+    // Compared as decimal texts: a number would take both for 49.
+    ['above the balance in a digit a number cannot hold', { amountText: '49.00000000000000001', balance: '49' }, 'aboveBalance'],
+    ['exactly the balance', { amountText: '49.000', balance: '49' }, null],
     ['no address', { address: '  ' }, 'noAddress'],
     ['an address the network refuses', { address: '0xabc' }, 'badAddress'],
     ['a memo the network refuses', { memo: 'abc' }, 'badMemo'],
     ['no memo where one is needed', { memo: '' }, 'badMemo'],
     ['no memo, waived by the user', { memo: '', noMemo: true }, null],
     ['a network that takes no memo ignores it', { network: { ...xrp, memoRegex: null }, memo: 'x' }, null],
-    ['a pattern that does not compile refuses', { network: { ...xrp, addressRegex: '([' } }, 'badAddress'],
   ])('%s', (_name, change, refusal) => expect(withdrawalRefusal({ ...base, ...change })?.kind ?? null).toBe(refusal));
 
   it('an amount that leaves nothing to receive is refused even with no minimum', () => {

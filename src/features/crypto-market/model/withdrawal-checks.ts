@@ -1,6 +1,7 @@
 import type { WalletBalanceItem } from '../../rial-wallet';
-import { removeCommas, rialToToman, toLatinDigits } from '../../../kit/money';
+import { compareAmountTexts, removeCommas, rialToToman, toLatinDigits } from '../../../kit/money';
 import { networkFeeFor, printedFee, type FeeNetwork } from './network-fee';
+import { patternAccepts } from './server-pattern';
 
 /** The chosen network as the checks need it: its fee data and the patterns of its address and memo. */
 export interface CheckedNetwork extends FeeNetwork {
@@ -8,10 +9,16 @@ export interface CheckedNetwork extends FeeNetwork {
   readonly memoRegex: string | null;
 }
 
+/** A typed quantity as plain decimal text (Latin digits, no separators); null when it is no such number. */
+function plainQuantity(text: string): string | null {
+  const plain = removeCommas(toLatinDigits(text)).trim();
+  return /^\d+(\.\d+)?$/.test(plain) ? plain : null;
+}
+
 /** A typed quantity as a number; null when it is empty or no plain decimal number. */
 export function quantityOf(text: string): number | null {
-  const plain = removeCommas(toLatinDigits(text)).trim();
-  return /^\d+(\.\d+)?$/.test(plain) ? Number(plain) : null;
+  const plain = plainQuantity(text);
+  return plain === null ? null : Number(plain);
 }
 
 /**
@@ -63,19 +70,10 @@ export interface WithdrawalCheckInput {
   readonly noMemo: boolean;
 }
 
-/** A pattern the server sent; one that does not compile refuses every text rather than letting it through. */
-function matches(pattern: string, text: string): boolean {
-  try {
-    return new RegExp(pattern).test(text);
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The checks before a withdrawal is sent: a network, an amount within the limits (the fee included)
  * that leaves more than nothing to receive, no more than the balance, then the address and the memo
- * against the network's patterns. Null when it may go.
+ * against the network's patterns (a pattern that does not compile checks nothing). Null when it may go.
  */
 export function withdrawalRefusal(input: WithdrawalCheckInput): WithdrawalRefusal | null {
   const { item, network } = input;
@@ -83,10 +81,11 @@ export function withdrawalRefusal(input: WithdrawalCheckInput): WithdrawalRefusa
   const figures = withdrawalFigures(input.amountText, item, network);
   if (figures.amount === null || figures.amount === 0) return { kind: 'noAmount' };
   if (figures.amount < figures.lowest || figures.amount > figures.highest || figures.received <= 0) return { kind: 'outsideLimits', lowest: figures.lowest, highest: figures.highest };
-  if (figures.amount > (quantityOf(input.balance) ?? 0)) return { kind: 'aboveBalance' };
+  // Compared as decimal texts: a balance and an amount that differ in a late digit are never taken as equal.
+  if (compareAmountTexts(plainQuantity(input.amountText) ?? '0', plainQuantity(input.balance) ?? '0') === 1) return { kind: 'aboveBalance' };
   const address = toLatinDigits(input.address.trim());
   if (address === '') return { kind: 'noAddress' };
-  if (network.addressRegex !== '' && !matches(network.addressRegex, address)) return { kind: 'badAddress' };
-  if (network.memoRegex && !input.noMemo && !matches(network.memoRegex, toLatinDigits(input.memo.trim()))) return { kind: 'badMemo' };
+  if (!patternAccepts(network.addressRegex, address)) return { kind: 'badAddress' };
+  if (network.memoRegex && !input.noMemo && !patternAccepts(network.memoRegex, toLatinDigits(input.memo.trim()))) return { kind: 'badMemo' };
   return null;
 }

@@ -55,8 +55,8 @@ export function requestWithdrawal(body: string, signal?: AbortSignal): Promise<A
   return call('post', `${server().cryptoApiBase}user/transfer/withdraw`, body, signal);
 }
 
-/** A Toman withdrawal to one of the user's bank cards; the amount is in rials. */
-export function requestRialWithdrawalAnswer(body: string): Promise<ApiResult<unknown>> {
+/** A Toman withdrawal to one of the user's bank cards; the amount is in rials, the body as the wallet builds it. */
+export function requestRialWithdrawalAnswer(body: unknown): Promise<ApiResult<unknown>> {
   return call('post', `${server().v1ApiBase}wallet/withdraw`, body);
 }
 

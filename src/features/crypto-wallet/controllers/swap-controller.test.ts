@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../../api/api-result';
 import { tr } from '../../../i18n/translations';
 import type { WalletAsset } from '../../rial-wallet';
+import { DateTime } from '../../../kit/readers';
 import type { SwapCurrency, SwapHistoryItem, SwapQuote } from '../model/swap-records';
 import type { QuoteBody, SwapRequests } from '../requests/swap-requests';
 import { SwapController, type SwapWallet } from './swap-controller';
@@ -282,13 +283,17 @@ describe('the quote countdown', () => {
     ['leaving the screen', (c) => c.stopActivity()],
   ])('%s stops it', async (_case, stop) => {
     const f = fixture();
-    f.requests.transfer.mockImplementation(() => new Promise(() => undefined));
+    // The swap stays unanswered while the clock runs; it is answered at the end, so that it holds no lock after the case.
+    let answer: () => void = () => undefined;
+    f.requests.transfer.mockImplementation(() => new Promise((resolve) => (answer = () => resolve(failed('late')))));
     const c = await counting(f);
     await vi.advanceTimersByTimeAsync(5000);
-    void stop(c);
+    const stopped = stop(c);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(c.countdownSeconds).toBe(25);
     expect(f.requests.rate).not.toHaveBeenCalled();
+    answer();
+    await stopped;
   });
 
   it('a refresh that ends after the sheet closed starts no countdown', async () => {
@@ -322,6 +327,61 @@ describe('confirming', () => {
     const outcome = await c.confirmSwap(() => shown);
     expect({ outcome, toast: f.toasts[0]?.[2] ?? null, countdown: c.countdownRunning, refreshed: refresh.mock.calls.length > 0 }).toEqual(expected);
     expect(f.requests.transfer).toHaveBeenCalledWith({ amount: 2, destination_token_id: 2, source_token_id: 1 });
+  });
+});
+
+describe('one swap however the user confirms', () => {
+  const timedOut: ApiResult<never> = { ok: false, error: { kind: 'timeout', status: null, message: 'زمان درخواست به اتمام رسید، لطفا مجددا تلاش کنید', key: 'receiveTimeout' as never, cause: null } };
+  /** A swap the server recorded (for the look-up), made now on the test's clock. */
+  const recorded = (token: string, amount: number) => ({ createdAt: new DateTime(Date.now(), true), referenceId: 'SW-9', source: { token, amount } }) as unknown as SwapHistoryItem;
+
+  function ready() {
+    const f = fixture();
+    const c = withPair(f);
+    c.quote = quoteOf({ amount: 2, destination_token_id: 2, source_token_id: 1, is_source_amount: true });
+    return { f, c };
+  }
+
+  it('three confirmations in one task send one swap', async () => {
+    const { f, c } = ready();
+    const outcomes = await Promise.all([c.confirmSwap(() => true), c.confirmSwap(() => true), c.confirmSwap(() => true)]);
+    expect(outcomes).toEqual(['shown', 'busy', 'busy']);
+    expect(f.requests.transfer).toHaveBeenCalledOnce();
+  });
+
+  it('a swap whose answer never came is found in the history and told as done, never sent again', async () => {
+    const { f, c } = ready();
+    f.requests.transfer.mockResolvedValueOnce(timedOut);
+    f.requests.history.mockResolvedValue(ok([recorded('USDT', 2)]));
+    expect(await c.confirmSwap(() => true)).toBe('found');
+    expect(f.toasts.map((toast) => toast[2])).toEqual(['success']);
+    expect(f.requests.transfer).toHaveBeenCalledOnce();
+  });
+
+  it('a swap the history does not show after every look-up may be confirmed again', async () => {
+    const { f, c } = ready();
+    f.requests.transfer.mockResolvedValueOnce(timedOut);
+    const first = c.confirmSwap(() => true);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(await first).toBe('failed');
+    expect(f.requests.history).toHaveBeenCalledTimes(3);
+    expect(c.swap.notice).toBe('notDone');
+    expect(c.countdownRunning).toBe(true);
+    expect(await c.confirmSwap(() => true)).toBe('shown');
+    expect(f.requests.transfer).toHaveBeenCalledTimes(2);
+  });
+
+  it('a swap whose look-ups get no answer either stays open: the next confirmation looks first and sends nothing while it finds it', async () => {
+    const { f, c } = ready();
+    f.requests.transfer.mockResolvedValueOnce(timedOut);
+    f.requests.history.mockResolvedValue(failed('down'));
+    const first = c.confirmSwap(() => true);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(await first).toBe('unknown');
+    expect(c.countdownRunning).toBe(false);
+    f.requests.history.mockResolvedValue(ok([recorded('USDT', 2)]));
+    expect(await c.confirmSwap(() => true)).toBe('found');
+    expect(f.requests.transfer).toHaveBeenCalledOnce();
   });
 });
 

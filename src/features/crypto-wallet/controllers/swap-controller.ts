@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ApiResult } from '../../../api/api-result';
+import { moneyOutcomeOf, type ApiResult } from '../../../api/api-result';
+import { MoneyAction, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import { tr } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
 import { newSizedPagingController, type PagingController } from '../../../kit/paging';
@@ -10,7 +11,7 @@ import type { WalletAsset, WalletController } from '../../rial-wallet';
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import type { SwapCurrency, SwapDetail, SwapHistoryItem, SwapInfo, SwapQuote, SwapSide } from '../model/swap-records';
 import { amountOf, limitFlags, pairLimits, quoteFieldText, swapButtonBlock, tokenIdOf, type PairLimits, type SwapButtonBlock } from '../model/swap-rules';
-import { serverSwapRequests, type SwapRequests } from '../requests/swap-requests';
+import { serverSwapRequests, type SwapRequests, type TransferBody } from '../requests/swap-requests';
 
 /** What the swap needs of the wallet: its holdings and their load. */
 export type SwapWallet = Pick<WalletController, 'assets' | 'fetchBalances' | 'refreshWithdrawAccess'>;
@@ -19,6 +20,7 @@ export interface SwapControllerOptions {
   requests?: SwapRequests;
   wallet?: () => SwapWallet | null;
   toast?: (title: string, message: string, kind: ToastKind) => void;
+  money?: MoneyActionOptions;
 }
 
 export const quoteCountdownStart = 30;
@@ -29,8 +31,12 @@ export const historyPageSize = 10;
 
 type DebounceTag = 'source_to_dest' | 'dest_to_source';
 
-/** How a confirmed swap ended, for the sheet that asked. */
-export type SwapOutcome = 'shown' | 'dismissed' | 'failed';
+/**
+ * How a confirmed swap ended, for the sheet that asked: its result to show, told by a toast (the sheet was
+ * dismissed, or the swap was found in the history after its answer never came), failed, still not known,
+ * or a press while the swap ran.
+ */
+export type SwapOutcome = 'shown' | 'dismissed' | 'found' | 'failed' | 'unknown' | 'busy';
 
 /**
  * The state of one visit to the swap: the service switch, the currency lists and the chosen pair, the two
@@ -77,6 +83,9 @@ export class SwapController extends Controller {
   detailFailed = false;
   detail: SwapDetail | null = null;
 
+  /** The swap's guard: taken at the press, held while an unanswered swap is looked up. */
+  readonly swap: MoneyAction;
+
   /** The last-swaps block's pager while that block is shown. */
   lastSwapsPager: PagingController<SwapHistoryItem> | null = null;
 
@@ -95,6 +104,7 @@ export class SwapController extends Controller {
     this.#requests = options.requests ?? serverSwapRequests;
     this.#wallet = options.wallet ?? (() => findOrNull(ksxWalletKey));
     this.#toast = options.toast ?? showModuleToast;
+    this.swap = new MoneyAction(options.money);
     makeObservable(this, {
       lastErrorMessage: observable,
       selectedSource: observableRef,
@@ -495,42 +505,78 @@ export class SwapController extends Controller {
 
   // --- The swap ------------------------------------------------------------------------------
 
-  async submitSwap(): Promise<boolean> {
+  /** The swap's body from the quote and the pair; null when either is missing. */
+  #transferBody(): TransferBody | null {
     const quote = this.quote;
     const sourceId = tokenIdOf(this.selectedSource?.id);
     const destinationId = tokenIdOf(this.selectedDestination?.id);
-    if (!quote || sourceId === null || destinationId === null) {
+    if (!quote || sourceId === null || destinationId === null) return null;
+    return { amount: amountOf(String(quote.sourceAmount)), destination_token_id: destinationId, source_token_id: sourceId };
+  }
+
+  async submitSwap(): Promise<boolean> {
+    const body = this.#transferBody();
+    if (body === null) {
       this.#fail(tr('error_occurred'));
       return false;
     }
+    return (await this.#sendSwap(body)).kind === 'done';
+  }
+
+  async #sendSwap(body: TransferBody): Promise<MoneyOutcome<SwapQuote>> {
     runInAction(() => (this.isTransferring = true));
     // Not cancelled with the visit: the swap may go through on the server, and its answer is still told.
-    const answer = await this.#requests.transfer({ amount: amountOf(String(quote.sourceAmount)), destination_token_id: destinationId, source_token_id: sourceId });
+    const answer = await this.#requests.transfer(body);
     runInAction(() => {
       if (answer.ok) this.quote = answer.data;
       else this.lastErrorMessage = answer.error.message;
       this.isTransferring = false;
     });
-    return answer.ok;
+    return moneyOutcomeOf(answer);
   }
 
   /**
-   * The confirmation: the countdown stops, the swap is sent. A failure is told and, while the sheet still
-   * shows, the countdown starts again. A success refreshes the last swaps; when the sheet was dismissed
-   * meanwhile it is reported by a toast instead of the result sheet, and no countdown starts.
+   * A swap of `amount` of `token` that the server recorded from `since` on, looked for on the first page of
+   * the history.
    */
-  async confirmSwap(sheetShown: () => boolean): Promise<SwapOutcome> {
+  async #findSwap(token: string, amount: number, since: number): Promise<MoneyLookUp<SwapHistoryItem>> {
+    const answer = await this.#requests.history(1, null);
+    if (!answer.ok) return { kind: 'unknown' };
+    const earliest = since - serverClockMarginMs;
+    const found = answer.data.find((item) => item.source.token === token && item.source.amount === amount && item.createdAt.millisecondsSinceEpoch >= earliest);
+    return found ? { kind: 'happened', found } : { kind: 'notHappened' };
+  }
+
+  /**
+   * The confirmation: the countdown stops, the swap is sent, once, whatever the presses (and across tabs).
+   * A failure is told and, while the sheet still shows, the countdown starts again. A swap whose answer
+   * never came is looked up in the history: found, it counts as done; still unknown, the sheet stays with
+   * its countdown stopped and the next press looks again before anything is sent. A success refreshes the
+   * last swaps; when the sheet was dismissed meanwhile it is reported by a toast instead of the result sheet.
+   */
+  async confirmSwap(sheetShown: () => boolean, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<SwapOutcome> {
+    if (this.swap.running) return 'busy';
     this.stopQuoteCountdown();
-    const ok = await this.submitSwap();
-    if (!ok) {
+    const body = this.#transferBody();
+    const token = this.selectedSource?.token ?? '';
+    if (body === null) {
+      this.#fail(tr('error_occurred'));
       this.#toast(tr('error'), this.lastErrorMessage, 'fail');
       if (sheetShown()) this.startQuoteCountdown();
       return 'failed';
     }
+    const end = await this.swap.run({ key: 'swap', send: () => this.#sendSwap(body), lookUp: (since) => this.#findSwap(token, body.amount, since), askAfterWait });
+    if (end.kind === 'unknown' || end.kind === 'busy') return end.kind;
+    if (end.kind === 'refused' || end.kind === 'notDone' || end.kind === 'cancelled') {
+      if (end.kind !== 'cancelled') this.#toast(tr('error'), this.lastErrorMessage, 'fail');
+      if (sheetShown()) this.startQuoteCountdown();
+      return 'failed';
+    }
     void this.lastSwapsPager?.refresh();
-    if (sheetShown()) return 'shown';
+    // A swap found in the history has no answer to show: it is told like one whose sheet was dismissed.
+    if (end.kind === 'done' && sheetShown()) return 'shown';
     this.#toast(tr('success'), tr('Your_swap_request_is_being_reviewed'), 'success');
-    return 'dismissed';
+    return end.kind === 'found' ? 'found' : 'dismissed';
   }
 
   // --- History and details -------------------------------------------------------------------

@@ -11,6 +11,7 @@ import { displayAmount, localizeDigits, trimTrailingZeros } from '../../../kit/m
 import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { showModuleToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import { PageFrame } from '../../../kit/views/page-scaffold';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
@@ -126,7 +127,6 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
   const [failed, setFailed] = useState(false);
   const [amount, setAmount] = useState('');
   const [target, setTarget] = useState<WithdrawDestination>(empty);
-  const [sending, setSending] = useState(false);
   const live = useRef(true);
 
   const pick = useCallback(
@@ -185,7 +185,8 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
   };
 
   const submit = async () => {
-    if (!item) return;
+    // Checked before anything else: a second press in the same task finds the withdrawal running.
+    if (!item || controller.cryptoWithdrawal.running) return;
     const refusal = withdrawalRefusal({ item, network, amountText: amount, balance: controller.balance, address: target.address, memo: target.memo, noMemo: target.noMemo });
     if (refusal !== null) {
       showModuleToast(tr('error'), refusalText(refusal, item), 'fail');
@@ -199,13 +200,17 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
       controller.noMemo = target.noMemo || !network?.memoRegex;
       controller.receivedQuantity = printedFee(shown.received);
     });
-    setSending(true);
-    const ok = await controller.submitWithdrawal(item, shown.fee);
+    const end = await controller.withdrawOnce(item, shown.fee, askAfterOtherTab);
     if (!live.current) return;
-    setSending(false);
-    if (!ok) {
+    if (end.kind === 'refused' || end.kind === 'notDone') {
       showModuleToast(tr('error'), localizeDigits(controller.lastErrorMessage), 'fail');
       return;
+    }
+    if (end.kind !== 'done' && end.kind !== 'found') return;
+    if (end.kind === 'found') {
+      // Done, though its answer never came: the form empties so that another press is a new withdrawal.
+      setAmount('');
+      if (end.found === null) return;
     }
     sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.crypto_wallet_withdraw, productSymbol: item.symbol, productNameFa: item.faName, productNetwork: network?.network ?? null, chargeAmount: String(shown.amount ?? 0) }));
     // The sheet's code comes when it first opens; a failed fetch leaves the withdrawal as sent.
@@ -268,7 +273,7 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
     <PageFrame
       title={tr('cryptocurrency_withdraw')}
       onBack={() => void kastorexNavigation.goNamed('wallet')}
-      busy={sending}
+      busy={controller.cryptoWithdrawal.running}
       loading={loading}
       loadingView={<FieldBarSkeleton />}
       error={failed}
@@ -277,9 +282,12 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
       body={<Box sx={{ px: '16px', pb: '24px' }}>{body}</Box>}
       bottom={
         item !== null && refused === null && network ? (
-          <Button data-testid="withdraw-crypto-submit" variant="contained" disableElevation disabled={sending} sx={fullWidthButtonStyle} onClick={() => void submit()}>
-            {tr('withdraw')}
-          </Button>
+          <Box>
+            <MoneyOutcomeLine action={controller.cryptoWithdrawal} />
+            <Button data-testid="withdraw-crypto-submit" variant="contained" disableElevation disabled={controller.cryptoWithdrawal.running} sx={fullWidthButtonStyle} onClick={() => void submit()}>
+              {tr('withdraw')}
+            </Button>
+          </Box>
         ) : undefined
       }
     />

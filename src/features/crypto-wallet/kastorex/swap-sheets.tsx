@@ -10,6 +10,7 @@ import { Icon } from '../../../kit/icons';
 import { kastorexAssets } from '../../../kit/icons/asset-catalogues';
 import { formatDecimal, localizeDigits } from '../../../kit/money';
 import { EmptyStateBox } from '../../../kit/views/error-views';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { LineBlock } from '../../../kit/views/shimmer/placeholder-blocks';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
@@ -151,7 +152,6 @@ function Row({ label, value, leftToRight = false }: { label: string; value: stri
 /** The swap's figures, the price kept fresh by a 30-second countdown, and the confirmation. */
 export const SwapConfirmSheet = observer(function SwapConfirmSheet({ controller, close }: { controller: SwapController; close: (done?: boolean) => void }) {
   const shown = useRef(true);
-  const [submitting, setSubmitting] = useState(false);
   useEffect(() => {
     shown.current = true;
     controller.startQuoteCountdown();
@@ -165,18 +165,18 @@ export const SwapConfirmSheet = observer(function SwapConfirmSheet({ controller,
   const source = controller.selectedSource;
   const converting = controller.isQuoting;
   const updating = controller.isRefreshingQuote;
+  // The controller's guard: it refuses a press while its swap runs, however fast the press comes.
+  const submitting = controller.swap.running;
   const busy = updating || submitting;
   const confirm = async () => {
-    if (busy) return;
-    setSubmitting(true);
+    if (updating) return;
     const quantity = controller.sourceAmountField;
-    const outcome = await controller.confirmSwap(() => shown.current);
-    if (shown.current) setSubmitting(false);
-    if (outcome === 'failed') return;
+    const outcome = await controller.confirmSwap(() => shown.current, askAfterOtherTab);
+    if (outcome === 'failed' || outcome === 'unknown' || outcome === 'busy') return;
     if (outcome === 'shown') {
       close(true);
       void openSwapResult(controller);
-    }
+    } else if (outcome === 'found') close(true);
     sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.crypto_swap, productSymbol: source?.token ?? null, productNameFa: source?.faName ?? null, quantityAmount: quantity }));
   };
   const label = updating ? tr('updating_price') : submitting ? tr('converting') : `${tr('swap')} ( ${localizeDigits(String(controller.countdownSeconds))} ${tr('second')} )`;
@@ -201,6 +201,7 @@ export const SwapConfirmSheet = observer(function SwapConfirmSheet({ controller,
         {fee !== 0 && <Row label={tr('rate_fee')} value={`${localizeDigits(String(fee))}  ${source?.token ?? ''}`} />}
       </Box>
       <Box sx={{ height: 12 }} />
+      <MoneyOutcomeLine action={controller.swap} />
       <Button data-testid="swap-confirm" variant="contained" fullWidth disabled={busy} sx={{ minHeight: 48, direction: submitting ? 'ltr' : 'rtl' }} onClick={() => void confirm()}>
         {label}
       </Button>

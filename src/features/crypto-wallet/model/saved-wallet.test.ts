@@ -1,6 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n/translations';
-import type { NetworkRecord } from '../../crypto-market';
+import { withdrawalRefusal, type NetworkRecord } from '../../crypto-market';
+import type { WalletBalanceItem } from '../../rial-wallet';
+import { put, resetRegistry } from '../../../platform/registry';
+import { ksxMonitoringKey } from '../../monitoring/keys';
 import {
   addressInputLimit,
   deleteWalletPath,
@@ -75,6 +78,30 @@ describe('the wallet memo check', () => {
     ['a shared address without a pattern checks nothing', false, network({ sameAddress: true }), '', null],
   ])('%s', (_case, pristine, chosen, memo, key) => {
     expect(validateWalletMemo(pristine, chosen, memo)).toBe(key === null ? null : tr(key));
+  });
+});
+
+describe('a server pattern that does not compile, on every screen that takes an address', () => {
+  // A coin whose limits and fee let 10 through, so that only the address and the memo are checked.
+  const rule = { fee: 1, min: 5, max: 100, active: true, networks: [], feeDetails: [] };
+  const item = { symbol: 'XRP', name: 'Ripple', logo: '', faName: 'ریپل', price: 600_000, dollarPrice: 1, deposit: rule, withdrawal: rule } as WalletBalanceItem;
+  const reported: string[] = [];
+  beforeEach(() => {
+    reported.length = 0;
+    put(ksxMonitoringKey, { captureCastingError: (error: Error) => void reported.push(error.message) } as never);
+  });
+  afterEach(() => resetRegistry());
+
+  it.each<[string, (broken: NetworkRecord) => boolean]>([
+    ['the crypto withdrawal', (broken) => withdrawalRefusal({ item, network: broken, amountText: '10', balance: '50', address: 'any address', memo: 'any memo', noMemo: false }) === null],
+    ['the saved-wallet form', (broken) => validateWalletAddress(false, broken, 'any address') === null && validateWalletMemo(false, broken, 'any memo') === null],
+  ])('%s skips the check (the server still checks) and monitoring hears of it once', (_screen, accepted) => {
+    // A pattern of its own for each case: each is compiled, and reported, once.
+    const broken = network({ addressRegex: `([a-z${_screen}`, memoRegex: `([0-9${_screen}`, sameAddress: true });
+    expect(accepted(broken)).toBe(true);
+    expect(accepted(broken)).toBe(true);
+    expect(reported).toHaveLength(2);
+    expect(reported.every((message) => message.startsWith('wallet pattern does not compile'))).toBe(true);
   });
 });
 

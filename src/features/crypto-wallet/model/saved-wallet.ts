@@ -1,8 +1,6 @@
 import { tr } from '../../../i18n/translations';
 import { mainReaders, type JsonMap } from '../../../kit/readers';
-import { findOrNull } from '../../../platform/registry';
-import { ksxMonitoringKey } from '../../monitoring/keys';
-import type { NetworkRecord } from '../../crypto-market';
+import { patternAccepts, type NetworkRecord } from '../../crypto-market';
 
 /** One saved outside wallet of the Kastorex address book. */
 export interface SavedWallet {
@@ -70,38 +68,8 @@ export const memoInputLimit = 128;
 /** Cuts typed, scanned or picked text to `limit` characters. */
 export const capped = (text: string, limit: number): string => (text.length > limit ? text.slice(0, limit) : text);
 
-export type PatternFaultReporter = (source: string, error: unknown) => void;
-
-/** A server pattern that does not compile is a server fault: it goes to monitoring, once per pattern. */
-export const reportPatternToMonitoring: PatternFaultReporter = (source, error) => {
-  const fault = new Error(`wallet pattern does not compile: ${source}: ${String(error)}`);
-  findOrNull(ksxMonitoringKey)?.captureCastingError(fault, fault.stack ?? '');
-};
-
-const compiled = new Map<string, RegExp | null>();
-
-/**
- * The server's pattern, compiled once (case-sensitive, no flags); null when it does not compile, which
- * is reported once and skips that check rather than blocking every address.
- */
-export function serverPattern(source: string, report: PatternFaultReporter = reportPatternToMonitoring): RegExp | null {
-  if (compiled.has(source)) return compiled.get(source) ?? null;
-  let pattern: RegExp | null = null;
-  try {
-    pattern = new RegExp(source);
-  } catch (error) {
-    report(source, error);
-  }
-  compiled.set(source, pattern);
-  return pattern;
-}
-
-/** Whether the pattern finds a match anywhere in the text; an empty or broken pattern accepts. */
-export function patternAccepts(source: string, text: string): boolean {
-  if (source === '') return true;
-  const pattern = serverPattern(source);
-  return pattern === null ? true : pattern.test(text);
-}
+// The server's address and memo patterns are read by one rule wherever an address is typed.
+export { serverPattern, patternAccepts, reportPatternToMonitoring, type PatternFaultReporter } from '../../crypto-market';
 
 export const addressMatches = (network: NetworkRecord, address: string): boolean => patternAccepts(network.addressRegex, capped(address, addressInputLimit));
 

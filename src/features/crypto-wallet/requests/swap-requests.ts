@@ -60,9 +60,14 @@ function get<T>(path: string, read: (body: unknown) => T, signal?: AbortSignal):
   return apiCall({ method: 'get', url: swapBase() + path, headers: context.headers(), errorMessageKey: 'message', options: { signal } }, read);
 }
 
-function post<T>(path: string, fields: Record<string, unknown>, read: (body: unknown) => T, signal?: AbortSignal): Promise<ApiResult<T>> {
+/**
+ * A POST of the swap: the swap itself carries the common body fields ("client_type", "market_slug"); the
+ * quote is read field by field and carries exactly its own.
+ */
+function post<T>(path: string, fields: Record<string, unknown>, read: (body: unknown) => T, signal: AbortSignal | undefined, clientFields: boolean): Promise<ApiResult<T>> {
   const context = new KastorexRequestContext();
-  return apiCall({ method: 'post', url: swapBase() + path, data: context.body(fields), headers: context.headers(), errorMessageKey: 'message', options: { signal } }, read);
+  const data = clientFields ? context.body(fields) : fields;
+  return apiCall({ method: 'post', url: swapBase() + path, data, headers: context.headers(), errorMessageKey: 'message', options: { signal } }, read);
 }
 
 /** A history page: every entry of "data"; an answer without "data" is an empty page. */
@@ -85,8 +90,8 @@ export const serverSwapRequests: SwapRequests = {
   info: (signal) => get('info', (body) => readSwapInfo(requireMap(dataOf(body), 'data')), signal),
   sources: (signal) => get('currency/source', currencyList, signal),
   destinations: (sourceId, signal) => get(destinationPath(sourceId), currencyList, signal),
-  rate: (body, signal) => post('transfer/rate', { ...body }, quoteOf, signal),
-  transfer: (body, signal) => post('transfer', { ...body }, quoteOf, signal),
+  rate: (body, signal) => post('transfer/rate', { ...body }, quoteOf, signal, false),
+  transfer: (body, signal) => post('transfer', { ...body }, quoteOf, signal, true),
   history: (page, perPage, signal) => get(`history?${historyQuery(page, perPage).toString()}`, readHistoryPage, signal),
   detail: (referenceId, signal) => get(detailPath(referenceId), readDetail, signal),
 };

@@ -12,10 +12,6 @@ export const DashboardScreen = memo(function DashboardScreen(_props: NoProps) {
   );
 });
 
-export function CategoriesScreen(_props: NoProps) {
-  return <ScreenPlaceholder name="CategoriesScreen" titleKey="category" showBack={false} />;
-}
-
 export function ProfileScreen(_props: NoProps) {
   return <ScreenPlaceholder name="ProfileScreen" titleKey="account" showBack={false} />;
 }

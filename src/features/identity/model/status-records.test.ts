@@ -49,6 +49,13 @@ describe('the brands\' records', () => {
     expect(() => readSignedInUser({ doc: [], active_basket_modules: { Card: 'yes' } })).toThrow(TypeError);
   });
 
+  it.each<[string, unknown, number]>([
+    ['a number, in seconds since 1970', 1_700_000_000, Date.UTC(2023, 10, 14, 22, 13, 20)],
+    ['an ISO text', '2023-11-14T22:13:20Z', Date.UTC(2023, 10, 14, 22, 13, 20)],
+  ])('reads the account\'s creation from %s', (_name, createdAt, epochMs) => {
+    expect(readSignedInUser({ doc: [], created_at: createdAt }).createdAt.millisecondsSinceEpoch).toBe(epochMs);
+  });
+
   it('reads the second brand\'s record with its defaults', () => {
     const record = readAccountVerificationRecord({ doc: [{ type: 'bank_card_image', status: 'verify' }] });
     expect(record).toMatchObject({ mobile: '', birthDate: null, showWallet: false, featureAccess: [] });

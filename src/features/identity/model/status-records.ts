@@ -148,7 +148,8 @@ export function readSignedInUser(data: JsonMap): SignedInUser {
     showWallet: mainReaders.readFlag(data.show_wallet),
     activeBasketModules: readBasketModules(data.active_basket_modules),
     purchaseTier: purchaseTier(mainReaders.readNumber(data.paid_factors_count)),
-    createdAt: mainReaders.readDateTime(data.created_at),
+    // A number counts seconds since 1970 (the reader's numbers are milliseconds); a text is an ISO date.
+    createdAt: mainReaders.readDateTime(typeof data.created_at === 'number' ? data.created_at * 1000 : data.created_at),
     newFeatureAccess: readFeatureList(data.new_feature_access, mainReaders),
     disabledProducts: Array.isArray(disabled) ? disabled.map((entry) => mainReaders.readText(entry)) : [],
   };

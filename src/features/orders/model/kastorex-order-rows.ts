@@ -40,9 +40,12 @@ export function activeStatusOf(order: KastorexOrderDetails): KastorexStatus | nu
 /** While an order is worked on, its sale's destination is not settled yet. */
 const settlingStatuses: readonly string[] = ['in_progress', 'doing'];
 
-/** The Persian date with its weekday, " - ", and the time, in the language's digits. */
-export function orderDateText(date: Date): string {
-  return `${jalaliLongDateText(date, { withWeekday: true })} - ${localizeDigits(`${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`)}`;
+/**
+ * The Persian date (with its weekday unless told), the separator (" - " unless told) and the time, in the
+ * language's digits.
+ */
+export function orderDateText(date: Date, { withWeekday = true, separator = ' - ' }: { withWeekday?: boolean; separator?: string } = {}): string {
+  return `${jalaliLongDateText(date, { withWeekday })}${separator}${localizeDigits(`${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`)}`;
 }
 
 /** The first payment the gateway charged a wage on. */

@@ -15,6 +15,7 @@ import { lookupStatusLabel, sharedStatusOf, type StatusLabel } from '../../refer
 import { readOrderProductSummary, readRenewalPeriodType, type FormProduct, type RenewalPeriodType } from '../../catalogue';
 import { exchangeServiceWord } from '../../../routing/screen-identifiers';
 import { mapKastorexStatus, orderStatusKinds, type KastorexStatus, type StatusWithGroup } from './order-status';
+import { readOrderCompletionSections, readRefundRequest, type CompletionSections } from './completion-records';
 
 const r = mainReaders;
 
@@ -125,16 +126,14 @@ export interface OrderDetails {
   readonly orderExpireIn: number | null;
   readonly code: string | null;
   readonly returnMoney: ReturnMoney | null;
-  /** The refund request as the server sent it. */
-  readonly refundRequest: JsonMap | null;
   readonly renewalPeriod: number | null;
   readonly nextRenewalTime: DateTime | null;
   readonly renewedChildren: readonly OrderDetails[] | null;
   readonly renewalPeriodType: RenewalPeriodType;
   readonly updatableFields: readonly string[];
   readonly updatableDescription: string | null;
-  /** The order page's sections as the server sent them, when both levels are there. */
-  readonly clientUiSections: unknown;
+  /** The panels the server asks the order's page to show (the completion code panel, the correction form). */
+  readonly completionSections: CompletionSections | null;
   readonly isExchangeOperation: boolean;
   readonly exchangeDisplayId: string | null;
   /** The gift cards as the server sent them. */
@@ -265,9 +264,9 @@ export function readOrderDetails(value: unknown, options: OrderReadOptions = {})
   const price = requireMap(map.price_info, 'price_info');
   const discount = requireMap(map.discount_info, 'discount_info');
   const updatable = isJsonMap(map.updatable_inputs) ? map.updatable_inputs : null;
-  const clientUi = isJsonMap(map.client_ui) ? map.client_ui : null;
   const documents = requiredDocumentsOf(map.docs_need_verificstion);
-  const refundRequest = readOptionalMap(map.refund_request, 'refund_request', (found) => found);
+  // The refund request is shown nowhere: it is checked with the record and not kept.
+  readOptionalMap(map.refund_request, 'refund_request', readRefundRequest);
   const perfectInfo = readOptionalMap(map.perfect_info, 'perfect_info', (found) => found);
   const returnMoney = readOptionalMap(map.return_money, 'return_money', (found) => readReturnMoney(found, now));
   return {
@@ -318,14 +317,13 @@ export function readOrderDetails(value: unknown, options: OrderReadOptions = {})
     orderExpireIn: r.readNumberOrNull(map.order_expire_in),
     code: r.readTextOrNull(map.code),
     returnMoney,
-    refundRequest,
     renewalPeriod: r.readNumberOrNull(map.renewal_period),
     nextRenewalTime: r.readDateTimeOrNull(map.next_renewal_time),
     renewedChildren: Array.isArray(map.renewed_children) ? map.renewed_children.map((child) => readOrderDetails(child, options)) : null,
     renewalPeriodType: readRenewalPeriodType(map.renewal_period_type),
     updatableFields: updatable && Array.isArray(updatable.fields) ? updatable.fields.map((field) => r.readText(field)) : [],
     updatableDescription: updatable ? r.readTextOrNull(updatable.description) : null,
-    clientUiSections: clientUi && clientUi.sections !== undefined && clientUi.sections !== null ? clientUi.sections : null,
+    completionSections: readOrderCompletionSections(map.client_ui),
     isExchangeOperation: r.readFlag(map[`${exchangeServiceWord}_operation`]),
     exchangeDisplayId: r.readTextOrNull(map[`${exchangeServiceWord}_display_id`]),
     giftCards: Array.isArray(map.gift_cards) ? map.gift_cards : null,

@@ -29,14 +29,17 @@ export interface OrderCall {
   tokens?: TokenOptions;
   /** Sent as it stands, without the client fields every other body gets. */
   plainBody?: boolean;
+  /** Aborting it cancels the request. */
+  signal?: AbortSignal;
 }
 
 export function zelvoraCall<T>(call: () => OrderCall, read?: (body: unknown) => T): Promise<ApiResult<T>> {
   return settled(() => {
-    const { method, url, data, query, tokens, plainBody = false } = call();
+    const { method, url, data, query, tokens, plainBody = false, signal } = call();
     const helper = new ApiRequestHelper();
     const body = data === undefined || plainBody ? data : helper.body(data);
-    return apiCall<T>({ method, url, query, headers: helper.buildHeaders(tokens), data: body, errorMessageKey: 'message' }, read);
+    const options = signal === undefined ? undefined : { signal };
+    return apiCall<T>({ method, url, query, headers: helper.buildHeaders(tokens), data: body, errorMessageKey: 'message', options }, read);
   });
 }
 

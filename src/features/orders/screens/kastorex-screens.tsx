@@ -1,6 +1,4 @@
-import { moduleScreenPlaceholder } from '../../../kit/views/screen-placeholder';
-
-/** The Kastorex module's screens of this feature; each placeholder stands in until its screen is built. */
-export const OrdersScreen = moduleScreenPlaceholder('OrdersScreen');
+/** The Kastorex module's screens of this feature. */
+export { CryptoOrdersPage as OrdersScreen } from '../kastorex/crypto-orders-page';
 export { KastorexOrderDetailsPage as OrderDetailsScreen } from '../kastorex/order-details-page';
-export const PaymentsScreen = moduleScreenPlaceholder('PaymentsScreen');
+export { CryptoPaymentsPage as PaymentsScreen } from '../kastorex/crypto-payments-page';

@@ -1,8 +1,8 @@
-import type { ExchangeOrderDetailsProps, OrderCompletionProps, OrderDetailsProps, RenewalOrderDetailsProps } from '../../../routing/screen-props';
+import type { ExchangeOrderDetailsProps, OrderDetailsProps, RenewalOrderDetailsProps } from '../../../routing/screen-props';
 import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
 export const OrderDetailsScreen = placeholderScreen<OrderDetailsProps>('OrderDetailsScreen', 'order_details');
 export const RenewalOrderDetailsScreen = placeholderScreen<RenewalOrderDetailsProps>('RenewalOrderDetailsScreen', 'order_with_automatic_renewal');
 export { MyOrdersScreen as OrdersScreen } from '../zelvora/my-orders-screen';
-export const OrderCompletionScreen = placeholderScreen<OrderCompletionProps>('OrderCompletionScreen', 'complete_order');
+export { CompleteOrderScreen as OrderCompletionScreen } from '../zelvora/completion/complete-order-screen';
 export const ExchangeOrderDetailsScreen = placeholderScreen<ExchangeOrderDetailsProps>('ExchangeOrderDetailsScreen', 'exchange_currency');

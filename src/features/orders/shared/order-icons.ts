@@ -10,4 +10,8 @@ export const orderIcons = Object.freeze({
   close: 0xeab3,
   /** A chevron to the left: onward in a right-to-left list. */
   onward: 0xe968,
+  /** The completion's outcomes on the order's code panel, and a step already taken. */
+  completionSuccess: 0xf006,
+  completionFailed: 0xeb10,
+  stepDone: 0xf006,
 });

@@ -1,11 +1,11 @@
-import type { AddressesProps, NoProps, SourceProps } from '../../../routing/screen-props';
+import type { NoProps, SourceProps } from '../../../routing/screen-props';
 import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
 export { BankCardsScreen } from '../../rial-wallet';
 export const CustomersClubScreen = placeholderScreen<NoProps>('CustomersClubScreen', 'customers_club');
 export const ReferralsScreen = placeholderScreen<NoProps>('ReferralsScreen', 'earn_money_from_zelvora');
 export const MyP2pOrdersScreen = placeholderScreen<SourceProps>('MyP2pOrdersScreen', 'devuvod_order');
-export const AddressesScreen = placeholderScreen<AddressesProps>('AddressesScreen', 'my_addresses');
-export const BookmarksScreen = placeholderScreen<NoProps>('BookmarksScreen', 'bookmarks');
+export { AddressesScreen } from '../../orders';
+export { BookmarksScreen } from '../../catalogue';
 export const BrandPaymentsScreen = placeholderScreen<NoProps>('BrandPaymentsScreen', 'zelvora_payments');
 export { IdentityInfoScreen as IdentityInformationScreen } from '../zelvora/identity-info-screen';

@@ -40,16 +40,18 @@ describe("the second brand's purchase approval", () => {
     ['a purchase without an order goes to the orders', 'buy', { name: 'orders' }],
   ] as const)('%s', async (_name, kind, target) => {
     const { tracking_id, wallet_address } = await openPayment(kind === 'buy' ? null : 'O-2');
-    const answer = kind === 'receivedFactor' ? { manualPayResponse: JSON.stringify({ id: tracking_id }) } : { trackingId: tracking_id };
-    const { flow, ports, close } = approval(kind, answer);
+    const { flow, ports, close } = approval(kind, { trackingId: tracking_id });
     await flow.pollPurchaseRedirect(close);
     await flow.approveWalletTransaction(tracking_id, wallet_address, await codeOf(tracking_id));
     await flow.followRedirect(close);
     expect(ports.goTo).toHaveBeenCalledWith(target);
   });
 
-  it('a received factor without its pay answer tells the failure and closes', () => {
-    const { flow, ports, close } = approval('receivedFactor', {});
+  it.each([
+    ['no pay answer', {}],
+    ['a wallet link without an id', { trackingId: '' }],
+  ])('a received factor with %s tells the failure and closes', (_name, answer: PayAnswer) => {
+    const { flow, ports, close } = approval('receivedFactor', answer);
     flow.start(close);
     expect(ports.showError).toHaveBeenCalledWith('error', 'error_occurred');
     expect(close).toHaveBeenCalled();
@@ -81,11 +83,11 @@ describe("the second brand's purchase approval", () => {
     expect(ports.showError).toHaveBeenCalledWith('error', 'timeout_error');
   });
 
-  it('the id asked: the wallet payment, else the order; the received factor by its pay answer', () => {
+  it('the id asked: the wallet payment, else the order; the received factor by its wallet payment alone', () => {
     expect(approval('buy', { trackingId: 'T', factorId: 'F' }).flow.paymentId()).toBe('T');
     expect(approval('buy', { factorId: 'F' }).flow.paymentId()).toBe('F');
-    expect(approval('receivedFactor', { manualPayResponse: '{"id": 42}' }).flow.paymentId()).toBe('42');
-    expect(approval('receivedFactor', { manualPayResponse: 'not json' }).flow.paymentId()).toBe('');
+    expect(approval('receivedFactor', { trackingId: '42', factorId: 'F' }).flow.paymentId()).toBe('42');
+    expect(approval('receivedFactor', { factorId: 'F' }).flow.paymentId()).toBe('');
   });
 
   it('stopping with the sheet ends the follow without closing or leading anywhere', async () => {

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { log } from '../../../platform/log';
+import { moneyOutcomeOfFailure } from '../../../api/api-result';
+import { MoneyAction, type MoneyOutcome } from '../../../kit/money/money-action';
 import { readRedirectAnswer, type RedirectFlags } from '../model/pay-bodies';
 import { addressForLog, maskedForLog } from '../model/pay-rules';
 import { paidLocation, type ApprovalKind, type PaymentWay, type RedirectStatus } from '../model/wallet-approval';
@@ -8,12 +10,13 @@ import { browserClock, StatusPoll, type ApprovalClock } from './approval-timers'
 
 /** What the invoice's pay call answered, handed to the approval. */
 export interface PayAnswer {
-  /** The wallet payment's id (its "wallet_url" id), by which its redirect is followed. */
+  /**
+   * The wallet payment's id, by which its redirect is followed: the "id" of the pay answer's wallet link
+   * (a received factor's included).
+   */
   trackingId?: string | null;
   /** The order or factor the payment is for; its id stands in when the payment names none. */
   factorId?: string | null;
-  /** A received factor's pay answer: a JSON text whose "id" names the wallet payment. */
-  manualPayResponse?: string | null;
   /** The wallet pays part and a gateway the rest. */
   partial?: boolean;
 }
@@ -29,16 +32,6 @@ export interface KastorexApprovalPorts {
   keepRedirect?(status: RedirectStatus): void;
 }
 
-const idOfManualResponse = (text: string | null): string | null => {
-  if (text === null) return null;
-  try {
-    const id = (JSON.parse(text) as Record<string, unknown> | null)?.id;
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
-  } catch {
-    return null;
-  }
-};
-
 /**
  * The second brand's approval of a purchase paid from the wallet (a crypto purchase or a received
  * factor): made for one approval sheet. It follows the payment's redirect until the server waits for
@@ -49,13 +42,14 @@ export class KastorexPurchaseApproval {
   message = '';
   walletPaymentId: string | null;
   pendingOrderId: string | null;
-  manualPayResponse: string | null;
   redirectStatus: RedirectStatus | null = null;
   approvalLoading = true;
   approvalDone = false;
   approvalFailed = false;
   paymentWay: PaymentWay = 'gateway';
   readonly partial: boolean;
+  /** The approval's guard, taken at the press. */
+  readonly approval = new MoneyAction();
   readonly #poll: StatusPoll;
 
   constructor(
@@ -65,7 +59,6 @@ export class KastorexPurchaseApproval {
   ) {
     this.walletPaymentId = answer.trackingId ?? null;
     this.pendingOrderId = answer.factorId ?? null;
-    this.manualPayResponse = answer.manualPayResponse ?? null;
     this.partial = answer.partial ?? false;
     this.#poll = new StatusPoll(ports.clock);
     makeObservable(this, { approvalLoading: observable, message: observable, set: action });
@@ -86,15 +79,33 @@ export class KastorexPurchaseApproval {
     return answer.ok;
   }
 
+  /**
+   * The approval of one press: none while another runs (in this tab, or for the same transfer in
+   * another). One whose answer never came is not looked up: approving the same reference again moves
+   * nothing twice, and the server tells. Null when nothing was sent.
+   */
+  async approveOnce(trackingId: string, walletAddress: string, code: string): Promise<boolean | null> {
+    const end = await this.approval.run({
+      key: 'wallet-approval:' + trackingId,
+      send: async (): Promise<MoneyOutcome<void>> => {
+        const answer = await requestApproveTransaction('kastorex', { trackingId, walletAddress, verificationCode: code });
+        if (!answer.ok) this.set({ message: answer.error.message });
+        return answer.ok ? { kind: 'done', value: undefined } : moneyOutcomeOfFailure(answer.error);
+      },
+    });
+    if (end.kind === 'busy' || end.kind === 'cancelled') return null;
+    return end.kind === 'done';
+  }
+
   async resendWalletCode(trackingId: string): Promise<boolean> {
     const answer = await requestApprovalCodeResend('kastorex', trackingId);
     if (!answer.ok) this.set({ message: answer.error.message });
     return answer.ok;
   }
 
-  /** The id the payment's redirect is asked by. */
+  /** The id the payment's redirect is asked by; a received factor is followed by its wallet payment alone. */
   paymentId(): string {
-    if (this.approvalKind === 'receivedFactor') return idOfManualResponse(this.manualPayResponse) ?? '';
+    if (this.approvalKind === 'receivedFactor') return this.walletPaymentId ?? '';
     return this.walletPaymentId ?? this.pendingOrderId ?? '';
   }
 
@@ -177,7 +188,7 @@ export class KastorexPurchaseApproval {
 
   /** The start after the sheet's first frame. */
   start(close: (result?: unknown) => void): void {
-    if (this.approvalKind === 'receivedFactor' && this.manualPayResponse === null) {
+    if (this.approvalKind === 'receivedFactor' && (this.walletPaymentId ?? '') === '') {
       this.ports.showError('error', this.message === '' ? 'error_occurred' : this.message);
       close();
       return;

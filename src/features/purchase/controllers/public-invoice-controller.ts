@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { MoneyAction } from '../../../kit/money/money-action';
+import { moneyOutcomeOf } from '../../../api/api-result';
 import { factorPayRequestBody, type FactorPayRequest } from '../model/pay-bodies';
 import { noGatewayFeeSetting, type GatewayFeeSetting } from '../model/gateway-fee-setting';
 import type { PublicOrder } from '../model/public-order';
@@ -22,6 +24,8 @@ export class PublicInvoiceController {
   payWage: GatewayFeeSetting = noGatewayFeeSetting;
   payUrl = 'null';
   errorMessage = 'null';
+  /** The pay call's guard, taken at the press. */
+  readonly payment = new MoneyAction();
 
   constructor() {
     makeObservable(this, { order: observableRef, payWage: observableRef, payUrl: observable, errorMessage: observable, setPayload: action });
@@ -55,13 +59,21 @@ export class PublicInvoiceController {
 
   /** POST factors/{id}/pay; the address to open on success. */
   async payPublicOrder(request: FactorPayRequest): Promise<boolean> {
-    const { postPayment, purchasePaths } = await requests();
-    const answer = await postPayment(purchasePaths.payFactor(request.id), factorPayRequestBody(request), false);
-    action(() => {
-      if (answer.ok) this.payUrl = answer.data;
-      else this.errorMessage = answer.error.message;
-    })();
-    return answer.ok;
+    // One pay call at a time, across tabs too. It only opens a bank page: no money moves before that page
+    // is paid, so a call that got no answer needs no look-up.
+    const end = await this.payment.run({
+      key: 'factor:' + request.id,
+      send: async () => {
+        const { postPayment, purchasePaths } = await requests();
+        const answer = await postPayment(purchasePaths.payFactor(request.id), factorPayRequestBody(request), false);
+        action(() => {
+          if (answer.ok) this.payUrl = answer.data;
+          else this.errorMessage = answer.error.message;
+        })();
+        return moneyOutcomeOf(answer);
+      },
+    });
+    return end.kind === 'done';
   }
 
   isWalletSelected(): boolean {

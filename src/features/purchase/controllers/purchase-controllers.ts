@@ -4,6 +4,8 @@ import type { ServerController } from '../../../api/server-controller';
 import type { ZelvoraServer } from '../../../api/server-records';
 import { tr } from '../../../i18n/translations';
 import { showErrorToast } from '../../../kit/toast';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd } from '../../../kit/money/money-action';
+import { moneyOutcomeOf } from '../../../api/api-result';
 import { log } from '../../../platform/log';
 import { Controller } from '../../../platform/controller';
 import { find, findOrNull } from '../../../platform/registry';
@@ -28,10 +30,12 @@ import {
   requestBasketCheckout,
   requestFactor,
   requestFactorOption,
+  requestPaymentStatus,
   requestPayWageConfig,
 } from '../requests/purchase-requests';
 import { BankCardSelector } from './bank-card-selector';
 import { GatewayListState } from './gateway-list-state';
+import { payOnce } from './pay-once';
 
 /** What a purchase pays: one product order's factor, a basket checkout, or a factor issued by hand. */
 export type PurchaseType = PurchaseKind;
@@ -71,6 +75,12 @@ export abstract class PurchaseController extends Controller {
   paymentUrl = '';
   /** A pay call is under way. */
   paying = false;
+  /** The pay calls' guard: taken at the press, held while an unanswered call is looked up. */
+  readonly payment = new MoneyAction();
+  /** How the last pay press ended. */
+  payEnd: MoneyActionEnd<unknown, unknown>['kind'] | null = null;
+  /** After waiting for a payment of the same record in another tab: what it came to, and whether to pay from here too. */
+  askAfterWait: ((elsewhere: ElsewhereOutcome | null) => Promise<boolean>) | undefined = undefined;
 
   constructor() {
     super();
@@ -89,6 +99,7 @@ export abstract class PurchaseController extends Controller {
       payableAmount: observable,
       paymentUrl: observable,
       paying: observable,
+      payEnd: observable,
       setPayWage: action,
       setFields: action,
       refreshOnlineGateways: action,
@@ -133,17 +144,37 @@ export abstract class PurchaseController extends Controller {
     return null;
   }
 
-  protected async pay(path: string, fields: Record<string, unknown>, walletPays: boolean): Promise<boolean> {
+  /**
+   * The pay call, once: a press while one runs (in this tab, or for the same record in another) sends
+   * nothing, and a call that got no answer is looked up in the record's status (`statusPath`) before
+   * another may go. A payment found under way keeps the record's payment open: every later press looks
+   * again, and pays only once the payment shows it ended without paying.
+   */
+  protected async pay(path: string, fields: Record<string, unknown>, walletPays: boolean, record: { key: string; statusPath: string }): Promise<boolean> {
     log.info(`PURCHASE: paying ${this.purchaseType} through ${String(fields.gateway)}`);
-    this.setFields({ paying: true });
-    const answer = await postPayment(path, fields, walletPays);
-    runInAction(() => {
-      this.paying = false;
-      if (answer.ok) this.paymentUrl = answer.data;
-      else this.errorMessage = answer.error.message;
+    const end = await payOnce(this.payment, {
+      key: record.key,
+      send: async () => {
+        this.setFields({ paying: true });
+        const answer = await postPayment(path, fields, walletPays);
+        runInAction(() => {
+          this.paying = false;
+          if (answer.ok) this.paymentUrl = answer.data;
+          else this.errorMessage = answer.error.message;
+        });
+        if (answer.ok) log.info('PURCHASE: payment address ' + addressForLog(answer.data));
+        return moneyOutcomeOf(answer);
+      },
+      status: () => requestPaymentStatus(record.statusPath),
+      askAfterWait: this.askAfterWait,
     });
-    if (answer.ok) log.info('PURCHASE: payment address ' + addressForLog(answer.data));
-    return answer.ok;
+    this.setFields({ payEnd: end.kind });
+    return end.kind === 'done';
+  }
+
+  /** Whether the last pay press ended in a way the payer is to be told of by the error toast. */
+  get payFailureToTell(): boolean {
+    return this.payEnd === 'refused' || this.payEnd === 'notDone';
   }
 
   protected refuseWithoutGateway(): boolean {
@@ -169,8 +200,8 @@ export abstract class PurchaseController extends Controller {
 }
 
 /**
- * The factor and the basket paths: the wallet may pay all or part, a discount may be applied, and the
- * wallet entry counts as selected when nothing is chosen (the first entry stands in).
+ * The factor and the basket paths: the wallet may pay all or part, and a discount may be applied. Without
+ * a choice of gateway the payment never comes from the wallet.
  */
 export abstract class WalletPurchaseController extends PurchaseController {
   readonly wallet: WalletController;
@@ -201,11 +232,9 @@ export abstract class WalletPurchaseController extends PurchaseController {
   /** The whole amount of the loaded purchase; null while none is loaded. */
   protected abstract invoiceAmount(): number | null;
 
+  /** The gateway list's own rule: only a chosen "Wallet" counts, never the first entry standing in for no choice. */
   isWalletGatewaySelected(): boolean {
-    const list = this.gateways.currentList;
-    const index = this.gateways.selectedIndex;
-    if (list.length === 0 || index >= list.length) return false;
-    return list[index === -1 ? 0 : index]?.slug === walletSlug;
+    return this.gateways.isWalletSelected();
   }
 
   gatewayWageShown(): boolean {
@@ -343,7 +372,7 @@ export class DefaultPurchaseController extends WalletPurchaseController {
       preInvoiceRequested,
       withdrawFromWallet,
     });
-    return this.pay(purchasePaths.payFactor(factor.id), body, withdrawFromWallet === true);
+    return this.pay(purchasePaths.payFactor(factor.id), body, withdrawFromWallet === true, { key: 'factor:' + factor.id, statusPath: purchasePaths.factor(factor.id) });
   }
 
   applyFactorDiscount(factorId: string, code: string): Promise<boolean> {
@@ -423,7 +452,7 @@ export class BasketPurchaseController extends WalletPurchaseController {
       preInvoiceRequested: this.preInvoiceRequested,
       withdrawFromWallet,
     });
-    return this.pay(purchasePaths.payBasket(id), body, withdrawFromWallet === true);
+    return this.pay(purchasePaths.payBasket(id), body, withdrawFromWallet === true, { key: 'basket:' + id, statusPath: purchasePaths.basketCheckout(id) });
   }
 
   checkBasketDiscount(basketId: string, code: string): Promise<boolean> {
@@ -490,7 +519,7 @@ export class ReceivedFactorPurchaseController extends PurchaseController {
     if (id === null) return false;
     if (this.refuseWithoutGateway()) return false;
     const card = this.bankCards.selectedIndex === -1 ? null : this.bankCards.selectedCardNumber;
-    return this.pay(purchasePaths.payManualFactor(id), receivedFactorPaymentBody(id, this.selectedSlug() ?? '', card), false);
+    return this.pay(purchasePaths.payManualFactor(id), receivedFactorPaymentBody(id, this.selectedSlug() ?? '', card), false, { key: 'manual-factor:' + id, statusPath: purchasePaths.manualFactor(id) });
   }
 
   /** The named options do not apply here: a received factor takes no discount. */

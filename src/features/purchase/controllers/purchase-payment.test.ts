@@ -341,9 +341,12 @@ describe('the wallet checks', () => {
     basket.gateways.select(-1);
     basket.gateways.applyGateways([gateway('Wallet')], []);
     basket.gateways.select(-1);
-    // With nothing chosen the first entry stands in: the wallet.
-    expect(basket.isWalletGatewaySelected()).toBe(true);
-    expect(basket.gatewayWageShown()).toBe(false);
+    // With nothing chosen the payment is not the wallet's, even with "Wallet" first: the wage row shows,
+    // as the gateway list itself tells.
+    expect([basket.isWalletGatewaySelected(), basket.gateways.isWalletSelected()]).toEqual([false, false]);
+    expect(basket.gatewayWageShown()).toBe(true);
+    basket.gateways.select(0);
+    expect([basket.isWalletGatewaySelected(), basket.gatewayWageShown()]).toEqual([true, false]);
     const received = await openReceived();
     expect(received.walletSwitchShown()).toBe(false);
   });

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../../../i18n/translations';
+import { moneyOutcomeOfFailure } from '../../../api/api-result';
+import { MoneyAction, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import { log } from '../../../platform/log';
 import { find, findLoaded, isLoaded, isRegistered } from '../../../platform/registry';
 import { currentZelvoraScreen } from '../../../routing/current-screen';
@@ -65,6 +67,8 @@ export class WalletApprovalController {
   retryShown = false;
   refreshingWallet = false;
   readonly countdown: ResendCountdown;
+  /** The approval's guard: taken at the press, held while an unanswered approval is looked up. */
+  readonly approval = new MoneyAction();
   readonly #poll: StatusPoll;
   #disposed = false;
 
@@ -104,6 +108,10 @@ export class WalletApprovalController {
 
   /** Approves the transfer with `code`; only an answer of 200 or 201 counts. */
   async approveTransaction(code: string): Promise<boolean> {
+    return (await this.#sendApproval(code)).kind === 'done';
+  }
+
+  async #sendApproval(code: string): Promise<MoneyOutcome<void>> {
     this.set({ approving: true, approvalFailed: false });
     const record = this.redirect;
     const answer = await requestApproveTransaction('zelvora', {
@@ -111,13 +119,28 @@ export class WalletApprovalController {
       trackingId: record ? record.trackingId : null,
       walletAddress: record ? record.fromWalletAddress : null,
     });
-    let approved = false;
-    if (!answer.ok) this.set({ message: answer.error.message });
-    else if (answer.status === 200 || answer.status === 201) approved = true;
-    else this.set({ approvalFailed: true, message: answerMessage(answer.data) ?? tr('error_occured') });
+    let outcome: MoneyOutcome<void>;
+    if (!answer.ok) {
+      this.set({ message: answer.error.message });
+      outcome = moneyOutcomeOfFailure(answer.error);
+    } else if (answer.status === 200 || answer.status === 201) outcome = { kind: 'done', value: undefined };
+    else {
+      const message = answerMessage(answer.data) ?? tr('error_occured');
+      this.set({ approvalFailed: true, message });
+      outcome = { kind: 'refused', message };
+    }
     this.set({ approving: false });
-    log.info('OTP: approval ' + (approved ? 'accepted' : 'refused'));
-    return approved;
+    log.info('OTP: approval ' + (outcome.kind === 'done' ? 'accepted' : outcome.kind));
+    return outcome;
+  }
+
+  /** Whether the payment of `id` has been approved: its redirect names success (or still waits for the code). */
+  async #approvedYet(id: string): Promise<MoneyLookUp<null>> {
+    const answer = await requestPaymentRedirect('zelvora', id);
+    if (!answer.ok || answer.data.url === null) return { kind: 'unknown' };
+    const status = readRedirectStatus(answer.data.url).status;
+    if (status === 'success') return { kind: 'happened', found: null };
+    return status === 'waitingForOtp' ? { kind: 'notHappened' } : { kind: 'unknown' };
   }
 
   /** Asks for a new code; nothing is sent without the payment's reference. */
@@ -251,11 +274,20 @@ export class WalletApprovalController {
 
   /** A short code is refused here; otherwise approved, then followed. True when the payment is done. */
   async submitWalletCode(code: string, factorId: string | null): Promise<boolean> {
+    if (this.approval.running) return false;
     if (code.length < approvalCodeLength) {
       this.ports.showError(tr('error'), tr('otp_code_should_contains_six_number'));
       return false;
     }
-    if (!(await this.approveTransaction(code))) {
+    // One approval at a time, across tabs too; one whose answer never came is looked up in the payment's
+    // redirect (a withdrawal has none to look in: approving its reference again moves nothing twice).
+    const end = await this.approval.run<void, null>({
+      key: 'wallet-approval:' + (this.redirect?.trackingId ?? factorId ?? ''),
+      send: () => this.#sendApproval(code),
+      lookUp: factorId === null || factorId === '' ? undefined : () => this.#approvedYet(factorId),
+    });
+    if (end.kind === 'busy' || end.kind === 'unknown' || end.kind === 'cancelled') return false;
+    if (end.kind === 'refused' || end.kind === 'notDone') {
       this.ports.showError(tr('error'), this.message);
       return false;
     }

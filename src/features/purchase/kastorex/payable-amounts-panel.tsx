@@ -3,6 +3,8 @@ import Button from '@mui/material/Button';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { AmountRowFrame } from '../../../kit/views/list-rows';
+import { MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import { tr } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
@@ -33,16 +35,8 @@ function Money({ rials, testId }: { rials: number | null; testId: string }) {
   );
 }
 
-function AmountRow({ label, children, testId }: { label: string; children: React.ReactNode; testId: string }) {
-  return (
-    <Box data-testid={testId} sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px', mb: '8px' }}>
-      <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
-        {label}
-      </Typography>
-      <Box sx={{ textAlign: 'end' }}>{children}</Box>
-    </Box>
-  );
-}
+/** The panel's labels are quieter than its amounts, which show toman with the word after them. */
+const labelStyle = { typography: 'bodyMedium', color: 'text.secondary' } as const;
 
 /**
  * The invoice's bottom panel: the code discount, the coin offer's saving, the gateway and wallet parts,
@@ -56,29 +50,30 @@ export const PayableAmountsPanel = observer(function PayableAmountsPanel({ contr
   return (
     <Box data-testid="payable-amounts-panel" sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       {c.discountValue > 0 && c.discountApplied ? (
-        <AmountRow label={tr('discount')} testId="payable-code-discount">
+        <AmountRowFrame labelStyle={labelStyle} label={tr('discount')} testId="payable-code-discount">
           <Money rials={c.discountValue} testId="payable-code-discount-amount" />
-        </AmountRow>
+        </AmountRowFrame>
       ) : null}
       {cryptoDiscountMode ? (
-        <AmountRow label={tr('discount')} testId="payable-offer-discount">
+        <AmountRowFrame labelStyle={labelStyle} label={tr('discount')} testId="payable-offer-discount">
           <Typography component="span" variant="bodySmall" sx={{ color: 'text.secondary' }}>
             {localizeDigits(`(${offerPercent}%) `)}
           </Typography>
           <Money rials={offerSaving} testId="payable-offer-discount-amount" />
-        </AmountRow>
+        </AmountRowFrame>
       ) : null}
       {c.gatewayPart > 0 ? (
-        <AmountRow label={tr('bank_payable_amount')} testId="payable-bank">
+        <AmountRowFrame labelStyle={labelStyle} label={tr('bank_payable_amount')} testId="payable-bank">
           <Money rials={c.gatewayPart} testId="payable-bank-amount" />
-        </AmountRow>
+        </AmountRowFrame>
       ) : null}
       <Collapse in={c.useWallet} timeout={300} easing="cubic-bezier(0.42, 0, 0.58, 1)" unmountOnExit>
-        <AmountRow label={tr('wallet_payable_amount')} testId="payable-wallet">
+        <AmountRowFrame labelStyle={labelStyle} label={tr('wallet_payable_amount')} testId="payable-wallet">
           <Money rials={c.walletPart} testId="payable-wallet-amount" />
-        </AmountRow>
+        </AmountRowFrame>
       </Collapse>
-      <Button data-testid="invoice-pay" variant="contained" disableElevation disabled={disabled} onClick={onPay} sx={fullWidthButtonStyle}>
+      <MoneyOutcomeLine action={c.trade.payment} foundKey="money_payment_under_way" />
+      <Button data-testid="invoice-pay" variant="contained" disableElevation disabled={disabled || c.trade.payment.running} onClick={onPay} sx={fullWidthButtonStyle}>
         {c.refreshing ? (
           <span dir="rtl">{tr('updating_price')}</span>
         ) : (

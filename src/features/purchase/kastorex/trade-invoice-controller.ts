@@ -10,6 +10,7 @@ import { BankCardController, type WalletController } from '../../rial-wallet';
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import { GatewayListState } from '../controllers/gateway-list-state';
 import { tradePurchaseKey } from '../keys';
+import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import type { ApiResult } from '../../../api/api-service';
 import type { DiscountSource } from '../shared/discount-code-box';
 import { networkFeeInRial, payableSplit, paymentGatewayValue, unitPriceOf, walletFlagOf, walletSwitch, wageInCoinUnits, type PurchaseFactor } from '../model/trade-invoice';
@@ -51,6 +52,8 @@ export interface TradeInvoiceDependencies {
   walletApproval?: WalletApproval;
   discount?: (factorId: string, code: string) => Promise<ApiResult<number>>;
   toast?: Toast;
+  /** After waiting for a payment of the same invoice in another tab: whether to pay from here too. */
+  askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>;
 }
 
 /**
@@ -68,6 +71,7 @@ export class TradeInvoiceController {
   readonly walletApproval: WalletApproval;
   readonly #discount: (factorId: string, code: string) => Promise<ApiResult<number>>;
   readonly #toast: Toast;
+  readonly askAfterWait: ((elsewhere: ElsewhereOutcome | null) => Promise<boolean>) | undefined;
   #timer: ReturnType<typeof setInterval> | null = null;
   #shown = true;
 
@@ -107,6 +111,7 @@ export class TradeInvoiceController {
     this.walletApproval = deps.walletApproval ?? invoiceWalletApproval;
     this.#discount = deps.discount ?? ((id, code) => requestFactorDiscount('kastorex', id, code));
     this.#toast = deps.toast ?? showModuleToast;
+    this.askAfterWait = deps.askAfterWait;
     makeObservable<TradeInvoiceController>(this, {
       loading: observable,
       error: observable,
@@ -300,7 +305,7 @@ export class TradeInvoiceController {
 
   /** The pay bar's action: nothing while expired; a bank part needs a card first. */
   async onPayPressed(): Promise<void> {
-    if (this.expired || this.busy || this.refreshing || this.discountLoading) return;
+    if (this.expired || this.busy || this.trade.payment.running || this.refreshing || this.discountLoading) return;
     if (this.cards.selectedIndex !== -1 || !(this.gatewayPart > 0)) {
       await this.submitPayment();
       return;
@@ -321,9 +326,12 @@ export class TradeInvoiceController {
         cardNumber: this.cards.selectedCard?.cardNumber ?? null,
         officialInvoice: this.officialInvoice,
         walletFlag: walletFlagOf(usesWallet, partial),
-      });
+      }, this.askAfterWait);
       if (!ok) {
-        this.#toast(tr('error'), localizeDigits(this.trade.lastMessage), 'fail');
+        const end = this.trade.payEnd;
+        if (end === 'refused' || end === 'notDone') this.#toast(tr('error'), localizeDigits(this.trade.lastMessage), 'fail');
+        // A wallet payment found under way after its answer never came goes on to its approval by the invoice's id.
+        else if (end === 'found' && usesWallet && invoice !== null) await this.#handOverToWallet(invoice, partial);
         return;
       }
       this.sendEvent(KastorexEventKind.payment_submit);

@@ -7,6 +7,7 @@ import Collapse from '@mui/material/Collapse';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { askAfterOtherTab } from '../../../kit/views/money-outcome';
 import { tr, trParams } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { localizeDigits } from '../../../kit/money';
@@ -154,7 +155,7 @@ export const TradeInvoicePage = observer(function TradeInvoicePage({ values = {}
   const [c] = useState(() => {
     // The registry keeps the first instance under a tag: the last opening's goes first.
     remove(tradeInvoiceKey);
-    return put(tradeInvoiceKey, new TradeInvoiceController());
+    return put(tradeInvoiceKey, new TradeInvoiceController({ askAfterWait: askAfterOtherTab }));
   });
   const [discount] = useState(() => findOrNull(discountCryptoKey) ?? put(discountCryptoKey, new DiscountCryptoController()));
 

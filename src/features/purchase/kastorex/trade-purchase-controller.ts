@@ -2,10 +2,14 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { log } from '../../../platform/log';
 import { Controller } from '../../../platform/controller';
 import { GatewayOpener } from '../controllers/gateway-opening';
-import type { PaymentRedirectResult } from '../model/pay-bodies';
+import { manualFactorPayRequestBody, type ManualFactorPayRequest, type PaymentRedirectResult } from '../model/pay-bodies';
 import { addressForLog, maskedForLog } from '../model/pay-rules';
 import { trackingIdFromLink, trackingIdFromManualLink, tradePayBody, type PurchaseFactor, type TradePaySelection } from '../model/trade-invoice';
-import { postTradePayment, requestTradeFactor } from '../requests/trade-invoice-requests';
+import { postManualFactorPayment, postTradePayment, requestKastorexManualFactor, requestTradeFactor, requestTradeFactorStatus } from '../requests/trade-invoice-requests';
+import { waitingToPay, type ReceivedFactor } from '../model/received-factor';
+import { payOnce } from '../controllers/pay-once';
+import { moneyOutcomeOf } from '../../../api/api-result';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd } from '../../../kit/money/money-action';
 
 export { GatewayOpener, type PaymentPurpose } from '../controllers/gateway-opening';
 
@@ -30,6 +34,12 @@ export class TradePurchaseController extends Controller {
   orderKind = 'buy';
   /** The link of the last manual factor's pay call. */
   manualPaymentLink = '';
+  /** The pay call's guard: taken at the press, held while an unanswered call is looked up. */
+  readonly payment = new MoneyAction();
+  /** How the last pay press ended. */
+  payEnd: MoneyActionEnd<unknown, unknown>['kind'] | null = null;
+  /** The received factor being paid, held for the pages that go on from its payment page. */
+  manualFactor: ReceivedFactor | null = null;
 
   constructor(opener = new GatewayOpener()) {
     super();
@@ -39,11 +49,13 @@ export class TradePurchaseController extends Controller {
       total: observable,
       invoice: observableRef,
       lastMessage: observable,
+      payEnd: observable,
+      manualFactor: observableRef,
       setFields: action,
     });
   }
 
-  setFields(fields: Partial<Pick<TradePurchaseController, 'paymentPageOpen' | 'paymentLink' | 'trackingId' | 'invoice' | 'lastMessage' | 'total' | 'redirectResult' | 'paymentKind' | 'orderKind' | 'manualPaymentLink'>>): void {
+  setFields(fields: Partial<Pick<TradePurchaseController, 'paymentPageOpen' | 'paymentLink' | 'trackingId' | 'invoice' | 'lastMessage' | 'total' | 'redirectResult' | 'paymentKind' | 'orderKind' | 'manualPaymentLink' | 'payEnd' | 'manualFactor'>>): void {
     Object.assign(this, fields);
   }
 
@@ -68,21 +80,30 @@ export class TradePurchaseController extends Controller {
    * invoice is held. Whenever the wallet takes part (the whole amount or a part) the answer is the wallet
    * link, and its "id" is the tracking id the approval needs.
    */
-  async payFactor(selection: Omit<TradePaySelection, 'invoiceId'>): Promise<boolean> {
+  async payFactor(selection: Omit<TradePaySelection, 'invoiceId'>, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<boolean> {
     const invoice = this.invoice;
     if (invoice === null) return false;
-    this.resetPaymentLink();
     const walletTakesPart = selection.walletFlag !== false;
-    const answer = await postTradePayment(invoice.id, tradePayBody({ ...selection, invoiceId: invoice.id }), walletTakesPart);
-    if (!answer.ok) {
-      this.setFields({ lastMessage: answer.error.message });
-      return false;
-    }
-    const link = answer.data;
-    const trackingId = walletTakesPart ? trackingIdFromLink(link) : null;
-    this.setFields({ paymentLink: link, trackingId, paymentKind: !walletTakesPart ? 'gateway' : selection.walletFlag === true ? 'partial' : 'wallet' });
-    log.info('TRADE PAYMENT: paid, link ' + addressForLog(link) + (trackingId !== null ? ', tracking id ' + maskedForLog(trackingId) : ''));
-    return true;
+    const end = await payOnce(this.payment, {
+      key: 'factor:' + invoice.id,
+      send: async () => {
+        this.resetPaymentLink();
+        const answer = await postTradePayment(invoice.id, tradePayBody({ ...selection, invoiceId: invoice.id }), walletTakesPart);
+        if (!answer.ok) {
+          this.setFields({ lastMessage: answer.error.message });
+          return moneyOutcomeOf(answer);
+        }
+        const link = answer.data;
+        const trackingId = walletTakesPart ? trackingIdFromLink(link) : null;
+        this.setFields({ paymentLink: link, trackingId, paymentKind: !walletTakesPart ? 'gateway' : selection.walletFlag === true ? 'partial' : 'wallet' });
+        log.info('TRADE PAYMENT: paid, link ' + addressForLog(link) + (trackingId !== null ? ', tracking id ' + maskedForLog(trackingId) : ''));
+        return { kind: 'done', value: undefined };
+      },
+      status: () => requestTradeFactorStatus(invoice.id),
+      askAfterWait,
+    });
+    this.setFields({ payEnd: end.kind });
+    return end.kind === 'done';
   }
 
   /**
@@ -95,6 +116,37 @@ export class TradePurchaseController extends Controller {
     this.setFields({ paymentPageOpen: true });
     const opened = await this.gatewayOpener.open(null, chosen, () => this.setFields({ paymentPageOpen: false }));
     if (!opened) this.setFields({ paymentPageOpen: false });
+  }
+
+  /**
+   * Pays a received factor ("factors/manual/{id}/pay") once, as the invoice's pay does: the answer's
+   * "data" becomes the manual payment link, a gateway page or the wallet payment's link; a refusal keeps
+   * the server's message; a call that got no answer is looked up in the factor's status before another
+   * may go.
+   */
+  async postManualFactorPay(request: ManualFactorPayRequest, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<boolean> {
+    const end = await payOnce(this.payment, {
+      key: 'factor:manual:' + request.factorId,
+      send: async () => {
+        this.setFields({ manualPaymentLink: '' });
+        const answer = await postManualFactorPayment(request.factorId, manualFactorPayRequestBody(request));
+        if (!answer.ok) {
+          this.setFields({ lastMessage: answer.error.message });
+          return moneyOutcomeOf(answer);
+        }
+        this.setFields({ manualPaymentLink: answer.data });
+        log.info('MANUAL FACTOR PAYMENT: paid, link ' + addressForLog(answer.data));
+        return { kind: 'done', value: undefined };
+      },
+      status: async () => {
+        const factor = await requestKastorexManualFactor(request.factorId);
+        // Still waiting to be paid: no payment of it was opened.
+        return factor.ok ? { ...factor, data: factor.data.status === waitingToPay ? null : factor.data.status } : factor;
+      },
+      askAfterWait,
+    });
+    this.setFields({ payEnd: end.kind });
+    return end.kind === 'done';
   }
 
   /** The tracking id of the last manual factor's link (received factors' redirect check). */

@@ -114,14 +114,17 @@ export const WalletCodeEntry = observer(function WalletCodeEntry({ kind, onConfi
   };
 
   const approveKastorexCode = async (typed: string) => {
+    if (flow.approval.running) return;
     if (typed.length < approvalCodeLength) {
       fail('error', 'otp_code_should_contains_six_number');
       return;
     }
+    const { trackingId, walletAddress } = approvalTarget(kind, flow);
+    const approved = flow.approveOnce(trackingId, walletAddress, typed);
     setApproving(true);
     try {
-      const { trackingId, walletAddress } = approvalTarget(kind, flow);
-      await afterApproved(await flow.approveWalletTransaction(trackingId, walletAddress, typed));
+      const outcome = await approved;
+      if (outcome !== null) await afterApproved(outcome);
     } finally {
       setApproving(false);
     }

@@ -95,7 +95,8 @@ export interface ManualFactorPayRequest {
   factorId: string;
   /** The user pays from the wallet rather than through `gatewaySlug`. */
   fromWallet: boolean;
-  gatewaySlug: string;
+  /** None when no gateway is chosen. */
+  gatewaySlug: string | null;
 }
 
 export function manualFactorPayRequestBody(request: ManualFactorPayRequest, walletGateway: string = walletPaymentGatewayName()): Body {

@@ -96,15 +96,15 @@ export function countdownParts(remainingSeconds: number): { minutes: string; sec
 const ltrIsolate = (text: string) => `\u2066${text}\u2069`;
 
 /** A clock time, hour before minute, kept left to right inside right-to-left text. */
-export function clockText(instantMs: number): string {
+export function clockText(instantMs: number, separator = ':'): string {
   const date = new Date(instantMs);
-  return ltrIsolate(localizeDigits(`${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`));
+  return ltrIsolate(localizeDigits(`${twoDigits(date.getHours())}${separator}${twoDigits(date.getMinutes())}`));
 }
 
 /** "۱۷ فروردین  ۱۴۰۳ | ۱۴:۰۵": the deadline's Jalali date, then its local clock time. */
-export function deadlineText(time: DateTime): string {
+export function deadlineText(time: DateTime, clockSeparator = ':'): string {
   const instant = serverInstantMs(time);
-  return `${localizeDigits(jalaliLongDateText(new Date(instant)))} | ${clockText(instant)}`;
+  return `${localizeDigits(jalaliLongDateText(new Date(instant)))} | ${clockText(instant, clockSeparator)}`;
 }
 
 /** The six rows of a received factor that the confirmation sheet shows. */

@@ -1,5 +1,6 @@
 import { mainReaders, parseIsoDateTime, recordOrNull, type DateTime, type JsonRecord } from '../../../kit/readers';
 import { findModuleByNameOrNull } from '../../catalogue';
+import { readReceivedFactor, type ReceivedFactor } from './received-factor';
 
 /** A purchase record whose required keys are missing or of the wrong type. */
 export class PurchaseRecordError extends Error {
@@ -234,35 +235,10 @@ export function sumVatOnWage(checkout: BasketCheckout): number {
   return checkout.lines.reduce((sum, line) => sum + Math.trunc(line.vatOnWage), 0);
 }
 
-/** A factor an operator issued to the user by hand. */
-export interface ManualFactor {
-  id: string;
-  displayId: string;
-  module: string;
-  price: string;
-  currencyRial: number;
-  total: string;
-  description: string | null;
-  expireDate: DateTime;
-  status: string;
-  payWageValue: number;
-  payWageActive: boolean;
-}
+/** A factor an operator issued to the user by hand: the received factor of the lists. */
+export type ManualFactor = ReceivedFactor;
 
-/** The reading of a manual factor ("_id", else "id"; the rest with the lenient readers). */
+/** The reading of a manual factor's "data" object; anything else fails the read. */
 export function readManualFactor(data: unknown): ManualFactor {
-  const m = map(data, 'data');
-  return {
-    id: r.readText(m._id !== undefined && m._id !== null ? m._id : m.id),
-    displayId: r.readText(m.display_id),
-    module: r.readText(m.module),
-    price: r.readText(m.price),
-    total: r.readText(m.total),
-    currencyRial: r.readNumber(m.currency_rial),
-    description: r.readTextOrNull(m.description),
-    status: r.readText(m.status),
-    expireDate: r.readDateTime(m.expire_date),
-    payWageValue: r.readNumber(m.gateway_pay_wage_factor_value),
-    payWageActive: r.readFlag(m.gateway_pay_wage_active),
-  };
+  return readReceivedFactor(map(data, 'data'));
 }

@@ -6,6 +6,8 @@ export const segment = (id: string): string => encodeURIComponent(id);
 export const purchasePaths = {
   factor: (id: string) => 'factors/' + segment(id),
   basketCheckout: (id: string) => 'basket/checkout/' + segment(id),
+  /** The received factors' pages, asked by the query's page (and module). */
+  receivedFactors: 'factors',
   manualFactor: (id: string) => 'factors/manual-factor/' + segment(id),
   payFactor: (id: string) => 'factors/' + segment(id) + '/pay',
   payBasket: (id: string) => 'basket/pay/' + segment(id),

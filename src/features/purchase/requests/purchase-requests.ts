@@ -3,7 +3,7 @@ import { apiFailureOf } from '../../../api/api-result';
 import { ApiRequestHelper } from '../../../api/api-request-helper';
 import { ksxServerKey, serverKey } from '../../../api/keys';
 import { KastorexRequestContext } from '../../../api/kastorex-request-context';
-import { dataRecordOf, moduleReaders, payloadOf, recordOrNull } from '../../../kit/readers';
+import { dataRecordOf, mainReaders, moduleReaders, payloadOf, recordOrNull, requireList } from '../../../kit/readers';
 import type { GatewayBrand } from '../model/gateway';
 import { find } from '../../../platform/registry';
 import { readPayWageConfig } from '../../rial-wallet';
@@ -11,6 +11,7 @@ import type { PayWageConfig, PayWage } from '../model/pay-rules';
 import { safeFlag, safeNumber, safeText } from '../model/pay-rules';
 import { purchasePaths, segment } from './purchase-paths';
 import { readBasketCheckout, readFactor, readManualFactor, type BasketCheckout, type Factor, type ManualFactor } from '../model/purchase-records';
+import { readFactorRows, readReceivedFactor, type ReceivedFactor } from '../model/received-factor';
 import { readGatewayFeeSetting, readPublicOrder, type GatewayFeeSetting, type PublicOrder } from '../model/public-order';
 
 
@@ -44,11 +45,22 @@ export const requestFactor = (id: string): Promise<ApiResult<Factor>> => get(ser
 export const requestBasketCheckout = (id: string): Promise<ApiResult<BasketCheckout>> =>
   get(server().v1ApiBase + purchasePaths.basketCheckout(id), (body) => readBasketCheckout(payloadOf(body)));
 
+/**
+ * The status a factor, a basket checkout or a manual factor answers with ("data"."status"), read to learn
+ * whether a pay call that got no answer opened a payment; null when it names none.
+ */
+export const requestPaymentStatus = (path: string): Promise<ApiResult<string | null>> =>
+  get(server().v1ApiBase + path, (body) => mainReaders.readTextOrNull(recordOrNull(payloadOf(body))?.status));
+
 /** A manual factor; null when it could not be fetched (the failure is not shown). */
 export async function fetchManualFactor(id: string): Promise<ManualFactor | null> {
   const answer = await get(server().v1ApiBase + purchasePaths.manualFactor(id), (body) => readManualFactor(payloadOf(body)));
   return answer.ok ? answer.data : null;
 }
+
+/** One page of the factors issued to the user; "data" must be a list. */
+export const requestReceivedFactorsPage = (page: number): Promise<ApiResult<ReceivedFactor[]>> =>
+  get(server().v1ApiBase + purchasePaths.receivedFactors, (body) => readFactorRows(requireList(payloadOf(body), 'data'), readReceivedFactor), { page: String(page) });
 
 /** What a pay call answers: "data" as text, or its "wallet_url" when the wallet pays. */
 export function paymentAddressOf(body: unknown, walletPays: boolean): string {

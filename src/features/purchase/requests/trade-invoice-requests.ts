@@ -2,12 +2,17 @@ import { apiCall, type ApiResult } from '../../../api/api-service';
 import { apiFailureOf } from '../../../api/api-result';
 import { ksxServerKey } from '../../../api/keys';
 import { KastorexRequestContext } from '../../../api/kastorex-request-context';
-import { moduleReaders, payloadOf, recordOrNull } from '../../../kit/readers';
+import type { ReadPage } from '../../../kit/paging';
+import { moduleReaders, payloadOf, recordOrNull, requireList, requireMap } from '../../../kit/readers';
 import { find } from '../../../platform/registry';
 import { readDiscountCoinOffer, readPurchaseFactor, type DiscountCoinOffer, type PurchaseFactor } from '../model/trade-invoice';
+import { cryptoFactorRows, cryptoModule, readKastorexReceivedFactor, type ReceivedFactor } from '../model/received-factor';
 import { purchasePaths } from './purchase-paths';
 
-/** The second brand's invoice calls: the trade invoice, its payment and the content service's coin offer. */
+/**
+ * The second brand's invoice calls: the trade invoice and its payment, the received factors with the
+ * payment of one, and the content service's coin offer.
+ */
 
 const v1 = () => find(ksxServerKey).server.v1ApiBase;
 
@@ -23,6 +28,14 @@ async function settled<T>(send: () => Promise<ApiResult<T>>): Promise<ApiResult<
 export const requestTradeFactor = (id: string): Promise<ApiResult<PurchaseFactor>> =>
   settled(() => apiCall({ method: 'get', url: v1() + purchasePaths.factor(id), headers: new KastorexRequestContext().headers(), errorMessageKey: 'message' }, (body) => readPurchaseFactor(payloadOf(body))));
 
+/** The invoice's status ("data"."status"), read to learn whether a pay call that got no answer opened a payment. */
+export const requestTradeFactorStatus = (id: string): Promise<ApiResult<string | null>> =>
+  settled(() =>
+    apiCall({ method: 'get', url: v1() + purchasePaths.factor(id), headers: new KastorexRequestContext().headers(), errorMessageKey: 'message' }, (body) =>
+      moduleReaders.readTextOrNull(recordOrNull(payloadOf(body))?.status),
+    ),
+  );
+
 /** The payment link: "data" itself, or its "wallet_url" when the wallet takes part. */
 export function tradePaymentLinkOf(body: unknown, walletTakesPart: boolean): string {
   const data = payloadOf(body);
@@ -37,6 +50,39 @@ export const postTradePayment = (id: string, fields: Record<string, unknown>, wa
     return apiCall(
       { method: 'post', url: v1() + purchasePaths.payFactor(id), headers: context.headers(), data: context.body(fields), errorMessageKey: 'message' },
       (body) => tradePaymentLinkOf(body, walletTakesPart),
+    );
+  });
+
+/**
+ * One page of the crypto module's received factors. The page keeps the number of rows the server sent,
+ * which decides whether another page follows, whatever share of them is kept.
+ */
+export const requestCryptoReceivedFactorsPage = (page: number): Promise<ApiResult<ReadPage<ReceivedFactor>>> =>
+  settled(() =>
+    apiCall(
+      { method: 'get', url: v1() + purchasePaths.receivedFactors, query: { page, module: cryptoModule }, headers: new KastorexRequestContext().headers(), errorMessageKey: 'message' },
+      (body) => {
+        const rows = requireList(payloadOf(body), 'data');
+        return { items: cryptoFactorRows(rows), rowCount: rows.length };
+      },
+    ),
+  );
+
+/** One received factor by its id. */
+export const requestKastorexManualFactor = (id: string): Promise<ApiResult<ReceivedFactor>> =>
+  settled(() =>
+    apiCall({ method: 'get', url: v1() + purchasePaths.manualFactor(id), headers: new KastorexRequestContext().headers(), errorMessageKey: 'message' }, (body) =>
+      readKastorexReceivedFactor(requireMap(payloadOf(body), 'data')),
+    ),
+  );
+
+/** Pays a received factor: "data" is the gateway page's address, or the wallet payment's link. */
+export const postManualFactorPayment = (id: string, fields: Record<string, unknown>): Promise<ApiResult<string>> =>
+  settled(() => {
+    const context = new KastorexRequestContext();
+    return apiCall(
+      { method: 'post', url: v1() + purchasePaths.payManualFactor(id), headers: context.headers(), data: context.body(fields), errorMessageKey: 'message' },
+      (body) => moduleReaders.readText(payloadOf(body)),
     );
   });
 

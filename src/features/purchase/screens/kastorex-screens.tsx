@@ -1,7 +1,5 @@
-import { moduleScreenPlaceholder } from '../../../kit/views/screen-placeholder';
-
-/** The Kastorex module's screens of this feature; those not built yet stand in. */
-export const FactorPaymentScreen = moduleScreenPlaceholder('FactorPaymentScreen');
-export const ReceivedFactorsScreen = moduleScreenPlaceholder('ReceivedFactorsScreen');
+/** The Kastorex module's screens of this feature. */
+export { ManualFactorPaymentPage as FactorPaymentScreen } from '../kastorex/manual-factor-payment-page';
+export { KastorexReceivedFactorsPage as ReceivedFactorsScreen } from '../kastorex/received-factors-page';
 export { PaymentResultPage as PaymentResultScreen } from '../kastorex/payment-result-page';
 export { TradeInvoicePage as CryptoInvoiceScreen } from '../kastorex/trade-invoice-page';

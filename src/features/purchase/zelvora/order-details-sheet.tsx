@@ -10,6 +10,8 @@ import { tr } from '../../../i18n/translations';
 import { zelvoraAssets } from '../../../kit/icons/asset-catalogues';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { showErrorToast } from '../../../kit/toast';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome';
+import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import { goToNamed, openPaymentPage, PaymentPageOpener } from '../../../routing/page-opening';
 import { BasketPurchaseController, DefaultPurchaseController, ReceivedFactorPurchaseController, WalletPurchaseController, type PurchaseController } from '../controllers/purchase-controllers';
 import { completionTarget, confirmationRows, orderIdOfAddress, sheetAmounts, type ConfirmationFacts, type ConfirmationRow, type PaymentSource } from '../model/confirmation-rows';
@@ -76,6 +78,8 @@ export interface SheetPorts {
   showError(title: string, message: string): void;
   /** The wallet's code approval; the swipe in it runs the pay call. */
   openWalletApproval(props: WalletApprovalSheetProps): Promise<boolean>;
+  /** After waiting for a payment of the same purchase in another tab: whether to pay from here too. */
+  askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
 }
 
 export const browserSheetPorts: SheetPorts = {
@@ -87,6 +91,7 @@ export const browserSheetPorts: SheetPorts = {
   goTo: (target) => void goToNamed(target.name, target.orderId ? { orderId: target.orderId } : {}),
   showError: showErrorToast,
   openWalletApproval: openZelvoraWalletApproval,
+  askAfterWait: askAfterOtherTab,
 };
 
 /** Whether the wallet pays all or part: the payment is then approved by a one-time code. */
@@ -121,7 +126,8 @@ async function payCall(input: PaymentConfirmationInput, ports: SheetPorts): Prom
     ok = await c.payFactor(input.preInvoiceRequested, card, withdrawFromWallet);
   } else ok = false;
   if (!ok) {
-    ports.showError(tr('error'), c.errorMessage);
+    // A press while the call ran, a payment found under way or not known yet is told by the sheet's line.
+    if (c.payFailureToTell) ports.showError(tr('error'), c.errorMessage);
     return false;
   }
   c.reportPaymentConfirm();
@@ -141,8 +147,11 @@ function payFromWallet(input: PaymentConfirmationInput, ports: SheetPorts): void
     factorId: paymentRecordId(c),
     onSubmit: async () => {
       const accepted = await payCall(input, ports);
+      // A wallet payment found under way after its answer never came is followed by the record's id.
+      if (!accepted && c.payEnd === 'found') return { accepted: true, trackingId: null };
       return { accepted, trackingId: accepted ? orderIdOfAddress(c.paymentUrl) : null };
     },
+    payment: c.payment,
     onApproved: (orderId) => ports.goTo(completionTarget(facts.source, orderId)),
     productName: standard?.productName ?? null,
     module: standard?.module ?? null,
@@ -152,6 +161,7 @@ function payFromWallet(input: PaymentConfirmationInput, ports: SheetPorts): void
 
 /** The pay step of each source; true when the sheet may close (a wallet payment goes on in its approval sheet). */
 export async function payFromSheet(input: PaymentConfirmationInput, ports: SheetPorts): Promise<boolean> {
+  input.controller.askAfterWait = ports.askAfterWait;
   if (walletPays(input)) {
     if (input.controller instanceof BasketPurchaseController && input.controller.gateways.hasNoValidGatewaySelection()) {
       ports.showError(tr('error'), tr('no_active_gateways_found'));
@@ -196,15 +206,19 @@ export interface OrderDetailsSheetProps {
  * confirm-and-pay button. A wallet payment goes on in the wallet's approval sheet.
  */
 export const OrderDetailsSheet = observer(function OrderDetailsSheet({ input, close, ports = browserSheetPorts }: OrderDetailsSheetProps) {
-  const [paying, setPaying] = useState(false);
+  const [opening, setOpening] = useState(false);
   const facts = confirmationFacts(input);
   const rows = confirmationRows(facts);
+  // The purchase's own guard refuses a press while its pay call runs, however fast the press comes.
+  const paying = opening || input.controller.payment.running;
   const confirm = async () => {
-    setPaying(true);
+    if (input.controller.payment.running) return;
+    const paid = payFromSheet(input, ports);
+    setOpening(true);
     try {
-      if (await payFromSheet(input, ports)) close();
+      if (await paid) close();
     } finally {
-      setPaying(false);
+      setOpening(false);
     }
   };
   return (
@@ -230,32 +244,10 @@ export const OrderDetailsSheet = observer(function OrderDetailsSheet({ input, cl
           </Typography>
         </ButtonBase>
       </Box>
+      <MoneyOutcomeLine action={input.controller.payment} foundKey="money_payment_under_way" />
       <Button variant="contained" fullWidth data-testid="confirm-and-pay" disabled={paying} onClick={() => void confirm()} sx={{ mt: '12px', minHeight: 48 }}>
         {tr('confirm_and_pay')}
       </Button>
     </Box>
   );
 });
-
-/** A received invoice's details: the six rows the sheet shows and its total. */
-export function InvoiceDetailsView({ rows, total }: { rows: readonly Readonly<Record<string, string>>[]; total: string }) {
-  const all = [...rows.slice(0, 4), { total_amount: `${total} ${tr('rial')}` }, ...rows.slice(4)];
-  return (
-    <Box data-testid="invoice-details" sx={{ px: '16px' }}>
-      <Typography variant="titleMedium">{tr('invoice_details')}</Typography>
-      <Box sx={{ height: 40 }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pb: '20px' }}>
-        {all.map((row) =>
-          Object.entries(row).map(([key, value]) => (
-            <Box key={key} sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px' }}>
-              <Typography variant="bodyMedium">{tr(key) + ' :'}</Typography>
-              <Typography variant="bodyMedium" component="bdi">
-                {value}
-              </Typography>
-            </Box>
-          )),
-        )}
-      </Box>
-    </Box>
-  );
-}

@@ -27,6 +27,8 @@ import { sendAnalyticsEvent, WalletPaymentEvent } from '../../monitoring';
 import { WalletApprovalController, walletApprovalPorts } from '../controllers/wallet-approval-controller';
 import { type RedirectStatus, type WalletApprovalKind } from '../model/wallet-approval';
 import { openGatewayAddress } from '../controllers/gateway-opening';
+import { MoneyOutcomeLine } from '../../../kit/views/money-outcome';
+import type { MoneyAction } from '../../../kit/money/money-action';
 
 /** The pay step a swipe runs: whether the server took the payment, and the tracking id it gave. */
 export type ApprovalSubmit = () => Promise<{ accepted: boolean; trackingId: string | null }>;
@@ -40,6 +42,8 @@ export interface WalletApprovalSheetProps {
   onApproved?: (orderId: string | null) => void;
   /** Given when the sheet starts the payment itself, by a swipe. */
   onSubmit?: ApprovalSubmit;
+  /** The pay call's guard, whose line tells of a call that got no answer while it is looked up. */
+  payment?: MoneyAction;
   productName?: string | null;
   module?: string | null;
   walletBalance?: number | null;
@@ -152,8 +156,9 @@ const CodeView = observer(function CodeView({ controller, factorId, onDone, onCl
           {localizeDigits(controller.message)}
         </Typography>
       ) : null}
+      <MoneyOutcomeLine action={controller.approval} />
       <Box sx={{ height: 16 }} />
-      <Button data-testid="approval-main-action" variant="contained" fullWidth disabled={controller.approving || controller.resending || submitting} onClick={() => void submit()} sx={{ minHeight: 48, gap: '8px' }}>
+      <Button data-testid="approval-main-action" variant="contained" fullWidth disabled={controller.approving || controller.resending || submitting || controller.approval.running} onClick={() => void submit()} sx={{ minHeight: 48, gap: '8px' }}>
         {controller.resendAllowed ? (
           tr('resend')
         ) : (
@@ -168,7 +173,7 @@ const CodeView = observer(function CodeView({ controller, factorId, onDone, onCl
   );
 });
 
-const SwipeSection = function SwipeSection({ onSwipe, walletBalance }: { onSwipe: () => Promise<boolean>; walletBalance: number | null }) {
+const SwipeSection = function SwipeSection({ onSwipe, walletBalance, payment }: { onSwipe: () => Promise<boolean>; walletBalance: number | null; payment?: MoneyAction }) {
   const theme = useTheme();
   const [state, setState] = useState({ finished: false, failed: false });
   const swiped = () => {
@@ -189,6 +194,7 @@ const SwipeSection = function SwipeSection({ onSwipe, walletBalance }: { onSwipe
         thumbColor={theme.palette.background.paper}
         thumbContent={<img src={assetUrl(zelvoraAssets().images.svgs['card-pos'])} width={24} height={24} alt="" />}
       />
+      {payment ? <MoneyOutcomeLine action={payment} foundKey="money_payment_under_way" /> : null}
       <Box sx={{ height: 32 }} />
     </Box>
   );
@@ -250,7 +256,7 @@ export const WalletApprovalSheet = observer(function WalletApprovalSheet(props: 
       {codeMode ? (
         <CodeView controller={controller} factorId={factorId} onDone={succeeded} onClose={() => closeRef.current(false)} onRetry={() => void submitApproval(null)} />
       ) : (
-        <SwipeSection onSwipe={swipeSubmit} walletBalance={props.walletBalance ?? null} />
+        <SwipeSection onSwipe={swipeSubmit} walletBalance={props.walletBalance ?? null} payment={props.payment} />
       )}
     </Box>
   );

@@ -120,7 +120,7 @@ export function toneOfStatus(status: RecordStatus): StatusTone {
 }
 
 /** The kind of record a status came from, carried into the unknown-status report. */
-export type RecordStatusContext = 'authorization' | 'bankCard' | 'order' | 'orderList' | 'invoice' | 'ticket' | 'swap' | 'walletTransaction' | 'payment' | 'unknown';
+export type RecordStatusContext = 'authorization' | 'bankCard' | 'order' | 'orderList' | 'invoice' | 'receivedFactor' | 'ticket' | 'swap' | 'walletTransaction' | 'payment' | 'unknown';
 
 export interface RecordStatusRead {
   readonly status: RecordStatus;

@@ -136,7 +136,8 @@ describe('the charge submission', () => {
     form.setAmount(text);
     expect(await form.submit()).toBe(true);
     const [sent] = (servers.test.sandbox.sinks.get('wallet-charge') ?? []) as Array<{ body: Record<string, unknown> }>;
-    expect(sent.body).toStrictEqual({ gateway: 'mellat', card_number: '6104337812345678', ...fields });
+    // Both brands' charge carries the common body fields.
+    expect(sent.body).toStrictEqual({ gateway: 'mellat', card_number: '6104337812345678', ...fields, client_type: 'app', market_slug: 'googlePlay' });
     const [url] = ports.openPaymentPage.mock.calls[0];
     expect(url).toMatch(/\/__sandbox\/gateway\?payment=pay-1$/);
     expect(ports.reportCharge).toHaveBeenCalledWith(brand === 'zelvora' ? 1_000_000 : 2_500_000);

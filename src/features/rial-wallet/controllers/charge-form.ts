@@ -22,6 +22,7 @@ import {
 } from '../model/charge-rules';
 import type { PaymentMethod, PayWageConfig, WalletBrand } from '../model/wallet-records';
 import { displayAmount, groupThousands, rialToToman } from '../../../kit/money';
+import { MoneyAction, type ElsewhereOutcome } from '../../../kit/money/money-action';
 
 /** What the form does outside itself: open the bank's page, report the charge, tell the user. */
 export interface ChargeFormPorts {
@@ -30,6 +31,8 @@ export interface ChargeFormPorts {
   showError(message: string): void;
   /** First brand: the load names the task-switcher label. */
   publishTitle?(label: string): void;
+  /** After waiting for a charge of another tab: whether to ask for a bank page here too. */
+  askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
 }
 
 /** The main button's meaning at this moment. */
@@ -49,7 +52,8 @@ export class ChargeForm {
   amountText = '';
   isLoading: boolean;
   hasError = false;
-  isSubmitting = false;
+  /** The charge request's guard, taken at the press. */
+  readonly charge = new MoneyAction();
   payWageConfig: PayWageConfig | null = null;
   minimumAmount: number;
   /** Second brand: checks wait until the gateway list has loaded with a gateway. */
@@ -74,7 +78,7 @@ export class ChargeForm {
       amountText: observable,
       isLoading: observable,
       hasError: observable,
-      isSubmitting: observable,
+      isSubmitting: computed,
       payWageConfig: observableRef,
       minimumAmount: observable,
       gatewaysLoaded: observable,
@@ -224,24 +228,28 @@ export class ChargeForm {
     const list = this.gateways.currentList;
     const gateway = list[this.gateways.selectedIndex];
     if (!card || !gateway || this.isSubmitting) return false;
-    runInAction(() => (this.isSubmitting = true));
-    try {
-      const amount = this.amountRials;
-      const body = chargeRequestBody(this.brand, { gateway: gateway.slug, cardNumber: card.cardNumber, amount, targetUrl: this.targetUrl });
-      if (!(await this.wallet.requestWalletCharge(body))) {
-        this.ports.showError(this.wallet.message);
-        return false;
-      }
-      try {
-        await this.ports.openPaymentPage(this.wallet.paymentUrl, this.brand === 'kastorex' ? gateway.name : 'wallet_charge');
-      } catch (error) {
-        this.ports.showError(error instanceof Error ? error.message : String(error));
-      }
-      this.ports.reportCharge(amount);
-      return true;
-    } finally {
-      runInAction(() => (this.isSubmitting = false));
+    const amount = this.amountRials;
+    const body = chargeRequestBody(this.brand, { gateway: gateway.slug, cardNumber: card.cardNumber, amount, targetUrl: this.targetUrl });
+    // No money moves before the bank's page is paid: a request that got no answer needs no look-up, and
+    // the next press opens a new page.
+    const end = await this.charge.run({ key: 'wallet-charge:' + this.brand, send: () => this.wallet.sendWalletCharge(body), askAfterWait: this.ports.askAfterWait });
+    if (end.kind === 'busy' || end.kind === 'cancelled') return false;
+    if (end.kind !== 'done') {
+      this.ports.showError(this.wallet.message);
+      return false;
     }
+    try {
+      await this.ports.openPaymentPage(this.wallet.paymentUrl, this.brand === 'kastorex' ? gateway.name : 'wallet_charge');
+    } catch (error) {
+      this.ports.showError(error instanceof Error ? error.message : String(error));
+    }
+    this.ports.reportCharge(amount);
+    return true;
+  }
+
+  /** The request is running (or another tab's is awaited). */
+  get isSubmitting(): boolean {
+    return this.charge.running;
   }
 
   /** The digits to hand to the bank-transfer deposit, in the unit the user typed. */

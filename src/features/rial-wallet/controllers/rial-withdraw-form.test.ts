@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { WithdrawDepositController } from '../../crypto-market/controllers/withdraw-deposit-controller';
+import { ApiService } from '../../../api/api-service';
 import { WalletController } from './wallet-controller';
 import { RialWithdrawForm, type RialWithdrawPorts } from './rial-withdraw-form';
 import type { WalletBrand } from '../model/wallet-records';
@@ -14,15 +15,19 @@ const control = (path: string, body: Record<string, unknown>) =>
   servers.test.sandbox.handle({ method: 'POST', path, query: new URLSearchParams(), headers: {}, body });
 const sent = () => (servers.test.sandbox.sinks.get('wallet-withdraw') ?? []) as Array<{ brand: string; body: Record<string, unknown> }>;
 
+/** The look-ups of an unanswered request run at once, one after the other: no test waits for them. */
+const noWaits = { lookUpDelaysMs: [0, 0, 0], wait: async () => undefined };
+
 function formOf(brand: WalletBrand, confirmed = false) {
-  const wallet = new WalletController({ brand, loadStatus: async () => null });
+  // The second brand's balance shows to a user who may see the wallet.
+  const wallet = new WalletController({ brand, loadStatus: async () => ({ show_wallet: true }) });
   const carrier = brand === 'kastorex' ? new WithdrawDepositController() : wallet;
   const ports = {
     confirm: vi.fn<RialWithdrawPorts['confirm']>(async () => confirmed),
     reportWithdrawal: vi.fn<NonNullable<RialWithdrawPorts['reportWithdrawal']>>(),
     showError: vi.fn<RialWithdrawPorts['showError']>(),
   };
-  return { wallet, carrier, ports, form: new RialWithdrawForm(brand, wallet, carrier, ports) };
+  return { wallet, carrier, ports, form: new RialWithdrawForm(brand, wallet, carrier, ports, noWaits) };
 }
 
 /** A form with the card list loaded; the index picks a card of the seeded list (the first two are verified). */
@@ -94,6 +99,56 @@ describe('the withdrawal press', () => {
     form.stop();
     expect(await pending).toBe('gone');
     expect([ports.confirm.mock.calls.length, ports.reportWithdrawal.mock.calls.length, ports.showError.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('one withdrawal however the user presses', () => {
+  const withdrawPath = (brand: WalletBrand) => `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/api/v1/wallet/withdraw`;
+  const movements = () => (servers.test.sandbox.sinks.get('movements') ?? []).length;
+
+  it.each(brands)('%s: three presses in one task send one request', async (brand) => {
+    const { form } = await readyForm(brand, '1000', 0);
+    const presses = [form.submit(), form.submit(), form.submit()];
+    expect(await Promise.all(presses)).toEqual(['sent', 'refused', 'refused']);
+    expect(sent()).toHaveLength(1);
+  });
+
+  it.each(brands)('%s: an amount above the balance is refused before sending, compared exactly at 10^12 rials', async (brand) => {
+    for (const typed of [brand === 'zelvora' ? '1000000000000' : '100000000000', brand === 'zelvora' ? '12500001' : '2500001']) {
+      const { form, ports } = await readyForm(brand, typed, 0);
+      await form.loadBalance();
+      expect(await form.submit()).toBe('refused');
+      expect(ports.showError).toHaveBeenCalledWith('withdrawal_amount_more_than_balance');
+    }
+    // The whole balance itself may go.
+    const { form } = await readyForm(brand, brand === 'zelvora' ? '12500000' : '2500000', 0);
+    await form.loadBalance();
+    expect(await form.submit()).toBe('sent');
+    expect(sent()).toHaveLength(1);
+  });
+
+  it.each(brands)('%s: a request answered after the time-out is found in the history; pressing again sends nothing', async (brand) => {
+    await ApiService.init('http://localhost:4173/', undefined, { timeoutMs: 50 });
+    servers.test.sandbox.addFault({ path: withdrawPath(brand), holdAnswerMs: 400, times: 1 });
+    const { form, ports } = await readyForm(brand, '1000', 0);
+    expect(await form.submit()).toBe('found');
+    expect(form.withdrawal.notice).toBe('found');
+    expect(ports.showError).not.toHaveBeenCalled();
+    expect(ports.confirm).not.toHaveBeenCalled();
+    // The form is left empty: pressing again asks for an amount and sends nothing.
+    expect(await form.submit()).toBe('refused');
+    expect(ports.showError).toHaveBeenCalledWith('please_enter_withdrawal_amount');
+    expect(movements()).toBe(1);
+  });
+
+  it.each(brands)('%s: a dropped request that the history does not show may be sent again', async (brand) => {
+    servers.test.sandbox.addFault({ path: withdrawPath(brand), drop: true, times: 1 });
+    const { form, ports } = await readyForm(brand, '1000', 0);
+    expect(await form.submit()).toBe('failed');
+    expect(form.withdrawal.notice).toBe('notDone');
+    expect(ports.showError).toHaveBeenCalledOnce();
+    expect(await form.submit()).toBe('sent');
+    expect(movements()).toBe(1);
   });
 });
 

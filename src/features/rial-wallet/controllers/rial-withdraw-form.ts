@@ -1,14 +1,15 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { displayAmount, localizeDigits } from '../../../kit/money';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import type { WalletController } from './wallet-controller';
 import { BankCardController } from './bank-card-controller';
 import { normaliseAmount } from '../model/charge-rules';
-import { tomanHintOf, tomanOfRialBalance, withdrawRialsOfText, withdrawRialsOfToman } from '../model/withdraw-rules';
+import { aboveBalance, tomanHintOf, tomanOfRialBalance, withdrawRialsOfText, withdrawRialsOfToman } from '../model/withdraw-rules';
 import type { WalletBrand } from '../model/wallet-records';
 
 /** Whoever sends the withdrawal request and keeps its answer: the wallet (first brand) or the transfers (second). */
 export interface RialWithdrawalCarrier {
-  requestRialWithdrawal(amountRials: string, bankCardId: string): Promise<boolean>;
+  sendRialWithdrawal(amountRials: string, bankCardId: string): Promise<MoneyOutcome<void>>;
   readonly message: string | null;
 }
 
@@ -19,13 +20,22 @@ export interface RialWithdrawPorts {
   /** Second brand: the event of an accepted request, with the amount as typed (in toman, plain digits). */
   reportWithdrawal?(typedAmount: string): void;
   showError(message: string): void;
+  /** After waiting for a withdrawal of another tab: what it came to, and whether to send this one too. */
+  askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
 }
 
-/** How a press ended: nothing sent, refused by the server, sent (confirmation left open), confirmed, or the screen had gone. */
-export type WithdrawOutcome = 'refused' | 'failed' | 'sent' | 'confirmed' | 'gone';
+/**
+ * How a press ended: nothing sent, refused by the server (or, without an answer, found not to have
+ * happened), sent (confirmation left open), confirmed, found in the history after an answer that never
+ * came, still not known, or the screen had gone.
+ */
+export type WithdrawOutcome = 'refused' | 'failed' | 'sent' | 'confirmed' | 'found' | 'unknown' | 'gone';
 
 /** Why a press of the button sends nothing, in the order the checks run. */
-export type WithdrawRefusal = 'please_enter_withdrawal_amount' | 'please_select_card_number';
+export type WithdrawRefusal = 'please_enter_withdrawal_amount' | 'withdrawal_amount_more_than_balance' | 'please_select_card_number';
+
+/** The one withdrawal of each brand's wallet: the cross-tab lock and the memory of an open outcome share it. */
+const withdrawalKey = (brand: WalletBrand) => 'rial-withdrawal:' + brand;
 
 /**
  * The state of one shown Toman withdrawal screen: the typed amount, the screen's own card list and
@@ -36,7 +46,10 @@ export class RialWithdrawForm {
   untouched = true;
   isLoadingBalance: boolean;
   balanceFailed = false;
-  isSubmitting = false;
+  /** A balance load of this screen succeeded: only then is an amount compared with it. */
+  balanceLoaded = false;
+  /** The request's guard: taken at the press, held while the outcome is checked. */
+  readonly withdrawal: MoneyAction;
   readonly cards: BankCardController;
   #shown = true;
 
@@ -45,7 +58,9 @@ export class RialWithdrawForm {
     readonly wallet: WalletController,
     private readonly carrier: RialWithdrawalCarrier,
     private readonly ports: RialWithdrawPorts,
+    money: MoneyActionOptions = {},
   ) {
+    this.withdrawal = new MoneyAction(money);
     this.isLoadingBalance = brand === 'zelvora';
     this.cards = new BankCardController(brand);
     makeObservable(this, {
@@ -53,7 +68,8 @@ export class RialWithdrawForm {
       untouched: observable,
       isLoadingBalance: observable,
       balanceFailed: observable,
-      isSubmitting: observable,
+      balanceLoaded: observable,
+      isSubmitting: computed,
       amountRials: computed,
       amountMessage: computed,
       canSubmit: computed,
@@ -61,6 +77,11 @@ export class RialWithdrawForm {
       chooseCard: action,
       fillAllBalance: action,
     });
+  }
+
+  /** The request is running, or its outcome is being checked. */
+  get isSubmitting(): boolean {
+    return this.withdrawal.running;
   }
 
   /** The rials the request would carry; "0" while the field holds no amount. */
@@ -99,6 +120,7 @@ export class RialWithdrawForm {
   /** Whole digits are shown grouped in the language's digits; anything else stays as typed, for the checks to refuse. */
   setAmount(text: string): void {
     this.untouched = false;
+    this.withdrawal.clearNotice();
     const digits = normaliseAmount(text);
     this.amountText = /^\d+$/.test(digits) ? displayAmount(digits) : text;
   }
@@ -116,8 +138,19 @@ export class RialWithdrawForm {
   /** The first check a press fails, or null when the request may go. */
   refusal(): WithdrawRefusal | null {
     if (normaliseAmount(this.amountText) === '' || this.amountRials === '0') return 'please_enter_withdrawal_amount';
+    if (this.balanceKnown && aboveBalance(this.amountRials, this.balanceRials)) return 'withdrawal_amount_more_than_balance';
     if (this.cards.selectedCard === null) return 'please_select_card_number';
     return null;
+  }
+
+  /** The balance shown is the wallet's, loaded for this screen. */
+  get balanceKnown(): boolean {
+    return this.balanceLoaded && !this.isLoadingBalance && !this.balanceFailed;
+  }
+
+  /** The Toman balance in rials: the "IRR" holding (second brand) or the Rial wallets (first). */
+  get balanceRials(): string {
+    return this.brand === 'kastorex' ? this.wallet.tomanBalance : this.wallet.rialBalance;
   }
 
   async loadBalance(): Promise<void> {
@@ -129,6 +162,7 @@ export class RialWithdrawForm {
       const ok = await this.wallet.fetchWalletBalance();
       runInAction(() => {
         this.balanceFailed = !ok;
+        this.balanceLoaded = ok;
         this.isLoadingBalance = false;
       });
       return;
@@ -136,6 +170,7 @@ export class RialWithdrawForm {
     await this.wallet.refreshWithdrawAccess();
     if (this.wallet.showWallet || this.wallet.transferToCustodialAllowed) {
       const ok = await this.wallet.fetchBalances(true);
+      runInAction(() => (this.balanceLoaded = ok));
       if (!ok) {
         runInAction(() => (this.balanceFailed = true));
         if (this.#shown) this.ports.showError(this.wallet.message ?? '');
@@ -146,9 +181,13 @@ export class RialWithdrawForm {
     runInAction(() => (this.isLoadingBalance = false));
   }
 
-  /** The button's press: the checks in order, the request, then the confirmation and, once confirmed, the balance again. */
+  /**
+   * The button's press: the checks in order, the request, then the confirmation and, once confirmed, the
+   * balance again. A press while the request runs (or its outcome is checked) sends nothing; a request
+   * that got no answer is looked up in the wallet's history before another may go.
+   */
   async submit(): Promise<WithdrawOutcome> {
-    if (this.isSubmitting) return 'refused';
+    if (this.withdrawal.running) return 'refused';
     const refused = this.refusal();
     const card = this.cards.selectedCard;
     if (refused !== null || card === null) {
@@ -157,13 +196,35 @@ export class RialWithdrawForm {
     }
     // The event carries the typed amount in plain digits, never the grouped text the field shows.
     const typed = normaliseAmount(this.amountText);
-    runInAction(() => (this.isSubmitting = true));
-    const ok = await this.carrier.requestRialWithdrawal(this.amountRials, card.id);
-    runInAction(() => (this.isSubmitting = false));
+    const amount = this.amountRials;
+    const end = await this.withdrawal.run({
+      key: withdrawalKey(this.brand),
+      send: () => this.carrier.sendRialWithdrawal(amount, card.id),
+      lookUp: (since): Promise<MoneyLookUp<null>> => this.wallet.findRecentWithdrawal(amount, since),
+      askAfterWait: this.ports.askAfterWait,
+    });
     if (!this.#shown) return 'gone';
-    if (!ok) {
-      this.ports.showError(localizeDigits(this.carrier.message ?? ''));
-      return 'failed';
+    switch (end.kind) {
+      case 'busy':
+      case 'cancelled':
+        return 'refused';
+      case 'refused':
+      case 'notDone':
+        this.ports.showError(localizeDigits(this.carrier.message ?? end.message));
+        return 'failed';
+      case 'found':
+        // The request went through, but its reference never arrived: it is followed up in the history. The
+        // amount goes, so that another press is a new withdrawal the user types, never this one again.
+        runInAction(() => {
+          this.amountText = '';
+          this.untouched = true;
+        });
+        await this.loadBalance();
+        return 'found';
+      case 'unknown':
+        return 'unknown';
+      case 'done':
+        break;
     }
     const confirmation = this.ports.confirm();
     this.ports.reportWithdrawal?.(typed);

@@ -5,7 +5,8 @@ import { preferences, type PreferenceStore } from '../../../platform/preferences
 import { findOrNull } from '../../../platform/registry';
 import { tr } from '../../../i18n/translations';
 import { numberText, readMapList, requireList, requireMap, requireText, isJsonMap, type JsonMap } from '../../../kit/readers';
-import { removeCommas, toLatinDigits } from '../../../kit/money';
+import { compareAmountTexts, removeCommas, toLatinDigits } from '../../../kit/money';
+import { serverClockMarginMs, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import { newPagingController, newSizedPagingController, type PagingController } from '../../../kit/paging';
 import { casAuthKey } from '../../auth/keys';
 import {
@@ -28,6 +29,7 @@ import {
   type PaymentMethodKind,
   type PayWageConfig,
   type TransferHistoryItem,
+  type TransferHistoryType,
   type WalletBalance,
   type WalletBrand,
   type WalletChargeDetail,
@@ -35,14 +37,15 @@ import {
   type WithdrawRequestResult,
 } from '../model/wallet-records';
 import { readWalletAsset, tomanAsset, valuationQuery, type WalletAsset } from '../model/wallet-asset';
-import { dataOf, messageOf, walletBases, walletCall, type WalletAnswer, type WalletBases } from '../requests/wallet-requests';
+import { dataOf, messageOf, moneyOutcomeOfAnswer, walletBases, walletBody, walletCall, type WalletAnswer, type WalletBases, type WalletBody } from '../requests/wallet-requests';
 import { accountStatusRequest, featureActive } from './account-status';
 
 export const walletVisibilityPreference = 'wallet_balance_visibility';
 export const defaultMaxOnlineCharge = 250_000_000;
 export const historyPageSize = 10;
 
-type Call = <T>(method: 'get' | 'post' | 'put', url: string, read: (body: unknown) => T, data?: unknown) => Promise<WalletAnswer<T>>;
+
+type Call = <T>(method: 'get' | 'post' | 'put', url: string, read: (body: unknown) => T, data?: WalletBody) => Promise<WalletAnswer<T>>;
 
 export interface WalletControllerOptions {
   brand: WalletBrand;
@@ -467,6 +470,25 @@ export class WalletController extends Controller {
     return answer.value;
   }
 
+  /**
+   * Second brand: looks for a transfer of `amount` of `symbol` of the given type (a withdrawal, a swap's)
+   * that the server recorded from `since` on, on the first page of that coin's transfers; found, its trace
+   * code (null when it names none).
+   */
+  async findRecentTransfer(symbol: string, type: TransferHistoryType, amount: string, since: number): Promise<MoneyLookUp<string | null>> {
+    const query = new URLSearchParams([
+      ['page', '1'],
+      ['symbol', symbol],
+    ]);
+    const answer = await this.#call('get', this.#bases().crypto + 'user/transfer/history?' + query.toString(), (body) => readMapList(dataOf(body) ?? [], 'data', readTransferHistoryItem));
+    if (!answer.ok) return { kind: 'unknown' };
+    const earliest = since - serverClockMarginMs;
+    const found = answer.value.find(
+      (item) => item.type === type && item.amount !== null && compareAmountTexts(printed(item.amount), amount) === 0 && item.createdAt.millisecondsSinceEpoch >= earliest,
+    );
+    return found ? { kind: 'happened', found: found.traceCode } : { kind: 'notHappened' };
+  }
+
   /** First brand: one page of the wallet's transactions. */
   async fetchTransactionsPage(page: number): Promise<WalletTransaction[]> {
     const answer = await this.#call('get', this.#bases().v2 + 'show-user-wallet-transactions?page=' + page, (body) => readMapList(dataOf(body), 'data', readWalletTransaction));
@@ -516,6 +538,11 @@ export class WalletController extends Controller {
    * not a text) is a failure, never a page to open.
    */
   async requestWalletCharge(body: Record<string, unknown>): Promise<boolean> {
+    return (await this.sendWalletCharge(body)).kind === 'done';
+  }
+
+  /** The charge request, with an outcome that tells a refusal from an answer that never came. */
+  async sendWalletCharge(body: Record<string, unknown>): Promise<MoneyOutcome<void>> {
     const answer = await this.#call(
       'post',
       this.#bases().v1 + 'charge',
@@ -524,14 +551,14 @@ export class WalletController extends Controller {
         if (typeof data !== 'string' || isMissingText(data)) throw new TypeError('the charge answer holds no payment address');
         return data;
       },
-      body,
+      walletBody('charge', body),
     );
     if (!answer.ok) {
       this.#setFields({ paymentUrl: 'null', message: answer.message });
-      return false;
+      return moneyOutcomeOfAnswer(answer);
     }
     this.#setFields({ paymentUrl: answer.value });
-    return true;
+    return { kind: 'done', value: undefined };
   }
 
   async fetchChargeFactor(factorId: string): Promise<InvoiceStatus> {
@@ -550,7 +577,7 @@ export class WalletController extends Controller {
       'post',
       this.#bases().v1 + 'deposit-wallet-charge',
       (body) => requireMap(dataOf(body), 'data'),
-      { bank_doc_id: fields.bankDocId, amount: fields.amount, type: kind },
+      walletBody('deposit', { bank_doc_id: fields.bankDocId, amount: fields.amount, type: kind }),
     );
     if (!answer.ok) {
       this.#setFields({ message: answer.message });
@@ -585,7 +612,7 @@ export class WalletController extends Controller {
       'put',
       this.#bases().v1 + 'send-deposit-without-pay-id-wallet-charge-info/' + encodeURIComponent(this.depositId),
       (body) => requireText(dataOf(body), 'data'),
-      { trace_id: traceCodes, media_ids: [...mediaIds] },
+      walletBody('depositProof', { trace_id: traceCodes, media_ids: [...mediaIds] }),
     );
     this.#setFields({ message: answer.ok ? answer.value : answer.message });
     return answer.ok;
@@ -604,25 +631,53 @@ export class WalletController extends Controller {
       'put',
       this.#bases().v1 + 'wallet/charge-with-discount',
       (body) => ({ message: requireText(messageOf(body), 'message'), billId: this.#text(requireMap(dataOf(body), 'data').bill_id) }),
-      { discount_code: code },
+      walletBody('giftCardSettlement', { discount_code: code }),
     );
     this.#setFields({ message: answer.ok ? answer.value.message : answer.message });
     return answer.ok ? answer.value.billId : null;
   }
 
   async requestRialWithdrawal(amount: string, bankCardId: string): Promise<boolean> {
+    return (await this.sendRialWithdrawal(amount, bankCardId)).kind === 'done';
+  }
+
+  /** First brand: the withdrawal request, with an outcome that tells a refusal from an answer that never came. */
+  async sendRialWithdrawal(amount: string, bankCardId: string): Promise<MoneyOutcome<void>> {
     const answer = await this.#call(
       'post',
       this.#bases().v1 + 'wallet/withdraw',
       (body) => ({ message: requireText(messageOf(body), 'message'), result: readWithdrawRequestResult(requireMap(dataOf(body), 'data')) }),
-      { amount, bank_card_id: bankCardId },
+      walletBody('withdrawal', { amount, bank_card_id: bankCardId }),
     );
     if (!answer.ok) {
       this.#setFields({ message: answer.message });
-      return false;
+      return moneyOutcomeOfAnswer(answer);
     }
     this.#setFields({ message: answer.value.message, withdrawResult: answer.value.result });
-    return true;
+    return { kind: 'done', value: undefined };
+  }
+
+  /**
+   * Looks for a Toman withdrawal of `amountRials` that the server recorded from `since` on (this client's
+   * clock, less a margin for the server's), on the first page of the wallet's history: the transactions
+   * (first brand) or the Toman transfers (second brand). Nothing on that page means it did not happen.
+   */
+  async findRecentWithdrawal(amountRials: string, since: number): Promise<MoneyLookUp<null>> {
+    const kastorex = this.brand === 'kastorex';
+    const query = new URLSearchParams([['page', '1']]);
+    if (kastorex) query.set('module', 'Crypto');
+    const url = (kastorex ? this.#bases().v1 : this.#bases().v2) + 'show-user-wallet-transactions?' + query.toString();
+    const answer = await this.#call('get', url, (body) => {
+      const data = dataOf(body) ?? [];
+      if (kastorex) return readMapList(data, 'data', (map) => readTransferHistoryItem({ ...map, symbol: 'IRR' })).map((item) => ({ withdrawal: item.type === 'cryptoWithdraw', amount: item.amount, at: item.createdAt }));
+      return readMapList(data, 'data', readWalletTransaction).map((item) => ({ withdrawal: item.type === 'withdrawFromWallet', amount: item.price, at: item.createdAt }));
+    });
+    if (!answer.ok) return { kind: 'unknown' };
+    const earliest = since - serverClockMarginMs;
+    const found = answer.value.some(
+      (item) => item.withdrawal && item.amount !== null && compareAmountTexts(printed(item.amount), amountRials) === 0 && item.at.millisecondsSinceEpoch >= earliest,
+    );
+    return found ? { kind: 'happened', found: null } : { kind: 'notHappened' };
   }
 
   /** Second brand: the server's record of a wallet charge by bank deposit, kept in `chargeDetail`. */

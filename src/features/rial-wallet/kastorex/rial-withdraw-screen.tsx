@@ -11,6 +11,7 @@ import { InfoSheet } from '../../../kit/views/sheets';
 import { log } from '../../../platform/log';
 import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
+import { askAfterOtherTab } from '../../../kit/views/money-outcome';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { withdrawDepositKey } from '../../crypto-market/keys';
 import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monitoring';
@@ -51,6 +52,7 @@ export const KastorexRialWithdrawScreen = observer(function KastorexRialWithdraw
       confirm: () => walletOpeners().tomanWithdrawalApproval(transfers.message),
       reportWithdrawal: (typed) => sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.wallet_toman_withdraw, chargeAmount: typed })),
       showError: failure,
+      askAfterWait: askAfterOtherTab,
     });
   });
   const start = useCallback(() => {

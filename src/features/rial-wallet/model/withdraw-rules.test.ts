@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tomanHintOf, tomanOfRialBalance, withdrawRialsOfText, withdrawRialsOfToman } from './withdraw-rules';
+import { aboveBalance, tomanHintOf, tomanOfRialBalance, withdrawRialsOfText, withdrawRialsOfToman } from './withdraw-rules';
 
 describe('the second brand types toman and sends rials', () => {
   it.each([
@@ -13,6 +13,8 @@ describe('the second brand types toman and sends rials', () => {
     ['', null],
     ['12a', null],
     ['-5', null],
+    // Exact at every length: no digit is lost to a floating-point number.
+    ['123456789012345678', '1234567890123456780'],
   ])('%j → %j', (typed, rials) => expect(withdrawRialsOfToman(typed)).toBe(rials));
 
   it.each([
@@ -40,5 +42,21 @@ describe('the first brand types rials with a toman hint', () => {
     ['1296', '۱۳۰'],
     ['1000', '۱۰۰'],
     ['1234567', '۱۲۳,۴۵۷'],
+    // Never in exponent notation, however long the amount.
+    ['1' + '0'.repeat(22), '۱,' + Array(7).fill('۰۰۰').join(',')],
+    ['99999999999999999999995', '۱۰,' + Array(7).fill('۰۰۰').join(',')],
   ])('%j rials hint %j toman', (rials, toman) => expect(tomanHintOf(rials)).toBe(toman));
+});
+
+describe('an amount above the balance', () => {
+  it.each([
+    ['1000000000000', '12500000', true],
+    ['12500001', '12500000', true],
+    ['12500000', '12500000', false],
+    ['12500000', '12500000.0', false],
+    ['12500001', '12500000.5', true],
+    ['99999999999999999999', '99999999999999999998', true],
+    ['1000', '', false],
+    ['1000', 'null', false],
+  ])('%j against a balance of %j: %s', (amount, balance, refused) => expect(aboveBalance(amount, balance)).toBe(refused));
 });

@@ -1,20 +1,17 @@
-import { displayAmount, RoundingMode, rialToToman, tomanToRial } from '../../../kit/money';
+import { compareAmountTexts, displayAmount, RoundingMode, rialTextToToman, tomanTextToRial } from '../../../kit/money';
 import { normaliseAmount } from './charge-rules';
 
 /**
  * Second brand: the typed toman as the rials sent, rounded down to a whole toman first ("1,250" and
- * "۱۲۵۰" → "12500"); null when the text is no number, so nothing odd reaches the server.
+ * "۱۲۵۰" → "12500"), exact at any length; null when the text is no number, so nothing odd reaches the server.
  */
 export function withdrawRialsOfToman(text: string): string | null {
-  const digits = normaliseAmount(text);
-  if (!/^\d+(\.\d+)?$/.test(digits)) return null;
-  return tomanToRial(digits, RoundingMode.floor);
+  return tomanTextToRial(normaliseAmount(text), RoundingMode.floor);
 }
 
 /** Second brand: a rial balance in whole toman rounded down, grouped, in the language's digits ("15" → "۱"). */
 export function tomanOfRialBalance(rials: string): string {
-  const value = Number(normaliseAmount(rials));
-  return displayAmount(rialToToman(Number.isFinite(value) ? value : 0, RoundingMode.floor));
+  return displayAmount(rialTextToToman(normaliseAmount(rials), RoundingMode.floor) ?? '0');
 }
 
 /**
@@ -27,9 +24,15 @@ export function withdrawRialsOfText(text: string): string {
   return digits.replace(/^0+(?=\d)/, '');
 }
 
-/** First brand: the toman hint under the rial field, rounded to the nearest toman ("1296" → "۱۳۰"). */
+/** First brand: the toman hint under the rial field, rounded to the nearest toman ("1296" → "۱۳۰"), never in exponent notation. */
 export function tomanHintOf(amountRials: string): string {
-  const value = Number(amountRials);
-  return displayAmount(rialToToman(Number.isFinite(value) ? value : 0));
+  return displayAmount(rialTextToToman(amountRials) ?? '0');
 }
 
+/**
+ * Whether the rials asked for are more than the balance, compared as exact decimal texts (a balance that
+ * is no plain amount decides nothing: the server still checks).
+ */
+export function aboveBalance(amountRials: string, balanceRials: string): boolean {
+  return compareAmountTexts(amountRials, normaliseAmount(balanceRials)) === 1;
+}

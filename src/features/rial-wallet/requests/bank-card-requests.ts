@@ -6,6 +6,7 @@ import { find } from '../../../platform/registry';
 import { toAsciiDigits } from '../../../kit/bank-card';
 import { recordOrNull, requireMap } from '../../../kit/readers';
 import { readBankCards, type BankCard, type CardBrand } from '../model/bank-card';
+import { clientFieldsBody } from './wallet-requests';
 
 /** The input of the add and edit calls; `documentId` is absent for a new card. */
 export interface BankCardRequest {
@@ -20,8 +21,7 @@ const headersOf = (brand: CardBrand) => (brand === 'kastorex' ? new KastorexRequ
 
 /** The first brand sends the client fields with every body; the second brand only with the inquiry. */
 function bodyOf(brand: CardBrand, fields: Record<string, unknown>, clientFields: boolean): unknown {
-  if (brand === 'kastorex') return clientFields ? new KastorexRequestContext().body(fields) : fields;
-  return new ApiRequestHelper().body(fields);
+  return brand === 'kastorex' && !clientFields ? fields : clientFieldsBody(brand, fields);
 }
 
 function call<T>(brand: CardBrand, method: HttpMethod, path: string, read: (body: unknown) => T, data?: unknown): Promise<ApiResult<T>> {

@@ -1,5 +1,6 @@
 import { tr } from '../../../i18n/translations';
 import { showErrorToast, showStatusToast } from '../../../kit/toast';
+import { askAfterOtherTab } from '../../../kit/views/money-outcome';
 import { openPaymentPage, PaymentPageOpener } from '../../../routing/page-opening';
 import { publishTaskSwitcherTitle, taskSwitcherColor } from '../../../routing/task-switcher-title';
 import { CryptoEventData, KastorexEventKind, sendAnalyticsEvent, sendCryptoEvent, WalletChargeEvent } from '../../monitoring';
@@ -14,6 +15,7 @@ export function chargePorts(brand: WalletBrand): ChargeFormPorts {
       openPaymentPage: (url, gatewayName) => openPaymentPage(opener, gatewayName, url),
       reportCharge: (amount) => sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.wallet_charge, chargeAmount: String(amount) })),
       showError: (message) => showStatusToast(tr(message), tr('error'), 'fail'),
+      askAfterWait: askAfterOtherTab,
     };
   }
   return {
@@ -21,5 +23,6 @@ export function chargePorts(brand: WalletBrand): ChargeFormPorts {
     reportCharge: (amount) => sendAnalyticsEvent(new WalletChargeEvent(chargeRevenue(amount))),
     showError: (message) => showErrorToast(tr('error'), tr(message)),
     publishTitle: (label) => publishTaskSwitcherTitle(label, taskSwitcherColor),
+    askAfterWait: askAfterOtherTab,
   };
 }

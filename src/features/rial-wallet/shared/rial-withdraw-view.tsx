@@ -13,6 +13,7 @@ import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
+import { MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import type { RialWithdrawForm } from '../controllers/rial-withdraw-form';
 import { BankCardField } from './bank-card-pickers';
 
@@ -85,6 +86,7 @@ export const RialWithdrawBody = observer(function RialWithdrawBody({ form, onZer
         }}
       />
       <BankCardField brand={form.brand} controller={form.cards} label={tr('select_the_card_number')} enabled={!form.isSubmitting} onSelected={(index) => form.chooseCard(index)} />
+      <MoneyOutcomeLine action={form.withdrawal} />
     </Box>
   );
 });

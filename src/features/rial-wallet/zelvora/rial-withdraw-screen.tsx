@@ -5,6 +5,7 @@ import { showErrorToast } from '../../../kit/toast';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { log } from '../../../platform/log';
 import { useController } from '../../../platform/use-controller';
+import { askAfterOtherTab } from '../../../kit/views/money-outcome';
 import { appNavigator } from '../../../routing/app-navigator';
 import type { SourceProps } from '../../../routing/screen-props';
 import { walletKey } from '../keys';
@@ -20,6 +21,7 @@ export const RialWithdrawScreen = observer(function RialWithdrawScreen(_props: S
       new RialWithdrawForm('zelvora', wallet, wallet, {
         confirm: () => walletOpeners().zelvoraWithdrawalConfirmation(wallet.withdrawResult, wallet.message),
         showError: (message) => showErrorToast(tr('error'), tr(message)),
+        askAfterWait: askAfterOtherTab,
       }),
   );
   const start = useCallback(() => void form.loadBalance(), [form]);

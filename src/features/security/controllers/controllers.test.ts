@@ -61,9 +61,14 @@ describe('TotpController', () => {
   });
 
   it.each([
+    // Read as every status flag is: true, a number other than 0, the text "true".
     [true, 'active'],
+    [1, 'active'],
+    ['true', 'active'],
     [false, 'inactive'],
-    ['true', 'inactive'],
+    [0, 'inactive'],
+    ['false', 'inactive'],
+    [null, 'inactive'],
   ])('reads totp_activate %j as %s, with the refresh token as bearer', async (flag, status) => {
     const { fake, sent } = transport({ 'user/info': () => ({ body: { data: { totp_activate: flag } } }) });
     const controller = new TotpController('zelvora', fake);

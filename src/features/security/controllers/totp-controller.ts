@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controller';
-import { payloadOf, recordOrNull } from '../../../kit/readers';
+import { mainReaders, payloadOf, recordOrNull } from '../../../kit/readers';
 import { toLatinDigits } from '../../../kit/money/digits';
 import { parseSecondFactorStatus, type SecondFactorStatus } from '../model/second-factor-status';
 import { securityTransport, type SecurityBrand, type SecurityTransport } from '../requests/security-requests';
@@ -81,7 +81,8 @@ export class TotpController extends Controller {
       runInAction(() => (this.message = result.error.message));
       return false;
     }
-    const on = recordOrNull(payloadOf(result.data))?.totp_activate === true;
+    // The app's flag reader, as for every status flag: true, 1 and "true" all read as on.
+    const on = mainReaders.readFlag(recordOrNull(payloadOf(result.data))?.totp_activate ?? false);
     runInAction(() => (this.signInStatus = parseSecondFactorStatus(on ? 'active' : 'inactive')));
     return true;
   }

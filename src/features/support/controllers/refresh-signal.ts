@@ -1,10 +1,12 @@
 /**
  * Tells the open tickets lists that a ticket changed (opened, created, answered or closed). Each list
  * subscribes while it is shown and removes only its own subscription when it goes, so a list closing never
- * silences the next one; a signal with no list listening does nothing.
+ * silences the next one. A change told while no list listens is remembered for the next list that
+ * subscribes (`takeMissed`): a list whose page is not kept beneath the conversation still shows it.
  */
 export class RefreshSignal {
   readonly #listeners = new Set<() => void>();
+  #missed = false;
 
   /** Listens until the returned function is called. */
   subscribe(listener: () => void): () => void {
@@ -15,7 +17,15 @@ export class RefreshSignal {
   }
 
   emit(): void {
+    if (this.#listeners.size === 0) this.#missed = true;
     for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** Whether a change was told while nobody listened; asking forgets it. */
+  takeMissed(): boolean {
+    const missed = this.#missed;
+    this.#missed = false;
+    return missed;
   }
 
   get listenerCount(): number {

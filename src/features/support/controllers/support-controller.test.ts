@@ -85,6 +85,16 @@ describe('the refresh signal', () => {
     expect(alone.openTicket?.id).toBe('zelvora-ticket-12');
   });
 
+  it('keeps a change told while no list listened for the next list, once', async () => {
+    const support = controller('zelvora');
+    expect(support.refreshSignal.takeMissed()).toBe(false);
+    expect(await support.closeTicket('zelvora-ticket-12')).toBe(true);
+    expect([support.refreshSignal.takeMissed(), support.refreshSignal.takeMissed()]).toEqual([true, false]);
+    support.refreshSignal.subscribe(vi.fn());
+    expect(await support.closeTicket('zelvora-ticket-11')).toBe(true);
+    expect(support.refreshSignal.takeMissed()).toBe(false);
+  });
+
   it.each<[string, (support: SupportController) => Promise<boolean>]>([
     ['opening', (support) => support.fetchTicket('zelvora-ticket-1')],
     ['answering', (support) => support.answerTicket('zelvora-ticket-1', 'more', [{ id: 'm1', url: '/1.png' }])],
@@ -118,6 +128,14 @@ describe('a new ticket', () => {
     expect(body).toEqual({ content: 'My refund', department_id: 'dep-orders', media_ids: ['media-1'], subject_id: 'sub-refund', order_id: 'zo-2', client_type: 'app', market_slug: 'googlePlay' });
     expect(support.openTicket?.id).toMatch(/^zelvora-new-/);
     expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it('the first brand without a chosen department sends nothing and asks for one', async () => {
+    const support = controller('zelvora');
+    expect(await support.fetchDepartments()).toBe(true);
+    expect(await support.createTicket('Hello', null)).toBe(false);
+    expect(support.errorText).toBe('please_select_department');
+    expect(sink('ticket-created')).toEqual([]);
   });
 
   it('the second brand without its department among the answer sends nothing and says so', async () => {

@@ -15,6 +15,8 @@ import { liveChatAddress, type LiveChatUser } from '../model/live-chat-address';
 import { readDepartments, readSupportMode, readTicketAnswer, readTicketOrders, readTicketsPage } from '../model/support-readers';
 import type { MessageScore, SupportBrand, SupportDepartment, SupportMode, SupportTicket, TicketOrder } from '../model/support-records';
 import { mediaIdsOf, newTicketBody, unseenCount } from '../model/ticket-rules';
+import { ConversationStore } from '../model/conversation-store';
+import type { PickedPicture } from '../model/reply-pictures';
 import { supportCall, supportPaths, supportServer, ticketsPagePath } from '../requests/support-requests';
 import { RefreshSignal } from './refresh-signal';
 
@@ -114,6 +116,10 @@ export class SupportController extends Controller {
   ticketInputs: TicketFormInputs = emptyInputs();
   /** Second brand: the new ticket's message as typed. */
   pendingMessageText = '';
+  /** Second brand: the pictures picked for the next reply or new ticket. */
+  replyAttachments: readonly PickedPicture[] = [];
+  /** Second brand: the entries of the open conversation; its screen empties it when it starts. */
+  readonly conversation = new ConversationStore();
   /** Tells the open tickets lists that a ticket changed. */
   readonly refreshSignal = new RefreshSignal();
   readonly ports: SupportPorts;
@@ -141,16 +147,26 @@ export class SupportController extends Controller {
       supportMode: observable,
       ticketInputs: observable,
       pendingMessageText: observable,
+      replyAttachments: observableRef,
+      setReplyAttachments: action,
       setErrorText: action,
       setNewMessageCount: action,
       setSupportMode: action,
       setOpenTicket: action,
       resetTicketForm: action,
+      resetKastorexTicketForm: action,
+      selectDepartment: action,
+      selectSubject: action,
+      selectOrder: action,
+      setSubjectText: action,
+      setTicketInputs: action,
+      setPendingMessageText: action,
       forgetSession: action,
     });
   }
 
   override onClose(): void {
+    this.conversation.dispose();
     this.#pager?.dispose();
   }
 
@@ -182,6 +198,10 @@ export class SupportController extends Controller {
 
   setOpenTicket(ticket: SupportTicket | null): void {
     this.openTicket = ticket;
+  }
+
+  setReplyAttachments(pictures: readonly PickedPicture[]): void {
+    this.replyAttachments = pictures;
   }
 
   #failed(failure: ApiFailure): false {
@@ -218,8 +238,9 @@ export class SupportController extends Controller {
   }
 
   /**
-   * Sends a new ticket from the form's choices. Without a department (the second brand's not found among
-   * the departments, or none chosen in the first) it sends nothing and says "department_not_found".
+   * Sends a new ticket from the form's choices. Without a department it sends nothing: the second brand
+   * says "department_not_found" (its one department was not among the answer), the first
+   * "please_select_department" (none was chosen).
    */
   async createTicket(content: string, media: readonly UploadedMedia[] | null, subject?: string | null): Promise<boolean> {
     if (this.brand === 'kastorex') this.setOpenTicket(null);
@@ -232,7 +253,7 @@ export class SupportController extends Controller {
       subject,
     );
     if (!body) {
-      this.setErrorText(tr('department_not_found'));
+      this.setErrorText(tr(this.brand === 'kastorex' ? 'department_not_found' : 'please_select_department'));
       return false;
     }
     const answer = await supportCall(this.brand, 'post', supportPaths.tickets, (reply) => readTicketAnswer(reply, this.brand), { fields: body });
@@ -325,6 +346,51 @@ export class SupportController extends Controller {
     this.orders = [];
     this.newMessageCount = 0;
     this.openTicket = this.brand === 'kastorex' ? null : placeholderTicket();
+    this.replyAttachments = [];
+    this.conversation.replaceAll([]);
+  }
+
+  /** A department chosen in the form: its subject, typed subject and order are chosen anew. */
+  selectDepartment(index: number): void {
+    this.selectedDepartmentIndex = index;
+    this.selectedSubjectIndex = -1;
+    this.subjectText = 'null';
+    this.selectedOrderIndex = -1;
+  }
+
+  /** A subject chosen in the form (the second brand names it too); its order is chosen anew. */
+  selectSubject(index: number, text?: string): void {
+    this.selectedSubjectIndex = index;
+    if (text !== undefined) this.subjectText = text;
+    this.selectedOrderIndex = -1;
+  }
+
+  selectOrder(index: number): void {
+    this.selectedOrderIndex = index;
+  }
+
+  /** The subject as typed by hand. */
+  setSubjectText(text: string): void {
+    this.subjectText = text;
+  }
+
+  /** First brand: some of the form's inputs. */
+  setTicketInputs(inputs: Partial<TicketFormInputs>): void {
+    Object.assign(this.ticketInputs, inputs);
+  }
+
+  /** Second brand: the new ticket's message as typed. */
+  setPendingMessageText(text: string): void {
+    this.pendingMessageText = text;
+  }
+
+  /** Second brand: the form's choices, its message and its pictures are forgotten when it goes. */
+  resetKastorexTicketForm(): void {
+    this.selectedSubjectIndex = -1;
+    this.selectedOrderIndex = -1;
+    this.subjectText = 'null';
+    this.pendingMessageText = '';
+    this.replyAttachments = [];
   }
 
   /** Forgets the new-ticket form's choices and inputs. */

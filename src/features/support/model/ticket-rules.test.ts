@@ -24,6 +24,11 @@ describe('the body of a new ticket', () => {
     expect(body).toEqual({ content: 'Hello', department_id: department, media_ids: ['media-1'], ...expected });
   });
 
+  it('sends the media ids in the order the pictures are shown', () => {
+    const shown = [{ id: 'media-7', url: '/7.png' }, { id: 'media-3', url: '/3.png' }, { id: 'media-5', url: '/5.png' }];
+    expect(newTicketBody('kastorex', 'Hi', shown, choice())?.media_ids).toEqual(['media-7', 'media-3', 'media-5']);
+  });
+
   it('sends no media ids as an empty list, and nothing at all without a department', () => {
     expect(newTicketBody('zelvora', 'Hi', null, choice())?.media_ids).toEqual([]);
     expect(newTicketBody('kastorex', 'Hi', media, choice({ department: null }))).toBeNull();

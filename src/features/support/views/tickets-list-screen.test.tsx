@@ -102,6 +102,17 @@ it('a failed first page shows the retry view; a retry loads the list', async () 
   expect(pagesAsked()).toBe(2);
 });
 
+it.each(['zelvora', 'kastorex'] as const)('%s: a list opened after a ticket changed asks its pages again', async (brand) => {
+  const { support, unmount } = show(brand);
+  await screen.findAllByTestId('ticket-card');
+  unmount();
+  const asked = pagesAsked();
+  expect(await support.closeTicket(`${brand}-ticket-13`)).toBe(true);
+  show(brand);
+  await waitFor(() => expect(pagesAsked()).toBe(asked + 1));
+  expect(await screen.findAllByTestId('ticket-card')).not.toHaveLength(0);
+});
+
 describe('the first brand list', () => {
   it('refreshes from its button and whenever a ticket changes, while it is open', async () => {
     navigator();

@@ -52,6 +52,8 @@ export const TicketsListScreen = observer(function TicketsListScreen({ brand, so
 
   useEffect(() => {
     const stop = support.refreshSignal.subscribe(() => void support.ticketsPager.refresh());
+    // A ticket changed while no list was open: the pages held are older than it.
+    if (support.refreshSignal.takeMissed() && support.ticketsPager.keys.length > 0) void support.ticketsPager.refresh();
     return () => {
       stop();
       if (support.brand === 'zelvora') support.resetTicketForm();

@@ -10,7 +10,7 @@ import { PageDots } from '../list-rows/page-dots';
 import { PageFrame, PageScaffold, goBackWithResult } from '../page-scaffold';
 import { QrCodeView, qrCodePng } from '../qr-code';
 import { viewIcons } from '../layout/view-icons';
-import { sharePngBytes } from '../../../platform/share';
+import { sharePngBytes } from '../../../platform/share-file';
 
 /** One page of the viewer: an image address, or the data of a QR code. */
 export interface ImageEntry {

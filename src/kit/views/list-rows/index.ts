@@ -5,3 +5,4 @@ export { CoinPickerRow, type PickerCoin, type CoinPickerRowProps } from './coin-
 export { DetailRow, copyIcon, copyValue, type DetailRowProps } from './detail-row';
 export { PageDots, type PageDotsProps } from './page-dots';
 export { copyToClipboard } from './copy-text';
+export { AmountRow, AmountRowFrame, rialAmountText, type AmountRowProps, type AmountRowFrameProps } from './amount-row';

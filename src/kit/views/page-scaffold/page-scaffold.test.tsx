@@ -79,6 +79,20 @@ describe('pull to refresh', () => {
     expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
   });
 
+  it('refreshes after a quick swipe that ends before its moves are drawn', () => {
+    const onRefresh = vi.fn();
+    renderWithApp(<PageScaffold body="x" onRefresh={onRefresh} />);
+    const body = screen.getByTestId('page-body');
+    fireEvent.touchStart(body, { touches: [{ clientY: 0 }] });
+    // One task: nothing is drawn between the last move and the end of the touch.
+    act(() => {
+      fireEvent.touchMove(body, { touches: [{ clientY: 30 }] });
+      fireEvent.touchMove(body, { touches: [{ clientY: 120 }] });
+      fireEvent.touchEnd(body, { touches: [] });
+    });
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
   it('ignores a short pull', () => {
     const onRefresh = vi.fn();
     renderWithApp(<PageScaffold body="x" onRefresh={onRefresh} />);

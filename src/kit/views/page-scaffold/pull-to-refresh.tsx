@@ -28,9 +28,10 @@ function scrollTopOf(target: EventTarget | null, root: HTMLElement): number {
 export function PullToRefresh({ children, onRefresh, filter }: PullToRefreshProps) {
   const root = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
+  // The distance as the touch left it: a quick swipe can end before the last move was drawn, so the
+  // drawn value may lag behind.
+  const pulledSoFar = useRef(0);
   const [pull, setPull] = useState(0);
-  // How far the body is pulled now: a touch's end may come before the drawing of its last move.
-  const pulledNow = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
 
   const enabled = onRefresh !== undefined;
@@ -40,18 +41,19 @@ export function PullToRefresh({ children, onRefresh, filter }: PullToRefreshProp
     if (scrollTopOf(event.target, root.current) > 0) return;
     if (filter && !filter(event.target)) return;
     start.current = event.touches[0]?.clientY ?? null;
+    pulledSoFar.current = 0;
   };
   const onTouchMove = (event: TouchEvent) => {
     if (start.current === null) return;
     const distance = (event.touches[0]?.clientY ?? start.current) - start.current;
-    pulledNow.current = Math.max(0, Math.min(distance, triggerDistance * 1.5));
-    setPull(pulledNow.current);
+    pulledSoFar.current = Math.max(0, Math.min(distance, triggerDistance * 1.5));
+    setPull(pulledSoFar.current);
   };
   const onTouchEnd = async () => {
     if (start.current === null) return;
     start.current = null;
-    const pulled = pulledNow.current;
-    pulledNow.current = 0;
+    const pulled = pulledSoFar.current;
+    pulledSoFar.current = 0;
     setPull(0);
     if (pulled < triggerDistance || !onRefresh) return;
     setRefreshing(true);

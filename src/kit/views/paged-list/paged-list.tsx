@@ -115,6 +115,12 @@ function PagedListView<T>({ pager, item, gap, firstPageLoading, nextPageLoading,
   useEffect(() => {
     if (pager.keys.length === 0 && !pager.isLoading && pager.error === null && pager.hasNextPage) void pager.fetchNextPage();
   }, [pager]);
+  // A page that added no rows (all of them filtered out) brings nothing into view to ask for the next one.
+  const lastPageEmpty = pager.pages.length > 0 && pager.pages[pager.pages.length - 1].length === 0;
+  const askAfterEmptyPage = lastPageEmpty && !pager.isLoading && pager.error === null && pager.hasNextPage;
+  useEffect(() => {
+    if (askAfterEmptyPage) void pager.fetchNextPage();
+  }, [pager, askAfterEmptyPage, pager.keys.length]);
   const waiting = !virtualise && !pager.isLoading && pager.error === null && pager.hasNextPage && !firstPage;
   const marker = useNearEnd(() => void pager.fetchNextPage(), waiting);
   const markerAt = Math.max(0, items.length - lookAhead);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 
 /** The text of a field, held by the field's owner (who reads it) or by the field itself. */
@@ -71,4 +71,19 @@ function cursorToEnd(element: HTMLInputElement | HTMLTextAreaElement | null): vo
   } catch {
     // Inputs of some types (email, number) have no selection to move.
   }
+}
+
+/**
+ * Runs `onTapOutside` on a press outside the field while it holds the focus (a press inside its outline,
+ * its label or adornments does not count).
+ */
+export function useTapOutside(handle: FieldFocus, onTapOutside: (() => void) | undefined): void {
+  useEffect(() => {
+    if (!onTapOutside || !handle.hasFocus) return undefined;
+    const press = (event: PointerEvent) => {
+      if (handle.element && event.target instanceof Node && !handle.element.closest('.MuiFormControl-root')?.contains(event.target)) onTapOutside();
+    };
+    document.addEventListener('pointerdown', press);
+    return () => document.removeEventListener('pointerdown', press);
+  }, [onTapOutside, handle, handle.hasFocus]);
 }

@@ -1,9 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { groupThousands } from '../../money/amounts';
-import { toLatinDigits } from '../../money/digits';
 import { KitTextField, type InputFilter, type KitTextFieldProps } from '../central-login/kit-text-field';
-import { useCursorAtEnd, useFieldState, type FieldFocus, type FieldText } from './field-state';
+import { useRewritingChange } from './digit-rewrite';
+import { useFieldState, useTapOutside, type FieldFocus, type FieldText } from './field-state';
 
 export interface ModuleTextFieldProps {
   enabled: boolean;
@@ -74,25 +73,8 @@ export const ModuleTextField = observer(function ModuleTextField({
   keyboardAllowance,
 }: ModuleTextFieldProps) {
   const { text, handle } = useFieldState(field, focus);
-  const moveCursor = useCursorAtEnd(handle);
-
-  useEffect(() => {
-    if (!onTapOutside || !handle.hasFocus) return undefined;
-    const press = (event: PointerEvent) => {
-      if (handle.element && event.target instanceof Node && !handle.element.closest('.MuiFormControl-root')?.contains(event.target)) onTapOutside();
-    };
-    document.addEventListener('pointerdown', press);
-    return () => document.removeEventListener('pointerdown', press);
-  }, [onTapOutside, handle, handle.hasFocus]);
-
-  const change = (typed: string) => {
-    if (field && normalizeDigits) {
-      const latin = toLatinDigits(typed);
-      text.set(groupDigits ? groupThousands(latin) : latin);
-      moveCursor();
-    } else text.set(typed);
-    onChanged?.(typed);
-  };
+  useTapOutside(handle, onTapOutside);
+  const change = useRewritingChange(text, handle, field && normalizeDigits ? { groupThousands: groupDigits } : null, onChanged);
 
   return (
     <KitTextField

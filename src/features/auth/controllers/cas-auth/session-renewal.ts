@@ -1,12 +1,12 @@
 import { log } from '../../../../platform/log';
 import { SingleFlight } from '../../../../kit/single-flight';
+import { withTabLock } from '../../../../kit/tab-lock';
 import { recordOrEmpty } from '../../../../kit/readers';
 import { brandHeaderOptions } from '../../model/module-config';
 import { buildHeaders } from '../../requests/module-headers';
 import { refreshThroughApp, refreshWithDevice } from '../../requests/session-requests';
 import type { CasAuthController, RenewalOutcome } from '../cas-auth-controller';
 import { longestTimerMs, renewalLockName, renewalRetryMs } from './constants';
-import { withTabLock } from '../tab-coordination';
 import type { SignInSteps } from './sign-in-steps';
 import { renewalOutcomeOf } from './token-answers';
 

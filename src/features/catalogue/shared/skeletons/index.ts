@@ -6,3 +6,5 @@ export { BlockSkeleton } from './block-skeleton';
 export { CardListSkeleton, type CardListSkeletonProps } from './card-list-skeleton';
 export { ProductRowSkeleton } from './product-row-skeleton';
 export { SearchPreviewSkeleton } from './search-preview-skeleton';
+export { CategoryListSkeleton } from './category-list-skeleton';
+export { SearchResultsSkeleton } from './search-results-skeleton';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { describeRendersQuietly, type SkeletonMember } from '../../../../../tests/support/renders-quietly';
 import { screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../../tests/support/render';
-import { BannerAndStripsSkeleton, BlockSkeleton, BorderedRowSkeleton, CardListSkeleton, ImageCardListSkeleton, ProductRowSkeleton, ThumbnailRowSkeleton } from './index';
+import { BannerAndStripsSkeleton, BlockSkeleton, BorderedRowSkeleton, CardListSkeleton, CategoryListSkeleton, ImageCardListSkeleton, ProductRowSkeleton, SearchResultsSkeleton, ThumbnailRowSkeleton } from './index';
 
 const members: SkeletonMember[] = [
   ['banner and strips', () => <BannerAndStripsSkeleton />],
@@ -12,6 +12,8 @@ const members: SkeletonMember[] = [
   ['block', () => <BlockSkeleton />],
   ['card list', () => <CardListSkeleton count={3} />],
   ['product row', () => <ProductRowSkeleton />],
+  ['category list', () => <CategoryListSkeleton />],
+  ['search results', () => <SearchResultsSkeleton />],
 ];
 
 describeRendersQuietly('store catalogue skeletons', members);

@@ -2,3 +2,4 @@ export { OrderDetailsSkeleton, orderDetailsLooks, type OrderDetailsSkeletonProps
 export { IconRowCardSkeleton, priceRowIcon } from './icon-row-card-skeleton';
 export { StatusCardSkeleton } from './status-card-skeleton';
 export { PillCardSkeleton } from './pill-card-skeleton';
+export { CompletionSkeleton } from './completion-skeleton';

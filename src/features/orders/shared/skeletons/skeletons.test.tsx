@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../../tests/support/render';
 import { describeRendersQuietly, type SkeletonMember } from '../../../../../tests/support/renders-quietly';
-import { IconRowCardSkeleton, OrderDetailsSkeleton, PillCardSkeleton, StatusCardSkeleton } from './index';
+import { CompletionSkeleton, IconRowCardSkeleton, OrderDetailsSkeleton, PillCardSkeleton, StatusCardSkeleton } from './index';
 
 const members: SkeletonMember[] = [
   ['order details', () => <OrderDetailsSkeleton />],
   ['icon-row card', () => <IconRowCardSkeleton />],
   ['status card', () => <StatusCardSkeleton />],
   ['pill card', () => <PillCardSkeleton />],
+  ['completion page', () => <CompletionSkeleton />],
 ];
 
 describeRendersQuietly('order skeletons', members);

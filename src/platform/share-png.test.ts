@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sharePngBytes } from './share';
+import { sharePngBytes } from './share-file';
 
 const sharing = navigator as unknown as Record<string, unknown>;
 

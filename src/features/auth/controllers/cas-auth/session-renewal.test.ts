@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import type { CasAuthController } from '../cas-auth-controller';
+import { SessionRenewal } from './session-renewal';
+import type { SignInSteps } from './sign-in-steps';
+
+/**
+ * Two tabs over one stored session, reduced to what the renewal reads: the session each tab holds, the
+ * store they share, and a message that one tab's renewal reaches the other with.
+ */
+function twoTabs() {
+  const now = () => 1_000_000;
+  const store = { token: 'access-0', version: 0 };
+  let renewals = 0;
+  const tabs = [0, 1].map(() => ({ token: 'access-0', version: 0, expired: true }));
+  const renewal = tabs.map((tab, index) => {
+    const cas = {
+      variant: 'brand',
+      get validAccessToken() {
+        return tab.expired ? null : tab.token;
+      },
+      get user() {
+        // Each renewal brings a new pair, so the refresh token changes with the access token.
+        return { accessToken: tab.token, refreshToken: tab.token.replace('access', 'refresh') };
+      },
+      async syncFromStore() {
+        if (store.version === tab.version) return 'same';
+        Object.assign(tab, { token: store.token, version: store.version, expired: false });
+        return 'takenOver';
+      },
+    } as unknown as CasAuthController;
+    const signIn = {
+      async generateToken() {
+        renewals += 1;
+        Object.assign(store, { token: `access-${renewals}`, version: store.version + 1 });
+        Object.assign(tab, { token: store.token, version: store.version, expired: false });
+        // The other tab hears of it at once, before its own renewal has its turn.
+        void renewal[1 - index].cas.syncFromStore(false);
+        return 'renewed';
+      },
+    } as unknown as SignInSteps;
+    return { cas, renewal: new SessionRenewal(cas, signIn, now) };
+  });
+  return { renewal: renewal.map((entry) => entry.renewal), tabs, renewals: () => renewals };
+}
+
+describe('one renewal per expiry across tabs', () => {
+  it('a tab that took over the renewal another tab made while it waited sends no renewal of its own', async () => {
+    const { renewal, tabs, renewals } = twoTabs();
+    expect(await Promise.all([renewal[0].renewSession(), renewal[1].renewSession()])).toEqual(['renewed', 'renewed']);
+    expect(renewals()).toBe(1);
+    expect(tabs[1].token).toBe(tabs[0].token);
+  });
+});

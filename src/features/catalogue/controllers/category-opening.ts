@@ -1,0 +1,53 @@
+import { log } from '../../../platform/log';
+import { AnalyticsEvent, sendAnalyticsEvent, ZelvoraEventKind } from '../../monitoring';
+import { categorySearchParameters, type Category } from '../model/category';
+import { zelvoraStoreNavigation, type StoreNavigation } from './product-opening';
+
+/** Tells analytics that a category's products were opened, naming the category in the event's module. */
+export type CategoryViewSink = (title: string) => void;
+
+const sendCategoryView: CategoryViewSink = (title) => sendAnalyticsEvent(new AnalyticsEvent({ kind: ZelvoraEventKind.category_view, module: title, userStatus: 'person' }));
+
+/** The category a trail ends in, told to analytics as viewed; none for an empty trail. */
+function viewedCategory(trail: readonly Category[], categoryView: CategoryViewSink): Category | null {
+  const category = trail.at(-1);
+  if (category) categoryView(category.title);
+  return category ?? null;
+}
+
+/**
+ * A leaf of the category tree opens its products: the results screen is pushed over the category page,
+ * with the trail of categories down to this one.
+ */
+export async function pushCategoryResults(
+  trail: readonly Category[],
+  navigation: StoreNavigation = zelvoraStoreNavigation,
+  categoryView: CategoryViewSink = sendCategoryView,
+): Promise<void> {
+  const category = viewedCategory(trail, categoryView);
+  if (!category) return;
+  const page = navigation.resultsPage();
+  if (!page) {
+    log.error('CATEGORY: no search results page is registered');
+    return;
+  }
+  await navigation.pushPage('searchResult', page(categorySearchParameters(category), navigation.currentLocation(), trail), false);
+}
+
+/**
+ * Moves the results screen to the last category of `trail` (a crumb of the trail, or a subcategory), with
+ * that trail as its breadcrumb.
+ */
+export async function goToCategoryResults(
+  trail: readonly Category[],
+  navigation: StoreNavigation = zelvoraStoreNavigation,
+  categoryView: CategoryViewSink = sendCategoryView,
+): Promise<void> {
+  const category = viewedCategory(trail, categoryView);
+  if (!category) return;
+  const { tag, keyword, moduleId, categoryId } = categorySearchParameters(category);
+  await navigation.goNamed('searchResult', {
+    queryParameters: { tag, keyword, moduleId, categoryId },
+    extra: { isFromCategories: 'true', categoriesBreadCrumb: [...trail] },
+  });
+}

@@ -1,0 +1,115 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { BrandAnswer } from '../../../../api/shared-storage';
+import { AddressController } from '../../controllers/address-controller';
+import { addressToJson, type DeliveryAddress } from '../../model/delivery-address';
+import type { AddressFormOpening } from './address-form-state';
+import { AddressListState } from './address-list-state';
+
+const at = (postalCode: string, title: string | null = null): DeliveryAddress => ({
+  title,
+  mobile: '09121234567',
+  address: 'خیابان',
+  postalCode,
+  city: { name: 'تهران', serverId: 'city-8-1', id: 801, provinceId: 8 },
+  province: { id: 8, title: 'تهران' },
+});
+
+const ok = (body: unknown): BrandAnswer => ({ ok: true, body });
+const fail = (status: number | null): BrandAnswer => ({ ok: false, status, message: 'خطا' });
+
+/** A storage of one record whose writes answer `saves` in turn (success once they run out). */
+function storage(initial: DeliveryAddress[] | null, saves: BrandAnswer[] = [], reads: BrandAnswer[] = []) {
+  let value: unknown[] | null = initial?.map(addressToJson) ?? null;
+  const write = (next: readonly unknown[]) => {
+    const answer = saves.shift() ?? ok({ data: { id: 7 } });
+    if (answer.ok) value = [...next];
+    return Promise.resolve(answer);
+  };
+  const record = {
+    read: () => Promise.resolve(reads.shift() ?? (value === null ? fail(404) : ok({ data: { id: 7, value } }))),
+    create: vi.fn((next: readonly unknown[]) => write(next)),
+    replace: vi.fn((_id: number, next: readonly unknown[]) => write(next)),
+  };
+  return { record, stored: () => value?.map((entry) => (entry as { postalCode: string }).postalCode) ?? null };
+}
+
+function list(store: ReturnType<typeof storage>, formResults: Array<DeliveryAddress | undefined> = []) {
+  const controller = new AddressController({ record: store.record, sessionUser: () => 'u-1', showError: () => undefined, showSuccess: () => undefined, reportUnreadable: () => undefined });
+  const openings: AddressFormOpening[] = [];
+  const state = new AddressListState({
+    controller,
+    openForm: (opening) => {
+      openings.push(opening);
+      return Promise.resolve(formResults.shift());
+    },
+    openActions: () => Promise.resolve(undefined),
+  });
+  const shown = () => state.shownAddresses.map((address) => address.postalCode);
+  return { state, controller, openings, shown };
+}
+
+describe('the address list', () => {
+  it.each<[string, BrandAnswer | null, { error: boolean; shown: string[] }]>([
+    ['a stored list', null, { error: false, shown: ['1111111111'] }],
+    ['no record yet (404)', fail(404), { error: false, shown: [] }],
+    ['a failed read', fail(500), { error: true, shown: [] }],
+  ])('shows %s', async (_case, answer, expected) => {
+    const { state, shown } = list(storage([at('1111111111')], [], answer ? [answer] : []));
+    await state.reloadAddressList();
+    expect({ error: state.error, shown: shown() }).toEqual(expected);
+    expect(state.loading).toBe(false);
+  });
+
+  it('adds the first address of a user without a record as a list of one', async () => {
+    const store = storage(null);
+    const { state, shown } = list(store, [at('1111111111')]);
+    await state.reloadAddressList();
+    await state.openAddressForm(null);
+    expect(store.record.create).toHaveBeenCalledTimes(1);
+    expect(store.stored()).toEqual(['1111111111']);
+    expect(shown()).toEqual(['1111111111']);
+  });
+
+  it('keeps the entries it had when a save fails, and opens the form again with what was typed', async () => {
+    const store = storage([at('1111111111')], [fail(500)]);
+    const typed = at('2222222222', 'کار');
+    const { state, shown, openings } = list(store, [typed, undefined]);
+    await state.reloadAddressList();
+    await state.openAddressForm(null);
+    expect(openings).toEqual([
+      { editing: null, draft: null },
+      { editing: null, draft: typed },
+    ]);
+    expect([state.error, state.loading, shown()]).toEqual([false, false, ['1111111111']]);
+    expect(store.stored()).toEqual(['1111111111']);
+  });
+
+  it('saves on the next press after a save whose answer never came, reading the record again first', async () => {
+    const store = storage(null, [fail(null)]);
+    const typed = at('2222222222');
+    const { state, shown } = list(store, [typed, typed]);
+    await state.reloadAddressList();
+    await state.openAddressForm(null);
+    expect(store.record.create).toHaveBeenCalledTimes(2);
+    expect(shown()).toEqual(['2222222222']);
+  });
+
+  it('shows the retry view and saves nothing when the read before a change fails', async () => {
+    const store = storage([at('1111111111')], [], [ok({ data: { id: 7, value: [addressToJson(at('1111111111'))] } }), fail(500)]);
+    const { state } = list(store);
+    await state.reloadAddressList();
+    expect(await state.applyAndReload(at('1111111111'), 'delete')).toBe('readFailed');
+    expect(state.error).toBe(true);
+    expect(store.record.replace).not.toHaveBeenCalled();
+  });
+
+  it('shows an edited address as the last card', async () => {
+    const store = storage([at('1111111111', 'a'), at('2222222222', 'b')]);
+    const { state, controller, shown } = list(store, [at('1111111111', 'a2')]);
+    await state.reloadAddressList();
+    controller.setEditedPostalCode('1111111111');
+    await state.openAddressForm(at('1111111111', 'a'));
+    expect(shown()).toEqual(['2222222222', '1111111111']);
+    expect(state.shownAddresses.at(-1)?.title).toBe('a2');
+  });
+});

@@ -1,0 +1,106 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { AddressChangeOutcome, AddressController } from '../../controllers/address-controller';
+import type { AddressAction } from '../../model/address-rules';
+import type { DeliveryAddress } from '../../model/delivery-address';
+import type { AddressFormOpening } from './address-form-state';
+
+/** What the list works with beside the address controller; the view gives the app's, tests their own. */
+export interface AddressListPorts {
+  controller: AddressController;
+  /** Shows the address form; settles with the address it was saved with, or nothing. */
+  openForm: (opening: AddressFormOpening) => Promise<DeliveryAddress | undefined>;
+  /** Shows the actions of one address; the sheet is gone by the time this settles with the choice. */
+  openActions: (address: DeliveryAddress) => Promise<'edit' | 'remove' | undefined>;
+}
+
+/**
+ * The address list's state, as the page and the chooser show it: loading, failed, the addresses shown
+ * and (in the chooser) the one selected. Every change reads the list, applies the change and saves it
+ * through the address controller, then shows the list again.
+ */
+export class AddressListState {
+  loading = true;
+  error = false;
+  shownAddresses: DeliveryAddress[] = [];
+  selectedAddress: DeliveryAddress | null;
+
+  constructor(
+    readonly ports: AddressListPorts,
+    readonly initialSelection: DeliveryAddress | null = null,
+  ) {
+    this.selectedAddress = initialSelection;
+    makeObservable(this, { loading: observable, error: observable, shownAddresses: observableRef, selectedAddress: observableRef, select: action });
+  }
+
+  /** Reads the stored list; a 404 shows the empty list, any other failure the retry view. */
+  async reloadAddressList(): Promise<void> {
+    const { controller } = this.ports;
+    runInAction(() => {
+      this.loading = true;
+      this.error = false;
+    });
+    const read = await controller.loadStoredAddresses();
+    runInAction(() => {
+      this.shownAddresses = read ? [...(controller.addressList ?? [])] : [];
+      if (!read && controller.recordExists === null) this.error = true;
+      this.loading = false;
+      this.selectedAddress = this.initialSelection;
+    });
+  }
+
+  /**
+   * Applies a change and shows the list again. After a refused or failed change the list shows what the
+   * storage held just before (its read failing, the retry view); the controller has shown the message.
+   */
+  async applyAndReload(address: DeliveryAddress, action: AddressAction): Promise<AddressChangeOutcome> {
+    const { controller } = this.ports;
+    runInAction(() => {
+      this.loading = true;
+      this.error = false;
+    });
+    const outcome = await controller.applyAddressAction(address, action);
+    if (outcome === 'saved') {
+      await this.reloadAddressList();
+      return outcome;
+    }
+    runInAction(() => {
+      const list = controller.addressList;
+      this.error = list === null && controller.recordExists === null;
+      this.shownAddresses = [...(list ?? [])];
+      this.loading = false;
+    });
+    return outcome;
+  }
+
+  /**
+   * Adds an address (`editing` none) or edits one through the form. A change that could not be saved opens
+   * the form again with what was typed, so that saving again is one press and nothing typed is lost.
+   */
+  async openAddressForm(editing: DeliveryAddress | null): Promise<void> {
+    let draft: DeliveryAddress | null = null;
+    for (;;) {
+      const address = await this.ports.openForm({ editing, draft });
+      if (!address) return;
+      const outcome = await this.applyAndReload(address, editing ? 'edit' : 'add');
+      if (outcome === 'saved' || outcome === 'busy') return;
+      draft = address;
+    }
+  }
+
+  /** The actions of one address: edit opens its form, remove takes it out of the list at once. */
+  async openAddressActions(address: DeliveryAddress): Promise<void> {
+    const choice = await this.ports.openActions(address);
+    if (choice === 'edit') await this.openAddressForm(address);
+    else if (choice === 'remove') await this.applyAndReload(address, 'delete');
+  }
+
+  /** The chooser's card menu: edit and remove as on the page; any other choice is ignored. */
+  async runCardAction(address: DeliveryAddress, action: AddressAction): Promise<void> {
+    if (action === 'edit') await this.openAddressForm(address);
+    else if (action === 'delete') await this.applyAndReload(address, 'delete');
+  }
+
+  select(address: DeliveryAddress): void {
+    this.selectedAddress = address;
+  }
+}

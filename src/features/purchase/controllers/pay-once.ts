@@ -1,0 +1,42 @@
+import type { ApiResult } from '../../../api/api-result';
+import type { ElsewhereOutcome, MoneyAction, MoneyActionEnd, MoneyOutcome } from '../../../kit/money/money-action';
+import { chargeOutcomeOf } from '../../rial-wallet';
+
+export interface PayJob<T> {
+  /** The record paid (a factor, a basket, a manual factor): one lock and one open outcome per record. */
+  key: string;
+  send(): Promise<MoneyOutcome<T>>;
+  /** The record's status, read when a pay call got no answer. */
+  status(): Promise<ApiResult<string | null>>;
+  askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
+}
+
+/**
+ * A pay call of both brands, once: a press while one runs (in this tab, or for the same record in
+ * another) sends nothing, and a call that got no answer is looked up in the record's status before another
+ * may go. A payment found under way keeps the record open: every later press looks again and pays only
+ * once the status shows the payment ended without paying, so no second gateway session or wallet payment
+ * is opened beside one the user never got to see.
+ */
+export function payOnce<T>(payment: MoneyAction, job: PayJob<T>): Promise<MoneyActionEnd<T, null>> {
+  return payment.run<T, null>({
+    key: job.key,
+    send: () => job.send(),
+    lookUp: async () => {
+      const status = await job.status();
+      if (!status.ok) return { kind: 'unknown' };
+      return paymentUnderWay(status.data) ? { kind: 'happened', found: null } : { kind: 'notHappened' };
+    },
+    foundStaysOpen: true,
+    askAfterWait: job.askAfterWait,
+  });
+}
+
+/**
+ * Whether the status a factor (or a basket checkout) answers with tells of a payment under way or made:
+ * a gateway session waiting for the user, a payment taken, or one taken and still on its way to the
+ * wallet. A failed payment, or a status this client does not know, tells of none.
+ */
+export function paymentUnderWay(status: string | null): boolean {
+  return chargeOutcomeOf(status) !== 'fail';
+}

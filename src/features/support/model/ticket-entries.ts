@@ -1,0 +1,104 @@
+import { operatorAuthor, systemAuthor, userAuthor, type ChatEntry, type EntryMetadata, type SystemEntry } from './conversation-store';
+import { sameLocalDay } from './day-label';
+import type { SupportTicket, TicketAttachment, TicketMessage } from './support-records';
+
+/** The ids one build of a conversation hands out: each at most once, a fresh UUID where none is wanted. */
+export class UniqueIds {
+  readonly #given = new Set<string>();
+
+  constructor(private readonly uuid: () => string) {}
+
+  /** `wanted` when it is a real id not yet given (not empty, not "null"), otherwise a new random one. */
+  take(wanted?: string | null): string {
+    let id = wanted === undefined || wanted === null || wanted === '' || wanted === 'null' ? this.uuid() : wanted;
+    while (this.#given.has(id)) id = this.uuid();
+    this.#given.add(id);
+    return id;
+  }
+}
+
+/** The test for a document among a message's attachments: its name holds ".pdf", in small letters. */
+export const isDocument = (media: TicketAttachment): boolean => media.originalName.includes('.pdf');
+
+const authorOf = (message: TicketMessage) => (message.sender === 'user' ? userAuthor : operatorAuthor);
+const metadataOf = (message: TicketMessage): EntryMetadata => ({ score: message.score, messageId: message.id });
+const operatorLine = (message: TicketMessage) => `${message.operator.firstName} ${message.operator.lastName}`;
+
+/**
+ * The first brand's entries of a ticket: its messages oldest first, each as its text (an operator's with the
+ * operator's name on a line below) unless that is blank beside attachments, then one entry per attachment.
+ * Every entry carries the message's time, score and id; ids are unique across the ticket.
+ */
+export function zelvoraTicketEntries(ticket: SupportTicket, ids: UniqueIds): ChatEntry[] {
+  const messages = [...ticket.messages].sort((a, b) => a.createdAt.millisecondsSinceEpoch - b.createdAt.millisecondsSinceEpoch);
+  return messages.flatMap((message): ChatEntry[] => {
+    const authorId = authorOf(message);
+    const createdAt = message.createdAt.millisecondsSinceEpoch;
+    const metadata = metadataOf(message);
+    const text = message.sender === 'user' ? message.content : `${message.content}\n${operatorLine(message)}`;
+    const entries: ChatEntry[] = [];
+    if (text.trim() !== '' || message.medias.length === 0) entries.push({ type: 'text', id: ids.take(message.id), authorId, createdAt, metadata, text });
+    for (const media of message.medias) {
+      entries.push(
+        isDocument(media)
+          ? { type: 'file', id: ids.take(), authorId, createdAt, metadata, source: media.url, name: media.originalName, size: 0 }
+          : { type: 'image', id: ids.take(), authorId, createdAt, metadata, source: media.url, size: 1 },
+      );
+    }
+    return entries;
+  });
+}
+
+/**
+ * The second brand's entries of one message: its content as plain text with the operator's name on a line
+ * below (blank names for the user's own), then its attachments, which show no time.
+ */
+export function kastorexMessageEntries(message: TicketMessage, uuid: () => string, plainText: (content: string) => string): ChatEntry[] {
+  const authorId = authorOf(message);
+  const metadata = metadataOf(message);
+  const text = `${plainText(message.content)}\n${operatorLine(message)}`;
+  return [
+    { type: 'text', id: uuid(), authorId, createdAt: message.createdAt.millisecondsSinceEpoch, metadata, text },
+    ...message.medias.map(
+      (media): ChatEntry =>
+        isDocument(media)
+          ? { type: 'file', id: uuid(), authorId, createdAt: null, metadata, source: media.url, name: media.originalName, size: null }
+          : { type: 'image', id: uuid(), authorId, createdAt: null, metadata, source: media.url, size: null },
+    ),
+  ];
+}
+
+/** Whether `entry` needs a day separator after `previous`: it has a time, and the time before it is not of its day. */
+export function startsNewDay(previous: ChatEntry | null, entry: ChatEntry): boolean {
+  if (entry.createdAt === null) return false;
+  return previous === null || previous.createdAt === null || !sameLocalDay(previous.createdAt, entry.createdAt);
+}
+
+/** The separator before an entry of `time`: one millisecond earlier, with the day's label. */
+export function daySeparator(id: string, time: number, label: (time: number) => string): SystemEntry {
+  return { type: 'system', id, authorId: systemAuthor, createdAt: time - 1, metadata: null, text: label(time) };
+}
+
+/** `entries` with a separator before the first entry of each day. */
+export function withDaySeparators(entries: readonly ChatEntry[], ids: UniqueIds, label: (time: number) => string): ChatEntry[] {
+  const result: ChatEntry[] = [];
+  let previous: ChatEntry | null = null;
+  for (const entry of entries) {
+    if (entry.createdAt !== null && startsNewDay(previous, entry)) result.push(daySeparator(ids.take(), entry.createdAt, label));
+    result.push(entry);
+    previous = entry;
+  }
+  return result;
+}
+
+/**
+ * The text of a message written as markup: the texts of its text nodes in order, entities read, tags and
+ * comments dropped. Text without markup comes back as it is. The markup is parsed inert (nothing of it
+ * loads or runs).
+ */
+export function plainTextOf(content: string): string {
+  if (!/[<&]/.test(content)) return content;
+  const template = document.createElement('template');
+  template.innerHTML = content;
+  return template.content.textContent ?? '';
+}

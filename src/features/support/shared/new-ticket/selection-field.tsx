@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { Icon } from '../../../../kit/icons';
+import { localizeDigits } from '../../../../kit/money';
+import { viewIcons } from '../../../../kit/views/layout/view-icons';
+import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
+
+export interface SelectionFieldProps {
+  /** What the field asks for; it stands inside the field while nothing is chosen, above its value after. */
+  label: string;
+  /** The chosen value's text; empty while nothing is chosen. */
+  value: string;
+  onTap: () => void;
+  disabled?: boolean;
+  testId?: string;
+}
+
+/** A field that is not typed into: it shows the chosen value and a tap opens the sheet of choices. */
+export function SelectionField({ label, value, onTap, disabled = false, testId }: SelectionFieldProps) {
+  const scheme = viewSchemeOf(useTheme());
+  const chosen = value !== '';
+  return (
+    <ButtonBase
+      data-testid={testId}
+      data-value={value}
+      aria-haspopup="dialog"
+      aria-label={chosen ? `${label}: ${value}` : label}
+      disabled={disabled}
+      onClick={onTap}
+      sx={{ width: '100%', minHeight: 56, px: '16px', py: '6px', gap: '8px', justifyContent: 'space-between', textAlign: 'start', border: `1px solid ${scheme.outline}`, borderRadius: '4px', color: scheme.onSurface }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        {chosen ? (
+          <Typography component="span" variant="bodySmall" sx={{ color: scheme.onSurfaceVariant }}>
+            {label}
+          </Typography>
+        ) : null}
+        <Typography component="span" variant="bodyLarge" sx={{ color: chosen ? scheme.onSurface : scheme.onSurfaceVariant, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {chosen ? localizeDigits(value) : label}
+        </Typography>
+      </Box>
+      <Icon codePoint={viewIcons.arrowDown} size={20} />
+    </ButtonBase>
+  );
+}

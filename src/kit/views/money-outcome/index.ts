@@ -1,0 +1,1 @@
+export { MoneyOutcomeLine, askAfterOtherTab } from './money-outcome-line';

@@ -1,0 +1,95 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderWithApp } from '../../../../tests/support/render';
+import { FieldText, FormattedTextField, FormattedTextFormField, ModuleTextField, TextForm } from './index';
+
+type Settings = { formatDigits: boolean; groupThousands: boolean; localDigits: boolean };
+const off: Settings = { formatDigits: false, groupThousands: false, localDigits: false };
+
+describe('the formatted field rewrites each change', () => {
+  it.each<[string, Partial<Settings>, 'fa' | 'en', string, string]>([
+    ['Persian digits, grouped', { formatDigits: true, groupThousands: true }, 'fa', '۱۲۳۴۵۶۷', '1,234,567'],
+    ['Arabic-Indic digits, grouped', { formatDigits: true, groupThousands: true }, 'fa', '٩٨٧٦٥', '98,765'],
+    ['a second "." drops what follows it', { formatDigits: true, groupThousands: true }, 'fa', '1234.5.6', '1,234.5'],
+    ['a digit typed into a grouped number', { formatDigits: true, groupThousands: true }, 'fa', '12,3456', '123,456'],
+    ['grouping off', { formatDigits: true }, 'fa', '۱۲۳۴۵', '12345'],
+    ['local digits in Persian', { formatDigits: true, groupThousands: true, localDigits: true }, 'fa', '12345', '۱۲,۳۴۵'],
+    ['local digits in Persian, typed on a shown Persian text', { formatDigits: true, groupThousands: true, localDigits: true }, 'fa', '۱۲,۳۴۵6', '۱۲۳,۴۵۶'],
+    ['local digits in English', { formatDigits: true, localDigits: true }, 'en', '۱۲۳', '123'],
+    ['formatting off leaves the text as typed', {}, 'fa', '۱۲۳۴', '۱۲۳۴'],
+  ])('%s', (_case, settings, language, typed, kept) => {
+    const field = new FieldText();
+    const onChanged = vi.fn();
+    renderWithApp(<FormattedTextField label="amount" field={field} {...off} {...settings} onChanged={onChanged} testId="amount" />, { language });
+    const input = screen.getByTestId('amount') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: typed } });
+    expect([field.text, input.value]).toEqual([kept, kept]);
+    // The owner hears what was typed, not what the field made of it.
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(typed);
+    if (settings.formatDigits) expect(input.selectionStart).toBe(kept.length);
+  });
+
+  it('rewrites nothing without an owner of the text, which keeps what was typed', () => {
+    renderWithApp(<FormattedTextField label="amount" formatDigits groupThousands testId="amount" />);
+    fireEvent.change(screen.getByTestId('amount'), { target: { value: '۱۲۳۴' } });
+    expect(screen.getByTestId('amount')).toHaveValue('۱۲۳۴');
+  });
+
+  it('the form field always keeps ASCII digits, and the module field rewrites the same way', () => {
+    const formText = new FieldText();
+    const moduleText = new FieldText();
+    renderWithApp(
+      <>
+        <FormattedTextFormField label="code" field={formText} formatDigits groupThousands testId="code" />
+        <ModuleTextField enabled label="amount" field={moduleText} normalizeDigits groupDigits testId="module" />
+      </>,
+    );
+    fireEvent.change(screen.getByTestId('code'), { target: { value: '٤٥٦٧.٨' } });
+    fireEvent.change(screen.getByTestId('module'), { target: { value: '٤٥٦٧.٨' } });
+    expect([formText.text, moduleText.text]).toEqual(['4,567.8', '4,567.8']);
+  });
+
+  it('hands the submitted text to the owner', async () => {
+    const onSubmitted = vi.fn();
+    renderWithApp(<FormattedTextField label="search" field={new FieldText()} onSubmitted={onSubmitted} testId="search" />);
+    await userEvent.type(screen.getByTestId('search'), 'btc{Enter}');
+    expect(onSubmitted).toHaveBeenCalledWith('btc');
+  });
+});
+
+describe('the form field', () => {
+  const notEmpty = (text: string) => (text.trim() === '' ? 'cant_be_empty' : null);
+
+  it('shows its message only once its form is validated, and keeps it while the user types until the next validation', () => {
+    const form = new TextForm();
+    const field = new FieldText('  ');
+    renderWithApp(<FormattedTextFormField label="message" field={field} form={form} validator={notEmpty} maxLines={5} testId="message" />);
+    expect(screen.queryByText('cant_be_empty')).toBeNull();
+    let valid = true;
+    act(() => void (valid = form.validate()));
+    expect(valid).toBe(false);
+    expect(screen.getByText('cant_be_empty')).toBeInTheDocument();
+    fireEvent.change(screen.getByTestId('message'), { target: { value: 'hello' } });
+    expect(screen.getByText('cant_be_empty')).toBeInTheDocument();
+    act(() => void (valid = form.validate()));
+    expect(valid).toBe(true);
+    expect(screen.queryByText('cant_be_empty')).toBeNull();
+  });
+
+  it('leaves its form when it goes, and a press outside it takes the focus away', async () => {
+    const form = new TextForm();
+    const { unmount } = renderWithApp(
+      <>
+        <FormattedTextFormField label="message" field={new FieldText()} form={form} validator={notEmpty} testId="message" />
+        <button type="button">elsewhere</button>
+      </>,
+    );
+    await userEvent.click(screen.getByTestId('message'));
+    expect(screen.getByTestId('message')).toHaveFocus();
+    fireEvent.pointerDown(screen.getByText('elsewhere'));
+    expect(screen.getByTestId('message')).not.toHaveFocus();
+    unmount();
+    expect(form.validate()).toBe(true);
+  });
+});
