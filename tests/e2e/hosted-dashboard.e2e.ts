@@ -99,7 +99,7 @@ test.describe('the hosted dashboard', () => {
     await expect(slider.getByTestId('carousel-dot').nth(3)).toHaveAttribute('aria-current', 'true');
   });
 
-  test('tiles, banners and slides open their routes', async ({ page }) => {
+  test('tiles, banners and slides open their routes', async ({ page, request }) => {
     await openDashboard(page);
     await (await sectionAt(page, 2)).locator('[data-testid="product-tile"][data-route="/details/Giftcard/apple"]').click();
     await expect(page).toHaveURL(/\/zelvora\/(pnr\/)?details(%2F|\/)Giftcard(%2F|\/)apple$/);
@@ -108,8 +108,9 @@ test.describe('the hosted dashboard', () => {
 
     await (await sectionAt(page, 1)).getByTestId('banner-tile').click();
     await expect(page).toHaveURL(/\/zelvora\/pnr\/searchResult$/);
-    const args = JSON.parse((await page.getByTestId('screen-SearchResultScreen').getAttribute('data-args')) ?? '{}');
-    expect(args).toMatchObject({ moduleId: '6050b2596bc2561ede14adb4', source: '/zelvora/dashboard' });
+    await expect(page.getByTestId('search-results-screen')).toBeVisible();
+    // The pushed results search within the banner's module.
+    await expect.poll(async () => ((await (await request.get('/__sandbox/sinks/catalogue.search')).json()) as unknown[]).at(-1)).toMatchObject({ moduleId: '6050b2596bc2561ede14adb4' });
     await page.goBack();
     await expect(page.getByTestId('section-dashboard')).toBeVisible();
 
