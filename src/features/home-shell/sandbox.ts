@@ -55,6 +55,15 @@ export function promoPicture(seed: string, width: number, height: number, dark: 
 </svg>`;
 }
 
+/** An emblem on a clear ground, as a section's own mark is drawn: a card with a coin over its corner. */
+function markPicture(width: number, height: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="${width}" height="${height}">
+  <rect x="6" y="16" width="40" height="28" rx="5" fill="#1F3C88"/>
+  <rect x="6" y="23" width="40" height="5" fill="#FFFFFF" fill-opacity="0.6"/>
+  <circle cx="46" cy="42" r="13" fill="#1F3C88" stroke="#FFFFFF" stroke-width="3"/>
+</svg>`;
+}
+
 /** A promotional picture in the shape its file name stands for, darker for the dark theme's files. */
 function sitePicture(file: string): string | null {
   const size = pictureSizes.find(([prefix]) => file.startsWith(prefix));
@@ -82,7 +91,8 @@ export function installHomeDashboardSandbox(sandbox: Sandbox): void {
     if (!match) return { status: 404, body: { message: 'no such picture' } };
     const [, name, width, height, dark] = match;
     // Drawn as SVG whatever the name's ending: a raster slide shows it through an image all the same.
-    const picture = promoPicture(name, Number(width), Number(height), dark !== undefined);
+    // A name ending in "mark" is a section's emblem, drawn on a clear ground; the rest are promotional pictures.
+    const picture = name.endsWith('mark') ? markPicture(Number(width), Number(height)) : promoPicture(name, Number(width), Number(height), dark !== undefined);
     return { text: picture, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } };
   });
   sandbox.route('POST', '/__sandbox/home-dashboard', (request, sb) => {
