@@ -116,8 +116,8 @@ test.describe('first brand home shell', () => {
     });
     await signIn(page, request);
     await openShell(page);
-    await expect(page.getByTestId('client-notice')).toContainText('Sandbox notice');
-    await expect(page.getByTestId('client-notice')).toContainText('Deliveries are on time today.');
+    await expect(page.getByTestId('notification-section')).toContainText('Sandbox notice');
+    await expect(page.getByTestId('notification-section')).toContainText('Deliveries are on time today.');
   });
 
   test('signed in: the order-score prompt sends the chosen score', async ({ page, request }) => {

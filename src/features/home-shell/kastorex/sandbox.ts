@@ -25,6 +25,26 @@ const seededSliders = (): unknown[] => [
   },
 ];
 
+/**
+ * Warnings aimed at pages: two for the market, one after the other; one for the wallet that holds its
+ * buttons back for three seconds and leads to the market; one switched off; and two that name no page.
+ */
+export const pageWarnings = (): unknown[] => [
+  { isActive: true, title: 'نوسان بازار', description: 'قیمت‌ها امروز تند تغییر می‌کنند.', displayOnRoute: '/market', countDown: 0 },
+  { isActive: true, title: 'کارمزد شبکه', description: 'کارمزد برداشت در ساعات شلوغ بیشتر است.', displayOnRoute: 'market/', countDown: 0 },
+  {
+    isActive: true,
+    title: 'کیف پول',
+    description: 'پیش از برداشت، نشانی مقصد را دوباره بررسی کنید.',
+    displayOnRoute: '/wallet',
+    countDown: 3,
+    callToAction: { title: 'دیدن بازار', route: '/market' },
+  },
+  { isActive: false, title: 'قدیمی', description: 'نشان داده نمی‌شود.', displayOnRoute: '/market', countDown: 0 },
+  { isActive: true, title: 'بی‌صفحه', description: 'به هیچ صفحه‌ای تعلق ندارد.', displayOnRoute: '', countDown: 0 },
+  { isActive: true, title: 'ریشه', description: 'به هیچ صفحه‌ای تعلق ندارد.', displayOnRoute: '/', countDown: 0 },
+];
+
 export function installKastorexShellSandbox(sandbox: Sandbox): void {
   sandbox.seed(
     kastorexShellFeature,
@@ -53,6 +73,10 @@ export function installKastorexShellSandbox(sandbox: Sandbox): void {
   sandbox.route('POST', '/__sandbox/kastorex/warnings', (request, sb) => {
     const body = (request.body ?? {}) as { isActive?: boolean; warnings?: unknown[] };
     sb.stateOf<ShellState>(kastorexShellFeature).warnings = { isActive: body.isActive ?? true, warnings: body.warnings ?? [] };
+    return { body: { ok: true } };
+  });
+  sandbox.route('POST', '/__sandbox/kastorex/page-warnings', (_request, sb) => {
+    sb.stateOf<ShellState>(kastorexShellFeature).warnings = { isActive: true, warnings: pageWarnings() };
     return { body: { ok: true } };
   });
   sandbox.route('POST', '/__sandbox/kastorex/currency', (request, sb) => {

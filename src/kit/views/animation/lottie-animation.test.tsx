@@ -60,3 +60,21 @@ describe('the animation with a start delay', () => {
     expect(screen.getByText('brand')).toBeInTheDocument();
   });
 });
+
+describe('an animation given inline', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    player.loadAnimation.mockClear();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('plays a copy of the data it was given, and fetches no file', async () => {
+    const data = { op: 60, layers: [{ nm: 'ball' }] };
+    render(<LottieAnimation data={data} />);
+    await advance(0);
+    const options = (player.loadAnimation.mock.calls[0] as unknown as [Record<string, unknown>])[0];
+    expect(options.path).toBeUndefined();
+    expect(options.animationData).toEqual(data);
+    expect(options.animationData).not.toBe(data);
+  });
+});

@@ -4,7 +4,12 @@ import { log } from '../../../platform/log';
 
 export interface LottieAnimationProps {
   /** The animation file, under the app's own origin (such as "assets/animations/ksx_splash.json"). */
-  src: string;
+  src?: string;
+  /**
+   * The animation itself, already read (an animation a server sent inline); played in place of `src`. The
+   * player changes what it is given, so it gets a copy and the caller's stays as it was.
+   */
+  data?: Readonly<Record<string, unknown>>;
   width?: number | string;
   height?: number | string;
   /** Plays again from the start each time it ends (true unless told). */
@@ -29,11 +34,12 @@ export function animationAddress(src: string): string {
  * weighs on the page that starts the app; until then, and when either fails, the box shows `fallback`
  * (or stays empty).
  */
-export function LottieAnimation({ src, width, height, loop = true, testId = 'lottie-animation', fallback, startAfterMs = 0 }: LottieAnimationProps) {
+export function LottieAnimation({ src, data, width, height, loop = true, testId = 'lottie-animation', fallback, startAfterMs = 0 }: LottieAnimationProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
+    if (data === undefined && src === undefined) return;
     let gone = false;
     let stop: (() => void) | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -47,13 +53,14 @@ export function LottieAnimation({ src, width, height, loop = true, testId = 'lot
         if (gone || !box.current) return;
         // A reader who asked for less motion sees the finished picture, standing still.
         const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-        const item = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop, autoplay: !still, path: animationAddress(src) });
+        const source = data !== undefined ? { animationData: structuredClone(data) } : { path: animationAddress(src ?? '') };
+        const item = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop, autoplay: !still, ...source });
         item.addEventListener('DOMLoaded', () => {
           if (still) item.goToAndStop(item.totalFrames - 1, true);
           box.current?.setAttribute('data-playing', still ? 'still' : 'yes');
           if (!gone) setDrawn(true);
         });
-        item.addEventListener('data_failed', () => log.error('ANIMATION: could not load ' + src));
+        item.addEventListener('data_failed', () => log.error('ANIMATION: could not load ' + (src ?? 'the given animation')));
         stop = () => item.destroy();
       })
       .catch((error: unknown) => log.error('ANIMATION: the player could not load: ' + String(error)));
@@ -62,7 +69,7 @@ export function LottieAnimation({ src, width, height, loop = true, testId = 'lot
       clearTimeout(timer);
       stop?.();
     };
-  }, [src, loop, startAfterMs]);
+  }, [src, data, loop, startAfterMs]);
 
   if (fallback === undefined) return <Box ref={box} data-testid={testId} data-src={src} sx={{ width, height, '& svg': { display: 'block' } }} />;
   return (

@@ -23,6 +23,16 @@ export interface SanitizedHtmlProps {
   elementStyle?: ElementStyle;
   /** Shown until the cleaner is there and the HTML is in place. */
   placeholder?: ReactNode;
+  /**
+   * The only elements and attributes kept, for a place that needs less than the general profile (text
+   * styling without links, pictures or forms, say); everything else is dropped, the text inside kept.
+   */
+  allowList?: HtmlAllowList;
+}
+
+export interface HtmlAllowList {
+  readonly tags: readonly string[];
+  readonly attributes: readonly string[];
 }
 
 // The cleaner comes in a chunk of its own, fetched when the first server HTML is shown: no start screen
@@ -39,8 +49,9 @@ export async function sanitizedFragment(html: string): Promise<DocumentFragment>
   return cleanedWith(await loadSanitizer(), html);
 }
 
-function cleanedWith(purify: DOMPurify, html: string): DocumentFragment {
-  return purify.sanitize(html, { RETURN_DOM_FRAGMENT: true, USE_PROFILES: { html: true } }) ?? document.createDocumentFragment();
+function cleanedWith(purify: DOMPurify, html: string, allowList?: HtmlAllowList): DocumentFragment {
+  const rules = allowList ? { ALLOWED_TAGS: [...allowList.tags], ALLOWED_ATTR: [...allowList.attributes] } : { USE_PROFILES: { html: true } };
+  return purify.sanitize(html, { RETURN_DOM_FRAGMENT: true, ...rules }) ?? document.createDocumentFragment();
 }
 
 /** Removes every tag ("<…>") and keeps the text between them, for one-line previews. */
@@ -83,7 +94,7 @@ function applyStyles(root: HTMLElement, styleOf: ElementStyle): void {
 }
 
 /** Server HTML, sanitised, as the content of one block element. */
-export function SanitizedHtml({ html, style, className, textOf, onLink, baseUrl, elementStyle, placeholder }: SanitizedHtmlProps) {
+export function SanitizedHtml({ html, style, className, textOf, onLink, baseUrl, elementStyle, placeholder, allowList }: SanitizedHtmlProps) {
   const host = useRef<HTMLDivElement>(null);
   const purify = useLateModule(sanitizer);
   const linkTaker = useRef(onLink);
@@ -91,13 +102,13 @@ export function SanitizedHtml({ html, style, className, textOf, onLink, baseUrl,
   useLayoutEffect(() => {
     const element = host.current;
     if (!element || !purify) return;
-    const fragment = cleanedWith(purify, html);
+    const fragment = cleanedWith(purify, html, allowList);
     if (textOf) rewriteTexts(fragment, textOf);
     element.replaceChildren(fragment);
     if (baseUrl !== undefined) placeAddresses(element, baseUrl);
     if (elementStyle) applyStyles(element, elementStyle);
     for (const link of element.querySelectorAll('a')) link.setAttribute('rel', 'noopener noreferrer');
-  }, [html, purify, textOf, baseUrl, elementStyle]);
+  }, [html, purify, textOf, baseUrl, elementStyle, allowList]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
     if (!link || !linkTaker.current) return;

@@ -4,8 +4,9 @@ import type { DataRouter } from 'react-router';
 import { Controller } from '../../../../platform/controller';
 import { log } from '../../../../platform/log';
 import { showBottomSheet } from '../../../../kit/overlay';
+import { appNavigator } from '../../../../routing/app-navigator';
 import { modulePathOf } from '../../../../routing/kastorex/module-paths';
-import { emptyWarningSet, warningsForRoute, type RouteWarning, type WarningSet } from '../model/route-warning';
+import { emptyWarningSet, warningPagePath, warningsForRoute, type RouteWarning, type WarningSet } from '../model/route-warning';
 import { WarningSheet, type WarningSheetResult } from '../views/warning-sheet';
 
 export interface WarningControllerOptions {
@@ -15,19 +16,33 @@ export interface WarningControllerOptions {
   show?: (warning: RouteWarning) => Promise<WarningSheetResult | undefined>;
   /** Where a warning's call to action leads; only module locations are followed. */
   follow?: (route: string) => void;
+  /** Where the user is now (the router's location); asked before each warning of a queue is shown. */
+  location?: () => string | null;
+  /** Runs `work` once the present frame has been drawn. */
+  afterFrame?: (work: () => void) => void;
 }
 
 const showInSheet = (warning: RouteWarning) =>
   showBottomSheet<WarningSheetResult>((close) => createElement(WarningSheet, { warning, onClose: close }), { label: warning.title ?? undefined });
 
+const defaultLocation = (): string | null => (appNavigator.hasRouter ? appNavigator.currentLocation() : null);
+
+const nextFrame = (work: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => work());
+  else setTimeout(work, 0);
+};
+
 /**
  * The module's route warnings (tag `warning_controller_kastorex`): fetched from the content service at
- * the shell's start, and shown one after another in a sheet when the user arrives at their route. A
- * route's warnings are not shown again while the user stays on it.
+ * the shell's start, and shown when the user arrives at their page, one sheet after another, never two
+ * at once. A page's warnings are shown once per arrival: not again while the user stays, dropped when the
+ * user leaves before they are shown, and shown again on a later arrival (a page without warnings in
+ * between forgets the last one).
  */
 export class KastorexWarningController extends Controller {
   set: WarningSet = emptyWarningSet;
-  #lastShownFor: string | null = null;
+  #lastHandled: string | null = null;
+  #pending: RouteWarning[] = [];
   #unsubscribe: (() => void) | null = null;
   #showing = false;
 
@@ -47,7 +62,7 @@ export class KastorexWarningController extends Controller {
     return true;
   }
 
-  /** Follows the router's location changes; each arrival shows the warnings of its route. */
+  /** Follows the router's location changes; each arrival checks the warnings of its page. */
   watch(router: DataRouter): void {
     this.#unsubscribe?.();
     this.#unsubscribe = router.subscribe((state) => {
@@ -55,30 +70,74 @@ export class KastorexWarningController extends Controller {
     });
   }
 
-  /** The warnings of `location` that apply, one after another; none again for the route shown last. */
+  /** How many warnings wait to be shown on the present page. */
+  get pendingCount(): number {
+    return this.#pending.length;
+  }
+
+  #pageOf(location: string): string {
+    return warningPagePath(location, modulePathOf);
+  }
+
+  #afterFrame(work: () => void): void {
+    (this.options.afterFrame ?? nextFrame)(work);
+  }
+
+  /**
+   * The check after a navigation to `location`: nothing while a warning is shown; a page without warnings
+   * drops any still waiting and forgets the last page; a page other than the last queues its warnings and
+   * starts showing them after the frame.
+   */
   async showFor(location: string): Promise<void> {
-    const route = modulePathOf(location.split(/[?#]/, 1)[0]);
-    const warnings = warningsForRoute(this.set, route, modulePathOf);
-    if (warnings.length === 0 || route === this.#lastShownFor || this.#showing) return;
-    this.#lastShownFor = route;
+    if (this.#showing) return;
+    const warnings = warningsForRoute(this.set, location, modulePathOf);
+    if (warnings.length === 0) {
+      this.#pending = [];
+      this.#lastHandled = null;
+      return;
+    }
+    const page = this.#pageOf(location);
+    if (page === this.#lastHandled) return;
+    this.#pending = [...warnings];
+    this.#lastHandled = page;
+    await new Promise<void>((resolve) => this.#afterFrame(() => void this.#showNext().finally(resolve)));
+  }
+
+  /** Shows the next waiting warning while the user is still on its page; otherwise drops the queue. */
+  async #showNext(): Promise<void> {
+    // A queue started twice in one frame goes on in the first run only.
+    if (this.#showing) return;
+    const location = (this.options.location ?? defaultLocation)();
+    const onPage = location !== null && this.#pageOf(location) === this.#lastHandled;
+    const warning = this.#pending[0];
+    if (!warning || !onPage) {
+      this.#pending = [];
+      this.#lastHandled = null;
+      return;
+    }
+    this.#pending.shift();
     this.#showing = true;
+    let result: WarningSheetResult | undefined;
     try {
-      for (const warning of warnings) {
-        const result = await (this.options.show ?? showInSheet)(warning);
-        if (result === 'action' && warning.callToAction) {
-          this.options.follow?.(warning.callToAction.route);
-          break;
-        }
-      }
+      result = await (this.options.show ?? showInSheet)(warning);
     } catch (error) {
       log.error('KASTOREX WARNINGS: could not show a warning: ' + String(error));
     } finally {
       this.#showing = false;
     }
+    const leads = result === 'action' ? (warning.callToAction?.route.trim() ?? '') : '';
+    if (leads !== '') {
+      // The user leaves for the warning's page: what was still waiting here is dropped.
+      this.#pending = [];
+      this.options.follow?.(leads);
+      return;
+    }
+    if (this.#pending.length > 0) await new Promise<void>((resolve) => this.#afterFrame(() => void this.#showNext().finally(resolve)));
   }
 
   override onClose(): void {
     this.#unsubscribe?.();
     this.#unsubscribe = null;
+    this.#pending = [];
   }
 }

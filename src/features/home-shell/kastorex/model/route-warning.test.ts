@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { flattenQuery } from '../../../../kit/content/content-query';
 import { warningsPopulate } from '../requests/shell-requests';
-import { readRouteWarning, readWarningSet, warningsForRoute } from './route-warning';
+import { readRouteWarning, readWarningSet, warningPagePath, warningsForRoute } from './route-warning';
 
 describe('warnings answer', () => {
   it('reads defaults and puts the route under the mount', () => {
     const warning = readRouteWarning({ displayOnRoute: '/wallet' }, '/kastorex');
     expect(warning).toEqual({ title: null, description: 'null', displayOnRoute: '/kastorex/wallet', isActive: false, countDown: 0, callToAction: null });
     expect(readRouteWarning({ displayOnRoute: '/wallet' }).displayOnRoute).toBe('/wallet');
+    expect(readRouteWarning({ displayOnRoute: 'wallet/' }, '/kastorex').displayOnRoute).toBe('/kastorex/wallet/');
+    expect(readRouteWarning({ displayOnRoute: '' }, '/kastorex').displayOnRoute).toBe('/kastorex');
   });
 
   it('fails on a body without a "data" map or with a warning that is not a map', () => {
@@ -40,4 +42,18 @@ describe('populate query', () => {
     expect(flattenQuery('populate', warningsPopulate)).toEqual({ 'populate[warnings][on][warning.warning][populate][callToAction]': '*' });
     expect(flattenQuery('populate', { a: {}, b: 'x' })).toEqual({ 'populate[a]': '*', 'populate[b]': 'x' });
   });
+});
+
+describe('page paths', () => {
+  it.each([
+    ['/market', 'market'],
+    ['market/', 'market'],
+    // Read as an address whose host is "market": it names no page.
+    ['//market//', ''],
+    ['/market?sortType=newest#top', 'market'],
+    ['https://app.example/market/details', 'market/details'],
+    ['/', ''],
+    ['', ''],
+    ['/%D8%A8%D8%A7%D8%B2%D8%A7%D8%B1', 'بازار'],
+  ])('%j is the page %j', (text, page) => expect(warningPagePath(text)).toBe(page));
 });

@@ -37,10 +37,13 @@ export function readRouteWarning(map: unknown, mount = ''): RouteWarning {
   if (!isRecord(map)) throw new WarningFormatError('a warning that is not a map');
   const action = map.callToAction;
   if (action !== undefined && action !== null && !isRecord(action)) throw new WarningFormatError('a call to action that is not a map');
+  const route = moduleReaders.readText(map.displayOnRoute);
+  // A route written without its leading slash ("market/") goes under the mount as a path of its own.
+  const underMount = mount !== '' && route !== '' && !route.startsWith('/') ? mount + '/' + route : mount + route;
   return {
     title: moduleReaders.readTextOrNull(map.title),
     description: moduleReaders.readText(map.description),
-    displayOnRoute: mount + moduleReaders.readText(map.displayOnRoute),
+    displayOnRoute: underMount,
     isActive: moduleReaders.readFlag(map.isActive),
     countDown: moduleReaders.readNumber(map.countDown),
     callToAction: isRecord(action) ? { title: moduleReaders.readText(action.title), route: moduleReaders.readText(action.route) } : null,
@@ -59,15 +62,27 @@ export function readWarningSet(body: unknown, mount = ''): WarningSet {
 const trimSlashes = (text: string) => text.replace(/^\/+|\/+$/g, '');
 
 /**
- * The active warnings of a route path: their route, cut of its slashes, is not empty and equals the path
- * so cut. Both go through `normalise` first (the module's view of a location); a set that is switched off
- * shows none.
+ * The page a text names, as warnings compare pages: the path of the text when it reads as an address
+ * (whole, or a path with a query or a fragment), else the text itself, without its leading and trailing
+ * slashes. "/" and the empty text name no page.
  */
-export function warningsForRoute(set: WarningSet, path: string, normalise: (path: string) => string = (p) => p): RouteWarning[] {
+export function warningPagePath(text: string, normalise: (path: string) => string = (p) => p): string {
+  let path: string;
+  try {
+    path = decodeURI(new URL(text, 'http://page.invalid').pathname);
+  } catch {
+    path = text;
+  }
+  return trimSlashes(normalise(path));
+}
+
+/**
+ * The active warnings of a location: those whose page is not empty and is the location's page. Both go
+ * through `normalise` first (the module's view of a location); a set that is switched off shows none.
+ */
+export function warningsForRoute(set: WarningSet, location: string, normalise: (path: string) => string = (p) => p): RouteWarning[] {
   if (!set.isActive) return [];
-  const route = trimSlashes(normalise(path.split(/[?#]/, 1)[0]));
-  return set.warnings.filter((warning) => {
-    const on = trimSlashes(normalise(warning.displayOnRoute));
-    return warning.isActive && on !== '' && on === route;
-  });
+  const page = warningPagePath(location, normalise);
+  if (page === '') return [];
+  return set.warnings.filter((warning) => warning.isActive && warningPagePath(warning.displayOnRoute, normalise) === page);
 }

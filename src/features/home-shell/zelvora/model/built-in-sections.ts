@@ -1,4 +1,5 @@
 import { ZlvEnvHelper } from '../../../../platform/environment/environments';
+import { SectionMode } from './dashboard-records';
 import { storeModule, type SearchParameters } from '../../../catalogue';
 import {
   aiServices,
@@ -56,9 +57,23 @@ const bannerRatios: Readonly<Record<BannerSize, number>> = {
   [BannerSize.item800By480]: 480 / 800,
 };
 
-/** A banner's height at a width. */
-export function bannerHeight(width: number, size: BannerSize): number {
-  return width * bannerRatios[size];
+const sizeOfMode: ReadonlyMap<SectionMode, BannerSize> = new Map([
+  [SectionMode.banner390by363, BannerSize.item390By363],
+  [SectionMode.banner800by210, BannerSize.item800By210],
+  [SectionMode.banner800by480, BannerSize.item800By480],
+]);
+
+/** The banner size a section mode draws at; any mode that is not a banner, and none, give the largest. */
+export function bannerSizeOf(mode: SectionMode | null | undefined): BannerSize {
+  return (mode && sizeOfMode.get(mode)) ?? BannerSize.item800By480;
+}
+
+const isBannerSize = (value: BannerSize | SectionMode): value is BannerSize => Object.values<string>(BannerSize).includes(value);
+
+/** A banner's height at a width, by its size or by the mode of its section. */
+export function bannerHeight(width: number, size: BannerSize | SectionMode | null | undefined): number {
+  const banner = size !== null && size !== undefined && isBannerSize(size) ? size : bannerSizeOf(size);
+  return width * bannerRatios[banner];
 }
 
 export interface PromoBanner {
@@ -78,7 +93,7 @@ export interface PayPalStrip {
  * Puts the items from `fixedCount` on in a fresh random order (Fisher-Yates), in the list itself; the
  * leading `fixedCount` items keep their places.
  */
-export function shuffleFrom(items: CatalogueItem[], fixedCount: number, random: () => number = Math.random): void {
+export function shuffleFrom<T>(items: T[], fixedCount: number, random: () => number = Math.random): void {
   for (let end = items.length - 1; end > fixedCount; end--) {
     const pick = fixedCount + Math.floor(random() * (end - fixedCount + 1));
     [items[end], items[pick]] = [items[pick], items[end]];

@@ -118,8 +118,13 @@ export interface DashboardSection {
   readonly badge: string | null;
   readonly shuffleOffset: number | null;
   readonly orderIndex: number;
-  readonly slides: readonly SectionSlide[];
-  readonly products: readonly SectionProduct[];
+  /**
+   * The section's own lists, as the dashboard controller holds them until its next load: the section views
+   * reorder them (and the banner rail removes from its products) in place, so a view built again later
+   * finds them as the last one left them.
+   */
+  readonly slides: SectionSlide[];
+  readonly products: SectionProduct[];
   readonly isActive: boolean;
 }
 
@@ -129,7 +134,8 @@ const activeFlag = (value: unknown): boolean => r.readFlagOrNull(value) ?? true;
 export function readSectionProduct(map: JsonMap): SectionProduct {
   return {
     title: r.readText(map.title),
-    subtitle: r.readText(map.subtitle),
+    // A product without a subtitle has none: the rails show no line rather than the text "null".
+    subtitle: r.readTextOrNull(map.subtitle),
     imageUrl1x1: r.readText(map.image_url_1x1),
     imageUrl16x9: r.readText(map.image_url_16x9),
     needToExclude: r.readFlag(map.need_to_exclude),

@@ -8,6 +8,9 @@ import { DeveloperLogButton, launcherArmMs } from './developer-log-button';
 import { JsonSection } from './json-section';
 import { KnockDetector, doubleTapMs, longPressMs } from './knock-detector';
 import { RequestLogViewer } from './request-log-viewer';
+import { VersionBadge, versionBadgeText } from './version-label';
+import { parseAppVersion } from '../../../../kit/app-version';
+import type { AccessController } from '../../controllers/access-controller';
 
 /** The tests' present time: the tile's "ago" is measured from it. */
 const now = new Date('2026-05-04T10:20:30Z');
@@ -150,5 +153,18 @@ describe('DeveloperLogButton', () => {
     expect(store.inspectorOpen).toBe(true);
     await act(async () => close());
     expect(store.inspectorOpen).toBe(false);
+  });
+});
+
+describe('VersionBadge', () => {
+  it('reads "V", the version and the store letter, and nothing without a version', () => {
+    const record = parseAppVersion('4.7.0+4088-c', 'kastorex');
+    expect(versionBadgeText(record)).toBe('V4.7.0-c');
+    expect(versionBadgeText(null)).toBe('');
+    renderWithApp(<VersionBadge record={record} access={{} as AccessController} />, { brand: 'kastorex' });
+    const badge = screen.getByTestId('version-badge');
+    expect(badge).toHaveTextContent('V4.7.0-c');
+    // The badge sits under the same hidden knock as the version label.
+    expect(badge.closest('[data-testid="knock-detector"]')).not.toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { Suspense, lazy, useMemo, useState } from 'react';
+import { Suspense, lazy, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { AccessController } from '../../controllers/access-controller';
 import type { AppVersionRecord } from '../../../../kit/app-version';
@@ -14,26 +15,31 @@ export function versionLabelText(record: AppVersionRecord | null): string {
   return record === null ? '' : `${record.version}-${record.store.kind}`;
 }
 
+/** "V4.7.0-c": the version and the store's letter; empty without a version record. */
+export function versionBadgeText(record: AppVersionRecord | null): string {
+  return record === null ? '' : `V${record.version}-${record.store.letter}`;
+}
+
 interface VersionLabelProps {
   record: AppVersionRecord | null;
   access: AccessController;
 }
 
-/** The app version and release channel; the hidden knock on it opens the developer panel as a sheet. */
-export function VersionLabel({ record, access }: VersionLabelProps) {
-  const { width } = useLayoutSize();
+/** A version text under the hidden knock: the knock opens the developer panel as a sheet. */
+function KnockedVersion({ access, children }: { access: AccessController; children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const [knocked, setKnocked] = useState(false);
   const pattern = useMemo(() => knockPattern(), []);
   return (
     <>
-      <KnockDetector pattern={pattern} onKnock={() => {
+      <KnockDetector
+        pattern={pattern}
+        onKnock={() => {
           setKnocked(true);
           setOpen(true);
-        }}>
-        <div dir="ltr" data-testid="version-label" style={{ width, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '0 auto' }}>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{versionLabelText(record)}</Typography>
-        </div>
+        }}
+      >
+        {children}
       </KnockDetector>
       {knocked ? (
         <Suspense fallback={null}>
@@ -41,5 +47,29 @@ export function VersionLabel({ record, access }: VersionLabelProps) {
         </Suspense>
       ) : null}
     </>
+  );
+}
+
+/** The app version and release channel; the hidden knock on it opens the developer panel as a sheet. */
+export function VersionLabel({ record, access }: VersionLabelProps) {
+  const { width } = useLayoutSize();
+  const box: CSSProperties = { width, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '0 auto' };
+  return (
+    <KnockedVersion access={access}>
+      <div dir="ltr" data-testid="version-label" style={box}>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{versionLabelText(record)}</Typography>
+      </div>
+    </KnockedVersion>
+  );
+}
+
+/** The module's version badge: a rounded box across the width with "V", the version and the store letter; the same knock. */
+export function VersionBadge({ record, access }: VersionLabelProps) {
+  return (
+    <KnockedVersion access={access}>
+      <Box dir="ltr" data-testid="version-badge" sx={{ width: '100%', height: 56, boxSizing: 'border-box', p: '15px', borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{versionBadgeText(record)}</Typography>
+      </Box>
+    </KnockedVersion>
   );
 }

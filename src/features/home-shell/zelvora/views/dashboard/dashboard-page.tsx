@@ -2,11 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { log } from '../../../../../platform/log';
 import { find } from '../../../../../platform/registry';
+import { lateModule } from '../../../../../kit/late-module';
 import { PullToRefresh } from '../../../../../kit/views/page-scaffold';
 import { BannerAndStripsSkeleton } from '../../../../catalogue';
 import { featureKey } from '../../../../startup-checks/keys';
 import { dashboardKey } from '../../../keys';
 import { BuiltInDashboard } from './built-in-dashboard';
+import { NotificationSection } from './notification-section';
+
+// The hosted sections' views come in a chunk of their own, fetched only once they are chosen: a start that
+// shows the built-in dashboard carries none of them.
+const sectionViews = lateModule(() => import('./sections/section-dashboard'));
 
 /** Whether the hosted sections are shown: they loaded, there are some, and the new dashboard is switched on. */
 export async function decideBuiltIn(load: () => Promise<boolean>, sectionCount: () => number, newDashboardOn: () => boolean): Promise<boolean> {
@@ -37,8 +43,18 @@ export function DashboardPage() {
       () => dashboard.sections.length,
       () => flags.isNewDashboardEnabled(),
     );
+    let shows = builtIn;
+    if (!builtIn) {
+      try {
+        await sectionViews.load();
+      } catch (error) {
+        // Without their views the sections cannot be drawn; the built-in dashboard needs nothing more.
+        log.error('DASHBOARD: the section views could not be loaded: ' + String(error));
+        shows = true;
+      }
+    }
     if (!shown.current) return;
-    setShowBuiltIn(builtIn);
+    setShowBuiltIn(shows);
     setLoading(false);
   }, [dashboard, flags]);
 
@@ -51,12 +67,28 @@ export function DashboardPage() {
     };
   }, [refreshDashboard]);
 
-  if (loading) return <BannerAndStripsSkeleton />;
+  if (loading) {
+    return (
+      <>
+        <NotificationSection />
+        <BannerAndStripsSkeleton />
+      </>
+    );
+  }
+  const views = sectionViews.current();
+  const hosted = !showBuiltIn && views !== null;
   return (
     <PullToRefresh onRefresh={refreshDashboard}>
-      {/* The hosted sections have no views of their own yet; both choices show the built-in column. */}
-      <Box data-testid="dashboard-page" data-shows={showBuiltIn ? 'built-in' : 'sections'}>
-        <BuiltInDashboard />
+      {/* The notice of the day is each dashboard's first entry, drawn once. */}
+      <Box data-testid="dashboard-page" data-shows={hosted ? 'sections' : 'built-in'}>
+        {hosted ? (
+          <views.SectionDashboard />
+        ) : (
+          <>
+            <NotificationSection />
+            <BuiltInDashboard />
+          </>
+        )}
       </Box>
     </PullToRefresh>
   );

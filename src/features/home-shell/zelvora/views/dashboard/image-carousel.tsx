@@ -10,6 +10,7 @@ import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { builtInSlides, type CarouselSlide } from '../../model/built-in-sections';
 import { zelvoraStoreNavigation } from '../../../../catalogue';
 import { DashboardPicture } from './picture';
+import { CarouselDots } from './carousel-dots';
 
 const advanceMs = 5000;
 const carouselHeight = 175;
@@ -65,34 +66,16 @@ export function BuiltInImageCarousel() {
           ))}
         </Box>
       </Box>
-      <Box sx={{ position: 'absolute', top: 0, insetInlineStart: 0, width, height: 166, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', pointerEvents: 'none' }}>
-        <Box dir="rtl" sx={{ display: 'flex', px: '2px', borderRadius: '12px', bgcolor: alpha(theme.palette.primary.contrastText, 0.35), pointerEvents: 'auto' }}>
-          {slides.map((slide, index) => (
-            <ButtonBase
-              key={slide.route}
-              onClick={() => goTo(index)}
-              aria-label={localizeDigits(String(index + 1))}
-              aria-current={index === currentPage ? 'true' : undefined}
-              data-testid="carousel-dot"
-              sx={{
-                // Each dot owns a 24 px square, so neighbouring targets neither overlap nor crowd each other; a
-                // finger-sized area reaches past it.
-                width: 24,
-                height: 24,
-                position: 'relative',
-                '&::before': { content: '""', position: 'absolute', inset: -10 },
-                '&::after': {
-                  content: '""',
-                  width: 6,
-                  height: 6,
-                  borderRadius: '4px',
-                  bgcolor: index === currentPage ? 'primary.main' : alpha(theme.palette.text.primary, 0.25),
-                },
-              }}
-            />
-          ))}
-        </Box>
-      </Box>
+      <CarouselDots
+        count={slides.length}
+        currentPage={currentPage}
+        onDot={goTo}
+        width={width}
+        boxHeight={166}
+        direction="rtl"
+        pill={{ padding: '0 2px', radius: 12 }}
+        colours={{ pill: alpha(theme.palette.primary.contrastText, 0.35), current: theme.palette.primary.main, other: alpha(theme.palette.text.primary, 0.25) }}
+      />
     </Box>
   );
 }

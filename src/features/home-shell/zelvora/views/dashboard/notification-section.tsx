@@ -1,0 +1,32 @@
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { find } from '../../../../../platform/registry';
+import { NoticeCard, type Notice } from '../../../../../kit/views/notice-card';
+import { mainShellKey } from '../../../keys';
+import type { ClientNotice } from '../../model/client-notice';
+
+/** The card's content for the notice of the day: its kind's label above its title, and its message. */
+export function noticeOf(notice: ClientNotice): Notice {
+  const titled = notice.title !== '';
+  return {
+    kind: notice.kind,
+    heading: titled ? notice.kindLabel : undefined,
+    mainLine: titled ? notice.title : notice.kindLabel,
+    description: notice.message,
+  };
+}
+
+/**
+ * The notice of the day at the top of the dashboard, for as long as the shell holds one; nothing in its
+ * place otherwise. Both dashboards draw it once, as their first entry.
+ */
+export const NotificationSection = observer(function NotificationSection() {
+  const notice = find(mainShellKey).currentNotice;
+  if (!notice) return null;
+  return (
+    <Box data-testid="notification-section" data-key="notification_section" sx={{ display: 'flex', flexDirection: 'column' }}>
+      <NoticeCard message={noticeOf(notice)} padding="0 10px" />
+      <Box sx={{ height: 8 }} />
+    </Box>
+  );
+});
