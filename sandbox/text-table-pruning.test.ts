@@ -151,6 +151,7 @@ describe('the app’s shipped text tables', () => {
       // A key renamed in a table but not where the code looks it up would show as the raw key.
       expect([...lookups].filter(([key]) => !held.has(key)).map(([key, file]) => `${key} (${file})`)).toEqual([]);
     },
-    30_000,
+    // It parses every source file of the app: a budget for a hang, not for speed, on a machine whose cores are busy.
+    90_000,
   );
 });

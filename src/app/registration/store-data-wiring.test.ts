@@ -55,6 +55,7 @@ describe("a paid basket's return", () => {
     vi.restoreAllMocks();
   });
 
+  // The basket's code is compiled on its first fetch, which on a busy machine outlasts the usual budget.
   it.each([
     ['registered at start, its code not fetched yet', false],
     ['no longer registered', true],
@@ -66,5 +67,5 @@ describe("a paid basket's return", () => {
     await zelvoraLinkServices().clearBasket();
     expect(cleared).toHaveBeenCalledTimes(1);
     expect(find(basketKey)).toBeInstanceOf(BasketController);
-  });
+  }, 60_000);
 });

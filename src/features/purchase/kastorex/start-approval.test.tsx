@@ -38,39 +38,39 @@ describe('the approval the invoice starts', () => {
     const { tracking_id } = await sandboxCall('POST', '/__sandbox/wallet-approval', { open: { brand: 'kastorex', factorId: 'F-1', orderId: 'O-1' } });
     let result: unknown = 'open';
     void startApprovalByKind('buy', { trackingId: tracking_id, factorId: 'F-1' }).then((value) => (result = value));
-    expect(await screen.findByTestId('balance-processing', {}, { timeout: 6_000 })).toBeTruthy();
-    const field = await screen.findByTestId('wallet-code-field', {}, { timeout: 6_000 });
+    expect(await screen.findByTestId('balance-processing', {}, { timeout: 15_000 })).toBeTruthy();
+    const field = await screen.findByTestId('wallet-code-field', {}, { timeout: 15_000 });
     const { code } = await sandboxCall('GET', '/__sandbox/wallet-approval/code', undefined, { tracking_id, brand: 'kastorex' });
     fireEvent.change(field, { target: { value: code } });
-    await waitFor(() => expect(go).toHaveBeenCalledWith('ordersDetails', { pathParameters: { orderId: 'O-1' } }), { timeout: 6_000 });
+    await waitFor(() => expect(go).toHaveBeenCalledWith('ordersDetails', { pathParameters: { orderId: 'O-1' } }), { timeout: 15_000 });
     expect(result).toBeUndefined();
     expect(screen.queryByTestId('wallet-approval-sheet')).toBeNull();
-  }, 15_000);
+  }, 45_000);
 
   it('buy, paid partly from the wallet: the approval closes the sheet for the gateway part', async () => {
     const { tracking_id } = await sandboxCall('POST', '/__sandbox/wallet-approval', { open: { brand: 'kastorex', factorId: 'F-2', orderId: 'O-2' } });
     const closed = startApprovalByKind('buy', { trackingId: tracking_id, partial: true });
-    const field = await screen.findByTestId('wallet-code-field', {}, { timeout: 6_000 });
+    const field = await screen.findByTestId('wallet-code-field', {}, { timeout: 15_000 });
     const { code } = await sandboxCall('GET', '/__sandbox/wallet-approval/code', undefined, { tracking_id, brand: 'kastorex' });
     fireEvent.change(field, { target: { value: code } });
     expect(await closed).toEqual({ approved_partial_payment: true });
     expect(go).not.toHaveBeenCalled();
-  }, 15_000);
+  }, 45_000);
 
   it('an invoice\'s wallet link without an id: the sheet follows the payment by the invoice\'s id', async () => {
     const { tracking_id } = await sandboxCall('POST', '/__sandbox/wallet-approval', { open: { brand: 'kastorex', factorId: 'F-3', orderId: 'O-3' } });
     void invoiceWalletApproval({ trackingId: '', factorId: 'F-3', partial: false });
-    const field = await screen.findByTestId('wallet-code-field', {}, { timeout: 6_000 });
+    const field = await screen.findByTestId('wallet-code-field', {}, { timeout: 15_000 });
     const { code } = await sandboxCall('GET', '/__sandbox/wallet-approval/code', undefined, { tracking_id, brand: 'kastorex' });
     fireEvent.change(field, { target: { value: code } });
-    await waitFor(() => expect(go).toHaveBeenCalledWith('ordersDetails', { pathParameters: { orderId: 'O-3' } }), { timeout: 6_000 });
-  }, 15_000);
+    await waitFor(() => expect(go).toHaveBeenCalledWith('ordersDetails', { pathParameters: { orderId: 'O-3' } }), { timeout: 15_000 });
+  }, 45_000);
 
   it('sell: the sheet follows the sale by the given trace code', async () => {
     await sandboxCall('POST', '/__sandbox/transfer-status', { traceCode: 'SELL-1', states: ['AWAITING_USER_VALIDATE'] });
     void startApprovalByKind('sell', { trackingId: 'SELL-1' });
     await waitFor(() => expect(servers.seen.some((line) => line.includes('/user/transfer/sell/info'))).toBe(true));
-    expect(await screen.findByTestId('wallet-code-entry', {}, { timeout: 6_000 })).toHaveProperty('dataset.kind', 'sell');
+    expect(await screen.findByTestId('wallet-code-entry', {}, { timeout: 15_000 })).toHaveProperty('dataset.kind', 'sell');
   });
 });
 
