@@ -30,6 +30,17 @@ async function addressWrites(request: APIRequestContext): Promise<string[]> {
   return writes.filter((write) => write.body.key === 'ADDRESS').map((write) => write.method);
 }
 
+/**
+ * Opens the first card's actions. The list draws its cards again once a save lands, and a tap that falls
+ * on a card being replaced opens nothing, so the tap is made again until the sheet is up.
+ */
+async function openActions(page: Page): Promise<void> {
+  await expect(async () => {
+    await cards(page).first().getByTestId('address-more').click();
+    await expect(page.getByTestId('address-actions-sheet')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+}
+
 async function choose(page: Page, field: 'province' | 'city', typed: string, option: string): Promise<void> {
   const input = page.getByTestId(`address-${field}`);
   await expect(input).toBeEnabled();
@@ -86,7 +97,7 @@ test.describe('delivery addresses', () => {
     expect((await storedAddresses(request))?.map((address) => address.postalCode)).toEqual(['1234567890']);
 
     // Edit it: the form opens filled, city included.
-    await cards(page).first().getByTestId('address-more').click();
+    await openActions(page);
     await page.getByTestId('address-action-edit').click();
     await expect(page.getByTestId('address-actions-sheet')).toHaveCount(0);
     await expect(page.getByTestId('address-city')).toHaveValue('ری');
@@ -111,7 +122,7 @@ test.describe('delivery addresses', () => {
 
     // Remove the first through its actions sheet.
     expect(await smallTargets(page, '[data-testid="address-list"]')).toEqual([]);
-    await cards(page).first().getByTestId('address-more').click();
+    await openActions(page);
     expect(await seriousViolations(page)).toEqual([]);
     expect(await smallTargets(page, '[data-testid="address-actions-sheet"]')).toEqual([]);
     await page.getByTestId('address-action-remove').click();
