@@ -1,17 +1,21 @@
-// Benchmark of the first start: for the app's root, each brand's start location and one deep link, beside two
-// reference pages built and served in the same run (a bare React page and a page of the bare stack), it
-// measures at 390 x 844 in a fresh browser context per load, interleaved, median of BENCH_RUNS (at least 9):
-// first contentful paint, the time until the location's screen (and tab bar) are laid out, the JavaScript
-// bytes on the wire and the requests before that point, and long-task time, unthrottled and on a phone
-// profile (CPU slowed 4 times, 9 Mbps, 150 ms round trip). It also gives the gzip size of the JavaScript the
-// first screen fetches and of every chunk that loads on demand.
+// Benchmark of the first start: for the app's root, each brand's start location signed out and signed in and
+// one deep link, beside two reference pages built and served in the same run (a bare React page and a page of
+// the bare stack), it measures at 390 x 844 in a fresh browser context per load, interleaved, median of
+// BENCH_RUNS (at least 9): first contentful paint, ready (the last moment the location's own screen, not
+// only its shell, became laid out, once it has stayed so for a while), how often that screen appeared, the
+// gzip size of every JavaScript file asked for before ready, the requests before ready, long-task time and
+// the layout shift of the whole load; unthrottled and on a phone profile (CPU slowed 4 times, 9 Mbps, 150 ms
+// round trip). It checks every chunk outside the entry's first wave against 40 KiB gzip, naming the chunks
+// made only of third-party code apart, and measures the Kastorex market list with 10,000 coins on the phone
+// profile. It ends with a list of its goals and exits with 1 when one is missed.
 // The functions handed to the page run in the browser.
-/* global window, document, location, requestAnimationFrame */
-import { spawn, execFileSync } from 'node:child_process';
+/* global window, document, location, requestAnimationFrame, getComputedStyle, Element */
+import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { build } from 'vite';
 import { findChromium, chromiumArgs } from '../scripts/find-chromium.mjs';
 
 const runs = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
@@ -20,19 +24,30 @@ const referencePort = appPort + 1;
 const referenceDir = '.build/bench-reference';
 
 const phone = { cpuRate: 4, latencyMs: 150, bitsPerSecond: 9_000_000 };
+// BENCH_PROFILES=phone measures the phone profile alone (the goals are judged on it).
 const profiles = [
   { name: 'unthrottled', throttle: null },
   { name: `phone (CPU ×${phone.cpuRate}, ${phone.bitsPerSecond / 1e6} Mbps, ${phone.latencyMs} ms round trip)`, throttle: phone },
-];
+].filter((profile) => process.env.BENCH_PROFILES !== 'phone' || profile.throttle);
 
-/** Where each page counts as ready: every selector names an element laid out with a size. */
+/** How long the ready screen must stay laid out before the load counts as settled. */
+const settleMs = 1500;
+
+/**
+ * Where each page counts as ready: every selector names an element laid out with a size. A brand location
+ * is ready when its own screen is drawn (the first brand's dashboard page, the Kastorex home), not its shell.
+ */
+const firstBrandReady = ['[data-testid="dashboard-page"]', '[data-testid="home-tab-bar"]'];
+const kastorexReady = ['[data-testid="kastorex-home"]', '[data-testid="ksx-shell"] .MuiBottomNavigation-root'];
 const targets = [
   { name: 'bare React page', server: 'reference', path: '/bare-react/index.html', ready: ['[data-testid="reference-screen"]', '[data-testid="reference-tab-bar"]'] },
   { name: 'bare-stack page', server: 'reference', path: '/bare-stack/index.html', ready: ['[data-testid="reference-screen"]', '[data-testid="reference-tab-bar"]'] },
-  { name: '/ (to the first brand)', server: 'app', path: '/', ready: ['[data-testid="main-shell"]', '[data-testid="home-tab-bar"]'] },
-  { name: 'first brand start', server: 'app', path: '/zelvora/dashboard', ready: ['[data-testid="main-shell"]', '[data-testid="home-tab-bar"]'] },
-  { name: 'Kastorex start', server: 'app', path: '/kastorex/home', ready: ['[data-testid="ksx-shell"]', '[data-testid="ksx-shell"] .MuiBottomNavigation-root'] },
-  { name: 'deep link (a ticket)', server: 'app', path: '/kastorex/tickets/ticketDetails/5', ready: ['[data-testid="ksx-screen-ticket_details"]'] },
+  { name: '/ (to the first brand)', server: 'app', path: '/', ready: firstBrandReady, goal: 1.25 },
+  { name: 'first brand start', server: 'app', path: '/zelvora/dashboard', ready: firstBrandReady, goal: 1.4 },
+  { name: 'first brand, signed in', server: 'app', path: '/zelvora/dashboard', ready: firstBrandReady, signIn: 'zelvora', goal: 1.4 },
+  { name: 'Kastorex start', server: 'app', path: '/kastorex/home', ready: kastorexReady, goal: 1.4 },
+  { name: 'Kastorex, signed in', server: 'app', path: '/kastorex/home', ready: kastorexReady, signIn: 'kastorex', goal: 1.4 },
+  { name: 'deep link (a ticket)', server: 'app', path: '/kastorex/tickets/ticketDetails/5', ready: ['[data-testid="conversation"], [data-testid="error-retry-view"], [data-testid="login-required-view"]'] },
 ];
 const [bareReact, bareStack] = targets;
 
@@ -83,9 +98,11 @@ async function startServer(port, distDir) {
   throw new Error(`the server for ${distDir} on port ${port} did not answer within 30 s:\n${errors}`);
 }
 
-// Runs in the page before anything else: notes the moment every ready selector is laid out, and long tasks.
-function watchReady(selectors) {
-  const state = { ready: null, paint: null, longTasks: [] };
+// Runs in the page before anything else: notes each moment every ready selector became laid out (a screen
+// that goes away and comes back is drawn twice), the layout shifts and the long tasks. The load is settled
+// once the screen has stayed for `settle` ms.
+function watchReady({ selectors, settle }) {
+  const state = { ready: null, draws: 0, settled: false, paint: null, longTasks: [], shifts: [] };
   window.__bench = state;
   performance.setResourceTimingBufferSize(5000);
   try {
@@ -94,6 +111,22 @@ function watchReady(selectors) {
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     /* no long-task timing */
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.hadRecentInput) continue;
+        // What moved, for the report: the element's test id (or tag) and how far down it went.
+        const moved = (entry.sources ?? []).map((source) => {
+          const node = source.node instanceof Element ? source.node : source.node?.parentElement;
+          const name = node?.closest('[data-testid]')?.getAttribute('data-testid') ?? node?.tagName?.toLowerCase() ?? '?';
+          return `${name} ${Math.round(source.currentRect.y - source.previousRect.y)} px`;
+        });
+        state.shifts.push([entry.startTime, entry.value, moved.join(', ')]);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch {
+    /* no layout-shift timing */
   }
   // The paint entry is reported a frame or so after the paint itself: waited for, not read at ready.
   new PerformanceObserver((list) => {
@@ -106,44 +139,69 @@ function watchReady(selectors) {
       const box = node.getBoundingClientRect();
       return box.width > 0 && box.height > 0;
     });
+  let shown = false;
   const check = () => {
-    if (state.ready !== null) return;
-    if (laidOut()) state.ready = performance.now();
+    const now = performance.now();
+    const drawn = laidOut();
+    if (drawn && !shown) {
+      state.ready = now;
+      state.draws++;
+    }
+    shown = drawn;
+    if (drawn && now - state.ready >= settle) state.settled = true;
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
+/** Signs the sandbox's user in through the brand's code screen, in a page of the load's context. */
+async function signIn(context, base, brand) {
+  const page = await context.newPage();
+  await page.goto(`${base}/${brand}/loginScreen`);
+  await page.getByTestId('mobile-field').last().fill('09121234567');
+  await page.getByTestId('login-button').last().click();
+  await page.getByTestId('code-box-0').last().click();
+  await page.keyboard.type('123456', { delay: 60 });
+  await page.waitForURL(brand === 'zelvora' ? /\/zelvora\/dashboard$/ : /\/kastorex\/home$/, { timeout: 60_000 });
+  await page.close();
+}
+
 /** One load in a fresh context; the figures up to the ready point. */
 async function measure(browser, base, target, throttle) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  // A signed-in load follows a sign-in in the same context: its service worker is kept out and its cache
+  // switched off, so it fetches what a fresh start fetches.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: target.signIn ? 'block' : 'allow' });
   try {
+    if (target.signIn) await signIn(context, base, target.signIn);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (throttle) {
-      await cdp.send('Network.enable');
       const bytesPerSecond = throttle.bitsPerSecond / 8;
       await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: throttle.latencyMs, downloadThroughput: bytesPerSecond, uploadThroughput: bytesPerSecond });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpuRate });
     }
-    await page.addInitScript(watchReady, target.ready);
+    await page.addInitScript(watchReady, { selectors: target.ready, settle: settleMs });
     await page.goto(base + target.path, { waitUntil: 'commit' });
     try {
-      await page.waitForFunction(() => window.__bench?.ready != null && window.__bench?.paint != null, null, { timeout: 120_000, polling: 50 });
+      await page.waitForFunction(() => window.__bench?.settled && window.__bench?.paint != null, null, { timeout: 120_000, polling: 50 });
     } catch (error) {
       const state = await page.evaluate(() => JSON.stringify({ ready: window.__bench?.ready, paint: window.__bench?.paint, at: location.pathname })).catch(() => 'unreadable');
       throw new Error(`${target.name} (${target.path}) was not ready in 120 s: ${state}`, { cause: error });
     }
     return await page.evaluate(() => {
-      const { ready, paint, longTasks } = window.__bench;
+      const { ready, draws, paint, longTasks, shifts } = window.__bench;
       const resources = performance.getEntriesByType('resource').filter((entry) => entry.startTime < ready);
       const js = resources.filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
       return {
         fcp: paint,
         ready,
-        jsWire: js.filter((entry) => entry.responseEnd <= ready).reduce((sum, entry) => sum + entry.transferSize, 0),
+        draws,
         requests: resources.length + 1,
         longTask: longTasks.filter(([start]) => start < ready).reduce((sum, [, duration]) => sum + duration, 0),
+        shift: shifts.reduce((sum, [, value]) => sum + value, 0),
+        shiftSources: shifts.map(([start, value, moved]) => `${value.toFixed(3)} at ${Math.round(start)} ms: ${moved}`),
         assets: js.map((entry) => new URL(entry.name).pathname),
       };
     });
@@ -151,13 +209,6 @@ async function measure(browser, base, target, throttle) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-const kib = (bytes) => (bytes / 1024).toFixed(1) + ' KiB';
-const gzipSizeOf = (dir, asset) => gzipSync(readFileSync(join(dir, asset))).length;
 
 /** A shuffled copy, so no page always loads right after the same other one. */
 function shuffled(list) {
@@ -169,14 +220,117 @@ function shuffled(list) {
   return copy;
 }
 
-// ---- build the app and the reference pages
-execFileSync('npx', ['vite', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
-execFileSync('npx', ['vite', 'build', '-c', 'bench/reference/vite.config.ts'], { stdio: ['ignore', 'ignore', 'inherit'] });
+// ---- build the app and the reference pages, noting which chunks hold only third-party code
+/** chunk file name → the packages it holds, for the chunks made only of installed packages' code */
+const thirdParty = new Map();
+const chunkOrigins = {
+  name: 'bench-chunk-origins',
+  generateBundle(_options, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk') continue;
+      const ids = (chunk.moduleIds ?? Object.keys(chunk.modules ?? {})).filter((id) => !id.startsWith('\0'));
+      if (ids.length === 0 || !ids.every((id) => id.includes('/node_modules/'))) continue;
+      const packages = new Set(
+        ids.map((id) => {
+          const parts = id.split('/node_modules/').pop().split('/');
+          return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+        }),
+      );
+      thirdParty.set(chunk.fileName, [...packages].sort());
+    }
+  },
+};
+await build({ configFile: 'vite.config.ts', logLevel: 'warn', plugins: [chunkOrigins] });
+await build({ configFile: 'bench/reference/vite.config.ts', logLevel: 'warn' });
+
+// ---- the market list with 10,000 coins, on the phone profile: rows mounted, the time from the list's
+// answer to its first rows laid out, and the frame times while the list is scrolled fast.
+const bigMarket = 10_000;
+// BENCH_LIST_RUNS=0 leaves the list out (and its goals unjudged).
+const listRuns = Math.max(0, Number(process.env.BENCH_LIST_RUNS ?? 5));
+const rowSelector = 'button[data-testid^="crypto-row-"]';
+
+function watchRows(selector) {
+  const state = { firstRows: null };
+  window.__rows = state;
+  performance.setResourceTimingBufferSize(5000);
+  const check = () => {
+    const row = document.querySelector(selector);
+    const box = row?.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) state.firstRows = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+// Runs in the page: scrolls the element that scrolls the rows by `step` px a frame for `frames` frames and
+// gives every frame's length and the most rows mounted at once.
+function scrollFast({ selector, step, frames }) {
+  const first = document.querySelector(selector);
+  let scroller = document.scrollingElement;
+  for (let node = first?.parentElement ?? null; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) {
+      scroller = node;
+      break;
+    }
+  }
+  return new Promise((done) => {
+    const lengths = [];
+    let mounted = document.querySelectorAll(selector).length;
+    let last = performance.now();
+    let left = frames;
+    const frame = (now) => {
+      lengths.push(now - last);
+      last = now;
+      mounted = Math.max(mounted, document.querySelectorAll(selector).length);
+      if (--left === 0) return done({ lengths, mounted, scrolled: scroller.scrollTop });
+      scroller.scrollTop += step;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+async function measureMarketList(browser, base) {
+  await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
+  const post = (path, body) => fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!(await post('/__sandbox/crypto-market/coins', { count: bigMarket })).ok) throw new Error('the sandbox would not serve a large market');
+  await post('/__sandbox/crypto-market/desk', { pageSize: bigMarket });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: phone.latencyMs, downloadThroughput: phone.bitsPerSecond / 8, uploadThroughput: phone.bitsPerSecond / 8 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: phone.cpuRate });
+    await page.addInitScript(watchRows, rowSelector);
+    await page.goto(`${base}/kastorex/market`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__rows?.firstRows != null, null, { timeout: 180_000, polling: 100 });
+    const { firstRows, answered, mounted } = await page.evaluate((selector) => {
+      const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/listProduct?'));
+      return { firstRows: window.__rows.firstRows, answered: answers.length ? answers[0].responseEnd : null, mounted: document.querySelectorAll(selector).length };
+    }, rowSelector);
+    const scroll = await page.evaluate(scrollFast, { selector: rowSelector, step: 600, frames: 120 });
+    const lengths = scroll.lengths.slice(1).sort((a, b) => a - b);
+    return {
+      mounted: Math.max(mounted, scroll.mounted),
+      toFirstRows: answered === null ? null : firstRows - answered,
+      frameP95: lengths[Math.min(lengths.length - 1, Math.floor(lengths.length * 0.95))],
+      frameMax: lengths[lengths.length - 1],
+      scrolled: scroll.scrolled,
+    };
+  } finally {
+    await context.close();
+    await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
+  }
+}
 
 const bases = { app: await startServer(appPort, 'dist'), reference: await startServer(referencePort, referenceDir) };
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 /** results[profile][target] = list of loads */
 const results = profiles.map(() => targets.map(() => []));
+const listLoads = [];
 try {
   for (let run = 0; run < runs; run++) {
     for (const [p, profile] of profiles.entries()) {
@@ -188,55 +342,100 @@ try {
     }
     process.stderr.write(`run ${run + 1}/${runs} done\n`);
   }
+  for (let run = 0; run < listRuns; run++) {
+    listLoads.push(await measureMarketList(browser, bases.app));
+    process.stderr.write(`market list ${run + 1}/${listRuns} done\n`);
+  }
 } finally {
   await browser.close();
   stopAll();
 }
 
 // ---- report
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const kib = (bytes) => (bytes / 1024).toFixed(1) + ' KiB';
+const gzipSizes = new Map();
+const gzipSizeOf = (asset, dir = 'dist') => {
+  const file = join(dir, asset);
+  if (!gzipSizes.has(file)) gzipSizes.set(file, gzipSync(readFileSync(file)).length);
+  return gzipSizes.get(file);
+};
+// Every JavaScript file the load asked for before ready, each once, at the gzip size of the built file.
+for (const profile of results) {
+  for (const [t, loads] of profile.entries()) {
+    const dir = targets[t].server === 'app' ? 'dist' : referenceDir;
+    for (const load of loads) load.jsGzip = [...new Set(load.assets)].reduce((sum, path) => sum + gzipSizeOf(path.slice(1), dir), 0);
+  }
+}
+
 const figures = [
   { key: 'fcp', label: 'first paint', unit: (v) => `${Math.round(v)} ms` },
   { key: 'ready', label: 'ready', unit: (v) => `${Math.round(v)} ms` },
-  { key: 'jsWire', label: 'JS on the wire', unit: kib },
+  { key: 'draws', label: 'drawn', unit: (v) => `${v}×`, plain: true },
+  { key: 'jsGzip', label: 'JS gzip', unit: kib },
   { key: 'requests', label: 'requests', unit: (v) => String(v) },
   { key: 'longTask', label: 'long tasks', unit: (v) => `${Math.round(v)} ms` },
+  { key: 'shift', label: 'layout shift', unit: (v) => v.toFixed(3), plain: true },
 ];
 const ratio = (value, reference) => (reference > 0 ? (value / reference).toFixed(2) : '–');
+const goals = [];
+const goal = (text, met) => goals.push({ text, met });
 for (const [p, profile] of profiles.entries()) {
   console.log(`\n${profile.name}, median of ${runs} (× bare React / × bare stack)`);
   const medians = targets.map((_, t) => Object.fromEntries(figures.map((f) => [f.key, median(results[p][t].map((load) => load[f.key]))])));
   const react = medians[targets.indexOf(bareReact)];
   const stack = medians[targets.indexOf(bareStack)];
   for (const [t, target] of targets.entries()) {
-    const cells = figures.map((f) => `${f.label} ${f.unit(medians[t][f.key])} (${ratio(medians[t][f.key], react[f.key])} / ${ratio(medians[t][f.key], stack[f.key])})`);
+    const cells = figures.map((f) => `${f.label} ${f.unit(medians[t][f.key])}${f.plain ? '' : ` (${ratio(medians[t][f.key], react[f.key])} / ${ratio(medians[t][f.key], stack[f.key])})`}`);
     console.log(`  ${target.name.padEnd(24)} ${cells.join(', ')}`);
+    if (profile.throttle && target.goal) goal(`${target.name}: ready ${ratio(medians[t].ready, stack.ready)} × the bare stack (≤ ${target.goal})`, medians[t].ready <= target.goal * stack.ready);
+    if (target.server === 'app') {
+      const worst = Math.max(...results[p][t].map((load) => load.shift));
+      const worstLoad = results[p][t].find((load) => load.shift === worst);
+      if (worst > 0) console.log(`  ${''.padEnd(24)} largest layout shift: ${worstLoad.shiftSources.join('; ')}`);
+      goal(`${target.name}, ${profile.throttle ? 'phone' : 'unthrottled'}: no layout shift (largest ${worst.toFixed(3)})`, worst === 0);
+    }
   }
 }
 
-// Sizes: what each app location fetched before it was ready, gzip of the built files. A chunk asked for
-// within a few milliseconds of ready falls on either side from load to load, so the figure is the median
-// over every load of both profiles, with the smallest and largest beside it.
-console.log('\nJavaScript fetched before ready, gzip of the built files (median over all loads; least – most):');
-const gzipOfLoad = (load) => {
-  const assets = new Set(load.assets.map((path) => path.slice(1)));
-  return { total: [...assets].reduce((sum, asset) => sum + gzipSizeOf('dist', asset), 0), files: assets.size };
-};
+// JavaScript before ready: a chunk asked for within a few milliseconds of ready falls on either side from
+// load to load, so the figure is the median over every load of both profiles, with the least and most beside it.
+console.log('\nJavaScript asked for before ready, gzip of the built files (median over all loads; least – most):');
 for (const [t, target] of targets.entries()) {
   if (target.server !== 'app') continue;
-  const loads = results.flatMap((profile) => profile[t]).map(gzipOfLoad).sort((a, b) => a.total - b.total);
+  const loads = results.flatMap((profile) => profile[t]).sort((a, b) => a.jsGzip - b.jsGzip);
   const middle = loads[Math.floor(loads.length / 2)];
-  console.log(`  ${target.name.padEnd(24)} ${kib(middle.total)} in ${middle.files} files (${kib(loads[0].total)} – ${kib(loads[loads.length - 1].total)})`);
+  console.log(`  ${target.name.padEnd(24)} ${kib(middle.jsGzip)} in ${new Set(middle.assets).size} files (${kib(loads[0].jsGzip)} – ${kib(loads[loads.length - 1].jsGzip)})`);
+  if (target.goal) goal(`${target.name}: first-screen JavaScript ${kib(middle.jsGzip)} gzip (≤ 300 KiB)`, middle.jsGzip <= 300 * 1024);
 }
-// Chunks loaded on demand: any over 40 KiB gzip is named.
-// A chunk any load fetched before ready counts as on a start path.
-const startAssets = new Set(
-  results.flatMap((profile) => profile.flatMap((loads, t) => (targets[t].server === 'app' ? loads.flatMap((load) => load.assets.map((path) => path.slice(1))) : []))),
-);
+
+// Every chunk but the entry's first wave (what index.html names) is fetched on demand, whether or not some
+// start asks for it: each is checked against 40 KiB gzip; chunks of third-party code only are named apart.
+const html = readFileSync('dist/index.html', 'utf8');
+const firstWave = new Set([...html.matchAll(/\/(assets\/[^"'\s]+\.js)/g)].map((match) => match[1]));
 const onDemand = readdirSync('dist/assets')
-  .filter((name) => name.endsWith('.js'))
-  .map((name) => ({ name, gzip: gzipSizeOf('dist', join('assets', name)) }))
-  .filter((chunk) => !startAssets.has(join('assets', chunk.name)))
+  .filter((name) => name.endsWith('.js') && !firstWave.has(join('assets', name)))
+  .map((name) => ({ name, gzip: gzipSizeOf(join('assets', name)), packages: thirdParty.get(join('assets', name)) }))
   .sort((a, b) => b.gzip - a.gzip);
 const over = onDemand.filter((chunk) => chunk.gzip > 40 * 1024);
-console.log(`\nChunks not on any start path: ${onDemand.length}, largest ${onDemand[0] ? `${onDemand[0].name} ${kib(onDemand[0].gzip)}` : '–'}`);
-for (const chunk of over) console.log(`  over 40 KiB gzip: ${chunk.name} ${kib(chunk.gzip)}`);
+console.log(`\nChunks outside the first wave (${firstWave.size} files): ${onDemand.length}, largest ${onDemand[0] ? `${onDemand[0].name} ${kib(onDemand[0].gzip)}` : '–'}`);
+for (const chunk of over) console.log(`  over 40 KiB gzip: ${chunk.name} ${kib(chunk.gzip)}${chunk.packages ? ` (third-party only: ${chunk.packages.join(', ')})` : ''}`);
+const ownOver = over.filter((chunk) => !chunk.packages);
+goal(`chunks of the app's own code outside the first wave ≤ 40 KiB gzip${ownOver.length ? ` (over: ${ownOver.map((chunk) => chunk.name).join(', ')})` : ''}`, ownOver.length === 0);
+
+if (listRuns > 0) {
+  console.log(`\nMarket list with ${bigMarket.toLocaleString('en')} coins, phone profile, median of ${listRuns}:`);
+  const listMedian = (key) => median(listLoads.map((load) => load[key] ?? Infinity));
+  const list = { mounted: listMedian('mounted'), toFirstRows: listMedian('toFirstRows'), frameP95: listMedian('frameP95'), frameMax: listMedian('frameMax') };
+  console.log(`  rows mounted ${list.mounted}, first rows ${Math.round(list.toFirstRows)} ms after the answer, frames while scrolling fast: 95th percentile ${list.frameP95.toFixed(1)} ms, longest ${list.frameMax.toFixed(1)} ms`);
+  goal(`market list: ${list.mounted} rows mounted (≤ 60)`, list.mounted <= 60);
+  goal(`market list: first rows ${Math.round(list.toFirstRows)} ms after the answer (≤ 1000 ms)`, list.toFirstRows <= 1000);
+  goal(`market list: scrolling frames ${list.frameP95.toFixed(1)} ms at the 95th percentile (≤ 50 ms)`, list.frameP95 <= 50);
+}
+
+console.log('\nGoals:');
+for (const { text, met } of goals) console.log(`  ${met ? 'met   ' : 'MISSED'} ${text}`);
+if (goals.some((g) => !g.met)) process.exitCode = 1;

@@ -11,6 +11,24 @@ async function openDashboard(page: Page) {
 }
 
 test.describe('the home dashboard', () => {
+  test('draws its page once on a start: the placeholder while the sections load, then the page', async ({ page, request }) => {
+    await request.post('/__sandbox/faults', { data: { path: '/supabase/rest/v1/dashboard_sections', delayMs: 1500 } });
+    // Counts every time a dashboard page enters the document.
+    await page.addInitScript(() => {
+      const counts = { pages: 0 };
+      (window as unknown as { __dashboardDraws: typeof counts }).__dashboardDraws = counts;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof Element) counts.pages += (node.matches('[data-testid="dashboard-page"]') ? 1 : 0) + node.querySelectorAll('[data-testid="dashboard-page"]').length;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/zelvora/dashboard');
+    await expect(page.getByTestId('banner-and-strips-skeleton')).toBeVisible();
+    await expect(dashboard(page)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __dashboardDraws: { pages: number } }).__dashboardDraws.pages)).toBe(1);
+  });
+
   test('shows the built-in dashboard in its order, and its carousel advances by itself', async ({ page }) => {
     // The carousel's pause between pictures is run on the page's clock.
     await page.clock.install();

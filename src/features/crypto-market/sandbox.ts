@@ -41,9 +41,9 @@ const namedCoins: SeedCoin[] = [
   { symbol: 'XRP', name: 'Ripple', faName: 'ریپل', price: 0.5, change: 0.8, quickSell: true, quickNetwork: 'XRP' },
 ];
 
-/** Eleven named coins and filler coins after them, so the list runs to three pages. */
-function seedCoins(): SeedCoin[] {
-  const filler = Array.from({ length: 15 }, (_, index) => ({
+/** Eleven named coins and filler coins after them (15 by default, so the list runs to three pages). */
+function seedCoins(fillerCount = 15): SeedCoin[] {
+  const filler = Array.from({ length: fillerCount }, (_, index) => ({
     symbol: `CN${index + 1}`,
     name: `Coin ${index + 1}`,
     faName: `سکه ${index + 1}`,
@@ -146,6 +146,8 @@ interface DeskState {
   quoteDelayMs: number;
   /** Product ids whose availability notice is on. */
   notices: string[];
+  /** Rows in one page of the market list. */
+  pageSize: number;
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -157,7 +159,7 @@ export function install(sandbox: Sandbox): void {
   installTransferStatus(sandbox);
   installOrders(sandbox);
   sandbox.seed('crypto-market', seedCoins);
-  sandbox.seed('crypto-desk', (): DeskState => ({ quoteDelayMs: 0, notices: [] }));
+  sandbox.seed('crypto-desk', (): DeskState => ({ quoteDelayMs: 0, notices: [], pageSize: 10 }));
   const coins = () => sandbox.stateOf<SeedCoin[]>('crypto-market');
   const desk = () => sandbox.stateOf<DeskState>('crypto-desk');
   const coinOf = (symbol: string | null) => coins().find((c) => c.symbol === symbol);
@@ -192,7 +194,18 @@ export function install(sandbox: Sandbox): void {
     const state = desk();
     if (typeof body.quoteDelayMs === 'number') state.quoteDelayMs = body.quoteDelayMs;
     if (Array.isArray(body.notices)) state.notices = body.notices.map(String);
+    if (typeof body.pageSize === 'number' && body.pageSize >= 1) state.pageSize = Math.floor(body.pageSize);
     return { body: { ok: true } };
+  });
+
+  // A market of any size, for measuring long lists: POST /__sandbox/crypto-market/coins {"count"} keeps the
+  // named coins and fills up to `count` with numbered ones (the list's own page size is set on the desk).
+  sandbox.route('POST', '/__sandbox/crypto-market/coins', (request) => {
+    const count = Number((request.body as { count?: unknown } | null)?.count);
+    if (!Number.isInteger(count) || count < namedCoins.length || count > 100_000) return { status: 400, body: { message: `count must be a whole number from ${namedCoins.length} to 100000` } };
+    const list = coins();
+    list.splice(0, list.length, ...seedCoins(count - namedCoins.length));
+    return { body: { ok: true, count: list.length } };
   });
 
   sandbox.route('GET', `${apiPath}listProduct`, (request) => {
@@ -200,7 +213,7 @@ export function install(sandbox: Sandbox): void {
     const page = Math.max(1, Number(request.query.get('page') ?? '1') || 1);
     const query = (request.query.get('query') ?? '').trim();
     const found = query === '' ? coins() : coins().filter((coin) => matches(coin, query));
-    const size = 10;
+    const size = desk().pageSize;
     return { body: { data: found.slice((page - 1) * size, page * size).map(listEntry), message: 'ok' } };
   });
 

@@ -122,6 +122,9 @@ const ShellLayout = mainShell.Layout;
 export function prefetchMainShell(location: string): void {
   const onShell = tabNavigatorKeys.some((tab) => location === `/zelvora/${tab}` || location.startsWith(`/zelvora/${tab}/`));
   if (onShell) mainShell.prefetch();
+  // The dashboard's screen comes beside the shell, not once the shell has drawn. A failed fetch is the
+  // page's to show, as it would be had the page asked for it.
+  if (location === '/zelvora/dashboard') zelvoraShellRoutes.dashboard.screen().load().catch(() => undefined);
 }
 
 /** The tab navigators' labels, in branch order. */

@@ -30,7 +30,9 @@ export async function decideBuiltIn(load: () => Promise<boolean>, sectionCount: 
 export function DashboardPage() {
   const [dashboard] = useState(() => find(dashboardKey));
   const [flags] = useState(() => find(featureKey));
-  const [loading, setLoading] = useState(false);
+  // The sections' first load starts after the first frame and shows the placeholder: the page starts as the
+  // placeholder, so it is drawn once, when the load has decided what it shows.
+  const [loading, setLoading] = useState(true);
   const [showBuiltIn, setShowBuiltIn] = useState(false);
   const shown = useRef(true);
 
