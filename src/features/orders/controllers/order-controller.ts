@@ -8,6 +8,7 @@ import type { ExchangeOperation } from '../model/exchange-operation';
 import type { OrderDetails } from '../model/order-details';
 import type { OrderSummary } from '../model/order-summary';
 import { listKindOfTab } from '../model/order-list-kind';
+import { codeOrNone } from '../model/store-order-rules';
 import * as requests from '../requests/order-requests';
 import { monitoredRowReport } from '../requests/row-reports';
 
@@ -69,6 +70,7 @@ export class OrderController extends Controller {
       moduleOptions: observableRef,
       returnMoneyInFlight: observable,
       forgetUser: action,
+      setSmsCode: action,
     });
   }
 
@@ -165,12 +167,23 @@ export class OrderController extends Controller {
     return answer.ok;
   }
 
-  /** The code a one-time virtual number received, into `smsCode`. */
+  /** The code a one-time virtual number received, into `smsCode`; an empty or "null" code is none. */
   async fetchSmsCode(id: string): Promise<boolean> {
     const answer = await requests.requestSmsCode(id);
     if (!answer.ok) return this.#fail(answer);
-    runInAction(() => (this.smsCode = answer.data));
+    runInAction(() => (this.smsCode = codeOrNone(answer.data)));
     return true;
+  }
+
+  /** Sets the code of the virtual number now shown, so no other order's code is ever shown with it. */
+  setSmsCode(code: string | null): void {
+    this.smsCode = codeOrNone(code);
+  }
+
+  /** Cancels a virtual-number order; a refusal leaves its text in `message`. */
+  async cancelVirtualNumber(id: string): Promise<boolean> {
+    const answer = await requests.requestVirtualNumberCancel(id);
+    return answer.ok || this.#fail(answer);
   }
 
   /** The inputs to place an order again with; empty when there are none or the request failed. */

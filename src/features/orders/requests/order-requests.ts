@@ -17,6 +17,7 @@ export const orderPaths = {
   showOrder: (id: string) => `show-order/${segment(id)}`,
   choosePaymentAboveMillion: (factorId: string) => `factors/${segment(factorId)}/choose-way-payment-for-up-million`,
   smsCode: (id: string) => `modules/virtualnumber/v1/client/getSmsNumber/${segment(id)}`,
+  cancelVirtualNumber: (id: string) => `modules/virtualnumber/v1/client/cancelOrder/${segment(id)}`,
   reorder: (module: string, id: string) => `modules/${segment(module)}/v1/client/showReorder/${segment(id)}`,
   updateOrder: (id: string) => `update-order/${segment(id)}`,
   returnMoney: 'return-money',
@@ -88,6 +89,11 @@ export function requestPaymentWayAboveMillion(factorId: string, automatic: boole
 /** The code a one-time virtual number received. */
 export function requestSmsCode(id: string): Promise<ApiResult<string>> {
   return zelvoraCall(() => ({ method: 'get', url: v1() + orderPaths.smsCode(id) }), (body) => mainReaders.readText(dataRecordOf(body).code));
+}
+
+/** Cancels a virtual-number order whose code has not come yet. */
+export function requestVirtualNumberCancel(id: string): Promise<ApiResult<unknown>> {
+  return zelvoraCall(() => ({ method: 'put', url: v1() + orderPaths.cancelVirtualNumber(id) }));
 }
 
 /** The inputs an order was placed with, to place it again; empty when the answer holds none. */
