@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../kit/readers';
 import type { OrderDetails } from './order-details';
+import { readGiftCardEntry, shownGiftCards, type GiftCardEntry } from './gift-card-codes';
 import { asksSatisfaction, cleanUpdateLabel, codeOrNone, depositReceiptStatusKey, storeOrderRows, updateInputsOf, virtualNumberCardOf } from './store-order-rules';
 
 const at = (ms: number) => DateTime.fromDate(new Date(ms));
@@ -80,4 +81,16 @@ describe('storeOrderRows', () => {
 
 describe('depositReceiptStatusKey', () => {
   it.each([[null, 'waiting_to_pay'], [true, 'payed'], [false, 'expired_score']] as const)('%j shows %s', (paid, key) => expect(depositReceiptStatusKey(paid)).toBe(key));
+});
+
+describe('shownGiftCards', () => {
+  const card = (cardNumber: string, extra: Partial<GiftCardEntry> = {}): GiftCardEntry => ({ cardNumber, isActive: true, facePrice: 10, replacesIndex: null, kind: 'original', ...extra });
+  it('numbers the active codes and names the card a replacement stands for, ignoring a bad index', () => {
+    const list = [card('OLD', { isActive: false }), card('NEW', { kind: 'replacement', replacesIndex: 0 }), card('BAD', { kind: 'replacement', replacesIndex: 7 }), card('HALF', { kind: 'replacement', replacesIndex: 0.5 })];
+    expect(shownGiftCards(list).map(({ entry, number, replaces }) => [entry.cardNumber, number, replaces])).toEqual([['NEW', 1, 'OLD'], ['BAD', 2, null], ['HALF', 3, null]]);
+  });
+  it('reads an unknown card type as an original', () => {
+    expect(readGiftCardEntry({ card_number: 'A', card_type: 'Other', is_active: true }).kind).toBe('original');
+    expect(readGiftCardEntry({ card_type: 'REPLACEMENT' }).kind).toBe('replacement');
+  });
 });
