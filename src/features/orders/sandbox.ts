@@ -284,6 +284,10 @@ function completionDetail(id: string, script: CompletionScript): Json {
     module_name: 'خرید آنلاین',
     otp_status: script.status,
     client_ui: ui.client_ui,
+    // An order whose correction form is on names the field to correct, from the product's own form.
+    ...(script.updatableFormVisible
+      ? { product: { name: 'اشتراک اسپاتیفای', slug: 'spotify', media: { url: picture(2) }, form: formEngineForm() }, updatable_inputs: { fields: ['full_name'], description: '<p>نام حساب را درست وارد کنید</p>' } }
+      : {}),
   };
 }
 

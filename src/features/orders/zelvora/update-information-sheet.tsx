@@ -79,7 +79,7 @@ export const UpdateInformationSheet = observer(function UpdateInformationSheet({
 export async function showUpdateInformationSheet(order: OrderDetails, reload: () => Promise<void>): Promise<void> {
   const builder = openFormBuilder();
   builder.openProduct(order.product);
-  builder.rebuildFieldList(order.updatableFields);
+  builder.rebuildFieldList(order.updatableFields, true);
   const orders = find(orderKey);
   await showBottomSheet<boolean>((close) => <UpdateInformationSheet order={order} builder={builder} orders={orders} close={close} reload={reload} />, {
     dismissible: true,
