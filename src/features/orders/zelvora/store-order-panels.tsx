@@ -56,9 +56,10 @@ export function OrderFactorCard({ factor }: { factor: OrderPayment }) {
     <Box data-testid="order-factor" sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: '12px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Typography variant="titleSmall">{`${displayToman(factor.paid)} ${tr('toman')}`}</Typography>
-        <Typography variant="bodySmall" sx={{ color: factor.status.colour || undefined }}>
-          {factor.status.label}
-        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: factor.status.colour || 'text.secondary' }} />
+          <Typography variant="bodySmall">{factor.status.label}</Typography>
+        </Box>
       </Box>
     </Box>
   );
