@@ -74,7 +74,11 @@ export function showVirtualNumberCautions(): void {
 }
 
 function InfoRowView({ row, onLink }: { row: OrderDetailRow; onLink?: () => void }) {
-  const value = row.wide ? <span style={ltr}>{row.value}</span> : undefined;
+  const value = row.wide ? (
+    <Box component="span" sx={{ ...ltr, display: '-webkit-box', WebkitLineClamp: row.lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all', minWidth: 0 }}>
+      {row.value}
+    </Box>
+  ) : undefined;
   return (
     <Box data-testid={`order-row-${row.key}`}>
       <DetailRow
