@@ -40,6 +40,7 @@ test.describe('the store order details', () => {
     }
     await expect(row(page, 'exchange_rate')).toContainText(persian('615,000'));
     await expect(page.getByTestId('order-delivery')).toContainText('sara@example.com');
+    await expect(page.getByTestId('order-exchange-operation')).toContainText(persian('VX-7003'));
     await expect(page.getByTestId('order-factor')).toHaveCount(3);
     await expect(page.getByTestId('order-description')).toHaveText('کد شما فعال شد');
     expect(await seriousViolations(page)).toEqual([]);

@@ -26,7 +26,8 @@
  * and crypto fields, delivery, paid, unpaid and deposit payments, attachments), "SO-9002" asks for two
  * corrected fields, "SO-9003" waits for identity documents and "SO-9004" for a bank card. Virtual numbers,
  * dated from the sandbox's start: "VN-5001" waits for a code the poll then receives, "VN-5002" has one,
- * "VN-5003" has expired and "VN-5004" never receives one; "cancelOrder/{id}" (PUT) cancels.
+ * "VN-5003" has expired and "VN-5004" never receives one; "cancelOrder/{id}" (PUT) cancels. "SO-9001" is
+ * linked to the exchange operation "VX-7003", which "api/v1/operations/display/{id}" ("/zlv/swap/") gives.
  *
  * The completion of online-shop orders by a one-time code (first brand): each order of
  * `completion` has a scripted state (its status word, code delivery channel, the wait for the shop's
@@ -371,6 +372,8 @@ function storeOrderDetails(): Record<string, Json> {
       ],
       operator_description_for_customer: '<p>کد شما <b>فعال</b> شد</p>',
       medias: [{ url: orderMediaOf('receipt-1') }, { url: orderMediaOf('receipt-2') }],
+      exchange_operation: true,
+      exchange_display_id: 'VX-7003',
     }),
     'SO-9002': base('SO-9002', '90002', {
       product: { name: 'اشتراک اسپاتیفای', slug: 'spotify', media: { url: picture(2) }, form: formEngineForm() },
@@ -512,6 +515,10 @@ export function install(sandbox: Sandbox): void {
     delete row.next_renewal_time;
     row.is_payment_allowed = false;
     return { body: { message: 'تمدید خودکار لغو شد' } };
+  }));
+  sandbox.route('GET', '/zlv/swap/api/v1/operations/display/:id', signedInByRefresh((request, sb) => {
+    const operation = state(sb).zelvora.operations.find((entry) => entry.display_id === request.params.id);
+    return operation ? { body: { data: operation } } : fail(404, 'عملیات پیدا نشد');
   }));
   sandbox.route('GET', '/zlv/swap/api/v1/operations', signedInByRefresh((request, sb) => ({ body: { data: { data: pageOf(state(sb).zelvora.operations, request) } } })));
   sandbox.route('GET', `${zlv}/order-medias/:name`, mediaAnswer('zelvora'));

@@ -42,6 +42,8 @@ const pagerBox = <T>(): Box<T> => observable.box<PagingController<T> | null>(nul
 export class OrderController extends Controller {
   orderDetails: OrderDetails | null = null;
   smsCode: string | null = null;
+  /** The exchange operation an order shown is linked to. */
+  exchangeOperation: ExchangeOperation | null = null;
   message = 'null';
   /** Cleared at every exchange page request; the exchange pages keep their own value in it. */
   exchangeAux: unknown = null;
@@ -65,6 +67,7 @@ export class OrderController extends Controller {
     makeObservable(this, {
       orderDetails: observableRef,
       smsCode: observable,
+      exchangeOperation: observableRef,
       message: observable,
       filterOptions: observableRef,
       moduleOptions: observableRef,
@@ -100,6 +103,7 @@ export class OrderController extends Controller {
     }
     this.orderDetails = null;
     this.smsCode = null;
+    this.exchangeOperation = null;
     this.message = 'null';
   }
 
@@ -172,6 +176,15 @@ export class OrderController extends Controller {
     const answer = await requests.requestSmsCode(id);
     if (!answer.ok) return this.#fail(answer);
     runInAction(() => (this.smsCode = codeOrNone(answer.data)));
+    return true;
+  }
+
+  /** Fetches the exchange operation an order is linked to; a failure leaves none. */
+  async fetchExchangeOperation(displayId: string): Promise<boolean> {
+    runInAction(() => (this.exchangeOperation = null));
+    const answer = await requests.requestExchangeOperation(displayId);
+    if (!answer.ok) return this.#fail(answer);
+    runInAction(() => (this.exchangeOperation = answer.data));
     return true;
   }
 

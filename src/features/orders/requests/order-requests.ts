@@ -24,6 +24,7 @@ export const orderPaths = {
   cancelRenewal: (id: string) => `orders/${segment(id)}/cancel-renewed`,
   /** On the exchange service's server. */
   exchangeOperations: 'api/v1/operations',
+  exchangeOperation: (displayId: string) => `api/v1/operations/display/${segment(displayId)}`,
 } as const;
 
 /** The second brand's paths. */
@@ -56,6 +57,14 @@ export function requestExchangeOperationsPage(page: number, report: RowReport): 
   return zelvoraCall(
     () => ({ method: 'get', url: find(serverKey).server.swapServerUrl + orderPaths.exchangeOperations, query: { page }, tokens: { withAccessToken: false, withRefreshToken: true } }),
     (body) => readRows(requireList(recordOrNull(payloadOf(body))?.data, 'data.data'), readExchangeOperation, report),
+  );
+}
+
+/** The display data of one exchange operation, which an order may be linked to. */
+export function requestExchangeOperation(displayId: string): Promise<ApiResult<ExchangeOperation>> {
+  return zelvoraCall(
+    () => ({ method: 'get', url: find(serverKey).server.swapServerUrl + orderPaths.exchangeOperation(displayId), tokens: { withAccessToken: false, withRefreshToken: true } }),
+    (body) => readExchangeOperation(payloadOf(body)),
   );
 }
 

@@ -38,6 +38,7 @@ import { orderIcons } from '../shared/order-icons';
 import { OrderStepsCard } from '../shared/progress-cards';
 import { OrderDetailsSkeleton } from '../shared/skeletons';
 import { OrderCompletionPanel } from './completion/order-completion-panel';
+import { OrderCard } from './order-card';
 import { StoreOrderDetailsState } from './store-order-details-state';
 import { GiftCardCodesPanel, OrderFactorCard } from './store-order-panels';
 
@@ -227,6 +228,11 @@ const OrderBody = observer(function OrderBody({ state, order, openEditInformatio
         <Box data-testid="order-delivery">
           <SectionTitle text={tr('delivery_details')} />
           {delivery.map((row) => <InfoRowView key={row.key} row={row} />)}
+        </Box>
+      )}
+      {state.exchangeOperation !== null && (
+        <Box data-testid="order-exchange-operation">
+          <OrderCard item={{ kind: 'exchange', operation: state.exchangeOperation }} />
         </Box>
       )}
       {order.completionSections?.otpPanel?.visible === true && <OrderCompletionPanel order={order} />}

@@ -117,6 +117,23 @@ describe('StoreOrderDetailsState loading', () => {
     expect(h.loadFailed).toHaveBeenCalledWith('failed');
   });
 
+  it('fetches the linked exchange operation, and never shows one of another order', async () => {
+    const linked = virtualOrder({ moduleSlug: 'Giftcard', isExchangeOperation: true, exchangeDisplayId: 'VX-1' });
+    const orders = Object.assign(fakeOrders(() => linked), {
+      exchangeOperation: null as { displayId: string } | null,
+      fetchExchangeOperation: vi.fn(async (id: string) => {
+        orders.exchangeOperation = { displayId: id };
+        return true;
+      }),
+    });
+    const state = new StoreOrderDetailsState('O-1', orders as unknown as OrderController, hooks());
+    await state.start();
+    expect(orders.fetchExchangeOperation).toHaveBeenCalledWith('VX-1');
+    expect(state.exchangeOperation?.displayId).toBe('VX-1');
+    orders.exchangeOperation = { displayId: 'VX-2' };
+    expect(state.exchangeOperation).toBeNull();
+  });
+
   it('opens the update sheet by itself only for an order opened with wrong credentials that asks for corrections', async () => {
     const asking = virtualOrder({ moduleSlug: 'Giftcard', updatableFields: ['email'], completionSections: { otpPanel: null, updatableForm: { visible: true } } } as Partial<OrderDetails>);
     for (const [status, opens] of [['wrongCredentials', true], ['', false]] as const) {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { countryFlagUrl } from '../../catalogue';
 import type { OrderController } from '../controllers/order-controller';
+import type { ExchangeOperation } from '../model/exchange-operation';
 import type { OrderDetails } from '../model/order-details';
 import { activeSlugOf, asksForCorrection, asksSatisfaction, virtualNumberCardOf, virtualNumberSlug } from '../model/store-order-rules';
 
@@ -70,6 +71,12 @@ export class StoreOrderDetailsState {
     });
   }
 
+  /** The exchange operation the order shown is linked to; never another order's. */
+  get exchangeOperation(): ExchangeOperation | null {
+    const operation = this.orders.exchangeOperation;
+    return operation !== null && this.order?.isExchangeOperation === true && operation.displayId === this.order.exchangeDisplayId ? operation : null;
+  }
+
   /** The code shown on the number card, which the order controller holds for this order. */
   get code(): string | null {
     return this.orders.smsCode;
@@ -93,6 +100,7 @@ export class StoreOrderDetailsState {
     if (!order) return;
     if (asksSatisfaction(order, this.#now(), this.#location())) this.hooks.askSatisfaction(order);
     if (this.#openedWithStatus === 'wrongCredentials' && asksForCorrection(order)) this.hooks.openUpdate(order);
+    if (order.isExchangeOperation && order.exchangeDisplayId !== null) await this.orders.fetchExchangeOperation(order.exchangeDisplayId);
   }
 
   /** Loads the order; a failure keeps the order shown before but shows the error view. */
