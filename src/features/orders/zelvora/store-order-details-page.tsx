@@ -312,6 +312,7 @@ export const StoreOrderDetailsPage = observer(function StoreOrderDetailsPage({ o
           openUpdate: (order) => openUpdate(order, () => state.load()),
           // The rating sheet comes with the order actions; until then nothing opens.
           askSatisfaction: () => undefined,
+          openProductAgain: (order, repeatOrder) => void openProduct(order.moduleSlug, order.productSlug ?? '', { repeatOrder, symbol: order.productSymbol ?? '' }),
         },
         { location: () => appNavigator.currentLocation(), openedWithStatus: otpStatus },
       ),

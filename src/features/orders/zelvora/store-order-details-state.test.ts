@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../kit/readers';
 import type { OrderController } from '../controllers/order-controller';
 import type { OrderDetails } from '../model/order-details';
-import { codePollMs, StoreOrderDetailsState, type StoreOrderDetailsHooks } from './store-order-details-state';
+import { codePollMs, reorderSettleMs, StoreOrderDetailsState, type StoreOrderDetailsHooks } from './store-order-details-state';
 
 const start = Date.UTC(2026, 0, 10, 8, 0, 0);
 
@@ -40,7 +40,7 @@ function fakeOrders(order: () => OrderDetails | null, codes: Array<string | null
   return orders;
 }
 
-const hooks = (): StoreOrderDetailsHooks => ({ loadFailed: vi.fn(), showCautions: vi.fn(), openUpdate: vi.fn(), askSatisfaction: vi.fn() });
+const hooks = (): StoreOrderDetailsHooks => ({ loadFailed: vi.fn(), showCautions: vi.fn(), openUpdate: vi.fn(), askSatisfaction: vi.fn(), openProductAgain: vi.fn() });
 
 describe('StoreOrderDetailsState with a virtual-number order', () => {
   beforeEach(() => vi.useFakeTimers({ now: start + 10_000 }));
@@ -100,6 +100,31 @@ describe('StoreOrderDetailsState with a virtual-number order', () => {
     expect(orders.smsCode).toBe('777');
     expect(state.polling).toBe(false);
     expect(state.canCancel).toBe(false);
+  });
+});
+
+describe('StoreOrderDetailsState repeating an order', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['opens the product with the inputs', { module: 'Onlineshopping' }, true],
+    ['says why when there are none', {}, false],
+  ])('%s, and stays busy until it settled', async (_, inputs, opens) => {
+    const orders = Object.assign(fakeOrders(() => virtualOrder({ moduleSlug: 'Onlineshopping' })), { fetchReorderData: vi.fn(async () => inputs) });
+    const h = hooks();
+    const state = new StoreOrderDetailsState('O-1', orders as unknown as OrderController, h);
+    await state.start();
+    const run = state.repeatOrder();
+    expect(state.isReordering).toBe(true);
+    await state.repeatOrder();
+    await vi.advanceTimersByTimeAsync(reorderSettleMs);
+    await run;
+    expect(orders.fetchReorderData).toHaveBeenCalledTimes(1);
+    expect(orders.fetchReorderData).toHaveBeenCalledWith('Onlineshopping', 'O-1');
+    expect(vi.mocked(h.openProductAgain).mock.calls.length).toBe(opens ? 1 : 0);
+    expect(vi.mocked(h.loadFailed).mock.calls.length).toBe(opens ? 0 : 1);
+    expect(state.isReordering).toBe(false);
   });
 });
 

@@ -8,6 +8,8 @@ import { activeSlugOf, asksForCorrection, asksSatisfaction, virtualNumberCardOf,
 /** The countdown ticks each second; the code is asked for every 15 seconds. */
 export const countdownTickMs = 1000;
 export const codePollMs = 15_000;
+/** The repeat-order action stays busy this long after it opened the product, so a second tap cannot land. */
+export const reorderSettleMs = 200;
 
 /** What the page shows beyond its own state: toasts and sheets. */
 export interface StoreOrderDetailsHooks {
@@ -15,6 +17,8 @@ export interface StoreOrderDetailsHooks {
   loadFailed(message: string): void;
   /** A virtual-number order still going on was loaded: warn the user. */
   showCautions(): void;
+  /** Opens the product page to place the order again with the inputs it was placed with. */
+  openProductAgain(order: OrderDetails, repeatOrder: Record<string, unknown>): void;
   /** The order opened with wrong credentials asks for corrected details. */
   openUpdate(order: OrderDetails): void;
   /** The finished or canceled order may be rated. */
@@ -40,6 +44,7 @@ export class StoreOrderDetailsState {
   remainingSeconds = 0;
   isNumberActive = false;
   isCancelling = false;
+  isReordering = false;
   flagImageUrl = '';
 
   #countdown: ReturnType<typeof setInterval> | null = null;
@@ -66,6 +71,7 @@ export class StoreOrderDetailsState {
       remainingSeconds: observable,
       isNumberActive: observable,
       isCancelling: observable,
+      isReordering: observable,
       flagImageUrl: observable,
       tick: action,
     });
@@ -171,6 +177,18 @@ export class StoreOrderDetailsState {
     } finally {
       if (this.#shown) runInAction(() => (this.isCancelling = false));
     }
+  }
+
+  /** Places the order again: fetches its inputs and opens the product page with them, or says why not. */
+  async repeatOrder(): Promise<void> {
+    const order = this.order;
+    if (!order || this.isReordering) return;
+    runInAction(() => (this.isReordering = true));
+    const inputs = await this.orders.fetchReorderData(order.moduleSlug === 'null' ? '' : order.moduleSlug, this.orderId);
+    if (Object.keys(inputs).length === 0 || !this.#shown) this.hooks.loadFailed(this.orders.message);
+    else this.hooks.openProductAgain(order, inputs);
+    await new Promise((settled) => setTimeout(settled, reorderSettleMs));
+    if (this.#shown) runInAction(() => (this.isReordering = false));
   }
 
   #stopCountdown(): void {
