@@ -10,13 +10,12 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
-import { zelvoraAssets } from '../../../kit/icons/asset-catalogues';
 import { localizeDigits } from '../../../kit/money';
 import { showBottomSheet } from '../../../kit/overlay';
 import { stripHtmlTags } from '../../../kit/text/text-helpers';
 import { showErrorToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
-import { assetUrl, NetworkImage } from '../../../kit/views/images';
+import { NetworkImage } from '../../../kit/views/images';
 import { copyValue, DetailRow } from '../../../kit/views/list-rows';
 import { NoticeCard } from '../../../kit/views/notice-card';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
@@ -36,6 +35,7 @@ import type { OrderDetails } from '../model/order-details';
 import { asksForCorrection, countdownText, deliveryRows, storeOrderRows, verificationNoticeOf, type VerificationStep } from '../model/store-order-rules';
 import { orderIcons } from '../shared/order-icons';
 import { OrderStepsCard } from '../shared/progress-cards';
+import { OrderScoreCard } from '../shared/score-card';
 import { OrderDetailsSkeleton } from '../shared/skeletons';
 import { OrderCompletionPanel } from './completion/order-completion-panel';
 import { OrderCard } from './order-card';
@@ -137,19 +137,6 @@ const VirtualNumberCard = observer(function VirtualNumberCard({ state, order }: 
   );
 });
 
-function ScoreCard({ score }: { score: number }) {
-  const theme = useTheme();
-  return (
-    <Box data-testid="order-score-box" sx={{ bgcolor: alpha(theme.palette.primary.main, 0.05), borderRadius: '12px', px: '16px', py: '12px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Typography variant="bodyMedium">{tr('score_of_this_order')}</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <Typography variant="titleSmall">{localizeDigits(String(score))}</Typography>
-        <Box component="img" src={assetUrl(zelvoraAssets().images.svgs.customerclublogo)} alt="" sx={{ width: 20, height: 20 }} />
-      </Box>
-    </Box>
-  );
-}
-
 function verificationStepOf(order: OrderDetails): VerificationStep | null {
   const first = order.requiredDocuments?.[0];
   return first === undefined ? null : stepKindOfDocumentType(first);
@@ -212,7 +199,7 @@ const OrderBody = observer(function OrderBody({ state, order, openEditInformatio
           {tr('observe')}
         </Button>
       </Box>
-      {order.clubScore !== 0 && <ScoreCard score={order.clubScore} />}
+      {order.clubScore !== 0 && <OrderScoreCard score={order.clubScore} brand="zelvora" />}
       {state.isVirtualNumber && state.isNumberActive && <VirtualNumberCard state={state} order={order} />}
       <SectionTitle text={tr('order_details')} />
       <Box>
