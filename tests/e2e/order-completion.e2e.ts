@@ -135,7 +135,7 @@ test.describe('completing an online-shop order with a one-time code', () => {
 
     await result.getByTestId('completion-result-details').click();
     await page.clock.runFor(3000);
-    await expect(page.getByTestId('screen-OrderDetailsScreen')).toBeVisible();
+    await expect(page.getByTestId('store-order-page')).toBeVisible();
     expect(pathOf(page)).toBe('/zelvora/profile/orders/orderDetails/OS-7001');
   });
 
@@ -154,9 +154,9 @@ test.describe('completing an online-shop order with a one-time code', () => {
           expect(await seriousViolations(page)).toEqual([]);
         }
         await sheet.getByTestId(button).click();
-        await expect(page.getByTestId('screen-OrderDetailsScreen')).toBeVisible();
+        await expect(page.getByTestId('store-order-page')).toBeVisible();
         expect(pathOf(page)).toBe(`/zelvora/profile/orders/orderDetails/${id}`);
-        await expect(page.getByTestId('route-argument-otpStatus')).toHaveText(status);
+        await expect(page.getByTestId('store-order-page')).toHaveAttribute('data-opened-with', status);
       }
     });
   }
@@ -191,7 +191,7 @@ test.describe('completing an online-shop order with a one-time code', () => {
     await page.clock.runFor(2500);
     expect(pathOf(page)).toBe(completionPath('OS-7005'));
     await page.clock.runFor(600);
-    await expect(page.getByTestId('screen-OrderDetailsScreen')).toBeVisible();
+    await expect(page.getByTestId('store-order-page')).toBeVisible();
     await page.clock.runFor(20_000);
     // Frames are drawn only while the clock runs.
     await page.clock.resume();
@@ -227,7 +227,7 @@ test.describe('completing an online-shop order with a one-time code', () => {
     await page.goto(completionPath('OS-7002'));
     await expect(page.getByTestId('completion-failed')).toBeVisible({ timeout: 20_000 });
     await page.clock.runFor(3000);
-    await expect(page.getByTestId('screen-OrderDetailsScreen')).toBeVisible();
+    await expect(page.getByTestId('store-order-page')).toBeVisible();
     expect(pathOf(page)).toBe('/zelvora/profile/orders/orderDetails/OS-7002');
   });
 });

@@ -19,8 +19,15 @@
  *
  * POST /__sandbox/orders replaces parts of the state: {"zelvora": {"orders", "renewals", "operations",
  * "details", "bills"}, "kastorex": {"orders", "details", "bills"}} (lists of rows as the server sends them;
- * details by order id). Requests land in the sinks "order-updates", "return-money", "renewal-cancels" and
- * "crypto-refunds".
+ * details by order id). Requests land in the sinks "order-updates", "return-money", "renewal-cancels",
+ * "virtual-number-cancels" and "crypto-refunds".
+ *
+ * The store order page's orders: "SO-9001" fills every section (gift cards with a replacement, voucher
+ * and crypto fields, delivery, paid, unpaid and deposit payments, attachments), "SO-9002" asks for two
+ * corrected fields, "SO-9003" waits for identity documents and "SO-9004" for a bank card. Virtual numbers,
+ * dated from the sandbox's start: "VN-5001" waits for a code the poll then receives, "VN-5002" has one,
+ * "VN-5003" has expired and "VN-5004" never receives one; "cancelOrder/{id}" (PUT) cancels. "SO-9001" is
+ * linked to the exchange operation "VX-7003", which "api/v1/operations/display/{id}" ("/zlv/swap/") gives.
  *
  * The completion of online-shop orders by a one-time code (first brand): each order of
  * `completion` has a scripted state (its status word, code delivery channel, the wait for the shop's
@@ -40,6 +47,7 @@ import { readFileSync } from 'node:fs';
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, verifyToken, type SandboxAuthState } from '../auth/sandbox';
 import { sharedRecordOf, storeSharedRecord } from '../basket/sandbox';
+import { formEngineForm } from '../forms/sandbox';
 
 export const ordersFeature = 'orders';
 
@@ -277,6 +285,10 @@ function completionDetail(id: string, script: CompletionScript): Json {
     module_name: 'خرید آنلاین',
     otp_status: script.status,
     client_ui: ui.client_ui,
+    // An order whose correction form is on names the field to correct, from the product's own form.
+    ...(script.updatableFormVisible
+      ? { product: { name: 'اشتراک اسپاتیفای', slug: 'spotify', media: { url: picture(2) }, form: formEngineForm() }, updatable_inputs: { fields: ['full_name'], description: '<p>نام حساب را درست وارد کنید</p>' } }
+      : {}),
   };
 }
 
@@ -307,6 +319,82 @@ function billRow(index: number, brand: 'zelvora' | 'kastorex'): Json {
   };
 }
 
+const orderMediaOf = (name: string) => `${zlv}/order-medias/${name}.svg`;
+const minute = 60_000;
+const isoAgo = (ms: number): string => new Date(Date.now() - ms).toISOString();
+
+/** The store order page's orders: every section, virtual numbers, corrections and documents awaited. */
+function storeOrderDetails(): Record<string, Json> {
+  const base = (id: string, display: string, extra: Json): Json => ({
+    ...zelvoraDetail({ _id: id, display_id: display, created_at: day(1), product: { name: 'گیفت کارت گوگل‌پلی' }, order: { total: 12_500_000 } }),
+    ...extra,
+  });
+  const virtualNumber = (id: string, display: string, extra: Json): Json =>
+    base(id, display, {
+      product: { name: 'شماره مجازی تلگرام', slug: 'telegram', media: { url: picture(3) }, country_name: 'UK' },
+      module_slug: 'Virtualnumber',
+      module_name: 'شماره مجازی',
+      statuses: [{ slug: 'waiting_to_pay' }, { slug: 'in_progress' }, { slug: 'finished' }],
+      country_code: '+44',
+      phone_number: '7700900123',
+      created_at: isoAgo(minute),
+      order_expire_in: 20 * 60,
+      code: null,
+      receiver_info: {},
+      ...extra,
+    });
+  return {
+    'SO-9001': base('SO-9001', '90001', {
+      product: { name: 'گیفت کارت گوگل‌پلی', slug: 'google-play', media: { url: picture(1) }, symbol: 'USDT', network_name: 'TRC20' },
+      statuses: [{ slug: 'waiting_to_pay' }, { slug: 'in_progress' }, { slug: 'finished' }],
+      price_info: { currency_label: 'USD', currency_price: 615_000, product_price: 20, quantity: 1 },
+      discount_info: { price: 25_000.4 },
+      total: 12_275_000,
+      club_score: 40,
+      order_tracking_number: 'TRK-55102',
+      site_url: 'https://shop.example/item/55102',
+      region: 'US',
+      serial_code: 'SN-8812-4410',
+      wallet_address: 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5',
+      transaction_id: 'f3a9c07e55b2d418',
+      transaction_confirm_link: 'https://tronscan.example/tx/f3a9c07e55b2d418',
+      perfect_info: { salePerfectmoney: { refId: '77120' }, BuyPerfectmoneyvoucher: { payer_account: 'U1234567', voucher_code: '4455667788', voucher_number: '9988776655' } },
+      gift_cards: [
+        { card_number: 'OLD1-2222-3333', is_active: false, face_price: 10, card_type: 'original' },
+        { card_number: 'GPLY-4821-7730', is_active: true, face_price: 10, card_type: 'original' },
+        { card_number: 'GPLY-9054-1186', is_active: true, face_price: 10, card_type: 'replacement', replaces_index: 0 },
+      ],
+      receiver_info: { delivery_type: 'email', phone: '09121234567', email: 'sara@example.com', address: 'تهران، خیابان ولیعصر، کوچه نهم، پلاک ۱۲' },
+      factors: [
+        { _id: 'F-9001-1', paid: 8_000_000, status: 'payed', method: 'gateway', gateway_name: 'sep', is_manually: false },
+        { _id: 'F-9001-2', paid: 4_275_000, status: 'waiting_to_pay', method: 'gateway', is_manually: true },
+        { _id: 'F-9001-3', paid: 1_000_000, status: 'waiting_to_pay', method: 'deposit', is_manually: false, deposit_info: { card_no: '6037991234567890', receipt_info: [{ paid: true }] } },
+      ],
+      operator_description_for_customer: '<p>کد شما <b>فعال</b> شد</p>',
+      medias: [{ url: orderMediaOf('receipt-1') }, { url: orderMediaOf('receipt-2') }],
+      exchange_operation: true,
+      exchange_display_id: 'VX-7003',
+    }),
+    'SO-9002': base('SO-9002', '90002', {
+      product: { name: 'اشتراک اسپاتیفای', slug: 'spotify', media: { url: picture(2) }, form: formEngineForm() },
+      module_slug: 'Onlineshopping',
+      module_name: 'خرید آنلاین',
+      statuses: [{ slug: 'waiting_to_pay' }, { slug: 'in_progress' }, { slug: 'finished' }],
+      updatable_inputs: { fields: ['full_name', 'email'], description: '<p>لطفا <b>نام</b> و ایمیل را درست وارد کنید</p><img src="x" onerror="window.__injected=1">' },
+      client_ui: { sections: { updatable_form: { visible: true, variant: 'editable' } } },
+    }),
+    'SO-9003': base('SO-9003', '90003', { statuses: [{ slug: 'needs_docs_verificaion' }, { slug: 'finished' }], active_status_index: 0, docs_need_verificstion: [{ name: 'national_card_image' }] }),
+    'SO-9004': base('SO-9004', '90004', { statuses: [{ slug: 'needs_docs_verificaion' }, { slug: 'finished' }], active_status_index: 0, docs_need_verificstion: [{ name: 'bank_card_image' }] }),
+    'VN-5001': virtualNumber('VN-5001', '50001', {}),
+    'VN-5002': virtualNumber('VN-5002', '50002', { code: '91357' }),
+    'VN-5003': virtualNumber('VN-5003', '50003', { created_at: isoAgo(90 * minute) }),
+    'VN-5004': virtualNumber('VN-5004', '50004', {}),
+  };
+}
+
+/** The code each virtual number has received; a number not listed gets one at once. */
+const virtualNumberCodes: Record<string, string | null> = { 'VN-5001': '48213', 'VN-5004': null };
+
 function seed(): OrdersSandboxState {
   const orders = Array.from({ length: 23 }, (_, i) => zelvoraRow(i, false));
   // The second page holds ten rows of which one cannot be read; the list goes on to the third.
@@ -317,6 +405,7 @@ function seed(): OrdersSandboxState {
   const kastorexOrders = Array.from({ length: 12 }, (_, i) => kastorexRow(i));
   const completion = completionSeed();
   for (const [id, script] of Object.entries(completion)) details[id] = completionDetail(id, script);
+  Object.assign(details, storeOrderDetails());
   return {
     completion,
     zelvora: { orders, renewals, operations: Array.from({ length: 14 }, (_, i) => exchangeRow(i)), details, bills: Array.from({ length: 13 }, (_, i) => billRow(i, 'zelvora')) },
@@ -394,7 +483,18 @@ export function install(sandbox: Sandbox): void {
     const detail = state(sb).zelvora.details[request.params.id];
     return detail ? { body: { data: detail } } : fail(404, 'سفارش پیدا نشد');
   }));
-  sandbox.route('GET', `${zlv}/modules/virtualnumber/v1/client/getSmsNumber/:id`, signedIn(() => ({ body: { data: { code: '48213' } } })));
+  sandbox.route('GET', `${zlv}/modules/virtualnumber/v1/client/getSmsNumber/:id`, signedIn((request) => {
+    const id = request.params.id;
+    return { body: { data: { code: Object.hasOwn(virtualNumberCodes, id) ? virtualNumberCodes[id] : '48213' } } };
+  }));
+  sandbox.route('PUT', `${zlv}/modules/virtualnumber/v1/client/cancelOrder/:id`, signedIn((request, sb) => {
+    sb.record('virtual-number-cancels', { orderId: request.params.id });
+    const detail = state(sb).zelvora.details[request.params.id];
+    if (!detail) return fail(404, 'سفارش پیدا نشد');
+    detail.statuses = [{ slug: 'in_progress' }, { slug: 'canceled' }];
+    detail.active_status_index = 1;
+    return { body: { message: 'سفارش لغو شد' } };
+  }));
   sandbox.route('GET', `${zlv}/modules/:module/v1/client/showReorder/:id`, signedIn((request) => ({ body: { data: { order: { extra_data: { module: request.params.module, order_id: request.params.id } } } } })));
   sandbox.route('PUT', `${zlv}/update-order/:id`, (request, sb) => {
     // A public invoice's update carries its link token instead of a session.
@@ -415,6 +515,10 @@ export function install(sandbox: Sandbox): void {
     delete row.next_renewal_time;
     row.is_payment_allowed = false;
     return { body: { message: 'تمدید خودکار لغو شد' } };
+  }));
+  sandbox.route('GET', '/zlv/swap/api/v1/operations/display/:id', signedInByRefresh((request, sb) => {
+    const operation = state(sb).zelvora.operations.find((entry) => entry.display_id === request.params.id);
+    return operation ? { body: { data: operation } } : fail(404, 'عملیات پیدا نشد');
   }));
   sandbox.route('GET', '/zlv/swap/api/v1/operations', signedInByRefresh((request, sb) => ({ body: { data: { data: pageOf(state(sb).zelvora.operations, request) } } })));
   sandbox.route('GET', `${zlv}/order-medias/:name`, mediaAnswer('zelvora'));

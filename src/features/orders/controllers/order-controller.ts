@@ -8,6 +8,7 @@ import type { ExchangeOperation } from '../model/exchange-operation';
 import type { OrderDetails } from '../model/order-details';
 import type { OrderSummary } from '../model/order-summary';
 import { listKindOfTab } from '../model/order-list-kind';
+import { codeOrNone } from '../model/store-order-rules';
 import * as requests from '../requests/order-requests';
 import { monitoredRowReport } from '../requests/row-reports';
 
@@ -41,6 +42,8 @@ const pagerBox = <T>(): Box<T> => observable.box<PagingController<T> | null>(nul
 export class OrderController extends Controller {
   orderDetails: OrderDetails | null = null;
   smsCode: string | null = null;
+  /** The exchange operation an order shown is linked to. */
+  exchangeOperation: ExchangeOperation | null = null;
   message = 'null';
   /** Cleared at every exchange page request; the exchange pages keep their own value in it. */
   exchangeAux: unknown = null;
@@ -64,11 +67,13 @@ export class OrderController extends Controller {
     makeObservable(this, {
       orderDetails: observableRef,
       smsCode: observable,
+      exchangeOperation: observableRef,
       message: observable,
       filterOptions: observableRef,
       moduleOptions: observableRef,
       returnMoneyInFlight: observable,
       forgetUser: action,
+      setSmsCode: action,
     });
   }
 
@@ -98,6 +103,7 @@ export class OrderController extends Controller {
     }
     this.orderDetails = null;
     this.smsCode = null;
+    this.exchangeOperation = null;
     this.message = 'null';
   }
 
@@ -165,12 +171,32 @@ export class OrderController extends Controller {
     return answer.ok;
   }
 
-  /** The code a one-time virtual number received, into `smsCode`. */
+  /** The code a one-time virtual number received, into `smsCode`; an empty or "null" code is none. */
   async fetchSmsCode(id: string): Promise<boolean> {
     const answer = await requests.requestSmsCode(id);
     if (!answer.ok) return this.#fail(answer);
-    runInAction(() => (this.smsCode = answer.data));
+    runInAction(() => (this.smsCode = codeOrNone(answer.data)));
     return true;
+  }
+
+  /** Fetches the exchange operation an order is linked to; a failure leaves none. */
+  async fetchExchangeOperation(displayId: string): Promise<boolean> {
+    runInAction(() => (this.exchangeOperation = null));
+    const answer = await requests.requestExchangeOperation(displayId);
+    if (!answer.ok) return this.#fail(answer);
+    runInAction(() => (this.exchangeOperation = answer.data));
+    return true;
+  }
+
+  /** Sets the code of the virtual number now shown, so no other order's code is ever shown with it. */
+  setSmsCode(code: string | null): void {
+    this.smsCode = codeOrNone(code);
+  }
+
+  /** Cancels a virtual-number order; a refusal leaves its text in `message`. */
+  async cancelVirtualNumber(id: string): Promise<boolean> {
+    const answer = await requests.requestVirtualNumberCancel(id);
+    return answer.ok || this.#fail(answer);
   }
 
   /** The inputs to place an order again with; empty when there are none or the request failed. */

@@ -4,17 +4,15 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
-import { kastorexAssets } from '../../../kit/icons/asset-catalogues';
 import { localizeDigits } from '../../../kit/money';
 import { stripHtmlTags } from '../../../kit/text/text-helpers';
 import { showModuleToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { FullImageViewer } from '../../../kit/views/image-viewer';
-import { assetUrl, NetworkImage } from '../../../kit/views/images';
+import { NetworkImage } from '../../../kit/views/images';
 import { copyValue } from '../../../kit/views/list-rows';
 import { PageFrame } from '../../../kit/views/page-scaffold';
 import { ProgressStrip } from '../../../kit/views/progress-strip';
@@ -28,6 +26,7 @@ import { ordersKastorexKey } from '../keys';
 import { kastorexOrderRows, type OrderDetailRow } from '../model/kastorex-order-rows';
 import type { KastorexOrderDetails } from '../model/order-details';
 import { fetchImageBytes } from '../requests/image-bytes';
+import { OrderScoreCard } from '../shared/score-card';
 import { OrderDetailsSkeleton } from '../shared/skeletons';
 import { OrderProgressCard } from '../shared/progress-cards';
 import { orderIcons } from '../shared/order-icons';
@@ -89,26 +88,13 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
-function ScoreBox({ score }: { score: number }) {
-  const theme = useTheme();
-  return (
-    <Box data-testid="order-score-box" sx={{ bgcolor: alpha(theme.palette.primary.main, 0.05), borderRadius: '12px', px: '16px', py: '12px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Typography variant="bodyMedium">{tr('score_of_this_order')}</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <Typography variant="titleSmall">{localizeDigits(String(score))}</Typography>
-        <Box component="img" src={assetUrl(kastorexAssets().images.svgs.customerclublogo)} alt="" sx={{ width: 20, height: 20 }} />
-      </Box>
-    </Box>
-  );
-}
-
 function OrderBody({ order }: { order: KastorexOrderDetails }) {
   const description = order.operatorDescription;
   const copyDescription = () => void copyTextWithNotice(description ?? '');
   return (
     <Box data-testid="crypto-order-details" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', px: '16px', pt: '16px', pb: '96px' }}>
       <OrderProgressCard statuses={order.statuses} activeIndex={order.activeStatusIndex} />
-      {order.clubScore !== 0 && <ScoreBox score={order.clubScore} />}
+      {order.clubScore !== 0 && <OrderScoreCard score={order.clubScore} brand="kastorex" />}
       <SectionTitle text={tr('order_details')} />
       {kastorexOrderRows(order).map((row) => (
         <DetailRow key={row.key} row={row} />

@@ -23,6 +23,8 @@ export interface OrderDetailRow {
   /** The value takes the width the label leaves. */
   readonly wide: boolean;
   readonly lines: 1 | 2;
+  /** The value is an address the user can open. */
+  readonly link?: boolean;
 }
 
 const row = (key: string, value: string, extra: Partial<OrderDetailRow> = {}): OrderDetailRow => ({ key, label: tr(key), value, copyText: null, wide: false, lines: 1, ...extra });

@@ -15,6 +15,7 @@ import { lookupStatusLabel, sharedStatusOf, type StatusLabel } from '../../refer
 import { readOrderProductSummary, readRenewalPeriodType, type FormProduct, type RenewalPeriodType } from '../../catalogue';
 import { exchangeServiceWord } from '../../../routing/screen-identifiers';
 import { mapKastorexStatus, orderStatusKinds, type KastorexStatus, type StatusWithGroup } from './order-status';
+import { readGiftCardEntry, type GiftCardEntry } from './gift-card-codes';
 import { readOrderCompletionSections, readRefundRequest, type CompletionSections } from './completion-records';
 
 const r = mainReaders;
@@ -136,8 +137,8 @@ export interface OrderDetails {
   readonly completionSections: CompletionSections | null;
   readonly isExchangeOperation: boolean;
   readonly exchangeDisplayId: string | null;
-  /** The gift cards as the server sent them. */
-  readonly giftCards: readonly unknown[] | null;
+  /** The gift cards delivered with the order; none when the answer carries no list. */
+  readonly giftCards: readonly GiftCardEntry[] | null;
 }
 
 /** One payment of a second-brand order. */
@@ -326,7 +327,7 @@ export function readOrderDetails(value: unknown, options: OrderReadOptions = {})
     completionSections: readOrderCompletionSections(map.client_ui),
     isExchangeOperation: r.readFlag(map[`${exchangeServiceWord}_operation`]),
     exchangeDisplayId: r.readTextOrNull(map[`${exchangeServiceWord}_display_id`]),
-    giftCards: Array.isArray(map.gift_cards) ? map.gift_cards : null,
+    giftCards: Array.isArray(map.gift_cards) ? map.gift_cards.map(readGiftCardEntry) : null,
   };
 }
 

@@ -17,12 +17,14 @@ export const orderPaths = {
   showOrder: (id: string) => `show-order/${segment(id)}`,
   choosePaymentAboveMillion: (factorId: string) => `factors/${segment(factorId)}/choose-way-payment-for-up-million`,
   smsCode: (id: string) => `modules/virtualnumber/v1/client/getSmsNumber/${segment(id)}`,
+  cancelVirtualNumber: (id: string) => `modules/virtualnumber/v1/client/cancelOrder/${segment(id)}`,
   reorder: (module: string, id: string) => `modules/${segment(module)}/v1/client/showReorder/${segment(id)}`,
   updateOrder: (id: string) => `update-order/${segment(id)}`,
   returnMoney: 'return-money',
   cancelRenewal: (id: string) => `orders/${segment(id)}/cancel-renewed`,
   /** On the exchange service's server. */
   exchangeOperations: 'api/v1/operations',
+  exchangeOperation: (displayId: string) => `api/v1/operations/display/${segment(displayId)}`,
 } as const;
 
 /** The second brand's paths. */
@@ -58,6 +60,14 @@ export function requestExchangeOperationsPage(page: number, report: RowReport): 
   );
 }
 
+/** The display data of one exchange operation, which an order may be linked to. */
+export function requestExchangeOperation(displayId: string): Promise<ApiResult<ExchangeOperation>> {
+  return zelvoraCall(
+    () => ({ method: 'get', url: find(serverKey).server.swapServerUrl + orderPaths.exchangeOperation(displayId), tokens: { withAccessToken: false, withRefreshToken: true } }),
+    (body) => readExchangeOperation(payloadOf(body)),
+  );
+}
+
 /** One page of the second brand's crypto orders. */
 export function requestCryptoOrdersPage(page: number, report: RowReport): Promise<ApiResult<ReadPage<KastorexOrderSummary>>> {
   return kastorexCall(
@@ -88,6 +98,11 @@ export function requestPaymentWayAboveMillion(factorId: string, automatic: boole
 /** The code a one-time virtual number received. */
 export function requestSmsCode(id: string): Promise<ApiResult<string>> {
   return zelvoraCall(() => ({ method: 'get', url: v1() + orderPaths.smsCode(id) }), (body) => mainReaders.readText(dataRecordOf(body).code));
+}
+
+/** Cancels a virtual-number order whose code has not come yet. */
+export function requestVirtualNumberCancel(id: string): Promise<ApiResult<unknown>> {
+  return zelvoraCall(() => ({ method: 'put', url: v1() + orderPaths.cancelVirtualNumber(id) }));
 }
 
 /** The inputs an order was placed with, to place it again; empty when the answer holds none. */

@@ -1,7 +1,7 @@
-import type { ExchangeOrderDetailsProps, OrderDetailsProps, RenewalOrderDetailsProps } from '../../../routing/screen-props';
+import type { ExchangeOrderDetailsProps, RenewalOrderDetailsProps } from '../../../routing/screen-props';
 import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
-export const OrderDetailsScreen = placeholderScreen<OrderDetailsProps>('OrderDetailsScreen', 'order_details');
+export { StoreOrderDetailsPage as OrderDetailsScreen } from '../zelvora/store-order-details-page';
 export const RenewalOrderDetailsScreen = placeholderScreen<RenewalOrderDetailsProps>('RenewalOrderDetailsScreen', 'order_with_automatic_renewal');
 export { MyOrdersScreen as OrdersScreen } from '../zelvora/my-orders-screen';
 export { CompleteOrderScreen as OrderCompletionScreen } from '../zelvora/completion/complete-order-screen';

@@ -108,7 +108,7 @@ export function DetailRow({
         {copy && valueText !== undefined ? (
           <>
             <Box sx={{ width: 10, flexShrink: 0 }} />
-            <IconButton aria-label={labelText} data-testid="copy-value" onClick={() => void copyValue(valueText)} sx={{ p: '10px', m: '-10px' }}>
+            <IconButton aria-label={labelText ?? tr('copy')} data-testid="copy-value" onClick={() => void copyValue(valueText)} sx={{ p: '10px', m: '-10px' }}>
               <Icon codePoint={copyIcon} size={copyIconSize} color={copyIconColor ?? accent} />
             </IconButton>
           </>

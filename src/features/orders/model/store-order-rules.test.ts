@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../../../kit/readers';
+import type { OrderDetails } from './order-details';
+import { readGiftCardEntry, shownGiftCards, type GiftCardEntry } from './gift-card-codes';
+import { asksSatisfaction, cleanUpdateLabel, codeOrNone, depositReceiptStatusKey, storeOrderRows, updateInputsOf, virtualNumberCardOf } from './store-order-rules';
+
+const at = (ms: number) => DateTime.fromDate(new Date(ms));
+const day = 24 * 60 * 60 * 1000;
+const created = Date.UTC(2026, 0, 1);
+const status = (key: string) => [{ key, label: key, colour: '' }];
+
+function order(overrides: Partial<OrderDetails> = {}): OrderDetails {
+  return {
+    createdAt: at(created), updatedAt: null, finishedAt: null, npsScore: null, statuses: status('finished'), activeStatusIndex: 0,
+    moduleSlug: 'Giftcard', orderExpireIn: null, code: null, quantity: 1, productPrice: 0, currencyPrice: 0, discountPrice: 0, total: 0,
+    currencyLabel: 'USD', type: 'buy_from_zelvora', productSymbol: null, productNetworkName: null, walletAddress: null, transactionId: null,
+    transactionConfirmLink: null, region: null, siteUrl: null, serialCode: null, orderTrackingNumber: null, voucher: null,
+    ...overrides,
+  } as OrderDetails;
+}
+
+describe('asksSatisfaction', () => {
+  const finished = created + 10 * day;
+  it.each([
+    ['14 days 23 hours after finishing', { finishedAt: at(finished) }, finished + 15 * day - 3600_000, '/orders', true],
+    ['exactly 15 days after finishing', { finishedAt: at(finished) }, finished + 15 * day, '/orders', false],
+    ['no finish time: from the update', { updatedAt: at(finished) }, finished + 14 * day, '/orders', true],
+    ['no finish or update time: from creation', {}, created + 16 * day, '/orders', false],
+    ['a skipped score is asked again', { npsScore: 'skipped', finishedAt: at(finished) }, finished, '/orders', true],
+    ['any other score is not', { npsScore: '9', finishedAt: at(finished) }, finished, '/orders', false],
+    ['a canceled order is asked', { statuses: status('canceled'), finishedAt: at(finished) }, finished, '/orders', true],
+    ['an order going on is not', { statuses: status('in_progress'), finishedAt: at(finished) }, finished, '/orders', false],
+    ['an active index outside the list is not', { activeStatusIndex: 3, finishedAt: at(finished) }, finished, '/orders', false],
+    ['never at the home location', { finishedAt: at(finished) }, finished, '/', false],
+  ] as const)('%s', (_, overrides, now, location, expected) => {
+    expect(asksSatisfaction(order(overrides), now, location)).toBe(expected);
+  });
+});
+
+describe('cleanUpdateLabel', () => {
+  it.each([
+    ['  Account No. (IBAN)!  ', 'Account No IBAN'],
+    ['شماره، حساب', 'شماره، حساب'],
+    [null, ''],
+    ['<b>Email</b>', 'bEmailb'],
+  ])('%j becomes %j', (label, cleaned) => expect(cleanUpdateLabel(label)).toBe(cleaned));
+
+  it('sends an absent value as an empty text', () => {
+    expect(updateInputsOf([{ key: 'iban', label: ' IBAN: ', value: undefined }])).toEqual({ iban: { key: 'IBAN', value: '' } });
+  });
+});
+
+describe('virtualNumberCardOf', () => {
+  const vn = (overrides: Partial<OrderDetails>) => order({ moduleSlug: 'Virtualnumber', statuses: status('in_progress'), orderExpireIn: 600, ...overrides });
+  it.each([
+    ['active without a code', vn({}), created + 100_000, { remainingSeconds: 500, active: true, code: null, polls: true, cancellable: true }],
+    ['active with a code', vn({ code: '1234' }), created + 100_000, { remainingSeconds: 500, active: true, code: '1234', polls: false, cancellable: false }],
+    ['a "null" code counts as none', vn({ code: 'null' }), created, { remainingSeconds: 600, active: true, code: null, polls: true, cancellable: true }],
+    ['under a second left', vn({}), created + 599_500, { remainingSeconds: 0, active: false, code: null, polls: false, cancellable: false }],
+    ['expired', vn({}), created + 700_000, { remainingSeconds: -100, active: false, code: null, polls: false, cancellable: false }],
+    ['canceled', vn({ statuses: status('canceled') }), created, { remainingSeconds: 600, active: false, code: null, polls: false, cancellable: false }],
+  ])('%s', (_, record, now, card) => expect(virtualNumberCardOf(record, now)).toEqual(card));
+
+  it('is none for another module', () => expect(virtualNumberCardOf(order(), created)).toBeNull());
+  it.each([[undefined, null], ['', null], [' null ', null], ['48213', '48213']])('codeOrNone(%j)', (code, expected) => expect(codeOrNone(code)).toBe(expected));
+});
+
+describe('storeOrderRows', () => {
+  const keys = (record: OrderDetails) => storeOrderRows(record).map((row) => row.key);
+  it.each([
+    ['one item without a price', order({ quantity: 1, productPrice: 0, currencyPrice: 0 }), ['order_date']],
+    ['one item with prices and a discount', order({ quantity: 1, productPrice: 10, currencyPrice: 600_000, discountPrice: 12.6, total: 6_000_000, siteUrl: 'https://a.example' }), ['order_date', 'product_url', 'price', 'exchange_rate', 'discount', 'total_cost']],
+    ['one item sold to the store hides the rate and total', order({ quantity: 1, productPrice: 10, currencyPrice: 600_000, total: 6_000_000, type: 'sell_to_zelvora' }), ['order_date', 'price']],
+    ['more items always show the amount and both prices', order({ quantity: 2, productSymbol: 'USDT' }), ['order_date', 'symbol', 'order_amount', 'product_price_at_the_time_of_order', 'currency_price_at_the_time_of_order']],
+  ])('%s', (_, record, expected) => expect(keys(record)).toEqual(expected));
+
+  it('rounds the discount to a whole rial', () => {
+    expect(storeOrderRows(order({ discountPrice: 12_345.6 })).find((row) => row.key === 'discount')?.value).toContain('12,346');
+  });
+});
+
+describe('depositReceiptStatusKey', () => {
+  it.each([[null, 'waiting_to_pay'], [true, 'payed'], [false, 'expired_score']] as const)('%j shows %s', (paid, key) => expect(depositReceiptStatusKey(paid)).toBe(key));
+});
+
+describe('shownGiftCards', () => {
+  const card = (cardNumber: string, extra: Partial<GiftCardEntry> = {}): GiftCardEntry => ({ cardNumber, isActive: true, facePrice: 10, replacesIndex: null, kind: 'original', ...extra });
+  it('numbers the active codes and names the card a replacement stands for, ignoring a bad index', () => {
+    const list = [card('OLD', { isActive: false }), card('NEW', { kind: 'replacement', replacesIndex: 0 }), card('BAD', { kind: 'replacement', replacesIndex: 7 }), card('HALF', { kind: 'replacement', replacesIndex: 0.5 })];
+    expect(shownGiftCards(list).map(({ entry, number, replaces }) => [entry.cardNumber, number, replaces])).toEqual([['NEW', 1, 'OLD'], ['BAD', 2, null], ['HALF', 3, null]]);
+  });
+  it('reads an unknown card type as an original', () => {
+    expect(readGiftCardEntry({ card_number: 'A', card_type: 'Other', is_active: true }).kind).toBe('original');
+    expect(readGiftCardEntry({ card_type: 'REPLACEMENT' }).kind).toBe('replacement');
+  });
+});

@@ -1,0 +1,218 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { countryFlagUrl } from '../../catalogue';
+import type { OrderController } from '../controllers/order-controller';
+import type { ExchangeOperation } from '../model/exchange-operation';
+import type { OrderDetails } from '../model/order-details';
+import { activeSlugOf, asksForCorrection, asksSatisfaction, virtualNumberCardOf, virtualNumberSlug } from '../model/store-order-rules';
+
+/** The countdown ticks each second; the code is asked for every 15 seconds. */
+export const countdownTickMs = 1000;
+export const codePollMs = 15_000;
+/** The repeat-order action stays busy this long after it opened the product, so a second tap cannot land. */
+export const reorderSettleMs = 200;
+
+/** What the page shows beyond its own state: toasts and sheets. */
+export interface StoreOrderDetailsHooks {
+  /** The load failed; `message` is the server's text. */
+  loadFailed(message: string): void;
+  /** A virtual-number order still going on was loaded: warn the user. */
+  showCautions(): void;
+  /** Opens the product page to place the order again with the inputs it was placed with. */
+  openProductAgain(order: OrderDetails, repeatOrder: Record<string, unknown>): void;
+  /** The order opened with wrong credentials asks for corrected details. */
+  openUpdate(order: OrderDetails): void;
+  /** The finished or canceled order may be rated. */
+  askSatisfaction(order: OrderDetails): void;
+}
+
+export interface StoreOrderDetailsOptions {
+  now?: () => number;
+  /** The app's current location, for the rating decision. */
+  location?: () => string;
+  /** The one-time-code state the page was opened with. */
+  openedWithStatus?: string;
+}
+
+/**
+ * One store order's page: its load, and a virtual-number order's countdown and code poll. Both timers
+ * belong to the order shown: they stop when it is canceled, expires, gets its code, or the page closes.
+ */
+export class StoreOrderDetailsState {
+  order: OrderDetails | null = null;
+  hasError = false;
+  isLoading = true;
+  remainingSeconds = 0;
+  isNumberActive = false;
+  isCancelling = false;
+  isReordering = false;
+  flagImageUrl = '';
+
+  #countdown: ReturnType<typeof setInterval> | null = null;
+  #poll: ReturnType<typeof setInterval> | null = null;
+  #shown = true;
+  #started = false;
+  readonly #now: () => number;
+  readonly #location: () => string;
+  readonly #openedWithStatus: string;
+
+  constructor(
+    readonly orderId: string,
+    readonly orders: OrderController,
+    readonly hooks: StoreOrderDetailsHooks,
+    options: StoreOrderDetailsOptions = {},
+  ) {
+    this.#now = options.now ?? (() => Date.now());
+    this.#location = options.location ?? (() => '');
+    this.#openedWithStatus = options.openedWithStatus ?? '';
+    makeObservable(this, {
+      order: observableRef,
+      hasError: observable,
+      isLoading: observable,
+      remainingSeconds: observable,
+      isNumberActive: observable,
+      isCancelling: observable,
+      isReordering: observable,
+      flagImageUrl: observable,
+      tick: action,
+    });
+  }
+
+  /** The exchange operation the order shown is linked to; never another order's. */
+  get exchangeOperation(): ExchangeOperation | null {
+    const operation = this.orders.exchangeOperation;
+    return operation !== null && this.order?.isExchangeOperation === true && operation.displayId === this.order.exchangeDisplayId ? operation : null;
+  }
+
+  /** The code shown on the number card, which the order controller holds for this order. */
+  get code(): string | null {
+    return this.orders.smsCode;
+  }
+
+  get isVirtualNumber(): boolean {
+    return this.order?.moduleSlug === virtualNumberSlug;
+  }
+
+  /** The cancel button shows while the number is valid and no code came for it. */
+  get canCancel(): boolean {
+    return this.isVirtualNumber && this.isNumberActive && this.code === null;
+  }
+
+  /** The first load, with the checks that follow it once. */
+  async start(): Promise<void> {
+    await this.load();
+    if (this.#started || !this.#shown) return;
+    this.#started = true;
+    const order = this.order;
+    if (!order) return;
+    if (asksSatisfaction(order, this.#now(), this.#location())) this.hooks.askSatisfaction(order);
+    if (this.#openedWithStatus === 'wrongCredentials' && asksForCorrection(order)) this.hooks.openUpdate(order);
+    if (order.isExchangeOperation && order.exchangeDisplayId !== null) await this.orders.fetchExchangeOperation(order.exchangeDisplayId);
+  }
+
+  /** Loads the order; a failure keeps the order shown before but shows the error view. */
+  async load(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.hasError = false;
+    });
+    await this.orders.showOrder(this.orderId);
+    if (!this.#shown) return;
+    const loaded = this.orders.orderDetails;
+    runInAction(() => {
+      if (loaded === null) this.hasError = true;
+      else this.order = loaded;
+    });
+    if (loaded === null) this.hooks.loadFailed(this.orders.message);
+    else this.#setUpVirtualNumber(loaded);
+    runInAction(() => (this.isLoading = false));
+  }
+
+  #setUpVirtualNumber(order: OrderDetails): void {
+    const card = virtualNumberCardOf(order, this.#now());
+    if (card === null) return;
+    // The code held belongs to whichever order was shown last: this order starts from its own.
+    this.orders.setSmsCode(card.code);
+    runInAction(() => {
+      this.flagImageUrl = order.countryName === null ? '' : countryFlagUrl(order.countryName);
+      this.remainingSeconds = card.remainingSeconds;
+      this.isNumberActive = card.active;
+    });
+    const slug = activeSlugOf(order);
+    if (slug !== 'canceled' && slug !== 'finished') this.hooks.showCautions();
+    this.#stopCountdown();
+    this.#stopPoll();
+    if (!card.active) return;
+    this.#countdown = setInterval(() => this.tick(), countdownTickMs);
+    if (card.polls) this.#poll = setInterval(() => void this.pollCode(), codePollMs);
+  }
+
+  /** One second of the countdown; at zero the order is loaded again, which finds it expired. */
+  tick(): void {
+    if (this.remainingSeconds > 0) {
+      this.remainingSeconds -= 1;
+      return;
+    }
+    this.#stopCountdown();
+    this.#stopPoll();
+    void this.load();
+  }
+
+  /** Asks for the number's code; once one came the poll stops. */
+  async pollCode(): Promise<void> {
+    const fetched = await this.orders.fetchSmsCode(this.orderId);
+    if (fetched && this.orders.smsCode !== null) this.#stopPoll();
+  }
+
+  /** Cancels the order while no code came; a refusal only ends the busy state. */
+  async cancel(): Promise<void> {
+    if (this.isCancelling) return;
+    runInAction(() => (this.isCancelling = true));
+    try {
+      if (await this.orders.cancelVirtualNumber(this.orderId)) {
+        this.#stopCountdown();
+        this.#stopPoll();
+        runInAction(() => (this.isNumberActive = false));
+        await this.load();
+      }
+    } finally {
+      if (this.#shown) runInAction(() => (this.isCancelling = false));
+    }
+  }
+
+  /** Places the order again: fetches its inputs and opens the product page with them, or says why not. */
+  async repeatOrder(): Promise<void> {
+    const order = this.order;
+    if (!order || this.isReordering) return;
+    runInAction(() => (this.isReordering = true));
+    const inputs = await this.orders.fetchReorderData(order.moduleSlug === 'null' ? '' : order.moduleSlug, this.orderId);
+    if (Object.keys(inputs).length === 0 || !this.#shown) this.hooks.loadFailed(this.orders.message);
+    else this.hooks.openProductAgain(order, inputs);
+    await new Promise((settled) => setTimeout(settled, reorderSettleMs));
+    if (this.#shown) runInAction(() => (this.isReordering = false));
+  }
+
+  #stopCountdown(): void {
+    if (this.#countdown !== null) clearInterval(this.#countdown);
+    this.#countdown = null;
+  }
+
+  #stopPoll(): void {
+    if (this.#poll !== null) clearInterval(this.#poll);
+    this.#poll = null;
+  }
+
+  get polling(): boolean {
+    return this.#poll !== null;
+  }
+
+  get countingDown(): boolean {
+    return this.#countdown !== null;
+  }
+
+  /** The page closed: nothing more changes and no timer runs. */
+  dispose(): void {
+    this.#shown = false;
+    this.#stopCountdown();
+    this.#stopPoll();
+  }
+}
