@@ -10,6 +10,7 @@ import type { Sandbox, SandboxHandler, SandboxRequest, SandboxResponse } from '.
 import { formParts } from '../../../sandbox/multipart';
 import { authFeature, verifyToken, type SandboxAuthState } from '../auth/sandbox';
 import { plainPriceForm } from '../forms/sandbox';
+import { ordersFeature, type OrdersSandboxState } from '../orders/sandbox';
 
 export const exchangeFeature = 'exchange';
 const swap = '/zlv/swap/';
@@ -206,7 +207,10 @@ export function install(sandbox: Sandbox): void {
     `${swap}api/v1/operations/display/:displayId`,
     bySecondToken((request, sb) => {
       const found = state(sb).operations.find((operation) => operation.display_id === request.params.displayId);
-      return found ? { body: { data: { ...found, status: 'pending', created_at: '2026-12-30T10:00:00Z' } } } : fail(404, 'عملیات پیدا نشد');
+      if (found) return { body: { data: { ...found, status: 'pending', created_at: '2026-12-30T10:00:00Z' } } };
+      // The operations the orders' stand-in lists (and links to store orders) are read here too.
+      const listed = sb.stateOf<OrdersSandboxState>(ordersFeature).zelvora.operations.find((operation) => operation.display_id === request.params.displayId);
+      return listed ? { body: { data: listed } } : fail(404, 'عملیات پیدا نشد');
     }),
   );
   sandbox.route('GET', `${swap}media/:name`, (request) => ({ text: picture(request.params.name), headers: { 'content-type': 'image/svg+xml' } }));

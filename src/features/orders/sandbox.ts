@@ -516,10 +516,7 @@ export function install(sandbox: Sandbox): void {
     row.is_payment_allowed = false;
     return { body: { message: 'تمدید خودکار لغو شد' } };
   }));
-  sandbox.route('GET', '/zlv/swap/api/v1/operations/display/:id', signedInByRefresh((request, sb) => {
-    const operation = state(sb).zelvora.operations.find((entry) => entry.display_id === request.params.id);
-    return operation ? { body: { data: operation } } : fail(404, 'عملیات پیدا نشد');
-  }));
+  // One operation by its display id is answered by the exchange's stand-in, which reads these too.
   sandbox.route('GET', '/zlv/swap/api/v1/operations', signedInByRefresh((request, sb) => ({ body: { data: { data: pageOf(state(sb).zelvora.operations, request) } } })));
   sandbox.route('GET', `${zlv}/order-medias/:name`, mediaAnswer('zelvora'));
 
