@@ -31,7 +31,8 @@ const networks: Json[] = [
   { network: 'BEP20', name: 'بایننس (BEP20)', addressRegex: '^0x[a-fA-F0-9]{40}$', withdrawEnable: false, tradeEnable: true, sameAddress: false },
 ];
 
-function giftCard(slug: string, deliveryType: string): Json {
+/** A card's detail answer (its "data"). */
+export function giftCardJson(slug: string, deliveryType: string): Json {
   return {
     _id: `cgc-${slug}`,
     name: 'کارت هدیه تتر ۱۰',
@@ -51,10 +52,10 @@ function giftCard(slug: string, deliveryType: string): Json {
 }
 
 const cards: Record<string, Json> = {
-  [giftCardSlugs.all]: giftCard(giftCardSlugs.all, 'all_delivery_types'),
-  [giftCardSlugs.virtual]: giftCard(giftCardSlugs.virtual, 'virtual'),
-  [giftCardSlugs.physical]: giftCard(giftCardSlugs.physical, 'physical'),
-  [giftCardSlugs.odd]: giftCard(giftCardSlugs.odd, 'digital'),
+  [giftCardSlugs.all]: giftCardJson(giftCardSlugs.all, 'all_delivery_types'),
+  [giftCardSlugs.virtual]: giftCardJson(giftCardSlugs.virtual, 'virtual'),
+  [giftCardSlugs.physical]: giftCardJson(giftCardSlugs.physical, 'physical'),
+  [giftCardSlugs.odd]: giftCardJson(giftCardSlugs.odd, 'digital'),
 };
 
 interface GiftDesk {

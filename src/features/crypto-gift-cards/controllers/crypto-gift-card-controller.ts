@@ -26,7 +26,13 @@ export class CryptoGiftCardController extends Controller {
   #pager: PagingController<ReceivedGiftCard> | null = null;
   readonly bookmarks = find(bookmarkKey);
 
-  constructor(private readonly requests: GiftCardRequests = giftCardRequests) {
+  /**
+   * @param now the time the order is scheduled at, in milliseconds since 1970.
+   */
+  constructor(
+    private readonly requests: GiftCardRequests = giftCardRequests,
+    readonly now: () => number = () => Date.now(),
+  ) {
     super();
     // The flows need the sign-in controller; without it nothing here can run.
     find(authAppAuthControllerKey);

@@ -110,7 +110,7 @@ export const CryptoGiftCardOrderForm = observer(function CryptoGiftCardOrderForm
       if (!operation.ok) return failedStep(controller);
       const info = await controller.fetchGiftOperationInfo(operation.value);
       if (!info.ok) return failedStep(controller);
-      const body = giftOrderBody({ product, network, transferType, receiver: receiver(), operationId: operation.value, nowMs: Date.now() });
+      const body = giftOrderBody({ product, network, transferType, receiver: receiver(), operationId: operation.value, nowMs: controller.now() });
       const end = await saveStoreOrderOnce(controller.ordering, storeOrderRequest(moduleSlug, product.slug, { cryptoGiftCardBody: body }), {
         productImageUrl: product.imageUrl === 'null' ? null : product.imageUrl,
         stillShown: () => shown.current,
@@ -138,7 +138,7 @@ export const CryptoGiftCardOrderForm = observer(function CryptoGiftCardOrderForm
   const busy = controller.purchaseRunning;
   // A card whose delivery type allows no delivery cannot be bought.
   const canOrder = !busy && options.length > 0;
-  const errorOf = (key: string | null) => (key ? tr(key) : undefined);
+  const errorOf = (key: string | null) => (key ? localizeDigits(tr(key)) : undefined);
   const v = receiverFieldValidators;
 
   const body = (
