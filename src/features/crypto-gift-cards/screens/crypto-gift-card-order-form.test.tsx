@@ -134,7 +134,8 @@ describe('the gift card purchase form', () => {
     fireEvent.click(orderButton());
     await waitFor(() => expect(showErrorToast).toHaveBeenCalledWith('خطا', 'injected fault'));
     expect(saved).toHaveLength(0);
-    expect(input('gift-receiver-phone').value).toBe('09121234567');
+    // Kept, and shown in the screen's digits.
+    expect(input('gift-receiver-phone').value).toBe('۰۹۱۲۱۲۳۴۵۶۷');
     await waitFor(() => expect((orderButton() as HTMLButtonElement).disabled).toBe(false));
   });
 });

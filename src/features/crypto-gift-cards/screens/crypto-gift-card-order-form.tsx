@@ -155,7 +155,7 @@ export const CryptoGiftCardOrderForm = observer(function CryptoGiftCardOrderForm
             <Chip
               key={`${network.network}-${index}`}
               data-testid="gift-network-chip"
-              label={network.name}
+              label={localizeDigits(network.name)}
               clickable
               disabled={!networkChoosable(network)}
               aria-pressed={selected}
@@ -181,7 +181,7 @@ export const CryptoGiftCardOrderForm = observer(function CryptoGiftCardOrderForm
         ))}
       </ToggleButtonGroup>
       <Box sx={{ height: 15 }} />
-      <FormattedTextField testId="gift-receiver-phone" label={tr('receiver_phone_number')} field={fields.phone} inputMode="tel" direction="ltr" errorText={errorOf(v.phone(fields.phone.text, hideErrors))} />
+      <FormattedTextField testId="gift-receiver-phone" label={tr('receiver_phone_number')} field={fields.phone} formatDigits localDigits inputMode="tel" direction="ltr" errorText={errorOf(v.phone(fields.phone.text, hideErrors))} />
       {transferType === 'email' ? (
         <>
           <Box sx={{ height: 12 }} />
@@ -193,7 +193,7 @@ export const CryptoGiftCardOrderForm = observer(function CryptoGiftCardOrderForm
           <Box sx={{ height: 12 }} />
           <FormattedTextField testId="gift-receiver-address" label={tr('receiver_address')} field={fields.address} minLines={1} maxLines={6} errorText={errorOf(v.address(fields.address.text, hideErrors))} />
           <Box sx={{ height: 12 }} />
-          <FormattedTextField testId="gift-postal-code" label={tr('postal_code')} field={fields.postalCode} inputMode="numeric" direction="ltr" maxLength={10} errorText={errorOf(v.postalCode(fields.postalCode.text, hideErrors))} />
+          <FormattedTextField testId="gift-postal-code" label={tr('postal_code')} field={fields.postalCode} formatDigits localDigits inputMode="numeric" direction="ltr" maxLength={10} errorText={errorOf(v.postalCode(fields.postalCode.text, hideErrors))} />
         </>
       ) : null}
       <Box sx={{ height: 200, flexShrink: 0 }} />
