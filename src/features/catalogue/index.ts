@@ -41,3 +41,6 @@ export { categoryKey, bookmarkKey } from './keys';
 export { countryNameOf, countryFlagUrl, twoLetterCode, virtualNumberModule, type CountryOfService, type CountriesOfService } from './model/virtual-numbers';
 export { productShareLink } from './model/product-share';
 export { oneTimeVirtualNumberKey } from './keys';
+export { PaymentFailureBanners, ProductBookmarkButton, ProductFormBar, ProductHeader, ProductShareButton, type PaymentFailureBannersProps, type ProductHeaderProps } from './views/product-page-pieces';
+export { usePageScroller, useScrollOffset, useFirstFrameLoad } from './views/page-scroller';
+export { ProductPageSkeleton } from './shared/skeletons/product-page-skeleton';

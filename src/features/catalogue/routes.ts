@@ -13,7 +13,6 @@ export const storeScreensGroup = deferredGroup(() => ({
 
 /** The product pages the product-details route chooses among. */
 export const productPagesGroup = deferredGroup(() => ({
-  cryptoGiftCard: member(products, 'CryptoGiftCardProductPage'),
   giftCard: member(products, 'GiftCardProductPage'),
   orderForm: member(products, 'OrderFormProductPage'),
   virtualNumber: member(products, 'VirtualNumberProductPage'),

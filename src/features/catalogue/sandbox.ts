@@ -155,6 +155,7 @@ const moduleIds = {
   Virtualnumber: '6631fedbdb65a753b40b6a32',
   Crypto: '603e486e7bd4c2035e19130c',
   Purchaseexternalsites: '61a48c95697fd41fdf5d9648',
+  Cryptogiftcard: '64591841566bee8bb4025de1',
 } as const;
 
 type SearchModule = keyof typeof moduleIds;
@@ -216,6 +217,7 @@ export function searchProducts(): Json[] {
     searchProduct('telegram-number', 'شماره مجازی تلگرام', 'Virtualnumber', numbers),
     searchProduct('zelvora-redeem-code', 'کد هدیه زلورا', 'Service', aiServices),
     searchProduct('usdt', 'تتر', 'Crypto', null, { product_symbol: 'USDT' }),
+    searchProduct('tether-gift-10', 'هدیه تتر ۱۰ دلاری', 'Cryptogiftcard', null, { product_symbol: 'USDT' }),
   ];
 }
 

@@ -29,6 +29,8 @@ interface PurchaseSandboxState {
    * status answers it: none yet, a payment opened ("gateway_waiting_to_pay"), paid or failed.
    */
   payments: Record<string, string>;
+  /** The factors modules' order saves made, by id. */
+  savedFactors: Record<string, SandboxFactor>;
 }
 
 const logo = (name: string) => ({ url: `/assets/images/svgs/gateways/${name}.svg` });
@@ -91,6 +93,11 @@ export function kastorexGateways(type: string | null): Json[] {
 }
 
 const state = (sandbox: Sandbox) => sandbox.stateOf<PurchaseSandboxState>(purchaseFeature);
+
+/** Adds a factor a module's order save made, which the factor calls then know as the fixed ones. */
+export function addSandboxFactor(sandbox: Sandbox, factor: SandboxFactor): void {
+  state(sandbox).savedFactors[factor.id] = factor;
+}
 const bodyOf = (request: SandboxRequest): Json => (typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body) ? (request.body as Json) : {});
 const listAnswer = (items: Json[]): SandboxResponse => ({ body: { data: { data: items }, message: 'ok' } });
 
@@ -99,7 +106,7 @@ function recordQuery(sandbox: Sandbox, brand: string, request: SandboxRequest): 
 }
 
 export function installPurchaseSandbox(sandbox: Sandbox): void {
-  sandbox.seed(purchaseFeature, (): PurchaseSandboxState => ({ tara: { registered: false, registration_url: 'https://tara.example/register' }, payments: {} }));
+  sandbox.seed(purchaseFeature, (): PurchaseSandboxState => ({ tara: { registered: false, registration_url: 'https://tara.example/register' }, payments: {}, savedFactors: {} }));
 
   sandbox.route('GET', '/zlv/api/gateways/', (request, sb) => {
     recordQuery(sb, 'zelvora', request);
@@ -160,7 +167,7 @@ const v1 = '/zlv/api/v1';
 export const validDiscountCode = 'OFF10';
 const discountOf = (amount: number, code: unknown) => (code === validDiscountCode ? Math.round(amount / 10) : 0);
 
-interface SandboxFactor {
+export interface SandboxFactor {
   id: string;
   orderId: string;
   module: string;
@@ -169,6 +176,8 @@ interface SandboxFactor {
   vatOnWage: number;
   createdAt: string;
   old?: boolean;
+  /** Values of the order that its module's save kept (network, delivery, receiver). */
+  orderFields?: Json;
 }
 
 export const sandboxFactors: Readonly<Record<string, SandboxFactor>> = {
@@ -190,6 +199,7 @@ function factorJson(f: SandboxFactor, status = 'pending'): Json {
   const order: Json = { _id: f.orderId, module: f.module, type: 'buy', qty: 1, wage: '0', transaction_fee: '0', has_cashback: f.module === 'Money', cashback_amount: f.module === 'Money' ? 25_000 : null };
   if (f.old) order.product = { _id: 'P-GIFT', name: f.productName, price: f.total };
   else Object.assign(order, { product_id: `P-${f.module}`, product_name: f.productName, product_price: String(f.total) });
+  if (f.orderFields) Object.assign(order, f.orderFields);
   return {
     _id: f.id,
     total: f.total,
@@ -285,7 +295,7 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
     const user = sandboxUserOf(sb, request);
     return user ? handler(request, sb, user.mobile) : fail(401, 'unauthorized');
   };
-  const factorOr404 = (id: string) => sandboxFactors[id] ?? null;
+  const factorOr404 = (id: string, sb: Sandbox) => sandboxFactors[id] ?? state(sb).savedFactors[id] ?? null;
 
   sandbox.route('GET', `${v1}/factors/manual-factor/:id`, signedIn((request, sb) => {
     const factor = receivedFactorOf(sb, 'zelvora', request.params.id);
@@ -296,7 +306,7 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
   }));
 
   sandbox.route('GET', `${v1}/factors/:id`, signedIn((request, sb) => {
-    const factor = factorOr404(request.params.id);
+    const factor = factorOr404(request.params.id, sb);
     // One factors path serves the purchases' factors and the wallet charges'.
     return factor ? { body: { data: factorJson(factor, paymentStatusOf(sb, factor.id)) } } : (chargeFactorAnswer(sb, 'zelvora', request.params.id) ?? fail(404, 'فاکتور پیدا نشد'));
   }));
@@ -314,14 +324,14 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
       if (code !== validDiscountCode) return fail(422, 'کد تخفیف معتبر نیست');
       return { body: { data: { discount_value: discountOf(amount, code) } } };
     });
-  sandbox.route('POST', `${v1}/factors/:id/discount`, discount((request) => factorOr404(request.params.id)?.total ?? null));
+  sandbox.route('POST', `${v1}/factors/:id/discount`, discount((request, sb) => factorOr404(request.params.id, sb)?.total ?? null));
   sandbox.route('POST', `${v1}/basket/:id/check-discount`, discount((request, sb, mobile) => {
     const checkout = findCheckout(sb, request.params.id, mobile);
     return checkout ? lineTotal(checkout.lines) : null;
   }));
 
   sandbox.route('GET', `${v1}/change-factor-option/:id`, signedIn((request, sb) => {
-    const factor = factorOr404(request.params.id);
+    const factor = factorOr404(request.params.id, sb);
     if (!factor) return fail(404, 'فاکتور پیدا نشد');
     sb.record('purchase.factor-option', { id: factor.id, query: request.query.toString() });
     const fromWallet = request.query.get('withdraw_from_wallet') === '1';
@@ -356,7 +366,7 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
   }));
 
   sandbox.route('POST', `${v1}/factors/:id/pay`, signedIn((request, sb) => {
-    const factor = factorOr404(request.params.id);
+    const factor = factorOr404(request.params.id, sb);
     if (!factor) return fail(404, 'فاکتور پیدا نشد');
     const body = bodyOf(request);
     const rest = factor.total - discountOf(factor.total, body.discount_code);

@@ -7,6 +7,7 @@ import { productTypeOf } from './product-type-records';
 import { productPagesGroup } from '../../../features/catalogue/routes';
 import { p2pScreensGroup } from '../../../features/p2p/routes';
 import { exchangePagesGroup, exchangeProductSlug } from '../../../features/exchange';
+import { cryptoGiftCardScreensGroup } from '../../../features/crypto-gift-cards';
 import type { OrderFormPageProps, ProductPageProps, SerialNumberPageProps, SourceProps } from '../../../routing/screen-props';
 
 /** What decides a product's page. */
@@ -105,7 +106,7 @@ export function ProductPageChooser(inputs: ProductPageInputs): DeferredScreenRef
   const group = productPagesGroup();
   switch (choice.page) {
     case 'cryptoGiftCard':
-      return deferredReference(group.cryptoGiftCard, choice.props);
+      return deferredReference(cryptoGiftCardScreensGroup().productPage, choice.props);
     case 'giftCard':
       return deferredReference(group.giftCard, choice.props);
     case 'orderForm':

@@ -1,7 +1,6 @@
 import type { OrderFormPageProps, ProductPageProps, SerialNumberPageProps } from '../../../routing/screen-props';
 import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
-export const CryptoGiftCardProductPage = placeholderScreen<ProductPageProps>('CryptoGiftCardProductPage', 'details');
 export const GiftCardProductPage = placeholderScreen<ProductPageProps>('GiftCardProductPage', 'details');
 export const OrderFormProductPage = placeholderScreen<OrderFormPageProps>('OrderFormProductPage', 'details');
 export const SerialNumberProductPage = placeholderScreen<SerialNumberPageProps>('SerialNumberProductPage', 'details');

@@ -11,8 +11,7 @@ import { MoneyAction } from '../../../kit/money/money-action';
 import { showErrorToast } from '../../../kit/toast';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { askAfterOtherTab } from '../../../kit/views/money-outcome/money-outcome-line';
-import { PageBackButton, PageScaffold, attemptBack } from '../../../kit/views/page-scaffold';
-import { ProgressStrip } from '../../../kit/views/progress-strip/progress-strip';
+import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { findOrNull } from '../../../platform/registry';
 import { useWhenLoaded } from '../../../platform/use-controller';
 import { authAppAuthControllerKey } from '../../auth/keys';
@@ -29,7 +28,7 @@ import {
   type CountriesOfService,
   type CountryPrice,
 } from '../model/virtual-numbers';
-import { ProductHeader } from '../views/product-page-pieces';
+import { ProductFormBar } from '../views/product-page-pieces';
 import { CountryChipGrid, PriceChips, SumRow } from '../views/virtual-number-views';
 
 export interface VirtualNumberSelectionScreenProps {
@@ -144,17 +143,7 @@ export const VirtualNumberSelectionScreen = observer(function VirtualNumberSelec
   return (
     <PageScaffold
       scrollable
-      appBar={
-        <Box component="header" data-testid="virtual-number-selection-bar" sx={{ bgcolor: scheme.surface, flexShrink: 0 }}>
-          <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: '4px', px: '4px' }}>
-            <PageBackButton onPressed={attemptBack} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <ProductHeader compact imageUrl={service.imageUrl} moduleName={moduleTitle} productName={service.persianName} />
-            </Box>
-          </Box>
-          <ProgressStrip loading={busy} />
-        </Box>
-      }
+      appBar={<ProductFormBar testId="virtual-number-selection-bar" busy={busy} imageUrl={service.imageUrl} moduleName={moduleTitle} productName={service.persianName} />}
       body={body}
       bottom={bottom}
     />

@@ -30,7 +30,7 @@ import { findModuleByNameOrNull } from '../model/store-modules';
 import { countryStrip, virtualNumberModule, type CountriesOfService, type StripTile } from '../model/virtual-numbers';
 import { ProductPageSkeleton } from '../shared/skeletons/product-page-skeleton';
 import { PaymentFailureBanners, ProductBookmarkButton, ProductHeader, ProductShareButton } from '../views/product-page-pieces';
-import { usePageScroller } from '../views/page-scroller';
+import { useFirstFrameLoad, useScrollOffset } from '../views/page-scroller';
 import { CountryStripView } from '../views/virtual-number-views';
 
 /** The page host's label of the country and price choice. */
@@ -185,8 +185,7 @@ export const VirtualNumberProductPage = observer(function VirtualNumberProductPa
   const [error, setError] = useState(false);
   const [strip, setStrip] = useState<StripTile[]>([]);
   const [bookmarked, setBookmarked] = useState(false);
-  const [offset, setOffset] = useState(0);
-  const { scroller, anchor } = usePageScroller();
+  const { offset, anchor } = useScrollOffset(compactTitleOffset);
   const shown = useRef(true);
   const moduleTitle = virtualNumberModuleTitle();
   const service = controller?.service ?? null;
@@ -215,25 +214,7 @@ export const VirtualNumberProductPage = observer(function VirtualNumberProductPa
     setLoading(false);
   }, [controller, bookmarks, serviceId]);
 
-  useEffect(() => {
-    shown.current = true;
-    const frame = requestAnimationFrame(() => void load());
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [load]);
-
-  // Only a move across the bar's threshold draws the page again.
-  useEffect(() => {
-    if (!scroller) return;
-    const follow = () => {
-      const next = scroller.scrollTop;
-      setOffset((previous) => ((previous >= compactTitleOffset) === (next >= compactTitleOffset) ? previous : next));
-    };
-    scroller.addEventListener('scroll', follow, { passive: true });
-    return () => scroller.removeEventListener('scroll', follow);
-  }, [scroller]);
+  useFirstFrameLoad(load, shown);
 
   const leave = () => {
     if (appNavigator.canPop()) void appNavigator.pop();

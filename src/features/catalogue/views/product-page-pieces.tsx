@@ -11,6 +11,8 @@ import { alertStyleOf } from '../../../kit/views/alert-banner';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { NetworkImage } from '../../../kit/views/images';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
+import { PageBackButton, attemptBack } from '../../../kit/views/page-scaffold';
+import { ProgressStrip } from '../../../kit/views/progress-strip/progress-strip';
 
 export { ProductShareButton, type ProductShareButtonProps } from '../../../kit/views/product-share/product-share-button';
 
@@ -55,6 +57,22 @@ export function ProductHeader({ imageUrl, moduleName, productName, compact = fal
           {productName}
         </Typography>
       </Box>
+    </Box>
+  );
+}
+
+/** The bar of a product's purchase step: back, the product in small, and a progress line while busy. */
+export function ProductFormBar({ testId, busy, ...product }: Omit<ProductHeaderProps, 'compact'> & { testId: string; busy: boolean }) {
+  const scheme = viewSchemeOf(useTheme());
+  return (
+    <Box component="header" data-testid={testId} sx={{ bgcolor: scheme.surface, flexShrink: 0 }}>
+      <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: '4px', px: '4px' }}>
+        <PageBackButton onPressed={attemptBack} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <ProductHeader compact {...product} />
+        </Box>
+      </Box>
+      <ProgressStrip loading={busy} />
     </Box>
   );
 }
