@@ -130,7 +130,8 @@ test.describe('categories and their results', () => {
     await page.getByTestId('profile-skip').click({ timeout: 15_000 });
     await page.getByTestId('home-tab-1').click();
     await expect(row(page, 'm-remittance')).toBeVisible({ timeout: 15_000 });
-    expect(await shownRows(page)).toEqual(['m-gift', 'm-services', 'm-remittance', 'm-all']);
+    // The tab draws its rows again once the signed-in index is read.
+    await expect.poll(() => shownRows(page)).toEqual(['m-gift', 'm-services', 'm-remittance', 'm-all']);
 
     // Signed out in another tab: no stored session, and word of it on the tabs' channel.
     await page.evaluate(() => {
@@ -140,6 +141,6 @@ test.describe('categories and their results', () => {
       channel.close();
     });
     await expect(row(page, 'm-remittance')).toHaveCount(0);
-    expect(await shownRows(page)).toEqual(['m-gift', 'm-services', 'm-all']);
+    await expect.poll(() => shownRows(page)).toEqual(['m-gift', 'm-services', 'm-all']);
   });
 });

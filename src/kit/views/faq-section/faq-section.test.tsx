@@ -24,13 +24,15 @@ describe('the questions section of a screen', () => {
     const section = await screen.findByTestId('faq-section');
     expect(within(section).getByRole('heading').textContent).toBe(tr('faq'));
     expect(questions()).toEqual(['حداقل مقدار تبدیل چقدر است؟', 'آیا تبدیل قابل لغو است؟']);
-    const [first, second] = screen.getAllByTestId('faq-question');
-    fireEvent.click(within(first).getByRole('button'));
-    fireEvent.click(within(second).getByRole('button'));
-    expect([first.dataset.open, second.dataset.open]).toEqual(['true', 'true']);
-    expect(await within(second).findByText(/قابل بازگشت نیست/)).toBeInTheDocument();
-    fireEvent.click(within(first).getByRole('button'));
-    expect([first.dataset.open, second.dataset.open]).toEqual(['false', 'true']);
+    // The rows are looked up afresh at each step: a row drawn again is a new element.
+    const row = (index: number) => screen.getAllByTestId('faq-question')[index];
+    const opened = () => screen.getAllByTestId('faq-question').map((question) => question.dataset.open);
+    fireEvent.click(within(row(0)).getByRole('button'));
+    fireEvent.click(within(row(1)).getByRole('button'));
+    await waitFor(() => expect(opened()).toEqual(['true', 'true']));
+    expect(await within(row(1)).findByText(/قابل بازگشت نیست/)).toBeInTheDocument();
+    fireEvent.click(within(row(0)).getByRole('button'));
+    await waitFor(() => expect(opened()).toEqual(['false', 'true']));
   });
 
   it.each([
