@@ -9,6 +9,7 @@ import { StyleProviders } from '../kit/theme/style-providers';
 import { TextScaleCap } from '../kit/theme/text-scale-cap';
 import { ToastHost, appToasts, moduleToasts } from '../kit/toast';
 import { OverlayHost } from '../kit/overlay';
+import { maxContentWidth } from '../kit/layout/screen-size';
 
 /** The page background behind every screen. */
 export const appBackground = 'rgb(251, 248, 253)';
@@ -46,7 +47,9 @@ export const RootView = observer(function RootView({ superRouter, theme, access,
           style={{ minHeight: '100dvh', background }}
           onPointerDown={dismissKeyboardOutsideFields}
         >
-          <div key={`${configuration.appMode}-${language}`}>{children}</div>
+          <div key={`${configuration.appMode}-${language}`} data-testid="app-column" style={column(configuration.appMode)}>
+            {children}
+          </div>
           {access.active ? accessOverlay : null}
           <OverlayHost />
           <ToastHost stack={appToasts} />
@@ -56,6 +59,11 @@ export const RootView = observer(function RootView({ superRouter, theme, access,
     </StyleProviders>
   );
 });
+
+/** The first brand's app is a column at most 500 wide in the middle of a wider screen; Kastorex's own fills it. */
+function column(appMode: string): React.CSSProperties | undefined {
+  return appMode === 'kastorex' ? undefined : { maxWidth: maxContentWidth, marginInline: 'auto' };
+}
 
 /** The browser's bars (and the installed app's title bar) take the colour of the page behind the screens. */
 function showBrowserThemeColor(color: string): void {
