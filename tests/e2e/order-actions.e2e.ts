@@ -14,6 +14,12 @@ test.describe('a finished online-shopping order', () => {
   test('"repeat order" opens the ordered product again', async ({ page, request }) => {
     await signIn(page, request);
     await openOrder(page, 'SO-9005');
+    // Not rated yet: the page offers the rating, which "score later" puts off without sending anything.
+    const sheet = page.getByTestId('order-rating-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('order-rating-later').click();
+    await expect(sheet).toHaveCount(0);
+    expect(await (await request.get('/__sandbox/sinks/order-score')).json()).toEqual([]);
     await expect(page.getByTestId('refund-status-view')).toHaveCount(0);
     const tile = page.getByTestId('order-action-reOrder');
     await expect(tile).toHaveText('تکرار سفارش');
@@ -28,6 +34,7 @@ test.describe('a finished online-shopping order', () => {
   test('when the repeat data cannot be had, the server\'s message shows and the tile can be tapped again', async ({ page, request }) => {
     await signIn(page, request);
     await openOrder(page, 'SO-9005');
+    await page.getByTestId('order-rating-later').click();
     await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/modules/Onlineshopping/v1/client/showReorder/SO-9005', status: 500, times: 1 } });
     await page.getByTestId('order-action-reOrder').click();
     await expect(page.getByRole('alert').or(page.getByRole('status')).first()).toBeVisible();

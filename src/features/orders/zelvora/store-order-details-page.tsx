@@ -41,6 +41,7 @@ import { OrderDetailsSkeleton } from '../shared/skeletons';
 import { OrderCompletionPanel } from './completion/order-completion-panel';
 import { OrderCard } from './order-card';
 import { OrderActionTile, RefundStatusView } from './order-actions';
+import { openOrderRating } from './open-order-rating';
 import { StoreOrderDetailsState } from './store-order-details-state';
 import { GiftCardCodesPanel, OrderFactorCard } from './store-order-panels';
 
@@ -315,8 +316,7 @@ export const StoreOrderDetailsPage = observer(function StoreOrderDetailsPage({ o
           loadFailed: (message) => showErrorToast(tr('error'), message),
           showCautions: showVirtualNumberCautions,
           openUpdate: (order) => openUpdate(order, () => state.load()),
-          // The rating sheet comes with the order actions; until then nothing opens.
-          askSatisfaction: () => undefined,
+          askSatisfaction: (order) => void openOrderRating({ id: order.id, productName: order.productName === 'null' ? '' : order.productName, imageUrl: order.productImageUrl }, false),
           openProductAgain: (order, repeatOrder) => void openProduct(order.moduleSlug, order.productSlug ?? '', { repeatOrder, symbol: order.productSymbol ?? '' }),
         },
         { location: () => appNavigator.currentLocation(), openedWithStatus: otpStatus },
