@@ -17,6 +17,12 @@ test.describe('a finished online-shopping order', () => {
     // Not rated yet: the page offers the rating, which "score later" puts off without sending anything.
     const sheet = page.getByTestId('order-rating-sheet');
     await expect(sheet).toBeVisible();
+    // Scores run left to right on the right-to-left page: the lowest sits at the left end.
+    await sheet.getByRole('slider').press('Home');
+    await expect(sheet).toHaveAttribute('data-score', '0');
+    const track = await sheet.getByTestId('order-rating-slider').boundingBox();
+    const thumb = await sheet.locator('.MuiSlider-thumb').boundingBox();
+    expect((thumb?.x ?? 0) - (track?.x ?? 0)).toBeLessThan((track?.width ?? 0) / 4);
     await sheet.getByTestId('order-rating-later').click();
     await expect(sheet).toHaveCount(0);
     expect(await (await request.get('/__sandbox/sinks/order-score')).json()).toEqual([]);

@@ -6,6 +6,7 @@ import Collapse from '@mui/material/Collapse';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import RtlProvider from '@mui/system/RtlProvider';
 import { tr } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
 import { showBottomSheet } from '../../../kit/overlay';
@@ -82,18 +83,20 @@ export function OrderRatingSheet({ order, offeredAtStart, close }: OrderRatingSh
       </Box>
       {/* Scores run left to right whatever the page's direction. */}
       <Box sx={{ direction: 'ltr', px: '12px' }}>
-        <Slider
-          data-testid="order-rating-slider"
-          aria-label={tr('rate_your_buy_experience')}
-          min={0}
-          max={10}
-          step={0.5}
-          value={score}
-          valueLabelDisplay="auto"
-          valueLabelFormat={(value) => localizeDigits(String(value))}
-          getAriaValueText={(value) => localizeDigits(String(value))}
-          onChange={(_, value) => changeScore(value as number)}
-        />
+        <RtlProvider value={false}>
+          <Slider
+            data-testid="order-rating-slider"
+            aria-label={tr('rate_your_buy_experience')}
+            min={0}
+            max={10}
+            step={0.5}
+            value={score}
+            valueLabelDisplay="auto"
+            valueLabelFormat={(value) => localizeDigits(String(value))}
+            getAriaValueText={(value) => localizeDigits(String(value))}
+            onChange={(_, value) => changeScore(value as number)}
+          />
+        </RtlProvider>
       </Box>
       <Collapse in appear key={reasons[0]}>
         <Box data-testid="order-rating-reasons" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
