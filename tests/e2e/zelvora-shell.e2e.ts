@@ -124,22 +124,33 @@ test.describe('first brand home shell', () => {
     await request.post('/__sandbox/zelvora-shell', { data: { recentOrder: { _id: 'ord-41', date: '2025-01-01T10:00:00Z', product: { name: 'Gift card' } } } });
     await signIn(page, request);
     await openShell(page);
-    const sheet = page.getByTestId('order-score-sheet');
+    const sheet = page.getByTestId('order-rating-sheet');
     await expect(sheet).toContainText('Gift card');
-    await sheet.getByTestId('order-score-9').click();
-    await sheet.getByTestId('order-score-submit').click();
+    // From 10 down two half steps; the high band's reasons stay, ticked second reason first.
+    const slider = sheet.getByRole('slider');
+    await slider.press('ArrowDown');
+    await slider.press('ArrowDown');
+    await expect(sheet).toHaveAttribute('data-score', '9');
+    await sheet.getByTestId('order-rating-reason-1').click();
+    await sheet.getByTestId('order-rating-reason-0').click();
+    await sheet.getByTestId('order-rating-other').locator('textarea').first().fill('خوب بود');
+    await sheet.getByTestId('order-rating-submit').click();
     await expect(sheet).toHaveCount(0);
-    await expect
-      .poll(async () => (await request.get('/__sandbox/sinks/order-score')).json())
-      .toEqual([{ orderId: 'ord-41', body: { nps_score: '9', nps_message: { other: '' } } }]);
+    const sent = (await (await request.get('/__sandbox/sinks/order-score')).json()) as Array<{ orderId: string; body: { nps_score: string; nps_message: Record<string, string> } }>;
+    expect(sent).toHaveLength(1);
+    expect(sent[0].orderId).toBe('ord-41');
+    expect(sent[0].body.nps_score).toBe('9');
+    expect(Object.entries(sent[0].body.nps_message).map(([key]) => key)).toEqual(['0', '1', 'other']);
+    expect(sent[0].body.nps_message['1']).toBe('ارتباط مؤثر و دوستانه کارشناس');
+    expect(sent[0].body.nps_message.other).toBe('خوب بود');
   });
 
   test('signed in: closing the order-score prompt without a score sends "skipped" once', async ({ page, request }) => {
     await request.post('/__sandbox/zelvora-shell', { data: { recentOrder: { _id: 'ord-42', date: '2025-01-01T10:00:00Z', product: { name: 'Gift card' } } } });
     await signIn(page, request);
     await openShell(page);
-    const sheet = page.getByTestId('order-score-sheet');
-    await sheet.getByTestId('order-score-later').click();
+    const sheet = page.getByTestId('order-rating-sheet');
+    await sheet.getByTestId('order-rating-later').click();
     await expect(sheet).toHaveCount(0);
     await expect
       .poll(async () => (await request.get('/__sandbox/sinks/order-score')).json())

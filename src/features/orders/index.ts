@@ -79,3 +79,5 @@ export { addressToJson, cityToJson, provinceToJson, deliveryProvinces, postAddre
 export { chooserBackResult, defaultDeliveryAddress, type AddressAction, type AddressChooserResult } from './model/address-rules';
 export { AddressesScreen } from './zelvora/addresses/addresses-screen';
 export { AddressChooserPage, AddressSelectionSheet, openAddressChooser, type AddressChooserPageProps } from './zelvora/addresses/address-chooser-page';
+export { openOrderRating } from './zelvora/open-order-rating';
+export type { RatedOrder } from './zelvora/order-rating-sheet';

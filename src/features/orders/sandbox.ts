@@ -24,9 +24,10 @@
  *
  * The store order page's orders: "SO-9001" fills every section (gift cards with a replacement, voucher
  * and crypto fields, delivery, paid, unpaid and deposit payments, attachments), "SO-9002" asks for two
- * corrected fields, "SO-9003" waits for identity documents and "SO-9004" for a bank card. Virtual numbers,
- * dated from the sandbox's start: "VN-5001" waits for a code the poll then receives, "VN-5002" has one,
- * "VN-5003" has expired and "VN-5004" never receives one; "cancelOrder/{id}" (PUT) cancels. "SO-9001" is
+ * corrected fields, "SO-9003" waits for identity documents and "SO-9004" for a bank card. Finished
+ * online-shopping orders: "SO-9005" without a refund and not rated, "SO-9006" with one in progress (no tracking number)
+ * and "SO-9007" with one refused (tracking number given). Virtual numbers, dated from the sandbox's
+ * start: "VN-5001" waits for a code the poll then receives, "VN-5002" has one, "VN-5003" has expired and "VN-5004" never receives one; "cancelOrder/{id}" (PUT) cancels. "SO-9001" is
  * linked to the exchange operation "VX-7003", which "api/v1/operations/display/{id}" ("/zlv/swap/") gives.
  *
  * The completion of online-shop orders by a one-time code (first brand): each order of
@@ -329,6 +330,25 @@ function storeOrderDetails(): Record<string, Json> {
     ...zelvoraDetail({ _id: id, display_id: display, created_at: day(1), product: { name: 'گیفت کارت گوگل‌پلی' }, order: { total: 12_500_000 } }),
     ...extra,
   });
+  const finishedShopping = (id: string, display: string, extra: Json): Json =>
+    base(id, display, {
+      product: { name: 'اشتراک اسپاتیفای', slug: 'spotify', media: { url: picture(2) } },
+      module_slug: 'Onlineshopping',
+      module_name: 'خرید آنلاین',
+      statuses: [{ slug: 'waiting_to_pay' }, { slug: 'in_progress' }, { slug: 'finished' }],
+      active_status_index: 2,
+      // Rated already, so opening the order asks nothing; "SO-9005" is not and offers the rating sheet.
+      nps_score: '8',
+      ...extra,
+    });
+  const refund = (status: string, arn: string | null): Json => ({
+    price: 2_500_000,
+    date: '2026-03-10T09:30:00Z',
+    arn,
+    currency: 'toman',
+    status,
+    media: { url: orderMediaOf('receipt-1'), thumbnail_url: orderMediaOf('receipt-1') },
+  });
   const virtualNumber = (id: string, display: string, extra: Json): Json =>
     base(id, display, {
       product: { name: 'شماره مجازی تلگرام', slug: 'telegram', media: { url: picture(3) }, country_name: 'UK' },
@@ -385,6 +405,9 @@ function storeOrderDetails(): Record<string, Json> {
     }),
     'SO-9003': base('SO-9003', '90003', { statuses: [{ slug: 'needs_docs_verificaion' }, { slug: 'finished' }], active_status_index: 0, docs_need_verificstion: [{ name: 'national_card_image' }] }),
     'SO-9004': base('SO-9004', '90004', { statuses: [{ slug: 'needs_docs_verificaion' }, { slug: 'finished' }], active_status_index: 0, docs_need_verificstion: [{ name: 'bank_card_image' }] }),
+    'SO-9005': finishedShopping('SO-9005', '90005', { nps_score: null, finished_at: isoAgo(60 * minute) }),
+    'SO-9006': finishedShopping('SO-9006', '90006', { return_money: refund('in_progress', null) }),
+    'SO-9007': finishedShopping('SO-9007', '90007', { return_money: refund('deny', '7788990011') }),
     'VN-5001': virtualNumber('VN-5001', '50001', {}),
     'VN-5002': virtualNumber('VN-5002', '50002', { code: '91357' }),
     'VN-5003': virtualNumber('VN-5003', '50003', { created_at: isoAgo(90 * minute) }),

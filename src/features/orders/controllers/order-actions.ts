@@ -73,21 +73,23 @@ export interface NpsDialog {
   readonly ticked: readonly number[];
   readonly otherText: string;
   setSubmitting(submitting: boolean): void;
-  close(result: true): void;
+  /** True once the rating was taken; false when the server refused it. */
+  close(result: boolean): void;
   showSuccess(message: string): void;
   showError(message: string): void;
 }
 
 /**
  * Sends the rating: `score` as the dialog's submit passes it, or none when the rating is put off (sent as
- * "skipped"). The dialog then closes with true; a given score is followed by the server's message.
+ * "skipped"). The dialog then closes with whether the server took it; a given score is followed by the server's message.
  */
 export async function submitNpsScore(dialog: NpsDialog, orders: OrderController, score: string | null): Promise<void> {
   dialog.setSubmitting(true);
   try {
     const message = npsMessage(dialog.score, dialog.ticked, dialog.otherText);
     const sent = await orders.sendNpsScore(dialog.orderId, message, score ?? skippedNpsScore);
-    dialog.close(true);
+    // A refused rating is not reported as given: the opener hears false.
+    dialog.close(sent);
     if (score !== null) (sent ? dialog.showSuccess : dialog.showError)(orders.message);
   } finally {
     dialog.setSubmitting(false);

@@ -139,6 +139,24 @@ describe('the first brand’s order requests', () => {
     expect(Object.keys(sent[0].nps_message)).toEqual(['0', '1', 'other']);
   });
 
+  it('a rating the server refuses closes the dialog with false and shows the error, not the thanks', async () => {
+    servers.test.sandbox.addFault({ path: '/zlv/api/v1/recent-completed-order/*', status: 500 });
+    const orders = new OrderController({ userOf: () => 'u1' });
+    const seen: string[] = [];
+    const dialog: NpsDialog = {
+      orderId: 'ZO-1001',
+      score: 3,
+      ticked: [],
+      otherText: '',
+      setSubmitting: () => undefined,
+      close: (result) => seen.push(`closed ${result}`),
+      showSuccess: () => seen.push('success'),
+      showError: () => seen.push('error'),
+    };
+    await submitNpsScore(dialog, orders, '3');
+    expect(seen).toEqual(['closed false', 'error']);
+  });
+
   it('updates a public invoice’s order with its link token and no session token', async () => {
     const invoice = { payload: 'link-token', errorMessage: 'null' };
     expect(await updatePublicOrder(invoice, 'ZO-1001', { name: 'x' })).toBe(true);

@@ -55,3 +55,8 @@ export function npsMessage(score: number, ticked: readonly number[], other: stri
   message.other = other;
   return message;
 }
+
+/** The score as sent: the slider's half steps rounded to a whole number, halves away from zero. */
+export function npsScoreText(score: number): string {
+  return String(Math.sign(score) * Math.round(Math.abs(score)));
+}

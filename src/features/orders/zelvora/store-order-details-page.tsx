@@ -31,6 +31,7 @@ import { newCardArgs, openAddBankCard } from '../../rial-wallet';
 import { openAuthorizationRoute } from '../controllers/order-actions';
 import { orderKey } from '../keys';
 import type { OrderDetailRow } from '../model/kastorex-order-rows';
+import { finishedOrderActionsOf } from '../model/order-action-rules';
 import type { OrderDetails } from '../model/order-details';
 import { asksForCorrection, countdownText, deliveryRows, storeOrderRows, verificationNoticeOf, type VerificationStep } from '../model/store-order-rules';
 import { orderIcons } from '../shared/order-icons';
@@ -39,6 +40,8 @@ import { OrderScoreCard } from '../shared/score-card';
 import { OrderDetailsSkeleton } from '../shared/skeletons';
 import { OrderCompletionPanel } from './completion/order-completion-panel';
 import { OrderCard } from './order-card';
+import { OrderActionTile, RefundStatusView } from './order-actions';
+import { openOrderRating } from './open-order-rating';
 import { StoreOrderDetailsState } from './store-order-details-state';
 import { GiftCardCodesPanel, OrderFactorCard } from './store-order-panels';
 
@@ -259,6 +262,22 @@ const OrderBody = observer(function OrderBody({ state, order, openEditInformatio
           ))}
         </Box>
       )}
+      <FinishedOrderActions state={state} order={order} />
+    </Box>
+  );
+});
+
+/**
+ * A finished online-shopping order's refund status, once one was asked for, and its repeat action. The
+ * refund action itself waits for the refund form: until then an order without a refund offers none.
+ */
+const FinishedOrderActions = observer(function FinishedOrderActions({ state, order }: { state: StoreOrderDetailsState; order: OrderDetails }) {
+  const actions = finishedOrderActionsOf(order);
+  if (actions === null) return null;
+  return (
+    <Box data-testid="finished-order-actions" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px' }}>
+      {order.returnMoney !== null && <RefundStatusView order={order} refund={order.returnMoney} />}
+      <OrderActionTile kind="reOrder" isBusy={state.isReordering} onTap={() => void state.repeatOrder()} />
     </Box>
   );
 });
@@ -297,8 +316,7 @@ export const StoreOrderDetailsPage = observer(function StoreOrderDetailsPage({ o
           loadFailed: (message) => showErrorToast(tr('error'), message),
           showCautions: showVirtualNumberCautions,
           openUpdate: (order) => openUpdate(order, () => state.load()),
-          // The rating sheet comes with the order actions; until then nothing opens.
-          askSatisfaction: () => undefined,
+          askSatisfaction: (order) => void openOrderRating({ id: order.id, productName: order.productName === 'null' ? '' : order.productName, imageUrl: order.productImageUrl }, false),
           openProductAgain: (order, repeatOrder) => void openProduct(order.moduleSlug, order.productSlug ?? '', { repeatOrder, symbol: order.productSymbol ?? '' }),
         },
         { location: () => appNavigator.currentLocation(), openedWithStatus: otpStatus },

@@ -1,9 +1,8 @@
-import { showBottomSheet } from '../../../../kit/overlay';
 import { find, findLoaded, findOrNull } from '../../../../platform/registry';
 import { log } from '../../../../platform/log';
 import { appNavigator } from '../../../../routing/app-navigator';
+import { openOrderRating } from '../../../orders';
 import { connectivityWatcher, showVersionSheets } from '../../../startup-checks';
-import { OrderScoreSheet } from '../views/order-score-sheet';
 import { deviceText } from './device-text';
 import type { ShellTaskContext } from './start-up-tasks';
 import { mainShellKey } from '../../keys';
@@ -50,7 +49,7 @@ export function appShellContext(isMounted: () => boolean): ShellTaskContext {
     afterNextFrame: nextFrame,
     currentLocation: () => appNavigator.currentLocation(),
     isMounted,
-    showOrderScoreSheet: (order) => showBottomSheet<boolean>((close) => <OrderScoreSheet order={order} close={close} />, { label: 'rate_your_buy_experience' }),
+    showOrderScoreSheet: (order) => openOrderRating({ id: order._id, productName: order.productName, imageUrl: null }, true),
     runUpdatePrompts: async (mounted) => {
       if (version && mounted()) await showVersionSheets(version);
     },
