@@ -161,10 +161,22 @@ const PagedRows = observer(function PagedRows({ pager, source, onPick, scrollPar
           <CryptoListRow item={item} source={source} onTap={() => tapRow(item.symbol, onPick)} />
         </Box>
       )}
-      components={{ Footer: footer }}
+      // While a long list is flung, cheap placeholders stand in for the rows, so the pictures of the coins
+      // flown past are never fetched and drawn; the real rows come once it slows.
+      scrollSeekConfiguration={{ enter: (velocity) => Math.abs(velocity) > 200, exit: (velocity) => Math.abs(velocity) < 30 }}
+      components={{ Footer: footer, ScrollSeekPlaceholder: SeekingRow }}
     />
   );
 });
+
+/** A row's stand-in while the list is flung. */
+function SeekingRow({ height }: { height: number }) {
+  return (
+    <Box sx={{ height, overflow: 'hidden' }}>
+      <MarketRowPlaceholder />
+    </Box>
+  );
+}
 
 /**
  * The one crypto list: the market's paged list, the home's short list and the picker sheet's list. It
