@@ -4,7 +4,7 @@ import { isRegistered, put, findOrNull } from '../platform/registry';
 import { CallbackHolder } from '../kit/callback-holder';
 import { NetworkLogStore } from './recorder/network-log-store';
 import { installRecordingInterceptor } from './recorder/recording-interceptor';
-import { hiddenPathExtra, hiddenPathValueOf, hidePathSecret } from './recorder/masking';
+import { hiddenPathExtra, hiddenPathValueOf, hidePathValue } from './recorder/masking';
 import { readServerErrorMessage } from './server-error-reader';
 import { installTimeoutTranslation, timedSignal } from './request-timeout';
 import { networkLogStoreKey } from './keys';
@@ -292,7 +292,7 @@ export class ApiService {
       const statusText = http?.response?.statusText;
       const errorText = error instanceof Error ? error.message : String(error);
       const method = request.method.toUpperCase();
-      const url = hidePathSecret(addressWithoutQuery(http?.config ? this.client.getUri(http.config) : request.url), request.secretInPath);
+      const url = hidePathValue(addressWithoutQuery(http?.config ? this.client.getUri(http.config) : request.url), request.secretInPath);
       const statusCode = http?.response?.status ?? null;
       const kind = http ? (http.code ?? 'ERR_UNKNOWN') : error instanceof Error ? error.name : typeof error;
       const report: FailedRequestReport = {
@@ -346,16 +346,16 @@ export class ApiService {
 
   #installDebugLog(): void {
     this.client.interceptors.request.use((config) => {
-      log.debug(`API --> ${(config.method ?? 'get').toUpperCase()} ${hidePathSecret(config.url ?? '', hiddenPathValueOf(config))}`);
+      log.debug(`API --> ${(config.method ?? 'get').toUpperCase()} ${hidePathValue(config.url ?? '', hiddenPathValueOf(config))}`);
       return config;
     });
     this.client.interceptors.response.use(
       (response) => {
-        log.debug(`API <-- ${response.status} ${hidePathSecret(response.config.url ?? '', hiddenPathValueOf(response.config))}`);
+        log.debug(`API <-- ${response.status} ${hidePathValue(response.config.url ?? '', hiddenPathValueOf(response.config))}`);
         return response;
       },
       (error: unknown) => {
-        if (isAxiosError(error)) log.debug(`API <-- ${error.response?.status ?? error.code ?? 'ERROR'} ${hidePathSecret(error.config?.url ?? '', hiddenPathValueOf(error.config))}`);
+        if (isAxiosError(error)) log.debug(`API <-- ${error.response?.status ?? error.code ?? 'ERROR'} ${hidePathValue(error.config?.url ?? '', hiddenPathValueOf(error.config))}`);
         return Promise.reject(error);
       },
     );

@@ -102,12 +102,12 @@ export function maskUrl(url: string): string {
 export const hiddenPathExtra = 'hidden_path_value';
 
 /**
- * The address with every occurrence of `secret` (as it stands in a path, encoded) replaced, for the
+ * The address with every occurrence of `hidden` (as it stands in a path, encoded) replaced, for the
  * logs, the recorder and failure reports: a bearer value in a path would otherwise reach them whole.
  */
-export function hidePathSecret(url: string, secret: unknown): string {
-  if (typeof secret !== 'string' || secret === '') return url;
-  const encoded = encodeURIComponent(secret);
+export function hidePathValue(url: string, hidden: unknown): string {
+  if (typeof hidden !== 'string' || hidden === '') return url;
+  const encoded = encodeURIComponent(hidden);
   return url.split(encoded).join(maskedValue);
 }
 
