@@ -35,7 +35,10 @@ export class CryptoGiftCardController extends Controller {
   readonly redeeming: MoneyAction;
   purchaseRunning = false;
   #pager: PagingController<ReceivedGiftCard> | null = null;
-  readonly bookmarks = find(bookmarkKey);
+  /** Looked up when asked for: the received gifts' pages open before the bookmarks' code is fetched. */
+  get bookmarks() {
+    return find(bookmarkKey);
+  }
 
   /**
    * @param now the time the order is scheduled at, in milliseconds since 1970.
