@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { animationsSettled, expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const mobile = '09120000094';
 const receivedPage = '/zelvora/profile/myCryptoGiftCard';
@@ -61,6 +61,8 @@ test.describe('received crypto gift cards', () => {
     await expect(page.getByTestId('receive-a-gift')).toBeDisabled();
     await tile.click();
     await expect(tile).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('receive-a-gift')).toBeEnabled();
+    await animationsSettled(page);
     await expectNoSeriousViolation(page);
     await page.getByTestId('receive-a-gift').click();
 
@@ -100,6 +102,7 @@ test.describe('received crypto gift cards', () => {
 
     await request.post('/__sandbox/faults', { data: { path: redeemPath, status: 422, times: 1 } });
     await page.getByTestId('receive-a-gift').click();
+    await expect(page.getByText('injected fault')).toBeVisible();
     await expect(page.getByTestId('receive-a-gift')).toBeEnabled();
     await expect(tile).toHaveAttribute('aria-checked', 'true');
     await expect(page).toHaveURL(/cryptoGiftCardWalletsScreen$/);
