@@ -86,12 +86,22 @@ test.describe('received crypto gift cards', () => {
   });
 
   test('a refused or failed redemption keeps the wallet choice for another try', async ({ page, request }) => {
-    await request.post('/__sandbox/zlv-saved-wallets', { data: [{ title: 'ترون اصلی', address: 'TQ5NZ6s1ZJ3pTbXUEHbGjd2qhfX1sJEkbG', network: 'TRC20', symbol: 'USDT' }] });
+    const tron = 'TQ5NZ6s1ZJ3pTbXUEHbGjd2qhfX1sJEkbG';
+    await request.post('/__sandbox/zlv-saved-wallets', {
+      data: [
+        { title: 'ترون اصلی', address: tron, network: 'TRC20', symbol: 'USDT' },
+        { title: 'ترون صرافی', address: tron + tron, network: 'TRC20', symbol: 'USDT' },
+      ],
+    });
     await signIn(page, request, { mobile });
     await openReceivedGifts(page);
     await openGift(page, '12345678');
     await page.getByTestId('gift-next').click();
-    const tile = page.getByTestId('gift-wallet-option');
+    const tile = page.getByTestId('gift-wallet-option').first();
+    // A second line too long for the tile fades at its end instead of wrapping.
+    const secondLines = page.getByTestId('wallet-option-second-line');
+    await expect(secondLines.nth(1)).toHaveAttribute('data-fades', 'true');
+    await expect(secondLines.nth(0)).toHaveAttribute('data-fades', 'false');
     await tile.click();
 
     await request.post('/__sandbox/faults', { data: { path: redeemPath, status: 500, times: 1 } });

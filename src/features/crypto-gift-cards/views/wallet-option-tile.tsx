@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -17,8 +18,20 @@ export interface WalletOptionTileProps {
 }
 
 /** One wallet of a choice: a label square, the name over a second line, and a round mark that shows the choice. */
+/** Whether the element's text runs past its box. */
+function useOverflows(text: string) {
+  const element = useRef<HTMLElement | null>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const box = element.current;
+    if (box) setOverflows(box.scrollWidth > box.clientWidth);
+  }, [text]);
+  return [element, overflows] as const;
+}
+
 export function WalletOptionTile({ name, secondLine, label, selected, onTap, testId }: WalletOptionTileProps) {
   const scheme = viewSchemeOf(useTheme());
+  const [secondLineBox, fades] = useOverflows(secondLine);
   return (
     <ButtonBase
       data-testid={testId}
@@ -52,14 +65,16 @@ export function WalletOptionTile({ name, secondLine, label, selected, onTap, tes
         <Typography
           variant="bodySmall"
           data-testid="wallet-option-second-line"
+          data-fades={fades}
+          ref={secondLineBox}
           dir="ltr"
           sx={{
             color: 'text.secondary',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textAlign: 'end',
-            // Fades at the end it runs off.
-            maskImage: 'linear-gradient(to right, #000 75%, transparent)',
+            // A line too long fades out at the end it runs off (the right: the line reads left to right).
+            maskImage: fades ? '/* @noflip */ linear-gradient(to right, #000 75%, transparent)' : 'none',
           }}
         >
           {secondLine}
