@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { animationsSettled, expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { animationsSettled, expect, framesDrawn, pullDown, requestsTo, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const mobile = '09120000094';
 const receivedPage = '/zelvora/profile/myCryptoGiftCard';
@@ -73,9 +73,14 @@ test.describe('received crypto gift cards', () => {
     expect(await redemptions(request)).toEqual([{ redeem_code: '23456789', title: 'ریپل من', wallet_address: rippleAddress }]);
   });
 
-  test('an unknown code shows the server words and stays in the field', async ({ page, request }) => {
+  test('an unknown code shows the server words and stays in the field; pulling down reads the list again', async ({ page, request }) => {
     await signIn(page, request, { mobile });
     await openReceivedGifts(page);
+    const firstPages = requestsTo(page, /\/gifts-received\/\?page=1$/);
+    await pullDown(page, page.getByTestId('pull-to-refresh'));
+    await expect.poll(firstPages.sent).toBe(1);
+    await expect(page.getByTestId('received-gift-card').first()).toBeVisible();
+
     await page.getByTestId('receive-gift-button').click();
     await expect(page.getByTestId('redeem-code-card')).toContainText('کد هدیه را وارد کنید');
     await page.getByTestId('redeem-code-field').fill('NOPE-1');
