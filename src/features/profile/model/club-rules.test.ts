@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { awardProgress, clubInfoRuns, scoreAfterDetails } from './club-rules';
+
+const words = (key: string) => `<${key}>`;
+
+describe('clubInfoRuns', () => {
+  it.each([
+    ['no summary yet', null, 'desc'],
+    ['nothing left this season, though an expiry is known', { total: 50, seasonRemaining: 0, seasonExpiry: '1405/12/29' }, 'desc'],
+    ['a failed gifts load', null, 'null'],
+  ])('is the description alone with %s', (_case, summary, description) => {
+    expect(clubInfoRuns(summary, description, words)).toEqual([{ text: description, emphasised: false }]);
+  });
+
+  it('is five runs with the season remainder and expiry emphasised, in the language digits', () => {
+    const runs = clubInfoRuns({ total: 420, seasonRemaining: 1200, seasonExpiry: '1405/12/29' }, 'desc', words);
+    expect(runs).toEqual([
+      { text: ' desc ', emphasised: false },
+      { text: '۱۲۰۰', emphasised: true },
+      { text: ' <customer_club_score_is_until> ', emphasised: false },
+      { text: '۱۴۰۵/۱۲/۲۹', emphasised: true },
+      { text: ' <customer_club_score_expire> ', emphasised: false },
+    ]);
+  });
+
+  it('shows a missing expiry as the text "null" in the sentence', () => {
+    expect(clubInfoRuns({ total: 1, seasonRemaining: 5, seasonExpiry: 'null' }, 'd', words)[3]).toEqual({ text: 'null', emphasised: true });
+  });
+});
+
+describe('scoreAfterDetails', () => {
+  it.each([
+    ['a claim with a code and a total', 'CODE', 320, 320],
+    ['a claim whose total is zero', 'CODE', 0, 0],
+    ['a claim without a total', 'CODE', null, null],
+    ['no claim', 'null', null, null],
+    ['a failed claim (code gone, total kept by mistake)', 'null', 320, null],
+  ])('after %s', (_case, code, total, expected) => {
+    expect(scoreAfterDetails(code, total)).toBe(expected);
+  });
+});
+
+describe('awardProgress', () => {
+  it.each([
+    [250, 1000, 0.25],
+    [1200, 1000, 1],
+    [1000, 1000, 1],
+    [-5, 1000, 0],
+    [500, 0, 0],
+    [0, 0, 0],
+    [0, 100, 0],
+  ])('a score of %d towards a gift of %d is %d', (score, cost, expected) => {
+    expect(awardProgress(score, cost)).toBe(expected);
+  });
+});
