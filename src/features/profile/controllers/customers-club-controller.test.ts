@@ -102,3 +102,13 @@ describe('CustomersClubController', () => {
     expect(shown).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('ensureScoreSummary', () => {
+  it('asks once while one is on its way, and not again once a summary is known', async () => {
+    const club = new CustomersClubController();
+    await Promise.all([club.ensureScoreSummary(), club.ensureScoreSummary()]);
+    await club.ensureScoreSummary();
+    expect(club.totalScore).toBe(420);
+    expect(servers.seen.filter((line) => line === 'GET /zlv/api/v1/sum-score-user')).toHaveLength(1);
+  });
+});

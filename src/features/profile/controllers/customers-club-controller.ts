@@ -29,6 +29,7 @@ export class CustomersClubController extends Controller {
   giftsLoading = true;
   /** True from the moment a claim is asked until its answer is in. */
   claiming = false;
+  #summaryOnItsWay: Promise<boolean> | null = null;
   #scoreHistory: PagingController<ScoreHistoryEntry> | null = null;
   #receivedGifts: PagingController<ReceivedGift> | null = null;
 
@@ -88,6 +89,15 @@ export class CustomersClubController extends Controller {
       }
     });
     return result.ok;
+  }
+
+  /**
+   * Asks for the summary unless one was read in this run or is on its way: the club opened straight from
+   * a link would otherwise show a score of 0 to a user who has score.
+   */
+  ensureScoreSummary(): Promise<boolean> {
+    if (this.scoreSummary !== null) return Promise.resolve(true);
+    return (this.#summaryOnItsWay ??= this.fetchScoreSummary().finally(() => (this.#summaryOnItsWay = null)));
   }
 
   /** The gifts tab's load: the flags the tab and the page's bar show, around `fetchClubGifts`. */

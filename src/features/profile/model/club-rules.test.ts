@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { awardProgress, clubInfoRuns, scoreAfterDetails } from './club-rules';
+import { awardProgress, clubInfoRuns, scoreAfterDetails, tabAfterSwipe } from './club-rules';
 
 const words = (key: string) => `<${key}>`;
 
@@ -51,5 +51,22 @@ describe('awardProgress', () => {
     [0, 100, 0],
   ])('a score of %d towards a gift of %d is %d', (score, cost, expected) => {
     expect(awardProgress(score, cost)).toBe(expected);
+  });
+});
+
+describe('tabAfterSwipe', () => {
+  it.each([
+    ['a long move to the right', 0, 80, 10, 1],
+    ['a long move to the left', 1, -80, 10, 0],
+    ['past the last tab', 2, 120, 0, 2],
+    ['before the first tab', 0, -120, 0, 0],
+    ['a short move', 1, 40, 0, 1],
+    ['a move mostly down (scrolling)', 1, 80, 70, 1],
+  ])('%s from tab %d', (_case, index, dx, dy, expected) => {
+    expect(tabAfterSwipe(index, dx, dy, 3)).toBe(expected);
+  });
+
+  it('runs the other way round left to right', () => {
+    expect([tabAfterSwipe(0, -80, 0, 3, false), tabAfterSwipe(1, 80, 0, 3, false)]).toEqual([1, 0]);
   });
 });

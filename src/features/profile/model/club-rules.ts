@@ -47,3 +47,17 @@ export function awardProgress(clubScore: number, giftScore: number): number {
   if (giftScore === 0 || !Number.isFinite(giftScore) || Number.isNaN(clubScore)) return 0;
   return Math.min(1, Math.max(0, clubScore / giftScore));
 }
+
+/** A sideways move longer than this, and clearly more sideways than down, changes the tab. */
+const swipeDistance = 60;
+
+/**
+ * The tab a sideways swipe leads to from `index`, or `index` itself. Right to left, the tabs run leftwards,
+ * so a finger moving to the right brings the next tab in; left to right, the other way round.
+ */
+export function tabAfterSwipe(index: number, dx: number, dy: number, count: number, rightToLeft = true): number {
+  if (Math.abs(dx) < swipeDistance || Math.abs(dx) < Math.abs(dy) * 1.5) return index;
+  const forward = rightToLeft ? dx > 0 : dx < 0;
+  const next = forward ? index + 1 : index - 1;
+  return Math.min(count - 1, Math.max(0, next));
+}
