@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, framesDrawn, requestsTo, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const seed = (request: APIRequestContext, body: Record<string, unknown>) => request.post('/__sandbox/customers-club', { data: body });
 
@@ -51,6 +51,16 @@ test.describe('customers club', () => {
     await expect(card(page, 'gift-250')).toHaveAttribute('data-progress', '1');
     await expect(card(page, 'gift-1000')).toHaveAttribute('data-progress', '0.32');
 
+    // Another prize's details closed without a claim: the earlier claim does not act again.
+    const giftLoads = requestsTo(page, /\/get-club-gifts$/);
+    await card(page, 'gift-1000').click();
+    await expect(page.getByTestId('gift-label')).toHaveText('کد تخفیف ۲۰ درصدی خرید ارز دیجیتال');
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(card(page, 'gift-1000')).toBeVisible();
+    await framesDrawn(page);
+    expect(giftLoads.sent()).toBe(0);
+    await expect(page.getByTestId('club-score')).toHaveText('۳۲۰');
+
     await page.getByTestId('club-tab-received').click();
     await expect(page.getByTestId('received-gift-code').first()).toHaveText('CLUB-GIFT-100-1');
   });
@@ -84,6 +94,7 @@ test.describe('customers club', () => {
     await signIn(page, request);
     await seed(request, { historyCount: 23 });
     await openClub(page);
+    const pages = requestsTo(page, /\/get-club-user-history\?page=\d+$/);
     await page.getByTestId('club-tab-history').click();
     await expect(page.getByTestId('score-history-item').first()).toBeVisible();
     const body = page.getByTestId('customers-club').locator('xpath=ancestor::*[@data-testid="page-body"]');
@@ -91,6 +102,9 @@ test.describe('customers club', () => {
       await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
       await expect(page.getByTestId('list-end')).toHaveText('امتیاز دیگری وجود ندارد', { timeout: 1000 });
     }).toPass();
+    // 10, 10 and 3 entries: the short third page ends the list without a fourth request.
+    expect(pages.sent()).toBe(3);
+    await expect.poll(() => page.getByTestId('score-history-item').count()).toBeLessThan(23);
   });
 
   test('the information sheet tells the season remainder and its expiry', async ({ page, request }) => {

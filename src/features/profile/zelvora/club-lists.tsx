@@ -9,7 +9,6 @@ import { jalaliLongDateText } from '../../../kit/money/jalali-date-text';
 import type { PagingController } from '../../../kit/paging';
 import { StatusChip } from '../../../kit/status-chip';
 import { EmptyStateView, ErrorRetryView } from '../../../kit/views/error-views';
-import { assetUrl } from '../../../kit/views/images/asset-url';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PagedList, usePageBodyScroller } from '../../../kit/views/paged-list';
 import { BlockRow, BoxBlock, CircleBlock, Gap, LineBlock, ShimmerWrapper } from '../../../kit/views/shimmer';
@@ -20,6 +19,8 @@ import { clubNumberText } from '../model/club-rules';
 
 const giftCodeIcon = 59833;
 const copyIcon = 60258;
+/** The gift glyph in the primary colour: the catalogued gift picture is a many-coloured one, which no tint turns into a gift. */
+const giftIcon = 0xec49;
 
 function Row({ start, end }: { start: ReactNode; end: ReactNode }) {
   return (
@@ -60,11 +61,12 @@ export function ScoreHistoryItem({ entry }: { entry: ScoreHistoryEntry }) {
 /** One received gift: its product and last day, and a strip that copies its code. */
 export function ReceivedGiftItem({ gift, controller }: { gift: ReceivedGift; controller: CustomersClubController }) {
   const scheme = viewSchemeOf(useTheme());
-  const picture = assetUrl(zelvoraAssets().images.svgs.gift);
   return (
     <Box data-testid="received-gift-item" sx={{ borderRadius: '12px', border: 1, borderColor: 'divider', p: '16px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box aria-hidden sx={{ width: 40, height: 40, flexShrink: 0, bgcolor: scheme.primary, mask: `url("${picture}") center / contain no-repeat`, WebkitMask: `url("${picture}") center / contain no-repeat` }} />
+        <Box aria-hidden sx={{ width: 40, height: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Icon codePoint={giftIcon} size={40} color={scheme.primary} />
+        </Box>
         <Box sx={{ width: 16, flexShrink: 0 }} />
         <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
           <Typography variant="titleSmall">{localizeDigits(gift.productName)}</Typography>
