@@ -95,6 +95,7 @@ test.describe('customers club', () => {
     await seed(request, { historyCount: 23 });
     await openClub(page);
     const pages = requestsTo(page, /\/get-club-user-history\?page=\d+$/);
+    const giftLoads = requestsTo(page, /\/get-club-gifts$/);
     await page.getByTestId('club-tab-history').click();
     await expect(page.getByTestId('score-history-item').first()).toBeVisible();
     const body = page.getByTestId('customers-club').locator('xpath=ancestor::*[@data-testid="page-body"]');
@@ -105,6 +106,12 @@ test.describe('customers club', () => {
     // 10, 10 and 3 entries: the short third page ends the list without a fourth request.
     expect(pages.sent()).toBe(3);
     await expect.poll(() => page.getByTestId('score-history-item').count()).toBeLessThan(23);
+
+    // Back on the prizes, they are as they were: not asked for again.
+    await page.getByTestId('club-tab-gifts').click();
+    await expect(card(page, 'gift-100')).toBeVisible();
+    await framesDrawn(page);
+    expect(giftLoads.sent()).toBe(0);
   });
 
   test('the information sheet tells the season remainder and its expiry', async ({ page, request }) => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { zelvoraAssets } from '../../../kit/icons';
+import { localizeDigits } from '../../../kit/money/digits';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { RewardCard } from '../../reference';
 import type { CustomersClubController } from '../controllers/customers-club-controller';
@@ -22,7 +23,7 @@ export function ClubGiftCard({ gift, controller, onOpen }: { gift: ClubGift; con
     <ButtonBase data-testid="club-gift-card" data-gift={gift.id} data-progress={progress} onClick={() => onOpen(gift)} sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: 2 }}>
       <RewardCard
         imageUrl={assetUrl(gift.imageUrl === 'null' ? svgs.images.defaultImage : gift.imageUrl)}
-        title={gift.label}
+        title={localizeDigits(gift.label)}
         score={gift.score}
         progress={progress}
         clubLogoUrl={assetUrl(svgs.images.svgs.customerclublogo)}

@@ -97,7 +97,7 @@ export const ClubGiftDetailsScreen = observer(function ClubGiftDetailsScreen({ g
             </Box>
             <Box sx={{ height: 16 }} />
             <Typography data-testid="gift-label" variant="titleMedium" sx={{ position: 'relative', textAlign: 'center', px: '24px', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-              {gift.label}
+              {localizeDigits(gift.label)}
             </Typography>
             <Box sx={{ height: 8 }} />
             <Chip testId="gift-score-chip">
