@@ -337,6 +337,8 @@ function storeOrderDetails(): Record<string, Json> {
       product: { name: 'اشتراک اسپاتیفای', slug: 'spotify', media: { url: picture(2) } },
       module_slug: 'Onlineshopping',
       module_name: 'خرید آنلاین',
+      // Shop orders are priced in toman, under the label the shop gives.
+      price_info: { currency_label: 'تومان', currency_price: 1, product_price: 2_500_000, quantity: 1 },
       statuses: [{ slug: 'waiting_to_pay' }, { slug: 'in_progress' }, { slug: 'finished' }],
       active_status_index: 2,
       // Rated already, so opening the order asks nothing; "SO-9005" is not and offers the rating sheet.

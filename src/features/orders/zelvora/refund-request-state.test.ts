@@ -49,7 +49,7 @@ describe('the refund request form', () => {
     expect(state.amountText).toBe('۲,۵۰۰,۰۰۰');
     expect(state.dateText).toBe('۱۴۰۴/۱۲/۱۹');
     await state.submit();
-    expect(sent()).toMatchObject([{ method: 'POST', body: { media_id: 'media-3', order_id: 'SO-9005', price: 2_500_000, currency: 'IRR', date: '1404/12/19' } }]);
+    expect(sent()).toMatchObject([{ method: 'POST', body: { media_id: 'media-3', order_id: 'SO-9005', price: 2_500_000, currency: 'تومان', date: '1404/12/19' } }]);
     expect(sent()[0].body).not.toHaveProperty('arn');
     expect(seen.closed).toEqual([true]);
     expect(state.isBusy).toBe(false);
