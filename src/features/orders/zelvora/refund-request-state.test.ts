@@ -43,7 +43,6 @@ describe('the typed refund amount', () => {
 describe('the refund request form', () => {
   it('sends a new request as POST with the amount as a number, the Persian date and no tracking number when none was typed', async () => {
     const { state, seen } = await formOn('SO-9005');
-    expect(state.isUpdate).toBe(false);
     fill(state, '۲۵۰۰۰۰۰');
     // Grouped as typed, in Persian digits.
     expect(state.amountText).toBe('۲,۵۰۰,۰۰۰');
@@ -57,7 +56,6 @@ describe('the refund request form', () => {
 
   it('opens on a refund asked before, filled in, and sends its change as PUT with the tracking number', async () => {
     const { state, seen } = await formOn('SO-9007');
-    expect(state.isUpdate).toBe(true);
     expect({ amount: state.amountText, tracking: state.trackingText, receipt: state.receipt?.id }).toEqual({ amount: '۲,۵۰۰,۰۰۰', tracking: '۷۷۸۸۹۹۰۰۱۱', receipt: 'receipt-1.svg' });
     expect(state.dateText).toBe('۱۴۰۴/۱۲/۱۹');
     await state.submit();

@@ -68,11 +68,6 @@ export class RefundRequestState implements RefundRequestPage {
     return { amountText: this.amountText, dateText: this.dateText, trackingText: this.trackingText, chosenDate: this.chosenDate, receiptId: this.receipt?.id ?? null };
   }
 
-  /** A refund asked for before is changed rather than asked for again. */
-  get isUpdate(): boolean {
-    return this.orders.orderDetails?.returnMoney != null;
-  }
-
   chooseDate(date: Date | null): void {
     this.chosenDate = date;
     if (date !== null) this.dateText = localizeDigits(refundDateText(date, this.language));
