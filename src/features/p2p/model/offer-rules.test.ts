@@ -11,6 +11,7 @@ import {
   submitOfferButton,
   type SubmitOfferBusy,
 } from './offer-rules';
+import type { SharedStatus, SharedStatusBadge } from '../../reference';
 import type { P2pSettings } from './p2p-settings';
 
 beforeAll(async () => {
@@ -28,10 +29,10 @@ const settings = (minPrice: number): P2pSettings => ({
   maxPrice: 10000,
   fee: 0.001,
 });
-const status = (text: string) => ({ status: text, group: 'info' }) as const;
+const status = (text: SharedStatus): SharedStatusBadge => ({ status: text, group: 'info' });
 
 describe('the answer row', () => {
-  it.each<[string, boolean, string, string, boolean, boolean]>([
+  it.each<[string, boolean, SharedStatus, SharedStatus, boolean, boolean]>([
     ['the owner, an open order, a pending offer he may act on', true, 'devuvod_open', 'offer_pending', true, true],
     ['a pending order too', true, 'devuvod_pending', 'offer_pending', true, true],
     ['someone else', false, 'devuvod_open', 'offer_pending', true, false],
