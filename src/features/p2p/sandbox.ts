@@ -18,7 +18,7 @@ import { authFeature, sandboxUserOf } from '../auth/sandbox';
  * by "ownerMobile" for a signed-in user; an offer's sender by "senderId" or "senderMobile"); each request is
  * in the sink "p2p" (method, path, query, authorization, body). A registration registers its caller at
  * once (the bot would finish it in the messenger). The bot itself is a stand-in page at
- * GET /bots/:name?start=<token>, which shows the token it was opened with; each visit is in the sink
+ * GET /web/bots/:name?start=<token>, which shows the token it was opened with; each visit is in the sink
  * "p2p-bot".
  *
  * The store's product page of the market (the "Money" module) answers the bearer token or the client
@@ -362,7 +362,7 @@ export function install(sandbox: Sandbox): void {
     return { body: state(sb).registrationGivesToken ? { p2pToken: `start-${state(sb).next++}` } : { message: 'ok' } };
   });
 
-  sandbox.route('GET', '/bots/:name', (request, sb) => {
+  sandbox.route('GET', '/web/bots/:name', (request, sb) => {
     const token = request.query.get('start') ?? '';
     sb.record('p2p-bot', { bot: request.params.name, start: token });
     return {
