@@ -131,8 +131,8 @@ test.describe('a P2P order’s details', () => {
   test.describe('a refused offer keeps the sheet’s values and shows why', () => {
     const cases = [
       // An expired order takes no offers: the service says so.
-      { name: 'by the service', orderId: 'late-1', fault: null, amount: '80', rate: '650000', shownRate: '650,000', message: 'این سفارش بسته شده است' },
-      { name: 'by a failing server', orderId: 'o-4', fault: 500, amount: '80', rate: '600000', shownRate: '600,000', message: 'خطا در اتصال به سرور' },
+      { name: 'by the service', orderId: 'late-1', fault: null, amount: '80', shownAmount: '۸۰', rate: '650000', shownRate: '۶۵۰,۰۰۰', message: 'این سفارش بسته شده است' },
+      { name: 'by a failing server', orderId: 'o-4', fault: 500, amount: '80', shownAmount: '۸۰', rate: '600000', shownRate: '۶۰۰,۰۰۰', message: 'خطا در اتصال به سرور' },
     ];
     for (const refusal of cases) {
       test(refusal.name, async ({ page, request }) => {
@@ -154,7 +154,7 @@ test.describe('a P2P order’s details', () => {
 
         await pressSubmit(page);
         await offerSheet.getByTestId('p2p-offer-propose').click();
-        await expect(offerSheet.getByTestId('p2p-offer-amount')).toHaveValue(refusal.amount);
+        await expect(offerSheet.getByTestId('p2p-offer-amount')).toHaveValue(refusal.shownAmount);
         await expect(offerSheet.getByTestId('p2p-offer-rate')).toHaveValue(refusal.shownRate);
       });
     }

@@ -86,7 +86,7 @@ export const MakeOfferSheet = observer(function MakeOfferSheet({ controller, ord
     price: `${formatP2pAmount(order.total)} ${tr('rial')}`,
   });
   return (
-    <Box data-testid="p2p-make-offer-sheet" sx={{ display: 'flex', flexDirection: 'column', px: 2, overflowY: 'auto' }}>
+    <Box data-testid="p2p-make-offer-sheet" sx={{ display: 'flex', flexDirection: 'column', px: 2, pt: 2, overflowY: 'auto' }}>
       <Typography variant="titleMedium" component="h2">
         {trParams('register_a_buy_or_sell_offer', { type: labels.offerType })}
       </Typography>
@@ -104,6 +104,7 @@ export const MakeOfferSheet = observer(function MakeOfferSheet({ controller, ord
               label={tr('amount')}
               field={controller.offerAmountField}
               formatDigits
+              localDigits
               inputMode="decimal"
               direction="ltr"
               suffix={<Unit text={labels.currency} />}
@@ -123,6 +124,7 @@ export const MakeOfferSheet = observer(function MakeOfferSheet({ controller, ord
               field={controller.offerRateField}
               formatDigits
               groupThousands
+              localDigits
               inputMode="numeric"
               direction="ltr"
               suffix={<Unit text={tr('rial')} />}

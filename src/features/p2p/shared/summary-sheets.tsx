@@ -12,7 +12,7 @@ import type { CardRow } from '../model/card-rows';
 
 function SummaryFrame({ titleKey, rows, onConfirm, testId }: { titleKey: string; rows: readonly CardRow[]; onConfirm: () => void; testId: string }) {
   return (
-    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', px: 2, overflowY: 'auto' }}>
+    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', px: 2, pt: 2, overflowY: 'auto' }}>
       <Typography variant="titleMedium" component="h2">
         {tr(titleKey)}
       </Typography>
