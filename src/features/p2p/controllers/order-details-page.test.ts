@@ -2,7 +2,10 @@
 // (requests are resolved against the page's location)
 import { describe, expect, it, vi } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { FixedTokens } from '../../../../tests/support/fixed-tokens';
 import { tr } from '../../../i18n/translations';
+import { authTokenHolderKey } from '../../../kit/keys';
+import { find, put, remove } from '../../../platform/registry';
 import { p2pBase, p2pFeature } from '../sandbox';
 import type { OfferPair } from '../model/offer-rules';
 import type { P2pAccessPorts } from './access-gate';
@@ -175,6 +178,23 @@ describe('another user making an offer', () => {
     };
     await page.submitOffer();
     expect(shown.sheets).toBe(1);
+  });
+
+  it('signing in as the order’s owner ends the offer there: the reloaded order is his own', async () => {
+    await seedOwnOrder();
+    const token = find(authTokenHolderKey).accessTokenIfValid();
+    let signedIn = false;
+    remove(authTokenHolderKey);
+    put(authTokenHolderKey, new FixedTokens(() => (signedIn ? token : null)));
+    servers.test.sandbox.stateOf<{ everyoneRegistered: boolean }>(p2pFeature).everyoneRegistered = true;
+    const { page, shown } = await pageFor('mine-1', { pair: { amount: 60, rate: 600000 }, confirm: true, token: () => signedIn });
+    expect(page.submitButton).toBe('enabled');
+    (page as unknown as { ports: P2pOrderDetailsPorts }).ports.signIn = async () => {
+      signedIn = true;
+    };
+    await page.submitOffer();
+    expect([page.order?.userIsOwner, page.submitButton, shown.sheets]).toEqual([true, 'hidden', 0]);
+    expect(askedFor('GET', 'register/check')).toHaveLength(0);
   });
 
   it('is shown no submit button on a closed order it may not act on, and its close forgets the registration', async () => {

@@ -122,6 +122,8 @@ export class P2pOrderDetailsState implements P2pScreenPresence {
       await this.ports.signIn();
       if (!this.ports.hasToken() || !this.#shown) return;
       await this.load();
+      // Signed in, the order may turn out to be the user's own (or gone): then there is nothing to offer.
+      if (this.submitButton !== 'enabled') return;
     }
     await this.controller.ensureBotRegistration(this, () => this.#makeOffer());
   }
