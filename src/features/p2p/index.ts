@@ -12,3 +12,7 @@ export { P2pOrderCard, P2pOfferCard, P2pCardFrame } from './shared/p2p-cards';
 export { P2pOrderFilterBar } from './shared/p2p-order-filter-bar';
 export { pickChoice } from './shared/choice-list-sheet';
 export { orderDateText } from './model/card-rows';
+export { openP2pOrderDetails, orderDetailsPageName } from './screens/open-order-details';
+export { OrderSummarySheet, OfferSummarySheet, openOrderSummarySheet, openOfferSummarySheet } from './shared/summary-sheets';
+export { openBotRegistrationSheet } from './shared/bot-registration-sheet';
+export type { OfferChoice, OfferPair } from './model/offer-rules';

@@ -12,10 +12,14 @@ import { authFeature, sandboxUserOf } from '../auth/sandbox';
  * data and every change need one. The caller is the signed-in user behind the token, or the token itself
  * for test tokens the sign-in stand-in did not issue.
  *
- * Tests mark every caller as registered with the bot, or add orders, with
- * POST /__sandbox/p2p {"everyoneRegistered"?: boolean, "orders"?: [...]} (an order's owner by "ownerId", or by
- * "ownerMobile" for a signed-in user); each request is in the sink "p2p"
- * (method, path, query, authorization).
+ * Tests mark every caller as registered with the bot, add orders and offers, or have the registration
+ * answer without its start token, with POST /__sandbox/p2p {"everyoneRegistered"?: boolean,
+ * "registrationGivesToken"?: boolean, "orders"?: [...], "offers"?: [...]} (an order's owner by "ownerId", or
+ * by "ownerMobile" for a signed-in user; an offer's sender by "senderId" or "senderMobile"); each request is
+ * in the sink "p2p" (method, path, query, authorization, body). A registration registers its caller at
+ * once (the bot would finish it in the messenger). The bot itself is a stand-in page at
+ * GET /web/bots/:name?start=<token>, which shows the token it was opened with; each visit is in the sink
+ * "p2p-bot".
  *
  * The store's product page of the market (the "Money" module) answers the bearer token or the client
  * credentials; POST /__sandbox/p2p {"productStock": "in_stock" | "out_of_stock" | "limited" | null,
@@ -59,6 +63,8 @@ interface P2pSandboxState {
   offers: SandboxP2pOffer[];
   registered: Set<string>;
   everyoneRegistered: boolean;
+  /** Whether a registration answers with a start token (the service has been seen to leave it out). */
+  registrationGivesToken: boolean;
   next: number;
 }
 
@@ -124,7 +130,7 @@ function seed(): P2pSandboxState {
     { id: 'f-1', orderId: 'o-1', status: 'pending', amount: 50, rate: 60100, createdAt: day(1), senderId: 'trader-2' },
     { id: 'f-2', orderId: 'o-1', status: 'rejected', amount: 100, rate: 59000, createdAt: day(2), senderId: 'trader-3' },
   ];
-  return { productStock: 'in_stock', productDescription: defaultDescription, orders, offers, registered: new Set(), everyoneRegistered: false, next: 1 };
+  return { productStock: 'in_stock', productDescription: defaultDescription, orders, offers, registered: new Set(), everyoneRegistered: false, registrationGivesToken: true, next: 1 };
 }
 
 const state = (sandbox: Sandbox) => sandbox.stateOf<P2pSandboxState>(p2pFeature);
@@ -162,6 +168,8 @@ function productAnswer(sandbox: Sandbox): Entry {
     ...stock,
   };
 }
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
 const fail = (status: number, message: string): SandboxResponse => ({ status, body: { message } });
 
@@ -326,7 +334,7 @@ export function install(sandbox: Sandbox): void {
   sandbox.seed(p2pFeature, seed);
   const route = (method: string, path: string, handler: (request: SandboxRequest, sandbox: Sandbox) => SandboxResponse) =>
     sandbox.route(method, p2pBase + path, (request, sb) => {
-      sb.record(p2pFeature, { method: request.method, path: request.path, query: request.query.toString(), authorization: request.headers.authorization ?? null });
+      sb.record(p2pFeature, { method: request.method, path: request.path, query: request.query.toString(), authorization: request.headers.authorization ?? null, body: request.body ?? null });
       return handler(request, sb);
     });
 
@@ -351,7 +359,17 @@ export function install(sandbox: Sandbox): void {
     const caller = callerOf(sb, request, false);
     if (!caller || 'refused' in caller) return { status: 401, body: { error: 'Unauthenticated.' } };
     state(sb).registered.add(caller.id);
-    return { body: { p2pToken: `start-${state(sb).next++}` } };
+    return { body: state(sb).registrationGivesToken ? { p2pToken: `start-${state(sb).next++}` } : { message: 'ok' } };
+  });
+
+  sandbox.route('GET', '/web/bots/:name', (request, sb) => {
+    const token = request.query.get('start') ?? '';
+    sb.record('p2p-bot', { bot: request.params.name, start: token });
+    return {
+      text: `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>بات بازار</title></head>
+<body><main><h1 data-testid="p2p-bot-name">${escapeHtml(request.params.name)}</h1><p data-testid="p2p-bot-start" dir="ltr">${escapeHtml(token)}</p></main></body></html>`,
+      headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+    };
   });
 
   sandbox.route('GET', '/zlv/app/spider/modules/Money/showProduct/:id', (request, sb) => {
@@ -367,12 +385,15 @@ export function install(sandbox: Sandbox): void {
     if (body.productStock === null || typeof body.productStock === 'string') state(sb).productStock = body.productStock;
     if (typeof body.productDescription === 'string') state(sb).productDescription = body.productDescription;
     if (typeof body.everyoneRegistered === 'boolean') state(sb).everyoneRegistered = body.everyoneRegistered;
+    if (typeof body.registrationGivesToken === 'boolean') state(sb).registrationGivesToken = body.registrationGivesToken;
     // An order may name its owner by mobile number ("ownerMobile"), for a user signed in by the test.
     const users = [...sb.stateOf<{ users: Map<string, { id: string; mobile: string }> }>(authFeature).users.values()];
     const lastDigits = (mobile: string) => mobile.replace(/\D/g, '').slice(-10);
     const ownerOf = (entry: Entry) =>
       typeof entry.ownerMobile === 'string' ? (users.find((user) => lastDigits(user.mobile) === lastDigits(String(entry.ownerMobile)))?.id ?? entry.ownerMobile) : String(entry.ownerId);
     if (Array.isArray(body.orders)) state(sb).orders.unshift(...(body.orders as Entry[]).map((entry) => ({ ...(entry as unknown as SandboxP2pOrder), ownerId: ownerOf(entry) })));
+    const senderOf = (entry: Entry) => ownerOf({ ownerMobile: entry.senderMobile, ownerId: entry.senderId });
+    if (Array.isArray(body.offers)) state(sb).offers.push(...(body.offers as Entry[]).map((entry) => ({ ...(entry as unknown as SandboxP2pOffer), senderId: senderOf(entry) })));
     return { body: { ok: true } };
   });
 }

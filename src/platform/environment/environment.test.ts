@@ -39,7 +39,7 @@ describe('environment maps', () => {
   it('hold every key of both brands, in order, from the build settings', () => {
     const settings = { VITE_ZLV_BASE_URL: 'https://api.example', VITE_KSX_CAS_URL: 'https://cas.example/api/v1/' };
     const zlv = settingsFor('VITE_ZLV_', zelvoraEnvKeys, settings);
-    expect(zlv).toHaveLength(23);
+    expect(zlv).toHaveLength(25);
     expect(zlv[1]).toEqual(['BASE_URL', 'https://api.example']);
     expect(zlv[0]).toEqual(['SERVER_TYPE', '']);
     const ksx = settingsFor('VITE_KSX_', kastorexEnvKeys, settings);

@@ -27,6 +27,9 @@ export const zelvoraEnvKeys = [
   'POSTHOG_API_KEY',
   'POSTHOG_HOST',
   'WEBSITE_URL',
+  // The P2P market's messenger bot: the one a "prod" server type uses, and the test bot of any other.
+  'DEVUVOD_BOT_URL',
+  'DEVUVOD_TEST_BOT_URL',
 ] as const;
 
 export const kastorexEnvKeys = [

@@ -36,17 +36,22 @@ export function requireCompleteProfile(onClosed: (result: unknown) => void): Pro
 type BotSheetOpener = () => Promise<unknown>;
 let botSheet: BotSheetOpener | null = null;
 
-/** The registration sheet, plugged in by the screens that draw it. */
+/** Another registration sheet in place of the market's own (tests, or a screen that draws its own). */
 export function setBotRegistrationSheet(opener: BotSheetOpener | null): void {
   botSheet = opener;
 }
 
 export const defaultAccessPorts: P2pAccessPorts = {
   requireCompleteProfile,
-  openBotRegistrationSheet: () => {
+  // The sheet's code comes with the first unregistered action, not with the market's pages.
+  openBotRegistrationSheet: async () => {
     if (botSheet) return botSheet();
-    log.error('P2P: no bot registration sheet is plugged in');
-    return Promise.resolve(undefined);
+    try {
+      return await (await import('../shared/bot-registration-sheet')).openBotRegistrationSheet();
+    } catch (error) {
+      log.error('P2P: the bot registration sheet could not be loaded: ' + String(error));
+      return undefined;
+    }
   },
   showError: (message) => showErrorToast(tr('error'), message),
 };

@@ -18,6 +18,7 @@ import { allowedRateRange, orderPriceOf, parseTypedNumber, wageOf, type RateRang
 import { buildOrdersAddress, chosenOption, noChoice } from '../requests/orders-address';
 import {
   p2pBase,
+  postBotRegistration,
   postOffer,
   postOrder,
   putOfferAnswer,
@@ -28,6 +29,7 @@ import {
   requestPrices,
   requestRegistrationCheck,
   requestSettings,
+  type BotRegistrationRequest,
   type P2pOrderRequest,
 } from '../requests/p2p-requests';
 import type { P2pProduct } from '../model/p2p-product';
@@ -57,6 +59,8 @@ export class P2pController extends Controller {
   p2pToken: string | null = null;
   isRegistered = false;
   checkingRegistration = false;
+  /** A registration with the bot is on its way; taken at the call's entry, so a second tap sends nothing. */
+  registeringWithBot = false;
   /** How many orders match the filters (the service's total, not the number loaded). */
   orderCount = 0;
 
@@ -106,6 +110,7 @@ export class P2pController extends Controller {
       p2pToken: observable,
       isRegistered: observable,
       checkingRegistration: observable,
+      registeringWithBot: observable,
       orderCount: observable,
       filterOperationType: observable,
       filterAccountType: observable,
@@ -423,6 +428,20 @@ export class P2pController extends Controller {
     }
     if (current) runInAction(() => (this.isRegistered = result.data));
     return result.data ? 'registered' : 'notRegistered';
+  }
+
+  /**
+   * Registers the user with the messenger bot and keeps the start token it gives (null when the answer
+   * has none). A second call while one runs sends nothing and answers false.
+   */
+  async registerWithBot(request: BotRegistrationRequest): Promise<boolean> {
+    if (this.registeringWithBot) return false;
+    runInAction(() => (this.registeringWithBot = true));
+    try {
+      return this.#settle(await postBotRegistration(request), (token) => (this.p2pToken = token === '' ? null : token));
+    } finally {
+      runInAction(() => (this.registeringWithBot = false));
+    }
   }
 
   /** The next action asks the service again. */

@@ -33,8 +33,8 @@ function headersFor(rule: BearerRule): Record<string, string> {
  * texts are thrown to the caller and nothing is sent. The body goes as the service reads it, in the given
  * key order and without the main API's client fields.
  */
-function send<T>(method: HttpMethod, url: string, rule: BearerRule, read: (body: unknown) => T, data?: Record<string, unknown>): Promise<ApiResult<T>> {
-  return apiCall({ method, url, headers: headersFor(rule), data, errorMessageKey: 'message' }, read);
+function send<T>(method: HttpMethod, url: string, rule: BearerRule, read: (body: unknown) => T, data?: Record<string, unknown>, errorMessageKey = 'message'): Promise<ApiResult<T>> {
+  return apiCall({ method, url, headers: headersFor(rule), data, errorMessageKey }, read);
 }
 
 /** One page of orders and the count of every order the filters match. */
@@ -81,6 +81,27 @@ export const requestMyOffersPage = (page: number): Promise<ApiResult<P2pOffer[]>
 /** Whether the user has finished the messenger bot's registration. */
 export const requestRegistrationCheck = (): Promise<ApiResult<boolean>> =>
   send('get', `${p2pBase()}register/check`, 'always', (body) => mainReaders.readFlag(dataRecordOf(body).is_registered));
+
+/** The user's names for the messenger bot's registration, in the service's key order. */
+export interface BotRegistrationRequest {
+  readonly lastName: string;
+  readonly firstName: string;
+  readonly country: string;
+}
+
+/**
+ * Registers the user with the messenger bot; the answer's "p2pToken" (null when it has none) starts the
+ * bot. The service names a failure under "error".
+ */
+export const postBotRegistration = (request: BotRegistrationRequest): Promise<ApiResult<string | null>> =>
+  send(
+    'post',
+    `${p2pBase()}register`,
+    'always',
+    (body) => mainReaders.readTextOrNull(recordOrEmpty(body).p2pToken),
+    { lastName: request.lastName, firstName: request.firstName, country: request.country },
+    'error',
+  );
 
 /** An offer on another user's order: `rate` is in toman. */
 export const postOffer = (orderId: string, amount: number, rate: number): Promise<ApiResult<unknown>> =>

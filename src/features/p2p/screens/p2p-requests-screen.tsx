@@ -26,9 +26,10 @@ import type { P2pOrder } from '../model/p2p-records';
 import { P2pOrderCard } from '../shared/p2p-cards';
 import { P2pOrderFilterBar } from '../shared/p2p-order-filter-bar';
 import { DetailsCardSkeleton } from '../shared/skeletons';
+import { openP2pOrderDetails, orderDetailsPageName } from './open-order-details';
 
 /** The page names the market's pages are pushed under. */
-export const p2pPageNames = Object.freeze({ requests: 'devuvodDetailsScreen', newOrder: 'addNewDevuvodOrderScreen', orderDetails: 'devuvodOrderDetailsScreen' });
+export const p2pPageNames = Object.freeze({ requests: 'devuvodDetailsScreen', newOrder: 'addNewDevuvodOrderScreen', orderDetails: orderDetailsPageName });
 
 /** What the requests page does around it; the app's own unless a test hands in others. */
 export interface P2pRequestsPorts {
@@ -45,7 +46,7 @@ const auth = () => findOrNull(authAppAuthControllerKey);
 export const defaultRequestsPorts: P2pRequestsPorts = {
   hasToken: () => auth()?.hasValidAccessToken() ?? false,
   signIn: () => auth()?.requireSignIn() ?? Promise.resolve(false),
-  openOrder: (orderId) => pushReadyPage(p2pPageNames.orderDetails, <ScreenPlaceholder name="P2pOrderDetailsScreen" titleKey="order_details" args={{ orderId }} />, true),
+  openOrder: openP2pOrderDetails,
   openNewOrder: () => pushReadyPage<boolean>(p2pPageNames.newOrder, <ScreenPlaceholder name="NewP2pOrderScreen" titleKey="register_a_new_request" />),
 };
 

@@ -63,7 +63,7 @@ function Divider() {
 }
 
 /** Label at the start, value at the end on one line, cut with an ellipsis when too long. */
-function Rows({ rows }: { rows: readonly CardRow[] }) {
+export function P2pRows({ rows }: { rows: readonly CardRow[] }) {
   return (
     <>
       {rows.map((row) => (
@@ -97,7 +97,7 @@ export const P2pOrderCard = observer(function P2pOrderCard({ controller, order }
     <P2pCardFrame highlight={order.userIsOwner} offer={false} testId="p2p-order-card">
       <CardHeader title={`#${order.id}`} date={orderDateText(order.createdAt)} status={order.status} />
       <Divider />
-      <Rows rows={orderCardRows(order, controller.settings)} />
+      <P2pRows rows={orderCardRows(order, controller.settings)} />
     </P2pCardFrame>
   );
 });
@@ -118,7 +118,7 @@ export const P2pOfferCard = observer(function P2pOfferCard({ controller, offer, 
     <P2pCardFrame highlight={offer.userIsOwner && !inMyOffers} offer testId="p2p-offer-card">
       <CardHeader title={`${tr('id')}: ${offer.id} `} date={orderDateText(offer.createdAt)} status={offer.status} />
       <Divider />
-      <Rows rows={offerCardRows(offer, type, currencyLabel, controller.settings)} />
+      <P2pRows rows={offerCardRows(offer, type, currencyLabel, controller.settings)} />
       {actions}
       <Box sx={{ height: 12 }} />
     </P2pCardFrame>

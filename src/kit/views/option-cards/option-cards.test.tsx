@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../../tests/support/render';
 import { tr } from '../../../i18n/translations';
-import { FormOptionCard, ModuleOptionCard, RadioGroup } from './index';
+import { FormOptionCard, ModuleOptionCard, RadioGroup, RadioOptionTile } from './index';
 
 function Methods({ onChange, initial }: { onChange: (v: string) => void; initial?: string }) {
   const [value, setValue] = useState<string | undefined>(initial);
@@ -86,5 +86,36 @@ describe('FormOptionCard', () => {
     renderWithApp(<FormOptionCard option={options[1]} position={0} count={1} currentValue={undefined} onSelected={onSelected} />);
     await userEvent.click(radio('Slow'));
     expect(onSelected).toHaveBeenCalledExactlyOnceWith('slow');
+  });
+});
+
+describe('RadioOptionTile', () => {
+  function Choices() {
+    const [value, setValue] = useState<'accept' | 'propose'>('accept');
+    return (
+      <RadioGroup<'accept' | 'propose'> value={value} onChange={setValue}>
+        <RadioOptionTile value="accept" label="Accept as it stands" />
+        <RadioOptionTile value="propose" label="Propose another">
+          {value === 'propose' ? <div>proposal fields</div> : null}
+        </RadioOptionTile>
+      </RadioGroup>
+    );
+  }
+
+  it('selects on a tap of its label as on its mark, one at a time', async () => {
+    renderWithApp(<Choices />);
+    expect(radio('Accept')).toHaveAttribute('aria-checked', 'true');
+    await userEvent.click(screen.getByText('Propose another'));
+    expect(radio('Propose')).toHaveAttribute('aria-checked', 'true');
+    expect(radio('Accept')).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByText('proposal fields')).toBeInTheDocument();
+    await userEvent.click(radio('Accept'));
+    expect(screen.queryByText('proposal fields')).toBeNull();
+  });
+
+  it('does nothing outside a group', async () => {
+    renderWithApp(<RadioOptionTile value="x" label="Alone" />);
+    await userEvent.click(screen.getByText('Alone'));
+    expect(radio('Alone')).toHaveAttribute('aria-checked', 'false');
   });
 });

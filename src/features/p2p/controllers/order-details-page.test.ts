@@ -1,0 +1,219 @@
+// @vitest-environment jsdom
+// (requests are resolved against the page's location)
+import { describe, expect, it, vi } from 'vitest';
+import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { FixedTokens } from '../../../../tests/support/fixed-tokens';
+import { tr } from '../../../i18n/translations';
+import { authTokenHolderKey } from '../../../kit/keys';
+import { find, put, remove } from '../../../platform/registry';
+import { p2pBase, p2pFeature } from '../sandbox';
+import type { OfferPair } from '../model/offer-rules';
+import type { P2pAccessPorts } from './access-gate';
+import { P2pOrderDetailsState, type P2pOrderDetailsPorts } from './order-details-page';
+import { P2pController } from './p2p-controller';
+
+const mobile = '09121230096';
+const servers = withSignedInServers({ mobile });
+
+interface Asked {
+  method: string;
+  path: string;
+  body: unknown;
+}
+const askedFor = (method: string, path: string) => ((servers.test.sandbox.sinks.get(p2pFeature) ?? []) as Asked[]).filter((entry) => entry.method === method && entry.path === p2pBase + path);
+
+async function seed(body: Record<string, unknown>): Promise<void> {
+  await servers.test.sandbox.handle({ method: 'POST', path: '/__sandbox/p2p', query: new URLSearchParams(), headers: {}, body });
+}
+
+/** An order of the signed-in user with two pending offers of others and one already answered. */
+async function seedOwnOrder(): Promise<void> {
+  await seed({
+    orders: [{ id: 'mine-1', status: 'open', type: 'buy', currency: 'USD', transferType: 'cash', fee: 0.001, rate: 60000, amount: 100, createdAt: '2024-03-05T10:00:00.000Z', ownerMobile: mobile }],
+    offers: [
+      { id: 'in-1', orderId: 'mine-1', status: 'pending', amount: 50, rate: 60100, createdAt: '2024-03-06T10:00:00.000Z', senderId: 'trader-2' },
+      { id: 'in-2', orderId: 'mine-1', status: 'pending', amount: 60, rate: 59900, createdAt: '2024-03-06T11:00:00.000Z', senderId: 'trader-3' },
+    ],
+  });
+}
+
+interface Shown {
+  success: string[];
+  errors: string[];
+  signIns: number;
+  sheets: number;
+}
+
+/** Ports that record the toasts and answer the offer sheets as told. */
+function pagePorts(answers: { pair?: OfferPair; confirm?: unknown; token?: () => boolean } = {}): { ports: P2pOrderDetailsPorts; shown: Shown } {
+  const shown: Shown = { success: [], errors: [], signIns: 0, sheets: 0 };
+  const ports: P2pOrderDetailsPorts = {
+    hasToken: answers.token ?? (() => true),
+    signIn: async () => void shown.signIns++,
+    makeOffer: async () => {
+      shown.sheets++;
+      return answers.pair;
+    },
+    confirmOffer: async () => answers.confirm,
+    showSuccess: (message) => void shown.success.push(message),
+    showError: (message) => void shown.errors.push(message),
+  };
+  return { ports, shown };
+}
+
+const gatePorts = (opened: { count: number } = { count: 0 }): P2pAccessPorts => ({
+  requireCompleteProfile: async () => false,
+  openBotRegistrationSheet: async () => {
+    opened.count++;
+    return undefined;
+  },
+  showError: () => undefined,
+});
+
+async function pageFor(orderId: string, answers?: Parameters<typeof pagePorts>[0], gate = gatePorts()) {
+  const controller = new P2pController(gate);
+  await controller.fetchP2pSettings();
+  const { ports, shown } = pagePorts(answers);
+  const page = new P2pOrderDetailsState(orderId, controller, ports);
+  await page.load();
+  return { page, controller, shown };
+}
+
+const statuses = (page: P2pOrderDetailsState) => page.order?.offers.map((offer) => [offer.id, offer.status.status, offer.canAct]);
+
+describe('the owner of an order', () => {
+  it('accepts one offer and rejects another; the reloaded offers show their new statuses', async () => {
+    await seedOwnOrder();
+    const { page, shown } = await pageFor('mine-1');
+    expect(page.submitButton).toBe('hidden');
+    expect(statuses(page)).toEqual([
+      ['in-1', 'offer_pending', true],
+      ['in-2', 'offer_pending', true],
+    ]);
+    await page.answer('in-1', 'accept');
+    await page.answer('in-2', 'reject');
+    expect(statuses(page)).toEqual([
+      ['in-1', 'offer_accepted', false],
+      ['in-2', 'offer_rejected', false],
+    ]);
+    expect(shown.success).toEqual(['offer_accepted_successfully', 'offer_rejected_successfully'].map((key) => tr(key)));
+    expect(askedFor('PUT', 'orders/mine-1/offers/in-1').map((entry) => entry.body)).toEqual([{ action: 'accept' }]);
+  });
+
+  it('sends one answer for two quick taps, and a refused one leaves the order as it was with the service’s message', async () => {
+    await seedOwnOrder();
+    const { page, shown } = await pageFor('mine-1');
+    await Promise.all([page.answer('in-1', 'accept'), page.answer('in-1', 'accept')]);
+    expect(askedFor('PUT', 'orders/mine-1/offers/in-1')).toHaveLength(1);
+    const before = page.order;
+    await page.answer('in-1', 'reject');
+    expect(shown.errors).toEqual(['به این پیشنهاد پاسخ داده شده است']);
+    expect(page.order).toBe(before);
+    expect(page.answering).toBe(false);
+  });
+});
+
+describe('another user making an offer', () => {
+  it.each<[string, OfferPair, { amount: number; rate: number }]>([
+    ['accepting the order as it stands', { amount: 100, rate: 600000 }, { amount: 100, rate: 60000 }],
+    ['proposing an amount and a rate, the rate sent in whole toman', { amount: 60, rate: 601195 }, { amount: 60, rate: 60120 }],
+  ])('%s: the confirmed offer is sent, announced and shown on the reloaded order', async (_case, pair, sent) => {
+    servers.test.sandbox.stateOf<{ everyoneRegistered: boolean }>(p2pFeature).everyoneRegistered = true;
+    const { page, controller, shown } = await pageFor('o-2', { pair, confirm: true });
+    expect(page.submitButton).toBe('enabled');
+    controller.offerAmountField.set('60');
+    await page.submitOffer();
+    expect(askedFor('POST', 'orders/o-2/offers').map((entry) => entry.body)).toEqual([sent]);
+    expect(shown.success).toHaveLength(1);
+    await vi.waitFor(() => expect(page.order?.offers.some((offer) => offer.userIsOwner && offer.rate === sent.rate)).toBe(true));
+    expect(controller.offerAmountField.text).toBe('');
+  });
+
+  it('sends nothing when the summary is dismissed, and keeps what was typed', async () => {
+    servers.test.sandbox.stateOf<{ everyoneRegistered: boolean }>(p2pFeature).everyoneRegistered = true;
+    const { page, controller } = await pageFor('o-2', { pair: { amount: 60, rate: 600000 }, confirm: undefined });
+    controller.offerRateField.set('600,000');
+    await page.submitOffer();
+    expect(askedFor('POST', 'orders/o-2/offers')).toHaveLength(0);
+    expect(controller.offerRateField.text).toBe('600,000');
+  });
+
+  it('keeps the typed values and shows the service’s message when sending fails', async () => {
+    servers.test.sandbox.stateOf<{ everyoneRegistered: boolean }>(p2pFeature).everyoneRegistered = true;
+    const { page, controller, shown } = await pageFor('o-2', { pair: { amount: 60, rate: 600000 }, confirm: true });
+    controller.offerAmountField.set('60');
+    servers.test.sandbox.addFault({ path: p2pBase + 'orders/o-2/offers', method: 'POST', status: 422 });
+    await page.submitOffer();
+    expect(shown.errors).toEqual(['injected fault']);
+    expect(shown.success).toEqual([]);
+    expect(controller.offerAmountField.text).toBe('60');
+  });
+
+  it('opens no sheet when the prices fail', async () => {
+    servers.test.sandbox.stateOf<{ everyoneRegistered: boolean }>(p2pFeature).everyoneRegistered = true;
+    const { page, controller, shown } = await pageFor('o-2', { pair: { amount: 60, rate: 600000 }, confirm: true });
+    servers.test.sandbox.addFault({ path: p2pBase + 'prices', status: 500 });
+    await page.submitOffer();
+    expect([shown.sheets, shown.errors]).toEqual([0, [controller.lastErrorMessage]]);
+    expect(controller.lastErrorMessage).not.toBe('null');
+    expect(page.loadingPrices).toBe(false);
+  });
+
+  it('an unregistered user is offered the bot’s sheet instead of the offer sheet', async () => {
+    const opened = { count: 0 };
+    const { page, shown } = await pageFor('o-2', { pair: { amount: 60, rate: 600000 }, confirm: true }, gatePorts(opened));
+    await page.submitOffer();
+    expect([opened.count, shown.sheets]).toEqual([1, 0]);
+  });
+
+  it('a signed-out user signs in first; one still signed out afterwards goes no further', async () => {
+    let signedIn = false;
+    const { page, shown } = await pageFor('o-2', { pair: { amount: 60, rate: 600000 }, confirm: true, token: () => signedIn });
+    await page.submitOffer();
+    expect([shown.signIns, shown.sheets]).toEqual([1, 0]);
+    servers.test.sandbox.stateOf<{ everyoneRegistered: boolean }>(p2pFeature).everyoneRegistered = true;
+    const ports = (page as unknown as { ports: P2pOrderDetailsPorts }).ports;
+    ports.signIn = async () => {
+      signedIn = true;
+    };
+    await page.submitOffer();
+    expect(shown.sheets).toBe(1);
+  });
+
+  it('signing in as the order’s owner ends the offer there: the reloaded order is his own', async () => {
+    await seedOwnOrder();
+    const token = find(authTokenHolderKey).accessTokenIfValid();
+    let signedIn = false;
+    remove(authTokenHolderKey);
+    put(authTokenHolderKey, new FixedTokens(() => (signedIn ? token : null)));
+    servers.test.sandbox.stateOf<{ everyoneRegistered: boolean }>(p2pFeature).everyoneRegistered = true;
+    const { page, shown } = await pageFor('mine-1', { pair: { amount: 60, rate: 600000 }, confirm: true, token: () => signedIn });
+    expect(page.submitButton).toBe('enabled');
+    (page as unknown as { ports: P2pOrderDetailsPorts }).ports.signIn = async () => {
+      signedIn = true;
+    };
+    await page.submitOffer();
+    expect([page.order?.userIsOwner, page.submitButton, shown.sheets]).toEqual([true, 'hidden', 0]);
+    expect(askedFor('GET', 'register/check')).toHaveLength(0);
+  });
+
+  it('is shown no submit button on a closed order it may not act on, and its close forgets the registration', async () => {
+    const { page, controller } = await pageFor('o-5');
+    expect(page.order?.status.status).toBe('devuvod_closed');
+    expect(page.submitButton).toBe('disabled');
+    controller.isRegistered = true;
+    page.close();
+    expect(controller.isRegistered).toBe(false);
+  });
+});
+
+describe('the order’s load', () => {
+  it('leaves no order after a failure, so the page offers its retry', async () => {
+    servers.test.sandbox.addFault({ path: p2pBase + 'orders/o-1', status: 500 });
+    const { page } = await pageFor('o-1');
+    expect([page.loading, page.order, page.submitButton]).toEqual([false, null, 'hidden']);
+    servers.test.sandbox.clearFaults();
+    await page.load();
+    expect(page.order?.id).toBe('o-1');
+  });
+});

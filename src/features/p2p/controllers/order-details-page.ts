@@ -1,0 +1,161 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { tr } from '../../../i18n/translations';
+import { showErrorToast, showSuccessToast } from '../../../kit/toast';
+import { findOrNull } from '../../../platform/registry';
+import { authAppAuthControllerKey } from '../../auth/keys';
+import { offerRateInToman } from '../model/p2p-money';
+import { oppositeType, type P2pOfferAction, type P2pOrder } from '../model/p2p-records';
+import { submitOfferButton, type OfferPair, type SubmitOfferButton } from '../model/offer-rules';
+import type { OfferSummary } from '../model/summary-rows';
+import type { P2pScreenPresence } from './access-gate';
+import type { P2pController } from './p2p-controller';
+
+/** What the page does around it; the app's own unless a test hands in others. */
+export interface P2pOrderDetailsPorts {
+  hasToken: () => boolean;
+  /** Starts the sign-in; settles when it ends. */
+  signIn: () => Promise<unknown>;
+  /** The make-an-offer sheet; settles with the offered pair, or nothing when dismissed. */
+  makeOffer: (controller: P2pController, order: P2pOrder) => Promise<OfferPair | undefined>;
+  /** The offer's summary; settles with true once confirmed. */
+  confirmOffer: (controller: P2pController, offer: OfferSummary) => Promise<unknown>;
+  showSuccess: (message: string) => void;
+  showError: (message: string) => void;
+}
+
+const auth = () => findOrNull(authAppAuthControllerKey);
+
+export const defaultOrderDetailsPorts: P2pOrderDetailsPorts = {
+  hasToken: () => auth()?.hasValidAccessToken() ?? false,
+  signIn: () => auth()?.requireSignIn() ?? Promise.resolve(false),
+  // The sheets' code comes when an offer is first made, not with the page.
+  makeOffer: async (controller, order) => (await import('../shared/make-offer-sheet')).openMakeOfferSheet(controller, order),
+  confirmOffer: async (controller, offer) => (await import('../shared/summary-sheets')).openOfferSummarySheet(controller, offer),
+  showSuccess: (message) => showSuccessToast(tr('success'), message),
+  showError: (message) => showErrorToast(tr('error'), message),
+};
+
+/**
+ * One order with the offers sent on it. Its owner accepts or rejects pending offers; any other user sends
+ * an offer through the sign-in, the market's registration gate, the prices, the offer sheet and its
+ * summary. Answers that arrive after the page closed change nothing on it.
+ */
+export class P2pOrderDetailsState implements P2pScreenPresence {
+  order: P2pOrder | null = null;
+  loading = true;
+  answering = false;
+  loadingPrices = false;
+  #shown = true;
+  #loadGeneration = 0;
+
+  constructor(
+    readonly orderId: string,
+    readonly controller: P2pController,
+    private readonly ports: P2pOrderDetailsPorts = defaultOrderDetailsPorts,
+  ) {
+    makeObservable(this, { order: observableRef, loading: observable, answering: observable, loadingPrices: observable });
+  }
+
+  isShown(): boolean {
+    return this.#shown;
+  }
+
+  /** The page is drawn (again). */
+  show(): void {
+    this.#shown = true;
+  }
+
+  /** The page closed: the market asks about the registration again on its next action. */
+  close(): void {
+    this.#shown = false;
+    this.controller.clearBotRegistration();
+  }
+
+  /** The order again; a load that failed leaves none (the retry view), and only the latest load counts. */
+  async load(): Promise<void> {
+    const generation = ++this.#loadGeneration;
+    runInAction(() => {
+      this.order = null;
+      this.loading = true;
+    });
+    const order = await this.controller.fetchOrder(this.orderId);
+    if (!this.#shown || generation !== this.#loadGeneration) return;
+    runInAction(() => {
+      if (order) this.order = order;
+      this.loading = false;
+    });
+  }
+
+  /** Any progress of the page's own: the line under the title shows while one runs. */
+  get busy(): boolean {
+    return this.answering || this.loadingPrices || this.controller.sendingOffer || this.controller.checkingRegistration;
+  }
+
+  get submitButton(): SubmitOfferButton {
+    return submitOfferButton(this.order, this.loading, {
+      checkingRegistration: this.controller.checkingRegistration,
+      loadingPrices: this.loadingPrices,
+      sendingOffer: this.controller.sendingOffer,
+    });
+  }
+
+  /** The owner's answer to an offer of the order; a success reloads the order and waits for it. */
+  async answer(offerId: string, action: P2pOfferAction): Promise<void> {
+    if (this.answering) return;
+    runInAction(() => (this.answering = true));
+    try {
+      const ok = await this.controller.answerOffer(this.order?.id ?? '', offerId, action);
+      if (!this.#shown) return;
+      if (ok) {
+        this.ports.showSuccess(tr(action === 'accept' ? 'offer_accepted_successfully' : 'offer_rejected_successfully'));
+        await this.load();
+      } else this.ports.showError(this.controller.lastErrorMessage);
+    } finally {
+      runInAction(() => (this.answering = false));
+    }
+  }
+
+  /** The bottom button: sign-in first when needed, then the gate, then the offer's sheets and the call. */
+  async submitOffer(): Promise<void> {
+    if (this.submitButton !== 'enabled') return;
+    if (!this.ports.hasToken()) {
+      await this.ports.signIn();
+      if (!this.ports.hasToken() || !this.#shown) return;
+      await this.load();
+      // Signed in, the order may turn out to be the user's own (or gone): then there is nothing to offer.
+      if (this.submitButton !== 'enabled') return;
+    }
+    await this.controller.ensureBotRegistration(this, () => this.#makeOffer());
+  }
+
+  async #makeOffer(): Promise<void> {
+    const order = this.order;
+    if (!order || this.loadingPrices) return;
+    runInAction(() => (this.loadingPrices = true));
+    const pricesLoaded = await this.controller.fetchP2pPrices();
+    if (!pricesLoaded || !this.#shown) {
+      this.ports.showError(this.controller.lastErrorMessage);
+      runInAction(() => (this.loadingPrices = false));
+      return;
+    }
+    const sheet = this.ports.makeOffer(this.controller, order);
+    runInAction(() => (this.loadingPrices = false));
+    const pair = await sheet;
+    if (!pair) this.controller.clearOfferFields();
+    if (!pair || !this.#shown) return;
+    const summary: OfferSummary = { currency: this.controller.orderCurrencyOption(order), operationType: oppositeType(order.type), amount: pair.amount, rate: pair.rate };
+    if ((await this.ports.confirmOffer(this.controller, summary)) !== true) return;
+    const sent = await this.controller.sendOffer(this.orderId, pair.amount, offerRateInToman(pair.rate));
+    if (!this.#shown) return;
+    if (sent) {
+      // What was typed stays until the offer is sent, so a failed send can be tried again as it was.
+      this.controller.clearOfferFields();
+      this.ports.showSuccess(tr('your_offer_has_been_successfully_sent'));
+      void this.load();
+      return;
+    }
+    this.ports.showError(this.controller.lastErrorMessage);
+    // Without an answer the offer may have arrived: the reloaded offers show whether it did.
+    if (this.controller.lastOutcomeUnknown) void this.load();
+  }
+}
