@@ -94,6 +94,11 @@ describe('reverseConvert', () => {
     expect(t(convertAmount(x, feeTerms()).net)).toBe('493');
   });
 
+  it.each(['1', '2', '1024'])('finds an input of exactly %s whole units, the bound of its bracket', (amount) => {
+    const terms = feeTerms({ inToOut: d('0.0000001'), inUnit: unit('AAA', 0), outUnit: unit('BTC', 8), routeFees: [] });
+    expect(t(reverseConvert(convertAmount(d(amount), terms).net, terms)!)).toBe(amount);
+  });
+
   it('gives nothing for a wanted output of 0 or less', () => {
     expect(reverseConvert(d('0'), feeTerms())).toBeNull();
     expect(reverseConvert(d('-1'), feeTerms())).toBeNull();

@@ -138,6 +138,13 @@ export function reverseConvert(wanted: Decimal, terms: ConversionTerms): Decimal
     }
   }
   const step = powerOfTen(-Math.min(inScale + 2, 16));
+  const close = (x: Decimal): boolean => compareDecimals(absolute(minus(net(x), wanted)), tolerance) <= 0;
+  // The halves are cut toward zero, so the bound above is never tried itself: an input that sits on it
+  // (exactly 1, or a power of 2) would give the input one step below, 0 for 1 whole unit. It is tried last.
+  const settle = (x: Decimal): Decimal => {
+    const upper = cut(hi, inScale);
+    return compareDecimals(upper, x) > 0 && close(upper) ? upper : x;
+  };
   for (let round = 0; round < bisectionRounds; round++) {
     const mid = divide(plus(lo, hi), two);
     const x = cut(mid, inScale);
@@ -145,7 +152,7 @@ export function reverseConvert(wanted: Decimal, terms: ConversionTerms): Decimal
     if (compareDecimals(absolute(minus(v, wanted)), tolerance) <= 0) return x;
     if (compareDecimals(v, wanted) < 0) lo = mid;
     else hi = mid;
-    if (compareDecimals(absolute(minus(hi, lo)), step) < 0) return x;
+    if (compareDecimals(absolute(minus(hi, lo)), step) < 0) return settle(x);
   }
-  return cut(divide(plus(lo, hi), two), inScale);
+  return settle(cut(divide(plus(lo, hi), two), inScale));
 }
