@@ -101,6 +101,7 @@ export class ExchangeController extends Controller {
       setInputUnitFor: action,
       setOutputUnitFor: action,
       keepValidUnit: action,
+      chooseUnit: action,
       chooseAccount: action,
       resetRates: action,
       selectInputProduct: action,
@@ -179,6 +180,12 @@ export class ExchangeController extends Controller {
       else this.selectedOutputUnit = kept;
     }
     return kept.symbol;
+  }
+
+  /** The unit picked for a side. */
+  chooseUnit(side: 'input' | 'output', unit: ExchangeUnit): void {
+    if (side === 'input') this.selectedInputUnit = unit;
+    else this.selectedOutputUnit = unit;
   }
 
   #routeOf(inputId: number): ExchangeRoute | undefined {
