@@ -98,8 +98,7 @@ const SwapRow = observer(function SwapRow({ calculator }: { calculator: Exchange
     <ClickAwayListener onClickAway={() => setTipOpen(false)}>
       <ButtonBase
         data-testid="exchange-swap-row"
-        aria-label={tr('unconvertible')}
-        aria-disabled={!canSwap}
+        aria-label={canSwap ? tr('swap_exchange_sides') : `${tr('swap_exchange_sides')}: ${tr('unconvertible')}`}
         onClick={tap}
         sx={{ width: '100%', minHeight: 44, display: 'flex', alignItems: 'center' }}
       >
