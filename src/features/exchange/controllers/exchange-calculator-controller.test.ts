@@ -124,6 +124,14 @@ describe('the calculator watchers', () => {
     expect([calculator.inputField.text, calculator.outputField.text]).toEqual(['3', '0.99']);
   });
 
+  it('keeps a typed input that several inputs share an output with, instead of searching one of them', async () => {
+    answerRates(0.001);
+    // 1005 rials buy 1.00 after the cut; a search for 1.00 would settle on 992.
+    typeInput('1005');
+    await vi.runAllTimersAsync();
+    expect([calculator.inputField.text, calculator.outputField.text]).toEqual(['1005', '1']);
+  });
+
   it('restarts each debounce on every change, so only the last selection counts', async () => {
     runInAction(() => (exchange.selectedInputUnit = input(1).units[1]));
     await vi.advanceTimersByTimeAsync(200);

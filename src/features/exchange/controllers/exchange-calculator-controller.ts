@@ -62,8 +62,12 @@ export class ExchangeCalculatorController extends Controller {
   updating = false;
   readonly watchers: (() => void)[] = [];
   #amountMessages: () => void = () => {};
-  /** The calculator itself emptied the output text (an unconvertible pair), not the user. */
-  #outputEmptiedHere = false;
+  /**
+   * The output text as the calculator last wrote it from the input, until the user types in it: such a
+   * text is what the input yields, so searching the input for it again could only replace what the user
+   * typed (any of several inputs may yield one output).
+   */
+  #outputFromInput: string | null = null;
 
   constructor(readonly exchange: ExchangeController) {
     super();
@@ -106,7 +110,7 @@ export class ExchangeCalculatorController extends Controller {
   /** The output field's change. */
   setOutputText(text: string): void {
     this.outputText = text;
-    this.#outputEmptiedHere = false;
+    this.#outputFromInput = null;
   }
 
   /** Starts the debounced watchers of the selections and of both texts, once. */
@@ -163,7 +167,7 @@ export class ExchangeCalculatorController extends Controller {
       if (convertible) this.recomputeFromInput();
       else {
         this.#clearOutput();
-        this.#outputEmptiedHere = true;
+        this.#outputFromInput = '';
       }
     } else if (this.outputText.trim() !== '') {
       if (convertible) this.recomputeFromOutput();
@@ -172,14 +176,13 @@ export class ExchangeCalculatorController extends Controller {
   }
 
   /**
-   * The output text has settled: the input it needs. An output the user emptied empties the input too;
-   * one the calculator emptied for an unconvertible pair leaves the typed input alone.
+   * The output text has settled: the input it needs. An output the user emptied empties the input too.
+   * An output the calculator wrote from the input (or emptied for an unconvertible pair) leaves the
+   * typed input alone.
    */
   outputSideChanged(): void {
-    if (this.outputText === '') {
-      if (this.#outputEmptiedHere) return;
-      this.#clearInput();
-    }
+    if (this.#outputFromInput !== null && this.outputText === this.#outputFromInput) return;
+    if (this.outputText === '') this.#clearInput();
     this.recomputeFromOutput();
   }
 
@@ -202,6 +205,7 @@ export class ExchangeCalculatorController extends Controller {
           this.outputField.set(text);
           this.outputText = text;
         });
+        this.#outputFromInput = text;
       }
     } else {
       runInAction(() => (this.exchange.receivedAmount = null));
