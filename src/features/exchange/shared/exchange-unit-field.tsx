@@ -17,7 +17,8 @@ import type { ExchangeController } from '../controllers/exchange-controller';
 import type { ExchangeProduct, ExchangeUnit } from '../model/exchange-records';
 import { unitSheetHeight, unitsMatching } from '../model/product-picker';
 
-const checkIcon = 0xea9d;
+/** A tick in a circle. */
+const checkIcon = 0xf006;
 
 export interface UnitPickerSheetProps {
   units: readonly ExchangeUnit[];

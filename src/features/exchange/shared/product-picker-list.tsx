@@ -30,7 +30,8 @@ import {
   type ExchangeProductPick,
 } from '../model/product-picker';
 
-const checkIcon = 0xea9d;
+/** A tick in a circle. */
+const checkIcon = 0xf006;
 const avatarSize = 40;
 
 export interface ProductPickerTileProps {
