@@ -17,6 +17,12 @@ async function openCalculator(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('exchange-pair-card')).toBeVisible();
 }
 
+async function expectNoSeriousViolation(page: Page, within?: string) {
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (within ? builder.include(within) : builder).analyze();
+  expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
 const amount = (page: Page, side: 'input' | 'output') => page.getByTestId(`exchange-amount-${side}`);
 const chooser = (page: Page, side: 'input' | 'output') => page.getByTestId(`exchange-choose-${side}`);
 const swap = (page: Page) => page.getByTestId('exchange-swap');
@@ -31,6 +37,7 @@ async function pick(page: Page, side: 'input' | 'output', slug: string) {
 test.describe('the exchange calculator', () => {
   test('picks products by search and tag, picks units, computes both ways, swaps a two-way pair and refuses a one-way one', async ({ page, request }) => {
     await openCalculator(page, request);
+    await expectNoSeriousViolation(page);
     await expect(chooser(page, 'input')).toHaveText('ریال');
     await expect(chooser(page, 'output')).toHaveText('تتر');
 
@@ -45,9 +52,7 @@ test.describe('the exchange calculator', () => {
     await picker(page).getByTestId('exchange-tag-crypto').click();
     await expect(picker(page).getByTestId('exchange-product-rows').getByRole('button')).toHaveCount(2);
     await expect(picker(page).getByTestId('exchange-product-rial')).toHaveCount(0);
-    await new AxeBuilder({ page }).include('[data-testid="exchange-product-picker"]').analyze().then(({ violations }) =>
-      expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]),
-    );
+    await expectNoSeriousViolation(page, '[data-testid="exchange-product-picker"]');
     await picker(page).getByTestId('exchange-product-btc').click();
     await expect(chooser(page, 'input')).toHaveText('بیت‌کوین');
     await expect(chooser(page, 'output')).toHaveText('تتر');
@@ -71,6 +76,8 @@ test.describe('the exchange calculator', () => {
     // Rial to tether converts both ways. Asking for 10 tether writes the rials it takes.
     await pick(page, 'input', 'rial');
     await expect(page.getByTestId('exchange-unit-field-input').locator('input')).toHaveValue('IRR');
+    // 100,000 rials are worth less than the route's fixed fee: nothing is received.
+    await expect(amount(page, 'output')).toHaveValue('۰');
     await amount(page, 'input').fill('');
     // Emptying the input empties the output once the typing pauses.
     await expect(amount(page, 'output')).toHaveValue('');

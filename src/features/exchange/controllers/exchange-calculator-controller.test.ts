@@ -132,6 +132,24 @@ describe('the calculator watchers', () => {
     expect([calculator.inputField.text, calculator.outputField.text]).toEqual(['1005', '1']);
   });
 
+  it('computes nothing when its rate load was overtaken, and leaves the amount to the newer load', async () => {
+    const answers: Array<(stored: boolean) => void> = [];
+    loadRates.mockImplementation(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    typeInput('1000');
+    await vi.advanceTimersByTimeAsync(inputDebounceMs);
+    runInAction(() => (exchange.selectedOutputUnit = output(12).units[1]));
+    await vi.advanceTimersByTimeAsync(inputDebounceMs);
+    expect(answers).toHaveLength(2);
+    // The first load gives way to the second; the pair's rates are not known yet.
+    answers[0](false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calculator.outputField.text).toBe('');
+    runInAction(() => (exchange.rateInputToOutput = exchange.rateInputToUsd = 2));
+    answers[1](true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calculator.outputField.text).toBe('2000');
+  });
+
   it('restarts each debounce on every change, so only the last selection counts', async () => {
     runInAction(() => (exchange.selectedInputUnit = input(1).units[1]));
     await vi.advanceTimersByTimeAsync(200);

@@ -157,7 +157,9 @@ export class ExchangeCalculatorController extends Controller {
     const { selectedInputUnit: inputUnit, selectedOutputUnit: outputUnit } = this.exchange;
     if (!inputUnit || !outputUnit) return;
     if (inputUnit.symbol === outputUnit.symbol) this.exchange.resetRates();
-    else await this.exchange.loadRates(inputUnit, outputUnit);
+    // A load overtaken by a newer one (or a reset) stored nothing: computing now would use the rates of
+    // the pair before and show a wrong amount until the newer one, which computes itself, is answered.
+    else if (!(await this.exchange.loadRates(inputUnit, outputUnit))) return;
     this.#recomputeTypedSide();
   }
 

@@ -113,23 +113,28 @@ export const ExchangeUnitField = observer(function ExchangeUnitField({ isInput, 
     focus.unfocus();
   };
 
+  const caption = tr(isInput ? 'input_unit' : 'output_unit');
   return (
-    <ButtonBase
+    // The read-only input is the control: a tap on it, or Enter or Space while it has the focus, opens the sheet.
+    <Box
       data-testid={`exchange-unit-field-${side}`}
-      aria-label={tr(isInput ? 'input_unit' : 'output_unit')}
       onClick={() => void open()}
-      sx={{ width: '100%', display: 'block', textAlign: 'start', borderRadius: '8px' }}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        void open();
+      }}
+      sx={{ width: '100%', height: 45, cursor: 'pointer', '& input': { cursor: 'pointer' } }}
     >
-      <Box sx={{ pointerEvents: 'none', height: 45 }}>
-        <FormattedTextField
-          field={text}
-          focus={focus}
-          readOnly
-          direction="ltr"
-          borderColor={scheme.outline}
-          suffix={<Icon codePoint={viewIcons.arrowDown} size={16} />}
-        />
-      </Box>
-    </ButtonBase>
+      <FormattedTextField
+        field={text}
+        focus={focus}
+        readOnly
+        direction="ltr"
+        borderColor={scheme.outline}
+        inputProps={{ 'aria-label': caption, 'aria-haspopup': 'dialog' }}
+        suffix={<Icon codePoint={viewIcons.arrowDown} size={16} />}
+      />
+    </Box>
   );
 });
