@@ -5,3 +5,6 @@ export { exchangeProductSlug } from './controllers/exchange-product-page';
 export type { ExchangeController } from './controllers/exchange-controller';
 export type { ExchangeCalculatorController } from './controllers/exchange-calculator-controller';
 export * from './model/exchange-records';
+export { fieldAmount, amountFieldText, inputDebounceMs, outputDebounceMs } from './controllers/exchange-calculator-controller';
+export { convertAmount, feeOfBands, reverseConvert, safeDivide, unitScale, type ConversionTerms, type ExchangeQuote } from './model/exchange-calculation';
+export type { ExchangeProductPick } from './model/product-picker';

@@ -5,6 +5,9 @@
  * the availability notice's switch beside it. Tests change the store page with
  * POST /__sandbox/exchange/store {"stock_status", "stock_label", "stock_description", "description"},
  * and find the submitted forms in the sink "exchange.operation" and the rate requests in "exchange.rate".
+ * POST /__sandbox/exchange/catalogue {"catalogue": "calculator"} serves the calculator's richer catalogue
+ * (fee bands on units and routes, units of several scales, pairs both ways, one way and of one symbol, a
+ * currency whose rate is 0); {"catalogue": "plain"} the first one again.
  */
 import type { Sandbox, SandboxHandler, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { formParts } from '../../../sandbox/multipart';
@@ -25,13 +28,17 @@ interface StorePage {
   description: string;
 }
 
+type CatalogueName = 'plain' | 'calculator';
+
 interface ExchangeSandboxState {
+  catalogue: CatalogueName;
   store: StorePage;
   operations: Json[];
   nextDisplayId: number;
 }
 
 const seed = (): ExchangeSandboxState => ({
+  catalogue: 'plain',
   store: { stock_status: 'in_stock', stock_label: null, stock_description: null, description: defaultDescription },
   operations: [],
   nextDisplayId: 9101,
@@ -95,7 +102,53 @@ export function sandboxCatalogue(): Json {
   };
 }
 
-const usdRates: Readonly<Record<string, number>> = { USD: 1, USDT: 1, EUR: 1.08, IRR: 1 / 600_000 };
+/**
+ * The calculator's catalogue. Rial and tether convert both ways (the output list spells rial "rial-card",
+ * whose part before the "-" is the input's slug); bitcoin converts to tether only; tether on one network
+ * converts to tether on another (one symbol, no rate asked); gold's rate is answered as 0. Rial carries a
+ * 0.5 % band, tether a fixed 1 from 10 up, and the rial–tether route a dollar fee per band. Bitcoin is
+ * paid in BTC (8 places) or in satoshis (none).
+ */
+export function calculatorCatalogue(): Json {
+  const band = (from: number, to: number, more: Json): Json => ({ from, to, ...more });
+  const rialUnit = unit(40, 'IRR', { scale: 0, type: 'fiat', slug: 'toman-card', min: 1_000_000, max: 5_000_000_000, fees: [band(0, 1e13, { percent_company: 0.5 })] });
+  const usdtUnit = unit(41, 'USDT', { scale: 2, type: 'trc20', fees: [band(0, 10, { is_active: true }), band(10, 1e9, { fixed_value_official: 1 })] });
+  const usdtErc = unit(46, 'USDT', { scale: 2, type: 'erc20', slug: 'usdt-erc20', fees: [] });
+  const btcUnit = unit(42, 'BTC', { scale: 8, type: 'bitcoin', fees: [] });
+  const satUnit = unit(43, 'SAT', { scale: 0, type: 'lightning', slug: 'sats', fees: [] });
+  const goldUnit = unit(44, 'XAU', { scale: 3, type: 'metal', fees: [] });
+  const tags = (...names: string[]) => ({ tags: names });
+  return {
+    products: [
+      {
+        inputId: 41,
+        outputs: [
+          { id: 52, fees: [band(0, 100, { fixed_value_company: 0.5 }), band(100, 1e9, { percent_company: 1 })] },
+          { id: 53, fees: [] },
+        ],
+      },
+      { inputId: 42, outputs: [{ id: 51, fees: [] }, { id: 54, fees: [] }] },
+      { inputId: 43, outputs: [{ id: 52, fees: [] }] },
+      { inputId: 44, outputs: [{ id: 51, fees: [] }] },
+    ],
+    inputs: [
+      product(41, 'rial', 'ریال', '1', [rialUnit], tags('fiat', 'popular')),
+      product(42, 'usdt-trc20', 'تتر', '2', [usdtUnit], { en_name: 'Tether TRC20', ...tags('crypto', 'popular'), verifier_type: 'tracking_code' }),
+      product(43, 'btc', 'بیت‌کوین', '3', [btcUnit, satUnit], { en_name: 'Bitcoin', ...tags('crypto') }),
+      product(44, 'gold', 'طلا', '4', [goldUnit], { en_name: 'Gold', ...tags('metal') }),
+    ],
+    outputs: [
+      product(51, 'rial-card', 'ریال کارت', '1', [rialUnit], { en_name: 'Rial card', ...tags('fiat') }),
+      product(52, 'usdt-trc20', 'تتر', '2', [usdtUnit], { en_name: 'Tether TRC20', ...tags('crypto') }),
+      product(53, 'btc', 'بیت‌کوین', '3', [btcUnit, satUnit], { en_name: 'Bitcoin', ...tags('crypto') }),
+      product(54, 'usdt-erc20', 'تتر ERC20', '4', [usdtErc], { en_name: 'Tether ERC20', ...tags('crypto') }),
+    ],
+  };
+}
+
+const catalogues: Readonly<Record<CatalogueName, () => Json>> = { plain: sandboxCatalogue, calculator: calculatorCatalogue };
+
+const usdRates: Readonly<Record<string, number>> = { USD: 1, USDT: 1, EUR: 1.08, IRR: 1 / 600_000, BTC: 60_000, SAT: 0.0006, XAU: 0 };
 
 /** The service's page in the "Money" module: pictures, category, stock, and its form's accordion and alert. */
 function storePage(page: StorePage): Json {
@@ -172,7 +225,7 @@ const textFields = ['product_id', 'init_price', 'account_id', 'input_unit_id', '
 export function install(sandbox: Sandbox): void {
   sandbox.seed(exchangeFeature, seed);
 
-  sandbox.route('GET', `${swap}api/v1/products`, withoutToken(() => ({ body: { data: sandboxCatalogue() } })));
+  sandbox.route('GET', `${swap}api/v1/products`, withoutToken((_request, sb) => ({ body: { data: catalogues[state(sb).catalogue]() } })));
   sandbox.route(
     'GET',
     `${swap}api/v1/currency-convert`,
@@ -183,7 +236,8 @@ export function install(sandbox: Sandbox): void {
       const baseUsd = usdRates[base];
       const quoteUsd = usdRates[quote];
       if (baseUsd === undefined || quoteUsd === undefined) return fail(422, 'ارز نامعتبر است');
-      return { body: { data: { rate: baseUsd / quoteUsd } } };
+      // A currency without a price answers 0, also where it would be divided by.
+      return { body: { data: { rate: quoteUsd === 0 ? 0 : baseUsd / quoteUsd } } };
     }),
   );
   sandbox.route(
@@ -221,6 +275,13 @@ export function install(sandbox: Sandbox): void {
     withoutToken((_request, sb) => ({ body: { data: storePage(state(sb).store) } })),
   );
 
+
+  sandbox.route('POST', '/__sandbox/exchange/catalogue', (request, sb) => {
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as { catalogue?: unknown };
+    if (body.catalogue !== 'plain' && body.catalogue !== 'calculator') return fail(400, 'catalogue must be "plain" or "calculator"');
+    state(sb).catalogue = body.catalogue;
+    return { body: { data: { catalogue: body.catalogue } } };
+  });
 
   sandbox.route('POST', '/__sandbox/exchange/store', (request, sb) => {
     const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Partial<StorePage>;

@@ -30,3 +30,25 @@ export {
   type JalaliDateTextOptions,
 } from './jalali-date-text';
 export { hourText } from './hour-text';
+export {
+  type Decimal,
+  decimalZero,
+  decimalOne,
+  divisionPlaces,
+  parseDecimal,
+  decimalOfText,
+  toDecimal,
+  plus,
+  minus,
+  times,
+  divide,
+  truncate,
+  compareDecimals,
+  isPositive,
+  isNegative,
+  absolute,
+  maxDecimal,
+  powerOfTen,
+  decimalToText,
+  decimalToNumber,
+} from './decimal';

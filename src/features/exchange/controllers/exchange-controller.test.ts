@@ -244,8 +244,8 @@ describe('rates', () => {
     exchange.resetRates();
     expect(await load).toBe(false);
     expect([exchange.rateInputToUsd, exchange.rateOutputToUsd, exchange.rateInputToOutput]).toEqual([1, 1, 1]);
-    // The later load owns the flag; the overtaken one left it as it found it.
-    expect(exchange.ratesLoading).toBe(true);
+    // A reset loads nothing, so it ends the loading mark itself; nothing else would.
+    expect(exchange.ratesLoading).toBe(false);
   });
 });
 

@@ -101,8 +101,11 @@ export class ExchangeController extends Controller {
       setInputUnitFor: action,
       setOutputUnitFor: action,
       keepValidUnit: action,
+      chooseUnit: action,
       chooseAccount: action,
       resetRates: action,
+      selectInputProduct: action,
+      selectOutputProduct: action,
     });
   }
 
@@ -177,6 +180,12 @@ export class ExchangeController extends Controller {
       else this.selectedOutputUnit = kept;
     }
     return kept.symbol;
+  }
+
+  /** The unit picked for a side. */
+  chooseUnit(side: 'input' | 'output', unit: ExchangeUnit): void {
+    if (side === 'input') this.selectedInputUnit = unit;
+    else this.selectedOutputUnit = unit;
   }
 
   #routeOf(inputId: number): ExchangeRoute | undefined {
@@ -290,11 +299,62 @@ export class ExchangeController extends Controller {
     return true;
   }
 
+  /** Both units have one symbol: every rate is 1, and a load still on its way is dropped with its loading mark. */
   resetRates(): void {
     this.rateRequestCounter++;
+    this.ratesLoading = false;
     this.rateInputToUsd = 1;
     this.rateOutputToUsd = 1;
     this.rateInputToOutput = 1;
+  }
+
+  /**
+   * Chooses the input product with its first unit; the output stays when the new input reaches it, else
+   * it becomes the first output the input reaches by priority, or none.
+   */
+  selectInputProduct(product: ExchangeProduct): void {
+    this.selectedInputProduct = product;
+    this.setInputUnitFor(product);
+    const output = this.selectedOutputProduct;
+    if (output && this.canConvert(product.id, output.id)) return;
+    this.selectedOutputProduct = byPriority(this.reachableOutputs(product.id))[0] ?? null;
+  }
+
+  /** Chooses the output product with its first unit; the input stays when it reaches it, else the first input reaching it by priority, or none. */
+  selectOutputProduct(product: ExchangeProduct): void {
+    this.selectedOutputProduct = product;
+    this.setOutputUnitFor(product);
+    const input = this.selectedInputProduct;
+    if (input && this.canConvert(input.id, product.id)) return;
+    this.selectedInputProduct = byPriority(this.inputsReaching(product.id))[0] ?? null;
+  }
+
+  /** The input product of a slug, else the one whose slug is the slug's base; none without a catalogue or a slug. */
+  inputBySlug(slug: string): ExchangeProduct | null {
+    const inputs = this.catalogue?.inputs;
+    if (!inputs || slug === '') return null;
+    const base = this.slugBase(slug);
+    return inputs.find((product) => product.slug === slug) ?? inputs.find((product) => product.slug === base) ?? null;
+  }
+
+  /** The output product of a slug, else the first output whose slug's base is the slug; none without a catalogue or a slug. */
+  outputBySlug(slug: string): ExchangeProduct | null {
+    const outputs = this.catalogue?.outputs;
+    if (!outputs || slug === '') return null;
+    return outputs.find((product) => product.slug === slug) ?? outputs.find((product) => this.slugBase(product.slug) === slug) ?? null;
+  }
+
+  /**
+   * Whether the selected pair converts both ways. Input and output lists hold the same currency as two
+   * products, matched by slug: the selected input's slug must lead to a route reaching the output found by
+   * the selected output's slug, and the selected output's slug to a route reaching the selected input's.
+   */
+  isSwappable(): boolean {
+    const input = this.selectedInputProduct;
+    const output = this.selectedOutputProduct;
+    if (!input || !output) return false;
+    const converts = (from: ExchangeProduct | null, to: ExchangeProduct | null): boolean => from !== null && to !== null && this.#routeOf(from.id) !== undefined && this.canConvert(from.id, to.id);
+    return converts(this.inputBySlug(input.slug), this.outputBySlug(output.slug)) && converts(this.inputBySlug(output.slug), this.outputBySlug(input.slug));
   }
 
   /** The operation the current selection and the payment screen's texts make. */
