@@ -200,12 +200,13 @@ function renewalDetail(row: Json, index: number): Json {
   const total = Number((row.order as Json | undefined)?.total ?? 0);
   const id = String(row._id);
   const child = (n: number, active: number, factorStatus: string): Json => ({
+    ...zelvoraDetail(row),
     _id: `${id}-R${n}`,
     display_id: `${String(row.display_id)}-${n}`,
     product: base.product,
     module_slug: renewalModules[index % renewalModules.length],
     module_name: base.module_name,
-    price_info: base.price_info,
+    price_info: { currency_label: 'ریال', currency_price: 1, product_price: total, quantity: 1 },
     total,
     statuses: renewalSteps,
     active_status_index: active,
@@ -225,7 +226,7 @@ function renewalDetail(row: Json, index: number): Json {
     ...(renewing ? { next_renewal_time: row.next_renewal_time } : {}),
     changeable_inputs: ['full_name', 'email'],
     operator_description_for_customer: '<p>تمدید <b>ماهانه</b> اشتراک</p>',
-    medias: [picture(index + 2), picture(index + 3)],
+    medias: [{ url: `${zlv}/order-medias/renewal-${index}-a.svg` }, { url: `${zlv}/order-medias/renewal-${index}-b.svg` }],
     renewed_children: renewing ? [child(2, 1, 'waiting_to_pay'), child(1, 2, 'payed')] : [child(1, 2, 'payed')],
   };
 }
@@ -504,7 +505,7 @@ function seed(): OrdersSandboxState {
     const detail = renewalDetail(row, index);
     details[String(row._id)] = detail;
     // Each renewal is an order of its own, which a paid renewal's return opens.
-    for (const child of detail.renewed_children as Json[]) details[String(child._id)] = { ...zelvoraDetail(row), ...child };
+    for (const child of detail.renewed_children as Json[]) details[String(child._id)] = child;
   });
   const kastorexOrders = Array.from({ length: 12 }, (_, i) => kastorexRow(i));
   const completion = completionSeed();
