@@ -1,6 +1,7 @@
 import { chromiumArgs, findChromium } from '../../scripts/find-chromium.mjs';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots } from './support/brand-session';
+import { seriousViolations, smallTargets } from './support/accessibility';
 
 const shot = screenshots('PUBLIC_INVOICE_SHOTS');
 
@@ -61,6 +62,8 @@ test.describe('a renewal paid from its public invoice', () => {
     expect(reads).toEqual([{ orderId: 'ZR-1002', payload: payloadOf('ZR-1002'), bearer: false }]);
     await expect.poll(async () => (await sink<{ id: string; query: string; bearer: boolean }>(request, 'purchase.factor-option')).map((entry) => [entry.id, entry.bearer])).toEqual([['RF-ZR-1002-2', false]]);
     await shot(page, 'order-panel');
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(await smallTargets(page, '[data-testid="public-invoice-order-panel"]')).toEqual([]);
 
     await page.getByTestId('public-invoice-update').click();
     const sheet = page.getByTestId('public-order-update-sheet');
@@ -87,6 +90,9 @@ test.describe('a renewal paid from its public invoice', () => {
     await chooseBankGateway(page);
     await expect(page.getByTestId('public-invoice-wage')).toBeVisible();
     await shot(page, 'payment-panel');
+    // Checked once the update's toast has gone: the panel's own views.
+    await expect(page.getByText('اطلاعات سفارش به‌روز شد')).toHaveCount(0, { timeout: 15_000 });
+    expect(await seriousViolations(page)).toEqual([]);
     await mainButton(page).click();
 
     await expect(page.getByTestId('bank-gateway-page')).toBeVisible({ timeout: 15_000 });

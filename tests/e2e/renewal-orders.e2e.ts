@@ -1,5 +1,6 @@
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots } from './support/brand-session';
+import { seriousViolations } from './support/accessibility';
 
 const shot = screenshots('RENEWAL_SHOTS');
 
@@ -32,6 +33,7 @@ test.describe('an automatically renewed order', () => {
     await expect(page.getByTestId('renewal-description')).toHaveText('تمدید ماهانه اشتراک');
     await expect(page.getByTestId('previous-orders').getByTestId('renewed-order-card')).toHaveCount(2);
     await shot(page, 'details');
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByTestId('renewal-picture').first().click();
     await expect(page.getByTestId('full-image-viewer')).toBeVisible({ timeout: 15_000 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { screenshots } from './support/brand-session';
+import { seriousViolations, smallTargets } from './support/accessibility';
 
 const shot = screenshots('RENEWAL_SHOTS');
 const purchase = (page: Page, name: string) => page.getByTestId(`renewal-purchase-${name}`);
@@ -33,6 +34,8 @@ test.describe('the renewal choice of a purchase form', () => {
     const sheet = page.getByTestId('renewal-period-sheet');
     await expect(sheet.getByTestId('renewal-period-tile')).toHaveCount(6);
     await shot(page, 'period-sheet');
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(await smallTargets(page, '[data-testid="renewal-period-sheet"]')).toEqual([]);
     await sheet.getByTestId('renewal-period-tile').nth(4).click();
     await expect(sheet).toHaveCount(0);
     await expect(many.getByTestId('renewal-period-text')).toHaveValue('۹ ماهه');

@@ -49,7 +49,7 @@ export const FixedRenewalOption = observer(function FixedRenewalOption({ control
 export const RenewalPeriodSheet = observer(function RenewalPeriodSheet({ controller, close }: { controller: RenewalController; close: (index: number) => void }) {
   const theme = useTheme();
   return (
-    <List data-testid="renewal-period-sheet" sx={{ p: '8px' }}>
+    <List component="div" data-testid="renewal-period-sheet" sx={{ p: '8px' }}>
       {(controller.periods ?? []).map((period, index) => {
         const chosen = index === controller.selectedPeriodIndex;
         return (
