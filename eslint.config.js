@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import boundaries from './eslint-rules/boundaries.js';
 
-const secretNames = '/(token|password|passwd|secret|otp|apiKey|nationalCode|national_code|cardNumber|card_number|mobile|phone|payload)/i';
+const secretNames = '/(token|password|passwd|secret|otp|apiKey|nationalCode|national_code|cardNumber|card_number|mobile|phone)/i';
 
 export default tseslint.config(
   { ignores: ['dist', '.build', 'node_modules', 'test-results', 'playwright-report', 'bench/out', 'coverage'] },

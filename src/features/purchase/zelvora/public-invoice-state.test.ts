@@ -81,6 +81,13 @@ describe('the public invoice page', () => {
     expect([state.cardShown, state.cardRequired, state.countdown, state.loading]).toEqual([false, false, 300, false]);
   });
 
+  it('opened without an order id loads nothing', async () => {
+    const controller = fakeController([renewal(1000)]);
+    const state = new PublicInvoiceState(controller as unknown as PublicInvoiceController, '', null, setUp([]).ports);
+    expect(await state.loadPublicInvoice(false)).toBe(false);
+    expect(controller.loadPublicOrder).not.toHaveBeenCalled();
+  });
+
   it('a failed full load clears the order for the retry view; a failed silent reload keeps the prices shown', async () => {
     const { state, ports } = setUp([renewal(1000), 'fail', 'fail']);
     await state.loadPublicInvoice(false);
