@@ -243,7 +243,7 @@ const InvoiceAppBar = observer(function InvoiceAppBar({ state }: { state: Public
         {state.loading ? (
           <Skeleton variant="rounded" width={50} height={20} />
         ) : state.order === null ? (
-          <IconButton aria-label={tr('refresh')} onClick={() => void state.loadPublicInvoice(false)} sx={{ width: 44, height: 44 }}>
+          <IconButton aria-label={tr('reload')} onClick={() => void state.loadPublicInvoice(false)} sx={{ width: 44, height: 44 }}>
             <Icon codePoint={invoiceIcons.refresh} size={22} />
           </IconButton>
         ) : null}
