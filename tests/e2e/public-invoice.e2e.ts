@@ -99,7 +99,9 @@ test.describe('a renewal paid from its public invoice', () => {
     const [pay] = await sink<{ path: string; body: Record<string, unknown> }>(request, 'purchase.pay');
     expect(pay.body).toMatchObject({ id: 'RF-ZR-1002-2', card_number: null, withdraw_from_wallet: false, discount_code: '', client_type: 'app' });
     await page.getByTestId('bank-gateway-pay').click();
+    // The gateway took the renewal's payment and sent the browser back into the app.
     await expect(page).toHaveURL(/\/zelvora\//, { timeout: 20_000 });
+    expect(await sink(request, 'bank-gateway')).toEqual([expect.objectContaining({ status: 'success', factorId: 'RF-ZR-1002-2', orderId: 'ZR-1002-R2', amount: expect.any(Number) })]);
   });
 
   test('signed in: a card and a gateway are chosen, and "view order" opens the renewal order', async ({ page, request }) => {

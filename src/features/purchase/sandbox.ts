@@ -162,7 +162,9 @@ export function installPurchaseSandbox(sandbox: Sandbox): void {
  * factor options, the basket wage setting, the three pay calls and the second brand's "redirect/{id}".
  * Every amount is worked out here from the stored record: nothing the app sends is charged. The pay
  * calls answer the stand-in bank gateway page's address; the bodies sent are in the sink "purchase.pay",
- * the factor options asked in "purchase.factor-option".
+ * the factor options asked in "purchase.factor-option". A renewal's factor (the orders' stand-in knows
+ * them, "RF-…") has its option and pay call answered to its owner or to whoever sends its link's token
+ * as "payload", without a session.
  */
 const v1 = '/zlv/api/v1';
 export const validDiscountCode = 'OFF10';
