@@ -1,6 +1,6 @@
 /**
  * What the recorder must never keep in the clear: the bearer token, the client secret, cookies, one-time
- * codes, passwords, tokens, captcha answers, the user's mobile number, national code and birth date, wherever
+ * codes, passwords, tokens (a public invoice's link "payload" among them: it opens the invoice to whoever holds it), captcha answers, the user's mobile number, national code and birth date, wherever
  * they appear (headers, query, request body, answer).
  */
 export const maskedValue = '***';
@@ -25,6 +25,7 @@ const sensitiveWords = new Set([
   'mobile',
   'phone',
   'birth',
+  'payload',
 ]);
 
 /** Names made of sensitive words that hold nothing personal (the country of a number is not a secret). */

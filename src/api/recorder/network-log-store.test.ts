@@ -104,6 +104,7 @@ describe('masking', () => {
     ['national_code', true],
     ['birth_date', true],
     ['birthDate', true],
+    ['payload', true],
     ['country_code', false],
     ['countryCode', false],
     ['amount', false],
@@ -115,5 +116,6 @@ describe('masking', () => {
   it('masks sensitive query values of an address', () => {
     expect(maskUrl('/x?code=1234&page=2')).toBe('/x?code=***&page=2');
     expect(maskUrl('/x?page=2')).toBe('/x?page=2');
+    expect(maskUrl('/public-order/ZR-1?payload=abc.def')).toBe('/public-order/ZR-1?payload=***');
   });
 });

@@ -54,7 +54,7 @@ import { addressKey, orderCompletionKey, orderKey } from '../../features/orders/
 import { chargeGatewaysKey, walletKey } from '../../features/rial-wallet/keys';
 import { registerZelvoraIdentity } from '../../features/identity/controllers/register-identity';
 import { prepareZelvoraModule } from '../../features/identity/shared/module-preparation';
-import { cashbackKey, creditHintKey, publicInvoiceKey } from '../../features/purchase/keys';
+import { cashbackKey, creditHintKey, publicInvoiceKey, publicOrderUpdateSheetKey } from '../../features/purchase/keys';
 import { approvalOpeners } from '../../features/purchase/wallet-approval-openers';
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
@@ -104,6 +104,10 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   wireStoreData();
   putLoadable(categoryKey, () => import('../../features/catalogue/controllers/category-controller'), (m) => new m.CategoryController());
   putLoadable(publicInvoiceKey, () => import('../../features/purchase/controllers/public-invoice-controller'), (m) => new m.PublicInvoiceController());
+  // The invoice's update sheet is the orders' (above the payments); its code comes when first opened.
+  // A "prepay" link's token is held by the invoice's controller, whose code is fetched for it.
+  setZelvoraLinkServices({ setPublicInvoicePayload: (payload) => void findLoaded(publicInvoiceKey).then((invoice) => invoice.setPayload(payload)) });
+  put(publicOrderUpdateSheetKey, (order, invoice) => import('../../features/orders/zelvora/public-order-update-sheet').then((m) => m.showPublicOrderUpdateSheet(order, invoice)));
   putLoadable(creditHintKey, () => import('../../features/purchase/controllers/credit-hint-controller'), (m) => new m.CreditHintController());
   putLoadable(cashbackKey, () => import('../../features/purchase/controllers/cashback-controller'), (m) => new m.CashbackController());
   // The monitoring and analytics packages are fetched after the start, off its path; nothing waits for them.

@@ -81,3 +81,9 @@ export { AddressesScreen } from './zelvora/addresses/addresses-screen';
 export { AddressChooserPage, AddressSelectionSheet, openAddressChooser, type AddressChooserPageProps } from './zelvora/addresses/address-chooser-page';
 export { openOrderRating } from './zelvora/open-order-rating';
 export type { RatedOrder } from './zelvora/order-rating-sheet';
+
+// Automatic renewal: the purchase screens put the choice and place its section; the order carries it.
+export { renewalKey } from './keys';
+export { RenewalController, periodLabel, renewalViewOf, periodChipsOf, type RenewalMode, type RenewalPeriodUnit, type RenewalProduct, type RenewalView } from './controllers/renewal-controller';
+export { putRenewalController } from './controllers/renewal-setup';
+export { RenewalSection, RenewalChoiceSection, FixedRenewalOption, OptionalRenewalOption, RenewalPeriodSheet, type RenewalSectionProps } from './zelvora/renewal/renewal-section';

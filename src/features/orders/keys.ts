@@ -3,6 +3,7 @@ import type { KastorexOrderController } from './controllers/kastorex-order-contr
 import type { OrderCompletionController } from './controllers/order-completion-controller';
 import type { OrderController } from './controllers/order-controller';
 import type { AddressController } from './controllers/address-controller';
+import type { RenewalController } from './controllers/renewal-controller';
 
 export const orderKey = registryKey<OrderController>('OrderController', 'order');
 /** The first brand's completion of online-shop orders by a one-time code. */
@@ -12,3 +13,6 @@ export const ordersKastorexKey = registryKey<KastorexOrderController>('KastorexO
 
 /** The first brand's delivery addresses, kept in the shared storage. */
 export const addressKey = registryKey<AddressController>('AddressController', 'address');
+
+/** The renewal choice of the purchase in progress, put afresh by each purchase screen (`putRenewalController`). */
+export const renewalKey = registryKey<RenewalController>('RenewalController', 'renewal');

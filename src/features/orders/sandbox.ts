@@ -5,7 +5,11 @@
  * with a row of each status and card kind and one malformed row on the second page; "show-order/{id}";
  * the virtual number's code, the reorder data, "update-order/{id}", "return-money" (POST asks, PUT
  * changes; a price that is no number above zero, or no receipt or date, is refused with 422; a taken
- * request shows on the order as "reg_request"), "orders/{id}/cancel-renewed"; the rating PUT is the home shell's. The exchange service's
+ * request shows on the order as "reg_request"), "orders/{id}/cancel-renewed"; the rating PUT is the home shell's. The renewal roots ("ZR-…") each
+ * have an earlier finished renewal and, while renewing, the current one in progress whose factor
+ * ("RF-{root}-2") waits to be paid; "public-order/{id}" answers a root to its owner or to the holder of its
+ * link token (`publicOrderPayload`, sent as "payload" without a session; reads land in the sink
+ * "public-orders"), and the payments' stand-ins take that token for the renewal's factor too. The exchange service's
  * "api/v1/operations" ("/zlv/swap/") knows the user by the refresh token. Second brand ("/ksx/api/"):
  * the crypto orders in pages of 10, "v1/show-order/{id}" (an order it does not hold reads as a new
  * crypto buy) and the refund of a crypto buy, after which the order is cancelled and not refundable.
@@ -175,6 +179,78 @@ function zelvoraDetail(row: Json): Json {
     receiver_info: { delivery_type: 'virtual' },
     renewal_period_type: 'monthly',
   };
+}
+
+/** The token a renewal's payment link carries; the public order and its factor accept it in place of a session. */
+export const publicOrderPayload = (orderId: string): string => `prepay.${orderId}.sandbox`;
+
+const renewalSteps = [
+  { slug: 'waiting_to_pay', title: 'در انتظار پرداخت' },
+  { slug: 'in_progress', title: 'در حال انجام' },
+  { slug: 'finished', title: 'تکمیل شده' },
+];
+
+/** The modules of the renewals, in turn: every second one needs no bank card. */
+const renewalModules = ['Giftcard', 'Account'];
+
+/**
+ * A renewal root's order: renewed every month, its inputs changeable, with an earlier renewal that is
+ * finished and (unless stopped) the current one in progress, whose factor waits to be paid.
+ */
+function renewalDetail(row: Json, index: number): Json {
+  const base = zelvoraDetail(row);
+  const total = Number((row.order as Json | undefined)?.total ?? 0);
+  const id = String(row._id);
+  const child = (n: number, active: number, factorStatus: string): Json => ({
+    ...zelvoraDetail(row),
+    _id: `${id}-R${n}`,
+    display_id: `${String(row.display_id)}-${n}`,
+    product: base.product,
+    module_slug: renewalModules[index % renewalModules.length],
+    module_name: base.module_name,
+    price_info: { currency_label: 'ریال', currency_price: 1, product_price: total, quantity: 1 },
+    total,
+    statuses: renewalSteps,
+    active_status_index: active,
+    created_at: day(30 * n - 30 + index),
+    factors: [{ _id: `RF-${id}-${n}`, status: factorStatus, paid: factorStatus === 'payed' ? total : 0 }],
+  });
+  const renewing = row.next_renewal_time !== undefined;
+  return {
+    ...base,
+    module_slug: renewalModules[index % renewalModules.length],
+    product: { ...(base.product as Json), form: formEngineForm() },
+    price_info: { currency_label: 'ریال', currency_price: 1, product_price: total, quantity: 1 },
+    statuses: renewalSteps,
+    active_status_index: 2,
+    renewal_period: 1,
+    renewal_period_type: 'monthly',
+    ...(renewing ? { next_renewal_time: row.next_renewal_time } : {}),
+    changeable_inputs: ['full_name', 'email'],
+    operator_description_for_customer: '<p>تمدید <b>ماهانه</b> اشتراک</p>',
+    medias: [{ url: `${zlv}/order-medias/renewal-${index}-a.svg` }, { url: `${zlv}/order-medias/renewal-${index}-b.svg` }],
+    renewed_children: renewing ? [child(2, 1, 'waiting_to_pay'), child(1, 2, 'payed')] : [child(1, 2, 'payed')],
+  };
+}
+
+/** A renewal factor the stand-ins know: its order, its amount and the link token that may pay it. */
+export interface RenewalFactor {
+  orderId: string;
+  factorId: string;
+  total: number;
+  payload: string;
+}
+
+export function renewalFactorOf(sb: Sandbox, factorId: string): RenewalFactor | null {
+  for (const root of state(sb).zelvora.renewals) {
+    const detail = state(sb).zelvora.details[String(root._id)];
+    for (const child of (detail?.renewed_children as Json[] | undefined) ?? []) {
+      for (const factor of (child.factors as Json[] | undefined) ?? []) {
+        if (factor._id === factorId) return { orderId: String(child._id), factorId, total: Number(child.total ?? 0), payload: publicOrderPayload(String(root._id)) };
+      }
+    }
+  }
+  return null;
 }
 
 const cryptoNames: Array<[string, string]> = [
@@ -428,7 +504,13 @@ function seed(): OrdersSandboxState {
   orders.splice(14, 0, malformedRow());
   const renewals = Array.from({ length: 12 }, (_, i) => zelvoraRow(i, true));
   const details: Record<string, Json> = {};
-  for (const row of [...orders, ...renewals]) if (row.product) details[String(row._id)] = zelvoraDetail(row);
+  for (const row of orders) if (row.product) details[String(row._id)] = zelvoraDetail(row);
+  renewals.forEach((row, index) => {
+    const detail = renewalDetail(row, index);
+    details[String(row._id)] = detail;
+    // Each renewal is an order of its own, which a paid renewal's return opens.
+    for (const child of detail.renewed_children as Json[]) details[String(child._id)] = child;
+  });
   const kastorexOrders = Array.from({ length: 12 }, (_, i) => kastorexRow(i));
   const completion = completionSeed();
   for (const [id, script] of Object.entries(completion)) details[id] = completionDetail(id, script);
@@ -526,6 +608,15 @@ export function install(sandbox: Sandbox): void {
     const detail = state(sb).zelvora.details[request.params.id];
     return detail ? { body: { data: detail } } : fail(404, 'سفارش پیدا نشد');
   }));
+  // A renewal's invoice: for its owner, or for whoever holds its link's token (sent without a session).
+  sandbox.route('GET', `${zlv}/public-order/:id`, (request, sb) => {
+    const id = request.params.id;
+    const payload = request.query.get('payload');
+    sb.record('public-orders', { orderId: id, payload, bearer: (request.headers.authorization ?? '').startsWith('Bearer ') });
+    if (payload === null ? !sandboxUserOf(sb, request) : payload !== publicOrderPayload(id)) return fail(401, 'unauthorized');
+    const detail = state(sb).zelvora.renewals.some((row) => row._id === id) ? state(sb).zelvora.details[id] : undefined;
+    return detail ? { body: { data: detail } } : fail(404, 'سفارش پیدا نشد');
+  });
   sandbox.route('GET', `${zlv}/modules/virtualnumber/v1/client/getSmsNumber/:id`, signedIn((request) => {
     const id = request.params.id;
     return { body: { data: { code: Object.hasOwn(virtualNumberCodes, id) ? virtualNumberCodes[id] : '48213' } } };
@@ -575,6 +666,8 @@ export function install(sandbox: Sandbox): void {
     if (!row) return fail(404, 'سفارش پیدا نشد');
     delete row.next_renewal_time;
     row.is_payment_allowed = false;
+    const detail = state(sb).zelvora.details[request.params.id];
+    if (detail) delete detail.next_renewal_time;
     return { body: { message: 'تمدید خودکار لغو شد' } };
   }));
   // One operation by its display id is answered by the exchange's stand-in, which reads these too.

@@ -116,3 +116,4 @@ export {
 } from './model/received-factor';
 export { ReceivedFactorController, type ReceivedFactorBrand } from './controllers/received-factor-controller';
 export { PurchaseSelectorController, type PurchaseRedirectRequest } from './controllers/purchase-selector';
+export { readPublicOrder, type PublicOrder, type PublicOrderFactor } from './model/public-order';

@@ -1,5 +1,6 @@
 import { portKey, registryKey } from '../../platform/registry';
 import type { KastorexApprovalSheetRequest } from './model/wallet-approval';
+import type { PublicOrder } from './model/public-order';
 import type { CreditHintController } from './controllers/credit-hint-controller';
 import type { CashbackController } from './controllers/cashback-controller';
 import type { ReceivedFactorController } from './controllers/received-factor-controller';
@@ -32,3 +33,10 @@ export const publicInvoiceKey = registryKey<PublicInvoiceController>('PublicInvo
 /** Opens the second brand's wallet approval sheet (registered by the app, its code fetched when first opened); resolves with its result. The market and the wallet, below the payments, open it through this too. */
 export type OpenKastorexApprovalSheet = (request: KastorexApprovalSheetRequest) => Promise<unknown>;
 export const kastorexApprovalSheetKey = portKey<OpenKastorexApprovalSheet>('KastorexApprovalSheet');
+
+/**
+ * Opens the sheet that changes a public invoice's order inputs (the orders' update dialog, registered by the
+ * app: the orders stand above the payments); resolves true once the server took the new values.
+ */
+export type OpenPublicOrderUpdateSheet = (order: PublicOrder, invoice: PublicInvoiceController) => Promise<boolean>;
+export const publicOrderUpdateSheetKey = portKey<OpenPublicOrderUpdateSheet>('PublicOrderUpdateSheet');

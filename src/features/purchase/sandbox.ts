@@ -17,6 +17,7 @@ import { sandboxUserOf } from '../auth/sandbox';
 import { basketFeature, giftCardLinePrice, type BasketSandboxState } from '../basket/sandbox';
 import { chargeFactorAnswer, walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
 import { walletSecondFactor } from '../security/sandbox';
+import { renewalFactorOf, type RenewalFactor } from '../orders/sandbox';
 
 export const purchaseFeature = 'purchase';
 
@@ -161,7 +162,9 @@ export function installPurchaseSandbox(sandbox: Sandbox): void {
  * factor options, the basket wage setting, the three pay calls and the second brand's "redirect/{id}".
  * Every amount is worked out here from the stored record: nothing the app sends is charged. The pay
  * calls answer the stand-in bank gateway page's address; the bodies sent are in the sink "purchase.pay",
- * the factor options asked in "purchase.factor-option".
+ * the factor options asked in "purchase.factor-option". A renewal's factor (the orders' stand-in knows
+ * them, "RF-…") has its option and pay call answered to its owner or to whoever sends its link's token
+ * as "payload", without a session.
  */
 const v1 = '/zlv/api/v1';
 export const validDiscountCode = 'OFF10';
@@ -296,6 +299,13 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
     return user ? handler(request, sb, user.mobile) : fail(401, 'unauthorized');
   };
   const factorOr404 = (id: string, sb: Sandbox) => sandboxFactors[id] ?? state(sb).savedFactors[id] ?? null;
+  /** A renewal's factor is for its owner, or for whoever holds its link's token. */
+  const renewalFactor = (request: SandboxRequest, sb: Sandbox): RenewalFactor | 'refused' | null => {
+    const factor = renewalFactorOf(sb, request.params.id);
+    if (!factor) return null;
+    const payload = request.query.get('payload');
+    return sandboxUserOf(sb, request) || payload === factor.payload ? factor : 'refused';
+  };
 
   sandbox.route('GET', `${v1}/factors/manual-factor/:id`, signedIn((request, sb) => {
     const factor = receivedFactorOf(sb, 'zelvora', request.params.id);
@@ -330,14 +340,23 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
     return checkout ? lineTotal(checkout.lines) : null;
   }));
 
-  sandbox.route('GET', `${v1}/change-factor-option/:id`, signedIn((request, sb) => {
+  sandbox.route('GET', `${v1}/change-factor-option/:id`, (request, sb) => {
+    const renewal = renewalFactor(request, sb);
+    if (renewal === 'refused') return fail(401, 'unauthorized');
+    if (renewal) {
+      sb.record('purchase.factor-option', { id: renewal.factorId, query: request.query.toString(), bearer: (request.headers.authorization ?? '').startsWith('Bearer ') });
+      return { body: { data: { gateway_pay_wage_factor_value: factorWage(renewal.total), gateway_pay_wage_active: true } } };
+    }
+    return signedInFactorOption(request, sb);
+  });
+  const signedInFactorOption = signedIn((request, sb) => {
     const factor = factorOr404(request.params.id, sb);
     if (!factor) return fail(404, 'فاکتور پیدا نشد');
     sb.record('purchase.factor-option', { id: factor.id, query: request.query.toString() });
     const fromWallet = request.query.get('withdraw_from_wallet') === '1';
     const rest = factor.total - discountOf(factor.total, request.query.get('discount_code'));
     return { body: { data: { gateway_pay_wage_factor_value: fromWallet ? 0 : factorWage(rest), gateway_pay_wage_active: !fromWallet } } };
-  }));
+  });
 
   sandbox.route('GET', `${v1}/show-config-pay-wage`, signedIn(() => ({ body: { data: basketWageConfig } })));
 
@@ -365,14 +384,23 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
     return pay('manual', request, sb, Number(factor.total) + Number(factor.gateway_pay_wage_factor_value ?? 0), { orderId: id, factorId: id, source: 'payManualFactor' });
   }));
 
-  sandbox.route('POST', `${v1}/factors/:id/pay`, signedIn((request, sb) => {
+  sandbox.route('POST', `${v1}/factors/:id/pay`, (request, sb) => {
+    const renewal = renewalFactor(request, sb);
+    if (renewal === 'refused') return fail(401, 'unauthorized');
+    if (renewal) {
+      const wage = bodyOf(request).gateway === 'Wallet' ? 0 : factorWage(renewal.total);
+      return pay('factor', request, sb, renewal.total + wage, { orderId: renewal.orderId, factorId: renewal.factorId, source: 'order' });
+    }
+    return signedInFactorPay(request, sb);
+  });
+  const signedInFactorPay = signedIn((request, sb) => {
     const factor = factorOr404(request.params.id, sb);
     if (!factor) return fail(404, 'فاکتور پیدا نشد');
     const body = bodyOf(request);
     const rest = factor.total - discountOf(factor.total, body.discount_code);
     const wage = body.gateway === 'Wallet' || body.withdraw_from_wallet === true ? 0 : factorWage(rest);
     return pay('factor', request, sb, rest + factor.vatOnWage + wage, { orderId: factor.orderId, factorId: factor.id, source: 'order' });
-  }));
+  });
 
   sandbox.route('POST', `${v1}/basket/pay/:id`, signedIn((request, sb, mobile) => {
     const checkout = findCheckout(sb, request.params.id, mobile);

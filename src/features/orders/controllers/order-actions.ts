@@ -3,7 +3,7 @@ import { currentLanguage } from '../../../i18n/translations';
 import { goToNamed } from '../../../routing/page-opening';
 import { npsMessage, skippedNpsScore } from '../model/nps-score';
 import { refundAmountOf, returnMoneyBody } from '../model/return-money-body';
-import { requestUpdatePublicOrder } from '../requests/order-requests';
+import { requestUpdatePublicOrder, type UpdateEntry } from '../requests/order-requests';
 import type { OrderController } from './order-controller';
 
 export interface AuthorizationRouteOptions {
@@ -108,7 +108,7 @@ export interface PublicInvoiceHolder {
  * Changes the inputs of an order opened as a public invoice: with the invoice's link token when it has
  * one. The server's message, or the failure's, lands in the invoice controller's message.
  */
-export async function updatePublicOrder(invoice: PublicInvoiceHolder, orderId: string, inputs: Record<string, unknown>): Promise<boolean> {
+export async function updatePublicOrder(invoice: PublicInvoiceHolder, orderId: string, inputs: Record<string, unknown> | readonly UpdateEntry[]): Promise<boolean> {
   const answer = await requestUpdatePublicOrder(orderId, inputs, invoice.payload);
   runInAction(() => (invoice.errorMessage = answer.ok ? answer.data : answer.error.message));
   return answer.ok;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../kit/readers';
 import type { OrderDetails } from './order-details';
 import { readGiftCardEntry, shownGiftCards, type GiftCardEntry } from './gift-card-codes';
-import { asksSatisfaction, cleanUpdateLabel, codeOrNone, depositReceiptStatusKey, storeOrderRows, updateInputsOf, virtualNumberCardOf } from './store-order-rules';
+import { asksSatisfaction, cleanUpdateLabel, codeOrNone, depositReceiptStatusKey, storeOrderRows, updateEntriesOf, updateInputsOf, virtualNumberCardOf } from './store-order-rules';
 
 const at = (ms: number) => DateTime.fromDate(new Date(ms));
 const day = 24 * 60 * 60 * 1000;
@@ -43,10 +43,16 @@ describe('cleanUpdateLabel', () => {
     ['شماره، حساب', 'شماره، حساب'],
     [null, ''],
     ['<b>Email</b>', 'bEmailb'],
+    ['Name (first)!', 'Name first'],
+    ['کد ملی ۱۲۳ (اختیاری)؟', 'کد ملی ۱۲۳ اختیاری؟'],
   ])('%j becomes %j', (label, cleaned) => expect(cleanUpdateLabel(label)).toBe(cleaned));
 
   it('sends an absent value as an empty text', () => {
     expect(updateInputsOf([{ key: 'iban', label: ' IBAN: ', value: undefined }])).toEqual({ iban: { key: 'IBAN', value: '' } });
+  });
+
+  it('gives a public order’s update as a list of cleaned labels and values, in the form’s order', () => {
+    expect(updateEntriesOf([{ label: 'Email!', value: 'a@b.c' }, { label: null, value: null }])).toEqual([{ key: 'Email', value: 'a@b.c' }, { key: '', value: '' }]);
   });
 });
 

@@ -141,6 +141,11 @@ export function updateInputsOf(fields: readonly { key: string; label: string | n
   return inputs;
 }
 
+/** A public order's update entries: each field's cleaned label and value, in the form's order. */
+export function updateEntriesOf(fields: readonly { label: string | null; value: unknown }[]): { key: string; value: unknown }[] {
+  return fields.map((field) => ({ key: cleanUpdateLabel(field.label), value: field.value ?? '' }));
+}
+
 /** The edit-information notice shows when the server lists fields to correct and switches the form on. */
 export function asksForCorrection(order: OrderDetails): boolean {
   return order.updatableFields.length > 0 && order.completionSections?.updatableForm?.visible === true;

@@ -122,6 +122,12 @@ export function requestReorderData(module: string, id: string): Promise<ApiResul
 const messageOf = (body: unknown): string => mainReaders.readText(recordOrNull(body)?.message);
 
 /** Changes the inputs of a signed-in user's order that the server marked updatable. */
+/** One changed input of an order: its cleaned label and its value. */
+export interface UpdateEntry {
+  key: string;
+  value: unknown;
+}
+
 export function requestUpdateOrder(id: string, inputs: Record<string, unknown>): Promise<ApiResult<string>> {
   return zelvoraCall(() => ({ method: 'put', url: v1() + orderPaths.updateOrder(id), data: { updatable_inputs: inputs } }), messageOf);
 }
@@ -130,7 +136,7 @@ export function requestUpdateOrder(id: string, inputs: Record<string, unknown>):
  * Changes the inputs of an order opened from a link. With the link's token the request carries it as
  * "payload" and no session token; without one it is the signed-in user's own order.
  */
-export function requestUpdatePublicOrder(id: string, inputs: Record<string, unknown>, payload: string | null): Promise<ApiResult<string>> {
+export function requestUpdatePublicOrder(id: string, inputs: Record<string, unknown> | readonly UpdateEntry[], payload: string | null): Promise<ApiResult<string>> {
   return zelvoraCall(
     () => ({
       method: 'put',

@@ -1,8 +1,8 @@
-import type { ExchangeOrderDetailsProps, RenewalOrderDetailsProps } from '../../../routing/screen-props';
+import type { ExchangeOrderDetailsProps } from '../../../routing/screen-props';
 import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
 export { StoreOrderDetailsPage as OrderDetailsScreen } from '../zelvora/store-order-details-page';
-export const RenewalOrderDetailsScreen = placeholderScreen<RenewalOrderDetailsProps>('RenewalOrderDetailsScreen', 'order_with_automatic_renewal');
+export { RenewalOrderDetailsPage as RenewalOrderDetailsScreen } from '../zelvora/renewal/renewal-order-details-page';
 export { MyOrdersScreen as OrdersScreen } from '../zelvora/my-orders-screen';
 export { CompleteOrderScreen as OrderCompletionScreen } from '../zelvora/completion/complete-order-screen';
 export const ExchangeOrderDetailsScreen = placeholderScreen<ExchangeOrderDetailsProps>('ExchangeOrderDetailsScreen', 'exchange_currency');

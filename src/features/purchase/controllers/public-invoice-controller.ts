@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { findOrNull } from '../../../platform/registry';
+import { authAppAuthControllerKey } from '../../auth/keys';
 import { MoneyAction } from '../../../kit/money/money-action';
 import { moneyOutcomeOf } from '../../../api/api-result';
 import { factorPayRequestBody, type FactorPayRequest } from '../model/pay-bodies';
@@ -16,8 +18,8 @@ const requests = () => import('../requests/purchase-requests');
  * is the link's token), with the gateway wage of its factor and the pay call.
  */
 export class PublicInvoiceController {
-  readonly bankCards = new BankCardSelector();
-  readonly gateways = new GatewayListState('zelvora');
+  bankCards = new BankCardSelector();
+  gateways = new GatewayListState('zelvora');
   /** The token of the link the invoice was opened from; none for a signed-in user's own order. */
   payload: string | null = null;
   order: PublicOrder | null = null;
@@ -27,8 +29,36 @@ export class PublicInvoiceController {
   /** The pay call's guard, taken at the press. */
   readonly payment = new MoneyAction();
 
-  constructor() {
-    makeObservable(this, { order: observableRef, payWage: observableRef, payUrl: observable, errorMessage: observable, setPayload: action });
+  /** Whether a valid sign-in is held; the signed-in user's own session then replaces the link's token. */
+  readonly #signedIn: () => boolean;
+
+  constructor(signedIn: () => boolean = () => findOrNull(authAppAuthControllerKey)?.hasValidAccessToken() ?? false) {
+    this.#signedIn = signedIn;
+    makeObservable(this, {
+      order: observableRef,
+      payWage: observableRef,
+      payUrl: observable,
+      errorMessage: observable,
+      bankCards: observableRef,
+      gateways: observableRef,
+      setPayload: action,
+      dropPayloadIfSignedIn: action,
+      resetPublicInvoice: action,
+    });
+  }
+
+  /** Once the user is signed in the link's token is not needed any more, and is forgotten. */
+  dropPayloadIfSignedIn(): void {
+    if (this.#signedIn()) this.payload = null;
+  }
+
+  /** The page went: the next visit starts from an empty invoice, with fresh card and gateway choices. */
+  resetPublicInvoice(): void {
+    this.order = null;
+    this.dropPayloadIfSignedIn();
+    this.payWage = noGatewayFeeSetting;
+    this.bankCards = new BankCardSelector();
+    this.gateways = new GatewayListState('zelvora');
   }
 
   setPayload(payload: string | null): void {
@@ -65,7 +95,8 @@ export class PublicInvoiceController {
       key: 'factor:' + request.id,
       send: async () => {
         const { postPayment, purchasePaths } = await requests();
-        const answer = await postPayment(purchasePaths.payFactor(request.id), factorPayRequestBody(request), false);
+        // A renewal paid from its link before signing in is known to the server by the link's token.
+        const answer = await postPayment(purchasePaths.payFactor(request.id), factorPayRequestBody(request), false, this.payload);
         action(() => {
           if (answer.ok) this.payUrl = answer.data;
           else this.errorMessage = answer.error.message;

@@ -43,6 +43,8 @@ export interface PublicOrder {
   readonly total: number;
   /** The status steps' slugs. */
   readonly statuses: readonly string[];
+  /** The status steps' titles, beside their slugs; an empty text where a step has none. */
+  readonly statusTitles: readonly string[];
   /** -1 when no step is active. */
   readonly activeStatusIndex: number;
   readonly factors: readonly PublicOrderFactor[];
@@ -68,6 +70,7 @@ export function readPublicOrder(data: unknown): PublicOrder {
     productPrice: r.readNumber(price.product_price),
     total: r.readNumber(map.total),
     statuses: listOrEmpty(map.statuses).map((step) => r.readText(recordOrEmpty(step).slug)),
+    statusTitles: listOrEmpty(map.statuses).map((step) => r.readTextOrNull(recordOrEmpty(step).title) ?? ''),
     activeStatusIndex: active === null ? -1 : Math.trunc(active),
     factors: listOrEmpty(map.factors).map(readPublicOrderFactor),
     invoiceOnTotalPrice: r.readFlag(map.invoice_on_total_price),

@@ -33,10 +33,10 @@ function get<T>(url: string, read: (body: unknown) => T, query?: Record<string, 
   return settled(() => apiCall({ method: 'get', url, query, headers: helper().buildHeaders({ withAccessToken }), errorMessageKey: 'message' }, read));
 }
 
-function post<T>(url: string, fields: Record<string, unknown>, read: (body: unknown) => T): Promise<ApiResult<T>> {
+function post<T>(url: string, fields: Record<string, unknown>, read: (body: unknown) => T, query?: Record<string, string>): Promise<ApiResult<T>> {
   return settled(() => {
     const h = helper();
-    return apiCall({ method: 'post', url, headers: h.buildHeaders(), data: h.body(fields), errorMessageKey: 'message' }, read);
+    return apiCall({ method: 'post', url, query, headers: h.buildHeaders(), data: h.body(fields), errorMessageKey: 'message' }, read);
   });
 }
 
@@ -70,8 +70,9 @@ export function paymentAddressOf(body: unknown, walletPays: boolean): string {
   return walletPays ? safeText(recordOrNull(payloadOf(body))?.wallet_url) : safeText(payloadOf(body));
 }
 
-export const postPayment = (path: string, fields: Record<string, unknown>, walletPays: boolean): Promise<ApiResult<string>> =>
-  post(server().v1ApiBase + path, fields, (body) => paymentAddressOf(body, walletPays));
+/** `payload`: the token of a public invoice's link, sent beside the session when one is held. */
+export const postPayment = (path: string, fields: Record<string, unknown>, walletPays: boolean, payload: string | null = null): Promise<ApiResult<string>> =>
+  post(server().v1ApiBase + path, fields, (body) => paymentAddressOf(body, walletPays), payload === null ? undefined : { payload });
 
 /** The accepted discount's amount. */
 export const postDiscount = (path: string, code: string): Promise<ApiResult<number>> =>

@@ -1,5 +1,2 @@
-import type { PublicInvoiceProps } from '../../../routing/screen-props';
-import { placeholderScreen } from '../../../kit/views/screen-placeholder';
-
 export { FactorPaymentPage as InvoiceScreen } from '../zelvora/factor-payment-page';
-export const PublicInvoiceScreen = placeholderScreen<PublicInvoiceProps>('PublicInvoiceScreen', 'invoice');
+export { PublicInvoicePage as PublicInvoiceScreen } from '../zelvora/public-invoice-page';
