@@ -1,6 +1,9 @@
 import { runInAction } from 'mobx';
 import { currentLanguage } from '../../../i18n/translations';
+import { log } from '../../../platform/log';
+import { findOrNull } from '../../../platform/registry';
 import { goToNamed } from '../../../routing/page-opening';
+import { authAppAuthControllerKey } from '../../auth/keys';
 import { npsMessage, skippedNpsScore } from '../model/nps-score';
 import { returnMoneyBody } from '../model/return-money-body';
 import { requestUpdatePublicOrder } from '../requests/order-requests';
@@ -15,6 +18,16 @@ export interface AuthorizationRouteOptions {
 /** Identity verification, which an order may need before it can be completed; absent values go as none. */
 export function openAuthorizationRoute({ step = null, source = null, hasSource = null }: AuthorizationRouteOptions = {}): Promise<void> {
   return goToNamed('authorization', {}, {}, { step, source, hasSource });
+}
+
+/**
+ * Asks a signed-in user whose profile lacks its required details to complete it, in a sheet without a
+ * "later" (unless the user skipped it before). The order pages go on at once and ignore the outcome.
+ */
+export function ensureProfileComplete(): void {
+  const auth = findOrNull(authAppAuthControllerKey);
+  if (!auth) return;
+  void auth.cas.promptProfileCompletion({ dismissible: false, force: false }).catch((error: unknown) => log.error('ORDERS: the profile check failed: ' + String(error)));
 }
 
 /** The refund request form as it is sent. */

@@ -146,6 +146,14 @@ export function asksForCorrection(order: OrderDetails): boolean {
   return order.updatableFields.length > 0 && order.completionSections?.updatableForm?.visible === true;
 }
 
+// ----- The profile check -----
+
+/** An order still being worked on or paid asks a user whose profile lacks required details to complete it. */
+export function checksProfile(order: Pick<OrderDetails, 'statuses' | 'activeStatusIndex'>): boolean {
+  const slug = activeSlugOf(order);
+  return slug === 'in_progress' || slug === 'waiting_to_pay_complete';
+}
+
 // ----- Verification -----
 
 export type VerificationStep = 'identityInformation' | 'scanDocument' | 'biometricVideo' | 'checkAndVerify';

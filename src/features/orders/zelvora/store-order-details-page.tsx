@@ -28,7 +28,7 @@ import type { OrderDetailsProps } from '../../../routing/screen-props';
 import { openProduct } from '../../catalogue';
 import { stepKindOfDocumentType } from '../../identity';
 import { newCardArgs, openAddBankCard } from '../../rial-wallet';
-import { openAuthorizationRoute } from '../controllers/order-actions';
+import { ensureProfileComplete, openAuthorizationRoute } from '../controllers/order-actions';
 import { orderKey } from '../keys';
 import type { OrderDetailRow } from '../model/kastorex-order-rows';
 import { finishedOrderActionsOf } from '../model/order-action-rules';
@@ -317,6 +317,7 @@ export const StoreOrderDetailsPage = observer(function StoreOrderDetailsPage({ o
           showCautions: showVirtualNumberCautions,
           openUpdate: (order) => openUpdate(order, () => state.load()),
           askSatisfaction: (order) => void openOrderRating({ id: order.id, productName: order.productName === 'null' ? '' : order.productName, imageUrl: order.productImageUrl }, false),
+          checkProfile: ensureProfileComplete,
           openProductAgain: (order, repeatOrder) => void openProduct(order.moduleSlug, order.productSlug ?? '', { repeatOrder, symbol: order.productSymbol ?? '' }),
         },
         { location: () => appNavigator.currentLocation(), openedWithStatus: otpStatus },

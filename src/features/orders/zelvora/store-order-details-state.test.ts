@@ -40,7 +40,7 @@ function fakeOrders(order: () => OrderDetails | null, codes: Array<string | null
   return orders;
 }
 
-const hooks = (): StoreOrderDetailsHooks => ({ loadFailed: vi.fn(), showCautions: vi.fn(), openUpdate: vi.fn(), askSatisfaction: vi.fn(), openProductAgain: vi.fn() });
+const hooks = (): StoreOrderDetailsHooks => ({ loadFailed: vi.fn(), showCautions: vi.fn(), openUpdate: vi.fn(), askSatisfaction: vi.fn(), openProductAgain: vi.fn(), checkProfile: vi.fn() });
 
 describe('StoreOrderDetailsState with a virtual-number order', () => {
   beforeEach(() => vi.useFakeTimers({ now: start + 10_000 }));
@@ -157,6 +157,20 @@ describe('StoreOrderDetailsState loading', () => {
     expect(state.exchangeOperation?.displayId).toBe('VX-1');
     orders.exchangeOperation = { displayId: 'VX-2' };
     expect(state.exchangeOperation).toBeNull();
+  });
+
+  it('checks the profile after each load of an order in progress or waiting for the rest of its payment, and only then', async () => {
+    for (const [slug, checks] of [['in_progress', 1], ['waiting_to_pay_complete', 1], ['waiting_to_pay', 0], ['finished', 0]] as const) {
+      const h = hooks();
+      const state = new StoreOrderDetailsState('O-1', fakeOrders(() => virtualOrder({ moduleSlug: 'Giftcard', statuses: [{ key: slug, label: '', colour: '' }] })) as unknown as OrderController, h);
+      await state.start();
+      await state.load();
+      expect(vi.mocked(h.checkProfile).mock.calls.length, slug).toBe(checks * 2);
+    }
+    // An index outside the list names no status, so nothing is checked.
+    const h = hooks();
+    await new StoreOrderDetailsState('O-1', fakeOrders(() => virtualOrder({ moduleSlug: 'Giftcard', activeStatusIndex: 3 })) as unknown as OrderController, h).start();
+    expect(h.checkProfile).not.toHaveBeenCalled();
   });
 
   it('opens the update sheet by itself only for an order opened with wrong credentials that asks for corrections', async () => {

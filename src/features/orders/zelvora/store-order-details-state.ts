@@ -3,7 +3,7 @@ import { countryFlagUrl } from '../../catalogue';
 import type { OrderController } from '../controllers/order-controller';
 import type { ExchangeOperation } from '../model/exchange-operation';
 import type { OrderDetails } from '../model/order-details';
-import { activeSlugOf, asksForCorrection, asksSatisfaction, virtualNumberCardOf, virtualNumberSlug } from '../model/store-order-rules';
+import { activeSlugOf, asksForCorrection, asksSatisfaction, checksProfile, virtualNumberCardOf, virtualNumberSlug } from '../model/store-order-rules';
 
 /** The countdown ticks each second; the code is asked for every 15 seconds. */
 export const countdownTickMs = 1000;
@@ -23,6 +23,8 @@ export interface StoreOrderDetailsHooks {
   openUpdate(order: OrderDetails): void;
   /** The finished or canceled order may be rated. */
   askSatisfaction(order: OrderDetails): void;
+  /** An order in progress was loaded: a user whose profile misses required details is asked to complete it. */
+  checkProfile(): void;
 }
 
 export interface StoreOrderDetailsOptions {
@@ -123,7 +125,10 @@ export class StoreOrderDetailsState {
       else this.order = loaded;
     });
     if (loaded === null) this.hooks.loadFailed(this.orders.message);
-    else this.#setUpVirtualNumber(loaded);
+    else {
+      if (checksProfile(loaded)) this.hooks.checkProfile();
+      this.#setUpVirtualNumber(loaded);
+    }
     runInAction(() => (this.isLoading = false));
   }
 
