@@ -20,6 +20,7 @@ import { copyValue, DetailRow } from '../../../kit/views/list-rows';
 import { NoticeCard } from '../../../kit/views/notice-card';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { InfoSheet } from '../../../kit/views/sheets';
+import { findOrNull } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
 import { goToLocation, openableAddress } from '../../../routing/page-opening';
@@ -27,6 +28,8 @@ import { pushReadyPage } from '../../../routing/push-ready-page';
 import type { OrderDetailsProps } from '../../../routing/screen-props';
 import { openProduct } from '../../catalogue';
 import { stepKindOfDocumentType } from '../../identity';
+import { PurchaseSelectorController } from '../../purchase';
+import { purchaseSelectorKey } from '../../purchase/keys';
 import { newCardArgs, openAddBankCard } from '../../rial-wallet';
 import { ensureProfileComplete, openAuthorizationRoute } from '../controllers/order-actions';
 import { orderKey } from '../keys';
@@ -54,6 +57,16 @@ export async function openOrderMediaSlider(order: OrderDetails, index: number): 
   const { FullImageViewer } = await import('../../../kit/views/image-viewer');
   const viewer = <FullImageViewer entries={order.medias.map((text) => ({ text, isQr: false }))} initialIndex={index} orderId={order.displayId} brand="zelvora" />;
   await pushReadyPage(orderMediaPageName, viewer, true);
+}
+
+/**
+ * The payment page of one of the order's manual payments, as the purchase selector names it, with this
+ * page as its way back; nothing opens when the selector names none.
+ */
+export async function openOrderFactorPayment(order: OrderDetails, factorId: string): Promise<void> {
+  const selector = findOrNull(purchaseSelectorKey) ?? new PurchaseSelectorController();
+  const location = selector.openInvoiceForNotification({ module: order.moduleSlug, type: 'buy_from_zelvora', factorId, perfectMoneyGateway: false, autoVoucherSale: false });
+  if (location !== null) await goToLocation(location, { source: appNavigator.currentLocation() });
 }
 
 /** Opens an address of the order outside the app, only over https. */
@@ -229,7 +242,9 @@ const OrderBody = observer(function OrderBody({ state, order, openEditInformatio
       {order.payments.length > 0 && (
         <Box data-testid="order-payments" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
           <SectionTitle text={tr('payments')} />
-          {order.payments.map((payment, index) => <OrderFactorCard key={`${payment.id}-${index}`} factor={payment} />)}
+          {order.payments.map((payment, index) => (
+            <OrderFactorCard key={`${payment.id}-${index}`} factor={payment} paying={state.isOpeningPayment} onPay={() => void state.payFactor(payment.id)} />
+          ))}
         </Box>
       )}
       {(description !== null || order.medias.length > 0) && (
@@ -318,6 +333,7 @@ export const StoreOrderDetailsPage = observer(function StoreOrderDetailsPage({ o
           openUpdate: (order) => openUpdate(order, () => state.load()),
           askSatisfaction: (order) => void openOrderRating({ id: order.id, productName: order.productName === 'null' ? '' : order.productName, imageUrl: order.productImageUrl }, false),
           checkProfile: ensureProfileComplete,
+          openFactorPayment: openOrderFactorPayment,
           openProductAgain: (order, repeatOrder) => void openProduct(order.moduleSlug, order.productSlug ?? '', { repeatOrder, symbol: order.productSymbol ?? '' }),
         },
         { location: () => appNavigator.currentLocation(), openedWithStatus: otpStatus },

@@ -40,7 +40,7 @@ function fakeOrders(order: () => OrderDetails | null, codes: Array<string | null
   return orders;
 }
 
-const hooks = (): StoreOrderDetailsHooks => ({ loadFailed: vi.fn(), showCautions: vi.fn(), openUpdate: vi.fn(), askSatisfaction: vi.fn(), openProductAgain: vi.fn(), checkProfile: vi.fn() });
+const hooks = (): StoreOrderDetailsHooks => ({ loadFailed: vi.fn(), showCautions: vi.fn(), openUpdate: vi.fn(), askSatisfaction: vi.fn(), openProductAgain: vi.fn(), checkProfile: vi.fn(), openFactorPayment: vi.fn(async () => undefined) });
 
 describe('StoreOrderDetailsState with a virtual-number order', () => {
   beforeEach(() => vi.useFakeTimers({ now: start + 10_000 }));
@@ -125,6 +125,23 @@ describe('StoreOrderDetailsState repeating an order', () => {
     expect(vi.mocked(h.openProductAgain).mock.calls.length).toBe(opens ? 1 : 0);
     expect(vi.mocked(h.loadFailed).mock.calls.length).toBe(opens ? 0 : 1);
     expect(state.isReordering).toBe(false);
+  });
+});
+
+describe('StoreOrderDetailsState paying a payment', () => {
+  it('takes its flag at the tap, so a second tap before the page opened opens nothing more', async () => {
+    let opened: () => void = () => undefined;
+    const h = { ...hooks(), openFactorPayment: vi.fn(() => new Promise<void>((resolve) => (opened = resolve))) };
+    const state = new StoreOrderDetailsState('O-1', fakeOrders(() => virtualOrder({ moduleSlug: 'Giftcard' })) as unknown as OrderController, h);
+    await state.start();
+    const first = state.payFactor('F-2');
+    expect(state.isOpeningPayment).toBe(true);
+    await state.payFactor('F-2');
+    opened();
+    await first;
+    expect(h.openFactorPayment).toHaveBeenCalledTimes(1);
+    expect(h.openFactorPayment).toHaveBeenCalledWith(expect.objectContaining({ id: 'VN-1' }), 'F-2');
+    expect(state.isOpeningPayment).toBe(false);
   });
 });
 
