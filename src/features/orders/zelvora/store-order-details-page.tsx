@@ -10,6 +10,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
+import { animateViewChange, canAnimateViewChange } from '../../../kit/layout/view-transition';
 import { localizeDigits } from '../../../kit/money';
 import { showBottomSheet } from '../../../kit/overlay';
 import { stripHtmlTags } from '../../../kit/text/text-helpers';
@@ -52,11 +53,24 @@ const ltr = { direction: 'ltr', unicodeBidi: 'isolate' } as const;
 /** The page name the attachment viewer is pushed under. */
 export const orderMediaPageName = 'fullScreenImageSliderScreen';
 
-/** Opens the order's attachments full screen at the tapped one, titled by the order's number. */
+/** The view-transition name of an attachment's thumbnail, which the viewer's first page takes over. */
+export const orderMediaHeroName = (index: number): string => `order-media-${index}`;
+
+/**
+ * Opens the order's attachments full screen at the tapped one, titled by the order's number. Where the
+ * browser can, the tapped thumbnail grows into the viewer's page; elsewhere the viewer slides up.
+ */
 export async function openOrderMediaSlider(order: OrderDetails, index: number): Promise<void> {
   const { FullImageViewer } = await import('../../../kit/views/image-viewer');
-  const viewer = <FullImageViewer entries={order.medias.map((text) => ({ text, isQr: false }))} initialIndex={index} orderId={order.displayId} brand="zelvora" />;
-  await pushReadyPage(orderMediaPageName, viewer, true);
+  let shown: () => void = () => undefined;
+  const drawn = new Promise<void>((resolve) => (shown = resolve));
+  const hero = canAnimateViewChange();
+  const viewer = (
+    <FullImageViewer entries={order.medias.map((text) => ({ text, isQr: false }))} initialIndex={index} orderId={order.displayId} brand="zelvora" heroName={hero ? orderMediaHeroName(index) : undefined} onShown={() => shown()} />
+  );
+  let closed: Promise<unknown> = Promise.resolve();
+  await animateViewChange(() => (closed = pushReadyPage(orderMediaPageName, viewer, !hero)), drawn);
+  await closed;
 }
 
 /**
@@ -270,7 +284,7 @@ const OrderBody = observer(function OrderBody({ state, order, openEditInformatio
               data-testid="order-picture"
               aria-label={`${tr('attachments')} ${localizeDigits(String(index + 1))}`}
               onClick={() => void openOrderMediaSlider(order, index)}
-              sx={{ width: 120, height: 120, flexShrink: 0, borderRadius: '12px', overflow: 'hidden', viewTransitionName: `order-media-${index}` }}
+              sx={{ width: 120, height: 120, flexShrink: 0, borderRadius: '12px', overflow: 'hidden', viewTransitionName: orderMediaHeroName(index) }}
             >
               <NetworkImage src={media} width={120} height={120} fit="cover" />
             </ButtonBase>

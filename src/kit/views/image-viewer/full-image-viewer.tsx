@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -27,6 +27,10 @@ export interface FullImageViewerProps {
   brand?: 'zelvora' | 'kastorex';
   /** The bytes of an image entry; by default a plain fetch of its address. Null when they cannot be had. */
   loadImage?: (url: string) => Promise<Blob | null>;
+  /** The view-transition name of the first page shown, shared with the thumbnail it grows from. */
+  heroName?: string;
+  /** Told once the viewer is drawn, so a transition into it can take its picture. */
+  onShown?: () => void;
 }
 
 const downloadIcon = 0xeb64;
@@ -86,7 +90,7 @@ export async function saveSliderImage({ entry, index, orderId, isShown, loadImag
 }
 
 /** One page: the QR code in the text colour, or the image; a double tap doubles it and back. */
-export function ImagePage({ entry, cover = false }: { entry: ImageEntry; cover?: boolean }) {
+export function ImagePage({ entry, cover = false, heroName }: { entry: ImageEntry; cover?: boolean; heroName?: string }) {
   const [zoom, setZoom] = useState(1);
   const theme = useTheme();
   return (
@@ -96,7 +100,7 @@ export function ImagePage({ entry, cover = false }: { entry: ImageEntry; cover?:
       onDoubleClick={() => setZoom((now) => (now === 1 ? 2 : 1))}
       sx={{ flex: '0 0 100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', scrollSnapAlign: 'center', overflow: 'hidden' }}
     >
-      <Box sx={{ transform: `scale(${zoom})`, transition: 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1)', display: 'flex', width: entry.isQr ? undefined : '100%', height: entry.isQr ? undefined : '100%' }}>
+      <Box sx={{ viewTransitionName: heroName, transform: `scale(${zoom})`, transition: 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1)', display: 'flex', width: entry.isQr ? undefined : '100%', height: entry.isQr ? undefined : '100%' }}>
         {entry.isQr ? (
           <QrCodeView text={entry.text} size={280} color={theme.palette.text.primary} background={theme.palette.background.default} />
         ) : (
@@ -108,13 +112,15 @@ export function ImagePage({ entry, cover = false }: { entry: ImageEntry; cover?:
 }
 
 /** Images or QR codes full screen, one page each, with the shown one saved on request. */
-export function FullImageViewer({ entries, initialIndex = 0, orderId = null, brand = 'kastorex', loadImage = fetchImage }: FullImageViewerProps) {
+export function FullImageViewer({ entries, initialIndex = 0, orderId = null, brand = 'kastorex', loadImage = fetchImage, heroName, onShown }: FullImageViewerProps) {
   const theme = useTheme();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [downloading, setDownloading] = useState(false);
   const pager = useRef<HTMLDivElement | null>(null);
   const dragStart = useRef<number | null>(null);
   const live = useRef(true);
+  const told = useRef(onShown);
+  useLayoutEffect(() => told.current?.(), []);
 
   const attachPager = (element: HTMLDivElement | null) => {
     live.current = element !== null;
@@ -167,7 +173,7 @@ export function FullImageViewer({ entries, initialIndex = 0, orderId = null, bra
     <Box data-testid="full-image-viewer" onPointerDown={onPointerDown} onPointerUp={onPointerUp} sx={{ height: '100%', display: 'flex', flexDirection: 'column', touchAction: 'pan-x' }}>
       <Box ref={attachPager} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
         {entries.map((entry, at) => (
-          <ImagePage key={at} entry={entry} cover={brand === 'zelvora'} />
+          <ImagePage key={at} entry={entry} cover={brand === 'zelvora'} heroName={at === initialIndex ? heroName : undefined} />
         ))}
       </Box>
       {entries.length >= 2 && (
