@@ -170,7 +170,7 @@ function zelvoraDetail(row: Json): Json {
     discount_info: { price: 0 },
     club_score: 12,
     medias: [],
-    factors: [{ _id: `F-${String(row._id)}`, paid: (row.order as Json | undefined)?.total ?? 0, status: 'payed', method: 'gateway', gateway_name: 'sep', is_manually: false }],
+    factors: [{ _id: `F-${String(row._id)}`, paid: (row.order as Json | undefined)?.total ?? 0, status: 'payed', method: 'gateway', gateway_name: 'سامان', is_manually: false }],
     receiver_info: { delivery_type: 'virtual' },
     renewal_period_type: 'monthly',
   };
