@@ -171,7 +171,7 @@ function zelvoraDetail(row: Json): Json {
     club_score: 12,
     medias: [],
     factors: [{ _id: `F-${String(row._id)}`, paid: (row.order as Json | undefined)?.total ?? 0, status: 'payed', method: 'gateway', gateway_name: 'سامان', is_manually: false }],
-    receiver_info: { delivery_type: 'virtual' },
+    receiver_info: { delivery_type: 'email' },
     renewal_period_type: 'monthly',
   };
 }
