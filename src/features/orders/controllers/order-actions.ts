@@ -20,15 +20,28 @@ export function openAuthorizationRoute({ step = null, source = null, hasSource =
   return goToNamed('authorization', {}, {}, { step, source, hasSource });
 }
 
+let profileSheetOpen = false;
+
 /**
  * Asks a signed-in user whose profile lacks its required details to complete it, in a sheet without a
  * "later" (unless the user skipped it before). The order pages go on at once and ignore the outcome.
  */
 export function ensureProfileComplete(): void {
   const auth = findOrNull(authAppAuthControllerKey);
-  if (!auth) return;
-  void auth.cas.promptProfileCompletion({ dismissible: false, force: false }).catch((error: unknown) => log.error('ORDERS: the profile check failed: ' + String(error)));
+  // A reload while the sheet is still open (a countdown's end, say) opens no second one over it.
+  if (!auth || profileSheetOpen) return;
+  profileSheetOpen = true;
+  auth.cas
+    .promptProfileCompletion({ dismissible: false, force: false, onClosed: () => (profileSheetOpen = false) })
+    .then((opened) => {
+      if (!opened) profileSheetOpen = false;
+    })
+    .catch((error: unknown) => {
+      profileSheetOpen = false;
+      log.error('ORDERS: the profile check failed: ' + String(error));
+    });
 }
+
 
 /** The refund request form as it is sent. */
 export interface RefundRequestForm {
