@@ -55,6 +55,11 @@ test.describe('the store order details', () => {
     await expect(second.locator('> div')).toHaveCSS('view-transition-name', 'order-media-1');
     await second.dblclick();
     await expect(second).toHaveAttribute('data-zoom', '2');
+    // Leaving shrinks the page back into its thumbnail; the order shows as it was left.
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('order-picture').nth(1)).toBeVisible();
+    await expect(details(page)).toBeVisible();
   });
 
   test('a manual payment still waiting opens its payment page, and a deposit offers nothing yet', async ({ page, request }) => {

@@ -58,7 +58,8 @@ export const orderMediaHeroName = (index: number): string => `order-media-${inde
 
 /**
  * Opens the order's attachments full screen at the tapped one, titled by the order's number. Where the
- * browser can, the tapped thumbnail grows into the viewer's page; elsewhere the viewer slides up.
+ * browser can, the tapped thumbnail grows into the viewer's page and the page shown shrinks back into its
+ * thumbnail on leaving; elsewhere the viewer slides up.
  */
 export async function openOrderMediaSlider(order: OrderDetails, index: number): Promise<void> {
   const { FullImageViewer } = await import('../../../kit/views/image-viewer');
@@ -66,7 +67,7 @@ export async function openOrderMediaSlider(order: OrderDetails, index: number): 
   const drawn = new Promise<void>((resolve) => (shown = resolve));
   const hero = canAnimateViewChange();
   const viewer = (
-    <FullImageViewer entries={order.medias.map((text) => ({ text, isQr: false }))} initialIndex={index} orderId={order.displayId} brand="zelvora" heroName={hero ? orderMediaHeroName(index) : undefined} onShown={() => shown()} />
+    <FullImageViewer entries={order.medias.map((text) => ({ text, isQr: false }))} initialIndex={index} orderId={order.displayId} brand="zelvora" heroNameOf={hero ? orderMediaHeroName : undefined} onShown={() => shown()} />
   );
   let closed: Promise<unknown> = Promise.resolve();
   await animateViewChange(() => (closed = pushReadyPage(orderMediaPageName, viewer, !hero)), drawn);

@@ -10,6 +10,7 @@ import { PageDots } from '../list-rows/page-dots';
 import { PageFrame, PageScaffold, goBackWithResult } from '../page-scaffold';
 import { QrCodeView, qrCodePng } from '../qr-code';
 import { viewIcons } from '../layout/view-icons';
+import { animateViewChange } from '../../layout/view-transition';
 import { sharePngBytes } from '../../../platform/share-file';
 
 /** One page of the viewer: an image address, or the data of a QR code. */
@@ -27,8 +28,11 @@ export interface FullImageViewerProps {
   brand?: 'zelvora' | 'kastorex';
   /** The bytes of an image entry; by default a plain fetch of its address. Null when they cannot be had. */
   loadImage?: (url: string) => Promise<Blob | null>;
-  /** The view-transition name of the first page shown, shared with the thumbnail it grows from. */
-  heroName?: string;
+  /**
+   * The view-transition name of the page at an index, shared with the thumbnail it grows from. Given one,
+   * the page shown carries its name, and leaving the viewer animates it back into its thumbnail.
+   */
+  heroNameOf?: (index: number) => string;
   /** Told once the viewer is drawn, so a transition into it can take its picture. */
   onShown?: () => void;
 }
@@ -112,7 +116,7 @@ export function ImagePage({ entry, cover = false, heroName }: { entry: ImageEntr
 }
 
 /** Images or QR codes full screen, one page each, with the shown one saved on request. */
-export function FullImageViewer({ entries, initialIndex = 0, orderId = null, brand = 'kastorex', loadImage = fetchImage, heroName, onShown }: FullImageViewerProps) {
+export function FullImageViewer({ entries, initialIndex = 0, orderId = null, brand = 'kastorex', loadImage = fetchImage, heroNameOf, onShown }: FullImageViewerProps) {
   const theme = useTheme();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [downloading, setDownloading] = useState(false);
@@ -120,7 +124,21 @@ export function FullImageViewer({ entries, initialIndex = 0, orderId = null, bra
   const dragStart = useRef<number | null>(null);
   const live = useRef(true);
   const told = useRef(onShown);
-  useLayoutEffect(() => told.current?.(), []);
+  const gone = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    told.current?.();
+    return () => gone.current?.();
+  }, []);
+
+  /** Leaves the viewer; with hero names the page shown shrinks back into its thumbnail once the page below shows again. */
+  const leave = () => {
+    if (!heroNameOf) {
+      goBackWithResult();
+      return;
+    }
+    const unmounted = new Promise<void>((resolve) => (gone.current = resolve));
+    void animateViewChange(() => goBackWithResult(), unmounted);
+  };
 
   const attachPager = (element: HTMLDivElement | null) => {
     live.current = element !== null;
@@ -156,7 +174,7 @@ export function FullImageViewer({ entries, initialIndex = 0, orderId = null, bra
   const onPointerUp = (event: ReactPointerEvent) => {
     const start = dragStart.current;
     dragStart.current = null;
-    if (start !== null && Math.abs(event.clientY - start) > closingDrag) goBackWithResult();
+    if (start !== null && Math.abs(event.clientY - start) > closingDrag) leave();
   };
 
   const actions = downloading ? (
@@ -173,7 +191,7 @@ export function FullImageViewer({ entries, initialIndex = 0, orderId = null, bra
     <Box data-testid="full-image-viewer" onPointerDown={onPointerDown} onPointerUp={onPointerUp} sx={{ height: '100%', display: 'flex', flexDirection: 'column', touchAction: 'pan-x' }}>
       <Box ref={attachPager} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
         {entries.map((entry, at) => (
-          <ImagePage key={at} entry={entry} cover={brand === 'zelvora'} heroName={at === initialIndex ? heroName : undefined} />
+          <ImagePage key={at} entry={entry} cover={brand === 'zelvora'} heroName={at === currentIndex ? heroNameOf?.(at) : undefined} />
         ))}
       </Box>
       {entries.length >= 2 && (
@@ -184,5 +202,5 @@ export function FullImageViewer({ entries, initialIndex = 0, orderId = null, bra
     </Box>
   );
   const Frame = brand === 'kastorex' ? PageFrame : PageScaffold;
-  return <Frame title="" backIcon={close} onBack={() => goBackWithResult()} actions={actions} body={body} />;
+  return <Frame title="" backIcon={close} onBack={leave} actions={actions} body={body} />;
 }
