@@ -51,8 +51,29 @@ test.describe('the store order details', () => {
     await expect(viewer).toBeVisible();
     const second = page.getByTestId('image-page').nth(1);
     await expect(second.locator('img')).toBeVisible();
+    // The tapped thumbnail grows into the page it opened: the page takes over the thumbnail's name.
+    await expect(second.locator('> div')).toHaveCSS('view-transition-name', 'order-media-1');
     await second.dblclick();
     await expect(second).toHaveAttribute('data-zoom', '2');
+    // Leaving shrinks the page back into its thumbnail; the order shows as it was left.
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('order-picture').nth(1)).toBeVisible();
+    await expect(details(page)).toBeVisible();
+  });
+
+  test('a manual payment still waiting opens its payment page, and a deposit offers nothing yet', async ({ page, request }) => {
+    await signIn(page, request);
+    await openOrder(page, 'SO-9001');
+    const factors = page.getByTestId('order-factor');
+    await expect(factors).toHaveCount(3, { timeout: 15_000 });
+    await expect(factors.nth(0)).toContainText('سامان');
+    await expect(factors.nth(0).getByRole('button')).toHaveCount(0);
+    await expect(factors.nth(2)).toHaveAttribute('data-action', 'depositToAccount');
+    await expect(factors.nth(2).getByRole('button')).toHaveCount(0);
+    await expect(factors.nth(1)).toContainText('فاکتور دستی');
+    await factors.nth(1).getByRole('button', { name: 'پرداخت' }).click();
+    await expect(page).toHaveURL(/\/zelvora\/invoice\/MF-1\?type=receivedFactor$/, { timeout: 15_000 });
   });
 
   test('a virtual number shows its card, countdown and cautions, receives its code through the poll, and offers the copies', async ({ page, request }) => {

@@ -55,6 +55,7 @@ import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/
 import { authFeature, sandboxUserOf, verifyToken, type SandboxAuthState } from '../auth/sandbox';
 import { sharedRecordOf, storeSharedRecord } from '../basket/sandbox';
 import { formEngineForm } from '../forms/sandbox';
+import { sandboxManualFactor } from '../purchase/sandbox';
 
 export const ordersFeature = 'orders';
 
@@ -175,8 +176,8 @@ function zelvoraDetail(row: Json): Json {
     discount_info: { price: 0 },
     club_score: 12,
     medias: [],
-    factors: [{ _id: `F-${String(row._id)}`, paid: (row.order as Json | undefined)?.total ?? 0, status: 'payed', method: 'gateway', gateway_name: 'sep', is_manually: false }],
-    receiver_info: { delivery_type: 'virtual' },
+    factors: [{ _id: `F-${String(row._id)}`, paid: (row.order as Json | undefined)?.total ?? 0, status: 'payed', method: 'gateway', gateway_name: 'سامان', is_manually: false }],
+    receiver_info: { delivery_type: 'email' },
     renewal_period_type: 'monthly',
   };
 }
@@ -466,9 +467,24 @@ function storeOrderDetails(): Record<string, Json> {
       ],
       receiver_info: { delivery_type: 'email', phone: '09121234567', email: 'sara@example.com', address: 'تهران، خیابان ولیعصر، کوچه نهم، پلاک ۱۲' },
       factors: [
-        { _id: 'F-9001-1', paid: 8_000_000, status: 'payed', method: 'gateway', gateway_name: 'sep', is_manually: false },
-        { _id: 'F-9001-2', paid: 4_275_000, status: 'waiting_to_pay', method: 'gateway', is_manually: true },
-        { _id: 'F-9001-3', paid: 1_000_000, status: 'waiting_to_pay', method: 'deposit', is_manually: false, deposit_info: { card_no: '6037991234567890', receipt_info: [{ paid: true }] } },
+        { _id: 'F-9001-1', paid: 8_000_000, status: 'payed', method: 'gateway', gateway_name: 'سامان', is_manually: false },
+        // The manual payment is the received factor the payment page knows, so its "pay" leads somewhere real.
+        { _id: sandboxManualFactor.id, paid: sandboxManualFactor.total, status: 'waiting_to_pay', method: 'gateway', is_manually: true },
+        {
+          _id: 'F-9001-3',
+          paid: 1_000_000,
+          status: 'waiting_to_pay',
+          method: 'deposit',
+          is_manually: false,
+          deposit_info: {
+            card_no: '6037991234567890',
+            shaba_no: 'IR820540102680020817909002',
+            receipt_info: [
+              { amount: 600_000, pay_id: '77310', is_verified: true },
+              { amount: 400_000, pay_id: '77311', is_verified: null },
+            ],
+          },
+        },
       ],
       operator_description_for_customer: '<p>کد شما <b>فعال</b> شد</p>',
       medias: [{ url: orderMediaOf('receipt-1') }, { url: orderMediaOf('receipt-2') }],

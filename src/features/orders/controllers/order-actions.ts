@@ -1,6 +1,9 @@
 import { runInAction } from 'mobx';
 import { currentLanguage } from '../../../i18n/translations';
+import { log } from '../../../platform/log';
+import { findOrNull } from '../../../platform/registry';
 import { goToNamed } from '../../../routing/page-opening';
+import { authAppAuthControllerKey } from '../../auth/keys';
 import { npsMessage, skippedNpsScore } from '../model/nps-score';
 import { refundAmountOf, returnMoneyBody } from '../model/return-money-body';
 import { requestUpdatePublicOrder, type UpdateEntry } from '../requests/order-requests';
@@ -16,6 +19,29 @@ export interface AuthorizationRouteOptions {
 export function openAuthorizationRoute({ step = null, source = null, hasSource = null }: AuthorizationRouteOptions = {}): Promise<void> {
   return goToNamed('authorization', {}, {}, { step, source, hasSource });
 }
+
+let profileSheetOpen = false;
+
+/**
+ * Asks a signed-in user whose profile lacks its required details to complete it, in a sheet without a
+ * "later" (unless the user skipped it before). The order pages go on at once and ignore the outcome.
+ */
+export function ensureProfileComplete(): void {
+  const auth = findOrNull(authAppAuthControllerKey);
+  // A reload while the sheet is still open (a countdown's end, say) opens no second one over it.
+  if (!auth || profileSheetOpen) return;
+  profileSheetOpen = true;
+  auth.cas
+    .promptProfileCompletion({ dismissible: false, force: false, onClosed: () => (profileSheetOpen = false) })
+    .then((opened) => {
+      if (!opened) profileSheetOpen = false;
+    })
+    .catch((error: unknown) => {
+      profileSheetOpen = false;
+      log.error('ORDERS: the profile check failed: ' + String(error));
+    });
+}
+
 
 /** The refund request form as it is sent. */
 export interface RefundRequestForm {

@@ -102,8 +102,13 @@ export type PaymentRowAction = 'pay' | 'depositToAccount' | 'none';
  * deposit button (it has nothing to do on this page yet); any other payment no button.
  */
 export function paymentRowAction(payment: KastorexOrderPayment): PaymentRowAction {
-  const deposit = payment.method === 'deposit' && payment.status.status !== 'payed';
-  const waitingManual = payment.isManually && payment.status.status === 'waiting_to_pay';
+  return factorRowAction(payment.method, payment.isManually, payment.status.status);
+}
+
+/** The rule of both brands' payment rows, from the payment's way, its manual flag and its status word. */
+export function factorRowAction(method: string | null, isManually: boolean, status: string): PaymentRowAction {
+  const deposit = method === 'deposit' && status !== 'payed';
+  const waitingManual = isManually && status === 'waiting_to_pay';
   if (!deposit && !waitingManual) return 'none';
-  return payment.isManually ? 'pay' : 'depositToAccount';
+  return isManually ? 'pay' : 'depositToAccount';
 }

@@ -27,11 +27,19 @@ export interface DepositInfo {
   readonly shabaNo: string | null;
   readonly accountNo: string | null;
   readonly description: string | null;
-  /** One entry per receipt the user sent; their details are not shown here. */
+  /** The receipts of the deposit, each with its own state. */
   readonly receipts: readonly DepositReceipt[];
 }
 
-export type DepositReceipt = Readonly<Record<never, never>>;
+/** One receipt of a deposit with an identifier: what is to be paid, under which id, and whether it was. */
+export interface DepositReceipt {
+  /** Rials. */
+  readonly amount: number;
+  readonly payId: string | null;
+  /** None while the receipt waits to be paid, true once paid, false once it expired. */
+  readonly isVerified: boolean | null;
+  readonly description: string | null;
+}
 
 /** One payment ("factor") of a first-brand order. */
 export interface OrderPayment {
@@ -182,6 +190,16 @@ export interface KastorexOrderDetails {
   readonly isRefundable: boolean;
 }
 
+export function readDepositReceipt(value: unknown): DepositReceipt {
+  const map = recordOrEmpty(value);
+  return {
+    amount: r.readNumber(map.amount),
+    payId: r.readTextOrNull(map.pay_id),
+    isVerified: r.readFlagOrNull(map.is_verified),
+    description: r.readTextOrNull(map.description),
+  };
+}
+
 export function readDepositInfo(map: JsonMap): DepositInfo {
   return {
     alert: r.readTextOrNull(map.alert),
@@ -189,7 +207,7 @@ export function readDepositInfo(map: JsonMap): DepositInfo {
     shabaNo: r.readTextOrNull(map.shaba_no),
     accountNo: r.readTextOrNull(map.account_no),
     description: r.readTextOrNull(map.description),
-    receipts: listOrEmpty(map.receipt_info).map((): DepositReceipt => ({})),
+    receipts: listOrEmpty(map.receipt_info).map(readDepositReceipt),
   };
 }
 

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { clearTranslations, installTranslations, localeState } from '../../../i18n/translations';
+import { mainTranslations } from '../../../i18n/tables';
 import { DateTime } from '../../../kit/readers';
-import type { OrderDetails } from './order-details';
 import { readGiftCardEntry, shownGiftCards, type GiftCardEntry } from './gift-card-codes';
-import { asksSatisfaction, cleanUpdateLabel, codeOrNone, depositReceiptStatusKey, storeOrderRows, updateEntriesOf, updateInputsOf, virtualNumberCardOf } from './store-order-rules';
+import { readDepositInfo, type OrderDetails, type OrderPayment } from './order-details';
+import { asksSatisfaction, cleanUpdateLabel, codeOrNone, depositReceiptStatusKey, factorCardLines, storeFactorAction, storeOrderRows, updateEntriesOf, updateInputsOf, virtualNumberCardOf } from './store-order-rules';
 
 const at = (ms: number) => DateTime.fromDate(new Date(ms));
 const day = 24 * 60 * 60 * 1000;
@@ -87,6 +89,42 @@ describe('storeOrderRows', () => {
 
 describe('depositReceiptStatusKey', () => {
   it.each([[null, 'waiting_to_pay'], [true, 'payed'], [false, 'expired_score']] as const)('%j shows %s', (paid, key) => expect(depositReceiptStatusKey(paid)).toBe(key));
+
+  it('reads each receipt of a deposit with its own state, an absent one as waiting', () => {
+    const info = readDepositInfo({ shaba_no: 'IR12', receipt_info: [{ amount: 500_000, pay_id: '7731', is_verified: true }, { amount: 250_000, pay_id: 7732, is_verified: false }, { amount: '100000' }] });
+    expect(info.receipts).toEqual([
+      { amount: 500_000, payId: '7731', isVerified: true, description: null },
+      { amount: 250_000, payId: '7732', isVerified: false, description: null },
+      { amount: 100_000, payId: null, isVerified: null, description: null },
+    ]);
+    expect(info.receipts.map((receipt) => depositReceiptStatusKey(receipt.isVerified))).toEqual(['payed', 'expired_score', 'waiting_to_pay']);
+  });
+});
+
+describe('the payments of a store order', () => {
+  beforeAll(async () => {
+    await mainTranslations.load?.();
+    installTranslations(mainTranslations.keys());
+    localeState.set({ languageCode: 'fa' });
+  });
+  afterAll(() => clearTranslations());
+  const payment = (extra: Partial<OrderPayment>): OrderPayment => ({ paid: 1000, id: 'F1', status: { key: 'payed', label: '', colour: '' }, method: 'gateway', gatewayName: null, isManually: false, depositInfo: null, ...extra });
+  const waiting = { key: 'waiting_to_pay', label: '', colour: '' };
+  it.each([
+    ['a manual payment waiting to be paid is paid on its page', { isManually: true, status: waiting }, 'pay'],
+    ['a manual payment already paid offers nothing', { isManually: true }, 'none'],
+    ['an unpaid deposit is deposited', { method: 'deposit', status: waiting }, 'depositToAccount'],
+    ['an unpaid deposit issued by hand is paid on its page', { method: 'deposit', isManually: true, status: waiting }, 'pay'],
+    ['a paid deposit offers nothing', { method: 'deposit' }, 'none'],
+    ['a gateway payment waiting offers nothing', { status: waiting }, 'none'],
+  ] as const)('%s', (_, extra, action) => expect(storeFactorAction(payment(extra))).toBe(action));
+
+  it.each([
+    ['the gateway name, once', { gatewayName: 'سامان' }, { title: 'سامان', subtitle: '' }],
+    ['the method, translated, when no gateway is named', { method: 'deposit' }, { title: 'واریز', subtitle: '' }],
+    ['a manual payment without a gateway', { method: null, isManually: true }, { title: '', subtitle: 'فاکتور دستی' }],
+    ['neither gateway nor method', { method: null }, { title: '', subtitle: '' }],
+  ] as const)('a card names %s', (_, extra, lines) => expect(factorCardLines(payment(extra))).toEqual(lines));
 });
 
 describe('shownGiftCards', () => {

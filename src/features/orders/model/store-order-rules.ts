@@ -2,8 +2,8 @@ import { tr } from '../../../i18n/translations';
 import { groupThousands, localizeDigits, roundAmount } from '../../../kit/money';
 import { numberText } from '../../../kit/readers';
 import { twoDigits } from '../../../kit/text/text-helpers';
-import { orderDateText, type OrderDetailRow } from './kastorex-order-rows';
-import type { OrderDetails } from './order-details';
+import { factorRowAction, orderDateText, type OrderDetailRow, type PaymentRowAction } from './kastorex-order-rows';
+import type { OrderDetails, OrderPayment } from './order-details';
 import { stepAt } from './progress-steps';
 
 export const virtualNumberSlug = 'Virtualnumber';
@@ -151,6 +151,14 @@ export function asksForCorrection(order: OrderDetails): boolean {
   return order.updatableFields.length > 0 && order.completionSections?.updatableForm?.visible === true;
 }
 
+// ----- The profile check -----
+
+/** An order still being worked on or paid asks a user whose profile lacks required details to complete it. */
+export function checksProfile(order: Pick<OrderDetails, 'statuses' | 'activeStatusIndex'>): boolean {
+  const slug = activeSlugOf(order);
+  return slug === 'in_progress' || slug === 'waiting_to_pay_complete';
+}
+
 // ----- Verification -----
 
 export type VerificationStep = 'identityInformation' | 'scanDocument' | 'biometricVideo' | 'checkAndVerify';
@@ -162,6 +170,27 @@ export function verificationNoticeOf(order: OrderDetails, step: VerificationStep
   if (activeSlugOf(order) !== 'needs_docs_verificaion') return null;
   if (step !== null && identitySteps.includes(step)) return 'authorization';
   return order.needsBankCardImage ? 'bankCard' : null;
+}
+
+// ----- Payments -----
+
+/** What a payment of a store order offers: "pay" on its payment page, a deposit, or nothing. */
+export function storeFactorAction(payment: OrderPayment): PaymentRowAction {
+  return factorRowAction(payment.method, payment.isManually, payment.status.key);
+}
+
+/** The payment ways the server names whose texts the tables hold; listed so that a build keeps them. */
+export const paymentWayKeys = ['gateway', 'deposit', 'wallet'] as const;
+
+/**
+ * The two lines of a payment's card: its way (the gateway's name, else the method, translated) and below
+ * it the gateway's name as given, or "manual_factor" for one issued by hand. The name is not repeated
+ * where the first line already shows it as it is.
+ */
+export function factorCardLines(payment: Pick<OrderPayment, 'gatewayName' | 'method' | 'isManually'>): { title: string; subtitle: string } {
+  const title = tr(payment.gatewayName ?? payment.method ?? '');
+  if (payment.gatewayName !== null) return { title, subtitle: payment.gatewayName === title ? '' : payment.gatewayName };
+  return { title, subtitle: payment.isManually ? tr('manual_factor') : '' };
 }
 
 // ----- Deposit receipts -----

@@ -10,6 +10,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
+import { animateViewChange, canAnimateViewChange } from '../../../kit/layout/view-transition';
 import { localizeDigits } from '../../../kit/money';
 import { showBottomSheet } from '../../../kit/overlay';
 import { stripHtmlTags } from '../../../kit/text/text-helpers';
@@ -20,6 +21,7 @@ import { copyValue, DetailRow } from '../../../kit/views/list-rows';
 import { NoticeCard } from '../../../kit/views/notice-card';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { InfoSheet } from '../../../kit/views/sheets';
+import { findOrNull } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
 import { goToLocation, openableAddress } from '../../../routing/page-opening';
@@ -27,8 +29,10 @@ import { pushReadyPage } from '../../../routing/push-ready-page';
 import type { OrderDetailsProps } from '../../../routing/screen-props';
 import { openProduct } from '../../catalogue';
 import { stepKindOfDocumentType } from '../../identity';
+import { PurchaseSelectorController } from '../../purchase';
+import { purchaseSelectorKey } from '../../purchase/keys';
 import { newCardArgs, openAddBankCard } from '../../rial-wallet';
-import { openAuthorizationRoute } from '../controllers/order-actions';
+import { ensureProfileComplete, openAuthorizationRoute } from '../controllers/order-actions';
 import { orderKey } from '../keys';
 import type { OrderDetailRow } from '../model/kastorex-order-rows';
 import { finishedOrderActionsOf } from '../model/order-action-rules';
@@ -50,11 +54,35 @@ const ltr = { direction: 'ltr', unicodeBidi: 'isolate' } as const;
 /** The page name the attachment viewer is pushed under. */
 export const orderMediaPageName = 'fullScreenImageSliderScreen';
 
-/** Opens the order's attachments full screen at the tapped one, titled by the order's number. */
+/** The view-transition name of an attachment's thumbnail, which the viewer's first page takes over. */
+export const orderMediaHeroName = (index: number): string => `order-media-${index}`;
+
+/**
+ * Opens the order's attachments full screen at the tapped one, titled by the order's number. Where the
+ * browser can, the tapped thumbnail grows into the viewer's page and the page shown shrinks back into its
+ * thumbnail on leaving; elsewhere the viewer slides up.
+ */
 export async function openOrderMediaSlider(order: OrderDetails, index: number): Promise<void> {
   const { FullImageViewer } = await import('../../../kit/views/image-viewer');
-  const viewer = <FullImageViewer entries={order.medias.map((text) => ({ text, isQr: false }))} initialIndex={index} orderId={order.displayId} brand="zelvora" />;
-  await pushReadyPage(orderMediaPageName, viewer, true);
+  let shown: () => void = () => undefined;
+  const drawn = new Promise<void>((resolve) => (shown = resolve));
+  const hero = canAnimateViewChange();
+  const viewer = (
+    <FullImageViewer entries={order.medias.map((text) => ({ text, isQr: false }))} initialIndex={index} orderId={order.displayId} brand="zelvora" heroNameOf={hero ? orderMediaHeroName : undefined} onShown={() => shown()} />
+  );
+  let closed: Promise<unknown> = Promise.resolve();
+  await animateViewChange(() => (closed = pushReadyPage(orderMediaPageName, viewer, !hero)), drawn);
+  await closed;
+}
+
+/**
+ * The payment page of one of the order's manual payments, as the purchase selector names it, with this
+ * page as its way back; nothing opens when the selector names none.
+ */
+export async function openOrderFactorPayment(order: OrderDetails, factorId: string): Promise<void> {
+  const selector = findOrNull(purchaseSelectorKey) ?? new PurchaseSelectorController();
+  const location = selector.openInvoiceForNotification({ module: order.moduleSlug, type: 'buy_from_zelvora', factorId, perfectMoneyGateway: false, autoVoucherSale: false });
+  if (location !== null) await goToLocation(location, { source: appNavigator.currentLocation() });
 }
 
 /** Opens an address of the order outside the app, only over https. */
@@ -230,7 +258,9 @@ const OrderBody = observer(function OrderBody({ state, order, openEditInformatio
       {order.payments.length > 0 && (
         <Box data-testid="order-payments" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
           <SectionTitle text={tr('payments')} />
-          {order.payments.map((payment, index) => <OrderFactorCard key={`${payment.id}-${index}`} factor={payment} />)}
+          {order.payments.map((payment, index) => (
+            <OrderFactorCard key={`${payment.id}-${index}`} factor={payment} paying={state.isOpeningPayment} onPay={() => void state.payFactor(payment.id)} />
+          ))}
         </Box>
       )}
       {(description !== null || order.medias.length > 0) && (
@@ -256,7 +286,7 @@ const OrderBody = observer(function OrderBody({ state, order, openEditInformatio
               data-testid="order-picture"
               aria-label={`${tr('attachments')} ${localizeDigits(String(index + 1))}`}
               onClick={() => void openOrderMediaSlider(order, index)}
-              sx={{ width: 120, height: 120, flexShrink: 0, borderRadius: '12px', overflow: 'hidden', viewTransitionName: `order-media-${index}` }}
+              sx={{ width: 120, height: 120, flexShrink: 0, borderRadius: '12px', overflow: 'hidden', viewTransitionName: orderMediaHeroName(index) }}
             >
               <NetworkImage src={media} width={120} height={120} fit="cover" />
             </ButtonBase>
@@ -327,6 +357,8 @@ export const StoreOrderDetailsPage = observer(function StoreOrderDetailsPage({ o
           showCautions: showVirtualNumberCautions,
           openUpdate: (order) => openUpdate(order, () => state.load()),
           askSatisfaction: (order) => void openOrderRating({ id: order.id, productName: order.productName === 'null' ? '' : order.productName, imageUrl: order.productImageUrl }, false),
+          checkProfile: ensureProfileComplete,
+          openFactorPayment: openOrderFactorPayment,
           openProductAgain: (order, repeatOrder) => void openProduct(order.moduleSlug, order.productSlug ?? '', { repeatOrder, symbol: order.productSymbol ?? '' }),
         },
         { location: () => appNavigator.currentLocation(), openedWithStatus: otpStatus },

@@ -40,7 +40,7 @@ function fakeOrders(order: () => OrderDetails | null, codes: Array<string | null
   return orders;
 }
 
-const hooks = (): StoreOrderDetailsHooks => ({ loadFailed: vi.fn(), showCautions: vi.fn(), openUpdate: vi.fn(), askSatisfaction: vi.fn(), openProductAgain: vi.fn() });
+const hooks = (): StoreOrderDetailsHooks => ({ loadFailed: vi.fn(), showCautions: vi.fn(), openUpdate: vi.fn(), askSatisfaction: vi.fn(), openProductAgain: vi.fn(), checkProfile: vi.fn(), openFactorPayment: vi.fn(async () => undefined) });
 
 describe('StoreOrderDetailsState with a virtual-number order', () => {
   beforeEach(() => vi.useFakeTimers({ now: start + 10_000 }));
@@ -128,6 +128,23 @@ describe('StoreOrderDetailsState repeating an order', () => {
   });
 });
 
+describe('StoreOrderDetailsState paying a payment', () => {
+  it('takes its flag at the tap, so a second tap before the page opened opens nothing more', async () => {
+    let opened: () => void = () => undefined;
+    const h = { ...hooks(), openFactorPayment: vi.fn(() => new Promise<void>((resolve) => (opened = resolve))) };
+    const state = new StoreOrderDetailsState('O-1', fakeOrders(() => virtualOrder({ moduleSlug: 'Giftcard' })) as unknown as OrderController, h);
+    await state.start();
+    const first = state.payFactor('F-2');
+    expect(state.isOpeningPayment).toBe(true);
+    await state.payFactor('F-2');
+    opened();
+    await first;
+    expect(h.openFactorPayment).toHaveBeenCalledTimes(1);
+    expect(h.openFactorPayment).toHaveBeenCalledWith(expect.objectContaining({ id: 'VN-1' }), 'F-2');
+    expect(state.isOpeningPayment).toBe(false);
+  });
+});
+
 describe('StoreOrderDetailsState loading', () => {
   it('keeps the order shown before on a failed reload but shows the error view', async () => {
     let fail = false;
@@ -157,6 +174,20 @@ describe('StoreOrderDetailsState loading', () => {
     expect(state.exchangeOperation?.displayId).toBe('VX-1');
     orders.exchangeOperation = { displayId: 'VX-2' };
     expect(state.exchangeOperation).toBeNull();
+  });
+
+  it('checks the profile after each load of an order in progress or waiting for the rest of its payment, and only then', async () => {
+    for (const [slug, checks] of [['in_progress', 1], ['waiting_to_pay_complete', 1], ['waiting_to_pay', 0], ['finished', 0]] as const) {
+      const h = hooks();
+      const state = new StoreOrderDetailsState('O-1', fakeOrders(() => virtualOrder({ moduleSlug: 'Giftcard', statuses: [{ key: slug, label: '', colour: '' }] })) as unknown as OrderController, h);
+      await state.start();
+      await state.load();
+      expect(vi.mocked(h.checkProfile).mock.calls.length, slug).toBe(checks * 2);
+    }
+    // An index outside the list names no status, so nothing is checked.
+    const h = hooks();
+    await new StoreOrderDetailsState('O-1', fakeOrders(() => virtualOrder({ moduleSlug: 'Giftcard', activeStatusIndex: 3 })) as unknown as OrderController, h).start();
+    expect(h.checkProfile).not.toHaveBeenCalled();
   });
 
   it('opens the update sheet by itself only for an order opened with wrong credentials that asks for corrections', async () => {

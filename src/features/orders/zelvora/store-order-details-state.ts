@@ -3,7 +3,7 @@ import { countryFlagUrl } from '../../catalogue';
 import type { OrderController } from '../controllers/order-controller';
 import type { ExchangeOperation } from '../model/exchange-operation';
 import type { OrderDetails } from '../model/order-details';
-import { activeSlugOf, asksForCorrection, asksSatisfaction, virtualNumberCardOf, virtualNumberSlug } from '../model/store-order-rules';
+import { activeSlugOf, asksForCorrection, asksSatisfaction, checksProfile, virtualNumberCardOf, virtualNumberSlug } from '../model/store-order-rules';
 
 /** The countdown ticks each second; the code is asked for every 15 seconds. */
 export const countdownTickMs = 1000;
@@ -23,6 +23,10 @@ export interface StoreOrderDetailsHooks {
   openUpdate(order: OrderDetails): void;
   /** The finished or canceled order may be rated. */
   askSatisfaction(order: OrderDetails): void;
+  /** An order in progress was loaded: a user whose profile misses required details is asked to complete it. */
+  checkProfile(): void;
+  /** Opens the payment page of one of the order's payments; settles once it opened (or could not). */
+  openFactorPayment(order: OrderDetails, factorId: string): Promise<void>;
 }
 
 export interface StoreOrderDetailsOptions {
@@ -45,6 +49,8 @@ export class StoreOrderDetailsState {
   isNumberActive = false;
   isCancelling = false;
   isReordering = false;
+  /** A payment page is being opened: a second tap opens no second one. */
+  isOpeningPayment = false;
   flagImageUrl = '';
 
   #countdown: ReturnType<typeof setInterval> | null = null;
@@ -72,6 +78,7 @@ export class StoreOrderDetailsState {
       isNumberActive: observable,
       isCancelling: observable,
       isReordering: observable,
+      isOpeningPayment: observable,
       flagImageUrl: observable,
       tick: action,
     });
@@ -123,7 +130,10 @@ export class StoreOrderDetailsState {
       else this.order = loaded;
     });
     if (loaded === null) this.hooks.loadFailed(this.orders.message);
-    else this.#setUpVirtualNumber(loaded);
+    else {
+      if (checksProfile(loaded)) this.hooks.checkProfile();
+      this.#setUpVirtualNumber(loaded);
+    }
     runInAction(() => (this.isLoading = false));
   }
 
@@ -189,6 +199,21 @@ export class StoreOrderDetailsState {
     else this.hooks.openProductAgain(order, inputs);
     await new Promise((settled) => setTimeout(settled, reorderSettleMs));
     if (this.#shown) runInAction(() => (this.isReordering = false));
+  }
+
+  /**
+   * Opens the payment page of a manual payment. The money moves on that page; here the flag is taken at
+   * once, before anything is awaited, so a double tap opens the page once.
+   */
+  async payFactor(factorId: string): Promise<void> {
+    const order = this.order;
+    if (!order || this.isOpeningPayment) return;
+    runInAction(() => (this.isOpeningPayment = true));
+    try {
+      await this.hooks.openFactorPayment(order, factorId);
+    } finally {
+      if (this.#shown) runInAction(() => (this.isOpeningPayment = false));
+    }
   }
 
   #stopCountdown(): void {

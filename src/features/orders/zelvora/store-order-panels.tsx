@@ -1,15 +1,18 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
 import { displayToman, groupThousands, localizeDigits } from '../../../kit/money';
 import { numberText } from '../../../kit/readers';
+import { StatusChip } from '../../../kit/status-chip';
 import { DetailRow } from '../../../kit/views/list-rows';
+import { lookupStatusLabel } from '../../reference';
 import type { GiftCardEntry } from '../model/gift-card-codes';
 import { shownGiftCards } from '../model/gift-card-codes';
-import type { OrderPayment } from '../model/order-details';
-import { depositReceiptStatusKey } from '../model/store-order-rules';
+import type { DepositInfo, DepositReceipt, OrderPayment } from '../model/order-details';
+import { depositReceiptStatusKey, factorCardLines, storeFactorAction } from '../model/store-order-rules';
 
 const ltr = { direction: 'ltr', unicodeBidi: 'isolate' } as const;
 
@@ -45,22 +48,63 @@ export function GiftCardCodesPanel({ currencyLabel, codes }: { currencyLabel: st
   );
 }
 
-/** The state of a bank deposit's receipt: waiting, paid or expired, each receipt its own. */
-export function DepositReceiptStatusRow({ paid }: { paid: boolean | null }) {
-  return <DetailRow labelText={tr('deposit_payment_statue')} valueText={tr(depositReceiptStatusKey(paid))} />;
+/**
+ * The state of one receipt of a deposit, waiting, paid or expired, each receipt its own; with the
+ * deposit's SHEBA number below it, copied on a tap.
+ */
+export function DepositReceiptStatusRow({ receipt, depositInfo }: { receipt: Pick<DepositReceipt, 'isVerified'>; depositInfo: Pick<DepositInfo, 'shabaNo'> }) {
+  const key = depositReceiptStatusKey(receipt.isVerified);
+  const sheba = depositInfo.shabaNo;
+  return (
+    <Box data-testid="deposit-receipt-status" data-status={key} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <DetailRow labelText={tr('deposit_payment_statue')} value={<StatusChip customLabel={{ label: tr(key), background: lookupStatusLabel(key, 'deposit').colour }} />} />
+      {sheba !== null && (
+        <DetailRow labelText={tr('sheba_number')} value={<span style={{ ...ltr, overflowWrap: 'anywhere' }}>{localizeDigits(sheba)}</span>} valueText={sheba} maxValueLines={2} copy />
+      )}
+    </Box>
+  );
 }
 
-/** One payment of the order: its amount, way and status. */
-export function OrderFactorCard({ factor }: { factor: OrderPayment }) {
+export interface OrderFactorCardProps {
+  factor: OrderPayment;
+  /** Opens the payment page of a manual payment still waiting; its button is off while `paying`. */
+  onPay: () => void;
+  paying?: boolean;
+  /** The deposit of an unpaid deposit payment; without one its button is not offered. */
+  onDeposit?: () => void;
+}
+
+/** One payment of the order: its way, amount and status, with the button it still needs, if any. */
+export function OrderFactorCard({ factor, onPay, paying = false, onDeposit }: OrderFactorCardProps) {
+  const action = storeFactorAction(factor);
+  const { title, subtitle } = factorCardLines(factor);
+  const shown = action === 'pay' || (action === 'depositToAccount' && onDeposit !== undefined);
   return (
-    <Box data-testid="order-factor" sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: '12px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <Box data-testid="order-factor" data-action={action} sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: '12px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px' }}>
+        <Typography variant="titleSmall">{title}</Typography>
         <Typography variant="titleSmall">{`${displayToman(factor.paid)} ${tr('toman')}`}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px' }}>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{subtitle}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{`${tr('status')}:`}</Typography>
           <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: factor.status.colour || 'text.secondary' }} />
           <Typography variant="bodySmall">{factor.status.label}</Typography>
         </Box>
       </Box>
+      {shown && (
+        <Button
+          data-testid={action === 'pay' ? 'order-factor-pay' : 'order-factor-deposit'}
+          variant="contained"
+          disableElevation
+          disabled={action === 'pay' && paying}
+          onClick={action === 'pay' ? onPay : onDeposit}
+          sx={{ mt: '8px', minHeight: 44, width: '100%', maxWidth: 500, alignSelf: 'center' }}
+        >
+          {tr(action === 'pay' ? 'pay' : 'deposit_to_account')}
+        </Button>
+      )}
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -10,6 +10,7 @@ import { PageDots } from '../list-rows/page-dots';
 import { PageFrame, PageScaffold, goBackWithResult } from '../page-scaffold';
 import { QrCodeView, qrCodePng } from '../qr-code';
 import { viewIcons } from '../layout/view-icons';
+import { animateViewChange } from '../../layout/view-transition';
 import { sharePngBytes } from '../../../platform/share-file';
 
 /** One page of the viewer: an image address, or the data of a QR code. */
@@ -27,6 +28,13 @@ export interface FullImageViewerProps {
   brand?: 'zelvora' | 'kastorex';
   /** The bytes of an image entry; by default a plain fetch of its address. Null when they cannot be had. */
   loadImage?: (url: string) => Promise<Blob | null>;
+  /**
+   * The view-transition name of the page at an index, shared with the thumbnail it grows from. Given one,
+   * the page shown carries its name, and leaving the viewer animates it back into its thumbnail.
+   */
+  heroNameOf?: (index: number) => string;
+  /** Told once the viewer is drawn, so a transition into it can take its picture. */
+  onShown?: () => void;
 }
 
 const downloadIcon = 0xeb64;
@@ -86,7 +94,7 @@ export async function saveSliderImage({ entry, index, orderId, isShown, loadImag
 }
 
 /** One page: the QR code in the text colour, or the image; a double tap doubles it and back. */
-export function ImagePage({ entry, cover = false }: { entry: ImageEntry; cover?: boolean }) {
+export function ImagePage({ entry, cover = false, heroName }: { entry: ImageEntry; cover?: boolean; heroName?: string }) {
   const [zoom, setZoom] = useState(1);
   const theme = useTheme();
   return (
@@ -96,7 +104,7 @@ export function ImagePage({ entry, cover = false }: { entry: ImageEntry; cover?:
       onDoubleClick={() => setZoom((now) => (now === 1 ? 2 : 1))}
       sx={{ flex: '0 0 100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', scrollSnapAlign: 'center', overflow: 'hidden' }}
     >
-      <Box sx={{ transform: `scale(${zoom})`, transition: 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1)', display: 'flex', width: entry.isQr ? undefined : '100%', height: entry.isQr ? undefined : '100%' }}>
+      <Box sx={{ viewTransitionName: heroName, transform: `scale(${zoom})`, transition: 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1)', display: 'flex', width: entry.isQr ? undefined : '100%', height: entry.isQr ? undefined : '100%' }}>
         {entry.isQr ? (
           <QrCodeView text={entry.text} size={280} color={theme.palette.text.primary} background={theme.palette.background.default} />
         ) : (
@@ -108,13 +116,29 @@ export function ImagePage({ entry, cover = false }: { entry: ImageEntry; cover?:
 }
 
 /** Images or QR codes full screen, one page each, with the shown one saved on request. */
-export function FullImageViewer({ entries, initialIndex = 0, orderId = null, brand = 'kastorex', loadImage = fetchImage }: FullImageViewerProps) {
+export function FullImageViewer({ entries, initialIndex = 0, orderId = null, brand = 'kastorex', loadImage = fetchImage, heroNameOf, onShown }: FullImageViewerProps) {
   const theme = useTheme();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [downloading, setDownloading] = useState(false);
   const pager = useRef<HTMLDivElement | null>(null);
   const dragStart = useRef<number | null>(null);
   const live = useRef(true);
+  const told = useRef(onShown);
+  const gone = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    told.current?.();
+    return () => gone.current?.();
+  }, []);
+
+  /** Leaves the viewer; with hero names the page shown shrinks back into its thumbnail once the page below shows again. */
+  const leave = () => {
+    if (!heroNameOf) {
+      goBackWithResult();
+      return;
+    }
+    const unmounted = new Promise<void>((resolve) => (gone.current = resolve));
+    void animateViewChange(() => goBackWithResult(), unmounted);
+  };
 
   const attachPager = (element: HTMLDivElement | null) => {
     live.current = element !== null;
@@ -150,7 +174,7 @@ export function FullImageViewer({ entries, initialIndex = 0, orderId = null, bra
   const onPointerUp = (event: ReactPointerEvent) => {
     const start = dragStart.current;
     dragStart.current = null;
-    if (start !== null && Math.abs(event.clientY - start) > closingDrag) goBackWithResult();
+    if (start !== null && Math.abs(event.clientY - start) > closingDrag) leave();
   };
 
   const actions = downloading ? (
@@ -167,7 +191,7 @@ export function FullImageViewer({ entries, initialIndex = 0, orderId = null, bra
     <Box data-testid="full-image-viewer" onPointerDown={onPointerDown} onPointerUp={onPointerUp} sx={{ height: '100%', display: 'flex', flexDirection: 'column', touchAction: 'pan-x' }}>
       <Box ref={attachPager} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
         {entries.map((entry, at) => (
-          <ImagePage key={at} entry={entry} cover={brand === 'zelvora'} />
+          <ImagePage key={at} entry={entry} cover={brand === 'zelvora'} heroName={at === currentIndex ? heroNameOf?.(at) : undefined} />
         ))}
       </Box>
       {entries.length >= 2 && (
@@ -178,5 +202,5 @@ export function FullImageViewer({ entries, initialIndex = 0, orderId = null, bra
     </Box>
   );
   const Frame = brand === 'kastorex' ? PageFrame : PageScaffold;
-  return <Frame title="" backIcon={close} onBack={() => goBackWithResult()} actions={actions} body={body} />;
+  return <Frame title="" backIcon={close} onBack={leave} actions={actions} body={body} />;
 }

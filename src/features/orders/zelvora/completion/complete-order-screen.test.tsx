@@ -96,7 +96,7 @@ describe('the completion page', () => {
     open({ status: 'sending', seconds: 90 });
     await screen.findByTestId('process-started-view');
     expect(screen.getByTestId('process-countdown')).toHaveTextContent('۳۰ : ۱');
-    expect(screen.getByTestId('completion-step-marker')).toHaveAttribute('data-first-step-current', 'true');
+    expect(screen.getByTestId('order-step-marker')).toHaveAttribute('data-detailed', 'true');
   });
 
   it.each([

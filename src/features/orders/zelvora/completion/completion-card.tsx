@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { Icon } from '../../../../kit/icons';
 import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
 import { orderIcons } from '../../shared/order-icons';
-import { CompletionStepMarker } from './completion-step-marker';
+import { OrderStepMarker } from './order-step-marker';
 
 export interface CompletionStepsCardProps {
   testId: string;
@@ -28,7 +28,7 @@ export function CompletionStepsCard({ testId, firstStepCurrent, title, children,
       </Typography>
       <Box sx={{ height: 16 }} />
       <Box sx={{ display: 'flex', gap: '12px', alignItems: 'stretch' }}>
-        <CompletionStepMarker firstStepCurrent={firstStepCurrent} />
+        <OrderStepMarker detailed={firstStepCurrent} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
       </Box>
     </Box>
