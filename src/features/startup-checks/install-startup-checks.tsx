@@ -89,7 +89,7 @@ export function installStartupChecks(): void {
     run: () => find(supabaseKey).init(),
   });
   setVersionCheck(startupVersionCheck);
-  addReadyContinuation(() => find(featureKey).loadAll());
+  addReadyContinuation(() => find(featureKey).loadShared());
   setVersionStateReader(() => {
     try {
       return runningVersion().lastResult;
