@@ -9,6 +9,10 @@ import { readServerErrorMessage } from './server-error-reader';
 import { installTimeoutTranslation, timedSignal } from './request-timeout';
 import { networkLogStoreKey } from './keys';
 import { apiFailureOf, type ApiResult } from './api-result';
+import { clientSettings, earlyAnswerAdapter } from './early-answers';
+import { markFirstDispatch } from './first-dispatch';
+
+export { firstRequestDispatched } from './first-dispatch';
 
 export type { ApiResult, ApiFailure, ApiFailureKind } from './api-result';
 
@@ -21,16 +25,6 @@ export const defaultRequestTimeoutMs = 30_000;
 export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete' | 'head';
 const knownMethods: readonly string[] = ['get', 'post', 'put', 'patch', 'delete', 'head'];
 
-let markFirstDispatch: () => void = () => undefined;
-const firstDispatch = new Promise<void>((resolve) => (markFirstDispatch = resolve));
-
-/**
- * Resolves once the process's first request has passed its interceptors and leaves for its server: the
- * app's entry holds its first render until then, so the two do not take turns on the main thread.
- */
-export function firstRequestDispatched(): Promise<void> {
-  return firstDispatch;
-}
 
 /** A failure of the HTTP client: time-outs, dropped connections, cancellations and error answers. */
 export type HttpFailure = AxiosError;
@@ -176,14 +170,8 @@ export class ApiService {
   }
 
   static async init(baseUrl: string, onError?: (error: unknown) => void, options: ApiServiceOptions = {}): Promise<ApiService> {
-    const client = axios.create({
-      baseURL: baseUrl,
-      timeout: options.timeoutMs ?? defaultRequestTimeoutMs,
-      // The browser keeps the cookies of the brand's origins.
-      withCredentials: true,
-      responseType: 'json',
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: true },
-    });
+    // A request sent early, before this client was up, hands its answer over in the transport.
+    const client = axios.create({ ...clientSettings(baseUrl, options.timeoutMs ?? defaultRequestTimeoutMs), adapter: earlyAnswerAdapter });
     if (!isRegistered(networkLogStoreKey)) put(networkLogStoreKey, new NetworkLogStore());
     const service = new ApiService(client, onError, options);
     // Registered first, so it runs after every other request interceptor, just before the request is sent.

@@ -31,8 +31,24 @@ const sensitiveWords = new Set([
 /** Names made of sensitive words that hold nothing personal (the country of a number is not a secret). */
 const plainFields = new Set(['country_code']);
 
+/**
+ * The answers already given by field name: a list answer repeats the same few names in every record, and
+ * splitting each into words again made masking a long answer slower than reading it. Names that are not
+ * fixed (ids used as keys) could grow it without end, so it stops taking new names past its size.
+ */
+const fieldAnswers = new Map<string, boolean>();
+const fieldAnswersSize = 4096;
+
 /** A field name counts as sensitive when one of its words (snake, kebab or camel case) is a sensitive word. */
 export function isSensitiveField(name: string): boolean {
+  const known = fieldAnswers.get(name);
+  if (known !== undefined) return known;
+  const sensitive = sensitiveFieldName(name);
+  if (fieldAnswers.size < fieldAnswersSize) fieldAnswers.set(name, sensitive);
+  return sensitive;
+}
+
+function sensitiveFieldName(name: string): boolean {
   const words = name
     .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
     .toLowerCase()
@@ -53,7 +69,12 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
 /** A deep copy of a decoded value with every sensitive field's value replaced. */
 export function maskValue(value: unknown, depth = 0): unknown {
   if (depth > 32 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((item) => maskValue(item, depth + 1));
+  if (Array.isArray(value)) {
+    const out: unknown[] = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) out[i] = maskValue(value[i], depth + 1);
+    return out;
+  }
+  if (Object.getPrototypeOf(value) === Object.prototype) return maskRecord(value as Record<string, unknown>, depth);
   if (value instanceof URLSearchParams) {
     const out: Record<string, string> = {};
     value.forEach((v, k) => (out[k] = isSensitiveField(k) ? maskedValue : v));
@@ -65,10 +86,12 @@ export function maskValue(value: unknown, depth = 0): unknown {
     return out;
   }
   if (value instanceof Blob || value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return '<binary>';
+  return maskRecord(value as Record<string, unknown>, depth);
+}
+
+function maskRecord(record: Record<string, unknown>, depth: number): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    out[key] = isSensitiveField(key) ? maskedValue : maskValue(item, depth + 1);
-  }
+  for (const key of Object.keys(record)) out[key] = isSensitiveField(key) ? maskedValue : maskValue(record[key], depth + 1);
   return out;
 }
 

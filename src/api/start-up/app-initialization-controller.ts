@@ -11,11 +11,15 @@ export interface InitializationStep {
   run: (controller: AppInitializationController) => Promise<void>;
 }
 
-export type InitializationStage = 'remoteDatabase' | 'centralLogin' | 'push' | 'monitoring';
+/**
+ * The stages, in the order they run. `earlyRequests` sends ahead what a later step awaits (the version
+ * check), once the session is read and before the HTTP client is built.
+ */
+export type InitializationStage = 'remoteDatabase' | 'centralLogin' | 'earlyRequests' | 'push' | 'monitoring';
 
 const stageSteps = new Map<InitializationStage, InitializationStep[]>();
 
-/** Lets a feature put its start-up work into its stage (remote database, central login, push, monitoring). */
+/** Lets a feature put its start-up work into its stage (remote database, central login, early requests, push, monitoring). */
 export function addInitializationStep(stage: InitializationStage, step: InitializationStep): void {
   const list = stageSteps.get(stage) ?? [];
   if (!list.some((s) => s.name === step.name)) list.push(step);
@@ -73,6 +77,7 @@ export class AppInitializationController extends Controller {
       await this.#runStage('remoteDatabase', true);
     });
     await this.#guarded(() => this.#runStage('centralLogin'));
+    await this.#guarded(() => this.#runStage('earlyRequests', true));
     await this.#guarded(async () => {
       if (!serverReady) server.ensureServer();
       await ApiService.init(server.server.baseUrl, (error) => this.#onRequestFailed(error), {

@@ -5,7 +5,8 @@ import { overlays, showBottomSheet } from '../../kit/overlay';
 import { setNewVersionNotice, setVersionStateReader } from '../../routing';
 import { prefetchedLayout } from '../../routing/deferred/prefetched-layout';
 import { addInitializationStep } from '../../api/start-up/app-initialization-controller';
-import { addReadyContinuation, setVersionCheck } from '../../api/start-up/start-up-checks';
+import { addReadyContinuation, addStartEndListener, setVersionCheck } from '../../api/start-up/start-up-checks';
+import { dropEarlyAnswers } from '../../api/early-answers';
 import { configuredAppMode } from '../../platform/environment/environments';
 import { ConnectivityWatcher } from './connectivity/connectivity-watcher';
 import { NoInternetSheet } from './connectivity/no-internet-sheet';
@@ -17,7 +18,7 @@ import { NewVersionController } from './web/new-version-controller';
 import { NewVersionNotice } from './web/new-version-notice';
 import { watchForNewVersions } from './web/service-worker-updates';
 import { featureKey, ksxServiceWorkerNewVersionKey, serviceWorkerNewVersionKey } from './keys';
-import { supabaseKey } from '../../api/keys';
+import { serverKey, supabaseKey } from '../../api/keys';
 import { ksxVersionKey, versionVersionControllerKey } from './keys';
 
 /** The brand the app was built to run: its version check guards the start-up. */
@@ -88,8 +89,24 @@ export function installStartupChecks(): void {
     name: 'supabase',
     run: () => find(supabaseKey).init(),
   });
+  // The check's request leaves once the session is read; the check takes its answer where it awaits it.
+  // The browser sends a request only once the task that asked for it ends, and the start's set-up runs as
+  // one long task: the step lets it end here, so the request is on its way during the rest of the set-up.
+  addInitializationStep('earlyRequests', {
+    name: 'version check',
+    run: async () => {
+      try {
+        await runningVersion().sendEarly(find(serverKey).server.baseUrl);
+      } catch {
+        // Not sent early (the server record is not there): the check sends it itself.
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+  });
+  addStartEndListener(dropEarlyAnswers);
   setVersionCheck(startupVersionCheck);
-  addReadyContinuation(() => find(featureKey).loadAll());
+  addReadyContinuation(() => find(featureKey).loadShared());
   setVersionStateReader(() => {
     try {
       return runningVersion().lastResult;

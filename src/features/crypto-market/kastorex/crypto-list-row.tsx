@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSObject } from '@emotion/react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { displayAmount, formatDecimal, localizeDigits, rialToToman } from '../../../kit/money';
 import { modulePalette } from '../../../kit/theme/brand-colors';
 import { findOrNull } from '../../../platform/registry';
 import { casAuthKey } from '../../auth/keys';
+import { stylesPerTheme } from './theme-styles';
 import { isOutOfStock, stockLabelText, type CryptoItem } from '../model/crypto-item';
 
 /** Where a list is shown; the name keys the list's search pause. */
@@ -45,6 +45,37 @@ export function leadingGap(signedIn: boolean, source: ListSource): number {
 
 const ltr = { direction: 'ltr', unicodeBidi: 'isolate' } as const;
 
+/**
+ * The row's look, worked out once per theme: its parts are plain elements with the classes below, in the
+ * type scale of the text they stand for.
+ */
+const RowButton = styled(ButtonBase)(
+  stylesPerTheme((theme) => {
+    const palette = modulePalette(theme.palette.mode);
+    return {
+      width: '100%',
+      height: rowHeight,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'flex-start',
+      textAlign: 'start',
+      '& .row-fixed': { flexShrink: 0 },
+      '& .row-logo': { width: 32, height: 32, borderRadius: '8px', flexShrink: 0, objectFit: 'cover' },
+      '& .row-names': { flex: 1, minWidth: 0, padding: '0 12px' },
+      '& .row-title': { margin: 0, ...(theme.typography.titleSmall as CSSObject) },
+      '& .row-small': { margin: 0, ...(theme.typography.bodySmall as CSSObject) },
+      '& .row-clipped': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+      '& .row-secondary': { color: theme.palette.text.secondary },
+      '& .row-stock': { width: 70, textAlign: 'end', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' },
+      '& .row-stock-low': { color: theme.palette.primary.main },
+      '& .row-figures': { height: 70, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'center', flexShrink: 0 },
+      '& .row-price': { whiteSpace: 'nowrap' },
+      '& .row-rise': { color: palette.green },
+      '& .row-fall': { color: palette.dangerForeground },
+    };
+  }),
+);
+
 export interface CryptoListRowProps {
   item: CryptoItem;
   source: ListSource;
@@ -53,47 +84,39 @@ export interface CryptoListRowProps {
 
 /** One crypto of a list: logo, names, and either its price and daily change or its stock label. */
 export const CryptoListRow = observer(function CryptoListRow({ item, source, onTap }: CryptoListRowProps) {
-  const theme = useTheme();
-  const palette = modulePalette(theme.palette.mode);
   const stock = useMemo(() => ({ out: isOutOfStock(item), label: stockLabelText(item) }), [item]);
   const signedIn = findOrNull(casAuthKey)?.signedIn ?? false;
   const price = priceLine(item, source);
   const change = changeLine(item.dailyChangePercent);
   return (
-    <ButtonBase data-testid={`crypto-row-${item.symbol ?? ''}`} onClick={onTap} sx={{ width: '100%', height: rowHeight, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'start' }}>
-      <Box sx={{ width: 8 + leadingGap(signedIn, source), flexShrink: 0 }} />
-      <Box component="img" src={item.logo} alt="" sx={{ width: 32, height: 32, borderRadius: '8px', flexShrink: 0, objectFit: 'cover' }} />
-      <Box sx={{ flex: 1, minWidth: 0, px: '12px' }}>
-        <Typography variant="titleSmall" noWrap>
-          {item.faName ?? item.name}
-        </Typography>
-        <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
+    <RowButton data-testid={`crypto-row-${item.symbol ?? ''}`} onClick={onTap}>
+      <div className="row-fixed" style={{ width: 8 + leadingGap(signedIn, source) }} />
+      <img className="row-logo" src={item.logo} alt="" />
+      <div className="row-names">
+        <h3 className="row-title row-clipped">{item.faName ?? item.name}</h3>
+        <p className="row-small row-clipped row-secondary">
           <bdi>{`${item.symbol ?? ''} / ${item.name}`}</bdi>
-        </Typography>
-      </Box>
+        </p>
+      </div>
       {stock.out ? (
-        <Typography
-          data-testid="crypto-row-stock"
-          variant="bodySmall"
-          sx={{ width: 70, textAlign: 'end', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', color: item.stockStatus === 'out_of_stock' ? theme.palette.text.secondary : theme.palette.primary.main }}
-        >
+        <p data-testid="crypto-row-stock" className={'row-small row-stock ' + (item.stockStatus === 'out_of_stock' ? 'row-secondary' : 'row-stock-low')}>
           {stock.label}
-        </Typography>
+        </p>
       ) : (
-        <Box sx={{ height: 70, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'center', flexShrink: 0 }}>
-          <Typography data-testid="crypto-row-price" variant="titleSmall" sx={{ whiteSpace: 'nowrap' }}>
+        <div className="row-figures">
+          <h3 data-testid="crypto-row-price" className="row-title row-price">
             {price.unitFirst && <span>{price.unit}</span>}
             <span style={ltr}>{price.figure}</span>
-            {!price.unitFirst && <span style={{ color: theme.palette.text.secondary }}>{' ' + price.unit}</span>}
-          </Typography>
+            {!price.unitFirst && <span className="row-secondary">{' ' + price.unit}</span>}
+          </h3>
           {change && (
-            <Typography data-testid="crypto-row-change" variant="bodySmall" sx={{ color: change.rise ? palette.green : palette.dangerForeground }}>
+            <p data-testid="crypto-row-change" className={'row-small ' + (change.rise ? 'row-rise' : 'row-fall')}>
               <span style={ltr}>{change.text}</span>
-            </Typography>
+            </p>
           )}
-        </Box>
+        </div>
       )}
-      <Box sx={{ width: 16, flexShrink: 0 }} />
-    </ButtonBase>
+      <div className="row-fixed" style={{ width: 16 }} />
+    </RowButton>
   );
 });

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { reaction } from 'mobx';
+import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import { tr } from '../../../i18n/translations';
@@ -11,7 +12,8 @@ import type { PagingController } from '../../../kit/paging';
 import { ErrorRetryView, NoResultView, RetryButton } from '../../../kit/views/error-views';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { PullToRefresh } from '../../../kit/views/page-scaffold';
-import { BlockRow, BoxBlock, Gap, LineBlock, ShimmerWrapper } from '../../../kit/views/shimmer';
+import { BlockRow, BoxBlock, Gap, LineBlock, ShimmerWrapper, shimmerColorsOf } from '../../../kit/views/shimmer';
+import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
@@ -19,6 +21,7 @@ import { cryptoListKey, tradeControllerKey } from '../keys';
 import type { CryptoItem } from '../model/crypto-item';
 import { CryptoListRow, rowHeight, type ListSource } from './crypto-list-row';
 import { cancelDebounce, debounceByKey, searchPauseMs } from './search-text';
+import { stylesPerTheme } from './theme-styles';
 
 export type ListTabKind = 'best_crypto' | 'best_seller' | 'favorites' | 'newest';
 
@@ -55,9 +58,8 @@ export function tapRow(symbol: string | null, onPick?: (symbol: string) => void)
   void kastorexNavigation.go('/trade/' + encodeURIComponent(chosen), extra);
 }
 
-function Separator() {
-  return <Box sx={{ height: '1px', bgcolor: 'divider', opacity: 0.5, marginInlineStart: '48px' }} />;
-}
+// Drawn once per row: a plain element styled once, not a style worked out per row.
+const Separator = styled('div')(stylesPerTheme((theme) => ({ height: '1px', backgroundColor: theme.palette.divider, opacity: 0.5, marginInlineStart: '48px' })));
 
 export function MarketRowPlaceholder() {
   return (
@@ -156,10 +158,10 @@ const PagedRows = observer(function PagedRows({ pager, source, onPick, scrollPar
       computeItemKey={(index, item) => (item.symbol ?? '') + index}
       rangeChanged={(range) => askNext(range.endIndex)}
       itemContent={(index, item) => (
-        <Box>
+        <div>
           {index > 0 && <Separator />}
           <CryptoListRow item={item} source={source} onTap={() => tapRow(item.symbol, onPick)} />
-        </Box>
+        </div>
       )}
       // While a long list is flung, cheap placeholders stand in for the rows, so the pictures of the coins
       // flown past are never fetched and drawn; the real rows come once it slows.
@@ -169,12 +171,35 @@ const PagedRows = observer(function PagedRows({ pager, source, onPick, scrollPar
   );
 });
 
-/** A row's stand-in while the list is flung. */
+const SeekingBlocks = styled('div')(
+  stylesPerTheme((theme) => {
+    const { base } = shimmerColorsOf(viewSchemeOf(theme));
+    const block = (width: number, height: number, radius: number) => ({ width, height, borderRadius: `${radius}px`, backgroundColor: base, flexShrink: 0 });
+    return {
+      overflow: 'hidden',
+      '& .seek-row': { height: rowHeight, padding: '0 16px', display: 'flex', alignItems: 'center' },
+      '& .seek-logo': { ...block(32, 32, 8), marginInlineEnd: 12 },
+      '& .seek-names': { display: 'flex', flexDirection: 'column', flex: 1, gap: 8 },
+      '& .seek-name': block(90, 12, 6),
+      '& .seek-symbol': block(130, 10, 5),
+      '& .seek-price': block(60, 12, 6),
+    };
+  }),
+);
+
+/** A row's stand-in while the list is flung: the market row's placeholder, drawn as a few plain blocks. */
 function SeekingRow({ height }: { height: number }) {
   return (
-    <Box sx={{ height, overflow: 'hidden' }}>
-      <MarketRowPlaceholder />
-    </Box>
+    <SeekingBlocks style={{ height }} aria-hidden>
+      <div className="seek-row">
+        <div className="seek-logo" />
+        <div className="seek-names">
+          <div className="seek-name" />
+          <div className="seek-symbol" />
+        </div>
+        <div className="seek-price" />
+      </div>
+    </SeekingBlocks>
   );
 }
 

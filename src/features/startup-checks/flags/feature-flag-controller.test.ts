@@ -77,4 +77,42 @@ describe('FeatureFlagController', () => {
     expect(flags.flags).toEqual([]);
     expect(flags.isNewDashboardEnabled()).toBe(false);
   });
+
+  describe('the shared load of the start', () => {
+    const asked = (table: string) => ((test.sandbox.sinks.get('hosted-db') ?? []) as Array<{ table: string }>).filter((q) => q.table === table).length;
+
+    it('reads each table once for both askers, and again for another user', async () => {
+      rows().features = [flag({ require_auth: false })];
+      let mobile = '09120000001';
+      const flags = controller({ mobileNumber: () => mobile });
+      await Promise.all([flags.loadShared(), flags.loadShared()]);
+      await flags.loadShared();
+      expect([asked('features'), asked('user_flags')]).toEqual([1, 1]);
+      expect(flags.isNewDashboardEnabled()).toBe(true);
+      mobile = '';
+      await flags.loadShared();
+      expect([asked('features'), asked('user_flags')]).toEqual([2, 1]);
+    });
+
+    it('lets the first load\'s failure decide for the later asker', async () => {
+      rows().features = [flag({ require_auth: false })];
+      test.sandbox.addFault({ path: '/supabase/rest/v1/features', status: 500 });
+      const flags = controller();
+      await flags.loadShared();
+      test.sandbox.clearFaults();
+      await flags.loadShared();
+      // A faulted read is not recorded: the table was not read again once the fault was gone.
+      expect(asked('features')).toBe(0);
+      expect(flags.isNewDashboardEnabled()).toBe(false);
+    });
+
+    it('waits for the hosted-database client before sharing a load', async () => {
+      let database: typeof client | null = null;
+      const flags = controller({ database: () => database });
+      await flags.loadShared();
+      database = client;
+      await flags.loadShared();
+      expect(asked('features')).toBe(1);
+    });
+  });
 });

@@ -28,6 +28,8 @@ export class FeatureFlagController extends Controller {
   flags: FeatureFlag[] = [];
   flagUsers: FeatureFlagUser[] = [];
   #bucket: FlagAudience['bucket'] = unplacedBucket;
+  /** The load the start's askers share, with the number it was asked for. */
+  #shared: { mobile: string; load: Promise<void> } | null = null;
 
   constructor(private readonly sources: FeatureFlagSources) {
     super();
@@ -45,6 +47,20 @@ export class FeatureFlagController extends Controller {
   /** Both tables, in parallel. */
   async loadAll(): Promise<void> {
     await Promise.all([this.loadFlags(), this.loadUserFlags()]);
+  }
+
+  /**
+   * The flags of the start: the ready continuation and the first brand's shell both ask for them, and the
+   * first ask reads both tables while a later one for the same user shares that load, its outcome
+   * included: a failed read leaves the lists empty for the second asker too, so the first load's failure
+   * decides. A different user (signed in or out since) reads them again.
+   */
+  loadShared(): Promise<void> {
+    const mobile = this.sources.mobileNumber();
+    // Without the hosted-database client nothing is read, so nothing is worth sharing yet.
+    if (!this.sources.database()) return Promise.resolve();
+    if (this.#shared?.mobile !== mobile) this.#shared = { mobile, load: this.loadAll() };
+    return this.#shared.load;
   }
 
   async loadFlags(): Promise<void> {

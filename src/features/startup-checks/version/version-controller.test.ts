@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 // (the code under test keeps its state in the browser's storage)
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
 import { versionAnswer } from '../sandbox';
 import { ApiService, apiServiceGuardText } from '../../../api/api-service';
+import { dropEarlyAnswers } from '../../../api/early-answers';
 import { ServerController, serverGuardText } from '../../../api/server-controller';
 import { parseAppVersion } from '../../../kit/app-version';
 import type { BrandName } from '../../../kit/brand-name';
@@ -34,6 +35,7 @@ beforeEach(async () => {
   await ApiService.init('http://localhost:4173/zlv', undefined, { extraInterceptor: false });
 });
 afterEach(() => {
+  dropEarlyAnswers();
   test.sandbox.reset();
   ApiService.resetInstance();
   resetRegistry();
@@ -155,9 +157,33 @@ describe.each<BrandName>(['zelvora', 'kastorex'])('%s version check', (brand) =>
     ApiService.resetInstance();
     await expect(controller(brand).check()).rejects.toThrow(apiServiceGuardText);
   });
+
+  it.each([
+    ['an answer', 200, 'upToDate'],
+    ['an unknown version', 404, 'upToDate'],
+    ['a refusal', 500, 'error'],
+  ])('a check sent early hands %s over to the check: one request, the same result', async (_name, status, expected) => {
+    prepare(brand, '4.7.0', {}, status);
+    const version = controller(brand);
+    await version.sendEarly('http://localhost:4173/zlv');
+    await vi.waitFor(() => expect(asked()).toHaveLength(1));
+    expect(await version.check()).toBe(expected);
+    expect(asked()).toHaveLength(1);
+  });
 });
 
 describe('brand differences', () => {
+  it('a check that differs from the one sent early asks again, and the early answer is not taken', async () => {
+    prepare('zelvora', '4.7.0', { is_have_update: true });
+    const version = controller('zelvora');
+    await version.sendEarly('http://localhost:4173/zlv');
+    await vi.waitFor(() => expect(asked()).toHaveLength(1));
+    // Another installed version by the time of the check: another address, unknown to the server.
+    version.appInfo.versionRecord = parseAppVersion('4.7.1+4088-m', 'zelvora');
+    expect(await version.check()).toBe('upToDate');
+    expect(asked().map((a) => a.version)).toEqual(['V4.7.0', 'V4.7.1']);
+  });
+
   it('the first brand refuses an answer with a mistyped field; Kastorex reads it leniently', async () => {
     await startModule(false);
     prepare('zelvora', '4.7.0', { is_have_update: 'true' });

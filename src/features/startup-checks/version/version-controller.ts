@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { isAxiosError } from 'axios';
 import { Controller } from '../../../platform/controller';
 import { log } from '../../../platform/log';
-import { ApiService } from '../../../api/api-service';
+import { ApiService, defaultRequestTimeoutMs } from '../../../api/api-service';
+import { sendEarly } from '../../../api/early-answers';
 import type { ServerController } from '../../../api/server-controller';
 import type { AppInfoController } from '../../../platform/app-info-controller';
 import type { AppVersionRecord } from '../../../kit/app-version';
@@ -164,12 +165,28 @@ export class VersionController extends Controller {
     return result;
   }
 
+  /**
+   * Sends the start's check ahead, as soon as what it sends is known (the session read, the server
+   * built), while the start goes on; `runCheck` takes its answer where it awaits the check. A brand that
+   * decides without asking (inside the super app) sends nothing.
+   */
+  async sendEarly(baseUrl: string): Promise<void> {
+    if (((await this.settings.prepare?.()) ?? null) !== null) return;
+    await this.appInfo.loadApplicationInformation();
+    const record = this.appInfo.versionRecord;
+    if (!record) return;
+    sendEarly(baseUrl, defaultRequestTimeoutMs, { method: 'post', ...this.#request(record.version, record.store.letter) });
+  }
+
+  #request(version: string, letter: string): { url: string; data: unknown; headers?: Record<string, string> } {
+    return { url: this.server.server.appBase + this.settings.checkPath + version, ...this.settings.request(letter) };
+  }
+
   async #ask(version: string, letter: string): Promise<Outcome> {
     // Both guards throw their texts out of the check.
-    const url = this.server.server.appBase + this.settings.checkPath + version;
+    const request = this.#request(version, letter);
     const service = ApiService.instance;
-    const { data, headers } = this.settings.request(letter);
-    const result = await service.call({ method: 'post', url, data, headers }, (body) => {
+    const result = await service.call({ method: 'post', ...request }, (body) => {
       const info = this.settings.readInfo(body);
       if (!info) throw new Error('the version answer has an unexpected shape');
       return info;

@@ -43,7 +43,7 @@ export function appShellContext(isMounted: () => boolean): ShellTaskContext {
       return text;
     },
     loadFeatureFlags: async () => {
-      await findOrNull(featureKey)?.loadAll();
+      await findOrNull(featureKey)?.loadShared();
     },
     startConnectivityMonitor: () => void connectivityWatcher().start(),
     afterNextFrame: nextFrame,
