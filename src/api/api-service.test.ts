@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestSandbox, type TestSandbox } from '../../sandbox/msw';
 import { find, resetRegistry } from '../platform/registry';
+import { log } from '../platform/log';
 import { clearErrorTextCache, errorKeyFor, ErrorKey } from '../kit/http/error-keys';
 import { ApiService, apiCall, apiRequest, apiServiceGuardText, type ApiServiceOptions, type FailedRequestReport } from './api-service';
 import { readServerErrorMessage } from './server-error-reader';
@@ -249,6 +250,23 @@ describe('ApiService.call', () => {
     expect(failures).toEqual([result.error.cause]);
     expect(reports).toHaveLength(1);
     expect(reports[0].message).toBe(message);
+  });
+
+  it('keeps a secret of the address out of the debug log, the recorder and the failure report', async () => {
+    const lines: string[] = [];
+    const debug = vi.spyOn(log, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
+    try {
+      const { api, reports } = await service({ extraInterceptor: true });
+      const secret = 'GIFT 7/x';
+      const result = await api.call({ method: 'get', url: `/__api-test/needs-token/${encodeURIComponent(secret)}`, errorMessageKey: 'message', secretInPath: secret });
+      expect(result.ok).toBe(false);
+      const shown = [...lines, reports[0].request.url, reports[0].request.errorText, ...find(networkLogStoreKey).exchanges.map((e) => e.url)];
+      expect(shown.filter((text) => text.includes('needs-token'))).not.toHaveLength(0);
+      for (const text of shown) expect(text).not.toContain(encodeURIComponent(secret));
+      expect(reports[0].request.url).toContain('needs-token/***');
+    } finally {
+      debug.mockRestore();
+    }
   });
 
   it('reads the message under "error_messages" unless the call names another key', async () => {

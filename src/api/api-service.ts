@@ -1,9 +1,10 @@
-import axios, { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { isAxiosError, type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { log } from '../platform/log';
 import { isRegistered, put, findOrNull } from '../platform/registry';
 import { CallbackHolder } from '../kit/callback-holder';
 import { NetworkLogStore } from './recorder/network-log-store';
 import { installRecordingInterceptor } from './recorder/recording-interceptor';
+import { hiddenPathExtra, hiddenPathValueOf, hidePathValue } from './recorder/masking';
 import { readServerErrorMessage } from './server-error-reader';
 import { installTimeoutTranslation, timedSignal } from './request-timeout';
 import { networkLogStoreKey } from './keys';
@@ -98,6 +99,8 @@ export interface ApiRequest<T = unknown> {
   options?: RequestOptions;
   /** The body key of the server's message in the failure report ("error_messages" unless given). */
   errorMessageKey?: string;
+  /** A bearer value the address carries (a code in its path): logs, the recorder and failure reports show "***". */
+  secretInPath?: string;
   onSuccess: (response: ApiResponse<T>) => void | Promise<void>;
   onHttpFailure: (error: HttpFailure) => void | Promise<void>;
   onOtherFailure: (error: unknown) => void | Promise<void>;
@@ -219,7 +222,9 @@ export class ApiService {
         signal: timed.signal,
         timeout: timeoutMs,
         responseType: request.options?.responseType,
-      });
+        // Read by the interceptors that write the address anywhere.
+        ...(request.secretInPath ? { extra: { [hiddenPathExtra]: request.secretInPath } } : {}),
+      } as AxiosRequestConfig);
     } catch (error) {
       timed.dispose();
       if (isAxiosError(error)) await this.#runFailureCallback(() => request.onHttpFailure(error));
@@ -287,7 +292,7 @@ export class ApiService {
       const statusText = http?.response?.statusText;
       const errorText = error instanceof Error ? error.message : String(error);
       const method = request.method.toUpperCase();
-      const url = addressWithoutQuery(http?.config ? this.client.getUri(http.config) : request.url);
+      const url = hidePathValue(addressWithoutQuery(http?.config ? this.client.getUri(http.config) : request.url), request.secretInPath);
       const statusCode = http?.response?.status ?? null;
       const kind = http ? (http.code ?? 'ERR_UNKNOWN') : error instanceof Error ? error.name : typeof error;
       const report: FailedRequestReport = {
@@ -341,16 +346,16 @@ export class ApiService {
 
   #installDebugLog(): void {
     this.client.interceptors.request.use((config) => {
-      log.debug(`API --> ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
+      log.debug(`API --> ${(config.method ?? 'get').toUpperCase()} ${hidePathValue(config.url ?? '', hiddenPathValueOf(config))}`);
       return config;
     });
     this.client.interceptors.response.use(
       (response) => {
-        log.debug(`API <-- ${response.status} ${response.config.url ?? ''}`);
+        log.debug(`API <-- ${response.status} ${hidePathValue(response.config.url ?? '', hiddenPathValueOf(response.config))}`);
         return response;
       },
       (error: unknown) => {
-        if (isAxiosError(error)) log.debug(`API <-- ${error.response?.status ?? error.code ?? 'ERROR'} ${error.config?.url ?? ''}`);
+        if (isAxiosError(error)) log.debug(`API <-- ${error.response?.status ?? error.code ?? 'ERROR'} ${hidePathValue(error.config?.url ?? '', hiddenPathValueOf(error.config))}`);
         return Promise.reject(error);
       },
     );

@@ -2,13 +2,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../i18n/translations';
 import { isRecord, listOrEmpty } from '../kit/readers';
 import { log } from '../platform/log';
+import type { UploadedMedia } from '../kit/views/image-upload-box/upload-limits';
 import type { ApiResult } from './api-result';
 
-/** One file the media service holds for the user. */
-export interface UploadedMedia {
-  id: string;
-  url: string;
-}
+export { exceedsSizeLimit, sizeLimitMegabytes, type UploadedMedia } from '../kit/views/image-upload-box/upload-limits';
 
 /** What one upload field shares with its screen: the media the last upload made and the last message. */
 export class UploadRecord {
@@ -75,16 +72,6 @@ export async function typedMedia(blob: Blob, accepted: readonly MediaType[] = im
 /** The picture's bytes under the type its content shows; null when it is no picture the service takes. */
 export function typedImage(blob: Blob): Promise<Blob | null> {
   return typedMedia(blob, imageTypes);
-}
-
-/** Whether a file is larger than the limit; a file of exactly the limit passes. */
-export function exceedsSizeLimit(file: Pick<MediaFile, 'size'>, maxBytes: number): boolean {
-  return file.size > maxBytes;
-}
-
-/** A limit in bytes as the whole megabytes the size message names. */
-export function sizeLimitMegabytes(maxBytes: number): string {
-  return String(Math.round(maxBytes / (1024 * 1024)));
 }
 
 export const mediaPath = '/api/v1/media';

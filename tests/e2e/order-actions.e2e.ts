@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, signIn, test, type Page } from './support/fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 
@@ -9,6 +9,112 @@ async function openOrder(page: Page, id: string): Promise<void> {
 }
 
 const actions = (page: Page) => page.getByTestId('finished-order-actions');
+
+/** A small PNG: what the media service takes as a picture. */
+const receiptPicture = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const fiveMegabytes = 5 * 1024 * 1024;
+
+async function pickPicture(page: Page, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('refund-request-form').getByTestId('choose-image').click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer });
+}
+
+/** Opens the form from the order's refund tile, past the rating the order offers first. */
+async function openRefundForm(page: Page): Promise<void> {
+  await page.getByTestId('order-rating-later').click();
+  await actions(page).getByTestId('order-action-refund').click();
+  await expect(page.getByTestId('refund-request-form')).toBeVisible();
+  await expect(page).toHaveURL(/sendRefundRequestScreen/);
+}
+
+/** A day from the date sheet, a Persian amount with separators, and a receipt. */
+async function fillRefundForm(page: Page): Promise<void> {
+  await page.getByTestId('refund-date').click();
+  await page.getByTestId('refund-date-choose').click();
+  await expect(page.getByTestId('refund-date')).toHaveValue(/^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}$/);
+  await page.getByTestId('refund-amount').pressSequentially('۲,۵۰۰,۰۰۰');
+  await expect(page.getByTestId('refund-amount')).toHaveValue('۲,۵۰۰,۰۰۰');
+  await pickPicture(page, receiptPicture);
+  await expect(page.getByTestId('refund-request-form').getByTestId('uploaded-image')).toBeVisible();
+}
+
+const returnMoneySent = async (request: APIRequestContext) =>
+  (await (await request.get('/__sandbox/sinks/return-money')).json()) as { method: string; body: Record<string, unknown> }[];
+
+test.describe('the refund request form', () => {
+  test('files a refund on a finished order, which then shows its status in place of the refund action', async ({ page, request }) => {
+    await signIn(page, request);
+    await openOrder(page, 'SO-9005');
+    await openRefundForm(page);
+    // Nothing is missing until the first press; then every empty required field says so.
+    const missing = page.getByTestId('refund-request-form').getByText('فیلد فوق نمیتواند خالی باشد.');
+    await expect(missing).toHaveCount(0);
+    await page.getByTestId('refund-submit').click();
+    // The date, the amount and the receipt.
+    await expect(missing).toHaveCount(3);
+    // A picture over 5 MB is refused with its message before anything is sent.
+    await pickPicture(page, Buffer.concat([receiptPicture, Buffer.alloc(fiveMegabytes + 1 - receiptPicture.length)]));
+    await expect(page.getByText('حداکثر حجم عکس ۵ مگابایت است')).toBeVisible();
+    await expect(page.getByTestId('refund-request-form').getByTestId('uploaded-image')).toHaveCount(0);
+    await fillRefundForm(page);
+    const { violations } = await new AxeBuilder({ page }).include('[data-testid="refund-request-form"]').analyze();
+    expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')).toEqual([]);
+    await page.getByTestId('refund-submit').click();
+
+    await expect(page.getByTestId('refund-request-form')).toHaveCount(0);
+    const view = actions(page).getByTestId('refund-status-view');
+    await expect(view).toBeVisible();
+    await expect(view).toHaveAttribute('data-status', 'reg_request');
+    await expect(view.getByTestId('refund-status-button')).toBeDisabled();
+    await expect(actions(page).getByTestId('order-action-refund')).toHaveCount(0);
+    const sent = await returnMoneySent(request);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ method: 'POST', body: { order_id: 'SO-9005', price: 2_500_000 } });
+    expect(sent[0].body).not.toHaveProperty('arn');
+    const uploads = (await (await request.get('/__sandbox/sinks/media-uploads')).json()) as { fields: Record<string, string> }[];
+    expect(uploads.map((upload) => upload.fields)).toEqual([{ section_type: 'order', access_type: 'private' }]);
+  });
+
+  test('a refund the server asks to change offers "need to edit", which opens the form filled in and sends the change', async ({ page, request }) => {
+    await signIn(page, request);
+    await openOrder(page, 'SO-9007');
+    const button = actions(page).getByTestId('refund-status-button');
+    await expect(button).toHaveText('نیاز به ویرایش');
+    await button.click();
+    const form = page.getByTestId('refund-request-form');
+    await expect(form).toBeVisible();
+    await expect(page.getByTestId('refund-amount')).toHaveValue('۲,۵۰۰,۰۰۰');
+    await expect(page.getByTestId('refund-tracking')).toHaveValue(persian('7788990011'));
+    await expect(page.getByTestId('refund-date')).not.toHaveValue('');
+    await expect(form.getByTestId('uploaded-image')).toHaveAttribute('data-media-id', 'receipt-1.svg');
+    await page.getByTestId('refund-amount').fill('۳۰۰۰۰۰۰');
+    await page.getByTestId('refund-submit').click();
+    await expect(form).toHaveCount(0);
+    await expect(actions(page).getByTestId('refund-status-view')).toHaveAttribute('data-status', 'reg_request');
+    const sent = await returnMoneySent(request);
+    expect(sent.map(({ method, body }) => [method, body.price, body.arn, body.media_id])).toEqual([['PUT', 3_000_000, '7788990011', 'receipt-1.svg']]);
+  });
+
+  test('with a fault on the request the form stays filled and shows the server\'s message; the next press sends once', async ({ page, request }) => {
+    await signIn(page, request);
+    await openOrder(page, 'SO-9005');
+    await openRefundForm(page);
+    await fillRefundForm(page);
+    // The server refuses it with its own message.
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/return-money', status: 422, times: 1 } });
+    await page.getByTestId('refund-submit').click();
+    await expect(page.getByText('injected fault')).toBeVisible();
+    await expect(page.getByTestId('refund-request-form')).toBeVisible();
+    await expect(page.getByTestId('refund-amount')).toHaveValue('۲,۵۰۰,۰۰۰');
+    await expect(page.getByTestId('refund-submit')).toBeEnabled();
+    expect(await returnMoneySent(request)).toEqual([]);
+    await page.getByTestId('refund-submit').dblclick();
+    await expect(page.getByTestId('refund-request-form')).toHaveCount(0);
+    await expect(actions(page).getByTestId('refund-status-view')).toBeVisible();
+    expect(await returnMoneySent(request)).toHaveLength(1);
+  });
+});
 
 test.describe('a finished online-shopping order', () => {
   test('"repeat order" opens the ordered product again', async ({ page, request }) => {

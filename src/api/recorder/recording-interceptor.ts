@@ -1,6 +1,6 @@
 import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { newDebugId, type CapturedExchange } from './captured-exchange';
-import { maskBody, maskHeaders, maskUrl, maskValue } from './masking';
+import { hiddenPathValueOf, hidePathValue, maskBody, maskHeaders, maskUrl, maskValue } from './masking';
 import type { NetworkLogStore } from './network-log-store';
 
 /**
@@ -51,7 +51,7 @@ export function installRecordingInterceptor(client: AxiosInstance, store: () => 
     const debugId = newDebugId();
     const recorded = config as RecordedConfig;
     recorded.extra = { ...recorded.extra, [debugIdExtra]: debugId };
-    const url = maskUrl(fullUrl(client, config));
+    const url = maskUrl(hidePathValue(fullUrl(client, config), hiddenPathValueOf(config)));
     const exchange: CapturedExchange = {
       debugId,
       requestTime: new Date(),

@@ -58,6 +58,7 @@ import { cashbackKey, creditHintKey, publicInvoiceKey } from '../../features/pur
 import { approvalOpeners } from '../../features/purchase/wallet-approval-openers';
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
+import { customersClubKey } from '../../features/profile/keys';
 import { supportKey } from '../../features/support/keys';
 import { storeOrderSaveKey, storePurchaseViewsKey } from '../../features/forms/keys';
 
@@ -99,6 +100,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   putLoadable(walletTotpKey, () => import('../../features/security/controllers/wallet-totp-controller'), (m) => new m.WalletTotpController());
   putLoadable(loginTotpKey, () => import('../../features/security/controllers/totp-controller'), (m) => new m.TotpController('zelvora'));
   putLoadable(sessionKey, () => import('../../features/security/controllers/sessions-controller'), (m) => new m.SessionsController('zelvora'));
+  putLoadable(customersClubKey, () => import('../../features/profile/controllers/customers-club-controller'), (m) => new m.CustomersClubController());
   wireStoreData();
   putLoadable(categoryKey, () => import('../../features/catalogue/controllers/category-controller'), (m) => new m.CategoryController());
   putLoadable(publicInvoiceKey, () => import('../../features/purchase/controllers/public-invoice-controller'), (m) => new m.PublicInvoiceController());

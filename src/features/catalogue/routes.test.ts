@@ -9,6 +9,6 @@ describe('a screen group whose chunk cannot be loaded', () => {
   it('fails for all its screens after the first attempt, without another fetch', async () => {
     const group = storeScreensGroup();
     await expect(group.search.load()).rejects.toThrow();
-    for (const other of [group.searchResult, group.receivedCryptoGiftCards]) expect(other.status).toBe('failed');
+    for (const other of [group.searchResult]) expect(other.status).toBe('failed');
   });
 });

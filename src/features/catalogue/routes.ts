@@ -6,7 +6,6 @@ const store = deferredLibrary(() => import('./screens/store-screens'));
 const products = deferredLibrary(() => import('./screens/product-pages'));
 
 export const storeScreensGroup = deferredGroup(() => ({
-  receivedCryptoGiftCards: member(store, 'ReceivedCryptoGiftCardsScreen'),
   searchResult: member(store, 'SearchResultScreen'),
   search: member(store, 'SearchScreen'),
 }));
@@ -19,9 +18,7 @@ export const productPagesGroup = deferredGroup(() => ({
   serialNumber: member(products, 'SerialNumberProductPage'),
 }));
 
-const profileBack = '/profile';
-
-/** The first brand's store pages: search, and the received lists under the profile branch (the terms are support's). */
+/** The first brand's store pages: search and its results (the terms are support's). */
 export const zelvoraCatalogueRoutes = {
   search: screenEntry({
     path: 'search',
@@ -57,12 +54,5 @@ export const zelvoraCatalogueRoutes = {
       };
     },
     screenKey: (args) => args.screenKey,
-  }),
-  receivedCryptoGiftCards: screenEntry({
-    path: 'myCryptoGiftCard',
-    name: 'myCryptoGiftCard',
-    titleKey: 'received_crypto_gift_cards',
-    screen: () => storeScreensGroup().receivedCryptoGiftCards,
-    back: profileBack,
   }),
 };

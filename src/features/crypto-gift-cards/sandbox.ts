@@ -5,7 +5,11 @@
  * product and network; GET infoOperation/{id} knows only the operations made here. The module's saveOrder
  * keeps each body in the sink "crypto-gift-cards.orders" and answers the invoice "F-CGC-{n}", whose
  * order carries the saved network and delivery. GET /zlv/api/v1/gifts-received/?page=n answers pages of
- * 10 from `receivedGiftCount` gifts (25 unless POST /__sandbox/crypto-gift-cards {"received": n} says).
+ * 10 from `receivedGiftCount` gifts (25 unless POST /__sandbox/crypto-gift-cards {"received": n} says),
+ * the gifts redeemed here first. GET getProductByRedeemCode/{code} knows the codes of `redeemCodes`: a
+ * gift on a network without a memo, one on a network that needs a memo, and a used code; any other is
+ * unknown. POST useCryptogiftcardRedeemCode keeps each body in the sink "crypto-gift-cards.redemptions",
+ * pays a known unused code once and refuses a used or unknown one.
  */
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { sandboxUserOf } from '../auth/sandbox';
@@ -71,7 +75,41 @@ interface GiftDesk {
   operations: Record<string, { productId: string; network: string }>;
   orders: number;
   received: number;
+  /** The gifts redeemed here, newest first. */
+  redeemed: Json[];
+  used: string[];
 }
+
+/** The redeem codes the stand-in knows. */
+export const redeemCodes = { plain: '12345678', memo: '23456789', used: '34567890' } as const;
+
+/** The gift behind each known code: its answer's "data". */
+export const redeemedGifts: Record<string, Json> = {
+  [redeemCodes.plain]: {
+    name: '10 USDT',
+    fa_name: 'تتر',
+    symbol: 'USDT',
+    medias: [{ url: '/media/crypto-gift-card.webp' }],
+    nework: 'TRC20',
+    network_name: 'ترون (TRC20)',
+    address_regex: '^T[1-9A-HJ-NP-Za-km-z]{33}$',
+    same_address: false,
+    memo_regex: null,
+    value: '10',
+  },
+  [redeemCodes.memo]: {
+    name: '25 XRP',
+    fa_name: 'ریپل',
+    symbol: 'XRP',
+    medias: [{ url: '/media/crypto-gift-card.webp' }],
+    nework: 'XRP',
+    network_name: 'ریپل (XRP)',
+    address_regex: '^r[1-9A-HJ-NP-Za-km-z]{24,34}$',
+    same_address: true,
+    memo_regex: '^[0-9]{1,10}$',
+    value: '25',
+  },
+};
 
 const fail = (status: number, message: string): SandboxResponse => ({ status, body: { message } });
 const bodyOf = (request: SandboxRequest): Json => (request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Json) : {});
@@ -91,7 +129,7 @@ function receivedGift(index: number): Json {
 }
 
 export function install(sandbox: Sandbox): void {
-  sandbox.seed(giftCardFeature, (): GiftDesk => ({ nextOperation: 900, operations: {}, orders: 0, received: 25 }));
+  sandbox.seed(giftCardFeature, (): GiftDesk => ({ nextOperation: 900, operations: {}, orders: 0, received: 25, redeemed: [], used: [redeemCodes.used] }));
   const desk = () => sandbox.stateOf<GiftDesk>(giftCardFeature);
 
   sandbox.route('GET', '/zlv/api/public/modules/Cryptogiftcard/v1/client/getBySlug/:slug', (request) => {
@@ -147,8 +185,41 @@ export function install(sandbox: Sandbox): void {
     if (!sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
     const page = Math.max(1, Number(request.query.get('page') ?? '1'));
     const from = (page - 1) * 10;
-    const gifts = Array.from({ length: Math.max(0, Math.min(10, desk().received - from)) }, (_, i) => receivedGift(from + i + 1));
+    const { redeemed, received } = desk();
+    const all = (index: number) => (index < redeemed.length ? redeemed[index] : receivedGift(index - redeemed.length + 1));
+    const gifts = Array.from({ length: Math.max(0, Math.min(10, redeemed.length + received - from)) }, (_, i) => all(from + i));
     return { body: { data: { data: gifts } } };
+  });
+
+  sandbox.route('GET', `${client}getProductByRedeemCode/:code`, (request, sb) => {
+    if (!sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    const code = request.params.code;
+    if (desk().used.includes(code)) return fail(422, 'این کد هدیه قبلا استفاده شده است');
+    const gift = redeemedGifts[code];
+    return gift ? { body: { data: gift } } : fail(404, 'کد هدیه معتبر نیست');
+  });
+
+  sandbox.route('POST', `${client}useCryptogiftcardRedeemCode`, (request, sb) => {
+    const body = bodyOf(request);
+    sb.record(`${giftCardFeature}.redemptions`, body);
+    if (!sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    const code = text(body.redeem_code) ?? '';
+    if (desk().used.includes(code)) return fail(422, 'این کد هدیه قبلا استفاده شده است');
+    const gift = redeemedGifts[code];
+    if (!gift) return fail(404, 'کد هدیه معتبر نیست');
+    if (!text(body.wallet_address) || !text(body.title)) return fail(422, 'کیف پول انتخاب نشده است');
+    desk().used.push(code);
+    sb.recordMovement('crypto-gift-redemption', { network: gift.nework });
+    desk().redeemed.unshift({
+      _id: `rd-${code}`,
+      product_name: gift.name,
+      product_value: gift.value,
+      product_symbol: gift.symbol,
+      display_id: 7000 + desk().redeemed.length,
+      redeem_code: code,
+      used_at: new Date().toISOString(),
+    });
+    return { body: { message: 'ok' } };
   });
 
   sandbox.route('POST', '/__sandbox/crypto-gift-cards', (request) => {

@@ -9,5 +9,6 @@ export { DestinationAddressForm, type DestinationAddressFormProps } from './kast
 export { WalletChooser, openWalletChooser, type ChosenWallet, type WalletChooserProps } from './kastorex/saved-wallet-screens';
 export { setAddressScanner, scannerUnavailable, type ScanAddress } from './kastorex/address-scan';
 export { saveCryptoWallet, fetchSavedWallets, type GiftCardWalletAnswer } from './requests/saved-wallet-requests';
-export type { GiftCardSavedWallet, NewSavedWallet, SavedWallet } from './model/saved-wallet';
+export type { GiftCardSavedWallet, NewSavedWallet, SavedWallet, WalletAddressRules, WalletFormTexts, AddressFormValues } from './model/saved-wallet';
+export { validateWalletName, validateWalletAddress, validateWalletMemo, firstFormError, zelvoraWalletFormTexts, addressInputLimit, memoInputLimit } from './model/saved-wallet';
 export { TransferStatusPoller, type TransferStatusSource, type TransferPollerPorts, type PollEnd } from './controllers/transfer-status-poller';

@@ -212,10 +212,15 @@ function installSteps(sandbox: Sandbox, brand: Brand, base: string): void {
     return { body: { message: 'ویدیوی شما ارسال شد' } };
   });
 
+  const mediaLimitBytes = 5 * 1024 * 1024;
   sandbox.route('POST', `${base}/api/v1/media`, (request, sb) => {
     if (!sandboxUserOf(sb, request)) return unauthorised;
     const files = formParts(request).filter((part) => part.name === 'media[]');
     if (files.length === 0 || files.some((file) => !acceptedPictures.includes(file.contentType ?? ''))) return { status: 422, body: { message: 'فقط تصویر پذیرفته می‌شود' } };
+    // The media service's own limit, above every form's: a picture past it is refused whoever sends it.
+    if (files.some((file) => file.value.length > mediaLimitBytes)) return { status: 422, body: { message: 'حجم تصویر بیش از حد مجاز است' } };
+    const fields = Object.fromEntries(formParts(request).filter((part) => part.fileName === null).map((part) => [part.name, part.value]));
+    sb.record('media-uploads', { fields, count: files.length });
     const held = sb.stateOf<IdentityState>(identityFeature);
     const data = files.map(() => {
       held.media += 1;

@@ -4,7 +4,8 @@
  * First brand ("/zlv/api/v1/"): "orders" in pages of 10 ("is_renewal_root" true gives the renewal roots),
  * with a row of each status and card kind and one malformed row on the second page; "show-order/{id}";
  * the virtual number's code, the reorder data, "update-order/{id}", "return-money" (POST asks, PUT
- * changes), "orders/{id}/cancel-renewed"; the rating PUT is the home shell's. The exchange service's
+ * changes; a price that is no number above zero, or no receipt or date, is refused with 422; a taken
+ * request shows on the order as "reg_request"), "orders/{id}/cancel-renewed"; the rating PUT is the home shell's. The exchange service's
  * "api/v1/operations" ("/zlv/swap/") knows the user by the refresh token. Second brand ("/ksx/api/"):
  * the crypto orders in pages of 10, "v1/show-order/{id}" (an order it does not hold reads as a new
  * crypto buy) and the refund of a crypto buy, after which the order is cancelled and not refundable.
@@ -45,6 +46,7 @@
  * GET /__sandbox/addresses/record?mobile=… reads it back, and its writes land in the sink "basket.storage".
  */
 import { readFileSync } from 'node:fs';
+import { newDate as jalaliDate } from 'date-fns-jalali';
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, verifyToken, type SandboxAuthState } from '../auth/sandbox';
 import { sharedRecordOf, storeSharedRecord } from '../basket/sandbox';
@@ -336,6 +338,8 @@ function storeOrderDetails(): Record<string, Json> {
       product: { name: 'اشتراک اسپاتیفای', slug: 'spotify', media: { url: picture(2) } },
       module_slug: 'Onlineshopping',
       module_name: 'خرید آنلاین',
+      // Shop orders are priced in toman, under the label the shop gives.
+      price_info: { currency_label: 'تومان', currency_price: 1, product_price: 2_500_000, quantity: 1 },
       statuses: [{ slug: 'waiting_to_pay' }, { slug: 'in_progress' }, { slug: 'finished' }],
       active_status_index: 2,
       // Rated already, so opening the order asks nothing; "SO-9005" is not and offers the rating sheet.
@@ -474,6 +478,22 @@ function seed(): OrdersSandboxState {
 
 const state = (sandbox: Sandbox) => sandbox.stateOf<OrdersSandboxState>(ordersFeature);
 const fail = (status: number, message: string): SandboxResponse => ({ status, body: { message } });
+const isJson = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Where a refund's receipt is kept: the picture sent before when it is the same, else the media service's upload. */
+function mediaUrlOf(id: string, stored: Json | null): string {
+  const before = stored !== null && isJson(stored.media) && typeof stored.media.url === 'string' ? stored.media.url : null;
+  if (before !== null && before.endsWith('/' + id)) return before;
+  const uploaded = /^media-(\d+)$/.exec(id);
+  return uploaded ? `/zlv/media/${uploaded[1]}.svg` : `${zlv}/order-medias/${encodeURIComponent(id)}`;
+}
+
+/** A refund's date as sent ("1404/10/02" in the Persian calendar, "2025/12/23" in the Gregorian) as the server keeps it. */
+function refundDateOf(text: string): string {
+  const [year, month, day] = text.split('/').map(Number);
+  if (!year || !month || !day) return text;
+  return (year > 1700 ? new Date(Date.UTC(year, month - 1, day, 8)) : jalaliDate(year, month - 1, day)).toISOString();
+}
 const bodyOf = (request: SandboxRequest): Json => (typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body) ? (request.body as Json) : {});
 
 function pageOf(list: readonly Json[], request: SandboxRequest): Json[] {
@@ -544,7 +564,25 @@ export function install(sandbox: Sandbox): void {
   for (const method of ['POST', 'PUT']) {
     sandbox.route(method, `${zlv}/return-money`, signedIn((request, sb) => {
       sb.record('return-money', { method, body: request.body });
-      return { body: { message: 'درخواست بازگشت وجه ثبت شد', data: { status: 'pending' } } };
+      const body = isJson(request.body) ? request.body : {};
+      const price = body.price;
+      if (typeof price !== 'number' || !(price > 0)) return fail(422, 'مبلغ بازگشتی معتبر نیست');
+      if (typeof body.media_id !== 'string' || body.media_id === '' || typeof body.date !== 'string' || body.date === '') return fail(422, 'اطلاعات درخواست کامل نیست');
+      const detail = typeof body.order_id === 'string' ? state(sb).zelvora.details[body.order_id] : undefined;
+      // The order then shows the request as registered, with what was sent.
+      if (detail) {
+        const stored = isJson(detail.return_money) ? detail.return_money : null;
+        if (method === 'PUT' && stored === null) return fail(404, 'درخواست بازگشت وجهی برای این سفارش نیست');
+        detail.return_money = {
+          price,
+          date: refundDateOf(body.date),
+          arn: typeof body.arn === 'string' ? body.arn : null,
+          currency: body.currency,
+          status: 'reg_request',
+          media: { url: mediaUrlOf(body.media_id, stored), thumbnail_url: mediaUrlOf(body.media_id, stored) },
+        };
+      }
+      return { body: { message: 'درخواست بازگشت وجه ثبت شد', data: { status: 'reg_request' } } };
     }));
   }
   sandbox.route('DELETE', `${zlv}/orders/:id/cancel-renewed`, signedIn((request, sb) => {

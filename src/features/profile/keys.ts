@@ -1,4 +1,5 @@
 import { registryKey } from '../../platform/registry';
+import type { CustomersClubController } from './controllers/customers-club-controller';
 
 /** What other features read of the Kastorex profile controller: the picture address ("null" when unset). */
 export interface ProfilePictureSource {
@@ -6,3 +7,6 @@ export interface ProfilePictureSource {
 }
 
 export const ksxProfileKey = registryKey<ProfilePictureSource>('ProfileController', 'profile_kastorex');
+
+/** The first brand's customers club: the score, the prizes and their claims, the history and received gifts. */
+export const customersClubKey = registryKey<CustomersClubController>('CustomersClubController', 'customersClub');

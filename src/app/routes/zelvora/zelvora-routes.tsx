@@ -15,6 +15,7 @@ import { zelvoraWalletRoutes } from '../../../features/rial-wallet/routes';
 import { zelvoraOrderRoutes } from '../../../features/orders/routes';
 import { zelvoraProfileRoutes } from '../../../features/profile/routes';
 import { zelvoraCatalogueRoutes } from '../../../features/catalogue/routes';
+import { zelvoraGiftCardRoutes } from '../../../features/crypto-gift-cards/routes';
 import { zelvoraSupportRoutes, zelvoraTermsRoutes } from '../../../features/support/routes';
 import { zelvoraPurchaseRoutes } from '../../../features/purchase/routes';
 import { zelvoraSecurityRoutes } from '../../../features/security/routes';
@@ -96,7 +97,7 @@ export function profileRoute(guard: PageRoute['redirect'] = signInGuard(signInFa
       ]),
       entryRoute(zelvoraPurchaseRoutes.receivedFactors),
       entryRoute(profilePages.brandPayments),
-      entryRoute(store.receivedCryptoGiftCards),
+      entryRoute(zelvoraGiftCardRoutes.receivedCryptoGiftCards),
       entryRoute(profilePages.identityInformation),
       entryRoute(profilePages.bankCards),
       entryRoute(profilePages.addresses),

@@ -4,7 +4,10 @@ import { put, remove } from '../../../platform/registry';
 import type { AppAuthController } from '../../auth';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { bookmarkKey, type Bookmark } from '../../catalogue';
-import { giftCardSlugs } from '../sandbox';
+import { giftCardFeature, giftCardSlugs, redeemCodes } from '../sandbox';
+import { ErrorKey } from '../../../kit/http/error-keys';
+import { DateTime } from '../../../kit/readers';
+import { giftCardRequests, type GiftCardRequests } from '../requests/gift-card-requests';
 import { placeholderGiftCardProduct } from '../model/gift-card-records';
 import { CryptoGiftCardController } from './crypto-gift-card-controller';
 
@@ -72,5 +75,58 @@ describe('CryptoGiftCardController', () => {
     expect(controller.isProductBookmarked({ bookmarks: null }, 'Cryptogiftcard', 'x')).toBe(false);
     expect(controller.isProductBookmarked({ bookmarks: [entry('Giftcard', 'x'), entry('Cryptogiftcard', 'y')] }, 'Cryptogiftcard', 'x')).toBe(false);
     expect(controller.isProductBookmarked({ bookmarks: [entry('Cryptogiftcard', 'x')] }, 'Cryptogiftcard', 'x')).toBe(true);
+  });
+
+  it('looks a code up with Latin digits, encoded, and keeps the words of an unknown or used one', async () => {
+    const controller = new CryptoGiftCardController();
+    const found = await controller.fetchGiftByRedeemCode('۲۳۴۵۶۷۸۹');
+    expect(found.ok && found.value).toMatchObject({ name: '25 XRP', network: 'XRP', sameAddress: true, memoRegex: '^[0-9]{1,10}$' });
+    expect(servers.seen).toContain(`GET /zlv/api/modules/Cryptogiftcard/v1/client/getProductByRedeemCode/${redeemCodes.memo}`);
+
+    expect(await controller.fetchGiftByRedeemCode('no such/code')).toEqual({ ok: false });
+    expect(servers.seen).toContain('GET /zlv/api/modules/Cryptogiftcard/v1/client/getProductByRedeemCode/no%20such%2Fcode');
+    expect(controller.errorMessage).toBe('کد هدیه معتبر نیست');
+    expect(await controller.fetchGiftByRedeemCode(redeemCodes.used)).toEqual({ ok: false });
+    expect(controller.errorMessage).toBe('این کد هدیه قبلا استفاده شده است');
+  });
+
+  it('redeems with exactly the code in ASCII digits and the wallet, once; a second try is refused with the server words', async () => {
+    const controller = new CryptoGiftCardController();
+    const end = await controller.redeemGiftCard('۱۲۳۴۵۶۷۸', 'TXYZ', 'main');
+    expect(end.kind).toBe('done');
+    expect(servers.test.sandbox.sinks.get(`${giftCardFeature}.redemptions`)).toEqual([{ redeem_code: redeemCodes.plain, title: 'main', wallet_address: 'TXYZ' }]);
+
+    const again = await controller.redeemGiftCard(redeemCodes.plain, 'TXYZ', 'main');
+    expect(again).toEqual({ kind: 'refused', message: 'این کد هدیه قبلا استفاده شده است' });
+    expect(controller.errorMessage).toBe('این کد هدیه قبلا استفاده شده است');
+    const first = await controller.fetchReceivedGiftsPage(1);
+    expect(first[0]).toMatchObject({ redeemCode: redeemCodes.plain, productName: '10 USDT' });
+  });
+
+  it('takes the redemption flag at once, so a second press sends nothing', async () => {
+    const controller = new CryptoGiftCardController();
+    const both = await Promise.all([controller.redeemGiftCard(redeemCodes.plain, 'TXYZ', 'main'), controller.redeemGiftCard(redeemCodes.plain, 'TXYZ', 'main')]);
+    expect(both.map((end) => end.kind)).toEqual(['done', 'busy']);
+    expect(servers.test.sandbox.sinks.get(`${giftCardFeature}.redemptions`)).toHaveLength(1);
+  });
+
+  describe('a redemption whose answer never came', () => {
+    const dropped = { ok: false as const, error: { kind: 'network' as const, status: null, message: 'default_error', key: ErrorKey.defaultError, cause: null } };
+    const gift = (redeemCode: string) => ({ productName: '10 USDT', productValue: '10', productSymbol: 'USDT', displayId: 1, redeemCode, usedAt: DateTime.epoch() });
+    const withAnswers = (received: ReturnType<typeof gift>[] | null): GiftCardRequests => ({
+      ...giftCardRequests,
+      redeem: () => Promise.resolve(dropped),
+      receivedGiftsPage: () => Promise.resolve(received === null ? dropped : { ok: true, data: received, status: 200 }),
+    });
+
+    it.each<[string, ReturnType<typeof gift>[] | null, string]>([
+      ['is made when the received gifts show its code', [gift('99'), gift(redeemCodes.plain)], 'found'],
+      ['is not made when they do not', [gift('99')], 'notDone'],
+      ['stays not known while the gifts cannot be read', null, 'unknown'],
+    ])('%s', async (_case, received, kind) => {
+      const controller = new CryptoGiftCardController(withAnswers(received), undefined, { lookUpDelaysMs: [0], wait: () => Promise.resolve() });
+      const end = await controller.redeemGiftCard('۱۲۳۴۵۶۷۸', 'TXYZ', 'main');
+      expect(end.kind).toBe(kind);
+    });
   });
 });

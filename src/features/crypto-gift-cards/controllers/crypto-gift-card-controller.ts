@@ -1,16 +1,25 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { moneyOutcomeOf } from '../../../api/api-result';
 import type { ApiResult } from '../../../api/api-service';
-import { MoneyAction } from '../../../kit/money/money-action';
+import { toLatinDigits } from '../../../kit/money';
+import { MoneyAction, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
 import { newPagingController, type PagingController } from '../../../kit/paging';
 import { Controller } from '../../../platform/controller';
 import { find } from '../../../platform/registry';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { bookmarkKey, isProductBookmarked, type Bookmark } from '../../catalogue';
-import { placeholderGiftCardProduct, type CryptoGiftCardProduct, type ReceivedGiftCard, type RedeemCodeProduct } from '../model/gift-card-records';
+import type { NewSavedWallet } from '../../crypto-wallet';
+import { placeholderGiftCardProduct, type CryptoGiftCardProduct, type ReceivedGiftCard, type RedeemCodeProduct, type SavedCryptoWallet } from '../model/gift-card-records';
 import { giftCardRequests, type GiftCardRequests } from '../requests/gift-card-requests';
 
 /** What a call other screens make through the controller gives back. */
 export type GiftCallResult<T> = { ok: true; value: T } | { ok: false };
+
+/** How a redemption ended: `found` is one without an answer that the received gifts show as made. */
+export type RedemptionEnd = MoneyActionEnd<true, ReceivedGiftCard>;
+
+/** The one key of the redemptions' guard; the code itself is never written where other tabs read. */
+const redemptionKey = 'crypto-gift-card-redemption';
 
 /**
  * The crypto gift card flows (tag "cryptoGiftCard", put by the screen that starts one): the card last
@@ -22,9 +31,14 @@ export class CryptoGiftCardController extends Controller {
   receivedGifts: readonly ReceivedGiftCard[] = [];
   /** The one purchase of the form: its flag is taken on the press, before anything is sent. */
   readonly ordering = new MoneyAction();
+  /** The one redemption of the wallet choice, guarded like every action that moves money. */
+  readonly redeeming: MoneyAction;
   purchaseRunning = false;
   #pager: PagingController<ReceivedGiftCard> | null = null;
-  readonly bookmarks = find(bookmarkKey);
+  /** Looked up when asked for: the received gifts' pages open before the bookmarks' code is fetched. */
+  get bookmarks() {
+    return find(bookmarkKey);
+  }
 
   /**
    * @param now the time the order is scheduled at, in milliseconds since 1970.
@@ -32,8 +46,10 @@ export class CryptoGiftCardController extends Controller {
   constructor(
     private readonly requests: GiftCardRequests = giftCardRequests,
     readonly now: () => number = () => Date.now(),
+    redemptionOptions: MoneyActionOptions = {},
   ) {
     super();
+    this.redeeming = new MoneyAction(redemptionOptions);
     // The flows need the sign-in controller; without it nothing here can run.
     find(authAppAuthControllerKey);
     makeObservable<CryptoGiftCardController, 'fail'>(this, {
@@ -99,6 +115,48 @@ export class CryptoGiftCardController extends Controller {
 
   async fetchGiftByRedeemCode(code: string): Promise<GiftCallResult<RedeemCodeProduct>> {
     return this.#settle(await this.requests.giftByRedeemCode(code));
+  }
+
+  /** The saved wallets of the gift's network and coin; a failure keeps the server's words. */
+  async fetchGiftWallets(network: string, symbol: string): Promise<GiftCallResult<SavedCryptoWallet[]>> {
+    const answer = await this.requests.savedWallets(network, symbol);
+    if (answer.ok) return answer;
+    this.fail(answer.message);
+    return { ok: false };
+  }
+
+  /** Saves a wallet for a gift; false with the server's words when refused. */
+  async saveGiftWallet(wallet: NewSavedWallet): Promise<boolean> {
+    const answer = await this.requests.saveWallet(wallet);
+    if (!answer.ok) this.fail(answer.message);
+    return answer.ok;
+  }
+
+  /**
+   * Pays the gift of `code` into the wallet. The flag is taken at once, so a second press sends nothing;
+   * an attempt without an answer is looked up in the received gifts before another may be sent. Every
+   * end but a payment leaves its words in `errorMessage`.
+   */
+  redeemGiftCard(code: string, walletAddress: string, walletTitle: string): Promise<RedemptionEnd> {
+    const latin = toLatinDigits(code);
+    return this.redeeming
+      .run<true, ReceivedGiftCard>({
+        key: redemptionKey,
+        send: async () => moneyOutcomeOf(await this.requests.redeem(latin, walletAddress, walletTitle)),
+        lookUp: () => this.#lookUpRedemption(latin),
+      })
+      .then((end) => {
+        if (end.kind === 'refused' || end.kind === 'notDone' || end.kind === 'unknown') this.fail(end.message);
+        return end;
+      });
+  }
+
+  /** The newest received gifts tell whether an unanswered redemption of `code` went through. */
+  async #lookUpRedemption(code: string): Promise<MoneyLookUp<ReceivedGiftCard>> {
+    const answer = await this.requests.receivedGiftsPage(1);
+    if (!answer.ok) return { kind: 'unknown' };
+    const found = answer.data.find((gift) => toLatinDigits(gift.redeemCode) === code);
+    return found ? { kind: 'happened', found } : { kind: 'notHappened' };
   }
 
   override onClose(): void {

@@ -18,6 +18,7 @@ import {
   validateWalletMemo,
   validateWalletName,
   walletListPath,
+  zelvoraWalletFormTexts,
   type SavedWallet,
 } from './saved-wallet';
 
@@ -78,6 +79,18 @@ describe('the wallet memo check', () => {
     ['a shared address without a pattern checks nothing', false, network({ sameAddress: true }), '', null],
   ])('%s', (_case, pristine, chosen, memo, key) => {
     expect(validateWalletMemo(pristine, chosen, memo)).toBe(key === null ? null : tr(key));
+  });
+});
+
+describe('the checks of the first brand', () => {
+  it.each<[string, () => string | null, string]>([
+    ['an empty name', () => validateWalletName(false, '', zelvoraWalletFormTexts), 'enter_wallet_name'],
+    ['an empty address', () => validateWalletAddress(false, anchored, '', zelvoraWalletFormTexts), 'enter_wallet_address'],
+    ['a pattern miss', () => validateWalletAddress(false, anchored, 'xTabcde', zelvoraWalletFormTexts), 'invalid_wallet_address'],
+    ['a bad memo', () => validateWalletMemo(false, memoNetwork, 'abc', zelvoraWalletFormTexts), 'memo_invalid'],
+    ['the save step', () => firstFormError(false, memoNetwork, { name: 'n', address: 'Tabcde', memo: 'abc' }, zelvoraWalletFormTexts)?.text ?? null, 'memo_invalid'],
+  ])('word %s under their own keys', (_case, check, key) => {
+    expect(check()).toBe(tr(key));
   });
 });
 

@@ -71,26 +71,52 @@ export const capped = (text: string, limit: number): string => (text.length > li
 // The server's address and memo patterns are read by one rule wherever an address is typed.
 export { serverPattern, patternAccepts, reportPatternToMonitoring, type PatternFaultReporter } from '../../crypto-market';
 
-export const addressMatches = (network: NetworkRecord, address: string): boolean => patternAccepts(network.addressRegex, capped(address, addressInputLimit));
+/** What the checks of a wallet's address and memo read of its network. */
+export type WalletAddressRules = Pick<NetworkRecord, 'addressRegex' | 'sameAddress' | 'memoRegex'>;
+
+export const addressMatches = (network: WalletAddressRules, address: string): boolean => patternAccepts(network.addressRegex, capped(address, addressInputLimit));
 
 /** A memo is checked only on a network that shares one address and gives a memo pattern. */
-export const memoMatches = (network: NetworkRecord, memo: string): boolean =>
+export const memoMatches = (network: WalletAddressRules, memo: string): boolean =>
   !network.sameAddress || network.memoRegex === null ? true : patternAccepts(network.memoRegex, capped(memo, memoInputLimit));
 
-export function validateWalletName(pristine: boolean, name: string): string | null {
+/** The keys of the form checks' texts; each brand's tables word them under keys of their own. */
+export interface WalletFormTexts {
+  readonly enterName: string;
+  readonly enterAddress: string;
+  readonly invalidAddress: string;
+  readonly invalidMemo: string;
+}
+
+export const kastorexWalletFormTexts: WalletFormTexts = Object.freeze({
+  enterName: 'enter_crypto_wallet_name',
+  enterAddress: 'enter_wallet_address',
+  invalidAddress: 'crypto_wallet_address_not_valid',
+  invalidMemo: 'crypto_wallet_memo_not_valid',
+});
+
+/** The first brand's: the wallet a received gift is paid into. */
+export const zelvoraWalletFormTexts: WalletFormTexts = Object.freeze({
+  enterName: 'enter_wallet_name',
+  enterAddress: 'enter_wallet_address',
+  invalidAddress: 'invalid_wallet_address',
+  invalidMemo: 'memo_invalid',
+});
+
+export function validateWalletName(pristine: boolean, name: string, texts: WalletFormTexts = kastorexWalletFormTexts): string | null {
   if (pristine || name !== '') return null;
-  return tr('enter_crypto_wallet_name');
+  return tr(texts.enterName);
 }
 
-export function validateWalletAddress(pristine: boolean, network: NetworkRecord, address: string): string | null {
+export function validateWalletAddress(pristine: boolean, network: WalletAddressRules, address: string, texts: WalletFormTexts = kastorexWalletFormTexts): string | null {
   if (pristine) return null;
-  if (address === '') return tr('enter_wallet_address');
-  return addressMatches(network, address) ? null : tr('crypto_wallet_address_not_valid');
+  if (address === '') return tr(texts.enterAddress);
+  return addressMatches(network, address) ? null : tr(texts.invalidAddress);
 }
 
-export function validateWalletMemo(pristine: boolean, network: NetworkRecord, memo: string): string | null {
+export function validateWalletMemo(pristine: boolean, network: WalletAddressRules, memo: string, texts: WalletFormTexts = kastorexWalletFormTexts): string | null {
   if (pristine) return null;
-  return memoMatches(network, memo) ? null : tr('crypto_wallet_memo_not_valid');
+  return memoMatches(network, memo) ? null : tr(texts.invalidMemo);
 }
 
 export interface AddressFormValues {
@@ -100,13 +126,18 @@ export interface AddressFormValues {
 }
 
 /** The save step's checks in their order: name, address, then the memo only where the network needs one. */
-export function firstFormError(pristine: boolean, network: NetworkRecord, values: AddressFormValues): { field: 'name' | 'address' | 'memo'; text: string } | null {
-  const name = validateWalletName(pristine, values.name);
+export function firstFormError(
+  pristine: boolean,
+  network: WalletAddressRules,
+  values: AddressFormValues,
+  texts: WalletFormTexts = kastorexWalletFormTexts,
+): { field: 'name' | 'address' | 'memo'; text: string } | null {
+  const name = validateWalletName(pristine, values.name, texts);
   if (name !== null) return { field: 'name', text: name };
-  const address = validateWalletAddress(pristine, network, values.address);
+  const address = validateWalletAddress(pristine, network, values.address, texts);
   if (address !== null) return { field: 'address', text: address };
   if (network.sameAddress) {
-    const memo = validateWalletMemo(pristine, network, values.memo);
+    const memo = validateWalletMemo(pristine, network, values.memo, texts);
     if (memo !== null) return { field: 'memo', text: memo };
   }
   return null;

@@ -5,7 +5,7 @@ import { findOrNull } from '../../../platform/registry';
 import { goToNamed } from '../../../routing/page-opening';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { npsMessage, skippedNpsScore } from '../model/nps-score';
-import { returnMoneyBody } from '../model/return-money-body';
+import { refundAmountOf, returnMoneyBody } from '../model/return-money-body';
 import { requestUpdatePublicOrder } from '../requests/order-requests';
 import type { OrderController } from './order-controller';
 
@@ -71,7 +71,9 @@ export async function submitReturnMoneyRequest(page: RefundRequestPage, orders: 
   page.markTouched();
   const { form } = page;
   const order = orders.orderDetails;
-  if (form.dateText === '' || form.amountText === '' || form.receiptId === null || form.chosenDate === null || order === null) return;
+  if (form.dateText === '' || form.receiptId === null || form.chosenDate === null || order === null) return;
+  // An amount that reads as no number above zero stays in its field with its message; no refund of 0 goes out.
+  if (refundAmountOf(form.amountText) === null) return;
   page.setBusy(true);
   try {
     const body = returnMoneyBody({

@@ -111,10 +111,11 @@ describe('the first brand’s order requests', () => {
 
   it('sends a refund as POST, a change of it as PUT, and refuses a second one while the first has no answer', async () => {
     const orders = new OrderController({ userOf: () => 'u1' });
-    const first = orders.requestReturnMoney(false, { order_id: 'ZO-1001', price: 10 });
-    expect(await orders.requestReturnMoney(true, { order_id: 'ZO-1001' })).toBe(false);
+    const body = { order_id: 'ZO-1001', price: 10, media_id: 'media-1', date: '1404/10/02', currency: 'toman' };
+    const first = orders.requestReturnMoney(false, body);
+    expect(await orders.requestReturnMoney(true, body)).toBe(false);
     expect(await first).toBe(true);
-    expect(await orders.requestReturnMoney(true, { order_id: 'ZO-1001' })).toBe(true);
+    expect(await orders.requestReturnMoney(true, body)).toBe(true);
     expect(sink<{ method: string }>('return-money').map((entry) => entry.method)).toEqual(['POST', 'PUT']);
   });
 

@@ -1,5 +1,4 @@
 import { gregorianToJalali, toLatinDigits } from '../../../kit/money';
-import { moduleReaders } from '../../../kit/readers';
 
 /** What the refund request form holds when it is sent. */
 export interface ReturnMoneyForm {
@@ -13,6 +12,20 @@ export interface ReturnMoneyForm {
   readonly trackingText: string;
   /** The app's language: Persian dates are sent in the Persian calendar. */
   readonly language: string;
+}
+
+/** Thousands separators a typed amount may carry: the Latin comma, the Arabic thousands mark and comma, spaces. */
+const groupingSeparators = /[,\u066C\u060C\s]/g;
+
+/**
+ * The refunded amount a user typed, as a number: Persian and Arabic digits read as Latin, every grouping
+ * separator dropped. Null unless the rest is a plain number above zero, so that no refund of 0 is asked for.
+ */
+export function refundAmountOf(text: string): number | null {
+  const plain = toLatinDigits(text).replace(groupingSeparators, '');
+  if (!/^\d+(\.\d+)?$/.test(plain)) return null;
+  const amount = Number(plain);
+  return Number.isFinite(amount) && amount > 0 ? amount : null;
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -29,8 +42,8 @@ export function returnMoneyBody(form: ReturnMoneyForm): Record<string, unknown> 
   const body: Record<string, unknown> = {
     media_id: form.mediaId,
     order_id: form.orderId,
-    // Persian digits and "," are read as the number they show; anything else is 0.
-    price: moduleReaders.readNumber(form.amountText.trim()),
+    // The form sends only an amount above zero; anything else would be read as 0.
+    price: refundAmountOf(form.amountText) ?? 0,
     currency: form.currency,
     date: refundDateText(form.date, form.language),
   };

@@ -24,7 +24,7 @@ async function settled<T>(send: () => Promise<ApiResult<T>>): Promise<ApiResult<
 export interface OrderCall {
   method: HttpMethod;
   url: string;
-  data?: Record<string, unknown>;
+  data?: Record<string, unknown> | FormData;
   query?: Record<string, QueryValue>;
   tokens?: TokenOptions;
   /** Sent as it stands, without the client fields every other body gets. */
@@ -37,9 +37,12 @@ export function zelvoraCall<T>(call: () => OrderCall, read?: (body: unknown) => 
   return settled(() => {
     const { method, url, data, query, tokens, plainBody = false, signal } = call();
     const helper = new ApiRequestHelper();
-    const body = data === undefined || plainBody ? data : helper.body(data);
+    const body = data === undefined || plainBody || data instanceof FormData ? data : helper.body(data);
+    const headers = helper.buildHeaders(tokens);
+    // A form goes as it stands; the browser writes its content type with the boundary.
+    if (data instanceof FormData) delete headers['Content-Type'];
     const options = signal === undefined ? undefined : { signal };
-    return apiCall<T>({ method, url, query, headers: helper.buildHeaders(tokens), data: body, errorMessageKey: 'message', options }, read);
+    return apiCall<T>({ method, url, query, headers, data: body, errorMessageKey: 'message', options }, read);
   });
 }
 
@@ -47,7 +50,7 @@ export function kastorexCall<T>(call: () => OrderCall, read?: (body: unknown) =>
   return settled(() => {
     const { method, url, data, query } = call();
     const context = new KastorexRequestContext();
-    return apiCall<T>({ method, url, query, headers: context.headers(), data: data === undefined ? undefined : context.body(data), errorMessageKey: 'message' }, read);
+    return apiCall<T>({ method, url, query, headers: context.headers(), data: data === undefined || data instanceof FormData ? data : context.body(data), errorMessageKey: 'message' }, read);
   });
 }
 

@@ -1,6 +1,8 @@
 import type { ApiResult } from '../../../api/api-service';
+import { uploadMedia, UploadRecord } from '../../../api/media-upload';
 import { ksxServerKey, serverKey } from '../../../api/keys';
 import type { ReadPage } from '../../../kit/paging';
+import type { ImageUploadOutcome } from '../../../kit/views/image-upload-box';
 import { dataRecordOf, isRecord, mainReaders, payloadOf, recordOrNull, requireList } from '../../../kit/readers';
 import { find } from '../../../platform/registry';
 import { readExchangeOperation, type ExchangeOperation } from '../model/exchange-operation';
@@ -21,6 +23,7 @@ export const orderPaths = {
   reorder: (module: string, id: string) => `modules/${segment(module)}/v1/client/showReorder/${segment(id)}`,
   updateOrder: (id: string) => `update-order/${segment(id)}`,
   returnMoney: 'return-money',
+  media: 'media',
   cancelRenewal: (id: string) => `orders/${segment(id)}/cancel-renewed`,
   /** On the exchange service's server. */
   exchangeOperations: 'api/v1/operations',
@@ -143,6 +146,20 @@ export function requestUpdatePublicOrder(id: string, inputs: Record<string, unkn
 /** Asks for a refund (POST), or changes the one already asked for (PUT). */
 export function requestReturnMoney(update: boolean, body: Record<string, unknown>): Promise<ApiResult<unknown>> {
   return zelvoraCall(() => ({ method: update ? 'put' : 'post', url: v1() + orderPaths.returnMoney, data: body }));
+}
+
+/** A picture that belongs to an order and that only its owner may see. */
+export const orderMediaOptions: Readonly<Record<string, string>> = Object.freeze({ section_type: 'order', access_type: 'private' });
+
+/** Sends one picture of an order (a refund's receipt) to the media service; the stored media or the refusal's message. */
+export async function uploadOrderPicture(file: File): Promise<ImageUploadOutcome> {
+  const record = new UploadRecord();
+  const sent = await uploadMedia(record, [{ name: file.name, size: file.size, readBytes: async () => file }], {
+    options: orderMediaOptions,
+    send: (form) => zelvoraCall(() => ({ method: 'post', url: v1() + orderPaths.media, data: form })),
+  });
+  const media = record.lastMedia;
+  return sent && media ? { ok: true, media } : { ok: false, message: record.lastMessage };
 }
 
 /** Stops an order renewing itself. */

@@ -14,7 +14,7 @@ import { animateViewChange, canAnimateViewChange } from '../../../kit/layout/vie
 import { localizeDigits } from '../../../kit/money';
 import { showBottomSheet } from '../../../kit/overlay';
 import { stripHtmlTags } from '../../../kit/text/text-helpers';
-import { showErrorToast } from '../../../kit/toast';
+import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { NetworkImage } from '../../../kit/views/images';
 import { copyValue, DetailRow } from '../../../kit/views/list-rows';
@@ -46,6 +46,7 @@ import { OrderCompletionPanel } from './completion/order-completion-panel';
 import { OrderCard } from './order-card';
 import { OrderActionTile, RefundStatusView } from './order-actions';
 import { openOrderRating } from './open-order-rating';
+import { openRefundRequest } from './open-refund-request';
 import { StoreOrderDetailsState } from './store-order-details-state';
 import { GiftCardCodesPanel, OrderFactorCard } from './store-order-panels';
 
@@ -298,15 +299,24 @@ const OrderBody = observer(function OrderBody({ state, order, openEditInformatio
 });
 
 /**
- * A finished online-shopping order's refund status, once one was asked for, and its repeat action. The
- * refund action itself waits for the refund form: until then an order without a refund offers none.
+ * A finished online-shopping order's refund action, or the refund's status once one was asked for, and
+ * its repeat action. A refund taken by the server is confirmed and the order loaded again to show it.
  */
 const FinishedOrderActions = observer(function FinishedOrderActions({ state, order }: { state: StoreOrderDetailsState; order: OrderDetails }) {
   const actions = finishedOrderActionsOf(order);
   if (actions === null) return null;
+  const refund = async () => {
+    if (!(await openRefundRequest())) return;
+    showSuccessToast(tr('success'), tr('refund_request_save_successFul'));
+    await state.load();
+  };
   return (
     <Box data-testid="finished-order-actions" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px' }}>
-      {order.returnMoney !== null && <RefundStatusView order={order} refund={order.returnMoney} />}
+      {order.returnMoney === null ? (
+        <OrderActionTile kind="refund" isBusy={false} onTap={() => void refund()} />
+      ) : (
+        <RefundStatusView order={order} refund={order.returnMoney} onEdit={() => void refund()} />
+      )}
       <OrderActionTile kind="reOrder" isBusy={state.isReordering} onTap={() => void state.repeatOrder()} />
     </Box>
   );

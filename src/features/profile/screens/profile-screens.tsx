@@ -2,7 +2,7 @@ import type { NoProps, SourceProps } from '../../../routing/screen-props';
 import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
 export { BankCardsScreen } from '../../rial-wallet';
-export const CustomersClubScreen = placeholderScreen<NoProps>('CustomersClubScreen', 'customers_club');
+export { CustomersClubScreen } from '../zelvora/customers-club-screen';
 export const ReferralsScreen = placeholderScreen<NoProps>('ReferralsScreen', 'earn_money_from_zelvora');
 export const MyP2pOrdersScreen = placeholderScreen<SourceProps>('MyP2pOrdersScreen', 'devuvod_order');
 export { AddressesScreen } from '../../orders';

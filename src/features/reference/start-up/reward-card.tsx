@@ -41,7 +41,7 @@ export function RewardCard({ imageUrl, title, score, progress, clubLogoUrl }: Re
         <StatusChip text={tr('receivable')} kindName="success" />
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', flexDirection: 'column' }}>
-          <CircularProgress variant="determinate" value={Math.max(0, Math.min(progress, 1)) * 100} size={36} />
+          <CircularProgress variant="determinate" value={Math.max(0, Math.min(progress, 1)) * 100} size={36} aria-label={localizeDigits(progressPercentText(progress)).trim()} />
           <Typography variant="labelSmall" component="bdi" role="status">
             {localizeDigits(progressPercentText(progress))}
           </Typography>

@@ -28,9 +28,9 @@ export function DashedLine({ color, dashHeight = 1, gap = 5, width }: DashedLine
   }, [width]);
   const count = dashCountFor(width ?? measured, gap);
   return (
-    <Box ref={box} data-testid="dashed-line" sx={{ width: width ?? '100%', height: dashHeight, display: 'flex', justifyContent: 'space-between' }}>
+    <Box ref={box} data-testid="dashed-line" sx={{ width: width ?? '100%', height: `${dashHeight}px`, display: 'flex', justifyContent: 'space-between' }}>
       {Array.from({ length: count }, (_, i) => (
-        <Box key={i} sx={{ width: dashLength, height: dashHeight, bgcolor: color, flexShrink: 0 }} />
+        <Box key={i} sx={{ width: dashLength, height: `${dashHeight}px`, bgcolor: color, flexShrink: 0 }} />
       ))}
     </Box>
   );

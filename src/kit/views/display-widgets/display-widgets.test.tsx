@@ -61,6 +61,17 @@ describe('dashes', () => {
     renderWithApp(<DashedLine color="red" width={149} />);
     expect(screen.getByTestId('dashed-line').children).toHaveLength(9);
   });
+
+  it('is as high as one dash in pixels, however tall its parent', () => {
+    renderWithApp(
+      <div style={{ display: 'flex', flexDirection: 'column', height: 200 }}>
+        <DashedLine color="red" width={149} />
+      </div>,
+    );
+    const line = screen.getByTestId('dashed-line');
+    expect(getComputedStyle(line).height).toBe('1px');
+    expect(getComputedStyle(line.children[0]).height).toBe('1px');
+  });
 });
 
 describe('swipeConfirms', () => {

@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+// (requests are resolved against the page's location)
+import { describe, expect, it } from 'vitest';
+import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { OrderController } from '../controllers/order-controller';
+import { refundAmountOf } from '../model/return-money-body';
+import { RefundRequestState } from './refund-request-state';
+
+const servers = withSignedInServers();
+const sent = () => (servers.test.sandbox.sinks.get('return-money') ?? []) as { method: string; body: Record<string, unknown> }[];
+
+async function formOn(orderId: string) {
+  const orders = new OrderController({ userOf: () => 'u1' });
+  expect(await orders.showOrder(orderId)).toBe(true);
+  const seen: { closed: boolean[]; errors: string[] } = { closed: [], errors: [] };
+  const state = new RefundRequestState(orders, { close: (result) => seen.closed.push(result), showError: (message) => seen.errors.push(message) }, 'fa');
+  return { orders, state, seen };
+}
+
+/** Fills a new request: a day, the amount as typed, and a stored receipt. */
+function fill(state: RefundRequestState, amount: string, tracking = '') {
+  state.chooseDate(new Date(2026, 2, 10, 12));
+  state.setAmount(amount);
+  state.setTracking(tracking);
+  state.setReceipt({ id: 'media-3', url: '/zlv/media/3.svg' });
+}
+
+describe('the typed refund amount', () => {
+  it.each([
+    ['Latin digits', '2500000', 2_500_000],
+    ['Persian digits with Latin commas', '۲,۵۰۰,۰۰۰', 2_500_000],
+    ['Arabic digits with the Arabic thousands mark', '٢٬٥٠٠٬٠٠٠', 2_500_000],
+    ['a decimal part', '۱۲.۵', 12.5],
+    ['zero', '۰', null],
+    ['letters', 'abc', null],
+    ['a sign', '-500', null],
+    ['nothing', '', null],
+  ])('%s', (_case, text, expected) => {
+    expect(refundAmountOf(text)).toBe(expected);
+  });
+});
+
+describe('the refund request form', () => {
+  it('sends a new request as POST with the amount as a number, the Persian date and no tracking number when none was typed', async () => {
+    const { state, seen } = await formOn('SO-9005');
+    fill(state, '۲۵۰۰۰۰۰');
+    // Grouped as typed, in Persian digits.
+    expect(state.amountText).toBe('۲,۵۰۰,۰۰۰');
+    expect(state.dateText).toBe('۱۴۰۴/۱۲/۱۹');
+    await state.submit();
+    expect(sent()).toMatchObject([{ method: 'POST', body: { media_id: 'media-3', order_id: 'SO-9005', price: 2_500_000, currency: 'تومان', date: '1404/12/19' } }]);
+    expect(sent()[0].body).not.toHaveProperty('arn');
+    expect(seen.closed).toEqual([true]);
+    expect(state.isBusy).toBe(false);
+  });
+
+  it('opens on a refund asked before, filled in, and sends its change as PUT with the tracking number', async () => {
+    const { state, seen } = await formOn('SO-9007');
+    expect({ amount: state.amountText, tracking: state.trackingText, receipt: state.receipt?.id }).toEqual({ amount: '۲,۵۰۰,۰۰۰', tracking: '۷۷۸۸۹۹۰۰۱۱', receipt: 'receipt-1.svg' });
+    expect(state.dateText).toBe('۱۴۰۴/۱۲/۱۹');
+    await state.submit();
+    expect(sent().map(({ method, body }) => [method, body.arn, body.media_id])).toEqual([['PUT', '7788990011', 'receipt-1.svg']]);
+    expect(seen.closed).toEqual([true]);
+  });
+
+  it.each([
+    ['no amount', '', 'cant_be_empty'],
+    ['an amount of zero', '۰', 'refund_amount_not_valid'],
+    ['an amount that is no number', '۱۲ تومان', 'refund_amount_not_valid'],
+  ])('with %s sends nothing and says why at the field', async (_case, amount, message) => {
+    const { state, seen } = await formOn('SO-9005');
+    fill(state, amount);
+    expect(state.amountError).toBeNull();
+    await state.submit();
+    expect(state.amountError).toBe(message);
+    expect(sent()).toEqual([]);
+    expect(seen.closed).toEqual([]);
+  });
+
+  it('without a date or a receipt sends nothing and marks both', async () => {
+    const { state } = await formOn('SO-9005');
+    state.setAmount('1000');
+    await state.submit();
+    expect([state.dateError, state.receiptError, state.amountError]).toEqual(['cant_be_empty', 'cant_be_empty', null]);
+    expect(sent()).toEqual([]);
+  });
+
+  it('sends once however often it is pressed while the request runs, and a refusal keeps the form filled', async () => {
+    const { state, seen } = await formOn('SO-9005');
+    fill(state, '1000');
+    servers.test.sandbox.addFault({ path: '/zlv/api/v1/return-money', status: 500, times: 1 });
+    const presses = [state.submit(), state.submit(), state.submit()];
+    expect(state.isBusy).toBe(true);
+    await Promise.all(presses);
+    expect(sent()).toHaveLength(0);
+    expect(seen.errors).toHaveLength(1);
+    expect({ amount: state.amountText, receipt: state.receipt?.id, busy: state.isBusy }).toEqual({ amount: '۱,۰۰۰', receipt: 'media-3', busy: false });
+    await Promise.all([state.submit(), state.submit()]);
+    expect(sent()).toHaveLength(1);
+    expect(seen.closed).toEqual([true]);
+  });
+});

@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from 'vitest';
+import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import * as clipboard from '../../../platform/clipboard';
+import { CustomersClubController } from './customers-club-controller';
+
+const servers = withSignedInServers();
+
+const seed = (body: Record<string, unknown>) => servers.test.sandbox.handle({ method: 'POST', path: '/__sandbox/customers-club', query: new URLSearchParams(), headers: {}, body });
+const failNext = (path: string, status = 500) => servers.test.sandbox.addFault({ path, status, times: 1 });
+
+describe('CustomersClubController', () => {
+  it('reads the score summary, and a failed one keeps the score shown before', async () => {
+    const club = new CustomersClubController();
+    expect(await club.fetchScoreSummary()).toBe(true);
+    expect(club).toMatchObject({ totalScore: 420, seasonRemainingScore: 120, scoreSummary: { total: 420, seasonRemaining: 120, seasonExpiry: '۱۴۰۵/۱۲/۲۹' } });
+
+    failNext('/zlv/api/v1/sum-score-user');
+    expect(await club.fetchScoreSummary()).toBe(false);
+    expect(club).toMatchObject({ totalScore: 420, seasonRemainingScore: 120, scoreSummary: { total: 420 } });
+    expect(club.errorText).not.toBe('');
+  });
+
+  it('loads the gifts with the flags the tab shows, and a failure keeps the description as "null"', async () => {
+    const club = new CustomersClubController();
+    const loading = club.loadGifts();
+    expect(club).toMatchObject({ giftsLoading: true, giftsFailed: false });
+    const gifts = await loading;
+    expect(gifts?.map((gift) => gift.id)).toEqual(['gift-100', 'gift-250', 'gift-1000', 'gift-empty']);
+    expect(club.clubDescription).toContain('امتیاز');
+    expect(club).toMatchObject({ giftsLoading: false, giftsFailed: false });
+
+    failNext('/zlv/api/v1/get-club-gifts', 503);
+    expect(await club.loadGifts()).toBeNull();
+    expect(club).toMatchObject({ giftsLoading: false, giftsFailed: true, clubDescription: 'null' });
+  });
+
+  it('claims a gift: the code and the new total, sent with the gift id and the client fields', async () => {
+    const club = new CustomersClubController();
+    const claim = club.claimGift('gift-100');
+    expect(club.claiming).toBe(true);
+    // A second press while the first is on its way sends nothing.
+    expect(await club.claimGift('gift-100')).toBe(false);
+    expect(await claim).toBe(true);
+    expect(club).toMatchObject({ giftCode: 'CLUB-GIFT-100-1', totalAfterClaim: 320, claiming: false });
+    expect(servers.seen.filter((line) => line === 'POST /zlv/api/v1/reg-use-score')).toHaveLength(1);
+    expect(servers.test.sandbox.sinks.get('customers-club.claims')).toEqual([expect.objectContaining({ user_club_score_item_id: 'gift-100', client_type: 'app' })]);
+  });
+
+  it.each([
+    ['too little score', 'gift-1000', {}, 'امتیاز شما برای این جایزه کافی نیست'],
+    ['a refusal', 'gift-100', { refuseClaims: true }, 'دریافت جایزه در حال حاضر ممکن نیست'],
+  ])('a claim refused for %s forgets the last code and keeps the server words', async (_case, id, seeded, message) => {
+    const club = new CustomersClubController();
+    expect(await club.claimGift('gift-100')).toBe(true);
+    await seed(seeded);
+    expect(await club.claimGift(id)).toBe(false);
+    expect(club).toMatchObject({ giftCode: 'null', totalAfterClaim: null, errorText: message });
+  });
+
+  it.each([
+    [23, [10, 10, 3], 3],
+    [10, [10, 0], 2],
+    [9, [9], 1],
+    [0, [0], 1],
+  ])('pages a history of %i entries as %j', async (historyCount, sizes, asked) => {
+    await seed({ historyCount });
+    const pager = new CustomersClubController().scoreHistoryPager;
+    while (!pager.isComplete) await pager.fetchNextPage();
+    expect(pager.pages.map((page) => page.length)).toEqual(sizes);
+    expect(servers.seen.filter((line) => line.startsWith('GET /zlv/api/v1/get-club-user-history'))).toHaveLength(asked);
+  });
+
+  it('fails a page into the pager with the message kept, and the received gifts list the claimed code first', async () => {
+    const club = new CustomersClubController();
+    failNext('/zlv/api/v1/user-gifts', 500);
+    await club.receivedGiftsPager.fetchNextPage();
+    expect(club.receivedGiftsPager.error).not.toBeNull();
+    expect(club.errorText).not.toBe('');
+
+    await club.claimGift('gift-250');
+    await club.receivedGiftsPager.refresh();
+    expect(club.receivedGiftsPager.items.map((gift) => gift.code)).toEqual(['CLUB-GIFT-250-1', 'WELCOME-2026']);
+    expect(club.receivedGiftsPager.isComplete).toBe(true);
+  });
+
+  it('disposes both pagers when closed', () => {
+    const club = new CustomersClubController();
+    const history = club.scoreHistoryPager;
+    const received = club.receivedGiftsPager;
+    club.onClose();
+    expect([history.isDisposed, received.isDisposed]).toEqual([true, true]);
+  });
+
+  it('copies a code and says so only when the clipboard took it', async () => {
+    const write = vi.spyOn(clipboard, 'writeClipboardText').mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    const toast = await import('../../../kit/toast');
+    const shown = vi.spyOn(toast, 'showSuccessToast').mockImplementation(() => undefined);
+    const club = new CustomersClubController();
+    await club.copyGiftCode('null');
+    await club.copyGiftCode('CODE');
+    expect(write.mock.calls).toEqual([['null'], ['CODE']]);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ensureScoreSummary', () => {
+  it('asks once while one is on its way, and not again once a summary is known', async () => {
+    const club = new CustomersClubController();
+    await Promise.all([club.ensureScoreSummary(), club.ensureScoreSummary()]);
+    await club.ensureScoreSummary();
+    expect(club.totalScore).toBe(420);
+    expect(servers.seen.filter((line) => line === 'GET /zlv/api/v1/sum-score-user')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,181 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ApiResult } from '../../../api/api-result';
+import { tr } from '../../../i18n/translations';
+import { newPagingController, type PagingController } from '../../../kit/paging';
+import { showSuccessToast } from '../../../kit/toast';
+import { writeClipboardText } from '../../../platform/clipboard';
+import { Controller } from '../../../platform/controller';
+import type { ClubGift, ClubScoreSummary, ReceivedGift, ScoreHistoryEntry } from '../model/club-records';
+import { noGiftCode } from '../model/club-rules';
+import { clubRequests, type ClubRequests } from '../requests/club-requests';
+
+/**
+ * The first brand's customers club (tag "customersClub"): the user's score and the season's remainder,
+ * the club's prizes, the score history and the received gifts page by page, and claiming a prize for its
+ * score. Request failures never reach the screens: they end in `errorText` and a false or empty result.
+ */
+export class CustomersClubController extends Controller {
+  scoreSummary: ClubScoreSummary | null = null;
+  /** The user's club score; the score card follows it. */
+  totalScore = 0;
+  seasonRemainingScore = 0;
+  clubDescription = '';
+  /** The code of the last claim; "null" when there is none. */
+  giftCode = noGiftCode;
+  /** The total the last successful claim answered; null when none. */
+  totalAfterClaim: number | null = null;
+  errorText = '';
+  giftsFailed = false;
+  giftsLoading = true;
+  /** True from the moment a claim is asked until its answer is in. */
+  claiming = false;
+  #summaryOnItsWay: Promise<boolean> | null = null;
+  #scoreHistory: PagingController<ScoreHistoryEntry> | null = null;
+  #receivedGifts: PagingController<ReceivedGift> | null = null;
+
+  constructor(private readonly requests: ClubRequests = clubRequests) {
+    super();
+    makeObservable(this, {
+      scoreSummary: observableRef,
+      totalScore: observable,
+      seasonRemainingScore: observable,
+      clubDescription: observable,
+      giftCode: observable,
+      totalAfterClaim: observable,
+      errorText: observable,
+      giftsFailed: observable,
+      giftsLoading: observable,
+      claiming: observable,
+      setTotalScore: action,
+      forgetClaim: action,
+    });
+  }
+
+  get scoreHistoryPager(): PagingController<ScoreHistoryEntry> {
+    return (this.#scoreHistory ??= newPagingController((page) => this.fetchScoreHistoryPage(page)));
+  }
+
+  get receivedGiftsPager(): PagingController<ReceivedGift> {
+    return (this.#receivedGifts ??= newPagingController((page) => this.fetchReceivedGiftsPage(page)));
+  }
+
+  /** The club's prizes in the server's order, or null when the load failed (`errorText` says why). */
+  async fetchClubGifts(): Promise<ClubGift[] | null> {
+    const result = await this.requests.clubGifts();
+    return runInAction(() => {
+      if (result.ok) {
+        this.clubDescription = result.data.description;
+        return result.data.gifts;
+      }
+      this.clubDescription = noGiftCode;
+      this.errorText = result.error.message;
+      return null;
+    });
+  }
+
+  /**
+   * The user's score and the season's remainder. A failed load keeps what was shown before: a passing
+   * network fault must not tell the user that their score is gone.
+   */
+  async fetchScoreSummary(): Promise<boolean> {
+    const result = await this.requests.scoreSummary();
+    runInAction(() => {
+      if (result.ok) {
+        this.scoreSummary = result.data;
+        this.totalScore = result.data.total;
+        this.seasonRemainingScore = result.data.seasonRemaining;
+      } else {
+        this.errorText = result.error.message;
+      }
+    });
+    return result.ok;
+  }
+
+  /**
+   * Asks for the summary unless one was read in this run or is on its way: the club opened straight from
+   * a link would otherwise show a score of 0 to a user who has score.
+   */
+  ensureScoreSummary(): Promise<boolean> {
+    if (this.scoreSummary !== null) return Promise.resolve(true);
+    return (this.#summaryOnItsWay ??= this.fetchScoreSummary().finally(() => (this.#summaryOnItsWay = null)));
+  }
+
+  /** The gifts tab's load: the flags the tab and the page's bar show, around `fetchClubGifts`. */
+  async loadGifts(): Promise<ClubGift[] | null> {
+    runInAction(() => {
+      this.giftsLoading = true;
+      this.giftsFailed = false;
+    });
+    const gifts = await this.fetchClubGifts();
+    runInAction(() => {
+      if (gifts === null) this.giftsFailed = true;
+      this.giftsLoading = false;
+    });
+    return gifts;
+  }
+
+  fetchScoreHistoryPage(page: number): Promise<ScoreHistoryEntry[]> {
+    return this.#page(this.requests.scoreHistoryPage(page));
+  }
+
+  fetchReceivedGiftsPage(page: number): Promise<ReceivedGift[]> {
+    return this.#page(this.requests.receivedGiftsPage(page));
+  }
+
+  /** A page's rows; a failure keeps its text in `errorText` and fails the page into the pager's error state. */
+  async #page<T>(answer: Promise<ApiResult<T[]>>): Promise<T[]> {
+    const result = await answer;
+    if (result.ok) return result.data;
+    runInAction(() => (this.errorText = result.error.message));
+    throw result.error.cause instanceof Error ? result.error.cause : new Error(result.error.message);
+  }
+
+  /**
+   * Spends score on one prize. The in-flight flag is taken before anything else, so a second press while
+   * the first is on its way is refused (false, nothing sent) instead of spending the score twice.
+   */
+  async claimGift(giftId: string): Promise<boolean> {
+    if (this.claiming) return false;
+    runInAction(() => (this.claiming = true));
+    try {
+      const result = await this.requests.claim(giftId);
+      runInAction(() => {
+        if (result.ok) {
+          this.giftCode = result.data.code;
+          this.totalAfterClaim = result.data.total;
+        } else {
+          this.giftCode = noGiftCode;
+          this.totalAfterClaim = null;
+          this.errorText = result.error.message;
+        }
+      });
+      return result.ok;
+    } finally {
+      runInAction(() => (this.claiming = false));
+    }
+  }
+
+  setTotalScore(total: number): void {
+    this.totalScore = total;
+  }
+
+  /**
+   * Forgets the last claim's code and total: done when a gift's details open and when the list that opened
+   * them goes away, so that a later return from another gift's details reloads only after its own claim.
+   */
+  forgetClaim(): void {
+    this.giftCode = noGiftCode;
+    this.totalAfterClaim = null;
+  }
+
+  /** Puts a code on the clipboard and, when that worked, says so. */
+  async copyGiftCode(code: string): Promise<void> {
+    if (await writeClipboardText(code)) showSuccessToast(tr('success'), tr('content_copied'));
+  }
+
+  /** Gives both lists up: a page still on its way is dropped. */
+  override onClose(): void {
+    this.#scoreHistory?.dispose();
+    this.#receivedGifts?.dispose();
+  }
+}

@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { zelvoraAssets } from '../../../kit/icons';
+import { localizeDigits } from '../../../kit/money/digits';
+import { assetUrl } from '../../../kit/views/images/asset-url';
+import { RewardCard } from '../../reference';
+import type { CustomersClubController } from '../controllers/customers-club-controller';
+import type { ClubGift } from '../model/club-records';
+import { awardProgress } from '../model/club-rules';
+
+/**
+ * One prize of the gifts tab. Its progress is the user's score over the prize's cost, taken once after
+ * the card's first frame: a later change of the score shows when the list loads again.
+ */
+export function ClubGiftCard({ gift, controller, onOpen }: { gift: ClubGift; controller: CustomersClubController; onOpen: (gift: ClubGift) => void }) {
+  const [progress, setProgress] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setProgress(awardProgress(controller.totalScore, gift.score)));
+    return () => cancelAnimationFrame(frame);
+  }, [controller, gift]);
+  const svgs = zelvoraAssets();
+  return (
+    <ButtonBase data-testid="club-gift-card" data-gift={gift.id} data-progress={progress} onClick={() => onOpen(gift)} sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: 2 }}>
+      <RewardCard
+        imageUrl={assetUrl(gift.imageUrl === 'null' ? svgs.images.defaultImage : gift.imageUrl)}
+        title={localizeDigits(gift.label)}
+        score={gift.score}
+        progress={progress}
+        clubLogoUrl={assetUrl(svgs.images.svgs.customerclublogo)}
+      />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderWithApp } from '../../../../tests/support/render';
+import { ImageUploadBox, type ImageUploadOutcome } from './image-upload-box';
+import { megabytes } from './upload-limits';
+
+const picked: { files: File[] | null } = { files: null };
+vi.mock('../../pick-images', () => ({ pickImages: async () => picked.files }));
+
+/** A file that reports `size` bytes without holding them. */
+const fileOf = (size: number): File => {
+  const file = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'receipt.png', { type: 'image/png' });
+  Object.defineProperty(file, 'size', { value: size });
+  return file;
+};
+
+const stored = { id: 'media-7', url: '/zlv/media/7.svg' };
+
+function setUp(outcome: ImageUploadOutcome, props: { enabled?: boolean; initialMedia?: typeof stored | null } = {}) {
+  const upload = vi.fn(async () => outcome);
+  const onChange = vi.fn();
+  const showError = vi.fn();
+  renderWithApp(<ImageUploadBox upload={upload} onChange={onChange} showError={showError} maxBytes={megabytes(5)} title="receipt" {...props} />);
+  return { upload, onChange, showError };
+}
+
+describe('the image upload box', () => {
+  it.each([
+    ['one byte over the limit is refused with the size message', 5_242_881, false],
+    ['exactly the limit is sent', 5_242_880, true],
+  ])('%s', async (_case, size, sent) => {
+    picked.files = [fileOf(size)];
+    const { upload, onChange, showError } = setUp({ ok: true, media: stored });
+    await userEvent.click(screen.getByTestId('choose-image'));
+    if (sent) {
+      await waitFor(() => expect(onChange).toHaveBeenCalledWith(stored, picked.files?.[0]));
+      expect(screen.getByTestId('uploaded-image')).toHaveAttribute('data-media-id', 'media-7');
+      expect(showError).not.toHaveBeenCalled();
+    } else {
+      expect(showError).toHaveBeenCalledWith(expect.stringContaining('۵'));
+      expect(upload).not.toHaveBeenCalled();
+      expect(screen.getByTestId('choose-image')).toBeVisible();
+    }
+  });
+
+  it('after a refused upload is empty again, tells its owner none and shows the message', async () => {
+    picked.files = [fileOf(1000)];
+    const { onChange, showError } = setUp({ ok: false, message: 'سرور نپذیرفت' });
+    await userEvent.click(screen.getByTestId('choose-image'));
+    await waitFor(() => expect(showError).toHaveBeenCalledWith('سرور نپذیرفت'));
+    expect(onChange).toHaveBeenCalledWith(null, null);
+    expect(screen.queryByTestId('uploaded-image')).toBeNull();
+  });
+
+  it('starts from the picture it is given, which a removal clears', async () => {
+    const { onChange } = setUp({ ok: true, media: stored }, { initialMedia: { id: 'receipt-1.svg', url: '/zlv/api/v1/order-medias/receipt-1.svg' } });
+    expect(screen.getByTestId('uploaded-image')).toHaveAttribute('data-media-id', 'receipt-1.svg');
+    await userEvent.click(screen.getByTestId('delete-upload'));
+    expect(onChange).toHaveBeenCalledWith(null, null);
+    expect(screen.getByTestId('choose-image')).toBeVisible();
+  });
+
+  it('while disabled neither picks nor removes', async () => {
+    picked.files = [fileOf(1000)];
+    const first = setUp({ ok: true, media: stored }, { enabled: false });
+    fireEvent.click(screen.getByTestId('choose-image'));
+    await Promise.resolve();
+    expect(first.upload).not.toHaveBeenCalled();
+    cleanup();
+    const second = setUp({ ok: true, media: stored }, { enabled: false, initialMedia: stored });
+    expect(screen.getByTestId('delete-upload')).toBeDisabled();
+    fireEvent.click(screen.getByTestId('delete-upload'));
+    expect(second.onChange).not.toHaveBeenCalled();
+    expect(screen.getByTestId('uploaded-image')).toBeVisible();
+  });
+});
