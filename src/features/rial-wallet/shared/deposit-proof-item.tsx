@@ -125,7 +125,7 @@ export const DepositProofItem = observer(function DepositProofItem({
         slotProps={{ htmlInput: { 'data-testid': `proof-trace-${index}`, dir: 'ltr', inputMode: 'numeric' } }}
       />
       {shownPicture !== null ? (
-        <Box data-testid={`proof-picture-${index}`} data-media-id={proof.mediaId} sx={{ position: 'relative', width: '100%', borderRadius: '12px', overflow: 'hidden' }}>
+        <Box data-testid={`proof-picture-${index}`} data-media-id={proof.mediaId} data-picture={shownPicture} sx={{ position: 'relative', width: '100%', borderRadius: '12px', overflow: 'hidden' }}>
           <NetworkImage src={shownPicture} width="100%" height={160} fit="cover" />
           <IconButton
             data-testid={`proof-picture-delete-${index}`}
