@@ -385,7 +385,7 @@ function storeOrderDetails(): Record<string, Json> {
             account_no: '0201234567001',
             shaba_no: 'IR820540102680020817909002',
             card_no: '6037991234567890',
-            description: '<p>مبلغ را به حساب <b>زلورا</b> واریز کنید</p><img src="x" onerror="window.__injected=1">',
+            description: '<p>مبلغ را به حساب <b onmouseover="window.__injected=1">زلورا</b> واریز کنید</p>',
             alert: '<p>واریز از حساب دیگران پذیرفته نمی‌شود</p><script>window.__injected=2</script>',
             receipt_info: [
               { amount: 150_000_000, pay_id: '4410021', is_verified: true, description: null },

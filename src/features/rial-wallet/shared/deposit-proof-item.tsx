@@ -126,7 +126,11 @@ export const DepositProofItem = observer(function DepositProofItem({
       />
       {shownPicture !== null ? (
         <Box data-testid={`proof-picture-${index}`} data-media-id={proof.mediaId} data-picture={shownPicture} sx={{ position: 'relative', width: '100%', borderRadius: '12px', overflow: 'hidden' }}>
-          <NetworkImage src={shownPicture} width="100%" height={160} fit="cover" />
+          {preview !== null ? (
+            <Box component="img" src={preview} alt="" sx={{ display: 'block', width: '100%', height: 160, objectFit: 'cover' }} />
+          ) : (
+            <NetworkImage src={shownPicture} width="100%" height={160} fit="cover" />
+          )}
           <IconButton
             data-testid={`proof-picture-delete-${index}`}
             aria-label={tr('remove')}
