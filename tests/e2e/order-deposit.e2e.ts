@@ -111,6 +111,22 @@ test.describe('paying an order by bank transfer', () => {
     await expect(page.getByTestId('store-order-details')).toBeVisible({ timeout: 15_000 });
   });
 
+  test.describe('the operator’s note', () => {
+    test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+    test('is copied by its icon and by a long press, as plain text', async ({ page, request }) => {
+      await signIn(page, request);
+      await page.goto('/zelvora/profile/orders/orderDetails/SO-9001');
+      await expect(page.getByTestId('store-order-details')).toBeVisible({ timeout: 15_000 });
+      await page.evaluate(() => navigator.clipboard.writeText(''));
+      await page.getByTestId('order-description').dispatchEvent('contextmenu');
+      await expect(toast(page)).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('کد شما فعال شد');
+      await page.evaluate(() => navigator.clipboard.writeText(''));
+      await page.getByTestId('order-description-copy').click();
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('کد شما فعال شد');
+    });
+  });
+
   test('a receipt picture over the limit is refused before it is sent', async ({ page, request }) => {
     await openOrderDeposit(page, request, 'SO-9012');
     await expect(page).toHaveURL(/\/pnr\/depositWithoutIdScreen/, { timeout: 15_000 });

@@ -30,6 +30,11 @@
  * and "SO-9007" with one refused (tracking number given). Virtual numbers, dated from the sandbox's
  * start: "VN-5001" waits for a code the poll then receives, "VN-5002" has one, "VN-5003" has expired and "VN-5004" never receives one; "cancelOrder/{id}" (PUT) cancels. "SO-9001" is
  * linked to the exchange operation "VX-7003", which "api/v1/operations/display/{id}" ("/zlv/swap/") gives.
+ * Paid by bank transfer, each with a gateway factor "{id}-G" and a deposit factor "{id}-D" whose account
+ * holds a paid, a waiting and an expired receipt: "SO-9010" has not chosen the way, "SO-9011" pays with an
+ * identifier, "SO-9012" without one. "factors/{id}/choose-way-payment-for-up-million" records the way
+ * (sink "deposit-way-choices"); "factors/{id}/remaining_to_pay" takes the proofs (sink
+ * "remaining-payments") and marks the factor as being checked.
  *
  * The completion of online-shop orders by a one-time code (first brand): each order of
  * `completion` has a scripted state (its status word, code delivery channel, the wait for the shop's

@@ -15,13 +15,16 @@ export interface OrderDepositArgs {
 
 const shown = (text: string | null | undefined): string => (text === null || text === undefined || text === 'null' ? '' : text);
 
+/** The first deposit factor's account of a loaded order. */
+export const firstDepositAccountOf = (order: OrderDetails | null): DepositInfo | null => order?.payments.find((payment) => payment.method === 'deposit')?.depositInfo ?? null;
+
 export function orderDepositArgsOf(order: OrderDetails, orderId: string): OrderDepositArgs {
   return {
     displayId: shown(order.displayId),
     gatewayInvoiceId: shown(order.payments.find((payment) => payment.method === 'gateway')?.id),
     orderId,
     moduleSlug: shown(order.moduleSlug),
-    depositAccount: order.payments.find((payment) => payment.method === 'deposit')?.depositInfo ?? null,
+    depositAccount: firstDepositAccountOf(order),
   };
 }
 
@@ -47,8 +50,6 @@ export const isAutomaticChoice = (kind: OrderDepositKind): boolean => kind !== '
 /** A deposit with an identifier lists its receipts only while it has receipts and a SHEBA to pay into. */
 export const listsReceipts = (info: DepositInfo | null): info is DepositInfo => info !== null && info.receipts.length > 0 && shown(info.shabaNo) !== '';
 
-/** The first deposit factor's account of a loaded order. */
-export const firstDepositAccountOf = (order: OrderDetails | null): DepositInfo | null => order?.payments.find((payment) => payment.method === 'deposit')?.depositInfo ?? null;
 
 /** The title of the deposit pages: "order details" and the order's number. */
 export const orderNumberText = (displayId: string): string => `#${displayId === '' ? '0' : displayId}`;

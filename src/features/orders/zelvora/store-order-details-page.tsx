@@ -203,7 +203,8 @@ interface BodyProps {
 
 const OrderBody = observer(function OrderBody({ state, order, openEditInformation }: BodyProps) {
   const description = order.operatorDescription;
-  const copyDescription = () => void copyValue(description ?? '');
+  // The note as the user reads it, without the markup it came in.
+  const copyDescription = () => void copyValue(stripHtmlTags(description ?? ''));
   const reload = () => state.load();
   const rows = storeOrderRows(order);
   const delivery = deliveryRows(order);
