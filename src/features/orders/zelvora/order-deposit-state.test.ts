@@ -127,7 +127,23 @@ describe('the proofs of a deposit without identifier', () => {
       if (taken) sandboxOrder('SO-9012').factors[0].status = 'in_progress';
       return { kind: 'unknown', message: 'پاسخی نیامد' };
     });
-    expect(await state.submit()).toBe(end);
+    const load = orders.showOrder.bind(orders);
+    let release: () => void = () => undefined;
+    const lookedUp = new Promise<void>((started) => {
+      vi.spyOn(orders, 'showOrder').mockImplementationOnce((id) => {
+        started();
+        return new Promise((answered) => (release = () => answered(load(id))));
+      });
+    });
+    const sending = state.submit();
+    await lookedUp;
+    expect(state.isLookingUp).toBe(true);
+    // Nothing is offered again before the look-up tells.
+    expect(state.isSubmitting).toBe(true);
+    expect(await state.submit()).toBe('busy');
+    release();
+    expect(await sending).toBe(end);
+    expect(state.isSubmitting).toBe(false);
     expect(state.proofs.depositProofs).toHaveLength(proofsLeft);
     expect(showError).toHaveBeenCalledTimes(taken ? 0 : 1);
   });

@@ -19,14 +19,20 @@ export type ProofSendEnd = 'sent' | 'incomplete' | 'noFactor' | 'failed' | 'busy
  * the page is left.
  */
 export class DepositWithoutIdState {
+  /** A send got no answer and the order is being loaded to tell whether it was taken. */
+  isLookingUp = false;
+
   constructor(
     readonly args: OrderDepositArgs,
     readonly orders: OrderController,
     readonly hooks: OrderDepositHooks,
-  ) {}
+  ) {
+    makeObservable(this, { isLookingUp: observable });
+  }
 
+  /** The send stays off from the press until its outcome is known, look-up included. */
   get isSubmitting(): boolean {
-    return this.orders.remainingPaymentInFlight;
+    return this.orders.remainingPaymentInFlight || this.isLookingUp;
   }
 
   get proofs() {
@@ -38,7 +44,7 @@ export class DepositWithoutIdState {
    * again and its factor's state tells; only when it did not change is the send offered again.
    */
   async submit(): Promise<ProofSendEnd> {
-    if (this.orders.remainingPaymentInFlight) return 'busy';
+    if (this.isSubmitting) return 'busy';
     const submission = proofSubmission(this.proofs.depositProofs, this.args.gatewayInvoiceId);
     if (!submission.ok) {
       // An order without a factor to pay must not post to an empty address.
@@ -53,7 +59,8 @@ export class DepositWithoutIdState {
       return 'failed';
     }
     if (outcome.kind === 'unknown') {
-      const loaded = await this.orders.showOrder(this.args.orderId);
+      runInAction(() => (this.isLookingUp = true));
+      const loaded = await this.orders.showOrder(this.args.orderId).finally(() => runInAction(() => (this.isLookingUp = false)));
       const after = loaded ? this.#factorStatus() : null;
       if (after === null || after === before) {
         this.hooks.showError(outcome.message);
