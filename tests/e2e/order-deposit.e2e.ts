@@ -96,6 +96,12 @@ test.describe('paying an order by bank transfer', () => {
   test('with identifier: the account and each receipt with its own id and state', async ({ page, request }) => {
     await openOrderDeposit(page, request, 'SO-9010');
     await page.getByTestId('deposit-kind-withId').click();
+    // A refused choice keeps the page, with the choice made, for another press.
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/factors/SO-9010-G/choose-way-payment-for-up-million', status: 500, times: 1 } });
+    await page.getByTestId('deposit-choice-pay').click();
+    await expect(toast(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('deposit-choice-pay')).toBeEnabled();
+    await expect(page.getByTestId('deposit-kind-withId').getByRole('radio')).toBeChecked();
     await page.getByTestId('deposit-choice-pay').click();
     await expect(page).toHaveURL(/\/pnr\/depositWithIdScreen/, { timeout: 15_000 });
     expect((await sink<{ body: Record<string, unknown> }>(request, 'deposit-way-choices')).map((entry) => entry.body.automatic_way_up_million)).toEqual([true]);
