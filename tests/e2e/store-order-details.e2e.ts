@@ -62,7 +62,7 @@ test.describe('the store order details', () => {
     await expect(details(page)).toBeVisible();
   });
 
-  test('a manual payment still waiting opens its payment page, and a deposit offers nothing yet', async ({ page, request }) => {
+  test('a manual payment still waiting opens its payment page, and an unpaid deposit offers its deposit', async ({ page, request }) => {
     await signIn(page, request);
     await openOrder(page, 'SO-9001');
     const factors = page.getByTestId('order-factor');
@@ -70,7 +70,7 @@ test.describe('the store order details', () => {
     await expect(factors.nth(0)).toContainText('سامان');
     await expect(factors.nth(0).getByRole('button')).toHaveCount(0);
     await expect(factors.nth(2)).toHaveAttribute('data-action', 'depositToAccount');
-    await expect(factors.nth(2).getByRole('button')).toHaveCount(0);
+    await expect(factors.nth(2).getByRole('button', { name: 'واریز به حساب' })).toBeVisible();
     await expect(factors.nth(1)).toContainText('فاکتور دستی');
     await factors.nth(1).getByRole('button', { name: 'پرداخت' }).click();
     await expect(page).toHaveURL(/\/zelvora\/invoice\/MF-1\?type=receivedFactor$/, { timeout: 15_000 });

@@ -34,6 +34,11 @@
  * and "SO-9007" with one refused (tracking number given). Virtual numbers, dated from the sandbox's
  * start: "VN-5001" waits for a code the poll then receives, "VN-5002" has one, "VN-5003" has expired and "VN-5004" never receives one; "cancelOrder/{id}" (PUT) cancels. "SO-9001" is
  * linked to the exchange operation "VX-7003", which "api/v1/operations/display/{id}" ("/zlv/swap/") gives.
+ * Paid by bank transfer, each with a gateway factor "{id}-G" and a deposit factor "{id}-D" whose account
+ * holds a paid, a waiting and an expired receipt: "SO-9010" has not chosen the way, "SO-9011" pays with an
+ * identifier, "SO-9012" without one. "factors/{id}/choose-way-payment-for-up-million" records the way
+ * (sink "deposit-way-choices"); "factors/{id}/remaining_to_pay" takes the proofs (sink
+ * "remaining-payments") and marks the factor as being checked.
  *
  * The completion of online-shop orders by a one-time code (first brand): each order of
  * `completion` has a scripted state (its status word, code delivery channel, the wait for the shop's
@@ -444,6 +449,34 @@ function storeOrderDetails(): Record<string, Json> {
       receiver_info: {},
       ...extra,
     });
+  const depositOrder = (id: string, display: string, automatic: boolean | undefined): Json =>
+    base(id, display, {
+      statuses: [{ slug: 'waiting_to_pay' }, { slug: 'in_progress' }, { slug: 'finished' }],
+      active_status_index: 0,
+      ...(automatic === undefined ? {} : { automatic_payment_up_million: automatic }),
+      factors: [
+        { _id: `${id}-G`, paid: 250_000_000, status: 'waiting_to_pay', method: 'gateway', is_manually: false },
+        {
+          _id: `${id}-D`,
+          paid: 250_000_000,
+          status: 'waiting_to_pay',
+          method: 'deposit',
+          is_manually: false,
+          deposit_info: {
+            account_no: '0201234567001',
+            shaba_no: 'IR820540102680020817909002',
+            card_no: '6037991234567890',
+            description: '<p>مبلغ را به حساب <b onmouseover="window.__injected=1">زلورا</b> واریز کنید</p>',
+            alert: '<p>واریز از حساب دیگران پذیرفته نمی‌شود</p><script>window.__injected=2</script>',
+            receipt_info: [
+              { amount: 150_000_000, pay_id: '4410021', is_verified: true, description: null },
+              { amount: 60_000_000, pay_id: '4410022', is_verified: null, description: null },
+              { amount: 40_000_000, pay_id: '4410023', is_verified: false, description: null },
+            ],
+          },
+        },
+      ],
+    });
   return {
     'SO-9001': base('SO-9001', '90001', {
       product: { name: 'گیفت کارت گوگل‌پلی', slug: 'google-play', media: { url: picture(1) }, symbol: 'USDT', network_name: 'TRC20' },
@@ -501,6 +534,10 @@ function storeOrderDetails(): Record<string, Json> {
     }),
     'SO-9003': base('SO-9003', '90003', { statuses: [{ slug: 'needs_docs_verificaion' }, { slug: 'finished' }], active_status_index: 0, docs_need_verificstion: [{ name: 'national_card_image' }] }),
     'SO-9004': base('SO-9004', '90004', { statuses: [{ slug: 'needs_docs_verificaion' }, { slug: 'finished' }], active_status_index: 0, docs_need_verificstion: [{ name: 'bank_card_image' }] }),
+    // Paid by bank transfer: the way not chosen yet, with an identifier, and without one.
+    'SO-9010': depositOrder('SO-9010', '90010', undefined),
+    'SO-9011': depositOrder('SO-9011', '90011', true),
+    'SO-9012': depositOrder('SO-9012', '90012', false),
     'SO-9005': finishedShopping('SO-9005', '90005', { nps_score: null, finished_at: isoAgo(60 * minute) }),
     'SO-9006': finishedShopping('SO-9006', '90006', { return_money: refund('in_progress', null) }),
     'SO-9007': finishedShopping('SO-9007', '90007', { return_money: refund('deny', '7788990011') }),
@@ -676,6 +713,28 @@ export function install(sandbox: Sandbox): void {
       return { body: { message: 'درخواست بازگشت وجه ثبت شد', data: { status: 'reg_request' } } };
     }));
   }
+  const orderOfFactor = (sb: Sandbox, factorId: string): Json | undefined =>
+    Object.values(state(sb).zelvora.details).find((detail) => Array.isArray(detail.factors) && detail.factors.some((factor) => isJson(factor) && factor._id === factorId));
+  sandbox.route('POST', `${zlv}/factors/:id/choose-way-payment-for-up-million`, signedIn((request, sb) => {
+    const body = isJson(request.body) ? request.body : {};
+    sb.record('deposit-way-choices', { factorId: request.params.id, body });
+    if (typeof body.automatic_way_up_million !== 'boolean') return fail(422, 'روش پرداخت مشخص نیست');
+    const detail = orderOfFactor(sb, request.params.id);
+    if (!detail) return fail(404, 'فاکتور پیدا نشد');
+    detail.automatic_payment_up_million = body.automatic_way_up_million;
+    return { body: { message: 'روش پرداخت ثبت شد' } };
+  }));
+  sandbox.route('POST', `${zlv}/factors/:id/remaining_to_pay`, signedIn((request, sb) => {
+    const body = isJson(request.body) ? request.body : {};
+    sb.record('remaining-payments', { factorId: request.params.id, body });
+    const mediaIds = body.media_ids;
+    if (!Array.isArray(mediaIds) || mediaIds.length === 0 || typeof body.trace_id !== 'string' || body.trace_id === '') return fail(422, 'مدارک واریز کامل نیست');
+    const detail = orderOfFactor(sb, request.params.id);
+    if (!detail || !Array.isArray(detail.factors)) return fail(404, 'فاکتور پیدا نشد');
+    // The transfers now wait for the operator: the order shows its factor as being checked.
+    for (const factor of detail.factors) if (isJson(factor) && factor._id === request.params.id) factor.status = 'in_progress';
+    return { body: { message: 'مدارک واریز ثبت شد' } };
+  }));
   sandbox.route('DELETE', `${zlv}/orders/:id/cancel-renewed`, signedIn((request, sb) => {
     sb.record('renewal-cancels', { orderId: request.params.id });
     const row = state(sb).zelvora.renewals.find((entry) => entry._id === request.params.id);

@@ -1,9 +1,12 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction, type IObservableValue, type IReactionDisposer } from 'mobx';
 import type { ApiResult } from '../../../api/api-service';
+import { moneyOutcomeOf } from '../../../api/api-result';
+import type { MoneyOutcome } from '../../../kit/money/money-action';
 import { newRowCountingPagingController, type PagingController, type ReadPage } from '../../../kit/paging';
 import { Controller } from '../../../platform/controller';
 import { findOrNull } from '../../../platform/registry';
 import { casAuthKey } from '../../auth/keys';
+import { DepositProofList } from '../../rial-wallet';
 import type { ExchangeOperation } from '../model/exchange-operation';
 import type { OrderDetails } from '../model/order-details';
 import type { OrderSummary } from '../model/order-summary';
@@ -51,6 +54,10 @@ export class OrderController extends Controller {
   moduleOptions: ModuleOption[] = [{ label: 'null', value: 'null', selected: false }];
   /** A refund request is on its way; a second one is refused until it has an answer. */
   returnMoneyInFlight = false;
+  /** The proofs of the bank transfers paying an order's factor, kept while the proof page is rebuilt. */
+  readonly depositProofs = new DepositProofList();
+  /** Proofs of a transfer are on their way; a second send is refused until the first has an outcome. */
+  remainingPaymentInFlight = false;
 
   readonly #orders: Box<OrderSummary> = pagerBox();
   readonly #renewalOrders: Box<OrderSummary> = pagerBox();
@@ -72,6 +79,7 @@ export class OrderController extends Controller {
       filterOptions: observableRef,
       moduleOptions: observableRef,
       returnMoneyInFlight: observable,
+      remainingPaymentInFlight: observable,
       forgetUser: action,
       setSmsCode: action,
     });
@@ -207,10 +215,27 @@ export class OrderController extends Controller {
     return {};
   }
 
-  /** Whether a factor above one million rials is paid automatically. */
-  async choosePaymentWayAboveMillion(factorId: string, automatic: boolean): Promise<boolean> {
+  /** Whether a factor above one million rials is paid by a deposit with an identifier (automatic) or with proofs. */
+  async chooseUpMillionPaymentWay(automatic: boolean, factorId: string): Promise<boolean> {
     const answer = await requests.requestPaymentWayAboveMillion(factorId, automatic);
     return answer.ok || this.#fail(answer);
+  }
+
+  /**
+   * Sends the proofs of the transfers paying the rest of a factor. The flag is taken before anything is
+   * awaited, so a second press while one is on its way sends nothing (answered `busy`). Without an
+   * answer the outcome is `unknown`: the proofs may have been taken.
+   */
+  async payRemainingWithProofs(factorId: string, traceIds: string, mediaIds: readonly string[]): Promise<MoneyOutcome<unknown> | { kind: 'busy' }> {
+    if (this.remainingPaymentInFlight) return { kind: 'busy' };
+    runInAction(() => (this.remainingPaymentInFlight = true));
+    try {
+      const outcome = moneyOutcomeOf(await requests.requestRemainingPayment(factorId, traceIds, mediaIds));
+      if (outcome.kind !== 'done') runInAction(() => (this.message = outcome.message));
+      return outcome;
+    } finally {
+      runInAction(() => (this.remainingPaymentInFlight = false));
+    }
   }
 
   /** Changes the updatable inputs of an order; the server's message lands in `message`. */

@@ -18,6 +18,7 @@ export const orderPaths = {
   orders: 'orders',
   showOrder: (id: string) => `show-order/${segment(id)}`,
   choosePaymentAboveMillion: (factorId: string) => `factors/${segment(factorId)}/choose-way-payment-for-up-million`,
+  remainingToPay: (factorId: string) => `factors/${segment(factorId)}/remaining_to_pay`,
   smsCode: (id: string) => `modules/virtualnumber/v1/client/getSmsNumber/${segment(id)}`,
   cancelVirtualNumber: (id: string) => `modules/virtualnumber/v1/client/cancelOrder/${segment(id)}`,
   reorder: (module: string, id: string) => `modules/${segment(module)}/v1/client/showReorder/${segment(id)}`,
@@ -96,6 +97,11 @@ export function requestRefundCryptoBuyOrder(id: string): Promise<ApiResult<unkno
 /** Whether a payment above one million rials is paid automatically (true) or by hand. */
 export function requestPaymentWayAboveMillion(factorId: string, automatic: boolean): Promise<ApiResult<unknown>> {
   return zelvoraCall(() => ({ method: 'post', url: v1() + orderPaths.choosePaymentAboveMillion(factorId), data: { automatic_way_up_million: automatic } }));
+}
+
+/** Pays the rest of a factor by bank transfers: the trace codes (joined) and the receipts' media ids. */
+export function requestRemainingPayment(factorId: string, traceIds: string, mediaIds: readonly string[]): Promise<ApiResult<unknown>> {
+  return zelvoraCall(() => ({ method: 'post', url: v1() + orderPaths.remainingToPay(factorId), data: { media_ids: [...mediaIds], trace_id: traceIds } }));
 }
 
 /** The code a one-time virtual number received. */

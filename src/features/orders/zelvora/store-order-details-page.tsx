@@ -44,6 +44,8 @@ import { OrderScoreCard } from '../shared/score-card';
 import { OrderDetailsSkeleton } from '../shared/skeletons';
 import { OrderCompletionPanel } from './completion/order-completion-panel';
 import { OrderCard } from './order-card';
+import { startInvoiceDeposit } from './open-order-deposit';
+import { offersDeposit } from './order-deposit-rules';
 import { OrderActionTile, RefundStatusView } from './order-actions';
 import { openOrderRating } from './open-order-rating';
 import { openRefundRequest } from './open-refund-request';
@@ -201,7 +203,8 @@ interface BodyProps {
 
 const OrderBody = observer(function OrderBody({ state, order, openEditInformation }: BodyProps) {
   const description = order.operatorDescription;
-  const copyDescription = () => void copyValue(description ?? '');
+  // The note as the user reads it, without the markup it came in.
+  const copyDescription = () => void copyValue(stripHtmlTags(description ?? ''));
   const reload = () => state.load();
   const rows = storeOrderRows(order);
   const delivery = deliveryRows(order);
@@ -259,7 +262,13 @@ const OrderBody = observer(function OrderBody({ state, order, openEditInformatio
         <Box data-testid="order-payments" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
           <SectionTitle text={tr('payments')} />
           {order.payments.map((payment, index) => (
-            <OrderFactorCard key={`${payment.id}-${index}`} factor={payment} paying={state.isOpeningPayment} onPay={() => void state.payFactor(payment.id)} />
+            <OrderFactorCard
+              key={`${payment.id}-${index}`}
+              factor={payment}
+              paying={state.isOpeningPayment}
+              onPay={() => void state.payFactor(payment.id)}
+              onDeposit={offersDeposit(payment) ? () => void startInvoiceDeposit(order, state.orderId, index, reload) : undefined}
+            />
           ))}
         </Box>
       )}
@@ -274,7 +283,16 @@ const OrderBody = observer(function OrderBody({ state, order, openEditInformatio
         </Box>
       )}
       {description !== null && (
-        <Typography data-testid="order-description" variant="bodyMedium" sx={{ whiteSpace: 'pre-line' }}>
+        <Typography
+          data-testid="order-description"
+          variant="bodyMedium"
+          // A long press (the context menu on touch screens) copies the note, as the copy icon does.
+          onContextMenu={(event) => {
+            event.preventDefault();
+            copyDescription();
+          }}
+          sx={{ whiteSpace: 'pre-line', WebkitTouchCallout: 'none' }}
+        >
           {stripHtmlTags(description)}
         </Typography>
       )}

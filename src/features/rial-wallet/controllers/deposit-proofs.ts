@@ -39,14 +39,22 @@ export function proofSubmission(proofs: readonly DepositProof[], depositId: stri
 export class DepositProofList {
   depositProofs: DepositProof[] = [emptyDepositProof];
   uploadedMedia: UploadedMedia[] = [emptyUploadedMedia];
+  /**
+   * One id per proof, in list order, that never moves to another proof: the item drawn for a proof is
+   * keyed by it, so removing one in the middle never shows a neighbour's code or picture on another item.
+   */
+  proofIds: number[] = [0];
+  #nextId = 1;
 
   constructor() {
     makeObservable(this, {
       depositProofs: observableRef,
       uploadedMedia: observableRef,
+      proofIds: observableRef,
       setTraceCode: action,
       setMedia: action,
       addProof: action,
+      removeProof: action,
       resetDepositProofs: action,
     });
   }
@@ -69,10 +77,20 @@ export class DepositProofList {
   addProof(): void {
     this.depositProofs = [...this.depositProofs, emptyDepositProof];
     this.uploadedMedia = [...this.uploadedMedia, emptyUploadedMedia];
+    this.proofIds = [...this.proofIds, this.#nextId++];
+  }
+
+  /** Drops proof `index` with its picture; the first proof always stays. */
+  removeProof(index: number): void {
+    if (index <= 0 || index >= this.depositProofs.length) return;
+    this.depositProofs = this.depositProofs.toSpliced(index, 1);
+    this.uploadedMedia = this.uploadedMedia.toSpliced(index, 1);
+    this.proofIds = this.proofIds.toSpliced(index, 1);
   }
 
   resetDepositProofs(): void {
     this.depositProofs = [emptyDepositProof];
     this.uploadedMedia = [emptyUploadedMedia];
+    this.proofIds = [this.#nextId++];
   }
 }

@@ -145,15 +145,16 @@ export function DepositTypeChoice({ selected, onChoose, progress }: DepositTypeC
   const theme = useTheme();
   const option = (kind: OrderDepositKind, title: string, description: string, badge?: string) => (
     <Box>
-      <ButtonBase onClick={() => onChoose(kind)} data-testid={`deposit-kind-${kind}`} sx={{ width: '100%', minHeight: 44, justifyContent: 'flex-start', gap: '4px' }}>
-        <Radio checked={selected === kind} value={kind} slotProps={{ input: { 'aria-label': title } }} />
+      {/* The whole row is the radio's label, so it takes the tap without nesting one control in another. */}
+      <Box component="label" data-testid={`deposit-kind-${kind}`} sx={{ width: '100%', minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: '4px', cursor: 'pointer' }}>
+        <Radio checked={selected === kind} value={kind} onChange={() => onChoose(kind)} />
         <Typography variant="bodyLarge">{title}</Typography>
         {badge ? (
           <Box sx={{ ms: '5px', px: '8px', py: '2px', borderRadius: '8px', bgcolor: alpha(theme.palette.success.main, 0.12), color: theme.palette.success.main }}>
             <Typography variant="bodySmall">{badge}</Typography>
           </Box>
         ) : null}
-      </ButtonBase>
+      </Box>
       <Typography variant="bodySmall" sx={{ ps: '48px', opacity: 0.7, display: 'block' }}>
         {description}
       </Typography>
