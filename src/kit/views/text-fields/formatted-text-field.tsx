@@ -9,7 +9,7 @@ import type { TextForm } from './text-form';
 type PassedSettings = Pick<
   KitTextFieldProps,
   | 'enabled' | 'readOnly' | 'inputMode' | 'enterKeyHint' | 'direction' | 'textAlign' | 'minLines' | 'maxLines' | 'maxLength' | 'inputFilters'
-  | 'prefix' | 'suffix' | 'hint' | 'helperText' | 'errorText' | 'fillColor' | 'borderColor' | 'borderRadius' | 'testId'
+  | 'prefix' | 'suffix' | 'hint' | 'helperText' | 'errorText' | 'fillColor' | 'borderColor' | 'borderRadius' | 'testId' | 'inputProps'
   // Pixels kept free below the focused field besides the on-screen keyboard; it always scrolls clear of the keyboard.
   | 'keyboardAllowance'
 >;
