@@ -75,7 +75,7 @@ function HubList<T>({ label, pager, testId, emptyKey, endKey, item, itemKey }: H
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <PullToRefresh onRefresh={() => pager.refresh()}>
-      <Box ref={setScroller} data-testid={`${testId}-scroller`} role="region" aria-label={label} tabIndex={0} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', px: 2, pt: '16px' }}>
+      <Box ref={setScroller} data-testid={`${testId}-scroller`} role="region" aria-label={label} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: '16px' }}>
         <PagedList<T>
           pager={pager}
           gap={10}
@@ -221,7 +221,7 @@ export const P2pHubScreen = observer(function P2pHubScreen({ source, controller:
               data-testid={`p2p-hub-page-${hubTabKeys[at]}`}
               aria-hidden={at !== start.tabIndex}
               inert={at !== start.tabIndex}
-              sx={{ position: 'absolute', inset: 0, visibility: at === start.tabIndex ? 'visible' : 'hidden' }}
+              sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: at === start.tabIndex ? 'visible' : 'hidden' }}
             >
               {tab}
             </Box>
