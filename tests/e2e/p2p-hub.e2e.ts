@@ -117,8 +117,11 @@ test.describe('a new P2P order', () => {
   });
 });
 
+/** How often the first page of the orders was asked for: a reload asks for it again; paging on does not. */
 const ordersAsked = async (request: APIRequestContext) =>
-  ((await (await request.get('/__sandbox/sinks/p2p')).json()) as Array<{ method: string; path: string }>).filter((entry) => entry.method === 'GET' && entry.path === '/p2p/api/v1/orders').length;
+  ((await (await request.get('/__sandbox/sinks/p2p')).json()) as Array<{ method: string; path: string; query: string }>).filter(
+    (entry) => entry.method === 'GET' && entry.path === '/p2p/api/v1/orders' && entry.query === 'page=1',
+  ).length;
 
 /** Fifteen offers of the user (two pages), each on one of the market's orders. */
 const myOffers = Array.from({ length: 15 }, (_, at) => ({
