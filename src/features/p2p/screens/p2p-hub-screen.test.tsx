@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithApp } from '../../../../tests/support/render';
 import { DateTime } from '../../../kit/readers';
 import { P2pController } from '../controllers/p2p-controller';
@@ -74,5 +74,29 @@ describe('the my-orders tab going away', () => {
     const view = renderWithApp(<P2pHubScreen controller={controller} ports={{ hasSession: () => false }} />);
     await view.findByTestId('p2p-hub-orders-empty');
     expect(gate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the hub’s tabs', () => {
+  it('follow a sideways swipe on a right-to-left screen, and ignore a short or mostly upright one', async () => {
+    const controller = new P2pController();
+    controller.settings = settings;
+    vi.spyOn(controller, 'fetchOrdersPage').mockResolvedValue([]);
+    vi.spyOn(controller, 'fetchMyOffersPage').mockResolvedValue([]);
+    renderWithApp(<P2pHubScreen controller={controller} ports={{ hasSession: () => false }} />);
+    const pages = (await screen.findByTestId('p2p-hub-page-my_orders')).parentElement as HTMLElement;
+    const shown = () => screen.getByTestId('p2p-hub-page-my_offers').getAttribute('aria-hidden') === 'false';
+    const swipe = (fromX: number, toX: number, toY = 300) => {
+      fireEvent.touchStart(pages, { touches: [{ clientX: fromX, clientY: 300 }] });
+      fireEvent.touchEnd(pages, { changedTouches: [{ clientX: toX, clientY: toY }] });
+    };
+    swipe(100, 130);
+    expect(shown()).toBe(false);
+    swipe(100, 300, 600);
+    expect(shown()).toBe(false);
+    swipe(100, 300);
+    expect(shown()).toBe(true);
+    swipe(300, 100);
+    expect(shown()).toBe(false);
   });
 });
