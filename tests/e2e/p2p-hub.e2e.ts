@@ -100,6 +100,19 @@ test.describe('a new P2P order', () => {
     await expect(page.getByTestId('p2p-new-order-submit')).toBeEnabled();
   });
 
+  test('shows the retry view without the order button when the prices fail, and the form once they load', async ({ page, request }) => {
+    await request.post('/__sandbox/faults', { data: { path: '/p2p/api/v1/prices', status: 500, times: 1 } });
+    await page.goto(productPage);
+    await page.getByTestId('p2p-product-action').click();
+    await page.getByTestId('p2p-register-request').click();
+    const retry = page.getByTestId('error-retry-view');
+    await expect(retry).toBeVisible();
+    await expect(page.getByTestId('p2p-new-order-submit')).toHaveCount(0);
+    await retry.getByRole('button').click();
+    await expect(page.getByTestId('p2p-new-order-form')).toBeVisible();
+    await expect(page.getByTestId('p2p-new-order-submit')).toBeEnabled();
+  });
+
   test('asks for no rate range when the currency has no reference price', async ({ page, request }) => {
     await request.post('/__sandbox/p2p', { data: { pricesWithout: ['USD'] } });
     await openForm(page);
