@@ -16,3 +16,5 @@ export { openP2pOrderDetails, orderDetailsPageName } from './screens/open-order-
 export { OrderSummarySheet, OfferSummarySheet, openOrderSummarySheet, openOfferSummarySheet } from './shared/summary-sheets';
 export { openBotRegistrationSheet } from './shared/bot-registration-sheet';
 export type { OfferChoice, OfferPair } from './model/offer-rules';
+export { P2pHubScreen } from './screens/p2p-hub-entry';
+export type { P2pHubScreenProps } from './screens/p2p-hub-screen';

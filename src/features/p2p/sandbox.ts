@@ -14,7 +14,9 @@ import { authFeature, sandboxUserOf } from '../auth/sandbox';
  *
  * Tests mark every caller as registered with the bot, add orders and offers, or have the registration
  * answer without its start token, with POST /__sandbox/p2p {"everyoneRegistered"?: boolean,
- * "registrationGivesToken"?: boolean, "orders"?: [...], "offers"?: [...]} (an order's owner by "ownerId", or
+ * "registrationGivesToken"?: boolean, "orders"?: [...], "offers"?: [...]}; "pricesWithout": [currency...]
+ * leaves those currencies out of the prices (no reference price), "refuseOrders": message | null has every
+ * order registration refused with that message (an order's owner by "ownerId", or
  * by "ownerMobile" for a signed-in user; an offer's sender by "senderId" or "senderMobile"); each request is
  * in the sink "p2p" (method, path, query, authorization, body). A registration registers its caller at
  * once (the bot would finish it in the messenger). The bot itself is a stand-in page at
@@ -65,6 +67,10 @@ interface P2pSandboxState {
   everyoneRegistered: boolean;
   /** Whether a registration answers with a start token (the service has been seen to leave it out). */
   registrationGivesToken: boolean;
+  /** Currencies the prices answer leaves out (no reference price). */
+  pricesWithout: string[];
+  /** A message every order registration is refused with; null to register them. */
+  refuseOrders: string | null;
   next: number;
 }
 
@@ -130,7 +136,7 @@ function seed(): P2pSandboxState {
     { id: 'f-1', orderId: 'o-1', status: 'pending', amount: 50, rate: 60100, createdAt: day(1), senderId: 'trader-2' },
     { id: 'f-2', orderId: 'o-1', status: 'rejected', amount: 100, rate: 59000, createdAt: day(2), senderId: 'trader-3' },
   ];
-  return { productStock: 'in_stock', productDescription: defaultDescription, orders, offers, registered: new Set(), everyoneRegistered: false, registrationGivesToken: true, next: 1 };
+  return { productStock: 'in_stock', productDescription: defaultDescription, orders, offers, registered: new Set(), everyoneRegistered: false, registrationGivesToken: true, pricesWithout: [], refuseOrders: null, next: 1 };
 }
 
 const state = (sandbox: Sandbox) => sandbox.stateOf<P2pSandboxState>(p2pFeature);
@@ -276,6 +282,8 @@ function createOrder(request: SandboxRequest, sandbox: Sandbox): SandboxResponse
   const caller = callerOf(sandbox, request, false);
   if (!caller || 'refused' in caller) return caller?.refused ?? fail(401, 'Unauthenticated.');
   if (!isRegistered(sandbox, caller.id)) return fail(403, 'ابتدا در بات بازار ثبت نام کنید');
+  const refusal = state(sandbox).refuseOrders;
+  if (refusal !== null) return fail(422, refusal);
   const body = bodyOf(request);
   // The rate travels as text in toman, with its fraction.
   const rate = typeof body.rate === 'string' && /^\d+(\.\d+)?$/.test(body.rate) ? Number(body.rate) : null;
@@ -341,7 +349,9 @@ export function install(sandbox: Sandbox): void {
   route('GET', 'settings', (request) => (request.headers.authorization === undefined ? { body: { data: settings } } : fail(400, 'the settings take no session')));
   route('GET', 'prices', (request, sb) => {
     const caller = callerOf(sb, request, true);
-    return caller && 'refused' in caller ? caller.refused : { body: { data: { rates } } };
+    if (caller && 'refused' in caller) return caller.refused;
+    const without = state(sb).pricesWithout;
+    return { body: { data: { rates: Object.fromEntries(Object.entries(rates).filter(([currency]) => !without.includes(currency))) } } };
   });
   route('GET', 'orders', listOrders);
   route('POST', 'orders', createOrder);
@@ -386,6 +396,8 @@ export function install(sandbox: Sandbox): void {
     if (typeof body.productDescription === 'string') state(sb).productDescription = body.productDescription;
     if (typeof body.everyoneRegistered === 'boolean') state(sb).everyoneRegistered = body.everyoneRegistered;
     if (typeof body.registrationGivesToken === 'boolean') state(sb).registrationGivesToken = body.registrationGivesToken;
+    if (Array.isArray(body.pricesWithout)) state(sb).pricesWithout = body.pricesWithout.map(String);
+    if (body.refuseOrders === null || typeof body.refuseOrders === 'string') state(sb).refuseOrders = body.refuseOrders;
     // An order may name its owner by mobile number ("ownerMobile"), for a user signed in by the test.
     const users = [...sb.stateOf<{ users: Map<string, { id: string; mobile: string }> }>(authFeature).users.values()];
     const lastDigits = (mobile: string) => mobile.replace(/\D/g, '').slice(-10);

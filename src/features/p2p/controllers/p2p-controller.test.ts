@@ -232,6 +232,58 @@ describe('orders and offers', () => {
     expect(owner.lastErrorMessage).toBe('به این پیشنهاد پاسخ داده شده است');
   });
 
+  describe('an order registration', () => {
+    const dropOrders = (method: string | undefined, times: number) => servers.test.sandbox.addFault({ path: p2pBase + 'orders', method, drop: true, times });
+
+    it('takes its flag at entry and sends once however fast the taps come', async () => {
+      const controller = await filledForm(1, '60000');
+      const first = controller.registerOrder();
+      expect(controller.submittingOrder).toBe(true);
+      expect(await controller.registerOrder()).toBe('busy');
+      expect(await first).toBe('registered');
+      expect(askedFor('orders').filter((entry) => entry.method === 'POST')).toHaveLength(1);
+      expect(controller.submittingOrder).toBe(false);
+    });
+
+    it('keeps the service’s refusal and its message', async () => {
+      const controller = await filledForm(1, '60000');
+      servers.test.sandbox.stateOf<{ refuseOrders: string | null }>(p2pFeature).refuseOrders = 'سقف سفارش‌های باز شما پر است';
+      expect(await controller.registerOrder()).toBe('refused');
+      expect(controller.lastErrorMessage).toBe('سقف سفارش‌های باز شما پر است');
+      expect(controller.lastOutcomeUnknown).toBe(false);
+    });
+
+    it('looks the user’s orders up when the answer never came, and finds it registered', async () => {
+      const controller = await filledForm(1, '60000');
+      expect(await controller.registerOrder()).toBe('registered');
+      const count = market().orders.length;
+      // The same order again, whose answer is lost: the look-up finds the user's order.
+      dropOrders('POST', 1);
+      expect(await controller.registerOrder()).toBe('registered');
+      expect(market().orders).toHaveLength(count);
+      expect(controller.lastOutcomeUnknown).toBe(false);
+    });
+
+    it('reports not known when the look-up fails too, and looks again before the next send', async () => {
+      const controller = await filledForm(1, '60000');
+      dropOrders(undefined, 2);
+      expect(await controller.registerOrder()).toBe('unknown');
+      expect(controller.lastOutcomeUnknown).toBe(true);
+      const before = asked().length;
+      expect(await controller.registerOrder()).toBe('registered');
+      expect(asked().slice(before).map((entry) => entry.method)).toEqual(['GET', 'POST']);
+      expect(market().orders.filter((order) => order.id.startsWith('new-'))).toHaveLength(1);
+    });
+
+    it('is refused with the lost answer’s message when the look-up does not find it', async () => {
+      const controller = await filledForm(1, '60000');
+      dropOrders('POST', 1);
+      expect(await controller.registerOrder()).toBe('refused');
+      expect(controller.lastOutcomeUnknown).toBe(false);
+      expect(controller.lastErrorMessage).not.toBe('null');
+    });
+  });
+
   it('sends one offer however fast the taps come', async () => {
     market().everyoneRegistered = true;
     const controller = new P2pController(quietPorts());

@@ -14,7 +14,8 @@ import {
   type P2pPrice,
   type P2pSettings,
 } from '../model/p2p-settings';
-import { allowedRateRange, orderPriceOf, parseTypedNumber, wageOf, type RateRange } from '../model/p2p-money';
+import { allowedRateRange, orderPriceOf, parseTypedNumber, tomanRateText, wageOf, type RateRange } from '../model/p2p-money';
+import { decimalText } from '../../../kit/money';
 import { buildOrdersAddress, chosenOption, noChoice } from '../requests/orders-address';
 import {
   p2pBase,
@@ -37,6 +38,8 @@ import { defaultAccessPorts, type P2pAccessPorts, type P2pScreenPresence } from 
 
 type Registration = 'registered' | 'notRegistered' | 'failed';
 type InFlightFlag = 'submittingOrder' | 'sendingOffer' | 'answeringOffer';
+/** What became of an order registration: "unknown" when neither the send nor the look-up after it got an answer. */
+export type OrderRegistration = 'registered' | 'refused' | 'unknown' | 'busy';
 
 /**
  * The P2P market (tag "devuvod"): its settings and prices, the order form and offer sheet values, the
@@ -376,11 +379,65 @@ export class P2pController extends Controller {
     if (this[flag]) return false;
     runInAction(() => (this[flag] = true));
     try {
-      const result = await send();
-      runInAction(() => (this.lastOutcomeUnknown = !result.ok && (result.error.kind === 'timeout' || result.error.kind === 'network')));
-      return this.#settle(result, () => undefined);
+      return await this.#sendAndSettle(send);
     } finally {
       runInAction(() => (this[flag] = false));
+    }
+  }
+
+  async #sendAndSettle(send: () => Promise<ApiResult<unknown>>): Promise<boolean> {
+    const result = await send();
+    runInAction(() => (this.lastOutcomeUnknown = !result.ok && (result.error.kind === 'timeout' || result.error.kind === 'network')));
+    return this.#settle(result, () => undefined);
+  }
+
+  /**
+   * Whether the user's order as the form describes it is among the newest orders: the way to learn what
+   * became of a registration that got no answer. Null when the look-up itself failed.
+   */
+  async #findOwnOrder(request: P2pOrderRequest): Promise<boolean | null> {
+    const result = await requestOrdersPage(this.buildOrdersAddress(1, noChoice, noChoice, noChoice));
+    if (!result.ok) return null;
+    const rate = tomanRateText(request.rate);
+    return result.data.orders.some(
+      (order) =>
+        order.userIsOwner &&
+        order.type === request.operationType.value &&
+        order.currency === request.currency.value &&
+        order.transferType === request.transferType.value &&
+        order.amount === request.amount &&
+        decimalText(order.rate) === rate,
+    );
+  }
+
+  /**
+   * Registers the order the form describes, once at a time (the flag is taken at entry). When an earlier
+   * send, or this one, got no answer, the user's orders are looked up before anything is sent again: an
+   * order found there was registered; a look-up that fails leaves the outcome not known, and nothing is
+   * sent. A second call while one runs does nothing and answers "busy".
+   */
+  async registerOrder(request: P2pOrderRequest | null = this.buildOrderRequest()): Promise<OrderRegistration> {
+    if (this.submittingOrder) return 'busy';
+    if (!request) {
+      runInAction(() => (this.lastErrorMessage = tr('error_occured')));
+      return 'refused';
+    }
+    runInAction(() => (this.submittingOrder = true));
+    try {
+      if (this.lastOutcomeUnknown) {
+        const found = await this.#findOwnOrder(request);
+        if (found === null) return 'unknown';
+        runInAction(() => (this.lastOutcomeUnknown = false));
+        if (found) return 'registered';
+      }
+      if (await this.#sendAndSettle(() => postOrder(request))) return 'registered';
+      if (!this.lastOutcomeUnknown) return 'refused';
+      const found = await this.#findOwnOrder(request);
+      if (found === null) return 'unknown';
+      runInAction(() => (this.lastOutcomeUnknown = false));
+      return found ? 'registered' : 'refused';
+    } finally {
+      runInAction(() => (this.submittingOrder = false));
     }
   }
 

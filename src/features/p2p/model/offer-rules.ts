@@ -19,7 +19,8 @@ const plainText = (typed: string): string => removeCommas(toLatinDigits(typed)).
 /** -1, 0 or 1 against `bound`; null for a text that is not a plain number. Exact at any magnitude. */
 const against = (typed: string, bound: number): -1 | 0 | 1 | null => compareAmountTexts(plainText(typed), decimalText(bound));
 
-const withinBounds = (typed: string, lower: number, upper: number): boolean => {
+/** Whether a typed number lies from `lower` to `upper`, both included; a text that is not a number does not. */
+export const withinBounds = (typed: string, lower: number, upper: number): boolean => {
   const low = against(typed, lower);
   const high = against(typed, upper);
   return low !== null && high !== null && low >= 0 && high <= 0;

@@ -13,7 +13,6 @@ import { ErrorRetryView } from '../../../kit/views/error-views';
 import { assetUrl } from '../../../kit/views/images';
 import { PagedList, usePageBodyScroller } from '../../../kit/views/paged-list';
 import { PageBackButton, PageScaffold, attemptBack } from '../../../kit/views/page-scaffold';
-import { ScreenPlaceholder } from '../../../kit/views/screen-placeholder';
 import { ShimmerWrapper } from '../../../kit/views/shimmer';
 import { findOrNull } from '../../../platform/registry';
 import { log } from '../../../platform/log';
@@ -47,7 +46,10 @@ export const defaultRequestsPorts: P2pRequestsPorts = {
   hasToken: () => auth()?.hasValidAccessToken() ?? false,
   signIn: () => auth()?.requireSignIn() ?? Promise.resolve(false),
   openOrder: openP2pOrderDetails,
-  openNewOrder: () => pushReadyPage<boolean>(p2pPageNames.newOrder, <ScreenPlaceholder name="NewP2pOrderScreen" titleKey="register_a_new_request" />),
+  openNewOrder: async () => {
+    const { NewP2pOrderScreen } = await import('./new-p2p-order-screen');
+    return pushReadyPage<boolean>(p2pPageNames.newOrder, <NewP2pOrderScreen />);
+  },
 };
 
 /**

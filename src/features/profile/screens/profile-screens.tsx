@@ -1,10 +1,10 @@
-import type { NoProps, SourceProps } from '../../../routing/screen-props';
+import type { NoProps } from '../../../routing/screen-props';
 import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
 export { BankCardsScreen } from '../../rial-wallet';
 export { CustomersClubScreen } from '../zelvora/customers-club-screen';
 export const ReferralsScreen = placeholderScreen<NoProps>('ReferralsScreen', 'earn_money_from_zelvora');
-export const MyP2pOrdersScreen = placeholderScreen<SourceProps>('MyP2pOrdersScreen', 'devuvod_order');
+export { P2pHubScreen as MyP2pOrdersScreen } from '../../p2p';
 export { AddressesScreen } from '../../orders';
 export { BookmarksScreen } from '../../catalogue';
 export const BrandPaymentsScreen = placeholderScreen<NoProps>('BrandPaymentsScreen', 'zelvora_payments');

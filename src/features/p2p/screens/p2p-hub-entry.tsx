@@ -1,0 +1,14 @@
+import { lazy, Suspense } from 'react';
+import { LoadingPage } from '../../../kit/views/page-scaffold';
+import type { P2pHubScreenProps } from './p2p-hub-screen';
+
+const Hub = lazy(() => import('./p2p-hub-screen').then((chunk) => ({ default: chunk.P2pHubScreen })));
+
+/** The hub in a chunk of its own: the menus that lead to it need none of the market's code. */
+export function P2pHubScreen(props: P2pHubScreenProps) {
+  return (
+    <Suspense fallback={<LoadingPage fallbackPath="/profile" />}>
+      <Hub {...props} />
+    </Suspense>
+  );
+}
