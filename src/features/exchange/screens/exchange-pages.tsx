@@ -25,3 +25,9 @@ export async function openExchangeCalculator(): Promise<void> {
   const { ExchangeCalculatorPage } = await import('./exchange-calculator-page');
   await pushReadyPage(exchangePageNames.calculator, <ExchangeCalculatorPage />, false).catch((error: unknown) => log.error('EXCHANGE: the calculator could not open: ' + String(error)));
 }
+
+/** Pushes the payment page over the calculator. */
+export async function openExchangePayment(): Promise<void> {
+  const { ExchangePaymentPage } = await import('./exchange-payment-page');
+  await pushReadyPage(exchangePageNames.payment, <ExchangePaymentPage />, true).catch((error: unknown) => log.error('EXCHANGE: the payment page could not open: ' + String(error)));
+}
