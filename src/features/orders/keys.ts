@@ -1,4 +1,6 @@
-import { registryKey } from '../../platform/registry';
+import type { ComponentType } from 'react';
+import { portKey, registryKey } from '../../platform/registry';
+import type { ExchangeOrderDetailsProps } from '../../routing/screen-props';
 import type { KastorexOrderController } from './controllers/kastorex-order-controller';
 import type { OrderCompletionController } from './controllers/order-completion-controller';
 import type { OrderController } from './controllers/order-controller';
@@ -12,3 +14,6 @@ export const ordersKastorexKey = registryKey<KastorexOrderController>('KastorexO
 
 /** The first brand's delivery addresses, kept in the shared storage. */
 export const addressKey = registryKey<AddressController>('AddressController', 'address');
+
+/** The exchange operation's page, which the exchange service (above the orders) hands down. */
+export const exchangeOperationPageKey = portKey<ComponentType<ExchangeOrderDetailsProps>>('ExchangeOperationPage');

@@ -63,7 +63,7 @@ export function checkOutputForm(exchange: ExchangeController): boolean {
 export async function continuePressed(exchange: ExchangeController, calculator: ExchangeCalculatorController): Promise<boolean> {
   if (!checkOutputForm(exchange)) return false;
   if (!calculator.validateAmounts()) return false;
-  const { openExchangePayment } = await import('./exchange-pages');
+  const { openExchangePayment } = await import('./open-payment');
   await openExchangePayment();
   return true;
 }
