@@ -88,12 +88,19 @@ function useCalculatorWatchers(): void {
   useEffect(() => {
     if (!exchange || !calculator) return;
     calculator.setAmountMessagesRefresher(() => calculator.applyAmountMessages());
-    const rebuild = () => {
+    // A catalogue read again hands over new records of the same product: only another product starts
+    // its form over, so what was typed stays.
+    let builtFor: number | null = null;
+    const rebuild = (force: boolean) => {
       const output = exchange.selectedOutputProduct;
-      if (output) exchange.rebuildOutputFormInputs(output.form?.fields ?? []);
+      if (!output || (!force && output.id === builtFor)) return;
+      builtFor = output.id;
+      exchange.rebuildOutputFormInputs(output.form?.fields ?? []);
     };
-    if (exchange.outputFormInputs.length !== (exchange.selectedOutputProduct?.form?.fields.length ?? 0)) rebuild();
-    const stop = reaction(() => exchange.selectedOutputProduct, rebuild);
+    const output = exchange.selectedOutputProduct;
+    if (output && exchange.outputFormInputs.length === (output.form?.fields.length ?? 0)) builtFor = output.id;
+    else rebuild(true);
+    const stop = reaction(() => exchange.selectedOutputProduct, () => rebuild(false));
     return () => {
       stop();
       calculator.setAmountMessagesRefresher(() => {});

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { currentLanguage, tr, trParams } from '../../../i18n/translations';
-import { decimalToText, toDecimal } from '../../../kit/money';
+import { decimalToText, localizeDigits, toDecimal } from '../../../kit/money';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { FormattedTextField } from '../../../kit/views/text-fields';
@@ -88,10 +88,10 @@ const PaymentBody = observer(function PaymentBody({ payment }: { payment: Exchan
       <Typography variant="bodyMedium">{trParams('deposit_instruction', { type: kind === '' ? '' : tr(kind) })}</Typography>
       <Box data-testid="payment-account" sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', py: '10px', px: '12px', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}>
         <Typography variant="titleSmall" dir="ltr" sx={{ userSelect: 'text' }}>
-          {account?.value ?? ''}
+          {localizeDigits(account?.value ?? '')}
         </Typography>
         <Typography variant="bodySmall" sx={{ userSelect: 'text', color: 'text.secondary' }}>
-          {account?.description ?? ''}
+          {localizeDigits(account?.description ?? '')}
         </Typography>
       </Box>
       {needs.code ? <TrackingCodeField payment={payment} /> : null}
