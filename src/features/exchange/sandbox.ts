@@ -39,6 +39,8 @@ interface ExchangeSandboxState {
   nextDisplayId: number;
   /** When set, a submitted operation is refused with this message. */
   refuseWith: string | null;
+  /** The list rows of the submitted operations, by display id. */
+  rows: Map<string, Json>;
 }
 
 const seed = (): ExchangeSandboxState => ({
@@ -47,6 +49,7 @@ const seed = (): ExchangeSandboxState => ({
   operations: [],
   nextDisplayId: 9101,
   refuseWith: null,
+  rows: new Map(),
 });
 
 const state = (sandbox: Sandbox) => sandbox.stateOf<ExchangeSandboxState>(exchangeFeature);
@@ -281,8 +284,11 @@ export function install(sandbox: Sandbox): void {
       const operation = { display_id: displayId, user, ...fields, receipt: receipt ? { fileName: receipt.fileName, contentType: receipt.contentType } : null };
       state(sb).operations.push(operation);
       sb.record('exchange.operation', operation);
-      // The new operation heads the user's list of operations, as the server lists them.
-      sb.stateOf<OrdersSandboxState>(ordersFeature).zelvora.operations.unshift(listRow(displayId, fields));
+      // The new operation heads the user's list of operations, as the server lists them, and its page
+      // shows it as the list does.
+      const row = listRow(displayId, fields);
+      state(sb).rows.set(displayId, row);
+      sb.stateOf<OrdersSandboxState>(ordersFeature).zelvora.operations.unshift(row);
       return { body: { data: { display_id: displayId } } };
     }),
   );
@@ -291,7 +297,7 @@ export function install(sandbox: Sandbox): void {
     `${swap}api/v1/operations/display/:displayId`,
     bySecondToken((request, sb) => {
       const found = state(sb).operations.find((operation) => operation.display_id === request.params.displayId);
-      if (found) return { body: { data: { ...found, status: 'pending', created_at: '2026-12-30T10:00:00Z' } } };
+      if (found) return { body: { data: { ...found, status: 'pending', created_at: '2026-12-30T10:00:00Z', ...state(sb).rows.get(found.display_id as string) } } };
       // The operations the orders' stand-in lists (and links to store orders) are read here too.
       const listed = sb.stateOf<OrdersSandboxState>(ordersFeature).zelvora.operations.find((operation) => operation.display_id === request.params.displayId);
       return listed ? { body: { data: listed } } : fail(404, 'عملیات پیدا نشد');

@@ -73,12 +73,14 @@ export const CalculatorSummary = observer(function CalculatorSummary({ exchange 
           <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
             {tr(row.label)}
           </Typography>
-          <Typography variant="bodyMedium" dir="ltr" sx={{ fontWeight: 600 }}>
-            {row.value}
-            <Box component="span" sx={{ ml: '4px' }}>
+          <Box dir="ltr" sx={{ display: 'flex', gap: '4px', fontWeight: 600 }}>
+            <Typography variant="bodyMedium" component="span" sx={{ fontWeight: 'inherit' }}>
+              {row.value}
+            </Typography>
+            <Typography variant="bodyMedium" component="span" sx={{ fontWeight: 'inherit' }}>
               {row.suffix}
-            </Box>
-          </Typography>
+            </Typography>
+          </Box>
         </Box>
       ))}
     </Box>
