@@ -1,5 +1,5 @@
 import { tr, trParams } from '../../../i18n/translations';
-import { compareDecimals, decimalToNumber, isPositive, localizeDigits, parseDecimal, removeCommas, toDecimal, toLatinDigits } from '../../../kit/money';
+import { compareDecimals, decimalToNumber, localizeDigits, parseDecimal, removeCommas, toDecimal, toLatinDigits } from '../../../kit/money';
 import { startsWithEmailAddress } from '../../../kit/text/text-helpers';
 import type { ExchangeOperation } from '../../orders';
 import type { AmountLimits } from '../controllers/exchange-controller';
@@ -142,8 +142,3 @@ export function handOverOrderId(operation: Pick<ExchangeOperation, 'status' | 'p
 /** A summary amount's text: trimmed, in the app's digits. */
 export const summaryAmountText = (text: string): string => localizeDigits(toLatinDigits(text.trim()));
 
-/** Whether a typed amount is above 0. */
-export const isPositiveText = (text: string): boolean => {
-  const amount = typedAmount(text);
-  return amount !== null && isPositive(amount);
-};
