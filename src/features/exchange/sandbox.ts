@@ -8,6 +8,8 @@
  * POST /__sandbox/exchange/catalogue {"catalogue": "calculator"} serves the calculator's richer catalogue
  * (fee bands on units and routes, units of several scales, pairs both ways, one way and of one symbol, a
  * currency whose rate is 0); {"catalogue": "plain"} the first one again.
+ * POST /__sandbox/exchange/refuse {"message": "..."} makes every submitted operation refused with that
+ * message ({} takes it back). A submitted operation also heads the orders' list of operations.
  */
 import type { Sandbox, SandboxHandler, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { formParts } from '../../../sandbox/multipart';
@@ -35,6 +37,10 @@ interface ExchangeSandboxState {
   store: StorePage;
   operations: Json[];
   nextDisplayId: number;
+  /** When set, a submitted operation is refused with this message. */
+  refuseWith: string | null;
+  /** The list rows of the submitted operations, by display id. */
+  rows: Map<string, Json>;
 }
 
 const seed = (): ExchangeSandboxState => ({
@@ -42,6 +48,8 @@ const seed = (): ExchangeSandboxState => ({
   store: { stock_status: 'in_stock', stock_label: null, stock_description: null, description: defaultDescription },
   operations: [],
   nextDisplayId: 9101,
+  refuseWith: null,
+  rows: new Map(),
 });
 
 const state = (sandbox: Sandbox) => sandbox.stateOf<ExchangeSandboxState>(exchangeFeature);
@@ -220,6 +228,27 @@ const withoutToken =
   (request, sandbox) =>
     request.headers.authorization === undefined ? handler(request, sandbox) : fail(400, 'unexpected authorization');
 
+/** A submitted operation as the list of the user's operations shows it: the unit symbols from the catalogue in use. */
+function listRow(displayId: string, fields: Record<string, string | null>): Json {
+  const units = [sandboxCatalogue(), calculatorCatalogue()].flatMap((catalogue) =>
+    [...(catalogue.inputs as Json[]), ...(catalogue.outputs as Json[])].flatMap((entry) => (entry.units as Json[]).map((u): Json => ({ ...u, productName: entry.name }))),
+  );
+  const input = units.find((u) => String(u.input_unit_id) === fields.input_unit_id);
+  const output = units.find((u) => String(u.output_unit_id) === fields.output_unit_id);
+  return {
+    display_id: displayId,
+    status: 'input_pending',
+    input_unit: { symbol: input?.symbol ?? '' },
+    output_unit: { symbol: output?.symbol ?? '' },
+    input_name: input?.productName ?? '',
+    output_name: output?.productName ?? '',
+    init_price: Number(fields.init_price ?? 0),
+    total_in_output_unit: 0,
+    created_at: new Date().toISOString(),
+    order_id: null,
+  };
+}
+
 const textFields = ['product_id', 'init_price', 'account_id', 'input_unit_id', 'output_unit_id', 'output_form_id', 'verifier_type', 'tracking_code', 'params'];
 
 export function install(sandbox: Sandbox): void {
@@ -247,12 +276,19 @@ export function install(sandbox: Sandbox): void {
       const parts = formParts(request);
       const names = parts.filter((part) => part.fileName === null).map((part) => part.name);
       if (names.join(',') !== textFields.join(',')) return fail(422, 'فرم عملیات ناقص است');
+      const refusal = state(sb).refuseWith;
+      if (refusal !== null) return fail(422, refusal);
       const fields = Object.fromEntries(parts.filter((part) => part.fileName === null).map((part) => [part.name, part.value]));
       const receipt = parts.find((part) => part.name === 'receipt_image');
       const displayId = `EX-${state(sb).nextDisplayId++}`;
       const operation = { display_id: displayId, user, ...fields, receipt: receipt ? { fileName: receipt.fileName, contentType: receipt.contentType } : null };
       state(sb).operations.push(operation);
       sb.record('exchange.operation', operation);
+      // The new operation heads the user's list of operations, as the server lists them, and its page
+      // shows it as the list does.
+      const row = listRow(displayId, fields);
+      state(sb).rows.set(displayId, row);
+      sb.stateOf<OrdersSandboxState>(ordersFeature).zelvora.operations.unshift(row);
       return { body: { data: { display_id: displayId } } };
     }),
   );
@@ -261,7 +297,7 @@ export function install(sandbox: Sandbox): void {
     `${swap}api/v1/operations/display/:displayId`,
     bySecondToken((request, sb) => {
       const found = state(sb).operations.find((operation) => operation.display_id === request.params.displayId);
-      if (found) return { body: { data: { ...found, status: 'pending', created_at: '2026-12-30T10:00:00Z' } } };
+      if (found) return { body: { data: { ...found, status: 'pending', created_at: '2026-12-30T10:00:00Z', ...state(sb).rows.get(found.display_id as string) } } };
       // The operations the orders' stand-in lists (and links to store orders) are read here too.
       const listed = sb.stateOf<OrdersSandboxState>(ordersFeature).zelvora.operations.find((operation) => operation.display_id === request.params.displayId);
       return listed ? { body: { data: listed } } : fail(404, 'عملیات پیدا نشد');
@@ -281,6 +317,12 @@ export function install(sandbox: Sandbox): void {
     if (body.catalogue !== 'plain' && body.catalogue !== 'calculator') return fail(400, 'catalogue must be "plain" or "calculator"');
     state(sb).catalogue = body.catalogue;
     return { body: { data: { catalogue: body.catalogue } } };
+  });
+
+  sandbox.route('POST', '/__sandbox/exchange/refuse', (request, sb) => {
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as { message?: unknown };
+    state(sb).refuseWith = typeof body.message === 'string' ? body.message : null;
+    return { body: { data: { refuseWith: state(sb).refuseWith } } };
   });
 
   sandbox.route('POST', '/__sandbox/exchange/store', (request, sb) => {

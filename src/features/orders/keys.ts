@@ -1,4 +1,6 @@
-import { registryKey } from '../../platform/registry';
+import type { ComponentType } from 'react';
+import { portKey, registryKey } from '../../platform/registry';
+import type { ExchangeOrderDetailsProps } from '../../routing/screen-props';
 import type { KastorexOrderController } from './controllers/kastorex-order-controller';
 import type { OrderCompletionController } from './controllers/order-completion-controller';
 import type { OrderController } from './controllers/order-controller';
@@ -16,3 +18,6 @@ export const addressKey = registryKey<AddressController>('AddressController', 'a
 
 /** The renewal choice of the purchase in progress, put afresh by each purchase screen (`putRenewalController`). */
 export const renewalKey = registryKey<RenewalController>('RenewalController', 'renewal');
+
+/** The exchange operation's page, which the exchange service (above the orders) hands down. */
+export const exchangeOperationPageKey = portKey<ComponentType<ExchangeOrderDetailsProps>>('ExchangeOperationPage');

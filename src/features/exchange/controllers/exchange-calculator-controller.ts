@@ -6,6 +6,7 @@ import { log } from '../../../platform/log';
 import { convertAmount, reverseConvert, unitScale, type ConversionTerms, type ExchangeQuote } from '../model/exchange-calculation';
 import type { ExchangeFeeRule } from '../model/exchange-records';
 import type { ExchangeProductPick } from '../model/product-picker';
+import { amountMessage } from '../model/order-checks';
 import type { ExchangeController } from './exchange-controller';
 
 /** Quiet time before a change of a selection or of the input text is computed. */
@@ -82,6 +83,8 @@ export class ExchangeCalculatorController extends Controller {
       setOutputText: action,
       swapSides: action,
       applyPick: action,
+      applyAmountMessages: action,
+      validateAmounts: action,
     });
   }
 
@@ -100,6 +103,32 @@ export class ExchangeCalculatorController extends Controller {
 
   refreshAmountMessages(): void {
     this.#amountMessages();
+  }
+
+  /** An amount field's message for `text`, with the limits of the account (input) or of the unit (output). */
+  amountMessage(submitted: boolean, text: string, isInput = true): string | null {
+    return amountMessage(this.exchange, submitted, text, isInput);
+  }
+
+  inputAmountMessage(): string | null {
+    return this.amountMessage(this.submitted, this.inputField.text, true);
+  }
+
+  outputAmountMessage(): string | null {
+    return this.amountMessage(this.submitted, this.outputField.text, false);
+  }
+
+  /** Both fields' messages as the amounts now stand. */
+  applyAmountMessages(): void {
+    this.inputMessage = this.inputAmountMessage();
+    this.outputMessage = this.outputAmountMessage();
+  }
+
+  /** The continue button's amount check: from now on empty and unreadable amounts are told too. */
+  validateAmounts(): boolean {
+    this.submitted = true;
+    this.applyAmountMessages();
+    return this.inputMessage === null && this.outputMessage === null;
   }
 
   /** The input field's change. */

@@ -1,5 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { moneyOutcomeOf } from '../../../api/api-result';
 import type { MediaFile } from '../../../api/media-upload';
+import type { MoneyOutcome } from '../../../kit/money/money-action';
+import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { fixedText, localizeDigits, removeCommas, toLatinDigits } from '../../../kit/money';
 import { mainReaders, recordOrNull, requireMap } from '../../../kit/readers';
 import { Controller } from '../../../platform/controller';
@@ -11,6 +14,7 @@ import {
   VandrelVerifierType,
   type ExchangeAccount,
   type ExchangeCatalogue,
+  type ExchangeFormField,
   type ExchangeOperationRequest,
   type ExchangeProduct,
   type ExchangeRoute,
@@ -69,6 +73,8 @@ export class ExchangeController extends Controller {
   /** What the user receives, in the output unit. */
   receivedAmount: number | null = null;
   formSubmitAttempted = false;
+  /** One text per field of the selected output product's form, in form order. */
+  outputFormInputs: FieldText[] = [];
   /** An operation is being sent; a second one is refused until it is answered. */
   submitting = false;
   /** Whether the selected input converts to the selected output, as the pickers report it. */
@@ -94,6 +100,9 @@ export class ExchangeController extends Controller {
       totalFee: observable,
       receivedAmount: observable,
       formSubmitAttempted: observable,
+      outputFormInputs: observableRef,
+      rebuildOutputFormInputs: action,
+      setFormSubmitAttempted: action,
       submitting: observable,
       convertible: observable,
       selectDefaultsForCatalogue: action,
@@ -357,6 +366,19 @@ export class ExchangeController extends Controller {
     return converts(this.inputBySlug(input.slug), this.outputBySlug(output.slug)) && converts(this.inputBySlug(output.slug), this.outputBySlug(input.slug));
   }
 
+  /**
+   * New empty texts for an output form's fields, replacing those of the form before (what was typed
+   * there is dropped); the required-field messages wait for the next continue.
+   */
+  rebuildOutputFormInputs(fields: readonly ExchangeFormField[]): void {
+    this.formSubmitAttempted = false;
+    this.outputFormInputs = fields.map(() => new FieldText());
+  }
+
+  setFormSubmitAttempted(attempted: boolean): void {
+    this.formSubmitAttempted = attempted;
+  }
+
   /** The operation the current selection and the payment screen's texts make. */
   operationRequest(inputs: OperationInputs): ExchangeOperationRequest {
     const output = this.selectedOutputProduct;
@@ -380,6 +402,16 @@ export class ExchangeController extends Controller {
       verifierType: this.selectedInputProduct?.verifierType ?? VandrelVerifierType.code_image,
       params,
     };
+  }
+
+  /**
+   * Sends an operation once, telling a refusal (nothing moved) from an outcome without an answer; the
+   * caller's money guard holds the in-flight flag and looks an unanswered one up.
+   */
+  async sendOperation(request: ExchangeOperationRequest, receipt: MediaFile | null): Promise<MoneyOutcome<string>> {
+    const answer = await requestSubmitOperation(request, receipt, (data) => mainReaders.readText(recordOrNull(data)?.display_id));
+    if (!answer.ok) runInAction(() => (this.lastError = answer.error.message));
+    return moneyOutcomeOf(answer);
   }
 
   /**

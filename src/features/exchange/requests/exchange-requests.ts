@@ -119,3 +119,23 @@ export function requestSubmitOperation<T>(request: ExchangeOperationRequest, rec
     (body) => read(dataOf(body)),
   );
 }
+
+/** The address of one page of the user's operations, newest first. */
+export const operationsPageAddress = (baseAddress: string, page: number): string =>
+  `${baseAddress}${exchangePaths.operations}?${new URLSearchParams([['page', String(page)]]).toString()}`;
+
+/** One page of the user's operations: the rows under "data"."data", read by the caller. */
+export function requestOperationsPage<T>(page: number, read: (rows: unknown) => T): Promise<ApiResult<T>> {
+  return exchangeCall(() => ({ method: 'get', url: operationsPageAddress(exchangeBase(), page), tokens: secondToken }), (body) => {
+    const data = dataOf(body);
+    return read(isJsonMap(data) ? data.data : undefined);
+  });
+}
+
+/** One operation by its display id, known by the session's second token only. */
+export function requestOperationDisplay<T>(displayId: string, read: (data: unknown) => T): Promise<ApiResult<T>> {
+  return exchangeCall(
+    () => ({ method: 'get', url: `${exchangeBase()}${exchangePaths.operations}/display/${segment(displayId)}`, tokens: secondToken }),
+    (body) => read(dataOf(body)),
+  );
+}

@@ -1,14 +1,13 @@
-import { exchangeServiceWord } from '../../../routing/screen-identifiers';
 import { pushReadyPage } from '../../../routing/push-ready-page';
 import { setLostPageLocation } from '../../../routing/pages/lost-pages';
 import { log } from '../../../platform/log';
+import { putLoadable } from '../../../platform/registry';
+import { exchangeOperationPageKey } from '../../orders/keys';
 import { exchangeProductLocation } from '../controllers/exchange-product-page';
 
-/** The page host's names of the calculator and payment pages. */
-export const exchangePageNames = {
-  calculator: `${exchangeServiceWord}DetailsScreen`,
-  payment: `${exchangeServiceWord}PaymentDetailScreen`,
-} as const;
+import { exchangePageNames } from './page-names';
+
+export { exchangePageNames };
 
 
 /**
@@ -18,6 +17,7 @@ export const exchangePageNames = {
 export function installExchangePages(): void {
   setLostPageLocation(exchangePageNames.calculator, exchangeProductLocation);
   setLostPageLocation(exchangePageNames.payment, exchangeProductLocation);
+  putLoadable(exchangeOperationPageKey, () => import('./exchange-operation-page'), (module) => module.ExchangeOperationPage);
 }
 
 /** Pushes the calculator page over the product page. */
@@ -25,3 +25,4 @@ export async function openExchangeCalculator(): Promise<void> {
   const { ExchangeCalculatorPage } = await import('./exchange-calculator-page');
   await pushReadyPage(exchangePageNames.calculator, <ExchangeCalculatorPage />, false).catch((error: unknown) => log.error('EXCHANGE: the calculator could not open: ' + String(error)));
 }
+

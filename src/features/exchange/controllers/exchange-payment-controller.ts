@@ -1,0 +1,201 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { MediaFile } from '../../../api/media-upload';
+import { compareDecimals, toDecimal } from '../../../kit/money';
+import { MoneyAction, serverClockMarginMs, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import { readMapList } from '../../../kit/readers';
+import { FieldText } from '../../../kit/views/text-fields/field-state';
+import { readExchangeOperation, type ExchangeOperation } from '../../orders';
+import { checkProof, proofNeeds, receiptRefusal, trackingCodeMessage, typedAmount } from '../model/order-checks';
+import type { ExchangeOperationRequest } from '../model/exchange-records';
+import { requestOperationsPage } from '../requests/exchange-requests';
+import type { ExchangeCalculatorController } from './exchange-calculator-controller';
+import type { ExchangeController } from './exchange-controller';
+
+/** What the payment page needs from the app around it. */
+export interface PaymentPorts {
+  signedIn(): boolean;
+  /** Opens sign-in; settles when it closes. */
+  requireSignIn(): Promise<unknown>;
+  errorToast(message: string): void;
+  successToast(): void;
+  /** The operation's page, replacing the stack. */
+  openOperation(displayId: string): void;
+  /** The newest page of the user's operations, or null when it could not be read. */
+  recentOperations?(): Promise<readonly ExchangeOperation[] | null>;
+}
+
+/** How one press of "complete_order" ended. */
+export type PaymentEnd = 'signIn' | 'proofMissing' | 'sent' | 'refused' | 'unknown' | 'busy';
+
+const operationSendKey = 'exchange-operation';
+
+/** The first page of the user's operations, each row read alone. */
+async function firstOperationsPage(): Promise<readonly ExchangeOperation[] | null> {
+  const answer = await requestOperationsPage(1, (rows) => readMapList(Array.isArray(rows) ? rows : [], 'operations', (row) => readExchangeOperation(row)));
+  return answer.ok ? answer.data : null;
+}
+
+/**
+ * The payment page's state: the proof of the deposit (tracking code, receipt) and the sending of the
+ * operation. Made for each visit of the page, so the proof is lost when it closes; the selections and
+ * amounts stay in the exchange and calculator controllers.
+ */
+export class ExchangePaymentController {
+  readonly trackingCode = new FieldText();
+  /** The tracking code's message shows once the field was touched or a send was tried. */
+  trackingChecked = false;
+  picking = false;
+  receipt: File | null = null;
+  /** Taken at the first press, before anything is awaited, until the outcome is known. */
+  submitting = false;
+  readonly sending: MoneyAction;
+
+  constructor(
+    readonly exchange: ExchangeController,
+    readonly calculator: ExchangeCalculatorController,
+    readonly ports: PaymentPorts,
+    options: MoneyActionOptions = {},
+  ) {
+    this.sending = new MoneyAction(options);
+    makeObservable(this, {
+      trackingChecked: observable,
+      picking: observable,
+      receipt: observableRef,
+      submitting: observable,
+      setTrackingCode: action,
+      setPicking: action,
+      setReceipt: action,
+      clearReceiptImage: action,
+      setSubmitting: action,
+    });
+  }
+
+  get needs() {
+    return proofNeeds(this.exchange.selectedInputProduct);
+  }
+
+  get trackingMessage(): string | null {
+    return this.trackingChecked ? trackingCodeMessage(this.trackingCode.text) : null;
+  }
+
+  setTrackingCode(text: string): void {
+    this.trackingCode.set(text);
+    this.trackingChecked = true;
+  }
+
+  setPicking(picking: boolean): void {
+    this.picking = picking;
+  }
+
+  setSubmitting(submitting: boolean): void {
+    this.submitting = submitting;
+  }
+
+  setReceipt(file: File): void {
+    this.receipt = file;
+    this.picking = false;
+  }
+
+  clearReceiptImage(): void {
+    this.receipt = null;
+    this.picking = false;
+  }
+
+  /** Takes a picked receipt, or gives why it is refused (the prompt stays). */
+  takeReceipt(file: File | null): 'kind' | 'size' | null {
+    if (!file) {
+      this.setPicking(false);
+      return null;
+    }
+    const refusal = receiptRefusal(file);
+    if (refusal) this.clearReceiptImage();
+    else this.setReceipt(file);
+    return refusal;
+  }
+
+  /** Whether the proof the input product asks for is there; a missing receipt is told by a toast. */
+  checkDepositProof(): boolean {
+    this.trackingChecked = true;
+    const check = checkProof(this.needs, this.trackingCode.text, this.receipt !== null);
+    if (!check.ok && check.toast) this.ports.errorToast(check.toast);
+    return check.ok;
+  }
+
+  buildOperationRequest(): ExchangeOperationRequest {
+    return this.exchange.operationRequest({
+      inputAmountText: this.calculator.inputField.text,
+      trackingCodeText: this.needs.code ? this.trackingCode.text : '',
+      formTexts: this.exchange.outputFormInputs.map((input) => input.text.trim()),
+    });
+  }
+
+  #receiptFile(): MediaFile | null {
+    const file = this.receipt;
+    if (!file || !this.needs.image) return null;
+    return { name: file.name, size: file.size, readBytes: async () => file };
+  }
+
+  /**
+   * The "complete_order" press. The flag is taken before anything is awaited, so the button is disabled
+   * from the first press to the outcome; signed out, sign-in comes first. An operation that got no answer
+   * is looked up in the newest operations before another may be sent.
+   */
+  async submitExchangeOrder(): Promise<PaymentEnd> {
+    if (this.submitting) return 'busy';
+    this.setSubmitting(true);
+    try {
+      if (!this.ports.signedIn()) {
+        await this.ports.requireSignIn();
+        if (!this.ports.signedIn()) return 'signIn';
+      }
+      if (!this.checkDepositProof()) return 'proofMissing';
+      const request = this.buildOperationRequest();
+      const receipt = this.#receiptFile();
+      const end = await this.sending.run<string, ExchangeOperation>({
+        key: operationSendKey,
+        send: () => this.exchange.sendOperation(request, receipt),
+        lookUp: (since) => this.#lookUp(request, since),
+      });
+      switch (end.kind) {
+        case 'done':
+          return this.#landed(end.value);
+        case 'found':
+          return this.#landed(end.found.displayId);
+        case 'busy':
+        case 'cancelled':
+          return 'busy';
+        case 'unknown':
+          return 'unknown';
+        default:
+          this.ports.errorToast(end.message);
+          return 'refused';
+      }
+    } finally {
+      this.setSubmitting(false);
+    }
+  }
+
+  #landed(displayId: string): PaymentEnd {
+    this.ports.successToast();
+    this.ports.openOperation(displayId);
+    return 'sent';
+  }
+
+  /** An operation of the same amount and pair, made since the attempt, is the one sent. */
+  async #lookUp(request: ExchangeOperationRequest, since: number): Promise<MoneyLookUp<ExchangeOperation>> {
+    const rows = await (this.ports.recentOperations ?? firstOperationsPage)();
+    if (rows === null) return { kind: 'unknown' };
+    const amount = typedAmount(request.initPrice);
+    const inSymbol = this.exchange.selectedInputUnit?.symbol ?? '';
+    const outSymbol = this.exchange.selectedOutputUnit?.symbol ?? '';
+    const found = rows.find(
+      (row) =>
+        amount !== null &&
+        compareDecimals(toDecimal(row.initPrice), amount) === 0 &&
+        row.inputSymbol === inSymbol &&
+        row.outputSymbol === outSymbol &&
+        row.createdAt.millisecondsSinceEpoch >= since - serverClockMarginMs,
+    );
+    return found ? { kind: 'happened', found } : { kind: 'notHappened' };
+  }
+}

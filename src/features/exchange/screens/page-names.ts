@@ -1,0 +1,7 @@
+import { exchangeServiceWord } from '../../../routing/screen-identifiers';
+
+/** The page host's names of the calculator and payment pages. */
+export const exchangePageNames = {
+  calculator: `${exchangeServiceWord}DetailsScreen`,
+  payment: `${exchangeServiceWord}PaymentDetailScreen`,
+} as const;
