@@ -34,9 +34,9 @@ describe('the profile cards\' lines', () => {
 
   it.each([
     // Tehran time: an hour and a minute below 10 keep their leading zero.
-    ['fa', '2025-05-01T05:01:00Z', /^۱۱ اردیبهشت  ۱۴۰۴ - ۰۸:۳۱$/],
+    ['fa', '2025-05-01T05:01:00Z', /^۱۱ اردیبهشت {2}۱۴۰۴ - ۰۸:۳۱$/],
     ['en', '2025-05-01T05:01:00Z', /^11 .+ {2}1404 - 08:31$/],
-    ['fa', '2025-04-30T20:35:00Z', /^۱۱ اردیبهشت  ۱۴۰۴ - ۰۰:۰۵$/],
+    ['fa', '2025-04-30T20:35:00Z', /^۱۱ اردیبهشت {2}۱۴۰۴ - ۰۰:۰۵$/],
   ])('in %s a payment time %s reads in the language\'s digits', (language, iso, text) => {
     localeState.set({ languageCode: language });
     expect(billDateText(mainReaders.readDateTime(iso))).toMatch(text);
