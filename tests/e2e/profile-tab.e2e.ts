@@ -95,3 +95,41 @@ test.describe('profile tab', () => {
     expect(logouts.sent()).toBe(1);
   });
 });
+
+test.describe('brand payments', () => {
+  test('the payments page lists the bills, pages on, and opens a bill\'s sheet', async ({ page, request }) => {
+    await signIn(page, request);
+    await openProfileTab(page);
+    await page.getByTestId('profile-menu-row-zelvora_payments').getByRole('button').click();
+    await expect(page).toHaveURL(/\/profile\/paymentsByZelvora$/);
+    const cards = page.getByTestId('payment-item-card');
+    await expect(cards.first()).toBeVisible();
+    // The first bill has both dates: its card shows the settlement date.
+    await expect(cards.first().getByTestId('payment-item-settlement_date')).toBeVisible();
+    await expect(cards.first().getByTestId('payment-item-amount')).toContainText('۱,۲۵۰,۰۰۰ ریال');
+
+    const secondPage = page.waitForResponse((response) => /\/zlv\/api\/v1\/bills\/\?page=2$/.test(response.url()));
+    await cards.last().scrollIntoViewIfNeeded();
+    await secondPage;
+    // The second page is the last: its thirteenth bill ends the list, with the end line under it.
+    await expect(page.getByText('پرداخت زلورا دیگری یافت نشد')).toBeVisible();
+
+    // A settled bill's sheet shows its settlement date beside the request date.
+    await cards.filter({ has: page.getByTestId('payment-item-settlement_date') }).last().click();
+    const sheet = page.getByTestId('payment-details-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('payment-detail-request_date')).toBeVisible();
+    await expect(sheet.getByTestId('payment-detail-settlement_date')).toBeVisible();
+    await sheet.getByTestId('payment-details-close').click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('a user with no paid bills sees the empty picture and text, not the end line', async ({ page, request }) => {
+    await signIn(page, request);
+    await request.post('/__sandbox/orders', { data: { zelvora: { bills: [] } } });
+    await page.goto('/zelvora/profile/paymentsByZelvora');
+    await expect(page.getByTestId('report-list-empty')).toContainText('پرداخت زلورای یافت نشد');
+    await framesDrawn(page);
+    await expect(page.getByText('پرداخت زلورا دیگری یافت نشد')).toHaveCount(0);
+  });
+});
