@@ -75,13 +75,14 @@ describe('the account page state', () => {
     stop();
   });
 
-  it('reloads the header on each profile change while shown, and stops following once gone', async () => {
+  it('reads the profile again on each change while shown, and stops following once gone', async () => {
     const { made, emitChange, listeners } = sources();
     const state = new ProfileMenuState(made);
     const stop = state.start();
     await vi.waitFor(() => expect(state.profileLoading).toBe(false));
     emitChange();
     await vi.waitFor(() => expect(made.profile.fetchIdentityInfo).toHaveBeenCalledTimes(2));
+    expect(made.profile.fetchIdentityInfo).toHaveBeenLastCalledWith(true);
     stop();
     expect(listeners.size).toBe(0);
   });

@@ -55,7 +55,8 @@ export class ProfileMenuState {
     void this.refreshAccountHeader(false);
     void this.loadWalletArea();
     void this.loadClubScore();
-    const stop = this.sources.profile.onChange(() => void this.refreshAccountHeader(false));
+    // A change made elsewhere (a saved name) is only seen by asking again.
+    const stop = this.sources.profile.onChange(() => void this.refreshAccountHeader(true));
     return () => {
       this.#shown = false;
       stop();
