@@ -14,6 +14,7 @@ import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../../fea
 import { authTokenHolderKey, ksxAuthTokenHolderKey } from '../../kit/keys';
 import { ksxIdentityKey, zelvoraIdentityKey } from '../../features/identity/keys';
 import { ksxSupportKey, supportKey } from '../../features/support/keys';
+import { profileKey } from '../../features/profile/keys';
 import type { SupportController } from '../../features/support/controllers/support-controller';
 
 /** The tickets and unseen answers belonged to the user who signed out; a support controller not fetched yet holds none. */
@@ -67,6 +68,8 @@ export function registerZelvoraAuth(): AppAuthController {
       // The verification status belongs to the user who signed out; the next one loads their own.
       clearBrandState: () => {
         findOrNull(zelvoraIdentityKey)?.clear();
+        // The profile and its bills are the signed-out user's; a profile not fetched yet holds nothing.
+        if (isLoaded(profileKey)) find(profileKey).clear();
         forgetSupportSession(supportKey);
       },
     }),

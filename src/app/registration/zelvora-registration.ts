@@ -58,7 +58,7 @@ import { cashbackKey, creditHintKey, publicInvoiceKey, publicOrderUpdateSheetKey
 import { approvalOpeners } from '../../features/purchase/wallet-approval-openers';
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
-import { customersClubKey } from '../../features/profile/keys';
+import { customersClubKey, profileKey } from '../../features/profile/keys';
 import { supportKey } from '../../features/support/keys';
 import { storeOrderSaveKey, storePurchaseViewsKey } from '../../features/forms/keys';
 
@@ -85,6 +85,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerDashboard();
   put(configKey, new AppInfoController('com.zelvora.app', (text) => parseAppVersion(text, 'zelvora')));
   registerZelvoraIdentity();
+  putLoadable(profileKey, () => import('../../features/profile/controllers/profile-controller'), (m) => new m.ProfileController());
   registerZelvoraAuth();
   registerZelvoraVersion();
   putLoadable(bookmarkKey, () => import('../../features/catalogue/controllers/bookmark-controller'), (m) => new m.BookmarkController());

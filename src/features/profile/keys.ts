@@ -1,5 +1,6 @@
 import { registryKey } from '../../platform/registry';
 import type { CustomersClubController } from './controllers/customers-club-controller';
+import type { ProfileController } from './controllers/profile-controller';
 
 /** What other features read of the Kastorex profile controller: the picture address ("null" when unset). */
 export interface ProfilePictureSource {
@@ -10,3 +11,6 @@ export const ksxProfileKey = registryKey<ProfilePictureSource>('ProfileControlle
 
 /** The first brand's customers club: the score, the prizes and their claims, the history and received gifts. */
 export const customersClubKey = registryKey<CustomersClubController>('CustomersClubController', 'customersClub');
+
+/** The first brand's user profile: the identity information, the verification flag and the paid bills. */
+export const profileKey = registryKey<ProfileController>('ProfileController', 'profile');

@@ -24,7 +24,7 @@ const group = profileScreensGroup;
 export const zelvoraProfileRoutes = {
   bookmarks: screenEntry({ path: 'bookmarks', name: 'bookmarks', titleKey: 'bookmarks', screen: () => group().bookmarks, back: profileBack }),
   customerClub: screenEntry({ path: 'customerClub', name: 'customerClub', titleKey: 'customers_club', screen: () => group().customersClub, back: profileBack }),
-  brandPayments: screenEntry({ path: 'paymentsByZelvora', name: 'paymentsByZelvora', titleKey: 'zelvora_payments', screen: () => group().brandPayments }),
+  brandPayments: screenEntry({ path: 'paymentsByZelvora', name: 'paymentsByZelvora', titleKey: 'zelvora_payments', screen: () => group().brandPayments, back: profileBack }),
   identityInformation: screenEntry({
     path: 'identityInformation',
     name: 'identityInformation',

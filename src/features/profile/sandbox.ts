@@ -7,6 +7,11 @@
  * codes left, or every claim while `refuseClaims` is set). Each is for a signed-in user only.
  * POST /__sandbox/customers-club seeds {total, seasonRemaining, seasonExpiry, historyCount, refuseClaims,
  * gifts} (any of them).
+ *
+ * The user's profile: GET verification-doc/identity-info answers the signed-in user's names and mobile,
+ * with "profile_image" an empty list (no picture) unless POST /__sandbox/profile {"profileImage": url |
+ * null} set one. The authentication status (with or without "show_wallet"), the balance and the bills
+ * are the identity, wallet and orders stand-ins'.
  */
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { sandboxUserOf } from '../auth/sandbox';
@@ -14,6 +19,11 @@ import { sandboxUserOf } from '../auth/sandbox';
 type Json = Record<string, unknown>;
 
 export const customersClubFeature = 'customers-club';
+export const profileFeature = 'profile';
+
+interface ProfileDesk {
+  profileImage: string | null;
+}
 const v1 = '/zlv/api/v1/';
 
 /** The prizes the club offers unless seeded otherwise. */
@@ -136,6 +146,30 @@ export function install(sandbox: Sandbox): void {
     if (typeof gift.discount_codes === 'number') gift.discount_codes -= 1;
     club.received.unshift({ code, product_name: gift.label, finish_date: gift.finish_date, gift_type: 'discount' });
     return { body: { data: { code, total: club.total } } };
+  });
+
+  sandbox.seed(profileFeature, (): ProfileDesk => ({ profileImage: null }));
+  sandbox.route('GET', `${v1}verification-doc/identity-info`, (request, sb) => {
+    const user = sandboxUserOf(sb, request);
+    if (!user) return fail(401, 'unauthorized');
+    const { profileImage } = sb.stateOf<ProfileDesk>(profileFeature);
+    return {
+      body: {
+        data: {
+          first_name: user.firstName || null,
+          last_name: user.lastName || null,
+          // The server writes the mobile in its national form.
+          mobile: user.mobile.replace(/^\+98/, '0'),
+          profile_image: profileImage === null ? [] : { url: profileImage },
+          referral_code: `ZV-${user.id}`,
+        },
+      },
+    };
+  });
+  sandbox.route('POST', '/__sandbox/profile', (request, sb) => {
+    const body = bodyOf(request);
+    if (typeof body.profileImage === 'string' || body.profileImage === null) sb.stateOf<ProfileDesk>(profileFeature).profileImage = body.profileImage;
+    return { body: { ok: true } };
   });
 
   sandbox.route('POST', '/__sandbox/customers-club', (request) => {

@@ -2,6 +2,7 @@ import { find, findLoaded, findOrNull, isLoaded, isRegistered, put, putLoadable,
 import { supabaseKey } from '../../../api/keys';
 import { dashboardKey, mainShellKey } from '../keys';
 import { zelvoraIdentityKey } from '../../identity/keys';
+import { profileKey } from '../../profile/keys';
 import { basketKey } from '../../basket/keys';
 import { popularServicesKey } from '../../catalogue/keys';
 import { navIconsKey } from '../../../kit/keys';
@@ -18,7 +19,8 @@ export const shellControllers = () => import('./controllers/shell-controllers');
  */
 export function registerMainShellData(): void {
   const identity = () => findOrNull(zelvoraIdentityKey);
-  putLoadable(mainShellKey, shellControllers, (m) => new m.MainShellData(database, identity));
+  const profile = async () => (isRegistered(profileKey) ? findLoaded(profileKey) : null);
+  putLoadable(mainShellKey, shellControllers, (m) => new m.MainShellData(database, identity, profile));
   // Any view's navigation icons follow the seasonal pictures the shell has loaded; none until then.
   put(navIconsKey, {
     get navIcons() {

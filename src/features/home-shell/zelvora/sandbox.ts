@@ -200,7 +200,6 @@ export function installZelvoraShellSandbox(sandbox: Sandbox): void {
     if (order && order._id === request.params.id) order.nps_score = body?.nps_score ?? null;
     return { body: { data: 'ok' } };
   });
-  sandbox.route('GET', `${v1}/verification-doc/identity-info`, () => ({ body: { data: {} } }));
   sandbox.route('POST', '/__sandbox/hosted-dashboard', (request, sb) => {
     const tables = sb.stateOf<HostedRows>(hostedDbFeature);
     Object.assign(tables, hostedDashboardRows());

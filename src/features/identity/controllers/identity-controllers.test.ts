@@ -62,6 +62,12 @@ describe('the verification controller', () => {
     expect(await kyc.isAuthorizationCompleted()).toBe(true);
   });
 
+  it('answers no completion at all when the server cannot be reached, so a caller keeps what it showed', async () => {
+    const kyc = new KycController(answers({ doc: verifiedDocs }, new Error('x')));
+    expect(await kyc.authorizationCompletion()).toBe(true);
+    expect(await kyc.authorizationCompletion()).toBeNull();
+  });
+
   it('titles the first step for a foreign national only after an answer that says so', async () => {
     const kyc = new KycController(answers({ doc: [] }, { doc: [], is_foreigner: 'true' }));
     await kyc.fetchAuthenticationStatus();

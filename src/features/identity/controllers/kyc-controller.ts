@@ -159,7 +159,12 @@ export class KycController extends IdentityStatusService {
    * answer known yet it is false.
    */
   async isAuthorizationCompleted(): Promise<boolean> {
-    if (!(await this.fetchAuthenticationStatus())) return this.#lastCompletion ?? false;
+    return (await this.authorizationCompletion()) ?? this.#lastCompletion ?? false;
+  }
+
+  /** The same check, answering null when the server could not be asked, for callers that keep what they showed. */
+  async authorizationCompletion(): Promise<boolean | null> {
+    if (!(await this.fetchAuthenticationStatus())) return null;
     this.refreshStepStatuses();
     const answer = allStepsHave('verified', sentSteps(this.steps));
     this.#lastCompletion = answer;

@@ -1,9 +1,10 @@
 import { tr } from '../../../i18n/translations';
 import type { DateTime } from '../../../kit/readers';
+import { localizeDigits } from '../../../kit/money';
 import { orderDateText } from './kastorex-order-rows';
 
-/** A payment's date-time: the Jalali date without its weekday, " - ", and the time. */
-export const billDateText = (date: DateTime): string => orderDateText(date.toDate(), { withWeekday: false });
+/** A payment's date-time: the Jalali date without its weekday, " - ", and the time, every digit in the language's. */
+export const billDateText = (date: DateTime): string => localizeDigits(orderDateText(date.toDate(), { withWeekday: false }));
 
 /** An order card's creation time: the Jalali date with its weekday, " . ", and the time. */
 export const orderCardDateText = (date: DateTime): string => orderDateText(date.toDate(), { separator: ' . ' });

@@ -7,5 +7,5 @@ export const ReferralsScreen = placeholderScreen<NoProps>('ReferralsScreen', 'ea
 export { P2pHubScreen as MyP2pOrdersScreen } from '../../p2p';
 export { AddressesScreen } from '../../orders';
 export { BookmarksScreen } from '../../catalogue';
-export const BrandPaymentsScreen = placeholderScreen<NoProps>('BrandPaymentsScreen', 'zelvora_payments');
+export { ZelvoraPaymentsScreen as BrandPaymentsScreen } from '../zelvora/zelvora-payments-screen';
 export { IdentityInfoScreen as IdentityInformationScreen } from '../zelvora/identity-info-screen';

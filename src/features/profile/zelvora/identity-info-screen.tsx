@@ -10,8 +10,10 @@ import { KitTextField } from '../../../kit/views/central-login/kit-text-field';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { PageScaffold, fullWidthButtonStyle } from '../../../kit/views/page-scaffold';
 import { useController } from '../../../platform/use-controller';
+import { find, isLoaded } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
 import { casAuthKey } from '../../auth/keys';
+import { profileKey } from '../keys';
 import { AvatarFormSkeleton } from '../shared/skeletons';
 import { IdentityInfoState, type IdentityField } from './identity-info-state';
 
@@ -56,6 +58,8 @@ export const IdentityInfoScreen = observer(function IdentityInfoScreen() {
       new IdentityInfoState(cas, {
         saved: (message) => {
           showSuccessToast(tr('success'), message);
+          // The account page's header shows the names just changed.
+          if (isLoaded(profileKey)) find(profileKey).announceChange();
           leaveAfterSave();
         },
         failed: (message) => showErrorToast(tr('error'), message),

@@ -8,8 +8,10 @@ import { PagedList, type PagedListVirtualisation } from './paged-list';
 export interface ReportListProps<T> {
   pager: PagingController<T>;
   item: (item: T, index: number) => ReactNode;
-  /** One row's placeholder: five of them while the first page loads, two under the rows for the next. */
+  /** One row's placeholder: five of them (unless told) while the first page loads, two under the rows for the next. */
   placeholder: ReactNode;
+  /** How many placeholders stand for the first page. */
+  firstPageCount?: number;
   gap: number;
   emptyImage: string;
   emptyText: string;
@@ -39,7 +41,7 @@ function Placeholders({ placeholder, count, gap }: { placeholder: ReactNode; cou
  * page's height when the first page fails (its retry starts the list again), the small retry under the
  * rows when a later page fails, the empty view, and the end text after the last page.
  */
-export function ReportList<T>({ pager, item, placeholder, gap, emptyImage, emptyText, emptyImageSize = 100, emptyTopGap = 0, endText, testId, virtualise }: ReportListProps<T>) {
+export function ReportList<T>({ pager, item, placeholder, firstPageCount = 5, gap, emptyImage, emptyText, emptyImageSize = 100, emptyTopGap = 0, endText, testId, virtualise }: ReportListProps<T>) {
   return (
     <PagedList<T>
       pager={pager}
@@ -47,7 +49,7 @@ export function ReportList<T>({ pager, item, placeholder, gap, emptyImage, empty
       gap={gap}
       testId={testId}
       virtualise={virtualise}
-      firstPageLoading={<Placeholders placeholder={placeholder} count={5} gap={gap} />}
+      firstPageLoading={<Placeholders placeholder={placeholder} count={firstPageCount} gap={gap} />}
       nextPageLoading={
         <Box sx={{ pt: `${gap}px` }}>
           <Placeholders placeholder={placeholder} count={2} gap={gap} />

@@ -6,6 +6,7 @@ import { isRecord, payloadOf, recordOrNull } from '../../../../kit/readers';
 import { noticeToPublish, type ClientNotice } from '../model/client-notice';
 import { eventAssetColumns, readEventTabIcon, type EventTabIcon } from '../model/event-tab-icon';
 import type { ZelvoraIdentityController } from '../../../identity';
+import type { ProfileController } from '../../../profile';
 import { readRecentCompletedOrder, type RecentCompletedOrder } from '../model/recent-completed-order';
 import { shellPaths, shellRequest } from '../requests/shell-requests';
 
@@ -25,6 +26,8 @@ export class MainShellData extends Controller {
   constructor(
     private readonly database: () => HostedTables | null = () => null,
     private readonly identity: () => ZelvoraIdentityController | null = () => null,
+    /** The user's profile controller, fetched with its code on first use; none where it is not registered. */
+    private readonly profile: () => Promise<ProfileController | null> = () => Promise.resolve(null),
   ) {
     super();
     makeObservable(this, {
@@ -95,10 +98,10 @@ export class MainShellData extends Controller {
     return this.identity()?.basketEnabled ?? false;
   }
 
+  /** The user's identity information, loaded again into the profile controller. */
   async refreshIdentityInfo(): Promise<boolean> {
-    const answer = await shellRequest('get', shellPaths.identityInfo);
-    if (!answer.ok) this.setMessage(answer.error.message);
-    return answer.ok;
+    const profile = await this.profile();
+    return profile ? profile.fetchIdentityInfo(true) : false;
   }
 
   /** The last completed order, or nothing when the request fails. */

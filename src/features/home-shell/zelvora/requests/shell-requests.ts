@@ -8,7 +8,6 @@ import { requestNpsScore } from '../../../orders';
 export const shellPaths = {
   notices: 'client-notifications',
   recentOrder: 'recent-completed-order',
-  identityInfo: 'verification-doc/identity-info',
   popularProducts: 'popular-products',
 } as const;
 
