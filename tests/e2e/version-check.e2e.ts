@@ -52,6 +52,27 @@ test.describe('version check', () => {
     await expect(page.getByTestId('release-notes-sheet')).toHaveCount(0);
   });
 
+  // A failed check leaves the start on its error view; its retry must end on the home a normal start shows.
+  for (const { location, url, home } of [
+    { location: '/', url: /\/zelvora\/dashboard$/, home: ['zelvora-dashboard'] },
+    { location: '/kastorex/home', url: /\/kastorex\/home$/, home: ['ksx-shell', 'kastorex-home'] },
+  ]) {
+    test(`a failed check on "${location}" offers a retry that ends on the start's own home`, async ({ page, request }) => {
+      await request.post('/__sandbox/faults', { data: { path: '/zlv/app/config/app_version/*', status: 500, times: 1 } });
+      await page.goto(location);
+      const failed = page.getByTestId('startup-check-error');
+      await expect(failed).toBeVisible();
+      for (const id of home) await expect(page.getByTestId(id)).toHaveCount(0);
+      await failed.getByRole('button').click();
+      await expect(page).toHaveURL(url);
+      for (const id of home) await expect(page.getByTestId(id)).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      // The failed check never reached the stand-in; the retried one did, once.
+      const asked = (await (await request.get('/__sandbox/sinks/version')).json()) as Array<{ brand: string }>;
+      expect(asked).toEqual([expect.objectContaining({ brand: 'zelvora' })]);
+    });
+  }
+
   test('going offline opens one no-internet sheet and coming back closes it', async ({ page, context }) => {
     await page.goto('/');
     await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();
