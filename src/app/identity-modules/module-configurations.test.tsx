@@ -7,6 +7,7 @@ import { setKastorexStartSettings } from '../../kit/kastorex-start-settings';
 import { themeStorageKey } from '../../kit/theme/theme-controller';
 import { configKey, ksxConfigKey, ksxThemeKey, themeKey } from '../../kit/keys';
 import { versionLabelText } from '../../features/monitoring';
+import { localizeDigits } from '../../kit/money/digits';
 import { serverKey } from '../../api/keys';
 import { buildKastorexModuleConfig, buildZelvoraModuleConfig } from './module-configurations';
 
@@ -56,7 +57,7 @@ describe('the sign-in screens’ footer', () => {
     await app.loadApplicationInformation();
     renderWithApp(<>{build().appearance.footer}</>);
     const label = await screen.findByTestId('version-label');
-    expect(label).toHaveTextContent(versionLabelText(app.versionRecord));
+    expect(label).toHaveTextContent(localizeDigits(versionLabelText(app.versionRecord)));
     expect(versionLabelText(app.versionRecord)).not.toBe('');
   });
 });

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { AccessController } from '../../controllers/access-controller';
 import type { AppVersionRecord } from '../../../../kit/app-version';
 import { useLayoutSize } from '../../../../kit/views/layout/layout-size';
+import { localizeDigits } from '../../../../kit/money/digits';
 import { knockPattern } from '../model/knock-pattern';
 import { KnockDetector } from './knock-detector';
 
@@ -50,14 +51,14 @@ function KnockedVersion({ access, children }: { access: AccessController; childr
   );
 }
 
-/** The app version and release channel; the hidden knock on it opens the developer panel as a sheet. */
+/** The app version and release channel, in the language's digits; the hidden knock on it opens the developer panel as a sheet. */
 export function VersionLabel({ record, access }: VersionLabelProps) {
   const { width } = useLayoutSize();
   const box: CSSProperties = { width, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '0 auto' };
   return (
     <KnockedVersion access={access}>
       <div dir="ltr" data-testid="version-label" style={box}>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{versionLabelText(record)}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{localizeDigits(versionLabelText(record))}</Typography>
       </div>
     </KnockedVersion>
   );
@@ -68,7 +69,7 @@ export function VersionBadge({ record, access }: VersionLabelProps) {
   return (
     <KnockedVersion access={access}>
       <Box dir="ltr" data-testid="version-badge" sx={{ width: '100%', height: 56, boxSizing: 'border-box', p: '15px', borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{versionBadgeText(record)}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{localizeDigits(versionBadgeText(record))}</Typography>
       </Box>
     </KnockedVersion>
   );
