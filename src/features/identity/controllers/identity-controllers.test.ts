@@ -68,6 +68,15 @@ describe('the verification controller', () => {
     expect(await kyc.authorizationCompletion()).toBeNull();
   });
 
+  it('leaves no step "not started" behind a second read of the status while a screen shows the steps', async () => {
+    // The verification screen reads and shows the steps; the profile page beneath reads the status again.
+    const kyc = new KycController(answers({ doc: verifiedDocs }, { doc: verifiedDocs }));
+    await kyc.fetchAuthenticationStatus();
+    kyc.refreshStepStatuses();
+    await kyc.fetchAuthenticationStatus();
+    expect(kyc.steps.map((step) => step.status)).toEqual(['verified', 'verified', 'verified', 'notStarted']);
+  });
+
   it('titles the first step for a foreign national only after an answer that says so', async () => {
     const kyc = new KycController(answers({ doc: [] }, { doc: [], is_foreigner: 'true' }));
     await kyc.fetchAuthenticationStatus();

@@ -85,6 +85,9 @@ export class KycController extends IdentityStatusService {
       this.user = user;
       this.isForeigner = user.isForeigner;
       this.buildKycSteps();
+      // Rebuilt steps carry the new user's statuses at once: a second reader of the status (the profile
+      // page under the verification screen) must not leave the screen's steps all "not started".
+      this.refreshStepStatuses();
     })();
     return true;
   }
