@@ -20,7 +20,7 @@
 import type { Sandbox, SandboxRequest } from '../../../sandbox/core';
 import { pictureAnswer, storeMediaPicture } from '../../../sandbox/stand-in-pictures';
 import { basketFeature, sandboxMobile, type BasketSandboxState } from '../basket/sandbox';
-import { everyKindForm, priceMakerForm, remittancePriceForm, steppedFeePriceForm } from '../forms/sandbox';
+import { everyKindForm, plainPriceForm, priceMakerForm, remittancePriceForm, steppedFeePriceForm } from '../forms/sandbox';
 
 type Json = Record<string, unknown>;
 
@@ -119,6 +119,37 @@ export function giftCardProduct(): Json {
       },
     ],
   };
+}
+
+/**
+ * The store's gift cards as their own pages load them: one in stock whose range credit grants 5% on
+ * amounts from 250 on, and one sold out.
+ */
+export function storeGiftCards(): Record<string, Json> {
+  const card = giftCardProduct();
+  const discountedRange = {
+    _id: 'apple-try-range',
+    name: 0,
+    currency: { label: 'TRY', price: 1900 },
+    start_range: 50,
+    end_range: 2000,
+    price_suggestions: [100, 250, 500],
+    source: 'api',
+    price_form: { ...plainPriceForm(), base_currency: { price: 1900 }, fees: [{ type: 'with_range', conditions: [{ from: 250, to: 2001, percent_value: -5, fix_value: 0 }] }] },
+  };
+  const inStock = {
+    ...card,
+    _id: 'apple-gift-10',
+    product_name: 'گیفت کارت اپل ۱۰ دلاری',
+    product_description: '<p>کد را در <b>حساب اپل</b> وارد کنید.</p><img src="x" onerror="window.__giftCardScript=true">',
+    countries: [
+      (card.countries as Json[])[0],
+      { name: 'ترکیه', image: { url: '/media/tr.svg' }, sub_products: [discountedRange] },
+      { name: 'بدون کارت', sub_products: [] },
+    ],
+  };
+  const soldOut = { ...inStock, _id: 'apple-gift-50', product_name: 'گیفت کارت اپل ۵۰ دلاری', stock_status: 'out_of_stock', stock_label: 'این محصول فعلا ناموجود است', stock_description: 'به زودی موجود می‌شود' };
+  return { 'apple-gift-10': inStock, 'apple-gift-50': soldOut };
 }
 
 /** A product of the game module, with its platform, regions, languages, pictures and prices. */

@@ -5,6 +5,7 @@ import { log } from '../../../platform/log';
 import { arrangeGiftCardProduct, giftCardModule } from '../model/gift-card';
 import { readStoreProduct, type StoreProduct } from '../model/store-product';
 import { showStoreProductRequest } from '../requests/gift-card-requests';
+import type { StoreRenewalChoice } from '../keys';
 
 /** The placeholder product until a fetch succeeds. */
 export const placeholderGiftCardProduct = (moduleName: string): StoreProduct => readStoreProduct({ _id: '', countries: [], medias: [], medias_ratio16x9: [] }, moduleName);
@@ -17,6 +18,8 @@ export class GiftcardController {
   product: StoreProduct;
   selectedSuggestion = -1;
   readonly ordering = new MoneyAction();
+  /** The form's renewal choice, put with the page once the orders' code is there. */
+  renewal: StoreRenewalChoice | null = null;
 
   constructor(
     private readonly moduleTitle: string,
