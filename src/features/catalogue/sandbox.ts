@@ -141,7 +141,7 @@ export function storeGiftCards(): Record<string, Json> {
     ...card,
     _id: 'apple-gift-10',
     product_name: 'گیفت کارت اپل ۱۰ دلاری',
-    product_description: '<p>کد را در <b>حساب اپل</b> وارد کنید.</p><img src="x" onerror="window.__giftCardScript=true">',
+    product_description: '<p>کد را در <b>حساب اپل</b> وارد کنید.</p><img src="x" alt="" onerror="window.__giftCardScript=true">',
     countries: [
       (card.countries as Json[])[0],
       { name: 'ترکیه', image: { url: '/media/tr.svg' }, sub_products: [discountedRange] },

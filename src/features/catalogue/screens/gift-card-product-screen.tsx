@@ -131,6 +131,7 @@ export const GiftCardProductPage = observer(function GiftCardProductPage({ produ
   const [switching, setSwitching] = useState(false);
   const { offset, anchor } = useScrollOffset(giftCardCompactOffset);
   const shown = useRef(true);
+  const switchRunning = useRef(false);
 
   const load = useCallback(async () => {
     if (!controller) return;
@@ -169,9 +170,11 @@ export const GiftCardProductPage = observer(function GiftCardProductPage({ produ
   };
 
   const switchNotice = async () => {
-    if (!product || switching) return;
+    if (!product || switchRunning.current) return;
+    switchRunning.current = true;
     setSwitching(true);
     const switched = await notices.switchNotice(product.id, giftCardModule);
+    switchRunning.current = false;
     if (shown.current) setSwitching(false);
     // A failed switch keeps the notice as it was and says why, rather than claiming it was switched off.
     if (!switched) showErrorToast(tr('error'), notices.switchError || tr('error_occurred'));
@@ -267,7 +270,7 @@ export const GiftCardProductPage = observer(function GiftCardProductPage({ produ
                 sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: '10px', px: '12px', borderRadius: '12px', bgcolor: alpha(scheme.primary, 0.08), minHeight: 44 }}
               >
                 <Box sx={{ width: 32, height: 32, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-                  <NetworkImage src={region.image} width={32} height={32} fit="cover" authorised={false} />
+                  <NetworkImage alt="" src={region.image} width={32} height={32} fit="cover" authorised={false} />
                 </Box>
                 <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
                   <Typography variant="bodyMedium">{region.name}</Typography>

@@ -114,6 +114,16 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
       giftcard.selectSuggestion(-1);
     };
   }, [giftcard]);
+  // Opened straight from a link, the user's status and basket may not be read yet: the mode depends on both.
+  useEffect(() => {
+    if (!signedIn() || !basket) return;
+    const identity = findOrNull(zelvoraIdentityKey);
+    void (async () => {
+      if (identity && identity.signedInUser === null) await identity.fetchVerificationStatus();
+      if (basket.entries === null) await basket.loadBasket();
+      if (shown.current) setModeTick((tick) => tick + 1);
+    })();
+  }, [basket]);
 
   const region = product.countries[regionIndex] ?? null;
   const credit: SubProduct | null = region?.subProducts[creditIndex] ?? null;
@@ -289,7 +299,7 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
           <Chip key={`${entry.name}-${index}`} testId="gift-card-region-chip" selected={index === regionIndex} onClick={() => selectRegion(index)}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', py: '6px' }}>
               <Box sx={{ width: 20, height: 20, borderRadius: '50%', overflow: 'hidden' }}>
-                <NetworkImage src={entry.image} width={20} height={20} fit="cover" authorised={false} />
+                <NetworkImage alt="" src={entry.image} width={20} height={20} fit="cover" authorised={false} />
               </Box>
               <Typography variant="bodyMedium">{entry.name}</Typography>
             </Box>

@@ -66,7 +66,7 @@ export function ProductHeaderRow({ name, subtitle, pictureUrl }: { name: string;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
       <Box sx={{ width: 40, height: 40, borderRadius: '8px', overflow: 'hidden', flexShrink: 0 }}>
-        <NetworkImage src={pictureUrl} width={40} height={40} fit="cover" authorised={false} />
+        <NetworkImage alt="" src={pictureUrl} width={40} height={40} fit="cover" authorised={false} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography variant="bodyMedium">{localizeDigits(name)}</Typography>
