@@ -11,7 +11,7 @@
  */
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, signToken, type SandboxAuthState } from '../auth/sandbox';
-import { giftCardProduct, orderProductDetail, spiderProduct, storeGiftCards } from '../catalogue/sandbox';
+import { gameProduct, giftCardProduct, orderProductDetail, spiderProduct, storeGiftCards } from '../catalogue/sandbox';
 import { plainPriceForm, priceMakerForm } from '../forms/sandbox';
 
 export const basketFeature = 'basket';
@@ -116,6 +116,7 @@ export function giftCardLinePrice(payload: Json): number | null {
 
 function productOf(module: string, slug: string): Json | null {
   if (module === 'Giftcard') return sandboxGiftCards()[slug] ?? null;
+  if (module === 'Game' && slug === 'game-racing') return gameProduct();
   if (module === 'Card' && slug === sandboxProductSlugs.card) return cardProduct();
   if (module === 'Purchaseexternalsites' && slug === sandboxProductSlugs.outsideSite) {
     const detail = spiderProduct();

@@ -45,3 +45,4 @@ export { PaymentFailureBanners, ProductBookmarkButton, ProductFormBar, ProductHe
 export { usePageScroller, useScrollOffset, useFirstFrameLoad } from './views/page-scroller';
 export { ProductPageSkeleton } from './shared/skeletons/product-page-skeleton';
 export { ProductNotificationController } from './controllers/product-notification-controller';
+export { readGameProduct, gameProductToJson, type GameProduct } from './model/game-product';

@@ -166,6 +166,19 @@ export function gameProduct(): Json {
   };
 }
 
+/** The game module's price maker: euro at 700,000 rials, 10% on prices up to 80 and 5 euro on 80 to 200. */
+export function gameInfo(): Json {
+  return {
+    priceMaker: {
+      related_currencies: [{ _id: 'eur', label: 'یورو', symbol: 'EUR', name: 'euro', price: 700000 }],
+      elements: { conditions: [
+        { element: 'price', from: 0, to: 80, value: 10, wage_type: 'percent' },
+        { element: 'price', from: 80, to: 200, value: 5, wage_type: 'fixed' },
+      ] },
+    },
+  };
+}
+
 // ---- the store search ----------------------------------------------------------------------------------
 
 export const catalogueFeature = 'catalogue';
@@ -348,6 +361,7 @@ function storeRecord(sandbox: Sandbox, mobileText: string, key: string, value: u
 export function installCatalogueSandbox(sandbox: Sandbox): void {
   sandbox.route('GET', '/media/:name', (request) => pictureAnswer(storeMediaPicture(request.params.name.replace(/\.\w+$/, ''))));
   sandbox.seed(catalogueFeature, (): CatalogueSandboxState => ({ searchProducts: searchProducts(), categoryProducts: categoryProducts(), categories: sandboxCategories(), narrows: true }));
+  sandbox.route('GET', '/zlv/api/public/modules/game/v1/client/getInfo', () => ({ body: { data: gameInfo() } }));
   sandbox.route('GET', '/zlv/api/v1/advance-search', (request, sb) => {
     const asked = Object.fromEntries(['keyword', 'moduleId', 'categoryId', 'tag'].map((name) => [name, request.query.get(name)]));
     sb.record('catalogue.search', { ...asked, query: [...request.query.keys()] });

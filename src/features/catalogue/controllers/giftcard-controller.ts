@@ -4,7 +4,7 @@ import { MoneyAction } from '../../../kit/money/money-action';
 import { log } from '../../../platform/log';
 import { arrangeGiftCardProduct, giftCardModule } from '../model/gift-card';
 import { readStoreProduct, type StoreProduct } from '../model/store-product';
-import { showStoreProductRequest } from '../requests/gift-card-requests';
+import { showStoreProductRequest } from '../requests/store-product-requests';
 import type { StoreRenewalChoice } from '../keys';
 
 /** The placeholder product until a fetch succeeds. */

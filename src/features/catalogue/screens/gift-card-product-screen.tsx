@@ -31,7 +31,7 @@ import { GiftcardController } from '../controllers/giftcard-controller';
 import { ProductNotificationController } from '../controllers/product-notification-controller';
 import { bookmarkKey, giftcardKey, storeRenewalSideKey } from '../keys';
 import { giftCardCompactOffset, giftCardLongDescription, giftCardModule, giftCardModuleId, regionRangeLabel } from '../model/gift-card';
-import type { SearchResultItem } from '../model/search-records';
+import { productBookmarkItem } from '../model/bookmark';
 import { findModuleByNameOrNull } from '../model/store-modules';
 import type { StoreProduct } from '../model/store-product';
 import { ProductPageSkeleton } from '../shared/skeletons/product-page-skeleton';
@@ -53,28 +53,6 @@ function reportProduct(product: StoreProduct, kind: 'view' | 'leave' | 'notify')
   const fields = { module: giftCardModule, productName: product.productName, userStatus: 'person' as const };
   if (kind === 'notify') sendAnalyticsEvent(new AnalyticsEvent({ ...fields, kind: ZelvoraEventKind.notify_me }));
   else sendAnalyticsEvent(new ProductViewEvent(fields, kind === 'leave'));
-}
-
-function bookmarkItem(product: StoreProduct, moduleTitle: string): SearchResultItem {
-  return {
-    productName: product.productName,
-    productSlug: product.id,
-    productNameFa: null,
-    productSymbol: null,
-    categoryName: '',
-    categoryId: '',
-    categorySlug: '',
-    moduleName: moduleTitle,
-    moduleId: '',
-    moduleSlug: giftCardModule,
-    image: product.image,
-    image16x9: product.image16x9,
-    hasCashback: false,
-    cashbackDescription: null,
-    hasInstallment: false,
-    stockLabel: null,
-    stockStatus: null,
-  };
 }
 
 /** A stock status other than "in_stock" is out of stock; a missing one counts as in stock. */
@@ -156,7 +134,7 @@ export const GiftCardProductPage = observer(function GiftCardProductPage({ produ
   const toggleBookmark = () => {
     if (!product) return;
     setBookmarked((held) => !held);
-    void bookmarks.toggleBookmarks([bookmarkItem(product, moduleTitle)]).then((saved) => {
+    void bookmarks.toggleBookmarks([productBookmarkItem({ name: product.productName, slug: productId, moduleTitle, moduleSlug: giftCardModule, image: product.image, image16x9: product.image16x9 })]).then((saved) => {
       if (!saved) log.error('GIFT CARD: the bookmark could not be saved');
       if (shown.current) setBookmarked(bookmarks.isProductBookmarked(giftCardModule, productId));
     });

@@ -14,3 +14,13 @@ export async function showStoreProductRequest(module: string, productId: string)
     return { ok: false, error: apiFailureOf(error, { messageKey: 'message' }) };
   }
 }
+
+/** GET the game module's price maker; the answer's "data". */
+export async function gameInfoRequest(): Promise<ApiResult<unknown>> {
+  try {
+    const url = `${find(serverKey).server.apiBase}public/modules/game/v1/client/getInfo`;
+    return await apiCall({ method: 'get', url, headers: new ApiRequestHelper().buildHeaders(), errorMessageKey: 'message' }, payloadOf);
+  } catch (error) {
+    return { ok: false, error: apiFailureOf(error, { messageKey: 'message' }) };
+  }
+}
