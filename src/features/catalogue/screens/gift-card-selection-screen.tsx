@@ -450,7 +450,14 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
       total={amounts.total}
       basketMode={basketMode}
       quantityInBasket={quantity}
-      sections={purchaseViews ? <purchaseViews.CreditHint module={giftCardModule} /> : null}
+      sections={
+        purchaseViews ? (
+          <>
+            <purchaseViews.CreditHint module={giftCardModule} />
+            <purchaseViews.Cashback module={giftCardModule} productId={productId} price={amounts.total} />
+          </>
+        ) : null
+      }
       onShowCosts={showPriceDetails}
       onMainAction={submitPurchase}
       onBasketChange={(change) => updateBasketLine(change, side?.lineIdOf(selection(), entries) ?? null)}
