@@ -59,12 +59,15 @@ test.describe('gift cards', () => {
     await openForm(page);
     await expect(region(page, 'آمریکا')).toHaveAttribute('aria-pressed', 'true');
     await credit(page, '۲۵ USD').click();
+    // Outside basket mode the card may renew itself; the section switches renewal on with the first period.
+    await expect(page.getByTestId('renewal-section')).toBeVisible();
     await expect(main(page)).toHaveText('سفارش');
     await main(page).click();
     await expect(page).toHaveURL(/O-Giftcard$/);
     const [saved] = await savedOrders(request);
     expect(saved.path).toBe('/zlv/api/modules/Giftcard/v1/client/saveOrder');
     expect(JSON.stringify(saved.body)).toContain('apple-25');
+    expect(saved.body).toMatchObject({ renewal_enabled: true, renewal_period: 1 });
   });
 
   test('a range credit refuses an empty amount and one outside its range; a suggestion fills it', async ({ page, request }) => {
@@ -123,6 +126,7 @@ test.describe('gift cards', () => {
     await openProduct(page);
     await openForm(page);
     await expect(main(page)).toHaveText('افزودن به سبد خرید');
+    await expect(page.getByTestId('renewal-section')).toHaveCount(0);
     const chip = credit(page, '۱۰ USD');
     await expect(chip).toBeVisible();
     await costs(page).click();

@@ -141,6 +141,9 @@ export function storeGiftCards(): Record<string, Json> {
     ...card,
     _id: 'apple-gift-10',
     product_name: 'گیفت کارت اپل ۱۰ دلاری',
+    renewal_status: 'active_by_user_multiple',
+    renewal_period: [1, 3],
+    renewal_period_type: 'monthly',
     product_description: '<p>کد را در <b>حساب اپل</b> وارد کنید.</p><img src="x" alt="" onerror="window.__giftCardScript=true">',
     countries: [
       (card.countries as Json[])[0],
