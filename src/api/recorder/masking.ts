@@ -1,6 +1,6 @@
 /**
  * What the recorder must never keep in the clear: the bearer token, the client secret, cookies, one-time
- * codes, passwords, tokens (a public invoice's link "payload" among them: it opens the invoice to whoever holds it), captcha answers, the user's mobile number, national code and birth date, wherever
+ * codes, passwords and account user names (a gift card's automatic activation), tokens (a public invoice's link "payload" among them: it opens the invoice to whoever holds it), captcha answers, the user's mobile number, national code and birth date, wherever
  * they appear (headers, query, request body, answer).
  */
 export const maskedValue = '***';
@@ -14,6 +14,7 @@ const sensitiveWords = new Set([
   'pin',
   'password',
   'passwd',
+  'username',
   'pass',
   'token',
   'secret',

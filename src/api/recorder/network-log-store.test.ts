@@ -105,6 +105,8 @@ describe('masking', () => {
     ['birth_date', true],
     ['birthDate', true],
     ['payload', true],
+    // A gift card's account at its provider, sent with the order for automatic activation.
+    ['username', true],
     ['country_code', false],
     ['countryCode', false],
     ['amount', false],

@@ -42,7 +42,7 @@ import { authAppAuthControllerKey } from '../../features/auth/keys';
 import { themeKey } from '../../kit/keys';
 import { configKey } from '../../kit/keys';
 import { incomingUrlKey } from '../../features/incoming-links/keys';
-import { bookmarkKey, categoryKey, searchKey, searchResultsPageKey } from '../../features/catalogue/keys';
+import { bookmarkKey, categoryKey, giftCardBasketSideKey, searchKey, searchResultsPageKey, storeRenewalSideKey } from '../../features/catalogue/keys';
 import { searchResultsPage } from '../../features/catalogue/views/search-results-page';
 import { accessKey } from '../../features/monitoring/keys';
 import { afterStart } from './after-start';
@@ -134,6 +134,9 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   // The product pages and the order forms save orders and draw the credit badge through the payments, fetched when first used.
   putLoadable(storeOrderSaveKey, () => import('../../features/purchase/store-order-save'), (m) => m.storeOrderSave);
   putLoadable(storePurchaseViewsKey, () => import('../../features/purchase/store-purchase-views'), (m) => m.storePurchaseViews);
+  // The gift-card purchase form draws the basket's bar and the orders' renewal choice, both above the store.
+  putLoadable(giftCardBasketSideKey, () => import('../../features/basket/zelvora/gift-card-basket-side'), (m) => m.giftCardBasketSide);
+  putLoadable(storeRenewalSideKey, () => import('../../features/orders/zelvora/renewal/store-renewal-side'), (m) => m.storeRenewalSide);
   return { superRouter, access };
 }
 

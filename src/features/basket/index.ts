@@ -42,7 +42,7 @@ export {
   type FeeSums,
   type ForwardingBand,
 } from './model/pricing';
-export { readGameProduct, gameProductToJson, type GameProduct } from './model/game-product';
+export { readGameProduct, gameProductToJson, type GameProduct } from '../catalogue';
 export { lookupProduct, basketStorageKey } from './requests/basket-requests';
 export {
   giftCardTotal,

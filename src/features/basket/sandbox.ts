@@ -11,7 +11,7 @@
  */
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, signToken, type SandboxAuthState } from '../auth/sandbox';
-import { giftCardProduct, orderProductDetail, spiderProduct } from '../catalogue/sandbox';
+import { gameProduct, giftCardProduct, orderProductDetail, spiderProduct, storeGiftCards } from '../catalogue/sandbox';
 import { plainPriceForm, priceMakerForm } from '../forms/sandbox';
 
 export const basketFeature = 'basket';
@@ -67,7 +67,7 @@ export function activationFeeGiftCard(): Json {
 }
 
 /** The gift cards the stand-in sells, by slug. */
-export const sandboxGiftCards = (): Record<string, Json> => ({ [sandboxProductSlugs.giftCard]: giftCardProduct(), 'gift-activation': activationFeeGiftCard() });
+export const sandboxGiftCards = (): Record<string, Json> => ({ [sandboxProductSlugs.giftCard]: giftCardProduct(), 'gift-activation': activationFeeGiftCard(), ...storeGiftCards() });
 
 type FeeJson = { type?: unknown; fix_value?: unknown; percent_value?: unknown; conditions?: unknown };
 const numberOf = (value: unknown): number => (typeof value === 'number' ? value : Number(value ?? 0) || 0);
@@ -116,6 +116,7 @@ export function giftCardLinePrice(payload: Json): number | null {
 
 function productOf(module: string, slug: string): Json | null {
   if (module === 'Giftcard') return sandboxGiftCards()[slug] ?? null;
+  if (module === 'Game' && slug === 'game-racing') return gameProduct();
   if (module === 'Card' && slug === sandboxProductSlugs.card) return cardProduct();
   if (module === 'Purchaseexternalsites' && slug === sandboxProductSlugs.outsideSite) {
     const detail = spiderProduct();

@@ -44,3 +44,6 @@ export { oneTimeVirtualNumberKey } from './keys';
 export { PaymentFailureBanners, ProductBookmarkButton, ProductFormBar, ProductHeader, ProductShareButton, type PaymentFailureBannersProps, type ProductHeaderProps } from './views/product-page-pieces';
 export { usePageScroller, useScrollOffset, useFirstFrameLoad } from './views/page-scroller';
 export { ProductPageSkeleton } from './shared/skeletons/product-page-skeleton';
+export { ProductNotificationController } from './controllers/product-notification-controller';
+export { readGameProduct, gameProductToJson, type GameProduct } from './model/game-product';
+export { PriceRow, ProductHeaderRow, PriceDetailsSheet, SingleChoiceSheet, rialPriceText, type PriceRowProps, type PriceDetailsSheetProps } from './views/price-details-sheet';

@@ -1,9 +1,12 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { AddedToBasketSheetProps, BasketEntry, GiftCardAmounts, GiftCardBottomBarProps, GiftCardSelection } from '../basket';
 import { portKey, registryKey } from '../../platform/registry';
 import type { SearchController } from './controllers/search-controller';
 import type { CategoryController } from './controllers/category-controller';
 import type { BookmarkController } from './controllers/bookmark-controller';
 import type { OneTimeVirtualNumberController } from './controllers/one-time-virtual-number-controller';
+import type { GiftcardController } from './controllers/giftcard-controller';
+import type { StoreProduct } from './model/store-product';
 import type { Category } from './model/category';
 import type { SearchParameters } from './model/search-records';
 
@@ -58,3 +61,37 @@ export const bookmarkKey = registryKey<BookmarkController>('BookmarkController',
 
 /** A virtual-number service page's controller, put afresh by the page at each opening. */
 export const oneTimeVirtualNumberKey = registryKey<OneTimeVirtualNumberController>('OneTimeVirtualNumberController', 'oneTimeVirtualNumber');
+
+/** A gift-card product page's controller, put afresh by the page at each opening; read by its purchase form. */
+export const giftcardKey = registryKey<GiftcardController>('GiftcardController', 'giftcard');
+
+/**
+ * What the gift-card purchase form needs of the basket, which stands above the store: the prices and lines
+ * of a selection, adding a line with its confirmation, and the form's bottom bar. The app registers it.
+ */
+export interface GiftCardBasketSide {
+  total(selection: GiftCardSelection): GiftCardAmounts;
+  newEntry(selection: GiftCardSelection, entries: readonly BasketEntry[]): BasketEntry | null;
+  orderPayload(selection: GiftCardSelection, withDetails: boolean): Record<string, unknown>;
+  quantityOf(selection: GiftCardSelection, entries: readonly BasketEntry[]): number | null;
+  lineIdOf(selection: GiftCardSelection, entries: readonly BasketEntry[]): number | null;
+  showAddedSheet(sheet: AddedToBasketSheetProps): void;
+  BottomBar: ComponentType<GiftCardBottomBarProps>;
+}
+
+export const giftCardBasketSideKey = portKey<GiftCardBasketSide>('GiftCardBasketSide');
+
+/** A purchase page's renewal choice, as the order save reads it. */
+export interface StoreRenewalChoice {
+  readonly orderChoice: { renewalEnabled: boolean; renewalPeriod: number };
+  resetChoices(): void;
+}
+
+/** The orders' renewal choice for the store's purchase pages: its set-up and its section. */
+export interface StoreRenewalSide {
+  /** Puts a fresh choice under "renewal" for a page being opened. */
+  putChoice(): StoreRenewalChoice;
+  Section: ComponentType<{ choice: StoreRenewalChoice; product: StoreProduct }>;
+}
+
+export const storeRenewalSideKey = portKey<StoreRenewalSide>('StoreRenewalSide');

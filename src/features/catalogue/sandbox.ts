@@ -20,7 +20,7 @@
 import type { Sandbox, SandboxRequest } from '../../../sandbox/core';
 import { pictureAnswer, storeMediaPicture } from '../../../sandbox/stand-in-pictures';
 import { basketFeature, sandboxMobile, type BasketSandboxState } from '../basket/sandbox';
-import { everyKindForm, priceMakerForm, remittancePriceForm, steppedFeePriceForm } from '../forms/sandbox';
+import { everyKindForm, plainPriceForm, priceMakerForm, remittancePriceForm, steppedFeePriceForm } from '../forms/sandbox';
 
 type Json = Record<string, unknown>;
 
@@ -121,6 +121,40 @@ export function giftCardProduct(): Json {
   };
 }
 
+/**
+ * The store's gift cards as their own pages load them: one in stock whose range credit grants 5% on
+ * amounts from 250 on, and one sold out.
+ */
+export function storeGiftCards(): Record<string, Json> {
+  const card = giftCardProduct();
+  const discountedRange = {
+    _id: 'apple-try-range',
+    name: 0,
+    currency: { label: 'TRY', price: 1900 },
+    start_range: 50,
+    end_range: 2000,
+    price_suggestions: [100, 250, 500],
+    source: 'api',
+    price_form: { ...plainPriceForm(), base_currency: { price: 1900 }, fees: [{ type: 'with_range', conditions: [{ from: 250, to: 2001, percent_value: -5, fix_value: 0 }] }] },
+  };
+  const inStock = {
+    ...card,
+    _id: 'apple-gift-10',
+    product_name: 'گیفت کارت اپل ۱۰ دلاری',
+    renewal_status: 'active_by_user_multiple',
+    renewal_period: [1, 3],
+    renewal_period_type: 'monthly',
+    product_description: '<p>کد را در <b>حساب اپل</b> وارد کنید.</p><img src="x" alt="" onerror="window.__giftCardScript=true">',
+    countries: [
+      (card.countries as Json[])[0],
+      { name: 'ترکیه', image: { url: '/media/tr.svg' }, sub_products: [discountedRange] },
+      { name: 'بدون کارت', sub_products: [] },
+    ],
+  };
+  const soldOut = { ...inStock, _id: 'apple-gift-50', product_name: 'گیفت کارت اپل ۵۰ دلاری', stock_status: 'out_of_stock', stock_label: 'این محصول فعلا ناموجود است', stock_description: 'به زودی موجود می‌شود' };
+  return { 'apple-gift-10': inStock, 'apple-gift-50': soldOut };
+}
+
 /** A product of the game module, with its platform, regions, languages, pictures and prices. */
 export function gameProduct(): Json {
   return {
@@ -132,6 +166,19 @@ export function gameProduct(): Json {
     regions: ['Europe'],
     languages: ['English', 'Arabic'],
     prices: [{ value: 69.99 }, { value: 89.99 }],
+  };
+}
+
+/** The game module's price maker: euro at 700,000 rials, 10% on prices up to 80 and 5 euro on 80 to 200. */
+export function gameInfo(): Json {
+  return {
+    priceMaker: {
+      related_currencies: [{ _id: 'eur', label: 'یورو', symbol: 'EUR', name: 'euro', price: 700000 }],
+      elements: { conditions: [
+        { element: 'price', from: 0, to: 80, value: 10, wage_type: 'percent' },
+        { element: 'price', from: 80, to: 200, value: 5, wage_type: 'fixed' },
+      ] },
+    },
   };
 }
 
@@ -317,6 +364,7 @@ function storeRecord(sandbox: Sandbox, mobileText: string, key: string, value: u
 export function installCatalogueSandbox(sandbox: Sandbox): void {
   sandbox.route('GET', '/media/:name', (request) => pictureAnswer(storeMediaPicture(request.params.name.replace(/\.\w+$/, ''))));
   sandbox.seed(catalogueFeature, (): CatalogueSandboxState => ({ searchProducts: searchProducts(), categoryProducts: categoryProducts(), categories: sandboxCategories(), narrows: true }));
+  sandbox.route('GET', '/zlv/api/public/modules/game/v1/client/getInfo', () => ({ body: { data: gameInfo() } }));
   sandbox.route('GET', '/zlv/api/v1/advance-search', (request, sb) => {
     const asked = Object.fromEntries(['keyword', 'moduleId', 'categoryId', 'tag'].map((name) => [name, request.query.get(name)]));
     sb.record('catalogue.search', { ...asked, query: [...request.query.keys()] });

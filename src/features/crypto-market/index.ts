@@ -20,7 +20,7 @@ export { MemoAcknowledgementSheet, openMemoAcknowledgement, RechargeGuideSheet, 
 export { openQrViewer } from './kastorex/deposit-address-views';
 export { IncreaseBalanceSheet, showIncreaseBalanceSheet, type IncreaseBalanceSheetProps } from './kastorex/increase-balance-sheet';
 export { CryptoCalculatorController, defaultResetOptions, noResetOptions, type ResetOptions } from './controllers/crypto-calculator-controller';
-export { ProductNotificationController } from './controllers/product-notification-controller';
+export { ProductNotificationController } from '../catalogue';
 export { CryptoPriceWatcher } from './controllers/crypto-price-watcher';
 export { OrderKind, BuyMethod, SellMethod, orderKindWire } from './model/calculator-rules';
 export { QuickCalculatorCard } from './kastorex/quick-calculator-card';

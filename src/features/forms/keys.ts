@@ -32,6 +32,8 @@ export const storeOrderSaveKey = portKey<StoreOrderSave>('StoreOrderSave');
 export interface StorePurchaseViews {
   /** The credit badge of a module, with its one-time hint. */
   CreditHint: ComponentType<{ module: string }>;
+  /** The cashback a purchase of `price` rials earns, asked again as the price changes; nothing while there is none. */
+  Cashback: ComponentType<{ module: string; productId: string; price: number }>;
 }
 
 /** Registered by the app, its code fetched when first looked up. */

@@ -21,7 +21,7 @@ import {
   weightFee,
   weightInGrams,
 } from './pricing';
-import { readGameProduct, gameProductToJson } from './game-product';
+import { readGameProduct, gameProductToJson } from '../../catalogue';
 import { gameProduct } from '../../catalogue/sandbox';
 
 type Json = Record<string, unknown>;

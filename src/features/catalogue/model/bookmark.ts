@@ -128,3 +128,26 @@ export function bookmarkAsProduct(bookmark: Bookmark): SearchResultItem {
 export function isProductBookmarked(holder: { readonly bookmarks: readonly Bookmark[] | null }, moduleSlug: string, productSlug: string): boolean {
   return holder.bookmarks?.some((bookmark) => sameProduct(bookmark, moduleSlug, productSlug)) ?? false;
 }
+
+/** A product page's own product as a bookmark item: its name, slug, module and picture, nothing else. */
+export function productBookmarkItem(item: { name: string; slug: string; moduleTitle: string; moduleSlug: string; image: string; image16x9?: string }): SearchResultItem {
+  return {
+    productName: item.name,
+    productSlug: item.slug,
+    productNameFa: null,
+    productSymbol: null,
+    categoryName: '',
+    categoryId: '',
+    categorySlug: '',
+    moduleName: item.moduleTitle,
+    moduleId: '',
+    moduleSlug: item.moduleSlug,
+    image: item.image,
+    image16x9: item.image16x9 ?? item.image,
+    hasCashback: false,
+    cashbackDescription: null,
+    hasInstallment: false,
+    stockLabel: null,
+    stockStatus: null,
+  };
+}

@@ -25,7 +25,7 @@ import { authAppAuthControllerKey } from '../../auth/keys';
 import { ProductViewEvent, sendAnalyticsEvent } from '../../monitoring';
 import { OneTimeVirtualNumberController } from '../controllers/one-time-virtual-number-controller';
 import { bookmarkKey, oneTimeVirtualNumberKey } from '../keys';
-import type { SearchResultItem } from '../model/search-records';
+import { productBookmarkItem } from '../model/bookmark';
 import { findModuleByNameOrNull } from '../model/store-modules';
 import { countryStrip, virtualNumberModule, type CountriesOfService, type StripTile } from '../model/virtual-numbers';
 import { ProductPageSkeleton } from '../shared/skeletons/product-page-skeleton';
@@ -137,29 +137,6 @@ function useOpeningController(): OneTimeVirtualNumberController | null {
   return controller;
 }
 
-/** The service as a product of the store's lists, for the bookmark toggle. */
-function bookmarkItem(service: CountriesOfService, serviceId: string, moduleTitle: string): SearchResultItem {
-  return {
-    productName: service.persianName,
-    productSlug: serviceId,
-    productNameFa: null,
-    productSymbol: null,
-    categoryName: '',
-    categoryId: '',
-    categorySlug: '',
-    moduleName: moduleTitle,
-    moduleId: '',
-    moduleSlug: virtualNumberModule,
-    image: service.imageUrl,
-    image16x9: service.imageUrl,
-    hasCashback: false,
-    cashbackDescription: null,
-    hasInstallment: false,
-    stockLabel: null,
-    stockStatus: null,
-  };
-}
-
 function reportProductEvent(service: CountriesOfService, leaving: boolean): void {
   sendAnalyticsEvent(new ProductViewEvent({ module: virtualNumberModule, productName: service.persianName, userStatus: 'person' }, leaving));
 }
@@ -229,7 +206,7 @@ export const VirtualNumberProductPage = observer(function VirtualNumberProductPa
       return;
     }
     setBookmarked((held) => !held);
-    void bookmarks.toggleBookmarks([bookmarkItem(service, serviceId, moduleTitle)]).then((saved) => {
+    void bookmarks.toggleBookmarks([productBookmarkItem({ name: service.persianName, slug: serviceId, moduleTitle, moduleSlug: virtualNumberModule, image: service.imageUrl })]).then((saved) => {
       if (!saved) log.error('VIRTUAL NUMBER: the bookmark could not be saved');
       if (shown.current) setBookmarked(bookmarks.isProductBookmarked(virtualNumberModule, serviceId));
     });

@@ -7,7 +7,7 @@ import { tr, trParams } from '../../../i18n/translations';
 import type { WalletController } from '../../rial-wallet';
 import { BuyMethod, OrderKind, SellMethod } from '../model/calculator-rules';
 import { CryptoCalculatorController } from './crypto-calculator-controller';
-import { ProductNotificationController } from './product-notification-controller';
+import { ProductNotificationController } from '../../catalogue';
 import { TradeController } from './trade-controller';
 import type { CalculatorPage } from './calculator-orders';
 

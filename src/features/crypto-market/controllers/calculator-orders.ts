@@ -12,7 +12,7 @@ import { formRefusal, paymentLimitOutcome, purchaseOutcome, saleOutcome, type Ch
 import { buyOrderBody, custodialAddress, requestNoticeToggle, sellOrderBody, type WithdrawOperationQuery } from '../requests/order-requests';
 import type { CryptoCalculatorController } from './crypto-calculator-controller';
 import type { CryptoPriceWatcher } from './crypto-price-watcher';
-import type { ProductNotificationController } from './product-notification-controller';
+import type { ProductNotificationController } from '../../catalogue';
 
 /** What the order paths open and tell; the product page hands in the app's own. */
 export interface OrderPorts {

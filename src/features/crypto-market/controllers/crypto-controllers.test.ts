@@ -15,7 +15,7 @@ import { ksxAuthTokenHolderKey, ksxConfigKey } from '../../../kit/keys';
 import { tr } from '../../../i18n/translations';
 import { CryptoListController } from './crypto-list-controller';
 import { TradeController } from './trade-controller';
-import { ProductNotificationController } from './product-notification-controller';
+import { ProductNotificationController } from '../../catalogue';
 import { CryptoCalculatorController } from './crypto-calculator-controller';
 import { CryptoProductPage } from './crypto-product-page';
 import { requestQuote } from '../requests/market-requests';

@@ -4,7 +4,7 @@ import type { CryptoDetail } from '../model/crypto-product';
 import { OrderKind } from '../model/calculator-rules';
 import type { CryptoCalculatorController } from './crypto-calculator-controller';
 import { CryptoPriceWatcher } from './crypto-price-watcher';
-import { ProductNotificationController } from './product-notification-controller';
+import { ProductNotificationController } from '../../catalogue';
 import type { TradeController } from './trade-controller';
 
 export interface ProductPageDependencies {

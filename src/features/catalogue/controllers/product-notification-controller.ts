@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { apiFailureOf } from '../../../api/api-result';
-import { requestNotificationStatus, requestZelvoraNoticeSwitch, type NoticeBrand } from '../requests/market-requests';
+import { requestNotificationStatus, requestZelvoraNoticeSwitch, type NoticeBrand } from '../requests/notification-requests';
 
 /**
  * Whether the user asked to hear when the product on show is available again; one per product page,

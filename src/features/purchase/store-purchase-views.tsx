@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+import type { StorePurchaseViews } from '../forms';
+import { findOrNull } from '../../platform/registry';
+import { cashbackKey } from './keys';
+import { CashbackLine } from './zelvora/cashback-line';
+import { CreditPaymentHint } from './zelvora/credit-hint';
+
+/** The cashback line of a screen that knows its price: the price goes to the cashback controller first. */
+function PricedCashback({ module, productId, price }: { module: string; productId: string; price: number }) {
+  useEffect(() => {
+    findOrNull(cashbackKey)?.setPrice(price);
+  }, [price]);
+  useEffect(() => () => findOrNull(cashbackKey)?.reset(), []);
+  return <CashbackLine module={module} productId={productId} />;
+}
+
+/** The payments' views the store's purchase screens draw, handed to them under `storePurchaseViewsKey`. */
+export const storePurchaseViews: StorePurchaseViews = {
+  CreditHint: CreditPaymentHint,
+  Cashback: PricedCashback,
+};
