@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { signInToBrand } from './support/brand-session';
 
 const banners = [
   { id: 1, type: 'image', needAuth: false, customRoute: '/market', content: [{ lightUrl: '/assets/images/svgs/ksx_logo.svg', darkUrl: '/assets/images/svgs/ksx_logo.svg' }] },
@@ -41,5 +42,21 @@ test.describe('Kastorex home', () => {
     await page.getByTestId('menu-account_information').click();
     await expect(page).not.toHaveURL(/accountInformation/);
     await expect(page.getByTestId('ksx-account-menu')).toBeHidden();
+  });
+});
+
+test.describe('Kastorex account', () => {
+  test('signed in, the account information shows its rows and the completion card, and logout returns home', async ({ page }) => {
+    await signInToBrand(page, 'kastorex');
+    await page.goto('/kastorex/profile');
+    await expect(page.getByTestId('menu-logout')).toBeVisible();
+    await page.getByTestId('menu-account_information').click();
+    await expect(page.getByTestId('ksx-account-information')).toBeVisible();
+    await expect(page.getByTestId('info-first_name')).toBeVisible();
+    await expect(page.getByTestId('info-mobile_number')).toContainText('۰۹۱۲۱۲۳۴۵۶۷');
+    await expect(page.getByTestId('complete-authorization')).toBeVisible();
+    await page.goto('/kastorex/profile');
+    await page.getByTestId('menu-logout').click();
+    await expect(page).toHaveURL(/\/kastorex\/home$/);
   });
 });
