@@ -39,7 +39,7 @@ test.describe('Kastorex shell', () => {
     await openShell(page);
     await page.goto('/kastorex/profile/referrals');
     await expect(page).toHaveURL(/\/kastorex\/profile$/);
-    await expect(page.getByTestId('ksx-screen-account')).toBeVisible();
+    await expect(page.getByTestId('ksx-account-menu')).toBeVisible();
 
     await page.goto('/kastorex/profile/orders/ordersDetails/77');
     await expect(page).toHaveURL(/\/kastorex\/profile$/);

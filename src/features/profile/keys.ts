@@ -1,13 +1,9 @@
 import { registryKey } from '../../platform/registry';
 import type { CustomersClubController } from './controllers/customers-club-controller';
 import type { ProfileController } from './controllers/profile-controller';
+import type { KastorexProfileController } from './kastorex/kastorex-profile-controller';
 
-/** What other features read of the Kastorex profile controller: the picture address ("null" when unset). */
-export interface ProfilePictureSource {
-  readonly avatar: string;
-}
-
-export const ksxProfileKey = registryKey<ProfilePictureSource>('ProfileController', 'profile_kastorex');
+export const ksxProfileKey = registryKey<KastorexProfileController>('ProfileController', 'profile_kastorex');
 
 /** The first brand's customers club: the score, the prizes and their claims, the history and received gifts. */
 export const customersClubKey = registryKey<CustomersClubController>('CustomersClubController', 'customersClub');

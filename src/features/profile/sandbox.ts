@@ -149,23 +149,26 @@ export function install(sandbox: Sandbox): void {
   });
 
   sandbox.seed(profileFeature, (): ProfileDesk => ({ profileImage: null }));
-  sandbox.route('GET', `${v1}verification-doc/identity-info`, (request, sb) => {
-    const user = sandboxUserOf(sb, request);
-    if (!user) return fail(401, 'unauthorized');
-    const { profileImage } = sb.stateOf<ProfileDesk>(profileFeature);
-    return {
-      body: {
-        data: {
-          first_name: user.firstName || null,
-          last_name: user.lastName || null,
-          // The server writes the mobile in its national form.
-          mobile: user.mobile.replace(/^\+98/, '0'),
-          profile_image: profileImage === null ? [] : { url: profileImage },
-          referral_code: `ZV-${user.id}`,
+  // Both brands ask for the same identity information, each under its own API address.
+  for (const path of [`${v1}verification-doc/identity-info`, '/ksx/api/verification-doc/identity-info']) {
+    sandbox.route('GET', path, (request, sb) => {
+      const user = sandboxUserOf(sb, request);
+      if (!user) return fail(401, 'unauthorized');
+      const { profileImage } = sb.stateOf<ProfileDesk>(profileFeature);
+      return {
+        body: {
+          data: {
+            first_name: user.firstName || null,
+            last_name: user.lastName || null,
+            // The server writes the mobile in its national form.
+            mobile: user.mobile.replace(/^\+98/, '0'),
+            profile_image: profileImage === null ? [] : { url: profileImage },
+            referral_code: `ZV-${user.id}`,
+          },
         },
-      },
-    };
-  });
+      };
+    });
+  }
   sandbox.route('POST', '/__sandbox/profile', (request, sb) => {
     const body = bodyOf(request);
     if (typeof body.profileImage === 'string' || body.profileImage === null) sb.stateOf<ProfileDesk>(profileFeature).profileImage = body.profileImage;

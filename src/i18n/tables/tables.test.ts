@@ -59,10 +59,10 @@ describe('shared core table', () => {
 describe('Kastorex module table', () => {
   const table = kastorexTranslations.keys();
 
-  it('holds 662 Persian and 661 English entries, tag_or_memo in Persian only', () => {
+  it('holds 663 Persian and 662 English entries, tag_or_memo in Persian only', () => {
     expect(Object.keys(table)).toEqual(['en', 'fa']);
-    expect(Object.keys(table.fa)).toHaveLength(662);
-    expect(Object.keys(table.en)).toHaveLength(661);
+    expect(Object.keys(table.fa)).toHaveLength(663);
+    expect(Object.keys(table.en)).toHaveLength(662);
     expect(Object.keys(table.fa).filter((key) => !(key in table.en))).toEqual(['tag_or_memo']);
   });
 

@@ -25,6 +25,6 @@ export const ConnectedSupportButton = observer(function ConnectedSupportButton({
 /** The Kastorex profile button, following the sign-in and the profile controllers (the icon until both are there). */
 export const ConnectedProfileButton = observer(function ConnectedProfileButton() {
   const auth = findOrNull(ksxAuthAppAuthControllerKey);
-  const profile = findOrNull(ksxProfileKey);
+  const profile = useWhenLoaded(ksxProfileKey);
   return <ProfileShortcutButton signedIn={auth?.signedIn ?? false} pictureUrl={profile?.avatar ?? null} source={useSource()} />;
 });

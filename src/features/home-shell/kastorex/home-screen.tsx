@@ -1,6 +1,16 @@
-import { ScreenPlaceholder } from '../../../kit/views/screen-placeholder';
+import { lazy, Suspense } from 'react';
+import Box from '@mui/material/Box';
 
-/** The Kastorex module's home tab, which it starts on: drawn at once, it stands in until the home screen is built. */
+// The home's sections are a chunk of their own, fetched while the shell draws: the module starts here.
+const HomePage = lazy(() => import('./home/home-page').then((m) => ({ default: m.HomePage })));
+
+/** The Kastorex module's home tab, which it starts on; its box stays while the sections' chunk arrives. */
 export function KastorexHomeScreen() {
-  return <ScreenPlaceholder name="HomeScreen" titleKey="home" testId="kastorex-home" frame="tab" />;
+  return (
+    <Box data-testid="kastorex-home">
+      <Suspense fallback={null}>
+        <HomePage />
+      </Suspense>
+    </Box>
+  );
 }

@@ -18,6 +18,8 @@ import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
 import { ThemeModeToggle } from '../../../kit/theme/theme-mode-toggle';
 import { calculatorLink } from '../../crypto-market';
 import { ConnectedProfileButton, ConnectedSupportButton } from '../../crypto-wallet';
+import { assetUrl } from '../../../kit/views/images/asset-url';
+import { introLogoOf } from './model/intro-slides';
 import { KastorexShellStart } from './shell-start';
 import { kastorexTabs, shellContentWidth, tabHeaderTitles, shellBackAction } from './shell-tabs';
 
@@ -92,6 +94,7 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
             <Icon codePoint={60598} />
           </IconButton>
         )}
+        {title === null && <Box component="img" data-testid="ksx-app-bar-logo" src={assetUrl(introLogoOf(theme.palette.mode))} alt={tr('kastorex')} sx={{ height: 32, objectFit: 'contain' }} />}
         {title && (
           <Typography variant="titleMedium" component="h1">
             {tr(title)}

@@ -7,6 +7,8 @@ export interface ProfileSummary {
   readonly mobile: string;
   /** None when the user has no picture. */
   readonly profileImageUrl: string | null;
+  /** Only the module's account information shows it. */
+  readonly email?: string | null;
   readonly referralCode: string | null;
 }
 
@@ -26,6 +28,7 @@ export function readProfileSummary(body: unknown): ProfileSummary {
     mobile: r.readText(data.mobile),
     profileImageUrl: imageUrl === '' ? null : imageUrl,
     referralCode: r.readTextOrNull(data.referral_code),
+    email: r.readTextOrNull(data.email),
   };
 }
 

@@ -50,7 +50,7 @@ describe('the profile summary', () => {
     ['no picture field', undefined, null],
   ])('with %s', (_case, image, url) => {
     const summary = readProfileSummary({ data: { first_name: 'سارا', last_name: null, mobile: '09121234567', profile_image: image } });
-    expect(summary).toEqual({ firstName: 'سارا', lastName: '', mobile: '09121234567', profileImageUrl: url, referralCode: null });
+    expect(summary).toEqual({ firstName: 'سارا', lastName: '', mobile: '09121234567', profileImageUrl: url, referralCode: null, email: null });
   });
 
   it('fails an answer without a "data" map', () => {

@@ -1,8 +1,8 @@
 import { moduleScreenPlaceholder } from '../../../kit/views/screen-placeholder';
 
 /** The Kastorex module's screens of this feature; each stands in until it is built. */
-export const AccountMenuScreen = moduleScreenPlaceholder('AccountMenuScreen');
+export { ProfileMenuScreen as AccountMenuScreen } from '../kastorex/profile-menu-screen';
 export { KastorexTermsScreen as TermsScreen } from '../../support';
-export const AccountInformationScreen = moduleScreenPlaceholder('AccountInformationScreen');
+export { AccountInformationScreen } from '../kastorex/account-information-screen';
 export { KastorexBankCardsScreen as BankCardsScreen } from '../../rial-wallet';
 export const ReferralsScreen = moduleScreenPlaceholder('ReferralsScreen');

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithApp } from '../../../../../tests/support/render';
+import { put, resetRegistry } from '../../../../platform/registry';
+import { LocalPreferenceStore, MemoryStorage } from '../../../../platform/preferences';
+import { ThemeController } from '../../../../kit/theme/theme-controller';
+import { ksxThemeKey } from '../../../../kit/keys';
+import { kastorexNavigation } from '../../../../routing/kastorex-navigation';
+import type { DashboardSlider } from '../../zelvora/model/dashboard-slider';
+import { autoPlayMs, BannerSlider } from './banner-slider';
+
+const banner = (customRoute: string | null, needAuth = false, type: DashboardSlider['type'] = 'image'): DashboardSlider => ({
+  needAuth,
+  type,
+  customRoute,
+  block: { lightUrl: '/light.png', darkUrl: '/dark.png', title: '<b>Title</b><img src=x onerror="alert(1)">', description: null, buttonText: 'Go' },
+});
+
+let heights: number[];
+beforeEach(() => {
+  vi.useFakeTimers();
+  heights = [];
+  // jsdom lays nothing out: the slides report the heights the test gives, in order.
+  let at = 0;
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => heights[at++ % Math.max(heights.length, 1)] ?? 0);
+  put(ksxThemeKey, new ThemeController('kastorex', new LocalPreferenceStore(new MemoryStorage())));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetRegistry();
+});
+
+const frame = () => act(() => vi.advanceTimersByTime(20));
+
+describe('BannerSlider', () => {
+  it('measures again while a slide is not laid out, then takes the tallest height and turns by itself', () => {
+    heights = [0, 0];
+    renderWithApp(<BannerSlider banners={[banner('/market'), banner(null, false, 'custom')]} />, { brand: 'kastorex' });
+    frame();
+    expect(screen.getByTestId('banner-measuring')).toBeTruthy();
+    heights = [180, 240];
+    frame();
+    expect(screen.getAllByTestId('banner-dot')).toHaveLength(2);
+    expect(screen.getByTestId('banner-slider').dataset.shown).toBe('0');
+    act(() => vi.advanceTimersByTime(autoPlayMs));
+    expect(screen.getByTestId('banner-slider').dataset.shown).toBe('1');
+    // The text banner's HTML is cleaned before it is drawn.
+    expect(document.querySelector('[onerror]')).toBeNull();
+  });
+
+  it('with one banner shows no dots and stays put', () => {
+    heights = [200];
+    renderWithApp(<BannerSlider banners={[banner('/market')]} />, { brand: 'kastorex' });
+    frame();
+    expect(screen.queryAllByTestId('banner-dot')).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(autoPlayMs * 2));
+    expect(screen.getByTestId('banner-slider').dataset.shown).toBe('0');
+  });
+
+  it('sends a signed-out tap on a banner that needs sign-in to the sign-in, and follows another link', () => {
+    heights = [200];
+    const signIn = vi.spyOn(kastorexNavigation, 'signInThenContinue').mockResolvedValue(undefined);
+    const go = vi.spyOn(kastorexNavigation, 'go').mockResolvedValue(undefined);
+    vi.spyOn(kastorexNavigation, 'currentLocation').mockReturnValue('/home');
+    const view = renderWithApp(<BannerSlider banners={[banner('/wallet', true)]} />, { brand: 'kastorex' });
+    frame();
+    fireEvent.click(screen.getByTestId('banner-slider').querySelector('button')!);
+    expect(signIn).toHaveBeenCalledOnce();
+    expect(go).not.toHaveBeenCalled();
+    view.unmount();
+    renderWithApp(<BannerSlider banners={[banner('/market')]} />, { brand: 'kastorex' });
+    frame();
+    fireEvent.click(screen.getByTestId('banner-slider').querySelector('button')!);
+    expect(go).toHaveBeenCalledWith('/market', { isComeFromOtherMainPages: 'true', source: '/home' });
+  });
+});

@@ -1,0 +1,141 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Skeleton from '@mui/material/Skeleton';
+import Typography from '@mui/material/Typography';
+import { tr } from '../../../../i18n/translations';
+import { log } from '../../../../platform/log';
+import { find } from '../../../../platform/registry';
+import { ksxThemeKey } from '../../../../kit/keys';
+import { SanitizedHtml } from '../../../../kit/views/markup-text';
+import { hasValidKastorexSession } from '../../../../kit/kastorex-session';
+import { kastorexNavigation } from '../../../../routing/kastorex-navigation';
+import type { DashboardSlider } from '../../zelvora/model/dashboard-slider';
+import { bannerPicture, bannerTap, colorCss, isTextBanner, tallestHeight } from './banner-rules';
+
+export const autoPlayMs = 5000;
+const placeholderHeight = 220;
+const textBannerColor = '#0E53D9';
+const whiteCss = colorCss(1, 1, 1, 1);
+
+/** Every element of a banner's HTML centred and white. */
+const centred = () => ({ 'text-align': 'center', color: whiteCss });
+
+function follow(banner: DashboardSlider): void {
+  const tap = bannerTap(banner, hasValidKastorexSession());
+  switch (tap.kind) {
+    case 'none':
+      return;
+    case 'signIn':
+      void kastorexNavigation.signInThenContinue().catch((error: unknown) => log.error('KASTOREX HOME: sign-in failed: ' + String(error)));
+      return;
+    case 'go':
+      void kastorexNavigation.go(tap.path, { isComeFromOtherMainPages: 'true', source: kastorexNavigation.currentLocation() }).catch((error: unknown) => log.error('KASTOREX HOME: banner link failed: ' + String(error)));
+      return;
+    case 'open':
+      window.open(tap.url, '_blank', 'noopener,noreferrer');
+  }
+}
+
+/** The text kind: title, description and button on the brand's blue. */
+export function TextBannerSlide({ banner }: { banner: DashboardSlider }) {
+  const { title, description, buttonText } = banner.block;
+  return (
+    <Box sx={{ bgcolor: textBannerColor, color: '#fff', p: '20px', borderRadius: '16px', textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
+      {title ? <SanitizedHtml html={title} elementStyle={centred} /> : null}
+      {description ? <SanitizedHtml html={description} elementStyle={centred} /> : null}
+      {buttonText ? (
+        <Box sx={{ mt: '6px', bgcolor: '#fff', color: textBannerColor, height: 48, px: '32px', borderRadius: '12px', display: 'flex', alignItems: 'center' }}>
+          <Typography variant="labelLarge">{buttonText}</Typography>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+const BannerItem = observer(function BannerItem({ banner }: { banner: DashboardSlider }) {
+  const mode = find(ksxThemeKey).mode;
+  if (isTextBanner(banner)) return <TextBannerSlide banner={banner} />;
+  return (
+    <Box sx={{ height: placeholderHeight, borderRadius: '16px', overflow: 'hidden', bgcolor: 'action.hover' }}>
+      <Box component="img" src={bannerPicture(banner, mode)} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+    </Box>
+  );
+});
+
+/**
+ * The home's banners: every banner is laid out once off screen and the tallest sets the carousel's
+ * height, so turning pages never makes the page jump. With two banners or more it turns by itself and
+ * shows dots.
+ */
+export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] }) {
+  const [height, setHeight] = useState(0);
+  const [shown, setShown] = useState(0);
+  const measured = useRef<(HTMLDivElement | null)[]>([]);
+
+  useLayoutEffect(() => {
+    let frame = 0;
+    const measure = () => {
+      const heights = banners.map((_, at) => measured.current[at]?.offsetHeight ?? 0);
+      const tallest = tallestHeight(heights);
+      // A slide not laid out yet (a picture or font still coming) is measured again on the next frame
+      // rather than leaving the carousel without a height.
+      if (tallest === null) frame = requestAnimationFrame(measure);
+      else setHeight(tallest);
+    };
+    frame = requestAnimationFrame(measure);
+    return () => cancelAnimationFrame(frame);
+  }, [banners]);
+
+  const count = banners.length;
+  useEffect(() => {
+    if (count < 2 || height === 0) return;
+    const timer = setInterval(() => setShown((at) => (at + 1) % count), autoPlayMs);
+    return () => clearInterval(timer);
+  }, [count, height, shown]);
+
+  if (count === 0) return null;
+  if (height === 0) {
+    return (
+      <Box sx={{ height: placeholderHeight, position: 'relative', overflow: 'hidden' }} data-testid="banner-measuring">
+        {banners.map((banner, at) => (
+          <Box key={at} ref={(node: HTMLDivElement | null) => void (measured.current[at] = node)} sx={{ position: 'absolute', insetInline: 0, top: 0, visibility: 'hidden' }} aria-hidden>
+            <BannerItem banner={banner} />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  const current = banners[Math.min(shown, count - 1)];
+  return (
+    <Box data-testid="banner-slider" data-shown={shown}>
+      <ButtonBase onClick={() => current && follow(current)} sx={{ display: 'block', width: '100%', height, textAlign: 'inherit', borderRadius: '16px' }} aria-label={tr('home_banner')}>
+        {current ? <BannerItem banner={current} /> : null}
+      </ButtonBase>
+      {count >= 2 ? (
+        <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'center', gap: '4px' }}>
+          {banners.map((_, at) => (
+            <ButtonBase key={at} aria-label={String(at + 1)} onClick={() => setShown(at)} sx={{ minWidth: 20, minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Box data-testid="banner-dot" data-current={at === shown || undefined} sx={{ width: 6, height: 6, borderRadius: '3px', bgcolor: at === shown ? 'grey.300' : 'grey.600', opacity: at === shown ? 1 : 0.8 }} />
+            </ButtonBase>
+          ))}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+/** The banners section: it loads the sliders after its first frame; a failure or none shows nothing. */
+export const BannerSection = observer(function BannerSection({ load }: { load: () => Promise<readonly DashboardSlider[] | null> }) {
+  const [banners, setBanners] = useState<readonly DashboardSlider[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    void load().then((loaded) => live && setBanners(loaded ?? []));
+    return () => {
+      live = false;
+    };
+  }, [load]);
+  if (banners === null) return <Skeleton variant="rounded" height={placeholderHeight} sx={{ borderRadius: '16px' }} data-testid="banner-loading" />;
+  return <BannerSlider banners={banners} />;
+});

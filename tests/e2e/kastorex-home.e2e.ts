@@ -1,0 +1,62 @@
+import { expect, test } from './support/fixtures';
+import { signInToBrand } from './support/brand-session';
+
+const banners = [
+  { id: 1, type: 'image', needAuth: false, customRoute: '/market', content: [{ lightUrl: '/assets/images/svgs/ksx_logo.svg', darkUrl: '/assets/images/svgs/ksx_logo.svg' }] },
+  {
+    id: 2,
+    type: 'text',
+    needAuth: true,
+    customRoute: '/wallet',
+    content: [{ title: '<b>کیف پول</b><img src=x onerror="window.__hit=1">', description: 'توضیح', buttonText: 'ورود' }],
+  },
+];
+
+test.describe('Kastorex home', () => {
+  test('shows the logo, the banners with dots, and the other sections; a banner that needs sign-in asks for it', async ({ page, request }) => {
+    await request.post('/__sandbox/kastorex/sliders', { data: banners });
+    await page.goto('/kastorex/home');
+    await expect(page.getByTestId('ksx-app-bar-logo')).toBeVisible();
+    await expect(page.getByTestId('banner-slider')).toBeVisible();
+    await expect(page.getByTestId('banner-dot')).toHaveCount(2);
+    await expect(page.getByTestId('quick-calculator')).toBeVisible();
+    await page.getByTestId('banner-dot').nth(1).click();
+    await page.getByTestId('banner-slider').getByRole('button').first().click();
+    await expect(page.getByTestId('ksx-shell')).toBeHidden();
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+  });
+
+  test('a failed banners request leaves the other sections shown', async ({ page, request }) => {
+    await request.post('/__sandbox/faults', { data: { path: '/ksx-web/strapi/api/app-image-sliders', status: 500 } });
+    await page.goto('/kastorex/home');
+    await expect(page.getByTestId('quick-calculator')).toBeVisible();
+    await expect(page.getByTestId('banner-loading')).toHaveCount(0);
+    await expect(page.getByTestId('banner-slider')).toHaveCount(0);
+  });
+
+  test('signed out, the account menu has no logout and a protected row asks for sign-in', async ({ page }) => {
+    await page.goto('/kastorex/profile');
+    await expect(page.getByTestId('ksx-account-menu')).toBeVisible();
+    await expect(page.getByTestId('menu-privacy_policy')).toBeVisible();
+    await expect(page.getByTestId('menu-logout')).toHaveCount(0);
+    await page.getByTestId('menu-account_information').click();
+    await expect(page).not.toHaveURL(/accountInformation/);
+    await expect(page.getByTestId('ksx-account-menu')).toBeHidden();
+  });
+});
+
+test.describe('Kastorex account', () => {
+  test('signed in, the account information shows its rows and the completion card, and logout returns home', async ({ page }) => {
+    await signInToBrand(page, 'kastorex');
+    await page.goto('/kastorex/profile');
+    await expect(page.getByTestId('menu-logout')).toBeVisible();
+    await page.getByTestId('menu-account_information').click();
+    await expect(page.getByTestId('ksx-account-information')).toBeVisible();
+    await expect(page.getByTestId('info-first_name')).toBeVisible();
+    await expect(page.getByTestId('info-mobile_number')).toContainText('۰۹۱۲۱۲۳۴۵۶۷');
+    await expect(page.getByTestId('complete-authorization')).toBeVisible();
+    await page.goto('/kastorex/profile');
+    await page.getByTestId('menu-logout').click();
+    await expect(page).toHaveURL(/\/kastorex\/home$/);
+  });
+});
