@@ -1,6 +1,7 @@
 import { registryKey } from '../../platform/registry';
 import type { CustomersClubController } from './controllers/customers-club-controller';
 import type { ProfileController } from './controllers/profile-controller';
+import type { ReferralController } from './controllers/referral-controller';
 
 /** What other features read of the Kastorex profile controller: the picture address ("null" when unset). */
 export interface ProfilePictureSource {
@@ -14,3 +15,6 @@ export const customersClubKey = registryKey<CustomersClubController>('CustomersC
 
 /** The first brand's user profile: the identity information, the verification flag and the paid bills. */
 export const profileKey = registryKey<ProfileController>('ProfileController', 'profile');
+
+/** The first brand's referral programme: put by the referral screen while it is open, closed with it. */
+export const referralKey = registryKey<ReferralController>('ReferralController', 'referral');
