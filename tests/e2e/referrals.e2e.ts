@@ -46,17 +46,24 @@ test.describe('referral programme', () => {
 
     const invited = page.getByTestId('invited-user');
     await expect(invited.first()).toBeVisible();
-    await invited.last().scrollIntoViewIfNeeded();
-    await expect(page.getByText('کاربر ۲۳', { exact: false })).toBeAttached();
+    // The next pages come as the list is scrolled to its end; the third is short and ends the list.
+    await expect(async () => {
+      await invited.last().scrollIntoViewIfNeeded();
+      await expect(page.getByText('کاربر ۲۳ ')).toBeAttached({ timeout: 500 });
+    }).toPass();
+    await expect(page.getByText('کاربر دعوت‌شده دیگری یافت نشد')).toBeAttached();
     await page.getByTestId('referral-tab-incomes').click();
     await expect(page.getByTestId('referral-income').first()).toContainText('گیفت کارت');
   });
 
   test('when the identity information fails the retry view shows and recovers', async ({ page, request }) => {
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/verification-doc/identity-info', status: 500 } });
     await signIn(page, request);
-    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/verification-doc/identity-info', status: 500, times: 1 } });
-    await page.goto('/zelvora/profile/referrals');
-    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await openReferrals(page);
+    const retry = page.getByRole('button', { name: 'دوباره تلاش کنید' });
+    await expect(retry).toBeVisible();
+    await request.delete('/__sandbox/faults');
+    await retry.click();
     await expect(page.getByTestId('referral-code')).toHaveText(/^ZV-/);
   });
 });
