@@ -65,5 +65,10 @@ test.describe('referral programme', () => {
     await request.delete('/__sandbox/faults');
     await retry.click();
     await expect(page.getByTestId('referral-code')).toHaveText(/^ZV-/);
+
+    // The square beside the code shows the link as a QR code, full screen.
+    await page.getByTestId('referral-qr').click();
+    await expect(page).toHaveURL(/fullScreenImageSlider/);
+    await expect(page.getByTestId('qr-code')).toHaveAttribute('data-text', 'set');
   });
 });

@@ -76,8 +76,8 @@ const ReferralBody = observer(function ReferralBody({ state }: { state: Referral
       </Box>
       <Box sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: scheme.surface, borderBottom: 1, borderColor: 'divider' }}>
         <Tabs value={tab} onChange={(_event, next: number) => setTab(next)} variant="fullWidth" aria-label={tr('earn_money_from_zelvora')}>
-          <Tab data-testid="referral-tab-invited" icon={<People size={20} aria-hidden />} iconPosition="start" label={tr('invited')} sx={{ minHeight: 48 }} />
-          <Tab data-testid="referral-tab-incomes" icon={<MoneyRecive size={20} aria-hidden />} iconPosition="start" label={tr('incomes')} sx={{ minHeight: 48 }} />
+          <Tab data-testid="referral-tab-invited" icon={<People size={20} color="currentColor" aria-hidden />} iconPosition="start" label={tr('invited')} sx={{ minHeight: 48 }} />
+          <Tab data-testid="referral-tab-incomes" icon={<MoneyRecive size={20} color="currentColor" aria-hidden />} iconPosition="start" label={tr('incomes')} sx={{ minHeight: 48 }} />
         </Tabs>
       </Box>
       {tab === 0 ? (
