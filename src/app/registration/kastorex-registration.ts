@@ -15,6 +15,7 @@ import { KastorexIncomingUrlController } from '../../features/incoming-links/kas
 import { ksxThemeKey } from '../../kit/keys';
 import { ksxConfigKey } from '../../kit/keys';
 import { ksxIncomingUrlKey } from '../../features/incoming-links/keys';
+import { ksxReferralKey } from '../../features/profile/keys';
 import { accessKey } from '../../features/monitoring/keys';
 import { onKastorexLoginEvent, sendCryptoEvent } from '../../features/monitoring/controllers/event-senders';
 import { registerKastorexErrorMonitoring, registerKastorexMonitoring, startMonitoring } from '../../features/monitoring/register-monitoring';
@@ -66,6 +67,7 @@ export function registerKastorex(): void {
   registerKastorexRouterPieces();
   registerKastorexAuth();
   putLoadable(cryptoListKey, () => import('../../features/crypto-market/controllers/crypto-list-controller'), (m) => new m.CryptoListController());
+  putLoadable(ksxReferralKey, () => import('../../features/profile/controllers/kastorex-referral-controller'), (m) => new m.KastorexReferralController());
   put(ksxIncomingUrlKey, new KastorexIncomingUrlController());
   registerKastorexIdentity();
   setKastorexLinkServices({ prepareIdentityVerification: () => void prepareKastorexModule() });

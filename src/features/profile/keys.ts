@@ -1,6 +1,7 @@
 import { registryKey } from '../../platform/registry';
 import type { CustomersClubController } from './controllers/customers-club-controller';
 import type { ProfileController } from './controllers/profile-controller';
+import type { KastorexReferralController } from './controllers/kastorex-referral-controller';
 import type { ReferralController } from './controllers/referral-controller';
 
 /** What other features read of the Kastorex profile controller: the picture address ("null" when unset). */
@@ -18,3 +19,6 @@ export const profileKey = registryKey<ProfileController>('ProfileController', 'p
 
 /** The first brand's referral programme: put by the referral screen while it is open, closed with it. */
 export const referralKey = registryKey<ReferralController>('ReferralController', 'referral');
+
+/** The second brand's campaign referral: the campaign, the user's codes and the reward split of a new code. */
+export const ksxReferralKey = registryKey<KastorexReferralController>('KastorexReferralController', 'referral_kastorex');

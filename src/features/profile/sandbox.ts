@@ -21,6 +21,10 @@
  * the withdrawable income to waiting for settlement, or refuses while `refuseSettlement` is set.
  * POST /__sandbox/referral seeds {hasCode, invitedCount, incomeCount, deposit, waiting, settled,
  * refuseSettlement} (any of them); the settlement requests are recorded under "referral.settlements".
+ *
+ * The second brand's referral server, under /referral/: GET api/user/campaigns/default (one campaign with
+ * a reward of 2.5), GET api/user/referrals (the user's codes of two campaigns) and POST api/user/referrals,
+ * which adds an active code of the current campaign and records its body under "referral.ksxCodes".
  */
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { sandboxUserOf } from '../auth/sandbox';
@@ -203,6 +207,30 @@ export function install(sandbox: Sandbox): void {
   });
 
   installReferral(sandbox);
+  installCampaignReferral(sandbox);
+}
+
+const ksxReferralBase = '/referral/api/user/';
+const seededCampaign: Json = { id: 12, amount: 2.5, name: 'کمپین زمستان', currency: { fa_name: 'تتر' } };
+
+function installCampaignReferral(sandbox: Sandbox): void {
+  sandbox.seed(`${referralFeature}.ksx`, (): { codes: Json[] } => ({
+    codes: [
+      { code: 'AUTUMN-1', is_active: true, created_at: 1_760_000_000, reward_count: 3, signup_count: 5, campaign: { id: 11, amount: 1, name: 'کمپین پاییز' } },
+      { code: 'WINTER-OLD', is_active: false, created_at: 1_765_000_000, reward_count: 0, signup_count: 1, campaign: seededCampaign },
+    ],
+  }));
+  const desk = () => sandbox.stateOf<{ codes: Json[] }>(`${referralFeature}.ksx`);
+  sandbox.route('GET', `${ksxReferralBase}campaigns/default`, (request, sb) => (sandboxUserOf(sb, request) ? { body: { data: seededCampaign } } : fail(401, 'unauthorized')));
+  sandbox.route('GET', `${ksxReferralBase}referrals`, (request, sb) => (sandboxUserOf(sb, request) ? { body: { data: desk().codes } } : fail(401, 'unauthorized')));
+  sandbox.route('POST', `${ksxReferralBase}referrals`, (request, sb) => {
+    if (!sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    const body = bodyOf(request);
+    sb.record(`${referralFeature}.ksxCodes`, body);
+    const codes = desk().codes;
+    codes.push({ code: `WINTER-${codes.length + 1} &x`, is_active: true, created_at: 1_766_000_000 + codes.length, reward_count: 0, signup_count: 0, campaign: seededCampaign });
+    return { status: 201, body: { data: codes.at(-1) } };
+  });
 }
 
 const incomeStatuses = ['deposit', 'waiting_for_settlement', 'settlement'] as const;
