@@ -32,7 +32,7 @@ import { prepareKastorexModule } from '../../features/identity/shared/module-pre
 import { setKastorexLinkServices } from '../../features/incoming-links/link-services';
 import { afterStart } from './after-start';
 import { TradeController } from '../../features/crypto-market/controllers/trade-controller';
-import { ksxProfileKey } from '../../features/profile/keys';
+import { ksxProfileKey, ksxReferralKey } from '../../features/profile/keys';
 import { cryptoListKey, destinationAddressFormKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
 import { transferOpeners } from '../../features/crypto-wallet/transfer-openers';
 import { openKastorexApprovalSheet } from '../../features/purchase/wallet-approval-openers';
@@ -68,6 +68,7 @@ export function registerKastorex(): void {
   registerKastorexAuth();
   putLoadable(cryptoListKey, () => import('../../features/crypto-market/controllers/crypto-list-controller'), (m) => new m.CryptoListController());
   putLoadable(ksxProfileKey, () => import('../../features/profile/kastorex/kastorex-profile-controller'), (m) => new m.KastorexProfileController());
+  putLoadable(ksxReferralKey, () => import('../../features/profile/controllers/kastorex-referral-controller'), (m) => new m.KastorexReferralController());
   put(ksxIncomingUrlKey, new KastorexIncomingUrlController());
   registerKastorexIdentity();
   setKastorexLinkServices({ prepareIdentityVerification: () => void prepareKastorexModule() });

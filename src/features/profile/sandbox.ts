@@ -11,7 +11,20 @@
  * The user's profile: GET verification-doc/identity-info answers the signed-in user's names and mobile,
  * with "profile_image" an empty list (no picture) unless POST /__sandbox/profile {"profileImage": url |
  * null} set one. The authentication status (with or without "show_wallet"), the balance and the bills
- * are the identity, wallet and orders stand-ins'.
+ * are the identity, wallet and orders stand-ins'. Its "referral_code" is the user's code, or null once
+ * the referral desk is seeded with {"hasCode": false}.
+ *
+ * The referral programme, under the same base: GET referral/getcode (makes the code and answers it), GET
+ * referral/get-monthly-referral (three months), GET referralWallet/sum/ (the wallet's entries by status),
+ * GET referral/sub-users?page=n and GET referralWallet?page=n (pages of 10 from `invitedCount` users, 23,
+ * and `incomeCount` entries, 17, unless seeded) and GET referralWalletSettlement/settlement, which moves
+ * the withdrawable income to waiting for settlement, or refuses while `refuseSettlement` is set.
+ * POST /__sandbox/referral seeds {hasCode, invitedCount, incomeCount, deposit, waiting, settled,
+ * refuseSettlement} (any of them); the settlement requests are recorded under "referral.settlements".
+ *
+ * The second brand's referral server, under /referral/: GET api/user/campaigns/default (one campaign with
+ * a reward of 2.5), GET api/user/referrals (the user's codes of two campaigns) and POST api/user/referrals,
+ * which adds an active code of the current campaign and records its body under "referral.ksxCodes".
  */
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { sandboxUserOf } from '../auth/sandbox';
@@ -20,6 +33,15 @@ type Json = Record<string, unknown>;
 
 export const customersClubFeature = 'customers-club';
 export const profileFeature = 'profile';
+export const referralFeature = 'referral';
+
+interface ReferralDesk {
+  hasCode: boolean;
+  invitedCount: number;
+  incomeCount: number;
+  wallet: { status: string; price: number }[];
+  refuseSettlement: boolean;
+}
 
 interface ProfileDesk {
   profileImage: string | null;
@@ -163,7 +185,7 @@ export function install(sandbox: Sandbox): void {
             // The server writes the mobile in its national form.
             mobile: user.mobile.replace(/^\+98/, '0'),
             profile_image: profileImage === null ? [] : { url: profileImage },
-            referral_code: `ZV-${user.id}`,
+            referral_code: sb.stateOf<ReferralDesk>(referralFeature).hasCode ? `ZV-${user.id}` : null,
           },
         },
       };
@@ -184,6 +206,109 @@ export function install(sandbox: Sandbox): void {
     if (typeof body.historyCount === 'number') club.historyCount = body.historyCount;
     if (typeof body.refuseClaims === 'boolean') club.refuseClaims = body.refuseClaims;
     if (Array.isArray(body.gifts)) club.gifts = body.gifts as Json[];
+    return { body: { ok: true } };
+  });
+
+  installReferral(sandbox);
+  installCampaignReferral(sandbox);
+}
+
+const ksxReferralBase = '/referral/api/user/';
+const seededCampaign: Json = { id: 12, amount: 2.5, name: 'کمپین زمستان', currency: { fa_name: 'تتر' } };
+
+function installCampaignReferral(sandbox: Sandbox): void {
+  sandbox.seed(`${referralFeature}.ksx`, (): { codes: Json[] } => ({
+    codes: [
+      { code: 'AUTUMN-1', is_active: true, created_at: 1_760_000_000, reward_count: 3, signup_count: 5, campaign: { id: 11, amount: 1, name: 'کمپین پاییز' } },
+      { code: 'WINTER-OLD', is_active: false, created_at: 1_765_000_000, reward_count: 0, signup_count: 1, campaign: seededCampaign },
+    ],
+  }));
+  const desk = () => sandbox.stateOf<{ codes: Json[] }>(`${referralFeature}.ksx`);
+  sandbox.route('GET', `${ksxReferralBase}campaigns/default`, (request, sb) => (sandboxUserOf(sb, request) ? { body: { data: seededCampaign } } : fail(401, 'unauthorized')));
+  sandbox.route('GET', `${ksxReferralBase}referrals`, (request, sb) => (sandboxUserOf(sb, request) ? { body: { data: desk().codes } } : fail(401, 'unauthorized')));
+  sandbox.route('POST', `${ksxReferralBase}referrals`, (request, sb) => {
+    if (!sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    const body = bodyOf(request);
+    sb.record(`${referralFeature}.ksxCodes`, body);
+    const codes = desk().codes;
+    codes.push({ code: `WINTER-${codes.length + 1} &x`, is_active: true, created_at: 1_766_000_000 + codes.length, reward_count: 0, signup_count: 0, campaign: seededCampaign });
+    return { status: 201, body: { data: codes.at(-1) } };
+  });
+}
+
+const incomeStatuses = ['deposit', 'waiting_for_settlement', 'settlement'] as const;
+const incomeModules = ['گیفت کارت', 'ارز دیجیتال', 'پرداخت ارزی'] as const;
+
+function invitedUser(index: number): Json {
+  const day = String(1 + (index % 28)).padStart(2, '0');
+  return { _id: `sub-${index}`, mobile: `0912000${String(1000 + index)}`, first_name: `کاربر ${index + 1}`, last_name: 'دعوت‌شده', created_at: `2026-10-${day}T09:00:00Z`, profit: 25_000 * (1 + (index % 4)) };
+}
+
+function referralIncome(index: number): Json {
+  const day = String(1 + (index % 28)).padStart(2, '0');
+  return { _id: `income-${index}`, module: incomeModules[index % incomeModules.length], status: incomeStatuses[index % incomeStatuses.length], amount: 10_000 * (1 + (index % 5)), is_payable: true, created_at: `2026-11-${day}T10:00:00Z` };
+}
+
+function installReferral(sandbox: Sandbox): void {
+  sandbox.seed(
+    referralFeature,
+    (): ReferralDesk => ({
+      hasCode: true,
+      invitedCount: 23,
+      incomeCount: 17,
+      wallet: [
+        { status: 'deposit', price: 1_250_000 },
+        { status: 'deposit', price: 250_000 },
+        { status: 'waiting_for_settlement', price: 400_000 },
+        { status: 'settlement', price: 2_000_000 },
+      ],
+      refuseSettlement: false,
+    }),
+  );
+  const desk = () => sandbox.stateOf<ReferralDesk>(referralFeature);
+  const signedIn = (handler: (request: SandboxRequest) => SandboxResponse) => (request: SandboxRequest, sb: Sandbox) => (sandboxUserOf(sb, request) ? handler(request) : fail(401, 'unauthorized'));
+  const page = (request: SandboxRequest, count: number, row: (index: number) => Json): SandboxResponse => {
+    const from = (pageOf(request) - 1) * 10;
+    return { body: { data: Array.from({ length: Math.max(0, Math.min(10, count - from)) }, (_, i) => row(from + i)) } };
+  };
+
+  sandbox.route('GET', `${v1}referral/getcode`, (request, sb) => {
+    const user = sandboxUserOf(sb, request);
+    if (!user) return fail(401, 'unauthorized');
+    desk().hasCode = true;
+    return { body: { data: { referral_code: `ZV-${user.id}` } } };
+  });
+  sandbox.route(
+    'GET',
+    `${v1}referral/get-monthly-referral`,
+    signedIn(() => ({ body: { data: [{ year: 1405, month: 7, invited_count: 8 }, { year: 1405, month: 8, invited_count: 10 }, { year: 1405, month: 9, invited_count: 5 }] } })),
+  );
+  sandbox.route('GET', `${v1}referralWallet/sum/`, signedIn(() => ({ body: { data: desk().wallet } })));
+  sandbox.route('GET', `${v1}referral/sub-users`, signedIn((request) => page(request, desk().invitedCount, invitedUser)));
+  sandbox.route('GET', `${v1}referralWallet`, signedIn((request) => page(request, desk().incomeCount, referralIncome)));
+  sandbox.route('GET', `${v1}referralWalletSettlement/settlement`, (request, sb) => {
+    if (!sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    sb.record(`${referralFeature}.settlements`, {});
+    const referral = desk();
+    if (referral.refuseSettlement) return fail(422, 'درخواست تسویه در حال حاضر ممکن نیست');
+    referral.wallet = referral.wallet.map((entry) => (entry.status === 'deposit' ? { ...entry, status: 'waiting_for_settlement' } : entry));
+    return { body: { data: null, message: 'درخواست تسویه ثبت شد' } };
+  });
+  sandbox.route('POST', '/__sandbox/referral', (request) => {
+    const body = bodyOf(request);
+    const referral = desk();
+    if (typeof body.hasCode === 'boolean') referral.hasCode = body.hasCode;
+    if (typeof body.invitedCount === 'number') referral.invitedCount = body.invitedCount;
+    if (typeof body.incomeCount === 'number') referral.incomeCount = body.incomeCount;
+    if (typeof body.refuseSettlement === 'boolean') referral.refuseSettlement = body.refuseSettlement;
+    const sums: [unknown, string][] = [
+      [body.deposit, 'deposit'],
+      [body.waiting, 'waiting_for_settlement'],
+      [body.settled, 'settlement'],
+    ];
+    for (const [price, status] of sums) {
+      if (typeof price === 'number') referral.wallet = [...referral.wallet.filter((entry) => entry.status !== status), ...(price > 0 ? [{ status, price }] : [])];
+    }
     return { body: { ok: true } };
   });
 }

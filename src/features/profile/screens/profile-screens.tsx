@@ -1,9 +1,7 @@
-import type { NoProps } from '../../../routing/screen-props';
-import { placeholderScreen } from '../../../kit/views/screen-placeholder';
 
 export { BankCardsScreen } from '../../rial-wallet';
 export { CustomersClubScreen } from '../zelvora/customers-club-screen';
-export const ReferralsScreen = placeholderScreen<NoProps>('ReferralsScreen', 'earn_money_from_zelvora');
+export { ReferralScreen as ReferralsScreen } from '../zelvora/referral-screen';
 export { P2pHubScreen as MyP2pOrdersScreen } from '../../p2p';
 export { AddressesScreen } from '../../orders';
 export { BookmarksScreen } from '../../catalogue';

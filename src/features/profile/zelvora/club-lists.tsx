@@ -136,7 +136,7 @@ function rowsOf(row: ReactNode, count: number, gap: number) {
   );
 }
 
-interface ClubListProps<T> {
+export interface ClubListProps<T> {
   pager: PagingController<T>;
   testId: string;
   item: (entry: T) => ReactNode;
@@ -148,8 +148,8 @@ interface ClubListProps<T> {
   endKey: string;
 }
 
-/** A club list page by page: only the rows near the view are mounted, in the page's scrolling body. */
-function ClubList<T>({ pager, testId, item, itemKey, gap, skeletonRow, emptyGap, emptyKey, endKey }: ClubListProps<T>) {
+/** A list of a profile page tab, page by page: only the rows near the view are mounted, in the page's scrolling body. */
+export function ClubList<T>({ pager, testId, item, itemKey, gap, skeletonRow, emptyGap, emptyKey, endKey }: ClubListProps<T>) {
   const [anchor, scroller] = usePageBodyScroller();
   return (
     <Box ref={anchor} data-testid={testId} sx={{ px: '16px', pt: '20px' }}>

@@ -1,5 +1,5 @@
-import { moduleReaders, payloadOf, recordOrEmpty } from '../../../../kit/readers';
-import { DateTime } from '../../../../kit/readers/date-time';
+import { moduleReaders, payloadOf, recordOrEmpty } from '../../../kit/readers';
+import { DateTime } from '../../../kit/readers/date-time';
 
 /** The module's date reader: a number counts seconds since 1970 (UTC); absent or unreadable is 1970. */
 export function readKastorexDate(value: unknown): DateTime {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readKastorexDate, readReferralCodes } from './referral-records';
+import { readKastorexDate, readReferralCodes } from './ksx-referral-records';
 
 const localNewYear1970 = new Date(1970, 0, 1).getTime();
 

@@ -1,0 +1,74 @@
+import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { seriousViolations } from './support/accessibility';
+
+const seed = (request: APIRequestContext, body: Record<string, unknown>) => request.post('/__sandbox/referral', { data: body });
+const settlements = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/sinks/referral.settlements')).json()) as unknown[]).length;
+
+/** Opens the referral screen from the profile menu, as a user does. */
+async function openReferrals(page: Page) {
+  await page.goto('/zelvora/dashboard');
+  await page.getByTestId('home-tab-4').click();
+  await page.getByTestId('profile-menu-row-earn_money_from_zelvora').getByRole('button').click();
+  await expect(page).toHaveURL(/\/profile\/referrals$/);
+}
+
+test.describe('referral programme', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('a user without a code creates one, copies the link, asks for settlement once and pages the lists', async ({ page, request }) => {
+    await seed(request, { hasCode: false });
+    await signIn(page, request);
+    await openReferrals(page);
+    await expect(page.getByTestId('referral-no-code')).toBeVisible();
+
+    await page.getByTestId('create-referral-code').click();
+    await expect(page.getByTestId('referral-code')).toHaveText(/^ZV-/);
+    await expect(page.getByTestId('create-referral-code')).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByTestId('referral-link-copy').click();
+    await expect(page.getByText('کپی شد')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(new URL(copied).pathname).toBe('/login');
+    expect(new URL(copied).searchParams.get('redirect')).toMatch(/^\/dashboard\?referralCode=ZV-/);
+
+    await expect(page.getByTestId('withdrawable-amount')).toHaveText('۱,۵۰۰,۰۰۰ ریال');
+    await expect(page.getByTestId('invited-count')).toHaveText('۲۳ نفر');
+    await expect(page.getByTestId('income-total-value')).toHaveText('۳,۹۰۰,۰۰۰ ریال');
+    await expect(page.getByTestId('settlement-notice')).toContainText('۴۰۰,۰۰۰');
+
+    await page.getByTestId('withdraw').dblclick();
+    await expect(page.getByTestId('withdrawable-amount')).toHaveText('۰ ریال');
+    await expect(page.getByTestId('settlement-notice')).toContainText('۱,۹۰۰,۰۰۰');
+    expect(await settlements(request)).toBe(1);
+    await page.getByTestId('settlement-notice-close').click();
+    await expect(page.getByTestId('settlement-notice')).toHaveCount(0);
+
+    const invited = page.getByTestId('invited-user');
+    await expect(invited.first()).toBeVisible();
+    // The next pages come as the list is scrolled to its end; the third is short and ends the list.
+    await expect(async () => {
+      await invited.last().scrollIntoViewIfNeeded();
+      await expect(page.getByText('کاربر ۲۳ ')).toBeAttached({ timeout: 500 });
+    }).toPass();
+    await expect(page.getByText('کاربر دعوت‌شده دیگری یافت نشد')).toBeAttached();
+    await page.getByTestId('referral-tab-incomes').click();
+    await expect(page.getByTestId('referral-income').first()).toContainText('گیفت کارت');
+  });
+
+  test('when the identity information fails the retry view shows and recovers', async ({ page, request }) => {
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/verification-doc/identity-info', status: 500 } });
+    await signIn(page, request);
+    await openReferrals(page);
+    const retry = page.getByRole('button', { name: 'دوباره تلاش کنید' });
+    await expect(retry).toBeVisible();
+    await request.delete('/__sandbox/faults');
+    await retry.click();
+    await expect(page.getByTestId('referral-code')).toHaveText(/^ZV-/);
+
+    // The square beside the code shows the link as a QR code, full screen.
+    await page.getByTestId('referral-qr').click();
+    await expect(page).toHaveURL(/fullScreenImageSlider/);
+    await expect(page.getByTestId('qr-code')).toHaveAttribute('data-text', 'set');
+  });
+});
