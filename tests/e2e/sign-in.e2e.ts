@@ -100,9 +100,10 @@ test.describe('sign-in', () => {
       await page.goto(login);
       await expect(page).toHaveURL(home, { timeout: 10_000 });
       // The address is there before the start has drawn the page: the picture waits for its frame.
-      await expect(page.getByTestId('built-in-dashboard').or(page.getByRole('heading', { level: 1 })).first()).toBeVisible({ timeout: 10_000 });
-      // The home's own content moves by itself (its carousel); the picture checks the frame around it.
-      await expect(page).toHaveScreenshot(`signed-in-${brand}.png`, { mask: [page.getByTestId('built-in-dashboard')] });
+      const homeContent = page.getByTestId('built-in-dashboard').or(page.getByTestId('home-content'));
+      await expect(homeContent.first()).toBeVisible({ timeout: 10_000 });
+      // The home's own content moves by itself (its carousels); the picture checks the frame around it.
+      await expect(page).toHaveScreenshot(`signed-in-${brand}.png`, { mask: [homeContent] });
     });
 
     test(`${brand}: the sign-in screen shows the version label, and its theme switch flips the screen at once`, async ({ page }) => {

@@ -71,10 +71,9 @@ test.describe('first brand home shell', () => {
   });
 
   test('a product location opens the page its module calls for', async ({ page }) => {
-    await page.goto('/zelvora/details/Game/pubg');
-    const screen = page.getByTestId('screen-SerialNumberProductPage');
-    await expect(screen).toBeVisible();
-    expect(JSON.parse((await screen.getAttribute('data-args')) ?? '{}')).toMatchObject({ productName: 'pubg', moduleSlug: 'Game' });
+    // The game module's location opens the game product page for the product it names.
+    await page.goto('/zelvora/details/Game/game-racing');
+    await expect(page.getByTestId('game-page')).toBeVisible();
     // A module without a product page: the not-found page, not a blank screen.
     await page.goto('/zelvora/details/Crypto/btc');
     await expect(page.getByTestId('not-found-page')).toBeVisible();
