@@ -167,8 +167,8 @@ export class KycController extends IdentityStatusService {
 
   /** The same check, answering null when the server could not be asked, for callers that keep what they showed. */
   async authorizationCompletion(): Promise<boolean | null> {
+    // A read of the status leaves the steps with the user's statuses.
     if (!(await this.fetchAuthenticationStatus())) return null;
-    this.refreshStepStatuses();
     const answer = allStepsHave('verified', sentSteps(this.steps));
     this.#lastCompletion = answer;
     log.debug(completionLogPrefix + String(answer));

@@ -73,10 +73,9 @@ export const IdentityVerificationScreen = observer(function IdentityVerification
     setFailed(false);
     const ok = await kyc.fetchAuthenticationStatus();
     if (!live.current) return;
-    if (ok) {
-      kyc.refreshStepStatuses();
-      kyc.chooseLayout();
-    } else setFailed(true);
+    // A read of the status already leaves the steps with the user's statuses.
+    if (ok) kyc.chooseLayout();
+    else setFailed(true);
     setLoading(false);
   }, [kyc]);
 
