@@ -44,12 +44,12 @@ test.describe('the exchange calculator', () => {
     // The input picker: tags by count, counts in Persian digits that follow the search while the order stays.
     await chooser(page, 'input').click();
     const tabs = picker(page).getByRole('tab');
-    await expect(tabs).toHaveText(['همه (۴)', 'crypto (۲)', 'popular (۲)', 'fiat (۱)', 'metal (۱)']);
+    await expect(tabs).toHaveText(['همه (۴)', 'رمزارز (۲)', 'محبوب (۲)', 'ارز رایج (۱)', 'فلز گران‌بها (۱)']);
     await picker(page).getByTestId('exchange-product-search').fill('bit');
-    await expect(tabs).toHaveText(['همه (۱)', 'crypto (۱)', 'popular (۰)', 'fiat (۰)', 'metal (۰)']);
+    await expect(tabs).toHaveText(['همه (۱)', 'رمزارز (۱)', 'محبوب (۰)', 'ارز رایج (۰)', 'فلز گران‌بها (۰)']);
     await expect(picker(page).getByTestId(/^exchange-product-(?!search|picker|rows|initials|selected)/)).toHaveCount(1);
     await picker(page).getByTestId('exchange-product-search-clear').click();
-    await picker(page).getByTestId('exchange-tag-crypto').click();
+    await picker(page).getByTestId('exchange-tag-رمزارز').click();
     await expect(picker(page).getByTestId('exchange-product-rows').getByRole('button')).toHaveCount(2);
     await expect(picker(page).getByTestId('exchange-product-rial')).toHaveCount(0);
     await expectNoSeriousViolation(page, '[data-testid="exchange-product-picker"]');

@@ -82,7 +82,7 @@ const product = (id: number, slug: string, name: string, priority: string, units
   priority,
   image: { url: `${swap}media/${slug}.svg` },
   verifier_type: 'code_image',
-  tags: ['popular'],
+  tags: ['محبوب'],
   units,
   verify_duration_in_minutes: 15,
   provide_duration_in_minutes: 30,
@@ -140,16 +140,16 @@ export function calculatorCatalogue(): Json {
       { inputId: 44, outputs: [{ id: 51, fees: [] }] },
     ],
     inputs: [
-      product(41, 'rial', 'ریال', '1', [rialUnit], tags('fiat', 'popular')),
-      product(42, 'usdt-trc20', 'تتر', '2', [usdtUnit], { en_name: 'Tether TRC20', ...tags('crypto', 'popular'), verifier_type: 'tracking_code' }),
-      product(43, 'btc', 'بیت‌کوین', '3', [btcUnit, satUnit], { en_name: 'Bitcoin', ...tags('crypto') }),
-      product(44, 'gold', 'طلا', '4', [goldUnit], { en_name: 'Gold', ...tags('metal') }),
+      product(41, 'rial', 'ریال', '1', [rialUnit], tags('ارز رایج', 'محبوب')),
+      product(42, 'usdt-trc20', 'تتر', '2', [usdtUnit], { en_name: 'Tether TRC20', ...tags('رمزارز', 'محبوب'), verifier_type: 'tracking_code' }),
+      product(43, 'btc', 'بیت‌کوین', '3', [btcUnit, satUnit], { en_name: 'Bitcoin', ...tags('رمزارز') }),
+      product(44, 'gold', 'طلا', '4', [goldUnit], { en_name: 'Gold', ...tags('فلز گران‌بها') }),
     ],
     outputs: [
-      product(51, 'rial-card', 'ریال کارت', '1', [rialUnit], { en_name: 'Rial card', ...tags('fiat') }),
-      product(52, 'usdt-trc20', 'تتر', '2', [usdtUnit], { en_name: 'Tether TRC20', ...tags('crypto') }),
-      product(53, 'btc', 'بیت‌کوین', '3', [btcUnit, satUnit], { en_name: 'Bitcoin', ...tags('crypto') }),
-      product(54, 'usdt-erc20', 'تتر ERC20', '4', [usdtErc], { en_name: 'Tether ERC20', ...tags('crypto') }),
+      product(51, 'rial-card', 'ریال کارت', '1', [rialUnit], { en_name: 'Rial card', ...tags('ارز رایج') }),
+      product(52, 'usdt-trc20', 'تتر', '2', [usdtUnit], { en_name: 'Tether TRC20', ...tags('رمزارز') }),
+      product(53, 'btc', 'بیت‌کوین', '3', [btcUnit, satUnit], { en_name: 'Bitcoin', ...tags('رمزارز') }),
+      product(54, 'usdt-erc20', 'تتر ERC20', '4', [usdtErc], { en_name: 'Tether ERC20', ...tags('رمزارز') }),
     ],
   };
 }

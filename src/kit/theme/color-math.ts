@@ -31,3 +31,18 @@ export function readableTextOn(background: string, preferred: string): string {
   if (!isHex(background) || !isHex(preferred)) return preferred;
   return getContrastRatio('#FFFFFF', background) > getContrastRatio(preferred, background) ? '#FFFFFF' : preferred;
 }
+
+/**
+ * `color` as it is, or mixed toward black (on a light background) or white (on a dark one) in small steps
+ * until it reads at `minRatio` against `background`: a brand's accent kept as close to itself as text
+ * allows. Colours that are not #RRGGBB come back unchanged.
+ */
+export function deepenForText(color: string, background: string, minRatio = 4.5): string {
+  if (!isHex(color) || !isHex(background)) return color;
+  const toward = getContrastRatio('#000000', background) >= getContrastRatio('#FFFFFF', background) ? '#000000' : '#FFFFFF';
+  let mixed = color;
+  for (let percent = 95; percent >= 0 && getContrastRatio(mixed, background) < minRatio; percent -= 5) {
+    mixed = composite(color, percent, toward);
+  }
+  return mixed;
+}

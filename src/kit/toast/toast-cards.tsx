@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Icon } from '../icons/icon';
+import { deepenForText } from '../theme/color-math';
 
 export interface StatusToastCardProps {
   codePoint: number;
@@ -10,8 +11,12 @@ export interface StatusToastCardProps {
   foreground: string;
 }
 
-/** A status toast: a rounded card with the icon, the title and under it the detail, all in the kind's colour. */
+/**
+ * A status toast: a rounded card with the icon, the title and under it the detail, all in the kind's colour;
+ * the texts in that colour deepened where it is too faint to read on the card (the light success green).
+ */
 export function StatusToastCard({ codePoint, title, detail, background, foreground }: StatusToastCardProps) {
+  const text = deepenForText(foreground, background);
   return (
     <Box
       sx={{
@@ -29,11 +34,11 @@ export function StatusToastCard({ codePoint, title, detail, background, foregrou
     >
       <Icon codePoint={codePoint} size={24} color={foreground} />
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography variant="titleMedium" component="p" sx={{ color: foreground, m: 0 }}>
+        <Typography variant="titleMedium" component="p" sx={{ color: text, m: 0 }}>
           {title}
         </Typography>
         {detail ? (
-          <Typography variant="bodyMedium" component="p" sx={{ color: foreground, m: 0, overflowWrap: 'anywhere' }}>
+          <Typography variant="bodyMedium" component="p" sx={{ color: text, m: 0, overflowWrap: 'anywhere' }}>
             {detail}
           </Typography>
         ) : null}

@@ -63,7 +63,7 @@ const AmountRow = observer(function AmountRow({ side, field, scale, product, onC
         data-testid={`exchange-choose-${side}`}
         aria-label={`${tr('select_product')}: ${caption}`}
         onClick={onChoose}
-        sx={{ maxWidth: 100, minHeight: 44, display: 'flex', alignItems: 'center', gap: '4px', borderRadius: '8px', px: '4px' }}
+        sx={{ maxWidth: 100, minWidth: 44, minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px', borderRadius: '8px', px: '4px' }}
       >
         <Typography noWrap sx={{ fontSize: 14, minWidth: 0 }}>
           {localizeDigits(product?.name ?? '')}

@@ -138,9 +138,9 @@ export const ProductPickerList = observer(function ProductPickerList({ isInput, 
         <>
           <Box sx={{ height: 12, flexShrink: 0 }} />
           <Tabs value={tab} onChange={(_event, index: number) => setTab(index)} variant="scrollable" scrollButtons={false} sx={{ minHeight: 44, flexShrink: 0 }}>
-            <Tab data-testid="exchange-tag-all" label={`${tr('all')} (${count(null)})`} sx={{ minHeight: 44, px: 0, mx: '8px', minWidth: 0 }} />
+            <Tab data-testid="exchange-tag-all" label={`${tr('all')} (${count(null)})`} sx={{ minHeight: 44, px: 0, mx: '8px', minWidth: 44 }} />
             {tags.map((name) => (
-              <Tab key={name} data-testid={`exchange-tag-${name}`} label={`${name} (${count(name)})`} sx={{ minHeight: 44, px: 0, mx: '8px', minWidth: 0 }} />
+              <Tab key={name} data-testid={`exchange-tag-${name}`} label={`${name} (${count(name)})`} sx={{ minHeight: 44, px: 0, mx: '8px', minWidth: 44 }} />
             ))}
           </Tabs>
         </>
