@@ -173,7 +173,7 @@ export class Sandbox {
       return { kind: 'response', status: fault.status ?? 200, headers: { 'content-type': 'application/json' }, text: '{"data": [unterminated' };
     }
     if (fault?.status) {
-      return { kind: 'response', status: fault.status, headers: { 'content-type': 'application/json' }, text: JSON.stringify({ message: 'injected fault' }) };
+      return { kind: 'response', status: fault.status, headers: { 'content-type': 'application/json' }, text: JSON.stringify({ message: 'خطای ساختگی سرور' }) };
     }
     const matched = this.#match(method, request.path);
     if (!matched) return null;

@@ -47,7 +47,7 @@ describe('readServerErrorMessage', () => {
     ['a list of numbers', answered(404, { message: [4] }), 'message', 'default_error'],
     ['another key than asked', answered(400, { error: 'x' }), 'message', 'bad_request_error'],
     ['a map under the key', answered(500, { message: { a: 1 } }), 'message', 'internal_server_error'],
-    ['a server fault\'s own text', answered(500, { message: 'injected fault' }), 'message', 'internal_server_error'],
+    ['a server fault\'s own text', answered(500, { message: 'خطای ساختگی سرور' }), 'message', 'internal_server_error'],
     ['a gateway fault\'s own text', answered(503, { error_messages: ['upstream down'] }), undefined, 'default_error'],
     ['an HTML body', answered(404, '<html></html>'), 'message', 'not_found_error'],
     ['an empty body', answered(401, ''), 'message', 'unauthorized_error'],

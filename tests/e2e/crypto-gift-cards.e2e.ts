@@ -125,7 +125,7 @@ test.describe('crypto gift cards', () => {
     await page.getByTestId('gift-receiver-phone').fill('09123456789');
     await request.post('/__sandbox/faults', { data: { path: '/zlv/api/modules/Cryptogiftcard/v1/client/createOperationWithdraw', status: 422, times: 1 } });
     await formOrder(page).click();
-    await expect(page.getByTestId('app-toast')).toContainText('injected fault');
+    await expect(page.getByTestId('app-toast')).toContainText('خطای ساختگی سرور');
     await expect(page.getByTestId('gift-receiver-phone')).toHaveValue('۰۹۱۲۳۴۵۶۷۸۹');
     await expect(chip(page, 'TRC۲۰')).toHaveAttribute('aria-pressed', 'true');
     await expect(formOrder(page)).toBeEnabled();

@@ -159,7 +159,7 @@ test.describe('gift cards', () => {
     const refused = page.waitForResponse((response) => response.url().endsWith('/product-notification') && response.status() === 422);
     await button.click();
     await refused;
-    await expect(page.getByTestId('app-toast').filter({ hasText: 'injected fault' })).toBeVisible();
+    await expect(page.getByTestId('app-toast').filter({ hasText: 'خطای ساختگی سرور' })).toBeVisible();
     await expect(button).toHaveAttribute('data-notice', 'off');
   });
 

@@ -113,7 +113,7 @@ test.describe('zelvora new ticket', () => {
     await page.getByTestId('ticket-main-button').click();
     await fault(request, { path: `${api.zelvora}/media`, status: 422 });
     await attachTwo(page, 'upload-box');
-    await expect(toast(page, 'injected fault')).toBeVisible();
+    await expect(toast(page, 'خطای ساختگی سرور')).toBeVisible();
     await expect(page.getByTestId('attachment-tile')).toHaveCount(0);
     await expect(page.getByTestId('upload-box')).toHaveAttribute('aria-busy', 'false');
   });
@@ -153,7 +153,7 @@ test.describe('kastorex new ticket', () => {
     // The pictures' upload fails: nothing is created, and everything stays for another try.
     await fault(request, { path: `${api.kastorex}/media`, status: 422 });
     await page.getByTestId('create-ticket').click();
-    await expect(toast(page, 'injected fault')).toBeVisible();
+    await expect(toast(page, 'خطای ساختگی سرور')).toBeVisible();
     await expect(page.getByTestId('create-ticket')).toBeEnabled();
     expect(await sinkOf(request, 'ticket-created')).toEqual([]);
     await expect(page.getByTestId('picked-picture')).toHaveCount(2);

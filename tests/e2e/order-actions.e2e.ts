@@ -104,7 +104,7 @@ test.describe('the refund request form', () => {
     // The server refuses it with its own message.
     await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/return-money', status: 422, times: 1 } });
     await page.getByTestId('refund-submit').click();
-    await expect(page.getByText('injected fault')).toBeVisible();
+    await expect(page.getByText('خطای ساختگی سرور')).toBeVisible();
     await expect(page.getByTestId('refund-request-form')).toBeVisible();
     await expect(page.getByTestId('refund-amount')).toHaveValue('۲,۵۰۰,۰۰۰');
     await expect(page.getByTestId('refund-submit')).toBeEnabled();

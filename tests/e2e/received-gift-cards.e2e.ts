@@ -117,7 +117,7 @@ test.describe('received crypto gift cards', () => {
 
     await request.post('/__sandbox/faults', { data: { path: redeemPath, status: 422, times: 1 } });
     await page.getByTestId('receive-a-gift').click();
-    await expect(page.getByText('injected fault')).toBeVisible();
+    await expect(page.getByText('خطای ساختگی سرور')).toBeVisible();
     await expect(page.getByTestId('receive-a-gift')).toBeEnabled();
     await expect(tile).toHaveAttribute('aria-checked', 'true');
     await expect(page).toHaveURL(/cryptoGiftCardWalletsScreen$/);

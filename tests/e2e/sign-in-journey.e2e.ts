@@ -93,7 +93,7 @@ test.describe('sign-in journey', () => {
       await page.getByTestId('mobile-field').fill(entry.mobile);
       await page.getByTestId('login-button').click();
       await expect(moduleToasts(page).last()).toContainText('خطا در اتصال به سرور، لطفا مجددا تلاش کنید');
-      await expect(page.getByText('injected fault')).toHaveCount(0);
+      await expect(page.getByText('خطای ساختگی سرور')).toHaveCount(0);
     });
 
     test(`${brand}: signing in leaves no sign-in toast over the home screen`, async ({ page }) => {

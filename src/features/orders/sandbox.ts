@@ -174,7 +174,7 @@ function zelvoraDetail(row: Json): Json {
     module_slug: 'Giftcard',
     module_name: 'گیفت کارت',
     type: 'buy_from_zelvora',
-    price_info: { currency_label: 'IRR', currency_price: 1, product_price: (row.order as Json | undefined)?.total ?? 0, quantity: 1 },
+    price_info: { currency_label: 'ریال', currency_price: 1, product_price: (row.order as Json | undefined)?.total ?? 0, quantity: 1 },
     total: (row.order as Json | undefined)?.total ?? 0,
     statuses: [{ slug: 'waiting_to_pay' }, { slug: 'doing' }, { slug: 'finished' }],
     active_status_index: 1,

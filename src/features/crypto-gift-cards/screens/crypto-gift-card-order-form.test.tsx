@@ -132,7 +132,7 @@ describe('the gift card purchase form', () => {
     fireEvent.click(chips()[0]);
     type('gift-receiver-phone', '09121234567');
     fireEvent.click(orderButton());
-    await waitFor(() => expect(showErrorToast).toHaveBeenCalledWith('خطا', 'injected fault'));
+    await waitFor(() => expect(showErrorToast).toHaveBeenCalledWith('خطا', 'خطای ساختگی سرور'));
     expect(saved).toHaveLength(0);
     // Kept, and shown in the screen's digits.
     expect(input('gift-receiver-phone').value).toBe('۰۹۱۲۱۲۳۴۵۶۷');

@@ -41,7 +41,7 @@ export function storeOrderRows(order: OrderDetails): OrderDetailRow[] {
   if (order.quantity === 1) {
     if (order.region !== null) rows.push(row('region', order.region));
     if (order.siteUrl !== null) rows.push(row('product_url', order.siteUrl, { link: true }));
-    if (order.productPrice !== 0) rows.push(row('price', `${numberText(order.productPrice)} ${order.currencyLabel}`));
+    if (order.productPrice !== 0) rows.push(row('price', `${grouped(order.productPrice)} ${order.currencyLabel}`));
     if (order.type !== sellType && order.currencyPrice !== 0) rows.push(row('exchange_rate', rialText(order.currencyPrice)));
     rows.push(...discount);
   } else {

@@ -144,7 +144,7 @@ describe('another user making an offer', () => {
     controller.offerAmountField.set('60');
     servers.test.sandbox.addFault({ path: p2pBase + 'orders/o-2/offers', method: 'POST', status: 422 });
     await page.submitOffer();
-    expect(shown.errors).toEqual(['injected fault']);
+    expect(shown.errors).toEqual(['خطای ساختگی سرور']);
     expect(shown.success).toEqual([]);
     expect(controller.offerAmountField.text).toBe('60');
   });

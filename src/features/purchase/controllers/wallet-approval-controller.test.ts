@@ -65,7 +65,7 @@ describe('the approval of a wallet payment', () => {
     const { approval } = controller();
     sandbox().sandbox.addFault({ path: '/zlv/wallet/approve-transaction', status: 202, times: 1 });
     expect(await approval.approveTransaction('123456')).toBe(false);
-    expect([approval.approvalFailed, approval.message]).toEqual([true, 'injected fault']);
+    expect([approval.approvalFailed, approval.message]).toEqual([true, 'خطای ساختگی سرور']);
   });
 
   it('sends the code in Latin digits', async () => {

@@ -121,7 +121,7 @@ it('drops the list of the first brand after a failed load and keeps the second b
   expect(zelvora.cards).toBeNull();
   expect(kastorex.cards).toHaveLength(4);
   // a server fault's own text is never shown
-  expect(zelvora.message).not.toBe('injected fault');
+  expect(zelvora.message).not.toBe('خطای ساختگی سرور');
   expect(zelvora.message).not.toBe('null');
 });
 

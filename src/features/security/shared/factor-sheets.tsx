@@ -43,7 +43,7 @@ function SheetSurface({ children }: { children: ReactNode }) {
 }
 
 function BusyStrip({ busy }: { busy: boolean }) {
-  return busy ? <LinearProgress sx={{ height: 4 }} /> : <Box sx={{ height: 4 }} />;
+  return busy ? <LinearProgress aria-label={tr('loading')} sx={{ height: 4 }} /> : <Box sx={{ height: 4 }} />;
 }
 
 const mainButton = { width: '100%', minHeight: 48, borderRadius: 2 } as const;

@@ -68,7 +68,7 @@ describe('the chat’s requests', () => {
     await chat.loadStoredChatId();
     servers.test.sandbox.addFault({ path: '/ai/goftino/chat/process-message', status: 422, times: 1 });
     expect(await chat.sendChatMessage('سلام', null, false)).toBe(false);
-    expect([chat.errorText, chat.chatId, chat.lastReply]).toEqual(['injected fault', 'c-1', null]);
+    expect([chat.errorText, chat.chatId, chat.lastReply]).toEqual(['خطای ساختگی سرور', 'c-1', null]);
   });
 
   it('hands over with the busy flag up while it runs, and notes the time', async () => {

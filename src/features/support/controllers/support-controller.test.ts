@@ -49,7 +49,7 @@ describe.each(brands)('%s tickets paging', (brand) => {
     servers.test.sandbox.addFault({ path: `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/api/v1/ticket`, status: 422, times: 1 });
     const support = controller(brand);
     await expect(support.fetchTicketsPage(1)).rejects.toBeInstanceOf(TicketsPageError);
-    expect(support.errorText).toBe('injected fault');
+    expect(support.errorText).toBe('خطای ساختگی سرور');
     const pager = support.ticketsPager;
     await pager.fetchNextPage();
     expect(pager.error).toBeNull();
@@ -107,7 +107,7 @@ describe('the refresh signal', () => {
     expect(listener).toHaveBeenCalledOnce();
     servers.test.sandbox.addFault({ path: '/zlv/api/v1/ticket/*', status: 422 });
     expect(await run(support)).toBe(false);
-    expect(support.errorText).toBe('injected fault');
+    expect(support.errorText).toBe('خطای ساختگی سرور');
     expect(listener).toHaveBeenCalledOnce();
   });
 });

@@ -76,7 +76,7 @@ describe("the first brand's form", () => {
     await state.pickAndUpload();
     fault('/zlv/api/v1/media');
     await state.pickAndUpload();
-    expect([state.attachments.map((attachment) => attachment.name), errors, state.uploading]).toEqual([['one.png'], ['injected fault'], false]);
+    expect([state.attachments.map((attachment) => attachment.name), errors, state.uploading]).toEqual([['one.png'], ['خطای ساختگی سرور'], false]);
   });
 
   it('refuses a file that is not a picture before anything is sent', async () => {
@@ -93,7 +93,7 @@ describe("the first brand's form", () => {
     state.messageInput.set('سلام');
     fault('/zlv/api/v1/ticket');
     await state.send();
-    expect([errors, state.step, support.ticketInputs.message, state.attachments.length, state.submitting]).toEqual([['injected fault'], 1, 'سلام', 1, false]);
+    expect([errors, state.step, support.ticketInputs.message, state.attachments.length, state.submitting]).toEqual([['خطای ساختگی سرور'], 1, 'سلام', 1, false]);
     expect(ports.openTicket).not.toHaveBeenCalled();
   });
 
@@ -204,7 +204,7 @@ describe("the second brand's form", () => {
     await state.pick();
     fault('/ksx/api/v1/media');
     await state.send();
-    expect([errors, support.replyAttachments.length, created(), support.conversation.entries, state.submitting]).toEqual([['injected fault'], 2, [], [], false]);
+    expect([errors, support.replyAttachments.length, created(), support.conversation.entries, state.submitting]).toEqual([['خطای ساختگی سرور'], 2, [], [], false]);
     expect(ports.openTicket).not.toHaveBeenCalled();
     await state.send();
     expect(created()[0].media_ids).toHaveLength(2);
@@ -220,7 +220,7 @@ describe("the second brand's form", () => {
     await state.pick();
     fault('/ksx/api/v1/ticket');
     await state.send();
-    expect([errors, support.pendingMessageText, support.replyAttachments.length, support.conversation.entries]).toEqual([['injected fault'], 'سلام', 1, []]);
+    expect([errors, support.pendingMessageText, support.replyAttachments.length, support.conversation.entries]).toEqual([['خطای ساختگی سرور'], 'سلام', 1, []]);
   });
 
   it('shows the department\'s failure and retries both lists; the pick ends at a picture too large and ignores taps when full', async () => {

@@ -60,7 +60,7 @@ describe('the scoring faces', () => {
     const { faces, state, onScored } = show('zelvora', { score: 'none', messageId: messageId.zelvora });
     fireEvent.click(faces()[2]);
     await waitFor(() => expect(state()).toEqual(['grey', 'grey', 'grey']));
-    expect(showErrorToast).toHaveBeenCalledWith('خطا', 'injected fault');
+    expect(showErrorToast).toHaveBeenCalledWith('خطا', 'خطای ساختگی سرور');
     expect(onScored).not.toHaveBeenCalled();
   });
 
@@ -70,7 +70,7 @@ describe('the scoring faces', () => {
     fireEvent.click(faces()[1]);
     expect(state()).toEqual(['grey off', 'lit off', 'grey off']);
     await waitFor(() => expect(state()).toEqual(['grey', 'grey', 'grey']));
-    expect(showModuleToast).toHaveBeenCalledWith('خطا', 'injected fault', 'fail');
+    expect(showModuleToast).toHaveBeenCalledWith('خطا', 'خطای ساختگی سرور', 'fail');
     fireEvent.click(faces()[1]);
     await waitFor(() => expect(scoresSent()).toEqual([{ brand: 'kastorex', messageId: messageId.kastorex, score: 'normal' }]));
     await waitFor(() => expect(state()).toEqual(['grey off', 'lit off', 'grey off']));

@@ -27,7 +27,7 @@ export const MoneyOutcomeLine = observer(function MoneyOutcomeLine({ action, fou
   const color = notice === 'found' ? 'success.main' : notice === 'unknown' ? 'warning.main' : 'text.primary';
   return (
     <Box role="status" data-testid="money-outcome" data-notice={notice} sx={{ display: 'flex', flexDirection: 'column', gap: '6px', py: '8px' }}>
-      {busy ? <LinearProgress /> : null}
+      {busy ? <LinearProgress aria-label={tr('loading')} /> : null}
       <Typography variant="bodyMedium" sx={{ color }}>
         {tr(notice === 'found' ? foundKey : noticeText[notice])}
       </Typography>

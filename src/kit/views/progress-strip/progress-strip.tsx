@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { lateModule, useLateModule } from '../../late-module';
+import { tr } from '../../../i18n/translations';
 import { viewSchemeOf } from '../layout/view-scheme';
 
 /** An observable truth value, such as a MobX `observable.box(false)`. */
@@ -39,7 +40,7 @@ export const ProgressStrip = observer(function ProgressStrip({ loading = false, 
   return (
     <Box data-testid="progress-strip" sx={{ height: progressStripHeight, width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-start' }}>
       {busy ? (
-        LinearProgress ? <LinearProgress sx={{ height: progressStripHeight }} /> : null
+        LinearProgress ? <LinearProgress aria-label={tr('loading')} sx={{ height: progressStripHeight }} /> : null
       ) : divider ? (
         <Box data-testid="progress-strip-divider" sx={{ height: '1px', width: '100%', bgcolor: alpha(scheme.primary, 0.08) }} />
       ) : null}

@@ -39,7 +39,16 @@ export function JalaliDatePickerSheet({ initial, latest, onChoose, title, button
   const safeMonth = Math.min(month, monthsOf(year) - 1);
   const safeDay = Math.min(day, daysOf(year, safeMonth));
   const field = (testId: string, label: string, value: number, values: number[], text: (value: number) => string, change: (value: number) => void) => (
-    <TextField select fullWidth size="small" label={label} value={value} onChange={(event) => change(Number(event.target.value))} slotProps={{ htmlInput: { 'data-testid': testId } }}>
+    <TextField
+      select
+      fullWidth
+      size="small"
+      value={value}
+      onChange={(event) => change(Number(event.target.value))}
+      // The fields stand side by side without a visible label: the part of the date is their spoken name.
+      slotProps={{ htmlInput: { 'data-testid': testId }, select: { SelectDisplayProps: { 'aria-label': label } } }}
+      sx={{ '& .MuiInputBase-root': { minHeight: 48 } }}
+    >
       {values.map((v) => (
         <MenuItem key={v} value={v} sx={{ minHeight: 44 }}>
           {text(v)}
@@ -51,9 +60,9 @@ export function JalaliDatePickerSheet({ initial, latest, onChoose, title, button
     <Box data-testid={`${testIdPrefix}-date-sheet`} sx={{ p: 2, pb: 3 }}>
       <Typography sx={{ fontWeight: 500, mb: 2 }}>{title}</Typography>
       <Box sx={{ display: 'flex', gap: 1, mb: 3 }}>
-        {field(`${testIdPrefix}-day`, '', safeDay, Array.from({ length: daysOf(year, safeMonth) }, (_, i) => i + 1), (v) => toPersianDigits(String(v)), setDay)}
-        {field(`${testIdPrefix}-month`, '', safeMonth, Array.from({ length: monthsOf(year) }, (_, i) => i), (v) => jalaliMonthNames[v], setMonth)}
-        {field(`${testIdPrefix}-year`, '', year, years, (v) => toPersianDigits(String(v)), setYear)}
+        {field(`${testIdPrefix}-day`, tr('day'), safeDay, Array.from({ length: daysOf(year, safeMonth) }, (_, i) => i + 1), (v) => toPersianDigits(String(v)), setDay)}
+        {field(`${testIdPrefix}-month`, tr('month'), safeMonth, Array.from({ length: monthsOf(year) }, (_, i) => i), (v) => jalaliMonthNames[v], setMonth)}
+        {field(`${testIdPrefix}-year`, tr('year'), year, years, (v) => toPersianDigits(String(v)), setYear)}
       </Box>
       <Button data-testid={`${testIdPrefix}-date-choose`} variant="contained" sx={fullWidthButtonStyle} onClick={() => onChoose(clamp(newDate(year, safeMonth, safeDay)))}>
         {tr(buttonLabel)}

@@ -41,7 +41,7 @@ export const NationalIdConfirmSheet = observer(function NationalIdConfirmSheet({
   };
   return (
     <Box data-testid="national-id-confirm-sheet" sx={{ px: 2, pb: 3 }}>
-      {loading ? <LinearProgress /> : <Box sx={{ height: 4 }} />}
+      {loading ? <LinearProgress aria-label={tr('loading')} /> : <Box sx={{ height: 4 }} />}
       <Typography sx={{ my: 2 }}>{tr('confirm_identity_info_description')}</Typography>
       {row('national_code', steps.nationalCode)}
       {row('first_name', steps.identityReply?.firstName)}
