@@ -90,6 +90,19 @@ test.describe('customers club', () => {
     await expect(page.getByTestId('gift-code-sheet')).toHaveCount(0);
   });
 
+  test('a score that fails on the first visit offers to ask again rather than showing 0, and the prizes follow it', async ({ page, request }) => {
+    await signIn(page, request);
+    await seed(request, { total: 420 });
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/sum-score-user', status: 500 } });
+    await openClub(page);
+    await expect(page.getByTestId('club-score-retry')).toBeVisible();
+    await expect(page.getByTestId('club-score')).toHaveCount(0);
+    await request.delete('/__sandbox/faults');
+    await page.getByTestId('club-score-retry').click();
+    await expect(page.getByTestId('club-score')).toHaveText('۴۲۰');
+    await expect(card(page, 'gift-250')).toHaveAttribute('data-progress', '1');
+  });
+
   test('the score history pages to its end', async ({ page, request }) => {
     await signIn(page, request);
     await seed(request, { historyCount: 23 });

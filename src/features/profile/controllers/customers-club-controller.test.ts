@@ -16,8 +16,17 @@ describe('CustomersClubController', () => {
 
     failNext('/zlv/api/v1/sum-score-user');
     expect(await club.fetchScoreSummary()).toBe(false);
-    expect(club).toMatchObject({ totalScore: 420, seasonRemainingScore: 120, scoreSummary: { total: 420 } });
+    expect(club).toMatchObject({ totalScore: 420, seasonRemainingScore: 120, scoreSummary: { total: 420 }, summaryFailed: false });
     expect(club.errorText).not.toBe('');
+  });
+
+  it('marks a score never read as failed instead of showing 0, until asking again reads it', async () => {
+    const club = new CustomersClubController();
+    failNext('/zlv/api/v1/sum-score-user');
+    expect(await club.ensureScoreSummary()).toBe(false);
+    expect(club).toMatchObject({ summaryFailed: true, scoreSummary: null });
+    expect(await club.ensureScoreSummary()).toBe(true);
+    expect(club).toMatchObject({ summaryFailed: false, totalScore: 420 });
   });
 
   it('loads the gifts with the flags the tab shows, and a failure keeps the description as "null"', async () => {

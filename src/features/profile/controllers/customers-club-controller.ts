@@ -25,6 +25,8 @@ export class CustomersClubController extends Controller {
   /** The total the last successful claim answered; null when none. */
   totalAfterClaim: number | null = null;
   errorText = '';
+  /** The score could not be read and none was read before: the score card offers to ask again. */
+  summaryFailed = false;
   giftsFailed = false;
   giftsLoading = true;
   /** True from the moment a claim is asked until its answer is in. */
@@ -43,6 +45,7 @@ export class CustomersClubController extends Controller {
       giftCode: observable,
       totalAfterClaim: observable,
       errorText: observable,
+      summaryFailed: observable,
       giftsFailed: observable,
       giftsLoading: observable,
       claiming: observable,
@@ -84,8 +87,10 @@ export class CustomersClubController extends Controller {
         this.scoreSummary = result.data;
         this.totalScore = result.data.total;
         this.seasonRemainingScore = result.data.seasonRemaining;
+        this.summaryFailed = false;
       } else {
         this.errorText = result.error.message;
+        this.summaryFailed = this.scoreSummary === null;
       }
     });
     return result.ok;

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
@@ -11,7 +12,7 @@ import { clubNumberText } from '../model/club-rules';
 
 /**
  * The user's club score in a framed card, following the controller's score. It asks for nothing itself:
- * it shows what the last summary or claim left.
+ * it shows what the last summary or claim left; a score never read offers to ask again instead of a 0.
  */
 export const ClubScoreCard = observer(function ClubScoreCard({ controller }: { controller: CustomersClubController }) {
   const scheme = viewSchemeOf(useTheme());
@@ -28,9 +29,15 @@ export const ClubScoreCard = observer(function ClubScoreCard({ controller }: { c
         <Box sx={{ height: 40, display: 'flex', alignItems: 'center' }}>
           <Box component="img" src={assetUrl(svgs.customerclublogo)} alt="" sx={{ width: 24, height: 24 }} />
           <Box sx={{ width: 8 }} />
-          <Typography data-testid="club-score" variant="headlineSmall" component="bdi" sx={{ fontWeight: 700 }}>
-            {clubNumberText(controller.totalScore)}
-          </Typography>
+          {controller.summaryFailed ? (
+            <Button data-testid="club-score-retry" variant="text" onClick={() => void controller.ensureScoreSummary()} sx={{ minHeight: 44, minWidth: 44 }}>
+              {tr('try_again')}
+            </Button>
+          ) : (
+            <Typography data-testid="club-score" variant="headlineSmall" component="bdi" sx={{ fontWeight: 700 }}>
+              {clubNumberText(controller.totalScore)}
+            </Typography>
+          )}
         </Box>
       </Box>
       <Box component="img" src={assetUrl(svgs.gift_box)} alt="" sx={{ height: 96, maxWidth: '45%' }} />
