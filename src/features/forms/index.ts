@@ -32,3 +32,6 @@ export { FormErrorView, FormErrorBoundary } from './shared/fields/form-error-vie
 export { storeOrderRequest, type StoreOrderRequest, type StoreOrderBody } from './model/store-order-request';
 export { saveStoreOrderOnce, type StoreOrderEnd, type StoreOrderOptions } from './controllers/store-order';
 export { storeOrderSaveKey, storePurchaseViewsKey, type StoreOrderSave, type SavedStoreOrder, type StorePurchaseViews } from './keys';
+export { SpiderController, obtainSpiderController, spiderCallAddress, spiderFinalPriceId } from './controllers/spider-controller';
+export { readSpiderProduct, spiderProductToMap, spiderPriceOf, type SpiderProduct, type SpiderPrice, type SpiderWeight, type SpiderAttribute } from './model/spider-product';
+export { spiderKey } from './keys';
