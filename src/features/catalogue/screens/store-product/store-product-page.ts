@@ -76,7 +76,7 @@ export function leaveStep(source: string | null, current: string, canGoBack: boo
 export interface StoreProductPagePorts {
   signedIn(): boolean;
   requireSignIn(): void;
-  isBookmarked(moduleApiName: string, slug: string): boolean;
+  isBookmarked(moduleApiName: string, slug: string): Promise<boolean>;
   toggleBookmark(item: SearchResultItem): Promise<boolean>;
   /** The text last shared into the app that looked like an address. */
   sharedUrl(): string | null;
@@ -188,10 +188,11 @@ export class StoreProductPage {
     const product = this.form.product;
     if (!product) throw new Error('no product after a load');
     const { apiName } = this.args.module;
+    const bookmarked = await this.ports.isBookmarked(apiName, this.args.productSlug).catch(() => false);
     this.#redraw(() => {
       this.product = product;
       this.isSpider = product.spider !== null;
-      this.bookmarked = this.ports.isBookmarked(apiName, this.args.productSlug);
+      this.bookmarked = bookmarked;
     });
     if (this.ports.signedIn()) await this.notice.fetchNotificationStatus(product.id, apiName);
     this.#redraw(() => {

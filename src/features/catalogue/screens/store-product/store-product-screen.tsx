@@ -24,7 +24,7 @@ import { ProgressStrip } from '../../../../kit/views/progress-strip/progress-str
 import { LongTextBox } from '../../../../kit/views/sheets/long-text-box';
 import { WideBlockPlaceholder } from '../../../../kit/views/shimmer';
 import { log } from '../../../../platform/log';
-import { findOrNull, remove } from '../../../../platform/registry';
+import { find, findLoaded, isLoaded, isRegistered, remove, type RegistryKey } from '../../../../platform/registry';
 import { appNavigator } from '../../../../routing/app-navigator';
 import { goToLocation, openableAddress } from '../../../../routing/page-opening';
 import type { OrderFormPageProps } from '../../../../routing/screen-props';
@@ -63,15 +63,22 @@ function report(module: string, kind: 'view' | 'leave' | 'notify', productName: 
   else sendAnalyticsEvent(new ProductViewEvent(fields, kind === 'leave'));
 }
 
+/** A registered controller whose code is already there; a loadable one not fetched yet holds no state to use. */
+function loadedOrNull<T>(key: RegistryKey<T>): T | null {
+  return isLoaded(key) ? find(key) : null;
+}
+
+const bookmarks = () => (isRegistered(bookmarkKey) ? findLoaded(bookmarkKey).catch(() => null) : Promise.resolve(null));
+
 function appPorts(module: StoreModuleRef): StoreProductPagePorts {
-  const auth = () => findOrNull(authAppAuthControllerKey);
+  const auth = () => loadedOrNull(authAppAuthControllerKey);
   return {
     signedIn: () => auth()?.hasValidAccessToken() ?? false,
     requireSignIn: () => void auth()?.requireSignIn(),
-    isBookmarked: (moduleApiName, slug) => findOrNull(bookmarkKey)?.isProductBookmarked(moduleApiName, slug) ?? false,
-    toggleBookmark: async (item) => (await findOrNull(bookmarkKey)?.toggleBookmarks([item])) ?? false,
-    sharedUrl: () => findOrNull(incomingUrlKey)?.lastSharedText ?? null,
-    resetCashback: () => findOrNull(cashbackKey)?.reset(),
+    isBookmarked: async (moduleApiName, slug) => (await bookmarks())?.isProductBookmarked(moduleApiName, slug) ?? false,
+    toggleBookmark: async (item) => (await (await bookmarks())?.toggleBookmarks([item])) ?? false,
+    sharedUrl: () => loadedOrNull(incomingUrlKey)?.lastSharedText ?? null,
+    resetCashback: () => loadedOrNull(cashbackKey)?.reset(),
     report: (kind, productName) => report(module.apiName, kind, productName),
     currentLocation: () => appNavigator.currentLocation(),
     canGoBack: () => appNavigator.canPop(),
