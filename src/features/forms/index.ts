@@ -35,3 +35,5 @@ export { storeOrderSaveKey, storePurchaseViewsKey, type StoreOrderSave, type Sav
 export { SpiderController, obtainSpiderController, spiderCallAddress, spiderFinalPriceId } from './controllers/spider-controller';
 export { readSpiderProduct, spiderProductToMap, spiderPriceOf, type SpiderProduct, type SpiderPrice, type SpiderWeight, type SpiderAttribute } from './model/spider-product';
 export { spiderKey } from './keys';
+export { openFormBuilderDetails } from './screens/form-builder-details/open-form-builder-details';
+export { formBuilderDetailsPageId, type FormBuilderDetailsArgs } from './screens/form-builder-details/form-builder-details-args';
