@@ -29,7 +29,7 @@ import { appNavigator } from '../../../../routing/app-navigator';
 import { goToLocation, openableAddress } from '../../../../routing/page-opening';
 import type { OrderFormPageProps } from '../../../../routing/screen-props';
 import { authAppAuthControllerKey } from '../../../auth/keys';
-import { obtainSpiderController, openFormBuilder, spiderKey } from '../../../forms';
+import { obtainSpiderController, openFormBuilder, openFormBuilderDetails, spiderKey } from '../../../forms';
 import { formBuilderKey } from '../../../forms/keys';
 import { incomingUrlKey } from '../../../incoming-links/keys';
 import { AnalyticsEvent, ProductViewEvent, sendAnalyticsEvent, ZelvoraEventKind } from '../../../monitoring';
@@ -42,7 +42,6 @@ import { PaymentFailureBanners, ProductBookmarkButton, ProductShareButton } from
 import { StockNoticeBanner } from '../../views/stock-notice-banner';
 import { askSpiderOrForm, explainVpn, openSpiderPlaceholder } from './store-product-sheets';
 import { isCollapsibleDescription, StoreProductPage, type ProductPageArguments, type StoreModuleRef, type StoreProductPagePorts } from './store-product-page';
-import { openOrderFormPage } from './open-order-form';
 
 const bellGlyph = 60967;
 
@@ -70,7 +69,7 @@ function loadedOrNull<T>(key: RegistryKey<T>): T | null {
 
 const bookmarks = () => (isRegistered(bookmarkKey) ? findLoaded(bookmarkKey).catch(() => null) : Promise.resolve(null));
 
-function appPorts(module: StoreModuleRef): StoreProductPagePorts {
+function appPorts(module: StoreModuleRef, props: OrderFormPageProps): StoreProductPagePorts {
   const auth = () => loadedOrNull(authAppAuthControllerKey);
   return {
     signedIn: () => auth()?.hasValidAccessToken() ?? false,
@@ -85,7 +84,17 @@ function appPorts(module: StoreModuleRef): StoreProductPagePorts {
     goBack: () => void appNavigator.pop(),
     goTo: (location) => void goToLocation(location),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    openOrderForm: (product, opened) => openOrderFormPage(product, opened),
+    openOrderForm: (product, opened) =>
+      void openFormBuilderDetails({
+        product,
+        module: opened.apiName,
+        moduleName: opened.title,
+        productType: props.productType,
+        repeatOrder: props.repeatOrder,
+        shareIntent: props.shareIntent,
+        screenKey: props.screenKey,
+        productImageUrl: product.medias[0] ?? null,
+      }),
     askSpiderOrForm,
     explainVpn,
     openSpiderPage: (url, productName) => openSpiderPlaceholder(url, productName),
@@ -341,7 +350,7 @@ export function StoreProductScreen(props: OrderFormPageProps) {
   useEffect(() => {
     const args = argumentsOf(props);
     const form = openFormBuilder();
-    const made = new StoreProductPage(args, form, obtainSpiderController(), new ProductNotificationController('zelvora'), appPorts(args.module));
+    const made = new StoreProductPage(args, form, obtainSpiderController(), new ProductNotificationController('zelvora'), appPorts(args.module, props));
     made.start();
     setPage(made);
     const frame = requestAnimationFrame(() => void made.load());
