@@ -4,6 +4,7 @@ import { portKey, registryKey } from '../../platform/registry';
 import type { MoneyOutcome } from '../../kit/money/money-action';
 import type { FormBuilderController } from './controllers/form-builder-controller';
 import type { StoreOrderRequest } from './model/store-order-request';
+import type { SpiderController } from './controllers/spider-controller';
 
 /** The order form on screen; each screen that opens a form puts a new one here. */
 export const formBuilderKey = registryKey<FormBuilderController>('FormBuilderController', 'formBuilder');
@@ -61,3 +62,6 @@ export interface FormBasketSide {
 
 /** Registered by the app, its code fetched when first looked up. */
 export const formBasketSideKey = portKey<FormBasketSide>('FormBasketSide');
+
+/** The outside-shop page reader of the order form on screen; the product page obtains it and drops it with the form. */
+export const spiderKey = registryKey<SpiderController>('SpiderController', 'spider');

@@ -177,6 +177,10 @@ export class FormBuilderController extends Controller implements VisibilityState
   wage = 0;
   pageImageUrl = '';
   pageImages: readonly string[] = [];
+  /** The title of the outside shop's page the spider read. */
+  pageTitle = '';
+  /** The price the spider read from the outside shop's page (0 before one was read). */
+  spiderPrice = 0;
   renewalBlocked = false;
   basketCount = 0;
   basketItemId = 0;
@@ -186,6 +190,8 @@ export class FormBuilderController extends Controller implements VisibilityState
   readonly ordering = new MoneyAction();
   spiderWeightProvided = false;
   sharedLinkUsed = false;
+  /** The forwarding cost bands given beside the product, as the server sent them. */
+  forwardingOptions: readonly JsonMap[] = [];
   /** The form's own validation: the drawn inputs register with it. */
   readonly formScope = new FormScope();
   readonly #makeFactory: () => FieldFactory;
@@ -224,6 +230,9 @@ export class FormBuilderController extends Controller implements VisibilityState
       wage: observable,
       pageImageUrl: observable,
       pageImages: observableRef,
+      pageTitle: observable,
+      spiderPrice: observable,
+      writeSpiderValues: action,
       renewalBlocked: observable,
       basketCount: observable,
       basketItemId: observable,
@@ -233,6 +242,11 @@ export class FormBuilderController extends Controller implements VisibilityState
       setPurchaseMessage: action,
       spiderWeightProvided: observable,
       sharedLinkUsed: observable,
+      forwardingOptions: observableRef,
+      setForwardingOptions: action,
+      setSharedLinkUsed: action,
+      resetPurchaseForm: action,
+      clearOrderState: action,
       setFieldValue: action,
       writeEntry: action,
       openProduct: action,
@@ -779,5 +793,57 @@ export class FormBuilderController extends Controller implements VisibilityState
     this.fieldEntries = [];
     this.renewal?.resetChoices();
     this.purchaseBusy = false;
+  }
+
+  setForwardingOptions(options: readonly JsonMap[]): void {
+    this.forwardingOptions = options;
+  }
+
+  setSharedLinkUsed(used: boolean): void {
+    this.sharedLinkUsed = used;
+  }
+
+  /**
+   * The filled-in form back to its start: no rows, no stages, no values, no selection, the renewal
+   * choice started over and no purchase running. A purchase page that opens anew, or closes, runs it.
+   */
+  resetPurchaseForm(): void {
+    this.currentStage = 1;
+    this.stageCount = 0;
+    this.fieldEntries = [];
+    this.fieldKeys = [];
+    this.stageFieldKeys = [];
+    this.stageFormKeys = [];
+    this.selectionText = '';
+    this.valueStore.clear();
+    this.#notifyStore();
+    this.renewal?.resetChoices();
+    this.purchaseBusy = false;
+  }
+
+  /**
+   * Everything the product page left in the form, before the form is dropped: the price worker stops,
+   * the values, the forwarding bands and the lists go, and no currency, payment method or price-maker
+   * choice is held any more.
+   */
+  clearOrderState(): void {
+    this.onClose();
+    this.resetPurchaseForm();
+    this.forwardingOptions = [];
+    this.selectedCurrencyIndex = -1;
+    this.selectedPaymentMethodIndex = -1;
+    this.basketCount = 0;
+    this.basketItemId = 0;
+    this.sharedLinkUsed = false;
+    this.paymentCurrencies = [];
+    this.sellFee = null;
+  }
+
+  /** The values a spider answer gives the form: its price, and its weight with the unit's place. */
+  writeSpiderValues(values: { price: number; weight: number; unitIndex: number; title?: string; images?: readonly string[] }): void {
+    this.spiderPrice = values.price;
+    this.setPriceInputs({ weightValue: values.weight, massUnitIndex: values.unitIndex });
+    if (values.title !== undefined) this.pageTitle = values.title;
+    if (values.images !== undefined) this.pageImages = values.images;
   }
 }
