@@ -52,7 +52,7 @@ export function OrderConfirmSheet({ rules, onAcceptedChange, close }: OrderConfi
     onAcceptedChange(next);
   };
   return (
-    <Box data-testid="order-confirm-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', maxWidth: 500, mx: 'auto', width: '100%' }}>
+    <Box data-testid="order-confirm-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', maxWidth: 500, mx: 'auto', width: '100%', boxSizing: 'border-box', p: '16px' }}>
       <Typography variant="bodyMedium" dir="auto" sx={{ whiteSpace: 'pre-wrap' }}>
         {stripHtmlTags(rules)}
       </Typography>
@@ -67,7 +67,7 @@ export function OrderConfirmSheet({ rules, onAcceptedChange, close }: OrderConfi
 export function VoucherSellSheet({ close }: { close: (confirmed?: boolean) => void }) {
   const [accepted, setAccepted] = useState(false);
   return (
-    <Box data-testid="voucher-sell-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <Box data-testid="voucher-sell-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '16px' }}>
       <Typography variant="bodyMedium">{tr('sell_voucher_description')}</Typography>
       <Divider />
       <RulesAgreement accepted={accepted} onChange={setAccepted} onConfirm={() => close(true)} />
@@ -79,7 +79,7 @@ export function VoucherSellSheet({ close }: { close: (confirmed?: boolean) => vo
 export function GatewayNoticeSheet({ close }: { close: (confirmed?: boolean) => void }) {
   const scheme = viewSchemeOf(useTheme());
   return (
-    <Box data-testid="gateway-notice-sheet" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
+    <Box data-testid="gateway-notice-sheet" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', p: '16px' }}>
       <Box component="img" src={assetUrl('assets/images/svgs/should_have_vpn.svg')} alt="" sx={{ width: 240, height: 134, maxWidth: '100%' }} />
       <Typography variant="bodyMedium" sx={{ color: scheme.onSurfaceVariant }}>
         {tr('sell_perfect_money_desc')}
