@@ -37,6 +37,8 @@ const longHelp =
   '<p>لطفاً پیش از ثبت سفارش از درستی اطلاعات وارد شده اطمینان حاصل کنید؛ پس از آغاز پردازش سفارش امکان ویرایش آن وجود ندارد.</p>' +
   '<img src="x" alt="" onerror="window.__storeProductScript=true">';
 
+const moreHelp = ['بازگشت وجه', 'تمدید', 'دستگاه‌ها', 'سرعت'].map((title) => ({ title, description: `<p>${title}</p>` }));
+
 /** A form with the page's pieces: its fields over two levels, two duration kinds, an alert and three help texts. */
 function serviceForm(): Json {
   const form = formEngineForm();
@@ -46,7 +48,7 @@ function serviceForm(): Json {
   return {
     ...form,
     data: [
-      { children: [column, { name: 'accordion', content: [{ title: 'درباره سرویس', description: longHelp }, { title: 'زمان تحویل 3 روز', description: '<b>سه</b> روز کاری' }, { title: 'پشتیبانی', description: 'از طریق تیکت' }] }] },
+      { children: [column, { name: 'accordion', content: [{ title: 'درباره سرویس', description: longHelp }, { title: 'زمان تحویل 3 روز', description: '<b>سه</b> روز کاری' }, { title: 'پشتیبانی', description: 'از طریق تیکت' }, ...moreHelp] }] },
       { children: [{ name: 'alert', title: 'سفارش‌ها در روزهای تعطیل 2 روز دیرتر انجام می‌شوند' }] },
     ],
   };

@@ -39,7 +39,7 @@ import { bookmarkKey } from '../../keys';
 import { findModuleByNameOrNull } from '../../model/store-modules';
 import { ProductPageSkeleton } from '../../shared/skeletons/product-page-skeleton';
 import { PaymentFailureBanners, ProductBookmarkButton, ProductShareButton } from '../../views/product-page-pieces';
-import { StockNoticeBanner } from '../../views/stock-notice-banner';
+import { ProductStockNotice } from '../../views/stock-notice-banner';
 import { askSpiderOrForm, explainVpn, openSpiderPlaceholder } from './store-product-sheets';
 import { isCollapsibleDescription, StoreProductPage, type ProductPageArguments, type StoreModuleRef, type StoreProductPagePorts } from './store-product-page';
 
@@ -192,7 +192,6 @@ const Body = observer(function Body({ page }: { page: StoreProductPage }) {
   if (!product) return null;
   const { args } = page;
   const { accordionItems, alerts, durationFields } = product.form;
-  const unavailable = product.stockStatus === 'out_of_stock';
   const spider = page.isSpider;
   return (
     <Box
@@ -211,18 +210,12 @@ const Body = observer(function Body({ page }: { page: StoreProductPage }) {
         <Typography variant="titleLarge" component="h1" data-testid="store-product-name">
           {localizeDigits(product.name)}
         </Typography>
-      </Box>
-      <Box>
-        <PaymentFailureBanners paymentFailed={args.paymentFailed} paymentTimeFinished={args.paymentTimeFinished} failedFirst />
+        <Box sx={{ width: '100%', '&:empty': { display: 'none' } }}>
+          <PaymentFailureBanners paymentFailed={args.paymentFailed} paymentTimeFinished={args.paymentTimeFinished} failedFirst />
+        </Box>
       </Box>
       {page.outOfStock ? (
-        <StockNoticeBanner
-          key={product.stockLabel ?? ''}
-          background={unavailable ? scheme.errorContainer : scheme.primaryContainer}
-          accent={unavailable ? scheme.error : scheme.primary}
-          label={product.stockLabel ?? ''}
-          iconPath={unavailable ? 'assets/images/svgs/stock_unavailable.svg' : 'assets/images/svgs/stock.svg'}
-        />
+<ProductStockNotice stockStatus={product.stockStatus} stockLabel={product.stockLabel} />
       ) : null}
       {product.shopUrl !== '' ? (
         <ButtonBase
