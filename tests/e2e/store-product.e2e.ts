@@ -64,7 +64,7 @@ test.describe('the order-form product page', () => {
     expect(await sink(request, 'zlv-product-notice')).toEqual([{ module: 'Service', product_id: 'store-coming-soon-service' }]);
   });
 
-  test('a foreign-shop product asks how to buy, tells about the connection, and opens the shop page, which can be closed', async ({ page, request }) => {
+  test('a foreign-shop product asks how to buy, tells about the connection, and opens the shop page, which can be closed', async ({ page }) => {
     await open(page, 'Purchaseexternalsites', 'spider-shop');
     await expect(page.getByTestId('store-product-page')).toHaveAttribute('data-spider', 'true');
     await main(page).click();
