@@ -21,7 +21,7 @@ import { localizeHtmlDigits } from '../../../../kit/views/markup-text/html-digit
 import { SanitizedHtml } from '../../../../kit/views/markup-text/sanitized-html';
 import { PageScaffold } from '../../../../kit/views/page-scaffold';
 import { ProgressStrip } from '../../../../kit/views/progress-strip/progress-strip';
-import { LongTextBox } from '../../../../kit/views/sheets/long-text-box';
+import { ExpandableText } from '../../../../kit/views/expandable-text';
 import { WideBlockPlaceholder } from '../../../../kit/views/shimmer';
 import { log } from '../../../../platform/log';
 import { find, findLoaded, isLoaded, isRegistered, remove, type RegistryKey } from '../../../../platform/registry';
@@ -175,13 +175,10 @@ const Description = observer(function Description({ page }: { page: StoreProduct
   const text = page.description;
   if (text === '') return null;
   const html = localizeHtmlDigits(text);
-  return isCollapsibleDescription(text) ? (
-    <Box data-testid="store-product-description" data-form="collapsible">
-      <LongTextBox text={html} html focusable />
-    </Box>
-  ) : (
-    <Box data-testid="store-product-description" data-form="plain">
-      <SanitizedHtml html={html} />
+  const view = <SanitizedHtml html={html} />;
+  return (
+    <Box data-testid="store-product-description" data-form={isCollapsibleDescription(text) ? 'collapsible' : 'plain'}>
+      {isCollapsibleDescription(text) ? <ExpandableText>{view}</ExpandableText> : view}
     </Box>
   );
 });
