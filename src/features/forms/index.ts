@@ -37,3 +37,6 @@ export { readSpiderProduct, spiderProductToMap, spiderPriceOf, type SpiderProduc
 export { spiderKey } from './keys';
 export { openFormBuilderDetails } from './screens/form-builder-details/open-form-builder-details';
 export { formBuilderDetailsPageId, type FormBuilderDetailsArgs } from './screens/form-builder-details/form-builder-details-args';
+export { setFeeSummaryOpener, type FeeSummaryOpener } from './screens/form-builder-details/fee-summary-hook';
+export { formBasketSideKey, type FormBasketSide, type FormBasketStepperProps } from './keys';
+export { moneyOrderFlags, formOrderPayload, selectedRenewalPeriod, basketModeOf, type FormOrderInput, type RenewalReading, type BasketSwitches } from './model/form-order';
