@@ -73,8 +73,8 @@ test.describe('the order-form product page', () => {
     await page.getByTestId('vpn-understand').click();
     const shopPage = page.getByTestId('spider-web-view-placeholder');
     await expect(shopPage).toBeVisible();
-    await expect(shopPage).toHaveAttribute('data-args', /shop\.example\.com/);
-    await page.goBack();
+    await expect(shopPage).toHaveAttribute('data-url', 'https://shop.example.com/');
+    await page.getByTestId('spider-placeholder-close').click();
     await expect(page.getByTestId('store-product-name')).toHaveText('فروشگاه نمونه');
 
     await main(page).click();

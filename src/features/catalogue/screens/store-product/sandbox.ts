@@ -85,10 +85,10 @@ export function storeProductFixtures(): Record<string, Record<string, Json>> {
       'vpn-service': productAnswer('vpn-service', 'سرویس VPN یک ماهه', serviceForm()),
       'sold-out-service': productAnswer('sold-out-service', 'اشتراک ناموجود', serviceForm(), {
         stock_status: 'out_of_stock',
-        stock_label: 'این محصول *ناموجود* است',
+        stock_label: 'این محصول فعلاً ناموجود است',
         stock_description: 'به محض موجود شدن خبرتان می‌کنیم.',
       }),
-      'coming-soon-service': productAnswer('coming-soon-service', 'اشتراک به‌زودی', serviceForm(), { stock_status: 'coming_soon', stock_label: 'به‌زودی *موجود* می‌شود' }),
+      'coming-soon-service': productAnswer('coming-soon-service', 'اشتراک به‌زودی', serviceForm(), { stock_status: 'coming_soon', stock_label: 'این اشتراک به\u200cزودی عرضه می‌شود' }),
       'plain-service': productAnswer('plain-service', 'خدمت ساده', priceMakerForm(plainPriceForm()), { shop_url: 'https://example.com/shop', stock_status: null }),
     },
     Purchaseexternalsites: {
