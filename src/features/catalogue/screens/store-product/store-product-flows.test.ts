@@ -18,6 +18,7 @@ function ports(more: Partial<StoreProductPagePorts> = {}): StoreProductPagePorts
     resetCashback: vi.fn(),
     report: vi.fn(),
     currentLocation: () => '/zelvora/details/Service/x',
+    openerLocation: () => null,
     canGoBack: () => false,
     goBack: vi.fn(),
     goTo: vi.fn(),

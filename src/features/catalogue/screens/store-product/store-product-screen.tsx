@@ -80,6 +80,7 @@ function appPorts(module: StoreModuleRef, props: OrderFormPageProps): StoreProdu
     resetCashback: () => loadedOrNull(cashbackKey)?.reset(),
     report: (kind, productName) => report(module.apiName, kind, productName),
     currentLocation: () => appNavigator.currentLocation(),
+    openerLocation: () => appNavigator.openerOf(appNavigator.currentLocation()),
     canGoBack: () => appNavigator.canPop(),
     goBack: () => void appNavigator.pop(),
     goTo: (location) => void goToLocation(location),
