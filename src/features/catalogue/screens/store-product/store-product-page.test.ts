@@ -56,8 +56,10 @@ describe('the product page rules', () => {
     ['back when opened where it stands and there is a page below', '/here', '/here', true, { kind: 'back' }],
     ["to the module's results when opened where it stands with nothing below", '/here', '/here', false, { kind: 'go', location: results }],
     ['to the source it came from', '/search', '/here', true, { kind: 'go', location: '/search' }],
+    ['back to the source it was pushed over', '/dashboard', '/pnr/here', true, { kind: 'back' }, '/dashboard'],
+    ['to the source when it lies over another page', '/search', '/pnr/here', true, { kind: 'go', location: '/search' }, '/dashboard'],
     ["to the module's results without a source", null, '/here', true, { kind: 'go', location: results }],
-  ])('leaves %s', (_case, source, current, canGoBack, expected) => {
-    expect(leaveStep(source, current, canGoBack, 'm-1')).toEqual(expected);
+  ])('leaves %s', (_case, source, current, canGoBack, expected, opener: string | null = null) => {
+    expect(leaveStep(source, current, canGoBack, 'm-1', opener)).toEqual(expected);
   });
 });

@@ -62,11 +62,14 @@ export function needsVpn(spider: SpiderSettings | null): boolean | null {
   return value === undefined || value === null ? null : mainReaders.readFlag(value);
 }
 
-/** Where leaving goes: back when the page stands where it was opened from, else the source or the module's results. */
+/**
+ * Where leaving goes: back when the page stands where it was opened from, or lies over the page it was
+ * opened from (so that page shows again as it was); else to the source, or to the module's results.
+ */
 export type LeaveStep = { kind: 'back' } | { kind: 'go'; location: string };
 
-export function leaveStep(source: string | null, current: string, canGoBack: boolean, moduleId: string): LeaveStep {
-  if (source !== null && source === current && canGoBack) return { kind: 'back' };
+export function leaveStep(source: string | null, current: string, canGoBack: boolean, moduleId: string, opener: string | null = null): LeaveStep {
+  if (source !== null && canGoBack && (source === current || source === opener)) return { kind: 'back' };
   if (source !== null && source !== current) return { kind: 'go', location: source };
   const query = new URLSearchParams({ moduleId, categoryId: '', keyword: '', tag: '' });
   return { kind: 'go', location: `/search/searchResult?${query.toString()}` };
@@ -83,6 +86,8 @@ export interface StoreProductPagePorts {
   resetCashback(): void;
   report(kind: 'view' | 'leave' | 'notify', productName: string): void;
   currentLocation(): string;
+  /** The location of the page this one was pushed over, when known. */
+  openerLocation(): string | null;
   canGoBack(): boolean;
   goBack(): void;
   goTo(location: string): void;
@@ -297,7 +302,7 @@ export class StoreProductPage {
 
   leaveProductScreen(): void {
     this.resetOrderState();
-    const step = leaveStep(this.args.source, this.ports.currentLocation(), this.ports.canGoBack(), this.args.module.id);
+    const step = leaveStep(this.args.source, this.ports.currentLocation(), this.ports.canGoBack(), this.args.module.id, this.ports.openerLocation());
     if (step.kind === 'back') this.ports.goBack();
     else this.ports.goTo(step.location);
   }

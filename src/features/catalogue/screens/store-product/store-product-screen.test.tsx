@@ -10,8 +10,10 @@ import { authAppAuthControllerKey } from '../../../auth/keys';
 import * as forms from '../../../forms';
 import type { OrderFormPageProps } from '../../../../routing/screen-props';
 import { storeProductFeature } from './sandbox';
-import { StoreProductScreen } from './store-product-screen';
+import { openShopAddress, StoreProductScreen } from './store-product-screen';
+import { showErrorToast } from '../../../../kit/toast';
 
+vi.mock('../../../../kit/toast', async (original) => ({ ...(await original<object>()), showErrorToast: vi.fn(), showSuccessToast: vi.fn() }));
 vi.mock('../../../forms', async (original) => ({ ...(await original<object>()), openFormBuilderDetails: vi.fn(async () => undefined) }));
 
 const servers = withSignedInServers();
@@ -44,7 +46,7 @@ describe('the order-form product page', () => {
     // The first help text is the description, long enough to fold; its script is gone.
     expect(screen.getByTestId('store-product-description')).toHaveAttribute('data-form', 'collapsible');
     expect(screen.getByTestId('store-product-description').innerHTML).not.toContain('onerror');
-    expect(within(screen.getByTestId('accordion-list')).getAllByTestId('accordion-tile')).toHaveLength(2);
+    expect(within(screen.getByTestId('accordion-list')).getAllByTestId('accordion-tile')).toHaveLength(6);
     expect(screen.queryByTestId('stock-notice-banner')).toBeNull();
     expect(sandbox().sinks.get(storeProductFeature)).toEqual([{ module: 'Service', slug: 'vpn-service', bearer: true }]);
 
@@ -102,5 +104,20 @@ describe('the order-form product page', () => {
     expect(banners()).toEqual(['failed_purchase', 'invoice_time_finished']);
     fireEvent.click(within(screen.getAllByTestId('payment-failure-banner')[0]!).getByRole('button'));
     expect(banners()).toEqual(['invoice_time_finished']);
+  });
+});
+
+describe('the shop address', () => {
+  it.each([
+    ['https://shop.example/a?b=1', 'https://shop.example/a?b=1'],
+    ['http://shop.example/a', null],
+    ['javascript:alert(1)', null],
+    ['shop.example', null],
+  ])('%s opens outside only over https, without this page as its opener', (url, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    vi.mocked(showErrorToast).mockClear();
+    openShopAddress(url);
+    expect(open.mock.calls).toEqual(opened ? [[opened, '_blank', 'noopener,noreferrer']] : []);
+    expect(vi.mocked(showErrorToast).mock.calls.length).toBe(opened ? 0 : 1);
   });
 });
