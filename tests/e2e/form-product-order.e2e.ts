@@ -121,7 +121,18 @@ test.describe('the basket mode of a card product', () => {
     await expect(page.getByTestId('form-basket-button').getByTestId('count-bubble')).toHaveText('۱');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('added-to-basket-sheet')).toHaveCount(0);
-    await expect(page.getByTestId('form-quantity-stepper')).toBeVisible();
+    const stepper = page.getByTestId('form-quantity-stepper');
+    await expect(stepper.getByTestId('stepper-count')).toHaveText('۱');
+
+    // The stepper changes the same line; with none left the button comes back.
+    await stepper.getByTestId('stepper-plus').click();
+    await expect(stepper.getByTestId('stepper-count')).toHaveText('۲');
+    await expect(page.getByTestId('form-basket-button').getByTestId('count-bubble')).toHaveText('۲');
+    await stepper.getByTestId('stepper-minus').click();
+    await expect(stepper.getByTestId('stepper-count')).toHaveText('۱');
+    await stepper.getByTestId('stepper-remove').click();
+    await expect(next(page)).toHaveText('افزودن به سبد خرید');
+    await expect(page.getByTestId('form-basket-button').getByTestId('count-bubble')).toHaveCount(0);
     expect(await savedOrders(request)).toEqual([]);
   });
 });
