@@ -22,6 +22,7 @@ import { formBasketSideKey, formBuilderKey, storePurchaseViewsKey } from '../../
 import { levelEntries } from '../../model/levels';
 import { FormScopeView } from '../../shared/fields/form-field-state';
 import { FormErrorBoundary } from '../../shared/fields/form-error-view';
+import { obtainSpiderController } from '../../controllers/spider-controller';
 import type { FormBuilderDetailsArgs } from './form-builder-details-args';
 import { FormBuilderDetailsController } from './form-builder-details-controller';
 import { appFormDetailsPorts, rowFieldKeysAttribute } from './form-details-ports';
@@ -172,6 +173,8 @@ export const FormBuilderDetailsScreen = observer(function FormBuilderDetailsScre
   const [screen] = useState(() => new FormBuilderDetailsController(find(formBuilderKey), args, appFormDetailsPorts(attemptBack)));
   useEffect(() => {
     screen.shown = true;
+    // The shop reader of this order session stays for the form's shop fields; a form opened without one gets one.
+    obtainSpiderController();
     void screen.start();
     return () => screen.end();
   }, [screen]);
