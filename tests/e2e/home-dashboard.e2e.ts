@@ -75,12 +75,12 @@ test.describe('the home dashboard', () => {
     await openDashboard(page);
     await page.locator('[data-testid="shop-tile"][data-slug="trendyol"]').click();
     await expect(page).toHaveURL(/\/zelvora\/pnr\/details%2FPurchaseexternalsites%2Ftrendyol$/);
-    await expect(page.getByTestId('screen-OrderFormProductPage')).toBeVisible();
+    await expect(page.getByTestId('store-product-bar')).toBeVisible();
     await page.goBack();
     await expect(dashboard(page)).toBeVisible();
     await row(page, 'خدمات سفر').locator('[data-testid="catalogue-tile"][data-slug="train"]').click();
     await expect(page).toHaveURL(/\/zelvora\/pnr\/details%2FOnlineshopping%2Ftrain$/);
-    await expect(page.getByTestId('screen-OrderFormProductPage')).toBeVisible();
+    await expect(page.getByTestId('store-product-bar')).toBeVisible();
   });
 
   test('a carousel slide and a promo banner open the search results with their filters and the dashboard as source', async ({ page, request }) => {

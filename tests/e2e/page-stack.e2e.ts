@@ -163,7 +163,7 @@ test.describe('a page pushed over the first brand\'s dashboard', () => {
     expect(before).toBeGreaterThan(0);
     await train.click();
     await expect(page).toHaveURL(/\/zelvora\/pnr\/details%2FOnlineshopping%2Ftrain$/);
-    await expect(page.getByTestId('screen-OrderFormProductPage')).toBeVisible();
+    await expect(page.getByTestId('store-product-bar')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('built-in-dashboard')).toBeVisible();
     expect(await where()).toEqual(before);

@@ -4,6 +4,7 @@ import { extraList, extraSource, readFlag, searchKey, searchResultKey } from '..
 
 const store = deferredLibrary(() => import('./screens/store-screens'));
 const products = deferredLibrary(() => import('./screens/product-pages'));
+const storeProduct = deferredLibrary(() => import('./screens/store-product/store-product-screen'));
 
 export const storeScreensGroup = deferredGroup(() => ({
   searchResult: member(store, 'SearchResultScreen'),
@@ -13,7 +14,7 @@ export const storeScreensGroup = deferredGroup(() => ({
 /** The product pages the product-details route chooses among. */
 export const productPagesGroup = deferredGroup(() => ({
   giftCard: member(products, 'GiftCardProductPage'),
-  orderForm: member(products, 'OrderFormProductPage'),
+  orderForm: member(storeProduct, 'StoreProductScreen'),
   virtualNumber: member(products, 'VirtualNumberProductPage'),
   serialNumber: member(products, 'SerialNumberProductPage'),
 }));

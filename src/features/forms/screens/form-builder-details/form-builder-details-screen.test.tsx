@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { put, resetRegistry } from '../../../../platform/registry';
+import { renderWithApp } from '../../../../../tests/support/render';
+import { placeholderFormProduct, type OrderProduct } from '../../../catalogue';
+import { authAppAuthControllerKey } from '../../../auth/keys';
+import { openFormBuilder } from '../../shared/open-form-builder';
+import { storePurchaseViewsKey } from '../../keys';
+import { readFormDescription } from '../../model';
+import { formEngineForm } from '../../sandbox';
+import { FormBuilderDetailsScreen } from './form-builder-details-screen';
+
+afterEach(() => resetRegistry());
+
+function showForm(product: Partial<OrderProduct>, total: number) {
+  put(authAppAuthControllerKey, { hasValidAccessToken: () => false, accessTokenIfValid: () => null } as never);
+  put(storePurchaseViewsKey, {
+    CreditHint: () => <div data-testid="credit-hint" />,
+    Cashback: ({ price }: { price: number }) => <div data-testid="cashback" data-price={price} />,
+  });
+  const form = openFormBuilder({ peers: { auth: null, identity: null, basket: null } });
+  const shown: OrderProduct = { ...placeholderFormProduct(), id: 'p1', name: 'طراحی لوگو', slug: 'logo', form: readFormDescription(formEngineForm()), renewalStatus: 'deActivate', ...product };
+  form.openProduct(shown, 'Service');
+  renderWithApp(<FormBuilderDetailsScreen product={shown} module="Service" productType={{ titleKey: 'services', slug: 'services', id: 's' }} shareIntent={false} screenKey="k" productImageUrl={null} />);
+  act(() => {
+    form.totalPrice = total;
+  });
+  return form;
+}
+
+describe('the levelled order form', () => {
+  it('shows the first level\'s four rows, the credit hint and the total in rials', async () => {
+    showForm({ hasCashback: true }, 1250000);
+    expect(await screen.findAllByTestId('form-row')).toHaveLength(4);
+    expect(screen.getByTestId('credit-hint')).toBeInTheDocument();
+    expect(screen.getByTestId('total-cost').textContent).toBe('۱,۲۵۰,۰۰۰  ریال');
+    expect(screen.getByTestId('cashback')).toHaveAttribute('data-price', '1250000');
+  });
+
+  it.each([
+    ['a cashback product at a total of 0', true, 0],
+    ['a product without cashback', false, 1250000],
+  ])('shows no cashback for %s', async (_case, hasCashback, total) => {
+    showForm({ hasCashback }, total);
+    await screen.findAllByTestId('form-row');
+    expect(screen.queryByTestId('cashback')).toBeNull();
+  });
+
+  it('takes the module and builds the levels over the form builder the product page prepared', async () => {
+    const form = showForm({}, 0);
+    await screen.findAllByTestId('form-row');
+    expect(form.moduleName).toBe('Service');
+    expect(form.stageCount).toBe(2);
+  });
+});
