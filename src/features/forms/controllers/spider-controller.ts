@@ -139,7 +139,7 @@ export class SpiderController extends Controller {
   }
 
   onSpiderNetworkError(error: unknown): void {
-    log.error(prefix + 'http Error during getSpiderFomUrl: ' + describe(error));
+    log.error(prefix + 'axios Error during getSpiderFomUrl: ' + describe(error));
     this.setLoading(false);
   }
 

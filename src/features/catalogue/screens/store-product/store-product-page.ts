@@ -303,6 +303,7 @@ export class StoreProductPage {
   leaveProductScreen(): void {
     this.resetOrderState();
     const step = leaveStep(this.args.source, this.ports.currentLocation(), this.ports.canGoBack(), this.args.module.id, this.ports.openerLocation());
+    log.info('STORE PRODUCT: leaving ' + (step.kind === 'back' ? 'back' : 'to ' + step.location) + ' (opened from ' + String(this.args.source) + ', over ' + String(this.ports.openerLocation()) + ')');
     if (step.kind === 'back') this.ports.goBack();
     else this.ports.goTo(step.location);
   }

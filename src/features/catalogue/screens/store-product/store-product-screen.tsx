@@ -82,7 +82,8 @@ function appPorts(module: StoreModuleRef, props: OrderFormPageProps): StoreProdu
     currentLocation: () => appNavigator.currentLocation(),
     openerLocation: () => appNavigator.openerOf(appNavigator.currentLocation()),
     canGoBack: () => appNavigator.canPop(),
-    goBack: () => void appNavigator.pop(),
+    // After a refused browser back the router is still settling that attempt; the pop goes once it has.
+    goBack: () => void setTimeout(() => void appNavigator.pop(), 0),
     goTo: (location) => void goToLocation(location),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     openOrderForm: (product, opened) =>
