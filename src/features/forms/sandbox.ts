@@ -298,7 +298,7 @@ export function formButtonsForm(): Json {
               button('ghost_button', 'بی‌نام', 'ghost', 'SUBMIT'),
               manual('post_code_input', 'number', 'کد پستی', { required: true, ...hidden }),
               manual('courier_note', 'text', 'توضیح برای پیک', { ...hidden }),
-              manual('receiver_phone', 'number', 'تلفن گیرنده', { ...hidden }),
+              manual('receiver_phone', 'text', 'تلفن گیرنده', { ...hidden }),
               manual('address_line', 'text', 'نشانی', { required: true, ...hidden }),
               button('to_confirm', 'بازبینی', 'Outlined', 'OPEN_MODAL', { actionTarget: 'confirm-modal', buttonTextAlign: 'right', ...hidden }),
               button('modal_submit', 'ثبت و پرداخت', 'Primary', 'SUBMIT', { ...hidden }),

@@ -109,7 +109,7 @@ export function FormModalSheet({ modal }: { modal: FormModal }) {
       formKey: new FormKey(),
       keys: new OwnFieldKeys('modal_'),
       formShown: () => holders.current.size > 0,
-      reveal: (key) => holders.current.get(key)?.scrollIntoView({ behavior: 'smooth', block: 'start' }),
+      reveal: (key) => holders.current.get(key)?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }),
     };
     return made;
   }, [modal]);

@@ -24,6 +24,11 @@ export function radioProblem(field: ManualField, chosen: boolean): string | null
   return field.options.length === 0 || !chosen ? tr('please_select_option') : null;
 }
 
+/** Resolves once the views a rebuild of the form changed have been drawn. */
+function afterRedraw(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Runs what a chosen option asks: a sheet, or the order (after the stage shown is found valid). */
 export async function runRadioOptionAction(controller: FormBuilderController, option: ManualOption): Promise<void> {
   switch (option.actionType) {
@@ -33,6 +38,8 @@ export async function runRadioOptionAction(controller: FormBuilderController, op
     case 'submit':
     case 'submitAndOpenModal':
       if (customSheetOnTop()) closeCustomSheet();
+      // The choice has just rebuilt the form: its inputs take part in the validation once they are drawn again.
+      await afterRedraw();
       await controller.validateAndSubmitOrder();
       return;
     default:
