@@ -310,7 +310,7 @@ export function formButtonsForm(): Json {
       },
       {
         children: [
-          { name: 'modal', id: 'address-modal', title: 'نشانی تحویل', content: '<p>نشانی را <b>کامل</b> بنویسید.</p><img src="x" onerror="window.__modalScript=1">', inputIds: ['modal_submit', 'to_confirm', 'address_line'] },
+          { name: 'modal', id: 'address-modal', title: 'نشانی تحویل', content: '<p>نشانی را <b>کامل</b> بنویسید.</p><img src="x" alt="" onerror="window.__modalScript=1">', inputIds: ['modal_submit', 'to_confirm', 'address_line'] },
           { name: 'modal', id: 'confirm-modal', title: 'بازبینی سفارش', content: '<p>سفارش را بازبینی کنید.</p>', inputIds: ['close_confirm', 'cancel_order'] },
           { name: 'modal', id: 'help-modal', title: 'راهنما', content: '<p>سفارش پس از پرداخت ثبت می‌شود.</p>', inputIds: [] },
         ],
