@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from './support/fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { seriousViolations } from './support/accessibility';
 
 const mobile = '09121234567';

@@ -33,7 +33,7 @@ export { FormErrorView, FormErrorBoundary } from './shared/fields/form-error-vie
 export { storeOrderRequest, type StoreOrderRequest, type StoreOrderBody } from './model/store-order-request';
 export { saveStoreOrderOnce, type StoreOrderEnd, type StoreOrderOptions } from './controllers/store-order';
 export { storeOrderSaveKey, storePurchaseViewsKey, type StoreOrderSave, type SavedStoreOrder, type StorePurchaseViews } from './keys';
-export { ButtonFieldView, pressFormButton, buttonAppearance, buttonJustify, formIconFor, type ButtonAppearance } from './shared/fields/button-field-view';
+export { ButtonFieldView, pressFormButton, buttonAppearance, buttonJustify, type ButtonAppearance } from './shared/fields/button-field-view';
 export { FormModalSheet, showFormModalSheet, openModalById, validateModalFields, useModalScope, customSheetName, type ModalScope } from './shared/fields/form-modal-sheet';
 export { RadioChipsFieldView, RadioTilesFieldView, runRadioOptionAction, requestCashback, assignedInputKey, assignedInputView } from './shared/fields/radio-field-views';
 export { DateFieldView, TimeFieldView } from './shared/fields/date-time-field-views';

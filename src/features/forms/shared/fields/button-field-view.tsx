@@ -3,58 +3,8 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import {
-  Add,
-  Arrow,
-  ArrowCircleDown,
-  ArrowCircleDown2,
-  ArrowCircleLeft,
-  ArrowCircleLeft2,
-  ArrowCircleRight,
-  ArrowCircleRight2,
-  ArrowCircleUp,
-  ArrowCircleUp2,
-  ArrowDown,
-  ArrowDown2,
-  ArrowDown3,
-  ArrowForward,
-  ArrowForwardSquare,
-  ArrowLeft,
-  ArrowLeft2,
-  ArrowLeft3,
-  ArrowRight,
-  ArrowRight2,
-  ArrowRight3,
-  ArrowRotateLeft,
-  ArrowRotateRight,
-  ArrowSquare,
-  ArrowSquareDown,
-  ArrowSquareLeft,
-  ArrowSquareRight,
-  ArrowSquareUp,
-  ArrowSwapHorizontal,
-  ArrowSwapVertical,
-  ArrowUp,
-  ArrowUp2,
-  ArrowUp3,
-  Calendar,
-  Calendar2,
-  Card,
-  Clock,
-  CloseCircle,
-  DocumentSketch,
-  Edit2,
-  I3DCubeScan,
-  I3Dcube,
-  InfoCircle,
-  Profile,
-  Send2,
-  TickCircle,
-  Trash,
-  Wallet,
-  type Icon as IconView,
-} from 'iconsax-react';
 import { find } from '../../../../platform/registry';
+import { lateModule, useLateModule } from '../../../../kit/late-module';
 import type { ColorScheme } from '../../../../kit/theme/color-scheme';
 import { overlays } from '../../../../kit/overlay';
 import { formBuilderKey } from '../../keys';
@@ -105,82 +55,14 @@ export function buttonContentSide(align: string | null, direction: 'rtl' | 'ltr'
   return atStart === (direction === 'rtl') ? 'right' : 'left';
 }
 
-/** The arrow glyphs, by their names. */
-const arrowIcons: Readonly<Record<string, IconView>> = {
-  Arrow,
-  ArrowCircleDown,
-  ArrowCircleDown2,
-  ArrowCircleLeft,
-  ArrowCircleLeft2,
-  ArrowCircleRight,
-  ArrowCircleRight2,
-  ArrowCircleUp,
-  ArrowCircleUp2,
-  ArrowDown,
-  ArrowDown2,
-  ArrowDown3,
-  ArrowForward,
-  ArrowForwardSquare,
-  ArrowLeft,
-  ArrowLeft2,
-  ArrowLeft3,
-  ArrowRight,
-  ArrowRight2,
-  ArrowRight3,
-  ArrowRotateLeft,
-  ArrowRotateRight,
-  ArrowSquare,
-  ArrowSquareDown,
-  ArrowSquareLeft,
-  ArrowSquareRight,
-  ArrowSquareUp,
-  ArrowSwapHorizontal,
-  ArrowSwapVertical,
-  ArrowUp,
-  ArrowUp2,
-  ArrowUp3,
-};
-
-/** Other glyphs by their lower-case names; a name is used with the style suffix "_bold" or "_linear". */
-const styledIcons: Readonly<Record<string, IconView>> = {
-  dcube: I3Dcube,
-  d_cube_scan: I3DCubeScan,
-  arrow_left: ArrowLeft,
-  arrow_right: ArrowRight,
-  arrow_down: ArrowDown,
-  arrow_up: ArrowUp,
-  calendar: Calendar,
-  calendar_2: Calendar2,
-  document_sketch: DocumentSketch,
-  add: Add,
-  card: Card,
-  clock: Clock,
-  close_circle: CloseCircle,
-  edit_2: Edit2,
-  info_circle: InfoCircle,
-  profile: Profile,
-  send_2: Send2,
-  tick_circle: TickCircle,
-  trash: Trash,
-  wallet: Wallet,
-};
-
-/** The glyph and its style of an icon name: the arrow table first, then the styled table; null when neither knows it. */
-export function formIconFor(name: string | null): { view: IconView; variant: 'Bold' | 'Linear' } | null {
-  if (!name) return null;
-  const arrow = arrowIcons[name];
-  if (arrow) return { view: arrow, variant: 'Linear' };
-  const styled = /^(.+)_(bold|linear)$/.exec(name);
-  const base = styled?.[1];
-  const view = base === undefined ? undefined : styledIcons[base];
-  if (!view) return null;
-  return { view, variant: styled?.[2] === 'bold' ? 'Bold' : 'Linear' };
-}
-
 const iconSize = 20;
 
+/** The icon tables come in a chunk of their own, fetched when a form first draws a button with an icon. */
+const formIcons = lateModule(() => import('./form-icons'));
+
 function FormIcon({ name }: { name: string | null }) {
-  const found = formIconFor(name);
+  const icons = useLateModule(formIcons, name !== null);
+  const found = icons ? icons.formIconFor(name) : null;
   if (!found) return <Box data-testid="icon-gap" sx={{ width: iconSize, height: iconSize, flexShrink: 0 }} />;
   const View = found.view;
   return <View size={iconSize} variant={found.variant} color="currentColor" aria-hidden />;

@@ -16,7 +16,8 @@ import { FormBuilderController, type FormBuilderPeers, type FormOrderPath } from
 import { entriesOfStage } from '../../model/stages';
 import { formFieldFactory } from './form-field-factory';
 import { FormScopeView } from './form-field-state';
-import { buttonAppearance, buttonContentSide, formIconFor } from './button-field-view';
+import { buttonAppearance, buttonContentSide } from './button-field-view';
+import { formIconFor } from './form-icons';
 import { birthDateBounds } from './repeater-field-view';
 
 type Json = Record<string, unknown>;
