@@ -45,7 +45,7 @@ function pageOrderPath(form: FormBuilderController): FormOrderPath {
         errorMessageKey: 'message',
       });
       if (result.ok) return true;
-      form.setLastPurchaseMessage(result.error.message);
+      form.setPurchaseMessage(result.error.message);
       return false;
     },
   };

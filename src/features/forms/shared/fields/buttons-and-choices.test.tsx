@@ -37,7 +37,7 @@ function orderPath(form: FormBuilderController): FormOrderPath {
     purchaseFromForm: () => {
       orders += 1;
       if (refusal === null) return Promise.resolve(true);
-      form.setLastPurchaseMessage(refusal);
+      form.setPurchaseMessage(refusal);
       return Promise.resolve(false);
     },
   };
