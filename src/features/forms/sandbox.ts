@@ -2,7 +2,9 @@
  * Order-form data in the server's shapes, for the stand-in product answers and the tests of the
  * screens that read them. Each fixture is a fresh object, so a test may change its copy. The stand-in
  * answers the card module's product lookup for two samples (`formSampleSlugs`): a form to fill in, and
- * one whose description cannot be read.
+ * one whose description cannot be read. The order-form products of `formProductSlugs` answer their
+ * product pages' requests (GET /zlv/app/spider/modules/<module>/showProduct/<slug>), and the service
+ * module's order save refuses the order of `formProductSlugs.refused` with `refusedOrderMessage`.
  */
 
 import type { Sandbox } from '../../../sandbox/core';
@@ -392,6 +394,17 @@ export const formProductSlugs = {
   cashSell: 'exchange-income',
 } as const;
 
+/** The store module each order-form product belongs to. */
+export const formProductModules: Readonly<Record<string, string>> = {
+  [formProductSlugs.service]: 'Service',
+  [formProductSlugs.refused]: 'Service',
+  [formProductSlugs.basketCard]: 'Card',
+  [formProductSlugs.confirmRules]: 'Service',
+  [formProductSlugs.voucherSale]: 'Money',
+  [formProductSlugs.voucherPurchase]: 'Money',
+  [formProductSlugs.cashSell]: 'Money',
+};
+
 /** The message the server refuses the order of `formProductSlugs.refused` with. */
 export const refusedOrderMessage = 'ظرفیت این خدمت فعلاً تکمیل است';
 
@@ -400,7 +413,13 @@ export function formProductFixtures(): Record<string, Json> {
   return {
     [formProductSlugs.service]: productAnswer(formProductSlugs.service, 'طراحی لوگو', formEngineForm()),
     [formProductSlugs.refused]: productAnswer(formProductSlugs.refused, 'ترجمه رسمی', formEngineForm()),
-    [formProductSlugs.basketCard]: productAnswer(formProductSlugs.basketCard, 'کارت هدیه فروشگاه', formOf([manual('recipient', 'text', 'نام گیرنده', { required: true })]), { category: { slug: 'cards' } }),
+    // The amount is kept under the price maker's key, which a card's basket line is matched by.
+    [formProductSlugs.basketCard]: productAnswer(
+      formProductSlugs.basketCard,
+      'کارت هدیه فروشگاه',
+      formOf([manual('recipient', 'text', 'نام گیرنده', { required: true }), manual('priceMakerUser', 'number', 'مبلغ کارت', { required: true })]),
+      { category: { slug: 'cards' } },
+    ),
     [formProductSlugs.confirmRules]: productAnswer(
       formProductSlugs.confirmRules,
       'ثبت دامنه',
@@ -460,6 +479,11 @@ function installServiceOrderSave(sandbox: Sandbox): void {
 /** The two samples' product answers, beside the product lookups of the other stand-ins, and the service module's order save. */
 export function install(sandbox: Sandbox): void {
   installServiceOrderSave(sandbox);
+  // Each order-form product by its own path, which wins over the module's pattern (the money module's
+  // product path is another market's too).
+  for (const [slug, answer] of Object.entries(formProductFixtures())) {
+    sandbox.route('GET', `/zlv/app/spider/modules/${formProductModules[slug]}/showProduct/${slug}`, () => ({ body: { data: answer } }));
+  }
   sandbox.route('GET', sampleDetailPath(formSampleSlugs.sample), () => ({ body: { data: formProductDetail(formSampleSlugs.sample, formEngineForm()) } }));
   sandbox.route('GET', sampleDetailPath(formSampleSlugs.buttons), () => ({ body: { data: formProductDetail(formSampleSlugs.buttons, formButtonsForm()) } }));
   // A form whose rows are not a list: the whole description fails to read.

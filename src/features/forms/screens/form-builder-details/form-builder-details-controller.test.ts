@@ -98,6 +98,7 @@ function setUp(setup: Setup = {}) {
     reveal: vi.fn(),
     sendCashSellEvent: vi.fn(),
     endSession: vi.fn(),
+    shopProduct: () => null,
     openBasket: vi.fn(async () => undefined),
   } satisfies FormDetailsPorts;
   const args: FormBuilderDetailsArgs = {

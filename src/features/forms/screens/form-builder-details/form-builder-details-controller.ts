@@ -31,6 +31,8 @@ export interface FormDetailsPorts {
   sendCashSellEvent(amount: number, currency: string): void;
   /** Discards the order session (the form builder, the shop reader). */
   endSession(): void;
+  /** The outside shop's product the shop reader read for this form; null without one. */
+  shopProduct(): { readonly images: readonly (string | null)[] | null; readonly image: string | null } | null;
   /** Opens the basket. */
   openBasket(): Promise<void>;
 }
@@ -72,12 +74,14 @@ export class FormBuilderDetailsController {
     return this.args.product;
   }
 
-  /** The first frame: the module, the basket mode, the rows and the levels of the product the page prepared. */
+  /** The first frame: the module, the user's status and the basket mode, then the rows and levels of the product the page prepared. */
   async start(): Promise<void> {
     this.setLoading(true);
     this.form.moduleName = this.args.module;
     const basket = await this.#ports.basket();
     if (basket) this.form.attachBasket(basket);
+    // The basket switches come with the user's status: it is asked for when none is held yet.
+    if (this.#ports.signedIn()) await this.#ports.refreshAuthenticationStatus(false);
     this.form.decideBasketMode();
     this.form.setOrderPath(this.formOrderPath());
     this.form.refreshForm();
@@ -247,7 +251,7 @@ export class FormBuilderDetailsController {
       productId: this.product.id,
       productName: this.product.name,
       productImages: this.product.medias,
-      shopProduct: this.form.pageImages.length > 0 ? { images: this.form.pageImages, image: this.form.pageImageUrl || null } : null,
+      shopProduct: this.#ports.shopProduct(),
       currencyCode: currency?.symbol ?? '',
       currencyId: currency?.id ?? '',
       enteredPrice: this.form.priceMakerValue,

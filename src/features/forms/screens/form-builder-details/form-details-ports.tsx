@@ -7,7 +7,7 @@ import { authAppAuthControllerKey } from '../../../auth/keys';
 import { basketKey } from '../../../basket/keys';
 import { zelvoraIdentityKey } from '../../../identity/keys';
 import { CashSellEvent, sendAnalyticsEvent } from '../../../monitoring';
-import { formBasketSideKey, formBuilderKey } from '../../keys';
+import { formBasketSideKey, formBuilderKey, spiderKey } from '../../keys';
 import type { FieldKey } from '../../model/field-keys';
 import type { FormDetailsPorts, OrderSheet } from './form-builder-details-controller';
 import { GatewayNoticeSheet, OrderConfirmSheet, VoucherSellSheet } from './order-sheets';
@@ -19,6 +19,18 @@ export const rowFieldKeysAttribute = 'data-field-keys';
 export function revealField(fieldKey: FieldKey): void {
   const row = document.querySelector(`[${rowFieldKeysAttribute}~="${fieldKey.id}"]`);
   row?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+}
+
+/** The order session ends: the form builder and the shop reader forget this visit and are dropped. */
+export function discardOrderSession(): void {
+  const spider = findOrNull(spiderKey);
+  if (spider) {
+    spider.resetSpiderValues();
+    spider.lastProduct = null;
+  }
+  findOrNull(formBuilderKey)?.clearOrderState();
+  remove(formBuilderKey);
+  remove(spiderKey);
 }
 
 function askSheet(sheet: OrderSheet): Promise<boolean> {
@@ -52,7 +64,11 @@ export function appFormDetailsPorts(close: () => void): FormDetailsPorts {
     showError: (message) => showErrorToast(tr('error'), message),
     reveal: revealField,
     sendCashSellEvent: (amount, currency) => sendAnalyticsEvent(new CashSellEvent({ userStatus: 'person', currency }, amount)),
-    endSession: () => remove(formBuilderKey),
+    endSession: discardOrderSession,
+    shopProduct: () => {
+      const read = findOrNull(spiderKey)?.lastProduct ?? null;
+      return read ? { images: read.productImages, image: read.mainImage } : null;
+    },
     openBasket: () => goToNamed('basket'),
   };
 }

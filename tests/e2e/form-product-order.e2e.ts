@@ -1,0 +1,167 @@
+import { expect, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
+import { seriousViolations } from './support/accessibility';
+
+type SavedOrder = { path: string; body: Record<string, unknown> };
+const savedOrders = async (request: APIRequestContext) => (await (await request.get('/__sandbox/sinks/purchase.store-orders')).json()) as SavedOrder[];
+
+const form = (page: Page) => page.getByTestId('form-builder-details');
+const next = (page: Page) => page.getByTestId('next-level');
+const previous = (page: Page) => page.getByTestId('previous-level');
+const box = (page: Page, unicId: string) => page.getByTestId(`text-input-${unicId}`);
+const toast = (page: Page) => page.getByTestId('app-toast');
+
+/** Opens a product's page and, once it has loaded, its levelled order form. */
+async function openOrderForm(page: Page, module: string, slug: string): Promise<void> {
+  await page.goto(`/zelvora/details/${module}/${slug}`);
+  await expect(page.getByTestId('store-product-main')).toBeEnabled();
+  await page.getByTestId('store-product-main').click();
+  await expect(form(page)).toHaveAttribute('data-level', '1');
+}
+
+async function choose(page: Page, name: string): Promise<void> {
+  await page.getByTestId('select-button-account_type').click();
+  await page.getByTestId('form-option-sheet').getByRole('option', { name }).click();
+  await expect(page.getByTestId('form-option-sheet')).toHaveCount(0);
+}
+
+/** Fills the service form's three levels and stops on the last one. */
+async function walkToLastLevel(page: Page): Promise<void> {
+  await box(page, 'full_name').fill('سارا رضایی');
+  await box(page, 'quantity').fill('۲');
+  await next(page).click();
+  await expect(form(page)).toHaveAttribute('data-level', '2');
+  await choose(page, 'شخصی');
+  await expect(form(page)).toHaveAttribute('data-level-count', '3');
+  await box(page, 'personal_code').fill('0012345678');
+  await next(page).click();
+  await expect(form(page)).toHaveAttribute('data-level', '3');
+}
+
+test.describe('ordering a form product', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('walks the levels forward and back, is held on a level with an input in error, and orders from the last', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09120000080' });
+    await openOrderForm(page, 'Service', 'form-service-sample');
+    await expect(page.getByTestId('form-details-app-bar')).toContainText('طراحی لوگو');
+    await expect(next(page)).toHaveText('مرحله بعد');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // An empty required input keeps the user on the level, and is shown.
+    await next(page).click();
+    await expect(form(page)).toHaveAttribute('data-level', '1');
+    await expect(page.getByTestId('text-field-full_name')).toContainText(/./);
+    await expect(box(page, 'full_name')).toBeInViewport();
+
+    await walkToLastLevel(page);
+    await expect(next(page)).toHaveText('سفارش');
+    // Back one level at a time, then forward again with what was typed kept.
+    await previous(page).click();
+    await expect(form(page)).toHaveAttribute('data-level', '2');
+    await next(page).click();
+    await expect(form(page)).toHaveAttribute('data-level', '3');
+    await expect(page.getByTestId('form-row')).toHaveCount(1);
+
+    await next(page).click();
+    await expect(page).toHaveURL(/O-Service$/);
+    const [saved] = await savedOrders(request);
+    expect(saved.path).toBe('/zlv/api/modules/Service/v1/client/saveOrder');
+    expect(Object.keys(saved.body)).toEqual(expect.arrayContaining(['data', 'priceMakerSelectCurrency', 'product_id', 'weight', 'product_name', 'product_price', 'category_name', 'currency', 'is_force', 'renewal_enabled']));
+    expect(saved.body.product_id).toBe('product-form-service-sample');
+  });
+
+  test('a refused order shows the server\'s message and stays on the last level', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09120000081' });
+    await openOrderForm(page, 'Service', 'form-service-refused');
+    await walkToLastLevel(page);
+    await next(page).click();
+    await expect(toast(page)).toContainText('ظرفیت این خدمت فعلاً تکمیل است');
+    await expect(form(page)).toHaveAttribute('data-level', '3');
+    await expect(next(page)).toBeEnabled();
+    expect(await savedOrders(request)).toHaveLength(1);
+  });
+
+  test('with a fault on the product request the page shows its retry view', async ({ page, request }) => {
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/app/spider/modules/Service/showProduct/form-service-sample', status: 500, times: 1 } });
+    await page.goto('/zelvora/details/Service/form-service-sample');
+    await expect(page.getByTestId('error-retry-view')).toBeVisible();
+    await page.getByTestId('error-retry-view').getByRole('button').click();
+    await expect(page.getByTestId('store-product-main')).toBeEnabled();
+  });
+
+  test('signed out, the last "next" opens the sign-in and sends nothing; after it the basket mode is decided again', async ({ page, request }) => {
+    await openOrderForm(page, 'Card', 'form-basket-card');
+    // Without a session the form is in basket mode until the user's status says otherwise.
+    await expect(next(page)).toHaveText('افزودن به سبد خرید');
+    await box(page, 'recipient').fill('سارا');
+    await box(page, 'priceMakerUser').fill('۵۰');
+    await next(page).click();
+    await signInWithCode(page, '09120000082');
+    await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 15_000 });
+    await expect(form(page)).toBeVisible();
+    expect(await savedOrders(request)).toEqual([]);
+    // The sandbox's user has the basket open for cards: the form stays in basket mode, now with the user's basket.
+    await expect(next(page)).toHaveText('افزودن به سبد خرید');
+    await expect(page.getByTestId('form-basket-button')).toBeVisible();
+  });
+});
+
+test.describe('the basket mode of a card product', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('adds to the basket, confirms it, counts it on the badge, and then shows the stepper', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09120000083' });
+    await openOrderForm(page, 'Card', 'form-basket-card');
+    await expect(next(page)).toHaveText('افزودن به سبد خرید');
+    await box(page, 'recipient').fill('سارا');
+    await box(page, 'priceMakerUser').fill('۵۰');
+    await next(page).click();
+    await expect(page.getByTestId('added-to-basket-sheet')).toBeVisible();
+    await expect(page.getByTestId('added-to-basket-sheet')).toContainText('کارت هدیه فروشگاه');
+    await expect(page.getByTestId('form-basket-button').getByTestId('count-bubble')).toHaveText('۱');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('added-to-basket-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('form-quantity-stepper')).toBeVisible();
+    expect(await savedOrders(request)).toEqual([]);
+  });
+});
+
+test.describe('the sheets before a money order', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the voucher sale waits for its sheet and its rules, then requests the sale', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09120000084' });
+    await openOrderForm(page, 'Money', 'salePerfectmoney');
+    await page.getByTestId('select-button-mn_perfect_transition_way').click();
+    await page.getByTestId('form-option-sheet').getByRole('option', { name: 'کد ووچر' }).click();
+    await expect(page.getByTestId('form-option-sheet')).toHaveCount(0);
+    await next(page).click();
+    const sheet = page.getByTestId('voucher-sell-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('confirm-order-registration')).toBeDisabled();
+    expect(await seriousViolations(page)).toEqual([]);
+    await sheet.getByTestId('read-rules').click();
+    await sheet.getByTestId('confirm-order-registration').click();
+    await expect.poll(async () => (await savedOrders(request)).map((saved) => saved.path)).toEqual(['/zlv/api/modules/money/v1/client/sellAutoVoucher']);
+  });
+
+  test('a form with rules orders only once they are confirmed; declining orders nothing', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09120000085' });
+    await openOrderForm(page, 'Service', 'form-confirm-rules');
+    await box(page, 'domain').fill('example.ir');
+    await next(page).click();
+    const sheet = page.getByTestId('order-confirm-sheet');
+    await expect(sheet).toContainText('سفارش پس از تأیید قابل لغو نیست.');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(next(page)).toBeEnabled();
+    expect(await savedOrders(request)).toEqual([]);
+
+    await next(page).click();
+    await sheet.getByTestId('read-rules').click();
+    await sheet.getByTestId('confirm-order-registration').click();
+    await expect(page).toHaveURL(/O-Service$/);
+    const [saved] = await savedOrders(request);
+    expect(saved.body.data).toMatchObject({ confirmModal: { value: 'true' } });
+  });
+});
