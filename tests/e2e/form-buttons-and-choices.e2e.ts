@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { seriousViolations } from './support/accessibility';
 
 const mobile = '09121234567';
@@ -130,6 +130,24 @@ test.describe('buttons, sheets and choices of an order form', () => {
     await expect(page.getByTestId('person-row-0')).toHaveText('مینا کریمی');
     const values = await storedValues(page);
     expect([values['firstName-0'], values['lastName-0'], values['firstName-1']]).toEqual(['مینا', 'کریمی', undefined]);
+  });
+
+  test('on the order form opened from its product, a sheet\'s submit orders through the form screen', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09120000083' });
+    await page.goto('/zelvora/details/Service/form-buttons-choices');
+    await expect(page.getByTestId('store-product-main')).toBeEnabled();
+    await page.getByTestId('store-product-main').click();
+    await expect(page.getByTestId('form-builder-details')).toHaveAttribute('data-level', '1');
+
+    await fillFirstStep(page);
+    await button(page, 'open_address').click();
+    await sheet(page).getByTestId('text-input-address_line').fill('شیراز');
+    expect(await seriousViolations(page)).toEqual([]);
+    await button(sheet(page), 'modal_submit').click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(async () => (await ordersSent(request)).length).toBe(1);
+    const [saved] = (await ordersSent(request)) as Array<{ path: string }>;
+    expect(saved?.path).toBe('/zlv/api/modules/Service/v1/client/saveOrder');
   });
 
   test('with a fault on the order save the buttons are enabled again and the server\'s message shows', async ({ page, request }) => {

@@ -392,6 +392,8 @@ export const formProductSlugs = {
   voucherSale: 'salePerfectmoney',
   voucherPurchase: 'buy-perfectmoney-both',
   cashSell: 'exchange-income',
+  /** A form of buttons, sheets, radios, a date, a time and travellers. */
+  buttons: 'form-buttons-choices',
 } as const;
 
 /** The store module each order-form product belongs to. */
@@ -403,6 +405,7 @@ export const formProductModules: Readonly<Record<string, string>> = {
   [formProductSlugs.voucherSale]: 'Money',
   [formProductSlugs.voucherPurchase]: 'Money',
   [formProductSlugs.cashSell]: 'Money',
+  [formProductSlugs.buttons]: 'Service',
 };
 
 /** The message the server refuses the order of `formProductSlugs.refused` with. */
@@ -427,6 +430,7 @@ export function formProductFixtures(): Record<string, Json> {
     ),
     [formProductSlugs.voucherSale]: productAnswer(formProductSlugs.voucherSale, 'فروش پرفکت مانی', formOf([voucherWay, manual('voucher_code', 'text', 'کد ووچر')]), { is_selling_automatic: 1, category: { slug: 'money' } }),
     [formProductSlugs.voucherPurchase]: productAnswer(formProductSlugs.voucherPurchase, 'خرید پرفکت مانی', formOf([manual('at_BuyPerfectmoney', 'text', 'شماره حساب پرفکت مانی', { required: true })]), { category: { slug: 'money' } }),
+    [formProductSlugs.buttons]: productAnswer(formProductSlugs.buttons, 'رزرو سفر', formButtonsForm()),
     [formProductSlugs.cashSell]: productAnswer(formProductSlugs.cashSell, 'نقد کردن درآمد ارزی', formOf([manual('iban', 'text', 'شماره شبا', { required: true })]), { category: { slug: 'money' } }),
   };
 }
