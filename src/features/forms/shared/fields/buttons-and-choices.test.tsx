@@ -255,6 +255,24 @@ describe('the radio fields', () => {
     expect({ post_code_input: stored('post_code_input'), courier_note: stored('courier_note'), receiver_phone: stored('receiver_phone') }).toEqual(after);
   });
 
+  it('asks the cashback of the chosen tile as the way of signing in, first 600 ms after it shows, then at each tap', async () => {
+    vi.useFakeTimers();
+    const asked: Array<string | undefined> = [];
+    const cashback = { price: 250_000, estimate: (_module: string, _product: string, loginMethod?: string) => Promise.resolve(void asked.push(loginMethod)) };
+    builder.peers.cashback = cashback as unknown as NonNullable<FormBuilderPeers['cashback']>;
+    renderForm();
+    await act(() => vi.advanceTimersByTimeAsync(599));
+    expect(asked).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(asked).toEqual(['post']);
+    fireEvent.click(within(screen.getByTestId('radio-tile-courier')).getByRole('radio'));
+    fireEvent.click(within(screen.getByTestId('radio-tile-courier')).getByRole('radio'));
+    expect(asked).toEqual(['post', 'courier', 'courier']);
+    cashback.price = 0;
+    fireEvent.click(within(screen.getByTestId('radio-tile-post')).getByRole('radio'));
+    expect(asked).toHaveLength(3);
+  });
+
   it('a radio without options shows its label and refuses validation', () => {
     openForm({ data: [{ children: [{ name: 'form', data: [{ mode: 'manual', unicId: 'empty', label: 'خالی', version: 'v2', type: { name: 'radio', value: 'radio' }, options: [] }] }] }], price_form: plainPriceForm() });
     renderForm();
