@@ -15,6 +15,7 @@ export {
   type RenewalChoices,
   type FormBuilderPeers,
   type FormBuilderOptions,
+  type FormOrderPath,
 } from './controllers/form-builder-controller';
 export { FormScope, type ValidationMode, type FieldRegistration } from './controllers/form-scope';
 export type { FieldFactory } from './controllers/field-factory';
@@ -32,6 +33,13 @@ export { FormErrorView, FormErrorBoundary } from './shared/fields/form-error-vie
 export { storeOrderRequest, type StoreOrderRequest, type StoreOrderBody } from './model/store-order-request';
 export { saveStoreOrderOnce, type StoreOrderEnd, type StoreOrderOptions } from './controllers/store-order';
 export { storeOrderSaveKey, storePurchaseViewsKey, type StoreOrderSave, type SavedStoreOrder, type StorePurchaseViews } from './keys';
+export { ButtonFieldView, pressFormButton, buttonAppearance, buttonJustify, type ButtonAppearance } from './shared/fields/button-field-view';
+export { FormModalSheet, showFormModalSheet, openModalById, validateModalFields, useModalScope, customSheetName, type ModalScope } from './shared/fields/form-modal-sheet';
+export { RadioChipsFieldView, RadioTilesFieldView, runRadioOptionAction, requestCashback, assignedInputKey, assignedInputView } from './shared/fields/radio-field-views';
+export { DateFieldView, TimeFieldView } from './shared/fields/date-time-field-views';
+export { RepeaterFieldView, PersonRow, PersonDialog, PersonTextInput, BirthDateInput } from './shared/fields/repeater-field-view';
+export { pickDate, pickTime, type PickDateOptions } from './shared/pickers/pick-date-time';
+export { personEntryKey, personEntryLabel } from './model/person-entries';
 export { SpiderController, obtainSpiderController, spiderCallAddress, spiderFinalPriceId } from './controllers/spider-controller';
 export { readSpiderProduct, spiderProductToMap, spiderPriceOf, type SpiderProduct, type SpiderPrice, type SpiderWeight, type SpiderAttribute } from './model/spider-product';
 export { spiderKey } from './keys';

@@ -267,6 +267,84 @@ export function formEngineForm(): Json {
   };
 }
 
+const hidden = { dontRenderInMainForm: true };
+const button = (unicId: string, label: string, variant: string, actionType: string | null, more: Json = {}): Json =>
+  manual(unicId, 'button', label, { variant, ...(actionType === null ? {} : { actionType }), ...more });
+
+/**
+ * An order form of buttons and choices: a button of each variant and action, two sheets whose inputs are
+ * checked on their own (one opening the other), a v2 radio whose tiles reveal inputs of their own, a v1
+ * radio with a chip that orders, a date, a time and a list of travellers.
+ */
+export function formButtonsForm(): Json {
+  return {
+    data: [
+      {
+        children: [
+          {
+            name: 'form',
+            data: [
+              manual('contact_name', 'text', 'نام گیرنده', { required: true }),
+              button('open_address', 'ثبت نشانی', 'Primary', 'OPEN_MODAL', { actionTarget: 'address-modal', iconLeft: 'ArrowLeft', buttonTextAlign: 'center' }),
+              manual('delivery_way', 'radio', 'روش ارسال', {
+                version: 'v2',
+                options: [
+                  option('پست', 'post', { assignedInputIds: ['post_code_input', 'receiver_phone'] }),
+                  option('پیک', 'courier', { assignedInputIds: ['courier_note', 'receiver_phone'], floatingLabel: 'سریع‌تر', tags: 'همان روز' }),
+                  option('حضوری', 'visit'),
+                ],
+              }),
+              manual('quick_order', 'radio', 'زمان ثبت', { options: [option('بعدا', 'later'), option('همین حالا', 'now', { actionType: 'submit' }), option('راهنما', 'help', { actionType: 'open_modal', targetModalId: 'help-modal' })] }),
+              manual('delivery_day', 'date', 'روز تحویل'),
+              manual('delivery_time', 'time', 'ساعت تحویل'),
+              button('submit_order', 'ثبت سفارش', 'Tonal', 'SUBMIT', { buttonTextAlign: 'left', iconRight: 'tick_circle_bold' }),
+              button('ghost_button', 'بی‌نام', 'ghost', 'SUBMIT'),
+              manual('post_code_input', 'number', 'کد پستی', { required: true, ...hidden }),
+              manual('courier_note', 'text', 'توضیح برای پیک', { ...hidden }),
+              manual('receiver_phone', 'text', 'تلفن گیرنده', { ...hidden }),
+              manual('address_line', 'text', 'نشانی', { required: true, ...hidden }),
+              button('to_confirm', 'بازبینی', 'Outlined', 'OPEN_MODAL', { actionTarget: 'confirm-modal', buttonTextAlign: 'right', ...hidden }),
+              button('modal_submit', 'ثبت و پرداخت', 'Primary', 'SUBMIT', { ...hidden }),
+              button('close_confirm', 'بستن', 'Text', 'CLOSE_MODAL', { ...hidden }),
+              button('cancel_order', 'انصراف از سفارش', 'Error', null, { iconLeft: 'unknown_icon', ...hidden }),
+            ],
+          },
+        ],
+      },
+      {
+        children: [
+          { name: 'modal', id: 'address-modal', title: 'نشانی تحویل', content: '<p>نشانی را <b>کامل</b> بنویسید.</p><img src="x" alt="" onerror="window.__modalScript=1">', inputIds: ['modal_submit', 'to_confirm', 'address_line'] },
+          { name: 'modal', id: 'confirm-modal', title: 'بازبینی سفارش', content: '<p>سفارش را بازبینی کنید.</p>', inputIds: ['close_confirm', 'cancel_order'] },
+          { name: 'modal', id: 'help-modal', title: 'راهنما', content: '<p>سفارش پس از پرداخت ثبت می‌شود.</p>', inputIds: [] },
+        ],
+      },
+      {
+        children: [
+          {
+            name: 'form',
+            data: [
+              {
+                mode: 'repeater',
+                id: 'r-travellers',
+                label: 'مسافران',
+                unicId: 'travellers',
+                type: { name: 'person', value: 'person', content: 'person' },
+                options: [
+                  { name: 'نام', value: 'text', content: 'first_name' },
+                  { name: 'نام خانوادگی', value: 'text', content: 'last_name' },
+                  { name: 'شماره پاسپورت', value: 'number', content: 'passport_number' },
+                  { name: 'تاریخ تولد', value: 'date', content: 'birthday' },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    ],
+    price_form: plainPriceForm(),
+  };
+}
+
 /** A form of `rows` over the plain price form. */
 const formOf = (rows: Json[]): Json => ({ data: [{ children: [{ name: 'form', data: rows }] }], price_form: plainPriceForm() });
 
@@ -314,6 +392,8 @@ export const formProductSlugs = {
   voucherSale: 'salePerfectmoney',
   voucherPurchase: 'buy-perfectmoney-both',
   cashSell: 'exchange-income',
+  /** A form of buttons, sheets, radios, a date, a time and travellers. */
+  buttons: 'form-buttons-choices',
 } as const;
 
 /** The store module each order-form product belongs to. */
@@ -325,6 +405,7 @@ export const formProductModules: Readonly<Record<string, string>> = {
   [formProductSlugs.voucherSale]: 'Money',
   [formProductSlugs.voucherPurchase]: 'Money',
   [formProductSlugs.cashSell]: 'Money',
+  [formProductSlugs.buttons]: 'Service',
 };
 
 /** The message the server refuses the order of `formProductSlugs.refused` with. */
@@ -349,6 +430,7 @@ export function formProductFixtures(): Record<string, Json> {
     ),
     [formProductSlugs.voucherSale]: productAnswer(formProductSlugs.voucherSale, 'فروش پرفکت مانی', formOf([voucherWay, manual('voucher_code', 'text', 'کد ووچر')]), { is_selling_automatic: 1, category: { slug: 'money' } }),
     [formProductSlugs.voucherPurchase]: productAnswer(formProductSlugs.voucherPurchase, 'خرید پرفکت مانی', formOf([manual('at_BuyPerfectmoney', 'text', 'شماره حساب پرفکت مانی', { required: true })]), { category: { slug: 'money' } }),
+    [formProductSlugs.buttons]: productAnswer(formProductSlugs.buttons, 'رزرو سفر', formButtonsForm()),
     [formProductSlugs.cashSell]: productAnswer(formProductSlugs.cashSell, 'نقد کردن درآمد ارزی', formOf([manual('iban', 'text', 'شماره شبا', { required: true })]), { category: { slug: 'money' } }),
   };
 }
@@ -379,8 +461,8 @@ function formProductDetail(slug: string, form: unknown): Json {
   };
 }
 
-/** The slugs of the sandbox's order-form samples: a form to fill in, and one whose description cannot be read. */
-export const formSampleSlugs = { sample: 'form-engine-sample', malformed: 'form-engine-broken' } as const;
+/** The slugs of the sandbox's order-form samples: a form to fill in, one whose description cannot be read, and one of buttons and choices. */
+export const formSampleSlugs = { sample: 'form-engine-sample', malformed: 'form-engine-broken', buttons: 'form-buttons-sample' } as const;
 
 const sampleDetailPath = (slug: string) => `/zlv/api/public/modules/Card/v1/client/showProduct/${slug}`;
 
@@ -407,6 +489,7 @@ export function install(sandbox: Sandbox): void {
     sandbox.route('GET', `/zlv/app/spider/modules/${formProductModules[slug]}/showProduct/${slug}`, () => ({ body: { data: answer } }));
   }
   sandbox.route('GET', sampleDetailPath(formSampleSlugs.sample), () => ({ body: { data: formProductDetail(formSampleSlugs.sample, formEngineForm()) } }));
+  sandbox.route('GET', sampleDetailPath(formSampleSlugs.buttons), () => ({ body: { data: formProductDetail(formSampleSlugs.buttons, formButtonsForm()) } }));
   // A form whose rows are not a list: the whole description fails to read.
   sandbox.route('GET', sampleDetailPath(formSampleSlugs.malformed), () => ({ body: { data: formProductDetail(formSampleSlugs.malformed, { data: 'rows', price_form: plainPriceForm() }) } }));
 }

@@ -5,6 +5,8 @@ import { Controller } from '../../../platform/controller';
 import { find, isLoaded, type RegistryKey } from '../../../platform/registry';
 import { isJsonMap, type JsonMap } from '../../../kit/readers';
 import { tr } from '../../../i18n/translations';
+import { showErrorToast } from '../../../kit/toast/toast-functions';
+import { openSignInRoute } from '../../../kit/views/error-views/open-sign-in';
 import { serverKey } from '../../../api/keys';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { zelvoraIdentityKey } from '../../identity/keys';
@@ -33,6 +35,7 @@ import {
   sellFeeTierOf,
 } from '../model/price-selections';
 import { weightUnits } from '../model/weight-units';
+import { personEntryKeys } from '../model/person-entries';
 import { cardLineMatches, externalSiteLineMatches } from '../model/basket-match';
 import { basketModeOf, formOrderPayload, moneyOrderFlags, selectedRenewalPeriod, voucherWayKey } from '../model/form-order';
 import { storeOrderRequest, type StoreOrderRequest } from '../model/store-order-request';
@@ -54,6 +57,23 @@ export interface RenewalChoices {
   readonly periods?: readonly number[] | null;
   readonly selectedPeriodIndex?: number;
   readonly renewalEnabled?: boolean;
+}
+
+/**
+ * The order path of the screen that shows the form: the buttons, chips and sheets of the form order through
+ * it, so there is one way an order leaves a form. The screen sets it when it opens the form.
+ */
+export interface FormOrderPath {
+  /** Validates the stage shown, its first input in error brought into view; true when it is valid. */
+  validateCurrentStep(): boolean | Promise<boolean>;
+  /** Sends the form's order; false when it was refused, with the reason in `lastPurchaseMessage`. */
+  purchaseFromForm(): Promise<boolean>;
+  /** The path shows a refusal to the user itself, so the form shows none of its own. */
+  readonly showsRefusals?: boolean;
+  /** Whether someone is signed in; the form's own sign-in check when the path has none. */
+  signedIn?(): boolean;
+  /** Asks the user to sign in (the form orders nothing meanwhile). */
+  requireLogin?(): void;
 }
 
 type Held<K> = K extends RegistryKey<infer T> ? T : never;
@@ -194,6 +214,8 @@ export class FormBuilderController extends Controller implements VisibilityState
   forwardingOptions: readonly JsonMap[] = [];
   /** The form's own validation: the drawn inputs register with it. */
   readonly formScope = new FormScope();
+  /** How the form orders; null until the screen showing it sets one. */
+  orderPath: FormOrderPath | null = null;
   readonly #makeFactory: () => FieldFactory;
   #recomputeWorker: IReactionDisposer | null = null;
 
@@ -249,6 +271,8 @@ export class FormBuilderController extends Controller implements VisibilityState
       clearOrderState: action,
       setFieldValue: action,
       writeEntry: action,
+      putFieldEntry: action,
+      removeRowEntries: action,
       openProduct: action,
       seedValueStore: action,
       setSelectionText: action,
@@ -333,6 +357,44 @@ export class FormBuilderController extends Controller implements VisibilityState
     this.#notifyStore();
   }
 
+  /**
+   * Writes an entry that may not be there yet (the person rows make theirs as they are filled in): a new
+   * entry notifies the store's readers, a changed one is written in place without a notification.
+   */
+  putFieldEntry(key: string, value: string, label: string): void {
+    const had = this.valueStore.has(key);
+    this.valueStore.set(key, { value, label });
+    if (!had) this.#notifyStore();
+  }
+
+  /**
+   * Takes person row `row` out of the store: its four entries go, and the rows after it move down one
+   * index, so every person still sent is also still shown.
+   */
+  removeRowEntries(row: number): void {
+    for (const key of personEntryKeys(row)) this.valueStore.delete(key);
+    for (let later = row + 1; this.#hasRowEntries(later); later++) {
+      personEntryKeys(later).forEach((key, index) => {
+        const entry = this.valueStore.get(key);
+        if (!entry) return;
+        this.valueStore.delete(key);
+        const moved = personEntryKeys(later - 1)[index];
+        if (moved) this.valueStore.set(moved, { value: entry.value, label: entry.label.replace(/-\d+$/, '-' + String(later - 1)) });
+      });
+    }
+    this.#notifyStore();
+  }
+
+  #hasRowEntries(row: number): boolean {
+    return personEntryKeys(row).some((key) => this.valueStore.has(key));
+  }
+
+  /** "first last" of person row `row`, or "null" until both names are stored. */
+  personFullName(row: number): string {
+    const [first, last] = personEntryKeys(row).map((key) => this.fieldValueText(key));
+    return first !== 'null' && last !== 'null' && first !== undefined && last !== undefined ? first + ' ' + last : 'null';
+  }
+
   /** The whole store as the order sends it: key to its "value" and "label". */
   valueStoreSnapshot(): Record<string, { value: string; label: string }> {
     return Object.fromEntries([...this.valueStore.entries()].map(([key, entry]) => [key, { value: entry.value, label: entry.label }]));
@@ -413,6 +475,55 @@ export class FormBuilderController extends Controller implements VisibilityState
 
   endPurchase(): void {
     this.purchaseBusy = false;
+  }
+
+  setOrderPath(path: FormOrderPath | null): void {
+    this.orderPath = path;
+  }
+
+  /** Validates the stage shown before an order, through the screen's order path when it has one. */
+  async validateStepBeforeOrder(): Promise<boolean> {
+    if (this.orderPath) return this.orderPath.validateCurrentStep();
+    return this.validateCurrentStep();
+  }
+
+  /**
+   * Orders what the form holds: nothing while an order is running; the sign-in prompt instead when no one
+   * is signed in; otherwise the purchase, its refusal shown with the server's message. The busy flag is
+   * cleared however the purchase ends, so a form rebuilt meanwhile never keeps its buttons disabled.
+   */
+  async submitFormOrder(): Promise<void> {
+    if (this.purchaseBusy) return;
+    const path = this.orderPath;
+    const signedIn = path?.signedIn ? path.signedIn() : Boolean(this.peers.auth?.accessTokenIfValid());
+    if (!signedIn) {
+      if (path?.requireLogin) path.requireLogin();
+      else openSignInRoute();
+      return;
+    }
+    if (!path) {
+      log.error('The form has no order path to order through');
+      return;
+    }
+    if (!this.beginPurchase()) return;
+    try {
+      let placed = false;
+      try {
+        placed = await path.purchaseFromForm();
+      } catch (error) {
+        log.error('The form order failed: ' + String(error));
+      }
+      if (!placed && !path.showsRefusals) showErrorToast(tr('error'), this.lastPurchaseMessage);
+    } finally {
+      this.endPurchase();
+    }
+  }
+
+  /** A submit from the form: the stage shown must be valid first, then the order goes. */
+  async validateAndSubmitOrder(): Promise<void> {
+    if (this.purchaseBusy) return;
+    if (!(await this.validateStepBeforeOrder())) return;
+    await this.submitFormOrder();
   }
 
   /** After any change of a price input: the weight in grams (the price maker's computation follows it). */

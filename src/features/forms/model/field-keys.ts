@@ -18,3 +18,27 @@ export class FormKey {
 export function freshEntryKey(): string {
   return `row-${++lastId}`;
 }
+
+/**
+ * Field keys of their own for inputs a view draws a second time (in a sheet, under a radio option), made on
+ * first use with the label `prefix` + the input's key and kept as long as the view.
+ */
+export class OwnFieldKeys {
+  readonly #keys = new Map<string, FieldKey>();
+
+  constructor(readonly prefix: string) {}
+
+  keyOf(inputKey: string): FieldKey {
+    let key = this.#keys.get(inputKey);
+    if (!key) {
+      key = new FieldKey(this.prefix + inputKey);
+      this.#keys.set(inputKey, key);
+    }
+    return key;
+  }
+
+  /** In the order they were made. */
+  get all(): FieldKey[] {
+    return [...this.#keys.values()];
+  }
+}

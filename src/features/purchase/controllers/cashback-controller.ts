@@ -65,14 +65,17 @@ export class CashbackController {
     if (done) this.loading = false;
   }
 
-  /** Calculates the cashback of `productId` of `module` at the current price; a failure clears it. */
-  async estimate(module: string, productId: string): Promise<void> {
+  /**
+   * Calculates the cashback of `productId` of `module` at the current price, for the way of signing in
+   * `loginMethod` when one is given; a failure clears it.
+   */
+  async estimate(module: string, productId: string, loginMethod?: string): Promise<void> {
     if (!this.begin(module, productId)) return;
     const round = ++this.#round;
     let result: CashbackResult | null = null;
     try {
       await this.calculation.calculateCashback(
-        { module, productId, amount: this.price },
+        { module, productId, amount: this.price, ...(loginMethod === undefined ? {} : { loginMethod }) },
         { onResponse: (body: unknown) => (result = readCashbackResult(body)), onFailure: () => (result = null) },
       );
     } catch {

@@ -3,15 +3,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../i18n/translations';
-import { log } from '../../../platform/log';
-import { currentModule } from '../../../platform/module-location';
-import { boundNavigation } from '../../../platform/navigation-port';
 import { kastorexAssets } from '../../icons/asset-catalogues';
 import { useLayoutSize } from '../layout/layout-size';
 import { assetUrl } from '../images/asset-url';
+import { openSignInRoute, signInRouteName } from './open-sign-in';
 
-/** The route the sign-in screen is registered under in both brands. */
-export const signInRouteName = 'loginScreen';
+export { signInRouteName };
 
 export interface LoginRequiredLayout {
   /** Fill the screen's height and centre the column in it. */
@@ -39,17 +36,6 @@ export interface LoginRequiredViewProps {
   layout?: LoginRequiredLayout;
 }
 
-function openSignIn(route: string): void {
-  // Inside a brand module the route carries the module's name ("zelvora.loginScreen").
-  const navigation = boundNavigation();
-  const name = [route, `${currentModule.name}.${route}`].find((candidate) => navigation?.routeNames.has(candidate));
-  if (navigation && name) {
-    void navigation.pushNamed(name);
-    return;
-  }
-  log.error(`LOGIN REQUIRED: no route named "${route}" to sign in with`);
-}
-
 /** In place of content that needs a signed-in user: a picture, a message and a sign-in button. */
 export function LoginRequiredView({ message, onSignIn, signInRoute = signInRouteName, picture, layout = loginRequiredLayouts.screen }: LoginRequiredViewProps) {
   const size = useLayoutSize();
@@ -75,7 +61,7 @@ export function LoginRequiredView({ message, onSignIn, signInRoute = signInRoute
           {message}
         </Typography>
         <Box sx={{ height: afterMessage }} />
-        <Button variant="contained" disableElevation fullWidth sx={{ minHeight: 48, maxWidth: size.width }} onClick={() => (onSignIn ? onSignIn() : openSignIn(signInRoute))}>
+        <Button variant="contained" disableElevation fullWidth sx={{ minHeight: 48, maxWidth: size.width }} onClick={() => (onSignIn ? onSignIn() : openSignInRoute(signInRoute))}>
           {tr(layout.buttonLabelKey)}
         </Button>
         <Box sx={{ height: bottom }} />

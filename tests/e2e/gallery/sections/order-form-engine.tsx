@@ -2,7 +2,9 @@
  * The order-form engine over a sandbox product: the product's form in stages of four, with buttons of the
  * page's own to move between stages (a move forward validates the stage first), and the value store as
  * the order would send it (hidden, in `value-store`). `?form=` names the sample (the sandbox's sample form
- * unless told; "form-engine-broken" has a description that cannot be read).
+ * unless told; "form-engine-broken" has a description that cannot be read). The form orders through a
+ * stand-in of the order screen's path: the stage shown is validated, then the store order is saved with
+ * the page's `?token=` (none: the sign-in prompt is asked for, and counted in `sign-in-asked`).
  */
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
@@ -12,14 +14,45 @@ import Typography from '@mui/material/Typography';
 import { tr } from '../../../../src/i18n/translations';
 import { localizeDigits } from '../../../../src/kit/money/digits';
 import { isJsonMap } from '../../../../src/kit/readers';
+import { apiCall } from '../../../../src/api/api-service';
 import { ErrorRetryView } from '../../../../src/kit/views';
 import { OverlayHost } from '../../../../src/kit/overlay';
 import { lookupProduct } from '../../../../src/features/basket';
 import { readOrderProduct, type OrderProduct } from '../../../../src/features/catalogue';
-import { FormErrorBoundary, FormErrorView, FormScopeView, FormSkeleton, entriesOfStage, openFormBuilder, type FormBuilderController } from '../../../../src/features/forms';
+import { FormErrorBoundary, FormErrorView, FormScopeView, FormSkeleton, entriesOfStage, openFormBuilder, type FormBuilderController, type FormOrderPath } from '../../../../src/features/forms';
 import { formSampleSlugs } from '../../../../src/features/forms/sandbox';
 import type { GallerySection } from '../gallery-context';
 import { pageQuery, preparePaymentPage } from './payment-setup';
+
+const token = pageQuery.get('token');
+/** How many times the form asked for the sign-in prompt. */
+let signInAsked = 0;
+
+/** The order screen's path, as the page stands in for it: validate the stage shown, then save the order. */
+function pageOrderPath(form: FormBuilderController): FormOrderPath {
+  return {
+    validateCurrentStep: () => form.validateStage(form.currentStage - 1),
+    requireLogin: () => {
+      signInAsked += 1;
+      document.querySelector('[data-testid="sign-in-asked"]')?.setAttribute('data-count', String(signInAsked));
+    },
+    purchaseFromForm: async () => {
+      const result = await apiCall({
+        method: 'post',
+        url: '/zlv/api/modules/Card/v1/client/saveOrder',
+        headers: { Authorization: `Bearer ${token ?? ''}` },
+        data: { product_id: form.product?.id ?? '', form: form.valueStoreSnapshot() },
+        errorMessageKey: 'message',
+      });
+      if (result.ok) return true;
+      form.setPurchaseMessage(result.error.message);
+      return false;
+    },
+  };
+}
+
+/** The signed-in check of the form: the page's token. */
+const pageAuth = { accessTokenIfValid: () => token } as unknown as NonNullable<FormBuilderController['peers']['auth']>;
 
 type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'unreadable' } | { kind: 'ready'; product: OrderProduct };
 
@@ -86,6 +119,7 @@ const FormStages = observer(function FormStages({ form }: { form: FormBuilderCon
       </FormErrorBoundary>
       <StageButtons form={form} />
       <StoredValues form={form} />
+      <Box data-testid="sign-in-asked" data-count={signInAsked} sx={{ display: 'none' }} />
     </Box>
   );
 });
@@ -102,7 +136,8 @@ function OrderFormEngine() {
       if (!live) return;
       if (result.kind === 'ready') {
         // As a screen that opens a form does: a new form builder, the product, then the rows and stages.
-        const made = openFormBuilder();
+        const made = openFormBuilder({ peers: { auth: pageAuth } });
+        made.setOrderPath(pageOrderPath(made));
         made.openProduct(result.product, 'Card');
         made.refreshForm();
         setForm(made);

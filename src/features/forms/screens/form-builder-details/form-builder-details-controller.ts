@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../i18n/translations';
 import { fixedText, groupThousands, localizeDigits, trimTrailingZeros } from '../../../../kit/money';
 import type { BasketAction, BasketController, BasketEntry } from '../../../basket';
-import type { FormBuilderController } from '../../controllers/form-builder-controller';
+import type { FormBuilderController, FormOrderPath } from '../../controllers/form-builder-controller';
 import type { FieldKey } from '../../model/field-keys';
 import { cashSellSlug, moneyOrderFlags, voucherWayKey } from '../../model/form-order';
 import type { PreCreatedField } from '../../model/form-fields';
@@ -83,8 +83,26 @@ export class FormBuilderDetailsController {
     // The basket switches come with the user's status: it is asked for when none is held yet.
     if (this.#ports.signedIn()) await this.#ports.refreshAuthenticationStatus(false);
     this.form.decideBasketMode();
+    this.form.setOrderPath(this.formOrderPath());
     this.form.refreshForm();
     this.setLoading(false);
+  }
+
+  /**
+   * How the form's own buttons, chips and sheets order: through this screen's order, with its sheets, its
+   * basket mode, its sign-in step and its error notice, so a form has one way to order.
+   */
+  formOrderPath(): FormOrderPath {
+    return {
+      validateCurrentStep: () => this.validateCurrentStep(),
+      purchaseFromForm: async () => {
+        await this.submitOrder();
+        return true;
+      },
+      showsRefusals: true,
+      signedIn: () => this.#ports.signedIn(),
+      requireLogin: () => void this.signInStep(),
+    };
   }
 
   end(): void {

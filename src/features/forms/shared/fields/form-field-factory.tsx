@@ -9,9 +9,11 @@ import { CheckboxGroupFieldView } from './checkbox-group-field-view';
 import { PendingFieldView, PlainTextFieldView } from './pending-field-view';
 import { SelectFieldView } from './select-field-view';
 import { TextInputFieldView } from './text-input-field-view';
+import { ButtonFieldView } from './button-field-view';
+import { RadioChipsFieldView, RadioTilesFieldView } from './radio-field-views';
+import { DateFieldView, TimeFieldView } from './date-time-field-views';
+import { RepeaterFieldView } from './repeater-field-view';
 
-/** The manual kinds with a view of their own that the form does not draw yet. */
-const pendingManualKinds: ReadonlySet<string> = new Set(['radio', 'time', 'date', 'button']);
 /** The pre-created kinds with a view of their own that the form does not draw yet. */
 const pendingPreCreatedKinds: ReadonlySet<string> = new Set(['site_url', 'upload_image', 'is_force', 'is_confirm', 'card_number', 'post_code']);
 /** Kinds another field fills (the postal-code field fills the address and the phone). */
@@ -24,7 +26,10 @@ function manualField(field: ManualField): FieldBuilder {
   if (isTextInputKind(kind)) return (key) => <TextInputFieldView field={field} fieldKey={key} />;
   if (kind === 'checkbox') return () => <CheckboxGroupFieldView field={field} />;
   if (kind === 'select') return (key) => <SelectFieldView field={field} fieldKey={key} />;
-  if (pendingManualKinds.has(kind)) return pending(kind === 'radio' ? `radio-${field.version}` : kind, field.label);
+  if (kind === 'button') return () => <ButtonFieldView field={field} />;
+  if (kind === 'radio') return field.version === 'v2' ? (key) => <RadioTilesFieldView field={field} fieldKey={key} /> : (key) => <RadioChipsFieldView field={field} fieldKey={key} />;
+  if (kind === 'date') return () => <DateFieldView field={field} />;
+  if (kind === 'time') return () => <TimeFieldView field={field} />;
   log.debug('Unknown manual input type: ' + kind);
   return () => <PlainTextFieldView text="null" />;
 }
@@ -42,7 +47,7 @@ export function formFieldFactory(): FieldFactory {
     manualField,
     preCreatedField,
     priceMakerField: (_moduleName, field) => pending('price_maker', field.label),
-    repeaterField: (field) => pending('repeater', field.label),
+    repeaterField: (field) => () => <RepeaterFieldView field={field} />,
     renewalRow: (status) => pending(`renewal-${status}`, tr('automatic_order_renewal')),
     remittanceCountryRow: () => pending('remittance_country', tr('country')),
     remittanceTypeRow: () => pending('remittance_type', tr('remittance_type')),

@@ -14,7 +14,7 @@ import type { FieldKey } from '../../model/field-keys';
 import type { ManualField, ManualOption } from '../../model/form-fields';
 import { optionIndexOfStored } from '../../model/choice-values';
 import { expandTemplate } from '../../model/template';
-import { FieldFooter } from './field-footer';
+import { FieldErrorLine, FieldFooter } from './field-footer';
 import { FormOptionSheet } from './form-option-sheet';
 import { useFormField } from './form-field-state';
 import { TemplateText } from './template-text';
@@ -82,14 +82,7 @@ export function SelectFieldView({ field, fieldKey, onChanged }: SelectFieldViewP
         <Typography variant="bodyLarge">{option ? localizeDigits(option.name) : <TemplateText text={field.label} />}</Typography>
         <ArrowDown2 size={20} color="currentColor" />
       </ButtonBase>
-      {validation.error !== null && (
-        <>
-          <Box sx={{ height: 4 }} />
-          <Typography variant="bodySmall" role="alert" sx={{ color: 'error.main', ps: 2 }}>
-            {validation.error}
-          </Typography>
-        </>
-      )}
+      <FieldErrorLine error={validation.error} />
       <FieldFooter />
     </Box>
   );

@@ -1,0 +1,24 @@
+/** The value-store key base and the Persian label base of each kind of a person row's inputs. */
+const personKinds: ReadonlyArray<readonly [content: string, key: string, label: string]> = [
+  ['first_name', 'firstName-', 'نام-'],
+  ['last_name', 'lastName-', 'نام خانوادگی-'],
+  ['passport_number', 'passportNumber-', 'شماره پاسپورت-'],
+  ['birthday', 'birthday-', 'تاریخ تولد-'],
+];
+
+/** The value-store key of a person option of row `row`: its kind's base and the row; "null" for any other kind. */
+export function personEntryKey(content: string, row: number): string {
+  const kind = personKinds.find(([name]) => name === content);
+  return kind ? kind[1] + String(row) : 'null';
+}
+
+/** The label sent with a person option of row `row`; "null" for any other kind. */
+export function personEntryLabel(content: string, row: number): string {
+  const kind = personKinds.find(([name]) => name === content);
+  return kind ? kind[2] + String(row) : 'null';
+}
+
+/** The four keys of person row `row`: first name, last name, passport number, birth date. */
+export function personEntryKeys(row: number): string[] {
+  return personKinds.map(([, key]) => key + String(row));
+}
