@@ -155,7 +155,7 @@ test.describe('buttons, sheets and choices of an order form', () => {
     await fillFirstStep(page);
     await request.post('/__sandbox/faults', { data: { path: saveOrder, status: 422, times: 1 } });
     await page.getByTestId('radio-chip-now').click();
-    await expect(page.getByText('injected fault')).toBeVisible();
+    await expect(page.getByText('خطای ساختگی سرور')).toBeVisible();
     await expect(button(page, 'open_address')).toBeEnabled();
     await expect(page.getByTestId('radio-chip-now')).toBeEnabled();
   });
