@@ -9,6 +9,7 @@ import { CheckboxGroupFieldView } from './checkbox-group-field-view';
 import { PendingFieldView, PlainTextFieldView } from './pending-field-view';
 import { SelectFieldView } from './select-field-view';
 import { TextInputFieldView } from './text-input-field-view';
+import { RemittanceCountryFieldView, RemittanceTypeField } from '../price-maker/remittance-fields';
 
 /** The manual kinds with a view of their own that the form does not draw yet. */
 const pendingManualKinds: ReadonlySet<string> = new Set(['radio', 'time', 'date', 'button']);
@@ -44,8 +45,8 @@ export function formFieldFactory(): FieldFactory {
     priceMakerField: (_moduleName, field) => pending('price_maker', field.label),
     repeaterField: (field) => pending('repeater', field.label),
     renewalRow: (status) => pending(`renewal-${status}`, tr('automatic_order_renewal')),
-    remittanceCountryRow: () => pending('remittance_country', tr('country')),
-    remittanceTypeRow: () => pending('remittance_type', tr('remittance_type')),
+    remittanceCountryRow: () => (key) => <RemittanceCountryFieldView fieldKey={key} />,
+    remittanceTypeRow: () => () => <RemittanceTypeField />,
     filler: () => () => <Box data-testid="filler-row" />,
   };
 }
