@@ -2,7 +2,10 @@
  * The order-form engine over a sandbox product: the product's form in stages of four, with buttons of the
  * page's own to move between stages (a move forward validates the stage first), and the value store as
  * the order would send it (hidden, in `value-store`). `?form=` names the sample (the sandbox's sample form
- * unless told; "form-engine-broken" has a description that cannot be read).
+ * unless told; "form-engine-broken" has a description that cannot be read). A form with payment methods
+ * or remittance countries ("remittance-sample") also gets the price maker's choices (method, currency and
+ * amount, standing in for the price-maker rows), its total-cost row with the fee summary, and, hidden in
+ * `remittance-selection`, what the order's purchase call would add.
  */
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
@@ -16,7 +19,23 @@ import { ErrorRetryView } from '../../../../src/kit/views';
 import { OverlayHost } from '../../../../src/kit/overlay';
 import { lookupProduct } from '../../../../src/features/basket';
 import { readOrderProduct, type OrderProduct } from '../../../../src/features/catalogue';
-import { FormErrorBoundary, FormErrorView, FormScopeView, FormSkeleton, entriesOfStage, openFormBuilder, type FormBuilderController } from '../../../../src/features/forms';
+import TextField from '@mui/material/TextField';
+import {
+  FormErrorBoundary,
+  FormErrorView,
+  FormScopeView,
+  FormSkeleton,
+  PickerField,
+  TotalCostRow,
+  entriesOfStage,
+  currencyLabelText,
+  openFeeSummary,
+  openFormBuilder,
+  openPaymentCurrencySheet,
+  openPaymentMethodSheet,
+  type FormBuilderController,
+} from '../../../../src/features/forms';
+import { toLatinDigits } from '../../../../src/kit/money/digits';
 import { formSampleSlugs } from '../../../../src/features/forms/sandbox';
 import type { GallerySection } from '../gallery-context';
 import { pageQuery, preparePaymentPage } from './payment-setup';
@@ -67,6 +86,57 @@ const StoredValues = observer(function StoredValues({ form }: { form: FormBuilde
   );
 });
 
+const PriceMakerPanel = observer(function PriceMakerPanel({ form }: { form: FormBuilderController }) {
+  const [amount, setAmount] = useState('');
+  const method = form.form.paymentMethods?.[form.selectedPaymentMethodIndex];
+  const currency = form.paymentCurrencies[form.selectedCurrencyIndex];
+  void form.storeRevision;
+  const chooseMethod = async () => {
+    const index = await openPaymentMethodSheet(form);
+    if (index !== undefined) form.selectPaymentMethod(index);
+  };
+  const chooseCurrency = async () => {
+    const index = await openPaymentCurrencySheet(form);
+    if (index !== undefined) form.chooseCurrency(index);
+  };
+  const typeAmount = (text: string) => {
+    setAmount(text);
+    const value = Number(toLatinDigits(text.trim()));
+    form.setPriceInputs({ priceMakerValue: Number.isFinite(value) ? value : 0 });
+    form.chooseSellFeeTier();
+  };
+  return (
+    <Box data-testid="price-maker-panel" sx={{ mt: 2 }}>
+      <PickerField testId="gallery-payment-method" title={tr('payment_method')} text={method ? localizeDigits(method.name) : tr('payment_method')} onOpen={() => void chooseMethod()} error={null} />
+      <PickerField
+        testId="gallery-currency"
+        title={tr('currency_type')}
+        text={currency ? localizeDigits(currencyLabelText(currency, form.hasRemittanceCountries)) : tr('currency_type')}
+        onOpen={() => void chooseCurrency()}
+        error={null}
+      />
+      <TextField fullWidth label={tr('price')} value={amount} onChange={(event) => typeAmount(event.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'gallery-amount' } }} />
+      <Box sx={{ height: 16 }} />
+      <TotalCostRow
+        controller={form}
+        onOpen={() =>
+          void openFeeSummary(form, {
+            categorySlug: form.moduleName,
+            onLastStep: form.currentStage >= form.stageCount,
+            basketMode: false,
+            goToNextStep: () => {
+              if (form.currentStage < form.stageCount) form.setCurrentStage(form.currentStage + 1);
+            },
+          })
+        }
+      />
+      <Box component="output" data-testid="remittance-selection" sx={{ display: 'none' }}>
+        {JSON.stringify({ remittance: form.remittanceSelection(), wage: form.wage, total: form.totalPrice })}
+      </Box>
+    </Box>
+  );
+});
+
 const FormStages = observer(function FormStages({ form }: { form: FormBuilderController }) {
   const stage = form.currentStage;
   const formKey = form.stageFormKeys[stage - 1] ?? form.formKey;
@@ -85,6 +155,7 @@ const FormStages = observer(function FormStages({ form }: { form: FormBuilderCon
         </FormScopeView>
       </FormErrorBoundary>
       <StageButtons form={form} />
+      {(form.form.paymentMethods !== null || form.hasRemittanceCountries) && <PriceMakerPanel form={form} />}
       <StoredValues form={form} />
     </Box>
   );
