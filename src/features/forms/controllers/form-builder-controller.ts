@@ -866,23 +866,23 @@ export class FormBuilderController extends Controller implements VisibilityState
       const { line } = entry;
       if (line.slug !== product.slug || line.module !== this.moduleName) continue;
       const data = isJsonMap(entry.payload.data) ? entry.payload.data : {};
-      if (this.#matchesBasketData(data)) {
+      if (this.moduleName === 'Card') this.matchBasketItemByValue({ count: line.count, id: line.id, data });
+      else if (this.moduleName === 'Purchaseexternalsites' && this.#sameForeignSiteOrder(data)) {
         this.basketCount = line.count;
         this.basketItemId = line.id;
       }
     }
   }
 
-  #matchesBasketData(data: JsonMap): boolean {
+  /** A foreign-site item orders the same page at the same weight and amount (trailing zeros aside). */
+  #sameForeignSiteOrder(data: JsonMap): boolean {
     const same = (key: string, trim: boolean): boolean => {
       const stored = basketValue(data, key);
       if (stored === null) return false;
       const mine = this.fieldValueText(key);
       return trim ? trimTrailingZeros(stored) === trimTrailingZeros(mine) : stored === mine;
     };
-    if (this.moduleName === 'Purchaseexternalsites') return same('site_url', false) && same('weight', true) && same('priceMakerUser', true);
-    if (this.moduleName === 'Card') return same(priceMakerValueKey(this.form), true);
-    return false;
+    return same('site_url', false) && same('weight', true) && same('priceMakerUser', true);
   }
 
   /** Takes the count and id of a basket item of the card module whose amount is the form's. */

@@ -81,6 +81,15 @@ describe('the remittance fields', () => {
     expect(builder.fieldEntries.map((entry) => entry.fieldKey?.label ?? null).slice(0, 2)).toEqual(['Remittance country', null]);
   });
 
+  it('drops a chosen country the product no longer lists', () => {
+    act(() => {
+      builder.selectedCountryIndex = 5;
+    });
+    renderWithApp(<RemittanceCountryFieldView fieldKey={null} />);
+    expect(builder.selectedCountryIndex).toBe(-1);
+    expect(screen.getByTestId('remittance-country-field-button').textContent).toBe('لطفاً کشور را انتخاب کنید');
+  });
+
   it('reopens the country sheet with the chosen country ticked', async () => {
     builder.chooseCountry(builder.remittanceCountries[1]);
     renderWithApp(
