@@ -79,6 +79,7 @@ export class FormBuilderDetailsController {
     const basket = await this.#ports.basket();
     if (basket) this.form.attachBasket(basket);
     this.form.decideBasketMode();
+    this.form.selectDefaultPaymentMethod();
     this.form.refreshForm();
     this.setLoading(false);
   }

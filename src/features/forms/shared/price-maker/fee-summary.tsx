@@ -60,6 +60,14 @@ export async function openFeeSummary(controller: FormBuilderController, options:
   if (acted === true) options.goToNextStep();
 }
 
+/**
+ * The fee summary of the levelled order form: the wage named by the form's module, the button by the
+ * level shown and the basket mode; `order` is the form's next step.
+ */
+export function openFormFeeSummary(form: FormBuilderController, order: () => void): void {
+  void openFeeSummary(form, { categorySlug: form.moduleName, onLastStep: form.currentStage >= form.stageCount, basketMode: form.basketMode, goToNextStep: order });
+}
+
 /** The total-cost row under the form's steps: its label with an info glyph opens the fee summary; the total at its end. */
 export const TotalCostRow = observer(function TotalCostRow({ controller, onOpen }: { controller: FormBuilderController; onOpen: () => void }) {
   return (
