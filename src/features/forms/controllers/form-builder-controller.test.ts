@@ -424,6 +424,10 @@ describe('the price maker of a money-transfer form', () => {
     expect(builder.remittanceSelection()).toEqual({ price_maker_country_id: 'de', remittance_type: 'our' });
     expect(builder.fieldValueText('priceMakerUser')).toBe('100');
     expect(builder.fieldValueText('priceMakerSelectCurrency')).toBe('یورو');
+    expect(builder.orderPayload(builder.product!, 'sample')).toMatchObject({ price_maker_country_id: 'de', remittance_type: 'our', priceMakerSelectCurrency: 'eur' });
+    builder.chooseCountry(builder.remittanceCountries[2]);
+    // A country whose fee offers no types sends its id alone.
+    expect(Object.keys(builder.orderPayload(builder.product!, 'sample'))).not.toContain('remittance_type');
   });
 
   it('starts the remittance type over when the currency changes', () => {

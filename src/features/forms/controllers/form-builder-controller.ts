@@ -948,9 +948,9 @@ export class FormBuilderController extends Controller implements VisibilityState
   /** The order body of `product` as the form holds it now. */
   orderPayload(product: OrderProduct, productSlug: string): Record<string, unknown> {
     const currency = this.paymentCurrencies[this.selectedCurrencyIndex] ?? null;
-    const form = this.form;
-    const country = chosenCountry(form, this.selectedCountryIndex);
-    const remittanceType = chosenCurrencyFeeRows(form, this.selectedCountryIndex, this.selectedCurrencyIndex)[0]?.remittanceTypes?.[this.selectedRemittanceTypeIndex] ?? '';
+    // The remittance entries are those of the price maker's selection: the chosen country's id, and the
+    // remittance code unless the country's fee offers none.
+    const remittance = this.remittanceSelection();
     return formOrderPayload({
       productSlug,
       formValues: this.valueStoreSnapshot(),
@@ -963,7 +963,7 @@ export class FormBuilderController extends Controller implements VisibilityState
       weight: this.weightValue,
       price: this.priceMakerValue,
       isForce: this.fieldValueText('is_force') === '1' ? 1 : 0,
-      remittance: this.hasRemittanceCountries ? { countryId: country?.id ?? '', remittanceType } : null,
+      remittance: remittance ? { countryId: remittance.price_maker_country_id, remittanceType: remittance.remittance_type } : null,
     });
   }
 
