@@ -95,3 +95,19 @@ export {
   priceMakerValueKey,
   sellToPlatformKind,
 } from './price-selections';
+export {
+  readTypedNumber,
+  typedNumberOrZero,
+  limitText,
+  amountProblem,
+  weightProblem,
+  weightLimitText,
+  weightUnitAt,
+  convertWeight,
+  longestTypedNumber,
+  type InputProblem,
+  type AmountValidation,
+  type PriceLimits,
+  type WeightLimits,
+} from './price-maker-inputs';
+export { staircaseTiers, visibleTierRows, tableFolds, guideBubblePlacement, collapsedTierRows, guideBubbleHeight, guideBubbleGap, guideMargin, type StaircaseTier, type BubblePlacement } from './staircase';
