@@ -9,6 +9,7 @@ import { CheckboxGroupFieldView } from './checkbox-group-field-view';
 import { PendingFieldView, PlainTextFieldView } from './pending-field-view';
 import { SelectFieldView } from './select-field-view';
 import { TextInputFieldView } from './text-input-field-view';
+import { PriceMakerFieldView } from './price-maker-field-view';
 import { UrgentPaymentFieldView } from './urgent-payment-field-view';
 import { ConfirmCheckboxFormField } from './confirm-checkbox-field-view';
 
@@ -45,7 +46,8 @@ export function formFieldFactory(): FieldFactory {
   return {
     manualField,
     preCreatedField,
-    priceMakerField: (_moduleName, field) => pending('price_maker', field.label),
+    priceMakerField: (moduleName, field) =>
+      field.type.key === 'price' || field.type.key === 'weight' ? (key) => <PriceMakerFieldView moduleName={moduleName} field={field} fieldKey={key} /> : pending('price_maker', field.label),
     repeaterField: (field) => pending('repeater', field.label),
     renewalRow: (status) => pending(`renewal-${status}`, tr('automatic_order_renewal')),
     remittanceCountryRow: () => pending('remittance_country', tr('country')),
