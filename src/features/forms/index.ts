@@ -32,3 +32,11 @@ export { FormErrorView, FormErrorBoundary } from './shared/fields/form-error-vie
 export { storeOrderRequest, type StoreOrderRequest, type StoreOrderBody } from './model/store-order-request';
 export { saveStoreOrderOnce, type StoreOrderEnd, type StoreOrderOptions } from './controllers/store-order';
 export { storeOrderSaveKey, storePurchaseViewsKey, type StoreOrderSave, type SavedStoreOrder, type StorePurchaseViews } from './keys';
+export { PriceRow, PriceDetailsSheet, rialPriceText, type PriceRowProps, type PriceDetailsSheetProps } from './shared/price-maker/price-details-sheet';
+export { PickerRow, PickerField, type PickerFieldProps } from './shared/price-maker/picker-row';
+export { PaymentMethodSheet, PaymentCurrencySheet, openPaymentMethodSheet, openPaymentCurrencySheet, currencyLabelText, currencyPriceText, type PaymentMethodSheetProps } from './shared/price-maker/payment-method-sheet';
+export { WeightUnitSheet, WeightUnitSheetView, openWeightUnitSheet } from './shared/price-maker/weight-unit-sheet';
+export { CountryPickerSheet, openCountryPicker, type CountryPickerSheetProps } from './shared/price-maker/country-picker-sheet';
+export { RemittanceCountryFieldView, RemittanceTypeField, RemittanceTypeSheet, useRemittanceCountryFieldState, type RemittanceCountryFieldState } from './shared/price-maker/remittance-fields';
+export { openFeeSummary, totalCostText, TotalCostRow, type FeeSummaryOptions } from './shared/price-maker/fee-summary';
+export { paymentMethodForCurrencyKey } from './controllers/form-builder-controller';

@@ -210,6 +210,99 @@ export function remittancePriceForm(): Json {
   };
 }
 
+/** A remittance condition from `from` to `to` with a bank and an organisation part for each remittance type. */
+const transferCondition = (from: number, to: number, scale: number): Json => ({
+  from,
+  to,
+  sender_bank_fee: { fix_value: 2 * scale, percent_value: 0 },
+  sender_bank_fee_ben: { fix_value: 0, percent_value: 0.5 },
+  sender_bank_fee_sha: { fix_value: 10 * scale, percent_value: 0 },
+  sender_bank_fee_our: { fix_value: 20 * scale, percent_value: 0.5 },
+  organization_fee: { fix_value: 1, percent_value: 0 },
+  organization_fee_ben: { fix_value: 1, percent_value: 0 },
+  organization_fee_sha: { fix_value: 3, percent_value: 0 },
+  organization_fee_our: { fix_value: 5, percent_value: 0 },
+});
+
+/**
+ * A money-transfer price form: payment methods naming the currencies they take, countries with their
+ * currencies and fee rows (two of them offering the three remittance types, one none), the sale fee
+ * whose ranges carry a fixed fee, a price condition, weight bands, and no base-currency price, so every
+ * part is priced at the chosen currency's own price.
+ */
+export function remittanceProductPriceForm(): Json {
+  const euro = { _id: 'eur', label: 'یورو', symbol: 'EUR', name: 'euro swift', price: 700000 };
+  const localEuro = { _id: 'eur-local', label: 'یورو', symbol: 'EUR', name: 'euro local', price: 690000 };
+  const lira = { _id: 'try', label: 'لیر', symbol: 'TRY', name: 'lira', price: 20000 };
+  const dirham = { _id: 'aed', label: 'درهم', symbol: 'AED', price: 190000 };
+  const typed = (types: string[] | null, scale: number): Json[] => [{ type: 'transfer', label: 'transfer', ...(types ? { remittance_type: types } : {}), conditions: [transferCondition(0, 1000, scale), transferCondition(1000, 100000, 2 * scale)] }];
+  return {
+    base_currency: null,
+    elements: {
+      conditions: [{ element: 'price', from: 0, to: 100000, value: 1, wage_type: 'percent' }],
+      items: {
+        price: { type: 'number', value_type: 'user', value: null, value_array: [] },
+        currency: { name: 'currency', value_type: 'select', value_array: ['eur', 'try', 'aed'] },
+      },
+    },
+    related_currencies: [euro, localEuro, lira, dirham],
+    weight: [{ from: 0, to: 1000, percent: 0, constant: 0 }],
+    fees: [
+      {
+        type: 'remittance',
+        label: 'remittance',
+        conditions: [
+          { from: 0, to: 1, fee: { type: 'sell', label: 'wallet-EUR-sell_to_zelvora-Card', conditions: [{ from: 0, to: 1000, fix_value: 5 }] } },
+          {
+            from: 0,
+            to: 1,
+            fee: {
+              type: 'sell',
+              label: 'gateway-EUR-sell_to_zelvora-Card',
+              conditions: [
+                { from: 0, to: 500, fix_value: 4, percent_value: 0 },
+                { from: 500, to: 5000, fix_value: 8, percent_value: 0 },
+              ],
+            },
+          },
+        ],
+        remittance_type: ['ben', 'sha', 'our'],
+        countries: [
+          { country: { _id: 'de', name: 'آلمان', code: 'DE' }, currencies: [{ currency: euro, fees: typed(['ben', 'sha', 'our'], 1) }, { currency: localEuro, fees: typed(['sha', 'our'], 1) }] },
+          { country: { _id: 'tr', name: 'ترکیه', code: 'TR' }, currencies: [{ currency: lira, fees: typed(['ben', 'sha', 'our'], 10) }] },
+          { country: { _id: 'ae', name: 'امارات', code: 'AE' }, currencies: [{ currency: dirham, fees: typed(null, 1) }] },
+        ],
+      },
+    ],
+    selected_payment_methods_for_currency: [
+      { name: 'کیف پول ریالی', slug: 'wallet', is_default: false, currency_ids: ['aed'] },
+      { name: 'درگاه بانکی', slug: 'gateway', is_default: true, currency_ids: ['eur', 'eur-local', 'try'] },
+    ],
+  };
+}
+
+/** The order form of the money-transfer sample: the payment method, the amount, and the receiver's name. */
+export function remittanceProductForm(): Json {
+  return {
+    data: [
+      {
+        children: [
+          {
+            name: 'form',
+            data: [
+              { mode: 'priceMaker', id: 'pm-method', label: 'روش پرداخت', unicId: 'priceMaker_method', required: true, type: { name: 'روش پرداخت', type: 'select', key: 'selected_payment_methods_for_currency' } },
+              { mode: 'priceMaker', id: 'pm-amount', label: 'مبلغ حواله', unicId: 'priceMakerUser', required: true, type: { name: 'مبلغ حواله', type: 'user', key: 'price' } },
+              manual('receiver_name', 'text', 'نام گیرنده', { required: true }),
+              manual('receiver_iban', 'text', 'شماره حساب بین‌المللی گیرنده', { required: true }),
+            ],
+          },
+        ],
+      },
+    ],
+    price_form: remittanceProductPriceForm(),
+  };
+}
+
 /** A form of one price-maker amount over `priceForm`. */
 export function priceMakerForm(priceForm: Json): Json {
   return {
@@ -372,10 +465,11 @@ function formProductDetail(slug: string, form: unknown, more: Json = {}): Json {
   };
 }
 
-/** The slugs of the sandbox's order-form samples: a form to fill in, and one whose description cannot be read. */
+/** The slugs of the sandbox's order-form samples: a form to fill in, one whose description cannot be read, a money transfer, and the priced samples. */
 export const formSampleSlugs = {
   sample: 'form-engine-sample',
   malformed: 'form-engine-broken',
+  remittance: 'remittance-sample',
   priced: 'price-maker-sample',
   badPattern: 'price-maker-bad-pattern',
   staircase: 'price-maker-staircase',
@@ -389,6 +483,7 @@ const sampleDetailPath = (slug: string) => `/zlv/api/public/modules/Card/v1/clie
 /** The two samples' product answers, beside the product lookups of the other stand-ins. */
 export function install(sandbox: Sandbox): void {
   sandbox.route('GET', sampleDetailPath(formSampleSlugs.sample), () => ({ body: { data: formProductDetail(formSampleSlugs.sample, formEngineForm()) } }));
+  sandbox.route('GET', sampleDetailPath(formSampleSlugs.remittance), () => ({ body: { data: formProductDetail(formSampleSlugs.remittance, remittanceProductForm()) } }));
   // A form whose rows are not a list: the whole description fails to read.
   sandbox.route('GET', sampleDetailPath(formSampleSlugs.priced), () => ({ body: { data: formProductDetail(formSampleSlugs.priced, priceMakerFieldForm(), pricedSampleLimits) } }));
   // The server's pattern does not compile: the amount is checked without it.

@@ -12,6 +12,7 @@ import { TextInputFieldView } from './text-input-field-view';
 import { PriceMakerFieldView } from './price-maker-field-view';
 import { UrgentPaymentFieldView } from './urgent-payment-field-view';
 import { ConfirmCheckboxFormField } from './confirm-checkbox-field-view';
+import { RemittanceCountryFieldView, RemittanceTypeField } from '../price-maker/remittance-fields';
 
 /** The manual kinds with a view of their own that the form does not draw yet. */
 const pendingManualKinds: ReadonlySet<string> = new Set(['radio', 'time', 'date', 'button']);
@@ -50,8 +51,8 @@ export function formFieldFactory(): FieldFactory {
       field.type.key === 'price' || field.type.key === 'weight' ? (key) => <PriceMakerFieldView moduleName={moduleName} field={field} fieldKey={key} /> : pending('price_maker', field.label),
     repeaterField: (field) => pending('repeater', field.label),
     renewalRow: (status) => pending(`renewal-${status}`, tr('automatic_order_renewal')),
-    remittanceCountryRow: () => pending('remittance_country', tr('country')),
-    remittanceTypeRow: () => pending('remittance_type', tr('remittance_type')),
+    remittanceCountryRow: () => (key) => <RemittanceCountryFieldView fieldKey={key} />,
+    remittanceTypeRow: () => () => <RemittanceTypeField />,
     filler: () => () => <Box data-testid="filler-row" />,
   };
 }
