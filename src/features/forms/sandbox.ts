@@ -369,7 +369,8 @@ const priceMaker = (key: string, label: string, more: Json = {}): Json => ({
 });
 
 /** The rules of the urgent field: a heading, a line, and markup that must never run. */
-const urgentRules = '<h3>پرداخت فوری</h3><p>سفارش شما زودتر انجام می‌شود.</p><img src="x" onerror="window.__urgentRulesRan = true"><script>window.__urgentRulesRan = true</script>';
+const urgentRules =
+  '<h3>پرداخت فوری</h3><p onclick="window.__urgentRulesRan = true">سفارش شما زودتر انجام می‌شود.</p><a href="javascript:window.__urgentRulesRan = true">قوانین</a><script>window.__urgentRulesRan = true</script>';
 const confirmRules = '<p>با <b>قوانین</b> خرید موافقم.</p><p>بازگشت وجه پس از ثبت سفارش ممکن نیست و سفارش پس از پرداخت بررسی می‌شود.</p><p>سطر سوم قوانین</p>';
 
 /**

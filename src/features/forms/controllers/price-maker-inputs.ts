@@ -3,7 +3,6 @@ import { trParams } from '../../../i18n/translations';
 import { toLatinDigits } from '../../../kit/money/digits';
 import type { PriceMakerField } from '../model/form-fields';
 import { amountProblem, convertWeight, typedNumberOrZero, weightProblem, weightUnitAt, type InputProblem } from '../model/price-maker-inputs';
-import { sellFeeTierOf } from '../model/price-selections';
 import type { FormBuilderController } from './form-builder-controller';
 
 /** The message of a problem: the server's own text, or the translation with its parameters. */
@@ -39,7 +38,7 @@ export function onPriceMakerAmountChanged(controller: FormBuilderController, fie
     controller.setPriceInputs({ priceMakerValue: typedNumberOrZero(text) });
     storeTyped(controller, field, text);
     controller.matchBasketItem();
-    controller.sellFeeTierIndex = sellFeeTierOf(controller.sellFee, controller.priceMakerValue);
+    controller.selectFeeRange();
   });
 }
 

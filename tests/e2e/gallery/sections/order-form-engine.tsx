@@ -16,7 +16,7 @@ import { ErrorRetryView } from '../../../../src/kit/views';
 import { OverlayHost } from '../../../../src/kit/overlay';
 import { lookupProduct } from '../../../../src/features/basket';
 import { readOrderProduct, type OrderProduct } from '../../../../src/features/catalogue';
-import { FormErrorBoundary, FormErrorView, FormScopeView, FormSkeleton, entriesOfStage, openFormBuilder, type FormBuilderController } from '../../../../src/features/forms';
+import { FormErrorBoundary, FormErrorView, FormScopeView, FormSkeleton, entriesOfStage, openFormBuilder, totalCostText, type FormBuilderController } from '../../../../src/features/forms';
 import { formSampleSlugs } from '../../../../src/features/forms/sandbox';
 import type { GallerySection } from '../gallery-context';
 import { pageQuery, preparePaymentPage } from './payment-setup';
@@ -67,6 +67,14 @@ const StoredValues = observer(function StoredValues({ form }: { form: FormBuilde
   );
 });
 
+const FormTotal = observer(function FormTotal({ form }: { form: FormBuilderController }) {
+  return (
+    <Typography component="output" data-testid="form-total" variant="titleSmall" sx={{ display: 'block', mt: 2 }}>
+      {totalCostText(form)}
+    </Typography>
+  );
+});
+
 const FormStages = observer(function FormStages({ form }: { form: FormBuilderController }) {
   const stage = form.currentStage;
   const formKey = form.stageFormKeys[stage - 1] ?? form.formKey;
@@ -85,6 +93,7 @@ const FormStages = observer(function FormStages({ form }: { form: FormBuilderCon
         </FormScopeView>
       </FormErrorBoundary>
       <StageButtons form={form} />
+      <FormTotal form={form} />
       <StoredValues form={form} />
     </Box>
   );

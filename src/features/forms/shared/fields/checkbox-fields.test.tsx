@@ -78,7 +78,8 @@ describe('the urgent payment field', () => {
     expect(heading.style.fontWeight).toBe('500');
     expect(heading.style.margin).toMatch(/^0(px)?$/);
     expect(shown.container.querySelector('script')).toBeNull();
-    expect(shown.container.querySelector('[onerror]')).toBeNull();
+    expect(shown.container.querySelector('[onclick]')).toBeNull();
+    expect(shown.container.querySelector('a')?.getAttribute('href') ?? null).toBeNull();
     expect((window as { __urgentRulesRan?: boolean }).__urgentRulesRan).toBeUndefined();
   });
 });
@@ -129,7 +130,7 @@ describe('the confirmation checkbox', () => {
     renderConfirm();
     expect(screen.getByRole('checkbox', { name: /قوانین خرید را می‌پذیرم/ })).toBeTruthy();
     const rules = screen.getByTestId('confirm-rules');
-    expect(rules.textContent).toContain('با قوانین خرید موافقم.');
+    expect(rules.textContent).toBe('با قوانین خرید موافقم. بازگشت وجه پس از ثبت سفارش ممکن نیست و سفارش پس از پرداخت بررسی می‌شود. سطر سوم قوانین');
     expect(rules.querySelector('b')).toBeNull();
   });
 });

@@ -17,6 +17,9 @@ import { TemplateText } from './template-text';
 /** The stored text of the confirmation: "true" once ticked, "null" (not "false") otherwise. */
 export const confirmText = (ticked: boolean): 'true' | 'null' => (ticked ? 'true' : 'null');
 
+/** The rules as plain text: tags removed, a space where a paragraph, a line or a list item ended. */
+export const plainRules = (rules: string): string => stripTags(rules.replace(/<\/(?:p|div|li|h[1-6])>|<br\s*\/?>/gi, ' $&')).replace(/\s+/g, ' ').trim();
+
 /** What an unticked confirmation says when its stage is validated. */
 export const confirmProblem = (ticked: boolean): string | null => (ticked ? null : tr('confirmation_required'));
 
@@ -65,7 +68,7 @@ export function ConfirmCheckboxFormField({ field, fieldKey }: { field: PreCreate
           variant="bodySmall"
           sx={{ color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
-          {stripTags(field.rules)}
+          {plainRules(field.rules)}
         </Typography>
       </Box>
       <Divider sx={{ mt: 2, mb: 2 }} />

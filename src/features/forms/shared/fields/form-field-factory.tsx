@@ -47,8 +47,7 @@ export function formFieldFactory(): FieldFactory {
   return {
     manualField,
     preCreatedField,
-    priceMakerField: (moduleName, field) =>
-      field.type.key === 'price' || field.type.key === 'weight' ? (key) => <PriceMakerFieldView moduleName={moduleName} field={field} fieldKey={key} /> : pending('price_maker', field.label),
+    priceMakerField: (moduleName, field) => (key) => <PriceMakerFieldView moduleName={moduleName} field={field} fieldKey={key} />,
     repeaterField: (field) => pending('repeater', field.label),
     renewalRow: (status) => pending(`renewal-${status}`, tr('automatic_order_renewal')),
     remittanceCountryRow: () => (key) => <RemittanceCountryFieldView fieldKey={key} />,

@@ -27,7 +27,11 @@ import { weightUnits } from '../../model/weight-units';
 import { FormOptionSheet, type SheetOption } from './form-option-sheet';
 import { FieldFooter } from './field-footer';
 import { useFormField } from './form-field-state';
+import { TemplateText } from './template-text';
+import { expandTemplate } from '../../model/template';
 import { StaircaseRateTable } from './staircase-rate-table';
+import { openPaymentCurrencySheet, openPaymentMethodSheet } from '../price-maker/payment-method-sheet';
+import { openWeightUnitSheet } from '../price-maker/weight-unit-sheet';
 
 /** Modules whose price needs no sentence about the rate it is counted at. */
 const modulesWithoutPriceDescription: ReadonlySet<string> = new Set(['Card']);
@@ -73,16 +77,6 @@ function PickerButton({ label, testId, onPick, disabled, children }: { label: st
   );
 }
 
-/** Chooses a payment currency; with remittance countries the remittance type starts over and the form is rebuilt. */
-export function choosePaymentCurrency(controller: FormBuilderController, index: number): void {
-  runInAction(() => {
-    controller.selectedCurrencyIndex = index;
-    if (!controller.hasRemittanceCountries) return;
-    controller.selectedRemittanceTypeIndex = 0;
-    controller.refreshForm();
-  });
-}
-
 const CurrencyPicker = observer(function CurrencyPicker({ controller }: { controller: FormBuilderController }) {
   const currencies = controller.paymentCurrencies;
   const chosen = currencies[controller.selectedCurrencyIndex];
@@ -96,8 +90,8 @@ const CurrencyPicker = observer(function CurrencyPicker({ controller }: { contro
     );
   }
   const pick = async () => {
-    const index = await pickFromSheet(tr('price_and_currency'), currencies.map((currency) => ({ name: currency.label, value: currency.id })), controller.selectedCurrencyIndex);
-    if (index !== undefined) choosePaymentCurrency(controller, index);
+    const index = await openPaymentCurrencySheet(controller);
+    if (index !== undefined) controller.chooseCurrency(index);
   };
   return (
     <Box sx={{ opacity: noPriceForm ? 0.3 : 1 }}>
@@ -253,7 +247,7 @@ const MassUnitPicker = observer(function MassUnitPicker({ controller, onPick }: 
   const label = <Typography variant="bodyMedium" component="span">{localizeDigits(unit.name)}</Typography>;
   if (units.length < 2) return label;
   const pick = async () => {
-    const index = await pickFromSheet(unit.name, units.map((candidate) => ({ name: candidate.name, value: candidate.code })), controller.massUnitIndex);
+    const index = await openWeightUnitSheet();
     if (index !== undefined) onPick(index);
   };
   return (
@@ -339,6 +333,51 @@ const PriceMakerWeight = observer(function PriceMakerWeight({ controller, field,
   );
 });
 
+/** What the payment-method selector says while no method is chosen, when its stage is validated. */
+export function paymentMethodProblem(controller: FormBuilderController, field: PriceMakerField): string | null {
+  return controller.selectedPaymentMethodIndex === -1 ? trParams('please_enter_accordion_title', { accordion_title: expandTemplate(controller, field.label) }) : null;
+}
+
+/** The payment method of a price-maker field of key "selected_payment_methods_for_currency": a button that opens the methods. */
+const PaymentMethodSelector = observer(function PaymentMethodSelector({ controller, field, fieldKey }: { controller: FormBuilderController; field: PriceMakerField; fieldKey: FieldKey | null }) {
+  const validation = useFormField(controller, fieldKey, () => paymentMethodProblem(controller, field), 'onValidation');
+  const method = controller.form.paymentMethods?.[controller.selectedPaymentMethodIndex];
+  const pick = async () => {
+    const index = await openPaymentMethodSheet(controller);
+    if (index === undefined) return;
+    controller.selectPaymentMethod(index);
+    if (fieldKey) controller.formScope.validateFields([fieldKey]);
+  };
+  return (
+    <>
+      <ButtonBase
+        data-testid="price-maker-payment-method"
+        aria-haspopup="listbox"
+        onClick={() => void pick()}
+        sx={(theme) => ({
+          width: '100%',
+          minHeight: 48,
+          px: 2,
+          gap: 1,
+          justifyContent: 'space-between',
+          border: 1,
+          borderColor: validation.error ? 'error.main' : (theme.scheme.outline ?? 'divider'),
+          borderRadius: `${theme.shape.borderRadius}px`,
+          color: 'text.primary',
+        })}
+      >
+        <Typography variant={method ? 'bodyLarge' : 'titleSmall'}>{method ? localizeDigits(method.name) : <TemplateText text={field.label} />}</Typography>
+        <ArrowDown2 size={20} color="currentColor" />
+      </ButtonBase>
+      {validation.error !== null && (
+        <Typography variant="bodySmall" role="alert" sx={{ display: 'block', color: 'error.main', ps: 2, pt: '4px' }}>
+          {validation.error}
+        </Typography>
+      )}
+    </>
+  );
+});
+
 export interface PriceMakerFieldViewProps {
   /** The English name of the product's store module ("Card"). */
   moduleName: string;
@@ -348,7 +387,7 @@ export interface PriceMakerFieldViewProps {
 
 /**
  * One price-maker row of an order form, by what the field prices: the amount and its currency ("price"),
- * the weight and its mass unit ("weight"). Every choice goes into the form builder, whose price
+ * the weight and its mass unit ("weight"), the payment method ("selected_payment_methods_for_currency"). Every choice goes into the form builder, whose price
  * computation follows it; the row is drawn again whenever the payment currencies are offered anew.
  */
 export const PriceMakerFieldView = observer(function PriceMakerFieldView({ moduleName, field, fieldKey }: PriceMakerFieldViewProps) {
@@ -362,9 +401,11 @@ export const PriceMakerFieldView = observer(function PriceMakerFieldView({ modul
 
   return (
     <Box data-testid={`price-maker-field-${key}`}>
-      <Typography variant="titleSmall" component="div" sx={{ mb: 1 }}>
-        {key === 'price' ? tr('price_and_currency') : field.label}
-      </Typography>
+      {key !== 'selected_payment_methods_for_currency' && (
+        <Typography variant="titleSmall" component="div" sx={{ mb: 1 }}>
+          {key === 'price' ? tr('price_and_currency') : <TemplateText text={field.label} />}
+        </Typography>
+      )}
       {describesPrice && (
         <Typography data-testid="price-description" variant="bodySmall" component="div" sx={{ color: 'text.secondary', mb: 1.5 }}>
           {trParams('price_description', { label: currency?.label ?? '', price: groupedNumber(currency?.price ?? 0) })}
@@ -373,6 +414,7 @@ export const PriceMakerFieldView = observer(function PriceMakerFieldView({ modul
       <Box sx={{ height: 8 }} />
       {key === 'price' && <PriceMakerAmount controller={controller} field={field} fieldKey={fieldKey} productName={productName} />}
       {key === 'weight' && <PriceMakerWeight controller={controller} field={field} fieldKey={fieldKey} productName={productName} />}
+      {key === 'selected_payment_methods_for_currency' && <PaymentMethodSelector controller={controller} field={field} fieldKey={fieldKey} />}
       <FieldFooter />
     </Box>
   );
