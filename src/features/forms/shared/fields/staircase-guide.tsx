@@ -93,19 +93,24 @@ export function StaircaseGuide({ target, round }: { target: RefObject<HTMLElemen
     let live = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let frame: number | null = null;
+    // The table says what the guide decided, for whoever checks that it stays away.
+    const decided = (state: 'seen' | 'shown') => target.current?.setAttribute('data-guide', state);
     void alreadySeen().then((seen) => {
-      if (seen || !live) return;
+      if (!live) return;
+      if (seen) return decided('seen');
       frame = requestAnimationFrame(() => {
         frame = null;
         timer = setTimeout(() => {
           timer = null;
           void alreadySeen().then((seenNow) => {
-            if (seenNow || !live || showing.current) return;
+            if (!live || showing.current) return;
+            if (seenNow) return decided('seen');
             const element = target.current;
             const rect = element?.getBoundingClientRect();
             if (!rect || rect.width === 0 || rect.height === 0) return;
             const screenHeight = window.innerHeight;
             showing.current = true;
+            decided('shown');
             setShown({
               spot: { top: rect.top, left: rect.left, width: rect.width, height: rect.height },
               placement: guideBubblePlacement(rect.top, rect.height, screenHeight),
