@@ -101,14 +101,15 @@ test.describe('the exchange calculator', () => {
     await expect(page.getByTestId('exchange-output-message')).toHaveText('غیرقابل تبدیل');
   });
 
-  test('a failing rate ends the loading mark and counts as 1; a later change asks for it again', async ({ page, request }) => {
+  test('a failing rate ends the loading mark and shows no amount but a message; a later change asks for it again', async ({ page, request }) => {
     await request.post('/__sandbox/faults', { data: { path: ratePath, status: 500 } });
     await openCalculator(page, request);
     const failed = await rateRequests(request);
     await amount(page, 'input').fill('6000000');
     await expect(swap(page)).toHaveAttribute('data-loading', 'no');
-    // Every rate 1: 6,000,000 less 0.5 % on the rial, tether's fixed 1 and 1 % of the route's "dollars".
-    await expect(amount(page, 'output')).toHaveValue('۵۹۰۹۹۹۹');
+    // No made-up amount: a rate that did not arrive is not counted as 1.
+    await expect(page.getByTestId('exchange-output-message')).toHaveText('نرخ تبدیل دریافت نشد؛ برای تلاش دوباره مبلغ را تغییر دهید');
+    await expect(amount(page, 'output')).toHaveValue('');
 
     await request.delete('/__sandbox/faults');
     await amount(page, 'input').fill('6000001');

@@ -60,7 +60,7 @@ import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
 import { customersClubKey, profileKey } from '../../features/profile/keys';
 import { supportKey } from '../../features/support/keys';
-import { storeOrderSaveKey, storePurchaseViewsKey } from '../../features/forms/keys';
+import { formBasketSideKey, storeOrderSaveKey, storePurchaseViewsKey } from '../../features/forms/keys';
 
 /**
  * The first brand's registrations, in their fixed order: a controller may only look up those before it.
@@ -137,6 +137,8 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   // The gift-card purchase form draws the basket's bar and the orders' renewal choice, both above the store.
   putLoadable(giftCardBasketSideKey, () => import('../../features/basket/zelvora/gift-card-basket-side'), (m) => m.giftCardBasketSide);
   putLoadable(storeRenewalSideKey, () => import('../../features/orders/zelvora/renewal/store-renewal-side'), (m) => m.storeRenewalSide);
+  // The levelled order form adds to the basket and draws its stepper through the basket, above the forms.
+  putLoadable(formBasketSideKey, () => import('../../features/basket/zelvora/form-basket-side'), (m) => m.formBasketSide);
   return { superRouter, access };
 }
 

@@ -20,6 +20,7 @@
 import type { Sandbox, SandboxRequest } from '../../../sandbox/core';
 import { pictureAnswer, storeMediaPicture } from '../../../sandbox/stand-in-pictures';
 import { basketFeature, sandboxMobile, type BasketSandboxState } from '../basket/sandbox';
+import { installStoreProductSandbox } from './screens/store-product/sandbox';
 import { everyKindForm, plainPriceForm, priceMakerForm, remittancePriceForm, steppedFeePriceForm } from '../forms/sandbox';
 
 type Json = Record<string, unknown>;
@@ -467,5 +468,6 @@ function installVirtualNumberSandbox(sandbox: Sandbox): void {
 export function install(sandbox: Sandbox): void {
   installCatalogueSandbox(sandbox);
   installVirtualNumberSandbox(sandbox);
+  installStoreProductSandbox(sandbox);
 }
 

@@ -40,3 +40,11 @@ export { CountryPickerSheet, openCountryPicker, type CountryPickerSheetProps } f
 export { RemittanceCountryFieldView, RemittanceTypeField, RemittanceTypeSheet, useRemittanceCountryFieldState, type RemittanceCountryFieldState } from './shared/price-maker/remittance-fields';
 export { openFeeSummary, totalCostText, TotalCostRow, type FeeSummaryOptions } from './shared/price-maker/fee-summary';
 export { paymentMethodForCurrencyKey } from './controllers/form-builder-controller';
+export { SpiderController, obtainSpiderController, spiderCallAddress, spiderFinalPriceId } from './controllers/spider-controller';
+export { readSpiderProduct, spiderProductToMap, spiderPriceOf, type SpiderProduct, type SpiderPrice, type SpiderWeight, type SpiderAttribute } from './model/spider-product';
+export { spiderKey } from './keys';
+export { openFormBuilderDetails } from './screens/form-builder-details/open-form-builder-details';
+export { formBuilderDetailsPageId, type FormBuilderDetailsArgs } from './screens/form-builder-details/form-builder-details-args';
+export { setFeeSummaryOpener, type FeeSummaryOpener } from './screens/form-builder-details/fee-summary-hook';
+export { formBasketSideKey, type FormBasketSide, type FormBasketStepperProps } from './keys';
+export { moneyOrderFlags, formOrderPayload, selectedRenewalPeriod, basketModeOf, type FormOrderInput, type RenewalReading, type BasketSwitches } from './model/form-order';

@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
+import type { AddedToBasketSheetProps, BasketEntry, FormProductOrder } from '../basket';
 import { portKey, registryKey } from '../../platform/registry';
 import type { MoneyOutcome } from '../../kit/money/money-action';
 import type { FormBuilderController } from './controllers/form-builder-controller';
 import type { StoreOrderRequest } from './model/store-order-request';
+import type { SpiderController } from './controllers/spider-controller';
 
 /** The order form on screen; each screen that opens a form puts a new one here. */
 export const formBuilderKey = registryKey<FormBuilderController>('FormBuilderController', 'formBuilder');
@@ -38,3 +40,28 @@ export interface StorePurchaseViews {
 
 /** Registered by the app, its code fetched when first looked up. */
 export const storePurchaseViewsKey = portKey<StorePurchaseViews>('StorePurchaseViews');
+
+/** The basket's stepper of a line already in the basket. */
+export interface FormBasketStepperProps {
+  count: number;
+  onPlus: () => Promise<unknown>;
+  onMinus: () => Promise<unknown>;
+  onRemove: () => Promise<unknown>;
+}
+
+/** What the order form needs of the basket, which stands above the forms: a new line, its confirmation, the stepper. */
+export interface FormBasketSide {
+  /** The basket entry of one piece of the form's configuration (reporting the addition). */
+  newEntry(order: FormProductOrder, entries: readonly BasketEntry[]): BasketEntry;
+  /** Confirms a line went into the basket, leading to the basket from there. */
+  showAddedSheet(sheet: AddedToBasketSheetProps): void;
+  /** The title of a store module by its API name; `fallback` for a module the store does not list. */
+  moduleTitle(module: string, fallback: string): string;
+  QuantityStepper: ComponentType<FormBasketStepperProps>;
+}
+
+/** Registered by the app, its code fetched when first looked up. */
+export const formBasketSideKey = portKey<FormBasketSide>('FormBasketSide');
+
+/** The outside-shop page reader of the order form on screen; the product page obtains it and drops it with the form. */
+export const spiderKey = registryKey<SpiderController>('SpiderController', 'spider');

@@ -6,6 +6,7 @@
  */
 
 import type { Sandbox } from '../../../sandbox/core';
+import { sandboxUserOf } from '../auth/sandbox';
 
 type Json = Record<string, unknown>;
 
@@ -357,6 +358,92 @@ export function formEngineForm(): Json {
   };
 }
 
+/** A form of `rows` over the plain price form. */
+const formOf = (rows: Json[]): Json => ({ data: [{ children: [{ name: 'form', data: rows }] }], price_form: plainPriceForm() });
+
+/** A product answer as a module's product page reads it. */
+function productAnswer(slug: string, name: string, form: Json, more: Json = {}): Json {
+  return {
+    product: {
+      _id: `product-${slug}`,
+      name,
+      slug,
+      min_price: 10,
+      max_price: 5000,
+      form,
+      medias: [],
+      medias_ratio16x9: [],
+      renewal_status: 'deactivate',
+      is_selling_automatic: 0,
+      category: { slug: 'services' },
+      ...more,
+    },
+    category_name: 'خدمات',
+    forwarding: [],
+  };
+}
+
+/** The way a voucher is sold: through the gateway or by handing over its code. */
+const voucherWay = manual('mn_perfect_transition_way', 'select', 'روش فروش', {
+  required: true,
+  options: [option('درگاه پرفکت مانی', 'perfect'), option('کد ووچر', 'code')],
+});
+
+/** The rules a form asks the user to accept before its order, as the server writes them. */
+export const confirmRulesHtml = '<p>سفارش پس از <b>تأیید</b> قابل لغو نیست.</p>';
+
+/** The order-form products the product pages show, by slug; the answers' products carry their forms. */
+export const formProductSlugs = {
+  /** A service whose form has nine rows once its select is chosen: three levels. */
+  service: 'form-service-sample',
+  /** The same form, whose order the server refuses. */
+  refused: 'form-service-refused',
+  /** A card product: the basket takes it when the user's basket is open. */
+  basketCard: 'form-basket-card',
+  /** A form whose order waits for its rules to be accepted. */
+  confirmRules: 'form-confirm-rules',
+  voucherSale: 'salePerfectmoney',
+  voucherPurchase: 'buy-perfectmoney-both',
+  cashSell: 'exchange-income',
+} as const;
+
+/** The message the server refuses the order of `formProductSlugs.refused` with. */
+export const refusedOrderMessage = 'ظرفیت این خدمت فعلاً تکمیل است';
+
+/** The product answers of the order-form products, by slug; each call makes fresh objects. */
+export function formProductFixtures(): Record<string, Json> {
+  return {
+    [formProductSlugs.service]: productAnswer(formProductSlugs.service, 'طراحی لوگو', formEngineForm()),
+    [formProductSlugs.refused]: productAnswer(formProductSlugs.refused, 'ترجمه رسمی', formEngineForm()),
+    [formProductSlugs.basketCard]: productAnswer(formProductSlugs.basketCard, 'کارت هدیه فروشگاه', formOf([manual('recipient', 'text', 'نام گیرنده', { required: true })]), { category: { slug: 'cards' } }),
+    [formProductSlugs.confirmRules]: productAnswer(
+      formProductSlugs.confirmRules,
+      'ثبت دامنه',
+      formOf([manual('domain', 'text', 'نام دامنه', { required: true }), preCreated('confirmModal', { type: { name: 'confirmModal', value: 'confirmModal', content: 'confirmModal', rules: confirmRulesHtml, label: 'قوانین' } })]),
+    ),
+    [formProductSlugs.voucherSale]: productAnswer(formProductSlugs.voucherSale, 'فروش پرفکت مانی', formOf([voucherWay, manual('voucher_code', 'text', 'کد ووچر')]), { is_selling_automatic: 1, category: { slug: 'money' } }),
+    [formProductSlugs.voucherPurchase]: productAnswer(formProductSlugs.voucherPurchase, 'خرید پرفکت مانی', formOf([manual('at_BuyPerfectmoney', 'text', 'شماره حساب پرفکت مانی', { required: true })]), { category: { slug: 'money' } }),
+    [formProductSlugs.cashSell]: productAnswer(formProductSlugs.cashSell, 'نقد کردن درآمد ارزی', formOf([manual('iban', 'text', 'شماره شبا', { required: true })]), { category: { slug: 'money' } }),
+  };
+}
+
+/** The signed-in user's status with the basket open for cards and verified identity documents, as the server answers it. */
+export function basketOpenStatusFixture(): Json {
+  return {
+    mobile: '09121234567',
+    doc: [
+      { type: 'national_card', status: 'verify' },
+      { type: 'national_card_image', status: 'verify' },
+    ],
+    show_wallet: true,
+    new_feature_access: [{ slug: 'basket', label: 'basket', is_active: true }],
+    active_basket_modules: { Purchaseexternalsites: false, Giftcard: true, Card: true },
+    paid_factors_count: 2,
+    created_at: '2024-03-01T10:00:00Z',
+    disabledProducts: [],
+  };
+}
+
 /** A price-maker field of `key` ("price", "weight", "selected_payment_methods_for_currency"). */
 const priceMaker = (key: string, label: string, more: Json = {}): Json => ({
   mode: 'priceMaker',
@@ -481,8 +568,23 @@ export const pricedSampleLimits = { min_price: 10, max_price: 5000, min_weight: 
 
 const sampleDetailPath = (slug: string) => `/zlv/api/public/modules/Card/v1/client/showProduct/${slug}`;
 
-/** The two samples' product answers, beside the product lookups of the other stand-ins. */
+/**
+ * The service module's order save: the order of `formProductSlugs.refused` is refused with the server's
+ * message, any other leads to its order. Each save lands in the sink "purchase.store-orders" as {path, body}.
+ */
+function installServiceOrderSave(sandbox: Sandbox): void {
+  sandbox.route('POST', '/zlv/api/modules/Service/v1/client/saveOrder', (request, sb) => {
+    const body = (request.body ?? {}) as Json;
+    sb.record('purchase.store-orders', { path: request.path, body });
+    if (!sandboxUserOf(sb, request)) return { status: 401, body: { message: 'unauthorized' } };
+    if (body.product_id === `product-${formProductSlugs.refused}`) return { status: 422, body: { message: refusedOrderMessage } };
+    return { body: { data: { redirect_to: 'orders/O-Service', redirect_to_type: 'order' } } };
+  });
+}
+
+/** The two samples' product answers, beside the product lookups of the other stand-ins, and the service module's order save. */
 export function install(sandbox: Sandbox): void {
+  installServiceOrderSave(sandbox);
   sandbox.route('GET', sampleDetailPath(formSampleSlugs.sample), () => ({ body: { data: formProductDetail(formSampleSlugs.sample, formEngineForm()) } }));
   sandbox.route('GET', sampleDetailPath(formSampleSlugs.remittance), () => ({ body: { data: formProductDetail(formSampleSlugs.remittance, remittanceProductForm()) } }));
   // A form whose rows are not a list: the whole description fails to read.

@@ -24,3 +24,18 @@ export async function gameInfoRequest(): Promise<ApiResult<unknown>> {
     return { ok: false, error: apiFailureOf(error, { messageKey: 'message' }) };
   }
 }
+
+/**
+ * GET an order-form product of `module` by its slug on the store's product service; the answer's "data".
+ * The session's token goes with it only while it is valid: a product page opens for signed-out users too.
+ */
+export async function storeProductRequest(module: string, slug: string): Promise<ApiResult<unknown>> {
+  try {
+    const helper = new ApiRequestHelper();
+    const signedIn = (helper.auth?.accessTokenIfValid() ?? null) !== null;
+    const url = `${find(serverKey).server.appBase}spider/modules/${encodeURIComponent(module)}/showProduct/${encodeURIComponent(slug)}`;
+    return await apiCall({ method: 'get', url, headers: helper.buildHeaders({ withAccessToken: signedIn }), errorMessageKey: 'message' }, payloadOf);
+  } catch (error) {
+    return { ok: false, error: apiFailureOf(error, { messageKey: 'message' }) };
+  }
+}

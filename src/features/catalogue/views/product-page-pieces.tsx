@@ -108,20 +108,29 @@ function FailureBanner({ reason, onClose }: { reason: string; onClose: () => voi
 export interface PaymentFailureBannersProps {
   paymentFailed?: boolean;
   paymentTimeFinished?: boolean;
+  /** The failed payment's banner above the ran-out invoice's. */
+  failedFirst?: boolean;
 }
 
 /**
  * The banners of a product page opened after a payment that did not go through: the invoice's time ran
  * out, or the payment failed. Each can be closed for as long as the page is shown.
  */
-export function PaymentFailureBanners({ paymentFailed = false, paymentTimeFinished = false }: PaymentFailureBannersProps) {
+export function PaymentFailureBanners({ paymentFailed = false, paymentTimeFinished = false, failedFirst = false }: PaymentFailureBannersProps) {
   const [timeClosed, setTimeClosed] = useState(false);
   const [failedClosed, setFailedClosed] = useState(false);
   const banner = (key: string, close: () => void) => <FailureBanner key={key} reason={key} onClose={close} />;
-  return (
+  const time = paymentTimeFinished && !timeClosed ? banner('invoice_time_finished', () => setTimeClosed(true)) : null;
+  const failed = paymentFailed && !failedClosed ? banner('failed_purchase', () => setFailedClosed(true)) : null;
+  return failedFirst ? (
     <>
-      {paymentTimeFinished && !timeClosed ? banner('invoice_time_finished', () => setTimeClosed(true)) : null}
-      {paymentFailed && !failedClosed ? banner('failed_purchase', () => setFailedClosed(true)) : null}
+      {failed}
+      {time}
+    </>
+  ) : (
+    <>
+      {time}
+      {failed}
     </>
   );
 }

@@ -150,6 +150,34 @@ describe('the calculator watchers', () => {
     expect(calculator.outputField.text).toBe('2000');
   });
 
+  it('computes nothing while a rate could not be read, and asks again on the next change of either side', async () => {
+    let ratesAnswer = false;
+    loadRates.mockImplementation(async () => {
+      runInAction(() => {
+        exchange.ratesFailed = !ratesAnswer;
+        exchange.rateInputToOutput = exchange.rateInputToUsd = 0.5;
+      });
+      return true;
+    });
+    typeInput('1000');
+    await vi.runAllTimersAsync();
+    expect([calculator.outputField.text, exchange.receivedAmount, exchange.totalFee]).toEqual(['', null, null]);
+
+    // The output side typed while the rates are still missing asks for them and leaves the input empty.
+    let asked = loadRates.mock.calls.length;
+    typeOutput('300');
+    await vi.runAllTimersAsync();
+    expect(loadRates.mock.calls.length).toBeGreaterThan(asked);
+    expect([calculator.inputField.text, calculator.outputField.text]).toEqual(['', '300']);
+
+    ratesAnswer = true;
+    asked = loadRates.mock.calls.length;
+    typeOutput('250');
+    await vi.runAllTimersAsync();
+    expect(loadRates.mock.calls.length).toBeGreaterThan(asked);
+    expect([calculator.inputField.text, calculator.outputField.text]).toEqual(['500', '250']);
+  });
+
   it('restarts each debounce on every change, so only the last selection counts', async () => {
     runInAction(() => (exchange.selectedInputUnit = input(1).units[1]));
     await vi.advanceTimersByTimeAsync(200);

@@ -153,7 +153,7 @@ export class ExchangeCalculatorController extends Controller {
       debounceWatcher(() => exchange.selectedInputProduct, inputDebounceMs, inputSide),
       debounceWatcher(() => exchange.selectedOutputProduct, inputDebounceMs, inputSide),
       debounceWatcher(() => this.inputText, inputDebounceMs, inputSide),
-      debounceWatcher(() => this.outputText, outputDebounceMs, () => this.outputSideChanged()),
+      debounceWatcher(() => this.outputText, outputDebounceMs, () => void this.outputSideChanged()),
     );
   }
 
@@ -194,6 +194,10 @@ export class ExchangeCalculatorController extends Controller {
 
   #recomputeTypedSide(): void {
     const convertible = this.exchange.convertible;
+    if (this.exchange.ratesFailed) {
+      this.#withoutRates(this.inputText.trim() !== '' ? 'input' : 'output');
+      return;
+    }
     if (this.inputText.trim() !== '') {
       if (convertible) this.recomputeFromInput();
       else {
@@ -206,14 +210,41 @@ export class ExchangeCalculatorController extends Controller {
     }
   }
 
+  /** No rate to compute with: the side not typed, the fee and the received amount stay empty. */
+  #withoutRates(typed: 'input' | 'output'): void {
+    runInAction(() => {
+      this.fee = null;
+      this.exchange.totalFee = null;
+      this.exchange.receivedAmount = null;
+    });
+    if (typed === 'input') {
+      if (this.outputField.text !== '') this.#write(() => this.outputField.set(''));
+      this.#outputFromInput = '';
+    } else if (this.inputField.text !== '') {
+      // Only the field: emptying the watched input text would start the input side, which empties the
+      // output the user has just typed.
+      this.#write(() => this.inputField.set(''));
+    }
+    this.refreshAmountMessages();
+  }
+
   /**
    * The output text has settled: the input it needs. An output the user emptied empties the input too.
    * An output the calculator wrote from the input (or emptied for an unconvertible pair) leaves the
    * typed input alone.
    */
-  outputSideChanged(): void {
+  async outputSideChanged(): Promise<void> {
     if (this.#outputFromInput !== null && this.outputText === this.#outputFromInput) return;
     if (this.outputText === '') this.#clearInput();
+    if (this.exchange.ratesFailed) {
+      // The rates that failed are asked again on this change; until one answers nothing is computed.
+      const { selectedInputUnit: inputUnit, selectedOutputUnit: outputUnit } = this.exchange;
+      if (!inputUnit || !outputUnit || !(await this.exchange.loadRates(inputUnit, outputUnit))) return;
+      if (this.exchange.ratesFailed) {
+        this.#withoutRates('output');
+        return;
+      }
+    }
     this.recomputeFromOutput();
   }
 
@@ -288,10 +319,13 @@ export class ExchangeCalculatorController extends Controller {
     return route?.outputs.find((candidate) => candidate.id === output.id)?.fees ?? [];
   }
 
-  /** The selected units, the pair's rates (a missing one as 1) and the route's fees; none without both units. */
+  /**
+   * The selected units, the pair's rates and the route's fees; none without both units or while a rate
+   * could not be read.
+   */
   conversionTerms(): ConversionTerms | null {
     const { selectedInputUnit: inUnit, selectedOutputUnit: outUnit } = this.exchange;
-    if (!inUnit || !outUnit) return null;
+    if (!inUnit || !outUnit || this.exchange.ratesFailed) return null;
     const rate = (value: number | null) => toDecimal(value ?? 1);
     return {
       inToOut: rate(this.exchange.rateInputToOutput),

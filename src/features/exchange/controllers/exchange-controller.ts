@@ -56,6 +56,11 @@ export class ExchangeController extends Controller {
   catalogue: ExchangeCatalogue | null = null;
   storeProduct: FormProduct | null = null;
   ratesLoading = false;
+  /**
+   * A rate of the pair could not be read. Nothing is computed then: an amount made from a rate of 1 would
+   * look like a real offer. The next change of the amounts or the pair asks for the rates again.
+   */
+  ratesFailed = false;
   rateInputToUsd: number | null = null;
   rateOutputToUsd: number | null = null;
   rateInputToOutput: number | null = null;
@@ -88,6 +93,7 @@ export class ExchangeController extends Controller {
       catalogue: observableRef,
       storeProduct: observableRef,
       ratesLoading: observable,
+      ratesFailed: observable,
       rateInputToUsd: observable,
       rateOutputToUsd: observable,
       rateInputToOutput: observable,
@@ -303,6 +309,7 @@ export class ExchangeController extends Controller {
       this.rateInputToUsd = inputToUsd ?? 1;
       this.rateOutputToUsd = outputToUsd ?? 1;
       this.rateInputToOutput = inputToOutput ?? 1;
+      this.ratesFailed = inputToUsd === null || outputToUsd === null || inputToOutput === null;
       this.ratesLoading = false;
     });
     return true;
@@ -312,6 +319,7 @@ export class ExchangeController extends Controller {
   resetRates(): void {
     this.rateRequestCounter++;
     this.ratesLoading = false;
+    this.ratesFailed = false;
     this.rateInputToUsd = 1;
     this.rateOutputToUsd = 1;
     this.rateInputToOutput = 1;

@@ -168,7 +168,10 @@ export const ExchangePairCard = observer(function ExchangePairCard({ calculator,
           onChanged={() => calculator.setOutputText(calculator.outputField.text)}
           onChoose={() => void choose(false)()}
         />
-        <MessageLine message={exchange.convertible ? calculator.outputMessage : tr('unconvertible')} testId="exchange-output-message" />
+        <MessageLine
+          message={!exchange.convertible ? tr('unconvertible') : exchange.ratesFailed ? tr('exchange_rate_not_received') : calculator.outputMessage}
+          testId="exchange-output-message"
+        />
       </Box>
       <Box sx={{ height: 16 }} />
       <Box sx={{ display: 'flex', gap: '12px' }}>

@@ -13,7 +13,8 @@ import { zelvoraIdentityKey } from '../../identity/keys';
 import { basketKey } from '../../basket/keys';
 import { cashbackKey } from '../../purchase/keys';
 import { incomingUrlKey } from '../../incoming-links/keys';
-import type { OrderProduct } from '../../catalogue';
+import type { OrderProduct, RenewalStatus } from '../../catalogue';
+import { MoneyAction } from '../../../kit/money/money-action';
 import { emptyProductForm, type FormDescription } from '../model/form-description';
 import type { ManualField, ManualOption, PreCreatedField, PriceMakerField } from '../model/form-fields';
 import { storedOptionText } from '../model/choice-values';
@@ -39,6 +40,10 @@ import {
 } from '../model/price-selections';
 import { computePrice, remittanceWageLog, type ForwardingBand, type PriceResult } from '../model/price-maker';
 import { weightUnits } from '../model/weight-units';
+import { cardLineMatches, externalSiteLineMatches } from '../model/basket-match';
+import { basketModeOf, formOrderPayload, moneyOrderFlags, selectedRenewalPeriod, voucherWayKey } from '../model/form-order';
+import { storeOrderRequest, type StoreOrderRequest } from '../model/store-order-request';
+import { saveStoreOrderOnce, type StoreOrderOptions } from './store-order';
 import { FormScope } from './form-scope';
 import type { FieldFactory } from './field-factory';
 
@@ -51,6 +56,11 @@ export interface StoreEntry {
 /** The renewal choices of the form's renewal row; the form only starts them over. */
 export interface RenewalChoices {
   resetChoices(): void;
+  /** The choice the renewal section made, where the section keeps one. */
+  readonly renewalMode?: RenewalStatus | null;
+  readonly periods?: readonly number[] | null;
+  readonly selectedPeriodIndex?: number;
+  readonly renewalEnabled?: boolean;
 }
 
 type Held<K> = K extends RegistryKey<infer T> ? T : never;
@@ -195,11 +205,21 @@ export class FormBuilderController extends Controller implements VisibilityState
   wage = 0;
   pageImageUrl = '';
   pageImages: readonly string[] = [];
+  /** The title of the outside shop's page the spider read. */
+  pageTitle = '';
+  /** The price the spider read from the outside shop's page (0 before one was read). */
+  spiderPrice = 0;
   renewalBlocked = false;
   basketCount = 0;
   basketItemId = 0;
+  /** The last level adds to the basket instead of ordering. */
+  basketMode = false;
+  /** The in-flight guard of the form's order save. */
+  readonly ordering = new MoneyAction();
   spiderWeightProvided = false;
   sharedLinkUsed = false;
+  /** The forwarding cost bands given beside the product, as the server sent them. */
+  forwardingOptions: readonly JsonMap[] = [];
   /** The form's own validation: the drawn inputs register with it. */
   readonly formScope = new FormScope();
   readonly #makeFactory: () => FieldFactory;
@@ -240,11 +260,23 @@ export class FormBuilderController extends Controller implements VisibilityState
       wage: observable,
       pageImageUrl: observable,
       pageImages: observableRef,
+      pageTitle: observable,
+      spiderPrice: observable,
+      writeSpiderValues: action,
       renewalBlocked: observable,
       basketCount: observable,
       basketItemId: observable,
+      basketMode: observable,
+      lastPurchaseMessage: observable,
+      decideBasketMode: action,
+      setPurchaseMessage: action,
       spiderWeightProvided: observable,
       sharedLinkUsed: observable,
+      forwardingOptions: observableRef,
+      setForwardingOptions: action,
+      setSharedLinkUsed: action,
+      resetPurchaseForm: action,
+      clearOrderState: action,
       setFieldValue: action,
       writeEntry: action,
       openProduct: action,
@@ -874,14 +906,9 @@ export class FormBuilderController extends Controller implements VisibilityState
   }
 
   #matchesBasketData(data: JsonMap): boolean {
-    const same = (key: string, trim: boolean): boolean => {
-      const stored = basketValue(data, key);
-      if (stored === null) return false;
-      const mine = this.fieldValueText(key);
-      return trim ? trimTrailingZeros(stored) === trimTrailingZeros(mine) : stored === mine;
-    };
-    if (this.moduleName === 'Purchaseexternalsites') return same('site_url', false) && same('weight', true) && same('priceMakerUser', true);
-    if (this.moduleName === 'Card') return same(priceMakerValueKey(this.form), true);
+    const formValue = (key: string) => this.fieldValueText(key);
+    if (this.moduleName === 'Purchaseexternalsites') return externalSiteLineMatches(data, formValue);
+    if (this.moduleName === 'Card') return cardLineMatches(data, priceMakerValueKey(this.form), formValue);
     return false;
   }
 
@@ -893,6 +920,93 @@ export class FormBuilderController extends Controller implements VisibilityState
     if (trimTrailingZeros(this.fieldValueText(key)) !== trimTrailingZeros(stored)) return;
     this.basketCount = item.count;
     this.basketItemId = item.id;
+  }
+
+  /**
+   * Whether the last level adds to the basket: always without a session (its "next" asks for a sign-in
+   * first), else when the user's basket feature and the module's basket switch are both on. With a
+   * session, the basket line of this configuration is looked up again.
+   */
+  decideBasketMode(): void {
+    const signedIn = (this.peers.auth?.accessTokenIfValid() ?? null) !== null;
+    const user = this.peers.identity?.signedInUser ?? null;
+    this.basketMode = basketModeOf(this.moduleName, {
+      signedIn,
+      basketFeature: this.peers.identity?.basketEnabled ?? false,
+      modules: user ? { purchaseExternalSites: user.activeBasketModules.purchaseExternalSites, card: user.activeBasketModules.card } : null,
+    });
+    if (signedIn) this.matchBasketItem();
+  }
+
+  /** Validates the level shown; on failure `reveal` is given the first input of the level that shows an error. */
+  validateCurrentStep(reveal: (fieldKey: FieldKey) => void = () => undefined): boolean {
+    const stage = this.currentStage - 1;
+    if (this.validateStage(stage)) return true;
+    const first = this.formScope.invalidFields(this.stageFieldKeys[stage] ?? [])[0];
+    if (first) reveal(first);
+    return false;
+  }
+
+  /** The renewal period the order carries, from the renewal section's choice over the product's renewal. */
+  selectedRenewalPeriod(): number {
+    return selectedRenewalPeriod({
+      status: this.renewal?.renewalMode ?? this.product?.renewalStatus ?? null,
+      periods: this.renewal?.periods ?? this.product?.renewalPeriods ?? null,
+      selectedIndex: this.renewal?.selectedPeriodIndex ?? -1,
+    });
+  }
+
+  /** The order body of `product` as the form holds it now. */
+  orderPayload(product: OrderProduct, productSlug: string): Record<string, unknown> {
+    const currency = this.paymentCurrencies[this.selectedCurrencyIndex] ?? null;
+    const form = this.form;
+    const country = chosenCountry(form, this.selectedCountryIndex);
+    const remittanceType = chosenCurrencyFeeRows(form, this.selectedCountryIndex, this.selectedCurrencyIndex)[0]?.remittanceTypes?.[this.selectedRemittanceTypeIndex] ?? '';
+    return formOrderPayload({
+      productSlug,
+      formValues: this.valueStoreSnapshot(),
+      formValue: (key) => this.fieldValueText(key),
+      currencyId: currency?.id ?? '',
+      currencyLabel: currency?.label ?? '',
+      productId: product.id,
+      productName: product.name,
+      categoryName: product.categoryName,
+      weight: this.weightValue,
+      price: this.priceMakerValue,
+      isForce: this.fieldValueText('is_force') === '1' ? 1 : 0,
+      remittance: this.hasRemittanceCountries ? { countryId: country?.id ?? '', remittanceType } : null,
+    });
+  }
+
+  /** The order request of `product` in `module`: its body, the renewal choice, and the money request it becomes. */
+  orderRequest(module: string, product: OrderProduct, productSlug: string): StoreOrderRequest {
+    return storeOrderRequest(module, productSlug, {
+      genericBody: this.orderPayload(product, productSlug),
+      renewalPeriod: this.selectedRenewalPeriod(),
+      renewalEnabled: this.basketMode ? false : (this.renewal?.renewalEnabled ?? false),
+      ...moneyOrderFlags(productSlug, this.fieldValueText(voucherWayKey), product.isSellingAutomatic),
+    });
+  }
+
+  /**
+   * Saves the order of `product` once and, when the server took it, goes where its answer leads. False
+   * when nothing was saved; a refusal's message is kept in `lastPurchaseMessage` (empty when nothing was
+   * sent because a save already ran).
+   */
+  async placeFormOrder(module: string, product: OrderProduct, productSlug: string, options: Omit<StoreOrderOptions, 'productImageUrl'>): Promise<boolean> {
+    const end = await saveStoreOrderOnce(this.ordering, this.orderRequest(module, product, productSlug), { productImageUrl: this.product?.medias[0] ?? null, ...options });
+    if (end.kind === 'saved') return true;
+    this.setPurchaseMessage(end.kind === 'failed' ? end.message : '');
+    return false;
+  }
+
+  /** The basket to match lines against, when it was not there yet as the form was made. */
+  attachBasket(basket: NonNullable<FormBuilderPeers['basket']>): void {
+    this.peers.basket ??= basket;
+  }
+
+  setPurchaseMessage(message: string): void {
+    this.lastPurchaseMessage = message;
   }
 
   /** The stage state back to its start, for the next form. */
@@ -908,5 +1022,57 @@ export class FormBuilderController extends Controller implements VisibilityState
     this.fieldEntries = [];
     this.renewal?.resetChoices();
     this.purchaseBusy = false;
+  }
+
+  setForwardingOptions(options: readonly JsonMap[]): void {
+    this.forwardingOptions = options;
+  }
+
+  setSharedLinkUsed(used: boolean): void {
+    this.sharedLinkUsed = used;
+  }
+
+  /**
+   * The filled-in form back to its start: no rows, no stages, no values, no selection, the renewal
+   * choice started over and no purchase running. A purchase page that opens anew, or closes, runs it.
+   */
+  resetPurchaseForm(): void {
+    this.currentStage = 1;
+    this.stageCount = 0;
+    this.fieldEntries = [];
+    this.fieldKeys = [];
+    this.stageFieldKeys = [];
+    this.stageFormKeys = [];
+    this.selectionText = '';
+    this.valueStore.clear();
+    this.#notifyStore();
+    this.renewal?.resetChoices();
+    this.purchaseBusy = false;
+  }
+
+  /**
+   * Everything the product page left in the form, before the form is dropped: the price worker stops,
+   * the values, the forwarding bands and the lists go, and no currency, payment method or price-maker
+   * choice is held any more.
+   */
+  clearOrderState(): void {
+    this.onClose();
+    this.resetPurchaseForm();
+    this.forwardingOptions = [];
+    this.selectedCurrencyIndex = -1;
+    this.selectedPaymentMethodIndex = -1;
+    this.basketCount = 0;
+    this.basketItemId = 0;
+    this.sharedLinkUsed = false;
+    this.paymentCurrencies = [];
+    this.sellFee = null;
+  }
+
+  /** The values a spider answer gives the form: its price, and its weight with the unit's place. */
+  writeSpiderValues(values: { price: number; weight: number; unitIndex: number; title?: string; images?: readonly string[] }): void {
+    this.spiderPrice = values.price;
+    this.setPriceInputs({ weightValue: values.weight, massUnitIndex: values.unitIndex });
+    if (values.title !== undefined) this.pageTitle = values.title;
+    if (values.images !== undefined) this.pageImages = values.images;
   }
 }

@@ -1,0 +1,174 @@
+/**
+ * The store's order-form products as their product page loads them: GET
+ * /zlv/app/spider/modules/<module>/showProduct/<slug> answers `{data: {product, category_name, forwarding}}`
+ * for the products of `storeProductFixtures` (a service in stock with its service details, announcement
+ * and help texts; one sold out and one coming back soon; a foreign-shop product read through the spider
+ * service; a card and a money product), and the order form's products (`formProductFixtures`) under any
+ * module. Unknown slugs answer 404 with a message. The money module's own
+ * products of other pages (the peer-to-peer market's) are left to their stand-ins: its form products
+ * are served by their fixed paths only.
+ *
+ * POST /__sandbox/catalogue/store-product {"module", "slug", "product": {...}} merges fields into one
+ * product (a stock state, a description), or adds it. Every product request is kept in the sink
+ * "catalogue.store-product" with its module, slug and whether it carried a bearer token.
+ *
+ * The spider service answers GET /zlv/app/spider/scan?url=<page>&useCache=true with a product read from
+ * the page (its title, pictures, price, lowest price and weight); the sink "catalogue.spider" keeps the
+ * page addresses and whether a bearer token came along.
+ */
+import type { Sandbox, SandboxRequest } from '../../../../../sandbox/core';
+import { formEngineForm, formProductFixtures, plainPriceForm, priceMakerForm } from '../../../forms/sandbox';
+
+type Json = Record<string, unknown>;
+
+export const storeProductFeature = 'catalogue.store-product';
+
+const media = (name: string) => [{ url: `/media/${name}.webp` }];
+
+const duration = (kind: string): Json => ({
+  mode: 'preCreated',
+  _id: `pc-${kind}`,
+  label: kind,
+  unicId: kind,
+  type: { name: kind, value: kind, content: kind, rules: '', label: kind },
+});
+
+const longHelp =
+  '<p>این سرویس پس از ثبت سفارش و پرداخت، در کمتر از 24 ساعت کاری فعال می‌شود و مشخصات آن از طریق پیامک و بخش سفارش‌ها در دسترس شما قرار می‌گیرد.</p>' +
+  '<p>لطفاً پیش از ثبت سفارش از درستی اطلاعات وارد شده اطمینان حاصل کنید؛ پس از آغاز پردازش سفارش امکان ویرایش آن وجود ندارد.</p>' +
+  '<img src="x" alt="" onerror="window.__storeProductScript=true">';
+
+const moreHelp = ['بازگشت وجه', 'تمدید', 'دستگاه‌ها', 'سرعت'].map((title) => ({ title, description: `<p>${title}</p>` }));
+
+/** A form with the page's pieces: its fields over two levels, two duration kinds, an alert and three help texts. */
+function serviceForm(): Json {
+  const form = formEngineForm();
+  const [row] = form.data as Json[];
+  const [column] = (row as { children: Json[] }).children;
+  (column as { data: Json[] }).data.push(duration('time_duration'), duration('site_payment_duration'));
+  return {
+    ...form,
+    data: [
+      { children: [column, { name: 'accordion', content: [{ title: 'درباره سرویس', description: longHelp }, { title: 'زمان تحویل 3 روز', description: '<b>سه</b> روز کاری' }, { title: 'پشتیبانی', description: 'از طریق تیکت' }, ...moreHelp] }] },
+      { children: [{ name: 'alert', title: 'سفارش‌ها در روزهای تعطیل 2 روز دیرتر انجام می‌شوند' }] },
+    ],
+  };
+}
+
+function productAnswer(slug: string, name: string, form: Json, more: Json = {}): Json {
+  return {
+    product: {
+      _id: `store-${slug}`,
+      name,
+      slug,
+      category_id: 'category-services',
+      min_price: 10,
+      max_price: 50000000,
+      form,
+      medias: media(slug),
+      medias_ratio16x9: media(`${slug}-wide`),
+      preparation_duration: '3',
+      category: { slug: 'services' },
+      renewal_status: 'deactivate',
+      stock_status: 'in_stock',
+      ...more,
+    },
+    category_name: 'خدمات',
+    forwarding: [{ from_weight: 0, to_weight: 1000, price: 250000 }],
+  };
+}
+
+/** The products, by module and slug; each call gives fresh objects. */
+export function storeProductFixtures(): Record<string, Record<string, Json>> {
+  return {
+    Service: {
+      'vpn-service': productAnswer('vpn-service', 'سرویس VPN یک ماهه', serviceForm()),
+      'sold-out-service': productAnswer('sold-out-service', 'اشتراک ناموجود', serviceForm(), {
+        stock_status: 'out_of_stock',
+        stock_label: 'این محصول *ناموجود* است',
+        stock_description: 'به محض موجود شدن خبرتان می‌کنیم.',
+      }),
+      'coming-soon-service': productAnswer('coming-soon-service', 'اشتراک به‌زودی', serviceForm(), { stock_status: 'coming_soon', stock_label: 'به‌زودی *موجود* می‌شود' }),
+      'plain-service': productAnswer('plain-service', 'خدمت ساده', priceMakerForm(plainPriceForm()), { shop_url: 'https://example.com/shop', stock_status: null }),
+    },
+    Purchaseexternalsites: {
+      'spider-shop': productAnswer('spider-shop', 'فروشگاه نمونه', priceMakerForm(plainPriceForm()), {
+        shop_url: 'https://shop.example.com/',
+        weight: 0.5,
+        forwarding: 'has_forwarding',
+        spider: {
+          module_slug: 'Purchaseexternalsites',
+          product_slug: 'spider-shop',
+          spider_type: 'api',
+          api_url: '/zlv/app/spider/scan?url=',
+          script_value: null,
+          props: { need_vpn: true },
+        },
+      }),
+    },
+    Card: {
+      'visa-card': productAnswer('visa-card', 'ویزا کارت مجازی', priceMakerForm(plainPriceForm())),
+    },
+    Money: {
+      'money-form': productAnswer('money-form', 'خرید ارز', priceMakerForm(plainPriceForm())),
+    },
+  };
+}
+
+/** What the spider service reads from a shop's page. */
+export function spiderAnswer(pageUrl: string): Json {
+  return {
+    title: `کالای ${new URL(pageUrl).hostname}`,
+    main_image: '/media/spider-main.webp',
+    product_images: ['/media/spider-1.webp', '/media/spider-1.webp', '/media/spider-2.webp'],
+    price: { currency: 'USD', value: 42.5, symbol: '$', raw: '$42.50' },
+    min_price: { currency: 'USD', value: 39.9, symbol: '$', raw: '$39.90' },
+    details: { weight: { raw: '1.5 kg', value: '1.5\u200e', unit: 'kg' }, attributes: [{ name: 'color', value: 'blue' }] },
+  };
+}
+
+interface StoreProductState {
+  products: Record<string, Record<string, Json>>;
+}
+
+const state = (sandbox: Sandbox) => sandbox.stateOf<StoreProductState>(storeProductFeature);
+
+function bearerOf(request: SandboxRequest): boolean {
+  const header = request.headers.authorization ?? '';
+  return header.startsWith('Bearer ') && header !== 'Bearer null';
+}
+
+function answer(request: SandboxRequest, sandbox: Sandbox, module: string, slug: string) {
+  sandbox.record(storeProductFeature, { module, slug, bearer: bearerOf(request) });
+  // The order form's own products answer under any module, as their journeys open them.
+  const found = state(sandbox).products[module]?.[slug] ?? formProductFixtures()[slug];
+  return found ? { body: { data: found } } : { status: 404, body: { message: 'محصول پیدا نشد' } };
+}
+
+export function installStoreProductSandbox(sandbox: Sandbox): void {
+  sandbox.seed(storeProductFeature, (): StoreProductState => ({ products: storeProductFixtures() }));
+  sandbox.route('GET', '/zlv/app/spider/scan', (request, sb) => {
+    const page = request.query.get('url') ?? '';
+    sb.record('catalogue.spider', { url: page, useCache: request.query.get('useCache'), bearer: bearerOf(request) });
+    try {
+      return { body: spiderAnswer(page) };
+    } catch {
+      return { status: 422, body: { message: 'نشانی صفحه درست نیست' } };
+    }
+  });
+  sandbox.route('GET', '/zlv/app/spider/modules/:module/showProduct/:slug', (request, sb) => answer(request, sb, request.params.module, request.params.slug));
+  // The money module's product path is the peer-to-peer market's too: its form products answer by their own paths.
+  for (const slug of [...Object.keys(storeProductFixtures().Money ?? {}), ...Object.keys(formProductFixtures())]) {
+    sandbox.route('GET', `/zlv/app/spider/modules/Money/showProduct/${slug}`, (request, sb) => answer(request, sb, 'Money', slug));
+  }
+  sandbox.route('POST', '/__sandbox/catalogue/store-product', (request, sb) => {
+    const body = (request.body ?? {}) as Json;
+    const module = String(body.module ?? '');
+    const slug = String(body.slug ?? '');
+    const products = state(sb).products;
+    const byModule = (products[module] ??= {});
+    const held = byModule[slug] ?? productAnswer(slug, slug, priceMakerForm(plainPriceForm()));
+    byModule[slug] = { ...held, product: { ...(held.product as Json), ...((body.product ?? {}) as Json) } };
+    return { body: { ok: true } };
+  });
+}

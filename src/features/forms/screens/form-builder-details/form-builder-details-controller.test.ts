@@ -1,0 +1,262 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { put, remove } from '../../../../platform/registry';
+import { placeholderFormProduct, type OrderProduct } from '../../../catalogue';
+import type { BasketController, BasketEntry } from '../../../basket';
+import { FormBuilderController, type FormBuilderPeers } from '../../controllers/form-builder-controller';
+import type { FieldFactory } from '../../controllers/field-factory';
+import { storeOrderSaveKey, type FormBasketSide, type StoreOrderSave } from '../../keys';
+import { readFormDescription, type FieldKey } from '../../model';
+import type { StoreOrderRequest } from '../../model/store-order-request';
+import { plainPriceForm } from '../../sandbox';
+import type { FormBuilderDetailsArgs } from './form-builder-details-args';
+import { FormBuilderDetailsController, type FormDetailsPorts, type OrderSheet } from './form-builder-details-controller';
+
+type Json = Record<string, unknown>;
+
+const factory = (): FieldFactory => ({
+  manualField: () => () => null,
+  preCreatedField: () => () => null,
+  priceMakerField: () => () => null,
+  repeaterField: () => () => null,
+  renewalRow: () => () => null,
+  remittanceCountryRow: () => () => null,
+  remittanceTypeRow: () => () => null,
+  filler: () => () => null,
+});
+
+const text = (unicId: string): Json => ({ mode: 'manual', id: `id-${unicId}`, unicId, label: unicId, type: { name: 'text', value: 'text' }, options: [] });
+const select = (unicId: string, values: string[]): Json => ({ ...text(unicId), type: { name: 'select', value: 'select' }, options: values.map((value) => ({ name: value, value })) });
+const rules: Json = { mode: 'preCreated', _id: 'pc-rules', unicId: 'confirmModal', label: 'rules', type: { name: 'confirmModal', value: 'confirmModal', content: 'confirmModal', rules: '<p>قوانین</p>' } };
+const formOf = (rows: Json[]): Json => ({ data: [{ children: [{ name: 'form', data: rows }] }], price_form: plainPriceForm() });
+
+interface Setup {
+  rows?: Json[];
+  product?: Partial<OrderProduct>;
+  module?: string;
+  signedIn?: boolean;
+  /** The basket switches of the held status; none held without them. */
+  basketOpen?: boolean;
+  sheetAnswers?: boolean[];
+  saveAnswer?: 'done' | 'refused';
+  basketSaves?: boolean;
+}
+
+function setUp(setup: Setup = {}) {
+  let signedIn = setup.signedIn ?? true;
+  const saved: StoreOrderRequest[] = [];
+  const goneOn: Array<string | null> = [];
+  const orderSave: StoreOrderSave = {
+    saveStoreOrder: vi.fn(async (request: StoreOrderRequest) => {
+      saved.push(request);
+      if (setup.saveAnswer === 'refused') return { kind: 'refused', message: 'ظرفیت تکمیل است' } as const;
+      return { kind: 'done', value: { goOn: async (image: string | null) => void goneOn.push(image) } } as const;
+    }),
+  };
+  put(storeOrderSaveKey, orderSave);
+  const entries: BasketEntry[] = [];
+  const basket = {
+    entries,
+    stored: true,
+    message: 'سبد در دسترس نیست',
+    modifyBasket: vi.fn(async (_change: string, _line: number | null, entry: BasketEntry | null) => {
+      if (setup.basketSaves === false) return false;
+      if (entry) entries.push(entry);
+      return true;
+    }),
+    fetchBasket: vi.fn(async () => true),
+  } as unknown as BasketController;
+  const user = setup.basketOpen === undefined ? null : { activeBasketModules: { purchaseExternalSites: setup.basketOpen, giftCard: false, card: setup.basketOpen } };
+  const peers: FormBuilderPeers = {
+    server: null,
+    auth: { accessTokenIfValid: () => (signedIn ? 'token' : null) } as FormBuilderPeers['auth'],
+    identity: { signedInUser: user, basketEnabled: setup.basketOpen ?? false } as unknown as FormBuilderPeers['identity'],
+    cashback: null,
+    incomingUrl: null,
+    basket: null,
+  };
+  const form = new FormBuilderController({ fieldFactory: factory, peers });
+  const product: OrderProduct = { ...placeholderFormProduct(), id: 'p1', name: 'طراحی لوگو', slug: 'form-service-sample', medias: ['https://cdn.example/logo.png'], form: readFormDescription(formOf(setup.rows ?? [text('a')])), renewalStatus: 'deActivate', ...setup.product };
+  form.openProduct(product, setup.module ?? 'Service');
+  const answers = [...(setup.sheetAnswers ?? [])];
+  const side: FormBasketSide = {
+    newEntry: (order) => ({ line: { id: 7, count: 1, slug: order.slug, module: order.module }, payload: { data: order.formValues } }) as unknown as BasketEntry,
+    showAddedSheet: vi.fn(),
+    moduleTitle: (_module, fallback) => fallback,
+    QuantityStepper: () => null,
+  };
+  const ports = {
+    close: vi.fn(),
+    signedIn: () => signedIn,
+    requireSignIn: vi.fn(async () => {
+      signedIn = true;
+    }),
+    refreshAuthenticationStatus: vi.fn(async () => true),
+    basket: async () => basket,
+    basketSide: async () => side,
+    askSheet: vi.fn(async (_sheet: OrderSheet) => answers.shift() ?? true),
+    showError: vi.fn(),
+    reveal: vi.fn(),
+    sendCashSellEvent: vi.fn(),
+    endSession: vi.fn(),
+    openBasket: vi.fn(async () => undefined),
+  } satisfies FormDetailsPorts;
+  const args: FormBuilderDetailsArgs = {
+    product,
+    module: setup.module ?? 'Service',
+    productType: { titleKey: 'services', slug: 'services', id: 's' },
+    shareIntent: false,
+    screenKey: 'k',
+    productImageUrl: null,
+  };
+  const screen = new FormBuilderDetailsController(form, args, ports);
+  return { screen, form, ports, saved, goneOn, basket, side, entries };
+}
+
+afterEach(() => remove(storeOrderSaveKey));
+
+const nine = Array.from({ length: 9 }, (_, index) => text(`f${index + 1}`));
+
+describe('moving between the levels', () => {
+  it('goes forward level by level, back one level at a time, and leaves from the first', async () => {
+    const { screen, form, ports, saved } = setUp({ rows: nine });
+    await screen.start();
+    expect(form.stageCount).toBe(3);
+    screen.goToNextStep();
+    screen.goToNextStep();
+    expect(form.currentStage).toBe(3);
+    screen.goToPreviousStep();
+    expect(form.currentStage).toBe(2);
+    screen.goToPreviousStep();
+    screen.goToPreviousStep();
+    expect(form.currentStage).toBe(1);
+    expect(ports.close).toHaveBeenCalledTimes(1);
+    expect(saved).toEqual([]);
+  });
+
+  it('holds the user on a level with an input in error and shows that input', async () => {
+    const { screen, form, ports } = setUp({ rows: nine });
+    await screen.start();
+    const [, second] = form.stageFieldKeys[0] as FieldKey[];
+    form.formScope.register({ fieldKey: second, formKey: form.stageFormKeys[0], problem: () => 'this_field_is_required', showErrors: () => undefined });
+    screen.goToNextStep();
+    expect(form.currentStage).toBe(1);
+    expect(ports.reveal).toHaveBeenCalledWith(second);
+  });
+});
+
+describe('ordering from the last level', () => {
+  it('saves the order with its body and goes where the answer leads, with the product picture', async () => {
+    const { screen, saved, goneOn } = setUp();
+    await screen.start();
+    screen.goToNextStep();
+    await vi.waitFor(() => expect(goneOn).toHaveLength(1));
+    expect(saved[0]).toMatchObject({ module: 'Service', productId: 'form-service-sample', perfectMoneyGateway: false, autoVoucherSale: false, renewalEnabled: false });
+    expect(saved[0].genericBody).toMatchObject({ product_id: 'p1', product_name: 'طراحی لوگو' });
+    expect(goneOn).toEqual(['https://cdn.example/logo.png']);
+    expect(screen.busy).toBe(false);
+  });
+
+  it('shows the server\'s refusal and stays on the last level, ready to try again', async () => {
+    const { screen, form, ports, saved } = setUp({ rows: nine, saveAnswer: 'refused' });
+    await screen.start();
+    form.setCurrentStage(3);
+    screen.goToNextStep();
+    await vi.waitFor(() => expect(ports.showError).toHaveBeenCalledWith('ظرفیت تکمیل است'));
+    expect(form.currentStage).toBe(3);
+    await vi.waitFor(() => expect(screen.busy).toBe(false));
+    screen.goToNextStep();
+    await vi.waitFor(() => expect(saved).toHaveLength(2));
+  });
+
+  it('signed out, asks for a sign-in and sends nothing; after it the basket mode is decided again', async () => {
+    const { screen, form, ports, saved } = setUp({ signedIn: false, module: 'Card', basketOpen: false });
+    await screen.start();
+    expect(form.basketMode).toBe(true);
+    screen.goToNextStep();
+    await vi.waitFor(() => expect(ports.refreshAuthenticationStatus).toHaveBeenCalledWith(true));
+    expect(ports.requireSignIn).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(form.basketMode).toBe(false));
+    expect(saved).toEqual([]);
+    expect(ports.askSheet).not.toHaveBeenCalled();
+  });
+
+  it('reports a cash-out order with its amount and currency', async () => {
+    const { screen, form, ports } = setUp({ product: { slug: 'exchange-income' } });
+    await screen.start();
+    form.setPriceInputs({ priceMakerValue: 1500 });
+    screen.goToNextStep();
+    await vi.waitFor(() => expect(ports.sendCashSellEvent).toHaveBeenCalledWith(1500, 'تومان'));
+  });
+});
+
+describe('the sheets before an order', () => {
+  const way = select('mn_perfect_transition_way', ['perfect', 'code']);
+  it.each([
+    ['the rules, accepted', { rows: [text('a'), rules] }, [true], ['rules'], 'saveOrder'],
+    ['the rules, declined', { rows: [text('a'), rules] }, [false], ['rules'], null],
+    ['the voucher code sale, accepted', { rows: [way], product: { slug: 'salePerfectmoney' }, way: 'code' }, [true], ['voucherSale'], 'sellAutoVoucher'],
+    ['the gateway notice of an automatic sale', { rows: [way], product: { slug: 'salePerfectmoney', isSellingAutomatic: 1 }, way: 'perfect' }, [true], ['gatewayNotice'], 'openPerfectmoneyGateway'],
+    ['a sale by hand through the gateway: no sheet', { rows: [way], product: { slug: 'salePerfectmoney', isSellingAutomatic: 0 }, way: 'perfect' }, [], [], 'saveOrder'],
+    ['the rules declined stop the voucher sheet too', { rows: [way, rules], product: { slug: 'salePerfectmoney' }, way: 'code' }, [false], ['rules'], null],
+    ['the rules, then the voucher sheet', { rows: [way, rules], product: { slug: 'salePerfectmoney' }, way: 'code' }, [true, true], ['rules', 'voucherSale'], 'sellAutoVoucher'],
+  ] as const)('%s', async (_case, setup, answers, shown, request) => {
+    const { screen, form, ports, saved } = setUp({ rows: [...setup.rows], product: 'product' in setup ? setup.product : {}, module: 'Money', sheetAnswers: [...answers] });
+    await screen.start();
+    if ('way' in setup) form.writeEntry('mn_perfect_transition_way', setup.way, 'way');
+    await screen.submitOrder();
+    expect(ports.askSheet.mock.calls.map(([sheet]) => sheet.kind)).toEqual(shown);
+    if (request === null) expect(saved).toEqual([]);
+    else {
+      const sent = saved[0];
+      const kind = sent.perfectMoneyGateway ? 'openPerfectmoneyGateway' : sent.autoVoucherSale ? 'sellAutoVoucher' : 'saveOrder';
+      expect(kind).toBe(request);
+    }
+  });
+
+  it('counts as submitting from its first moment: a second press while a sheet opens starts nothing', async () => {
+    const { screen, ports, saved } = setUp({ rows: [text('a'), rules] });
+    let answer: (value: boolean) => void = () => undefined;
+    ports.askSheet.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    await screen.start();
+    screen.goToNextStep();
+    screen.goToNextStep();
+    void screen.submitOrder();
+    expect(ports.askSheet).toHaveBeenCalledTimes(1);
+    answer(true);
+    await vi.waitFor(() => expect(saved).toHaveLength(1));
+    await vi.waitFor(() => expect(screen.busy).toBe(false));
+    expect(saved).toHaveLength(1);
+  });
+});
+
+describe('the basket mode', () => {
+  it('adds the configuration, confirms it, and then shows its stepper instead of the button', async () => {
+    const { screen, form, side, basket } = setUp({ module: 'Card', basketOpen: true });
+    await screen.start();
+    expect(form.basketMode).toBe(true);
+    form.writeEntry('priceMakerUser', '120', 'مبلغ');
+    screen.goToNextStep();
+    await vi.waitFor(() => expect(side.showAddedSheet).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(side.showAddedSheet).mock.calls[0][0]).toMatchObject({ picture: 'https://cdn.example/logo.png', productName: 'طراحی لوگو' });
+    expect(basket.modifyBasket).toHaveBeenCalledWith('add', null, expect.anything());
+    expect([form.basketCount, form.basketItemId]).toEqual([1, 7]);
+    expect(screen.inBasket).toBe(true);
+    screen.goToNextStep();
+    expect(basket.modifyBasket).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the basket\'s error instead of the confirmation when the line was not saved', async () => {
+    const { screen, side, ports } = setUp({ module: 'Card', basketOpen: true, basketSaves: false });
+    await screen.start();
+    await screen.submitOrder();
+    expect(ports.showError).toHaveBeenCalledWith('سبد در دسترس نیست');
+    expect(side.showAddedSheet).not.toHaveBeenCalled();
+  });
+
+  it('adds nothing when a sheet before it is declined', async () => {
+    const { screen, basket } = setUp({ rows: [text('a'), rules], module: 'Card', basketOpen: true, sheetAnswers: [false] });
+    await screen.start();
+    await screen.submitOrder();
+    expect(basket.modifyBasket).not.toHaveBeenCalled();
+  });
+});
