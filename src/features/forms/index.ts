@@ -32,14 +32,6 @@ export { FormErrorView, FormErrorBoundary } from './shared/fields/form-error-vie
 export { storeOrderRequest, type StoreOrderRequest, type StoreOrderBody } from './model/store-order-request';
 export { saveStoreOrderOnce, type StoreOrderEnd, type StoreOrderOptions } from './controllers/store-order';
 export { storeOrderSaveKey, storePurchaseViewsKey, type StoreOrderSave, type SavedStoreOrder, type StorePurchaseViews } from './keys';
-export { SpiderController, obtainSpiderController, spiderCallAddress, spiderFinalPriceId } from './controllers/spider-controller';
-export { readSpiderProduct, spiderProductToMap, spiderPriceOf, type SpiderProduct, type SpiderPrice, type SpiderWeight, type SpiderAttribute } from './model/spider-product';
-export { spiderKey } from './keys';
-export { openFormBuilderDetails } from './screens/form-builder-details/open-form-builder-details';
-export { formBuilderDetailsPageId, type FormBuilderDetailsArgs } from './screens/form-builder-details/form-builder-details-args';
-export { setFeeSummaryOpener, type FeeSummaryOpener } from './screens/form-builder-details/fee-summary-hook';
-export { formBasketSideKey, type FormBasketSide, type FormBasketStepperProps } from './keys';
-export { moneyOrderFlags, formOrderPayload, selectedRenewalPeriod, basketModeOf, type FormOrderInput, type RenewalReading, type BasketSwitches } from './model/form-order';
 export { PriceRow, PriceDetailsSheet, rialPriceText, type PriceRowProps, type PriceDetailsSheetProps } from './shared/price-maker/price-details-sheet';
 export { PickerRow, PickerField, type PickerFieldProps } from './shared/price-maker/picker-row';
 export { PaymentMethodSheet, PaymentCurrencySheet, openPaymentMethodSheet, openPaymentCurrencySheet, currencyLabelText, currencyPriceText, type PaymentMethodSheetProps } from './shared/price-maker/payment-method-sheet';
@@ -48,3 +40,11 @@ export { CountryPickerSheet, openCountryPicker, type CountryPickerSheetProps } f
 export { RemittanceCountryFieldView, RemittanceTypeField, RemittanceTypeSheet, useRemittanceCountryFieldState, type RemittanceCountryFieldState } from './shared/price-maker/remittance-fields';
 export { openFeeSummary, totalCostText, TotalCostRow, type FeeSummaryOptions } from './shared/price-maker/fee-summary';
 export { paymentMethodForCurrencyKey } from './controllers/form-builder-controller';
+export { SpiderController, obtainSpiderController, spiderCallAddress, spiderFinalPriceId } from './controllers/spider-controller';
+export { readSpiderProduct, spiderProductToMap, spiderPriceOf, type SpiderProduct, type SpiderPrice, type SpiderWeight, type SpiderAttribute } from './model/spider-product';
+export { spiderKey } from './keys';
+export { openFormBuilderDetails } from './screens/form-builder-details/open-form-builder-details';
+export { formBuilderDetailsPageId, type FormBuilderDetailsArgs } from './screens/form-builder-details/form-builder-details-args';
+export { setFeeSummaryOpener, type FeeSummaryOpener } from './screens/form-builder-details/fee-summary-hook';
+export { formBasketSideKey, type FormBasketSide, type FormBasketStepperProps } from './keys';
+export { moneyOrderFlags, formOrderPayload, selectedRenewalPeriod, basketModeOf, type FormOrderInput, type RenewalReading, type BasketSwitches } from './model/form-order';

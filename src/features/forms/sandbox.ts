@@ -444,17 +444,127 @@ export function basketOpenStatusFixture(): Json {
   };
 }
 
-/** The product-detail answer of a card-module product with `form`. */
-function formProductDetail(slug: string, form: unknown): Json {
+/** A price-maker field of `key` ("price", "weight", "selected_payment_methods_for_currency"). */
+const priceMaker = (key: string, label: string, more: Json = {}): Json => ({
+  mode: 'priceMaker',
+  id: `pm-${key}`,
+  label,
+  unicId: key === 'price' ? 'priceMakerUser' : key,
+  required: true,
+  type: { name: key, type: key === 'price' ? 'user' : 'select', key },
+  ...more,
+});
+
+/** The rules of the urgent field: a heading, a line, and markup that must never run. */
+const urgentRules =
+  '<h3>پرداخت فوری</h3><p onclick="window.__urgentRulesRan = true">سفارش شما زودتر انجام می‌شود.</p><a href="javascript:window.__urgentRulesRan = true">قوانین</a><script>window.__urgentRulesRan = true</script>';
+const confirmRules = '<p>با <b>قوانین</b> خرید موافقم.</p><p>بازگشت وجه پس از ثبت سفارش ممکن نیست و سفارش پس از پرداخت بررسی می‌شود.</p><p>سطر سوم قوانین</p>';
+
+/**
+ * A priced order form: the amount (with a pattern, `pattern` unless told), its weight in a unit of
+ * choice, the urgent and the confirmation fields, and a plain text box, over the plain price form.
+ */
+export function priceMakerFieldForm(pattern: string | null = '^[0-9]+(\\.[0-9]+)?$'): Json {
   return {
-    product: { _id: `product-${slug}`, name: 'نمونه فرم سفارش', slug, min_price: 10, max_price: 5000, form, medias: [], medias_ratio16x9: [], renewal_status: 'deactivate', category: { slug: 'services' } },
+    data: [
+      {
+        children: [
+          {
+            name: 'form',
+            data: [
+              priceMaker('price', 'مبلغ', pattern === null ? {} : { validation: { regexPattern: pattern, errorText: 'مبلغ را فقط با رقم بنویسید' } }),
+              priceMaker('weight', 'وزن کالا'),
+              preCreated('is_force', { label: 'پرداخت فوری', type: { name: 'is_force', value: 'is_force', content: 'is_force', rules: urgentRules, label: 'فوری' } }),
+              preCreated('is_confirm', { label: 'تایید قوانین', type: { name: 'is_confirm', value: 'is_confirm', content: 'is_confirm', rules: confirmRules, label: 'قوانین خرید را می‌پذیرم' } }),
+              manual('order_note', 'text', 'توضیح سفارش'),
+            ],
+          },
+        ],
+      },
+    ],
+    price_form: { ...plainPriceForm(), selected_payment_methods_for_currency: undefined },
+  };
+}
+
+/** A sell form whose fee falls in five steps as the amount grows, for the dollar. */
+export function staircaseSellForm(): Json {
+  const steps = [
+    [0, 100, 5],
+    [100, 500, 4],
+    [500, 1000, 3],
+    [1000, 5000, 2],
+    [5000, 100000, 1],
+  ];
+  return {
+    data: [
+      {
+        children: [
+          {
+            name: 'form',
+            data: [priceMaker('price', 'مبلغ فروش'), manual('sell_to_zelvora_app', 'text', 'شماره حساب')],
+          },
+        ],
+      },
+    ],
+    price_form: {
+      ...plainPriceForm(),
+      related_currencies: [{ id: 'usd', label: 'دلار', symbol: 'USD', name: 'dollar', price: 100000 }],
+      selected_payment_methods_for_currency: undefined,
+      fees: [
+        {
+          type: 'sell',
+          label: 'sell',
+          conditions: [
+            {
+              from: 0,
+              to: 100000,
+              percent_value: 0,
+              fee: {
+                type: 'stepped',
+                label: 'gateway-USD-sell_to_zelvora-Card',
+                conditions: steps.map(([from, to, percent_value]) => ({ from, to, percent_value, fix_value: 0 })),
+              },
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+/** The product-detail answer of a card-module product with `form`. */
+function formProductDetail(slug: string, form: unknown, more: Json = {}): Json {
+  return {
+    product: {
+      _id: `product-${slug}`,
+      name: 'نمونه فرم سفارش',
+      slug,
+      min_price: 10,
+      max_price: 5000,
+      form,
+      medias: [],
+      medias_ratio16x9: [],
+      renewal_status: 'deactivate',
+      category: { slug: 'services' },
+      ...more,
+    },
     category_name: 'خدمات',
     forwarding: [],
   };
 }
 
-/** The slugs of the sandbox's order-form samples: a form to fill in, one whose description cannot be read, and a money transfer. */
-export const formSampleSlugs = { sample: 'form-engine-sample', malformed: 'form-engine-broken', remittance: 'remittance-sample' } as const;
+/** The slugs of the sandbox's order-form samples: a form to fill in, one whose description cannot be read, a money transfer, and the priced samples. */
+export const formSampleSlugs = {
+  sample: 'form-engine-sample',
+  malformed: 'form-engine-broken',
+  remittance: 'remittance-sample',
+  priced: 'price-maker-sample',
+  badPattern: 'price-maker-bad-pattern',
+  staircase: 'price-maker-staircase',
+} as const;
+
+/** The limits of the priced samples: amounts in the price currency, weights in grams. */
+export const pricedSampleLimits = { min_price: 10, max_price: 5000, min_weight: 100, max_weight: 20000, force_wage_const: 50000, force_wage_percent: 0 } as const;
 
 const sampleDetailPath = (slug: string) => `/zlv/api/public/modules/Card/v1/client/showProduct/${slug}`;
 
@@ -478,5 +588,11 @@ export function install(sandbox: Sandbox): void {
   sandbox.route('GET', sampleDetailPath(formSampleSlugs.sample), () => ({ body: { data: formProductDetail(formSampleSlugs.sample, formEngineForm()) } }));
   sandbox.route('GET', sampleDetailPath(formSampleSlugs.remittance), () => ({ body: { data: formProductDetail(formSampleSlugs.remittance, remittanceProductForm()) } }));
   // A form whose rows are not a list: the whole description fails to read.
+  sandbox.route('GET', sampleDetailPath(formSampleSlugs.priced), () => ({ body: { data: formProductDetail(formSampleSlugs.priced, priceMakerFieldForm(), pricedSampleLimits) } }));
+  // The server's pattern does not compile: the amount is checked without it.
+  sandbox.route('GET', sampleDetailPath(formSampleSlugs.badPattern), () => ({ body: { data: formProductDetail(formSampleSlugs.badPattern, priceMakerFieldForm('([0-9]'), pricedSampleLimits) } }));
+  sandbox.route('GET', sampleDetailPath(formSampleSlugs.staircase), () => ({
+    body: { data: formProductDetail(formSampleSlugs.staircase, staircaseSellForm(), { name: 'فروش دلار', min_price: 1, max_price: 100000 }) },
+  }));
   sandbox.route('GET', sampleDetailPath(formSampleSlugs.malformed), () => ({ body: { data: formProductDetail(formSampleSlugs.malformed, { data: 'rows', price_form: plainPriceForm() }) } }));
 }

@@ -37,7 +37,7 @@ import type { StoreProduct } from '../model/store-product';
 import { ProductPageSkeleton } from '../shared/skeletons/product-page-skeleton';
 import { PaymentFailureBanners, ProductBookmarkButton, ProductHeader, ProductShareButton } from '../views/product-page-pieces';
 import { useFirstFrameLoad, useScrollOffset } from '../views/page-scroller';
-import { StockNoticeBanner } from '../views/stock-notice-banner';
+import { ProductStockNotice } from '../views/stock-notice-banner';
 
 /** The page host's label of the purchase form. */
 export const giftCardSelectionPageName = 'giftCardSelectionScreen';
@@ -209,20 +209,13 @@ export const GiftCardProductPage = observer(function GiftCardProductPage({ produ
   if (product) {
     const outOfStock = isGiftCardOutOfStock(product);
     const description = giftCardDescription(product);
-    const unavailable = product.stockStatus === 'out_of_stock';
     body = (
       <Box ref={anchor} data-testid="gift-card-page" sx={{ px: '16px', pt: '16px', display: 'flex', flexDirection: 'column' }}>
         <PaymentFailureBanners paymentFailed={paymentFailed} paymentTimeFinished={paymentTimeFinished} />
         <ProductHeader imageUrl={product.image} moduleName={moduleTitle} productName={product.productName} />
         {outOfStock ? (
           <Box sx={{ mt: '16px' }}>
-            <StockNoticeBanner
-              key={product.stockLabel ?? ''}
-              background={unavailable ? scheme.errorContainer : scheme.primaryContainer}
-              accent={unavailable ? scheme.error : scheme.primary}
-              label={product.stockLabel ?? ''}
-              iconPath={unavailable ? 'assets/images/svgs/stock_unavailable.svg' : 'assets/images/svgs/stock.svg'}
-            />
+            <ProductStockNotice stockStatus={product.stockStatus} stockLabel={product.stockLabel} />
           </Box>
         ) : null}
         <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700, mt: '16px' }}>

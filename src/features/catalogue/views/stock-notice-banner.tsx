@@ -55,3 +55,21 @@ export function StockNoticeBanner({ background, accent, label, iconPath }: Stock
     </Box>
   );
 }
+
+/**
+ * The stock notice of a product that is not in stock: the sold-out picture and the error colours for
+ * "out_of_stock", the plain picture and the main colours for any other state.
+ */
+export function ProductStockNotice({ stockStatus, stockLabel }: { stockStatus: string | null; stockLabel: string | null }) {
+  const scheme = viewSchemeOf(useTheme());
+  const unavailable = stockStatus === 'out_of_stock';
+  return (
+    <StockNoticeBanner
+      key={stockLabel ?? ''}
+      background={unavailable ? scheme.errorContainer : scheme.primaryContainer}
+      accent={unavailable ? scheme.error : scheme.primary}
+      label={stockLabel ?? ''}
+      iconPath={unavailable ? 'assets/images/svgs/stock_unavailable.svg' : 'assets/images/svgs/stock.svg'}
+    />
+  );
+}

@@ -124,3 +124,19 @@ export {
   type PriceResult,
 } from './price-maker';
 export { wholeAmountText, foreignSitesModule, wageRowKey, fixedFeeRange, summaryActionKey, countrySheetHeight, filterCountries, type FixedFeeRange, type SummaryStep } from './price-maker-summary';
+export {
+  readTypedNumber,
+  typedNumberOrZero,
+  limitText,
+  amountProblem,
+  weightProblem,
+  weightLimitText,
+  weightUnitAt,
+  convertWeight,
+  longestTypedNumber,
+  type InputProblem,
+  type AmountValidation,
+  type PriceLimits,
+  type WeightLimits,
+} from './price-maker-inputs';
+export { staircaseTiers, visibleTierRows, tableFolds, guideBubblePlacement, collapsedTierRows, guideBubbleHeight, guideBubbleGap, guideMargin, type StaircaseTier, type BubblePlacement } from './staircase';

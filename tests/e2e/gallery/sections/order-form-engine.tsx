@@ -3,9 +3,8 @@
  * page's own to move between stages (a move forward validates the stage first), and the value store as
  * the order would send it (hidden, in `value-store`). `?form=` names the sample (the sandbox's sample form
  * unless told; "form-engine-broken" has a description that cannot be read). A form with payment methods
- * or remittance countries ("remittance-sample") also gets the price maker's choices (method, currency and
- * amount, standing in for the price-maker rows), its total-cost row with the fee summary, and, hidden in
- * `remittance-selection`, what the order's purchase call would add.
+ * or remittance countries ("remittance-sample") also gets the total-cost row with the fee summary, and,
+ * hidden in `remittance-selection`, what the order's purchase call would add.
  */
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
@@ -19,23 +18,18 @@ import { ErrorRetryView } from '../../../../src/kit/views';
 import { OverlayHost } from '../../../../src/kit/overlay';
 import { lookupProduct } from '../../../../src/features/basket';
 import { readOrderProduct, type OrderProduct } from '../../../../src/features/catalogue';
-import TextField from '@mui/material/TextField';
 import {
   FormErrorBoundary,
   FormErrorView,
   FormScopeView,
   FormSkeleton,
-  PickerField,
   TotalCostRow,
   entriesOfStage,
-  currencyLabelText,
   openFeeSummary,
   openFormBuilder,
-  openPaymentCurrencySheet,
-  openPaymentMethodSheet,
+  totalCostText,
   type FormBuilderController,
 } from '../../../../src/features/forms';
-import { toLatinDigits } from '../../../../src/kit/money/digits';
 import { formSampleSlugs } from '../../../../src/features/forms/sandbox';
 import type { GallerySection } from '../gallery-context';
 import { pageQuery, preparePaymentPage } from './payment-setup';
@@ -86,37 +80,18 @@ const StoredValues = observer(function StoredValues({ form }: { form: FormBuilde
   );
 });
 
-const PriceMakerPanel = observer(function PriceMakerPanel({ form }: { form: FormBuilderController }) {
-  const [amount, setAmount] = useState('');
-  const method = form.form.paymentMethods?.[form.selectedPaymentMethodIndex];
-  const currency = form.paymentCurrencies[form.selectedCurrencyIndex];
-  void form.storeRevision;
-  const chooseMethod = async () => {
-    const index = await openPaymentMethodSheet(form);
-    if (index !== undefined) form.selectPaymentMethod(index);
-  };
-  const chooseCurrency = async () => {
-    const index = await openPaymentCurrencySheet(form);
-    if (index !== undefined) form.chooseCurrency(index);
-  };
-  const typeAmount = (text: string) => {
-    setAmount(text);
-    const value = Number(toLatinDigits(text.trim()));
-    form.setPriceInputs({ priceMakerValue: Number.isFinite(value) ? value : 0 });
-    form.chooseSellFeeTier();
-  };
+const FormTotal = observer(function FormTotal({ form }: { form: FormBuilderController }) {
+  return (
+    <Typography component="output" data-testid="form-total" variant="titleSmall" sx={{ display: 'block', mt: 2 }}>
+      {totalCostText(form)}
+    </Typography>
+  );
+});
+
+/** The total-cost row with the fee summary, and what the order's purchase call would add. */
+const FeeSummaryPanel = observer(function FeeSummaryPanel({ form }: { form: FormBuilderController }) {
   return (
     <Box data-testid="price-maker-panel" sx={{ mt: 2 }}>
-      <PickerField testId="gallery-payment-method" title={tr('payment_method')} text={method ? localizeDigits(method.name) : tr('payment_method')} onOpen={() => void chooseMethod()} error={null} />
-      <PickerField
-        testId="gallery-currency"
-        title={tr('currency_type')}
-        text={currency ? localizeDigits(currencyLabelText(currency, form.hasRemittanceCountries)) : tr('currency_type')}
-        onOpen={() => void chooseCurrency()}
-        error={null}
-      />
-      <TextField fullWidth label={tr('price')} value={amount} onChange={(event) => typeAmount(event.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'gallery-amount' } }} />
-      <Box sx={{ height: 16 }} />
       <TotalCostRow
         controller={form}
         onOpen={() =>
@@ -155,7 +130,8 @@ const FormStages = observer(function FormStages({ form }: { form: FormBuilderCon
         </FormScopeView>
       </FormErrorBoundary>
       <StageButtons form={form} />
-      {(form.form.paymentMethods !== null || form.hasRemittanceCountries) && <PriceMakerPanel form={form} />}
+      <FormTotal form={form} />
+      {(form.form.paymentMethods !== null || form.hasRemittanceCountries) && <FeeSummaryPanel form={form} />}
       <StoredValues form={form} />
     </Box>
   );

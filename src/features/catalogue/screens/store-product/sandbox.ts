@@ -3,7 +3,8 @@
  * /zlv/app/spider/modules/<module>/showProduct/<slug> answers `{data: {product, category_name, forwarding}}`
  * for the products of `storeProductFixtures` (a service in stock with its service details, announcement
  * and help texts; one sold out and one coming back soon; a foreign-shop product read through the spider
- * service; a card and a money product). Unknown slugs answer 404 with a message. The money module's own
+ * service; a card and a money product), and the order form's products (`formProductFixtures`) under any
+ * module. Unknown slugs answer 404 with a message. The money module's own
  * products of other pages (the peer-to-peer market's) are left to their stand-ins: its form products
  * are served by their fixed paths only.
  *
@@ -16,7 +17,7 @@
  * page addresses and whether a bearer token came along.
  */
 import type { Sandbox, SandboxRequest } from '../../../../../sandbox/core';
-import { formEngineForm, plainPriceForm, priceMakerForm } from '../../../forms/sandbox';
+import { formEngineForm, formProductFixtures, plainPriceForm, priceMakerForm } from '../../../forms/sandbox';
 
 type Json = Record<string, unknown>;
 
@@ -37,6 +38,8 @@ const longHelp =
   '<p>لطفاً پیش از ثبت سفارش از درستی اطلاعات وارد شده اطمینان حاصل کنید؛ پس از آغاز پردازش سفارش امکان ویرایش آن وجود ندارد.</p>' +
   '<img src="x" alt="" onerror="window.__storeProductScript=true">';
 
+const moreHelp = ['بازگشت وجه', 'تمدید', 'دستگاه‌ها', 'سرعت'].map((title) => ({ title, description: `<p>${title}</p>` }));
+
 /** A form with the page's pieces: its fields over two levels, two duration kinds, an alert and three help texts. */
 function serviceForm(): Json {
   const form = formEngineForm();
@@ -46,7 +49,7 @@ function serviceForm(): Json {
   return {
     ...form,
     data: [
-      { children: [column, { name: 'accordion', content: [{ title: 'درباره سرویس', description: longHelp }, { title: 'زمان تحویل 3 روز', description: '<b>سه</b> روز کاری' }, { title: 'پشتیبانی', description: 'از طریق تیکت' }] }] },
+      { children: [column, { name: 'accordion', content: [{ title: 'درباره سرویس', description: longHelp }, { title: 'زمان تحویل 3 روز', description: '<b>سه</b> روز کاری' }, { title: 'پشتیبانی', description: 'از طریق تیکت' }, ...moreHelp] }] },
       { children: [{ name: 'alert', title: 'سفارش‌ها در روزهای تعطیل 2 روز دیرتر انجام می‌شوند' }] },
     ],
   };
@@ -137,7 +140,8 @@ function bearerOf(request: SandboxRequest): boolean {
 
 function answer(request: SandboxRequest, sandbox: Sandbox, module: string, slug: string) {
   sandbox.record(storeProductFeature, { module, slug, bearer: bearerOf(request) });
-  const found = state(sandbox).products[module]?.[slug];
+  // The order form's own products answer under any module, as their journeys open them.
+  const found = state(sandbox).products[module]?.[slug] ?? formProductFixtures()[slug];
   return found ? { body: { data: found } } : { status: 404, body: { message: 'محصول پیدا نشد' } };
 }
 
@@ -154,7 +158,7 @@ export function installStoreProductSandbox(sandbox: Sandbox): void {
   });
   sandbox.route('GET', '/zlv/app/spider/modules/:module/showProduct/:slug', (request, sb) => answer(request, sb, request.params.module, request.params.slug));
   // The money module's product path is the peer-to-peer market's too: its form products answer by their own paths.
-  for (const slug of Object.keys(storeProductFixtures().Money ?? {})) {
+  for (const slug of [...Object.keys(storeProductFixtures().Money ?? {}), ...Object.keys(formProductFixtures())]) {
     sandbox.route('GET', `/zlv/app/spider/modules/Money/showProduct/${slug}`, (request, sb) => answer(request, sb, 'Money', slug));
   }
   sandbox.route('POST', '/__sandbox/catalogue/store-product', (request, sb) => {

@@ -44,7 +44,7 @@ describe('the order-form product page', () => {
     // The first help text is the description, long enough to fold; its script is gone.
     expect(screen.getByTestId('store-product-description')).toHaveAttribute('data-form', 'collapsible');
     expect(screen.getByTestId('store-product-description').innerHTML).not.toContain('onerror');
-    expect(within(screen.getByTestId('accordion-list')).getAllByTestId('accordion-tile')).toHaveLength(2);
+    expect(within(screen.getByTestId('accordion-list')).getAllByTestId('accordion-tile')).toHaveLength(6);
     expect(screen.queryByTestId('stock-notice-banner')).toBeNull();
     expect(sandbox().sinks.get(storeProductFeature)).toEqual([{ module: 'Service', slug: 'vpn-service', bearer: true }]);
 

@@ -21,7 +21,7 @@ import { localizeHtmlDigits } from '../../../../kit/views/markup-text/html-digit
 import { SanitizedHtml } from '../../../../kit/views/markup-text/sanitized-html';
 import { PageScaffold } from '../../../../kit/views/page-scaffold';
 import { ProgressStrip } from '../../../../kit/views/progress-strip/progress-strip';
-import { LongTextBox } from '../../../../kit/views/sheets/long-text-box';
+import { ExpandableText } from '../../../../kit/views/expandable-text';
 import { WideBlockPlaceholder } from '../../../../kit/views/shimmer';
 import { log } from '../../../../platform/log';
 import { find, findLoaded, isLoaded, isRegistered, remove, type RegistryKey } from '../../../../platform/registry';
@@ -39,7 +39,7 @@ import { bookmarkKey } from '../../keys';
 import { findModuleByNameOrNull } from '../../model/store-modules';
 import { ProductPageSkeleton } from '../../shared/skeletons/product-page-skeleton';
 import { PaymentFailureBanners, ProductBookmarkButton, ProductShareButton } from '../../views/product-page-pieces';
-import { StockNoticeBanner } from '../../views/stock-notice-banner';
+import { ProductStockNotice } from '../../views/stock-notice-banner';
 import { askSpiderOrForm, explainVpn, openSpiderPlaceholder } from './store-product-sheets';
 import { isCollapsibleDescription, StoreProductPage, type ProductPageArguments, type StoreModuleRef, type StoreProductPagePorts } from './store-product-page';
 
@@ -175,13 +175,10 @@ const Description = observer(function Description({ page }: { page: StoreProduct
   const text = page.description;
   if (text === '') return null;
   const html = localizeHtmlDigits(text);
-  return isCollapsibleDescription(text) ? (
-    <Box data-testid="store-product-description" data-form="collapsible">
-      <LongTextBox text={html} html focusable />
-    </Box>
-  ) : (
-    <Box data-testid="store-product-description" data-form="plain">
-      <SanitizedHtml html={html} />
+  const view = <SanitizedHtml html={html} />;
+  return (
+    <Box data-testid="store-product-description" data-form={isCollapsibleDescription(text) ? 'collapsible' : 'plain'}>
+      {isCollapsibleDescription(text) ? <ExpandableText>{view}</ExpandableText> : view}
     </Box>
   );
 });
@@ -192,7 +189,6 @@ const Body = observer(function Body({ page }: { page: StoreProductPage }) {
   if (!product) return null;
   const { args } = page;
   const { accordionItems, alerts, durationFields } = product.form;
-  const unavailable = product.stockStatus === 'out_of_stock';
   const spider = page.isSpider;
   return (
     <Box
@@ -211,18 +207,12 @@ const Body = observer(function Body({ page }: { page: StoreProductPage }) {
         <Typography variant="titleLarge" component="h1" data-testid="store-product-name">
           {localizeDigits(product.name)}
         </Typography>
-      </Box>
-      <Box>
-        <PaymentFailureBanners paymentFailed={args.paymentFailed} paymentTimeFinished={args.paymentTimeFinished} failedFirst />
+        <Box sx={{ width: '100%', '&:empty': { display: 'none' } }}>
+          <PaymentFailureBanners paymentFailed={args.paymentFailed} paymentTimeFinished={args.paymentTimeFinished} failedFirst />
+        </Box>
       </Box>
       {page.outOfStock ? (
-        <StockNoticeBanner
-          key={product.stockLabel ?? ''}
-          background={unavailable ? scheme.errorContainer : scheme.primaryContainer}
-          accent={unavailable ? scheme.error : scheme.primary}
-          label={product.stockLabel ?? ''}
-          iconPath={unavailable ? 'assets/images/svgs/stock_unavailable.svg' : 'assets/images/svgs/stock.svg'}
-        />
+<ProductStockNotice stockStatus={product.stockStatus} stockLabel={product.stockLabel} />
       ) : null}
       {product.shopUrl !== '' ? (
         <ButtonBase
