@@ -2,9 +2,7 @@
  * The order-form engine over a sandbox product: the product's form in stages of four, with buttons of the
  * page's own to move between stages (a move forward validates the stage first), and the value store as
  * the order would send it (hidden, in `value-store`). `?form=` names the sample (the sandbox's sample form
- * unless told; "form-engine-broken" has a description that cannot be read). A form with payment methods
- * or remittance countries ("remittance-sample") also gets the total-cost row with the fee summary, and,
- * hidden in `remittance-selection`, what the order's purchase call would add.
+ * unless told; "form-engine-broken" has a description that cannot be read).
  */
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
@@ -18,18 +16,7 @@ import { ErrorRetryView } from '../../../../src/kit/views';
 import { OverlayHost } from '../../../../src/kit/overlay';
 import { lookupProduct } from '../../../../src/features/basket';
 import { readOrderProduct, type OrderProduct } from '../../../../src/features/catalogue';
-import {
-  FormErrorBoundary,
-  FormErrorView,
-  FormScopeView,
-  FormSkeleton,
-  TotalCostRow,
-  entriesOfStage,
-  openFeeSummary,
-  openFormBuilder,
-  totalCostText,
-  type FormBuilderController,
-} from '../../../../src/features/forms';
+import { FormErrorBoundary, FormErrorView, FormScopeView, FormSkeleton, entriesOfStage, openFormBuilder, totalCostText, type FormBuilderController } from '../../../../src/features/forms';
 import { formSampleSlugs } from '../../../../src/features/forms/sandbox';
 import type { GallerySection } from '../gallery-context';
 import { pageQuery, preparePaymentPage } from './payment-setup';
@@ -88,30 +75,6 @@ const FormTotal = observer(function FormTotal({ form }: { form: FormBuilderContr
   );
 });
 
-/** The total-cost row with the fee summary, and what the order's purchase call would add. */
-const FeeSummaryPanel = observer(function FeeSummaryPanel({ form }: { form: FormBuilderController }) {
-  return (
-    <Box data-testid="price-maker-panel" sx={{ mt: 2 }}>
-      <TotalCostRow
-        controller={form}
-        onOpen={() =>
-          void openFeeSummary(form, {
-            categorySlug: form.moduleName,
-            onLastStep: form.currentStage >= form.stageCount,
-            basketMode: false,
-            goToNextStep: () => {
-              if (form.currentStage < form.stageCount) form.setCurrentStage(form.currentStage + 1);
-            },
-          })
-        }
-      />
-      <Box component="output" data-testid="remittance-selection" sx={{ display: 'none' }}>
-        {JSON.stringify({ remittance: form.remittanceSelection(), wage: form.wage, total: form.totalPrice })}
-      </Box>
-    </Box>
-  );
-});
-
 const FormStages = observer(function FormStages({ form }: { form: FormBuilderController }) {
   const stage = form.currentStage;
   const formKey = form.stageFormKeys[stage - 1] ?? form.formKey;
@@ -131,7 +94,6 @@ const FormStages = observer(function FormStages({ form }: { form: FormBuilderCon
       </FormErrorBoundary>
       <StageButtons form={form} />
       <FormTotal form={form} />
-      {(form.form.paymentMethods !== null || form.hasRemittanceCountries) && <FeeSummaryPanel form={form} />}
       <StoredValues form={form} />
     </Box>
   );
