@@ -40,6 +40,14 @@ export { DateFieldView, TimeFieldView } from './shared/fields/date-time-field-vi
 export { RepeaterFieldView, PersonRow, PersonDialog, PersonTextInput, BirthDateInput } from './shared/fields/repeater-field-view';
 export { pickDate, pickTime, type PickDateOptions } from './shared/pickers/pick-date-time';
 export { personEntryKey, personEntryLabel } from './model/person-entries';
+export { PriceRow, PriceDetailsSheet, rialPriceText, type PriceRowProps, type PriceDetailsSheetProps } from './shared/price-maker/price-details-sheet';
+export { PickerRow, PickerField, type PickerFieldProps } from './shared/price-maker/picker-row';
+export { PaymentMethodSheet, PaymentCurrencySheet, openPaymentMethodSheet, openPaymentCurrencySheet, currencyLabelText, currencyPriceText, type PaymentMethodSheetProps } from './shared/price-maker/payment-method-sheet';
+export { WeightUnitSheet, WeightUnitSheetView, openWeightUnitSheet } from './shared/price-maker/weight-unit-sheet';
+export { CountryPickerSheet, openCountryPicker, type CountryPickerSheetProps } from './shared/price-maker/country-picker-sheet';
+export { RemittanceCountryFieldView, RemittanceTypeField, RemittanceTypeSheet, useRemittanceCountryFieldState, type RemittanceCountryFieldState } from './shared/price-maker/remittance-fields';
+export { openFeeSummary, totalCostText, TotalCostRow, type FeeSummaryOptions } from './shared/price-maker/fee-summary';
+export { paymentMethodForCurrencyKey } from './controllers/form-builder-controller';
 export { SpiderController, obtainSpiderController, spiderCallAddress, spiderFinalPriceId } from './controllers/spider-controller';
 export { readSpiderProduct, spiderProductToMap, spiderPriceOf, type SpiderProduct, type SpiderPrice, type SpiderWeight, type SpiderAttribute } from './model/spider-product';
 export { spiderKey } from './keys';

@@ -213,6 +213,99 @@ export function remittancePriceForm(): Json {
   };
 }
 
+/** A remittance condition from `from` to `to` with a bank and an organisation part for each remittance type. */
+const transferCondition = (from: number, to: number, scale: number): Json => ({
+  from,
+  to,
+  sender_bank_fee: { fix_value: 2 * scale, percent_value: 0 },
+  sender_bank_fee_ben: { fix_value: 0, percent_value: 0.5 },
+  sender_bank_fee_sha: { fix_value: 10 * scale, percent_value: 0 },
+  sender_bank_fee_our: { fix_value: 20 * scale, percent_value: 0.5 },
+  organization_fee: { fix_value: 1, percent_value: 0 },
+  organization_fee_ben: { fix_value: 1, percent_value: 0 },
+  organization_fee_sha: { fix_value: 3, percent_value: 0 },
+  organization_fee_our: { fix_value: 5, percent_value: 0 },
+});
+
+/**
+ * A money-transfer price form: payment methods naming the currencies they take, countries with their
+ * currencies and fee rows (two of them offering the three remittance types, one none), the sale fee
+ * whose ranges carry a fixed fee, a price condition, weight bands, and no base-currency price, so every
+ * part is priced at the chosen currency's own price.
+ */
+export function remittanceProductPriceForm(): Json {
+  const euro = { _id: 'eur', label: 'یورو', symbol: 'EUR', name: 'euro swift', price: 700000 };
+  const localEuro = { _id: 'eur-local', label: 'یورو', symbol: 'EUR', name: 'euro local', price: 690000 };
+  const lira = { _id: 'try', label: 'لیر', symbol: 'TRY', name: 'lira', price: 20000 };
+  const dirham = { _id: 'aed', label: 'درهم', symbol: 'AED', price: 190000 };
+  const typed = (types: string[] | null, scale: number): Json[] => [{ type: 'transfer', label: 'transfer', ...(types ? { remittance_type: types } : {}), conditions: [transferCondition(0, 1000, scale), transferCondition(1000, 100000, 2 * scale)] }];
+  return {
+    base_currency: null,
+    elements: {
+      conditions: [{ element: 'price', from: 0, to: 100000, value: 1, wage_type: 'percent' }],
+      items: {
+        price: { type: 'number', value_type: 'user', value: null, value_array: [] },
+        currency: { name: 'currency', value_type: 'select', value_array: ['eur', 'try', 'aed'] },
+      },
+    },
+    related_currencies: [euro, localEuro, lira, dirham],
+    weight: [{ from: 0, to: 1000, percent: 0, constant: 0 }],
+    fees: [
+      {
+        type: 'remittance',
+        label: 'remittance',
+        conditions: [
+          { from: 0, to: 1, fee: { type: 'sell', label: 'wallet-EUR-sell_to_zelvora-Card', conditions: [{ from: 0, to: 1000, fix_value: 5 }] } },
+          {
+            from: 0,
+            to: 1,
+            fee: {
+              type: 'sell',
+              label: 'gateway-EUR-sell_to_zelvora-Card',
+              conditions: [
+                { from: 0, to: 500, fix_value: 4, percent_value: 0 },
+                { from: 500, to: 5000, fix_value: 8, percent_value: 0 },
+              ],
+            },
+          },
+        ],
+        remittance_type: ['ben', 'sha', 'our'],
+        countries: [
+          { country: { _id: 'de', name: 'آلمان', code: 'DE' }, currencies: [{ currency: euro, fees: typed(['ben', 'sha', 'our'], 1) }, { currency: localEuro, fees: typed(['sha', 'our'], 1) }] },
+          { country: { _id: 'tr', name: 'ترکیه', code: 'TR' }, currencies: [{ currency: lira, fees: typed(['ben', 'sha', 'our'], 10) }] },
+          { country: { _id: 'ae', name: 'امارات', code: 'AE' }, currencies: [{ currency: dirham, fees: typed(null, 1) }] },
+        ],
+      },
+    ],
+    selected_payment_methods_for_currency: [
+      { name: 'کیف پول ریالی', slug: 'wallet', is_default: false, currency_ids: ['aed'] },
+      { name: 'درگاه بانکی', slug: 'gateway', is_default: true, currency_ids: ['eur', 'eur-local', 'try'] },
+    ],
+  };
+}
+
+/** The order form of the money-transfer sample: the payment method, the amount, and the receiver's name. */
+export function remittanceProductForm(): Json {
+  return {
+    data: [
+      {
+        children: [
+          {
+            name: 'form',
+            data: [
+              { mode: 'priceMaker', id: 'pm-method', label: 'روش پرداخت', unicId: 'priceMaker_method', required: true, type: { name: 'روش پرداخت', type: 'select', key: 'selected_payment_methods_for_currency' } },
+              { mode: 'priceMaker', id: 'pm-amount', label: 'مبلغ حواله', unicId: 'priceMakerUser', required: true, type: { name: 'مبلغ حواله', type: 'user', key: 'price' } },
+              manual('receiver_name', 'text', 'نام گیرنده', { required: true }),
+              manual('receiver_iban', 'text', 'شماره حساب بین‌المللی گیرنده', { required: true }),
+            ],
+          },
+        ],
+      },
+    ],
+    price_form: remittanceProductPriceForm(),
+  };
+}
+
 /** A form of one price-maker amount over `priceForm`. */
 export function priceMakerForm(priceForm: Json): Json {
   return {
@@ -432,6 +525,7 @@ export function formProductFixtures(): Record<string, Json> {
     [formProductSlugs.voucherPurchase]: productAnswer(formProductSlugs.voucherPurchase, 'خرید پرفکت مانی', formOf([manual('at_BuyPerfectmoney', 'text', 'شماره حساب پرفکت مانی', { required: true })]), { category: { slug: 'money' } }),
     [formProductSlugs.buttons]: productAnswer(formProductSlugs.buttons, 'رزرو سفر', formButtonsForm()),
     [formProductSlugs.cashSell]: productAnswer(formProductSlugs.cashSell, 'نقد کردن درآمد ارزی', formOf([manual('iban', 'text', 'شماره شبا', { required: true })]), { category: { slug: 'money' } }),
+    [formSampleSlugs.remittance]: productAnswer(formSampleSlugs.remittance, 'حواله ارزی', remittanceProductForm(), { category: { slug: 'remittance' } }),
   };
 }
 
@@ -452,17 +546,128 @@ export function basketOpenStatusFixture(): Json {
   };
 }
 
-/** The product-detail answer of a card-module product with `form`. */
-function formProductDetail(slug: string, form: unknown): Json {
+/** A price-maker field of `key` ("price", "weight", "selected_payment_methods_for_currency"). */
+const priceMaker = (key: string, label: string, more: Json = {}): Json => ({
+  mode: 'priceMaker',
+  id: `pm-${key}`,
+  label,
+  unicId: key === 'price' ? 'priceMakerUser' : key,
+  required: true,
+  type: { name: key, type: key === 'price' ? 'user' : 'select', key },
+  ...more,
+});
+
+/** The rules of the urgent field: a heading, a line, and markup that must never run. */
+const urgentRules =
+  '<h3>پرداخت فوری</h3><p onclick="window.__urgentRulesRan = true">سفارش شما زودتر انجام می‌شود.</p><a href="javascript:window.__urgentRulesRan = true">قوانین</a><script>window.__urgentRulesRan = true</script>';
+const confirmRules = '<p>با <b>قوانین</b> خرید موافقم.</p><p>بازگشت وجه پس از ثبت سفارش ممکن نیست و سفارش پس از پرداخت بررسی می‌شود.</p><p>سطر سوم قوانین</p>';
+
+/**
+ * A priced order form: the amount (with a pattern, `pattern` unless told), its weight in a unit of
+ * choice, the urgent and the confirmation fields, and a plain text box, over the plain price form.
+ */
+export function priceMakerFieldForm(pattern: string | null = '^[0-9]+(\\.[0-9]+)?$'): Json {
   return {
-    product: { _id: `product-${slug}`, name: 'نمونه فرم سفارش', slug, min_price: 10, max_price: 5000, form, medias: [], medias_ratio16x9: [], renewal_status: 'deactivate', category: { slug: 'services' } },
+    data: [
+      {
+        children: [
+          {
+            name: 'form',
+            data: [
+              priceMaker('price', 'مبلغ', pattern === null ? {} : { validation: { regexPattern: pattern, errorText: 'مبلغ را فقط با رقم بنویسید' } }),
+              priceMaker('weight', 'وزن کالا'),
+              preCreated('is_force', { label: 'پرداخت فوری', type: { name: 'is_force', value: 'is_force', content: 'is_force', rules: urgentRules, label: 'فوری' } }),
+              preCreated('is_confirm', { label: 'تایید قوانین', type: { name: 'is_confirm', value: 'is_confirm', content: 'is_confirm', rules: confirmRules, label: 'قوانین خرید را می‌پذیرم' } }),
+              manual('order_note', 'text', 'توضیح سفارش'),
+            ],
+          },
+        ],
+      },
+    ],
+    price_form: { ...plainPriceForm(), selected_payment_methods_for_currency: undefined },
+  };
+}
+
+/** A sell form whose fee falls in five steps as the amount grows, for the dollar. */
+export function staircaseSellForm(): Json {
+  const steps = [
+    [0, 100, 5],
+    [100, 500, 4],
+    [500, 1000, 3],
+    [1000, 5000, 2],
+    [5000, 100000, 1],
+  ];
+  return {
+    data: [
+      {
+        children: [
+          {
+            name: 'form',
+            data: [priceMaker('price', 'مبلغ فروش'), manual('sell_to_zelvora_app', 'text', 'شماره حساب')],
+          },
+        ],
+      },
+    ],
+    price_form: {
+      ...plainPriceForm(),
+      related_currencies: [{ id: 'usd', label: 'دلار', symbol: 'USD', name: 'dollar', price: 100000 }],
+      selected_payment_methods_for_currency: undefined,
+      fees: [
+        {
+          type: 'sell',
+          label: 'sell',
+          conditions: [
+            {
+              from: 0,
+              to: 100000,
+              percent_value: 0,
+              fee: {
+                type: 'stepped',
+                label: 'gateway-USD-sell_to_zelvora-Card',
+                conditions: steps.map(([from, to, percent_value]) => ({ from, to, percent_value, fix_value: 0 })),
+              },
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+/** The product-detail answer of a card-module product with `form`. */
+function formProductDetail(slug: string, form: unknown, more: Json = {}): Json {
+  return {
+    product: {
+      _id: `product-${slug}`,
+      name: 'نمونه فرم سفارش',
+      slug,
+      min_price: 10,
+      max_price: 5000,
+      form,
+      medias: [],
+      medias_ratio16x9: [],
+      renewal_status: 'deactivate',
+      category: { slug: 'services' },
+      ...more,
+    },
     category_name: 'خدمات',
     forwarding: [],
   };
 }
 
-/** The slugs of the sandbox's order-form samples: a form to fill in, one whose description cannot be read, and one of buttons and choices. */
-export const formSampleSlugs = { sample: 'form-engine-sample', malformed: 'form-engine-broken', buttons: 'form-buttons-sample' } as const;
+/** The slugs of the sandbox's order-form samples: a form to fill in, one whose description cannot be read, a money transfer, the priced samples, and one of buttons and choices. */
+export const formSampleSlugs = {
+  sample: 'form-engine-sample',
+  malformed: 'form-engine-broken',
+  remittance: 'remittance-sample',
+  priced: 'price-maker-sample',
+  badPattern: 'price-maker-bad-pattern',
+  staircase: 'price-maker-staircase',
+  buttons: 'form-buttons-sample',
+} as const;
+
+/** The limits of the priced samples: amounts in the price currency, weights in grams. */
+export const pricedSampleLimits = { min_price: 10, max_price: 5000, min_weight: 100, max_weight: 20000, force_wage_const: 50000, force_wage_percent: 0 } as const;
 
 const sampleDetailPath = (slug: string) => `/zlv/api/public/modules/Card/v1/client/showProduct/${slug}`;
 
@@ -490,6 +695,13 @@ export function install(sandbox: Sandbox): void {
   }
   sandbox.route('GET', sampleDetailPath(formSampleSlugs.sample), () => ({ body: { data: formProductDetail(formSampleSlugs.sample, formEngineForm()) } }));
   sandbox.route('GET', sampleDetailPath(formSampleSlugs.buttons), () => ({ body: { data: formProductDetail(formSampleSlugs.buttons, formButtonsForm()) } }));
+  sandbox.route('GET', sampleDetailPath(formSampleSlugs.remittance), () => ({ body: { data: formProductDetail(formSampleSlugs.remittance, remittanceProductForm()) } }));
   // A form whose rows are not a list: the whole description fails to read.
+  sandbox.route('GET', sampleDetailPath(formSampleSlugs.priced), () => ({ body: { data: formProductDetail(formSampleSlugs.priced, priceMakerFieldForm(), pricedSampleLimits) } }));
+  // The server's pattern does not compile: the amount is checked without it.
+  sandbox.route('GET', sampleDetailPath(formSampleSlugs.badPattern), () => ({ body: { data: formProductDetail(formSampleSlugs.badPattern, priceMakerFieldForm('([0-9]'), pricedSampleLimits) } }));
+  sandbox.route('GET', sampleDetailPath(formSampleSlugs.staircase), () => ({
+    body: { data: formProductDetail(formSampleSlugs.staircase, staircaseSellForm(), { name: 'فروش دلار', min_price: 1, max_price: 100000 }) },
+  }));
   sandbox.route('GET', sampleDetailPath(formSampleSlugs.malformed), () => ({ body: { data: formProductDetail(formSampleSlugs.malformed, { data: 'rows', price_form: plainPriceForm() }) } }));
 }

@@ -5,7 +5,7 @@ import { giftCardTotal } from './basket-builders';
 import { checkoutPayloadOf } from './checkout-items';
 import { orderProductDetail } from '../../catalogue/sandbox';
 import { priceMakerForm } from '../../forms/sandbox';
-import { readFeeRule } from '../../forms';
+import { computePrice, readFeeRule } from '../../forms';
 import { newBasketEntry, type BasketEntry, type GiftCardBasketLine } from './basket-entry';
 import {
   currencyFactor,
@@ -252,5 +252,32 @@ describe('one activation fee rule for the page, the basket and the checkout', ()
     const checkout = giftCardLinePrice(checkoutPayloadOf({ subProductId: 'activation-10', redeem: { username: 'u', password: 'p', isRedeem: true } }));
     // 10 dollars at 61,000 rials, and the activation fee of 50,000 rials as it stands.
     expect([page.total, basket, checkout]).toEqual([660_000, 660_000, 660_000]);
+  });
+});
+
+describe('the order form and the basket agree on a unit price', () => {
+  it('prices a line the way the form priced it', () => {
+    const form = { ...priceMakerForm({ base_currency: { price: 10 }, elements: { conditions: [{ element: 'price', from: 0, to: 100, value: 30, wage_type: 'fixed' }, { element: 'price', from: 20, to: 200, value: 2, wage_type: 'percent' }], items: { price: { type: 'number', value_type: 'user', value_array: [] }, currency: { name: 'currency', value_array: [] } } }, related_currencies: [{ id: 'usd', label: 'دلار', symbol: 'USD', parent_currency_converted_value: 0.5, price: 61000 }], weight: [{ from: 0, to: 1000, percent: 2, constant: 50 }] }) };
+    const orderProduct = readOrderProduct(orderProductDetail('p', form, { forwarding: 'has_forwarding', weight: 0.5, force_wage_const: 5 }));
+    const bands = readForwardingBands({ forwarding: [{ from_weight: 0, to_weight: 1, price: 100 }] });
+    const formPrice = computePrice({
+      priceForm: orderProduct.form.priceForm,
+      product: orderProduct,
+      currency: orderProduct.form.priceForm.relatedCurrencies[0],
+      amount: 80,
+      weightInGrams: 500,
+      isUrgent: true,
+      isSell: false,
+      forwardingBands: bands,
+      sellFee: null,
+      remittanceRows: [],
+      remittanceType: 'disable',
+    });
+    const entry = newBasketEntry(
+      { kind: 'plain', count: 1, currency: 'دلار', finalRialPrice: 0, id: 1, module: 'Purchaseexternalsites', price: 80, productImage: null, spiderProductImages: null, productName: '', slug: 'p' },
+      { priceMakerSelectCurrency: 'usd', weight: 500, is_force: 1 },
+    );
+    expect(orderFormUnitPrice(entry, orderProduct, bands)).toBeCloseTo(formPrice.totalPrice, 6);
+    expect(formPrice.totalPrice).toBe(80 * 61000 + (30 + 0.8 + 60 + 5 + 40) * 10 + 100);
   });
 });

@@ -1,15 +1,25 @@
-import { isJsonMap, mainReaders, type JsonMap } from '../../../kit/readers';
+import { isJsonMap } from '../../../kit/readers';
 import { toLatinDigits, removeCommas } from '../../../kit/money';
-import { weightUnits, type OrderProduct, type StoreProduct, type SubProduct } from '../../catalogue';
-import type { FeeRule, PriceForm, RelatedCurrency } from '../../forms';
+import type { OrderProduct, StoreProduct, SubProduct } from '../../catalogue';
+import {
+  holds,
+  weightUnits,
+  currencyFactor as formCurrencyFactor,
+  priceConditionWage,
+  weightWage,
+  urgentWage,
+  forwardingCost,
+  readForwardingBands,
+  type FeeRule,
+  type ForwardingBand,
+  type PriceForm,
+  type RelatedCurrency,
+} from '../../forms';
 import type { BasketEntry, GiftCardBasketLine } from './basket-entry';
 
-const { readNumber } = mainReaders;
-
-/** Price conditions, weight bands and fee conditions hold a value from `from` (inclusive) to `to` (exclusive). */
-export function holds(value: number, from: number, to: number): boolean {
-  return value >= from && value < to;
-}
+// The wage pieces a stored order-form line is re-priced with are the order form's own, so the basket
+// never prices a line apart from the form that made it.
+export { holds, forwardingCost, readForwardingBands, type ForwardingBand };
 
 /** A pricing step that cannot be carried out; the line it belongs to is marked failed. */
 export class PricingError extends Error {
@@ -19,6 +29,7 @@ export class PricingError extends Error {
   }
 }
 
+/** Gift-card fees: a fixed sum and a percentage sum, the percentage already applied to the amount. */
 export interface FeeSums {
   /** The fixed part. */
   readonly fixed: number;
@@ -85,18 +96,6 @@ export function giftCardUnitPrice(product: StoreProduct, line: GiftCardBasketLin
   return unit;
 }
 
-/** One band of the forwarding cost, from the `forwarding` list beside a product-detail answer's product. */
-export interface ForwardingBand {
-  readonly fromWeight: number;
-  readonly toWeight: number;
-  readonly price: number;
-}
-
-export function readForwardingBands(detail: JsonMap): ForwardingBand[] {
-  if (!Array.isArray(detail.forwarding)) return [];
-  return detail.forwarding.filter(isJsonMap).map((band) => ({ fromWeight: readNumber(band.from_weight), toWeight: readNumber(band.to_weight), price: readNumber(band.price) }));
-}
-
 const priceFormOf = (product: OrderProduct): PriceForm => product.form.priceForm;
 
 /** The related currency the order was priced in (the payload's "priceMakerSelectCurrency"). */
@@ -110,20 +109,12 @@ export function selectedCurrency(payload: Readonly<Record<string, unknown>>, pro
 /** 1 without a base currency price; otherwise the selected currency's rate to the base currency. */
 export function currencyFactor(payload: Readonly<Record<string, unknown>>, product: OrderProduct): number {
   if (priceFormOf(product).basePrice === null) return 1;
-  return selectedCurrency(payload, product).parentCurrencyConvertedValue;
+  return formCurrencyFactor(priceFormOf(product), selectedCurrency(payload, product));
 }
 
 /** The wage of the "price" conditions that hold the converted price: fixed values plus percentages of it. */
 export function priceRangeWage(price: number, payload: Readonly<Record<string, unknown>>, product: OrderProduct): number {
-  const converted = price * currencyFactor(payload, product);
-  let fixed = 0;
-  let percent = 0;
-  for (const condition of priceFormOf(product).elements.conditions) {
-    if (condition.element !== 'price' || !holds(converted, condition.from, condition.to)) continue;
-    if (condition.wageType === 'fixed') fixed += condition.value;
-    else if (condition.wageType === 'percent') percent += (condition.value / 100) * converted;
-  }
-  return fixed + percent;
+  return priceConditionWage(priceFormOf(product), price * currencyFactor(payload, product));
 }
 
 function numberOf(value: unknown, what: string): number {
@@ -161,15 +152,7 @@ export function weightInGrams(payload: Readonly<Record<string, unknown>>): numbe
 /** The weight bands that hold the weight: their constants plus their percentages of the weight. */
 export function weightFee(payload: Readonly<Record<string, unknown>>, product: OrderProduct): number {
   const weight = weightInGrams(payload);
-  if (weight === null) return 0;
-  let constants = 0;
-  let percents = 0;
-  for (const band of priceFormOf(product).weights) {
-    if (!holds(weight, band.from, band.to)) continue;
-    constants += band.constant;
-    percents += (band.percent / 100) * weight;
-  }
-  return constants + percents;
+  return weight === null ? 0 : weightWage(priceFormOf(product).weights, weight);
 }
 
 /** Whether the order was placed as forced ("is_force" is 1, as a number or a text). */
@@ -181,15 +164,7 @@ export function isForcedOrder(payload: Readonly<Record<string, unknown>>): boole
 /** The wage of a forced order: its constant (0 when none) plus its percentage (100 when none) of the converted price. */
 export function forcedWage(price: number, payload: Readonly<Record<string, unknown>>, product: OrderProduct): number {
   if (!isForcedOrder(payload)) return 0;
-  const converted = price * currencyFactor(payload, product);
-  return (product.forceWageConst ?? 0) + ((product.forceWagePercent ?? 100) / 100) * converted;
-}
-
-/** The forwarding cost in rials: the bands that hold the product's own weight, when forwarding is on. */
-export function forwardingCost(product: OrderProduct, bands: readonly ForwardingBand[]): number {
-  const weight = product.weight ?? 0;
-  if (product.forwarding !== 'has_forwarding' || weight <= 0) return 0;
-  return bands.filter((band) => holds(weight, band.fromWeight, band.toWeight)).reduce((sum, band) => sum + band.price, 0);
+  return urgentWage(product, price * currencyFactor(payload, product), true);
 }
 
 /**

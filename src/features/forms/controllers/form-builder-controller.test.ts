@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { log, type LogLine } from '../../../platform/log';
 import { put, remove } from '../../../platform/registry';
 import { placeholderFormProduct, type OrderProduct } from '../../catalogue';
-import { everyKindForm, formEngineForm, plainPriceForm } from '../sandbox';
+import { everyKindForm, formEngineForm, plainPriceForm, remittanceProductForm } from '../sandbox';
+import { tr } from '../../../i18n/translations';
 import { formBuilderKey } from '../keys';
 import { readFormDescription, type FieldKey } from '../model';
 import { FormBuilderController, type FormBuilderPeers } from './form-builder-controller';
@@ -377,5 +378,87 @@ describe('the controller\'s life', () => {
     ['email-2', 2, false],
   ])('tells %s is a key of repeater row %d: %s', (key, row, own) => {
     expect(builderFor(formOf([])).isRowKey(key, row)).toBe(own);
+  });
+});
+
+describe('the price maker of a money-transfer form', () => {
+  const cashbackSpy = () => {
+    const prices: number[] = [];
+    return { prices, peer: { setPrice: (price: number) => prices.push(price) } as unknown as FormBuilderPeers['cashback'] };
+  };
+  function transferBuilder() {
+    const cashback = cashbackSpy();
+    const builder = put(formBuilderKey, builderFor(remittanceProductForm(), { peers: { cashback: cashback.peer } }));
+    builder.refreshForm();
+    return { builder, prices: cashback.prices };
+  }
+
+  it('offers the currencies of the chosen method, then of the chosen country, and keeps the chosen method in the value store', () => {
+    const { builder } = transferBuilder();
+    expect(builder.paymentCurrencies.map((currency) => currency.id)).toEqual(['eur', 'eur-local', 'try', 'aed']);
+    builder.selectDefaultPaymentMethod();
+    expect(builder.selectedPaymentMethodIndex).toBe(1);
+    expect(builder.paymentCurrencies.map((currency) => currency.id)).toEqual(['eur', 'eur-local', 'try']);
+    builder.setPriceInputs({ priceMakerValue: 100 });
+    // A recomputation after the choice leaves the method's slug in place.
+    expect(builder.fieldValueText('selected_payment_methods_for_currency')).toBe('gateway');
+    builder.chooseCountry(builder.remittanceCountries[1]);
+    expect(builder.paymentCurrencies.map((currency) => currency.id)).toEqual(['try']);
+    expect(builder.fieldValueText('price_maker_country_id')).toBe('ترکیه');
+  });
+
+  it('prices the amount with the chosen remittance type and hands the total to the cashback', () => {
+    const { builder, prices } = transferBuilder();
+    builder.selectPaymentMethod(1);
+    builder.chooseCountry(builder.remittanceCountries[0]);
+    expect(drawn(builder).slice(0, 2)).toEqual(['country', 'remittance-type']);
+    builder.setPriceInputs({ priceMakerValue: 100 });
+    // 100 € at 700,000: 1 % price condition, the sale fee's 4, and the "ben" transfer parts 1 + 0.5 % of 100.
+    expect(builder.wage).toBe((1 + 4 + 1 + 0.5) * 700000);
+    builder.chooseRemittanceType(2);
+    // "our": 20 + 5 fixed and 0.5 % of 100.
+    expect(builder.wage).toBe((1 + 4 + 25 + 0.5) * 700000);
+    expect(builder.totalPrice).toBe(70_000_000 + 30.5 * 700000);
+    expect(prices.at(-1)).toBe(builder.totalPrice);
+    expect(builder.fieldValueText('remittance_type')).toBe(tr('our'));
+    expect(builder.remittanceSelection()).toEqual({ price_maker_country_id: 'de', remittance_type: 'our' });
+    expect(builder.fieldValueText('priceMakerUser')).toBe('100');
+    expect(builder.fieldValueText('priceMakerSelectCurrency')).toBe('یورو');
+    expect(builder.orderPayload(builder.product!, 'sample')).toMatchObject({ price_maker_country_id: 'de', remittance_type: 'our', priceMakerSelectCurrency: 'eur' });
+    builder.chooseCountry(builder.remittanceCountries[2]);
+    // A country whose fee offers no types sends its id alone.
+    expect(Object.keys(builder.orderPayload(builder.product!, 'sample'))).not.toContain('remittance_type');
+  });
+
+  it('starts the remittance type over when the currency changes', () => {
+    const { builder } = transferBuilder();
+    builder.selectPaymentMethod(1);
+    builder.chooseCountry(builder.remittanceCountries[0]);
+    builder.chooseRemittanceType(2);
+    builder.chooseCurrency(1);
+    expect([builder.selectedRemittanceTypeIndex, builder.chosenRemittanceType()]).toEqual([0, 'sha']);
+  });
+
+  it('prices nothing while no currency is offered', () => {
+    const { builder, prices } = transferBuilder();
+    builder.setPriceInputs({ priceMakerValue: 100 });
+    const before = [builder.wage, builder.totalPrice, prices.length];
+    builder.selectPaymentMethod(0);
+    builder.chooseCountry(builder.remittanceCountries[0]);
+    builder.selectPaymentMethod(5);
+    expect(builder.paymentCurrencies).toEqual(builder.chosenCountry()?.currencies.map((entry) => entry.currency));
+    builder.selectedCountryIndex = -1;
+    builder.selectPaymentMethod(5);
+    expect(builder.paymentCurrencies).toEqual([]);
+    builder.setPriceInputs({ priceMakerValue: 200 });
+    expect([builder.wage, builder.totalPrice]).toEqual(before.slice(0, 2));
+  });
+
+  it('matches a card basket item by its amount, trailing zeros aside', () => {
+    const { builder } = transferBuilder();
+    builder.writeEntry('priceMakerUser', '12.5', 'قیمت');
+    builder.matchBasketItemByValue({ count: 3, id: 9, data: { priceMakerUser: { value: '12.50', label: 'قیمت' } } });
+    builder.matchBasketItemByValue({ count: 4, id: 10, data: {} });
+    expect([builder.basketCount, builder.basketItemId]).toEqual([3, 9]);
   });
 });

@@ -4,6 +4,7 @@ import { log } from '../../../platform/log';
 import { Controller } from '../../../platform/controller';
 import { find, isLoaded, type RegistryKey } from '../../../platform/registry';
 import { isJsonMap, type JsonMap } from '../../../kit/readers';
+import { decimalText } from '../../../kit/money/exact-decimal';
 import { tr } from '../../../i18n/translations';
 import { showErrorToast } from '../../../kit/toast/toast-functions';
 import { openSignInRoute } from '../../../kit/views/error-views/open-sign-in';
@@ -18,7 +19,7 @@ import { MoneyAction } from '../../../kit/money/money-action';
 import { emptyProductForm, type FormDescription } from '../model/form-description';
 import type { ManualField, ManualOption, PreCreatedField, PriceMakerField } from '../model/form-fields';
 import { storedOptionText } from '../model/choice-values';
-import type { FeeRule } from '../model/fee-rules';
+import type { FeeCountry, FeeRule, RemittanceType } from '../model/fee-rules';
 import type { RelatedCurrency } from '../model/price-records';
 import { FieldKey, FormKey, freshEntryKey } from '../model/field-keys';
 import type { FieldBuilder, FormFieldEntry } from '../model/form-field-entry';
@@ -27,13 +28,18 @@ import { manualFieldVisible, preCreatedFieldVisible, type VisibilityState } from
 import {
   chosenCountry,
   chosenCurrencyFeeRows,
+  chosenRemittanceType,
   currenciesForPaymentMethod,
+  formatPlainNumber,
   hasRemittanceCountries,
   priceMakerValueKey,
+  remittanceSelection,
   sellFeeFillerCount,
   sellFeeFor,
   sellFeeTierOf,
+  type RemittanceSelection,
 } from '../model/price-selections';
+import { computePrice, remittanceWageLog, type ForwardingBand, type PriceResult } from '../model/price-maker';
 import { weightUnits } from '../model/weight-units';
 import { personEntryKeys } from '../model/person-entries';
 import { cardLineMatches, externalSiteLineMatches } from '../model/basket-match';
@@ -126,6 +132,14 @@ export const localKey = 'local';
 export const priceFormIdKey = 'price_form_id';
 /** The pre-created kind "way_type" keeps its value under this key. */
 export const paymentMethodKey = 'selected_payment_method';
+/** The price-maker payment method's entry: the chosen method's slug, "null" while none is chosen. */
+export const paymentMethodForCurrencyKey = 'selected_payment_methods_for_currency';
+
+/**
+ * The labels of the price maker's own entries. They travel with the order and are read on the server
+ * side in Persian, whatever the language of the screen.
+ */
+const priceMakerLabels = { currency: 'نوع ارز', amount: 'قیمت', weight: 'وزن محصول', weightWithUnit: 'وزن و واحد' } as const;
 
 const repeaterRowPrefixes = ['firstName-', 'lastName-', 'passportNumber-', 'birthday-'];
 
@@ -138,6 +152,8 @@ type Preset = { readonly keys: ReadonlySet<string>; readonly byUniqueId: boolean
 
 const listed = (preset: Preset, field: { id: string; unicId: string }): boolean =>
   preset === null || preset.keys.has(preset.byUniqueId ? field.unicId : field.id);
+
+const sameCurrencies = (a: readonly RelatedCurrency[], b: readonly RelatedCurrency[]): boolean => a.length === b.length && a.every((currency, index) => currency === b[index]);
 
 /**
  * The one controller behind every server-described order form: the product whose form is shown, its rows,
@@ -165,6 +181,10 @@ export class FormBuilderController extends Controller implements VisibilityState
   /** The message of the last refused purchase. */
   lastPurchaseMessage = 'null';
   sellFee: FeeRule | null = null;
+  /** The forwarding bands of the product-detail answer the product came with. */
+  forwardingBands: readonly ForwardingBand[] = [];
+  /** The parts of the last price computation; null before the first. */
+  lastPrice: PriceResult | null = null;
   /** The field keys of the last rebuild. */
   fieldKeys: FieldKey[] = [];
   /** For each stage, the field keys validated with it. */
@@ -234,6 +254,8 @@ export class FormBuilderController extends Controller implements VisibilityState
       paymentCurrencies: observableRef,
       fieldEntries: observableRef,
       sellFee: observableRef,
+      forwardingBands: observableRef,
+      lastPrice: observableRef,
       product: observableRef,
       storeRevision: observable,
       selectedCurrencyIndex: observable,
@@ -283,6 +305,20 @@ export class FormBuilderController extends Controller implements VisibilityState
       endPurchase: action,
       onPriceInputsChanged: action,
       loadPaymentCurrencies: action,
+      loadCountryCurrencies: action,
+      recomputePrice: action,
+      writePriceMakerEntries: action,
+      writeRemittanceEntries: action,
+      setForwardingBands: action,
+      setPaymentMethodIndex: action,
+      selectPaymentMethod: action,
+      selectDefaultPaymentMethod: action,
+      chooseSellFee: action,
+      chooseSellFeeTier: action,
+      chooseCountry: action,
+      chooseCurrency: action,
+      chooseRemittanceType: action,
+      matchBasketItemByValue: action,
       rebuildFieldList: action,
       buildStages: action,
       refreshForm: action,
@@ -526,9 +562,73 @@ export class FormBuilderController extends Controller implements VisibilityState
     await this.submitFormOrder();
   }
 
-  /** After any change of a price input: the weight in grams (the price maker's computation follows it). */
+  /** After any change of a price input: the weight in grams, then the wage and total, then the price maker's entries. */
   onPriceInputsChanged(): void {
     this.weightInGrams = this.weightValue * (weightUnits()[this.massUnitIndex]?.gramsPerUnit ?? 0);
+    this.recomputePrice();
+    this.writePriceMakerEntries();
+  }
+
+  setForwardingBands(bands: readonly ForwardingBand[]): void {
+    this.forwardingBands = bands;
+  }
+
+  /**
+   * The wage and the total of the form, and the total as the cashback's base. Without payment currencies
+   * nothing is priced and both keep their last values.
+   */
+  recomputePrice(): void {
+    if (this.paymentCurrencies.length === 0) return;
+    if (this.hasRemittanceCountries) this.loadCountryCurrencies();
+    const currency = this.paymentCurrencies[this.selectedCurrencyIndex] ?? this.paymentCurrencies[0];
+    if (!currency || !this.product) return;
+    this.chooseSellFee();
+    const remittanceType = this.chosenRemittanceType();
+    const result = computePrice({
+      priceForm: this.form.priceForm,
+      product: this.product,
+      currency,
+      amount: this.priceMakerValue,
+      weightInGrams: this.weightInGrams,
+      isUrgent: this.isUrgent,
+      isSell: this.isSellProduct,
+      forwardingBands: this.forwardingBands,
+      sellFee: this.sellFee,
+      remittanceRows: this.chosenCurrencyFeeRows(),
+      remittanceType,
+    });
+    if (this.chosenCurrencyFeeRows()[0]?.conditions?.length) log.info(remittanceWageLog(remittanceType, result.parts.remittance));
+    this.lastPrice = result;
+    this.wage = result.wage;
+    this.totalPrice = result.totalPrice;
+    this.peers.cashback?.setPrice(result.totalPrice);
+  }
+
+  /**
+   * The price maker's entries of the value store: the currency, the amount under its key, the weight with
+   * its unit when the product has a weight limit, and the chosen payment method's slug.
+   */
+  writePriceMakerEntries(): void {
+    const currency = this.paymentCurrencies[this.selectedCurrencyIndex];
+    if (this.paymentCurrencies.length === 0 || !currency) return;
+    const product = this.product;
+    const form = this.form;
+    this.writeEntry(selectCurrencyKey, currency.label, priceMakerLabels.currency);
+    const plain = product?.slug === 'salePerfectmoney' && product.isSellingAutomatic === 1;
+    this.writeEntry(priceMakerValueKey(form), plain ? formatPlainNumber(this.priceMakerValue) : decimalText(this.priceMakerValue), priceMakerLabels.amount);
+    if (product?.maxWeight != null) {
+      const weight = decimalText(this.weightValue);
+      this.writeEntry('weight', weight, priceMakerLabels.weight);
+      this.writeEntry('weightwithmass', `${weight} ${weightUnits()[this.massUnitIndex]?.name ?? ''}`, priceMakerLabels.weightWithUnit);
+    }
+    const methodField = form.priceMakerFields.find((field) => field.type.key === paymentMethodForCurrencyKey);
+    if (methodField) this.writeEntry(paymentMethodForCurrencyKey, this.#chosenMethodSlug() ?? 'null', methodField.label);
+  }
+
+  /** The slug of the chosen payment method; null while none is chosen. */
+  #chosenMethodSlug(): string | null {
+    if (this.selectedPaymentMethodIndex === -1) return null;
+    return this.form.paymentMethods?.[this.selectedPaymentMethodIndex]?.slug ?? null;
   }
 
   // ---- price-maker selections the rows depend on ------------------------------------------------------
@@ -537,29 +637,140 @@ export class FormBuilderController extends Controller implements VisibilityState
   loadPaymentCurrencies(paymentMethodIndex = -1): void {
     const form = this.form;
     if (hasRemittanceCountries(form)) this.hasRemittanceCountries = true;
-    let currencies = currenciesForPaymentMethod(form, paymentMethodIndex);
-    if (this.hasRemittanceCountries && this.selectedCountryIndex !== -1) {
-      currencies = chosenCountry(form, this.selectedCountryIndex)?.currencies.map((entry) => entry.currency) ?? [];
-    }
-    this.paymentCurrencies = currencies;
+    this.paymentCurrencies = currenciesForPaymentMethod(form, paymentMethodIndex);
+    if (this.hasRemittanceCountries) this.loadCountryCurrencies();
     this.notifyUpdate(paymentCurrenciesUpdateId);
   }
 
-  /** The remittance entries: the chosen country's name and the first remittance type the currency's fee offers. */
-  #writeRemittanceEntries(): void {
-    if (!this.hasRemittanceCountries) return;
-    const form = this.form;
-    const country = chosenCountry(form, this.selectedCountryIndex);
-    this.writeEntry(countryIdKey, country?.name ?? '', tr('country'));
-    const firstType = chosenCurrencyFeeRows(form, this.selectedCountryIndex, this.selectedCurrencyIndex)[0]?.remittanceTypes?.[0];
-    this.writeEntry(remittanceTypeKey, firstType ? tr(firstType) : '', tr('remittance_type'));
+  /** Once a country is chosen, its currencies are the ones offered. */
+  loadCountryCurrencies(): void {
+    if (this.selectedCountryIndex === -1) return;
+    const currencies = this.chosenCountry()?.currencies.map((entry) => entry.currency) ?? [];
+    // The same currencies again keep the list as it is, so the recompute worker is not woken by its own run.
+    if (!sameCurrencies(currencies, this.paymentCurrencies)) this.paymentCurrencies = currencies;
   }
 
-  /** Chooses the fee of a sale to the platform for the chosen currency and payment method, and its step. */
-  #chooseSellFee(): boolean {
+  chosenCountry(): FeeCountry | null {
+    return chosenCountry(this.form, this.selectedCountryIndex);
+  }
+
+  chosenCurrencyFeeRows(): readonly FeeRule[] {
+    return chosenCurrencyFeeRows(this.form, this.selectedCountryIndex, this.selectedCurrencyIndex);
+  }
+
+  chosenRemittanceType(): RemittanceType {
+    return chosenRemittanceType(this.form, this.selectedCountryIndex, this.selectedCurrencyIndex, this.selectedRemittanceTypeIndex);
+  }
+
+  /** The country id and remittance code the purchase call adds; null without a chosen remittance country. */
+  remittanceSelection(): RemittanceSelection | null {
+    return remittanceSelection(this.form, this.hasRemittanceCountries, this.selectedCountryIndex, this.selectedCurrencyIndex, this.selectedRemittanceTypeIndex);
+  }
+
+  /** The countries a remittance can go to: those of the first fee row. */
+  get remittanceCountries(): readonly FeeCountry[] {
+    return this.form.priceForm.fees[0]?.countries ?? [];
+  }
+
+  /**
+   * The user chose a remittance country: its currencies are offered from the first, its name is stored,
+   * and the form is built again, as the remittance types depend on the country's currency.
+   */
+  chooseCountry(country: FeeCountry): void {
+    this.selectedCurrencyIndex = 0;
+    this.selectedCountryIndex = this.remittanceCountries.findIndex((candidate) => candidate.id === country.id);
+    this.selectedRemittanceTypeIndex = 0;
+    this.writeEntry(countryIdKey, country.name, tr('country'));
+    this.loadPaymentCurrencies(this.selectedPaymentMethodIndex);
+    this.refreshForm();
+  }
+
+  /**
+   * The user chose a currency; with remittance countries the type starts over and the form is rebuilt,
+   * as the types offered follow the currency's fee rows.
+   */
+  chooseCurrency(index: number): void {
+    this.selectedCurrencyIndex = index;
+    if (!this.hasRemittanceCountries) return;
+    this.selectedRemittanceTypeIndex = 0;
+    this.refreshForm();
+  }
+
+  /** The user chose the remittance type at `index`: the value store keeps its text, as the order's code is read from the index. */
+  chooseRemittanceType(index: number): void {
+    this.selectedRemittanceTypeIndex = index;
+    const type = this.chosenRemittanceType();
+    this.setFieldValue(remittanceTypeKey, type === 'disable' ? '' : tr(type));
+  }
+
+  /** The remittance types the chosen country's currency offers; empty when it offers none. */
+  remittanceTypes(): readonly RemittanceType[] {
+    return this.chosenCurrencyFeeRows()[0]?.remittanceTypes ?? [];
+  }
+
+  // ---- payment methods ----------------------------------------------------------------------------
+
+  setPaymentMethodIndex(index: number): number {
+    this.selectedPaymentMethodIndex = index;
+    return index;
+  }
+
+  /**
+   * The user chose the payment method at `index`: its currencies from the first, its slug stored, the price
+   * and the sell fee worked out again.
+   */
+  selectPaymentMethod(index: number): void {
+    this.setPaymentMethodIndex(index);
+    this.loadPaymentCurrencies(index);
+    this.selectedCurrencyIndex = 0;
+    this.setFieldValue(paymentMethodForCurrencyKey, this.form.paymentMethods?.[index]?.slug ?? '');
+    this.recomputePrice();
+    this.chooseSellFee();
+  }
+
+  /** The same choice under the store's name. */
+  choosePaymentMethod(index: number): void {
+    this.selectPaymentMethod(index);
+  }
+
+  /** When the form asks for a payment method: the default one (the first when none is marked). */
+  selectDefaultPaymentMethod(): void {
+    const methods = this.form.paymentMethods;
+    if (!this.form.priceMakerFields.some((field) => field.type.key === paymentMethodForCurrencyKey) || !methods || methods.length === 0) return;
+    this.selectPaymentMethod(Math.max(0, methods.findIndex((method) => method.isDefault)));
+  }
+
+  /**
+   * The remittance entries: the chosen country's name and the text of the remittance type in force, so the
+   * stored entry names the same type as the order's remittance code.
+   */
+  writeRemittanceEntries(): void {
+    if (!this.hasRemittanceCountries) return;
+    this.writeEntry(countryIdKey, this.chosenCountry()?.name ?? '', tr('country'));
+    const type = this.chosenRemittanceType();
+    this.writeEntry(remittanceTypeKey, type === 'disable' ? '' : tr(type), tr('remittance_type'));
+  }
+
+  /** Chooses the fee of a sale to the platform for the chosen currency and payment method, and its step; true when one applies. */
+  chooseSellFee(): boolean {
     this.sellFee = sellFeeFor(this.form, this.paymentCurrencies, this.selectedCurrencyIndex, this.selectedPaymentMethodIndex, this.moduleName);
     this.sellFeeTierIndex = sellFeeTierOf(this.sellFee, this.priceMakerValue);
     return this.sellFee !== null;
+  }
+
+  /** The store's name for the same choice. */
+  matchFeeRecord(): boolean {
+    return this.chooseSellFee();
+  }
+
+  /** The sell fee's range that holds the amount (from inclusive, to exclusive); -1 for none or a zero amount. */
+  chooseSellFeeTier(): void {
+    this.sellFeeTierIndex = sellFeeTierOf(this.sellFee, this.priceMakerValue);
+  }
+
+  /** The store's name for the same choice. */
+  selectFeeRange(): void {
+    this.chooseSellFeeTier();
   }
 
   // ---- the rows -------------------------------------------------------------------------------------
@@ -645,7 +856,7 @@ export class FormBuilderController extends Controller implements VisibilityState
       if (!types) return;
       if (!types.includes('disable') && types.length !== 1) rows.push(this.#row(freshEntryKey(), null, factory.remittanceTypeRow()));
     }
-    this.#writeRemittanceEntries();
+    this.writeRemittanceEntries();
   }
 
   #addPriceMakerRows(rows: FormFieldEntry[], fields: readonly PriceMakerField[], preset: Preset, factory: FieldFactory): void {
@@ -653,7 +864,7 @@ export class FormBuilderController extends Controller implements VisibilityState
       if (!listed(preset, field) || field.type.key === 'currency' || field.unicId === priceFormIdKey) continue;
       rows.push(this.#row(field.unicId, field.name ?? field.label, factory.priceMakerField(this.moduleName, field), { hiddenFromMainForm: field.dontRenderInMainForm }));
       if (field.type.key !== 'price') continue;
-      if (!preset) this.#chooseSellFee();
+      if (!preset) this.chooseSellFee();
       if ((this.sellFee?.conditions?.length ?? 0) < 2) continue;
       const fillers = sellFeeFillerCount(mainFormEntries(rows).length);
       for (let i = 0; i < fillers; i++) rows.push(this.#row(freshEntryKey(), null, factory.filler()));
@@ -804,6 +1015,13 @@ export class FormBuilderController extends Controller implements VisibilityState
     return false;
   }
 
+  /** Takes the count and id of a basket item of the card module whose amount is the form's. */
+  matchBasketItemByValue(item: { readonly count: number; readonly id: number; readonly data: JsonMap }): void {
+    if (!cardLineMatches(item.data, priceMakerValueKey(this.form), (key) => this.fieldValueText(key))) return;
+    this.basketCount = item.count;
+    this.basketItemId = item.id;
+  }
+
   /**
    * Whether the last level adds to the basket: always without a session (its "next" asks for a sign-in
    * first), else when the user's basket feature and the module's basket switch are both on. With a
@@ -841,9 +1059,9 @@ export class FormBuilderController extends Controller implements VisibilityState
   /** The order body of `product` as the form holds it now. */
   orderPayload(product: OrderProduct, productSlug: string): Record<string, unknown> {
     const currency = this.paymentCurrencies[this.selectedCurrencyIndex] ?? null;
-    const form = this.form;
-    const country = chosenCountry(form, this.selectedCountryIndex);
-    const remittanceType = chosenCurrencyFeeRows(form, this.selectedCountryIndex, this.selectedCurrencyIndex)[0]?.remittanceTypes?.[this.selectedRemittanceTypeIndex] ?? '';
+    // The remittance entries are those of the price maker's selection: the chosen country's id, and the
+    // remittance code unless the country's fee offers none.
+    const remittance = this.remittanceSelection();
     return formOrderPayload({
       productSlug,
       formValues: this.valueStoreSnapshot(),
@@ -856,7 +1074,7 @@ export class FormBuilderController extends Controller implements VisibilityState
       weight: this.weightValue,
       price: this.priceMakerValue,
       isForce: this.fieldValueText('is_force') === '1' ? 1 : 0,
-      remittance: this.hasRemittanceCountries ? { countryId: country?.id ?? '', remittanceType } : null,
+      remittance: remittance ? { countryId: remittance.price_maker_country_id, remittanceType: remittance.remittance_type } : null,
     });
   }
 

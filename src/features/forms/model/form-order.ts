@@ -30,7 +30,7 @@ export interface FormOrderInput {
   readonly price: number;
   readonly isForce: number;
   /** The chosen country's id and remittance type, for a form that asks for them; null otherwise. */
-  readonly remittance: { readonly countryId: string; readonly remittanceType: string } | null;
+  readonly remittance: { readonly countryId: string; readonly remittanceType?: string } | null;
 }
 
 /** The order body of a form product, its keys in the order the server's readers expect them. */
@@ -49,7 +49,7 @@ export function formOrderPayload(input: FormOrderInput): Record<string, unknown>
   payload.is_force = input.isForce;
   if (input.remittance) {
     payload.price_maker_country_id = input.remittance.countryId;
-    payload.remittance_type = input.remittance.remittanceType;
+    if (input.remittance.remittanceType !== undefined) payload.remittance_type = input.remittance.remittanceType;
   }
   return payload;
 }

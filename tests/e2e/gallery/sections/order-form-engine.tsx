@@ -19,7 +19,7 @@ import { ErrorRetryView } from '../../../../src/kit/views';
 import { OverlayHost } from '../../../../src/kit/overlay';
 import { lookupProduct } from '../../../../src/features/basket';
 import { readOrderProduct, type OrderProduct } from '../../../../src/features/catalogue';
-import { FormErrorBoundary, FormErrorView, FormScopeView, FormSkeleton, entriesOfStage, openFormBuilder, type FormBuilderController, type FormOrderPath } from '../../../../src/features/forms';
+import { FormErrorBoundary, FormErrorView, FormScopeView, FormSkeleton, entriesOfStage, openFormBuilder, totalCostText, type FormBuilderController, type FormOrderPath } from '../../../../src/features/forms';
 import { formSampleSlugs } from '../../../../src/features/forms/sandbox';
 import type { GallerySection } from '../gallery-context';
 import { pageQuery, preparePaymentPage } from './payment-setup';
@@ -100,6 +100,14 @@ const StoredValues = observer(function StoredValues({ form }: { form: FormBuilde
   );
 });
 
+const FormTotal = observer(function FormTotal({ form }: { form: FormBuilderController }) {
+  return (
+    <Typography component="output" data-testid="form-total" variant="titleSmall" sx={{ display: 'block', mt: 2 }}>
+      {totalCostText(form)}
+    </Typography>
+  );
+});
+
 const FormStages = observer(function FormStages({ form }: { form: FormBuilderController }) {
   const stage = form.currentStage;
   const formKey = form.stageFormKeys[stage - 1] ?? form.formKey;
@@ -118,6 +126,7 @@ const FormStages = observer(function FormStages({ form }: { form: FormBuilderCon
         </FormScopeView>
       </FormErrorBoundary>
       <StageButtons form={form} />
+      <FormTotal form={form} />
       <StoredValues form={form} />
       <Box data-testid="sign-in-asked" data-count={signInAsked} sx={{ display: 'none' }} />
     </Box>

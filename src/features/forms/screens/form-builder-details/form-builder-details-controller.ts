@@ -84,6 +84,7 @@ export class FormBuilderDetailsController {
     if (this.#ports.signedIn()) await this.#ports.refreshAuthenticationStatus(false);
     this.form.decideBasketMode();
     this.form.setOrderPath(this.formOrderPath());
+    this.form.selectDefaultPaymentMethod();
     this.form.refreshForm();
     this.setLoading(false);
   }

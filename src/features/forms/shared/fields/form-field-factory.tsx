@@ -13,9 +13,13 @@ import { ButtonFieldView } from './button-field-view';
 import { RadioChipsFieldView, RadioTilesFieldView } from './radio-field-views';
 import { DateFieldView, TimeFieldView } from './date-time-field-views';
 import { RepeaterFieldView } from './repeater-field-view';
+import { PriceMakerFieldView } from './price-maker-field-view';
+import { UrgentPaymentFieldView } from './urgent-payment-field-view';
+import { ConfirmCheckboxFormField } from './confirm-checkbox-field-view';
+import { RemittanceCountryFieldView, RemittanceTypeField } from '../price-maker/remittance-fields';
 
 /** The pre-created kinds with a view of their own that the form does not draw yet. */
-const pendingPreCreatedKinds: ReadonlySet<string> = new Set(['site_url', 'upload_image', 'is_force', 'is_confirm', 'card_number', 'post_code']);
+const pendingPreCreatedKinds: ReadonlySet<string> = new Set(['site_url', 'upload_image', 'card_number', 'post_code']);
 /** Kinds another field fills (the postal-code field fills the address and the phone). */
 const filledByOthers: ReadonlySet<string> = new Set(['post_address', 'post_phone']);
 
@@ -37,6 +41,8 @@ function manualField(field: ManualField): FieldBuilder {
 function preCreatedField(field: PreCreatedField): FieldBuilder | null {
   const kind = field.type.content;
   if (filledByOthers.has(kind)) return null;
+  if (kind === 'is_force') return () => <UrgentPaymentFieldView field={field} />;
+  if (kind === 'is_confirm') return (key) => <ConfirmCheckboxFormField field={field} fieldKey={key} />;
   if (pendingPreCreatedKinds.has(kind)) return pending(kind, field.label);
   return () => <PlainTextFieldView text={kind} />;
 }
@@ -46,11 +52,11 @@ export function formFieldFactory(): FieldFactory {
   return {
     manualField,
     preCreatedField,
-    priceMakerField: (_moduleName, field) => pending('price_maker', field.label),
+    priceMakerField: (moduleName, field) => (key) => <PriceMakerFieldView moduleName={moduleName} field={field} fieldKey={key} />,
     repeaterField: (field) => () => <RepeaterFieldView field={field} />,
     renewalRow: (status) => pending(`renewal-${status}`, tr('automatic_order_renewal')),
-    remittanceCountryRow: () => pending('remittance_country', tr('country')),
-    remittanceTypeRow: () => pending('remittance_type', tr('remittance_type')),
+    remittanceCountryRow: () => (key) => <RemittanceCountryFieldView fieldKey={key} />,
+    remittanceTypeRow: () => () => <RemittanceTypeField />,
     filler: () => () => <Box data-testid="filler-row" />,
   };
 }

@@ -5,19 +5,22 @@ import { TickCircle } from 'iconsax-react';
 import { localizeDigits } from '../../../../kit/money/digits';
 import type { ManualOption } from '../../model/form-fields';
 
-export interface FormOptionSheetProps {
+/** What a row of the sheet shows (its name) and is told apart by (its value). */
+export type SheetOption = Pick<ManualOption, 'name' | 'value'>;
+
+export interface FormOptionSheetProps<O extends SheetOption = ManualOption> {
   /** Names the list for assistive technology: the field's label. */
   label: string;
-  options: readonly ManualOption[];
+  options: readonly O[];
   chosenIndex: number;
   /** Closes the sheet with the index of the chosen option. */
   close: (index: number) => void;
   /** The field's change callback, when it has one: given the chosen option. */
-  onChosen?: (option: ManualOption) => void;
+  onChosen?: (option: O) => void;
 }
 
 /** The options of a form field in a sheet, the chosen one ticked; a tap chooses one and closes the sheet. */
-export function FormOptionSheet({ label, options, chosenIndex, close, onChosen }: FormOptionSheetProps) {
+export function FormOptionSheet<O extends SheetOption = ManualOption>({ label, options, chosenIndex, close, onChosen }: FormOptionSheetProps<O>) {
   return (
     <Box data-testid="form-option-sheet" role="listbox" aria-label={label} sx={{ py: 1, maxHeight: '70dvh', overflowY: 'auto' }}>
       {options.map((option, index) => {
