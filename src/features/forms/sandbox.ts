@@ -424,6 +424,10 @@ export function formProductFixtures(): Record<string, Json> {
     [formProductSlugs.voucherSale]: productAnswer(formProductSlugs.voucherSale, 'فروش پرفکت مانی', formOf([voucherWay, manual('voucher_code', 'text', 'کد ووچر')]), { is_selling_automatic: 1, category: { slug: 'money' } }),
     [formProductSlugs.voucherPurchase]: productAnswer(formProductSlugs.voucherPurchase, 'خرید پرفکت مانی', formOf([manual('at_BuyPerfectmoney', 'text', 'شماره حساب پرفکت مانی', { required: true })]), { category: { slug: 'money' } }),
     [formProductSlugs.cashSell]: productAnswer(formProductSlugs.cashSell, 'نقد کردن درآمد ارزی', formOf([manual('iban', 'text', 'شماره شبا', { required: true })]), { category: { slug: 'money' } }),
+
+    // The priced samples, for their journeys through the product page.
+    [formSampleSlugs.priced]: productAnswer(formSampleSlugs.priced, 'خرید از فروشگاه خارجی', priceMakerFieldForm(), pricedSampleLimits),
+    [formSampleSlugs.badPattern]: productAnswer(formSampleSlugs.badPattern, 'خرید با الگوی نادرست', priceMakerFieldForm('([0-9]'), pricedSampleLimits),
   };
 }
 
