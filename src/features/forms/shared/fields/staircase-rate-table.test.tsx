@@ -33,7 +33,6 @@ const rows = () => screen.getAllByTestId('staircase-row');
 /** Lets the preference reads settle, then the frame and the wait after it pass. */
 async function guideTurn(): Promise<void> {
   await act(async () => {
-    await vi.advanceTimersToNextFrameAsync?.();
     await vi.advanceTimersByTimeAsync(16 + staircaseGuideDelay);
   });
 }
