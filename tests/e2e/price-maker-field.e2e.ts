@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { seriousViolations } from './support/accessibility';
 import { unlockDeveloperPanel } from './support/developer-code';
 
@@ -151,5 +151,57 @@ test.describe('the price maker field of an order form', () => {
     await page.getByTestId('staircase-guide-veil').click({ position: { x: 20, y: 20 } });
     await expect(page.getByTestId('staircase-guide')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('seen_staircase_on_boarding'))).toBe('true');
+  });
+});
+
+test.describe('the price maker field on a product\'s order form', () => {
+  test.use({ serviceWorkers: 'block' });
+  const mobile = '09121238282';
+  const savePath = '/zlv/api/modules/Service/v1/client/saveOrder';
+
+  async function openForm(page: Page, request: APIRequestContext, slug: string): Promise<void> {
+    await signIn(page, request, { mobile });
+    await page.goto(`/zelvora/details/Service/${slug}`);
+    await page.getByTestId('store-product-main').click();
+    await expect(page.getByTestId('form-builder-details')).toBeVisible();
+    await expect(amount(page)).toBeVisible();
+  }
+
+  test('an order whose save fails keeps the typed amount and weight and shows the server\'s message; the next one goes through', async ({ page, request }) => {
+    await openForm(page, request, 'price-maker-sample');
+    await expect(page.getByTestId('price-description')).toHaveText('تومان با نرخ ۱ ریال محاسبه میگردد');
+    await amount(page).fill('۱۲۵۰');
+    await weight(page).fill('۵۰۰');
+    await page.getByRole('checkbox', { name: /قوانین خرید را می‌پذیرم/ }).check();
+    await page.getByTestId('next-level').click();
+    await expect(page.getByTestId('form-builder-details')).toHaveAttribute('data-level', '2');
+
+    await request.post('/__sandbox/faults', { data: { path: savePath, status: 422, times: 1 } });
+    await page.getByTestId('next-level').click();
+    await expect(page.getByText('injected fault')).toBeVisible();
+    await page.getByTestId('previous-level').click();
+    await expect(amount(page)).toHaveValue('۱۲۵۰');
+    await expect(weight(page)).toHaveValue('۵۰۰');
+
+    await page.getByTestId('next-level').click();
+    await page.getByTestId('next-level').click();
+    await expect(page.getByTestId('form-builder-details')).toHaveCount(0);
+    const saves = (await (await request.get('/__sandbox/sinks/purchase.store-orders')).json()) as { body: Record<string, unknown> }[];
+    // The failed save never reached the server's handler: one order, with what was typed.
+    expect(saves).toHaveLength(1);
+    expect(saves[0].body).toMatchObject({ product_price: 1250, weight: 500, is_force: 0 });
+  });
+
+  test('a product whose pattern does not compile still takes its amount and orders', async ({ page, request }) => {
+    await openForm(page, request, 'price-maker-bad-pattern');
+    await amount(page).fill('۱۲۰۰');
+    await expect(amountRow(page).getByText('عدد وارد شده معتبر نیست')).toHaveCount(0);
+    await weight(page).fill('۲۰۰');
+    await page.getByRole('checkbox', { name: /قوانین خرید را می‌پذیرم/ }).check();
+    await page.getByTestId('next-level').click();
+    await page.getByTestId('next-level').click();
+    await expect(page.getByTestId('form-builder-details')).toHaveCount(0);
+    const saves = (await (await request.get('/__sandbox/sinks/purchase.store-orders')).json()) as { body: Record<string, unknown> }[];
+    expect(saves.map((save) => save.body.product_price)).toEqual([1200]);
   });
 });

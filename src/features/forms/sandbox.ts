@@ -526,6 +526,10 @@ export function formProductFixtures(): Record<string, Json> {
     [formProductSlugs.buttons]: productAnswer(formProductSlugs.buttons, 'رزرو سفر', formButtonsForm()),
     [formProductSlugs.cashSell]: productAnswer(formProductSlugs.cashSell, 'نقد کردن درآمد ارزی', formOf([manual('iban', 'text', 'شماره شبا', { required: true })]), { category: { slug: 'money' } }),
     [formSampleSlugs.remittance]: productAnswer(formSampleSlugs.remittance, 'حواله ارزی', remittanceProductForm(), { category: { slug: 'remittance' } }),
+
+    // The priced samples, for their journeys through the product page.
+    [formSampleSlugs.priced]: productAnswer(formSampleSlugs.priced, 'خرید از فروشگاه خارجی', priceMakerFieldForm(), pricedSampleLimits),
+    [formSampleSlugs.badPattern]: productAnswer(formSampleSlugs.badPattern, 'خرید با الگوی نادرست', priceMakerFieldForm('([0-9]'), pricedSampleLimits),
   };
 }
 

@@ -187,15 +187,19 @@ const PriceMakerAmount = observer(function PriceMakerAmount({ controller, field,
         const restored = restoredNumberText(controller.fieldValueText(priceMakerValueKey(controller.form)));
         // A constant amount stays when the form holds none of its own.
         if (constant !== null && restored === '') return;
-        setAmountText(localizeDigits(restored));
-        change(restored);
+        // Shown in the language's digits; the form goes on from the stored amount itself.
+        const shown = localizeDigits(restored);
+        typed.current = shown;
+        setAmountText(shown);
+        setFilled(restored !== '');
+        onPriceMakerAmountChanged(controller, field, restored);
       });
     });
     return () => {
       cancelFirst();
       cancelNext();
     };
-  }, [controller, change, item, isConstantNumber, isSelect, isRadio]);
+  }, [controller, field, item, isConstantNumber, isSelect, isRadio]);
 
   const noPriceForm = hasNoPriceForm(controller.form.priceForm);
   return (

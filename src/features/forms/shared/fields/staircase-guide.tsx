@@ -25,6 +25,9 @@ interface Shown {
   readonly contentWidth: number;
 }
 
+/** One guide on the screen at a time, whichever table asked first. */
+let guideOnScreen = false;
+
 async function alreadySeen(): Promise<boolean> {
   return (await preferences.getBool(seenStaircaseGuideKey)) === true;
 }
@@ -103,13 +106,14 @@ export function StaircaseGuide({ target, round }: { target: RefObject<HTMLElemen
         timer = setTimeout(() => {
           timer = null;
           void alreadySeen().then((seenNow) => {
-            if (!live || showing.current) return;
+            if (!live || showing.current || guideOnScreen) return;
             if (seenNow) return decided('seen');
             const element = target.current;
             const rect = element?.getBoundingClientRect();
             if (!rect || rect.width === 0 || rect.height === 0) return;
             const screenHeight = window.innerHeight;
             showing.current = true;
+            guideOnScreen = true;
             decided('shown');
             setShown({
               spot: { top: rect.top, left: rect.left, width: rect.width, height: rect.height },
@@ -127,9 +131,18 @@ export function StaircaseGuide({ target, round }: { target: RefObject<HTMLElemen
     };
   }, [target, round]);
 
+  // A table taken away with its guide shown takes the guide with it.
+  useEffect(
+    () => () => {
+      if (showing.current) guideOnScreen = false;
+    },
+    [],
+  );
+
   if (!shown) return null;
   const dismiss = () => {
     showing.current = false;
+    guideOnScreen = false;
     setShown(null);
     void preferences.setBool(seenStaircaseGuideKey, true);
   };
