@@ -16,6 +16,7 @@ import { kastorexAssets } from '../../../kit/icons';
 import { displayAmount, fixedText } from '../../../kit/money/amounts';
 import { localizeDigits } from '../../../kit/money/digits';
 import { showModuleToast, showSuccessToast } from '../../../kit/toast';
+import { assetUrl } from '../../../kit/views/images/asset-url';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { copyValue } from '../../../kit/views/list-rows';
 import { shareText } from '../../../platform/share-text';
@@ -42,8 +43,8 @@ export const CurrentCampaignCard = observer(function CurrentCampaignCard({ refer
       component="div"
       sx={{ position: 'relative', overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: '8px', width: '100%', p: '28px 16px', borderRadius: '16px', bgcolor: scheme.primary, color: scheme.onPrimary, textAlign: 'center' }}
     >
-      <Box component="img" src={svgs.default_campaign_vector_top} alt="" sx={{ position: 'absolute', top: 0, right: 0, width: 96, pointerEvents: 'none' }} />
-      <Box component="img" src={svgs.default_campaign_vector_bottom} alt="" sx={{ position: 'absolute', bottom: 0, left: 0, width: 96, pointerEvents: 'none' }} />
+      <Box component="img" src={assetUrl(svgs.default_campaign_vector_top)} alt="" sx={{ position: 'absolute', top: 0, right: 0, width: 96, pointerEvents: 'none' }} />
+      <Box component="img" src={assetUrl(svgs.default_campaign_vector_bottom)} alt="" sx={{ position: 'absolute', bottom: 0, left: 0, width: 96, pointerEvents: 'none' }} />
       <Typography variant="bodyMedium" sx={{ position: 'relative' }}>
         {tr('current_campaign')}
       </Typography>
@@ -229,7 +230,7 @@ export const InvitationCodeCard = observer(function InvitationCodeCard({
       <Divider />
       {code === null ? (
         <Box data-testid="no-invitation-code" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', py: '8px', textAlign: 'center' }}>
-          <Box component="img" src={kastorexAssets().images.svgs.empty_referral_code} alt="" sx={{ width: 140, maxWidth: '60%' }} />
+          <Box component="img" src={assetUrl(kastorexAssets().images.svgs.empty_referral_code)} alt="" sx={{ width: 140, maxWidth: '60%' }} />
           <Typography variant="bodyMedium">{tr('to_start_inviting_create_your_unique_code')}</Typography>
         </Box>
       ) : (
