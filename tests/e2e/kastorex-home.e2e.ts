@@ -46,7 +46,7 @@ test.describe('Kastorex home', () => {
 });
 
 test.describe('Kastorex account', () => {
-  test('signed in, the account information shows its rows and the completion card, and logout returns home', async ({ page }) => {
+  test('signed in, the account information shows its rows and the completion card, and logout returns home', async ({ page, request }) => {
     await signInToBrand(page, 'kastorex');
     await page.goto('/kastorex/profile');
     await expect(page.getByTestId('menu-logout')).toBeVisible();
@@ -56,6 +56,11 @@ test.describe('Kastorex account', () => {
     await expect(page.getByTestId('info-mobile_number')).toContainText('۰۹۱۲۱۲۳۴۵۶۷');
     await expect(page.getByTestId('complete-authorization')).toBeVisible();
     await page.goto('/kastorex/profile');
+    // A refused sign-out says so and keeps the user signed in; the next try goes through.
+    await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v1/logout', status: 500, times: 1 } });
+    await page.getByTestId('menu-logout').click();
+    await expect(page.getByText('خطا').first()).toBeVisible();
+    await expect(page.getByTestId('menu-logout')).toBeVisible();
     await page.getByTestId('menu-logout').click();
     await expect(page).toHaveURL(/\/kastorex\/home$/);
   });
