@@ -65,3 +65,26 @@ export function regionPicture(code: string): string {
 
 /** The picture a "/media/<name>" address stands for: a region for a two-letter code, else a product. */
 export const storeMediaPicture = (name: string): string => (/^[a-z]{2}$/i.test(name) ? regionPicture(name) : productPicture(name));
+
+/**
+ * A home banner: a wide card in one colour family (chosen by the name), lighter or deeper for the theme,
+ * with a soft wave, two discs and a few bars where a headline and a button would be.
+ */
+export function bannerPicture(name: string, dark: boolean): string {
+  const hue = hueOf(name);
+  const [from, to] = dark ? [`hsl(${hue} 45% 22%)`, `hsl(${(hue + 30) % 360} 50% 32%)`] : [`hsl(${hue} 75% 52%)`, `hsl(${(hue + 30) % 360} 80% 64%)`];
+  const id = `g${hue}${dark ? 'd' : 'l'}`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 150" width="640" height="300">` +
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="320" height="150" rx="16" fill="url(#${id})"/>` +
+    `<path d="M0 112c48-22 96-22 144 0s112 22 176-4v42H0z" fill="#FFFFFF" fill-opacity="0.12"/>` +
+    `<circle cx="258" cy="58" r="38" fill="#FFFFFF" fill-opacity="0.18"/>` +
+    `<circle cx="280" cy="30" r="14" fill="#FFFFFF" fill-opacity="0.28"/>` +
+    `<rect x="24" y="36" width="132" height="14" rx="7" fill="#FFFFFF" fill-opacity="0.92"/>` +
+    `<rect x="24" y="60" width="96" height="10" rx="5" fill="#FFFFFF" fill-opacity="0.65"/>` +
+    `<rect x="24" y="92" width="72" height="26" rx="13" fill="#FFFFFF"/>` +
+    `<rect x="38" y="101" width="44" height="8" rx="4" fill="${from}"/>` +
+    `</svg>`
+  );
+}

@@ -20,10 +20,21 @@ test.describe('Kastorex home', () => {
     await expect(page.getByTestId('banner-slider')).toBeVisible();
     await expect(page.getByTestId('banner-dot')).toHaveCount(2);
     await expect(page.getByTestId('quick-calculator')).toBeVisible();
+    // Five shortcuts fill one page of two rows; one page needs no dots.
+    await expect(page.getByTestId('fast-access-page')).toHaveCount(1);
+    await expect(page.getByTestId('fast-access-page').locator('button')).toHaveCount(5);
+    await expect(page.getByTestId('fast-access-dots')).toHaveCount(0);
+    await expect(page.getByTestId('faq-section')).toBeAttached();
     await page.getByTestId('banner-dot').nth(1).click();
     await page.getByTestId('banner-slider').getByRole('button').first().click();
     await expect(page.getByTestId('ksx-shell')).toBeHidden();
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+  });
+
+  test('a shortcut opens its page', async ({ page }) => {
+    await page.goto('/kastorex/home');
+    await page.getByTestId('fast-access-swap').click();
+    await expect(page).toHaveURL(/\/kastorex\/.*swap/);
   });
 
   test('a failed banners request leaves the other sections shown', async ({ page, request }) => {
