@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, signIn, test } from './support/fixtures';
 import { signInToBrand } from './support/brand-session';
 
 const banners = [
@@ -31,7 +31,8 @@ test.describe('Kastorex home', () => {
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
   });
 
-  test('a shortcut opens its page', async ({ page }) => {
+  test('a shortcut opens its page', async ({ page, request }) => {
+    await signIn(page, request);
     await page.goto('/kastorex/home');
     await page.getByTestId('fast-access-swap').click();
     await expect(page).toHaveURL(/\/kastorex\/.*swap/);

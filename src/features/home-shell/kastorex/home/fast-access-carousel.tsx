@@ -11,7 +11,6 @@ import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
 import { findOrNull } from '../../../../platform/registry';
 import { ksxFastAccessKey } from '../../../identity/keys';
 import type { FastAccessItem } from '../../../identity';
-import { kastorexModuleAssetPath } from '../../../reference';
 import { fastAccessPages, shortcutsPerPage } from '../model/fast-access-pages';
 
 function Shortcut({ item }: { item: FastAccessItem }) {
@@ -22,7 +21,7 @@ function Shortcut({ item }: { item: FastAccessItem }) {
       onClick={item.onTap}
       sx={{ width: '100%', height: '100%', minHeight: 44, borderRadius: '12px', display: 'flex', flexDirection: 'column', gap: '4px', justifyContent: 'center' }}
     >
-      <Box component="img" src={assetUrl(kastorexModuleAssetPath(item.icon))} alt="" sx={{ width: 36, height: 36 }} />
+      <Box component="img" src={assetUrl(item.icon)} alt="" sx={{ width: 36, height: 36 }} />
       <Typography variant="labelSmall" sx={{ color: scheme.onSurface, textAlign: 'center' }}>
         {tr(item.kind)}
       </Typography>
