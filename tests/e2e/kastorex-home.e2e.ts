@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './support/fixtures';
+import { expect, pullDown, requestsTo, signIn, test } from './support/fixtures';
 import { signInToBrand } from './support/brand-session';
 
 const banners = [
@@ -36,6 +36,17 @@ test.describe('Kastorex home', () => {
     await page.goto('/kastorex/home');
     await page.getByTestId('fast-access-swap').click();
     await expect(page).toHaveURL(/\/kastorex\/.*swap/);
+  });
+
+  test('pulling the home down builds every section again and asks for the banners again', async ({ page }) => {
+    await page.goto('/kastorex/home');
+    await expect(page.getByTestId('banner-slider')).toBeVisible();
+    const asked = requestsTo(page, /app-image-sliders/);
+    await pullDown(page, page.getByTestId('home-content'));
+    await expect(page.getByTestId('home-content')).toHaveAttribute('data-content-key', '1');
+    await expect.poll(() => asked.sent()).toBe(1);
+    await expect(page.getByTestId('banner-slider')).toBeVisible();
+    await expect(page.getByTestId('fast-access-page')).toHaveCount(1);
   });
 
   test('a failed banners request leaves the other sections shown', async ({ page, request }) => {
