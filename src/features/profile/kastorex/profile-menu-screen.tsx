@@ -118,6 +118,11 @@ export const ProfileMenuScreen = observer(function ProfileMenuScreen({ titleKey,
       title={tr(titleKey)}
       showBack
       onBack={() => void kastorexNavigation.go(returnLocation).catch(fail('back'))}
+      // A back gesture never closes the tab by itself: it goes where the tab was opened from.
+      canPop={false}
+      onPop={(didPop) => {
+        if (!didPop) void kastorexNavigation.go(returnLocation).catch(fail('back'));
+      }}
       body={
         <>
           {loggingOut ? <LinearProgress data-testid="logging-out" sx={{ height: 2 }} /> : null}
