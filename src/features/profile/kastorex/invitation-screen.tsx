@@ -80,7 +80,7 @@ export const InvitationScreen = observer(function InvitationScreen({ values = {}
       title={tr('inviting_friends')}
       onBack={() => void kastorexNavigation.go(source)}
       background={alpha(scheme.primary, 0.05)}
-      loading={loading || referral === null}
+      loading={loading || (referral === null && !failed)}
       loadingView={<InvitationSkeleton />}
       error={failed}
       errorView={<ErrorRetryView fullHeight={false} onRetry={() => void load()} />}
