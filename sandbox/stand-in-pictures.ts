@@ -65,3 +65,27 @@ export function regionPicture(code: string): string {
 
 /** The picture a "/media/<name>" address stands for: a region for a two-letter code, else a product. */
 export const storeMediaPicture = (name: string): string => (/^[a-z]{2}$/i.test(name) ? regionPicture(name) : productPicture(name));
+
+/**
+ * A home banner: a wide card in one colour family (chosen by the name), lighter or deeper for the theme,
+ * with a soft wave, two discs and a few bars where a headline and a button would be.
+ */
+export function bannerPicture(name: string, dark: boolean): string {
+  const hue = hueOf(name);
+  const [from, to] = dark ? [`hsl(${hue} 45% 22%)`, `hsl(${(hue + 30) % 360} 50% 32%)`] : [`hsl(${hue} 75% 48%)`, `hsl(${(hue + 30) % 360} 80% 62%)`];
+  const id = `g${hue}${dark ? 'd' : 'l'}`;
+  // The home shows banners about 1.6 times as wide as high; the drawing keeps that shape so nothing is cut.
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 200" width="640" height="400">` +
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="320" height="200" fill="url(#${id})"/>` +
+    `<path d="M0 150c48-26 96-26 144 0s112 26 176-4v54H0z" fill="#FFFFFF" fill-opacity="0.12"/>` +
+    `<circle cx="84" cy="78" r="46" fill="#FFFFFF" fill-opacity="0.18"/>` +
+    `<circle cx="54" cy="40" r="16" fill="#FFFFFF" fill-opacity="0.28"/>` +
+    `<rect x="160" y="52" width="136" height="16" rx="8" fill="#FFFFFF" fill-opacity="0.92"/>` +
+    `<rect x="196" y="80" width="100" height="11" rx="5.5" fill="#FFFFFF" fill-opacity="0.65"/>` +
+    `<rect x="212" y="118" width="84" height="30" rx="15" fill="#FFFFFF"/>` +
+    `<rect x="228" y="129" width="52" height="8" rx="4" fill="${from}"/>` +
+    `</svg>`
+  );
+}

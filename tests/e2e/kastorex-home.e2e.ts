@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, pullDown, requestsTo, signIn, test } from './support/fixtures';
 import { signInToBrand } from './support/brand-session';
 
 const banners = [
@@ -20,10 +20,33 @@ test.describe('Kastorex home', () => {
     await expect(page.getByTestId('banner-slider')).toBeVisible();
     await expect(page.getByTestId('banner-dot')).toHaveCount(2);
     await expect(page.getByTestId('quick-calculator')).toBeVisible();
+    // Five shortcuts fill one page of two rows; one page needs no dots.
+    await expect(page.getByTestId('fast-access-page')).toHaveCount(1);
+    await expect(page.getByTestId('fast-access-page').locator('button')).toHaveCount(5);
+    await expect(page.getByTestId('fast-access-dots')).toHaveCount(0);
+    await expect(page.getByTestId('faq-section')).toBeAttached();
     await page.getByTestId('banner-dot').nth(1).click();
     await page.getByTestId('banner-slider').getByRole('button').first().click();
     await expect(page.getByTestId('ksx-shell')).toBeHidden();
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+  });
+
+  test('a shortcut opens its page', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/home');
+    await page.getByTestId('fast-access-swap').click();
+    await expect(page).toHaveURL(/\/kastorex\/.*swap/);
+  });
+
+  test('pulling the home down builds every section again and asks for the banners again', async ({ page }) => {
+    await page.goto('/kastorex/home');
+    await expect(page.getByTestId('banner-slider')).toBeVisible();
+    const asked = requestsTo(page, /app-image-sliders/);
+    await pullDown(page, page.getByTestId('home-content'));
+    await expect(page.getByTestId('home-content')).toHaveAttribute('data-content-key', '1');
+    await expect.poll(() => asked.sent()).toBe(1);
+    await expect(page.getByTestId('banner-slider')).toBeVisible();
+    await expect(page.getByTestId('fast-access-page')).toHaveCount(1);
   });
 
   test('a failed banners request leaves the other sections shown', async ({ page, request }) => {
@@ -46,7 +69,7 @@ test.describe('Kastorex home', () => {
 });
 
 test.describe('Kastorex account', () => {
-  test('signed in, the account information shows its rows and the completion card, and logout returns home', async ({ page }) => {
+  test('signed in, the account information shows its rows and the completion card, and logout returns home', async ({ page, request }) => {
     await signInToBrand(page, 'kastorex');
     await page.goto('/kastorex/profile');
     await expect(page.getByTestId('menu-logout')).toBeVisible();
@@ -56,6 +79,11 @@ test.describe('Kastorex account', () => {
     await expect(page.getByTestId('info-mobile_number')).toContainText('۰۹۱۲۱۲۳۴۵۶۷');
     await expect(page.getByTestId('complete-authorization')).toBeVisible();
     await page.goto('/kastorex/profile');
+    // A refused sign-out says so and keeps the user signed in; the next try goes through.
+    await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v1/logout', status: 500, times: 1 } });
+    await page.getByTestId('menu-logout').click();
+    await expect(page.getByText('خطا').first()).toBeVisible();
+    await expect(page.getByTestId('menu-logout')).toBeVisible();
     await page.getByTestId('menu-logout').click();
     await expect(page).toHaveURL(/\/kastorex\/home$/);
   });

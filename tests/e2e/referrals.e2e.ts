@@ -1,5 +1,6 @@
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { seriousViolations } from './support/accessibility';
+import { signInToBrand } from './support/brand-session';
 
 const seed = (request: APIRequestContext, body: Record<string, unknown>) => request.post('/__sandbox/referral', { data: body });
 const settlements = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/sinks/referral.settlements')).json()) as unknown[]).length;
@@ -70,5 +71,54 @@ test.describe('referral programme', () => {
     await page.getByTestId('referral-qr').click();
     await expect(page).toHaveURL(/fullScreenImageSlider/);
     await expect(page.getByTestId('qr-code')).toHaveAttribute('data-text', 'set');
+  });
+});
+
+test.describe('second brand invitations', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+  const ksxCodes = async (request: APIRequestContext) => (await (await request.get('/__sandbox/sinks/referral.ksxCodes')).json()) as Record<string, unknown>[];
+
+  test('a user sees the campaign, moves the split, generates a code with it, copies it and shares the link', async ({ page, request }) => {
+    await signInToBrand(page, 'kastorex');
+    await page.goto('/kastorex/profile/referrals');
+    await expect(page.getByTestId('campaign-name')).toHaveText('کمپین زمستان');
+    await expect(page.getByTestId('no-invitation-code')).toBeVisible();
+    await expect(page.getByTestId('friend-share')).toContainText('۲۵٪');
+
+    // The slider runs left to right on this right-to-left page: to the right gives the friend more.
+    const slider = page.getByTestId('share-slider');
+    const box = await slider.boundingBox();
+    if (box === null) throw new Error('the split slider is not laid out');
+    await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
+    await expect(page.getByTestId('friend-share')).toContainText('۶۰٪');
+    await expect(page.getByTestId('own-share')).toContainText('۴۰٪');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByTestId('generate-invitation-code').dblclick();
+    await expect(page.getByTestId('invitation-code')).toHaveText('WINTER-3 &x');
+    expect(await ksxCodes(request)).toEqual([expect.objectContaining({ referee_share: 40, referrer_share: 60 })]);
+
+    await page.getByTestId('invitation-code-copy').click();
+    await expect(page.getByText('کپی شد').first()).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WINTER-3 &x');
+
+    // Without a share sheet the link goes to the clipboard.
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+    await page.getByTestId('send-invitation').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https:\/\//);
+    const link = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+    expect(link.pathname).toBe('/login');
+    expect(link.searchParams.get('refCode')).toBe('WINTER-3 &x');
+  });
+
+  test('when the campaign request fails the retry view shows and recovers', async ({ page, request }) => {
+    await signInToBrand(page, 'kastorex');
+    await request.post('/__sandbox/faults', { data: { path: '/referral/api/user/campaigns/default', status: 500 } });
+    await page.goto('/kastorex/profile/referrals');
+    const retry = page.getByRole('button', { name: 'دوباره تلاش کنید' });
+    await expect(retry).toBeVisible();
+    await request.delete('/__sandbox/faults');
+    await retry.click();
+    await expect(page.getByTestId('campaign-name')).toHaveText('کمپین زمستان');
   });
 });

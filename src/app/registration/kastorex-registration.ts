@@ -15,6 +15,8 @@ import { KastorexIncomingUrlController } from '../../features/incoming-links/kas
 import { ksxThemeKey } from '../../kit/keys';
 import { ksxConfigKey } from '../../kit/keys';
 import { ksxIncomingUrlKey } from '../../features/incoming-links/keys';
+import { ksxFastAccessKey } from '../../features/identity/keys';
+import { KastorexFastAccessController } from '../../features/home-shell/kastorex/controllers/fast-access-controller';
 import { accessKey } from '../../features/monitoring/keys';
 import { onKastorexLoginEvent, sendCryptoEvent } from '../../features/monitoring/controllers/event-senders';
 import { registerKastorexErrorMonitoring, registerKastorexMonitoring, startMonitoring } from '../../features/monitoring/register-monitoring';
@@ -97,6 +99,7 @@ export function registerKastorex(): void {
     signOut: async () => false,
     backToSuperApp: async () => undefined,
   }).catch((error: unknown) => log.error('Kastorex module start failed: ' + String(error)));
+  put(ksxFastAccessKey, new KastorexFastAccessController());
   registerKastorexMonitoring();
   setAuthEventSink(monitoringTags.kastorex, onKastorexLoginEvent);
   setInstallEventReporter(() => sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.app_install_event })));

@@ -13,4 +13,4 @@ export { identityDocsVerified, readSignedInUser, type SignedInUser, type Account
 export type { IdentityStatusUser, AuthorizationItem, AuthorizationItemType, AuthorizationItemStatus } from './model/authorization-item';
 export type { IdentityStep, VerificationStepKind, VerificationLayout, VerificationStatus } from './model/verification-steps';
 export { stepKindOfDocumentType } from './model/verification-steps';
-export { registerKycController, registerZelvoraIdentity, registerKastorexIdentity, refreshKastorexShortcut } from './controllers/register-identity';
+export { registerKycController, registerZelvoraIdentity, registerKastorexIdentity, refreshKastorexShortcut, openKastorexVerification } from './controllers/register-identity';

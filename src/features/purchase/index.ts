@@ -38,6 +38,7 @@ export { TaraRegistrationPrompt } from './zelvora/tara-registration-prompt';
 export { CreditPaymentHint, CreditHintRow, CreditPaymentGuideSheet, CreditFeatureTipCard, CreditPaymentActiveBadge } from './zelvora/credit-hint';
 export { CashbackLine } from './zelvora/cashback-line';
 export { GatewayListLoader, type GatewayListLoaderProps } from './kastorex/gateway-list-loader';
+export { GatewayChooser, type GatewayChooserProps } from './kastorex/gateway-chooser';
 export {
   PurchaseController,
   WalletPurchaseController,

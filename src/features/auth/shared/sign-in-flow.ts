@@ -7,6 +7,8 @@ import type { CasAuthController } from '../controllers/cas-auth-controller';
 import type { OtpChannel } from '../requests/sign-in-requests';
 import { mobileNumberRule } from '../model/form-rules';
 import { registerReferralCall } from '../requests/profile-requests';
+import { findLoaded, isRegistered } from '../../../platform/registry';
+import { ksxReferralKey } from '../../profile/keys';
 
 const failToast = (message: string) => showModuleToast(tr('error'), message, 'fail');
 
@@ -124,9 +126,23 @@ export async function sendReferralAfterSignIn(cas: CasAuthController, code: stri
   const key = cas.user.id + ':' + trimmed;
   if (sentReferrals.has(key)) return;
   sentReferrals.add(key);
-  const result = await registerReferralCall(trimmed);
+  const result = await registerReferral(trimmed);
   if (!result.ok) {
     sentReferrals.delete(key);
-    log.error('CAS_AUTH -> the referral code was not registered: ' + result.error.message);
+    log.error('CAS_AUTH -> the referral code was not registered: ' + result.message);
   }
+}
+
+/**
+ * The second brand's referral controller registers the code where it is there (it keeps the server's
+ * words); otherwise, or when its code cannot be fetched, the request goes out by itself.
+ */
+async function registerReferral(code: string): Promise<{ ok: boolean; message: string }> {
+  const referral = isRegistered(ksxReferralKey) ? await findLoaded(ksxReferralKey).catch(() => null) : null;
+  if (referral !== null) {
+    const ok = await referral.sendReferralCode(code);
+    return { ok, message: referral.message };
+  }
+  const result = await registerReferralCall(code);
+  return { ok: result.ok, message: result.ok ? '' : result.error.message };
 }

@@ -1,4 +1,5 @@
 import type { Sandbox } from '../../../../sandbox/core';
+import { bannerPicture, pictureAnswer } from '../../../../sandbox/stand-in-pictures';
 
 /**
  * The Kastorex shell's start-up answers: the default exchange currency, the content service's route
@@ -15,15 +16,21 @@ interface ShellState {
 }
 
 /** The home's image sliders as the content service lists them. */
+const bannerPictures = (name: string) => ({ lightUrl: `${bannerBase}${name}-light.svg`, darkUrl: `${bannerBase}${name}-dark.svg` });
 const seededSliders = (): unknown[] => [
+  { id: 1, type: 'image', needAuth: false, customRoute: '/market', content: [{ ...bannerPictures('market'), title: null, description: null, buttonText: null }] },
+  { id: 2, type: 'image', needAuth: true, customRoute: '/wallet', content: [{ ...bannerPictures('wallet'), title: null, description: null, buttonText: null }] },
   {
-    id: 1,
-    type: 'image',
+    id: 3,
+    type: 'text',
     needAuth: false,
-    customRoute: '/market',
-    content: [{ lightUrl: '/assets/images/svgs/ksx_logo.svg', darkUrl: '/assets/images/svgs/ksx_logo.svg', title: null, description: null, buttonText: null }],
+    customRoute: '/profile/referrals',
+    content: [{ title: '<b>دوستانتان را دعوت کنید</b>', description: 'از کارمزد معاملات دوستانتان سهم ببرید.', buttonText: 'دعوت از دوستان' }],
   },
 ];
+
+/** Where the content service's uploaded banner pictures stand; each is drawn by name and theme. */
+const bannerBase = '/ksx-web/uploads/banners/';
 
 /**
  * Warnings aimed at pages: two for the market, one after the other; one for the wallet that holds its
@@ -65,6 +72,10 @@ export function installKastorexShellSandbox(sandbox: Sandbox): void {
   sandbox.route('GET', '/ksx-web/strapi/api/app-image-sliders', (request, sb) => {
     sb.record(kastorexShellFeature, { request: 'sliders', query: Object.fromEntries(request.query), authorization: request.headers.authorization ?? null });
     return { body: { data: sb.stateOf<ShellState>(kastorexShellFeature).sliders } };
+  });
+  sandbox.route('GET', `${bannerBase}:name`, (request) => {
+    const match = /^(.+)-(light|dark)\.svg$/.exec(request.params.name);
+    return pictureAnswer(bannerPicture(match?.[1] ?? request.params.name, match?.[2] === 'dark'));
   });
   sandbox.route('POST', '/__sandbox/kastorex/sliders', (request, sb) => {
     sb.stateOf<ShellState>(kastorexShellFeature).sliders = Array.isArray(request.body) ? request.body : [];

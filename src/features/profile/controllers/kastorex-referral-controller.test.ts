@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import type { ApiResult } from '../../../api/api-result';
+import { ErrorKey } from '../../../kit/http/error-keys';
+import { ksxReferralRequests, type KastorexReferralRequests } from '../requests/ksx-referral-requests';
 import { KastorexReferralController } from './kastorex-referral-controller';
 
 const servers = withSignedInServers();
@@ -30,5 +33,18 @@ describe('KastorexReferralController', () => {
     expect(await referral.createInvitationCode()).toBe(false);
     expect(referral.message).not.toBe('null');
     expect(referral.creating).toBe(false);
+  });
+
+  it('registers a friend\'s code, keeping the server words when refused', async () => {
+    const sent: string[] = [];
+    const refused: ApiResult<unknown> = { ok: false, error: { kind: 'http', status: 422, message: 'کد معرف نامعتبر است', key: ErrorKey.badRequest, cause: null } };
+    const answers: ApiResult<unknown>[] = [{ ok: true, data: {}, status: 200 }, refused];
+    const requests: KastorexReferralRequests = { ...ksxReferralRequests, registerInvitation: (code) => (sent.push(code), Promise.resolve(answers[sent.length - 1])) };
+    const referral = new KastorexReferralController(requests);
+    expect(await referral.sendReferralCode('FRIEND-7')).toBe(true);
+    expect(referral.message).toBe('null');
+    expect(await referral.sendReferralCode('FRIEND-8')).toBe(false);
+    expect(referral.message).toBe('کد معرف نامعتبر است');
+    expect(sent).toEqual(['FRIEND-7', 'FRIEND-8']);
   });
 });

@@ -74,6 +74,16 @@ export class KastorexReferralController extends Controller {
   }
 
   /**
+   * Registers the friend's code the user signed in with; no toast, as it runs behind the sign-in. False
+   * with the server's words in `message` when refused.
+   */
+  async sendReferralCode(code: string): Promise<boolean> {
+    const result = await this.requests.registerInvitation(code);
+    if (!result.ok) runInAction(() => (this.message = result.error.message));
+    return result.ok;
+  }
+
+  /**
    * Asks for a code with the split shown, once: the flag is taken before anything awaits. The codes are
    * read again after it, so the new code shows. False when busy or refused.
    */

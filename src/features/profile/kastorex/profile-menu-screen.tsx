@@ -9,6 +9,7 @@ import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { ksxConfigKey } from '../../../kit/keys';
 import { hasValidKastorexSession } from '../../../kit/kastorex-session';
+import { showModuleToast } from '../../../kit/toast';
 import { PageFrame } from '../../../kit/views/page-scaffold';
 import { PullToRefresh } from '../../../kit/views/page-scaffold/pull-to-refresh';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
@@ -56,7 +57,7 @@ function MenuTile({ row, signedIn, onRefresh, onLogout }: { row: Exclude<MenuRow
 }
 
 /** The module's account tab: the profile header, the menu rows, logout while signed in and the version. */
-export const ProfileMenuScreen = observer(function ProfileMenuScreen({ titleKey }: ModuleScreenProps) {
+export const ProfileMenuScreen = observer(function ProfileMenuScreen({ titleKey, values = {} }: ModuleScreenProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [loggingOut, setLoggingOut] = useState(false);
   const mounted = useRef(true);
@@ -82,12 +83,22 @@ export const ProfileMenuScreen = observer(function ProfileMenuScreen({ titleKey 
   const logout = () => {
     if (loggingOut) return;
     setLoggingOut(true);
-    void find(ksxAuthAppAuthControllerKey)
+    const auth = find(ksxAuthAppAuthControllerKey);
+    void auth
       .signOut()
-      .catch(fail('logout'))
+      .then((done) => {
+        // A refused sign-out leaves the session as it was; the user is told and may try again.
+        if (!done) showModuleToast(tr('error'), auth.cas.message || tr('error_occurred'), 'fail');
+      })
+      .catch((error: unknown) => {
+        fail('logout')(error);
+        showModuleToast(tr('error'), tr('error_occurred'), 'fail');
+      })
       .finally(() => mounted.current && setLoggingOut(false));
   };
 
+  // Back goes where the tab was opened from, or home.
+  const returnLocation = typeof values.source === 'string' && values.source !== '' ? values.source : '/home';
   const view = { summary: profile?.summary ?? null, avatarUrl: profile?.avatarUrl ?? noAvatar };
   const body = (
     <PullToRefresh onRefresh={refresh}>
@@ -106,7 +117,12 @@ export const ProfileMenuScreen = observer(function ProfileMenuScreen({ titleKey 
     <PageFrame
       title={tr(titleKey)}
       showBack
-      onBack={() => void kastorexNavigation.go('/home').catch(fail('back'))}
+      onBack={() => void kastorexNavigation.go(returnLocation).catch(fail('back'))}
+      // A back gesture never closes the tab by itself: it goes where the tab was opened from.
+      canPop={false}
+      onPop={(didPop) => {
+        if (!didPop) void kastorexNavigation.go(returnLocation).catch(fail('back'));
+      }}
       body={
         <>
           {loggingOut ? <LinearProgress data-testid="logging-out" sx={{ height: 2 }} /> : null}

@@ -54,3 +54,12 @@ export function readReferralCodes(body: unknown): ReferralCode[] {
   const data = payloadOf(body);
   return Array.isArray(data) ? data.map(readReferralCode) : [];
 }
+
+/**
+ * The address a friend signs up with: the brand's public web host's login page carrying the code. The code
+ * goes in as a query value, so one holding "&", "#" or spaces can neither cut the link nor add parameters.
+ * Without a code the value is empty ("…/login?refCode=").
+ */
+export function invitationLink(code: string | null, webHost: string): string {
+  return `https://${webHost}/login?` + new URLSearchParams({ refCode: code ?? '' }).toString();
+}

@@ -18,6 +18,8 @@ export interface KastorexReferralRequests {
   codes(): Promise<ApiResult<ReferralCode[]>>;
   defaultCampaign(): Promise<ApiResult<ReferralCampaign>>;
   createCode(split: ShareSplit): Promise<ApiResult<true>>;
+  /** Tells the server the signed-in user came with a friend's code. */
+  registerInvitation(code: string): Promise<ApiResult<unknown>>;
 }
 
 /** The referral server's address ends with "/"; it is read at each call, after the server record exists. */
@@ -34,4 +36,7 @@ export const ksxReferralRequests: KastorexReferralRequests = {
   defaultCampaign: () => call('get', 'api/user/campaigns/default', (body) => readReferralCampaign(payloadOf(body))),
   // "referee_share" is the inviting user's own part and "referrer_share" the friend's, as the server names them.
   createCode: (split) => call('post', 'api/user/referrals', () => true as const, { referee_share: split.own, referrer_share: split.friend }),
+  // The sign-in's own call (one request for a code brought to sign-in, whoever hands it on), fetched with
+  // the sign-in code when a code is first registered.
+  registerInvitation: async (code) => (await import('../../auth')).registerReferralCall(code),
 };

@@ -12,6 +12,7 @@ import { zelvoraAssets } from '../../../kit/icons';
 import { showSuccessToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { FullImageViewer } from '../../../kit/views/image-viewer';
+import { assetUrl } from '../../../kit/views/images/asset-url';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { BoxBlock, BlockRow, LineBlock } from '../../../kit/views/shimmer';
@@ -61,7 +62,7 @@ const ReferralBody = observer(function ReferralBody({ state }: { state: Referral
   if (state.noCode) {
     return (
       <Box data-testid="referral-no-code" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '24px', p: '40px 24px', textAlign: 'center' }}>
-        <Box component="img" src={zelvoraAssets().images.svgs.create_referral_code} alt="" sx={{ width: 220, maxWidth: '70%' }} />
+        <Box component="img" src={assetUrl(zelvoraAssets().images.svgs.create_referral_code)} alt="" sx={{ width: 220, maxWidth: '70%' }} />
         <Typography variant="bodyMedium">{tr('create_referral_code_desc')}</Typography>
       </Box>
     );

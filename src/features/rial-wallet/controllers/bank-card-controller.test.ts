@@ -203,6 +203,18 @@ describe.each(brands)('the %s card list', (brand) => {
     expect(list.cardList!.find((card) => card.id === `${brand}-c4`)?.isPending).toBe(true);
   });
 
+  it.each([
+    ['saving', true, 2],
+    ['leaving', false, 1],
+  ])('opens an empty form for a new card and reads the list again only after %s it', async (_case, saved, reads) => {
+    const opened: unknown[] = [];
+    const list = new BankCardList(brand, async (_brand, args) => (opened.push(args), saved));
+    await list.load();
+    await list.openBankCardForm();
+    expect(opened).toEqual([{ isEdit: false, id: '', cardNumber: '', shabaNumber: '', skipAuthorization: false }]);
+    expect(seen.filter((line) => line === 'GET ' + base(brand) + 'verification-doc/bank-card')).toHaveLength(reads);
+  });
+
   it('offers the retry view after a failed load', async () => {
     test.sandbox.addFault({ path: base(brand) + 'verification-doc/bank-card', method: 'GET', status: 500 });
     const list = new BankCardList(brand, async () => false);

@@ -69,15 +69,24 @@ export class BankCardList {
     }
   }
 
-  /** Reopens a rejected card; the list is read again when it was sent. */
+  /**
+   * The add-or-edit screen, for `card` when one is given (its id and numbers filled in), empty otherwise;
+   * the list is read again when the screen closes after a save, and not when it was left.
+   */
+  async openBankCardForm(card?: BankCard): Promise<void> {
+    const args = card
+      ? { isEdit: true, id: card.id, cardNumber: card.cardNumber, shabaNumber: card.shabaNumber, skipAuthorization: false }
+      : { isEdit: false, id: '', cardNumber: '', shabaNumber: '', skipAuthorization: false };
+    if (await this.openAddCard(this.brand, args)) await this.load();
+  }
+
+  /** Reopens a rejected card. */
   async edit(card: BankCard): Promise<void> {
     if (this.isBusy || !card.isDenied) return;
-    const saved = await this.openAddCard(this.brand, { isEdit: true, id: card.id, cardNumber: card.cardNumber, shabaNumber: card.shabaNumber, skipAuthorization: false });
-    if (saved) await this.load();
+    await this.openBankCardForm(card);
   }
 
   async add(): Promise<void> {
-    const saved = await this.openAddCard(this.brand, { isEdit: false, id: '', cardNumber: '', shabaNumber: '', skipAuthorization: false });
-    if (saved) await this.load();
+    await this.openBankCardForm();
   }
 }

@@ -6,7 +6,9 @@ import { PullToRefresh } from '../../../../kit/views/page-scaffold/pull-to-refre
 import { PortfolioCard, QuickAccessCryptoList, QuickCalculatorCard } from '../../../crypto-market';
 import { ksxDashboardKey } from '../../keys';
 import type { DashboardSlider } from '../../zelvora/model/dashboard-slider';
+import { FaqSection, allFaqQuestionsQuery } from '../../../../kit/views/faq-section';
 import { BannerSection } from './banner-slider';
+import { FastAccessCarousel } from './fast-access-carousel';
 
 /** The pause before a pulled home rebuilds its sections, so the pull is seen to happen. */
 export const refreshDelayMs = 1000;
@@ -43,12 +45,14 @@ export function HomePage() {
       <Box key={contentKey} data-testid="home-content" data-content-key={contentKey} sx={{ display: 'flex', flexDirection: 'column', px: '16px', pt: '8px' }}>
         <BannerSection load={loadBanners} />
         <Box sx={{ height: 10 }} />
+        <FastAccessCarousel />
         <Box sx={{ height: 10 }} />
         <QuickCalculatorCard />
         <Box sx={{ height: 24 }} />
         <QuickAccessCryptoList />
         <Box sx={{ height: 24 }} />
         <PortfolioCard />
+        <FaqSection query={allFaqQuestionsQuery} before={24} />
         <Box sx={{ height: 50 }} />
       </Box>
     </PullToRefresh>

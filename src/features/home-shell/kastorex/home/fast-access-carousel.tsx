@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../i18n/translations';
+import { assetUrl } from '../../../../kit/views/images/asset-url';
+import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
+import { findOrNull } from '../../../../platform/registry';
+import { ksxFastAccessKey } from '../../../identity/keys';
+import type { FastAccessItem } from '../../../identity';
+import { fastAccessPages, shortcutsPerPage } from '../model/fast-access-pages';
+
+function Shortcut({ item }: { item: FastAccessItem }) {
+  const scheme = viewSchemeOf(useTheme());
+  return (
+    <ButtonBase
+      data-testid={`fast-access-${item.kind}`}
+      onClick={item.onTap}
+      sx={{ width: '100%', height: '100%', minHeight: 44, borderRadius: '12px', display: 'flex', flexDirection: 'column', gap: '4px', justifyContent: 'center' }}
+    >
+      <Box component="img" src={assetUrl(item.icon)} alt="" sx={{ width: 36, height: 36 }} />
+      <Typography variant="labelSmall" sx={{ color: scheme.onSurface, textAlign: 'center' }}>
+        {tr(item.kind)}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function Dots({ count, current }: { count: number; current: number }) {
+  const scheme = viewSchemeOf(useTheme());
+  return (
+    <Box data-testid="fast-access-dots" sx={{ display: 'flex', justifyContent: 'center', gap: '3px', mt: '6px' }}>
+      {Array.from({ length: count }, (_, at) => (
+        <Box key={at} data-testid="fast-access-dot" data-active={at === current} sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: at === current ? scheme.primary : scheme.outlineVariant }} />
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * The quick-access shortcuts, eight to a page in two rows of four (one row while four or fewer fit),
+ * paged sideways, with a dot per page when there is more than one.
+ */
+export const FastAccessCarousel = observer(function FastAccessCarousel() {
+  const bar = findOrNull(ksxFastAccessKey);
+  const shown = bar ? bar.items.filter((item) => item.first) : [];
+  const { pageCount, perPageCounts, aspectRatio } = fastAccessPages(shown.length);
+  const [current, setCurrent] = useState(0);
+  const [viewport, carousel] = useEmblaCarousel({ direction: 'rtl', watchDrag: pageCount > 1 });
+
+  useEffect(() => {
+    if (!carousel) return;
+    const changed = () => setCurrent(carousel.selectedScrollSnap());
+    carousel.on('select', changed);
+    return () => void carousel.off('select', changed);
+  }, [carousel]);
+
+  if (pageCount === 0) return null;
+  return (
+    <Box data-testid="fast-access" data-pages={pageCount}>
+      <Box ref={viewport} dir="rtl" sx={{ overflow: 'hidden', width: '100%', aspectRatio: String(aspectRatio) }}>
+        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {perPageCounts.map((count, page) => (
+            <Box
+              key={page}
+              data-testid="fast-access-page"
+              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gridAutoRows: aspectRatio > 3 ? '100%' : '50%', columnGap: '5px' }}
+            >
+              {shown.slice(page * shortcutsPerPage, page * shortcutsPerPage + count).map((item) => (
+                <Shortcut key={item.kind} item={item} />
+              ))}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      {pageCount !== 1 ? <Dots count={pageCount} current={current} /> : null}
+    </Box>
+  );
+});
