@@ -178,7 +178,7 @@ test.describe('the price maker field on a product\'s order form', () => {
 
     await request.post('/__sandbox/faults', { data: { path: savePath, status: 422, times: 1 } });
     await page.getByTestId('next-level').click();
-    await expect(page.getByText('injected fault')).toBeVisible();
+    await expect(page.getByText('خطای ساختگی سرور')).toBeVisible();
     await page.getByTestId('previous-level').click();
     await expect(amount(page)).toHaveValue('۱۲۵۰');
     await expect(weight(page)).toHaveValue('۵۰۰');
