@@ -62,7 +62,7 @@ import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
 import { customersClubKey, profileKey } from '../../features/profile/keys';
 import { supportKey } from '../../features/support/keys';
-import { storeOrderSaveKey, storePurchaseViewsKey } from '../../features/forms/keys';
+import { deliveryAddressBookKey, storeOrderSaveKey, storePurchaseViewsKey } from '../../features/forms/keys';
 
 /**
  * The first brand's registrations, in their fixed order: a controller may only look up those before it.
@@ -114,6 +114,11 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   // The in-app page of an outside address, and where a payment return it sees goes.
   put(inAppPageKey, openInAppPage);
   put(gatewayReturnKey, handOverGatewayReturnLater);
+  // The order form's delivery field reads the saved addresses; their code comes with the first form that asks.
+  put(deliveryAddressBookKey, {
+    load: async () => (await import('../../features/orders/zelvora/addresses/delivery-address-book')).deliveryAddressBook.load(),
+    choose: async (selected) => (await import('../../features/orders/zelvora/addresses/delivery-address-book')).deliveryAddressBook.choose(selected),
+  });
   putLoadable(creditHintKey, () => import('../../features/purchase/controllers/credit-hint-controller'), (m) => new m.CreditHintController());
   putLoadable(cashbackKey, () => import('../../features/purchase/controllers/cashback-controller'), (m) => new m.CashbackController());
   // The monitoring and analytics packages are fetched after the start, off its path; nothing waits for them.

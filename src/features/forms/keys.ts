@@ -3,6 +3,7 @@ import { portKey, registryKey } from '../../platform/registry';
 import type { MoneyOutcome } from '../../kit/money/money-action';
 import type { FormBuilderController } from './controllers/form-builder-controller';
 import type { StoreOrderRequest } from './model/store-order-request';
+import type { DeliveryAddressEntry } from './model/outside-inputs';
 
 /** The order form on screen; each screen that opens a form puts a new one here. */
 export const formBuilderKey = registryKey<FormBuilderController>('FormBuilderController', 'formBuilder');
@@ -38,3 +39,18 @@ export interface StorePurchaseViews {
 
 /** Registered by the app, its code fetched when first looked up. */
 export const storePurchaseViewsKey = portKey<StorePurchaseViews>('StorePurchaseViews');
+
+/**
+ * The user's saved delivery addresses as the order form's delivery field reads them, handed down by the
+ * orders feature that keeps them (registered by the app).
+ */
+export interface DeliveryAddressBook {
+  /** Reads the saved addresses; null when the read failed (no record yet among its reasons). */
+  load(): Promise<readonly DeliveryAddressEntry[] | null>;
+  /**
+   * Opens the address sheet on the address the form holds; an address chosen, true or false when the user
+   * went back (the list changed or not), or nothing when the list was never read.
+   */
+  choose(selected: DeliveryAddressEntry | null): Promise<DeliveryAddressEntry | boolean | undefined>;
+}
+export const deliveryAddressBookKey = portKey<DeliveryAddressBook>('DeliveryAddressBook');

@@ -9,6 +9,10 @@ import { CheckboxGroupFieldView } from './checkbox-group-field-view';
 import { PendingFieldView, PlainTextFieldView } from './pending-field-view';
 import { SelectFieldView } from './select-field-view';
 import { TextInputFieldView } from './text-input-field-view';
+import { SiteAddressFieldView } from './site-address-field-view';
+import { ImageUploadFieldView } from './image-upload-field-view';
+import { CardNumberFieldView } from './card-number-field-view';
+import { DeliveryAddressFieldView } from './delivery-address-field-view';
 
 /** The manual kinds with a view of their own that the form does not draw yet. */
 const pendingManualKinds: ReadonlySet<string> = new Set(['radio', 'time', 'date', 'button']);
@@ -32,6 +36,10 @@ function manualField(field: ManualField): FieldBuilder {
 function preCreatedField(field: PreCreatedField): FieldBuilder | null {
   const kind = field.type.content;
   if (filledByOthers.has(kind)) return null;
+  if (kind === 'site_url') return (key) => <SiteAddressFieldView field={field} fieldKey={key} />;
+  if (kind === 'upload_image') return (key) => <ImageUploadFieldView field={field} fieldKey={key} />;
+  if (kind === 'card_number') return () => <CardNumberFieldView field={field} />;
+  if (kind === 'post_code') return (key) => <DeliveryAddressFieldView fieldKey={key} />;
   if (pendingPreCreatedKinds.has(kind)) return pending(kind, field.label);
   return () => <PlainTextFieldView text={kind} />;
 }
