@@ -115,10 +115,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   put(inAppPageKey, openInAppPage);
   put(gatewayReturnKey, handOverGatewayReturnLater);
   // The order form's delivery field reads the saved addresses; their code comes with the first form that asks.
-  put(deliveryAddressBookKey, {
-    load: async () => (await import('../../features/orders/zelvora/addresses/delivery-address-book')).deliveryAddressBook.load(),
-    choose: async (selected) => (await import('../../features/orders/zelvora/addresses/delivery-address-book')).deliveryAddressBook.choose(selected),
-  });
+  put(deliveryAddressBookKey, { holder: async (form) => (await import('../../features/orders/zelvora/addresses/delivery-address-book')).deliveryAddressBook.holder(form) });
   putLoadable(creditHintKey, () => import('../../features/purchase/controllers/credit-hint-controller'), (m) => new m.CreditHintController());
   putLoadable(cashbackKey, () => import('../../features/purchase/controllers/cashback-controller'), (m) => new m.CashbackController());
   // The monitoring and analytics packages are fetched after the start, off its path; nothing waits for them.

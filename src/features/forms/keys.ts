@@ -40,17 +40,26 @@ export interface StorePurchaseViews {
 /** Registered by the app, its code fetched when first looked up. */
 export const storePurchaseViewsKey = portKey<StorePurchaseViews>('StorePurchaseViews');
 
+/** What the order form's delivery field shows of the address it writes into the form. */
+export interface DeliveryAddressHolder {
+  readonly loading: boolean;
+  /** True until a read succeeds, and after one that found no addresses. */
+  readonly listEmpty: boolean;
+  readonly chosenAddress: DeliveryAddressEntry | null;
+  /** The saved list as last read; null while none is known. */
+  readonly savedAddresses: readonly DeliveryAddressEntry[] | null;
+  /** The first draw's read, which writes the address into the form; later calls do nothing. */
+  loadDeliveryAddressOnce(): Promise<void>;
+  /** Opens the address sheet on the chosen address and writes what it closes with. */
+  changeAddress(): Promise<void>;
+}
+
 /**
- * The user's saved delivery addresses as the order form's delivery field reads them, handed down by the
- * orders feature that keeps them (registered by the app).
+ * The user's saved delivery addresses as the order form's delivery field uses them, handed down by the
+ * orders feature that keeps them (registered by the app): one holder per field view, writing the
+ * address's postal code, phone and text into `form`.
  */
 export interface DeliveryAddressBook {
-  /** Reads the saved addresses; null when the read failed (no record yet among its reasons). */
-  load(): Promise<readonly DeliveryAddressEntry[] | null>;
-  /**
-   * Opens the address sheet on the address the form holds; an address chosen, true or false when the user
-   * went back (the list changed or not), or nothing when the list was never read.
-   */
-  choose(selected: DeliveryAddressEntry | null): Promise<DeliveryAddressEntry | boolean | undefined>;
+  holder(form: { setFieldValue(key: string, value: string): void }): Promise<DeliveryAddressHolder>;
 }
 export const deliveryAddressBookKey = portKey<DeliveryAddressBook>('DeliveryAddressBook');

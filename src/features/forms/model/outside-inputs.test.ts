@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardNumberValue, deliveryAddressValues, editCardBox, pastedCardBoxes, siteAddressProblem, type CardBoxFocus } from './outside-inputs';
+import { cardNumberValue, editCardBox, pastedCardBoxes, siteAddressProblem, type CardBoxFocus } from './outside-inputs';
 
 describe('the site address check', () => {
   it.each([
@@ -61,13 +61,5 @@ describe('the card number boxes', () => {
     ['6037  9912 3456 7890', null],
   ])('a paste of %j fills %j', (text, boxes) => {
     expect(pastedCardBoxes(text)).toEqual(boxes);
-  });
-});
-
-describe('the delivery address values', () => {
-  it('joins the province, the city and the address, and stores "null" without an address', () => {
-    const address = { mobile: '09120000000', address: 'خیابان آزادی', postalCode: '1234567890', city: { name: 'تهران' }, province: { title: 'تهران' } };
-    expect(deliveryAddressValues(address)).toEqual({ post_code: '1234567890', post_phone: '09120000000', post_address: 'تهران - تهران - خیابان آزادی' });
-    expect(deliveryAddressValues(null)).toEqual({ post_code: 'null', post_phone: 'null', post_address: 'null' });
   });
 });

@@ -113,13 +113,3 @@ export interface DeliveryAddressEntry {
 
 /** The modules whose orders are delivered to the address (the others ask where the user lives). */
 export const deliveryModules: readonly string[] = ['Purchaseexternalsites', 'Service'];
-
-/** The three values the delivery field writes; each "null" without an address. */
-export function deliveryAddressValues(address: DeliveryAddressEntry | null): Record<'post_code' | 'post_phone' | 'post_address', string> {
-  if (!address) return { post_code: 'null', post_phone: 'null', post_address: 'null' };
-  return {
-    post_code: address.postalCode || 'null',
-    post_phone: address.mobile || 'null',
-    post_address: `${address.province.title} - ${address.city.name} - ${address.address}`,
-  };
-}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -9,24 +10,11 @@ import { find, findOrNull } from '../../../../platform/registry';
 import { log } from '../../../../platform/log';
 import { tr } from '../../../../i18n/translations';
 import { localizeDigits } from '../../../../kit/money/digits';
-import { deliveryAddressBookKey, formBuilderKey } from '../../keys';
-import type { FormBuilderController } from '../../controllers/form-builder-controller';
+import { deliveryAddressBookKey, formBuilderKey, type DeliveryAddressHolder } from '../../keys';
 import type { FieldKey } from '../../model/field-keys';
-import { deliveryAddressValues, deliveryModules, type DeliveryAddressEntry } from '../../model/outside-inputs';
+import { deliveryModules } from '../../model/outside-inputs';
 import { FieldFooter } from './field-footer';
 import { useFormField } from './form-field-state';
-
-/** Writes the postal code, the phone and the joined address of `address` (each "null" without one). */
-export function writeDeliveryAddressFields(controller: FormBuilderController, address: DeliveryAddressEntry | null): void {
-  for (const [key, value] of Object.entries(deliveryAddressValues(address))) controller.setFieldValue(key, value);
-}
-
-interface AddressState {
-  loading: boolean;
-  /** The list as last read; null before any read succeeded. */
-  addresses: readonly DeliveryAddressEntry[] | null;
-  selected: DeliveryAddressEntry | null;
-}
 
 function LocationGlyph({ size = 22 }: { size?: number }) {
   return (
@@ -38,61 +26,45 @@ function LocationGlyph({ size = 22 }: { size?: number }) {
 }
 
 /**
- * The delivery address of an order: the first saved address at first, another through the address sheet;
- * the form holds its postal code, phone and joined address text ("post_code", "post_phone", "post_address").
+ * The delivery address of an order: the saved address the form starts with, another through the address
+ * sheet; the form holds its postal code, phone and joined address text ("post_code", "post_phone",
+ * "post_address").
  */
-export function DeliveryAddressFieldView({ fieldKey }: { fieldKey: FieldKey | null }) {
+export const DeliveryAddressFieldView = observer(function DeliveryAddressFieldView({ fieldKey }: { fieldKey: FieldKey | null }) {
   const [controller] = useState(() => find(formBuilderKey));
-  const [state, setState] = useState<AddressState>({ loading: false, addresses: null, selected: null });
-  const latest = useRef(state);
-  latest.current = state;
-  const firstLoad = useRef(true);
+  const [holder, setHolder] = useState<DeliveryAddressHolder | null>(null);
+  const latest = useRef(holder);
+  latest.current = holder;
   const validation = useFormField(
     controller,
     fieldKey,
     () => {
-      const { addresses, selected } = latest.current;
-      return selected === null || addresses === null || addresses.length === 0 ? tr('please_select_address') : null;
+      const now = latest.current;
+      return !now || now.chosenAddress === null || now.listEmpty || now.savedAddresses === null ? tr('please_select_address') : null;
     },
     'onValidation',
   );
 
-  const reload = async (chosen?: DeliveryAddressEntry) => {
+  useEffect(() => {
     const book = findOrNull(deliveryAddressBookKey);
     if (!book) {
       log.error('ORDER FORM: no saved addresses can be read here');
       return;
     }
-    setState((now) => ({ ...now, loading: true }));
-    const addresses = await book.load().catch(() => null);
-    const now = latest.current;
-    if (addresses === null) {
-      // A failed read changes nothing the field shows.
-      setState({ ...now, loading: false });
-      return;
-    }
-    const selected = chosen ?? (now.selected && addresses.find((entry) => entry.postalCode === now.selected?.postalCode)) ?? addresses[0] ?? null;
-    setState({ loading: false, addresses, selected });
-    writeDeliveryAddressFields(controller, selected);
-  };
+    let shown = true;
+    void book.holder(controller).then((made) => {
+      if (!shown) return;
+      setHolder(made);
+      void made.loadDeliveryAddressOnce();
+    });
+    return () => {
+      shown = false;
+    };
+  }, [controller]);
 
-  useEffect(() => {
-    if (!firstLoad.current) return;
-    firstLoad.current = false;
-    void reload();
-    // The first load runs once per field view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const openSheet = async () => {
-    const book = findOrNull(deliveryAddressBookKey);
-    if (!book) return;
-    const result = await book.choose(latest.current.selected);
-    if (result === undefined) return;
-    await reload(typeof result === 'boolean' ? undefined : result);
-  };
-
-  const { loading, addresses, selected } = state;
+  const openSheet = () => void latest.current?.changeAddress();
+  const loading = holder === null || holder.loading;
+  const selected = holder?.chosenAddress ?? null;
   let body;
   if (loading) {
     body = (
@@ -100,10 +72,10 @@ export function DeliveryAddressFieldView({ fieldKey }: { fieldKey: FieldKey | nu
         <CircularProgress data-testid="delivery-address-loading" size={20} />
       </Box>
     );
-  } else if (selected === null || addresses === null || addresses.length === 0) {
+  } else if (selected === null || holder.listEmpty) {
     const text = deliveryModules.includes(controller.moduleName) ? 'add_address_for_product_delivery' : 'add_address_for_where_you_live';
     body = (
-      <ButtonBase data-testid="delivery-address-add" onClick={() => void openSheet()} sx={{ width: '100%', minHeight: 56, gap: 1, justifyContent: 'flex-start', px: 2, borderRadius: 3, border: 1, borderColor: 'divider' }}>
+      <ButtonBase data-testid="delivery-address-add" onClick={openSheet} sx={{ width: '100%', minHeight: 56, gap: 1, justifyContent: 'flex-start', px: 2, borderRadius: 3, border: 1, borderColor: 'divider' }}>
         <LocationGlyph />
         <Typography variant="bodyMedium">{tr(text)}</Typography>
       </ButtonBase>
@@ -111,7 +83,7 @@ export function DeliveryAddressFieldView({ fieldKey }: { fieldKey: FieldKey | nu
   } else {
     body = (
       <Box data-testid="delivery-address-card" data-postal-code={selected.postalCode} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1, borderRadius: 3, border: 1, borderColor: 'divider' }}>
-        <ButtonBase onClick={() => void openSheet()} sx={{ flex: 1, minWidth: 0, gap: 1.5, alignItems: 'flex-start', justifyContent: 'flex-start', textAlign: 'start', p: 1, borderRadius: 2 }}>
+        <ButtonBase onClick={openSheet} sx={{ flex: 1, minWidth: 0, gap: 1.5, alignItems: 'flex-start', justifyContent: 'flex-start', textAlign: 'start', p: 1, borderRadius: 2 }}>
           <Box sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0, display: 'grid', placeItems: 'center', color: 'primary.main', bgcolor: (theme) => alpha(theme.palette.primary.main, 0.12) }}>
             <LocationGlyph size={20} />
           </Box>
@@ -128,7 +100,7 @@ export function DeliveryAddressFieldView({ fieldKey }: { fieldKey: FieldKey | nu
             </Typography>
           </Box>
         </ButtonBase>
-        <Button data-testid="delivery-address-change" onClick={() => void openSheet()} sx={{ minHeight: 44, flexShrink: 0, alignSelf: 'center' }}>
+        <Button data-testid="delivery-address-change" onClick={openSheet} sx={{ minHeight: 44, flexShrink: 0, alignSelf: 'center' }}>
           {tr('change_address')}
         </Button>
       </Box>
@@ -145,4 +117,4 @@ export function DeliveryAddressFieldView({ fieldKey }: { fieldKey: FieldKey | nu
       <FieldFooter />
     </Box>
   );
-}
+});
