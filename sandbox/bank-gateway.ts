@@ -7,7 +7,7 @@ import type { Sandbox, SandboxRequest } from './core';
  * browser back to the app with the ids, status and source it was given, in the return layout asked for:
  * "query" ("/appRedirect?orderId=…&factorId=…&status=…&source=…") or "path"
  * ("/response-bank-app/bank/<status>/<factorId>/<orderId>?source=…", the bank app's return the links read).
- * A choice first passes the gateway's own "callback" page (which the gateway page of the app reads as the
+ * A choice is posted to the gateway's own "callback" page (which the gateway page of the app reads as the
  * bank completing the payment and takes cancel away), which then sends the browser on to the return.
  * Besides "pay" and "cancel" the page offers "error", a bank's own failure: the return then carries
  * "error" where a cancel carries "fail". Tests open a payment of their own with
@@ -37,8 +37,6 @@ export interface GatewayPayment {
 interface GatewayState {
   next: number;
   payments: Map<string, GatewayPayment>;
-  /** The return addresses of completed payments, by an id of their own, for the callback step. */
-  returns: Map<string, string>;
 }
 
 const state = (sb: Sandbox) => sb.stateOf<GatewayState>(feature);
@@ -93,7 +91,7 @@ ${body}</div></main></body></html>`;
 function page(id: string, payment: GatewayPayment): string {
   return frame(`<p>مبلغ قابل پرداخت</p>
 <div class="amount" data-testid="bank-gateway-amount">${grouped(payment.amount)} ریال</div>
-<form method="post" action="${bankGatewayPath}/complete">
+<form method="post" action="${bankGatewayPath}/callback">
 <input type="hidden" name="payment" value="${escape(id)}">
 <button class="pay" name="outcome" value="success" data-testid="bank-gateway-pay">پرداخت</button>
 <button class="cancel" name="outcome" value="fail" data-testid="bank-gateway-cancel">انصراف</button>
@@ -121,13 +119,13 @@ function formOf(body: unknown): URLSearchParams {
 }
 
 export function installBankGatewaySandbox(sandbox: Sandbox): void {
-  sandbox.seed(feature, (): GatewayState => ({ next: 1, payments: new Map(), returns: new Map() }));
+  sandbox.seed(feature, (): GatewayState => ({ next: 1, payments: new Map() }));
   sandbox.route('GET', bankGatewayPath, (request, sb) => {
     const id = request.query.get('payment') ?? '';
     const payment = state(sb).payments.get(id);
     return payment ? html(200, page(id, payment)) : html(404, unknownPayment());
   });
-  sandbox.route('POST', `${bankGatewayPath}/complete`, (request, sb) => {
+  sandbox.route('POST', `${bankGatewayPath}/callback`, (request, sb) => {
     const form = formOf(request.body);
     const id = form.get('payment') ?? '';
     const payment = state(sb).payments.get(id);
@@ -142,13 +140,8 @@ export function installBankGatewaySandbox(sandbox: Sandbox): void {
     payment.settle?.(status, sb);
     const { settle: _settle, ...recorded } = payment;
     sb.record(feature, { id, status, ...recorded });
-    const step = `step-${state(sb).next++}`;
-    state(sb).returns.set(step, returnAddress(payment, returned));
-    return { status: 303, text: '', headers: { location: `${bankGatewayPath}/callback?step=${step}` } };
-  });
-  sandbox.route('GET', `${bankGatewayPath}/callback`, (request, sb) => {
-    const target = state(sb).returns.get(request.query.get('step') ?? '');
-    return target ? html(200, callbackPage(target)) : html(404, unknownPayment());
+    // The bank's callback page is the answer itself, so the step needs no redirect of its own.
+    return html(200, callbackPage(returnAddress(payment, returned)));
   });
   sandbox.route('POST', `${bankGatewayPath}/payments`, (request, sb) => {
     const body = (request.body ?? {}) as Partial<Record<'brand' | 'layout' | 'orderId' | 'factorId' | 'source', string>> & { amount?: number };

@@ -76,7 +76,8 @@ function GatewayHeader({ brand, gatewayName, address, cancelDisabled }: { brand:
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
               wordBreak: 'break-all',
-              maskImage: 'linear-gradient(to right, #000 85%, transparent)',
+              // An angle, which the right-to-left styling leaves as it is: the address fades at its end.
+              maskImage: 'linear-gradient(90deg, #000 85%, transparent)',
             }}
           >
             {address}
@@ -135,7 +136,7 @@ export function GatewayWebPage({ brand, address, showGatewayHeader, floatingClos
     <Box data-testid="gateway-top-bar" sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 0.5, borderBottom: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
       {brand === 'kastorex' ? (
         <>
-          {showGatewayHeader ? null : <CloseButton size={26} testId="gateway-close" />}
+          <CloseButton size={26} testId="gateway-close" />
           {header}
         </>
       ) : (
