@@ -7,7 +7,12 @@ import type { Sandbox, SandboxRequest } from './core';
  * browser back to the app with the ids, status and source it was given, in the return layout asked for:
  * "query" ("/appRedirect?orderId=…&factorId=…&status=…&source=…") or "path"
  * ("/response-bank-app/bank/<status>/<factorId>/<orderId>?source=…", the bank app's return the links read).
- * Tests read the completed payments in the sink "bank-gateway".
+ * A choice is posted to the gateway's own "callback" page (which the gateway page of the app reads as the
+ * bank completing the payment and takes cancel away), which then sends the browser on to the return.
+ * Besides "pay" and "cancel" the page offers "error", a bank's own failure: the return then carries
+ * "error" where a cancel carries "fail". Tests open a payment of their own with
+ * POST /__sandbox/gateway/payments {brand, layout, orderId, factorId, source, amount} and read the completed
+ * payments in the sink "bank-gateway".
  */
 export const bankGatewayPath = '/__sandbox/gateway';
 const feature = 'bank-gateway';
@@ -44,8 +49,10 @@ export function openGatewayPayment(sb: Sandbox, request: SandboxRequest, payment
   return `${host ? `http://${host}` : ''}${bankGatewayPath}?payment=${id}`;
 }
 
+export type GatewayOutcome = 'success' | 'fail' | 'error';
+
 /** Where the gateway sends the browser back to. */
-export function returnAddress(payment: GatewayPayment, status: 'success' | 'fail'): string {
+export function returnAddress(payment: GatewayPayment, status: GatewayOutcome): string {
   const base = payment.brand === 'kastorex' ? '/kastorex' : '';
   const target: Record<string, string> = {
     ...(payment.targetUrl ? { targetUrl: payment.targetUrl } : {}),
@@ -84,11 +91,20 @@ ${body}</div></main></body></html>`;
 function page(id: string, payment: GatewayPayment): string {
   return frame(`<p>مبلغ قابل پرداخت</p>
 <div class="amount" data-testid="bank-gateway-amount">${grouped(payment.amount)} ریال</div>
-<form method="post" action="${bankGatewayPath}/complete">
+<form method="post" action="${bankGatewayPath}/callback">
 <input type="hidden" name="payment" value="${escape(id)}">
 <button class="pay" name="outcome" value="success" data-testid="bank-gateway-pay">پرداخت</button>
 <button class="cancel" name="outcome" value="fail" data-testid="bank-gateway-cancel">انصراف</button>
+<button class="cancel" name="outcome" value="error" data-testid="bank-gateway-error">خطای بانک</button>
 </form>`);
+}
+
+/** The bank's callback step: a page that tells the user the payment is being completed and goes on. */
+function callbackPage(target: string): string {
+  const json = JSON.stringify(target).replace(/</g, '\\u003c');
+  return frame(`<p data-testid="bank-gateway-callback">در حال بازگشت به برنامه…</p>
+<a class="back" data-testid="bank-gateway-continue" href="${escape(target)}">ادامه</a>
+<script>addEventListener('load',function(){setTimeout(function(){location.replace(${json})},0)})</script>`);
 }
 
 /** A payment the gateway does not hold (never opened, or already completed). */
@@ -109,12 +125,14 @@ export function installBankGatewaySandbox(sandbox: Sandbox): void {
     const payment = state(sb).payments.get(id);
     return payment ? html(200, page(id, payment)) : html(404, unknownPayment());
   });
-  sandbox.route('POST', `${bankGatewayPath}/complete`, (request, sb) => {
+  sandbox.route('POST', `${bankGatewayPath}/callback`, (request, sb) => {
     const form = formOf(request.body);
     const id = form.get('payment') ?? '';
     const payment = state(sb).payments.get(id);
     if (!payment) return html(404, unknownPayment());
-    const status = form.get('outcome') === 'success' ? 'success' : 'fail';
+    const outcome = form.get('outcome');
+    const returned: GatewayOutcome = outcome === 'success' || outcome === 'error' ? outcome : 'fail';
+    const status = returned === 'success' ? 'success' : 'fail';
     state(sb).payments.delete(id);
     const verified = sb.stateOf<Record<string, Map<string, string>>>('payment-verification')[payment.brand];
     verified.set(payment.orderId, status);
@@ -122,6 +140,19 @@ export function installBankGatewaySandbox(sandbox: Sandbox): void {
     payment.settle?.(status, sb);
     const { settle: _settle, ...recorded } = payment;
     sb.record(feature, { id, status, ...recorded });
-    return { status: 303, text: '', headers: { location: returnAddress(payment, status) } };
+    // The bank's callback page is the answer itself, so the step needs no redirect of its own.
+    return html(200, callbackPage(returnAddress(payment, returned)));
+  });
+  sandbox.route('POST', `${bankGatewayPath}/payments`, (request, sb) => {
+    const body = (request.body ?? {}) as Partial<Record<'brand' | 'layout' | 'orderId' | 'factorId' | 'source', string>> & { amount?: number };
+    const payment: GatewayPayment = {
+      brand: body.brand === 'kastorex' ? 'kastorex' : 'zelvora',
+      layout: body.layout === 'query' ? 'query' : 'path',
+      amount: typeof body.amount === 'number' ? body.amount : 10_000,
+      orderId: body.orderId ?? 'O-1',
+      factorId: body.factorId ?? body.orderId ?? 'O-1',
+      source: body.source ?? 'order',
+    };
+    return { body: { data: openGatewayPayment(sb, request, payment) } };
   });
 }

@@ -13,3 +13,18 @@ export const kastorexRedirectHandlerKey = portKey<KastorexRedirectHandler>('Kast
  * location to show instead, or null for the not-found page.
  */
 export const lostPageKey = portKey<(id: string) => string | null>('LostPageLocation');
+
+/** What the in-app page of an outside address is opened with (the page's extra value). */
+export interface InAppPageExtra {
+  address: string;
+  showGatewayHeader: boolean;
+  floatingClose: boolean;
+  gatewayName?: string;
+}
+
+/**
+ * Opens the in-app page of an outside address where the running module pushes it on its page host
+ * rather than naming a route (the first brand's "pnr/webViewScreen"); keyed by the module's prefix.
+ * Settles when the page closes.
+ */
+export const inAppPageKey = portKey<(prefix: string, extra: InAppPageExtra) => Promise<void> | null>('InAppPage');

@@ -95,6 +95,24 @@ describe('opening pages', () => {
   });
 });
 
+describe('pages the app shows itself', () => {
+  it('pushes the page on the module\'s page host where it names no route, and leaves for what it cannot show', async () => {
+    const { ports, navigator } = fakePorts('zelvora');
+    const opened = vi.fn(async () => undefined);
+    const custom: PageOpeningPorts = { ...ports, pageHostOpener: () => opened, showsInApp: (url, payment) => !payment && url.startsWith('https://app.example/') };
+    setPageOpeningPorts(custom);
+    await openWebPage('https://app.example/chat', false, true);
+    expect(opened).toHaveBeenCalledWith({ address: 'https://app.example/chat', showGatewayHeader: false, floatingClose: true });
+    await openWebPage('https://shop.example/a');
+    expect(ports.openOutside).toHaveBeenCalledWith('https://shop.example/a', false);
+    // A bank's page cannot be framed: it stays a visit of the whole page.
+    await openPaymentPage(new PaymentPageOpener(() => storeTable('zelvora').find((entry) => entry.kind === StoreKind.webApp) ?? null), 'bank', 'https://app.example/pay');
+    expect(ports.openOutside).toHaveBeenCalledWith('https://app.example/pay', true);
+    expect(opened).toHaveBeenCalledOnce();
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+  });
+});
+
 describe('the payment page address', () => {
   const own = 'http://localhost:4173';
   it.each([

@@ -1,11 +1,13 @@
 import { log } from '../platform/log';
 import { currentModule, toModuleLocation } from '../platform/module-location';
 import { findOrNull } from '../platform/registry';
+import { canShowInApp, fullPageAdapter, hostsOutsidePages } from '../platform/web-view';
 import { tr } from '../i18n/translations';
 import { configKey } from '../kit/keys';
 import { showErrorToast } from '../kit/toast';
 import type { StoreRecord } from '../kit/store-records';
 import { appNavigator, type AppNavigator } from './app-navigator';
+import { inAppPageKey, type InAppPageExtra } from './keys';
 import { qualifyRouteName, type KastorexRouteName, type RouteName, type ZelvoraRouteName } from './route-qualification';
 
 /** The route of the in-app page host, where the running module has one. */
@@ -21,13 +23,27 @@ export interface PageOpeningPorts {
   /** The running module's route prefix. */
   modulePrefix(): string;
   reportRefused(): void;
+  /**
+   * Whether the app can show the address on a page of its own: a payment page (a bank's, which cannot be
+   * framed) only inside a native wrapper, another page also when it is the app's own. Without it, every
+   * page can.
+   */
+  showsInApp?(address: string, payment: boolean): boolean;
+  /** The running module's opener of in-app pages that it pushes on its page host, when it has one. */
+  pageHostOpener?(prefix: string): ((extra: InAppPageExtra) => Promise<void>) | null;
 }
 
 export const browserPorts = (): PageOpeningPorts => ({
   navigator: appNavigator,
   openOutside: (url, self) => {
-    if (self) window.location.assign(url);
+    // A visit of the whole page comes back through the app's return location.
+    if (self) fullPageAdapter().open(url, { pageStarted: () => undefined, progress: () => undefined, pageFinished: () => undefined }, null);
     else window.open(url, '_blank', 'noopener,noreferrer');
+  },
+  showsInApp: (url, payment) => (payment ? hostsOutsidePages() : canShowInApp(url)),
+  pageHostOpener: (prefix) => {
+    const open = findOrNull(inAppPageKey);
+    return open ? (extra) => open(prefix, extra) ?? Promise.resolve() : null;
   },
   storeRecord: () => findOrNull(configKey)?.versionRecord?.store ?? null,
   modulePrefix: () => currentModule.name,
@@ -104,6 +120,18 @@ function inAppPageRoute(navigator: PageOpeningPorts['navigator'], prefix: string
 }
 
 /**
+ * How the running module opens an address on a page of its own: its "webViewScreen" route, or the page
+ * it pushes on its page host; null where it has neither or cannot show this address.
+ */
+function inAppPage(current: PageOpeningPorts, address: string, payment: boolean): ((extra: InAppPageExtra) => Promise<void>) | null {
+  if (current.showsInApp && !current.showsInApp(address, payment)) return null;
+  const prefix = current.modulePrefix();
+  const route = inAppPageRoute(current.navigator, prefix);
+  if (route !== null) return async (extra) => void (await current.navigator.pushNamed(route, { extra }));
+  return current.pageHostOpener?.(prefix) ?? null;
+}
+
+/**
  * Opens a web page: outside the app when asked, else in the in-app page host where there is one, else
  * as a new browsing context. Only https addresses, and those of the app's own origin (a page the app's
  * own server holds, such as the configured live-chat page), are opened; anything else is refused with a notice.
@@ -112,12 +140,12 @@ export async function openWebPage(url: string, external = false, floatingClose =
   const current = ports();
   const address = acceptedAddress(current, url, 'an address', (text) => paymentPageAddress(text));
   if (!address) return;
-  const route = external ? null : inAppPageRoute(current.navigator, current.modulePrefix());
-  if (route === null) {
+  const open = external ? null : inAppPage(current, address.href, false);
+  if (open === null) {
     current.openOutside(address.href, false);
     return;
   }
-  await current.navigator.pushNamed(route, { extra: { address: address.href, showGatewayHeader: false, floatingClose } });
+  await open({ address: address.href, showGatewayHeader: false, floatingClose });
 }
 
 /** Holds the configuration whose market record decides how payment pages open. */
@@ -140,11 +168,11 @@ export async function openPaymentPage(opener: PaymentPageOpener, title: string, 
   const current = ports();
   const address = acceptedAddress(current, url, 'a payment address', (text) => paymentPageAddress(text));
   if (!address) return;
-  const route = opener.opensOutside() ? null : inAppPageRoute(current.navigator, current.modulePrefix());
-  if (route === null) {
+  const open = opener.opensOutside() ? null : inAppPage(current, address.href, true);
+  if (open === null) {
     current.openOutside(address.href, true);
     return;
   }
-  await current.navigator.pushNamed(route, { extra: { address: address.href, showGatewayHeader: true, floatingClose: false, gatewayName: title } });
+  await open({ address: address.href, showGatewayHeader: true, floatingClose: false, gatewayName: title });
   onReturn?.();
 }

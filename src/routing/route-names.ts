@@ -45,6 +45,7 @@ export type RouteName =
   | 'kastorex.tradeSymbol'
   | 'kastorex.transactions'
   | 'kastorex.wallet'
+  | 'kastorex.webViewScreen'
   | 'loading'
   | 'notFound'
   | 'pnr'

@@ -162,13 +162,18 @@ test.describe('kastorex support', () => {
     await expect(page.getByTestId('ticket-card').first()).toBeVisible();
   });
 
-  test('the live chat opens with the signed-in user’s number and name as query values', async ({ page, request }) => {
+  test('the live chat opens in the app with the signed-in user’s number and name as query values', async ({ page, request }) => {
     await signIn(page, request, { firstName: 'Ali&site=x', lastName: 'R#1' });
     await page.goto('/kastorex/home');
     await page.getByTestId('support-shortcut').click();
-    const [chat] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('support-hub-sheet').getByTestId('hub-live-chat').click()]);
-    const address = new URL(chat.url());
+    await page.getByTestId('support-hub-sheet').getByTestId('hub-live-chat').click();
+    // The chat page is the app's own, so it opens on the app's web page, framed.
+    const frame = page.getByTestId('web-view-frame');
+    await expect(frame).toBeVisible();
+    const address = new URL((await frame.getAttribute('src')) ?? '', page.url());
     expect([address.pathname, address.searchParams.getAll('site'), address.searchParams.get('name')]).toEqual(['/web/goftino.html', ['zelvora'], 'Ali&site=x R#1']);
-    await expect(chat.getByTestId('live-chat-greeting')).toContainText('Ali&site=x R#1');
+    await expect(page.frameLocator('[data-testid="web-view-frame"]').getByTestId('live-chat-greeting')).toContainText('Ali&site=x R#1');
+    await page.goBack();
+    await expect(page.getByTestId('gateway-page')).toHaveCount(0);
   });
 });

@@ -38,7 +38,8 @@ import { ksxProfileKey, ksxReferralKey } from '../../features/profile/keys';
 import { cryptoListKey, destinationAddressFormKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
 import { transferOpeners } from '../../features/crypto-wallet/transfer-openers';
 import { openKastorexApprovalSheet } from '../../features/purchase/wallet-approval-openers';
-import { kastorexApprovalSheetKey } from '../../features/purchase/keys';
+import { gatewayReturnKey, kastorexApprovalSheetKey } from '../../features/purchase/keys';
+import { handOverGatewayReturnLater } from './gateway-return-wiring';
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { setAddressScanner } from '../../features/crypto-wallet/kastorex/address-scan';
 import { ksxTotpKey } from '../../features/security/keys';
@@ -87,6 +88,7 @@ export function registerKastorex(): void {
   // The trade page's direct buy draws the wallet's destination address form, whose code comes when first looked up.
   putLoadable(destinationAddressFormKey, () => import('../../features/crypto-wallet/kastorex/destination-address-form'), (m) => m.DestinationAddressForm);
   put(kastorexApprovalSheetKey, openKastorexApprovalSheet);
+  put(gatewayReturnKey, handOverGatewayReturnLater);
   putLoadable(ksxSupportKey, () => import('../../features/support/controllers/support-controller'), (m) => new m.SupportController('kastorex'));
   put(ksxSupportHubOpenerKey, openKastorexSupportHub);
   // The questions and answers of the wallet screens and of support, and the terms, come from the content service.

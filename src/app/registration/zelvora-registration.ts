@@ -37,7 +37,7 @@ import { spiderSites } from '../../features/catalogue/model/spider-sites';
 import { appNavigator } from '../../routing/app-navigator';
 import { currentModule } from '../../platform/module-location';
 import { appInitializationKey } from '../../api/keys';
-import { superRouterKey } from '../../routing/keys';
+import { inAppPageKey, superRouterKey } from '../../routing/keys';
 import { authAppAuthControllerKey } from '../../features/auth/keys';
 import { themeKey } from '../../kit/keys';
 import { configKey } from '../../kit/keys';
@@ -54,13 +54,15 @@ import { addressKey, orderCompletionKey, orderKey } from '../../features/orders/
 import { chargeGatewaysKey, walletKey } from '../../features/rial-wallet/keys';
 import { registerZelvoraIdentity } from '../../features/identity/controllers/register-identity';
 import { prepareZelvoraModule } from '../../features/identity/shared/module-preparation';
-import { cashbackKey, creditHintKey, publicInvoiceKey, publicOrderUpdateSheetKey } from '../../features/purchase/keys';
+import { cashbackKey, creditHintKey, gatewayReturnKey, publicInvoiceKey, publicOrderUpdateSheetKey } from '../../features/purchase/keys';
+import { openInAppPage } from '../../features/purchase/web-view-pages';
+import { handOverGatewayReturnLater } from './gateway-return-wiring';
 import { approvalOpeners } from '../../features/purchase/wallet-approval-openers';
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
 import { customersClubKey, profileKey } from '../../features/profile/keys';
 import { supportKey } from '../../features/support/keys';
-import { formBasketSideKey, storeOrderSaveKey, storePurchaseViewsKey } from '../../features/forms/keys';
+import { deliveryAddressBookKey, formBasketSideKey, storeOrderSaveKey, storePurchaseViewsKey } from '../../features/forms/keys';
 
 /**
  * The first brand's registrations, in their fixed order: a controller may only look up those before it.
@@ -109,6 +111,11 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   // A "prepay" link's token is held by the invoice's controller, whose code is fetched for it.
   setZelvoraLinkServices({ setPublicInvoicePayload: (payload) => void findLoaded(publicInvoiceKey).then((invoice) => invoice.setPayload(payload)) });
   put(publicOrderUpdateSheetKey, (order, invoice) => import('../../features/orders/zelvora/public-order-update-sheet').then((m) => m.showPublicOrderUpdateSheet(order, invoice)));
+  // The in-app page of an outside address, and where a payment return it sees goes.
+  put(inAppPageKey, openInAppPage);
+  put(gatewayReturnKey, handOverGatewayReturnLater);
+  // The order form's delivery field reads the saved addresses; their code comes with the first form that asks.
+  put(deliveryAddressBookKey, { holder: async (form) => (await import('../../features/orders/zelvora/addresses/delivery-address-book')).deliveryAddressBook.holder(form) });
   putLoadable(creditHintKey, () => import('../../features/purchase/controllers/credit-hint-controller'), (m) => new m.CreditHintController());
   putLoadable(cashbackKey, () => import('../../features/purchase/controllers/cashback-controller'), (m) => new m.CashbackController());
   // The monitoring and analytics packages are fetched after the start, off its path; nothing waits for them.

@@ -5,6 +5,7 @@ import type { MoneyOutcome } from '../../kit/money/money-action';
 import type { FormBuilderController } from './controllers/form-builder-controller';
 import type { StoreOrderRequest } from './model/store-order-request';
 import type { SpiderController } from './controllers/spider-controller';
+import type { DeliveryAddressEntry } from './model/outside-inputs';
 
 /** The order form on screen; each screen that opens a form puts a new one here. */
 export const formBuilderKey = registryKey<FormBuilderController>('FormBuilderController', 'formBuilder');
@@ -65,3 +66,26 @@ export const formBasketSideKey = portKey<FormBasketSide>('FormBasketSide');
 
 /** The outside-shop page reader of the order form on screen; the product page obtains it and drops it with the form. */
 export const spiderKey = registryKey<SpiderController>('SpiderController', 'spider');
+/** What the order form's delivery field shows of the address it writes into the form. */
+export interface DeliveryAddressHolder {
+  readonly loading: boolean;
+  /** True until a read succeeds, and after one that found no addresses. */
+  readonly listEmpty: boolean;
+  readonly chosenAddress: DeliveryAddressEntry | null;
+  /** The saved list as last read; null while none is known. */
+  readonly savedAddresses: readonly DeliveryAddressEntry[] | null;
+  /** The first draw's read, which writes the address into the form; later calls do nothing. */
+  loadDeliveryAddressOnce(): Promise<void>;
+  /** Opens the address sheet on the chosen address and writes what it closes with. */
+  changeAddress(): Promise<void>;
+}
+
+/**
+ * The user's saved delivery addresses as the order form's delivery field uses them, handed down by the
+ * orders feature that keeps them (registered by the app): one holder per field view, writing the
+ * address's postal code, phone and text into `form`.
+ */
+export interface DeliveryAddressBook {
+  holder(form: { setFieldValue(key: string, value: string): void }): Promise<DeliveryAddressHolder>;
+}
+export const deliveryAddressBookKey = portKey<DeliveryAddressBook>('DeliveryAddressBook');

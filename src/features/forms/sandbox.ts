@@ -638,6 +638,37 @@ export function staircaseSellForm(): Json {
   };
 }
 
+/**
+ * An order form of the inputs that take something from outside it: the product page's address on a shop
+ * written with capitals, a picture to upload, the delivery address (its three values) and a card number.
+ */
+export function outsideInputsForm(): Json {
+  const label = (kind: string, text: string, more: Json = {}) => preCreated(kind, { label: text, ...more });
+  return {
+    data: [
+      {
+        children: [
+          {
+            name: 'form',
+            data: [
+              label('site_url', 'لینک محصول'),
+              label('upload_image', 'تصویر محصول', { type: { name: 'upload_image', value: 'upload_image', content: 'upload_image', text: 'تصویر محصول', required: true, label: 'null' } }),
+              label('post_code', 'کد پستی'),
+              label('post_phone', 'تلفن'),
+              label('post_address', 'نشانی'),
+              label('card_number', 'شماره کارت', { name: 'شماره کارت مقصد' }),
+            ],
+          },
+        ],
+      },
+    ],
+    price_form: plainPriceForm(),
+  };
+}
+
+/** The slug of the sample of the outside inputs, whose product names its shop as "Shop.Example". */
+export const outsideInputsSampleSlug = 'form-engine-outside';
+
 /** The product-detail answer of a card-module product with `form`. */
 function formProductDetail(slug: string, form: unknown, more: Json = {}): Json {
   return {
@@ -698,6 +729,10 @@ export function install(sandbox: Sandbox): void {
     sandbox.route('GET', `/zlv/app/spider/modules/${formProductModules[slug]}/showProduct/${slug}`, () => ({ body: { data: answer } }));
   }
   sandbox.route('GET', sampleDetailPath(formSampleSlugs.sample), () => ({ body: { data: formProductDetail(formSampleSlugs.sample, formEngineForm()) } }));
+  sandbox.route('GET', sampleDetailPath(outsideInputsSampleSlug), () => {
+    const detail = formProductDetail(outsideInputsSampleSlug, outsideInputsForm());
+    return { body: { data: { ...detail, product: { ...(detail.product as Json), shop_url: 'Shop.Example' } } } };
+  });
   sandbox.route('GET', sampleDetailPath(formSampleSlugs.buttons), () => ({ body: { data: formProductDetail(formSampleSlugs.buttons, formButtonsForm()) } }));
   sandbox.route('GET', sampleDetailPath(formSampleSlugs.remittance), () => ({ body: { data: formProductDetail(formSampleSlugs.remittance, remittanceProductForm()) } }));
   // A form whose rows are not a list: the whole description fails to read.

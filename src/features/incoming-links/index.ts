@@ -9,3 +9,4 @@ export { installAppRedirectPage, installKastorexRedirectPage } from './redirect-
 export { setZelvoraLinkServices, setKastorexLinkServices, type ZelvoraLinkServices, type KastorexLinkServices } from './link-services';
 export { setForeignShops, type ForeignShop } from './foreign-shops';
 export { handOverLink } from './app-link-source';
+export { handOverGatewayReturn } from './gateway-return';

@@ -1,6 +1,7 @@
 import { findOrNull } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { kastorexNavigation } from '../../routing/kastorex-navigation';
+import { openWebPage } from '../../routing/page-opening';
 import { kastorexRouteContext } from '../home-shell';
 import { authAppAuthControllerKey } from '../auth/keys';
 
@@ -38,7 +39,7 @@ const defaultZelvoraServices = (): ZelvoraLinkServices => ({
   cryptoModuleSlug: () => 'Crypto',
   setPublicInvoicePayload: () => undefined,
   clearBasket: async () => log.info('UNIVERSAL REDIRECTION -> no basket to clear'),
-  openWebView: async () => log.info('UNIVERSAL REDIRECTION -> no web view is available'),
+  openWebView: (address) => openWebPage(address),
   prepareIdentityVerification: () => undefined,
 });
 

@@ -1,4 +1,6 @@
 import { portKey, registryKey } from '../../platform/registry';
+import type { GatewayBrand, GatewayReturnReader } from './model/gateway-page';
+export type { GatewayBrand, GatewayReturnReader };
 import type { KastorexApprovalSheetRequest } from './model/wallet-approval';
 import type { PublicOrder } from './model/public-order';
 import type { CreditHintController } from './controllers/credit-hint-controller';
@@ -40,3 +42,10 @@ export const kastorexApprovalSheetKey = portKey<OpenKastorexApprovalSheet>('Kast
  */
 export type OpenPublicOrderUpdateSheet = (order: PublicOrder, invoice: PublicInvoiceController) => Promise<boolean>;
 export const publicOrderUpdateSheetKey = portKey<OpenPublicOrderUpdateSheet>('PublicOrderUpdateSheet');
+
+/**
+ * Hands a payment return the gateway page saw to the running brand's redirection, which leads on to the
+ * payment's result (registered by the app: the redirection stands above the payments).
+ */
+export type GatewayReturnHandOff = (brand: GatewayBrand, address: string, reader: GatewayReturnReader) => Promise<void>;
+export const gatewayReturnKey = portKey<GatewayReturnHandOff>('GatewayReturnHandOff');

@@ -55,6 +55,7 @@ const kastorexScreens = deferredGroup(() => ({
   CryptoInvoiceScreen: member(kastorexScreenModule, 'CryptoInvoiceScreen'),
   FactorPaymentScreen: member(kastorexScreenModule, 'FactorPaymentScreen'),
   ReceivedFactorsScreen: member(kastorexScreenModule, 'ReceivedFactorsScreen'),
+  WebViewScreen: member(kastorexScreenModule, 'WebViewScreen'),
 }));
 
 /** The Kastorex module's invoice and payment pages. */
@@ -96,5 +97,20 @@ export const kastorexPurchaseRoutes = {
     back: '/wallet',
     guard: loginRequiredGuard,
     transition: 'slideUp',
+  }),
+  /** An outside page inside the module: a gateway, or a page a link or the support opens. */
+  webView: moduleEntry({
+    path: 'webViewScreen',
+    name: 'webViewScreen',
+    titleKey: 'purchase_gateway',
+    screen: () => kastorexScreens().WebViewScreen,
+    read: ({ extra }) => ({
+      address: textArgument(extra, 'address') ?? '',
+      fullPage: flagArgument(extra, 'fullPage'),
+      showGatewayHeader: flagArgument(extra, 'showGatewayHeader'),
+      floatingClose: flagArgument(extra, 'floatingClose'),
+      source: optionalTextArgument(extra, 'source'),
+      gatewayName: optionalTextArgument(extra, 'gatewayName'),
+    }),
   }),
 };

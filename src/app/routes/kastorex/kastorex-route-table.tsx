@@ -181,6 +181,7 @@ export const kastorexRouteTable: AppRoute[] = [
       entryRoute(kastorexMarketRoutes.tetherGold),
       entryRoute(cryptoWallet.swap),
       entryRoute(purchase.paymentResult),
+      entryRoute(purchase.webView),
       {
         // A location no route serves: bank returns and app links stay for their handlers.
         path: '*',

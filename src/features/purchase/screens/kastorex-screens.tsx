@@ -3,3 +3,4 @@ export { ManualFactorPaymentPage as FactorPaymentScreen } from '../kastorex/manu
 export { KastorexReceivedFactorsPage as ReceivedFactorsScreen } from '../kastorex/received-factors-page';
 export { PaymentResultPage as PaymentResultScreen } from '../kastorex/payment-result-page';
 export { TradeInvoicePage as CryptoInvoiceScreen } from '../kastorex/trade-invoice-page';
+export { KastorexWebViewScreen as WebViewScreen } from '../shared/web-view-screens';

@@ -21,6 +21,13 @@ import { lookupProduct } from '../../../../src/features/basket';
 import { readOrderProduct, type OrderProduct } from '../../../../src/features/catalogue';
 import { FormErrorBoundary, FormErrorView, FormScopeView, FormSkeleton, entriesOfStage, openFormBuilder, totalCostText, type FormBuilderController, type FormOrderPath } from '../../../../src/features/forms';
 import { formSampleSlugs } from '../../../../src/features/forms/sandbox';
+import { put } from '../../../../src/platform/registry';
+import { deliveryAddressBookKey } from '../../../../src/features/forms/keys';
+import { addressKey } from '../../../../src/features/orders/keys';
+import { AddressController } from '../../../../src/features/orders/controllers/address-controller';
+import { deliveryAddressBook } from '../../../../src/features/orders/zelvora/addresses/delivery-address-book';
+import { authAppAuthControllerKey } from '../../../../src/features/auth/keys';
+import type { AppAuthController } from '../../../../src/features/auth/controllers/app-auth-controller';
 import type { GallerySection } from '../gallery-context';
 import { pageQuery, preparePaymentPage } from './payment-setup';
 
@@ -56,8 +63,20 @@ const pageAuth = { accessTokenIfValid: () => token } as unknown as NonNullable<F
 
 type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'unreadable' } | { kind: 'ready'; product: OrderProduct };
 
+/**
+ * What the outside inputs ask of the app around the form: the saved addresses (of the user whose token
+ * came in `?token=`) and whether the user is signed in.
+ */
+function prepareOutsideInputs(): void {
+  put(addressKey, new AddressController());
+  put(deliveryAddressBookKey, deliveryAddressBook);
+  const token = pageQuery.get('token');
+  put(authAppAuthControllerKey, { hasValidAccessToken: () => token !== null, accessTokenIfValid: () => token, requireSignIn: async () => undefined } as unknown as AppAuthController);
+}
+
 async function loadProduct(slug: string): Promise<Loaded> {
   await preparePaymentPage('zelvora');
+  prepareOutsideInputs();
   const found = await lookupProduct('Card', slug);
   if (!found.ok) return { kind: 'failed' };
   try {

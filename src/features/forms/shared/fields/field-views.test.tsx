@@ -243,7 +243,7 @@ describe('the field factory', () => {
     detach();
     renderWithApp(<>{builder.fieldEntries.map((entry) => <div key={entry.entryKey}>{entry.build()}</div>)}</>);
     expect(screen.getByTestId('plain-field').textContent).toBe('null');
-    expect(screen.getByTestId('pending-field').getAttribute('data-kind')).toBe('card_number');
+    expect(screen.getByTestId('card-number-field')).toBeInTheDocument();
     expect(builder.fieldEntries).toHaveLength(2);
     expect(lines.map((line) => line.text)).toContain('Unknown manual input type: colour_picker');
   });

@@ -17,9 +17,12 @@ import { PriceMakerFieldView } from './price-maker-field-view';
 import { UrgentPaymentFieldView } from './urgent-payment-field-view';
 import { ConfirmCheckboxFormField } from './confirm-checkbox-field-view';
 import { RemittanceCountryFieldView, RemittanceTypeField } from '../price-maker/remittance-fields';
+import { SiteAddressFieldView } from './site-address-field-view';
+import { ImageUploadFieldView } from './image-upload-field-view';
+import { CardNumberFieldView } from './card-number-field-view';
+import { DeliveryAddressFieldView } from './delivery-address-field-view';
 
 /** The pre-created kinds with a view of their own that the form does not draw yet. */
-const pendingPreCreatedKinds: ReadonlySet<string> = new Set(['site_url', 'upload_image', 'card_number', 'post_code']);
 /** Kinds another field fills (the postal-code field fills the address and the phone). */
 const filledByOthers: ReadonlySet<string> = new Set(['post_address', 'post_phone']);
 
@@ -43,7 +46,10 @@ function preCreatedField(field: PreCreatedField): FieldBuilder | null {
   if (filledByOthers.has(kind)) return null;
   if (kind === 'is_force') return () => <UrgentPaymentFieldView field={field} />;
   if (kind === 'is_confirm') return (key) => <ConfirmCheckboxFormField field={field} fieldKey={key} />;
-  if (pendingPreCreatedKinds.has(kind)) return pending(kind, field.label);
+  if (kind === 'site_url') return (key) => <SiteAddressFieldView field={field} fieldKey={key} />;
+  if (kind === 'upload_image') return (key) => <ImageUploadFieldView field={field} fieldKey={key} />;
+  if (kind === 'card_number') return () => <CardNumberFieldView field={field} />;
+  if (kind === 'post_code') return (key) => <DeliveryAddressFieldView fieldKey={key} />;
   return () => <PlainTextFieldView text={kind} />;
 }
 

@@ -1,0 +1,282 @@
+/**
+ * The web page layer: a screen that shows an outside page hands it a set of plain handlers (page
+ * started, progress, page finished, address changed, resource error) and never knows how the page is
+ * shown. Three adapters carry them:
+ * - the full-page visit, for pages that cannot be framed (bank gateways): the whole app leaves for the
+ *   page, which sends the browser back to the app's return location, read there;
+ * - the frame, for pages of the app's own origin: each page is loaded into a fresh frame, so the frame
+ *   never adds entries to the browser's history and the system back always leaves the screen;
+ * - a native wrapper's in-app browser, plugged in with `setNativeWebView` where the app runs inside one.
+ */
+
+/** What a screen is told about the page it shows; every handler is a plain function of its input. */
+export interface WebViewHandlers {
+  pageStarted(address: string): void;
+  progress(percent: number): void;
+  pageFinished(address: string): void;
+  addressChanged?(address: string): void;
+  resourceError?(description: string): void;
+  /**
+   * An address the page is about to go to that ends the visit instead of loading (the app's own return
+   * location, which must not start a second copy of the app inside the frame). The visit reports it as
+   * started and finished without loading it.
+   */
+  endsVisit?(address: string): boolean;
+}
+
+/** An open page. */
+export interface WebViewSession {
+  /** The address of the page shown, when it can be read. */
+  currentAddress(): string | null;
+  reload(): void;
+  close(): void;
+}
+
+export type WebViewAdapterKind = 'fullPage' | 'frame' | 'native';
+
+export interface WebViewAdapter {
+  readonly kind: WebViewAdapterKind;
+  /** Opens `address`; `host` is the element a framing adapter draws into. */
+  open(address: string, handlers: WebViewHandlers, host: HTMLElement | null): WebViewSession;
+}
+
+/** The address with its query and fragment left out, for logs: a gateway's query may carry payment tokens. */
+export function loggableAddress(address: string): string {
+  try {
+    const url = new URL(address);
+    return url.origin + url.pathname;
+  } catch {
+    return address.split(/[?#]/, 1)[0];
+  }
+}
+
+const ownOrigin = (): string => (typeof location === 'undefined' ? '' : location.origin);
+
+/** Whether the address is a page of the app's own origin, the only pages a frame can follow. */
+export function isOwnOriginPage(address: string, origin: string = ownOrigin()): boolean {
+  try {
+    return origin !== '' && new URL(address, origin).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The whole app leaves for the page; the page comes back through the app's return location. */
+export function fullPageAdapter(assign: (address: string) => void = (address) => window.location.assign(address)): WebViewAdapter {
+  return {
+    kind: 'fullPage',
+    open(address, handlers) {
+      handlers.pageStarted(address);
+      handlers.progress(0);
+      assign(address);
+      return { currentAddress: () => address, reload: () => assign(address), close: () => undefined };
+    },
+  };
+}
+
+/** The bits of the browser's navigation interface the frame follows (not in every browser). */
+interface FrameNavigateEvent extends Event {
+  readonly cancelable: boolean;
+  readonly hashChange: boolean;
+  readonly downloadRequest: string | null;
+  readonly navigationType: string;
+  readonly formData: FormData | null;
+  readonly destination: { readonly url: string };
+}
+
+interface FrameNavigation {
+  addEventListener(type: 'navigate', listener: (event: FrameNavigateEvent) => void): void;
+}
+
+/** What a frame's navigation asks of the adapter: nothing, loading it afresh, or ending the visit. */
+export type FrameNavigationStep = 'follow' | 'reload' | 'end';
+
+/** How a navigation inside the frame is taken: hash moves and downloads stay as they are. */
+export function frameNavigationStep(
+  event: Pick<FrameNavigateEvent, 'cancelable' | 'hashChange' | 'downloadRequest' | 'navigationType'>,
+  endsVisit: boolean,
+): FrameNavigationStep {
+  if (!event.cancelable || event.hashChange || event.downloadRequest !== null || event.navigationType === 'traverse') return 'follow';
+  return endsVisit ? 'end' : 'reload';
+}
+
+/** The status of the document a frame shows, where the browser tells it (0 when it does not). */
+function documentStatus(frame: HTMLIFrameElement): number {
+  try {
+    const entry = frame.contentWindow?.performance.getEntriesByType('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
+    return entry?.responseStatus ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+function frameAddress(frame: HTMLIFrameElement): string | null {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : null;
+  } catch {
+    // A page of another origin, or the browser's own error page.
+    return null;
+  }
+}
+
+/**
+ * Frames pages of the app's own origin. Each navigation the page starts is taken over and loaded into a
+ * fresh frame (a frame's first page replaces its blank one in the history), with the form's fields when
+ * the page posts a form, so the app's history holds the screen alone. An address that ends the visit is
+ * reported and not loaded.
+ */
+export function frameAdapter(): WebViewAdapter {
+  return {
+    kind: 'frame',
+    open(address, handlers, host) {
+      if (!host) throw new Error('a framed page needs an element to draw into');
+      let frame: HTMLIFrameElement | null = null;
+      let current: string | null = null;
+      let closed = false;
+      let serial = 0;
+
+      const report = (started: string) => {
+        handlers.pageStarted(started);
+        handlers.progress(0);
+      };
+
+      const loaded = (shown: HTMLIFrameElement, asked: string) => {
+        if (closed || shown !== frame) return;
+        const at = frameAddress(shown);
+        if (at === null) {
+          handlers.resourceError?.('the page could not be shown');
+          handlers.progress(100);
+          return;
+        }
+        current = at;
+        if (at !== asked) {
+          // The server sent the frame on (a redirect): the page that loaded started as well.
+          handlers.addressChanged?.(at);
+          handlers.pageStarted(at);
+        }
+        const status = documentStatus(shown);
+        if (status >= 400) handlers.resourceError?.(`the page answered ${status}`);
+        handlers.progress(100);
+        handlers.pageFinished(at);
+        follow(shown);
+      };
+
+      const follow = (shown: HTMLIFrameElement) => {
+        const navigation = (shown.contentWindow as (Window & { navigation?: FrameNavigation }) | null)?.navigation;
+        navigation?.addEventListener('navigate', (event) => {
+          if (closed || shown !== frame) return;
+          const target = event.destination.url;
+          const step = frameNavigationStep(event, handlers.endsVisit?.(target) ?? false);
+          if (step === 'follow') return;
+          event.preventDefault();
+          if (step === 'end') {
+            report(target);
+            current = target;
+            handlers.progress(100);
+            handlers.pageFinished(target);
+            return;
+          }
+          load(target, event.formData);
+        });
+      };
+
+      const load = (target: string, form: FormData | null = null) => {
+        report(target);
+        const next = document.createElement('iframe');
+        const name = `web-view-${++serial}-${Math.random().toString(36).slice(2)}`;
+        next.name = name;
+        next.title = target;
+        next.setAttribute('data-testid', 'web-view-frame');
+        next.style.cssText = 'border:0;width:100%;height:100%;display:block';
+        next.addEventListener('load', () => loaded(next, target));
+        const previous = frame;
+        frame = next;
+        previous?.remove();
+        if (form) {
+          host.appendChild(next);
+          const poster = document.createElement('form');
+          poster.method = 'post';
+          poster.action = target;
+          poster.target = name;
+          poster.style.display = 'none';
+          for (const [key, value] of form.entries()) {
+            if (typeof value !== 'string') continue;
+            const field = document.createElement('input');
+            field.type = 'hidden';
+            field.name = key;
+            field.value = value;
+            poster.appendChild(field);
+          }
+          host.appendChild(poster);
+          poster.submit();
+          poster.remove();
+        } else {
+          next.src = target;
+          host.appendChild(next);
+        }
+      };
+
+      load(address);
+      return {
+        currentAddress: () => current,
+        reload: () => load(current ?? address),
+        close: () => {
+          closed = true;
+          frame?.remove();
+          frame = null;
+        },
+      };
+    },
+  };
+}
+
+let nativeWebView: WebViewAdapter | null = null;
+
+/** Where the app runs inside a native wrapper, its in-app browser shows every page. */
+export function setNativeWebView(adapter: WebViewAdapter | null): void {
+  nativeWebView = adapter;
+}
+
+/** Whether pages of any origin (bank gateways too) can be shown inside the app. */
+export function hostsOutsidePages(): boolean {
+  return nativeWebView !== null;
+}
+
+/** Whether the app can show this page on a screen of its own rather than leaving for it. */
+export function canShowInApp(address: string): boolean {
+  return nativeWebView !== null || isOwnOriginPage(address);
+}
+
+/** The adapter that shows this page: the native browser, a frame for the app's own pages, else a full-page visit. */
+export function webViewAdapterFor(address: string): WebViewAdapter {
+  if (nativeWebView) return nativeWebView;
+  return isOwnOriginPage(address) ? frameAdapter() : fullPageAdapter();
+}
+
+/**
+ * Listens for messages a framed page posts: only those of the frame's own window and of the app's
+ * origin, each parsed in a try/catch; returns the listener's removal.
+ */
+export function listenToFrame(
+  frameWindow: () => Window | null,
+  onMessage: (data: unknown) => void,
+  target: Window = window,
+  origin: string = ownOrigin(),
+): () => void {
+  const listener = (event: MessageEvent) => {
+    const source = frameWindow();
+    if (source === null || event.source !== source || event.origin !== origin) return;
+    let data: unknown = event.data;
+    if (typeof data === 'string') {
+      try {
+        data = JSON.parse(data) as unknown;
+      } catch {
+        // A plain text message is handed over as it is.
+      }
+    }
+    onMessage(data);
+  };
+  target.addEventListener('message', listener);
+  return () => target.removeEventListener('message', listener);
+}
