@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { holdFirstScreen, markFirstScreenDrawn, resetFirstScreen, whenFirstScreenDrawn } from './first-screen';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstScreenHoldMs, holdFirstScreen, markFirstScreenDrawn, resetFirstScreen, whenFirstScreenDrawn } from './first-screen';
 
 /** Whether the first screen has counted as drawn, once the promise callbacks due now have run. */
 async function counted(): Promise<boolean> {
@@ -32,6 +32,20 @@ describe('the first screen drawn', () => {
   it('a hold released before any screen is drawn does not count the first screen drawn', async () => {
     holdFirstScreen()();
     expect(await counted()).toBe(false);
+  });
+
+  describe('a hold never released', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('lets the first screen count once its bound has passed', async () => {
+      holdFirstScreen();
+      markFirstScreenDrawn();
+      vi.advanceTimersByTime(firstScreenHoldMs - 1);
+      expect(await counted()).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(await counted()).toBe(true);
+    });
   });
 
   it('takes no hold once the first screen has counted', async () => {

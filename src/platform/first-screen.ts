@@ -32,20 +32,26 @@ export function markFirstScreenDrawn(): void {
   settleWhenFree();
 }
 
+/** The longest a hold keeps the first screen back: a load that hangs must not keep the later views away. */
+export const firstScreenHoldMs = 5000;
+
 /**
- * Keeps the first screen from counting as drawn until the returned release is called (at most once counts).
- * Once the first screen has counted as drawn, a hold changes nothing.
+ * Keeps the first screen from counting as drawn until the returned release is called (at most once counts),
+ * or `firstScreenHoldMs` have passed. Once the first screen has counted as drawn, a hold changes nothing.
  */
 export function holdFirstScreen(): () => void {
   if (settled) return () => undefined;
   holds++;
   let released = false;
-  return () => {
+  const release = () => {
     if (released) return;
     released = true;
+    clearTimeout(bound);
     holds--;
     settleWhenFree();
   };
+  const bound = setTimeout(release, firstScreenHoldMs);
+  return release;
 }
 
 export function whenFirstScreenDrawn(): Promise<void> {
