@@ -47,14 +47,17 @@ export function startScreenTextsPlugin(tableFolder: string, appMode: string | un
 
 /**
  * The page preloads, with its entry script, what every start fetches before it can go on: the running
- * brand's text table (the app waits for it before it draws) and the hosted database's query client (the
- * first start-up step reads with it). Otherwise each would be asked for only once the entry has run.
+ * brand's text table (the app waits for it before it draws), the hosted database's query client (the
+ * first start-up step reads with it) and the start screens' glyphs. Otherwise each would be asked for only
+ * once the entry has run.
  */
 export function startPreloadPlugin(appMode: string | undefined): Plugin {
   // Only the fallback language: another loads when a stored locale asks for it.
   const table = appMode === 'kastorex' ? /^\0text-table:fa:.*\/i18n\/tables\/kastorex\.json\.js$/ : /^\0text-table:fa:.*\/i18n\/tables\/main\/[^/]+\.json\.js$/;
   const queryClient = /\/node_modules\/@supabase\/postgrest-js\//;
-  const preloaded = (id: string) => table.test(id) || queryClient.test(id);
+  // Every start screen draws some of these glyphs: fetched with the entry, not a wave after it.
+  const startGlyphs = /\/src\/kit\/icons\/glyph-drawings-start\.ts$/;
+  const preloaded = (id: string) => table.test(id) || queryClient.test(id) || startGlyphs.test(id);
   return {
     name: 'start-preload',
     apply: 'build',

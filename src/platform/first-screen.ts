@@ -1,12 +1,57 @@
 /**
  * The moment the app has drawn its first real screen (not the start page): work the first screen does
- * not need waits for it, so that it does not compete with that screen's own chunks.
+ * not need waits for it, so that it does not compete with that screen's own chunks and requests.
+ *
+ * A screen whose first draw is a placeholder while its own first load runs (the dashboard) holds the moment
+ * back until that load has decided what it shows (`holdFirstScreen`): the placeholder is not what the user
+ * waits for, and the sheets, glyphs and trackers fetched meanwhile would take the network and the main
+ * thread from the load that is.
  */
 let markDrawn: () => void = () => undefined;
 let drawn: Promise<void> = new Promise<void>((resolve) => (markDrawn = resolve));
+let marked = false;
+let settled = false;
+let holds = 0;
+
+/** Once the frame being drawn now is on the screen (at once where nothing draws frames). */
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else run();
+}
+
+function settleWhenFree(): void {
+  if (settled || !marked || holds > 0) return;
+  settled = true;
+  // Counted once the screen is painted, not when it is committed: what waits must not delay that paint.
+  const resolve = markDrawn;
+  afterPaint(resolve);
+}
 
 export function markFirstScreenDrawn(): void {
-  markDrawn();
+  marked = true;
+  settleWhenFree();
+}
+
+/** The longest a hold keeps the first screen back: a load that hangs must not keep the later views away. */
+export const firstScreenHoldMs = 5000;
+
+/**
+ * Keeps the first screen from counting as drawn until the returned release is called (at most once counts),
+ * or `firstScreenHoldMs` have passed. Once the first screen has counted as drawn, a hold changes nothing.
+ */
+export function holdFirstScreen(): () => void {
+  if (settled) return () => undefined;
+  holds++;
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    clearTimeout(bound);
+    holds--;
+    settleWhenFree();
+  };
+  const bound = setTimeout(release, firstScreenHoldMs);
+  return release;
 }
 
 export function whenFirstScreenDrawn(): Promise<void> {
@@ -16,4 +61,7 @@ export function whenFirstScreenDrawn(): Promise<void> {
 /** For tests. */
 export function resetFirstScreen(): void {
   drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+  marked = false;
+  settled = false;
+  holds = 0;
 }

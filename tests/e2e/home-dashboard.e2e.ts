@@ -41,6 +41,8 @@ test.describe('the home dashboard', () => {
     ]);
     const carousel = page.getByTestId('built-in-carousel');
     await expect(page.getByTestId('carousel-slide')).toHaveCount(4);
+    // Its motion comes a moment after the dashboard is drawn.
+    await expect(carousel).toHaveAttribute('data-moving', '');
     await holdClock(page, 100);
     await expect(carousel).toHaveAttribute('data-page', '0');
     // It moves on after five seconds.
@@ -87,6 +89,7 @@ test.describe('the home dashboard', () => {
     await openDashboard(page);
     const carousel = page.getByTestId('built-in-carousel');
     await expect(carousel).toHaveAttribute('data-page', '0');
+    await expect(carousel).toHaveAttribute('data-moving', '');
     await page.getByTestId('carousel-dot').nth(1).dispatchEvent('click');
     await expect(carousel).toHaveAttribute('data-page', '1');
     await page.getByTestId('carousel-slide').nth(1).click();

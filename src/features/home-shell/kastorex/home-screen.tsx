@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
+import { FirstScreenHold } from '../../../kit/layout/first-screen-hold';
 
 // The home's sections are a chunk of their own, fetched while the shell draws: the module starts here.
 const HomePage = lazy(() => import('./home/home-page').then((m) => ({ default: m.HomePage })));
@@ -8,7 +9,7 @@ const HomePage = lazy(() => import('./home/home-page').then((m) => ({ default: m
 export function KastorexHomeScreen() {
   return (
     <Box data-testid="kastorex-home">
-      <Suspense fallback={null}>
+      <Suspense fallback={<FirstScreenHold />}>
         <HomePage />
       </Suspense>
     </Box>

@@ -1,5 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import TextField, { type TextFieldProps } from '@mui/material/TextField';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import FormControl from '@mui/material/FormControl';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
 import { alpha, useTheme } from '@mui/material/styles';
 import { keepAboveKeyboard } from '../../layout/keyboard-allowance';
@@ -133,57 +136,23 @@ export function KitTextField({
   else if (hasFocus && labelFollowsFocus) labelColor = theme.palette.primary.main;
   else if (hasText) labelColor = textColor;
 
-  const slotProps: TextFieldProps['slotProps'] = {
-    input: {
-      startAdornment: prefix ? <InputAdornment position="start">{prefix}</InputAdornment> : undefined,
-      endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
-    },
-    htmlInput: {
-      maxLength,
-      inputMode,
-      dir: direction,
-      autoCapitalize: 'off',
-      enterKeyHint,
-      readOnly,
-      ref: inputRef,
-      style: { textAlign, ...textStyle },
-      'data-testid': testId,
-      ...inputProps,
-    },
-    inputLabel: { sx: { color: labelColor, '&.Mui-focused, &.Mui-disabled': { color: labelColor } } },
-  };
+  const id = useId();
+  const shownHelper = errorText || helperText || undefined;
+  const helperId = shownHelper ? `${id}-helper-text` : undefined;
+  const shownLabel = label || undefined;
 
+  // The outlined field as the text field component draws it (its label, its input and the message under it),
+  // without the selection menus that component carries along and these fields never open.
   return (
-    <TextField
+    <FormControl
+      className="MuiTextField-root"
       fullWidth
       variant="outlined"
-      label={label || undefined}
-      placeholder={hint}
-      value={value}
-      type={type}
-      multiline={maxLines > 1}
-      minRows={maxLines > 1 ? minLines : undefined}
-      maxRows={maxLines > 1 ? maxLines : undefined}
       disabled={!enabled}
-      autoFocus={autoFocus}
       error={Boolean(errorText)}
-      helperText={errorText || helperText || undefined}
-      onChange={(event) => onChanged?.(inputFilters.reduce((text, filter) => filter(text, value), event.target.value))}
-      onFocus={(event) => {
-        handle.current?.setFocused(true);
-        keyboardWatch.current?.();
-        const target = event.target as HTMLElement;
-        keyboardWatch.current = keepAboveKeyboard(target.closest<HTMLElement>('.MuiFormControl-root') ?? target, keyboardAllowance);
-      }}
-      onBlur={() => {
-        handle.current?.setFocused(false);
-        keyboardWatch.current?.();
-        keyboardWatch.current = null;
-      }}
       onKeyDown={(event) => {
         if (event.key === 'Enter' && maxLines <= 1) onSubmitted?.(value);
       }}
-      slotProps={slotProps}
       sx={{
         '& .MuiOutlinedInput-root': { borderRadius: `${borderRadius}px`, bgcolor: fillColor },
         '& .MuiOutlinedInput-input': { py: '16.5px', px: '16px' },
@@ -192,6 +161,52 @@ export function KitTextField({
         '& .Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: 1 },
         '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: alpha(textColor, 0.38) },
       }}
-    />
+    >
+      {shownLabel && (
+        <InputLabel htmlFor={id} id={`${id}-label`} sx={{ color: labelColor, '&.Mui-focused, &.Mui-disabled': { color: labelColor } }}>
+          {shownLabel}
+        </InputLabel>
+      )}
+      <OutlinedInput
+        id={id}
+        aria-describedby={helperId}
+        label={shownLabel}
+        fullWidth
+        placeholder={hint}
+        value={value}
+        type={type}
+        multiline={maxLines > 1}
+        minRows={maxLines > 1 ? minLines : undefined}
+        maxRows={maxLines > 1 ? maxLines : undefined}
+        autoFocus={autoFocus}
+        inputRef={inputRef}
+        startAdornment={prefix ? <InputAdornment position="start">{prefix}</InputAdornment> : undefined}
+        endAdornment={suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined}
+        inputProps={{
+          maxLength,
+          inputMode,
+          dir: direction,
+          autoCapitalize: 'off',
+          enterKeyHint,
+          readOnly,
+          style: { textAlign, ...textStyle },
+          'data-testid': testId,
+          ...inputProps,
+        }}
+        onChange={(event) => onChanged?.(inputFilters.reduce((text, filter) => filter(text, value), event.target.value))}
+        onFocus={(event) => {
+          handle.current?.setFocused(true);
+          keyboardWatch.current?.();
+          const target = event.target as HTMLElement;
+          keyboardWatch.current = keepAboveKeyboard(target.closest<HTMLElement>('.MuiFormControl-root') ?? target, keyboardAllowance);
+        }}
+        onBlur={() => {
+          handle.current?.setFocused(false);
+          keyboardWatch.current?.();
+          keyboardWatch.current = null;
+        }}
+      />
+      {shownHelper && <FormHelperText id={helperId}>{shownHelper}</FormHelperText>}
+    </FormControl>
   );
 }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { log } from '../../../../../platform/log';
 import { find } from '../../../../../platform/registry';
+import { holdFirstScreen } from '../../../../../platform/first-screen';
 import { lateModule } from '../../../../../kit/late-module';
 import { PullToRefresh } from '../../../../../kit/views/page-scaffold';
 import { BannerAndStripsSkeleton } from '../../../../catalogue';
@@ -35,6 +36,9 @@ export function DashboardPage() {
   const [loading, setLoading] = useState(true);
   const [showBuiltIn, setShowBuiltIn] = useState(false);
   const shown = useRef(true);
+  // A start on the dashboard has drawn its first screen once the page is drawn, not its placeholder: what
+  // waits for the first screen (the later sheets and glyphs, the trackers) waits for the page.
+  useLayoutEffect(() => (loading ? holdFirstScreen() : undefined), [loading]);
 
   const refreshDashboard = useCallback(async () => {
     if (!shown.current) return;

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
-import Autoplay from 'embla-carousel-autoplay';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tr } from '../../../../../i18n/translations';
 import { localizeDigits } from '../../../../../kit/money/digits';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
+import { useCarouselMotion } from '../../../../../kit/views/carousel-motion/carousel-motion';
 import { builtInSlides, type CarouselSlide } from '../../model/built-in-sections';
 import { zelvoraStoreNavigation } from '../../../../catalogue';
 import { DashboardPicture } from './picture';
@@ -29,7 +28,8 @@ export function BuiltInImageCarousel() {
   const light = theme.palette.mode === 'light';
   const [slides, setSlides] = useState<CarouselSlide[]>([]);
   const [currentPage, setCurrentPage] = useState(0);
-  const [viewport, carousel] = useEmblaCarousel({ loop: true, direction: 'rtl', duration: 32 }, [Autoplay({ delay: advanceMs, stopOnInteraction: false })]);
+  // The slides are drawn at rest on the first page until the carousel's code arrives, after the first screen.
+  const [viewport, carousel] = useCarouselMotion({ loop: true, direction: 'rtl', duration: 32 }, { delay: advanceMs, stopOnInteraction: false });
 
   // The slides come one frame after the view starts; until then the carousel's place is empty.
   useEffect(() => {
@@ -49,7 +49,7 @@ export function BuiltInImageCarousel() {
   const width = contentWidth();
   if (slides.length === 0) return <Box data-testid="built-in-carousel" data-empty sx={{ width, height: carouselHeight }} />;
   return (
-    <Box data-testid="built-in-carousel" data-page={currentPage} sx={{ position: 'relative', width, height: carouselHeight, overflow: 'hidden' }}>
+    <Box data-testid="built-in-carousel" data-page={currentPage} data-moving={carousel ? '' : undefined} sx={{ position: 'relative', width, height: carouselHeight, overflow: 'hidden' }}>
       <Box ref={viewport} dir="rtl" sx={{ overflow: 'hidden', height: carouselHeight }}>
         <Box sx={{ display: 'flex', touchAction: 'pan-y pinch-zoom', height: carouselHeight }}>
           {slides.map((slide, index) => (

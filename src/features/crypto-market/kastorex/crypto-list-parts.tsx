@@ -1,0 +1,70 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
+import { tr } from '../../../i18n/translations';
+import { Icon } from '../../../kit/icons';
+import { viewIcons } from '../../../kit/views/layout/view-icons';
+import { BlockRow, BoxBlock, Gap, LineBlock } from '../../../kit/views/shimmer';
+import { find } from '../../../platform/registry';
+import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+import { tradeControllerKey } from '../keys';
+import { rowHeight } from './crypto-list-row';
+import { stylesPerTheme } from './theme-styles';
+
+// The pieces the crypto list draws both in its short form and in its paged, virtualised form.
+
+export const moreHeight = 36;
+
+/** Opens the market from the short list, always on its best-crypto order. */
+export function openMarket(): Promise<void> {
+  return kastorexNavigation.goNamed('market', { queryParameters: { sortType: 'best_crypto' } });
+}
+
+/** A row's tap: the picker's action, else the product page of the symbol (the default one when the row has none). */
+export function tapRow(symbol: string | null, onPick?: (symbol: string) => void): void {
+  const chosen = symbol ?? find(tradeControllerKey).defaultSymbol;
+  if (onPick) {
+    onPick(chosen);
+    return;
+  }
+  const extra: Record<string, string> = { source: kastorexNavigation.currentLocation(), isComeFromOtherMainPages: 'true' };
+  void kastorexNavigation.go('/trade/' + encodeURIComponent(chosen), extra);
+}
+
+// Drawn once per row: a plain element styled once, not a style worked out per row.
+export const Separator = styled('div')(stylesPerTheme((theme) => ({ height: '1px', backgroundColor: theme.palette.divider, opacity: 0.5, marginInlineStart: '48px' })));
+
+export function MarketRowPlaceholder() {
+  return (
+    <BlockRow style={{ height: rowHeight, padding: '0 16px', alignItems: 'center' }}>
+      <BoxBlock width={32} height={32} borderRadius={8} />
+      <Gap width={12} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+        <LineBlock width={90} height={12} borderRadius={6} />
+        <Gap height={8} />
+        <LineBlock width={130} height={10} borderRadius={5} />
+      </Box>
+      <LineBlock width={60} height={12} borderRadius={6} />
+    </BlockRow>
+  );
+}
+
+export function ListFooter({ limited }: { limited: boolean }) {
+  if (limited) {
+    return (
+      <Button data-testid="crypto-list-more" onClick={() => void openMarket()} fullWidth sx={{ height: moreHeight, minHeight: 44, gap: '4px' }}>
+        {tr('more')}
+        <Icon codePoint={viewIcons.forward} size={16} />
+      </Button>
+    );
+  }
+  return (
+    <Box sx={{ height: 50, px: '16px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Typography data-testid="crypto-list-end" variant="bodyMedium" sx={{ color: 'text.secondary' }}>
+        {tr('no_more_item_found')}
+      </Typography>
+    </Box>
+  );
+}
+

@@ -1,0 +1,42 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
+import type { AutoplayOptionsType } from 'embla-carousel-autoplay';
+import { lateModule } from '../../late-module';
+import { whenFirstScreenDrawn } from '../../../platform/first-screen';
+
+/** The carousel library and its autoplay, a chunk of their own. */
+const motion = lateModule(() =>
+  Promise.all([import('embla-carousel'), import('embla-carousel-autoplay')]).then(([carousel, autoplay]) => ({ create: carousel.default, autoplay: autoplay.default })),
+);
+
+/** Fetches the carousel library once the first screen is drawn: a start that shows a carousel does not wait for it. */
+export function loadCarouselMotionAfterFirstScreen(): Promise<unknown> {
+  return whenFirstScreenDrawn().then(() => motion.load());
+}
+
+/**
+ * A carousel whose motion (dragging, snapping, advancing by itself) comes after the first screen: until the
+ * library is there, the track is drawn as it is at rest on its first page, so nothing moves when it arrives.
+ * Gives the ref for the viewport element and the running carousel, once there is one. The options and the
+ * autoplay settings are read as values: a change to either builds the carousel again.
+ */
+export function useCarouselMotion(options: EmblaOptionsType, autoplay: Partial<AutoplayOptionsType> | null): [(node: HTMLElement | null) => void, EmblaCarouselType | undefined] {
+  const library = useSyncExternalStore(motion.subscribe, motion.current, motion.current);
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  const [carousel, setCarousel] = useState<EmblaCarouselType>();
+  const settings = JSON.stringify([options, autoplay]);
+  useEffect(() => {
+    if (!library) void loadCarouselMotionAfterFirstScreen().catch(() => undefined);
+  }, [library]);
+  useEffect(() => {
+    if (!library || !viewport) return;
+    const [given, advancing] = JSON.parse(settings) as [EmblaOptionsType, Partial<AutoplayOptionsType> | null];
+    const running = library.create(viewport, given, advancing ? [library.autoplay(advancing)] : []);
+    setCarousel(running);
+    return () => {
+      running.destroy();
+      setCarousel(undefined);
+    };
+  }, [library, viewport, settings]);
+  return [setViewport, carousel];
+}
