@@ -4,6 +4,8 @@ import { seriousViolations } from './support/accessibility';
 const mobile = '09121237777';
 const productPath = '/zlv/app/spider/modules/Card/showProduct/remittance-sample';
 
+// The card module's products go to the basket for a user whose basket is open; this form orders at once.
+const withoutBasket = (request: APIRequestContext) => request.post('/__sandbox/identity/zelvora', { data: { featureAccess: [{ slug: 'basket', label: 'basket', is_active: false }] } });
 const sink = async <T>(request: APIRequestContext, name: string) => (await (await request.get(`/__sandbox/sinks/${name}`)).json()) as T[];
 const latin = (text: string | null) => (text ?? '').replace(/[۰-۹]/g, (digit) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(digit)));
 const total = async (page: Page) => latin(await page.getByTestId('total-cost').textContent());
@@ -17,6 +19,7 @@ async function openOrderForm(page: Page): Promise<void> {
 test.describe('the price maker of a money-transfer order form', () => {
   test('a method, a currency and a country price the transfer; the remittance type changes the total and goes out with the order', async ({ page, request }) => {
     await signIn(page, request, { mobile });
+    await withoutBasket(request);
     await openOrderForm(page);
     // The sale fee's steps come with their one-time guide.
     await page.getByTestId('staircase-guide-bubble').getByRole('button', { name: 'متوجه شدم' }).click();

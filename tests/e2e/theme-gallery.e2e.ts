@@ -25,7 +25,8 @@ test.describe('theme gallery', () => {
         const toasts = page.getByTestId('app-toast');
         await expect(toasts).toHaveCount(2);
         const successTitle = toasts.filter({ hasText: 'موفق' }).getByText('موفق');
-        await expect(successTitle).toHaveCSS('color', mode === 'dark' ? 'rgb(86, 214, 167)' : 'rgb(0, 156, 99)');
+        // The light green (#009C63) reads at 3.3:1 on its pale card, so its text is deepened to reach 4.5:1.
+        await expect(successTitle).toHaveCSS('color', mode === 'dark' ? 'rgb(86, 214, 167)' : 'rgb(0, 125, 79)');
         await expect(toasts.nth(0)).toHaveAttribute('data-offset', '15');
         await expect(toasts.nth(1)).toHaveAttribute('data-offset', '0');
         // The toast sits inside the phone's width.

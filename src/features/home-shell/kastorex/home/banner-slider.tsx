@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../../i18n/translations';
+import { localizeDigits } from '../../../../kit/money/digits';
 import { log } from '../../../../platform/log';
 import { find } from '../../../../platform/registry';
 import { ksxThemeKey } from '../../../../kit/keys';
@@ -114,9 +115,9 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
         {current ? <BannerItem banner={current} /> : null}
       </ButtonBase>
       {count >= 2 ? (
-        <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'center', gap: '4px' }}>
+        <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'center' }}>
           {banners.map((_, at) => (
-            <ButtonBase key={at} aria-label={String(at + 1)} onClick={() => setShown(at)} sx={{ minWidth: 20, minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <ButtonBase key={at} aria-label={localizeDigits(String(at + 1))} onClick={() => setShown(at)} sx={{ minWidth: 44, minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <Box data-testid="banner-dot" data-current={at === shown || undefined} sx={{ width: 6, height: 6, borderRadius: '3px', bgcolor: at === shown ? 'grey.300' : 'grey.600', opacity: at === shown ? 1 : 0.8 }} />
             </ButtonBase>
           ))}
