@@ -46,10 +46,18 @@ describe('NetworkImage', () => {
     expect(defaultPicture()).not.toBeNull();
   });
 
-  it('shows the fallback for an address of blanks without any request', () => {
-    renderWithApp(withRequests(<NetworkImage src="   " width={40} height={40} fallback={<span>no picture</span>} />));
+  it.each([['of blanks', '   '], ['read as "null"', 'null']])('shows the fallback for an address %s without any request', (_, src) => {
+    renderWithApp(withRequests(<NetworkImage src={src} width={40} height={40} fallback={<span>no picture</span>} />));
     expect(screen.getByText('no picture')).toBeInTheDocument();
     expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('shows the default picture when what its own server sent cannot be drawn', async () => {
+    fetchSpy.mockResolvedValue(new Response('<html></html>', { status: 200 }));
+    const { container } = renderWithApp(withRequests(<NetworkImage src={`${own}/files/page`} width={100} />));
+    await waitFor(() => expect(container.querySelector('img[src="blob:picture"]')).not.toBeNull());
+    fireEvent.error(container.querySelector('img[src="blob:picture"]')!);
+    expect(defaultPicture()).not.toBeNull();
   });
 
   it.each([

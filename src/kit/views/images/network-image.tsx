@@ -72,7 +72,9 @@ const objectFitOf: Record<ImageFit, CSSProperties['objectFit']> = {
 export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', authorised = true, placeholder, loadingBox = 'none', fallback, alt = '', style }: NetworkImageProps) {
   const theme = useTheme();
   const requests = useImageRequests();
-  const address = (src ?? '').trim();
+  const given = (src ?? '').trim();
+  // "null" is how the readers spell an absent address: it is no picture, not a path to ask for.
+  const address = given === 'null' ? '' : given;
   // Worked out again only when the address changes, not at every drawing of a list of pictures.
   const withHeaders = useMemo(() => address !== '' && takesApiHeaders(address, requests.ownOrigins), [address, requests.ownOrigins]);
   const [state, setState] = useState<LoadState>({ address, status: 'loading' });
@@ -119,7 +121,13 @@ export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', autho
       </>
     );
   }
-  if (withHeaders) return current.status === 'loaded' ? <img src={current.shown} alt={alt} style={sized} /> : <>{loadingView}</>;
+  if (withHeaders)
+    return current.status === 'loaded' ? (
+      // What was fetched may still not be a picture (a page served in its place): then the default shows.
+      <img src={current.shown} alt={alt} style={sized} onError={() => setState({ address, status: 'failed' })} />
+    ) : (
+      <>{loadingView}</>
+    );
 
   // A plain request: the browser loads it; the view only follows its outcome.
   return (
