@@ -44,7 +44,8 @@ test.describe('crypto market', () => {
     await scrollMarket(page, 'top');
     const change = page.getByTestId('crypto-row-BTC').getByTestId('crypto-row-change');
     await expect(change).toHaveText('+ ۲.۳۵%');
-    expect(await change.locator('span').evaluate((span) => getComputedStyle(span).direction)).toBe('ltr');
+    // Polled: the rows near the top are mounted again as the list settles, so a first read may meet a row on its way out.
+    await expect.poll(() => change.locator('span').evaluate((span) => getComputedStyle(span).direction)).toBe('ltr');
   });
 
   test('search waits for a pause, ignores one character and clearing brings the full list back', async ({ page }) => {

@@ -63,7 +63,16 @@ export class KastorexReferralController extends Controller {
 
   async fetchDefaultCampaign(): Promise<boolean> {
     const result = await this.requests.defaultCampaign();
-    runInAction(() => (result.ok ? (this.campaign = result.data) : (this.message = result.error.message)));
+    runInAction(() => {
+      if (!result.ok) {
+        this.message = result.error.message;
+        return;
+      }
+      const rewardChanged = campaignAmount(result.data) !== this.campaignAmount;
+      this.campaign = result.data;
+      // A new reward is split anew, in the same step as it arrives: the split never shows a moment of all to the user.
+      if (rewardChanged) this.resetFriendShare();
+    });
     return result.ok;
   }
 
