@@ -4,7 +4,8 @@
  * for the products of `storeProductFixtures` (a service in stock with its service details, announcement
  * and help texts; one sold out and one coming back soon; a foreign-shop product read through the spider
  * service; a card and a money product), and the order form's products (`formProductFixtures`) under any
- * module. Unknown slugs answer 404 with a message. The money module's own
+ * module; other slugs of the online-shopping and service modules (the dashboard's built-in tiles) answer one
+ * sample service. Other unknown slugs answer 404 with a message. The money module's own
  * products of other pages (the peer-to-peer market's) are left to their stand-ins: its form products
  * are served by their fixed paths only.
  *
@@ -138,10 +139,17 @@ function bearerOf(request: SandboxRequest): boolean {
   return header.startsWith('Bearer ') && header !== 'Bearer null';
 }
 
+/** The modules whose other slugs (the dashboard's built-in tiles) answer one sample service, so every tile opens a page that orders. */
+const sampleServiceModules: ReadonlySet<string> = new Set(['Onlineshopping', 'Service']);
+
+function builtInTileProduct(module: string, slug: string): Json | undefined {
+  return sampleServiceModules.has(module) ? productAnswer(slug, 'خدمت نمونه', formEngineForm()) : undefined;
+}
+
 function answer(request: SandboxRequest, sandbox: Sandbox, module: string, slug: string) {
   sandbox.record(storeProductFeature, { module, slug, bearer: bearerOf(request) });
   // The order form's own products answer under any module, as their journeys open them.
-  const found = state(sandbox).products[module]?.[slug] ?? formProductFixtures()[slug];
+  const found = state(sandbox).products[module]?.[slug] ?? formProductFixtures()[slug] ?? builtInTileProduct(module, slug);
   return found ? { body: { data: found } } : { status: 404, body: { message: 'محصول پیدا نشد' } };
 }
 
