@@ -65,13 +65,15 @@ describe('the questions screen', () => {
 
   it('keeps one answer open: a second closes the first, and closing it leaves all closed', async () => {
     await show();
-    const rows = screen.getAllByTestId('faq-question');
-    fireEvent.click(within(rows[0]).getByRole('button'));
+    // Rows are read at each tap: the list may be drawn again once its questions have arrived.
+    const row = (index: number) => screen.getAllByTestId('faq-question')[index];
+    await waitFor(() => expect(screen.getAllByTestId('faq-question').length).toBeGreaterThan(2));
+    fireEvent.click(within(row(0)).getByRole('button'));
     expect(openRows().slice(0, 3)).toEqual([true, false, false]);
-    expect(await within(rows[0]).findByText(/بلافاصله/)).toBeInTheDocument();
-    fireEvent.click(within(rows[2]).getByRole('button'));
+    expect(await within(row(0)).findByText(/بلافاصله/)).toBeInTheDocument();
+    fireEvent.click(within(row(2)).getByRole('button'));
     expect(openRows().slice(0, 3)).toEqual([false, false, true]);
-    fireEvent.click(within(rows[2]).getByRole('button'));
+    fireEvent.click(within(row(2)).getByRole('button'));
     expect(openRows().every((open) => !open)).toBe(true);
   });
 
