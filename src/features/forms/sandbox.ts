@@ -671,23 +671,7 @@ export const outsideInputsSampleSlug = 'form-engine-outside';
 
 /** The product-detail answer of a card-module product with `form`. */
 function formProductDetail(slug: string, form: unknown, more: Json = {}): Json {
-  return {
-    product: {
-      _id: `product-${slug}`,
-      name: 'نمونه فرم سفارش',
-      slug,
-      min_price: 10,
-      max_price: 5000,
-      form,
-      medias: [],
-      medias_ratio16x9: [],
-      renewal_status: 'deactivate',
-      category: { slug: 'services' },
-      ...more,
-    },
-    category_name: 'خدمات',
-    forwarding: [],
-  };
+  return productAnswer(slug, 'نمونه فرم سفارش', form as Json, more);
 }
 
 /** The slugs of the sandbox's order-form samples: a form to fill in, one whose description cannot be read, a money transfer, the priced samples, and one of buttons and choices. */
