@@ -175,4 +175,21 @@ test.describe('the sheets before a money order', () => {
     const [saved] = await savedOrders(request);
     expect(saved.body.data).toMatchObject({ confirmModal: { value: 'true' } });
   });
+
+  test('a renewable service shows the renewal choice, on with its first period, and the order carries the chosen period', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09120000086' });
+    await openOrderForm(page, 'Service', 'form-renewal-sample');
+    const row = page.getByTestId('form-renewal-row');
+    await expect(row.getByTestId('renewal-period-chip')).toHaveCount(3);
+    await expect(row.getByTestId('renewal-period-chip').first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(row).toContainText('۳ ماهه');
+    expect(await seriousViolations(page)).toEqual([]);
+    await row.getByTestId('renewal-period-chip').nth(1).click();
+    await expect(row.getByTestId('renewal-period-chip').nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await box(page, 'domain').fill('example.ir');
+    await next(page).click();
+    await expect(page).toHaveURL(/O-Service$/);
+    const [saved] = await savedOrders(request);
+    expect(saved.body).toMatchObject({ product_id: 'product-form-renewal-sample', renewal_enabled: true, renewal_period: 3 });
+  });
 });

@@ -27,7 +27,7 @@ export { TextInputFieldView, onTextInputChanged, validateTextInput, storedBoxTex
 export { SelectFieldView, selectProblem, type SelectFieldViewProps } from './shared/fields/select-field-view';
 export { FormOptionSheet, type FormOptionSheetProps } from './shared/fields/form-option-sheet';
 export { CheckboxGroupFieldView } from './shared/fields/checkbox-group-field-view';
-export { PendingFieldView, PlainTextFieldView } from './shared/fields/pending-field-view';
+export { PlainTextFieldView } from './shared/fields/plain-text-field-view';
 export { FieldFooter } from './shared/fields/field-footer';
 export { FormErrorView, FormErrorBoundary } from './shared/fields/form-error-view';
 export { storeOrderRequest, type StoreOrderRequest, type StoreOrderBody } from './model/store-order-request';
@@ -55,4 +55,5 @@ export { openFormBuilderDetails } from './screens/form-builder-details/open-form
 export { formBuilderDetailsPageId, type FormBuilderDetailsArgs } from './screens/form-builder-details/form-builder-details-args';
 export { setFeeSummaryOpener, type FeeSummaryOpener } from './screens/form-builder-details/fee-summary-hook';
 export { formBasketSideKey, type FormBasketSide, type FormBasketStepperProps } from './keys';
+export { formRenewalSideKey, type FormRenewalSide, type FormRenewalProduct } from './keys';
 export { moneyOrderFlags, formOrderPayload, selectedRenewalPeriod, basketModeOf, type FormOrderInput, type RenewalReading, type BasketSwitches } from './model/form-order';

@@ -2,7 +2,10 @@ import type { ComponentType } from 'react';
 import type { AddedToBasketSheetProps, BasketEntry, FormProductOrder } from '../basket';
 import { portKey, registryKey } from '../../platform/registry';
 import type { MoneyOutcome } from '../../kit/money/money-action';
-import type { FormBuilderController } from './controllers/form-builder-controller';
+import type { FormBuilderController, RenewalChoices } from './controllers/form-builder-controller';
+import type { FormScope } from './controllers/form-scope';
+import type { FieldKey } from './model/field-keys';
+import type { RenewalPeriodType, RenewalStatus } from '../catalogue';
 import type { StoreOrderRequest } from './model/store-order-request';
 import type { SpiderController } from './controllers/spider-controller';
 import type { DeliveryAddressEntry } from './model/outside-inputs';
@@ -89,3 +92,21 @@ export interface DeliveryAddressBook {
   holder(form: { setFieldValue(key: string, value: string): void }): Promise<DeliveryAddressHolder>;
 }
 export const deliveryAddressBookKey = portKey<DeliveryAddressBook>('DeliveryAddressBook');
+
+/** The product's renewal as the order form's renewal row shows it. */
+export interface FormRenewalProduct {
+  status: RenewalStatus;
+  periods: readonly number[] | null;
+  periodType: RenewalPeriodType | null;
+}
+
+/** What the order form's renewal row needs of the orders, which stand above the forms: the choice and its section. */
+export interface FormRenewalSide {
+  /** Puts a fresh choice under "renewal" for the form being filled in. */
+  putChoice(): RenewalChoices;
+  /** The renewal section over `choice`, validated in `scope` under the row's `fieldKey`. */
+  Section: ComponentType<{ choice: RenewalChoices; product: FormRenewalProduct; scope: FormScope; fieldKey: FieldKey }>;
+}
+
+/** Registered by the app, its code fetched when first looked up. */
+export const formRenewalSideKey = portKey<FormRenewalSide>('FormRenewalSide');

@@ -487,6 +487,8 @@ export const formProductSlugs = {
   cashSell: 'exchange-income',
   /** A form of buttons, sheets, radios, a date, a time and travellers. */
   buttons: 'form-buttons-choices',
+  /** A service the user may have renewed automatically, monthly, for one of three periods. */
+  renewal: 'form-renewal-sample',
 } as const;
 
 /** The store module each order-form product belongs to. */
@@ -499,6 +501,7 @@ export const formProductModules: Readonly<Record<string, string>> = {
   [formProductSlugs.voucherPurchase]: 'Money',
   [formProductSlugs.cashSell]: 'Money',
   [formProductSlugs.buttons]: 'Service',
+  [formProductSlugs.renewal]: 'Service',
 };
 
 /** The message the server refuses the order of `formProductSlugs.refused` with. */
@@ -524,6 +527,11 @@ export function formProductFixtures(): Record<string, Json> {
     [formProductSlugs.voucherSale]: productAnswer(formProductSlugs.voucherSale, 'فروش پرفکت مانی', formOf([voucherWay, manual('voucher_code', 'text', 'کد ووچر')]), { is_selling_automatic: 1, category: { slug: 'money' } }),
     [formProductSlugs.voucherPurchase]: productAnswer(formProductSlugs.voucherPurchase, 'خرید پرفکت مانی', formOf([manual('at_BuyPerfectmoney', 'text', 'شماره حساب پرفکت مانی', { required: true })]), { category: { slug: 'money' } }),
     [formProductSlugs.buttons]: productAnswer(formProductSlugs.buttons, 'رزرو سفر', formButtonsForm()),
+    [formProductSlugs.renewal]: productAnswer(formProductSlugs.renewal, 'اشتراک میزبانی وب', formOf([manual('domain', 'text', 'نام دامنه', { required: true })]), {
+      renewal_status: 'active_by_user_multiple',
+      renewal_period: [1, 3, 6],
+      renewal_period_type: 'monthly',
+    }),
     [formProductSlugs.cashSell]: productAnswer(formProductSlugs.cashSell, 'نقد کردن درآمد ارزی', formOf([manual('iban', 'text', 'شماره شبا', { required: true })]), { category: { slug: 'money' } }),
     [formSampleSlugs.remittance]: productAnswer(formSampleSlugs.remittance, 'حواله ارزی', remittanceProductForm(), { category: { slug: 'remittance' } }),
 

@@ -162,7 +162,8 @@ const sameCurrencies = (a: readonly RelatedCurrency[], b: readonly RelatedCurren
  */
 export class FormBuilderController extends Controller implements VisibilityState {
   readonly peers: FormBuilderPeers;
-  readonly renewal: RenewalChoices | null;
+  /** The renewal choice the order carries: given at the start, or attached by the renewal row once it is drawn. */
+  renewal: RenewalChoices | null;
   /** The chosen select option's value; decides which rows bound to the select stay in the form. */
   selectionText = '';
   stageCount = 0;
@@ -971,6 +972,12 @@ export class FormBuilderController extends Controller implements VisibilityState
   setSpiderWeightProvided(flag: boolean): boolean {
     this.spiderWeightProvided = flag;
     return flag;
+  }
+
+  /** The renewal row's choice, kept for the order and the form's reset; the first one attached stays. */
+  attachRenewal(choice: RenewalChoices): RenewalChoices {
+    this.renewal ??= choice;
+    return this.renewal;
   }
 
   /**

@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import { log } from '../../../../platform/log';
-import { tr } from '../../../../i18n/translations';
 import type { FieldFactory } from '../../controllers/field-factory';
 import type { ManualField, PreCreatedField } from '../../model/form-fields';
 import type { FieldBuilder } from '../../model/form-field-entry';
 import { isTextInputKind } from '../../model/text-input-rules';
 import { CheckboxGroupFieldView } from './checkbox-group-field-view';
-import { PendingFieldView, PlainTextFieldView } from './pending-field-view';
+import { PlainTextFieldView } from './plain-text-field-view';
 import { SelectFieldView } from './select-field-view';
 import { TextInputFieldView } from './text-input-field-view';
 import { ButtonFieldView } from './button-field-view';
@@ -21,12 +20,10 @@ import { SiteAddressFieldView } from './site-address-field-view';
 import { ImageUploadFieldView } from './image-upload-field-view';
 import { CardNumberFieldView } from './card-number-field-view';
 import { DeliveryAddressFieldView } from './delivery-address-field-view';
+import { RenewalRowView } from './renewal-row-view';
 
-/** The pre-created kinds with a view of their own that the form does not draw yet. */
 /** Kinds another field fills (the postal-code field fills the address and the phone). */
 const filledByOthers: ReadonlySet<string> = new Set(['post_address', 'post_phone']);
-
-const pending = (kind: string, label: string): FieldBuilder => () => <PendingFieldView kind={kind} label={label} />;
 
 function manualField(field: ManualField): FieldBuilder {
   const kind = field.type.value;
@@ -60,7 +57,7 @@ export function formFieldFactory(): FieldFactory {
     preCreatedField,
     priceMakerField: (moduleName, field) => (key) => <PriceMakerFieldView moduleName={moduleName} field={field} fieldKey={key} />,
     repeaterField: (field) => () => <RepeaterFieldView field={field} />,
-    renewalRow: (status) => pending(`renewal-${status}`, tr('automatic_order_renewal')),
+    renewalRow: (status, periods, periodType) => (key) => <RenewalRowView product={{ status, periods, periodType }} fieldKey={key} />,
     remittanceCountryRow: () => (key) => <RemittanceCountryFieldView fieldKey={key} />,
     remittanceTypeRow: () => () => <RemittanceTypeField />,
     filler: () => () => <Box data-testid="filler-row" />,

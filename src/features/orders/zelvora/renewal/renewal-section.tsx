@@ -23,15 +23,14 @@ const renewalIcons = { check: 0xea9d, dropDown: 0xe960 } as const;
 export const FixedRenewalOption = observer(function FixedRenewalOption({ controller }: { controller: RenewalController }) {
   const label = periodLabel(controller.periods?.[0] ?? 0, controller.periodUnit);
   return (
-    <ButtonBase
+    // A label, not a button around the box: a tap anywhere on the row toggles the box, and the row holds one control.
+    <Box
+      component="label"
       data-testid="fixed-renewal-option"
-      disableRipple
-      onClick={() => controller.setRenewalEnabled(!controller.renewalEnabled)}
-      sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px', p: '8px', textAlign: 'start', width: '100%', justifyContent: 'flex-start' }}
+      sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px', p: '8px', textAlign: 'start', width: '100%', justifyContent: 'flex-start', cursor: 'pointer' }}
     >
       <Checkbox
         checked={controller.renewalEnabled}
-        onClick={(event) => event.stopPropagation()}
         onChange={(event) => controller.setRenewalEnabled(event.target.checked)}
         slotProps={{ input: { 'aria-label': tr('automatic_order_renewal') } }}
       />
@@ -41,7 +40,7 @@ export const FixedRenewalOption = observer(function FixedRenewalOption({ control
           {trParams('this_order_means_that_will_be_automatically_renewed', { renewal_period: label })}
         </Typography>
       </Box>
-    </ButtonBase>
+    </Box>
   );
 });
 
@@ -102,12 +101,11 @@ export const OptionalRenewalOption = observer(function OptionalRenewalOption({ c
   const fieldError = showRenewalErrors ? controller.validateRenewalPeriod() : null;
   return (
     <Box data-testid="optional-renewal-option" sx={{ p: '8px' }}>
-      <ButtonBase disableRipple onClick={() => controller.setRenewalEnabled(!controller.renewalEnabled)} sx={{ display: 'block', width: '100%', textAlign: 'start' }}>
+      <Box component="label" sx={{ display: 'block', width: '100%', textAlign: 'start', cursor: 'pointer' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
           <Checkbox
             data-testid="renewal-switch"
             checked={controller.renewalEnabled}
-            onClick={(event) => event.stopPropagation()}
             onChange={(event) => controller.setRenewalEnabled(event.target.checked)}
             slotProps={{ input: { 'aria-label': tr('automatic_order_renewal') } }}
           />
@@ -116,7 +114,7 @@ export const OptionalRenewalOption = observer(function OptionalRenewalOption({ c
         <Typography variant="bodySmall" color="text.secondary" sx={{ px: '8px' }}>
           {tr('order_will_automatically_renew_period')}
         </Typography>
-      </ButtonBase>
+      </Box>
       {controller.periods !== null ? (
         <Collapse in={controller.renewalEnabled} timeout={300} unmountOnExit>
           <Box data-testid="renewal-period-field" sx={{ pt: '12px', display: 'flex', flexDirection: 'column', gap: '12px', animation: 'renewalIn 300ms ease-out', '@keyframes renewalIn': { from: { opacity: 0, transform: 'translateY(-5%)' }, to: { opacity: 1, transform: 'none' } } }}>

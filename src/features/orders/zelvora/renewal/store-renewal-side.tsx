@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FieldKey, FormScope } from '../../../forms';
+import { FieldKey, FormScope, type FormRenewalProduct, type FormRenewalSide, type RenewalChoices } from '../../../forms';
 import type { StoreRenewalChoice, StoreRenewalSide } from '../../../catalogue/keys';
 import type { StoreProduct } from '../../../catalogue';
 import { putRenewalController } from '../../controllers/renewal-setup';
@@ -21,4 +21,15 @@ const StoreRenewalSection = observer(function StoreRenewalSection({ choice, prod
 export const storeRenewalSide: StoreRenewalSide = {
   putChoice: () => putRenewalController(),
   Section: StoreRenewalSection,
+};
+
+const FormRenewalSection = observer(function FormRenewalSection({ choice, product, scope, fieldKey }: { choice: RenewalChoices; product: FormRenewalProduct; scope: FormScope; fieldKey: FieldKey }) {
+  if (!(choice instanceof RenewalController)) return null;
+  return <RenewalSection controller={choice} product={{ mode: product.status, periods: product.periods, unit: product.periodType }} scope={scope} renewalFieldKey={fieldKey} showRenewalErrors />;
+});
+
+/** The renewal row of the order form, handed down under `formRenewalSideKey`: validated with the form's stage. */
+export const formRenewalSide: FormRenewalSide = {
+  putChoice: () => putRenewalController(),
+  Section: FormRenewalSection,
 };
