@@ -60,9 +60,12 @@ const AllBalanceChip = observer(function AllBalanceChip({ form, onZero }: { form
       data-testid="withdraw-all-balance"
       disabled={form.isSubmitting}
       onClick={() => (form.allBalanceToman.replace(/[0۰,]/g, '') === '' ? onZero() : form.fillAllBalance())}
-      sx={{ minHeight: 32, px: '8px', borderRadius: '16px', bgcolor: alpha(theme.palette.primary.main, 0.1), color: theme.palette.primary.main, fontSize: 12, whiteSpace: 'nowrap' }}
+      // A 32 px chip drawn in a touch area of a finger's height.
+      sx={{ minHeight: 44, borderRadius: '16px', color: theme.palette.primary.main, fontSize: 12, whiteSpace: 'nowrap' }}
     >
-      {form.allBalanceToman + ' ' + tr('toman')}
+      <Box component="span" sx={{ display: 'flex', alignItems: 'center', minHeight: 32, px: '8px', borderRadius: '16px', bgcolor: alpha(theme.palette.primary.main, 0.1) }}>
+        {form.allBalanceToman + ' ' + tr('toman')}
+      </Box>
     </ButtonBase>
   );
 });
