@@ -64,6 +64,8 @@ test.describe('ordering a form product', () => {
 
     await next(page).click();
     await expect(page).toHaveURL(/O-Service$/);
+    // The order the save led to opens, waiting to be paid.
+    await expect(page.getByTestId('order-product')).toContainText('طراحی لوگو');
     const [saved] = await savedOrders(request);
     expect(saved.path).toBe('/zlv/api/modules/Service/v1/client/saveOrder');
     expect(Object.keys(saved.body)).toEqual(expect.arrayContaining(['data', 'priceMakerSelectCurrency', 'product_id', 'weight', 'product_name', 'product_price', 'category_name', 'currency', 'is_force', 'renewal_enabled']));

@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { seriousViolations } from './support/accessibility';
+import { seriousViolations, smallTargets } from './support/accessibility';
 import { expect, framesDrawn, test, type Page } from './support/fixtures';
 import { screenshots, signInToBrand } from './support/brand-session';
 
@@ -79,6 +79,7 @@ const pages = [
   { brand: 'zelvora', name: 'security', location: '/zelvora/profile/profileSecurity', ready: 'withdrawal-factor' },
   { brand: 'kastorex', name: 'wallet', location: '/kastorex/wallet', ready: 'wallet-balance-amount' },
   { brand: 'kastorex', name: 'charge', location: '/kastorex/wallet/charge', ready: 'charge-form' },
+  { brand: 'kastorex', name: 'withdraw', location: '/kastorex/wallet/tomanWithdraw', ready: 'withdraw-all-balance' },
   { brand: 'kastorex', name: 'market', location: '/kastorex/market', ready: 'crypto-row-USDT' },
   { brand: 'kastorex', name: 'trade', location: '/kastorex/trade/USDT', ready: 'trade-title' },
   { brand: 'kastorex', name: 'security', location: '/kastorex/profile/profileSecurity', ready: 'tab-login-history' },
@@ -86,7 +87,7 @@ const pages = [
 
 test.describe('the money journeys as a user sees them', () => {
   for (const { brand, name, location, ready } of pages) {
-    test(`${brand} ${name}: no serious accessibility finding, every picture loaded, no failed request`, async ({ page, request }) => {
+    test(`${brand} ${name}: no serious accessibility finding, no control under a finger's size, every picture loaded, no failed request`, async ({ page, request }) => {
       const faults = watchFaults(page);
       await seedBasket(request);
       await signInToBrand(page, brand);
@@ -96,6 +97,7 @@ test.describe('the money journeys as a user sees them', () => {
       await framesDrawn(page, 10);
       await shot(page, `${brand}-${name}`);
       expect(await seriousViolations(page)).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
       expect(faults).toEqual([]);
     });
   }

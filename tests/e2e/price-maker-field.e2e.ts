@@ -106,7 +106,7 @@ test.describe('the price maker field of an order form', () => {
     await expect(amountRow(page).getByText('لطفاً قیمت را به صورت عدد وارد کنید')).toBeVisible();
     // The input is capped, so no text can be long enough to hold the form.
     await amount(page).fill('1'.repeat(500));
-    await expect(amount(page)).toHaveValue('1'.repeat(24));
+    await expect(amount(page)).toHaveValue('۱'.repeat(24));
   });
 
   test('a sell product shows its rate table with the current step, and the guide once until the developer panel brings it back', async ({ page }) => {

@@ -92,6 +92,9 @@ test.describe('second brand invitations', () => {
     await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
     await expect(page.getByTestId('friend-share')).toContainText('۶۰٪');
     await expect(page.getByTestId('own-share')).toContainText('۴۰٪');
+    // The thumb is grabbed with a finger: its touch area is a finger's size, whatever dot is drawn.
+    const thumb = await slider.locator('.MuiSlider-thumb').boundingBox();
+    expect(Math.min(thumb?.width ?? 0, thumb?.height ?? 0)).toBeGreaterThanOrEqual(44);
     expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByTestId('generate-invitation-code').dblclick();

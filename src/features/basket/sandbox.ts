@@ -126,6 +126,15 @@ function productOf(module: string, slug: string): Json | null {
   return null;
 }
 
+/**
+ * The dashboard's built-in gift-card tiles ("apple", "Spotify", …) name slugs no fixture has: each answers
+ * one sample gift card under its own id, so every tile opens a page that orders.
+ */
+function builtInGiftCardTile(module: string, slug: string): Json | null {
+  if (module !== 'Giftcard') return null;
+  return { ...giftCardProduct(), _id: `gift-${slug}`, product_name: 'گیفت کارت نمونه', product_description: 'گیفت کارت نمونه' };
+}
+
 function withStock(detail: Json, status: string | undefined): Json {
   if (status === undefined) return detail;
   const holder = typeof detail.product === 'object' && detail.product !== null ? (detail.product as Json) : detail;
@@ -245,7 +254,7 @@ export function installBasketSandbox(sandbox: Sandbox): void {
   });
 
   sandbox.route('GET', '/zlv/api/public/modules/:module/v1/client/showProduct/:slug', (request, sb) => {
-    const detail = productOf(request.params.module, request.params.slug);
+    const detail = productOf(request.params.module, request.params.slug) ?? builtInGiftCardTile(request.params.module, request.params.slug);
     if (!detail) return fail(404, 'محصول پیدا نشد');
     return { body: { data: withStock(detail, state(sb).stock.get(request.params.slug)) } };
   });

@@ -187,6 +187,29 @@ function zelvoraDetail(row: Json): Json {
   };
 }
 
+/**
+ * The order a store's order save leads to ("orders/O-Service", "orders/O-Giftcard"): the save stand-ins
+ * keep no orders of their own, so such an id is the module's last saved order (as the sink
+ * "purchase.store-orders" holds it), new and waiting to be paid; an id of a module nothing was saved for is
+ * unknown.
+ */
+function savedStoreOrder(sb: Sandbox, id: string): Json | undefined {
+  const module = /^O-([A-Za-z]+)$/.exec(id)?.[1];
+  if (module === undefined) return undefined;
+  const saves = (sb.sinks.get('purchase.store-orders') ?? []) as { path?: string; body?: Json }[];
+  const saved = saves.findLast((entry) => entry.path === `/zlv/api/modules/${module}/v1/client/saveOrder`)?.body;
+  if (saved === undefined) return undefined;
+  const total = Number(saved.product_price ?? 0) || 0;
+  return {
+    ...zelvoraDetail({ _id: id, display_id: '70001', created_at: day(0), product: { name: typeof saved.product_name === 'string' ? saved.product_name : '' }, order: { total } }),
+    module_slug: module,
+    module_name: typeof saved.category_name === 'string' ? saved.category_name : '',
+    statuses: [{ slug: 'waiting_to_pay' }, { slug: 'in_progress' }, { slug: 'finished' }],
+    active_status_index: 0,
+    factors: [{ _id: `F-${id}`, paid: total, status: 'waiting_to_pay', method: 'gateway', is_manually: false }],
+  };
+}
+
 /** The token a renewal's payment link carries; the public order and its factor accept it in place of a session. */
 export const publicOrderPayload = (orderId: string): string => `prepay.${orderId}.sandbox`;
 
@@ -658,7 +681,7 @@ export function install(sandbox: Sandbox): void {
     return { body: { data: pageOf(request.query.get('is_renewal_root') === 'true' ? renewals : orders, request) } };
   }));
   sandbox.route('GET', `${zlv}/show-order/:id`, signedIn((request, sb) => {
-    const detail = state(sb).zelvora.details[request.params.id];
+    const detail = state(sb).zelvora.details[request.params.id] ?? savedStoreOrder(sb, request.params.id);
     return detail ? { body: { data: detail } } : fail(404, 'سفارش پیدا نشد');
   }));
   // A renewal's invoice: for its owner, or for whoever holds its link's token (sent without a session).

@@ -67,6 +67,32 @@ function componentSettings(brand: Brand, mode: ThemeMode, scheme: ColorScheme, s
     MuiInputLabel: { styleOverrides: { root: { textAlign: 'start', transformOrigin: 'top left' } } },
     // Icon buttons are tapped with a finger: the default size keeps a 44 × 44 touch area around its 24 glyph.
     MuiIconButton: { styleOverrides: { sizeMedium: { minWidth: 44, minHeight: 44 } } },
+    // A slider's thumb is grabbed with a finger too: the thumb (and the range input it holds) is 44 × 44,
+    // and only its middle dot is drawn, `--slider-dot` across (20 px unless a slider sets it).
+    MuiSlider: {
+      styleOverrides: {
+        thumb: {
+          width: 44,
+          height: 44,
+          backgroundColor: 'transparent',
+          '&::before': {
+            width: 'var(--slider-dot, 20px)',
+            height: 'var(--slider-dot, 20px)',
+            top: '50%',
+            left: '50%',
+            transform: 'translate(-50%, -50%)',
+            backgroundColor: 'currentColor',
+            transition: 'box-shadow 150ms',
+          },
+          '&::after': { width: 44, height: 44 },
+          '&:hover, &.Mui-focusVisible, &.Mui-active': { boxShadow: 'none' },
+          '&:hover::before, &.Mui-focusVisible::before': { boxShadow: '0 0 0 8px color-mix(in srgb, currentColor 16%, transparent)' },
+          '&.Mui-active::before': { boxShadow: '0 0 0 14px color-mix(in srgb, currentColor 16%, transparent)' },
+        },
+        // The value bubble stands over the drawn dot, as it would over a dot-sized thumb.
+        valueLabel: { top: 'calc((44px - var(--slider-dot, 20px)) / 2 - 10px)' },
+      },
+    },
     MuiDrawer: {
       styleOverrides: {
         anchorBottom: {

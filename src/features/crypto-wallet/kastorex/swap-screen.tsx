@@ -12,7 +12,7 @@ import { Icon } from '../../../kit/icons';
 import { kastorexAssets } from '../../../kit/icons/asset-catalogues';
 import { groupThousands, localizeDigits } from '../../../kit/money';
 import { EntireBalanceButton } from '../../../kit/views/balance-views';
-import { amountInputFilter } from '../../../kit/views/text-fields';
+import { amountInputFilter, useShownDigits } from '../../../kit/views/text-fields';
 import { EmptyStateBox, ErrorRetryView, RetryButton } from '../../../kit/views/error-views';
 import { PageFrame } from '../../../kit/views/page-scaffold';
 import { ShimmerWrapper } from '../../../kit/views/shimmer';
@@ -82,15 +82,17 @@ const AmountField = observer(function AmountField({ controller, side }: { contro
   const currency = side === 'source' ? controller.selectedSource : controller.selectedDestination;
   const value = side === 'source' ? controller.sourceAmountField : controller.destinationAmountField;
   const hint = !currency ? '' : controller.isQuoting ? tr('converting') : trParams('amount_to', { currency: currency.faName || currency.name });
+  const digits = useShownDigits(value, (typed) => {
+    const kept = coinAmount(typed, value);
+    if (side === 'source') controller.onSourceAmountChanged(kept);
+    else controller.onDestinationAmountChanged(kept);
+  });
   return (
     <InputBase
-      value={value}
+      value={digits.value}
       placeholder={hint}
-      onChange={(event) => {
-        const kept = coinAmount(event.target.value, value);
-        if (side === 'source') controller.onSourceAmountChanged(kept);
-        else controller.onDestinationAmountChanged(kept);
-      }}
+      onChange={digits.onChange}
+      inputRef={digits.inputRef}
       inputProps={{ inputMode: 'decimal', dir: 'ltr', 'aria-label': side === 'source' ? tr('from') : tr('to'), 'data-testid': `swap-amount-${side}` }}
       sx={{ flex: 1, minWidth: 0, minHeight: 48 }}
     />

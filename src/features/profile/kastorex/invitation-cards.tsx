@@ -119,7 +119,7 @@ export const ShareSplitCard = observer(function ShareSplitCard({ referral }: { r
                 value={value}
                 getAriaValueText={(shown) => shareAmountText(shown)}
                 onChange={(_event, next) => referral.setFriendShare(Array.isArray(next) ? next[0] : next)}
-                sx={{ height: 6, '& .MuiSlider-thumb': { width: 22, height: 22 } }}
+                sx={{ height: 6, '& .MuiSlider-thumb': { '--slider-dot': '22px' } }}
               />
             </RtlProvider>
           </Box>

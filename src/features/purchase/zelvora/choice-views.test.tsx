@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../../tests/support/render';
 import { put, resetRegistry } from '../../../platform/registry';
@@ -87,5 +87,20 @@ describe('the credit section', () => {
     expect(screen.getByTestId('credit-hint-Game')).toHaveTextContent('نام ir-tara');
     expect(screen.getByTestId('credit-hint-Game')).not.toHaveTextContent('نام ir-snappay');
     expect(screen.queryByTestId('credit-hint-Card')).toBeNull();
+  });
+
+  it('the bubble lies under the overlay layer and the user\'s first touch takes it away', async () => {
+    const requests = stubRequests(() => [element('ir-snappay', { is_installment: true })]);
+    const hints = new CreditHintController({ prefs: new LocalPreferenceStore(new MemoryStorage()), hasValidAccessToken: () => false, newGatewayList: () => new GatewayListState('zelvora', requests) });
+    put(creditHintKey, hints);
+    renderWithApp(<CreditPaymentHint module="Giftcard" />);
+    await waitFor(() => expect(screen.getByTestId('credit-hint-Giftcard')).toHaveTextContent('نام ir-snappay'));
+    hints.showBubble('Giftcard', 400);
+    await screen.findByTestId('credit-hint-bubble');
+    // A bottom sheet or dialog (MUI's modal layer, 1300) opened while it shows covers it.
+    expect(Number(getComputedStyle(screen.getByTestId('credit-hint-layer')).zIndex)).toBeLessThan(1300);
+    fireEvent.pointerDown(document.body);
+    await waitFor(() => expect(screen.queryByTestId('credit-hint-bubble')).toBeNull());
+    expect(hints.hintOverlay).toBeNull();
   });
 });

@@ -139,6 +139,7 @@ export const CreditPaymentHint = observer(function CreditPaymentHint({ module }:
   const controller = useController(creditHintKey);
   const state = controller.stateOf(module);
   const badge = useRef<HTMLDivElement>(null);
+  const theme = useTheme();
   const [scheduled, setScheduled] = useState(false);
 
   useEffect(() => {
@@ -147,6 +148,19 @@ export const CreditPaymentHint = observer(function CreditPaymentHint({ module }:
 
   // The page that shows the section takes the bubble with it when it goes.
   useEffect(() => () => controller.stopCreditHint(), [controller]);
+
+  // The bubble lies over the page's own inputs: the user's first touch or key takes it away, so it
+  // never covers what they are filling in.
+  const bubbleShown = controller.hintOverlay?.module === module;
+  useEffect(() => {
+    if (!bubbleShown) return undefined;
+    const dismiss = () => controller.stopCreditHint();
+    const events = ['pointerdown', 'keydown'] as const;
+    for (const name of events) document.addEventListener(name, dismiss, true);
+    return () => {
+      for (const name of events) document.removeEventListener(name, dismiss, true);
+    };
+  }, [controller, bubbleShown]);
 
   useEffect(() => {
     if (!state.creditAvailable || !state.showHint || scheduled) return;
@@ -171,7 +185,8 @@ export const CreditPaymentHint = observer(function CreditPaymentHint({ module }:
       <CreditHintRow names={controller.creditProviderNames(module)} logos={controller.creditProviderLogos(module)} onTap={openGuide} />
       {bubble !== null && bubble.module === module
         ? createPortal(
-            <Box sx={{ position: 'fixed', top: bubble.anchorTop - 70, left: 24, right: 24, height: 65, zIndex: 1400, pointerEvents: 'none' }}>
+            // Under the overlay layer, so a sheet or a dialog opened meanwhile covers it.
+            <Box data-testid="credit-hint-layer" sx={{ position: 'fixed', top: bubble.anchorTop - 70, left: 24, right: 24, height: 65, zIndex: theme.zIndex.modal - 1, pointerEvents: 'none' }}>
               <CreditPaymentActiveBadge width={Math.max(0, Math.min(window.innerWidth, 500) - 48)} />
             </Box>,
             document.body,

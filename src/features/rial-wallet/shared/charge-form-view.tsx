@@ -14,7 +14,7 @@ import { Icon } from '../../../kit/icons';
 import { displayAmount } from '../../../kit/money';
 import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { closedActionStyle, fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
-import { amountInputFilter } from '../../../kit/views/text-fields';
+import { amountInputFilter, useShownDigits } from '../../../kit/views/text-fields';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { log } from '../../../platform/log';
 import { appNavigator } from '../../../routing/app-navigator';
@@ -69,6 +69,7 @@ export const ChargeFormBody = observer(function ChargeFormBody({ form, after }: 
   const message = form.message;
   const zelvora = form.brand === 'zelvora';
   const above = form.wallet.aboveGatewayLimit;
+  const amount = useShownDigits(form.amountText, (typed) => form.setAmount(wholeAmount(typed, form.amountText)));
   return (
     <Box data-testid="charge-form" sx={{ display: 'flex', flexDirection: 'column', gap: '16px', pt: '16px', maxWidth: 500, mx: 'auto', width: '100%' }}>
       {zelvora ? (
@@ -82,9 +83,10 @@ export const ChargeFormBody = observer(function ChargeFormBody({ form, after }: 
       <TextField
         fullWidth
         label={tr('deposit_amount')}
-        value={form.amountText}
+        value={amount.value}
         disabled={form.isSubmitting}
-        onChange={(event) => form.setAmount(wholeAmount(event.target.value, form.amountText))}
+        onChange={amount.onChange}
+        inputRef={amount.inputRef}
         error={message !== null}
         helperText={message ? trParams(message.key, message.params) : undefined}
         slotProps={{

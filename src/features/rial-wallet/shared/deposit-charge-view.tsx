@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
-import { amountInputFilter } from '../../../kit/views/text-fields';
+import { amountInputFilter, useShownDigits } from '../../../kit/views/text-fields';
 import { showErrorToast, showStatusToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { NoticeCard } from '../../../kit/views/notice-card';
@@ -82,6 +82,7 @@ export const DepositChargeBody = observer(function DepositChargeBody({ form }: {
   const kastorex = form.brand === 'kastorex';
   const message = form.amountMessage;
   const hint = form.tomanHint;
+  const amount = useShownDigits(form.amountText, (typed) => form.setAmount(wholeAmount(typed, form.amountText)));
   return (
     <Box data-testid="deposit-form" data-kind={form.kind} sx={{ display: 'flex', flexDirection: 'column', pt: '16px', maxWidth: 500, mx: 'auto', width: '100%' }}>
       <BalanceRow form={form} />
@@ -89,9 +90,10 @@ export const DepositChargeBody = observer(function DepositChargeBody({ form }: {
       <TextField
         fullWidth
         label={tr('deposit_amount')}
-        value={form.amountText}
+        value={amount.value}
         disabled={form.isSubmitting}
-        onChange={(event) => form.setAmount(wholeAmount(event.target.value, form.amountText))}
+        onChange={amount.onChange}
+        inputRef={amount.inputRef}
         error={message !== null}
         helperText={message ? tr(message) : hint ? `${tr('equivalent')} ${hint} ${tr('toman')}` : undefined}
         slotProps={{

@@ -12,7 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { closedActionStyle, fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
-import { amountInputFilter } from '../../../kit/views/text-fields';
+import { amountInputFilter, useShownDigits } from '../../../kit/views/text-fields';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import type { RialWithdrawForm } from '../controllers/rial-withdraw-form';
@@ -60,9 +60,12 @@ const AllBalanceChip = observer(function AllBalanceChip({ form, onZero }: { form
       data-testid="withdraw-all-balance"
       disabled={form.isSubmitting}
       onClick={() => (form.allBalanceToman.replace(/[0۰,]/g, '') === '' ? onZero() : form.fillAllBalance())}
-      sx={{ minHeight: 32, px: '8px', borderRadius: '16px', bgcolor: alpha(theme.palette.primary.main, 0.1), color: theme.palette.primary.main, fontSize: 12, whiteSpace: 'nowrap' }}
+      // A 32 px chip drawn in a touch area of a finger's height.
+      sx={{ minHeight: 44, borderRadius: '16px', color: theme.palette.primary.main, fontSize: 12, whiteSpace: 'nowrap' }}
     >
-      {form.allBalanceToman + ' ' + tr('toman')}
+      <Box component="span" sx={{ display: 'flex', alignItems: 'center', minHeight: 32, px: '8px', borderRadius: '16px', bgcolor: alpha(theme.palette.primary.main, 0.1) }}>
+        {form.allBalanceToman + ' ' + tr('toman')}
+      </Box>
     </ButtonBase>
   );
 });
@@ -72,15 +75,17 @@ export const RialWithdrawBody = observer(function RialWithdrawBody({ form, onZer
   const kastorex = form.brand === 'kastorex';
   const message = form.amountMessage;
   const hint = kastorex ? null : form.tomanHint;
+  const amount = useShownDigits(form.amountText, (typed) => form.setAmount(wholeAmount(typed, form.amountText)));
   return (
     <Box data-testid="withdraw-form" sx={{ display: 'flex', flexDirection: 'column', gap: '16px', pt: '16px', maxWidth: 500, mx: 'auto', width: '100%' }}>
       <BalanceRow form={form} />
       <TextField
         fullWidth
         label={tr('withdrawal_price')}
-        value={form.amountText}
+        value={amount.value}
         disabled={form.isSubmitting}
-        onChange={(event) => form.setAmount(wholeAmount(event.target.value, form.amountText))}
+        onChange={amount.onChange}
+        inputRef={amount.inputRef}
         error={message !== null}
         helperText={message ? tr(message) : hint !== null ? tr('equivalent') + ' ' + hint + ' ' + tr('toman') : undefined}
         slotProps={{

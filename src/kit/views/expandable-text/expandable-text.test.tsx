@@ -20,6 +20,14 @@ describe('ExpandableText', () => {
     expect(maxHeight()).toBe('150px');
   });
 
+  it('its buttons are a finger\'s size to tap', () => {
+    renderWithApp(<ExpandableText text="line" />);
+    for (const button of screen.getAllByRole('button', { hidden: true })) {
+      expect(getComputedStyle(button).minHeight).toBe('44px');
+      expect(getComputedStyle(button).minWidth).toBe('44px');
+    }
+  });
+
   it('toggles on a tap on the content, and a second tap restores it', async () => {
     renderWithApp(<ExpandableText>short</ExpandableText>);
     await userEvent.click(screen.getByText('short'));

@@ -63,6 +63,9 @@ export function ExpandableText({ children, text, html = false }: ExpandableTextP
       sx={{
         gridArea: '1 / 1',
         justifySelf: 'start',
+        // A finger's size to tap, however short its word.
+        minWidth: 44,
+        minHeight: 44,
         gap: '2px',
         color: scheme.primary,
         opacity: visible ? 1 : 0,

@@ -6,3 +6,4 @@ export { amountInputFilter, filterAmountEdit, sayAmountRefused, type AmountEdit,
 export { FormattedTextField, FormattedTextFormField, type FormattedFieldProps, type FormattedTextFieldProps, type FormattedTextFormFieldProps } from './formatted-text-field';
 export { rewriteTypedDigits, type DigitRewrite } from './digit-rewrite';
 export { TextForm, type TextFormMember } from './text-form';
+export { useShownDigits, type ShownDigits } from './shown-digits';

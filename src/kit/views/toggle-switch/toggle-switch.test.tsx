@@ -25,4 +25,10 @@ describe('ToggleSwitch', () => {
     expect(getComputedStyle(screen.getByTestId('toggle-knob')).transform).toBe('translateX(17px)');
     expect(getComputedStyle(screen.getByTestId('toggle-track')).backgroundColor).toBe('rgb(1, 2, 3)');
   });
+
+  it('is a finger\'s height to tap, its track drawn 22 px high', () => {
+    renderWithApp(<ToggleSwitch value={false} onChanged={() => undefined} />);
+    expect(getComputedStyle(screen.getByRole('switch')).height).toBe('44px');
+    expect(getComputedStyle(screen.getByTestId('toggle-track')).height).toBe('22px');
+  });
 });

@@ -37,13 +37,14 @@ export function ToggleSwitch({ value, onChanged, activeTrackColor, inactiveTrack
       disableRipple
       disableTouchRipple
       onClick={() => onChanged(!value)}
-      sx={{ width: toggleSwitchSize.width, height: toggleSwitchSize.height, flexShrink: 0, borderRadius: '16px', '&:hover, &.Mui-focusVisible': { bgcolor: 'transparent' } }}
+      // The track is drawn 22 px high in a button of a finger's height, centred in it.
+      sx={{ width: toggleSwitchSize.width, height: 44, flexShrink: 0, borderRadius: '16px', '&:hover, &.Mui-focusVisible': { bgcolor: 'transparent' } }}
     >
       <Box
         data-testid="toggle-track"
         sx={{
           width: '100%',
-          height: '100%',
+          height: toggleSwitchSize.height,
           boxSizing: 'border-box',
           px: `${toggleSwitchSize.paddingX}px`,
           borderRadius: '16px',

@@ -75,6 +75,17 @@ describe('the price row', () => {
     expect(builder.priceMakerValue).toBe(30);
   });
 
+  it.each([
+    ['the amount', 'price', 'price-maker-amount'],
+    ['the weight', 'weight', 'price-maker-weight'],
+  ])('%s typed with Latin keys is shown in Persian digits', (_row, key, testId) => {
+    openForm(priceMakerFieldForm());
+    renderRow(key);
+    const input = screen.getByTestId(testId) as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '1250' } });
+    expect(input.value).toBe('۱۲۵۰');
+  });
+
   it('fixes a constant amount the user cannot change', () => {
     openForm(choiceForm({ type: 'number', value_type: 'constant', value: '750', value_array: [] }));
     renderRow('price');

@@ -15,6 +15,7 @@ import { groupThousands, trimTrailingZeros } from '../../../../kit/money/amounts
 import { decimalText } from '../../../../kit/money/exact-decimal';
 import { localizeDigits } from '../../../../kit/money/digits';
 import { showBottomSheet } from '../../../../kit/overlay';
+import { useShownDigits } from '../../../../kit/views/text-fields/shown-digits';
 import { formBuilderKey } from '../../keys';
 import { paymentCurrenciesUpdateId, type FormBuilderController } from '../../controllers/form-builder-controller';
 import { chooseMassUnit, onPriceMakerAmountChanged, onPriceMakerWeightChanged, validatePriceMakerAmount, validatePriceMakerWeight } from '../../controllers/price-maker-inputs';
@@ -202,6 +203,10 @@ const PriceMakerAmount = observer(function PriceMakerAmount({ controller, field,
   }, [controller, field, item, isConstantNumber, isSelect, isRadio]);
 
   const noPriceForm = hasNoPriceForm(controller.form.priceForm);
+  const amountShown = useShownDigits(amountText, (text) => {
+    change(text.slice(0, longestTypedNumber));
+    validation.userChanged();
+  });
   return (
     <>
       {isSelect || isRadio ? (
@@ -211,15 +216,13 @@ const PriceMakerAmount = observer(function PriceMakerAmount({ controller, field,
           fullWidth
           variant="outlined"
           label={field.label}
-          value={amountText}
+          value={amountShown.value}
           error={validation.error !== null}
           helperText={validation.error ?? undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onChange={(event) => {
-            change(event.target.value.slice(0, longestTypedNumber));
-            validation.userChanged();
-          }}
+          onChange={amountShown.onChange}
+          inputRef={amountShown.inputRef}
           slotProps={{
             input: {
               readOnly: isConstantNumber,
@@ -293,23 +296,26 @@ const PriceMakerWeight = observer(function PriceMakerWeight({ controller, field,
     setFilled(text.trim() !== '');
   };
 
+  const weightShown = useShownDigits(weightText, (typedText) => {
+    const text = typedText.slice(0, longestTypedNumber);
+    show(text);
+    onPriceMakerWeightChanged(controller, field, text);
+    validation.userChanged();
+  });
+
   return (
     <>
       <TextField
         fullWidth
         variant="outlined"
         label={field.label}
-        value={weightText}
+        value={weightShown.value}
         error={validation.error !== null}
         helperText={validation.error ?? undefined}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onChange={(event) => {
-          const text = event.target.value.slice(0, longestTypedNumber);
-          show(text);
-          onPriceMakerWeightChanged(controller, field, text);
-          validation.userChanged();
-        }}
+        onChange={weightShown.onChange}
+        inputRef={weightShown.inputRef}
         slotProps={{
           input: {
             endAdornment: (

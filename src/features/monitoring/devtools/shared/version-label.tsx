@@ -54,7 +54,8 @@ function KnockedVersion({ access, children }: { access: AccessController; childr
 /** The app version and release channel, in the language's digits; the hidden knock on it opens the developer panel as a sheet. */
 export function VersionLabel({ record, access }: VersionLabelProps) {
   const { width } = useLayoutSize();
-  const box: CSSProperties = { width, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '0 auto' };
+  // At most the width it is given, inside a padded page too.
+  const box: CSSProperties = { width, maxWidth: '100%', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '0 auto' };
   return (
     <KnockedVersion access={access}>
       <div dir="ltr" data-testid="version-label" style={box}>
