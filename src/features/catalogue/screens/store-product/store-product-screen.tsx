@@ -40,7 +40,7 @@ import { findModuleByNameOrNull } from '../../model/store-modules';
 import { ProductPageSkeleton } from '../../shared/skeletons/product-page-skeleton';
 import { PaymentFailureBanners, ProductBookmarkButton, ProductShareButton } from '../../views/product-page-pieces';
 import { ProductStockNotice } from '../../views/stock-notice-banner';
-import { askSpiderOrForm, explainVpn, openSpiderPlaceholder } from './store-product-sheets';
+import { askOrderChoice, askProductLink, explainVpn, openSpiderPlaceholder } from './store-product-sheets';
 import { isCollapsibleDescription, StoreProductPage, type ProductPageArguments, type StoreModuleRef, type StoreProductPagePorts } from './store-product-page';
 
 const bellGlyph = 60967;
@@ -97,7 +97,8 @@ function appPorts(module: StoreModuleRef, props: OrderFormPageProps): StoreProdu
         screenKey: props.screenKey,
         productImageUrl: product.medias[0] ?? null,
       }),
-    askSpiderOrForm,
+    askOrderChoice,
+    askProductLink,
     explainVpn,
     openSpiderPage: (url, productName) => openSpiderPlaceholder(url, productName),
     dropOrderControllers: () => {
