@@ -23,8 +23,8 @@ describe('the product link sheet', () => {
 
   it.each([
     ['no link', '', 'لطفا لینک محصول را وارد کنید'],
-    ['an http link', 'http://shop.example.com/p/1', 'لینک محصول باید نشانی‌ای باشد که با https:// شروع می‌شود'],
-    ['a link of another shop', 'https://other.example/p/1', 'لینک وارد شده باید شامل https://shop.example.com/ باشد'],
+    ['an http link', 'http://shop.example.com/p/1', 'لینک محصول باید نشانی‌ای باشد که با \u2066https://\u2069 شروع می‌شود'],
+    ['a link of another shop', 'https://other.example/p/1', 'لینک وارد شده باید شامل \u2066https://shop.example.com/\u2069 باشد'],
   ])('refuses %s with a Persian message', (_case, text, message) => {
     const { onLink, type, send, problem } = openSheet();
     type(text);

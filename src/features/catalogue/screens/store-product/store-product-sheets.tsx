@@ -25,9 +25,12 @@ export function askOrderChoice(productName: string): Promise<OrderChoice | undef
   ));
 }
 
+/** A left-to-right fragment (an address) kept whole inside right-to-left text. */
+const leftToRight = (text: string) => `\u2066${text}\u2069`;
+
 function problemText(problem: ProductLinkProblem): string {
   if (problem.key === 'please_input_label') return trParams(problem.key, { label: problem.label });
-  if (problem.key === 'link_should_contains') return trParams(problem.key, { shopUrl: problem.shopUrl });
+  if (problem.key === 'link_should_contains') return trParams(problem.key, { shopUrl: leftToRight(problem.shopUrl) });
   return tr(problem.key);
 }
 
