@@ -122,6 +122,7 @@ export class SpiderPageState {
 
   /** The web view the page is shown in; its channel for the shop's script is added at once. */
   attach(session: WebViewSession): void {
+    this.#shown = true;
     this.#session = session;
     if (this.scriptMode) session.addChannel(this.settings.channel, (text) => this.onChannelMessage(text));
   }
@@ -139,6 +140,7 @@ export class SpiderPageState {
 
   /** A page that cannot be shown in the app: the server reads it from its address alone. */
   readWithoutPage(): void {
+    this.#shown = true;
     this.setProgress(100);
     this.addressChanged(this.args.address);
   }
