@@ -73,10 +73,12 @@ test.describe('the order-form product page', () => {
     await page.getByTestId('order-choice-enter').click();
     await expect(page.getByTestId('vpn-notice')).toContainText('غیر از کشور ایران');
     await page.getByTestId('vpn-understand').click();
-    const shopPage = page.getByTestId('spider-web-view-placeholder');
+    const shopPage = page.getByTestId('spider-web-view');
     await expect(shopPage).toBeVisible();
     await expect(shopPage).toHaveAttribute('data-url', 'https://shop.example.com/');
-    await page.getByTestId('spider-placeholder-close').click();
+    // A shop on another origin cannot be framed: its page is offered outside the app.
+    await expect(page.getByTestId('spider-outside-page')).toBeVisible();
+    await page.getByTestId('spider-back').click();
     await expect(page.getByTestId('store-product-name')).toHaveText('فروشگاه نمونه');
 
     await main(page).click();

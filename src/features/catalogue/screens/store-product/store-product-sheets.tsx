@@ -7,9 +7,6 @@ import Typography from '@mui/material/Typography';
 import { tr, trParams } from '../../../../i18n/translations';
 import { localizeDigits } from '../../../../kit/money';
 import { showBottomSheet, showDialog } from '../../../../kit/overlay';
-import { PageScaffold } from '../../../../kit/views/page-scaffold';
-import { appNavigator } from '../../../../routing/app-navigator';
-import { pushReadyPage } from '../../../../routing/push-ready-page';
 import { readClipboardText } from '../../../../platform/clipboard';
 import { OrderChoiceView } from '../../shared/order-choice-view';
 import { pastedLink, productLinkProblem, type ProductLinkProblem } from './product-link';
@@ -119,30 +116,4 @@ export async function explainVpn(needVpn: boolean): Promise<void> {
     ),
     { dismissible: false },
   );
-}
-
-/** The page host's label of the outside shop's page. */
-export const spiderPageName = 'spiderWebViewScreen';
-
-/** The outside shop's page in the app, until its reader is part of the app: it says so and closes. */
-export function SpiderPagePlaceholder({ url, productName }: { url: string; productName: string }) {
-  return (
-    <PageScaffold
-      title={localizeDigits(productName)}
-      showBack
-      onBack={() => void appNavigator.pop()}
-      body={
-        <Box data-testid="spider-web-view-placeholder" data-url={url} sx={{ p: '24px 16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          <Typography variant="bodyLarge">{tr('shop_page_not_available_yet')}</Typography>
-          <Button data-testid="spider-placeholder-close" variant="contained" disableElevation onClick={() => void appNavigator.pop()} sx={{ minHeight: 48 }}>
-            {tr('close')}
-          </Button>
-        </Box>
-      }
-    />
-  );
-}
-
-export function openSpiderPlaceholder(url: string, productName: string): void {
-  void pushReadyPage(spiderPageName, <SpiderPagePlaceholder url={url} productName={productName} />, true);
 }
