@@ -62,6 +62,9 @@ function serviceForm(): Json {
  * The order form of a foreign-shop product: the product page's address on the shop, its price in dollars
  * and its weight, which the shop page's reader fills in.
  */
+/** The weights a foreign-shop order may have, in grams; with them the order form keeps the weight among its values. */
+const shopWeightLimits = { min_weight: 1, max_weight: 30000 };
+
 function foreignShopForm(): Json {
   const prices = plainPriceForm();
   return {
@@ -124,6 +127,7 @@ export function storeProductFixtures(): Record<string, Record<string, Json>> {
       'spider-shop': productAnswer('spider-shop', 'فروشگاه نمونه', foreignShopForm(), {
         shop_url: 'https://shop.example.com/',
         weight: 0.5,
+        ...shopWeightLimits,
         forwarding: 'has_forwarding',
         spider: {
           module_slug: 'Purchaseexternalsites',
@@ -138,6 +142,7 @@ export function storeProductFixtures(): Record<string, Record<string, Json>> {
       'script-shop': productAnswer('script-shop', 'فروشگاه آزمایشی', foreignShopForm(), {
         shop_url: shopBase,
         weight: 0.5,
+        ...shopWeightLimits,
         forwarding: 'has_forwarding',
         spider: scriptShopSpider('script-shop'),
       }),
