@@ -9,6 +9,7 @@
  * - GET /__sandbox/shop/account/login — a sign-in page;
  * - GET /__sandbox/shop/region — tells whether the cookie "shop_region=ir" came with the request;
  * - GET /__sandbox/shop/down — never answers: the connection is closed, so the page fails to load.
+ * Each page request is kept, as its path, in the sink "catalogue.shop-pages".
  *
  * The spider service (GET /zlv/app/spider/scan?url=<page>&useCache=true) answers a shop product page's
  * address (on any origin) with that page's product, any other https address with a sample product, and
@@ -174,11 +175,18 @@ export function scriptShopSpider(productSlug: string): Json {
   };
 }
 
+/** The sink of the shop's page requests, each as its path. */
+export const shopPagesSink = 'catalogue.shop-pages';
+
 export function installShopSandbox(sandbox: Sandbox): void {
+  const served = (answer: (request: SandboxRequest) => SandboxResponse) => (request: SandboxRequest, sb: Sandbox) => {
+    sb.record(shopPagesSink, request.path);
+    return answer(request);
+  };
   // The home answers with and without its closing slash.
-  sandbox.route('GET', shopBase.slice(0, -1), () => homePage());
-  sandbox.route('GET', `${shopProductPath}:id`, (request) => productPage(request.params.id));
-  sandbox.route('GET', `${shopBase}account/login`, () => loginPage());
-  sandbox.route('GET', `${shopBase}region`, (request) => regionPage(request));
-  sandbox.route('GET', `${shopBase}down`, () => ({ drop: true }));
+  sandbox.route('GET', shopBase.slice(0, -1), served(() => homePage()));
+  sandbox.route('GET', `${shopProductPath}:id`, served((request) => productPage(request.params.id)));
+  sandbox.route('GET', `${shopBase}account/login`, served(() => loginPage()));
+  sandbox.route('GET', `${shopBase}region`, served((request) => regionPage(request)));
+  sandbox.route('GET', `${shopBase}down`, served(() => ({ drop: true })));
 }
