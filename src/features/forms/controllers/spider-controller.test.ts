@@ -34,6 +34,21 @@ describe('the spider controller', () => {
     expect([form.spiderPrice, form.weightValue, form.massUnitIndex, form.spiderWeightProvided]).toEqual([5, 0, 0, true]);
   });
 
+  it.each([
+    ['the lowest price before the price, and a weight it can price by', { price: { value: 42.5 }, min_price: { value: 39.9 }, details: { weight: { value: '\u200e1.5', unit: 'kg' } } }, [39.9, 1.5, 1, true]],
+    ['the price without a lowest one, in pounds', { price: { value: 25 }, details: { weight: { value: '2', unit: 'lb' } } }, [25, 2, 2, true]],
+    ['no price at all', { details: { weight: { value: '2', unit: 'oz' } } }, [0, 2, 3, true]],
+    ['a weight number that does not read, left for the user', { price: { value: 5 }, details: { weight: { value: 'abc', unit: 'kg' } } }, [5, 0, 0, false]],
+    ['a weight in a unit it does not know, left for the user', { price: { value: 5 }, details: { weight: { value: '3', unit: 'stone' } } }, [5, 0, 0, false]],
+    ['a weight without a unit, left for the user', { price: { value: 5 }, details: { weight: { value: '3' } } }, [5, 0, 0, false]],
+    ['no weight number', { price: { value: 5 }, details: { weight: { raw: null } } }, [5, 0, 0, false]],
+  ])('puts in the form %s', (_case, given, expected) => {
+    const { form, spider } = spiderWithForm();
+    form.writeSpiderValues({ price: 9, weight: 9, unitIndex: 2 });
+    spider.onSpiderResponse(bytes(JSON.stringify(given)));
+    expect([form.spiderPrice, form.weightValue, form.massUnitIndex, form.spiderWeightProvided]).toEqual(expected);
+  });
+
   it('reads an answer with a broken byte sequence, the sequence replaced', () => {
     const { form, spider } = spiderWithForm();
     const text = bytes(JSON.stringify({ title: 'AB', details: { weight: {} } }));

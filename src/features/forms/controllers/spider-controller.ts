@@ -10,8 +10,8 @@ import { findOrNull, put } from '../../../platform/registry';
 import type { SpiderSettings } from '../../catalogue';
 import { formBuilderKey, spiderKey } from '../keys';
 import type { FormBuilderController } from './form-builder-controller';
-import { isSpiderAnswerMap, readSpiderProduct, spiderPriceOf, type SpiderProduct } from '../model/spider-product';
-import { unitForAlias, weightUnits, type WeightUnit } from '../model/weight-units';
+import { givenSpiderWeight, isSpiderAnswerMap, readSpiderProduct, spiderPriceOf, type SpiderProduct } from '../model/spider-product';
+import { unitForAlias, type WeightUnit } from '../model/weight-units';
 
 /** The update id of the views that show the price a spider answer led to. */
 export const spiderFinalPriceId = 'spiderFinalPrice';
@@ -131,9 +131,10 @@ export class SpiderController extends Controller {
     this.lastProduct = product;
     const form = this.formBuilder();
     if (!form) return;
-    if (product.weight.value !== null) form.setSpiderWeightProvided(true);
-    const unitIndex = product.weight.unit === null ? -1 : weightUnits().findIndex((unit) => this.weightUnitMatches(unit));
-    form.writeSpiderValues({ price: spiderPriceOf(product), weight: product.weight.value ?? 0, unitIndex: Math.max(unitIndex, 0) });
+    // A weight the price maker cannot use is not taken: the user enters it with its unit.
+    const weight = givenSpiderWeight(product.weight);
+    if (weight) form.setSpiderWeightProvided(true);
+    form.writeSpiderValues({ price: spiderPriceOf(product), weight: weight?.value ?? 0, unitIndex: weight?.unitIndex ?? 0 });
     this.lastFinalPrice = form.totalPrice;
     form.notifyUpdate(spiderFinalPriceId);
   }
