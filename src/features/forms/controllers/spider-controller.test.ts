@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../../platform/log';
 import type { FieldFactory } from './field-factory';
 import { FormBuilderController } from './form-builder-controller';
-import { distinctEntries, onOwnApiOrigin, spiderCallAddress, SpiderController, spiderFinalPriceId } from './spider-controller';
+import { distinctEntries, onOwnApiOrigin, pageRelativeAddress, spiderCallAddress, SpiderController, spiderFinalPriceId } from './spider-controller';
 
 const noPeers = { server: null, auth: null, identity: null, cashback: null, incomingUrl: null, basket: null };
 
@@ -105,6 +105,14 @@ describe('the spider call', () => {
     ['/zlv/spider', null, false],
   ])('sends the session token to %s (own base %s): %s', (address, own, expected) => {
     expect(onOwnApiOrigin(address, own, 'https://app.example/zelvora/home')).toBe(expected);
+  });
+
+  it.each([
+    ['a path, on the page’s own origin rather than under the API base', '/zlv/app/spider/scan?url=x', 'https://app.example/zelvora/home', 'https://app.example/zlv/app/spider/scan?url=x'],
+    ['an address of another origin, as it is', 'https://spider.other.example/read?url=x', 'https://app.example/zelvora/home', 'https://spider.other.example/read?url=x'],
+    ['a path outside a browser, as it is', '/zlv/app/spider/scan?url=x', null, '/zlv/app/spider/scan?url=x'],
+  ])('calls the spider service at %s', (_case, address, here, expected) => {
+    expect(pageRelativeAddress(address, here)).toBe(expected);
   });
 
   it('keeps the first of repeated pictures, in order', () => {

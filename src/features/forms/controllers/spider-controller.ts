@@ -25,6 +25,19 @@ export function spiderCallAddress(apiUrl: string, pageUrl: string): string {
 }
 
 /**
+ * The spider service's address as the browser reads it: one the server gives as a path is a path of the
+ * page's own origin, never one under the API client's base address. Outside a browser it stays as given.
+ */
+export function pageRelativeAddress(address: string, here: string | null = typeof location === 'undefined' ? null : location.href): string {
+  if (here === null) return address;
+  try {
+    return new URL(address, here).href;
+  } catch {
+    return address;
+  }
+}
+
+/**
  * Whether `address` lies on the brand's own API origin, the only one the session's token goes to. Both
  * may be relative to the page (`here`), as the brand's base address is where the app is served with it.
  */
@@ -98,7 +111,7 @@ export class SpiderController extends Controller {
   async readPage(settings: SpiderSettings | null, pageUrl: string): Promise<void> {
     if (!settings || settings.spiderType !== 'api' || settings.apiUrl === null) return;
     this.setLoading(true);
-    const address = spiderCallAddress(settings.apiUrl, pageUrl);
+    const address = pageRelativeAddress(spiderCallAddress(settings.apiUrl, pageUrl));
     try {
       const signedIn = (this.auth()?.accessTokenIfValid() ?? null) !== null;
       const own = onOwnApiOrigin(address, findOrNull(serverKey)?.server.baseUrl ?? null);

@@ -19,7 +19,7 @@
  * "catalogue.spider" keeps the page addresses the service was asked about and whether a bearer token came along.
  */
 import type { Sandbox, SandboxRequest } from '../../../../../sandbox/core';
-import { formEngineForm, formProductFixtures, plainPriceForm, priceMakerForm } from '../../../forms/sandbox';
+import { formEngineForm, formProductFixtures, plainPriceForm, preCreated, priceMaker, priceMakerForm } from '../../../forms/sandbox';
 import { installShopSandbox, scriptShopSpider, shopBase, spiderReading } from './foreign-shop/sandbox';
 
 type Json = Record<string, unknown>;
@@ -55,6 +55,35 @@ function serviceForm(): Json {
       { children: [column, { name: 'accordion', content: [{ title: 'درباره سرویس', description: longHelp }, { title: 'زمان تحویل 3 روز', description: '<b>سه</b> روز کاری' }, { title: 'پشتیبانی', description: 'از طریق تیکت' }, ...moreHelp] }] },
       { children: [{ name: 'alert', title: 'سفارش‌ها در روزهای تعطیل 2 روز دیرتر انجام می‌شوند' }] },
     ],
+  };
+}
+
+/**
+ * The order form of a foreign-shop product: the product page's address on the shop, its price in dollars
+ * and its weight, which the shop page's reader fills in.
+ */
+/** The weights a foreign-shop order may have, in grams; with them the order form keeps the weight among its values. */
+const shopWeightLimits = { min_weight: 1, max_weight: 30000 };
+
+function foreignShopForm(): Json {
+  const prices = plainPriceForm();
+  return {
+    data: [
+      {
+        children: [
+          {
+            name: 'form',
+            data: [preCreated('site_url', { label: 'لینک محصول' }), priceMaker('price', 'قیمت کالا'), priceMaker('weight', 'وزن کالا')],
+          },
+        ],
+      },
+    ],
+    // Shop prices are in dollars: the dollar is the form's only currency.
+    price_form: {
+      ...prices,
+      elements: { ...(prices.elements as Json), items: { ...((prices.elements as Json).items as Json), currency: { name: 'currency', value_type: 'select', value_array: ['usd'] } } },
+      related_currencies: (prices.related_currencies as Json[]).filter((currency) => currency.id === 'usd'),
+    },
   };
 }
 
@@ -95,9 +124,10 @@ export function storeProductFixtures(): Record<string, Record<string, Json>> {
       'plain-service': productAnswer('plain-service', 'خدمت ساده', priceMakerForm(plainPriceForm()), { shop_url: 'https://example.com/shop', stock_status: null }),
     },
     Purchaseexternalsites: {
-      'spider-shop': productAnswer('spider-shop', 'فروشگاه نمونه', priceMakerForm(plainPriceForm()), {
+      'spider-shop': productAnswer('spider-shop', 'فروشگاه نمونه', foreignShopForm(), {
         shop_url: 'https://shop.example.com/',
         weight: 0.5,
+        ...shopWeightLimits,
         forwarding: 'has_forwarding',
         spider: {
           module_slug: 'Purchaseexternalsites',
@@ -109,9 +139,10 @@ export function storeProductFixtures(): Record<string, Record<string, Json>> {
         },
       }),
       // Read by a script in the stand-in shop's own pages, which are served on the app's origin.
-      'script-shop': productAnswer('script-shop', 'فروشگاه آزمایشی', priceMakerForm(plainPriceForm()), {
+      'script-shop': productAnswer('script-shop', 'فروشگاه آزمایشی', foreignShopForm(), {
         shop_url: shopBase,
         weight: 0.5,
+        ...shopWeightLimits,
         forwarding: 'has_forwarding',
         spider: scriptShopSpider('script-shop'),
       }),
