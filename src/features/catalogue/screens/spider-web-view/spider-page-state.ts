@@ -202,9 +202,11 @@ export class SpiderPageState {
   async pageFinished(address: string): Promise<void> {
     this.ports.log.info('finished: ' + address);
     this.historyRevision += 1;
-    if (!isBlankPage(address)) await this.#injectCookies();
+    // The empty page the view is cleared with holds no shop page: no cookies to write, nothing to read.
+    const blank = isBlankPage(address);
+    if (!blank) await this.#injectCookies();
     if (!this.#shown) return;
-    if (this.scriptMode) void this.handleSpiderScript(address);
+    if (this.scriptMode && !blank) void this.handleSpiderScript(address);
     action(() => {
       this.signInPage = isSignInPage(this.settings.signInPatterns, this.currentAddress);
     })();
