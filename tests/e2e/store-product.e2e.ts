@@ -86,6 +86,7 @@ test.describe('the order-form product page', () => {
     await page.getByTestId('product-link-input').fill('https://other.example/p/7');
     await page.getByTestId('product-link-continue').click();
     await expect(page.getByTestId('product-link-problem')).toHaveText('لینک وارد شده باید شامل \u2066https://shop.example.com/\u2069 باشد');
+    await expectNoSeriousViolation(page);
     await page.getByTestId('product-link-input').fill('https://shop.example.com/p/7');
     await page.getByTestId('product-link-continue').click();
     await page.getByTestId('vpn-understand').click();
