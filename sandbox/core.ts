@@ -21,6 +21,8 @@ export interface SandboxResponse {
   /** A binary answer (a picture, a video), sent as it stands. */
   bytes?: Uint8Array;
   headers?: Record<string, string>;
+  /** No answer at all: the connection is closed, as a server that went away would. */
+  drop?: boolean;
 }
 
 export type SandboxHandler = (request: SandboxRequest, sandbox: Sandbox) => SandboxResponse | Promise<SandboxResponse>;
@@ -178,6 +180,7 @@ export class Sandbox {
     const matched = this.#match(method, request.path);
     if (!matched) return null;
     const response = await matched.route.handler({ ...request, method, params: matched.params }, this);
+    if (response.drop) return { kind: 'drop' };
     if (fault?.holdAnswerMs) await sleep(fault.holdAnswerMs);
     const headers = { ...(response.headers ?? {}) };
     let text = '';

@@ -15,7 +15,8 @@ export interface WebViewHandlers {
   progress(percent: number): void;
   pageFinished(address: string): void;
   addressChanged?(address: string): void;
-  resourceError?(description: string): void;
+  /** A page or a part of it could not be loaded; `detail` says what failed, where the adapter can tell. */
+  resourceError?(description: string, detail?: WebResourceError): void;
   /**
    * An address the page is about to go to that ends the visit instead of loading (the app's own return
    * location, which must not start a second copy of the app inside the frame). The visit reports it as
@@ -24,13 +25,50 @@ export interface WebViewHandlers {
   endsVisit?(address: string): boolean;
 }
 
+/** What failed to load, as a web view reports it. */
+export interface WebResourceError {
+  /** The platform's error code (0 when it names none). */
+  code: number;
+  /** The kind of failure: "connect", "hostLookup", "timeout", "failedSslHandshake", "proxyAuthentication", "http" or "unknown". */
+  type: string;
+  /** Whether the page itself failed, rather than a picture or a frame inside it. */
+  forMainFrame: boolean;
+}
+
 /** An open page. */
 export interface WebViewSession {
   /** The address of the page shown, when it can be read. */
   currentAddress(): string | null;
   reload(): void;
   close(): void;
+  /** Loads another address in the same view, as a new step of its history ("about:blank" empties the view). */
+  load(address: string): void;
+  /**
+   * Gives every page the view shows an object `window[name]` with `postMessage(text)`, whose texts reach
+   * `onMessage` alone: only a page inside this view can post to it.
+   */
+  addChannel(name: string, onMessage: (text: string) => void): void;
+  /** Runs `script` inside the page shown (never in the app's own window). */
+  runScript(script: string): void;
+  /** Runs `script` inside the page shown and gives its result as text; null when nothing could run. */
+  runScriptForResult(script: string): Promise<string | null>;
+  canGoBack(): boolean;
+  goBack(): void;
+  canGoForward(): boolean;
+  goForward(): void;
 }
+
+/** The parts of a session that a view which cannot reach into its page answers with nothing. */
+const noPageAccess = {
+  load: () => undefined,
+  addChannel: () => undefined,
+  runScript: () => undefined,
+  runScriptForResult: () => Promise.resolve(null),
+  canGoBack: () => false,
+  goBack: () => undefined,
+  canGoForward: () => false,
+  goForward: () => undefined,
+} satisfies Partial<WebViewSession>;
 
 export type WebViewAdapterKind = 'fullPage' | 'frame' | 'native';
 
@@ -69,7 +107,7 @@ export function fullPageAdapter(assign: (address: string) => void = (address) =>
       handlers.pageStarted(address);
       handlers.progress(0);
       assign(address);
-      return { currentAddress: () => address, reload: () => assign(address), close: () => undefined };
+      return { ...noPageAccess, currentAddress: () => address, reload: () => assign(address), close: () => undefined };
     },
   };
 }
@@ -121,12 +159,103 @@ function frameAddress(frame: HTMLIFrameElement): string | null {
 }
 
 /**
+ * The pages a view has shown, for its back and forward arrows: a new page drops the pages ahead of the
+ * one shown, as a browser does.
+ */
+export class PageHistory {
+  #entries: string[] = [];
+  #index = -1;
+
+  get current(): string | null {
+    return this.#entries[this.#index] ?? null;
+  }
+
+  push(address: string): void {
+    this.#entries = [...this.#entries.slice(0, this.#index + 1), address];
+    this.#index = this.#entries.length - 1;
+  }
+
+  /** The page shown is another address than asked for (the server sent the view on). */
+  replace(address: string): void {
+    if (this.#index < 0) this.push(address);
+    else this.#entries[this.#index] = address;
+  }
+
+  canGoBack(): boolean {
+    return this.#index > 0;
+  }
+
+  canGoForward(): boolean {
+    return this.#index < this.#entries.length - 1;
+  }
+
+  /** Steps back and gives the page to show; null when there is none. */
+  back(): string | null {
+    if (!this.canGoBack()) return null;
+    this.#index -= 1;
+    return this.current;
+  }
+
+  forward(): string | null {
+    if (!this.canGoForward()) return null;
+    this.#index += 1;
+    return this.current;
+  }
+}
+
+/** The empty page a view is cleared with: scheme "about" and an empty path or "blank". */
+export function isBlankPage(address: string): boolean {
+  const match = /^about:(.*)$/i.exec(address.trim());
+  if (!match) return false;
+  const path = match[1].split(/[?#]/, 1)[0];
+  return path === '' || path === 'blank';
+}
+
+type ScriptWindow = Window & { eval(script: string): unknown };
+
+/** Defines each channel in the framed page's window; its texts go to that channel's handler alone. */
+export function defineChannels(target: Window, channels: ReadonlyMap<string, (text: string) => void>): void {
+  for (const [name, onMessage] of channels) {
+    Object.defineProperty(target, name, {
+      configurable: true,
+      value: Object.freeze({ postMessage: (text: unknown) => onMessage(typeof text === 'string' ? text : String(text)) }),
+    });
+  }
+}
+
+/** Runs `script` in the framed page's own window and gives what it ends with; a script that throws gives null. */
+export function runInFrame(target: Window | null, script: string): unknown {
+  if (!target) return null;
+  try {
+    return (target as ScriptWindow).eval(script);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What a page that could not be shown failed with: when the address cannot be fetched either, the
+ * connection failed (the browser's own error page stands in the frame); otherwise the page was refused
+ * for another reason.
+ */
+export async function failedPageError(address: string, probe: (address: string) => Promise<unknown>): Promise<{ description: string; detail: WebResourceError }> {
+  try {
+    await probe(address);
+    return { description: 'the page could not be shown', detail: { code: 0, type: 'unknown', forMainFrame: true } };
+  } catch (error) {
+    return { description: error instanceof Error ? error.message : String(error), detail: { code: -6, type: 'connect', forMainFrame: true } };
+  }
+}
+
+const fetchPage = (address: string): Promise<unknown> => fetch(address, { cache: 'no-store', credentials: 'same-origin' });
+
+/**
  * Frames pages of the app's own origin. Each navigation the page starts is taken over and loaded into a
  * fresh frame (a frame's first page replaces its blank one in the history), with the form's fields when
- * the page posts a form, so the app's history holds the screen alone. An address that ends the visit is
- * reported and not loaded.
+ * the page posts a form, so the app's history holds the screen alone; the view keeps its own page
+ * history for its back and forward arrows. An address that ends the visit is reported and not loaded.
  */
-export function frameAdapter(): WebViewAdapter {
+export function frameAdapter(probe: (address: string) => Promise<unknown> = fetchPage): WebViewAdapter {
   return {
     kind: 'frame',
     open(address, handlers, host) {
@@ -135,28 +264,38 @@ export function frameAdapter(): WebViewAdapter {
       let current: string | null = null;
       let closed = false;
       let serial = 0;
+      const history = new PageHistory();
+      const channels = new Map<string, (text: string) => void>();
 
       const report = (started: string) => {
         handlers.pageStarted(started);
         handlers.progress(0);
       };
 
+      /** The window of the page shown, only while it is a page of the app's origin that loaded. */
+      const pageWindow = (): Window | null => (frame && frameAddress(frame) !== null ? frame.contentWindow : null);
+
       const loaded = (shown: HTMLIFrameElement, asked: string) => {
         if (closed || shown !== frame) return;
         const at = frameAddress(shown);
         if (at === null) {
-          handlers.resourceError?.('the page could not be shown');
-          handlers.progress(100);
+          void failedPageError(asked, probe).then(({ description, detail }) => {
+            if (closed || shown !== frame) return;
+            handlers.resourceError?.(description, detail);
+            handlers.progress(100);
+          });
           return;
         }
         current = at;
+        if (shown.contentWindow) defineChannels(shown.contentWindow, channels);
         if (at !== asked) {
           // The server sent the frame on (a redirect): the page that loaded started as well.
+          history.replace(at);
           handlers.addressChanged?.(at);
           handlers.pageStarted(at);
         }
         const status = documentStatus(shown);
-        if (status >= 400) handlers.resourceError?.(`the page answered ${status}`);
+        if (status >= 400) handlers.resourceError?.(`the page answered ${status}`, { code: status, type: 'http', forMainFrame: true });
         handlers.progress(100);
         handlers.pageFinished(at);
         follow(shown);
@@ -177,12 +316,22 @@ export function frameAdapter(): WebViewAdapter {
             handlers.pageFinished(target);
             return;
           }
+          history.push(target);
           load(target, event.formData);
         });
       };
 
+      const blank = () => {
+        report('about:blank');
+        frame?.remove();
+        frame = null;
+        handlers.progress(100);
+        handlers.pageFinished('about:blank');
+      };
+
       const load = (target: string, form: FormData | null = null) => {
         report(target);
+        handlers.addressChanged?.(target);
         const next = document.createElement('iframe');
         const name = `web-view-${++serial}-${Math.random().toString(36).slice(2)}`;
         next.name = name;
@@ -217,15 +366,44 @@ export function frameAdapter(): WebViewAdapter {
         }
       };
 
+      const step = (to: string | null) => {
+        if (to === null || closed) return;
+        load(to);
+      };
+
+      history.push(address);
       load(address);
       return {
         currentAddress: () => current,
-        reload: () => load(current ?? address),
+        reload: () => load(history.current ?? current ?? address),
         close: () => {
           closed = true;
           frame?.remove();
           frame = null;
         },
+        load: (target) => {
+          if (closed) return;
+          if (isBlankPage(target)) {
+            blank();
+            return;
+          }
+          history.push(target);
+          step(target);
+        },
+        addChannel: (name, onMessage) => {
+          channels.set(name, onMessage);
+          const shown = pageWindow();
+          if (shown) defineChannels(shown, new Map([[name, onMessage]]));
+        },
+        runScript: (script) => void runInFrame(pageWindow(), script),
+        runScriptForResult: (script) => {
+          const result = runInFrame(pageWindow(), script);
+          return Promise.resolve(result === null || result === undefined ? null : String(result));
+        },
+        canGoBack: () => history.canGoBack(),
+        goBack: () => step(history.back()),
+        canGoForward: () => history.canGoForward(),
+        goForward: () => step(history.forward()),
       };
     },
   };

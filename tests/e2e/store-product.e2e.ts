@@ -64,21 +64,32 @@ test.describe('the order-form product page', () => {
     expect(await sink(request, 'zlv-product-notice')).toEqual([{ module: 'Service', product_id: 'store-coming-soon-service' }]);
   });
 
-  test('a foreign-shop product asks how to buy, tells about the connection, and opens the shop page, which can be closed', async ({ page }) => {
+  test('a foreign-shop product asks how to order, tells about the connection, and opens the shop page at its address or at a pasted link', async ({ page }) => {
     await open(page, 'Purchaseexternalsites', 'spider-shop');
     await expect(page.getByTestId('store-product-page')).toHaveAttribute('data-spider', 'true');
     await main(page).click();
-    await page.getByTestId('spider-choice-site').click();
+    await expect(page.getByTestId('order-choice')).toContainText('فروشگاه نمونه');
+    await expectNoSeriousViolation(page);
+    await page.getByTestId('order-choice-enter').click();
     await expect(page.getByTestId('vpn-notice')).toContainText('غیر از کشور ایران');
     await page.getByTestId('vpn-understand').click();
-    const shopPage = page.getByTestId('spider-web-view-placeholder');
+    const shopPage = page.getByTestId('spider-web-view');
     await expect(shopPage).toBeVisible();
     await expect(shopPage).toHaveAttribute('data-url', 'https://shop.example.com/');
-    await page.getByTestId('spider-placeholder-close').click();
+    // A shop on another origin cannot be framed: its page is offered outside the app.
+    await expect(page.getByTestId('spider-outside-page')).toBeVisible();
+    await page.getByTestId('spider-back').click();
     await expect(page.getByTestId('store-product-name')).toHaveText('فروشگاه نمونه');
 
     await main(page).click();
-    await page.getByTestId('spider-choice-form').click();
-    await expect(page.getByTestId('form-builder-details')).toBeVisible();
+    await page.getByTestId('order-choice-link').click();
+    await page.getByTestId('product-link-input').fill('https://other.example/p/7');
+    await page.getByTestId('product-link-continue').click();
+    await expect(page.getByTestId('product-link-problem')).toHaveText('لینک وارد شده باید شامل \u2066https://shop.example.com/\u2069 باشد');
+    await expectNoSeriousViolation(page);
+    await page.getByTestId('product-link-input').fill('https://shop.example.com/p/7');
+    await page.getByTestId('product-link-continue').click();
+    await page.getByTestId('vpn-understand').click();
+    await expect(shopPage).toHaveAttribute('data-url', 'https://shop.example.com/p/7');
   });
 });

@@ -50,6 +50,7 @@ export { openFeeSummary, totalCostText, TotalCostRow, type FeeSummaryOptions } f
 export { paymentMethodForCurrencyKey } from './controllers/form-builder-controller';
 export { SpiderController, obtainSpiderController, spiderCallAddress, spiderFinalPriceId } from './controllers/spider-controller';
 export { readSpiderProduct, spiderProductToMap, spiderPriceOf, type SpiderProduct, type SpiderPrice, type SpiderWeight, type SpiderAttribute } from './model/spider-product';
+export { siteAddressProblem, type TextProblem } from './model/outside-inputs';
 export { spiderKey } from './keys';
 export { openFormBuilderDetails } from './screens/form-builder-details/open-form-builder-details';
 export { formBuilderDetailsPageId, type FormBuilderDetailsArgs } from './screens/form-builder-details/form-builder-details-args';

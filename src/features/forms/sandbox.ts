@@ -14,7 +14,7 @@ type Json = Record<string, unknown>;
 
 const option = (name: string, value: string, more: Json = {}): Json => ({ name, value, ...more });
 
-const preCreated = (kind: string, more: Json = {}): Json => ({
+export const preCreated = (kind: string, more: Json = {}): Json => ({
   mode: 'preCreated',
   _id: `pc-${kind}`,
   label: kind,
@@ -559,7 +559,7 @@ export function basketOpenStatusFixture(): Json {
 }
 
 /** A price-maker field of `key` ("price", "weight", "selected_payment_methods_for_currency"). */
-const priceMaker = (key: string, label: string, more: Json = {}): Json => ({
+export const priceMaker = (key: string, label: string, more: Json = {}): Json => ({
   mode: 'priceMaker',
   id: `pm-${key}`,
   label,

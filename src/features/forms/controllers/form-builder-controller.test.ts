@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
 import { log, type LogLine } from '../../../platform/log';
 import { put, remove } from '../../../platform/registry';
 import { placeholderFormProduct, type OrderProduct } from '../../catalogue';
@@ -428,6 +429,19 @@ describe('the price maker of a money-transfer form', () => {
     builder.chooseCountry(builder.remittanceCountries[2]);
     // A country whose fee offers no types sends its id alone.
     expect(Object.keys(builder.orderPayload(builder.product!, 'sample'))).not.toContain('remittance_type');
+  });
+
+  it('takes a shop page\'s price as the amount and has the total worked out within the same step', () => {
+    const { builder } = transferBuilder();
+    builder.selectPaymentMethod(1);
+    builder.chooseCountry(builder.remittanceCountries[0]);
+    let inStep = 0;
+    runInAction(() => {
+      builder.writeSpiderValues({ price: 100, weight: 0, unitIndex: 0 });
+      inStep = builder.totalPrice;
+    });
+    expect(inStep).toBe(70_000_000 + 6.5 * 700000);
+    expect(builder.fieldValueText('priceMakerUser')).toBe('100');
   });
 
   it('starts the remittance type over when the currency changes', () => {

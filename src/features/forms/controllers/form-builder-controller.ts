@@ -1178,7 +1178,10 @@ export class FormBuilderController extends Controller implements VisibilityState
   /** The values a spider answer gives the form: its price, and its weight with the unit's place. */
   writeSpiderValues(values: { price: number; weight: number; unitIndex: number; title?: string; images?: readonly string[] }): void {
     this.spiderPrice = values.price;
-    this.setPriceInputs({ weightValue: values.weight, massUnitIndex: values.unitIndex });
+    // The page's price is the order's amount: the price maker works the total out from it at once, so a
+    // reader of the total in the same step sees the new one.
+    this.setPriceInputs({ priceMakerValue: values.price, weightValue: values.weight, massUnitIndex: values.unitIndex });
+    this.onPriceInputsChanged();
     if (values.title !== undefined) this.pageTitle = values.title;
     if (values.images !== undefined) this.pageImages = values.images;
   }

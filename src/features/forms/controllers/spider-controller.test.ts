@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../../platform/log';
 import type { FieldFactory } from './field-factory';
 import { FormBuilderController } from './form-builder-controller';
-import { distinctEntries, onOwnApiOrigin, spiderCallAddress, SpiderController, spiderFinalPriceId } from './spider-controller';
+import { distinctEntries, onOwnApiOrigin, pageRelativeAddress, spiderCallAddress, SpiderController, spiderFinalPriceId } from './spider-controller';
 
 const noPeers = { server: null, auth: null, identity: null, cashback: null, incomingUrl: null, basket: null };
 
@@ -32,6 +32,21 @@ describe('the spider controller', () => {
     form.setSpiderWeightProvided(true);
     spider.onSpiderResponse(bytes(JSON.stringify({ price: { value: 5 }, details: { weight: { unit: 'stone' } } })));
     expect([form.spiderPrice, form.weightValue, form.massUnitIndex, form.spiderWeightProvided]).toEqual([5, 0, 0, true]);
+  });
+
+  it.each([
+    ['the lowest price before the price, and a weight it can price by', { price: { value: 42.5 }, min_price: { value: 39.9 }, details: { weight: { value: '\u200e1.5', unit: 'kg' } } }, [39.9, 1.5, 1, true]],
+    ['the price without a lowest one, in pounds', { price: { value: 25 }, details: { weight: { value: '2', unit: 'lb' } } }, [25, 2, 2, true]],
+    ['no price at all', { details: { weight: { value: '2', unit: 'oz' } } }, [0, 2, 3, true]],
+    ['a weight number that does not read, left for the user', { price: { value: 5 }, details: { weight: { value: 'abc', unit: 'kg' } } }, [5, 0, 0, false]],
+    ['a weight in a unit it does not know, left for the user', { price: { value: 5 }, details: { weight: { value: '3', unit: 'stone' } } }, [5, 0, 0, false]],
+    ['a weight without a unit, left for the user', { price: { value: 5 }, details: { weight: { value: '3' } } }, [5, 0, 0, false]],
+    ['no weight number', { price: { value: 5 }, details: { weight: { raw: null } } }, [5, 0, 0, false]],
+  ])('puts in the form %s', (_case, given, expected) => {
+    const { form, spider } = spiderWithForm();
+    form.writeSpiderValues({ price: 9, weight: 9, unitIndex: 2 });
+    spider.onSpiderResponse(bytes(JSON.stringify(given)));
+    expect([form.spiderPrice, form.weightValue, form.massUnitIndex, form.spiderWeightProvided]).toEqual(expected);
   });
 
   it('reads an answer with a broken byte sequence, the sequence replaced', () => {
@@ -90,6 +105,14 @@ describe('the spider call', () => {
     ['/zlv/spider', null, false],
   ])('sends the session token to %s (own base %s): %s', (address, own, expected) => {
     expect(onOwnApiOrigin(address, own, 'https://app.example/zelvora/home')).toBe(expected);
+  });
+
+  it.each([
+    ['a path, on the page’s own origin rather than under the API base', '/zlv/app/spider/scan?url=x', 'https://app.example/zelvora/home', 'https://app.example/zlv/app/spider/scan?url=x'],
+    ['an address of another origin, as it is', 'https://spider.other.example/read?url=x', 'https://app.example/zelvora/home', 'https://spider.other.example/read?url=x'],
+    ['a path outside a browser, as it is', '/zlv/app/spider/scan?url=x', null, '/zlv/app/spider/scan?url=x'],
+  ])('calls the spider service at %s', (_case, address, here, expected) => {
+    expect(pageRelativeAddress(address, here)).toBe(expected);
   });
 
   it('keeps the first of repeated pictures, in order', () => {

@@ -10,8 +10,8 @@ import { findOrNull, put } from '../../../platform/registry';
 import type { SpiderSettings } from '../../catalogue';
 import { formBuilderKey, spiderKey } from '../keys';
 import type { FormBuilderController } from './form-builder-controller';
-import { isSpiderAnswerMap, readSpiderProduct, spiderPriceOf, type SpiderProduct } from '../model/spider-product';
-import { unitForAlias, weightUnits, type WeightUnit } from '../model/weight-units';
+import { givenSpiderWeight, isSpiderAnswerMap, readSpiderProduct, spiderPriceOf, type SpiderProduct } from '../model/spider-product';
+import { unitForAlias, type WeightUnit } from '../model/weight-units';
 
 /** The update id of the views that show the price a spider answer led to. */
 export const spiderFinalPriceId = 'spiderFinalPrice';
@@ -22,6 +22,19 @@ const utf8 = new TextDecoder('utf-8', { fatal: false });
 /** The page address the spider service reads: its address, the page's encoded, and the cache switch. */
 export function spiderCallAddress(apiUrl: string, pageUrl: string): string {
   return apiUrl + encodeURIComponent(pageUrl) + '&useCache=true';
+}
+
+/**
+ * The spider service's address as the browser reads it: one the server gives as a path is a path of the
+ * page's own origin, never one under the API client's base address. Outside a browser it stays as given.
+ */
+export function pageRelativeAddress(address: string, here: string | null = typeof location === 'undefined' ? null : location.href): string {
+  if (here === null) return address;
+  try {
+    return new URL(address, here).href;
+  } catch {
+    return address;
+  }
 }
 
 /**
@@ -98,7 +111,7 @@ export class SpiderController extends Controller {
   async readPage(settings: SpiderSettings | null, pageUrl: string): Promise<void> {
     if (!settings || settings.spiderType !== 'api' || settings.apiUrl === null) return;
     this.setLoading(true);
-    const address = spiderCallAddress(settings.apiUrl, pageUrl);
+    const address = pageRelativeAddress(spiderCallAddress(settings.apiUrl, pageUrl));
     try {
       const signedIn = (this.auth()?.accessTokenIfValid() ?? null) !== null;
       const own = onOwnApiOrigin(address, findOrNull(serverKey)?.server.baseUrl ?? null);
@@ -131,9 +144,10 @@ export class SpiderController extends Controller {
     this.lastProduct = product;
     const form = this.formBuilder();
     if (!form) return;
-    if (product.weight.value !== null) form.setSpiderWeightProvided(true);
-    const unitIndex = product.weight.unit === null ? -1 : weightUnits().findIndex((unit) => this.weightUnitMatches(unit));
-    form.writeSpiderValues({ price: spiderPriceOf(product), weight: product.weight.value ?? 0, unitIndex: Math.max(unitIndex, 0) });
+    // A weight the price maker cannot use is not taken: the user enters it with its unit.
+    const weight = givenSpiderWeight(product.weight);
+    if (weight) form.setSpiderWeightProvided(true);
+    form.writeSpiderValues({ price: spiderPriceOf(product), weight: weight?.value ?? 0, unitIndex: weight?.unitIndex ?? 0 });
     this.lastFinalPrice = form.totalPrice;
     form.notifyUpdate(spiderFinalPriceId);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSpiderProduct, spiderPriceOf, spiderProductToMap, spiderWeightValue } from './spider-product';
+import { givenSpiderWeight, readSpiderProduct, readSpiderWeight, spiderPriceOf, spiderProductToMap, spiderWeightValue } from './spider-product';
 
 const answer = (more: Record<string, unknown> = {}, details: Record<string, unknown> = { weight: { raw: '1 kg', value: 1, unit: 'kg' } }) => ({ details, ...more });
 
@@ -15,6 +15,23 @@ describe('the spider answer', () => {
     [undefined, null],
   ])('reads the weight value %j as %j', (value, expected) => {
     expect(spiderWeightValue(value)).toBe(expected);
+  });
+
+  it.each([
+    ['a number led by a left-to-right mark, in kilograms', { value: '\u200e1.5', unit: 'kg' }, { value: 1.5, unitIndex: 1 }],
+    ['a number as a number, in a unit alias of another case', { value: 2, unit: 'Kilograms' }, { value: 2, unitIndex: 1 }],
+    ['grams by their short alias', { value: '250', unit: 'gr' }, { value: 250, unitIndex: 0 }],
+    ['pounds by their plural alias', { value: '3', unit: 'LBS' }, { value: 3, unitIndex: 2 }],
+    ['ounces', { value: '0.5', unit: 'ounce' }, { value: 0.5, unitIndex: 3 }],
+    ['a number that does not read', { value: 'abc', unit: 'kg' }, null],
+    ['a zero weight', { value: '0', unit: 'kg' }, null],
+    ['a negative weight', { value: '-1', unit: 'kg' }, null],
+    ['no number', { unit: 'kg' }, null],
+    ['a unit the price maker does not know', { value: '3', unit: 'stone' }, null],
+    ['a unit with blanks around it', { value: '3', unit: ' kg' }, null],
+    ['no unit', { value: '3' }, null],
+  ])('gives the price maker %s: %j', (_case, map, expected) => {
+    expect(givenSpiderWeight(readSpiderWeight(map))).toEqual(expected);
   });
 
   it.each([

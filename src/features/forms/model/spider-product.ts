@@ -1,4 +1,5 @@
 import { isJsonMap, mainReaders, requireMap, requireText, type JsonMap } from '../../../kit/readers';
+import { unitForAlias, weightUnits } from './weight-units';
 
 const { readTextOrNull } = mainReaders;
 
@@ -54,6 +55,25 @@ export function spiderWeightValue(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   const text = String(value).replace(leftToRightMark, '');
   return decimalText.test(text) ? Number(text) : 0;
+}
+
+/** A weight the price maker can price with: its number and the place of its unit in `weightUnits`. */
+export interface GivenSpiderWeight {
+  readonly value: number;
+  readonly unitIndex: number;
+}
+
+/**
+ * The weight a spider answer gives, or null when the order cannot be priced by it: a number that is
+ * missing, did not read (0) or is not above zero, or a unit that is missing or that the price maker does
+ * not know. Such a weight is left for the user to enter with its unit, rather than priced as 0 or in grams.
+ */
+export function givenSpiderWeight(weight: SpiderWeight): GivenSpiderWeight | null {
+  const { value, unit } = weight;
+  if (value === null || !Number.isFinite(value) || value <= 0 || unit === null) return null;
+  const known = unitForAlias(unit);
+  const unitIndex = known ? weightUnits().indexOf(known) : -1;
+  return unitIndex < 0 ? null : { value, unitIndex };
 }
 
 export function readSpiderWeight(map: JsonMap): SpiderWeight {

@@ -13,12 +13,14 @@
  * product (a stock state, a description), or adds it. Every product request is kept in the sink
  * "catalogue.store-product" with its module, slug and whether it carried a bearer token.
  *
- * The spider service answers GET /zlv/app/spider/scan?url=<page>&useCache=true with a product read from
- * the page (its title, pictures, price, lowest price and weight); the sink "catalogue.spider" keeps the
- * page addresses and whether a bearer token came along.
+ * Two foreign-shop products: "spider-shop", read through the spider service, and "script-shop", read by a
+ * script in the stand-in shop's pages on the app's own origin (its shop address is written with the
+ * request's host). The stand-in shop and the spider service's answers are in `foreign-shop/sandbox.ts`; the sink
+ * "catalogue.spider" keeps the page addresses the service was asked about and whether a bearer token came along.
  */
 import type { Sandbox, SandboxRequest } from '../../../../../sandbox/core';
-import { formEngineForm, formProductFixtures, plainPriceForm, priceMakerForm } from '../../../forms/sandbox';
+import { formEngineForm, formProductFixtures, plainPriceForm, preCreated, priceMaker, priceMakerForm } from '../../../forms/sandbox';
+import { installShopSandbox, scriptShopSpider, shopBase, spiderReading } from './foreign-shop/sandbox';
 
 type Json = Record<string, unknown>;
 
@@ -53,6 +55,35 @@ function serviceForm(): Json {
       { children: [column, { name: 'accordion', content: [{ title: 'درباره سرویس', description: longHelp }, { title: 'زمان تحویل 3 روز', description: '<b>سه</b> روز کاری' }, { title: 'پشتیبانی', description: 'از طریق تیکت' }, ...moreHelp] }] },
       { children: [{ name: 'alert', title: 'سفارش‌ها در روزهای تعطیل 2 روز دیرتر انجام می‌شوند' }] },
     ],
+  };
+}
+
+/**
+ * The order form of a foreign-shop product: the product page's address on the shop, its price in dollars
+ * and its weight, which the shop page's reader fills in.
+ */
+/** The weights a foreign-shop order may have, in grams; with them the order form keeps the weight among its values. */
+const shopWeightLimits = { min_weight: 1, max_weight: 30000 };
+
+function foreignShopForm(): Json {
+  const prices = plainPriceForm();
+  return {
+    data: [
+      {
+        children: [
+          {
+            name: 'form',
+            data: [preCreated('site_url', { label: 'لینک محصول' }), priceMaker('price', 'قیمت کالا'), priceMaker('weight', 'وزن کالا')],
+          },
+        ],
+      },
+    ],
+    // Shop prices are in dollars: the dollar is the form's only currency.
+    price_form: {
+      ...prices,
+      elements: { ...(prices.elements as Json), items: { ...((prices.elements as Json).items as Json), currency: { name: 'currency', value_type: 'select', value_array: ['usd'] } } },
+      related_currencies: (prices.related_currencies as Json[]).filter((currency) => currency.id === 'usd'),
+    },
   };
 }
 
@@ -93,9 +124,10 @@ export function storeProductFixtures(): Record<string, Record<string, Json>> {
       'plain-service': productAnswer('plain-service', 'خدمت ساده', priceMakerForm(plainPriceForm()), { shop_url: 'https://example.com/shop', stock_status: null }),
     },
     Purchaseexternalsites: {
-      'spider-shop': productAnswer('spider-shop', 'فروشگاه نمونه', priceMakerForm(plainPriceForm()), {
+      'spider-shop': productAnswer('spider-shop', 'فروشگاه نمونه', foreignShopForm(), {
         shop_url: 'https://shop.example.com/',
         weight: 0.5,
+        ...shopWeightLimits,
         forwarding: 'has_forwarding',
         spider: {
           module_slug: 'Purchaseexternalsites',
@@ -106,6 +138,14 @@ export function storeProductFixtures(): Record<string, Record<string, Json>> {
           props: { need_vpn: true },
         },
       }),
+      // Read by a script in the stand-in shop's own pages, which are served on the app's origin.
+      'script-shop': productAnswer('script-shop', 'فروشگاه آزمایشی', foreignShopForm(), {
+        shop_url: shopBase,
+        weight: 0.5,
+        ...shopWeightLimits,
+        forwarding: 'has_forwarding',
+        spider: scriptShopSpider('script-shop'),
+      }),
     },
     Card: {
       'visa-card': productAnswer('visa-card', 'ویزا کارت مجازی', priceMakerForm(plainPriceForm())),
@@ -113,18 +153,6 @@ export function storeProductFixtures(): Record<string, Record<string, Json>> {
     Money: {
       'money-form': productAnswer('money-form', 'خرید ارز', priceMakerForm(plainPriceForm())),
     },
-  };
-}
-
-/** What the spider service reads from a shop's page. */
-export function spiderAnswer(pageUrl: string): Json {
-  return {
-    title: `کالای ${new URL(pageUrl).hostname}`,
-    main_image: '/media/spider-main.webp',
-    product_images: ['/media/spider-1.webp', '/media/spider-1.webp', '/media/spider-2.webp'],
-    price: { currency: 'USD', value: 42.5, symbol: '$', raw: '$42.50' },
-    min_price: { currency: 'USD', value: 39.9, symbol: '$', raw: '$39.90' },
-    details: { weight: { raw: '1.5 kg', value: '1.5\u200e', unit: 'kg' }, attributes: [{ name: 'color', value: 'blue' }] },
   };
 }
 
@@ -146,11 +174,20 @@ function builtInTileProduct(module: string, slug: string): Json | undefined {
   return sampleServiceModules.has(module) ? productAnswer(slug, 'خدمت نمونه', formEngineForm()) : undefined;
 }
 
+/** A shop address on the app's own origin (the stand-in shop) is answered whole, as the server would write it. */
+function withOwnOrigin(found: Json, request: SandboxRequest): Json {
+  const product = found.product as Json | undefined;
+  const shopUrl = product?.shop_url;
+  const host = request.headers.host;
+  if (typeof shopUrl !== 'string' || !shopUrl.startsWith('/') || !host) return found;
+  return { ...found, product: { ...product, shop_url: `http://${host}${shopUrl}` } };
+}
+
 function answer(request: SandboxRequest, sandbox: Sandbox, module: string, slug: string) {
   sandbox.record(storeProductFeature, { module, slug, bearer: bearerOf(request) });
   // The order form's own products answer under any module, as their journeys open them.
   const found = state(sandbox).products[module]?.[slug] ?? formProductFixtures()[slug] ?? builtInTileProduct(module, slug);
-  return found ? { body: { data: found } } : { status: 404, body: { message: 'محصول پیدا نشد' } };
+  return found ? { body: { data: withOwnOrigin(found, request) } } : { status: 404, body: { message: 'محصول پیدا نشد' } };
 }
 
 export function installStoreProductSandbox(sandbox: Sandbox): void {
@@ -158,12 +195,9 @@ export function installStoreProductSandbox(sandbox: Sandbox): void {
   sandbox.route('GET', '/zlv/app/spider/scan', (request, sb) => {
     const page = request.query.get('url') ?? '';
     sb.record('catalogue.spider', { url: page, useCache: request.query.get('useCache'), bearer: bearerOf(request) });
-    try {
-      return { body: spiderAnswer(page) };
-    } catch {
-      return { status: 422, body: { message: 'نشانی صفحه درست نیست' } };
-    }
+    return spiderReading(page);
   });
+  installShopSandbox(sandbox);
   sandbox.route('GET', '/zlv/app/spider/modules/:module/showProduct/:slug', (request, sb) => answer(request, sb, request.params.module, request.params.slug));
   // The money module's product path is the peer-to-peer market's too: its form products answer by their own paths.
   for (const slug of [...Object.keys(storeProductFixtures().Money ?? {}), ...Object.keys(formProductFixtures())]) {

@@ -24,7 +24,8 @@ function ports(more: Partial<StoreProductPagePorts> = {}): StoreProductPagePorts
     goTo: vi.fn(),
     wait: async () => undefined,
     openOrderForm: vi.fn(),
-    askSpiderOrForm: async () => undefined,
+    askOrderChoice: async () => undefined,
+    askProductLink: async () => undefined,
     explainVpn: vi.fn(async () => undefined),
     openSpiderPage: vi.fn(),
     dropOrderControllers: vi.fn(),
@@ -68,16 +69,18 @@ describe('the product page on its way to an order', () => {
   });
 
   it.each([
-    ['the shop page, after the connection notice', 'spider' as const, 1, 1, 0],
-    ['the order form', 'form' as const, 0, 0, 1],
-    ['nothing when the sheet is dismissed', undefined, 0, 0, 0],
-  ])('a foreign-shop product leads to %s', async (_case, way, notices, shopPages, forms) => {
-    const given = ports({ askSpiderOrForm: async () => way });
+    ['the shop page at its own address, after the connection notice', 'shop' as const, undefined, 'https://shop.example.com/'],
+    ['the shop page at the link the user pasted, after the notice', 'link' as const, 'https://shop.example.com/p/7', 'https://shop.example.com/p/7'],
+    ['nothing when the link sheet is closed without a link', 'link' as const, undefined, null],
+    ['nothing when the choice is dismissed', undefined, undefined, null],
+  ])('a foreign-shop product leads to %s', async (_case, way, link, opened) => {
+    const given = ports({ askOrderChoice: async () => way, askProductLink: vi.fn(async () => link) });
     const { page } = pageFor(fixture('Purchaseexternalsites', 'spider-shop'), given);
     await page.mainAction();
-    expect(vi.mocked(given.explainVpn).mock.calls).toEqual(Array.from({ length: notices }, () => [true]));
-    expect(vi.mocked(given.openSpiderPage).mock.calls).toEqual(Array.from({ length: shopPages }, () => ['https://shop.example.com/', 'فروشگاه نمونه', expect.objectContaining({ spiderType: 'api' })]));
-    expect(given.openOrderForm).toHaveBeenCalledTimes(forms);
+    expect(vi.mocked(given.askProductLink).mock.calls).toEqual(way === 'link' ? [['فروشگاه نمونه', 'https://shop.example.com/']] : []);
+    expect(vi.mocked(given.explainVpn).mock.calls).toEqual(opened === null ? [] : [[true]]);
+    expect(vi.mocked(given.openSpiderPage).mock.calls).toEqual(opened === null ? [] : [[opened, 'فروشگاه نمونه', expect.objectContaining({ spiderType: 'api' })]]);
+    expect(given.openOrderForm).not.toHaveBeenCalled();
   });
 
   it('leaves with the form and the spider cleared and dropped, and the leave event only from the close button', () => {

@@ -93,8 +93,10 @@ export interface StoreProductPagePorts {
   goTo(location: string): void;
   wait(ms: number): Promise<void>;
   openOrderForm(product: OrderProduct, module: StoreModuleRef): void;
-  /** Which way a spider product is bought: through the shop's page, or through the order form. */
-  askSpiderOrForm(productName: string): Promise<'spider' | 'form' | undefined>;
+  /** How a spider product is ordered: by entering the shop, or from a product link the user has. */
+  askOrderChoice(productName: string): Promise<'shop' | 'link' | undefined>;
+  /** A product page's link on the shop, pasted by the user; undefined when none is given. */
+  askProductLink(productName: string, shopUrl: string): Promise<string | undefined>;
   /** Tells the user to switch the connection on (true) or off (false); settles when understood. */
   explainVpn(needVpn: boolean): Promise<void>;
   openSpiderPage(url: string, productName: string, spider: SpiderSettings | null): void;
@@ -252,9 +254,13 @@ export class StoreProductPage {
       return;
     }
     if (this.isSpider) {
-      const way = await this.ports.askSpiderOrForm(product.name);
-      if (way === 'spider') await this.confirmVpnThenOpenSpider();
-      else if (way === 'form') await this.prepareOrderForm();
+      const way = await this.ports.askOrderChoice(product.name);
+      if (way === 'shop') await this.confirmVpnThenOpenSpider();
+      else if (way === 'link') {
+        // The shop's page opens on the product the link names, where it is read and priced.
+        const link = await this.ports.askProductLink(product.name, product.shopUrl);
+        if (link !== undefined && this.#shown) await this.confirmVpnThenOpenSpider(link);
+      }
       return;
     }
     await this.prepareOrderForm();
@@ -280,10 +286,10 @@ export class StoreProductPage {
   }
 
   /** Some shops are reached only from abroad, some only from home: the user is told first. */
-  async confirmVpnThenOpenSpider(): Promise<void> {
+  async confirmVpnThenOpenSpider(url?: string): Promise<void> {
     const vpn = needsVpn(this.product?.spider ?? null);
     if (vpn !== null) await this.ports.explainVpn(vpn);
-    if (this.#shown) this.openSpiderPage();
+    if (this.#shown) this.openSpiderPage(url);
   }
 
   openSpiderPage(url?: string): void {

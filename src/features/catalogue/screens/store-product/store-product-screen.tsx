@@ -40,7 +40,8 @@ import { findModuleByNameOrNull } from '../../model/store-modules';
 import { ProductPageSkeleton } from '../../shared/skeletons/product-page-skeleton';
 import { PaymentFailureBanners, ProductBookmarkButton, ProductShareButton } from '../../views/product-page-pieces';
 import { ProductStockNotice } from '../../views/stock-notice-banner';
-import { askSpiderOrForm, explainVpn, openSpiderPlaceholder } from './store-product-sheets';
+import { askOrderChoice, askProductLink, explainVpn } from './store-product-sheets';
+import { openSpiderWebView } from '../spider-web-view/open-spider-web-view';
 import { isCollapsibleDescription, StoreProductPage, type ProductPageArguments, type StoreModuleRef, type StoreProductPagePorts } from './store-product-page';
 
 const bellGlyph = 60967;
@@ -97,9 +98,10 @@ function appPorts(module: StoreModuleRef, props: OrderFormPageProps): StoreProdu
         screenKey: props.screenKey,
         productImageUrl: product.medias[0] ?? null,
       }),
-    askSpiderOrForm,
+    askOrderChoice,
+    askProductLink,
     explainVpn,
-    openSpiderPage: (url, productName) => openSpiderPlaceholder(url, productName),
+    openSpiderPage: (url, productName, spider) => void openSpiderWebView({ address: url, productName, spider, module, props }),
     dropOrderControllers: () => {
       remove(formBuilderKey);
       remove(spiderKey);

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { ArrowLeft } from 'iconsax-react';
-import { tr, trParams } from '../../../../../i18n/translations';
+import { tr, trParams } from '../../../i18n/translations';
+import { localizeDigits } from '../../../kit/money';
 
 export interface OrderChoiceViewProps {
   productName: string;
@@ -22,10 +23,10 @@ export function OrderChoiceView({ productName, onEnterShop, onHaveLink }: OrderC
       <ButtonBase
         onClick={onEnterShop}
         data-testid="order-choice-enter"
-        sx={{ width: '100%', py: '15px', px: 2, borderRadius: '8px', bgcolor: 'primary.main', color: 'primary.contrastText', gap: 1 }}
+        sx={{ width: '100%', minHeight: 48, py: '15px', px: 2, borderRadius: '8px', bgcolor: 'primary.main', color: 'primary.contrastText', gap: 1 }}
       >
         <Typography variant="body1" sx={{ fontWeight: 600 }}>
-          {trParams('enter_and_order', { productName })}
+          {trParams('enter_and_order', { productName: localizeDigits(productName) })}
         </Typography>
         <ArrowLeft size={18} color="currentColor" />
       </ButtonBase>
@@ -33,7 +34,7 @@ export function OrderChoiceView({ productName, onEnterShop, onHaveLink }: OrderC
       <ButtonBase
         onClick={onHaveLink}
         data-testid="order-choice-link"
-        sx={{ width: '100%', py: '15px', px: 2, borderRadius: '8px', border: 1, borderColor: 'primary.main', color: 'primary.main' }}
+        sx={{ width: '100%', minHeight: 48, py: '15px', px: 2, borderRadius: '8px', border: 1, borderColor: 'primary.main', color: 'primary.main' }}
       >
         <Typography variant="body1" sx={{ fontWeight: 600 }}>
           {tr('i_have_the_link')}
