@@ -31,6 +31,29 @@ test.describe('Kastorex home', () => {
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
   });
 
+  test('the sections under the banners stay where they first showed while the banners load and are measured', async ({ page, request }) => {
+    await request.post('/__sandbox/kastorex/sliders', { data: banners });
+    await page.addInitScript(() => {
+      const moved: string[] = [];
+      (window as { __moved?: string[] }).__moved = moved;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { sources?: { node?: Node | null }[] })[]) {
+          for (const source of entry.sources ?? []) {
+            const node = source.node instanceof Element ? source.node : source.node?.parentElement;
+            moved.push(node?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?');
+          }
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/kastorex/home');
+    await expect(page.getByTestId('banner-dot')).toHaveCount(2);
+    await expect(page.getByTestId('quick-calculator')).toBeVisible();
+    // A shift is reported after the frame that made it: two frames on, every one so far is in.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const moved = await page.evaluate(() => (window as { __moved?: string[] }).__moved ?? []);
+    expect(moved.filter((name) => /fast-access|quick-calculator|quick-crypto/.test(name))).toEqual([]);
+  });
+
   test('a shortcut opens its page', async ({ page, request }) => {
     await signIn(page, request);
     await page.goto('/kastorex/home');
