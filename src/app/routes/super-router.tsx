@@ -65,35 +65,15 @@ function stateOf(url: URL, matches: NonNullable<ReturnType<typeof matchRoutes>>)
   };
 }
 
-/** How many paths' matches are kept; past it the oldest path is let go. */
-const keptMatches = 100;
-
-/**
- * The routes a path matches, worked out once per path: the tree does not change once built, and the root
- * loader asks on every navigation and every revalidation (matching walks and ranks the whole tree).
- */
-export function routeMatcher(routes: RouteObject[]): (pathname: string) => ReturnType<typeof matchRoutes> {
-  const known = new Map<string, ReturnType<typeof matchRoutes>>();
-  return (pathname) => {
-    const kept = known.get(pathname);
-    if (kept !== undefined) return kept;
-    const matches = matchRoutes(routes, pathname);
-    if (known.size >= keptMatches) known.delete(known.keys().next().value!);
-    known.set(pathname, matches);
-    return matches;
-  };
-}
-
 /**
  * The route tree under one pathless root whose loader runs on every navigation (and on every
  * revalidation): first the global redirect, then the redirects of the matched routes.
  */
 export function superRouteObjects(routes: AppRoute[], context: () => SuperRouterContext): RouteObject[] {
   const children = toRouteObjects(routes);
-  const matchesOf = routeMatcher(children);
   const loader = ({ request }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
-    const matches = matchesOf(url.pathname);
+    const matches = matchRoutes(children, url.pathname);
     if (!matches || matches.length === 0) return null;
     const state = stateOf(url, matches);
     let target = superRedirect(state, context());
