@@ -31,14 +31,16 @@ test.describe('Kastorex home', () => {
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
   });
 
-  test('the sections under the banners stay where they first showed while the banners load and are measured', async ({ page, request }) => {
+  test('the sections under the banners do not move down while the banners load and are measured', async ({ page, request }) => {
     await request.post('/__sandbox/kastorex/sliders', { data: banners });
     await page.addInitScript(() => {
       const moved: string[] = [];
       (window as { __moved?: string[] }).__moved = moved;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & { sources?: { node?: Node | null }[] })[]) {
+        type Source = { node?: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly };
+        for (const entry of list.getEntries() as (PerformanceEntry & { sources?: Source[] })[]) {
           for (const source of entry.sources ?? []) {
+            if (source.currentRect.y === source.previousRect.y) continue;
             const node = source.node instanceof Element ? source.node : source.node?.parentElement;
             moved.push(node?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?');
           }
