@@ -5,7 +5,7 @@
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { keyKeeper, namedInAppSource, prunedEntries } from './text-table-pruning.js';
 
 type Table = Record<string, Record<string, string>>;
@@ -50,6 +50,10 @@ export function startScreenTextsPlugin(tableFolder: string, appMode: string | un
  * brand's text table (the app waits for it before it draws), the hosted database's query client (the
  * first start-up step reads with it) and the start screens' glyphs. Otherwise each would be asked for only
  * once the entry has run.
+ *
+ * What only the starts on some locations fetch (a brand's shell, the screen the start leads to, the other
+ * brand's table) is named in the page's inline script (`startLocationPreloads`), which preloads it beside
+ * the entry when the page is opened there.
  */
 export function startPreloadPlugin(appMode: string | undefined): Plugin {
   // Only the fallback language: another loads when a stored locale asks for it.
@@ -61,11 +65,75 @@ export function startPreloadPlugin(appMode: string | undefined): Plugin {
   return {
     name: 'start-preload',
     apply: 'build',
-    transformIndexHtml(_html, context) {
-      const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk' && file.isDynamicEntry && preloaded(file.facadeModuleId ?? ''));
-      return chunks.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' as const }));
+    transformIndexHtml(html, context) {
+      const bundle = context.bundle ?? {};
+      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk' && file.isDynamicEntry && preloaded(file.facadeModuleId ?? ''));
+      const tags = chunks.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' as const }));
+      const page = html.includes(locationPlaceholder) ? html.replace(locationPlaceholder, JSON.stringify(startLocationPreloads(bundle, appMode)).replace(/</g, '\\u003c')) : html;
+      return { html: page, tags };
     },
   };
+}
+
+const locationPlaceholder = '"__START_LOCATION_PRELOADS__"';
+
+/** The locations a start may open on, and the modules (by id) whose chunks a start there fetches at once. */
+export function startLocationModules(appMode: string | undefined): { location: RegExp; modules: RegExp[] }[] {
+  const zelvoraTabs = /^\/zelvora\/(dashboard|categories|crypto|basket|profile)(\/|$)/;
+  const kastorexTabs = /^\/kastorex\/(home|market|trade|wallet)(\/|$)/;
+  const source = (...paths: string[]) => paths.map((path) => new RegExp(`/src/features/${path.replace(/\./g, '\\.')}$`));
+  return [
+    // Every start loads the feature flags (with their rollout hashing) and marks the active user.
+    { location: /^\//, modules: source('startup-checks/flags/rollout-bucket.ts', 'monitoring/controllers/active-user-mark.ts') },
+    // The first brand's shell and the controllers it draws with, on any of its tabs (the shell asks the support
+    // controller for its mode); the dashboard's screen there.
+    { location: zelvoraTabs, modules: source('home-shell/zelvora/main-shell-screen.tsx', 'home-shell/zelvora/controllers/shell-controllers.ts', 'support/controllers/support-controller.ts') },
+    { location: /^\/zelvora\/dashboard$/, modules: source('home-shell/screens/shell-tab-screens.tsx') },
+    // The Kastorex shell on its tabs; on the home, its sections and the controllers they look up as they draw.
+    { location: kastorexTabs, modules: source('home-shell/kastorex/kastorex-shell-screen.tsx') },
+    {
+      location: /^\/kastorex\/home$/,
+      modules: source(
+        'home-shell/kastorex/home/home-page.tsx',
+        'home-shell/kastorex/controllers/dashboard-controller.ts',
+        'crypto-market/controllers/calculator-actions.ts',
+        'crypto-market/controllers/crypto-list-controller.ts',
+        'profile/kastorex/kastorex-profile-controller.ts',
+        'rial-wallet/controllers/wallet-controller.ts',
+        'support/controllers/support-controller.ts',
+      ),
+    },
+    // Inside the super app the module's own text table is fetched too (alone, the page preloads it for every start).
+    ...(appMode === 'kastorex' ? [] : [{ location: /^\/kastorex(\/|$)/, modules: [/^\0text-table:fa:.*\/i18n\/tables\/kastorex\.json\.js$/] }]),
+  ];
+}
+
+/**
+ * What the page's inline script preloads by the location it is opened on: `home`, where "/" leads, and per
+ * location pattern the chunks (with the chunks they import) a start there fetches before its first screen,
+ * leaving out what the page names already. Files are named without the leading slash.
+ */
+export function startLocationPreloads(bundle: Rollup.OutputBundle, appMode: string | undefined): { home: string; routes: [string, string[]][] } {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  /** The files given and every file they import, but for those in `known`. */
+  const withImports = (files: string[], known: ReadonlySet<string> = new Set()) => {
+    const found = new Set<string>();
+    const visit = (file: string) => {
+      if (found.has(file) || known.has(file)) return;
+      found.add(file);
+      for (const imported of byName.get(file)?.imports ?? []) visit(imported);
+    };
+    files.forEach(visit);
+    return [...found];
+  };
+  // The page names the entry and all it imports already.
+  const named = new Set(withImports(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName)));
+  const routes = startLocationModules(appMode).map(({ location, modules }): [string, string[]] => [
+    location.source,
+    withImports(chunks.filter((chunk) => chunk.isDynamicEntry && modules.some((module) => module.test(chunk.facadeModuleId ?? ''))).map((chunk) => chunk.fileName), named),
+  ]);
+  return { home: appMode === 'kastorex' ? '/kastorex/home' : '/zelvora/dashboard', routes: routes.filter(([, files]) => files.length > 0) };
 }
 
 /** What the production build ships of the text tables; the dev server and the tests read them whole. */

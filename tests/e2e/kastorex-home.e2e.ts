@@ -31,6 +31,31 @@ test.describe('Kastorex home', () => {
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
   });
 
+  test('the sections under the banners do not move down while the banners load and are measured', async ({ page, request }) => {
+    await request.post('/__sandbox/kastorex/sliders', { data: banners });
+    await page.addInitScript(() => {
+      const moved: string[] = [];
+      (window as { __moved?: string[] }).__moved = moved;
+      new PerformanceObserver((list) => {
+        type Source = { node?: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly };
+        for (const entry of list.getEntries() as (PerformanceEntry & { sources?: Source[] })[]) {
+          for (const source of entry.sources ?? []) {
+            if (source.currentRect.y === source.previousRect.y) continue;
+            const node = source.node instanceof Element ? source.node : source.node?.parentElement;
+            moved.push(node?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?');
+          }
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/kastorex/home');
+    await expect(page.getByTestId('banner-dot')).toHaveCount(2);
+    await expect(page.getByTestId('quick-calculator')).toBeVisible();
+    // A shift is reported after the frame that made it: two frames on, every one so far is in.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const moved = await page.evaluate(() => (window as { __moved?: string[] }).__moved ?? []);
+    expect(moved.filter((name) => /fast-access|quick-calculator|quick-crypto/.test(name))).toEqual([]);
+  });
+
   test('a shortcut opens its page', async ({ page, request }) => {
     await signIn(page, request);
     await page.goto('/kastorex/home');

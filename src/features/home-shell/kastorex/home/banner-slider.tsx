@@ -17,6 +17,13 @@ import { bannerPicture, bannerTap, colorCss, isTextBanner, tallestHeight } from 
 
 export const autoPlayMs = 5000;
 const placeholderHeight = 220;
+/** The dots' row under two banners or more: its gap and a dot's tap height. */
+const dotsRowHeight = 12 + 44;
+/**
+ * What the section takes while its banners load or are measured: the picture's height, and the dots' row
+ * unless fewer than two banners came, so the sections below do not move down once the slider shows.
+ */
+const reservedHeight = (count: number | null) => placeholderHeight + (count === null || count >= 2 ? dotsRowHeight : 0);
 const textBannerColor = '#0E53D9';
 const whiteCss = colorCss(1, 1, 1, 1);
 
@@ -99,7 +106,7 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
   if (count === 0) return null;
   if (height === 0) {
     return (
-      <Box sx={{ height: placeholderHeight, position: 'relative', overflow: 'hidden' }} data-testid="banner-measuring">
+      <Box sx={{ height: reservedHeight(count), position: 'relative', overflow: 'hidden' }} data-testid="banner-measuring">
         {banners.map((banner, at) => (
           <Box key={at} ref={(node: HTMLDivElement | null) => void (measured.current[at] = node)} sx={{ position: 'absolute', insetInline: 0, top: 0, visibility: 'hidden' }} aria-hidden>
             <BannerItem banner={banner} />
@@ -137,6 +144,12 @@ export const BannerSection = observer(function BannerSection({ load }: { load: (
       live = false;
     };
   }, [load]);
-  if (banners === null) return <Skeleton variant="rounded" height={placeholderHeight} sx={{ borderRadius: '16px' }} data-testid="banner-loading" />;
+  if (banners === null) {
+    return (
+      <Box sx={{ height: reservedHeight(null) }} data-testid="banner-loading">
+        <Skeleton variant="rounded" height={placeholderHeight} sx={{ borderRadius: '16px' }} />
+      </Box>
+    );
+  }
   return <BannerSlider banners={banners} />;
 });

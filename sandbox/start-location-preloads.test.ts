@@ -1,0 +1,44 @@
+import type { Rollup } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { startLocationPreloads } from './start-screen-texts';
+
+/** A built chunk as the page's plugin reads it: its file, its facade module and the files it imports. */
+function chunk(fileName: string, facade: string | null, imports: string[], kind: 'entry' | 'dynamic' | 'shared'): Rollup.OutputChunk {
+  return { type: 'chunk', fileName, facadeModuleId: facade, imports, isEntry: kind === 'entry', isDynamicEntry: kind === 'dynamic' } as Rollup.OutputChunk;
+}
+
+const root = '/app/src/features/';
+const bundle = (chunks: Rollup.OutputChunk[]): Rollup.OutputBundle => Object.fromEntries(chunks.map((c) => [c.fileName, c]));
+
+describe('the chunks preloaded by the location a start opens on', () => {
+  const built = bundle([
+    chunk('assets/index.js', '/app/index.html', ['assets/app.js'], 'entry'),
+    chunk('assets/app.js', null, ['assets/react.js'], 'shared'),
+    chunk('assets/react.js', null, [], 'shared'),
+    chunk('assets/main-shell.js', root + 'home-shell/zelvora/main-shell-screen.tsx', ['assets/react.js', 'assets/pictures.js'], 'dynamic'),
+    chunk('assets/pictures.js', null, ['assets/app.js'], 'shared'),
+    chunk('assets/shell-controllers.js', root + 'home-shell/zelvora/controllers/shell-controllers.ts', ['assets/pictures.js'], 'dynamic'),
+    chunk('assets/dashboard.js', root + 'home-shell/screens/shell-tab-screens.tsx', [], 'dynamic'),
+    chunk('assets/ksx-table.js', '\0text-table:fa:/app/src/i18n/tables/kastorex.json.js', [], 'dynamic'),
+    // A chunk only imported, never fetched by itself, is not preloaded for its facade's name.
+    chunk('assets/shared-shell.js', root + 'home-shell/kastorex/kastorex-shell-screen.tsx', [], 'shared'),
+  ]);
+
+  it('names each location’s chunks with what they import, each file once, but not what the page names already', () => {
+    const { routes } = startLocationPreloads(built, undefined);
+    const filesFor = (location: string) => routes.filter(([pattern]) => new RegExp(pattern).test(location)).flatMap(([, files]) => files);
+    expect(filesFor('/zelvora/dashboard')).toEqual(['assets/main-shell.js', 'assets/pictures.js', 'assets/shell-controllers.js', 'assets/dashboard.js']);
+    expect(filesFor('/zelvora/profile/wallet')).toEqual(['assets/main-shell.js', 'assets/pictures.js', 'assets/shell-controllers.js']);
+    expect(filesFor('/zelvora/support')).toEqual([]);
+    expect(filesFor('/kastorex/home')).toEqual(['assets/ksx-table.js']);
+    // No file is named with a leading slash, so no reader of the page takes these for its own first wave.
+    expect(routes.flatMap(([, files]) => files).every((file) => !file.startsWith('/'))).toBe(true);
+  });
+
+  it('leads "/" to the running brand’s home, and leaves the module’s table to the page when the module runs alone', () => {
+    expect(startLocationPreloads(built, undefined).home).toBe('/zelvora/dashboard');
+    const alone = startLocationPreloads(built, 'kastorex');
+    expect(alone.home).toBe('/kastorex/home');
+    expect(alone.routes.flatMap(([, files]) => files)).not.toContain('assets/ksx-table.js');
+  });
+});
