@@ -284,7 +284,7 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
       error={failed}
       errorView={<ErrorRetryView onRetry={() => void load()} />}
       scrollable
-      body={<Box sx={{ px: '16px', pb: '24px' }}>{body}<FaqSection query={faqCategoryQuery('withdrawal')} /></Box>}
+      body={<Box sx={{ px: '16px', pb: '24px' }}>{body}<FaqSection query={faqCategoryQuery('withdrawal')} before={body === null ? 0 : 35} /></Box>}
       bottom={
         item !== null && refused === null && network ? (
           <Box>

@@ -103,4 +103,17 @@ describe('the credit section', () => {
     await waitFor(() => expect(screen.queryByTestId('credit-hint-bubble')).toBeNull());
     expect(hints.hintOverlay).toBeNull();
   });
+
+  it('the bubble follows its section when the section moves after it showed', async () => {
+    const requests = stubRequests(() => [element('ir-snappay', { is_installment: true })]);
+    const hints = new CreditHintController({ prefs: new LocalPreferenceStore(new MemoryStorage()), hasValidAccessToken: () => false, newGatewayList: () => new GatewayListState('zelvora', requests) });
+    put(creditHintKey, hints);
+    renderWithApp(<CreditPaymentHint module="Giftcard" />);
+    const section = await screen.findByTestId('credit-hint-Giftcard');
+    await waitFor(() => expect(section).toHaveTextContent('نام ir-snappay'));
+    // Shown over the section where it stood; then the rows above it load and it moves up to 500.
+    hints.showBubble('Giftcard', 800);
+    vi.spyOn(section, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 500, 390, 60));
+    await waitFor(() => expect(getComputedStyle(screen.getByTestId('credit-hint-layer')).top).toBe('430px'));
+  });
 });

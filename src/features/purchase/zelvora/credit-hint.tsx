@@ -162,6 +162,24 @@ export const CreditPaymentHint = observer(function CreditPaymentHint({ module }:
     };
   }, [controller, bubbleShown]);
 
+  // The section can move while the bubble shows (the rows around it load, the page scrolls): the bubble
+  // follows it at every frame, never staying where the section first was.
+  const [anchorTop, setAnchorTop] = useState<number | null>(null);
+  useEffect(() => {
+    if (!bubbleShown) {
+      setAnchorTop(null);
+      return undefined;
+    }
+    let frame = 0;
+    const follow = () => {
+      const element = badge.current;
+      if (element?.isConnected) setAnchorTop(element.getBoundingClientRect().top);
+      frame = requestAnimationFrame(follow);
+    };
+    frame = requestAnimationFrame(follow);
+    return () => cancelAnimationFrame(frame);
+  }, [bubbleShown]);
+
   useEffect(() => {
     if (!state.creditAvailable || !state.showHint || scheduled) return;
     setScheduled(true);
@@ -186,7 +204,7 @@ export const CreditPaymentHint = observer(function CreditPaymentHint({ module }:
       {bubble !== null && bubble.module === module
         ? createPortal(
             // Under the overlay layer, so a sheet or a dialog opened meanwhile covers it.
-            <Box data-testid="credit-hint-layer" sx={{ position: 'fixed', top: bubble.anchorTop - 70, left: 24, right: 24, height: 65, zIndex: theme.zIndex.modal - 1, pointerEvents: 'none' }}>
+            <Box data-testid="credit-hint-layer" sx={{ position: 'fixed', top: (anchorTop ?? bubble.anchorTop) - 70, left: 24, right: 24, height: 65, zIndex: theme.zIndex.modal - 1, pointerEvents: 'none' }}>
               <CreditPaymentActiveBadge width={Math.max(0, Math.min(window.innerWidth, 500) - 48)} />
             </Box>,
             document.body,
