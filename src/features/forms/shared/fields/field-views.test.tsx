@@ -229,7 +229,7 @@ describe('TemplateText', () => {
 });
 
 describe('the field factory', () => {
-  it('draws a kind it does not know as a plain text, and leaves out what another field fills', () => {
+  it('draws a kind it does not know as a plain text, and leaves out what another field fills', async () => {
     const lines: LogLine[] = [];
     const detach = log.attach((line) => lines.push(line));
     openForm(
@@ -243,7 +243,8 @@ describe('the field factory', () => {
     detach();
     renderWithApp(<>{builder.fieldEntries.map((entry) => <div key={entry.entryKey}>{entry.build()}</div>)}</>);
     expect(screen.getByTestId('plain-field').textContent).toBe('null');
-    expect(screen.getByTestId('card-number-field')).toBeInTheDocument();
+    // The card field's code comes in a chunk of its own, asked for when the form listed it.
+    expect(await screen.findByTestId('card-number-field')).toBeInTheDocument();
     expect(builder.fieldEntries).toHaveLength(2);
     expect(lines.map((line) => line.text)).toContain('Unknown manual input type: colour_picker');
   });

@@ -11,16 +11,12 @@ import { TextInputFieldView } from './text-input-field-view';
 import { ButtonFieldView } from './button-field-view';
 import { RadioChipsFieldView, RadioTilesFieldView } from './radio-field-views';
 import { DateFieldView, TimeFieldView } from './date-time-field-views';
-import { RepeaterFieldView } from './repeater-field-view';
 import { PriceMakerFieldView } from './price-maker-field-view';
 import { UrgentPaymentFieldView } from './urgent-payment-field-view';
 import { ConfirmCheckboxFormField } from './confirm-checkbox-field-view';
 import { RemittanceCountryFieldView, RemittanceTypeField } from '../price-maker/remittance-fields';
-import { SiteAddressFieldView } from './site-address-field-view';
-import { ImageUploadFieldView } from './image-upload-field-view';
-import { CardNumberFieldView } from './card-number-field-view';
-import { DeliveryAddressFieldView } from './delivery-address-field-view';
 import { RenewalRowView } from './renewal-row-view';
+import { LateField, outsideFields, prefetchField, repeaterFields } from './late-field';
 
 /** Kinds another field fills (the postal-code field fills the address and the phone). */
 const filledByOthers: ReadonlySet<string> = new Set(['post_address', 'post_phone']);
@@ -38,15 +34,25 @@ function manualField(field: ManualField): FieldBuilder {
   return () => <PlainTextFieldView text="null" />;
 }
 
+/** The pre-created kinds whose views come in the outside-input fields' chunk. */
+function outsideFieldBuilder(field: PreCreatedField, kind: string): FieldBuilder | null {
+  if (kind === 'site_url') return (key) => <LateField late={outsideFields} render={(m) => <m.SiteAddressFieldView field={field} fieldKey={key} />} />;
+  if (kind === 'upload_image') return (key) => <LateField late={outsideFields} render={(m) => <m.ImageUploadFieldView field={field} fieldKey={key} />} />;
+  if (kind === 'card_number') return () => <LateField late={outsideFields} render={(m) => <m.CardNumberFieldView field={field} />} />;
+  if (kind === 'post_code') return (key) => <LateField late={outsideFields} render={(m) => <m.DeliveryAddressFieldView fieldKey={key} />} />;
+  return null;
+}
+
 function preCreatedField(field: PreCreatedField): FieldBuilder | null {
   const kind = field.type.content;
   if (filledByOthers.has(kind)) return null;
   if (kind === 'is_force') return () => <UrgentPaymentFieldView field={field} />;
   if (kind === 'is_confirm') return (key) => <ConfirmCheckboxFormField field={field} fieldKey={key} />;
-  if (kind === 'site_url') return (key) => <SiteAddressFieldView field={field} fieldKey={key} />;
-  if (kind === 'upload_image') return (key) => <ImageUploadFieldView field={field} fieldKey={key} />;
-  if (kind === 'card_number') return () => <CardNumberFieldView field={field} />;
-  if (kind === 'post_code') return (key) => <DeliveryAddressFieldView fieldKey={key} />;
+  const outside = outsideFieldBuilder(field, kind);
+  if (outside) {
+    prefetchField(outsideFields);
+    return outside;
+  }
   return () => <PlainTextFieldView text={kind} />;
 }
 
@@ -56,7 +62,10 @@ export function formFieldFactory(): FieldFactory {
     manualField,
     preCreatedField,
     priceMakerField: (moduleName, field) => (key) => <PriceMakerFieldView moduleName={moduleName} field={field} fieldKey={key} />,
-    repeaterField: (field) => () => <RepeaterFieldView field={field} />,
+    repeaterField: (field) => {
+      prefetchField(repeaterFields);
+      return () => <LateField late={repeaterFields} render={(m) => <m.RepeaterFieldView field={field} />} />;
+    },
     renewalRow: (status, periods, periodType) => (key) => <RenewalRowView product={{ status, periods, periodType }} fieldKey={key} />,
     remittanceCountryRow: () => (key) => <RemittanceCountryFieldView fieldKey={key} />,
     remittanceTypeRow: () => () => <RemittanceTypeField />,
