@@ -30,6 +30,7 @@ async function registeredOnDashboard(page: Page, context: BrowserContext, reques
 
 const banner = (page: Page) => page.getByTestId('in-app-banner');
 
+
 test.describe('push messages', () => {
   test('a signed-in user\'s token reaches the server once, for the device, and not again at the next start', async ({ page, context, request }) => {
     await registeredOnDashboard(page, context, request);
@@ -50,14 +51,18 @@ test.describe('push messages', () => {
     await registeredOnDashboard(page, context, request);
     await deliver(request, 'foreground', { 'click-action': supportLink, 'notification-type': 'order' });
     await expect(banner(page)).toBeVisible({ timeout: 15_000 });
+    // The page's clock runs at its own pace until it is held: the checks below take some of the 8 seconds.
+    const shownAt = await page.evaluate(() => Date.now());
     await expect(banner(page)).toHaveAttribute('data-kind', 'order');
     await expect(banner(page).getByText('سفارش شما ارسال شد')).toBeVisible();
     await expect(page.getByRole('button', { name: 'مشاهده' })).toBeVisible();
     await holdClock(page, 50);
-    await page.clock.runFor(7_500);
+    const spent = (await page.evaluate(() => Date.now())) - shownAt;
+    await page.clock.runFor(Math.max(0, 7_500 - spent));
     await expect(banner(page)).toHaveCount(1);
-    await page.clock.resume();
+    // Tapped while the clock is held, so the banner cannot leave during the tap; then time goes on.
     await page.getByRole('button', { name: 'مشاهده' }).click();
+    await page.clock.resume();
     await expect(page).toHaveURL(/\/zelvora\/support$/, { timeout: 15_000 });
     await expect(banner(page)).toHaveCount(0);
   });
