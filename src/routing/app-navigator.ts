@@ -103,7 +103,8 @@ export class AppNavigator {
       const blocker = state.blockers.get(backBlockerKey);
       if (blocker?.state === 'blocked') {
         blocker.reset();
-        this.#guardOf(state.location.key)?.onPop?.(false);
+        const guard = this.#guardOf(state.location.key);
+        afterBlockedBackUndone(this.#depths.get(state.location.key) ?? null, () => guard?.onPop?.(false));
       }
       // Only arrivals count: a revalidation or a blocker's change keeps the entry.
       if (state.navigation.state !== 'idle' || state.location.key === this.#lastKey) return;
@@ -413,6 +414,26 @@ function shellOf(matches: readonly { route: { handle?: unknown } }[]): string | 
     if (handle && typeof handle === 'object' && 'shell' in handle && typeof handle.shell === 'string') return handle.shell;
   }
   return null;
+}
+
+/**
+ * Runs `then` once the browser shows the guarded entry again. The router undoes a blocked back by going
+ * forward, and the browser takes that move later; a move the guard starts before it has landed (a screen
+ * that leaves on its own way) is cancelled or doubled by the browser, leaving the user where they were.
+ * A memory history undoes the move at once.
+ */
+function afterBlockedBackUndone(guardedDepth: number | null, then: () => void): void {
+  const shown = historyIndex();
+  if (shown === null || guardedDepth === null || shown === guardedDepth) {
+    then();
+    return;
+  }
+  const landed = () => {
+    window.removeEventListener('popstate', landed);
+    // After the router's own listener has taken the move back.
+    queueMicrotask(then);
+  };
+  window.addEventListener('popstate', landed);
 }
 
 function historyIndex(): number | null {
