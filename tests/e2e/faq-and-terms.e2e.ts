@@ -91,6 +91,9 @@ test.describe('kastorex privacy page', () => {
     await shot(page, 'terms-page');
 
     await page.getByTestId('search-open').click();
+    // Typed once the box has opened, as a user does after tapping the search.
+    await expect(page.getByTestId('search-input')).toBeFocused();
+    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
     await page.getByTestId('search-input').pressSequentially('نگهداری');
     await framesDrawn(page);
     await expect(page.getByTestId('terms-section')).toHaveCount(3);
