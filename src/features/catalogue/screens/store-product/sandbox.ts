@@ -58,13 +58,13 @@ function serviceForm(): Json {
   };
 }
 
+/** The weights a foreign-shop order may have, in grams; with them the order form keeps the weight among its values. */
+const shopWeightLimits = { min_weight: 1, max_weight: 30000 };
+
 /**
  * The order form of a foreign-shop product: the product page's address on the shop, its price in dollars
  * and its weight, which the shop page's reader fills in.
  */
-/** The weights a foreign-shop order may have, in grams; with them the order form keeps the weight among its values. */
-const shopWeightLimits = { min_weight: 1, max_weight: 30000 };
-
 function foreignShopForm(): Json {
   const prices = plainPriceForm();
   return {
