@@ -50,6 +50,11 @@ const targets = [
   { name: 'deep link (a ticket)', server: 'app', path: '/kastorex/tickets/ticketDetails/5', ready: ['[data-testid="conversation"], [data-testid="error-retry-view"], [data-testid="login-required-view"]'] },
 ];
 const [bareReact, bareStack] = targets;
+// BENCH_TARGETS=list,of,names measures only the loads whose names contain one of the words (the two reference
+// pages are always measured, since every ratio is taken against them); "none" measures no load, only the list.
+const wanted = (process.env.BENCH_TARGETS ?? '').split(',').map((word) => word.trim()).filter(Boolean);
+const measured = targets.filter((target) => target === bareReact || target === bareStack || (wanted.length === 0 ? true : wanted.some((word) => target.name.includes(word))));
+const loadsWanted = !wanted.includes('none');
 
 // ---- processes: every one the bench starts is stopped, its whole process group, however the bench ends.
 const started = [];
@@ -336,6 +341,7 @@ try {
     for (const [p, profile] of profiles.entries()) {
       for (const t of shuffled(targets.keys())) {
         const target = targets[t];
+        if (!loadsWanted || !measured.includes(target)) continue;
         if (target.server === 'app') await fetch(`${bases.app}/__sandbox/reset`, { method: 'POST' });
         results[p][t].push(await measure(browser, bases[target.server], target, profile.throttle));
       }
@@ -384,11 +390,13 @@ const ratio = (value, reference) => (reference > 0 ? (value / reference).toFixed
 const goals = [];
 const goal = (text, met) => goals.push({ text, met });
 for (const [p, profile] of profiles.entries()) {
+  if (!loadsWanted) break;
   console.log(`\n${profile.name}, median of ${runs} (× bare React / × bare stack)`);
   const medians = targets.map((_, t) => Object.fromEntries(figures.map((f) => [f.key, median(results[p][t].map((load) => load[f.key]))])));
   const react = medians[targets.indexOf(bareReact)];
   const stack = medians[targets.indexOf(bareStack)];
   for (const [t, target] of targets.entries()) {
+    if (results[p][t].length === 0) continue;
     const cells = figures.map((f) => `${f.label} ${f.unit(medians[t][f.key])}${f.plain ? '' : ` (${ratio(medians[t][f.key], react[f.key])} / ${ratio(medians[t][f.key], stack[f.key])})`}`);
     console.log(`  ${target.name.padEnd(24)} ${cells.join(', ')}`);
     if (profile.throttle && target.goal) goal(`${target.name}: ready ${ratio(medians[t].ready, stack.ready)} × the bare stack (≤ ${target.goal})`, medians[t].ready <= target.goal * stack.ready);
@@ -407,6 +415,7 @@ console.log('\nJavaScript asked for before ready, gzip of the built files (media
 for (const [t, target] of targets.entries()) {
   if (target.server !== 'app') continue;
   const loads = results.flatMap((profile) => profile[t]).sort((a, b) => a.jsGzip - b.jsGzip);
+  if (loads.length === 0) continue;
   const middle = loads[Math.floor(loads.length / 2)];
   console.log(`  ${target.name.padEnd(24)} ${kib(middle.jsGzip)} in ${new Set(middle.assets).size} files (${kib(loads[0].jsGzip)} – ${kib(loads[loads.length - 1].jsGzip)})`);
   if (target.goal) goal(`${target.name}: first-screen JavaScript ${kib(middle.jsGzip)} gzip (≤ 300 KiB)`, middle.jsGzip <= 300 * 1024);
