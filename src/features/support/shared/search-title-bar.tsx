@@ -79,7 +79,13 @@ export function SearchTitleBar({ title, searching, text, onText, onSearch, onClo
             <InputBase
               inputRef={inputRef}
               value={text}
-              onChange={(event) => onText(event.target.value)}
+              onChange={(event) => {
+                // The first letters typed into the just-opened box can leave the caret before them (the
+                // engine inserts them while the box is still growing); the next letters then land in front.
+                const field = event.target;
+                if (text === '' && field.value !== '' && field.selectionStart === 0 && field.selectionEnd === 0) field.setSelectionRange(field.value.length, field.value.length);
+                onText(field.value);
+              }}
               placeholder={tr('search')}
               inputProps={{ 'aria-label': tr('search'), 'data-testid': 'search-input' }}
               // The field keeps its open width (within the bar's middle) while the box grows over it: a field
