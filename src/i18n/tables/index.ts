@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 import type { TranslationTable, Translations } from '../translations';
-import appTexts from './app-texts.json';
 
 /**
  * The brand tables are fetched in chunks of their own, one per language, so that the first screen carries
@@ -178,19 +177,30 @@ export const coreTranslations: Translations = fetchedTranslations(
   { held: Object.values(import.meta.glob<TranslationTable>('./core.json', { query: { language: 'fa' }, import: 'default', eager: true }))[0], alwaysRead: true },
 );
 
+/**
+ * Texts the app's own views need that no brand table holds (an accessible "back", a sign-in prompt), whole
+ * (some are looked up by computed keys). Their Persian, the fallback, comes with the app's code; English is
+ * fetched when a locale asks for it.
+ */
+const appTexts: Translations = fetchedTranslations(
+  brandTableLanguages,
+  { en: import.meta.glob<TranslationTable>('./app-texts.json', { query: { language: 'en', entries: 'all' }, import: 'default' }) },
+  {
+    held: Object.values(import.meta.glob<TranslationTable>('./app-texts.json', { query: { language: 'fa', entries: 'all' }, import: 'default', eager: true }))[0],
+    alwaysRead: true,
+  },
+);
+
 /** Fetches every table in every language; for tests and pages that show both brands. */
 export async function loadAllTranslations(): Promise<void> {
   for (const language of [...brandTableLanguages, ...coreLanguages]) wantedLanguages.add(language);
-  await Promise.all([mainTranslations.load?.(), kastorexTranslations.load?.(), coreTranslations.load?.()]);
+  await Promise.all([mainTranslations.load?.(), kastorexTranslations.load?.(), coreTranslations.load?.(), appTexts.load?.()]);
 }
 
-/**
- * Texts the app's own views need that no brand table holds (an accessible "back", a sign-in prompt).
- * They lie under the brand's table, so a brand text always wins.
- */
+/** The app's own texts (`appTexts`) under the brand's table, so a brand text always wins. */
 export function withAppTexts(table: TranslationTable): TranslationTable {
   const merged: TranslationTable = {};
-  for (const [language, entries] of Object.entries(appTexts as TranslationTable)) merged[language] = { ...entries };
+  for (const [language, entries] of Object.entries(appTexts.keys())) merged[language] = { ...entries };
   for (const [language, entries] of Object.entries(table)) merged[language] = { ...merged[language], ...entries };
   return merged;
 }
