@@ -41,8 +41,8 @@ export function startUp(): AppHolder {
   registerIdentityModules();
   // What the start does not use is fetched once it is over, so the screens that use it open at once: the
   // loadable controllers, the incoming links' path tables, the first brand's basket tab (a chunk apart
-  // from the dashboard's) and, inside the super app, the main table. The kit's views that only later screens draw come right after the first screen,
-  // with the sign-in screens' version label.
+  // from the dashboard's) and, inside the super app, the main table. The kit's views that only later
+  // screens draw come right after the first screen, with the sign-in screens' version label.
   void loadLaterViewsAfterFirstScreen([() => lateVersionLabel.load()]).catch((error: unknown) => log.error('APP STARTUP: the later views failed to load: ' + String(error)));
   afterStart(() => {
     void loadAllLoadable().catch((error: unknown) => log.error('APP STARTUP: controller modules failed to load: ' + String(error)));
