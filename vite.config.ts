@@ -50,7 +50,9 @@ export default defineConfig(({ mode }) => {
   const settings = compiledSettings(loadEnv(mode, root, 'VITE_'), { production: mode === 'production', exampleDefaults });
   return {
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
-    resolve: { alias: mode === 'production' ? productionAliases : [] },
+    // One copy of the style compiler: the style cache's pinned copy would otherwise ship beside the one the
+    // prefixer and the right-to-left plugin come from.
+    resolve: { alias: mode === 'production' ? productionAliases : [], dedupe: ['stylis'] },
     plugins: [
       react(),
       sandboxDevServer(),

@@ -20,6 +20,7 @@ describe('the chunks preloaded by the location a start opens on', () => {
     chunk('assets/shell-controllers.js', root + 'home-shell/zelvora/controllers/shell-controllers.ts', ['assets/pictures.js'], 'dynamic'),
     chunk('assets/dashboard.js', root + 'home-shell/screens/shell-tab-screens.tsx', [], 'dynamic'),
     chunk('assets/ksx-table.js', '\0text-table:fa:/app/src/i18n/tables/kastorex.json.js', [], 'dynamic'),
+    chunk('assets/main-table.js', '\0text-table:fa:/app/src/i18n/tables/main/entries-0001-0465.json.js', [], 'dynamic'),
     // A chunk only imported, never fetched by itself, is not preloaded for its facade's name.
     chunk('assets/shared-shell.js', root + 'home-shell/kastorex/kastorex-shell-screen.tsx', [], 'shared'),
   ]);
@@ -27,10 +28,12 @@ describe('the chunks preloaded by the location a start opens on', () => {
   it('names each location’s chunks with what they import, each file once, but not what the page names already', () => {
     const { routes } = startLocationPreloads(built, undefined);
     const filesFor = (location: string) => routes.filter(([pattern]) => new RegExp(pattern).test(location)).flatMap(([, files]) => files);
-    expect(filesFor('/zelvora/dashboard')).toEqual(['assets/main-shell.js', 'assets/pictures.js', 'assets/shell-controllers.js', 'assets/dashboard.js']);
-    expect(filesFor('/zelvora/profile/wallet')).toEqual(['assets/main-shell.js', 'assets/pictures.js', 'assets/shell-controllers.js']);
-    expect(filesFor('/zelvora/support')).toEqual([]);
+    expect(filesFor('/zelvora/dashboard')).toEqual(['assets/main-shell.js', 'assets/pictures.js', 'assets/shell-controllers.js', 'assets/dashboard.js', 'assets/main-table.js']);
+    expect(filesFor('/zelvora/profile/wallet')).toEqual(['assets/main-shell.js', 'assets/pictures.js', 'assets/shell-controllers.js', 'assets/main-table.js']);
+    expect(filesFor('/zelvora/support')).toEqual(['assets/main-table.js']);
+    // Inside the super app a start on a Kastorex location waits for the module's table alone.
     expect(filesFor('/kastorex/home')).toEqual(['assets/ksx-table.js']);
+    expect(filesFor('/kastorexes')).toEqual(['assets/main-table.js']);
     // No file is named with a leading slash, so no reader of the page takes these for its own first wave.
     expect(routes.flatMap(([, files]) => files).every((file) => !file.startsWith('/'))).toBe(true);
   });
@@ -40,5 +43,6 @@ describe('the chunks preloaded by the location a start opens on', () => {
     const alone = startLocationPreloads(built, 'kastorex');
     expect(alone.home).toBe('/kastorex/home');
     expect(alone.routes.flatMap(([, files]) => files)).not.toContain('assets/ksx-table.js');
+    expect(alone.routes.flatMap(([, files]) => files)).not.toContain('assets/main-table.js');
   });
 });

@@ -3,7 +3,8 @@ import { filesNamedBy, runTimeCaching, startPathEntries } from './start-path-pre
 
 describe('the service worker’s installation', () => {
   const page = `<link rel="icon" href="/favicon.svg" /><script type="module" crossorigin src="/assets/index-AbCd1234.js"></script>
-    <link rel="modulepreload" crossorigin href="/assets/react-Xy_z9876.js"><link rel="stylesheet" crossorigin href="/assets/home-shell-Qw-e5678.css">`;
+    <link rel="modulepreload" crossorigin href="/assets/react-Xy_z9876.js"><link rel="stylesheet" crossorigin href="/assets/home-shell-Qw-e5678.css">
+    <script>var ahead = {"home":"/zelvora/dashboard","routes":[["^\\/kastorex(\\/|$)",["assets/kastorex.json-dsg6sT_I.js"]],["^\\/zelvora\\/dashboard$",["assets/shell-tab-screens-BxwlnV21.js"]]]};</script>`;
 
   it.each([
     ['index.html', true],
@@ -13,6 +14,8 @@ describe('the service worker’s installation', () => {
     ['assets/react-Xy_z9876.js', true],
     ['assets/home-shell-Qw-e5678.css', true],
     ['assets/market-screen-Zz11Yy22.js', false],
+    ['assets/kastorex.json-dsg6sT_I.js', true],
+    ['assets/shell-tab-screens-BxwlnV21.js', false],
     ['assets/images/svgs/wallet.svg', false],
     ['packages/kyc/assets/images/tick.svg', false],
   ])('fetches %s: %s', (url, kept) => {

@@ -14,9 +14,15 @@ interface Entry {
   size: number;
 }
 
-/** The files a built index page names by `src` or `href`, without the leading slash. */
+/**
+ * The files a built index page names by `src` or `href`, without the leading slash, and the text tables its
+ * start-location table names: inside the super app each brand's table is preloaded only where a start opens
+ * on one of its locations, and an installed app may start offline on either.
+ */
 export function filesNamedBy(html: string): Set<string> {
-  return new Set([...html.matchAll(/\s(?:src|href)="\/?([^"#?]+)"/g)].map((match) => match[1]));
+  const named = [...html.matchAll(/\s(?:src|href)="\/?([^"#?]+)"/g)].map((match) => match[1]);
+  const tables = [...html.matchAll(/"(assets\/[^"/]+\.json-[\w-]{8}\.js)"/g)].map((match) => match[1]);
+  return new Set([...named, ...tables]);
 }
 
 /** Keeps the entries of the start path; the rest is left to run-time caching. */

@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
 import { keyKeeper, namedInAppSource, prunedEntries } from './text-table-pruning.js';
+import { startTextKeys } from '../src/i18n/tables/start-text-keys.js';
 
 type Table = Record<string, Record<string, string>>;
 
@@ -47,7 +48,7 @@ export function startScreenTextsPlugin(tableFolder: string, appMode: string | un
 
 /**
  * The page preloads, with its entry script, what every start fetches before it can go on: the running
- * brand's text table (the app waits for it before it draws), the hosted database's query client (the
+ * brand's text table when the app runs one brand alone (the app waits for it before it draws), the hosted database's query client (the
  * first start-up step reads with it) and the start screens' glyphs. Otherwise each would be asked for only
  * once the entry has run.
  *
@@ -56,12 +57,13 @@ export function startScreenTextsPlugin(tableFolder: string, appMode: string | un
  * the entry when the page is opened there.
  */
 export function startPreloadPlugin(appMode: string | undefined): Plugin {
-  // Only the fallback language: another loads when a stored locale asks for it.
-  const table = appMode === 'kastorex' ? /^\0text-table:fa:.*\/i18n\/tables\/kastorex\.json\.js$/ : /^\0text-table:fa:.*\/i18n\/tables\/main\/[^/]+\.json\.js$/;
+  // Only the fallback language: another loads when a stored locale asks for it. Inside the super app the
+  // table depends on the location (see `startLocationModules`).
+  const table = appMode === 'kastorex' ? kastorexTableModule : null;
   const queryClient = /\/node_modules\/@supabase\/postgrest-js\//;
   // Every start screen draws some of these glyphs: fetched with the entry, not a wave after it.
   const startGlyphs = /\/src\/kit\/icons\/glyph-drawings-start\.ts$/;
-  const preloaded = (id: string) => table.test(id) || queryClient.test(id) || startGlyphs.test(id);
+  const preloaded = (id: string) => table?.test(id) === true || queryClient.test(id) || startGlyphs.test(id);
   return {
     name: 'start-preload',
     apply: 'build',
@@ -76,6 +78,10 @@ export function startPreloadPlugin(appMode: string | undefined): Plugin {
 }
 
 const locationPlaceholder = '"__START_LOCATION_PRELOADS__"';
+
+/** The fallback language's part of each brand table. */
+const kastorexTableModule = /^\0text-table:fa:.*\/i18n\/tables\/kastorex\.json\.js$/;
+const mainTableModule = /^\0text-table:fa:.*\/i18n\/tables\/main\/[^/]+\.json\.js$/;
 
 /** The locations a start may open on, and the modules (by id) whose chunks a start there fetches at once. */
 export function startLocationModules(appMode: string | undefined): { location: RegExp; modules: RegExp[] }[] {
@@ -103,8 +109,14 @@ export function startLocationModules(appMode: string | undefined): { location: R
         'support/controllers/support-controller.ts',
       ),
     },
-    // Inside the super app the module's own text table is fetched too (alone, the page preloads it for every start).
-    ...(appMode === 'kastorex' ? [] : [{ location: /^\/kastorex(\/|$)/, modules: [/^\0text-table:fa:.*\/i18n\/tables\/kastorex\.json\.js$/] }]),
+    // Inside the super app a start waits for the table of the brand its location belongs to: the Kastorex
+    // module's on its locations, the main table elsewhere (alone, the page preloads its table for every start).
+    ...(appMode === 'kastorex'
+      ? []
+      : [
+          { location: /^\/kastorex(\/|$)/, modules: [kastorexTableModule] },
+          { location: /^\/(?!kastorex(\/|$))/, modules: [mainTableModule] },
+        ]),
   ];
 }
 
@@ -148,10 +160,12 @@ export interface TextTablePruning {
  * `table.json?language=fa` is one language of a text table: the app fetches the languages its locale reads,
  * not every language a table holds. The module is given an id of its own, so no JSON handling reads it whole.
  * With `pruning`, a build leaves out the entries the app's source never names; `entries=all` asks for the
- * language whole, for keys a server answer names.
+ * language whole, for keys a server answer names; `entries=start` only the texts a start may draw before the
+ * table has come (`startTextKeys`).
  */
 export function textTableLanguagePlugin(pruning?: TextTablePruning): Plugin {
   const prefix = '\0text-table:';
+  const startKeys = new Set(startTextKeys);
   let building = false;
   let keep: ((key: string) => boolean) | null = null;
   const keeper = () => (keep ??= keyKeeper(namedInAppSource(pruning!.sourceRoot), pruning!.prefixes));
@@ -171,7 +185,8 @@ export function textTableLanguagePlugin(pruning?: TextTablePruning): Plugin {
       const params = new URLSearchParams(query);
       const language = params.get('language');
       if (!path.endsWith('.json') || !language || !/^[a-z]+$/.test(language)) return null;
-      const part = params.get('entries') === 'all' ? `${language}+all` : language;
+      const entries = params.get('entries');
+      const part = entries === 'all' || entries === 'start' ? `${language}+${entries}` : language;
       const resolved = await this.resolve(path, importer, { skipSelf: true });
       // The id reads as a script (it ends in ".js", with no "#" a page address would cut off).
       return resolved && /\/i18n\/tables\//.test(resolved.id) ? `${prefix}${part}:${resolved.id.split('?')[0]}.js` : null;
@@ -180,10 +195,11 @@ export function textTableLanguagePlugin(pruning?: TextTablePruning): Plugin {
       if (!id.startsWith(prefix)) return null;
       const rest = id.slice(prefix.length);
       const part = rest.slice(0, rest.indexOf(':'));
-      const [language, all] = part.split('+');
+      const [language, entries] = part.split('+');
       const file = rest.slice(part.length + 1, -'.js'.length);
       this.addWatchFile(file);
-      return textTableModule(file, language, pruning && building && !all ? keeper() : null);
+      if (entries === 'start') return textTableModule(file, language, (key) => startKeys.has(key));
+      return textTableModule(file, language, pruning && building && !entries ? keeper() : null);
     },
   };
 }

@@ -9,7 +9,7 @@ import { RootView } from './app/root-view';
 import { createAppRouter } from './app/routes/app-router';
 import { loadAppFonts } from './kit/theme/fonts';
 import { configuredAppMode } from './platform/environment/environments';
-import { kastorexTranslations, mainTranslations } from './i18n/tables';
+import { startTranslations } from './i18n/tables';
 import { ImageRequestProvider } from './kit/views/images/image-requests';
 import { imageRequestSettings } from './api/image-request-settings';
 import { themeKey } from './kit/keys';
@@ -42,7 +42,7 @@ const storedLocale = new Promise<void>((applied) => {
 // database's query client, which the first start-up step needs, is fetched beside it (a failed fetch is
 // the step's to report).
 await Promise.all([
-  (configuredAppMode() === 'kastorex' ? kastorexTranslations : mainTranslations).load?.(),
+  startTranslations(configuredAppMode(), window.location.pathname).load?.(),
   storedLocale,
   loadQueryClient().catch(() => undefined),
 ]);

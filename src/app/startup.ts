@@ -4,7 +4,7 @@ import { installTranslations } from '../i18n/translations';
 import { mergeSharedTranslations } from '../i18n/shared-translations';
 import { overlays } from '../kit/overlay';
 import { loadLaterViewsAfterFirstScreen } from '../kit/later-views';
-import { fetchedTableLanguages, withAppTexts } from '../i18n/tables';
+import { fetchedTableLanguages, mainTranslations, withAppTexts } from '../i18n/tables';
 import { KsxEnvHelper, ZlvEnvHelper } from '../platform/environment/environments';
 import { registerZelvora } from './registration/zelvora-registration';
 import { registerKastorex } from './registration/kastorex-registration';
@@ -40,14 +40,18 @@ export function startUp(): AppHolder {
   registerKastorex();
   registerIdentityModules();
   // What the start does not use is fetched once it is over, so the screens that use it open at once: the
-  // loadable controllers, the incoming links' path tables, and the first brand's basket tab (a chunk apart
-  // from the dashboard's). The kit's views that only later screens draw come right after the first screen,
-  // with the sign-in screens' version label.
+  // loadable controllers, the incoming links' path tables, the first brand's basket tab (a chunk apart
+  // from the dashboard's) and, inside the super app, the main table. The kit's views that only later
+  // screens draw come right after the first screen, with the sign-in screens' version label.
   void loadLaterViewsAfterFirstScreen([() => lateVersionLabel.load()]).catch((error: unknown) => log.error('APP STARTUP: the later views failed to load: ' + String(error)));
   afterStart(() => {
     void loadAllLoadable().catch((error: unknown) => log.error('APP STARTUP: controller modules failed to load: ' + String(error)));
     void loadPathTables().catch((error: unknown) => log.error('APP STARTUP: the link path tables failed to load: ' + String(error)));
-    if (configuredAppMode() !== 'kastorex') void basketScreensGroup().basket.load().catch(() => undefined);
+    if (configuredAppMode() !== 'kastorex') {
+      void basketScreensGroup().basket.load().catch(() => undefined);
+      // A start on a Kastorex location drew without the main table; it comes now, so the way back opens at once.
+      void mainTranslations.load?.().catch(() => undefined);
+    }
   });
   // The running brand's table, with the shared core table over it; again at every brand switch and when a
   // locale has brought a language the tables lacked.

@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 import type { TranslationTable, Translations } from '../translations';
-import appTexts from './app-texts.json';
 
 /**
  * The brand tables are fetched in chunks of their own, one per language, so that the first screen carries
@@ -55,6 +54,8 @@ interface FetchedTableOptions {
   alwaysRead?: boolean;
   /** The table's languages with every entry, for `loadWhole`. */
   whole?: Partial<Record<string, PartLoaders>>;
+  /** Some entries of each language, with the app's code, that `keys` gives for a wanted language until it has come. */
+  early?: TranslationTable;
 }
 
 /**
@@ -102,7 +103,7 @@ function fetchedTranslations(languages: readonly string[], parts: Partial<Record
     keys: () => {
       const kept: TranslationTable = {};
       for (const language of languages) {
-        const entries = table[language];
+        const entries = table[language] ?? (wantedLanguages.has(language) ? options.early?.[language] : undefined);
         if (entries) kept[language] = entries;
       }
       return copy(kept);
@@ -117,10 +118,37 @@ function fetchedTranslations(languages: readonly string[], parts: Partial<Record
   };
 }
 
+/** One language of the main table's parts given with the app's code, merged in entry order. */
+function mergedEager(parts: Record<string, TranslationTable>): TranslationTable {
+  const merged: TranslationTable = {};
+  for (const path of Object.keys(parts).sort()) {
+    for (const [language, entries] of Object.entries(parts[path])) merged[language] = { ...merged[language], ...entries };
+  }
+  return merged;
+}
+
+/** The main table's texts a start may draw before the table has come (`startTextKeys`), in both languages. */
+const mainStartTexts: TranslationTable = {
+  ...mergedEager(import.meta.glob<TranslationTable>('./main/*.json', { query: { language: 'en', entries: 'start' }, import: 'default', eager: true })),
+  ...mergedEager(import.meta.glob<TranslationTable>('./main/*.json', { query: { language: 'fa', entries: 'start' }, import: 'default', eager: true })),
+};
+
 /** The main application's table (first brand and super app). */
-export const mainTranslations: Translations = fetchedTranslations(brandTableLanguages, mainParts);
+export const mainTranslations: Translations = fetchedTranslations(brandTableLanguages, mainParts, { early: mainStartTexts });
 /** The Kastorex module's table. */
 export const kastorexTranslations: Translations = fetchedTranslations(brandTableLanguages, kastorexParts, { whole: wholeKastorexParts });
+
+/** Where a start on a Kastorex location leads inside the super app. */
+const kastorexLocation = /^\/kastorex(\/|$)/;
+
+/**
+ * The table a start waits for before it draws: the running brand's. Inside the super app a start that
+ * opens on a Kastorex location draws the Kastorex module once it has started, so it waits for that table;
+ * the start page meanwhile draws the main table's start texts, which come with the code.
+ */
+export function startTranslations(appMode: string, pathname: string): Translations {
+  return appMode === 'kastorex' || kastorexLocation.test(pathname) ? kastorexTranslations : mainTranslations;
+}
 
 /**
  * Adds `language` to the languages the brand tables load and fetches it for every table already loaded;
@@ -149,19 +177,30 @@ export const coreTranslations: Translations = fetchedTranslations(
   { held: Object.values(import.meta.glob<TranslationTable>('./core.json', { query: { language: 'fa' }, import: 'default', eager: true }))[0], alwaysRead: true },
 );
 
+/**
+ * Texts the app's own views need that no brand table holds (an accessible "back", a sign-in prompt), whole
+ * (some are looked up by computed keys). Their Persian, the fallback, comes with the app's code; English is
+ * fetched when a locale asks for it.
+ */
+const appTexts: Translations = fetchedTranslations(
+  brandTableLanguages,
+  { en: import.meta.glob<TranslationTable>('./app-texts.json', { query: { language: 'en', entries: 'all' }, import: 'default' }) },
+  {
+    held: Object.values(import.meta.glob<TranslationTable>('./app-texts.json', { query: { language: 'fa', entries: 'all' }, import: 'default', eager: true }))[0],
+    alwaysRead: true,
+  },
+);
+
 /** Fetches every table in every language; for tests and pages that show both brands. */
 export async function loadAllTranslations(): Promise<void> {
   for (const language of [...brandTableLanguages, ...coreLanguages]) wantedLanguages.add(language);
-  await Promise.all([mainTranslations.load?.(), kastorexTranslations.load?.(), coreTranslations.load?.()]);
+  await Promise.all([mainTranslations.load?.(), kastorexTranslations.load?.(), coreTranslations.load?.(), appTexts.load?.()]);
 }
 
-/**
- * Texts the app's own views need that no brand table holds (an accessible "back", a sign-in prompt).
- * They lie under the brand's table, so a brand text always wins.
- */
+/** The app's own texts (`appTexts`) under the brand's table, so a brand text always wins. */
 export function withAppTexts(table: TranslationTable): TranslationTable {
   const merged: TranslationTable = {};
-  for (const [language, entries] of Object.entries(appTexts as TranslationTable)) merged[language] = { ...entries };
+  for (const [language, entries] of Object.entries(appTexts.keys())) merged[language] = { ...entries };
   for (const [language, entries] of Object.entries(table)) merged[language] = { ...merged[language], ...entries };
   return merged;
 }

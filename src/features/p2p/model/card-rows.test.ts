@@ -1,13 +1,14 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { speakBrand } from '../../../../tests/support/brand-texts';
-import { mainTranslations } from '../../../i18n/tables';
+import { loadTableLanguage, mainTranslations } from '../../../i18n/tables';
 import { DateTime } from '../../../kit/readers';
 import { offerCardRows, orderCardRows, orderDateText } from './card-rows';
 import type { P2pOffer, P2pOrder } from './p2p-records';
 import type { P2pSettings } from './p2p-settings';
 
 beforeAll(async () => {
-  await mainTranslations.load?.();
+  // Some cases read the cards in English, which the app fetches before it shows them.
+  await Promise.all([mainTranslations.load?.(), loadTableLanguage('en')]);
 });
 beforeEach(() => speakBrand('zelvora', 'fa'));
 
