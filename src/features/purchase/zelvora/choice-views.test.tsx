@@ -5,7 +5,7 @@ import { renderWithApp } from '../../../../tests/support/render';
 import { put, resetRegistry } from '../../../platform/registry';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import { GatewayListState, type GatewayRequests } from '../controllers/gateway-list-state';
-import { CreditHintController } from '../controllers/credit-hint-controller';
+import { CreditHintController, seenCreditHintKey } from '../controllers/credit-hint-controller';
 import { creditHintKey } from '../keys';
 import { readGateway, type GatewayQuery } from '../model/gateway';
 import { emptyCreditEligibility } from '../model/credit-eligibility';
@@ -91,7 +91,10 @@ describe('the credit section', () => {
 
   it('the bubble lies under the overlay layer and the user\'s first touch takes it away', async () => {
     const requests = stubRequests(() => [element('ir-snappay', { is_installment: true })]);
-    const hints = new CreditHintController({ prefs: new LocalPreferenceStore(new MemoryStorage()), hasValidAccessToken: () => false, newGatewayList: () => new GatewayListState('zelvora', requests) });
+    // The hint was seen before: the section's own once-only bubble is not on its way to come back later.
+    const prefs = new LocalPreferenceStore(new MemoryStorage());
+    await prefs.setBool(seenCreditHintKey, true);
+    const hints = new CreditHintController({ prefs, hasValidAccessToken: () => false, newGatewayList: () => new GatewayListState('zelvora', requests) });
     put(creditHintKey, hints);
     renderWithApp(<CreditPaymentHint module="Giftcard" />);
     await waitFor(() => expect(screen.getByTestId('credit-hint-Giftcard')).toHaveTextContent('نام ir-snappay'));
