@@ -7,6 +7,7 @@ import { prefetchedLayout } from '../../routing/deferred/prefetched-layout';
 import { addInitializationStep } from '../../api/start-up/app-initialization-controller';
 import { addReadyContinuation, addStartEndListener, setVersionCheck } from '../../api/start-up/start-up-checks';
 import { dropEarlyAnswers } from '../../api/early-answers';
+import { whenFirstScreenDrawn } from '../../platform/first-screen';
 import { configuredAppMode } from '../../platform/environment/environments';
 import { ConnectivityWatcher } from './connectivity/connectivity-watcher';
 import { NoInternetSheet } from './connectivity/no-internet-sheet';
@@ -104,7 +105,11 @@ export function installStartupChecks(): void {
       await new Promise((resolve) => setTimeout(resolve, 0));
     },
   });
-  addStartEndListener(dropEarlyAnswers);
+  // The page's early reads serve the first screen too: they are kept until it is drawn.
+  addStartEndListener(() => {
+    dropEarlyAnswers('client');
+    void whenFirstScreenDrawn().then(() => dropEarlyAnswers('page'));
+  });
   setVersionCheck(startupVersionCheck);
   addReadyContinuation(() => find(featureKey).loadShared());
   setVersionStateReader(() => {
