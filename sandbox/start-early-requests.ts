@@ -10,7 +10,7 @@
 import axios, { CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import type { Plugin } from 'vite';
-import { clientSettings, type PageEarlyRequest } from '../src/api/early-answers.js';
+import { clientSettings, wireHeaders, type PageEarlyRequest } from '../src/api/early-answers.js';
 import { hostedDatabaseHeaders, tablesAddress, type HostedTables } from '../src/api/remote-database/remote-database-controller.js';
 import { signedOutStartCheck } from '../src/features/startup-checks/version/start-check-request.js';
 import { featureRowsQuery } from '../src/features/startup-checks/flags/feature-flag.js';
@@ -20,6 +20,13 @@ import { secureStoragePrefix } from '../src/platform/secure-store-prefix.js';
 import { buildText } from '../src/platform/package-info.js';
 import { onOwnOrigin } from '../src/platform/environment/build-settings.js';
 import { startHome } from './start-screen-texts.js';
+import type { QueryValue } from '../src/api/api-service.js';
+import { parseAppVersion } from '../src/kit/app-version.js';
+import { moduleRequestHeaders } from '../src/kit/http/request-headers.js';
+import { kastorexPackageName } from '../src/kit/package-names.js';
+import { allFaqQuestionsQuery, faqsResource } from '../src/kit/content/content-query.js';
+import { appImageSlidersAddress, defaultExchangeCurrencyPath, homeBannerQuery, warningsAddress, warningsQuery } from '../src/features/home-shell/kastorex/requests/home-start-requests.js';
+import { marketPageAddress } from '../src/features/crypto-market/requests/market-requests.js';
 
 /** One request the page sends: on which locations, unless which stored item is there, with which credentials. */
 export interface StartEarlyRequest {
@@ -36,7 +43,10 @@ const onPageOrigin = (value: string) => onOwnOrigin(value, standInOrigin);
 const relativeToPage = (url: string) => (url.startsWith(standInOrigin + '/') ? url.slice(standInOrigin.length) : url);
 
 /** What the app's HTTP client sends for a call, recorded by a transport that sends nothing. */
-async function clientWire(baseUrl: string, call: { method: string; url: string; data?: unknown; headers?: Record<string, string> }): Promise<PageEarlyRequest> {
+async function clientWire(
+  baseUrl: string,
+  call: { method: string; url: string; data?: unknown; headers?: Record<string, string>; params?: Record<string, QueryValue> },
+): Promise<PageEarlyRequest> {
   let seen: InternalAxiosRequestConfig | null = null;
   // The time-out is not on the wire.
   const client = axios.create(clientSettings(baseUrl, 0));
@@ -51,7 +61,7 @@ async function clientWire(baseUrl: string, call: { method: string; url: string; 
     .catch(() => undefined);
   const config = seen as InternalAxiosRequestConfig | null;
   if (!config) throw new Error('the client sent nothing for ' + call.url);
-  const headers = Object.fromEntries(Object.entries(config.headers.toJSON()).map(([name, value]) => [name, String(value)]));
+  const headers = Object.fromEntries(wireHeaders(config).map(([name, value]) => [name, String(value)]));
   const body = config.data === undefined ? undefined : typeof config.data === 'string' ? config.data : JSON.stringify(config.data);
   return { method: (config.method ?? 'get').toUpperCase(), url: relativeToPage(axios.getUri(config)), headers, ...(body === undefined ? {} : { body }) };
 }
@@ -94,7 +104,36 @@ export async function startEarlyRequests(settings: Readonly<Record<string, strin
       requests.push({ at: '^/zelvora/dashboard$', credentials: 'same-origin', request: await databaseWire(database, key, dashboardSectionsQuery) });
     }
   }
+  requests.push(...(await kastorexStartRequests(settings)));
   return requests;
+}
+
+/**
+ * The Kastorex shell's first requests on its tabs and the home's sections there, as the module's client
+ * sends them: with the module's headers, the bearer only where a session is (so those leave from the page
+ * only without a stored session).
+ */
+async function kastorexStartRequests(settings: Readonly<Record<string, string | undefined>>): Promise<StartEarlyRequest[]> {
+  const baseUrl = onPageOrigin(settings.VITE_KSX_BASE_URL ?? '');
+  const content = settings.VITE_KSX_STRAPI_URL ? new URL(onPageOrigin(settings.VITE_KSX_STRAPI_URL), standInOrigin).toString() : '';
+  const record = parseAppVersion(buildText, 'kastorex');
+  if (baseUrl === '' || content === '') return [];
+  const sources = { tokens: null, packageVersion: record?.version ?? null, packageName: kastorexPackageName };
+  const signedOut = moduleRequestHeaders(sources);
+  const withoutBearer = moduleRequestHeaders(sources, { withAccessToken: false });
+  const apiBase = `${baseUrl}/api/`;
+  const tabs = '^/kastorex/(home|market|trade|wallet)(/|$)';
+  const home = '^/kastorex/home$';
+  const session = secureStoragePrefix + storedUserKey;
+  const wire = (call: Parameters<typeof clientWire>[1]) => clientWire(baseUrl, call);
+  return [
+    { at: tabs, unlessStored: session, credentials: 'include', request: await wire({ method: 'get', url: apiBase + defaultExchangeCurrencyPath, headers: signedOut }) },
+    { at: tabs, credentials: 'include', request: await wire({ method: 'get', url: warningsAddress(content), headers: withoutBearer, params: warningsQuery() }) },
+    { at: home, credentials: 'include', request: await wire({ method: 'get', url: appImageSlidersAddress(content, homeBannerQuery), headers: withoutBearer }) },
+    { at: home, credentials: 'include', request: await wire({ method: 'get', url: content + faqsResource(allFaqQuestionsQuery), headers: withoutBearer }) },
+    // A guest's market page carries no bearer; a signed-in one does.
+    { at: home, unlessStored: session, credentials: 'include', request: await wire({ method: 'get', url: marketPageAddress(apiBase, { page: 1, query: '' }), headers: withoutBearer }) },
+  ];
 }
 
 /** Writes the start's early requests into the page's start script; `<` is escaped so nothing closes the script. */

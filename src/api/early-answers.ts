@@ -66,8 +66,17 @@ export function requestKey(method: string, url: string, body: string | null | un
 
 /** What a request is on the wire, once the client has put its defaults and body together. */
 export function wireKey(config: InternalAxiosRequestConfig): string {
-  const body = typeof config.data === 'string' ? config.data : config.data === undefined ? null : JSON.stringify(config.data);
-  return requestKey(config.method ?? 'get', axios.getUri(config), body, Object.entries(config.headers.toJSON()));
+  return requestKey(config.method ?? 'get', axios.getUri(config), bodyText(config.data), wireHeaders(config));
+}
+
+function bodyText(data: unknown): string | null {
+  return typeof data === 'string' ? data : data === undefined ? null : JSON.stringify(data);
+}
+
+/** The headers the client's transport sends: a request without a body goes without a content type. */
+export function wireHeaders(config: InternalAxiosRequestConfig): Array<[string, unknown]> {
+  const headers = Object.entries(config.headers.toJSON());
+  return config.data === undefined ? headers.filter(([name]) => name.toLowerCase() !== 'content-type') : headers;
 }
 
 /** Takes over what the page's start script sent, once; its list is emptied so nothing is taken twice. */
