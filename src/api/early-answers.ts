@@ -9,6 +9,10 @@ import { log } from '../platform/log';
  * (method, address, body, headers), the early answer (or failure) stands in for the network, so the
  * interceptors, the time-out, the recorder and the session's renewal all see one ordinary request.
  * An early answer is taken once; a request that differs goes to the network as usual.
+ *
+ * Earlier still, the page's start script sends what depends on nothing the start learns (the build writes
+ * those requests into the page, see `sandbox/start-early-requests.ts`); their answers are handed over the
+ * same way, to the app's client and to the hosted database's `fetch`.
  */
 
 /** The settings every client of the app shares, so that an early request is sent as the client would send it. */
@@ -150,7 +154,9 @@ export const earlyAnswerAdapter: AxiosAdapter = (config) => {
   adoptPageRequests();
   const key = pending.size > 0 ? wireKey(config) : null;
   const early = key === null ? undefined : pending.get(key);
-  if (!early || key === null) return transportOf(config)(config);
+  // The page's answers are read as text, which a request for bytes could not use.
+  const readable = early?.kind === 'client' || config.responseType === undefined || config.responseType === 'json' || config.responseType === 'text';
+  if (!early || key === null || !readable) return transportOf(config)(config);
   pending.delete(key);
   return takeEarly(early, config);
 };
