@@ -28,9 +28,9 @@ const versionCheck = /\/app\/config\/app_version\//;
 
 test.describe('the requests a start sends before its code arrives', () => {
   for (const [location, screen, expected] of [
-    ['/', 'dashboard-page', ['app_version', 'features', 'event_assets', 'dashboard_sections']],
-    ['/zelvora/dashboard', 'dashboard-page', ['app_version', 'features', 'event_assets', 'dashboard_sections']],
-    ['/kastorex/home', 'kastorex-home', ['app_version', 'features', 'getDefaultExchangeCurrency', 'app-warning', 'app-image-sliders', 'faqs', 'listProduct']],
+    ['/', 'dashboard-page', ['/app_version/', '/features?', '/event_assets?', '/dashboard_sections?']],
+    ['/zelvora/dashboard', 'dashboard-page', ['/app_version/', '/features?', '/event_assets?', '/dashboard_sections?']],
+    ['/kastorex/home', 'kastorex-home', ['/app_version/', '/features?', '/getDefaultExchangeCurrency', '/app-warning?', '/app-image-sliders?', '/faqs?', '/listProduct?']],
   ] as const) {
     test(`on ${location}: each is asked once on the wire, and the app takes its answer`, async ({ page }) => {
       const early = await watchEarlyRequests(page);
