@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import axios, { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { clientSettings, dropEarlyAnswers, earlyAnswerAdapter, earlyAnswerFetch, type PageEarlyRequest } from './early-answers';
+import { clientSettings, dropEarlyAnswers, earlyAnswerAdapter, earlyAnswerFetch, sendEarly, type PageEarlyRequest } from './early-answers';
 
 const origin = 'http://early.test';
 const calls: string[] = [];
@@ -84,6 +84,16 @@ describe('the app client takes what the page sent', () => {
     dropEarlyAnswers();
     await check();
     await expect.poll(() => calls.length).toBe(2);
+  });
+
+  it('at the start’s end the app’s own early answers go, the page’s stay for the first screen’s reads', async () => {
+    sendAsPage([checkWire]);
+    sendEarly(origin, 5000, { method: 'post', url: '/app/other', data: '{}', headers: { 'Content-Type': 'application/json' } });
+    await expect.poll(() => calls.length).toBe(2);
+    dropEarlyAnswers('client');
+    await check();
+    await client().post('/app/other', '{}', { headers: { 'Content-Type': 'application/json' } });
+    expect(calls.sort()).toEqual(['POST /app/check early', 'POST /app/other ', 'POST /app/other ']);
   });
 
   it('the request cancelled while the page’s answer is on its way is cancelled, not answered', async () => {

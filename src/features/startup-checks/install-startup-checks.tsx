@@ -69,6 +69,9 @@ export async function startupVersionCheck(): Promise<'ok' | 'error'> {
   return result === 'error' ? 'error' : 'ok';
 }
 
+/** The longest the page's unused early answers are kept once the start is over. */
+const pageAnswersKeptMs = 10_000;
+
 /** The forced-update screen is needed only when the check calls for it; its code comes then. */
 const forceUpdateScreen = prefetchedLayout(() => import('./views/force-update-screen').then((m) => m.ForceUpdateScreen));
 
@@ -105,10 +108,11 @@ export function installStartupChecks(): void {
       await new Promise((resolve) => setTimeout(resolve, 0));
     },
   });
-  // The page's early reads serve the first screen too: they are kept until it is drawn.
+  // The page's early reads serve the first screen too: they are kept until it is drawn, and never long
+  // after the start (a start that shows no screen of its own must not leave them for a much later read).
   addStartEndListener(() => {
     dropEarlyAnswers('client');
-    void whenFirstScreenDrawn().then(() => dropEarlyAnswers('page'));
+    void Promise.race([whenFirstScreenDrawn(), new Promise((resolve) => setTimeout(resolve, pageAnswersKeptMs))]).then(() => dropEarlyAnswers('page'));
   });
   setVersionCheck(startupVersionCheck);
   addReadyContinuation(() => find(featureKey).loadShared());
