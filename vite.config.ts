@@ -7,6 +7,7 @@ import { sandboxDevServer } from './sandbox/vite-plugin.js';
 import { compressedCopies } from './sandbox/compressed-copies.js';
 import { faceModelAssets } from './sandbox/face-model-assets.js';
 import { startScreenTextsPlugin, textTableLanguagePlugin, startPreloadPlugin } from './sandbox/start-screen-texts.js';
+import { startEarlyRequestsPlugin } from './sandbox/start-early-requests.js';
 import { runTimeCaching, startPathPrecache } from './sandbox/start-path-precache.js';
 import { compiledSettings } from './src/platform/environment/setting-names';
 
@@ -58,6 +59,7 @@ export default defineConfig(({ mode }) => {
       sandboxDevServer(),
       startScreenTextsPlugin(resolve(root, 'src/i18n/tables/main'), settings.VITE_APP_MODE),
       startPreloadPlugin(settings.VITE_APP_MODE),
+      startEarlyRequestsPlugin(settings),
       // A build ships only the text-table entries the app's source names; the dev server and tests keep all.
       textTableLanguagePlugin({ sourceRoot: resolve(root, 'src') }),
       // The installed web app's offline shell; a new build waits until the user asks to reload.

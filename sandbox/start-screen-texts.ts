@@ -145,7 +145,12 @@ export function startLocationPreloads(bundle: Rollup.OutputBundle, appMode: stri
     location.source,
     withImports(chunks.filter((chunk) => chunk.isDynamicEntry && modules.some((module) => module.test(chunk.facadeModuleId ?? ''))).map((chunk) => chunk.fileName), named),
   ]);
-  return { home: appMode === 'kastorex' ? '/kastorex/home' : '/zelvora/dashboard', routes: routes.filter(([, files]) => files.length > 0) };
+  return { home: startHome(appMode), routes: routes.filter(([, files]) => files.length > 0) };
+}
+
+/** Where a start on "/" leads: the running brand's home. */
+export function startHome(appMode: string | undefined): string {
+  return appMode === 'kastorex' ? '/kastorex/home' : '/zelvora/dashboard';
 }
 
 /** What the production build ships of the text tables; the dev server and the tests read them whole. */

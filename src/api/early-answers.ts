@@ -1,4 +1,4 @@
-import axios, { AxiosError, CanceledError, getAdapter, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, CanceledError, getAdapter, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { log } from '../platform/log';
 
 /**
@@ -9,6 +9,10 @@ import { log } from '../platform/log';
  * (method, address, body, headers), the early answer (or failure) stands in for the network, so the
  * interceptors, the time-out, the recorder and the session's renewal all see one ordinary request.
  * An early answer is taken once; a request that differs goes to the network as usual.
+ *
+ * Earlier still, the page's start script sends what depends on nothing the start learns (the build writes
+ * those requests into the page, see `sandbox/start-early-requests.ts`); their answers are handed over the
+ * same way, to the app's client and to the hosted database's `fetch`.
  */
 
 /** The settings every client of the app shares, so that an early request is sent as the client would send it. */
@@ -32,15 +36,65 @@ export interface EarlyRequest {
 
 type Outcome = { ok: true; response: AxiosResponse } | { ok: false; error: unknown };
 
-const pending = new Map<string, Promise<Outcome>>();
+/** An early request's outcome: an answer of the app's own early client, or the page's fetch. */
+type Early = { kind: 'client'; outcome: Promise<Outcome> } | { kind: 'page'; answer: Promise<Response> };
 
-/** What a request is on the wire, once the client has put its defaults and body together. */
-function wireKey(config: InternalAxiosRequestConfig): string {
-  const headers = Object.entries(config.headers.toJSON())
+const pending = new Map<string, Early>();
+
+/**
+ * What the page's start script sent before any of the app's code ran (see `index.html`): each request as
+ * it went on the wire, with the promise of its answer.
+ */
+export interface PageEarlyRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+export interface PageEarlySend {
+  request: PageEarlyRequest;
+  answer: Promise<Response>;
+}
+interface PageEarlyHolder {
+  __startRequests?: PageEarlySend[];
+}
+
+/** What a request is on the wire: method, full address, body text and headers (names in lower case, sorted). */
+export function requestKey(method: string, url: string, body: string | null | undefined, headers: Iterable<[string, unknown]>): string {
+  const sorted = [...headers]
     .map(([name, value]) => [name.toLowerCase(), String(value)])
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  const body = typeof config.data === 'string' ? config.data : JSON.stringify(config.data ?? null);
-  return JSON.stringify([(config.method ?? 'get').toLowerCase(), axios.getUri(config), body, headers]);
+  const address = typeof location === 'undefined' ? url : new URL(url, location.href).href;
+  return JSON.stringify([method.toLowerCase(), address, body ?? null, sorted]);
+}
+
+/** What a request is on the wire, once the client has put its defaults and body together. */
+export function wireKey(config: InternalAxiosRequestConfig): string {
+  return requestKey(config.method ?? 'get', axios.getUri(config), bodyText(config.data), wireHeaders(config));
+}
+
+function bodyText(data: unknown): string | null {
+  return typeof data === 'string' ? data : data === undefined ? null : JSON.stringify(data);
+}
+
+/** The headers the client's transport sends: a request without a body goes without a content type. */
+export function wireHeaders(config: InternalAxiosRequestConfig): Array<[string, unknown]> {
+  const headers = Object.entries(config.headers.toJSON());
+  return config.data === undefined ? headers.filter(([name]) => name.toLowerCase() !== 'content-type') : headers;
+}
+
+/** Takes over what the page's start script sent, once; its list is emptied so nothing is taken twice. */
+function adoptPageRequests(): void {
+  const holder = globalThis as PageEarlyHolder;
+  const sent = holder.__startRequests;
+  if (!sent || sent.length === 0) return;
+  holder.__startRequests = [];
+  for (const { request, answer } of sent) {
+    const key = requestKey(request.method, request.url, request.body, Object.entries(request.headers));
+    // A rejected answer nobody takes must not be reported as unhandled.
+    answer.catch(() => undefined);
+    if (!pending.has(key)) pending.set(key, { kind: 'page', answer });
+  }
 }
 
 /** The network itself: the transport the HTTP client picks for this environment. */
@@ -57,7 +111,12 @@ export function sendEarly(baseUrl: string, timeoutMs: number, request: EarlyRequ
     .request({
       ...request,
       adapter: (config) => {
-        pending.set(wireKey(config), sent);
+        adoptPageRequests();
+        const key = wireKey(config);
+        const before = pending.get(key);
+        // The page sent this one already: it is left for the client that takes it, and not asked twice.
+        if (before) return Promise.reject(new CanceledError('sent by the page already', undefined, config));
+        pending.set(key, { kind: 'client', outcome: sent });
         return transportOf(config)(config);
       },
     })
@@ -68,9 +127,13 @@ export function sendEarly(baseUrl: string, timeoutMs: number, request: EarlyRequ
   log.debug(`API --> early ${request.method.toUpperCase()} ${request.url}`);
 }
 
-/** Forgets the early answers no request took (the start is over). */
-export function dropEarlyAnswers(): void {
-  pending.clear();
+/**
+ * Forgets the early answers no request took: once the start is over, those of the app's own early client;
+ * with `page`, the page's too (they serve the first screen's own reads, so they are kept until it is drawn).
+ */
+export function dropEarlyAnswers(which: 'client' | 'page' = 'page'): void {
+  for (const [key, early] of pending) if (which === 'page' || early.kind === 'client') pending.delete(key);
+  if (which === 'page') (globalThis as PageEarlyHolder).__startRequests = [];
 }
 
 /** The outcome of an early request, re-addressed to the request that takes it. */
@@ -88,18 +151,73 @@ function handedOver(outcome: Outcome, config: InternalAxiosRequestConfig): Promi
  * honours its own cancellation and time-out; any other goes to the network.
  */
 export const earlyAnswerAdapter: AxiosAdapter = (config) => {
+  adoptPageRequests();
   const key = pending.size > 0 ? wireKey(config) : null;
   const early = key === null ? undefined : pending.get(key);
-  if (!early || key === null) return transportOf(config)(config);
+  // The page's answers are read as text, which a request for bytes could not use.
+  const readable = early?.kind === 'client' || config.responseType === undefined || config.responseType === 'json' || config.responseType === 'text';
+  if (!early || key === null || !readable) return transportOf(config)(config);
   pending.delete(key);
+  return takeEarly(early, config);
+};
+
+/** An early outcome as the request's own, honouring the request's cancellation and time-out meanwhile. */
+function takeEarly(early: Early, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  const outcome = early.kind === 'client' ? early.outcome : early.answer.then((answer) => outcomeOfPage(answer, config), (error: unknown) => networkFailure(error, config));
   const signal = config.signal as AbortSignal | undefined;
   return new Promise<AxiosResponse>((resolve, reject) => {
     const cancelled = () => reject(new CanceledError(undefined, undefined, config));
     if (signal?.aborted) return cancelled();
     signal?.addEventListener('abort', cancelled, { once: true });
-    void early.then((outcome) => {
+    void outcome.then((settled) => {
       signal?.removeEventListener('abort', cancelled);
-      handedOver(outcome, config).then(resolve, reject);
+      handedOver(settled, config).then(resolve, reject);
     });
   });
-};
+}
+
+/**
+ * The page's answer as the client's own transport gives one: the body as text (the client decodes it as
+ * it would its own), and an answer outside 2xx as the client's failure with that answer.
+ */
+async function outcomeOfPage(answer: Response, config: InternalAxiosRequestConfig): Promise<Outcome> {
+  const response: AxiosResponse = {
+    data: await answer.text(),
+    status: answer.status,
+    statusText: answer.statusText,
+    headers: AxiosHeaders.from(Object.fromEntries(answer.headers.entries())),
+    config,
+    request: {},
+  };
+  const accepted = config.validateStatus ? config.validateStatus(answer.status) : answer.status >= 200 && answer.status < 300;
+  if (accepted) return { ok: true, response };
+  const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+  return { ok: false, error: new AxiosError('Request failed with status code ' + answer.status, code, config, response.request, response) };
+}
+
+/** A page request that got no answer fails as the client's own does when the connection drops. */
+function networkFailure(error: unknown, config: InternalAxiosRequestConfig): Outcome {
+  log.debug('API <-- early request failed: ' + String(error));
+  return { ok: false, error: new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}) };
+}
+
+/**
+ * A `fetch` for the clients that fetch for themselves (the hosted database's): a request equal on the wire
+ * to one the page sent takes that answer, once; any other goes to the network.
+ */
+export function earlyAnswerFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+  adoptPageRequests();
+  if (pending.size === 0 || typeof input !== 'string' || (init.body !== undefined && init.body !== null && typeof init.body !== 'string')) return fetch(input, init);
+  const key = requestKey(init.method ?? 'GET', input, init.body, new Headers(init.headers).entries());
+  const early = pending.get(key);
+  if (!early || early.kind !== 'page') return fetch(input, init);
+  pending.delete(key);
+  const signal = init.signal;
+  if (!signal) return early.answer;
+  return new Promise<Response>((resolve, reject) => {
+    const aborted = () => reject(signal.reason instanceof Error ? signal.reason : new DOMException('The request was aborted', 'AbortError'));
+    if (signal.aborted) return aborted();
+    signal.addEventListener('abort', aborted, { once: true });
+    early.answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', aborted));
+  });
+}

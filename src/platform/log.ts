@@ -18,7 +18,7 @@ const sinks = new Set<Sink>();
 let minimum: LogLevel = readConfiguredLevel();
 
 function readConfiguredLevel(): LogLevel {
-  const configured = String(import.meta.env.VITE_LOG_LEVEL ?? '').trim();
+  const configured = String(import.meta.env?.VITE_LOG_LEVEL ?? '').trim();
   return configured === 'debug' || configured === 'error' ? configured : 'info';
 }
 

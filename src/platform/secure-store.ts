@@ -1,3 +1,5 @@
+import { secureStoragePrefix } from './secure-store-prefix';
+
 /**
  * The store for session tokens and other secrets. Values are encrypted with AES-GCM under a
  * non-extractable key that lives in IndexedDB, so what sits in `localStorage` is unreadable on its own.
@@ -10,7 +12,7 @@ export interface SecureStore {
   delete(key: string): Promise<void>;
 }
 
-const storagePrefix = 'secure:';
+const storagePrefix = secureStoragePrefix;
 const dbName = 'secure-store';
 const storeName = 'keys';
 const keyId = 'master';

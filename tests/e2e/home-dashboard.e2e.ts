@@ -11,8 +11,14 @@ async function openDashboard(page: Page) {
 }
 
 test.describe('the home dashboard', () => {
-  test('draws its page once on a start: the placeholder while the sections load, then the page', async ({ page, request }) => {
-    await request.post('/__sandbox/faults', { data: { path: '/supabase/rest/v1/dashboard_sections', delayMs: 1500 } });
+  test('draws its page once on a start: the placeholder while the sections load, then the page', async ({ page }) => {
+    // The sections' answer is held until the placeholder is drawn: the read leaves with the page, before the app's code.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/rest/v1/dashboard_sections?**', async (route) => {
+      await held;
+      await route.continue();
+    });
     // Counts every time a dashboard page enters the document.
     await page.addInitScript(() => {
       const counts = { pages: 0 };
@@ -25,6 +31,7 @@ test.describe('the home dashboard', () => {
     });
     await page.goto('/zelvora/dashboard');
     await expect(page.getByTestId('banner-and-strips-skeleton')).toBeVisible();
+    release();
     await expect(dashboard(page)).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __dashboardDraws: { pages: number } }).__dashboardDraws.pages)).toBe(1);
   });

@@ -4,6 +4,7 @@ import { log } from '../../platform/log';
 import { lateModule } from '../../kit/late-module';
 import type { ServerController } from '../server-controller';
 import type { ZelvoraServer } from '../server-records';
+import { earlyAnswerFetch } from '../early-answers';
 
 /** The hosted database's tables, as the features query them. */
 export type HostedTables = Pick<PostgrestClient, 'from'>;
@@ -49,11 +50,18 @@ export class RemoteDatabaseController extends Controller {
       return;
     }
     processClient = new PostgrestClient(tablesAddress(supabaseUrl), {
-      headers: { apikey: supabaseKey, Authorization: `Bearer ${supabaseKey}` },
+      headers: hostedDatabaseHeaders(supabaseKey),
       schema: 'public',
+      // A read the page's start script sent already takes that answer.
+      fetch: earlyAnswerFetch,
     });
     this.client = processClient;
   }
+}
+
+/** The headers of every read: the hosted database's public key, as its key and as the bearer. */
+export function hostedDatabaseHeaders(key: string): Record<string, string> {
+  return { apikey: key, Authorization: `Bearer ${key}` };
 }
 
 /** The tables' address under the hosted database's base address (with or without a closing slash). */

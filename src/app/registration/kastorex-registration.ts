@@ -1,3 +1,4 @@
+import { kastorexPackageName } from '../../kit/package-names';
 import { tr } from '../../i18n/translations';
 import { put, putLoadable } from '../../platform/registry';
 import { ServerController } from '../../api/server-controller';
@@ -61,7 +62,7 @@ import { whenFirstScreenDrawn } from '../../platform/first-screen';
 export function registerKastorex(): void {
   put(ksxThemeKey, new ThemeController('kastorex'));
   put(ksxServerKey, new ServerController(buildKastorexServer));
-  put(ksxConfigKey, new AppInfoController('com.kastorex.app', (text) => parseAppVersion(text, 'kastorex')));
+  put(ksxConfigKey, new AppInfoController(kastorexPackageName, (text) => parseAppVersion(text, 'kastorex')));
   put(tradeControllerKey, new TradeController());
   putLoadable(tradePurchaseKey, () => import('../../features/purchase/kastorex/trade-purchase-controller'), (m) => new m.TradePurchaseController());
   registerKastorexVersion();

@@ -1,3 +1,4 @@
+import { zelvoraPackageName } from '../../kit/package-names';
 import { findLoaded, findOrNull, put, putLoadable } from '../../platform/registry';
 import { ServerController } from '../../api/server-controller';
 import { parseAppVersion } from '../../kit/app-version';
@@ -85,7 +86,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   put(appInitializationKey, new AppInitializationController());
   registerRemoteDatabase();
   registerDashboard();
-  put(configKey, new AppInfoController('com.zelvora.app', (text) => parseAppVersion(text, 'zelvora')));
+  put(configKey, new AppInfoController(zelvoraPackageName, (text) => parseAppVersion(text, 'zelvora')));
   registerZelvoraIdentity();
   putLoadable(profileKey, () => import('../../features/profile/controllers/profile-controller'), (m) => new m.ProfileController());
   registerZelvoraAuth();

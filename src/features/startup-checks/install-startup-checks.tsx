@@ -7,6 +7,7 @@ import { prefetchedLayout } from '../../routing/deferred/prefetched-layout';
 import { addInitializationStep } from '../../api/start-up/app-initialization-controller';
 import { addReadyContinuation, addStartEndListener, setVersionCheck } from '../../api/start-up/start-up-checks';
 import { dropEarlyAnswers } from '../../api/early-answers';
+import { whenFirstScreenDrawn } from '../../platform/first-screen';
 import { configuredAppMode } from '../../platform/environment/environments';
 import { ConnectivityWatcher } from './connectivity/connectivity-watcher';
 import { NoInternetSheet } from './connectivity/no-internet-sheet';
@@ -68,6 +69,9 @@ export async function startupVersionCheck(): Promise<'ok' | 'error'> {
   return result === 'error' ? 'error' : 'ok';
 }
 
+/** The longest the page's unused early answers are kept once the start is over. */
+const pageAnswersKeptMs = 10_000;
+
 /** The forced-update screen is needed only when the check calls for it; its code comes then. */
 const forceUpdateScreen = prefetchedLayout(() => import('./views/force-update-screen').then((m) => m.ForceUpdateScreen));
 
@@ -104,7 +108,12 @@ export function installStartupChecks(): void {
       await new Promise((resolve) => setTimeout(resolve, 0));
     },
   });
-  addStartEndListener(dropEarlyAnswers);
+  // The page's early reads serve the first screen too: they are kept until it is drawn, and never long
+  // after the start (a start that shows no screen of its own must not leave them for a much later read).
+  addStartEndListener(() => {
+    dropEarlyAnswers('client');
+    void Promise.race([whenFirstScreenDrawn(), new Promise((resolve) => setTimeout(resolve, pageAnswersKeptMs))]).then(() => dropEarlyAnswers('page'));
+  });
   setVersionCheck(startupVersionCheck);
   addReadyContinuation(() => find(featureKey).loadShared());
   setVersionStateReader(() => {

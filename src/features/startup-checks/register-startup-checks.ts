@@ -5,6 +5,7 @@ import { installStartupChecks } from './install-startup-checks';
 import { setStartupSession, startupSession } from './session-source';
 import { VersionController } from './version/version-controller';
 import { kastorexVersionSettings, zelvoraVersionSettings } from './version/version-brands';
+import { zelvoraStartDeviceInfo } from './version/start-check-request';
 import { NewVersionController } from './web/new-version-controller';
 import { supabaseKey } from '../../api/keys';
 import { authAppAuthControllerKey } from '../auth/keys';
@@ -35,7 +36,7 @@ export function registerZelvoraVersion(): VersionController {
       find(serverKey),
       find(configKey),
       zelvoraVersionSettings(),
-      '',
+      zelvoraStartDeviceInfo,
     ),
   );
   put(versionDeviceInfoProviderKey, version);

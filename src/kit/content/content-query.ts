@@ -37,6 +37,11 @@ export function populatePart(query: ContentQuery): string {
  * The text after "faqs?": the filters joined by "&"; when there are any, two "&" follow them; then the
  * populate value when the query has one.
  */
+/** The content service's resource of the questions `query` asks for. */
+export function faqsResource(query: ContentQuery): string {
+  return `faqs?${faqQueryText(query)}`;
+}
+
 export function faqQueryText(query: ContentQuery): string {
   const filters = filtersOf(query).map(([field, value]) => filterFragment(field, value)).join('&');
   const joined = filters === '' ? '' : filters + '&&';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../platform/controller';
 import { find } from '../../platform/registry';
 import { contentServiceKey } from '../keys';
-import { faqQueryText, type ContentQuery } from './content-query';
+import { faqsResource, type ContentQuery } from './content-query';
 import type { ContentService } from './content-service';
 import { distinctCategories, readFaqAnswer, type FaqCategory, type FaqEntry } from './faq-records';
 
@@ -39,7 +39,7 @@ export class FaqService extends Controller {
    * false when the request failed or its answer could not be read, with the message kept.
    */
   async fetchFaqs(query: ContentQuery): Promise<boolean> {
-    const answer = await this.content().get(`faqs?${faqQueryText(query)}`, readFaqAnswer);
+    const answer = await this.content().get(faqsResource(query), readFaqAnswer);
     if (!answer.ok) {
       this.failed(answer.error.message);
       return false;

@@ -45,8 +45,13 @@ function dataList(body: unknown): readonly unknown[] {
   return data;
 }
 
+/** A page of the market under the module's API address. */
+export function marketPageAddress(base: string, query: MarketPageQuery): string {
+  return `${base}public/modules/crypto/v1/client/listProduct?${marketPageQuery(query).toString()}`;
+}
+
 export function requestMarketPage(query: MarketPageQuery): Promise<ApiResult<readonly unknown[]>> {
-  const url = `${apiBase()}public/modules/crypto/v1/client/listProduct?${marketPageQuery(query).toString()}`;
+  const url = marketPageAddress(apiBase(), query);
   return apiCall({ method: 'get', url, headers: marketHeaders(), errorMessageKey: 'message' }, dataList);
 }
 

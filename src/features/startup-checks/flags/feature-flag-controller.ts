@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { HostedTables } from '../../../api/remote-database/remote-database-controller';
 import { Controller } from '../../../platform/controller';
 import { log } from '../../../platform/log';
-import { featureColumns, readFeatureFlag, readFeatureFlagUser, userFlagColumns, type FeatureFlag, type FeatureFlagUser } from './feature-flag';
+import { featureRowsQuery, readFeatureFlag, readFeatureFlagUser, userFlagColumns, type FeatureFlag, type FeatureFlagUser } from './feature-flag';
 import { isFlagOn, isUserInRollout, type FlagAudience } from './flag-evaluation';
 
 export interface FeatureFlagSources {
@@ -70,7 +70,7 @@ export class FeatureFlagController extends Controller {
     try {
       // The rollout's hashing is only needed once there are flags, so its code comes with them, not with
       // the start; without it the load fails as a whole and every switch stays off.
-      const [{ data, error }, hashing] = await Promise.all([client.from('features').select(featureColumns), import('./rollout-bucket')]);
+      const [{ data, error }, hashing] = await Promise.all([featureRowsQuery(client), import('./rollout-bucket')]);
       if (error) throw new Error(error.message);
       this.#bucket = hashing.rolloutBucket;
       this.setFlags((data ?? []).map(readFeatureFlag));

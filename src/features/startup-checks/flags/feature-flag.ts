@@ -1,3 +1,4 @@
+import type { HostedTables } from '../../../api/remote-database/remote-database-controller';
 import { mainReaders, recordOrNull } from '../../../kit/readers';
 
 export type FeatureFlagType = 'newDashboard' | 'superApp';
@@ -24,6 +25,11 @@ export interface FeatureFlagUser {
 }
 
 export const featureColumns = 'unique_id,type,require_auth,min_app_version,max_app_version,platform,status,roll_out_percentage';
+
+/** Every start reads the flags table whole; the page's start script sends this read ahead. */
+export function featureRowsQuery(client: HostedTables) {
+  return client.from('features').select(featureColumns);
+}
 export const userFlagColumns = 'feature_unique_id,mobile_number';
 
 const { readText, readTextOrNull, readFlag, readNumber } = mainReaders;

@@ -4,6 +4,8 @@ import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
 import { startupSession } from '../session-source';
 import type { VersionBrandSettings, VersionController } from './version-controller';
 import { readVersionInfoLenient, readVersionInfoStrict } from './version-info';
+import { versionCheckPaths, zelvoraCheckBody, zelvoraCheckHeaders } from './start-check-request';
+import { unknownDevice } from '../../../kit/http/header-sources';
 
 export const zelvoraVersionKey = 'saved_config_data';
 export const kastorexVersionKey = 'com.kastorex.app.config_data';
@@ -29,11 +31,11 @@ export function zelvoraVersionSettings(): VersionBrandSettings {
   return {
     brand: 'zelvora',
     preferenceKey: zelvoraVersionKey,
-    checkPath: 'config/app_version/V',
+    checkPath: versionCheckPaths.zelvora,
     readInfo: readVersionInfoStrict,
     request: (letter) => {
       const helper = new ApiRequestHelper();
-      return { data: helper.body({ market: letter }), headers: helper.buildHeaders() };
+      return { data: zelvoraCheckBody(letter, helper.config.versionRecord?.store.kind), headers: zelvoraCheckHeaders(helper.auth, helper.version?.deviceInfo ?? unknownDevice) };
     },
     afterCheck: sessionTest,
   };
@@ -43,7 +45,7 @@ export function kastorexVersionSettings(): VersionBrandSettings {
   return {
     brand: 'kastorex',
     preferenceKey: kastorexVersionKey,
-    checkPath: 'config/ksx/app_version/V',
+    checkPath: versionCheckPaths.kastorex,
     readInfo: readVersionInfoLenient,
     request: (letter) => ({ data: { market: letter } }),
     // Inside the super app the first brand's check already ran.

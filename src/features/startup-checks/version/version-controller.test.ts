@@ -21,6 +21,9 @@ import { kastorexVersionKey, kastorexVersionSettings, zelvoraVersionKey, zelvora
 import { ksxServerKey, serverKey } from '../../../api/keys';
 import { configKey } from '../../../kit/keys';
 import { ksxConfigKey } from '../../../kit/keys';
+import { authTokenHolderKey, versionDeviceInfoProviderKey } from '../../../kit/keys';
+import { startEarlyRequests } from '../../../../sandbox/start-early-requests';
+import { zelvoraStartDeviceInfo } from './start-check-request';
 
 let test: TestSandbox;
 beforeAll(async () => {
@@ -231,5 +234,47 @@ describe('brand differences', () => {
     prepare('zelvora', '4.7.0', { is_token_valid: tokenValid });
     await controller('zelvora').runCheck();
     expect(calls).toEqual(expected);
+  });
+});
+
+describe('the check the page sends before the app has arrived', () => {
+  /** The page's start script: each request sent as written, its answer left for the app. */
+  const sendAsPage = (requests: Awaited<ReturnType<typeof startEarlyRequests>>) => {
+    (globalThis as { __startRequests?: unknown }).__startRequests = requests.map(({ request, credentials }) => ({
+      request,
+      answer: fetch(new URL(request.url, location.href).href, { method: request.method, headers: request.headers, body: request.body, credentials }),
+    }));
+  };
+
+  it.each<BrandName>(['zelvora', 'kastorex'])('%s: the build’s signed-out check is the check’s own request: asked once, its answer taken', async (brand) => {
+    if (brand === 'kastorex') await startModule(false);
+    prepare(brand, '4.7.0', { is_have_update: true });
+    const version = controller(brand);
+    // As registered: the first brand's controller describes the device to the requests.
+    if (brand === 'zelvora') {
+      version.setDeviceName(zelvoraStartDeviceInfo);
+      put(versionDeviceInfoProviderKey, version);
+    }
+    const base = (brand === 'zelvora' ? buildZelvoraServer() : buildKastorexServer()).baseUrl;
+    const settings = brand === 'zelvora' ? { VITE_APP_MODE: 'superApp', VITE_ZLV_BASE_URL: base } : { VITE_APP_MODE: 'kastorex', VITE_KSX_BASE_URL: base };
+    const requests = await startEarlyRequests(settings);
+    expect(requests.map((r) => r.at)).toEqual(['^/']);
+    // The first brand's check carries the session: the page sends it only while none is stored.
+    expect(requests[0].unlessStored !== undefined).toBe(brand === 'zelvora');
+    sendAsPage(requests);
+    await vi.waitFor(() => expect(asked()).toHaveLength(1));
+    expect(await version.check()).toBe('updateAvailable');
+    expect(asked()).toHaveLength(1);
+  });
+
+  it('a signed-in check (another bearer) is asked for itself', async () => {
+    prepare('zelvora', '4.7.0', { is_have_update: true });
+    const version = controller('zelvora');
+    version.setDeviceName(zelvoraStartDeviceInfo);
+    put(versionDeviceInfoProviderKey, version);
+    sendAsPage(await startEarlyRequests({ VITE_APP_MODE: 'superApp', VITE_ZLV_BASE_URL: buildZelvoraServer().baseUrl }));
+    put(authTokenHolderKey, { accessTokenIfValid: () => 'access', refreshTokenIfValid: () => null, secondTokenIfValid: () => null });
+    expect(await version.check()).toBe('updateAvailable');
+    expect(asked()).toHaveLength(2);
   });
 });

@@ -1,3 +1,4 @@
+import { homeBannerQuery } from '../requests/home-start-requests';
 import { useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import { findLoaded } from '../../../../platform/registry';
@@ -17,7 +18,7 @@ export const refreshDelayMs = 1000;
 async function loadBanners(): Promise<readonly DashboardSlider[] | null> {
   try {
     const dashboard = await findLoaded(ksxDashboardKey);
-    return (await dashboard.loadAppImageSliders({ populate: '*', filters: {} })) ? dashboard.sliders : null;
+    return (await dashboard.loadAppImageSliders(homeBannerQuery)) ? dashboard.sliders : null;
   } catch (error) {
     log.error('KASTOREX HOME: banners failed: ' + String(error));
     return null;

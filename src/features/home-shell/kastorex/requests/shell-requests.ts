@@ -1,17 +1,13 @@
-import { ApiService, apiCall, apiServiceGuardText, type ApiResult, type QueryValue } from '../../../../api/api-service';
+import { ApiService, apiCall, apiServiceGuardText, type ApiResult } from '../../../../api/api-service';
 import { KastorexRequestContext } from '../../../../api/kastorex-request-context';
 import { find } from '../../../../platform/registry';
 import { readExchangeCurrency, type ExchangeCurrency } from '../../../crypto-market';
 import { readWarningSet, type WarningSet } from '../model/route-warning';
 import { ksxServerKey } from '../../../../api/keys';
-import { populatePart, toQueryParameters, type ContentQuery, type PopulateTree } from '../../../../kit/content/content-query';
+import type { ContentQuery } from '../../../../kit/content/content-query';
+import { appImageSlidersAddress, defaultExchangeCurrencyPath, warningsAddress, warningsQuery } from './home-start-requests';
 
-export const defaultExchangeCurrencyPath = 'public/modules/crypto/v1/client/getDefaultExchangeCurrency';
-export const warningsPath = 'app-warning';
-export const appImageSlidersPath = 'app-image-sliders';
-
-/** What the warnings request asks the content service to fill in. */
-export const warningsPopulate: PopulateTree = { warnings: { on: { 'warning.warning': { populate: { callToAction: '*' } } } } };
+export { appImageSlidersPath, defaultExchangeCurrencyPath, warningsPath, warningsPopulate } from './home-start-requests';
 
 const server = () => find(ksxServerKey).server;
 
@@ -27,11 +23,11 @@ export async function requestDefaultExchangeCurrency(): Promise<ApiResult<Exchan
 /** The route warnings from the content service; sent without the bearer token. Null when it fails. */
 export async function requestWarnings(mount: string): Promise<WarningSet | null> {
   const context = new KastorexRequestContext();
-  const query: Record<string, QueryValue> = toQueryParameters({ populate: null, filters: {}, nestedPopulate: warningsPopulate });
+  const query = warningsQuery();
   const result = await apiCall(
     {
       method: 'get',
-      url: new URL(warningsPath, new URL(server().contentServiceUrl, window.location.href)).toString(),
+      url: warningsAddress(new URL(server().contentServiceUrl, window.location.href).toString()),
       headers: context.headers({ withAccessToken: false }),
       query,
     },
@@ -51,7 +47,7 @@ export async function requestAppImageSliders(query: ContentQuery, serverControll
   const base = new URL(serverController.server.contentServiceUrl, window.location.href).toString();
   const context = new KastorexRequestContext();
   return apiCall(
-    { method: 'get', url: `${base}${appImageSlidersPath}?${populatePart(query)}`, headers: context.headers({ withAccessToken: false }) },
+    { method: 'get', url: appImageSlidersAddress(base, query), headers: context.headers({ withAccessToken: false }) },
     (body) => (body as { data?: unknown } | null)?.data,
   );
 }

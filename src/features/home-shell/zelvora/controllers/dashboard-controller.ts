@@ -6,17 +6,16 @@ import { groupProductsBySection, groupSlidesBySection, readApiPopularProduct, re
 import { listOrEmpty as asList, recordOrNull as asMap, type JsonMap } from '../../../../kit/readers';
 import { mergePopularProducts } from '../model/popular-products';
 import { shellPaths, shellRequest } from '../requests/shell-requests';
+import { ascending, dashboardSectionsQuery } from './shell-start-queries';
 
-export const sectionColumns =
-  'unique_id, mode, title, subtitle, bg_color, banner_svg, banner_bg_color, route, show_all_option, badge, shuffle_offset, order_index, is_active, icon, color_specific_theme';
+export { sectionColumns } from './shell-start-queries';
+
 const productColumns = 'unique_id, title, subtitle, image_url_1x1, image_url_16x9, route, need_to_exclude, is_active';
 export const sectionProductColumns = `section_id, order_index, product:products!inner(${productColumns})`;
 export const sectionSliderColumns =
   'section_id, order_index, slider:sliders!inner(unique_id, type, dark_asset_url, light_asset_url, lottie_json, title, desc, button_text, route, requires_auth, background_color, is_active, color_specific_theme)';
 const popularProductColumns = `order_index, product:products!inner(${productColumns})`;
 
-/** Every order here is ascending with the rows that have no value last. */
-const ascending = { ascending: true, nullsFirst: false } as const;
 
 /** A failure the hosted database reported itself, with its own message and code. */
 export class HostedDatabaseError extends Error {
@@ -56,7 +55,7 @@ export class DashboardController extends Controller {
     try {
       const client = this.database();
       if (!client) return false;
-      const sectionRows = rowsOf(await client.from('dashboard_sections').select(sectionColumns).order('created_at', ascending));
+      const sectionRows = rowsOf(await dashboardSectionsQuery(client));
       if (sectionRows.length === 0) return false;
       // Inactive sections' ids are asked for too: which sections show is decided after reading.
       const ids = sectionRows.flatMap((row) => {

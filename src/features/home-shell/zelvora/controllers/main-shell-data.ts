@@ -4,7 +4,8 @@ import { Controller } from '../../../../platform/controller';
 import { log } from '../../../../platform/log';
 import { isRecord, payloadOf, recordOrNull } from '../../../../kit/readers';
 import { noticeToPublish, type ClientNotice } from '../model/client-notice';
-import { eventAssetColumns, readEventTabIcon, type EventTabIcon } from '../model/event-tab-icon';
+import { readEventTabIcon, type EventTabIcon } from '../model/event-tab-icon';
+import { eventAssetsQuery } from './shell-start-queries';
 import type { ZelvoraIdentityController } from '../../../identity';
 import type { ProfileController } from '../../../profile';
 import { readRecentCompletedOrder, type RecentCompletedOrder } from '../model/recent-completed-order';
@@ -61,10 +62,7 @@ export class MainShellData extends Controller {
     const client = this.database();
     if (!client) return;
     try {
-      const { data, error } = await client
-        .from('event_assets')
-        .select(eventAssetColumns)
-        .order('start_date', { ascending: true, nullsFirst: false });
+      const { data, error } = await eventAssetsQuery(client);
       if (error) throw new Error(error.message);
       const rows = (data ?? []) as unknown[];
       this.setEventTabIcons(rows.flatMap((row) => (isRecord(row) ? [readEventTabIcon(row)] : [])));

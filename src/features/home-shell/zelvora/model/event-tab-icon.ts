@@ -21,9 +21,7 @@ export interface EventTabIcon {
 }
 
 /** The columns asked of "event_assets", with the event embedded under "event". */
-export const eventAssetColumns =
-  'unique_id,start_date,end_date,light_svg,dark_svg,img_width,img_height,img_location,selected_light_svg,selected_dark_svg,event_unique_id,' +
-  'event:events!event_unique_id(unique_id,start_date,end_date,event_type,is_active)';
+export { eventAssetColumns } from '../controllers/shell-start-queries';
 
 const locations: Readonly<Record<string, TabLocation>> = {
   dashboard: 'dashboard',

@@ -1,0 +1,149 @@
+/**
+ * The requests of a start that depend on nothing the start learns, sent by the page's start script
+ * before any of the app's code has arrived (`index.html`): the version check of a start without a stored
+ * session, the feature flags' read, and the first brand's shell and dashboard reads where a start opens
+ * there. Each is written into the page exactly as the app's own client will ask for it (address, method,
+ * body, headers), worked out here by the app's own request code with a transport that only records; the
+ * app's transport then takes the page's answer instead of asking again (`src/api/early-answers.ts`).
+ * Only what the app's code itself carries goes into the page: never a session's token.
+ */
+import axios, { CanceledError, type InternalAxiosRequestConfig } from 'axios';
+import { PostgrestClient } from '@supabase/postgrest-js';
+import type { Plugin } from 'vite';
+import { clientSettings, wireHeaders, type PageEarlyRequest } from '../src/api/early-answers.js';
+import { hostedDatabaseHeaders, tablesAddress, type HostedTables } from '../src/api/remote-database/remote-database-controller.js';
+import { signedOutStartCheck } from '../src/features/startup-checks/version/start-check-request.js';
+import { featureRowsQuery } from '../src/features/startup-checks/flags/feature-flag.js';
+import { dashboardSectionsQuery, eventAssetsQuery } from '../src/features/home-shell/zelvora/controllers/shell-start-queries.js';
+import { storedUserKey } from '../src/features/auth/controllers/cas-auth/constants.js';
+import { secureStoragePrefix } from '../src/platform/secure-store-prefix.js';
+import { buildText } from '../src/platform/package-info.js';
+import { onOwnOrigin } from '../src/platform/environment/build-settings.js';
+import { startHome } from './start-screen-texts.js';
+import type { QueryValue } from '../src/api/api-service.js';
+import { parseAppVersion } from '../src/kit/app-version.js';
+import { moduleRequestHeaders } from '../src/kit/http/request-headers.js';
+import { kastorexPackageName } from '../src/kit/package-names.js';
+import { allFaqQuestionsQuery, faqsResource } from '../src/kit/content/content-query.js';
+import { appImageSlidersAddress, defaultExchangeCurrencyPath, homeBannerQuery, warningsAddress, warningsQuery } from '../src/features/home-shell/kastorex/requests/home-start-requests.js';
+import { marketPageAddress } from '../src/features/crypto-market/requests/market-requests.js';
+
+/** One request the page sends: on which locations, unless which stored item is there, with which credentials. */
+export interface StartEarlyRequest {
+  at: string;
+  unlessStored?: string;
+  credentials: 'include' | 'same-origin';
+  request: PageEarlyRequest;
+}
+
+const placeholder = '"__START_EARLY_REQUESTS__"';
+// Addresses on the page's own origin are worked out against a stand-in and written relative to the page.
+const standInOrigin = 'https://start-page.invalid';
+const onPageOrigin = (value: string) => onOwnOrigin(value, standInOrigin);
+const relativeToPage = (url: string) => (url.startsWith(standInOrigin + '/') ? url.slice(standInOrigin.length) : url);
+
+/** What the app's HTTP client sends for a call, recorded by a transport that sends nothing. */
+async function clientWire(
+  baseUrl: string,
+  call: { method: string; url: string; data?: unknown; headers?: Record<string, string>; params?: Record<string, QueryValue> },
+): Promise<PageEarlyRequest> {
+  let seen: InternalAxiosRequestConfig | null = null;
+  // The time-out is not on the wire.
+  const client = axios.create(clientSettings(baseUrl, 0));
+  await client
+    .request({
+      ...call,
+      adapter: (config) => {
+        seen = config;
+        return Promise.reject(new CanceledError('recorded only'));
+      },
+    })
+    .catch(() => undefined);
+  const config = seen as InternalAxiosRequestConfig | null;
+  if (!config) throw new Error('the client sent nothing for ' + call.url);
+  const headers = Object.fromEntries(wireHeaders(config).map(([name, value]) => [name, String(value)]));
+  const body = config.data === undefined ? undefined : typeof config.data === 'string' ? config.data : JSON.stringify(config.data);
+  return { method: (config.method ?? 'get').toUpperCase(), url: relativeToPage(axios.getUri(config)), headers, ...(body === undefined ? {} : { body }) };
+}
+
+/** What the hosted database's client sends for a read, recorded by a `fetch` that sends nothing. */
+async function databaseWire(address: string, key: string, read: (client: HostedTables) => PromiseLike<unknown>): Promise<PageEarlyRequest> {
+  let seen: PageEarlyRequest | null = null;
+  const client = new PostgrestClient(tablesAddress(address), {
+    headers: hostedDatabaseHeaders(key),
+    schema: 'public',
+    fetch: (input, init = {}) => {
+      const body = typeof init.body === 'string' ? init.body : undefined;
+      seen = { method: init.method ?? 'GET', url: relativeToPage(String(input)), headers: Object.fromEntries(new Headers(init.headers).entries()), ...(body === undefined ? {} : { body }) };
+      return Promise.resolve(new Response('[]', { status: 200, headers: { 'content-type': 'application/json' } }));
+    },
+  });
+  await read(client);
+  if (!seen) throw new Error('the hosted database was not asked');
+  return seen;
+}
+
+/** The requests the page sends, for the build's settings. */
+export async function startEarlyRequests(settings: Readonly<Record<string, string | undefined>>): Promise<StartEarlyRequest[]> {
+  const appMode = settings.VITE_APP_MODE;
+  const brand = appMode === 'kastorex' ? 'kastorex' : 'zelvora';
+  const requests: StartEarlyRequest[] = [];
+  const baseUrl = onPageOrigin(settings[brand === 'kastorex' ? 'VITE_KSX_BASE_URL' : 'VITE_ZLV_BASE_URL'] ?? '');
+  const check = signedOutStartCheck(brand, baseUrl, buildText);
+  // The first brand's check carries the session when there is one: the page sends it only without a stored
+  // session (its token is kept sealed, out of the page's reach); the app then sends its own as it starts.
+  if (check && baseUrl !== '') {
+    requests.push({ at: '^/', credentials: 'include', ...(brand === 'zelvora' ? { unlessStored: secureStoragePrefix + storedUserKey } : {}), request: await clientWire(baseUrl, check) });
+  }
+  const database = onPageOrigin(settings.VITE_ZLV_SUPABASE_URL ?? '');
+  const key = settings.VITE_ZLV_SUPABASE_KEY ?? '';
+  if (database !== '' && key !== '') {
+    requests.push({ at: '^/', credentials: 'same-origin', request: await databaseWire(database, key, featureRowsQuery) });
+    if (appMode !== 'kastorex') {
+      requests.push({ at: '^/zelvora/(dashboard|categories|crypto|basket|profile)(/|$)', credentials: 'same-origin', request: await databaseWire(database, key, eventAssetsQuery) });
+      requests.push({ at: '^/zelvora/dashboard$', credentials: 'same-origin', request: await databaseWire(database, key, dashboardSectionsQuery) });
+    }
+  }
+  requests.push(...(await kastorexStartRequests(settings)));
+  return requests;
+}
+
+/**
+ * The Kastorex shell's first requests on its tabs and the home's sections there, as the module's client
+ * sends them: with the module's headers, the bearer only where a session is (so those leave from the page
+ * only without a stored session).
+ */
+async function kastorexStartRequests(settings: Readonly<Record<string, string | undefined>>): Promise<StartEarlyRequest[]> {
+  const baseUrl = onPageOrigin(settings.VITE_KSX_BASE_URL ?? '');
+  const content = settings.VITE_KSX_STRAPI_URL ? new URL(onPageOrigin(settings.VITE_KSX_STRAPI_URL), standInOrigin).toString() : '';
+  const record = parseAppVersion(buildText, 'kastorex');
+  if (baseUrl === '' || content === '') return [];
+  const sources = { tokens: null, packageVersion: record?.version ?? null, packageName: kastorexPackageName };
+  const signedOut = moduleRequestHeaders(sources);
+  const withoutBearer = moduleRequestHeaders(sources, { withAccessToken: false });
+  const apiBase = `${baseUrl}/api/`;
+  const tabs = '^/kastorex/(home|market|trade|wallet)(/|$)';
+  const home = '^/kastorex/home$';
+  const session = secureStoragePrefix + storedUserKey;
+  const wire = (call: Parameters<typeof clientWire>[1]) => clientWire(baseUrl, call);
+  return [
+    { at: tabs, unlessStored: session, credentials: 'include', request: await wire({ method: 'get', url: apiBase + defaultExchangeCurrencyPath, headers: signedOut }) },
+    { at: tabs, credentials: 'include', request: await wire({ method: 'get', url: warningsAddress(content), headers: withoutBearer, params: warningsQuery() }) },
+    { at: home, credentials: 'include', request: await wire({ method: 'get', url: appImageSlidersAddress(content, homeBannerQuery), headers: withoutBearer }) },
+    { at: home, credentials: 'include', request: await wire({ method: 'get', url: content + faqsResource(allFaqQuestionsQuery), headers: withoutBearer }) },
+    // A guest's market page carries no bearer; a signed-in one does.
+    { at: home, unlessStored: session, credentials: 'include', request: await wire({ method: 'get', url: marketPageAddress(apiBase, { page: 1, query: '' }), headers: withoutBearer }) },
+  ];
+}
+
+/** Writes the start's early requests into the page's start script; `<` is escaped so nothing closes the script. */
+export function startEarlyRequestsPlugin(settings: Readonly<Record<string, string | undefined>>): Plugin {
+  return {
+    name: 'start-early-requests',
+    async transformIndexHtml(html) {
+      if (!html.includes(placeholder)) return html;
+      const early = { home: startHome(settings.VITE_APP_MODE), requests: await startEarlyRequests(settings) };
+      return html.replace(placeholder, JSON.stringify(early).replace(/</g, '\\u003c'));
+    },
+  };
+}

@@ -1,0 +1,68 @@
+import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
+
+/** Keeps what the page's start script sent before any of the app's code ran (method and full address). */
+async function watchEarlyRequests(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    let kept: unknown;
+    Object.defineProperty(window, '__startRequests', {
+      configurable: true,
+      get: () => kept,
+      set: (value: Array<{ request: { method: string; url: string } }>) => {
+        const seen = window as unknown as { __seenEarly?: string[] };
+        seen.__seenEarly ??= value.map(({ request }) => `${request.method} ${new URL(request.url, location.href).href}`);
+        kept = value;
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __seenEarly?: string[] }).__seenEarly ?? []);
+}
+
+/** Every request the page asks for from now on, as method and full address. */
+function askedOnTheWire(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(`${request.method()} ${request.url()}`));
+  return asked;
+}
+
+const versionCheck = /\/app\/config\/app_version\//;
+
+test.describe('the requests a start sends before its code arrives', () => {
+  for (const [location, screen, expected] of [
+    ['/', 'dashboard-page', ['/app_version/', '/features?', '/event_assets?', '/dashboard_sections?']],
+    ['/zelvora/dashboard', 'dashboard-page', ['/app_version/', '/features?', '/event_assets?', '/dashboard_sections?']],
+    ['/kastorex/home', 'kastorex-home', ['/app_version/', '/features?', '/getDefaultExchangeCurrency', '/app-warning?', '/app-image-sliders?', '/faqs?', '/listProduct?']],
+  ] as const) {
+    test(`on ${location}: each is asked once on the wire, and the app takes its answer`, async ({ page }) => {
+      const early = await watchEarlyRequests(page);
+      const asked = askedOnTheWire(page);
+      await page.goto(location);
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await framesDrawn(page);
+      const sent = await early();
+      expect(sent.map((request) => expected.find((name) => request.includes(name)))).toEqual(expected);
+      for (const request of sent) expect(asked.filter((one) => one === request), request).toHaveLength(1);
+      expect(asked.filter((one) => versionCheck.test(one))).toHaveLength(1);
+    });
+  }
+
+  test('signed in, the page leaves the check (it carries the session) to the app, which asks it once', async ({ page, request }) => {
+    await signIn(page, request);
+    const early = await watchEarlyRequests(page);
+    const asked = askedOnTheWire(page);
+    await page.goto('/zelvora/dashboard');
+    await expect(page.getByTestId('dashboard-page')).toBeVisible();
+    await framesDrawn(page);
+    const sent = await early();
+    expect(sent.some((one) => versionCheck.test(one))).toBe(false);
+    for (const one of sent) expect(asked.filter((other) => other === one), one).toHaveLength(1);
+    expect(asked.filter((one) => versionCheck.test(one))).toHaveLength(1);
+  });
+
+  test('a failed early read is the read’s own failure: the dashboard shows its built-in page', async ({ page, request }) => {
+    const early = await watchEarlyRequests(page);
+    await request.post('/__sandbox/faults', { data: { path: '/supabase/rest/v1/dashboard_sections', status: 500, times: 1 } });
+    await page.goto('/zelvora/dashboard');
+    await expect(page.getByTestId('dashboard-page')).toHaveAttribute('data-shows', 'built-in');
+    expect((await early()).some((one) => one.includes('dashboard_sections'))).toBe(true);
+  });
+});
