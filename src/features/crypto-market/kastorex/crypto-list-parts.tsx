@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { styled } from '@mui/material/styles';
+import { styled, type Theme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
-import { BlockRow, BoxBlock, Gap, LineBlock } from '../../../kit/views/shimmer';
+import { BlockRow, BoxBlock, Gap, LineBlock, shimmerColorsOf } from '../../../kit/views/shimmer';
+import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { find } from '../../../platform/registry';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { tradeControllerKey } from '../keys';
@@ -32,8 +33,31 @@ export function tapRow(symbol: string | null, onPick?: (symbol: string) => void)
   void kastorexNavigation.go('/trade/' + encodeURIComponent(chosen), extra);
 }
 
+const separatorStyle = (theme: Theme) => ({ height: '1px', backgroundColor: theme.palette.divider, opacity: 0.5, marginInlineStart: '48px' });
+
 // Drawn once per row: a plain element styled once, not a style worked out per row.
-export const Separator = styled('div')(stylesPerTheme((theme) => ({ height: '1px', backgroundColor: theme.palette.divider, opacity: 0.5, marginInlineStart: '48px' })));
+export const Separator = styled('div')(stylesPerTheme(separatorStyle));
+
+/**
+ * The box around a list's rows: it carries the styles of the rows' separators (`row-separator`) and of the
+ * stand-ins drawn while a long list is flung (`seek-*`), so each of those is a plain element with a class.
+ */
+export const RowsFrame = styled('div')(
+  stylesPerTheme((theme) => {
+    const { base } = shimmerColorsOf(viewSchemeOf(theme));
+    const block = (width: number, height: number, radius: number) => ({ width, height, borderRadius: `${radius}px`, backgroundColor: base, flexShrink: 0 });
+    return {
+      '& .row-separator': separatorStyle(theme),
+      '& .seek-frame': { overflow: 'hidden' },
+      '& .seek-row': { height: rowHeight, padding: '0 16px', display: 'flex', alignItems: 'center' },
+      '& .seek-logo': { ...block(32, 32, 8), marginInlineEnd: 12 },
+      '& .seek-names': { display: 'flex', flexDirection: 'column', flex: 1, gap: 8 },
+      '& .seek-name': block(90, 12, 6),
+      '& .seek-symbol': block(130, 10, 5),
+      '& .seek-price': block(60, 12, 6),
+    };
+  }),
+);
 
 export function MarketRowPlaceholder() {
   return (

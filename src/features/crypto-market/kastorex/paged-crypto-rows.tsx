@@ -1,14 +1,14 @@
-import { styled } from '@mui/material/styles';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import type { PagingController } from '../../../kit/paging';
 import { RetryButton } from '../../../kit/views/error-views';
-import { ShimmerWrapper, shimmerColorsOf } from '../../../kit/views/shimmer';
-import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
+import { ShimmerWrapper } from '../../../kit/views/shimmer';
+import { findOrNull } from '../../../platform/registry';
+import { casAuthKey } from '../../auth/keys';
 import type { CryptoItem } from '../model/crypto-item';
-import { CryptoListRow, rowHeight, type ListSource } from './crypto-list-row';
-import { ListFooter, MarketRowPlaceholder, Separator, tapRow } from './crypto-list-parts';
-import { stylesPerTheme } from './theme-styles';
+import { ListRow, rowHeight, type ListSource } from './crypto-list-row';
+import { ListFooter, MarketRowPlaceholder, RowsFrame, tapRow } from './crypto-list-parts';
 
 // The market's paged list is a chunk of its own with its virtualiser: the home's short list, drawn on the
 // start, carries neither.
@@ -23,6 +23,10 @@ export interface PagedRowsProps {
 /** The loaded pages, virtualised; the next page is asked for once the last three rows come into view. */
 export const PagedRows = observer(function PagedRows({ pager, source, onPick, scrollParent }: PagedRowsProps) {
   const items = pager.items;
+  const signedIn = findOrNull(casAuthKey)?.signedIn ?? false;
+  const onTap = useCallback((item: CryptoItem) => tapRow(item.symbol, onPick), [onPick]);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const flung = useFling(scrollParent ?? scroller);
   const askNext = (endIndex: number) => {
     if (endIndex >= items.length - 3 && !pager.isLoading && pager.error === null && pager.hasNextPage) void pager.fetchNextPage();
   };
@@ -39,49 +43,80 @@ export const PagedRows = observer(function PagedRows({ pager, source, onPick, sc
   );
   const parent = scrollParent ?? undefined;
   return (
-    <Virtuoso
-      data-testid="crypto-list"
-      customScrollParent={parent}
-      style={parent ? undefined : { height: '100%' }}
-      data={items}
-      fixedItemHeight={rowHeight + 1}
-      increaseViewportBy={rowHeight * 3}
-      computeItemKey={(index, item) => (item.symbol ?? '') + index}
-      rangeChanged={(range) => askNext(range.endIndex)}
-      itemContent={(index, item) => (
-        <div>
-          {index > 0 && <Separator />}
-          <CryptoListRow item={item} source={source} onTap={() => tapRow(item.symbol, onPick)} />
-        </div>
-      )}
-      // While a long list is flung, cheap placeholders stand in for the rows, so the pictures of the coins
-      // flown past are never fetched and drawn; the real rows come once it slows.
-      scrollSeekConfiguration={{ enter: (velocity) => Math.abs(velocity) > 200, exit: (velocity) => Math.abs(velocity) < 30 }}
-      components={{ Footer: footer, ScrollSeekPlaceholder: SeekingRow }}
-    />
+    <RowsFrame style={parent ? undefined : { height: '100%' }}>
+      <Virtuoso
+        data-testid="crypto-list"
+        customScrollParent={parent}
+        style={parent ? undefined : { height: '100%' }}
+        data={items}
+        fixedItemHeight={rowHeight + 1}
+        increaseViewportBy={rowHeight * 3}
+        computeItemKey={(index, item) => (item.symbol ?? '') + index}
+        rangeChanged={(range) => askNext(range.endIndex)}
+        scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
+        itemContent={(index, item) =>
+          flung.current ? (
+            <SeekingRow height={rowHeight + 1} />
+          ) : (
+            <div>
+              {index > 0 && <div className="row-separator" />}
+              <ListRow item={item} source={source} signedIn={signedIn} onTap={onTap} />
+            </div>
+          )
+        }
+        // While a long list is flung, cheap placeholders stand in for the rows, so the pictures of the coins
+        // flown past are never fetched and drawn; the real rows come once it slows. The list's own measure of
+        // speed comes a timer's turn late, after the first fast frames have drawn real rows, so one long
+        // jump between two scroll events also counts as a fling, from that very event.
+        scrollSeekConfiguration={{ enter: (velocity) => Math.abs(velocity) > 200, exit: (velocity) => Math.abs(velocity) < 30 }}
+        components={{ Footer: footer, ScrollSeekPlaceholder: SeekingRow }}
+      />
+    </RowsFrame>
   );
 });
 
-const SeekingBlocks = styled('div')(
-  stylesPerTheme((theme) => {
-    const { base } = shimmerColorsOf(viewSchemeOf(theme));
-    const block = (width: number, height: number, radius: number) => ({ width, height, borderRadius: `${radius}px`, backgroundColor: base, flexShrink: 0 });
-    return {
-      overflow: 'hidden',
-      '& .seek-row': { height: rowHeight, padding: '0 16px', display: 'flex', alignItems: 'center' },
-      '& .seek-logo': { ...block(32, 32, 8), marginInlineEnd: 12 },
-      '& .seek-names': { display: 'flex', flexDirection: 'column', flex: 1, gap: 8 },
-      '& .seek-name': block(90, 12, 6),
-      '& .seek-symbol': block(130, 10, 5),
-      '& .seek-price': block(60, 12, 6),
+/** One scroll event moving the list this far means it is being flung. */
+const flingStep = rowHeight * 2;
+/** A flung list shows its rows again once it has stood still this long. */
+const settleMs = 150;
+
+/**
+ * Whether the list is being flung, read while its rows are drawn. It is set in the scroll event's capture
+ * phase, before the list works out its new rows in the same event, and the rows are drawn again once the
+ * list has settled.
+ */
+function useFling(scroller: HTMLElement | null) {
+  const flung = useRef(false);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (!scroller) return;
+    let last = scroller.scrollTop;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const scrolled = () => {
+      const top = scroller.scrollTop;
+      if (Math.abs(top - last) >= flingStep) flung.current = true;
+      last = top;
+      if (!flung.current) return;
+      clearTimeout(settle);
+      settle = setTimeout(() => {
+        flung.current = false;
+        redraw();
+      }, settleMs);
     };
-  }),
-);
+    scroller.addEventListener('scroll', scrolled, { capture: true, passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', scrolled, { capture: true });
+      clearTimeout(settle);
+      flung.current = false;
+    };
+  }, [scroller]);
+  return flung;
+}
 
 /** A row's stand-in while the list is flung: the market row's placeholder, drawn as a few plain blocks. */
 function SeekingRow({ height }: { height: number }) {
   return (
-    <SeekingBlocks style={{ height }} aria-hidden>
+    <div className="seek-frame" style={{ height }} aria-hidden>
       <div className="seek-row">
         <div className="seek-logo" />
         <div className="seek-names">
@@ -90,7 +125,6 @@ function SeekingRow({ height }: { height: number }) {
         </div>
         <div className="seek-price" />
       </div>
-    </SeekingBlocks>
+    </div>
   );
 }
-
