@@ -48,13 +48,14 @@ export const RowsFrame = styled('div')(
     const block = (width: number, height: number, radius: number) => ({ width, height, borderRadius: `${radius}px`, backgroundColor: base, flexShrink: 0 });
     return {
       '& .row-separator': separatorStyle(theme),
-      '& .seek-frame': { overflow: 'hidden' },
-      '& .seek-row': { height: rowHeight, padding: '0 16px', display: 'flex', alignItems: 'center' },
-      '& .seek-logo': { ...block(32, 32, 8), marginInlineEnd: 12 },
+      // The stand-in's blocks are drawn by two elements and their ::before and ::after, since a flung
+      // list mounts several of them on every frame.
+      '& .seek-row': { padding: '0 16px 1px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', overflow: 'hidden' },
+      '& .seek-row::before': { content: '""', ...block(32, 32, 8), marginInlineEnd: 12 },
+      '& .seek-row::after': { content: '""', ...block(60, 12, 6) },
       '& .seek-names': { display: 'flex', flexDirection: 'column', flex: 1, gap: 8 },
-      '& .seek-name': block(90, 12, 6),
-      '& .seek-symbol': block(130, 10, 5),
-      '& .seek-price': block(60, 12, 6),
+      '& .seek-names::before': { content: '""', ...block(90, 12, 6) },
+      '& .seek-names::after': { content: '""', ...block(130, 10, 5) },
     };
   }),
 );

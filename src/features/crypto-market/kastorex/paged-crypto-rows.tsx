@@ -116,15 +116,8 @@ function useFling(scroller: HTMLElement | null) {
 /** A row's stand-in while the list is flung: the market row's placeholder, drawn as a few plain blocks. */
 function SeekingRow({ height }: { height: number }) {
   return (
-    <div className="seek-frame" style={{ height }} aria-hidden>
-      <div className="seek-row">
-        <div className="seek-logo" />
-        <div className="seek-names">
-          <div className="seek-name" />
-          <div className="seek-symbol" />
-        </div>
-        <div className="seek-price" />
-      </div>
+    <div className="seek-row" style={{ height }} aria-hidden>
+      <div className="seek-names" />
     </div>
   );
 }
