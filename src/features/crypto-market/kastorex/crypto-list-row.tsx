@@ -90,8 +90,9 @@ interface RowTexts {
 // from, so the next answer's records (new objects) start afresh and nothing outlives its record.
 const textsBySetting = new Map<string, WeakMap<CryptoItem, RowTexts>>();
 
-export function rowTexts(item: CryptoItem, source: ListSource): RowTexts {
-  const setting = `${source} ${currentLanguage()}`;
+/** The row's texts in `language`, which must be the current language (the list hands it down). */
+export function rowTexts(item: CryptoItem, source: ListSource, language: string): RowTexts {
+  const setting = `${source} ${language}`;
   let texts = textsBySetting.get(setting);
   if (!texts) {
     texts = new WeakMap();
@@ -116,16 +117,19 @@ export interface ListRowProps {
   item: CryptoItem;
   source: ListSource;
   signedIn: boolean;
+  /** The current language, handed down so that the row draws again in a new one. */
+  language: string;
   /** Kept the same from draw to draw by the list, so a row already drawn is not drawn again. */
   onTap: (item: CryptoItem) => void;
 }
 
 /**
  * One crypto of a list: logo, names, and either its price and daily change or its stock label. A list
- * hands it whether the user is signed in, so a row draws again only when its own record changes.
+ * hands it whether the user is signed in and the language, so a row draws again only when one of those or
+ * its own record changes.
  */
-export const ListRow = memo(function ListRow({ item, source, signedIn, onTap }: ListRowProps) {
-  const texts = rowTexts(item, source);
+export const ListRow = memo(function ListRow({ item, source, signedIn, language, onTap }: ListRowProps) {
+  const texts = rowTexts(item, source, language);
   const { price, change } = texts;
   return (
     <RowButton data-testid={`crypto-row-${item.symbol ?? ''}`} onClick={() => onTap(item)}>
@@ -169,5 +173,5 @@ export interface CryptoListRowProps {
 /** A row on its own, outside a list: it follows the signed-in state itself. */
 export const CryptoListRow = observer(function CryptoListRow({ item, source, onTap }: CryptoListRowProps) {
   const signedIn = findOrNull(casAuthKey)?.signedIn ?? false;
-  return <ListRow item={item} source={source} signedIn={signedIn} onTap={onTap} />;
+  return <ListRow item={item} source={source} signedIn={signedIn} language={currentLanguage()} onTap={onTap} />;
 });

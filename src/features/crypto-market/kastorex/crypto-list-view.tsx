@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { currentLanguage } from '../../../i18n/translations';
 import { lateModule, useLateModule, useLateModuleFailed } from '../../../kit/late-module';
 import { ErrorRetryView, NoResultView } from '../../../kit/views/error-views';
 import { PullToRefresh } from '../../../kit/views/page-scaffold';
@@ -53,13 +54,14 @@ function Placeholders({ count }: { count: number }) {
 
 const Rows = observer(function Rows({ items, source, onPick }: { items: readonly CryptoItem[]; source: ListSource; onPick?: (symbol: string) => void }) {
   const signedIn = findOrNull(casAuthKey)?.signedIn ?? false;
+  const language = currentLanguage();
   const onTap = useCallback((item: CryptoItem) => tapRow(item.symbol, onPick), [onPick]);
   return (
     <RowsFrame>
       {items.map((item, index) => (
         <div key={(item.symbol ?? '') + index}>
           {index > 0 && <div className="row-separator" />}
-          <ListRow item={item} source={source} signedIn={signedIn} onTap={onTap} />
+          <ListRow item={item} source={source} signedIn={signedIn} language={language} onTap={onTap} />
         </div>
       ))}
     </RowsFrame>

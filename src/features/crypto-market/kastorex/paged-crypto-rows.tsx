@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { currentLanguage } from '../../../i18n/translations';
 import { Virtuoso } from 'react-virtuoso';
 import type { PagingController } from '../../../kit/paging';
 import { RetryButton } from '../../../kit/views/error-views';
@@ -24,6 +25,7 @@ export interface PagedRowsProps {
 export const PagedRows = observer(function PagedRows({ pager, source, onPick, scrollParent }: PagedRowsProps) {
   const items = pager.items;
   const signedIn = findOrNull(casAuthKey)?.signedIn ?? false;
+  const language = currentLanguage();
   const onTap = useCallback((item: CryptoItem) => tapRow(item.symbol, onPick), [onPick]);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const flung = useFling(scrollParent ?? scroller);
@@ -60,7 +62,7 @@ export const PagedRows = observer(function PagedRows({ pager, source, onPick, sc
           ) : (
             <div>
               {index > 0 && <div className="row-separator" />}
-              <ListRow item={item} source={source} signedIn={signedIn} onTap={onTap} />
+              <ListRow item={item} source={source} signedIn={signedIn} language={language} onTap={onTap} />
             </div>
           )
         }
