@@ -28,6 +28,7 @@ export const PagedRows = observer(function PagedRows({ pager, source, onPick, sc
   const language = currentLanguage();
   const onTap = useCallback((item: CryptoItem) => tapRow(item.symbol, onPick), [onPick]);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scrollerRef = useCallback((element: HTMLElement | Window | null) => setScroller(element instanceof HTMLElement ? element : null), []);
   const flung = useFling(scrollParent ?? scroller);
   const askNext = (endIndex: number) => {
     if (endIndex >= items.length - 3 && !pager.isLoading && pager.error === null && pager.hasNextPage) void pager.fetchNextPage();
@@ -55,7 +56,7 @@ export const PagedRows = observer(function PagedRows({ pager, source, onPick, sc
         increaseViewportBy={rowHeight * 3}
         computeItemKey={(index, item) => (item.symbol ?? '') + index}
         rangeChanged={(range) => askNext(range.endIndex)}
-        scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
+        scrollerRef={scrollerRef}
         itemContent={(index, item) =>
           flung.current ? (
             <SeekingRow height={rowHeight + 1} />
