@@ -56,9 +56,31 @@ export const RowsFrame = styled('div')(
       '& .seek-names': { display: 'flex', flexDirection: 'column', flex: 1, gap: 8 },
       '& .seek-names::before': { content: '""', ...block(90, 12, 6) },
       '& .seek-names::after': { content: '""', ...block(130, 10, 5) },
+      // While a list is flung past many rows at once it stops moving its rows (`flung`): they are hidden
+      // and the same stand-ins are drawn as the frame's background, one every row's height.
+      '&.flung [data-index]': { visibility: 'hidden' },
+      '&.flung': flungBackground(base, theme.direction === 'rtl'),
     };
   }),
 );
+
+const svgTile = (width: number, rects: readonly (readonly [number, number, number, number, number])[], fill: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${rowHeight + 1}">${rects.map(([x, y, w, h, r]) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${fill}"/>`).join('')}</svg>`,
+  )}")`;
+
+/** The stand-in row as two background tiles: logo and names at the start side, the price at the end side. */
+function flungBackground(fill: string, rtl: boolean) {
+  // Logo 32 × 32 after 16 of padding, then 12 of gap and the two lines (90 × 12 and 130 × 10, 8 apart),
+  // centred in the row's 72; the price line 60 × 12 after 16 of padding on the other side.
+  const startWidth = 16 + 32 + 12 + 130;
+  const logoAt = rtl ? startWidth - 16 - 32 : 16;
+  const lineAt = (width: number) => (rtl ? startWidth - 16 - 32 - 12 - width : 16 + 32 + 12);
+  const start = svgTile(startWidth, [[logoAt, 20, 32, 32, 8], [lineAt(90), 21, 90, 12, 6], [lineAt(130), 41, 130, 10, 5]], fill);
+  const end = svgTile(16 + 60, [[rtl ? 16 : 0, 30, 60, 12, 6]], fill);
+  // Written for left to right: the style sheet's right-to-left pass swaps the sides, not the tiles' insides.
+  return { backgroundImage: `${start}, ${end}`, backgroundRepeat: 'repeat-y', backgroundPosition: 'left top, right top' };
+}
 
 export function MarketRowPlaceholder() {
   return (

@@ -56,28 +56,32 @@ const scrollTo = (scroller: HTMLElement, top: number) => {
 };
 
 describe('a flung market list', () => {
-  it('draws stand-ins from the first long jump and its rows again once it has settled', async () => {
+  it('stops moving its rows from the first long jump, shows stand-ins, and catches up once settled', async () => {
     const scroller = await showList();
     vi.useFakeTimers();
     act(() => scrollTo(scroller, 40 * (rowHeight + 1)));
-    expect(screen.queryAllByTestId(/^crypto-row-/)).toHaveLength(0);
-    expect(document.querySelectorAll('.seek-row').length).toBeGreaterThan(0);
-    // Still flung: another jump before the pause keeps the stand-ins.
+    // The rows it had stay as they were, hidden under the stand-ins.
+    expect(document.querySelector('.flung')).not.toBeNull();
+    expect(screen.getByTestId('crypto-row-C0')).toBeTruthy();
+    expect(screen.queryByTestId('crypto-row-C40')).toBeNull();
+    // Still flung: another jump before the pause keeps it so.
     act(() => {
       vi.advanceTimersByTime(100);
       scrollTo(scroller, 60 * (rowHeight + 1));
       vi.advanceTimersByTime(100);
     });
-    expect(screen.queryAllByTestId(/^crypto-row-/)).toHaveLength(0);
+    expect(document.querySelector('.flung')).not.toBeNull();
+    expect(screen.queryByTestId('crypto-row-C60')).toBeNull();
     act(() => vi.advanceTimersByTime(100));
-    expect(document.querySelectorAll('.seek-row')).toHaveLength(0);
-    expect(screen.getAllByTestId(/^crypto-row-/).length).toBeGreaterThan(0);
+    expect(document.querySelector('.flung')).toBeNull();
+    expect(screen.getByTestId('crypto-row-C60')).toBeTruthy();
+    expect(screen.queryByTestId('crypto-row-C0')).toBeNull();
   });
 
-  it('keeps its rows through a short scroll', async () => {
+  it('keeps following a short scroll', async () => {
     const scroller = await showList();
-    act(() => scrollTo(scroller, rowHeight));
-    expect(document.querySelectorAll('.seek-row')).toHaveLength(0);
+    act(() => scrollTo(scroller, rowHeight + 1));
+    expect(document.querySelector('.flung')).toBeNull();
     expect(screen.getAllByTestId(/^crypto-row-/).length).toBeGreaterThan(0);
   });
 });

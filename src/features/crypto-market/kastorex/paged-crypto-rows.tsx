@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { currentLanguage } from '../../../i18n/translations';
 import { Virtuoso } from 'react-virtuoso';
@@ -29,7 +29,8 @@ export const PagedRows = observer(function PagedRows({ pager, source, onPick, sc
   const onTap = useCallback((item: CryptoItem) => tapRow(item.symbol, onPick), [onPick]);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const scrollerRef = useCallback((element: HTMLElement | Window | null) => setScroller(element instanceof HTMLElement ? element : null), []);
-  const flung = useFling(scrollParent ?? scroller);
+  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  useFling(scrollParent ?? scroller, frame);
   const askNext = (endIndex: number) => {
     if (endIndex >= items.length - 3 && !pager.isLoading && pager.error === null && pager.hasNextPage) void pager.fetchNextPage();
   };
@@ -46,7 +47,7 @@ export const PagedRows = observer(function PagedRows({ pager, source, onPick, sc
   );
   const parent = scrollParent ?? undefined;
   return (
-    <RowsFrame style={parent ? undefined : { height: '100%' }}>
+    <RowsFrame ref={setFrame} style={parent ? undefined : { height: '100%' }}>
       <Virtuoso
         data-testid="crypto-list"
         customScrollParent={parent}
@@ -57,20 +58,14 @@ export const PagedRows = observer(function PagedRows({ pager, source, onPick, sc
         computeItemKey={(index, item) => (item.symbol ?? '') + index}
         rangeChanged={(range) => askNext(range.endIndex)}
         scrollerRef={scrollerRef}
-        itemContent={(index, item) =>
-          flung.current ? (
-            <SeekingRow height={rowHeight + 1} />
-          ) : (
-            <div>
-              {index > 0 && <div className="row-separator" />}
-              <ListRow item={item} source={source} signedIn={signedIn} language={language} onTap={onTap} />
-            </div>
-          )
-        }
+        itemContent={(index, item) => (
+          <div>
+            {index > 0 && <div className="row-separator" />}
+            <ListRow item={item} source={source} signedIn={signedIn} language={language} onTap={onTap} />
+          </div>
+        )}
         // While a long list is flung, cheap placeholders stand in for the rows, so the pictures of the coins
-        // flown past are never fetched and drawn; the real rows come once it slows. The list's own measure of
-        // speed comes a timer's turn late, after the first fast frames have drawn real rows, so one long
-        // jump between two scroll events also counts as a fling, from that very event.
+        // flown past are never fetched and drawn; the real rows come once it slows (see `useFling` too).
         scrollSeekConfiguration={{ enter: (velocity) => Math.abs(velocity) > 200, exit: (velocity) => Math.abs(velocity) < 30 }}
         components={{ Footer: footer, ScrollSeekPlaceholder: SeekingRow }}
       />
@@ -84,36 +79,43 @@ const flingStep = rowHeight * 2;
 const settleMs = 150;
 
 /**
- * Whether the list is being flung, read while its rows are drawn. It is set in the scroll event's capture
- * phase, before the list works out its new rows in the same event, and the rows are drawn again once the
- * list has settled.
+ * While the list is flung past many rows at once, its virtualiser is left out of the scroll events, so no
+ * row is drawn on those frames: the frame hides the rows it has and draws stand-ins as its background
+ * (`flung`). Once the list has stood still the frame shows its rows again and the virtualiser is handed one
+ * scroll event to catch up with. The virtualiser's own measure of speed comes a timer's turn late, after
+ * the first fast frames have drawn real rows, and still draws a frame of stand-ins on each event.
  */
-function useFling(scroller: HTMLElement | null) {
-  const flung = useRef(false);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+function useFling(scroller: HTMLElement | null, frame: HTMLElement | null) {
   useEffect(() => {
-    if (!scroller) return;
+    if (!scroller || !frame) return;
     let last = scroller.scrollTop;
+    let flung = false;
     let settle: ReturnType<typeof setTimeout> | undefined;
-    const scrolled = () => {
+    const scrolled = (event: Event) => {
       const top = scroller.scrollTop;
-      if (Math.abs(top - last) >= flingStep) flung.current = true;
+      const jump = Math.abs(top - last);
       last = top;
-      if (!flung.current) return;
+      if (!flung && jump < flingStep) return;
+      if (!flung) {
+        flung = true;
+        frame.classList.add('flung');
+      }
+      // Captured on the scroller itself, ahead of the virtualiser's own listener.
+      event.stopImmediatePropagation();
       clearTimeout(settle);
       settle = setTimeout(() => {
-        flung.current = false;
-        redraw();
+        flung = false;
+        frame.classList.remove('flung');
+        scroller.dispatchEvent(new Event('scroll'));
       }, settleMs);
     };
     scroller.addEventListener('scroll', scrolled, { capture: true, passive: true });
     return () => {
       scroller.removeEventListener('scroll', scrolled, { capture: true });
       clearTimeout(settle);
-      flung.current = false;
+      frame.classList.remove('flung');
     };
-  }, [scroller]);
-  return flung;
+  }, [scroller, frame]);
 }
 
 /** A row's stand-in while the list is flung: the market row's placeholder, drawn as a few plain blocks. */
