@@ -63,6 +63,22 @@ test.describe('the saved wallets', () => {
     await expect(page.getByTestId('saved-wallet-card')).toHaveCount(0);
   });
 
+  test('a long address book mounts only the cards near the view, down to its last one', async ({ page, request }) => {
+    const count = 80;
+    await request.post('/__sandbox/saved-wallets', { data: Array.from({ length: count }, (_, index) => ({ title: `کیف ${index + 1}`, address: tronAddress, network: 'TRX', symbol: 'USDT' })) });
+    await openAddressBook(page);
+    const cards = page.getByTestId('saved-wallet-card');
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeLessThan(20);
+    await page.getByTestId('saved-wallets-screen').evaluate((screen) => {
+      let box = screen.parentElement;
+      while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement;
+      if (box) box.scrollTop = box.scrollHeight;
+    });
+    await expect(page.getByText(`کیف ${count}`, { exact: true })).toBeVisible();
+    expect(await cards.count()).toBeLessThan(20);
+  });
+
   test('a failed delete is told and keeps the wallet; a failed list offers a retry', async ({ page, request }) => {
     await request.post('/__sandbox/saved-wallets', { data: [{ title: 'اصلی', address: tronAddress, network: 'TRX', symbol: 'USDT' }] });
     await request.post('/__sandbox/faults', { data: { path: `${walletsBase}getAllWallets`, status: 500, times: 1 } });

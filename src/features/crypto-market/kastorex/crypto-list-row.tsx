@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
+import { memo } from 'react';
 import type { CSSObject } from '@emotion/react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../i18n/translations';
+import { currentLanguage, tr } from '../../../i18n/translations';
 import { displayAmount, formatDecimal, localizeDigits, rialToToman } from '../../../kit/money';
 import { modulePalette } from '../../../kit/theme/brand-colors';
 import { findOrNull } from '../../../platform/registry';
@@ -76,31 +76,74 @@ const RowButton = styled(ButtonBase)(
   }),
 );
 
-export interface CryptoListRowProps {
-  item: CryptoItem;
-  source: ListSource;
-  onTap: () => void;
+/** What a row shows, worked out once per record (and list kind and language), not on every draw. */
+interface RowTexts {
+  title: string;
+  subtitle: string;
+  out: boolean;
+  stockLabel: string;
+  price: PriceLine;
+  change: { text: string; rise: boolean } | null;
 }
 
-/** One crypto of a list: logo, names, and either its price and daily change or its stock label. */
-export const CryptoListRow = observer(function CryptoListRow({ item, source, onTap }: CryptoListRowProps) {
-  const stock = useMemo(() => ({ out: isOutOfStock(item), label: stockLabelText(item) }), [item]);
-  const signedIn = findOrNull(casAuthKey)?.signedIn ?? false;
-  const price = priceLine(item, source);
-  const change = changeLine(item.dailyChangePercent);
+// A flung list draws the same records again and again; their texts are kept beside the records they came
+// from, so the next answer's records (new objects) start afresh and nothing outlives its record.
+const textsBySetting = new Map<string, WeakMap<CryptoItem, RowTexts>>();
+
+/** The row's texts in `language`, which must be the current language (the list hands it down). */
+export function rowTexts(item: CryptoItem, source: ListSource, language: string): RowTexts {
+  const setting = `${source} ${language}`;
+  let texts = textsBySetting.get(setting);
+  if (!texts) {
+    texts = new WeakMap();
+    textsBySetting.set(setting, texts);
+  }
+  let found = texts.get(item);
+  if (!found) {
+    found = {
+      title: item.faName ?? item.name,
+      subtitle: `${item.symbol ?? ''} / ${item.name}`,
+      out: isOutOfStock(item),
+      stockLabel: stockLabelText(item),
+      price: priceLine(item, source),
+      change: changeLine(item.dailyChangePercent),
+    };
+    texts.set(item, found);
+  }
+  return found;
+}
+
+export interface ListRowProps {
+  item: CryptoItem;
+  source: ListSource;
+  signedIn: boolean;
+  /** The current language, handed down so that the row draws again in a new one. */
+  language: string;
+  /** Kept the same from draw to draw by the list, so a row already drawn is not drawn again. */
+  onTap: (item: CryptoItem) => void;
+}
+
+/**
+ * One crypto of a list: logo, names, and either its price and daily change or its stock label. A list
+ * hands it whether the user is signed in and the language, so a row draws again only when one of those or
+ * its own record changes.
+ */
+export const ListRow = memo(function ListRow({ item, source, signedIn, language, onTap }: ListRowProps) {
+  const texts = rowTexts(item, source, language);
+  const { price, change } = texts;
   return (
-    <RowButton data-testid={`crypto-row-${item.symbol ?? ''}`} onClick={onTap}>
+    <RowButton data-testid={`crypto-row-${item.symbol ?? ''}`} onClick={() => onTap(item)}>
       <div className="row-fixed" style={{ width: 8 + leadingGap(signedIn, source) }} />
-      <img className="row-logo" src={item.logo} alt="" />
+      <img className="row-logo" src={item.logo} alt="" width={32} height={32} decoding="async" loading="lazy" />
       <div className="row-names">
-        <h3 className="row-title row-clipped">{item.faName ?? item.name}</h3>
+        <h3 className="row-title row-clipped">{texts.title}</h3>
         <p className="row-small row-clipped row-secondary">
-          <bdi>{`${item.symbol ?? ''} / ${item.name}`}</bdi>
+          <bdi>{texts.subtitle}</bdi>
         </p>
       </div>
-      {stock.out ? (
+      {texts.out ? (
         <p data-testid="crypto-row-stock" className={'row-small row-stock ' + (item.stockStatus === 'out_of_stock' ? 'row-secondary' : 'row-stock-low')}>
-          {stock.label}
+          {texts.stockLabel}
         </p>
       ) : (
         <div className="row-figures">
@@ -119,4 +162,16 @@ export const CryptoListRow = observer(function CryptoListRow({ item, source, onT
       <div className="row-fixed" style={{ width: 16 }} />
     </RowButton>
   );
+});
+
+export interface CryptoListRowProps {
+  item: CryptoItem;
+  source: ListSource;
+  onTap: () => void;
+}
+
+/** A row on its own, outside a list: it follows the signed-in state itself. */
+export const CryptoListRow = observer(function CryptoListRow({ item, source, onTap }: CryptoListRowProps) {
+  const signedIn = findOrNull(casAuthKey)?.signedIn ?? false;
+  return <ListRow item={item} source={source} signedIn={signedIn} language={currentLanguage()} onTap={onTap} />;
 });

@@ -1,17 +1,19 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { currentLanguage } from '../../../i18n/translations';
 import { lateModule, useLateModule, useLateModuleFailed } from '../../../kit/late-module';
 import { ErrorRetryView, NoResultView } from '../../../kit/views/error-views';
 import { PullToRefresh } from '../../../kit/views/page-scaffold';
 import { ShimmerWrapper } from '../../../kit/views/shimmer';
-import { find } from '../../../platform/registry';
+import { find, findOrNull } from '../../../platform/registry';
+import { casAuthKey } from '../../auth/keys';
 import { useController } from '../../../platform/use-controller';
 import { cryptoListKey, tradeControllerKey } from '../keys';
 import type { CryptoItem } from '../model/crypto-item';
-import { CryptoListRow, rowHeight, type ListSource } from './crypto-list-row';
-import { ListFooter, MarketRowPlaceholder, Separator, moreHeight, tapRow } from './crypto-list-parts';
+import { ListRow, rowHeight, type ListSource } from './crypto-list-row';
+import { ListFooter, MarketRowPlaceholder, RowsFrame, Separator, moreHeight, tapRow } from './crypto-list-parts';
 import { cancelDebounce, debounceByKey, searchPauseMs } from './search-text';
 
 /** The paged list's rows and their virtualiser, fetched when a paged list is first drawn. */
@@ -50,18 +52,21 @@ function Placeholders({ count }: { count: number }) {
   );
 }
 
-function Rows({ items, source, onPick }: { items: readonly CryptoItem[]; source: ListSource; onPick?: (symbol: string) => void }) {
+const Rows = observer(function Rows({ items, source, onPick }: { items: readonly CryptoItem[]; source: ListSource; onPick?: (symbol: string) => void }) {
+  const signedIn = findOrNull(casAuthKey)?.signedIn ?? false;
+  const language = currentLanguage();
+  const onTap = useCallback((item: CryptoItem) => tapRow(item.symbol, onPick), [onPick]);
   return (
-    <>
+    <RowsFrame>
       {items.map((item, index) => (
-        <Box key={(item.symbol ?? '') + index}>
-          {index > 0 && <Separator />}
-          <CryptoListRow item={item} source={source} onTap={() => tapRow(item.symbol, onPick)} />
-        </Box>
+        <div key={(item.symbol ?? '') + index}>
+          {index > 0 && <div className="row-separator" />}
+          <ListRow item={item} source={source} signedIn={signedIn} language={language} onTap={onTap} />
+        </div>
       ))}
-    </>
+    </RowsFrame>
   );
-}
+});
 
 /**
  * The one crypto list: the market's paged list, the home's short list and the picker sheet's list. It

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { tr } from '../../../i18n/translations';
+import { afterEach, describe, expect, it } from 'vitest';
+import { localeState, tr } from '../../../i18n/translations';
 import { toLatinDigits } from '../../../kit/money';
-import { changeLine, leadingGap, priceLine } from './crypto-list-row';
+import type { CryptoItem } from '../model/crypto-item';
+import { changeLine, leadingGap, priceLine, rowTexts } from './crypto-list-row';
 import { searchTextOf } from './search-text';
 
 const latin = (line: { figure: string; unit: string; unitFirst: boolean }) => ({ ...line, figure: toLatinDigits(line.figure) });
@@ -31,6 +32,39 @@ describe('row lines', () => {
     [false, 'quickAccess', 16],
   ] as const)('signed in %s in %s leaves a gap of %i', (signedIn, source, gap) => {
     expect(leadingGap(signedIn, source)).toBe(gap);
+  });
+});
+
+describe('kept row texts', () => {
+  const coin: CryptoItem = {
+    name: 'Bitcoin',
+    faName: null,
+    symbol: 'BTC',
+    module: 'Crypto',
+    logo: '',
+    dollarPrice: 2.5,
+    stockLabel: null,
+    stockStatus: null,
+    dailyChangePercent: 1.5,
+    buyPrice: 600_000,
+  };
+  afterEach(() => localeState.set({ languageCode: 'fa' }));
+
+  it('follows the language and the list kind of the same record', () => {
+    localeState.set({ languageCode: 'fa' });
+    const persian = rowTexts(coin, 'market', 'fa');
+    expect(persian.price.figure).toBe('۱۵۰,۰۰۰');
+    expect(rowTexts(coin, 'market', 'fa')).toBe(persian);
+    localeState.set({ languageCode: 'en' });
+    expect(rowTexts(coin, 'market', 'en')).toMatchObject({ price: { figure: '150,000' }, change: { text: '+ 1.50%' } });
+    expect(rowTexts(coin, 'swap', 'en').price.figure).toBe('3');
+  });
+
+  it('starts afresh for the next answer of the same coin', () => {
+    const before = rowTexts(coin, 'market', 'fa');
+    const next = rowTexts({ ...coin, dollarPrice: 3 }, 'market', 'fa');
+    expect(toLatinDigits(next.price.figure)).toBe('180,000');
+    expect(next).not.toBe(before);
   });
 });
 

@@ -1,14 +1,15 @@
-import { styled } from '@mui/material/styles';
+import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { currentLanguage } from '../../../i18n/translations';
 import { Virtuoso } from 'react-virtuoso';
 import type { PagingController } from '../../../kit/paging';
 import { RetryButton } from '../../../kit/views/error-views';
-import { ShimmerWrapper, shimmerColorsOf } from '../../../kit/views/shimmer';
-import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
+import { ShimmerWrapper } from '../../../kit/views/shimmer';
+import { findOrNull } from '../../../platform/registry';
+import { casAuthKey } from '../../auth/keys';
 import type { CryptoItem } from '../model/crypto-item';
-import { CryptoListRow, rowHeight, type ListSource } from './crypto-list-row';
-import { ListFooter, MarketRowPlaceholder, Separator, tapRow } from './crypto-list-parts';
-import { stylesPerTheme } from './theme-styles';
+import { ListRow, rowHeight, type ListSource } from './crypto-list-row';
+import { ListFooter, MarketRowPlaceholder, RowsFrame, tapRow } from './crypto-list-parts';
 
 // The market's paged list is a chunk of its own with its virtualiser: the home's short list, drawn on the
 // start, carries neither.
@@ -23,6 +24,13 @@ export interface PagedRowsProps {
 /** The loaded pages, virtualised; the next page is asked for once the last three rows come into view. */
 export const PagedRows = observer(function PagedRows({ pager, source, onPick, scrollParent }: PagedRowsProps) {
   const items = pager.items;
+  const signedIn = findOrNull(casAuthKey)?.signedIn ?? false;
+  const language = currentLanguage();
+  const onTap = useCallback((item: CryptoItem) => tapRow(item.symbol, onPick), [onPick]);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scrollerRef = useCallback((element: HTMLElement | Window | null) => setScroller(element instanceof HTMLElement ? element : null), []);
+  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  useFling(scrollParent ?? scroller, frame);
   const askNext = (endIndex: number) => {
     if (endIndex >= items.length - 3 && !pager.isLoading && pager.error === null && pager.hasNextPage) void pager.fetchNextPage();
   };
@@ -39,58 +47,82 @@ export const PagedRows = observer(function PagedRows({ pager, source, onPick, sc
   );
   const parent = scrollParent ?? undefined;
   return (
-    <Virtuoso
-      data-testid="crypto-list"
-      customScrollParent={parent}
-      style={parent ? undefined : { height: '100%' }}
-      data={items}
-      fixedItemHeight={rowHeight + 1}
-      increaseViewportBy={rowHeight * 3}
-      computeItemKey={(index, item) => (item.symbol ?? '') + index}
-      rangeChanged={(range) => askNext(range.endIndex)}
-      itemContent={(index, item) => (
-        <div>
-          {index > 0 && <Separator />}
-          <CryptoListRow item={item} source={source} onTap={() => tapRow(item.symbol, onPick)} />
-        </div>
-      )}
-      // While a long list is flung, cheap placeholders stand in for the rows, so the pictures of the coins
-      // flown past are never fetched and drawn; the real rows come once it slows.
-      scrollSeekConfiguration={{ enter: (velocity) => Math.abs(velocity) > 200, exit: (velocity) => Math.abs(velocity) < 30 }}
-      components={{ Footer: footer, ScrollSeekPlaceholder: SeekingRow }}
-    />
+    <RowsFrame ref={setFrame} style={parent ? undefined : { height: '100%' }}>
+      <Virtuoso
+        data-testid="crypto-list"
+        customScrollParent={parent}
+        style={parent ? undefined : { height: '100%' }}
+        data={items}
+        fixedItemHeight={rowHeight + 1}
+        increaseViewportBy={rowHeight * 3}
+        computeItemKey={(index, item) => (item.symbol ?? '') + index}
+        rangeChanged={(range) => askNext(range.endIndex)}
+        scrollerRef={scrollerRef}
+        itemContent={(index, item) => (
+          <div>
+            {index > 0 && <div className="row-separator" />}
+            <ListRow item={item} source={source} signedIn={signedIn} language={language} onTap={onTap} />
+          </div>
+        )}
+        // While a long list is flung, cheap placeholders stand in for the rows, so the pictures of the coins
+        // flown past are never fetched and drawn; the real rows come once it slows (see `useFling` too).
+        scrollSeekConfiguration={{ enter: (velocity) => Math.abs(velocity) > 200, exit: (velocity) => Math.abs(velocity) < 30 }}
+        components={{ Footer: footer, ScrollSeekPlaceholder: SeekingRow }}
+      />
+    </RowsFrame>
   );
 });
 
-const SeekingBlocks = styled('div')(
-  stylesPerTheme((theme) => {
-    const { base } = shimmerColorsOf(viewSchemeOf(theme));
-    const block = (width: number, height: number, radius: number) => ({ width, height, borderRadius: `${radius}px`, backgroundColor: base, flexShrink: 0 });
-    return {
-      overflow: 'hidden',
-      '& .seek-row': { height: rowHeight, padding: '0 16px', display: 'flex', alignItems: 'center' },
-      '& .seek-logo': { ...block(32, 32, 8), marginInlineEnd: 12 },
-      '& .seek-names': { display: 'flex', flexDirection: 'column', flex: 1, gap: 8 },
-      '& .seek-name': block(90, 12, 6),
-      '& .seek-symbol': block(130, 10, 5),
-      '& .seek-price': block(60, 12, 6),
+/** One scroll event moving the list this far means it is being flung. */
+const flingStep = rowHeight * 2;
+/** A flung list shows its rows again once it has stood still this long. */
+const settleMs = 150;
+
+/**
+ * While the list is flung past many rows at once, its virtualiser is left out of the scroll events, so no
+ * row is drawn on those frames: the frame hides the rows it has and draws stand-ins as its background
+ * (`flung`). Once the list has stood still the frame shows its rows again and the virtualiser is handed one
+ * scroll event to catch up with. The virtualiser's own measure of speed comes a timer's turn late, after
+ * the first fast frames have drawn real rows, and still draws a frame of stand-ins on each event.
+ */
+function useFling(scroller: HTMLElement | null, frame: HTMLElement | null) {
+  useEffect(() => {
+    if (!scroller || !frame) return;
+    let last = scroller.scrollTop;
+    let flung = false;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const scrolled = (event: Event) => {
+      const top = scroller.scrollTop;
+      const jump = Math.abs(top - last);
+      last = top;
+      if (!flung && jump < flingStep) return;
+      if (!flung) {
+        flung = true;
+        frame.classList.add('flung');
+      }
+      // Captured on the scroller itself, ahead of the virtualiser's own listener.
+      event.stopImmediatePropagation();
+      clearTimeout(settle);
+      settle = setTimeout(() => {
+        flung = false;
+        frame.classList.remove('flung');
+        scroller.dispatchEvent(new Event('scroll'));
+      }, settleMs);
     };
-  }),
-);
+    scroller.addEventListener('scroll', scrolled, { capture: true, passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', scrolled, { capture: true });
+      clearTimeout(settle);
+      frame.classList.remove('flung');
+    };
+  }, [scroller, frame]);
+}
 
 /** A row's stand-in while the list is flung: the market row's placeholder, drawn as a few plain blocks. */
 function SeekingRow({ height }: { height: number }) {
   return (
-    <SeekingBlocks style={{ height }} aria-hidden>
-      <div className="seek-row">
-        <div className="seek-logo" />
-        <div className="seek-names">
-          <div className="seek-name" />
-          <div className="seek-symbol" />
-        </div>
-        <div className="seek-price" />
-      </div>
-    </SeekingBlocks>
+    <div className="seek-row" style={{ height }} aria-hidden>
+      <div className="seek-names" />
+    </div>
   );
 }
-

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -6,10 +6,12 @@ import IconButton from '@mui/material/IconButton';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
 import { tr, trParams } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { showModuleToast } from '../../../kit/toast';
 import { EmptyStateBox, ErrorRetryView } from '../../../kit/views/error-views';
+import { scrollingAncestor } from '../../../kit/views/layout/scrolling-ancestor';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { PageFrame, fullWidthButtonStyle, goBackWithResult } from '../../../kit/views/page-scaffold';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
@@ -303,9 +305,28 @@ export const AddWalletScreen = observer(function AddWalletScreen({ scanAddress =
   );
 });
 
-const cardList = (wallets: readonly SavedWallet[], card: (wallet: SavedWallet) => ReactNode, before: number, after: number) => (
-  <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', pt: `${before}px`, pb: `${after}px`, px: '16px' }}>{wallets.map(card)}</Box>
-);
+/** The cards, of which only those near the view are mounted, inside the page's scrolling box. */
+function CardList({ wallets, card, before, after }: { wallets: readonly SavedWallet[]; card: (wallet: SavedWallet) => ReactNode; before: number; after: number }) {
+  const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
+  const scroller = useMemo(() => scrollingAncestor(anchor), [anchor]);
+  return (
+    <Box ref={setAnchor} sx={{ pt: `${before}px`, pb: `${after}px`, px: '16px' }}>
+      {anchor && (
+        <Virtuoso
+          // The page's own box when it scrolls in one, else the window.
+          customScrollParent={scroller ?? undefined}
+          useWindowScroll={scroller === null}
+          data={wallets}
+          increaseViewportBy={200}
+          computeItemKey={(_index, wallet) => String(wallet.id)}
+          itemContent={(index, wallet) => <Box sx={{ pt: index === 0 ? 0 : '16px' }}>{card(wallet)}</Box>}
+        />
+      )}
+    </Box>
+  );
+}
+
+const cardList = (wallets: readonly SavedWallet[], card: (wallet: SavedWallet) => ReactNode, before: number, after: number) => <CardList wallets={wallets} card={card} before={before} after={after} />;
 
 const loadingCards = (
   <Box data-testid="wallets-loading" sx={{ display: 'flex', flexDirection: 'column', gap: '16px', pt: '24px' }}>
