@@ -16,7 +16,8 @@ export const refreshDelayMs = 1000;
 
 /**
  * The sections below the first screen (the short market list, the portfolio, the questions) are drawn once
- * it is on view; until then their place is held at about the height of their loading state.
+ * it is on view; until then their place is held at about the height of their loading state: the list's
+ * loading rows, the two gaps and the questions' placeholder.
  */
 const laterSectionsHeight = 396 + 24 + 24 + 128;
 
