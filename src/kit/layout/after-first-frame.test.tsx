@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useFirstFramePainted } from './after-first-frame';
+import { useDrawnInTurn, useFirstFramePainted } from './after-first-frame';
+
+function Parts() {
+  return <p data-testid="parts">{useDrawnInTurn(3)}</p>;
+}
 
 function Later() {
   return <p data-testid="state">{useFirstFramePainted() ? 'painted' : 'first frame'}</p>;
@@ -18,6 +22,19 @@ describe('useFirstFramePainted', () => {
     expect(screen.getByTestId('state')).toHaveTextContent('first frame');
     await act(async () => void vi.runOnlyPendingTimers());
     expect(screen.getByTestId('state')).toHaveTextContent('painted');
+  });
+
+  it('draws the later parts one a painted frame, and stops once all are drawn', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    render(<Parts />);
+    const seen = [screen.getByTestId('parts').textContent];
+    for (let frame = 0; frame < 4; frame++) {
+      await act(async () => void vi.advanceTimersToNextFrame());
+      await act(async () => void vi.runOnlyPendingTimers());
+      seen.push(screen.getByTestId('parts').textContent);
+    }
+    expect(seen).toEqual(['0', '1', '2', '3', '3']);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('starts nothing for a view gone before its first frame', async () => {

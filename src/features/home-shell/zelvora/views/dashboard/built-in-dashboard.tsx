@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { contentWidth, screenHeight } from '../../../../../kit/layout/screen-size';
-import { useFirstFramePainted } from '../../../../../kit/layout/after-first-frame';
+import { useDrawnInTurn } from '../../../../../kit/layout/after-first-frame';
 import {
   aiServicesRow,
   bannerHeight,
@@ -70,20 +70,20 @@ export function sectionsOnFirstScreen(heights: readonly number[], screen: number
 /**
  * The dashboard made of the built-in catalogue, the same column the services page shows. The notice of
  * the day sits above it, in the home tab. The sections below the first screen are drawn once that screen
- * is on view, in places held at their heights.
+ * is on view, one a frame, in places held at their heights.
  */
 export function BuiltInDashboard() {
-  const painted = useFirstFramePainted();
   const list = sections(contentWidth());
   const first = sectionsOnFirstScreen(
     list.map((section) => section.height + section.gapBelow),
     screenHeight(),
   );
+  const later = useDrawnInTurn(list.length - first);
   return (
     <Box data-testid="built-in-dashboard" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {list.map(({ key, view, gapBelow, height }, at) => (
         <Fragment key={key}>
-          {at < first || painted ? <Box data-section={key}>{view()}</Box> : <Box data-section-pending={key} sx={{ height, flexShrink: 0 }} />}
+          {at < first + later ? <Box data-section={key}>{view()}</Box> : <Box data-section-pending={key} sx={{ height, flexShrink: 0 }} />}
           <Box sx={{ height: gapBelow, flexShrink: 0 }} />
         </Fragment>
       ))}
