@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import { findLoaded } from '../../../../platform/registry';
 import { log } from '../../../../platform/log';
@@ -20,6 +20,7 @@ export const refreshDelayMs = 1000;
  * loading rows, the two gaps and the questions' placeholder.
  */
 const laterSectionsHeight = 396 + 24 + 24 + 128;
+const laterPlace = <Box data-testid="home-later-sections" sx={{ height: laterSectionsHeight }} />;
 
 /** The sliders from the dashboard controller; null when the request failed. */
 async function loadBanners(): Promise<readonly DashboardSlider[] | null> {
@@ -59,16 +60,19 @@ export function HomePage() {
         <Box sx={{ height: 10 }} />
         <QuickCalculatorCard />
         <Box sx={{ height: 24 }} />
-        {painted ? (
-          <>
-            <QuickAccessCryptoList />
-            <Box sx={{ height: 24 }} />
-            <PortfolioCard />
-            <FaqSection query={allFaqQuestionsQuery} before={24} />
-          </>
-        ) : (
-          <Box data-testid="home-later-sections" sx={{ height: laterSectionsHeight }} />
-        )}
+        {/* A section below that waits for its code holds the place alone; the sections above stay drawn. */}
+        <Suspense fallback={laterPlace}>
+          {painted ? (
+            <>
+              <QuickAccessCryptoList />
+              <Box sx={{ height: 24 }} />
+              <PortfolioCard />
+              <FaqSection query={allFaqQuestionsQuery} before={24} />
+            </>
+          ) : (
+            laterPlace
+          )}
+        </Suspense>
         <Box sx={{ height: 50 }} />
       </Box>
     </PullToRefresh>
