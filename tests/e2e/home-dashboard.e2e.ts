@@ -41,8 +41,9 @@ test.describe('the home dashboard', () => {
     await page.clock.install();
     await openDashboard(page);
     await expect(page.getByTestId('dashboard-page')).toHaveAttribute('data-shows', 'built-in');
-    const order = await dashboard(page).locator(':scope > [data-section]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-section')));
-    expect(order).toEqual([
+    // The sections below the first screen are drawn a moment after it.
+    const order = () => dashboard(page).locator(':scope > [data-section]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-section')));
+    await expect.poll(order).toEqual([
       'carousel', 'shops', 'best-sellers', 'trial-accounts', 'gift-cards', 'credit-card-banner', 'cashing-banner', 'ai-services',
       'foreign-payment-banner', 'exams', 'paypal', 'travel',
     ]);

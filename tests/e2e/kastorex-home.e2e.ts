@@ -56,6 +56,30 @@ test.describe('Kastorex home', () => {
     expect(moved.filter((name) => /fast-access|quick-calculator|quick-crypto/.test(name))).toEqual([]);
   });
 
+  test('nothing on the start moves once drawn, sideways either: the app bar, the calculator, the sections below', async ({ page }) => {
+    await page.addInitScript(() => {
+      const moved: string[] = [];
+      (window as { __moved?: string[] }).__moved = moved;
+      new PerformanceObserver((list) => {
+        type Source = { node?: Node | null };
+        for (const entry of list.getEntries() as (PerformanceEntry & { sources?: Source[]; hadRecentInput?: boolean })[]) {
+          if (entry.hadRecentInput) continue;
+          for (const source of entry.sources ?? []) {
+            const node = source.node instanceof Element ? source.node : source.node?.parentElement;
+            moved.push(node?.closest('[data-testid]')?.getAttribute('data-testid') ?? node?.tagName ?? '?');
+          }
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/kastorex/home');
+    await expect(page.getByTestId('ksx-app-bar-logo')).toBeVisible();
+    // The calculator's crypto has been read, and the sections below the first screen are drawn.
+    await expect(page.getByTestId('quick-unit-price')).toBeVisible();
+    await expect(page.getByTestId('faq-section')).toBeAttached();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await page.evaluate(() => (window as { __moved?: string[] }).__moved ?? [])).toEqual([]);
+  });
+
   test('a shortcut opens its page', async ({ page, request }) => {
     await signIn(page, request);
     await page.goto('/kastorex/home');

@@ -19,8 +19,13 @@ export function loadFontOnce(family: string, load: () => Promise<void>): Promise
 
 const canLoadFonts = () => typeof document !== 'undefined' && 'fonts' in document;
 
+// A family's faces are split by script: the sample names a Persian letter beside a Latin one, so the face the
+// screens' Persian text draws with is fetched now, before the first screen, not when that text is first laid
+// out (drawn in the fallback font meanwhile, its lines would change width when the face arrived).
+const sampleText = 'آa';
+
 /** Asks the browser for one family of the text stack, once. */
-const loadTextFamily = (family: string) => loadFontOnce(family, () => document.fonts.load(`16px "${family}"`).then(() => undefined));
+const loadTextFamily = (family: string) => loadFontOnce(family, () => document.fonts.load(`16px "${family}"`, sampleText).then(() => undefined));
 
 /** Asks the browser for each family of the stack once; a family the device lacks resolves quietly. */
 export function loadAppFonts(): Promise<void> {

@@ -25,8 +25,11 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
   const calculator = useController(cryptoCalculatorKey);
   const trade = useController(tradeControllerKey);
   const [loading, setLoading] = useState(true);
+  // The crypto being read: the quantity's label names it from the first frame, so the label keeps its width.
+  const [asked, setAsked] = useState(trade.defaultSymbol);
   const load = (symbol: string | undefined) => {
     if (!symbol) return;
+    setAsked(symbol);
     setLoading(true);
     void calculator.loadQuickCrypto(symbol).finally(() => setLoading(false));
   };
@@ -42,6 +45,9 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
   const item = calculator.quickItem;
   const buying = calculator.quickOrderKind === OrderKind.buyFromZelvora;
   const quoting = calculator.quotingAmount || calculator.quotingQuantity;
+  // While the card's crypto is first read its choice stays empty: the picture and name arriving later would
+  // push the arrow aside. Once read (or failed) the choice is drawn whole.
+  const choosing = item === null && loading;
   const press = () => {
     if (item === null) return;
     calculator.setOrderKind(calculator.quickOrderKind);
@@ -56,14 +62,18 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'stretch', gap: '8px' }}>
         <ButtonBase data-testid="quick-crypto" onClick={() => void pickCrypto().then(load)} sx={{ width: '50%', minHeight: 56, gap: '8px', justifyContent: 'flex-start', px: '8px', borderRadius: '8px', bgcolor: 'action.hover' }}>
-          {item ? <Box component="img" src={item.logo} alt="" sx={{ width: 24, height: 24 }} /> : null}
-          {item ? <Typography noWrap variant="bodyMedium">{item.faName}</Typography> : null}
-          <span aria-hidden>▾</span>
+          {choosing ? null : (
+            <>
+              {item ? <Box component="img" src={item.logo} alt="" sx={{ width: 24, height: 24 }} /> : null}
+              {item ? <Typography noWrap variant="bodyMedium">{item.faName}</Typography> : null}
+              <span aria-hidden>▾</span>
+            </>
+          )}
         </ButtonBase>
         <Box sx={{ flex: 1 }}>
           <ModuleTextField
             testId="quick-quantity"
-            label={trParams('amount_to', { currency: item?.symbol ?? '' })}
+            label={trParams('amount_to', { currency: item?.symbol ?? (loading ? asked : '') })}
             field={calculator.quickQuantityField}
             keyboard="numeric"
             direction="ltr"

@@ -23,6 +23,9 @@ import { introLogoOf } from './model/intro-slides';
 import { KastorexShellStart } from './shell-start';
 import { kastorexTabs, shellContentWidth, tabHeaderTitles, shellBackAction } from './shell-tabs';
 
+/** The app bar logo's box, the pictures' own size: held before the picture arrives. */
+const logoSize = { width: 132, height: 32 } as const;
+
 const go = (path: string) => kastorexRoutes.go(path).catch((error: unknown) => log.error('KASTOREX SHELL: could not go to ' + path + ': ' + String(error)));
 
 /** The return to the host app from the home tab's header (only inside the super app). */
@@ -89,12 +92,15 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
   const header =
     title === undefined ? null : (
       <Box component="header" data-testid="ksx-shell-header" sx={{ height: 56, display: 'flex', alignItems: 'center', paddingInlineStart: '16px', gap: '8px', flexShrink: 0 }}>
-        {index === 0 && embedded && start && (
-          <IconButton aria-label={tr('return')} onClick={() => exitToHost(start)}>
+        {/* Drawn from the first frame, not once the shell's start exists, so the logo beside it never moves. */}
+        {index === 0 && embedded && (
+          <IconButton aria-label={tr('return')} onClick={() => startRef.current && exitToHost(startRef.current)}>
             <Icon codePoint={60598} />
           </IconButton>
         )}
-        {title === null && <Box component="img" data-testid="ksx-app-bar-logo" src={assetUrl(introLogoOf(theme.palette.mode))} alt={tr('kastorex')} sx={{ height: 32, objectFit: 'contain' }} />}
+        {title === null && (
+          <Box component="img" data-testid="ksx-app-bar-logo" src={assetUrl(introLogoOf(theme.palette.mode))} alt={tr('kastorex')} width={logoSize.width} height={logoSize.height} sx={{ ...logoSize, objectFit: 'contain' }} />
+        )}
         {title && (
           <Typography variant="titleMedium" component="h1">
             {tr(title)}

@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/translations';
 import { assetUrl } from '../../../../kit/views/images/asset-url';
 import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
+import { useCarouselMotion } from '../../../../kit/views/carousel-motion/carousel-motion';
 import { findOrNull } from '../../../../platform/registry';
 import { ksxFastAccessKey } from '../../../identity/keys';
 import type { FastAccessItem } from '../../../identity';
@@ -49,7 +49,8 @@ export const FastAccessCarousel = observer(function FastAccessCarousel() {
   const shown = bar ? bar.items.filter((item) => item.first) : [];
   const { pageCount, perPageCounts, aspectRatio } = fastAccessPages(shown.length);
   const [current, setCurrent] = useState(0);
-  const [viewport, carousel] = useEmblaCarousel({ direction: 'rtl', watchDrag: pageCount > 1 });
+  // The pages are drawn at rest on the first one until the carousel's code arrives, after the first screen.
+  const [viewport, carousel] = useCarouselMotion({ direction: 'rtl', watchDrag: pageCount > 1 }, null);
 
   useEffect(() => {
     if (!carousel) return;

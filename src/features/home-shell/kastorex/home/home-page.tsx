@@ -1,9 +1,10 @@
+import { Suspense, useCallback, useState } from 'react';
 import { homeBannerQuery } from '../requests/home-start-requests';
-import { useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import { findLoaded } from '../../../../platform/registry';
 import { log } from '../../../../platform/log';
 import { PullToRefresh } from '../../../../kit/views/page-scaffold/pull-to-refresh';
+import { useFirstFramePainted } from '../../../../kit/layout/after-first-frame';
 import { PortfolioCard, QuickAccessCryptoList, QuickCalculatorCard } from '../../../crypto-market';
 import { ksxDashboardKey } from '../../keys';
 import type { DashboardSlider } from '../../zelvora/model/dashboard-slider';
@@ -13,6 +14,14 @@ import { FastAccessCarousel } from './fast-access-carousel';
 
 /** The pause before a pulled home rebuilds its sections, so the pull is seen to happen. */
 export const refreshDelayMs = 1000;
+
+/**
+ * The sections below the first screen (the short market list, the portfolio, the questions) are drawn once
+ * it is on view; until then their place is held at about the height of their loading state: the list's
+ * loading rows, the two gaps and the questions' placeholder.
+ */
+const laterSectionsHeight = 396 + 24 + 24 + 128;
+const laterPlace = <Box data-testid="home-later-sections" sx={{ height: laterSectionsHeight }} />;
 
 /** The sliders from the dashboard controller; null when the request failed. */
 async function loadBanners(): Promise<readonly DashboardSlider[] | null> {
@@ -26,11 +35,13 @@ async function loadBanners(): Promise<readonly DashboardSlider[] | null> {
 }
 
 /**
- * The Kastorex home: its sections in one scrolling column, each loading on its own. Pulling it down
+ * The Kastorex home: its sections in one scrolling column, each loading on its own; those below the first
+ * screen are drawn once it is on view. Pulling it down
  * gives the column a new key, so every section starts and loads again from scratch.
  */
 export function HomePage() {
   const [contentKey, setContentKey] = useState(0);
+  const painted = useFirstFramePainted();
   const refresh = useCallback(
     () =>
       new Promise<void>((resolve) => {
@@ -50,10 +61,19 @@ export function HomePage() {
         <Box sx={{ height: 10 }} />
         <QuickCalculatorCard />
         <Box sx={{ height: 24 }} />
-        <QuickAccessCryptoList />
-        <Box sx={{ height: 24 }} />
-        <PortfolioCard />
-        <FaqSection query={allFaqQuestionsQuery} before={24} />
+        {/* A section below that waits for its code holds the place alone; the sections above stay drawn. */}
+        <Suspense fallback={laterPlace}>
+          {painted ? (
+            <>
+              <QuickAccessCryptoList />
+              <Box sx={{ height: 24 }} />
+              <PortfolioCard />
+              <FaqSection query={allFaqQuestionsQuery} before={24} />
+            </>
+          ) : (
+            laterPlace
+          )}
+        </Suspense>
         <Box sx={{ height: 50 }} />
       </Box>
     </PullToRefresh>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
+import { useFirstFramePainted } from '../../../../../kit/layout/after-first-frame';
 import { reverseDirectionForLocale, textDirectionForLocale } from '../../../../../kit/text/text-helpers';
 import { shuffleRow, type CatalogueGroupRow } from '../../model/built-in-sections';
 import type { CatalogueItem } from '../../model/catalogue-tables';
@@ -17,6 +18,27 @@ export const openCatalogueItem = (item: CatalogueItem) => void openProduct(item.
 /** Shuffles the row's table once per row instance, when the row first starts. */
 export function useRowStart(row: CatalogueGroupRow): void {
   useState(() => shuffleRow(row));
+}
+
+/** The space between a strip's tiles. */
+export const tileGap = 8;
+
+/**
+ * The tiles a strip draws in its first frame: as many as a screen's width shows, and one more. The others,
+ * out of view at the strip's far end, are drawn once that frame is on the screen; until then a blank as wide
+ * as they will be holds their place, so the strip scrolls as far from the start.
+ */
+export function useTilesInView<T>(items: readonly T[], tileWidth: number): { drawn: readonly T[]; restWidth: number } {
+  const painted = useFirstFramePainted();
+  const fit = Math.ceil(contentWidth() / (tileWidth + tileGap)) + 1;
+  const rest = items.length - fit;
+  if (painted || rest <= 0) return { drawn: items, restWidth: 0 };
+  return { drawn: items.slice(0, fit), restWidth: rest * tileWidth + (rest - 1) * tileGap };
+}
+
+/** The blank that holds a strip's later tiles' place (nothing once they are drawn). */
+export function LaterTiles({ width }: { width: number }) {
+  return width > 0 ? <Box data-testid="later-tiles" sx={{ width, flexShrink: 0 }} /> : null;
 }
 
 /** A tappable product tile without tap highlight, laid out in the reading direction. */
@@ -36,15 +58,17 @@ export function ProductTileButton({ item, width, testId, children }: { item: Cat
   );
 }
 
+const catalogueTileWidth = 120;
+
 export function CatalogueTile({ item }: { item: CatalogueItem }) {
   return (
-    <ProductTileButton item={item} width={120} testId="catalogue-tile">
-      <DashboardPicture src={item.imageUrl} width={120} height={120} radius={12} />
+    <ProductTileButton item={item} width={catalogueTileWidth} testId="catalogue-tile">
+      <DashboardPicture src={item.imageUrl} width={catalogueTileWidth} height={catalogueTileWidth} radius={12} />
       <Box sx={{ height: 8 }} />
-      <Typography variant="body2" noWrap sx={{ width: 120, color: 'text.primary' }}>
+      <Typography variant="body2" noWrap sx={{ width: catalogueTileWidth, color: 'text.primary' }}>
         {item.title}
       </Typography>
-      <Typography variant="caption" noWrap sx={{ width: 120, fontWeight: 300, color: 'text.secondary' }}>
+      <Typography variant="caption" noWrap sx={{ width: catalogueTileWidth, fontWeight: 300, color: 'text.secondary' }}>
         {item.subtitle}
       </Typography>
     </ProductTileButton>
@@ -55,16 +79,18 @@ export function CatalogueTile({ item }: { item: CatalogueItem }) {
 export function CatalogueGroupRowView({ row }: { row: CatalogueGroupRow }) {
   useRowStart(row);
   const width = contentWidth();
+  const { drawn, restWidth } = useTilesInView(row.items, catalogueTileWidth);
   return (
     <Box data-testid="catalogue-row" data-title={row.title} sx={{ width }}>
       <Typography variant="h6" component="h2" sx={{ px: 2, mb: '5px', fontSize: 18, fontWeight: 700 }}>
         {row.title}
       </Typography>
       <Box sx={{ height: 12 }} />
-      <Box dir={stripDirection()} sx={{ height: 166, display: 'flex', gap: '8px', overflowX: 'auto', px: 2, scrollbarWidth: 'none' }}>
-        {row.items.map((item) => (
+      <Box dir={stripDirection()} sx={{ height: 166, display: 'flex', gap: `${tileGap}px`, overflowX: 'auto', px: 2, scrollbarWidth: 'none' }}>
+        {drawn.map((item) => (
           <CatalogueTile key={item.moduleSlug + '/' + item.slug} item={item} />
         ))}
+        <LaterTiles width={restWidth} />
       </Box>
     </Box>
   );

@@ -6,20 +6,22 @@ import { assetUrl } from '../../../../../kit/views/images';
 import { zelvoraAssets } from '../../../../../kit/icons';
 import { shuffleRow, type ShopsRow } from '../../model/built-in-sections';
 import type { CatalogueItem } from '../../model/catalogue-tables';
-import { ProductTileButton, stripDirection } from './catalogue-row';
+import { LaterTiles, ProductTileButton, stripDirection, tileGap, useTilesInView } from './catalogue-row';
 import { DashboardPicture } from './picture';
 
 const bandColour = '#0E53D9';
 
+const shopTileWidth = 80;
+
 export function ShopTile({ item }: { item: CatalogueItem }) {
   return (
-    <ProductTileButton item={item} width={80} testId="shop-tile">
-      <DashboardPicture src={item.imageUrl} width={80} height={80} radius={8} />
+    <ProductTileButton item={item} width={shopTileWidth} testId="shop-tile">
+      <DashboardPicture src={item.imageUrl} width={shopTileWidth} height={shopTileWidth} radius={8} />
       <Box sx={{ height: 5 }} />
-      <Typography variant="body2" noWrap sx={{ width: 80, textAlign: 'center', color: '#FFFFFF', fontWeight: 500 }}>
+      <Typography variant="body2" noWrap sx={{ width: shopTileWidth, textAlign: 'center', color: '#FFFFFF', fontWeight: 500 }}>
         {item.title}
       </Typography>
-      <Typography variant="caption" noWrap sx={{ width: 80, textAlign: 'center', color: '#DBE1FF', fontSize: 11 }}>
+      <Typography variant="caption" noWrap sx={{ width: shopTileWidth, textAlign: 'center', color: '#DBE1FF', fontSize: 11 }}>
         {item.subtitle}
       </Typography>
     </ProductTileButton>
@@ -30,6 +32,7 @@ export function ShopTile({ item }: { item: CatalogueItem }) {
 export function ShopsRowView({ row }: { row: ShopsRow }) {
   useState(() => shuffleRow(row));
   const width = contentWidth();
+  const { drawn, restWidth } = useTilesInView(row.items, shopTileWidth);
   return (
     <Box data-testid="shops-row" sx={{ position: 'relative', width, minHeight: 198, bgcolor: bandColour, overflow: 'hidden' }}>
       <Box
@@ -50,10 +53,11 @@ export function ShopsRowView({ row }: { row: ShopsRow }) {
           </Typography>
         </Box>
         <Box sx={{ height: 20 }} />
-        <Box dir={stripDirection()} sx={{ height: 130, display: 'flex', gap: '8px', overflowX: 'auto', px: 2, scrollbarWidth: 'none' }}>
-          {row.items.map((item) => (
+        <Box dir={stripDirection()} sx={{ height: 130, display: 'flex', gap: `${tileGap}px`, overflowX: 'auto', px: 2, scrollbarWidth: 'none' }}>
+          {drawn.map((item) => (
             <ShopTile key={item.slug} item={item} />
           ))}
+          <LaterTiles width={restWidth} />
         </Box>
         <Box sx={{ height: 16 }} />
       </Box>

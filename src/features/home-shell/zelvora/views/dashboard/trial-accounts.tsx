@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../../../i18n/translations';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
+import { useFirstFramePainted } from '../../../../../kit/layout/after-first-frame';
 import type { TrialAccountsSection } from '../../model/built-in-sections';
 import type { CatalogueItem } from '../../model/catalogue-tables';
 import { openSearchResultsRoute } from '../../../../catalogue';
@@ -18,6 +19,8 @@ export function splitTrialRows(items: readonly CatalogueItem[]): [CatalogueItem[
 }
 
 const copiesPerRow = 5;
+const rowHeight = 32;
+const rowGap = 10;
 
 // The strip travels by what it overflows its box by (nothing when it fits): its own width against the
 // box's, which is its query container, so nothing has to be measured.
@@ -25,7 +28,7 @@ const drift = keyframes({ from: { transform: 'translateX(0)' }, to: { transform:
 
 function Chip({ item, second }: { item: CatalogueItem; second: boolean }) {
   return (
-    <Box sx={{ height: 32, boxSizing: 'border-box', display: 'flex', alignItems: 'center', flexShrink: 0, borderRadius: '8px', bgcolor: 'background.paper', px: 2, py: second ? '6px' : '5px' }}>
+    <Box sx={{ height: rowHeight, boxSizing: 'border-box', display: 'flex', alignItems: 'center', flexShrink: 0, borderRadius: '8px', bgcolor: 'background.paper', px: 2, py: second ? '6px' : '5px' }}>
       <DashboardPicture src={item.imageUrl} width={18} height={18} radius={8} />
       <Box sx={{ width: 8 }} />
       <Typography variant="body2" sx={{ fontWeight: 500, whiteSpace: 'nowrap' }}>
@@ -45,7 +48,7 @@ function DriftingRow({ items, periodMs, second }: { items: CatalogueItem[]; peri
   return (
     // The strip runs left to right, so its start is the left end whatever the page's direction: the box
     // lays it out from the left, the strip orders its chips the locale's way.
-    <Box dir="ltr" data-testid="trial-row" sx={{ height: 32, overflow: 'hidden', containerType: 'inline-size' }}>
+    <Box dir="ltr" data-testid="trial-row" sx={{ height: rowHeight, overflow: 'hidden', containerType: 'inline-size' }}>
       <Box
         dir={stripDirection()}
         data-testid="trial-strip"
@@ -66,11 +69,17 @@ function DriftingRow({ items, periodMs, second }: { items: CatalogueItem[]; peri
   );
 }
 
-/** Two rows of trial-site chips that drift slowly back and forth, out of step with each other. */
+/**
+ * Two rows of trial-site chips that drift slowly back and forth, out of step with each other. The chips
+ * (each row holds its sites several times over) are drawn once the first screen is on view, in a place held
+ * at the rows' height: the rows lie below a phone's first screen.
+ */
 export function TrialAccountRows({ items }: { items: readonly CatalogueItem[] }) {
   const [[first, second]] = useState(() => splitTrialRows(items));
+  const painted = useFirstFramePainted();
+  if (!painted) return <Box data-testid="trial-rows-pending" sx={{ height: rowHeight * 2 + rowGap }} />;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${rowGap}px` }}>
       <DriftingRow items={first} periodMs={96_000} second={false} />
       <DriftingRow items={second} periodMs={99_000} second />
     </Box>
