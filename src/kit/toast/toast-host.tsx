@@ -20,9 +20,6 @@ const ToastView = observer(function ToastView({ stack, toast, index, wide }: Toa
   const theme = useTheme();
   const box = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(false);
-  // While it slides in, the toast passes over the top bar: it takes touches only once it has come to rest,
-  // so a tap on the bar's back button during the slide still reaches the button.
-  const [arrived, setArrived] = useState(false);
   const [drag, setDrag] = useState<{ start: number; dx: number } | null>(null);
   const { animationMs, easing, dismissible, politeness, widePlacement, exit } = toast.request;
 
@@ -40,7 +37,6 @@ const ToastView = observer(function ToastView({ stack, toast, index, wide }: Toa
   const above = -(stack.baseTop + 160);
   const goesUp = away && exit === 'up';
   const y = goesUp || !entered ? above : offset;
-  const atRest = arrived || (entered && animationMs <= 0);
   const x = away && !goesUp ? '110%' : `${dx}px`;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -67,15 +63,12 @@ const ToastView = observer(function ToastView({ stack, toast, index, wide }: Toa
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={() => setDrag(null)}
-      onTransitionEnd={(event) => {
-        if (event.target === event.currentTarget && event.propertyName === 'transform' && entered && !away) setArrived(true);
-      }}
       style={{
         position: 'absolute',
         top: stack.baseTop,
         ...placement(wide, widePlacement),
         zIndex: index,
-        pointerEvents: atRest && !away ? 'auto' : 'none',
+        pointerEvents: 'auto',
         touchAction: 'pan-y',
         opacity: away ? 0 : 1,
         transform: `translate(${x}, ${y}px)`,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { renderWithApp } from '../../../tests/support/render';
 import { ToastStack, toastStackStep, type ShownToast } from './toast-stack';
 import { ToastHost } from './toast-host';
@@ -144,20 +144,6 @@ describe('toast overlay', () => {
     expect(getComputedStyle(screen.getByText('error')).color).toBe('rgb(255, 255, 255)');
     await act(() => vi.advanceTimersByTimeAsync(1000 + 3000 + 1000 + 20));
     expect(screen.queryByRole('alert')).toBeNull();
-  });
-
-  it('lets touches pass through while it slides in and takes them once it has come to rest', async () => {
-    renderWithApp(<ToastHost />, { brand: 'zelvora' });
-    act(() => showErrorToast('error', 'message'));
-    await act(frame);
-    const notice = screen.getByRole('alert');
-    await act(frame);
-    // On its way down it crosses the top bar, whose back button must still take a tap.
-    expect(notice.style.pointerEvents).toBe('none');
-    act(() => void fireEvent.transitionEnd(notice, { propertyName: 'transform' }));
-    expect(notice.style.pointerEvents).toBe('auto');
-    await act(() => vi.advanceTimersByTimeAsync(1000 + 3000));
-    expect(notice.style.pointerEvents).toBe('none');
   });
 
   it('keeps the module’s toasts on their own stack', async () => {
