@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Sandbox } from './core';
 import { featureSandboxes } from './features';
+import { installTestEndpoints } from './test-endpoints';
 
 const get = (sandbox: Sandbox, path: string) => sandbox.handle({ method: 'GET', path, query: new URLSearchParams(), headers: {}, body: undefined });
 
@@ -11,6 +12,19 @@ describe('sandbox routes', () => {
     sandbox.route('GET', '/db/assets', () => ({ body: 'fixed' }));
     expect(await get(sandbox, '/db/assets')).toMatchObject({ text: '"fixed"' });
     expect(await get(sandbox, '/db/other')).toMatchObject({ text: '"pattern"' });
+  });
+});
+
+describe('the faults endpoint', () => {
+  it('refuses a list with a fault that names no path and keeps none of it, so the sandbox goes on answering', async () => {
+    const sandbox = new Sandbox();
+    installTestEndpoints(sandbox);
+    sandbox.route('GET', '/api/thing', () => ({ body: 'thing' }));
+    const post = (body: unknown) => sandbox.handle({ method: 'POST', path: '/__sandbox/faults', query: new URLSearchParams(), headers: {}, body });
+    expect(await post([{ path: '/api/thing', status: 500 }, { pathPattern: 'thing', status: 500 }])).toMatchObject({ status: 400 });
+    expect(await get(sandbox, '/api/thing')).toMatchObject({ text: '"thing"' });
+    expect(await post({ path: '/api/thing', status: 503 })).toMatchObject({ text: '{"ok":true}' });
+    expect(await get(sandbox, '/api/thing')).toMatchObject({ status: 503 });
   });
 });
 

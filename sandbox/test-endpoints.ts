@@ -8,7 +8,11 @@ export function installTestEndpoints(sandbox: Sandbox): void {
     return { body: { ok: true } };
   });
   sandbox.route('POST', '/__sandbox/faults', (req, sb) => {
-    const faults = Array.isArray(req.body) ? req.body : [req.body];
+    const faults: unknown[] = Array.isArray(req.body) ? req.body : [req.body];
+    // A fault without a path would be checked against every request, the sandbox's own included, and break
+    // them all: the whole list is refused and none of it is kept.
+    const unnamed = faults.findIndex((fault) => typeof (fault as Partial<Fault> | null)?.path !== 'string');
+    if (unnamed >= 0) return { status: 400, body: { message: `fault ${unnamed} has no "path" (a path, or a prefix ending in "*")` } };
     for (const fault of faults) sb.addFault(fault as Fault);
     return { body: { ok: true } };
   });
