@@ -24,11 +24,23 @@ export interface SignedInServers {
  */
 export function withSignedInServers({ mobile }: { mobile?: string } = {}): SignedInServers {
   const state: { test: TestSandbox | null; seen: string[] } = { test: null, seen: [] };
+  let inFlight = 0;
   beforeAll(async () => {
     state.test = await startTestSandbox();
-    state.test.server.events.on('request:start', ({ request }) => void state.seen.push(`${request.method} ${new URL(request.url).pathname}`));
+    state.test.server.events.on('request:start', ({ request }) => {
+      inFlight += 1;
+      state.seen.push(`${request.method} ${new URL(request.url).pathname}`);
+    });
+    state.test.server.events.on('request:end', () => void (inFlight -= 1));
   });
-  afterAll(() => state.test?.server.close());
+  afterAll(async () => {
+    // A request a case left running (a refresh a controller starts on its own) must be answered while the
+    // page's globals still exist: answered after the file's environment is gone, it fails outside any case.
+    // Each answer takes a few turns of the event loop, no time; a request that never ends is left after a bound.
+    for (let turn = 0; inFlight > 0 && turn < 200; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
+    state.test?.server.close();
+  });
   beforeEach(async () => {
     ZlvEnvHelper.init();
     KsxEnvHelper.init();
