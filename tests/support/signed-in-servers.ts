@@ -25,20 +25,29 @@ export interface SignedInServers {
 export function withSignedInServers({ mobile }: { mobile?: string } = {}): SignedInServers {
   const state: { test: TestSandbox | null; seen: string[] } = { test: null, seen: [] };
   let inFlight = 0;
+  const idleWaiters: Array<() => void> = [];
   beforeAll(async () => {
     state.test = await startTestSandbox();
     state.test.server.events.on('request:start', ({ request }) => {
       inFlight += 1;
       state.seen.push(`${request.method} ${new URL(request.url).pathname}`);
     });
-    state.test.server.events.on('request:end', () => void (inFlight -= 1));
+    state.test.server.events.on('request:end', () => {
+      inFlight -= 1;
+      if (inFlight === 0) for (const settled of idleWaiters.splice(0)) settled();
+    });
   });
   afterAll(async () => {
-    // A request a case left running (a refresh a controller starts on its own) must be answered while the
-    // page's globals still exist: answered after the file's environment is gone, it fails outside any case.
-    // Each answer takes a few turns of the event loop, no time; a request that never ends is left after a bound.
-    for (let turn = 0; inFlight > 0 && turn < 200; turn += 1) await new Promise((resolve) => setImmediate(resolve));
-    await new Promise((resolve) => setImmediate(resolve));
+    // A request a case left running must be answered while the page's globals still exist: answered after
+    // the file's environment is gone, it fails outside any case.
+    // A held answer (a case that lets the client time out first) comes when its hold is over; a chain of
+    // requests (look-ups that follow one another) has none in flight for a turn between two, so the servers
+    // close only once no request has been in flight for a run of turns.
+    for (let idle = 0; idle < 50; ) {
+      if (inFlight > 0) await new Promise<void>((settled) => idleWaiters.push(settled));
+      await new Promise((resolve) => setImmediate(resolve));
+      idle = inFlight > 0 ? 0 : idle + 1;
+    }
     state.test?.server.close();
   });
   beforeEach(async () => {
