@@ -1,10 +1,10 @@
-import { whenFirstScreenDrawn } from '../platform/first-screen';
+import { afterPaint, whenFirstScreenDrawn } from '../platform/first-screen';
 import { loadOverlayViews } from './overlay/overlay-host';
 import { loadProgressBar } from './views/progress-strip/progress-strip';
 import { loadLaterGlyphs } from './icons/icon';
 
 /** Resolves once the frame being drawn now is on the screen. */
-const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const painted = () => new Promise<void>((resolve) => void afterPaint(resolve));
 
 /**
  * Fetches the kit's views that no start screen draws but the screens after it do: the sheets and dialogs,
@@ -15,6 +15,6 @@ const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(()
  */
 export function loadLaterViewsAfterFirstScreen(more: ReadonlyArray<() => Promise<unknown>> = []): Promise<unknown> {
   return whenFirstScreenDrawn()
-    .then(afterPaint)
+    .then(painted)
     .then(() => Promise.all([loadOverlayViews(), loadProgressBar(), loadLaterGlyphs(), ...more.map((load) => load())]));
 }

@@ -13,10 +13,23 @@ let marked = false;
 let settled = false;
 let holds = 0;
 
-/** Once the frame being drawn now is on the screen (at once where nothing draws frames). */
-function afterPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else run();
+/**
+ * Runs `run` once the frame being drawn now is on the screen (at once where nothing draws frames): a frame's
+ * callbacks run before it is painted, a task queued from one runs after. Gives what cancels it.
+ */
+export function afterPaint(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    run();
+    return () => undefined;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 function settleWhenFree(): void {

@@ -1,4 +1,5 @@
 import { useEffect, useState, type DependencyList } from 'react';
+import { afterPaint } from '../../platform/first-screen';
 
 /**
  * Runs `work` once the frame that first shows the view has been drawn (and again whenever `deps`
@@ -30,15 +31,7 @@ export function useDrawnInTurn(total: number): number {
   const [drawn, setDrawn] = useState(0);
   useEffect(() => {
     if (drawn >= total) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame's callbacks run before it is painted; a task queued from one runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn((count) => count + 1), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => setDrawn((count) => count + 1));
   }, [drawn, total]);
   return drawn;
 }
