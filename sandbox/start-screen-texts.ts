@@ -83,6 +83,9 @@ const locationPlaceholder = '"__START_LOCATION_PRELOADS__"';
 const kastorexTableModule = /^\0text-table:fa:.*\/i18n\/tables\/kastorex\.json\.js$/;
 const mainTableModule = /^\0text-table:fa:.*\/i18n\/tables\/main\/[^/]+\.json\.js$/;
 
+/** The module of a brand's route table. */
+const routeTableModule = (brand: string) => new RegExp(`/src/app/routes/modules/${brand}-module-routes\\.tsx$`);
+
 /** The locations a start may open on, and the modules (by id) whose chunks a start there fetches at once. */
 export function startLocationModules(appMode: string | undefined): { location: RegExp; modules: RegExp[] }[] {
   const zelvoraTabs = /^\/zelvora\/(dashboard|categories|crypto|basket|profile)(\/|$)/;
@@ -109,6 +112,9 @@ export function startLocationModules(appMode: string | undefined): { location: R
         'support/controllers/support-controller.ts',
       ),
     },
+    // The route table of the brand a location lies in (elsewhere the first brand's), which the router is built with.
+    { location: /^\/kastorex(\/|$)/, modules: [routeTableModule('kastorex')] },
+    { location: /^\/(?!kastorex(\/|$))/, modules: [routeTableModule('zelvora')] },
     // Inside the super app a start waits for the table of the brand its location belongs to: the Kastorex
     // module's on its locations, the main table elsewhere (alone, the page preloads its table for every start).
     ...(appMode === 'kastorex'

@@ -6,7 +6,7 @@ import { log } from './platform/log';
 import { find } from './platform/registry';
 import { startUp } from './app/startup';
 import { RootView } from './app/root-view';
-import { createAppRouter } from './app/routes/app-router';
+import { createAppRouter, loadStartRouteTable } from './app/routes/app-router';
 import { loadAppFonts } from './kit/theme/fonts';
 import { configuredAppMode } from './platform/environment/environments';
 import { startTranslations } from './i18n/tables';
@@ -40,11 +40,12 @@ const storedLocale = new Promise<void>((applied) => {
 
 // The running brand's text table comes first: every screen, the start page included, reads it. The hosted
 // database's query client, which the first start-up step needs, is fetched beside it (a failed fetch is
-// the step's to report).
+// the step's to report), and so is the route table of the brand the app opens in.
 await Promise.all([
   startTranslations(configuredAppMode(), window.location.pathname).load?.(),
   storedLocale,
   loadQueryClient().catch(() => undefined),
+  loadStartRouteTable(),
 ]);
 const holder = startUp();
 // The start begins at once; the first render follows it (below).

@@ -1,13 +1,22 @@
 import { reaction } from 'mobx';
-import { createBrowserRouter, createMemoryRouter, matchRoutes, redirect, type DataRouter, type LoaderFunctionArgs, type RouteObject } from 'react-router';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  matchRoutes,
+  redirect,
+  type DataRouter,
+  type LoaderFunctionArgs,
+  type PatchRoutesOnNavigationFunction,
+  type RouteObject,
+} from 'react-router';
 import { StartPage } from '../start/start-page';
 import { appNavigator } from '../../routing/app-navigator';
 import { qualifyRoutes } from '../../routing/route-qualification';
 import { buildRouteNameTable } from '../../routing/route-name-table';
 import { handleOf, toRouteObjects } from '../../routing/route-objects';
 import type { AppRoute, RouteState } from '../../routing/route-types';
-import { zelvoraModuleRoutes } from './modules/zelvora-module-routes';
-import { kastorexModuleRoutes } from './modules/kastorex-module-routes';
+import { loadBrandTable, loadedBrandTable } from './modules/brand-tables';
+import { moduleRoutePaths } from '../../routing/module-route-paths';
 import { NotFoundPage } from '../../routing/pages/not-found-page';
 import { PageHost } from '../../routing/pages/page-host';
 import { ForwardingPage } from '../../routing/pages/forwarding-page';
@@ -19,19 +28,30 @@ import { moduleRedirect, superRedirect, type SuperRouterContext } from '../../ro
 import { superRouterContext } from '../../routing/super-router/super-router-context';
 import { devtoolsRoutes } from '../../features/monitoring/devtools/routes';
 
-/** A brand module mounted by the super router under its prefix. */
+/**
+ * A brand module mounted by the super router under its prefix. A module whose table has not come yet
+ * (`routes` absent) is mounted empty and filled in by the first navigation into it, from `load`.
+ */
 export interface BrandModule {
   prefix: '/zelvora' | '/kastorex';
   name: 'zelvora' | 'kastorex';
-  routes: AppRoute[];
+  routes?: AppRoute[];
+  load?: () => Promise<AppRoute[]>;
 }
 
+/** Both brands, each with its table when that has been loaded and otherwise loaded on demand. */
 export function brandModules(): BrandModule[] {
-  return [
-    { prefix: '/zelvora', name: 'zelvora', routes: zelvoraModuleRoutes },
-    { prefix: '/kastorex', name: 'kastorex', routes: kastorexModuleRoutes },
-  ];
+  return (['zelvora', 'kastorex'] as const).map((name) => ({
+    prefix: `/${name}`,
+    name,
+    routes: loadedBrandTable(name)?.routes,
+    load: async () => (await loadBrandTable(name)).routes,
+  }));
 }
+
+const moduleRouteId = (name: BrandModule['name']) => `module-${name}`;
+
+const inModule = (module: BrandModule, path: string) => path === module.prefix || path.startsWith(module.prefix + '/');
 
 /** The super router's top routes, in order; the module routes carry their qualified tables. */
 export function superRoutes(context: () => SuperRouterContext, modules: BrandModule[] = brandModules(), extra: AppRoute[] = []): AppRoute[] {
@@ -42,7 +62,7 @@ export function superRoutes(context: () => SuperRouterContext, modules: BrandMod
         path: module.prefix,
         name: module.name,
         redirect: (state) => moduleRedirect(module.name, state, context()),
-        children: qualifyRoutes(module.routes, module.name),
+        children: module.routes ? qualifyRoutes(module.routes, module.name) : [],
       }),
     ),
     { path: '/notFound', name: 'notFound', titleKey: 'page_not_found', element: <NotFoundPage /> },
@@ -71,6 +91,11 @@ function stateOf(url: URL, matches: NonNullable<ReturnType<typeof matchRoutes>>)
  */
 export function superRouteObjects(routes: AppRoute[], context: () => SuperRouterContext): RouteObject[] {
   const children = toRouteObjects(routes);
+  // The module routes carry ids of their own, so that a table loaded later is added beneath its module.
+  for (const object of children) {
+    const name = handleOf(object).name;
+    if (name === 'zelvora' || name === 'kastorex') object.id = moduleRouteId(name);
+  }
   const loader = ({ request }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
     const matches = matchRoutes(children, url.pathname);
@@ -109,16 +134,55 @@ export interface SuperRouterOptions {
 let installed: { router: DataRouter; stop: () => void } | null = null;
 
 /**
+ * Fills in a module whose table has not come yet on the first navigation into it (a location opened,
+ * a link, a module switch, the way back): its table is fetched and added beneath the module route, in
+ * the route tree the root loader and the exception page match against as well as in the router's.
+ * Any other navigation goes on at once.
+ */
+function moduleDiscovery(modules: BrandModule[], objects: RouteObject[]): PatchRoutesOnNavigationFunction {
+  const waiting = new Set(modules.filter((module) => !module.routes && module.load));
+  return async ({ path, patch, signal }) => {
+    const module = [...waiting].find((candidate) => inModule(candidate, path));
+    if (!module?.load) return;
+    const table = await module.load();
+    // A navigation overtaken meanwhile patches nothing; the next one into the module does.
+    if (signal.aborted || !waiting.has(module)) return;
+    waiting.delete(module);
+    const mount = objects[0].children?.find((object) => object.id === moduleRouteId(module.name));
+    if (!mount) return;
+    mount.children = toRouteObjects(qualifyRoutes(table, module.name));
+    patch(moduleRouteId(module.name), mount.children);
+  };
+}
+
+/**
+ * The route names the navigator knows: those of the routes built, and the written-down paths of the
+ * modules whose tables come later, so that a name in one of those is reached before its table is there.
+ */
+function routeNamesOf(routes: AppRoute[], modules: BrandModule[]): Map<string, string> {
+  const names = buildRouteNameTable(routes);
+  for (const module of modules) {
+    if (module.routes) continue;
+    for (const [name, path] of Object.entries(moduleRoutePaths[module.name])) if (!names.has(name)) names.set(name, path);
+  }
+  return names;
+}
+
+/**
  * Builds the super router once: the route tree, the table of route names, the navigator bound to it, and
  * a reaction that runs the redirect again whenever start-up readiness or the version state changes.
  */
 export function createSuperRouter(options: SuperRouterOptions = {}): DataRouter {
   if (installed) throw new Error('the super router is already built');
   const context = options.context ?? superRouterContext;
-  const routes = superRoutes(context, options.modules, options.extraRoutes);
+  const modules = options.modules ?? brandModules();
+  const routes = superRoutes(context, modules, options.extraRoutes);
   const objects = superRouteObjects(routes, context);
-  const router = options.initialEntries ? createMemoryRouter(objects, { initialEntries: options.initialEntries }) : createBrowserRouter(objects);
-  appNavigator.attach(router, buildRouteNameTable(routes));
+  const patchRoutesOnNavigation = moduleDiscovery(modules, objects);
+  const router = options.initialEntries
+    ? createMemoryRouter(objects, { initialEntries: options.initialEntries, patchRoutesOnNavigation })
+    : createBrowserRouter(objects, { patchRoutesOnNavigation });
+  appNavigator.attach(router, routeNamesOf(routes, modules));
   const stop = reaction(
     () => {
       const c = context();

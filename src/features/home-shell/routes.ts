@@ -1,8 +1,5 @@
 import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
-import { moduleEntry, screenEntry } from '../../routing/screen-entry';
-import { mounted } from '../../routing/kastorex/module-paths';
-import { introRedirect } from '../../routing/kastorex/route-guards';
-import { kastorexRouteContext } from './kastorex/route-context';
+import { screenEntry } from '../../routing/screen-entry';
 
 const screens = deferredLibrary(() => import('./screens/shell-tab-screens'));
 // The category tab is fetched when it is first opened, so the dashboard's start does not carry it.
@@ -21,24 +18,5 @@ export const zelvoraShellRoutes = {
   profile: screenEntry({ path: 'profile', name: 'profile', titleKey: 'account', screen: () => shellTabScreensGroup().profile, keepsParent: true }),
 };
 
-const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
-
-const kastorexScreens = deferredGroup(() => ({
-  IntroScreen: member(kastorexScreenModule, 'IntroScreen'),
-  NotFoundScreen: member(kastorexScreenModule, 'NotFoundScreen'),
-}));
-
-/** The Kastorex module's intro page, shown once unless the module runs inside the super app. */
-export const kastorexShellRoutes = {
-  intro: moduleEntry({
-    path: 'intro',
-    name: 'intro',
-    titleKey: 'intro',
-    screen: () => kastorexScreens().IntroScreen,
-    back: 'none',
-    redirect: mounted(() => {
-      const context = kastorexRouteContext();
-      return introRedirect({ seen: () => context.introSeen(), embedded: () => context.embedded() });
-    }),
-  }),
-};
+// The Kastorex module's pages are a module of their own, so that the first brand's table does not carry them.
+export { kastorexShellRoutes } from './kastorex-routes';

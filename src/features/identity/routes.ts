@@ -1,6 +1,4 @@
 import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
-import { moduleEntry } from '../../routing/screen-entry';
-import { profileGuard } from '../../routing/kastorex/route-guards';
 
 // The first brand's verification steps open once the identity modules are ready: a chunk of their own.
 const stepScreenModule = deferredLibrary(() => import('./shared/identity-step-screen'));
@@ -9,21 +7,5 @@ export const identityStepScreens = deferredGroup(() => ({
   identityStep: member(stepScreenModule, 'IdentityStepScreen'),
 }));
 
-const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
-
-const kastorexScreens = deferredGroup(() => ({
-  AuthorizationScreen: member(kastorexScreenModule, 'AuthorizationScreen'),
-}));
-
-/** The Kastorex module's identity verification page. */
-export const kastorexIdentityRoutes = {
-  authorization: moduleEntry({
-    path: 'authorization',
-    name: 'authorization',
-    titleKey: 'authorization',
-    screen: () => kastorexScreens().AuthorizationScreen,
-    back: 'none',
-    guard: profileGuard,
-    transition: 'slideUp',
-  }),
-};
+// The Kastorex module's pages are a module of their own, so that the first brand's table does not carry them.
+export { kastorexIdentityRoutes } from './kastorex-routes';

@@ -1,9 +1,7 @@
 import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
-import { moduleEntry, screenEntry } from '../../routing/screen-entry';
+import { screenEntry } from '../../routing/screen-entry';
 import { exchangeServiceWord } from '../../routing/screen-identifiers';
 import { extraSource, ordersFirstTabOf, readFlag, readText } from '../../routing/arguments/zelvora-arguments';
-import { pathArgument, sourceReader } from '../../routing/arguments/kastorex-arguments';
-import { profileGuard } from '../../routing/kastorex/route-guards';
 
 const screens = deferredLibrary(() => import('./screens/order-screens'));
 
@@ -71,26 +69,5 @@ export const zelvoraOrderRoutes = {
   }),
 };
 
-const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
-
-const kastorexScreens = deferredGroup(() => ({
-  OrdersScreen: member(kastorexScreenModule, 'OrdersScreen'),
-  OrderDetailsScreen: member(kastorexScreenModule, 'OrderDetailsScreen'),
-  PaymentsScreen: member(kastorexScreenModule, 'PaymentsScreen'),
-}));
-
-/** The Kastorex module's order pages. */
-export const kastorexOrderRoutes = {
-  payments: moduleEntry({ path: 'payments', name: 'payments', titleKey: 'transactions', screen: () => kastorexScreens().PaymentsScreen, back: '/profile', guard: profileGuard }),
-  orders: moduleEntry({ index: true, name: 'orders', titleKey: 'orders', screen: () => kastorexScreens().OrdersScreen, read: sourceReader, back: 'source', guard: profileGuard }),
-  orderDetails: moduleEntry({
-    path: 'ordersDetails/:orderId',
-    name: 'ordersDetails',
-    titleKey: 'order_details',
-    screen: () => kastorexScreens().OrderDetailsScreen,
-    read: ({ params }) => ({ orderId: pathArgument(params, 'orderId') }),
-    back: '/orders',
-    guard: profileGuard,
-    transition: 'slideUp',
-  }),
-};
+// The Kastorex module's pages are a module of their own, so that the first brand's table does not carry them.
+export { kastorexOrderRoutes } from './kastorex-routes';

@@ -1,8 +1,6 @@
 import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
-import { moduleEntry, screenEntry } from '../../routing/screen-entry';
+import { screenEntry } from '../../routing/screen-entry';
 import { extraSource } from '../../routing/arguments/zelvora-arguments';
-import { sourceReader } from '../../routing/arguments/kastorex-arguments';
-import { profileGuard } from '../../routing/kastorex/route-guards';
 
 const screens = deferredLibrary(() => import('./screens/profile-screens'));
 
@@ -52,44 +50,5 @@ export const zelvoraProfileRoutes = {
   }),
 };
 
-const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
-
-const kastorexScreens = deferredGroup(() => ({
-  AccountMenuScreen: member(kastorexScreenModule, 'AccountMenuScreen'),
-  TermsScreen: member(kastorexScreenModule, 'TermsScreen'),
-  AccountInformationScreen: member(kastorexScreenModule, 'AccountInformationScreen'),
-  BankCardsScreen: member(kastorexScreenModule, 'BankCardsScreen'),
-  ReferralsScreen: member(kastorexScreenModule, 'ReferralsScreen'),
-}));
-
-/** The Kastorex module's profile pages. */
-export const kastorexProfileRoutes = {
-  accountMenu: moduleEntry({ index: true, name: 'profile', titleKey: 'account', screen: () => kastorexScreens().AccountMenuScreen, read: sourceReader, back: 'none' }),
-  bankCards: moduleEntry({
-    path: 'bankCards',
-    name: 'bankCards',
-    titleKey: 'bank_account_information',
-    screen: () => kastorexScreens().BankCardsScreen,
-    read: sourceReader,
-    back: 'source',
-    guard: profileGuard,
-  }),
-  referrals: moduleEntry({
-    path: 'referrals',
-    name: 'referrals',
-    titleKey: 'earn_money_from_kastorex',
-    screen: () => kastorexScreens().ReferralsScreen,
-    read: sourceReader,
-    back: '/profile',
-    guard: profileGuard,
-  }),
-  accountInformation: moduleEntry({
-    path: 'accountInformation',
-    name: 'accountInformation',
-    titleKey: 'account_information',
-    screen: () => kastorexScreens().AccountInformationScreen,
-    back: '/profile',
-    guard: profileGuard,
-  }),
-  terms: moduleEntry({ path: 'termAndCondition', name: 'termAndCondition', titleKey: 'privacy_policy', screen: () => kastorexScreens().TermsScreen, read: sourceReader, back: 'source' }),
-};
+// The Kastorex module's pages are a module of their own, so that the first brand's table does not carry them.
+export { kastorexProfileRoutes } from './kastorex-routes';

@@ -1,13 +1,10 @@
 import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
-import { moduleEntry, screenEntry } from '../../routing/screen-entry';
-import { profileGuard } from '../../routing/kastorex/route-guards';
+import { screenEntry } from '../../routing/screen-entry';
 
 const zelvoraScreenModule = deferredLibrary(() => import('./zelvora/account-security-screen'));
-const kastorexScreenModule = deferredLibrary(() => import('./kastorex/account-security-screen'));
 
 const screens = deferredGroup(() => ({
   zelvora: member(zelvoraScreenModule, 'AccountSecurityScreen'),
-  kastorex: member(kastorexScreenModule, 'AccountSecurityScreen'),
 }));
 
 /** The first brand's account security page, under the profile branch. */
@@ -15,14 +12,5 @@ export const zelvoraSecurityRoutes = {
   accountSecurity: screenEntry({ path: 'profileSecurity', name: 'profileSecurity', titleKey: 'account_security', screen: () => screens().zelvora, back: '/profile' }),
 };
 
-/** The Kastorex module's account security page, under its profile pages. */
-export const kastorexSecurityRoutes = {
-  accountSecurity: moduleEntry({
-    path: 'profileSecurity',
-    name: 'profileSecurity',
-    titleKey: 'account_security',
-    screen: () => screens().kastorex,
-    back: '/profile',
-    guard: profileGuard,
-  }),
-};
+// The Kastorex module's pages are a module of their own, so that the first brand's table does not carry them.
+export { kastorexSecurityRoutes } from './kastorex-routes';

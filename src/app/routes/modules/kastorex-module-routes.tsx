@@ -1,5 +1,6 @@
 import type { AppRoute } from '../../../routing/route-types';
-import { kastorexRouteTable } from '../kastorex/kastorex-route-table';
+import type { BrandTable } from './brand-tables';
+import { kastorexRouteTable, prefetchKastorexShell } from '../kastorex/kastorex-route-table';
 
 /**
  * The Kastorex module's route table, mounted under "/kastorex" inside the super app (names qualified as
@@ -7,3 +8,5 @@ import { kastorexRouteTable } from '../kastorex/kastorex-route-table';
  * added here.
  */
 export const kastorexModuleRoutes: AppRoute[] = kastorexRouteTable;
+
+export const kastorexModule: BrandTable = { routes: kastorexModuleRoutes, prefetchShell: prefetchKastorexShell };

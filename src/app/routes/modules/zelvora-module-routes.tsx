@@ -1,5 +1,6 @@
 import type { AppRoute } from '../../../routing/route-types';
-import { zelvoraRoutes } from '../zelvora/zelvora-routes';
+import type { BrandTable } from './brand-tables';
+import { prefetchMainShell, zelvoraRoutes } from '../zelvora/zelvora-routes';
 
 /**
  * The first brand's route table under "/zelvora", with module-relative paths and bare names (the super
@@ -7,3 +8,5 @@ import { zelvoraRoutes } from '../zelvora/zelvora-routes';
  * brand's own routes and shell are added here.
  */
 export const zelvoraModuleRoutes: AppRoute[] = zelvoraRoutes();
+
+export const zelvoraModule: BrandTable = { routes: zelvoraModuleRoutes, prefetchShell: prefetchMainShell };

@@ -1,0 +1,35 @@
+import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
+import { moduleEntry } from '../../routing/screen-entry';
+import { optionalSourceReader, pathArgument, sourceReader, textArgument } from '../../routing/arguments/kastorex-arguments';
+import { mounted } from '../../routing/kastorex/module-paths';
+import { ticketRedirect } from '../../routing/kastorex/route-guards';
+
+const kastorexTicketsModule = deferredLibrary(() => import('./screens/kastorex-tickets-screen'));
+const kastorexConversationModule = deferredLibrary(() => import('./screens/kastorex-ticket-details-screen'));
+const kastorexNewTicketModule = deferredLibrary(() => import('./screens/kastorex-new-ticket-screen'));
+
+const kastorexFaqModule = deferredLibrary(() => import('./screens/faq-screen'));
+
+const kastorexScreens = deferredGroup(() => ({
+  FaqScreen: member(kastorexFaqModule, 'FaqScreen'),
+  TicketsScreen: member(kastorexTicketsModule, 'TicketsScreen'),
+  NewTicketScreen: member(kastorexNewTicketModule, 'NewTicketScreen'),
+  TicketDetailsScreen: member(kastorexConversationModule, 'TicketDetailsScreen'),
+}));
+
+/** The Kastorex module's support pages. */
+export const kastorexSupportRoutes = {
+  // The list accepts its source and does not use it.
+  tickets: moduleEntry({ index: true, name: 'tickets', titleKey: 'tickets', screen: () => kastorexScreens().TicketsScreen, read: sourceReader, back: 'source' }),
+  ticketDetails: moduleEntry({
+    path: 'ticketDetails/:ticketId?',
+    name: 'ticketDetails',
+    titleKey: 'ticket_details',
+    screen: () => kastorexScreens().TicketDetailsScreen,
+    read: ({ params, extra }) => ({ ticketId: pathArgument(params, 'ticketId'), source: textArgument(extra, 'source') }),
+    back: 'source',
+    redirect: mounted((state) => ticketRedirect(state.pathParameters.ticketId)),
+  }),
+  newTicket: moduleEntry({ path: 'newTicket', name: 'newTicket', titleKey: 'new_ticket', screen: () => kastorexScreens().NewTicketScreen, read: sourceReader, back: 'source' }),
+  faq: moduleEntry({ path: 'faq', name: 'faq', titleKey: 'faq', screen: () => kastorexScreens().FaqScreen, read: optionalSourceReader, back: 'source' }),
+};
