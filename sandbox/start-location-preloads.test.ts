@@ -21,6 +21,8 @@ describe('the chunks preloaded by the location a start opens on', () => {
     chunk('assets/dashboard.js', root + 'home-shell/screens/shell-tab-screens.tsx', [], 'dynamic'),
     chunk('assets/ksx-table.js', '\0text-table:fa:/app/src/i18n/tables/kastorex.json.js', [], 'dynamic'),
     chunk('assets/main-table.js', '\0text-table:fa:/app/src/i18n/tables/main/entries-0001-0465.json.js', [], 'dynamic'),
+    chunk('assets/zelvora-routes.js', '/app/src/app/routes/modules/zelvora-module-routes.tsx', ['assets/app.js'], 'dynamic'),
+    chunk('assets/kastorex-routes.js', '/app/src/app/routes/modules/kastorex-module-routes.tsx', ['assets/app.js'], 'dynamic'),
     // A chunk only imported, never fetched by itself, is not preloaded for its facade's name.
     chunk('assets/shared-shell.js', root + 'home-shell/kastorex/kastorex-shell-screen.tsx', [], 'shared'),
   ]);
@@ -28,12 +30,13 @@ describe('the chunks preloaded by the location a start opens on', () => {
   it('names each location’s chunks with what they import, each file once, but not what the page names already', () => {
     const { routes } = startLocationPreloads(built, undefined);
     const filesFor = (location: string) => routes.filter(([pattern]) => new RegExp(pattern).test(location)).flatMap(([, files]) => files);
-    expect(filesFor('/zelvora/dashboard')).toEqual(['assets/main-shell.js', 'assets/pictures.js', 'assets/shell-controllers.js', 'assets/dashboard.js', 'assets/main-table.js']);
-    expect(filesFor('/zelvora/profile/wallet')).toEqual(['assets/main-shell.js', 'assets/pictures.js', 'assets/shell-controllers.js', 'assets/main-table.js']);
-    expect(filesFor('/zelvora/support')).toEqual(['assets/main-table.js']);
-    // Inside the super app a start on a Kastorex location waits for the module's table alone.
-    expect(filesFor('/kastorex/home')).toEqual(['assets/ksx-table.js']);
-    expect(filesFor('/kastorexes')).toEqual(['assets/main-table.js']);
+    expect(filesFor('/zelvora/dashboard')).toEqual(['assets/main-shell.js', 'assets/pictures.js', 'assets/shell-controllers.js', 'assets/dashboard.js', 'assets/zelvora-routes.js', 'assets/main-table.js']);
+    expect(filesFor('/zelvora/profile/wallet')).toEqual(['assets/main-shell.js', 'assets/pictures.js', 'assets/shell-controllers.js', 'assets/zelvora-routes.js', 'assets/main-table.js']);
+    expect(filesFor('/zelvora/support')).toEqual(['assets/zelvora-routes.js', 'assets/main-table.js']);
+    // Inside the super app a start on a Kastorex location waits for the module's text table alone, and
+    // builds the module's route table alone.
+    expect(filesFor('/kastorex/home')).toEqual(['assets/kastorex-routes.js', 'assets/ksx-table.js']);
+    expect(filesFor('/kastorexes')).toEqual(['assets/zelvora-routes.js', 'assets/main-table.js']);
     // No file is named with a leading slash, so no reader of the page takes these for its own first wave.
     expect(routes.flatMap(([, files]) => files).every((file) => !file.startsWith('/'))).toBe(true);
   });
