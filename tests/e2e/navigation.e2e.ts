@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 
 test.describe('navigation', () => {
   test('a location opened before start-up is ready stays parked, then opens once ready', async ({ page, request }) => {
@@ -64,6 +64,79 @@ test.describe('navigation', () => {
   test('a page-host location opened without its view shows the not-found page', async ({ page }) => {
     await page.goto('/pnr/addNewBankCardScreen');
     await expect(page.getByTestId('not-found-page')).toBeVisible();
+  });
+});
+
+test.describe("the brands' route tables", () => {
+  // A start builds the route table of the brand it opens in; the other brand's table is a chunk of its own,
+  // fetched by the first navigation into that brand.
+  function tableRequests(page: Page): Record<'zelvora' | 'kastorex', number> {
+    const asked = { zelvora: 0, kastorex: 0 };
+    page.on('request', (sent) => {
+      const brand = /\/assets\/(zelvora|kastorex)-module-routes-[^/]*\.js$/.exec(new URL(sent.url()).pathname)?.[1];
+      if (brand === 'zelvora' || brand === 'kastorex') asked[brand] += 1;
+    });
+    return asked;
+  }
+
+  const forwards = [
+    { into: '/kastorex/tickets/ticketDetails/5', lands: /\/kastorex\/tickets\/ticketDetails\/5$/, asks: '/ksx/api/v1/ticket/5' },
+    // The module's own redirects: the bare prefix leads home, a guarded page sends a signed-out user to the profile.
+    { into: '/kastorex', lands: /\/kastorex\/home$/, asks: null },
+    { into: '/kastorex/profile/referrals', lands: /\/kastorex\/profile$/, asks: null },
+    // A location the module does not serve ends on the module's not-found page.
+    { into: '/kastorex/no/such/place', lands: /\/kastorex\/notFound$/, asks: null },
+  ];
+  for (const { into, lands, asks } of forwards) {
+    test(`a first-brand start forwarded to ${into} fetches the Kastorex table and opens it`, async ({ page }) => {
+      const tables = tableRequests(page);
+      const asked = asks ? page.waitForRequest((sent) => new URL(sent.url()).pathname === asks) : null;
+      await page.goto('/loading?redirectTo=' + encodeURIComponent(into));
+      await expect(page).toHaveURL(lands);
+      await asked;
+      expect(tables).toEqual({ zelvora: 1, kastorex: 1 });
+    });
+  }
+
+  test('a Kastorex table that cannot be fetched ends on the not-found page, and the next way into the module fetches it again', async ({ page }) => {
+    let refused = 0;
+    await page.route(/\/assets\/kastorex-module-routes-[^/]*\.js$/, (route) => (refused++ === 0 ? route.abort() : route.continue()));
+    await page.goto('/loading?redirectTo=' + encodeURIComponent('/kastorex/home'));
+    await expect(page).toHaveURL(/\/notFound$/);
+    await expect(page.getByTestId('not-found-page')).toBeVisible();
+    await page.getByTestId('not-found-page').getByRole('button').click();
+    await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();
+    await page.getByTestId('home-tab-2').click();
+    await expect(page.getByTestId('kastorex-home')).toBeVisible();
+  });
+
+  test('a first-brand start draws without the Kastorex table, and the crypto tab brings it', async ({ page }) => {
+    const tables = tableRequests(page);
+    await page.goto('/zelvora/dashboard');
+    await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();
+    expect(tables).toEqual({ zelvora: 1, kastorex: 0 });
+    await page.getByTestId('home-tab-2').click();
+    await expect(page).toHaveURL(/\/kastorex\/home$/);
+    await expect(page.getByTestId('kastorex-home')).toBeVisible();
+    expect(tables).toEqual({ zelvora: 1, kastorex: 1 });
+  });
+
+  test('a Kastorex start draws without the first brand’s table; the return into it, back and forward cross the brands', async ({ page }) => {
+    const tables = tableRequests(page);
+    await page.goto('/kastorex/home');
+    await expect(page.getByTestId('kastorex-home')).toBeVisible();
+    expect(tables).toEqual({ zelvora: 0, kastorex: 1 });
+    await page.getByTestId('ksx-shell-header').getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+    await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/kastorex\/home$/);
+    await expect(page.getByTestId('kastorex-home')).toBeVisible();
+    await page.goForward();
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+    await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();
+    // Each table is fetched once, however often the brands are crossed.
+    expect(tables).toEqual({ zelvora: 1, kastorex: 1 });
   });
 });
 
