@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { filesNamedBy, runTimeCaching, startPathEntries } from './start-path-precache';
 
+// The brand-wide rows as the build writes them: each location pattern's source in JSON.
+const brandRows = [
+  [/^\/kastorex(\/|$)/.source, ['assets/kastorex-module-routes-Cp_31SXz.js', 'assets/page-scaffold-C2qS4t3g.js']],
+  [/^\/(?!kastorex(\/|$))/.source, ['assets/zelvora-module-routes--Vt2DfZG.js']],
+]
+  .map((row) => JSON.stringify(row))
+  .join(',');
+
 describe('the service worker’s installation', () => {
   const page = `<link rel="icon" href="/favicon.svg" /><script type="module" crossorigin src="/assets/index-AbCd1234.js"></script>
     <link rel="modulepreload" crossorigin href="/assets/react-Xy_z9876.js"><link rel="stylesheet" crossorigin href="/assets/home-shell-Qw-e5678.css">
-    <script>var ahead = {"home":"/zelvora/dashboard","routes":[["^\\/kastorex(\\/|$)",["assets/kastorex.json-dsg6sT_I.js"]],["^\\/zelvora\\/dashboard$",["assets/shell-tab-screens-BxwlnV21.js"]]]};</script>`;
+    <script>var ahead = {"home":"/zelvora/dashboard","routes":[["^\\/kastorex(\\/|$)",["assets/kastorex.json-dsg6sT_I.js"]],["^\\/zelvora\\/dashboard$",["assets/shell-tab-screens-BxwlnV21.js"]],${brandRows}]};</script>`;
 
   it.each([
     ['index.html', true],
@@ -16,6 +24,10 @@ describe('the service worker’s installation', () => {
     ['assets/market-screen-Zz11Yy22.js', false],
     ['assets/kastorex.json-dsg6sT_I.js', true],
     ['assets/shell-tab-screens-BxwlnV21.js', false],
+    // Each brand's route table, with what it imports: every start on the brand's locations waits for it.
+    ['assets/kastorex-module-routes-Cp_31SXz.js', true],
+    ['assets/page-scaffold-C2qS4t3g.js', true],
+    ['assets/zelvora-module-routes--Vt2DfZG.js', true],
     ['assets/images/svgs/wallet.svg', false],
     ['packages/kyc/assets/images/tick.svg', false],
   ])('fetches %s: %s', (url, kept) => {

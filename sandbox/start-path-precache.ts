@@ -7,6 +7,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { brandStartLocations } from './start-screen-texts.js';
 
 interface Entry {
   url: string;
@@ -17,12 +18,17 @@ interface Entry {
 /**
  * The files a built index page names by `src` or `href`, without the leading slash, and the text tables its
  * start-location table names: inside the super app each brand's table is preloaded only where a start opens
- * on one of its locations, and an installed app may start offline on either.
+ * on one of its locations, and an installed app may start offline on either. So are the files that table
+ * names for a whole brand's locations (each brand's route table, which every start there waits for).
  */
 export function filesNamedBy(html: string): Set<string> {
   const named = [...html.matchAll(/\s(?:src|href)="\/?([^"#?]+)"/g)].map((match) => match[1]);
   const tables = [...html.matchAll(/"(assets\/[^"/]+\.json-[\w-]{8}\.js)"/g)].map((match) => match[1]);
-  return new Set([...named, ...tables]);
+  const brandWide = new Set(brandStartLocations.map((location) => location.source));
+  const brandFiles = [...html.matchAll(/\[("(?:[^"\\]|\\.)*"),(\["[^\]]*"\])\]/g)]
+    .filter((row) => brandWide.has(JSON.parse(row[1]) as string))
+    .flatMap((row) => JSON.parse(row[2]) as string[]);
+  return new Set([...named, ...tables, ...brandFiles]);
 }
 
 /** Keeps the entries of the start path; the rest is left to run-time caching. */

@@ -86,6 +86,13 @@ const mainTableModule = /^\0text-table:fa:.*\/i18n\/tables\/main\/[^/]+\.json\.j
 /** The module of a brand's route table. */
 const routeTableModule = (brand: string) => new RegExp(`/src/app/routes/modules/${brand}-module-routes\\.tsx$`);
 
+/**
+ * The locations of the Kastorex module and all others: what the page names for either is what every start
+ * there needs before it can go on (its brand's route table, with the chunks that imports), which the
+ * installed app's service worker fetches on installation.
+ */
+export const brandStartLocations: readonly RegExp[] = [/^\/kastorex(\/|$)/, /^\/(?!kastorex(\/|$))/];
+
 /** The locations a start may open on, and the modules (by id) whose chunks a start there fetches at once. */
 export function startLocationModules(appMode: string | undefined): { location: RegExp; modules: RegExp[] }[] {
   const zelvoraTabs = /^\/zelvora\/(dashboard|categories|crypto|basket|profile)(\/|$)/;
@@ -113,8 +120,8 @@ export function startLocationModules(appMode: string | undefined): { location: R
       ),
     },
     // The route table of the brand a location lies in (elsewhere the first brand's), which the router is built with.
-    { location: /^\/kastorex(\/|$)/, modules: [routeTableModule('kastorex')] },
-    { location: /^\/(?!kastorex(\/|$))/, modules: [routeTableModule('zelvora')] },
+    { location: brandStartLocations[0], modules: [routeTableModule('kastorex')] },
+    { location: brandStartLocations[1], modules: [routeTableModule('zelvora')] },
     // Inside the super app a start waits for the table of the brand its location belongs to: the Kastorex
     // module's on its locations, the main table elsewhere (alone, the page preloads its table for every start).
     ...(appMode === 'kastorex'
