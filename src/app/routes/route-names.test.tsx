@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildRouteNameTable } from '../../routing/route-name-table';
 import type { SuperRouterContext } from '../../routing/super-router/super-redirect';
-import { superRoutes, type BrandModule } from './super-router';
+import { routeNamesOf, superRoutes, type BrandModule } from './super-router';
 import { zelvoraModuleRoutes } from './modules/zelvora-module-routes';
 import { kastorexModuleRoutes } from './modules/kastorex-module-routes';
 
@@ -46,15 +46,22 @@ function modulePathsSource(table: Map<string, string>): string {
   const entriesOf = (module: string) =>
     [...table]
       .filter(([name]) => name.startsWith(module + '.'))
-      .map(([name, path]) => `    '${name}': '${path}',`)
-      .join('\n');
+      .map(([name, path]) => {
+        const short = name.slice(module.length + 1);
+        const below = path.slice(`/${module}/`.length);
+        return below.split('/').at(-1) === short ? below : `${short}=${below}`;
+      })
+      .join(' ');
   return [
     ...header,
     "import type { ModuleName } from '../platform/module-location';",
     '',
-    '/** Each brand module\'s route names with their full path patterns, in the order of its table. */',
-    'export const moduleRoutePaths: Record<ModuleName, Readonly<Record<string, string>>> = {',
-    ...modules.flatMap((module) => [`  ${module.name}: {`, entriesOf(module.name), '  },']),
+    '/**',
+    " * Each brand module's route names with their paths below the module, in the order of its table: a path",
+    ' * alone is that of the route its last segment names, "name=path" that of a route named otherwise.',
+    ' */',
+    'export const moduleRoutePaths: Record<ModuleName, string> = {',
+    ...modules.map((module) => `  ${module.name}: '${entriesOf(module.name)}',`),
     '};',
     '',
   ].join('\n');
@@ -68,5 +75,11 @@ describe('the route name files', () => {
     const expected = source(allRouteNames());
     if (process.env.UPDATE_ROUTE_NAMES) writeFileSync(file, expected);
     expect(readFileSync(file, 'utf8'), 'run the test with UPDATE_ROUTE_NAMES=1 to write it again').toBe(expected);
+  });
+
+  it('reach every route of a module whose table has not been loaded by the same path', () => {
+    const context = {} as SuperRouterContext;
+    const unloaded = modules.map(({ prefix, name }): BrandModule => ({ prefix, name }));
+    expect(Object.fromEntries(routeNamesOf(superRoutes(() => context, unloaded), unloaded))).toEqual(Object.fromEntries(allRouteNames()));
   });
 });

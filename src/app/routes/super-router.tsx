@@ -159,11 +159,15 @@ function moduleDiscovery(modules: BrandModule[], objects: RouteObject[]): PatchR
  * The route names the navigator knows: those of the routes built, and the written-down paths of the
  * modules whose tables come later, so that a name in one of those is reached before its table is there.
  */
-function routeNamesOf(routes: AppRoute[], modules: BrandModule[]): Map<string, string> {
+export function routeNamesOf(routes: AppRoute[], modules: BrandModule[]): Map<string, string> {
   const names = buildRouteNameTable(routes);
   for (const module of modules) {
     if (module.routes) continue;
-    for (const [name, path] of Object.entries(moduleRoutePaths[module.name])) if (!names.has(name)) names.set(name, path);
+    for (const entry of moduleRoutePaths[module.name].split(' ')) {
+      const [name, below] = entry.includes('=') ? entry.split('=') : [entry.split('/').at(-1) ?? entry, entry];
+      const qualified = `${module.name}.${name}`;
+      if (!names.has(qualified)) names.set(qualified, `${module.prefix}/${below}`);
+    }
   }
   return names;
 }
