@@ -5,10 +5,10 @@ import { startBrandOf } from './brand-tables';
 
 const src = resolve(import.meta.dirname, '../../..');
 
-/** The file an import of `spec` from `from` reads, or null for a package. */
-function resolved(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec);
+/** The file an import of `specifier` from `from` reads, or null for a package. */
+function resolved(from: string, specifier: string): string | null {
+  if (!specifier.startsWith('.')) return null;
+  const base = resolve(dirname(from), specifier);
   return [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`].find((path) => existsSync(path) && statSync(path).isFile()) ?? null;
 }
 
@@ -21,10 +21,10 @@ function evaluatedAtStart(entry: string): Set<string> {
   const visit = (file: string) => {
     if (seen.has(file)) return;
     seen.add(file);
-    for (const [, typeOnly, names, spec] of readFileSync(file, 'utf8').matchAll(staticImport)) {
+    for (const [, typeOnly, names, specifier] of readFileSync(file, 'utf8').matchAll(staticImport)) {
       const bindings = /^\{([^}]*)\}$/.exec(names?.trim() ?? '')?.[1].split(',').map((name) => name.trim()).filter(Boolean) ?? [];
       if (typeOnly || (bindings.length > 0 && bindings.every((name) => name.startsWith('type ')))) continue;
-      const target = resolved(file, spec);
+      const target = resolved(file, specifier);
       if (target) visit(target);
     }
   };
