@@ -56,6 +56,17 @@ describe('the locations a charge follows', () => {
     ['javascript:alert(1)', null],
     [null, null],
   ])('%s is followed as %s', (target, followed) => {
-    expect(knownAppLocation(target, routes, 'http://localhost')).toBe(followed);
+    expect(knownAppLocation(target, routes, 'http://localhost', new Map())).toBe(followed);
+  });
+
+  // A start in the other brand has only that brand's table: the first brand's paths are known by name.
+  const names = new Map([['zelvora.wallet', '/zelvora/profile/wallet'], ['zelvora.status', '/zelvora/profile/wallet/chargeWalletPaymentStatus/:factorId'], ['zelvora.rest', '/zelvora/*']]);
+  it.each([
+    ['/zelvora/profile/wallet', '/zelvora/profile/wallet'],
+    ['/zelvora/profile/wallet/chargeWalletPaymentStatus/7?x=1', '/zelvora/profile/wallet/chargeWalletPaymentStatus/7?x=1'],
+    ['/zelvora/nowhere', null],
+    ['/zelvora/profile/wallet/chargeWalletPaymentStatus', null],
+  ])('with a brand not built yet, %s is followed as %s', (target, followed) => {
+    expect(knownAppLocation(target, routes, 'http://localhost', names)).toBe(followed);
   });
 });
