@@ -1,7 +1,6 @@
 /**
  * The requests of a start that depend on nothing the start learns, sent by the page's start script
- * before any of the app's code has arrived (`index.html`): the version check of a start without a stored
- * session, the feature flags' read, and the first brand's shell and dashboard reads where a start opens
+ * before any of the app's code has arrived (`index.html`): the version check, the feature flags' read, and the first brand's shell and dashboard reads where a start opens
  * there. Each is written into the page exactly as the app's own client will ask for it (address, method,
  * body, headers), worked out here by the app's own request code with a transport that only records; the
  * app's transport then takes the page's answer instead of asking again (`src/api/early-answers.ts`).
@@ -12,7 +11,7 @@ import { PostgrestClient } from '@supabase/postgrest-js';
 import type { Plugin } from 'vite';
 import { clientSettings, wireHeaders, type PageEarlyRequest } from '../src/api/early-answers.js';
 import { hostedDatabaseHeaders, tablesAddress, type HostedTables } from '../src/api/remote-database/remote-database-controller.js';
-import { signedOutStartCheck } from '../src/features/startup-checks/version/start-check-request.js';
+import { startCheckRequest } from '../src/features/startup-checks/version/start-check-request.js';
 import { featureRowsQuery } from '../src/features/startup-checks/flags/feature-flag.js';
 import { dashboardSectionsQuery, eventAssetsQuery } from '../src/features/home-shell/zelvora/controllers/shell-start-queries.js';
 import { storedUserKey } from '../src/features/auth/controllers/cas-auth/constants.js';
@@ -89,11 +88,11 @@ export async function startEarlyRequests(settings: Readonly<Record<string, strin
   const brand = appMode === 'kastorex' ? 'kastorex' : 'zelvora';
   const requests: StartEarlyRequest[] = [];
   const baseUrl = onPageOrigin(settings[brand === 'kastorex' ? 'VITE_KSX_BASE_URL' : 'VITE_ZLV_BASE_URL'] ?? '');
-  const check = signedOutStartCheck(brand, baseUrl, buildText);
-  // The first brand's check carries the session when there is one: the page sends it only without a stored
-  // session (its token is kept sealed, out of the page's reach); the app then sends its own as it starts.
+  const check = startCheckRequest(brand, baseUrl, buildText);
+  // The start's check is asked before the stored session is restored (the automatic sign-in follows a check
+  // that passed), so it carries no token even when a session is stored: the page sends it on every start.
   if (check && baseUrl !== '') {
-    requests.push({ at: '^/', credentials: 'include', ...(brand === 'zelvora' ? { unlessStored: secureStoragePrefix + storedUserKey } : {}), request: await clientWire(baseUrl, check) });
+    requests.push({ at: '^/', credentials: 'include', request: await clientWire(baseUrl, check) });
   }
   const database = onPageOrigin(settings.VITE_ZLV_SUPABASE_URL ?? '');
   const key = settings.VITE_ZLV_SUPABASE_KEY ?? '';

@@ -45,18 +45,25 @@ test.describe('the requests a start sends before its code arrives', () => {
     });
   }
 
-  test('signed in, the page leaves the check (it carries the session) to the app, which asks it once', async ({ page, request }) => {
-    await signIn(page, request);
-    const early = await watchEarlyRequests(page);
-    const asked = askedOnTheWire(page);
-    await page.goto('/zelvora/dashboard');
-    await expect(page.getByTestId('dashboard-page')).toBeVisible();
-    await framesDrawn(page);
-    const sent = await early();
-    expect(sent.some((one) => versionCheck.test(one))).toBe(false);
-    for (const one of sent) expect(asked.filter((other) => other === one), one).toHaveLength(1);
-    expect(asked.filter((one) => versionCheck.test(one))).toHaveLength(1);
-  });
+  // The start's check is asked before the stored session is restored, so it is the same signed in: the page
+  // sends it, and the app takes that answer instead of asking again.
+  for (const [location, screen] of [
+    ['/zelvora/dashboard', 'dashboard-page'],
+    ['/kastorex/home', 'kastorex-home'],
+  ] as const) {
+    test(`signed in on ${location}: the page sends the check, which is asked once on the wire`, async ({ page, request }) => {
+      await signIn(page, request);
+      const early = await watchEarlyRequests(page);
+      const asked = askedOnTheWire(page);
+      await page.goto(location);
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await framesDrawn(page);
+      const sent = await early();
+      expect(sent.filter((one) => versionCheck.test(one))).toHaveLength(1);
+      for (const one of sent) expect(asked.filter((other) => other === one), one).toHaveLength(1);
+      expect(asked.filter((one) => versionCheck.test(one))).toHaveLength(1);
+    });
+  }
 
   test('a failed early read is the read’s own failure: the dashboard shows its built-in page', async ({ page, request }) => {
     const early = await watchEarlyRequests(page);

@@ -246,7 +246,7 @@ describe('the check the page sends before the app has arrived', () => {
     }));
   };
 
-  it.each<BrandName>(['zelvora', 'kastorex'])('%s: the build’s signed-out check is the check’s own request: asked once, its answer taken', async (brand) => {
+  it.each<BrandName>(['zelvora', 'kastorex'])('%s: the build’s check is the check’s own request: asked once, its answer taken', async (brand) => {
     if (brand === 'kastorex') await startModule(false);
     prepare(brand, '4.7.0', { is_have_update: true });
     const version = controller(brand);
@@ -259,8 +259,8 @@ describe('the check the page sends before the app has arrived', () => {
     const settings = brand === 'zelvora' ? { VITE_APP_MODE: 'superApp', VITE_ZLV_BASE_URL: base } : { VITE_APP_MODE: 'kastorex', VITE_KSX_BASE_URL: base };
     const requests = await startEarlyRequests(settings);
     expect(requests.map((r) => r.at)).toEqual(['^/']);
-    // The first brand's check carries the session: the page sends it only while none is stored.
-    expect(requests[0].unlessStored !== undefined).toBe(brand === 'zelvora');
+    // The start's check is asked before the stored session is restored: the page sends it signed in too.
+    expect(requests[0].unlessStored).toBeUndefined();
     sendAsPage(requests);
     await vi.waitFor(() => expect(asked()).toHaveLength(1));
     expect(await version.check()).toBe('updateAvailable');
