@@ -9,10 +9,10 @@
 import axios, { CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import type { Plugin } from 'vite';
-import { clientSettings, wireHeaders, type PageEarlyRequest } from '../src/api/early-answers.js';
+import { clientSettings, sessionStandIns, wireHeaders, type PageEarlyRequest } from '../src/api/early-answers.js';
 import { hostedDatabaseHeaders, tablesAddress, type HostedTables } from '../src/api/remote-database/remote-database-controller.js';
 import { startCheckRequest } from '../src/features/startup-checks/version/start-check-request.js';
-import { featureRowsQuery } from '../src/features/startup-checks/flags/feature-flag.js';
+import { featureRowsQuery, userFlagRowsQuery } from '../src/features/startup-checks/flags/feature-flag.js';
 import { dashboardSectionsQuery, eventAssetsQuery } from '../src/features/home-shell/zelvora/controllers/shell-start-queries.js';
 import { storedUserKey } from '../src/features/auth/controllers/cas-auth/constants.js';
 import { secureStoragePrefix } from '../src/platform/secure-store-prefix.js';
@@ -27,10 +27,16 @@ import { allFaqQuestionsQuery, faqsResource } from '../src/kit/content/content-q
 import { appImageSlidersAddress, defaultExchangeCurrencyPath, homeBannerQuery, warningsAddress, warningsQuery } from '../src/features/home-shell/kastorex/requests/home-start-requests.js';
 import { marketPageAddress } from '../src/features/crypto-market/requests/market-requests.js';
 
-/** One request the page sends: on which locations, unless which stored item is there, with which credentials. */
+/**
+ * One request the page sends: on which locations, unless which stored item is there, with which credentials.
+ * One that carries the stored session (`fromSession`, the item it is stored as) the page does not send: it
+ * leaves it, with the session's stand-ins, to the app's first module, which fills them in once it has read
+ * the session, and only while that item is stored.
+ */
 export interface StartEarlyRequest {
   at: string;
   unlessStored?: string;
+  fromSession?: string;
   credentials: 'include' | 'same-origin';
   request: PageEarlyRequest;
 }
@@ -94,10 +100,13 @@ export async function startEarlyRequests(settings: Readonly<Record<string, strin
   if (check && baseUrl !== '') {
     requests.push({ at: '^/', credentials: 'include', request: await clientWire(baseUrl, check) });
   }
+  const storedSession = secureStoragePrefix + storedUserKey;
   const database = onPageOrigin(settings.VITE_ZLV_SUPABASE_URL ?? '');
   const key = settings.VITE_ZLV_SUPABASE_KEY ?? '';
   if (database !== '' && key !== '') {
     requests.push({ at: '^/', credentials: 'same-origin', request: await databaseWire(database, key, featureRowsQuery) });
+    // A signed-in start reads the user's own flags by the stored session's mobile number.
+    requests.push({ at: '^/', fromSession: storedSession, credentials: 'same-origin', request: await databaseWire(database, key, (client) => userFlagRowsQuery(client, sessionStandIns.mobile)) });
     if (appMode !== 'kastorex') {
       requests.push({ at: '^/zelvora/(dashboard|categories|crypto|basket|profile)(/|$)', credentials: 'same-origin', request: await databaseWire(database, key, eventAssetsQuery) });
       requests.push({ at: '^/zelvora/dashboard$', credentials: 'same-origin', request: await databaseWire(database, key, dashboardSectionsQuery) });
@@ -119,6 +128,7 @@ async function kastorexStartRequests(settings: Readonly<Record<string, string | 
   if (baseUrl === '' || content === '') return [];
   const sources = { tokens: null, packageVersion: record?.version ?? null, packageName: kastorexPackageName };
   const signedOut = moduleRequestHeaders(sources);
+  const signedIn = moduleRequestHeaders({ ...sources, tokens: { accessTokenIfValid: () => sessionStandIns.accessToken, refreshTokenIfValid: () => null } });
   const withoutBearer = moduleRequestHeaders(sources, { withAccessToken: false });
   const apiBase = `${baseUrl}/api/`;
   const tabs = '^/kastorex/(home|market|trade|wallet)(/|$)';
@@ -127,6 +137,7 @@ async function kastorexStartRequests(settings: Readonly<Record<string, string | 
   const wire = (call: Parameters<typeof clientWire>[1]) => clientWire(baseUrl, call);
   return [
     { at: tabs, unlessStored: session, credentials: 'include', request: await wire({ method: 'get', url: apiBase + defaultExchangeCurrencyPath, headers: signedOut }) },
+    { at: tabs, fromSession: session, credentials: 'include', request: await wire({ method: 'get', url: apiBase + defaultExchangeCurrencyPath, headers: signedIn }) },
     { at: tabs, credentials: 'include', request: await wire({ method: 'get', url: warningsAddress(content), headers: withoutBearer, params: warningsQuery() }) },
     { at: home, credentials: 'include', request: await wire({ method: 'get', url: appImageSlidersAddress(content, homeBannerQuery), headers: withoutBearer }) },
     { at: home, credentials: 'include', request: await wire({ method: 'get', url: content + faqsResource(allFaqQuestionsQuery), headers: withoutBearer }) },

@@ -46,12 +46,13 @@ test.describe('the requests a start sends before its code arrives', () => {
   }
 
   // The start's check is asked before the stored session is restored, so it is the same signed in: the page
-  // sends it, and the app takes that answer instead of asking again.
-  for (const [location, screen] of [
-    ['/zelvora/dashboard', 'dashboard-page'],
-    ['/kastorex/home', 'kastorex-home'],
+  // sends it. What carries the session (the user's flags by mobile number, the bearer's reads) the app's
+  // first module sends once it has read the stored session; the app takes each answer instead of asking again.
+  for (const [location, screen, fromSession] of [
+    ['/zelvora/dashboard', 'dashboard-page', ['/user_flags?']],
+    ['/kastorex/home', 'kastorex-home', ['/user_flags?', '/getDefaultExchangeCurrency']],
   ] as const) {
-    test(`signed in on ${location}: the page sends the check, which is asked once on the wire`, async ({ page, request }) => {
+    test(`signed in on ${location}: the check and the session's reads leave at once, each asked once on the wire`, async ({ page, request }) => {
       await signIn(page, request);
       const early = await watchEarlyRequests(page);
       const asked = askedOnTheWire(page);
@@ -62,6 +63,7 @@ test.describe('the requests a start sends before its code arrives', () => {
       expect(sent.filter((one) => versionCheck.test(one))).toHaveLength(1);
       for (const one of sent) expect(asked.filter((other) => other === one), one).toHaveLength(1);
       expect(asked.filter((one) => versionCheck.test(one))).toHaveLength(1);
+      for (const name of fromSession) expect(asked.filter((one) => one.includes(name)), name).toHaveLength(1);
     });
   }
 
