@@ -48,7 +48,7 @@ const onPageOrigin = (value: string) => onOwnOrigin(value, standInOrigin);
 const relativeToPage = (url: string) => (url.startsWith(standInOrigin + '/') ? url.slice(standInOrigin.length) : url);
 
 /** What the app's HTTP client sends for a call, recorded by a transport that sends nothing. */
-async function clientWire(
+export async function clientWire(
   baseUrl: string,
   call: { method: string; url: string; data?: unknown; headers?: Record<string, string>; params?: Record<string, QueryValue> },
 ): Promise<PageEarlyRequest> {
@@ -72,7 +72,7 @@ async function clientWire(
 }
 
 /** What the hosted database's client sends for a read, recorded by a `fetch` that sends nothing. */
-async function databaseWire(address: string, key: string, read: (client: HostedTables) => PromiseLike<unknown>): Promise<PageEarlyRequest> {
+export async function databaseWire(address: string, key: string, read: (client: HostedTables) => PromiseLike<unknown>): Promise<PageEarlyRequest> {
   let seen: PageEarlyRequest | null = null;
   const client = new PostgrestClient(tablesAddress(address), {
     headers: hostedDatabaseHeaders(key),

@@ -18,7 +18,8 @@ import { KsxEnvHelper, ZlvEnvHelper } from '../../../platform/environment/enviro
 import { setStartupSession, type StartupSession } from '../session-source';
 import { VersionController } from './version-controller';
 import { kastorexVersionKey, kastorexVersionSettings, zelvoraVersionKey, zelvoraVersionSettings } from './version-brands';
-import { ksxServerKey, serverKey } from '../../../api/keys';
+import { appInitializationKey, ksxServerKey, serverKey } from '../../../api/keys';
+import { AppInitializationController } from '../../../api/start-up/app-initialization-controller';
 import { configKey } from '../../../kit/keys';
 import { ksxConfigKey } from '../../../kit/keys';
 import { authTokenHolderKey, versionDeviceInfoProviderKey } from '../../../kit/keys';
@@ -234,6 +235,40 @@ describe('brand differences', () => {
     prepare('zelvora', '4.7.0', { is_token_valid: tokenValid });
     await controller('zelvora').runCheck();
     expect(calls).toEqual(expected);
+  });
+});
+
+describe('the start’s check and the session', () => {
+  it('while the start runs the check carries no session and tests none, even one restored meanwhile; a later check does both', async () => {
+    const renewals: string[] = [];
+    setStartupSession({
+      hasValidAccessToken: () => true,
+      mobileNumber: () => '',
+      accessTokenIfValid: () => 'access',
+      refreshTokenIfValid: () => null,
+      renewSession: async () => (renewals.push('renew'), 'renewed'),
+      signOut: async () => undefined,
+    });
+    // As the Kastorex module's own start can leave it: the shared session restored before the first brand's check.
+    put(authTokenHolderKey, { accessTokenIfValid: () => 'access', refreshTokenIfValid: () => null, secondTokenIfValid: () => null });
+    const initialization = put(appInitializationKey, new AppInitializationController());
+    const bearers: string[] = [];
+    const onStart = ({ request }: { request: Request }) => {
+      if (request.url.includes('/app_version/')) bearers.push(request.headers.get('authorization') ?? '');
+    };
+    test.server.events.on('request:start', onStart);
+    try {
+      prepare('zelvora', '4.7.0', { is_token_valid: false });
+      const version = controller('zelvora');
+      await version.runCheck();
+      expect(renewals).toEqual([]);
+      await initialization.markReady();
+      await version.runCheck();
+      expect(bearers).toEqual(['Bearer null', 'Bearer access']);
+      expect(renewals).toEqual(['renew']);
+    } finally {
+      test.server.events.removeListener('request:start', onStart);
+    }
   });
 });
 
