@@ -95,8 +95,8 @@ export async function startEarlyRequests(settings: Readonly<Record<string, strin
   const requests: StartEarlyRequest[] = [];
   const baseUrl = onPageOrigin(settings[brand === 'kastorex' ? 'VITE_KSX_BASE_URL' : 'VITE_ZLV_BASE_URL'] ?? '');
   const check = startCheckRequest(brand, baseUrl, buildText);
-  // The start's check is asked before the stored session is restored (the automatic sign-in follows a check
-  // that passed), so it carries no token even when a session is stored: the page sends it on every start.
+  // The check that runs while the start runs carries no session, even when one is stored (the automatic
+  // sign-in follows a check that passed): the page sends it on every start.
   if (check && baseUrl !== '') {
     requests.push({ at: '^/', credentials: 'include', request: await clientWire(baseUrl, check) });
   }

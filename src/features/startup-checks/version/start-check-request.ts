@@ -26,8 +26,8 @@ export const zelvoraStartDeviceInfo = '';
 /**
  * The start's version check, as the brand's client is asked to send it, from the build's own values alone:
  * what the page's start script sends before any of the app's code has arrived. It carries no session even
- * when one is stored, since the stored session is restored only once the check has passed. `baseUrl` is the
- * brand's server address as the build holds it.
+ * when one is stored: the check that runs while the start runs never does (the automatic sign-in follows a
+ * check that passed). `baseUrl` is the brand's server address as the build holds it.
  */
 export function startCheckRequest(brand: BrandName, baseUrl: string, buildText: string): { method: 'post'; url: string; data: unknown; headers?: Record<string, string> } | null {
   const record = parseAppVersion(buildText, brand);
