@@ -46,8 +46,8 @@ function storeWith(text: string | null): SecureStore & { removed: string[] } {
   };
 }
 
-const storedSession = (accessEndsAt: number) =>
-  JSON.stringify(toStoredForm(emptyUser({ id: 'u-1', mobile, accessToken: tokenEnding(accessEndsAt), refreshToken: tokenEnding(now + 86_400_000, 'refresh') })));
+const storedSession = (accessEndsAt: number, refreshEndsAt = now + 86_400_000) =>
+  JSON.stringify(toStoredForm(emptyUser({ id: 'u-1', mobile, accessToken: tokenEnding(accessEndsAt), refreshToken: tokenEnding(refreshEndsAt, 'refresh') })));
 
 /** What the page leaves for the app: a read by the session's mobile number and one that carries its bearer. */
 const planned: SessionEarlyRequest[] = [
@@ -60,6 +60,7 @@ describe('the stored session’s requests sent at the entry', () => {
     ['a valid session sends both, filled in', storedSession(now + 3_600_000), ['/api/currency Bearer ' + tokenEnding(now + 3_600_000), '/rest/v1/user_flags?mobile_number=eq.%2B989121234567 ']],
     ['an expired access token sends nothing that carries it', storedSession(now - 1), ['/rest/v1/user_flags?mobile_number=eq.%2B989121234567 ']],
     ['a token ending within the margin counts as ended', storedSession(now + earlyTokenMarginMs - 1), ['/rest/v1/user_flags?mobile_number=eq.%2B989121234567 ']],
+    ['a session that can no longer be renewed sends nothing', storedSession(now - 1, now - 1), []],
     ['no stored session sends nothing', null, []],
     ['an unreadable stored session sends nothing', '{"id": "u-1", "token": "not a token"}', []],
   ])('%s', async (_name, stored, expected) => {

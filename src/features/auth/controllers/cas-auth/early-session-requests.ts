@@ -13,14 +13,16 @@ export const earlyTokenMarginMs = 60_000;
 /**
  * What the stored session gives the start's early requests, read with the store and the reading the
  * automatic sign-in uses: its access token only while it stays valid for a while, and its mobile number.
- * Nothing when no session is stored or what is stored cannot be read (the automatic sign-in then removes
- * it, as it always did).
+ * Nothing when no session is stored, when it can no longer be renewed, or when what is stored cannot be
+ * read (the automatic sign-in then removes it, as it always did).
  */
 export async function storedEarlySession(store: SecureStore, client: CasClient, now: () => number): Promise<EarlySession | null> {
   try {
     const text = await store.read(storedUserKey);
     if (text === null) return null;
     const user = parseStoredUser(text, client);
+    // A session that can no longer be renewed ends as the start restores it: nothing is read for it.
+    if (user.refreshToken === '' || user.refreshTokenExpiresAt.millisecondsSinceEpoch <= now()) return null;
     const valid = user.accessToken !== '' && user.accessTokenExpiresAt.millisecondsSinceEpoch > now() + earlyTokenMarginMs;
     return { accessToken: valid ? user.accessToken : null, mobile: user.mobile };
   } catch {
