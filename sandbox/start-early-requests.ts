@@ -1,7 +1,6 @@
 /**
  * The requests of a start that depend on nothing the start learns, sent by the page's start script
- * before any of the app's code has arrived (`index.html`): the version check of a start without a stored
- * session, the feature flags' read, and the first brand's shell and dashboard reads where a start opens
+ * before any of the app's code has arrived (`index.html`): the version check, the feature flags' read, and the first brand's shell and dashboard reads where a start opens
  * there. Each is written into the page exactly as the app's own client will ask for it (address, method,
  * body, headers), worked out here by the app's own request code with a transport that only records; the
  * app's transport then takes the page's answer instead of asking again (`src/api/early-answers.ts`).
@@ -10,10 +9,10 @@
 import axios, { CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import type { Plugin } from 'vite';
-import { clientSettings, wireHeaders, type PageEarlyRequest } from '../src/api/early-answers.js';
+import { clientSettings, sessionStandIns, wireHeaders, type PageEarlyRequest } from '../src/api/early-answers.js';
 import { hostedDatabaseHeaders, tablesAddress, type HostedTables } from '../src/api/remote-database/remote-database-controller.js';
-import { signedOutStartCheck } from '../src/features/startup-checks/version/start-check-request.js';
-import { featureRowsQuery } from '../src/features/startup-checks/flags/feature-flag.js';
+import { startCheckRequest } from '../src/features/startup-checks/version/start-check-request.js';
+import { featureRowsQuery, userFlagRowsQuery } from '../src/features/startup-checks/flags/feature-flag.js';
 import { dashboardSectionsQuery, eventAssetsQuery } from '../src/features/home-shell/zelvora/controllers/shell-start-queries.js';
 import { storedUserKey } from '../src/features/auth/controllers/cas-auth/constants.js';
 import { secureStoragePrefix } from '../src/platform/secure-store-prefix.js';
@@ -28,10 +27,16 @@ import { allFaqQuestionsQuery, faqsResource } from '../src/kit/content/content-q
 import { appImageSlidersAddress, defaultExchangeCurrencyPath, homeBannerQuery, warningsAddress, warningsQuery } from '../src/features/home-shell/kastorex/requests/home-start-requests.js';
 import { marketPageAddress } from '../src/features/crypto-market/requests/market-requests.js';
 
-/** One request the page sends: on which locations, unless which stored item is there, with which credentials. */
+/**
+ * One request the page sends: on which locations, unless which stored item is there, with which credentials.
+ * One that carries the stored session (`fromSession`, the item it is stored as) the page does not send: it
+ * leaves it, with the session's stand-ins, to the app's first module, which fills them in once it has read
+ * the session, and only while that item is stored.
+ */
 export interface StartEarlyRequest {
   at: string;
   unlessStored?: string;
+  fromSession?: string;
   credentials: 'include' | 'same-origin';
   request: PageEarlyRequest;
 }
@@ -43,7 +48,7 @@ const onPageOrigin = (value: string) => onOwnOrigin(value, standInOrigin);
 const relativeToPage = (url: string) => (url.startsWith(standInOrigin + '/') ? url.slice(standInOrigin.length) : url);
 
 /** What the app's HTTP client sends for a call, recorded by a transport that sends nothing. */
-async function clientWire(
+export async function clientWire(
   baseUrl: string,
   call: { method: string; url: string; data?: unknown; headers?: Record<string, string>; params?: Record<string, QueryValue> },
 ): Promise<PageEarlyRequest> {
@@ -67,7 +72,7 @@ async function clientWire(
 }
 
 /** What the hosted database's client sends for a read, recorded by a `fetch` that sends nothing. */
-async function databaseWire(address: string, key: string, read: (client: HostedTables) => PromiseLike<unknown>): Promise<PageEarlyRequest> {
+export async function databaseWire(address: string, key: string, read: (client: HostedTables) => PromiseLike<unknown>): Promise<PageEarlyRequest> {
   let seen: PageEarlyRequest | null = null;
   const client = new PostgrestClient(tablesAddress(address), {
     headers: hostedDatabaseHeaders(key),
@@ -89,16 +94,19 @@ export async function startEarlyRequests(settings: Readonly<Record<string, strin
   const brand = appMode === 'kastorex' ? 'kastorex' : 'zelvora';
   const requests: StartEarlyRequest[] = [];
   const baseUrl = onPageOrigin(settings[brand === 'kastorex' ? 'VITE_KSX_BASE_URL' : 'VITE_ZLV_BASE_URL'] ?? '');
-  const check = signedOutStartCheck(brand, baseUrl, buildText);
-  // The first brand's check carries the session when there is one: the page sends it only without a stored
-  // session (its token is kept sealed, out of the page's reach); the app then sends its own as it starts.
+  const check = startCheckRequest(brand, baseUrl, buildText);
+  // The check that runs while the start runs carries no session, even when one is stored (the automatic
+  // sign-in follows a check that passed): the page sends it on every start.
   if (check && baseUrl !== '') {
-    requests.push({ at: '^/', credentials: 'include', ...(brand === 'zelvora' ? { unlessStored: secureStoragePrefix + storedUserKey } : {}), request: await clientWire(baseUrl, check) });
+    requests.push({ at: '^/', credentials: 'include', request: await clientWire(baseUrl, check) });
   }
+  const storedSession = secureStoragePrefix + storedUserKey;
   const database = onPageOrigin(settings.VITE_ZLV_SUPABASE_URL ?? '');
   const key = settings.VITE_ZLV_SUPABASE_KEY ?? '';
   if (database !== '' && key !== '') {
     requests.push({ at: '^/', credentials: 'same-origin', request: await databaseWire(database, key, featureRowsQuery) });
+    // A signed-in start reads the user's own flags by the stored session's mobile number.
+    requests.push({ at: '^/', fromSession: storedSession, credentials: 'same-origin', request: await databaseWire(database, key, (client) => userFlagRowsQuery(client, sessionStandIns.mobile)) });
     if (appMode !== 'kastorex') {
       requests.push({ at: '^/zelvora/(dashboard|categories|crypto|basket|profile)(/|$)', credentials: 'same-origin', request: await databaseWire(database, key, eventAssetsQuery) });
       requests.push({ at: '^/zelvora/dashboard$', credentials: 'same-origin', request: await databaseWire(database, key, dashboardSectionsQuery) });
@@ -120,6 +128,7 @@ async function kastorexStartRequests(settings: Readonly<Record<string, string | 
   if (baseUrl === '' || content === '') return [];
   const sources = { tokens: null, packageVersion: record?.version ?? null, packageName: kastorexPackageName };
   const signedOut = moduleRequestHeaders(sources);
+  const signedIn = moduleRequestHeaders({ ...sources, tokens: { accessTokenIfValid: () => sessionStandIns.accessToken, refreshTokenIfValid: () => null } });
   const withoutBearer = moduleRequestHeaders(sources, { withAccessToken: false });
   const apiBase = `${baseUrl}/api/`;
   const tabs = '^/kastorex/(home|market|trade|wallet)(/|$)';
@@ -128,6 +137,7 @@ async function kastorexStartRequests(settings: Readonly<Record<string, string | 
   const wire = (call: Parameters<typeof clientWire>[1]) => clientWire(baseUrl, call);
   return [
     { at: tabs, unlessStored: session, credentials: 'include', request: await wire({ method: 'get', url: apiBase + defaultExchangeCurrencyPath, headers: signedOut }) },
+    { at: tabs, fromSession: session, credentials: 'include', request: await wire({ method: 'get', url: apiBase + defaultExchangeCurrencyPath, headers: signedIn }) },
     { at: tabs, credentials: 'include', request: await wire({ method: 'get', url: warningsAddress(content), headers: withoutBearer, params: warningsQuery() }) },
     { at: home, credentials: 'include', request: await wire({ method: 'get', url: appImageSlidersAddress(content, homeBannerQuery), headers: withoutBearer }) },
     { at: home, credentials: 'include', request: await wire({ method: 'get', url: content + faqsResource(allFaqQuestionsQuery), headers: withoutBearer }) },

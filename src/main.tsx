@@ -1,3 +1,6 @@
+// First, so that it runs before anything else is built: a signed-in start's requests that carry the stored
+// session leave as soon as it is read.
+import { startSessionRequestsSent } from './features/auth/controllers/cas-auth/start-session-requests';
 import { StrictMode, Suspense, lazy } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RouterProvider } from 'react-router';
@@ -27,6 +30,8 @@ const DeveloperToolsOverlay = lazy(() =>
   import('./features/monitoring/devtools/shared/developer-tools-overlay').then((chunk) => ({ default: chunk.DeveloperToolsOverlay })),
 );
 
+// Not sent early is no failure: the app asks for itself.
+startSessionRequestsSent.catch(() => undefined);
 const rootController = new AppRootController();
 // A stored locale other than the fallback fetches its language of the tables; the first screen waits for it.
 const storedLocale = new Promise<void>((applied) => {

@@ -57,6 +57,74 @@ export interface PageEarlySend {
 }
 interface PageEarlyHolder {
   __startRequests?: PageEarlySend[];
+  __startSessionRequests?: SessionEarlyRequest[];
+}
+
+/**
+ * What the page's start script could not send because it carries the stored session (its token, its
+ * mobile number): written into the page with these stand-ins, and sent by the app's first module once it
+ * has read the session, with the stand-ins filled in (`sendWithSession`).
+ */
+export const sessionStandIns = { accessToken: '__SESSION_ACCESS_TOKEN__', mobile: '__SESSION_MOBILE__' } as const;
+
+export interface SessionEarlyRequest {
+  credentials: 'include' | 'same-origin';
+  request: PageEarlyRequest;
+}
+
+/** What a stored session gives the early requests: its access token only while it is valid, its mobile number. */
+export interface EarlySession {
+  accessToken: string | null;
+  mobile: string;
+}
+
+/** A query value as the clients write it into an address (`URLSearchParams`, as the hosted database's client does). */
+const queryValue = (value: string) => new URLSearchParams([['', value]]).toString().slice(1);
+
+/**
+ * The request with the session filled in for its stand-ins, or null when the session lacks what it carries
+ * (a token no longer valid, no mobile number): such a request is left to the app, which decides for itself.
+ */
+export function withSession(request: PageEarlyRequest, session: EarlySession): PageEarlyRequest | null {
+  const headers = Object.entries(request.headers);
+  const needsToken = headers.some(([, value]) => value.includes(sessionStandIns.accessToken));
+  const needsMobile = request.url.includes(sessionStandIns.mobile);
+  if ((needsToken && session.accessToken === null) || (needsMobile && session.mobile === '')) return null;
+  return {
+    ...request,
+    url: needsMobile ? request.url.split(sessionStandIns.mobile).join(queryValue(session.mobile)) : request.url,
+    headers: Object.fromEntries(headers.map(([name, value]) => [name, session.accessToken === null ? value : value.split(sessionStandIns.accessToken).join(session.accessToken)])),
+  };
+}
+
+/** The session-carrying requests the page left for the app on this location, taken once. */
+export function takeSessionRequests(): SessionEarlyRequest[] {
+  const holder = globalThis as PageEarlyHolder;
+  const planned = holder.__startSessionRequests ?? [];
+  holder.__startSessionRequests = [];
+  return planned;
+}
+
+/**
+ * Sends the page's session-carrying requests with the session filled in, and hands their answers over as
+ * the page's own: the app's request equal on the wire takes the answer (or failure, a refusal included)
+ * once, as it would have had from the network.
+ */
+export function sendWithSession(planned: readonly SessionEarlyRequest[], session: EarlySession): void {
+  for (const { request: template, credentials } of planned) {
+    const request = withSession(template, session);
+    if (!request) continue;
+    const answer = fetch(new URL(request.url, globalThis.location?.href).href, { method: request.method, headers: request.headers, body: request.body, credentials });
+    keepPageAnswer(request, answer);
+    log.debug(`API --> early ${request.method} ${template.url}`);
+  }
+}
+
+function keepPageAnswer(request: PageEarlyRequest, answer: Promise<Response>): void {
+  const key = requestKey(request.method, request.url, request.body, Object.entries(request.headers));
+  // A rejected answer nobody takes must not be reported as unhandled.
+  answer.catch(() => undefined);
+  if (!pending.has(key)) pending.set(key, { kind: 'page', answer });
 }
 
 /** What a request is on the wire: method, full address, body text and headers (names in lower case, sorted). */
@@ -89,12 +157,7 @@ function adoptPageRequests(): void {
   const sent = holder.__startRequests;
   if (!sent || sent.length === 0) return;
   holder.__startRequests = [];
-  for (const { request, answer } of sent) {
-    const key = requestKey(request.method, request.url, request.body, Object.entries(request.headers));
-    // A rejected answer nobody takes must not be reported as unhandled.
-    answer.catch(() => undefined);
-    if (!pending.has(key)) pending.set(key, { kind: 'page', answer });
-  }
+  for (const { request, answer } of sent) keepPageAnswer(request, answer);
 }
 
 /** The network itself: the transport the HTTP client picks for this environment. */
@@ -133,7 +196,7 @@ export function sendEarly(baseUrl: string, timeoutMs: number, request: EarlyRequ
  */
 export function dropEarlyAnswers(which: 'client' | 'page' = 'page'): void {
   for (const [key, early] of pending) if (which === 'page' || early.kind === 'client') pending.delete(key);
-  if (which === 'page') (globalThis as PageEarlyHolder).__startRequests = [];
+  if (which === 'page') Object.assign(globalThis as PageEarlyHolder, { __startRequests: [], __startSessionRequests: [] });
 }
 
 /** The outcome of an early request, re-addressed to the request that takes it. */

@@ -45,18 +45,27 @@ test.describe('the requests a start sends before its code arrives', () => {
     });
   }
 
-  test('signed in, the page leaves the check (it carries the session) to the app, which asks it once', async ({ page, request }) => {
-    await signIn(page, request);
-    const early = await watchEarlyRequests(page);
-    const asked = askedOnTheWire(page);
-    await page.goto('/zelvora/dashboard');
-    await expect(page.getByTestId('dashboard-page')).toBeVisible();
-    await framesDrawn(page);
-    const sent = await early();
-    expect(sent.some((one) => versionCheck.test(one))).toBe(false);
-    for (const one of sent) expect(asked.filter((other) => other === one), one).toHaveLength(1);
-    expect(asked.filter((one) => versionCheck.test(one))).toHaveLength(1);
-  });
+  // The start's check is asked before the stored session is restored, so it is the same signed in: the page
+  // sends it. What carries the session (the user's flags by mobile number, the bearer's reads) the app's
+  // first module sends once it has read the stored session; the app takes each answer instead of asking again.
+  for (const [location, screen, fromSession] of [
+    ['/zelvora/dashboard', 'dashboard-page', ['/user_flags?']],
+    ['/kastorex/home', 'kastorex-home', ['/user_flags?', '/getDefaultExchangeCurrency']],
+  ] as const) {
+    test(`signed in on ${location}: the check and the session's reads leave at once, each asked once on the wire`, async ({ page, request }) => {
+      await signIn(page, request);
+      const early = await watchEarlyRequests(page);
+      const asked = askedOnTheWire(page);
+      await page.goto(location);
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await framesDrawn(page);
+      const sent = await early();
+      expect(sent.filter((one) => versionCheck.test(one))).toHaveLength(1);
+      for (const one of sent) expect(asked.filter((other) => other === one), one).toHaveLength(1);
+      expect(asked.filter((one) => versionCheck.test(one))).toHaveLength(1);
+      for (const name of fromSession) expect(asked.filter((one) => one.includes(name)), name).toHaveLength(1);
+    });
+  }
 
   test('a failed early read is the read’s own failure: the dashboard shows its built-in page', async ({ page, request }) => {
     const early = await watchEarlyRequests(page);

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { HostedTables } from '../../../api/remote-database/remote-database-controller';
 import { Controller } from '../../../platform/controller';
 import { log } from '../../../platform/log';
-import { featureRowsQuery, readFeatureFlag, readFeatureFlagUser, userFlagColumns, type FeatureFlag, type FeatureFlagUser } from './feature-flag';
+import { featureRowsQuery, readFeatureFlag, readFeatureFlagUser, userFlagRowsQuery, type FeatureFlag, type FeatureFlagUser } from './feature-flag';
 import { isFlagOn, isUserInRollout, type FlagAudience } from './flag-evaluation';
 
 export interface FeatureFlagSources {
@@ -87,7 +87,7 @@ export class FeatureFlagController extends Controller {
     const mobile = this.sources.mobileNumber();
     if (mobile === '') return;
     try {
-      const { data, error } = await client.from('user_flags').select(userFlagColumns).eq('mobile_number', mobile);
+      const { data, error } = await userFlagRowsQuery(client, mobile);
       if (error) throw new Error(error.message);
       this.setFlagUsers((data ?? []).map(readFeatureFlagUser));
     } catch (error) {

@@ -32,6 +32,11 @@ export function featureRowsQuery(client: HostedTables) {
 }
 export const userFlagColumns = 'feature_unique_id,mobile_number';
 
+/** A signed-in start reads the user's own rows; the app's first module sends this read ahead from the stored session. */
+export function userFlagRowsQuery(client: HostedTables, mobile: string) {
+  return client.from('user_flags').select(userFlagColumns).eq('mobile_number', mobile);
+}
+
 const { readText, readTextOrNull, readFlag, readNumber } = mainReaders;
 
 function field(row: unknown, key: string): unknown {

@@ -24,11 +24,12 @@ export function zelvoraCheckHeaders(tokens: TokenSource | null, deviceInfo: stri
 export const zelvoraStartDeviceInfo = '';
 
 /**
- * The start's version check of a start without a session, as the brand's client is asked to send it,
- * from the build's own values alone: what the page's start script sends before any of the app's code
- * has arrived. `baseUrl` is the brand's server address as the build holds it.
+ * The start's version check, as the brand's client is asked to send it, from the build's own values alone:
+ * what the page's start script sends before any of the app's code has arrived. It carries no session even
+ * when one is stored: the check that runs while the start runs never does (the automatic sign-in follows a
+ * check that passed). `baseUrl` is the brand's server address as the build holds it.
  */
-export function signedOutStartCheck(brand: BrandName, baseUrl: string, buildText: string): { method: 'post'; url: string; data: unknown; headers?: Record<string, string> } | null {
+export function startCheckRequest(brand: BrandName, baseUrl: string, buildText: string): { method: 'post'; url: string; data: unknown; headers?: Record<string, string> } | null {
   const record = parseAppVersion(buildText, brand);
   if (!record) return null;
   const url = `${baseUrl}/app/${versionCheckPaths[brand]}${record.version}`;

@@ -18,7 +18,8 @@ import { KsxEnvHelper, ZlvEnvHelper } from '../../../platform/environment/enviro
 import { setStartupSession, type StartupSession } from '../session-source';
 import { VersionController } from './version-controller';
 import { kastorexVersionKey, kastorexVersionSettings, zelvoraVersionKey, zelvoraVersionSettings } from './version-brands';
-import { ksxServerKey, serverKey } from '../../../api/keys';
+import { appInitializationKey, ksxServerKey, serverKey } from '../../../api/keys';
+import { AppInitializationController } from '../../../api/start-up/app-initialization-controller';
 import { configKey } from '../../../kit/keys';
 import { ksxConfigKey } from '../../../kit/keys';
 import { authTokenHolderKey, versionDeviceInfoProviderKey } from '../../../kit/keys';
@@ -237,6 +238,40 @@ describe('brand differences', () => {
   });
 });
 
+describe('the start’s check and the session', () => {
+  it('while the start runs the check carries no session and tests none, even one restored meanwhile; a later check does both', async () => {
+    const renewals: string[] = [];
+    setStartupSession({
+      hasValidAccessToken: () => true,
+      mobileNumber: () => '',
+      accessTokenIfValid: () => 'access',
+      refreshTokenIfValid: () => null,
+      renewSession: async () => (renewals.push('renew'), 'renewed'),
+      signOut: async () => undefined,
+    });
+    // As the Kastorex module's own start can leave it: the shared session restored before the first brand's check.
+    put(authTokenHolderKey, { accessTokenIfValid: () => 'access', refreshTokenIfValid: () => null, secondTokenIfValid: () => null });
+    const initialization = put(appInitializationKey, new AppInitializationController());
+    const bearers: string[] = [];
+    const onStart = ({ request }: { request: Request }) => {
+      if (request.url.includes('/app_version/')) bearers.push(request.headers.get('authorization') ?? '');
+    };
+    test.server.events.on('request:start', onStart);
+    try {
+      prepare('zelvora', '4.7.0', { is_token_valid: false });
+      const version = controller('zelvora');
+      await version.runCheck();
+      expect(renewals).toEqual([]);
+      await initialization.markReady();
+      await version.runCheck();
+      expect(bearers).toEqual(['Bearer null', 'Bearer access']);
+      expect(renewals).toEqual(['renew']);
+    } finally {
+      test.server.events.removeListener('request:start', onStart);
+    }
+  });
+});
+
 describe('the check the page sends before the app has arrived', () => {
   /** The page's start script: each request sent as written, its answer left for the app. */
   const sendAsPage = (requests: Awaited<ReturnType<typeof startEarlyRequests>>) => {
@@ -246,7 +281,7 @@ describe('the check the page sends before the app has arrived', () => {
     }));
   };
 
-  it.each<BrandName>(['zelvora', 'kastorex'])('%s: the build’s signed-out check is the check’s own request: asked once, its answer taken', async (brand) => {
+  it.each<BrandName>(['zelvora', 'kastorex'])('%s: the build’s check is the check’s own request: asked once, its answer taken', async (brand) => {
     if (brand === 'kastorex') await startModule(false);
     prepare(brand, '4.7.0', { is_have_update: true });
     const version = controller(brand);
@@ -259,8 +294,8 @@ describe('the check the page sends before the app has arrived', () => {
     const settings = brand === 'zelvora' ? { VITE_APP_MODE: 'superApp', VITE_ZLV_BASE_URL: base } : { VITE_APP_MODE: 'kastorex', VITE_KSX_BASE_URL: base };
     const requests = await startEarlyRequests(settings);
     expect(requests.map((r) => r.at)).toEqual(['^/']);
-    // The first brand's check carries the session: the page sends it only while none is stored.
-    expect(requests[0].unlessStored !== undefined).toBe(brand === 'zelvora');
+    // The start's check is asked before the stored session is restored: the page sends it signed in too.
+    expect(requests[0].unlessStored).toBeUndefined();
     sendAsPage(requests);
     await vi.waitFor(() => expect(asked()).toHaveLength(1));
     expect(await version.check()).toBe('updateAvailable');
