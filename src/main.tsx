@@ -18,6 +18,9 @@ import { runStart } from './app/start/start-run';
 import { appInitializationKey } from './api/keys';
 import { loadQueryClient } from './api/remote-database/remote-database-controller';
 import { firstRequestDispatched } from './api/api-service';
+import { addStartEndListener } from './api/start-up/start-up-checks';
+import { kastorexHome, startLocationFor } from './routing/super-router/super-redirect';
+import { prefetchKastorexHome } from './features/home-shell/kastorex/home-screen';
 
 /** The longest the first render waits for the start's first request to leave. */
 const firstRenderHoldMs = 300;
@@ -47,6 +50,10 @@ await Promise.all([
   loadQueryClient().catch(() => undefined),
 ]);
 const holder = startUp();
+// The Kastorex home's sections are evaluated while the module switch waits once the start is over, not
+// after it, when the shell and the home are being drawn.
+const opening = window.location.pathname === '/' ? startLocationFor(configuredAppMode()) : window.location.pathname;
+if (opening === kastorexHome) addStartEndListener((result) => result === 'ok' && prefetchKastorexHome());
 // The start begins at once; the first render follows it (below).
 void runStart(find(appInitializationKey));
 const router = createAppRouter();
