@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { compile, middleware, prefixer, serialize, stringify, type Middleware } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { rtlMirroring } from './rtl-mirroring';
+import { rtlStylisPlugins } from './rtl-mirroring';
 
-/** What the style cache inserts for `css` under the class `.c`, through the prefixer and `step`. */
-function inserted(css: string, step: Middleware): string {
-  return serialize(compile(`.c{${css}}`), middleware([prefixer, step, stringify]));
+/** What a style cache with `plugins` inserts for `css` under the class `.c`. */
+function inserted(css: string, plugins: Middleware[]): string {
+  return serialize(compile(`.c{${css}}`), middleware([...plugins, stringify]));
 }
 
-describe('rtlMirroring', () => {
-  // Each rule goes through both the plain mirroring and the filtered step: the filter may only skip work.
+/** The plain mirroring of whole rules, after the prefixer. */
+const wholeRules = [prefixer, rtlPlugin];
+
+describe('the right-to-left style plugins', () => {
+  // Each rule goes through both the plain mirroring of whole rules and the app's plugins: the output is the same.
   it.each([
     ['nothing to mirror', 'color:#123;display:flex;gap:8px;font-weight:500;'],
     ['a side', 'margin-left:4px;padding-right:2px;left:0;'],
@@ -29,6 +32,10 @@ describe('rtlMirroring', () => {
     ['a flipped float', 'float:left;clear:right;'],
     ['a side inside a link', 'background-image:url(left-arrow.png);'],
     ['a held side', '/* @noflip */ margin-left:4px;padding-right:1px;'],
+    ['a held position in keyframes', '@keyframes shimmer{from{ /* @noflip */ background-position:100% 0;}to{ /* @noflip */ background-position:0% 0;}}'],
+    ['keyframes with a side', '@keyframes move{from{left:0;}to{left:10px;}}'],
+    ['a held rule', '/* @noflip */ &:hover{margin-left:1px;}margin-left:2px;'],
+    ['a nested rule in a media query', '@media (hover:hover){&:hover{padding-left:3px;}}'],
     ['a nested rule with nothing', '&:hover{opacity:.5;}color:red;'],
     ['a nested rule with a side', '&:hover{margin-left:1px;}color:red;'],
     ['a media query', '@media (min-width:600px){padding-left:8px;width:50%;}'],
@@ -53,8 +60,20 @@ describe('rtlMirroring', () => {
     ['upper-case properties', 'MARGIN-LEFT:1px;Padding:1px 2px 3px 4px;'],
     ['a side in a custom property', '--edge-left:4px;--gap:2px;'],
     ['a side in a string', 'content:"right";'],
+    ['sides in longer names', 'border-top-left-radius:4px;border-bottom-right-radius:2px 3px;scroll-margin-left:1px;'],
+    ['a side word inside a longer word', '--leftover:1px;--gap-right-edge:2px;'],
+    ['a side in the name and the value', 'margin-left:calc(100% - left);border-left:1px solid red;'],
+    ['a lone side with weight', 'text-align:left !important;float:RIGHT;'],
+    ['a side name over four colours', 'border-left-color:red green blue black;'],
+    ['a side name over a link', 'padding-left:url(right.png);'],
+    ['shadows with a zero first offset', 'box-shadow:0px 2px 1px -1px rgba(0, 0, 0, 0.2);box-shadow:inset 0 1px red;box-shadow:.0em 1px red;box-shadow:0 0 0 1px red,3px 0 red;'],
+    ['shadows with another first offset', 'box-shadow:-0.5px 1px red;box-shadow:0.5px 1px red;box-shadow:00.1px 0 red;box-shadow:var(--s);'],
+    ['backgrounds without a percentage', 'background:rgb(14, 83, 217);background:#fff url(a.png) no-repeat 10px 0;background-position:center 2px;'],
+    ['backgrounds with a percentage', 'background:linear-gradient(90deg, red 0%, blue 100%);background-position:30% 0;'],
+    ['colour functions with spaces', 'background-color:rgba(0, 0, 0, 0.04);border-color:rgb(1 2 3 / 50%);'],
+    ['four colour functions', 'border-color:rgba(0, 0, 0, 1) rgba(1, 1, 1, 1) rgb(2, 2, 2) red;'],
   ])('gives what the plain mirroring gives: %s', (_, css) => {
-    expect(inserted(css, rtlMirroring)).toBe(inserted(css, rtlPlugin));
+    expect(inserted(css, rtlStylisPlugins)).toBe(inserted(css, wholeRules));
   });
 
   it.each([
@@ -62,6 +81,6 @@ describe('rtlMirroring', () => {
     ['border-radius:1px 2px 3px 4px;', '.c{border-radius:2px 1px 4px 3px;}'],
     ['color:red;', '.c{color:red;}'],
   ])('mirrors %s', (css, expected) => {
-    expect(inserted(css, rtlMirroring)).toBe(expected);
+    expect(inserted(css, rtlStylisPlugins)).toBe(expected);
   });
 });
