@@ -21,6 +21,10 @@ import { runStart } from './app/start/start-run';
 import { appInitializationKey } from './api/keys';
 import { loadQueryClient } from './api/remote-database/remote-database-controller';
 import { firstRequestDispatched } from './api/api-service';
+import { addStartEndListener } from './api/start-up/start-up-checks';
+import { kastorexHome, startLocationFor } from './routing/super-router/super-redirect';
+import { prefetchKastorexHome } from './features/home-shell/kastorex/home-screen';
+import { prepareRtlMirroring } from './kit/theme/rtl-mirroring';
 
 /** The longest the first render waits for the start's first request to leave. */
 const firstRenderHoldMs = 300;
@@ -53,6 +57,15 @@ await Promise.all([
   loadStartRouteTable(),
 ]);
 const holder = startUp();
+// What the screen after the start draws with is readied while the module switch waits once the start is
+// over, not during that screen's draw: the Kastorex home's sections and the style mirroring's patterns.
+const opening = window.location.pathname === '/' ? startLocationFor(configuredAppMode()) : window.location.pathname;
+addStartEndListener((result) => {
+  if (result !== 'ok') return;
+  if (opening === kastorexHome) prefetchKastorexHome();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareRtlMirroring);
+  else setTimeout(prepareRtlMirroring, 0);
+});
 // The start begins at once; the first render follows it (below).
 void runStart(find(appInitializationKey));
 const router = createAppRouter();

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { rtlStylisPlugins } from './rtl-mirroring';
 
 /** The style caches of both directions: the right-to-left one mirrors every rule as it is inserted. */
-export const rtlStyleCache = createCache({ key: 'mui-rtl', stylisPlugins: [prefixer, rtlPlugin] });
+export const rtlStyleCache = createCache({ key: 'mui-rtl', stylisPlugins: rtlStylisPlugins });
 export const ltrStyleCache = createCache({ key: 'mui-ltr' });
 
 interface StyleProvidersProps {

@@ -1,0 +1,100 @@
+import { COMMENT, DECLARATION, compile, prefixer, type Element, type Middleware } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+
+const sides = /left|right|ltr|rtl|resize/i;
+/** Properties whose four-value form lists the sides (top, right, bottom, left): mirrored only in that form. */
+const fourSided = /^(?:margin|padding|border-width|border-style|.*-color)$/i;
+/** Background positions: the mirroring turns a horizontal percentage (x % to 100 - x %), nothing else. */
+const backgroundPosition = /^(?:background|background-position|background-position-x)$/i;
+
+/** A shadow whose first offset is zero: the mirroring negates only that offset, and leaves a zero. */
+const zeroFirstShadow = /^\s*(?:inset\s+)?-?(?:0+\.?0*|\.0+)(?:[a-z%]*)(?=[\s,]|$)/i;
+
+/** The parts of a value, a parenthesised group (a colour function, say) counting as one. */
+const partsOf = (value: string) => value.replace(/\([^()]*\)/g, '()').trim().split(/\s+/).length;
+
+/** Whether the mirroring could change this declaration (a false "yes" only costs the work). */
+function declarationMirrors(property: string, value: string): boolean {
+  if (sides.test(property) || sides.test(value)) return true;
+  if (/^box-shadow$/i.test(property)) return value.trim() !== 'none' && !zeroFirstShadow.test(value);
+  if (/^text-shadow$/i.test(property)) return value.trim() !== 'none';
+  if (backgroundPosition.test(property)) return value.includes('%');
+  if (/^transform$/i.test(property)) return /translate/i.test(value);
+  const parts = partsOf(value);
+  if (/^border-radius$/i.test(property)) return parts > 1;
+  return fourSided.test(property) && parts >= 4;
+}
+
+/** A "@noflip" comment right before a declaration keeps it as written. */
+const isHeld = (element: Element | undefined) => element?.type === COMMENT && /@noflip/i.test(element.value);
+
+/** One declaration mirrored by the mirroring itself, as the one declaration of a rule of its own. */
+function mirroredDeclaration(text: string): Element | null {
+  const [rule] = compile(`a{${text}}`);
+  if (!rule) return null;
+  rtlPlugin(rule, 0, [rule], () => '');
+  const [declaration] = Array.isArray(rule.children) ? rule.children : [];
+  return declaration?.type === DECLARATION ? declaration : null;
+}
+
+const otherSide: Record<string, string> = { left: 'right', right: 'left' };
+const sideWord = /^(?:left|right)$/i;
+
+/**
+ * The two forms most mirrored declarations take, turned without the mirroring's patterns: a side in the
+ * property's name (`margin-left`, `border-top-right-radius`, `right`) over a value that names none, and a
+ * lone side as the value (`text-align: left`). Anything else is null, for the mirroring itself.
+ */
+function swappedSide(property: string, value: string): { property: string; value: string } | null {
+  if (sideWord.test(value)) return sides.test(property) ? null : { property, value: otherSide[value.toLowerCase()] };
+  // A value that names a side or a link, or lists four parts, is the mirroring's to turn.
+  if (sides.test(value) || /url\(/i.test(value) || value.trim().split(/\s+/).length >= 4) return null;
+  const segments = property.split('-');
+  if (!segments.some((segment) => sideWord.test(segment))) return null;
+  const swapped = segments.map((segment) => (sideWord.test(segment) ? otherSide[segment.toLowerCase()] : segment)).join('-');
+  // A side inside a longer word ("leftover") is the mirroring's to judge.
+  return sides.test(swapped.replace(/(^|-)(left|right)(?=-|$)/gi, '')) ? null : { property: swapped, value };
+}
+
+/**
+ * Readies the mirroring's patterns, which the engine compiles on their first use: tens of milliseconds on
+ * a phone, paid by whichever screen first draws a declaration that needs them. Called when the browser is
+ * idle after the start (the module switch's wait), the screen after it draws without that cost.
+ */
+export function prepareRtlMirroring(): void {
+  mirroredDeclaration('padding:1px 2px 3px 4px;');
+}
+
+/** Declarations already mirrored: a rule the prefixer copies (keyframes) passes them here twice. */
+const mirrored = new WeakSet<Element>();
+
+/**
+ * The right-to-left step, declaration by declaration. Mirroring a whole rule writes it out, runs the
+ * mirroring's many patterns over the text and parses the result again; the first screens insert hundreds
+ * of rules, and most declarations (colours, sizes, flex settings, typography, a plain margin or padding)
+ * have nothing to mirror. Only those that have are mirrored, each on its own text; the others pass on as
+ * they are. It comes before the prefixer, which then prefixes the mirrored declaration.
+ */
+export const rtlMirroring: Middleware = (element, index, children) => {
+  if (element.type !== DECLARATION || mirrored.has(element)) return undefined;
+  mirrored.add(element);
+  if (!declarationMirrors(String(element.props), String(element.children)) || isHeld(children[index - 1])) return undefined;
+  const swapped = swappedSide(String(element.props), String(element.children));
+  if (swapped) {
+    element.props = swapped.property;
+    element.children = swapped.value;
+    element.value = `${swapped.property}:${swapped.value};`;
+    element.length = swapped.property.length;
+    return undefined;
+  }
+  const flipped = mirroredDeclaration(element.value);
+  if (!flipped) return undefined;
+  element.value = flipped.value;
+  element.props = flipped.props;
+  element.children = flipped.children;
+  element.length = flipped.length;
+  return undefined;
+};
+
+/** The style plugins of the right-to-left cache, in their order. */
+export const rtlStylisPlugins: Middleware[] = [rtlMirroring, prefixer];
