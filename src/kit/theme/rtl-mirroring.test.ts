@@ -71,6 +71,9 @@ describe('the right-to-left style plugins', () => {
     ['backgrounds without a percentage', 'background:rgb(14, 83, 217);background:#fff url(a.png) no-repeat 10px 0;background-position:center 2px;'],
     ['backgrounds with a percentage', 'background:linear-gradient(90deg, red 0%, blue 100%);background-position:30% 0;'],
     ['colour functions with spaces', 'background-color:rgba(0, 0, 0, 0.04);border-color:rgb(1 2 3 / 50%);'],
+    ['four-value scroll margins', 'scroll-margin:1px 2px 3px 4px;scroll-padding:0 1px 0 2px;'],
+    ['authored prefixed properties', '-webkit-transform:translateX(4px);-webkit-box-shadow:2px 0 red;-webkit-border-radius:1px 2px;-webkit-text-shadow:1px 0 red;'],
+    ['a prefixed background', '-webkit-background:url(a.png) 10% 0;'],
     ['four colour functions', 'border-color:rgba(0, 0, 0, 1) rgba(1, 1, 1, 1) rgb(2, 2, 2) red;'],
   ])('gives what the plain mirroring gives: %s', (_, css) => {
     expect(inserted(css, rtlStylisPlugins)).toBe(inserted(css, wholeRules));

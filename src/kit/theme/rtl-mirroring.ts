@@ -2,10 +2,12 @@ import { COMMENT, DECLARATION, compile, prefixer, type Element, type Middleware 
 import rtlPlugin from 'stylis-plugin-rtl';
 
 const sides = /left|right|ltr|rtl|resize/i;
+// The mirroring knows a property by how its name ends (a prefixed "-webkit-transform" or a "scroll-margin"
+// is turned like "transform" or "margin"), so the checks below do too.
 /** Properties whose four-value form lists the sides (top, right, bottom, left): mirrored only in that form. */
-const fourSided = /^(?:margin|padding|border-width|border-style|.*-color)$/i;
+const fourSided = /(?:margin|padding|border-width|border-style|-color)$/i;
 /** Background positions: the mirroring turns a horizontal percentage (x % to 100 - x %), nothing else. */
-const backgroundPosition = /^(?:background|background-position|background-position-x)$/i;
+const backgroundPosition = /(?:background|background-position|background-position-x)$/i;
 
 /** A shadow whose first offset is zero: the mirroring negates only that offset, and leaves a zero. */
 const zeroFirstShadow = /^\s*(?:inset\s+)?-?(?:0+\.?0*|\.0+)(?:[a-z%]*)(?=[\s,]|$)/i;
@@ -16,12 +18,12 @@ const partsOf = (value: string) => value.replace(/\([^()]*\)/g, '()').trim().spl
 /** Whether the mirroring could change this declaration (a false "yes" only costs the work). */
 function declarationMirrors(property: string, value: string): boolean {
   if (sides.test(property) || sides.test(value)) return true;
-  if (/^box-shadow$/i.test(property)) return value.trim() !== 'none' && !zeroFirstShadow.test(value);
-  if (/^text-shadow$/i.test(property)) return value.trim() !== 'none';
+  if (/box-shadow$/i.test(property)) return value.trim() !== 'none' && !zeroFirstShadow.test(value);
+  if (/text-shadow$/i.test(property)) return value.trim() !== 'none';
   if (backgroundPosition.test(property)) return value.includes('%');
-  if (/^transform$/i.test(property)) return /translate/i.test(value);
+  if (/transform$/i.test(property)) return /translate/i.test(value);
   const parts = partsOf(value);
-  if (/^border-radius$/i.test(property)) return parts > 1;
+  if (/border-radius$/i.test(property)) return parts > 1;
   return fourSided.test(property) && parts >= 4;
 }
 
