@@ -19,10 +19,7 @@ import { ksxIncomingUrlKey } from '../../features/incoming-links/keys';
 import { ksxFastAccessKey } from '../../features/identity/keys';
 import { KastorexFastAccessController } from '../../features/home-shell/kastorex/controllers/fast-access-controller';
 import { accessKey } from '../../features/monitoring/keys';
-import { onKastorexLoginEvent, sendCryptoEvent } from '../../features/monitoring/controllers/event-senders';
-import { registerKastorexErrorMonitoring, registerKastorexMonitoring, startMonitoring } from '../../features/monitoring/register-monitoring';
-import { CryptoEventData } from '../../features/monitoring/model/crypto-event-data';
-import { EventKind as KastorexEventKind } from '../../features/monitoring/model/kastorex-event-kind';
+import { registerKastorexErrorMonitoring, registerKastorexMonitoring, reportKastorexInstall, reportKastorexLoginEvent, startMonitoring } from '../../features/monitoring/register-monitoring';
 import { setAuthEventSink } from '../identity-modules/module-configurations';
 import { setInstallEventReporter } from '../identity-modules/session-wiring';
 import { addKastorexStartHook } from '../module/kastorex-module';
@@ -103,9 +100,9 @@ export function registerKastorex(): void {
     backToSuperApp: async () => undefined,
   }).catch((error: unknown) => log.error('Kastorex module start failed: ' + String(error)));
   put(ksxFastAccessKey, new KastorexFastAccessController());
-  registerKastorexMonitoring();
-  setAuthEventSink(monitoringTags.kastorex, onKastorexLoginEvent);
-  setInstallEventReporter(() => sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.app_install_event })));
+  registerKastorexMonitoring(afterStart);
+  setAuthEventSink(monitoringTags.kastorex, reportKastorexLoginEvent);
+  setInstallEventReporter(reportKastorexInstall);
   // The module's start brings its error monitoring up, once per run.
   addKastorexStartHook(async () => startMonitoring('kastorex'));
   put(accessKey, new AccessController());

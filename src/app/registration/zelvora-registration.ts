@@ -11,12 +11,12 @@ import { initialConfiguration } from '../../routing/super-router/module-app-conf
 import { SuperRouterHolder } from '../../routing/super-router/super-router-holder';
 import { startKastorexModule } from '../module/kastorex-module';
 import { ThemeController } from '../../kit/theme/theme-controller';
-import { onZelvoraLoginEvent } from '../../features/monitoring/controllers/event-senders';
 import {
   registerMarketingAnalytics,
   registerProductAnalytics,
   registerZelvoraErrorMonitoring,
   registerZelvoraMonitoring,
+  reportZelvoraLoginEvent,
   startMonitoring,
   wireMonitoringReports,
 } from '../../features/monitoring/register-monitoring';
@@ -123,9 +123,9 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraErrorMonitoring(afterStart);
   registerMarketingAnalytics(afterStart);
   registerProductAnalytics(afterStart);
-  registerZelvoraMonitoring();
+  registerZelvoraMonitoring(afterStart);
   wireMonitoringReports();
-  setAuthEventSink(monitoringTags.zelvora, onZelvoraLoginEvent);
+  setAuthEventSink(monitoringTags.zelvora, reportZelvoraLoginEvent);
   addInitializationStep('push', pushMessagingStep((link) => find(incomingUrlKey).redirectToTarget(link, 'notification'), afterStart));
   addInitializationStep('monitoring', { name: 'monitoring', run: async () => startMonitoring('zelvora') });
   addReadyContinuation(checkActiveUserAtStart);
