@@ -1,6 +1,6 @@
 import { mainReaders, moduleReaders, isJsonMap, readMapList, requireText, type DateTime, type JsonMap } from '../../../kit/readers';
 import { lookupStatusLabel, readRecordStatus, type RecordStatusRead, type StatusLabel } from '../../reference';
-import { stepKindOfDocumentType, type VerificationStepKind } from './verification-steps';
+import { stepKindOfDocumentType, type VerificationStepKind } from './step-kinds';
 
 /**
  * The brands' records of the one authentication-status answer: the second brand's short record, the
