@@ -69,7 +69,7 @@ export function registerKastorex(): void {
   putLoadable(cryptoListKey, () => import('../../features/crypto-market/controllers/crypto-list-controller'), (m) => new m.CryptoListController());
   putLoadable(ksxProfileKey, () => import('../../features/profile/kastorex/kastorex-profile-controller'), (m) => new m.KastorexProfileController());
   putLoadable(ksxReferralKey, () => import('../../features/profile/controllers/kastorex-referral-controller'), (m) => new m.KastorexReferralController());
-  registerKastorexIncomingLinks();
+  registerKastorexIncomingLinks(afterStart);
   registerKastorexIdentity();
   setKastorexLinkServices({ prepareIdentityVerification: () => void prepareKastorexModule() });
   putLoadable(ksxWalletKey, () => import('../../features/rial-wallet/controllers/wallet-controller'), (m) => new m.WalletController({ brand: 'kastorex' }));

@@ -92,7 +92,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraAuth();
   registerZelvoraVersion();
   putLoadable(bookmarkKey, () => import('../../features/catalogue/controllers/bookmark-controller'), (m) => new m.BookmarkController());
-  registerIncomingLinks();
+  registerIncomingLinks(afterStart);
   putLoadable(searchKey, () => import('../../features/catalogue/controllers/search-controller'), (m) => new m.SearchController(sharedTextOfLinks));
   putLoadable(orderKey, () => import('../../features/orders/controllers/order-controller'), (m) => new m.OrderController());
   putLoadable(orderCompletionKey, () => import('../../features/orders/controllers/order-completion-controller'), (m) => new m.OrderCompletionController());

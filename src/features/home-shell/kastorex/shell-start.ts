@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { log } from '../../../platform/log';
-import { find, findLoaded, isRegistered, put, remove, whenLoaded } from '../../../platform/registry';
+import { find, findLoaded, isLoaded, isRegistered, put, remove, whenLoaded } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexMount, moduleRoute } from '../../../routing/kastorex/module-paths';
 import { isInAppLocation } from '../../../routing/in-app-location';
@@ -89,12 +89,17 @@ export class KastorexShellStart {
         },
       ),
     );
-    // The controller replays its last event, so listening from when its code is there misses nothing.
-    void whenLoaded(ksxIncomingUrlKey).then((incoming) => {
-      if (!this.#mounted) return;
+    // The links' code comes after the start unless a link brings it; no event comes before it. Once it is
+    // there the shell listens at once, so it hears every event from then on in order.
+    const listen = (incoming: KastorexIncomingUrlController) => {
       this.incoming = incoming;
       this.#stops.push(incoming.stream.subscribe((event) => void this.onRedirectEvent(event)));
-    });
+    };
+    if (isLoaded(ksxIncomingUrlKey)) listen(find(ksxIncomingUrlKey));
+    else
+      void whenLoaded(ksxIncomingUrlKey).then((incoming) => {
+        if (this.#mounted) listen(incoming);
+      });
     if (appNavigator.hasRouter) this.warnings.watch(appNavigator.router);
   }
 
