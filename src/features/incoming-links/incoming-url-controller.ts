@@ -18,7 +18,7 @@ import {
 import { linkHosts, shareMediaMarker, type LinkHosts } from './link-lists';
 import { decodeWhole, parseLink, queryOf, withAppLinkAddress } from './link-text';
 import type { LinkType } from './link-types';
-import { readKastorexQueryReturn, readZelvoraPathReturn, readZelvoraQueryReturn } from './payment-return';
+import { readKastorexReturn, readZelvoraPathReturn, readZelvoraQueryReturn } from './payment-return';
 import type { KastorexRedirectEvent, RedirectEvent } from './redirect-event';
 import { ReplayingEventStream } from './replaying-event-stream';
 import { installAppRedirectPage } from './redirect-pages';
@@ -159,7 +159,7 @@ export class IncomingUrlController extends Controller {
         const event: KastorexRedirectEvent = {
           typeName: type,
           uri: link,
-          deepLinkInfo: type === 'deepLink' ? readKastorexQueryReturn(link) : undefined,
+          deepLinkInfo: type === 'deepLink' ? readKastorexReturn(link) : undefined,
           appLinkInfo: type === 'appLink' ? kastorexAppLinkInfo(link) : undefined,
           notificationInfo: type === 'notification' ? { targetUrl: notificationTargetOf(remainder) } : undefined,
         };
