@@ -24,8 +24,9 @@ describe('the link controllers off the start', () => {
     expect([isLoaded(incomingUrlKey), isLoaded(ksxIncomingUrlKey)]).toEqual([false, false]);
 
     scheduled[0]();
-    await expect.poll(() => isLoaded(incomingUrlKey) && isLoaded(ksxIncomingUrlKey)).toBe(true);
-    await expect.poll(() => lines.filter((line) => line.text.includes('starting to listen')).length).toBe(2);
+    // The two modules are fetched for real; on a busy machine that takes a while.
+    await expect.poll(() => isLoaded(incomingUrlKey) && isLoaded(ksxIncomingUrlKey), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => lines.filter((line) => line.text.includes('starting to listen')).length, { timeout: 15_000 }).toBe(2);
     detach();
     expect(lines.filter((line) => line.text.includes('starting to listen')).map((line) => line.text)).toEqual([
       'UNIVERSAL REDIRECTION -> starting to listen for incoming links',
