@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { ControllerLoadingError, find, findLoaded, findOrNull, isLoaded, isRegistered, lazyPut, loadAllLoadable, put, putLoadable, registryKey, remove, resetRegistry } from './registry';
+import { ControllerLoadingError, find, findLoaded, findOrNull, isLoaded, isRegistered, lazyPut, loadAllLoadable, put, putLoadable, registryKey, remove, resetRegistry, whenLoaded } from './registry';
 
 class Counter extends Controller {
   starts = 0;
@@ -120,6 +120,27 @@ describe('loadable registrations', () => {
     first.arrive();
     expect(await again).toBeInstanceOf(Counter);
     expect(fetches).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells a follower when the module is there without fetching it, and answers at once for a plain registration', async () => {
+    const module = deferredModule();
+    putLoadable(counter('followed'), module.fetches, (m) => new m.Counter());
+    let followed: Counter | null = null;
+    void whenLoaded(counter('followed')).then((instance) => (followed = instance));
+    await Promise.resolve();
+    expect(module.fetches).not.toHaveBeenCalled();
+    expect(followed).toBeNull();
+
+    const loading = findLoaded(counter('followed'));
+    module.arrive();
+    const instance = await loading;
+    await Promise.resolve();
+    expect(followed).toBe(instance);
+    expect(instance.starts).toBe(1);
+
+    const plain = put(counter('plain'), new Counter());
+    expect(await whenLoaded(counter('plain'))).toBe(plain);
+    await expect(whenLoaded(counter('missing'))).rejects.toThrow(/"Counter" with tag "missing" is not registered/);
   });
 });
 

@@ -32,6 +32,8 @@ interface Entry {
   /** Fetches the module of a controller registered with `putLoadable`; cleared once the builder is there. */
   load?: () => Promise<() => unknown>;
   loading?: Promise<void>;
+  /** Settled once the module of a loadable registration is there (`whenLoaded`). */
+  arrived?: { promise: Promise<void>; settle: () => void };
 }
 
 const entries = new Map<string, Entry>();
@@ -113,6 +115,24 @@ export function isLoaded<T>(key: RegistryKey<T>): boolean {
   return entry !== undefined && entry.load === undefined;
 }
 
+/**
+ * The registered instance once its module is there, without fetching it: for code that follows a loadable
+ * controller (listens to it, say) but should not be the one that brings its code onto the start.
+ */
+export async function whenLoaded<T>(key: RegistryKey<T>): Promise<T> {
+  const entry = entries.get(idOf(key));
+  if (!entry) throw new RegistryMissError(key.name, key.tag);
+  if (entry.load) {
+    if (!entry.arrived) {
+      let settle = () => undefined as void;
+      const promise = new Promise<void>((resolve) => (settle = resolve));
+      entry.arrived = { promise, settle };
+    }
+    await entry.arrived.promise;
+  }
+  return find(key);
+}
+
 /** Fetches the modules of every loadable registration not fetched yet; a failed one may be asked again. */
 export async function loadAllLoadable(): Promise<void> {
   await Promise.all([...entries.values()].filter((entry) => entry.load).map((entry) => loadEntry(entry)));
@@ -126,6 +146,8 @@ function loadEntry(entry: Entry): Promise<void> {
       entry.builder = builder;
       entry.load = undefined;
       entry.loading = undefined;
+      entry.arrived?.settle();
+      entry.arrived = undefined;
     },
     (error: unknown) => {
       // A failed fetch (a dropped connection) is tried again by the next lookup.

@@ -48,6 +48,15 @@ test.describe('incoming links', () => {
     expect((await moves()).filter((path) => path === '/kastorex/tickets/newTicket')).toHaveLength(1);
   });
 
+  test('a first-brand link handed to the running app as its shell appears opens its screen', async ({ page, sandbox }) => {
+    const launch = await catchLaunches(page);
+    await page.goto('/zelvora/dashboard');
+    // The shell shows before the links' code has come: the link waits for it and is not lost.
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+    await launch(panelLink(sandbox.port, '/search?keyword=gift'));
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/zelvora/search/searchResult?keyword=gift');
+  });
+
   test('a payment return opens the payment result only with the status the server gives', async ({ page, request }) => {
     await request.post('/__sandbox/payments', { data: { id: 'O1', status: 'fail', brand: 'kastorex' } });
     await page.goto('/kastorex/appRedirect?orderId=O1&status=success&source=order');

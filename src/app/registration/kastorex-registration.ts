@@ -12,17 +12,13 @@ import { ThemeController } from '../../kit/theme/theme-controller';
 import { registerKastorexAuth } from '../identity-modules/session-wiring';
 import { registerKastorexNewVersion, registerKastorexVersion } from '../../features/startup-checks/register-startup-checks';
 import { registerKastorexDashboard, registerKastorexRouterPieces } from '../../features/home-shell/kastorex/register-shell-pieces';
-import { KastorexIncomingUrlController } from '../../features/incoming-links/kastorex-incoming-url-controller';
+import { registerKastorexIncomingLinks } from '../../features/incoming-links/register-incoming-links';
 import { ksxThemeKey } from '../../kit/keys';
 import { ksxConfigKey } from '../../kit/keys';
-import { ksxIncomingUrlKey } from '../../features/incoming-links/keys';
 import { ksxFastAccessKey } from '../../features/identity/keys';
 import { KastorexFastAccessController } from '../../features/home-shell/kastorex/controllers/fast-access-controller';
 import { accessKey } from '../../features/monitoring/keys';
-import { onKastorexLoginEvent, sendCryptoEvent } from '../../features/monitoring/controllers/event-senders';
-import { registerKastorexErrorMonitoring, registerKastorexMonitoring, startMonitoring } from '../../features/monitoring/register-monitoring';
-import { CryptoEventData } from '../../features/monitoring/model/crypto-event-data';
-import { EventKind as KastorexEventKind } from '../../features/monitoring/model/kastorex-event-kind';
+import { registerKastorexErrorMonitoring, registerKastorexMonitoring, reportKastorexInstall, reportKastorexLoginEvent, startMonitoring } from '../../features/monitoring/register-monitoring';
 import { setAuthEventSink } from '../identity-modules/module-configurations';
 import { setInstallEventReporter } from '../identity-modules/session-wiring';
 import { addKastorexStartHook } from '../module/kastorex-module';
@@ -73,7 +69,7 @@ export function registerKastorex(): void {
   putLoadable(cryptoListKey, () => import('../../features/crypto-market/controllers/crypto-list-controller'), (m) => new m.CryptoListController());
   putLoadable(ksxProfileKey, () => import('../../features/profile/kastorex/kastorex-profile-controller'), (m) => new m.KastorexProfileController());
   putLoadable(ksxReferralKey, () => import('../../features/profile/controllers/kastorex-referral-controller'), (m) => new m.KastorexReferralController());
-  put(ksxIncomingUrlKey, new KastorexIncomingUrlController());
+  registerKastorexIncomingLinks(afterStart);
   registerKastorexIdentity();
   setKastorexLinkServices({ prepareIdentityVerification: () => void prepareKastorexModule() });
   putLoadable(ksxWalletKey, () => import('../../features/rial-wallet/controllers/wallet-controller'), (m) => new m.WalletController({ brand: 'kastorex' }));
@@ -103,9 +99,9 @@ export function registerKastorex(): void {
     backToSuperApp: async () => undefined,
   }).catch((error: unknown) => log.error('Kastorex module start failed: ' + String(error)));
   put(ksxFastAccessKey, new KastorexFastAccessController());
-  registerKastorexMonitoring();
-  setAuthEventSink(monitoringTags.kastorex, onKastorexLoginEvent);
-  setInstallEventReporter(() => sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.app_install_event })));
+  registerKastorexMonitoring(afterStart);
+  setAuthEventSink(monitoringTags.kastorex, reportKastorexLoginEvent);
+  setInstallEventReporter(reportKastorexInstall);
   // The module's start brings its error monitoring up, once per run.
   addKastorexStartHook(async () => startMonitoring('kastorex'));
   put(accessKey, new AccessController());

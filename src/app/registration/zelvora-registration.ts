@@ -1,5 +1,5 @@
 import { zelvoraPackageName } from '../../kit/package-names';
-import { findLoaded, findOrNull, put, putLoadable } from '../../platform/registry';
+import { findLoaded, isLoaded, put, putLoadable } from '../../platform/registry';
 import { ServerController } from '../../api/server-controller';
 import { parseAppVersion } from '../../kit/app-version';
 import { AccessController } from '../../features/monitoring/controllers/access-controller';
@@ -11,12 +11,12 @@ import { initialConfiguration } from '../../routing/super-router/module-app-conf
 import { SuperRouterHolder } from '../../routing/super-router/super-router-holder';
 import { startKastorexModule } from '../module/kastorex-module';
 import { ThemeController } from '../../kit/theme/theme-controller';
-import { onZelvoraLoginEvent } from '../../features/monitoring/controllers/event-senders';
 import {
   registerMarketingAnalytics,
   registerProductAnalytics,
   registerZelvoraErrorMonitoring,
   registerZelvoraMonitoring,
+  reportZelvoraLoginEvent,
   startMonitoring,
   wireMonitoringReports,
 } from '../../features/monitoring/register-monitoring';
@@ -30,7 +30,7 @@ import { registerDashboard, registerMainShellData, shellControllers } from '../.
 import { productPageChooserKey } from '../../features/home-shell/keys';
 import { installExchangePages } from '../../features/exchange';
 import { ProductPageChooser } from '../routes/zelvora/product-page-chooser';
-import { IncomingUrlController } from '../../features/incoming-links/incoming-url-controller';
+import { registerIncomingLinks } from '../../features/incoming-links/register-incoming-links';
 import { setZelvoraLinkServices } from '../../features/incoming-links/link-services';
 import { setForeignShops } from '../../features/incoming-links/foreign-shops';
 import { findModuleByNameOrNull, storeModuleName } from '../../features/catalogue/model/store-modules';
@@ -92,7 +92,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraAuth();
   registerZelvoraVersion();
   putLoadable(bookmarkKey, () => import('../../features/catalogue/controllers/bookmark-controller'), (m) => new m.BookmarkController());
-  put(incomingUrlKey, new IncomingUrlController());
+  registerIncomingLinks(afterStart);
   putLoadable(searchKey, () => import('../../features/catalogue/controllers/search-controller'), (m) => new m.SearchController(sharedTextOfLinks));
   putLoadable(orderKey, () => import('../../features/orders/controllers/order-controller'), (m) => new m.OrderController());
   putLoadable(orderCompletionKey, () => import('../../features/orders/controllers/order-completion-controller'), (m) => new m.OrderCompletionController());
@@ -123,10 +123,10 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerZelvoraErrorMonitoring(afterStart);
   registerMarketingAnalytics(afterStart);
   registerProductAnalytics(afterStart);
-  registerZelvoraMonitoring();
+  registerZelvoraMonitoring(afterStart);
   wireMonitoringReports();
-  setAuthEventSink(monitoringTags.zelvora, onZelvoraLoginEvent);
-  addInitializationStep('push', pushMessagingStep((link) => find(incomingUrlKey).redirectToTarget(link, 'notification'), afterStart));
+  setAuthEventSink(monitoringTags.zelvora, reportZelvoraLoginEvent);
+  addInitializationStep('push', pushMessagingStep(async (link) => (await findLoaded(incomingUrlKey)).redirectToTarget(link, 'notification'), afterStart));
   addInitializationStep('monitoring', { name: 'monitoring', run: async () => startMonitoring('zelvora') });
   addReadyContinuation(checkActiveUserAtStart);
   const access = put(accessKey, new AccessController());
@@ -153,10 +153,9 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
 
 /** The search shows the text last shared into the app as its keyword, and clears it once searched for. */
 const sharedTextOfLinks = {
-  sharedText: () => findOrNull(incomingUrlKey)?.lastSharedText ?? null,
+  sharedText: () => (isLoaded(incomingUrlKey) ? find(incomingUrlKey).lastSharedText : null),
   clearSharedText: () => {
-    const links = findOrNull(incomingUrlKey);
-    if (links) links.lastSharedText = null;
+    if (isLoaded(incomingUrlKey)) find(incomingUrlKey).lastSharedText = null;
   },
 };
 

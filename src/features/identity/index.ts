@@ -12,5 +12,5 @@ export { kycImages } from './shared/kyc-images';
 export { identityDocsVerified, readSignedInUser, type SignedInUser, type AccountVerificationRecord, type FeatureAccess } from './model/status-records';
 export type { IdentityStatusUser, AuthorizationItem, AuthorizationItemType, AuthorizationItemStatus } from './model/authorization-item';
 export type { IdentityStep, VerificationStepKind, VerificationLayout, VerificationStatus } from './model/verification-steps';
-export { stepKindOfDocumentType } from './model/verification-steps';
+export { stepKindOfDocumentType } from './model/step-kinds';
 export { registerKycController, registerZelvoraIdentity, registerKastorexIdentity, refreshKastorexShortcut, openKastorexVerification } from './controllers/register-identity';

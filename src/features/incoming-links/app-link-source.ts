@@ -58,9 +58,41 @@ function whenRouterAttached(): Promise<void> {
 }
 
 const listeners = new Set<LinkListener>();
+/** Links handed over while no controller listened yet; they go to the controllers once these are there. */
+const kept: string[] = [];
+let loadListeners: (() => Promise<void>) | null = null;
+let loading: Promise<void> | null = null;
+
 const emit = (link: string) => {
+  if (listeners.size === 0 && loadListeners) {
+    kept.push(link);
+    wakeListeners(loadListeners);
+    return;
+  }
   for (const listener of [...listeners]) listener(link);
 };
+
+function wakeListeners(load: () => Promise<void>): void {
+  loading ??= load().then(
+    () => {
+      loading = null;
+      for (const link of kept.splice(0)) for (const listener of [...listeners]) listener(link);
+    },
+    (error: unknown) => {
+      // The kept links stay; the next link asks for the controllers again.
+      loading = null;
+      log.error('UNIVERSAL REDIRECTION -> the link controllers could not be fetched: ' + String(error));
+    },
+  );
+}
+
+/**
+ * How the link controllers are fetched when a link arrives before any of them listens (their code comes
+ * after the start): the link is kept until they are there and listen, then handed to them, in order.
+ */
+export function setLinkListenersLoader(load: (() => Promise<void>) | null): void {
+  loadListeners = load;
+}
 
 /** Hands a link to the running app, as an installed app is handed a link it captures. */
 export function handOverLink(link: string): void {
@@ -111,4 +143,7 @@ export const browserLinkSource: AppLinkSource = {
 /** For tests. */
 export function resetCapturedLink(): void {
   captured = null;
+  kept.length = 0;
+  loadListeners = null;
+  loading = null;
 }

@@ -82,6 +82,16 @@ describe('Kastorex duplicate suppression', () => {
     expect(h.kastorex.moves).toEqual(['home', 'ordersDetails {"orderId":"5"}']);
     h.stopLog();
   });
+
+  it.each([
+    ['a bank-path return', 'ksx://app/response-bank-app/bank/success/TI-1/TO-1?source=order', { orderId: 'TO-1', factorId: 'TI-1', status: 'success' }],
+    ['a query-form return', 'ksx://app/appRedirect?orderId=TO-2&status=success&source=order', { orderId: 'TO-2', status: 'success' }],
+  ])('the first brand hands %s to the module read as the module reads it', async (_name, link, expected) => {
+    const h = linkHarness();
+    await h.incoming.handleIncomingUri(link);
+    expect(h.kastorexIncoming.stream.last?.deepLinkInfo).toMatchObject(expected);
+    h.stopLog();
+  });
 });
 
 describe('the first brand shell', () => {

@@ -1,11 +1,11 @@
 import { Controller } from '../../platform/controller';
-import { find, isRegistered, findOrNull, put } from '../../platform/registry';
+import { find, findLoaded, isRegistered, put } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { shareTarget, type ShareTarget } from '../../platform/share-target';
 import { openKastorexModule, openZelvoraModule } from '../../routing/module-moves';
 import { browserLinkSource, type AppLinkSource } from './app-link-source';
 import { ValueHolder } from './destination-holder';
-import { KastorexIncomingUrlController } from './kastorex-incoming-url-controller';
+import type { KastorexIncomingUrlController } from './kastorex-incoming-url-controller';
 import {
   kastorexAppLinkInfo,
   linkTypeOf,
@@ -18,7 +18,7 @@ import {
 import { linkHosts, shareMediaMarker, type LinkHosts } from './link-lists';
 import { decodeWhole, parseLink, queryOf, withAppLinkAddress } from './link-text';
 import type { LinkType } from './link-types';
-import { readKastorexQueryReturn, readZelvoraPathReturn, readZelvoraQueryReturn } from './payment-return';
+import { readKastorexReturn, readZelvoraPathReturn, readZelvoraQueryReturn } from './payment-return';
 import type { KastorexRedirectEvent, RedirectEvent } from './redirect-event';
 import { ReplayingEventStream } from './replaying-event-stream';
 import { installAppRedirectPage } from './redirect-pages';
@@ -42,8 +42,8 @@ export interface IncomingUrlSettings {
   shares: ShareTarget;
   hosts: () => LinkHosts;
   switches: ModuleSwitches;
-  /** The Kastorex module's controller, when the module has registered it. */
-  kastorex: () => KastorexIncomingUrlController | null;
+  /** The Kastorex module's controller, when the module has registered it (its code may still be coming). */
+  kastorex: () => KastorexIncomingUrlController | null | Promise<KastorexIncomingUrlController | null>;
   destination: () => LinkDestination;
 }
 
@@ -58,7 +58,7 @@ const defaultSettings = (): IncomingUrlSettings => ({
   shares: shareTarget,
   hosts: linkHosts,
   switches: defaultSwitches,
-  kastorex: () => findOrNull(ksxIncomingUrlKey),
+  kastorex: async () => (isRegistered(ksxIncomingUrlKey) ? findLoaded(ksxIncomingUrlKey) : null),
   destination: lateZelvoraDestination,
 });
 
@@ -151,7 +151,7 @@ export class IncomingUrlController extends Controller {
       case 'kastorex': {
         await switches.openKastorexModule(remainder === '' ? undefined : remainder);
         if (type === 'notification' && Object.keys(queryOf(link)).length === 0) return;
-        const kastorex = this.#settings.kastorex();
+        const kastorex = await this.#settings.kastorex();
         if (!kastorex) {
           log.error(prefix + 'the Kastorex module has no incoming-link controller');
           return;
@@ -159,7 +159,7 @@ export class IncomingUrlController extends Controller {
         const event: KastorexRedirectEvent = {
           typeName: type,
           uri: link,
-          deepLinkInfo: type === 'deepLink' ? readKastorexQueryReturn(link) : undefined,
+          deepLinkInfo: type === 'deepLink' ? readKastorexReturn(link) : undefined,
           appLinkInfo: type === 'appLink' ? kastorexAppLinkInfo(link) : undefined,
           notificationInfo: type === 'notification' ? { targetUrl: notificationTargetOf(remainder) } : undefined,
         };

@@ -52,3 +52,12 @@ export function readKastorexQueryReturn(text: string): KastorexDeepLinkInfo {
 export function readKastorexPathReturn(text: string): KastorexDeepLinkInfo {
   return { orderId: pieceAt(text, 7), factorId: pieceAt(text, 6), status: pathStatusOf(text), ...kastorexExtras(queryOf(text)) };
 }
+
+/**
+ * A Kastorex deep link as a return: a bank-path return ("/response-bank-app/") by its path, any other by
+ * its query. The first brand's controller hands such a link to the Kastorex module read the way the
+ * module's own controller reads it, so the two copies of one return say the same.
+ */
+export function readKastorexReturn(text: string): KastorexDeepLinkInfo {
+  return (text.split('?')[0] ?? '').toLowerCase().includes('/response-bank-app/') ? readKastorexPathReturn(text) : readKastorexQueryReturn(text);
+}

@@ -44,14 +44,17 @@ export async function handleKastorexRedirect(
   }
 }
 
+/** What the Kastorex "/appRedirect" does with its arguments, once the module's link controller is there. */
+export function kastorexRedirect(args: AppRedirectArguments): Promise<void> | undefined {
+  // The page's own controller: made once, the registered one kept.
+  if (!findOrNull(ksxRedirectKey)) put(ksxRedirectKey, new RedirectController());
+  if (!isRegistered(ksxUrlDestinationKey)) {
+    log.error('KASTOREX UNIVERSAL REDIRECTION -> the module has no link destination yet');
+    return;
+  }
+  return handleKastorexRedirect(args, find(ksxUrlDestinationKey));
+}
+
 export function installKastorexRedirectPage(): void {
-  put(kastorexRedirectHandlerKey, (args) => {
-    // The page's own controller: made once, the registered one kept.
-    if (!findOrNull(ksxRedirectKey)) put(ksxRedirectKey, new RedirectController());
-    if (!isRegistered(ksxUrlDestinationKey)) {
-      log.error('KASTOREX UNIVERSAL REDIRECTION -> the module has no link destination yet');
-      return;
-    }
-    return handleKastorexRedirect(args, find(ksxUrlDestinationKey));
-  });
+  put(kastorexRedirectHandlerKey, kastorexRedirect);
 }

@@ -1,6 +1,7 @@
 import { registryKey } from '../../platform/registry';
 import { monitoringTags } from '../../kit/monitoring-tags';
-import type { MonitoringController, StartableTracker } from './controllers/monitoring-controller';
+import type { StartableTracker } from './controllers/monitoring-controller';
+import type { MonitoringFront } from './controllers/monitoring-front';
 import type { AccessController } from './controllers/access-controller';
 import type { PushMessagingController } from './controllers/push-messaging-controller';
 import type { ErrorTracker, MarketingTracker } from './controllers/deferred-trackers';
@@ -9,7 +10,7 @@ export const posthogKey = registryKey<StartableTracker>('ProductAnalyticsTracker
 export const errorMonitoringKey = registryKey<ErrorTracker>('ErrorMonitoringTracker', 'zlv_sentry');
 export const ksxErrorMonitoringKey = registryKey<ErrorTracker>('ErrorMonitoringTracker', 'sentry_kastorex');
 export const marketingAnalyticsKey = registryKey<MarketingTracker>('MarketingAnalyticsTracker', 'zlv_webengage');
-export const monitoringKey = registryKey<MonitoringController>('MonitoringController', monitoringTags.zelvora);
-export const ksxMonitoringKey = registryKey<MonitoringController>('MonitoringController', monitoringTags.kastorex);
+export const monitoringKey = registryKey<MonitoringFront>('MonitoringController', monitoringTags.zelvora);
+export const ksxMonitoringKey = registryKey<MonitoringFront>('MonitoringController', monitoringTags.kastorex);
 export const accessKey = registryKey<AccessController>('AccessController', 'accessControllerKey');
 export const pushMessagingKey = registryKey<PushMessagingController>('PushMessagingController', 'firebaseMessaging');

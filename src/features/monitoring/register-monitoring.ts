@@ -9,21 +9,24 @@ import { currentKastorexScreen, currentZelvoraLocation, currentZelvoraScreen } f
 import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../auth/keys';
 import { ksxVersionKey, versionVersionControllerKey } from '../startup-checks/keys';
 import { setUnknownStatusReporter } from '../reference';
-import { MonitoringController, type MonitoringSources, type StartableTracker } from './controllers/monitoring-controller';
+import type { FailedRequestReport } from '../../api/api-service';
+import type { CentralLoginEvent } from './controllers/event-senders';
+import type { MonitoringSources, StartableTracker } from './controllers/monitoring-controller';
 import { deferredErrorTracker, deferredMarketingTracker, deferredTracker, type ErrorTracker, type MarketingTracker } from './controllers/deferred-trackers';
 import { TrackerQueue } from './controllers/tracker-queue';
+import { MonitoringFront } from './controllers/monitoring-front';
 import { brandOfMonitoringTag, monitoringFor, report, runningBrand } from './controllers/monitoring-lookup';
-import { reportNetworkFailure } from './controllers/network-failure-report';
 import { errorMonitoringKey, ksxErrorMonitoringKey, ksxMonitoringKey, marketingAnalyticsKey, monitoringKey, posthogKey } from './keys';
 
 /** The first brand's operations are named by their full text form: enumeration name, ".", member name. */
 const zelvoraStatusOperationType = 'StatusType';
 
 /**
- * The trackers' code (with their services' clients) is fetched when `schedule` says, after the start; until
- * then what they are asked is kept by their queue and done, in order, once they are there.
+ * The monitoring's code (its controllers, records and events, the trackers with their services' clients) is
+ * fetched when `schedule` says, after the start; until then what they are asked is kept by their queues and
+ * done, in order, once they are there.
  */
-const trackerCode = () => import('./controllers/trackers');
+const trackerCode = () => import('./controllers/monitoring-code');
 
 function queued<T>(name: string, schedule: LoadSchedule | undefined, make: (code: Awaited<ReturnType<typeof trackerCode>>) => T): TrackerQueue<T> {
   const queue = new TrackerQueue(name, async () => make(await trackerCode()));
@@ -65,8 +68,8 @@ export function registerProductAnalytics(schedule?: LoadSchedule): StartableTrac
   return put(posthogKey, deferredTracker('posthog', queue));
 }
 
-/** Entry `monitoring`: the error, marketing and product trackers in this order. */
-export function registerZelvoraMonitoring(): MonitoringController {
+/** Entry `monitoring`: the error, marketing and product trackers in this order; `schedule` as for the trackers. */
+export function registerZelvoraMonitoring(schedule?: LoadSchedule): MonitoringFront {
   const auth = find(authAppAuthControllerKey);
   const version = find(versionVersionControllerKey);
   const config = find(configKey);
@@ -77,11 +80,11 @@ export function registerZelvoraMonitoring(): MonitoringController {
     device: () => ({ deviceName: version.deviceName, versionRecord: config.versionRecord }),
     screen: () => currentZelvoraScreen(),
   };
-  return put(monitoringKey, new MonitoringController(sources, [find(errorMonitoringKey), find(marketingAnalyticsKey), find(posthogKey)]));
+  return put(monitoringKey, new MonitoringFront(sources, [find(errorMonitoringKey), find(marketingAnalyticsKey), find(posthogKey)], trackerCode, schedule));
 }
 
-/** Entry `monitoring_kastorex`: the error tracker only. */
-export function registerKastorexMonitoring(): MonitoringController {
+/** Entry `monitoring_kastorex`: the error tracker only; `schedule` as for the trackers. */
+export function registerKastorexMonitoring(schedule?: LoadSchedule): MonitoringFront {
   const auth = find(ksxAuthAppAuthControllerKey);
   const version = find(ksxVersionKey);
   const config = find(ksxConfigKey);
@@ -92,7 +95,29 @@ export function registerKastorexMonitoring(): MonitoringController {
     device: () => ({ deviceName: version.deviceName, versionRecord: config.versionRecord }),
     screen: () => currentKastorexScreen(),
   };
-  return put(ksxMonitoringKey, new MonitoringController(sources, [find(ksxErrorMonitoringKey)]));
+  return put(ksxMonitoringKey, new MonitoringFront(sources, [find(ksxErrorMonitoringKey)], trackerCode, schedule));
+}
+
+/**
+ * The central login's events of each brand, and the Kastorex install event. Their events are built by the
+ * monitoring's code and raised on the controller directly, so one that waited for the code keeps its place
+ * among the reports kept with it.
+ */
+export function reportZelvoraLoginEvent(event: CentralLoginEvent): void {
+  report('zelvora', (monitoring) => monitoring.later((controller, code) => code.onZelvoraLoginEvent(event, (data) => controller.captureEvent(data, data.kind))));
+}
+
+export function reportKastorexLoginEvent(event: CentralLoginEvent): void {
+  report('kastorex', (monitoring) => monitoring.later((controller, code) => code.onKastorexLoginEvent(event, (data) => controller.captureEvent(data, data.kind))));
+}
+
+export function reportKastorexInstall(): void {
+  report('kastorex', (monitoring) => monitoring.later((controller, code) => code.kastorexInstallEvent((data) => controller.captureEvent(data, data.kind))));
+}
+
+/** The failure listener start-up gives the API service: the running brand's monitoring reports the failure. */
+export function reportNetworkFailure(failure: FailedRequestReport): void {
+  report(runningBrand(), (monitoring) => monitoring.later((controller, code) => code.reportNetworkFailureTo(controller, failure)));
 }
 
 /**

@@ -1,21 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { log } from '../../../platform/log';
-import { exchangeServiceWord } from '../../../routing/screen-identifiers';
 import type { FormProduct, SearchResultItem } from '../../catalogue';
 import type { ProductNotificationController } from '../../crypto-market';
 import type { ExchangeController } from './exchange-controller';
+import { moneyModule, moneySearchLocation } from './exchange-locations';
 
-/** The store module the exchange service belongs to: its slug on the server, its id, and its title key. */
-export const moneyModule = { slug: 'Money', id: '6073e34047e66c6213350cea', titleKey: 'money' } as const;
-
-/** Where leaving the product page goes when it has nowhere better: the store's results of the module. */
-export const moneySearchLocation = `/search/searchResult?${new URLSearchParams({ moduleId: moneyModule.id }).toString()}`;
-
-/** The exchange service's product in the store's "Money" module. */
-export const exchangeProductSlug = `app-${exchangeServiceWord}`;
-
-/** The exchange product page, where every exchange page starts from. */
-export const exchangeProductLocation = `/zelvora/details/${moneyModule.slug}/${exchangeProductSlug}`;
+export { moneyModule, moneySearchLocation, exchangeProductSlug, exchangeProductLocation } from './exchange-locations';
 
 /** From this scroll offset on the app bar shows the compact title and is raised. */
 export const compactTitleOffset = 250;

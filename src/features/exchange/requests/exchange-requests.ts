@@ -8,7 +8,7 @@ import { isJsonMap } from '../../../kit/readers';
 import { find } from '../../../platform/registry';
 import type { ExchangeOperationRequest } from '../model/exchange-records';
 
-import { exchangeProductSlug } from '../controllers/exchange-product-page';
+import { exchangeProductSlug } from '../controllers/exchange-locations';
 
 /** The exchange server's paths, under its base address (which ends in "/swap/"). */
 export const exchangePaths = {

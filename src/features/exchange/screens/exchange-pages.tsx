@@ -3,7 +3,7 @@ import { setLostPageLocation } from '../../../routing/pages/lost-pages';
 import { log } from '../../../platform/log';
 import { putLoadable } from '../../../platform/registry';
 import { exchangeOperationPageKey } from '../../orders/keys';
-import { exchangeProductLocation } from '../controllers/exchange-product-page';
+import { exchangeProductLocation } from '../controllers/exchange-locations';
 
 import { exchangePageNames } from './page-names';
 

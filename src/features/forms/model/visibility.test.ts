@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { put, remove } from '../../../platform/registry';
 import { monitoringKey } from '../../monitoring/keys';
-import type { MonitoringController } from '../../monitoring';
+import type { MonitoringFront } from '../../monitoring/controllers/monitoring-front';
 import { readManualField, readPreCreatedField, readRelatedCurrency } from '.';
 import { manualFieldVisible, preCreatedFieldVisible, type VisibilityState } from './visibility';
 import { compileServerPattern, longestTestedText, parseRegexList, patternMatches } from './server-patterns';
@@ -75,7 +75,7 @@ describe('patterns the server writes', () => {
     remove(monitoringKey);
     captured = [];
   });
-  const watchMonitoring = () => put(monitoringKey, { captureCastingError: (error: Error) => captured.push(error) } as unknown as MonitoringController);
+  const watchMonitoring = () => put(monitoringKey, { captureCastingError: (error: Error) => captured.push(error) } as unknown as MonitoringFront);
 
   it('splits, trims and strips slashes before compiling', () => {
     expect(parseRegexList(' ^ir$ ,, /^tr$/ ').map((pattern) => pattern?.source)).toEqual(['^ir$', '^tr$']);

@@ -1,12 +1,12 @@
 import { reaction } from 'mobx';
 import { log } from '../../../platform/log';
-import { find, findLoaded, isRegistered, put, remove } from '../../../platform/registry';
+import { find, findLoaded, isLoaded, isRegistered, put, remove, whenLoaded } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexMount, moduleRoute } from '../../../routing/kastorex/module-paths';
 import { isInAppLocation } from '../../../routing/in-app-location';
 import { kastorexRouteContext } from './route-context';
 import { calculatorLink } from '../../crypto-market';
-import { type KastorexRedirectEvent } from '../../incoming-links';
+import type { KastorexIncomingUrlController, KastorexRedirectEvent } from '../../incoming-links';
 import { ScrollRegistry } from './controllers/scroll-registry';
 import { KastorexWarningController } from './controllers/warning-controller';
 import { requestDefaultExchangeCurrency, requestWarnings } from './requests/shell-requests';
@@ -54,7 +54,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export class KastorexShellStart {
   readonly router = find(ksxRouterKey);
   readonly trade = find(tradeKey);
-  readonly incoming = find(ksxIncomingUrlKey);
+  /** The module's link controller, once its code is there (it comes after the start, unless a link brings it). */
+  incoming: KastorexIncomingUrlController | null = null;
   readonly scroll: ScrollRegistry;
   readonly warnings: KastorexWarningController;
   #stops: Array<() => void> = [];
@@ -88,7 +89,17 @@ export class KastorexShellStart {
         },
       ),
     );
-    this.#stops.push(this.incoming.stream.subscribe((event) => void this.onRedirectEvent(event)));
+    // The links' code comes after the start unless a link brings it; no event comes before it. Once it is
+    // there the shell listens at once, so it hears every event from then on in order.
+    const listen = (incoming: KastorexIncomingUrlController) => {
+      this.incoming = incoming;
+      this.#stops.push(incoming.stream.subscribe((event) => void this.onRedirectEvent(event)));
+    };
+    if (isLoaded(ksxIncomingUrlKey)) listen(find(ksxIncomingUrlKey));
+    else
+      void whenLoaded(ksxIncomingUrlKey).then((incoming) => {
+        if (this.#mounted) listen(incoming);
+      });
     if (appNavigator.hasRouter) this.warnings.watch(appNavigator.router);
   }
 
@@ -143,8 +154,10 @@ export class KastorexShellStart {
 
   async onRedirectEvent(event: KastorexRedirectEvent): Promise<void> {
     log.debug(`KASTOREX UNIVERSAL REDIRECTION -> New RedirectEvent received in MainScreen: ${event.typeName} - ${event.uri}`);
-    this.incoming.stream.clearLast();
+    const incoming = this.incoming;
+    if (!incoming) return;
+    incoming.stream.clearLast();
     await wait(redirectEventDelayMs);
-    if (isRegistered(ksxIncomingUrlKey)) await this.incoming.destination.value.handle(event);
+    if (isRegistered(ksxIncomingUrlKey)) await incoming.destination.value.handle(event);
   }
 }

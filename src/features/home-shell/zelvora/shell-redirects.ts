@@ -1,4 +1,4 @@
-import { findOrNull } from '../../../platform/registry';
+import { find, isLoaded, isRegistered, whenLoaded } from '../../../platform/registry';
 import { log } from '../../../platform/log';
 import type { IncomingUrlController } from '../../incoming-links';
 import { incomingUrlKey } from '../../incoming-links/keys';
@@ -12,8 +12,22 @@ export const shellRedirectDelayMs = 2000;
  * that is mounted again (and is replayed the same event) handles it once.
  */
 export function subscribeZelvoraShellRedirects(given?: IncomingUrlController): () => void {
-  const incoming = given ?? findOrNull(incomingUrlKey);
-  if (!incoming) return () => undefined;
+  if (given) return subscribeTo(given);
+  if (!isRegistered(incomingUrlKey)) return () => undefined;
+  if (isLoaded(incomingUrlKey)) return subscribeTo(find(incomingUrlKey));
+  // The links' code comes after the start unless a link brings it; no event comes before it.
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  void whenLoaded(incomingUrlKey).then((incoming) => {
+    if (!stopped) stop = subscribeTo(incoming);
+  });
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
+function subscribeTo(incoming: IncomingUrlController): () => void {
   const waiting = new Set<ReturnType<typeof setTimeout>>();
   const stop = incoming.stream.subscribe((event) => {
     log.debug(`UNIVERSAL REDIRECTION -> New RedirectEvent received in MainScreen: ${event.type} - ${event.uri}`);

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, override } from 'mobx';
 import type { JsonMap } from '../../../kit/readers';
 import { brandStatusRequest, type StatusAnswer } from '../requests/status-requests';
-import { documentsVerified, featureActive, nationalCardVerified, readAccountVerificationRecord, type AccountVerificationRecord } from '../model/status-records';
-import { StatusHolder } from './status-holder';
+import type { AccountVerificationRecord } from '../model/status-records';
+import { featureActive } from '../model/feature-access';
+import { StatusHolder, type StatusReaders } from './status-holder';
 
 export interface RefreshOptions {
   /** Also run the identity-verification completion check. */
@@ -34,13 +35,13 @@ export class KastorexIdentityController extends StatusHolder<AccountVerification
     makeObservable(this, { nationalCardVerified: observable, documentsVerified: observable, verificationComplete: observable, setVerificationComplete: action, clear: override });
   }
 
-  protected read(data: JsonMap): AccountVerificationRecord {
-    return readAccountVerificationRecord(data);
+  protected read(data: JsonMap, readers: StatusReaders): AccountVerificationRecord {
+    return readers.readAccountVerificationRecord(data);
   }
 
-  protected derive(_record: AccountVerificationRecord, data: JsonMap): void {
-    this.nationalCardVerified = nationalCardVerified(data);
-    this.documentsVerified = documentsVerified(data);
+  protected derive(_record: AccountVerificationRecord, data: JsonMap, readers: StatusReaders): void {
+    this.nationalCardVerified = readers.nationalCardVerified(data);
+    this.documentsVerified = readers.documentsVerified(data);
   }
 
   override clear(): void {

@@ -1,19 +1,32 @@
-import { find, findOrNull, put } from '../../../platform/registry';
+import { find, findLoaded, findOrNull, isLoaded, put, putLoadable } from '../../../platform/registry';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { ksxAuthTokenHolderKey } from '../../../kit/keys';
 import { identityStatusServiceKey } from '../../auth/keys';
-import { KycController } from './kyc-controller';
+import { IdentityStatusService, type IdentityStatusUser } from '../../auth';
 import { ZelvoraIdentityController } from './zelvora-identity-controller';
 import { KastorexIdentityController } from './kastorex-identity-controller';
 import { refreshIdentityShortcut } from './identity-shortcut';
 import { prepareKastorexModule } from '../shared/module-preparation';
 import { kycKey, ksxFastAccessKey, ksxIdentityKey, zelvoraIdentityKey } from '../keys';
 
+/**
+ * The session's view of the flow's controller: no start reads the status, so the controller's code is
+ * fetched by the first status fetch (or a view of the flow, or once the start is over).
+ */
+class KycStatusService extends IdentityStatusService {
+  get statusUser(): IdentityStatusUser | null {
+    return isLoaded(kycKey) ? find(kycKey).statusUser : null;
+  }
+
+  async fetchStatus(): Promise<boolean> {
+    return (await findLoaded(kycKey)).fetchStatus();
+  }
+}
+
 /** The flow's controller (`module_autho`), which the session also reaches as its identity-status service. */
-export function registerKycController(): KycController {
-  const kyc = put(kycKey, new KycController());
-  put(identityStatusServiceKey, kyc);
-  return kyc;
+export function registerKycController(): void {
+  putLoadable(kycKey, () => import('./kyc-controller'), (m) => new m.KycController());
+  put(identityStatusServiceKey, new KycStatusService());
 }
 
 /** The first brand's copy of the status (`autho`). */
@@ -44,7 +57,7 @@ export function registerKastorexIdentity(): KastorexIdentityController {
     new KastorexIdentityController({
       completionCheck: async () => {
         await prepareKastorexModule();
-        return find(kycKey).isAuthorizationCompleted();
+        return (await findLoaded(kycKey)).isAuthorizationCompleted();
       },
       afterVerificationCheck: refreshKastorexShortcut,
     }),

@@ -4,6 +4,10 @@ import { log } from '../../../platform/log';
 import { isJsonMap, type JsonMap } from '../../../kit/readers';
 import type { StatusAnswer } from '../requests/status-requests';
 
+/** The readers of the status answer; fetched with the first status asked for, since no start reads one. */
+export type StatusReaders = typeof import('../model/status-records');
+const statusReaders = (): Promise<StatusReaders> => import('../model/status-records');
+
 /**
  * A brand's copy of the authentication status: the record read from the last answer that could be read.
  * A failed request or an unreadable answer leaves the held record as it was.
@@ -18,19 +22,22 @@ export abstract class StatusHolder<R> extends Controller {
     makeObservable<StatusHolder<R>, 'hold'>(this, { record: observableRef, message: observable, hold: action, clear: action });
   }
 
-  protected abstract read(data: JsonMap): R;
+  protected abstract read(data: JsonMap, readers: StatusReaders): R;
   /** Derives the holder's other values from a new record and its raw data. */
-  protected abstract derive(record: R, data: JsonMap): void;
+  protected abstract derive(record: R, data: JsonMap, readers: StatusReaders): void;
 
-  protected hold(record: R | null, data: JsonMap | null, message = this.message): void {
+  protected hold(record: R | null, read: { data: JsonMap; readers: StatusReaders } | null, message = this.message): void {
     this.record = record;
     this.message = message;
-    if (record && data) this.derive(record, data);
+    if (record && read) this.derive(record, read.data, read.readers);
     this.update();
   }
 
   /** Asks the server; true when an answer was read and is now held. */
   async fetchStatus(): Promise<boolean> {
+    // The readers' code comes while the request is on its way.
+    const readers = statusReaders();
+    readers.catch(() => undefined);
     const answer = await this.request();
     if (!answer.ok) {
       this.hold(this.record, null, answer.message);
@@ -38,8 +45,9 @@ export abstract class StatusHolder<R> extends Controller {
     }
     try {
       if (!isJsonMap(answer.data)) throw new TypeError('the status has no "data" map');
-      const record = this.read(answer.data);
-      this.hold(record, answer.data);
+      const loaded = await readers;
+      const record = this.read(answer.data, loaded);
+      this.hold(record, { data: answer.data, readers: loaded });
       return true;
     } catch (error) {
       log.error('AUTHORIZATION -> unreadable authentication status: ' + String(error));

@@ -1,8 +1,9 @@
 import { makeObservable, observable, override } from 'mobx';
 import type { JsonMap } from '../../../kit/readers';
 import { brandStatusRequest, type StatusAnswer } from '../requests/status-requests';
-import { featureActive, identityDocsVerified, readSignedInUser, type SignedInUser } from '../model/status-records';
-import { StatusHolder } from './status-holder';
+import type { SignedInUser } from '../model/status-records';
+import { featureActive } from '../model/feature-access';
+import { StatusHolder, type StatusReaders } from './status-holder';
 
 /** The first brand's copy of the status: the signed-in user the store and order screens consult. */
 export class ZelvoraIdentityController extends StatusHolder<SignedInUser> {
@@ -18,12 +19,12 @@ export class ZelvoraIdentityController extends StatusHolder<SignedInUser> {
     return this.record;
   }
 
-  protected read(data: JsonMap): SignedInUser {
-    return readSignedInUser(data);
+  protected read(data: JsonMap, readers: StatusReaders): SignedInUser {
+    return readers.readSignedInUser(data);
   }
 
-  protected derive(_record: SignedInUser, data: JsonMap): void {
-    this.identityDocsVerified = identityDocsVerified(data);
+  protected derive(_record: SignedInUser, data: JsonMap, readers: StatusReaders): void {
+    this.identityDocsVerified = readers.identityDocsVerified(data);
   }
 
   /** The status, asked for only when none is held or when forced. */

@@ -1,17 +1,14 @@
 import { mainReaders, moduleReaders, isJsonMap, readMapList, requireText, type DateTime, type JsonMap } from '../../../kit/readers';
 import { lookupStatusLabel, readRecordStatus, type RecordStatusRead, type StatusLabel } from '../../reference';
-import { stepKindOfDocumentType, type VerificationStepKind } from './verification-steps';
+import { stepKindOfDocumentType, type VerificationStepKind } from './step-kinds';
+import type { FeatureAccess } from './feature-access';
 
 /**
  * The brands' records of the one authentication-status answer: the second brand's short record, the
  * first brand's signed-in user, and the checks both make on the raw "doc" list.
  */
 
-/** A feature switched on or off for the user. */
-export interface FeatureAccess {
-  isActive: boolean;
-  slug: string;
-}
+export type { FeatureAccess } from './feature-access';
 
 /** A text member, the empty text when it is absent (the readers' own absent text is "null"). */
 const textOrEmpty = (readers: typeof mainReaders, value: unknown) => (value === undefined || value === null ? '' : readers.readText(value));
@@ -23,11 +20,6 @@ const readFeatureAccess =
 function readFeatureList(value: unknown, readers: typeof mainReaders): FeatureAccess[] {
   if (value === undefined || value === null) return [];
   return readMapList(value, '"new_feature_access"', readFeatureAccess(readers));
-}
-
-/** Whether the first entry of `slug` is active; false without one. */
-export function featureActive(features: readonly FeatureAccess[], slug: string): boolean {
-  return features.find((feature) => feature.slug === slug)?.isActive ?? false;
 }
 
 /** The status text of the first raw "doc" entry of `type`, compared exactly; none when there is none. */

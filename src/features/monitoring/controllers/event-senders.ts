@@ -24,9 +24,14 @@ export interface CentralLoginEvent {
   userId: string;
 }
 
-/** The Kastorex callback: every central-login event becomes a crypto event of its kind. */
-export function onKastorexLoginEvent(event: CentralLoginEvent): void {
-  sendCryptoEvent(new CryptoEventData({ kind: kastorexKindOf(event.kind), userId: event.userId }));
+/** The Kastorex callback: every central-login event becomes a crypto event of its kind, raised through `send`. */
+export function onKastorexLoginEvent(event: CentralLoginEvent, send: (data: CryptoEventData) => void = sendCryptoEvent): void {
+  send(new CryptoEventData({ kind: kastorexKindOf(event.kind), userId: event.userId }));
+}
+
+/** The Kastorex install event, raised through `send`. */
+export function kastorexInstallEvent(send: (data: CryptoEventData) => void = sendCryptoEvent): void {
+  send(new CryptoEventData({ kind: KastorexEventKind.app_install_event }));
 }
 
 /**
@@ -41,8 +46,11 @@ function knownUserId(userId: string): boolean {
   return false;
 }
 
-/** The Zelvora callback: sign-in and sign-up identify the user for marketing, sign-out forgets the user. */
-export function onZelvoraLoginEvent(event: CentralLoginEvent): void {
+/**
+ * The Zelvora callback: sign-in and sign-up identify the user for marketing, sign-out forgets the user; the
+ * event itself is raised through `send`.
+ */
+export function onZelvoraLoginEvent(event: CentralLoginEvent, send: (event: ZelvoraEvent) => void = sendAnalyticsEvent): void {
   const kind = zelvoraKindOf(event.kind);
   const marketing = findOrNull(marketingAnalyticsKey);
   let analytics: AnalyticsEvent;
@@ -56,7 +64,7 @@ export function onZelvoraLoginEvent(event: CentralLoginEvent): void {
     analytics = new AnalyticsEvent({ kind, userId: event.userId });
     if (kind === ZelvoraEventKind.logout) marketing?.forgetUser();
   }
-  sendAnalyticsEvent(analytics);
+  send(analytics);
 }
 
 /** The product of a trade form: it holds one price for buying from the brand and one for selling to it. */

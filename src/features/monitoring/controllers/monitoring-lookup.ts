@@ -4,14 +4,14 @@ import { configuredAppMode } from '../../../platform/environment/environments';
 import { currentModule } from '../../../platform/module-location';
 import type { BrandName } from '../../../kit/brand-name';
 import { ksxMonitoringKey, monitoringKey } from '../keys';
-import type { MonitoringController } from './monitoring-controller';
+import type { MonitoringFront } from './monitoring-front';
 
 /**
  * The brand's monitoring controller for a report, or null. Reporting never fails its caller: a report
  * made before the controller is registered, or one for the first brand while only Kastorex runs, is
  * logged and dropped.
  */
-export function monitoringFor(brand: BrandName): MonitoringController | null {
+export function monitoringFor(brand: BrandName): MonitoringFront | null {
   const key = brand === 'kastorex' ? ksxMonitoringKey : monitoringKey;
   const controller = brand === 'zelvora' && configuredAppMode() === 'kastorex' ? null : findOrNull(key);
   if (!controller) log.info(`MONITORING: no controller under "${key.tag}"; the report is dropped`);
@@ -29,10 +29,10 @@ export function runningBrand(): BrandName {
 }
 
 /** Runs a report against the brand's controller; whatever goes wrong is logged, never thrown. */
-export function report(brand: BrandName, run: (controller: MonitoringController) => void): void {
+export function report(brand: BrandName, run: (monitoring: MonitoringFront) => void): void {
   try {
-    const controller = monitoringFor(brand);
-    if (controller) run(controller);
+    const monitoring = monitoringFor(brand);
+    if (monitoring) run(monitoring);
   } catch (error) {
     log.error('MONITORING: the report failed: ' + String(error));
   }

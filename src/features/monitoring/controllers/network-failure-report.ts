@@ -1,7 +1,6 @@
 import type { FailedRequestReport } from '../../../api/api-service';
 import { MonitoringLayer, statusCodeText } from '../model/monitoring-records';
 import { networkFailureCode } from '../model/network-failure-code';
-import { report, runningBrand } from './monitoring-lookup';
 import type { MonitoringController } from './monitoring-controller';
 
 /** The identifier of a failed request: the code, "network" and the current screen (3609-network-crypto). */
@@ -20,9 +19,4 @@ export function reportNetworkFailureTo(controller: MonitoringController, failure
     statusCode: failure.statusCode,
     detail: failure.errorText,
   });
-}
-
-/** The failure listener start-up gives the API service: the running brand's controller reports the failure. */
-export function reportNetworkFailure(failure: FailedRequestReport): void {
-  report(runningBrand(), (controller) => reportNetworkFailureTo(controller, failure));
 }
