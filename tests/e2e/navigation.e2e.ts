@@ -104,6 +104,10 @@ test.describe("the brands' route tables", () => {
     await page.goto('/loading?redirectTo=' + encodeURIComponent('/kastorex/home'));
     await expect(page).toHaveURL(/\/notFound$/);
     await expect(page.getByTestId('not-found-page')).toBeVisible();
+    // Drawn in the module's look, whose buttons have no padding of their own: the label keeps its room.
+    const label = await page.getByTestId('not-found-page').getByRole('button').evaluate((button) => ({ room: button.clientWidth - button.scrollWidth, padding: parseFloat(getComputedStyle(button).paddingInlineStart) }));
+    expect(label.padding).toBeGreaterThanOrEqual(16);
+    expect(label.room).toBeGreaterThanOrEqual(0);
     await page.getByTestId('not-found-page').getByRole('button').click();
     await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();
     await page.getByTestId('home-tab-2').click();

@@ -42,7 +42,9 @@ export function NotFoundPage({ brand = 'zelvora' }: { brand?: PageBrand }) {
         {tr('page_not_found')}
       </Typography>
       <Box sx={{ height: v.buttonGap }} />
-      <Button variant="contained" disableElevation sx={{ width: v.buttonWidth, minHeight: 44 }} onClick={() => void v.leave()}>
+      {/* Its own side padding: the Kastorex look takes the buttons' padding away, and either page may be
+          drawn in either look (a location that fails inside the other module). */}
+      <Button variant="contained" disableElevation sx={{ width: v.buttonWidth, minHeight: 44, px: '16px' }} onClick={() => void v.leave()}>
         {tr(v.buttonKey)}
       </Button>
     </StatusPage>
