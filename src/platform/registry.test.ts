@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { ControllerLoadingError, find, findLoaded, findOrNull, isLoaded, isRegistered, lazyPut, loadAllLoadable, put, putLoadable, registryKey, remove, resetRegistry, whenLoaded } from './registry';
+import { ControllerLoadingError, find, findLoaded, findOrNull, isLoaded, isRegistered, lazyPut, loadAllLoadable, put, putLoadable, registryKey, onLoaded, remove, resetRegistry, whenLoaded } from './registry';
 
 class Counter extends Controller {
   starts = 0;
@@ -141,6 +141,29 @@ describe('loadable registrations', () => {
     const plain = put(counter('plain'), new Counter());
     expect(await whenLoaded(counter('plain'))).toBe(plain);
     await expect(whenLoaded(counter('missing'))).rejects.toThrow(/"Counter" with tag "missing" is not registered/);
+  });
+
+  it('runs a follower at once when the module is there, once it arrives otherwise, and never after it is cancelled', async () => {
+    const plain = put(counter('here'), new Counter());
+    const ran: Array<[string, Counter]> = [];
+    onLoaded(counter('here'), (instance) => ran.push(['here', instance]));
+    expect(ran).toEqual([['here', plain]]);
+
+    const module = deferredModule();
+    putLoadable(counter('later'), module.fetches, (m) => new m.Counter());
+    onLoaded(counter('later'), (instance) => ran.push(['later', instance]));
+    const cancel = onLoaded(counter('later'), (instance) => ran.push(['cancelled', instance]));
+    cancel();
+    await Promise.resolve();
+    expect(module.fetches).not.toHaveBeenCalled();
+    const loading = findLoaded(counter('later'));
+    module.arrive();
+    const instance = await loading;
+    await Promise.resolve();
+    expect(ran).toEqual([
+      ['here', plain],
+      ['later', instance],
+    ]);
   });
 });
 

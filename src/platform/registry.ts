@@ -133,6 +133,25 @@ export async function whenLoaded<T>(key: RegistryKey<T>): Promise<T> {
   return find(key);
 }
 
+/**
+ * Runs `run` with the registered instance as soon as its module is there: at once when it already is,
+ * otherwise when it arrives, without fetching it (see `whenLoaded`). The function returned cancels a run
+ * not made yet, for a follower that goes away first.
+ */
+export function onLoaded<T>(key: RegistryKey<T>, run: (instance: T) => void): () => void {
+  if (isLoaded(key)) {
+    run(find(key));
+    return () => undefined;
+  }
+  let cancelled = false;
+  void whenLoaded(key).then((instance) => {
+    if (!cancelled) run(instance);
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
 /** Fetches the modules of every loadable registration not fetched yet; a failed one may be asked again. */
 export async function loadAllLoadable(): Promise<void> {
   await Promise.all([...entries.values()].filter((entry) => entry.load).map((entry) => loadEntry(entry)));

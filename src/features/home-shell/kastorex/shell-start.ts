@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { log } from '../../../platform/log';
-import { find, findLoaded, isLoaded, isRegistered, put, remove, whenLoaded } from '../../../platform/registry';
+import { find, findLoaded, isRegistered, onLoaded, put, remove } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexMount, moduleRoute } from '../../../routing/kastorex/module-paths';
 import { isInAppLocation } from '../../../routing/in-app-location';
@@ -95,11 +95,7 @@ export class KastorexShellStart {
       this.incoming = incoming;
       this.#stops.push(incoming.stream.subscribe((event) => void this.onRedirectEvent(event)));
     };
-    if (isLoaded(ksxIncomingUrlKey)) listen(find(ksxIncomingUrlKey));
-    else
-      void whenLoaded(ksxIncomingUrlKey).then((incoming) => {
-        if (this.#mounted) listen(incoming);
-      });
+    this.#stops.push(onLoaded(ksxIncomingUrlKey, listen));
     if (appNavigator.hasRouter) this.warnings.watch(appNavigator.router);
   }
 

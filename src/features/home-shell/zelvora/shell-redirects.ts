@@ -1,4 +1,4 @@
-import { find, isLoaded, isRegistered, whenLoaded } from '../../../platform/registry';
+import { isRegistered, onLoaded } from '../../../platform/registry';
 import { log } from '../../../platform/log';
 import type { IncomingUrlController } from '../../incoming-links';
 import { incomingUrlKey } from '../../incoming-links/keys';
@@ -14,15 +14,11 @@ export const shellRedirectDelayMs = 2000;
 export function subscribeZelvoraShellRedirects(given?: IncomingUrlController): () => void {
   if (given) return subscribeTo(given);
   if (!isRegistered(incomingUrlKey)) return () => undefined;
-  if (isLoaded(incomingUrlKey)) return subscribeTo(find(incomingUrlKey));
   // The links' code comes after the start unless a link brings it; no event comes before it.
   let stop: (() => void) | null = null;
-  let stopped = false;
-  void whenLoaded(incomingUrlKey).then((incoming) => {
-    if (!stopped) stop = subscribeTo(incoming);
-  });
+  const cancel = onLoaded(incomingUrlKey, (incoming) => (stop = subscribeTo(incoming)));
   return () => {
-    stopped = true;
+    cancel();
     stop?.();
   };
 }
