@@ -73,6 +73,9 @@ function compile(path: string): { pattern: RegExp; names: string[] } {
 /** The sink of `recordMovement`. */
 export const movementSink = 'movements';
 
+/** What the brands' servers answer a request that needs a signed-in user and came without one. */
+export const signInFirstText = 'ابتدا وارد حساب کاربری خود شوید';
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class Sandbox {

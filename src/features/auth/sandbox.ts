@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { signInFirstText } from '../../../sandbox/core';
 
 /**
  * The central login's stand-in: codes are fixed test values, tokens are HMAC-signed with an expiry so
@@ -190,7 +191,7 @@ export function install(sandbox: Sandbox): void {
 
     sandbox.route('POST', `${base}/api/v1/logout`, (req, sb) => {
       const user = sandboxUserOf(sb, req);
-      if (!user) return fail(401, 'unauthorized');
+      if (!user) return fail(401, signInFirstText);
       const state = sb.stateOf<SandboxAuthState>(authFeature);
       for (const token of state.issued.get(user.mobile) ?? []) state.revoked.add(token);
       return { body: { message: 'خروج انجام شد' } };
@@ -200,7 +201,7 @@ export function install(sandbox: Sandbox): void {
   for (const base of brandBases) {
     sandbox.route('PUT', `${base}/api/v1/update-profile`, (req, sb) => {
       const user = sandboxUserOf(sb, req);
-      if (!user) return fail(401, 'unauthorized');
+      if (!user) return fail(401, signInFirstText);
       const [firstName, lastName, email] = [field(req, 'first_name'), field(req, 'last_name'), field(req, 'email')];
       if (firstName === '' || lastName === '' || email === '') return fail(422, 'نام، نام خانوادگی و ایمیل الزامی است');
       Object.assign(user, { firstName, lastName, email });
@@ -210,7 +211,7 @@ export function install(sandbox: Sandbox): void {
     });
     sandbox.route('GET', `${base}/api/v1/edit_profile_skipped`, (req, sb) => {
       const user = sandboxUserOf(sb, req);
-      if (!user) return fail(401, 'unauthorized');
+      if (!user) return fail(401, signInFirstText);
       user.profileSkipped = true;
       sb.record('auth.profileSkipped', { userId: user.id });
       return { body: { message: 'ok' } };
@@ -218,7 +219,7 @@ export function install(sandbox: Sandbox): void {
   }
   sandbox.route('POST', '/ksx/api/user/invitations', (req, sb) => {
     const user = sandboxUserOf(sb, req);
-    if (!user) return fail(401, 'unauthorized');
+    if (!user) return fail(401, signInFirstText);
     sb.record('auth.referrals', { userId: user.id, code: field(req, 'ref_code') });
     return { body: { message: 'ok' } };
   });
@@ -226,7 +227,7 @@ export function install(sandbox: Sandbox): void {
   // Test endpoints: who holds the bearer, and a new signing key (every token held so far stops verifying).
   sandbox.route('GET', '/__sandbox/auth/whoami', (req, sb) => {
     const user = sandboxUserOf(sb, req);
-    return user ? { body: { data: { id: user.id } } } : fail(401, 'unauthorized');
+    return user ? { body: { data: { id: user.id } } } : fail(401, signInFirstText);
   });
   // A signed-in user without the sign-in screens: the record the app keeps in its secure store, with
   // tokens this sandbox signed. The browser side seals it with the app's own store.

@@ -10,6 +10,7 @@
  * the identity stand-in's feature switches (POST /__sandbox/identity/zelvora), and find the bodies written in the sink "basket.storage".
  */
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { signInFirstText } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, signToken, type SandboxAuthState } from '../auth/sandbox';
 import { gameProduct, giftCardProduct, orderProductDetail, spiderProduct, storeGiftCards } from '../catalogue/sandbox';
 import { plainPriceForm, priceMakerForm } from '../forms/sandbox';
@@ -195,7 +196,7 @@ export function installBasketSandbox(sandbox: Sandbox): void {
 
   sandbox.route('GET', `${storage}getKey`, (request, sb) => {
     const user = sandboxUserOf(sb, request);
-    if (!user) return fail(401, 'unauthorized');
+    if (!user) return fail(401, signInFirstText);
     const key = request.query.get('key') ?? '';
     const record = recordsOf(sb, user.mobile).get(key);
     if (record) return { body: { data: { id: record.id, value: record.value } } };
@@ -204,7 +205,7 @@ export function installBasketSandbox(sandbox: Sandbox): void {
   });
   sandbox.route('POST', storage, (request, sb) => {
     const user = sandboxUserOf(sb, request);
-    if (!user) return fail(401, 'unauthorized');
+    if (!user) return fail(401, signInFirstText);
     const body = bodyOf(request);
     const key = typeof body.key === 'string' ? body.key : '';
     if (key === '' || !Array.isArray(body.value)) return fail(422, 'key and value are needed');
@@ -218,7 +219,7 @@ export function installBasketSandbox(sandbox: Sandbox): void {
   });
   sandbox.route('PUT', `${storage}:id`, (request, sb) => {
     const user = sandboxUserOf(sb, request);
-    if (!user) return fail(401, 'unauthorized');
+    if (!user) return fail(401, signInFirstText);
     const record = recordById(sb, user.mobile, request.params.id);
     if (!record) return fail(404, 'not found');
     const body = bodyOf(request);
@@ -229,7 +230,7 @@ export function installBasketSandbox(sandbox: Sandbox): void {
   });
   sandbox.route('DELETE', `${storage}:id`, (request, sb) => {
     const user = sandboxUserOf(sb, request);
-    if (!user) return fail(401, 'unauthorized');
+    if (!user) return fail(401, signInFirstText);
     const record = recordById(sb, user.mobile, request.params.id);
     if (!record) return fail(404, 'not found');
     sb.record('basket.storage', { method: 'DELETE', mobile: user.mobile, id: record.id });
@@ -239,12 +240,12 @@ export function installBasketSandbox(sandbox: Sandbox): void {
 
   sandbox.route('GET', `${v1}/basket/recent-checkouts`, (request, sb) => {
     const user = sandboxUserOf(sb, request);
-    if (!user) return fail(401, 'unauthorized');
+    if (!user) return fail(401, signInFirstText);
     return { body: { data: state(sb).checkouts.filter((checkout) => checkout.mobile === user.mobile).map((checkout) => ({ _id: checkout.id, total: checkout.total })) } };
   });
   sandbox.route('POST', `${v1}/basket/checkout`, (request, sb) => {
     const user = sandboxUserOf(sb, request);
-    if (!user) return fail(401, 'unauthorized');
+    if (!user) return fail(401, signInFirstText);
     const body = bodyOf(request);
     if (!Array.isArray(body.data) || body.data.length === 0) return fail(422, 'سبد خرید خالی است');
     const checkout = { id: `checkout-${state(sb).checkouts.length + 1}`, mobile: user.mobile, total: totalOf(body.data), data: body.data };

@@ -12,6 +12,7 @@
  * pays a known unused code once and refuses a used or unknown one.
  */
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { signInFirstText } from '../../../sandbox/core';
 import { sandboxUserOf } from '../auth/sandbox';
 import { addSandboxFactor } from '../purchase/sandbox';
 
@@ -138,7 +139,7 @@ export function install(sandbox: Sandbox): void {
   });
 
   sandbox.route('POST', `${client}createOperationWithdraw`, (request, sb) => {
-    if (!sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    if (!sandboxUserOf(sb, request)) return fail(401, signInFirstText);
     const body = bodyOf(request);
     const productId = text(body.product_id);
     const network = text(body.network);
@@ -156,7 +157,7 @@ export function install(sandbox: Sandbox): void {
   sandbox.route('POST', `${client}saveOrder`, (request, sb) => {
     const body = bodyOf(request);
     sb.record(`${giftCardFeature}.orders`, body);
-    if (!sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    if (!sandboxUserOf(sb, request)) return fail(401, signInFirstText);
     const fields = (body.data && typeof body.data === 'object' ? body.data : body) as Json;
     if (!desk().operations[String(fields.operation_id)]) return fail(422, 'عملیات برداشت معتبر نیست');
     const id = `F-CGC-${++desk().orders}`;
@@ -182,7 +183,7 @@ export function install(sandbox: Sandbox): void {
   });
 
   sandbox.route('GET', '/zlv/api/v1/gifts-received/', (request, sb) => {
-    if (!sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    if (!sandboxUserOf(sb, request)) return fail(401, signInFirstText);
     const page = Math.max(1, Number(request.query.get('page') ?? '1'));
     const from = (page - 1) * 10;
     const { redeemed, received } = desk();
@@ -192,7 +193,7 @@ export function install(sandbox: Sandbox): void {
   });
 
   sandbox.route('GET', `${client}getProductByRedeemCode/:code`, (request, sb) => {
-    if (!sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    if (!sandboxUserOf(sb, request)) return fail(401, signInFirstText);
     const code = request.params.code;
     if (desk().used.includes(code)) return fail(422, 'این کد هدیه قبلا استفاده شده است');
     const gift = redeemedGifts[code];
@@ -202,7 +203,7 @@ export function install(sandbox: Sandbox): void {
   sandbox.route('POST', `${client}useCryptogiftcardRedeemCode`, (request, sb) => {
     const body = bodyOf(request);
     sb.record(`${giftCardFeature}.redemptions`, body);
-    if (!sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    if (!sandboxUserOf(sb, request)) return fail(401, signInFirstText);
     const code = text(body.redeem_code) ?? '';
     if (desk().used.includes(code)) return fail(422, 'این کد هدیه قبلا استفاده شده است');
     const gift = redeemedGifts[code];

@@ -1,4 +1,4 @@
-import { movementSink, type Sandbox } from '../../../sandbox/core';
+import { movementSink, type Sandbox, signInFirstText } from '../../../sandbox/core';
 import { coinLogo, pictureAnswer } from '../../../sandbox/stand-in-pictures';
 import { walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
 import { putTradeInvoice, tradeInvoiceOfOrder } from '../purchase/sandbox';
@@ -182,7 +182,7 @@ export function install(sandbox: Sandbox): void {
   // The availability notice's status, for both brands' servers.
   for (const base of ['/ksx/api/v1/', '/zlv/api/v1/']) {
     sandbox.route('GET', `${base}product-notification/status`, (request) => {
-      if (!request.headers.authorization || request.headers.authorization === 'Bearer null') return { status: 401, body: { message: 'unauthorized' } };
+      if (!request.headers.authorization || request.headers.authorization === 'Bearer null') return { status: 401, body: { message: signInFirstText } };
       sandbox.record('product-notification', { base, query: request.query.toString() });
       const on = desk().notices.includes(request.query.get('product_id') ?? '');
       return { body: { data: { product_notification_status: on ? 'activated' : 'deactivated' } } };
@@ -224,7 +224,7 @@ export function install(sandbox: Sandbox): void {
   });
 
   sandbox.route('GET', `${cryptoPath}user/currency/:symbol/default-network`, (request) => {
-    if (!request.headers.authorization || request.headers.authorization === 'Bearer null') return { status: 401, body: { message: 'unauthorized' } };
+    if (!request.headers.authorization || request.headers.authorization === 'Bearer null') return { status: 401, body: { message: signInFirstText } };
     return { body: { data: { name: 'Tron (TRC20)', symbol: request.params.symbol === 'USDT' ? 'TRX' : request.params.symbol } } };
   });
 
@@ -300,7 +300,7 @@ export function installTransferStatus(sandbox: Sandbox): void {
 
 const clientPath = '/ksx/api/modules/crypto/v1/client/';
 const signedOut = (request: { headers: Record<string, string | undefined> }) =>
-  !request.headers.authorization || request.headers.authorization === 'Bearer null' ? { status: 401, body: { message: 'unauthorized' } } : null;
+  !request.headers.authorization || request.headers.authorization === 'Bearer null' ? { status: 401, body: { message: signInFirstText } } : null;
 const bodyOf = (body: unknown): Record<string, unknown> => (typeof body === 'string' ? (JSON.parse(body) as Record<string, unknown>) : ((body ?? {}) as Record<string, unknown>));
 
 interface OrderDesk {

@@ -1,4 +1,4 @@
-import { bodyFieldsRefusal, clientFields, type Sandbox, type SandboxRequest, type SandboxResponse } from '../../../sandbox/core';
+import { bodyFieldsRefusal, clientFields, type Sandbox, type SandboxRequest, type SandboxResponse, signInFirstText } from '../../../sandbox/core';
 import { coinLogo, pictureAnswer } from '../../../sandbox/stand-in-pictures';
 
 /** The coins' colours; a coin not named here is drawn in a colour chosen by its symbol. */
@@ -93,7 +93,7 @@ const swapState = (sandbox: Sandbox) => sandbox.stateOf<SwapSandboxState>(swapFe
 
 function signedIn(request: SandboxRequest): SandboxResponse | null {
   const bearer = request.headers.authorization ?? '';
-  return bearer.startsWith('Bearer ') && bearer !== 'Bearer null' ? null : { status: 401, body: { message: 'unauthorized' } };
+  return bearer.startsWith('Bearer ') && bearer !== 'Bearer null' ? null : { status: 401, body: { message: signInFirstText } };
 }
 
 /** The quote of a body, or the refusal that a request without a known pair gets. */
@@ -277,7 +277,7 @@ function transferEntry(coin: TransferCoin) {
 
 const bearerOf = (request: SandboxRequest) => request.headers.authorization ?? '';
 const refused = (request: SandboxRequest): SandboxResponse | null =>
-  bearerOf(request).startsWith('Bearer ') && bearerOf(request) !== 'Bearer null' ? null : { status: 401, body: { message: 'unauthorized' } };
+  bearerOf(request).startsWith('Bearer ') && bearerOf(request) !== 'Bearer null' ? null : { status: 401, body: { message: signInFirstText } };
 
 function knownPair(coin: string, network: string): boolean {
   return transferCoins.some((entry) => entry.symbol === coin && entry.networks.some((n) => n.network === network && n.deposit));

@@ -12,6 +12,7 @@
  * message ({} takes it back). A submitted operation also heads the orders' list of operations.
  */
 import type { Sandbox, SandboxHandler, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { signInFirstText } from '../../../sandbox/core';
 import { formParts } from '../../../sandbox/multipart';
 import { authFeature, verifyToken, type SandboxAuthState } from '../auth/sandbox';
 import { plainPriceForm } from '../forms/sandbox';
@@ -219,7 +220,7 @@ const bySecondToken =
   (handler: (request: SandboxRequest, sandbox: Sandbox, user: string) => SandboxResponse): SandboxHandler =>
   (request, sandbox) => {
     const claims = verifyToken(sandbox.stateOf<SandboxAuthState>(authFeature), bearer(request), 'refresh');
-    return claims ? handler(request, sandbox, claims.sub) : fail(401, 'unauthorized');
+    return claims ? handler(request, sandbox, claims.sub) : fail(401, signInFirstText);
   };
 
 /** Rates, store page and catalogue are public: a request that carries a token anyway is a fault of the app. */

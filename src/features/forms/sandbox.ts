@@ -8,6 +8,7 @@
  */
 
 import type { Sandbox } from '../../../sandbox/core';
+import { signInFirstText } from '../../../sandbox/core';
 import { sandboxUserOf } from '../auth/sandbox';
 
 type Json = Record<string, unknown>;
@@ -706,7 +707,7 @@ function installServiceOrderSave(sandbox: Sandbox): void {
   sandbox.route('POST', '/zlv/api/modules/Service/v1/client/saveOrder', (request, sb) => {
     const body = (request.body ?? {}) as Json;
     sb.record('purchase.store-orders', { path: request.path, body });
-    if (!sandboxUserOf(sb, request)) return { status: 401, body: { message: 'unauthorized' } };
+    if (!sandboxUserOf(sb, request)) return { status: 401, body: { message: signInFirstText } };
     if (body.product_id === `product-${formProductSlugs.refused}`) return { status: 422, body: { message: refusedOrderMessage } };
     return { body: { data: { redirect_to: 'orders/O-Service', redirect_to_type: 'order' } } };
   });

@@ -57,6 +57,7 @@
 import { readFileSync } from 'node:fs';
 import { newDate as jalaliDate } from 'date-fns-jalali';
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { signInFirstText } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, verifyToken, type SandboxAuthState } from '../auth/sandbox';
 import { sharedRecordOf, storeSharedRecord } from '../basket/sandbox';
 import { formEngineForm } from '../forms/sandbox';
@@ -645,13 +646,13 @@ function pageOf(list: readonly Json[], request: SandboxRequest): Json[] {
 
 type Handler = (request: SandboxRequest, sandbox: Sandbox) => SandboxResponse;
 
-const signedIn = (handler: Handler): Handler => (request, sandbox) => (sandboxUserOf(sandbox, request) ? handler(request, sandbox) : fail(401, 'unauthorized'));
+const signedIn = (handler: Handler): Handler => (request, sandbox) => (sandboxUserOf(sandbox, request) ? handler(request, sandbox) : fail(401, signInFirstText));
 
 /** The exchange service knows the user by the session's refresh token. */
 const signedInByRefresh = (handler: Handler): Handler => (request, sandbox) => {
   const header = request.headers.authorization ?? '';
   const token = header.startsWith('Bearer ') ? header.slice(7) : '';
-  return verifyToken(sandbox.stateOf<SandboxAuthState>(authFeature), token, 'refresh') ? handler(request, sandbox) : fail(401, 'unauthorized');
+  return verifyToken(sandbox.stateOf<SandboxAuthState>(authFeature), token, 'refresh') ? handler(request, sandbox) : fail(401, signInFirstText);
 };
 
 function mediaPicture(name: string): string {
@@ -689,7 +690,7 @@ export function install(sandbox: Sandbox): void {
     const id = request.params.id;
     const payload = request.query.get('payload');
     sb.record('public-orders', { orderId: id, payload, bearer: (request.headers.authorization ?? '').startsWith('Bearer ') });
-    if (payload === null ? !sandboxUserOf(sb, request) : payload !== publicOrderPayload(id)) return fail(401, 'unauthorized');
+    if (payload === null ? !sandboxUserOf(sb, request) : payload !== publicOrderPayload(id)) return fail(401, signInFirstText);
     const detail = state(sb).zelvora.renewals.some((row) => row._id === id) ? state(sb).zelvora.details[id] : undefined;
     return detail ? { body: { data: detail } } : fail(404, 'سفارش پیدا نشد');
   });
@@ -708,7 +709,7 @@ export function install(sandbox: Sandbox): void {
   sandbox.route('GET', `${zlv}/modules/:module/v1/client/showReorder/:id`, signedIn((request) => ({ body: { data: { order: { extra_data: { module: request.params.module, order_id: request.params.id } } } } })));
   sandbox.route('PUT', `${zlv}/update-order/:id`, (request, sb) => {
     // A public invoice's update carries its link token instead of a session.
-    if (!request.query.get('payload') && !sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    if (!request.query.get('payload') && !sandboxUserOf(sb, request)) return fail(401, signInFirstText);
     sb.record('order-updates', { orderId: request.params.id, payload: request.query.get('payload'), bearer: (request.headers.authorization ?? '').startsWith('Bearer '), body: request.body });
     return { body: { message: 'اطلاعات سفارش به‌روز شد' } };
   });

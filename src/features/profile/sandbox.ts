@@ -27,6 +27,7 @@
  * which adds an active code of the current campaign and records its body under "referral.ksxCodes".
  */
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { signInFirstText } from '../../../sandbox/core';
 import { sandboxUserOf } from '../auth/sandbox';
 
 type Json = Record<string, unknown>;
@@ -128,31 +129,31 @@ export function install(sandbox: Sandbox): void {
   const desk = () => sandbox.stateOf<ClubDesk>(customersClubFeature);
 
   sandbox.route('GET', `${v1}get-club-gifts`, (request, sb) => {
-    if (!sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    if (!sandboxUserOf(sb, request)) return fail(401, signInFirstText);
     return { body: { data: { setting: { club_description: 'با هر خرید امتیاز بگیرید و امتیازتان را با جایزه عوض کنید.' }, gifts: desk().gifts } } };
   });
 
   sandbox.route('GET', `${v1}sum-score-user`, (request, sb) => {
-    if (!sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    if (!sandboxUserOf(sb, request)) return fail(401, signInFirstText);
     const { total, seasonRemaining, seasonExpiry } = desk();
     return { body: { data: { total, remind_total_current_season: seasonRemaining, ...(seasonExpiry === null ? {} : { expire_date_scores_of_current_season: seasonExpiry }) } } };
   });
 
   sandbox.route('GET', `${v1}get-club-user-history`, (request, sb) => {
-    if (!sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    if (!sandboxUserOf(sb, request)) return fail(401, signInFirstText);
     const from = (pageOf(request) - 1) * 10;
     const count = Math.max(0, Math.min(10, desk().historyCount - from));
     return { body: { data: Array.from({ length: count }, (_, i) => historyEntry(from + i)) } };
   });
 
   sandbox.route('GET', `${v1}user-gifts`, (request, sb) => {
-    if (!sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    if (!sandboxUserOf(sb, request)) return fail(401, signInFirstText);
     const from = (pageOf(request) - 1) * 10;
     return { body: { data: desk().received.slice(from, from + 10) } };
   });
 
   sandbox.route('POST', `${v1}reg-use-score`, (request, sb) => {
-    if (!sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    if (!sandboxUserOf(sb, request)) return fail(401, signInFirstText);
     const club = desk();
     sb.record(`${customersClubFeature}.claims`, bodyOf(request));
     if (club.refuseClaims) return fail(422, 'دریافت جایزه در حال حاضر ممکن نیست');
@@ -175,7 +176,7 @@ export function install(sandbox: Sandbox): void {
   for (const path of [`${v1}verification-doc/identity-info`, '/ksx/api/verification-doc/identity-info']) {
     sandbox.route('GET', path, (request, sb) => {
       const user = sandboxUserOf(sb, request);
-      if (!user) return fail(401, 'unauthorized');
+      if (!user) return fail(401, signInFirstText);
       const { profileImage } = sb.stateOf<ProfileDesk>(profileFeature);
       return {
         body: {
@@ -224,10 +225,10 @@ function installCampaignReferral(sandbox: Sandbox): void {
     ],
   }));
   const desk = () => sandbox.stateOf<{ codes: Json[] }>(`${referralFeature}.ksx`);
-  sandbox.route('GET', `${ksxReferralBase}campaigns/default`, (request, sb) => (sandboxUserOf(sb, request) ? { body: { data: seededCampaign } } : fail(401, 'unauthorized')));
-  sandbox.route('GET', `${ksxReferralBase}referrals`, (request, sb) => (sandboxUserOf(sb, request) ? { body: { data: desk().codes } } : fail(401, 'unauthorized')));
+  sandbox.route('GET', `${ksxReferralBase}campaigns/default`, (request, sb) => (sandboxUserOf(sb, request) ? { body: { data: seededCampaign } } : fail(401, signInFirstText)));
+  sandbox.route('GET', `${ksxReferralBase}referrals`, (request, sb) => (sandboxUserOf(sb, request) ? { body: { data: desk().codes } } : fail(401, signInFirstText)));
   sandbox.route('POST', `${ksxReferralBase}referrals`, (request, sb) => {
-    if (!sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    if (!sandboxUserOf(sb, request)) return fail(401, signInFirstText);
     const body = bodyOf(request);
     sb.record(`${referralFeature}.ksxCodes`, body);
     const codes = desk().codes;
@@ -266,7 +267,7 @@ function installReferral(sandbox: Sandbox): void {
     }),
   );
   const desk = () => sandbox.stateOf<ReferralDesk>(referralFeature);
-  const signedIn = (handler: (request: SandboxRequest) => SandboxResponse) => (request: SandboxRequest, sb: Sandbox) => (sandboxUserOf(sb, request) ? handler(request) : fail(401, 'unauthorized'));
+  const signedIn = (handler: (request: SandboxRequest) => SandboxResponse) => (request: SandboxRequest, sb: Sandbox) => (sandboxUserOf(sb, request) ? handler(request) : fail(401, signInFirstText));
   const page = (request: SandboxRequest, count: number, row: (index: number) => Json): SandboxResponse => {
     const from = (pageOf(request) - 1) * 10;
     return { body: { data: Array.from({ length: Math.max(0, Math.min(10, count - from)) }, (_, i) => row(from + i)) } };
@@ -274,7 +275,7 @@ function installReferral(sandbox: Sandbox): void {
 
   sandbox.route('GET', `${v1}referral/getcode`, (request, sb) => {
     const user = sandboxUserOf(sb, request);
-    if (!user) return fail(401, 'unauthorized');
+    if (!user) return fail(401, signInFirstText);
     desk().hasCode = true;
     return { body: { data: { referral_code: `ZV-${user.id}` } } };
   });
@@ -287,7 +288,7 @@ function installReferral(sandbox: Sandbox): void {
   sandbox.route('GET', `${v1}referral/sub-users`, signedIn((request) => page(request, desk().invitedCount, invitedUser)));
   sandbox.route('GET', `${v1}referralWallet`, signedIn((request) => page(request, desk().incomeCount, referralIncome)));
   sandbox.route('GET', `${v1}referralWalletSettlement/settlement`, (request, sb) => {
-    if (!sandboxUserOf(sb, request)) return fail(401, 'unauthorized');
+    if (!sandboxUserOf(sb, request)) return fail(401, signInFirstText);
     sb.record(`${referralFeature}.settlements`, {});
     const referral = desk();
     if (referral.refuseSettlement) return fail(422, 'درخواست تسویه در حال حاضر ممکن نیست');

@@ -12,6 +12,7 @@
  * The queries asked are recorded in the sink "purchase.gateways".
  */
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { signInFirstText } from '../../../sandbox/core';
 import { openGatewayPayment } from '../../../sandbox/bank-gateway';
 import { sandboxUserOf } from '../auth/sandbox';
 import { basketFeature, giftCardLinePrice, type BasketSandboxState } from '../basket/sandbox';
@@ -296,7 +297,7 @@ const roundedWage = (base: number) => Math.round(Math.min(base * (basketWageConf
 export function installPaymentSandbox(sandbox: Sandbox): void {
   const signedIn = (handler: (request: SandboxRequest, sb: Sandbox, mobile: string) => SandboxResponse) => (request: SandboxRequest, sb: Sandbox) => {
     const user = sandboxUserOf(sb, request);
-    return user ? handler(request, sb, user.mobile) : fail(401, 'unauthorized');
+    return user ? handler(request, sb, user.mobile) : fail(401, signInFirstText);
   };
   const factorOr404 = (id: string, sb: Sandbox) => sandboxFactors[id] ?? state(sb).savedFactors[id] ?? null;
   /** A renewal's factor is for its owner, or for whoever holds its link's token. */
@@ -342,7 +343,7 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
 
   sandbox.route('GET', `${v1}/change-factor-option/:id`, (request, sb) => {
     const renewal = renewalFactor(request, sb);
-    if (renewal === 'refused') return fail(401, 'unauthorized');
+    if (renewal === 'refused') return fail(401, signInFirstText);
     if (renewal) {
       sb.record('purchase.factor-option', { id: renewal.factorId, query: request.query.toString(), bearer: (request.headers.authorization ?? '').startsWith('Bearer ') });
       return { body: { data: { gateway_pay_wage_factor_value: factorWage(renewal.total), gateway_pay_wage_active: true } } };
@@ -386,7 +387,7 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
 
   sandbox.route('POST', `${v1}/factors/:id/pay`, (request, sb) => {
     const renewal = renewalFactor(request, sb);
-    if (renewal === 'refused') return fail(401, 'unauthorized');
+    if (renewal === 'refused') return fail(401, signInFirstText);
     if (renewal) {
       const wage = bodyOf(request).gateway === 'Wallet' ? 0 : factorWage(renewal.total);
       return pay('factor', request, sb, renewal.total + wage, { orderId: renewal.orderId, factorId: renewal.factorId, source: 'order' });
@@ -513,7 +514,7 @@ export function installTradeInvoiceSandbox(sandbox: Sandbox): void {
   const base = '/ksx/api/v1';
   sandbox.seed(tradeInvoiceFeature, () => new Map(Object.entries(sandboxTradeInvoices)));
   const signedIn = (handler: (request: SandboxRequest, sb: Sandbox) => SandboxResponse) => (request: SandboxRequest, sb: Sandbox) =>
-    sandboxUserOf(sb, request) ? handler(request, sb) : fail(401, 'unauthorized');
+    sandboxUserOf(sb, request) ? handler(request, sb) : fail(401, signInFirstText);
 
   sandbox.route('GET', `${base}/factors/:id`, signedIn((request, sb) => {
     const invoice = tradeInvoices(sb).get(request.params.id);
@@ -670,7 +671,7 @@ export function installWalletApproval(sandbox: Sandbox): void {
   ] as const;
   for (const [brand, root] of brands) {
     sandbox.route('POST', `${root}approve-transaction`, async (request, sb) => {
-      if (!sandboxUserOf(sb, request) && brand === 'zelvora') return fail(401, 'unauthorized');
+      if (!sandboxUserOf(sb, request) && brand === 'zelvora') return fail(401, signInFirstText);
       const body = bodyOf(request);
       const trackingId = typeof body.tracking_id === 'string' ? body.tracking_id : '';
       const code = typeof body.verification_code === 'string' ? body.verification_code : '';
@@ -811,7 +812,7 @@ const kastorexWalletGateway = 'Wallet';
 export function installReceivedFactors(sandbox: Sandbox): void {
   sandbox.seed(receivedFactorsFeature, (): ReceivedFactorsState => ({ zelvora: zelvoraReceivedFactors(), kastorex: kastorexReceivedFactors() }));
   const signedIn = (handler: (request: SandboxRequest, sb: Sandbox) => SandboxResponse) => (request: SandboxRequest, sb: Sandbox) =>
-    sandboxUserOf(sb, request) ? handler(request, sb) : fail(401, 'unauthorized');
+    sandboxUserOf(sb, request) ? handler(request, sb) : fail(401, signInFirstText);
   const page = (list: Json[], request: SandboxRequest) => {
     const at = Math.max(1, Number(request.query.get('page')) || 1);
     return list.slice((at - 1) * 10, at * 10);
@@ -861,7 +862,7 @@ export function installReceivedFactors(sandbox: Sandbox): void {
 export function installStoreOrderSandbox(sandbox: Sandbox): void {
   const signedIn = (handler: (request: SandboxRequest, sb: Sandbox) => SandboxResponse) => (request: SandboxRequest, sb: Sandbox) => {
     sb.record('purchase.store-orders', { path: request.path, body: bodyOf(request) });
-    return sandboxUserOf(sb, request) ? handler(request, sb) : fail(401, 'unauthorized');
+    return sandboxUserOf(sb, request) ? handler(request, sb) : fail(401, signInFirstText);
   };
   sandbox.route('POST', '/zlv/api/modules/:module/v1/client/saveOrder', signedIn((request) => {
     const body = bodyOf(request);

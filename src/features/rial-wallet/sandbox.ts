@@ -1,4 +1,4 @@
-import { bodyFieldsRefusal, clientFields, type Sandbox, type SandboxRequest, type SandboxResponse } from '../../../sandbox/core';
+import { bodyFieldsRefusal, clientFields, type Sandbox, type SandboxRequest, type SandboxResponse, signInFirstText } from '../../../sandbox/core';
 import { openGatewayPayment } from '../../../sandbox/bank-gateway';
 
 /**
@@ -88,7 +88,7 @@ const state = (sandbox: Sandbox) => sandbox.stateOf<WalletSandboxState>(walletFe
 
 /** Wallet data belongs to a signed-in user: a request without a bearer token is refused. */
 function signedIn(request: SandboxRequest): SandboxResponse | null {
-  return (request.headers.authorization ?? '').startsWith('Bearer ') && request.headers.authorization !== 'Bearer null' ? null : { status: 401, body: { message: 'unauthorized' } };
+  return (request.headers.authorization ?? '').startsWith('Bearer ') && request.headers.authorization !== 'Bearer null' ? null : { status: 401, body: { message: signInFirstText } };
 }
 
 function page<T>(items: readonly T[], request: SandboxRequest, size = 10): T[] {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { signInFirstText } from '../../../sandbox/core';
 import { authFeature, sandboxLoginCode, verifyToken, type SandboxAuthState } from '../auth/sandbox';
 import { base32Encode } from '../../kit/totp/base32';
 import { codeText, generateTotp, totpStepMs } from '../../kit/totp/one-time-codes';
@@ -96,7 +97,7 @@ type Handler = (request: SandboxRequest, user: { mobile: string; data: UserSecur
 function signedIn(sandbox: Sandbox, typ: 'access' | 'refresh', handler: Handler) {
   return (request: SandboxRequest, sb: Sandbox) => {
     const user = userOf(sb, request, typ);
-    return user ? handler(request, user, sandbox) : fail(401, 'unauthorized');
+    return user ? handler(request, user, sandbox) : fail(401, signInFirstText);
   };
 }
 

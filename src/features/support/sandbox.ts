@@ -1,4 +1,5 @@
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { signInFirstText } from '../../../sandbox/core';
 import { installAssistant } from './zelvora/sandbox';
 
 /**
@@ -192,7 +193,7 @@ const state = (sandbox: Sandbox) => sandbox.stateOf<SupportSandboxState>(support
 /** Tickets belong to a signed-in user: a request without a bearer token is refused. */
 function signedOut(request: SandboxRequest): SandboxResponse | null {
   const authorization = request.headers.authorization ?? '';
-  return authorization.startsWith('Bearer ') && authorization !== 'Bearer null' ? null : { status: 401, body: { message: 'unauthorized' } };
+  return authorization.startsWith('Bearer ') && authorization !== 'Bearer null' ? null : { status: 401, body: { message: signInFirstText } };
 }
 
 const bodyOf = (request: SandboxRequest): Entry => (typeof request.body === 'object' && request.body !== null ? (request.body as Entry) : {});

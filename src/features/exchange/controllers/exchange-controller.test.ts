@@ -12,6 +12,7 @@ import { readCatalogue, readUnit, VandrelVerifierType, type ExchangeUnit } from 
 import { operationForm } from '../requests/exchange-requests';
 import { sandboxCatalogue } from '../sandbox';
 import { ExchangeController } from './exchange-controller';
+import { signInFirstText } from '../../../../sandbox/core';
 
 const servers = withSignedInServers();
 const origin = 'http://localhost:4173';
@@ -308,7 +309,7 @@ describe('operations', () => {
   it('is refused with the access token alone, and keeps the refusal', async () => {
     const exchange = await selected();
     expect(await exchange.submitOperation(exchange.operationRequest({ inputAmountText: '1', trackingCodeText: '', formTexts: [] }))).toBeNull();
-    expect(exchange.lastError).toBe('unauthorized');
+    expect(exchange.lastError).toBe(signInFirstText);
     expect(exchange.submitting).toBe(false);
   });
 });
