@@ -4,7 +4,7 @@ import { installTranslations } from '../i18n/translations';
 import { mergeSharedTranslations } from '../i18n/shared-translations';
 import { overlays } from '../kit/overlay';
 import { loadLaterViewsAfterFirstScreen } from '../kit/later-views';
-import { fetchedTableLanguages, mainTranslations, withAppTexts } from '../i18n/tables';
+import { appTextLayers, fetchedTableLanguages, mainTranslations } from '../i18n/tables';
 import { KsxEnvHelper, ZlvEnvHelper } from '../platform/environment/environments';
 import { registerZelvora } from './registration/zelvora-registration';
 import { registerKastorex } from './registration/kastorex-registration';
@@ -58,7 +58,7 @@ export function startUp(): AppHolder {
   reaction(
     () => [registered.superRouter.configuration.translations, fetchedTableLanguages.count] as const,
     ([translations]) => {
-      installTranslations(withAppTexts(translations.keys()));
+      installTranslations(...appTextLayers(translations.keys()));
       mergeSharedTranslations();
     },
     { fireImmediately: true, equals: (a, b) => a[0] === b[0] && a[1] === b[1] },

@@ -116,6 +116,19 @@ describe('merge order of the shared core table', () => {
     expect(tr('both')).toBe('shared ar');
   });
 
+  it('tables laid over the first win key by key, each language installed afresh from all of them', () => {
+    addTranslations(shared);
+    const underneath: TranslationTable = { en: { both: 'app en', app_only: 'app' }, fa: { both: 'app fa', app_only: 'برنامه' }, de: { app_only: 'App' } };
+    installTranslations(underneath, brand);
+    const shown = (language: string) => (at({ languageCode: language }), ['both', 'app_only', 'title', 'shared_only'].map(tr));
+    // A key the brand lacks comes from the table under it; a text it held before is gone from a language the tables have.
+    expect(shown('en')).toEqual(['brand en', 'app', 'Title', 'shared_only']);
+    expect(shown('fa')).toEqual(['brand fa', 'برنامه', 'عنوان', 'shared_only']);
+    expect(shown('de')[1]).toBe('App');
+    // A language none of them has keeps what it held.
+    expect(shown('ar')[0]).toBe('shared ar');
+  });
+
   it('with the real tables the core text wins over each brand table', async () => {
     await loadAllTranslations();
     const core = coreTranslations.keys();

@@ -93,10 +93,20 @@ function groupedByLanguage(): Map<string, Map<string, string>> {
 
 /**
  * Installs the running brand's table: each language the table has replaces what was registered under it;
- * a language the table lacks (the shared table's Arabic) keeps what it held.
+ * a language the table lacks (the shared table's Arabic) keeps what it held. Further tables are laid over
+ * it in order (a key in a later one wins), straight into the installed maps: merging them into one table
+ * first copies every text twice.
  */
-export function installTranslations(table: TranslationTable): void {
-  for (const [language, entries] of Object.entries(table)) registered.set(language, new Map(Object.entries(entries)));
+export function installTranslations(table: TranslationTable, ...over: TranslationTable[]): void {
+  const installed = new Map<string, Map<string, string>>();
+  for (const layer of [table, ...over]) {
+    for (const [language, entries] of Object.entries(layer)) {
+      let target = installed.get(language);
+      if (!target) installed.set(language, (target = new Map()));
+      for (const key in entries) target.set(key, entries[key]);
+    }
+  }
+  for (const [language, entries] of installed) registered.set(language, entries);
   byLanguage = null;
 }
 

@@ -197,6 +197,14 @@ export async function loadAllTranslations(): Promise<void> {
   await Promise.all([mainTranslations.load?.(), kastorexTranslations.load?.(), coreTranslations.load?.(), appTexts.load?.()]);
 }
 
+/**
+ * The app's own texts (`appTexts`) and the brand's table over them, as layers for `installTranslations`,
+ * so a brand text always wins.
+ */
+export function appTextLayers(table: TranslationTable): [TranslationTable, TranslationTable] {
+  return [appTexts.keys(), table];
+}
+
 /** The app's own texts (`appTexts`) under the brand's table, so a brand text always wins. */
 export function withAppTexts(table: TranslationTable): TranslationTable {
   const merged: TranslationTable = {};
