@@ -27,11 +27,13 @@ describe('the chunks preloaded by the location a start opens on', () => {
     chunk('assets/shared-shell.js', root + 'home-shell/kastorex/kastorex-shell-screen.tsx', [], 'shared'),
   ]);
 
-  it('names each location’s chunks with what they import, each file once, but not what the page names already', () => {
+  it('names each location’s chunks with what they import, each file once, but not what the page names already, the tables the entry awaits first', () => {
     const { routes } = startLocationPreloads(built, undefined);
     const filesFor = (location: string) => routes.filter(([pattern]) => new RegExp(pattern).test(location)).flatMap(([, files]) => files);
-    expect(filesFor('/zelvora/dashboard')).toEqual(['assets/main-shell.js', 'assets/pictures.js', 'assets/shell-controllers.js', 'assets/dashboard.js', 'assets/zelvora-routes.js', 'assets/main-table.js']);
-    expect(filesFor('/zelvora/profile/wallet')).toEqual(['assets/main-shell.js', 'assets/pictures.js', 'assets/shell-controllers.js', 'assets/zelvora-routes.js', 'assets/main-table.js']);
+    // The page asks in this order: a screen's chunk ahead of the route and text tables would hold back the
+    // entry, which builds nothing before they are in.
+    expect(filesFor('/zelvora/dashboard')).toEqual(['assets/zelvora-routes.js', 'assets/main-table.js', 'assets/main-shell.js', 'assets/pictures.js', 'assets/shell-controllers.js', 'assets/dashboard.js']);
+    expect(filesFor('/zelvora/profile/wallet')).toEqual(['assets/zelvora-routes.js', 'assets/main-table.js', 'assets/main-shell.js', 'assets/pictures.js', 'assets/shell-controllers.js']);
     expect(filesFor('/zelvora/support')).toEqual(['assets/zelvora-routes.js', 'assets/main-table.js']);
     // Inside the super app a start on a Kastorex location waits for the module's text table alone, and
     // builds the module's route table alone.

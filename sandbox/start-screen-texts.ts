@@ -98,7 +98,20 @@ export function startLocationModules(appMode: string | undefined): { location: R
   const zelvoraTabs = /^\/zelvora\/(dashboard|categories|crypto|basket|profile)(\/|$)/;
   const kastorexTabs = /^\/kastorex\/(home|market|trade|wallet)(\/|$)/;
   const source = (...paths: string[]) => paths.map((path) => new RegExp(`/src/features/${path.replace(/\./g, '\\.')}$`));
+  // First what the entry awaits before it builds anything (the page asks in this order, and the chunks share
+  // one connection's worth of bandwidth): a screen's chunk named before them would hold the whole start back.
   return [
+    // The route table of the brand a location lies in (elsewhere the first brand's), which the router is built with.
+    { location: brandStartLocations[0], modules: [routeTableModule('kastorex')] },
+    { location: brandStartLocations[1], modules: [routeTableModule('zelvora')] },
+    // Inside the super app a start waits for the table of the brand its location belongs to: the Kastorex
+    // module's on its locations, the main table elsewhere (alone, the page preloads its table for every start).
+    ...(appMode === 'kastorex'
+      ? []
+      : [
+          { location: /^\/kastorex(\/|$)/, modules: [kastorexTableModule] },
+          { location: /^\/(?!kastorex(\/|$))/, modules: [mainTableModule] },
+        ]),
     // Every start loads the feature flags (with their rollout hashing) and marks the active user.
     { location: /^\//, modules: source('startup-checks/flags/rollout-bucket.ts', 'monitoring/controllers/active-user-mark.ts') },
     // The first brand's shell and the controllers it draws with, on any of its tabs (the shell asks the support
@@ -119,17 +132,6 @@ export function startLocationModules(appMode: string | undefined): { location: R
         'support/controllers/support-controller.ts',
       ),
     },
-    // The route table of the brand a location lies in (elsewhere the first brand's), which the router is built with.
-    { location: brandStartLocations[0], modules: [routeTableModule('kastorex')] },
-    { location: brandStartLocations[1], modules: [routeTableModule('zelvora')] },
-    // Inside the super app a start waits for the table of the brand its location belongs to: the Kastorex
-    // module's on its locations, the main table elsewhere (alone, the page preloads its table for every start).
-    ...(appMode === 'kastorex'
-      ? []
-      : [
-          { location: /^\/kastorex(\/|$)/, modules: [kastorexTableModule] },
-          { location: /^\/(?!kastorex(\/|$))/, modules: [mainTableModule] },
-        ]),
   ];
 }
 
