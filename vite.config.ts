@@ -1,6 +1,6 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxDevServer } from './sandbox/vite-plugin.js';
@@ -9,6 +9,7 @@ import { faceModelAssets } from './sandbox/face-model-assets.js';
 import { startScreenTextsPlugin, textTableLanguagePlugin, startPreloadPlugin } from './sandbox/start-screen-texts.js';
 import { startEarlyRequestsPlugin } from './sandbox/start-early-requests.js';
 import { runTimeCaching, startPathPrecache } from './sandbox/start-path-precache.js';
+import { packageStandInsPlugin } from './sandbox/package-stand-ins.js';
 import { compiledSettings } from './src/platform/environment/setting-names';
 
 const root = import.meta.dirname;
@@ -18,21 +19,6 @@ const root = import.meta.dirname;
  * takes the production one (no dev-only checks and warnings, a third smaller).
  */
 export const productionAliases = [{ find: /^react-router$/, replacement: resolve(root, 'node_modules/react-router/dist/production/index.mjs') }];
-
-/**
- * In a browser the HTTP client sends through XMLHttpRequest, the first transport it lists (the app names
- * no other), so a build leaves out its fetch transport, which would otherwise ride on every start.
- */
-export function httpClientWithoutFetchTransport(): Plugin {
-  const transports = resolve(root, 'node_modules/axios/lib/adapters/adapters.js');
-  const standIn = resolve(root, 'src/api/no-fetch-transport.ts');
-  return {
-    name: 'http-client-without-fetch-transport',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId: (source, importer) => (source === './fetch.js' && importer === transports ? standIn : null),
-  };
-}
 
 /** `.env.example` holds the default of every build setting; `.env` and the process environment override it. */
 function applyDefaultBuildSettings(mode: string): Record<string, string> {
@@ -71,7 +57,8 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: mode === 'production' ? productionAliases : [], dedupe: ['stylis'] },
     plugins: [
       react(),
-      httpClientWithoutFetchTransport(),
+      // Parts of packages the app never runs are left out of a build.
+      packageStandInsPlugin(),
       sandboxDevServer(),
       startScreenTextsPlugin(resolve(root, 'src/i18n/tables/main'), settings.VITE_APP_MODE),
       startPreloadPlugin(settings.VITE_APP_MODE),
