@@ -20,6 +20,17 @@ const root = import.meta.dirname;
  */
 export const productionAliases = [{ find: /^react-router$/, replacement: resolve(root, 'node_modules/react-router/dist/production/index.mjs') }];
 
+/**
+ * The packages every start runs whole before its first screen (the view library, the router, the state
+ * library, the HTTP client, the style engine and its right-to-left plugin) go into one file: each would
+ * otherwise be a file of its own, and a small one shared with later chunks is copied into each of them
+ * (the view library's core rode twice on every start). One file asks one round trip and compresses
+ * better. A package later chunks use only in part (the component library) stays out, so the start does
+ * not carry its unused parts.
+ */
+export const startStackPackages =
+  /\/node_modules\/(react|react-dom|scheduler|react-router|mobx|mobx-react-lite|axios|@emotion\/[^/]+|stylis|stylis-plugin-rtl|cssjanus|react-is|hoist-non-react-statics|prop-types)\//;
+
 /** `.env.example` holds the default of every build setting; `.env` and the process environment override it. */
 function applyDefaultBuildSettings(mode: string): Record<string, string> {
   const examplePath = resolve(root, '.env.example');
@@ -107,7 +118,7 @@ export default defineConfig(({ mode }) => {
         treeshake: { moduleSideEffects: appModuleSideEffects },
         // A phone pays a round trip per file: small shared chunks are copied into the files that use them
         // (one module state across the copies) instead of each being a file of its own.
-        output: { codeSplitting: { inlineChunks: { maxSize: 64 * 1024 } } },
+        output: { codeSplitting: { inlineChunks: { maxSize: 64 * 1024 }, groups: [{ name: 'stack', test: startStackPackages, priority: 10 }] } },
       },
     },
     server: { port: 5173 },
