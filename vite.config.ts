@@ -9,6 +9,7 @@ import { faceModelAssets } from './sandbox/face-model-assets.js';
 import { startScreenTextsPlugin, textTableLanguagePlugin, startPreloadPlugin } from './sandbox/start-screen-texts.js';
 import { startEarlyRequestsPlugin } from './sandbox/start-early-requests.js';
 import { runTimeCaching, startPathPrecache } from './sandbox/start-path-precache.js';
+import { packageStandInsPlugin } from './sandbox/package-stand-ins.js';
 import { compiledSettings } from './src/platform/environment/setting-names';
 
 const root = import.meta.dirname;
@@ -18,6 +19,17 @@ const root = import.meta.dirname;
  * takes the production one (no dev-only checks and warnings, a third smaller).
  */
 export const productionAliases = [{ find: /^react-router$/, replacement: resolve(root, 'node_modules/react-router/dist/production/index.mjs') }];
+
+/**
+ * The packages every start runs whole before its first screen (the view library, the router, the state
+ * library, the HTTP client, the style engine and its right-to-left plugin) go into one file: each would
+ * otherwise be a file of its own, and a small one shared with later chunks is copied into each of them
+ * (the view library's core rode twice on every start). One file asks one round trip and compresses
+ * better. A package later chunks use only in part (the component library) stays out, so the start does
+ * not carry its unused parts.
+ */
+export const startStackPackages =
+  /\/node_modules\/(react|react-dom|scheduler|react-router|mobx|mobx-react-lite|axios|@emotion\/[^/]+|stylis|stylis-plugin-rtl|cssjanus|react-is|hoist-non-react-statics|prop-types)\//;
 
 /** `.env.example` holds the default of every build setting; `.env` and the process environment override it. */
 function applyDefaultBuildSettings(mode: string): Record<string, string> {
@@ -56,6 +68,8 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: mode === 'production' ? productionAliases : [], dedupe: ['stylis'] },
     plugins: [
       react(),
+      // Parts of packages the app never runs are left out of a build.
+      packageStandInsPlugin(),
       sandboxDevServer(),
       startScreenTextsPlugin(resolve(root, 'src/i18n/tables/main'), settings.VITE_APP_MODE),
       startPreloadPlugin(settings.VITE_APP_MODE),
@@ -104,7 +118,7 @@ export default defineConfig(({ mode }) => {
         treeshake: { moduleSideEffects: appModuleSideEffects },
         // A phone pays a round trip per file: small shared chunks are copied into the files that use them
         // (one module state across the copies) instead of each being a file of its own.
-        output: { codeSplitting: { inlineChunks: { maxSize: 64 * 1024 } } },
+        output: { codeSplitting: { inlineChunks: { maxSize: 64 * 1024 }, groups: [{ name: 'stack', test: startStackPackages, priority: 10 }] } },
       },
     },
     server: { port: 5173 },

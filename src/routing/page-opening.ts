@@ -1,7 +1,7 @@
 import { log } from '../platform/log';
 import { currentModule, toModuleLocation } from '../platform/module-location';
 import { findOrNull } from '../platform/registry';
-import { canShowInApp, fullPageAdapter, hostsOutsidePages } from '../platform/web-view';
+import { canShowInApp, fullPageAdapter, hostsOutsidePages } from '../platform/web-view-choice';
 import { tr } from '../i18n/translations';
 import { configKey } from '../kit/keys';
 import { showErrorToast } from '../kit/toast';

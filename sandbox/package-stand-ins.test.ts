@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import axios from 'axios';
+import { describe, expect, it } from 'vitest';
+import { buildBrandTheme } from '../src/kit/theme/brand-theme';
+import { packageStandIns, packageStandInsPlugin } from './package-stand-ins';
+
+const root = resolve(import.meta.dirname, '..');
+
+/** The names `code` takes from `source`: "default", the names of a named import, or the members read off a namespace. */
+function namesTaken(code: string, source: string): string[] {
+  const quoted = source.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const names = new Set<string>();
+  for (const [, clause] of code.matchAll(new RegExp(`import\\s+([^'";]+?)\\s+from\\s+['"]${quoted}['"]`, 'g'))) {
+    const namespace = /\*\s+as\s+(\w+)/.exec(clause)?.[1];
+    if (namespace) for (const [, member] of code.matchAll(new RegExp(`\\b${namespace}\\.(\\w+)`, 'g'))) names.add(member);
+    const named = /\{([^}]*)\}/.exec(clause)?.[1];
+    if (named) for (const part of named.split(',')) if (part.trim()) names.add(part.trim().split(/\s+as\s+/)[0]);
+    if (/^\w+/.test(clause) && !clause.startsWith('{')) names.add('default');
+  }
+  return [...names];
+}
+
+describe("a build's stand-ins for parts of packages the app never runs", () => {
+  it.each(packageStandIns.map((entry) => [entry.importer, entry.source, entry]))('%s still imports %s, and the stand-in offers all it takes', async (importer, source, entry) => {
+    const taken = namesTaken(readFileSync(resolve(root, importer), 'utf8'), source);
+    // A package that stopped importing the part this way needs its stand-in looked at again.
+    expect(taken).not.toEqual([]);
+    const standIn = (await import(resolve(root, entry.standIn))) as Record<string, unknown>;
+    for (const name of taken) expect(standIn[name], `${name} of ${entry.standIn}`).toBeDefined();
+  });
+
+  it('puts a stand-in in place only for the import it names, and only in a build', () => {
+    const plugin = packageStandInsPlugin();
+    const resolveId = plugin.resolveId as (source: string, importer?: string) => string | null;
+    const [first] = packageStandIns;
+    expect(resolveId(first.source, resolve(root, first.importer))).toBe(resolve(root, first.standIn));
+    expect(resolveId(first.source, resolve(root, 'src/main.tsx'))).toBeNull();
+    expect(resolveId('./other.js', resolve(root, first.importer))).toBeNull();
+    expect(resolveId(first.source, undefined)).toBeNull();
+    expect(plugin.apply).toBe('build');
+  });
+
+  it('leaves out what the app never picks: the HTTP client tries XMLHttpRequest first', () => {
+    expect((axios.defaults.adapter as string[])[0]).toBe('xhr');
+  });
+
+  it.each([
+    ['zelvora', 'light'],
+    ['zelvora', 'dark'],
+    ['kastorex', 'light'],
+    ['kastorex', 'dark'],
+  ] as const)('leaves out what the app never picks: the %s %s theme is a plain one, without colour schemes or CSS variables', (brand, mode) => {
+    const theme = buildBrandTheme(brand, mode);
+    expect('colorSchemes' in theme).toBe(false);
+    expect((theme as { vars?: unknown }).vars).toBeUndefined();
+    expect(theme.palette.mode).toBe(mode);
+  });
+});

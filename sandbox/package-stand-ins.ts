@@ -1,0 +1,52 @@
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+const root = resolve(import.meta.dirname, '..');
+
+/** A module a package imports that the app never runs, and what a build puts in its place. */
+export interface PackageStandIn {
+  /** The package's file that imports it, from the repository's root. */
+  importer: string;
+  /** The import's specifier, as the importer writes it. */
+  source: string;
+  /** The module put in its place, from the repository's root. */
+  standIn: string;
+  /** Why the app never runs what it leaves out. */
+  why: string;
+}
+
+export const packageStandIns: readonly PackageStandIn[] = [
+  {
+    importer: 'node_modules/axios/lib/adapters/adapters.js',
+    source: './fetch.js',
+    standIn: 'src/api/no-fetch-transport.ts',
+    why: 'in a browser the HTTP client sends through XMLHttpRequest, the first transport it lists, and the app names no other',
+  },
+  {
+    importer: 'node_modules/@mui/material/styles/createTheme.mjs',
+    source: './createThemeWithVars.mjs',
+    standIn: 'src/kit/theme/no-css-variables-theme.ts',
+    why: "the brand themes give a palette and no colour schemes or CSS variables, so the theme maker builds them the plain way",
+  },
+  {
+    importer: 'node_modules/@mui/material/styles/ThemeProvider.mjs',
+    source: './ThemeProviderWithVars.mjs',
+    standIn: 'src/kit/theme/no-css-variables-theme.ts',
+    why: 'a plain theme (one without colour schemes) is provided the plain way',
+  },
+];
+
+/**
+ * Parts of the app's packages that the app never runs but that ride on every start, since the package
+ * chooses between them at run time: a build puts a stand-in in their place. The dev server and the tests
+ * keep the packages whole.
+ */
+export function packageStandInsPlugin(standIns: readonly PackageStandIn[] = packageStandIns): Plugin {
+  const byImport = new Map(standIns.map((entry) => [`${resolve(root, entry.importer)}\0${entry.source}`, resolve(root, entry.standIn)]));
+  return {
+    name: 'package-stand-ins',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source, importer) => (importer ? (byImport.get(`${importer}\0${source}`) ?? null) : null),
+  };
+}

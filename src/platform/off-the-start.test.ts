@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { evaluatedAtStart } from '../../tests/support/start-closure';
+
+/**
+ * Modules the first screens never run, kept out of what the entry evaluates: each comes with the screen or
+ * the first use that needs it. A static import of one from the start's code puts its bytes back on every start.
+ */
+const offTheStart: Array<[module: string, comesWith: string]> = [
+  ['platform/web-view.ts', 'the screens that show a page in a frame (opening an address needs only web-view-choice)'],
+];
+
+describe('what the entry evaluates', () => {
+  const start = evaluatedAtStart();
+
+  it('reaches the modules every start runs (the walk itself works)', () => {
+    expect(start).toContain('routing/page-opening.ts');
+    expect(start).toContain('platform/web-view-choice.ts');
+  });
+
+  it.each(offTheStart)('leaves out %s, which comes with %s', (module) => {
+    expect(start.has(module)).toBe(false);
+  });
+});
