@@ -35,6 +35,16 @@ test.describe('Kastorex shell', () => {
     await expect(page.getByTestId('ksx-market')).toBeHidden();
   });
 
+  test('the home tab tapped again while the home is shown brings the home back to its top', async ({ page }) => {
+    await openShell(page);
+    await expect(page.getByTestId('home-content')).toBeVisible();
+    const homeBox = page.locator('[data-testid="ksx-shell"] [data-branch="0"]');
+    // Scrolled down once the sections below the first screen are there to scroll to.
+    await expect.poll(() => homeBox.evaluate((node) => ((node.scrollTop = 400), node.scrollTop))).toBeGreaterThan(0);
+    await page.getByTestId('ksx-tab-home').click();
+    await expect.poll(() => homeBox.evaluate((node) => node.scrollTop)).toBe(0);
+  });
+
   test('signed out, guarded routes go where their guard says', async ({ page }) => {
     await openShell(page);
     await page.goto('/kastorex/profile/referrals');

@@ -75,6 +75,11 @@ describe('the right-to-left style plugins', () => {
     ['authored prefixed properties', '-webkit-transform:translateX(4px);-webkit-box-shadow:2px 0 red;-webkit-border-radius:1px 2px;-webkit-text-shadow:1px 0 red;'],
     ['a prefixed background', '-webkit-background:url(a.png) 10% 0;'],
     ['four colour functions', 'border-color:rgba(0, 0, 0, 1) rgba(1, 1, 1, 1) rgb(2, 2, 2) red;'],
+    ['positions of words', 'transform-origin:top left;transform-origin:RIGHT bottom;perspective-origin:left;transform-origin:center;'],
+    ['positions with numbers', 'transform-origin:left 10px;transform-origin:0 0;background-position:left top;'],
+    ['plain translations', 'transform:translate(0, 20px) scale(1);transform:translate(14px, 16px) scale(1);transform:translate(-3.5px,2px);transform:translateX(.5em);transform:translateX(-100%) rotate(3deg);'],
+    ['translations the plain path leaves', 'transform:translateX(min(0px, calc(100cqw - 100%)));transform:translate(1px, calc(2px + 1%));transform:translateX(1px) translateX(2px);transform:translateY(4px);transform:translate3d(1px, 0, 0);transform:translate(auto);'],
+    ['translations among other functions', 'transform:scale(1) translate(4px) rotate(45deg);-webkit-transform:translate(2px, 0);transform:TRANSLATEX(3px);'],
   ])('gives what the plain mirroring gives: %s', (_, css) => {
     expect(inserted(css, rtlStylisPlugins)).toBe(inserted(css, wholeRules));
   });

@@ -41,6 +41,31 @@ function mirroredDeclaration(text: string): Element | null {
 
 const otherSide: Record<string, string> = { left: 'right', right: 'left' };
 const sideWord = /^(?:left|right)$/i;
+/** A value made only of position words, a side among them. */
+const positionWords = /^\s*(?:(?:top|bottom|center|left|right)\s+)*(?:top|bottom|center|left|right)\s*$/i;
+
+/** A number with an optional unit, as the mirroring turns it in a translation. */
+const plainQuantity = '-?(?:\\d*\\.\\d+|\\d+)[a-z%]*';
+/** A value made only of transform functions with nothing nested in their brackets. */
+const plainFunctions = /^\s*(?:[a-z][a-z0-9-]*\([^()]*\)\s*)+$/i;
+const functionCall = /[a-z][a-z0-9-]*\([^()]*\)/gi;
+const translation = new RegExp(`^(?:(translate\\(\\s*)(${plainQuantity})((?:\\s*,\\s*${plainQuantity}){0,2}\\s*\\))|(translateX\\(\\s*)(${plainQuantity})(\\s*\\)))$`);
+
+/**
+ * A transform with one plain horizontal translation (`translate(14px, 16px) scale(1)`, `translateX(0)`):
+ * its first offset changes sign, a zero staying as it is, which is all the mirroring does to it. Anything
+ * else (two translations, an offset worked out by a function, other spellings) is null, for the mirroring.
+ */
+function mirroredTranslation(property: string, value: string): string | null {
+  if (!/transform$/i.test(property) || !plainFunctions.test(value)) return null;
+  const moves = (value.match(functionCall) ?? []).filter((call) => /^translate/i.test(call));
+  const [move] = moves;
+  const parts = moves.length === 1 && move !== undefined ? translation.exec(move) : null;
+  if (!parts) return null;
+  const [opening, offset, rest] = parts[1] !== undefined ? [parts[1], parts[2], parts[3]] : [parts[4], parts[5], parts[6]];
+  const turned = parseFloat(offset) === 0 ? offset : offset.startsWith('-') ? offset.slice(1) : '-' + offset;
+  return value.replace(move, opening + turned + rest);
+}
 
 /**
  * The two forms most mirrored declarations take, turned without the mirroring's patterns: a side in the
@@ -49,6 +74,10 @@ const sideWord = /^(?:left|right)$/i;
  */
 function swappedSide(property: string, value: string): { property: string; value: string } | null {
   if (sideWord.test(value)) return sides.test(property) ? null : { property, value: otherSide[value.toLowerCase()] };
+  // A position of plain words (`transform-origin: top left`): each side word turns to the other side.
+  if (positionWords.test(value)) return sides.test(property) ? null : { property, value: value.replace(/left|right/gi, (side) => otherSide[side.toLowerCase()]) };
+  const translated = mirroredTranslation(property, value);
+  if (translated !== null) return { property, value: translated };
   // A value that names a side or a link, or lists four parts, is the mirroring's to turn.
   if (sides.test(value) || /url\(/i.test(value) || value.trim().split(/\s+/).length >= 4) return null;
   const segments = property.split('-');

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLocation } from 'react-router';
 import Box from '@mui/material/Box';
@@ -63,15 +63,17 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
   const theme = useTheme();
   const size = useLayoutSize();
   const index = kastorexTabIndex(pathname);
-  const [start, setStart] = useState<KastorexShellStart | null>(null);
+  // The shell's start lives in a ref, not in state: setting state in the first effect would draw the whole
+  // shell a second time right after its first frame, while the home is drawing.
   const startRef = useRef<KastorexShellStart | null>(null);
+  const scrollBox = useRef<HTMLDivElement | null>(null);
   const embedded = useMemo(() => kastorexStartSettings().embedded, []);
 
   useEffect(() => {
     const shell = new KastorexShellStart();
     startRef.current = shell;
-    setStart(shell);
     shell.start();
+    registerScrollBoxes(scrollBox.current, shell);
     return () => shell.dispose();
   }, []);
 
@@ -83,7 +85,7 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
       return;
     }
     if (tab.resetsCalculator) calculatorLink().reset(false);
-    void go(tab.path(start?.trade.currentSymbol ?? '')).then(() => {
+    void go(tab.path(startRef.current?.trade.currentSymbol ?? '')).then(() => {
       if (tab.scrollKey && tapped === index) startRef.current?.scroll.scrollToTop(tab.scrollKey);
     });
   };
@@ -120,7 +122,10 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
     <Box data-testid="ksx-shell" data-trade-tab={index === 2 || undefined} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ width: shellContentWidth(size.width), flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {header}
-        <Box sx={{ flex: 1, minHeight: 0 }} ref={(node: HTMLDivElement | null) => registerScrollBoxes(node, startRef.current)}>
+        <Box sx={{ flex: 1, minHeight: 0 }} ref={(node: HTMLDivElement | null) => {
+            scrollBox.current = node;
+            registerScrollBoxes(node, startRef.current);
+          }}>
           {branches}
         </Box>
         <BottomNavigation value={index} showLabels onChange={(_event, tapped: number) => onTab(tapped)} sx={{ flexShrink: 0, borderTop: `1px solid ${theme.palette.divider}` }}>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/translations';
 import { assetUrl } from '../../../../kit/views/images/asset-url';
@@ -13,30 +13,30 @@ import { ksxFastAccessKey } from '../../../identity/keys';
 import type { FastAccessItem } from '../../../identity';
 import { fastAccessPages, shortcutsPerPage } from '../model/fast-access-pages';
 
+// The shortcuts and dots are drawn by the eight: their styles are classes made once here, not style
+// objects worked out again for each of them at every drawing.
+const ShortcutButton = styled(ButtonBase)({ width: '100%', height: '100%', minHeight: 44, borderRadius: '12px', display: 'flex', flexDirection: 'column', gap: '4px', justifyContent: 'center' });
+const ShortcutIcon = styled('img')({ width: 36, height: 36 });
+const ShortcutLabel = styled(Typography)(({ theme }) => ({ color: viewSchemeOf(theme).onSurface, textAlign: 'center' }));
+const DotsRow = styled('div')({ display: 'flex', justifyContent: 'center', gap: '3px', marginTop: '6px' });
+const Dot = styled('div')(({ theme }) => ({ width: 7, height: 7, borderRadius: '50%', backgroundColor: viewSchemeOf(theme).outlineVariant, '&[data-active="true"]': { backgroundColor: viewSchemeOf(theme).primary } }));
+
 function Shortcut({ item }: { item: FastAccessItem }) {
-  const scheme = viewSchemeOf(useTheme());
   return (
-    <ButtonBase
-      data-testid={`fast-access-${item.kind}`}
-      onClick={item.onTap}
-      sx={{ width: '100%', height: '100%', minHeight: 44, borderRadius: '12px', display: 'flex', flexDirection: 'column', gap: '4px', justifyContent: 'center' }}
-    >
-      <Box component="img" src={assetUrl(item.icon)} alt="" sx={{ width: 36, height: 36 }} />
-      <Typography variant="labelSmall" sx={{ color: scheme.onSurface, textAlign: 'center' }}>
-        {tr(item.kind)}
-      </Typography>
-    </ButtonBase>
+    <ShortcutButton data-testid={`fast-access-${item.kind}`} onClick={item.onTap}>
+      <ShortcutIcon src={assetUrl(item.icon)} alt="" />
+      <ShortcutLabel variant="labelSmall">{tr(item.kind)}</ShortcutLabel>
+    </ShortcutButton>
   );
 }
 
 function Dots({ count, current }: { count: number; current: number }) {
-  const scheme = viewSchemeOf(useTheme());
   return (
-    <Box data-testid="fast-access-dots" sx={{ display: 'flex', justifyContent: 'center', gap: '3px', mt: '6px' }}>
+    <DotsRow data-testid="fast-access-dots">
       {Array.from({ length: count }, (_, at) => (
-        <Box key={at} data-testid="fast-access-dot" data-active={at === current} sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: at === current ? scheme.primary : scheme.outlineVariant }} />
+        <Dot key={at} data-testid="fast-access-dot" data-active={at === current} />
       ))}
-    </Box>
+    </DotsRow>
   );
 }
 

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { useFirstFramePainted } from '../../../../../kit/layout/after-first-frame';
 import { reverseDirectionForLocale, textDirectionForLocale } from '../../../../../kit/text/text-helpers';
@@ -41,36 +42,43 @@ export function LaterTiles({ width }: { width: number }) {
   return width > 0 ? <Box data-testid="later-tiles" sx={{ width, flexShrink: 0 }} /> : null;
 }
 
+// A strip draws its tiles by the dozen: their styles are classes made once here, not style objects worked
+// out again for every tile at every drawing; a tile's width, which differs between strips, goes inline.
+const TileButton = styled(ButtonBase)({ flexShrink: 0, flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start' });
+
 /** A tappable product tile without tap highlight, laid out in the reading direction. */
 export function ProductTileButton({ item, width, testId, children }: { item: CatalogueItem; width: number; testId: string; children: ReactNode }) {
   return (
-    <ButtonBase
+    <TileButton
       disableRipple
       onClick={() => openCatalogueItem(item)}
       dir={textDirectionForLocale()}
       data-testid={testId}
       data-slug={item.slug}
       data-module={item.moduleSlug}
-      sx={{ width, flexShrink: 0, flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start' }}
+      style={{ width }}
     >
       {children}
-    </ButtonBase>
+    </TileButton>
   );
 }
 
 const catalogueTileWidth = 120;
 
+const CatalogueTitle = styled(Typography)(({ theme }) => ({ width: catalogueTileWidth, color: theme.palette.text.primary }));
+const CatalogueSubtitle = styled(Typography)(({ theme }) => ({ width: catalogueTileWidth, fontWeight: 300, color: theme.palette.text.secondary }));
+
 export function CatalogueTile({ item }: { item: CatalogueItem }) {
   return (
     <ProductTileButton item={item} width={catalogueTileWidth} testId="catalogue-tile">
       <DashboardPicture src={item.imageUrl} width={catalogueTileWidth} height={catalogueTileWidth} radius={12} />
-      <Box sx={{ height: 8 }} />
-      <Typography variant="body2" noWrap sx={{ width: catalogueTileWidth, color: 'text.primary' }}>
+      <div style={{ height: 8 }} />
+      <CatalogueTitle variant="body2" noWrap>
         {item.title}
-      </Typography>
-      <Typography variant="caption" noWrap sx={{ width: catalogueTileWidth, fontWeight: 300, color: 'text.secondary' }}>
+      </CatalogueTitle>
+      <CatalogueSubtitle variant="caption" noWrap>
         {item.subtitle}
-      </Typography>
+      </CatalogueSubtitle>
     </ProductTileButton>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { assetUrl } from '../../../../../kit/views/images';
 import { zelvoraAssets } from '../../../../../kit/icons';
@@ -13,17 +14,21 @@ const bandColour = '#0E53D9';
 
 const shopTileWidth = 80;
 
+// One class for all the shop tiles' lines, made once.
+const ShopTitle = styled(Typography)({ width: shopTileWidth, textAlign: 'center', color: '#FFFFFF', fontWeight: 500 });
+const ShopSubtitle = styled(Typography)({ width: shopTileWidth, textAlign: 'center', color: '#DBE1FF', fontSize: 11 });
+
 export function ShopTile({ item }: { item: CatalogueItem }) {
   return (
     <ProductTileButton item={item} width={shopTileWidth} testId="shop-tile">
       <DashboardPicture src={item.imageUrl} width={shopTileWidth} height={shopTileWidth} radius={8} />
-      <Box sx={{ height: 5 }} />
-      <Typography variant="body2" noWrap sx={{ width: shopTileWidth, textAlign: 'center', color: '#FFFFFF', fontWeight: 500 }}>
+      <div style={{ height: 5 }} />
+      <ShopTitle variant="body2" noWrap>
         {item.title}
-      </Typography>
-      <Typography variant="caption" noWrap sx={{ width: shopTileWidth, textAlign: 'center', color: '#DBE1FF', fontSize: 11 }}>
+      </ShopTitle>
+      <ShopSubtitle variant="caption" noWrap>
         {item.subtitle}
-      </Typography>
+      </ShopSubtitle>
     </ProductTileButton>
   );
 }
