@@ -11,6 +11,7 @@ import type { ModuleScreenProps, ScreenValues } from '../../../kit/views/screen-
 import { kastorexRouteContext } from '../../../features/home-shell/kastorex/route-context';
 import { KastorexHomeScreen } from '../../../features/home-shell/kastorex/home-screen';
 import { DeferredRoute } from './route-elements';
+import { FirstScreenHold } from '../../../kit/layout/first-screen-hold';
 import { prefetchedLayout } from '../../../routing/deferred/prefetched-layout';
 import type { ScreenEntry } from '../../../routing/screen-entry';
 import { kastorexExceptionOutcome, masheRedirect, signInRedirect } from '../../../routing/kastorex/route-guards';
@@ -53,7 +54,7 @@ const TradeScreen = observer(function TradeScreen() {
   const context = kastorexRouteContext();
   const args = tradeArguments(params.symbol, extra, () => context.currentTradeSymbol());
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<FirstScreenHold />}>
       <CryptoProductScreen key={tradeScreenKey(args.symbol, context.calculatorText())} args={args} />
     </Suspense>
   );
@@ -66,7 +67,7 @@ function MarketTab() {
   const { query } = useRouteInput();
   const sortType = query.get('sortType') ?? undefined;
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<FirstScreenHold />}>
       <MarketScreen key={marketSortOrderOf(sortType)} />
     </Suspense>
   );
@@ -79,7 +80,7 @@ function WalletTab() {
   const { query } = useRouteInput();
   const action = query.get('action') ?? undefined;
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<FirstScreenHold />}>
       <MyWalletsScreen key={action ?? ''} action={walletActionOf(action)} />
     </Suspense>
   );

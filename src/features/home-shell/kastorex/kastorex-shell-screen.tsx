@@ -11,6 +11,7 @@ import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { useLayoutSize } from '../../../kit/views/layout/layout-size';
 import { log } from '../../../platform/log';
+import { markFirstScreenDrawn } from '../../../platform/first-screen';
 import type { ShellLayoutProps } from '../../../routing/route-types';
 import { kastorexTabIndex } from '../../../routing/kastorex/route-guards';
 import { kastorexRoutes } from '../../../routing/kastorex/module-paths';
@@ -74,6 +75,10 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
     startRef.current = shell;
     shell.start();
     registerScrollBoxes(scrollBox.current, shell);
+    // The tabs are drawn in the shell, not as deferred pages: the shell says the first screen is drawn (a tab
+    // whose content is still arriving holds that moment back), or the work kept for after it (the offline
+    // worker, monitoring, the later views) would never start on a start in this module.
+    markFirstScreenDrawn();
     return () => shell.dispose();
   }, []);
 
