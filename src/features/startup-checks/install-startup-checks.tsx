@@ -1,4 +1,5 @@
 import { find } from '../../platform/registry';
+import { tr } from '../../i18n/translations';
 import { log } from '../../platform/log';
 import { connectivitySource, settingsPanels } from '../../platform/connectivity';
 import { overlays, showBottomSheet } from '../../kit/overlay';
@@ -40,7 +41,7 @@ export function connectivityWatcher(): ConnectivityWatcher {
   watcher ??= new ConnectivityWatcher(connectivitySource(), {
     open: (onClosed) => {
       void showBottomSheet(() => <NoInternetSheet panels={settingsPanels()} recheck={() => connectivityWatcher().manualCheck()} />, {
-        label: 'no_internet',
+        label: tr('no_internet'),
       }).then(onClosed);
       const id = overlays.top?.id;
       return { close: () => (id === undefined ? undefined : overlays.close(id)) };

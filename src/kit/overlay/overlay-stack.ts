@@ -12,6 +12,8 @@ export interface OverlayOptions {
   fullHeight?: boolean;
   /** Read by assistive technology. */
   label?: string;
+  /** Lets the code that opened it find it again among the open ones; never shown or announced. */
+  name?: string;
 }
 
 /** The content of an overlay, given the function that closes it with a value. */

@@ -30,19 +30,19 @@ export function useModalScope(): ModalScope | null {
 
 /** Whether the top overlay is one of the form's sheets. */
 export function customSheetOnTop(): boolean {
-  return overlays.top?.options.label === customSheetName;
+  return overlays.top?.options.name === customSheetName;
 }
 
 /** Closes the form sheet on top, when there is one. */
 export function closeCustomSheet(): void {
   const top = overlays.top;
-  if (top && top.options.label === customSheetName) overlays.close(top.id);
+  if (top && top.options.name === customSheetName) overlays.close(top.id);
 }
 
 /** Shows `modal` in a sheet of its own; only one form sheet is ever open, so an open one closes first. */
 export function showFormModalSheet(modal: FormModal): Promise<unknown> {
   closeCustomSheet();
-  return showBottomSheet(() => <FormModalSheet modal={modal} />, { label: customSheetName });
+  return showBottomSheet(() => <FormModalSheet modal={modal} />, { name: customSheetName, label: modal.title || undefined });
 }
 
 /** Opens the form's modal `id`; an empty or unknown id opens nothing. */
