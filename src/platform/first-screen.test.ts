@@ -55,4 +55,36 @@ describe('the first screen drawn', () => {
     expect(await counted()).toBe(true);
     late();
   });
+
+  describe('drawn in frames', () => {
+    const frames: FrameRequestCallback[] = [];
+    // A frame's callbacks, then the tasks queued from them, which run once it is painted.
+    const paint = () => {
+      for (const frame of frames.splice(0)) frame(0);
+      vi.advanceTimersByTime(0);
+    };
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+      vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    });
+    afterEach(() => {
+      frames.length = 0;
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    });
+
+    it('counts a hold taken in the same frame as the last release, so content with a load of its own keeps the moment back', async () => {
+      markFirstScreenDrawn();
+      const placeholder = holdFirstScreen();
+      placeholder();
+      const contentLoad = holdFirstScreen();
+      paint();
+      expect(await counted()).toBe(false);
+      contentLoad();
+      expect(await counted()).toBe(false);
+      paint();
+      expect(await counted()).toBe(true);
+    });
+  });
 });

@@ -11,6 +11,7 @@ let markDrawn: () => void = () => undefined;
 let drawn: Promise<void> = new Promise<void>((resolve) => (markDrawn = resolve));
 let marked = false;
 let settled = false;
+let deciding = false;
 let holds = 0;
 
 /**
@@ -33,11 +34,18 @@ export function afterPaint(run: () => void): () => void {
 }
 
 function settleWhenFree(): void {
-  if (settled || !marked || holds > 0) return;
-  settled = true;
-  // Counted once the screen is painted, not when it is committed: what waits must not delay that paint.
+  if (settled || !marked || holds > 0 || deciding) return;
+  deciding = true;
+  // Counted once the screen is painted, not when it is committed: what waits must not delay that paint. It
+  // is decided then too, so that a hold taken in the commit that released the last one (content drawn in
+  // place of its placeholder, with a first load of its own) still keeps the moment back.
   const resolve = markDrawn;
-  afterPaint(resolve);
+  afterPaint(() => {
+    deciding = false;
+    if (settled || holds > 0) return;
+    settled = true;
+    resolve();
+  });
 }
 
 export function markFirstScreenDrawn(): void {
@@ -76,5 +84,6 @@ export function resetFirstScreen(): void {
   drawn = new Promise<void>((resolve) => (markDrawn = resolve));
   marked = false;
   settled = false;
+  deciding = false;
   holds = 0;
 }

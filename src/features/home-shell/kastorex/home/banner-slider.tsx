@@ -8,6 +8,7 @@ import { tr } from '../../../../i18n/translations';
 import { localizeDigits } from '../../../../kit/money/digits';
 import { log } from '../../../../platform/log';
 import { find } from '../../../../platform/registry';
+import { holdFirstScreen } from '../../../../platform/first-screen';
 import { ksxThemeKey } from '../../../../kit/keys';
 import { SanitizedHtml } from '../../../../kit/views/markup-text';
 import { hasValidKastorexSession } from '../../../../kit/kastorex-session';
@@ -134,14 +135,20 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
   );
 }
 
-/** The banners section: it loads the sliders after its first frame; a failure or none shows nothing. */
+/** The banners section: it loads the sliders as it is first drawn; a failure or none shows nothing. */
 export const BannerSection = observer(function BannerSection({ load }: { load: () => Promise<readonly DashboardSlider[] | null> }) {
   const [banners, setBanners] = useState<readonly DashboardSlider[] | null>(null);
-  useEffect(() => {
+  // The top of the home is its first screen: what waits for that screen (the start's unused early answers
+  // are let go then, among others) waits until the sliders' first load has decided what it shows.
+  useLayoutEffect(() => {
     let live = true;
-    void load().then((loaded) => live && setBanners(loaded ?? []));
+    const release = holdFirstScreen();
+    void load()
+      .then((loaded) => live && setBanners(loaded ?? []))
+      .finally(release);
     return () => {
       live = false;
+      release();
     };
   }, [load]);
   if (banners === null) {
