@@ -27,16 +27,19 @@ function askedOnTheWire(page: Page): string[] {
 const versionCheck = /\/app\/config\/app_version\//;
 
 test.describe('the requests a start sends before its code arrives', () => {
-  for (const [location, screen, expected] of [
-    ['/', 'dashboard-page', ['/app_version/', '/features?', '/event_assets?', '/dashboard_sections?']],
-    ['/zelvora/dashboard', 'dashboard-page', ['/app_version/', '/features?', '/event_assets?', '/dashboard_sections?']],
-    ['/kastorex/home', 'kastorex-home', ['/app_version/', '/features?', '/getDefaultExchangeCurrency', '/app-warning?', '/app-image-sliders?', '/faqs?', '/listProduct?']],
+  // `drawn`: what the screen shows last once its reads are answered (the Kastorex home's sections below its
+  // first screen come after it is on the screen, some behind a controller's chunk, and still take the page's answers).
+  for (const [location, screen, drawn, expected] of [
+    ['/', 'dashboard-page', [], ['/app_version/', '/features?', '/event_assets?', '/dashboard_sections?']],
+    ['/zelvora/dashboard', 'dashboard-page', [], ['/app_version/', '/features?', '/event_assets?', '/dashboard_sections?']],
+    ['/kastorex/home', 'kastorex-home', ['faq-question', 'crypto-row-BTC'], ['/app_version/', '/features?', '/getDefaultExchangeCurrency', '/app-warning?', '/app-image-sliders?', '/faqs?', '/listProduct?']],
   ] as const) {
     test(`on ${location}: each is asked once on the wire, and the app takes its answer`, async ({ page }) => {
       const early = await watchEarlyRequests(page);
       const asked = askedOnTheWire(page);
       await page.goto(location);
       await expect(page.getByTestId(screen)).toBeVisible();
+      for (const id of drawn) await expect(page.getByTestId(id).first()).toBeAttached();
       await framesDrawn(page);
       const sent = await early();
       expect(sent.map((request) => expected.find((name) => request.includes(name)))).toEqual(expected);

@@ -8,7 +8,6 @@ import { prefetchedLayout } from '../../routing/deferred/prefetched-layout';
 import { addInitializationStep } from '../../api/start-up/app-initialization-controller';
 import { addReadyContinuation, addStartEndListener, setVersionCheck } from '../../api/start-up/start-up-checks';
 import { dropEarlyAnswers } from '../../api/early-answers';
-import { whenFirstScreenDrawn } from '../../platform/first-screen';
 import { configuredAppMode } from '../../platform/environment/environments';
 import { ConnectivityWatcher } from './connectivity/connectivity-watcher';
 import { NoInternetSheet } from './connectivity/no-internet-sheet';
@@ -109,11 +108,12 @@ export function installStartupChecks(): void {
       await new Promise((resolve) => setTimeout(resolve, 0));
     },
   });
-  // The page's early reads serve the first screen too: they are kept until it is drawn, and never long
-  // after the start (a start that shows no screen of its own must not leave them for a much later read).
+  // The page's early reads serve the first screen and the sections it draws just after it (below it, once its
+  // first frame is on the screen, some behind a controller's chunk), so they are kept a while after the start,
+  // never long (a start that shows no screen of its own must not leave them for a much later read).
   addStartEndListener(() => {
     dropEarlyAnswers('client');
-    void Promise.race([whenFirstScreenDrawn(), new Promise((resolve) => setTimeout(resolve, pageAnswersKeptMs))]).then(() => dropEarlyAnswers('page'));
+    setTimeout(() => dropEarlyAnswers('page'), pageAnswersKeptMs);
   });
   setVersionCheck(startupVersionCheck);
   addReadyContinuation(() => find(featureKey).loadShared());
