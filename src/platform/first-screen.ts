@@ -41,6 +41,8 @@ function settleWhenFree(): void {
   // place of its placeholder, with a first load of its own) still keeps the moment back.
   const resolve = markDrawn;
   afterPaint(() => {
+    // Started again meanwhile (tests): this decision was for the moment before.
+    if (resolve !== markDrawn) return;
     deciding = false;
     if (settled || holds > 0) return;
     settled = true;
