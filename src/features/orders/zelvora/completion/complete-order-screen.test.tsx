@@ -194,7 +194,8 @@ describe('the completion page', () => {
     const later = vi.spyOn(OrderCompletionController.prototype, 'openOrderDetailsLater');
     open('fails');
     expect(await screen.findByTestId('completion-failed')).toHaveTextContent('در حال انتقال به صفحه جزئیات سفارش...');
-    expect(later).toHaveBeenCalledTimes(1);
+    // The move is asked for by the page's effect, which runs after the text is drawn.
+    await vi.waitFor(() => expect(later).toHaveBeenCalledTimes(1));
     expect(later).toHaveBeenCalledWith('OS-1');
     later.mockRestore();
   });
