@@ -192,7 +192,7 @@ export function sendEarly(baseUrl: string, timeoutMs: number, request: EarlyRequ
 
 /**
  * Forgets the early answers no request took: once the start is over, those of the app's own early client;
- * with `page`, the page's too (they serve the first screen's own reads, so they are kept until it is drawn).
+ * with `page`, the page's too (they serve the first screen's reads and those just after it, so they are kept a while).
  */
 export function dropEarlyAnswers(which: 'client' | 'page' = 'page'): void {
   for (const [key, early] of pending) if (which === 'page' || early.kind === 'client') pending.delete(key);

@@ -138,8 +138,8 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
 /** The banners section: it loads the sliders as it is first drawn; a failure or none shows nothing. */
 export const BannerSection = observer(function BannerSection({ load }: { load: () => Promise<readonly DashboardSlider[] | null> }) {
   const [banners, setBanners] = useState<readonly DashboardSlider[] | null>(null);
-  // The top of the home is its first screen: what waits for that screen (the start's unused early answers
-  // are let go then, among others) waits until the sliders' first load has decided what it shows.
+  // The top of the home is its first screen: what waits for that screen (the offline worker's installation,
+  // monitoring, the later views) waits until the sliders' first load has decided what it shows.
   useLayoutEffect(() => {
     let live = true;
     const release = holdFirstScreen();
