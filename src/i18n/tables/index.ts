@@ -204,11 +204,3 @@ export async function loadAllTranslations(): Promise<void> {
 export function appTextLayers(table: TranslationTable): [TranslationTable, TranslationTable] {
   return [appTexts.keys(), table];
 }
-
-/** The app's own texts (`appTexts`) under the brand's table, so a brand text always wins. */
-export function withAppTexts(table: TranslationTable): TranslationTable {
-  const merged: TranslationTable = {};
-  for (const [language, entries] of Object.entries(appTexts.keys())) merged[language] = { ...entries };
-  for (const [language, entries] of Object.entries(table)) merged[language] = { ...merged[language], ...entries };
-  return merged;
-}

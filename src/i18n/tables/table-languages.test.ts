@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { coreTranslations, fetchedTableLanguages, kastorexTranslations, loadTableLanguage, mainTranslations, withAppTexts } from './index';
+import { coreTranslations, fetchedTableLanguages, kastorexTranslations, loadTableLanguage, mainTranslations, appTextLayers } from './index';
 
 // Runs in a process of its own: no other test has loaded a language yet.
 describe('tables by language', () => {
   it('load the fallback language at first, another when a locale asks for it, into every table already loaded', async () => {
     // The shared core table and the app's own texts hold the fallback language from the start, with the app's code.
     expect(Object.keys(coreTranslations.keys())).toEqual(['fa']);
-    expect(Object.keys(withAppTexts({}))).toEqual(['fa']);
+    expect(Object.keys(appTextLayers({})[0])).toEqual(['fa']);
     await mainTranslations.load?.();
     expect(Object.keys(mainTranslations.keys())).toEqual(['fa']);
     expect(mainTranslations.keys().fa.zelvora).toBe('زلورا');
@@ -17,7 +17,7 @@ describe('tables by language', () => {
     expect(Object.keys(mainTranslations.keys())).toEqual(['en', 'fa']);
     expect(mainTranslations.keys().en.zelvora).toBe('Zelvora');
     expect(Object.keys(coreTranslations.keys())).toEqual(['en', 'fa']);
-    expect(Object.keys(withAppTexts({}))).toEqual(['en', 'fa']);
+    expect(Object.keys(appTextLayers({})[0])).toEqual(['en', 'fa']);
     expect(fetchedTableLanguages.count).toBe(before + 3);
     // A table not loaded yet stays so; when it loads, it brings both languages.
     expect(kastorexTranslations.keys()).toEqual({});

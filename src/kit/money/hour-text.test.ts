@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addTranslations, installTranslations, localeState } from '../../i18n/translations';
-import { coreTranslations, kastorexTranslations, loadAllTranslations, withAppTexts } from '../../i18n/tables';
+import { coreTranslations, kastorexTranslations, loadAllTranslations, appTextLayers } from '../../i18n/tables';
 import { hourText } from './hour-text';
 
 beforeAll(async () => {
   await loadAllTranslations();
-  installTranslations(withAppTexts(kastorexTranslations.keys()));
+  installTranslations(...appTextLayers(kastorexTranslations.keys()));
   addTranslations(coreTranslations.keys());
 });
 

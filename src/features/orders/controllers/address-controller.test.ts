@@ -14,7 +14,7 @@ import { parseAppVersion } from '../../../kit/app-version';
 import { authTokenHolderKey, configKey } from '../../../kit/keys';
 import { sandboxAccessToken } from '../../basket/sandbox';
 import { installTranslations, localeState } from '../../../i18n/translations';
-import { loadAllTranslations, mainTranslations, withAppTexts } from '../../../i18n/tables';
+import { loadAllTranslations, mainTranslations, appTextLayers } from '../../../i18n/tables';
 import { addressToJson, type DeliveryAddress } from '../model/delivery-address';
 import { provinceCitiesUrl } from '../requests/address-requests';
 import { AddressController, type AddressControllerDependencies } from './address-controller';
@@ -27,7 +27,7 @@ let test: TestSandbox;
 beforeAll(async () => {
   test = await startTestSandbox();
   await loadAllTranslations();
-  installTranslations(withAppTexts(mainTranslations.keys()));
+  installTranslations(...appTextLayers(mainTranslations.keys()));
   localeState.set({ languageCode: 'fa' });
 });
 afterAll(() => test.server.close());

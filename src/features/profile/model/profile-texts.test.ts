@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installTranslations, localeState } from '../../../i18n/translations';
-import { loadAllTranslations, mainTranslations, withAppTexts } from '../../../i18n/tables';
+import { loadAllTranslations, mainTranslations, appTextLayers } from '../../../i18n/tables';
 import { mainReaders } from '../../../kit/readers';
 import { billDateText } from '../../orders';
 import { clubScoreLine, walletBalanceLine } from './profile-texts';
@@ -8,7 +8,7 @@ import { readProfileSummary } from './profile-summary';
 
 beforeAll(async () => {
   await loadAllTranslations();
-  installTranslations(withAppTexts(mainTranslations.keys()));
+  installTranslations(...appTextLayers(mainTranslations.keys()));
 });
 
 describe('the profile cards\' lines', () => {

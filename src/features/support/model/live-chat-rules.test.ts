@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installTranslations, localeState } from '../../../i18n/translations';
-import { loadAllTranslations, mainTranslations, withAppTexts } from '../../../i18n/tables';
+import { loadAllTranslations, mainTranslations, appTextLayers } from '../../../i18n/tables';
 import type { ChatHistory, ChatHistoryMessage } from './live-chat-records';
 import { readChatContent, readChatHistory, readProcessMessageReply, stripPanelLinks } from './live-chat-readers';
 import { chatHeaderOf, chatSuggestionTexts, cleanHistory, handOverStanding, historyEntries, newOperatorEntries, senderSide, usableChatId } from './live-chat-rules';
@@ -8,7 +8,7 @@ import { UniqueIds } from './ticket-entries';
 
 beforeAll(async () => {
   await loadAllTranslations();
-  installTranslations(withAppTexts(mainTranslations.keys()));
+  installTranslations(...appTextLayers(mainTranslations.keys()));
   localeState.set({ languageCode: 'fa' });
 });
 

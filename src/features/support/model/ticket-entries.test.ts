@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addTranslations, installTranslations, localeState } from '../../../i18n/translations';
-import { coreTranslations, loadAllTranslations, mainTranslations, withAppTexts } from '../../../i18n/tables';
+import { coreTranslations, loadAllTranslations, mainTranslations, appTextLayers } from '../../../i18n/tables';
 import type { ChatEntry } from './conversation-store';
 import { dayLabel } from './day-label';
 import { readSupportTicket } from './support-readers';
@@ -10,7 +10,7 @@ import { UniqueIds, kastorexMessageEntries, plainTextOf, withDaySeparators, zelv
 
 beforeAll(async () => {
   await loadAllTranslations();
-  installTranslations(withAppTexts(mainTranslations.keys()));
+  installTranslations(...appTextLayers(mainTranslations.keys()));
   addTranslations(coreTranslations.keys());
   localeState.set({ languageCode: 'fa' });
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { installTranslations, localeState } from '../../../i18n/translations';
-import { loadAllTranslations, mainTranslations, withAppTexts } from '../../../i18n/tables';
+import { loadAllTranslations, mainTranslations, appTextLayers } from '../../../i18n/tables';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import { findOrNull } from '../../../platform/registry';
 import { LiveChatController } from '../controllers/live-chat-controller';
@@ -19,7 +19,7 @@ const now = new Date(2025, 2, 18, 12, 0).getTime();
 
 beforeAll(async () => {
   await loadAllTranslations();
-  installTranslations(withAppTexts(mainTranslations.keys()));
+  installTranslations(...appTextLayers(mainTranslations.keys()));
   localeState.set({ languageCode: 'fa' });
 });
 afterEach(() => vi.useRealTimers());

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installTranslations, localeState, tr } from '../../../../i18n/translations';
-import { loadAllTranslations, mainTranslations, withAppTexts } from '../../../../i18n/tables';
+import { loadAllTranslations, mainTranslations, appTextLayers } from '../../../../i18n/tables';
 import { noticeToPublish, readClientNotice } from './client-notice';
 import { readDashboardSlider, readDashboardSliders } from './dashboard-slider';
 import { mergePopularProducts } from './popular-products';
@@ -9,7 +9,7 @@ import type { JsonMap } from '../../../../kit/readers';
 
 beforeAll(async () => {
   await loadAllTranslations();
-  installTranslations(withAppTexts(mainTranslations.keys()));
+  installTranslations(...appTextLayers(mainTranslations.keys()));
   localeState.set({ languageCode: 'en' });
 });
 
