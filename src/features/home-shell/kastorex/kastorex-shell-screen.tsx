@@ -127,10 +127,7 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
     <Box data-testid="ksx-shell" data-trade-tab={index === 2 || undefined} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ width: shellContentWidth(size.width), flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {header}
-        <Box sx={{ flex: 1, minHeight: 0 }} ref={(node: HTMLDivElement | null) => {
-            scrollBox.current = node;
-            registerScrollBoxes(node, startRef.current);
-          }}>
+        <Box sx={{ flex: 1, minHeight: 0 }} ref={scrollBox}>
           {branches}
         </Box>
         <BottomNavigation value={index} showLabels onChange={(_event, tapped: number) => onTab(tapped)} sx={{ flexShrink: 0, borderTop: `1px solid ${theme.palette.divider}` }}>
@@ -150,8 +147,8 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
 });
 
 /** Each tab's scrolling box (the shell's branch boxes) under the tab's scroll key, unless its page registers its own. */
-function registerScrollBoxes(node: HTMLDivElement | null, start: KastorexShellStart | null): void {
-  if (!node || !start) return;
+function registerScrollBoxes(node: HTMLDivElement | null, start: KastorexShellStart): void {
+  if (!node) return;
   kastorexTabs.forEach((tab, at) => {
     if (tab.scrollKey && !tab.pageScrolls) start.scroll.register(tab.scrollKey, () => node.querySelector<HTMLElement>(`[data-branch="${at}"]`));
   });
