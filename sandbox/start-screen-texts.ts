@@ -118,7 +118,8 @@ export function startLocationModules(appMode: string | undefined): { location: R
     // controller for its mode); the dashboard's screen there.
     { location: zelvoraTabs, modules: source('home-shell/zelvora/main-shell-screen.tsx', 'home-shell/zelvora/controllers/shell-controllers.ts', 'support/controllers/support-controller.ts') },
     { location: /^\/zelvora\/dashboard$/, modules: source('home-shell/screens/shell-tab-screens.tsx') },
-    // The Kastorex shell on its tabs; on the home, its sections and the controllers they look up as they draw.
+    // The Kastorex shell on its tabs; on the home, its sections and the controllers they look up as they draw
+    // (the header's profile and support buttons ask for theirs only once the first screen is drawn).
     { location: kastorexTabs, modules: source('home-shell/kastorex/kastorex-shell-screen.tsx') },
     {
       location: /^\/kastorex\/home$/,
@@ -127,9 +128,7 @@ export function startLocationModules(appMode: string | undefined): { location: R
         'home-shell/kastorex/controllers/dashboard-controller.ts',
         'crypto-market/controllers/calculator-actions.ts',
         'crypto-market/controllers/crypto-list-controller.ts',
-        'profile/kastorex/kastorex-profile-controller.ts',
         'rial-wallet/controllers/wallet-controller.ts',
-        'support/controllers/support-controller.ts',
       ),
     },
   ];

@@ -15,13 +15,28 @@ export function useControllerUpdate(controller: Controller, id: string): void {
 
 /**
  * A controller that is fetched when first asked for, without holding up the view: null until its code is
- * there (or while it is not registered at all), then the view draws again with it.
+ * there (or while it is not registered at all), then the view draws again with it. With `fetchAfter`, its
+ * code is asked for only once that settles (a start screen's view that draws well without it fetches it
+ * after the first screen, `whenFirstScreenDrawn`); code already there is taken at once all the same.
  */
-export function useWhenLoaded<T>(key: RegistryKey<T>): T | null {
+export function useWhenLoaded<T>(key: RegistryKey<T>, fetchAfter?: () => Promise<void>): T | null {
   const [, loaded] = useReducer((n: number) => n + 1, 0);
   const ready = isLoaded(key);
   useEffect(() => {
-    if (!ready && isRegistered(key)) void findLoaded(key).then(loaded, () => undefined);
+    if (ready || !isRegistered(key)) return;
+    if (!fetchAfter) {
+      void findLoaded(key).then(loaded, () => undefined);
+      return;
+    }
+    let live = true;
+    void fetchAfter()
+      .then(() => (live ? findLoaded(key) : undefined))
+      .then(() => live && loaded(), () => undefined);
+    return () => {
+      live = false;
+    };
+    // The wait is the caller's choice for the view's life, not a dependency that starts a new fetch.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, ready]);
   return ready ? find(key) : null;
 }

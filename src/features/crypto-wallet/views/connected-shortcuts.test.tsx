@@ -4,7 +4,9 @@ import { observable, runInAction } from 'mobx';
 import { renderWithApp } from '../../../../tests/support/render';
 import { tr } from '../../../i18n/translations';
 import { overlays } from '../../../kit/overlay';
-import { put, putLoadable, resetRegistry } from '../../../platform/registry';
+import { markFirstScreenDrawn, resetFirstScreen } from '../../../platform/first-screen';
+import { isLoaded, put, putLoadable, resetRegistry } from '../../../platform/registry';
+import { ksxProfileKey } from '../../profile/keys';
 import { ksxSupportHubOpenerKey, ksxSupportKey } from '../../support/keys';
 import type { SupportController } from '../../support';
 import { openKastorexSupportHub } from '../../support/support-openers';
@@ -13,6 +15,7 @@ import { ConnectedProfileButton, ConnectedSupportButton } from './connected-shor
 afterEach(() => {
   overlays.closeAll();
   resetRegistry();
+  resetFirstScreen();
 });
 
 describe('the connected shortcut buttons', () => {
@@ -39,13 +42,27 @@ describe('the connected shortcut buttons', () => {
     expect(screen.queryByTestId('unread-dot')).toBeNull();
   });
 
-  it('do not hold up the bar while the support controller is fetched, then follow its count', async () => {
+  it('do not hold up the bar, nor fetch the support and profile controllers before the first screen is drawn, then follow them', async () => {
+    const asked: string[] = [];
     const support = observable({ newMessageCount: 2 });
-    putLoadable(ksxSupportKey, async () => support, (held) => held as unknown as SupportController);
-    renderWithApp(<ConnectedSupportButton />, { brand: 'kastorex' });
+    putLoadable(ksxSupportKey, async () => (asked.push('support'), support), (held) => held as unknown as SupportController);
+    putLoadable(ksxProfileKey, async () => (asked.push('profile'), {}), () => ({ avatar: 'null' }) as never);
+    renderWithApp(
+      <>
+        <ConnectedSupportButton />
+        <ConnectedProfileButton />
+      </>,
+      { brand: 'kastorex' },
+    );
     expect(screen.getByTestId('support-shortcut')).toBeInTheDocument();
-    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    expect(screen.getByTestId('profile-icon')).toBeInTheDocument();
+    // A few turns of the event loop: nothing is asked for while the first screen is not drawn.
+    for (let turn = 0; turn < 5; turn++) await act(() => Promise.resolve());
+    expect(asked).toEqual([]);
+    act(() => markFirstScreenDrawn());
     expect(await screen.findByTestId('unread-dot')).toBeInTheDocument();
+    await waitFor(() => expect(isLoaded(ksxProfileKey)).toBe(true));
+    expect([...asked].sort()).toEqual(['profile', 'support']);
   });
 
   it('open the support sheet in the module, which has no support page', async () => {

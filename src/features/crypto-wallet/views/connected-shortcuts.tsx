@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLocation } from 'react-router';
 import { ProfileShortcutButton, SupportShortcutButton } from '../../../kit/views/shortcut-buttons';
+import { whenFirstScreenDrawn } from '../../../platform/first-screen';
 import { findOrNull } from '../../../platform/registry';
 import { useWhenLoaded } from '../../../platform/use-controller';
 import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
@@ -14,17 +15,22 @@ function useSource(): string {
 
 /**
  * The support button of an app bar, following the brand's support controller. Until that controller is
- * there it shows no dot. Inside the Kastorex module, which has no support page, it opens the support sheet.
+ * there it shows no dot; the button does not bring its code onto a start (it asks for it once the first
+ * screen is drawn), since no count is known before the first tickets page is read. Inside the Kastorex
+ * module, which has no support page, it opens the support sheet.
  */
 export const ConnectedSupportButton = observer(function ConnectedSupportButton({ brand = 'kastorex' }: { brand?: 'zelvora' | 'kastorex' }) {
-  const support = useWhenLoaded(brand === 'kastorex' ? ksxSupportKey : supportKey);
+  const support = useWhenLoaded(brand === 'kastorex' ? ksxSupportKey : supportKey, whenFirstScreenDrawn);
   const onOpen = brand === 'kastorex' ? () => void findOrNull(ksxSupportHubOpenerKey)?.() : undefined;
   return <SupportShortcutButton unreadCount={support?.newMessageCount ?? 0} source={useSource()} onOpen={onOpen} />;
 });
 
-/** The Kastorex profile button, following the sign-in and the profile controllers (the icon until both are there). */
+/**
+ * The Kastorex profile button, following the sign-in and the profile controllers (the icon until both are
+ * there). The picture is known only once the profile is read, so the profile's code comes after the first screen.
+ */
 export const ConnectedProfileButton = observer(function ConnectedProfileButton() {
   const auth = findOrNull(ksxAuthAppAuthControllerKey);
-  const profile = useWhenLoaded(ksxProfileKey);
+  const profile = useWhenLoaded(ksxProfileKey, whenFirstScreenDrawn);
   return <ProfileShortcutButton signedIn={auth?.signedIn ?? false} pictureUrl={profile?.avatar ?? null} source={useSource()} />;
 });
