@@ -9,7 +9,7 @@ import { BuyMethod, OrderKind, SellMethod } from '../model/calculator-rules';
 import { CryptoCalculatorController } from './crypto-calculator-controller';
 import { ProductNotificationController } from '../../catalogue';
 import { TradeController } from './trade-controller';
-import type { CalculatorPage } from './calculator-orders';
+import { submitCalculator, type CalculatorPage } from './calculator-orders';
 
 const servers = withSignedInServers();
 
@@ -107,7 +107,7 @@ describe('the order of each way', () => {
   ])('%s', async (_case, way, query, keys, body) => {
     const setup = await setUp();
     fill(setup, OrderKind.buyFromZelvora, way);
-    await setup.calculator.submitCalculator(setup.page);
+    await submitCalculator(setup.calculator, setup.page);
     expect(sink<{ query: string }>('crypto-operations')[0].query).toBe(query);
     const saved = sink('crypto-orders');
     expect(Object.keys(saved[0])).toEqual(keys);
@@ -126,7 +126,7 @@ describe('the order of each way', () => {
       c.chooseSettlementCard(0);
     });
     await depositFor(setup, 'TON');
-    await setup.calculator.submitCalculator(setup.page);
+    await submitCalculator(setup.calculator, setup.page);
     const saved = sink('crypto-orders')[0];
     expect(Object.keys(saved)).toEqual([
       'transaction_id', 'qty', 'type', 'network', 'networkName', 'deposit_wallet_address', 'wallet_name', 'product_id', 'operation_id', 'total_price', 'deposit_percent', 'settlement_bill_by_wallet', 'client_type', 'market_slug',
@@ -144,7 +144,7 @@ describe('the order of each way', () => {
       c.custodialSellEnabled = true;
       c.walletBalance = '120.5';
     });
-    await setup.calculator.submitCalculator(setup.page);
+    await submitCalculator(setup.calculator, setup.page);
     const sent = sink('custodial-sales');
     expect(sent.map((body) => Object.keys(body))).toEqual([['coin', 'amount', 'network', 'settlement_by_wallet']]);
     expect(sent[0]).toEqual({ coin: 'USDT', amount: 20, network: 'TRX', settlement_by_wallet: true });
@@ -157,7 +157,7 @@ describe('what stops an order', () => {
   it('a double tap sends one order', async () => {
     const setup = await setUp();
     fill(setup, OrderKind.buyFromZelvora, directBuy);
-    await Promise.all([setup.calculator.submitCalculator(setup.page), setup.calculator.submitCalculator(setup.page)]);
+    await Promise.all([submitCalculator(setup.calculator, setup.page), submitCalculator(setup.calculator, setup.page)]);
     expect(sink('crypto-operations')).toHaveLength(1);
     expect(sink('crypto-orders')).toHaveLength(1);
   });
@@ -168,7 +168,7 @@ describe('what stops an order', () => {
       c.sellMethod = SellMethod.directSell;
       c.quantityField.set('');
     });
-    await setup.calculator.submitCalculator(setup.page);
+    await submitCalculator(setup.calculator, setup.page);
     expect(setup.seen.toasts).toEqual([[tr('error'), tr('transaction_link_cannot_be_empty'), 'fail']]);
     expect(sink('crypto-orders')).toEqual([]);
   });
@@ -177,7 +177,7 @@ describe('what stops an order', () => {
     const setup = await setUp();
     servers.test.sandbox.stateOf<{ zeroOperation: boolean }>('crypto-orders').zeroOperation = true;
     fill(setup, OrderKind.buyFromZelvora, directBuy);
-    await setup.calculator.submitCalculator(setup.page);
+    await submitCalculator(setup.calculator, setup.page);
     expect(setup.seen.toasts).toEqual([[tr('error'), tr('error_occurred'), 'fail']]);
     expect([sink('crypto-orders'), setup.seen.opened, setup.calculator.busy]).toEqual([[], [], false]);
   });
@@ -190,7 +190,7 @@ describe('what stops an order', () => {
       c.transactionLinkField.set('0xfeed');
     });
     await depositFor(setup, 'TON');
-    await setup.calculator.submitCalculator(setup.page);
+    await submitCalculator(setup.calculator, setup.page);
     expect([sink('crypto-orders'), setup.seen.details]).toEqual([[], []]);
     expect(setup.seen.toasts).toEqual([[tr('error'), tr('error_occurred'), 'fail']]);
   });
@@ -204,7 +204,7 @@ describe('what stops an order', () => {
       directBuy(c);
       c.shortfall = shortfall;
     });
-    await setup.calculator.submitCalculator(setup.page);
+    await submitCalculator(setup.calculator, setup.page);
     expect(setup.seen.sheets).toEqual(sheets);
     expect(sink('crypto-orders')).toHaveLength(orders);
   });
@@ -215,7 +215,7 @@ describe('what stops an order', () => {
       c.sellMethod = SellMethod.custodialSell;
       c.walletBalance = '5';
     });
-    await setup.calculator.submitCalculator(setup.page);
+    await submitCalculator(setup.calculator, setup.page);
     expect(setup.seen.sheets.map(([symbol]) => symbol)).toEqual(['USDT']);
     expect(sink('custodial-sales')).toEqual([]);
   });
@@ -228,7 +228,7 @@ describe('what stops an order', () => {
       c.walletBalance = '120.5';
     });
     setup.state.shown = false;
-    await setup.calculator.submitCalculator(setup.page);
+    await submitCalculator(setup.calculator, setup.page);
     expect(setup.trade.traceCode).toMatch(/^sell-USDT-/);
     expect(setup.seen.approvals).toEqual([]);
     expect(setup.seen.toasts).toEqual([[tr('sell_pending'), tr('confirm_and_pay'), 'success']]);
@@ -238,8 +238,8 @@ describe('what stops an order', () => {
 describe('the availability notice', () => {
   it('switches on, then off, each with its toast', async () => {
     const setup = await setUp('ADA');
-    await setup.calculator.submitCalculator(setup.page);
-    await setup.calculator.submitCalculator(setup.page);
+    await submitCalculator(setup.calculator, setup.page);
+    await submitCalculator(setup.calculator, setup.page);
     expect(sink('product-notification-toggle')).toEqual([
       { module: 'Crypto', product_id: 'id-ADA', client_type: 'app', market_slug: 'googlePlay' },
       { module: 'Crypto', product_id: 'id-ADA', client_type: 'app', market_slug: 'googlePlay' },
@@ -255,7 +255,7 @@ describe('the availability notice', () => {
     const setup = await setUp('ADA');
     setup.page.notifications.setActive(true);
     servers.test.sandbox.stateOf<{ noticeRefusal: string | null }>('crypto-orders').noticeRefusal = 'سرویس در دسترس نیست';
-    await setup.calculator.submitCalculator(setup.page);
+    await submitCalculator(setup.calculator, setup.page);
     expect(setup.page.notifications.active).toBe(true);
     expect(setup.seen.toasts).toEqual([[tr('error'), 'سرویس در دسترس نیست', 'fail']]);
   });

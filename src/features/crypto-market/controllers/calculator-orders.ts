@@ -52,7 +52,11 @@ const quantityOf = (calculator: CryptoCalculatorController) => readAmountText(ca
 const totalPriceOf = (calculator: CryptoCalculatorController) => removeCommas(toLatinDigits(calculator.finalPrice));
 const custodialBuy = (calculator: CryptoCalculatorController) => calculator.custodialAvailable && calculator.buyMethod === BuyMethod.custodialBuy;
 
-/** The main button of the product page's calculator. */
+/**
+ * The main button of the product page's calculator: its guards, its checks in order, then the order of the
+ * chosen way. The order paths live apart from the calculator and come with the product page, not with the
+ * home's quick calculator, which only quotes.
+ */
 export async function submitCalculator(calculator: CryptoCalculatorController, page: CalculatorPage): Promise<void> {
   if (page.watcher?.loading === true) return;
   if (!calculator.signedIn()) {

@@ -5,7 +5,7 @@ import { OrderKind } from '../model/calculator-rules';
 import type { QuoteAnswer, QuoteRequest } from '../requests/market-requests';
 import { CryptoCalculatorController, type QuoteSender } from './crypto-calculator-controller';
 import { CryptoPriceWatcher, delayToNextWholeMinute } from './crypto-price-watcher';
-import type { WalletController } from '../../rial-wallet';
+import { BankCardController, type WalletController } from '../../rial-wallet';
 
 const tron = { network: 'TRX', name: 'Tron', withdrawEnable: true, depositEnable: true, sameAddress: 0 };
 const ton = { network: 'TON', name: 'Toncoin', withdrawEnable: true, depositEnable: true, sameAddress: 1 };
@@ -337,14 +337,21 @@ describe('the settlement card of a sale', () => {
   it('starts with none, keeps a choice, and forgets it with the cards at sign-out', () => {
     const { controller } = calculator();
     expect([controller.settlementCardIndex, controller.settlementCardChosen]).toEqual([-2, false]);
-    const cards = controller.settlementCards;
-    expect(controller.settlementCards).toBe(cards);
+    const made: BankCardController[] = [];
+    const make = () => {
+      const cards = new BankCardController('kastorex');
+      made.push(cards);
+      return cards;
+    };
+    const cards = controller.settlementCards(make);
+    expect(controller.settlementCards(make)).toBe(cards);
     controller.chooseSettlementCard(1);
     controller.setSettleByWallet(true);
     controller.setSettleByWallet(false);
     expect([controller.settlementCardIndex, controller.settlementCardChosen]).toEqual([1, true]);
     controller.signOutReset(false);
     expect([controller.settlementCardIndex, controller.settlementCardChosen]).toEqual([-2, false]);
-    expect(controller.settlementCards).not.toBe(cards);
+    expect(controller.settlementCards(make)).not.toBe(cards);
+    expect(made).toHaveLength(2);
   });
 });

@@ -9,8 +9,8 @@ import { tr, trParams } from '../../../i18n/translations';
 import { findOrNull } from '../../../platform/registry';
 import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
 import { ksxWalletKey } from '../../rial-wallet/keys';
-import { BankCardController, type CryptoNetwork, type WalletController } from '../../rial-wallet';
-import { reportCryptoProductEvent } from '../../monitoring';
+import type { BankCardController, CryptoNetwork, WalletController } from '../../rial-wallet';
+import type { ProductPageEventForm } from '../../monitoring';
 import { tradeControllerKey } from '../keys';
 import type { CryptoDetail } from '../model/crypto-product';
 import {
@@ -43,7 +43,6 @@ import {
 } from '../model/calculator-rules';
 import { requestQuote as sendQuote, type QuoteAnswer, type QuoteRequest } from '../requests/market-requests';
 import type { CryptoPriceWatcher } from './crypto-price-watcher';
-import * as orders from './calculator-orders';
 import type { TradeController } from './trade-controller';
 
 /** What a reset clears; an option left out of the given ones keeps its default. */
@@ -271,9 +270,12 @@ export class CryptoCalculatorController {
     this.settleByWallet = value;
   }
 
-  /** The sale's own card list, made when the settlement section first asks for it. */
-  get settlementCards(): BankCardController {
-    this.#settlementCards ??= new BankCardController('kastorex');
+  /**
+   * The sale's own card list, made with `make` when the settlement section first asks for it (the section
+   * brings the card controller's code, so the home's quick calculator carries none of it).
+   */
+  settlementCards(make: () => BankCardController): BankCardController {
+    this.#settlementCards ??= make();
     return this.#settlementCards;
   }
 
@@ -825,39 +827,20 @@ export class CryptoCalculatorController {
     return rateFor(item, { kind: this.quickOrderKind, quickSell: false }) * usdPriceFor(item, this.quickOrderKind);
   }
 
-  /** The product page's view and leave events, with the calculator's product and amounts. */
-  reportProductEvent(leaving: boolean): void {
+  /** What the product page's view and leave events carry: the calculator's side, product and amounts. */
+  productEventForm(): ProductPageEventForm {
     const item = this.item;
-    reportCryptoProductEvent(leaving, {
+    return {
       side: this.orderKind === OrderKind.buyFromZelvora ? 'buy' : 'sell',
       product: item ? { symbol: item.symbol, nameFa: item.faName, buyPrice: String(item.buyCurrencyPrice), sellPrice: String(item.sellCurrencyPrice) } : null,
       amountText: this.quantityField.text,
       tomanText: this.amountField.text,
-    });
+    };
   }
 
   /** The text the trade route's key is made of. */
   calculatorText(): string {
     return this.quickQuantityField.text;
-  }
-
-  // ----- orders -----
-
-  /** The product page's main button: its guards, its checks in order, then the order of the chosen way. */
-  submitCalculator(page: orders.CalculatorPage): Promise<void> {
-    return orders.submitCalculator(this, page);
-  }
-
-  placeOrder(page: orders.CalculatorPage, transactionLink: string | null = null): Promise<boolean> {
-    return orders.placeOrder(this, page, transactionLink);
-  }
-
-  sendCustodialSale(page: orders.CalculatorPage): Promise<void> {
-    return orders.sendCustodialSale(this, page);
-  }
-
-  toggleAvailabilityNotice(page: orders.CalculatorPage, productId: string): Promise<void> {
-    return orders.toggleAvailabilityNotice(this, page, productId);
   }
 
   /** Localised digits of a plain number; for views. */

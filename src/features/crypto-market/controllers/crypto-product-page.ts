@@ -5,6 +5,7 @@ import { OrderKind } from '../model/calculator-rules';
 import type { CryptoCalculatorController } from './crypto-calculator-controller';
 import { CryptoPriceWatcher } from './crypto-price-watcher';
 import { ProductNotificationController } from '../../catalogue';
+import { reportCryptoProductEvent } from '../../monitoring';
 import type { TradeController } from './trade-controller';
 
 export interface ProductPageDependencies {
@@ -80,7 +81,7 @@ export class CryptoProductPage {
       const keepKind = keep || calculator.linkedKind !== null;
       calculator.linkedKind = null;
       calculator.partialReset({ network: !keep, finalPrice: !keep, orderKind: !keepKind, amounts: !keep, buyMethod: true, sellMethod: true, autoNetwork: true });
-      calculator.reportProductEvent(false);
+      reportCryptoProductEvent(false, calculator.productEventForm());
       await calculator.refreshWalletAsset(this.symbol);
       if (this.#deps.hasToken()) {
         await this.loadDefaultNetwork(detail);
@@ -136,6 +137,6 @@ export class CryptoProductPage {
     this.#stopSignIn?.();
     if (this.calculator.priceWatcher === this.watcher) this.calculator.priceWatcher = null;
     runInAction(() => (this.calculator.entireBalanceUsed = false));
-    this.calculator.reportProductEvent(true);
+    reportCryptoProductEvent(true, this.calculator.productEventForm());
   }
 }

@@ -12,7 +12,7 @@ import { findOrNull } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing';
 import { ksxIdentityKey } from '../../identity/keys';
-import { BankCardField, newCardArgs, openAddBankCard } from '../../rial-wallet';
+import { BankCardController, BankCardField, newCardArgs, openAddBankCard } from '../../rial-wallet';
 import { cryptoCalculatorKey } from '../keys';
 import { NetworkPicker } from './network-picker';
 import { openTradeSheet } from './sheet-frame';
@@ -42,6 +42,8 @@ export function openSettlementInfo(): Promise<unknown> {
   });
 }
 
+const newSettlementCards = () => new BankCardController('kastorex');
+
 /** A sale's settlement: the bank-card picker while the wallet is not chosen, and the wallet check box. */
 export const SettlementSection = observer(function SettlementSection({ signedIn }: { signedIn: boolean }) {
   const calculator = useController(cryptoCalculatorKey);
@@ -51,7 +53,7 @@ export const SettlementSection = observer(function SettlementSection({ signedIn 
       {toWallet ? null : (
         <BankCardField
           brand="kastorex"
-          controller={calculator.settlementCards}
+          controller={calculator.settlementCards(newSettlementCards)}
           label={tr('select_the_card_number')}
           enabled={!toWallet}
           onSelected={(index) => calculator.chooseSettlementCard(index)}

@@ -29,7 +29,7 @@ import { NetworkPicker } from './network-picker';
 import { QuickSellStep, SettlementSection } from './sale-steps';
 import { DirectSellDepositStep, TokanorAddressStep } from './deposit-steps';
 import { SellHints, kastorexOrderPorts } from './order-ports';
-import type { CalculatorPage } from '../controllers/calculator-orders';
+import { submitCalculator, type CalculatorPage } from '../controllers/calculator-orders';
 import { FaqSection, allFaqQuestionsQuery } from '../../../kit/views/faq-section';
 
 /** The product page of one crypto: its header, the buy and sell tabs, the amounts, the ways and the bottom bar. */
@@ -330,7 +330,7 @@ const TradeBottomBar = observer(function TradeBottomBar({ page, orderPage }: { p
   });
   // The balance is what a buy must stay within: in toman it is rounded down, never shown above what it is.
   const balance = sell ? displayAmount(calculator.walletBalance || '0') : displayToman(Number(calculator.walletBalance || '0'), RoundingMode.floor);
-  const press = () => void calculator.submitCalculator(orderPage);
+  const press = () => void submitCalculator(calculator, orderPage);
   const openTransactions = () => {
     if (sell && !calculator.custodialAvailable) return;
     const symbol = sell ? calculator.item?.symbol : 'IRT';
