@@ -7,22 +7,13 @@ import { tr, trParams } from '../../../i18n/translations';
 import { RoundingMode, displayAmount, displayToman, trimTrailingZeros } from '../../../kit/money/amounts';
 import { localizeDigits } from '../../../kit/money/digits';
 import { EntireBalanceButton } from '../../../kit/views/balance-views/entire-balance-button';
-import { ModuleTextField, amountInputFilter } from '../../../kit/views/text-fields';
+import { ModuleTextField } from '../../../kit/views/text-fields';
 import { useController } from '../../../platform/use-controller';
-import { filterQuantityEdit } from '../../rial-wallet';
 import { cryptoCalculatorKey } from '../keys';
 import { BuyMethod, OrderKind, quantityLimitText, readAmountText } from '../model/calculator-rules';
+import { filterTomanText, quantityFilter } from './amount-filters';
 import { LabelValueRow } from './label-value-row';
 import { openTradeSheet } from './sheet-frame';
-
-/** A Toman amount: whole, the number a typed or pasted text holds kept, anything else refused with a word. */
-export const filterTomanText = amountInputFilter(0);
-
-/** A quantity: the number the text holds, then the quantity pattern with the allowed decimals. */
-export function quantityFilter(decimals: number) {
-  const amount = amountInputFilter(decimals);
-  return (next: string, previous: string) => filterQuantityEdit(previous, amount(next, previous), decimals);
-}
 
 const Spinner = () => <CircularProgress size={16} thickness={5} data-testid="field-progress" />;
 

@@ -6,16 +6,23 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr, trParams } from '../../../i18n/translations';
+import { lateModule } from '../../../kit/late-module';
 import { displayToman } from '../../../kit/money/amounts';
 import { localizeDigits } from '../../../kit/money/digits';
 import { ModuleTextField } from '../../../kit/views/text-fields';
+import { whenFirstScreenDrawn } from '../../../platform/first-screen';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing';
 import { cryptoCalculatorKey, tradeControllerKey } from '../keys';
 import { OrderKind } from '../model/calculator-rules';
-import { filterTomanText, quantityFilter } from './calculator-amount-fields';
-import { pickCrypto } from './crypto-picker-sheet';
+import { filterTomanText, quantityFilter } from './amount-filters';
 import { SideTabs } from './side-tabs';
+
+/**
+ * The crypto picker (its sheet, the market list and its search) is a chunk of its own, which the card fetches
+ * once the first screen is drawn: a tap a moment later opens it at once, offline too.
+ */
+const picker = lateModule(() => import('./crypto-picker-sheet'));
 
 /**
  * The home's quick calculator: a crypto, its quantity or Toman amount and its unit price; the main button
@@ -42,6 +49,16 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
     // Once per card: the first frame loads the default crypto.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => {
+    void whenFirstScreenDrawn()
+      .then(() => picker.load())
+      .catch(() => undefined);
+  }, []);
+  const choose = () =>
+    void picker
+      .load()
+      .then((module) => module.pickCrypto())
+      .then(load, () => undefined);
   const item = calculator.quickItem;
   const buying = calculator.quickOrderKind === OrderKind.buyFromZelvora;
   const quoting = calculator.quotingAmount || calculator.quotingQuantity;
@@ -61,7 +78,7 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
         {tr(buying ? 'buy' : 'sell')}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'stretch', gap: '8px' }}>
-        <ButtonBase data-testid="quick-crypto" onClick={() => void pickCrypto().then(load)} sx={{ width: '50%', minHeight: 56, gap: '8px', justifyContent: 'flex-start', px: '8px', borderRadius: '8px', bgcolor: 'action.hover' }}>
+        <ButtonBase data-testid="quick-crypto" onClick={choose} sx={{ width: '50%', minHeight: 56, gap: '8px', justifyContent: 'flex-start', px: '8px', borderRadius: '8px', bgcolor: 'action.hover' }}>
           {choosing ? null : (
             <>
               {item ? <Box component="img" src={item.logo} alt="" sx={{ width: 24, height: 24 }} /> : null}

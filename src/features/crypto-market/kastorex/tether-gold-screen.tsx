@@ -21,7 +21,7 @@ import { cryptoCalculatorKey, goldCalculatorKey, tradeControllerKey } from '../k
 import { GoldCalculatorController } from '../controllers/gold-calculator-controller';
 import { OrderKind } from '../model/calculator-rules';
 import { goldSymbol, tokenPerGram18Karat } from '../model/gold-conversions';
-import { filterTomanText } from './calculator-amount-fields';
+import { filterTomanText } from './amount-filters';
 import { SideTabs } from './side-tabs';
 
 /**

@@ -1,14 +1,15 @@
 import { Suspense, useCallback, useState } from 'react';
 import { homeBannerQuery } from '../requests/home-start-requests';
 import Box from '@mui/material/Box';
-import { findLoaded } from '../../../../platform/registry';
+import { findLoaded, isRegistered } from '../../../../platform/registry';
 import { log } from '../../../../platform/log';
 import { PullToRefresh } from '../../../../kit/views/page-scaffold/pull-to-refresh';
 import { useFirstFramePainted } from '../../../../kit/layout/after-first-frame';
-import { PortfolioCard, QuickAccessCryptoList, QuickCalculatorCard } from '../../../crypto-market';
+import { lateModule, useLateModule } from '../../../../kit/late-module';
+import { QuickCalculatorCard } from '../../../crypto-market';
 import { ksxDashboardKey } from '../../keys';
+import { cryptoListKey } from '../../../crypto-market/keys';
 import type { DashboardSlider } from '../../zelvora/model/dashboard-slider';
-import { FaqSection, allFaqQuestionsQuery } from '../../../../kit/views/faq-section';
 import { BannerSection } from './banner-slider';
 import { FastAccessCarousel } from './fast-access-carousel';
 
@@ -18,8 +19,13 @@ export const refreshDelayMs = 1000;
 /**
  * The sections below the first screen (the short market list, the portfolio, the questions) are drawn once
  * it is on view; until then their place is held at about the height of their loading state: the list's
- * loading rows, the two gaps and the questions' placeholder.
+ * loading rows, the two gaps and the questions' placeholder. Their code is a chunk of its own, fetched then
+ * (with the market list's controller, which the list looks up as it draws), so the start carries none of it;
+ * a failed fetch keeps the place held until the connection returns.
  */
+const laterSections = lateModule(() =>
+  Promise.all([import('./later-sections'), isRegistered(cryptoListKey) ? findLoaded(cryptoListKey) : null]).then(([sections]) => sections),
+);
 const laterSectionsHeight = 396 + 24 + 24 + 128;
 const laterPlace = <Box data-testid="home-later-sections" sx={{ height: laterSectionsHeight }} />;
 
@@ -42,6 +48,7 @@ async function loadBanners(): Promise<readonly DashboardSlider[] | null> {
 export function HomePage() {
   const [contentKey, setContentKey] = useState(0);
   const painted = useFirstFramePainted();
+  const later = useLateModule(laterSections, painted);
   const refresh = useCallback(
     () =>
       new Promise<void>((resolve) => {
@@ -63,16 +70,7 @@ export function HomePage() {
         <Box sx={{ height: 24 }} />
         {/* A section below that waits for its code holds the place alone; the sections above stay drawn. */}
         <Suspense fallback={laterPlace}>
-          {painted ? (
-            <>
-              <QuickAccessCryptoList />
-              <Box sx={{ height: 24 }} />
-              <PortfolioCard />
-              <FaqSection query={allFaqQuestionsQuery} before={24} />
-            </>
-          ) : (
-            laterPlace
-          )}
+          {later ? <later.LaterSections /> : laterPlace}
         </Suspense>
         <Box sx={{ height: 50 }} />
       </Box>
