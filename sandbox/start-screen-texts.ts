@@ -119,8 +119,8 @@ export function startLocationModules(appMode: string | undefined): { location: R
     { location: zelvoraTabs, modules: source('home-shell/zelvora/main-shell-screen.tsx', 'home-shell/zelvora/controllers/shell-controllers.ts', 'support/controllers/support-controller.ts') },
     { location: /^\/zelvora\/dashboard$/, modules: source('home-shell/screens/shell-tab-screens.tsx') },
     // The Kastorex shell on its tabs; on the home, its first screen's sections and the controllers they look up
-    // as they draw (the sections below it, with the market list's controller, and the header's profile and
-    // support buttons' controllers come once the first screen is drawn).
+    // as they draw (the sections below it with the market list's controller, the wallet's, and the header's
+    // profile and support buttons' controllers come once the first screen is drawn).
     { location: kastorexTabs, modules: source('home-shell/kastorex/kastorex-shell-screen.tsx') },
     {
       location: /^\/kastorex\/home$/,
@@ -128,7 +128,6 @@ export function startLocationModules(appMode: string | undefined): { location: R
         'home-shell/kastorex/home/home-page.tsx',
         'home-shell/kastorex/controllers/dashboard-controller.ts',
         'crypto-market/controllers/calculator-actions.ts',
-        'rial-wallet/controllers/wallet-controller.ts',
       ),
     },
   ];

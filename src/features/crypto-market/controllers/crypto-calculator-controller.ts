@@ -6,7 +6,7 @@ import { localizeDigits } from '../../../kit/money/digits';
 import { showModuleToast } from '../../../kit/toast';
 import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { tr, trParams } from '../../../i18n/translations';
-import { findOrNull } from '../../../platform/registry';
+import { find, findOrNull, isLoaded } from '../../../platform/registry';
 import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import type { BankCardController, CryptoNetwork, WalletController } from '../../rial-wallet';
@@ -150,7 +150,8 @@ export class CryptoCalculatorController {
   constructor(deps: CalculatorDependencies = {}) {
     this.#deps = {
       trade: deps.trade ?? (() => findOrNull(tradeControllerKey)),
-      wallet: deps.wallet ?? (() => findOrNull(ksxWalletKey)),
+      // The wallet's code may still be on its way (it follows the first screen): no wallet is read until it is there.
+      wallet: deps.wallet ?? (() => (isLoaded(ksxWalletKey) ? find(ksxWalletKey) : null)),
       accessToken: deps.accessToken ?? (() => findOrNull(ksxAuthAppAuthControllerKey)?.accessTokenIfValid() ?? null),
       quote: deps.quote ?? sendQuote,
       toast: deps.toast ?? showModuleToast,

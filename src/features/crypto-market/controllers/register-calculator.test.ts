@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { markFirstScreenDrawn, resetFirstScreen } from '../../../platform/first-screen';
 import { findLoaded, isLoaded, isRegistered, putLoadable, resetRegistry } from '../../../platform/registry';
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import { calculatorLink, setCalculatorLink } from './calculator-link';
@@ -12,6 +13,7 @@ afterEach(() => {
   resetRegistry();
   setCalculatorLink(null);
   setKastorexLinkServices(null);
+  resetFirstScreen();
 });
 
 /** The server's default exchange currency: a tradable coin record. */
@@ -40,12 +42,18 @@ describe('the crypto calculator, registered with its code fetched on first use',
     expect(calculator.item).toBeNull();
   });
 
-  it('brings a wallet registered loadable with it, since its loads read the wallet outside any view', async () => {
+  it('brings a wallet registered loadable once the first screen is drawn, and reads none until it is there', async () => {
     const wallet = { maxOnlineChargeAmount: 1 };
-    putLoadable(ksxWalletKey, async () => wallet, (module) => module as never);
+    let asked = 0;
+    putLoadable(ksxWalletKey, async () => (asked++, wallet), (module) => module as never);
     registerCryptoCalculator();
     const calculator = await findLoaded(cryptoCalculatorKey);
-    expect(isLoaded(ksxWalletKey)).toBe(true);
-    expect(calculator.wallet).toBe(wallet);
+    // The home's quick calculator draws on the first screen: the wallet's code must not come before it.
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    expect([asked, isLoaded(ksxWalletKey), calculator.wallet]).toEqual([0, false, null]);
+    expect(calculator.topUpLimitToman()).toBe(25_000_000);
+    markFirstScreenDrawn();
+    await vi.waitFor(() => expect(isLoaded(ksxWalletKey)).toBe(true));
+    expect([asked, calculator.wallet]).toEqual([1, wallet]);
   });
 });

@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { find, findLoaded, findOrNull, isLoaded, isRegistered, putLoadable } from '../../../platform/registry';
+import { whenFirstScreenDrawn } from '../../../platform/first-screen';
 import { log } from '../../../platform/log';
 import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
 import { setCalculatorLink } from './calculator-link';
@@ -20,8 +21,16 @@ export function registerCryptoCalculator(): Pick<KastorexLinkServices, 'switchCa
   let actions: CalculatorModule | null = null;
   putLoadable(
     cryptoCalculatorKey,
-    // Its loads read the wallet at once, outside any view: the wallet's code comes with the calculator's.
-    () => Promise.all([calculatorModule(), isRegistered(ksxWalletKey) ? findLoaded(ksxWalletKey) : null]).then(([module]) => (actions = module)),
+    () => {
+      // What the user does with it reads the wallet outside any view (a quote's shortfall, the hand-over to
+      // the product page), but its first draw does not: the home's quick calculator is on the first screen,
+      // so the wallet's code follows once that screen is drawn (at once when it already is), and until then
+      // the calculator reads no wallet.
+      void whenFirstScreenDrawn()
+        .then(() => (isRegistered(ksxWalletKey) ? findLoaded(ksxWalletKey) : null))
+        .catch((error: unknown) => log.error('CRYPTO CALCULATOR: the wallet could not load: ' + String(error)));
+      return calculatorModule().then((module) => (actions = module));
+    },
     (module) => new module.CryptoCalculatorController(),
   );
   // A calculator not built yet has its form reset, no text and nothing chosen: asking it to clear is moot.

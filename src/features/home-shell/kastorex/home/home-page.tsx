@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useState } from 'react';
 import { homeBannerQuery } from '../requests/home-start-requests';
 import Box from '@mui/material/Box';
-import { findLoaded, isRegistered } from '../../../../platform/registry';
+import { findLoaded, isRegistered, type RegistryKey } from '../../../../platform/registry';
 import { log } from '../../../../platform/log';
 import { PullToRefresh } from '../../../../kit/views/page-scaffold/pull-to-refresh';
 import { useFirstFramePainted } from '../../../../kit/layout/after-first-frame';
@@ -9,6 +9,7 @@ import { lateModule, useLateModule } from '../../../../kit/late-module';
 import { QuickCalculatorCard } from '../../../crypto-market';
 import { ksxDashboardKey } from '../../keys';
 import { cryptoListKey } from '../../../crypto-market/keys';
+import { ksxWalletKey } from '../../../rial-wallet/keys';
 import type { DashboardSlider } from '../../zelvora/model/dashboard-slider';
 import { BannerSection } from './banner-slider';
 import { FastAccessCarousel } from './fast-access-carousel';
@@ -20,11 +21,13 @@ export const refreshDelayMs = 1000;
  * The sections below the first screen (the short market list, the portfolio, the questions) are drawn once
  * it is on view; until then their place is held at about the height of their loading state: the list's
  * loading rows, the two gaps and the questions' placeholder. Their code is a chunk of its own, fetched then
- * (with the market list's controller, which the list looks up as it draws), so the start carries none of it;
+ * (with the market list's controller, which the list looks up as it draws, and the wallet's, which the
+ * portfolio reads), so the start carries none of it;
  * a failed fetch keeps the place held until the connection returns.
  */
+const loadedIfRegistered = <T,>(key: RegistryKey<T>) => (isRegistered(key) ? findLoaded(key) : null);
 const laterSections = lateModule(() =>
-  Promise.all([import('./later-sections'), isRegistered(cryptoListKey) ? findLoaded(cryptoListKey) : null]).then(([sections]) => sections),
+  Promise.all([import('./later-sections'), loadedIfRegistered(cryptoListKey), loadedIfRegistered(ksxWalletKey)]).then(([sections]) => sections),
 );
 const laterSectionsHeight = 396 + 24 + 24 + 128;
 const laterPlace = <Box data-testid="home-later-sections" sx={{ height: laterSectionsHeight }} />;
