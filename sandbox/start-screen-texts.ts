@@ -47,18 +47,15 @@ export function startScreenTextsPlugin(tableFolder: string, appMode: string | un
 }
 
 /**
- * The page preloads, with its entry script, what every start fetches before it can go on: the running
- * brand's text table when the app runs one brand alone (the app waits for it before it draws), the hosted database's query client (the
- * first start-up step reads with it) and the start screens' glyphs. Otherwise each would be asked for only
- * once the entry has run.
+ * The page preloads, with its entry script, what every start fetches before it can go on: the hosted
+ * database's query client (the first start-up step reads with it) and the start screens' glyphs. Otherwise
+ * each would be asked for only once the entry has run.
  *
- * What only the starts on some locations fetch (a brand's shell, the screen the start leads to, the other
- * brand's table) is named in the page's inline script (`startLocationPreloads`), which preloads it beside
- * the entry when the page is opened there.
+ * What only the starts on some locations fetch (a brand's shell, the screen the start leads to, the text
+ * table or its first-screen part) is named in the page's inline script (`startLocationPreloads`), which
+ * preloads it beside the entry when the page is opened there.
  */
 export function startPreloadPlugin(appMode: string | undefined): Plugin {
-  // The text table depends on the location (see `startLocationModules`): the brand's home waits only for the
-  // entries its first screen draws.
   const queryClient = /\/node_modules\/@supabase\/postgrest-js\//;
   // Every start screen draws some of these glyphs: fetched with the entry, not a wave after it.
   const startGlyphs = /\/src\/kit\/icons\/glyph-drawings-start\.ts$/;
