@@ -74,11 +74,11 @@ test.describe('a start on a brand’s home', () => {
       await expect(page.getByTestId(screen)).toBeVisible();
       // The rest of the table is asked for once the first screen is drawn, which it is then.
       await rest.asked;
-      await framesDrawn(page);
+      // What lies below the screen's height is drawn a part a frame after it.
+      await framesDrawn(page, 30);
       const texts = await shownTexts(page);
       expect(texts.length).toBeGreaterThan(0);
       expect(texts.filter((text) => tableKeys.has(text))).toEqual([]);
     });
   }
-
 });
