@@ -75,7 +75,7 @@ export default defineConfig(({ mode }) => {
       startPreloadPlugin(settings.VITE_APP_MODE),
       startEarlyRequestsPlugin(settings),
       // A build ships only the text-table entries the app's source names; the dev server and tests keep all.
-      textTableLanguagePlugin({ sourceRoot: resolve(root, 'src') }),
+      textTableLanguagePlugin({ sourceRoot: resolve(root, 'src'), appMode: settings.VITE_APP_MODE }),
       // The installed web app's offline shell; a new build waits until the user asks to reload.
       VitePWA({
         registerType: 'prompt',

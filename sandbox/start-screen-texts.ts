@@ -6,7 +6,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
-import { keyKeeper, namedInAppSource, prunedEntries } from './text-table-pruning.js';
+import { keyKeeper, namedInAppSource, namesInSource, prunedEntries } from './text-table-pruning.js';
 import { startTextKeys } from '../src/i18n/tables/start-text-keys.js';
 
 type Table = Record<string, Record<string, string>>;
@@ -47,23 +47,19 @@ export function startScreenTextsPlugin(tableFolder: string, appMode: string | un
 }
 
 /**
- * The page preloads, with its entry script, what every start fetches before it can go on: the running
- * brand's text table when the app runs one brand alone (the app waits for it before it draws), the hosted database's query client (the
- * first start-up step reads with it) and the start screens' glyphs. Otherwise each would be asked for only
- * once the entry has run.
+ * The page preloads, with its entry script, what every start fetches before it can go on: the hosted
+ * database's query client (the first start-up step reads with it) and the start screens' glyphs. Otherwise
+ * each would be asked for only once the entry has run.
  *
- * What only the starts on some locations fetch (a brand's shell, the screen the start leads to, the other
- * brand's table) is named in the page's inline script (`startLocationPreloads`), which preloads it beside
- * the entry when the page is opened there.
+ * What only the starts on some locations fetch (a brand's shell, the screen the start leads to, the text
+ * table or its first-screen part) is named in the page's inline script (`startLocationPreloads`), which
+ * preloads it beside the entry when the page is opened there.
  */
 export function startPreloadPlugin(appMode: string | undefined): Plugin {
-  // Only the fallback language: another loads when a stored locale asks for it. Inside the super app the
-  // table depends on the location (see `startLocationModules`).
-  const table = appMode === 'kastorex' ? kastorexTableModule : null;
   const queryClient = /\/node_modules\/@supabase\/postgrest-js\//;
   // Every start screen draws some of these glyphs: fetched with the entry, not a wave after it.
   const startGlyphs = /\/src\/kit\/icons\/glyph-drawings-start\.ts$/;
-  const preloaded = (id: string) => table?.test(id) === true || queryClient.test(id) || startGlyphs.test(id);
+  const preloaded = (id: string) => queryClient.test(id) || startGlyphs.test(id);
   return {
     name: 'start-preload',
     apply: 'build',
@@ -79,9 +75,11 @@ export function startPreloadPlugin(appMode: string | undefined): Plugin {
 
 const locationPlaceholder = '"__START_LOCATION_PRELOADS__"';
 
-/** The fallback language's part of each brand table. */
+/** The fallback language's part of each brand table, whole and its first screen's entries. */
 const kastorexTableModule = /^\0text-table:fa:.*\/i18n\/tables\/kastorex\.json\.js$/;
 const mainTableModule = /^\0text-table:fa:.*\/i18n\/tables\/main\/[^/]+\.json\.js$/;
+const kastorexFirstModule = /^\0text-table:fa\+first:.*\/i18n\/tables\/kastorex\.json\.js$/;
+const mainFirstModule = /^\0text-table:fa\+first:.*\/i18n\/tables\/main\/[^/]+\.json\.js$/;
 
 /** The module of a brand's route table. */
 const routeTableModule = (brand: string) => new RegExp(`/src/app/routes/modules/${brand}-module-routes\\.tsx$`);
@@ -104,13 +102,16 @@ export function startLocationModules(appMode: string | undefined): { location: R
     // The route table of the brand a location lies in (elsewhere the first brand's), which the router is built with.
     { location: brandStartLocations[0], modules: [routeTableModule('kastorex')] },
     { location: brandStartLocations[1], modules: [routeTableModule('zelvora')] },
-    // Inside the super app a start waits for the table of the brand its location belongs to: the Kastorex
-    // module's on its locations, the main table elsewhere (alone, the page preloads its table for every start).
+    // A start waits for the table of the brand its location belongs to (the Kastorex module's on its
+    // locations and, alone, everywhere; the main table elsewhere): on that brand's home only the entries its
+    // first screen draws, the rest once it is drawn.
+    { location: /^\/kastorex\/home$/, modules: [kastorexFirstModule] },
     ...(appMode === 'kastorex'
-      ? []
+      ? [{ location: /^\/(?!kastorex\/home$)/, modules: [kastorexTableModule] }]
       : [
-          { location: /^\/kastorex(\/|$)/, modules: [kastorexTableModule] },
-          { location: /^\/(?!kastorex(\/|$))/, modules: [mainTableModule] },
+          { location: /^\/kastorex(?!\/home$)(\/|$)/, modules: [kastorexTableModule] },
+          { location: /^\/zelvora\/dashboard$/, modules: [mainFirstModule] },
+          { location: /^\/(?!kastorex(\/|$))(?!zelvora\/dashboard$)/, modules: [mainTableModule] },
         ]),
     // Every start loads the feature flags (with their rollout hashing) and marks the active user.
     { location: /^\//, modules: source('startup-checks/flags/rollout-bucket.ts', 'monitoring/controllers/active-user-mark.ts') },
@@ -172,6 +173,41 @@ export interface TextTablePruning {
   sourceRoot: string;
   /** Families kept whole by their first characters. */
   prefixes?: readonly string[];
+  /** The app mode the build is for, which decides what a start on each location fetches (`startLocationModules`). */
+  appMode?: string;
+}
+
+/**
+ * The location whose first screen a table's first-screen texts (`entries=first`) are for: the home of the
+ * brand the table belongs to.
+ */
+export function firstScreenLocation(tableFile: string): string {
+  return /\/kastorex\.json$/.test(tableFile) ? '/kastorex/home' : '/zelvora/dashboard';
+}
+
+/** The chunks of a build as it renders them: what each is, the modules in it and the chunks it imports. */
+type ChunkGraph = Record<string, { isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[] }>;
+
+/**
+ * The app's source files in every chunk a start on `location` fetches before its first screen: the entry
+ * with what it imports, and the chunks the page names for that location (`startLocationModules`) with what
+ * they import. These are what that screen can draw with.
+ */
+export function firstScreenSources(chunks: ChunkGraph, location: string, appMode: string | undefined, sourceRoot: string): string[] {
+  const roots = Object.keys(chunks).filter((name) => chunks[name].isEntry);
+  for (const { location: pattern, modules } of startLocationModules(appMode)) {
+    if (!pattern.test(location)) continue;
+    roots.push(...Object.keys(chunks).filter((name) => chunks[name].isDynamicEntry && modules.some((module) => module.test(chunks[name].facadeModuleId ?? ''))));
+  }
+  const seen = new Set<string>();
+  const visit = (name: string) => {
+    if (seen.has(name) || !chunks[name]) return;
+    seen.add(name);
+    chunks[name].imports.forEach(visit);
+  };
+  roots.forEach(visit);
+  const prefix = sourceRoot.endsWith('/') ? sourceRoot : `${sourceRoot}/`;
+  return [...new Set([...seen].flatMap((name) => chunks[name].moduleIds))].filter((id) => id.startsWith(prefix) && /\.tsx?$/.test(id));
 }
 
 /**
@@ -179,7 +215,9 @@ export interface TextTablePruning {
  * not every language a table holds. The module is given an id of its own, so no JSON handling reads it whole.
  * With `pruning`, a build leaves out the entries the app's source never names; `entries=all` asks for the
  * language whole, for keys a server answer names; `entries=start` only the texts a start may draw before the
- * table has come (`startTextKeys`).
+ * table has come (`startTextKeys`); `entries=first` only those the first screen of the table's brand can draw
+ * (`firstScreenLocation`): the keys the source files of the chunks a start there fetches before that screen
+ * name, decided once the build knows its chunks (the dev server and tests give the language whole).
  */
 export function textTableLanguagePlugin(pruning?: TextTablePruning): Plugin {
   const prefix = '\0text-table:';
@@ -187,6 +225,14 @@ export function textTableLanguagePlugin(pruning?: TextTablePruning): Plugin {
   let building = false;
   let keep: ((key: string) => boolean) | null = null;
   const keeper = () => (keep ??= keyKeeper(namedInAppSource(pruning!.sourceRoot), pruning!.prefixes));
+  /** The first-screen parts of a build, by the stand-in their module carries until its chunks are known. */
+  const firstScreenParts: { file: string; language: string }[] = [];
+  const namesByFile = new Map<string, Set<string>>();
+  const namesIn = (file: string) => {
+    let names = namesByFile.get(file);
+    if (!names) namesByFile.set(file, (names = namesInSource(file, readFileSync(file, 'utf8'))));
+    return names;
+  };
   return {
     name: 'text-table-language',
     enforce: 'pre',
@@ -196,6 +242,7 @@ export function textTableLanguagePlugin(pruning?: TextTablePruning): Plugin {
     buildStart() {
       // A watching build reads the source again on each rebuild.
       keep = null;
+      namesByFile.clear();
     },
     async resolveId(source, importer) {
       // The dev server may add a query of its own (`import`) beside the language.
@@ -204,7 +251,7 @@ export function textTableLanguagePlugin(pruning?: TextTablePruning): Plugin {
       const language = params.get('language');
       if (!path.endsWith('.json') || !language || !/^[a-z]+$/.test(language)) return null;
       const entries = params.get('entries');
-      const part = entries === 'all' || entries === 'start' ? `${language}+${entries}` : language;
+      const part = entries === 'all' || entries === 'start' || entries === 'first' ? `${language}+${entries}` : language;
       const resolved = await this.resolve(path, importer, { skipSelf: true });
       // The id reads as a script (it ends in ".js", with no "#" a page address would cut off).
       return resolved && /\/i18n\/tables\//.test(resolved.id) ? `${prefix}${part}:${resolved.id.split('?')[0]}.js` : null;
@@ -217,15 +264,40 @@ export function textTableLanguagePlugin(pruning?: TextTablePruning): Plugin {
       const file = rest.slice(part.length + 1, -'.js'.length);
       this.addWatchFile(file);
       if (entries === 'start') return textTableModule(file, language, (key) => startKeys.has(key));
-      return textTableModule(file, language, pruning && building && !entries ? keeper() : null);
+      if (entries === 'first' && pruning && building) {
+        // Which keys the first screen draws is known once the chunks are: the module holds a stand-in until then.
+        firstScreenParts.push({ file, language });
+        return `export default JSON.parse(${JSON.stringify(firstScreenStandIn(firstScreenParts.length - 1))});`;
+      }
+      return textTableModule(file, language, pruning && building && (!entries || entries === 'first') ? keeper() : null);
+    },
+    renderChunk(code, _chunk, _options, meta) {
+      if (!pruning || !code.includes(firstScreenStandInMark)) return null;
+      const sourceRoot = pruning.sourceRoot;
+      return code.replace(firstScreenStandInPattern, (stand, _quote: string, index: string) => {
+        const part = firstScreenParts[Number(index)];
+        if (!part) return stand;
+        const names = new Set(firstScreenSources(meta.chunks as ChunkGraph, firstScreenLocation(part.file), pruning.appMode, sourceRoot).flatMap((file) => [...namesIn(file)]));
+        const keepKey = keeper();
+        return JSON.stringify(textTableText(part.file, part.language, (key) => names.has(key) && keepKey(key)));
+      });
     },
   };
 }
 
+const firstScreenStandInMark = '__first_screen_texts_';
+const firstScreenStandIn = (index: number) => `${firstScreenStandInMark}${index}__`;
+const firstScreenStandInPattern = new RegExp(`(["'\`])${firstScreenStandInMark}(\\d+)__\\1`, 'g');
+
 /** The module of one language of a table file, with only the entries `keep` accepts when given. */
 export function textTableModule(file: string, language: string, keep: ((key: string) => boolean) | null): string {
+  // A large literal parses faster as JSON text than as script.
+  return `export default JSON.parse(${JSON.stringify(textTableText(file, language, keep))});`;
+}
+
+/** One language of a table file as JSON text, with only the entries `keep` accepts when given. */
+function textTableText(file: string, language: string, keep: ((key: string) => boolean) | null): string {
   const table = JSON.parse(readFileSync(file, 'utf8')) as Table;
   const entries = table[language] ?? {};
-  // A large literal parses faster as JSON text than as script.
-  return `export default JSON.parse(${JSON.stringify(JSON.stringify({ [language]: keep ? prunedEntries(entries, keep) : entries }))});`;
+  return JSON.stringify({ [language]: keep ? prunedEntries(entries, keep) : entries });
 }

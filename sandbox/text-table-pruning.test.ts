@@ -30,13 +30,19 @@ function started(plugin: Plugin, command: 'build' | 'serve'): Plugin {
 const loaded = (plugin: Plugin, file: string, language: string): Table =>
   moduleTable(callHook(plugin.load, { addWatchFile: () => undefined }, `\0text-table:${language}:${file}.js`) as string);
 
-describe('the shipped text tables', () => {
-  const folder = mkdtempSync(join(tmpdir(), 'text-tables-'));
+/** A folder of fixture files for one group of cases, removed after it; `write` puts a file in it. */
+function fixtureFolder(prefix: string): { folder: string; write: (path: string, text: string) => void } {
+  const folder = mkdtempSync(join(tmpdir(), prefix));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
   const write = (path: string, text: string) => {
     mkdirSync(dirname(join(folder, path)), { recursive: true });
     writeFileSync(join(folder, path), text);
   };
+  return { folder, write };
+}
+
+describe('the shipped text tables', () => {
+  const { folder, write } = fixtureFolder('text-tables-');
   write('src/feature/screen.tsx', `// 'commented_key' is not a lookup\nexport const View = () => <Title titleKey="prop_key">{tr('looked_up')}</Title>;\n`);
   write('src/feature/rows.ts', `export const rows = [{ payment_code: code }, { [computed]: 1 }];\nexport type Side = 'buy_side' | 'sell_side';\n`);
   write('src/feature/screen.test.tsx', `expect(tr('test_only')).toBe('x');\n`);
@@ -80,6 +86,7 @@ describe('the shipped text tables', () => {
     expect(Object.keys(await load('language=en'))).toHaveLength(4);
     expect(await load('language=en&entries=all')).toEqual(table.en);
   });
+
 });
 
 describe('the app’s shipped text tables', () => {
@@ -154,4 +161,40 @@ describe('the app’s shipped text tables', () => {
     // It parses every source file of the app: a budget for a hang, not for speed, on a machine whose cores are busy.
     90_000,
   );
+});
+
+describe('a table’s part for its brand’s first screen', () => {
+  const { folder, write } = fixtureFolder('first-screen-texts-');
+  const table = { en: Object.fromEntries(['looked_up', 'payment_code', 'status_open', 'status_closed', 'later_only', 'not_named'].map((key) => [key, key.toUpperCase()])) };
+  write('src/feature/screen.tsx', `export const View = () => tr('looked_up');\n`);
+  write('src/feature/rows.ts', `export const rows = [{ payment_code: code }];\n`);
+  // The first brand's dashboard and the Kastorex home, each a chunk a start on its location fetches at once,
+  // and a screen only opened later: only the first two count for their own brand's table.
+  write('src/features/home-shell/screens/shell-tab-screens.tsx', `export const Dashboard = () => tr('status_open');\n`);
+  write('src/features/home-shell/kastorex/home/home-page.tsx', `export const Home = () => tr('status_closed');\n`);
+  write('src/features/later/later-screen.tsx', `export const Later = () => tr('later_only');\n`);
+  write('i18n/tables/table.json', JSON.stringify(table));
+  write('i18n/tables/kastorex.json', JSON.stringify(table));
+  const source = (path: string) => join(folder, 'src', path);
+  const chunks = {
+    'index.js': { isEntry: true, isDynamicEntry: false, facadeModuleId: join(folder, 'index.html'), moduleIds: [source('feature/screen.tsx')], imports: ['shared.js'] },
+    'shared.js': { isEntry: false, isDynamicEntry: false, facadeModuleId: null, moduleIds: [source('feature/rows.ts')], imports: [] },
+    'dashboard.js': { isEntry: false, isDynamicEntry: true, facadeModuleId: source('features/home-shell/screens/shell-tab-screens.tsx'), moduleIds: [source('features/home-shell/screens/shell-tab-screens.tsx')], imports: ['shared.js'] },
+    'home.js': { isEntry: false, isDynamicEntry: true, facadeModuleId: source('features/home-shell/kastorex/home/home-page.tsx'), moduleIds: [source('features/home-shell/kastorex/home/home-page.tsx')], imports: [] },
+    'later.js': { isEntry: false, isDynamicEntry: true, facadeModuleId: source('features/later/later-screen.tsx'), moduleIds: [source('features/later/later-screen.tsx')], imports: [] },
+  };
+
+  it.each([
+    ['the first brand’s table: the entry’s names and its dashboard’s', 'table.json', ['looked_up', 'payment_code', 'status_open']],
+    ['the Kastorex table: the entry’s names and its home’s', 'kastorex.json', ['looked_up', 'payment_code', 'status_closed']],
+  ])('holds in a build %s, once the chunks are known', (_case, name, expected) => {
+    const plugin = started(textTableLanguagePlugin({ sourceRoot: join(folder, 'src') }), 'build');
+    const standIn = callHook(plugin.load, { addWatchFile: () => undefined }, `\0text-table:en+first:${join(folder, 'i18n/tables', name)}.js`) as string;
+    const rendered = callHook(plugin.renderChunk, {}, standIn, {}, {}, { chunks }) as string;
+    expect(Object.keys(moduleTable(rendered).en)).toEqual(expected);
+  });
+
+  it('is the language whole on the dev server', () => {
+    expect(loaded(started(textTableLanguagePlugin({ sourceRoot: join(folder, 'src') }), 'serve'), join(folder, 'i18n/tables/table.json'), 'en+first')).toEqual(table);
+  });
 });

@@ -12,7 +12,7 @@ import { RootView } from './app/root-view';
 import { createAppRouter, loadStartRouteTable } from './app/routes/app-router';
 import { loadAppFonts } from './kit/theme/fonts';
 import { configuredAppMode } from './platform/environment/environments';
-import { startTranslations } from './i18n/tables';
+import { loadStartTable } from './i18n/tables';
 import { ImageRequestProvider } from './kit/views/images/image-requests';
 import { imageRequestSettings } from './api/image-request-settings';
 import { themeKey } from './kit/keys';
@@ -47,11 +47,12 @@ const storedLocale = new Promise<void>((applied) => {
   }, 0);
 });
 
-// The running brand's text table comes first: every screen, the start page included, reads it. The hosted
+// The running brand's text table comes first: every screen, the start page included, reads it (on the
+// brand's home, only what its first screen draws; the rest follows that screen). The hosted
 // database's query client, which the first start-up step needs, is fetched beside it (a failed fetch is
 // the step's to report), and so is the route table of the brand the app opens in.
 await Promise.all([
-  startTranslations(configuredAppMode(), window.location.pathname).load?.(),
+  loadStartTable(configuredAppMode(), window.location.pathname),
   storedLocale,
   loadQueryClient().catch(() => undefined),
   loadStartRouteTable(),

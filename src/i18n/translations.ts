@@ -13,6 +13,11 @@ export interface Translations {
    * code names. `keys` holds them once this has resolved.
    */
   loadWhole?(): Promise<void>;
+  /**
+   * Fetches only the entries a first screen draws, where the table offers them (the fallback language), and
+   * the other wanted languages whole; `load` fetches the rest later.
+   */
+  loadFirst?(): Promise<void>;
 }
 
 export interface AppLocale {

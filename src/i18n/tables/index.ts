@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import type { TranslationTable, Translations } from '../translations';
+import { whenFirstScreenDrawn } from '../../platform/first-screen';
 
 /**
  * The brand tables are fetched in chunks of their own, one per language, so that the first screen carries
@@ -21,6 +22,17 @@ const mainParts: Record<string, PartLoaders> = {
 const kastorexParts: Record<string, PartLoaders> = {
   en: import.meta.glob<TranslationTable>('./kastorex.json', { query: { language: 'en' }, import: 'default' }),
   fa: import.meta.glob<TranslationTable>('./kastorex.json', { query: { language: 'fa' }, import: 'default' }),
+};
+/**
+ * The Persian entries of each brand table that the first screen of its brand's home can draw (the build finds
+ * them in the code that screen is drawn with): a start there waits for these alone and fetches the rest
+ * once that screen is drawn.
+ */
+const mainFirstParts: Record<string, PartLoaders> = {
+  fa: import.meta.glob<TranslationTable>('./main/*.json', { query: { language: 'fa', entries: 'first' }, import: 'default' }),
+};
+const kastorexFirstParts: Record<string, PartLoaders> = {
+  fa: import.meta.glob<TranslationTable>('./kastorex.json', { query: { language: 'fa', entries: 'first' }, import: 'default' }),
 };
 /** The Kastorex table with every entry: a payment method's label the server sends is one of its keys. */
 const wholeKastorexParts: Record<string, PartLoaders> = {
@@ -56,6 +68,8 @@ interface FetchedTableOptions {
   whole?: Partial<Record<string, PartLoaders>>;
   /** Some entries of each language, with the app's code, that `keys` gives for a wanted language until it has come. */
   early?: TranslationTable;
+  /** Per language, the parts `loadFirst` fetches in place of the whole language: the first screen's entries. */
+  first?: Partial<Record<string, PartLoaders>>;
 }
 
 /**
@@ -69,23 +83,22 @@ function fetchedTranslations(languages: readonly string[], parts: Partial<Record
   const pending = new Map<string, Promise<void>>();
   let requested = options.alwaysRead ?? false;
   let wantsWhole = false;
-  const fetchLanguage = (language: string): Promise<void> => {
-    const whole = wantsWhole && options.whole?.[language] !== undefined;
-    const languageParts = whole ? options.whole?.[language] : parts[language];
-    if (whole ? heldWhole.has(language) : table[language] || !languageParts) return Promise.resolve();
-    const fetchKey = whole ? `${language}+all` : language;
+  /** The first screen's entries of each language fetched so far, given until the language has come. */
+  const firstEntries: Partial<Record<string, Record<string, string>>> = {};
+  /** Whether a load fetches only the first screen's entries where it can: until `load` is called. */
+  let firstOnly = false;
+  /**
+   * Fetches `languageParts` once under `fetchKey` (a fetch under way is shared) and hands the entries to
+   * `keep`; a failed fetch (a dropped connection) may be tried again by the next load.
+   */
+  const fetchOnce = (fetchKey: string, language: string, languageParts: PartLoaders, keep: (entries: Record<string, string>) => boolean): Promise<void> => {
     let loading = pending.get(fetchKey);
     if (!loading) {
-      loading = loadLanguage(languageParts!, language).then(
+      loading = loadLanguage(languageParts, language).then(
         (entries) => {
-          // A whole language fetched meanwhile is kept over the shipped part.
-          if (!whole && heldWhole.has(language)) return;
-          table[language] = entries;
-          if (whole) heldWhole.add(language);
-          runInAction(() => fetchedTableLanguages.count++);
+          if (keep(entries)) runInAction(() => fetchedTableLanguages.count++);
         },
         (error: unknown) => {
-          // A failed fetch (a dropped connection) may be tried again by the next load.
           pending.delete(fetchKey);
           throw error;
         },
@@ -93,6 +106,28 @@ function fetchedTranslations(languages: readonly string[], parts: Partial<Record
       pending.set(fetchKey, loading);
     }
     return loading;
+  };
+  const fetchLanguage = (language: string): Promise<void> => {
+    const firstParts = firstOnly ? options.first?.[language] : undefined;
+    if (firstParts) {
+      if (table[language] || firstEntries[language]) return Promise.resolve();
+      // The whole language, come meanwhile, is kept over the first screen's entries.
+      return fetchOnce(`${language}+first`, language, firstParts, (entries) => {
+        if (table[language]) return false;
+        firstEntries[language] = entries;
+        return true;
+      });
+    }
+    const whole = wantsWhole && options.whole?.[language] !== undefined;
+    const languageParts = whole ? options.whole?.[language] : parts[language];
+    if (whole ? heldWhole.has(language) : table[language] || !languageParts) return Promise.resolve();
+    return fetchOnce(whole ? `${language}+all` : language, language, languageParts!, (entries) => {
+      // A whole language fetched meanwhile is kept over the shipped part.
+      if (!whole && heldWhole.has(language)) return false;
+      table[language] = entries;
+      if (whole) heldWhole.add(language);
+      return true;
+    });
   };
   const ensure = async () => {
     requested = true;
@@ -103,12 +138,24 @@ function fetchedTranslations(languages: readonly string[], parts: Partial<Record
     keys: () => {
       const kept: TranslationTable = {};
       for (const language of languages) {
-        const entries = table[language] ?? (wantedLanguages.has(language) ? options.early?.[language] : undefined);
+        const early = wantedLanguages.has(language) ? options.early?.[language] : undefined;
+        const first = firstEntries[language];
+        const entries = table[language] ?? (early && first ? { ...early, ...first } : (first ?? early));
         if (entries) kept[language] = entries;
       }
       return copy(kept);
     },
-    load: ensure,
+    load: () => {
+      firstOnly = false;
+      return ensure();
+    },
+    ...(options.first && {
+      loadFirst: () => {
+        // Once the whole table was asked for, the first screen's part is not fetched after all.
+        firstOnly = !requested || firstOnly;
+        return ensure();
+      },
+    }),
     ...(options.whole && {
       loadWhole: () => {
         wantsWhole = true;
@@ -134,9 +181,9 @@ const mainStartTexts: TranslationTable = {
 };
 
 /** The main application's table (first brand and super app). */
-export const mainTranslations: Translations = fetchedTranslations(brandTableLanguages, mainParts, { early: mainStartTexts });
+export const mainTranslations: Translations = fetchedTranslations(brandTableLanguages, mainParts, { early: mainStartTexts, first: mainFirstParts });
 /** The Kastorex module's table. */
-export const kastorexTranslations: Translations = fetchedTranslations(brandTableLanguages, kastorexParts, { whole: wholeKastorexParts });
+export const kastorexTranslations: Translations = fetchedTranslations(brandTableLanguages, kastorexParts, { whole: wholeKastorexParts, first: kastorexFirstParts });
 
 /** Where a start on a Kastorex location leads inside the super app. */
 const kastorexLocation = /^\/kastorex(\/|$)/;
@@ -148,6 +195,55 @@ const kastorexLocation = /^\/kastorex(\/|$)/;
  */
 export function startTranslations(appMode: string, pathname: string): Translations {
   return appMode === 'kastorex' || kastorexLocation.test(pathname) ? kastorexTranslations : mainTranslations;
+}
+
+/** The locations whose start draws its first screen from the table's first-screen entries: "/" and the brand's home. */
+function drawsFirstScreenTexts(translations: Translations, pathname: string): boolean {
+  return pathname === '/' || pathname === (translations === kastorexTranslations ? '/kastorex/home' : '/zelvora/dashboard');
+}
+
+/** The rest of the start's table while it is fetched after the first screen; null before and once it has come. */
+let restOfStartTable: Promise<void> | null = null;
+/** The start's table while the first screen draws from its first-screen entries alone. */
+let firstScreenTable: Translations | null = null;
+
+/**
+ * Loads the table a start waits for (`startTranslations`). A start on its brand's home (or "/") waits only
+ * for the entries that home's first screen draws, and fetches the rest of the table as soon as that screen
+ * is drawn; a start anywhere else waits for the table whole.
+ */
+export async function loadStartTable(appMode: string, pathname: string): Promise<void> {
+  const translations = startTranslations(appMode, pathname);
+  if (!translations.loadFirst || !drawsFirstScreenTexts(translations, pathname)) return translations.load?.();
+  firstScreenTable = translations;
+  await translations.loadFirst();
+  void whenFirstScreenDrawn().then(() => {
+    firstScreenTable = null;
+    const rest = (restOfStartTable = (translations.load?.() ?? Promise.resolve()).then(
+      () => undefined,
+      // A table that cannot be fetched now is asked for again by the next screen's load.
+      () => undefined,
+    ));
+    void rest.then(() => {
+      if (restOfStartTable === rest) restOfStartTable = null;
+    });
+  });
+}
+
+/**
+ * Loads what a brand's screens need of its table before they show: the table whole, but while the start's
+ * first screen draws from its table's first-screen entries, those (the rest follows that screen).
+ */
+export function loadForScreens(translations: Translations): Promise<void> | undefined {
+  return translations === firstScreenTable ? translations.loadFirst?.() : translations.load?.();
+}
+
+/**
+ * Resolves once the start's table holds every entry: a screen drawn after the first one may draw any of
+ * them. Resolves at once unless the rest of the table is on its way.
+ */
+export function whenStartTableWhole(): Promise<void> {
+  return restOfStartTable ?? Promise.resolve();
 }
 
 /**

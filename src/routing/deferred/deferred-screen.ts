@@ -1,5 +1,6 @@
 import type { ComponentType, ExoticComponent } from 'react';
 import { log } from '../../platform/log';
+import { whenStartTableWhole } from '../../i18n/tables';
 
 type Loaded<P> = ComponentType<P> | { default: ComponentType<P> };
 
@@ -69,6 +70,8 @@ export class DeferredScreenFactory<P extends object = object> {
     this.#status = 'loading';
     try {
       const loaded = await this.loadChunk();
+      // A screen opened while the rest of the start's text table is still on its way draws once it is there.
+      await whenStartTableWhole();
       this.#screen = typeof loaded === 'object' && 'default' in loaded ? loaded.default : loaded;
       this.#status = 'loaded';
       return this.#screen;

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../platform/controller';
+import { loadForScreens } from '../../i18n/tables';
 import type { KastorexStartSettings } from '../../kit/kastorex-start-settings';
 import {
   kastorexConfiguration,
@@ -66,7 +67,7 @@ export class SuperRouterHolder extends Controller {
    * later switch was asked for meanwhile. A table that cannot be fetched ends the switch unchanged.
    */
   async #settle(ticket: number, next: ModuleAppConfiguration): Promise<void> {
-    const table = next.translations.load?.();
+    const table = loadForScreens(next.translations);
     // A table that fails during the delay is still the switch's failure (awaited below), not a stray rejection.
     table?.catch(() => undefined);
     await wait(this.switchDelayMs);

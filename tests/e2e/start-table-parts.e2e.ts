@@ -1,0 +1,84 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+
+const tableFolder = resolve(import.meta.dirname, '../../src/i18n/tables');
+
+/** Every key of the brand tables, in any language: a text on screen equal to one is a key drawn raw. */
+const tableKeys: ReadonlySet<string> = new Set(
+  [...readdirSync(join(tableFolder, 'main')).map((name) => join(tableFolder, 'main', name)), join(tableFolder, 'kastorex.json')].flatMap((file) =>
+    Object.values(JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<string, string>>).flatMap((entries) => Object.keys(entries)),
+  ),
+);
+
+/**
+ * The brand tables' whole files, as the page's start-location table names them for locations other than a
+ * brand's home (which waits only for what its first screen draws).
+ */
+async function wholeTableFiles(request: APIRequestContext): Promise<string[]> {
+  const page = await (await request.get('/zelvora/basket')).text();
+  const table = /var ahead = (\{.*\});/.exec(page)?.[1];
+  if (!table) throw new Error('the page names no start-location table');
+  const { routes } = JSON.parse(table) as { routes: [string, string[]][] };
+  const files = routes.filter(([location]) => ['/zelvora/basket', '/kastorex/market'].some((path) => new RegExp(location).test(path))).flatMap(([, names]) => names);
+  return [...new Set(files.filter((file) => /\.json-[\w-]+\.js$/.test(file)))];
+}
+
+/** Holds every request for the files until the test ends; `asked` resolves with the first file asked for. */
+async function holdBack(page: Page, files: string[]): Promise<{ asked: Promise<string> }> {
+  let asked!: (file: string) => void;
+  const first = new Promise<string>((resolve) => (asked = resolve));
+  await page.route(
+    (url) => files.some((file) => url.pathname === `/${file}`),
+    (route) => asked(new URL(route.request().url()).pathname),
+  );
+  return { asked: first };
+}
+
+/** Every text the page shows or reads out: text nodes, and labels, hints and titles. */
+function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.parentElement?.closest('script, style')) continue;
+      texts.push(node.textContent ?? '');
+    }
+    for (const element of document.body.querySelectorAll('[aria-label], [placeholder], [title], [alt]')) {
+      for (const name of ['aria-label', 'placeholder', 'title', 'alt']) {
+        const value = element.getAttribute(name);
+        if (value !== null) texts.push(value);
+      }
+    }
+    return texts.map((text) => text.trim()).filter((text) => text !== '');
+  });
+}
+
+test.describe('a start on a brand’s home', () => {
+  for (const [location, screen, signedIn] of [
+    ['/zelvora/dashboard', 'dashboard-page', false],
+    ['/zelvora/dashboard', 'dashboard-page', true],
+    ['/', 'dashboard-page', false],
+    ['/kastorex/home', 'kastorex-home', false],
+    ['/kastorex/home', 'kastorex-home', true],
+  ] as const) {
+    test(`on ${location}${signedIn ? ', signed in,' : ''} draws its first screen with no key shown raw while the rest of its table is held back`, async ({
+      page,
+      request,
+    }) => {
+      const whole = await wholeTableFiles(request);
+      expect(whole.length).toBeGreaterThan(0);
+      if (signedIn) await signIn(page, request);
+      const rest = await holdBack(page, whole);
+      await page.goto(location, { waitUntil: 'commit' });
+      await expect(page.getByTestId(screen)).toBeVisible();
+      // The rest of the table is asked for once the first screen is drawn, which it is then.
+      await rest.asked;
+      // What lies below the screen's height is drawn a part a frame after it.
+      await framesDrawn(page, 30);
+      const texts = await shownTexts(page);
+      expect(texts.length).toBeGreaterThan(0);
+      expect(texts.filter((text) => tableKeys.has(text))).toEqual([]);
+    });
+  }
+});
