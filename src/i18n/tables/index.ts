@@ -204,6 +204,8 @@ function drawsFirstScreenTexts(translations: Translations, pathname: string): bo
 
 /** The rest of the start's table while it is fetched after the first screen; null before and once it has come. */
 let restOfStartTable: Promise<void> | null = null;
+/** Settles once the rest of the start's table has come, from a start that waited for its first-screen entries alone. */
+let startTableCame: Promise<void> = Promise.resolve();
 /** The start's table while the first screen draws from its first-screen entries alone. */
 let firstScreenTable: Translations | null = null;
 
@@ -217,7 +219,7 @@ export async function loadStartTable(appMode: string, pathname: string): Promise
   if (!translations.loadFirst || !drawsFirstScreenTexts(translations, pathname)) return translations.load?.();
   firstScreenTable = translations;
   await translations.loadFirst();
-  void whenFirstScreenDrawn().then(() => {
+  startTableCame = whenFirstScreenDrawn().then(() => {
     firstScreenTable = null;
     const rest = (restOfStartTable = (translations.load?.() ?? Promise.resolve()).then(
       () => undefined,
@@ -227,6 +229,7 @@ export async function loadStartTable(appMode: string, pathname: string): Promise
     void rest.then(() => {
       if (restOfStartTable === rest) restOfStartTable = null;
     });
+    return rest;
   });
 }
 
@@ -244,6 +247,16 @@ export function loadForScreens(translations: Translations): Promise<void> | unde
  */
 export function whenStartTableWhole(): Promise<void> {
   return restOfStartTable ?? Promise.resolve();
+}
+
+/**
+ * For what a first screen draws below its fold, after that screen: resolves once the start's table holds
+ * every entry, waiting for the first screen to be drawn and the rest of the table to come when the start
+ * waited for its first-screen entries alone. Never awaited by the first screen itself, which the rest
+ * of the table waits for.
+ */
+export function whenBelowFoldTexts(): Promise<void> {
+  return startTableCame;
 }
 
 /**

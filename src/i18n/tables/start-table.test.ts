@@ -47,6 +47,19 @@ describe('the table a start waits for', () => {
     expect(start.fetchedTableLanguages.count).toBe(1);
   });
 
+  it('lets what is drawn below the fold wait, from before the first screen, for the rest of the table', async () => {
+    const start = await freshStart();
+    await start.loadStartTable('superApp', '/kastorex/home');
+    let whole = false;
+    const below = start.whenBelowFoldTexts().then(() => (whole = true));
+    await start.whenStartTableWhole();
+    await Promise.resolve();
+    expect(whole).toBe(false);
+    start.markFirstScreenDrawn();
+    await below;
+    expect(start.fetchedTableLanguages.count).toBe(2);
+  });
+
   it('gives the first-screen part with the start texts until the whole table is there, and a locale’s language whole', async () => {
     const start = await freshStart();
     await start.loadStartTable('superApp', '/zelvora/dashboard');

@@ -6,6 +6,7 @@ import { log } from '../../../../platform/log';
 import { PullToRefresh } from '../../../../kit/views/page-scaffold/pull-to-refresh';
 import { useFirstFramePainted } from '../../../../kit/layout/after-first-frame';
 import { lateModule, useLateModule } from '../../../../kit/late-module';
+import { whenBelowFoldTexts } from '../../../../i18n/tables';
 import { QuickCalculatorCard } from '../../../crypto-market';
 import { ksxDashboardKey } from '../../keys';
 import { cryptoListKey } from '../../../crypto-market/keys';
@@ -22,12 +23,13 @@ export const refreshDelayMs = 1000;
  * it is on view; until then their place is held at about the height of their loading state: the list's
  * loading rows, the two gaps and the questions' placeholder. Their code is a chunk of its own, fetched then
  * (with the market list's controller, which the list looks up as it draws, and the wallet's, which the
- * portfolio reads), so the start carries none of it;
- * a failed fetch keeps the place held until the connection returns.
+ * portfolio reads), so the start carries none of it, and drawn once the start's text table is whole (a start
+ * on the home waits only for its first screen's entries); a failed fetch keeps the place held until the
+ * connection returns.
  */
 const loadedIfRegistered = <T,>(key: RegistryKey<T>) => (isRegistered(key) ? findLoaded(key) : null);
 const laterSections = lateModule(() =>
-  Promise.all([import('./later-sections'), loadedIfRegistered(cryptoListKey), loadedIfRegistered(ksxWalletKey)]).then(([sections]) => sections),
+  Promise.all([import('./later-sections'), loadedIfRegistered(cryptoListKey), loadedIfRegistered(ksxWalletKey), whenBelowFoldTexts()]).then(([sections]) => sections),
 );
 const laterSectionsHeight = 396 + 24 + 24 + 128;
 const laterPlace = <Box data-testid="home-later-sections" sx={{ height: laterSectionsHeight }} />;
