@@ -104,9 +104,9 @@ describe('the app’s shipped text tables', () => {
     });
 
   /** Every literal key the app hands to a text function, found apart from the build's own reading. */
-  function literalLookups(): Map<string, string> {
+  function literalLookups(folder = source): Map<string, string> {
     const found = new Map<string, string>();
-    for (const file of appFiles(source)) {
+    for (const file of appFiles(folder)) {
       const visit = (node: ts.Node): void => {
         if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && ['tr', 'trParams'].includes(node.expression.text)) {
           const [key] = node.arguments;
@@ -161,6 +161,17 @@ describe('the app’s shipped text tables', () => {
     // It parses every source file of the app: a budget for a hang, not for speed, on a machine whose cores are busy.
     90_000,
   );
+
+  it('hold every key the navigation’s own pages look up for both brands: only one brand’s table is installed at a time', () => {
+    const persian = (file: string) => Object.keys((JSON.parse(readFileSync(file, 'utf8')) as Table).fa ?? {});
+    const mainKeys = new Set(readdirSync(join(tableFolder, 'main')).flatMap((name) => persian(join(tableFolder, 'main', name))));
+    const kastorexKeys = new Set(persian(join(tableFolder, 'kastorex.json')));
+    const everyBrand = new Set([...persian(join(tableFolder, 'app-texts.json')), ...persian(join(tableFolder, 'core.json'))]);
+    const oneBrandOnly = [...literalLookups(join(source, 'routing'))]
+      .filter(([key]) => !everyBrand.has(key) && !(mainKeys.has(key) && kastorexKeys.has(key)))
+      .map(([key, file]) => `${key} (${file})`);
+    expect(oneBrandOnly).toEqual([]);
+  }, 90_000);
 });
 
 describe('a table’s part for its brand’s first screen', () => {
