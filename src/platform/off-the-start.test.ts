@@ -7,6 +7,9 @@ import { evaluatedAtStart } from '../../tests/support/start-closure';
  */
 const offTheStart: Array<[module: string, comesWith: string]> = [
   ['platform/web-view.ts', 'the screens that show a page in a frame (opening an address needs only web-view-choice)'],
+  ['api/recorder/recording-interceptor.ts', 'the request log, made once the first screen is drawn (the start keeps its requests for it)'],
+  ['api/recorder/masking.ts', 'the request log, which masks what it keeps'],
+  ['api/recorder/network-log-store.ts', 'the request log'],
 ];
 
 describe('what the entry evaluates', () => {
