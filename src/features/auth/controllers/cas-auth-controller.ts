@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { log } from '../../../platform/log';
+import { whenFirstScreenDrawn } from '../../../platform/first-screen';
+import { tr } from '../../../i18n/translations';
 import { secureStore, type SecureStore } from '../../../platform/secure-store';
 import type { AuthEvent } from '../model/auth-event';
 import { casVariant, type CasVariant } from '../model/cas-client';
@@ -16,7 +18,8 @@ import { defaultCodeTtlSeconds } from './cas-auth/constants';
 import { ProfileSteps } from './cas-auth/profile-steps';
 import { SessionEnd } from './cas-auth/session-end';
 import { SessionRenewal } from './cas-auth/session-renewal';
-import { SignInSteps } from './cas-auth/sign-in-steps';
+import type { SignInSteps } from './cas-auth/sign-in-steps';
+import { brandSession } from './cas-auth/brand-session';
 import { StoredSession } from './cas-auth/stored-session';
 import { applyTokens } from './cas-auth/token-answers';
 import { storedUserKey } from './cas-auth/constants';
@@ -60,7 +63,8 @@ export class CasAuthController extends CentralLoginService {
   signedIn = false;
 
   readonly #now: () => number;
-  readonly #signIn: SignInSteps;
+  /** The sign-in steps' code, which no start runs: fetched once the first screen is drawn, or at the first step. */
+  #signIn: Promise<SignInSteps> | null = null;
   readonly #stored: StoredSession;
   readonly #renewal: SessionRenewal;
   readonly #end: SessionEnd;
@@ -72,11 +76,14 @@ export class CasAuthController extends CentralLoginService {
     super();
     this.#now = now;
     this.lastSentAt = now();
-    this.#signIn = new SignInSteps(this, now);
     this.#stored = new StoredSession(this, store);
-    this.#renewal = new SessionRenewal(this, this.#signIn, now);
+    this.#renewal = new SessionRenewal(this, { generateToken: () => brandSession(this) }, now);
     this.#end = new SessionEnd(this, this.#renewal, this.#stored);
     this.#profile = new ProfileSteps(this);
+    // Fetched while nothing else is, so the sign-in screens' first step does not wait for it.
+    void whenFirstScreenDrawn()
+      .then(() => this.#signInSteps())
+      .catch(() => undefined);
     makeObservable(this, {
       mobileInput: observable,
       message: observable,
@@ -171,32 +178,57 @@ export class CasAuthController extends CentralLoginService {
 
   // ---- sign-in (cas-auth/sign-in-steps.ts) ------------------------------------------------------------
 
+  #signInSteps(): Promise<SignInSteps> {
+    this.#signIn ??= import('./cas-auth/sign-in-steps').then(
+      ({ SignInSteps }) => new SignInSteps(this, this.#now),
+      (error: unknown) => {
+        // Not fetched (the connection dropped): the next step asks again.
+        this.#signIn = null;
+        throw error;
+      },
+    );
+    return this.#signIn;
+  }
+
+  /** Runs one sign-in step; a step whose code cannot be fetched fails with the general error text. */
+  async #step(run: (steps: SignInSteps) => Promise<boolean>): Promise<boolean> {
+    let steps: SignInSteps;
+    try {
+      steps = await this.#signInSteps();
+    } catch (error) {
+      log.error('CAS_AUTH -> the sign-in steps failed to load: ' + String(error));
+      this.setMessage(tr('error_occurred'));
+      return false;
+    }
+    return run(steps);
+  }
+
   sendCode(captchaToken: string | null, channel: OtpChannel): Promise<boolean> {
-    return this.#signIn.sendCode(captchaToken, channel);
+    return this.#step((steps) => steps.sendCode(captchaToken, channel));
   }
 
   confirmCode(code: string): Promise<boolean> {
-    return this.#signIn.confirmCode(code);
+    return this.#step((steps) => steps.confirmCode(code));
   }
 
   verifyLoginCode(code: string): Promise<boolean> {
-    return this.#signIn.verifyLoginCode(code);
+    return this.#step((steps) => steps.verifyLoginCode(code));
   }
 
   verifyOtt(): Promise<boolean> {
-    return this.#signIn.verifyOtt();
+    return this.#step((steps) => steps.verifyOtt());
   }
 
   async generateToken(): Promise<boolean> {
-    return (await this.#signIn.generateToken()) === 'renewed';
+    return (await brandSession(this)) === 'renewed';
   }
 
   exchangeOtt(): Promise<boolean> {
-    return this.#signIn.exchangeOtt();
+    return this.#step((steps) => steps.exchangeOtt());
   }
 
   verifyWithDevice(): Promise<boolean> {
-    return this.#signIn.verifyWithDevice();
+    return this.#step((steps) => steps.verifyWithDevice());
   }
 
   // ---- tokens and the stored session (cas-auth/token-answers.ts, cas-auth/stored-session.ts) ---------
