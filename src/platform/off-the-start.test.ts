@@ -13,6 +13,7 @@ const offTheStart: Array<[module: string, comesWith: string]> = [
   ['routing/screen-identifiers.ts', 'the monitoring\'s code, which names the screen of the location a report kept'],
   ['kit/theme/mouse-drag-scroll.ts', 'the first screen (a mouse drags the scrolling views from then on)'],
   ['features/auth/controllers/cas-auth/sign-in-steps.ts', 'the sign-in screens\' first step (a start only reads and renews the stored session)'],
+  ['features/auth/controllers/cas-auth/profile-steps.ts', 'the sign-in steps, fetched with them (the profile is completed after a sign-in)'],
 ];
 
 describe('what the entry evaluates', () => {

@@ -110,7 +110,7 @@ describe('sign-in against the sandbox', () => {
   });
 
   it('fails a step whose code cannot be fetched with the general error, and fetches it again for the next', async () => {
-    vi.doMock('./cas-auth/sign-in-steps', () => {
+    vi.doMock('./cas-auth/later-steps', () => {
       throw new Error('the connection dropped');
     });
     const lines: LogLine[] = [];
@@ -122,7 +122,7 @@ describe('sign-in against the sandbox', () => {
       expect(lines.some((line) => line.text.includes('sign-in steps failed to load'))).toBe(true);
     } finally {
       detach();
-      vi.doUnmock('./cas-auth/sign-in-steps');
+      vi.doUnmock('./cas-auth/later-steps');
     }
     await signIn();
     expect(cas.signedIn).toBe(true);

@@ -15,7 +15,7 @@ import { ModuleConfigManager } from '../requests/module-config-manager';
 import type { ProfileUpdateRequest } from '../requests/profile-requests';
 import type { OtpChannel } from '../requests/sign-in-requests';
 import { defaultCodeTtlSeconds } from './cas-auth/constants';
-import { ProfileSteps } from './cas-auth/profile-steps';
+import type { ProfileSteps } from './cas-auth/profile-steps';
 import { SessionEnd } from './cas-auth/session-end';
 import { SessionRenewal } from './cas-auth/session-renewal';
 import type { SignInSteps } from './cas-auth/sign-in-steps';
@@ -32,6 +32,12 @@ export { storedUserKey, defaultCodeTtlSeconds, renewalRetryMs } from './cas-auth
  * the server could not be reached (the session is kept and renewal tried again).
  */
 export type RenewalOutcome = 'renewed' | 'rejected' | 'unreachable';
+
+/** The parts fetched after the start (`cas-auth/later-steps.ts`). */
+interface LaterSteps {
+  signIn: SignInSteps;
+  profile: ProfileSteps;
+}
 
 export interface ProfileCompletionRequest {
   dismissible: boolean;
@@ -63,12 +69,11 @@ export class CasAuthController extends CentralLoginService {
   signedIn = false;
 
   readonly #now: () => number;
-  /** The sign-in steps' code, which no start runs: fetched once the first screen is drawn, or at the first step. */
-  #signIn: Promise<SignInSteps> | null = null;
+  /** The sign-in and profile steps, which no start runs: fetched once the first screen is drawn, or at the first step. */
+  #later: Promise<LaterSteps> | null = null;
   readonly #stored: StoredSession;
   readonly #renewal: SessionRenewal;
   readonly #end: SessionEnd;
-  readonly #profile: ProfileSteps;
   /** Tells the other tabs of a stored or removed session, and hears theirs. */
   readonly #tabs = new TabChannel(storedUserKey, ({ kind }) => void this.syncFromStore(kind === 'cleared'));
 
@@ -79,10 +84,9 @@ export class CasAuthController extends CentralLoginService {
     this.#stored = new StoredSession(this, store);
     this.#renewal = new SessionRenewal(this, { generateToken: () => brandSession(this) }, now);
     this.#end = new SessionEnd(this, this.#renewal, this.#stored);
-    this.#profile = new ProfileSteps(this);
     // Fetched while nothing else is, so the sign-in screens' first step does not wait for it.
     void whenFirstScreenDrawn()
-      .then(() => this.#signInSteps())
+      .then(() => this.#laterSteps())
       .catch(() => undefined);
     makeObservable(this, {
       mobileInput: observable,
@@ -178,23 +182,23 @@ export class CasAuthController extends CentralLoginService {
 
   // ---- sign-in (cas-auth/sign-in-steps.ts) ------------------------------------------------------------
 
-  #signInSteps(): Promise<SignInSteps> {
-    this.#signIn ??= import('./cas-auth/sign-in-steps').then(
-      ({ SignInSteps }) => new SignInSteps(this, this.#now),
+  #laterSteps(): Promise<LaterSteps> {
+    this.#later ??= import('./cas-auth/later-steps').then(
+      ({ SignInSteps, ProfileSteps }) => ({ signIn: new SignInSteps(this, this.#now), profile: new ProfileSteps(this) }),
       (error: unknown) => {
         // Not fetched (the connection dropped): the next step asks again.
-        this.#signIn = null;
+        this.#later = null;
         throw error;
       },
     );
-    return this.#signIn;
+    return this.#later;
   }
 
-  /** Runs one sign-in step; a step whose code cannot be fetched fails with the general error text. */
-  async #step(run: (steps: SignInSteps) => Promise<boolean>): Promise<boolean> {
-    let steps: SignInSteps;
+  /** Runs one sign-in or profile step; a step whose code cannot be fetched fails with the general error text. */
+  async #step(run: (steps: LaterSteps) => Promise<boolean>): Promise<boolean> {
+    let steps: LaterSteps;
     try {
-      steps = await this.#signInSteps();
+      steps = await this.#laterSteps();
     } catch (error) {
       log.error('CAS_AUTH -> the sign-in steps failed to load: ' + String(error));
       this.setMessage(tr('error_occurred'));
@@ -204,19 +208,19 @@ export class CasAuthController extends CentralLoginService {
   }
 
   sendCode(captchaToken: string | null, channel: OtpChannel): Promise<boolean> {
-    return this.#step((steps) => steps.sendCode(captchaToken, channel));
+    return this.#step((steps) => steps.signIn.sendCode(captchaToken, channel));
   }
 
   confirmCode(code: string): Promise<boolean> {
-    return this.#step((steps) => steps.confirmCode(code));
+    return this.#step((steps) => steps.signIn.confirmCode(code));
   }
 
   verifyLoginCode(code: string): Promise<boolean> {
-    return this.#step((steps) => steps.verifyLoginCode(code));
+    return this.#step((steps) => steps.signIn.verifyLoginCode(code));
   }
 
   verifyOtt(): Promise<boolean> {
-    return this.#step((steps) => steps.verifyOtt());
+    return this.#step((steps) => steps.signIn.verifyOtt());
   }
 
   async generateToken(): Promise<boolean> {
@@ -224,11 +228,11 @@ export class CasAuthController extends CentralLoginService {
   }
 
   exchangeOtt(): Promise<boolean> {
-    return this.#step((steps) => steps.exchangeOtt());
+    return this.#step((steps) => steps.signIn.exchangeOtt());
   }
 
   verifyWithDevice(): Promise<boolean> {
-    return this.#step((steps) => steps.verifyWithDevice());
+    return this.#step((steps) => steps.signIn.verifyWithDevice());
   }
 
   // ---- tokens and the stored session (cas-auth/token-answers.ts, cas-auth/stored-session.ts) ---------
@@ -325,18 +329,18 @@ export class CasAuthController extends CentralLoginService {
   // ---- profile (cas-auth/profile-steps.ts) ------------------------------------------------------------
 
   refreshUserFromStatus(): Promise<boolean> {
-    return this.#profile.refreshUserFromStatus();
+    return this.#step((steps) => steps.profile.refreshUserFromStatus());
   }
 
   updateProfile(request: ProfileUpdateRequest): Promise<boolean> {
-    return this.#profile.updateProfile(request);
+    return this.#step((steps) => steps.profile.updateProfile(request));
   }
 
   skipProfileCompletion(): Promise<boolean> {
-    return this.#profile.skipProfileCompletion();
+    return this.#step((steps) => steps.profile.skipProfileCompletion());
   }
 
   promptProfileCompletion(request: ProfileCompletionRequest): Promise<boolean> {
-    return this.#profile.promptProfileCompletion(request);
+    return this.#step((steps) => steps.profile.promptProfileCompletion(request));
   }
 }
