@@ -10,6 +10,7 @@ const offTheStart: Array<[module: string, comesWith: string]> = [
   ['api/recorder/recording-interceptor.ts', 'the request log, made once the first screen is drawn (the start keeps its requests for it)'],
   ['api/recorder/masking.ts', 'the request log, which masks what it keeps'],
   ['api/recorder/network-log-store.ts', 'the request log'],
+  ['app/routes/zelvora/product-page-chooser.tsx', 'the first brand\'s route table, which places the product pages'],
   ['routing/screen-identifiers.ts', 'the monitoring\'s code, which names the screen of the location a report kept'],
   ['kit/theme/mouse-drag-scroll.ts', 'the first screen (a mouse drags the scrolling views from then on)'],
   ['features/auth/controllers/cas-auth/sign-in-steps.ts', 'the sign-in screens\' first step (a start only reads and renews the stored session)'],
