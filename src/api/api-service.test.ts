@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestSandbox, type TestSandbox } from '../../sandbox/msw';
-import { find, resetRegistry } from '../platform/registry';
+import { findLoaded, resetRegistry } from '../platform/registry';
 import { log } from '../platform/log';
 import { clearErrorTextCache, errorKeyFor, ErrorKey } from '../kit/http/error-keys';
 import { ApiService, apiCall, apiRequest, apiServiceGuardText, type ApiServiceOptions, type FailedRequestReport } from './api-service';
@@ -260,7 +260,7 @@ describe('ApiService.call', () => {
       const secret = 'GIFT 7/x';
       const result = await api.call({ method: 'get', url: `/__api-test/needs-token/${encodeURIComponent(secret)}`, errorMessageKey: 'message', secretInPath: secret });
       expect(result.ok).toBe(false);
-      const shown = [...lines, reports[0].request.url, reports[0].request.errorText, ...find(networkLogStoreKey).exchanges.map((e) => e.url)];
+      const shown = [...lines, reports[0].request.url, reports[0].request.errorText, ...(await findLoaded(networkLogStoreKey)).exchanges.map((e) => e.url)];
       expect(shown.filter((text) => text.includes('needs-token'))).not.toHaveLength(0);
       for (const text of shown) expect(text).not.toContain(encodeURIComponent(secret));
       expect(reports[0].request.url).toContain('needs-token/***');
@@ -320,7 +320,7 @@ describe('recording', () => {
       onHttpFailure: vi.fn(),
       onOtherFailure: vi.fn(),
     });
-    const store = find(networkLogStoreKey);
+    const store = await findLoaded(networkLogStoreKey);
     expect(store.exchanges).toHaveLength(1);
     const [exchange] = store.exchanges;
     expect(echoed.headers as Record<string, string>).not.toHaveProperty('debug_id');
@@ -341,9 +341,31 @@ describe('recording', () => {
     expect(JSON.stringify(exchange)).not.toMatch(/abc\.def|xyz|654321|p4ss|123456|9121234567|cap-tok/);
   });
 
+  // The log's code comes after the first screen: what was sent before it is there is kept for it, in order.
+  it.each([
+    ['before the first request', 0],
+    ['once the first request has ended', 1],
+    ['once every request has ended', 3],
+  ])('keeps every request the same when the log is made %s', async (_when, madeAfter) => {
+    const service = await ApiService.init(origin, undefined, { setInstance: false });
+    const paths = ['/__api-test/echo?n=1', '/__api-test/status/500', '/__api-test/echo?otp_code=9876'];
+    for (const [index, path] of paths.entries()) {
+      if (index === madeAfter) await findLoaded(networkLogStoreKey);
+      await service.call({ method: 'get', url: path });
+    }
+    const store = await findLoaded(networkLogStoreKey);
+    expect(store.exchanges.map((e) => [e.url.replace(origin, ''), e.statusCode, e.failed])).toEqual([
+      ['/__api-test/echo?otp_code=***', 200, false],
+      ['/__api-test/status/500', 500, true],
+      ['/__api-test/echo?n=1', 200, false],
+    ]);
+    for (const exchange of store.exchanges) expect(exchange.extra.durationMs).toBeGreaterThanOrEqual(0);
+    expect(JSON.stringify(store.exchanges)).not.toContain('9876');
+  });
+
   it('marks a failed exchange with its status and error', async () => {
     await send('/__api-test/status/500');
-    const [exchange] = find(networkLogStoreKey).exchanges;
+    const [exchange] = (await findLoaded(networkLogStoreKey)).exchanges;
     expect(exchange).toMatchObject({ statusCode: 500, failed: true, responseContent: { message: 'status 500' } });
   });
 });

@@ -1,10 +1,10 @@
 import axios, { isAxiosError, type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { log } from '../platform/log';
-import { isRegistered, put, findOrNull } from '../platform/registry';
+import { findLoaded, isRegistered, putLoadable } from '../platform/registry';
+import { whenFirstScreenDrawn } from '../platform/first-screen';
 import { CallbackHolder } from '../kit/callback-holder';
-import { NetworkLogStore } from './recorder/network-log-store';
-import { installRecordingInterceptor } from './recorder/recording-interceptor';
-import { hiddenPathExtra, hiddenPathValueOf, hidePathValue } from './recorder/masking';
+import { attachRecorder, headerRecord, installRequestRecording } from './recorder/request-recording';
+import { hiddenPathExtra, hiddenPathValueOf, hidePathValue } from './recorder/hidden-path';
 import { readServerErrorMessage } from './server-error-reader';
 import { installTimeoutTranslation, timedSignal } from './request-timeout';
 import { networkLogStoreKey } from './keys';
@@ -116,21 +116,23 @@ export interface FailureReportValue {
   message: string;
 }
 
-function headerRecord(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (headers && typeof headers === 'object') {
-    const plain = 'toJSON' in headers && typeof headers.toJSON === 'function' ? (headers.toJSON() as object) : headers;
-    for (const [name, value] of Object.entries(plain)) if (value !== undefined && value !== null) out[name] = String(value);
-  }
-  return out;
-}
-
 /**
  * The HTTP service every request of both brands goes through. A request never throws to its caller:
  * exactly one of its three callbacks ends it (an exception in the success callback hands over to the
  * other-failure callback), every failure is also given to the error hook and the failure-report hook, and
  * the result tells whether the success callback completed.
  */
+/**
+ * The request log keeps every request from the first one, but its code (the store, the masking) is no part
+ * of the start: the requests sent before it is there wait for it, and it is made once the first screen is
+ * drawn, or at the first look at it (the request log's launcher and viewer).
+ */
+function registerRequestLog(): void {
+  attachRecorder(null);
+  putLoadable(networkLogStoreKey, () => import('./recorder/recording-interceptor'), (recording) => recording.recordingStore());
+  void whenFirstScreenDrawn().then(() => findLoaded(networkLogStoreKey)).catch((error: unknown) => log.error('API: the request log failed to load: ' + String(error)));
+}
+
 /** Marks a request already sent again after a renewal, so it is never repeated twice. */
 const retriedMark = Symbol('retriedAfterRenewal');
 
@@ -172,7 +174,7 @@ export class ApiService {
   static async init(baseUrl: string, onError?: (error: unknown) => void, options: ApiServiceOptions = {}): Promise<ApiService> {
     // A request sent early, before this client was up, hands its answer over in the transport.
     const client = axios.create({ ...clientSettings(baseUrl, options.timeoutMs ?? defaultRequestTimeoutMs), adapter: earlyAnswerAdapter });
-    if (!isRegistered(networkLogStoreKey)) put(networkLogStoreKey, new NetworkLogStore());
+    if (!isRegistered(networkLogStoreKey)) registerRequestLog();
     const service = new ApiService(client, onError, options);
     // Registered first, so it runs after every other request interceptor, just before the request is sent.
     client.interceptors.request.use((config) => {
@@ -180,9 +182,7 @@ export class ApiService {
       return config;
     });
     installTimeoutTranslation(client);
-    installRecordingInterceptor(client, () =>
-      findOrNull(networkLogStoreKey),
-    );
+    installRequestRecording(client);
     service.#installUnauthorisedHook();
     if (options.extraInterceptor ?? true) service.#installDebugLog();
     if (options.setInstance ?? true) ApiService.#instance = service;

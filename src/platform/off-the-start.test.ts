@@ -7,6 +7,14 @@ import { evaluatedAtStart } from '../../tests/support/start-closure';
  */
 const offTheStart: Array<[module: string, comesWith: string]> = [
   ['platform/web-view.ts', 'the screens that show a page in a frame (opening an address needs only web-view-choice)'],
+  ['api/recorder/recording-interceptor.ts', 'the request log, made once the first screen is drawn (the start keeps its requests for it)'],
+  ['api/recorder/masking.ts', 'the request log, which masks what it keeps'],
+  ['api/recorder/network-log-store.ts', 'the request log'],
+  ['app/routes/zelvora/product-page-chooser.tsx', 'the first brand\'s route table, which places the product pages'],
+  ['routing/screen-identifiers.ts', 'the monitoring\'s code, which names the screen of the location a report kept'],
+  ['kit/theme/mouse-drag-scroll.ts', 'the first screen (a mouse drags the scrolling views from then on)'],
+  ['features/auth/controllers/cas-auth/sign-in-steps.ts', 'the sign-in screens\' first step (a start only reads and renews the stored session)'],
+  ['features/auth/controllers/cas-auth/profile-steps.ts', 'the sign-in steps, fetched with them (the profile is completed after a sign-in)'],
 ];
 
 describe('what the entry evaluates', () => {

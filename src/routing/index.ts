@@ -2,8 +2,10 @@ export { appNavigator, AppNavigator, type GoOptions, type GoNamedOptions } from 
 export { setVersionStateReader } from './super-router/super-router-context';
 export { zelvoraHome, kastorexHome, detectModule } from './super-router/super-redirect';
 export { currentModule, toModuleLocation, type ModuleName } from '../platform/module-location';
-export { kastorexScreenOf, zelvoraScreenOf, kastorexScreens, zelvoraScreens, exchangeServiceWord } from './screen-identifiers';
-export { currentKastorexScreen, currentZelvoraScreen, currentZelvoraLocation } from './current-screen';
+export { kastorexScreenOf, zelvoraScreenOf, kastorexScreens, zelvoraScreens } from './screen-identifiers';
+export { exchangeServiceWord } from './service-words';
+export { currentKastorexScreen, currentZelvoraScreen } from './current-screen';
+export { currentKastorexLocation, currentZelvoraLocation } from './current-location';
 export { qualifyRouteName, qualifyRoutes } from './route-qualification';
 export type { AppRoute, PageRoute, ShellRoute, ShellBranch, ShellLayoutProps, PageTransition, RouteState } from './route-types';
 export { useRouteExtra, useExtraMap, extraMap, extraText, extraFlag, usePathParameter, useQueryParameter, enumOf } from './arguments/route-arguments';

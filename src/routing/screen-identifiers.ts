@@ -1,12 +1,11 @@
+import { exchangeServiceWord } from './service-words';
+
 /**
  * The screen a location stands for, as monitoring reports name it. Each brand has its list of path
  * fragments in test order; the first fragment found anywhere in the location (case-sensitive) gives the
  * identifier, and "unknown" when none occurs.
  */
 export type ScreenTable = ReadonlyArray<readonly [fragment: string, identifier: string]>;
-
-/** The currency-exchange service's word in the first brand's route names and screen identifiers. */
-export const exchangeServiceWord = 'exchange';
 
 export const kastorexScreens: ScreenTable = [
   ['/webViewScreen', 'webViewScreen'],

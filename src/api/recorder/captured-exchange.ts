@@ -25,12 +25,3 @@ export enum StatusFilter {
   serverError = 'serverError',
   errorOnly = 'errorOnly',
 }
-
-let sequence = 0;
-
-/** A fresh identifier for one exchange. */
-export function newDebugId(): string {
-  sequence += 1;
-  const random = globalThis.crypto?.randomUUID?.() ?? Math.random().toString(36).slice(2);
-  return `${Date.now().toString(36)}-${sequence}-${random}`;
-}

@@ -1,9 +1,12 @@
-/**
+import { maskedValue } from './hidden-path';
+
+export { maskedValue };
+
+/*
  * What the recorder must never keep in the clear: the bearer token, the client secret, cookies, one-time
  * codes, passwords and account user names (a gift card's automatic activation), tokens (a public invoice's link "payload" among them: it opens the invoice to whoever holds it), captcha answers, the user's mobile number, national code and birth date, wherever
  * they appear (headers, query, request body, answer).
  */
-export const maskedValue = '***';
 
 const sensitiveHeaders = new Set(['authorization', 'secret-key', 'cookie', 'set-cookie', 'proxy-authorization']);
 
@@ -121,24 +124,4 @@ export function maskUrl(url: string): string {
     }
   }
   return changed ? `${url.slice(0, queryStart)}?${params.toString()}` : url;
-}
-
-/** Where a request carries, between the interceptors' hooks, a value its address holds that is never shown. */
-export const hiddenPathExtra = 'hidden_path_value';
-
-/**
- * The address with every occurrence of `hidden` (as it stands in a path, encoded) replaced, for the
- * logs, the recorder and failure reports: a bearer value in a path would otherwise reach them whole.
- */
-export function hidePathValue(url: string, hidden: unknown): string {
-  if (typeof hidden !== 'string' || hidden === '') return url;
-  const encoded = encodeURIComponent(hidden);
-  return url.split(encoded).join(maskedValue);
-}
-
-/** The hidden value a sent request carries, if any. */
-export function hiddenPathValueOf(config: unknown): unknown {
-  if (!config || typeof config !== 'object' || !('extra' in config)) return undefined;
-  const extra = (config as { extra?: unknown }).extra;
-  return extra && typeof extra === 'object' ? (extra as Record<string, unknown>)[hiddenPathExtra] : undefined;
 }

@@ -1,36 +1,8 @@
-import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { newDebugId, type CapturedExchange } from './captured-exchange';
-import { hiddenPathValueOf, hidePathValue, maskBody, maskHeaders, maskUrl, maskValue } from './masking';
-import type { NetworkLogStore } from './network-log-store';
-
-/**
- * Where a request carries its record id between the interceptor's hooks. It lives in the request's
- * client-side extras only: a header would reach the server and make every cross-origin call preflight.
- */
-export const debugIdExtra = 'debug_id';
-
-type RecordedConfig = InternalAxiosRequestConfig & { extra?: Record<string, unknown> };
-
-function debugIdOf(config: InternalAxiosRequestConfig | undefined): unknown {
-  return (config as RecordedConfig | undefined)?.extra?.[debugIdExtra];
-}
-
-function headerRecord(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown> | undefined);
-  for (const [name, value] of Object.entries(plain ?? {})) {
-    if (value !== undefined && value !== null) out[name] = String(value);
-  }
-  return out;
-}
-
-function fullUrl(client: AxiosInstance, config: InternalAxiosRequestConfig): string {
-  try {
-    return client.getUri(config);
-  } catch {
-    return config.url ?? '';
-  }
-}
+import type { CapturedExchange } from './captured-exchange';
+import { hidePathValue } from './hidden-path';
+import { maskBody, maskHeaders, maskUrl, maskValue } from './masking';
+import { NetworkLogStore } from './network-log-store';
+import { attachRecorder, type RequestRecorder } from './request-recording';
 
 function pathOf(url: string): string {
   try {
@@ -41,67 +13,50 @@ function pathOf(url: string): string {
 }
 
 /**
- * Records every request of the client in the store and completes the entry when the answer or the failure
- * arrives. Secrets are masked before anything is kept.
+ * Keeps the requests in `store`, masked, and completes each entry when its answer or failure arrives. A
+ * store that has been taken out of the registry since keeps nothing more.
  */
-export function installRecordingInterceptor(client: AxiosInstance, store: () => NetworkLogStore | null): void {
-  client.interceptors.request.use((config) => {
-    const target = store();
-    if (!target) return config;
-    const debugId = newDebugId();
-    const recorded = config as RecordedConfig;
-    recorded.extra = { ...recorded.extra, [debugIdExtra]: debugId };
-    const url = maskUrl(hidePathValue(fullUrl(client, config), hiddenPathValueOf(config)));
-    const exchange: CapturedExchange = {
-      debugId,
-      requestTime: new Date(),
-      method: (config.method ?? 'get').toUpperCase(),
-      url,
-      path: pathOf(url),
-      requestHeaders: maskHeaders(headerRecord(config.headers)),
-      queryParameters: (maskValue(config.params ?? {}) as Record<string, unknown>) ?? {},
-      requestBody: maskBody(config.data),
-      statusCode: null,
-      responseContent: null,
-      failed: false,
-      error: null,
-      // For the inspector: the base its path line leaves out, and whether the body went as form data.
-      extra: { baseUrl: config.baseURL ?? '', multipart: typeof FormData !== 'undefined' && config.data instanceof FormData },
-    };
-    target.record(exchange);
-    return config;
-  });
-
-  const complete = (config: InternalAxiosRequestConfig | undefined, change: Partial<CapturedExchange>) => {
-    const target = store();
-    const debugId = debugIdOf(config);
-    if (!target || typeof debugId !== 'string') return;
-    const previous = target.find(debugId);
-    if (!previous) return;
-    const durationMs = Date.now() - previous.requestTime.getTime();
-    target.update(debugId, { ...previous, ...change, extra: { ...previous.extra, ...change.extra, durationMs } });
+export function recorderFor(store: NetworkLogStore): RequestRecorder {
+  return {
+    sent(request) {
+      const url = maskUrl(hidePathValue(request.url, request.hiddenPath));
+      const exchange: CapturedExchange = {
+        debugId: request.debugId,
+        requestTime: new Date(request.at),
+        method: request.method,
+        url,
+        path: pathOf(url),
+        requestHeaders: maskHeaders(request.headers),
+        queryParameters: (maskValue(request.params) as Record<string, unknown>) ?? {},
+        requestBody: maskBody(request.body),
+        statusCode: null,
+        responseContent: null,
+        failed: false,
+        error: null,
+        // For the inspector: the base its path line leaves out, and whether the body went as form data.
+        extra: { baseUrl: request.baseUrl, multipart: request.multipart },
+      };
+      store.record(exchange);
+    },
+    ended(debugId, end) {
+      const previous = store.find(debugId);
+      if (!previous) return;
+      const durationMs = end.at - previous.requestTime.getTime();
+      const change: Partial<CapturedExchange> = {
+        statusCode: end.statusCode,
+        responseContent: 'body' in end ? maskBody(end.body) : null,
+        failed: end.failed,
+        error: end.error,
+      };
+      const extra = end.headers ? { responseHeaders: maskHeaders(end.headers) } : {};
+      store.update(debugId, { ...previous, ...change, extra: { ...previous.extra, ...extra, durationMs } });
+    },
   };
+}
 
-  client.interceptors.response.use(
-    (response: AxiosResponse) => {
-      complete(response.config, {
-        statusCode: response.status,
-        responseContent: maskBody(response.data),
-        extra: { responseHeaders: maskHeaders(headerRecord(response.headers)) },
-      });
-      return response;
-    },
-    (error: unknown) => {
-      if (isAxiosError(error)) {
-        complete(error.config, {
-          statusCode: error.response?.status ?? null,
-          responseContent: error.response ? maskBody(error.response.data) : null,
-          failed: true,
-          // A failure that says nothing gets no error text, so the inspector shows no empty "Error" tab.
-          error: error.message ? `${error.code ?? 'ERROR'}: ${error.message}` : null,
-        });
-      }
-      return Promise.reject(error);
-    },
-  );
+/** The request log, which from now on keeps every request, the ones sent before it was made first. */
+export function recordingStore(): NetworkLogStore {
+  const store = new NetworkLogStore();
+  attachRecorder(recorderFor(store));
+  return store;
 }

@@ -29,7 +29,6 @@ import { registerFeatureFlags, registerRemoteDatabase, registerZelvoraVersion } 
 import { registerDashboard, registerMainShellData, shellControllers } from '../../features/home-shell/zelvora/register-main-shell';
 import { productPageChooserKey } from '../../features/home-shell/keys';
 import { installExchangePages } from '../../features/exchange';
-import { ProductPageChooser } from '../routes/zelvora/product-page-chooser';
 import { registerIncomingLinks } from '../../features/incoming-links/register-incoming-links';
 import { setZelvoraLinkServices } from '../../features/incoming-links/link-services';
 import { setForeignShops } from '../../features/incoming-links/foreign-shops';
@@ -132,7 +131,9 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   const access = put(accessKey, new AccessController());
   registerFeatureFlags();
   registerMainShellData();
-  put(productPageChooserKey, ProductPageChooser);
+  // The product pages' chooser comes with the first brand's route table, which also places it; a product
+  // opened before then waits for it.
+  putLoadable(productPageChooserKey, () => import('../routes/modules/zelvora-module-routes'), (m) => m.ProductPageChooser);
   installExchangePages();
   put(searchResultsPageKey, searchResultsPage);
   putLoadable(walletKey, () => import('../../features/rial-wallet/controllers/wallet-controller'), (m) => new m.WalletController({ brand: 'zelvora' }));

@@ -5,7 +5,7 @@ import type { LoadSchedule } from '../../platform/error-monitoring-client';
 import { castingErrorReporterKey } from '../../kit/keys';
 import { configKey, ksxConfigKey } from '../../kit/keys';
 import { addRequestFailureSink } from '../../api/start-up/app-initialization-controller';
-import { currentKastorexScreen, currentZelvoraLocation, currentZelvoraScreen } from '../../routing';
+import { currentKastorexLocation, currentZelvoraLocation } from '../../routing';
 import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../auth/keys';
 import { ksxVersionKey, versionVersionControllerKey } from '../startup-checks/keys';
 import { setUnknownStatusReporter } from '../reference';
@@ -78,9 +78,10 @@ export function registerZelvoraMonitoring(schedule?: LoadSchedule): MonitoringFr
     user: () => ({ id: auth.cas.user.id, phone: auth.cas.user.mobile }),
     currentMobile: () => auth.cas.mobileInput,
     device: () => ({ deviceName: version.deviceName, versionRecord: config.versionRecord }),
-    screen: () => currentZelvoraScreen(),
+    // The location, turned into its screen's identifier once the monitoring's code (with the table) is there.
+    screen: () => currentZelvoraLocation(),
   };
-  return put(monitoringKey, new MonitoringFront(sources, [find(errorMonitoringKey), find(marketingAnalyticsKey), find(posthogKey)], trackerCode, schedule));
+  return put(monitoringKey, new MonitoringFront(sources, [find(errorMonitoringKey), find(marketingAnalyticsKey), find(posthogKey)], trackerCode, schedule, (code) => code.zelvoraScreenOf));
 }
 
 /** Entry `monitoring_kastorex`: the error tracker only; `schedule` as for the trackers. */
@@ -93,9 +94,9 @@ export function registerKastorexMonitoring(schedule?: LoadSchedule): MonitoringF
     user: () => ({ id: auth.cas.user.id, phone: auth.cas.user.mobile }),
     currentMobile: () => auth.cas.mobileInput,
     device: () => ({ deviceName: version.deviceName, versionRecord: config.versionRecord }),
-    screen: () => currentKastorexScreen(),
+    screen: () => currentKastorexLocation(),
   };
-  return put(ksxMonitoringKey, new MonitoringFront(sources, [find(ksxErrorMonitoringKey)], trackerCode, schedule));
+  return put(ksxMonitoringKey, new MonitoringFront(sources, [find(ksxErrorMonitoringKey)], trackerCode, schedule, (code) => code.kastorexScreenOf));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { screenEntry } from '../../routing/screen-entry';
-import { exchangeServiceWord } from '../../routing/screen-identifiers';
+import { exchangeServiceWord } from '../../routing/service-words';
 import { extraSource, ordersFirstTabOf, readFlag, readText } from '../../routing/arguments/zelvora-arguments';
 
 const screens = deferredLibrary(() => import('./screens/order-screens'));

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { installMouseDragScroll } from './mouse-drag-scroll';
+import { whenFirstScreenDrawn } from '../../platform/first-screen';
 
 /** The root font size the design is drawn at; the theme writes every text size in px. */
 export const designedRootFontSize = 16;
@@ -15,11 +15,30 @@ const rootStyles = {
 } as const;
 
 /**
+ * Lets a mouse drag the scrolling views as a finger does, from the first screen on: before it there is
+ * nothing to drag, so its code is no part of the start. Gives what stops it.
+ */
+function dragScrollFromFirstScreen(): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  void whenFirstScreenDrawn()
+    .then(() => import('./mouse-drag-scroll'))
+    .then(({ installMouseDragScroll }) => {
+      if (!stopped) stop = installMouseDragScroll();
+    })
+    .catch(() => undefined);
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
+/**
  * Keeps the app's text at its designed size whatever the browser's font-size setting, and lets a mouse
  * drag the scrolling views as a finger does.
  */
 export function TextScaleCap({ children }: { children: ReactNode }) {
-  useEffect(() => installMouseDragScroll(), []);
+  useEffect(() => dragScrollFromFirstScreen(), []);
   return (
     <>
       <GlobalStyles styles={rootStyles} />

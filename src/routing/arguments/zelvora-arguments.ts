@@ -1,5 +1,5 @@
 import { mainReaders } from '../../kit/readers';
-import { exchangeServiceWord } from '../screen-identifiers';
+import { exchangeServiceWord } from '../service-words';
 import type { ExtraMap } from './route-arguments';
 
 /**

@@ -10,3 +10,6 @@ import { prefetchMainShell, zelvoraRoutes } from '../zelvora/zelvora-routes';
 export const zelvoraModuleRoutes: AppRoute[] = zelvoraRoutes();
 
 export const zelvoraModule: BrandTable = { routes: zelvoraModuleRoutes, prefetchShell: prefetchMainShell };
+
+/** The product pages' chooser, which the table places: a product opened from a link or a tile looks it up. */
+export { ProductPageChooser } from '../zelvora/product-page-chooser';

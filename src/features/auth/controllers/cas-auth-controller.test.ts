@@ -109,6 +109,25 @@ describe('sign-in against the sandbox', () => {
     expect(events).toEqual([{ kind: 'login', userId: cas.user.id }]);
   });
 
+  it('fails a step whose code cannot be fetched with the general error, and fetches it again for the next', async () => {
+    vi.doMock('./cas-auth/later-steps', () => {
+      throw new Error('the connection dropped');
+    });
+    const lines: LogLine[] = [];
+    const detach = log.attach((line) => lines.push(line));
+    try {
+      cas.setMobileInput('09121234567');
+      expect(await cas.sendCode('captcha-token', 'sms')).toBe(false);
+      expect(cas.message).toBe(tr('error_occurred'));
+      expect(lines.some((line) => line.text.includes('sign-in steps failed to load'))).toBe(true);
+    } finally {
+      detach();
+      vi.doUnmock('./cas-auth/later-steps');
+    }
+    await signIn();
+    expect(cas.signedIn).toBe(true);
+  });
+
   it('keeps a 409 as success while the last code lives, counted from the latest answer', async () => {
     cas.setMobileInput('09121234567');
     expect(await cas.sendCode('captcha-token', 'sms')).toBe(true);

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { log } from '../../../platform/log';
+import { whenFirstScreenDrawn } from '../../../platform/first-screen';
+import { tr } from '../../../i18n/translations';
 import { secureStore, type SecureStore } from '../../../platform/secure-store';
 import type { AuthEvent } from '../model/auth-event';
 import { casVariant, type CasVariant } from '../model/cas-client';
@@ -13,10 +15,11 @@ import { ModuleConfigManager } from '../requests/module-config-manager';
 import type { ProfileUpdateRequest } from '../requests/profile-requests';
 import type { OtpChannel } from '../requests/sign-in-requests';
 import { defaultCodeTtlSeconds } from './cas-auth/constants';
-import { ProfileSteps } from './cas-auth/profile-steps';
+import type { ProfileSteps } from './cas-auth/profile-steps';
 import { SessionEnd } from './cas-auth/session-end';
 import { SessionRenewal } from './cas-auth/session-renewal';
-import { SignInSteps } from './cas-auth/sign-in-steps';
+import type { SignInSteps } from './cas-auth/sign-in-steps';
+import { brandSession } from './cas-auth/brand-session';
 import { StoredSession } from './cas-auth/stored-session';
 import { applyTokens } from './cas-auth/token-answers';
 import { storedUserKey } from './cas-auth/constants';
@@ -29,6 +32,12 @@ export { storedUserKey, defaultCodeTtlSeconds, renewalRetryMs } from './cas-auth
  * the server could not be reached (the session is kept and renewal tried again).
  */
 export type RenewalOutcome = 'renewed' | 'rejected' | 'unreachable';
+
+/** The parts fetched after the start (`cas-auth/later-steps.ts`). */
+interface LaterSteps {
+  signIn: SignInSteps;
+  profile: ProfileSteps;
+}
 
 export interface ProfileCompletionRequest {
   dismissible: boolean;
@@ -60,11 +69,11 @@ export class CasAuthController extends CentralLoginService {
   signedIn = false;
 
   readonly #now: () => number;
-  readonly #signIn: SignInSteps;
+  /** The sign-in and profile steps, which no start runs: fetched once the first screen is drawn, or at the first step. */
+  #later: Promise<LaterSteps> | null = null;
   readonly #stored: StoredSession;
   readonly #renewal: SessionRenewal;
   readonly #end: SessionEnd;
-  readonly #profile: ProfileSteps;
   /** Tells the other tabs of a stored or removed session, and hears theirs. */
   readonly #tabs = new TabChannel(storedUserKey, ({ kind }) => void this.syncFromStore(kind === 'cleared'));
 
@@ -72,11 +81,13 @@ export class CasAuthController extends CentralLoginService {
     super();
     this.#now = now;
     this.lastSentAt = now();
-    this.#signIn = new SignInSteps(this, now);
     this.#stored = new StoredSession(this, store);
-    this.#renewal = new SessionRenewal(this, this.#signIn, now);
+    this.#renewal = new SessionRenewal(this, { generateToken: () => brandSession(this) }, now);
     this.#end = new SessionEnd(this, this.#renewal, this.#stored);
-    this.#profile = new ProfileSteps(this);
+    // Fetched while nothing else is, so the sign-in screens' first step does not wait for it.
+    void whenFirstScreenDrawn()
+      .then(() => this.#laterSteps())
+      .catch(() => undefined);
     makeObservable(this, {
       mobileInput: observable,
       message: observable,
@@ -171,32 +182,57 @@ export class CasAuthController extends CentralLoginService {
 
   // ---- sign-in (cas-auth/sign-in-steps.ts) ------------------------------------------------------------
 
+  #laterSteps(): Promise<LaterSteps> {
+    this.#later ??= import('./cas-auth/later-steps').then(
+      ({ SignInSteps, ProfileSteps }) => ({ signIn: new SignInSteps(this, this.#now), profile: new ProfileSteps(this) }),
+      (error: unknown) => {
+        // Not fetched (the connection dropped): the next step asks again.
+        this.#later = null;
+        throw error;
+      },
+    );
+    return this.#later;
+  }
+
+  /** Runs one sign-in or profile step; a step whose code cannot be fetched fails with the general error text. */
+  async #step(run: (steps: LaterSteps) => Promise<boolean>): Promise<boolean> {
+    let steps: LaterSteps;
+    try {
+      steps = await this.#laterSteps();
+    } catch (error) {
+      log.error('CAS_AUTH -> the sign-in steps failed to load: ' + String(error));
+      this.setMessage(tr('error_occurred'));
+      return false;
+    }
+    return run(steps);
+  }
+
   sendCode(captchaToken: string | null, channel: OtpChannel): Promise<boolean> {
-    return this.#signIn.sendCode(captchaToken, channel);
+    return this.#step((steps) => steps.signIn.sendCode(captchaToken, channel));
   }
 
   confirmCode(code: string): Promise<boolean> {
-    return this.#signIn.confirmCode(code);
+    return this.#step((steps) => steps.signIn.confirmCode(code));
   }
 
   verifyLoginCode(code: string): Promise<boolean> {
-    return this.#signIn.verifyLoginCode(code);
+    return this.#step((steps) => steps.signIn.verifyLoginCode(code));
   }
 
   verifyOtt(): Promise<boolean> {
-    return this.#signIn.verifyOtt();
+    return this.#step((steps) => steps.signIn.verifyOtt());
   }
 
   async generateToken(): Promise<boolean> {
-    return (await this.#signIn.generateToken()) === 'renewed';
+    return (await brandSession(this)) === 'renewed';
   }
 
   exchangeOtt(): Promise<boolean> {
-    return this.#signIn.exchangeOtt();
+    return this.#step((steps) => steps.signIn.exchangeOtt());
   }
 
   verifyWithDevice(): Promise<boolean> {
-    return this.#signIn.verifyWithDevice();
+    return this.#step((steps) => steps.signIn.verifyWithDevice());
   }
 
   // ---- tokens and the stored session (cas-auth/token-answers.ts, cas-auth/stored-session.ts) ---------
@@ -293,18 +329,18 @@ export class CasAuthController extends CentralLoginService {
   // ---- profile (cas-auth/profile-steps.ts) ------------------------------------------------------------
 
   refreshUserFromStatus(): Promise<boolean> {
-    return this.#profile.refreshUserFromStatus();
+    return this.#step((steps) => steps.profile.refreshUserFromStatus());
   }
 
   updateProfile(request: ProfileUpdateRequest): Promise<boolean> {
-    return this.#profile.updateProfile(request);
+    return this.#step((steps) => steps.profile.updateProfile(request));
   }
 
   skipProfileCompletion(): Promise<boolean> {
-    return this.#profile.skipProfileCompletion();
+    return this.#step((steps) => steps.profile.skipProfileCompletion());
   }
 
   promptProfileCompletion(request: ProfileCompletionRequest): Promise<boolean> {
-    return this.#profile.promptProfileCompletion(request);
+    return this.#step((steps) => steps.profile.promptProfileCompletion(request));
   }
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { log } from '../../../platform/log';
-import { findOrNull } from '../../../platform/registry';
+import { findLoaded, findOrNull, isRegistered } from '../../../platform/registry';
 import { toModuleLocation } from '../../../platform/module-location';
 import { appNavigator } from '../../../routing/app-navigator';
 import { inAppLocationOf } from '../../../routing/in-app-location';
@@ -23,7 +23,8 @@ export interface StoreNavigation {
   openSecondBrand(location: string): Promise<void>;
   /** Opens an address outside the app, in a new browsing context that cannot reach back. */
   openOutside(address: string): void;
-  chooser(): ProductPageChooser | null;
+  /** The product pages' chooser; its code may still be on its way. */
+  chooser(): ProductPageChooser | null | Promise<ProductPageChooser | null>;
   /** The pushed search results page. */
   resultsPage(): SearchResultsPageFactory | null;
 }
@@ -38,7 +39,7 @@ export const zelvoraStoreNavigation: StoreNavigation = {
   pushPage: (id, widget, withTransition) => appNavigator.pushNamed(qualified('pnr'), { pathParameters: { id }, extra: { widget, withTransition } }),
   openSecondBrand: (location) => openKastorexModule(location),
   openOutside: (address) => void globalThis.open?.(address, '_blank', 'noopener,noreferrer'),
-  chooser: () => findOrNull(productPageChooserKey),
+  chooser: async () => (isRegistered(productPageChooserKey) ? findLoaded(productPageChooserKey) : null),
   resultsPage: () => findOrNull(searchResultsPageKey),
 };
 
@@ -68,7 +69,7 @@ export async function openProduct(
     return;
   }
   const fromShareIntent = options.fromShareIntent ?? false;
-  const page = navigation.chooser()?.({
+  const page = (await navigation.chooser())?.({
     repeatOrder: options.repeatOrder as Readonly<Record<string, unknown>> | undefined,
     shareIntent: fromShareIntent,
     moduleSlug,

@@ -1,4 +1,4 @@
-import { exchangeServiceWord } from '../../../routing/screen-identifiers';
+import { exchangeServiceWord } from '../../../routing/service-words';
 
 /** The store module the exchange service belongs to: its slug on the server, its id, and its title key. */
 export const moneyModule = { slug: 'Money', id: '6073e34047e66c6213350cea', titleKey: 'money' } as const;

@@ -13,7 +13,7 @@ import { MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome
 import { findOrNull } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { goToNamed } from '../../../routing/page-opening';
-import { exchangeServiceWord } from '../../../routing/screen-identifiers';
+import { exchangeServiceWord } from '../../../routing/service-words';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { ExchangePaymentController, type PaymentPorts } from '../controllers/exchange-payment-controller';
 import { exchangeControllersReady } from '../controllers/exchange-registration';

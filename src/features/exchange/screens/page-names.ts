@@ -1,4 +1,4 @@
-import { exchangeServiceWord } from '../../../routing/screen-identifiers';
+import { exchangeServiceWord } from '../../../routing/service-words';
 
 /** The page host's names of the calculator and payment pages. */
 export const exchangePageNames = {

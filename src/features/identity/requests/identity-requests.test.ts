@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
-import { find, put, resetRegistry } from '../../../platform/registry';
+import { findLoaded, put, resetRegistry } from '../../../platform/registry';
 import { networkLogStoreKey } from '../../../api/keys';
 import { log } from '../../../platform/log';
 import { UploadRecord } from '../../../api/media-upload';
@@ -97,7 +97,7 @@ describe('identity information', () => {
     expect(steps.lastMessage).toBe('اطلاعات هویتی شما ثبت شد');
     expect(docs()).toEqual(['national_card:pending']);
     detach();
-    const recorded = JSON.stringify(find(networkLogStoreKey).exchanges);
+    const recorded = JSON.stringify((await findLoaded(networkLogStoreKey)).exchanges);
     expect(recorded).toContain('authorize/national-code');
     expect(lines.join('\n') + recorded).not.toMatch(/1234567891|1990-03-04/);
   });
@@ -174,6 +174,6 @@ describe('the selfie video', () => {
     expect(steps.lastMessage).toBe(tr('error_occurred'));
     expect(steps.uploading).toBe(false);
     expect(sentVideo()).toBeNull();
-    expect(JSON.stringify(find(networkLogStoreKey).exchanges)).not.toContain('biometrics-video');
+    expect(JSON.stringify((await findLoaded(networkLogStoreKey)).exchanges)).not.toContain('biometrics-video');
   });
 });

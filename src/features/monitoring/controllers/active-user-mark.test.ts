@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { log } from '../../../platform/log';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import { ActiveUserMark, activeUserMarkKey } from './active-user-mark';
 
@@ -45,6 +46,22 @@ describe('the active-user mark', () => {
     await mark.checkActiveUser();
     await Promise.resolve();
     expect(stored()).toEqual({ user_id: userId, time_stamp: new Date(now).toISOString() });
+  });
+
+  it('logs the saved mark without the user it names', async () => {
+    const lines: string[] = [];
+    const detach = log.attach((line) => void lines.push(line.text));
+    try {
+      const { mark } = markWith({ signedIn: '09121234567' });
+      await mark.checkActiveUser();
+      await Promise.resolve();
+    } finally {
+      detach();
+    }
+    const saved = lines.filter((line) => line.includes('Weekly meta data saved'));
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toContain(new Date(now).toISOString());
+    expect(saved[0]).not.toContain('9121234567');
   });
 
   it('the random identifier stays within 0 to 999,999,999', async () => {

@@ -1,6 +1,6 @@
 import { log } from '../../../platform/log';
 import { preferences as appPreferences, type PreferenceStore } from '../../../platform/preferences';
-import { maskedMapText } from '../model/log-masking';
+import { maskedValue } from '../../../api/recorder/hidden-path';
 
 /** Where the last mark is kept, as a JSON map of "user_id" and "time_stamp". */
 export const activeUserMarkKey = 'last_weekly_active_event_time';
@@ -76,6 +76,8 @@ export class ActiveUserMark {
   async saveMark(record: ActiveUserRecord): Promise<void> {
     const map = { user_id: record.userId, time_stamp: record.timeStamp.toISOString() };
     await this.#prefs.setString(activeUserMarkKey, JSON.stringify(map));
-    log.debug('Weekly meta data saved to shared preferences ' + maskedMapText(map));
+    // The user's id may be the mobile number: the log line masks it. (The mark is preloaded with the
+    // start, so its line is masked here rather than with the trackers' masking, which comes later.)
+    log.debug('Weekly meta data saved to shared preferences ' + JSON.stringify({ ...map, user_id: maskedValue }));
   }
 }

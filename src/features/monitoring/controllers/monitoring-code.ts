@@ -5,6 +5,7 @@
  * they are told.
  */
 export { MonitoringController } from './monitoring-controller';
+export { kastorexScreenOf, zelvoraScreenOf } from '../../../routing/screen-identifiers';
 export { onKastorexLoginEvent, onZelvoraLoginEvent, kastorexInstallEvent } from './event-senders';
 export { reportNetworkFailureTo } from './network-failure-report';
 export { errorMonitoringTracker, marketingAnalyticsTracker, productAnalyticsTracker } from './trackers';

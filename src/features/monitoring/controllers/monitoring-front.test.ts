@@ -90,6 +90,22 @@ describe('monitoring whose code comes after the start', () => {
     expect(seenAs(sentry.seen.slice(3))).toEqual([{ what: 'crypto_sell', scope: 'profile', mobile: '09123333333', at: 9_000 }]);
   });
 
+  it('names the screen of the location each report was made at, with the screen table that comes with its code', async () => {
+    const { state, sources } = app();
+    const sentry = tracker();
+    const arriving = code();
+    const front = new MonitoringFront(sources, [sentry], arriving.load, undefined, (c) => c.kastorexScreenOf);
+    front.start();
+    state.screen = '/kastorex/wallet';
+    front.captureUnknownStatus('first', { name: 'bankCard', typeName: 'StatusType' });
+    state.screen = '/kastorex/trade/USDT';
+    front.captureUnknownStatus('second', { name: 'bankCard', typeName: 'StatusType' });
+    state.screen = '/kastorex/nowhere';
+    await arriving.arrive();
+    front.captureUnknownStatus('third', { name: 'bankCard', typeName: 'StatusType' });
+    expect(seenAs(sentry.seen).map(({ scope }) => scope)).toEqual(['wallet', 'trade', 'unknown']);
+  });
+
   it('loses nothing when its code cannot be fetched: the next report asks again and the kept ones go first', async () => {
     const { state, sources } = app();
     const sentry = tracker();

@@ -39,18 +39,25 @@ export class MonitoringFront {
     trackers: readonly StartableTracker[],
     load: () => Promise<MonitoringCode>,
     schedule: LoadSchedule = (run) => run(),
+    /**
+     * Turns what `sources.screen` read into the screen's identifier, with the monitoring's code: a brand
+     * reads its location, whose screen table comes with that code. Without it, what was read is the screen.
+     */
+    screenOf?: (code: MonitoringCode) => (read: string) => string,
   ) {
     const at = () => this.#moment ?? this.#momentNow();
+    let toScreen = (read: string) => read;
     const recorded: MonitoringSources = {
       brand: sources.brand,
       user: () => at().user,
       currentMobile: () => at().currentMobile,
       device: () => at().device,
-      screen: () => at().screen,
+      screen: () => toScreen(at().screen),
       clock: () => at().now,
     };
     this.#queue = new TrackerQueue(`${sources.brand} monitoring`, async () => {
       const code = await load();
+      if (screenOf) toScreen = screenOf(code);
       return { controller: new code.MonitoringController(recorded, trackers), code };
     });
     schedule(() => void this.#queue.load());

@@ -13,7 +13,7 @@ import {
 } from '../../../kit/readers';
 import { lookupStatusLabel, sharedStatusOf, type StatusLabel } from '../../reference';
 import { readOrderProductSummary, readRenewalPeriodType, type FormProduct, type RenewalPeriodType } from '../../catalogue';
-import { exchangeServiceWord } from '../../../routing/screen-identifiers';
+import { exchangeServiceWord } from '../../../routing/service-words';
 import { mapKastorexStatus, orderStatusKinds, type KastorexStatus, type StatusWithGroup } from './order-status';
 import { readGiftCardEntry, type GiftCardEntry } from './gift-card-codes';
 import { readOrderCompletionSections, readRefundRequest, type CompletionSections } from './completion-records';

@@ -1,5 +1,5 @@
 import type { OrdersFirstTab } from '../../../routing/arguments/zelvora-arguments';
-import { exchangeServiceWord } from '../../../routing/screen-identifiers';
+import { exchangeServiceWord } from '../../../routing/service-words';
 
 /** The three lists of the first brand's orders page, in tab order: the position is the tab index. */
 export type OrderListKind = OrdersFirstTab;

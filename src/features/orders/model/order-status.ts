@@ -1,5 +1,5 @@
 import { readRecordStatus, sharedStatusOf, type RecordStatusRead, type SharedStatusBadge } from '../../reference';
-import { exchangeServiceWord } from '../../../routing/screen-identifiers';
+import { exchangeServiceWord } from '../../../routing/service-words';
 
 /** A first-brand status with the group that colours its badge. */
 export type StatusWithGroup = SharedStatusBadge;

@@ -15,7 +15,7 @@ import { currentModule } from '../../../platform/module-location';
 import { appNavigator } from '../../../routing/app-navigator';
 import { goToNamed } from '../../../routing/page-opening';
 import { qualifyRouteName } from '../../../routing/route-qualification';
-import { exchangeServiceWord } from '../../../routing/screen-identifiers';
+import { exchangeServiceWord } from '../../../routing/service-words';
 import { IconRowCardSkeleton } from '../shared/skeletons';
 import type { OrderController } from '../controllers/order-controller';
 import type { ExchangeOperation } from '../model/exchange-operation';

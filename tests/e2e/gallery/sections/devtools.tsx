@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import { ApiService } from '../../../../src/api/api-service';
 import { NetworkLogStore } from '../../../../src/api/recorder/network-log-store';
-import { find } from '../../../../src/platform/registry';
+import { findLoaded } from '../../../../src/platform/registry';
 import { RequestLogViewer } from '../../../../src/features/monitoring/devtools/shared/request-log-viewer';
 import type { GallerySection } from '../gallery-context';
 import { networkLogStoreKey } from '../../../../src/api/keys';
@@ -11,7 +11,7 @@ import { networkLogStoreKey } from '../../../../src/api/keys';
 function DevtoolsSection() {
   const [store, setStore] = useState<NetworkLogStore | null>(null);
   useEffect(() => {
-    void ApiService.init(`${location.origin}/__api-test/`).then(() => setStore(find(networkLogStoreKey)));
+    void ApiService.init(`${location.origin}/__api-test/`).then(() => findLoaded(networkLogStoreKey)).then(setStore);
   }, []);
   const send = () =>
     void ApiService.instance.request({

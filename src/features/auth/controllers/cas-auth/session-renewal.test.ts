@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CasAuthController } from '../cas-auth-controller';
-import { SessionRenewal } from './session-renewal';
-import type { SignInSteps } from './sign-in-steps';
+import { SessionRenewal, type BrandRenewal } from './session-renewal';
 
 /**
  * Two tabs over one stored session, reduced to what the renewal reads: the session each tab holds, the
@@ -37,7 +36,7 @@ function twoTabs() {
         void renewal[1 - index].cas.syncFromStore(false);
         return 'renewed';
       },
-    } as unknown as SignInSteps;
+    } as BrandRenewal;
     return { cas, renewal: new SessionRenewal(cas, signIn, now) };
   });
   return { renewal: renewal.map((entry) => entry.renewal), tabs, renewals: () => renewals };

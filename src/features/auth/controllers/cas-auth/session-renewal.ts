@@ -7,8 +7,12 @@ import { buildHeaders } from '../../requests/module-headers';
 import { refreshThroughApp, refreshWithDevice } from '../../requests/session-requests';
 import type { CasAuthController, RenewalOutcome } from '../cas-auth-controller';
 import { longestTimerMs, renewalLockName, renewalRetryMs } from './constants';
-import type { SignInSteps } from './sign-in-steps';
 import { renewalOutcomeOf } from './token-answers';
+
+/** How a brand's session is renewed. */
+export interface BrandRenewal {
+  generateToken(): Promise<RenewalOutcome>;
+}
 
 /**
  * Keeps the session alive: one timer renews it when the access token expires (and tries again later when
@@ -21,7 +25,8 @@ export class SessionRenewal {
 
   constructor(
     private readonly cas: CasAuthController,
-    private readonly signIn: SignInSteps,
+    /** The brands' renewal (`brandSession`). */
+    private readonly brand: BrandRenewal,
     private readonly now: () => number,
   ) {}
 
@@ -102,7 +107,7 @@ export class SessionRenewal {
         return renewalOutcomeOf(cas, result, recordOrEmpty);
       }
       case 'brand':
-        return this.signIn.generateToken();
+        return this.brand.generateToken();
     }
   }
 

@@ -8,15 +8,14 @@ import type { ModuleResult } from '../../requests/module-call';
 import {
   confirmLogin,
   exchangeOneTimeToken,
-  generateBrandToken,
   requestLoginCode,
   verifyOneTimeToken,
   verifyWithDeviceRequest,
   type OtpChannel,
 } from '../../requests/sign-in-requests';
-import type { CasAuthController, RenewalOutcome } from '../cas-auth-controller';
+import type { CasAuthController } from '../cas-auth-controller';
+import { brandSession } from './brand-session';
 import { defaultCodeTtlSeconds, refusalStatuses } from './constants';
-import { renewalOutcomeOf } from './token-answers';
 
 /**
  * The sign-in by one-time code: ask for a code, confirm it, and finish the way the configured client
@@ -133,7 +132,7 @@ export class SignInSteps {
           }
           this.#progress = { phone, otp, stage: 'verified' };
         }
-        done = (await this.generateToken()) === 'renewed';
+        done = (await brandSession(cas)) === 'renewed';
     }
     if (done) this.#progress = null;
     return done;
@@ -155,19 +154,6 @@ export class SignInSteps {
     }
     log.debug('CAS_AUTH -> User Refresh token created successfully');
     return true;
-  }
-
-  /** The brand server's session from the refresh token (in memory, else the stored one); also the brands' renewal. */
-  async generateToken(): Promise<RenewalOutcome> {
-    const cas = this.cas;
-    const refreshToken = cas.refreshTokenCache ?? (await cas.storedRefreshToken());
-    cas.refreshTokenCache = refreshToken;
-    if (!refreshToken) {
-      cas.setMessage(tr('error_occurred'));
-      return 'rejected';
-    }
-    const result = await generateBrandToken({ refresh_token: refreshToken, phone_number: cas.formattedPhone });
-    return renewalOutcomeOf(cas, result, dataRecordOf);
   }
 
   /** The sister application's exchange of the one-time token for its user and tokens. */

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 import { startTestSandbox, type TestSandbox } from '../../../../../sandbox/msw';
 import { NetworkLogStore, networkLogCapacity } from '../../../../api/recorder/network-log-store';
-import { installRecordingInterceptor } from '../../../../api/recorder/recording-interceptor';
+import { recorderFor } from '../../../../api/recorder/recording-interceptor';
+import { attachRecorder, installRequestRecording } from '../../../../api/recorder/request-recording';
 import { maskedValue } from '../../../../api/recorder/masking';
 import { curlText, defaultUserAgent } from './curl-text';
 import { requestLogEntryOf } from './request-log-entry';
@@ -116,7 +117,8 @@ describe('the curl text of a recorded call', () => {
   function recordingClient() {
     const store = new NetworkLogStore();
     const client = axios.create({ baseURL: 'http://localhost:4173/__api-test' });
-    installRecordingInterceptor(client, () => store);
+    installRequestRecording(client);
+    attachRecorder(recorderFor(store));
     return { store, client };
   }
 

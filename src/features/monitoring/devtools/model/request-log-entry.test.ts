@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { NetworkLogStore } from '../../../../api/recorder/network-log-store';
-import { installRecordingInterceptor } from '../../../../api/recorder/recording-interceptor';
+import { recorderFor } from '../../../../api/recorder/recording-interceptor';
+import { attachRecorder, installRequestRecording } from '../../../../api/recorder/request-recording';
 import { requestLogEntryOf, sectionTabs } from './request-log-entry';
 
 /** A client whose calls never leave the process: the adapter answers, and keeps what it was sent. */
 function recordingClient(adapter: AxiosAdapter) {
   const store = new NetworkLogStore();
   const client = axios.create({ baseURL: 'https://api.example.test', adapter });
-  installRecordingInterceptor(client, () => store);
+  installRequestRecording(client);
+  attachRecorder(recorderFor(store));
   return { store, client };
 }
 
