@@ -1,5 +1,6 @@
 import { find, findLoaded, findOrNull } from '../../../../platform/registry';
 import { log } from '../../../../platform/log';
+import { whenFirstScreenDrawn } from '../../../../platform/first-screen';
 import { appNavigator } from '../../../../routing/app-navigator';
 import { openOrderRating } from '../../../orders';
 import { connectivityWatcher, showVersionSheets } from '../../../startup-checks';
@@ -29,7 +30,9 @@ export function appShellContext(isMounted: () => boolean): ShellTaskContext {
   const version = findOrNull(versionVersionControllerKey);
   return {
     data,
-    support: () => findLoaded(supportKey),
+    // The support mode and the unseen count draw nothing on the first screen (the app bar's count shows none
+    // until they are known), so the support controller's code and its readers come once that screen is drawn.
+    support: () => whenFirstScreenDrawn().then(() => findLoaded(supportKey)),
     hasAccessToken: () => auth?.validAccessToken != null,
     onboardingSeen: () => auth?.onboardingSeen === true,
     markOnboardingSeen: async () => {
