@@ -1,5 +1,5 @@
 import { ZlvEnvHelper } from '../../../../platform/environment/environments';
-import { SectionMode } from './dashboard-records';
+import { SectionMode } from './section-mode';
 import { storeModule, type SearchParameters } from '../../../catalogue';
 import { bestSellers, foreignShops, trialAccounts, type CatalogueItem } from './catalogue-tables';
 
