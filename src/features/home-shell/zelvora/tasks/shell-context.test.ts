@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { put, putLoadable, resetRegistry, type RegistryKey } from '../../../../platform/registry';
 import { markFirstScreenDrawn, resetFirstScreen } from '../../../../platform/first-screen';
 import { supportKey } from '../../../support/keys';
+import { basketKey } from '../../../basket/keys';
 import { mainShellKey } from '../../keys';
 import { MainShellData } from '../controllers/main-shell-data';
 import { appShellContext } from './shell-context';
@@ -36,5 +37,14 @@ describe("the shell's view of the app's controllers", () => {
     markFirstScreenDrawn();
     expect(await asked).toBe(support);
     expect(seen.fetches).toBe(1);
+  });
+
+  it("loads the basket through its controller's code, fetched then", async () => {
+    put(mainShellKey, new MainShellData());
+    let loads = 0;
+    const seen = loadable(basketKey, { loadBasket: async () => void loads++ } as never);
+    expect(seen.fetches).toBe(0);
+    await appShellContext(() => true).loadBasket();
+    expect([seen.fetches, loads]).toEqual([1, 1]);
   });
 });

@@ -1,4 +1,4 @@
-import { find, findLoaded, findOrNull } from '../../../../platform/registry';
+import { find, findLoaded, findOrNull, isRegistered } from '../../../../platform/registry';
 import { log } from '../../../../platform/log';
 import { whenFirstScreenDrawn } from '../../../../platform/first-screen';
 import { appNavigator } from '../../../../routing/app-navigator';
@@ -58,7 +58,7 @@ export function appShellContext(isMounted: () => boolean): ShellTaskContext {
     },
     // The basket's own load fills the item count; until it is there the count stays as it is.
     loadBasket: async () => {
-      await findOrNull(basketKey)?.loadBasket();
+      if (isRegistered(basketKey)) await (await findLoaded(basketKey)).loadBasket();
     },
   };
 }
