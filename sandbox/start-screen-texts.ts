@@ -115,9 +115,8 @@ export function startLocationModules(appMode: string | undefined): { location: R
         ]),
     // Every start loads the feature flags (with their rollout hashing) and marks the active user.
     { location: /^\//, modules: source('startup-checks/flags/rollout-bucket.ts', 'monitoring/controllers/active-user-mark.ts') },
-    // The first brand's shell and the controllers it draws with, on any of its tabs (the shell asks the support
-    // controller for its mode); the dashboard's screen there.
-    { location: zelvoraTabs, modules: source('home-shell/zelvora/main-shell-screen.tsx', 'home-shell/zelvora/controllers/shell-controllers.ts', 'support/controllers/support-controller.ts') },
+    // The first brand's shell and the controllers it draws with, on any of its tabs; the dashboard's screen there.
+    { location: zelvoraTabs, modules: source('home-shell/zelvora/main-shell-screen.tsx', 'home-shell/zelvora/controllers/shell-controllers.ts') },
     { location: /^\/zelvora\/dashboard$/, modules: source('home-shell/screens/shell-tab-screens.tsx') },
     // The Kastorex shell on its tabs; on the home, its first screen's sections and the controllers they look up
     // as they draw (the sections below it with the market list's controller, the wallet's, and the header's

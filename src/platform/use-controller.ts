@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import type { Controller } from './controller';
-import { find, findLoaded, isLoaded, isRegistered, type RegistryKey } from './registry';
+import { find, findLoaded, isLoaded, isRegistered, onLoaded, type RegistryKey } from './registry';
 
 /** Finds a registered controller by its key; screens never create shared controllers themselves. */
 export function useController<T>(key: RegistryKey<T>): T {
@@ -38,5 +38,18 @@ export function useWhenLoaded<T>(key: RegistryKey<T>, fetchAfter?: () => Promise
     // The wait is the caller's choice for the view's life, not a dependency that starts a new fetch.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, ready]);
+  return ready ? find(key) : null;
+}
+
+/**
+ * A loadable controller followed without being fetched: null until other code has brought its module (or
+ * while it is not registered at all), then the view draws again with it. For a view that draws on a start
+ * screen something the controller adds later (a count), so that drawing it does not bring the code onto
+ * the start.
+ */
+export function useOnceLoaded<T>(key: RegistryKey<T>): T | null {
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const ready = isLoaded(key);
+  useEffect(() => (!ready && isRegistered(key) ? onLoaded(key, arrived) : undefined), [key, ready]);
   return ready ? find(key) : null;
 }

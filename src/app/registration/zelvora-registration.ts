@@ -26,7 +26,7 @@ import { checkActiveUserAtStart, pushMessagingStep } from '../../features/monito
 import { find } from '../../platform/registry';
 import { registerZelvoraAuth } from '../identity-modules/session-wiring';
 import { registerFeatureFlags, registerRemoteDatabase, registerZelvoraVersion } from '../../features/startup-checks/register-startup-checks';
-import { registerDashboard, registerMainShellData, shellControllers } from '../../features/home-shell/zelvora/register-main-shell';
+import { registerDashboard, registerMainShellData } from '../../features/home-shell/zelvora/register-main-shell';
 import { productPageChooserKey } from '../../features/home-shell/keys';
 import { installExchangePages } from '../../features/exchange';
 import { registerIncomingLinks } from '../../features/incoming-links/register-incoming-links';
@@ -175,8 +175,8 @@ export function wireStoreData(): void {
  * one registered then when none is.
  */
 export function registerBasket(): void {
-  // Only the first brand's shell and pages read the basket: its code comes with the shell's (`loadShellControllers`).
-  const register = () => putLoadable(basketKey, shellControllers, (m) => new m.BasketController());
+  // Only the first brand's shell and pages read the basket: its code comes when the shell's start loads it.
+  const register = () => putLoadable(basketKey, () => import('../../features/basket/controllers/basket-controller'), (m) => new m.BasketController());
   register();
   setZelvoraLinkServices({
     clearBasket: async () => {

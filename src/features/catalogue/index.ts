@@ -15,6 +15,7 @@ export {
   type ChatSuggestion,
   type SuggestionKind,
 } from './controllers/product-opening';
+export { openProductLater, openSearchResultsLater, goInStoreLater } from './controllers/product-opening-later';
 export type { SearchResultItem, ModuleEntry, CategoryEntry, SearchParameters, RecentKeywordAction } from './model/search-records';
 export {
   excludeProducts,

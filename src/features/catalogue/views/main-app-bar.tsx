@@ -13,7 +13,7 @@ import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PageBackButton } from '../../../kit/views/page-scaffold/page-parts';
 import { ThemedNavIcon } from '../../../kit/views/remote-icon/themed-nav-icon';
 import { SupportShortcutButton } from '../../../kit/views/shortcut-buttons/shortcut-buttons';
-import { useWhenLoaded } from '../../../platform/use-controller';
+import { useOnceLoaded } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
 import { supportKey } from '../../support/keys';
 import { leaveProductSearch } from '../controllers/leave-search';
@@ -58,7 +58,8 @@ export const MainAppBar = observer(function MainAppBar({ source, searchGlyph: wi
   const scheme = viewSchemeOf(useTheme());
   const location = useLocation();
   const here = location.pathname + location.search;
-  const unread = useWhenLoaded(supportKey)?.newMessageCount ?? 0;
+  // The unseen count comes with the support controller, which the start does not bring: the bar follows it.
+  const unread = useOnceLoaded(supportKey)?.newMessageCount ?? 0;
   const hasTitle = title !== undefined && title !== null;
   return (
     <Box component="header" data-testid="application-header" sx={{ minHeight: 56, display: 'flex', alignItems: 'center', bgcolor: scheme.surface, flexShrink: 0 }}>

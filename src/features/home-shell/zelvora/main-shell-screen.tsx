@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { find, findOrNull } from '../../../platform/registry';
 import { log } from '../../../platform/log';
+import { useOnceLoaded } from '../../../platform/use-controller';
 import { openKastorexModule } from '../../../routing/module-moves';
 import { subscribeZelvoraShellRedirects } from './shell-redirects';
 import { MainAppBar } from '../../catalogue';
@@ -77,6 +78,9 @@ export const MainShellScreen = observer(function MainShellScreen({ branches, act
   };
 
   const covered = activeBranch === homeTab.profile && location.pathname.startsWith(profileRoot + '/');
+  // The basket's code comes when the shell's start loads the basket (signed in) or after the start: until
+  // then its badge counts nothing, as it does while the basket loads.
+  const basketCount = useOnceLoaded(basketKey)?.itemCount ?? 0;
   const withHeader = !covered && (activeBranch === homeTab.dashboard || activeBranch === homeTab.categories);
   return (
     <Box data-testid="main-shell" data-basket-available={data.basketAvailable} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -85,7 +89,7 @@ export const MainShellScreen = observer(function MainShellScreen({ branches, act
         {branches}
       </Box>
       {covered ? null : (
-        <HomeTabBar selectedIndex={activeBranch} onHomeTabTapped={onHomeTabTapped} basketCount={findOrNull(basketKey)?.itemCount ?? 0} eventTabIcons={data.eventTabIcons} />
+        <HomeTabBar selectedIndex={activeBranch} onHomeTabTapped={onHomeTabTapped} basketCount={basketCount} eventTabIcons={data.eventTabIcons} />
       )}
     </Box>
   );

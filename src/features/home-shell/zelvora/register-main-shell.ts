@@ -3,14 +3,13 @@ import { supabaseKey } from '../../../api/keys';
 import { dashboardKey, mainShellKey } from '../keys';
 import { zelvoraIdentityKey } from '../../identity/keys';
 import { profileKey } from '../../profile/keys';
-import { basketKey } from '../../basket/keys';
 import { popularServicesKey } from '../../catalogue/keys';
 import { navIconsKey } from '../../../kit/keys';
 import { eventIconVariant } from './model/event-tab-icon';
 
 const database = () => (isRegistered(supabaseKey) ? find(supabaseKey).client : null);
 
-/** The code of the controllers the shell reads while it draws (the basket's too), fetched as one chunk. */
+/** The code of the controllers the shell reads while it draws, fetched as one chunk. */
 export const shellControllers = () => import('./controllers/shell-controllers');
 
 /**
@@ -40,8 +39,8 @@ export function registerDashboard(): void {
   });
 }
 
-/** Fetches the code of the controllers the shell, its dashboard and its tab bar's basket count read while they draw. */
+/** Fetches the code of the controllers the shell and its dashboard read while they draw. */
 export async function loadShellControllers(): Promise<void> {
-  const shellKeys: RegistryKey<unknown>[] = [mainShellKey, dashboardKey, basketKey];
+  const shellKeys: RegistryKey<unknown>[] = [mainShellKey, dashboardKey];
   await Promise.all(shellKeys.filter((key) => isRegistered(key)).map((key) => findLoaded(key)));
 }

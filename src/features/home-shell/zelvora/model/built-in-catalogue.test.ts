@@ -12,7 +12,7 @@ afterEach(() => {
 
 /** Fresh copies of the tables and of the registry and settings they read, with no table built yet. */
 async function freshTables() {
-  const [tables, registry, environments] = await Promise.all([import('./catalogue-tables'), import('../../../../platform/registry'), import('../../../../platform/environment/environments')]);
+  const [tables, registry, environments] = await Promise.all([import('./lower-catalogue-tables'), import('../../../../platform/registry'), import('../../../../platform/environment/environments')]);
   environments.ZlvEnvHelper.init();
   /** Registers the app information of a build for the store with this letter, or of an unknown store. */
   const buildFor = (storeLetter: string | null) => {

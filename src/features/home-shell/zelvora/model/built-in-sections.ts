@@ -1,17 +1,7 @@
 import { ZlvEnvHelper } from '../../../../platform/environment/environments';
-import { SectionMode } from './dashboard-records';
+import { SectionMode } from './section-mode';
 import { storeModule, type SearchParameters } from '../../../catalogue';
-import {
-  aiServices,
-  bestSellers,
-  bestSellingGiftCards,
-  foreignShops,
-  payPalServices,
-  studentExams,
-  trialAccounts,
-  travelServices,
-  type CatalogueItem,
-} from './catalogue-tables';
+import { bestSellers, foreignShops, trialAccounts, type CatalogueItem } from './catalogue-tables';
 
 /** The four filters of a search-results list; the empty text leaves a filter out. */
 export type { SearchParameters };
@@ -112,7 +102,7 @@ export function websitePicture(file: string): string {
 
 const pair = (name: string): ThemedImagePair => Object.freeze({ lightUrl: websitePicture(name + '.png'), darkUrl: websitePicture(name + '-Dark.png') });
 
-function once<T>(build: () => T): () => T {
+export function once<T>(build: () => T): () => T {
   let value: T | undefined;
   let built = false;
   return () => {
@@ -125,7 +115,7 @@ function once<T>(build: () => T): () => T {
 }
 
 const moduleId = (slug: Parameters<typeof storeModule>[0]) => storeModule(slug).serverId;
-const groupRow = (title: string, items: CatalogueItem[], shuffle: boolean, fixedCount: number): CatalogueGroupRow => Object.freeze({ title, items, shuffle, fixedCount });
+export const groupRow = (title: string, items: CatalogueItem[], shuffle: boolean, fixedCount: number): CatalogueGroupRow => Object.freeze({ title, items, shuffle, fixedCount });
 
 export const shopsRow = once<ShopsRow>(() => Object.freeze({ title: 'جستجو و خرید کالا ', badge: 'ویژه', items: foreignShops(), shuffle: true, fixedCount: 9 }));
 export const bestSellersRow = once(() => groupRow('پرفروش ترین', bestSellers(), false, 0));
@@ -139,7 +129,6 @@ export const trialAccountsSection = once<TrialAccountsSection>(() =>
     link: searchParameters({ moduleId: moduleId('online_shopping'), categoryId: '673f12818ae94f5eac0ac887' }),
   }),
 );
-export const giftCardsRow = once(() => groupRow('گیفت\u200cکارت\u200cهای پرفروش', bestSellingGiftCards(), true, 0));
 export const creditCardBanner = once<PromoBanner>(() =>
   Object.freeze({ size: BannerSize.item800By210, images: [pair('Credit-Card-Banner')], links: [searchParameters({ moduleId: moduleId('card') })] }),
 );
@@ -150,17 +139,9 @@ export const cashingAndGiftCardBanner = once<PromoBanner>(() =>
     links: [searchParameters({ keyword: 'نقد کردن', moduleId: moduleId('money') }), searchParameters({ moduleId: moduleId('gift_card'), categoryId: '60684d30d1ba654a676f77ae' })],
   }),
 );
-export const aiServicesRow = once(() => groupRow('خدمات هوش مصنوعی', aiServices(), true, 2));
 export const foreignPaymentBanner = once<PromoBanner>(() =>
   Object.freeze({ size: BannerSize.item800By480, images: [pair('Foreign-Payment-Banner')], links: [searchParameters({ moduleId: moduleId('online_shopping') })] }),
 );
-export const examsRow = once(() => groupRow('دانشجویی و آزمون بین\u200cالمللی', studentExams(), true, 3));
-export const travelRow = once(() => groupRow('خدمات سفر', travelServices(), true, 0));
-
-/** Made afresh at each drawing, always over the same table. */
-export function payPalStrip(): PayPalStrip {
-  return { items: payPalServices(), labelKey: 'paypal_service', iconAsset: 'assets/images/svgs/paypal.svg' };
-}
 
 /** One built-in carousel slide and the search-results location it leads to. */
 export interface CarouselSlide {

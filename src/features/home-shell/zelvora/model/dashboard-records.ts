@@ -1,20 +1,11 @@
 import { mainReaders } from '../../../../kit/readers';
 import { listOrEmpty as asList, recordOrNull as asMap, type JsonMap } from '../../../../kit/readers';
 import { sectionIconCodePoint } from './section-icons';
+import { SectionMode } from './section-mode';
 
 const r = mainReaders;
 
-export enum SectionMode {
-  banner800by480 = 'banner800by480',
-  banner800by210 = 'banner800by210',
-  banner390by363 = 'banner390by363',
-  scrollWithBanner = 'scrollWithBanner',
-  scrollWithBackground = 'scrollWithBackground',
-  scrollable = 'scrollable',
-  autoScroll = 'autoScroll',
-  slider = 'slider',
-  none = 'none',
-}
+export { SectionMode };
 
 const modeTexts: ReadonlyMap<string, SectionMode> = new Map([
   ['banner_800_by_480', SectionMode.banner800by480],

@@ -1,5 +1,6 @@
-import { find, findLoaded, findOrNull } from '../../../../platform/registry';
+import { find, findLoaded, findOrNull, isRegistered } from '../../../../platform/registry';
 import { log } from '../../../../platform/log';
+import { whenFirstScreenDrawn } from '../../../../platform/first-screen';
 import { appNavigator } from '../../../../routing/app-navigator';
 import { openOrderRating } from '../../../orders';
 import { connectivityWatcher, showVersionSheets } from '../../../startup-checks';
@@ -29,7 +30,9 @@ export function appShellContext(isMounted: () => boolean): ShellTaskContext {
   const version = findOrNull(versionVersionControllerKey);
   return {
     data,
-    support: () => findLoaded(supportKey),
+    // The support mode and the unseen count draw nothing on the first screen (the app bar's count shows none
+    // until they are known), so the support controller's code and its readers come once that screen is drawn.
+    support: () => whenFirstScreenDrawn().then(() => findLoaded(supportKey)),
     hasAccessToken: () => auth?.validAccessToken != null,
     onboardingSeen: () => auth?.onboardingSeen === true,
     markOnboardingSeen: async () => {
@@ -55,7 +58,7 @@ export function appShellContext(isMounted: () => boolean): ShellTaskContext {
     },
     // The basket's own load fills the item count; until it is there the count stays as it is.
     loadBasket: async () => {
-      await findOrNull(basketKey)?.loadBasket();
+      if (isRegistered(basketKey)) await (await findLoaded(basketKey)).loadBasket();
     },
   };
 }

@@ -53,4 +53,12 @@ describe('the built-in dashboard', () => {
     expect(within(column).getAllByTestId('trial-row')).toHaveLength(2);
     expect(shops.getAllByTestId('shop-tile').length).toBeGreaterThan(6);
   });
+
+  it('on a screen that shows every section, draws each one its first screen shows once their code is there, holding none', async () => {
+    window.innerHeight = 4000;
+    renderWithApp(<BuiltInDashboard />);
+    const column = screen.getByTestId('built-in-dashboard');
+    await waitFor(() => expect(column.querySelectorAll('[data-section]')).toHaveLength(12));
+    expect(column.querySelectorAll('[data-section-pending]')).toHaveLength(0);
+  });
 });

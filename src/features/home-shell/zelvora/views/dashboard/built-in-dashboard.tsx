@@ -1,32 +1,33 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { afterPaint } from '../../../../../platform/first-screen';
+import { lateModule, useLateModule } from '../../../../../kit/late-module';
 import { contentWidth, screenHeight } from '../../../../../kit/layout/screen-size';
 import { useDrawnInTurn } from '../../../../../kit/layout/after-first-frame';
 import {
-  aiServicesRow,
   bannerHeight,
   bestSellersRow,
   cashingAndGiftCardBanner,
   creditCardBanner,
-  examsRow,
   foreignPaymentBanner,
-  giftCardsRow,
-  payPalStrip,
   shopsRow,
-  travelRow,
   trialAccountsSection,
   type PromoBanner,
 } from '../../model/built-in-sections';
 import { CatalogueGroupRowView } from './catalogue-row';
 import { BuiltInImageCarousel } from './image-carousel';
-import { PayPalStripView } from './paypal-strip';
-import { PromoBannerView } from './promo-banner';
 import { ShopsRowView } from './shops-row';
 import { TrialAccountsCard } from './trial-accounts';
+import type { LowerSectionKey } from './lower-section-views';
+
+// The sections below a phone's first screen, with their tables: fetched once that screen is drawn.
+const lowerSections = lateModule(() => import('./lower-section-views'));
+type LowerSectionViews = Readonly<Record<LowerSectionKey, () => ReactNode>>;
 
 interface BuiltInSection {
   readonly key: string;
-  readonly view: () => ReactNode;
+  /** Null for a section below the first screen while its code is on its way. */
+  readonly view: (() => ReactNode) | null;
   readonly gapBelow: number;
   /** About how high the section draws: its place is held at that height until it is drawn. */
   readonly height: number;
@@ -34,28 +35,24 @@ interface BuiltInSection {
 
 // The heights the sections draw at (a titled strip of tiles, the shops' band, the trial card, the PayPal strip).
 const rowHeight = 212;
-const promo = (key: string, banner: () => PromoBanner, width: number): BuiltInSection => ({
-  key,
-  view: () => <PromoBannerView banner={banner()} />,
-  gapBelow: 22,
-  height: bannerHeight(width, banner().size),
-});
 
-/** The sections in their order, each with the gap below it. */
-function sections(width: number): BuiltInSection[] {
+/** The sections in their order, each with the gap below it; those below a phone's screen from `lower`. */
+function sections(width: number, lower: LowerSectionViews | null): BuiltInSection[] {
+  const below = (key: LowerSectionKey, gapBelow: number, height: number): BuiltInSection => ({ key, view: lower?.[key] ?? null, gapBelow, height });
+  const promo = (key: LowerSectionKey, banner: () => PromoBanner) => below(key, 22, bannerHeight(width, banner().size));
   return [
     { key: 'carousel', view: () => <BuiltInImageCarousel />, gapBelow: 12, height: 175 },
     { key: 'shops', view: () => <ShopsRowView row={shopsRow()} />, gapBelow: 14, height: 208 },
     { key: 'best-sellers', view: () => <CatalogueGroupRowView row={bestSellersRow()} />, gapBelow: 22, height: rowHeight },
     { key: 'trial-accounts', view: () => <TrialAccountsCard section={trialAccountsSection()} />, gapBelow: 18, height: 322 },
-    { key: 'gift-cards', view: () => <CatalogueGroupRowView row={giftCardsRow()} />, gapBelow: 22, height: rowHeight },
-    promo('credit-card-banner', creditCardBanner, width),
-    promo('cashing-banner', cashingAndGiftCardBanner, width),
-    { key: 'ai-services', view: () => <CatalogueGroupRowView row={aiServicesRow()} />, gapBelow: 22, height: rowHeight },
-    promo('foreign-payment-banner', foreignPaymentBanner, width),
-    { key: 'exams', view: () => <CatalogueGroupRowView row={examsRow()} />, gapBelow: 22, height: rowHeight },
-    { key: 'paypal', view: () => <PayPalStripView strip={payPalStrip()} />, gapBelow: 18, height: 167 },
-    { key: 'travel', view: () => <CatalogueGroupRowView row={travelRow()} />, gapBelow: 38, height: rowHeight },
+    below('gift-cards', 22, rowHeight),
+    promo('credit-card-banner', creditCardBanner),
+    promo('cashing-banner', cashingAndGiftCardBanner),
+    below('ai-services', 22, rowHeight),
+    promo('foreign-payment-banner', foreignPaymentBanner),
+    below('exams', 22, rowHeight),
+    below('paypal', 18, 167),
+    below('travel', 38, rowHeight),
   ];
 }
 
@@ -73,17 +70,27 @@ export function sectionsOnFirstScreen(heights: readonly number[], screen: number
  * is on view, one a frame, in places held at their heights.
  */
 export function BuiltInDashboard() {
-  const list = sections(contentWidth());
+  const width = contentWidth();
+  const withoutLower = sections(width, null);
   const first = sectionsOnFirstScreen(
-    list.map((section) => section.height + section.gapBelow),
+    withoutLower.map((section) => section.height + section.gapBelow),
     screenHeight(),
   );
-  const later = useDrawnInTurn(list.length - first);
+  // A screen that shows a lower section at once asks for their code while it draws; any other once it is painted.
+  const lower = useLateModule(
+    lowerSections,
+    withoutLower.slice(0, first).some((section) => section.view === null),
+  );
+  useEffect(() => afterPaint(() => void lowerSections.load().catch(() => undefined)), []);
+  const list = lower ? sections(width, lower.lowerSectionViews) : withoutLower;
+  // The later sections come one a frame, as far as their code is there.
+  const ready = list.findIndex((section) => section.view === null);
+  const later = useDrawnInTurn(Math.max(0, (ready < 0 ? list.length : ready) - first));
   return (
     <Box data-testid="built-in-dashboard" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {list.map(({ key, view, gapBelow, height }, at) => (
         <Fragment key={key}>
-          {at < first + later ? <Box data-section={key}>{view()}</Box> : <Box data-section-pending={key} sx={{ height, flexShrink: 0 }} />}
+          {at < first + later && view ? <Box data-section={key}>{view()}</Box> : <Box data-section-pending={key} sx={{ height, flexShrink: 0 }} />}
           <Box sx={{ height: gapBelow, flexShrink: 0 }} />
         </Fragment>
       ))}

@@ -8,13 +8,13 @@ import { useFirstFramePainted } from '../../../../../kit/layout/after-first-fram
 import { reverseDirectionForLocale, textDirectionForLocale } from '../../../../../kit/text/text-helpers';
 import { shuffleRow, type CatalogueGroupRow } from '../../model/built-in-sections';
 import type { CatalogueItem } from '../../model/catalogue-tables';
-import { openProduct } from '../../../../catalogue';
+import { openProductLater } from '../../../../catalogue';
 import { DashboardPicture } from './picture';
 
 /** Product strips run against the reading direction: left to right in Persian and Arabic. */
 export const stripDirection = reverseDirectionForLocale;
 
-export const openCatalogueItem = (item: CatalogueItem) => void openProduct(item.moduleSlug, item.slug);
+export const openCatalogueItem = (item: CatalogueItem) => void openProductLater(item.moduleSlug, item.slug);
 
 /** Shuffles the row's table once per row instance, when the row first starts. */
 export function useRowStart(row: CatalogueGroupRow): void {

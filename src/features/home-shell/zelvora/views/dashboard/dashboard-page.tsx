@@ -1,19 +1,31 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { log } from '../../../../../platform/log';
-import { find } from '../../../../../platform/registry';
+import { find, findOrNull } from '../../../../../platform/registry';
 import { holdFirstScreen } from '../../../../../platform/first-screen';
-import { lateModule } from '../../../../../kit/late-module';
+import { lateModule, useLateModule } from '../../../../../kit/late-module';
 import { PullToRefresh } from '../../../../../kit/views/page-scaffold';
 import { BannerAndStripsSkeleton } from '../../../../catalogue';
 import { featureKey } from '../../../../startup-checks/keys';
-import { dashboardKey } from '../../../keys';
+import { authAppAuthControllerKey } from '../../../../auth/keys';
+import { dashboardKey, mainShellKey } from '../../../keys';
 import { BuiltInDashboard } from './built-in-dashboard';
-import { NotificationSection } from './notification-section';
 
 // The hosted sections' views come in a chunk of their own, fetched only once they are chosen: a start that
 // shows the built-in dashboard carries none of them.
 const sectionViews = lateModule(() => import('./sections/section-dashboard'));
+
+// The notice of the day's card (with its markup reader) is fetched only where a notice may come: signed in,
+// its fetch runs beside the session's reads that load the notice; signed out, no start fetches it.
+const noticeSection = lateModule(() => import('./notification-section'));
+
+/** The notice of the day above the built-in dashboard and its placeholder, once there is one and its card's code. */
+const DashboardNotice = observer(function DashboardNotice() {
+  const noticeHeld = find(mainShellKey).currentNotice !== null;
+  const views = useLateModule(noticeSection, noticeHeld || findOrNull(authAppAuthControllerKey)?.signedIn === true);
+  return views ? <views.NotificationSection /> : null;
+});
 
 /** Whether the hosted sections are shown: they loaded, there are some, and the new dashboard is switched on. */
 export async function decideBuiltIn(load: () => Promise<boolean>, sectionCount: () => number, newDashboardOn: () => boolean): Promise<boolean> {
@@ -76,7 +88,7 @@ export function DashboardPage() {
   if (loading) {
     return (
       <>
-        <NotificationSection />
+        <DashboardNotice />
         <BannerAndStripsSkeleton />
       </>
     );
@@ -91,7 +103,7 @@ export function DashboardPage() {
           <views.SectionDashboard />
         ) : (
           <>
-            <NotificationSection />
+            <DashboardNotice />
             <BuiltInDashboard />
           </>
         )}

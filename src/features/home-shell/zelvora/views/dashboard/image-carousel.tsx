@@ -7,7 +7,7 @@ import { localizeDigits } from '../../../../../kit/money/digits';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { useCarouselMotion } from '../../../../../kit/views/carousel-motion/carousel-motion';
 import { builtInSlides, type CarouselSlide } from '../../model/built-in-sections';
-import { zelvoraStoreNavigation } from '../../../../catalogue';
+import { goInStoreLater } from '../../../../catalogue';
 import { DashboardPicture } from './picture';
 import { CarouselDots } from './carousel-dots';
 
@@ -16,10 +16,7 @@ const carouselHeight = 175;
 
 /** After the next frame, so the tap's own drawing is done before the page changes. */
 function openSlide(slide: CarouselSlide): void {
-  requestAnimationFrame(() => {
-    const navigation = zelvoraStoreNavigation;
-    void navigation.go(slide.route, { source: navigation.currentLocation() });
-  });
+  requestAnimationFrame(() => void goInStoreLater(slide.route));
 }
 
 /** The four promotional slides, advancing by themselves every five seconds, with their page dots. */

@@ -8,7 +8,7 @@ import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { useFirstFramePainted } from '../../../../../kit/layout/after-first-frame';
 import type { TrialAccountsSection } from '../../model/built-in-sections';
 import type { CatalogueItem } from '../../model/catalogue-tables';
-import { openSearchResultsRoute } from '../../../../catalogue';
+import { openSearchResultsLater } from '../../../../catalogue';
 import { DashboardPicture } from './picture';
 import { stripDirection } from './catalogue-row';
 
@@ -105,7 +105,7 @@ export function TrialAccountsCard({ section }: { section: TrialAccountsSection }
       </Typography>
       <Box sx={{ height: 16 }} />
       <Box sx={{ px: 2 }}>
-        <Button variant="contained" fullWidth disableElevation data-testid="trial-order" onClick={() => void openSearchResultsRoute(section.link)} sx={{ height: 44, borderRadius: '8px' }}>
+        <Button variant="contained" fullWidth disableElevation data-testid="trial-order" onClick={() => void openSearchResultsLater(section.link)} sx={{ height: 44, borderRadius: '8px' }}>
           {tr(section.buttonKey)}
         </Button>
       </Box>
