@@ -91,11 +91,13 @@ const routeTableModule = (brand: string) => new RegExp(`/src/app/routes/modules/
  */
 export const brandStartLocations: readonly RegExp[] = [/^\/kastorex(\/|$)/, /^\/(?!kastorex(\/|$))/];
 
+/** The modules at these paths under the features' folder. */
+const featureModules = (...paths: string[]) => paths.map((path) => new RegExp(`/src/features/${path.replace(/\./g, '\\.')}$`));
+
 /** The locations a start may open on, and the modules (by id) whose chunks a start there fetches at once. */
 export function startLocationModules(appMode: string | undefined): { location: RegExp; modules: RegExp[] }[] {
   const zelvoraTabs = /^\/zelvora\/(dashboard|categories|crypto|basket|profile)(\/|$)/;
   const kastorexTabs = /^\/kastorex\/(home|market|trade|wallet)(\/|$)/;
-  const source = (...paths: string[]) => paths.map((path) => new RegExp(`/src/features/${path.replace(/\./g, '\\.')}$`));
   // First what the entry awaits before it builds anything (the page asks in this order, and the chunks share
   // one connection's worth of bandwidth): a screen's chunk named before them would hold the whole start back.
   return [
@@ -114,17 +116,17 @@ export function startLocationModules(appMode: string | undefined): { location: R
           { location: /^\/(?!kastorex(\/|$))(?!zelvora\/dashboard$)/, modules: [mainTableModule] },
         ]),
     // Every start loads the feature flags (with their rollout hashing) and marks the active user.
-    { location: /^\//, modules: source('startup-checks/flags/rollout-bucket.ts', 'monitoring/controllers/active-user-mark.ts') },
+    { location: /^\//, modules: featureModules('startup-checks/flags/rollout-bucket.ts', 'monitoring/controllers/active-user-mark.ts') },
     // The first brand's shell and the controllers it draws with, on any of its tabs; the dashboard's screen there.
-    { location: zelvoraTabs, modules: source('home-shell/zelvora/main-shell-screen.tsx', 'home-shell/zelvora/controllers/shell-controllers.ts') },
-    { location: /^\/zelvora\/dashboard$/, modules: source('home-shell/screens/shell-tab-screens.tsx') },
+    { location: zelvoraTabs, modules: featureModules('home-shell/zelvora/main-shell-screen.tsx', 'home-shell/zelvora/controllers/shell-controllers.ts') },
+    { location: /^\/zelvora\/dashboard$/, modules: featureModules('home-shell/screens/shell-tab-screens.tsx') },
     // The Kastorex shell on its tabs; on the home, its first screen's sections and the controllers they look up
     // as they draw (the sections below it with the market list's controller, the wallet's, and the header's
     // profile and support buttons' controllers come once the first screen is drawn).
-    { location: kastorexTabs, modules: source('home-shell/kastorex/kastorex-shell-screen.tsx') },
+    { location: kastorexTabs, modules: featureModules('home-shell/kastorex/kastorex-shell-screen.tsx') },
     {
       location: /^\/kastorex\/home$/,
-      modules: source(
+      modules: featureModules(
         'home-shell/kastorex/home/home-page.tsx',
         'home-shell/kastorex/controllers/dashboard-controller.ts',
         'crypto-market/controllers/calculator-actions.ts',
@@ -184,17 +186,30 @@ export function firstScreenLocation(tableFile: string): string {
   return /\/kastorex\.json$/.test(tableFile) ? '/kastorex/home' : '/zelvora/dashboard';
 }
 
+/**
+ * Chunks a brand's first screen may draw with that a start does not fetch ahead, since only some starts
+ * draw them (the dashboard's hosted sections, chosen once their rows have come; a signed-in user's notice
+ * of the day): their texts belong to that screen's part all the same.
+ */
+const firstScreenChoices: { location: RegExp; modules: RegExp[] }[] = [
+  {
+    location: /^\/zelvora\/dashboard$/,
+    modules: featureModules('home-shell/zelvora/views/dashboard/sections/section-dashboard.tsx', 'home-shell/zelvora/views/dashboard/notification-section.tsx'),
+  },
+];
+
 /** The chunks of a build as it renders them: what each is, the modules in it and the chunks it imports. */
 type ChunkGraph = Record<string, { isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[] }>;
 
 /**
  * The app's source files in every chunk a start on `location` fetches before its first screen: the entry
- * with what it imports, and the chunks the page names for that location (`startLocationModules`) with what
- * they import. These are what that screen can draw with.
+ * with what it imports, and the chunks the page names for that location (`startLocationModules`) or that
+ * its first screen may choose (`firstScreenChoices`) with what they import. These are what that screen can
+ * draw with.
  */
 export function firstScreenSources(chunks: ChunkGraph, location: string, appMode: string | undefined, sourceRoot: string): string[] {
   const roots = Object.keys(chunks).filter((name) => chunks[name].isEntry);
-  for (const { location: pattern, modules } of startLocationModules(appMode)) {
+  for (const { location: pattern, modules } of [...startLocationModules(appMode), ...firstScreenChoices]) {
     if (!pattern.test(location)) continue;
     roots.push(...Object.keys(chunks).filter((name) => chunks[name].isDynamicEntry && modules.some((module) => module.test(chunks[name].facadeModuleId ?? ''))));
   }

@@ -55,23 +55,26 @@ function shownTexts(page: Page): Promise<string[]> {
 }
 
 test.describe('a start on a brand’s home', () => {
-  for (const [location, screen, signedIn] of [
-    ['/zelvora/dashboard', 'dashboard-page', false],
-    ['/zelvora/dashboard', 'dashboard-page', true],
-    ['/', 'dashboard-page', false],
-    ['/kastorex/home', 'kastorex-home', false],
-    ['/kastorex/home', 'kastorex-home', true],
+  for (const [location, screen, signedIn, hosted] of [
+    ['/zelvora/dashboard', 'dashboard-page', false, false],
+    ['/zelvora/dashboard', 'dashboard-page', true, false],
+    ['/zelvora/dashboard', 'dashboard-page', false, true],
+    ['/', 'dashboard-page', false, false],
+    ['/kastorex/home', 'kastorex-home', false, false],
+    ['/kastorex/home', 'kastorex-home', true, false],
   ] as const) {
-    test(`on ${location}${signedIn ? ', signed in,' : ''} draws its first screen with no key shown raw while the rest of its table is held back`, async ({
+    test(`on ${location}${signedIn ? ', signed in,' : ''}${hosted ? ' with the hosted sections,' : ''} draws its first screen with no key shown raw while the rest of its table is held back`, async ({
       page,
       request,
     }) => {
       const whole = await wholeTableFiles(request);
       expect(whole.length).toBeGreaterThan(0);
       if (signedIn) await signIn(page, request);
+      if (hosted) await request.post('/__sandbox/hosted-dashboard', { data: {} });
       const rest = await holdBack(page, whole);
       await page.goto(location, { waitUntil: 'commit' });
       await expect(page.getByTestId(screen)).toBeVisible();
+      if (hosted) await expect(page.getByTestId('dashboard-page')).toHaveAttribute('data-shows', 'sections');
       // The rest of the table is asked for once the first screen is drawn, which it is then.
       await rest.asked;
       // What lies below the screen's height is drawn a part a frame after it.

@@ -2,6 +2,7 @@ import { Fragment, useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { afterPaint } from '../../../../../platform/first-screen';
 import { lateModule, useLateModule } from '../../../../../kit/late-module';
+import { whenBelowFoldTexts } from '../../../../../i18n/tables';
 import { contentWidth, screenHeight } from '../../../../../kit/layout/screen-size';
 import { useDrawnInTurn } from '../../../../../kit/layout/after-first-frame';
 import {
@@ -20,8 +21,9 @@ import { ShopsRowView } from './shops-row';
 import { TrialAccountsCard } from './trial-accounts';
 import type { LowerSectionKey } from './lower-section-views';
 
-// The sections below a phone's first screen, with their tables: fetched once that screen is drawn.
-const lowerSections = lateModule(() => import('./lower-section-views'));
+// The sections below a phone's first screen, with their tables: fetched once that screen is drawn, and drawn
+// once the start's text table is whole (a start here waits only for its first screen's entries).
+const lowerSections = lateModule(() => Promise.all([import('./lower-section-views'), whenBelowFoldTexts()]).then(([views]) => views));
 type LowerSectionViews = Readonly<Record<LowerSectionKey, () => ReactNode>>;
 
 interface BuiltInSection {
