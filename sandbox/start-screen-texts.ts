@@ -80,6 +80,8 @@ const kastorexTableModule = /^\0text-table:fa:.*\/i18n\/tables\/kastorex\.json\.
 const mainTableModule = /^\0text-table:fa:.*\/i18n\/tables\/main\/[^/]+\.json\.js$/;
 const kastorexFirstModule = /^\0text-table:fa\+first:.*\/i18n\/tables\/kastorex\.json\.js$/;
 const mainFirstModule = /^\0text-table:fa\+first:.*\/i18n\/tables\/main\/[^/]+\.json\.js$/;
+/** The fallback language whole of the shared core table and of the app's own texts, past what the code carries. */
+const sharedTextModules = [/^\0text-table:fa:.*\/i18n\/tables\/core\.json\.js$/, /^\0text-table:fa\+all:.*\/i18n\/tables\/app-texts\.json\.js$/];
 
 /** The module of a brand's route table. */
 const routeTableModule = (brand: string) => new RegExp(`/src/app/routes/modules/${brand}-module-routes\\.tsx$`);
@@ -115,6 +117,8 @@ export function startLocationModules(appMode: string | undefined): { location: R
           { location: /^\/zelvora\/dashboard$/, modules: [mainFirstModule] },
           { location: /^\/(?!kastorex(\/|$))(?!zelvora\/dashboard$)/, modules: [mainTableModule] },
         ]),
+    // A start off the brand's home waits for the shared tables' Persian whole too; one there fetches it after its first screen.
+    { location: appMode === 'kastorex' ? /^\/(?!kastorex\/home$)/ : /^\/(?!kastorex\/home$)(?!zelvora\/dashboard$)/, modules: sharedTextModules },
     // Every start loads the feature flags (with their rollout hashing) and marks the active user.
     { location: /^\//, modules: featureModules('startup-checks/flags/rollout-bucket.ts', 'monitoring/controllers/active-user-mark.ts') },
     // The first brand's shell and the controllers it draws with, on any of its tabs; the dashboard's screen there.
@@ -179,11 +183,13 @@ export interface TextTablePruning {
 }
 
 /**
- * The location whose first screen a table's first-screen texts (`entries=first`) are for: the home of the
- * brand the table belongs to.
+ * The locations whose first screens a table's first-screen texts (`entries=first`) are for: a brand table's
+ * are its brand's home; the shared tables under both brands' tables (the core table, the app's own texts)
+ * are drawn by either home, and by the start page wherever a start fails (its code comes with the entry).
  */
-export function firstScreenLocation(tableFile: string): string {
-  return /\/kastorex\.json$/.test(tableFile) ? '/kastorex/home' : '/zelvora/dashboard';
+export function firstScreenLocations(tableFile: string): string[] {
+  if (/\/(core|app-texts)\.json$/.test(tableFile)) return ['/zelvora/dashboard', '/kastorex/home'];
+  return /\/kastorex\.json$/.test(tableFile) ? ['/kastorex/home'] : ['/zelvora/dashboard'];
 }
 
 /**
@@ -230,7 +236,7 @@ export function firstScreenSources(chunks: ChunkGraph, location: string, appMode
  * With `pruning`, a build leaves out the entries the app's source never names; `entries=all` asks for the
  * language whole, for keys a server answer names; `entries=start` only the texts a start may draw before the
  * table has come (`startTextKeys`); `entries=first` only those the first screen of the table's brand can draw
- * (`firstScreenLocation`): the keys the source files of the chunks a start there fetches before that screen
+ * (`firstScreenLocations`): the keys the source files of the chunks a start there fetches before that screen
  * name, decided once the build knows its chunks (the dev server and tests give the language whole).
  */
 export function textTableLanguagePlugin(pruning?: TextTablePruning): Plugin {
@@ -291,7 +297,8 @@ export function textTableLanguagePlugin(pruning?: TextTablePruning): Plugin {
       return code.replace(firstScreenStandInPattern, (stand, _quote: string, index: string) => {
         const part = firstScreenParts[Number(index)];
         if (!part) return stand;
-        const names = new Set(firstScreenSources(meta.chunks as ChunkGraph, firstScreenLocation(part.file), pruning.appMode, sourceRoot).flatMap((file) => [...namesIn(file)]));
+        const sources = firstScreenLocations(part.file).flatMap((location) => firstScreenSources(meta.chunks as ChunkGraph, location, pruning.appMode, sourceRoot));
+        const names = new Set([...new Set(sources)].flatMap((file) => [...namesIn(file)]));
         const keepKey = keeper();
         return JSON.stringify(textTableText(part.file, part.language, (key) => names.has(key) && keepKey(key)));
       });

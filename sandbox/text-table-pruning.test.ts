@@ -186,6 +186,8 @@ describe('a table’s part for its brand’s first screen', () => {
   write('src/features/later/later-screen.tsx', `export const Later = () => tr('later_only');\n`);
   write('i18n/tables/table.json', JSON.stringify(table));
   write('i18n/tables/kastorex.json', JSON.stringify(table));
+  write('i18n/tables/core.json', JSON.stringify(table));
+  write('i18n/tables/app-texts.json', JSON.stringify(table));
   const source = (path: string) => join(folder, 'src', path);
   const chunks = {
     'index.js': { isEntry: true, isDynamicEntry: false, facadeModuleId: join(folder, 'index.html'), moduleIds: [source('feature/screen.tsx')], imports: ['shared.js'] },
@@ -198,6 +200,9 @@ describe('a table’s part for its brand’s first screen', () => {
   it.each([
     ['the first brand’s table: the entry’s names and its dashboard’s', 'table.json', ['looked_up', 'payment_code', 'status_open']],
     ['the Kastorex table: the entry’s names and its home’s', 'kastorex.json', ['looked_up', 'payment_code', 'status_closed']],
+    // Laid under either brand's table, these are drawn by both homes.
+    ['the shared core table: the entry’s names and both homes’', 'core.json', ['looked_up', 'payment_code', 'status_open', 'status_closed']],
+    ['the app’s own texts: the entry’s names and both homes’', 'app-texts.json', ['looked_up', 'payment_code', 'status_open', 'status_closed']],
   ])('holds in a build %s, once the chunks are known', (_case, name, expected) => {
     const plugin = started(textTableLanguagePlugin({ sourceRoot: join(folder, 'src') }), 'build');
     const standIn = callHook(plugin.load, { addWatchFile: () => undefined }, `\0text-table:en+first:${join(folder, 'i18n/tables', name)}.js`) as string;

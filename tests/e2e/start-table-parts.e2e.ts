@@ -4,16 +4,23 @@ import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } 
 
 const tableFolder = resolve(import.meta.dirname, '../../src/i18n/tables');
 
-/** Every key of the brand tables, in any language: a text on screen equal to one is a key drawn raw. */
+/**
+ * Every key of the brand tables and of the shared tables laid under them (the core table, the app's own
+ * texts), in any language: a text on screen equal to one is a key drawn raw.
+ */
 const tableKeys: ReadonlySet<string> = new Set(
-  [...readdirSync(join(tableFolder, 'main')).map((name) => join(tableFolder, 'main', name)), join(tableFolder, 'kastorex.json')].flatMap((file) =>
+  [
+    ...readdirSync(join(tableFolder, 'main')).map((name) => join(tableFolder, 'main', name)),
+    ...['kastorex.json', 'core.json', 'app-texts.json'].map((name) => join(tableFolder, name)),
+  ].flatMap((file) =>
     Object.values(JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<string, string>>).flatMap((entries) => Object.keys(entries)),
   ),
 );
 
 /**
- * The brand tables' whole files, as the page's start-location table names them for locations other than a
- * brand's home (which waits only for what its first screen draws).
+ * The text tables' whole files (the brand tables', and the shared tables' Persian past what the code
+ * carries), as the page's start-location table names them for locations other than a brand's home (which
+ * waits only for what its first screen draws).
  */
 async function wholeTableFiles(request: APIRequestContext): Promise<string[]> {
   const page = await (await request.get('/zelvora/basket')).text();
@@ -78,6 +85,44 @@ test.describe('a start on a brand’s home', () => {
       // The rest of the table is asked for once the first screen is drawn, which it is then.
       await rest.asked;
       // What lies below the screen's height is drawn a part a frame after it.
+      await framesDrawn(page, 30);
+      const texts = await shownTexts(page);
+      expect(texts.length).toBeGreaterThan(0);
+      expect(texts.filter((text) => tableKeys.has(text))).toEqual([]);
+    });
+  }
+});
+
+test.describe('a start that fails on a brand’s home', () => {
+  // The start page's failure and no-connection states draw from what comes with the code and the first
+  // screen's part: the rest of the tables never comes before them (offline, it cannot come at all).
+  for (const [location, failure] of [
+    ['/zelvora/dashboard', 'version check'],
+    ['/kastorex/home', 'version check'],
+    ['/', 'version check'],
+    ['/zelvora/dashboard', 'no connection'],
+    ['/kastorex/home', 'no connection'],
+  ] as const) {
+    test(`on ${location} with ${failure === 'version check' ? 'a failing version check' : 'no connection'} shows no key raw while the rest of the tables is held back`, async ({ page, request, context }) => {
+      const whole = await wholeTableFiles(request);
+      await holdBack(page, whole);
+      if (failure === 'version check') {
+        await request.post('/__sandbox/faults', { data: { path: '/zlv/app/config/*', status: 500 } });
+      } else {
+        // The device reports no connection and no request reaches the servers; the app's files are there, as
+        // the installed app's worker keeps them.
+        await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }));
+        await page.route(
+          (url) => /^\/(zlv|ksx)\//.test(url.pathname),
+          (route) => route.abort('internetdisconnected'),
+        );
+      }
+      await page.goto(location, { waitUntil: 'commit' });
+      const shown =
+        failure === 'version check'
+          ? page.getByTestId('startup-check-error')
+          : page.getByRole('dialog', { name: 'اتصال اینترنت برقرار نیست' });
+      await expect(shown).toBeVisible();
       await framesDrawn(page, 30);
       const texts = await shownTexts(page);
       expect(texts.length).toBeGreaterThan(0);

@@ -211,17 +211,21 @@ let firstScreenTable: Translations | null = null;
 
 /**
  * Loads the table a start waits for (`startTranslations`). A start on its brand's home (or "/") waits only
- * for the entries that home's first screen draws, and fetches the rest of the table as soon as that screen
- * is drawn; a start anywhere else waits for the table whole.
+ * for the entries that home's first screen draws, and fetches the rest of the table, with the rest of the
+ * shared core table's and the app's own texts' Persian, as soon as that screen is drawn; a start anywhere
+ * else waits for all of them whole.
  */
 export async function loadStartTable(appMode: string, pathname: string): Promise<void> {
   const translations = startTranslations(appMode, pathname);
-  if (!translations.loadFirst || !drawsFirstScreenTexts(translations, pathname)) return translations.load?.();
+  if (!translations.loadFirst || !drawsFirstScreenTexts(translations, pathname)) {
+    await Promise.all([translations.load?.(), loadSharedTexts()]);
+    return;
+  }
   firstScreenTable = translations;
   await translations.loadFirst();
   startTableCame = whenFirstScreenDrawn().then(() => {
     firstScreenTable = null;
-    const rest = (restOfStartTable = (translations.load?.() ?? Promise.resolve()).then(
+    const rest = (restOfStartTable = Promise.all([translations.load?.(), loadSharedTexts()]).then(
       () => undefined,
       // A table that cannot be fetched now is asked for again by the next screen's load.
       () => undefined,
@@ -238,7 +242,9 @@ export async function loadStartTable(appMode: string, pathname: string): Promise
  * first screen draws from its table's first-screen entries, those (the rest follows that screen).
  */
 export function loadForScreens(translations: Translations): Promise<void> | undefined {
-  return translations === firstScreenTable ? translations.loadFirst?.() : translations.load?.();
+  if (translations === firstScreenTable) return translations.loadFirst?.();
+  // The shared texts' rest, if it could not be fetched after the first screen, is asked for again here.
+  return Promise.all([translations.load?.(), loadSharedTexts()]).then(() => undefined);
 }
 
 /**
@@ -273,32 +279,43 @@ export async function loadTableLanguage(language: string): Promise<void> {
 const coreLanguages = ['en', 'fa', 'ar'] as const;
 
 /**
- * The shared core table of the central-login and identity modules (English, Persian, Arabic). Its Persian,
- * the fallback, comes with the app's code, since the start reads it; another language is fetched when a
- * locale asks for it.
+ * The shared core table of the central-login and identity modules (English, Persian, Arabic). The Persian
+ * entries the start can draw (those the code of both homes' first screens and of the start page names, the
+ * request failures' texts among them) come with the app's code; the rest of its Persian is fetched after
+ * the first screen (`loadStartTable`), another language when a locale asks for it.
  */
 export const coreTranslations: Translations = fetchedTranslations(
   coreLanguages,
   {
     en: import.meta.glob<TranslationTable>('./core.json', { query: { language: 'en' }, import: 'default' }),
+    fa: import.meta.glob<TranslationTable>('./core.json', { query: { language: 'fa' }, import: 'default' }),
     ar: import.meta.glob<TranslationTable>('./core.json', { query: { language: 'ar' }, import: 'default' }),
   },
-  { held: Object.values(import.meta.glob<TranslationTable>('./core.json', { query: { language: 'fa' }, import: 'default', eager: true }))[0], alwaysRead: true },
+  { early: Object.values(import.meta.glob<TranslationTable>('./core.json', { query: { language: 'fa', entries: 'first' }, import: 'default', eager: true }))[0], alwaysRead: true },
 );
 
 /**
  * Texts the app's own views need that no brand table holds (an accessible "back", a sign-in prompt), whole
- * (some are looked up by computed keys). Their Persian, the fallback, comes with the app's code; English is
- * fetched when a locale asks for it.
+ * when fetched (some are looked up by keys the code computes). The Persian entries the start can draw come
+ * with the app's code, as the core table's do; the rest of the Persian follows the first screen, English
+ * is fetched when a locale asks for it.
  */
 const appTexts: Translations = fetchedTranslations(
   brandTableLanguages,
-  { en: import.meta.glob<TranslationTable>('./app-texts.json', { query: { language: 'en', entries: 'all' }, import: 'default' }) },
   {
-    held: Object.values(import.meta.glob<TranslationTable>('./app-texts.json', { query: { language: 'fa', entries: 'all' }, import: 'default', eager: true }))[0],
+    en: import.meta.glob<TranslationTable>('./app-texts.json', { query: { language: 'en', entries: 'all' }, import: 'default' }),
+    fa: import.meta.glob<TranslationTable>('./app-texts.json', { query: { language: 'fa', entries: 'all' }, import: 'default' }),
+  },
+  {
+    early: Object.values(import.meta.glob<TranslationTable>('./app-texts.json', { query: { language: 'fa', entries: 'first' }, import: 'default', eager: true }))[0],
     alwaysRead: true,
   },
 );
+
+/** Fetches the shared core table's and the app's own texts' Persian whole; their start entries came with the code. */
+function loadSharedTexts(): Promise<void> {
+  return Promise.all([coreTranslations.load?.(), appTexts.load?.()]).then(() => undefined);
+}
 
 /** Fetches every table in every language; for tests and pages that show both brands. */
 export async function loadAllTranslations(): Promise<void> {

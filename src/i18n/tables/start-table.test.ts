@@ -14,7 +14,7 @@ describe('the table a start waits for', () => {
     ['superApp', '/', 'main'],
     ['superApp', '/kastorex/home', 'kastorex'],
     ['kastorex', '/', 'kastorex'],
-  ] as const)('on a %s start at %s is the %s table’s first-screen part, and its whole follows the first screen', async (mode, pathname, brand) => {
+  ] as const)('on a %s start at %s is the %s table’s first-screen part, and its whole follows the first screen with the shared tables’ Persian', async (mode, pathname, brand) => {
     const start = await freshStart();
     const table = brand === 'main' ? start.mainTranslations : start.kastorexTranslations;
     await start.loadStartTable(mode, pathname);
@@ -27,24 +27,26 @@ describe('the table a start waits for', () => {
 
     start.markFirstScreenDrawn();
     await start.whenFirstScreenDrawn();
-    // A screen opened now waits for the rest of the table, which is being fetched.
+    // A screen opened now waits for the rest of the table and of the shared core table's and the app's own
+    // texts' Persian (whose start entries came with the code), all being fetched.
     await start.whenStartTableWhole();
-    expect(start.fetchedTableLanguages.count).toBe(afterFirstPart + 1);
-    await table.load?.();
-    expect(start.fetchedTableLanguages.count).toBe(afterFirstPart + 1);
+    expect(start.fetchedTableLanguages.count).toBe(afterFirstPart + 3);
+    await Promise.all([table.load?.(), start.coreTranslations.load?.(), start.loadForScreens(table)]);
+    expect(start.fetchedTableLanguages.count).toBe(afterFirstPart + 3);
   });
 
   it.each([
     ['superApp', '/zelvora/basket', 'main'],
     ['superApp', '/kastorex/tickets/ticketDetails/5', 'kastorex'],
     ['kastorex', '/kastorex/market', 'kastorex'],
-  ] as const)('on a %s start at %s is the %s table whole', async (mode, pathname, brand) => {
+  ] as const)('on a %s start at %s is the %s table whole, with the shared tables’ Persian whole', async (mode, pathname, brand) => {
     const start = await freshStart();
     const table = brand === 'main' ? start.mainTranslations : start.kastorexTranslations;
     await start.loadStartTable(mode, pathname);
-    expect(start.fetchedTableLanguages.count).toBe(1);
-    await Promise.all([table.load?.(), start.loadForScreens(table)]);
-    expect(start.fetchedTableLanguages.count).toBe(1);
+    // The brand table, the shared core table's Persian and the app's own texts' Persian.
+    expect(start.fetchedTableLanguages.count).toBe(3);
+    await Promise.all([table.load?.(), start.coreTranslations.load?.(), start.loadForScreens(table)]);
+    expect(start.fetchedTableLanguages.count).toBe(3);
   });
 
   it('lets what is drawn below the fold wait, from before the first screen, for the rest of the table', async () => {
@@ -57,7 +59,7 @@ describe('the table a start waits for', () => {
     expect(whole).toBe(false);
     start.markFirstScreenDrawn();
     await below;
-    expect(start.fetchedTableLanguages.count).toBe(2);
+    expect(start.fetchedTableLanguages.count).toBe(4);
   });
 
   it('gives the first-screen part with the start texts until the whole table is there, and a locale’s language whole', async () => {

@@ -4,7 +4,7 @@ import { coreTranslations, fetchedTableLanguages, kastorexTranslations, loadTabl
 // Runs in a process of its own: no other test has loaded a language yet.
 describe('tables by language', () => {
   it('load the fallback language at first, another when a locale asks for it, into every table already loaded', async () => {
-    // The shared core table and the app's own texts hold the fallback language from the start, with the app's code.
+    // The shared core table and the app's own texts hold the fallback language's start entries from the start, with the app's code.
     expect(Object.keys(coreTranslations.keys())).toEqual(['fa']);
     expect(Object.keys(appTextLayers({})[0])).toEqual(['fa']);
     await mainTranslations.load?.();
@@ -18,7 +18,8 @@ describe('tables by language', () => {
     expect(mainTranslations.keys().en.zelvora).toBe('Zelvora');
     expect(Object.keys(coreTranslations.keys())).toEqual(['en', 'fa']);
     expect(Object.keys(appTextLayers({})[0])).toEqual(['en', 'fa']);
-    expect(fetchedTableLanguages.count).toBe(before + 3);
+    // English for each of the three, and the shared tables' Persian past the entries the code carries.
+    expect(fetchedTableLanguages.count).toBe(before + 5);
     // A table not loaded yet stays so; when it loads, it brings both languages.
     expect(kastorexTranslations.keys()).toEqual({});
     await kastorexTranslations.load?.();
