@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 
 const root = resolve(import.meta.dirname, '..');
 
-/** A module a package imports that the app never runs, and what a build puts in its place. */
+/** A module a package imports that the app never runs (or runs only after the start), and what a build puts in its place. */
 export interface PackageStandIn {
   /** The package's file that imports it, from the repository's root. */
   importer: string;
@@ -11,7 +11,7 @@ export interface PackageStandIn {
   source: string;
   /** The module put in its place, from the repository's root. */
   standIn: string;
-  /** Why the app never runs what it leaves out. */
+  /** Why the app never runs what it leaves out, or why it can come later. */
   why: string;
 }
 
@@ -34,11 +34,18 @@ export const packageStandIns: readonly PackageStandIn[] = [
     standIn: 'src/kit/theme/no-css-variables-theme.ts',
     why: 'a plain theme (one without colour schemes) is provided the plain way',
   },
+  {
+    importer: 'node_modules/@mui/material/ButtonBase/ButtonBase.mjs',
+    source: './TouchRipple.mjs',
+    standIn: 'src/kit/theme/late-touch-ripple.tsx',
+    why: 'a button draws its ripple only once pressed, so the ripple comes after the first screen, in a chunk of its own',
+  },
 ];
 
 /**
  * Parts of the app's packages that the app never runs but that ride on every start, since the package
- * chooses between them at run time: a build puts a stand-in in their place. The dev server and the tests
+ * chooses between them at run time, or that only run after the start: a build puts a stand-in in their
+ * place. The dev server and the tests
  * keep the packages whole.
  */
 export function packageStandInsPlugin(standIns: readonly PackageStandIn[] = packageStandIns): Plugin {

@@ -73,6 +73,10 @@ export function Icon({ codePoint, size = 24, color = 'currentColor', className, 
   if (!glyph) {
     return <span aria-hidden style={{ display: 'inline-block', width: size, height: size, flexShrink: 0, ...style }} className={className} />;
   }
+  return <GlyphSvg drawing={glyph} codePoint={codePoint} size={size} color={color} className={className} style={style} label={label} data-testid={rest['data-testid']} />;
+}
+
+function GlyphSvg({ drawing, codePoint, size, color, className, style, label, ...rest }: Omit<IconProps, 'codePoint'> & { drawing: GlyphDrawing; codePoint?: number; size: number; color: string }) {
   return (
     <svg
       className={className}
@@ -80,7 +84,7 @@ export function Icon({ codePoint, size = 24, color = 'currentColor', className, 
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      data-code-point={codePoint.toString(16)}
+      data-code-point={codePoint?.toString(16)}
       data-testid={rest['data-testid']}
       xmlns="http://www.w3.org/2000/svg"
       width={size}
@@ -88,7 +92,20 @@ export function Icon({ codePoint, size = 24, color = 'currentColor', className, 
       viewBox="0 0 24 24"
       fill="none"
     >
-      {drawn(glyph, color)}
+      {drawn(drawing, color)}
     </svg>
   );
+}
+
+/**
+ * The plain arrow pointing right (the way back in a right-to-left page), drawn at once: the small status
+ * pages show it while the app is still starting or when a chunk failed to come, so it does not wait for
+ * the glyph chunks, and it is not a glyph content addresses.
+ */
+const arrowRightDrawing: GlyphDrawing = [
+  { tag: 'path', props: { stroke: colorMark, strokeLinecap: 'round', strokeLinejoin: 'round', strokeMiterlimit: '10', strokeWidth: '1.5', d: 'M14.43 5.93L20.5 12l-6.07 6.07M3.5 12h16.83' } },
+];
+
+export function ArrowRightIcon({ size = 24, color = 'currentColor', ...rest }: Omit<IconProps, 'codePoint'>) {
+  return <GlyphSvg drawing={arrowRightDrawing} size={size} color={color} {...rest} />;
 }

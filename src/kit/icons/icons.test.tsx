@@ -1,9 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { Icon, glyphFor, hasGlyph, loadAllGlyphs } from './icon';
+import { ArrowRight } from 'iconsax-react';
+import { ArrowRightIcon, Icon, glyphFor, hasGlyph, loadAllGlyphs } from './icon';
 import { defaultIconCodePoint, iconForName, iconNameCount } from './icon-names';
 import { kastorexAssets, zelvoraAssets } from './asset-catalogues';
-import { glyphs } from './glyphs';
+import { glyphs, type Glyph } from './glyphs';
 import { glyphDrawings } from './glyph-drawings';
 import { startGlyphDrawings } from './glyph-drawings-start';
 import { startGlyphCodePoints } from './start-glyphs';
@@ -67,14 +68,16 @@ describe('glyph drawings', () => {
     for (const [codePoint, glyph] of glyphs) expect((startGlyphDrawings.get(codePoint) ?? glyphDrawings.get(codePoint)), codePoint.toString(16)).toEqual(drawingOf(glyph));
   });
 
+  type Sized = { size: number; color: string };
+  const byCodePoint = (codePoint: number) => [(props: Sized) => <Icon codePoint={codePoint} {...props} />, glyphs.get(codePoint)!] as const;
   it.each([
-    ['an outline glyph', 0xf02b, 24, 'currentColor'],
-    ['a filled glyph in a colour', 0xf006, 16, '#BA1A1A'],
-    ['a glyph of several parts', 0xe900, 20, '#0E53D9'],
-  ])('draw %s as the icon set would', (_, codePoint, size, color) => {
-    const glyph = glyphs.get(codePoint)!;
+    ['an outline glyph', ...byCodePoint(0xf02b), 24, 'currentColor'],
+    ['a filled glyph in a colour', ...byCodePoint(0xf006), 16, '#BA1A1A'],
+    ['a glyph of several parts', ...byCodePoint(0xe900), 20, '#0E53D9'],
+    ['the arrow drawn at once', (props: Sized) => <ArrowRightIcon {...props} />, { icon: ArrowRight, variant: 'Linear' } as Glyph, 24, 'currentColor'],
+  ])('draw %s as the icon set would', (_, Ours, glyph, size, color) => {
     const Drawn = glyph.icon;
-    const ours = render(<Icon codePoint={codePoint} size={size} color={color} />).container.querySelector('svg')!;
+    const ours = render(<Ours size={size} color={color} />).container.querySelector('svg')!;
     const theirs = render(<Drawn variant={glyph.variant} size={size} color={color} />).container.querySelector('svg')!;
     expect(ours.innerHTML).toBe(theirs.innerHTML);
     for (const name of ['width', 'height', 'viewBox', 'fill']) expect(ours.getAttribute(name)).toBe(theirs.getAttribute(name));

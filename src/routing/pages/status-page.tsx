@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { ArrowRight } from 'iconsax-react';
 import { tr } from '../../i18n/translations';
+import { ArrowRightIcon } from '../../kit/icons';
 
 /**
  * The frame of the small status pages: an optional back action at the top and a body centred on the
@@ -14,7 +14,7 @@ export function StatusPage({ testId, onBack, children }: { testId: string; onBac
       {onBack ? (
         <Box sx={{ p: 1 }}>
           <IconButton aria-label={tr('return')} onClick={onBack}>
-            <ArrowRight size={24} color="currentColor" />
+            <ArrowRightIcon size={24} />
           </IconButton>
         </Box>
       ) : null}
