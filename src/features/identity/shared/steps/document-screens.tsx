@@ -6,8 +6,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { ArrowRight, Camera } from 'iconsax-react';
-import { Icon } from '../../../../kit/icons';
+import { Camera } from 'iconsax-react';
+import { ArrowRightIcon, Icon } from '../../../../kit/icons';
 import { viewIcons } from '../../../../kit/views/layout/view-icons';
 import { tr, trParams } from '../../../../i18n/translations';
 import { showBottomSheet } from '../../../../kit/overlay';
@@ -217,7 +217,7 @@ export const AuthoScanDocumentScreen = observer(function AuthoScanDocumentScreen
         title={tr('scan_document')}
         titleStyle={ready ? { color: 'white' } : undefined}
         appBarColor={ready ? 'black' : undefined}
-        backIcon={ready ? <ArrowRight size={24} color="white" /> : undefined}
+        backIcon={ready ? <ArrowRightIcon size={24} color="white" /> : undefined}
         onBack={() => void popModulePage()}
         bodyPadding={0}
         body={body}
@@ -275,7 +275,7 @@ export const AuthoCropDocumentScreen = observer(function AuthoCropDocumentScreen
         title={tr('scan_document')}
         titleStyle={{ color: 'white' }}
         appBarColor="black"
-        backIcon={<ArrowRight size={24} color="white" />}
+        backIcon={<ArrowRightIcon size={24} color="white" />}
         onBack={rePhoto}
         bodyPadding={0}
         body={
