@@ -182,6 +182,11 @@ export function findOrNull<T>(key: RegistryKey<T>): T | null {
   return isRegistered(key) ? find(key) : null;
 }
 
+/** The registered instance once its module (for a loadable registration) is fetched, or null when nothing is registered under the key. */
+export async function findLoadedOrNull<T>(key: RegistryKey<T>): Promise<T | null> {
+  return isRegistered(key) ? findLoaded(key) : null;
+}
+
 export function isRegistered<T>(key: RegistryKey<T>): boolean {
   return entries.has(idOf(key));
 }

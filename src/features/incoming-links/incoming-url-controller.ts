@@ -1,5 +1,5 @@
 import { Controller } from '../../platform/controller';
-import { find, findLoaded, isRegistered, put } from '../../platform/registry';
+import { find, findLoadedOrNull, isRegistered, put } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { shareTarget, type ShareTarget } from '../../platform/share-target';
 import { openKastorexModule, openZelvoraModule } from '../../routing/module-moves';
@@ -58,7 +58,7 @@ const defaultSettings = (): IncomingUrlSettings => ({
   shares: shareTarget,
   hosts: linkHosts,
   switches: defaultSwitches,
-  kastorex: async () => (isRegistered(ksxIncomingUrlKey) ? findLoaded(ksxIncomingUrlKey) : null),
+  kastorex: () => findLoadedOrNull(ksxIncomingUrlKey),
   destination: lateZelvoraDestination,
 });
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { log } from '../../../platform/log';
-import { findLoaded, findOrNull, isRegistered } from '../../../platform/registry';
+import { findLoadedOrNull, findOrNull } from '../../../platform/registry';
 import { toModuleLocation } from '../../../platform/module-location';
 import { appNavigator } from '../../../routing/app-navigator';
 import { inAppLocationOf } from '../../../routing/in-app-location';
@@ -39,7 +39,7 @@ export const zelvoraStoreNavigation: StoreNavigation = {
   pushPage: (id, widget, withTransition) => appNavigator.pushNamed(qualified('pnr'), { pathParameters: { id }, extra: { widget, withTransition } }),
   openSecondBrand: (location) => openKastorexModule(location),
   openOutside: (address) => void globalThis.open?.(address, '_blank', 'noopener,noreferrer'),
-  chooser: async () => (isRegistered(productPageChooserKey) ? findLoaded(productPageChooserKey) : null),
+  chooser: () => findLoadedOrNull(productPageChooserKey),
   resultsPage: () => findOrNull(searchResultsPageKey),
 };
 

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { find, findLoaded, findOrNull, isLoaded, isRegistered, putLoadable } from '../../../platform/registry';
+import { find, findLoaded, findLoadedOrNull, findOrNull, isLoaded, putLoadable } from '../../../platform/registry';
 import { whenFirstScreenDrawn } from '../../../platform/first-screen';
 import { log } from '../../../platform/log';
 import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
@@ -27,7 +27,7 @@ export function registerCryptoCalculator(): Pick<KastorexLinkServices, 'switchCa
       // so the wallet's code follows once that screen is drawn (at once when it already is), and until then
       // the calculator reads no wallet.
       void whenFirstScreenDrawn()
-        .then(() => (isRegistered(ksxWalletKey) ? findLoaded(ksxWalletKey) : null))
+        .then(() => findLoadedOrNull(ksxWalletKey))
         .catch((error: unknown) => log.error('CRYPTO CALCULATOR: the wallet could not load: ' + String(error)));
       return calculatorModule().then((module) => (actions = module));
     },

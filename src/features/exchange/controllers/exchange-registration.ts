@@ -1,4 +1,4 @@
-import { find, findLoaded, findOrNull, isRegistered, put, remove } from '../../../platform/registry';
+import { find, findLoadedOrNull, findOrNull, isRegistered, put, remove } from '../../../platform/registry';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { bookmarkKey } from '../../catalogue/keys';
 import { ProductNotificationController } from '../../crypto-market';
@@ -30,7 +30,7 @@ export function registerExchangeVisit(makePorts: (page: { signedIn(): boolean })
 
 /** The bookmarks the page reads and toggles, their code fetched when first asked for; null when the app has none. */
 export async function bookmarks() {
-  return isRegistered(bookmarkKey) ? findLoaded(bookmarkKey) : null;
+  return findLoadedOrNull(bookmarkKey);
 }
 
 /** Whether the exchange pages that follow the product page have what they stand on. */

@@ -1,4 +1,4 @@
-import { find, findLoaded, findOrNull, isLoaded, isRegistered, put, putLoadable, type RegistryKey } from '../../../platform/registry';
+import { find, findLoaded, findLoadedOrNull, findOrNull, isLoaded, isRegistered, put, putLoadable, type RegistryKey } from '../../../platform/registry';
 import { supabaseKey } from '../../../api/keys';
 import { dashboardKey, mainShellKey } from '../keys';
 import { zelvoraIdentityKey } from '../../identity/keys';
@@ -18,7 +18,7 @@ export const shellControllers = () => import('./controllers/shell-controllers');
  */
 export function registerMainShellData(): void {
   const identity = () => findOrNull(zelvoraIdentityKey);
-  const profile = async () => (isRegistered(profileKey) ? findLoaded(profileKey) : null);
+  const profile = () => findLoadedOrNull(profileKey);
   putLoadable(mainShellKey, shellControllers, (m) => new m.MainShellData(database, identity, profile));
   // Any view's navigation icons follow the seasonal pictures the shell has loaded; none until then.
   put(navIconsKey, {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { tr } from '../../../i18n/translations';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { log } from '../../../platform/log';
-import { findLoaded, findOrNull, isRegistered } from '../../../platform/registry';
+import { findLoadedOrNull, findOrNull } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { bookmarkKey } from '../../catalogue/keys';
@@ -51,7 +51,7 @@ export const defaultProductPagePorts = (openRequests: () => unknown): P2pProduct
   release: releaseP2pController,
   reclaim: reclaimP2pController,
   notifications: () => new ProductNotificationController('zelvora'),
-  bookmarks: () => (isRegistered(bookmarkKey) ? findLoaded(bookmarkKey) : Promise.resolve(null)),
+  bookmarks: () => findLoadedOrNull(bookmarkKey),
   hasToken: () => auth()?.hasValidAccessToken() ?? false,
   signIn: () => auth()?.requireSignIn() ?? Promise.resolve(false),
   openRequests,

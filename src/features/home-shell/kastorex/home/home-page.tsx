@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useState } from 'react';
 import { homeBannerQuery } from '../requests/home-start-requests';
 import Box from '@mui/material/Box';
-import { findLoaded, isRegistered, type RegistryKey } from '../../../../platform/registry';
+import { findLoaded, findLoadedOrNull } from '../../../../platform/registry';
 import { log } from '../../../../platform/log';
 import { PullToRefresh } from '../../../../kit/views/page-scaffold/pull-to-refresh';
 import { useFirstFramePainted } from '../../../../kit/layout/after-first-frame';
@@ -27,9 +27,8 @@ export const refreshDelayMs = 1000;
  * on the home waits only for its first screen's entries); a failed fetch keeps the place held until the
  * connection returns.
  */
-const loadedIfRegistered = <T,>(key: RegistryKey<T>) => (isRegistered(key) ? findLoaded(key) : null);
 const laterSections = lateModule(() =>
-  Promise.all([import('./later-sections'), loadedIfRegistered(cryptoListKey), loadedIfRegistered(ksxWalletKey), whenBelowFoldTexts()]).then(([sections]) => sections),
+  Promise.all([import('./later-sections'), findLoadedOrNull(cryptoListKey), findLoadedOrNull(ksxWalletKey), whenBelowFoldTexts()]).then(([sections]) => sections),
 );
 const laterSectionsHeight = 396 + 24 + 24 + 128;
 const laterPlace = <Box data-testid="home-later-sections" sx={{ height: laterSectionsHeight }} />;
