@@ -5,6 +5,8 @@ import {
   matchRoutes,
   redirect,
   type DataRouter,
+  type DataStrategyFunction,
+  type DataStrategyResult,
   type LoaderFunctionArgs,
   type PatchRoutesOnNavigationFunction,
   type RouteObject,
@@ -75,7 +77,11 @@ export function superRoutes(context: () => SuperRouterContext, modules: BrandMod
   ];
 }
 
-function stateOf(url: URL, matches: NonNullable<ReturnType<typeof matchRoutes>>): RouteState {
+type RouteMatches = NonNullable<ReturnType<typeof matchRoutes>>;
+
+const rootRouteId = 'root';
+
+function stateOf(url: URL, matches: RouteMatches): RouteState {
   const last = matches[matches.length - 1];
   return {
     location: url.pathname + url.search + url.hash,
@@ -87,7 +93,9 @@ function stateOf(url: URL, matches: NonNullable<ReturnType<typeof matchRoutes>>)
 
 /**
  * The route tree under one pathless root whose loader runs on every navigation (and on every
- * revalidation): first the global redirect, then the redirects of the matched routes.
+ * revalidation): first the global redirect, then the redirects of the matched routes. The routes matched
+ * below the root come from the router (`superDataStrategy`), which has matched them already against the
+ * tree it keeps flattened; matching again here would flatten and rank the whole tree on every navigation.
  */
 export function superRouteObjects(routes: AppRoute[], context: () => SuperRouterContext): RouteObject[] {
   const children = toRouteObjects(routes);
@@ -96,9 +104,9 @@ export function superRouteObjects(routes: AppRoute[], context: () => SuperRouter
     const name = handleOf(object).name;
     if (name === 'zelvora' || name === 'kastorex') object.id = moduleRouteId(name);
   }
-  const loader = ({ request }: LoaderFunctionArgs) => {
+  const loader = ({ request }: LoaderFunctionArgs, matchedBelow?: unknown) => {
     const url = new URL(request.url);
-    const matches = matchRoutes(children, url.pathname);
+    const matches = Array.isArray(matchedBelow) ? (matchedBelow as RouteMatches) : matchRoutes(children, url.pathname);
     if (!matches || matches.length === 0) return null;
     const state = stateOf(url, matches);
     let target = superRedirect(state, context());
@@ -111,7 +119,7 @@ export function superRouteObjects(routes: AppRoute[], context: () => SuperRouter
   };
   return [
     {
-      id: 'root',
+      id: rootRouteId,
       element: <StackOutlet />,
       loader,
       shouldRevalidate: () => true,
@@ -121,6 +129,21 @@ export function superRouteObjects(routes: AppRoute[], context: () => SuperRouter
     },
   ];
 }
+
+/**
+ * Runs the loaders due as the router's own strategy does, and hands the root's loader the routes the
+ * router matched below it.
+ */
+export const superDataStrategy: DataStrategyFunction = async ({ matches }) => {
+  const due = matches.filter((match) => match.shouldLoad);
+  const below = matches[0]?.route.id === rootRouteId ? matches.slice(1) : null;
+  const results = await Promise.all(
+    due.map((match) => (below && match.route.id === rootRouteId ? match.resolve((handler) => handler(below)) : match.resolve())),
+  );
+  const keyed: Record<string, DataStrategyResult> = {};
+  due.forEach((match, i) => (keyed[match.route.id] = results[i]));
+  return keyed;
+};
 
 export interface SuperRouterOptions {
   context?: () => SuperRouterContext;
@@ -184,8 +207,8 @@ export function createSuperRouter(options: SuperRouterOptions = {}): DataRouter 
   const objects = superRouteObjects(routes, context);
   const patchRoutesOnNavigation = moduleDiscovery(modules, objects);
   const router = options.initialEntries
-    ? createMemoryRouter(objects, { initialEntries: options.initialEntries, patchRoutesOnNavigation })
-    : createBrowserRouter(objects, { patchRoutesOnNavigation });
+    ? createMemoryRouter(objects, { initialEntries: options.initialEntries, patchRoutesOnNavigation, dataStrategy: superDataStrategy })
+    : createBrowserRouter(objects, { patchRoutesOnNavigation, dataStrategy: superDataStrategy });
   appNavigator.attach(router, routeNamesOf(routes, modules));
   const stop = reaction(
     () => {
