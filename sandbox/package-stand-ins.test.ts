@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import axios from 'axios';
 import { describe, expect, it } from 'vitest';
+import { createTheme } from '@mui/material/styles';
 import { buildBrandTheme } from '../src/kit/theme/brand-theme';
 import { packageStandIns, packageStandInsPlugin } from './package-stand-ins';
 
@@ -43,6 +44,19 @@ describe("a build's stand-ins for parts of packages the app never runs", () => {
 
   it('leaves out what the app never picks: the HTTP client tries XMLHttpRequest first', () => {
     expect((axios.defaults.adapter as string[])[0]).toBe('xhr');
+  });
+
+  it("stands for the library's default theme, built only once something reads it", async () => {
+    const standIn = await import('../src/kit/theme/lazy-default-theme');
+    expect(standIn.defaultThemeBuilt()).toBe(false);
+    // The box's own call and the shared import are one theme.
+    expect(standIn.createTheme()).toBe(standIn.default);
+    const library = createTheme();
+    expect(JSON.parse(JSON.stringify(standIn.default))).toEqual(JSON.parse(JSON.stringify(library)));
+    expect(standIn.default.spacing(2)).toBe(library.spacing(2));
+    expect(standIn.default.breakpoints.up('sm')).toBe(library.breakpoints.up('sm'));
+    expect('palette' in standIn.default).toBe(true);
+    expect(standIn.defaultThemeBuilt()).toBe(true);
   });
 
   it.each([

@@ -40,6 +40,36 @@ export const packageStandIns: readonly PackageStandIn[] = [
     standIn: 'src/kit/theme/late-touch-ripple.tsx',
     why: 'a button draws its ripple only once pressed, so the ripple comes after the first screen, in a chunk of its own',
   },
+  {
+    importer: 'node_modules/@mui/material/styles/styled.mjs',
+    source: './defaultTheme.mjs',
+    standIn: 'src/kit/theme/lazy-default-theme.ts',
+    why: 'every view is drawn inside the brand\'s theme provider, so the default theme is built only if something outside one reads it',
+  },
+  {
+    importer: 'node_modules/@mui/material/styles/useTheme.mjs',
+    source: './defaultTheme.mjs',
+    standIn: 'src/kit/theme/lazy-default-theme.ts',
+    why: 'the same default theme, built only when read',
+  },
+  {
+    importer: 'node_modules/@mui/material/styles/useThemeProps.mjs',
+    source: './defaultTheme.mjs',
+    standIn: 'src/kit/theme/lazy-default-theme.ts',
+    why: 'the same default theme, built only when read',
+  },
+  {
+    importer: 'node_modules/@mui/material/GlobalStyles/GlobalStyles.mjs',
+    source: '../styles/defaultTheme.mjs',
+    standIn: 'src/kit/theme/lazy-default-theme.ts',
+    why: 'the same default theme, built only when read',
+  },
+  {
+    importer: 'node_modules/@mui/material/Box/Box.mjs',
+    source: '../styles/index.mjs',
+    standIn: 'src/kit/theme/lazy-default-theme.ts',
+    why: 'the box builds a second default theme of its own when it loads; it takes the shared one, built only when read',
+  },
 ];
 
 /**
