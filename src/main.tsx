@@ -9,7 +9,7 @@ import { log } from './platform/log';
 import { find } from './platform/registry';
 import { startUp } from './app/startup';
 import { RootView } from './app/root-view';
-import { createAppRouter, loadStartRouteTable } from './app/routes/app-router';
+import { createAppRouter, loadStartRouteTable, openingShellPrefetch } from './app/routes/app-router';
 import { loadAppFonts } from './kit/theme/fonts';
 import { configuredAppMode } from './platform/environment/environments';
 import { loadStartTable } from './i18n/tables';
@@ -25,6 +25,7 @@ import { addStartEndListener } from './api/start-up/start-up-checks';
 import { kastorexHome, startLocationFor } from './routing/super-router/super-redirect';
 import { prefetchKastorexHome } from './features/home-shell/kastorex/home-screen';
 import { prepareRtlMirroring } from './kit/theme/rtl-mirroring';
+import { afterPaint } from './platform/first-screen';
 
 /** The longest the first render waits for the start's first request to leave. */
 const firstRenderHoldMs = 300;
@@ -69,6 +70,7 @@ addStartEndListener((result) => {
 });
 // The start begins at once; the first render follows it (below).
 void runStart(find(appInitializationKey));
+const prefetchOpeningShell = openingShellPrefetch();
 const router = createAppRouter();
 const images = imageRequestSettings();
 
@@ -89,3 +91,6 @@ root.render(
 );
 
 requestAnimationFrame(() => void loadAppFonts());
+// The shell the start leads to is evaluated once the first frame is painted: before it, it would hold that
+// frame back; after it, it runs while the start ends and the forwarding page waits.
+afterPaint(prefetchOpeningShell);
