@@ -89,7 +89,7 @@ export const MainShellScreen = observer(function MainShellScreen({ branches, act
         {branches}
       </Box>
       {covered ? null : (
-        <HomeTabBar selectedIndex={activeBranch} onHomeTabTapped={onHomeTabTapped} basketCount={basketCount} eventTabIcons={data.eventTabIcons} />
+        <HomeTabBar selectedIndex={activeBranch} onHomeTabTapped={onHomeTabTapped} basketCount={basketCount} icons={data.navIcons} />
       )}
     </Box>
   );

@@ -5,7 +5,6 @@ import { zelvoraIdentityKey } from '../../identity/keys';
 import { profileKey } from '../../profile/keys';
 import { popularServicesKey } from '../../catalogue/keys';
 import { navIconsKey } from '../../../kit/keys';
-import { eventIconVariant } from './model/event-tab-icon';
 
 const database = () => (isRegistered(supabaseKey) ? find(supabaseKey).client : null);
 
@@ -20,10 +19,11 @@ export function registerMainShellData(): void {
   const identity = () => findOrNull(zelvoraIdentityKey);
   const profile = () => findLoadedOrNull(profileKey);
   putLoadable(mainShellKey, shellControllers, (m) => new m.MainShellData(database, identity, profile));
-  // Any view's navigation icons follow the seasonal pictures the shell has loaded; none until then.
+  // Any view's navigation icons follow the seasonal pictures the shell has loaded; none until then. They are
+  // read off the shell's data, so the icons' records come with its code rather than with every start.
   put(navIconsKey, {
     get navIcons() {
-      return isLoaded(mainShellKey) ? find(mainShellKey).eventTabIcons.map(eventIconVariant) : [];
+      return isLoaded(mainShellKey) ? find(mainShellKey).navIcons : [];
     },
   });
 }

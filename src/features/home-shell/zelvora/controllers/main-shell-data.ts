@@ -1,10 +1,11 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { HostedTables } from '../../../../api/remote-database/remote-database-controller';
 import { Controller } from '../../../../platform/controller';
 import { log } from '../../../../platform/log';
 import { isRecord, payloadOf, recordOrNull } from '../../../../kit/readers';
 import { noticeToPublish, type ClientNotice } from '../model/client-notice';
-import { readEventTabIcon, type EventTabIcon } from '../model/event-tab-icon';
+import { eventIconVariant, readEventTabIcon, type EventTabIcon, type TabLocation } from '../model/event-tab-icon';
+import type { RemoteIconVariant } from '../../../../kit/views/remote-icon';
 import { eventAssetsQuery } from './shell-start-queries';
 import type { ZelvoraIdentityController } from '../../../identity';
 import type { ProfileController } from '../../../profile';
@@ -33,6 +34,7 @@ export class MainShellData extends Controller {
     super();
     makeObservable(this, {
       eventTabIcons: observableRef,
+      navIcons: computed,
       currentNotice: observableRef,
       basketAvailable: observable,
       message: observable,
@@ -41,6 +43,11 @@ export class MainShellData extends Controller {
       setBasketAvailable: action,
       setMessage: action,
     });
+  }
+
+  /** The seasonal icons as the navigation's views draw them: one list until the icons change. */
+  get navIcons(): RemoteIconVariant<TabLocation>[] {
+    return this.eventTabIcons.map(eventIconVariant);
   }
 
   setEventTabIcons(icons: EventTabIcon[]): void {

@@ -10,8 +10,8 @@ import { assetsOf } from '../../../../kit/icons/asset-catalogues';
 import { localizeDigits } from '../../../../kit/money';
 import { assetUrl } from '../../../../kit/views/images/asset-url';
 import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
-import { ThemedNavIcon } from '../../../../kit/views/remote-icon';
-import { eventIconVariant, type EventTabIcon, type TabLocation } from '../model/event-tab-icon';
+import { ThemedNavIcon, type RemoteIconVariant } from '../../../../kit/views/remote-icon';
+import type { TabLocation } from '../model/event-tab-icon';
 
 export const tabCount = 5;
 export const indicatorWidth = 47;
@@ -90,15 +90,15 @@ export interface HomeTabBarProps {
   selectedIndex: number;
   onHomeTabTapped: (index: number) => void;
   basketCount: number;
-  eventTabIcons: readonly EventTabIcon[];
+  /** The seasonal icons, as the shell's data reads them (`MainShellData.navIcons`). */
+  icons: readonly RemoteIconVariant<TabLocation>[];
 }
 
 /** The home shell's bottom bar: five tabs with their labels, seasonal icons, the basket badge and the sliding indicator. */
-export const HomeTabBar = observer(function HomeTabBar({ selectedIndex, onHomeTabTapped, basketCount, eventTabIcons }: HomeTabBarProps) {
+export const HomeTabBar = observer(function HomeTabBar({ selectedIndex, onHomeTabTapped, basketCount, icons }: HomeTabBarProps) {
   const theme = useTheme();
   const scheme = viewSchemeOf(theme);
   const rightToLeft = theme.direction === 'rtl';
-  const icons = eventTabIcons.map(eventIconVariant);
   return (
     <Box component="nav" data-testid="home-tab-bar" sx={{ position: 'relative', display: 'flex', bgcolor: scheme.surface, borderTop: `1px solid ${scheme.outlineVariant}` }}>
       <Box
