@@ -6,7 +6,6 @@ import {
   redirect,
   type DataRouter,
   type DataStrategyFunction,
-  type DataStrategyResult,
   type LoaderFunctionArgs,
   type PatchRoutesOnNavigationFunction,
   type RouteObject,
@@ -94,8 +93,9 @@ function stateOf(url: URL, matches: RouteMatches): RouteState {
 /**
  * The route tree under one pathless root whose loader runs on every navigation (and on every
  * revalidation): first the global redirect, then the redirects of the matched routes. The routes matched
- * below the root come from the router (`superDataStrategy`), which has matched them already against the
- * tree it keeps flattened; matching again here would flatten and rank the whole tree on every navigation.
+ * below the root come from the router (`superDataStrategy`, which the router is built with): it has matched
+ * them already against the tree it keeps flattened, where matching again here would flatten and rank the
+ * whole tree on every navigation.
  */
 export function superRouteObjects(routes: AppRoute[], context: () => SuperRouterContext): RouteObject[] {
   const children = toRouteObjects(routes);
@@ -104,10 +104,10 @@ export function superRouteObjects(routes: AppRoute[], context: () => SuperRouter
     const name = handleOf(object).name;
     if (name === 'zelvora' || name === 'kastorex') object.id = moduleRouteId(name);
   }
-  const loader = ({ request }: LoaderFunctionArgs, matchedBelow?: unknown) => {
+  const loader = ({ request }: LoaderFunctionArgs, matchedBelow: unknown) => {
     const url = new URL(request.url);
-    const matches = Array.isArray(matchedBelow) ? (matchedBelow as RouteMatches) : matchRoutes(children, url.pathname);
-    if (!matches || matches.length === 0) return null;
+    const matches = matchedBelow as RouteMatches;
+    if (matches.length === 0) return null;
     const state = stateOf(url, matches);
     let target = superRedirect(state, context());
     for (const match of matches) {
@@ -132,17 +132,12 @@ export function superRouteObjects(routes: AppRoute[], context: () => SuperRouter
 
 /**
  * Runs the loaders due as the router's own strategy does, and hands the root's loader the routes the
- * router matched below it.
+ * router matched below it (the root, the top of the tree, is the first of every match).
  */
 export const superDataStrategy: DataStrategyFunction = async ({ matches }) => {
   const due = matches.filter((match) => match.shouldLoad);
-  const below = matches[0]?.route.id === rootRouteId ? matches.slice(1) : null;
-  const results = await Promise.all(
-    due.map((match) => (below && match.route.id === rootRouteId ? match.resolve((handler) => handler(below)) : match.resolve())),
-  );
-  const keyed: Record<string, DataStrategyResult> = {};
-  due.forEach((match, i) => (keyed[match.route.id] = results[i]));
-  return keyed;
+  const results = await Promise.all(due.map((match) => (match.route.id === rootRouteId ? match.resolve((handler) => handler(matches.slice(1))) : match.resolve())));
+  return Object.fromEntries(due.map((match, i) => [match.route.id, results[i]]));
 };
 
 export interface SuperRouterOptions {

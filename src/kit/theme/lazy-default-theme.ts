@@ -9,16 +9,13 @@ import { createTheme as createLibraryTheme, type Theme } from '@mui/material/sty
 let built: Theme | undefined;
 const theme = (): Theme => (built ??= createLibraryTheme());
 
-const defaultTheme = new Proxy({} as Theme, {
-  get: (_target, key) => Reflect.get(theme(), key),
-  has: (_target, key) => Reflect.has(theme(), key),
-  ownKeys: () => Reflect.ownKeys(theme()),
-  getOwnPropertyDescriptor: (_target, key) => {
-    const descriptor = Reflect.getOwnPropertyDescriptor(theme(), key);
-    // A proxy over an empty object may report a property only as one that can still be changed.
-    return descriptor && { ...descriptor, configurable: true };
-  },
-});
+// Every look at it is forwarded to the theme, built at the first; its properties can all be changed, as a
+// proxy over an empty object needs them to be.
+const traps = ['get', 'has', 'ownKeys', 'getOwnPropertyDescriptor'] as const;
+const defaultTheme = new Proxy(
+  {} as Theme,
+  Object.fromEntries(traps.map((trap) => [trap, (_target: object, ...rest: unknown[]) => (Reflect[trap] as (...args: unknown[]) => unknown)(theme(), ...rest)])),
+);
 
 export default defaultTheme;
 
