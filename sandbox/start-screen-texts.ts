@@ -119,6 +119,8 @@ export function startLocationModules(appMode: string | undefined): { location: R
         ]),
     // A start off the brand's home waits for the shared tables' Persian whole too; one there fetches it after its first screen.
     { location: appMode === 'kastorex' ? /^\/(?!kastorex\/home$)/ : /^\/(?!kastorex\/home$)(?!zelvora\/dashboard$)/, modules: sharedTextModules },
+    // The module alone starts on its splash screen.
+    ...(appMode === 'kastorex' ? [{ location: /^\//, modules: [/\/src\/app\/start\/kastorex-splash\.tsx$/] }] : []),
     // Every start loads the feature flags (with their rollout hashing) and marks the active user.
     { location: /^\//, modules: featureModules('startup-checks/flags/rollout-bucket.ts', 'monitoring/controllers/active-user-mark.ts') },
     // The first brand's shell and the controllers it draws with, on any of its tabs; the dashboard's screen there.
