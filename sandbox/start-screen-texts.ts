@@ -119,15 +119,18 @@ export function startLocationModules(appMode: string | undefined): { location: R
         ]),
     // A start off the brand's home waits for the shared tables' Persian whole too; one there fetches it after its first screen.
     { location: appMode === 'kastorex' ? /^\/(?!kastorex\/home$)/ : /^\/(?!kastorex\/home$)(?!zelvora\/dashboard$)/, modules: sharedTextModules },
+    // The module alone starts on its splash screen.
+    ...(appMode === 'kastorex' ? [{ location: /^\//, modules: [/\/src\/app\/start\/kastorex-splash\.tsx$/] }] : []),
     // Every start loads the feature flags (with their rollout hashing) and marks the active user.
     { location: /^\//, modules: featureModules('startup-checks/flags/rollout-bucket.ts', 'monitoring/controllers/active-user-mark.ts') },
     // The first brand's shell and the controllers it draws with, on any of its tabs; the dashboard's screen there.
     { location: zelvoraTabs, modules: featureModules('home-shell/zelvora/main-shell-screen.tsx', 'home-shell/zelvora/controllers/shell-controllers.ts') },
     { location: /^\/zelvora\/dashboard$/, modules: featureModules('home-shell/screens/shell-tab-screens.tsx') },
-    // The Kastorex shell on its tabs; on the home, its first screen's sections and the controllers they look up
-    // as they draw (the sections below it with the market list's controller, the wallet's, and the header's
-    // profile and support buttons' controllers come once the first screen is drawn).
-    { location: kastorexTabs, modules: featureModules('home-shell/kastorex/kastorex-shell-screen.tsx') },
+    // The Kastorex shell on its tabs, with the trade controller that the tabs' calculators and lists read as
+    // they draw; on the home, its first screen's sections and the controllers they look up as they draw (the
+    // sections below it with the market list's controller, the wallet's, and the header's profile and support
+    // buttons' controllers come once the first screen is drawn).
+    { location: kastorexTabs, modules: featureModules('home-shell/kastorex/kastorex-shell-screen.tsx', 'crypto-market/controllers/trade-controller.ts') },
     {
       location: /^\/kastorex\/home$/,
       modules: featureModules(

@@ -16,7 +16,7 @@ import { loadStartTable } from './i18n/tables';
 import { ImageRequestProvider } from './kit/views/images/image-requests';
 import { imageRequestSettings } from './api/image-request-settings';
 import { themeKey } from './kit/keys';
-import { KastorexEntrySplash } from './app/start/kastorex-splash';
+import { KastorexEntrySplash, lateKastorexSplash } from './app/start/late-kastorex-splash';
 import { runStart } from './app/start/start-run';
 import { appInitializationKey } from './api/keys';
 import { loadQueryClient } from './api/remote-database/remote-database-controller';
@@ -57,6 +57,8 @@ await Promise.all([
   storedLocale,
   loadQueryClient().catch(() => undefined),
   loadStartRouteTable(),
+  // The module alone starts on its splash screen, a chunk of its own that the page asks for beside these.
+  configuredAppMode() === 'kastorex' ? lateKastorexSplash.load().catch(() => undefined) : undefined,
 ]);
 const holder = startUp();
 // What the screen after the start draws with is readied while the module switch waits once the start is

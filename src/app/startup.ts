@@ -11,6 +11,7 @@ import { registerKastorex } from './registration/kastorex-registration';
 import { registerIdentityModules } from './identity-modules/register-identity-modules';
 import { afterStart } from './registration/after-start';
 import { lateVersionLabel } from './identity-modules/module-footer';
+import { lateKastorexSplash } from './start/late-kastorex-splash';
 import { loadAllLoadable } from '../platform/registry';
 import { configuredAppMode } from '../platform/environment/environments';
 import { basketScreensGroup } from '../features/basket/routes';
@@ -42,8 +43,9 @@ export function startUp(): AppHolder {
   // What the start does not use is fetched once it is over, so the screens that use it open at once: the
   // loadable controllers, the incoming links' path tables, the first brand's basket tab (a chunk apart
   // from the dashboard's) and, inside the super app, the main table. The kit's views that only later
-  // screens draw come right after the first screen, with the sign-in screens' version label.
-  void loadLaterViewsAfterFirstScreen([() => lateVersionLabel.load()]).catch((error: unknown) => log.error('APP STARTUP: the later views failed to load: ' + String(error)));
+  // screens draw come right after the first screen, with the sign-in screens' version label and the
+  // Kastorex splash that the way into the module draws.
+  void loadLaterViewsAfterFirstScreen([() => lateVersionLabel.load(), () => lateKastorexSplash.load()]).catch((error: unknown) => log.error('APP STARTUP: the later views failed to load: ' + String(error)));
   afterStart(() => {
     void loadAllLoadable().catch((error: unknown) => log.error('APP STARTUP: controller modules failed to load: ' + String(error)));
     void loadPathTables().catch((error: unknown) => log.error('APP STARTUP: the link path tables failed to load: ' + String(error)));

@@ -30,7 +30,6 @@ import { registerKastorexIdentity } from '../../features/identity/controllers/re
 import { prepareKastorexModule } from '../../features/identity/shared/module-preparation';
 import { setKastorexLinkServices } from '../../features/incoming-links/link-services';
 import { afterStart } from './after-start';
-import { TradeController } from '../../features/crypto-market/controllers/trade-controller';
 import { ksxProfileKey, ksxReferralKey } from '../../features/profile/keys';
 import { cryptoListKey, destinationAddressFormKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
 import { transferOpeners } from '../../features/crypto-wallet/transfer-openers';
@@ -59,7 +58,7 @@ export function registerKastorex(): void {
   put(ksxThemeKey, new ThemeController('kastorex'));
   put(ksxServerKey, new ServerController(buildKastorexServer));
   put(ksxConfigKey, new AppInfoController(kastorexPackageName, (text) => parseAppVersion(text, 'kastorex')));
-  put(tradeControllerKey, new TradeController());
+  putLoadable(tradeControllerKey, () => import('../../features/crypto-market/controllers/trade-controller'), (m) => new m.TradeController());
   putLoadable(tradePurchaseKey, () => import('../../features/purchase/kastorex/trade-purchase-controller'), (m) => new m.TradePurchaseController());
   registerKastorexVersion();
   registerKastorexErrorMonitoring(afterStart);

@@ -3,7 +3,8 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { renderWithApp } from '../../../tests/support/render';
 import { tr } from '../../i18n/translations';
 import { kastorexModuleStart } from '../module/kastorex-module';
-import { KastorexEntrySplash, KastorexSplashScreen } from './kastorex-splash';
+import { KastorexSplashScreen } from './kastorex-splash';
+import { KastorexEntrySplash, lateKastorexSplash } from './late-kastorex-splash';
 
 const settings = (embedded: boolean) => ({ embedded, signOut: async () => false, backToSuperApp: async () => undefined });
 
@@ -38,7 +39,9 @@ describe('Kastorex splash', () => {
     ['the super app starts the module', 'loading', true, 1],
     ['the module has started', 'done', true, 0],
     ['the module starts alone', 'loading', false, 0],
-  ] as const)('the entry spinner covers the app only while %s', (_case, result, embedded, count) => {
+  ] as const)('the entry spinner covers the app only while %s', async (_case, result, embedded, count) => {
+    // The way into the module finds the splash's code there: it comes right after the first screen.
+    await lateKastorexSplash.load();
     kastorexModuleStart.set(result, settings(embedded));
     renderWithApp(<KastorexEntrySplash />, { brand: 'kastorex' });
     expect(screen.queryAllByTestId('kastorex-entry-splash')).toHaveLength(count);

@@ -54,14 +54,3 @@ export const KastorexSplashScreen = observer(function KastorexSplashScreen({ fai
     </Box>
   );
 });
-
-/** Over the super app while it starts the Kastorex module on the way in: the splash's spinner alone. */
-export const KastorexEntrySplash = observer(function KastorexEntrySplash() {
-  const entering = kastorexModuleStart.result === 'loading' && kastorexModuleStart.settings?.embedded === true;
-  if (!entering) return null;
-  return (
-    <Box data-testid="kastorex-entry-splash" sx={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
-      <KastorexSplashScreen failed={false} retry={() => undefined} />
-    </Box>
-  );
-});

@@ -10,7 +10,8 @@ import { StartupCheckError } from '../../features/startup-checks/views/startup-c
 import { configuredAppMode } from '../../platform/environment/environments';
 import { appInitializationKey } from '../../api/keys';
 import { kastorexModuleStart, reloadKastorexModule } from '../module/kastorex-module';
-import { KastorexSplashScreen } from './kastorex-splash';
+import { lateKastorexSplash } from './late-kastorex-splash';
+import { useLateModule } from '../../kit/late-module';
 import { LottieAnimation } from '../../kit/views/animation';
 import { runStart } from './start-run';
 import { StartBrandText, StartSpinner, startAnimationDelayMs } from './start-look';
@@ -27,8 +28,11 @@ export const StartPage = observer(function StartPage() {
 
   useEffect(() => void runStart(initialization), [initialization]);
 
-  const brandName = tr(configuredAppMode() === 'kastorex' ? 'kastorex' : 'zelvora');
-  if (configuredAppMode() === 'kastorex') {
+  const alone = configuredAppMode() === 'kastorex';
+  // Fetched before the first render of a start of the module alone (see main.tsx), so it is drawn at once.
+  const splash = useLateModule(lateKastorexSplash, alone);
+  const brandName = tr(alone ? 'kastorex' : 'zelvora');
+  if (alone) {
     const failed = kastorexModuleStart.result === 'error' || startupCheckStatus.result === 'error';
     // The retry starts the module again, then the version check it waits for.
     const retry = () =>
@@ -38,7 +42,7 @@ export const StartPage = observer(function StartPage() {
       })();
     return (
       <Box data-testid="start-page">
-        <KastorexSplashScreen failed={failed} retry={retry} />
+        {splash ? <splash.KastorexSplashScreen failed={failed} retry={retry} /> : null}
       </Box>
     );
   }

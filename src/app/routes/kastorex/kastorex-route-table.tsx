@@ -9,6 +9,8 @@ import { KastorexAppRedirectPage } from '../../../routing/kastorex/app-redirect-
 import { mounted } from '../../../routing/kastorex/module-paths';
 import type { ModuleScreenProps, ScreenValues } from '../../../kit/views/screen-placeholder';
 import { kastorexRouteContext } from '../../../features/home-shell/kastorex/route-context';
+import { tradeKey } from '../../../features/home-shell/keys';
+import { findLoaded } from '../../../platform/registry';
 import { KastorexHomeScreen } from '../../../features/home-shell/kastorex/home-screen';
 import { DeferredRoute } from './route-elements';
 import { FirstScreenHold } from '../../../kit/layout/first-screen-hold';
@@ -86,8 +88,11 @@ function WalletTab() {
   );
 }
 
-// The shell is a chunk of its own as well, so a start in the first brand does not carry it.
-const kastorexShell = prefetchedLayout<ShellLayoutProps>(() => import('../../../features/home-shell/kastorex/kastorex-shell-screen').then((m) => m.KastorexShellLayout));
+// The shell is a chunk of its own as well, so a start in the first brand does not carry it; so is the trade
+// selection it holds from its first draw, fetched beside it.
+const kastorexShell = prefetchedLayout<ShellLayoutProps>(() =>
+  Promise.all([import('../../../features/home-shell/kastorex/kastorex-shell-screen'), findLoaded(tradeKey)]).then(([m]) => m.KastorexShellLayout),
+);
 const KastorexShellLayout = kastorexShell.Layout;
 
 /**

@@ -4,7 +4,8 @@ import { findLoaded, isLoaded, isRegistered, putLoadable, resetRegistry } from '
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import { calculatorLink, setCalculatorLink } from './calculator-link';
 import { kastorexLinkServices, setKastorexLinkServices } from '../../incoming-links/link-services';
-import { cryptoCalculatorKey } from '../keys';
+import { cryptoCalculatorKey, tradeControllerKey } from '../keys';
+import type { TradeController } from './trade-controller';
 import { OrderKind } from '../model/calculator-rules';
 import { testCoinRecord } from '../model/test-coin';
 import { registerCryptoCalculator } from './register-calculator';
@@ -40,6 +41,15 @@ describe('the crypto calculator, registered with its code fetched on first use',
     expect(calculator.orderKind).toBe(OrderKind.sellToZelvora);
     calculatorLink().clearSelection();
     expect(calculator.item).toBeNull();
+  });
+
+  it('is built only once the trade controller it reads as it draws is there, registered loadable too', async () => {
+    const trade = { defaultSymbol: 'USDT' } as TradeController;
+    putLoadable(tradeControllerKey, async () => trade, (module) => module);
+    registerCryptoCalculator();
+    const calculator = await findLoaded(cryptoCalculatorKey);
+    // Read without waiting (the quick calculator's first draw): a trade controller still being fetched would throw.
+    expect([isLoaded(tradeControllerKey), calculator.trade]).toEqual([true, trade]);
   });
 
   it('brings a wallet registered loadable once the first screen is drawn, and reads none until it is there', async () => {

@@ -6,7 +6,7 @@ import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
 import { setCalculatorLink } from './calculator-link';
 import type { KastorexLinkServices } from '../../incoming-links';
 import { ksxWalletKey } from '../../rial-wallet/keys';
-import { cryptoCalculatorKey } from '../keys';
+import { cryptoCalculatorKey, tradeControllerKey } from '../keys';
 import type { CryptoCalculatorController } from './crypto-calculator-controller';
 
 const calculatorModule = () => import('./calculator-actions');
@@ -29,7 +29,9 @@ export function registerCryptoCalculator(): Pick<KastorexLinkServices, 'switchCa
       void whenFirstScreenDrawn()
         .then(() => findLoadedOrNull(ksxWalletKey))
         .catch((error: unknown) => log.error('CRYPTO CALCULATOR: the wallet could not load: ' + String(error)));
-      return calculatorModule().then((module) => (actions = module));
+      // It reads the trade controller as it draws and works (the home's quick calculator draws with the
+      // default crypto and looks its price up there), so a built calculator always finds it there.
+      return Promise.all([calculatorModule(), findLoadedOrNull(tradeControllerKey)]).then(([module]) => (actions = module));
     },
     (module) => new module.CryptoCalculatorController(),
   );

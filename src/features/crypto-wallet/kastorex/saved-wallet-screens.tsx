@@ -16,7 +16,7 @@ import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { PageFrame, fullWidthButtonStyle, goBackWithResult } from '../../../kit/views/page-scaffold';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
 import { FieldText } from '../../../kit/views/text-fields';
-import { findOrNull } from '../../../platform/registry';
+import { findLoadedOrNull, findOrNull } from '../../../platform/registry';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { pickCrypto, type CryptoProduct, type NetworkRecord } from '../../crypto-market';
 import { cryptoListKey, tradeControllerKey } from '../../crypto-market/keys';
@@ -221,7 +221,7 @@ export const AddWalletScreen = observer(function AddWalletScreen({ scanAddress =
     setNoMemo(false);
     clearFields(fields);
     setLoadingCoin(true);
-    const trade = findOrNull(tradeControllerKey);
+    const trade = await findLoadedOrNull(tradeControllerKey);
     const found = trade ? await trade.fetchCryptoBySymbol(symbol) : null;
     if (!live.current) return;
     setCoin(found);

@@ -1,4 +1,4 @@
-import { find, isRegistered } from '../../../platform/registry';
+import { find, isLoaded, isRegistered } from '../../../platform/registry';
 import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
 import { calculatorLink } from '../../crypto-market';
 import { hasValidKastorexSession } from '../../../kit/kastorex-session';
@@ -20,7 +20,8 @@ export const registryRouteContext: KastorexRouteContext = {
   introSeen: () => isRegistered(ksxLandingIntroKey) && find(ksxLandingIntroKey).seen,
   embedded: () => kastorexStartSettings().embedded,
   versionState: () => (isRegistered(ksxRouterKey) ? find(ksxRouterKey).versionState() : null),
-  currentTradeSymbol: () => (isRegistered(tradeKey) ? find(tradeKey).currentSymbol : ''),
+  // Until its code is there nothing has chosen a crypto: a new selection's symbol is empty too.
+  currentTradeSymbol: () => (isLoaded(tradeKey) ? find(tradeKey).currentSymbol : ''),
   calculatorText: () => calculatorLink().currentText(),
 };
 

@@ -1,6 +1,5 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { log } from '../../../platform/log';
+import { sha256 } from './sha256';
 
 /**
  * A user's stable place (0..99) in a feature's rollout: the first four bytes of the SHA-256 digest of
@@ -8,7 +7,7 @@ import { log } from '../../../platform/log';
  * features.
  */
 export function rolloutBucket(mobileNumber: string, uniqueId: string): number {
-  const digest = sha256(utf8ToBytes(mobileNumber + ':' + uniqueId));
+  const digest = sha256(new TextEncoder().encode(mobileNumber + ':' + uniqueId));
   const first = ((digest[0] << 24) | (digest[1] << 16) | (digest[2] << 8) | digest[3]) >>> 0;
   const bucket = first % 100;
   log.info('Rollout bucket: ' + bucket);

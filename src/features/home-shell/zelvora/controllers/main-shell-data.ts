@@ -10,7 +10,7 @@ import { eventAssetsQuery } from './shell-start-queries';
 import type { ZelvoraIdentityController } from '../../../identity';
 import type { ProfileController } from '../../../profile';
 import { readRecentCompletedOrder, type RecentCompletedOrder } from '../model/recent-completed-order';
-import { shellPaths, shellRequest } from '../requests/shell-requests';
+import { sendOrderScore, shellPaths, shellRequest } from '../requests/shell-requests';
 
 /**
  * What the first brand's home shell loads at start and shows around its tabs: the seasonal tab icons,
@@ -119,5 +119,13 @@ export class MainShellData extends Controller {
     // A user without a completed order is answered with no order record: nothing to score.
     if (recordOrNull(payloadOf(answer.data)) === null) return null;
     return readRecentCompletedOrder(answer.data);
+  }
+
+  /**
+   * Sends an order's score (see `sendOrderScore`). The shell's start-up tasks send it through here: the
+   * request code then comes once, with the shell's controllers, not again in the shell screen's chunk.
+   */
+  sendOrderScore(orderId: string, reasons: Readonly<Record<string, string>>, score: string): ReturnType<typeof sendOrderScore> {
+    return sendOrderScore(orderId, reasons, score);
   }
 }

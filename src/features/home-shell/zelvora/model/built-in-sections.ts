@@ -1,5 +1,5 @@
 import { ZlvEnvHelper } from '../../../../platform/environment/environments';
-import { SectionMode } from './section-mode';
+import type { SectionMode } from './section-mode';
 import { storeModule, type SearchParameters } from '../../../catalogue';
 import { bestSellers, foreignShops, trialAccounts, type CatalogueItem } from './catalogue-tables';
 
@@ -47,10 +47,12 @@ const bannerRatios: Readonly<Record<BannerSize, number>> = {
   [BannerSize.item800By480]: 480 / 800,
 };
 
-const sizeOfMode: ReadonlyMap<SectionMode, BannerSize> = new Map([
-  [SectionMode.banner390by363, BannerSize.item390By363],
-  [SectionMode.banner800by210, BannerSize.item800By210],
-  [SectionMode.banner800by480, BannerSize.item800By480],
+// Keyed by the modes' texts, checked against the modes: the dashboard's screen then carries no copy of the
+// modes' table, which comes with the dashboard's records.
+const sizeOfMode: ReadonlyMap<string, BannerSize> = new Map<`${SectionMode}`, BannerSize>([
+  ['banner390by363', BannerSize.item390By363],
+  ['banner800by210', BannerSize.item800By210],
+  ['banner800by480', BannerSize.item800By480],
 ]);
 
 /** The banner size a section mode draws at; any mode that is not a banner, and none, give the largest. */

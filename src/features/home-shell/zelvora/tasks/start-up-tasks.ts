@@ -2,7 +2,6 @@ import { log } from '../../../../platform/log';
 import type { MainShellData } from '../controllers/main-shell-data';
 import type { SupportController } from '../../../support';
 import type { RecentCompletedOrder } from '../model/recent-completed-order';
-import { sendOrderScore } from '../requests/shell-requests';
 
 /** The score the shell sends for an order whose score sheet was closed without a choice. */
 export const skippedScore = 'skipped';
@@ -46,7 +45,7 @@ export async function runOrderScorePrompt(context: ShellTaskContext): Promise<vo
   if (context.currentLocation().includes(orderDetailsFragment)) return;
   if (!context.isMounted() || order.nps_score !== null) return;
   const result = await context.showOrderScoreSheet(order);
-  if (result === undefined || result === null) await sendOrderScore(order._id, {}, skippedScore);
+  if (result === undefined || result === null) await context.data.sendOrderScore(order._id, {}, skippedScore);
 }
 
 /** Starts a step without waiting for it; a failure (a request made before its service is ready) is logged. */
