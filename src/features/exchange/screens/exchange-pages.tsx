@@ -1,6 +1,4 @@
-import { pushReadyPage } from '../../../routing/push-ready-page';
 import { setLostPageLocation } from '../../../routing/pages/lost-pages';
-import { log } from '../../../platform/log';
 import { putLoadable } from '../../../platform/registry';
 import { exchangeOperationPageKey } from '../../orders/keys';
 import { exchangeProductLocation } from '../controllers/exchange-locations';
@@ -19,10 +17,3 @@ export function installExchangePages(): void {
   setLostPageLocation(exchangePageNames.payment, exchangeProductLocation);
   putLoadable(exchangeOperationPageKey, () => import('./exchange-operation-page'), (module) => module.ExchangeOperationPage);
 }
-
-/** Pushes the calculator page over the product page. */
-export async function openExchangeCalculator(): Promise<void> {
-  const { ExchangeCalculatorPage } = await import('./exchange-calculator-page');
-  await pushReadyPage(exchangePageNames.calculator, <ExchangeCalculatorPage />, false).catch((error: unknown) => log.error('EXCHANGE: the calculator could not open: ' + String(error)));
-}
-

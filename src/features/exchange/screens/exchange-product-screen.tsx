@@ -28,7 +28,7 @@ import { StockNoticeBanner } from '../../catalogue';
 import { AnalyticsEvent, sendAnalyticsEvent, ZelvoraEventKind } from '../../monitoring';
 import { bookmarks, dropCalculatorController, registerExchangeVisit } from '../controllers/exchange-registration';
 import { exchangeProductSlug, longDescriptionLength, moneyModule, type ExchangeProductPage, type ExchangeProductPagePorts } from '../controllers/exchange-product-page';
-import { openExchangeCalculator } from './exchange-pages';
+import { openExchangeCalculator } from './open-calculator';
 
 /** The bookmark glyph of the store's product pages, and the notice bell. */
 const bookmarkGlyph = 59703;
