@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { animationsSettled, expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const mobile = '09120000078';
 
@@ -25,6 +25,10 @@ async function openForm(page: Page) {
   await page.getByTestId('gift-card-main').click();
   await expect(page).toHaveURL(/\/pnr\/giftCardSelectionScreen$/);
   await expect(page.getByTestId('gift-card-selection')).toBeVisible();
+  // The form slides up over the product page. A press aimed while it still moves is tried again with the
+  // window scrolled into the room the slide took, and the next layout takes that room back under the
+  // pointer: the press is let go off the button. The form is used once it has come to rest.
+  await animationsSettled(page);
 }
 
 const toast = (page: Page) => page.getByTestId('app-toast');

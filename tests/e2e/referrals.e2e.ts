@@ -61,7 +61,9 @@ test.describe('referral programme', () => {
     await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/verification-doc/identity-info', status: 500 } });
     await signIn(page, request);
     await openReferrals(page);
-    const retry = page.getByRole('button', { name: 'دوباره تلاش کنید' });
+    // The profile tab's card has a retry line of its own for the same failed read, in the same words, and
+    // it is still drawn for a moment after the address has changed: the one to wait for is the page's.
+    const retry = page.getByTestId('error-retry-view').getByRole('button', { name: 'دوباره تلاش کنید' });
     await expect(retry).toBeVisible();
     await request.delete('/__sandbox/faults');
     await retry.click();
