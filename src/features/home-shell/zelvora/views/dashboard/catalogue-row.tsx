@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
+import { classMadeOnce, textLineStyles } from '../../../../../kit/theme/class-made-once';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { useFirstFramePainted } from '../../../../../kit/layout/after-first-frame';
 import { reverseDirectionForLocale, textDirectionForLocale } from '../../../../../kit/text/text-helpers';
@@ -65,20 +66,21 @@ export function ProductTileButton({ item, width, testId, children }: { item: Cat
 
 const catalogueTileWidth = 120;
 
-const CatalogueTitle = styled(Typography)(({ theme }) => ({ width: catalogueTileWidth, color: theme.palette.text.primary }));
-const CatalogueSubtitle = styled(Typography)(({ theme }) => ({ width: catalogueTileWidth, fontWeight: 300, color: theme.palette.text.secondary }));
+const useCatalogueTitleClass = classMadeOnce((theme) => ({ ...textLineStyles(theme, 'body2', true), width: catalogueTileWidth, color: theme.palette.text.primary }));
+const useCatalogueSubtitleClass = classMadeOnce((theme) => ({
+  ...textLineStyles(theme, 'caption', true),
+  width: catalogueTileWidth,
+  fontWeight: 300,
+  color: theme.palette.text.secondary,
+}));
 
 export function CatalogueTile({ item }: { item: CatalogueItem }) {
   return (
     <ProductTileButton item={item} width={catalogueTileWidth} testId="catalogue-tile">
       <DashboardPicture src={item.imageUrl} width={catalogueTileWidth} height={catalogueTileWidth} radius={12} />
       <div style={{ height: 8 }} />
-      <CatalogueTitle variant="body2" noWrap>
-        {item.title}
-      </CatalogueTitle>
-      <CatalogueSubtitle variant="caption" noWrap>
-        {item.subtitle}
-      </CatalogueSubtitle>
+      <p className={useCatalogueTitleClass()}>{item.title}</p>
+      <span className={useCatalogueSubtitleClass()}>{item.subtitle}</span>
     </ProductTileButton>
   );
 }

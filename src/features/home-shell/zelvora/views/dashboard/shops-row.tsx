@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { styled } from '@mui/material/styles';
+import { classMadeOnce, textLineStyles } from '../../../../../kit/theme/class-made-once';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { assetUrl } from '../../../../../kit/views/images';
 import { zelvoraAssets } from '../../../../../kit/icons';
@@ -15,20 +15,16 @@ const bandColour = '#0E53D9';
 const shopTileWidth = 80;
 
 // One class for all the shop tiles' lines, made once.
-const ShopTitle = styled(Typography)({ width: shopTileWidth, textAlign: 'center', color: '#FFFFFF', fontWeight: 500 });
-const ShopSubtitle = styled(Typography)({ width: shopTileWidth, textAlign: 'center', color: '#DBE1FF', fontSize: 11 });
+const useShopTitleClass = classMadeOnce((theme) => ({ ...textLineStyles(theme, 'body2', true), width: shopTileWidth, textAlign: 'center', color: '#FFFFFF', fontWeight: 500 }));
+const useShopSubtitleClass = classMadeOnce((theme) => ({ ...textLineStyles(theme, 'caption', true), width: shopTileWidth, textAlign: 'center', color: '#DBE1FF', fontSize: 11 }));
 
 export function ShopTile({ item }: { item: CatalogueItem }) {
   return (
     <ProductTileButton item={item} width={shopTileWidth} testId="shop-tile">
       <DashboardPicture src={item.imageUrl} width={shopTileWidth} height={shopTileWidth} radius={8} />
       <div style={{ height: 5 }} />
-      <ShopTitle variant="body2" noWrap>
-        {item.title}
-      </ShopTitle>
-      <ShopSubtitle variant="caption" noWrap>
-        {item.subtitle}
-      </ShopSubtitle>
+      <p className={useShopTitleClass()}>{item.title}</p>
+      <span className={useShopSubtitleClass()}>{item.subtitle}</span>
     </ProductTileButton>
   );
 }

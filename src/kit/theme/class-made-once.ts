@@ -1,0 +1,56 @@
+import { css, __unsafe_useEmotionCache as useEmotionCache, type CSSObject } from '@emotion/react';
+import type { EmotionCache } from '@emotion/cache';
+import { useTheme, type Theme } from '@mui/material/styles';
+
+/**
+ * A class for an element whose styles never change from one drawing to the next: worked out and inserted
+ * once for each style cache (the text direction's, so it is mirrored as every other rule) and theme, and
+ * only looked up afterwards. `styled` and `sx` serialise and hash an element's styles at every drawing,
+ * which is most of a screen's drawing time where the element is drawn by the dozen (a strip's tiles).
+ *
+ * Meant for a plain element (a `div`, a `p`) that takes no other style class: the rules are those of one
+ * class, so nothing depends on the order classes were inserted in. Returns the hook that gives the class;
+ * call it at module level, once per set of styles.
+ */
+export function classMadeOnce(make: (theme: Theme) => CSSObject): () => string {
+  const made = new WeakMap<EmotionCache, WeakMap<Theme, string>>();
+  return function useClassMadeOnce(): string {
+    const cache = useEmotionCache();
+    const theme = useTheme();
+    // Only a page drawn outside a browser goes without one.
+    if (cache === null) throw new Error('a class made once needs a style cache');
+    let byTheme = made.get(cache);
+    if (!byTheme) {
+      byTheme = new WeakMap();
+      made.set(cache, byTheme);
+    }
+    let name = byTheme.get(theme);
+    if (name === undefined) {
+      name = insertOnce(cache, make(theme));
+      byTheme.set(theme, name);
+    }
+    return name;
+  };
+}
+
+function insertOnce(cache: EmotionCache, styles: CSSObject): string {
+  const serialized = css(styles);
+  const name = `${cache.key}-${serialized.name}`;
+  // Registered as the style engine's own classes are, so one handed to a styled component still composes.
+  cache.registered[name] = serialized.styles;
+  if (cache.inserted[serialized.name] === undefined) cache.insert(`.${name}`, serialized, cache.sheet, true);
+  return name;
+}
+
+/**
+ * The styles the component library's text component gives a line of one of the theme's text variants
+ * (its margin, the variant's face, size, weight, height and spacing, and the one-line cut-off), for a
+ * plain element that draws the same line with a class made once.
+ */
+export function textLineStyles(theme: Theme, variant: 'body2' | 'caption', noWrap: boolean): CSSObject {
+  return {
+    margin: 0,
+    ...(theme.typography[variant] as CSSObject),
+    ...(noWrap ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } : {}),
+  };
+}
