@@ -1,4 +1,4 @@
-import { css, __unsafe_useEmotionCache as useEmotionCache, type CSSObject } from '@emotion/react';
+import { css, __unsafe_useEmotionCache as useEmotionCache, type CSSObject, type SerializedStyles } from '@emotion/react';
 import type { EmotionCache } from '@emotion/cache';
 import { useTheme, type Theme } from '@mui/material/styles';
 
@@ -10,11 +10,12 @@ import { useTheme, type Theme } from '@mui/material/styles';
  *
  * Meant for a plain element (a `div`, a `p`) that takes no other style class: the rules are those of one
  * class, so nothing depends on the order classes were inserted in. Returns the hook that gives the class;
- * call it at module level, once per set of styles.
+ * call it at module level, once per set of styles. Styles with a few variants (a direction, a paused
+ * animation) name the variant; each is made once too.
  */
-export function classMadeOnce(make: (theme: Theme) => CSSObject): () => string {
-  const made = new WeakMap<EmotionCache, WeakMap<Theme, string>>();
-  return function useClassMadeOnce(): string {
+export function classMadeOnce<Variant extends string = ''>(make: (theme: Theme, variant: Variant) => CSSObject): (variant?: Variant) => string {
+  const made = new WeakMap<EmotionCache, WeakMap<Theme, Map<string, string>>>();
+  return function useClassMadeOnce(variant = '' as Variant): string {
     const cache = useEmotionCache();
     const theme = useTheme();
     // Only a page drawn outside a browser goes without one.
@@ -24,10 +25,15 @@ export function classMadeOnce(make: (theme: Theme) => CSSObject): () => string {
       byTheme = new WeakMap();
       made.set(cache, byTheme);
     }
-    let name = byTheme.get(theme);
+    let byVariant = byTheme.get(theme);
+    if (!byVariant) {
+      byVariant = new Map();
+      byTheme.set(theme, byVariant);
+    }
+    let name = byVariant.get(variant);
     if (name === undefined) {
-      name = insertOnce(cache, make(theme));
-      byTheme.set(theme, name);
+      name = insertOnce(cache, make(theme, variant));
+      byVariant.set(variant, name);
     }
     return name;
   };
@@ -38,7 +44,10 @@ function insertOnce(cache: EmotionCache, styles: CSSObject): string {
   const name = `${cache.key}-${serialized.name}`;
   // Registered as the style engine's own classes are, so one handed to a styled component still composes.
   cache.registered[name] = serialized.styles;
-  if (cache.inserted[serialized.name] === undefined) cache.insert(`.${name}`, serialized, cache.sheet, true);
+  // The styles first, then what they name (an animation's steps), as the style engine inserts them.
+  if (cache.inserted[serialized.name] === undefined) {
+    for (let part: SerializedStyles | undefined = serialized; part !== undefined; part = part.next) cache.insert(part === serialized ? `.${name}` : '', part, cache.sheet, true);
+  }
   return name;
 }
 
