@@ -1,6 +1,7 @@
 import { css, __unsafe_useEmotionCache as useEmotionCache, type CSSObject, type SerializedStyles } from '@emotion/react';
 import type { EmotionCache } from '@emotion/cache';
 import { useTheme, type Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
 
 /**
  * A class for an element whose styles never change from one drawing to the next: worked out and inserted
@@ -56,10 +57,23 @@ function insertOnce(cache: EmotionCache, styles: CSSObject): string {
  * (its margin, the variant's face, size, weight, height and spacing, and the one-line cut-off), for a
  * plain element that draws the same line with a class made once.
  */
-export function textLineStyles(theme: Theme, variant: 'body2' | 'caption', noWrap: boolean): CSSObject {
+export function textLineStyles(theme: Theme, variant: 'body1' | 'body2' | 'caption', noWrap: boolean): CSSObject {
   return {
     margin: 0,
     ...(theme.typography[variant] as CSSObject),
     ...(noWrap ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } : {}),
   };
+}
+
+/**
+ * A class made once from `sx` styles, worked out by the theme's own `sx` rules (spacing units, palette
+ * names, a number up to 1 as a fraction), so a plain element with it draws as a `Box` with that `sx`.
+ */
+export function sxClassMadeOnce<Variant extends string = ''>(sx: (theme: Theme, variant: Variant) => SystemStyleObject<Theme>): (variant?: Variant) => string {
+  return classMadeOnce((theme, variant: Variant) => theme.unstable_sx(sx(theme, variant)) as CSSObject);
+}
+
+/** A length as the `sx` size props read it, for a size set inline: a number up to 1 (0 aside) is a fraction of the parent, any other a count of pixels. */
+export function sxLength(length: number | string): number | string {
+  return typeof length === 'number' && length <= 1 && length !== 0 ? `${length * 100}%` : length;
 }

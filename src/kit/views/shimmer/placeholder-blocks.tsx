@@ -6,7 +6,7 @@ import { useLayoutSize } from '../layout/layout-size';
 import { radius } from '../layout/design-tokens';
 import { dashCountFor } from '../display-widgets/dash-count';
 import { shimmerBlockAttribute } from './shimmer-wrapper';
-import { classMadeOnce } from '../../theme/class-made-once';
+import { classMadeOnce, sxLength } from '../../theme/class-made-once';
 import { useShimmerColors } from './use-shimmer-colors';
 
 /**
@@ -24,14 +24,6 @@ function useLength(length: BlockLength): number | string {
   return length;
 }
 
-/**
- * A length as a style prop reads it: a number up to 1 (0 aside) is a fraction of the parent, any other a
- * count of pixels. The blocks drawn by the dozen set their sizes inline, as the style props would.
- */
-function asStyleLength(length: number | string): number | string {
-  return typeof length === 'number' && length <= 1 && length !== 0 ? `${length * 100}%` : length;
-}
-
 // A skeleton draws these blocks by the dozen: their fixed styles are one class each, made once, and what
 // differs from block to block (size, corners, colour) goes inline, so drawing them serialises no style.
 const useFlatBlockClass = classMadeOnce(() => ({ maxWidth: '100%', flexShrink: 0 }));
@@ -45,7 +37,7 @@ function FlatBlock({ width, height, borderRadius, style }: { width: BlockLength;
     <div
       {...shimmerFill}
       className={useFlatBlockClass()}
-      style={{ width: asStyleLength(length), height: asStyleLength(height), borderRadius: `${borderRadius}px`, backgroundColor: base, ...style }}
+      style={{ width: sxLength(length), height: sxLength(height), borderRadius: `${borderRadius}px`, backgroundColor: base, ...style }}
     />
   );
 }
@@ -174,7 +166,7 @@ export interface GapProps {
 
 /** Empty space. */
 export function Gap({ height = 0, width = 0 }: GapProps) {
-  return <div aria-hidden className={useGapClass()} style={{ height: asStyleLength(height), width: asStyleLength(width) }} />;
+  return <div aria-hidden className={useGapClass()} style={{ height: sxLength(height), width: sxLength(width) }} />;
 }
 
 export interface BlockRowProps {
