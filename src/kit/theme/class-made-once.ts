@@ -15,41 +15,28 @@ import type { SystemStyleObject } from '@mui/system';
  * animation) name the variant; each is made once too.
  */
 export function classMadeOnce<Variant extends string = ''>(make: (theme: Theme, variant: Variant) => CSSObject): (variant?: Variant) => string {
-  const made = new WeakMap<EmotionCache, WeakMap<Theme, Map<string, string>>>();
+  // By theme, then by the cache's key (one a text direction) and the variant.
+  const made = new WeakMap<Theme, Map<string, string>>();
   return function useClassMadeOnce(variant = '' as Variant): string {
-    const cache = useEmotionCache();
+    // Outside a browser a page may go without a style cache; the app always has one.
+    const cache = useEmotionCache() as EmotionCache;
     const theme = useTheme();
-    // Only a page drawn outside a browser goes without one.
-    if (cache === null) throw new Error('a class made once needs a style cache');
-    let byTheme = made.get(cache);
-    if (!byTheme) {
-      byTheme = new WeakMap();
-      made.set(cache, byTheme);
-    }
-    let byVariant = byTheme.get(theme);
-    if (!byVariant) {
-      byVariant = new Map();
-      byTheme.set(theme, byVariant);
-    }
-    let name = byVariant.get(variant);
-    if (name === undefined) {
-      name = insertOnce(cache, make(theme, variant));
-      byVariant.set(variant, name);
-    }
+    let byKey = made.get(theme);
+    if (!byKey) made.set(theme, (byKey = new Map()));
+    const key = cache.key + variant;
+    let name = byKey.get(key);
+    if (name === undefined) byKey.set(key, (name = insertOnce(cache, make(theme, variant))));
     return name;
   };
 }
 
 function insertOnce(cache: EmotionCache, styles: CSSObject): string {
   const serialized = css(styles);
-  const name = `${cache.key}-${serialized.name}`;
-  // Registered as the style engine's own classes are, so one handed to a styled component still composes.
-  cache.registered[name] = serialized.styles;
   // The styles first, then what they name (an animation's steps), as the style engine inserts them.
   if (cache.inserted[serialized.name] === undefined) {
-    for (let part: SerializedStyles | undefined = serialized; part !== undefined; part = part.next) cache.insert(part === serialized ? `.${name}` : '', part, cache.sheet, true);
+    for (let part: SerializedStyles | undefined = serialized; part; part = part.next) cache.insert(part === serialized ? `.${cache.key}-${serialized.name}` : '', part, cache.sheet, true);
   }
-  return name;
+  return `${cache.key}-${serialized.name}`;
 }
 
 /**

@@ -11,7 +11,6 @@ import { assetUrl } from '../../../../kit/views/images/asset-url';
 import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
 import { ThemedNavIcon } from '../../../../kit/views/remote-icon';
 import { classMadeOnce, sxClassMadeOnce, textLineStyles } from '../../../../kit/theme/class-made-once';
-import type { CSSObject } from '@emotion/react';
 import { eventIconVariant, type EventTabIcon, type TabLocation } from '../model/event-tab-icon';
 
 export const tabCount = 5;
@@ -104,11 +103,9 @@ const useBarClass = sxClassMadeOnce((theme) => ({
 const useIndicatorClass = sxClassMadeOnce((theme) => ({ position: 'absolute', top: 0, width: indicatorWidth, height: 3, borderRadius: '10px', bgcolor: viewSchemeOf(theme).primary }));
 const useLabelClass = classMadeOnce((theme, state: 'selected' | 'plain') => ({
   ...textLineStyles(theme, 'body1', false),
-  ...(theme.unstable_sx({
-    fontSize: 12,
-    fontWeight: state === 'selected' ? 700 : 500,
-    color: state === 'selected' ? viewSchemeOf(theme).primary : viewSchemeOf(theme).onSurfaceVariant,
-  }) as CSSObject),
+  fontSize: 12,
+  fontWeight: state === 'selected' ? 700 : 500,
+  color: state === 'selected' ? viewSchemeOf(theme).primary : viewSchemeOf(theme).onSurfaceVariant,
 }));
 
 /** The home shell's bottom bar: five tabs with their labels, seasonal icons, the basket badge and the sliding indicator. */
