@@ -74,6 +74,44 @@ describe('the page stack outlet', () => {
     }
   });
 
+  it.each([
+    ['scrolled the document since', true, [0], 1],
+    ['left the document at its top', false, [], 0],
+  ])('once a page opened at the top, the next one that %s is put at its top, reading the offset only then', async (_name, scrolled, expected, reads) => {
+    setUp();
+    const scrolls: number[] = [];
+    const scrollTo = window.scrollTo;
+    window.scrollTo = ((_x: number, y: number) => void scrolls.push(y)) as typeof window.scrollTo;
+    let offset = 0;
+    let read = 0;
+    Object.defineProperty(window, 'scrollY', {
+      configurable: true,
+      get: () => {
+        read++;
+        return offset;
+      },
+    });
+    try {
+      await act(async () => {
+        void appNavigator.push('/picker');
+      });
+      if (scrolled) {
+        offset = 640;
+        window.dispatchEvent(new Event('scroll'));
+      }
+      read = 0;
+      await act(async () => {
+        void appNavigator.go('/other');
+      });
+      expect(screen.getByText('other')).toBeTruthy();
+      expect(scrolls).toEqual(expected);
+      expect(read).toBe(reads);
+    } finally {
+      window.scrollTo = scrollTo;
+      Object.defineProperty(window, 'scrollY', { configurable: true, value: 0 });
+    }
+  });
+
   it('a plain move replaces the top page: the form is built anew when the user comes back', async () => {
     const { router } = setUp();
     fireEvent.change(screen.getByLabelText('amount'), { target: { value: '20' } });

@@ -44,9 +44,22 @@ export function StackOutlet(): ReactNode {
 
   // A page opened anew starts at its top: a page that scrolled the document leaves the window scrolled,
   // and the next page would open where it stood. A page shown again by the way back has its place put
-  // back by its slot instead.
+  // back by its slot instead. The window's offset is read only when it may have moved since it was last
+  // seen at the top: read right after a commit, it lays the new page out there and then, ahead of the
+  // frame (a whole shell's layout on a phone), although a window that never scrolled needs nothing.
+  // A scroll event on the window is the document's own (its parts' do not bubble to it).
+  const windowMayBeScrolled = useRef(true);
   useLayoutEffect(() => {
-    if (navigationType !== 'POP' && window.scrollY !== 0) window.scrollTo(window.scrollX, 0);
+    const scrolled = () => {
+      windowMayBeScrolled.current = true;
+    };
+    window.addEventListener('scroll', scrolled, { passive: true });
+    return () => window.removeEventListener('scroll', scrolled);
+  }, []);
+  useLayoutEffect(() => {
+    if (navigationType === 'POP' || !windowMayBeScrolled.current) return;
+    if (window.scrollY !== 0) window.scrollTo(window.scrollX, 0);
+    windowMayBeScrolled.current = false;
   }, [location.key, navigationType]);
 
   return (

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { sxClassMadeOnce } from '../../../kit/theme/class-made-once';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -54,6 +55,24 @@ export function openSearchFromBar(source: string | null | undefined, withSearchG
  * glyph on the home shell, after a back button on the results screen), or a plain title, and the support
  * shortcut.
  */
+// The bar is drawn with every page that shows it: its boxes' classes are made once.
+const useHeaderClass = sxClassMadeOnce((theme) => ({ minHeight: 56, display: 'flex', alignItems: 'center', bgcolor: viewSchemeOf(theme).surface, flexShrink: 0 }));
+const useSearchBoxClass = sxClassMadeOnce((theme) => {
+  const scheme = viewSchemeOf(theme);
+  return {
+    flex: 1,
+    minWidth: 0,
+    height: 40,
+    display: 'flex',
+    alignItems: 'center',
+    borderRadius: `${radius(3)}px`,
+    bgcolor: scheme.surfaceContainerHighest ?? scheme.surfaceContainerLow,
+    color: scheme.onSurfaceVariant,
+    overflow: 'hidden',
+  };
+});
+const useSpacerClass = sxClassMadeOnce((_theme, width: '6' | '8' | '12' | '16') => ({ width: Number(width), flexShrink: 0 }));
+
 export const MainAppBar = observer(function MainAppBar({ source, searchGlyph: withSearchGlyph = false, title }: MainAppBarProps) {
   const scheme = viewSchemeOf(useTheme());
   const location = useLocation();
@@ -61,15 +80,17 @@ export const MainAppBar = observer(function MainAppBar({ source, searchGlyph: wi
   // The unseen count comes with the support controller, which the start does not bring: the bar follows it.
   const unread = useOnceLoaded(supportKey)?.newMessageCount ?? 0;
   const hasTitle = title !== undefined && title !== null;
+  const searchBox = useSearchBoxClass();
+  const spacer = { 6: useSpacerClass('6'), 8: useSpacerClass('8'), 12: useSpacerClass('12'), 16: useSpacerClass('16') };
   return (
-    <Box component="header" data-testid="application-header" sx={{ minHeight: 56, display: 'flex', alignItems: 'center', bgcolor: scheme.surface, flexShrink: 0 }}>
-      <Box sx={{ width: 16, flexShrink: 0 }} />
+    <header data-testid="application-header" className={useHeaderClass()}>
+      <div className={spacer[16]} />
       {hasTitle ? (
         <Typography component="h1" variant="titleMedium" sx={{ flex: 1, minWidth: 0, fontWeight: 500, color: scheme.onSurface, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title}
         </Typography>
       ) : (
-        <Box data-testid="search-box" sx={{ flex: 1, minWidth: 0, height: 40, display: 'flex', alignItems: 'center', borderRadius: `${radius(3)}px`, bgcolor: scheme.surfaceContainerHighest ?? scheme.surfaceContainerLow, color: scheme.onSurfaceVariant, overflow: 'hidden' }}>
+        <div data-testid="search-box" className={searchBox}>
           {withSearchGlyph ? null : <PageBackButton onPressed={() => void leaveProductSearch(source, { backToDashboard: false })} color={scheme.onSurfaceVariant} />}
           <ButtonBase
             data-testid="search-entry"
@@ -79,22 +100,22 @@ export const MainAppBar = observer(function MainAppBar({ source, searchGlyph: wi
           >
             {withSearchGlyph ? (
               <>
-                <Box sx={{ width: 12, flexShrink: 0 }} />
+                <div className={spacer[12]} />
                 <Icon codePoint={searchGlyph} size={20} />
               </>
             ) : null}
-            <Box sx={{ width: 12, flexShrink: 0 }} />
+            <div className={spacer[12]} />
             <Typography variant="bodyMedium" component="span" sx={{ color: 'inherit', whiteSpace: 'nowrap' }}>
               {tr('search_in')}
             </Typography>
-            <Box sx={{ width: 6, flexShrink: 0 }} />
+            <div className={spacer[6]} />
             <SearchLogo />
           </ButtonBase>
-        </Box>
+        </div>
       )}
-      {hasTitle ? null : <Box sx={{ width: 8, flexShrink: 0 }} />}
+      {hasTitle ? null : <div className={spacer[8]} />}
       <SupportShortcutButton unreadCount={unread} source={here} />
-      <Box sx={{ width: 8, flexShrink: 0 }} />
-    </Box>
+      <div className={spacer[8]} />
+    </header>
   );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -63,7 +63,9 @@ export const MainShellScreen = observer(function MainShellScreen({ branches, act
     };
   }, []);
 
-  const onHomeTabTapped = (index: number) => {
+  // Kept while the branch stays: the tab bar draws again only for what it shows, not for each change the
+  // shell itself follows (its data's flags, the basket's arrival).
+  const onHomeTabTapped = useCallback((index: number) => {
     if (index === homeTab.crypto) {
       void openKastorexModule().catch((error: unknown) => log.error('MAIN SHELL: could not open the crypto module: ' + String(error)));
       return;
@@ -75,7 +77,7 @@ export const MainShellScreen = observer(function MainShellScreen({ branches, act
     }
     // Between two tabs other than the dashboard the entry is replaced, so back from any tab leads to the dashboard.
     goBranch(index, { replace: activeBranch !== homeTab.dashboard && index !== homeTab.dashboard && index !== activeBranch });
-  };
+  }, [activeBranch, goBranch]);
 
   const covered = activeBranch === homeTab.profile && location.pathname.startsWith(profileRoot + '/');
   // The basket's code comes when the shell's start loads the basket (signed in) or after the start: until

@@ -110,7 +110,8 @@ export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', autho
     (loadingBox === 'surface' ? (
       <Box data-testid="image-loading" sx={{ width, height, bgcolor: viewSchemeOf(theme).surfaceContainerLow, borderRadius: '4px' }} />
     ) : (
-      <Box data-testid="image-loading" sx={{ width: 0, height: 0 }} />
+      // A plain element: lists draw it once per picture.
+      <div data-testid="image-loading" style={{ width: 0, height: 0 }} />
     ));
 
   if (!near) {

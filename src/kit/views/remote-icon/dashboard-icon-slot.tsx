@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { sxClassMadeOnce, sxLength } from '../../theme/class-made-once';
 import { NetworkImageView, type ImageFit } from '../images/network-image';
 import { activeIconVariant, isSvgUrl, variantPictureUrl, type RemoteIconVariant } from './remote-icon-rule';
 
@@ -24,11 +25,14 @@ export interface DashboardIconSlotProps<Slot> {
 
 const defaultTestIds = { fallback: 'icon-slot-default', picture: 'icon-slot-picture' };
 
+// Every tab and the search box draw one: a class made once, the width inline.
+const useDefaultBoxClass = sxClassMadeOnce(() => ({ height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }));
+
 function DefaultBox({ width, testId, children }: { width: number; testId?: string; children: ReactNode }) {
   return (
-    <Box data-testid={testId} sx={{ width, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <div data-testid={testId} className={useDefaultBoxClass()} style={{ width: sxLength(width) }}>
       {children}
-    </Box>
+    </div>
   );
 }
 

@@ -6,6 +6,7 @@ import { useLayoutSize } from '../layout/layout-size';
 import { radius } from '../layout/design-tokens';
 import { dashCountFor } from '../display-widgets/dash-count';
 import { shimmerBlockAttribute } from './shimmer-wrapper';
+import { classMadeOnce, sxLength } from '../../theme/class-made-once';
 import { useShimmerColors } from './use-shimmer-colors';
 
 /**
@@ -23,6 +24,24 @@ function useLength(length: BlockLength): number | string {
   return length;
 }
 
+// A skeleton draws these blocks by the dozen: their fixed styles are one class each, made once, and what
+// differs from block to block (size, corners, colour) goes inline, so drawing them serialises no style.
+const useFlatBlockClass = classMadeOnce(() => ({ maxWidth: '100%', flexShrink: 0 }));
+const useGapClass = classMadeOnce(() => ({ flexShrink: 0 }));
+
+/** A flat block: a line or a box. */
+function FlatBlock({ width, height, borderRadius, style }: { width: BlockLength; height: number; borderRadius: number; style?: CSSProperties }) {
+  const { base } = useShimmerColors();
+  const length = useLength(width);
+  return (
+    <div
+      {...shimmerFill}
+      className={useFlatBlockClass()}
+      style={{ width: sxLength(length), height: sxLength(height), borderRadius: `${borderRadius}px`, backgroundColor: base, ...style }}
+    />
+  );
+}
+
 export interface LineBlockProps {
   width: BlockLength;
   /** 20 unless told. */
@@ -34,8 +53,7 @@ export interface LineBlockProps {
 
 /** A text stand-in: a rounded bar. */
 export function LineBlock({ width, height = 20, borderRadius = radius(1.5), style }: LineBlockProps) {
-  const { base } = useShimmerColors();
-  return <Box {...shimmerFill} style={style} sx={{ width: useLength(width), maxWidth: '100%', height, borderRadius: `${borderRadius}px`, bgcolor: base, flexShrink: 0 }} />;
+  return <FlatBlock width={width} height={height} borderRadius={borderRadius} style={style} />;
 }
 
 export interface BoxBlockProps {
@@ -48,8 +66,7 @@ export interface BoxBlockProps {
 
 /** An image, banner, button, chip or input stand-in. */
 export function BoxBlock({ width, height, borderRadius = radius(1.5), style }: BoxBlockProps) {
-  const { base } = useShimmerColors();
-  return <Box {...shimmerFill} style={style} sx={{ width: useLength(width), maxWidth: '100%', height, borderRadius: `${borderRadius}px`, bgcolor: base, flexShrink: 0 }} />;
+  return <FlatBlock width={width} height={height} borderRadius={borderRadius} style={style} />;
 }
 
 export interface CircleBlockProps {
@@ -149,7 +166,7 @@ export interface GapProps {
 
 /** Empty space. */
 export function Gap({ height = 0, width = 0 }: GapProps) {
-  return <Box aria-hidden sx={{ height, width, flexShrink: 0 }} />;
+  return <div aria-hidden className={useGapClass()} style={{ height: sxLength(height), width: sxLength(width) }} />;
 }
 
 export interface BlockRowProps {

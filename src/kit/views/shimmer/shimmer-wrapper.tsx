@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
+import { classMadeOnce } from '../../theme/class-made-once';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { localeState } from '../../../i18n/translations';
 import { shimmerDirectionFor, type ShimmerDirection } from '../../../i18n/locale-helpers';
@@ -41,30 +41,36 @@ export interface ShimmerWrapperProps {
  * Draws its child under the loading shimmer. The colours follow the theme and the sweep direction the
  * current language, both read again on every render.
  */
+// Each skeleton piece has a wrapper of its own, a screen's skeleton some two dozen: the wrapper's rules are
+// a class made once for each theme, sweep direction and pause.
+const useShimmerClass = classMadeOnce((theme, variant: `${ShimmerDirection}${'' | ' paused'}`) => {
+  const colors = shimmerColorsOf(viewSchemeOf(theme));
+  const sweep = variant.startsWith('leftToRight') ? sweepLeftToRight : sweepRightToLeft;
+  return {
+    [`& [${shimmerBlockAttribute}]`]: {
+      backgroundImage: shimmerGradient(colors),
+      backgroundAttachment: 'fixed',
+      backgroundSize: '300% 100%',
+      backgroundRepeat: 'no-repeat',
+      animation: variant.endsWith('paused') ? 'none' : `${sweep} ${shimmerPeriodMs}ms linear infinite`,
+    },
+    [`& [${shimmerBlockAttribute}="border"]`]: { backgroundImage: 'none' },
+  };
+});
+
+/**
+ * Draws its child under the loading shimmer. The colours follow the theme and the sweep direction the
+ * current language, both read again on every render.
+ */
 export const ShimmerWrapper = observer(function ShimmerWrapper({ child, children, paused = false }: ShimmerWrapperProps) {
   const theme = useTheme();
   const colors = shimmerColorsOf(viewSchemeOf(theme));
   const direction: ShimmerDirection = shimmerDirectionFor(localeState.current);
-  const sweep = direction === 'leftToRight' ? sweepLeftToRight : sweepRightToLeft;
   return (
     <ShimmerContext.Provider value={colors}>
-      <Box
-        data-testid="shimmer"
-        data-sweep={direction}
-        aria-busy="true"
-        sx={{
-          [`& [${shimmerBlockAttribute}]`]: {
-            backgroundImage: shimmerGradient(colors),
-            backgroundAttachment: 'fixed',
-            backgroundSize: '300% 100%',
-            backgroundRepeat: 'no-repeat',
-            animation: paused ? 'none' : `${sweep} ${shimmerPeriodMs}ms linear infinite`,
-          },
-          [`& [${shimmerBlockAttribute}="border"]`]: { backgroundImage: 'none' },
-        }}
-      >
+      <div data-testid="shimmer" data-sweep={direction} aria-busy="true" className={useShimmerClass(paused ? `${direction} paused` : direction)}>
         {child ?? children}
-      </Box>
+      </div>
     </ShimmerContext.Provider>
   );
 });

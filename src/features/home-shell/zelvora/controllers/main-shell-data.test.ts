@@ -1,6 +1,8 @@
+import { reaction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { withSignedInServers } from '../../../../../tests/support/signed-in-servers';
 import { MainShellData } from './main-shell-data';
+import { readEventTabIcon, type EventTabIcon } from '../model/event-tab-icon';
 
 const servers = withSignedInServers();
 
@@ -16,5 +18,26 @@ describe('the last completed order', () => {
     const found = await new MainShellData().loadRecentCompletedOrder();
     if (expected === null) expect(found).toBeNull();
     else expect(found).toMatchObject(expected);
+  });
+});
+
+describe('the seasonal tab icons', () => {
+  const icon = readEventTabIcon({ light_svg: 'l.svg', dark_svg: 'd.svg', img_location: 'basket' });
+  it.each([
+    ['an empty list over an empty one', [], [], 0],
+    ['the icons over an empty list', [], [icon], 1],
+    ['an empty list over the icons', [icon], [], 1],
+  ])('tell the shell to draw again only for a change: %s', (_name, before: EventTabIcon[], after: EventTabIcon[], changes) => {
+    const data = new MainShellData();
+    data.setEventTabIcons(before);
+    let seen = 0;
+    const stop = reaction(
+      () => data.eventTabIcons,
+      () => seen++,
+    );
+    data.setEventTabIcons(after);
+    stop();
+    expect(seen).toBe(changes);
+    expect(data.eventTabIcons).toEqual(after);
   });
 });

@@ -51,6 +51,8 @@ export class MainShellData extends Controller {
   }
 
   setEventTabIcons(icons: EventTabIcon[]): void {
+    // An empty list for an empty one changes nothing drawn; a new reference would draw the shell again.
+    if (icons.length === 0 && this.eventTabIcons.length === 0) return;
     this.eventTabIcons = icons;
   }
   setNotice(notice: ClientNotice | null): void {

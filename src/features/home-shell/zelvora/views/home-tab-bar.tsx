@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/translations';
@@ -11,6 +10,7 @@ import { localizeDigits } from '../../../../kit/money';
 import { assetUrl } from '../../../../kit/views/images/asset-url';
 import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
 import { ThemedNavIcon, type RemoteIconVariant } from '../../../../kit/views/remote-icon';
+import { classMadeOnce, sxClassMadeOnce, textLineStyles } from '../../../../kit/theme/class-made-once';
 import type { TabLocation } from '../model/event-tab-icon';
 
 export const tabCount = 5;
@@ -94,17 +94,33 @@ export interface HomeTabBarProps {
   icons: readonly RemoteIconVariant<TabLocation>[];
 }
 
+// The bar, its indicator and its labels are drawn with every move between tabs: classes made once.
+const useBarClass = sxClassMadeOnce((theme) => ({
+  position: 'relative',
+  display: 'flex',
+  bgcolor: viewSchemeOf(theme).surface,
+  borderTop: `1px solid ${viewSchemeOf(theme).outlineVariant}`,
+}));
+const useIndicatorClass = sxClassMadeOnce((theme) => ({ position: 'absolute', top: 0, width: indicatorWidth, height: 3, borderRadius: '10px', bgcolor: viewSchemeOf(theme).primary }));
+const useLabelClass = classMadeOnce((theme, state: 'selected' | 'plain') => ({
+  ...textLineStyles(theme, 'body1', false),
+  fontSize: 12,
+  fontWeight: state === 'selected' ? 700 : 500,
+  color: state === 'selected' ? viewSchemeOf(theme).primary : viewSchemeOf(theme).onSurfaceVariant,
+}));
+
 /** The home shell's bottom bar: five tabs with their labels, seasonal icons, the basket badge and the sliding indicator. */
 export const HomeTabBar = observer(function HomeTabBar({ selectedIndex, onHomeTabTapped, basketCount, icons }: HomeTabBarProps) {
   const theme = useTheme();
   const scheme = viewSchemeOf(theme);
   const rightToLeft = theme.direction === 'rtl';
+  const labelClass = { selected: useLabelClass('selected'), plain: useLabelClass('plain') };
   return (
-    <Box component="nav" data-testid="home-tab-bar" sx={{ position: 'relative', display: 'flex', bgcolor: scheme.surface, borderTop: `1px solid ${scheme.outlineVariant}` }}>
-      <Box
+    <nav data-testid="home-tab-bar" className={useBarClass()}>
+      <div
         data-testid="tab-indicator"
         aria-hidden
-        sx={{ position: 'absolute', top: 0, width: indicatorWidth, height: 3, borderRadius: '10px', bgcolor: scheme.primary }}
+        className={useIndicatorClass()}
         style={{ left: indicatorLeft(selectedIndex, rightToLeft), transition: 'left 250ms cubic-bezier(0.215, 0.61, 0.355, 1)' }}
       />
       {homeTabs.map((tab, index) => {
@@ -130,10 +146,10 @@ export const HomeTabBar = observer(function HomeTabBar({ selectedIndex, onHomeTa
             sx={{ flex: 1, py: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}
           >
             {icon}
-            <Typography sx={{ fontSize: 12, fontWeight: selected ? 700 : 500, color: selected ? scheme.primary : scheme.onSurfaceVariant }}>{tr(tab.labelKey)}</Typography>
+            <p className={labelClass[selected ? 'selected' : 'plain']}>{tr(tab.labelKey)}</p>
           </ButtonBase>
         );
       })}
-    </Box>
+    </nav>
   );
 });

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { classMadeOnce, sxLength } from '../../../../../kit/theme/class-made-once';
 import { afterPaint } from '../../../../../platform/first-screen';
 import { lateModule, useLateModule } from '../../../../../kit/late-module';
 import { whenBelowFoldTexts } from '../../../../../i18n/tables';
@@ -71,6 +71,10 @@ export function sectionsOnFirstScreen(heights: readonly number[], screen: number
  * the day sits above it, in the home tab. The sections below the first screen are drawn once that screen
  * is on view, one a frame, in places held at their heights.
  */
+// The column draws a few boxes per section: classes made once, the heights inline.
+const useColumnClass = classMadeOnce(() => ({ display: 'flex', flexDirection: 'column', alignItems: 'center' }));
+const useHeldPlaceClass = classMadeOnce(() => ({ flexShrink: 0 }));
+
 export function BuiltInDashboard() {
   const width = contentWidth();
   const withoutLower = sections(width, null);
@@ -88,14 +92,16 @@ export function BuiltInDashboard() {
   // The later sections come one a frame, as far as their code is there.
   const ready = list.findIndex((section) => section.view === null);
   const later = useDrawnInTurn(Math.max(0, (ready < 0 ? list.length : ready) - first));
+  const column = useColumnClass();
+  const held = useHeldPlaceClass();
   return (
-    <Box data-testid="built-in-dashboard" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="built-in-dashboard" className={column}>
       {list.map(({ key, view, gapBelow, height }, at) => (
         <Fragment key={key}>
-          {at < first + later && view ? <Box data-section={key}>{view()}</Box> : <Box data-section-pending={key} sx={{ height, flexShrink: 0 }} />}
-          <Box sx={{ height: gapBelow, flexShrink: 0 }} />
+          {at < first + later && view ? <div data-section={key}>{view()}</div> : <div data-section-pending={key} className={held} style={{ height: sxLength(height) }} />}
+          <div className={held} style={{ height: sxLength(gapBelow) }} />
         </Fragment>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
+import { classMadeOnce, sxClassMadeOnce, sxLength, textLineStyles } from '../../../../../kit/theme/class-made-once';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { useFirstFramePainted } from '../../../../../kit/layout/after-first-frame';
 import { reverseDirectionForLocale, textDirectionForLocale } from '../../../../../kit/text/text-helpers';
@@ -37,9 +38,12 @@ export function useTilesInView<T>(items: readonly T[], tileWidth: number): { dra
   return { drawn: items.slice(0, fit), restWidth: rest * tileWidth + (rest - 1) * tileGap };
 }
 
+const useLaterTilesClass = classMadeOnce(() => ({ flexShrink: 0 }));
+
 /** The blank that holds a strip's later tiles' place (nothing once they are drawn). */
 export function LaterTiles({ width }: { width: number }) {
-  return width > 0 ? <Box data-testid="later-tiles" sx={{ width, flexShrink: 0 }} /> : null;
+  const held = useLaterTilesClass();
+  return width > 0 ? <div data-testid="later-tiles" className={held} style={{ width: sxLength(width) }} /> : null;
 }
 
 // A strip draws its tiles by the dozen: their styles are classes made once here, not style objects worked
@@ -65,23 +69,26 @@ export function ProductTileButton({ item, width, testId, children }: { item: Cat
 
 const catalogueTileWidth = 120;
 
-const CatalogueTitle = styled(Typography)(({ theme }) => ({ width: catalogueTileWidth, color: theme.palette.text.primary }));
-const CatalogueSubtitle = styled(Typography)(({ theme }) => ({ width: catalogueTileWidth, fontWeight: 300, color: theme.palette.text.secondary }));
+const useCatalogueTitleClass = classMadeOnce((theme) => ({ ...textLineStyles(theme, 'body2', true), width: catalogueTileWidth, color: theme.palette.text.primary }));
+const useCatalogueSubtitleClass = classMadeOnce((theme) => ({
+  ...textLineStyles(theme, 'caption', true),
+  width: catalogueTileWidth,
+  fontWeight: 300,
+  color: theme.palette.text.secondary,
+}));
 
 export function CatalogueTile({ item }: { item: CatalogueItem }) {
   return (
     <ProductTileButton item={item} width={catalogueTileWidth} testId="catalogue-tile">
       <DashboardPicture src={item.imageUrl} width={catalogueTileWidth} height={catalogueTileWidth} radius={12} />
       <div style={{ height: 8 }} />
-      <CatalogueTitle variant="body2" noWrap>
-        {item.title}
-      </CatalogueTitle>
-      <CatalogueSubtitle variant="caption" noWrap>
-        {item.subtitle}
-      </CatalogueSubtitle>
+      <p className={useCatalogueTitleClass()}>{item.title}</p>
+      <span className={useCatalogueSubtitleClass()}>{item.subtitle}</span>
     </ProductTileButton>
   );
 }
+
+const useRowSpaceClass = sxClassMadeOnce(() => ({ height: 12 }));
 
 /** A titled strip of catalogue tiles. */
 export function CatalogueGroupRowView({ row }: { row: CatalogueGroupRow }) {
@@ -93,7 +100,7 @@ export function CatalogueGroupRowView({ row }: { row: CatalogueGroupRow }) {
       <Typography variant="h6" component="h2" sx={{ px: 2, mb: '5px', fontSize: 18, fontWeight: 700 }}>
         {row.title}
       </Typography>
-      <Box sx={{ height: 12 }} />
+      <div className={useRowSpaceClass()} />
       <Box dir={stripDirection()} sx={{ height: 166, display: 'flex', gap: `${tileGap}px`, overflowX: 'auto', px: 2, scrollbarWidth: 'none' }}>
         {drawn.map((item) => (
           <CatalogueTile key={item.moduleSlug + '/' + item.slug} item={item} />

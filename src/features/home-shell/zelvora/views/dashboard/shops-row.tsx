@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { styled } from '@mui/material/styles';
+import { classMadeOnce, sxClassMadeOnce, textLineStyles } from '../../../../../kit/theme/class-made-once';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { assetUrl } from '../../../../../kit/views/images';
 import { zelvoraAssets } from '../../../../../kit/icons';
@@ -15,23 +15,24 @@ const bandColour = '#0E53D9';
 const shopTileWidth = 80;
 
 // One class for all the shop tiles' lines, made once.
-const ShopTitle = styled(Typography)({ width: shopTileWidth, textAlign: 'center', color: '#FFFFFF', fontWeight: 500 });
-const ShopSubtitle = styled(Typography)({ width: shopTileWidth, textAlign: 'center', color: '#DBE1FF', fontSize: 11 });
+const useShopTitleClass = classMadeOnce((theme) => ({ ...textLineStyles(theme, 'body2', true), width: shopTileWidth, textAlign: 'center', color: '#FFFFFF', fontWeight: 500 }));
+const useShopSubtitleClass = classMadeOnce((theme) => ({ ...textLineStyles(theme, 'caption', true), width: shopTileWidth, textAlign: 'center', color: '#DBE1FF', fontSize: 11 }));
 
 export function ShopTile({ item }: { item: CatalogueItem }) {
   return (
     <ProductTileButton item={item} width={shopTileWidth} testId="shop-tile">
       <DashboardPicture src={item.imageUrl} width={shopTileWidth} height={shopTileWidth} radius={8} />
       <div style={{ height: 5 }} />
-      <ShopTitle variant="body2" noWrap>
-        {item.title}
-      </ShopTitle>
-      <ShopSubtitle variant="caption" noWrap>
-        {item.subtitle}
-      </ShopSubtitle>
+      <p className={useShopTitleClass()}>{item.title}</p>
+      <span className={useShopSubtitleClass()}>{item.subtitle}</span>
     </ProductTileButton>
   );
 }
+
+// The band's fixed boxes, classes made once.
+const useSpaceClass = sxClassMadeOnce((_theme, height: '14' | '16' | '20') => ({ height: Number(height) }));
+const useHeadingRowClass = sxClassMadeOnce(() => ({ display: 'flex', alignItems: 'center', px: 2 }));
+const useBadgeSpaceClass = sxClassMadeOnce(() => ({ width: 5 }));
 
 /** The foreign shops on a blue patterned band; the shops after the first nine reorder each time it starts. */
 export function ShopsRowView({ row }: { row: ShopsRow }) {
@@ -47,24 +48,24 @@ export function ShopsRowView({ row }: { row: ShopsRow }) {
         sx={{ position: 'absolute', inset: 0, width, height: 198, objectFit: 'contain' }}
       />
       <Box sx={{ position: 'relative', width }}>
-        <Box sx={{ height: 14 }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
+        <div className={useSpaceClass('14')} />
+        <div className={useHeadingRowClass()}>
           <Typography variant="subtitle1" component="h2" sx={{ color: '#FBF8FD', fontWeight: 700 }}>
             جستجو و خرید کالا{' '}
           </Typography>
-          <Box sx={{ width: 5 }} />
+          <div className={useBadgeSpaceClass()} />
           <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, color: bandColour, bgcolor: '#FFFFFF', borderRadius: 999, px: 1, py: '2px' }}>
             ویژه
           </Typography>
-        </Box>
-        <Box sx={{ height: 20 }} />
+        </div>
+        <div className={useSpaceClass('20')} />
         <Box dir={stripDirection()} sx={{ height: 130, display: 'flex', gap: `${tileGap}px`, overflowX: 'auto', px: 2, scrollbarWidth: 'none' }}>
           {drawn.map((item) => (
             <ShopTile key={item.slug} item={item} />
           ))}
           <LaterTiles width={restWidth} />
         </Box>
-        <Box sx={{ height: 16 }} />
+        <div className={useSpaceClass('16')} />
       </Box>
     </Box>
   );

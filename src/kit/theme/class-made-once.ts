@@ -1,0 +1,66 @@
+import { css, __unsafe_useEmotionCache as useEmotionCache, type CSSObject, type SerializedStyles } from '@emotion/react';
+import type { EmotionCache } from '@emotion/cache';
+import { useTheme, type Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
+
+/**
+ * A class for an element whose styles never change from one drawing to the next: worked out and inserted
+ * once for each style cache (the text direction's, so it is mirrored as every other rule) and theme, and
+ * only looked up afterwards. `styled` and `sx` serialise and hash an element's styles at every drawing,
+ * which is most of a screen's drawing time where the element is drawn by the dozen (a strip's tiles).
+ *
+ * Meant for a plain element (a `div`, a `p`) that takes no other style class: the rules are those of one
+ * class, so nothing depends on the order classes were inserted in. Returns the hook that gives the class;
+ * call it at module level, once per set of styles. Styles with a few variants (a direction, a paused
+ * animation) name the variant; each is made once too.
+ */
+export function classMadeOnce<Variant extends string = ''>(make: (theme: Theme, variant: Variant) => CSSObject): (variant?: Variant) => string {
+  // By theme, then by the cache's key (one a text direction) and the variant.
+  const made = new WeakMap<Theme, Map<string, string>>();
+  return function useClassMadeOnce(variant = '' as Variant): string {
+    // Outside a browser a page may go without a style cache; the app always has one.
+    const cache = useEmotionCache() as EmotionCache;
+    const theme = useTheme();
+    let byKey = made.get(theme);
+    if (!byKey) made.set(theme, (byKey = new Map()));
+    const key = cache.key + variant;
+    let name = byKey.get(key);
+    if (name === undefined) byKey.set(key, (name = insertOnce(cache, make(theme, variant))));
+    return name;
+  };
+}
+
+function insertOnce(cache: EmotionCache, styles: CSSObject): string {
+  const serialized = css(styles);
+  // The styles first, then what they name (an animation's steps), as the style engine inserts them.
+  if (cache.inserted[serialized.name] === undefined) {
+    for (let part: SerializedStyles | undefined = serialized; part; part = part.next) cache.insert(part === serialized ? `.${cache.key}-${serialized.name}` : '', part, cache.sheet, true);
+  }
+  return `${cache.key}-${serialized.name}`;
+}
+
+/**
+ * The styles the component library's text component gives a line of one of the theme's text variants
+ * (its margin, the variant's face, size, weight, height and spacing, and the one-line cut-off), for a
+ * plain element that draws the same line with a class made once.
+ */
+export function textLineStyles(theme: Theme, variant: 'body1' | 'body2' | 'caption', noWrap: boolean): CSSObject {
+  return {
+    margin: 0,
+    ...(theme.typography[variant] as CSSObject),
+    ...(noWrap ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } : {}),
+  };
+}
+
+/**
+ * A class made once from `sx` styles, worked out by the theme's own `sx` rules (spacing units, palette
+ * names, a number up to 1 as a fraction), so a plain element with it draws as a `Box` with that `sx`.
+ */
+export function sxClassMadeOnce<Variant extends string = ''>(sx: (theme: Theme, variant: Variant) => SystemStyleObject<Theme>): (variant?: Variant) => string {
+  return classMadeOnce((theme, variant: Variant) => theme.unstable_sx(sx(theme, variant)) as CSSObject);
+}
+
+/** A length as the `sx` size props read it, for a size set inline: a number up to 1 (0 aside) is a fraction of the parent, any other a count of pixels. */
+export function sxLength(length: number | string): number | string {
+  return typeof length === 'number' && length <= 1 && length !== 0 ? `${length * 100}%` : length;
+}
