@@ -43,7 +43,6 @@ import { themeKey } from '../../kit/keys';
 import { configKey } from '../../kit/keys';
 import { incomingUrlKey } from '../../features/incoming-links/keys';
 import { bookmarkKey, categoryKey, giftCardBasketSideKey, searchKey, searchResultsPageKey, storeRenewalSideKey } from '../../features/catalogue/keys';
-import { searchResultsPage } from '../../features/catalogue/views/search-results-page';
 import { accessKey } from '../../features/monitoring/keys';
 import { afterStart } from './after-start';
 import { setAuthEventSink } from '../identity-modules/module-configurations';
@@ -135,7 +134,8 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   // opened before then waits for it.
   putLoadable(productPageChooserKey, () => import('../routes/modules/zelvora-module-routes'), (m) => m.ProductPageChooser);
   installExchangePages();
-  put(searchResultsPageKey, searchResultsPage);
+  // The search results page (with the store's screen group it opens) comes when a link or a category first pushes it.
+  putLoadable(searchResultsPageKey, () => import('../../features/catalogue/views/search-results-page'), (m) => m.searchResultsPage);
   putLoadable(walletKey, () => import('../../features/rial-wallet/controllers/wallet-controller'), (m) => new m.WalletController({ brand: 'zelvora' }));
   setWalletOpeners(approvalOpeners);
   // Both brands' charge screens draw the payments' gateway choice, whose code comes when first looked up.

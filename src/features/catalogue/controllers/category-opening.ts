@@ -26,7 +26,7 @@ export async function pushCategoryResults(
 ): Promise<void> {
   const category = viewedCategory(trail, categoryView);
   if (!category) return;
-  const page = navigation.resultsPage();
+  const page = await navigation.resultsPage();
   if (!page) {
     log.error('CATEGORY: no search results page is registered');
     return;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { log } from '../../../platform/log';
-import { findLoadedOrNull, findOrNull } from '../../../platform/registry';
+import { findLoadedOrNull } from '../../../platform/registry';
 import { toModuleLocation } from '../../../platform/module-location';
 import { appNavigator } from '../../../routing/app-navigator';
 import { inAppLocationOf } from '../../../routing/in-app-location';
@@ -25,8 +25,8 @@ export interface StoreNavigation {
   openOutside(address: string): void;
   /** The product pages' chooser; its code may still be on its way. */
   chooser(): ProductPageChooser | null | Promise<ProductPageChooser | null>;
-  /** The pushed search results page. */
-  resultsPage(): SearchResultsPageFactory | null;
+  /** The pushed search results page; its code may still be on its way. */
+  resultsPage(): SearchResultsPageFactory | null | Promise<SearchResultsPageFactory | null>;
 }
 
 // Store links name their pages as data, so the name is checked against the table when it is used.
@@ -40,7 +40,7 @@ export const zelvoraStoreNavigation: StoreNavigation = {
   openSecondBrand: (location) => openKastorexModule(location),
   openOutside: (address) => void globalThis.open?.(address, '_blank', 'noopener,noreferrer'),
   chooser: () => findLoadedOrNull(productPageChooserKey),
-  resultsPage: () => findOrNull(searchResultsPageKey),
+  resultsPage: () => findLoadedOrNull(searchResultsPageKey),
 };
 
 export interface OpenProductOptions {
@@ -117,7 +117,7 @@ export function parseInAppLink(link: string, origin?: string): InAppLinkTarget {
 
 /** The search results pushed on the page host, as a banner or a link opens them. */
 export async function pushSearchResults(parameters: SearchParameters, navigation: StoreNavigation = zelvoraStoreNavigation): Promise<void> {
-  const page = navigation.resultsPage();
+  const page = await navigation.resultsPage();
   if (!page) {
     log.error('STORE LINK: no search results page is registered');
     return;
