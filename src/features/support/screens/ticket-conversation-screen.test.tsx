@@ -10,6 +10,7 @@ import { ksxSupportKey, supportKey } from '../keys';
 import type { SupportBrand } from '../model/support-records';
 import { supportFeature, type SupportSandboxState } from '../sandbox';
 import { TicketConversationScreen } from './ticket-conversation-screen';
+import { markFirstScreenDrawn, resetFirstScreen, whenFirstScreenDrawn } from '../../../platform/first-screen';
 import type { ConversationPorts } from './ticket-conversation-state';
 
 const servers = withSignedInServers();
@@ -117,5 +118,32 @@ describe("the second brand's conversation", () => {
     show('kastorex');
     fireEvent.click(within(await screen.findByTestId('error-retry-view')).getByRole('button'));
     expect(await screen.findByTestId('ticket-number')).toHaveTextContent('#۴۱۱۳');
+  });
+});
+
+describe('opened as the start\'s first screen (a link to a ticket)', () => {
+  // What waits for the first screen (the later views, the controllers fetched after the start) must not
+  // take the network from the ticket's own load: the conversation, or its retry view, is that screen.
+  it.each([
+    ['found', true, 'ticket-conversation'],
+    ['not fetched', false, 'error-retry-view'],
+  ] as const)('holds it while the ticket loads, until the load has decided what it shows (%s)', async (_case, answers, shown) => {
+    resetFirstScreen();
+    const drawn = vi.fn();
+    void whenFirstScreenDrawn().then(drawn);
+    let answer!: (found: boolean) => void;
+    show('kastorex', 'kastorex-ticket-13', (support) => {
+      const fetchTicket = support.fetchTicket.bind(support);
+      vi.spyOn(support, 'fetchTicket').mockImplementation((id) => new Promise<boolean>((resolve) => (answer = (found) => resolve(found ? fetchTicket(id) : false))));
+    });
+    // The deferred page counts its screen as drawn once it is there; the conversation's placeholder holds it.
+    markFirstScreenDrawn();
+    await waitFor(() => expect(answer).toBeDefined());
+    expect(screen.getByTestId('chat-skeleton')).toBeInTheDocument();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    expect(drawn).not.toHaveBeenCalled();
+    answer(answers);
+    expect(await screen.findByTestId(shown)).toBeInTheDocument();
+    await waitFor(() => expect(drawn).toHaveBeenCalledOnce());
   });
 });

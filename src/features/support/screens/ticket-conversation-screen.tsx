@@ -30,6 +30,7 @@ import { ConversationView } from '../shared/conversation-view';
 import { openPicture } from '../shared/open-picture';
 import { KastorexMessageFooter, MessageScoreBar } from '../shared/message-score-bar';
 import { ChatSkeleton } from '../shared/skeletons';
+import { FirstScreenHold } from '../../../kit/layout/first-screen-hold';
 import { ClosedTicketNotice, TicketReplyComposer } from '../shared/ticket-reply-composer';
 import { TicketConversationState, type ConversationPorts } from './ticket-conversation-state';
 
@@ -205,7 +206,13 @@ export const TicketConversationScreen = observer(function TicketConversationScre
       showBack={false}
       appBar={plainBar ? undefined : <ConversationBar state={state} />}
       loading={state.loading}
-      loadingView={<ChatSkeleton brand={brand} />}
+      loadingView={
+        <>
+          {/* Opened as the start's first screen (a link), the conversation is what the user waits for, not its placeholder. */}
+          <FirstScreenHold />
+          <ChatSkeleton brand={brand} />
+        </>
+      }
       error={!state.loading && state.ticket === null}
       errorView={<ErrorRetryView fullHeight={false} height={300} onRetry={() => void state.load()} />}
       body={<ConversationBody state={state} />}
