@@ -241,16 +241,36 @@ export class AppNavigator {
     const key = router.state.location.key;
     this.#guardOf(key)?.onPop?.(true, result);
     const pending = this.#pushes.find((p) => p.key === key);
-    if (pending) {
-      this.#pushes = this.#pushes.filter((p) => p !== pending);
-      pending.settle(result);
-    }
-    if (this.canPop()) {
-      this.#ownPops += 1;
-      return router.navigate(-1);
-    }
-    log.debug('APP ROUTER: nothing to pop back to, going to the start');
-    return router.navigate('/', { replace: true });
+    if (pending) this.#pushes = this.#pushes.filter((p) => p !== pending);
+    // The opener hears the result once the entry it stands on is shown again: a page it pushes in answer
+    // (a choice leading on to the page chosen) would otherwise land before the way back, which undoes it.
+    const settle = () => pending?.settle(result);
+    const left = this.#whenLeft(key);
+    const moved = this.canPop() ? ((this.#ownPops += 1), router.navigate(-1)) : (log.debug('APP ROUTER: nothing to pop back to, going to the start'), router.navigate('/', { replace: true }));
+    return moved.then(
+      () => left.then(settle),
+      (error: unknown) => {
+        settle();
+        throw error;
+      },
+    );
+  }
+
+  /** Resolves once the router shows an entry other than `key`, its navigation over. */
+  #whenLeft(key: string): Promise<void> {
+    const router = this.router;
+    return new Promise<void>((resolve) => {
+      const stop = router.subscribe((state) => {
+        if (state.navigation.state === 'idle' && state.location.key !== key) {
+          stop();
+          resolve();
+        }
+      });
+      if (router.state.navigation.state === 'idle' && router.state.location.key !== key) {
+        stop();
+        resolve();
+      }
+    });
   }
 
   /** A back attempt: the screen's guard may keep it open (and is told either way). */
@@ -301,18 +321,9 @@ export class AppNavigator {
 
   /** `pop`, then waits until the router shows the entry it went back to. */
   async popAndSettle(result?: unknown): Promise<void> {
-    const router = this.router;
-    const before = router.state.location.key;
-    const moved = new Promise<void>((resolve) => {
-      const stop = router.subscribe((state) => {
-        if (state.navigation.state === 'idle' && state.location.key !== before) {
-          stop();
-          resolve();
-        }
-      });
-    });
+    const left = this.#whenLeft(this.router.state.location.key);
     await this.pop(result);
-    if (router.state.location.key === before) await moved;
+    await left;
   }
 
   /** The extra value given with the navigation that made the entry with `state`; absent after a reload. */
