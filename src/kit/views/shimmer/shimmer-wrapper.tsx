@@ -37,10 +37,6 @@ export interface ShimmerWrapperProps {
   paused?: boolean;
 }
 
-/**
- * Draws its child under the loading shimmer. The colours follow the theme and the sweep direction the
- * current language, both read again on every render.
- */
 // Each skeleton piece has a wrapper of its own, a screen's skeleton some two dozen: the wrapper's rules are
 // a class made once for each theme, sweep direction and pause.
 const useShimmerClass = classMadeOnce((theme, variant: `${ShimmerDirection}${'' | ' paused'}`) => {
