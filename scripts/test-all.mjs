@@ -9,6 +9,7 @@
 // own report shows no failing test: an unhandled error in a test run is a failure too.
 import { spawn } from 'node:child_process';
 import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { relative } from 'node:path';
 
 // Reports live outside test-results/, which the browser test runner empties when it starts.
 rmSync('reports', { recursive: true, force: true });
@@ -21,6 +22,8 @@ const running = new Set();
 let passed = 0;
 let failed = 0;
 let flaky = 0;
+// What failed, named again just above the last line: a long run's log is often read from its end.
+const failures = [];
 
 /**
  * Runs one step in a process group of its own, so a hung step can be ended with everything it started.
@@ -51,6 +54,7 @@ function run({ label, command, args, env = {}, limitMs, quiet = false }) {
         process.stdout.write(Buffer.concat(output));
       }
       const ok = code === 0 && !timedOut;
+      if (!ok) failures.push(`${label}: ${timedOut ? 'ran past its limit' : `exited with ${signal ?? `status ${code}`}`}`);
       if (timedOut) console.log(`${label} ran past its limit of ${limitMs / 1000} s and was stopped`);
       else if (!ok) console.log(`${label} exited with ${signal ?? `status ${code}`}`);
       console.log(`--- ${label}: ${ok ? 'ok' : 'FAILED'} in ${seconds} s`);
@@ -101,19 +105,31 @@ async function testStep(options, readReport) {
 
 function vitestCounts(report) {
   // A test file that failed without a failing test (it did not load, say) counts as one failure.
-  const filesFailedWithoutTests = (report.testResults ?? []).filter(
+  const files = report.testResults ?? [];
+  const filesFailedWithoutTests = files.filter(
     (file) => file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed'),
-  ).length;
-  return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + filesFailedWithoutTests };
+  );
+  for (const file of files) {
+    const where = relative(process.cwd(), file.name ?? '');
+    if (filesFailedWithoutTests.includes(file)) failures.push(`${where}: ${firstLine(file.message) || 'the file failed'}`);
+    for (const test of file.assertionResults ?? []) {
+      if (test.status === 'failed') failures.push(`${where} › ${test.fullName ?? test.title}: ${firstLine(test.failureMessages?.[0])}`);
+    }
+  }
+  return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + filesFailedWithoutTests.length };
 }
 
-/** The titles of the browser tests whose outcome is "flaky": a failed attempt, then a passing retry. */
-function flakyTitles(report) {
+function firstLine(text) {
+  return String(text ?? '').trim().split('\n')[0].slice(0, 300);
+}
+
+/** The titles of the browser tests whose outcome is `status`: "flaky" (a failed attempt, then a passing retry) or "unexpected". */
+function titlesWith(report, status) {
   const titles = [];
   const walk = (suite, path) => {
     for (const child of suite.suites ?? []) walk(child, child.title ? [...path, child.title] : path);
     for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) if (test.status === 'flaky') titles.push([...path, spec.title].join(' › '));
+      for (const test of spec.tests ?? []) if (test.status === status) titles.push(`${[...path, spec.title].join(' › ')} (line ${spec.line})`);
     }
   };
   walk(report, []);
@@ -122,7 +138,8 @@ function flakyTitles(report) {
 
 function playwrightCounts(report) {
   const stats = report.stats ?? {};
-  const titles = flakyTitles(report);
+  const titles = titlesWith(report, 'flaky');
+  for (const title of titlesWith(report, 'unexpected')) failures.push(title);
   if (titles.length > 0) {
     console.log(`\nflaky (failed, then passed on a retry):`);
     for (const title of titles) console.log(`  ${title}`);
@@ -169,5 +186,9 @@ if (await builds) {
   failed += 1;
 }
 
+if (failures.length > 0) {
+  console.log('\nfailed:');
+  for (const failure of failures) console.log(`  ${failure}`);
+}
 console.log(`\n${passed} passed, ${failed} failed, ${flaky} flaky`);
 process.exit(failed === 0 ? 0 : 1);
