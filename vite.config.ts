@@ -127,6 +127,9 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./tests/setup/vitest-setup.ts'],
       env: { TZ: 'Asia/Tehran' },
       restoreMocks: true,
+      // Under CI a failed test runs once more, as a browser test does; the whole run counts and names one
+      // that passed only then as flaky (scripts/flaky-unit-reporter.mjs), so it is seen, not passed over.
+      retry: process.env.CI ? 1 : 0,
       // Logic tests run in plain Node; only component tests pay for a document. A logic test that needs
       // the browser's storage or document says so with a `@vitest-environment jsdom` comment.
       // Nothing here waits on a real server, so a test that hangs (an endless retry, say) fails soon;

@@ -116,7 +116,17 @@ function vitestCounts(report) {
       if (test.status === 'failed') failures.push(`${where} › ${test.fullName ?? test.title}: ${firstLine(test.failureMessages?.[0])}`);
     }
   }
-  return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + filesFailedWithoutTests.length };
+  // Under CI a unit test is retried once, as a browser test is; one that passed only on its retry is flaky.
+  const flakyNames = existsSync('reports/vitest-flaky.json') ? JSON.parse(readFileSync('reports/vitest-flaky.json', 'utf8')) : [];
+  if (flakyNames.length > 0) {
+    console.log(`\nflaky unit tests (failed, then passed on a retry):`);
+    for (const name of flakyNames) console.log(`  ${name}`);
+  }
+  return {
+    passed: (report.numPassedTests ?? 0) - flakyNames.length,
+    failed: (report.numFailedTests ?? 0) + filesFailedWithoutTests.length,
+    flaky: flakyNames.length,
+  };
 }
 
 function firstLine(text) {
@@ -160,7 +170,7 @@ await Promise.all([
   step(npx('lint', ['eslint', '--cache', '--cache-location', '.cache/eslint/', '.'], { limitMs: minutes(10) })),
   step({ label: 'import graph', command: 'node', args: ['scripts/check-imports.mjs'], quiet: true, limitMs: minutes(3) }),
   testStep(
-    npx('unit tests', ['vitest', 'run', '--reporter=dot', '--reporter=json', '--outputFile.json=reports/vitest.json'], {
+    npx('unit tests', ['vitest', 'run', '--reporter=dot', '--reporter=json', '--outputFile.json=reports/vitest.json', '--reporter=./scripts/flaky-unit-reporter.mjs'], {
       report: 'reports/vitest.json',
       limitMs: minutes(20),
     }),
