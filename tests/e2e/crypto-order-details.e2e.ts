@@ -101,7 +101,11 @@ test.describe('the Kastorex order details', () => {
       await page.getByTestId('image-download').click();
       expect((await download).suggestedFilename()).toBe(`order-822001-${index + 1}.png`);
       await expect(page.getByTestId('module-toast').filter({ hasText: 'با موفقیت دانلود شد' }).last()).toBeVisible();
-      const saved = (await sink<{ host: string; bearer: boolean }>(request, 'order-media')).slice(before);
+      // The viewer's pictures may still be loading as images meanwhile; only the save is the app's own request.
+      const saved = (await sink<{ host: string; name: string; bearer: boolean; asImage: boolean }>(request, 'order-media'))
+        .slice(before)
+        .filter((entry) => !entry.asImage)
+        .map(({ asImage: _, ...entry }) => entry);
       expect(saved).toEqual([{ host, name: `receipt-${index + 1}.svg`, bearer: tokenSent }]);
       await page.goBack();
       await expect(details(page)).toBeVisible();

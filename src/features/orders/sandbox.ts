@@ -15,7 +15,7 @@
  * crypto buy) and the refund of a crypto buy, after which the order is cancelled and not refundable.
  * Order pictures: "/zlv/api/v1/order-medias/{name}" and "/ksx/api/v1/order-medias/{name}" on the brands'
  * servers, "/media/orders/{name}" on a media host; each request lands in the sink "order-media" with
- * whether it carried a bearer token.
+ * whether it carried a bearer token and whether the browser loaded it as an image.
  *
  * The payments (bills) of both brands come in pages of 10: the first brand's "v1/bills/?page=" (thirteen,
  * the slash before the query required), the module's "v1/bills?page=&module=Crypto" (twelve; its second page
@@ -667,7 +667,13 @@ function mediaPicture(name: string): string {
 
 function mediaAnswer(host: string): Handler {
   return (request, sandbox) => {
-    sandbox.record('order-media', { host, name: request.params.name, bearer: (request.headers.authorization ?? '').startsWith('Bearer ') });
+    sandbox.record('order-media', {
+      host,
+      name: request.params.name,
+      bearer: (request.headers.authorization ?? '').startsWith('Bearer '),
+      // A picture drawn on the page is loaded by the browser as an image; a saved one is fetched by the app.
+      asImage: request.headers['sec-fetch-dest'] === 'image',
+    });
     return { text: mediaPicture(request.params.name), headers: { 'content-type': 'image/svg+xml' } };
   };
 }
