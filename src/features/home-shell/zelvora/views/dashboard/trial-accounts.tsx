@@ -10,7 +10,8 @@ import type { TrialAccountsSection } from '../../model/built-in-sections';
 import type { CatalogueItem } from '../../model/catalogue-tables';
 import { openSearchResultsLater } from '../../../../catalogue';
 import { DashboardPicture } from './picture';
-import { stripDirection } from './catalogue-row';
+import { stripDirection, textClassMadeOnce } from './catalogue-row';
+import { sxClassMadeOnce } from '../../../../../kit/theme/class-made-once';
 
 /** The two rows of a trial list: the first half (rounded down) and the rest. */
 export function splitTrialRows(items: readonly CatalogueItem[]): [CatalogueItem[], CatalogueItem[]] {
@@ -86,29 +87,31 @@ export function TrialAccountRows({ items }: { items: readonly CatalogueItem[] })
   );
 }
 
+// The card's fixed boxes and lines are classes made once; only its width goes inline.
+const useCardClass = sxClassMadeOnce(() => ({ bgcolor: 'background.default', textAlign: 'center', pt: '28px', pb: '28px' }));
+const useCardTitleClass = textClassMadeOnce('h6', { fontWeight: 700, px: 2 });
+const useCardDescriptionClass = textClassMadeOnce('body2', { color: 'text.secondary', px: 2 });
+const useCardRequestClass = textClassMadeOnce('body2', { fontWeight: 500, px: 2 });
+const useCardSpaceClass = sxClassMadeOnce((_theme, height: '12' | '16' | '19' | '23') => ({ height: Number(height) }));
+const useButtonRowClass = sxClassMadeOnce(() => ({ px: 2 }));
+
 /** The trial-accounts card: title, description, the drifting rows, the request line and the order button. */
 export function TrialAccountsCard({ section }: { section: TrialAccountsSection }) {
   return (
-    <Box data-testid="trial-accounts" sx={{ width: contentWidth(), bgcolor: 'background.default', textAlign: 'center', pt: '28px', pb: '28px' }}>
-      <Typography variant="h6" component="h2" sx={{ fontWeight: 700, px: 2 }}>
-        {tr(section.titleKey)}
-      </Typography>
-      <Box sx={{ height: 12 }} />
-      <Typography variant="body2" sx={{ color: 'text.secondary', px: 2 }}>
-        {tr(section.descriptionKey)}
-      </Typography>
-      <Box sx={{ height: 23 }} />
+    <div data-testid="trial-accounts" className={useCardClass()} style={{ width: contentWidth() }}>
+      <h2 className={useCardTitleClass()}>{tr(section.titleKey)}</h2>
+      <div className={useCardSpaceClass('12')} />
+      <p className={useCardDescriptionClass()}>{tr(section.descriptionKey)}</p>
+      <div className={useCardSpaceClass('23')} />
       <TrialAccountRows items={section.items} />
-      <Box sx={{ height: 19 }} />
-      <Typography variant="body2" sx={{ fontWeight: 500, px: 2 }}>
-        {tr(section.requestKey)}
-      </Typography>
-      <Box sx={{ height: 16 }} />
-      <Box sx={{ px: 2 }}>
+      <div className={useCardSpaceClass('19')} />
+      <p className={useCardRequestClass()}>{tr(section.requestKey)}</p>
+      <div className={useCardSpaceClass('16')} />
+      <div className={useButtonRowClass()}>
         <Button variant="contained" fullWidth disableElevation data-testid="trial-order" onClick={() => void openSearchResultsLater(section.link)} sx={{ height: 44, borderRadius: '8px' }}>
           {tr(section.buttonKey)}
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
