@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { sxClassMadeOnce } from '../../../kit/theme/class-made-once';
+import { classMadeOnce, sxClassMadeOnce, textLineStyles } from '../../../kit/theme/class-made-once';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -21,9 +20,11 @@ import { leaveProductSearch } from '../controllers/leave-search';
 
 const searchGlyph = 61219;
 
+const useSearchLogoClass = sxClassMadeOnce(() => ({ width: 60, height: 24, objectFit: 'contain', display: 'block' }));
+
 /** The brand's own search logo. */
 export function BrandSearchLogo() {
-  return <Box component="img" src={assetUrl(zelvoraAssets().images.svgs.zvsearchlogo)} alt="" sx={{ width: 60, height: 24, objectFit: 'contain', display: 'block' }} />;
+  return <img src={assetUrl(zelvoraAssets().images.svgs.zvsearchlogo)} alt="" className={useSearchLogoClass()} />;
 }
 
 /** The brand's logo in the search box, which a campaign may replace for a while. */
@@ -72,6 +73,8 @@ const useSearchBoxClass = sxClassMadeOnce((theme) => {
   };
 });
 const useSpacerClass = sxClassMadeOnce((_theme, width: '6' | '8' | '12' | '16') => ({ width: Number(width), flexShrink: 0 }));
+// The search box's words, as the text component draws a medium body line in the colour around it.
+const useSearchWordsClass = classMadeOnce((theme) => ({ ...textLineStyles(theme, 'bodyMedium', false), color: 'inherit', whiteSpace: 'nowrap' }));
 
 export const MainAppBar = observer(function MainAppBar({ source, searchGlyph: withSearchGlyph = false, title }: MainAppBarProps) {
   const scheme = viewSchemeOf(useTheme());
@@ -81,6 +84,7 @@ export const MainAppBar = observer(function MainAppBar({ source, searchGlyph: wi
   const unread = useOnceLoaded(supportKey)?.newMessageCount ?? 0;
   const hasTitle = title !== undefined && title !== null;
   const searchBox = useSearchBoxClass();
+  const searchWords = useSearchWordsClass();
   const spacer = { 6: useSpacerClass('6'), 8: useSpacerClass('8'), 12: useSpacerClass('12'), 16: useSpacerClass('16') };
   return (
     <header data-testid="application-header" className={useHeaderClass()}>
@@ -105,9 +109,7 @@ export const MainAppBar = observer(function MainAppBar({ source, searchGlyph: wi
               </>
             ) : null}
             <div className={spacer[12]} />
-            <Typography variant="bodyMedium" component="span" sx={{ color: 'inherit', whiteSpace: 'nowrap' }}>
-              {tr('search_in')}
-            </Typography>
+            <span className={searchWords}>{tr('search_in')}</span>
             <div className={spacer[6]} />
             <SearchLogo />
           </ButtonBase>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
+import { sxClassMadeOnce } from '../../../kit/theme/class-made-once';
 import { find, findOrNull } from '../../../platform/registry';
 import { log } from '../../../platform/log';
 import { useOnceLoaded } from '../../../platform/use-controller';
@@ -16,6 +16,10 @@ import { HomeTabBar } from './views/home-tab-bar';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { mainShellKey } from '../keys';
 import { basketKey } from '../../basket/keys';
+
+// The shell draws again with each change it follows: its boxes' classes are made once.
+const useShellClass = sxClassMadeOnce(() => ({ height: '100dvh', display: 'flex', flexDirection: 'column' }));
+const useShellBodyClass = sxClassMadeOnce(() => ({ flex: 1, minHeight: 0 }));
 
 /** The tab indices of the home shell's branches. */
 export const homeTab = { dashboard: 0, categories: 1, crypto: 2, basket: 3, profile: 4 } as const;
@@ -85,14 +89,14 @@ export const MainShellScreen = observer(function MainShellScreen({ branches, act
   const basketCount = useOnceLoaded(basketKey)?.itemCount ?? 0;
   const withHeader = !covered && (activeBranch === homeTab.dashboard || activeBranch === homeTab.categories);
   return (
-    <Box data-testid="main-shell" data-basket-available={data.basketAvailable} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="main-shell" data-basket-available={data.basketAvailable} className={useShellClass()}>
       {withHeader ? <MainAppBar searchGlyph source={location.pathname + location.search} /> : null}
-      <Box data-testid="main-shell-body" sx={{ flex: 1, minHeight: 0 }}>
+      <div data-testid="main-shell-body" className={useShellBodyClass()}>
         {branches}
-      </Box>
+      </div>
       {covered ? null : (
         <HomeTabBar selectedIndex={activeBranch} onHomeTabTapped={onHomeTabTapped} basketCount={basketCount} icons={data.navIcons} />
       )}
-    </Box>
+    </div>
   );
 });

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
 import { composite } from '../../theme/color-math';
 import { Icon } from '../../icons/icon';
-import { maxLayoutWidth } from '../layout/layout-size';
+import { maxContentWidth } from '../../layout/screen-size';
 import { viewIcons } from '../layout/view-icons';
 
 // The back glyph is a chevron towards the left; in right-to-left pages back lies to the right.
@@ -54,7 +54,7 @@ export function BottomActionArea({ children, child, color, topRadius = 7 }: Bott
       data-testid="bottom-action-area"
       sx={{
         width: '100%',
-        maxWidth: maxLayoutWidth,
+        maxWidth: maxContentWidth,
         mx: 'auto',
         boxSizing: 'border-box',
         bgcolor: color ?? defaultBottomColor(theme.palette.mode === 'dark'),

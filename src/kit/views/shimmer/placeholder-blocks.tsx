@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { viewSchemeOf } from '../layout/view-scheme';
 import { useLayoutSize } from '../layout/layout-size';
-import { radius } from '../layout/design-tokens';
 import { dashCountFor } from '../display-widgets/dash-count';
 import { shimmerBlockAttribute } from './shimmer-wrapper';
 import { classMadeOnce, sxLength } from '../../theme/class-made-once';
@@ -18,6 +17,11 @@ export type BlockLength = number | 'full' | `${number}%`;
 
 const shimmerFill = { [shimmerBlockAttribute]: 'fill' };
 
+// The blocks' corners are the pixel sizes their props name (a line's or box's 6, a card's 8), written out:
+// the shared design units would be one more module copied into this chunk of the first screen.
+const blockCorner = 6;
+const cardCorner = 8;
+
 function useLength(length: BlockLength): number | string {
   const { width } = useLayoutSize();
   if (length === 'full') return width;
@@ -27,7 +31,8 @@ function useLength(length: BlockLength): number | string {
 // A skeleton draws these blocks by the dozen: their fixed styles are one class each, made once, and what
 // differs from block to block (size, corners, colour) goes inline, so drawing them serialises no style.
 const useFlatBlockClass = classMadeOnce(() => ({ maxWidth: '100%', flexShrink: 0 }));
-const useGapClass = classMadeOnce(() => ({ flexShrink: 0 }));
+/** The class of a blank that keeps the size given to it inline, in a flex line too (a gap, a held place). */
+export const useHeldSizeClass = classMadeOnce(() => ({ flexShrink: 0 }));
 
 /** A flat block: a line or a box. */
 function FlatBlock({ width, height, borderRadius, style }: { width: BlockLength; height: number; borderRadius: number; style?: CSSProperties }) {
@@ -52,7 +57,7 @@ export interface LineBlockProps {
 }
 
 /** A text stand-in: a rounded bar. */
-export function LineBlock({ width, height = 20, borderRadius = radius(1.5), style }: LineBlockProps) {
+export function LineBlock({ width, height = 20, borderRadius = blockCorner, style }: LineBlockProps) {
   return <FlatBlock width={width} height={height} borderRadius={borderRadius} style={style} />;
 }
 
@@ -65,7 +70,7 @@ export interface BoxBlockProps {
 }
 
 /** An image, banner, button, chip or input stand-in. */
-export function BoxBlock({ width, height, borderRadius = radius(1.5), style }: BoxBlockProps) {
+export function BoxBlock({ width, height, borderRadius = blockCorner, style }: BoxBlockProps) {
   return <FlatBlock width={width} height={height} borderRadius={borderRadius} style={style} />;
 }
 
@@ -94,7 +99,7 @@ export interface CardBlockProps {
 export function CardBlock({ children, width = 'full', padding = 20, style }: CardBlockProps) {
   const { base } = useShimmerColors();
   return (
-    <Box style={style} sx={{ width: useLength(width), maxWidth: '100%', boxSizing: 'border-box', border: `1px solid ${base}`, borderRadius: `${radius(2)}px`, p: `${padding}px` }}>
+    <Box style={style} sx={{ width: useLength(width), maxWidth: '100%', boxSizing: 'border-box', border: `1px solid ${base}`, borderRadius: `${cardCorner}px`, p: `${padding}px` }}>
       {children}
     </Box>
   );
@@ -166,7 +171,7 @@ export interface GapProps {
 
 /** Empty space. */
 export function Gap({ height = 0, width = 0 }: GapProps) {
-  return <div aria-hidden className={useGapClass()} style={{ height: sxLength(height), width: sxLength(width) }} />;
+  return <div aria-hidden className={useHeldSizeClass()} style={{ height: sxLength(height), width: sxLength(width) }} />;
 }
 
 export interface BlockRowProps {

@@ -4,7 +4,7 @@ import { parseAppVersion, type AppVersionRecord } from '../../../../kit/app-vers
 import { configKey } from '../../../../kit/keys';
 import { shuffleFrom } from './built-in-sections';
 import type { CatalogueItem } from './catalogue-tables';
-import { splitTrialRows } from '../views/dashboard/trial-accounts';
+import { splitTrialRows } from '../views/dashboard/trial-rows';
 
 afterEach(() => {
   vi.resetModules();

@@ -5,6 +5,7 @@ import { lateModule, useLateModule } from '../../../../../kit/late-module';
 import { whenBelowFoldTexts } from '../../../../../i18n/tables';
 import { contentWidth, screenHeight } from '../../../../../kit/layout/screen-size';
 import { useDrawnInTurn } from '../../../../../kit/layout/after-first-frame';
+import { useHeldSizeClass } from '../../../../../kit/views/shimmer/placeholder-blocks';
 import {
   bannerHeight,
   bestSellersRow,
@@ -73,7 +74,6 @@ export function sectionsOnFirstScreen(heights: readonly number[], screen: number
  */
 // The column draws a few boxes per section: classes made once, the heights inline.
 const useColumnClass = classMadeOnce(() => ({ display: 'flex', flexDirection: 'column', alignItems: 'center' }));
-const useHeldPlaceClass = classMadeOnce(() => ({ flexShrink: 0 }));
 
 export function BuiltInDashboard() {
   const width = contentWidth();
@@ -93,7 +93,7 @@ export function BuiltInDashboard() {
   const ready = list.findIndex((section) => section.view === null);
   const later = useDrawnInTurn(Math.max(0, (ready < 0 ? list.length : ready) - first));
   const column = useColumnClass();
-  const held = useHeldPlaceClass();
+  const held = useHeldSizeClass();
   return (
     <div data-testid="built-in-dashboard" className={column}>
       {list.map(({ key, view, gapBelow, height }, at) => (

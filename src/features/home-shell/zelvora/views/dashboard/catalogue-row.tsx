@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { styled } from '@mui/material/styles';
+import type { CSSObject } from '@emotion/react';
+import type { Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
 import { classMadeOnce, sxClassMadeOnce, sxLength, textLineStyles } from '../../../../../kit/theme/class-made-once';
+import { useHeldSizeClass } from '../../../../../kit/views/shimmer/placeholder-blocks';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { useFirstFramePainted } from '../../../../../kit/layout/after-first-frame';
 import { reverseDirectionForLocale, textDirectionForLocale } from '../../../../../kit/text/text-helpers';
@@ -38,23 +38,50 @@ export function useTilesInView<T>(items: readonly T[], tileWidth: number): { dra
   return { drawn: items.slice(0, fit), restWidth: rest * tileWidth + (rest - 1) * tileGap };
 }
 
-const useLaterTilesClass = classMadeOnce(() => ({ flexShrink: 0 }));
-
 /** The blank that holds a strip's later tiles' place (nothing once they are drawn). */
 export function LaterTiles({ width }: { width: number }) {
-  const held = useLaterTilesClass();
+  const held = useHeldSizeClass();
   return width > 0 ? <div data-testid="later-tiles" className={held} style={{ width: sxLength(width) }} /> : null;
 }
 
 // A strip draws its tiles by the dozen: their styles are classes made once here, not style objects worked
 // out again for every tile at every drawing; a tile's width, which differs between strips, goes inline.
-const TileButton = styled(ButtonBase)({ flexShrink: 0, flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start' });
+// The tile is a plain button with the component library's button reset (and the theme's face for its
+// buttons): it takes no ripple and no focus ring, so the library's button would only add its drawing work.
+const useTileButtonClass = classMadeOnce((theme) => ({
+  display: 'inline-flex',
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: 0,
+  border: 0,
+  margin: 0,
+  borderRadius: 0,
+  padding: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  MozAppearance: 'none',
+  WebkitAppearance: 'none',
+  textDecoration: 'none',
+  color: 'inherit',
+  '&::-moz-focus-inner': { borderStyle: 'none' },
+  '@media print': { colorAdjust: 'exact' },
+  ...(theme.components?.MuiButtonBase?.styleOverrides?.root as CSSObject | undefined),
+  flexShrink: 0,
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  justifyContent: 'center',
+  textAlign: 'start',
+}));
 
 /** A tappable product tile without tap highlight, laid out in the reading direction. */
 export function ProductTileButton({ item, width, testId, children }: { item: CatalogueItem; width: number; testId: string; children: ReactNode }) {
   return (
-    <TileButton
-      disableRipple
+    <button
+      type="button"
+      className={useTileButtonClass()}
       onClick={() => openCatalogueItem(item)}
       dir={textDirectionForLocale()}
       data-testid={testId}
@@ -63,9 +90,20 @@ export function ProductTileButton({ item, width, testId, children }: { item: Cat
       style={{ width }}
     >
       {children}
-    </TileButton>
+    </button>
   );
 }
+
+/**
+ * A class made once for a heading or line drawn as the text component draws a line of `variant` with
+ * these `sx` styles (the variant's own styles first, the `sx` styles over them).
+ */
+export function textClassMadeOnce(variant: 'h6' | 'subtitle1' | 'body1' | 'body2', sx: SystemStyleObject<Theme>): () => string {
+  return classMadeOnce((theme) => ({ ...textLineStyles(theme, variant, false), ...(theme.unstable_sx(sx) as CSSObject) }));
+}
+
+/** A strip's scrolling line of tiles, at the strip's height. */
+export const useStripClass = sxClassMadeOnce((_theme, height: '130' | '166') => ({ height: Number(height), display: 'flex', gap: `${tileGap}px`, overflowX: 'auto', px: 2, scrollbarWidth: 'none' }));
 
 const catalogueTileWidth = 120;
 
@@ -89,6 +127,7 @@ export function CatalogueTile({ item }: { item: CatalogueItem }) {
 }
 
 const useRowSpaceClass = sxClassMadeOnce(() => ({ height: 12 }));
+const useRowTitleClass = textClassMadeOnce('h6', { px: 2, mb: '5px', fontSize: 18, fontWeight: 700 });
 
 /** A titled strip of catalogue tiles. */
 export function CatalogueGroupRowView({ row }: { row: CatalogueGroupRow }) {
@@ -96,17 +135,15 @@ export function CatalogueGroupRowView({ row }: { row: CatalogueGroupRow }) {
   const width = contentWidth();
   const { drawn, restWidth } = useTilesInView(row.items, catalogueTileWidth);
   return (
-    <Box data-testid="catalogue-row" data-title={row.title} sx={{ width }}>
-      <Typography variant="h6" component="h2" sx={{ px: 2, mb: '5px', fontSize: 18, fontWeight: 700 }}>
-        {row.title}
-      </Typography>
+    <div data-testid="catalogue-row" data-title={row.title} style={{ width }}>
+      <h2 className={useRowTitleClass()}>{row.title}</h2>
       <div className={useRowSpaceClass()} />
-      <Box dir={stripDirection()} sx={{ height: 166, display: 'flex', gap: `${tileGap}px`, overflowX: 'auto', px: 2, scrollbarWidth: 'none' }}>
+      <div dir={stripDirection()} className={useStripClass('166')}>
         {drawn.map((item) => (
           <CatalogueTile key={item.moduleSlug + '/' + item.slug} item={item} />
         ))}
         <LaterTiles width={restWidth} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

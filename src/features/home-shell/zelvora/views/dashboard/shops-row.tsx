@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { classMadeOnce, sxClassMadeOnce, textLineStyles } from '../../../../../kit/theme/class-made-once';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { assetUrl } from '../../../../../kit/views/images';
 import { zelvoraAssets } from '../../../../../kit/icons';
 import { shuffleRow, type ShopsRow } from '../../model/built-in-sections';
 import type { CatalogueItem } from '../../model/catalogue-tables';
-import { LaterTiles, ProductTileButton, stripDirection, tileGap, useTilesInView } from './catalogue-row';
+import { LaterTiles, ProductTileButton, stripDirection, textClassMadeOnce, useStripClass, useTilesInView } from './catalogue-row';
 import { DashboardPicture } from './picture';
 
 const bandColour = '#0E53D9';
@@ -33,6 +31,11 @@ export function ShopTile({ item }: { item: CatalogueItem }) {
 const useSpaceClass = sxClassMadeOnce((_theme, height: '14' | '16' | '20') => ({ height: Number(height) }));
 const useHeadingRowClass = sxClassMadeOnce(() => ({ display: 'flex', alignItems: 'center', px: 2 }));
 const useBadgeSpaceClass = sxClassMadeOnce(() => ({ width: 5 }));
+const useBandClass = sxClassMadeOnce(() => ({ position: 'relative', minHeight: 198, bgcolor: bandColour, overflow: 'hidden' }));
+const useBandPictureClass = sxClassMadeOnce(() => ({ position: 'absolute', inset: 0, height: 198, objectFit: 'contain' }));
+const useBandBodyClass = sxClassMadeOnce(() => ({ position: 'relative' }));
+const useHeadingClass = textClassMadeOnce('subtitle1', { color: '#FBF8FD', fontWeight: 700 });
+const useBadgeClass = textClassMadeOnce('body1', { fontSize: 11, fontWeight: 700, color: bandColour, bgcolor: '#FFFFFF', borderRadius: 999, px: 1, py: '2px' });
 
 /** The foreign shops on a blue patterned band; the shops after the first nine reorder each time it starts. */
 export function ShopsRowView({ row }: { row: ShopsRow }) {
@@ -40,33 +43,26 @@ export function ShopsRowView({ row }: { row: ShopsRow }) {
   const width = contentWidth();
   const { drawn, restWidth } = useTilesInView(row.items, shopTileWidth);
   return (
-    <Box data-testid="shops-row" sx={{ position: 'relative', width, minHeight: 198, bgcolor: bandColour, overflow: 'hidden' }}>
-      <Box
-        component="img"
-        alt=""
-        src={assetUrl(zelvoraAssets().images.svgs.scrollable_background_banner)}
-        sx={{ position: 'absolute', inset: 0, width, height: 198, objectFit: 'contain' }}
-      />
-      <Box sx={{ position: 'relative', width }}>
+    <div data-testid="shops-row" className={useBandClass()} style={{ width }}>
+      <img alt="" src={assetUrl(zelvoraAssets().images.svgs.scrollable_background_banner)} className={useBandPictureClass()} style={{ width }} />
+      <div className={useBandBodyClass()} style={{ width }}>
         <div className={useSpaceClass('14')} />
         <div className={useHeadingRowClass()}>
-          <Typography variant="subtitle1" component="h2" sx={{ color: '#FBF8FD', fontWeight: 700 }}>
+          <h2 className={useHeadingClass()}>
             جستجو و خرید کالا{' '}
-          </Typography>
+          </h2>
           <div className={useBadgeSpaceClass()} />
-          <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, color: bandColour, bgcolor: '#FFFFFF', borderRadius: 999, px: 1, py: '2px' }}>
-            ویژه
-          </Typography>
+          <span className={useBadgeClass()}>ویژه</span>
         </div>
         <div className={useSpaceClass('20')} />
-        <Box dir={stripDirection()} sx={{ height: 130, display: 'flex', gap: `${tileGap}px`, overflowX: 'auto', px: 2, scrollbarWidth: 'none' }}>
+        <div dir={stripDirection()} className={useStripClass('130')}>
           {drawn.map((item) => (
             <ShopTile key={item.slug} item={item} />
           ))}
           <LaterTiles width={restWidth} />
-        </Box>
+        </div>
         <div className={useSpaceClass('16')} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
