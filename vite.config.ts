@@ -10,6 +10,7 @@ import { startScreenTextsPlugin, textTableLanguagePlugin, startPreloadPlugin } f
 import { startEarlyRequestsPlugin } from './sandbox/start-early-requests.js';
 import { runTimeCaching, startPathPrecache } from './sandbox/start-path-precache.js';
 import { packageStandInsPlugin } from './sandbox/package-stand-ins.js';
+import { startCompileHintsPlugin } from './sandbox/start-compile-hints.js';
 import { compiledSettings } from './src/platform/environment/setting-names';
 
 const root = import.meta.dirname;
@@ -76,6 +77,8 @@ export default defineConfig(({ mode }) => {
       startEarlyRequestsPlugin(settings),
       // A build ships only the text-table entries the app's source names; the dev server and tests keep all.
       textTableLanguagePlugin({ sourceRoot: resolve(root, 'src'), appMode: settings.VITE_APP_MODE }),
+      // What every start evaluates before its first screen is compiled as it arrives, not call by call.
+      startCompileHintsPlugin(),
       // The installed web app's offline shell; a new build waits until the user asks to reload.
       VitePWA({
         registerType: 'prompt',
