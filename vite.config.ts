@@ -65,8 +65,10 @@ export default defineConfig(({ mode }) => {
   return {
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     // One copy of the style compiler: the style cache's pinned copy would otherwise ship beside the one the
-    // prefixer and the right-to-left plugin come from.
-    resolve: { alias: mode === 'production' ? productionAliases : [], dedupe: ['stylis'] },
+    // prefixer and the right-to-left plugin come from. One copy of the view library's type tests too: the
+    // style library's statics hoisting pins an older one, which rode on every start beside the component
+    // library's, for the two type markers and the one test it reads (`deduped-packages.test.ts`).
+    resolve: { alias: mode === 'production' ? productionAliases : [], dedupe: ['stylis', 'react-is'] },
     plugins: [
       react(),
       // Parts of packages the app never runs are left out of a build.
