@@ -10,6 +10,7 @@ import { startScreenTextsPlugin, textTableLanguagePlugin, startPreloadPlugin } f
 import { startEarlyRequestsPlugin } from './sandbox/start-early-requests.js';
 import { runTimeCaching, startPathPrecache } from './sandbox/start-path-precache.js';
 import { packageStandInsPlugin } from './sandbox/package-stand-ins.js';
+import { startCompileHintsPlugin } from './sandbox/start-compile-hints.js';
 import { compiledSettings } from './src/platform/environment/setting-names';
 
 const root = import.meta.dirname;
@@ -64,8 +65,10 @@ export default defineConfig(({ mode }) => {
   return {
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     // One copy of the style compiler: the style cache's pinned copy would otherwise ship beside the one the
-    // prefixer and the right-to-left plugin come from.
-    resolve: { alias: mode === 'production' ? productionAliases : [], dedupe: ['stylis'] },
+    // prefixer and the right-to-left plugin come from. One copy of the view library's type tests too: the
+    // style library's statics hoisting pins an older one, which rode on every start beside the component
+    // library's, for the two type markers and the one test it reads (`deduped-packages.test.ts`).
+    resolve: { alias: mode === 'production' ? productionAliases : [], dedupe: ['stylis', 'react-is'] },
     plugins: [
       react(),
       // Parts of packages the app never runs are left out of a build.
@@ -76,6 +79,8 @@ export default defineConfig(({ mode }) => {
       startEarlyRequestsPlugin(settings),
       // A build ships only the text-table entries the app's source names; the dev server and tests keep all.
       textTableLanguagePlugin({ sourceRoot: resolve(root, 'src'), appMode: settings.VITE_APP_MODE }),
+      // What every start evaluates before its first screen is compiled as it arrives, not call by call.
+      startCompileHintsPlugin(),
       // The installed web app's offline shell; a new build waits until the user asks to reload.
       VitePWA({
         registerType: 'prompt',

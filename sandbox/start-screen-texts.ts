@@ -208,7 +208,19 @@ const firstScreenChoices: { location: RegExp; modules: RegExp[] }[] = [
 ];
 
 /** The chunks of a build as it renders them: what each is, the modules in it and the chunks it imports. */
-type ChunkGraph = Record<string, { isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[] }>;
+export type ChunkGraph = Record<string, { isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[] }>;
+
+/** The chunks `roots` name with every chunk they import, directly or not. */
+export function withStaticImports(chunks: ChunkGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (name: string) => {
+    if (seen.has(name) || !chunks[name]) return;
+    seen.add(name);
+    chunks[name].imports.forEach(visit);
+  };
+  roots.forEach(visit);
+  return seen;
+}
 
 /**
  * The app's source files in every chunk a start on `location` fetches before its first screen: the entry
@@ -222,13 +234,7 @@ export function firstScreenSources(chunks: ChunkGraph, location: string, appMode
     if (!pattern.test(location)) continue;
     roots.push(...Object.keys(chunks).filter((name) => chunks[name].isDynamicEntry && modules.some((module) => module.test(chunks[name].facadeModuleId ?? ''))));
   }
-  const seen = new Set<string>();
-  const visit = (name: string) => {
-    if (seen.has(name) || !chunks[name]) return;
-    seen.add(name);
-    chunks[name].imports.forEach(visit);
-  };
-  roots.forEach(visit);
+  const seen = withStaticImports(chunks, roots);
   const prefix = sourceRoot.endsWith('/') ? sourceRoot : `${sourceRoot}/`;
   return [...new Set([...seen].flatMap((name) => chunks[name].moduleIds))].filter((id) => id.startsWith(prefix) && /\.tsx?$/.test(id));
 }
