@@ -133,8 +133,12 @@ test.describe('wallet', () => {
     const withdrawSheet = page.getByTestId('withdraw-type-sheet');
     await expect(withdrawSheet).toContainText(persian('2,500,000') + '  تومان');
     await shot(page, 'kastorex-withdraw-type');
+    // The withdrawal page reads the balances as it opens; the one-time fault below is meant for the wallet's
+    // read, so that page's read is over before the fault is set.
+    const withdrawBalances = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/ksx/api/v1/show-wallet-balance');
     await withdrawSheet.getByRole('button', { name: /برداشت تومان/ }).click();
     await expect(page).toHaveURL(/\/kastorex\/wallet\/tomanWithdraw/);
+    await withdrawBalances;
 
     await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v1/show-wallet-balance', status: 500, times: 1 } });
     await page.goto('/kastorex/wallet');
