@@ -87,7 +87,7 @@ test.describe('crypto deposit', () => {
     await chooseCoin(page, 'تتر', 'USDT');
     await request.post('/__sandbox/faults', { data: { path: addressPath, method: 'POST', status: 500, times: 1 } });
     await page.getByTestId('transfer-network-chips').getByRole('radio', { name: 'BNB Smart Chain (BEP20)' }).click();
-    const retry = page.getByRole('button', { name: 'دوباره تلاش کنید' });
+    const retry = page.getByTestId('error-retry-view').getByRole('button', { name: 'دوباره تلاش کنید' });
     await expect(retry).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('deposit-address-box')).toHaveCount(0);
     await shot(page, 'deposit-address-failed');
@@ -144,7 +144,7 @@ test.describe('crypto deposit', () => {
     await request.post('/__sandbox/faults', { data: { path: '/ksx/api/modules/crypto/v1/client/listActiveCustodialWalletProducts', status: 500, times: 1 } });
     await page.goto('/kastorex/wallet/cryptoDeposit?symbol=USDT');
     await page.getByTestId('recharge-guide-sheet').getByRole('button').last().click({ timeout: 15_000 });
-    const retry = page.getByRole('button', { name: 'دوباره تلاش کنید' });
+    const retry = page.getByTestId('error-retry-view').getByRole('button', { name: 'دوباره تلاش کنید' });
     await expect(retry).toBeVisible();
     await shot(page, 'deposit-list-failed');
     await retry.click();

@@ -99,7 +99,7 @@ test.describe('crypto market', () => {
   test('a failed first page offers a retry that loads it', async ({ page, request }) => {
     await request.post('/__sandbox/faults', { data: { path: listPath, status: 500, times: 1 } });
     await page.goto('/kastorex/market');
-    await page.getByRole('button', { name: 'دوباره تلاش کنید' }).click({ timeout: 15_000 });
+    await page.getByTestId('crypto-list-market').getByTestId('error-retry-view').getByRole('button', { name: 'دوباره تلاش کنید' }).click({ timeout: 15_000 });
     await expect(page.getByTestId('crypto-row-USDT')).toBeVisible();
   });
 });

@@ -77,7 +77,7 @@ test.describe('the Kastorex order details', () => {
     await signIn(page, request);
     await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v1/show-order/KO-2002', status: 500, times: 1 } });
     await openOrder(page, 'KO-2002');
-    const retry = page.getByRole('button', { name: 'دوباره تلاش کنید' });
+    const retry = page.getByTestId('error-retry-view').getByRole('button', { name: 'دوباره تلاش کنید' });
     await expect(retry).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('crypto-order-title')).toHaveCount(0);
     await shot(page, 'order-failed');

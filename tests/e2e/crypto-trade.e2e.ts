@@ -243,7 +243,7 @@ test.describe('crypto trade page', () => {
   test('a failed read offers a retry that loads the coin', async ({ page, request }) => {
     await request.post('/__sandbox/faults', { data: { path: '/ksx/api/public/modules/crypto/v1/client/getBySymbol/USDT', status: 500, times: 1 } });
     await page.goto('/kastorex/trade/USDT');
-    const retry = page.getByRole('button', { name: 'دوباره تلاش کنید' });
+    const retry = page.getByTestId('error-retry-view').getByRole('button', { name: 'دوباره تلاش کنید' });
     await expect(retry).toBeVisible({ timeout: 15_000 });
     await shot(page, 'trade-retry');
     await retry.click();

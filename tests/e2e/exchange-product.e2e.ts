@@ -126,7 +126,7 @@ test.describe('the exchange product page', () => {
     await signIn(page, request, { mobile });
     await openFromResults(page, request);
     await expect(page.getByTestId('error-retry-view')).toBeVisible();
-    await page.getByRole('button', { name: 'دوباره تلاش کنید' }).click();
+    await page.getByTestId('error-retry-view').getByRole('button', { name: 'دوباره تلاش کنید' }).click();
     await productShown(page);
   });
 });

@@ -70,13 +70,43 @@ test.describe('navigation', () => {
 test.describe("the brands' route tables", () => {
   // A start builds the route table of the brand it opens in; the other brand's table is a chunk of its own,
   // fetched by the first navigation into that brand.
+  const tableFile = /\/assets\/(zelvora|kastorex)-module-routes-[^/]*\.js$/;
+
   function tableRequests(page: Page): Record<'zelvora' | 'kastorex', number> {
     const asked = { zelvora: 0, kastorex: 0 };
     page.on('request', (sent) => {
-      const brand = /\/assets\/(zelvora|kastorex)-module-routes-[^/]*\.js$/.exec(new URL(sent.url()).pathname)?.[1];
+      const brand = tableFile.exec(new URL(sent.url()).pathname)?.[1];
       if (brand === 'zelvora' || brand === 'kastorex') asked[brand] += 1;
     });
     return asked;
+  }
+
+  // The tables a start asked for before the screen `testId` came into the page, by the page's own resource
+  // timing. Once its first screen is drawn the app fetches, while idle, what later screens use, the other
+  // brand's table among it: that may come before or after the test looks at the screen, so what the start
+  // itself fetched is told by when it was asked for.
+  async function tablesAskedBefore(page: Page, testId: string): Promise<() => Promise<Record<'zelvora' | 'kastorex', number>>> {
+    await page.addInitScript(({ selector, table }) => {
+      const seen = { shownAt: Infinity, tables: [] as { brand: string; at: number }[] };
+      (window as unknown as { tablesSeen: typeof seen }).tablesSeen = seen;
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector(selector)) return;
+        seen.shownAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const brand = new RegExp(table).exec(new URL(entry.name).pathname)?.[1];
+          if (brand) seen.tables.push({ brand, at: entry.startTime });
+        }
+      }).observe({ type: 'resource', buffered: true });
+    }, { selector: `[data-testid="${testId}"]`, table: tableFile.source });
+    return () =>
+      page.evaluate(() => {
+        const seen = (window as unknown as { tablesSeen: { shownAt: number; tables: { brand: string; at: number }[] } }).tablesSeen;
+        const before = seen.tables.filter((table) => table.at < seen.shownAt);
+        return { zelvora: before.filter((table) => table.brand === 'zelvora').length, kastorex: before.filter((table) => table.brand === 'kastorex').length };
+      });
   }
 
   const forwards = [
@@ -103,9 +133,13 @@ test.describe("the brands' route tables", () => {
     await page.route(/\/assets\/kastorex-module-routes-[^/]*\.js$/, (route) => (refused++ === 0 ? route.abort() : route.continue()));
     await page.goto('/loading?redirectTo=' + encodeURIComponent('/kastorex/home'));
     await expect(page).toHaveURL(/\/notFound$/);
-    await expect(page.getByTestId('not-found-page')).toBeVisible();
+    // The forward asked for the switch into the module, whose look comes 300 ms after the page was first
+    // drawn in the first brand's: the page is measured once it is drawn again in the module's look, which
+    // brings the module's own wording for the button.
+    const leave = page.getByTestId('not-found-page').getByRole('button', { name: 'رفتن به داشبورد' });
+    await expect(leave).toBeVisible();
     // Drawn in the module's look, whose buttons have no padding of their own: the label keeps its room.
-    const label = await page.getByTestId('not-found-page').getByRole('button').evaluate((button) => ({ room: button.clientWidth - button.scrollWidth, padding: parseFloat(getComputedStyle(button).paddingInlineStart) }));
+    const label = await leave.evaluate((button) => ({ room: button.clientWidth - button.scrollWidth, padding: parseFloat(getComputedStyle(button).paddingInlineStart) }));
     expect(label.padding).toBeGreaterThanOrEqual(16);
     expect(label.room).toBeGreaterThanOrEqual(0);
     await page.getByTestId('not-found-page').getByRole('button').click();
@@ -127,9 +161,10 @@ test.describe("the brands' route tables", () => {
 
   test('a Kastorex start draws without the first brand’s table; the return into it, back and forward cross the brands', async ({ page }) => {
     const tables = tableRequests(page);
+    const beforeHome = await tablesAskedBefore(page, 'kastorex-home');
     await page.goto('/kastorex/home');
     await expect(page.getByTestId('kastorex-home')).toBeVisible();
-    expect(tables).toEqual({ zelvora: 0, kastorex: 1 });
+    expect(await beforeHome()).toEqual({ zelvora: 0, kastorex: 1 });
     await page.getByTestId('ksx-shell-header').getByRole('button', { name: 'بازگشت' }).click();
     await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
     await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();

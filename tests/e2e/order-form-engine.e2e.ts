@@ -132,7 +132,7 @@ test.describe('the order-form engine over a sandbox product', () => {
     await page.goto(section);
     await expect(page.getByTestId('error-retry-view')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
-    await page.getByRole('button', { name: 'دوباره تلاش کنید' }).click();
+    await page.getByTestId('error-retry-view').getByRole('button', { name: 'دوباره تلاش کنید' }).click();
     await expect(rows(page)).toHaveCount(4);
   });
 

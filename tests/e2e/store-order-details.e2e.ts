@@ -172,7 +172,7 @@ test.describe('the store order details', () => {
     await signIn(page, request);
     await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/show-order/SO-9001', status: 500, times: 1 } });
     await openOrder(page, 'SO-9001');
-    const retry = page.getByRole('button', { name: 'دوباره تلاش کنید' });
+    const retry = page.getByTestId('error-retry-view').getByRole('button', { name: 'دوباره تلاش کنید' });
     await expect(retry).toBeVisible({ timeout: 15_000 });
     await shot(page, 'store-order-failed');
     await retry.click();

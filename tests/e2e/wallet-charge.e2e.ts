@@ -217,7 +217,7 @@ test.describe('charging the wallet through a bank gateway', () => {
     await signIn(page, 'kastorex');
     await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v1/payment-methods', status: 500, times: 1 } });
     await page.goto('/kastorex/wallet/charge');
-    const retry = page.getByRole('button', { name: 'دوباره تلاش کنید' });
+    const retry = page.getByTestId('error-retry-view').getByRole('button', { name: 'دوباره تلاش کنید' });
     await expect(retry).toBeVisible({ timeout: 15_000 });
     await shot(page, 'kastorex-charge-load-failed');
     await retry.click();

@@ -98,7 +98,7 @@ test.describe('wallet', () => {
     await signIn(page, 'zelvora');
     await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v2/show-user-wallet-transactions', status: 500, times: 1 } });
     await page.goto('/zelvora/profile/wallet');
-    const retry = page.getByRole('button', { name: 'دوباره تلاش کنید' });
+    const retry = page.getByTestId('error-retry-view').getByRole('button', { name: 'دوباره تلاش کنید' });
     await expect(retry).toBeVisible({ timeout: 15_000 });
     await shot(page, 'zelvora-wallet-failed');
     await retry.click();
@@ -133,12 +133,16 @@ test.describe('wallet', () => {
     const withdrawSheet = page.getByTestId('withdraw-type-sheet');
     await expect(withdrawSheet).toContainText(persian('2,500,000') + '  تومان');
     await shot(page, 'kastorex-withdraw-type');
+    // The withdrawal page reads the balances as it opens; the one-time fault below is meant for the wallet's
+    // read, so that page's read is over before the fault is set.
+    const withdrawBalances = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/ksx/api/v1/show-wallet-balance');
     await withdrawSheet.getByRole('button', { name: /برداشت تومان/ }).click();
     await expect(page).toHaveURL(/\/kastorex\/wallet\/tomanWithdraw/);
+    await withdrawBalances;
 
     await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v1/show-wallet-balance', status: 500, times: 1 } });
     await page.goto('/kastorex/wallet');
-    const retry = page.getByTestId('ksx-wallet').getByRole('button', { name: 'دوباره تلاش کنید' }).last();
+    const retry = page.getByTestId('ksx-wallet').getByTestId('error-retry-view').getByRole('button', { name: 'دوباره تلاش کنید' });
     await expect(retry).toBeVisible({ timeout: 15_000 });
     await shot(page, 'kastorex-wallets-failed');
     await retry.click();
