@@ -14,7 +14,7 @@ import { whenFirstScreenDrawn } from '../../../platform/first-screen';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing';
 import { cryptoCalculatorKey, tradeControllerKey } from '../keys';
-import { OrderKind } from '../model/calculator-rules';
+import { OrderKind } from '../model/trade-sides';
 import { filterTomanText, quantityFilter } from './amount-filters';
 import { SideTabs } from './side-tabs';
 

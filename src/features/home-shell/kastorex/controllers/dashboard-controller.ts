@@ -7,7 +7,7 @@ import { ksxServerKey } from '../../../../api/keys';
 import { recordOrNull } from '../../../../kit/readers';
 import { readDashboardSlider, type DashboardSlider } from '../../zelvora/model/dashboard-slider';
 import type { ContentQuery } from '../../../../kit/content/content-query';
-import { requestAppImageSliders } from '../requests/shell-requests';
+import { requestAppImageSliders } from '../requests/slider-requests';
 
 /**
  * The Kastorex home's data (tag `dashboard_kastorex`): the image sliders from the content service,

@@ -33,3 +33,23 @@ describe('what the Kastorex home’s first screen evaluates', () => {
     expect(firstScreen.has(module)).toBe(false);
   });
 });
+
+/**
+ * Chunks a Kastorex start fetches side by side each carry a copy of a small module they share, so a module
+ * that one of them draws with only in part must not bring along what the other already carries.
+ */
+const notCopied: Array<[chunk: string, module: string, carriedBy: string]> = [
+  ['features/home-shell/kastorex/home/home-page.tsx', 'features/crypto-market/model/calculator-rules.ts', 'the calculator’s controller'],
+  ['features/home-shell/kastorex/controllers/dashboard-controller.ts', 'features/home-shell/kastorex/requests/shell-requests.ts', 'the shell'],
+  ['features/home-shell/kastorex/controllers/dashboard-controller.ts', 'features/home-shell/kastorex/model/route-warning.ts', 'the shell'],
+];
+
+describe('what the Kastorex start’s side-by-side chunks copy', () => {
+  it('reaches what the home draws with (the walk itself works)', () => {
+    expect(evaluatedAtStart(resolve(sourceRoot, 'features/home-shell/kastorex/home/home-page.tsx'))).toContain('features/crypto-market/model/trade-sides.ts');
+  });
+
+  it.each(notCopied)('%s leaves out %s, which comes with %s', (chunk, module) => {
+    expect(evaluatedAtStart(resolve(sourceRoot, chunk)).has(module)).toBe(false);
+  });
+});
