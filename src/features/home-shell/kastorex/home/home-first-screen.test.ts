@@ -21,6 +21,7 @@ const afterIt: Array<[module: string, comesWith: string]> = [
   ['features/crypto-market/controllers/calculator-orders.ts', 'the product page, which sends the orders'],
   ['features/rial-wallet/controllers/bank-card-controller.ts', 'the sale’s settlement section'],
   ['features/monitoring/controllers/event-senders.ts', 'the product page’s events'],
+  ['kit/views/central-login/kit-text-field.tsx', 'the quick calculator’s fields once the first screen is drawn'],
 ];
 
 describe('what the Kastorex home’s first screen evaluates', () => {
