@@ -42,6 +42,7 @@ describe('what the Kastorex home’s first screen evaluates', () => {
 const notCopied: Array<[chunk: string, module: string, carriedBy: string]> = [
   ['features/home-shell/kastorex/home/home-page.tsx', 'features/crypto-market/model/calculator-rules.ts', 'the calculator’s controller'],
   ['features/home-shell/kastorex/home/home-page.tsx', 'kit/content/content-query.ts', 'the home’s data controller, which asks for the banners'],
+  ['features/crypto-market/controllers/crypto-calculator-controller.ts', 'kit/views/text-fields/field-state.ts', 'the home’s fields'],
   ['features/home-shell/kastorex/controllers/dashboard-controller.ts', 'features/home-shell/kastorex/requests/shell-requests.ts', 'the shell'],
   ['features/home-shell/kastorex/controllers/dashboard-controller.ts', 'features/home-shell/kastorex/model/route-warning.ts', 'the shell'],
 ];
