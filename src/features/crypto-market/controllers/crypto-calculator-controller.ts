@@ -4,7 +4,7 @@ import { cancelDebounce, debounceByKey } from '../../../kit/keyed-debounce';
 import { RoundingMode, rialToToman } from '../../../kit/money/amounts';
 import { localizeDigits } from '../../../kit/money/digits';
 import { showModuleToast } from '../../../kit/toast';
-import { FieldText } from '../../../kit/views/text-fields/field-state';
+import { FieldText } from '../../../kit/views/text-fields/field-text';
 import { tr, trParams } from '../../../i18n/translations';
 import { find, findOrNull, isLoaded } from '../../../platform/registry';
 import { ksxAuthAppAuthControllerKey } from '../../auth/keys';

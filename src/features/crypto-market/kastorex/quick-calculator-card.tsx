@@ -9,12 +9,12 @@ import { tr, trParams } from '../../../i18n/translations';
 import { lateModule } from '../../../kit/late-module';
 import { displayToman } from '../../../kit/money/amounts';
 import { localizeDigits } from '../../../kit/money/digits';
-import { ModuleTextField } from '../../../kit/views/text-fields';
+import { FirstScreenTextField } from '../../../kit/views/text-fields';
 import { whenFirstScreenDrawn } from '../../../platform/first-screen';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing';
 import { cryptoCalculatorKey, tradeControllerKey } from '../keys';
-import { OrderKind } from '../model/calculator-rules';
+import { OrderKind } from '../model/trade-sides';
 import { filterTomanText, quantityFilter } from './amount-filters';
 import { SideTabs } from './side-tabs';
 
@@ -88,7 +88,7 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
           )}
         </ButtonBase>
         <Box sx={{ flex: 1 }}>
-          <ModuleTextField
+          <FirstScreenTextField
             testId="quick-quantity"
             label={trParams('amount_to', { currency: item?.symbol ?? (loading ? asked : '') })}
             field={calculator.quickQuantityField}
@@ -104,7 +104,7 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
       <Typography variant="bodySmall" sx={{ mb: '8px' }}>
         {tr(buying ? 'payment_amount' : 'received_amount')}
       </Typography>
-      <ModuleTextField
+      <FirstScreenTextField
         testId="quick-toman"
         label={tr('amount_to_toman')}
         field={calculator.amountField}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../i18n/translations';
-import { OrderKind } from '../model/calculator-rules';
+import { OrderKind } from '../model/trade-sides';
 
 const sides = [OrderKind.buyFromZelvora, OrderKind.sellToZelvora] as const;
 

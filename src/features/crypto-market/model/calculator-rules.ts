@@ -2,32 +2,9 @@ import { RoundingMode, formatDecimal, formatWholeFixed, groupThousands, rialToTo
 import { localizeDigits, removeCommas, toLatinDigits } from '../../../kit/money/digits';
 import type { CryptoNetwork } from '../../rial-wallet';
 import type { CryptoProduct, TradePriceForm } from './crypto-product';
+import { OrderKind, SellMethod } from './trade-sides';
 
-/** The two sides of a trade; the member name in snake case is the order type the server reads. */
-export enum OrderKind {
-  buyFromZelvora = 'buyFromZelvora',
-  sellToZelvora = 'sellToZelvora',
-}
-
-/** How a bought crypto is delivered. */
-export enum BuyMethod {
-  none = 0,
-  directBuy = 1,
-  custodialBuy = 2,
-}
-
-/** How a sold crypto reaches the desk. */
-export enum SellMethod {
-  none = 0,
-  directSell = 1,
-  custodialSell = 2,
-  tokanor = 3,
-}
-
-/** "buyFromZelvora" → "buy_from_zelvora". */
-export function orderKindWire(kind: OrderKind): string {
-  return kind.replace(/(?!^)([A-Z])/g, (capital) => '_' + capital.toLowerCase());
-}
+export { OrderKind, BuyMethod, SellMethod, orderKindWire } from './trade-sides';
 
 /** A typed or stored number text: digits of either script, "," removed; unreadable counts as 0. */
 export function readAmountText(text: string | null | undefined): number {

@@ -1,19 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { action, makeObservable, observable } from 'mobx';
+import { FieldText } from './field-text';
 
-/** The text of a field, held by the field's owner (who reads it) or by the field itself. */
-export class FieldText {
-  text: string;
-
-  constructor(initial = '') {
-    this.text = initial;
-    makeObservable(this, { text: observable, set: action });
-  }
-
-  set(text: string): void {
-    this.text = text;
-  }
-}
+export { FieldText };
 
 /** The focus of a field: its owner can move the focus to it or away, and see whether it holds it. */
 export class FieldFocus {

@@ -7,7 +7,8 @@ import { ksxServerKey } from '../../../../api/keys';
 import { recordOrNull } from '../../../../kit/readers';
 import { readDashboardSlider, type DashboardSlider } from '../../zelvora/model/dashboard-slider';
 import type { ContentQuery } from '../../../../kit/content/content-query';
-import { requestAppImageSliders } from '../requests/shell-requests';
+import { requestAppImageSliders } from '../requests/slider-requests';
+import { homeBannerQuery } from '../requests/home-start-requests';
 
 /**
  * The Kastorex home's data (tag `dashboard_kastorex`): the image sliders from the content service,
@@ -31,6 +32,14 @@ export class KastorexDashboardController extends Controller {
    * True when the sliders were loaded. A failed request leaves the list as it was; an element that is not
    * a record ends the reading with false, keeping the sliders read before it.
    */
+  /**
+   * The home's banners, with the query the page's start sent early. The query stays with the controller:
+   * the home's chunk would otherwise carry a copy of the content service's query code the controller's has.
+   */
+  loadHomeBanners(): Promise<boolean> {
+    return this.loadAppImageSliders(homeBannerQuery);
+  }
+
   async loadAppImageSliders(query: ContentQuery): Promise<boolean> {
     const outcome = await requestAppImageSliders(query, this.server);
     if (!outcome.ok || !Array.isArray(outcome.data)) return false;

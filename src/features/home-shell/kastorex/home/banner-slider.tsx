@@ -2,14 +2,15 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
+import { alpha, keyframes } from '@mui/material/styles';
 import { tr } from '../../../../i18n/translations';
 import { localizeDigits } from '../../../../kit/money/digits';
 import { log } from '../../../../platform/log';
 import { find } from '../../../../platform/registry';
 import { holdFirstScreen } from '../../../../platform/first-screen';
 import { ksxThemeKey } from '../../../../kit/keys';
+import { classMadeOnce } from '../../../../kit/theme/class-made-once';
 import { SanitizedHtml } from '../../../../kit/views/markup-text';
 import { hasValidKastorexSession } from '../../../../kit/kastorex-session';
 import { kastorexNavigation } from '../../../../routing/kastorex-navigation';
@@ -24,6 +25,24 @@ const dotsRowHeight = 12 + 44;
  * What the section takes while its banners load or are measured: the picture's height, and the dots' row
  * unless fewer than two banners came, so the sections below do not move down once the slider shows.
  */
+const pulse = keyframes`
+  0% { opacity: 1; }
+  50% { opacity: 0.4; }
+  100% { opacity: 1; }
+`;
+
+/**
+ * The pulsing rounded block the component library draws as a skeleton, on a plain element with a class
+ * made once: it is the home's first frame while the sliders load, and the library's skeleton came with it.
+ */
+const useLoadingBlockClass = classMadeOnce((theme) => ({
+  display: 'block',
+  backgroundColor: alpha(theme.palette.text.primary, theme.palette.mode === 'light' ? 0.11 : 0.13),
+  height: placeholderHeight,
+  borderRadius: '16px',
+  animation: `${pulse} 2s ease-in-out 0.5s infinite`,
+}));
+
 const reservedHeight = (count: number | null) => placeholderHeight + (count === null || count >= 2 ? dotsRowHeight : 0);
 const textBannerColor = '#0E53D9';
 const whiteCss = colorCss(1, 1, 1, 1);
@@ -138,6 +157,7 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
 /** The banners section: it loads the sliders as it is first drawn; a failure or none shows nothing. */
 export const BannerSection = observer(function BannerSection({ load }: { load: () => Promise<readonly DashboardSlider[] | null> }) {
   const [banners, setBanners] = useState<readonly DashboardSlider[] | null>(null);
+  const loadingBlock = useLoadingBlockClass();
   // The top of the home is its first screen: what waits for that screen (the offline worker's installation,
   // monitoring, the later views) waits until the sliders' first load has decided what it shows.
   useLayoutEffect(() => {
@@ -154,7 +174,7 @@ export const BannerSection = observer(function BannerSection({ load }: { load: (
   if (banners === null) {
     return (
       <Box sx={{ height: reservedHeight(null) }} data-testid="banner-loading">
-        <Skeleton variant="rounded" height={placeholderHeight} sx={{ borderRadius: '16px' }} />
+        <span className={loadingBlock} />
       </Box>
     );
   }

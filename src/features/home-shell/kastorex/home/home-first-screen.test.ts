@@ -21,6 +21,7 @@ const afterIt: Array<[module: string, comesWith: string]> = [
   ['features/crypto-market/controllers/calculator-orders.ts', 'the product page, which sends the orders'],
   ['features/rial-wallet/controllers/bank-card-controller.ts', 'the sale’s settlement section'],
   ['features/monitoring/controllers/event-senders.ts', 'the product page’s events'],
+  ['kit/views/central-login/kit-text-field.tsx', 'the quick calculator’s fields once the first screen is drawn'],
 ];
 
 describe('what the Kastorex home’s first screen evaluates', () => {
@@ -31,5 +32,27 @@ describe('what the Kastorex home’s first screen evaluates', () => {
 
   it.each(afterIt)('leaves out %s, which comes with %s', (module) => {
     expect(firstScreen.has(module)).toBe(false);
+  });
+});
+
+/**
+ * Chunks a Kastorex start fetches side by side each carry a copy of a small module they share, so a module
+ * that one of them draws with only in part must not bring along what the other already carries.
+ */
+const notCopied: Array<[chunk: string, module: string, carriedBy: string]> = [
+  ['features/home-shell/kastorex/home/home-page.tsx', 'features/crypto-market/model/calculator-rules.ts', 'the calculator’s controller'],
+  ['features/home-shell/kastorex/home/home-page.tsx', 'kit/content/content-query.ts', 'the home’s data controller, which asks for the banners'],
+  ['features/crypto-market/controllers/crypto-calculator-controller.ts', 'kit/views/text-fields/field-state.ts', 'the home’s fields'],
+  ['features/home-shell/kastorex/controllers/dashboard-controller.ts', 'features/home-shell/kastorex/requests/shell-requests.ts', 'the shell'],
+  ['features/home-shell/kastorex/controllers/dashboard-controller.ts', 'features/home-shell/kastorex/model/route-warning.ts', 'the shell'],
+];
+
+describe('what the Kastorex start’s side-by-side chunks copy', () => {
+  it('reaches what the home draws with (the walk itself works)', () => {
+    expect(evaluatedAtStart(resolve(sourceRoot, 'features/home-shell/kastorex/home/home-page.tsx'))).toContain('features/crypto-market/model/trade-sides.ts');
+  });
+
+  it.each(notCopied)('%s leaves out %s, which comes with %s', (chunk, module) => {
+    expect(evaluatedAtStart(resolve(sourceRoot, chunk)).has(module)).toBe(false);
   });
 });

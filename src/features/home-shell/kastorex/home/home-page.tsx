@@ -1,5 +1,4 @@
 import { Suspense, useCallback, useState } from 'react';
-import { homeBannerQuery } from '../requests/home-start-requests';
 import Box from '@mui/material/Box';
 import { findLoaded, findLoadedOrNull } from '../../../../platform/registry';
 import { log } from '../../../../platform/log';
@@ -37,7 +36,7 @@ const laterPlace = <Box data-testid="home-later-sections" sx={{ height: laterSec
 async function loadBanners(): Promise<readonly DashboardSlider[] | null> {
   try {
     const dashboard = await findLoaded(ksxDashboardKey);
-    return (await dashboard.loadAppImageSliders(homeBannerQuery)) ? dashboard.sliders : null;
+    return (await dashboard.loadHomeBanners()) ? dashboard.sliders : null;
   } catch (error) {
     log.error('KASTOREX HOME: banners failed: ' + String(error));
     return null;
