@@ -2,7 +2,7 @@ import { Suspense, useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import { findLoaded, findLoadedOrNull } from '../../../../platform/registry';
 import { log } from '../../../../platform/log';
-import { PullToRefresh } from '../../../../kit/views/page-scaffold/pull-to-refresh';
+import { PullToRefresh } from '../../../../kit/views/page-scaffold/page-scaffold';
 import { useFirstFramePainted } from '../../../../kit/layout/after-first-frame';
 import { lateModule, useLateModule } from '../../../../kit/late-module';
 import { whenBelowFoldTexts } from '../../../../i18n/tables';
