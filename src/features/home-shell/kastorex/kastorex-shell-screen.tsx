@@ -2,8 +2,6 @@ import { useEffect, useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLocation } from 'react-router';
 import Box from '@mui/material/Box';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -22,6 +20,7 @@ import { ConnectedProfileButton, ConnectedSupportButton } from '../../crypto-wal
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { introLogoOf } from './model/intro-slides';
 import { KastorexShellStart } from './shell-start';
+import { ShellTabBar } from './views/shell-tab-bar';
 import { kastorexTabs, shellContentWidth, tabHeaderTitles, shellBackAction } from './shell-tabs';
 
 /** The app bar logo's box, the pictures' own size: held before the picture arrives. */
@@ -130,17 +129,16 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
         <Box sx={{ flex: 1, minHeight: 0 }} ref={scrollBox}>
           {branches}
         </Box>
-        <BottomNavigation value={index} showLabels onChange={(_event, tapped: number) => onTab(tapped)} sx={{ flexShrink: 0, borderTop: `1px solid ${theme.palette.divider}` }}>
-          {kastorexTabs.map((tab, at) => (
-            <BottomNavigationAction
-              key={tab.labelKey}
-              value={at}
-              label={tr(tab.labelKey)}
-              data-testid={`ksx-tab-${tab.labelKey}`}
-              icon={<Icon codePoint={tab.icons[at === index ? 1 : 0]} color={at === index ? theme.palette.primary.main : theme.palette.text.secondary} />}
-            />
-          ))}
-        </BottomNavigation>
+        <ShellTabBar
+          tabs={kastorexTabs.map((tab, at) => ({
+            key: tab.labelKey,
+            label: tr(tab.labelKey),
+            icon: <Icon codePoint={tab.icons[at === index ? 1 : 0]} color={at === index ? theme.palette.primary.main : theme.palette.text.secondary} />,
+          }))}
+          selected={index}
+          onTab={onTab}
+          borderColor={theme.palette.divider}
+        />
       </Box>
     </Box>
   );
