@@ -75,6 +75,9 @@ test.describe('customers club', () => {
     await expect(page.getByTestId('gift-code-sheet')).toHaveCount(0);
     await expect(page.getByTestId('receive-gift')).toBeEnabled();
 
+    // The toast slides down over the app bar after its words are in the page: a press begun on the back
+    // button before it arrives ends on the toast and is no press. Back is pressed once the toast has gone.
+    await expect(page.getByTestId('app-toast')).toHaveCount(0);
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await expect(page.getByTestId('club-score')).toHaveText('۴۲۰');
     await expect(card(page, 'gift-100')).toBeVisible();
