@@ -5,7 +5,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
 import { alpha, useTheme } from '@mui/material/styles';
-import { keepAboveKeyboard } from '../../layout/keyboard-allowance';
+import { fieldLabelColor, useKeptAboveKeyboard } from './field-look';
 import { FocusHandle } from './focus-handle';
 
 /** Turns a change into the text the field keeps (`previous` is the text before it); filters run in order. */
@@ -121,8 +121,7 @@ export function KitTextField({
 }: KitTextFieldProps) {
   const theme = useTheme();
   const [hasFocus, setHasFocus] = useState(false);
-  const keyboardWatch = useRef<(() => void) | null>(null);
-  useEffect(() => () => keyboardWatch.current?.(), []);
+  const keptAbove = useKeptAboveKeyboard(keyboardAllowance);
   const changed = useRef(onFocusChanged);
   changed.current = onFocusChanged;
   const handle = useFieldFocus(focusHandle, (focused) => {
@@ -131,10 +130,7 @@ export function KitTextField({
   });
   const hasText = value !== '';
   const textColor = theme.palette.text.primary;
-  let labelColor: string = theme.palette.text.secondary;
-  if (!enabled) labelColor = alpha(textColor, 0.38);
-  else if (hasFocus && labelFollowsFocus) labelColor = theme.palette.primary.main;
-  else if (hasText) labelColor = textColor;
+  const labelColor = fieldLabelColor(theme, { enabled, hasFocus, hasText, followsFocus: labelFollowsFocus });
 
   const id = useId();
   const shownHelper = errorText || helperText || undefined;
@@ -196,14 +192,12 @@ export function KitTextField({
         onChange={(event) => onChanged?.(inputFilters.reduce((text, filter) => filter(text, value), event.target.value))}
         onFocus={(event) => {
           handle.current?.setFocused(true);
-          keyboardWatch.current?.();
           const target = event.target as HTMLElement;
-          keyboardWatch.current = keepAboveKeyboard(target.closest<HTMLElement>('.MuiFormControl-root') ?? target, keyboardAllowance);
+          keptAbove.focused(target.closest<HTMLElement>('.MuiFormControl-root') ?? target);
         }}
         onBlur={() => {
           handle.current?.setFocused(false);
-          keyboardWatch.current?.();
-          keyboardWatch.current = null;
+          keptAbove.left();
         }}
       />
       {shownHelper && <FormHelperText id={helperId}>{shownHelper}</FormHelperText>}

@@ -1,8 +1,8 @@
-import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useState, useSyncExternalStore } from 'react';
 import { observer } from 'mobx-react-lite';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { lateModule } from '../../late-module';
-import { keepAboveKeyboard } from '../../layout/keyboard-allowance';
+import { fieldLabelColor, useKeptAboveKeyboard } from '../central-login/field-look';
 import type { CSSObject } from '@emotion/react';
 import { classMadeOnce } from '../../theme/class-made-once';
 import { whenFirstScreenDrawn } from '../../../platform/first-screen';
@@ -141,15 +141,10 @@ function RestingField({ label, value, enabled = true, onChanged, onSubmitted, on
   const theme = useTheme();
   const fieldClass = useFieldClass();
   const [hasFocus, setHasFocus] = useState(false);
-  const keyboardWatch = useRef<(() => void) | null>(null);
-  useEffect(() => () => keyboardWatch.current?.(), []);
+  const keptAbove = useKeptAboveKeyboard(keyboardAllowance);
   const id = useId();
   const hasText = value !== '';
-  const textColor = theme.palette.text.primary;
-  let labelColor: string = theme.palette.text.secondary;
-  if (!enabled) labelColor = alpha(textColor, 0.38);
-  else if (hasFocus) labelColor = theme.palette.primary.main;
-  else if (hasText) labelColor = textColor;
+  const labelColor = fieldLabelColor(theme, { enabled, hasFocus, hasText });
   const shrink = hasFocus || hasText;
   const focused = (now: boolean) => {
     setHasFocus(now);
@@ -185,14 +180,12 @@ function RestingField({ label, value, enabled = true, onChanged, onSubmitted, on
           onChange={(event) => onChanged?.(inputFilters.reduce((text, filter) => filter(text, value), event.target.value))}
           onFocus={(event) => {
             focused(true);
-            keyboardWatch.current?.();
             const target = event.target as HTMLElement;
-            keyboardWatch.current = keepAboveKeyboard(target.parentElement?.parentElement ?? target, keyboardAllowance);
+            keptAbove.focused(target.parentElement?.parentElement ?? target);
           }}
           onBlur={() => {
             focused(false);
-            keyboardWatch.current?.();
-            keyboardWatch.current = null;
+            keptAbove.left();
           }}
         />
         {suffix ? <span>{suffix}</span> : null}
