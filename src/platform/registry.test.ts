@@ -110,6 +110,23 @@ describe('loadable registrations', () => {
     expect(module.fetches).not.toHaveBeenCalled();
   });
 
+  it('leaves a registration fetched by its lookup alone out of the fetch of the rest, until it is looked up', async () => {
+    const alone = deferredModule();
+    const rest = deferredModule();
+    putLoadable(counter('alone'), alone.fetches, (m) => new m.Counter(), { withTheRest: false });
+    putLoadable(counter('rest'), rest.fetches, (m) => new m.Counter(), { withTheRest: true });
+    const all = loadAllLoadable();
+    rest.arrive();
+    await all;
+    expect(isLoaded(counter('rest'))).toBe(true);
+    expect(alone.fetches).not.toHaveBeenCalled();
+    expect(isLoaded(counter('alone'))).toBe(false);
+    const looked = findLoaded(counter('alone'));
+    alone.arrive();
+    expect(await looked).toBeInstanceOf(Counter);
+    expect(alone.fetches).toHaveBeenCalledTimes(1);
+  });
+
   it('fetches a module again after a failed fetch', async () => {
     const first = deferredModule();
     const fetches = vi.fn(first.fetches).mockImplementationOnce(() => Promise.reject(new Error('dropped')));

@@ -32,6 +32,8 @@ interface Entry {
   /** Fetches the module of a controller registered with `putLoadable`; cleared once the builder is there. */
   load?: () => Promise<() => unknown>;
   loading?: Promise<void>;
+  /** Fetched only by a lookup, never with the rest once the app has started (`putLoadable`'s `withTheRest`). */
+  onLookupOnly?: boolean;
   /** Settled once the module of a loadable registration is there (`whenLoaded`). */
   arrived?: { promise: Promise<void>; settle: () => void };
 }
@@ -85,14 +87,24 @@ export class ControllerLoadingError extends Error {
   }
 }
 
+/** How a loadable registration is fetched. */
+export interface LoadableOptions {
+  /**
+   * Whether its module comes with the others once the app has started (the default). `false` for one whose
+   * module comes with a chunk that every user of it has fetched first, and that a start which never goes
+   * there would otherwise fetch for nothing.
+   */
+  withTheRest?: boolean;
+}
+
 /**
  * Registers a controller whose code is fetched when it is first looked up, so it weighs nothing on the
  * start: `load` imports its module and `make` builds the instance from it. The key counts as registered
  * from now on, and a taken key keeps its first registration, as with `put`.
  */
-export function putLoadable<T, M>(key: RegistryKey<T>, load: () => Promise<M>, make: (module: M) => T): void {
+export function putLoadable<T, M>(key: RegistryKey<T>, load: () => Promise<M>, make: (module: M) => T, options: LoadableOptions = {}): void {
   if (entries.has(idOf(key))) return;
-  entries.set(idOf(key), { load: () => load().then((module) => () => make(module)) });
+  entries.set(idOf(key), { load: () => load().then((module) => () => make(module)), onLookupOnly: options.withTheRest === false });
 }
 
 export function find<T>(key: RegistryKey<T>): T {
@@ -152,9 +164,12 @@ export function onLoaded<T>(key: RegistryKey<T>, run: (instance: T) => void): ()
   };
 }
 
-/** Fetches the modules of every loadable registration not fetched yet; a failed one may be asked again. */
+/**
+ * Fetches the modules of every loadable registration not fetched yet, but those fetched only by a lookup;
+ * a failed one may be asked again.
+ */
 export async function loadAllLoadable(): Promise<void> {
-  await Promise.all([...entries.values()].filter((entry) => entry.load).map((entry) => loadEntry(entry)));
+  await Promise.all([...entries.values()].filter((entry) => entry.load && !entry.onLookupOnly).map((entry) => loadEntry(entry)));
 }
 
 function loadEntry(entry: Entry): Promise<void> {

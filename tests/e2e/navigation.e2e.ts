@@ -82,9 +82,7 @@ test.describe("the brands' route tables", () => {
   }
 
   // The tables a start asked for before the screen `testId` came into the page, by the page's own resource
-  // timing. Once its first screen is drawn the app fetches, while idle, what later screens use, the other
-  // brand's table among it: that may come before or after the test looks at the screen, so what the start
-  // itself fetched is told by when it was asked for.
+  // timing: what the start itself fetched is told by when it was asked for, not by when the test looks.
   async function tablesAskedBefore(page: Page, testId: string): Promise<() => Promise<Record<'zelvora' | 'kastorex', number>>> {
     await page.addInitScript(({ selector, table }) => {
       const seen = { shownAt: Infinity, tables: [] as { brand: string; at: number }[] };
@@ -107,6 +105,25 @@ test.describe("the brands' route tables", () => {
         const before = seen.tables.filter((table) => table.at < seen.shownAt);
         return { zelvora: before.filter((table) => table.brand === 'zelvora').length, kastorex: before.filter((table) => table.brand === 'kastorex').length };
       });
+  }
+
+  // Once its first screen is drawn a start fetches, while idle, the code later screens use (the controllers,
+  // the first brand's among them): the other brand's table is not part of it, and comes with the first way
+  // into that brand.
+  for (const { start, shows, fetched } of [
+    { start: '/kastorex/home', shows: 'kastorex-home', fetched: { zelvora: 0, kastorex: 1 } },
+    { start: '/zelvora/dashboard', shows: 'zelvora-dashboard', fetched: { zelvora: 1, kastorex: 0 } },
+  ]) {
+    test(`a start on ${start} fetches no other brand's table, the later screens' code fetched while idle`, async ({ page }) => {
+      const tables = tableRequests(page);
+      // The customers' club controller is one of those fetched while idle; they are all asked for at once.
+      const idleFetch = page.waitForResponse((answer) => /\/assets\/customers-club-controller-[^/]*\.js$/.test(new URL(answer.url()).pathname));
+      await page.goto(start);
+      await expect(page.getByTestId(shows)).toBeVisible();
+      await idleFetch;
+      await page.waitForLoadState('networkidle');
+      expect(tables).toEqual(fetched);
+    });
   }
 
   const forwards = [

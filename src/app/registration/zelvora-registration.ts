@@ -131,8 +131,9 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerFeatureFlags();
   registerMainShellData();
   // The product pages' chooser comes with the first brand's route table, which also places it; a product
-  // opened before then waits for it.
-  putLoadable(productPageChooserKey, () => import('../routes/modules/zelvora-module-routes'), (m) => m.ProductPageChooser);
+  // opened before then waits for it. Only the first brand's pages open a product, and a start there has the
+  // table already, so it is fetched by its lookup alone: a Kastorex start never fetches that table for it.
+  putLoadable(productPageChooserKey, () => import('../routes/modules/zelvora-module-routes'), (m) => m.ProductPageChooser, { withTheRest: false });
   installExchangePages();
   // The search results page (with the store's screen group it opens) comes when a link or a category first pushes it.
   putLoadable(searchResultsPageKey, () => import('../../features/catalogue/views/search-results-page'), (m) => m.searchResultsPage);
