@@ -35,14 +35,53 @@ test.describe('start page', () => {
     release();
   });
 
-  test('shows English texts when the stored locale says so', async ({ page }) => {
-    const release = await holdStartUp(page);
-    await page.addInitScript(() => localStorage.setItem('appLocale', JSON.stringify({ currentLocale: 'en' })));
-    await page.goto('/');
-    await expect(page.getByTestId('start-page').getByRole('heading', { name: 'Zelvora' })).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    release();
-  });
+  // The main table's start texts come with the app's code in Persian alone: a start in another language
+  // fetches its own before the start page draws, also where no main table is fetched before the first screen.
+  for (const [location, check] of [
+    ['/', 'running'],
+    ['/kastorex/home', 'running'],
+    ['/kastorex/home', 'failing'],
+  ] as const) {
+    test(`on ${location} draws its start page in English when the stored locale says so, its version check ${check}`, async ({ page, request }) => {
+      await page.addInitScript(() => localStorage.setItem('appLocale', JSON.stringify({ currentLocale: 'en' })));
+      const start = page.getByTestId('start-page');
+      if (check === 'running') {
+        const release = await holdStartUp(page);
+        await page.goto(location);
+        await expect(start.getByRole('heading', { name: 'Zelvora' })).toBeVisible();
+        await expect(start.getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
+        await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+        release();
+      } else {
+        await request.post('/__sandbox/faults', { data: { path: '/zlv/app/config/*', status: 500 } });
+        await page.goto(location);
+        await expect(start.getByText('Error while fetching data')).toBeVisible();
+        await expect(start.getByRole('button', { name: 'Retry' })).toBeVisible();
+      }
+    });
+  }
+
+  for (const [location, screen] of [
+    ['/', 'zelvora-dashboard'],
+    ['/kastorex/home', 'kastorex-home'],
+  ] as const) {
+    test(`a Persian start on ${location} fetches no English start text before its first screen`, async ({ page }) => {
+      // Each script fetched, named by its path, with whether it carries an English start text.
+      const scripts: Promise<[string, boolean]>[] = [];
+      let beforeScreen = true;
+      page.on('response', (answer) => {
+        if (!beforeScreen || answer.request().resourceType() !== 'script') return;
+        const path = new URL(answer.url()).pathname;
+        scripts.push(answer.text().then((text) => [path, text.includes('Please wait') || text.includes('Error while fetching data')]));
+      });
+      await page.goto(location);
+      await expect(page.getByTestId(screen)).toBeVisible();
+      beforeScreen = false;
+      const fetched = await Promise.all(scripts);
+      expect(fetched.length).toBeGreaterThan(0);
+      expect(fetched.filter(([, english]) => english).map(([path]) => path)).toEqual([]);
+    });
+  }
 
   test('goes on in Persian when the stored locale cannot be read', async ({ page }) => {
     const release = await holdStartUp(page);

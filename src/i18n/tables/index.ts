@@ -68,6 +68,11 @@ interface FetchedTableOptions {
   whole?: Partial<Record<string, PartLoaders>>;
   /** Some entries of each language, with the app's code, that `keys` gives for a wanted language until it has come. */
   early?: TranslationTable;
+  /**
+   * Per language, the parts of more such entries, fetched when a locale asks for the language before the
+   * table is asked for: the languages a start rarely reads stay out of the app's code.
+   */
+  earlyParts?: Partial<Record<string, PartLoaders>>;
   /** Per language, the parts `loadFirst` fetches in place of the whole language: the first screen's entries. */
   first?: Partial<Record<string, PartLoaders>>;
 }
@@ -78,6 +83,7 @@ interface FetchedTableOptions {
  */
 function fetchedTranslations(languages: readonly string[], parts: Partial<Record<string, PartLoaders>>, options: FetchedTableOptions = {}): Translations {
   const table: Partial<Record<string, Record<string, string>>> = { ...options.held };
+  const early: TranslationTable = { ...options.early };
   /** The languages held with every entry. */
   const heldWhole = new Set<string>();
   const pending = new Map<string, Promise<void>>();
@@ -129,18 +135,32 @@ function fetchedTranslations(languages: readonly string[], parts: Partial<Record
       return true;
     });
   };
+  const fetchEarly = (language: string): Promise<void> => {
+    const earlyParts = options.earlyParts?.[language];
+    if (!earlyParts || early[language]) return Promise.resolve();
+    return fetchOnce(`${language}+early`, language, earlyParts, (entries) => {
+      early[language] = entries;
+      return true;
+    });
+  };
   const ensure = async () => {
     requested = true;
     await Promise.all([...wantedLanguages].map(fetchLanguage));
   };
-  fetchedTables.push({ holds: (language) => languages.includes(language), ensure: () => (requested ? ensure() : Promise.resolve()) });
+  fetchedTables.push({
+    holds: (language) => languages.includes(language),
+    // A table already asked for fetches the language itself; one not asked for yet, only its early entries.
+    ensure: async () => {
+      await (requested ? ensure() : Promise.all([...wantedLanguages].map(fetchEarly)));
+    },
+  });
   return {
     keys: () => {
       const kept: TranslationTable = {};
       for (const language of languages) {
-        const early = wantedLanguages.has(language) ? options.early?.[language] : undefined;
+        const given = wantedLanguages.has(language) ? early[language] : undefined;
         const first = firstEntries[language];
-        const entries = table[language] ?? (early && first ? { ...early, ...first } : (first ?? early));
+        const entries = table[language] ?? (given && first ? { ...given, ...first } : (first ?? given));
         if (entries) kept[language] = entries;
       }
       return copy(kept);
@@ -174,14 +194,17 @@ function mergedEager(parts: Record<string, TranslationTable>): TranslationTable 
   return merged;
 }
 
-/** The main table's texts a start may draw before the table has come (`startTextKeys`), in both languages. */
-const mainStartTexts: TranslationTable = {
-  ...mergedEager(import.meta.glob<TranslationTable>('./main/*.json', { query: { language: 'en', entries: 'start' }, import: 'default', eager: true })),
-  ...mergedEager(import.meta.glob<TranslationTable>('./main/*.json', { query: { language: 'fa', entries: 'start' }, import: 'default', eager: true })),
+/**
+ * The main table's texts a start may draw before the table has come (`startTextKeys`): the Persian with the
+ * app's code, the English fetched when a stored locale asks for it.
+ */
+const mainStartTexts: TranslationTable = mergedEager(import.meta.glob<TranslationTable>('./main/*.json', { query: { language: 'fa', entries: 'start' }, import: 'default', eager: true }));
+const mainStartTextParts: Record<string, PartLoaders> = {
+  en: import.meta.glob<TranslationTable>('./main/*.json', { query: { language: 'en', entries: 'start' }, import: 'default' }),
 };
 
 /** The main application's table (first brand and super app). */
-export const mainTranslations: Translations = fetchedTranslations(brandTableLanguages, mainParts, { early: mainStartTexts, first: mainFirstParts });
+export const mainTranslations: Translations = fetchedTranslations(brandTableLanguages, mainParts, { early: mainStartTexts, earlyParts: mainStartTextParts, first: mainFirstParts });
 /** The Kastorex module's table. */
 export const kastorexTranslations: Translations = fetchedTranslations(brandTableLanguages, kastorexParts, { whole: wholeKastorexParts, first: kastorexFirstParts });
 
