@@ -120,7 +120,8 @@ test.describe('second brand invitations', () => {
     await signInToBrand(page, 'kastorex');
     await request.post('/__sandbox/faults', { data: { path: '/referral/api/user/campaigns/default', status: 500 } });
     await page.goto('/kastorex/profile/referrals');
-    const retry = page.getByRole('button', { name: 'دوباره تلاش کنید' });
+    // The failed page's own retry view, not another button of the same words somewhere in the stack.
+    const retry = page.getByTestId('error-retry-view').getByRole('button', { name: 'دوباره تلاش کنید' });
     await expect(retry).toBeVisible();
     await request.delete('/__sandbox/faults');
     await retry.click();
