@@ -1,4 +1,5 @@
 import { expect, holdClock, test, type Page } from './support/fixtures';
+import { seriousViolations } from './support/accessibility';
 
 const dashboard = (page: Page) => page.getByTestId('built-in-dashboard');
 const row = (page: Page, title: string) => page.locator(`[data-testid="catalogue-row"][data-title="${title}"]`);
@@ -91,6 +92,32 @@ test.describe('the home dashboard', () => {
     await row(page, 'خدمات سفر').locator('[data-testid="catalogue-tile"][data-slug="train"]').click();
     await expect(page).toHaveURL(/\/zelvora\/pnr\/details%2FOnlineshopping%2Ftrain$/);
     await expect(page.getByTestId('store-product-bar')).toBeVisible();
+  });
+
+  test('each carousel dot takes the taps over its own column of the pill, 44 high and further out at the ends, and is drawn 6 by 6', async ({ page }) => {
+    await openDashboard(page);
+    const dots = page.getByTestId('built-in-carousel').getByTestId('carousel-dot');
+    await expect(dots).toHaveCount(4);
+    const seen = await dots.evaluateAll((elements) => {
+      const boxes = elements.map((dot) => dot.getBoundingClientRect());
+      const left = Math.min(...boxes.map((box) => box.left));
+      const right = Math.max(...boxes.map((box) => box.right));
+      const hitAt = (x: number, y: number) => {
+        const dot = document.elementFromPoint(x, y)?.closest('[data-testid="carousel-dot"]');
+        return dot ? elements.indexOf(dot as HTMLElement) : null;
+      };
+      return elements.map((dot, index) => {
+        const box = boxes[index];
+        // The target's corners and middle: the dot's column, from the pill's bottom 44 up, 10 further out at a row's end.
+        const from = box.left - (box.left === left ? 9 : -1);
+        const to = box.right + (box.right === right ? 9 : -1);
+        const points = [from, (box.left + box.right) / 2, to].flatMap((x) => [box.bottom - 1, box.bottom - 22, box.bottom - 43].map((y) => hitAt(x, y)));
+        const drawn = getComputedStyle(dot, '::after');
+        return { points: points.map((hit) => hit === index), drawn: `${drawn.width}×${drawn.height}` };
+      });
+    });
+    expect(seen).toEqual(Array.from({ length: 4 }, () => ({ points: Array.from({ length: 9 }, () => true), drawn: '6px×6px' })));
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('a carousel slide and a promo banner open the search results with their filters and the dashboard as source', async ({ page, request }) => {

@@ -30,12 +30,15 @@ export function CarouselDots({ count, currentPage, onDot, width, boxHeight, colo
             aria-current={index === currentPage ? 'true' : undefined}
             data-testid="carousel-dot"
             sx={{
-              // Each dot owns a 24 px square, so neighbouring targets neither overlap nor crowd each other; a
-              // finger-sized area reaches past it.
+              // Each dot owns a 24 px column of the pill; its target is that column, 44 high (reaching up
+              // over the slide, since below the pill the carousel ends), and at either end of the row 10 px
+              // further out. Targets never overlap, so a tap goes to the dot nearest to it.
               width: 24,
               height: 24,
               position: 'relative',
-              '&::before': { content: '""', position: 'absolute', inset: -10 },
+              '&::before': { content: '""', position: 'absolute', inset: '-20px 0 0 0' },
+              '&:first-of-type::before': { insetInlineStart: -10 },
+              '&:last-of-type::before': { insetInlineEnd: -10 },
               '&::after': { content: '""', width: 6, height: 6, borderRadius: '4px', bgcolor: index === currentPage ? colours.current : colours.other },
             }}
           />
