@@ -1,7 +1,7 @@
 /**
  * What the installed app's service worker fetches when it installs: the index page, the files the page
  * names itself (its entry script, the modules it preloads, its styles) and the installed app's own files
- * at the top (favicon, manifest) and under `icons/`. Every other file, screens and pictures, is cached
+ * at the top (the manifest) and under `icons/`. Every other file, screens and pictures, is cached
  * when the app first uses it, so an installation does not download the whole app.
  */
 import { existsSync, readFileSync } from 'node:fs';

@@ -85,9 +85,22 @@ test.describe('first impressions', () => {
     await page.goto('/');
     await expect(page.getByTestId('force-update-screen').locator('img')).toBeVisible();
 
-    const icons = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="icon"]')].map((link) => link.href));
+    // Each icon the page names draws as a picture (it is written into the page, so it is no file to ask for).
+    const icons = await page.evaluate(() =>
+      Promise.all(
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="icon"]')].map(
+          (link) =>
+            new Promise<number>((resolve) => {
+              const picture = new Image();
+              picture.onload = () => resolve(picture.naturalWidth);
+              picture.onerror = () => resolve(0);
+              picture.src = link.href;
+            }),
+        ),
+      ),
+    );
     expect(icons.length).toBeGreaterThan(0);
-    for (const icon of icons) expect((await page.request.get(icon)).ok()).toBe(true);
+    expect(icons.filter((width) => width === 0)).toEqual([]);
     expect(missing).toEqual([]);
   });
 

@@ -132,3 +132,21 @@ test.describe('start screen of the page itself', () => {
     await expect(page).toHaveURL(/\/zelvora\//);
   });
 });
+
+test.describe('what a start fetches', () => {
+  // A start passes through several history entries (the start page, the forwarding page, the brand's
+  // location); the page's icon and files must not be fetched again at each of them.
+  for (const location of ['/', '/zelvora/dashboard', '/kastorex/home']) {
+    test(`a start on ${location} asks for no file twice, the page's icon among them`, async ({ page }) => {
+      const asked = new Map<string, number>();
+      page.on('request', (sent) => {
+        const key = `${sent.method()} ${sent.url()}`;
+        asked.set(key, (asked.get(key) ?? 0) + 1);
+      });
+      await page.goto(location);
+      await expect(page).toHaveURL(/\/(zelvora\/dashboard|kastorex\/home)$/);
+      await page.waitForLoadState('networkidle');
+      expect([...asked].filter(([, times]) => times > 1).map(([key]) => key)).toEqual([]);
+    });
+  }
+});
