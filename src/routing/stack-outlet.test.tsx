@@ -46,6 +46,9 @@ describe('the page stack outlet', () => {
     const kept = document.querySelector('[data-page-level="kept"]');
     expect(kept?.hasAttribute('inert')).toBe(true);
     expect(kept?.getAttribute('aria-hidden')).toBe('true');
+    // The kept page takes no room; the shown one is laid out as if its slot were not there.
+    expect(getComputedStyle(kept!).display).toBe('none');
+    expect(getComputedStyle(document.querySelector('[data-page-level="shown"]')!).display).toBe('contents');
     await act(async () => appNavigator.pop('blue'));
     await expect(picked).resolves.toBe('blue');
     expect(levels()).toEqual(['shown']);

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { UNSAFE_LocationContext, useLocation, useNavigationType, useOutlet, type Location, type NavigationType } from 'react-router';
-import Box from '@mui/material/Box';
 import { appNavigator } from './app-navigator';
 
 interface KeptPage {
@@ -119,16 +118,17 @@ function StackSlot({ shown, children }: { shown: boolean; children: ReactNode })
   }, [shown]);
 
   return (
-    <Box
+    <div
       ref={node}
       data-page-level={shown ? 'shown' : 'kept'}
       aria-hidden={shown ? undefined : true}
       // Hidden pages take no focus and no clicks, whatever a browser makes of the hidden box.
       inert={!shown}
-      sx={{ display: shown ? 'contents' : 'none' }}
+      // Drawn again at every move: a plain style, which the style engine need not serialise each time.
+      style={{ display: shown ? 'contents' : 'none' }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 

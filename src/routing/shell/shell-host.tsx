@@ -1,6 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useLocation, useMatches, useOutlet } from 'react-router';
-import Box from '@mui/material/Box';
 import { appNavigator } from '../app-navigator';
 import type { ShellBranch, ShellLayoutProps } from '../route-types';
 
@@ -64,7 +63,7 @@ export function ShellHost({
   );
 
   const rendered = [...kept.entries()].map(([index, element]) => (
-    <Box
+    <div
       key={index}
       data-branch={index}
       ref={(node: HTMLDivElement | null) => {
@@ -73,10 +72,11 @@ export function ShellHost({
       }}
       onScroll={(event) => scrolls.current.set(index, event.currentTarget.scrollTop)}
       aria-hidden={index !== active}
-      sx={{ display: index === active ? 'block' : 'none', height: '100%', overflowY: 'auto' }}
+      // Drawn again at every move in the shell: a plain style, which the style engine need not serialise each time.
+      style={{ display: index === active ? 'block' : 'none', height: '100%', overflowY: 'auto' }}
     >
       {element}
-    </Box>
+    </div>
   ));
 
   return <Layout branches={rendered} activeBranch={active ?? 0} goBranch={goBranch} />;
