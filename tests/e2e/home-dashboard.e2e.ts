@@ -52,12 +52,24 @@ test.describe('the home dashboard', () => {
     await expect(page.getByTestId('carousel-slide')).toHaveCount(4);
     // Its motion comes a moment after the dashboard is drawn.
     await expect(carousel).toHaveAttribute('data-moving', '');
+    // Its pause runs on the page's clock from the moment it moves, and on a loaded machine the sections below
+    // may take seconds to come: so the clock is held and the carousel's own moves are timed from there.
     await holdClock(page, 100);
-    await expect(carousel).toHaveAttribute('data-page', '0');
-    // It moves on after five seconds.
-    await page.clock.runFor(5_500);
+    const pageNow = async () => Number(await carousel.getAttribute('data-page'));
+    const held = await pageNow();
+    let waited = 0;
+    while ((await pageNow()) === held && waited < 6_000) {
+      await page.clock.runFor(250);
+      waited += 250;
+    }
+    const next = (held + 1) % 4;
+    await expect(carousel).toHaveAttribute('data-page', String(next));
+    // It stays about five seconds on a picture, then moves on to the next.
+    await page.clock.runFor(4_500);
+    expect(await pageNow()).toBe(next);
+    await page.clock.runFor(1_500);
     await page.clock.resume();
-    await expect(carousel).toHaveAttribute('data-page', '1');
+    await expect(carousel).toHaveAttribute('data-page', String((next + 1) % 4));
     // The built-in pictures are there: none of the tiles shows an empty box for a missing picture.
     await expect(page.locator('[data-section="shops"] img').first()).toHaveJSProperty('complete', true);
   });
