@@ -119,7 +119,7 @@ test.describe('first brand home shell', () => {
     await expect(page.getByTestId('notification-section')).toContainText('Deliveries are on time today.');
   });
 
-  test('signed in: the dashboard is drawn before the notice card is asked for; the notice, the basket and its badge follow', async ({ page, request }) => {
+  test('signed in: the dashboard is drawn before the status readers and the notice card are asked for; the notice, the basket and its badge follow', async ({ page, request }) => {
     const mobile = '09121230021';
     await request.post('/__sandbox/zelvora-shell', {
       data: { notices: [{ type: 'success', title: 'Sandbox notice', message: 'Deliveries are on time today.', available_routes: 'dashboard' }] },
@@ -146,7 +146,7 @@ test.describe('first brand home shell', () => {
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime < drawnAt)
         .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => /\/notification-section-[^/]*\.js$/.test(path));
+        .filter((path) => /\/(status-records|notification-section)-[^/]*\.js$/.test(path));
     });
     expect(askedFirst).toEqual([]);
   });
