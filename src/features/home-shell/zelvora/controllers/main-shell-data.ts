@@ -3,7 +3,7 @@ import type { HostedTables } from '../../../../api/remote-database/remote-databa
 import { Controller } from '../../../../platform/controller';
 import { log } from '../../../../platform/log';
 import { isRecord, payloadOf, recordOrNull } from '../../../../kit/readers';
-import { noticeToPublish, type ClientNotice } from '../model/client-notice';
+import type { ClientNotice } from '../model/client-notice';
 import { eventIconVariant, readEventTabIcon, type EventTabIcon, type TabLocation } from '../model/event-tab-icon';
 import type { RemoteIconVariant } from '../../../../kit/views/remote-icon';
 import { eventAssetsQuery } from './shell-start-queries';
@@ -81,12 +81,16 @@ export class MainShellData extends Controller {
   }
 
   async loadNotice(): Promise<boolean> {
+    // The notice's reader comes while its request is on its way: no start screen reads a notice, and a
+    // signed-out session asks for none.
+    const reader = import('../model/client-notice');
+    reader.catch(() => undefined);
     const answer = await shellRequest('get', shellPaths.notices);
     if (!answer.ok) {
       this.setMessage(answer.error.message);
       return false;
     }
-    const notice = noticeToPublish(answer.data);
+    const notice = (await reader).noticeToPublish(answer.data);
     if (notice) this.setNotice(notice);
     return true;
   }
