@@ -140,15 +140,19 @@ test.describe('first brand home shell', () => {
     await expect(page.getByTestId('notification-section')).toContainText('Sandbox notice');
     await expect(page.getByTestId('main-shell')).toHaveAttribute('data-basket-available', 'true');
     await expect(page.getByTestId('basket-badge')).toHaveText('۲');
-    const askedFirst = await page.evaluate(() => {
+    // Each chunk by its name, with whether it was asked for before the dashboard was laid out: both were
+    // asked for (so the names still find them), and neither before.
+    const asked = await page.evaluate(() => {
       const drawnAt = (window as unknown as { __drawnAt: number }).__drawnAt;
       return performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.startTime < drawnAt)
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => /\/(status-records|notification-section)-[^/]*\.js$/.test(path));
+        .flatMap((entry) => {
+          const chunk = /\/(status-records|notification-section)-[^/]*\.js$/.exec(new URL(entry.name).pathname)?.[1];
+          return chunk ? [[chunk, entry.startTime < drawnAt] as const] : [];
+        });
     });
-    expect(askedFirst).toEqual([]);
+    expect(new Set(asked.map(([chunk]) => chunk))).toEqual(new Set(['status-records', 'notification-section']));
+    expect(asked.filter(([, first]) => first)).toEqual([]);
   });
 
   test('signed in: the order-score prompt sends the chosen score', async ({ page, request }) => {
