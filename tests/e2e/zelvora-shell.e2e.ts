@@ -119,6 +119,42 @@ test.describe('first brand home shell', () => {
     await expect(page.getByTestId('notification-section')).toContainText('Deliveries are on time today.');
   });
 
+  test('signed in: the dashboard is drawn before the status readers and the notice card are asked for; the notice, the basket and its badge follow', async ({ page, request }) => {
+    const mobile = '09121230021';
+    await request.post('/__sandbox/zelvora-shell', {
+      data: { notices: [{ type: 'success', title: 'Sandbox notice', message: 'Deliveries are on time today.', available_routes: 'dashboard' }] },
+    });
+    const line = { basket: { count: 2, currency: 'دلار', finalRialPrice: 0, id: 1, module: 'Card', price: 10, productImage: null, productName: 'استیم', slug: 'steam-wallet', spiderProductImages: null }, payload: { priceMakerSelectCurrency: 'usd' } };
+    await request.post('/__sandbox/basket/seed', { data: { mobile, value: [line] } });
+    await signIn(page, request, { mobile });
+    // Notes the moment the dashboard's page is first laid out.
+    await page.addInitScript(() => {
+      const look = () => {
+        const drawn = document.querySelector('[data-testid="dashboard-page"]')?.getBoundingClientRect();
+        if (drawn && drawn.height > 0) (window as unknown as { __drawnAt: number }).__drawnAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await openShell(page);
+    await expect(page.getByTestId('notification-section')).toContainText('Sandbox notice');
+    await expect(page.getByTestId('main-shell')).toHaveAttribute('data-basket-available', 'true');
+    await expect(page.getByTestId('basket-badge')).toHaveText('۲');
+    // Each chunk by its name, with whether it was asked for before the dashboard was laid out: both were
+    // asked for (so the names still find them), and neither before.
+    const asked = await page.evaluate(() => {
+      const drawnAt = (window as unknown as { __drawnAt: number }).__drawnAt;
+      return performance
+        .getEntriesByType('resource')
+        .flatMap((entry) => {
+          const chunk = /\/(status-records|notification-section)-[^/]*\.js$/.exec(new URL(entry.name).pathname)?.[1];
+          return chunk ? [[chunk, entry.startTime < drawnAt] as const] : [];
+        });
+    });
+    expect(new Set(asked.map(([chunk]) => chunk))).toEqual(new Set(['status-records', 'notification-section']));
+    expect(asked.filter(([, first]) => first)).toEqual([]);
+  });
+
   test('signed in: the order-score prompt sends the chosen score', async ({ page, request }) => {
     await request.post('/__sandbox/zelvora-shell', { data: { recentOrder: { _id: 'ord-41', date: '2025-01-01T10:00:00Z', product: { name: 'Gift card' } } } });
     await signIn(page, request);

@@ -13,6 +13,7 @@ import { authAppAuthControllerKey } from '../../features/auth/keys';
 import { authTokenHolderKey } from '../../kit/keys';
 import { serverKey } from '../../api/keys';
 import { zelvoraIdentityKey } from '../../features/identity/keys';
+import { markFirstScreenDrawn, resetFirstScreen } from '../../platform/first-screen';
 
 let test: TestSandbox;
 beforeAll(async () => {
@@ -24,6 +25,7 @@ afterEach(() => {
   ModuleConfigManager.reset();
   ApiService.resetInstance();
   test.sandbox.reset();
+  resetFirstScreen();
   vi.useRealTimers();
 });
 
@@ -64,6 +66,8 @@ describe('the first brand’s session wiring', () => {
     await auth.cas.sendCode('captcha-token', 'sms');
     expect(await auth.cas.verifyLoginCode('123456')).toBe(true);
     await ApiService.init('http://localhost:4173/');
+    // The status is read on a screen of the app: its readers wait for the first one to be drawn.
+    markFirstScreenDrawn();
     const autho = find(zelvoraIdentityKey);
     expect(await autho.fetchVerificationStatus()).toBe(true);
     expect(autho.signedInUser).not.toBeNull();

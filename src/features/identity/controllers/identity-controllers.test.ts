@@ -108,6 +108,30 @@ describe('the brands\' copies of the status', () => {
     expect(autho.basketEnabled).toBe(true);
   });
 
+  it.each([
+    ['an answer is read once the wait is over', { mobile: '0912', doc: [], new_feature_access: [{ slug: 'basket', is_active: true }] }],
+    ['a failure is told without waiting', new Error('سرور در دسترس نیست')],
+  ])('first brand, its readers held back: the request leaves at once; %s', async (_name, answer) => {
+    let release: () => void = () => undefined;
+    const wait = new Promise<void>((resolve) => (release = resolve));
+    const request = answers(answer);
+    const autho = new ZelvoraIdentityController(request, () => wait);
+    let settled: boolean | null = null;
+    const fetched = autho.fetchVerificationStatus().then((ok) => (settled = ok));
+    expect(request).toHaveBeenCalledTimes(1);
+    if (answer instanceof Error) {
+      expect(await fetched).toBe(false);
+      expect(autho.message).toBe(answer.message);
+      return;
+    }
+    // The answer has come; nothing is read while the readers may not be fetched.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([settled, autho.signedInUser, autho.basketEnabled]).toEqual([null, null, false]);
+    release();
+    expect(await fetched).toBe(true);
+    expect([autho.signedInUser?.mobile, autho.basketEnabled]).toEqual(['0912', true]);
+  });
+
   it('second brand: fetches once without force, and reads the wallet switches', async () => {
     const request = answers({ show_wallet: true, doc: [], new_feature_access: [{ slug: 'transfer_to_custodial_wallet', is_active: true }] });
     const ksx = new KastorexIdentityController({ request, completionCheck: async () => true });

@@ -1,4 +1,5 @@
 import { find, findLoaded, findOrNull, isLoaded, put, putLoadable } from '../../../platform/registry';
+import { whenFirstScreenDrawn } from '../../../platform/first-screen';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { ksxAuthTokenHolderKey } from '../../../kit/keys';
 import { identityStatusServiceKey } from '../../auth/keys';
@@ -29,9 +30,12 @@ export function registerKycController(): void {
   put(identityStatusServiceKey, new KycStatusService());
 }
 
-/** The first brand's copy of the status (`autho`). */
+/**
+ * The first brand's copy of the status (`autho`). The shell's start asks for the status, and no start
+ * screen draws from it: its readers come once the first screen is drawn.
+ */
 export function registerZelvoraIdentity(): ZelvoraIdentityController {
-  return put(zelvoraIdentityKey, new ZelvoraIdentityController());
+  return put(zelvoraIdentityKey, new ZelvoraIdentityController(undefined, whenFirstScreenDrawn));
 }
 
 /** Opens the second brand's verification page from its quick-access bar. */

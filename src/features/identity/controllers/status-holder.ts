@@ -4,9 +4,13 @@ import { log } from '../../../platform/log';
 import { isJsonMap, type JsonMap } from '../../../kit/readers';
 import type { StatusAnswer } from '../requests/status-requests';
 
-/** The readers of the status answer; fetched with the first status asked for, since no start reads one. */
+/** The readers of the status answer; fetched with the first status asked for, since no start screen reads one. */
 export type StatusReaders = typeof import('../model/status-records');
 const statusReaders = (): Promise<StatusReaders> => import('../model/status-records');
+
+/** What the readers' fetch waits for; by default nothing. */
+export type ReadersWait = () => Promise<void>;
+const noWait: ReadersWait = () => Promise.resolve();
 
 /**
  * A brand's copy of the authentication status: the record read from the last answer that could be read.
@@ -17,7 +21,15 @@ export abstract class StatusHolder<R> extends Controller {
   /** The last failure's message. */
   message = '';
 
-  protected constructor(private readonly request: () => Promise<StatusAnswer>) {
+  /**
+   * `readersAfter` holds the readers' fetch back (a holder whose status a start asks for fetches them once
+   * the first screen is drawn, so they are not among the chunks that screen waits for); a status asked for
+   * later finds it settled.
+   */
+  protected constructor(
+    private readonly request: () => Promise<StatusAnswer>,
+    private readonly readersAfter: ReadersWait = noWait,
+  ) {
     super();
     makeObservable<StatusHolder<R>, 'hold'>(this, { record: observableRef, message: observable, hold: action, clear: action });
   }
@@ -35,8 +47,8 @@ export abstract class StatusHolder<R> extends Controller {
 
   /** Asks the server; true when an answer was read and is now held. */
   async fetchStatus(): Promise<boolean> {
-    // The readers' code comes while the request is on its way.
-    const readers = statusReaders();
+    // The readers' code comes while the request is on its way (once the wait is over).
+    const readers = this.readersAfter().then(statusReaders);
     readers.catch(() => undefined);
     const answer = await this.request();
     if (!answer.ok) {

@@ -3,15 +3,15 @@ import type { JsonMap } from '../../../kit/readers';
 import { brandStatusRequest, type StatusAnswer } from '../requests/status-requests';
 import type { SignedInUser } from '../model/status-records';
 import { featureActive } from '../model/feature-access';
-import { StatusHolder, type StatusReaders } from './status-holder';
+import { StatusHolder, type ReadersWait, type StatusReaders } from './status-holder';
 
 /** The first brand's copy of the status: the signed-in user the store and order screens consult. */
 export class ZelvoraIdentityController extends StatusHolder<SignedInUser> {
   /** The national card and one identity picture verified. */
   identityDocsVerified = false;
 
-  constructor(request: () => Promise<StatusAnswer> = () => brandStatusRequest('zelvora')) {
-    super(request);
+  constructor(request: () => Promise<StatusAnswer> = () => brandStatusRequest('zelvora'), readersAfter?: ReadersWait) {
+    super(request, readersAfter);
     makeObservable(this, { identityDocsVerified: observable, clear: override });
   }
 

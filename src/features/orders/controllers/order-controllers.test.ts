@@ -7,7 +7,7 @@ import { FixedTokens } from '../../../../tests/support/fixed-tokens';
 import { authTokenHolderKey } from '../../../kit/keys';
 import { put, remove } from '../../../platform/registry';
 import { monitoringKey } from '../../monitoring/keys';
-import { sendOrderScore } from '../../home-shell/zelvora/requests/shell-requests';
+import { sendOrderScore } from '../../home-shell/zelvora/requests/order-score-requests';
 import type { OrdersSandboxState } from '../sandbox';
 import { KastorexOrderController } from './kastorex-order-controller';
 import { OrderController } from './order-controller';

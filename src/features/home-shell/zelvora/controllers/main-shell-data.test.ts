@@ -21,6 +21,27 @@ describe('the last completed order', () => {
   });
 });
 
+describe('the notice of the day', () => {
+  const notice = (routes: string) => ({ type: 'success', title: 'Sandbox notice', message: 'Deliveries are on time today.', available_routes: routes });
+  const seedNotices = (notices: unknown[]) =>
+    servers.test.sandbox.handle({ method: 'POST', path: '/__sandbox/zelvora-shell', query: new URLSearchParams(), headers: {}, body: { notices } });
+
+  it.each([
+    ['published when it is for the dashboard', [notice('dashboard')], null, true, { kind: 'success', title: 'Sandbox notice', message: 'Deliveries are on time today.' }],
+    ['published when it is for every route', [notice('all')], null, true, { kind: 'success', title: 'Sandbox notice' }],
+    ['not published for another route', [notice('profile')], null, true, null],
+    ['not published, and the failure kept, when the request fails', [notice('dashboard')], 500, false, null],
+  ])('is %s', async (_name, notices, failure, ok, expected) => {
+    await seedNotices(notices);
+    if (failure) servers.test.sandbox.addFault({ path: '/zlv/api/v1/client-notifications', status: failure, times: 1 });
+    const data = new MainShellData();
+    expect(await data.loadNotice()).toBe(ok);
+    if (expected === null) expect(data.currentNotice).toBeNull();
+    else expect(data.currentNotice).toMatchObject(expected);
+    expect(data.message !== '').toBe(!ok);
+  });
+});
+
 describe('the seasonal tab icons', () => {
   const icon = readEventTabIcon({ light_svg: 'l.svg', dark_svg: 'd.svg', img_location: 'basket' });
   it.each([

@@ -3,14 +3,17 @@ import type { HostedTables } from '../../../../api/remote-database/remote-databa
 import { Controller } from '../../../../platform/controller';
 import { log } from '../../../../platform/log';
 import { isRecord, payloadOf, recordOrNull } from '../../../../kit/readers';
-import { noticeToPublish, type ClientNotice } from '../model/client-notice';
+import type { ClientNotice } from '../model/client-notice';
 import { eventIconVariant, readEventTabIcon, type EventTabIcon, type TabLocation } from '../model/event-tab-icon';
 import type { RemoteIconVariant } from '../../../../kit/views/remote-icon';
 import { eventAssetsQuery } from './shell-start-queries';
 import type { ZelvoraIdentityController } from '../../../identity';
 import type { ProfileController } from '../../../profile';
-import { readRecentCompletedOrder, type RecentCompletedOrder } from '../model/recent-completed-order';
-import { sendOrderScore, shellPaths, shellRequest } from '../requests/shell-requests';
+import type { ApiResult } from '../../../../api/api-service';
+import type { RecentCompletedOrder } from '../model/recent-completed-order';
+import { shellPaths, shellRequest } from '../requests/shell-requests';
+
+const orderScoreRequests = () => import('../requests/order-score-requests');
 
 /**
  * What the first brand's home shell loads at start and shows around its tabs: the seasonal tab icons,
@@ -81,12 +84,16 @@ export class MainShellData extends Controller {
   }
 
   async loadNotice(): Promise<boolean> {
+    // The notice's reader comes while its request is on its way: no start screen reads a notice, and a
+    // signed-out session asks for none.
+    const reader = import('../model/client-notice');
+    reader.catch(() => undefined);
     const answer = await shellRequest('get', shellPaths.notices);
     if (!answer.ok) {
       this.setMessage(answer.error.message);
       return false;
     }
-    const notice = noticeToPublish(answer.data);
+    const notice = (await reader).noticeToPublish(answer.data);
     if (notice) this.setNotice(notice);
     return true;
   }
@@ -111,8 +118,14 @@ export class MainShellData extends Controller {
     return profile ? profile.fetchIdentityInfo(true) : false;
   }
 
-  /** The last completed order, or nothing when the request fails. */
+  /**
+   * The last completed order, or nothing when the request fails. The order's reader and the score's
+   * request (`order-score-requests.ts`) come while the request is on its way: only a signed-in session
+   * asks, once its other reads are done, so no start's first screen carries them.
+   */
   async loadRecentCompletedOrder(): Promise<RecentCompletedOrder | null> {
+    const calls = orderScoreRequests();
+    calls.catch(() => undefined);
     const answer = await shellRequest('get', shellPaths.recentOrder);
     if (!answer.ok) {
       this.setMessage(answer.error.message);
@@ -120,14 +133,14 @@ export class MainShellData extends Controller {
     }
     // A user without a completed order is answered with no order record: nothing to score.
     if (recordOrNull(payloadOf(answer.data)) === null) return null;
-    return readRecentCompletedOrder(answer.data);
+    return (await calls).readRecentCompletedOrder(answer.data);
   }
 
   /**
    * Sends an order's score (see `sendOrderScore`). The shell's start-up tasks send it through here: the
-   * request code then comes once, with the shell's controllers, not again in the shell screen's chunk.
+   * request code then comes once, beside the order's read, not again in the shell screen's chunk.
    */
-  sendOrderScore(orderId: string, reasons: Readonly<Record<string, string>>, score: string): ReturnType<typeof sendOrderScore> {
-    return sendOrderScore(orderId, reasons, score);
+  async sendOrderScore(orderId: string, reasons: Readonly<Record<string, string>>, score: string): Promise<ApiResult<unknown>> {
+    return (await orderScoreRequests()).sendOrderScore(orderId, reasons, score);
   }
 }

@@ -3,7 +3,6 @@ import { ApiRequestHelper } from '../../../../api/api-request-helper';
 import type { MainHeaderOptions } from '../../../../kit/http';
 import { find } from '../../../../platform/registry';
 import { serverKey } from '../../../../api/keys';
-import { requestNpsScore } from '../../../orders';
 
 export const shellPaths = {
   notices: 'client-notifications',
@@ -25,9 +24,4 @@ export async function shellRequest(
   const url = v1Base() + path;
   const headers = options.commonHeaders === false ? undefined : new ApiRequestHelper().buildHeaders(options.headerOptions);
   return apiCall({ method, url, headers, data: options.data, errorMessageKey: 'message' });
-}
-
-/** The order's score: a score text, or "skipped"; the reasons by their position, and "other". Sent by the orders' own request. */
-export function sendOrderScore(orderId: string, reasons: Readonly<Record<string, string>>, score: string): Promise<ApiResult<unknown>> {
-  return requestNpsScore(orderId, reasons, score);
 }

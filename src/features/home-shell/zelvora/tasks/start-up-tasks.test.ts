@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../../kit/readers';
 import { MainShellData } from '../controllers/main-shell-data';
 import type { RecentCompletedOrder } from '../model/recent-completed-order';
-import * as requests from '../requests/shell-requests';
+import * as requests from '../requests/order-score-requests';
 import { runFirstRunInstall, runOrderScorePrompt, runSessionStart, type ShellSupport, type ShellTaskContext } from './start-up-tasks';
 
 const order = (score: string | null = null): RecentCompletedOrder => ({ _id: 'o7', date: DateTime.epoch(), nps_score: score, productName: 'Gift' });

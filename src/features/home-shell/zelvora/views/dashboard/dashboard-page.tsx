@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { log } from '../../../../../platform/log';
 import { find, findOrNull } from '../../../../../platform/registry';
-import { holdFirstScreen } from '../../../../../platform/first-screen';
+import { holdFirstScreen, whenFirstScreenDrawn } from '../../../../../platform/first-screen';
 import { lateModule, useLateModule } from '../../../../../kit/late-module';
 import { PullToRefresh } from '../../../../../kit/views/page-scaffold';
 import { BannerAndStripsSkeleton } from '../../../../catalogue';
@@ -17,13 +17,18 @@ import { BuiltInDashboard } from './built-in-dashboard';
 const sectionViews = lateModule(() => import('./sections/section-dashboard'));
 
 // The notice of the day's card (with its markup reader) is fetched only where a notice may come: signed in,
-// its fetch runs beside the session's reads that load the notice; signed out, no start fetches it.
+// once the first screen is drawn (the session's reads load the notice well after it, and no start screen
+// holds one), at once when a notice is already held; signed out, no start fetches it.
 const noticeSection = lateModule(() => import('./notification-section'));
 
 /** The notice of the day above the built-in dashboard and its placeholder, once there is one and its card's code. */
 const DashboardNotice = observer(function DashboardNotice() {
   const noticeHeld = find(mainShellKey).currentNotice !== null;
-  const views = useLateModule(noticeSection, noticeHeld || findOrNull(authAppAuthControllerKey)?.signedIn === true);
+  const signedIn = findOrNull(authAppAuthControllerKey)?.signedIn === true;
+  useEffect(() => {
+    if (signedIn) void whenFirstScreenDrawn().then(() => noticeSection.load().catch(() => undefined));
+  }, [signedIn]);
+  const views = useLateModule(noticeSection, noticeHeld);
   return views ? <views.NotificationSection /> : null;
 });
 
