@@ -45,6 +45,8 @@ const notCopied: Array<[chunk: string, module: string, carriedBy: string]> = [
   ['features/crypto-market/controllers/crypto-calculator-controller.ts', 'kit/views/text-fields/field-state.ts', 'the home’s fields'],
   ['features/home-shell/kastorex/controllers/dashboard-controller.ts', 'features/home-shell/kastorex/requests/shell-requests.ts', 'the shell'],
   ['features/home-shell/kastorex/controllers/dashboard-controller.ts', 'features/home-shell/kastorex/model/route-warning.ts', 'the shell'],
+  ['features/home-shell/kastorex/controllers/dashboard-controller.ts', 'features/home-shell/kastorex/requests/home-start-requests.ts', 'the shell, whose first requests it lists'],
+  ['features/home-shell/kastorex/controllers/dashboard-controller.ts', 'kit/content/content-query.ts', 'the shell, which asks for the warnings'],
 ];
 
 describe('what the Kastorex start’s side-by-side chunks copy', () => {
