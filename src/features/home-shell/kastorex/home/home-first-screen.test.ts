@@ -13,6 +13,7 @@ const afterIt: Array<[module: string, comesWith: string]> = [
   ['features/crypto-market/kastorex/crypto-list-view.tsx', 'the short market list and the crypto picker'],
   ['features/crypto-market/kastorex/crypto-picker-sheet.tsx', 'the quick calculator once the first screen is drawn'],
   ['kit/views/faq-section/faq-section.tsx', 'the questions under the calculator'],
+  ['kit/views/markup-text/sanitized-html.tsx', 'the first text banner, with the cleaner of its server HTML'],
   ['features/crypto-market/controllers/crypto-calculator-controller.ts', 'the quick calculator once the first screen is drawn'],
   ['features/crypto-market/model/calculator-rules.ts', 'the quick calculator’s controller'],
   ['kit/money/money-action.ts', 'the quick calculator’s controller, whose orders it guards'],
