@@ -15,7 +15,7 @@ import { lateModule, useLateModule } from '../../../../kit/late-module';
 import { hasValidKastorexSession } from '../../../../kit/kastorex-session';
 import { kastorexNavigation } from '../../../../routing/kastorex-navigation';
 import type { DashboardSlider } from '../../zelvora/model/dashboard-slider';
-import { bannerPicture, bannerTap, colorCss, isTextBanner, tallestHeight } from './banner-rules';
+import { bannerPicture, bannerTap, isTextBanner, tallestHeight } from './banner-rules';
 
 export const autoPlayMs = 5000;
 const placeholderHeight = 220;
@@ -45,26 +45,16 @@ const useLoadingBlockClass = classMadeOnce((theme) => ({
 
 const reservedHeight = (count: number | null) => placeholderHeight + (count === null || count >= 2 ? dotsRowHeight : 0);
 const textBannerColor = '#0E53D9';
-const whiteCss = colorCss(1, 1, 1, 1);
-
-/** Every element of a banner's HTML centred and white. */
-const centred = () => ({ 'text-align': 'center', color: whiteCss });
-
 /**
  * The view that cleans and places a banner's server HTML comes with its cleaner, in chunks of their own
  * fetched when the first text banner draws: the view draws its block empty until the cleaner is there, and
  * the block is drawn so meanwhile.
  */
-const markup = lateModule(() =>
-  import('../../../../kit/views/markup-text/sanitized-html').then(async (module) => {
-    await module.loadSanitizer();
-    return module;
-  }),
-);
+const markup = lateModule(() => Promise.all([import('./banner-html'), import('dompurify')]).then(([module]) => module));
 
 function BannerHtml({ html }: { html: string }) {
   const module = useLateModule(markup);
-  return module ? <module.SanitizedHtml html={html} elementStyle={centred} /> : <div />;
+  return module ? <module.CleanedBannerHtml html={html} /> : <div />;
 }
 
 function follow(banner: DashboardSlider): void {
