@@ -24,7 +24,8 @@ import { parseAppVersion } from '../src/kit/app-version.js';
 import { moduleRequestHeaders } from '../src/kit/http/request-headers.js';
 import { kastorexPackageName } from '../src/kit/package-names.js';
 import { allFaqQuestionsQuery, faqsResource } from '../src/kit/content/content-query.js';
-import { appImageSlidersAddress, defaultExchangeCurrencyPath, homeBannerQuery, warningsAddress, warningsQuery } from '../src/features/home-shell/kastorex/requests/home-start-requests.js';
+import { defaultExchangeCurrencyPath, warningsAddress, warningsQuery } from '../src/features/home-shell/kastorex/requests/home-start-requests.js';
+import { appImageSlidersAddress, homeBannerQuery } from '../src/features/home-shell/kastorex/requests/banner-start-request.js';
 import { marketPageAddress } from '../src/features/crypto-market/requests/market-requests.js';
 
 /**

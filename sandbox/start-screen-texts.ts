@@ -128,17 +128,10 @@ export function startLocationModules(appMode: string | undefined): { location: R
     { location: /^\/zelvora\/dashboard$/, modules: featureModules('home-shell/screens/shell-tab-screens.tsx') },
     // The Kastorex shell on its tabs, with the trade controller that the tabs' calculators and lists read as
     // they draw; on the home, its first screen's sections and the controllers they look up as they draw (the
-    // sections below it with the market list's controller, the wallet's, and the header's profile and support
-    // buttons' controllers come once the first screen is drawn).
+    // sections below it with the market list's controller, the wallet's, the quick calculator's controller,
+    // and the header's profile and support buttons' controllers come once the first screen is drawn).
     { location: kastorexTabs, modules: featureModules('home-shell/kastorex/kastorex-shell-screen.tsx', 'crypto-market/controllers/trade-controller.ts') },
-    {
-      location: /^\/kastorex\/home$/,
-      modules: featureModules(
-        'home-shell/kastorex/home/home-page.tsx',
-        'home-shell/kastorex/controllers/dashboard-controller.ts',
-        'crypto-market/controllers/calculator-actions.ts',
-      ),
-    },
+    { location: /^\/kastorex\/home$/, modules: featureModules('home-shell/kastorex/home/home-page.tsx', 'home-shell/kastorex/controllers/dashboard-controller.ts') },
   ];
 }
 

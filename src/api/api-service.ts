@@ -103,8 +103,11 @@ export interface ApiRequest<T = unknown> {
 /** A request for `ApiService.call`: the same fields as `ApiRequest`, without the three callbacks. */
 export type ApiCall = Omit<ApiRequest, 'onSuccess' | 'onHttpFailure' | 'onOtherFailure'>;
 
-/** Reads the decoded body of a successful answer into the call's data; a throw makes a `decode` failure. */
-export type BodyReader<T> = (body: unknown) => T;
+/**
+ * Reads the decoded body of a successful answer into the call's data; a throw makes a `decode` failure. A
+ * reader may wait (for its own code, say): the call settles once it has read, or failed.
+ */
+export type BodyReader<T> = (body: unknown) => T | PromiseLike<T>;
 
 export interface ErrorHookValue {
   error: unknown;
@@ -244,9 +247,9 @@ export class ApiService {
     let result!: ApiResult<T>;
     await this.request({
       ...request,
-      onSuccess: (response) => {
+      onSuccess: async (response) => {
         answerStatus = response.statusCode;
-        const data = read ? read(response.data) : (response.data as T);
+        const data = read ? await read(response.data) : (response.data as T);
         result = { ok: true, data, status: response.statusCode };
       },
       onHttpFailure: (error) => {

@@ -1,3 +1,5 @@
+import { populatePart } from './populate-part';
+
 /** The relations a content query can filter on; their names are written into queries. */
 export type ContentFilterField = 'faqCategory' | 'faqType';
 
@@ -26,11 +28,6 @@ const filtersOf = (query: ContentQuery): Array<[ContentFilterField, string]> =>
  */
 export function filterFragment(field: ContentFilterField, value: string): string {
   return `filters[${field}][slug][$eq]=${encodeURIComponent(value)}`;
-}
-
-/** The query part of a request that carries only the populate value: "populate=" and the value, if any. */
-export function populatePart(query: ContentQuery): string {
-  return 'populate=' + encodeURIComponent(query.populate ?? '');
 }
 
 /**

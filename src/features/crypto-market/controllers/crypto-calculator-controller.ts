@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { MoneyAction } from '../../../kit/money/money-action';
 import { cancelDebounce, debounceByKey } from '../../../kit/keyed-debounce';
 import { RoundingMode, rialToToman } from '../../../kit/money/amounts';
@@ -6,13 +6,16 @@ import { localizeDigits } from '../../../kit/money/digits';
 import { showModuleToast } from '../../../kit/toast';
 import { FieldText } from '../../../kit/views/text-fields/field-text';
 import { tr, trParams } from '../../../i18n/translations';
-import { find, findOrNull, isLoaded } from '../../../platform/registry';
+import { find, findLoadedOrNull, findOrNull, isLoaded } from '../../../platform/registry';
+import { whenFirstScreenDrawn } from '../../../platform/first-screen';
 import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import type { BankCardController, CryptoNetwork, WalletController } from '../../rial-wallet';
 import type { ProductPageEventForm } from '../../monitoring';
+import { log } from '../../../platform/log';
 import { tradeControllerKey } from '../keys';
-import type { CryptoDetail } from '../model/crypto-product';
+import { readCryptoProduct, type CryptoDetail } from '../model/crypto-product';
+import type { ExchangeCurrency } from '../model/exchange-currency';
 import {
   BuyMethod,
   OrderKind,
@@ -148,6 +151,15 @@ export class CryptoCalculatorController {
   readonly #deps: Required<CalculatorDependencies>;
 
   constructor(deps: CalculatorDependencies = {}) {
+    // What the user does with it reads the wallet outside any view (a quote's shortfall, the hand-over to the
+    // product page), but its first draw does not: the home's quick calculator is on the first screen, so the
+    // wallet's code follows once that screen is drawn (at once when it already is), and until then the
+    // calculator reads no wallet.
+    if (!deps.wallet) {
+      void whenFirstScreenDrawn()
+        .then(() => findLoadedOrNull(ksxWalletKey))
+        .catch((error: unknown) => log.error('CRYPTO CALCULATOR: the wallet could not load: ' + String(error)));
+    }
     this.#deps = {
       trade: deps.trade ?? (() => findOrNull(tradeControllerKey)),
       // The wallet's code may still be on its way (it follows the first screen): no wallet is read until it is there.
@@ -260,6 +272,11 @@ export class CryptoCalculatorController {
     this.linkedKind = kind;
     this.setOrderKind(kind);
     this.kindTabs?.(kind);
+  }
+
+  /** A link's side: buying from the first brand, or selling to it. */
+  takeLinkedSide(buy: boolean): void {
+    this.takeLinkedKind(buy ? OrderKind.buyFromZelvora : OrderKind.sellToZelvora);
   }
 
   setQuickOrderKind(kind: OrderKind): void {
@@ -755,6 +772,21 @@ export class CryptoCalculatorController {
     this.notify();
   }
 
+  /** The shell's reset of the form; `all` turns every reset option on. */
+  resetForm(all: boolean): void {
+    this.partialReset(all ? { ...defaultResetOptions, orderKind: true } : {});
+  }
+
+  /** Takes the server's default exchange currency as the chosen product and recomputes the limits. */
+  takeDefaultExchangeCurrency(currency: ExchangeCurrency): void {
+    try {
+      this.setItem(readCryptoProduct(currency.raw));
+      this.recomputeLimits();
+    } catch (error) {
+      log.debug('CRYPTO CALCULATOR: the default currency is no tradable record: ' + String(error));
+    }
+  }
+
   // ----- network picker -----
 
   /** A chip tapped: chosen, or cleared when tapped again. */
@@ -802,14 +834,16 @@ export class CryptoCalculatorController {
     runInAction(() => this.notify());
   }
 
-  /** The quick card's crypto: its calculation is cleared first; a failed read keeps the previous crypto. */
-  async loadQuickCrypto(symbol: string): Promise<void> {
+  /** Before the quick card reads another crypto: both of its fields are emptied. */
+  clearQuickCalculation(): void {
     this.quickQuantityField.set('');
     this.onQuantityChanged('', true);
     this.onTomanAmountChanged('', true);
-    const trade = this.trade;
-    const detail = trade ? await trade.fetchCryptoBySymbol(symbol) : null;
-    if (detail === null) this.#deps.toast(tr('error'), trade?.lastErrorMessage ?? tr('error_occurred'), 'fail');
+  }
+
+  /** The quick card's crypto as read: kept, or (none read) the failure told and the previous crypto kept. */
+  takeQuickCrypto(detail: CryptoDetail | null): void {
+    if (detail === null) this.#deps.toast(tr('error'), this.trade?.lastErrorMessage ?? tr('error_occurred'), 'fail');
     else runInAction(() => this.setQuickItem(detail));
   }
 
@@ -848,4 +882,19 @@ export class CryptoCalculatorController {
   static shown(text: string): string {
     return localizeDigits(text);
   }
+}
+
+/**
+ * The registered calculator, following the module's sign-in: a sign-out leaves no custodial ways behind. A
+ * calculator built after one has none to begin with.
+ */
+export function registeredCalculator(): CryptoCalculatorController {
+  const calculator = new CryptoCalculatorController();
+  reaction(
+    () => findOrNull(ksxAuthAppAuthControllerKey)?.signedIn ?? false,
+    (signedIn) => {
+      if (!signedIn) calculator.signOutReset(false);
+    },
+  );
+  return calculator;
 }

@@ -10,11 +10,15 @@ import { lateModule } from '../../../kit/late-module';
 import { displayToman } from '../../../kit/money/amounts';
 import { localizeDigits } from '../../../kit/money/digits';
 import { FirstScreenTextField } from '../../../kit/views/text-fields';
+import { FieldText } from '../../../kit/views/text-fields/field-text';
 import { whenFirstScreenDrawn } from '../../../platform/first-screen';
+import { find, isLoaded } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing';
 import { cryptoCalculatorKey, tradeControllerKey } from '../keys';
 import { OrderKind } from '../model/trade-sides';
+import { whenCalculatorBuilt } from '../controllers/calculator-link';
+import type { CryptoCalculatorController } from '../controllers/crypto-calculator-controller';
 import { filterTomanText, quantityFilter } from './amount-filters';
 import { SideTabs } from './side-tabs';
 
@@ -27,10 +31,24 @@ const picker = lateModule(() => import('./crypto-picker-sheet'));
 /**
  * The home's quick calculator: a crypto, its quantity or Toman amount and its unit price; the main button
  * carries the calculation over to the product page.
+ *
+ * Its first frame is a fresh calculator's (no crypto yet, both fields empty, the main button waiting), so it
+ * is drawn without the calculator's code, which comes once the first screen is drawn. The card reads its
+ * first crypto through the trade controller meanwhile, and what it hands the calculator (that crypto, what
+ * is typed, a side tapped) waits for it in the order it happened: the fields keep what is typed, and the
+ * side tabs show the side tapped, until the calculator takes them over.
  */
 export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
-  const calculator = useController(cryptoCalculatorKey);
   const trade = useController(tradeControllerKey);
+  const [calculator, setCalculator] = useState<CryptoCalculatorController | null>(() => (isLoaded(cryptoCalculatorKey) ? find(cryptoCalculatorKey) : null));
+  // What the card draws until the calculator is built: a fresh calculator's fields and side.
+  const [standIn] = useState(() => ({ quantity: new FieldText(), amount: new FieldText() }));
+  const [standInSide, setStandInSide] = useState(OrderKind.buyFromZelvora);
+  const withCalculator = (work: (built: CryptoCalculatorController) => void) =>
+    whenCalculatorBuilt((built) => {
+      setCalculator(built);
+      work(built);
+    });
   const [loading, setLoading] = useState(true);
   // The crypto being read: the quantity's label names it from the first frame, so the label keeps its width.
   const [asked, setAsked] = useState(trade.defaultSymbol);
@@ -38,11 +56,17 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
     if (!symbol) return;
     setAsked(symbol);
     setLoading(true);
-    void calculator.loadQuickCrypto(symbol).finally(() => setLoading(false));
+    void withCalculator((built) => built.clearQuickCalculation()).catch(() => undefined);
+    void trade
+      .fetchCryptoBySymbol(symbol)
+      .then((detail) => withCalculator((built) => built.takeQuickCrypto(detail)))
+      .finally(() => setLoading(false))
+      // Its code or the crypto's not fetched (no connection): the card offers to try again.
+      .catch(() => undefined);
   };
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      calculator.recomputeLimits();
+      void withCalculator((built) => built.recomputeLimits()).catch(() => undefined);
       load(trade.defaultSymbol);
     });
     return () => cancelAnimationFrame(frame);
@@ -59,21 +83,32 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
       .load()
       .then((module) => module.pickCrypto())
       .then(load, () => undefined);
-  const item = calculator.quickItem;
-  const buying = calculator.quickOrderKind === OrderKind.buyFromZelvora;
-  const quoting = calculator.quotingAmount || calculator.quotingQuantity;
+  const side = calculator?.quickOrderKind ?? standInSide;
+  const switchSide = (kind: OrderKind) => {
+    if (calculator === null) {
+      standIn.quantity.set('');
+      standIn.amount.set('');
+      setStandInSide(kind);
+    }
+    void withCalculator((built) => built.switchQuickSide(kind)).catch(() => undefined);
+  };
+  const item = calculator?.quickItem ?? null;
+  const buying = side === OrderKind.buyFromZelvora;
+  const quotingAmount = calculator?.quotingAmount ?? false;
+  const quotingQuantity = calculator?.quotingQuantity ?? false;
+  const quoting = quotingAmount || quotingQuantity;
   // While the card's crypto is first read its choice stays empty: the picture and name arriving later would
   // push the arrow aside. Once read (or failed) the choice is drawn whole.
   const choosing = item === null && loading;
   const press = () => {
-    if (item === null) return;
+    if (item === null || calculator === null) return;
     calculator.setOrderKind(calculator.quickOrderKind);
     void calculator.handOverQuickCalculation();
     void kastorexNavigation.go('/trade/' + encodeURIComponent(item.symbol), { source: kastorexNavigation.currentLocation(), isComeFromCalculator: 'true' });
   };
   return (
     <Box data-testid="quick-calculator" sx={{ p: '16px', border: '1px solid', borderColor: 'divider', borderRadius: '16px' }}>
-      <SideTabs side={calculator.quickOrderKind} onSelect={(kind) => calculator.switchQuickSide(kind)} />
+      <SideTabs side={side} onSelect={switchSide} />
       <Typography variant="titleSmall" sx={{ mb: '8px' }}>
         {tr(buying ? 'buy' : 'sell')}
       </Typography>
@@ -91,12 +126,12 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
           <FirstScreenTextField
             testId="quick-quantity"
             label={trParams('amount_to', { currency: item?.symbol ?? (loading ? asked : '') })}
-            field={calculator.quickQuantityField}
+            field={calculator?.quickQuantityField ?? standIn.quantity}
             keyboard="numeric"
             direction="ltr"
-            enabled={!calculator.quotingQuantity}
+            enabled={!quotingQuantity}
             inputFilters={[quantityFilter(6)]}
-            onChanged={(text) => calculator.onQuantityChanged(text, true)}
+            onChanged={(text) => void withCalculator((built) => built.onQuantityChanged(text, true)).catch(() => undefined)}
           />
         </Box>
       </Box>
@@ -107,18 +142,18 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
       <FirstScreenTextField
         testId="quick-toman"
         label={tr('amount_to_toman')}
-        field={calculator.amountField}
+        field={calculator?.amountField ?? standIn.amount}
         keyboard="numeric"
         direction="ltr"
-        enabled={!calculator.quotingAmount}
+        enabled={!quotingAmount}
         inputFilters={[filterTomanText]}
         suffix={<Typography variant="bodySmall">{tr('toman')}</Typography>}
-        onChanged={(text) => calculator.onTomanAmountChanged(text, true)}
+        onChanged={(text) => void withCalculator((built) => built.onTomanAmountChanged(text, true)).catch(() => undefined)}
       />
       {item ? (
         <Box data-testid="quick-unit-price" sx={{ display: 'flex', justifyContent: 'space-between', mt: '16px' }}>
           <Typography variant="bodySmall">{localizeDigits(`1 ${item.faName}`)}</Typography>
-          <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>{`${displayToman(calculator.quickUnitPrice())} ${tr('toman')}`}</Typography>
+          <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>{`${displayToman(calculator?.quickUnitPrice() ?? 0)} ${tr('toman')}`}</Typography>
         </Box>
       ) : (
         <Box sx={{ height: 30 }} />

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { log } from '../../../platform/log';
-import { find, findLoaded, isRegistered, onLoaded, put, remove } from '../../../platform/registry';
+import { find, isRegistered, onLoaded, put, remove } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexMount, moduleRoute } from '../../../routing/kastorex/module-paths';
 import { isInAppLocation } from '../../../routing/in-app-location';
@@ -13,6 +13,7 @@ import { requestDefaultExchangeCurrency, requestWarnings } from './requests/shel
 import { ksxRouterKey, ksxWarningsKey, scrollControllerKey, tradeKey } from '../keys';
 import { ksxIncomingUrlKey } from '../../incoming-links/keys';
 import { ksxSupportKey } from '../../support/keys';
+import { countKastorexUnseenAnswers } from '../../support';
 
 export const redirectEventDelayMs = 2000;
 
@@ -27,11 +28,14 @@ export function addKastorexSignedInRefresh(step: SignedInRefreshStep): () => voi
   };
 }
 
-/** Page 1 of the tickets counts the unseen answers the header's support button shows; a failure keeps the count. */
+/**
+ * Page 1 of the tickets counts the unseen answers the header's support button shows; a failure keeps the
+ * count. Its request needs none of the support controller's code, which comes once the first screen is drawn.
+ */
 async function countUnseenAnswers(): Promise<void> {
   if (!isRegistered(ksxSupportKey)) return;
   try {
-    await (await findLoaded(ksxSupportKey)).fetchTicketsPage(1);
+    await countKastorexUnseenAnswers();
   } catch (error) {
     log.error('KASTOREX SHELL: the first tickets page failed: ' + String(error));
   }

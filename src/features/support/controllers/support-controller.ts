@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ApiFailure } from '../../../api/api-result';
+import type { ApiFailure, ApiResult } from '../../../api/api-result';
 import type { UploadedMedia } from '../../../api/media-upload';
 import { tr } from '../../../i18n/translations';
 import { newPagingController, newSizedPagingController, type PagingController } from '../../../kit/paging';
@@ -17,11 +17,8 @@ import type { MessageScore, SupportBrand, SupportDepartment, SupportMode, Suppor
 import { mediaIdsOf, newTicketBody, unseenCount } from '../model/ticket-rules';
 import { ConversationStore } from '../model/conversation-store';
 import type { PickedPicture } from '../model/reply-pictures';
-import { supportCall, supportPaths, supportServer, ticketsPagePath } from '../requests/support-requests';
+import { kastorexSupportDepartment, supportCall, supportPaths, supportServer, ticketsPagePath } from '../requests/support-requests';
 import { RefreshSignal } from './refresh-signal';
-
-/** The department the second brand's tickets belong to, unless the build names another. */
-export const defaultSupportDepartmentId = '60affd86b04e951f303e4376';
 
 /** A failed page of tickets, carrying the call's failure, so the list's pager shows its error state. */
 export class TicketsPageError extends Error {
@@ -61,7 +58,7 @@ function brandPorts(brand: SupportBrand): SupportPorts {
   const auth = () => findOrNull(brand === 'kastorex' ? ksxAuthAppAuthControllerKey : authAppAuthControllerKey);
   return {
     supportPhone: () => buildSetting(brand === 'kastorex' ? 'VITE_KSX_SUPPORT_PHONE' : 'VITE_ZLV_SUPPORT_PHONE'),
-    departmentId: () => buildSetting('VITE_KSX_SUPPORT_DEPARTMENT_ID') || defaultSupportDepartmentId,
+    departmentId: kastorexSupportDepartment,
     user: () => {
       const session = auth();
       if (!session?.signedIn) return null;
@@ -214,7 +211,11 @@ export class SupportController extends Controller {
    * page 1 does. A failure keeps the server's message and fails the promise.
    */
   async fetchTicketsPage(page: number): Promise<SupportTicket[]> {
-    const answer = await supportCall(this.brand, 'get', ticketsPagePath(page, this.departmentFilter), (body) => readTicketsPage(body, this.brand));
+    return this.takeTicketsPage(page, await supportCall(this.brand, 'get', ticketsPagePath(page, this.departmentFilter), (body) => readTicketsPage(body, this.brand)));
+  }
+
+  /** A page of tickets as its request ended, asked here or without the controller (`fetchTicketsPage`). */
+  takeTicketsPage(page: number, answer: ApiResult<SupportTicket[]>): SupportTicket[] {
     if (!answer.ok) {
       this.setErrorText(answer.error.message);
       throw new TicketsPageError(answer.error);

@@ -3,6 +3,7 @@ import { ApiRequestHelper } from '../../../api/api-request-helper';
 import { KastorexRequestContext } from '../../../api/kastorex-request-context';
 import { ksxServerKey, serverKey } from '../../../api/keys';
 import { find } from '../../../platform/registry';
+import { buildSetting } from '../../../platform/environment/build-settings';
 import type { SupportBrand } from '../model/support-records';
 
 /** The ticket endpoints under the brand's version 1 API address. */
@@ -17,6 +18,12 @@ export const supportPaths = {
   supportMode: 'get-support-mode',
   media: 'media',
 } as const;
+
+/** The department the second brand's tickets belong to, unless the build names another. */
+export const defaultSupportDepartmentId = '60affd86b04e951f303e4376';
+
+/** The second brand's one department. */
+export const kastorexSupportDepartment = (): string => buildSetting('VITE_KSX_SUPPORT_DEPARTMENT_ID') || defaultSupportDepartmentId;
 
 /** A page of tickets; the second brand asks for its one department's only. */
 export function ticketsPagePath(page: number, departmentId: string | null): string {

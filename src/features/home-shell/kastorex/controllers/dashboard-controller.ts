@@ -8,7 +8,7 @@ import { recordOrNull } from '../../../../kit/readers';
 import { readDashboardSlider, type DashboardSlider } from '../../zelvora/model/dashboard-slider';
 import type { ContentQuery } from '../../../../kit/content/content-query';
 import { requestAppImageSliders } from '../requests/slider-requests';
-import { homeBannerQuery } from '../requests/home-start-requests';
+import { homeBannerQuery } from '../requests/banner-start-request';
 
 /**
  * The Kastorex home's data (tag `dashboard_kastorex`): the image sliders from the content service,

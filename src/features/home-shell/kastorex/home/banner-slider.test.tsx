@@ -7,7 +7,7 @@ import { ThemeController } from '../../../../kit/theme/theme-controller';
 import { ksxThemeKey } from '../../../../kit/keys';
 import { kastorexNavigation } from '../../../../routing/kastorex-navigation';
 import type { DashboardSlider } from '../../zelvora/model/dashboard-slider';
-import { autoPlayMs, BannerSlider } from './banner-slider';
+import { autoPlayMs, BannerSlider, TextBannerSlide } from './banner-slider';
 
 const banner = (customRoute: string | null, needAuth = false, type: DashboardSlider['type'] = 'image'): DashboardSlider => ({
   needAuth,
@@ -73,5 +73,14 @@ describe('BannerSlider', () => {
     frame();
     fireEvent.click(screen.getByTestId('banner-slider').querySelector('button')!);
     expect(go).toHaveBeenCalledWith('/market', { isComeFromOtherMainPages: 'true', source: '/home' });
+  });
+
+  it('draws a text banner’s HTML cleaned, in its block, once the view that cleans it has arrived', async () => {
+    vi.useRealTimers();
+    renderWithApp(<TextBannerSlide banner={banner(null, false, 'custom')} />, { brand: 'kastorex' });
+    const title = await screen.findByText('Title');
+    expect(title.tagName).toBe('B');
+    expect(title.parentElement?.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(title.style.getPropertyValue('text-align')).toBe('center');
   });
 });

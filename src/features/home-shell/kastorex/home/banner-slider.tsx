@@ -11,11 +11,11 @@ import { find } from '../../../../platform/registry';
 import { holdFirstScreen } from '../../../../platform/first-screen';
 import { ksxThemeKey } from '../../../../kit/keys';
 import { classMadeOnce } from '../../../../kit/theme/class-made-once';
-import { SanitizedHtml } from '../../../../kit/views/markup-text';
+import { lateModule, useLateModule } from '../../../../kit/late-module';
 import { hasValidKastorexSession } from '../../../../kit/kastorex-session';
 import { kastorexNavigation } from '../../../../routing/kastorex-navigation';
 import type { DashboardSlider } from '../../zelvora/model/dashboard-slider';
-import { bannerPicture, bannerTap, colorCss, isTextBanner, tallestHeight } from './banner-rules';
+import { bannerPicture, bannerTap, isTextBanner, tallestHeight } from './banner-rules';
 
 export const autoPlayMs = 5000;
 const placeholderHeight = 220;
@@ -45,10 +45,17 @@ const useLoadingBlockClass = classMadeOnce((theme) => ({
 
 const reservedHeight = (count: number | null) => placeholderHeight + (count === null || count >= 2 ? dotsRowHeight : 0);
 const textBannerColor = '#0E53D9';
-const whiteCss = colorCss(1, 1, 1, 1);
+/**
+ * The view that cleans and places a banner's server HTML comes with its cleaner, in chunks of their own
+ * fetched when the first text banner draws: the view draws its block empty until the cleaner is there, and
+ * the block is drawn so meanwhile.
+ */
+const markup = lateModule(() => Promise.all([import('./banner-html'), import('dompurify')]).then(([module]) => module));
 
-/** Every element of a banner's HTML centred and white. */
-const centred = () => ({ 'text-align': 'center', color: whiteCss });
+function BannerHtml({ html }: { html: string }) {
+  const module = useLateModule(markup);
+  return module ? <module.CleanedBannerHtml html={html} /> : <div />;
+}
 
 function follow(banner: DashboardSlider): void {
   const tap = bannerTap(banner, hasValidKastorexSession());
@@ -71,8 +78,8 @@ export function TextBannerSlide({ banner }: { banner: DashboardSlider }) {
   const { title, description, buttonText } = banner.block;
   return (
     <Box sx={{ bgcolor: textBannerColor, color: '#fff', p: '20px', borderRadius: '16px', textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
-      {title ? <SanitizedHtml html={title} elementStyle={centred} /> : null}
-      {description ? <SanitizedHtml html={description} elementStyle={centred} /> : null}
+      {title ? <BannerHtml html={title} /> : null}
+      {description ? <BannerHtml html={description} /> : null}
       {buttonText ? (
         <Box sx={{ mt: '6px', bgcolor: '#fff', color: textBannerColor, height: 48, px: '32px', borderRadius: '12px', display: 'flex', alignItems: 'center' }}>
           <Typography variant="labelLarge">{buttonText}</Typography>

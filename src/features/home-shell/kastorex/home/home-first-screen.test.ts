@@ -3,20 +3,21 @@ import { describe, expect, it } from 'vitest';
 import { evaluatedAtStart, sourceRoot } from '../../../../../tests/support/start-closure';
 
 /**
- * A start on the Kastorex home evaluates the home's chunk and the quick calculator's module before its first
- * screen. What that screen does not draw comes after it: a static import of one of these from either puts
- * its bytes back on the start.
+ * A start on the Kastorex home evaluates the home's chunk before its first screen. What that screen does not
+ * draw comes after it: a static import of one of these from the home puts its bytes back on the start.
  */
-const firstScreen = new Set([
-  ...evaluatedAtStart(resolve(sourceRoot, 'features/home-shell/kastorex/home/home-page.tsx')),
-  ...evaluatedAtStart(resolve(sourceRoot, 'features/crypto-market/controllers/calculator-actions.ts')),
-]);
+const firstScreen = evaluatedAtStart(resolve(sourceRoot, 'features/home-shell/kastorex/home/home-page.tsx'));
 
 const afterIt: Array<[module: string, comesWith: string]> = [
   ['features/home-shell/kastorex/home/later-sections.tsx', 'the sections below the first screen, once it is painted'],
   ['features/crypto-market/kastorex/crypto-list-view.tsx', 'the short market list and the crypto picker'],
   ['features/crypto-market/kastorex/crypto-picker-sheet.tsx', 'the quick calculator once the first screen is drawn'],
   ['kit/views/faq-section/faq-section.tsx', 'the questions under the calculator'],
+  ['kit/views/markup-text/sanitized-html.tsx', 'the first text banner, with the cleaner of its server HTML'],
+  ['features/crypto-market/controllers/crypto-calculator-controller.ts', 'the quick calculator once the first screen is drawn'],
+  ['features/crypto-market/model/calculator-rules.ts', 'the quick calculator’s controller'],
+  ['kit/money/money-action.ts', 'the quick calculator’s controller, whose orders it guards'],
+  ['features/crypto-market/requests/market-requests.ts', 'the trade controller’s calls and the quick calculator’s controller'],
   ['features/crypto-market/kastorex/calculator-amount-fields.tsx', 'the product page'],
   ['features/crypto-market/controllers/calculator-orders.ts', 'the product page, which sends the orders'],
   ['features/rial-wallet/controllers/bank-card-controller.ts', 'the sale’s settlement section'],
@@ -25,9 +26,9 @@ const afterIt: Array<[module: string, comesWith: string]> = [
 ];
 
 describe('what the Kastorex home’s first screen evaluates', () => {
-  it('reaches the quick calculator and its controller (the walk itself works)', () => {
+  it('reaches the quick calculator and what it hands its controller through (the walk itself works)', () => {
     expect(firstScreen).toContain('features/crypto-market/kastorex/quick-calculator-card.tsx');
-    expect(firstScreen).toContain('features/crypto-market/controllers/crypto-calculator-controller.ts');
+    expect(firstScreen).toContain('features/crypto-market/controllers/calculator-link.ts');
   });
 
   it.each(afterIt)('leaves out %s, which comes with %s', (module) => {
@@ -45,6 +46,8 @@ const notCopied: Array<[chunk: string, module: string, carriedBy: string]> = [
   ['features/crypto-market/controllers/crypto-calculator-controller.ts', 'kit/views/text-fields/field-state.ts', 'the home’s fields'],
   ['features/home-shell/kastorex/controllers/dashboard-controller.ts', 'features/home-shell/kastorex/requests/shell-requests.ts', 'the shell'],
   ['features/home-shell/kastorex/controllers/dashboard-controller.ts', 'features/home-shell/kastorex/model/route-warning.ts', 'the shell'],
+  ['features/home-shell/kastorex/controllers/dashboard-controller.ts', 'features/home-shell/kastorex/requests/home-start-requests.ts', 'the shell, whose first requests it lists'],
+  ['features/home-shell/kastorex/controllers/dashboard-controller.ts', 'kit/content/content-query.ts', 'the shell, which asks for the warnings'],
 ];
 
 describe('what the Kastorex start’s side-by-side chunks copy', () => {

@@ -1,13 +1,13 @@
 import type { QueryValue } from '../../../../api/api-service';
-import { populatePart, toQueryParameters, type ContentQuery, type PopulateTree } from '../../../../kit/content/content-query';
+import { toQueryParameters, type PopulateTree } from '../../../../kit/content/content-query';
 
 /**
- * The addresses and queries of the Kastorex shell's and home's first requests, apart from the code that
- * sends them: the build works them out too, for the page's start script to send them ahead.
+ * The addresses and queries of the Kastorex shell's first requests, apart from the code that sends them:
+ * the build works them out too, for the page's start script to send them ahead (the home's banners are in
+ * `banner-start-request.ts`, which the home's data controller takes alone).
  */
 export const defaultExchangeCurrencyPath = 'public/modules/crypto/v1/client/getDefaultExchangeCurrency';
 export const warningsPath = 'app-warning';
-export const appImageSlidersPath = 'app-image-sliders';
 
 /** What the warnings request asks the content service to fill in. */
 export const warningsPopulate: PopulateTree = { warnings: { on: { 'warning.warning': { populate: { callToAction: '*' } } } } };
@@ -21,11 +21,3 @@ export function warningsQuery(): Record<string, QueryValue> {
 export function warningsAddress(contentBase: string): string {
   return new URL(warningsPath, contentBase).toString();
 }
-
-/** The image sliders' address under the content service's (absolute) address: only the query's populate value is sent. */
-export function appImageSlidersAddress(contentBase: string, query: ContentQuery): string {
-  return `${contentBase}${appImageSlidersPath}?${populatePart(query)}`;
-}
-
-/** The banners of the home: every slider, whole. */
-export const homeBannerQuery: ContentQuery = { populate: '*', filters: {} };

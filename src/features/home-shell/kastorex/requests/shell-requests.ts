@@ -6,7 +6,7 @@ import { readWarningSet, type WarningSet } from '../model/route-warning';
 import { ksxServerKey } from '../../../../api/keys';
 import { defaultExchangeCurrencyPath, warningsAddress, warningsQuery } from './home-start-requests';
 
-export { appImageSlidersPath, defaultExchangeCurrencyPath, warningsPath, warningsPopulate } from './home-start-requests';
+export { defaultExchangeCurrencyPath, warningsPath, warningsPopulate } from './home-start-requests';
 
 const server = () => find(ksxServerKey).server;
 

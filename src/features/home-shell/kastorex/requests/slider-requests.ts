@@ -3,7 +3,7 @@ import { KastorexRequestContext } from '../../../../api/kastorex-request-context
 import { find } from '../../../../platform/registry';
 import { ksxServerKey } from '../../../../api/keys';
 import type { ContentQuery } from '../../../../kit/content/content-query';
-import { appImageSlidersAddress } from './home-start-requests';
+import { appImageSlidersAddress } from './banner-start-request';
 
 // Apart from the shell's other requests: the home's data controller sends only this one, and its chunk
 // would otherwise carry the shell's warnings and currency readers, which the shell's chunk brings anyway.
