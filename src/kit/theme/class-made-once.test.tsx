@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import Typography from '@mui/material/Typography';
 import { buildBrandTheme, type Brand, type ThemeMode } from './brand-theme';
-import { StyleProviders } from './style-providers';
-import { classMadeOnce, textLineStyles } from './class-made-once';
+import { StyleProviders, rtlStyleCache } from './style-providers';
+import { classMadeOnce, makeClassesAhead, sxClassMadeOnce, textLineStyles } from './class-made-once';
 
 const shown = ['margin-top', 'margin-bottom', 'font-family', 'font-size', 'font-weight', 'line-height', 'letter-spacing', 'overflow', 'text-overflow', 'white-space', 'width', 'color', 'padding-left', 'padding-right'];
 const styleOf = (element: Element) => {
@@ -79,5 +79,155 @@ describe('a class made once', () => {
     );
     const style = getComputedStyle(view.getByTestId('indented'));
     expect({ 'padding-left': style.getPropertyValue('padding-left'), 'padding-right': style.getPropertyValue('padding-right') }).toEqual(expected);
+  });
+});
+
+// Defined at module level as the app's are; none of them is drawn before the tests below make them ahead.
+const useAheadPadding = classMadeOnce(() => ({ paddingTop: 21 }));
+const useAheadHeight = sxClassMadeOnce((_theme, height: '22' | '23') => ({ height: Number(height) }), ['22', '23']);
+const useUnlistedHeight = sxClassMadeOnce((_theme, height: '24') => ({ height: Number(height) }));
+classMadeOnce((theme) => ({ color: (theme.palette as unknown as { missing: { main: string } }).missing.main }));
+
+// Each theme gives these their own rules.
+const border = (width: number) => classMadeOnce((theme) => ({ borderTopWidth: width, borderTopColor: theme.palette.primary.main }));
+const useThinBorder = border(1);
+const useMiddleBorder = border(2);
+const useThickBorder = border(3);
+
+function Bordered() {
+  return (
+    <>
+      <div data-testid="border-1" className={useThinBorder()} />
+      <div data-testid="border-2" className={useMiddleBorder()} />
+      <div data-testid="border-3" className={useThickBorder()} />
+    </>
+  );
+}
+
+function Drawn() {
+  return <div data-testid="drawn" className={useIndented()} />;
+}
+
+function Ahead() {
+  return (
+    <>
+      <div data-testid="padding" className={useAheadPadding()} />
+      <div data-testid="height-22" className={useAheadHeight('22')} />
+      <div data-testid="height-23" className={useAheadHeight('23')} />
+    </>
+  );
+}
+
+/** The idle moments the making waits for, run when the test says, each with the time it is told it has. */
+function idleMoments() {
+  const queued: Array<(deadline: { timeRemaining(): number }) => void> = [];
+  return {
+    idle: (run: (deadline: { timeRemaining(): number }) => void) => void queued.push(run),
+    queued: () => queued.length,
+    runNext: (remaining: number) => queued.shift()?.({ timeRemaining: () => remaining }),
+    drain: (remaining: number) => {
+      while (queued.length > 0) queued.shift()?.({ timeRemaining: () => remaining });
+    },
+  };
+}
+
+/** The selectors of the rules inserted into the right-to-left cache while `run` runs (with their styles, if asked). */
+function insertedSelectors(run: () => void, styles: string[] = []): string[] {
+  const insert = vi.spyOn(rtlStyleCache, 'insert');
+  try {
+    run();
+    styles.push(...insert.mock.calls.map(([, serialized]) => serialized.styles));
+    return insert.mock.calls.map(([selector]) => selector);
+  } finally {
+    insert.mockRestore();
+  }
+}
+
+/** A view drawn with one class made once, so the making ahead knows the cache and theme, and its idle moments. */
+function drawnOnce(brand: Brand, mode: ThemeMode) {
+  const theme = buildBrandTheme(brand, mode);
+  const view = render(
+    <StyleProviders theme={theme}>
+      <Drawn />
+    </StyleProviders>,
+  );
+  return { theme, view, moments: idleMoments() };
+}
+
+describe('classes made ahead', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('makes, for the style cache and theme on screen, the classes the loaded modules define, so drawing them inserts nothing', () => {
+    const { theme, view, moments } = drawnOnce('zelvora', 'light');
+    const madeStyles: string[] = [];
+    // The styles another brand's theme alone can give fail here: the making goes on past them.
+    const madeAhead = insertedSelectors(() => {
+      makeClassesAhead(moments.idle);
+      moments.drain(50);
+    }, madeStyles);
+
+    const drawing = insertedSelectors(() =>
+      view.rerender(
+        <StyleProviders theme={theme}>
+          <Drawn />
+          <Ahead />
+        </StyleProviders>,
+      ),
+    );
+    expect(drawing).toEqual([]);
+    for (const [id, rule] of [
+      ['padding', ['padding-top', '21px']],
+      ['height-22', ['height', '22px']],
+      ['height-23', ['height', '23px']],
+    ] as const) {
+      const element = view.getByTestId(id);
+      expect(madeAhead).toContain(`.${element.className}`);
+      expect(getComputedStyle(element).getPropertyValue(rule[0])).toBe(rule[1]);
+    }
+    // A variant the definition does not list is not guessed at (made with no variant, its height would be 0).
+    expect(madeStyles.filter((styles) => /height:0/.test(styles))).toEqual([]);
+    const drawnLater = insertedSelectors(() => {
+      function Unlisted() {
+        return <div data-testid="unlisted" className={useUnlistedHeight('24')} />;
+      }
+      view.rerender(
+        <StyleProviders theme={theme}>
+          <Unlisted />
+        </StyleProviders>,
+      );
+    });
+    expect(drawnLater).toEqual([`.${view.getByTestId('unlisted').className}`]);
+  });
+
+  it('makes only what fits in each idle moment, one class at least, and the rest in the moments after', () => {
+    const { theme, view, moments } = drawnOnce('kastorex', 'dark');
+    makeClassesAhead(moments.idle);
+    expect(moments.queued()).toBe(1);
+    const made = insertedSelectors(() => moments.runNext(0));
+    // With no time left it made one and waits for the next moment.
+    expect(moments.queued()).toBe(1);
+    made.push(...insertedSelectors(() => moments.drain(0)));
+    expect(moments.queued()).toBe(0);
+    const drawing = insertedSelectors(() =>
+      view.rerender(
+        <StyleProviders theme={theme}>
+          <Bordered />
+        </StyleProviders>,
+      ),
+    );
+    expect(drawing).toEqual([]);
+    for (const width of [1, 2, 3]) expect(made).toContain(`.${view.getByTestId(`border-${width}`).className}`);
+  });
+
+  it('waits for a drawing to know the cache and theme: before one it makes nothing', async () => {
+    vi.resetModules();
+    const fresh = await import('./class-made-once');
+    fresh.classMadeOnce(() => ({ paddingTop: 25 }));
+    const moments = idleMoments();
+    const made = insertedSelectors(() => {
+      fresh.makeClassesAhead(moments.idle);
+      moments.drain(50);
+    });
+    expect(made).toEqual([]);
   });
 });

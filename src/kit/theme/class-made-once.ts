@@ -12,15 +12,16 @@ import type { SystemStyleObject } from '@mui/system';
  * Meant for a plain element (a `div`, a `p`) that takes no other style class: the rules are those of one
  * class, so nothing depends on the order classes were inserted in. Returns the hook that gives the class;
  * call it at module level, once per set of styles. Styles with a few variants (a direction, a paused
- * animation) name the variant; each is made once too.
+ * animation) name the variant; each is made once too, and those listed in `variants` are made ahead too.
  */
-export function classMadeOnce<Variant extends string = ''>(make: (theme: Theme, variant: Variant) => CSSObject): (variant?: Variant) => string {
+export function classMadeOnce<Variant extends string = ''>(
+  make: (theme: Theme, variant: Variant) => CSSObject,
+  /** The variants the styles are drawn in, for `makeClassesAhead`; styles without variants need none. */
+  variants: readonly Variant[] = [],
+): (variant?: Variant) => string {
   // By theme, then by the cache's key (one a text direction) and the variant.
   const made = new WeakMap<Theme, Map<string, string>>();
-  return function useClassMadeOnce(variant = '' as Variant): string {
-    // Outside a browser a page may go without a style cache; the app always has one.
-    const cache = useEmotionCache() as EmotionCache;
-    const theme = useTheme();
+  const classOf = (cache: EmotionCache, theme: Theme, variant: Variant): string => {
     let byKey = made.get(theme);
     if (!byKey) made.set(theme, (byKey = new Map()));
     const key = cache.key + variant;
@@ -28,6 +29,55 @@ export function classMadeOnce<Variant extends string = ''>(make: (theme: Theme, 
     if (name === undefined) byKey.set(key, (name = insertOnce(cache, make(theme, variant))));
     return name;
   };
+  // A function that names its variant parameter has variants: only those listed are made ahead.
+  const ahead = make.length >= 2 ? variants : ['' as Variant];
+  definitions.push((cache, theme) => {
+    for (const variant of ahead) {
+      try {
+        classOf(cache, theme, variant);
+      } catch {
+        // Styles that only another brand's theme can give (a colour of its own): made when drawn, if ever.
+      }
+    }
+  });
+  return function useClassMadeOnce(variant = '' as Variant): string {
+    // Outside a browser a page may go without a style cache; the app always has one.
+    const cache = useEmotionCache() as EmotionCache;
+    const theme = useTheme();
+    drawnWith = { cache, theme };
+    return classOf(cache, theme, variant);
+  };
+}
+
+/** Every class made once defined so far (by the modules loaded), as what makes it for a cache and theme. */
+const definitions: Array<(cache: EmotionCache, theme: Theme) => void> = [];
+/** The style cache and theme the last class was drawn with: those of the view now on screen. */
+let drawnWith: { cache: EmotionCache; theme: Theme } | null = null;
+
+type IdleWait = (run: (deadline: { timeRemaining(): number }) => void) => void;
+
+const whenIdle: IdleWait = (run) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(() => run({ timeRemaining: () => 0 }), 0);
+};
+
+/**
+ * Makes, while the main thread is idle, every class made once that the modules loaded so far define (in
+ * the variants they list), for the style cache and theme of the view on screen: the next screen then
+ * only looks its classes up as it draws. Meant for a wait before a screen whose code is there already
+ * (the forwarding page's); a class is made once either way, so calling it again costs only the look-ups.
+ * Each idle moment makes what fits in it, at least one class, and the rest waits for the next one.
+ */
+export function makeClassesAhead(idle: IdleWait = whenIdle): void {
+  let next = 0;
+  const step = (deadline: { timeRemaining(): number }) => {
+    const context = drawnWith;
+    if (context === null) return;
+    do definitions[next++]?.(context.cache, context.theme);
+    while (next < definitions.length && deadline.timeRemaining() > 1);
+    if (next < definitions.length) idle(step);
+  };
+  idle(step);
 }
 
 function insertOnce(cache: EmotionCache, styles: CSSObject): string {
@@ -56,8 +106,13 @@ export function textLineStyles(theme: Theme, variant: 'h6' | 'subtitle1' | 'body
  * A class made once from `sx` styles, worked out by the theme's own `sx` rules (spacing units, palette
  * names, a number up to 1 as a fraction), so a plain element with it draws as a `Box` with that `sx`.
  */
-export function sxClassMadeOnce<Variant extends string = ''>(sx: (theme: Theme, variant: Variant) => SystemStyleObject<Theme>): (variant?: Variant) => string {
-  return classMadeOnce((theme, variant: Variant) => theme.unstable_sx(sx(theme, variant)) as CSSObject);
+export function sxClassMadeOnce<Variant extends string = ''>(
+  sx: (theme: Theme, variant: Variant) => SystemStyleObject<Theme>,
+  variants: readonly Variant[] = [],
+): (variant?: Variant) => string {
+  // Made ahead as the `sx` function says: with its variants if it names one, else once.
+  const make = (theme: Theme, variant: Variant) => theme.unstable_sx(sx(theme, variant)) as CSSObject;
+  return classMadeOnce(sx.length >= 2 ? make : (theme: Theme) => make(theme, '' as Variant), variants);
 }
 
 /** A length as the `sx` size props read it, for a size set inline: a number up to 1 (0 aside) is a fraction of the parent, any other a count of pixels. */

@@ -12,6 +12,7 @@ import { detectModule } from '../super-router/super-redirect';
 import { RedirectScreenBody } from './redirect-screen-body';
 import { findOrNull } from '../../platform/registry';
 import { superRouterKey } from '../keys';
+import { makeClassesAhead } from '../../kit/theme/class-made-once';
 
 export const forwardDelayMs = 300;
 
@@ -55,6 +56,9 @@ export function ForwardingPage() {
   const source = extraText(useExtraMap(), 'source');
   useEffect(() => {
     const wait = beginForwardWait(`${redirectTo ?? ''} ${source ?? ''}`);
+    // The screen forwarded to draws with the classes made once that its code defines: made while the
+    // thread is idle in the wait, it only looks them up.
+    makeClassesAhead();
     let forwarded = false;
     let shown = true;
     const timer = setTimeout(() => {
