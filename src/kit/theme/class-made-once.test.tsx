@@ -118,11 +118,11 @@ function Ahead() {
   );
 }
 
-/** The idle moments the making waits for, run when the test says, each with the time it is told it has. */
-function idleMoments() {
+/** The turns the making waits for, run when the test says, each with the time it is told it has. */
+function waitingTurns() {
   const queued: Array<(deadline: { timeRemaining(): number }) => void> = [];
   return {
-    idle: (run: (deadline: { timeRemaining(): number }) => void) => void queued.push(run),
+    turn: (run: (deadline: { timeRemaining(): number }) => void) => void queued.push(run),
     queued: () => queued.length,
     runNext: (remaining: number) => queued.shift()?.({ timeRemaining: () => remaining }),
     drain: (remaining: number) => {
@@ -143,7 +143,7 @@ function insertedSelectors(run: () => void, styles: string[] = []): string[] {
   }
 }
 
-/** A view drawn with one class made once, so the making ahead knows the cache and theme, and its idle moments. */
+/** A view drawn with one class made once, so the making ahead knows the cache and theme, and the turns it waits for. */
 function drawnOnce(brand: Brand, mode: ThemeMode) {
   const theme = buildBrandTheme(brand, mode);
   const view = render(
@@ -151,18 +151,18 @@ function drawnOnce(brand: Brand, mode: ThemeMode) {
       <Drawn />
     </StyleProviders>,
   );
-  return { theme, view, moments: idleMoments() };
+  return { theme, view, turns: waitingTurns() };
 }
 
 describe('classes made ahead', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('makes, for the style cache and theme on screen, the classes the loaded modules define, so drawing them inserts nothing', () => {
-    const { theme, view, moments } = drawnOnce('zelvora', 'light');
+    const { theme, view, turns: moments } = drawnOnce('zelvora', 'light');
     const madeStyles: string[] = [];
     // The styles another brand's theme alone can give fail here: the making goes on past them.
     const madeAhead = insertedSelectors(() => {
-      makeClassesAhead(moments.idle);
+      makeClassesAhead(moments.turn);
       moments.drain(50);
     }, madeStyles);
 
@@ -199,12 +199,12 @@ describe('classes made ahead', () => {
     expect(drawnLater).toEqual([`.${view.getByTestId('unlisted').className}`]);
   });
 
-  it('makes only what fits in each idle moment, one class at least, and the rest in the moments after', () => {
-    const { theme, view, moments } = drawnOnce('kastorex', 'dark');
-    makeClassesAhead(moments.idle);
+  it('makes only what fits in each turn, one class at least, and the rest in the turns after', () => {
+    const { theme, view, turns: moments } = drawnOnce('kastorex', 'dark');
+    makeClassesAhead(moments.turn);
     expect(moments.queued()).toBe(1);
     const made = insertedSelectors(() => moments.runNext(0));
-    // With no time left it made one and waits for the next moment.
+    // With no time left it made one and waits for the next turn.
     expect(moments.queued()).toBe(1);
     made.push(...insertedSelectors(() => moments.drain(0)));
     expect(moments.queued()).toBe(0);
@@ -223,9 +223,9 @@ describe('classes made ahead', () => {
     vi.resetModules();
     const fresh = await import('./class-made-once');
     fresh.classMadeOnce(() => ({ paddingTop: 25 }));
-    const moments = idleMoments();
+    const moments = waitingTurns();
     const made = insertedSelectors(() => {
-      fresh.makeClassesAhead(moments.idle);
+      fresh.makeClassesAhead(moments.turn);
       moments.drain(50);
     });
     expect(made).toEqual([]);

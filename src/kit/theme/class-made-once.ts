@@ -54,30 +54,36 @@ const definitions: Array<(cache: EmotionCache, theme: Theme) => void> = [];
 /** The style cache and theme the last class was drawn with: those of the view now on screen. */
 let drawnWith: { cache: EmotionCache; theme: Theme } | null = null;
 
-type IdleWait = (run: (deadline: { timeRemaining(): number }) => void) => void;
+/** Runs `run` at a moment to come, with how long it may go on for. */
+type TurnWait = (run: (deadline: { timeRemaining(): number }) => void) => void;
 
-const whenIdle: IdleWait = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-  else setTimeout(() => run({ timeRemaining: () => 0 }), 0);
+/** How long one turn of the making ahead goes on for: short, so that what the wait runs is not held up. */
+const turnMs = 4;
+
+const nextTurn: TurnWait = (run) => {
+  setTimeout(() => {
+    const end = performance.now() + turnMs;
+    run({ timeRemaining: () => end - performance.now() });
+  }, 0);
 };
 
 /**
- * Makes, while the main thread is idle, every class made once that the modules loaded so far define (in
+ * Makes, in short turns of their own, every class made once that the modules loaded so far define (in
  * the variants they list), for the style cache and theme of the view on screen: the next screen then
  * only looks its classes up as it draws. Meant for a wait before a screen whose code is there already
  * (the forwarding page's); a class is made once either way, so calling it again costs only the look-ups.
- * Each idle moment makes what fits in it, at least one class, and the rest waits for the next one.
+ * Each turn makes what fits in it, at least one class, and leaves the rest to the next.
  */
-export function makeClassesAhead(idle: IdleWait = whenIdle): void {
+export function makeClassesAhead(turn: TurnWait = nextTurn): void {
   let next = 0;
   const step = (deadline: { timeRemaining(): number }) => {
     const context = drawnWith;
     if (context === null) return;
     do definitions[next++]?.(context.cache, context.theme);
-    while (next < definitions.length && deadline.timeRemaining() > 1);
-    if (next < definitions.length) idle(step);
+    while (next < definitions.length && deadline.timeRemaining() > 0);
+    if (next < definitions.length) turn(step);
   };
-  idle(step);
+  turn(step);
 }
 
 function insertOnce(cache: EmotionCache, styles: CSSObject): string {

@@ -56,8 +56,8 @@ export function ForwardingPage() {
   const source = extraText(useExtraMap(), 'source');
   useEffect(() => {
     const wait = beginForwardWait(`${redirectTo ?? ''} ${source ?? ''}`);
-    // The screen forwarded to draws with the classes made once that its code defines: made while the
-    // thread is idle in the wait, it only looks them up.
+    // The screen forwarded to draws with the classes made once that its code defines: made now, in short
+    // turns with the wait's other work between them, that drawing only looks them up.
     makeClassesAhead();
     let forwarded = false;
     let shown = true;
