@@ -12,11 +12,6 @@ export const shellTabScreensGroup = deferredGroup(() => ({
   profile: member(screens, 'ProfileScreen'),
 }));
 
-/** The tab pages' chunk (the dashboard's among them), fetched once whichever asks first. */
-export function loadShellTabScreens(): Promise<unknown> {
-  return screens.load();
-}
-
 export const zelvoraShellRoutes = {
   dashboard: screenEntry({ path: 'dashboard', name: 'dashboard', titleKey: 'dashboard', screen: () => shellTabScreensGroup().dashboard }),
   categories: screenEntry({ path: 'categories', name: 'categories', titleKey: 'category', screen: () => shellTabScreensGroup().categories }),

@@ -84,8 +84,8 @@ describe('a class made once', () => {
 
 // Defined at module level as the app's are; none of them is drawn before the tests below make them ahead.
 const useAheadPadding = classMadeOnce(() => ({ paddingTop: 21 }));
-const useAheadHeight = sxClassMadeOnce((_theme, height: '22' | '23') => ({ height: Number(height) }), ['22', '23']);
-const useUnlistedHeight = sxClassMadeOnce((_theme, height: '24') => ({ height: Number(height) }));
+const useAheadHeight = sxClassMadeOnce(() => ({ height: 22, minHeight: 23 }));
+const useVariantHeight = sxClassMadeOnce((_theme, height: '24') => ({ height: Number(height) }));
 classMadeOnce((theme) => ({ color: (theme.palette as unknown as { missing: { main: string } }).missing.main }));
 
 // Each theme gives these their own rules.
@@ -112,24 +112,17 @@ function Ahead() {
   return (
     <>
       <div data-testid="padding" className={useAheadPadding()} />
-      <div data-testid="height-22" className={useAheadHeight('22')} />
-      <div data-testid="height-23" className={useAheadHeight('23')} />
+      <div data-testid="height" className={useAheadHeight()} />
     </>
   );
 }
 
-/** The turns the making waits for, run when the test says, each with the time it is told it has. */
-function waitingTurns() {
-  const queued: Array<(deadline: { timeRemaining(): number }) => void> = [];
-  return {
-    turn: (run: (deadline: { timeRemaining(): number }) => void) => void queued.push(run),
-    queued: () => queued.length,
-    runNext: (remaining: number) => queued.shift()?.({ timeRemaining: () => remaining }),
-    drain: (remaining: number) => {
-      while (queued.length > 0) queued.shift()?.({ timeRemaining: () => remaining });
-    },
-  };
-}
+/** The turns of the making ahead, as timers the test runs: one, or all that are and come. */
+const turns = {
+  queued: () => vi.getTimerCount(),
+  runNext: () => vi.advanceTimersToNextTimer(),
+  drain: () => vi.runAllTimers(),
+};
 
 /** The selectors of the rules inserted into the right-to-left cache while `run` runs (with their styles, if asked). */
 function insertedSelectors(run: () => void, styles: string[] = []): string[] {
@@ -143,7 +136,7 @@ function insertedSelectors(run: () => void, styles: string[] = []): string[] {
   }
 }
 
-/** A view drawn with one class made once, so the making ahead knows the cache and theme, and the turns it waits for. */
+/** A view drawn with one class made once, so the making ahead knows the cache and theme, and its turns from then on. */
 function drawnOnce(brand: Brand, mode: ThemeMode) {
   const theme = buildBrandTheme(brand, mode);
   const view = render(
@@ -151,19 +144,24 @@ function drawnOnce(brand: Brand, mode: ThemeMode) {
       <Drawn />
     </StyleProviders>,
   );
-  return { theme, view, turns: waitingTurns() };
+  vi.useFakeTimers();
+  return { theme, view, turns };
 }
 
 describe('classes made ahead', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('makes, for the style cache and theme on screen, the classes the loaded modules define, so drawing them inserts nothing', () => {
     const { theme, view, turns: moments } = drawnOnce('zelvora', 'light');
     const madeStyles: string[] = [];
     // The styles another brand's theme alone can give fail here: the making goes on past them.
     const madeAhead = insertedSelectors(() => {
-      makeClassesAhead(moments.turn);
-      moments.drain(50);
+      const stop = makeClassesAhead();
+      moments.drain();
+      stop();
     }, madeStyles);
 
     const drawing = insertedSelectors(() =>
@@ -177,37 +175,37 @@ describe('classes made ahead', () => {
     expect(drawing).toEqual([]);
     for (const [id, rule] of [
       ['padding', ['padding-top', '21px']],
-      ['height-22', ['height', '22px']],
-      ['height-23', ['height', '23px']],
+      ['height', ['min-height', '23px']],
     ] as const) {
       const element = view.getByTestId(id);
       expect(madeAhead).toContain(`.${element.className}`);
       expect(getComputedStyle(element).getPropertyValue(rule[0])).toBe(rule[1]);
     }
-    // A variant the definition does not list is not guessed at (made with no variant, its height would be 0).
+    // Styles with variants are not guessed at (made with no variant, the height would be 0): made as drawn.
     expect(madeStyles.filter((styles) => /height:0/.test(styles))).toEqual([]);
     const drawnLater = insertedSelectors(() => {
-      function Unlisted() {
-        return <div data-testid="unlisted" className={useUnlistedHeight('24')} />;
+      function WithVariant() {
+        return <div data-testid="variant" className={useVariantHeight('24')} />;
       }
       view.rerender(
         <StyleProviders theme={theme}>
-          <Unlisted />
+          <WithVariant />
         </StyleProviders>,
       );
     });
-    expect(drawnLater).toEqual([`.${view.getByTestId('unlisted').className}`]);
+    expect(drawnLater).toEqual([`.${view.getByTestId('variant').className}`]);
   });
 
-  it('makes only what fits in each turn, one class at least, and the rest in the turns after', () => {
+  it('makes a few classes at a turn and the rest in the turns after', () => {
     const { theme, view, turns: moments } = drawnOnce('kastorex', 'dark');
-    makeClassesAhead(moments.turn);
+    const stop = makeClassesAhead();
     expect(moments.queued()).toBe(1);
-    const made = insertedSelectors(() => moments.runNext(0));
-    // With no time left it made one and waits for the next turn.
+    const made = insertedSelectors(() => moments.runNext());
+    // The modules loaded define more than one turn makes: the rest wait for the next.
     expect(moments.queued()).toBe(1);
-    made.push(...insertedSelectors(() => moments.drain(0)));
+    made.push(...insertedSelectors(() => moments.drain()));
     expect(moments.queued()).toBe(0);
+    stop();
     const drawing = insertedSelectors(() =>
       view.rerender(
         <StyleProviders theme={theme}>
@@ -219,14 +217,33 @@ describe('classes made ahead', () => {
     for (const width of [1, 2, 3]) expect(made).toContain(`.${view.getByTestId(`border-${width}`).className}`);
   });
 
+  it('makes the classes of a module that arrives while the wait lasts, and none once it is over', () => {
+    const { turns: moments } = drawnOnce('zelvora', 'dark');
+    const stop = makeClassesAhead();
+    moments.drain();
+    const arriving = insertedSelectors(() => {
+      classMadeOnce(() => ({ paddingBottom: 26 }));
+      moments.drain();
+    });
+    expect(arriving).toHaveLength(1);
+    stop();
+    classMadeOnce(() => ({ paddingBottom: 27 }));
+    expect(moments.queued()).toBe(0);
+    // A turn asked for before the wait ended makes nothing once it has.
+    const late = makeClassesAhead();
+    late();
+    expect(insertedSelectors(() => moments.drain())).toEqual([]);
+  });
+
   it('waits for a drawing to know the cache and theme: before one it makes nothing', async () => {
     vi.resetModules();
     const fresh = await import('./class-made-once');
     fresh.classMadeOnce(() => ({ paddingTop: 25 }));
-    const moments = waitingTurns();
+    vi.useFakeTimers();
     const made = insertedSelectors(() => {
-      fresh.makeClassesAhead(moments.turn);
-      moments.drain(50);
+      const stop = fresh.makeClassesAhead();
+      turns.drain();
+      stop();
     });
     expect(made).toEqual([]);
   });

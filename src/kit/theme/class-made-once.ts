@@ -12,12 +12,12 @@ import type { SystemStyleObject } from '@mui/system';
  * Meant for a plain element (a `div`, a `p`) that takes no other style class: the rules are those of one
  * class, so nothing depends on the order classes were inserted in. Returns the hook that gives the class;
  * call it at module level, once per set of styles. Styles with a few variants (a direction, a paused
- * animation) name the variant; each is made once too, and those listed in `variants` are made ahead too.
+ * animation) name the variant; each is made once too (as it is drawn, not ahead).
  */
 export function classMadeOnce<Variant extends string = ''>(
   make: (theme: Theme, variant: Variant) => CSSObject,
-  /** The variants the styles are drawn in, for `makeClassesAhead`; styles without variants need none. */
-  variants: readonly Variant[] = [],
+  /** Whether it is made ahead (`makeClassesAhead`): styles with variants (a function that names its variant parameter) are made as they are drawn. */
+  ahead = make.length < 2,
 ): (variant?: Variant) => string {
   // By theme, then by the cache's key (one a text direction) and the variant.
   const made = new WeakMap<Theme, Map<string, string>>();
@@ -29,17 +29,16 @@ export function classMadeOnce<Variant extends string = ''>(
     if (name === undefined) byKey.set(key, (name = insertOnce(cache, make(theme, variant))));
     return name;
   };
-  // A function that names its variant parameter has variants: only those listed are made ahead.
-  const ahead = make.length >= 2 ? variants : ['' as Variant];
-  definitions.push((cache, theme) => {
-    for (const variant of ahead) {
+  if (ahead)
+    definitions.push((cache, theme) => {
       try {
-        classOf(cache, theme, variant);
+        classOf(cache, theme, '' as Variant);
       } catch {
         // Styles that only another brand's theme can give (a colour of its own): made when drawn, if ever.
       }
-    }
-  });
+    });
+  // A module that arrives while a wait is on has its classes made in it too.
+  makeInTurns();
   return function useClassMadeOnce(variant = '' as Variant): string {
     // Outside a browser a page may go without a style cache; the app always has one.
     const cache = useEmotionCache() as EmotionCache;
@@ -54,36 +53,38 @@ const definitions: Array<(cache: EmotionCache, theme: Theme) => void> = [];
 /** The style cache and theme the last class was drawn with: those of the view now on screen. */
 let drawnWith: { cache: EmotionCache; theme: Theme } | null = null;
 
-/** Runs `run` at a moment to come, with how long it may go on for. */
-type TurnWait = (run: (deadline: { timeRemaining(): number }) => void) => void;
+/** How many classes one turn of the making ahead makes: a few milliseconds' work, so the wait's own work is not held up. */
+const turnSize = 4;
 
-/** How long one turn of the making ahead goes on for: short, so that what the wait runs is not held up. */
-const turnMs = 4;
+/** The next definition to make ahead, how many waits want them made, and whether a turn is asked for. */
+let next = 0;
+let waits = 0;
+let turnAsked = false;
 
-const nextTurn: TurnWait = (run) => {
+function makeInTurns(): void {
+  if (turnAsked || waits === 0 || next >= definitions.length) return;
+  turnAsked = true;
   setTimeout(() => {
-    const end = performance.now() + turnMs;
-    run({ timeRemaining: () => end - performance.now() });
+    turnAsked = false;
+    const context = drawnWith;
+    if (context === null || waits === 0) return;
+    for (const end = next + turnSize; next < end && next < definitions.length; ) definitions[next++](context.cache, context.theme);
+    makeInTurns();
   }, 0);
-};
+}
 
 /**
- * Makes, in short turns of their own, every class made once that the modules loaded so far define (in
- * the variants they list), for the style cache and theme of the view on screen: the next screen then
- * only looks its classes up as it draws. Meant for a wait before a screen whose code is there already
- * (the forwarding page's); a class is made once either way, so calling it again costs only the look-ups.
- * Each turn makes what fits in it, at least one class, and leaves the rest to the next.
+ * Makes, a few at a turn, every class made once without variants that the modules loaded define, for
+ * the style cache and theme of the view on screen, until the returned function is called: those of
+ * modules that arrive meanwhile too. Meant for a wait before a screen whose code is on its way or there
+ * (the forwarding page's): that screen then only looks its classes up as it draws. A class is made once
+ * either way, so a second wait costs only the look-ups.
  */
-export function makeClassesAhead(turn: TurnWait = nextTurn): void {
-  let next = 0;
-  const step = (deadline: { timeRemaining(): number }) => {
-    const context = drawnWith;
-    if (context === null) return;
-    do definitions[next++]?.(context.cache, context.theme);
-    while (next < definitions.length && deadline.timeRemaining() > 0);
-    if (next < definitions.length) turn(step);
-  };
-  turn(step);
+export function makeClassesAhead(): () => void {
+  waits++;
+  next = 0;
+  makeInTurns();
+  return () => void waits--;
 }
 
 function insertOnce(cache: EmotionCache, styles: CSSObject): string {
@@ -112,13 +113,8 @@ export function textLineStyles(theme: Theme, variant: 'h6' | 'subtitle1' | 'body
  * A class made once from `sx` styles, worked out by the theme's own `sx` rules (spacing units, palette
  * names, a number up to 1 as a fraction), so a plain element with it draws as a `Box` with that `sx`.
  */
-export function sxClassMadeOnce<Variant extends string = ''>(
-  sx: (theme: Theme, variant: Variant) => SystemStyleObject<Theme>,
-  variants: readonly Variant[] = [],
-): (variant?: Variant) => string {
-  // Made ahead as the `sx` function says: with its variants if it names one, else once.
-  const make = (theme: Theme, variant: Variant) => theme.unstable_sx(sx(theme, variant)) as CSSObject;
-  return classMadeOnce(sx.length >= 2 ? make : (theme: Theme) => make(theme, '' as Variant), variants);
+export function sxClassMadeOnce<Variant extends string = ''>(sx: (theme: Theme, variant: Variant) => SystemStyleObject<Theme>): (variant?: Variant) => string {
+  return classMadeOnce((theme, variant: Variant) => theme.unstable_sx(sx(theme, variant)) as CSSObject, sx.length < 2);
 }
 
 /** A length as the `sx` size props read it, for a size set inline: a number up to 1 (0 aside) is a fraction of the parent, any other a count of pixels. */

@@ -6,12 +6,7 @@ import { lateModule } from '../../kit/late-module';
  * Once the chunk is there the layout renders at once, without the extra suspended pass a lazy component
  * takes on its first render; before that it waits inside a `Suspense` that draws nothing.
  */
-export function prefetchedLayout<P extends object>(load: () => Promise<ComponentType<P>>): {
-  Layout: ComponentType<P>;
-  prefetch: () => void;
-  /** The layout once its chunk is there (fetched now if it was not asked for yet). */
-  loaded: () => Promise<ComponentType<P>>;
-} {
+export function prefetchedLayout<P extends object>(load: () => Promise<ComponentType<P>>): { Layout: ComponentType<P>; prefetch: () => void } {
   // A failed fetch (a dropped connection) is tried again by the next call.
   const chunk = lateModule(load);
   const Lazy = lazy(() => chunk.load().then((component) => ({ default: component })));
@@ -24,5 +19,5 @@ export function prefetchedLayout<P extends object>(load: () => Promise<Component
       </Suspense>
     );
   }
-  return { Layout, prefetch: () => void chunk.load().catch(() => undefined), loaded: chunk.load };
+  return { Layout, prefetch: () => void chunk.load().catch(() => undefined) };
 }

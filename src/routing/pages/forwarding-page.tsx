@@ -56,9 +56,10 @@ export function ForwardingPage() {
   const source = extraText(useExtraMap(), 'source');
   useEffect(() => {
     const wait = beginForwardWait(`${redirectTo ?? ''} ${source ?? ''}`);
-    // The screen forwarded to draws with the classes made once that its code defines: made now, in short
-    // turns with the wait's other work between them, that drawing only looks them up.
-    makeClassesAhead();
+    // The screen forwarded to draws with the classes made once that its code defines (its chunks arrive
+    // or are evaluated meanwhile): made now, in short turns with the wait's other work between them, that
+    // drawing only looks them up.
+    const stopMaking = makeClassesAhead();
     let forwarded = false;
     let shown = true;
     const timer = setTimeout(() => {
@@ -84,6 +85,7 @@ export function ForwardingPage() {
     };
     return () => {
       shown = false;
+      stopMaking();
       clearTimeout(timer);
       if (!forwarded) wait.cut();
     };

@@ -9,8 +9,7 @@ import { ProductPageChooser } from './product-page-chooser';
 import { Deferred, EmptyBox, entryRoute, useFreshPerVisit } from './route-elements';
 import { prefetchedLayout } from '../../../routing/deferred/prefetched-layout';
 import { loadShellControllers } from '../../../features/home-shell/zelvora/register-main-shell';
-import { loadShellTabScreens, zelvoraShellRoutes } from '../../../features/home-shell/routes';
-import { makeClassesAhead } from '../../../kit/theme/class-made-once';
+import { zelvoraShellRoutes } from '../../../features/home-shell/routes';
 import { zelvoraBasketRoutes } from '../../../features/basket/routes';
 import { zelvoraWalletRoutes } from '../../../features/rial-wallet/routes';
 import { zelvoraOrderRoutes } from '../../../features/orders/routes';
@@ -126,13 +125,7 @@ export function prefetchMainShell(location: string): void {
   if (onShell) mainShell.prefetch();
   // The dashboard's screen comes beside the shell, not once the shell has drawn. A failed fetch is the
   // page's to show, as it would be had the page asked for it.
-  if (location !== '/zelvora/dashboard') return;
-  zelvoraShellRoutes.dashboard.screen().load().catch(() => undefined);
-  // The shell's and the dashboard's classes made once are made while the start's forward waits, once
-  // their code is there: the first drawing after it only looks them up.
-  Promise.all([mainShell.loaded(), loadShellTabScreens()])
-    .then(() => makeClassesAhead())
-    .catch(() => undefined);
+  if (location === '/zelvora/dashboard') zelvoraShellRoutes.dashboard.screen().load().catch(() => undefined);
 }
 
 /** The tab navigators' labels, in branch order. */

@@ -72,7 +72,7 @@ const useSearchBoxClass = sxClassMadeOnce((theme) => {
     overflow: 'hidden',
   };
 });
-const useSpacerClass = sxClassMadeOnce((_theme, width: '6' | '8' | '12' | '16') => ({ width: Number(width), flexShrink: 0 }), ['6', '8', '12', '16']);
+const useSpacerClass = sxClassMadeOnce((_theme, width: '6' | '8' | '12' | '16') => ({ width: Number(width), flexShrink: 0 }));
 // The search box's words, as the text component draws a medium body line in the colour around it.
 const useSearchWordsClass = classMadeOnce((theme) => ({ ...textLineStyles(theme, 'bodyMedium', false), color: 'inherit', whiteSpace: 'nowrap' }));
 

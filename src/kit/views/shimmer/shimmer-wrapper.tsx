@@ -52,7 +52,7 @@ const useShimmerClass = classMadeOnce((theme, variant: `${ShimmerDirection}${'' 
     },
     [`& [${shimmerBlockAttribute}="border"]`]: { backgroundImage: 'none' },
   };
-}, ['rightToLeft', 'leftToRight']);
+});
 
 /**
  * Draws its child under the loading shimmer. The colours follow the theme and the sweep direction the

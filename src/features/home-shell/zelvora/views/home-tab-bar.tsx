@@ -107,7 +107,7 @@ const useLabelClass = classMadeOnce((theme, state: 'selected' | 'plain') => ({
   fontSize: 12,
   fontWeight: state === 'selected' ? 700 : 500,
   color: state === 'selected' ? viewSchemeOf(theme).primary : viewSchemeOf(theme).onSurfaceVariant,
-}), ['selected', 'plain']);
+}));
 
 /** The home shell's bottom bar: five tabs with their labels, seasonal icons, the basket badge and the sliding indicator. */
 export const HomeTabBar = observer(function HomeTabBar({ selectedIndex, onHomeTabTapped, basketCount, icons }: HomeTabBarProps) {

@@ -103,7 +103,7 @@ export function textClassMadeOnce(variant: 'h6' | 'subtitle1' | 'body1' | 'body2
 }
 
 /** A strip's scrolling line of tiles, at the strip's height. */
-export const useStripClass = sxClassMadeOnce((_theme, height: '130' | '166') => ({ height: Number(height), display: 'flex', gap: `${tileGap}px`, overflowX: 'auto', px: 2, scrollbarWidth: 'none' }), ['130', '166']);
+export const useStripClass = sxClassMadeOnce((_theme, height: '130' | '166') => ({ height: Number(height), display: 'flex', gap: `${tileGap}px`, overflowX: 'auto', px: 2, scrollbarWidth: 'none' }));
 
 const catalogueTileWidth = 120;
 

@@ -28,7 +28,7 @@ export function ShopTile({ item }: { item: CatalogueItem }) {
 }
 
 // The band's fixed boxes, classes made once.
-const useSpaceClass = sxClassMadeOnce((_theme, height: '14' | '16' | '20') => ({ height: Number(height) }), ['14', '16', '20']);
+const useSpaceClass = sxClassMadeOnce((_theme, height: '14' | '16' | '20') => ({ height: Number(height) }));
 const useHeadingRowClass = sxClassMadeOnce(() => ({ display: 'flex', alignItems: 'center', px: 2 }));
 const useBadgeSpaceClass = sxClassMadeOnce(() => ({ width: 5 }));
 const useBandClass = sxClassMadeOnce(() => ({ position: 'relative', minHeight: 198, bgcolor: bandColour, overflow: 'hidden' }));

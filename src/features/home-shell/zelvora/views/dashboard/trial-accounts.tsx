@@ -30,7 +30,7 @@ const useCardClass = sxClassMadeOnce(() => ({ bgcolor: 'background.default', tex
 const useCardTitleClass = textClassMadeOnce('h6', { fontWeight: 700, px: 2 });
 const useCardDescriptionClass = textClassMadeOnce('body2', { color: 'text.secondary', px: 2 });
 const useCardRequestClass = textClassMadeOnce('body2', { fontWeight: 500, px: 2 });
-const useCardSpaceClass = sxClassMadeOnce((_theme, height: '12' | '16' | '19' | '23') => ({ height: Number(height) }), ['12', '16', '19', '23']);
+const useCardSpaceClass = sxClassMadeOnce((_theme, height: '12' | '16' | '19' | '23') => ({ height: Number(height) }));
 const useButtonRowClass = sxClassMadeOnce(() => ({ px: 2 }));
 
 /** The trial-accounts card: title, description, the drifting rows, the request line and the order button. */
