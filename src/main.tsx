@@ -29,6 +29,8 @@ import { afterPaint } from './platform/first-screen';
 
 /** The longest the first render waits for the start's first request to leave. */
 const firstRenderHoldMs = 300;
+/** The latest, after the start's end, that the style mirroring's patterns are readied: well within the forward's wait. */
+const rtlMirroringLatestMs = 100;
 
 // Only developer mode draws the request log's launcher: it loads when that mode is first on.
 const DeveloperToolsOverlay = lazy(() =>
@@ -67,7 +69,9 @@ const opening = window.location.pathname === '/' ? startLocationFor(configuredAp
 addStartEndListener((result) => {
   if (result !== 'ok') return;
   if (opening === kastorexHome) prefetchKastorexHome();
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareRtlMirroring);
+  // Within the wait even when it has no idle moment (the classes made ahead take them): the patterns
+  // are readied before the screen after it draws.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareRtlMirroring, { timeout: rtlMirroringLatestMs });
   else setTimeout(prepareRtlMirroring, 0);
 });
 // The start begins at once; the first render follows it (below).

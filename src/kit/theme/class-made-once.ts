@@ -12,15 +12,16 @@ import type { SystemStyleObject } from '@mui/system';
  * Meant for a plain element (a `div`, a `p`) that takes no other style class: the rules are those of one
  * class, so nothing depends on the order classes were inserted in. Returns the hook that gives the class;
  * call it at module level, once per set of styles. Styles with a few variants (a direction, a paused
- * animation) name the variant; each is made once too.
+ * animation) name the variant; each is made once too (as it is drawn, not ahead).
  */
-export function classMadeOnce<Variant extends string = ''>(make: (theme: Theme, variant: Variant) => CSSObject): (variant?: Variant) => string {
+export function classMadeOnce<Variant extends string = ''>(
+  make: (theme: Theme, variant: Variant) => CSSObject,
+  /** Whether it is made ahead (`makeClassesAhead`): styles with variants (a function that names its variant parameter) are made as they are drawn. */
+  ahead = make.length < 2,
+): (variant?: Variant) => string {
   // By theme, then by the cache's key (one a text direction) and the variant.
   const made = new WeakMap<Theme, Map<string, string>>();
-  return function useClassMadeOnce(variant = '' as Variant): string {
-    // Outside a browser a page may go without a style cache; the app always has one.
-    const cache = useEmotionCache() as EmotionCache;
-    const theme = useTheme();
+  const classOf = (cache: EmotionCache, theme: Theme, variant: Variant): string => {
     let byKey = made.get(theme);
     if (!byKey) made.set(theme, (byKey = new Map()));
     const key = cache.key + variant;
@@ -28,6 +29,62 @@ export function classMadeOnce<Variant extends string = ''>(make: (theme: Theme, 
     if (name === undefined) byKey.set(key, (name = insertOnce(cache, make(theme, variant))));
     return name;
   };
+  if (ahead)
+    definitions.push((cache, theme) => {
+      try {
+        classOf(cache, theme, '' as Variant);
+      } catch {
+        // Styles that only another brand's theme can give (a colour of its own): made when drawn, if ever.
+      }
+    });
+  // A module that arrives while a wait is on has its classes made in it too.
+  makeInTurns();
+  return function useClassMadeOnce(variant = '' as Variant): string {
+    // Outside a browser a page may go without a style cache; the app always has one.
+    const cache = useEmotionCache() as EmotionCache;
+    const theme = useTheme();
+    drawnWith = { cache, theme };
+    return classOf(cache, theme, variant);
+  };
+}
+
+/** Every class made once defined so far (by the modules loaded), as what makes it for a cache and theme. */
+const definitions: Array<(cache: EmotionCache, theme: Theme) => void> = [];
+/** The style cache and theme the last class was drawn with: those of the view now on screen. */
+let drawnWith: { cache: EmotionCache; theme: Theme } | null = null;
+
+/** How many classes one turn of the making ahead makes: a few milliseconds' work, so the wait's own work is not held up. */
+const turnSize = 4;
+
+/** The next definition to make ahead, how many waits want them made, and whether a turn is asked for. */
+let next = 0;
+let waits = 0;
+let turnAsked = false;
+
+function makeInTurns(): void {
+  if (turnAsked || waits === 0 || next >= definitions.length) return;
+  turnAsked = true;
+  setTimeout(() => {
+    turnAsked = false;
+    const context = drawnWith;
+    if (context === null || waits === 0) return;
+    for (const end = next + turnSize; next < end && next < definitions.length; ) definitions[next++](context.cache, context.theme);
+    makeInTurns();
+  }, 0);
+}
+
+/**
+ * Makes, a few at a turn, every class made once without variants that the modules loaded define, for
+ * the style cache and theme of the view on screen, until the returned function is called: those of
+ * modules that arrive meanwhile too. Meant for a wait before a screen whose code is on its way or there
+ * (the forwarding page's): that screen then only looks its classes up as it draws. A class is made once
+ * either way, so a second wait costs only the look-ups.
+ */
+export function makeClassesAhead(): () => void {
+  waits++;
+  next = 0;
+  makeInTurns();
+  return () => void waits--;
 }
 
 function insertOnce(cache: EmotionCache, styles: CSSObject): string {
@@ -57,7 +114,7 @@ export function textLineStyles(theme: Theme, variant: 'h6' | 'subtitle1' | 'body
  * names, a number up to 1 as a fraction), so a plain element with it draws as a `Box` with that `sx`.
  */
 export function sxClassMadeOnce<Variant extends string = ''>(sx: (theme: Theme, variant: Variant) => SystemStyleObject<Theme>): (variant?: Variant) => string {
-  return classMadeOnce((theme, variant: Variant) => theme.unstable_sx(sx(theme, variant)) as CSSObject);
+  return classMadeOnce((theme, variant: Variant) => theme.unstable_sx(sx(theme, variant)) as CSSObject, sx.length < 2);
 }
 
 /** A length as the `sx` size props read it, for a size set inline: a number up to 1 (0 aside) is a fraction of the parent, any other a count of pixels. */

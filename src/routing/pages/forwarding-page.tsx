@@ -12,6 +12,7 @@ import { detectModule } from '../super-router/super-redirect';
 import { RedirectScreenBody } from './redirect-screen-body';
 import { findOrNull } from '../../platform/registry';
 import { superRouterKey } from '../keys';
+import { makeClassesAhead } from '../../kit/theme/class-made-once';
 
 export const forwardDelayMs = 300;
 
@@ -55,6 +56,10 @@ export function ForwardingPage() {
   const source = extraText(useExtraMap(), 'source');
   useEffect(() => {
     const wait = beginForwardWait(`${redirectTo ?? ''} ${source ?? ''}`);
+    // The screen forwarded to draws with the classes made once that its code defines (its chunks arrive
+    // or are evaluated meanwhile): made now, in short turns with the wait's other work between them, that
+    // drawing only looks them up.
+    const stopMaking = makeClassesAhead();
     let forwarded = false;
     let shown = true;
     const timer = setTimeout(() => {
@@ -80,6 +85,7 @@ export function ForwardingPage() {
     };
     return () => {
       shown = false;
+      stopMaking();
       clearTimeout(timer);
       if (!forwarded) wait.cut();
     };
