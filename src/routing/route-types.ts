@@ -46,8 +46,12 @@ export interface ShellLayoutProps {
   /** Every branch's screens; the shell shows the active one and keeps the others mounted but hidden. */
   branches: ReactNode;
   activeBranch: number;
-  /** `replace` swaps the current history entry for the branch's location instead of adding one. */
-  goBranch: (index: number, options?: { replace?: boolean }) => void;
+  /**
+   * `replace` swaps the current history entry for the branch's location instead of adding one; given as a
+   * function, it is asked with the branch the router is on at the tap, which may be ahead of `activeBranch`
+   * (a tab's drawing waits for a later task, and a second tap can come before it).
+   */
+  goBranch: (index: number, options?: { replace?: boolean | ((current: number) => boolean) }) => void;
 }
 
 /** A layout with tabs; each tab keeps its own last location and its screens mounted while hidden. */

@@ -47,6 +47,25 @@ test.describe('first brand home shell', () => {
     await expect(tab(page, 0)).toHaveAttribute('aria-current', 'page');
   });
 
+  test('a tab tapped before the last tap\'s screen is drawn still replaces the entry, so back leads to the dashboard', async ({ page }) => {
+    await openShell(page);
+    // The second tap comes as soon as the first has moved the address, before the shell has drawn the new
+    // tab (its drawing waits for a later task), as a quick thumb on a slow phone does.
+    const moved = await page.evaluate(async () => {
+      const tap = (index: number) => document.querySelector<HTMLElement>(`[data-testid="home-tab-${index}"]`)?.click();
+      tap(1);
+      for (let turn = 0; turn < 100_000 && !location.pathname.endsWith('/categories'); turn++) await Promise.resolve();
+      const before = location.pathname.endsWith('/categories') && document.querySelector('[data-testid="home-tab-1"]')?.getAttribute('aria-current') !== 'page';
+      tap(3);
+      return before;
+    });
+    expect(moved).toBe(true);
+    await expect(page).toHaveURL(/\/basket$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+    await expect(tab(page, 0)).toHaveAttribute('aria-current', 'page');
+  });
+
   test('the indicator slides under the selected tab, from the right in right-to-left text', async ({ page }) => {
     await openShell(page);
     const left = async () => (await page.getByTestId('tab-indicator').boundingBox())?.x ?? -1;

@@ -51,15 +51,18 @@ export function ShellHost({
     if (element && saved !== undefined) element.scrollTop = saved;
   }, [active]);
 
-  const goBranch = useCallback(
-    (index: number, options: { replace?: boolean } = {}) => {
+  const goBranch = useCallback<ShellLayoutProps['goBranch']>(
+    (index, options = {}) => {
       const branch = branches[index];
       if (!branch) return;
-      const visit = index === active ? undefined : visits.get(index);
-      if (visit) void appNavigator.router.navigate(visit.location, { state: visit.state, replace: options.replace });
-      else void appNavigator.go(branch.initialLocation, { replace: options.replace });
+      // The router's branch, not the one drawn: the drawing of the last tap's branch may not have come yet.
+      const current = activeBranchOf(appNavigator.router.state.matches.map((match) => ({ handle: match.route.handle })), shellId) ?? active;
+      const replace = typeof options.replace === 'function' ? current !== null && options.replace(current) : options.replace;
+      const visit = index === current ? undefined : visits.get(index);
+      if (visit) void appNavigator.router.navigate(visit.location, { state: visit.state, replace });
+      else void appNavigator.go(branch.initialLocation, { replace });
     },
-    [active, branches, visits],
+    [active, branches, shellId, visits],
   );
 
   const rendered = [...kept.entries()].map(([index, element]) => (
@@ -83,7 +86,7 @@ export function ShellHost({
 }
 
 /** The branch of this shell the current location lies in: its top route carries the shell's id and branch. */
-function activeBranchOf(matches: ReturnType<typeof useMatches>, shellId: string): number | null {
+function activeBranchOf(matches: readonly { handle?: unknown }[], shellId: string): number | null {
   for (const match of matches) {
     const handle = match.handle as BranchHandle | undefined;
     if (handle?.shell === shellId && typeof handle.branch === 'number') return handle.branch;

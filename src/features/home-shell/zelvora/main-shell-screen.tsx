@@ -80,8 +80,8 @@ export const MainShellScreen = observer(function MainShellScreen({ branches, act
       return;
     }
     // Between two tabs other than the dashboard the entry is replaced, so back from any tab leads to the dashboard.
-    goBranch(index, { replace: activeBranch !== homeTab.dashboard && index !== homeTab.dashboard && index !== activeBranch });
-  }, [activeBranch, goBranch]);
+    goBranch(index, { replace: (current) => current !== homeTab.dashboard && index !== homeTab.dashboard && index !== current });
+  }, [goBranch]);
 
   const covered = activeBranch === homeTab.profile && location.pathname.startsWith(profileRoot + '/');
   // The basket's code comes when the shell's start loads the basket (signed in) or after the start: until
