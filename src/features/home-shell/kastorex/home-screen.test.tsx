@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 // The sections themselves are the home page's to test: here a stand-in shows whether they are drawn.
 vi.mock('./home/home-page', () => ({ HomePage: () => <p>sections</p> }));
 
-/** A fresh copy of the home screen and of the registry it looks its controllers up in, with the two registered loadable. */
+/** A fresh copy of the home screen and of the registry it looks its controllers up in, with two registered loadable. */
 async function freshHome() {
   vi.resetModules();
   const registry = await import('../../../platform/registry');
@@ -28,13 +28,14 @@ async function freshHome() {
 describe('the Kastorex home tab', () => {
   beforeEach(() => vi.resetModules());
 
-  it('fetched ahead, draws its sections in its first pass, the calculator’s controllers fetched and not built', async () => {
+  it('fetched ahead, draws its sections in its first pass, the trade controller fetched and not built', async () => {
     const home = await freshHome();
     home.prefetchKastorexHome();
     await act(async () => undefined);
-    expect(home.fetched.sort()).toEqual(['calculator', 'trade']);
+    // The calculator's own code comes once the first screen is drawn, not ahead of it.
+    expect(home.fetched).toEqual(['trade']);
     expect(home.built).toEqual([]);
-    expect(home.registry.isLoaded(home.keys.cryptoCalculatorKey)).toBe(true);
+    expect(home.registry.isLoaded(home.keys.tradeControllerKey)).toBe(true);
     render(<home.KastorexHomeScreen />);
     // No suspended pass: a drawn fallback would hold the sections back for a moment more.
     expect(screen.getByText('sections')).toBeTruthy();
