@@ -44,7 +44,7 @@ function insertOnce(cache: EmotionCache, styles: CSSObject): string {
  * (its margin, the variant's face, size, weight, height and spacing, and the one-line cut-off), for a
  * plain element that draws the same line with a class made once.
  */
-export function textLineStyles(theme: Theme, variant: 'h6' | 'subtitle1' | 'body1' | 'body2' | 'bodyMedium' | 'caption' | 'labelSmall', noWrap: boolean): CSSObject {
+export function textLineStyles(theme: Theme, variant: 'h6' | 'subtitle1' | 'body1' | 'body2' | 'bodyMedium' | 'caption' | 'labelSmall' | 'labelLarge', noWrap: boolean): CSSObject {
   return {
     margin: 0,
     ...(theme.typography[variant] as CSSObject),
