@@ -94,12 +94,7 @@ export function buttonBaseStyles(theme: Theme): CSSObject {
     color: 'inherit',
     '&::-moz-focus-inner': { borderStyle: 'none' },
     '@media print': { colorAdjust: 'exact' },
-    ...themeOverrides(theme, 'MuiButtonBase', 'root'),
+    ...(theme.components?.MuiButtonBase?.styleOverrides?.root as CSSObject | undefined),
   };
 }
 
-/** The theme's style overrides of one part of a component library view (none when the theme has none). */
-export function themeOverrides(theme: Theme, component: string, part: string): CSSObject | undefined {
-  const overrides = (theme.components as Record<string, { styleOverrides?: Record<string, unknown> } | undefined> | undefined)?.[component]?.styleOverrides?.[part];
-  return (typeof overrides === 'function' ? overrides({ theme, ownerState: {} }) : overrides) as CSSObject | undefined;
-}

@@ -21,7 +21,7 @@ async function freshHome() {
       () => (built.push(name), {}),
     );
   }
-  const home = await import('./home-screen');
+  const home = { ...(await import('./home-sections')), ...(await import('./home-screen')) };
   return { ...home, registry, keys, built, fetched };
 }
 
