@@ -23,7 +23,7 @@ import { loadQueryClient } from './api/remote-database/remote-database-controlle
 import { firstRequestDispatched } from './api/api-service';
 import { addStartEndListener } from './api/start-up/start-up-checks';
 import { kastorexHome, startLocationFor } from './routing/super-router/super-redirect';
-import { prefetchKastorexHome } from './features/home-shell/kastorex/home-screen';
+import { prefetchKastorexHome } from './features/home-shell/kastorex/home-sections';
 import { prepareRtlMirroring } from './kit/theme/rtl-mirroring';
 import { afterPaint } from './platform/first-screen';
 

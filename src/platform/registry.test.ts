@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { ControllerLoadingError, find, findLoaded, findOrNull, isLoaded, isRegistered, lazyPut, loadAllLoadable, put, putLoadable, registryKey, onLoaded, remove, resetRegistry, whenLoaded } from './registry';
+import { ControllerLoadingError, fetchLoadable, find, findLoaded, findOrNull, isLoaded, isRegistered, lazyPut, loadAllLoadable, put, putLoadable, registryKey, onLoaded, remove, resetRegistry, whenLoaded } from './registry';
 
 class Counter extends Controller {
   starts = 0;
@@ -137,6 +137,26 @@ describe('loadable registrations', () => {
     first.arrive();
     expect(await again).toBeInstanceOf(Counter);
     expect(fetches).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches a module ahead without building it, so the first lookup builds it at once', async () => {
+    const module = deferredModule();
+    let built = 0;
+    putLoadable(counter('ahead'), module.fetches, (m) => (built++, new m.Counter()));
+    const ahead = fetchLoadable(counter('ahead'));
+    expect(module.fetches).toHaveBeenCalledTimes(1);
+    module.arrive();
+    await ahead;
+    expect(isLoaded(counter('ahead'))).toBe(true);
+    expect(built).toBe(0);
+    const instance = find(counter('ahead'));
+    expect([built, instance.starts]).toEqual([1, 1]);
+    await fetchLoadable(counter('ahead'));
+    expect(module.fetches).toHaveBeenCalledTimes(1);
+    // A plain registration, or none, has nothing to fetch.
+    put(counter('plain'), new Counter());
+    await expect(fetchLoadable(counter('plain'))).resolves.toBeUndefined();
+    await expect(fetchLoadable(counter('missing'))).resolves.toBeUndefined();
   });
 
   it('tells a follower when the module is there without fetching it, and answers at once for a plain registration', async () => {

@@ -165,6 +165,15 @@ export function onLoaded<T>(key: RegistryKey<T>, run: (instance: T) => void): ()
 }
 
 /**
+ * Fetches the module of a loadable registration without building its instance, so that a view looking it up
+ * later finds it at once rather than waiting for it; nothing for a registration already there, or none.
+ */
+export function fetchLoadable<T>(key: RegistryKey<T>): Promise<void> {
+  const entry = entries.get(idOf(key));
+  return entry ? loadEntry(entry) : Promise.resolve();
+}
+
+/**
  * Fetches the modules of every loadable registration not fetched yet, but those fetched only by a lookup;
  * a failed one may be asked again.
  */

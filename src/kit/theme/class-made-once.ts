@@ -101,7 +101,7 @@ function insertOnce(cache: EmotionCache, styles: CSSObject): string {
  * (its margin, the variant's face, size, weight, height and spacing, and the one-line cut-off), for a
  * plain element that draws the same line with a class made once.
  */
-export function textLineStyles(theme: Theme, variant: 'h6' | 'subtitle1' | 'body1' | 'body2' | 'bodyMedium' | 'caption', noWrap: boolean): CSSObject {
+export function textLineStyles(theme: Theme, variant: 'h6' | 'subtitle1' | 'body1' | 'body2' | 'bodyMedium' | 'caption' | 'labelSmall' | 'labelLarge', noWrap: boolean): CSSObject {
   return {
     margin: 0,
     ...(theme.typography[variant] as CSSObject),
@@ -121,3 +121,37 @@ export function sxClassMadeOnce<Variant extends string = ''>(sx: (theme: Theme, 
 export function sxLength(length: number | string): number | string {
   return typeof length === 'number' && length <= 1 && length !== 0 ? `${length * 100}%` : length;
 }
+
+/**
+ * The styles the component library's button base gives its root (its reset of the browser's button, then
+ * the theme's overrides of it), for a plain `button` that draws as that button where it takes no press
+ * ripple (the Kastorex module's theme turns them off) and is never disabled: the library's button would
+ * only add its drawing work.
+ */
+export function buttonBaseStyles(theme: Theme): CSSObject {
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    position: 'relative',
+    boxSizing: 'border-box',
+    WebkitTapHighlightColor: 'transparent',
+    backgroundColor: 'transparent',
+    outline: 0,
+    border: 0,
+    margin: 0,
+    borderRadius: 0,
+    padding: 0,
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    MozAppearance: 'none',
+    WebkitAppearance: 'none',
+    textDecoration: 'none',
+    color: 'inherit',
+    '&::-moz-focus-inner': { borderStyle: 'none' },
+    '@media print': { colorAdjust: 'exact' },
+    ...(theme.components?.MuiButtonBase?.styleOverrides?.root as CSSObject | undefined),
+  };
+}
+

@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLocation } from 'react-router';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { useLayoutSize } from '../../../kit/views/layout/layout-size';
+import { sxClassMadeOnce, sxLength } from '../../../kit/theme/class-made-once';
 import { log } from '../../../platform/log';
 import { markFirstScreenDrawn } from '../../../platform/first-screen';
 import type { ShellLayoutProps } from '../../../routing/route-types';
@@ -25,6 +25,17 @@ import { kastorexTabs, shellContentWidth, tabHeaderTitles, shellBackAction } fro
 
 /** The app bar logo's box, the pictures' own size: held before the picture arrives. */
 const logoSize = { width: 132, height: 32 } as const;
+
+// The shell's boxes are drawn at every start: classes made once and plain elements, not views whose
+// styles are worked out again at every drawing.
+const useShellClass = sxClassMadeOnce(() => ({ height: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center' }));
+const useShellBodyClass = sxClassMadeOnce(() => ({ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }));
+const useHeaderClass = sxClassMadeOnce(() => ({ height: 56, display: 'flex', alignItems: 'center', paddingInlineStart: '16px', gap: '8px', flexShrink: 0 }));
+const useLogoClass = sxClassMadeOnce(() => ({ ...logoSize, objectFit: 'contain' }));
+const useFillClass = sxClassMadeOnce(() => ({ flex: 1 }));
+const useActionsClass = sxClassMadeOnce(() => ({ display: 'flex', alignItems: 'center' }));
+const useActionsEndClass = sxClassMadeOnce(() => ({ width: 5, flexShrink: 0 }));
+const useBranchesClass = sxClassMadeOnce(() => ({ flex: 1, minHeight: 0 }));
 
 const go = (path: string) => kastorexRoutes.go(path).catch((error: unknown) => log.error('KASTOREX SHELL: could not go to ' + path + ': ' + String(error)));
 
@@ -95,9 +106,15 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
   };
 
   const title = tabHeaderTitles[index];
+  // Asked for at every drawing, whether the tab has a header or not, so the hooks keep their order.
+  const headerClass = useHeaderClass();
+  const logoClass = useLogoClass();
+  const fillClass = useFillClass();
+  const actionsClass = useActionsClass();
+  const actionsEndClass = useActionsEndClass();
   const header =
     title === undefined ? null : (
-      <Box component="header" data-testid="ksx-shell-header" sx={{ height: 56, display: 'flex', alignItems: 'center', paddingInlineStart: '16px', gap: '8px', flexShrink: 0 }}>
+      <header data-testid="ksx-shell-header" className={headerClass}>
         {/* Drawn from the first frame, not once the shell's start exists, so the logo beside it never moves. */}
         {index === 0 && embedded && (
           <IconButton aria-label={tr('return')} onClick={() => startRef.current && exitToHost(startRef.current)}>
@@ -105,30 +122,30 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
           </IconButton>
         )}
         {title === null && (
-          <Box component="img" data-testid="ksx-app-bar-logo" src={assetUrl(introLogoOf(theme.palette.mode))} alt={tr('kastorex')} width={logoSize.width} height={logoSize.height} sx={{ ...logoSize, objectFit: 'contain' }} />
+          <img data-testid="ksx-app-bar-logo" src={assetUrl(introLogoOf(theme.palette.mode))} alt={tr('kastorex')} width={logoSize.width} height={logoSize.height} className={logoClass} />
         )}
         {title && (
           <Typography variant="titleMedium" component="h1">
             {tr(title)}
           </Typography>
         )}
-        <Box sx={{ flex: 1 }} />
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <div className={fillClass} />
+        <div className={actionsClass}>
           <ConnectedProfileButton />
           <ConnectedSupportButton />
           <ThemeModeToggle />
-          <Box sx={{ width: 5, flexShrink: 0 }} />
-        </Box>
-      </Box>
+          <div className={actionsEndClass} />
+        </div>
+      </header>
     );
 
   return (
-    <Box data-testid="ksx-shell" data-trade-tab={index === 2 || undefined} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box sx={{ width: shellContentWidth(size.width), flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="ksx-shell" data-trade-tab={index === 2 || undefined} className={useShellClass()}>
+      <div className={useShellBodyClass()} style={{ width: sxLength(shellContentWidth(size.width)) }}>
         {header}
-        <Box sx={{ flex: 1, minHeight: 0 }} ref={scrollBox}>
+        <div className={useBranchesClass()} ref={scrollBox}>
           {branches}
-        </Box>
+        </div>
         <ShellTabBar
           tabs={kastorexTabs.map((tab, at) => ({
             key: tab.labelKey,
@@ -139,8 +156,8 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
           onTab={onTab}
           borderColor={theme.palette.divider}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/translations';
+import { buttonBaseStyles, classMadeOnce, sxClassMadeOnce, textLineStyles } from '../../../../kit/theme/class-made-once';
 import { assetUrl } from '../../../../kit/views/images/asset-url';
 import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
 import { useCarouselMotion } from '../../../../kit/views/carousel-motion/carousel-motion';
@@ -13,20 +11,42 @@ import { ksxFastAccessKey } from '../../../identity/keys';
 import type { FastAccessItem } from '../../../identity';
 import { fastAccessPages, shortcutsPerPage } from '../model/fast-access-pages';
 
-// The shortcuts and dots are drawn by the eight: their styles are classes made once here, not style
-// objects worked out again for each of them at every drawing.
-const ShortcutButton = styled(ButtonBase)({ width: '100%', height: '100%', minHeight: 44, borderRadius: '12px', display: 'flex', flexDirection: 'column', gap: '4px', justifyContent: 'center' });
-const ShortcutIcon = styled('img')({ width: 36, height: 36 });
-const ShortcutLabel = styled(Typography)(({ theme }) => ({ color: viewSchemeOf(theme).onSurface, textAlign: 'center' }));
+// The shortcuts are drawn by the eight on the home's first screen: plain elements with classes made once,
+// not the component library's views, whose styles are worked out again for each of them at every drawing.
+// A shortcut is a plain button drawn as the library's: this module's theme takes no press ripple.
+const useShortcutClass = classMadeOnce((theme) => ({
+  ...buttonBaseStyles(theme),
+  width: '100%',
+  height: '100%',
+  minHeight: 44,
+  borderRadius: '12px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '4px',
+  justifyContent: 'center',
+}));
+const useShortcutLabelClass = classMadeOnce((theme) => ({ ...textLineStyles(theme, 'labelSmall', false), color: viewSchemeOf(theme).onSurface, textAlign: 'center' }));
+const useViewportClass = sxClassMadeOnce(() => ({ overflow: 'hidden', width: '100%' }));
+const useTrackClass = sxClassMadeOnce(() => ({ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }));
+/** A page of four columns, in one row of cells or two. */
+const usePageClass = sxClassMadeOnce((_theme, rows: 'one' | 'two') => ({
+  flex: '0 0 100%',
+  minWidth: 0,
+  height: '100%',
+  display: 'grid',
+  gridTemplateColumns: 'repeat(4, 1fr)',
+  gridAutoRows: rows === 'one' ? '100%' : '50%',
+  columnGap: '5px',
+}));
 const DotsRow = styled('div')({ display: 'flex', justifyContent: 'center', gap: '3px', marginTop: '6px' });
 const Dot = styled('div')(({ theme }) => ({ width: 7, height: 7, borderRadius: '50%', backgroundColor: viewSchemeOf(theme).outlineVariant, '&[data-active="true"]': { backgroundColor: viewSchemeOf(theme).primary } }));
 
 function Shortcut({ item }: { item: FastAccessItem }) {
   return (
-    <ShortcutButton data-testid={`fast-access-${item.kind}`} onClick={item.onTap}>
-      <ShortcutIcon src={assetUrl(item.icon)} alt="" />
-      <ShortcutLabel variant="labelSmall">{tr(item.kind)}</ShortcutLabel>
-    </ShortcutButton>
+    <button type="button" className={useShortcutClass()} data-testid={`fast-access-${item.kind}`} onClick={item.onTap}>
+      <img src={assetUrl(item.icon)} alt="" style={{ width: 36, height: 36 }} />
+      <span className={useShortcutLabelClass()}>{tr(item.kind)}</span>
+    </button>
   );
 }
 
@@ -59,25 +79,24 @@ export const FastAccessCarousel = observer(function FastAccessCarousel() {
     return () => void carousel.off('select', changed);
   }, [carousel]);
 
+  const pageClass = usePageClass(aspectRatio > 3 ? 'one' : 'two');
+  const viewportClass = useViewportClass();
+  const trackClass = useTrackClass();
   if (pageCount === 0) return null;
   return (
-    <Box data-testid="fast-access" data-pages={pageCount}>
-      <Box ref={viewport} dir="rtl" sx={{ overflow: 'hidden', width: '100%', aspectRatio: String(aspectRatio) }}>
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    <div data-testid="fast-access" data-pages={pageCount}>
+      <div ref={viewport} dir="rtl" className={viewportClass} style={{ aspectRatio: String(aspectRatio) }}>
+        <div className={trackClass}>
           {perPageCounts.map((count, page) => (
-            <Box
-              key={page}
-              data-testid="fast-access-page"
-              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gridAutoRows: aspectRatio > 3 ? '100%' : '50%', columnGap: '5px' }}
-            >
+            <div key={page} data-testid="fast-access-page" className={pageClass}>
               {shown.slice(page * shortcutsPerPage, page * shortcutsPerPage + count).map((item) => (
                 <Shortcut key={item.kind} item={item} />
               ))}
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
       {pageCount !== 1 ? <Dots count={pageCount} current={current} /> : null}
-    </Box>
+    </div>
   );
 });

@@ -1,8 +1,8 @@
 import { Suspense, useCallback, useState } from 'react';
-import Box from '@mui/material/Box';
 import { findLoaded, findLoadedOrNull } from '../../../../platform/registry';
 import { log } from '../../../../platform/log';
 import { PullToRefresh } from '../../../../kit/views/page-scaffold/page-scaffold';
+import { sxClassMadeOnce } from '../../../../kit/theme/class-made-once';
 import { useFirstFramePainted } from '../../../../kit/layout/after-first-frame';
 import { lateModule, useLateModule } from '../../../../kit/late-module';
 import { whenBelowFoldTexts } from '../../../../i18n/tables';
@@ -30,7 +30,11 @@ const laterSections = lateModule(() =>
   Promise.all([import('./later-sections'), findLoadedOrNull(cryptoListKey), findLoadedOrNull(ksxWalletKey), whenBelowFoldTexts()]).then(([sections]) => sections),
 );
 const laterSectionsHeight = 396 + 24 + 24 + 128;
-const laterPlace = <Box data-testid="home-later-sections" sx={{ height: laterSectionsHeight }} />;
+const laterPlace = <div data-testid="home-later-sections" style={{ height: laterSectionsHeight }} />;
+
+// The home's column and its gaps, drawn at every start: a class made once and plain elements, not views
+// whose styles are worked out again at every drawing.
+const useColumnClass = sxClassMadeOnce(() => ({ display: 'flex', flexDirection: 'column', px: '16px', pt: '8px' }));
 
 /** The sliders from the dashboard controller; null when the request failed. */
 async function loadBanners(): Promise<readonly DashboardSlider[] | null> {
@@ -64,19 +68,19 @@ export function HomePage() {
   );
   return (
     <PullToRefresh onRefresh={refresh}>
-      <Box key={contentKey} data-testid="home-content" data-content-key={contentKey} sx={{ display: 'flex', flexDirection: 'column', px: '16px', pt: '8px' }}>
+      <div key={contentKey} data-testid="home-content" data-content-key={contentKey} className={useColumnClass()}>
         <BannerSection load={loadBanners} />
-        <Box sx={{ height: 10 }} />
+        <div style={{ height: 10 }} />
         <FastAccessCarousel />
-        <Box sx={{ height: 10 }} />
+        <div style={{ height: 10 }} />
         <QuickCalculatorCard />
-        <Box sx={{ height: 24 }} />
+        <div style={{ height: 24 }} />
         {/* A section below that waits for its code holds the place alone; the sections above stay drawn. */}
         <Suspense fallback={laterPlace}>
           {later ? <later.LaterSections /> : laterPlace}
         </Suspense>
-        <Box sx={{ height: 50 }} />
-      </Box>
+        <div style={{ height: 50 }} />
+      </div>
     </PullToRefresh>
   );
 }

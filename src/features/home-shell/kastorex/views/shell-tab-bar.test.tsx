@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { renderWithApp } from '../../../../../tests/support/render';
 import { buildBrandTheme } from '../../../../kit/theme/brand-theme';
 import { ShellTabBar } from './shell-tab-bar';
@@ -30,5 +32,42 @@ describe('ShellTabBar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'trade' }));
     fireEvent.click(screen.getByRole('button', { name: 'home' }));
     expect(onTab.mock.calls).toEqual([[2], [0]]);
+  });
+});
+
+describe('ShellTabBar against the component library’s bottom navigation', () => {
+  const shown = [
+    'display', 'justify-content', 'align-items', 'flex-direction', 'flex-grow', 'flex-shrink', 'flex-basis', 'height', 'min-width', 'max-width',
+    'padding-top', 'padding-left', 'padding-right', 'margin-top', 'border-top-width', 'border-top-style', 'border-top-color', 'border-radius',
+    'background-color', 'background-image', 'color', 'font-family', 'font-size', 'font-weight', 'line-height', 'letter-spacing', 'opacity',
+    'transition', 'transition-delay', 'cursor', 'user-select', 'vertical-align', 'appearance', 'text-decoration', 'outline', 'box-sizing', 'position',
+  ];
+  const styleOf = (element: Element) => {
+    const style = getComputedStyle(element);
+    return Object.fromEntries(shown.map((name) => [name, style.getPropertyValue(name)]));
+  };
+  it.each(['light', 'dark'] as const)('draws the bar, a tab and its label, idle and chosen, as the library does in the %s theme', (mode) => {
+    renderWithApp(
+      <>
+        <div data-testid="ours">
+          <ShellTabBar tabs={tabs} selected={1} onTab={() => undefined} borderColor="rgb(1, 2, 3)" />
+        </div>
+        <BottomNavigation data-testid="theirs" showLabels value={1} sx={{ flexShrink: 0, borderTop: '1px solid rgb(1, 2, 3)' }}>
+          {tabs.map((tab) => (
+            <BottomNavigationAction key={tab.key} label={tab.label} />
+          ))}
+        </BottomNavigation>
+      </>,
+      { brand: 'kastorex', mode },
+    );
+    const ours = screen.getByTestId('ours').firstElementChild!;
+    const theirs = screen.getByTestId('theirs');
+    expect(styleOf(ours)).toEqual(styleOf(theirs));
+    for (const at of [0, 1]) {
+      const [ourTab, theirTab] = [ours.children[at]!, theirs.children[at]!];
+      expect(ourTab.tagName).toBe('BUTTON');
+      expect(styleOf(ourTab)).toEqual(styleOf(theirTab));
+      expect(styleOf(ourTab.querySelector('.MuiBottomNavigationAction-label')!)).toEqual(styleOf(theirTab.querySelector('.MuiBottomNavigationAction-label')!));
+    }
   });
 });

@@ -1,21 +1,33 @@
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
+import type { CSSObject } from '@emotion/react';
+import type { Theme } from '@mui/material/styles';
+import { buttonBaseStyles, classMadeOnce } from '../../../../kit/theme/class-made-once';
+
+/** The theme's style overrides of one part of a component library view (none when the theme has none). */
+function themeOverrides(theme: Theme, component: string, part: string): CSSObject | undefined {
+  const overrides = (theme.components as Record<string, { styleOverrides?: Record<string, unknown> } | undefined> | undefined)?.[component]?.styleOverrides?.[part];
+  return (typeof overrides === 'function' ? overrides({ theme, ownerState: {} }) : overrides) as CSSObject | undefined;
+}
 
 /**
  * The shell's tab bar, drawn as the component library's bottom navigation with labels always shown
  * (its sizes, colours and transitions, and the theme's overrides of it, which are looked up under the
  * same names), without that component's general machinery (child cloning, slots, the label-less
- * variants) that the start would otherwise fetch and run.
+ * variants) that the start would otherwise fetch and run. It is drawn at every start: plain elements
+ * with classes made once, a tab a plain button drawn as the library's (this module's theme takes no press
+ * ripple).
  */
-const Bar = styled('div', { name: 'MuiBottomNavigation', slot: 'Root' })(({ theme }) => ({
+const useBarClass = classMadeOnce((theme) => ({
   display: 'flex',
   justifyContent: 'center',
   height: 56,
   backgroundColor: theme.palette.background.paper,
+  ...themeOverrides(theme, 'MuiBottomNavigation', 'root'),
+  flexShrink: 0,
 }));
 
-const Action = styled(ButtonBase, { name: 'MuiBottomNavigationAction', slot: 'Root' })(({ theme }) => ({
+const useActionClass = classMadeOnce((theme) => ({
+  ...buttonBaseStyles(theme),
   transition: theme.transitions.create(['color', 'padding-top'], { duration: theme.transitions.duration.short }),
   padding: '0px 12px',
   minWidth: 80,
@@ -24,15 +36,17 @@ const Action = styled(ButtonBase, { name: 'MuiBottomNavigationAction', slot: 'Ro
   flexDirection: 'column',
   flex: '1',
   '&.Mui-selected': { color: theme.palette.primary.main },
+  ...themeOverrides(theme, 'MuiBottomNavigationAction', 'root'),
 }));
 
-const Label = styled('span', { name: 'MuiBottomNavigationAction', slot: 'Label' })(({ theme }) => ({
+const useLabelClass = classMadeOnce((theme) => ({
   fontFamily: theme.typography.fontFamily,
   fontSize: theme.typography.pxToRem(12),
   opacity: 1,
   transition: theme.transitions.create(['font-size', 'opacity'], { duration: '0.2s', easing: 'ease' }),
   transitionDelay: '0.1s',
   '&.Mui-selected': { fontSize: theme.typography.pxToRem(14) },
+  ...themeOverrides(theme, 'MuiBottomNavigationAction', 'label'),
 }));
 
 export interface ShellTab {
@@ -49,17 +63,19 @@ export interface ShellTabBarProps {
 }
 
 export function ShellTabBar({ tabs, selected, onTab, borderColor }: ShellTabBarProps) {
+  const action = useActionClass();
+  const label = useLabelClass();
   return (
-    <Bar className="MuiBottomNavigation-root" sx={{ flexShrink: 0, borderTop: `1px solid ${borderColor}` }}>
+    <div className={'MuiBottomNavigation-root ' + useBarClass()} style={{ borderTop: `1px solid ${borderColor}` }}>
       {tabs.map((tab, at) => {
         const state = at === selected ? ' Mui-selected' : '';
         return (
-          <Action key={tab.key} focusRipple className={'MuiBottomNavigationAction-root' + state} data-testid={`ksx-tab-${tab.key}`} onClick={() => onTab(at)}>
+          <button key={tab.key} type="button" className={`MuiBottomNavigationAction-root ${action}${state}`} data-testid={`ksx-tab-${tab.key}`} onClick={() => onTab(at)}>
             {tab.icon}
-            <Label className={'MuiBottomNavigationAction-label' + state}>{tab.label}</Label>
-          </Action>
+            <span className={`MuiBottomNavigationAction-label ${label}${state}`}>{tab.label}</span>
+          </button>
         );
       })}
-    </Bar>
+    </div>
   );
 }

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { CSSObject } from '@emotion/react';
 import type { Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
-import { classMadeOnce, sxClassMadeOnce, sxLength, textLineStyles } from '../../../../../kit/theme/class-made-once';
+import { buttonBaseStyles, classMadeOnce, sxClassMadeOnce, sxLength, textLineStyles } from '../../../../../kit/theme/class-made-once';
 import { useHeldSizeClass } from '../../../../../kit/views/shimmer/placeholder-blocks';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { useFirstFramePainted } from '../../../../../kit/layout/after-first-frame';
@@ -49,26 +49,7 @@ export function LaterTiles({ width }: { width: number }) {
 // The tile is a plain button with the component library's button reset (and the theme's face for its
 // buttons): it takes no ripple and no focus ring, so the library's button would only add its drawing work.
 const useTileButtonClass = classMadeOnce((theme) => ({
-  display: 'inline-flex',
-  position: 'relative',
-  boxSizing: 'border-box',
-  WebkitTapHighlightColor: 'transparent',
-  backgroundColor: 'transparent',
-  outline: 0,
-  border: 0,
-  margin: 0,
-  borderRadius: 0,
-  padding: 0,
-  cursor: 'pointer',
-  userSelect: 'none',
-  verticalAlign: 'middle',
-  MozAppearance: 'none',
-  WebkitAppearance: 'none',
-  textDecoration: 'none',
-  color: 'inherit',
-  '&::-moz-focus-inner': { borderStyle: 'none' },
-  '@media print': { colorAdjust: 'exact' },
-  ...(theme.components?.MuiButtonBase?.styleOverrides?.root as CSSObject | undefined),
+  ...buttonBaseStyles(theme),
   flexShrink: 0,
   flexDirection: 'column',
   alignItems: 'flex-start',
