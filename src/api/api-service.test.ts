@@ -348,7 +348,8 @@ describe('recording', () => {
     ['once every request has ended', 3],
   ])('keeps every request the same when the log is made %s', async (_when, madeAfter) => {
     const service = await ApiService.init(origin, undefined, { setInstance: false });
-    const paths = ['/__api-test/echo?n=1', '/__api-test/status/500', '/__api-test/echo?otp_code=9876'];
+    // A code no id, time or duration the log writes can hold by chance (they are digits and hex).
+    const paths = ['/__api-test/echo?n=1', '/__api-test/status/500', '/__api-test/echo?otp_code=zq-code'];
     for (const [index, path] of paths.entries()) {
       if (index === madeAfter) await findLoaded(networkLogStoreKey);
       await service.call({ method: 'get', url: path });
@@ -360,7 +361,7 @@ describe('recording', () => {
       ['/__api-test/echo?n=1', 200, false],
     ]);
     for (const exchange of store.exchanges) expect(exchange.extra.durationMs).toBeGreaterThanOrEqual(0);
-    expect(JSON.stringify(store.exchanges)).not.toContain('9876');
+    expect(JSON.stringify(store.exchanges)).not.toContain('zq-code');
   });
 
   it('marks a failed exchange with its status and error', async () => {
