@@ -69,6 +69,10 @@ test.describe('the store search', () => {
     await request.post('/__sandbox/catalogue/recent-keywords', { data: { mobile, keywords: ['اپل', 'استیم', 'گوگل'] } });
     await openSearch(page);
     await expect(chips(page)).toHaveCount(3);
+    // The search home rises into place once the popular services have come: a press made as it starts to
+    // move lands below the chip. So the cross is pressed once the rise has ended.
+    await expect(page.getByTestId('search-home')).toHaveAttribute('data-intro', 'done');
+    await expect.poll(() => page.getByTestId('search-home').evaluate((node) => node.getAnimations().filter((motion) => motion.playState === 'running').length)).toBe(0);
     await chips(page).nth(1).getByTestId('recent-remove').click();
     await expect(chips(page)).toHaveCount(2);
     await expect.poll(async () => chips(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-keyword')))).toEqual(['اپل', 'گوگل']);
