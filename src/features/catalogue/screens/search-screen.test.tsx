@@ -126,6 +126,14 @@ describe('the search preview', () => {
 });
 
 describe('the search home', () => {
+  it('keeps a keyword typed before the first frame of the screen, which clears the field only when nothing was typed', async () => {
+    renderWithApp(<SearchScreen fromSearchResult={false} source="/zelvora/dashboard" />, { route: '/zelvora/search' });
+    type('تلگرام');
+    await wait(20);
+    expect(screen.getByTestId('search-field')).toHaveValue('تلگرام');
+    expect(fake.search.keywordText).toBe('تلگرام');
+  });
+
   it('refuses a keyword shorter than three characters, blanks counted, and never shows recent keywords signed out', async () => {
     await openScreen();
     type(' a');

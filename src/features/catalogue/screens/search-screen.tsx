@@ -59,6 +59,7 @@ export const SearchScreen = observer(function SearchScreen({ source, fromShareIn
 
   const [field, setField] = useState('');
   const fieldText = useRef('');
+  const userTyped = useRef(false);
   const [recentKeywords, setRecentKeywords] = useState<string[]>([]);
   const [clearingRecent, setClearingRecent] = useState(false);
   const [services, setServices] = useState<readonly PopularService[]>(() => popular?.current() ?? []);
@@ -84,7 +85,8 @@ export const SearchScreen = observer(function SearchScreen({ source, fromShareIn
     let focusTimer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       void (async () => {
-        if (atSearch) {
+        // A keyword typed before this first frame (a quick thumb, a slow phone) is the user's: kept.
+        if (atSearch && !userTyped.current) {
           search.setKeywordText('');
           fieldText.current = '';
           setField('');
@@ -140,6 +142,7 @@ export const SearchScreen = observer(function SearchScreen({ source, fromShareIn
 
   const changeField = (text: string) => {
     fieldText.current = text;
+    userTyped.current = true;
     setField(text);
     search.setKeywordText(text);
     if (text !== '') debounceByKey(previewDebounceId, previewDebounceMs, () => void previewSearch(text));
