@@ -116,6 +116,30 @@ describe('the calculator watchers', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    ['the emptied input\'s own debounce', () => {}],
+    ['a selection\'s debounce', () => runInAction(() => (exchange.selectedOutputUnit = exchange.selectedOutputProduct!.units[1]!))],
+  ])('keeps an output typed while the emptied input waits for %s, and computes the input from it', async (_case, change) => {
+    typeInput('1000');
+    await vi.runAllTimersAsync();
+    typeInput('');
+    change();
+    await vi.advanceTimersByTimeAsync(inputDebounceMs / 2);
+    typeOutput('250');
+    await vi.advanceTimersByTimeAsync(inputDebounceMs / 2);
+    expect([calculator.inputField.text, calculator.outputField.text, calculator.outputText]).toEqual(['500', '250', '250']);
+    await vi.runAllTimersAsync();
+    expect([calculator.inputField.text, calculator.outputField.text]).toEqual(['500', '250']);
+  });
+
+  it('empties the output once an input emptied after it has been quiet for its debounce', async () => {
+    typeOutput('250');
+    await vi.runAllTimersAsync();
+    typeInput('');
+    await vi.runAllTimersAsync();
+    expect([calculator.inputField.text, calculator.outputField.text, calculator.outputText]).toEqual(['', '', '']);
+  });
+
   it('rewrites an output the output unit cannot hold once the input found for it comes back', async () => {
     answerRates(1 / 3);
     typeOutput('1.005');

@@ -69,6 +69,12 @@ export class ExchangeCalculatorController extends Controller {
    * typed (any of several inputs may yield one output).
    */
   #outputFromInput: string | null = null;
+  /**
+   * The side the user typed in last. The input side's handler runs a debounce after the input text
+   * changed, so an output typed in that time is newer than the emptied input and must not be cleared
+   * by it.
+   */
+  #typedLast: 'input' | 'output' | null = null;
 
   constructor(readonly exchange: ExchangeController) {
     super();
@@ -134,12 +140,14 @@ export class ExchangeCalculatorController extends Controller {
   /** The input field's change. */
   setInputText(text: string): void {
     this.inputText = text;
+    this.#typedLast = 'input';
   }
 
   /** The output field's change. */
   setOutputText(text: string): void {
     this.outputText = text;
     this.#outputFromInput = null;
+    this.#typedLast = 'output';
   }
 
   /** Starts the debounced watchers of the selections and of both texts, once. */
@@ -180,9 +188,12 @@ export class ExchangeCalculatorController extends Controller {
     });
   }
 
-  /** A selection or the input text has settled: the rates of the pair, then the side that was typed. */
+  /**
+   * A selection or the input text has settled: the rates of the pair, then the side that was typed. An
+   * empty input empties the output, unless the output was typed after it.
+   */
   async inputSideChanged(): Promise<void> {
-    if (this.inputText.trim() === '') this.#clearOutput();
+    if (this.inputText.trim() === '' && this.#typedLast !== 'output') this.#clearOutput();
     const { selectedInputUnit: inputUnit, selectedOutputUnit: outputUnit } = this.exchange;
     if (!inputUnit || !outputUnit) return;
     if (inputUnit.symbol === outputUnit.symbol) this.exchange.resetRates();
