@@ -22,8 +22,9 @@ import { appInitializationKey } from './api/keys';
 import { loadQueryClient } from './api/remote-database/remote-database-controller';
 import { firstRequestDispatched } from './api/api-service';
 import { addStartEndListener } from './api/start-up/start-up-checks';
-import { kastorexHome, startLocationFor } from './routing/super-router/super-redirect';
+import { kastorexHome, startLocationFor, zelvoraHome } from './routing/super-router/super-redirect';
 import { prefetchKastorexHome } from './features/home-shell/kastorex/home-sections';
+import { loadDashboardAhead } from './features/home-shell/zelvora/register-main-shell';
 import { prepareRtlMirroring } from './kit/theme/rtl-mirroring';
 import { afterPaint } from './platform/first-screen';
 
@@ -64,11 +65,13 @@ await Promise.all([
 ]);
 const holder = startUp();
 // What the screen after the start draws with is readied while the module switch waits once the start is
-// over, not during that screen's draw: the Kastorex home's sections and the style mirroring's patterns.
+// over, not during that screen's draw: the Kastorex home's sections, the first brand's dashboard's first
+// load of its sections, and the style mirroring's patterns.
 const opening = window.location.pathname === '/' ? startLocationFor(configuredAppMode()) : window.location.pathname;
 addStartEndListener((result) => {
   if (result !== 'ok') return;
   if (opening === kastorexHome) prefetchKastorexHome();
+  if (opening === zelvoraHome) loadDashboardAhead();
   // Within the wait even when it has no idle moment (the classes made ahead take them): the patterns
   // are readied before the screen after it draws.
   if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareRtlMirroring, { timeout: rtlMirroringLatestMs });

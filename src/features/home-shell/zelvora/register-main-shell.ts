@@ -44,3 +44,13 @@ export async function loadShellControllers(): Promise<void> {
   const shellKeys: RegistryKey<unknown>[] = [mainShellKey, dashboardKey];
   await Promise.all(shellKeys.filter((key) => isRegistered(key)).map((key) => findLoaded(key)));
 }
+
+/**
+ * Begins the dashboard's first load of its sections once its code is there. A start on the dashboard asks
+ * for it as the start ends, so the load has ended by the time the page first draws; a failed fetch of the
+ * code is the page's to show when it draws.
+ */
+export function loadDashboardAhead(): void {
+  if (!isRegistered(dashboardKey)) return;
+  void findLoaded(dashboardKey).then((dashboard) => dashboard.loadSectionsAhead(), () => undefined);
+}

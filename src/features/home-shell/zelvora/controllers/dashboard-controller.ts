@@ -1,6 +1,7 @@
 import type { HostedTables } from '../../../../api/remote-database/remote-database-controller';
 import { Controller } from '../../../../platform/controller';
 import { log } from '../../../../platform/log';
+import { whenFirstScreenDrawn } from '../../../../platform/first-screen';
 import { mainReaders } from '../../../../kit/readers';
 import { groupProductsBySection, groupSlidesBySection, readApiPopularProduct, readSection, readSectionProduct, type DashboardSection, type SectionProduct } from '../model/dashboard-records';
 import { listOrEmpty as asList, recordOrNull as asMap, type JsonMap } from '../../../../kit/readers';
@@ -36,6 +37,13 @@ function rowsOf(answer: QueryAnswer): readonly unknown[] {
   return asList(answer.data);
 }
 
+/** The sections' load begun before the dashboard page was drawn, and how it ended once it has. */
+export interface SectionsAhead {
+  readonly promise: Promise<boolean>;
+  done: boolean;
+  ok: boolean;
+}
+
 /**
  * The first brand's home dashboard (registered as `dashboard`): the sections of the hosted database with
  * their products and slides, and the popular products the search screen shows. Both lists are plain: the
@@ -45,8 +53,37 @@ export class DashboardController extends Controller {
   sections: DashboardSection[] = [];
   popularProducts: SectionProduct[] = [];
 
+  #ahead: SectionsAhead | null = null;
+
   constructor(private readonly database: () => HostedTables | null = () => null) {
     super();
+  }
+
+  /**
+   * Begins the page's first load of the sections before the page is drawn, once: a start on the dashboard
+   * asks for it while the module switch waits, so that the page can draw what the load decided in its first
+   * pass. A load no page has taken by the time the first screen is drawn is dropped: a page drawn later
+   * loads afresh.
+   */
+  loadSectionsAhead(): void {
+    if (this.#ahead) return;
+    const ahead: SectionsAhead = { promise: this.loadSections(), done: false, ok: false };
+    void ahead.promise.then((ok) => {
+      ahead.done = true;
+      ahead.ok = ok;
+    });
+    this.#ahead = ahead;
+    void whenFirstScreenDrawn().then(() => this.dropSectionsAhead(ahead));
+  }
+
+  /** The load begun ahead that no page has taken yet, or null. */
+  sectionsAhead(): SectionsAhead | null {
+    return this.#ahead;
+  }
+
+  /** A page has taken the load begun ahead (or it went stale): the next page loads afresh. */
+  dropSectionsAhead(ahead: SectionsAhead | null = this.#ahead): void {
+    if (this.#ahead === ahead) this.#ahead = null;
   }
 
   /** True when at least one section row was read; on any failure the sections are empty and the result false. */

@@ -10,6 +10,7 @@ import { BannerAndStripsSkeleton } from '../../../../catalogue';
 import { featureKey } from '../../../../startup-checks/keys';
 import { authAppAuthControllerKey } from '../../../../auth/keys';
 import { dashboardKey, mainShellKey } from '../../../keys';
+import type { SectionsAhead } from '../../controllers/dashboard-controller';
 import { BuiltInDashboard } from './built-in-dashboard';
 
 // The hosted sections' views come in a chunk of their own, fetched only once they are chosen: a start that
@@ -44,25 +45,38 @@ export async function decideBuiltIn(load: () => Promise<boolean>, sectionCount: 
   }
 }
 
+/**
+ * Whether a load begun ahead of the page has already decided on the built-in dashboard: it has ended with no
+ * sections to show, which no flag changes. A load still on its way, or one that brought sections, leaves the
+ * choice to the page's first refresh.
+ */
+export function builtInDecidedAhead(ahead: SectionsAhead | null, sectionCount: number): boolean {
+  return ahead !== null && ahead.done && !(ahead.ok && sectionCount > 0);
+}
+
 /** The home tab's body: the placeholder while the sections load, then the dashboard, refreshed by a pull. */
 export function DashboardPage() {
   const [dashboard] = useState(() => find(dashboardKey));
   const [flags] = useState(() => find(featureKey));
-  // The sections' first load starts after the first frame and shows the placeholder: the page starts as the
-  // placeholder, so it is drawn once, when the load has decided what it shows.
-  const [loading, setLoading] = useState(true);
-  const [showBuiltIn, setShowBuiltIn] = useState(false);
+  // A start on the dashboard begins the first load before the page is drawn; when it has already decided,
+  // the page draws the dashboard in its first pass.
+  const [ahead] = useState(() => dashboard.sectionsAhead());
+  const [decided] = useState(() => builtInDecidedAhead(ahead, dashboard.sections.length));
+  // Otherwise the sections' first load starts after the first frame and shows the placeholder: the page
+  // starts as the placeholder, so it is drawn once, when the load has decided what it shows.
+  const [loading, setLoading] = useState(!decided);
+  const [showBuiltIn, setShowBuiltIn] = useState(decided);
   const shown = useRef(true);
   // A start on the dashboard has drawn its first screen once the page is drawn, not its placeholder: what
   // waits for the first screen (the later sheets and glyphs, the trackers) waits for the page.
   useLayoutEffect(() => (loading ? holdFirstScreen() : undefined), [loading]);
 
-  const refreshDashboard = useCallback(async () => {
+  const decide = useCallback(async (load: () => Promise<boolean>) => {
     if (!shown.current) return;
     setLoading(true);
     setShowBuiltIn(false);
     const builtIn = await decideBuiltIn(
-      () => dashboard.loadSections(),
+      load,
       () => dashboard.sections.length,
       () => flags.isNewDashboardEnabled(),
     );
@@ -80,15 +94,18 @@ export function DashboardPage() {
     setShowBuiltIn(shows);
     setLoading(false);
   }, [dashboard, flags]);
+  const refreshDashboard = useCallback(() => decide(() => dashboard.loadSections()), [decide, dashboard]);
 
   useEffect(() => {
     shown.current = true;
-    const frame = requestAnimationFrame(() => void refreshDashboard());
+    // The load begun ahead is this page's first: the next page to be drawn loads afresh.
+    dashboard.dropSectionsAhead(ahead);
+    const frame = decided ? null : requestAnimationFrame(() => void (ahead ? decide(() => ahead.promise) : refreshDashboard()));
     return () => {
       shown.current = false;
-      cancelAnimationFrame(frame);
+      if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [refreshDashboard]);
+  }, [ahead, dashboard, decide, decided, refreshDashboard]);
 
   if (loading) {
     return (
