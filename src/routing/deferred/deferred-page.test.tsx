@@ -35,11 +35,15 @@ describe('deferred pages', () => {
     await vi.waitFor(() => expect(drawn).toHaveBeenCalledTimes(1));
   });
 
-  it('shows the failure page when the chunk cannot be loaded, and again on the next visit without a new load', async () => {
+  it('shows the failure page when the chunk cannot be loaded, counted as the first screen drawn, and again on the next visit without a new load', async () => {
+    resetFirstScreen();
+    const drawn = vi.fn();
+    void whenFirstScreenDrawn().then(drawn);
     const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/x.js')));
     const factory = deferredScreen<{ name: string }>(load);
     const first = renderWithApp(<DeferredPage factory={factory} bind={(Screen) => <Screen name="a" />} />);
     expect(await screen.findByTestId('deferred-failure-page')).toBeInTheDocument();
+    await vi.waitFor(() => expect(drawn).toHaveBeenCalledTimes(1));
     first.unmount();
     renderWithApp(<DeferredPage factory={factory} bind={(Screen) => <Screen name="a" />} />);
     expect(screen.getByTestId('deferred-failure-page')).toBeInTheDocument();

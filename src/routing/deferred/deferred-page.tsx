@@ -37,7 +37,9 @@ export function DeferredPage<P extends object>({
     };
   }, [factory, view]);
   useEffect(() => {
-    if (view === 'loaded') markFirstScreenDrawn();
+    // The failure page is the screen the user sees too: what waits for the first screen (the status
+    // answer's readers, the later sheets) does not wait for a retry.
+    if (view !== 'loading') markFirstScreenDrawn();
   }, [view]);
   if (view === 'failed') return <DeferredFailurePage />;
   if (view === 'loading') return <DeferredLoadingPage {...loader} />;
