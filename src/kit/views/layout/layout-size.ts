@@ -18,13 +18,45 @@ export function layoutWidthOf(screenWidth: number): number {
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  sizeListeners.add(onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    sizeListeners.delete(onChange);
+  };
 }
 
 // The page's own width (the initial containing block), which content that overflows cannot widen; the
 // window's width where the document reports none.
-const readWidth = (): number => document.documentElement.clientWidth || window.innerWidth;
-const readHeight = (): number => window.innerHeight;
+const measureWidth = (): number => document.documentElement.clientWidth || window.innerWidth;
+
+// Reading the page's width or the window's height lays the page out first when it has changed since the
+// last layout: read as a screen's views are drawn and their effects run, just after its elements were
+// inserted, it cost a whole layout of the new screen before the browser's own. So both are kept, and read
+// afresh once they change: on a resize, or (the width alone) when a scroll bar comes or goes, which a
+// resize observer reports after the browser's own layout. Without one to tell, they are read each time.
+let kept: { width: number | null; height: number | null } = { width: null, height: null };
+const sizeListeners = new Set<() => void>();
+let watching = false;
+
+function watchSize(): boolean {
+  if (typeof ResizeObserver !== 'function') return false;
+  if (watching) return true;
+  watching = true;
+  const changed = () => {
+    kept = { width: null, height: null };
+    for (const listener of [...sizeListeners]) listener();
+  };
+  // Added before any view's own listener, so that those read the new size.
+  window.addEventListener('resize', changed);
+  new ResizeObserver((entries) => {
+    const width = entries[entries.length - 1]?.contentRect.width;
+    if (kept.width !== null && width !== undefined && Math.round(width) !== kept.width) changed();
+  }).observe(document.documentElement);
+  return true;
+}
+
+const readWidth = (): number => (watchSize() ? (kept.width ??= measureWidth()) : measureWidth());
+const readHeight = (): number => (watchSize() ? (kept.height ??= window.innerHeight) : window.innerHeight);
 
 /** The app's content width and the screen height, following the window's size. */
 export function useLayoutSize(): LayoutSize {
