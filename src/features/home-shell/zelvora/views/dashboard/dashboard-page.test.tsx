@@ -16,7 +16,11 @@ let dashboard: DashboardController;
 let answer: (ok: boolean) => void;
 let load: ReturnType<typeof vi.fn>;
 
+// The page's first refresh waits for a frame: frames are the test's to give.
+const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
+
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
   ZlvEnvHelper.init();
   resetFirstScreen();
   dashboard = new DashboardController();
@@ -29,6 +33,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   resetRegistry();
   resetFirstScreen();
 });
@@ -54,7 +59,7 @@ describe('the dashboard page on a start', () => {
     renderWithApp(<DashboardPage />);
     expect(skeleton()).toBeNull();
     expect(page()).toHaveAttribute('data-shows', 'built-in');
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await nextFrame();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -62,7 +67,7 @@ describe('the dashboard page on a start', () => {
     dashboard.loadSectionsAhead();
     renderWithApp(<DashboardPage />);
     expect(skeleton()).toBeInTheDocument();
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await nextFrame();
     await act(async () => answer(false));
     await waitFor(() => expect(page()).toHaveAttribute('data-shows', 'built-in'));
     expect(load).toHaveBeenCalledTimes(1);
@@ -72,7 +77,8 @@ describe('the dashboard page on a start', () => {
     renderWithApp(<DashboardPage />);
     expect(skeleton()).toBeInTheDocument();
     expect(load).not.toHaveBeenCalled();
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await nextFrame();
+    expect(load).toHaveBeenCalledTimes(1);
     await act(async () => answer(false));
     await waitFor(() => expect(page()).toBeInTheDocument());
   });
@@ -88,6 +94,8 @@ describe('the dashboard page on a start', () => {
     dashboard.loadSectionsAhead();
     expect(load).toHaveBeenCalledTimes(2);
     markFirstScreenDrawn();
+    // The first screen counts as drawn once the frame after it is painted.
+    await nextFrame();
     await waitFor(() => expect(dashboard.sectionsAhead()).toBeNull());
   });
 });
