@@ -323,6 +323,41 @@ describe('the pair selection rules', () => {
     expect(calculator.outputField.text).toBe('1000');
   });
 
+  it('swapped while a typed output still waits for its debounce, computes from the new input, not from the swapped output', async () => {
+    typeInput('1000');
+    await vi.runAllTimersAsync();
+    typeInput('');
+    await vi.advanceTimersByTimeAsync(inputDebounceMs / 2);
+    typeOutput('250');
+    // The emptied input's debounce computes the input for the typed output, before the output's own.
+    await vi.advanceTimersByTimeAsync(inputDebounceMs / 2);
+    expect(calculator.inputField.text).toBe('500');
+    // The swapped pair's rates are slow to come: the output's debounce ends while they are on their way.
+    let answer!: () => void;
+    loadRates.mockImplementation(
+      () =>
+        new Promise<boolean>((resolve) => {
+          answer = () => {
+            runInAction(() => {
+              exchange.rateInputToOutput = 2;
+              exchange.rateInputToUsd = 2;
+              exchange.rateOutputToUsd = 1;
+            });
+            resolve(true);
+          };
+        }),
+    );
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    calculator.swapSides();
+    log.mockRestore();
+    await vi.advanceTimersByTimeAsync(outputDebounceMs);
+    answer();
+    await vi.runAllTimersAsync();
+    // The 250 typed is now what is given, and what it yields is computed from it: the swapped 500 on the
+    // output side is never searched for with the rates of the pair before.
+    expect([calculator.inputField.text, calculator.outputField.text]).toEqual(['250', '500']);
+  });
+
   it('does not swap a one-way pair', () => {
     select(3, 12);
     calculator.swapSides();

@@ -411,6 +411,10 @@ export class ExchangeCalculatorController extends Controller {
     this.submitted = false;
     this.inputField.set(oldOutput);
     this.outputField.set(oldInput);
+    // From here the input drives: an output typed before the swap and still waiting for its debounce is not
+    // searched for, since its field now holds the former input and the rates are those of the pair before.
+    this.#outputFromInput = this.outputText;
+    this.#typedLast = 'input';
     this.exchange.selectInputProduct(newInput);
     this.exchange.selectOutputProduct(newOutput);
     log.debug(
