@@ -151,7 +151,16 @@ export function buttonBaseStyles(theme: Theme): CSSObject {
     color: 'inherit',
     '&::-moz-focus-inner': { borderStyle: 'none' },
     '@media print': { colorAdjust: 'exact' },
-    ...(theme.components?.MuiButtonBase?.styleOverrides?.root as CSSObject | undefined),
+    ...themeOverrides(theme, 'MuiButtonBase', 'root'),
   };
+}
+
+/**
+ * The theme's style overrides of one part of a component library view (none when the theme has none), for
+ * a plain element drawn as that view's part.
+ */
+export function themeOverrides(theme: Theme, component: string, part: string): CSSObject | undefined {
+  const overrides = (theme.components as Record<string, { styleOverrides?: Record<string, unknown> } | undefined> | undefined)?.[component]?.styleOverrides?.[part];
+  return (typeof overrides === 'function' ? overrides({ theme, ownerState: {} }) : overrides) as CSSObject | undefined;
 }
 

@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
-import type { CSSObject } from '@emotion/react';
-import type { Theme } from '@mui/material/styles';
-import { buttonBaseStyles, classMadeOnce } from '../../../../kit/theme/class-made-once';
-
-/** The theme's style overrides of one part of a component library view (none when the theme has none). */
-function themeOverrides(theme: Theme, component: string, part: string): CSSObject | undefined {
-  const overrides = (theme.components as Record<string, { styleOverrides?: Record<string, unknown> } | undefined> | undefined)?.[component]?.styleOverrides?.[part];
-  return (typeof overrides === 'function' ? overrides({ theme, ownerState: {} }) : overrides) as CSSObject | undefined;
-}
+import { buttonBaseStyles, classMadeOnce, themeOverrides } from '../../../../kit/theme/class-made-once';
 
 /**
  * The shell's tab bar, drawn as the component library's bottom navigation with labels always shown
