@@ -17,12 +17,14 @@ export function layoutWidthOf(screenWidth: number): number {
 }
 
 function subscribe(onChange: () => void): () => void {
+  // Watched, the size's own watch tells each view once it has dropped the size it kept; unwatched, the
+  // window's resize does.
+  if (watchSize()) {
+    sizeListeners.add(onChange);
+    return () => void sizeListeners.delete(onChange);
+  }
   window.addEventListener('resize', onChange);
-  sizeListeners.add(onChange);
-  return () => {
-    window.removeEventListener('resize', onChange);
-    sizeListeners.delete(onChange);
-  };
+  return () => window.removeEventListener('resize', onChange);
 }
 
 // The page's own width (the initial containing block), which content that overflows cannot widen; the
@@ -46,7 +48,6 @@ function watchSize(): boolean {
     kept = { width: null, height: null };
     for (const listener of [...sizeListeners]) listener();
   };
-  // Added before any view's own listener, so that those read the new size.
   window.addEventListener('resize', changed);
   new ResizeObserver((entries) => {
     const width = entries[entries.length - 1]?.contentRect.width;
