@@ -44,11 +44,13 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
   // What the card draws until the calculator is built: a fresh calculator's fields and side.
   const [standIn] = useState(() => ({ quantity: new FieldText(), amount: new FieldText() }));
   const [standInSide, setStandInSide] = useState(OrderKind.buyFromZelvora);
-  const withCalculator = (work: (built: CryptoCalculatorController) => void) =>
+  // Work handed over when the calculator's code cannot be fetched (no connection) is dropped: the next hand-over
+  // asks for the code again.
+  const withCalculator = (work: (built: CryptoCalculatorController) => void): Promise<void> =>
     whenCalculatorBuilt((built) => {
       setCalculator(built);
       work(built);
-    });
+    }).catch(() => undefined);
   const [loading, setLoading] = useState(true);
   // The crypto being read: the quantity's label names it from the first frame, so the label keeps its width.
   const [asked, setAsked] = useState(trade.defaultSymbol);
@@ -56,17 +58,17 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
     if (!symbol) return;
     setAsked(symbol);
     setLoading(true);
-    void withCalculator((built) => built.clearQuickCalculation()).catch(() => undefined);
+    void withCalculator((built) => built.clearQuickCalculation());
     void trade
       .fetchCryptoBySymbol(symbol)
       .then((detail) => withCalculator((built) => built.takeQuickCrypto(detail)))
       .finally(() => setLoading(false))
-      // Its code or the crypto's not fetched (no connection): the card offers to try again.
+      // The crypto not fetched (no connection): the card offers to try again.
       .catch(() => undefined);
   };
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      void withCalculator((built) => built.recomputeLimits()).catch(() => undefined);
+      void withCalculator((built) => built.recomputeLimits());
       load(trade.defaultSymbol);
     });
     return () => cancelAnimationFrame(frame);
@@ -90,7 +92,7 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
       standIn.amount.set('');
       setStandInSide(kind);
     }
-    void withCalculator((built) => built.switchQuickSide(kind)).catch(() => undefined);
+    void withCalculator((built) => built.switchQuickSide(kind));
   };
   const item = calculator?.quickItem ?? null;
   const buying = side === OrderKind.buyFromZelvora;
@@ -131,7 +133,7 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
             direction="ltr"
             enabled={!quotingQuantity}
             inputFilters={[quantityFilter(6)]}
-            onChanged={(text) => void withCalculator((built) => built.onQuantityChanged(text, true)).catch(() => undefined)}
+            onChanged={(text) => void withCalculator((built) => built.onQuantityChanged(text, true))}
           />
         </Box>
       </Box>
@@ -148,7 +150,7 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
         enabled={!quotingAmount}
         inputFilters={[filterTomanText]}
         suffix={<Typography variant="bodySmall">{tr('toman')}</Typography>}
-        onChanged={(text) => void withCalculator((built) => built.onTomanAmountChanged(text, true)).catch(() => undefined)}
+        onChanged={(text) => void withCalculator((built) => built.onTomanAmountChanged(text, true))}
       />
       {item ? (
         <Box data-testid="quick-unit-price" sx={{ display: 'flex', justifyContent: 'space-between', mt: '16px' }}>
