@@ -26,12 +26,12 @@ import { kastorexHome, startLocationFor, zelvoraHome } from './routing/super-rou
 import { prefetchKastorexHome } from './features/home-shell/kastorex/home-sections';
 import { loadDashboardAhead } from './features/home-shell/zelvora/register-main-shell';
 import { prepareRtlMirroring } from './kit/theme/rtl-mirroring';
-import { afterPaint } from './platform/first-screen';
+import { afterPaint, whenFirstScreenDrawn } from './platform/first-screen';
 
 /** The longest the first render waits for the start's first request to leave. */
 const firstRenderHoldMs = 300;
-/** The latest, after the start's end, that the style mirroring's patterns are readied: well within the forward's wait. */
-const rtlMirroringLatestMs = 100;
+/** The latest, after the first screen is drawn, that the style mirroring's patterns are readied. */
+const rtlMirroringLatestMs = 1000;
 
 // Only developer mode draws the request log's launcher: it loads when that mode is first on.
 const DeveloperToolsOverlay = lazy(() =>
@@ -65,15 +65,18 @@ await Promise.all([
 ]);
 const holder = startUp();
 // What the screen after the start draws with is readied while the module switch waits once the start is
-// over, not during that screen's draw: the Kastorex home's sections, the first brand's dashboard's first
-// load of its sections, and the style mirroring's patterns.
+// over, not during that screen's draw: the Kastorex home's sections and the first brand's dashboard's
+// first load of its sections.
 const opening = window.location.pathname === '/' ? startLocationFor(configuredAppMode()) : window.location.pathname;
 addStartEndListener((result) => {
   if (result !== 'ok') return;
   if (opening === kastorexHome) prefetchKastorexHome();
   if (opening === zelvoraHome) loadDashboardAhead();
-  // Within the wait even when it has no idle moment (the classes made ahead take them): the patterns
-  // are readied before the screen after it draws.
+});
+// The style mirroring's patterns are compiled once the first screen is drawn: no first screen draws a
+// declaration that needs them, and compiled as the start ended (about 50 ms on a phone) they held back
+// the draw of the screen "/" leads to.
+void whenFirstScreenDrawn().then(() => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareRtlMirroring, { timeout: rtlMirroringLatestMs });
   else setTimeout(prepareRtlMirroring, 0);
 });
