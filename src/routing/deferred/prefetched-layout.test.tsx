@@ -8,11 +8,11 @@ function Shell({ title }: { title: string }) {
 }
 
 class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
-  state = { error: null as string | null };
+  override state = { error: null as string | null };
   static getDerivedStateFromError(error: Error) {
     return { error: error.message };
   }
-  render() {
+  override render() {
     return this.state.error ? <p>{'خطا: ' + this.state.error}</p> : this.props.children;
   }
 }
