@@ -74,8 +74,8 @@ addStartEndListener((result) => {
   if (opening === zelvoraHome) loadDashboardAhead();
 });
 // The style mirroring's patterns are compiled once the first screen is drawn: no first screen draws a
-// declaration that needs them, and compiled as the start ended (about 50 ms on a phone) they held back
-// the draw of the screen "/" leads to.
+// declaration that needs them, and compiled as the start ended they took about 50 ms of a phone's main
+// thread just while the screen "/" leads to was readied.
 void whenFirstScreenDrawn().then(() => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareRtlMirroring, { timeout: rtlMirroringLatestMs });
   else setTimeout(prepareRtlMirroring, 0);
