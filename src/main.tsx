@@ -63,6 +63,9 @@ await Promise.all([
   // The module alone starts on its splash screen, a chunk of its own that the page asks for beside these.
   configuredAppMode() === 'kastorex' ? lateKastorexSplash.load().catch(() => undefined) : undefined,
 ]);
+// The text font is asked for as the start begins: asked for with the first frame, it came after the shell
+// that "/" leads to had drawn, whose lines then moved a little.
+void loadAppFonts();
 const holder = startUp();
 // What the screen after the start draws with is readied while the module switch waits once the start is
 // over, not during that screen's draw: the Kastorex home's sections and the first brand's dashboard's
@@ -102,7 +105,6 @@ root.render(
   </StrictMode>,
 );
 
-requestAnimationFrame(() => void loadAppFonts());
 // The shell the start leads to is evaluated once the first frame is painted: before it, it would hold that
 // frame back; after it, it runs while the start ends and the forwarding page waits.
 afterPaint(prefetchOpeningShell);
