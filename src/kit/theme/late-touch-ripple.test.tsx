@@ -37,7 +37,11 @@ describe('the press ripple that comes after the first screen', () => {
     const theirs = render(<TouchRipple ref={real} center className="ripple" />).container;
     late.current!.pulsate();
     real.current!.pulsate();
-    await waitFor(() => expect(ripples(ours)).toHaveLength(1));
+    // Each ripple draws its pulse in its own update: both are compared once both have drawn it.
+    await waitFor(() => {
+      expect(ripples(ours)).toHaveLength(1);
+      expect(ripples(theirs)).toHaveLength(1);
+    });
     expect(ours.innerHTML).toBe(theirs.innerHTML);
   });
 });
