@@ -26,12 +26,11 @@ import { kastorexHome, startLocationFor, zelvoraHome } from './routing/super-rou
 import { prefetchKastorexHome } from './features/home-shell/kastorex/home-sections';
 import { loadDashboardAhead } from './features/home-shell/zelvora/register-main-shell';
 import { prepareRtlMirroring } from './kit/theme/rtl-mirroring';
-import { afterPaint, whenFirstScreenDrawn } from './platform/first-screen';
+import { afterPaint } from './platform/first-screen';
+import { afterStart } from './app/registration/after-start';
 
 /** The longest the first render waits for the start's first request to leave. */
 const firstRenderHoldMs = 300;
-/** The latest, after the first screen is drawn, that the style mirroring's patterns are readied. */
-const rtlMirroringLatestMs = 1000;
 
 // Only developer mode draws the request log's launcher: it loads when that mode is first on.
 const DeveloperToolsOverlay = lazy(() =>
@@ -76,13 +75,10 @@ addStartEndListener((result) => {
   if (opening === kastorexHome) prefetchKastorexHome();
   if (opening === zelvoraHome) loadDashboardAhead();
 });
-// The style mirroring's patterns are compiled once the first screen is drawn: no first screen draws a
-// declaration that needs them, and compiled as the start ended they took about 50 ms of a phone's main
-// thread just while the screen "/" leads to was readied.
-void whenFirstScreenDrawn().then(() => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareRtlMirroring, { timeout: rtlMirroringLatestMs });
-  else setTimeout(prepareRtlMirroring, 0);
-});
+// The style mirroring's patterns are compiled with the work the first screen does not need: no first
+// screen draws a declaration that needs them, and compiled as the start ended they took about 50 ms of a
+// phone's main thread just while the screen "/" leads to was readied.
+afterStart(prepareRtlMirroring);
 // The start begins at once; the first render follows it (below).
 void runStart(find(appInitializationKey));
 const prefetchOpeningShell = openingShellPrefetch();
