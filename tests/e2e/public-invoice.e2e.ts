@@ -1,5 +1,5 @@
 import { chromiumArgs, findChromium } from '../../scripts/find-chromium.mjs';
-import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { animationsSettled, expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots } from './support/brand-session';
 import { seriousViolations, smallTargets } from './support/accessibility';
 
@@ -44,14 +44,6 @@ async function openFromLink(page: Page, port: number, orderId: string): Promise<
   await expect(page.getByTestId('public-invoice-order-panel')).toBeVisible({ timeout: 20_000 });
 }
 
-/**
- * Waits until a panel has faded in whole: its colours are checked as they stand, and half-way through the
- * fade every text is lighter than it will be.
- */
-async function fadedIn(page: Page, panel: 'order' | 'payment'): Promise<void> {
-  await expect.poll(() => page.getByTestId(`public-invoice-${panel}-panel`).evaluate((element) => getComputedStyle(element.parentElement!).opacity)).toBe('1');
-}
-
 /** On the payment panel: the first gateway of the chips that is not the wallet. */
 async function chooseBankGateway(page: Page): Promise<void> {
   await page.getByTestId('gateway-chip-row').getByRole('radio').filter({ hasNotText: 'کیف پول' }).first().click();
@@ -69,7 +61,8 @@ test.describe('a renewal paid from its public invoice', () => {
     const reads = await sink<{ orderId: string; payload: string | null; bearer: boolean }>(request, 'public-orders');
     expect(reads).toEqual([{ orderId: 'ZR-1002', payload: payloadOf('ZR-1002'), bearer: false }]);
     await expect.poll(async () => (await sink<{ id: string; query: string; bearer: boolean }>(request, 'purchase.factor-option')).map((entry) => [entry.id, entry.bearer])).toEqual([['RF-ZR-1002-2', false]]);
-    await fadedIn(page, 'order');
+    // The colours are checked once the panel has faded in: half-way through the fade every text is lighter.
+    await animationsSettled(page);
     await shot(page, 'order-panel');
     expect(await seriousViolations(page)).toEqual([]);
     expect(await smallTargets(page, '[data-testid="public-invoice-order-panel"]')).toEqual([]);
@@ -101,7 +94,7 @@ test.describe('a renewal paid from its public invoice', () => {
     await shot(page, 'payment-panel');
     // Checked once the update's toast has gone: the panel's own views.
     await expect(page.getByText('اطلاعات سفارش به‌روز شد')).toHaveCount(0, { timeout: 15_000 });
-    await fadedIn(page, 'payment');
+    await animationsSettled(page);
     expect(await seriousViolations(page)).toEqual([]);
     await mainButton(page).click();
 
