@@ -1,4 +1,4 @@
-import { expect, framesDrawn, holdClock, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { animationsSettled, expect, framesDrawn, holdClock, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots, signInToBrand } from './support/brand-session';
 
 const shot = screenshots('CRYPTO_INVOICE_SHOTS');
@@ -56,8 +56,12 @@ async function expectPersianOnly(page: Page): Promise<void> {
   expect(text).not.toMatch(/\b[a-z]+_[a-z_]+\b/);
 }
 
-/** Every visible control is at least 44 pixels each way. */
+/**
+ * Every visible control is at least 44 pixels each way, measured once the page has come to rest: a page
+ * still sliding in has its boxes at fractional offsets, where a 44-pixel button measures 43.999996.
+ */
 async function expectTouchTargets(page: Page): Promise<void> {
+  await animationsSettled(page);
   const small = await page.evaluate(() =>
     [...document.querySelectorAll('button, [role="button"], input[type="checkbox"], input[role="switch"]')]
       .map((element) => {
