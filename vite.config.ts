@@ -32,6 +32,15 @@ export const productionAliases = [{ find: /^react-router$/, replacement: resolve
 export const startStackPackages =
   /\/node_modules\/(react|react-dom|scheduler|react-router|mobx|mobx-react-lite|axios|@emotion\/[^/]+|stylis|stylis-plugin-rtl|cssjanus|react-is|hoist-non-react-statics|prop-types)\//;
 
+/**
+ * The entry module, which a group takes into one file with all the modules it imports (what every start
+ * runs before anything else). Left to the automatic splitting, the modules the entry shares with later
+ * chunks fell into half a dozen small files by which chunks share them. On a phone's connection, six at
+ * a time to one host and each with its round trip, those files came in a second round: the entry could
+ * not run until about 90 ms after its bytes could all have arrived.
+ */
+const startEntryModule = (id: string) => id === resolve(root, 'src/main.tsx');
+
 /** `.env.example` holds the default of every build setting; `.env` and the process environment override it. */
 function applyDefaultBuildSettings(mode: string): Record<string, string> {
   const examplePath = resolve(root, '.env.example');
@@ -123,7 +132,7 @@ export default defineConfig(({ mode }) => {
         treeshake: { moduleSideEffects: appModuleSideEffects },
         // A phone pays a round trip per file: small shared chunks are copied into the files that use them
         // (one module state across the copies) instead of each being a file of its own.
-        output: { codeSplitting: { inlineChunks: { maxSize: 64 * 1024 }, groups: [{ name: 'stack', test: startStackPackages, priority: 10 }] } },
+        output: { codeSplitting: { inlineChunks: { maxSize: 64 * 1024 }, groups: [{ name: 'stack', test: startStackPackages, priority: 10 }, { name: 'lead', test: startEntryModule, priority: 5 }] } },
       },
     },
     server: { port: 5173 },
