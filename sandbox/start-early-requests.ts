@@ -38,6 +38,12 @@ export interface StartEarlyRequest {
   at: string;
   unlessStored?: string;
   fromSession?: string;
+  /**
+   * What the first screen draws with, not what the start waits for: it leaves at a low priority, so that
+   * on a phone's six connections to the host the chunks the start waits for (its route and text tables)
+   * are asked first. It is needed only once the start has led to the screen.
+   */
+  forFirstScreen?: true;
   credentials: 'include' | 'same-origin';
   request: PageEarlyRequest;
 }
@@ -109,8 +115,8 @@ export async function startEarlyRequests(settings: Readonly<Record<string, strin
     // A signed-in start reads the user's own flags by the stored session's mobile number.
     requests.push({ at: '^/', fromSession: storedSession, credentials: 'same-origin', request: await databaseWire(database, key, (client) => userFlagRowsQuery(client, sessionStandIns.mobile)) });
     if (appMode !== 'kastorex') {
-      requests.push({ at: '^/zelvora/(dashboard|categories|crypto|basket|profile)(/|$)', credentials: 'same-origin', request: await databaseWire(database, key, eventAssetsQuery) });
-      requests.push({ at: '^/zelvora/dashboard$', credentials: 'same-origin', request: await databaseWire(database, key, dashboardSectionsQuery) });
+      requests.push({ at: '^/zelvora/(dashboard|categories|crypto|basket|profile)(/|$)', forFirstScreen: true, credentials: 'same-origin', request: await databaseWire(database, key, eventAssetsQuery) });
+      requests.push({ at: '^/zelvora/dashboard$', forFirstScreen: true, credentials: 'same-origin', request: await databaseWire(database, key, dashboardSectionsQuery) });
     }
   }
   requests.push(...(await kastorexStartRequests(settings)));
@@ -137,13 +143,13 @@ async function kastorexStartRequests(settings: Readonly<Record<string, string | 
   const session = secureStoragePrefix + storedUserKey;
   const wire = (call: Parameters<typeof clientWire>[1]) => clientWire(baseUrl, call);
   return [
-    { at: tabs, unlessStored: session, credentials: 'include', request: await wire({ method: 'get', url: apiBase + defaultExchangeCurrencyPath, headers: signedOut }) },
+    { at: tabs, unlessStored: session, forFirstScreen: true, credentials: 'include', request: await wire({ method: 'get', url: apiBase + defaultExchangeCurrencyPath, headers: signedOut }) },
     { at: tabs, fromSession: session, credentials: 'include', request: await wire({ method: 'get', url: apiBase + defaultExchangeCurrencyPath, headers: signedIn }) },
-    { at: tabs, credentials: 'include', request: await wire({ method: 'get', url: warningsAddress(content), headers: withoutBearer, params: warningsQuery() }) },
-    { at: home, credentials: 'include', request: await wire({ method: 'get', url: appImageSlidersAddress(content, homeBannerQuery), headers: withoutBearer }) },
-    { at: home, credentials: 'include', request: await wire({ method: 'get', url: content + faqsResource(allFaqQuestionsQuery), headers: withoutBearer }) },
+    { at: tabs, forFirstScreen: true, credentials: 'include', request: await wire({ method: 'get', url: warningsAddress(content), headers: withoutBearer, params: warningsQuery() }) },
+    { at: home, forFirstScreen: true, credentials: 'include', request: await wire({ method: 'get', url: appImageSlidersAddress(content, homeBannerQuery), headers: withoutBearer }) },
+    { at: home, forFirstScreen: true, credentials: 'include', request: await wire({ method: 'get', url: content + faqsResource(allFaqQuestionsQuery), headers: withoutBearer }) },
     // A guest's market page carries no bearer; a signed-in one does.
-    { at: home, unlessStored: session, credentials: 'include', request: await wire({ method: 'get', url: marketPageAddress(apiBase, { page: 1, query: '' }), headers: withoutBearer }) },
+    { at: home, unlessStored: session, forFirstScreen: true, credentials: 'include', request: await wire({ method: 'get', url: marketPageAddress(apiBase, { page: 1, query: '' }), headers: withoutBearer }) },
   ];
 }
 

@@ -70,6 +70,29 @@ test.describe('the requests a start sends before its code arrives', () => {
     });
   }
 
+  // On a phone's six connections to the host, what the first screen draws with must not take a connection
+  // before the chunks the start waits for (its route and text tables): only the start's own reads leave at
+  // the browser's usual priority for a read.
+  for (const [location, startReads, screenReads] of [
+    ['/zelvora/dashboard', ['/app_version/', '/features?'], ['/event_assets?', '/dashboard_sections?']],
+    ['/kastorex/home', ['/app_version/', '/features?'], ['/getDefaultExchangeCurrency', '/app-warning?', '/app-image-sliders?', '/faqs?', '/listProduct?']],
+  ] as const) {
+    test(`on ${location}: the first screen's reads leave at a low priority, the start's own at the usual one`, async ({ page }) => {
+      const wire = await page.context().newCDPSession(page);
+      await wire.send('Network.enable');
+      const priorities = new Map<string, string>();
+      wire.on('Network.requestWillBeSent', ({ request }) => {
+        if (!priorities.has(request.url)) priorities.set(request.url, request.initialPriority);
+      });
+      await page.goto(location);
+      await expect(page.getByTestId(location === '/kastorex/home' ? 'kastorex-home' : 'dashboard-page')).toBeVisible();
+      const priorityOf = (name: string) => [...priorities].find(([url]) => url.includes(name))?.[1];
+      expect(Object.fromEntries([...startReads, ...screenReads].map((name) => [name, priorityOf(name)]))).toEqual(
+        Object.fromEntries([...startReads.map((name) => [name, 'High']), ...screenReads.map((name) => [name, 'Low'])]),
+      );
+    });
+  }
+
   test('a failed early read is the read’s own failure: the dashboard shows its built-in page', async ({ page, request }) => {
     const early = await watchEarlyRequests(page);
     await request.post('/__sandbox/faults', { data: { path: '/supabase/rest/v1/dashboard_sections', status: 500, times: 1 } });
