@@ -11,6 +11,7 @@ import { startEarlyRequestsPlugin } from './sandbox/start-early-requests.js';
 import { runTimeCaching, startPathPrecache } from './sandbox/start-path-precache.js';
 import { packageStandInsPlugin } from './sandbox/package-stand-ins.js';
 import { startCompileHintsPlugin } from './sandbox/start-compile-hints.js';
+import { viewLibraryFacadeId, viewLibraryFacadePlugin } from './sandbox/view-library-facade.js';
 import { compiledSettings } from './src/platform/environment/setting-names';
 
 const root = import.meta.dirname;
@@ -82,6 +83,7 @@ export default defineConfig(({ mode }) => {
       react(),
       // Parts of packages the app never runs are left out of a build.
       packageStandInsPlugin(),
+      viewLibraryFacadePlugin(),
       sandboxDevServer(),
       startScreenTextsPlugin(resolve(root, 'src/i18n/tables/main'), settings.VITE_APP_MODE),
       startPreloadPlugin(settings.VITE_APP_MODE),
@@ -132,7 +134,7 @@ export default defineConfig(({ mode }) => {
         treeshake: { moduleSideEffects: appModuleSideEffects },
         // A phone pays a round trip per file: small shared chunks are copied into the files that use them
         // (one module state across the copies) instead of each being a file of its own.
-        output: { codeSplitting: { inlineChunks: { maxSize: 64 * 1024 }, groups: [{ name: 'stack', test: startStackPackages, priority: 10 }, { name: 'lead', test: startEntryModule, priority: 5 }] } },
+        output: { codeSplitting: { inlineChunks: { maxSize: 64 * 1024 }, groups: [{ name: 'stack', test: (id) => startStackPackages.test(id) || id === viewLibraryFacadeId, priority: 10 }, { name: 'lead', test: startEntryModule, priority: 5 }] } },
       },
     },
     server: { port: 5173 },
