@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 import type { Locator } from '@playwright/test';
 import { expect, signIn, test, type Page } from './support/fixtures';
 
@@ -40,14 +40,6 @@ async function scrollToEnd(page: Page): Promise<number> {
     .toBe(true);
   await expect(end).toHaveText('سفارش دیگری یافت نشد');
   return page.getByTestId('order-card').count();
-}
-
-/** Serious and critical findings of the accessibility check, as "rule: target" lines. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
 }
 
 /** Every visible control is at least 44 pixels each way. */

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const mobile = '09121230098';
@@ -10,11 +10,6 @@ const field = (page: Page, key: string) => page.getByTestId(`p2p-field-${key}`);
 const sheetOption = (page: Page, name: string) => page.getByTestId('choice-list-sheet').getByRole('option', { name });
 const posted = async (request: APIRequestContext) =>
   ((await (await request.get('/__sandbox/sinks/p2p')).json()) as Array<{ method: string; path: string }>).filter((entry) => entry.method === 'POST' && entry.path === '/p2p/api/v1/orders');
-
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id)).toEqual([]);
-}
 
 async function openForm(page: Page) {
   await page.goto(productPage);
@@ -61,7 +56,7 @@ test.describe('a new P2P order', () => {
     await expect(rate).toContainText('باید بین بازه ۵۷۰,۰۰۰ و ۶۳۰,۰۰۰ ریال باشد');
     await expect(rate).toBeInViewport();
     await expect(page.getByTestId('p2p-order-summary')).toHaveCount(0);
-    await seriousViolations(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByTestId('p2p-field-rial_rate-input').fill('600000');
     await expect(rate).not.toContainText('باید بین');
@@ -166,7 +161,7 @@ test.describe('the P2P hub', () => {
     await expect(offers.getByTestId('p2p-offer-card').first()).toBeVisible();
     // The first offer is on a buy order, so it is a sell offer.
     await expect(offers.getByTestId('p2p-offer-card').first()).toContainText('نوع پیشنهادفروش');
-    await seriousViolations(page);
+    expect(await seriousViolations(page)).toEqual([]);
     await offers.evaluate((element) => (element.scrollTop = element.scrollHeight));
     await expect(offers.getByText('پیشنهاد دیگری وجود ندارد')).toBeVisible();
     const offersTop = await offers.evaluate((element) => element.scrollTop);

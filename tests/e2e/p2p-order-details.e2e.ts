@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const mobile = '09121230096';
@@ -14,12 +14,6 @@ const asked = async (request: APIRequestContext, method: string, path: string) =
 
 const toast = (page: Page, text: string) => page.getByTestId('app-toast').filter({ hasText: text });
 const offers = (page: Page) => page.getByTestId('p2p-offer-card');
-
-/** Fails on any serious or critical finding of axe on the page as it stands. */
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id)).toEqual([]);
-}
 
 async function openRequests(page: Page) {
   await page.goto(productPage);
@@ -63,7 +57,7 @@ test.describe('a P2P order’s details', () => {
     await expect(page.getByTestId('p2p-sent-offers-bar')).toHaveText('پیشنهادهای ارسالی (۲)');
     await expect(page.getByTestId('p2p-submit-offer')).toHaveCount(0);
     await expect(page.getByTestId('p2p-offer-answers')).toHaveCount(2);
-    await seriousViolations(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await offers(page).nth(0).getByTestId('p2p-offer-accept').click();
     await expect(toast(page, 'پذیرفته')).toBeVisible();
@@ -121,7 +115,7 @@ test.describe('a P2P order’s details', () => {
     // USD is 60,000 toman: 5 % either side is 570,000 to 630,000 rial; the amount runs from 50 to the order's 100.
     await expect(offerSheet).toContainText('بازه مجاز: از ۵۰ تا ۱۰۰ دلار آمریکا');
     await expect(offerSheet).toContainText('بازه مجاز: از ۵۷۰,۰۰۰ تا ۶۳۰,۰۰۰ ریال');
-    await seriousViolations(page);
+    expect(await seriousViolations(page)).toEqual([]);
     await amount.fill('60');
     await rate.fill('600500');
     await offerSheet.getByTestId('p2p-offer-submit').click();

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 import type { Locator } from '@playwright/test';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots } from './support/brand-session';
@@ -27,11 +27,6 @@ async function scrollToEnd(page: Page, list: string, card: string, endText: stri
   await scroller(page, list).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await framesDrawn(page);
   return page.getByTestId(card).count();
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
 }
 
 /** Every visible control is at least 44 pixels each way. */

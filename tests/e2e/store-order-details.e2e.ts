@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const shots = process.env.STORE_ORDER_SHOTS;
@@ -16,13 +16,6 @@ async function openOrder(page: Page, id: string): Promise<void> {
 
 const details = (page: Page) => page.getByTestId('store-order-details');
 const row = (page: Page, key: string) => page.getByTestId(`order-row-${key}`);
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
-}
 
 test.describe('the store order details', () => {
   test('an order shows its sections, and an attachment opens the viewer, which zooms on a double tap', async ({ page, request }) => {

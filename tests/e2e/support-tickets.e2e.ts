@@ -1,13 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 import { expect, framesDrawn, pullDown, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
-
-/** Serious and critical findings of the accessibility check, as "rule: target" lines. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
-}
 
 const pagesAsked = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/sinks/ticket-pages')).json()) as unknown[]).length;
 

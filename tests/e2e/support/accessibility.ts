@@ -1,8 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { animationsSettled } from './fixtures';
 
-/** Serious and critical findings of the accessibility check, as "rule: target" lines. */
+/**
+ * Serious and critical findings of the accessibility check, as "rule: target" lines. The page is checked
+ * at rest: a screen still sliding or fading in shows its text at part of its contrast, which the check
+ * then reports or not depending on the moment it looked.
+ */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  await animationsSettled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
