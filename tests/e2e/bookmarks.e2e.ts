@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const mobile = '09121237777';
@@ -32,8 +32,7 @@ test.describe('bookmarks', () => {
     await expect.poll(() => slugs(page)).toEqual(['apple-gift-10', 'steam-wallet', 'usdt']);
     // A crypto bookmark shows the symbol its stored route names.
     await expect(rows(page).nth(2)).toContainText('USDT');
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await rows(page).first().getByTestId('product-row-action').click();
     await expect.poll(() => slugs(page)).toEqual(['steam-wallet', 'usdt']);

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 import { expect, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const row = (page: Page, id: string) => page.locator(`[data-testid="category-row"][data-id="${id}"]`);
@@ -8,8 +8,7 @@ const crumbs = (page: Page) => page.getByTestId('crumb').allTextContents();
 const searches = async (request: APIRequestContext) => (await (await request.get('/__sandbox/sinks/catalogue.search')).json()) as Array<Record<string, string>>;
 
 async function expectNoSeriousViolation(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 /** From the home shell's tab bar to the category tab, its tree loaded. */

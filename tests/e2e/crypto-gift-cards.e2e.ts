@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const mobile = '09120000093';
@@ -7,8 +7,7 @@ const moduleList = '/zelvora/search/searchResult?moduleId=64591841566bee8bb4025d
 const savedOrders = async (request: APIRequestContext) => (await (await request.get('/__sandbox/sinks/crypto-gift-cards.orders')).json()) as Record<string, unknown>[];
 
 async function expectNoSeriousViolation(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 /** From the module's product list to the card's page, loaded. */

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const shots = process.env.ORDER_DETAIL_SHOTS;
@@ -34,8 +34,7 @@ test.describe('the Kastorex order details', () => {
     await expect(page.getByTestId('order-description')).toHaveText('واریز شما تأیید شد و سفارش در حال انجام است.');
     await expect(page.getByTestId('order-payment-item').nth(1).getByRole('button', { name: 'پرداخت' })).toBeVisible();
     await shot(page, 'order-details');
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     const touch = await page.context().newCDPSession(page);
     const box = (await page.getByTestId('order-progress-card').boundingBox())!;

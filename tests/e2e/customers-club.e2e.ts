@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 import { expect, framesDrawn, requestsTo, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const seed = (request: APIRequestContext, body: Record<string, unknown>) => request.post('/__sandbox/customers-club', { data: body });
@@ -21,8 +21,7 @@ test.describe('customers club', () => {
     await openClub(page);
     await expect(page.getByTestId('club-score')).toHaveText('۴۲۰');
 
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await card(page, 'gift-100').click();
     await expect(page).toHaveURL(/\/pnr\/customersClubGiftDetailsScreen$/);

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const mobile = '09121238888';
@@ -18,9 +18,7 @@ async function openCalculator(page: Page, request: APIRequestContext) {
 }
 
 async function expectNoSeriousViolation(page: Page, within?: string) {
-  const builder = new AxeBuilder({ page });
-  const { violations } = await (within ? builder.include(within) : builder).analyze();
-  expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await seriousViolations(page, within)).toEqual([]);
 }
 
 const amount = (page: Page, side: 'input' | 'output') => page.getByTestId(`exchange-amount-${side}`);

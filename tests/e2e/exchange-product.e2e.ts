@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const mobile = '09121238888';
@@ -43,8 +43,7 @@ async function openFromResults(page: Page, request: APIRequestContext) {
 const productShown = (page: Page) => expect(page.getByTestId('exchange-product-name')).toHaveText('تبدیل ارز');
 
 async function expectNoSeriousViolation(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 test.describe('the exchange product page', () => {

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 import { animationsSettled, expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const mobile = '09120000078';
@@ -10,8 +10,7 @@ const savedOrders = async (request: APIRequestContext) => (await (await request.
 const withoutBasket = (request: APIRequestContext) => request.post('/__sandbox/identity/zelvora', { data: { featureAccess: [{ slug: 'basket', label: 'basket', is_active: false }] } });
 
 async function expectNoSeriousViolation(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 const productUrl = (slug: string) => `/zelvora/details/Giftcard/${slug}`;

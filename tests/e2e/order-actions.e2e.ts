@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
@@ -58,8 +58,7 @@ test.describe('the refund request form', () => {
     await expect(page.getByText('حداکثر حجم عکس ۵ مگابایت است')).toBeVisible();
     await expect(page.getByTestId('refund-request-form').getByTestId('uploaded-image')).toHaveCount(0);
     await fillRefundForm(page);
-    const { violations } = await new AxeBuilder({ page }).include('[data-testid="refund-request-form"]').analyze();
-    expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')).toEqual([]);
+    expect(await seriousViolations(page, '[data-testid="refund-request-form"]')).toEqual([]);
     await page.getByTestId('refund-submit').click();
 
     await expect(page.getByTestId('refund-request-form')).toHaveCount(0);
@@ -137,8 +136,7 @@ test.describe('a finished online-shopping order', () => {
     await expect(tile).toHaveText('تکرار سفارش');
     const box = await tile.boundingBox();
     expect(box?.height ?? 0).toBeGreaterThanOrEqual(44);
-    const { violations } = await new AxeBuilder({ page }).include('[data-testid="finished-order-actions"]').analyze();
-    expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')).toEqual([]);
+    expect(await seriousViolations(page, '[data-testid="finished-order-actions"]')).toEqual([]);
     await tile.click();
     await expect(page).toHaveURL(/Onlineshopping/);
   });

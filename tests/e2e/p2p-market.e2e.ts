@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const mobile = '09121230096';
@@ -58,8 +58,7 @@ test.describe('the P2P market', () => {
 
     await page.getByTestId('p2p-product-action').click();
     await expect(countLine(page)).toContainText('۲۵');
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await expect(page.getByTestId('p2p-filter-currency')).toHaveCount(0);
     await pick(page, 'operationType', 'فروش');

@@ -1,6 +1,6 @@
 import type { BrowserContext } from '@playwright/test';
 import { expect, framesDrawn, holdClock, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 
 const supportLink = '/zelvora/support';
 
@@ -87,8 +87,7 @@ test.describe('push messages', () => {
     await registeredOnDashboard(page, context, request);
     await deliver(request, 'foreground', { 'click-action': supportLink, 'notification-type': 'support' });
     await expect(banner(page)).toBeVisible({ timeout: 15_000 });
-    const { violations } = await new AxeBuilder({ page }).include('[data-testid="in-app-banner"]').analyze();
-    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    expect(await seriousViolations(page, '[data-testid="in-app-banner"]')).toEqual([]);
     // A reloaded page takes over the messages from the page it replaced, whose last request may still be open.
     await page.reload();
     await page.waitForRequest(/\/push\/registrations\/[^/]+\/messages/, { timeout: 20_000 });

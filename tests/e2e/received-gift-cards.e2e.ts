@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './support/accessibility';
 import { animationsSettled, expect, framesDrawn, pullDown, requestsTo, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const mobile = '09120000094';
@@ -9,8 +9,7 @@ const rippleAddress = 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh';
 const redemptions = async (request: APIRequestContext) => (await (await request.get('/__sandbox/sinks/crypto-gift-cards.redemptions')).json()) as Record<string, unknown>[];
 
 async function expectNoSeriousViolation(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 async function openReceivedGifts(page: Page) {

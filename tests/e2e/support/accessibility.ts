@@ -3,13 +3,14 @@ import type { Page } from '@playwright/test';
 import { animationsSettled } from './fixtures';
 
 /**
- * Serious and critical findings of the accessibility check, as "rule: target" lines. The page is checked
+ * Serious and critical findings of the accessibility check (of `within` alone when given), as "rule: target" lines. The page is checked
  * at rest: a screen still sliding or fading in shows its text at part of its contrast, which the check
  * then reports or not depending on the moment it looked.
  */
-export async function seriousViolations(page: Page): Promise<string[]> {
+export async function seriousViolations(page: Page, within?: string): Promise<string[]> {
   await animationsSettled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (within ? builder.include(within) : builder).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
