@@ -8,7 +8,7 @@ import type { AppRoute, PageRoute, RouteState, ShellLayoutProps } from '../../..
 import { ProductPageChooser } from './product-page-chooser';
 import { Deferred, EmptyBox, entryRoute, useFreshPerVisit } from './route-elements';
 import { prefetchedLayout } from '../../../routing/deferred/prefetched-layout';
-import { loadShellControllers } from '../../../features/home-shell/zelvora/register-main-shell';
+import { loadShellControllers, sectionsReadAhead } from '../../../features/home-shell/zelvora/register-main-shell';
 import { zelvoraShellRoutes } from '../../../features/home-shell/routes';
 import { zelvoraBasketRoutes } from '../../../features/basket/routes';
 import { zelvoraWalletRoutes } from '../../../features/rial-wallet/routes';
@@ -112,8 +112,18 @@ export function profileRoute(guard: PageRoute['redirect'] = signInGuard(signInFa
 // The shell is its own chunk: it brings the start-up tasks and the controllers they talk to. The shell's and
 // the dashboard's controllers come with it, so that both draw at once and the other brand's start carries neither.
 const mainShell = prefetchedLayout<ShellLayoutProps>(() =>
-  Promise.all([import('../../../features/home-shell/zelvora/main-shell-screen'), loadShellControllers()]).then(([m]) => m.MainShellScreen),
+  Promise.all([import('../../../features/home-shell/zelvora/main-shell-screen'), loadShellControllers(), dashboardDrawnWithShell()]).then(([m]) => m.MainShellScreen),
 );
+
+/**
+ * Fetched for the dashboard, the shell is ready only once the dashboard's screen is too, and the sections'
+ * load begun ahead has been read: drawn before, the shell took a pass of its own and the page a second one,
+ * each with a layout of the whole screen. A failed screen is the page's to show, and holds nothing back.
+ */
+function dashboardDrawnWithShell(): Promise<unknown> {
+  if (window.location.pathname !== '/zelvora/dashboard') return Promise.resolve();
+  return Promise.all([zelvoraShellRoutes.dashboard.screen().load(), sectionsReadAhead()]).catch(() => undefined);
+}
 const ShellLayout = mainShell.Layout;
 
 /**

@@ -45,6 +45,25 @@ export async function loadShellControllers(): Promise<void> {
   await Promise.all(shellKeys.filter((key) => isRegistered(key)).map((key) => findLoaded(key)));
 }
 
+/** The longest the shell's first draw on the dashboard waits for the sections begun ahead to be read. */
+export const sectionsHoldMs = 100;
+
+/**
+ * Resolves once the sections' load begun ahead has read the sections (so the dashboard page can draw what
+ * it decided in its first pass), at once when none was begun, and after `holdMs` at most: a slow answer is
+ * the page's placeholder's to cover. A start on "/" draws the shell as soon as its code is there, before
+ * the load has had its turn; drawn then, the page took the placeholder and a second pass of the whole
+ * screen for the dashboard.
+ */
+export async function sectionsReadAhead(holdMs = sectionsHoldMs): Promise<void> {
+  if (!isRegistered(dashboardKey)) return;
+  const ahead = (await findLoaded(dashboardKey)).sectionsAhead();
+  if (!ahead) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([ahead.sectionsRead, new Promise<void>((resolve) => (timer = setTimeout(resolve, holdMs)))]);
+  clearTimeout(timer);
+}
+
 /**
  * Begins the dashboard's first load of its sections once its code is there. A start on the dashboard asks
  * for it as the start ends, so the load has ended by the time the page first draws; a failed fetch of the

@@ -91,6 +91,44 @@ describe('loading the hosted sections', () => {
   });
 });
 
+describe('the load begun ahead of the page', () => {
+  /** A database whose answers per table are given: a table without one never answers. */
+  function tables(answers: Record<string, unknown[]>) {
+    const asked: string[] = [];
+    const from = (table: string) => {
+      asked.push(table);
+      const answer = table in answers ? Promise.resolve({ data: answers[table], error: null }) : new Promise<never>(() => undefined);
+      const query = { select: () => query, order: () => query, in: () => query, eq: () => query, then: answer.then.bind(answer) };
+      return query;
+    };
+    return { client: { from } as never, asked };
+  }
+
+  it('has read its sections once it has decided on none, or once it asks for the products of those it found', async () => {
+    const none = tables({ dashboard_sections: [] });
+    const empty = new DashboardController(() => none.client);
+    empty.loadSectionsAhead();
+    await empty.sectionsAhead()!.sectionsRead;
+    expect(empty.sectionsAhead()).toMatchObject({ done: true, ok: false });
+
+    // The products never answer: what the sections are still waits, but reading them is over.
+    const some = tables({ dashboard_sections: [section('a')] });
+    const found = new DashboardController(() => some.client);
+    found.loadSectionsAhead();
+    await found.sectionsAhead()!.sectionsRead;
+    expect(found.sectionsAhead()!.done).toBe(false);
+    expect(some.asked).toEqual(['dashboard_sections', 'section_products']);
+  });
+
+  it('has read its sections when the load fails', async () => {
+    vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    const broken = new DashboardController(() => ({ from: () => { throw new Error('no table'); } }) as never);
+    broken.loadSectionsAhead();
+    await broken.sectionsAhead()!.sectionsRead;
+    expect(broken.sectionsAhead()).toMatchObject({ done: true, ok: false });
+  });
+});
+
 describe('popular products', () => {
   const apiItem = (id: string, active: unknown) => ({ product_id: id, module_slug: 'Service', position: 1, product: { name: 'api ' + id, attributes: { slug: id, is_active: active } } });
   const setApiList = (list: unknown[]) => (test.sandbox.stateOf<HomeDashboardState>(homeDashboardFeature).popularProducts = list as Array<Record<string, unknown>>);

@@ -40,6 +40,11 @@ function rowsOf(answer: QueryAnswer): readonly unknown[] {
 /** The sections' load begun before the dashboard page was drawn, and how it ended once it has. */
 export interface SectionsAhead {
   readonly promise: Promise<boolean>;
+  /**
+   * Resolves once the load has ended, or has read sections and goes on to their products and slides: by
+   * then a load that will show the built-in dashboard has decided so, with no further request.
+   */
+  readonly sectionsRead: Promise<void>;
   done: boolean;
   ok: boolean;
 }
@@ -67,7 +72,10 @@ export class DashboardController extends Controller {
    */
   loadSectionsAhead(): void {
     if (this.#ahead) return;
-    const ahead: SectionsAhead = { promise: this.loadSections(), done: false, ok: false };
+    let readSome!: () => void;
+    const more = new Promise<void>((resolve) => (readSome = resolve));
+    const promise = this.loadSections(readSome);
+    const ahead: SectionsAhead = { promise, sectionsRead: Promise.race([promise.then(() => undefined), more]), done: false, ok: false };
     void ahead.promise.then((ok) => {
       ahead.done = true;
       ahead.ok = ok;
@@ -86,14 +94,18 @@ export class DashboardController extends Controller {
     if (this.#ahead === ahead) this.#ahead = null;
   }
 
-  /** True when at least one section row was read; on any failure the sections are empty and the result false. */
-  async loadSections(): Promise<boolean> {
+  /**
+   * True when at least one section row was read; on any failure the sections are empty and the result false.
+   * `sectionsFound` is called when there are section rows, before their products and slides are asked for.
+   */
+  async loadSections(sectionsFound?: () => void): Promise<boolean> {
     this.sections = [];
     try {
       const client = this.database();
       if (!client) return false;
       const sectionRows = rowsOf(await dashboardSectionsQuery(client));
       if (sectionRows.length === 0) return false;
+      sectionsFound?.();
       // Inactive sections' ids are asked for too: which sections show is decided after reading.
       const ids = sectionRows.flatMap((row) => {
         const id = asMap(row)?.unique_id;

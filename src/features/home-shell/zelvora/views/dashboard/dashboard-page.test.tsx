@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 describe('builtInDecidedAhead', () => {
-  const ahead = (done: boolean, ok: boolean): SectionsAhead => ({ promise: Promise.resolve(ok), done, ok });
+  const ahead = (done: boolean, ok: boolean): SectionsAhead => ({ promise: Promise.resolve(ok), sectionsRead: Promise.resolve(), done, ok });
   it.each([
     ['no load begun ahead', null, 0, false],
     ['a load still on its way', ahead(false, false), 0, false],
