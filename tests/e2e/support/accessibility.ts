@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 import { animationsSettled } from './fixtures';
 
 /**
- * Serious and critical findings of the accessibility check (of `within` alone when given), as "rule: target" lines. The page is checked
- * at rest: a screen still sliding or fading in shows its text at part of its contrast, which the check
- * then reports or not depending on the moment it looked.
+ * Serious and critical findings of the accessibility check (of `within` alone when given), as "rule: target"
+ * lines. The page is checked at rest: a screen still sliding or fading in shows its text at part of its
+ * contrast, which the check then reports or not depending on the moment it looked.
  */
 export async function seriousViolations(page: Page, within?: string): Promise<string[]> {
   await animationsSettled(page);

@@ -124,6 +124,7 @@ function dashboardDrawnWithShell(): Promise<unknown> {
   if (window.location.pathname !== '/zelvora/dashboard') return Promise.resolve();
   return Promise.all([zelvoraShellRoutes.dashboard.screen().load(), sectionsReadAhead()]).catch(() => undefined);
 }
+
 const ShellLayout = mainShell.Layout;
 
 /**

@@ -72,10 +72,10 @@ export class DashboardController extends Controller {
    */
   loadSectionsAhead(): void {
     if (this.#ahead) return;
-    let readSome!: () => void;
-    const more = new Promise<void>((resolve) => (readSome = resolve));
-    const promise = this.loadSections(readSome);
-    const ahead: SectionsAhead = { promise, sectionsRead: Promise.race([promise.then(() => undefined), more]), done: false, ok: false };
+    let sectionsFound!: () => void;
+    const found = new Promise<void>((resolve) => (sectionsFound = resolve));
+    const promise = this.loadSections(sectionsFound);
+    const ahead: SectionsAhead = { promise, sectionsRead: Promise.race([promise.then(() => undefined), found]), done: false, ok: false };
     void ahead.promise.then((ok) => {
       ahead.done = true;
       ahead.ok = ok;
