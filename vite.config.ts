@@ -90,9 +90,8 @@ export default defineConfig(({ mode }) => {
       startEarlyRequestsPlugin(settings),
       // A build ships only the text-table entries the app's source names; the dev server and tests keep all.
       textTableLanguagePlugin({ sourceRoot: resolve(root, 'src'), appMode: settings.VITE_APP_MODE }),
-      // What every start evaluates before its first screen, and what its location fetches ahead for that
-      // screen, is compiled as it arrives, not call by call.
-      startCompileHintsPlugin(settings.VITE_APP_MODE),
+      // What every start evaluates before its first screen is compiled as it arrives, not call by call.
+      startCompileHintsPlugin(),
       // The installed web app's offline shell; a new build waits until the user asks to reload.
       VitePWA({
         registerType: 'prompt',

@@ -5,9 +5,8 @@ import { compileHint, hintedFileMinLength, startCompileHintsPlugin } from './sta
 type Kind = 'entry' | 'dynamic' | 'shared';
 
 /** A built chunk as the build step sees it once minified: its file, what it imports and its code. */
-function chunk(fileName: string, imports: string[], kind: Kind, code: string, facadeModuleId: string | null = null): Rollup.OutputChunk {
-  const moduleIds = [facadeModuleId ?? `/app/${fileName}`];
-  return { type: 'chunk', fileName, imports, isEntry: kind === 'entry', isDynamicEntry: kind === 'dynamic', facadeModuleId, moduleIds, code } as unknown as Rollup.OutputChunk;
+function chunk(fileName: string, imports: string[], kind: Kind, code: string): Rollup.OutputChunk {
+  return { type: 'chunk', fileName, imports, isEntry: kind === 'entry', isDynamicEntry: kind === 'dynamic', facadeModuleId: null, moduleIds: [], code } as unknown as Rollup.OutputChunk;
 }
 
 const large = 'x'.repeat(hintedFileMinLength);
@@ -54,22 +53,5 @@ describe('the compile hint on what every start evaluates', () => {
     runStep(bundle);
     const app = bundle['assets/app.js'] as Rollup.OutputChunk;
     expect(app.code).toBe(`${compileHint}const __vite__mapDeps=0;${large}`);
-  });
-});
-
-describe('the compile hint on what a start location fetches ahead', () => {
-  it('heads the large chunks the page fetches ahead for a location, with what they import, but not its text tables', () => {
-    const bundle = built([
-      chunk('assets/index.js', [], 'entry', 'export{}'),
-      // The first brand's shell, which the page fetches ahead on its tabs, and what it imports.
-      chunk('assets/shell.js', ['assets/pictures.js'], 'dynamic', large, '/app/src/features/home-shell/zelvora/main-shell-screen.tsx'),
-      chunk('assets/pictures.js', [], 'shared', large),
-      // The first screen's part of the main text table, fetched ahead on the dashboard: data, no functions.
-      chunk('assets/entries.json.js', [], 'dynamic', large, '\0text-table:fa+first:/app/src/i18n/tables/main/entries.json.js'),
-      // A screen no start location fetches ahead.
-      chunk('assets/wallet.js', [], 'dynamic', large, '/app/src/features/rial-wallet/screens/wallet-screen.tsx'),
-    ]);
-    runStep(bundle);
-    expect(hinted(bundle)).toEqual(['assets/pictures.js', 'assets/shell.js']);
   });
 });

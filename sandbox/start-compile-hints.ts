@@ -6,8 +6,8 @@
  * engine's explicit compile hint is compiled whole as it streams in, off the main thread; an engine without
  * the hint reads it as the comment it is.
  */
-import type { Plugin, Rollup } from 'vite';
-import { startLocationPreloads, withStaticImports, type ChunkGraph } from './start-screen-texts.js';
+import type { Plugin } from 'vite';
+import { withStaticImports, type ChunkGraph } from './start-screen-texts.js';
 
 /** The hint: the first line of a file whose functions are nearly all called as it loads. */
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
@@ -24,26 +24,11 @@ export function startEvaluatedChunks(chunks: ChunkGraph): Set<string> {
 }
 
 /**
- * The code the page fetches ahead for the location it is opened on (a brand's shell, the screen the start
- * leads to, with what they import): evaluated while the start ends or the forwarding page waits, and called
- * for the most part when that screen first draws, which compiled it function by function in the middle of
- * that draw. The text tables are data, with no function to compile.
+ * Build step: the compile hint at the head of each file every start evaluates before its first screen. It is
+ * written once the files are minified (the minifier drops comments), so a file's hashed name does not cover
+ * it; the hint changes no behaviour, only when the engine compiles.
  */
-export function startLocationChunks(bundle: Rollup.OutputBundle, appMode: string | undefined): Set<string> {
-  const files = startLocationPreloads(bundle, appMode).routes.flatMap(([, names]) => names);
-  return new Set(files.filter((name) => {
-    const file = bundle[name];
-    return file?.type === 'chunk' && !file.moduleIds.every((id) => id.startsWith('\0text-table:'));
-  }));
-}
-
-/**
- * Build step: the compile hint at the head of each file every start evaluates before its first screen, and
- * of each that a start location fetches ahead for its first screen. It is written once the files are
- * minified (the minifier drops comments), so a file's hashed name does not cover it; the hint changes no
- * behaviour, only when the engine compiles.
- */
-export function startCompileHintsPlugin(appMode?: string): Plugin {
+export function startCompileHintsPlugin(): Plugin {
   return {
     name: 'start-compile-hints',
     apply: 'build',
@@ -52,7 +37,7 @@ export function startCompileHintsPlugin(appMode?: string): Plugin {
       handler(_options, bundle) {
         const chunks: ChunkGraph = {};
         for (const [name, file] of Object.entries(bundle)) if (file.type === 'chunk') chunks[name] = file;
-        for (const name of new Set([...startEvaluatedChunks(chunks), ...startLocationChunks(bundle, appMode)])) {
+        for (const name of startEvaluatedChunks(chunks)) {
           const file = bundle[name];
           if (file.type === 'chunk' && file.code.length >= hintedFileMinLength && !file.code.startsWith(compileHint)) file.code = compileHint + file.code;
         }
