@@ -7,10 +7,6 @@ const shownRows = (page: Page) => page.getByTestId('category-row').evaluateAll((
 const crumbs = (page: Page) => page.getByTestId('crumb').allTextContents();
 const searches = async (request: APIRequestContext) => (await (await request.get('/__sandbox/sinks/catalogue.search')).json()) as Array<Record<string, string>>;
 
-async function expectNoSeriousViolation(page: Page) {
-  expect(await seriousViolations(page)).toEqual([]);
-}
-
 /** From the home shell's tab bar to the category tab, its tree loaded. */
 async function openCategories(page: Page) {
   await page.goto('/zelvora/dashboard');
@@ -23,7 +19,7 @@ test.describe('categories and their results', () => {
   test('two levels open in place, the third opens results with the trail, whose crumbs and subcategories lead on, and a row opens its product', async ({ page, request }) => {
     await openCategories(page);
     expect(await shownRows(page)).toEqual(['m-gift', 'm-services', 'm-all']);
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await tapRow(page, 'm-gift');
     await expect(row(page, 's-games')).toBeVisible();
@@ -40,7 +36,7 @@ test.describe('categories and their results', () => {
     expect(await crumbs(page)).toEqual(['گیفت کارت', 'کارت‌های بازی', 'کارت‌های استیم برای همه ر...']);
     await expect(page.getByTestId('filter-chips')).toHaveCount(0);
     expect((await searches(request)).at(-1)).toMatchObject({ keyword: 'استیم', moduleId: '', categoryId: '', tag: '' });
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByTestId('subcategory-button').click();
     await page.getByTestId('subcategory-option').filter({ hasText: 'کارت استیم' }).click();
@@ -96,7 +92,7 @@ test.describe('categories and their results', () => {
     await expect(page).toHaveURL(/\/zelvora\/search\/searchResult\?tag=&keyword=%DA%A9%D8%A7%D8%B1%D8%AA&moduleId=6050b2596bc2561ede14adb4&categoryId=$/);
     await expect(page.getByTestId('module-chip')).toHaveText(/گیفت کارت/);
     await expect(page.getByTestId('category-chip')).toHaveText(/همه دسته‌بندی‌ها/);
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
     const narrowed = page.url();
     const searched = (await searches(request)).length;
 

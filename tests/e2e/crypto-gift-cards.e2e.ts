@@ -6,10 +6,6 @@ const moduleList = '/zelvora/search/searchResult?moduleId=64591841566bee8bb4025d
 
 const savedOrders = async (request: APIRequestContext) => (await (await request.get('/__sandbox/sinks/crypto-gift-cards.orders')).json()) as Record<string, unknown>[];
 
-async function expectNoSeriousViolation(page: Page) {
-  expect(await seriousViolations(page)).toEqual([]);
-}
-
 /** From the module's product list to the card's page, loaded. */
 async function openCard(page: Page) {
   await page.goto(moduleList);
@@ -65,7 +61,7 @@ test.describe('crypto gift cards', () => {
     await bookmark.click();
     await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
     await saved;
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await openForm(page);
     await expect(chip(page, 'ERC۲۰')).toHaveAttribute('aria-disabled', 'true');
@@ -74,7 +70,7 @@ test.describe('crypto gift cards', () => {
     await expect(page.getByTestId('gift-delivery-sms')).toHaveAttribute('aria-pressed', 'true');
     await page.getByTestId('gift-receiver-phone').fill('۰۹۱۲۳۴۵۶۷۸۹');
     await framesDrawn(page);
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
     await formOrder(page).click();
     await expect(page).toHaveURL(/\/zelvora\/invoice\/F-CGC-1$/, { timeout: 15_000 });
     await expect(page.getByTestId('payment-body')).toBeVisible({ timeout: 15_000 });

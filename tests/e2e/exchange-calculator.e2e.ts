@@ -17,10 +17,6 @@ async function openCalculator(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('exchange-pair-card')).toBeVisible();
 }
 
-async function expectNoSeriousViolation(page: Page, within?: string) {
-  expect(await seriousViolations(page, within)).toEqual([]);
-}
-
 const amount = (page: Page, side: 'input' | 'output') => page.getByTestId(`exchange-amount-${side}`);
 const chooser = (page: Page, side: 'input' | 'output') => page.getByTestId(`exchange-choose-${side}`);
 const swap = (page: Page) => page.getByTestId('exchange-swap');
@@ -35,7 +31,7 @@ async function pick(page: Page, side: 'input' | 'output', slug: string) {
 test.describe('the exchange calculator', () => {
   test('picks products by search and tag, picks units, computes both ways, swaps a two-way pair and refuses a one-way one', async ({ page, request }) => {
     await openCalculator(page, request);
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
     await expect(chooser(page, 'input')).toHaveText('ریال');
     await expect(chooser(page, 'output')).toHaveText('تتر');
 
@@ -50,7 +46,7 @@ test.describe('the exchange calculator', () => {
     await picker(page).getByTestId('exchange-tag-رمزارز').click();
     await expect(picker(page).getByTestId('exchange-product-rows').getByRole('button')).toHaveCount(2);
     await expect(picker(page).getByTestId('exchange-product-rial')).toHaveCount(0);
-    await expectNoSeriousViolation(page, '[data-testid="exchange-product-picker"]');
+    expect(await seriousViolations(page, '[data-testid="exchange-product-picker"]')).toEqual([]);
     await picker(page).getByTestId('exchange-product-btc').click();
     await expect(chooser(page, 'input')).toHaveText('بیت‌کوین');
     await expect(chooser(page, 'output')).toHaveText('تتر');

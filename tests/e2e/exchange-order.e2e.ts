@@ -13,10 +13,6 @@ async function openCalculator(page: Page) {
   await expect(page.getByTestId('exchange-pair-card')).toBeVisible();
 }
 
-async function expectNoSeriousViolation(page: Page) {
-  expect(await seriousViolations(page)).toEqual([]);
-}
-
 async function pickReceipt(page: Page) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('receipt-pick').click();
@@ -67,7 +63,7 @@ test.describe('placing an exchange order', () => {
     await page.getByTestId('receipt-delete').click();
     await expect(page.getByTestId('receipt-pick')).toBeVisible();
     await pickReceipt(page);
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByTestId('exchange-complete-order').click();
     await expect(page).toHaveURL(/exchangeOrderDetailScreen\/EX-9101$/);

@@ -42,10 +42,6 @@ async function openFromResults(page: Page, request: APIRequestContext) {
 
 const productShown = (page: Page) => expect(page.getByTestId('exchange-product-name')).toHaveText('تبدیل ارز');
 
-async function expectNoSeriousViolation(page: Page) {
-  expect(await seriousViolations(page)).toEqual([]);
-}
-
 test.describe('the exchange product page', () => {
   test('opens from the store with its description and help texts, bookmarks, shows the compact title on scroll, and orders; a reload of the calculator leads back to the page', async ({ page, request }) => {
     await request.post('/__sandbox/exchange/store', { data: { description: longDescription } });
@@ -62,7 +58,7 @@ test.describe('the exchange product page', () => {
     await tiles.first().getByRole('button').click();
     await expect(tiles.first()).toContainText('کارمزد هر تبدیل ۱ درصد');
     expect(await page.evaluate(() => (window as unknown as { __exchangeInjected?: number }).__exchangeInjected)).toBeUndefined();
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByTestId('exchange-bookmark').click();
     await expect(page.getByTestId('exchange-bookmark')).toHaveAttribute('aria-pressed', 'true');

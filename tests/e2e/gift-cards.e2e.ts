@@ -9,10 +9,6 @@ const savedOrders = async (request: APIRequestContext) => (await (await request.
 /** Orders go straight to the order save: the basket is switched off for the user. */
 const withoutBasket = (request: APIRequestContext) => request.post('/__sandbox/identity/zelvora', { data: { featureAccess: [{ slug: 'basket', label: 'basket', is_active: false }] } });
 
-async function expectNoSeriousViolation(page: Page) {
-  expect(await seriousViolations(page)).toEqual([]);
-}
-
 const productUrl = (slug: string) => `/zelvora/details/Giftcard/${slug}`;
 
 async function openProduct(page: Page, slug = 'apple-gift-10') {
@@ -57,7 +53,7 @@ test.describe('gift cards', () => {
     await expect(page.getByTestId('gift-card-description')).toContainText('حساب اپل');
     expect(await page.getByTestId('gift-card-description').locator('[onerror]').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __giftCardScript?: boolean }).__giftCardScript)).toBeUndefined();
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await openForm(page);
     await expect(region(page, 'آمریکا')).toHaveAttribute('aria-pressed', 'true');

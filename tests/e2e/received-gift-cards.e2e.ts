@@ -8,10 +8,6 @@ const rippleAddress = 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh';
 
 const redemptions = async (request: APIRequestContext) => (await (await request.get('/__sandbox/sinks/crypto-gift-cards.redemptions')).json()) as Record<string, unknown>[];
 
-async function expectNoSeriousViolation(page: Page) {
-  expect(await seriousViolations(page)).toEqual([]);
-}
-
 async function openReceivedGifts(page: Page) {
   await page.goto(receivedPage);
   await expect(page.getByTestId('redeem-code-card')).toBeVisible();
@@ -31,12 +27,12 @@ test.describe('received crypto gift cards', () => {
   test('a code in Persian digits, no matching wallet, a new one with its memo, and the gift received', async ({ page, request }) => {
     await signIn(page, request, { mobile });
     await openReceivedGifts(page);
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await openGift(page, '۲۳۴۵۶۷۸۹');
     await expect(page.getByTestId('gift-value')).toContainText('۲۵ XRP');
     await expect(page.getByTestId('gift-coin')).toContainText('XRP - ریپل');
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('gift-next').click();
 
     await expect(page.getByTestId('gift-wallets-empty')).toContainText('۲۵ XRP');
@@ -52,7 +48,7 @@ test.describe('received crypto gift cards', () => {
     await expect(page.getByTestId('new-gift-wallet-form')).toContainText('ممو یا تگ کیف پول معتبر نیست');
     await page.getByTestId('gift-wallet-memo').fill('408316');
     await framesDrawn(page);
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
     await save.click();
 
     const tile = page.getByTestId('gift-wallet-option');
@@ -62,7 +58,7 @@ test.describe('received crypto gift cards', () => {
     await expect(tile).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('receive-a-gift')).toBeEnabled();
     await animationsSettled(page);
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('receive-a-gift').click();
 
     await expect(page.getByText('عملیات با موفقیت انجام شد')).toBeVisible();

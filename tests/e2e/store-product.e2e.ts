@@ -9,10 +9,6 @@ const sink = async <T>(request: APIRequestContext, name: string) => (await (awai
 const open = (page: Page, module: string, slug: string) => page.goto(`/zelvora/details/${module}/${slug}`);
 const main = (page: Page) => page.getByTestId('store-product-main');
 
-async function expectNoSeriousViolation(page: Page) {
-  expect(await seriousViolations(page)).toEqual([]);
-}
-
 test.describe('the order-form product page', () => {
   test('shows a service with its details and opens its levelled order form; the compact title shows once scrolled', async ({ page, request }) => {
     await signIn(page, request, { mobile });
@@ -22,7 +18,7 @@ test.describe('the order-form product page', () => {
     await expect(page.getByTestId('store-product-announcement')).toContainText('۲ روز');
     await expect(page.getByTestId('store-product-description')).toHaveAttribute('data-form', 'collapsible');
     await expect(page.getByTestId('accordion-tile')).toHaveCount(6);
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await expect(page.getByTestId('store-product-bar')).toHaveAttribute('data-elevation', '0');
     await page.getByTestId('store-product-page').evaluate((body) => body.scrollTo(0, 400));
@@ -68,7 +64,7 @@ test.describe('the order-form product page', () => {
     await expect(page.getByTestId('store-product-page')).toHaveAttribute('data-spider', 'true');
     await main(page).click();
     await expect(page.getByTestId('order-choice')).toContainText('فروشگاه نمونه');
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('order-choice-enter').click();
     await expect(page.getByTestId('vpn-notice')).toContainText('غیر از کشور ایران');
     await page.getByTestId('vpn-understand').click();
@@ -85,7 +81,7 @@ test.describe('the order-form product page', () => {
     await page.getByTestId('product-link-input').fill('https://other.example/p/7');
     await page.getByTestId('product-link-continue').click();
     await expect(page.getByTestId('product-link-problem')).toHaveText('لینک وارد شده باید شامل \u2066https://shop.example.com/\u2069 باشد');
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('product-link-input').fill('https://shop.example.com/p/7');
     await page.getByTestId('product-link-continue').click();
     await page.getByTestId('vpn-understand').click();

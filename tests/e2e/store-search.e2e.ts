@@ -20,10 +20,6 @@ async function seedPopular(request: APIRequestContext) {
   await request.post('/__sandbox/home-dashboard', { data: { popularProducts } });
 }
 
-async function expectNoSeriousViolation(page: Page) {
-  expect(await seriousViolations(page)).toEqual([]);
-}
-
 /** From the home shell's app bar to the search screen. */
 async function openSearch(page: Page) {
   await page.goto('/zelvora/dashboard');
@@ -52,7 +48,7 @@ test.describe('the store search', () => {
     await page.clock.resume();
     await expect(page.getByTestId('preview-row')).toHaveCount(4);
     await expect(page.getByTestId('view-all-results')).toContainText('۵');
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await field(page).press('Enter');
     await expect(page).toHaveURL(/\/zelvora\/search\/searchResult\?.*keyword=%D8%A7%D9%BE%D9%84/);
@@ -116,7 +112,7 @@ test.describe('the store search', () => {
     await expect(page.getByTestId('app-toast').first()).toContainText('کاراکترها باید بیشتر از سه باشند');
     await expect(page).toHaveURL(/\/zelvora\/search$/);
     expect(await searchesMade(request)).toEqual([]);
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     // Back, by its button or the system's, returns to where the search was opened from.
     await page.getByTestId('search-bar').getByRole('button', { name: 'بازگشت' }).click();

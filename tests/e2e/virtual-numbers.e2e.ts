@@ -6,10 +6,6 @@ const mobile = '09120000077';
 type SavedOrder = { path: string; body: Record<string, unknown> };
 const savedOrders = async (request: APIRequestContext) => (await (await request.get('/__sandbox/sinks/purchase.store-orders')).json()) as SavedOrder[];
 
-async function expectNoSeriousViolation(page: Page) {
-  expect(await seriousViolations(page)).toEqual([]);
-}
-
 /** From the home shell's search to the telegram number's service page, loaded. */
 async function openService(page: Page) {
   await page.goto('/zelvora/dashboard');
@@ -55,7 +51,7 @@ test.describe('one-time virtual numbers', () => {
     await expect(terms).toContainText('۲۰ دقیقه');
     expect(await terms.locator('script, [onerror]').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __virtualNumberScript?: boolean }).__virtualNumberScript)).toBeUndefined();
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     const bookmark = page.getByTestId('product-bookmark');
     await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
@@ -93,7 +89,7 @@ test.describe('one-time virtual numbers', () => {
     await expect(page.getByTestId('total-cost')).toHaveText('۴,۱۴۰,۰۰۰');
     await price(page, '۴.۱ دلار - DE').click();
     await expect(page.getByTestId('total-cost')).toHaveText('۲,۴۶۰,۰۰۰');
-    await expectNoSeriousViolation(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await orderButton(page).click();
     await expect(page).toHaveURL(/\/zelvora\/invoice\/F-NUMBER$/);
