@@ -5,7 +5,6 @@ import type { Plugin } from 'vite';
 const root = resolve(import.meta.dirname, '..');
 /** The facade's module id. */
 export const viewLibraryFacadeId = '\0view-library-facade';
-const facadeId = viewLibraryFacadeId;
 
 /**
  * The names the view library's production build exports, read from that build itself (it assigns each
@@ -36,11 +35,11 @@ export function viewLibraryFacadePlugin(names: readonly string[] = viewLibraryEx
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer, options) {
-      if (source !== 'react' || importer === facadeId) return null;
+      if (source !== 'react' || importer === viewLibraryFacadeId) return null;
       // A `require` from a CommonJS package wants the library's exports object, not an ES module.
       if ((options as { kind?: string }).kind === 'require-call') return null;
-      return facadeId;
+      return viewLibraryFacadeId;
     },
-    load: (id) => (id === facadeId ? viewLibraryFacadeSource(names) : null),
+    load: (id) => (id === viewLibraryFacadeId ? viewLibraryFacadeSource(names) : null),
   };
 }
