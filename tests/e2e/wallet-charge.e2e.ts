@@ -1,3 +1,4 @@
+import type { Request as PlaywrightRequest } from '@playwright/test';
 import { expect, framesDrawn, test, type Page } from './support/fixtures';
 import { screenshots, signInToBrand, type Brand } from './support/brand-session';
 
@@ -165,15 +166,27 @@ test.describe('charging the wallet through a bank gateway', () => {
     ['kastorex', '/kastorex/paymentStatus?orderId=f-9', 'payment-result'],
   ] as const) {
     test(`${brand}: the charge result opened on its nested address has its title in the app bar, its picture and its way out`, async ({ page, request }) => {
-      const failedPictures: string[] = [];
-      page.on('response', (response) => {
-        if (response.request().resourceType() === 'image' && response.status() >= 400) failedPictures.push(response.url());
-      });
-      page.on('requestfailed', (failed) => {
-        if (failed.resourceType() === 'image') failedPictures.push(failed.url());
-      });
       await signIn(page, brand);
       await request.post('/__sandbox/wallet-charge', { data: { brand, factor: { id: 'f-9', status: 'gateway_payed_wallet_payed', display_id: 9001 } } });
+      // Only the pictures the result's document asks for count: those the signed-in screen still had on the
+      // way when the page moved on are dropped by the browser, and that is no fault of the result.
+      const askedHere = new Set<PlaywrightRequest>();
+      const failedPictures: string[] = [];
+      let leaving = false;
+      let resultDocument = false;
+      page.on('framenavigated', (frame) => {
+        if (leaving && frame === page.mainFrame()) resultDocument = true;
+      });
+      page.on('request', (asked) => {
+        if (resultDocument && asked.resourceType() === 'image') askedHere.add(asked);
+      });
+      page.on('response', (response) => {
+        if (askedHere.has(response.request()) && response.status() >= 400) failedPictures.push(response.url());
+      });
+      page.on('requestfailed', (failed) => {
+        if (askedHere.has(failed)) failedPictures.push(`${failed.url()} ${failed.failure()?.errorText ?? ''}`);
+      });
+      leaving = true;
       await page.goto(location);
       const result = page.getByTestId(testId);
       await expect(result).toHaveAttribute('data-outcome', brand === 'zelvora' ? 'success' : 'waiting', { timeout: 15_000 });
