@@ -37,10 +37,12 @@ test.describe('push messages', () => {
     const [upload] = await uploads(request);
     const { registrations } = await pushState(request);
     expect(upload).toMatchObject({ token: registrations[0], uuid: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/) });
+    // The next start asks the service for its queue again once it has its token: by then it has synced it.
+    // Each wait for a start's request is set before the page is loaded: the start can ask before the load ends.
+    const queueAsked = page.waitForRequest(/\/push\/registrations\/[^/]+\/messages/, { timeout: 20_000 });
     await page.reload();
     await expect(page).toHaveURL(/\/zelvora\/dashboard$/, { timeout: 15_000 });
-    // The next start asks the service for its queue again once it has its token: by then it has synced it.
-    await page.waitForRequest(/\/push\/registrations\/[^/]+\/messages/, { timeout: 20_000 });
+    await queueAsked;
     await framesDrawn(page);
     expect(await uploads(request)).toHaveLength(1);
     expect((await pushState(request)).registrations).toEqual(registrations);
@@ -89,8 +91,9 @@ test.describe('push messages', () => {
     await expect(banner(page)).toBeVisible({ timeout: 15_000 });
     expect(await seriousViolations(page, '[data-testid="in-app-banner"]')).toEqual([]);
     // A reloaded page takes over the messages from the page it replaced, whose last request may still be open.
+    const queueAsked = page.waitForRequest(/\/push\/registrations\/[^/]+\/messages/, { timeout: 20_000 });
     await page.reload();
-    await page.waitForRequest(/\/push\/registrations\/[^/]+\/messages/, { timeout: 20_000 });
+    await queueAsked;
     await deliver(request, 'background', { 'click-action': supportLink });
     await expect(page).toHaveURL(/\/zelvora\/support$/, { timeout: 15_000 });
     await expect(banner(page)).toHaveCount(0);
@@ -102,8 +105,9 @@ test.describe('push messages', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/zelvora\/support$/, { timeout: 20_000 });
     await deliver(request, 'launch', { 'click-action': 'javascript:location.assign("/zelvora/support")' });
+    const launchAsked = page.waitForRequest(/\/push\/registrations\/[^/]+\/launch/, { timeout: 20_000 });
     await page.goto('/zelvora/dashboard');
-    await page.waitForRequest(/\/push\/registrations\/[^/]+\/launch/, { timeout: 20_000 });
+    await launchAsked;
     await framesDrawn(page);
     await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
   });
