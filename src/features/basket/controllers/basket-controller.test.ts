@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
 import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
 import { ApiService } from '../../../api/api-service';
@@ -61,7 +61,7 @@ function basket(dependencies: Partial<BasketDependencies> = {}) {
   const user = observable.box<string | null>('u-1');
   const controller = new BasketController({ sessionUser: () => user.get(), reportUnreadable: () => undefined, ...dependencies });
   controller.onStart();
-  return { controller, signOut: () => runInAction(() => user.set(null)) };
+  return { controller, signOut: () => runInAction(() => user.set(null)), becomeUser: (id: string) => runInAction(() => user.set(id)) };
 }
 
 describe('the stored basket', () => {
@@ -139,27 +139,39 @@ describe('the stored basket', () => {
     expect(await storedValue()).toEqual([expect.objectContaining({ basket: expect.objectContaining({ id: 4, count: 3 }) }), odd]);
   });
 
+  const keyPath = '/zlv/zvss/api/v1/data/getKey';
+  /** Runs `change` once the next read's request is out, while its answer is still on the way; counts the reads. */
+  async function duringRead(change: () => void): Promise<{ reads: () => number }> {
+    let reads = 0;
+    await call('POST', '/__sandbox/faults', { path: keyPath, delayMs: 80, times: 1 });
+    const onStart = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname !== keyPath) return;
+      reads += 1;
+      if (reads === 1) change();
+    };
+    test.server.events.on('request:start', onStart);
+    onTestFinished(() => void test.server.events.removeListener('request:start', onStart));
+    return { reads: () => reads };
+  }
+
   it('is forgotten when the session ends, and an answer for the old session is dropped', async () => {
     await seed([stored(cardEntry({ count: 4 }))]);
     const { controller, signOut } = basket();
     await controller.loadBasket();
     expect(controller.itemCount).toBe(4);
-    const keyPath = '/zlv/zvss/api/v1/data/getKey';
-    await call('POST', '/__sandbox/faults', { path: keyPath, delayMs: 80, times: 1 });
-    // The session ends once the load's request is out, while its answer is still on the way.
-    const signedOutInFlight = new Promise<void>((resolve) => {
-      const onStart = ({ request }: { request: Request }) => {
-        if (new URL(request.url).pathname !== keyPath) return;
-        test.server.events.removeListener('request:start', onStart);
-        signOut();
-        resolve();
-      };
-      test.server.events.on('request:start', onStart);
-    });
-    const late = controller.loadBasket();
-    await signedOutInFlight;
-    await late;
+    const watch = await duringRead(signOut);
+    expect(await controller.loadBasket()).toBe(false);
     expect(controller).toMatchObject({ itemCount: 0, entries: null, stored: null, storageId: null });
+    expect(watch.reads()).toBe(1);
+  });
+
+  it('reads again for the new user when the user changes while a read is on its way, as a sign-in ends', async () => {
+    await seed([stored(cardEntry({ count: 4 }))]);
+    const { controller, becomeUser } = basket();
+    const watch = await duringRead(() => becomeUser('u-2'));
+    expect(await controller.loadBasket()).toBe(true);
+    expect(controller).toMatchObject({ itemCount: 4, stored: true });
+    expect(watch.reads()).toBe(2);
   });
 });
 

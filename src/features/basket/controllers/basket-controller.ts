@@ -32,7 +32,6 @@ export interface BasketDependencies {
   lookupProduct: typeof lookupProduct;
   /** The signed-in user's id, or null; the basket is forgotten whenever it changes. */
   sessionUser: () => string | null;
-  /** The authentication status the basket feature switch is read from, at call time. */
   /** Whether the user's status opens the basket (the identity controller holds the status). */
   basketEnabled: () => boolean;
   /** Told about a stored entry that could not be read; never given the entry itself. */
@@ -141,9 +140,19 @@ export class BasketController extends Controller {
     return this.#deps.basketEnabled();
   }
 
-  /** Reads the stored basket; true when a record was read. */
+  /**
+   * Reads the stored basket; true when a record was read. A read overtaken by a change of user is made
+   * again for the user signed in now: a sign-in takes a placeholder user before the real one, and the
+   * screen that asked for the basket right after it must not be handed the dropped read as a failure.
+   */
   loadBasket(): Promise<boolean> {
-    return this.#serial(() => this.#load());
+    return this.#serial(async () => {
+      for (;;) {
+        const generation = this.#generation;
+        const loaded = await this.#load();
+        if (generation === this.#generation || this.#deps.sessionUser() === null) return loaded;
+      }
+    });
   }
 
   /** The same read, under the name the order form uses. */
