@@ -36,13 +36,22 @@ export function ShellHost({
   const scrolls = useRef(new Map<number, number>());
   const containers = useRef(new Map<number, HTMLDivElement>());
 
+  const shown = useRef<number | null>(null);
+
   const active = activeBranchOf(matches, shellId);
   if (active !== null) {
     kept.set(active, outlet);
     visits.set(active, { location: pathname + location.search + location.hash, state: location.state });
   }
+  // The branch about to be hidden has its place read now, while it is still laid out: the scroll event of
+  // its last move may not have come yet, and once hidden it reads 0.
+  if (shown.current !== null && shown.current !== active) {
+    const leaving = containers.current.get(shown.current);
+    if (leaving) scrolls.current.set(shown.current, leaving.scrollTop);
+  }
 
   useLayoutEffect(() => {
+    shown.current = active;
     if (active === null) return;
     // A branch shown again starts at the top; only one left scrolled needs its place back. Setting the
     // position lays the page out at once, which the first showing of a branch need not pay for.
@@ -73,7 +82,10 @@ export function ShellHost({
         if (node) containers.current.set(index, node);
         else containers.current.delete(index);
       }}
-      onScroll={(event) => scrolls.current.set(index, event.currentTarget.scrollTop)}
+      onScroll={(event) => {
+        // A scroll event that comes after its branch was hidden carries no place worth keeping.
+        if (index === active) scrolls.current.set(index, event.currentTarget.scrollTop);
+      }}
       aria-hidden={index !== active}
       // Drawn again at every move in the shell: a plain style, which the style engine need not serialise each time.
       style={{ display: index === active ? 'block' : 'none', height: '100%', overflowY: 'auto' }}
