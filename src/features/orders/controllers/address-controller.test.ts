@@ -16,7 +16,7 @@ import { sandboxAccessToken } from '../../basket/sandbox';
 import { installTranslations, localeState } from '../../../i18n/translations';
 import { loadAllTranslations, mainTranslations, appTextLayers } from '../../../i18n/tables';
 import { addressToJson, type DeliveryAddress } from '../model/delivery-address';
-import { provinceCitiesUrl } from '../requests/address-requests';
+import { addressRecord, provinceCitiesUrl } from '../requests/address-requests';
 import { AddressController, type AddressControllerDependencies } from './address-controller';
 
 const mobile = '09121112244';
@@ -208,6 +208,28 @@ describe('the stored list', () => {
     expect(controller.recordExists).toBe(true);
     runInAction(() => user.set(null));
     expect(controller).toMatchObject({ recordExists: null, storedRecordId: null, addressList: null });
+    controller.onClose();
+  });
+
+  it.each([
+    ['signed out, it is dropped', null, false, 1],
+    ['another user, it is made again for them', 'u-2', true, 2],
+  ] as const)('a read whose user changes before its answer comes: %s', async (_name, next, read, reads) => {
+    await seed([addressToJson(at('1111111111'))]);
+    const user = observable.box<string | null>('u-1');
+    let made = 0;
+    const readRecord = async () => {
+      const answer = await addressRecord.read();
+      made += 1;
+      if (made === 1) runInAction(() => user.set(next));
+      return answer;
+    };
+    const { controller } = addresses({ sessionUser: () => user.get(), record: { ...addressRecord, read: readRecord } });
+    controller.onStart();
+    expect(await controller.loadStoredAddresses()).toBe(read);
+    expect(controller.recordExists).toBe(read ? true : null);
+    expect(controller.addressList?.length ?? null).toBe(read ? 1 : null);
+    expect(made).toBe(reads);
     controller.onClose();
   });
 });

@@ -119,7 +119,10 @@ export class AddressController extends Controller {
     return findAddressByPostalCode(this.addressList, postalCode);
   }
 
-  /** Reads the record; true when it was read. A 404 (no record yet) answers false with `recordExists` false. */
+  /**
+   * Reads the record; true when it was read. A 404 (no record yet) answers false with `recordExists` false;
+   * a read whose user signed out before its answer came answers false and leaves nothing known.
+   */
   async loadStoredAddresses(): Promise<boolean> {
     runInAction(() => {
       this.message = '';
@@ -128,7 +131,8 @@ export class AddressController extends Controller {
       this.recordExists = null;
       this.#unreadable = [];
     });
-    const answer = await this.#deps.record.read();
+    const answer = await this.#readForSessionUser();
+    if (answer === null) return false;
     if (!answer.ok) {
       runInAction(() => {
         if (answer.status === 404) this.recordExists = false;
@@ -152,6 +156,21 @@ export class AddressController extends Controller {
       this.#unreadable = stored.unreadable;
     });
     return true;
+  }
+
+  /**
+   * The record's answer for the user signed in when it comes, or null once signed out. An answer for the
+   * user signed in before is dropped, so their list never becomes another's; the read is then made again
+   * for the new user (a sign-in passes through a placeholder user before the real one).
+   */
+  async #readForSessionUser(): Promise<BrandAnswer | null> {
+    for (;;) {
+      const user = this.#deps.sessionUser();
+      const answer = await this.#deps.record.read();
+      const now = this.#deps.sessionUser();
+      if (now === user) return answer;
+      if (now === null) return null;
+    }
   }
 
   /**
