@@ -28,6 +28,7 @@ import { loadDashboardAhead } from './features/home-shell/zelvora/register-main-
 import { prepareRtlMirroring } from './kit/theme/rtl-mirroring';
 import { afterPaint } from './platform/first-screen';
 import { afterStart } from './app/registration/after-start';
+import { atMost } from './kit/at-most';
 
 /** The longest the first render waits for the start's first request to leave. */
 const firstRenderHoldMs = 300;
@@ -88,7 +89,7 @@ const images = imageRequestSettings();
 // The page's own start screen, which the start page looks like, shows until the first render. That render
 // waits until the start's first request is on its way (a moment at most), so the start's storage reads
 // and that request do not queue behind it.
-await Promise.race([firstRequestDispatched(), new Promise((resolve) => setTimeout(resolve, firstRenderHoldMs))]);
+await atMost(firstRequestDispatched(), firstRenderHoldMs);
 const root = createRoot(document.getElementById('root')!);
 root.render(
   <StrictMode>

@@ -1,3 +1,5 @@
+import { atMost } from '../at-most';
+
 /** How long a change inside a view transition may take to draw before the transition gives up on it. */
 export const viewTransitionWaitMs = 1000;
 
@@ -24,9 +26,7 @@ export async function animateViewChange(change: () => void, drawn: Promise<void>
   }
   const transition = doc.startViewTransition!(async () => {
     change();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([drawn, new Promise<void>((resolve) => (timer = setTimeout(resolve, viewTransitionWaitMs)))]);
-    clearTimeout(timer);
+    await atMost(drawn, viewTransitionWaitMs);
   });
   // A transition the browser skips (another one started, a hidden tab) has changed the page all the same.
   transition.finished.catch(() => undefined);

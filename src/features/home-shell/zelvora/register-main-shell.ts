@@ -5,6 +5,7 @@ import { zelvoraIdentityKey } from '../../identity/keys';
 import { profileKey } from '../../profile/keys';
 import { popularServicesKey } from '../../catalogue/keys';
 import { navIconsKey } from '../../../kit/keys';
+import { atMost } from '../../../kit/at-most';
 
 const database = () => (isRegistered(supabaseKey) ? find(supabaseKey).client : null);
 
@@ -59,9 +60,7 @@ export async function sectionsReadAhead(holdMs = sectionsHoldMs): Promise<void> 
   if (!isRegistered(dashboardKey)) return;
   const ahead = (await findLoaded(dashboardKey)).sectionsAhead();
   if (!ahead) return;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([ahead.sectionsRead, new Promise<void>((resolve) => (timer = setTimeout(resolve, holdMs)))]);
-  clearTimeout(timer);
+  await atMost(ahead.sectionsRead, holdMs);
 }
 
 /**
