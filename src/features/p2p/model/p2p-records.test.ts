@@ -50,6 +50,22 @@ describe('order types', () => {
   });
 });
 
+describe('dates', () => {
+  // 1,700,000,000 s is 14 November 2023; read as milliseconds it would be 20 January 1970.
+  it.each([
+    ['a count of seconds', 1_700_000_000, Date.UTC(2023, 10, 14, 22, 13, 20)],
+    ['a UTC text', '2023-11-14T22:13:20Z', Date.UTC(2023, 10, 14, 22, 13, 20)],
+  ])('reads %s on an order and on an offer', (_case, value, ms) => {
+    expect(readP2pOrder({ createdAt: value }).createdAt.millisecondsSinceEpoch).toBe(ms);
+    expect(readP2pOffer({ createdAt: value }).createdAt.millisecondsSinceEpoch).toBe(ms);
+    expect(readP2pOffer({ order: { createdAt: value } }).order?.createdAt.millisecondsSinceEpoch).toBe(ms);
+  });
+
+  it('reads a missing date as the shared default', () => {
+    expect(readP2pOffer({}).createdAt).toEqual(DateTime.readerDefault());
+  });
+});
+
 describe('records', () => {
   it('reads a bare order with the safe defaults and keeps no owner or country', () => {
     const order = readP2pOrder({ owner: { id: 'x' }, country: 'ایران' });

@@ -1,6 +1,14 @@
 import { mainReaders, recordOrNull, type DateTime, type JsonMap } from '../../../kit/readers';
 import { sharedStatusOf, type SharedStatusBadge } from '../../reference';
 
+/**
+ * The market's service counts a numeric date in seconds since the epoch (the shared reader counts
+ * milliseconds); a text date reads as every other date does.
+ */
+export function readP2pDate(value: unknown): DateTime {
+  return mainReaders.readDateTime(typeof value === 'number' ? value * 1000 : value);
+}
+
 /** The side of an order; an offer on an order stands on the other side. */
 export type P2pOrderType = 'buy' | 'sell';
 
@@ -79,7 +87,7 @@ export function readP2pOrder(map: JsonMap, offers: readonly P2pOffer[] = []): P2
     status: readOrderStatus(map.status),
     type: readP2pOrderType(map.type),
     offers,
-    createdAt: r.readDateTime(map.createdAt),
+    createdAt: readP2pDate(map.createdAt),
     currency: r.readText(map.currency),
     transferType: r.readText(map.transferType),
     fee: r.readNumberOrNull(map.fee),
@@ -100,7 +108,7 @@ export function readP2pOffer(map: JsonMap, ownerByDefault = false): P2pOffer {
   return {
     id: r.readText(map.id),
     status: readOfferStatus(map.status),
-    createdAt: r.readDateTime(map.createdAt),
+    createdAt: readP2pDate(map.createdAt),
     order: order ? readP2pOrder(order) : null,
     rate: r.readNumber(map.rate),
     total: r.readNumber(map.total),
