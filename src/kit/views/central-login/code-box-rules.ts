@@ -59,7 +59,7 @@ export function changeBox(current: readonly string[], index: number, typed: stri
   return { boxes, focus };
 }
 
-/** The box a backspace in an empty box goes back to (and empties); null when the key stays in its box. */
+/** The box a backspace in an empty box moves the focus back to (its text stays); null when the key stays in its box. */
 export function backspaceTarget(boxes: readonly string[], index: number): number | null {
   return index > 0 && isEmpty(boxes[index] ?? '') ? index - 1 : null;
 }

@@ -142,15 +142,27 @@ describe('CodeBoxesInput', () => {
     expect(document.activeElement).toBe(screen.getByTestId('code-box-2'));
   });
 
-  it('takes the digit before on backspace in an empty box, so each press removes one digit', () => {
+  it('moves back on backspace in an empty box without changing any text; the next press deletes that digit', async () => {
+    const user = userEvent.setup();
     renderWithApp(<CodeBoxesInput />);
-    fireEvent.change(screen.getByTestId('code-box-0'), { target: { value: '1' } });
-    fireEvent.change(screen.getByTestId('code-box-1'), { target: { value: '2' } });
-    const third = screen.getByTestId('code-box-2');
-    third.focus();
-    fireEvent.keyDown(third, { key: 'Backspace' });
+    await user.click(screen.getByTestId('code-box-0'));
+    await user.keyboard('12');
+    expect(document.activeElement).toBe(screen.getByTestId('code-box-2'));
+    await user.keyboard('{Backspace}');
+    expect(values()).toEqual(['1', '2', '', '', '', '']);
+    expect(document.activeElement).toBe(screen.getByTestId('code-box-1'));
+    await user.keyboard('{Backspace}');
     expect(values()).toEqual(['1', '', '', '', '', '']);
-    fireEvent.keyDown(screen.getByTestId('code-box-0'), { key: 'Backspace' });
-    expect(values()).toEqual(['1', '', '', '', '', '']);
+  });
+
+  it('does nothing on backspace in an empty first box', async () => {
+    const changes: string[] = [];
+    const user = userEvent.setup();
+    renderWithApp(<CodeBoxesInput onChanged={(code) => changes.push(code)} />);
+    await user.click(screen.getByTestId('code-box-0'));
+    await user.keyboard('{Backspace}');
+    expect(values()).toEqual(['', '', '', '', '', '']);
+    expect(changes).toEqual([]);
+    expect(document.activeElement).toBe(screen.getByTestId('code-box-0'));
   });
 });

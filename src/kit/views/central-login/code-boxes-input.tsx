@@ -100,13 +100,11 @@ export function CodeBoxesInput({ enabled = true, error = false, autoFocus = true
   const onKeyDown = (index: number, event: KeyboardEvent<HTMLInputElement>) => {
     try {
       if (event.key === 'Backspace') {
-        // In an empty box the key takes the digit before it: every press removes one digit.
+        // In an empty box the key only steps back to the box before it; the next press deletes that digit.
         const target = backspaceTarget(boxes, index);
         if (target !== null) {
           event.preventDefault();
-          const next = [...boxes];
-          next[target] = '';
-          apply(next, target, target);
+          focusBox(target);
         }
       } else if (event.key === 'Enter') {
         latest.current.onCompleted?.(codeOf(boxes));
