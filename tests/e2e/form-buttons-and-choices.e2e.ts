@@ -98,10 +98,10 @@ test.describe('buttons, sheets and choices of an order form', () => {
 
     await page.getByTestId('date-field-delivery_day').click();
     const calendar = page.getByTestId('date-picker-sheet');
-    await calendar.getByRole('gridcell', { name: '۸', exact: true }).click();
+    await calendar.getByRole('gridcell', { name: '۱۷', exact: true }).click();
     await calendar.getByTestId('picker-confirm').click();
     await expect(calendar).toHaveCount(0);
-    await expect(page.getByTestId('shown-day')).toHaveText('۲۰۲۶/۱۲/۸');
+    await expect(page.getByTestId('shown-day')).toHaveText('۱۴۰۵/۹/۱۷');
     expect((await storedValues(page)).delivery_day).toBe('2026-12-8');
 
     await page.getByTestId('time-field-delivery_time').click();

@@ -4,8 +4,8 @@ import { personEntryKey, personEntryLabel } from './person-entries';
 
 describe('the texts a date and a time field keep', () => {
   it.each([
-    ['the 5th of March 2026', { year: 2026, month: 3, day: 5 }, '2026-3-5', '2026/3/5', '2026-03-05'],
-    ['a two-digit month and day', { year: 1990, month: 12, day: 25 }, '1990-12-25', '1990/12/25', '1990-12-25'],
+    ['the 5th of March 2026', { year: 2026, month: 3, day: 5 }, '2026-3-5', '1404/12/14', '2026-03-05'],
+    ['a two-digit month and day', { year: 1990, month: 12, day: 25 }, '1990-12-25', '1369/10/4', '1990-12-25'],
   ])('%s', (_name, day, stored, shown, birth) => {
     expect(storedDayText(day)).toBe(stored);
     expect(shownDayText(day)).toBe(shown);

@@ -1,3 +1,5 @@
+import { gregorianToJalali } from '../../../kit/money/jalali-date-text';
+
 /** A calendar day of the Gregorian calendar, month and day from 1. */
 export interface CalendarDay {
   readonly year: number;
@@ -47,9 +49,13 @@ export function readStoredDay(text: string): CalendarDay | null {
   return { year, month, day };
 }
 
-/** A day as the fields show it, left to right: year/month/day without leading zeros (Latin digits; localise them to show). */
+/**
+ * A day as the fields show it, left to right: the Jalali year/month/day without leading zeros (Latin digits;
+ * localise them to show). Only the shown text is Jalali; the stored one stays Gregorian.
+ */
 export function shownDayText(day: CalendarDay): string {
-  return `${day.year}/${day.month}/${day.day}`;
+  const jalali = gregorianToJalali(day.year, day.month, day.day);
+  return `${jalali.year}/${jalali.month}/${jalali.day}`;
 }
 
 /** How a time field keeps its time: hour:minute without leading zeros ("0:0" for midnight). */

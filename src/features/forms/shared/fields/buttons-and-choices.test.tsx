@@ -294,9 +294,9 @@ describe('the date and time fields', () => {
   });
 
   it.each([
-    ['untouched', 'null', '2026-12-5', '۲۰۲۶/۱۲/۵'],
-    ['stored by the field', '2025-1-9', '2025-1-9', '۲۰۲۵/۱/۹'],
-    ['not in the field\'s form', '9 Jan', '2026-12-5', '۲۰۲۶/۱۲/۵'],
+    ['untouched', 'null', '2026-12-5', '۱۴۰۵/۹/۱۴'],
+    ['stored by the field', '2025-1-9', '2025-1-9', '۱۴۰۳/۱۰/۲۰'],
+    ['not in the field\'s form', '9 Jan', '2026-12-5', '۱۴۰۵/۹/۱۴'],
   ])('a date %s', (_name, before, after, shown) => {
     builder.setFieldValue('delivery_day', before);
     renderForm();

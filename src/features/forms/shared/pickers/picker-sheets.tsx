@@ -3,20 +3,24 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { TimeClock } from '@mui/x-date-pickers/TimeClock';
-import { faIR } from 'date-fns/locale/fa-IR';
-import { enUS } from 'date-fns/locale/en-US';
+import { faIR as pickerTextsFa, enUS as pickerTextsEn } from '@mui/x-date-pickers/locales';
+import { faIR } from 'date-fns-jalali/locale/fa-IR';
+import { enUS } from 'date-fns-jalali/locale/en-US';
 import { currentLanguage, tr } from '../../../../i18n/translations';
 import { localizeDigits } from '../../../../kit/money/digits';
 import { twoDigits } from '../../../../kit/text/text-helpers';
 import type { DayTime } from '../../model/day-texts';
 
-/** The calendars' texts with the digits of the app's language. */
-class LocalDigitsAdapter extends AdapterDateFns {
-  constructor(options: ConstructorParameters<typeof AdapterDateFns>[0]) {
+/**
+ * The Jalali calendar with the digits of the app's language. Only what is shown is Jalali: the days the sheets
+ * hand back are plain dates, so what a field stores does not depend on the calendar shown.
+ */
+class LocalDigitsAdapter extends AdapterDateFnsJalali {
+  constructor(options: ConstructorParameters<typeof AdapterDateFnsJalali>[0]) {
     super(options);
     const formatByString = this.formatByString;
     const formatNumber = this.formatNumber;
@@ -29,7 +33,11 @@ const persian = () => ['fa', 'ar'].includes(currentLanguage());
 
 function Pickers({ children }: { children: React.ReactNode }) {
   return (
-    <LocalizationProvider dateAdapter={LocalDigitsAdapter} adapterLocale={persian() ? faIR : enUS}>
+    <LocalizationProvider
+      dateAdapter={LocalDigitsAdapter}
+      adapterLocale={persian() ? faIR : enUS}
+      localeText={(persian() ? pickerTextsFa : pickerTextsEn).components.MuiLocalizationProvider.defaultProps.localeText}
+    >
       {children}
     </LocalizationProvider>
   );
@@ -56,7 +64,7 @@ export interface DateSheetProps {
   close: (day?: Date) => void;
 }
 
-/** A Gregorian month calendar between two days, opening on `initial`. */
+/** A Jalali month calendar between two days, opening on `initial`. */
 export function DatePickerSheet({ title, initial, first, last, close }: DateSheetProps) {
   const [day, setDay] = useState(initial);
   return (
