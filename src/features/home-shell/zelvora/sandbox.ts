@@ -198,7 +198,8 @@ export function installZelvoraShellSandbox(sandbox: Sandbox): void {
     const order = state(sb).recentOrder;
     const body = request.body as { nps_score?: unknown } | undefined;
     if (order && order._id === request.params.id) order.nps_score = body?.nps_score ?? null;
-    return { body: { data: 'ok' } };
+    // The service thanks the user in their language; the sheet shows its text as it comes.
+    return { body: { data: 'از ثبت نظر شما سپاسگزاریم' } };
   });
   sandbox.route('POST', '/__sandbox/hosted-dashboard', (request, sb) => {
     const tables = sb.stateOf<HostedRows>(hostedDbFeature);

@@ -6,7 +6,6 @@ import Collapse from '@mui/material/Collapse';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import RtlProvider from '@mui/system/RtlProvider';
 import { tr } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
 import { showBottomSheet } from '../../../kit/overlay';
@@ -15,7 +14,7 @@ import { NetworkImage } from '../../../kit/views/images';
 import { useController } from '../../../platform/use-controller';
 import { submitNpsScore } from '../controllers/order-actions';
 import { orderKey } from '../keys';
-import { npsReasonListOf, npsScoreText } from '../model/nps-score';
+import { npsReasonListOf, npsReasonLists, npsScoreText } from '../model/nps-score';
 
 /** The order a rating is asked for. */
 export interface RatedOrder {
@@ -34,22 +33,29 @@ export interface OrderRatingSheetProps {
   close: (result?: boolean) => void;
 }
 
-/** The rating of an order: a 0 to 10 slider in half steps, the reasons its score band offers, and free text. */
+/**
+ * The rating of an order: a 0 to 10 slider in half steps, starting at 0 (no score yet: no reasons and
+ * nothing to send), the reasons its score band offers, and free text.
+ */
 export function OrderRatingSheet({ order, offeredAtStart, close }: OrderRatingSheetProps) {
   const orders = useController(orderKey);
-  const [score, setScore] = useState(10);
+  const [score, setScore] = useState(0);
   const [ticked, setTicked] = useState<readonly number[]>([]);
   const [otherText, setOtherText] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  const scored = score > 0;
   const reasons = npsReasonListOf(score);
+  const band = !scored ? 'none' : reasons[0];
   const changeScore = (next: number) => {
-    // Another band shows other reasons: ticks of the old list mean nothing there.
-    if (npsReasonListOf(next) !== reasons) setTicked([]);
+    if (next === score) return;
+    // The reasons and the text explain one score: any other score starts them again.
+    setTicked([]);
+    setOtherText('');
     setScore(next);
   };
   const toggle = (position: number) => setTicked((now) => (now.includes(position) ? now.filter((entry) => entry !== position) : [...now, position]));
   const submit = () => {
-    if (submitting) return;
+    if (submitting || !scored) return;
     setSubmitting(true);
     void submitNpsScore(
       {
@@ -81,26 +87,32 @@ export function OrderRatingSheet({ order, offeredAtStart, close }: OrderRatingSh
           {localizeDigits(order.productName)}
         </Typography>
       </Box>
-      {/* Scores run left to right whatever the page's direction. */}
-      <Box sx={{ direction: 'ltr', px: '12px' }}>
-        <RtlProvider value={false}>
-          <Slider
-            data-testid="order-rating-slider"
-            aria-label={tr('rate_your_buy_experience')}
-            min={0}
-            max={10}
-            step={0.5}
-            value={score}
-            valueLabelDisplay="auto"
-            valueLabelFormat={(value) => localizeDigits(String(value))}
-            getAriaValueText={(value) => localizeDigits(String(value))}
-            onChange={(_, value) => changeScore(value as number)}
-          />
-        </RtlProvider>
+      {/*
+        The slider follows the page's direction (0 at the start side, the right in Persian). Its margin
+        leaves room for the value bubble, wider than the thumb, at either end.
+      */}
+      <Box sx={{ px: '20px', pt: '28px' }}>
+        <Slider
+          data-testid="order-rating-slider"
+          aria-label={tr('rate_your_buy_experience')}
+          min={0}
+          max={10}
+          step={0.5}
+          value={score}
+          valueLabelDisplay="auto"
+          valueLabelFormat={(value) => localizeDigits(npsScoreText(value))}
+          getAriaValueText={(value) => localizeDigits(String(value))}
+          onChange={(_, value) => changeScore(value as number)}
+        />
       </Box>
-      <Collapse in appear key={reasons[0]}>
+      <Collapse in={scored} appear timeout={200} key={band}>
+        {reasons === npsReasonLists.middle && scored && (
+          <Typography variant="bodyMedium" sx={{ mb: '4px' }}>
+            {tr('increase_satisfaction_desc')}
+          </Typography>
+        )}
         <Box data-testid="order-rating-reasons" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          {reasons.map((reason, position) => (
+          {scored && reasons.map((reason, position) => (
             <Chip
               key={reason}
               data-testid={`order-rating-reason-${position}`}
@@ -113,9 +125,11 @@ export function OrderRatingSheet({ order, offeredAtStart, close }: OrderRatingSh
             />
           ))}
         </Box>
+        {scored && (
+          <TextField data-testid="order-rating-other" label={tr('other_reasons')} value={otherText} onChange={(event) => setOtherText(event.target.value)} fullWidth sx={{ mt: '12px' }} />
+        )}
       </Collapse>
-      <TextField data-testid="order-rating-other" label={tr('other')} value={otherText} onChange={(event) => setOtherText(event.target.value)} multiline minRows={2} />
-      <Button data-testid="order-rating-submit" variant="contained" disabled={submitting} onClick={submit} sx={{ minHeight: 48 }}>
+      <Button data-testid="order-rating-submit" variant="contained" disabled={submitting || !scored} onClick={submit} sx={{ minHeight: 48 }}>
         {tr('submit_score')}
       </Button>
       <Button data-testid="order-rating-later" variant="text" disabled={submitting} onClick={() => (offeredAtStart ? close() : close(false))} sx={{ minHeight: 44 }}>
