@@ -18,6 +18,7 @@ import { NetworkImage } from '../../../kit/views/images';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { askAfterOtherTab } from '../../../kit/views/money-outcome/money-outcome-line';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
+import { filterAmountEdit, sayAmountRefused } from '../../../kit/views/text-fields/amount-input';
 import { findOrNull } from '../../../platform/registry';
 import { useWhenLoaded } from '../../../platform/use-controller';
 import { goToNamed } from '../../../routing/page-opening';
@@ -162,7 +163,13 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
     setRegionIndex(index);
   };
 
-  const amountChanged = (text: string) => {
+  const amountChanged = (typed: string) => {
+    const edit = filterAmountEdit(typed, desiredAmount, 0);
+    if (edit.refused !== null) {
+      sayAmountRefused(edit.refused);
+      return;
+    }
+    const text = edit.text;
     setDesiredAmount(text);
     if (text === '') {
       giftcard.selectSuggestion(-1);

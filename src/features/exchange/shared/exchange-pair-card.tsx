@@ -50,6 +50,7 @@ const AmountRow = observer(function AmountRow({ side, field, scale, product, onC
         <FormattedTextField
           field={field}
           formatDigits
+          amountDecimals={scale}
           localDigits
           borderless
           hint={caption}

@@ -40,6 +40,19 @@ describe('the typed refund amount', () => {
   });
 });
 
+describe('the refund amount field', () => {
+  it.each([
+    ['a pasted sentence keeps its one number', '', 'مبلغ: ۲۵۰۰۰۰۰ تومان', '۲,۵۰۰,۰۰۰'],
+    ['a sign is refused', '۱,۰۰۰', '-۱,۰۰۰', '۱,۰۰۰'],
+    ['an exponent is refused', '۱,۰۰۰', '1e5', '۱,۰۰۰'],
+  ])('%s', async (_case, before, typed, kept) => {
+    const { state } = await formOn('SO-9005');
+    state.setAmount(before);
+    state.setAmount(typed);
+    expect(state.amountText).toBe(kept);
+  });
+});
+
 describe('the refund request form', () => {
   it('sends a new request as POST with the amount as a number, the Persian date and no tracking number when none was typed', async () => {
     const { state, seen } = await formOn('SO-9005');
@@ -66,7 +79,6 @@ describe('the refund request form', () => {
   it.each([
     ['no amount', '', 'cant_be_empty'],
     ['an amount of zero', '۰', 'refund_amount_not_valid'],
-    ['an amount that is no number', '۱۲ تومان', 'refund_amount_not_valid'],
   ])('with %s sends nothing and says why at the field', async (_case, amount, message) => {
     const { state, seen } = await formOn('SO-9005');
     fill(state, amount);

@@ -2,9 +2,13 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { currentLanguage } from '../../../i18n/translations';
 import { displayAmount, groupThousands, localizeDigits, toLatinDigits } from '../../../kit/money';
 import { mediaOfUrl, type UploadedMedia } from '../../../kit/views/image-upload-box';
+import { filterAmountEdit, sayAmountRefused } from '../../../kit/views/text-fields/amount-input';
 import { submitReturnMoneyRequest, type RefundRequestForm, type RefundRequestPage } from '../controllers/order-actions';
 import type { OrderController } from '../controllers/order-controller';
 import { refundAmountOf, refundDateText } from '../model/return-money-body';
+
+/** A refunded amount may carry cents, for an order paid in a currency that has them. */
+const refundAmountDecimals = 2;
 
 /** What the refund form does beyond its own state. */
 export interface RefundRequestHooks {
@@ -77,10 +81,11 @@ export class RefundRequestState implements RefundRequestPage {
     this.trackingText = localizeDigits(toLatinDigits(text).replace(/\D/g, ''));
   }
 
-  /** Digits are grouped by threes as they are typed; text that is no plain number stays as typed. */
+  /** The amount filter's number, grouped by threes as it is typed; a text it refuses leaves the field as it was. */
   setAmount(text: string): void {
-    const plain = toLatinDigits(text).replace(/[,\u066C\u060C\s]/g, '');
-    this.amountText = /^\d+$/.test(plain) ? localizeDigits(groupThousands(plain)) : text;
+    const edit = filterAmountEdit(text, this.amountText, refundAmountDecimals);
+    if (edit.refused !== null) sayAmountRefused(edit.refused);
+    else this.amountText = localizeDigits(groupThousands(toLatinDigits(edit.text)));
   }
 
   setReceipt(media: UploadedMedia | null): void {

@@ -18,6 +18,9 @@ import {
 import type { P2pOrderType } from './p2p-records';
 import type { P2pPrice, P2pSettings } from './p2p-settings';
 
+/** The decimals a typed currency amount (of an order or an offer) may carry; rates are whole rials. */
+export const currencyAmountDecimals = 8;
+
 /** A typed number: "," dropped, Persian and Arabic-Indic digits read as ASCII; empty or unreadable is 0. */
 export function parseTypedNumber(text: string): number {
   return mainReaders.readNumber(removeCommas(toLatinDigits(text)).trim());

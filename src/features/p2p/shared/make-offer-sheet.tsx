@@ -10,7 +10,7 @@ import { RadioGroup, RadioOptionTile } from '../../../kit/views/option-cards';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
 import { FormattedTextField } from '../../../kit/views/text-fields';
 import type { P2pController } from '../controllers/p2p-controller';
-import { formatP2pAmount } from '../model/p2p-money';
+import { currencyAmountDecimals, formatP2pAmount } from '../model/p2p-money';
 import { oppositeType, type P2pOrder } from '../model/p2p-records';
 import { optionByValue } from '../model/p2p-settings';
 import { offeredAmountError, offeredRateError, offerSheetOutcome, type OfferChoice, type OfferPair } from '../model/offer-rules';
@@ -104,6 +104,7 @@ export const MakeOfferSheet = observer(function MakeOfferSheet({ controller, ord
               label={tr('amount')}
               field={controller.offerAmountField}
               formatDigits
+              amountDecimals={currencyAmountDecimals}
               localDigits
               inputMode="decimal"
               direction="ltr"
@@ -124,6 +125,7 @@ export const MakeOfferSheet = observer(function MakeOfferSheet({ controller, ord
               field={controller.offerRateField}
               formatDigits
               groupThousands
+              amountDecimals={0}
               localDigits
               inputMode="numeric"
               direction="ltr"

@@ -9,7 +9,7 @@ import { tr, trParams } from '../../../i18n/translations';
 import { FormattedTextField } from '../../../kit/views/text-fields';
 import type { FieldText } from '../../../kit/views/text-fields/field-state';
 import type { P2pController } from '../controllers/p2p-controller';
-import { formatP2pAmount } from '../model/p2p-money';
+import { currencyAmountDecimals, formatP2pAmount } from '../model/p2p-money';
 import type { P2pFieldKey, P2pFieldKind } from '../model/order-form-rules';
 import { chosenOption } from '../requests/orders-address';
 import { pickChoice } from './choice-list-sheet';
@@ -121,6 +121,7 @@ export const P2pFormField = observer(function P2pFormField({ spec, controller, e
         field={spec.field}
         formatDigits
         groupThousands={spec.kind === 'textField'}
+        amountDecimals={spec.kind === 'textField' ? 0 : currencyAmountDecimals}
         localDigits
         inputMode={spec.kind === 'textField' ? 'numeric' : 'decimal'}
         direction="ltr"

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { removeCommas, toLatinDigits } from '../../money/digits';
 import { amountInputFilter, filterAmountEdit } from './amount-input';
 
 describe('the amount input filter', () => {
@@ -13,7 +14,6 @@ describe('the amount input filter', () => {
     ['a quantity with a Persian decimal point', '۱۲٫۵', 6, '۱۲.۵'],
     ['a quantity typed from its point', '.5', 6, '0.5'],
     ['a point typed after the digits', '12.', 6, '12.'],
-    ['only the first point', '1.2.3', 6, '1.23'],
     ['an emptied field', '', 0, ''],
   ])('keeps the number of %s', (_name, typed, decimals, kept) => {
     expect(filterAmountEdit(typed, 'before', decimals)).toEqual({ text: kept, refused: null });
@@ -22,12 +22,38 @@ describe('the amount input filter', () => {
   it.each([
     ['a word', 'سلام', 0, 'noDigits'],
     ['a fraction in a whole-amount field', '50000.5', 0, 'fraction'],
+    ['a second decimal point', '1.2.3', 6, 'twoNumbers'],
+    ['a minus sign', '-100', 0, 'sign'],
+    ['a minus typed after the number', '۱۰۰ -', 0, 'sign'],
+    ['a plus sign before a quantity', '+0.5', 6, 'sign'],
+    ['an exponent', '1e21', 6, 'twoNumbers'],
+    ['an exponent being typed', '12E', 0, 'exponent'],
+    ['two numbers in a sentence', 'سفارش ۱۲ مبلغ ۵۰۰۰۰', 0, 'twoNumbers'],
+    ['a blank that is no group separator', '12 34', 0, 'twoNumbers'],
+    ['a separator inside the fraction', '1.234,5', 6, 'twoNumbers'],
     ['more decimals than the field takes', '1.1234567', 6, 'tooManyDecimals'],
   ] as const)('keeps the field as it was for %s, and says why', (_name, typed, decimals, reason) => {
     expect(filterAmountEdit(typed, '۱۲۳', decimals)).toEqual({ text: '۱۲۳', refused: reason });
     const say = vi.fn();
     expect(amountInputFilter(decimals, say)(typed, '۱۲۳')).toBe('۱۲۳');
     expect(say).toHaveBeenCalledWith(reason);
+  });
+
+  // What a pasted text is worth in the field: null where it is refused.
+  it.each([
+    ['1e5', null],
+    ['1e21', null],
+    ['-100', null],
+    ['۱۲۳', 123],
+    ['1,000', 1000],
+    [' 1 000 ', 1000],
+    ['مبلغ: ۵۰۰۰۰ ریال', 50000],
+    ['١٢٬٣٤٥', 12345],
+    ['۱ ۰۰۰ ۰۰۰ ریال', 1000000],
+  ] as const)('reads %j as one number or none', (pasted, amount) => {
+    const edit = filterAmountEdit(pasted, '', 0);
+    expect(edit.refused === null ? Number(toLatinDigits(removeCommas(edit.text))) : null).toBe(amount);
+    if (edit.refused !== null) expect(edit.text).toBe('');
   });
 
   it('says nothing for an edit it takes', () => {

@@ -3,16 +3,18 @@ import { appToasts } from '../../toast/toast-stack';
 import { showStatusToast } from '../../toast/toast-functions';
 
 /**
- * The one input filter of every amount and quantity field. Whatever is typed or pasted ("۱٬۰۰۰",
- * "مبلغ: ۵۰۰۰۰ ریال", "1,250.5") keeps the number it holds: its digits (Persian, Arabic-Indic or Latin,
- * Arabic-Indic ones written as Persian), its group separators ("," "٬" "،", written as ",") between digits,
- * and, where the field takes decimals, its first decimal point ("." or "٫", written as "."); every other
- * character is dropped. An edit that leaves no number, or one the field cannot hold, keeps the field as
- * it was, and the user is told why.
+ * The one input filter of every amount and quantity field. A typed or pasted text ("۱٬۰۰۰",
+ * "مبلغ: ۵۰۰۰۰ ریال", "1,250.5", " 1 000 ") is taken only when it holds one number, and the field keeps
+ * that number: its digits (Persian, Arabic-Indic or Latin, Arabic-Indic ones written as Persian), its
+ * group separators ("," "٬" "،", written as ","; a blank counts as one only before a group of three
+ * digits, and is dropped) and, where the field takes decimals, its decimal point ("." or "٫", written as
+ * "."). Words around the number are dropped. A text with a sign, an exponent or a second number ("-100",
+ * "1e5", "12 ۳۴") would become another amount once its other characters were dropped, so it keeps the
+ * field as it was, as does an edit that leaves no number or one the field cannot hold; the user is told why.
  */
 
 /** Why an edit was not taken. */
-export type AmountRefusal = 'noDigits' | 'fraction' | 'tooManyDecimals';
+export type AmountRefusal = 'noDigits' | 'fraction' | 'tooManyDecimals' | 'sign' | 'exponent' | 'twoNumbers';
 
 export interface AmountEdit {
   /** What the field holds after the edit. */
@@ -23,12 +25,70 @@ export interface AmountEdit {
 
 const groupSeparators = new Set([',', '\u066C', '\u060C']);
 const decimalPoints = new Set(['.', '\u066B']);
-const isDigit = (char: string) => /[0-9\u06F0-\u06F9\u0660-\u0669]/.test(char);
+/** A minus of any form or a plus next to the number makes it a signed one. */
+const signs = new Set(['-', '+', '\u2212', '\uFE63', '\uFF0D', '\u2013']);
+const isDigit = (char: string | undefined) => char !== undefined && /[0-9\u06F0-\u06F9\u0660-\u0669]/.test(char);
+const isBlank = (char: string | undefined) => char !== undefined && /\s/.test(char);
 const asPersian = (char: string) => {
   const code = char.charCodeAt(0);
   return code >= 0x0660 && code <= 0x0669 ? String.fromCharCode(code - 0x0660 + 0x06f0) : char;
 };
 const isZero = (char: string) => char === '0' || char === '\u06F0';
+
+/** Where a number begins and ends in `chars`: separators and points inside it, blanks before a group of three. */
+interface NumberRun {
+  start: number;
+  end: number;
+}
+
+/** Whether exactly three digits start at `at`. */
+function groupOfThreeAt(chars: readonly string[], at: number): boolean {
+  return isDigit(chars[at]) && isDigit(chars[at + 1]) && isDigit(chars[at + 2]) && !isDigit(chars[at + 3]);
+}
+
+function numberRuns(chars: readonly string[]): NumberRun[] {
+  const runs: NumberRun[] = [];
+  let at = 0;
+  while (at < chars.length) {
+    if (!isDigit(chars[at])) {
+      at += 1;
+      continue;
+    }
+    const start = at > 0 && decimalPoints.has(chars[at - 1]) ? at - 1 : at;
+    let end = at;
+    for (;;) {
+      if (isDigit(chars[end])) {
+        end += 1;
+        continue;
+      }
+      let next = end;
+      while (groupSeparators.has(chars[next]) || decimalPoints.has(chars[next])) next += 1;
+      if (next > end && isDigit(chars[next])) {
+        end = next;
+        continue;
+      }
+      let afterBlanks = end;
+      while (isBlank(chars[afterBlanks])) afterBlanks += 1;
+      if (afterBlanks > end && groupOfThreeAt(chars, afterBlanks)) {
+        end = afterBlanks;
+        continue;
+      }
+      break;
+    }
+    // A point right after the digits is the start of a fraction still being typed.
+    if (decimalPoints.has(chars[end])) end += 1;
+    runs.push({ start, end });
+    at = end;
+  }
+  return runs;
+}
+
+/** The character next to the run on one side, blanks passed over. */
+function besideRun(chars: readonly string[], from: number, step: 1 | -1): string | undefined {
+  let at = from;
+  while (isBlank(chars[at])) at += step;
+  return chars[at];
+}
 
 /**
  * The field's text after an edit from `previous` to `next`, for a field taking `decimals` decimals (0: a
@@ -37,10 +97,21 @@ const isZero = (char: string) => char === '0' || char === '\u06F0';
  */
 export function filterAmountEdit(next: string, previous: string, decimals = 0): AmountEdit {
   if (next === '') return { text: '', refused: null };
+  const keep = (refused: AmountRefusal): AmountEdit => ({ text: previous, refused });
+  const chars = [...next];
+  const runs = numberRuns(chars);
+  if (runs.length === 0) {
+    // Only separators, blanks or a lone point: nothing of a number yet, and nothing to tell.
+    return chars.some((char) => !groupSeparators.has(char) && !decimalPoints.has(char) && !isBlank(char)) ? keep('noDigits') : { text: '', refused: null };
+  }
+  if (runs.length > 1) return keep('twoNumbers');
+  const [{ start, end }] = runs;
+  if (signs.has(besideRun(chars, start - 1, -1) ?? '') || signs.has(besideRun(chars, end, 1) ?? '')) return keep('sign');
+  if (chars[end] === 'e' || chars[end] === 'E') return keep('exponent');
   let whole = '';
   let fraction: string | null = null;
   let pendingGroup = false;
-  for (const char of next) {
+  for (const char of chars.slice(start, end)) {
     if (isDigit(char)) {
       if (fraction !== null) fraction += asPersian(char);
       else {
@@ -48,19 +119,15 @@ export function filterAmountEdit(next: string, previous: string, decimals = 0): 
         pendingGroup = false;
         whole += asPersian(char);
       }
-    } else if (groupSeparators.has(char)) {
-      if (fraction === null) pendingGroup = true;
     } else if (decimalPoints.has(char)) {
-      if (fraction === null) {
-        fraction = '';
-        pendingGroup = false;
-      }
-    }
-  }
-  const keep = (refused: AmountRefusal): AmountEdit => ({ text: previous, refused });
-  if (whole === '' && (fraction === null || fraction === '')) {
-    // Only separators or a lone point: nothing of a number yet, and nothing to tell.
-    return next.split('').some((char) => !groupSeparators.has(char) && !decimalPoints.has(char) && char.trim() !== '') ? keep('noDigits') : { text: '', refused: null };
+      // "1.234.567" is no one number in this field's notation.
+      if (fraction !== null) return keep('twoNumbers');
+      fraction = '';
+      pendingGroup = false;
+    } else if (groupSeparators.has(char)) {
+      if (fraction !== null) return keep('twoNumbers');
+      pendingGroup = true;
+    } else if (fraction !== null) return keep('twoNumbers');
   }
   if (fraction === null) return { text: whole, refused: null };
   if (decimals <= 0) {

@@ -30,6 +30,25 @@ describe('the formatted field rewrites each change', () => {
     if (settings.formatDigits) expect(input.selectionStart).toBe(kept.length);
   });
 
+  // An amount field: the amount filter comes first, and what it refuses never reaches the owner.
+  it.each<[string, number, string, string, string | null]>([
+    ['a rate typed with the Persian separator', 0, '', '۶۰۰٬۰۰۰', '۶۰۰,۰۰۰'],
+    ['a pasted sentence around the amount', 0, '', 'نرخ: ۶۰۰٬۰۰۰ ریال', '۶۰۰,۰۰۰'],
+    ['a quantity with a Persian decimal point', 8, '', '۱۲٫۵', '۱۲.۵'],
+    ['a minus', 0, '۱۰۰', '-۱۰۰', null],
+    ['an exponent', 8, '۱۰۰', '1e21', null],
+  ])('as an amount field: %s', (_case, decimals, before, typed, kept) => {
+    const field = new FieldText();
+    field.set(before);
+    const onChanged = vi.fn();
+    renderWithApp(<FormattedTextField label="amount" field={field} formatDigits groupThousands localDigits amountDecimals={decimals} onChanged={onChanged} testId="amount" />, { language: 'fa' });
+    const input = screen.getByTestId('amount') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: typed } });
+    expect([field.text, input.value]).toEqual([kept ?? before, kept ?? before]);
+    if (kept === null) expect(onChanged).not.toHaveBeenCalled();
+    else expect(onChanged).toHaveBeenCalledOnce();
+  });
+
   it('rewrites nothing without an owner of the text, which keeps what was typed', () => {
     renderWithApp(<FormattedTextField label="amount" formatDigits groupThousands testId="amount" />);
     fireEvent.change(screen.getByTestId('amount'), { target: { value: '۱۲۳۴' } });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { KitTextField, type KitTextFieldProps } from '../central-login/kit-text-field';
+import { filterAmountEdit, sayAmountRefused } from './amount-input';
 import { useRewritingChange } from './digit-rewrite';
 import { useFieldState, useTapOutside, type FieldFocus, type FieldText } from './field-state';
 import type { TextForm } from './text-form';
@@ -24,6 +25,11 @@ export interface FormattedFieldProps extends PassedSettings {
   formatDigits?: boolean;
   /** With `formatDigits`: the integer part is grouped in threes with ",". */
   groupThousands?: boolean;
+  /**
+   * An amount field, taking this many decimals (0: whole amounts): every change goes through the amount
+   * filter first, and a text it refuses keeps the field as it was (and is not told to `onChanged`).
+   */
+  amountDecimals?: number;
   /** Called with the text as typed, before any rewrite. */
   onChanged?: (typed: string) => void;
 }
@@ -37,12 +43,21 @@ export interface FormattedTextFieldProps extends FormattedFieldProps {
 function useFormattedField(props: FormattedFieldProps, localDigits: boolean) {
   const { text, handle } = useFieldState(props.field, props.focus);
   const rewrite = props.field && props.formatDigits ? { groupThousands: props.groupThousands, localDigits } : null;
-  const change = useRewritingChange(text, handle, rewrite, props.onChanged);
+  const rewritten = useRewritingChange(text, handle, rewrite, props.onChanged);
+  const decimals = props.amountDecimals;
+  const change =
+    decimals === undefined
+      ? rewritten
+      : (typed: string) => {
+          const edit = filterAmountEdit(typed, text.text, decimals);
+          if (edit.refused !== null) sayAmountRefused(edit.refused);
+          else rewritten(edit.text);
+        };
   return { text, handle, change };
 }
 
 /** The settings of the kit's field: all but those the formatted field handles itself. */
-function passed({ label: _label, field: _field, focus: _focus, formatDigits: _format, groupThousands: _group, onChanged: _changed, ...settings }: FormattedFieldProps): PassedSettings {
+function passed({ label: _label, field: _field, focus: _focus, formatDigits: _format, groupThousands: _group, amountDecimals: _decimals, onChanged: _changed, ...settings }: FormattedFieldProps): PassedSettings {
   return settings;
 }
 
