@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { put, remove } from '../../../platform/registry';
 import type { AppAuthController } from '../../auth';
-import { authAppAuthControllerKey } from '../../auth/keys';
+import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../../auth/keys';
 import type { ProfileCompletionRequest } from '../../auth/controllers/cas-auth-controller';
 import { ensureProfileComplete } from './order-actions';
 
 /** A session whose profile sheet opens (or not) as told and stays open until the test closes it. */
-function sessionWithSheet(opens: boolean) {
+function sessionWithSheet(opens: boolean, key = authAppAuthControllerKey) {
   const requests: ProfileCompletionRequest[] = [];
   const promptProfileCompletion = vi.fn(async (request: ProfileCompletionRequest) => {
     requests.push(request);
     return opens;
   });
-  put(authAppAuthControllerKey, { cas: { promptProfileCompletion } } as unknown as AppAuthController);
+  put(key, { cas: { promptProfileCompletion } } as unknown as AppAuthController);
   return { promptProfileCompletion, closeSheet: () => requests.at(-1)?.onClosed?.(true) };
 }
 
@@ -22,7 +22,10 @@ async function settled(): Promise<void> {
 }
 
 describe('ensureProfileComplete', () => {
-  afterEach(() => remove(authAppAuthControllerKey));
+  afterEach(() => {
+    remove(authAppAuthControllerKey);
+    remove(ksxAuthAppAuthControllerKey);
+  });
 
   it('asks without a "later" and unforced, and opens no second sheet while the first is open', async () => {
     const { promptProfileCompletion, closeSheet } = sessionWithSheet(true);
@@ -43,6 +46,16 @@ describe('ensureProfileComplete', () => {
     await settled();
     ensureProfileComplete();
     expect(promptProfileCompletion).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks through the sign-in controller of the brand whose page calls it', async () => {
+    const { promptProfileCompletion, closeSheet } = sessionWithSheet(true, ksxAuthAppAuthControllerKey);
+    ensureProfileComplete();
+    expect(promptProfileCompletion).not.toHaveBeenCalled();
+    ensureProfileComplete(ksxAuthAppAuthControllerKey);
+    await settled();
+    expect(promptProfileCompletion).toHaveBeenCalledTimes(1);
+    closeSheet();
   });
 
   it('does nothing without a session', () => {

@@ -1,8 +1,9 @@
 import { runInAction } from 'mobx';
 import { currentLanguage } from '../../../i18n/translations';
 import { log } from '../../../platform/log';
-import { findOrNull } from '../../../platform/registry';
+import { findOrNull, type RegistryKey } from '../../../platform/registry';
 import { goToNamed } from '../../../routing/page-opening';
+import type { AppAuthController } from '../../auth';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { npsMessage, skippedNpsScore } from '../model/nps-score';
 import { refundAmountOf, returnMoneyBody } from '../model/return-money-body';
@@ -25,9 +26,10 @@ let profileSheetOpen = false;
 /**
  * Asks a signed-in user whose profile lacks its required details to complete it, in a sheet without a
  * "later" (unless the user skipped it before). The order pages go on at once and ignore the outcome.
+ * Each brand asks through its own sign-in controller; both share the one central login, so one sheet.
  */
-export function ensureProfileComplete(): void {
-  const auth = findOrNull(authAppAuthControllerKey);
+export function ensureProfileComplete(authKey: RegistryKey<AppAuthController> = authAppAuthControllerKey): void {
+  const auth = findOrNull(authKey);
   // A reload while the sheet is still open (a countdown's end, say) opens no second one over it.
   if (!auth || profileSheetOpen) return;
   profileSheetOpen = true;

@@ -32,6 +32,21 @@ export interface OrderControllerOptions {
   userOf?: () => string | null;
 }
 
+/** A broadcast of flags to whoever listens at the time; nothing is kept for later listeners. */
+export class OrderDetailsEvents {
+  readonly #listeners = new Set<(flag: boolean) => void>();
+
+  emit(flag: boolean): void {
+    for (const listener of [...this.#listeners]) listener(flag);
+  }
+
+  /** Returns the unsubscribe. */
+  subscribe(listener: (flag: boolean) => void): () => void {
+    this.#listeners.add(listener);
+    return () => void this.#listeners.delete(listener);
+  }
+}
+
 type Box<T> = IObservableValue<PagingController<T> | null>;
 
 const pagerBox = <T>(): Box<T> => observable.box<PagingController<T> | null>(null, { deep: false });
@@ -58,12 +73,20 @@ export class OrderController extends Controller {
   readonly depositProofs = new DepositProofList();
   /** Proofs of a transfer are on their way; a second send is refused until the first has an outcome. */
   remainingPaymentInFlight = false;
+  /**
+   * True once a renewal was cancelled, until the renewal's page has loaded it again; the renewal list
+   * starts again from its first page when it turns true, so no card still shows the renewal as active.
+   */
+  renewalChanged = false;
+  /** The flags of the renewal order's page; whoever opens that page for a new reader gives it a fresh one. */
+  orderDetailsEvents = new OrderDetailsEvents();
 
   readonly #orders: Box<OrderSummary> = pagerBox();
   readonly #renewalOrders: Box<OrderSummary> = pagerBox();
   readonly #operations: Box<ExchangeOperation> = pagerBox();
   readonly #userOf: () => string | null;
   #userReaction: IReactionDisposer | null = null;
+  #renewalReaction: IReactionDisposer | null = null;
 
   constructor(options: OrderControllerOptions = {}) {
     super();
@@ -80,6 +103,10 @@ export class OrderController extends Controller {
       moduleOptions: observableRef,
       returnMoneyInFlight: observable,
       remainingPaymentInFlight: observable,
+      renewalChanged: observable,
+      orderDetailsEvents: observableRef,
+      setRenewalChanged: action,
+      openOrderDetailsEvents: action,
       forgetUser: action,
       setSmsCode: action,
     });
@@ -93,12 +120,32 @@ export class OrderController extends Controller {
         if (user !== previous) this.forgetUser();
       },
     );
+    // A list never shown is not made for this: it loads afresh when it is first shown anyway.
+    this.#renewalReaction = reaction(
+      () => this.renewalChanged,
+      (changed) => {
+        if (changed) void this.#renewalOrders.get()?.refresh();
+      },
+    );
+  }
+
+  /** The renewal-change notifier: true after a cancellation, false once the renewal's page loaded it again. */
+  setRenewalChanged(changed: boolean): void {
+    this.renewalChanged = changed;
+  }
+
+  /** A fresh channel for a renewal page about to open, so listeners of an earlier one hear nothing of it. */
+  openOrderDetailsEvents(): OrderDetailsEvents {
+    this.orderDetailsEvents = new OrderDetailsEvents();
+    return this.orderDetailsEvents;
   }
 
   /** Gives both order lists up (the renewals first); a list never shown is made now, which sends nothing. */
   override onClose(): void {
     this.#userReaction?.();
     this.#userReaction = null;
+    this.#renewalReaction?.();
+    this.#renewalReaction = null;
     this.renewalOrdersPager.dispose();
     this.ordersPager.dispose();
   }

@@ -99,6 +99,34 @@ describe('the first brand’s order lists', () => {
   });
 });
 
+describe('a renewal change', () => {
+  it('starts the renewal list again when a renewal is cancelled, and makes no list that was never shown', async () => {
+    const orders = new OrderController({ userOf: () => 'u1' });
+    orders.onStart();
+    orders.setRenewalChanged(true);
+    orders.setRenewalChanged(false);
+    const renewals = orders.renewalOrdersPager;
+    await renewals.fetchNextPage();
+    const refresh = vi.spyOn(renewals, 'refresh');
+    orders.setRenewalChanged(true);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    // The renewal page's next load marks the change seen; that starts nothing.
+    orders.setRenewalChanged(false);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    orders.onClose();
+  });
+
+  it('gives a renewal page opened anew its own channel, so listeners of the earlier one hear nothing', () => {
+    const orders = new OrderController({ userOf: () => 'u1' });
+    const heard: string[] = [];
+    orders.orderDetailsEvents.subscribe((flag) => heard.push(`earlier ${flag}`));
+    const fresh = orders.openOrderDetailsEvents();
+    fresh.subscribe((flag) => heard.push(`fresh ${flag}`));
+    orders.orderDetailsEvents.emit(true);
+    expect(heard).toEqual(['fresh true']);
+  });
+});
+
 describe('the first brand’s order requests', () => {
   it('keeps a loaded order, and leaves none after a failed load', async () => {
     const orders = new OrderController({ userOf: () => 'u1' });

@@ -21,9 +21,11 @@ import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { LabelValueRow } from '../../crypto-market';
+import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
 import type { KastorexOrderController } from '../controllers/kastorex-order-controller';
+import { ensureProfileComplete } from '../controllers/order-actions';
 import { ordersKastorexKey } from '../keys';
-import { kastorexOrderRows, type OrderDetailRow } from '../model/kastorex-order-rows';
+import { checksProfileOfCryptoOrder, kastorexOrderRows, type OrderDetailRow } from '../model/kastorex-order-rows';
 import type { KastorexOrderDetails } from '../model/order-details';
 import { fetchImageBytes } from '../requests/image-bytes';
 import { OrderScoreCard } from '../shared/score-card';
@@ -168,6 +170,8 @@ export const KastorexOrderDetailsPage = observer(function KastorexOrderDetailsPa
     // A failed load leaves no order, so the page offers a retry rather than stale data.
     setOrder(loaded);
     if (loaded === null) showModuleToast(tr('error'), controller.message, 'fail');
+    // The page goes on at once; the completion sheet, when needed, opens over it.
+    else if (checksProfileOfCryptoOrder(loaded)) ensureProfileComplete(ksxAuthAppAuthControllerKey);
     setLoading(false);
   }, [controller, orderId]);
 

@@ -39,6 +39,12 @@ export function activeStatusOf(order: KastorexOrderDetails): KastorexStatus | nu
   return stepAt(order.statuses, order.activeStatusIndex);
 }
 
+/** An order still being worked on or waiting for the rest of its payment asks for a complete profile. */
+export function checksProfileOfCryptoOrder(order: KastorexOrderDetails): boolean {
+  const active = activeStatusOf(order)?.status;
+  return active === 'in_progress' || active === 'waiting_to_pay_complete';
+}
+
 /** While an order is worked on, its sale's destination is not settled yet. */
 const settlingStatuses: readonly string[] = ['in_progress', 'doing'];
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrderDetailsEvents } from '../controllers/order-controller';
 import { RenewalActionsState, renewalClosingDelayMs } from './renewal-actions-state';
 
 function setUp() {
@@ -7,7 +8,10 @@ function setUp() {
   const orders = {
     message: 'refused',
     cancelRenewal: vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve))),
+    setRenewalChanged: vi.fn((changed: boolean) => seen.push(`renewal changed ${changed}`)),
+    orderDetailsEvents: new OrderDetailsEvents(),
   };
+  orders.orderDetailsEvents.subscribe((flag) => seen.push(`event ${flag}`));
   const state = new RenewalActionsState('R-1', orders, {
     close: (result) => seen.push(`closed ${result}`),
     showSuccess: () => seen.push('success'),
@@ -34,7 +38,8 @@ describe('cancelling a renewal', () => {
     vi.advanceTimersByTime(renewalClosingDelayMs - 1);
     expect(seen).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(seen).toEqual(['closed true', 'success']);
+    // The other pages that show the renewal hear of the change.
+    expect(seen).toEqual(['closed true', 'success', 'renewal changed true', 'event true']);
   });
 
   it('a refusal keeps the sheet open with the error mark, which the next press clears before it sends', async () => {
@@ -50,6 +55,6 @@ describe('cancelling a renewal', () => {
     finish(true);
     await second;
     vi.advanceTimersByTime(renewalClosingDelayMs);
-    expect(seen).toEqual(['error refused', 'closed true', 'success']);
+    expect(seen).toEqual(['error refused', 'closed true', 'success', 'renewal changed true', 'event true']);
   });
 });

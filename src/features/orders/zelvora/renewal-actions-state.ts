@@ -17,7 +17,7 @@ export class RenewalActionsState {
 
   constructor(
     readonly orderId: string,
-    readonly orders: Pick<OrderController, 'cancelRenewal' | 'message'>,
+    readonly orders: Pick<OrderController, 'cancelRenewal' | 'message'> & Partial<Pick<OrderController, 'setRenewalChanged' | 'orderDetailsEvents'>>,
     readonly hooks: RenewalActionsHooks,
   ) {
     makeObservable(this, { isBusy: observable, hasError: observable, cancel: action });
@@ -41,6 +41,9 @@ export class RenewalActionsState {
     setTimeout(() => {
       this.hooks.close(true);
       this.hooks.showSuccess();
+      // The other pages that show this renewal hear of it and load it again.
+      this.orders.setRenewalChanged?.(true);
+      this.orders.orderDetailsEvents?.emit(true);
     }, renewalClosingDelayMs);
   }
 }

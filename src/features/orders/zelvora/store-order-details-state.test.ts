@@ -190,6 +190,36 @@ describe('StoreOrderDetailsState loading', () => {
     expect(h.checkProfile).not.toHaveBeenCalled();
   });
 
+  it('runs its start checks on the first load that finds the order, after a failed first load, and once', async () => {
+    const finished = virtualOrder({
+      moduleSlug: 'Giftcard',
+      statuses: [{ key: 'finished', label: '', colour: '' }],
+      npsScore: null,
+      finishedAt: DateTime.fromDate(new Date(start)),
+      isExchangeOperation: true,
+      exchangeDisplayId: 'VX-1',
+      updatableFields: ['email'],
+      completionSections: { otpPanel: null, updatableForm: { visible: true } },
+    } as Partial<OrderDetails>);
+    let fail = true;
+    const orders = Object.assign(
+      fakeOrders(() => (fail ? null : finished)),
+      { exchangeOperation: null, fetchExchangeOperation: vi.fn(async () => true) },
+    );
+    const h = hooks();
+    const state = new StoreOrderDetailsState('O-1', orders as unknown as OrderController, h, { now: () => start + 1000, location: () => '/profile/orders/O-1', openedWithStatus: 'wrongCredentials' });
+    await state.start();
+    expect(h.askSatisfaction).not.toHaveBeenCalled();
+    fail = false;
+    // The retry view's button.
+    await state.load();
+    await state.load();
+    expect(h.askSatisfaction).toHaveBeenCalledTimes(1);
+    expect(h.openUpdate).toHaveBeenCalledTimes(1);
+    expect(orders.fetchExchangeOperation).toHaveBeenCalledTimes(1);
+    expect(orders.fetchExchangeOperation).toHaveBeenCalledWith('VX-1');
+  });
+
   it('opens the update sheet by itself only for an order opened with wrong credentials that asks for corrections', async () => {
     const asking = virtualOrder({ moduleSlug: 'Giftcard', updatableFields: ['email'], completionSections: { otpPanel: null, updatableForm: { visible: true } } } as Partial<OrderDetails>);
     for (const [status, opens] of [['wrongCredentials', true], ['', false]] as const) {

@@ -104,13 +104,18 @@ export class StoreOrderDetailsState {
     return this.isVirtualNumber && this.isNumberActive && this.code === null;
   }
 
-  /** The first load, with the checks that follow it once. */
+  /** The first load; the checks that follow it run with whichever load first finds the order. */
   async start(): Promise<void> {
     await this.load();
+  }
+
+  /**
+   * The survey, the correction sheet and the linked operation, once per page. A load that failed has
+   * nothing to check, so they wait for the retry that finds the order.
+   */
+  async #runStartChecks(order: OrderDetails): Promise<void> {
     if (this.#started || !this.#shown) return;
     this.#started = true;
-    const order = this.order;
-    if (!order) return;
     if (asksSatisfaction(order, this.#now(), this.#location())) this.hooks.askSatisfaction(order);
     if (this.#openedWithStatus === 'wrongCredentials' && asksForCorrection(order)) this.hooks.openUpdate(order);
     if (order.isExchangeOperation && order.exchangeDisplayId !== null) await this.orders.fetchExchangeOperation(order.exchangeDisplayId);
@@ -135,6 +140,7 @@ export class StoreOrderDetailsState {
       this.#setUpVirtualNumber(loaded);
     }
     runInAction(() => (this.isLoading = false));
+    if (loaded !== null) await this.#runStartChecks(loaded);
   }
 
   #setUpVirtualNumber(order: OrderDetails): void {

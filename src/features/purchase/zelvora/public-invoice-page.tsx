@@ -23,6 +23,7 @@ import { appNavigator } from '../../../routing/app-navigator';
 import { goToLocation, goToNamed, openPaymentPage, PaymentPageOpener } from '../../../routing/page-opening';
 import type { PublicInvoiceProps } from '../../../routing/screen-props';
 import { authAppAuthControllerKey } from '../../auth/keys';
+import { orderKey } from '../../orders/keys';
 import { BankCardChooser } from '../../rial-wallet';
 import { browserClock } from '../controllers/approval-timers';
 import type { PublicInvoiceController } from '../controllers/public-invoice-controller';
@@ -73,7 +74,11 @@ function pagePorts(controller: PublicInvoiceController): PublicInvoicePorts {
       await showBottomSheet<void>((close) => <SignInSheet close={() => close()} />, { dismissible: true, label: tr('please_login_to_your_account') });
     },
     isSignedIn: () => auth.hasValidAccessToken(),
-    openOrderDetails: (orderId) => void goToNamed('renewalOrderDetails', { orderId }, {}, { source: appNavigator.currentLocation() }),
+    openOrderDetails: (orderId) => {
+      // The renewal page opened from here starts a channel of its own.
+      findOrNull(orderKey)?.openOrderDetailsEvents();
+      void goToNamed('renewalOrderDetails', { orderId }, {}, { source: appNavigator.currentLocation() });
+    },
     translate: tr,
   };
 }

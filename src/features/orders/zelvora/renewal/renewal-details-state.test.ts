@@ -35,6 +35,15 @@ describe('the renewal details page', () => {
     expect(stopped.renewalActive).toBe(false);
   });
 
+  it('marks an announced renewal change as seen after each load', async () => {
+    for (const id of ['ZR-1001', 'missing']) {
+      const { state, orders } = pageOf(id);
+      orders.setRenewalChanged(true);
+      await state.load();
+      expect(orders.renewalChanged, id).toBe(false);
+    }
+  });
+
   it('a failed load shows the error with the server’s message and keeps the earlier order', async () => {
     const { state, ports } = pageOf('ZR-1001');
     await state.load();

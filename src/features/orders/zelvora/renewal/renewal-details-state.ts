@@ -19,7 +19,7 @@ export class RenewalDetailsState {
 
   constructor(
     readonly orderId: string,
-    private readonly orders: Pick<OrderController, 'showOrder' | 'orderDetails' | 'message'>,
+    private readonly orders: Pick<OrderController, 'showOrder' | 'orderDetails' | 'message'> & Partial<Pick<OrderController, 'setRenewalChanged'>>,
     private readonly ports: RenewalDetailsPorts,
   ) {
     makeObservable(this, { loading: observable, error: observable, order: observableRef, renewalActive: observable });
@@ -31,6 +31,8 @@ export class RenewalDetailsState {
       this.error = false;
     });
     await this.orders.showOrder(this.orderId);
+    // The change, if one was announced, is now seen.
+    this.orders.setRenewalChanged?.(false);
     const order = this.orders.orderDetails;
     if (order === null) {
       runInAction(() => (this.error = true));

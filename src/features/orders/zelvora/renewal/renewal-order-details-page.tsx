@@ -26,6 +26,7 @@ import { OrderStatusBadge } from '../../shared/order-status-badge';
 import { OrderDetailsSkeleton } from '../../shared/skeletons';
 import { showRenewalActionsSheet } from '../renewal-actions-sheet';
 import { openOrderMediaSlider } from '../store-order-details-page';
+import { checkIdentityLevel } from './identity-level-check';
 import { RenewalDetailsState } from './renewal-details-state';
 import { RenewedOrderCard } from './renewed-order-card';
 
@@ -122,8 +123,7 @@ export const RenewalOrderDetailsPage = observer(function RenewalOrderDetailsPage
     () =>
       new RenewalDetailsState(orderId, orders, {
         showError: (message) => showErrorToast(tr('error'), message),
-        // No level check of the sign-in module exists yet to ask; the page shows the order either way.
-        checkIdentityLevel: () => undefined,
+        checkIdentityLevel: () => void checkIdentityLevel(),
       }),
   );
   useEffect(() => {
