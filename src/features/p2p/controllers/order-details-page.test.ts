@@ -57,6 +57,7 @@ function pagePorts(answers: { pair?: OfferPair; confirm?: unknown; token?: () =>
     confirmOffer: async () => answers.confirm,
     showSuccess: (message) => void shown.success.push(message),
     showError: (message) => void shown.errors.push(message),
+    askAfterWait: async () => false,
   };
   return { ports, shown };
 }

@@ -8,7 +8,9 @@ import { oppositeType, type P2pOfferAction, type P2pOrder } from '../model/p2p-r
 import { submitOfferButton, type OfferPair, type SubmitOfferButton } from '../model/offer-rules';
 import type { OfferSummary } from '../model/summary-rows';
 import type { P2pScreenPresence } from './access-gate';
-import type { P2pController } from './p2p-controller';
+import { askAfterOtherTab } from '../../../kit/views/money-outcome/money-outcome-line';
+import type { ElsewhereOutcome } from '../../../kit/money/money-action';
+import { p2pMoved, type P2pController, type P2pMoveEnd } from './p2p-controller';
 
 /** What the page does around it; the app's own unless a test hands in others. */
 export interface P2pOrderDetailsPorts {
@@ -21,6 +23,8 @@ export interface P2pOrderDetailsPorts {
   confirmOffer: (controller: P2pController, offer: OfferSummary) => Promise<unknown>;
   showSuccess: (message: string) => void;
   showError: (message: string) => void;
+  /** After the same offer or answer went out in another tab: whether to send it from here too. */
+  askAfterWait: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>;
 }
 
 const auth = () => findOrNull(authAppAuthControllerKey);
@@ -33,6 +37,7 @@ export const defaultOrderDetailsPorts: P2pOrderDetailsPorts = {
   confirmOffer: async (controller, offer) => (await import('../shared/summary-sheets')).openOfferSummarySheet(controller, offer),
   showSuccess: (message) => showSuccessToast(tr('success'), message),
   showError: (message) => showErrorToast(tr('error'), message),
+  askAfterWait: askAfterOtherTab,
 };
 
 /**
@@ -43,7 +48,6 @@ export const defaultOrderDetailsPorts: P2pOrderDetailsPorts = {
 export class P2pOrderDetailsState implements P2pScreenPresence {
   order: P2pOrder | null = null;
   loading = true;
-  answering = false;
   loadingPrices = false;
   #shown = true;
   #loadGeneration = 0;
@@ -53,7 +57,12 @@ export class P2pOrderDetailsState implements P2pScreenPresence {
     readonly controller: P2pController,
     private readonly ports: P2pOrderDetailsPorts = defaultOrderDetailsPorts,
   ) {
-    makeObservable(this, { order: observableRef, loading: observable, answering: observable, loadingPrices: observable });
+    makeObservable(this, { order: observableRef, loading: observable, loadingPrices: observable });
+  }
+
+  /** An owner's answer to an offer is on its way (the market's money action holds it). */
+  get answering(): boolean {
+    return this.controller.offerAnswering.running;
   }
 
   isShown(): boolean {
@@ -102,17 +111,12 @@ export class P2pOrderDetailsState implements P2pScreenPresence {
   /** The owner's answer to an offer of the order; a success reloads the order and waits for it. */
   async answer(offerId: string, action: P2pOfferAction): Promise<void> {
     if (this.answering) return;
-    runInAction(() => (this.answering = true));
-    try {
-      const ok = await this.controller.answerOffer(this.order?.id ?? '', offerId, action);
-      if (!this.#shown) return;
-      if (ok) {
-        this.ports.showSuccess(tr(action === 'accept' ? 'offer_accepted_successfully' : 'offer_rejected_successfully'));
-        await this.load();
-      } else this.ports.showError(this.controller.lastErrorMessage);
-    } finally {
-      runInAction(() => (this.answering = false));
-    }
+    const end = await this.controller.answerOffer(this.order?.id ?? '', offerId, action, this.ports.askAfterWait);
+    if (!this.#shown) return;
+    if (p2pMoved(end)) {
+      this.ports.showSuccess(tr(action === 'accept' ? 'offer_accepted_successfully' : 'offer_rejected_successfully'));
+      await this.load();
+    } else this.#tellFailure(end);
   }
 
   /** The bottom button: sign-in first when needed, then the gate, then the offer's sheets and the call. */
@@ -145,17 +149,24 @@ export class P2pOrderDetailsState implements P2pScreenPresence {
     if (!pair || !this.#shown) return;
     const summary: OfferSummary = { currency: this.controller.orderCurrencyOption(order), operationType: oppositeType(order.type), amount: pair.amount, rate: pair.rate };
     if ((await this.ports.confirmOffer(this.controller, summary)) !== true) return;
-    const sent = await this.controller.sendOffer(this.orderId, pair.amount, offerRateInToman(pair.rate));
+    const end = await this.controller.sendOffer(this.orderId, pair.amount, offerRateInToman(pair.rate), this.ports.askAfterWait);
     if (!this.#shown) return;
-    if (sent) {
+    if (p2pMoved(end)) {
       // What was typed stays until the offer is sent, so a failed send can be tried again as it was.
       this.controller.clearOfferFields();
       this.ports.showSuccess(tr('your_offer_has_been_successfully_sent'));
       void this.load();
       return;
     }
-    this.ports.showError(this.controller.lastErrorMessage);
-    // Without an answer the offer may have arrived: the reloaded offers show whether it did.
-    if (this.controller.lastOutcomeUnknown) void this.load();
+    this.#tellFailure(end);
+  }
+
+  /**
+   * A refusal is told in the server's words. An answer that never came is told by the outcome line under
+   * the button (checking, then what the look-up found); a press while one runs, or one the user chose not
+   * to send, tells nothing.
+   */
+  #tellFailure(end: P2pMoveEnd): void {
+    if (end.kind === 'refused') this.ports.showError(this.controller.lastErrorMessage);
   }
 }

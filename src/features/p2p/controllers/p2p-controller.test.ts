@@ -11,7 +11,7 @@ import { find, put, remove } from '../../../platform/registry';
 import { authTokenHolderKey } from '../../../kit/keys';
 import { setUnknownStatusReporter, type UnknownStatusReport } from '../../reference';
 import { p2pBase, p2pFeature, type SandboxP2pOrder } from '../sandbox';
-import { P2pController } from './p2p-controller';
+import { P2pController, p2pMoved } from './p2p-controller';
 import { ensureP2pController } from './ensure-p2p-controller';
 import type { P2pAccessPorts } from './access-gate';
 
@@ -37,8 +37,11 @@ const market = () => servers.test.sandbox.stateOf<{ orders: SandboxP2pOrder[]; e
 /** Ports that record what the gate would show; the tests of the gate itself are beside this file. */
 const quietPorts = (): P2pAccessPorts => ({ requireCompleteProfile: async () => false, openBotRegistrationSheet: async () => undefined, showError: () => undefined });
 
+/** The look-ups after a lost answer run at once: no test waits the server's recording window. */
+const noWait = { lookUpDelaysMs: [0, 5_000, 10_000], wait: () => Promise.resolve() };
+
 async function withSettings(): Promise<P2pController> {
-  const controller = new P2pController(quietPorts());
+  const controller = new P2pController(quietPorts(), noWait);
   expect(await controller.fetchP2pSettings()).toBe(true);
   return controller;
 }
@@ -193,30 +196,30 @@ describe('orders and offers', () => {
     const controller = await filledForm(0, '6,255');
     expect(controller.orderPrice).toBe(626125.5);
     expect(controller.buildOrderRequest()?.wage).toBe(625.5);
-    expect(await controller.submitP2pOrder()).toBe(true);
+    expect(await controller.registerOrder()).toBe('registered');
     expect(market().orders[0]).toMatchObject({ rate: 625.5, amount: 100, type: 'buy', currency: 'USD', transferType: 'cash' });
     expect((await controller.fetchOrder(market().orders[0].id))?.userIsOwner).toBe(true);
     controller.resetOrderForm();
     expect([controller.selectedOperationTypeIndex, controller.currencyOptions.length, controller.orderPrice, controller.rateField.text]).toEqual([-1, 0, 0, '']);
-    expect(await controller.submitP2pOrder()).toBe(false);
+    expect(await controller.registerOrder()).toBe('refused');
   });
 
   it('keeps the service’s refusal of an unregistered user', async () => {
     const controller = await filledForm(1, '6250');
     market().everyoneRegistered = false;
-    expect(await controller.submitP2pOrder()).toBe(false);
+    expect(await controller.registerOrder()).toBe('refused');
     expect(controller.lastErrorMessage).toBe('ابتدا در بات بازار ثبت نام کنید');
   });
 
   it('sends an offer, lists it among the user’s offers and lets the owner accept it', async () => {
     const owner = await filledForm(1, '60000');
-    expect(await owner.submitP2pOrder()).toBe(true);
+    expect(await owner.registerOrder()).toBe('registered');
     const orderId = market().orders[0].id;
 
     const ownerTokens = find(authTokenHolderKey);
     signInAs('buyer');
     const buyer = await withSettings();
-    expect(await buyer.sendOffer(orderId, 5, 6001)).toBe(true);
+    expect(p2pMoved(await buyer.sendOffer(orderId, 5, 6001))).toBe(true);
     await buyer.myOffersList.fetchNextPage();
     const [mine] = buyer.myOffersList.items;
     expect(mine).toMatchObject({ amount: 5, rate: 6001, userIsOwner: true, order: { id: orderId, type: 'sell' } });
@@ -225,10 +228,10 @@ describe('orders and offers', () => {
     put(authTokenHolderKey, ownerTokens);
     const offers = (await owner.fetchOrder(orderId))?.offers ?? [];
     expect(offers.map((offer) => [offer.canAct, offer.userIsOwner])).toEqual([[true, false]]);
-    expect(await owner.answerOffer(orderId, offers[0].id, 'accept')).toBe(true);
+    expect(p2pMoved(await owner.answerOffer(orderId, offers[0].id, 'accept'))).toBe(true);
     expect((await owner.fetchOrder(orderId))?.offers[0].status.status).toBe('offer_accepted');
     // An answered offer cannot be answered again.
-    expect(await owner.answerOffer(orderId, offers[0].id, 'reject')).toBe(false);
+    expect(await owner.answerOffer(orderId, offers[0].id, 'reject')).toMatchObject({ kind: 'refused' });
     expect(owner.lastErrorMessage).toBe('به این پیشنهاد پاسخ داده شده است');
   });
 
@@ -250,7 +253,7 @@ describe('orders and offers', () => {
       servers.test.sandbox.stateOf<{ refuseOrders: string | null }>(p2pFeature).refuseOrders = 'سقف سفارش‌های باز شما پر است';
       expect(await controller.registerOrder()).toBe('refused');
       expect(controller.lastErrorMessage).toBe('سقف سفارش‌های باز شما پر است');
-      expect(controller.lastOutcomeUnknown).toBe(false);
+      expect(controller.ordering.notice).toBeNull();
     });
 
     it('looks the user’s orders up when the answer never came, and finds it registered', async () => {
@@ -261,17 +264,21 @@ describe('orders and offers', () => {
       dropOrders('POST', 1);
       expect(await controller.registerOrder()).toBe('registered');
       expect(market().orders).toHaveLength(count);
-      expect(controller.lastOutcomeUnknown).toBe(false);
+      expect(controller.ordering.notice).toBe('found');
     });
 
-    it('reports not known when the look-up fails too, and looks again before the next send', async () => {
+    it('reports not known when every look-up fails too, and looks again before the next send', async () => {
       const controller = await filledForm(1, '60000');
-      dropOrders(undefined, 2);
+      // The send and each of the three look-ups lose their answers.
+      dropOrders(undefined, 4);
       expect(await controller.registerOrder()).toBe('unknown');
-      expect(controller.lastOutcomeUnknown).toBe(true);
+      expect(controller.ordering.notice).toBe('unknown');
       const before = asked().length;
       expect(await controller.registerOrder()).toBe('registered');
-      expect(asked().slice(before).map((entry) => entry.method)).toEqual(['GET', 'POST']);
+      // The open attempt is looked up (and found absent) before the one new send.
+      const methods = asked().slice(before).map((entry) => entry.method);
+      expect(methods.slice(0, -1).every((method) => method === 'GET') && methods.length > 1).toBe(true);
+      expect(methods.at(-1)).toBe('POST');
       expect(market().orders.filter((order) => order.id.startsWith('new-'))).toHaveLength(1);
     });
 
@@ -279,30 +286,55 @@ describe('orders and offers', () => {
       const controller = await filledForm(1, '60000');
       dropOrders('POST', 1);
       expect(await controller.registerOrder()).toBe('refused');
-      expect(controller.lastOutcomeUnknown).toBe(false);
+      expect(controller.ordering.notice).toBe('notDone');
       expect(controller.lastErrorMessage).not.toBe('null');
     });
   });
 
   it('sends one offer however fast the taps come', async () => {
     market().everyoneRegistered = true;
-    const controller = new P2pController(quietPorts());
+    const controller = new P2pController(quietPorts(), noWait);
     const first = controller.sendOffer('o-1', 5, 60000);
     expect(controller.sendingOffer).toBe(true);
     const second = await controller.sendOffer('o-1', 5, 60000);
-    expect([await first, second]).toEqual([true, false]);
+    expect([(await first).kind, second.kind]).toEqual(['done', 'busy']);
     expect(askedFor('orders/o-1/offers')).toHaveLength(1);
     expect(controller.sendingOffer).toBe(false);
   });
 
-  it('marks an offer whose answer never came as not known yet', async () => {
+  it('looks an offer whose answer never came up among the order’s offers, and sends it once', async () => {
     market().everyoneRegistered = true;
-    const controller = new P2pController(quietPorts());
-    servers.test.sandbox.addFault({ path: p2pBase + 'orders/o-1/offers', drop: true, times: 1 });
-    expect(await controller.sendOffer('o-1', 5, 60000)).toBe(false);
-    expect(controller.lastOutcomeUnknown).toBe(true);
-    expect(await controller.sendOffer('o-1', 5, 60000)).toBe(true);
-    expect(controller.lastOutcomeUnknown).toBe(false);
+    const controller = new P2pController(quietPorts(), noWait);
+    const offersOf = () => servers.test.sandbox.stateOf<{ offers: Array<{ orderId: string }> }>(p2pFeature).offers.filter((offer) => offer.orderId === 'o-1');
+    expect(await controller.sendOffer('o-1', 5, 60000)).toMatchObject({ kind: 'done' });
+    const after = offersOf().length;
+    // The same offer again, its answer lost: the order's offers already hold one of the user's like it.
+    servers.test.sandbox.addFault({ path: p2pBase + 'orders/o-1/offers', method: 'POST', drop: true, times: 1 });
+    expect(await controller.sendOffer('o-1', 5, 60000)).toEqual({ kind: 'found', found: null });
+    expect(offersOf()).toHaveLength(after);
+    expect(controller.offering.notice).toBe('found');
+  });
+
+  it('sends an offer again once the look-up shows the lost one never arrived', async () => {
+    market().everyoneRegistered = true;
+    const controller = new P2pController(quietPorts(), noWait);
+    servers.test.sandbox.addFault({ path: p2pBase + 'orders/o-1/offers', method: 'POST', drop: true, times: 1 });
+    expect(await controller.sendOffer('o-1', 5, 60000)).toMatchObject({ kind: 'notDone' });
+    expect(controller.offering.notice).toBe('notDone');
+    expect(await controller.sendOffer('o-1', 5, 60000)).toMatchObject({ kind: 'done' });
+    // The lost one never reached the service (a dropped request is not recorded); the second did.
+    expect(askedFor('orders/o-1/offers')).toHaveLength(1);
+  });
+
+  it('takes an owner’s answer whose reply was lost as given, once the offer is no longer pending', async () => {
+    const controller = new P2pController(quietPorts(), noWait);
+    signInAs(market().orders[0].ownerId);
+    const offer = servers.test.sandbox.stateOf<{ offers: Array<{ id: string; status: string }> }>(p2pFeature).offers.find((entry) => entry.id === 'f-1');
+    // The server took the answer; its reply never came.
+    if (offer) offer.status = 'accepted';
+    servers.test.sandbox.addFault({ path: p2pBase + 'orders/o-1/offers/f-1', method: 'PUT', drop: true, times: 1 });
+    expect(await controller.answerOffer('o-1', 'f-1', 'accept')).toEqual({ kind: 'found', found: null });
+    expect(await controller.answerOffer('o-1', 'f-1', 'accept')).toMatchObject({ kind: 'refused' });
   });
 });
 

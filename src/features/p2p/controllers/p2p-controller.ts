@@ -5,6 +5,8 @@ import { newPagingController, type PagingController } from '../../../kit/paging'
 import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { Controller } from '../../../platform/controller';
 import { log } from '../../../platform/log';
+import { moneyOutcomeOf } from '../../../api/api-result';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
 import type { P2pOffer, P2pOfferAction, P2pOrder } from '../model/p2p-records';
 import {
   currenciesOfTransferType,
@@ -30,6 +32,7 @@ import {
   requestPrices,
   requestRegistrationCheck,
   requestSettings,
+  orderRequestBody,
   type BotRegistrationRequest,
   type P2pOrderRequest,
 } from '../requests/p2p-requests';
@@ -37,9 +40,17 @@ import type { P2pProduct } from '../model/p2p-product';
 import { defaultAccessPorts, type P2pAccessPorts, type P2pScreenPresence } from './access-gate';
 
 type Registration = 'registered' | 'notRegistered' | 'failed';
-type InFlightFlag = 'submittingOrder' | 'sendingOffer' | 'answeringOffer';
-/** What became of an order registration: "unknown" when neither the send nor the look-up after it got an answer. */
-export type OrderRegistration = 'registered' | 'refused' | 'unknown' | 'busy';
+/**
+ * What became of an order registration: "unknown" when neither the send nor the look-ups after it told;
+ * "cancelled" when the user chose not to send after the same order went out in another tab.
+ */
+export type OrderRegistration = 'registered' | 'refused' | 'unknown' | 'busy' | 'cancelled';
+/** How an offer, or an owner's answer to one, ended (see `MoneyAction`). */
+export type P2pMoveEnd = MoneyActionEnd<unknown, null>;
+type AskAfterWait = (elsewhere: ElsewhereOutcome | null) => Promise<boolean>;
+
+/** Whether an offer or an answer reached the service: answered, or found by the look-up after a lost answer. */
+export const p2pMoved = (end: P2pMoveEnd): boolean => end.kind === 'done' || end.kind === 'found';
 
 /**
  * The P2P market (tag "devuvod"): its settings and prices, the order form and offer sheet values, the
@@ -51,8 +62,6 @@ export type OrderRegistration = 'registered' | 'refused' | 'unknown' | 'busy';
 export class P2pController extends Controller {
   /** The message of the last failed call; the four letters "null" until one fails. */
   lastErrorMessage = 'null';
-  /** The last call that moves an order or offer ended without an answer: look it up before sending it again. */
-  lastOutcomeUnknown = false;
   settings: P2pSettings | null = null;
   /** The market's product in the store, as its product page last read it. */
   product: P2pProduct | null = null;
@@ -90,10 +99,14 @@ export class P2pController extends Controller {
   formLoading = false;
   formLoadFailed = false;
 
-  /** Taken synchronously at the entry of a call that registers an order, sends or answers an offer. */
-  submittingOrder = false;
-  sendingOffer = false;
-  answeringOffer = false;
+  /**
+   * The order registration, the offers and the owner's answers each run through a money action of their
+   * own: one at a time, one per key across tabs, and an answer that never came is looked up in the
+   * market's lists before anything is sent again.
+   */
+  readonly ordering: MoneyAction;
+  readonly offering: MoneyAction;
+  readonly offerAnswering: MoneyAction;
 
   readonly #ports: P2pAccessPorts;
   #ordersList: PagingController<P2pOrder> | null = null;
@@ -101,12 +114,14 @@ export class P2pController extends Controller {
   /** Raised by `clearBotRegistration`, so that a check still on its way is not taken as the new answer. */
   #registrationGeneration = 0;
 
-  constructor(ports: P2pAccessPorts = defaultAccessPorts) {
+  constructor(ports: P2pAccessPorts = defaultAccessPorts, moneyOptions: MoneyActionOptions = {}) {
     super();
     this.#ports = ports;
+    this.ordering = new MoneyAction(moneyOptions);
+    this.offering = new MoneyAction(moneyOptions);
+    this.offerAnswering = new MoneyAction(moneyOptions);
     makeObservable(this, {
       lastErrorMessage: observable,
-      lastOutcomeUnknown: observable,
       settings: observableRef,
       product: observableRef,
       prices: observableRef,
@@ -125,9 +140,6 @@ export class P2pController extends Controller {
       orderPrice: observable,
       formLoading: observable,
       formLoadFailed: observable,
-      submittingOrder: observable,
-      sendingOffer: observable,
-      answeringOffer: observable,
       setOrderPrice: action,
       setFilterOperationType: action,
       setFilterAccountType: action,
@@ -371,35 +383,30 @@ export class P2pController extends Controller {
 
   // ----- Orders and offers -----
 
-  /**
-   * Runs a call that registers or answers something once at a time: a second tap while it runs sends
-   * nothing and answers false. An answer that never came is remembered as not known yet.
-   */
-  async #once(flag: InFlightFlag, send: () => Promise<ApiResult<unknown>>): Promise<boolean> {
-    if (this[flag]) return false;
-    runInAction(() => (this[flag] = true));
-    try {
-      return await this.#sendAndSettle(send);
-    } finally {
-      runInAction(() => (this[flag] = false));
-    }
+  get submittingOrder(): boolean {
+    return this.ordering.running;
   }
 
-  async #sendAndSettle(send: () => Promise<ApiResult<unknown>>): Promise<boolean> {
+  get sendingOffer(): boolean {
+    return this.offering.running;
+  }
+
+  /** The send of a move: its failure's message is kept, and the outcome tells a refusal from a lost answer. */
+  async #send(send: () => Promise<ApiResult<unknown>>) {
     const result = await send();
-    runInAction(() => (this.lastOutcomeUnknown = !result.ok && (result.error.kind === 'timeout' || result.error.kind === 'network')));
-    return this.#settle(result, () => undefined);
+    if (!result.ok) this.#fail(result);
+    return moneyOutcomeOf(result);
   }
 
   /**
-   * Whether the user's order as the form describes it is among the newest orders: the way to learn what
-   * became of a registration that got no answer. Null when the look-up itself failed.
+   * Whether the user's order as `request` describes it is among the newest orders, matched by what was
+   * sent: the way to learn what became of a registration that got no answer.
    */
-  async #findOwnOrder(request: P2pOrderRequest): Promise<boolean | null> {
+  async #findOwnOrder(request: P2pOrderRequest): Promise<MoneyLookUp<null>> {
     const result = await requestOrdersPage(this.buildOrdersAddress(1, noChoice, noChoice, noChoice));
-    if (!result.ok) return null;
+    if (!result.ok) return { kind: 'unknown' };
     const rate = tomanRateText(request.rate);
-    return result.data.orders.some(
+    const found = result.data.orders.some(
       (order) =>
         order.userIsOwner &&
         order.type === request.operationType.value &&
@@ -408,56 +415,74 @@ export class P2pController extends Controller {
         order.amount === request.amount &&
         decimalText(order.rate) === rate,
     );
+    return found ? { kind: 'happened', found: null } : { kind: 'notHappened' };
   }
 
   /**
-   * Registers the order the form describes, once at a time (the flag is taken at entry). When an earlier
-   * send, or this one, got no answer, the user's orders are looked up before anything is sent again: an
-   * order found there was registered; a look-up that fails leaves the outcome not known, and nothing is
-   * sent. A second call while one runs does nothing and answers "busy".
+   * Registers the order the form describes through the money action: a second call while one runs does
+   * nothing and answers "busy"; an answer that never came is looked up in the newest orders, and a later
+   * press of the same order looks again before anything is sent. The key is the order as sent, so that
+   * another tab sending the same order waits for this one and is asked.
    */
-  async registerOrder(request: P2pOrderRequest | null = this.buildOrderRequest()): Promise<OrderRegistration> {
-    if (this.submittingOrder) return 'busy';
+  async registerOrder(request: P2pOrderRequest | null = this.buildOrderRequest(), askAfterWait?: AskAfterWait): Promise<OrderRegistration> {
+    if (this.ordering.running) return 'busy';
     if (!request) {
       runInAction(() => (this.lastErrorMessage = tr('error_occured')));
       return 'refused';
     }
-    runInAction(() => (this.submittingOrder = true));
-    try {
-      if (this.lastOutcomeUnknown) {
-        const found = await this.#findOwnOrder(request);
-        if (found === null) return 'unknown';
-        runInAction(() => (this.lastOutcomeUnknown = false));
-        if (found) return 'registered';
-      }
-      if (await this.#sendAndSettle(() => postOrder(request))) return 'registered';
-      if (!this.lastOutcomeUnknown) return 'refused';
-      const found = await this.#findOwnOrder(request);
-      if (found === null) return 'unknown';
-      runInAction(() => (this.lastOutcomeUnknown = false));
-      return found ? 'registered' : 'refused';
-    } finally {
-      runInAction(() => (this.submittingOrder = false));
+    const end = await this.ordering.run<unknown, null>({
+      key: 'p2p-order:' + JSON.stringify(orderRequestBody(request)),
+      send: () => this.#send(() => postOrder(request)),
+      lookUp: () => this.#findOwnOrder(request),
+      askAfterWait,
+    });
+    switch (end.kind) {
+      case 'done':
+      case 'found':
+        return 'registered';
+      case 'refused':
+      case 'notDone':
+        return 'refused';
+      default:
+        return end.kind;
     }
   }
 
-  /** Registers the order the form describes (the rate goes in toman with its fraction). */
-  submitP2pOrder(request: P2pOrderRequest | null = this.buildOrderRequest()): Promise<boolean> {
-    if (!request) {
-      runInAction(() => (this.lastErrorMessage = tr('error_occured')));
-      return Promise.resolve(false);
-    }
-    return this.#once('submittingOrder', () => postOrder(request));
+  /**
+   * An offer on another user's order; `rate` is in toman (see `offerRateInToman`). An answer that never
+   * came is looked up among the order's offers: one of the user's with the same amount and rate.
+   */
+  sendOffer(orderId: string, amount: number, rate: number, askAfterWait?: AskAfterWait): Promise<P2pMoveEnd> {
+    return this.offering.run<unknown, null>({
+      key: `p2p-offer:${orderId}:${amount}:${rate}`,
+      send: () => this.#send(() => postOffer(orderId, amount, rate)),
+      lookUp: async () => {
+        const result = await requestOrder(orderId);
+        if (!result.ok) return { kind: 'unknown' };
+        const sent = result.data.offers.some((offer) => offer.userIsOwner && offer.amount === amount && offer.rate === rate);
+        return sent ? { kind: 'happened', found: null } : { kind: 'notHappened' };
+      },
+      askAfterWait,
+    });
   }
 
-  /** An offer on another user's order; `rate` is in toman (see `offerRateInToman`). */
-  sendOffer(orderId: string, amount: number, rate: number): Promise<boolean> {
-    return this.#once('sendingOffer', () => postOffer(orderId, amount, rate));
-  }
-
-  /** The owner's answer to an offer on the order. */
-  answerOffer(orderId: string, offerId: string, answer: P2pOfferAction): Promise<boolean> {
-    return this.#once('answeringOffer', () => putOfferAnswer(orderId, offerId, answer));
+  /**
+   * The owner's answer to an offer on the order. An answer that never came is looked up in the offer's
+   * status: no longer pending, it was taken.
+   */
+  answerOffer(orderId: string, offerId: string, answer: P2pOfferAction, askAfterWait?: AskAfterWait): Promise<P2pMoveEnd> {
+    return this.offerAnswering.run<unknown, null>({
+      key: `p2p-offer-answer:${offerId}`,
+      send: () => this.#send(() => putOfferAnswer(orderId, offerId, answer)),
+      lookUp: async () => {
+        const result = await requestOrder(orderId);
+        if (!result.ok) return { kind: 'unknown' };
+        const offer = result.data.offers.find((entry) => entry.id === offerId);
+        if (!offer) return { kind: 'unknown' };
+        return offer.status.status === 'offer_pending' ? { kind: 'notHappened' } : { kind: 'happened', found: null };
+      },
+      askAfterWait,
+    });
   }
 
   // ----- Messenger-bot registration -----

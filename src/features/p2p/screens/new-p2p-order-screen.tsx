@@ -11,6 +11,7 @@ import { scrollingAncestor } from '../../../kit/views/layout/scrolling-ancestor'
 import { PageScaffold, fullWidthButtonStyle, goBackWithResult } from '../../../kit/views/page-scaffold';
 import { BlockRow, Gap, LineBlock, ShimmerWrapper } from '../../../kit/views/shimmer';
 import { log } from '../../../platform/log';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { ensureP2pController } from '../controllers/ensure-p2p-controller';
 import type { P2pController } from '../controllers/p2p-controller';
 import { formatP2pAmount } from '../model/p2p-money';
@@ -89,13 +90,13 @@ export async function sendOrderForm(controller: P2pController, scrollTo: (key: P
     return false;
   }
   if ((await openOrderSummarySheet(controller)) !== true) return false;
-  const outcome = await controller.registerOrder();
+  const outcome = await controller.registerOrder(controller.buildOrderRequest(), askAfterOtherTab);
   if (outcome === 'registered') {
     showSuccessToast(tr('success'), tr('your_order_submit_successfully'));
     return true;
   }
-  if (outcome === 'unknown') showErrorToast(tr('error'), tr('money_outcome_unknown'));
-  else if (outcome === 'refused') showErrorToast(tr('error'), controller.lastErrorMessage);
+  // An answer that never came is told by the outcome line above the button; a refusal in the server's words.
+  if (outcome === 'refused' && !controller.ordering.notice) showErrorToast(tr('error'), controller.lastErrorMessage);
   return false;
 }
 
@@ -189,6 +190,7 @@ export const NewP2pOrderScreen = observer(function NewP2pOrderScreen({ controlle
       bottom={
         <Box>
           <OrderPrice controller={controller} />
+          <MoneyOutcomeLine action={controller.ordering} />
           <Box sx={{ height: 12 }} />
           <Button
             data-testid="p2p-new-order-submit"

@@ -13,6 +13,7 @@ import { assetUrl } from '../../../kit/views/images';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
+import { MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { log } from '../../../platform/log';
 import type { P2pController } from '../controllers/p2p-controller';
 import { defaultOrderDetailsPorts, P2pOrderDetailsState, type P2pOrderDetailsPorts } from '../controllers/order-details-page';
@@ -108,6 +109,7 @@ export const P2pOrderDetailsScreen = observer(function P2pOrderDetailsScreen({ o
     <Box data-testid="p2p-order-details" sx={{ px: 2 }}>
       <Box sx={{ height: 16 }} />
       <P2pOrderCard controller={controller} order={order} />
+      <MoneyOutcomeLine action={controller.offerAnswering} />
       <Box sx={{ height: 50 }} />
       <Offers state={state} order={order} />
     </Box>
@@ -131,9 +133,12 @@ export const P2pOrderDetailsScreen = observer(function P2pOrderDetailsScreen({ o
       body={body}
       hideBottom={button === 'hidden'}
       bottom={
-        <Button data-testid="p2p-submit-offer" variant="contained" disableElevation fullWidth disabled={button !== 'enabled'} onClick={submit} sx={fullWidthButtonStyle}>
-          {tr('submit_offer')}
-        </Button>
+        <Box>
+          <MoneyOutcomeLine action={controller.offering} />
+          <Button data-testid="p2p-submit-offer" variant="contained" disableElevation fullWidth disabled={button !== 'enabled'} onClick={submit} sx={fullWidthButtonStyle}>
+            {tr('submit_offer')}
+          </Button>
+        </Box>
       }
     />
   );
