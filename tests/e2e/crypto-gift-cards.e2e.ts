@@ -64,9 +64,9 @@ test.describe('crypto gift cards', () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     await openForm(page);
-    await expect(chip(page, 'ERC۲۰')).toHaveAttribute('aria-disabled', 'true');
-    await chip(page, 'TRC۲۰').click();
-    await expect(chip(page, 'TRC۲۰')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(page, 'ERC20')).toHaveAttribute('aria-disabled', 'true');
+    await chip(page, 'TRC20').click();
+    await expect(chip(page, 'TRC20')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('gift-delivery-sms')).toHaveAttribute('aria-pressed', 'true');
     await page.getByTestId('gift-receiver-phone').fill('۰۹۱۲۳۴۵۶۷۸۹');
     await framesDrawn(page);
@@ -90,7 +90,7 @@ test.describe('crypto gift cards', () => {
     await openForm(page);
     await expect(page.getByTestId('gift-delivery-post')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('gift-delivery-sms')).toBeDisabled();
-    await chip(page, 'TRC۲۰').click();
+    await chip(page, 'TRC20').click();
     await page.getByTestId('gift-receiver-phone').fill('09123456789');
     await page.getByTestId('gift-receiver-address').fill('تهران، خیابان آزادی، پلاک ۱۲');
     await page.getByTestId('gift-postal-code').fill('12345');
@@ -106,7 +106,7 @@ test.describe('crypto gift cards', () => {
   test('signed out, "order" in the form opens sign-in and nothing is sent', async ({ page, request }) => {
     await openCard(page);
     await openForm(page);
-    await chip(page, 'TRC۲۰').click();
+    await chip(page, 'TRC20').click();
     await formOrder(page).click();
     await expect(page).toHaveURL(/loginScreen/);
     expect(await savedOrders(request)).toEqual([]);
@@ -116,13 +116,13 @@ test.describe('crypto gift cards', () => {
     await signIn(page, request, { mobile });
     await page.goto('/zelvora/details/Cryptogiftcard/tether-gift-virtual');
     await openForm(page);
-    await chip(page, 'TRC۲۰').click();
+    await chip(page, 'TRC20').click();
     await page.getByTestId('gift-receiver-phone').fill('09123456789');
     await request.post('/__sandbox/faults', { data: { path: '/zlv/api/modules/Cryptogiftcard/v1/client/createOperationWithdraw', status: 422, times: 1 } });
     await formOrder(page).click();
     await expect(page.getByTestId('app-toast')).toContainText('خطای ساختگی سرور');
     await expect(page.getByTestId('gift-receiver-phone')).toHaveValue('۰۹۱۲۳۴۵۶۷۸۹');
-    await expect(chip(page, 'TRC۲۰')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(page, 'TRC20')).toHaveAttribute('aria-pressed', 'true');
     await expect(formOrder(page)).toBeEnabled();
     expect(await savedOrders(request)).toEqual([]);
   });

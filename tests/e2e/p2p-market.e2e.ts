@@ -99,7 +99,7 @@ test.describe('the P2P market', () => {
 
     await body.evaluate((element) => element.scrollTo(0, 0));
     await page.getByTestId('p2p-order-item').first().click();
-    await expect(page.getByTestId('p2p-order-details').getByTestId('p2p-order-card')).toContainText('#mine-۱');
+    await expect(page.getByTestId('p2p-order-details').getByTestId('p2p-order-card')).toContainText('#mine-1');
     await page.goBack();
     await expect.poll(() => ordersAsked(request)).toEqual(['page=1', 'page=2', 'page=3', 'page=1']);
   });

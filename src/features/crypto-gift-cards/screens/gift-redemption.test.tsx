@@ -122,7 +122,7 @@ describe('the wallet choice', () => {
       return saved;
     });
     renderWithApp(<GiftWalletChoiceScreen gift={plainGift} redeemCode={redeemCodes.plain} closePages={vi.fn()} newWallet={newWallet} />);
-    await screen.findByText(trParams('not_found_wallet', { wallet: '۱۰ USDT', network: 'TRC۲۰' }));
+    await screen.findByText(trParams('not_found_wallet', { wallet: '۱۰ USDT', network: 'TRC20' }));
     expect(servers.test.sandbox.sinks.get('zlv-saved-wallets-query')).toEqual([{ network: 'TRC20', symbol: 'USDT' }]);
     fireEvent.click(button('add-gift-wallet'));
     await waitFor(() => expect(options()).toHaveLength(1));

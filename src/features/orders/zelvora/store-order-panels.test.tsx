@@ -14,7 +14,8 @@ describe('the payment card of a store order', () => {
     const { rerender } = renderWithApp(<OrderFactorCard factor={payment({ isManually: true })} onPay={onPay} />);
     const card = screen.getByTestId('order-factor');
     expect(card).toHaveTextContent('فاکتور دستی');
-    expect(card).toHaveTextContent('۴۲۷,۵۰۰');
+    // The payment's rials as they are, under the unit the order's total is given in.
+    expect(card).toHaveTextContent('۴,۲۷۵,۰۰۰ ریال');
     await userEvent.click(within(card).getByRole('button', { name: 'پرداخت' }));
     expect(onPay).toHaveBeenCalledTimes(1);
     rerender(<OrderFactorCard factor={payment({ isManually: true })} onPay={onPay} paying />);
@@ -43,12 +44,12 @@ describe('the status row of a deposit receipt', () => {
     expect(screen.queryByText('شماره شبا')).toBeNull();
   });
 
-  it('shows the SHEBA number in the language digits and copies it as it is', async () => {
+  it('shows the SHEBA number as it is written and copies it as it is', async () => {
     const writeText = vi.fn(async () => undefined);
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
     renderWithApp(<DepositReceiptStatusRow receipt={{ isVerified: null }} depositInfo={{ shabaNo: 'IR820540102680020817909002' }} />);
     const row = screen.getByTestId('deposit-receipt-status');
-    expect(row).toHaveTextContent('IR۸۲۰۵۴۰۱۰۲۶۸۰۰۲۰۸۱۷۹۰۹۰۰۲');
+    expect(row).toHaveTextContent('IR820540102680020817909002');
     await userEvent.click(within(row).getByRole('button', { name: 'شماره شبا' }));
     expect(writeText).toHaveBeenCalledWith('IR820540102680020817909002');
   });

@@ -157,14 +157,14 @@ describe('DeveloperLogButton', () => {
 });
 
 describe('VersionBadge', () => {
-  it('reads "V", the version and the store letter in the screen\'s digits, and nothing without a version', () => {
+  it('reads "V", the version and the store letter as written, and nothing without a version', () => {
     const record = parseAppVersion('4.7.0+4088-c', 'kastorex');
     expect(versionBadgeText(record)).toBe('V4.7.0-c');
     expect(versionBadgeText(null)).toBe('');
     renderWithApp(<VersionBadge record={record} access={{} as AccessController} />, { brand: 'kastorex' });
     const badge = screen.getByTestId('version-badge');
-    // A Persian screen shows the version in Persian digits.
-    expect(badge).toHaveTextContent('V۴.۷.۰-c');
+    // Letters and digits together make an identifier, kept in Latin digits on a Persian screen too.
+    expect(badge).toHaveTextContent('V4.7.0-c');
     // The badge sits under the same hidden knock as the version label.
     expect(badge.closest('[data-testid="knock-detector"]')).not.toBeNull();
   });
