@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLocation } from 'react-router';
 import IconButton from '@mui/material/IconButton';
@@ -15,13 +15,16 @@ import { kastorexTabIndex } from '../../../routing/kastorex/route-guards';
 import { kastorexRoutes } from '../../../routing/kastorex/module-paths';
 import { kastorexStartSettings } from '../../../kit/kastorex-start-settings';
 import { ThemeModeToggle } from '../../../kit/theme/theme-mode-toggle';
+import { ProgressStrip, type ObservedFlag } from '../../../kit/views/progress-strip/progress-strip';
+import { find, isLoaded, isRegistered, onLoaded } from '../../../platform/registry';
+import { cryptoListKey } from '../../crypto-market/keys';
 import { calculatorLink } from '../../crypto-market';
 import { ConnectedProfileButton, ConnectedSupportButton } from '../../crypto-wallet';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { introLogoOf } from './model/intro-slides';
 import { KastorexShellStart } from './shell-start';
 import { ShellTabBar } from './views/shell-tab-bar';
-import { kastorexTabs, shellContentWidth, tabHeaderTitles, shellBackAction } from './shell-tabs';
+import { kastorexTabs, shellContentWidth, tabHeaderTitles, shellBackAction, tabTap } from './shell-tabs';
 
 /** The app bar logo's box, the pictures' own size: held before the picture arrives. */
 const logoSize = { width: 132, height: 32 } as const;
@@ -30,7 +33,17 @@ const logoSize = { width: 132, height: 32 } as const;
 // styles are worked out again at every drawing.
 const useShellClass = sxClassMadeOnce(() => ({ height: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center' }));
 const useShellBodyClass = sxClassMadeOnce(() => ({ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }));
-const useHeaderClass = sxClassMadeOnce(() => ({ height: 56, display: 'flex', alignItems: 'center', paddingInlineStart: '16px', gap: '8px', flexShrink: 0 }));
+// The app bar: 60 high under the top safe area, its last 4 the bottom line (a faint line, or the running
+// bar while the tab on screen loads).
+const useHeaderClass = sxClassMadeOnce(() => ({
+  height: 'calc(env(safe-area-inset-top, 0px) + 60px)',
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+}));
+const useHeaderRowClass = sxClassMadeOnce(() => ({ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', paddingInlineStart: '16px', gap: '8px' }));
 const useLogoClass = sxClassMadeOnce(() => ({ ...logoSize, objectFit: 'contain' }));
 const useFillClass = sxClassMadeOnce(() => ({ flex: 1 }));
 const useActionsClass = sxClassMadeOnce(() => ({ display: 'flex', alignItems: 'center' }));
@@ -45,6 +58,16 @@ function exitToHost(start: KastorexShellStart): void {
   calculatorLink().reset(true);
   calculatorLink().clearSelection();
   void kastorexStartSettings().backToSuperApp();
+}
+
+/**
+ * What the app bar's bottom line follows: the market list's loading on the market tab, once the list's
+ * controller is there (the shell never fetches its code for that).
+ */
+function useTabLoading(index: number): ObservedFlag | null {
+  const [market, setMarket] = useState(() => (isLoaded(cryptoListKey) ? find(cryptoListKey) : null));
+  useEffect(() => (market || !isRegistered(cryptoListKey) ? undefined : onLoaded(cryptoListKey, setMarket)), [market]);
+  return useMemo(() => (index === 1 && market ? { get: () => market.loading } : null), [index, market]);
 }
 
 /** The system back action on the shell; the platform's back layer calls it. */
@@ -78,6 +101,7 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
   // shell a second time right after its first frame, while the home is drawing.
   const startRef = useRef<KastorexShellStart | null>(null);
   const scrollBox = useRef<HTMLDivElement | null>(null);
+  const tradeFormKept = useRef(false);
   const embedded = useMemo(() => kastorexStartSettings().embedded, []);
 
   useEffect(() => {
@@ -95,11 +119,14 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
   const onTab = (tapped: number) => {
     const tab = kastorexTabs[tapped];
     if (!tab) {
+      tradeFormKept.current = false;
       calculatorLink().reset(true);
       void go('/home');
       return;
     }
-    if (tab.resetsCalculator) calculatorLink().reset(false);
+    const tap = tabTap(tapped, index, tradeFormKept.current);
+    tradeFormKept.current = tap.tradeFormKept;
+    if (tap.resets) calculatorLink().reset(false);
     void go(tab.path(startRef.current?.trade.currentSymbol ?? '')).then(() => {
       if (tab.scrollKey && tapped === index) startRef.current?.scroll.scrollToTop(tab.scrollKey);
     });
@@ -108,6 +135,8 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
   const title = tabHeaderTitles[index];
   // Asked for at every drawing, whether the tab has a header or not, so the hooks keep their order.
   const headerClass = useHeaderClass();
+  const headerRowClass = useHeaderRowClass();
+  const tabLoading = useTabLoading(index);
   const logoClass = useLogoClass();
   const fillClass = useFillClass();
   const actionsClass = useActionsClass();
@@ -115,27 +144,30 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
   const header =
     title === undefined ? null : (
       <header data-testid="ksx-shell-header" className={headerClass}>
-        {/* Drawn from the first frame, not once the shell's start exists, so the logo beside it never moves. */}
-        {index === 0 && embedded && (
-          <IconButton aria-label={tr('return')} onClick={() => startRef.current && exitToHost(startRef.current)}>
-            <Icon codePoint={60598} />
-          </IconButton>
-        )}
-        {title === null && (
-          <img data-testid="ksx-app-bar-logo" src={assetUrl(introLogoOf(theme.palette.mode))} alt={tr('kastorex')} width={logoSize.width} height={logoSize.height} className={logoClass} />
-        )}
-        {title && (
-          <Typography variant="titleMedium" component="h1">
-            {tr(title)}
-          </Typography>
-        )}
-        <div className={fillClass} />
-        <div className={actionsClass}>
-          <ConnectedProfileButton />
-          <ConnectedSupportButton />
-          <ThemeModeToggle />
-          <div className={actionsEndClass} />
+        <div className={headerRowClass}>
+          {/* Drawn from the first frame, not once the shell's start exists, so the logo beside it never moves. */}
+          {index === 0 && embedded && (
+            <IconButton aria-label={tr('return')} onClick={() => startRef.current && exitToHost(startRef.current)}>
+              <Icon codePoint={60598} />
+            </IconButton>
+          )}
+          {title === null && (
+            <img data-testid="ksx-app-bar-logo" src={assetUrl(introLogoOf(theme.palette.mode))} alt={tr('kastorex')} width={logoSize.width} height={logoSize.height} className={logoClass} />
+          )}
+          {title && (
+            <Typography variant="titleMedium" component="h1">
+              {tr(title)}
+            </Typography>
+          )}
+          <div className={fillClass} />
+          <div className={actionsClass}>
+            <ConnectedProfileButton />
+            <ConnectedSupportButton />
+            <ThemeModeToggle />
+            <div className={actionsEndClass} />
+          </div>
         </div>
+        <ProgressStrip divider observedLoading={tabLoading} />
       </header>
     );
 

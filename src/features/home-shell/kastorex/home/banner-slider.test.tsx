@@ -34,9 +34,17 @@ afterEach(() => {
 const frame = () => act(() => vi.advanceTimersByTime(20));
 
 describe('BannerSlider', () => {
-  it('measures again while a slide is not laid out, then takes the tallest height and turns by itself', () => {
+  it('measures once the text slide has drawn its HTML, again while a slide is not laid out, then takes the tallest height and turns by itself', async () => {
     heights = [0, 0];
     renderWithApp(<BannerSlider banners={[banner('/market'), banner(null, false, 'custom')]} />, { brand: 'kastorex' });
+    heights = [180, 240];
+    frame();
+    // The view that draws the HTML has not arrived: the text slide is not drawn whole, so nothing is measured.
+    expect(screen.getByTestId('banner-measuring')).toBeTruthy();
+    await act(async () => {
+      await Promise.all([import('./banner-html'), import('dompurify')]);
+    });
+    heights = [0, 0];
     frame();
     expect(screen.getByTestId('banner-measuring')).toBeTruthy();
     heights = [180, 240];
@@ -47,6 +55,33 @@ describe('BannerSlider', () => {
     expect(screen.getByTestId('banner-slider').dataset.shown).toBe('1');
     // The text banner's HTML is cleaned before it is drawn.
     expect(document.querySelector('[onerror]')).toBeNull();
+  });
+
+  it('grows with the slide on screen when it grows after the measure, so it never draws over the dots', () => {
+    const observed: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          observed.push(this.report);
+        }
+        disconnect() {}
+      },
+    );
+    heights = [126, 126];
+    renderWithApp(<BannerSlider banners={[banner('/market'), banner(null)]} />, { brand: 'kastorex' });
+    frame();
+    const frameOf = () => (screen.getByTestId('banner-slider').querySelector('button') as HTMLElement).style.height || getComputedStyle(screen.getByTestId('banner-slider').querySelector('button')!).height;
+    expect(frameOf()).toBe('126px');
+    heights = [168];
+    act(() => observed.forEach((report) => report()));
+    expect(frameOf()).toBe('168px');
+    // It never shrinks below what a slide once took: turning pages keeps the page still.
+    heights = [100];
+    act(() => observed.forEach((report) => report()));
+    expect(frameOf()).toBe('168px');
+    vi.unstubAllGlobals();
   });
 
   it('with one banner shows no dots and stays put', () => {

@@ -11,7 +11,7 @@ import { find } from '../../../../platform/registry';
 import { holdFirstScreen } from '../../../../platform/first-screen';
 import { ksxThemeKey } from '../../../../kit/keys';
 import { classMadeOnce } from '../../../../kit/theme/class-made-once';
-import { lateModule, useLateModule } from '../../../../kit/late-module';
+import { lateModule, useLateModule, useLateModuleFailed } from '../../../../kit/late-module';
 import { hasValidKastorexSession } from '../../../../kit/kastorex-session';
 import { kastorexNavigation } from '../../../../routing/kastorex-navigation';
 import type { DashboardSlider } from '../../zelvora/model/dashboard-slider';
@@ -108,8 +108,17 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
   const [height, setHeight] = useState(0);
   const [shown, setShown] = useState(0);
   const measured = useRef<(HTMLDivElement | null)[]>([]);
+  const shownSlide = useRef<HTMLDivElement | null>(null);
+  // A text slide draws its HTML only once the view that cleans it has arrived: measured before, it is its
+  // padding and button alone, and the carousel would be too short for it. Without that view (its fetch
+  // failed) the slides are measured as they are.
+  const withText = banners.some(isTextBanner);
+  const markupView = useLateModule(markup, withText);
+  const markupFailed = useLateModuleFailed(markup);
+  const drawn = !withText || markupView !== null || markupFailed;
 
   useLayoutEffect(() => {
+    if (!drawn) return;
     let frame = 0;
     const measure = () => {
       const heights = banners.map((_, at) => measured.current[at]?.offsetHeight ?? 0);
@@ -121,7 +130,21 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
     };
     frame = requestAnimationFrame(measure);
     return () => cancelAnimationFrame(frame);
-  }, [banners]);
+  }, [banners, drawn]);
+
+  // The slide on screen can still grow (a picture or font in its HTML arriving): the carousel grows with
+  // it rather than letting it draw over the dots and the sections below.
+  const measuredHeight = height > 0;
+  useEffect(() => {
+    const slide = shownSlide.current;
+    if (!measuredHeight || !slide || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const now = slide.offsetHeight;
+      setHeight((before) => (now > before ? now : before));
+    });
+    observer.observe(slide);
+    return () => observer.disconnect();
+  }, [measuredHeight, shown]);
 
   const count = banners.length;
   useEffect(() => {
@@ -145,8 +168,8 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
   const current = banners[Math.min(shown, count - 1)];
   return (
     <Box data-testid="banner-slider" data-shown={shown}>
-      <ButtonBase onClick={() => current && follow(current)} sx={{ display: 'block', width: '100%', height, textAlign: 'inherit', borderRadius: '16px' }} aria-label={tr('home_banner')}>
-        {current ? <BannerItem banner={current} /> : null}
+      <ButtonBase onClick={() => current && follow(current)} sx={{ display: 'block', width: '100%', height, textAlign: 'inherit', borderRadius: '16px', overflow: 'hidden' }} aria-label={tr('home_banner')}>
+        <div ref={shownSlide}>{current ? <BannerItem banner={current} /> : null}</div>
       </ButtonBase>
       {count >= 2 ? (
         <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'center' }}>
