@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, framesDrawn, test } from './support/fixtures';
 
 // The installed app opens without a connection once its worker has taken the start's files (its start then
 // says there is no connection, with its retry): the worker is registered when the first screen is drawn,
@@ -21,3 +21,29 @@ for (const { brand, location, shell } of starts) {
     await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
   });
 }
+
+// Which message a start without an answer gives must not hang on what the browser says of its link: a link
+// that is up but reaches nothing leaves `navigator.onLine` true on every browser, and some keep it true for
+// a page their worker serves offline. What the failed request showed decides.
+test.describe('a start whose check fails', () => {
+  for (const location of ['/', '/kastorex/home']) {
+    test(`on "${location}", with no answer while the browser says it is online, says there is no connection`, async ({ page, request }) => {
+      await request.post('/__sandbox/faults', { data: { path: '/zlv/app/config/app_version/*', drop: true } });
+      await request.post('/__sandbox/faults', { data: { path: '/ksx/app/config/ksx/app_version/*', drop: true } });
+      await page.goto(location);
+      await expect(page.getByRole('dialog', { name: 'اتصال اینترنت برقرار نیست' })).toBeVisible();
+      expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+      await expect(page.getByText('خطا در دریافت اطلاعات', { exact: true })).toHaveCount(0);
+    });
+  }
+
+  test('with a server failure while online, keeps its own message and opens no connection sheet', async ({ page, request }) => {
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/app/config/app_version/*', status: 500 } });
+    const answered = page.waitForResponse((response) => response.url().includes('/app_version/') && response.status() === 500);
+    await page.goto('/');
+    await answered;
+    await expect(page.getByTestId('startup-check-error')).toContainText('خطا در دریافت اطلاعات');
+    await framesDrawn(page);
+    await expect(page.getByRole('dialog', { name: 'اتصال اینترنت برقرار نیست' })).toHaveCount(0);
+  });
+});

@@ -7,6 +7,7 @@ import { LottieAnimation } from '../../kit/views/animation';
 import { KastorexSplashBody, kastorexSplashAnimation } from '../../routing/pages/kastorex-splash-body';
 import { ProgressIndicator } from '../../routing/pages/progress-indicator';
 import { kastorexModuleStart } from '../module/kastorex-module';
+import { startupCheckStatus } from '../../features/startup-checks/startup-check-status';
 import { StartBrandText, startAnimationDelayMs } from './start-look';
 
 /** The module's accent, for the splash's spinners. */
@@ -41,7 +42,7 @@ export const KastorexSplashScreen = observer(function KastorexSplashScreen({ fai
         <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, pb: 'calc(24px + env(safe-area-inset-bottom))', display: 'flex', justifyContent: 'center' }}>
           {failed ? (
             <ButtonBase data-testid="kastorex-splash-retry" onClick={retry} sx={{ minHeight: 44, px: '16px', gap: '8px', borderRadius: '8px' }}>
-              <Typography sx={{ fontSize: 14, lineHeight: '18px' }}>{tr('error_while_fetching_data')}</Typography>
+              <Typography sx={{ fontSize: 14, lineHeight: '18px' }}>{tr(startupCheckStatus.errorTextKey)}</Typography>
               <Typography sx={{ fontSize: 14, lineHeight: '18px', fontWeight: 700, color: splashSpinnerColor }}>{tr('retry')}</Typography>
             </ButtonBase>
           ) : (

@@ -62,7 +62,10 @@ export async function startupVersionCheck(): Promise<'ok' | 'error'> {
     log.error('Version check failed: ' + String(error instanceof Error ? error.message : error));
     result = version.setResult('error');
   }
-  startupCheckStatus.set(result);
+  const unanswered = result === 'error' && version.lastCheckUnanswered;
+  startupCheckStatus.set(result, unanswered);
+  // No answer at all is a missing connection, whatever the browser says of its link.
+  if (unanswered) connectivityWatcher().reportNoAnswer();
   // A forced update leads to its screen at once: its code is fetched while the start goes there.
   if (result === 'mashe') forceUpdateScreen.prefetch();
   if (result !== 'error') void showVersionSheets(version);

@@ -37,6 +37,16 @@ describe('ConnectivityWatcher', () => {
     expect(sheets).toHaveLength(0);
   });
 
+  it('a request without any answer opens the sheet while the device still says it is online; its recheck closes it', async () => {
+    const { watcher, sheets } = setup(['wifi']);
+    await watcher.start();
+    watcher.reportNoAnswer();
+    watcher.reportNoAnswer();
+    expect(sheets).toHaveLength(1);
+    await watcher.manualCheck();
+    expect(sheets[0].closed).toBe(true);
+  });
+
   it('opens again after the user closed the sheet while offline', async () => {
     const { watcher, sheets, change } = setup(['none']);
     await watcher.start();

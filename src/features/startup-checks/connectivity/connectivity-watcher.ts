@@ -60,6 +60,16 @@ export class ConnectivityWatcher {
     }
   }
 
+  /**
+   * A request got no answer at all. A browser may still say it is online (its link is up but reaches
+   * nothing, or it keeps `navigator.onLine` true for a page served by its worker), so what the request
+   * itself showed counts as well: the sheet opens as it does for a lost connection. Its recheck, or the
+   * device's next change, closes it again once the device reports a connection.
+   */
+  reportNoAnswer(): void {
+    this.onConnectivity(['none']);
+  }
+
   async manualCheck(): Promise<void> {
     try {
       this.onConnectivity(await this.source.check());

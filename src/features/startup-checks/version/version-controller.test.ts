@@ -157,6 +157,18 @@ describe.each<BrandName>(['zelvora', 'kastorex'])('%s version check', (brand) =>
     else expect(body).toEqual({ market: 'm' });
   });
 
+  // Only a check that got no answer at all tells of a missing connection; a server's failure is its own.
+  it.each([
+    ['a dropped connection', { drop: true }, true],
+    ['a 500 answer', { status: 500 }, false],
+  ])('after %s the check fails, and says whether any answer came', async (_name, fault, unanswered) => {
+    prepare(brand, '4.7.0', {});
+    test.sandbox.addFault({ path: brand === 'zelvora' ? '/zlv/app/config/app_version/*' : '/ksx/app/config/ksx/app_version/*', ...fault });
+    const version = controller(brand);
+    expect(await version.check()).toBe('error');
+    expect(version.lastCheckUnanswered).toBe(unanswered);
+  });
+
   it('throws the guard text of a missing API service', async () => {
     ApiService.resetInstance();
     await expect(controller(brand).check()).rejects.toThrow(apiServiceGuardText);

@@ -29,7 +29,8 @@ export interface VersionBrandSettings {
   afterCheck?: (controller: VersionController) => Promise<void>;
 }
 
-type Outcome = { kind: 'answer'; info: VersionInfo } | { kind: 'notFound' } | { kind: 'failed' };
+/** `unanswered`: no answer came at all (the request never reached a server, or its answer never came back). */
+type Outcome = { kind: 'answer'; info: VersionInfo } | { kind: 'notFound' } | { kind: 'failed'; unanswered: boolean };
 
 /**
  * One brand's version check (registered as `version` and `version_kastorex`): asks the brand's server
@@ -38,6 +39,11 @@ type Outcome = { kind: 'answer'; info: VersionInfo } | { kind: 'notFound' } | { 
  */
 export class VersionController extends Controller {
   lastResult: VersionState = 'error';
+  /**
+   * Whether the last check failed without any answer: the device may say it is online (a link that is up
+   * but reaches nothing, a browser that keeps `navigator.onLine` true), yet nothing came back.
+   */
+  lastCheckUnanswered = false;
   versionInfo: VersionInfo | null = null;
   storedVersion: string | null = null;
   releaseNotes: string[] = [];
@@ -115,13 +121,17 @@ export class VersionController extends Controller {
   /** The main check: its result is kept and returned. */
   async check(): Promise<VersionState> {
     this.setResult('error');
+    this.lastCheckUnanswered = false;
     await this.loadStoredVersion();
     const record = this.appInfo.versionRecord;
     if (!record) return this.setResult('error');
     const installed = record.version;
     const outcome = await this.#ask(installed, record.store.letter);
     if (outcome.kind === 'notFound') return this.setResult('upToDate');
-    if (outcome.kind === 'failed') return this.setResult('error');
+    if (outcome.kind === 'failed') {
+      this.lastCheckUnanswered = outcome.unanswered;
+      return this.setResult('error');
+    }
     const info = outcome.info;
     this.setVersionInfo(info);
     const stored = this.storedVersion;
@@ -193,6 +203,6 @@ export class VersionController extends Controller {
     });
     if (result.ok) return { kind: 'answer', info: result.data };
     if (!isAxiosError(result.error.cause)) log.error('Version check failed: ' + String(result.error.cause));
-    return result.error.status === 404 ? { kind: 'notFound' } : { kind: 'failed' };
+    return result.error.status === 404 ? { kind: 'notFound' } : { kind: 'failed', unanswered: result.error.kind === 'network' };
   }
 }

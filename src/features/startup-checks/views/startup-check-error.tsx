@@ -10,7 +10,7 @@ export const StartupCheckError = observer(function StartupCheckError({ retry }: 
   if (startupCheckStatus.result !== 'error') return null;
   return (
     <Box data-testid="startup-check-error" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-      <Typography variant="bodyMedium">{tr('error_while_fetching_data')}</Typography>
+      <Typography variant="bodyMedium">{tr(startupCheckStatus.errorTextKey)}</Typography>
       <Button variant="contained" onClick={retry} sx={{ height: 44, borderRadius: '22px' }}>
         {tr('retry')}
       </Button>
