@@ -1,6 +1,7 @@
 import type { ModuleName } from '../../../platform/module-location';
 import type { AppRoute } from '../../../routing/route-types';
 import { startLocationFor } from '../../../routing/super-router/super-redirect';
+import { refetchingImport } from '../../../platform/fresh-import';
 
 /** A brand module's route table as its chunk hands it over, with the shell fetch its start may begin. */
 export interface BrandTable {
@@ -10,10 +11,13 @@ export interface BrandTable {
 }
 
 // Each brand's table is a chunk of its own: a start builds only the table of the brand it opens in, and
-// the other brand's comes with the first navigation into it.
+// the other brand's comes with the first navigation into it. A table whose fetch failed is fetched afresh
+// by the next way into its brand, also on browsers that keep a failed import.
+const zelvoraTable = refetchingImport(() => import('./zelvora-module-routes'));
+const kastorexTable = refetchingImport(() => import('./kastorex-module-routes'));
 const importers: Record<ModuleName, () => Promise<BrandTable>> = {
-  zelvora: () => import('./zelvora-module-routes').then((m) => m.zelvoraModule),
-  kastorex: () => import('./kastorex-module-routes').then((m) => m.kastorexModule),
+  zelvora: () => zelvoraTable().then((m) => m.zelvoraModule),
+  kastorex: () => kastorexTable().then((m) => m.kastorexModule),
 };
 
 const loaded = new Map<ModuleName, BrandTable>();
