@@ -201,8 +201,14 @@ test.describe('money moves once', () => {
       await signIn(page, request);
       await page.goto('/kastorex/swap');
       await expect(page.getByTestId('swap-form')).toBeVisible({ timeout: 15_000 });
+      // An amount typed before the pair's limits and the balance are in is judged against no limits and
+      // never quoted: the form is ready once both are shown.
+      await expect(page.getByTestId('swap-balance')).not.toBeEmpty();
+      await expect(page.getByTestId('swap-limits')).toContainText('۵');
+      const quoted = page.waitForResponse((response) => response.url().endsWith('/transfer/rate'));
       await page.getByTestId('swap-amount-source').fill('100');
       await page.clock.runFor(600);
+      await quoted;
       await expect(page.getByTestId('swap-button')).toBeEnabled();
       await page.getByTestId('swap-button').click();
       await expect(page.getByTestId('swap-confirm-sheet')).toBeVisible();
