@@ -97,7 +97,7 @@ export class AppNavigator {
     this.#lastKey = router.state.location.key;
     const depth = historyIndex() ?? 0;
     this.#depths.set(this.#lastKey, depth);
-    this.#stack.reset({ kind: 'go', key: this.#lastKey, depth, shell: shellOf(router.state.matches) });
+    this.#stack.reset({ kind: 'go', key: this.#lastKey, depth, ...shellsOf(router.state.matches) });
     this.#stackChanged();
     this.#unsubscribe = router.subscribe((state) => {
       const blocker = state.blockers.get(backBlockerKey);
@@ -354,7 +354,7 @@ export class AppNavigator {
     // No listener is told: the router's own update draws the stack for the new entry. Told now, the
     // outlet would draw the new stack around the entry React still shows, and build afresh the page the
     // user comes back to.
-    this.#dropped(this.#stack.arrive({ kind, key: location.key, depth, shell: shellOf(matches) }));
+    this.#dropped(this.#stack.arrive({ kind, key: location.key, depth, ...shellsOf(matches) }));
     if (action !== 'POP') return;
     if (this.#ownPops > 0) this.#ownPops -= 1;
     // Screens pushed above the entry we came back to are gone: their openers get no value.
@@ -418,13 +418,22 @@ export class AppNavigator {
   }
 }
 
-/** The shell a location lies in: the id our route objects give the routes of a shell's branches. */
-function shellOf(matches: readonly { route: { handle?: unknown } }[]): string | null {
-  for (const match of matches) {
-    const handle = match.route.handle;
-    if (handle && typeof handle === 'object' && 'shell' in handle && typeof handle.shell === 'string') return handle.shell;
-  }
-  return null;
+/**
+ * The shell a location lies in and the shell its screen covers: the ids our route objects give the routes
+ * of a shell's branches and the screens shown above it.
+ */
+function shellsOf(matches: readonly { route: { handle?: unknown } }[]): { shell: string | null; covers: string | null } {
+  const found = (field: 'shell' | 'covers'): string | null => {
+    for (const match of matches) {
+      const handle = match.route.handle;
+      if (handle && typeof handle === 'object' && field in handle) {
+        const value = (handle as Record<string, unknown>)[field];
+        if (typeof value === 'string') return value;
+      }
+    }
+    return null;
+  };
+  return { shell: found('shell'), covers: found('covers') };
 }
 
 /**

@@ -1,18 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { PageStack, type ArrivalKind, type DropCause } from './page-stack';
+import { PageStack, type Arrival, type ArrivalKind, type DropCause } from './page-stack';
 
 /**
  * A browser history beside the stack: each step moves the history as the router would and tells the
- * stack where it arrived. An entry is written "key" or "key@shell".
+ * stack where it arrived. An entry is written "key", "key@shell" (in the shell) or "key^shell" (covering it).
  */
+function arrivalOf(entry: string, kind: ArrivalKind, depth: number): Arrival {
+  const [key, shell] = entry.split('@');
+  const [plain, covers] = key.split('^');
+  return { kind, key: plain, depth, shell: shell ?? null, covers: covers ?? null };
+}
+
 function journey(steps: string, bound?: number) {
   const stack = new PageStack(bound);
   const entries: string[] = [];
   let index = -1;
   let last: { keys: string[]; cause: DropCause } = { keys: [], cause: 'back' };
   const arrive = (kind: ArrivalKind) => {
-    const [key, shell] = entries[index].split('@');
-    last = stack.arrive({ kind, key, depth: index, shell: shell ?? null });
+    last = stack.arrive(arrivalOf(entries[index], kind, index));
   };
   for (const step of steps.split(';').map((s) => s.trim())) {
     const [verb, entry] = step.split(' ');
@@ -20,8 +25,7 @@ function journey(steps: string, bound?: number) {
       // The app opened (or was reloaded) at the last of these entries.
       entries.push(...entry.split(','));
       index = entries.length - 1;
-      const [key, shell] = entries[index].split('@');
-      stack.reset({ kind: 'go', key, depth: index, shell: shell ?? null });
+      stack.reset(arrivalOf(entries[index], 'go', index));
     } else if (verb === 'push' || verb === 'go') {
       entries.splice(index + 1, entries.length, entry);
       index += 1;
@@ -55,6 +59,22 @@ describe('the page stack', () => {
     ['forward onto a popped page opens its level again', 'open A; push B; back; forward', ['A', 'B'], [], '-'],
     ['back to an entry from before a reload builds it in the one level', 'open W,V,X; back', ['V'], ['X'], 'back'],
     ['back through a plain move shows each earlier page in its level', 'open A; go B; push C; back; back', ['A'], [], '-'],
+  ] as const)('%s', (_name, steps, shown, dropped, cause) => {
+    expect(journey(steps)).toEqual({ shown, dropped, cause });
+  });
+
+  it.each([
+    ['a move to a screen covering a shell keeps the shell below it', 'open T@s; go X^s', ['T', 'X'], [], '-'],
+    ['back from the covering screen shows the shell as it was', 'open T@s; go X^s; back', ['T'], ['X'], 'back'],
+    ['a tab switch before the covering screen stays in the shell level', 'open T@s; go W@s; go X^s; back; go T@s', ['T'], [], '-'],
+    ['a move between screens covering one shell stays above it', 'open T@s; go X^s; go Y^s', ['T', 'Y'], [], '-'],
+    ['a replace between screens covering one shell keeps the shell', 'open T@s; go X^s; replace Y^s', ['T', 'Y'], ['X'], 'fresh'],
+    ['a tab chosen on the covering screen drops it', 'open T@s; go X^s; go W@s', ['W'], ['X'], 'fresh'],
+    ['a move elsewhere from the covering screen leaves the shell', 'open T@s; go X^s; go P', ['P'], ['X'], 'fresh'],
+    ['a page pushed over the shell goes when a covering screen opens', 'open T@s; push B; go X^s', ['T', 'X'], ['B'], 'fresh'],
+    ['forward onto the covering screen opens it over the shell again', 'open T@s; go X^s; back; forward', ['T', 'X'], [], '-'],
+    ['a covering screen opened with no shell below is a plain page', 'open X^s; go P', ['P'], [], '-'],
+    ['back from a covering screen opened at a reload builds its shell afresh', 'open T@s,X^s; back', ['T'], ['X'], 'back'],
   ] as const)('%s', (_name, steps, shown, dropped, cause) => {
     expect(journey(steps)).toEqual({ shown, dropped, cause });
   });

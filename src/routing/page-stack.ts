@@ -10,6 +10,10 @@
  * - a plain navigation shows its entry in the top level; one into a shell goes back to the level that
  *   holds that shell (its tabs keep their own state), or, when no level does, starts the stack afresh;
  * - a replace starts the stack afresh below the top, unless it leads into a shell a level holds;
+ * - a screen that covers a shell (a location under one of its tabs, shown above the shell rather than in
+ *   it) opens a level over the level holding that shell, as a push would, so the tabs below keep what they
+ *   hold; a plain navigation from it to anywhere but another screen covering that shell goes on in the
+ *   shell's level;
  * - back or forward: to an entry a level shows or showed, the levels above it are dropped; to one no level
  *   knows, the levels opened after it are dropped (back) or a level opens above (forward).
  *
@@ -28,6 +32,8 @@ export interface StackLevel {
   readonly depth: number;
   /** The shell the shown entry lies in, or null. */
   readonly shell: string | null;
+  /** The shell the shown entry covers, or null. */
+  readonly covers: string | null;
   /** Every entry the level has shown, the current one last. */
   readonly keys: readonly string[];
 }
@@ -42,6 +48,8 @@ export interface Arrival {
   depth: number;
   /** The shell its location lies in, or null. */
   shell: string | null;
+  /** The shell its screen covers (shown above it, its tabs kept below), or null. */
+  covers?: string | null;
 }
 
 /**
@@ -62,11 +70,25 @@ const dropped = (keys: string[], cause: DropCause): Dropped => ({ keys, cause })
 /** The deepest stack kept mounted; a deeper push drops the lowest level. */
 export const pageStackBound = 8;
 
-const levelOf = (arrival: Arrival): StackLevel => ({ key: arrival.key, base: arrival.depth, depth: arrival.depth, shell: arrival.shell, keys: [arrival.key] });
+const levelOf = (arrival: Arrival): StackLevel => ({
+  key: arrival.key,
+  base: arrival.depth,
+  depth: arrival.depth,
+  shell: arrival.shell,
+  covers: arrival.covers ?? null,
+  keys: [arrival.key],
+});
 
 function shown(level: StackLevel, arrival: Arrival, replaced: string | null): StackLevel {
   const earlier = level.keys.filter((key) => key !== arrival.key && key !== replaced);
-  return { key: arrival.key, base: Math.min(level.base, arrival.depth), depth: arrival.depth, shell: arrival.shell, keys: [...earlier, arrival.key] };
+  return {
+    key: arrival.key,
+    base: Math.min(level.base, arrival.depth),
+    depth: arrival.depth,
+    shell: arrival.shell,
+    covers: arrival.covers ?? null,
+    keys: [...earlier, arrival.key],
+  };
 }
 
 export class PageStack {
@@ -104,15 +126,26 @@ export class PageStack {
         if (sameShell >= 0) return this.#showIn(sameShell, arrival, 'back');
         if (arrival.depth > levels[top].depth) return this.#open(arrival);
         return this.#back(arrival);
-      case 'go':
+      case 'go': {
         if (sameShell >= 0) return this.#showIn(sameShell, arrival, 'fresh');
         if (arrival.shell !== null) return this.reset(arrival);
-        return this.#showIn(top, arrival, 'fresh');
+        const covers = arrival.covers ?? null;
+        if (covers !== null && levels[top].covers !== covers) {
+          const holder = levels.findLastIndex((level) => level.shell === covers);
+          if (holder >= 0) return this.#openAbove(holder, arrival);
+        }
+        // From a screen covering a shell, a move elsewhere leaves the shell as a move from the shell would.
+        const covered = covers === null ? this.#coveredBelowTop() : -1;
+        return this.#showIn(covered >= 0 ? covered : top, arrival, 'fresh');
+      }
       case 'replace': {
         // The entry replaced is gone from the history, wherever the new one is shown.
         const replaced = levels[top].key;
         if (sameShell >= 0) return this.#showIn(sameShell, arrival, 'fresh', replaced);
-        return this.#withBelowDropped(this.#showIn(top, arrival, 'fresh', replaced));
+        const shown = this.#showIn(top, arrival, 'fresh', replaced);
+        // One screen covering a shell replaced by another keeps the shell below.
+        if (arrival.covers != null && levels[top].covers === arrival.covers && this.#coveredBelowTop() >= 0) return shown;
+        return this.#withBelowDropped(shown);
       }
     }
   }
@@ -128,6 +161,22 @@ export class PageStack {
     const below = this.#levels.slice(0, -1).flatMap((level) => level.keys);
     this.#levels = [top];
     return dropped([...before.keys, ...below], 'fresh');
+  }
+
+  /** The level holding the shell the top level covers, or -1. */
+  #coveredBelowTop(): number {
+    const levels = this.#levels;
+    const covers = levels.at(-1)?.covers ?? null;
+    if (covers === null) return -1;
+    return levels.slice(0, -1).findLastIndex((level) => level.shell === covers);
+  }
+
+  /** Opens a level over level `index`; the levels above it are dropped. */
+  #openAbove(index: number, arrival: Arrival): Dropped {
+    const keys = this.#levels.slice(index + 1).flatMap((level) => level.keys);
+    this.#levels = this.#levels.slice(0, index + 1);
+    const opened = this.#open(arrival);
+    return opened.keys.length > 0 ? dropped([...keys, ...opened.keys], 'bound') : dropped(keys, 'fresh');
   }
 
   #open(arrival: Arrival): Dropped {

@@ -34,6 +34,8 @@ export function buildRouteNameTable(routes: readonly AppRoute[], parent = '/'): 
       const here = joinPaths(base, route.path);
       if (isShellRoute(route)) {
         for (const branch of route.branches) walk(branch.routes, here);
+        // The screens covering a shell stand beside it.
+        if (route.covering) walk(route.covering, base);
         continue;
       }
       if (route.name && !table.has(route.name)) table.set(route.name, here);

@@ -11,16 +11,15 @@ export interface RouteHandle {
   /** The shell and the index of its branch that this route is the top of. */
   shell?: string;
   branch?: number;
+  /** The shell this route's screen shows above, keeping it below. */
+  covers?: string;
 }
 
 export function handleOf(route: { handle?: unknown }): RouteHandle {
   return (route.handle ?? {}) as RouteHandle;
 }
 
-interface BranchOf {
-  shell: string;
-  branch: number;
-}
+type BranchOf = { shell: string; branch: number } | { covers: string };
 
 let shellCount = 0;
 
@@ -41,14 +40,15 @@ function pageObject(route: PageRoute, branchOf?: BranchOf): RouteObject {
 
 /** Our route tables as React Router routes: titled pages wrapped, shells as layouts over their branches. */
 export function toRouteObjects(routes: readonly AppRoute[], branchOf?: BranchOf): RouteObject[] {
-  return routes.map((route) => {
-    if (!isShellRoute(route)) return pageObject(route, branchOf);
+  return routes.flatMap((route) => {
+    if (!isShellRoute(route)) return [pageObject(route, branchOf)];
     const shell = `shell${++shellCount}`;
-    return {
+    const shellObject: RouteObject = {
       path: route.path,
       handle: { ...branchOf } satisfies RouteHandle,
       element: <ShellHost shellId={shell} layout={route.layout} branches={route.branches} />,
       children: route.branches.flatMap((b, branch) => toRouteObjects(b.routes, { shell, branch })),
     };
+    return [shellObject, ...toRouteObjects(route.covering ?? [], { covers: shell })];
   });
 }

@@ -26,7 +26,11 @@ export function qualifyRouteName(prefix: string | null | undefined, name: string
 export function qualifyRoutes(routes: readonly AppRoute[], moduleName: string): AppRoute[] {
   return routes.map((route): AppRoute => {
     if (isShellRoute(route)) {
-      return { ...route, branches: route.branches.map((branch) => ({ ...branch, routes: qualifyRoutes(branch.routes, moduleName) })) };
+      return {
+        ...route,
+        branches: route.branches.map((branch) => ({ ...branch, routes: qualifyRoutes(branch.routes, moduleName) })),
+        covering: route.covering ? qualifyRoutes(route.covering, moduleName) : undefined,
+      };
     }
     return {
       ...route,

@@ -60,6 +60,12 @@ export interface ShellRoute {
   path?: string;
   layout: ComponentType<ShellLayoutProps>;
   branches: ShellBranch[];
+  /**
+   * Screens under its tabs' locations that show above the shell instead of in a tab: going to one keeps
+   * the shell below it, with what each tab holds, until the way back shows the shell again. Their paths
+   * are relative to the shell's parent, as the shell's own are.
+   */
+  covering?: AppRoute[];
 }
 
 export type AppRoute = PageRoute | ShellRoute;

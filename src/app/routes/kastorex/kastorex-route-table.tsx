@@ -104,7 +104,18 @@ export function prefetchKastorexShell(location: string): void {
   if (onShell) kastorexShell.prefetch();
 }
 
-/** The four tabs; each branch keeps its own screens while another is shown. */
+/** Screens of the trade and wallet tabs that cover the shell. */
+const coveringTabScreens: AppRoute[] = [
+  entryRoute(purchase.cryptoInvoice),
+  entryRoute(rialWallet.charge),
+  entryRoute(cryptoWallet.cryptoDeposit),
+  entryRoute(rialWallet.tomanWithdraw),
+  entryRoute(cryptoWallet.cryptoWithdraw),
+  entryRoute(cryptoWallet.transactions),
+  entryRoute(cryptoWallet.depositOfKind),
+];
+
+/** The four tabs; each branch keeps its own screens while another is shown, also under a screen covering them. */
 const tabShell: ShellRoute = {
   kind: 'shell',
   layout: KastorexShellLayout,
@@ -127,18 +138,8 @@ const tabShell: ShellRoute = {
     },
     { initialLocation: '/kastorex/wallet', routes: [{ path: 'wallet', name: 'wallet', titleKey: 'wallet', element: <WalletTab /> }] },
   ],
+  covering: coveringTabScreens,
 };
-
-/** Screens of the trade and wallet tabs that cover the shell. */
-const coveringTabScreens: AppRoute[] = [
-  entryRoute(purchase.cryptoInvoice),
-  entryRoute(rialWallet.charge),
-  entryRoute(cryptoWallet.cryptoDeposit),
-  entryRoute(rialWallet.tomanWithdraw),
-  entryRoute(cryptoWallet.cryptoWithdraw),
-  entryRoute(cryptoWallet.transactions),
-  entryRoute(cryptoWallet.depositOfKind),
-];
 
 const profileRoutes: AppRoute = {
   path: 'profile',
@@ -173,7 +174,6 @@ export const kastorexRouteTable: AppRoute[] = [
     children: [
       entryRoute(kastorexShellRoutes.intro),
       tabShell,
-      ...coveringTabScreens,
       profileRoutes,
       ticketRoutes,
       { path: 'appRedirect', name: 'appRedirect', titleKey: 'redirecting', element: <KastorexAppRedirectPage /> },

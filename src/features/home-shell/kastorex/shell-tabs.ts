@@ -19,6 +19,32 @@ export const kastorexTabs: readonly KastorexTab[] = [
   { labelKey: 'wallet', icons: [61603, 61602], path: () => '/wallet', resetsCalculator: false, scrollKey: 'walletKey' },
 ];
 
+const tradeTab = 2;
+
+/**
+ * What the tab bar remembers between taps: whether the trade form the user left is still as they left it,
+ * because only tabs that leave the crypto calculator alone (the market, the wallet) were shown since.
+ */
+export interface TabTap {
+  /** Whether the tap resets the crypto calculator before going to the tab. */
+  resets: boolean;
+  /** Whether the trade form is kept as left, after this tap. */
+  tradeFormKept: boolean;
+}
+
+/**
+ * A tap on tab `tapped` while tab `current` is shown. The home and trade tabs start the calculator afresh;
+ * but the trade tab shown again after tabs that did not touch the calculator keeps the amount typed into
+ * its form, which stayed mounted beneath them. A tap on the trade tab while it is shown starts it afresh.
+ */
+export function tabTap(tapped: number, current: number, tradeFormKept: boolean): TabTap {
+  const tab = kastorexTabs[tapped];
+  if (!tab) return { resets: true, tradeFormKept: false };
+  if (tapped === tradeTab && current !== tradeTab && tradeFormKept) return { resets: false, tradeFormKept: false };
+  if (tab.resetsCalculator) return { resets: true, tradeFormKept: false };
+  return { resets: false, tradeFormKept: current === tradeTab || tradeFormKept };
+}
+
 /** The header of each tab: a title key, or none; the trade tab has no header at all. */
 export const tabHeaderTitles: readonly (string | null | undefined)[] = [null, 'crypto_market', undefined, 'wallet'];
 
