@@ -2,7 +2,8 @@ import { moneyOutcomeOfFailure } from '../../api/api-result';
 import type { MoneyOutcome } from '../../kit/money/money-action';
 import { log } from '../../platform/log';
 import { put } from '../../platform/registry';
-import { goToLocation, goToNamed, openWebPage } from '../../routing/page-opening';
+import { tr } from '../../i18n/translations';
+import { goToLocation, goToNamed, openPaymentPage, PaymentPageOpener } from '../../routing/page-opening';
 import type { SavedStoreOrder, StoreOrderRequest, StoreOrderSave } from '../forms';
 import { PurchaseSelectorController } from './controllers/purchase-selector';
 import { purchaseSelectorKey } from './keys';
@@ -18,11 +19,14 @@ export function productSourcePath(module: string, productId: string): string {
   return `/details/${encodeURIComponent(module)}/${encodeURIComponent(productId)}`;
 }
 
+/** Opens the voucher gateway's page as a payment page: in the app where it can show one, else a visit of the whole page. */
+export const openVoucherGateway = (url: string): void => void openPaymentPage(new PaymentPageOpener(), tr('perfect_money'), url);
+
 /**
  * The location a saved order leads to, or null for the orders list: an order taken without a place to go
- * is shown there. The voucher gateway's page is opened by the resolution itself.
+ * is shown there. The voucher gateway's page is opened by the resolution itself, and leads nowhere else.
  */
-export function savedOrderLocation(answer: SavedAnswer, request: StoreOrderRequest): string | null {
+export function savedOrderLocation(answer: SavedAnswer, request: StoreOrderRequest, openGateway: (url: string) => void = openVoucherGateway): string | null {
   if (answer.redirectMissing && !request.perfectMoneyGateway && !request.autoVoucherSale) return null;
   const target: PostPurchaseTarget = {
     module: request.module,
@@ -33,15 +37,19 @@ export function savedOrderLocation(answer: SavedAnswer, request: StoreOrderReque
     basketInvoiceId: null,
   };
   return resolvePostPurchaseLocation(answer, target, {
-    openGatewayPage: (url) => void openWebPage(url),
+    openGatewayPage: openGateway,
     // A store order is never a wallet charge.
     openWalletCharge: () => log.error('STORE ORDER: a store order asked for the wallet charge'),
   });
 }
 
-async function goOn(answer: SavedAnswer, request: StoreOrderRequest, productImageUrl: string | null): Promise<void> {
+/** Opens the page a saved order leads to; the voucher gateway's own page is the whole way on. */
+export async function goOnAfterSave(answer: SavedAnswer, request: StoreOrderRequest, productImageUrl: string | null, openGateway: (url: string) => void = openVoucherGateway): Promise<void> {
   try {
-    const location = savedOrderLocation(answer, request);
+    const location = savedOrderLocation(answer, request, openGateway);
+    // The gateway's page lies over the form, or the whole page left for it: moving the app now would
+    // drop that page, or race the visit.
+    if (request.perfectMoneyGateway) return;
     if (location === null) await goToNamed('orders');
     else await goToLocation(location, { source: productSourcePath(request.module, request.productId), productImageUrl });
   } catch (error) {
@@ -65,6 +73,6 @@ export const storeOrderSave: StoreOrderSave = {
       orderId: selector.orderId,
       redirectMissing: selector.redirectMissing,
     };
-    return { kind: 'done', value: { goOn: (productImageUrl) => goOn(answer, request, productImageUrl) } };
+    return { kind: 'done', value: { goOn: (productImageUrl) => goOnAfterSave(answer, request, productImageUrl) } };
   },
 };
