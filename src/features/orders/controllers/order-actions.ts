@@ -8,7 +8,8 @@ import { authAppAuthControllerKey } from '../../auth/keys';
 import { npsMessage, skippedNpsScore } from '../model/nps-score';
 import { refundAmountOf, returnMoneyBody } from '../model/return-money-body';
 import { requestUpdatePublicOrder, type UpdateEntry } from '../requests/order-requests';
-import type { OrderController } from './order-controller';
+import type { ElsewhereOutcome } from '../../../kit/money/money-action';
+import { orderMoved, type OrderController } from './order-controller';
 
 export interface AuthorizationRouteOptions {
   step?: string | null;
@@ -63,6 +64,8 @@ export interface RefundRequestPage {
   setBusy(busy: boolean): void;
   close(result: true): void;
   showError(message: string): void;
+  /** After the same refund went out in another tab: whether to send it from here too. */
+  readonly askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>;
 }
 
 /**
@@ -70,6 +73,8 @@ export interface RefundRequestPage {
  * holds (changing the one already asked for), and closes with true, or shows the server's message.
  */
 export async function submitReturnMoneyRequest(page: RefundRequestPage, orders: OrderController, language: string = currentLanguage()): Promise<void> {
+  // A press while the refund runs sends nothing and leaves the page's busy mark to the press that runs it.
+  if (orders.refunding.running) return;
   page.markTouched();
   const { form } = page;
   const order = orders.orderDetails;
@@ -87,8 +92,10 @@ export async function submitReturnMoneyRequest(page: RefundRequestPage, orders: 
       trackingText: form.trackingText,
       language,
     });
-    if (await orders.requestReturnMoney(order.returnMoney !== null, body)) page.close(true);
-    else page.showError(orders.message);
+    const end = await orders.requestReturnMoney(order.returnMoney !== null, body, page.askAfterWait);
+    if (orderMoved(end)) page.close(true);
+    // A lost answer is told by the outcome line under the button; a refusal in the server's words.
+    else if (end.kind === 'refused') page.showError(orders.message);
   } finally {
     page.setBusy(false);
   }

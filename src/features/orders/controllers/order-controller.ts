@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction, type IObservableValue, type IReactionDisposer } from 'mobx';
 import type { ApiResult } from '../../../api/api-service';
 import { moneyOutcomeOf } from '../../../api/api-result';
-import type { MoneyOutcome } from '../../../kit/money/money-action';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import { newRowCountingPagingController, type PagingController, type ReadPage } from '../../../kit/paging';
 import { Controller } from '../../../platform/controller';
 import { findOrNull } from '../../../platform/registry';
@@ -30,6 +30,23 @@ export type OrderListPager = PagingController<OrderSummary> | PagingController<E
 export interface OrderControllerOptions {
   /** The signed-in user's id, or null; a change drops everything the last user's answers filled in. */
   userOf?: () => string | null;
+  /** The refund's and the renewal cancel's money actions (tests hand in their clock). */
+  money?: MoneyActionOptions;
+}
+
+/** How a refund request, or a renewal's cancel, ended (see `MoneyAction`). */
+export type OrderMoveEnd = MoneyActionEnd<unknown, null>;
+type AskAfterWait = (elsewhere: ElsewhereOutcome | null) => Promise<boolean>;
+
+/** Whether a refund request or a renewal's cancel reached the server: answered, or found after a lost answer. */
+export const orderMoved = (end: OrderMoveEnd): boolean => end.kind === 'done' || end.kind === 'found';
+
+/** The refund `body` asked for (or changed to) is what the order now shows. */
+function refundAsSent(order: OrderDetails, body: Readonly<Record<string, unknown>>): boolean {
+  const refund = order.returnMoney;
+  if (refund === null) return false;
+  const arn = typeof body.arn === 'string' ? body.arn : null;
+  return refund.amount === Number(body.price) && (refund.trackingNumber ?? null) === arn;
 }
 
 /** A broadcast of flags to whoever listens at the time; nothing is kept for later listeners. */
@@ -67,8 +84,12 @@ export class OrderController extends Controller {
   exchangeAux: unknown = null;
   filterOptions: FilterOption[] = [{ label: 'null', value: 'null' }];
   moduleOptions: ModuleOption[] = [{ label: 'null', value: 'null', selected: false }];
-  /** A refund request is on its way; a second one is refused until it has an answer. */
-  returnMoneyInFlight = false;
+  /**
+   * A refund request, and a renewal's cancel: one at a time and one per order across tabs, and a lost
+   * answer is looked up in the order before another may go.
+   */
+  readonly refunding: MoneyAction;
+  readonly renewalCancelling: MoneyAction;
   /** The proofs of the bank transfers paying an order's factor, kept while the proof page is rebuilt. */
   readonly depositProofs = new DepositProofList();
   /** Proofs of a transfer are on their way; a second send is refused until the first has an outcome. */
@@ -90,6 +111,8 @@ export class OrderController extends Controller {
 
   constructor(options: OrderControllerOptions = {}) {
     super();
+    this.refunding = new MoneyAction(options.money);
+    this.renewalCancelling = new MoneyAction(options.money);
     this.#userOf = options.userOf ?? (() => {
       const cas = findOrNull(casAuthKey);
       return cas?.signedIn ? cas.user.id : null;
@@ -101,7 +124,6 @@ export class OrderController extends Controller {
       message: observable,
       filterOptions: observableRef,
       moduleOptions: observableRef,
-      returnMoneyInFlight: observable,
       remainingPaymentInFlight: observable,
       renewalChanged: observable,
       orderDetailsEvents: observableRef,
@@ -293,16 +315,32 @@ export class OrderController extends Controller {
     return true;
   }
 
-  /** Asks for a refund, or changes the one asked for; refused at once while one is on its way. */
-  async requestReturnMoney(update: boolean, body: Record<string, unknown>): Promise<boolean> {
-    if (this.returnMoneyInFlight) return false;
-    runInAction(() => (this.returnMoneyInFlight = true));
-    try {
-      const answer = await requests.requestReturnMoney(update, body);
-      return answer.ok || this.#fail(answer);
-    } finally {
-      runInAction(() => (this.returnMoneyInFlight = false));
-    }
+  /** A move's send: a failure's message lands in `message`, and a lost answer is told apart from a refusal. */
+  async #send(send: () => Promise<ApiResult<unknown>>): Promise<MoneyOutcome<unknown>> {
+    const answer = await send();
+    if (!answer.ok) this.#fail(answer);
+    return moneyOutcomeOf(answer);
+  }
+
+  /** What the order of `id` shows now, for the look-up of a move whose answer never came. */
+  async #orderNow(id: string, happened: (order: OrderDetails) => boolean): Promise<MoneyLookUp<null>> {
+    const answer = await requests.requestOrderDetails(id);
+    if (!answer.ok) return { kind: 'unknown' };
+    return happened(answer.data) ? { kind: 'happened', found: null } : { kind: 'notHappened' };
+  }
+
+  /**
+   * Asks for a refund, or changes the one asked for. A press while one runs sends nothing ("busy"); an
+   * answer that never came is looked up in the order, whose refund then shows what was sent.
+   */
+  requestReturnMoney(update: boolean, body: Record<string, unknown>, askAfterWait?: AskAfterWait): Promise<OrderMoveEnd> {
+    const orderId = String(body.order_id);
+    return this.refunding.run<unknown, null>({
+      key: 'order-refund:' + orderId,
+      send: () => this.#send(() => requests.requestReturnMoney(update, body)),
+      lookUp: () => this.#orderNow(orderId, (order) => refundAsSent(order, body)),
+      askAfterWait,
+    });
   }
 
   /** Sends an order's rating; the server's thanks land in `message`. */
@@ -313,8 +351,17 @@ export class OrderController extends Controller {
     return true;
   }
 
-  async cancelRenewal(id: string): Promise<boolean> {
-    const answer = await requests.requestCancelRenewal(id);
-    return answer.ok || this.#fail(answer);
+  /**
+   * Cancels a renewal's next run; true once the server took it. A lost answer is looked up in the order:
+   * without a next renewal time, the cancel went through.
+   */
+  async cancelRenewal(id: string, askAfterWait?: AskAfterWait): Promise<boolean> {
+    const end = await this.renewalCancelling.run<unknown, null>({
+      key: 'renewal-cancel:' + id,
+      send: () => this.#send(() => requests.requestCancelRenewal(id)),
+      lookUp: () => this.#orderNow(id, (order) => order.nextRenewalTime === null),
+      askAfterWait,
+    });
+    return orderMoved(end);
   }
 }

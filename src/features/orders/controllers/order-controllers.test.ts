@@ -141,9 +141,9 @@ describe('the first brand’s order requests', () => {
     const orders = new OrderController({ userOf: () => 'u1' });
     const body = { order_id: 'ZO-1001', price: 10, media_id: 'media-1', date: '1404/10/02', currency: 'toman' };
     const first = orders.requestReturnMoney(false, body);
-    expect(await orders.requestReturnMoney(true, body)).toBe(false);
-    expect(await first).toBe(true);
-    expect(await orders.requestReturnMoney(true, body)).toBe(true);
+    expect(await orders.requestReturnMoney(true, body)).toEqual({ kind: 'busy' });
+    expect((await first).kind).toBe('done');
+    expect((await orders.requestReturnMoney(true, body)).kind).toBe('done');
     expect(sink<{ method: string }>('return-money').map((entry) => entry.method)).toEqual(['POST', 'PUT']);
   });
 
@@ -191,6 +191,23 @@ describe('the first brand’s order requests', () => {
     expect(await updatePublicOrder(invoice, 'ZO-1001', { name: 'x' })).toBe(true);
     expect(invoice.errorMessage).toBe('اطلاعات سفارش به‌روز شد');
     expect(sink('order-updates')).toEqual([{ orderId: 'ZO-1001', payload: 'link-token', bearer: false, body: expect.objectContaining({ changeable_inputs: { name: 'x' } }) }]);
+  });
+
+  it('looks a renewal’s cancel whose answer was lost up in the order, and sends it once', async () => {
+    const orders = new OrderController({ userOf: () => 'u1', money: { lookUpDelaysMs: [0, 5_000, 10_000], wait: () => Promise.resolve() } });
+    const { renewals, details } = ordersState().zelvora;
+    const [first, second] = renewals.filter((row) => row.next_renewal_time !== undefined).map((row) => String(row._id));
+    // The server took the first cancel, its answer lost: the order shows no next renewal.
+    servers.test.sandbox.addFault({ path: `/zlv/api/v1/orders/${first}/cancel-renewed`, drop: true, times: 1 });
+    delete details[first].next_renewal_time;
+    expect(await orders.cancelRenewal(first)).toBe(true);
+    expect(orders.renewalCancelling.notice).toBe('found');
+    // The second's cancel never reached it: not cancelled, and the next press sends it.
+    servers.test.sandbox.addFault({ path: `/zlv/api/v1/orders/${second}/cancel-renewed`, drop: true, times: 1 });
+    expect(await orders.cancelRenewal(second)).toBe(false);
+    expect(orders.renewalCancelling.notice).toBe('notDone');
+    expect(await orders.cancelRenewal(second)).toBe(true);
+    expect(sink<{ orderId: string }>('renewal-cancels').map((entry) => entry.orderId)).toEqual([second]);
   });
 
   it('encodes an order id as one path segment', async () => {

@@ -13,6 +13,7 @@ import { showBottomSheet } from '../../../kit/overlay';
 import { showErrorToast } from '../../../kit/toast';
 import { ImageUploadBox, megabytes } from '../../../kit/views/image-upload-box';
 import { fullWidthButtonStyle, PageScaffold } from '../../../kit/views/page-scaffold';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { JalaliDatePickerSheet } from '../../../kit/views/sheets/jalali-date-picker-sheet';
 import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
@@ -47,7 +48,7 @@ export interface RefundRequestFormProps {
  */
 export const RefundRequestForm = observer(function RefundRequestForm({ close = (result) => void appNavigator.pop(result) }: RefundRequestFormProps) {
   const orders = useController(orderKey);
-  const [state] = useState(() => new RefundRequestState(orders, { close: (result) => close(result), showError: (message) => showErrorToast(tr('error'), message) }));
+  const [state] = useState(() => new RefundRequestState(orders, { close: (result) => close(result), showError: (message) => showErrorToast(tr('error'), message), askAfterWait: askAfterOtherTab }));
   const order = orders.orderDetails;
   const displayId = order === null || order.displayId === 'null' ? '0' : order.displayId;
   const enabled = !state.isBusy;
@@ -151,9 +152,12 @@ export const RefundRequestForm = observer(function RefundRequestForm({ close = (
           </Box>
         }
         bottom={
-          <Button data-testid="refund-submit" variant="contained" sx={fullWidthButtonStyle} disabled={!enabled} onClick={() => void state.submit()}>
-            {tr('confirm_and_send')}
-          </Button>
+          <Box>
+            <MoneyOutcomeLine action={orders.refunding} />
+            <Button data-testid="refund-submit" variant="contained" sx={fullWidthButtonStyle} disabled={!enabled} onClick={() => void state.submit()}>
+              {tr('confirm_and_send')}
+            </Button>
+          </Box>
         }
       />
     </Box>

@@ -10,7 +10,8 @@ const servers = withSignedInServers();
 const sent = () => (servers.test.sandbox.sinks.get('return-money') ?? []) as { method: string; body: Record<string, unknown> }[];
 
 async function formOn(orderId: string) {
-  const orders = new OrderController({ userOf: () => 'u1' });
+  // The look-ups after a lost answer run at once: no test waits the server's recording window.
+  const orders = new OrderController({ userOf: () => 'u1', money: { lookUpDelaysMs: [0, 5_000, 10_000], wait: () => Promise.resolve() } });
   expect(await orders.showOrder(orderId)).toBe(true);
   const seen: { closed: boolean[]; errors: string[] } = { closed: [], errors: [] };
   const state = new RefundRequestState(orders, { close: (result) => seen.closed.push(result), showError: (message) => seen.errors.push(message) }, 'fa');
@@ -100,7 +101,7 @@ describe('the refund request form', () => {
   it('sends once however often it is pressed while the request runs, and a refusal keeps the form filled', async () => {
     const { state, seen } = await formOn('SO-9005');
     fill(state, '1000');
-    servers.test.sandbox.addFault({ path: '/zlv/api/v1/return-money', status: 500, times: 1 });
+    servers.test.sandbox.addFault({ path: '/zlv/api/v1/return-money', status: 422, times: 1 });
     const presses = [state.submit(), state.submit(), state.submit()];
     expect(state.isBusy).toBe(true);
     await Promise.all(presses);
@@ -110,5 +111,29 @@ describe('the refund request form', () => {
     await Promise.all([state.submit(), state.submit()]);
     expect(sent()).toHaveLength(1);
     expect(seen.closed).toEqual([true]);
+  });
+
+  it('after a lost answer looks the order up: a refund it shows as sent closes the form, and nothing is sent again', async () => {
+    const { orders, state, seen } = await formOn('SO-9005');
+    fill(state, '1000');
+    await state.submit();
+    expect(seen.closed).toEqual([true]);
+    // The change is sent again, its answer lost after the server took the first: the order shows it as sent.
+    servers.test.sandbox.addFault({ path: '/zlv/api/v1/return-money', drop: true, times: 1 });
+    await orders.showOrder('SO-9005');
+    const again = new RefundRequestState(orders, { close: (result) => seen.closed.push(result), showError: (message) => seen.errors.push(message) }, 'fa');
+    await again.submit();
+    expect(orders.refunding.notice).toBe('found');
+    expect({ closed: seen.closed, errors: seen.errors, sent: sent().length }).toEqual({ closed: [true, true], errors: [], sent: 1 });
+  });
+
+  it('after a lost answer the order shows no refund: the form stays with the outcome line, and a new press sends it', async () => {
+    const { orders, state, seen } = await formOn('SO-9005');
+    fill(state, '1000');
+    servers.test.sandbox.addFault({ path: '/zlv/api/v1/return-money', drop: true, times: 1 });
+    await state.submit();
+    expect({ notice: orders.refunding.notice, closed: seen.closed, errors: seen.errors, sent: sent().length }).toEqual({ notice: 'notDone', closed: [], errors: [], sent: 0 });
+    await state.submit();
+    expect({ closed: seen.closed, sent: sent().length }).toEqual({ closed: [true], sent: 1 });
   });
 });

@@ -5,6 +5,7 @@ import { mediaOfUrl, type UploadedMedia } from '../../../kit/views/image-upload-
 import { filterAmountEdit, sayAmountRefused } from '../../../kit/views/text-fields/amount-input';
 import { submitReturnMoneyRequest, type RefundRequestForm, type RefundRequestPage } from '../controllers/order-actions';
 import type { OrderController } from '../controllers/order-controller';
+import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import { refundAmountOf, refundDateText } from '../model/return-money-body';
 
 /** A refunded amount may carry cents, for an order paid in a currency that has them. */
@@ -16,6 +17,8 @@ export interface RefundRequestHooks {
   close(result: true): void;
   /** The server refused it: its message, as an error notice. */
   showError(message: string): void;
+  /** After the same refund went out in another tab: whether to send it from here too. */
+  askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
 }
 
 export type RefundFieldError = 'cant_be_empty' | 'refund_amount_not_valid' | null;
@@ -122,9 +125,10 @@ export class RefundRequestState implements RefundRequestPage {
     this.hooks.showError(message);
   }
 
-  /** One press sends at most one request: a press while one runs is ignored. */
+  readonly askAfterWait = (elsewhere: ElsewhereOutcome | null): Promise<boolean> => this.hooks.askAfterWait?.(elsewhere) ?? Promise.resolve(false);
+
+  /** One press sends at most one request: the refund's money action turns away a press while one runs. */
   async submit(): Promise<void> {
-    if (this.isBusy) return;
     await submitReturnMoneyRequest(this, this.orders, this.language);
   }
 }

@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { showBottomSheet } from '../../../kit/overlay';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast';
+import { MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { useController } from '../../../platform/use-controller';
 import { orderKey } from '../keys';
 import { RenewalActionsState } from './renewal-actions-state';
@@ -44,6 +45,7 @@ export const RenewalActionsSheet = observer(function RenewalActionsSheet({ order
           </Button>
         )}
       </Box>
+      <MoneyOutcomeLine action={orders.renewalCancelling} />
     </Box>
   );
 });
