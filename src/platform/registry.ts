@@ -223,6 +223,16 @@ export function remove<T>(key: RegistryKey<T>): void {
   if (entry.instance !== undefined) closeIfController(entry.instance);
 }
 
+/**
+ * Every instance built so far, each once (one instance may stand under two keys); a loadable registration
+ * whose module has not come, or a builder not run yet, has none.
+ */
+export function builtInstances(): unknown[] {
+  const seen = new Set<unknown>();
+  for (const entry of entries.values()) if (entry.instance !== undefined) seen.add(entry.instance);
+  return [...seen];
+}
+
 /** Empties the registry; for tests only, so that each test starts from a clean start-up. */
 export function resetRegistry(): void {
   for (const entry of entries.values()) if (entry.instance !== undefined) closeIfController(entry.instance);

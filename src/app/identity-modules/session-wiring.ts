@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { find, findOrNull, isLoaded, put, type RegistryKey } from '../../platform/registry';
+import { put } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { appNavigator, kastorexHome, kastorexNavigation, zelvoraHome } from '../../routing';
 import { AppAuthController } from '../../features/auth/controllers/app-auth-controller';
@@ -12,15 +12,6 @@ import { addReadyContinuation } from '../../api/start-up/start-up-checks';
 import { ensureBrandModule, startZelvoraModule } from './module-configurations';
 import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../../features/auth/keys';
 import { authTokenHolderKey, ksxAuthTokenHolderKey } from '../../kit/keys';
-import { ksxIdentityKey, zelvoraIdentityKey } from '../../features/identity/keys';
-import { ksxSupportKey, supportKey } from '../../features/support/keys';
-import { profileKey } from '../../features/profile/keys';
-import type { SupportController } from '../../features/support/controllers/support-controller';
-
-/** The tickets and unseen answers belonged to the user who signed out; a support controller not fetched yet holds none. */
-function forgetSupportSession(key: RegistryKey<SupportController>): void {
-  if (isLoaded(key)) find(key).forgetSession();
-}
 
 type InstallReporter = (name: string, properties: Record<string, string>) => void;
 let installReporter: InstallReporter | null = null;
@@ -65,13 +56,6 @@ export function registerZelvoraAuth(): AppAuthController {
       installEvent: null,
       ensureModule: (restart) => ensureBrandModule('zelvora', restart),
       goHome: () => go(zelvoraHome),
-      // The verification status belongs to the user who signed out; the next one loads their own.
-      clearBrandState: () => {
-        findOrNull(zelvoraIdentityKey)?.clear();
-        // The profile and its bills are the signed-out user's; a profile not fetched yet holds nothing.
-        if (isLoaded(profileKey)) find(profileKey).clear();
-        forgetSupportSession(supportKey);
-      },
     }),
   );
   put(authTokenHolderKey, auth);
@@ -100,10 +84,6 @@ export function registerKastorexAuth(): AppAuthController {
       captchaDomain: KsxEnvHelper.text('AR_CAPTCHA_DOMAIN'),
       installEvent: () => installReporter?.('app_install_event', { category: 'person' }),
       ensureModule: (restart) => ensureBrandModule('kastorex', restart),
-      clearBrandState: () => {
-        findOrNull(ksxIdentityKey)?.clear();
-        forgetSupportSession(ksxSupportKey);
-      },
       goHome: async () => {
         try {
           await kastorexNavigation.goNamed('home');

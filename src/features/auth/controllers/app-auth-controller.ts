@@ -22,8 +22,6 @@ export interface AppAuthSettings {
   ensureModule: (restart: boolean) => Promise<void>;
   /** The brand's home, after a logout that does not keep the page. */
   goHome: () => Promise<void>;
-  /** The brand's own controllers to clear after a logout. */
-  clearBrandState?: () => void;
   /** The captcha domain (the second brand reads it when it is created). */
   captchaDomain?: string;
   casFactory?: () => CasAuthController;
@@ -125,13 +123,13 @@ export class AppAuthController extends Controller implements TokenHolder {
   }
 
   /**
-   * Ends the session on the server and on the device, clears the brand's own state and, unless asked to
-   * keep the page (or the module's sign-in screen is open), goes to the brand's home.
+   * Ends the session on the server and on the device (the session's change of user then has every
+   * controller holding the user's data forget it) and, unless asked to keep the page (or the module's
+   * sign-in screen is open), goes to the brand's home.
    */
   async signOut(options: { keepPage?: boolean } = {}): Promise<boolean> {
     const ok = await this.cas.logout();
     if (!ok) return false;
-    this.settings.clearBrandState?.();
     if (!options.keepPage && !this.cas.loginScreenOpen) await this.settings.goHome();
     return true;
   }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { log } from '../../../platform/log';
 import { whenFirstScreenDrawn } from '../../../platform/first-screen';
+import { forgetUsersDataOnChange } from '../../../platform/user-data';
 import { tr } from '../../../i18n/translations';
 import { secureStore, type SecureStore } from '../../../platform/secure-store';
 import type { AuthEvent } from '../model/auth-event';
@@ -74,6 +75,7 @@ export class CasAuthController extends CentralLoginService {
   readonly #stored: StoredSession;
   readonly #renewal: SessionRenewal;
   readonly #end: SessionEnd;
+  #userDataWatch: (() => void) | null = null;
   /** Tells the other tabs of a stored or removed session, and hears theirs. */
   readonly #tabs = new TabChannel(storedUserKey, ({ kind }) => void this.syncFromStore(kind === 'cleared'));
 
@@ -101,7 +103,15 @@ export class CasAuthController extends CentralLoginService {
     });
   }
 
+  override onStart(): void {
+    super.onStart();
+    // One user's score, tickets, orders or basket must never reach the next user of the same tab.
+    this.#userDataWatch = forgetUsersDataOnChange(() => (this.signedIn ? this.user.id : null));
+  }
+
   override onClose(): void {
+    this.#userDataWatch?.();
+    this.#userDataWatch = null;
     this.#renewal.cancelTimer();
     this.#tabs.close();
   }

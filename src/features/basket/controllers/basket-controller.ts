@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controller';
+import type { HoldsUserData } from '../../../platform/user-data';
 import { findOrNull } from '../../../platform/registry';
 import { log } from '../../../platform/log';
 import { isJsonMap, mainReaders, requireMap } from '../../../kit/readers';
@@ -67,7 +68,8 @@ function asGiftCardLine(line: AnyBasketLine): GiftCardBasketLine {
  * Every operation that reads or writes the stored list runs after the one before it has finished, so a
  * change never writes over another; the basket is forgotten when the signed-in user changes or signs out.
  */
-export class BasketController extends Controller {
+export class BasketController extends Controller implements HoldsUserData {
+  readonly holdsUserData = true;
   /** The units of the loaded basket: the sum of the lines' counts; the badge shows it. */
   itemCount = 0;
   /** The stored record's id from the last read. */
@@ -302,6 +304,11 @@ export class BasketController extends Controller {
 
   #touch(): void {
     if (this.entries) runInAction(() => (this.entries = [...(this.entries ?? [])]));
+  }
+
+  /** The basket, its count and its checkouts were the user's before; the next read is for the user now. */
+  forgetUser(): void {
+    this.#forget();
   }
 
   #forget(): void {

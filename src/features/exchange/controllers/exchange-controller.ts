@@ -6,6 +6,7 @@ import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { fixedText, localizeDigits, removeCommas, toLatinDigits } from '../../../kit/money';
 import { mainReaders, recordOrNull, requireMap } from '../../../kit/readers';
 import { Controller } from '../../../platform/controller';
+import type { HoldsUserData } from '../../../platform/user-data';
 import { readOrderProduct, type FormProduct } from '../../catalogue';
 import {
   byPriority,
@@ -52,7 +53,8 @@ const asciiAmountText = (text: string): string => removeCommas(toLatinDigits(tex
  * current choice of products, units and account, and the conversion rates. It outlives the product
  * page, so a later visit keeps the catalogue and the choices.
  */
-export class ExchangeController extends Controller {
+export class ExchangeController extends Controller implements HoldsUserData {
+  readonly holdsUserData = true;
   catalogue: ExchangeCatalogue | null = null;
   storeProduct: FormProduct | null = null;
   ratesLoading = false;
@@ -121,6 +123,7 @@ export class ExchangeController extends Controller {
       resetRates: action,
       selectInputProduct: action,
       selectOutputProduct: action,
+      forgetUser: action,
     });
   }
 
@@ -157,6 +160,19 @@ export class ExchangeController extends Controller {
     this.selectedOutputProduct = byPriority(this.reachableOutputs(first.id))[0] ?? catalogue.outputs[0] ?? null;
     this.setInputUnitFor(this.selectedInputProduct);
     this.setOutputUnitFor(this.selectedOutputProduct);
+  }
+
+  /**
+   * Drops what the user chose and typed (the account, the output form's texts) and the catalogue read for
+   * them (the products a user is offered depend on who they are); the exchange page reads it afresh.
+   */
+  forgetUser(): void {
+    this.clearSelection();
+    this.catalogue = null;
+    this.outputFormInputs = [];
+    this.formSubmitAttempted = false;
+    this.totalFee = null;
+    this.receivedAmount = null;
   }
 
   clearSelection(includingProducts = true): void {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../platform/controller';
+import type { HoldsUserData } from '../../../platform/user-data';
 import { log } from '../../../platform/log';
 import { isJsonMap, type JsonMap } from '../../../kit/readers';
 import type { StatusAnswer } from '../requests/status-requests';
@@ -16,7 +17,8 @@ const noWait: ReadersWait = () => Promise.resolve();
  * A brand's copy of the authentication status: the record read from the last answer that could be read.
  * A failed request or an unreadable answer leaves the held record as it was.
  */
-export abstract class StatusHolder<R> extends Controller {
+export abstract class StatusHolder<R> extends Controller implements HoldsUserData {
+  readonly holdsUserData = true;
   record: R | null = null;
   /** The last failure's message. */
   message = '';
@@ -78,5 +80,9 @@ export abstract class StatusHolder<R> extends Controller {
   clear(): void {
     this.record = null;
     this.update();
+  }
+
+  forgetUser(): void {
+    this.clear();
   }
 }

@@ -4,6 +4,7 @@ import { tr } from '../../../i18n/translations';
 import { mainReaders, isJsonMap } from '../../../kit/readers';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { Controller } from '../../../platform/controller';
+import type { HoldsUserData } from '../../../platform/user-data';
 import { log } from '../../../platform/log';
 import { findOrNull } from '../../../platform/registry';
 import { casAuthKey } from '../../auth/keys';
@@ -48,7 +49,8 @@ const defaultDependencies = (): AddressControllerDependencies => ({
  * user's shared storage, read and written as a unit. A change reads the record again, is applied to a
  * copy and becomes the list only once it is saved; one change runs at a time.
  */
-export class AddressController extends Controller {
+export class AddressController extends Controller implements HoldsUserData {
+  readonly holdsUserData = true;
   /** The id of the stored record; null until a read finds one. */
   storedRecordId: number | null = null;
   /** The list as last read or saved; null while none is known. */

@@ -4,6 +4,7 @@ import { moneyOutcomeOf } from '../../../api/api-result';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import { newRowCountingPagingController, type PagingController, type ReadPage } from '../../../kit/paging';
 import { Controller } from '../../../platform/controller';
+import type { HoldsUserData } from '../../../platform/user-data';
 import { findOrNull } from '../../../platform/registry';
 import { casAuthKey } from '../../auth/keys';
 import { DepositProofList } from '../../rial-wallet';
@@ -74,7 +75,8 @@ const pagerBox = <T>(): Box<T> => observable.box<PagingController<T> | null>(nul
  * the order requests. Calls never throw to screens: a failure answers false (or none) and leaves its
  * text in `message`.
  */
-export class OrderController extends Controller {
+export class OrderController extends Controller implements HoldsUserData {
+  readonly holdsUserData = true;
   orderDetails: OrderDetails | null = null;
   smsCode: string | null = null;
   /** The exchange operation an order shown is linked to. */

@@ -4,6 +4,7 @@ import { tr } from '../../../i18n/translations';
 import { newPagingController, type PagingController } from '../../../kit/paging';
 import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { Controller } from '../../../platform/controller';
+import type { HoldsUserData } from '../../../platform/user-data';
 import { log } from '../../../platform/log';
 import { moneyOutcomeOf } from '../../../api/api-result';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
@@ -59,7 +60,8 @@ export const p2pMoved = (end: P2pMoveEnd): boolean => end.kind === 'done' || end
  * `lastErrorMessage`; they never throw a request failure. Only a call made before the server record or the
  * API service is set up throws, with their guard texts.
  */
-export class P2pController extends Controller {
+export class P2pController extends Controller implements HoldsUserData {
+  readonly holdsUserData = true;
   /** The message of the last failed call; the four letters "null" until one fails. */
   lastErrorMessage = 'null';
   settings: P2pSettings | null = null;
@@ -153,6 +155,7 @@ export class P2pController extends Controller {
       clearBotRegistration: action,
       resetOrderForm: action,
       resetMarket: action,
+      forgetUser: action,
     });
   }
 
@@ -524,6 +527,23 @@ export class P2pController extends Controller {
     } finally {
       runInAction(() => (this.registeringWithBot = false));
     }
+  }
+
+  /**
+   * Drops what was the user's: the bot registration, the form's and offer's typed texts, the filters and
+   * both lists (made afresh when next shown). The market's settings, product and prices are nobody's and stay.
+   */
+  forgetUser(): void {
+    this.clearBotRegistration();
+    this.resetOrderForm();
+    this.clearFilters();
+    this.clearOfferFields();
+    this.orderCount = 0;
+    this.lastErrorMessage = 'null';
+    this.#ordersList?.dispose();
+    this.#myOffersList?.dispose();
+    this.#ordersList = null;
+    this.#myOffersList = null;
   }
 
   /** The next action asks the service again. */

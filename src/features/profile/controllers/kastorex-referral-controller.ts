@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controller';
+import type { HoldsUserData } from '../../../platform/user-data';
 import type { ReferralCampaign, ReferralCode } from '../model/ksx-referral-records';
 import { activeCampaignCode, campaignAmount, defaultFriendShare, friendSharePercent, ownShareAmount, ownSharePercent, roundShare, shareStep, shareSteps } from '../model/share-split';
 import { ksxReferralRequests, type KastorexReferralRequests } from '../requests/ksx-referral-requests';
@@ -9,7 +10,8 @@ import { ksxReferralRequests, type KastorexReferralRequests } from '../requests/
  * campaign, the user's codes of every campaign, and how the reward of a new code is split between the
  * user and the invited friend. Failures keep the server's words in `message`.
  */
-export class KastorexReferralController extends Controller {
+export class KastorexReferralController extends Controller implements HoldsUserData {
+  readonly holdsUserData = true;
   campaign: ReferralCampaign | null = null;
   message = 'null';
   codes: ReferralCode[] = [];
@@ -29,6 +31,7 @@ export class KastorexReferralController extends Controller {
       creating: observable,
       setFriendShare: action,
       resetFriendShare: action,
+      forgetUser: action,
     });
   }
 
@@ -54,6 +57,14 @@ export class KastorexReferralController extends Controller {
   /** The slider's value, rounded to its step and kept within the reward. */
   setFriendShare(value: number): void {
     this.friendShare = roundShare(value, this.campaignAmount);
+  }
+
+  /** Drops the user's campaign and codes. */
+  forgetUser(): void {
+    this.campaign = null;
+    this.codes = [];
+    this.message = 'null';
+    this.friendShare = 0;
   }
 
   /** A quarter of the reward to the friend: done each time the split is shown anew. */

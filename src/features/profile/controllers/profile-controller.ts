@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../platform/controller';
+import type { HoldsUserData } from '../../../platform/user-data';
 import { find, isRegistered } from '../../../platform/registry';
 import { authTokenHolderKey } from '../../../kit/keys';
 import type { PagingController } from '../../../kit/paging';
@@ -16,7 +17,8 @@ const signedInNow = (): boolean => isRegistered(authTokenHolderKey) && find(auth
  * The first brand's user profile (tag "profile"): the identity information behind the profile cards, the
  * picture address, whether identity verification is complete, and the user's paid bills, page by page.
  */
-export class ProfileController extends Controller {
+export class ProfileController extends Controller implements HoldsUserData {
+  readonly holdsUserData = true;
   summary: ProfileSummary | null = null;
   /** The text "null" while no picture is known. */
   avatarUrl = noAvatar;
@@ -92,6 +94,10 @@ export class ProfileController extends Controller {
     this.isAuthorized = false;
     this.#bills?.dispose();
     this.#bills = null;
+  }
+
+  forgetUser(): void {
+    this.clear();
   }
 
   override onClose(): void {

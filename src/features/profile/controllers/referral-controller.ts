@@ -4,6 +4,7 @@ import { tr } from '../../../i18n/translations';
 import { newPagingController, type PagingController } from '../../../kit/paging';
 import { showErrorToast } from '../../../kit/toast';
 import { Controller } from '../../../platform/controller';
+import type { HoldsUserData } from '../../../platform/user-data';
 import { emptyWalletSums, type InvitedUser, type MonthlyReferral, type ReferralIncome, type ReferralWalletSums } from '../model/referral-records';
 import { referralRequests, type ReferralRequests } from '../requests/referral-requests';
 
@@ -18,7 +19,8 @@ const unanswered = (error: ApiFailure) => error.kind === 'timeout' || error.kind
  * code, the monthly report, the wallet's three sums, the invited users and the incomes page by page, and
  * the settlement of the withdrawable income. Failures keep the server's words in `message`.
  */
-export class ReferralController extends Controller {
+export class ReferralController extends Controller implements HoldsUserData {
+  readonly holdsUserData = true;
   message = 'null';
   monthlyReferrals: MonthlyReferral[] = [];
   /** The rows of the last income page received; the pager keeps them all. */
@@ -126,6 +128,21 @@ export class ReferralController extends Controller {
   /** Pull to refresh of the income list: its pages are dropped and page 1 is asked again. */
   refreshIncomes(): Promise<void> {
     return this.incomesPager.refresh();
+  }
+
+  /** Drops the user's code, report, sums and both lists. */
+  forgetUser(): void {
+    runInAction(() => {
+      this.message = 'null';
+      this.monthlyReferrals = [];
+      this.referralCode = 'null';
+      this.walletSums = emptyWalletSums;
+    });
+    this.incomes = [];
+    this.invitedUsers = [];
+    this.onClose();
+    this.#incomes = null;
+    this.#invitedUsers = null;
   }
 
   override onClose(): void {

@@ -217,7 +217,7 @@ it('forgets the last user’s tickets, pages and count after a sign-out, and the
   support.resetTicketForm();
   expect([support.selectedDepartmentIndex, support.selectedSubjectIndex, support.selectedOrderIndex, support.subjectText]).toEqual([-1, -1, -1, 'null']);
   expect(support.ticketInputs).toEqual({ department: '', subject: '', typedSubject: '', order: '', message: '' });
-  support.forgetSession();
+  support.forgetUser();
   expect(support.newMessageCount).toBe(0);
   expect(support.tickets).toEqual([]);
   expect(pager.isDisposed).toBe(true);

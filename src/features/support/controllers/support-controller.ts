@@ -6,6 +6,7 @@ import { newPagingController, newSizedPagingController, type PagingController } 
 import { DateTime } from '../../../kit/readers';
 import { addressLauncher, telephoneAddressOf, type AddressLauncher } from '../../../platform/address-launcher';
 import { Controller } from '../../../platform/controller';
+import type { HoldsUserData } from '../../../platform/user-data';
 import { buildSetting } from '../../../platform/environment/build-settings';
 import { findOrNull } from '../../../platform/registry';
 import { goToNamed, openWebPage } from '../../../routing/page-opening';
@@ -93,7 +94,8 @@ function placeholderTicket(): SupportTicket {
  * ticket request of its brand. A failed request keeps the server's message in `errorText` ("null" until
  * one) and gives false; only a page of tickets fails its promise, so the pager can offer a retry.
  */
-export class SupportController extends Controller {
+export class SupportController extends Controller implements HoldsUserData {
+  readonly holdsUserData = true;
   tickets: SupportTicket[] = [];
   /** The first brand starts with a stand-in ticket, the second with none. */
   openTicket: SupportTicket | null;
@@ -158,7 +160,7 @@ export class SupportController extends Controller {
       setSubjectText: action,
       setTicketInputs: action,
       setPendingMessageText: action,
-      forgetSession: action,
+      forgetUser: action,
     });
   }
 
@@ -339,8 +341,8 @@ export class SupportController extends Controller {
     else await this.ports.openChat(this.ports.currentLocation());
   }
 
-  /** After a sign-out: the tickets, their pages and the unseen count were the last user's. */
-  forgetSession(): void {
+  /** At a change of user: the tickets, their pages and the unseen count were the last user's. */
+  forgetUser(): void {
     this.#pager?.dispose();
     this.#pager = null;
     this.tickets = [];
@@ -349,6 +351,7 @@ export class SupportController extends Controller {
     this.openTicket = this.brand === 'kastorex' ? null : placeholderTicket();
     this.replyAttachments = [];
     this.conversation.replaceAll([]);
+    this.resetTicketForm();
   }
 
   /** A department chosen in the form: its subject, typed subject and order are chosen anew. */

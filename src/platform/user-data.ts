@@ -1,0 +1,49 @@
+import { reaction, type IReactionDisposer } from 'mobx';
+import { builtInstances } from './registry';
+
+/**
+ * A registered controller that holds what one signed-in user's session brought (their score, lists,
+ * tickets, drafts): it says so with `holdsUserData`, and `forgetUser` drops all of it, so that the next
+ * screen reads afresh for whoever is signed in next. No controller watches the session for this itself:
+ * the session calls every one of them at a change of user (`forgetEveryUsersData`).
+ */
+export interface HoldsUserData {
+  readonly holdsUserData: true;
+  forgetUser(): void;
+}
+
+export function holdsUserData(instance: unknown): instance is HoldsUserData {
+  if (instance === null || typeof instance !== 'object') return false;
+  const candidate = instance as Partial<HoldsUserData>;
+  return candidate.holdsUserData === true && typeof candidate.forgetUser === 'function';
+}
+
+/**
+ * Every built controller that holds a user's data forgets it. A controller registered loadable and not
+ * built yet has read nothing, so none is built for this. One that fails to forget does not keep the
+ * others from forgetting; the first failure is thrown once all have been asked.
+ */
+export function forgetEveryUsersData(): void {
+  let failure: { error: unknown } | null = null;
+  for (const instance of builtInstances()) {
+    if (!holdsUserData(instance)) continue;
+    try {
+      instance.forgetUser();
+    } catch (error) {
+      failure ??= { error };
+    }
+  }
+  if (failure) throw failure.error;
+}
+
+/**
+ * Runs `forgetEveryUsersData` whenever the signed-in user (`userOf`: an id, or null while signed out)
+ * is replaced: at a sign-out, and at a sign-in as another user in the same tab. A sign-in after a
+ * signed-out spell forgets nothing: the sign-out forgot it all, and what the start or the sign-in is
+ * reading meanwhile is the new user's own. Returns the stop.
+ */
+export function forgetUsersDataOnChange(userOf: () => string | null): IReactionDisposer {
+  return reaction(userOf, (user, previous) => {
+    if (previous !== null && user !== previous) forgetEveryUsersData();
+  });
+}
