@@ -1,5 +1,5 @@
 import { newDate } from 'date-fns-jalali';
-import { canonicalLanguageCode, type AppLocale } from './translations';
+import { canonicalLanguageCode, currentLanguage, isRtlLanguage, type AppLocale } from './translations';
 
 /** Which way the loading shimmer sweeps. */
 export type ShimmerDirection = 'leftToRight' | 'rightToLeft';
@@ -53,4 +53,9 @@ export function padToTwoDigits(text: string): string {
 export function toSnakeCase(text: string): string {
   if (text === '') return text;
   return (text[0] + text.slice(1).replace(/[A-Z]/g, (capital) => `_${capital}`)).toLowerCase();
+}
+
+/** Items joined as a list of the language: "اسنپ‌پی، تارا" in Persian and Arabic, "A, B" otherwise. */
+export function joinedList(items: readonly string[], language = currentLanguage()): string {
+  return items.join(isRtlLanguage(language) ? '، ' : ', ');
 }

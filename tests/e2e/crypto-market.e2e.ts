@@ -43,7 +43,7 @@ test.describe('crypto market', () => {
     // Prices and changes read left to right inside the right-to-left row.
     await scrollMarket(page, 'top');
     const change = page.getByTestId('crypto-row-BTC').getByTestId('crypto-row-change');
-    await expect(change).toHaveText('+ ۲.۳۵%');
+    await expect(change).toHaveText('+ ۲٫۳۵٪');
     // Polled: the rows near the top are mounted again as the list settles, so a first read may meet a row on its way out.
     await expect.poll(() => change.locator('span').evaluate((span) => getComputedStyle(span).direction)).toBe('ltr');
   });

@@ -100,7 +100,7 @@ test.describe('the factor payment page', () => {
     await openInvoice(page, 'F-CRYPTO', 'standard');
     const pay = page.getByTestId('pay-button');
     await page.getByTestId('provider-tile-ir-tara').getByRole('radio').click();
-    await expect(pay).toHaveText('ثبتنام در تارا');
+    await expect(pay).toHaveText('ثبت‌نام در تارا');
     await expect(pay).toBeDisabled();
     await shot(page, 'credit-tara-unregistered');
     await page.getByTestId('provider-tile-ir-snappay').getByRole('radio').click();

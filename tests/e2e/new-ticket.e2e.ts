@@ -74,7 +74,7 @@ test.describe('zelvora new ticket', () => {
 
     await expect(page.getByTestId('new-ticket-form')).toHaveAttribute('data-step', '1');
     await page.getByTestId('ticket-main-button').click();
-    await expect(page.getByText('فیلد فوق نمیتواند خالی باشد.')).toBeVisible();
+    await expect(page.getByText('فیلد فوق نمی‌تواند خالی باشد.')).toBeVisible();
     const message = 'سفارش کارت هدیه هنوز تحویل نشده است';
     await page.getByTestId('ticket-message').fill(`  ${message}  `);
     await attachTwo(page, 'upload-box');

@@ -39,12 +39,12 @@ test.describe('the price maker field of an order form', () => {
     await expect(amountRow(page)).toBeVisible();
 
     await amount(page).fill('۱۲۵۰');
-    await expect(amountRow(page).getByText('قیمت نمیتواند', { exact: false })).toHaveCount(0);
+    await expect(amountRow(page).getByText('قیمت نمی‌تواند', { exact: false })).toHaveCount(0);
     await expect.poll(async () => (await storedValues(page)).priceMakerUser).toBe('1250');
     await amount(page).fill('۵');
-    await expect(amountRow(page).getByText('قیمت نمیتواند کمتر از ۱۰ باشد')).toBeVisible();
+    await expect(amountRow(page).getByText('قیمت نمی‌تواند کمتر از ۱۰ باشد')).toBeVisible();
     await amount(page).fill('۵۰۰۰');
-    await expect(amountRow(page).getByText('قیمت نمیتواند', { exact: false })).toHaveCount(0);
+    await expect(amountRow(page).getByText('قیمت نمی‌تواند', { exact: false })).toHaveCount(0);
     // The server's pattern wants digits only.
     await amount(page).fill('۱۲a');
     await expect(amountRow(page).getByText('مبلغ را فقط با رقم بنویسید')).toBeVisible();
@@ -52,20 +52,20 @@ test.describe('the price maker field of an order form', () => {
 
     // Grams first: 1500 g is within 100 g to 20 kg.
     await weight(page).fill('۱۵۰۰');
-    await expect(weightRow(page).getByText('وزن نمیتواند', { exact: false })).toHaveCount(0);
+    await expect(weightRow(page).getByText('وزن نمی‌تواند', { exact: false })).toHaveCount(0);
     await chooseUnit(page, 'کیلوگرم');
     await expect(weight(page)).toHaveValue('۱.۵');
     await weight(page).fill('۲۵');
-    await expect(weightRow(page).getByText('وزن نمیتواند بیشتر از ۲۰ کیلوگرم باشد')).toBeVisible();
+    await expect(weightRow(page).getByText('وزن نمی‌تواند بیشتر از ۲۰ کیلوگرم باشد')).toBeVisible();
     await chooseUnit(page, 'گرم');
     await expect(weight(page)).toHaveValue('۲۵۰۰۰');
     await weight(page).fill('۵۰');
-    await expect(weightRow(page).getByText('وزن نمیتواند کمتر از ۱۰۰ گرم باشد')).toBeVisible();
+    await expect(weightRow(page).getByText('وزن نمی‌تواند کمتر از ۱۰۰ گرم باشد')).toBeVisible();
     await chooseUnit(page, 'پوند');
     await expect(weight(page)).toHaveValue('۰.۱۱۰۲');
-    await expect(weightRow(page).getByText('وزن نمیتواند کمتر از ۰.۲۲۰۴۶ پوند باشد')).toBeVisible();
+    await expect(weightRow(page).getByText('وزن نمی‌تواند کمتر از ۰.۲۲۰۴۶ پوند باشد')).toBeVisible();
     await weight(page).fill('۲');
-    await expect(weightRow(page).getByText('وزن نمیتواند', { exact: false })).toHaveCount(0);
+    await expect(weightRow(page).getByText('وزن نمی‌تواند', { exact: false })).toHaveCount(0);
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -169,7 +169,7 @@ test.describe('the price maker field on a product\'s order form', () => {
 
   test('an order whose save fails keeps the typed amount and weight and shows the server\'s message; the next one goes through', async ({ page, request }) => {
     await openForm(page, request, 'price-maker-sample');
-    await expect(page.getByTestId('price-description')).toHaveText('تومان با نرخ ۱ ریال محاسبه میگردد');
+    await expect(page.getByTestId('price-description')).toHaveText('تومان با نرخ ۱ ریال محاسبه می‌گردد');
     await amount(page).fill('۱۲۵۰');
     await weight(page).fill('۵۰۰');
     await page.getByRole('checkbox', { name: /قوانین خرید را می‌پذیرم/ }).check();

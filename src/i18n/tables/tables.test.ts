@@ -72,19 +72,19 @@ describe('Kastorex module table', () => {
   ["entries 1-204", "for", {"en": "For", "fa": "\nجهت"}],
   ["entries 1-204", "authenticator", {"en": " Authenticator ", "fa": " Authenticator "}],
   ["entries 1-204", "select_type_way", {"en": "Select type way", "fa": "انتخاب روش @type"}],
-  ["entries 1-204", "otp_description", {"en": " this option, a verification code will be sent to @mobile number when you log in to your account. ", "fa": " کردن این گزینه، هنگام ورود به حساب کاربری، یک کد تایید به شماره @mobile پیامک میشود. "}],
+  ["entries 1-204", "otp_description", {"en": " this option, a verification code will be sent to @mobile number when you log in to your account. ", "fa": " کردن این گزینه، هنگام ورود به حساب کاربری، یک کد تایید به شماره @mobile پیامک می‌شود. "}],
   // entries 205-453
   ["entries 205-453", "tag_or_memo", {"fa": "آدرس تگ، ممو یا کامنت:"}],
   ["entries 205-453", "wallet_transaction_balance", {"en": "موجودی کیف پول @currency", "fa": "موجودی کیف پول @currency"}],
   ["entries 205-453", "up_to_price_by_toman", {"en": "up to @price toman", "fa": " تا @price تومان"}],
-  ["entries 205-453", "no_transaction_found", {"en": "No transactions have been recorded for you.\nTo charge your @currency wallet, please select the \"Deposit\" button.", "fa": "تراکنشی برای شما ثبت نشده است.\nبرای شارژ کیف پول @currency خود، لطفاً دکمه \"واریز\" را انتخاب کنید."}],
+  ["entries 205-453", "no_transaction_found", {"en": "No transactions have been recorded for you.\nTo charge your @currency wallet, please select the \"Deposit\" button.", "fa": "تراکنشی برای شما ثبت نشده است.\nبرای شارژ کیف پول @currency خود، لطفاً دکمه «واریز» را انتخاب کنید."}],
   ["entries 205-453", "deposited_into_the_account_of_vormik", {"en": "To be deposited to the account of Vormik Company with the following details.", "fa": " به حساب شرکت ورمیک  با مشخصات زیر واریز شود."}],
   // entries 454-660
   ["entries 454-660", "your_share", {"en": "Your share : @percent%", "fa": "سهم شما : @percent٪"}],
   ["entries 454-660", "swap_min_amount_error", {"en": " Minimum swap amount @min_amount @fa_name.", "fa": " حداقل مقدار تبادل @min_amount @fa_name می باشد."}],
   ["entries 454-660", "in_date", {"en": "in date ", "fa": " در تاریخ "}],
   ["entries 454-660", "18_karat_gold", {"en": "18-karat gold", "fa": "طلا ۱۸ عیار"}],
-  ["entries 454-660", "update_available", {"en": " update available!", "fa": " خود را بهروزرسانی کنید!"}],
+  ["entries 454-660", "update_available", {"en": " update available!", "fa": " خود را به‌روزرسانی کنید!"}],
   ];
   it.each(samples)('%s: %s text for text', (_range, key, texts) => {
     for (const [language, text] of Object.entries(texts)) expect(table[language][key]).toBe(text);
@@ -121,7 +121,7 @@ describe('main application table', () => {
   ["entries 466-679", "enter_email_otp_message", {"fa": "رمز یکبار مصرف ارسال شده به ایمیل خود را وارد کنید."}],
   ["entries 466-679", "enter_authenticator_totp_message", {"en": "Enter the one-time password displayed in the Authenticator app.", "fa": "رمز یکبار مصرف نمایشدادهشده در برنامه Authenticator را وارد کنید. "}],
   ["entries 466-679", "otp_received_order_processing", {"en": "Your one-time password has been received.\nYour order is now being processed. The result will be announced shortly.", "fa": "رمز یکبار مصرف وارد شده توسط شما دریافت شد و سفارش شما در حال انجام است.\n نتیجه سفارش متعاقبا اعلام خواهد شد."}],
-  ["entries 466-679", "accept_and_confirm_information", {"en": " accept and confirm information.", "fa": " را پذیرفته و صحت اطلاعات فوق را تایید مینمایم."}],
+  ["entries 466-679", "accept_and_confirm_information", {"en": " accept and confirm information.", "fa": " را پذیرفته و صحت اطلاعات فوق را تایید می‌نمایم."}],
   // entries 680-938
   ["entries 680-938", "for", {"en": "For", "fa": "\nجهت"}],
   ["entries 680-938", "customer_club_score_expire", {"en": "It disappears. By receiving the reward, stop them from burning.", "fa": " از بین میره. با دریافت جایزه، جلوی سوختنشون رو بگیرید. "}],
@@ -131,7 +131,7 @@ describe('main application table', () => {
   ["entries 939-1127", "order_number", {"en": "Order #@id", "fa": " سفارش #@id"}],
   ["entries 939-1127", "based_on", {"en": "Based on", "fa": "(براساس @currencyName)"}],
   ["entries 939-1127", "convertible_with", {"en": "Convertible with ", "fa": "قابل تبدیل با "}],
-  ["entries 939-1127", "field_can_not_be_empty", {"en": "@field can not be empty", "fa": "@field نمیتواند خالی باشد"}],
+  ["entries 939-1127", "field_can_not_be_empty", {"en": "@field can not be empty", "fa": "@field نمی‌تواند خالی باشد"}],
   ];
   it.each(samples)('%s: %s text for text', (_range, key, texts) => {
     for (const [language, text] of Object.entries(texts)) expect(table[language][key]).toBe(text);

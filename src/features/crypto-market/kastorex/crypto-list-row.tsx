@@ -3,8 +3,9 @@ import type { CSSObject } from '@emotion/react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { currentLanguage, tr } from '../../../i18n/translations';
-import { displayAmount, formatDecimal, localizeDigits, rialToToman } from '../../../kit/money';
+import { currentLanguage, isRtlLanguage, tr } from '../../../i18n/translations';
+import { displayAmount, formatDecimal, rialToToman } from '../../../kit/money';
+import { localizeNumber } from '../../../kit/money/digits';
 import { modulePalette } from '../../../kit/theme/brand-colors';
 import { findOrNull } from '../../../platform/registry';
 import { casAuthKey } from '../../auth/keys';
@@ -19,7 +20,7 @@ export const rowHeight = 72;
 export interface PriceLine {
   /** The number part, shown inside a left-to-right isolate. */
   figure: string;
-  /** The unit after the figure ("toman"), or before it ("dollar"). */
+  /** The unit after the figure ("toman", "دلار"), or before it (the "$" of a left-to-right language). */
   unit: string;
   unitFirst: boolean;
 }
@@ -27,7 +28,8 @@ export interface PriceLine {
 /** The price of a row: toman for swap rows and rows with a rial rate, else dollars with three decimals. */
 export function priceLine(item: Pick<CryptoItem, 'dollarPrice' | 'buyPrice'>, source: ListSource): PriceLine {
   if (source === 'swap') return { figure: displayAmount(formatDecimal(Math.round(item.dollarPrice), 0)), unit: tr('toman'), unitFirst: false };
-  if (item.buyPrice === null) return { figure: localizeDigits(item.dollarPrice.toFixed(3)), unit: tr('dollar'), unitFirst: true };
+  // In Persian the dollar is a word after the figure, as every other unit is; only the sign stands first.
+  if (item.buyPrice === null) return { figure: localizeNumber(item.dollarPrice.toFixed(3)), unit: tr('dollar'), unitFirst: !isRtlLanguage() };
   return { figure: displayAmount(rialToToman(item.dollarPrice * item.buyPrice)), unit: tr('toman'), unitFirst: false };
 }
 
@@ -35,7 +37,7 @@ export function priceLine(item: Pick<CryptoItem, 'dollarPrice' | 'buyPrice'>, so
 export function changeLine(percent: number | null): { text: string; rise: boolean } | null {
   if (percent === null || percent === 0) return null;
   const sign = percent > 0 ? '+ ' : '- ';
-  return { text: localizeDigits(sign + Math.abs(percent).toFixed(2) + '%'), rise: percent > 0 };
+  return { text: localizeNumber(sign + Math.abs(percent).toFixed(2) + '%'), rise: percent > 0 };
 }
 
 /** The leading gap after the first 8: 8 more for a signed-in user outside the picker sheet, else 16. */

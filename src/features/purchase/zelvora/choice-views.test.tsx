@@ -89,6 +89,13 @@ describe('the credit section', () => {
     expect(screen.queryByTestId('credit-hint-Card')).toBeNull();
   });
 
+  it('names several providers as a Persian list', async () => {
+    const requests = stubRequests(() => [element('ir-snappay', { is_installment: true }), element('ir-tara', { is_installment: true })]);
+    put(creditHintKey, new CreditHintController({ prefs: new LocalPreferenceStore(new MemoryStorage()), hasValidAccessToken: () => false, newGatewayList: () => new GatewayListState('zelvora', requests) }));
+    renderWithApp(<CreditPaymentHint module="Giftcard" />);
+    await waitFor(() => expect(screen.getByTestId('credit-hint-Giftcard')).toHaveTextContent('نام ir-snappay، نام ir-tara'));
+  });
+
   it('the bubble lies under the overlay layer and the user\'s first touch takes it away', async () => {
     const requests = stubRequests(() => [element('ir-snappay', { is_installment: true })]);
     // The hint was seen before: the section's own once-only bubble is not on its way to come back later.

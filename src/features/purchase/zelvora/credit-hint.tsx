@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { joinedList } from '../../../i18n/locale-helpers';
 import { tr, trParams } from '../../../i18n/translations';
 import { Icon, zelvoraAssets } from '../../../kit/icons';
 import { showBottomSheet, useCloseOverlay } from '../../../kit/overlay';
@@ -37,7 +38,7 @@ export function CreditHintRow({ names, logos, onTap, padding = '8px 0 24px' }: C
           <Box key={`${logo}-${i}`} component="img" src={logo} alt="" sx={{ width: 32, height: 32, borderRadius: '8px', mr: '4px', objectFit: 'contain', flexShrink: 0 }} />
         ))}
         <Typography sx={{ fontSize: 12, flex: 1, textAlign: 'right', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-          {trParams('credit_payment_ability_with', { gateways: names.join(', ') })}
+          {trParams('credit_payment_ability_with', { gateways: joinedList(names) })}
         </Typography>
         <Icon codePoint={viewIcons.back} size={18} />
       </ButtonBase>

@@ -90,7 +90,7 @@ describe('a pick fitted to each brand', () => {
   const MiB = 1024 * 1024;
   const file = (name: string, size = 1024) => ({ name, size });
   const names = (files: readonly { name: string }[]) => files.map((picked) => picked.name);
-  const notices = { count: 'حداکثر ۳ عکس میتوانید ارسال کنید', five: 'حداکثر حجم فایل ۵ مگابایت است', ten: 'حداکثر حجم فایل ۱۰ مگابایت است' };
+  const notices = { count: 'حداکثر ۳ عکس می‌توانید ارسال کنید', five: 'حداکثر حجم فایل ۵ مگابایت است', ten: 'حداکثر حجم فایل ۱۰ مگابایت است' };
   it.each<[string, 'zelvora' | 'kastorex', number, ReturnType<typeof file>[], string[], (keyof typeof notices)[]]>([
     ['first brand: three more with two uploaded, only the first', 'zelvora', 2, [file('a'), file('b'), file('c')], ['a'], ['count']],
     ['first brand: with three uploaded, nothing', 'zelvora', 3, [file('a')], [], ['count']],

@@ -15,7 +15,7 @@ describe("the first brand's pick, taken whole or refused whole", () => {
   it.each([
     ['three pictures of 2 MiB', [picture('a', 2 * MiB), picture('b', 2 * MiB), picture('c', 2 * MiB)], ['a', 'b', 'c']],
     ['a picture of exactly 10 MiB', [picture('a', replyPictureMaxBytes)], ['a']],
-    ['four small pictures', [picture('a', 1024), picture('b', 1024), picture('c', 1024), picture('d', 1024)], 'حداکثر ۳ عکس میتوانید ارسال کنید'],
+    ['four small pictures', [picture('a', 1024), picture('b', 1024), picture('c', 1024), picture('d', 1024)], 'حداکثر ۳ عکس می‌توانید ارسال کنید'],
     ['a picture one byte over 10 MiB beside one at the limit', [picture('a', replyPictureMaxBytes), picture('b', replyPictureMaxBytes + 1)], 'حداکثر حجم عکس ۱۰ مگابایت است'],
   ])('%s', (_case, picked, expected) => {
     speakBrand('zelvora', 'fa');
@@ -42,7 +42,7 @@ describe("the second brand's pick, fitted to the room left", () => {
     const sized = (name: string) => picture(name, /^\d+$/.test(name) ? Number(name) * MiB : 1024);
     const fitted = addFittingPictures(held.map(sized), picked.map(sized));
     expect(names(fitted.pictures)).toEqual(kept);
-    const notice = { count: 'حداکثر ۳ عکس میتوانید ارسال کنید', size: 'حداکثر حجم فایل ۱۰ مگابایت است' };
+    const notice = { count: 'حداکثر ۳ عکس می‌توانید ارسال کنید', size: 'حداکثر حجم فایل ۱۰ مگابایت است' };
     expect(fitted.notices).toEqual(told.map((kind) => notice[kind as keyof typeof notice]));
   });
 

@@ -64,7 +64,7 @@ describe('a new chat', () => {
     await state.start();
     expect(shown(state)).toEqual([
       ['system', 'امروز - ۱۲:۰۰'],
-      ['chatBot', 'سلام وقتتون بخیر، من دستیار زلورا هستم و میتونم بهت کمک کنم محصول موردنظرت رو پیدا کنی یا هر سوالی که داری رو پاسخ بدم.'],
+      ['chatBot', 'سلام وقتتون بخیر، من دستیار زلورا هستم و می‌تونم بهت کمک کنم محصول موردنظرت رو پیدا کنی یا هر سوالی که داری رو پاسخ بدم.'],
     ]);
     expect([state.startGateShown, state.composerEnabled, state.suggestionsShown, state.chat.chatTitle]).toEqual([true, false, false, 'چت بات زلورا']);
     expect(state.passStartGate('0912123456')).toBe(false);

@@ -90,9 +90,9 @@ describe("the first brand's form", () => {
     fireEvent.click(mainButton());
     const message = await screen.findByTestId('ticket-message');
     fireEvent.change(message, { target: { value: '   ' } });
-    expect(screen.queryByText('فیلد فوق نمیتواند خالی باشد.')).toBeNull();
+    expect(screen.queryByText('فیلد فوق نمی‌تواند خالی باشد.')).toBeNull();
     fireEvent.click(mainButton());
-    expect(await screen.findByText('فیلد فوق نمیتواند خالی باشد.')).toBeInTheDocument();
+    expect(await screen.findByText('فیلد فوق نمی‌تواند خالی باشد.')).toBeInTheDocument();
     expect(servers.seen.filter((request) => request === 'POST /zlv/api/v1/ticket')).toEqual([]);
   });
 
@@ -111,7 +111,7 @@ describe("the first brand's form", () => {
 
   it.each([
     ['one picture just over 5 MiB', [[picture('a.png'), picture('b.png', 5 * MiB + 1)]], [], ['حداکثر حجم فایل ۵ مگابایت است']],
-    ['a fourth picture', [[picture('a.png'), picture('b.png')], [picture('c.png'), picture('d.png')]], ['a.png', 'b.png', 'c.png'], ['حداکثر ۳ عکس میتوانید ارسال کنید']],
+    ['a fourth picture', [[picture('a.png'), picture('b.png')], [picture('c.png'), picture('d.png')]], ['a.png', 'b.png', 'c.png'], ['حداکثر ۳ عکس می‌توانید ارسال کنید']],
     ['exactly 5 MiB', [[picture('a.png', 5 * MiB)]], ['a.png'], []],
   ])('%s: the tiles and what the user is told', async (_case, picked, tiles, told) => {
     const { errors, picks } = show('zelvora');
@@ -150,7 +150,7 @@ describe("the second brand's form", () => {
 
   it.each([
     ['a picture just over 10 MiB ends the pick; the one before it stays', [[picture('a.png'), picture('b.png', 10 * MiB + 1), picture('c.png')]], 1, ['حداکثر حجم فایل ۱۰ مگابایت است']],
-    ['a fourth picture is left out', [[picture('a.png'), picture('b.png')], [picture('c.png'), picture('d.png')]], 3, ['حداکثر ۳ عکس میتوانید ارسال کنید']],
+    ['a fourth picture is left out', [[picture('a.png'), picture('b.png')], [picture('c.png'), picture('d.png')]], 3, ['حداکثر ۳ عکس می‌توانید ارسال کنید']],
   ])('%s', async (_case, picked, kept, told) => {
     const { errors, picks, ports } = show('kastorex');
     const attach = await screen.findByTestId('attach-file');

@@ -129,7 +129,7 @@ describe('the completion page', () => {
     const { requests } = open({ status: 'pending', remaining: 60 });
     await screen.findByTestId('otp-entry-view');
     await userEvent.click(screen.getByTestId('otp-submit'));
-    expect(screen.getByTestId('otp-problem')).toHaveTextContent('فیلد فوق نمیتواند خالی باشد.');
+    expect(screen.getByTestId('otp-problem')).toHaveTextContent('فیلد فوق نمی‌تواند خالی باشد.');
     expect(requests.submitOtp).not.toHaveBeenCalled();
     act(() => void pasteCode('۲۴۶۸۱۰'));
     await waitFor(() => expect(screen.queryByTestId('otp-problem')).toBeNull());

@@ -45,7 +45,7 @@ describe('the guide video', () => {
     unmount();
     const fallback = renderWithApp(<GuideVideo address={null} />);
     expect(fallback.container.querySelector('video')).toBeNull();
-    expect(screen.getByText('مرورگر شما از ویدیو پشتیبانی نمیکند.')).toBeInTheDocument();
+    expect(screen.getByText('مرورگر شما از ویدیو پشتیبانی نمی‌کند.')).toBeInTheDocument();
   });
 });
 
