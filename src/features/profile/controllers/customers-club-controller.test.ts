@@ -1,12 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import * as clipboard from '../../../platform/clipboard';
+import { ErrorKey } from '../../../kit/http/error-keys';
+import { clubRequests, type ClubRequests } from '../requests/club-requests';
 import { CustomersClubController } from './customers-club-controller';
 
 const servers = withSignedInServers();
 
 const seed = (body: Record<string, unknown>) => servers.test.sandbox.handle({ method: 'POST', path: '/__sandbox/customers-club', query: new URLSearchParams(), headers: {}, body });
 const failNext = (path: string, status = 500) => servers.test.sandbox.addFault({ path, status, times: 1 });
+const prize = (id: string) => ({ id, label: { 'gift-100': 'کد تخفیف ۵۰ هزار تومانی خرید گیفت کارت', 'gift-250': 'ارسال رایگان سفارش خرید از خارج', 'gift-1000': 'کد تخفیف ۲۰ درصدی خرید ارز دیجیتال' }[id] ?? id });
+/** The look-ups after a lost answer run at once: no test waits the server's recording window. */
+const noWait = { lookUpDelaysMs: [0, 5_000, 10_000], wait: () => Promise.resolve() };
+const claimsSent = () => servers.test.sandbox.sinks.get('customers-club.claims') ?? [];
 
 describe('CustomersClubController', () => {
   it('reads the score summary, and a failed one keeps the score shown before', async () => {
@@ -45,11 +51,11 @@ describe('CustomersClubController', () => {
 
   it('claims a gift: the code and the new total, sent with the gift id and the client fields', async () => {
     const club = new CustomersClubController();
-    const claim = club.claimGift('gift-100');
+    const claim = club.claimGift(prize('gift-100'));
     expect(club.claiming).toBe(true);
     // A second press while the first is on its way sends nothing.
-    expect(await club.claimGift('gift-100')).toBe(false);
-    expect(await claim).toBe(true);
+    expect(await club.claimGift(prize('gift-100'))).toEqual({ kind: 'busy' });
+    expect((await claim).kind).toBe('done');
     expect(club).toMatchObject({ giftCode: 'CLUB-GIFT-100-1', totalAfterClaim: 320, claiming: false });
     expect(servers.seen.filter((line) => line === 'POST /zlv/api/v1/reg-use-score')).toHaveLength(1);
     expect(servers.test.sandbox.sinks.get('customers-club.claims')).toEqual([expect.objectContaining({ user_club_score_item_id: 'gift-100', client_type: 'app' })]);
@@ -60,9 +66,9 @@ describe('CustomersClubController', () => {
     ['a refusal', 'gift-100', { refuseClaims: true }, 'دریافت جایزه در حال حاضر ممکن نیست'],
   ])('a claim refused for %s forgets the last code and keeps the server words', async (_case, id, seeded, message) => {
     const club = new CustomersClubController();
-    expect(await club.claimGift('gift-100')).toBe(true);
+    expect((await club.claimGift(prize('gift-100'))).kind).toBe('done');
     await seed(seeded);
-    expect(await club.claimGift(id)).toBe(false);
+    expect((await club.claimGift(prize(id))).kind).toBe('refused');
     expect(club).toMatchObject({ giftCode: 'null', totalAfterClaim: null, errorText: message });
   });
 
@@ -86,10 +92,42 @@ describe('CustomersClubController', () => {
     expect(club.receivedGiftsPager.error).not.toBeNull();
     expect(club.errorText).not.toBe('');
 
-    await club.claimGift('gift-250');
+    await club.claimGift(prize('gift-250'));
     await club.receivedGiftsPager.refresh();
     expect(club.receivedGiftsPager.items.map((gift) => gift.code)).toEqual(['CLUB-GIFT-250-1', 'WELCOME-2026']);
     expect(club.receivedGiftsPager.isComplete).toBe(true);
+  });
+
+  describe('a claim whose answer never came', () => {
+    /** Requests whose claims the server takes, each answer then lost on its way back. */
+    const answersLost: ClubRequests = {
+      ...clubRequests,
+      claim: async (giftId) => {
+        await clubRequests.claim(giftId);
+        return { ok: false, error: { kind: 'timeout', status: null, message: 'time-out', key: ErrorKey.receiveTimeout, cause: null } };
+      },
+    };
+
+    it('is found among the received gifts by a code the prize gave since it went out, and the score is not spent again', async () => {
+      // An earlier claim of the same prize: its code was there before, so it does not count.
+      expect((await new CustomersClubController().claimGift(prize('gift-100'))).kind).toBe('done');
+      const club = new CustomersClubController(answersLost, noWait);
+      const end = await club.claimGift(prize('gift-100'));
+      expect(end).toMatchObject({ kind: 'found', found: { code: 'CLUB-GIFT-100-2' } });
+      expect(club).toMatchObject({ giftCode: 'CLUB-GIFT-100-2' });
+      expect(club.claim.notice).toBe('found');
+      expect(claimsSent()).toHaveLength(2);
+    });
+
+    it('is not found when no new code of the prize came: the next press claims it', async () => {
+      const club = new CustomersClubController(undefined, noWait);
+      servers.test.sandbox.addFault({ path: '/zlv/api/v1/reg-use-score', drop: true, times: 1 });
+      expect((await club.claimGift(prize('gift-100'))).kind).toBe('notDone');
+      expect(club.claim.notice).toBe('notDone');
+      expect(claimsSent()).toHaveLength(0);
+      expect((await club.claimGift(prize('gift-100'))).kind).toBe('done');
+      expect(claimsSent()).toHaveLength(1);
+    });
   });
 
   it('disposes both pagers when closed', () => {

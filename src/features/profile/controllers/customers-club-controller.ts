@@ -5,9 +5,17 @@ import { newPagingController, type PagingController } from '../../../kit/paging'
 import { showSuccessToast } from '../../../kit/toast';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { Controller } from '../../../platform/controller';
+import { moneyOutcomeOf } from '../../../api/api-result';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
 import type { ClubGift, ClubScoreSummary, ReceivedGift, ScoreHistoryEntry } from '../model/club-records';
 import { noGiftCode } from '../model/club-rules';
 import { clubRequests, type ClubRequests } from '../requests/club-requests';
+
+/** How a claim ended; a claim found after a lost answer carries the received gift it gave. */
+export type ClaimEnd = MoneyActionEnd<{ code: string; total: number | null }, ReceivedGift>;
+
+/** Whether the prize was claimed: answered, or found among the received gifts after a lost answer. */
+export const claimed = (end: ClaimEnd): boolean => end.kind === 'done' || end.kind === 'found';
 
 /**
  * The first brand's customers club (tag "customersClub"): the user's score and the season's remainder,
@@ -29,14 +37,23 @@ export class CustomersClubController extends Controller {
   summaryFailed = false;
   giftsFailed = false;
   giftsLoading = true;
-  /** True from the moment a claim is asked until its answer is in. */
-  claiming = false;
+  /**
+   * The claims of prizes, one at a time and one per prize across tabs: an answer that never came is looked
+   * up in the received gifts before the score may be spent again.
+   */
+  readonly claim: MoneyAction;
+  /** The received codes' first page as it was before each prize's last claim went out. */
+  readonly #codesBeforeClaim = new Map<string, ReadonlySet<string>>();
   #summaryOnItsWay: Promise<boolean> | null = null;
   #scoreHistory: PagingController<ScoreHistoryEntry> | null = null;
   #receivedGifts: PagingController<ReceivedGift> | null = null;
 
-  constructor(private readonly requests: ClubRequests = clubRequests) {
+  constructor(
+    private readonly requests: ClubRequests = clubRequests,
+    moneyOptions: MoneyActionOptions = {},
+  ) {
     super();
+    this.claim = new MoneyAction(moneyOptions);
     makeObservable(this, {
       scoreSummary: observableRef,
       totalScore: observable,
@@ -48,7 +65,6 @@ export class CustomersClubController extends Controller {
       summaryFailed: observable,
       giftsFailed: observable,
       giftsLoading: observable,
-      claiming: observable,
       setTotalScore: action,
       forgetClaim: action,
     });
@@ -135,29 +151,58 @@ export class CustomersClubController extends Controller {
     throw result.error.cause instanceof Error ? result.error.cause : new Error(result.error.message);
   }
 
+  /** True from the moment a claim is asked until its outcome is known. */
+  get claiming(): boolean {
+    return this.claim.running;
+  }
+
   /**
-   * Spends score on one prize. The in-flight flag is taken before anything else, so a second press while
-   * the first is on its way is refused (false, nothing sent) instead of spending the score twice.
+   * Spends score on one prize through the claim's money action: a press while one runs sends nothing,
+   * another tab claiming the same prize waits and is asked, and a claim whose answer never came is looked
+   * up among the received gifts (a code of the prize that was not there before it went out) before
+   * anything is sent again. A claim found that way takes the code it gave.
    */
-  async claimGift(giftId: string): Promise<boolean> {
-    if (this.claiming) return false;
-    runInAction(() => (this.claiming = true));
-    try {
-      const result = await this.requests.claim(giftId);
-      runInAction(() => {
-        if (result.ok) {
-          this.giftCode = result.data.code;
-          this.totalAfterClaim = result.data.total;
-        } else {
-          this.giftCode = noGiftCode;
-          this.totalAfterClaim = null;
-          this.errorText = result.error.message;
-        }
-      });
-      return result.ok;
-    } finally {
-      runInAction(() => (this.claiming = false));
-    }
+  async claimGift(gift: Pick<ClubGift, 'id' | 'label'>, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<ClaimEnd> {
+    const key = 'club-claim:' + gift.id;
+    const end = await this.claim.run<{ code: string; total: number | null }, ReceivedGift>({
+      key,
+      send: async () => {
+        const before = await this.requests.receivedGiftsPage(1);
+        if (before.ok) this.#codesBeforeClaim.set(key, new Set(before.data.map((received) => received.code)));
+        else this.#codesBeforeClaim.delete(key);
+        const result = await this.requests.claim(gift.id);
+        if (!result.ok) runInAction(() => (this.errorText = result.error.message));
+        return moneyOutcomeOf(result);
+      },
+      lookUp: () => this.#findClaimed(key, gift.label),
+      askAfterWait,
+    });
+    runInAction(() => {
+      if (end.kind === 'done') {
+        this.giftCode = end.value.code;
+        this.totalAfterClaim = end.value.total;
+      } else if (end.kind === 'found') {
+        this.giftCode = end.found.code;
+        this.totalAfterClaim = null;
+      } else if (end.kind !== 'busy') {
+        this.giftCode = noGiftCode;
+        this.totalAfterClaim = null;
+      }
+    });
+    return end;
+  }
+
+  /**
+   * The code a lost claim gave, if the received gifts show one of the prize that was not there before the
+   * claim went out. Without that first look (a reload since) a code of the prize counts: a claim is then
+   * taken as made rather than spending the score twice.
+   */
+  async #findClaimed(key: string, label: string): Promise<MoneyLookUp<ReceivedGift>> {
+    const now = await this.requests.receivedGiftsPage(1);
+    if (!now.ok) return { kind: 'unknown' };
+    const before = this.#codesBeforeClaim.get(key);
+    const found = now.data.find((received) => received.productName === label && !(before?.has(received.code) ?? false));
+    return found ? { kind: 'happened', found } : { kind: 'notHappened' };
   }
 
   setTotalScore(total: number): void {

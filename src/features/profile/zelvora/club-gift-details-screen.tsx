@@ -15,7 +15,8 @@ import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { SanitizedHtml } from '../../../kit/views/markup-text';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
-import type { CustomersClubController } from '../controllers/customers-club-controller';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
+import { claimed, type CustomersClubController } from '../controllers/customers-club-controller';
 import type { ClubGift } from '../model/club-records';
 import { clubNumberText, noGiftCode } from '../model/club-rules';
 import { GiftCodeSheet } from './club-sheets';
@@ -63,10 +64,10 @@ export const ClubGiftDetailsScreen = observer(function ClubGiftDetailsScreen({ g
   }, []);
 
   const receive = async () => {
-    if (controller.claiming) return;
-    const received = await controller.claimGift(gift.id);
-    if (!received) {
-      showErrorToast(tr('error'), controller.errorText);
+    const end = await controller.claimGift(gift, askAfterOtherTab);
+    if (!claimed(end)) {
+      // A lost answer is told by the outcome line above the button; a refusal in the server's words.
+      if (end.kind === 'refused') showErrorToast(tr('error'), controller.errorText);
       return;
     }
     const code = controller.giftCode;
@@ -81,9 +82,12 @@ export const ClubGiftDetailsScreen = observer(function ClubGiftDetailsScreen({ g
       backIcon={<Icon codePoint={viewIcons.close} size={24} />}
       busy={controller.claiming}
       bottom={
-        <Button data-testid="receive-gift" variant="contained" disableElevation fullWidth disabled={controller.claiming} sx={{ minHeight: 48 }} onClick={() => void receive()}>
-          {tr('receive_gift')}
-        </Button>
+        <Box>
+          <MoneyOutcomeLine action={controller.claim} />
+          <Button data-testid="receive-gift" variant="contained" disableElevation fullWidth disabled={controller.claiming} sx={{ minHeight: 48 }} onClick={() => void receive()}>
+            {tr('receive_gift')}
+          </Button>
+        </Box>
       }
       body={
         <Box data-testid="club-gift-details" sx={{ display: 'flex', flexDirection: 'column' }}>
