@@ -1,5 +1,6 @@
 // The import graph of src/: fails when a file imports from a later layer, when a feature uses at run time
-// a feature after it in the feature order, or when imports form a cycle.
+// a feature after it in the feature order, or when imports form a cycle. The stand-ins (`sandbox.ts`) may
+// reach across layers, but they close no cycle either.
 // `--list` prints every offending edge instead of the first few; `--root DIR` checks DIR/src instead of this repository's.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -28,7 +29,9 @@ function sourceFiles(dir) {
   });
 }
 
-const isTest = (file) => /\.test\.tsx?$/.test(file) || file.endsWith('sandbox.ts');
+const isUnitTest = (file) => /\.test\.tsx?$/.test(file);
+const isStandIn = (file) => file.endsWith('sandbox.ts');
+const isTest = (file) => isUnitTest(file) || isStandIn(file);
 const files = sourceFiles(srcRoot);
 const edges = new Map();
 const violations = [];
@@ -55,7 +58,7 @@ for (const file of files) {
   edges.set(file, [...targets]);
 }
 
-// Cycles among the app's own files (tests and stand-ins import freely and are never imported).
+// Cycles among the app's own files and the stand-ins (unit tests import freely and are never imported).
 function cycles() {
   const index = new Map();
   const low = new Map();
@@ -70,7 +73,7 @@ function cycles() {
     stack.push(node);
     onStack.add(node);
     for (const target of edges.get(node) ?? []) {
-      if (isTest(target)) continue;
+      if (isUnitTest(target)) continue;
       if (!index.has(target)) {
         visit(target);
         low.set(node, Math.min(low.get(node), low.get(target)));
@@ -87,7 +90,7 @@ function cycles() {
       if (group.length > 1) found.push(group.map((path) => relative(root, path)).sort());
     }
   };
-  for (const file of files) if (!isTest(file) && !index.has(file)) visit(file);
+  for (const file of files) if (!isUnitTest(file) && !index.has(file)) visit(file);
   return found;
 }
 

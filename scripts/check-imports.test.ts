@@ -78,3 +78,25 @@ describe('the feature order', () => {
     expect(flagged).toEqual([...against].sort());
   });
 });
+
+describe('import cycles', () => {
+  // Stand-ins reach across layers freely, but two that import each other are still a cycle.
+  const standIns: Record<string, string> = {
+    'src/features/rial-wallet/sandbox.ts': "import { payments } from '../purchase/sandbox';\nexport const balances = () => payments;\n",
+    'src/features/purchase/sandbox.ts': "import { balances } from '../rial-wallet/sandbox';\nexport const payments = () => balances;\n",
+    'src/features/purchase/uses-lower.test.ts': "import { payments } from './sandbox';\nexport const p = payments;\n",
+  };
+  let tree: string;
+  beforeAll(() => {
+    tree = mkdtempSync(join(tmpdir(), 'stand-in-cycle-'));
+    writeTree(tree, { ...features, ...standIns });
+  });
+  afterAll(() => rmSync(tree, { recursive: true, force: true }));
+
+  it('finds a cycle between two stand-ins, and none through a unit test', () => {
+    const { status, output } = checkImports(tree);
+    expect(status, output).toBe(1);
+    const cycles = [...output.matchAll(/^import cycle of \d+ files:\n((?: {2}\S+\n?)+)/gm)].map((match) => match[1].trim().split(/\s+/));
+    expect(cycles).toEqual([['src/features/purchase/sandbox.ts', 'src/features/rial-wallet/sandbox.ts']]);
+  });
+});

@@ -12,108 +12,19 @@
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { signInFirstText } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, signToken, type SandboxAuthState } from '../auth/sandbox';
-import { gameProduct, giftCardProduct, orderProductDetail, spiderProduct, storeGiftCards } from '../catalogue/sandbox';
+import { gameProduct, giftCardProduct, orderProductDetail, sandboxGiftCards, sandboxProductSlugs, spiderProduct } from '../catalogue/sandbox';
+import { recordsOf, sandboxMobile, seedSharedStorage, sharedRecordOf, sharedStorageOf, storeSharedRecord, type StoredRecord } from '../catalogue/shared-storage/sandbox';
 import { plainPriceForm, priceMakerForm } from '../forms/sandbox';
 
-export const basketFeature = 'basket';
 
 type Json = Record<string, unknown>;
-
-export interface StoredRecord {
-  id: number;
-  key: string;
-  value: unknown;
-}
-
-export interface SandboxCheckout {
-  id: string;
-  mobile: string;
-  total: number;
-  data: unknown;
-}
-
-export interface BasketSandboxState {
-  /** Mobile number → key → record. */
-  records: Map<string, Map<string, StoredRecord>>;
-  nextId: number;
-  checkouts: SandboxCheckout[];
-  /** Product slug → its stock status, where a test changed it. */
-  stock: Map<string, string>;
-  /** Users the storage has never seen: their read is answered 404 until they store a basket. */
-  unknown: Set<string>;
-  /** The basket's feature switch in every user's authentication status. */
-}
 
 const storage = '/zlv/zvss/api/v1/data/';
 const v1 = '/zlv/api/v1';
 
-/** The slugs the product lookup knows, by module: a gift card, an order-form card and an outside-shop product. */
-export const sandboxProductSlugs = { giftCard: 'gift-apple', card: 'steam-wallet', outsideSite: 'trendyol' } as const;
 
 /** An order-form card priced in dollars or toman, with a plain price form. */
 export const cardProduct = (): Json => orderProductDetail(sandboxProductSlugs.card, priceMakerForm(plainPriceForm()), { stock_status: 'in_stock' });
-
-/**
- * A gift card whose automatic activation costs a fixed fee, on a price form that names no base currency:
- * the fee counts as it stands, in rials.
- */
-export function activationFeeGiftCard(): Json {
-  return {
-    ...giftCardProduct(),
-    _id: 'gift-activation',
-    product_name: 'کارت با فعال‌سازی',
-    price_form: { elements: { conditions: [], items: { price: { value_array: [] }, currency: { value_array: [] } } }, fees: [{ type: 'without_range', fix_value: 50_000 }] },
-    countries: [{ name: 'آمریکا', sub_products: [{ _id: 'activation-10', name: 10, currency: { label: 'USD', price: 61000 }, source: 'store' }] }],
-  };
-}
-
-/** The gift cards the stand-in sells, by slug. */
-export const sandboxGiftCards = (): Record<string, Json> => ({ [sandboxProductSlugs.giftCard]: giftCardProduct(), 'gift-activation': activationFeeGiftCard(), ...storeGiftCards() });
-
-type FeeJson = { type?: unknown; fix_value?: unknown; percent_value?: unknown; conditions?: unknown };
-const numberOf = (value: unknown): number => (typeof value === 'number' ? value : Number(value ?? 0) || 0);
-
-/** The fixed parts and the percentages of `amount` of a fee list, as the server adds them up. */
-function feesFor(fees: unknown, amount: number): number {
-  let sum = 0;
-  for (const fee of Array.isArray(fees) ? (fees as FeeJson[]) : []) {
-    if (fee.type === 'without_range') sum += numberOf(fee.fix_value) + (numberOf(fee.percent_value) / 100) * amount;
-    if (fee.type === 'with_range' && Array.isArray(fee.conditions)) {
-      for (const band of fee.conditions as Array<Record<string, unknown>>) {
-        if (amount >= numberOf(band.from) && amount < numberOf(band.to)) sum += numberOf(band.fix_value) + (numberOf(band.percent_value) / 100) * amount;
-      }
-    }
-  }
-  return sum;
-}
-
-const basePriceOf = (form: unknown): number | null => {
-  const base = (form as { base_currency?: { price?: unknown } } | null)?.base_currency?.price;
-  return base === undefined || base === null ? null : numberOf(base);
-};
-
-/**
- * What the checkout charges for one piece of a gift-card line (its payload as the checkout sends it): the
- * credit at its currency's price, the activation fee when asked for at the product's base currency
- * price (as it stands without one), and the credit's own fee; null when no gift card has that credit.
- */
-export function giftCardLinePrice(payload: Json): number | null {
-  for (const product of Object.values(sandboxGiftCards())) {
-    for (const country of (product.countries ?? []) as Array<{ sub_products?: Json[] }>) {
-      const sub = (country.sub_products ?? []).find((candidate) => (candidate._id ?? candidate.id) === payload.sub_product_id);
-      if (!sub) continue;
-      const rate = numberOf((sub.currency as Json | undefined)?.price);
-      const amount = sub.source === 'api' ? numberOf(payload.value) : numberOf(sub.name);
-      let unit = rate * amount;
-      const activation = product.price_form as Json | undefined;
-      if (payload.is_redeem === true && activation) unit += feesFor(activation.fees, numberOf(sub.name)) * (basePriceOf(activation) ?? 1);
-      const own = sub.price_form as Json | undefined;
-      if (own) unit += feesFor(own.fees, amount) * (basePriceOf(own) ?? rate);
-      return unit;
-    }
-  }
-  return null;
-}
 
 function productOf(module: string, slug: string): Json | null {
   if (module === 'Giftcard') return sandboxGiftCards()[slug] ?? null;
@@ -143,38 +54,9 @@ function withStock(detail: Json, status: string | undefined): Json {
   return detail;
 }
 
-/** The sandbox's users are known by their mobile number as the central login keeps it (+98…). */
-export function sandboxMobile(text: string): string {
-  return text.startsWith('0') ? `+98${text.slice(1)}` : text;
-}
-
-const state = (sandbox: Sandbox) => sandbox.stateOf<BasketSandboxState>(basketFeature);
+const state = sharedStorageOf;
 const fail = (status: number, message: string): SandboxResponse => ({ status, body: { message } });
 const bodyOf = (request: SandboxRequest): Json => (typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body) ? (request.body as Json) : {});
-
-function recordsOf(sandbox: Sandbox, mobile: string): Map<string, StoredRecord> {
-  const all = state(sandbox).records;
-  let mine = all.get(mobile);
-  if (!mine) {
-    mine = new Map();
-    all.set(mobile, mine);
-  }
-  return mine;
-}
-
-/** Stores `value` under `key` for the user of `mobile` (any spelling), replacing the value of a record held. */
-export function storeSharedRecord(sandbox: Sandbox, mobile: string, key: string, value: unknown): StoredRecord {
-  const mine = recordsOf(sandbox, sandboxMobile(mobile));
-  const held = mine.get(key);
-  if (held) held.value = value;
-  else mine.set(key, { id: state(sandbox).nextId++, key, value });
-  return mine.get(key)!;
-}
-
-/** The record of `key` of the user of `mobile`, or null. */
-export function sharedRecordOf(sandbox: Sandbox, mobile: string, key: string): StoredRecord | null {
-  return recordsOf(sandbox, sandboxMobile(mobile)).get(key) ?? null;
-}
 
 function recordById(sandbox: Sandbox, mobile: string, id: string): StoredRecord | null {
   return [...recordsOf(sandbox, mobile).values()].find((record) => String(record.id) === id) ?? null;
@@ -192,7 +74,7 @@ const totalOf = (data: unknown): number =>
   Array.isArray(data) ? data.reduce((sum: number, item: unknown) => sum + (typeof item === 'object' && item !== null && typeof (item as Json).count === 'number' ? ((item as Json).count as number) * 100000 : 0), 0) : 0;
 
 export function installBasketSandbox(sandbox: Sandbox): void {
-  sandbox.seed(basketFeature, (): BasketSandboxState => ({ records: new Map(), nextId: 1, checkouts: [], stock: new Map(), unknown: new Set() }));
+  seedSharedStorage(sandbox);
 
   sandbox.route('GET', `${storage}getKey`, (request, sb) => {
     const user = sandboxUserOf(sb, request);
@@ -283,3 +165,5 @@ export function installBasketSandbox(sandbox: Sandbox): void {
 }
 
 export { installBasketSandbox as install };
+export { activationFeeGiftCard, giftCardLinePrice, sandboxGiftCards, sandboxProductSlugs } from '../catalogue/sandbox';
+export { basketFeature, sandboxMobile, sharedRecordOf, storeSharedRecord, type BasketSandboxState, type SandboxCheckout, type StoredRecord } from '../catalogue/shared-storage/sandbox';

@@ -19,7 +19,7 @@
  */
 import type { Sandbox, SandboxRequest } from '../../../sandbox/core';
 import { pictureAnswer, storeMediaPicture } from '../../../sandbox/stand-in-pictures';
-import { basketFeature, sandboxMobile, type BasketSandboxState } from '../basket/sandbox';
+import { sandboxMobile, sharedStorageOf } from './shared-storage/sandbox';
 import { installStoreProductSandbox } from './screens/store-product/sandbox';
 import { everyKindForm, plainPriceForm, priceMakerForm, remittancePriceForm, steppedFeePriceForm } from '../forms/sandbox';
 
@@ -350,9 +350,75 @@ function matches(product: Json, request: SandboxRequest, narrows: boolean): bool
   return keyword === '' || [product.product_name, product.product_name_fa, product.product_slug].some((field) => textOf(field).includes(keyword));
 }
 
+/** The slugs the product lookup knows, by module: a gift card, an order-form card and an outside-shop product. */
+export const sandboxProductSlugs = { giftCard: 'gift-apple', card: 'steam-wallet', outsideSite: 'trendyol' } as const;
+
+
+/**
+ * A gift card whose automatic activation costs a fixed fee, on a price form that names no base currency:
+ * the fee counts as it stands, in rials.
+ */
+export function activationFeeGiftCard(): Json {
+  return {
+    ...giftCardProduct(),
+    _id: 'gift-activation',
+    product_name: 'کارت با فعال‌سازی',
+    price_form: { elements: { conditions: [], items: { price: { value_array: [] }, currency: { value_array: [] } } }, fees: [{ type: 'without_range', fix_value: 50_000 }] },
+    countries: [{ name: 'آمریکا', sub_products: [{ _id: 'activation-10', name: 10, currency: { label: 'USD', price: 61000 }, source: 'store' }] }],
+  };
+}
+
+/** The gift cards the stand-in sells, by slug. */
+export const sandboxGiftCards = (): Record<string, Json> => ({ [sandboxProductSlugs.giftCard]: giftCardProduct(), 'gift-activation': activationFeeGiftCard(), ...storeGiftCards() });
+
+type FeeJson = { type?: unknown; fix_value?: unknown; percent_value?: unknown; conditions?: unknown };
+const numberOf = (value: unknown): number => (typeof value === 'number' ? value : Number(value ?? 0) || 0);
+
+/** The fixed parts and the percentages of `amount` of a fee list, as the server adds them up. */
+function feesFor(fees: unknown, amount: number): number {
+  let sum = 0;
+  for (const fee of Array.isArray(fees) ? (fees as FeeJson[]) : []) {
+    if (fee.type === 'without_range') sum += numberOf(fee.fix_value) + (numberOf(fee.percent_value) / 100) * amount;
+    if (fee.type === 'with_range' && Array.isArray(fee.conditions)) {
+      for (const band of fee.conditions as Array<Record<string, unknown>>) {
+        if (amount >= numberOf(band.from) && amount < numberOf(band.to)) sum += numberOf(band.fix_value) + (numberOf(band.percent_value) / 100) * amount;
+      }
+    }
+  }
+  return sum;
+}
+
+const basePriceOf = (form: unknown): number | null => {
+  const base = (form as { base_currency?: { price?: unknown } } | null)?.base_currency?.price;
+  return base === undefined || base === null ? null : numberOf(base);
+};
+
+/**
+ * What the checkout charges for one piece of a gift-card line (its payload as the checkout sends it): the
+ * credit at its currency's price, the activation fee when asked for at the product's base currency
+ * price (as it stands without one), and the credit's own fee; null when no gift card has that credit.
+ */
+export function giftCardLinePrice(payload: Json): number | null {
+  for (const product of Object.values(sandboxGiftCards())) {
+    for (const country of (product.countries ?? []) as Array<{ sub_products?: Json[] }>) {
+      const sub = (country.sub_products ?? []).find((candidate) => (candidate._id ?? candidate.id) === payload.sub_product_id);
+      if (!sub) continue;
+      const rate = numberOf((sub.currency as Json | undefined)?.price);
+      const amount = sub.source === 'api' ? numberOf(payload.value) : numberOf(sub.name);
+      let unit = rate * amount;
+      const activation = product.price_form as Json | undefined;
+      if (payload.is_redeem === true && activation) unit += feesFor(activation.fees, numberOf(sub.name)) * (basePriceOf(activation) ?? 1);
+      const own = sub.price_form as Json | undefined;
+      if (own) unit += feesFor(own.fees, amount) * (basePriceOf(own) ?? rate);
+      return unit;
+    }
+  }
+  return null;
+}
+
 /** Puts `value` in the user's shared-storage record of `key`, made when the user has none. */
 function storeRecord(sandbox: Sandbox, mobileText: string, key: string, value: unknown[]): void {
-  const storage = sandbox.stateOf<BasketSandboxState>(basketFeature);
+  const storage = sharedStorageOf(sandbox);
   const mobile = sandboxMobile(mobileText);
   const records = storage.records.get(mobile) ?? new Map();
   storage.records.set(mobile, records);

@@ -61,7 +61,7 @@ import { signInFirstText } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, verifyToken, type SandboxAuthState } from '../auth/sandbox';
 import { sharedRecordOf, storeSharedRecord } from '../basket/sandbox';
 import { formEngineForm } from '../forms/sandbox';
-import { sandboxManualFactor } from '../purchase/sandbox';
+import { handDownRenewalFactors, sandboxManualFactor, type RenewalFactor } from '../purchase/sandbox';
 
 export const ordersFeature = 'orders';
 
@@ -143,12 +143,14 @@ function zelvoraRow(index: number, renewalRoot: boolean): Json {
 const malformedRow = (): Json => ({ _id: 'ZO-BROKEN', display_id: '50999', status: 'finished', order: { total: 10 }, created_at: day(30) });
 
 function exchangeRow(index: number): Json {
-  const pairs = [
-    ['USD', 'IRT', 'دلار آمریکا', 'تومان'],
-    ['EUR', 'USD', 'یورو', 'دلار آمریکا'],
-    ['IRT', 'AED', 'تومان', 'درهم امارات'],
+  // Each pair with what one input unit buys, so that what is paid and what is received agree.
+  const pairs: Array<[string, string, string, string, number, number]> = [
+    ['USD', 'IRT', 'دلار آمریکا', 'تومان', 100, 58_000],
+    ['EUR', 'USD', 'یورو', 'دلار آمریکا', 100, 1.08],
+    ['IRT', 'AED', 'تومان', 'درهم امارات', 1_600_000, 1 / 16_000],
   ];
-  const [input, output, inputName, outputName] = pairs[index % pairs.length];
+  const [input, output, inputName, outputName, base, rate] = pairs[index % pairs.length];
+  const paid = base + index * (base / 4);
   return {
     display_id: `VX-${7001 + index}`,
     status: ['input_pending', 'input_approved', 'output_delivered', 'input_rejected', 'doing'][index % 5],
@@ -157,11 +159,19 @@ function exchangeRow(index: number): Json {
     output_unit: { symbol: output },
     input_name: inputName,
     output_name: outputName,
-    init_price: 100 + index * 25,
-    total_in_output_unit: 5_800_000 + index * 10_000,
+    init_price: paid,
+    total_in_output_unit: Math.round(paid * rate * 100) / 100,
     created_at: day(index),
     order_id: `ZO-${1001 + index}`,
   };
+}
+
+const usualSteps = ['waiting_to_pay', 'doing', 'finished'];
+
+/** The steps of an order standing at `status`: the usual ones when it is one of them, else payment and then it. */
+function stepsTo(status: string): Json {
+  const steps = usualSteps.includes(status) ? usualSteps : ['waiting_to_pay', status];
+  return { statuses: steps.map((slug) => ({ slug })), active_status_index: steps.indexOf(status) };
 }
 
 function zelvoraDetail(row: Json): Json {
@@ -177,8 +187,8 @@ function zelvoraDetail(row: Json): Json {
     type: 'buy_from_zelvora',
     price_info: { currency_label: 'ریال', currency_price: 1, product_price: (row.order as Json | undefined)?.total ?? 0, quantity: 1 },
     total: (row.order as Json | undefined)?.total ?? 0,
-    statuses: [{ slug: 'waiting_to_pay' }, { slug: 'doing' }, { slug: 'finished' }],
-    active_status_index: 1,
+    // The order's steps lead to the status its list row gives, which is the active one.
+    ...stepsTo(typeof row.status === 'string' ? row.status : 'doing'),
     discount_info: { price: 0 },
     club_score: 12,
     medias: [],
@@ -261,14 +271,6 @@ function renewalDetail(row: Json, index: number): Json {
     medias: [{ url: `${zlv}/order-medias/renewal-${index}-a.svg` }, { url: `${zlv}/order-medias/renewal-${index}-b.svg` }],
     renewed_children: renewing ? [child(2, 1, 'waiting_to_pay'), child(1, 2, 'payed')] : [child(1, 2, 'payed')],
   };
-}
-
-/** A renewal factor the stand-ins know: its order, its amount and the link token that may pay it. */
-export interface RenewalFactor {
-  orderId: string;
-  factorId: string;
-  total: number;
-  payload: string;
 }
 
 export function renewalFactorOf(sb: Sandbox, factorId: string): RenewalFactor | null {
@@ -443,8 +445,10 @@ function storeOrderDetails(): Record<string, Json> {
       product: { name: 'اشتراک اسپاتیفای', slug: 'spotify', media: { url: picture(2) } },
       module_slug: 'Onlineshopping',
       module_name: 'خرید آنلاین',
-      // Shop orders are priced in toman, under the label the shop gives.
+      // Shop orders are priced in toman, under the label the shop gives; the total and its payment are rials.
       price_info: { currency_label: 'تومان', currency_price: 1, product_price: 2_500_000, quantity: 1 },
+      total: 25_000_000,
+      factors: [{ _id: `F-${id}`, paid: 25_000_000, status: 'payed', method: 'gateway', gateway_name: 'سامان', is_manually: false }],
       statuses: [{ slug: 'waiting_to_pay' }, { slug: 'in_progress' }, { slug: 'finished' }],
       active_status_index: 2,
       // Rated already, so opening the order asks nothing; "SO-9005" is not and offers the rating sheet.
@@ -475,6 +479,9 @@ function storeOrderDetails(): Record<string, Json> {
     });
   const depositOrder = (id: string, display: string, automatic: boolean | undefined): Json =>
     base(id, display, {
+      // The price and the total are what the two factors pay together.
+      price_info: { currency_label: 'ریال', currency_price: 1, product_price: 500_000_000, quantity: 1 },
+      total: 500_000_000,
       statuses: [{ slug: 'waiting_to_pay' }, { slug: 'in_progress' }, { slug: 'finished' }],
       active_status_index: 0,
       ...(automatic === undefined ? {} : { automatic_payment_up_million: automatic }),
@@ -680,6 +687,7 @@ function mediaAnswer(host: string): Handler {
 
 export function install(sandbox: Sandbox): void {
   sandbox.seed(ordersFeature, seed);
+  handDownRenewalFactors(sandbox, renewalFactorOf);
 
   // ----- First brand -----
   sandbox.route('GET', `${zlv}/bills/`, signedIn((request, sb) => ({ body: { data: pageOf(state(sb).zelvora.bills, request) } })));

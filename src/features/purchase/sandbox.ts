@@ -15,10 +15,10 @@ import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/
 import { signInFirstText } from '../../../sandbox/core';
 import { openGatewayPayment } from '../../../sandbox/bank-gateway';
 import { sandboxUserOf } from '../auth/sandbox';
-import { basketFeature, giftCardLinePrice, type BasketSandboxState } from '../basket/sandbox';
+import { giftCardLinePrice } from '../catalogue/sandbox';
+import { sharedStorageOf } from '../catalogue/shared-storage/sandbox';
 import { chargeFactorAnswer, walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
 import { walletSecondFactor } from '../security/sandbox';
-import { renewalFactorOf, type RenewalFactor } from '../orders/sandbox';
 
 export const purchaseFeature = 'purchase';
 
@@ -245,7 +245,7 @@ const demoCheckout = { id: 'B-DEMO', data: [{ count: 2, module: 'Giftcard', payl
 
 function findCheckout(sb: Sandbox, id: string, mobile: string): { id: string; lines: CheckoutLine[] } | null {
   if (id === demoCheckout.id) return { id, lines: checkoutLines(demoCheckout.data) };
-  const found = sb.stateOf<BasketSandboxState>(basketFeature).checkouts.find((checkout) => checkout.id === id && checkout.mobile === mobile);
+  const found = sharedStorageOf(sb).checkouts.find((checkout) => checkout.id === id && checkout.mobile === mobile);
   return found ? { id, lines: checkoutLines(found.data) } : null;
 }
 
@@ -293,6 +293,28 @@ const settledPayment = (id: string) => (outcome: 'success' | 'fail', sb: Sandbox
 const payableGateways = ['sep', 'mellat', 'pasargad', 'Wallet', 'bank-1', 'bank-2', 'bank-3', 'bank-4', 'bank-5', 'bank-6'];
 
 const roundedWage = (base: number) => Math.round(Math.min(base * (basketWageConfig.wage_value / 100), basketWageConfig.wage_max_value));
+
+/** A renewal factor the stand-ins know: its order, its amount and the link token that may pay it. */
+export interface RenewalFactor {
+  orderId: string;
+  factorId: string;
+  total: number;
+  payload: string;
+}
+
+export type RenewalFactorLookup = (sb: Sandbox, factorId: string) => RenewalFactor | null;
+
+/**
+ * The renewals are the orders' stand-in's records, a feature after this one: it hands its look-up down
+ * when it is installed, rather than this stand-in importing it.
+ */
+const renewalLookups = new WeakMap<Sandbox, RenewalFactorLookup>();
+
+export function handDownRenewalFactors(sandbox: Sandbox, lookup: RenewalFactorLookup): void {
+  renewalLookups.set(sandbox, lookup);
+}
+
+const renewalFactorOf: RenewalFactorLookup = (sb, factorId) => renewalLookups.get(sb)?.(sb, factorId) ?? null;
 
 export function installPaymentSandbox(sandbox: Sandbox): void {
   const signedIn = (handler: (request: SandboxRequest, sb: Sandbox, mobile: string) => SandboxResponse) => (request: SandboxRequest, sb: Sandbox) => {
