@@ -162,7 +162,7 @@ describe('the first brand’s order requests', () => {
     };
     await submitNpsScore(dialog, orders, '8');
     await submitNpsScore(dialog, orders, null);
-    expect(seen).toEqual(['busy true', 'closed', 'success ok', 'busy false', 'busy true', 'closed', 'busy false']);
+    expect(seen).toEqual(['busy true', 'closed', 'success از ثبت نظر شما سپاسگزاریم', 'busy false', 'busy true', 'closed', 'busy false']);
     const sent = sink<{ body: { nps_score: string; nps_message: Record<string, string> } }>('order-score').map((entry) => entry.body);
     expect(sent.map((body) => body.nps_score)).toEqual(['8', 'skipped']);
     expect(Object.keys(sent[0].nps_message)).toEqual(['0', '1', 'other']);
