@@ -48,7 +48,7 @@ test.describe('the refund request form', () => {
     await openOrder(page, 'SO-9005');
     await openRefundForm(page);
     // Nothing is missing until the first press; then every empty required field says so.
-    const missing = page.getByTestId('refund-request-form').getByText('فیلد فوق نمیتواند خالی باشد.');
+    const missing = page.getByTestId('refund-request-form').getByText('فیلد فوق نمی‌تواند خالی باشد.');
     await expect(missing).toHaveCount(0);
     await page.getByTestId('refund-submit').click();
     // The date, the amount and the receipt.
@@ -122,12 +122,11 @@ test.describe('a finished online-shopping order', () => {
     // Not rated yet: the page offers the rating, which "score later" puts off without sending anything.
     const sheet = page.getByTestId('order-rating-sheet');
     await expect(sheet).toBeVisible();
-    // Scores run left to right on the right-to-left page: the lowest sits at the left end.
-    await sheet.getByRole('slider').press('Home');
+    // The score starts at 0, which on the right-to-left page sits at the right end.
     await expect(sheet).toHaveAttribute('data-score', '0');
     const track = await sheet.getByTestId('order-rating-slider').boundingBox();
     const thumb = await sheet.locator('.MuiSlider-thumb').boundingBox();
-    expect((thumb?.x ?? 0) - (track?.x ?? 0)).toBeLessThan((track?.width ?? 0) / 4);
+    expect((track?.x ?? 0) + (track?.width ?? 0) - (thumb?.x ?? 0)).toBeLessThan((track?.width ?? 0) / 4);
     await sheet.getByTestId('order-rating-later').click();
     await expect(sheet).toHaveCount(0);
     expect(await (await request.get('/__sandbox/sinks/order-score')).json()).toEqual([]);
@@ -158,7 +157,8 @@ test.describe('a finished online-shopping order', () => {
     const view = actions(page).getByTestId('refund-status-view');
     await expect(view).toBeVisible();
     await expect(view.getByTestId('refund-detail-row')).toHaveCount(5);
-    await expect(view.getByTestId('refund-row-refunded_amount')).toContainText(`${persian('2,500,000')} تومان`);
+    // Recorded in toman, shown in rials as the rest of the order is.
+    await expect(view.getByTestId('refund-row-refunded_amount')).toContainText(`${persian('25,000,000')} ریال`);
     await expect(view.getByTestId('refund-status-button')).toBeDisabled();
     await expect(view.getByTestId('refund-status-button')).toHaveText('درخواست استرداد وجه ثبت شد');
     // The repeat action stays beside the refund.

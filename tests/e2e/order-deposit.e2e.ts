@@ -47,7 +47,7 @@ test.describe('paying an order by bank transfer', () => {
     await expect(page).toHaveURL(/\/pnr\/depositWithoutIdScreen/, { timeout: 15_000 });
     expect((await sink<{ body: Record<string, unknown> }>(request, 'deposit-way-choices')).map((entry) => entry.body.automatic_way_up_million)).toEqual([false]);
     await expect(page.getByTestId('deposit-description')).toContainText('زلورا');
-    await expect(page.getByTestId('deposit-account-card')).toContainText(persian('6037991234567890'));
+    await expect(page.getByTestId('deposit-account-card')).toContainText('6037 9912 3456 7890');
     expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
 
     // An incomplete proof stops the send with its message.

@@ -81,12 +81,12 @@ test.describe('one-time virtual numbers', () => {
     await expect(page.getByTestId('total-cost')).toHaveText('۴,۱۴۰,۰۰۰');
     await expect(orderButton(page)).toBeEnabled();
 
-    // Another country clears the price choice; the total keeps its last value until a price is chosen.
+    // Another country clears the price choice, and with it the total, until a price is chosen.
     await country(page, 'آلمان').click();
     await expect(page.getByTestId('price-chip')).toHaveText(['۱.۳ دلار - DE', '۴.۱ دلار - DE']);
     await expect(page.locator('[data-testid="price-chip"][aria-pressed="true"]')).toHaveCount(0);
     await expect(orderButton(page)).toBeDisabled();
-    await expect(page.getByTestId('total-cost')).toHaveText('۴,۱۴۰,۰۰۰');
+    await expect(page.getByTestId('total-cost')).toHaveText('۰');
     await price(page, '۴.۱ دلار - DE').click();
     await expect(page.getByTestId('total-cost')).toHaveText('۲,۴۶۰,۰۰۰');
     expect(await seriousViolations(page)).toEqual([]);

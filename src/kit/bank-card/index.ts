@@ -13,3 +13,4 @@ export {
   type PartFocusMove,
 } from './card-entry';
 export { shebaDigitCount, shebaLengthError, shebaError, pastedShebaText } from './sheba';
+export { plainAccountText, readingGroups } from './reading-groups';

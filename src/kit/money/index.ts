@@ -16,6 +16,7 @@ export {
   rialTextToToman,
   tomanTextToRial,
 } from './amounts';
+export { isRialOrToman, isToman, unitWordOf, unitAmountDigits, unitAmountText } from './unit-amounts';
 export { decimalText, shiftPoint, exactProduct, exactSum, roundToPlaces } from './exact-decimal';
 export {
   gregorianToJalali,

@@ -58,7 +58,6 @@ export const VirtualNumberSelectionScreen = observer(function VirtualNumberSelec
   const [countryIndex, setCountryIndex] = useState(-1);
   const [priceIndex, setPriceIndex] = useState(-1);
   const [prices, setPrices] = useState<CountryPrice[]>([]);
-  const [total, setTotal] = useState(0);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -74,10 +73,11 @@ export const VirtualNumberSelectionScreen = observer(function VirtualNumberSelec
     setPrices(currency ? pricesOfCountry(service.offers, countries[index], service.priceForm.elements.conditions) : []);
   };
 
-  const selectPrice = (index: number) => {
-    setPriceIndex(index);
-    if (currency) setTotal(totalCost(prices[index].price, currency));
-  };
+  const selectPrice = (index: number) => setPriceIndex(index);
+  // The total is the chosen price's: another country clears the choice, and with it the total, so a
+  // figure of a price no longer on screen is never shown or ordered.
+  const chosen = currency !== null && priceIndex >= 0 && priceIndex < prices.length ? prices[priceIndex] : null;
+  const total = chosen !== null && currency !== null ? totalCost(chosen.price, currency) : 0;
 
   const order = async () => {
     const auth = findOrNull(authAppAuthControllerKey);

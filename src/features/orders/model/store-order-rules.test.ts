@@ -82,6 +82,17 @@ describe('storeOrderRows', () => {
     ['more items always show the amount and both prices', order({ quantity: 2, productSymbol: 'USDT' }), ['order_date', 'symbol', 'order_amount', 'product_price_at_the_time_of_order', 'currency_price_at_the_time_of_order']],
   ])('%s', (_, record, expected) => expect(keys(record)).toEqual(expected));
 
+  it.each([
+    // A shop prices in toman: the price is shown in rials beside the total, and a rate of 1 is no conversion.
+    ['a toman price', order({ productPrice: 1_250_000, currencyLabel: 'تومان', currencyPrice: 1, total: 12_500_000 }), { price: '12,500,000 rial', total_cost: '12,500,000 rial' }],
+    ['a rial price', order({ productPrice: 12_500_000, currencyLabel: 'ریال', currencyPrice: 1, total: 12_500_000 }), { price: '12,500,000 rial', total_cost: '12,500,000 rial' }],
+    ['a dollar price converted', order({ productPrice: 20, currencyLabel: 'USD', currencyPrice: 615_000, total: 12_300_000 }), { price: '20 USD', exchange_rate: '615,000 rial', total_cost: '12,300,000 rial' }],
+    ['more items at a rate of 1', order({ quantity: 2, productPrice: 1_500_000, currencyLabel: 'تومان', currencyPrice: 1 }), { order_amount: ' 2', product_price_at_the_time_of_order: '15,000,000 rial' }],
+  ])('%s: every amount under one unit, no rate row for a rate of 1', (_, record, expected) => {
+    const rows = Object.fromEntries(storeOrderRows(record).filter((row) => row.key !== 'order_date').map((row) => [row.key, row.value]));
+    expect(rows).toEqual(expected);
+  });
+
   it('rounds the discount to a whole rial', () => {
     expect(storeOrderRows(order({ discountPrice: 12_345.6 })).find((row) => row.key === 'discount')?.value).toContain('12,346');
   });

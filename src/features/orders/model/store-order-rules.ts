@@ -21,6 +21,20 @@ const copyRow = (key: string, value: string, lines: 1 | 2 = 1): OrderDetailRow =
 const grouped = (value: number): string => groupThousands(numberText(value));
 const rialText = (value: number): string => `${grouped(value)} ${tr('rial')}`;
 
+/** A label that names the toman, as shops price in it: the page's amounts are rials, so its prices are converted. */
+const isTomanLabel = (label: string): boolean => ['تومان', 'toman', 'irt', 'tmn'].includes(label.trim().toLowerCase());
+const isRialLabel = (label: string): boolean => ['ریال', 'rial', 'irr'].includes(label.trim().toLowerCase());
+
+/** The product's price under its currency; a toman or rial price in rials, as the order's total is. */
+function productPriceText(order: OrderDetails): string {
+  if (isTomanLabel(order.currencyLabel)) return rialText(roundAmount(order.productPrice * 10));
+  if (isRialLabel(order.currencyLabel)) return rialText(roundAmount(order.productPrice));
+  return `${grouped(order.productPrice)} ${order.currencyLabel}`;
+}
+
+/** A rate is worth a row only when the price was converted by one: a rate of 1 changed nothing. */
+const showsRate = (order: OrderDetails): boolean => order.type !== sellType && order.currencyPrice !== 0 && order.currencyPrice !== 1;
+
 /** The rows of the order's own data after its date and gift cards: codes, vouchers, crypto fields, prices. */
 export function storeOrderRows(order: OrderDetails): OrderDetailRow[] {
   const rows: OrderDetailRow[] = [row('order_date', orderDateText(order.createdAt.toDate(), { separator: ' ' }))];
@@ -41,13 +55,13 @@ export function storeOrderRows(order: OrderDetails): OrderDetailRow[] {
   if (order.quantity === 1) {
     if (order.region !== null) rows.push(row('region', order.region));
     if (order.siteUrl !== null) rows.push(row('product_url', order.siteUrl, { link: true }));
-    if (order.productPrice !== 0) rows.push(row('price', `${grouped(order.productPrice)} ${order.currencyLabel}`));
-    if (order.type !== sellType && order.currencyPrice !== 0) rows.push(row('exchange_rate', rialText(order.currencyPrice)));
+    if (order.productPrice !== 0) rows.push(row('price', productPriceText(order)));
+    if (showsRate(order)) rows.push(row('exchange_rate', rialText(order.currencyPrice)));
     rows.push(...discount);
   } else {
     rows.push(row('order_amount', `${order.productSymbol ?? ''} ${numberText(order.quantity)}`));
-    rows.push(row('product_price_at_the_time_of_order', `${grouped(order.productPrice)} ${order.currencyLabel}`));
-    rows.push(row('currency_price_at_the_time_of_order', rialText(order.currencyPrice)));
+    rows.push(row('product_price_at_the_time_of_order', productPriceText(order)));
+    if (order.currencyPrice !== 1) rows.push(row('currency_price_at_the_time_of_order', rialText(order.currencyPrice)));
     rows.push(...discount);
   }
   if (order.serialCode !== null) rows.push(copyRow('serial_code', order.serialCode, 2));

@@ -34,8 +34,8 @@ describe('the refund status view', () => {
     expect(screen.getAllByTestId('refund-detail-row')).toHaveLength(5);
     expect(screen.queryByTestId('refund-row-tracking_number')).toBeNull();
     expect(screen.getByTestId('refund-status-button')).toBeDisabled();
-    // Amount and date in Persian digits, the currency by its name.
-    expect(screen.getByTestId('refund-row-refunded_amount')).toHaveTextContent('۲,۵۰۰,۰۰۰ تومان');
+    // Amount and date in Persian digits; a refund recorded in toman is given in rials, as the order's total is.
+    expect(screen.getByTestId('refund-row-refunded_amount')).toHaveTextContent('۲۵,۰۰۰,۰۰۰ ریال');
     expect(screen.getByTestId('refund-row-refund_order_date')).not.toHaveTextContent(/\d/);
   });
 

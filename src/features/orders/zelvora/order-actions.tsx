@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
-import { displayAmount, jalaliLongDateText, localizeDigits } from '../../../kit/money';
+import { displayAmount, isRialOrToman, isToman, jalaliLongDateText, localizeDigits, unitAmountText } from '../../../kit/money';
 import { StatusChip, zelvoraChipLook } from '../../../kit/status-chip';
 import { NetworkImage } from '../../../kit/views/images';
 import { pushReadyPage } from '../../../routing/push-ready-page';
@@ -78,6 +78,16 @@ export interface RefundStatusViewProps {
 }
 
 /** The refund the user asked for an order: its status, data and receipt, and the way back to the form. */
+
+/**
+ * The refunded amount as the order page writes its amounts, in rials: a refund recorded in toman is
+ * converted, so the refund and the order's total never stand under two units on one page.
+ */
+function refundAmountText(refund: { amount: number; currency: string }): string {
+  if (!isRialOrToman(refund.currency)) return `${displayAmount(String(refund.amount))} ${tr(refund.currency)}`;
+  return unitAmountText(isToman(refund.currency) ? refund.amount * 10 : refund.amount, 'IRR');
+}
+
 export function RefundStatusView({ order, refund, onEdit }: RefundStatusViewProps) {
   const theme = useTheme();
   const button = refundButtonOf(refund.status.status);
@@ -93,7 +103,7 @@ export function RefundStatusView({ order, refund, onEdit }: RefundStatusViewProp
       ),
     },
     { key: 'refund_order_date', title: tr('refund_order_date'), value: <Typography variant="bodyMedium">{jalaliLongDateText(refund.date.toDate())}</Typography> },
-    { key: 'refunded_amount', title: tr('refunded_amount'), value: <Typography variant="bodyMedium">{`${displayAmount(String(refund.amount))} ${tr(refund.currency)}`}</Typography> },
+    { key: 'refunded_amount', title: tr('refunded_amount'), value: <Typography variant="bodyMedium">{refundAmountText(refund)}</Typography> },
   ];
   if (refund.trackingNumber !== null) rows.push({ key: 'tracking_number', title: tr('tracking_number'), value: <Typography variant="bodyMedium">{localizeDigits(refund.trackingNumber)}</Typography> });
   rows.push({

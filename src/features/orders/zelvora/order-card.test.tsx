@@ -55,7 +55,7 @@ describe('the order card', () => {
     expect(card()).toHaveTextContent('۱,۲۵۰,۰۰۰');
   });
 
-  it('shows an exchange by its provider’s status and both amounts', () => {
+  it('shows an exchange by its provider’s status and both amounts, grouped under their units’ words', () => {
     const operation = {
       displayId: 'VX-7',
       status: { status: 'input_pending', group: 'inProgress' },
@@ -71,7 +71,8 @@ describe('the order card', () => {
     } as const;
     renderWithApp(<OrderCard item={{ kind: 'exchange', operation }} />);
     expect(screen.getByText('تحویل داده شد').closest('[data-tone]')).toHaveAttribute('data-tone', 'success');
-    expect(screen.getByTestId('order-card-conversion')).toHaveTextContent('۱۰۰ USD');
-    expect(screen.getByTestId('order-card-conversion')).toHaveTextContent('۵۸۰۰۰۰۰ IRT');
+    expect(screen.getByTestId('order-card-conversion')).toHaveTextContent('۱۰۰ دلار');
+    expect(screen.getByTestId('order-card-conversion')).toHaveTextContent('۵,۸۰۰,۰۰۰ تومان');
+    expect(screen.getByTestId('order-card-conversion')).not.toHaveTextContent(/IRT|USD/);
   });
 });

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { trParams, tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
-import { groupThousands, jalaliLongDateText, localizeDigits } from '../../../kit/money';
+import { groupThousands, jalaliLongDateText, localizeDigits, unitAmountText } from '../../../kit/money';
 import { numberText } from '../../../kit/readers';
 import { NetworkImage } from '../../../kit/views/images';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
@@ -66,9 +66,9 @@ export function OrderCard({ item, onPay }: OrderCardProps) {
       <Spread>
         <Typography variant="bodyMedium">{tr('convert')}</Typography>
         <Box data-testid="order-card-conversion" style={ltr} sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-          <Typography variant="bodyMedium" component="span">{`${localizeDigits(numberText(operation.initPrice))} ${operation.inputSymbol}`}</Typography>
+          <Typography variant="bodyMedium" component="span">{unitAmountText(operation.initPrice, operation.inputSymbol, operation.inputName)}</Typography>
           <Icon codePoint={orderIcons.conversion} size={16} />
-          <Typography variant="bodyMedium" component="span">{`${localizeDigits(numberText(operation.totalInOutputUnit))} ${operation.outputSymbol}`}</Typography>
+          <Typography variant="bodyMedium" component="span">{unitAmountText(operation.totalInOutputUnit, operation.outputSymbol, operation.outputName)}</Typography>
         </Box>
       </Spread>
     );

@@ -76,6 +76,21 @@ describe('the proofs of a deposit without identifier', () => {
     expect(note.querySelector('[onerror]')).toBeNull();
     expect(screen.getByTestId('deposit-account-sheba').querySelector('bdi')).toHaveAttribute('dir', 'ltr');
   });
+
+  it('says how much to deposit, groups the IBAN and card number for reading and copies each plain', async () => {
+    const writeText = vi.fn(async () => undefined);
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const orders = await opened('SO-9012');
+    renderWithApp(<DepositWithoutIdPage args={orderDepositArgsOf(orders.orderDetails as OrderDetails, 'SO-9012')} />);
+    // The deposit factor's own amount, in rials as the order page gives it.
+    expect(await screen.findByTestId('deposit-account-amount')).toHaveTextContent('۲۵۰,۰۰۰,۰۰۰ ریال');
+    expect(screen.getByTestId('deposit-account-sheba')).toHaveTextContent('IR82 0540 1026 8002 0817 9090 02');
+    expect(screen.getByTestId('deposit-account-card')).toHaveTextContent('6037 9912 3456 7890');
+    for (const [row, copied] of [['deposit-account-sheba', 'IR820540102680020817909002'], ['deposit-account-card', '6037991234567890']] as const) {
+      await userEvent.click(within(screen.getByTestId(row)).getByRole('button'));
+      expect(writeText).toHaveBeenLastCalledWith(copied);
+    }
+  });
 });
 
 describe('the deposit with identifier', () => {

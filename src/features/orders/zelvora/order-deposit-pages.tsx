@@ -7,9 +7,10 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
-import { displayToman, localizeDigits, toLatinDigits } from '../../../kit/money';
+import { plainAccountText, readingGroups } from '../../../kit/bank-card';
+import { displayToman, localizeDigits } from '../../../kit/money';
 import { showErrorToast } from '../../../kit/toast';
-import { DetailRow } from '../../../kit/views/list-rows';
+import { DetailRow, rialAmountText } from '../../../kit/views/list-rows';
 import { SanitizedHtml } from '../../../kit/views/markup-text';
 import { PageScaffold, fullWidthButtonStyle } from '../../../kit/views/page-scaffold';
 import { useController } from '../../../platform/use-controller';
@@ -31,8 +32,11 @@ const closeIcon = <Icon codePoint={orderIcons.close} size={22} />;
 
 const shownText = (text: string | null): string => (text === null || text === 'null' ? '' : text);
 
-/** A number of an account: left to right inside the row, and copied in Latin digits without grouping. */
-function AccountNumberRow({ label, value, copy = false, testId }: { label: string; value: string | null; copy?: boolean; testId: string }) {
+/**
+ * A number of an account: left to right inside the row, grouped in fours for reading when `grouped`, and
+ * copied in plain Latin digits without grouping.
+ */
+function AccountNumberRow({ label, value, copy = false, grouped = false, testId }: { label: string; value: string | null; copy?: boolean; grouped?: boolean; testId: string }) {
   const text = shownText(value);
   return (
     <Box data-testid={testId}>
@@ -40,10 +44,10 @@ function AccountNumberRow({ label, value, copy = false, testId }: { label: strin
         labelText={label}
         value={
           <Typography variant="bodyMedium" sx={{ textAlign: 'end', overflowWrap: 'anywhere' }}>
-            <bdi dir="ltr">{localizeDigits(text)}</bdi>
+            <bdi dir="ltr">{grouped ? readingGroups(text) : localizeDigits(text)}</bdi>
           </Typography>
         }
-        valueText={copy ? toLatinDigits(text).replace(/[-\s]/g, '') : undefined}
+        valueText={copy ? plainAccountText(text) : undefined}
         copy={copy && text !== ''}
         padding="10px 0"
       />
@@ -51,12 +55,18 @@ function AccountNumberRow({ label, value, copy = false, testId }: { label: strin
   );
 }
 
-function AccountBox({ info }: { info: DepositInfo }) {
+/** The account to deposit into: how much, then the IBAN and card number, each grouped and copyable. */
+function AccountBox({ info, amount }: { info: DepositInfo; amount: number | null }) {
   return (
     <Box data-testid="deposit-account" sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', px: '16px', py: '4px' }}>
-      <AccountNumberRow testId="deposit-account-sheba" label={tr('sheba_number')} value={info.shabaNo} />
-      <AccountNumberRow testId="deposit-account-account" label={tr('account_number')} value={info.accountNo} />
-      <AccountNumberRow testId="deposit-account-card" label={tr('card_number')} value={info.cardNo} />
+      {amount !== null && (
+        <Box data-testid="deposit-account-amount">
+          <DetailRow labelText={tr('deposit_amount')} valueText={rialAmountText(amount)} padding="10px 0" />
+        </Box>
+      )}
+      <AccountNumberRow testId="deposit-account-sheba" label={tr('sheba_number')} value={info.shabaNo} grouped copy />
+      <AccountNumberRow testId="deposit-account-account" label={tr('account_number')} value={info.accountNo} copy />
+      <AccountNumberRow testId="deposit-account-card" label={tr('card_number')} value={info.cardNo} grouped copy />
     </Box>
   );
 }
@@ -119,7 +129,7 @@ export const DepositWithoutIdPage = observer(function DepositWithoutIdPage({ arg
             <SanitizedHtml html={description} />
           </Box>
           <Box sx={{ height: 12 }} />
-          <AccountBox info={account} />
+          <AccountBox info={account} amount={args.depositAmount} />
         </>
       )}
       <Box sx={{ height: 20 }} />

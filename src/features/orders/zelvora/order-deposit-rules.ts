@@ -11,6 +11,8 @@ export interface OrderDepositArgs {
   readonly moduleSlug: string;
   /** The account of the order's first deposit factor; none when it has none. */
   readonly depositAccount: DepositInfo | null;
+  /** What that deposit factor asks to be deposited, in rials; none when the order has no deposit factor. */
+  readonly depositAmount: number | null;
 }
 
 const shown = (text: string | null | undefined): string => (text === null || text === undefined || text === 'null' ? '' : text);
@@ -25,6 +27,7 @@ export function orderDepositArgsOf(order: OrderDetails, orderId: string): OrderD
     orderId,
     moduleSlug: shown(order.moduleSlug),
     depositAccount: firstDepositAccountOf(order),
+    depositAmount: order.payments.find((payment) => payment.method === 'deposit')?.paid ?? null,
   };
 }
 

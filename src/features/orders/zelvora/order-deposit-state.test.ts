@@ -47,9 +47,10 @@ describe('the deposit of a factor', () => {
     expect(depositOpeningOf(order, index).kind).toBe(page);
   });
 
-  it('is opened for the order’s first gateway factor, with the first deposit factor’s account', () => {
-    const order = orderOf(null, [factor({ id: 'F-D', method: 'deposit', depositInfo: account }), factor({ id: 'F-G1' }), factor({ id: 'F-G2' })]);
-    expect(orderDepositArgsOf(order, 'O-1')).toEqual({ displayId: '90010', gatewayInvoiceId: 'F-G1', orderId: 'O-1', moduleSlug: 'Giftcard', depositAccount: account });
+  it('is opened for the order’s first gateway factor, with the first deposit factor’s account and amount', () => {
+    const order = orderOf(null, [factor({ id: 'F-D', method: 'deposit', depositInfo: account, paid: 250_000_000 }), factor({ id: 'F-G1' }), factor({ id: 'F-G2' })]);
+    expect(orderDepositArgsOf(order, 'O-1')).toEqual({ displayId: '90010', gatewayInvoiceId: 'F-G1', orderId: 'O-1', moduleSlug: 'Giftcard', depositAccount: account, depositAmount: 250_000_000 });
+    expect(orderDepositArgsOf(orderOf(null, [factor({ id: 'F-G1' })]), 'O-1').depositAmount).toBeNull();
     expect(orderDepositArgsOf(orderOf(null, [deposit]), 'O-1').gatewayInvoiceId).toBe('');
   });
 });

@@ -4,10 +4,10 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
-import { displayToman, groupThousands, localizeDigits } from '../../../kit/money';
+import { groupThousands, localizeDigits } from '../../../kit/money';
 import { numberText } from '../../../kit/readers';
 import { StatusChip } from '../../../kit/status-chip';
-import { DetailRow } from '../../../kit/views/list-rows';
+import { DetailRow, rialAmountText } from '../../../kit/views/list-rows';
 import { lookupStatusLabel } from '../../reference';
 import type { GiftCardEntry } from '../model/gift-card-codes';
 import { shownGiftCards } from '../model/gift-card-codes';
@@ -83,7 +83,7 @@ export function OrderFactorCard({ factor, onPay, paying = false, onDeposit }: Or
     <Box data-testid="order-factor" data-action={action} sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: '12px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px' }}>
         <Typography variant="titleSmall">{title}</Typography>
-        <Typography variant="titleSmall">{`${displayToman(factor.paid)} ${tr('toman')}`}</Typography>
+        <Typography variant="titleSmall" data-testid="order-factor-amount">{rialAmountText(factor.paid)}</Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px' }}>
         <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{subtitle}</Typography>
