@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { coreTranslations, kastorexTranslations, loadAllTranslations, mainTranslations } from './index';
-import type { TranslationTable } from '../translations';
+import { appTextLayers, coreTranslations, kastorexTranslations, loadAllTranslations, mainTranslations } from './index';
+import { fallbackLocale, installTranslations, localeState, tr, type TranslationTable } from '../translations';
 
 // The brand tables load in chunks of their own; the cases below read them whole.
 await loadAllTranslations();
@@ -59,10 +59,10 @@ describe('shared core table', () => {
 describe('Kastorex module table', () => {
   const table = kastorexTranslations.keys();
 
-  it('holds 663 Persian and 662 English entries, tag_or_memo in Persian only', () => {
+  it('holds 660 Persian and 659 English entries, tag_or_memo in Persian only', () => {
     expect(Object.keys(table)).toEqual(['en', 'fa']);
-    expect(Object.keys(table.fa)).toHaveLength(663);
-    expect(Object.keys(table.en)).toHaveLength(662);
+    expect(Object.keys(table.fa)).toHaveLength(660);
+    expect(Object.keys(table.en)).toHaveLength(659);
     expect(Object.keys(table.fa).filter((key) => !(key in table.en))).toEqual(['tag_or_memo']);
   });
 
@@ -93,6 +93,24 @@ describe('Kastorex module table', () => {
 
   it('carries the same placeholders in both languages', () => {
     expect(checkPlaceholders(table)).toEqual([]);
+  });
+
+  // Keys the app's own views add are the app's texts, under the module's table, not entries of it.
+  it.each([
+    ['copy', 'کپی', 'Copy'],
+    ['save', 'ذخیره', 'Save'],
+    ['home_banner', 'بنر', 'Banner'],
+  ])('leaves %s to the app’s own texts, which still give it on the module', (key, fa, en) => {
+    expect(table.fa).not.toHaveProperty(key);
+    expect(table.en).not.toHaveProperty(key);
+    installTranslations(...appTextLayers(table));
+    try {
+      expect(tr(key)).toBe(fa);
+      localeState.set({ languageCode: 'en' });
+      expect(tr(key)).toBe(en);
+    } finally {
+      localeState.set(fallbackLocale);
+    }
   });
 });
 
