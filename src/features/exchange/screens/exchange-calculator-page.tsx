@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../i18n/translations';
+import { revealElement } from '../../../kit/views/display-widgets';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { findOrNull } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
@@ -40,13 +41,16 @@ export const ExchangeCalculatorBody = observer(function ExchangeCalculatorBody({
   );
 });
 
+/** How the first field in error is brought in: over this long, its top at this share of the view. */
+export const fieldErrorReveal = { durationMs: 400, alignment: 0.2 } as const;
+
 /** Brings the first output form field showing a message into view. */
 export function scrollToFirstFieldError(exchange: ExchangeController): void {
   const fields = exchange.selectedOutputProduct?.form?.fields ?? [];
   const first = fields.findIndex((field, index) => formFieldMessage(field, exchange.outputFormInputs[index]?.text ?? '', exchange.formSubmitAttempted) !== null);
   if (first < 0) return;
-  const element = document.querySelector(`[data-testid="${formFieldTestId(first)}"]`);
-  element?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  const element = document.querySelector<HTMLElement>(`[data-testid="${formFieldTestId(first)}"]`);
+  revealElement(element, fieldErrorReveal);
   element?.querySelector('input')?.focus({ preventScroll: true });
 }
 

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -35,11 +36,14 @@ const uploadIcon = (
 export const ReceiptUploadBox = observer(function ReceiptUploadBox({ payment, errorToast }: { payment: ExchangePaymentController; errorToast: (message: string) => void }) {
   const theme = useTheme();
   const receipt = payment.receipt;
+  // One file for one receipt: a new one at every redraw would read the picture again each time.
+  const picked = useMemo(() => (receipt ? { readBytes: async () => receipt } : null), [receipt]);
   const frame = { width: '100%', height: 200, border: `1px dashed ${theme.palette.divider}`, borderRadius: '12px', overflow: 'hidden', position: 'relative' } as const;
-  if (receipt) {
+  if (receipt && picked) {
     return (
       <Box data-testid="receipt-preview" sx={frame}>
-        <PickedImagePreview file={{ readBytes: async () => receipt }} width="100%" height={200} />
+        {/* The whole receipt stays in sight, as its figures are what it proves. */}
+        <PickedImagePreview file={picked} width="100%" height={200} fit="contain" />
         <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', bgcolor: alpha(theme.palette.background.paper, 0.5) }}>
           <Typography variant="bodySmall" sx={{ flex: 1, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
             {localizeDigits(receipt.name)}
@@ -66,7 +70,7 @@ export const ReceiptUploadBox = observer(function ReceiptUploadBox({ payment, er
         <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
           <path d="m5 12 5 5 9-10" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
         </svg>
-        <Typography variant="bodySmall" dir="ltr">
+        <Typography variant="bodySmall" dir="ltr" sx={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
           png, jpeg, jpg
         </Typography>
       </Box>

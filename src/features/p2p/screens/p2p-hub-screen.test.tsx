@@ -5,7 +5,7 @@ import { DateTime } from '../../../kit/readers';
 import { P2pController } from '../controllers/p2p-controller';
 import type { P2pOrder } from '../model/p2p-records';
 import type { P2pSettings } from '../model/p2p-settings';
-import { hubBackTarget, P2pHubScreen } from './p2p-hub-screen';
+import { followedDrag, hubBackTarget, P2pHubScreen } from './p2p-hub-screen';
 
 describe('the hub’s back button', () => {
   it.each<[string, string | null | undefined, string]>([
@@ -98,5 +98,38 @@ describe('the hub’s tabs', () => {
     expect(shown()).toBe(true);
     swipe(300, 100);
     expect(shown()).toBe(false);
+  });
+
+  it('slide with the finger before it lifts, bringing the other tab into sight', async () => {
+    const controller = new P2pController();
+    controller.settings = settings;
+    vi.spyOn(controller, 'fetchOrdersPage').mockResolvedValue([]);
+    vi.spyOn(controller, 'fetchMyOffersPage').mockResolvedValue([]);
+    renderWithApp(<P2pHubScreen controller={controller} ports={{ hasSession: () => false }} />);
+    const row = await screen.findByTestId('p2p-hub-pages');
+    const area = row.parentElement as HTMLElement;
+    const offers = screen.getByTestId('p2p-hub-page-my_offers');
+    expect(getComputedStyle(offers).visibility).toBe('hidden');
+    fireEvent.touchStart(area, { touches: [{ clientX: 100, clientY: 300 }] });
+    fireEvent.touchMove(area, { touches: [{ clientX: 140, clientY: 305 }] });
+    expect(row.style.transform).toContain('40px');
+    expect(row).toHaveAttribute('data-moving', 'true');
+    expect(getComputedStyle(offers).visibility).toBe('visible');
+    // Mostly upright from the start: the pages stay put while the list scrolls.
+    fireEvent.touchEnd(area, { changedTouches: [{ clientX: 140, clientY: 305 }] });
+    fireEvent.touchStart(area, { touches: [{ clientX: 100, clientY: 300 }] });
+    fireEvent.touchMove(area, { touches: [{ clientX: 103, clientY: 360 }] });
+    fireEvent.touchMove(area, { touches: [{ clientX: 160, clientY: 380 }] });
+    expect(row.style.transform).not.toContain('60px');
+  });
+
+  it.each<[string, number, number, boolean, number]>([
+    ['towards the next tab, right-to-left', 90, 0, true, 90],
+    ['past the last tab, right-to-left', 90, 1, true, 30],
+    ['back from the first tab, right-to-left', -90, 0, true, -30],
+    ['towards the next tab, left-to-right', -90, 0, false, -90],
+    ['past the last tab, left-to-right', -90, 1, false, -30],
+  ])('follow a drag %s', (_case, dx, index, rtl, followed) => {
+    expect(followedDrag(dx, index, 2, rtl)).toBe(followed);
   });
 });

@@ -14,6 +14,7 @@ import { assetUrl } from '../../../kit/views/images';
 import { PagedList } from '../../../kit/views/paged-list';
 import { PageScaffold, PullToRefresh } from '../../../kit/views/page-scaffold';
 import { ShimmerWrapper } from '../../../kit/views/shimmer';
+import { usePrefersReducedMotion } from '../../../kit/layout/reduced-motion';
 import { findOrNull } from '../../../platform/registry';
 import { log } from '../../../platform/log';
 import { isInAppLocation } from '../../../routing/in-app-location';
@@ -37,6 +38,23 @@ export const hubTabKeys = ['my_orders', 'my_offers'] as const;
 
 /** A sideways swipe wider than this (px), and wider than it is tall, changes the tab. */
 const swipeWidth = 60;
+/** A finger that has moved this far (px) is taken as sideways or upright, and stays so until it lifts. */
+const dragSlop = 8;
+/** How long the pages take to settle on a tab after the finger lifts or a tab is tapped. */
+const settleMs = 300;
+
+type HubTouch = { x: number; y: number; sideways: boolean | null };
+
+/**
+ * How far (px) the pages follow a finger that moved `dx` on tab `index` of `count`: all the way between
+ * tabs, a third of it past the first or the last, where there is no tab to bring in.
+ */
+export function followedDrag(dx: number, index: number, count: number, rtl: boolean): number {
+  // On a right-to-left screen the next tab lies to the left, so a drag to the right brings it in.
+  const towardsNext = rtl ? dx > 0 : dx < 0;
+  const beyond = towardsNext ? index >= count - 1 : index <= 0;
+  return beyond ? dx / 3 : dx;
+}
 
 function CardPlaceholders({ count }: { count: number }) {
   return (
@@ -185,16 +203,46 @@ export const P2pHubScreen = observer(function P2pHubScreen({ source, controller:
   const start = useHubStart(given, ports);
   const controller = start.controller;
   const rtl = useTheme().direction === 'rtl';
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  const reduced = usePrefersReducedMotion();
+  const touch = useRef<HubTouch | null>(null);
+  // The pages follow a sideways finger, then slide to the tab they settle on.
+  const [drag, setDrag] = useState<number | null>(null);
+  const [settling, setSettling] = useState(false);
+  const [shownTab, setShownTab] = useState(start.tabIndex);
+  if (shownTab !== start.tabIndex) {
+    setShownTab(start.tabIndex);
+    if (!reduced) setSettling(true);
+  }
+  useEffect(() => {
+    if (!settling) return;
+    // In case no transition ends (the pages did not move after all), the neighbour is hidden again anyway.
+    const done = setTimeout(() => setSettling(false), settleMs + 100);
+    return () => clearTimeout(done);
+  }, [settling]);
+  const follow = (x: number, y: number) => {
+    const from = touch.current;
+    if (!from) return;
+    const dx = x - from.x;
+    const dy = y - from.y;
+    if (from.sideways === null && Math.max(Math.abs(dx), Math.abs(dy)) >= dragSlop) from.sideways = Math.abs(dx) > Math.abs(dy);
+    if (from.sideways) setDrag(followedDrag(dx, start.tabIndex, hubTabKeys.length, rtl));
+  };
   const swipe = (x: number, y: number) => {
     const from = touch.current;
     touch.current = null;
+    if (drag !== null) {
+      setDrag(null);
+      if (!reduced) setSettling(true);
+    }
     if (!from) return;
     const dx = x - from.x;
     if (Math.abs(dx) < swipeWidth || Math.abs(dx) < Math.abs(y - from.y)) return;
     // The next tab lies to the start side: leftwards on a right-to-left screen.
     start.setTab(start.tabIndex + ((dx > 0) === rtl ? 1 : -1));
   };
+  // A right-to-left row lays the first page at the right: the later pages come in from the left.
+  const offset = `calc(${(rtl ? 100 : -100) * start.tabIndex}% + ${drag ?? 0}px)`;
+  const moving = drag !== null || settling;
   const tabs = [<P2pMyOrdersTab key="orders" controller={controller} />, <P2pMyOffersTab key="offers" controller={controller} />];
 
   const body = (
@@ -210,22 +258,39 @@ export const P2pHubScreen = observer(function P2pHubScreen({ source, controller:
         </Box>
       ) : (
         <Box
-          sx={{ position: 'relative', flex: 1, minHeight: 0 }}
-          onTouchStart={(event) => (touch.current = { x: event.touches[0].clientX, y: event.touches[0].clientY })}
+          sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+          onTouchStart={(event) => (touch.current = { x: event.touches[0].clientX, y: event.touches[0].clientY, sideways: null })}
+          onTouchMove={(event) => follow(event.touches[0].clientX, event.touches[0].clientY)}
           onTouchEnd={(event) => swipe(event.changedTouches[0].clientX, event.changedTouches[0].clientY)}
+          onTouchCancel={() => {
+            touch.current = null;
+            setDrag(null);
+          }}
         >
-          {tabs.map((tab, at) => (
-            // Both tabs stay laid out (only hidden), so each keeps its scroll position and loaded pages.
-            <Box
-              key={hubTabKeys[at]}
-              data-testid={`p2p-hub-page-${hubTabKeys[at]}`}
-              aria-hidden={at !== start.tabIndex}
-              inert={at !== start.tabIndex}
-              sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: at === start.tabIndex ? 'visible' : 'hidden' }}
-            >
-              {tab}
-            </Box>
-          ))}
+          <Box
+            data-testid="p2p-hub-pages"
+            data-moving={moving ? 'true' : 'false'}
+            onTransitionEnd={(event) => {
+              if (event.target === event.currentTarget) setSettling(false);
+            }}
+            // Inline, as it changes with every move of the finger.
+            style={{ transform: `translateX(${offset})`, transition: drag === null && !reduced ? `transform ${settleMs}ms ease-out` : 'none' }}
+            sx={{ position: 'absolute', inset: 0, display: 'flex', touchAction: 'pan-y' }}
+          >
+            {tabs.map((tab, at) => (
+              // Both tabs stay laid out, so each keeps its scroll position and loaded pages; the one not
+              // chosen is out of reach, and out of sight unless it is sliding in or out.
+              <Box
+                key={hubTabKeys[at]}
+                data-testid={`p2p-hub-page-${hubTabKeys[at]}`}
+                aria-hidden={at !== start.tabIndex}
+                inert={at !== start.tabIndex}
+                sx={{ flex: '0 0 100%', minWidth: 0, position: 'relative', display: 'flex', flexDirection: 'column', visibility: at === start.tabIndex || moving ? 'visible' : 'hidden' }}
+              >
+                {tab}
+              </Box>
+            ))}
+          </Box>
         </Box>
       )}
     </Box>

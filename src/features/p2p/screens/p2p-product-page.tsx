@@ -198,6 +198,11 @@ export const P2pProductPage = observer(function P2pProductPage({ source, ports }
       <PageScaffold
         title={title}
         showBack={false}
+        // The system back leaves as the close button does: the market is let go and the way out chosen.
+        canPop={false}
+        onPop={(didPop) => {
+          if (!didPop) state.leave();
+        }}
         actions={
           <>
             {ready && <BookmarkButton state={state} />}

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../../tests/support/render';
 import { OverlayHost, OverlayStack } from '../../overlay';
-import { CountBadge, DashedLine, DialogBody, dashCountFor, scrollToSection, swipeConfirms } from './index';
+import { CountBadge, DashedLine, DialogBody, dashCountFor, easeInOut, revealElement, scrollToSection, swipeConfirms } from './index';
 
 describe('DialogBody', () => {
   it('closes its dialog first, then runs the callback; without a second label it has one button', async () => {
@@ -99,5 +99,46 @@ describe('scrollToSection', () => {
     expect(scrollToSection(new Map(), { name: 'walletTransactionKey', currentTab: 1, targetTab: 1, durationMs: 0 })).toBe(false);
     expect(scrollToSection({ homeKey: { current: null } }, { name: 'homeKey', currentTab: 0, targetTab: 0, durationMs: 0 })).toBe(false);
     key.current.remove();
+  });
+});
+
+describe('revealElement', () => {
+  /** A scroller 500 high over 2000 of content, with `target` laid out `top` below the content's start. */
+  function laidOut(top: number) {
+    const scroller = document.createElement('div');
+    scroller.style.overflowY = 'auto';
+    const target = document.createElement('div');
+    scroller.append(target);
+    document.body.append(scroller);
+    Object.defineProperties(scroller, { clientHeight: { value: 500 }, scrollHeight: { value: 2000 } });
+    scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+    target.getBoundingClientRect = () => ({ top: top - scroller.scrollTop }) as DOMRect;
+    return { scroller, target };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  it.each([
+    ['puts the top at a fifth of the view', 900, 800],
+    ['stops at the top', 50, 0],
+    ['stops at the end', 1950, 1500],
+  ])('%s, easing in and out over the time given', async (_case, top, landing) => {
+    vi.useFakeTimers();
+    const { scroller, target } = laidOut(top);
+    expect(revealElement(target, { durationMs: 400, alignment: 0.2 })).toBe(true);
+    // Halfway through, by the last frame drawn before it.
+    await vi.advanceTimersByTimeAsync(200);
+    expect(scroller.scrollTop).toBeGreaterThanOrEqual(landing * easeInOut(0.45));
+    expect(scroller.scrollTop).toBeLessThanOrEqual(landing * easeInOut(0.5));
+    await vi.advanceTimersByTimeAsync(250);
+    expect(scroller.scrollTop).toBe(landing);
+  });
+
+  it('does nothing without a laid-out element', () => {
+    expect(revealElement(null, { durationMs: 400, alignment: 0.2 })).toBe(false);
+    expect(revealElement(document.createElement('div'), { durationMs: 400, alignment: 0.2 })).toBe(false);
   });
 });

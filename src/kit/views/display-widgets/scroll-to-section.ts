@@ -69,3 +69,24 @@ export function animateScrollTo(scroller: HTMLElement, to: number, durationMs: n
   };
   requestAnimationFrame(step);
 }
+
+export interface RevealOptions {
+  durationMs: number;
+  /** Where the element's top lands, as a share of the scroller's visible height from its top. */
+  alignment: number;
+}
+
+/**
+ * Scrolls the element's scroller so that the element's top stands at `alignment` of the visible height,
+ * over `durationMs` on the ease-in-out curve; the position stays within what the scroller can reach.
+ * Returns whether there was a laid-out element to bring in.
+ */
+export function revealElement(element: HTMLElement | null, { durationMs, alignment }: RevealOptions): boolean {
+  if (!element || !element.isConnected) return false;
+  const scroller = scrollParentOf(element);
+  const top = scroller.scrollTop + element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  const reach = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
+  const to = Math.min(reach, Math.max(0, top - scroller.clientHeight * alignment));
+  animateScrollTo(scroller, to, durationMs);
+  return true;
+}

@@ -11,10 +11,12 @@ export interface PickedImagePreviewProps {
   file: PickedFile;
   width: number | string;
   height: number | string;
+  /** Covering the box (unless told), or whole inside it. */
+  fit?: 'cover' | 'contain';
 }
 
-/** Shows a picked picture before upload, covering its box; an empty box holds the place while bytes load. */
-export function PickedImagePreview({ file, width, height }: PickedImagePreviewProps) {
+/** Shows a picked picture before upload in its box; an empty box holds the place while bytes load. */
+export function PickedImagePreview({ file, width, height, fit = 'cover' }: PickedImagePreviewProps) {
   const [fromBytes, setFromBytes] = useState<string | null>(null);
   const path = file.path ?? null;
 
@@ -38,5 +40,5 @@ export function PickedImagePreview({ file, width, height }: PickedImagePreviewPr
 
   const shown = path ?? fromBytes;
   if (!shown) return <Box data-testid="picked-image-empty" sx={{ width, height }} />;
-  return <img src={shown} alt="" style={{ width, height, objectFit: 'cover', display: 'block' }} />;
+  return <img src={shown} alt="" style={{ width, height, objectFit: fit, display: 'block' }} />;
 }
