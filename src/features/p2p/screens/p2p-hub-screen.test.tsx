@@ -77,13 +77,18 @@ describe('the my-orders tab going away', () => {
   });
 });
 
+/** The hub over two empty lists, signed out. */
+function renderEmptyHub(): void {
+  const controller = new P2pController();
+  controller.settings = settings;
+  vi.spyOn(controller, 'fetchOrdersPage').mockResolvedValue([]);
+  vi.spyOn(controller, 'fetchMyOffersPage').mockResolvedValue([]);
+  renderWithApp(<P2pHubScreen controller={controller} ports={{ hasSession: () => false }} />);
+}
+
 describe('the hub’s tabs', () => {
   it('follow a sideways swipe on a right-to-left screen, and ignore a short or mostly upright one', async () => {
-    const controller = new P2pController();
-    controller.settings = settings;
-    vi.spyOn(controller, 'fetchOrdersPage').mockResolvedValue([]);
-    vi.spyOn(controller, 'fetchMyOffersPage').mockResolvedValue([]);
-    renderWithApp(<P2pHubScreen controller={controller} ports={{ hasSession: () => false }} />);
+    renderEmptyHub();
     const pages = (await screen.findByTestId('p2p-hub-page-my_orders')).parentElement as HTMLElement;
     const shown = () => screen.getByTestId('p2p-hub-page-my_offers').getAttribute('aria-hidden') === 'false';
     const swipe = (fromX: number, toX: number, toY = 300) => {
@@ -101,11 +106,7 @@ describe('the hub’s tabs', () => {
   });
 
   it('slide with the finger before it lifts, bringing the other tab into sight', async () => {
-    const controller = new P2pController();
-    controller.settings = settings;
-    vi.spyOn(controller, 'fetchOrdersPage').mockResolvedValue([]);
-    vi.spyOn(controller, 'fetchMyOffersPage').mockResolvedValue([]);
-    renderWithApp(<P2pHubScreen controller={controller} ports={{ hasSession: () => false }} />);
+    renderEmptyHub();
     const row = await screen.findByTestId('p2p-hub-pages');
     const area = row.parentElement as HTMLElement;
     const offers = screen.getByTestId('p2p-hub-page-my_offers');
