@@ -159,6 +159,41 @@ describe('a new ticket', () => {
   });
 });
 
+describe('a new ticket whose answer never came', () => {
+  const sentAt = Date.parse('2027-01-01T10:00:00Z');
+  // The look-ups run at once, on a clock of the test's own.
+  const money = { lookUpDelaysMs: [0, 5_000, 10_000], wait: () => Promise.resolve(), now: () => sentAt };
+  /** A ticket the server holds, as it would have made it from the lost request. */
+  const madeTicket = (content: string, createdAt: string) => ({
+    _id: 'zelvora-made',
+    display_id: '5999',
+    subject: 'x',
+    created_at: createdAt,
+    status: 'pending',
+    operator_status: 'not-seen',
+    department_id: 'dep-orders',
+    messages: [{ id: 'm-made', created_at: createdAt, content, send_type: 'user-to-operator', operator: {}, medias: [] }],
+  });
+
+  it.each([
+    ['the same message, made as it was sent, is the ticket: it opens and nothing is sent again', 'My refund', '2027-01-01T10:00:02Z', 'zelvora-made', 0],
+    ['an older ticket with the same message is not it: the next press sends it', 'My refund', '2026-12-30T10:00:00Z', null, 1],
+    ['another message is not it: the next press sends it', 'Another thing', '2027-01-01T10:00:02Z', null, 1],
+  ])('%s', async (_case, content, createdAt, opened, sentAgain) => {
+    const support = new SupportController('zelvora', { user: () => null }, money);
+    expect(await support.fetchDepartments()).toBe(true);
+    support.selectedDepartmentIndex = 2;
+    servers.test.sandbox.addFault({ path: '/zlv/api/v1/ticket', method: 'POST', drop: true, times: 1 });
+    held().zelvora.tickets.unshift(madeTicket(content, createdAt));
+    const created = await support.createTicket('My refund', null);
+    expect(created).toBe(opened !== null);
+    expect(support.ticketCreation.notice).toBe(opened === null ? 'notDone' : 'found');
+    if (opened !== null) expect(support.openTicket?.id).toBe(opened);
+    else expect(await support.createTicket('My refund', null)).toBe(true);
+    expect(sink('ticket-created')).toHaveLength(sentAgain);
+  });
+});
+
 describe('the support mode', () => {
   it.each(['chatBot', 'goftino', 'deactivated'])('reads "%s" from the server', async (type) => {
     held().supportType = type;

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ApiFailure, ApiResult } from '../../../api/api-result';
+import { moneyOutcomeOf, type ApiFailure, type ApiResult } from '../../../api/api-result';
+import { MoneyAction, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
 import type { UploadedMedia } from '../../../api/media-upload';
 import { tr } from '../../../i18n/translations';
 import { newPagingController, newSizedPagingController, type PagingController } from '../../../kit/paging';
@@ -122,13 +123,22 @@ export class SupportController extends Controller implements HoldsUserData {
   /** Tells the open tickets lists that a ticket changed. */
   readonly refreshSignal = new RefreshSignal();
   readonly ports: SupportPorts;
+  /**
+   * A new ticket, once: a press while one is sent sends nothing, another tab waits and is asked, and a
+   * ticket whose answer never came is looked up among the user's tickets before another may go.
+   */
+  readonly ticketCreation: MoneyAction;
   #pager: PagingController<SupportTicket> | null = null;
+  /** The message of the last new ticket sent, which its look-up matches. */
+  #ticketSent: string | null = null;
 
   constructor(
     readonly brand: SupportBrand,
     ports: Partial<SupportPorts> = {},
+    moneyOptions: MoneyActionOptions = {},
   ) {
     super();
+    this.ticketCreation = new MoneyAction(moneyOptions);
     this.ports = { ...brandPorts(brand), ...ports };
     this.openTicket = brand === 'kastorex' ? null : placeholderTicket();
     makeObservable(this, {
@@ -245,7 +255,7 @@ export class SupportController extends Controller implements HoldsUserData {
    * says "department_not_found" (its one department was not among the answer), the first
    * "please_select_department" (none was chosen).
    */
-  async createTicket(content: string, media: readonly UploadedMedia[] | null, subject?: string | null): Promise<boolean> {
+  async createTicket(content: string, media: readonly UploadedMedia[] | null, subject?: string | null, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<boolean> {
     if (this.brand === 'kastorex') this.setOpenTicket(null);
     const department = this.brand === 'kastorex' ? this.supportDepartment : (this.departments[this.selectedDepartmentIndex] ?? null);
     const body = newTicketBody(
@@ -256,14 +266,34 @@ export class SupportController extends Controller implements HoldsUserData {
       subject,
     );
     if (!body) {
+      this.ticketCreation.clearNotice();
       this.setErrorText(tr(this.brand === 'kastorex' ? 'department_not_found' : 'please_select_department'));
       return false;
     }
-    const answer = await supportCall(this.brand, 'post', supportPaths.tickets, (reply) => readTicketAnswer(reply, this.brand), { fields: body });
-    if (!answer.ok) return this.#failed(answer.error);
-    this.setOpenTicket(answer.data);
+    const end = await this.ticketCreation.run<SupportTicket, SupportTicket>({
+      key: 'support-ticket:' + this.brand,
+      send: async () => {
+        this.#ticketSent = content;
+        const answer = await supportCall(this.brand, 'post', supportPaths.tickets, (reply) => readTicketAnswer(reply, this.brand), { fields: body });
+        if (!answer.ok) this.#failed(answer.error);
+        return moneyOutcomeOf(answer);
+      },
+      // An attempt made before a reload is matched by the message the form holds now.
+      lookUp: (since) => this.#findNewTicket(this.#ticketSent ?? content, since),
+      askAfterWait,
+    });
+    if (end.kind !== 'done' && end.kind !== 'found') return false;
+    this.setOpenTicket(end.kind === 'done' ? end.value : end.found);
     this.refreshSignal.emit();
     return true;
+  }
+
+  /** The user's ticket opened with `content` since `since` (this client's clock), on the first page of tickets. */
+  async #findNewTicket(content: string, since: number): Promise<MoneyLookUp<SupportTicket>> {
+    const answer = await supportCall(this.brand, 'get', ticketsPagePath(1, this.departmentFilter), (body) => readTicketsPage(body, this.brand));
+    if (!answer.ok) return { kind: 'unknown' };
+    const found = answer.data.find((ticket) => ticket.createdAt.millisecondsSinceEpoch >= since - serverClockMarginMs && ticket.messages.some((message) => message.content.trim() === content.trim()));
+    return found ? { kind: 'happened', found } : { kind: 'notHappened' };
   }
 
   /** Adds the user's answer to a ticket; the open ticket is not read again. */

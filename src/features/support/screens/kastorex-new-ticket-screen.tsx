@@ -11,6 +11,7 @@ import { ErrorRetryView } from '../../../kit/views/error-views';
 import { FaqSection, faqTypeQuery } from '../../../kit/views/faq-section';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PageFrame, fullWidthButtonStyle } from '../../../kit/views/page-scaffold';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
 import { FormPlaceholder, WideBlockPlaceholder } from '../../../kit/views/shimmer';
 import { ModuleTextField } from '../../../kit/views/text-fields';
@@ -33,6 +34,7 @@ function kastorexPorts(source: string | null): NewTicketPorts {
     openTicket: (ticketId) => void kastorexNavigation.goNamed('ticketDetails', { pathParameters: { ticketId }, extra: { source: source ?? undefined } }),
     uuid: randomUuid,
     now: () => Date.now(),
+    askAfterWait: askAfterOtherTab,
   };
 }
 
@@ -95,9 +97,12 @@ export const NewTicketScreen = observer(function NewTicketScreen({ values = {}, 
       scrollable
       body={<Body state={state} />}
       bottom={
-        <Button data-testid="create-ticket" variant="contained" disableElevation disabled={state.pickingFiles || state.submitting} onClick={() => void state.send()} sx={fullWidthButtonStyle}>
-          {state.submitting ? <CircularProgress size={20} color="inherit" /> : tr('create_ticket')}
-        </Button>
+        <Box>
+          <MoneyOutcomeLine action={state.support.ticketCreation} />
+          <Button data-testid="create-ticket" variant="contained" disableElevation disabled={state.pickingFiles || state.submitting} onClick={() => void state.send()} sx={fullWidthButtonStyle}>
+            {state.submitting ? <CircularProgress size={20} color="inherit" /> : tr('create_ticket')}
+          </Button>
+        </Box>
       }
       bottomWhileLoading={<WideBlockPlaceholder />}
     />

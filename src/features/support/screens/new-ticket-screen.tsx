@@ -12,6 +12,7 @@ import { showErrorToast, showSuccessToast } from '../../../kit/toast/toast-funct
 import { RetryButton } from '../../../kit/views/error-views';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PageScaffold, attemptBack, fullWidthButtonStyle } from '../../../kit/views/page-scaffold';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { DetailFormPlaceholder, WideBlockPlaceholder } from '../../../kit/views/shimmer';
 import { FormattedTextField, FormattedTextFormField } from '../../../kit/views/text-fields';
 import { randomUuid } from '../../../platform/random-id';
@@ -38,6 +39,7 @@ function zelvoraPorts(source: string | null): ZelvoraNewTicketPorts {
     openImage: (url) => void openPicture('zelvora', url),
     uuid: randomUuid,
     now: () => Date.now(),
+    askAfterWait: askAfterOtherTab,
   };
 }
 
@@ -183,22 +185,25 @@ const MessageStep = observer(function MessageStep({ state }: { state: ZelvoraNew
 const BottomBar = observer(function BottomBar({ state }: { state: ZelvoraNewTicketState }) {
   const second = state.step === 1;
   return (
-    <Box sx={{ display: 'flex', gap: '12px', width: '100%' }}>
-      {second ? (
-        <Button data-testid="previous-step" variant="outlined" disabled={state.submitting} onClick={() => state.back()} sx={{ ...fullWidthButtonStyle, flex: 1, border: undefined }}>
-          {tr('previous_level')}
+    <Box sx={{ width: '100%' }}>
+      {second ? <MoneyOutcomeLine action={state.support.ticketCreation} /> : null}
+      <Box sx={{ display: 'flex', gap: '12px', width: '100%' }}>
+        {second ? (
+          <Button data-testid="previous-step" variant="outlined" disabled={state.submitting} onClick={() => state.back()} sx={{ ...fullWidthButtonStyle, flex: 1, border: undefined }}>
+            {tr('previous_level')}
+          </Button>
+        ) : null}
+        <Button
+          data-testid="ticket-main-button"
+          variant="contained"
+          disableElevation
+          disabled={state.uploading || state.submitting}
+          onClick={() => (second ? void state.send() : state.next())}
+          sx={{ ...fullWidthButtonStyle, flex: 2 }}
+        >
+          {state.submitting ? <CircularProgress size={20} color="inherit" /> : tr(second ? 'send_ticket' : 'next_level')}
         </Button>
-      ) : null}
-      <Button
-        data-testid="ticket-main-button"
-        variant="contained"
-        disableElevation
-        disabled={state.uploading || state.submitting}
-        onClick={() => (second ? void state.send() : state.next())}
-        sx={{ ...fullWidthButtonStyle, flex: 2 }}
-      >
-        {state.submitting ? <CircularProgress size={20} color="inherit" /> : tr(second ? 'send_ticket' : 'next_level')}
-      </Button>
+      </Box>
     </Box>
   );
 });

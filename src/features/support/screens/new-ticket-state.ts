@@ -4,6 +4,7 @@ import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 import type { UploadedMedia } from '../../../api/media-upload';
 import { tr } from '../../../i18n/translations';
 import { FieldText, TextForm } from '../../../kit/views/text-fields';
+import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import type { SupportController, TicketFormInputs } from '../controllers/support-controller';
 import { userAuthor, type ImageEntry, type TextEntry } from '../model/conversation-store';
 import { categoryProblem, chosenSubject, kastorexOrderText, kastorexSendProblem, namesOrder, newTicketPictureLimits, requiresOrder } from '../model/new-ticket-rules';
@@ -23,6 +24,8 @@ export interface NewTicketPorts {
   openTicket: (ticketId: string) => void;
   uuid: () => string;
   now: () => number;
+  /** After the same new ticket went out in another tab: whether to send it from here too. */
+  askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>;
 }
 
 /** The first brand's form also leaves by its back action and shows its uploaded pictures. */
@@ -66,6 +69,14 @@ export function useFormState<S extends ScreenLifecycle>(make: () => S): S {
  * What both forms share: the brand's controller and ports, the screen's own uploader, and the rule that
  * nothing started by a screen that has gone changes it any more.
  */
+/**
+ * A ticket not made: a refusal in the server's words. A lost answer is told by the outcome line under the
+ * button instead (checking, then what the look-up found); a press the user chose not to send tells nothing.
+ */
+function tellNotCreated(support: SupportController, ports: NewTicketPorts): void {
+  if (support.ticketCreation.notice === null) ports.showError(support.errorText);
+}
+
 abstract class NewTicketStateBase<P extends NewTicketPorts> {
   readonly uploader: TicketMediaUploader;
   protected live = true;
@@ -264,11 +275,16 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
     if (this.submitting || this.uploading) return;
     if (!this.messageForm.validate()) return;
     this.set({ submitting: true });
-    const created = await this.support.createTicket(this.support.ticketInputs.message.trim(), this.attachments.map((attachment) => attachment.media));
+    const created = await this.support.createTicket(
+      this.support.ticketInputs.message.trim(),
+      this.attachments.map((attachment) => attachment.media),
+      undefined,
+      this.ports.askAfterWait,
+    );
     this.set({ submitting: false });
     const ticket = this.support.openTicket;
     if (!created || !ticket) {
-      this.ports.showError(this.support.errorText);
+      tellNotCreated(this.support, this.ports);
       return;
     }
     this.ports.showSuccess(tr('ticket_created_successfully'));
@@ -442,11 +458,11 @@ export class KastorexNewTicketState extends NewTicketStateBase<NewTicketPorts> {
     const text: TextEntry = { type: 'text', id: this.ports.uuid(), authorId: userAuthor, createdAt: this.ports.now(), metadata: null, text: content };
     support.conversation.append(text);
     shown.push(text.id);
-    const created = await support.createTicket(content, media, this.showOwnSubject ? this.ownSubjectInput.text.trim() : null);
+    const created = await support.createTicket(content, media, this.showOwnSubject ? this.ownSubjectInput.text.trim() : null, this.ports.askAfterWait);
     const ticket = support.openTicket;
     this.uploader.record.setMedia([]);
     if (!created || !ticket) {
-      this.ports.showError(support.errorText);
+      tellNotCreated(support, this.ports);
       for (const id of shown) support.conversation.removeById(id);
       this.set({ submitting: false });
       return;
