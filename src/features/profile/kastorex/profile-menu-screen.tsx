@@ -20,7 +20,7 @@ import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
 import { ksxIdentityKey } from '../../identity/keys';
 import { accessKey } from '../../monitoring/keys';
-import { VersionLabel } from '../../monitoring';
+import { VersionBadge } from '../../monitoring';
 import { ksxProfileKey } from '../keys';
 import { noAvatar } from '../model/profile-summary';
 import { KastorexProfileHeader } from './kastorex-profile-header';
@@ -108,7 +108,7 @@ export const ProfileMenuScreen = observer(function ProfileMenuScreen({ titleKey,
         {menuRows(signedIn).map((row, at) =>
           row.kind === 'divider' ? <Divider key={at} sx={{ mx: '20px' }} /> : <MenuTile key={row.titleKey} row={row} signedIn={signedIn} onRefresh={refresh} onLogout={logout} />,
         )}
-        {config && access ? <VersionLabel record={config.versionRecord} access={access} /> : null}
+        {config && access ? <VersionBadge record={config.versionRecord} access={access} /> : null}
         <Box sx={{ height: 200 }} />
       </Box>
     </PullToRefresh>

@@ -11,7 +11,7 @@ import { ErrorRetryView } from '../../../kit/views/error-views';
 import { PageFrame } from '../../../kit/views/page-scaffold';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
-import { BoxBlock, ShimmerWrapper } from '../../../kit/views/shimmer';
+import { DetailRowsPlaceholder } from '../../../kit/views/shimmer';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { BankCardChooser } from '../../rial-wallet';
@@ -77,20 +77,6 @@ export const ManualFactorPayBar = observer(function ManualFactorPayBar({ control
   );
 });
 
-function PageSkeleton() {
-  return (
-    <ShimmerWrapper>
-      <Box data-testid="manual-factor-loading" sx={{ display: 'flex', flexDirection: 'column', gap: '16px', px: '16px', pt: '24px' }}>
-        <BoxBlock width={140} height={20} />
-        <BoxBlock width="full" height={44} />
-        <BoxBlock width={120} height={20} />
-        <BoxBlock width="full" height={96} />
-        <BoxBlock width="full" height={150} />
-      </Box>
-    </ShimmerWrapper>
-  );
-}
-
 /**
  * The module's payment of a received factor (its manual factor payment screen): the card and gateway
  * choice, the factor's number, deadline, total and description, and the pay bar. Its back action goes
@@ -133,7 +119,7 @@ export const ManualFactorPaymentPage = observer(function ManualFactorPaymentPage
       busy={c?.paying ?? false}
       scrollable
       loading={c === null || c.loading}
-      loadingView={<PageSkeleton />}
+      loadingView={<DetailRowsPlaceholder />}
       error={c?.failed ?? false}
       errorView={<ErrorRetryView onRetry={() => void c?.loadManualFactor()} />}
       body={body}

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { kastorexAssets, zelvoraAssets } from '../../../kit/icons/asset-catalogues';
 import { ReportList } from '../../../kit/views/paged-list';
-import { BoxBlock } from '../../../kit/views/shimmer';
+import { BoxBlock, CardListPlaceholder } from '../../../kit/views/shimmer';
 import type { ReceivedFactorController } from '../controllers/received-factor-controller';
 import type { ReceivedFactor } from '../model/received-factor';
 
@@ -31,6 +31,7 @@ export const ReceivedFactorList = observer(function ReceivedFactorList({ control
         pager={controller.invoicesPager}
         item={item}
         placeholder={cardPlaceholder}
+        firstPagePlaceholder={zelvora ? undefined : <CardListPlaceholder />}
         gap={zelvora ? 12 : 8}
         emptyImage={picture}
         emptyImageSize={zelvora ? 150 : 100}

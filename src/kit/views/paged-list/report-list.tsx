@@ -12,6 +12,8 @@ export interface ReportListProps<T> {
   placeholder: ReactNode;
   /** How many placeholders stand for the first page. */
   firstPageCount?: number;
+  /** What stands for the first page while it loads, in place of the row placeholders. */
+  firstPagePlaceholder?: ReactNode;
   gap: number;
   emptyImage: string;
   emptyText: string;
@@ -41,7 +43,7 @@ function Placeholders({ placeholder, count, gap }: { placeholder: ReactNode; cou
  * page's height when the first page fails (its retry starts the list again), the small retry under the
  * rows when a later page fails, the empty view, and the end text after the last page.
  */
-export function ReportList<T>({ pager, item, placeholder, firstPageCount = 5, gap, emptyImage, emptyText, emptyImageSize = 100, emptyTopGap = 0, endText, testId, virtualise }: ReportListProps<T>) {
+export function ReportList<T>({ pager, item, placeholder, firstPageCount = 5, firstPagePlaceholder, gap, emptyImage, emptyText, emptyImageSize = 100, emptyTopGap = 0, endText, testId, virtualise }: ReportListProps<T>) {
   return (
     <PagedList<T>
       pager={pager}
@@ -49,7 +51,7 @@ export function ReportList<T>({ pager, item, placeholder, firstPageCount = 5, ga
       gap={gap}
       testId={testId}
       virtualise={virtualise}
-      firstPageLoading={<Placeholders placeholder={placeholder} count={firstPageCount} gap={gap} />}
+      firstPageLoading={firstPagePlaceholder ?? <Placeholders placeholder={placeholder} count={firstPageCount} gap={gap} />}
       nextPageLoading={
         <Box sx={{ pt: `${gap}px` }}>
           <Placeholders placeholder={placeholder} count={2} gap={gap} />

@@ -25,5 +25,6 @@ export {
   RowPlaceholder,
   PagedListPlaceholder,
 } from './shared-placeholders';
+export { DetailRowsPlaceholder, CardListPlaceholder } from './kastorex-placeholders';
 export { useLayoutSize, layoutWidthOf, maxLayoutWidth, type LayoutSize } from '../layout/layout-size';
 export { designTokens, radius } from '../layout/design-tokens';

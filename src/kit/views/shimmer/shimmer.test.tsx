@@ -3,7 +3,13 @@ import { screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../tests/support/render';
 import { buildBrandTheme } from '../../theme/brand-theme';
 import { viewSchemeOf } from '../layout/view-scheme';
-import { BoxBlock, PlaceholderList, ShimmerWrapper, placeholderListChildren, shimmerColorsOf, shimmerGradient } from './index';
+import { describeRendersQuietly } from '../../../../tests/support/renders-quietly';
+import { BoxBlock, CardListPlaceholder, DetailRowsPlaceholder, PlaceholderList, ShimmerWrapper, placeholderListChildren, shimmerColorsOf, shimmerGradient } from './index';
+
+describeRendersQuietly('the Kastorex page placeholders', [
+  ['detail rows', () => <DetailRowsPlaceholder />],
+  ['card list', () => <CardListPlaceholder />],
+]);
 
 describe('ShimmerWrapper', () => {
   it.each([

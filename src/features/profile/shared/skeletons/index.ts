@@ -5,4 +5,3 @@ export { AvatarRowSkeleton } from './avatar-row-skeleton';
 export { TextAndListSkeleton } from './text-and-list-skeleton';
 export { ClubGiftDetailsSkeleton } from './club-gift-details-skeleton';
 export { FeatureCard, featureCardHeight, type FeatureCardProps } from './feature-card';
-export { ListRowPlaceholder, DetailRowsPlaceholder, CardListPlaceholder } from './kastorex-placeholders';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { describeRendersQuietly, type SkeletonMember } from '../../../../../tests/support/renders-quietly';
 import { screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../../tests/support/render';
-import { AvatarFormSkeleton, AvatarHeaderSkeleton, AvatarRowSkeleton, CardListPlaceholder, ClubGiftDetailsSkeleton, DetailRowsPlaceholder, FeatureCard, ListRowPlaceholder, MenuListSkeleton, TextAndListSkeleton } from './index';
+import { AvatarFormSkeleton, AvatarHeaderSkeleton, AvatarRowSkeleton, ClubGiftDetailsSkeleton, FeatureCard, MenuListSkeleton, TextAndListSkeleton } from './index';
 
 const members: SkeletonMember[] = [
   ['menu list', () => <MenuListSkeleton />],
@@ -11,9 +11,6 @@ const members: SkeletonMember[] = [
   ['avatar row', () => <AvatarRowSkeleton />],
   ['text and list', () => <TextAndListSkeleton />],
   ['club gift details', () => <ClubGiftDetailsSkeleton />],
-  ['list row', () => <ListRowPlaceholder />],
-  ['detail rows', () => <DetailRowsPlaceholder />],
-  ['card list', () => <CardListPlaceholder />],
 ];
 
 describeRendersQuietly('profile skeletons', members);
