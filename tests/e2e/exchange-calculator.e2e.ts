@@ -69,7 +69,8 @@ test.describe('the exchange calculator', () => {
 
     // Rial to tether converts both ways. Asking for 10 tether writes the rials it takes.
     await pick(page, 'input', 'rial');
-    await expect(page.getByTestId('exchange-unit-field-input').locator('input')).toHaveValue('IRR');
+    // Rial comes in one unit: there is nothing to pick, so no unit field repeats it.
+    await expect(page.getByTestId('exchange-unit-field-input')).toHaveAttribute('data-single', 'yes');
     // 100,000 rials are worth less than the route's fixed fee: nothing is received.
     await expect(amount(page, 'output')).toHaveValue('۰');
     await amount(page, 'input').fill('');

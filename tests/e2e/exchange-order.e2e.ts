@@ -40,7 +40,7 @@ test.describe('placing an exchange order', () => {
     await openCalculator(page);
     // Over the account's maximum: the limit is told before any continue.
     await page.getByTestId('exchange-amount-input').fill('600000000');
-    await expect(page.getByTestId('exchange-input-message')).toContainText('۵۰۰۰۰۰۰۰۰');
+    await expect(page.getByTestId('exchange-input-message')).toContainText('۵۰۰,۰۰۰,۰۰۰');
     await page.getByTestId('exchange-amount-input').fill('12000000');
     await expect(page.getByTestId('exchange-input-message')).toHaveText('');
     // The form's required field is empty: continue brings it into view with its message and stays.
@@ -55,7 +55,7 @@ test.describe('placing an exchange order', () => {
 
     // The payment page: the amounts, the account the amount chose, and both proofs of a card deposit.
     await expect(page).toHaveURL(/\/pnr\/exchangePaymentDetailScreen$/);
-    await expect(page.getByTestId('payment-deposit')).toContainText('۱۲۰۰۰۰۰۰ IRR');
+    await expect(page.getByTestId('payment-deposit')).toContainText('۱۲,۰۰۰,۰۰۰ ریال');
     await expect(page.getByTestId('payment-account')).toContainText('۶۰۳۷۹۹۱۲۳۴۵۶۷۸۹۰');
     await expect(page.getByTestId('exchange-tracking-code')).toBeVisible();
     await page.getByTestId('exchange-tracking-code').fill('778899');

@@ -179,12 +179,13 @@ describe('accounts and amounts', () => {
     expect(new ExchangeController().parseAmount(text)).toBe(expected);
   });
 
-  it('writes limits without decimals in the digits of the app language', () => {
+  it('writes limits without decimals, grouped, in the digits of the app language', () => {
     const exchange = new ExchangeController();
     localeState.set({ languageCode: 'fa' });
-    expect(exchange.amountText(1234.6)).toBe('۱۲۳۵');
+    expect(exchange.amountText(1234.6)).toBe('۱,۲۳۵');
+    expect(exchange.amountText(500_000_000)).toBe('۵۰۰,۰۰۰,۰۰۰');
     localeState.set({ languageCode: 'en' });
-    expect(exchange.amountText(1234.4)).toBe('1234');
+    expect(exchange.amountText(1234.4)).toBe('1,234');
     localeState.set({ languageCode: 'fa' });
   });
 });

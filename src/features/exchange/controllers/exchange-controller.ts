@@ -3,7 +3,7 @@ import { moneyOutcomeOf } from '../../../api/api-result';
 import type { MediaFile } from '../../../api/media-upload';
 import type { MoneyOutcome } from '../../../kit/money/money-action';
 import { FieldText } from '../../../kit/views/text-fields/field-state';
-import { fixedText, localizeDigits, removeCommas, toLatinDigits } from '../../../kit/money';
+import { displayAmount, fixedText, removeCommas, toLatinDigits } from '../../../kit/money';
 import { mainReaders, recordOrNull, requireMap } from '../../../kit/readers';
 import { Controller } from '../../../platform/controller';
 import type { HoldsUserData } from '../../../platform/user-data';
@@ -288,7 +288,7 @@ export class ExchangeController extends Controller implements HoldsUserData {
 
   /** An amount without decimals in the digits of the app's language, as limit messages show it. */
   amountText(amount: number): string {
-    return localizeDigits(fixedText(amount, 0));
+    return displayAmount(fixedText(amount, 0));
   }
 
   /** The rate of `base` in `quote`: 1 for one symbol, a cached value, or the server's (kept when above 0). */

@@ -3,7 +3,7 @@ import { addTranslations, localeState } from '../../../i18n/translations';
 import { ExchangeController } from '../controllers/exchange-controller';
 import { readProduct, readUnit, VandrelVerifierType, type ExchangeProduct } from './exchange-records';
 import { mapOrderStatus, orderStatusKinds } from '../../orders';
-import { amountMessage, checkProof, formFieldMessage, handOverOrderId, proofKindLabel, proofNeeds, receiptRefusal, receiptSizeLimit, summaryRows } from './order-checks';
+import { amountMessage, checkProof, formFieldMessage, handOverOrderId, proofKindLabel, proofNeeds, receiptRefusal, receiptSizeLimit, summaryAmountText, summaryRows } from './order-checks';
 
 const english = { languageCode: 'en', countryCode: 'US' };
 addTranslations({
@@ -77,6 +77,18 @@ describe('the calculator summary', () => {
     ],
   ])('%s', (_name, inputs, labels) => {
     expect(summaryRows(inputs).map((row) => row.label)).toEqual(labels);
+  });
+
+  it('writes the fee and the received amount grouped, rials whole, under the unit’s word or its product’s name', () => {
+    addTranslations({ en: { rial: 'Rial' } });
+    const dollar = readProduct({ id: 2, slug: 'dollar', name: 'Dollar', tags: [], units: [{ id: 31, symbol: 'USD' }] });
+    const rows = summaryRows({ inputProduct: productOf(), outputProduct: dollar, fee: 612_135.03, received: 1_234.5, inSymbol: 'IRR', outSymbol: 'USD' });
+    expect(rows.map((row) => [row.value, row.suffix])).toEqual([
+      ['612,135', 'Rial'],
+      ['1,234.5', 'Dollar'],
+    ]);
+    expect(summaryAmountText('30613504', 'IRR')).toBe('30,613,504');
+    expect(summaryAmountText('612135.5', 'IRR')).toBe('612,136');
   });
 
   it('tells the duration in minutes', () => {

@@ -1,5 +1,5 @@
 import { tr, trParams } from '../../../i18n/translations';
-import { compareDecimals, decimalToNumber, localizeDigits, parseDecimal, removeCommas, toDecimal, toLatinDigits } from '../../../kit/money';
+import { compareDecimals, decimalToNumber, localizeDigits, parseDecimal, removeCommas, toDecimal, toLatinDigits, unitAmountDigits, unitWordOf } from '../../../kit/money';
 import { startsWithEmailAddress } from '../../../kit/text/text-helpers';
 import type { ExchangeOperation } from '../../orders';
 import type { AmountLimits } from '../controllers/exchange-controller';
@@ -46,6 +46,14 @@ export interface SummaryInputs {
   readonly outSymbol: string | null;
 }
 
+/**
+ * The word an exchange unit is written with: "rial" or "toman" for their codes, else the product's name
+ * when the product comes in that unit alone, else the unit's symbol.
+ */
+export function exchangeUnitWord(product: ExchangeProduct | null, symbol: string): string {
+  return unitWordOf(symbol, product !== null && product.units.length === 1 ? product.name : '');
+}
+
 export interface SummaryRow {
   readonly label: 'total_fee' | 'your_received_amount' | 'provide_duration';
   /** The value's number, in the app's digits. */
@@ -63,8 +71,8 @@ const numberText = (value: number): string => localizeDigits(String(value));
 /** The summary's rows; empty when there is neither a fee, a received amount nor a duration to tell. */
 export function summaryRows({ inputProduct, outputProduct, fee, received, inSymbol, outSymbol }: SummaryInputs): SummaryRow[] {
   const rows: SummaryRow[] = [];
-  if (fee !== null && fee > 0 && inSymbol) rows.push({ label: 'total_fee', value: numberText(fee), suffix: inSymbol });
-  if (received !== null && received > 0 && outSymbol) rows.push({ label: 'your_received_amount', value: numberText(received), suffix: outSymbol });
+  if (fee !== null && fee > 0 && inSymbol) rows.push({ label: 'total_fee', value: unitAmountDigits(fee, inSymbol), suffix: exchangeUnitWord(inputProduct, inSymbol) });
+  if (received !== null && received > 0 && outSymbol) rows.push({ label: 'your_received_amount', value: unitAmountDigits(received, outSymbol), suffix: exchangeUnitWord(outputProduct, outSymbol) });
   const duration = exchangeDuration(inputProduct, outputProduct);
   if (duration > 0) rows.push({ label: 'provide_duration', value: numberText(duration), suffix: tr('minute') });
   return rows;
@@ -139,6 +147,9 @@ export function handOverOrderId(operation: Pick<ExchangeOperation, 'status' | 'p
   return operation.orderId !== null && operation.orderId !== '' ? operation.orderId : null;
 }
 
-/** A summary amount's text: trimmed, in the app's digits. */
-export const summaryAmountText = (text: string): string => localizeDigits(toLatinDigits(text.trim()));
+/** A summary amount's text: a typed amount as amounts are written (grouped, rials whole); trimmed as it is when it is no number. */
+export function summaryAmountText(text: string, symbol = ''): string {
+  const amount = typedAmount(text);
+  return amount === null ? localizeDigits(toLatinDigits(text.trim())) : unitAmountDigits(decimalToNumber(amount), symbol);
+}
 

@@ -4,7 +4,7 @@ import { Navigate } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { currentLanguage, tr, trParams } from '../../../i18n/translations';
+import { tr, trParams } from '../../../i18n/translations';
 import { decimalToText, localizeDigits, toDecimal } from '../../../kit/money';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
@@ -19,26 +19,26 @@ import { ExchangePaymentController, type PaymentPorts } from '../controllers/exc
 import { exchangeControllersReady } from '../controllers/exchange-registration';
 import { exchangeProductLocation } from '../controllers/exchange-product-page';
 import { exchangeCalculatorKey, exchangeKey } from '../keys';
-import { proofKindLabel, summaryAmountText } from '../model/order-checks';
+import type { ExchangeProduct } from '../model/exchange-records';
+import { exchangeUnitWord, proofKindLabel, summaryAmountText } from '../model/order-checks';
 import { ReceiptUploadBox } from '../shared/receipt-upload-box';
 
-/** A summary row's value: the amount in the app's digits and its symbol, kept left to right in Persian. */
-export function AmountWithSymbol({ text, symbol }: { text: string; symbol: string | null }) {
-  const rtlLanguage = currentLanguage() === 'fa' || currentLanguage() === 'ar';
+/** A summary row's value: the amount as amounts are written, then its unit's word. */
+export function AmountWithSymbol({ text, symbol, product }: { text: string; symbol: string | null; product: ExchangeProduct | null }) {
   return (
-    <Typography variant="bodyMedium" dir={rtlLanguage ? 'ltr' : 'rtl'} sx={{ fontWeight: 600 }}>
-      {summaryAmountText(text) + ' ' + (symbol ?? '')}
+    <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
+      {summaryAmountText(text, symbol ?? '') + (symbol ? ' ' + exchangeUnitWord(product, symbol) : '')}
     </Typography>
   );
 }
 
-function SummaryRow({ label, text, symbol, testId }: { label: string; text: string; symbol: string | null; testId: string }) {
+function SummaryRow({ label, text, symbol, product, testId }: { label: string; text: string; symbol: string | null; product: ExchangeProduct | null; testId: string }) {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px', minHeight: 32 }}>
       <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
         {tr(label)}
       </Typography>
-      <AmountWithSymbol text={text} symbol={symbol} />
+      <AmountWithSymbol text={text} symbol={symbol} product={product} />
     </Box>
   );
 }
@@ -81,9 +81,9 @@ const PaymentBody = observer(function PaymentBody({ payment }: { payment: Exchan
   return (
     <Box data-testid="exchange-payment" sx={{ px: '16px', pt: '14px', pb: '100px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <Box>
-        <SummaryRow testId="payment-deposit" label="deposit_amount_price" text={calculator.inputField.text} symbol={inSymbol} />
-        <SummaryRow testId="payment-received" label="received_amount" text={calculator.outputField.text} symbol={exchange.selectedOutputUnit?.symbol ?? null} />
-        <SummaryRow testId="payment-fee" label="total_fee" text={exchange.totalFee === null ? '' : decimalToText(toDecimal(exchange.totalFee))} symbol={inSymbol} />
+        <SummaryRow testId="payment-deposit" label="deposit_amount_price" text={calculator.inputField.text} symbol={inSymbol} product={exchange.selectedInputProduct} />
+        <SummaryRow testId="payment-received" label="received_amount" text={calculator.outputField.text} symbol={exchange.selectedOutputUnit?.symbol ?? null} product={exchange.selectedOutputProduct} />
+        <SummaryRow testId="payment-fee" label="total_fee" text={exchange.totalFee === null ? '' : decimalToText(toDecimal(exchange.totalFee))} symbol={inSymbol} product={exchange.selectedInputProduct} />
       </Box>
       <Typography variant="bodyMedium">{trParams('deposit_instruction', { type: kind === '' ? '' : tr(kind) })}</Typography>
       <Box data-testid="payment-account" sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', py: '10px', px: '12px', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}>

@@ -178,13 +178,13 @@ export const ExchangePairCard = observer(function ExchangePairCard({ calculator,
       <Box sx={{ display: 'flex', gap: '12px' }}>
         {input ? (
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 13, mb: '4px' }}>{tr('input_unit')}</Typography>
+            {input.units.length > 1 ? <Typography sx={{ fontSize: 13, mb: '4px' }}>{tr('input_unit')}</Typography> : null}
             <ExchangeUnitField key={input.id} isInput product={input} exchange={exchange} />
           </Box>
         ) : null}
         {output ? (
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 13, mb: '4px' }}>{tr('output_unit')}</Typography>
+            {output.units.length > 1 ? <Typography sx={{ fontSize: 13, mb: '4px' }}>{tr('output_unit')}</Typography> : null}
             <ExchangeUnitField key={output.id} isInput={false} product={output} exchange={exchange} />
           </Box>
         ) : null}

@@ -8,13 +8,14 @@ import { useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons/icon';
 import { screenHeight } from '../../../kit/layout/screen-size';
-import { localizeDigits } from '../../../kit/money';
+import { localizeDigits, unitWordOf } from '../../../kit/money';
 import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { FieldFocus, FieldText, FormattedTextField, searchIcon } from '../../../kit/views/text-fields';
 import type { ExchangeController } from '../controllers/exchange-controller';
 import type { ExchangeProduct, ExchangeUnit } from '../model/exchange-records';
+import { exchangeUnitWord } from '../model/order-checks';
 import { unitSheetHeight, unitsMatching } from '../model/product-picker';
 
 /** A tick in a circle. */
@@ -72,7 +73,7 @@ export const UnitPickerSheet = observer(function UnitPickerSheet({ units, select
               >
                 <Box sx={{ width: 24, display: 'flex', justifyContent: 'center' }}>{selected ? <Icon codePoint={checkIcon} size={18} /> : null}</Box>
                 <Typography dir="ltr" sx={{ fontSize: 14 }}>
-                  {localizeDigits(unit.symbol)}
+                  {localizeDigits(unitWordOf(unit.symbol))}
                 </Typography>
               </ButtonBase>
             );
@@ -97,19 +98,21 @@ export const ExchangeUnitField = observer(function ExchangeUnitField({ isInput, 
   const scheme = viewSchemeOf(useTheme());
   const side = isInput ? 'input' : 'output';
   const selected = isInput ? exchange.selectedInputUnit : exchange.selectedOutputUnit;
-  const [text] = useState(() => new FieldText(selected?.symbol ?? ''));
+  const word = (symbol: string) => exchangeUnitWord(product, symbol);
+  const [text] = useState(() => new FieldText(word(selected?.symbol ?? '')));
   const [focus] = useState(() => new FieldFocus());
   useEffect(() => {
-    text.set(exchange.keepValidUnit(side));
+    text.set(word(exchange.keepValidUnit(side)));
   });
-  if (product.units.length === 0) return <Box data-testid={`exchange-unit-field-${side}`} />;
+  // A product of one unit has nothing to pick: its chooser above already names it.
+  if (product.units.length <= 1) return <Box data-testid={`exchange-unit-field-${side}`} data-single="yes" />;
 
   const open = async () => {
     const index = product.units.findIndex((unit) => unit.id === selected?.id);
     const unit = await showBottomSheet<ExchangeUnit>((close) => <UnitPickerSheet units={product.units} selectedIndex={index} onPick={(picked) => close(picked)} />, { label: tr(isInput ? 'input_unit' : 'output_unit') });
     if (!unit) return;
     exchange.chooseUnit(side, unit);
-    text.set(unit.symbol);
+    text.set(word(unit.symbol));
     focus.unfocus();
   };
 

@@ -73,7 +73,24 @@ describe('the unit field and sheet', () => {
     expect(field()).toBe('USDC');
     runInAction(() => (exchange.selectedInputProduct = second));
     await act(async () => rerender(<ExchangeUnitField isInput product={second} exchange={exchange} />));
-    expect([exchange.selectedInputUnit?.symbol, field()]).toEqual(['BTC', 'BTC']);
+    // One unit leaves nothing to pick: no second picker stands under the product's chooser, yet the unit is kept.
+    expect(exchange.selectedInputUnit?.symbol).toBe('BTC');
+    expect(screen.getByTestId('exchange-unit-field-input')).toHaveAttribute('data-single', 'yes');
+    expect(screen.getByTestId('exchange-unit-field-input').querySelector('input')).toBeNull();
+  });
+
+  it('writes a rial unit by its word, in the field and in the sheet', () => {
+    const exchange = new ExchangeController();
+    const [product] = readCatalogue({ inputs: [{ id: 1, tags: [], units: [{ id: 1, symbol: 'IRR' }, { id: 2, symbol: 'USDT' }] }] }).inputs;
+    runInAction(() => {
+      exchange.selectedInputProduct = product;
+      exchange.selectedInputUnit = product.units[0];
+    });
+    renderWithApp(<ExchangeUnitField isInput product={product} exchange={exchange} />);
+    expect(screen.getByTestId('exchange-unit-field-input').querySelector('input')?.value).toBe('ریال');
+    renderWithApp(<UnitPickerSheet units={product.units} selectedIndex={0} onPick={vi.fn()} />);
+    expect(screen.getByTestId('exchange-unit-1')).toHaveTextContent('ریال');
+    expect(screen.getByTestId('exchange-unit-2')).toHaveTextContent('USDT');
   });
 
   it('marks the selected unit, searches symbol, slug and type, and is as high as its units ask', () => {
