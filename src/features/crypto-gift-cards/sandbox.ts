@@ -4,7 +4,7 @@
  * two that may not (trading off, withdrawal off). POST createOperationWithdraw needs a session and a
  * product and network; GET infoOperation/{id} knows only the operations made here. The module's saveOrder
  * keeps each body in the sink "crypto-gift-cards.orders" and answers the invoice "F-CGC-{n}", whose
- * order carries the saved network and delivery. GET /zlv/api/v1/gifts-received/?page=n answers pages of
+ * order carries the saved network and delivery; the order heads the first brand's orders list too. GET /zlv/api/v1/gifts-received/?page=n answers pages of
  * 10 from `receivedGiftCount` gifts (25 unless POST /__sandbox/crypto-gift-cards {"received": n} says),
  * the gifts redeemed here first. GET getProductByRedeemCode/{code} knows the codes of `redeemCodes`: a
  * gift on a network without a memo, one on a network that needs a memo, and a used code; any other is
@@ -15,6 +15,7 @@ import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/
 import { signInFirstText } from '../../../sandbox/core';
 import { sandboxUserOf } from '../auth/sandbox';
 import { addSandboxFactor } from '../purchase/sandbox';
+import { ordersFeature, type OrdersSandboxState } from '../orders/sandbox';
 
 type Json = Record<string, unknown>;
 
@@ -178,6 +179,15 @@ export function install(sandbox: Sandbox): void {
         postal_code: fields.postal_code,
         product_symbol: 'USDT',
       },
+    });
+    // The order shows in the user's orders at once, newest first, as the app's look-up of a lost save reads it.
+    sb.stateOf<OrdersSandboxState>(ordersFeature).zelvora.orders.unshift({
+      _id: `O-CGC-${desk().orders}`,
+      display_id: String(70_000 + desk().orders),
+      status: 'waiting_to_pay',
+      order: { total: 9_384_000 },
+      product: { name: text(fields.product_name) ?? 'کارت هدیه', media: { url: null } },
+      created_at: new Date().toISOString(),
     });
     return { body: { data: { redirect_to: `factors/${id}`, redirect_to_type: 'factor' } } };
   });

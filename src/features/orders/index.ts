@@ -45,6 +45,7 @@ export { returnMoneyBody, refundDateText, type ReturnMoneyForm } from './model/r
 export { progressLineOf, stepAt, finalStepStates, type ProgressLine, type OrderStep } from './model/progress-steps';
 export { requestNpsScore } from './requests/nps-request';
 export { requestUpdatePublicOrder } from './requests/order-requests';
+export { findRecentOrder } from './requests/recent-order';
 export { fetchImageBytes, type ImageBrand } from './requests/image-bytes';
 export { OrderStatusBadge, type OrderStatusBadgeProps } from './shared/order-status-badge';
 export { OrderProgressCard, OrderStepsCard } from './shared/progress-cards';

@@ -33,7 +33,6 @@ export class CryptoGiftCardController extends Controller {
   readonly ordering = new MoneyAction();
   /** The one redemption of the wallet choice, guarded like every action that moves money. */
   readonly redeeming: MoneyAction;
-  purchaseRunning = false;
   #pager: PagingController<ReceivedGiftCard> | null = null;
   /** Looked up when asked for: the received gifts' pages open before the bookmarks' code is fetched. */
   get bookmarks() {
@@ -56,18 +55,12 @@ export class CryptoGiftCardController extends Controller {
       errorMessage: observable,
       product: observableRef,
       receivedGifts: observableRef,
-      purchaseRunning: observable,
       fail: action,
-      setPurchaseRunning: action,
     });
   }
 
   private fail(message: string): void {
     this.errorMessage = message;
-  }
-
-  setPurchaseRunning(running: boolean): void {
-    this.purchaseRunning = running;
   }
 
   #settle<T>(answer: ApiResult<T>): GiftCallResult<T> {

@@ -11,7 +11,7 @@ import { tr, trParams } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
 import { showErrorToast } from '../../../kit/toast';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
-import { askAfterOtherTab } from '../../../kit/views/money-outcome/money-outcome-line';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { FieldText, FormattedTextField } from '../../../kit/views/text-fields';
 import { find, findOrNull } from '../../../platform/registry';
@@ -20,7 +20,6 @@ import { authAppAuthControllerKey } from '../../auth/keys';
 import { ProductFormBar, storeModule } from '../../catalogue';
 import { saveStoreOrderOnce, storeOrderRequest, storePurchaseViewsKey } from '../../forms';
 import { creditHintKey } from '../../purchase/keys';
-import type { CryptoGiftCardController } from '../controllers/crypto-gift-card-controller';
 import { cryptoGiftCardKey } from '../keys';
 import { transferTypes, type CryptoGiftCardProduct, type CryptoGiftCardTransferType } from '../model/gift-card-records';
 import {
@@ -55,11 +54,6 @@ function SummaryRow({ label, value, testId }: { label: string; value: string; te
       </Typography>
     </Box>
   );
-}
-
-/** Where the purchase goes wrong before the order is saved: the server's words, with the form kept as it is. */
-function failedStep(controller: CryptoGiftCardController): void {
-  showErrorToast(tr('error'), controller.errorMessage);
 }
 
 /**
@@ -100,27 +94,29 @@ export const CryptoGiftCardOrderForm = observer(function CryptoGiftCardOrderForm
     }
   };
 
+  /**
+   * The withdrawal operation, its look-up and the order's save run as one press of the order's money
+   * action: a second press while any of them runs sends nothing, and a save whose answer never came is
+   * looked up in the user's orders before another operation or invoice is made.
+   */
   const startGiftPurchase = async () => {
-    // The flag is taken before anything is sent, so a second press finds it set.
-    if (controller.purchaseRunning) return;
-    controller.setPurchaseRunning(true);
-    try {
-      const network = product.networks[networkIndex];
-      const operation = await controller.createGiftOperation(network.network, product.id);
-      if (!operation.ok) return failedStep(controller);
-      const info = await controller.fetchGiftOperationInfo(operation.value);
-      if (!info.ok) return failedStep(controller);
-      const body = giftOrderBody({ product, network, transferType, receiver: receiver(), operationId: operation.value, nowMs: controller.now() });
-      const end = await saveStoreOrderOnce(controller.ordering, storeOrderRequest(moduleSlug, product.slug, { cryptoGiftCardBody: body }), {
-        productImageUrl: product.imageUrl === 'null' ? null : product.imageUrl,
-        stillShown: () => shown.current,
-        askAfterWait: askAfterOtherTab,
-      });
-      // Only a save that failed is told; a saved order has moved on, wherever the user is.
-      if (end.kind === 'failed') showErrorToast(tr('error'), end.message);
-    } finally {
-      controller.setPurchaseRunning(false);
-    }
+    const network = product.networks[networkIndex];
+    const request = (cryptoGiftCardBody: Record<string, unknown> = {}) => storeOrderRequest(moduleSlug, product.slug, { cryptoGiftCardBody });
+    const end = await saveStoreOrderOnce(controller.ordering, request(), {
+      productImageUrl: product.imageUrl === 'null' ? null : product.imageUrl,
+      stillShown: () => shown.current,
+      askAfterWait: askAfterOtherTab,
+      prepare: async () => {
+        const operation = await controller.createGiftOperation(network.network, product.id);
+        if (!operation.ok) return { ok: false, message: controller.errorMessage };
+        const info = await controller.fetchGiftOperationInfo(operation.value);
+        if (!info.ok) return { ok: false, message: controller.errorMessage };
+        return { ok: true, request: request(giftOrderBody({ product, network, transferType, receiver: receiver(), operationId: operation.value, nowMs: controller.now() })) };
+      },
+      lookUp: async (since) => (await import('../../orders')).findRecentOrder(product.name, since),
+    });
+    // Only a save that failed is told; a saved order has moved on, wherever the user is.
+    if (end.kind === 'failed') showErrorToast(tr('error'), end.message);
   };
 
   const submitGiftOrder = () => {
@@ -135,7 +131,7 @@ export const CryptoGiftCardOrderForm = observer(function CryptoGiftCardOrderForm
     else if (check.kind === 'ready') void startGiftPurchase();
   };
 
-  const busy = controller.purchaseRunning;
+  const busy = controller.ordering.running;
   // A card whose delivery type allows no delivery cannot be bought.
   const canOrder = !busy && options.length > 0;
   const errorOf = (key: string | null) => (key ? localizeDigits(tr(key)) : undefined);
@@ -206,6 +202,7 @@ export const CryptoGiftCardOrderForm = observer(function CryptoGiftCardOrderForm
       <SummaryRow testId="gift-amount" label={tr('gift_amount')} value={`${localizeDigits(String(product.value))} ${product.faName}`} />
       <SummaryRow testId="gift-price" label={trParams('crypto_gift_card_price', { crypto: product.faName })} value={`${localizeDigits(product.dollarPrice)} ${tr('dollar')}`} />
       <Box sx={{ height: 10 }} />
+      <MoneyOutcomeLine action={controller.ordering} />
       <Button variant="contained" disableElevation fullWidth data-testid="gift-card-form-order" disabled={!canOrder} onClick={submitGiftOrder} sx={{ minHeight: 48 }}>
         {tr('order')}
       </Button>

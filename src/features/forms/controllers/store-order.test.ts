@@ -20,6 +20,34 @@ const request = storeOrderRequest('Virtualnumber', 'telegram-number');
 // One tab: the board that tells other tabs is kept in the test.
 const guard = () => new MoneyAction({ board: { getString: () => Promise.resolve(null), setString: () => Promise.resolve() } });
 
+describe('a save whose answer never came', () => {
+  it.each([
+    ['found among the user’s orders counts as saved', { kind: 'happened', found: null }, { kind: 'saved' }],
+    ['absent from them is told as not made', { kind: 'notHappened' }, { kind: 'failed', message: 'ارتباط قطع شد' }],
+  ] as const)('%s, with one save sent', async (_case, seen, expected) => {
+    const save = heldSave();
+    const lookUp = vi.fn(() => Promise.resolve(seen));
+    const action = new MoneyAction({ lookUpDelaysMs: [0], wait: () => Promise.resolve(), board: { getString: () => Promise.resolve(null), setString: () => Promise.resolve() } });
+    const press = saveStoreOrderOnce(action, request, { productImageUrl: null, stillShown: () => false, lookUp });
+    await vi.waitFor(() => expect(save.saveStoreOrder).toHaveBeenCalledTimes(1));
+    save.answer({ kind: 'unknown', message: 'ارتباط قطع شد' });
+    expect(await press).toEqual(expected);
+    expect(lookUp).toHaveBeenCalled();
+    expect(save.saveStoreOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the steps before the save in the same press, and a refusal of theirs saves nothing', async () => {
+    const save = heldSave();
+    const action = guard();
+    const prepare = vi.fn(() => Promise.resolve({ ok: false as const, message: 'شبکه انتخاب نشده است' }));
+    const press = saveStoreOrderOnce(action, request, { productImageUrl: null, stillShown: () => true, prepare });
+    expect(await saveStoreOrderOnce(action, request, { productImageUrl: null, stillShown: () => true, prepare })).toEqual({ kind: 'notSent' });
+    expect(await press).toEqual({ kind: 'failed', message: 'شبکه انتخاب نشده است' });
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(save.saveStoreOrder).not.toHaveBeenCalled();
+  });
+});
+
 describe('one press of "order"', () => {
   it('sends once while a save runs, and leads on with the product picture only while the screen is shown', async () => {
     const save = heldSave();

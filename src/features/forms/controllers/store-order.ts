@@ -1,6 +1,8 @@
 import { tr } from '../../../i18n/translations';
-import type { ElsewhereOutcome, MoneyAction } from '../../../kit/money/money-action';
+import type { ElsewhereOutcome, MoneyAction, MoneyLookUp } from '../../../kit/money/money-action';
+import { log } from '../../../platform/log';
 import { findLoaded } from '../../../platform/registry';
+import { goToNamed } from '../../../routing/page-opening';
 import { storeOrderSaveKey, type SavedStoreOrder } from '../keys';
 import type { StoreOrderRequest } from '../model/store-order-request';
 
@@ -19,28 +21,45 @@ export interface StoreOrderOptions {
   stillShown(): boolean;
   /** After the same order was saved in another tab: whether to send from here too. Without it, nothing is sent. */
   askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
+  /**
+   * Steps the order needs first, inside the same run (a withdrawal operation it carries), giving the
+   * request to save; a refusal of theirs ends the press with its message and saves nothing.
+   */
+  prepare?(): Promise<{ ok: true; request: StoreOrderRequest } | { ok: false; message: string }>;
+  /**
+   * Looks a save that got no answer up in the user's orders, made since `since`; an order found there
+   * leads to the orders list. Without it such a save counts as not made.
+   */
+  lookUp?(since: number): Promise<MoneyLookUp<null>>;
 }
 
 /**
  * Saves a store order through the screen's `guard`: its in-flight flag is taken before anything is
  * awaited, so a second press while a save runs sends nothing, and the same order in another tab waits on
  * one lock. A saved order leads on at once; a failure is handed back for the screen to show, whether or
- * not it is still there. An order that got no answer has moved no money (its invoice is paid later), so
- * it is not looked up: the user may order again.
+ * not it is still there. An order that got no answer is looked up in the user's orders when the screen
+ * gives a way (`lookUp`), so a retry makes no second invoice; without one it counts as not made.
  */
 export async function saveStoreOrderOnce(guard: MoneyAction, request: StoreOrderRequest, options: StoreOrderOptions): Promise<StoreOrderEnd> {
-  const end = await guard.run<SavedStoreOrder, never>({
+  const end = await guard.run<SavedStoreOrder, null>({
     key: `store-order:${request.module}:${request.productId}`,
     // The move to where the order leads is part of the run, so no press gets in between.
     send: async () => {
-      const outcome = await (await findLoaded(storeOrderSaveKey)).saveStoreOrder(request);
+      const prepared = options.prepare ? await options.prepare() : { ok: true as const, request };
+      if (!prepared.ok) return { kind: 'refused', message: prepared.message };
+      const outcome = await (await findLoaded(storeOrderSaveKey)).saveStoreOrder(prepared.request);
       if (outcome.kind === 'done' && options.stillShown()) await outcome.value.goOn(options.productImageUrl);
       return outcome;
     },
+    lookUp: options.lookUp,
     askAfterWait: options.askAfterWait,
   });
   switch (end.kind) {
     case 'done':
+      return { kind: 'saved' };
+    case 'found':
+      // Saved, though its answer never came: the orders list shows it, with its way to pay.
+      if (options.stillShown()) await goToNamed('orders').catch((error: unknown) => log.error('STORE ORDER: the orders list could not open: ' + String(error)));
       return { kind: 'saved' };
     case 'refused':
     case 'notDone':
