@@ -50,8 +50,9 @@ export function scrollToFirstFieldError(exchange: ExchangeController): void {
   const first = fields.findIndex((field, index) => formFieldMessage(field, exchange.outputFormInputs[index]?.text ?? '', exchange.formSubmitAttempted) !== null);
   if (first < 0) return;
   const element = document.querySelector<HTMLElement>(`[data-testid="${formFieldTestId(first)}"]`);
-  revealElement(element, fieldErrorReveal);
   element?.querySelector('input')?.focus({ preventScroll: true });
+  // After the next frame, once the fields show their messages: the page is then as long as it will be.
+  requestAnimationFrame(() => revealElement(element, fieldErrorReveal));
 }
 
 /** The form check of continue: from now on the required fields tell what is missing. */
