@@ -29,7 +29,7 @@ import { productBookmarkItem } from '../model/bookmark';
 import { findModuleByNameOrNull } from '../model/store-modules';
 import { ProductPageSkeleton } from '../shared/skeletons/product-page-skeleton';
 import { useFirstFrameLoad } from '../views/page-scroller';
-import { PaymentFailureBanners, ProductBookmarkButton, ProductHeader, ProductShareButton } from '../views/product-page-pieces';
+import { PaymentFailureBanners, ProductBookmarkButton, ProductHeader, ProductImageGallery, ProductShareButton } from '../views/product-page-pieces';
 
 export const gameModuleId = '6135ecba346eab608974c098';
 
@@ -166,6 +166,12 @@ export const GameProductScreen = observer(function GameProductScreen({ productNa
   const body = loaded ? (
     <Box data-testid="game-page" sx={{ px: '16px', pt: '16px', display: 'flex', flexDirection: 'column' }}>
       <PaymentFailureBanners paymentFailed={paymentFailed} paymentTimeFinished={paymentTimeFinished} />
+      {/* With several pictures the page shows them all, one a page, above the header. */}
+      {loaded.product.images.length > 1 ? (
+        <Box sx={{ mb: '16px' }}>
+          <ProductImageGallery images={loaded.product.images} severalImages />
+        </Box>
+      ) : null}
       <ProductHeader imageUrl={loaded.product.images[0] ?? ''} moduleName={moduleTitle} productName={loaded.product.name} />
       <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', mx: '-16px', px: '24px', mt: '16px' }}>
         <InfoChip icon={<Monitor size={24} color="currentColor" />} label={tr('platform')} values={[loaded.product.platform]} />

@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import useEmblaCarousel from 'embla-carousel-react';
 import { Bookmark } from 'iconsax-react';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { alertStyleOf } from '../../../kit/views/alert-banner';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
+import { useCarouselMotion } from '../../../kit/views/carousel-motion/carousel-motion';
 import { NetworkImage } from '../../../kit/views/images';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PageBackButton, attemptBack } from '../../../kit/views/page-scaffold';
@@ -149,7 +149,8 @@ const galleryHeight = 175;
  */
 export function ProductImageGallery({ images, severalImages }: ProductImageGalleryProps) {
   const scheme = viewSchemeOf(useTheme());
-  const [viewport, carousel] = useEmblaCarousel({ loop: severalImages, direction: 'rtl', align: 'start' });
+  // The carousel's motion comes in a chunk of its own; until then the first picture stands at rest.
+  const [viewport, carousel] = useCarouselMotion({ loop: severalImages, direction: 'rtl', align: 'start' }, null);
   const [page, setPage] = useState(0);
   const follow = useCallback(() => setPage(carousel?.selectedScrollSnap() ?? 0), [carousel]);
   useEffect(() => {

@@ -122,6 +122,7 @@ export function storeProductFixtures(): Record<string, Record<string, Json>> {
       }),
       'coming-soon-service': productAnswer('coming-soon-service', 'اشتراک به‌زودی', serviceForm(), { stock_status: 'coming_soon', stock_label: 'این اشتراک به\u200cزودی عرضه می‌شود' }),
       'plain-service': productAnswer('plain-service', 'خدمت ساده', priceMakerForm(plainPriceForm()), { shop_url: 'https://example.com/shop', stock_status: null }),
+      'two-picture-service': productAnswer('two-picture-service', 'خدمت با دو تصویر', serviceForm(), { medias: [...media('two-picture-service'), ...media('two-picture-service-2')] }),
     },
     Purchaseexternalsites: {
       'spider-shop': productAnswer('spider-shop', 'فروشگاه نمونه', foreignShopForm(), {

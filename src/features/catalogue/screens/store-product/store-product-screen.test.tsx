@@ -56,6 +56,17 @@ describe('the order-form product page', () => {
     expect(args).toMatchObject({ module: 'Service', product: { slug: 'vpn-service' }, shareIntent: false });
   });
 
+  it.each([
+    ['several pictures in a gallery with a dot each', 'two-picture-service', 2],
+    ['a single picture without a gallery', 'vpn-service', 0],
+  ])('shows %s', async (_case, slug, pages) => {
+    openProduct(slug);
+    await screen.findByTestId('store-product-name');
+    const gallery = screen.queryByTestId('product-gallery');
+    expect(gallery?.querySelectorAll('img').length ?? 0).toBe(pages);
+    expect(gallery?.querySelector('[data-testid="gallery-dots"]')?.childElementCount ?? 0).toBe(pages);
+  });
+
   it('asks without the session token when signed out', async () => {
     session.signedIn = false;
     remove(authTokenHolderKey);

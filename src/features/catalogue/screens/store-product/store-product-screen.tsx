@@ -38,7 +38,7 @@ import { ProductNotificationController } from '../../controllers/product-notific
 import { bookmarkKey } from '../../keys';
 import { findModuleByNameOrNull } from '../../model/store-modules';
 import { ProductPageSkeleton } from '../../shared/skeletons/product-page-skeleton';
-import { PaymentFailureBanners, ProductBookmarkButton, ProductShareButton } from '../../views/product-page-pieces';
+import { PaymentFailureBanners, ProductBookmarkButton, ProductImageGallery, ProductShareButton } from '../../views/product-page-pieces';
 import { ProductStockNotice } from '../../views/stock-notice-banner';
 import { askOrderChoice, askProductLink, explainVpn } from './store-product-sheets';
 import { openSpiderWebView } from '../spider-web-view/open-spider-web-view';
@@ -202,9 +202,15 @@ const Body = observer(function Body({ page }: { page: StoreProductPage }) {
       sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', px: '16px', pt: '8px', display: 'flex', flexDirection: 'column', gap: '16px' }}
     >
       <Box data-testid="store-product-header" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-        <Box sx={{ width: '100%', aspectRatio: '15 / 7', borderRadius: `${radius(4)}px`, overflow: 'hidden', bgcolor: scheme.surfaceContainerLow }}>
-          <NetworkImage src={product.medias[0] ?? 'null'} width="100%" height="100%" fit="contain" alt="" />
-        </Box>
+        {product.medias.length > 1 ? (
+          <Box sx={{ width: '100%' }}>
+            <ProductImageGallery images={product.medias} severalImages />
+          </Box>
+        ) : (
+          <Box sx={{ width: '100%', aspectRatio: '15 / 7', borderRadius: `${radius(4)}px`, overflow: 'hidden', bgcolor: scheme.surfaceContainerLow }}>
+            <NetworkImage src={product.medias[0] ?? 'null'} width="100%" height="100%" fit="contain" alt="" />
+          </Box>
+        )}
         <Typography variant="labelLarge" sx={{ color: scheme.onSurfaceVariant }}>
           {args.module.title}
         </Typography>
