@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
 import { Controller } from './controller';
 import { find, put, putLoadable, registryKey, resetRegistry } from './registry';
-import { forgetEveryUsersData, forgetUsersDataOnChange, type HoldsUserData } from './user-data';
+import { forgetEveryUsersData, forgetUsersDataOnChange, userDataOwner, type HoldsUserData } from './user-data';
 
 class ScoreController extends Controller implements HoldsUserData {
   readonly holdsUserData = true;
@@ -55,6 +55,18 @@ describe('a change of user', () => {
     const stop = forgetUsersDataOnChange(() => user.get());
     for (const next of users.slice(1)) runInAction(() => user.set(next));
     expect(score.forgetUser).toHaveBeenCalledTimes(forgets);
+    stop();
+  });
+
+  it('names the user the data now belongs to, for the views that stay drawn across a sign-in', () => {
+    const user = observable.box<string | null>('u-1');
+    const stop = forgetUsersDataOnChange(() => user.get());
+    const owners = [userDataOwner()];
+    for (const next of [null, 'u-2']) {
+      runInAction(() => user.set(next));
+      owners.push(userDataOwner());
+    }
+    expect(owners).toEqual(['u-1', null, 'u-2']);
     stop();
   });
 

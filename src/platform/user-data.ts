@@ -1,4 +1,4 @@
-import { reaction, type IReactionDisposer } from 'mobx';
+import { observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { builtInstances } from './registry';
 
 /**
@@ -36,6 +36,18 @@ export function forgetEveryUsersData(): void {
   if (failure) throw failure.error;
 }
 
+/** The user whose data the controllers may hold now; null while signed out or before the session is watched. */
+const owner = observable.box<string | null>(null);
+
+/**
+ * The signed-in user the controllers' data belongs to (null while signed out), observable: a view that
+ * loads a user's data when it is drawn, and stays drawn across a sign-out and the next sign-in (a tab of
+ * the shell), loads it again when this changes.
+ */
+export function userDataOwner(): string | null {
+  return owner.get();
+}
+
 /**
  * Runs `forgetEveryUsersData` whenever the signed-in user (`userOf`: an id, or null while signed out)
  * is replaced: at a sign-out, and at a sign-in as another user in the same tab. A sign-in after a
@@ -43,7 +55,12 @@ export function forgetEveryUsersData(): void {
  * reading meanwhile is the new user's own. Returns the stop.
  */
 export function forgetUsersDataOnChange(userOf: () => string | null): IReactionDisposer {
-  return reaction(userOf, (user, previous) => {
-    if (previous !== null && user !== previous) forgetEveryUsersData();
-  });
+  return reaction(
+    userOf,
+    (user, previous) => {
+      if (previous !== undefined && previous !== null && user !== previous) forgetEveryUsersData();
+      runInAction(() => owner.set(user));
+    },
+    { fireImmediately: true },
+  );
 }

@@ -6,7 +6,7 @@ import { tr } from '../../../i18n/translations';
 import { secureStore, type SecureStore } from '../../../platform/secure-store';
 import type { AuthEvent } from '../model/auth-event';
 import { casVariant, type CasVariant } from '../model/cas-client';
-import { noUser, type CasUser } from '../model/cas-user';
+import { noUser, noUserId, type CasUser } from '../model/cas-user';
 import { CentralLoginService } from '../model/central-login-service';
 import { iran, type Country } from '../model/country';
 import type { IdentityStatusUser } from '../model/identity-status-service';
@@ -105,8 +105,9 @@ export class CasAuthController extends CentralLoginService {
 
   override onStart(): void {
     super.onStart();
-    // One user's score, tickets, orders or basket must never reach the next user of the same tab.
-    this.#userDataWatch = forgetUsersDataOnChange(() => (this.signedIn ? this.user.id : null));
+    // One user's score, tickets, orders or basket must never reach the next user of the same tab. A sign-in
+    // holds its tokens on the placeholder user before the user's own record is read: nobody's yet.
+    this.#userDataWatch = forgetUsersDataOnChange(() => (this.signedIn && this.user.id !== noUserId ? this.user.id : null));
   }
 
   override onClose(): void {

@@ -26,6 +26,23 @@ describe('CustomersClubController', () => {
     expect(club.errorText).not.toBe('');
   });
 
+  it('forgets the user’s score and lists at a change of user, and drops a score read for the user before', async () => {
+    const club = new CustomersClubController();
+    expect(await club.ensureScoreSummary()).toBe(true);
+    const history = club.scoreHistoryPager;
+    club.forgetUser();
+    expect(club).toMatchObject({ totalScore: 0, scoreSummary: null, summaryFailed: false });
+    expect(club.scoreHistoryPager).not.toBe(history);
+
+    const onItsWay = club.fetchScoreSummary();
+    club.forgetUser();
+    expect(await onItsWay).toBe(false);
+    expect(club).toMatchObject({ totalScore: 0, scoreSummary: null });
+    // The next user's own read is taken.
+    expect(await club.ensureScoreSummary()).toBe(true);
+    expect(club.totalScore).toBe(420);
+  });
+
   it('marks a score never read as failed instead of showing 0, until asking again reads it', async () => {
     const club = new CustomersClubController();
     failNext('/zlv/api/v1/sum-score-user');

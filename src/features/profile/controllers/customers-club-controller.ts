@@ -7,6 +7,7 @@ import { writeClipboardText } from '../../../platform/clipboard';
 import { Controller } from '../../../platform/controller';
 import { moneyOutcomeOf } from '../../../api/api-result';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import type { HoldsUserData } from '../../../platform/user-data';
 import type { ClubGift, ClubScoreSummary, ReceivedGift, ScoreHistoryEntry } from '../model/club-records';
 import { noGiftCode } from '../model/club-rules';
 import { clubRequests, type ClubRequests } from '../requests/club-requests';
@@ -22,7 +23,8 @@ export const claimed = (end: ClaimEnd): boolean => end.kind === 'done' || end.ki
  * the club's prizes, the score history and the received gifts page by page, and claiming a prize for its
  * score. Request failures never reach the screens: they end in `errorText` and a false or empty result.
  */
-export class CustomersClubController extends Controller {
+export class CustomersClubController extends Controller implements HoldsUserData {
+  readonly holdsUserData = true;
   scoreSummary: ClubScoreSummary | null = null;
   /** The user's club score; the score card follows it. */
   totalScore = 0;
@@ -47,6 +49,8 @@ export class CustomersClubController extends Controller {
   #summaryOnItsWay: Promise<boolean> | null = null;
   #scoreHistory: PagingController<ScoreHistoryEntry> | null = null;
   #receivedGifts: PagingController<ReceivedGift> | null = null;
+  /** Counts the changes of user, so that an answer read for the user before is dropped. */
+  #userGeneration = 0;
 
   constructor(
     private readonly requests: ClubRequests = clubRequests,
@@ -67,6 +71,7 @@ export class CustomersClubController extends Controller {
       giftsLoading: observable,
       setTotalScore: action,
       forgetClaim: action,
+      forgetUser: action,
     });
   }
 
@@ -97,7 +102,9 @@ export class CustomersClubController extends Controller {
    * network fault must not tell the user that their score is gone.
    */
   async fetchScoreSummary(): Promise<boolean> {
+    const generation = this.#userGeneration;
     const result = await this.requests.scoreSummary();
+    if (generation !== this.#userGeneration) return false;
     runInAction(() => {
       if (result.ok) {
         this.scoreSummary = result.data;
@@ -221,6 +228,26 @@ export class CustomersClubController extends Controller {
   /** Puts a code on the clipboard and, when that worked, says so. */
   async copyGiftCode(code: string): Promise<void> {
     if (await writeClipboardText(code)) showSuccessToast(tr('success'), tr('content_copied'));
+  }
+
+  /** Drops the user's score, prizes' texts, last claim and both lists; the club's screens read afresh. */
+  forgetUser(): void {
+    this.#userGeneration += 1;
+    this.#summaryOnItsWay = null;
+    this.#codesBeforeClaim.clear();
+    this.scoreSummary = null;
+    this.totalScore = 0;
+    this.seasonRemainingScore = 0;
+    this.clubDescription = '';
+    this.forgetClaim();
+    this.errorText = '';
+    this.summaryFailed = false;
+    this.giftsFailed = false;
+    this.giftsLoading = true;
+    this.#scoreHistory?.dispose();
+    this.#receivedGifts?.dispose();
+    this.#scoreHistory = null;
+    this.#receivedGifts = null;
   }
 
   /** Gives both lists up: a page still on its way is dropped. */

@@ -11,6 +11,7 @@ import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { BoxBlock, ShimmerWrapper } from '../../../kit/views/shimmer';
 import { log } from '../../../platform/log';
 import { useController } from '../../../platform/use-controller';
+import { userDataOwner } from '../../../platform/user-data';
 import { appNavigator } from '../../../routing/app-navigator';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { MainAppBar } from '../../catalogue';
@@ -98,7 +99,9 @@ export const ProfileTabPage = observer(function ProfileTabPage() {
   const config = useController(configKey);
   const access = useController(accessKey);
   const [state] = useState(() => new ProfileMenuState({ profile, verification, wallet, club, signOut: () => auth.signOut() }));
-  useEffect(() => state.start(), [state]);
+  // The tab stays drawn across a sign-out and the next sign-in: the next user's loads start anew.
+  const owner = userDataOwner();
+  useEffect(() => state.start(), [state, owner]);
   return (
     <Box data-testid="profile-tab-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <MainAppBar title={tr('account')} />
