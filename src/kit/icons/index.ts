@@ -2,3 +2,4 @@ export { ArrowRightIcon, Icon, glyphFor, hasGlyph, loadAllGlyphs, loadLaterGlyph
 export { iconForName, namedIconCodePoint, defaultIconCodePoint, iconFontFamily } from './icon-names';
 export { assetsOf, zelvoraAssets, kastorexAssets, type ZelvoraAssets, type KastorexAssets } from './asset-catalogues';
 export { useAssets } from './use-assets';
+export { ReadingWayIcon, sendGlyph } from './reading-way-icon';

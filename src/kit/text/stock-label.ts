@@ -22,10 +22,21 @@ export function splitStockLabel(label: string, keywords: readonly string[]): Sto
 
 const shortLabelLength = 14;
 
-/** The keyword alone when the label holds one; otherwise the label cut to 14 characters, without an ellipsis. */
+/**
+ * The keyword alone when the label holds one; otherwise the label's words that fit in 14 characters, without
+ * an ellipsis. A word is never cut: a first word longer than that stands whole.
+ */
 export function shortStockLabel(label: string | null | undefined, keywords: readonly string[]): string {
   const text = label ?? '';
   const { keyword } = splitStockLabel(text, keywords);
   if (keyword !== '') return keyword;
-  return Array.from(text).slice(0, shortLabelLength).join('');
+  if (Array.from(text).length <= shortLabelLength) return text;
+  const words = text.trim().split(/\s+/);
+  let short = words[0] ?? '';
+  for (const word of words.slice(1)) {
+    const longer = `${short} ${word}`;
+    if (Array.from(longer).length > shortLabelLength) break;
+    short = longer;
+  }
+  return short;
 }

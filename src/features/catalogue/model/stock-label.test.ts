@@ -14,7 +14,9 @@ describe('store stock labels', () => {
 
   it.each([
     ['the keyword alone', 'این محصول فعلا ناموجود است', 'ناموجود'],
-    ['a label of 20 characters without keyword, cut to 14 without an ellipsis', 'abcdefghijklmnopqrst', 'abcdefghijklmn'],
+    ['a longer label without keyword, its words that fit in 14 characters, never a cut word', 'موجودی محدود برای این هفته', 'موجودی محدود'],
+    ['a single word longer than 14 characters, whole', 'abcdefghijklmnopqrst', 'abcdefghijklmnopqrst'],
+    ['a label of exactly 14 characters, whole', 'abcdefg ijklmn', 'abcdefg ijklmn'],
     ['a short label as it stands', 'کم', 'کم'],
     ['no label', null, ''],
   ])('the badge shows %s', (_name, label, text) => {

@@ -84,7 +84,8 @@ export function StockBadge({ item }: { item: Pick<SearchResultItem, 'stockLabel'
   return (
     <Box data-testid="stock-badge" data-status={item.stockStatus ?? ''} sx={{ minHeight: 32, boxSizing: 'border-box', display: 'inline-flex', alignItems: 'center', gap: '4px', px: '8px', borderRadius: `${radius(2)}px`, bgcolor: background, color: foreground, flexShrink: 0 }}>
       <Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '3px', bgcolor: foreground, flexShrink: 0 }} />
-      <Typography variant="labelSmall" sx={{ color: 'inherit', maxWidth: 100, textAlign: 'end', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+      {/* The short label is whole words; it wraps between them rather than being cut. */}
+      <Typography variant="labelSmall" sx={{ color: 'inherit', maxWidth: 100, textAlign: 'end' }}>
         {localizeDigits(stockBadgeText(item))}
       </Typography>
     </Box>

@@ -126,7 +126,8 @@ describe('crypto item', () => {
 
   it.each([
     ['محدودیت خرید/فروش تا اطلاع ثانوی', 'محدودیت خرید/فروش'],
-    ['abcdefghijklmnopqrst', 'abcdefghijklmn'],
+    ['abcdefghijklmnopqrst', 'abcdefghijklmnopqrst'],
+    ['موجودی محدود برای این هفته', 'موجودی محدود'],
     ['abcdefghijklmn', 'abcdefghijklmn'],
     [null, ''],
   ])('shortens %j to %j', (label, expected) => {

@@ -5,7 +5,8 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
-import { Icon } from '../../../kit/icons';
+import { ReadingWayIcon } from '../../../kit/icons';
+import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 import { localizeDigits } from '../../../kit/money';
 import { showErrorToast } from '../../../kit/toast/toast-functions';
@@ -30,7 +31,6 @@ import { LiveChatList } from '../shared/live-chat-list';
 import { ChatSkeleton } from '../shared/skeletons';
 import { ChatScreenState, type ChatScreenPorts } from './chat-screen-state';
 
-const backIcon = 0xe968;
 
 function zelvoraChatPorts(): ChatScreenPorts {
   const auth = () => findOrNull(authAppAuthControllerKey);
@@ -63,6 +63,10 @@ const ChatBar = observer(function ChatBar({ state, onBack }: { state: ChatScreen
   const chat = state.chat;
   return (
     <Box component="header" data-testid="chat-bar" sx={{ bgcolor: scheme.surface, flexShrink: 0, height: 56, display: 'flex', alignItems: 'center', px: '12px', gap: '10px' }}>
+      {/* Back stands at the start of the bar, the right edge of a Persian page, as on every other page. */}
+      <IconButton aria-label={tr('back')} data-testid="chat-back" onClick={onBack} sx={{ color: 'inherit' }}>
+        <ReadingWayIcon codePoint={viewIcons.back} size={24} />
+      </IconButton>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '10px' }}>
         {state.loading ? null : (
           <>
@@ -73,9 +77,6 @@ const ChatBar = observer(function ChatBar({ state, onBack }: { state: ChatScreen
           </>
         )}
       </Box>
-      <IconButton aria-label={tr('back')} data-testid="chat-back" onClick={onBack} sx={{ color: 'inherit' }}>
-        <Icon codePoint={backIcon} size={24} />
-      </IconButton>
     </Box>
   );
 });

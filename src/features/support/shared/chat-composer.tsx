@@ -5,11 +5,10 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
-import { Icon } from '../../../kit/icons';
+import { Icon, ReadingWayIcon, sendGlyph } from '../../../kit/icons';
 import { ThreeDotLoader } from '../../../kit/views/three-dot-loader';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 
-const sendIcon = 0xef3c;
 const headsetIcon = 0xec89;
 
 export interface ChatComposerProps {
@@ -91,7 +90,7 @@ export function ChatComposer({ text, onText, enabled, onSend, onHandOver, handOv
               onClick={send}
               sx={{ position: 'absolute', insetInlineEnd: '2px', bottom: '2px', width: 44, height: 44, color: scheme.primary }}
             >
-              <Icon codePoint={sendIcon} size={24} style={{ transform: 'rotate(180deg)' }} />
+              <ReadingWayIcon codePoint={sendGlyph} size={24} />
             </IconButton>
           ) : null}
         </Box>

@@ -5,13 +5,12 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
-import { Icon } from '../../../kit/icons';
+import { Icon, ReadingWayIcon, sendGlyph } from '../../../kit/icons';
 import { PickedImagePreview } from '../../../kit/views/images';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { replyPictureLimit, type PickedPicture } from '../model/reply-pictures';
 import type { SupportBrand } from '../model/support-records';
 
-const sendIcon = 0xef3c;
 const attachIcon = 0xe98d;
 const removeIcon = 0xeab3;
 /** The open strip of large previews. */
@@ -129,7 +128,7 @@ export function TicketReplyComposer({ brand, draft, onDraft, sending, pictures, 
       sx={{ width: 44, height: 44, p: 0, color: scheme.primary }}
     >
       <Box sx={{ width: 32, height: 32, display: 'grid', placeItems: 'center', transform: `scale(${sendScale})`, transition: `transform 500ms ${easeInOut}` }}>
-        {sending ? <CircularProgress size={18} data-testid="reply-sending" /> : <Icon codePoint={sendIcon} size={24} />}
+        {sending ? <CircularProgress size={18} data-testid="reply-sending" /> : <ReadingWayIcon codePoint={sendGlyph} size={24} />}
       </Box>
     </IconButton>
   );

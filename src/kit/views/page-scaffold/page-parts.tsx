@@ -4,12 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
 import { composite } from '../../theme/color-math';
-import { Icon } from '../../icons/icon';
+import { ReadingWayIcon } from '../../icons/reading-way-icon';
 import { maxContentWidth } from '../../layout/screen-size';
 import { viewIcons } from '../layout/view-icons';
-
-// The back glyph is a chevron towards the left; in right-to-left pages back lies to the right.
-const backArrowTurn = { transform: 'scaleX(-1)' };
 
 export interface PageBackButtonProps {
   onPressed: () => void;
@@ -22,7 +19,7 @@ export interface PageBackButtonProps {
 export function PageBackButton({ onPressed, icon, color }: PageBackButtonProps) {
   return (
     <IconButton aria-label={tr('back')} onClick={() => onPressed()} sx={{ color: color ?? 'inherit' }}>
-      {icon ?? <Icon codePoint={viewIcons.back} size={24} style={backArrowTurn} />}
+      {icon ?? <ReadingWayIcon codePoint={viewIcons.back} size={24} />}
     </IconButton>
   );
 }

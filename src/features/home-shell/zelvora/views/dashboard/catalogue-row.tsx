@@ -12,8 +12,14 @@ import type { CatalogueItem } from '../../model/catalogue-tables';
 import { openProductLater } from '../../../../catalogue';
 import { DashboardPicture } from './picture';
 
-/** Product strips run against the reading direction: left to right in Persian and Arabic. */
-export const stripDirection = reverseDirectionForLocale;
+/** Product strips run the reading way: their first tile stands at the right in Persian and Arabic. */
+export const stripDirection = textDirectionForLocale;
+
+/**
+ * Rows that glide on their own (the tickers, the drifting chips) move against the reading direction, so
+ * the next items come in from where the reader's eye starts.
+ */
+export const glideDirection = reverseDirectionForLocale;
 
 export const openCatalogueItem = (item: CatalogueItem) => void openProductLater(item.moduleSlug, item.slug);
 
@@ -84,7 +90,7 @@ export function textClassMadeOnce(variant: 'h6' | 'subtitle1' | 'body1' | 'body2
 }
 
 /** A strip's scrolling line of tiles, at the strip's height. */
-export const useStripClass = sxClassMadeOnce((_theme, height: '130' | '166') => ({ height: Number(height), display: 'flex', gap: `${tileGap}px`, overflowX: 'auto', px: 2, scrollbarWidth: 'none' }));
+export const useStripClass = sxClassMadeOnce((_theme, height: '150' | '166') => ({ height: Number(height), display: 'flex', gap: `${tileGap}px`, overflowX: 'auto', px: 2, scrollbarWidth: 'none' }));
 
 const catalogueTileWidth = 120;
 

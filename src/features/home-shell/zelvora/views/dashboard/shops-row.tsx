@@ -12,8 +12,9 @@ const bandColour = '#0E53D9';
 
 const shopTileWidth = 80;
 
-// One class for all the shop tiles' lines, made once.
-const useShopTitleClass = classMadeOnce((theme) => ({ ...textLineStyles(theme, 'body2', true), width: shopTileWidth, textAlign: 'center', color: '#FFFFFF', fontWeight: 500 }));
+// One class for all the shop tiles' lines, made once. A shop's name is narrower than a tile at most: a longer
+// one wraps to a second line between its words (the strip is as high as that), never cut.
+const useShopTitleClass = classMadeOnce((theme) => ({ ...textLineStyles(theme, 'body2', false), width: shopTileWidth, textAlign: 'center', color: '#FFFFFF', fontWeight: 500 }));
 const useShopSubtitleClass = classMadeOnce((theme) => ({ ...textLineStyles(theme, 'caption', true), width: shopTileWidth, textAlign: 'center', color: '#DBE1FF', fontSize: 11 }));
 
 export function ShopTile({ item }: { item: CatalogueItem }) {
@@ -55,7 +56,7 @@ export function ShopsRowView({ row }: { row: ShopsRow }) {
           <span className={useBadgeClass()}>ویژه</span>
         </div>
         <div className={useSpaceClass('20')} />
-        <div dir={stripDirection()} className={useStripClass('130')}>
+        <div dir={stripDirection()} className={useStripClass('150')}>
           {drawn.map((item) => (
             <ShopTile key={item.slug} item={item} />
           ))}

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { CatalogueItem } from '../../model/catalogue-tables';
 import { DashboardPicture } from './picture';
-import { stripDirection } from './catalogue-row';
+import { glideDirection } from './catalogue-row';
 
 /** The two rows of a trial list: the first half (rounded down) and the rest. */
 export function splitTrialRows(items: readonly CatalogueItem[]): [CatalogueItem[], CatalogueItem[]] {
@@ -42,7 +42,7 @@ function DriftingRow({ items, periodMs, second, rowHeight }: { items: CatalogueI
     // lays it out from the left, the strip orders its chips the locale's way.
     <Box dir="ltr" data-testid="trial-row" sx={{ height: rowHeight, overflow: 'hidden', containerType: 'inline-size' }}>
       <Box
-        dir={stripDirection()}
+        dir={glideDirection()}
         data-testid="trial-strip"
         sx={{
           display: 'flex',

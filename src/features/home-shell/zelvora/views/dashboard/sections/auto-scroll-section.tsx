@@ -13,7 +13,7 @@ import { openLink } from '../../../../../catalogue';
 import type { DashboardSection, SectionProduct } from '../../../model/dashboard-records';
 import { shuffleFromOffset, splitTickerRows } from '../../../model/section-lists';
 import { entriesNear, glideOffsetAt, tickerGlide, tickerLayout } from '../../../model/ticker-motion';
-import { stripDirection } from '../catalogue-row';
+import { glideDirection } from '../catalogue-row';
 import { DashboardPicture } from '../picture';
 
 const rowHeight = 35;
@@ -78,7 +78,7 @@ const sameWidths = (a: readonly number[] | null, b: readonly number[]) => a !== 
  * the glide has got to. The row stands still off the screen and for a reader who asked for less motion.
  */
 function TickerRow({ products, forward, boxWidth }: { products: SectionProduct[]; forward: boolean; boxWidth: number }) {
-  const direction = stripDirection();
+  const direction = glideDirection();
   const reduced = usePrefersReducedMotion();
   const rowBox = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);

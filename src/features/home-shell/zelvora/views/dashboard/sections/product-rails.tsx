@@ -39,7 +39,7 @@ function RailTile({ product, width, testId, children, alwaysTappable = false }: 
   );
 }
 
-/** A horizontal rail of tiles, running left to right in Persian like the store's other strips. */
+/** A horizontal rail of tiles, starting at the right in Persian like the store's other strips. */
 function Rail({ height, gap, padding, children, sx }: { height: number; gap: number; padding: string; children: ReactNode; sx?: object }) {
   return (
     <Box
