@@ -47,4 +47,4 @@ export { usePageScroller, useScrollOffset, useFirstFrameLoad } from './views/pag
 export { ProductPageSkeleton } from './shared/skeletons/product-page-skeleton';
 export { ProductNotificationController } from './controllers/product-notification-controller';
 export { readGameProduct, gameProductToJson, type GameProduct } from './model/game-product';
-export { PriceRow, ProductHeaderRow, PriceDetailsSheet, SingleChoiceSheet, rialPriceText, type PriceRowProps, type PriceDetailsSheetProps } from './views/price-details-sheet';
+export { PriceRow, PriceDetailsSheet, rialPriceText, type PriceRowProps, type PriceDetailsSheetProps } from './views/price-details-sheet';

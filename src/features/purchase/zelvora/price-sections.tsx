@@ -10,24 +10,12 @@ import { tr, trParams } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
 import { DashedLine } from '../../../kit/views/display-widgets';
 import { BlockRow, BoxBlock, Gap, ShimmerWrapper } from '../../../kit/views/shimmer';
+import { PriceRow } from '../../forms';
 import { WalletBalancesBlock } from '../../rial-wallet';
 import { BasketPurchaseController, DefaultPurchaseController, ReceivedFactorPurchaseController, WalletPurchaseController, type PurchaseController } from '../controllers/purchase-controllers';
 import { amountText, type DetailRow } from '../model/payment-page-rules';
 
 const rial = () => tr('rial');
-
-function PriceRow({ id, label, value }: { id: string; label: string; value: ReactNode }) {
-  return (
-    <Box data-testid={`price-row-${id}`} sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '12px', minHeight: 36 }}>
-      <Typography variant="bodyMedium" color="text.secondary">
-        {label}
-      </Typography>
-      <Typography variant="bodyMedium" component="div" sx={{ textAlign: 'end' }}>
-        {value}
-      </Typography>
-    </Box>
-  );
-}
 
 export interface PaymentDetailsSheetProps {
   controller: PurchaseController;
@@ -45,30 +33,30 @@ export const PaymentDetailsSheet = observer(function PaymentDetailsSheet({ contr
   const factor = standard?.factor ?? null;
   const summary = standard?.summary ?? null;
   if (factor && summary?.moduleSlug !== 'Giftcard')
-    rows.push(<PriceRow key="daily" id="daily_price_of" label={`${tr('daily_price_of')} ${factor.selectedCurrency.label}`} value={`${amountText(factor.selectedCurrency.price)} ${rial()}`} />);
-  if (basket?.checkout) rows.push(<PriceRow key="products" id="products_cost" label={tr('products_cost')} value={`${amountText(basket.checkout.total)} ${rial()}`} />);
-  if (received?.manualFactor) rows.push(<PriceRow key="total" id="total_cost" label={tr('total_cost')} value={`${amountText(received.manualFactor.total)} ${rial()}`} />);
+    rows.push(<PriceRow key="daily" testId="price-row-daily_price_of" label={`${tr('daily_price_of')} ${factor.selectedCurrency.label}`} value={`${amountText(factor.selectedCurrency.price)} ${rial()}`} />);
+  if (basket?.checkout) rows.push(<PriceRow key="products" testId="price-row-products_cost" label={tr('products_cost')} value={`${amountText(basket.checkout.total)} ${rial()}`} />);
+  if (received?.manualFactor) rows.push(<PriceRow key="total" testId="price-row-total_cost" label={tr('total_cost')} value={`${amountText(received.manualFactor.total)} ${rial()}`} />);
   if (wallet?.discountApplied) {
-    if (factor) rows.push(<PriceRow key="factor-total" id="total_cost" label={tr('total_cost')} value={`${amountText(factor.total)} ${rial()}`} />);
-    rows.push(<PriceRow key="discount" id="discount" label={tr('discount')} value={`${amountText(wallet.discountAmount, true)}     ${rial()}`} />);
+    if (factor) rows.push(<PriceRow key="factor-total" testId="price-row-total_cost" label={tr('total_cost')} value={`${amountText(factor.total)} ${rial()}`} />);
+    rows.push(<PriceRow key="discount" testId="price-row-discount" label={tr('discount')} value={`${amountText(wallet.discountAmount, true)}     ${rial()}`} />);
   }
   if (controller.gatewayWageShown()) {
     const calculating = received === null && controller.calculating;
     rows.push(
       <PriceRow
         key="wage"
-        id="gateway_wage"
+        testId="price-row-gateway_wage"
         label={tr('gateway_wage')}
         value={calculating ? <CircularProgress size={15} data-testid="wage-loading" /> : `${amountText(controller.payWage.amount, true)}  ${rial()}`}
       />,
     );
   }
-  if (!(factor && factor.wagePercentForTax === 0)) rows.push(<PriceRow key="vat" id="vat" label={tr('vat')} value={`${amountText(wallet ? wallet.vatOnWageAmount : 0, true)}  ${rial()}`} />);
+  if (!(factor && factor.wagePercentForTax === 0)) rows.push(<PriceRow key="vat" testId="price-row-vat" label={tr('vat')} value={`${amountText(wallet ? wallet.vatOnWageAmount : 0, true)}  ${rial()}`} />);
   if (controller.gateways.isSnapPaySelected() && !eligibilityFailed)
     rows.push(
       <PriceRow
         key="facility"
-        id="facility_cost"
+        testId="price-row-facility_cost"
         label={tr('facility_cost')}
         value={eligibilityLoading ? <CircularProgress size={10} /> : `${amountText(controller.gateways.eligibility.payWageValue ?? 0, true)}  ${rial()}`}
       />,

@@ -10,7 +10,8 @@ import { wholeAmountText } from '../../model/price-maker-summary';
 
 export interface PriceRowProps {
   label: string;
-  value: string;
+  /** The price's text, or what stands for it while it is worked out (a spinner). */
+  value: ReactNode;
   emphasised?: boolean;
   /** The value struck through with `newValue` under it. */
   showOldValue?: boolean;
