@@ -25,5 +25,7 @@ if (typeof document !== 'undefined') {
   afterEach(() => {
     cleanup();
     localStorage.clear();
+    // The money action keeps a tab's open attempts there: each test is a fresh tab.
+    sessionStorage.clear();
   });
 }

@@ -1,12 +1,35 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalPreferenceStore, MemoryStorage } from '../../platform/preferences';
-import { MoneyAction, type MoneyLookUp, type MoneyOutcome, type MoneyRun } from './money-action';
+import { MoneyAction, recordingWindowMs, type MoneyLookUp, type MoneyOutcome, type MoneyRun } from './money-action';
+
+const store = () => new LocalPreferenceStore(new MemoryStorage());
+
+/** The tabs of one browser: one clock and one board; each tab keeps its own session (kept over a reload). */
+function browser() {
+  const clock = { now: 1_000 };
+  const board = store();
+  const waits: number[] = [];
+  const tab = (session = store()) => ({
+    session,
+    action: new MoneyAction({
+      board,
+      session,
+      now: () => clock.now,
+      wait: async (ms) => {
+        waits.push(ms);
+        clock.now += ms;
+      },
+    }),
+  });
+  return { clock, board, waits, tab };
+}
 
 /** One tab's action over a board the "tabs" share; the look-ups' waits are counted, not waited. */
-function tabAction(board = new LocalPreferenceStore(new MemoryStorage()), waits: number[] = []) {
+function tabAction(board = store(), waits: number[] = []) {
   let now = 1_000;
   const action = new MoneyAction({
     board,
+    session: store(),
     now: () => now,
     wait: async (ms) => {
       waits.push(ms);
@@ -18,11 +41,14 @@ function tabAction(board = new LocalPreferenceStore(new MemoryStorage()), waits:
 
 function job(outcomes: Array<MoneyOutcome<string>>, lookUps: Array<MoneyLookUp<string>> = [], extra: Partial<MoneyRun<string, string>> = {}) {
   const send = vi.fn(async (): Promise<MoneyOutcome<string>> => outcomes.shift() ?? { kind: 'done', value: 'again' });
-  const lookUp = vi.fn(async (_since: number): Promise<MoneyLookUp<string>> => lookUps.shift() ?? { kind: 'notHappened' });
+  const lookUp = vi.fn(async (_since: number, _sent: unknown): Promise<MoneyLookUp<string>> => lookUps.shift() ?? { kind: 'notHappened' });
   return { send, lookUp, run: { key: 'factor:F-1', send, lookUp, ...extra } satisfies MoneyRun<string, string> };
 }
 
 const timeout: MoneyOutcome<string> = { kind: 'unknown', message: 'timeout_error' };
+const unknowns = (n: number): Array<MoneyLookUp<string>> => Array.from({ length: n }, () => ({ kind: 'unknown' }));
+/** The look-ups from the time-out to the end of the recording window, one every 5 s. */
+const windowWaits = Array.from({ length: recordingWindowMs / 5_000 }, () => 5_000);
 
 describe('the money action', () => {
   it('refuses every press after the first within one task, and sends once', async () => {
@@ -39,9 +65,10 @@ describe('the money action', () => {
     ['a refusal is told and nothing is looked up', { kind: 'refused', message: 'no' }, [], 'refused', []],
     ['no answer, found at once', timeout, [{ kind: 'happened', found: 'WD-1' }], 'found', []],
     ['no answer, found by a later look-up (the server recorded it late)', timeout, [{ kind: 'notHappened' }, { kind: 'happened', found: 'WD-1' }], 'found', [5_000]],
-    ['no answer, and every look-up finds nothing', timeout, [], 'notDone', [5_000, 10_000]],
-    ['no answer, and the look-ups get none either', timeout, [{ kind: 'unknown' }, { kind: 'unknown' }, { kind: 'unknown' }], 'unknown', [5_000, 10_000]],
+    ['no answer, and nothing is found until the recording window has passed', timeout, [], 'notDone', windowWaits],
+    ['no answer, and the look-ups get none either, past the window', timeout, unknowns(20), 'unknown', [...windowWaits, 5_000, 5_000]],
     ['a server failure (it answered) is looked up once', { kind: 'unknown', message: 'x', answered: true }, [], 'notDone', []],
+    ['a server failure whose look-up fails is looked up again', { kind: 'unknown', message: 'x', answered: true }, unknowns(1), 'notDone', [5_000]],
   ])('%s', async (_name, outcome, lookUps, end, waits) => {
     const tab = tabAction();
     const { send, run } = job([outcome], lookUps);
@@ -51,28 +78,128 @@ describe('the money action', () => {
     expect(tab.action.notice).toBe(end === 'refused' ? null : end);
   });
 
+  it('counts the recording window from the sending: a time-out after 30 s leaves 30 s of look-ups', async () => {
+    const { clock, tab } = browser();
+    const { action } = tab();
+    const seenAt: number[] = [];
+    const end = await action.run({
+      key: 'swap',
+      send: async (): Promise<MoneyOutcome<string>> => {
+        clock.now += 30_000;
+        return timeout;
+      },
+      lookUp: async (): Promise<MoneyLookUp<string>> => {
+        seenAt.push(clock.now - 1_000);
+        return { kind: 'notHappened' };
+      },
+    });
+    expect(end.kind).toBe('notDone');
+    // Never settled by the look-up at the time-out alone: the last one runs once the window has passed.
+    expect(seenAt[0]).toBe(30_000);
+    expect(seenAt.at(-1)).toBe(recordingWindowMs);
+    expect(seenAt).toHaveLength(7);
+  });
+
   it('looks an open outcome up before a later press may send, and sends only once it shows nothing moved', async () => {
     const { action } = tabAction();
-    const lookUps: Array<MoneyLookUp<string>> = [{ kind: 'unknown' }, { kind: 'unknown' }, { kind: 'unknown' }, { kind: 'unknown' }, { kind: 'happened', found: 'WD-1' }];
+    const lookUps: Array<MoneyLookUp<string>> = [...unknowns(15), { kind: 'unknown' }, { kind: 'happened', found: 'WD-1' }];
     const { send, lookUp, run } = job([timeout], lookUps);
     expect((await action.run(run)).kind).toBe('unknown');
     expect(action.isOpen('factor:F-1')).toBe(true);
-    // Still not known: the press checks again and sends nothing.
+    // Still not known: the press checks again (past the window: a few look-ups) and sends nothing.
+    lookUps.unshift(...unknowns(2));
     expect((await action.run(run)).kind).toBe('unknown');
     // Now the look-up finds it: still nothing sent.
     expect((await action.run(run)).kind).toBe('found');
     expect(send).toHaveBeenCalledOnce();
-    expect(lookUp).toHaveBeenCalledTimes(5);
+    expect(lookUp).toHaveBeenCalledTimes(19);
     // Settled: the next press sends.
     expect((await action.run(run)).kind).toBe('done');
     expect(send).toHaveBeenCalledTimes(2);
   });
 
-  it('asks for the attempt it looks up by the time it was sent', async () => {
+  it('asks for the attempt it looks up by the time it was sent and what it carried', async () => {
     const { action } = tabAction();
-    const { lookUp, run } = job([timeout], [{ kind: 'happened', found: 'x' }]);
+    const { lookUp, run } = job([timeout], [{ kind: 'happened', found: 'x' }], { sent: { amount: '1000' } });
     await action.run(run);
-    expect(lookUp).toHaveBeenCalledWith(1_000);
+    expect(lookUp).toHaveBeenCalledWith(1_000, { amount: '1000' });
+  });
+
+  describe('the record of an attempt outlives the page', () => {
+    it('a reloaded page looks the unanswered attempt up, by what it carried, before it sends', async () => {
+      const { tab } = browser();
+      const before = tab();
+      const first = job([timeout], unknowns(20), { sent: { amount: '1000' } });
+      expect((await before.action.run(first.run)).kind).toBe('unknown');
+      // The reload: a new page of the same tab, whose form now holds another amount.
+      const after = tab(before.session);
+      const second = job([], [{ kind: 'happened', found: 'WD-1' }], { sent: { amount: '5' } });
+      expect((await after.action.run(second.run)).kind).toBe('found');
+      expect(second.lookUp).toHaveBeenCalledWith(1_000, { amount: '1000' });
+      expect(second.send).not.toHaveBeenCalled();
+    });
+
+    it('a page reloaded while its request was under way looks it up until the window has passed, then sends', async () => {
+      const { clock, tab } = browser();
+      const before = tab();
+      // The page goes away while the request is under way: nothing of this page runs after it.
+      const pageGone = new Error('page gone');
+      await expect(before.action.run({ key: 'factor:F-1', send: () => Promise.reject(pageGone) })).rejects.toBe(pageGone);
+      clock.now += 1_000;
+      const after = tab(before.session);
+      const again = job([{ kind: 'done', value: 'ok' }]);
+      const seenAt: number[] = [];
+      again.lookUp.mockImplementation(async () => {
+        seenAt.push(clock.now);
+        return { kind: 'notHappened' };
+      });
+      expect((await after.action.run(again.run)).kind).toBe('done');
+      expect(seenAt.at(-1)).toBe(1_000 + recordingWindowMs);
+      expect(again.send).toHaveBeenCalledOnce();
+    });
+  });
+
+  describe('another tab', () => {
+    it('a press just after another tab did the same asks first, for the recording window', async () => {
+      const { clock, tab } = browser();
+      const first = tab().action;
+      const second = tab().action;
+      await first.run(job([{ kind: 'done', value: 'paid' }]).run);
+      const asked = vi.fn(async () => false);
+      const soon = job([], [], { askAfterWait: asked });
+      expect((await second.run(soon.run)).kind).toBe('cancelled');
+      expect(asked).toHaveBeenCalledWith('done');
+      expect(soon.send).not.toHaveBeenCalled();
+      // The same tab again, or the other after the window: a new intent, sent without asking.
+      expect((await first.run(job([]).run)).kind).toBe('done');
+      clock.now += recordingWindowMs + 1;
+      const later = job([], [], { askAfterWait: asked });
+      expect((await second.run(later.run)).kind).toBe('done');
+      expect(asked).toHaveBeenCalledOnce();
+    });
+
+    it('an attempt another tab left open is looked up there first, by what it carried', async () => {
+      const { tab } = browser();
+      const first = tab();
+      await first.action.run(job([timeout], unknowns(20), { sent: { token: 'USDT' } }).run);
+      const other = job([], [{ kind: 'happened', found: 'SW-1' }], { sent: { token: 'BTC' } });
+      expect((await tab().action.run(other.run)).kind).toBe('found');
+      expect(other.lookUp).toHaveBeenCalledWith(1_000, { token: 'USDT' });
+      expect(other.send).not.toHaveBeenCalled();
+    });
+
+    it('an attempt another tab found absent is settled for the tab that made it', async () => {
+      const { clock, tab } = browser();
+      const first = tab();
+      await first.action.run(job([timeout], unknowns(20)).run);
+      clock.now += recordingWindowMs;
+      const other = job([{ kind: 'done', value: 'ok' }]);
+      expect((await tab().action.run(other.run)).kind).toBe('done');
+      // Back in the first tab: its attempt is known not to have happened, with no look-up of its own.
+      const again = job([{ kind: 'done', value: 'ok' }], [], { askAfterWait: async () => true });
+      expect((await first.action.run(again.run)).kind).toBe('done');
+      expect(again.lookUp).not.toHaveBeenCalled();
+    });
   });
 
   it('makes a second tab wait for the first, tells it what happened there and sends only when asked to', async () => {

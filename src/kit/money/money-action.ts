@@ -1,7 +1,24 @@
 import { action, makeObservable, observable } from 'mobx';
-import { tabBoard, type TabBoard } from '../../platform/tab-board';
 import { log } from '../../platform/log';
+import { LocalPreferenceStore, MemoryStorage, type PreferenceStore } from '../../platform/preferences';
+import { randomUuid } from '../../platform/random-id';
+import { tabSession, tabSessionKept } from '../../platform/session-store';
+import { tabBoard, type TabBoard } from '../../platform/tab-board';
 import { withTabLock } from '../tab-lock';
+
+/**
+ * @file The guard of every action that creates or moves something on the server. A flow makes one
+ * `MoneyAction` and calls `run({ key, send, lookUp, askAfterWait, foundStaysOpen, sent })`:
+ * - `key` names what is moved (one lock and one open attempt per key);
+ * - `sent` (optional, JSON-safe) says what this press sends: the amount, the product, the offer's
+ *   price. It is kept with the attempt (in the tab's session and on the tabs' board), and `lookUp(since,
+ *   sent)` receives the attempt's own `sent`, which after a reload or in another tab is the earlier
+ *   attempt's, not the form's current values; a look-up through a list (my orders, my offers, the
+ *   claims) matches by it and by `since`;
+ * - an unanswered attempt is looked up until it is found, found absent after `recordingWindowMs`, or the
+ *   user is told to check later (`notice` 'unknown'); a later press, here, after a reload or in another
+ *   tab, settles it before anything else is sent.
+ */
 
 /**
  * What a request that moves money came to, as far as this client can tell: the server's answer
@@ -41,22 +58,29 @@ export type ElsewhereOutcome = 'done' | 'refused' | 'unknown';
 /** The line a screen shows under its button while an outcome is open. */
 export type MoneyNotice = 'waitingForOtherTab' | 'checking' | 'found' | 'notDone' | 'unknown';
 
-export interface MoneyRun<T, F> {
+export interface MoneyRun<T, F, S = unknown> {
   /**
-   * What is moved (a factor's id, "rial-withdrawal"): one cross-tab lock and one memory of an open
+   * What is moved (a factor's id, "rial-withdrawal"): one cross-tab lock and one record of an open
    * outcome per key.
    */
   key: string;
   send(): Promise<MoneyOutcome<T>>;
   /**
-   * Looks the attempt made at `since` (this client's clock) up through the feature's own status or
-   * history calls. Without one, an answer that never came is told as not done: nothing moves before a
-   * later step the user takes (a gateway page, a code).
+   * What this press sends, as plain JSON-safe values (an amount, a token, a product id). It is kept with
+   * the record of the attempt and handed back to `lookUp`, so that an attempt made before a reload or in
+   * another tab is matched by what it carried, not by what the form holds now.
    */
-  lookUp?(since: number): Promise<MoneyLookUp<F>>;
+  sent?: S;
   /**
-   * After waiting for the same action in another tab: shows what it came to and asks whether to send
-   * anyway. Without one, nothing is sent.
+   * Looks the attempt made at `since` (this client's clock) up through the feature's own status or
+   * history calls, or the list the screen already reads, matched by `sent` (the attempt's own, which may
+   * be an earlier page's or another tab's). Without one, an answer that never came is told as not done:
+   * nothing moves before a later step the user takes (a gateway page, a code).
+   */
+  lookUp?(since: number, sent: S | undefined): Promise<MoneyLookUp<F>>;
+  /**
+   * After waiting for the same action in another tab, or when another tab has just done it: shows what it
+   * came to and asks whether to send anyway. Without one, nothing is sent.
    */
   askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
   /**
@@ -67,53 +91,125 @@ export interface MoneyRun<T, F> {
   foundStaysOpen?: boolean;
 }
 
+/** Where a tab keeps the records of its own attempts, so that they outlive a reload. */
+export type AttemptStore = Pick<PreferenceStore, 'getString' | 'setString' | 'remove'>;
+
 export interface MoneyActionOptions {
-  /** When the look-ups of an unanswered attempt run, after its failure (ms); the last one decides. */
+  /**
+   * When the look-ups of an unanswered attempt run, after its failure (ms); the last one decides. Without
+   * it they run every `lookUpEveryMs` until the server's recording window of the attempt has passed.
+   */
   lookUpDelaysMs?: readonly number[];
+  /** How long after it was sent a server may still record an attempt (ms). */
+  recordingWindowMs?: number;
+  /** The pause between two look-ups of one attempt (ms). */
+  lookUpEveryMs?: number;
   wait?: (ms: number) => Promise<void>;
   now?: () => number;
-  /** Where the tabs tell each other what their last run of a key came to. */
+  /** Where the tabs tell each other about their attempts of a key and what they came to. */
   board?: TabBoard;
+  /** Where this tab keeps its own open attempts (its `sessionStorage`). */
+  session?: AttemptStore;
 }
 
 /** How far the server's clock may lag this one when a look-up matches a movement by its time. */
 export const serverClockMarginMs = 2 * 60_000;
 
-/** A server may record a movement a little after its answer was due; the look-ups give it that time. */
-export const defaultLookUpDelaysMs: readonly number[] = [0, 5_000, 10_000];
+/**
+ * How long after it was sent a request may still be recorded by the server: twice the client's 30-second
+ * time-out. A look-up that finds nothing before then proves nothing (the server may take the request
+ * late); one that finds nothing after it does.
+ */
+export const recordingWindowMs = 60_000;
+
+/** The pause between two look-ups of one unanswered attempt. */
+export const lookUpEveryMs = 5_000;
+
+/** After the recording window, look-ups that keep failing are tried this many more times before the user is told to check later. */
+const lookUpsAfterWindow = 2;
+
+/**
+ * An open attempt another tab left (it was closed while it waited) is looked up for this long; after that
+ * a look-up "since" it would match the user's own later movements.
+ */
+const abandonedAfterMs = 24 * 60 * 60_000;
 
 const boardKey = (key: string) => 'money_action_outcome:' + key;
+const sessionKey = (key: string) => 'money_action_attempt:' + key;
+const tabIdKey = 'money_action_tab';
 const lockName = (key: string) => 'money-action:' + key;
 
 const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
+ * One attempt of a key, as the tab that made it keeps it (its session) and tells it (the board):
+ * `open` from just before it is sent until an answer or a look-up settles it.
+ */
+interface Attempt {
+  id: string;
+  tab: string;
+  sentAt: number;
+  sent?: unknown;
+  state: 'open' | 'done' | 'refused' | 'notDone';
+  /** When the state was last written. */
+  at: number;
+  /** An earlier attempt of the key (another tab's) found not to have happened before this one was sent. */
+  cleared?: string;
+}
+
+function attemptOf(text: string | null): Attempt | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text ?? 'null');
+  } catch {
+    return null;
+  }
+  if (value === null || typeof value !== 'object') return null;
+  const { id, tab, sentAt, state, at } = value as Partial<Attempt>;
+  if (typeof id !== 'string' || typeof tab !== 'string' || typeof sentAt !== 'number' || typeof at !== 'number') return null;
+  if (state !== 'open' && state !== 'done' && state !== 'refused' && state !== 'notDone') return null;
+  return value as Attempt;
+}
+
+const elsewhereOf = (state: Attempt['state']): ElsewhereOutcome => (state === 'done' ? 'done' : state === 'open' ? 'unknown' : 'refused');
+
+/**
  * The one guard of every action that moves money. The in-flight flag is taken synchronously at entry, so a
  * second tap or click is refused however fast it comes; the run holds a cross-tab lock keyed by what it
- * moves, so the same action in another tab waits and is then asked again; and an attempt without an answer
- * is looked up before a new one may be sent, on this press and on every later press until the look-up
- * settles it.
+ * moves, so the same action in another tab waits and is then asked again. Each attempt is recorded before
+ * it is sent, in this tab's session (it outlives a reload) and on the tabs' board (the other tabs read it):
+ * an attempt without an answer is looked up, again and again until the server's recording window has
+ * passed, before a new one may be sent, on this press and on every later press in this tab or another
+ * until a look-up settles it; and a press just after another tab did the same thing asks first.
  */
 export class MoneyAction {
   running = false;
   notice: MoneyNotice | null = null;
-  readonly #open = new Set<string>();
-  readonly #lookUpDelaysMs: readonly number[];
+  readonly #open = new Map<string, Attempt>();
+  readonly #lookUpDelaysMs: readonly number[] | null;
+  readonly #windowMs: number;
+  readonly #everyMs: number;
   readonly #wait: (ms: number) => Promise<void>;
   readonly #now: () => number;
   readonly #board: TabBoard;
-  /** When the attempt of each open key was sent. */
-  readonly #sentAt = new Map<string, number>();
+  readonly #session: AttemptStore;
+  /** Where this tab's id is kept: the same for every action of the tab, and kept over a reload. */
+  readonly #tabStore: AttemptStore;
 
   constructor(options: MoneyActionOptions = {}) {
-    this.#lookUpDelaysMs = options.lookUpDelaysMs ?? defaultLookUpDelaysMs;
+    this.#lookUpDelaysMs = options.lookUpDelaysMs ?? null;
+    this.#windowMs = options.recordingWindowMs ?? recordingWindowMs;
+    this.#everyMs = Math.max(1, options.lookUpEveryMs ?? lookUpEveryMs);
     this.#wait = options.wait ?? realWait;
     this.#now = options.now ?? (() => Date.now());
     this.#board = options.board ?? tabBoard;
+    // Without a session that outlives the page, the records live as long as this action, as the page would.
+    this.#session = options.session ?? (tabSessionKept ? tabSession : new LocalPreferenceStore(new MemoryStorage()));
+    this.#tabStore = options.session ?? tabSession;
     makeObservable(this, { running: observable, notice: observable, setState: action });
   }
 
-  /** Whether an attempt for `key` got no answer that a look-up has settled. */
+  /** Whether an attempt for `key` of this action got no answer that a look-up has settled. */
   isOpen(key: string): boolean {
     return this.#open.has(key);
   }
@@ -127,7 +223,7 @@ export class MoneyAction {
     if (!this.running) this.setState({ notice: null });
   }
 
-  run<T, F>(job: MoneyRun<T, F>): Promise<MoneyActionEnd<T, F>> {
+  run<T, F, S = unknown>(job: MoneyRun<T, F, S>): Promise<MoneyActionEnd<T, F>> {
     if (this.running) return Promise.resolve({ kind: 'busy' });
     // Taken before anything is awaited: a second press in the same task finds it set.
     this.setState({ running: true, notice: null });
@@ -139,81 +235,184 @@ export class MoneyAction {
     ).finally(() => this.setState({ running: false }));
   }
 
-  async #inTurn<T, F>(job: MoneyRun<T, F>, waited: boolean, asked: number): Promise<MoneyActionEnd<T, F>> {
-    if (this.#open.has(job.key)) {
-      // The last attempt is not settled: it is looked up again before anything else is sent.
-      const seen = await this.#settle(job, [0]);
+  async #inTurn<T, F, S>(job: MoneyRun<T, F, S>, waited: boolean, asked: number): Promise<MoneyActionEnd<T, F>> {
+    const tab = await this.#tabId();
+    const mine = this.#open.get(job.key) ?? (await this.#readSession(job.key));
+    if (mine) {
+      // This tab's last attempt (perhaps made before a reload) is not settled: it is looked up before
+      // anything else is sent.
+      const seen = await this.#settle(job, mine, false);
       if (seen.kind !== 'notDone') return seen;
     }
-    if (waited) {
-      const elsewhere = await this.#readBoard(job.key, asked);
+    const told = await this.#readBoard(job.key);
+    let ask = waited;
+    let elsewhere: ElsewhereOutcome | null = null;
+    let cleared: string | undefined;
+    if (told && told.tab !== tab && told.state === 'open' && told.sentAt >= this.#now() - abandonedAfterMs) {
+      // Another tab's attempt got no answer (or that tab went away while it waited): it is settled here
+      // first, by what it carried.
+      const seen = await this.#settle(job, told, false);
+      if (seen.kind !== 'notDone') return seen;
+      ask = false;
+      cleared = told.id;
+    } else if (told && ((waited && told.at >= asked) || (told.tab !== tab && told.at >= this.#now() - this.#windowMs))) {
+      // What another tab did is told for the recording window: a press there just after it ended asks too.
+      elsewhere = elsewhereOf(told.state);
+      if (told.tab !== tab && told.state === 'done') ask = true;
+    }
+    if (ask) {
       const again = job.askAfterWait ? await job.askAfterWait(elsewhere) : false;
       this.setState({ notice: null });
       if (!again) return { kind: 'cancelled' };
     }
     const sentAt = this.#now();
+    const attempt: Attempt = { id: randomUuid(), tab, sentAt, state: 'open', at: sentAt, ...(job.sent === undefined ? {} : { sent: job.sent }), ...(cleared ? { cleared } : {}) };
+    // Recorded before it goes: a reload or another tab while it is under way finds it and looks it up.
+    this.#open.set(job.key, attempt);
+    await Promise.all([this.#keep(job.key, attempt), this.#tell(job.key, attempt)]);
     const outcome = await job.send();
     if (outcome.kind !== 'unknown') {
-      await this.#tell(job.key, outcome.kind);
+      await this.#close(job.key, attempt, outcome.kind === 'done' ? 'done' : 'refused');
       return outcome.kind === 'done' ? { kind: 'done', value: outcome.value } : { kind: 'refused', message: outcome.message };
     }
     log.info('MONEY: no answer for ' + job.key + ' (' + outcome.message + '); looking it up');
-    this.#open.add(job.key);
-    this.#sentAt.set(job.key, sentAt);
-    // A server that answered has finished with the request: one look-up tells. One that did not may still
-    // record it, so the look-ups give it time.
-    const end = await this.#settle(job, outcome.answered || !job.lookUp ? [0] : this.#lookUpDelaysMs, outcome.message);
-    await this.#tell(job.key, end.kind === 'found' ? 'done' : end.kind === 'notDone' ? 'refused' : 'unknown');
-    return end;
+    // A server that answered has finished with the request: the look-ups need not wait for it.
+    return this.#settle(job, attempt, outcome.answered === true, outcome.message);
   }
 
-  /** Looks the open attempt up at each delay until one look-up settles it; the last look-up decides. */
-  async #settle<T, F>(job: MoneyRun<T, F>, delays: readonly number[], message = ''): Promise<MoneyActionEnd<T, F>> {
+  /**
+   * When the look-ups of `attempt` run (the pauses before each, from now) and after how much of them a
+   * look-up that finds nothing settles it as not done.
+   */
+  #plan(attempt: Attempt, answered: boolean, canLookUp: boolean): { delays: number[]; absentAfter: number } {
+    if (!canLookUp) return { delays: [0], absentAfter: 0 };
+    if (this.#lookUpDelaysMs) {
+      const delays = this.#lookUpDelaysMs.length > 0 ? [...this.#lookUpDelaysMs] : [0];
+      return { delays, absentAfter: answered ? 0 : delays.reduce((sum, ms) => sum + ms, 0) };
+    }
+    const absentAfter = answered ? 0 : Math.max(0, attempt.sentAt + this.#windowMs - this.#now());
+    const delays = [0];
+    for (let at = 0; at < absentAfter; ) {
+      const step = Math.min(this.#everyMs, absentAfter - at);
+      delays.push(step);
+      at += step;
+    }
+    for (let extra = 0; extra < lookUpsAfterWindow; extra++) delays.push(this.#everyMs);
+    return { delays, absentAfter };
+  }
+
+  /**
+   * Looks `attempt` up until a look-up finds it, finds it absent once the server can no longer record it,
+   * or the look-ups run out without an answer (the user is told to check later). Another tab that settled
+   * the same attempt meanwhile settles it here too.
+   */
+  async #settle<T, F, S>(job: MoneyRun<T, F, S>, attempt: Attempt, answered: boolean, message = ''): Promise<MoneyActionEnd<T, F>> {
     this.setState({ notice: 'checking' });
-    const since = this.#sentAt.get(job.key) ?? this.#now();
+    const { delays, absentAfter } = this.#plan(attempt, answered, job.lookUp !== undefined);
     let last: MoneyLookUp<F> = { kind: 'unknown' };
+    let absent = false;
+    let waitedMs = 0;
     for (const delay of delays) {
       if (delay > 0) await this.#wait(delay);
-      last = job.lookUp ? await job.lookUp(since).catch(() => ({ kind: 'unknown' }) as const) : { kind: 'notHappened' };
-      if (last.kind === 'happened') break;
+      waitedMs += delay;
+      const told = await this.#readBoard(job.key);
+      // Another tab already found it absent after the window: that settles it here too.
+      absent = (told?.id === attempt.id && told.state === 'notDone') || told?.cleared === attempt.id;
+      if (absent) break;
+      last = job.lookUp ? await job.lookUp(attempt.sentAt, attempt.sent as S | undefined).catch(() => ({ kind: 'unknown' }) as const) : { kind: 'notHappened' };
+      absent = last.kind === 'notHappened' && waitedMs >= absentAfter;
+      if (last.kind === 'happened' || absent) break;
     }
     if (last.kind === 'happened') {
-      if (!job.foundStaysOpen) this.#forget(job.key);
+      if (job.foundStaysOpen) this.#open.set(job.key, attempt);
+      else await this.#close(job.key, attempt, 'done');
       this.setState({ notice: 'found' });
       return { kind: 'found', found: last.found };
     }
-    if (last.kind === 'notHappened') {
-      this.#forget(job.key);
+    if (absent) {
+      await this.#close(job.key, attempt, 'notDone');
       this.setState({ notice: 'notDone' });
       return { kind: 'notDone', message };
     }
+    // Still open: kept as it is, for the next press here or in another tab to look up first.
+    if (attempt.tab === (await this.#tabId())) this.#open.set(job.key, attempt);
     this.setState({ notice: 'unknown' });
     return { kind: 'unknown', message };
   }
 
-  #forget(key: string): void {
-    this.#open.delete(key);
-    this.#sentAt.delete(key);
+  /** The attempt is settled: this tab forgets it, and the board tells what it came to. */
+  async #close(key: string, attempt: Attempt, state: Attempt['state']): Promise<void> {
+    if (this.#open.get(key)?.id === attempt.id) this.#open.delete(key);
+    const tab = await this.#tabId();
+    const kept = attempt.tab === tab ? await this.#readSession(key) : null;
+    await Promise.all([
+      kept?.id === attempt.id ? this.#forgetSession(key) : Promise.resolve(),
+      this.#tellSettled(key, { ...attempt, state, at: this.#now() }),
+    ]);
   }
 
-  async #tell(key: string, outcome: ElsewhereOutcome): Promise<void> {
+  /** Tells the settled state, unless the board already holds a newer attempt of the key. */
+  async #tellSettled(key: string, attempt: Attempt): Promise<void> {
+    const told = await this.#readBoard(key);
+    if (told && told.id !== attempt.id && told.sentAt > attempt.sentAt) return;
+    await this.#tell(key, attempt);
+  }
+
+  async #tabId(): Promise<string> {
     try {
-      await this.#board.setString(boardKey(key), JSON.stringify({ outcome, at: this.#now() }));
+      const known = await this.#tabStore.getString(tabIdKey);
+      if (known) return known;
+      const made = randomUuid();
+      await this.#tabStore.setString(tabIdKey, made);
+      return made;
+    } catch {
+      return pageTabId;
+    }
+  }
+
+  async #keep(key: string, attempt: Attempt): Promise<void> {
+    try {
+      await this.#session.setString(sessionKey(key), JSON.stringify(attempt));
+    } catch {
+      // Without the session's store the attempt is remembered by this page only.
+    }
+  }
+
+  async #forgetSession(key: string): Promise<void> {
+    try {
+      await this.#session.remove(sessionKey(key));
+    } catch {
+      // Nothing was kept there.
+    }
+  }
+
+  /** This tab's open attempt of `key`, kept over a reload. */
+  async #readSession(key: string): Promise<Attempt | null> {
+    try {
+      const kept = attemptOf(await this.#session.getString(sessionKey(key)));
+      return kept?.state === 'open' ? kept : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async #tell(key: string, attempt: Attempt): Promise<void> {
+    try {
+      await this.#board.setString(boardKey(key), JSON.stringify(attempt));
     } catch {
       // Without the shared store a waiting tab only asks without saying what happened here.
     }
   }
 
-  /** What the tab this one waited for told, when it told it after this one began to wait. */
-  async #readBoard(key: string, since: number): Promise<ElsewhereOutcome | null> {
+  /** The last attempt of `key` any tab told. */
+  async #readBoard(key: string): Promise<Attempt | null> {
     try {
-      const told: unknown = JSON.parse((await this.#board.getString(boardKey(key))) ?? 'null');
-      if (told === null || typeof told !== 'object') return null;
-      const { outcome, at } = told as { outcome?: unknown; at?: unknown };
-      if (typeof at !== 'number' || at < since) return null;
-      return outcome === 'done' || outcome === 'refused' || outcome === 'unknown' ? outcome : null;
+      return attemptOf(await this.#board.getString(boardKey(key)));
     } catch {
       return null;
     }
   }
 }
+
+/** This page's id where no store keeps the tab's. */
+const pageTabId = randomUuid();

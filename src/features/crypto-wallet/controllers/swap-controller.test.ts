@@ -5,6 +5,7 @@ import type { WalletAsset } from '../../rial-wallet';
 import { DateTime } from '../../../kit/readers';
 import type { SwapCurrency, SwapHistoryItem, SwapQuote } from '../model/swap-records';
 import type { QuoteBody, SwapRequests } from '../requests/swap-requests';
+import { recordingWindowMs } from '../../../kit/money/money-action';
 import { SwapController, type SwapWallet } from './swap-controller';
 
 const coin = (token: string, id: string, over: Partial<SwapCurrency> = {}): SwapCurrency => ({
@@ -362,9 +363,12 @@ describe('one swap however the user confirms', () => {
     const { f, c } = ready();
     f.requests.transfer.mockResolvedValueOnce(timedOut);
     const first = c.confirmSwap(() => true);
-    await vi.advanceTimersByTimeAsync(15_000);
+    // Nothing found so far proves nothing while the server may still record it.
+    await vi.advanceTimersByTimeAsync(recordingWindowMs - 1);
+    expect(c.swap.notice).toBe('checking');
+    await vi.advanceTimersByTimeAsync(1);
     expect(await first).toBe('failed');
-    expect(f.requests.history).toHaveBeenCalledTimes(3);
+    expect(f.requests.history).toHaveBeenCalledTimes(recordingWindowMs / 5_000 + 1);
     expect(c.swap.notice).toBe('notDone');
     expect(c.countdownRunning).toBe(true);
     expect(await c.confirmSwap(() => true)).toBe('shown');
@@ -376,7 +380,7 @@ describe('one swap however the user confirms', () => {
     f.requests.transfer.mockResolvedValueOnce(timedOut);
     f.requests.history.mockResolvedValue(failed('down'));
     const first = c.confirmSwap(() => true);
-    await vi.advanceTimersByTimeAsync(15_000);
+    await vi.advanceTimersByTimeAsync(recordingWindowMs + 10_000);
     expect(await first).toBe('unknown');
     expect(c.countdownRunning).toBe(false);
     f.requests.history.mockResolvedValue(ok([recorded('USDT', 2)]));
