@@ -6,13 +6,18 @@ import { showBottomSheet } from '../../../../kit/overlay';
 import { log } from '../../../../platform/log';
 import { findLoadedOrNull } from '../../../../platform/registry';
 import { appNavigator } from '../../../../routing/app-navigator';
+import { prepareZelvoraModule } from '../../../identity';
 import { kycKey } from '../../../identity/keys';
 import { openAuthorizationRoute } from '../../controllers/order-actions';
 
 /** Whether the user's verification is complete; null when the server could not be asked. */
 export type IdentityCompletion = () => Promise<boolean | null>;
 
-const askVerification: IdentityCompletion = async () => (await findLoadedOrNull(kycKey))?.authorizationCompletion() ?? null;
+/** The first brand's verification is asked of the identity module set up for that brand, coming back here. */
+const askVerification: IdentityCompletion = async () => {
+  await prepareZelvoraModule({ returnRoute: appNavigator.currentLocation(), withCallback: false });
+  return (await findLoadedOrNull(kycKey))?.authorizationCompletion() ?? null;
+};
 
 /** Invites the user to raise their identity level; its button opens the verification flow, coming back here. */
 export async function showIdentityLevelPrompt(): Promise<void> {
