@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../../../../tests/support/render';
-import { BannerCarousel, type DashboardBanner } from './banner-carousel';
-
-const followed = vi.hoisted(() => ({ banners: [] as unknown[] }));
-vi.mock('../../../model/banner-links', () => ({ openBannerLink: async (banner: unknown) => void followed.banners.push(banner) }));
+import { MeasuredCarousel } from './measured-carousel';
 
 beforeEach(() => {
-  followed.banners = [];
   // Every laid-out page is 175 high; each observed box reports at once.
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ width: 500, height: 175 }) as DOMRect);
   vi.stubGlobal(
@@ -38,26 +34,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const banner = (link: string | null, requiresSignIn = false): DashboardBanner => ({ imageUrl: '/b/' + link, link, requiresSignIn, productId: null });
+const colours = { pill: '#0000', current: '#00f', other: '#999' };
+const carousel = (count: number) => (
+  <MeasuredCarousel count={count} width={500} testId="measured" page={(index) => <div data-testid="measured-page">{index}</div>} dotColours={colours} />
+);
 
-describe('the banner carousel', () => {
-  it('is an empty box without banners', () => {
-    renderWithApp(<BannerCarousel banners={[]} />);
-    expect(screen.getByTestId('banner-carousel')).toHaveAttribute('data-empty');
-  });
-
-  it('takes the measured height, shows no dots for a single banner and opens its link by the banner rule', async () => {
-    renderWithApp(<BannerCarousel banners={[banner('/details/Giftcard/apple', true)]} />);
-    const carousel = screen.getByTestId('banner-carousel');
-    await vi.waitFor(() => expect(carousel).toHaveAttribute('data-height', '175'));
+describe('the measured carousel', () => {
+  it('takes the measured height and shows no dots for a single page', async () => {
+    renderWithApp(carousel(1));
+    const shown = screen.getByTestId('measured');
+    await vi.waitFor(() => expect(shown).toHaveAttribute('data-height', '175'));
     expect(screen.queryAllByTestId('carousel-dot')).toEqual([]);
     expect(screen.queryByTestId('carousel-measures')).toBeNull();
-    fireEvent.click(screen.getByTestId('banner-carousel-page'));
-    expect(followed.banners).toEqual([{ link: '/details/Giftcard/apple', requiresSignIn: true }]);
   });
 
-  it('shows one dot per banner for two or more, the first current', async () => {
-    renderWithApp(<BannerCarousel banners={[banner('/a'), banner('/b'), banner('/c')]} />);
+  it('shows one dot per page for two or more, the first current', async () => {
+    renderWithApp(carousel(3));
     await vi.waitFor(() => expect(screen.getAllByTestId('carousel-dot')).toHaveLength(3));
     expect(screen.getAllByTestId('carousel-dot').map((dot) => dot.getAttribute('aria-current'))).toEqual(['true', null, null]);
   });
