@@ -6,7 +6,14 @@ import { pageStackBound } from './page-stack';
 import { UnknownRouteNameError } from './route-name-table';
 
 function setUp(start = '/') {
-  const routes = [{ path: '/' }, { path: '/a' }, { path: '/b' }, { path: '/pick/:id' }, { path: '/tab/:id', handle: { shell: 'tabs' } }];
+  const routes = [
+    { path: '/' },
+    { path: '/a' },
+    { path: '/b' },
+    { path: '/pick/:id' },
+    { path: '/tab/:id', handle: { shell: 'tabs' } },
+    { path: '/over-tabs', handle: { covers: 'tabs' } },
+  ];
   const router = createMemoryRouter(routes, { initialEntries: [start] });
   const navigator = new AppNavigator();
   navigator.attach(router, new Map([['pick', '/pick/:id']]));
@@ -53,6 +60,35 @@ describe('the navigator', () => {
     expect((navigator.extraOf(router.state.location.state) as { callback: () => string }).callback()).toBe('called');
     await navigator.go('/b');
     expect(navigator.extraOf(router.state.location.state)).toBeUndefined();
+  });
+
+  it('keeps in a pushed entry the location below it and what its view shows, which outlive the extra value', async () => {
+    const { navigator, router } = setUp('/a?x=1');
+    const description = { kind: 'product', fields: { moduleSlug: 'Giftcard', productSlug: 'apple-gift-10' } };
+    void navigator.push('/pick/x', { extra: { widget: 'view' }, description });
+    await new Promise((r) => setTimeout(r, 0));
+    const state: unknown = router.state.location.state;
+    // A navigator of the next page load has none of this load's extra values.
+    const reloaded = new AppNavigator();
+    expect(reloaded.extraOf(state)).toBeUndefined();
+    expect(reloaded.describedPageOf(state)).toEqual(description);
+    expect(reloaded.openerIn(state)).toBe('/a?x=1');
+  });
+
+  it.each([
+    ['another origin', '//elsewhere.example/a'],
+    ['a full address', 'https://elsewhere.example/a'],
+    ['a non-text', 7],
+  ])('takes no opener that is %s', (_name, opener) => {
+    expect(new AppNavigator().openerIn({ entryId: 'e1', opener })).toBeNull();
+  });
+
+  it('keeps a tab shell beneath a screen that covers it, and shows it again on the way back', async () => {
+    const { navigator, router } = setUp('/tab/1');
+    await navigator.go('/over-tabs');
+    expect(navigator.stackLevels).toHaveLength(2);
+    await router.navigate(-1);
+    expect(navigator.stackLevels.map((level) => level.shell)).toEqual(['tabs']);
   });
 
   it('knows whether there is anything to pop back to', async () => {

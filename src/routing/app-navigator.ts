@@ -4,6 +4,7 @@ import { log } from '../platform/log';
 import { currentModule } from '../platform/module-location';
 import { provideNavigation, type BackGuard } from '../platform/navigation-port';
 import { PageStack, type ArrivalKind, type Dropped, type StackLevel } from './page-stack';
+import { readPageDescription, type PageDescription } from './pages/page-descriptions';
 import { openerOf, rememberOpener } from './pushed-openers';
 import { namedLocation, UnknownRouteNameError, type NamedLocationOptions } from './route-name-table';
 import type { RouteName } from './route-names';
@@ -17,9 +18,24 @@ export interface GoOptions {
 
 export type GoNamedOptions = NamedLocationOptions & GoOptions;
 
-/** What the navigation layer keeps in a history entry's state: only the handle of its extra value. */
+/**
+ * What the navigation layer keeps in a history entry's state: the handle of its extra value and, for a
+ * pushed entry, the location it was pushed over and what its view shows where that can be described.
+ * The browser keeps this state across a reload; the extra value itself lives only in memory.
+ */
 interface EntryState {
   entryId: string;
+  opener?: string;
+  page?: PageDescription;
+}
+
+/** What a push may add: a small description of the pushed view, from which a reload rebuilds it. */
+export interface PushOptions extends Omit<GoOptions, 'replace'> {
+  description?: PageDescription;
+}
+
+function entryFieldOf(state: unknown, field: 'opener' | 'page'): unknown {
+  return state && typeof state === 'object' && field in state ? (state as Record<string, unknown>)[field] : undefined;
 }
 
 function entryIdOf(state: unknown): string | null {
@@ -45,6 +61,18 @@ interface PendingPush {
  * page closes.
  */
 export type TopPageOutcome = 'keep' | 'cut' | 'close';
+
+/**
+ * The state the browser kept for the entry the page was loaded on (a reload, a tab restored). The start
+ * parks that location and opens it again once it is over, by replacing the entry without its state; the
+ * page opened at the end reads what the browser kept through `entryStateOf`.
+ */
+const loadedEntry: { path: string; state: unknown; takenBy: string | null } | null = (() => {
+  if (typeof window === 'undefined') return null;
+  const kept: unknown = window.history.state;
+  const state = kept && typeof kept === 'object' && 'usr' in kept ? kept.usr : null;
+  return state === null || state === undefined ? null : { path: window.location.pathname + window.location.search, state, takenBy: null };
+})();
 
 /** Ids of extra values differ from one page load to the next, so an entry from before a reload never finds a new value. */
 const loadTag = Math.random().toString(36).slice(2, 8);
@@ -166,13 +194,14 @@ export class AppNavigator {
    * again; the promise settles with the value the opened page pops with, or with nothing when it is left
    * otherwise (by going back, or because the pages below it were dropped).
    */
-  async push<T = unknown>(location: string, options: Omit<GoOptions, 'replace'> = {}): Promise<T | undefined> {
+  async push<T = unknown>(location: string, options: PushOptions = {}): Promise<T | undefined> {
     const router = this.router;
     const before = router.state.location.key;
     const opener = this.currentLocation();
     let settle: (value: unknown) => void = () => undefined;
     const result = new Promise<unknown>((resolve) => (settle = resolve));
-    const state = this.#entryState(options.extra);
+    const bare = this.#entryState(options.extra ?? (options.description ? {} : undefined));
+    const state: EntryState | undefined = bare && { ...bare, opener, ...(options.description ? { page: options.description } : {}) };
     this.#pushing = true;
     try {
       await router.navigate(location, { state });
@@ -188,7 +217,7 @@ export class AppNavigator {
     return (await result) as T | undefined;
   }
 
-  pushNamed<T = unknown>(name: RouteName, options: NamedLocationOptions & Omit<GoOptions, 'replace'> = {}): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: RouteName, options: NamedLocationOptions & PushOptions = {}): Promise<T | undefined> {
     return this.push<T>(this.locationOf(name, options), options);
   }
 
@@ -324,6 +353,42 @@ export class AppNavigator {
     const left = this.#whenLeft(this.router.state.location.key);
     await this.pop(result);
     await left;
+  }
+
+  /**
+   * The navigation state of the entry showing `location`: its own, or for the entry the page was loaded on,
+   * the state the browser kept for it before the start opened it again. That state is written back into
+   * the entry, so that the next reload finds it there too.
+   */
+  entryStateOf(location: Pick<Location, 'pathname' | 'search' | 'state' | 'key'>): unknown {
+    // A state of the router's own (a redirect's mark) is no state of the navigation layer's.
+    if (entryIdOf(location.state) !== null) return location.state;
+    if (!loadedEntry || loadedEntry.path !== location.pathname + location.search) return location.state;
+    // The start's moves add entries of their own, so the entry is known by its location; the first entry
+    // to show it takes the state, and keeps it.
+    if (loadedEntry.takenBy !== null && loadedEntry.takenBy !== location.key) return location.state;
+    loadedEntry.takenBy = location.key;
+    const kept: unknown = window.history.state;
+    if (kept && typeof kept === 'object') window.history.replaceState({ ...kept, usr: loadedEntry.state }, '');
+    return loadedEntry.state;
+  }
+
+  /** What the pushed view of the entry with `state` shows, as described when it was pushed, or null. */
+  describedPageOf(state: unknown): PageDescription | null {
+    return readPageDescription(entryFieldOf(state, 'page'));
+  }
+
+  /** The location the entry with `state` was pushed over, or null. */
+  openerIn(state: unknown): string | null {
+    const opener = entryFieldOf(state, 'opener');
+    // Only a location of this app: a path of its own, never another origin.
+    return typeof opener === 'string' && opener.startsWith('/') && !opener.startsWith('//') ? opener : null;
+  }
+
+  /** Gives the entry with `state` its extra value again, once its view was rebuilt after a reload. */
+  restoreExtra(state: unknown, extra: unknown): void {
+    const id = entryIdOf(state);
+    if (id !== null) this.#extras.set(id, extra);
   }
 
   /** The extra value given with the navigation that made the entry with `state`; absent after a reload. */

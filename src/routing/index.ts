@@ -16,6 +16,7 @@ export { DeferredFailurePage, setNewVersionNotice } from './deferred/deferred-fa
 export { kastorexNavigation, setKastorexSignIn, type KastorexSignIn, type PageHostExtra } from './kastorex-navigation';
 export { openTargetModule, openKastorexModule, openKastorexModuleLocation, openZelvoraModule, type RedirectTarget, type MoveRequest } from './module-moves';
 export { pushReadyPage } from './push-ready-page';
+export { setPageRebuilder, type PageDescription, type RebuiltPage } from './pages/page-descriptions';
 export { NotFoundPage } from './pages/not-found-page';
 export { RedirectingPage } from './pages/redirecting-page';
 export { RedirectScreenBody } from './pages/redirect-screen-body';

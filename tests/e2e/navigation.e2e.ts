@@ -61,9 +61,10 @@ test.describe('navigation', () => {
     await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
   });
 
-  test('a page-host location opened without its view shows the not-found page', async ({ page }) => {
+  test('a page-host location opened without its view, and nothing to rebuild it from, leads to the home', async ({ page }) => {
     await page.goto('/pnr/addNewBankCardScreen');
-    await expect(page.getByTestId('not-found-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/, { timeout: 15_000 });
+    await expect(page.getByTestId('not-found-page')).toHaveCount(0);
   });
 });
 

@@ -29,6 +29,7 @@ import { registerFeatureFlags, registerRemoteDatabase, registerZelvoraVersion } 
 import { registerDashboard, registerMainShellData } from '../../features/home-shell/zelvora/register-main-shell';
 import { productPageChooserKey } from '../../features/home-shell/keys';
 import { installExchangePages } from '../../features/exchange';
+import { installStorePages } from '../../features/catalogue/controllers/store-pages';
 import { registerIncomingLinks } from '../../features/incoming-links/register-incoming-links';
 import { setZelvoraLinkServices } from '../../features/incoming-links/link-services';
 import { setForeignShops } from '../../features/incoming-links/foreign-shops';
@@ -135,6 +136,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   // table already, so it is fetched by its lookup alone: a Kastorex start never fetches that table for it.
   putLoadable(productPageChooserKey, () => import('../routes/modules/zelvora-module-routes'), (m) => m.ProductPageChooser, { withTheRest: false });
   installExchangePages();
+  installStorePages();
   // The search results page (with the store's screen group it opens) comes when a link or a category first pushes it.
   putLoadable(searchResultsPageKey, () => import('../../features/catalogue/views/search-results-page'), (m) => m.searchResultsPage);
   putLoadable(walletKey, () => import('../../features/rial-wallet/controllers/wallet-controller'), (m) => new m.WalletController({ brand: 'zelvora' }));

@@ -1,33 +1,75 @@
-import { isValidElement, type ReactNode } from 'react';
-import { Navigate, useLocation, useParams } from 'react-router';
+import { isValidElement, useEffect, useState, type ReactNode } from 'react';
+import { Navigate, useLocation, useParams, type Location } from 'react-router';
 import { findOrNull } from '../../platform/registry';
 import { appNavigator } from '../app-navigator';
 import { lostPageKey } from '../keys';
 import { useExtraMap, extraFlag } from '../arguments/route-arguments';
 import { TransitionBox } from '../page-transitions';
-import { NotFoundPage } from './not-found-page';
-import { lostPageLocation } from './lost-pages';
+import { lostPageTarget } from './lost-pages';
+import { brandHomeOf, rebuildPage, type RebuiltPage } from './page-descriptions';
+import { ProgressIndicator } from './progress-indicator';
+
+const showable = (widget: unknown): widget is ReactNode => isValidElement(widget) || (typeof widget === 'string' && widget !== '');
 
 /**
  * The page host ("/pnr/:id"): shows the view handed over in the extra value under "widget", sliding up
- * when "withTransition" is set. Without its view (a reload, a reopened tab, or a page cut off from the
- * screen that opened it) it goes where the page's feature says such a page starts again, or else to the
- * page it was opened from in this tab; a location typed in shows the not-found page rather than an
- * empty one.
+ * when "withTransition" is set. Without its view (a reload, a reopened tab, a shared address, or a page
+ * cut off from the screen that opened it) it rebuilds the view from the description its entry keeps,
+ * where it has one; otherwise it goes where the page's feature says such a page starts again, or to the
+ * page it was pushed over, or to the brand's home: never to a blank or a not-found page.
  */
 export function PageHost() {
   const extra = useExtraMap();
   const location = useLocation();
   const id = useParams().id ?? '';
-  const widget = extra.widget as ReactNode;
-  if (!isValidElement(widget) && (typeof widget !== 'string' || widget === '')) {
-    const target = findOrNull(lostPageKey)?.(id) ?? lostPageLocation(id) ?? appNavigator.openerOf(location.pathname + location.search);
-    return target !== null ? <Navigate to={target} replace /> : <NotFoundPage />;
-  }
+  const widget = extra.widget;
+  if (!showable(widget)) return <LostPageHost key={location.key} id={id} location={location} />;
   const { key } = location;
   return (
     <TransitionBox key={key} transition={extraFlag(extra, 'withTransition') ? 'slideUp' : 'none'}>
       {widget}
     </TransitionBox>
   );
+}
+
+/** Where a page host without its view starts again, when its view cannot be rebuilt. */
+export function lostPageFallback(id: string, location: Pick<Location, 'pathname' | 'search'>, state: unknown): string {
+  return (
+    findOrNull(lostPageKey)?.(id) ??
+    lostPageTarget(id) ??
+    appNavigator.openerIn(state) ??
+    appNavigator.openerOf(location.pathname + location.search) ??
+    brandHomeOf(location.pathname)
+  );
+}
+
+function LostPageHost({ id, location }: { id: string; location: Location }) {
+  const [state] = useState(() => appNavigator.entryStateOf(location));
+  const description = appNavigator.describedPageOf(state);
+  // Undefined while the view is being rebuilt.
+  const [rebuilt, setRebuilt] = useState<RebuiltPage | null | undefined>(description ? undefined : null);
+  useEffect(() => {
+    if (!description) return undefined;
+    let live = true;
+    void rebuildPage(description).then((page) => {
+      if (!live) return;
+      // The entry holds its view again, as if it had just been pushed.
+      if (page && 'widget' in page && showable(page.widget)) appNavigator.restoreExtra(location.state, { widget: page.widget, withTransition: false });
+      setRebuilt(page);
+    });
+    return () => {
+      live = false;
+    };
+    // One rebuild per entry: the host is keyed by it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (rebuilt === undefined) {
+    return (
+      <div data-testid="page-host-rebuilding" style={{ display: 'flex', justifyContent: 'center', paddingTop: 96 }}>
+        <ProgressIndicator />
+      </div>
+    );
+  }
+  if (rebuilt && 'widget' in rebuilt && showable(rebuilt.widget)) return <>{rebuilt.widget}</>;
+  return <Navigate to={rebuilt && 'location' in rebuilt ? rebuilt.location : lostPageFallback(id, location, state)} replace />;
 }

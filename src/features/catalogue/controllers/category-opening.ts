@@ -2,6 +2,7 @@ import { log } from '../../../platform/log';
 import { AnalyticsEvent, sendAnalyticsEvent, ZelvoraEventKind } from '../../monitoring';
 import { categorySearchParameters, type Category } from '../model/category';
 import { zelvoraStoreNavigation, type StoreNavigation } from './product-opening';
+import { resultsPageDescription } from './store-pages';
 
 /** Tells analytics that a category's products were opened, naming the category in the event's module. */
 export type CategoryViewSink = (title: string) => void;
@@ -31,7 +32,9 @@ export async function pushCategoryResults(
     log.error('CATEGORY: no search results page is registered');
     return;
   }
-  await navigation.pushPage('searchResult', page(categorySearchParameters(category), navigation.currentLocation(), trail), false);
+  const parameters = categorySearchParameters(category);
+  const source = navigation.currentLocation();
+  await navigation.pushPage('searchResult', page(parameters, source, trail), false, resultsPageDescription(parameters, source, trail));
 }
 
 /**

@@ -9,6 +9,8 @@ import type { NamedLocationOptions } from '../../../routing/route-name-table';
 import { qualifyRouteName } from '../../../routing/route-qualification';
 import { findModuleByNameOrNull, storeModuleName } from '../model/store-modules';
 import type { SearchParameters } from '../model/search-records';
+import type { PageDescription } from '../../../routing/pages/page-descriptions';
+import { productPageDescription, productPageLabel, resultsPageDescription } from './store-pages';
 import { productPageChooserKey, searchResultsPageKey, type ProductPageChooser, type SearchResultsPageFactory } from '../keys';
 
 /** How the store's openers move the first brand's router; tests record the moves instead. */
@@ -17,8 +19,8 @@ export interface StoreNavigation {
   goNamed(name: string, options?: NamedLocationOptions & { extra?: unknown }): Promise<void>;
   /** Goes to a location inside the first brand's module. */
   go(location: string, extra?: unknown): Promise<void>;
-  /** Pushes a view on the page host under the label `id`. */
-  pushPage(id: string, widget: ReactNode, withTransition: boolean): Promise<unknown>;
+  /** Pushes a view on the page host under the label `id`; a described one is rebuilt after a reload. */
+  pushPage(id: string, widget: ReactNode, withTransition: boolean, description?: PageDescription): Promise<unknown>;
   /** Opens a location of the second brand's module. */
   openSecondBrand(location: string): Promise<void>;
   /** Opens an address outside the app, in a new browsing context that cannot reach back. */
@@ -36,7 +38,8 @@ export const zelvoraStoreNavigation: StoreNavigation = {
   currentLocation: () => appNavigator.currentLocation(),
   goNamed: (name, options = {}) => appNavigator.goNamed(qualified(name), options),
   go: (location, extra) => appNavigator.go(toModuleLocation(location, 'zelvora'), { extra }),
-  pushPage: (id, widget, withTransition) => appNavigator.pushNamed(qualified('pnr'), { pathParameters: { id }, extra: { widget, withTransition } }),
+  pushPage: (id, widget, withTransition, description) =>
+    appNavigator.pushNamed(qualified('pnr'), { pathParameters: { id }, extra: { widget, withTransition }, description }),
   openSecondBrand: (location) => openKastorexModule(location),
   openOutside: (address) => void globalThis.open?.(address, '_blank', 'noopener,noreferrer'),
   chooser: () => findLoadedOrNull(productPageChooserKey),
@@ -77,7 +80,7 @@ export async function openProduct(
     source,
   });
   if (page) {
-    await navigation.pushPage('details/' + moduleSlug + '/' + slug, page.render(), false);
+    await navigation.pushPage(productPageLabel(moduleSlug, slug), page.render(), false, productPageDescription(moduleSlug, slug, source));
     return;
   }
   await navigation.goNamed('details', {
@@ -122,7 +125,8 @@ export async function pushSearchResults(parameters: SearchParameters, navigation
     log.error('STORE LINK: no search results page is registered');
     return;
   }
-  await navigation.pushPage('searchResult', page(parameters, navigation.currentLocation()), false);
+  const source = navigation.currentLocation();
+  await navigation.pushPage('searchResult', page(parameters, source), false, resultsPageDescription(parameters, source));
 }
 
 export async function openLink(link: string, navigation: StoreNavigation = zelvoraStoreNavigation): Promise<void> {
