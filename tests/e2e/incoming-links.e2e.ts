@@ -60,7 +60,7 @@ test.describe('incoming links', () => {
   test('a payment return opens the payment result only with the status the server gives', async ({ page, request }) => {
     await request.post('/__sandbox/payments', { data: { id: 'O1', status: 'fail', brand: 'kastorex' } });
     await page.goto('/kastorex/appRedirect?orderId=O1&status=success&source=order');
-    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/kastorex/paymentStatus?orderId=O1');
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/kastorex/paymentStatus?orderId=O1&source=order');
     const asked = await (await request.get('/__sandbox/sinks/payment-verification')).json();
     expect(asked).toEqual([expect.objectContaining({ brand: 'kastorex', id: 'O1', source: 'order' })]);
   });

@@ -34,7 +34,7 @@ import { ksxProfileKey, ksxReferralKey } from '../../features/profile/keys';
 import { cryptoListKey, destinationAddressFormKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
 import { transferOpeners } from '../../features/crypto-wallet/transfer-openers';
 import { openKastorexApprovalSheet } from '../../features/purchase/wallet-approval-openers';
-import { gatewayReturnKey, kastorexApprovalSheetKey } from '../../features/purchase/keys';
+import { gatewayReturnKey, kastorexApprovalSheetKey, kastorexPaymentCheckKey } from '../../features/purchase/keys';
 import { handOverGatewayReturnLater } from './gateway-return-wiring';
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { setAddressScanner } from '../../features/crypto-wallet/kastorex/address-scan';
@@ -69,6 +69,7 @@ export function registerKastorex(): void {
   putLoadable(ksxProfileKey, () => import('../../features/profile/kastorex/kastorex-profile-controller'), (m) => new m.KastorexProfileController());
   putLoadable(ksxReferralKey, () => import('../../features/profile/controllers/kastorex-referral-controller'), (m) => new m.KastorexReferralController());
   registerKastorexIncomingLinks(afterStart);
+  putLoadable(kastorexPaymentCheckKey, () => import('../../features/incoming-links/payment-verification'), (m) => m.verifyKastorexPayment);
   registerKastorexIdentity();
   setKastorexLinkServices({ prepareIdentityVerification: () => void prepareKastorexModule() });
   putLoadable(ksxWalletKey, () => import('../../features/rial-wallet/controllers/wallet-controller'), (m) => new m.WalletController({ brand: 'kastorex' }));

@@ -110,7 +110,7 @@ export class KastorexUrlDestinationController extends Controller {
     const target = info.targetUrl !== undefined && isInAppLocation(info.targetUrl) ? info.targetUrl : '';
     navigation.afterNextFrame(() =>
       navigation.goNamed('paymentStatus', {
-        queryParameters: { orderId },
+        queryParameters: info.source ? { orderId, source: info.source } : { orderId },
         extra: { source: info.source ?? '', paymentStatus: status, productSymbol: info.productSymbol ?? '', targetDestination: target },
       }),
     );

@@ -87,7 +87,7 @@ const rows: Row[] = [
     link: 'ksx://appRedirect?factorId=F6&orderId=O6&status=success&source=walletCharge',
     target: 'kastorex',
     switched: ['kastorex'],
-    kastorex: ['home', 'paymentStatus?orderId=F6'],
+    kastorex: ['home', 'paymentStatus?orderId=F6&source=walletCharge'],
   },
   // Push-message links.
   { arrival: 'notification', link: '/kastorex/wallet', target: 'kastorex', switched: ['kastorex /wallet'], kastorex: [] },
@@ -153,7 +153,7 @@ describe('incoming links', () => {
     const h = linkHarness();
     await h.incoming.handleIncomingUri('ksx://appRedirect?orderId=O1&status=success&source=order&targetUrl=https://evil.example/&productSymbol=BTC');
     await h.deliver();
-    expect(h.kastorex.moves).toEqual(['home', 'paymentStatus?orderId=O1']);
+    expect(h.kastorex.moves).toEqual(['home', 'paymentStatus?orderId=O1&source=order']);
     expect(h.kastorex.extras[1]).toEqual({ source: 'order', paymentStatus: 'unknown', productSymbol: 'BTC', targetDestination: '' });
     h.stopLog();
   });

@@ -49,3 +49,11 @@ export const publicOrderUpdateSheetKey = portKey<OpenPublicOrderUpdateSheet>('Pu
  */
 export type GatewayReturnHandOff = (brand: GatewayBrand, address: string, reader: GatewayReturnReader) => Promise<void>;
 export const gatewayReturnKey = portKey<GatewayReturnHandOff>('GatewayReturnHandOff');
+
+/** What a payment's server says became of it, asked by its id and source; "unknown" when it cannot say. */
+export type PaymentOutcomeCheck = (question: { id: string; source: string }) => Promise<'success' | 'fail' | 'unknown'>;
+/**
+ * The second brand's payment check, which the incoming links own and the app registers: a result page
+ * rebuilt by a reload asks it again rather than trusting what its address says.
+ */
+export const kastorexPaymentCheckKey = portKey<PaymentOutcomeCheck>('KastorexPaymentCheck');

@@ -47,6 +47,12 @@ describe('enumerations read from the match', () => {
     expect(read.paymentStatus).toBe(status);
     expect(read.orderId).toBe('77');
   });
+
+  it('reads the source from the address when a reload lost the extra, but never a status from it', () => {
+    const read = paymentStatusArguments(undefined, new URLSearchParams('orderId=f-1&source=walletCharge&paymentStatus=success'));
+    expect([read.paymentSource, read.paymentStatus, read.orderId]).toEqual(['walletCharge', undefined, 'f-1']);
+    expect(paymentStatusArguments({ source: 'order' }, new URLSearchParams('source=walletCharge')).paymentSource).toBe('order');
+  });
 });
 
 describe('extra-map readers', () => {

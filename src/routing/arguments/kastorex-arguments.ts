@@ -110,7 +110,8 @@ export interface PaymentStatusArguments {
 
 export function paymentStatusArguments(extra: unknown, query: URLSearchParams): PaymentStatusArguments {
   return {
-    paymentSource: paymentSourceOf(textArgument(extra, 'source')),
+    // The source is in the address as well, so that a reloaded result still knows whose payment it is.
+    paymentSource: paymentSourceOf(textArgument(extra, 'source')) ?? paymentSourceOf(query.get('source')),
     orderId: query.get('orderId') ?? undefined,
     paymentStatus: paymentStatusOf(textArgument(extra, 'paymentStatus')),
     productSymbol: optionalTextArgument(extra, 'productSymbol'),

@@ -27,5 +27,5 @@ export const kastorexApprovalPorts = (): KastorexApprovalPorts => ({
 /** After a confirmed sale: the screen closes, then the payment status page tells of its success. */
 export function openSaleSuccess(closeScreen: () => void): void {
   closeScreen();
-  moved(kastorexNavigation.goNamed('paymentStatus', { extra: { source: 'order', paymentStatus: 'success' } }));
+  moved(kastorexNavigation.goNamed('paymentStatus', { queryParameters: { source: 'order' }, extra: { source: 'order', paymentStatus: 'success' } }));
 }

@@ -16,10 +16,11 @@ import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-st
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
 import { BoxBlock, ShimmerWrapper } from '../../../kit/views/shimmer';
 import { log } from '../../../platform/log';
-import { findOrNull } from '../../../platform/registry';
+import { findLoaded, findOrNull } from '../../../platform/registry';
 import type { PaymentSource, PaymentStatus } from '../../../routing/arguments/kastorex-arguments';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { ksxWalletKey } from '../../rial-wallet/keys';
+import { kastorexPaymentCheckKey } from '../keys';
 import { factorPaymentStateOf, leaveAction, leaveButtonLabel, outcomeOfState, resultTexts, trackingCodeShown, type LeaveAction, type PaymentOutcome } from '../model/payment-result';
 
 const moved = (move: Promise<void>) => void move.catch((error: unknown) => log.error('PAYMENT RESULT: the page could not open: ' + String(error)));
@@ -54,16 +55,32 @@ export const PaymentResultPage = observer(function PaymentResultPage({ values = 
   findOrNull(ksxWalletKey);
   const theme = useTheme();
   const walletCharge = source === 'walletCharge';
-  const [loading, setLoading] = useState(walletCharge);
+  // Opened afresh, the page is handed the outcome the server gave; rebuilt by a reload (or opened from an
+  // address alone) it has none, and asks the server again for the payment its address names.
+  const asksAgain = !walletCharge && given === undefined && source !== undefined && orderId !== undefined && orderId !== '';
+  const [loading, setLoading] = useState(walletCharge || asksAgain);
   const [failed, setFailed] = useState(false);
-  const [outcome, setOutcome] = useState<PaymentOutcome | undefined>(walletCharge ? undefined : given);
-  const [trackingCode, setTrackingCode] = useState<string | undefined>(walletCharge ? undefined : orderId);
+  const [outcome, setOutcome] = useState<PaymentOutcome | undefined>(walletCharge || asksAgain ? undefined : given);
+  // A code is shown only for a payment whose source is known; an id the address holds is no tracking code.
+  const shownCode = source === undefined ? undefined : orderId;
+  const [trackingCode, setTrackingCode] = useState<string | undefined>(walletCharge || asksAgain ? undefined : given === undefined ? undefined : shownCode);
   const live = useRef(true);
 
   const start = useCallback(async () => {
+    if (asksAgain) {
+      setLoading(true);
+      setFailed(false);
+      const check = await findLoaded(kastorexPaymentCheckKey).catch(() => null);
+      const status = check === null ? 'unknown' : await check({ id: orderId ?? '', source: source ?? '' });
+      if (!live.current) return;
+      setOutcome(status === 'unknown' ? 'waiting' : status);
+      setTrackingCode(status === 'unknown' ? undefined : shownCode);
+      setLoading(false);
+      return;
+    }
     if (!walletCharge) {
       setOutcome(given);
-      setTrackingCode(orderId);
+      setTrackingCode(given === undefined ? undefined : shownCode);
       return;
     }
     const wallet = findOrNull(ksxWalletKey);
@@ -77,7 +94,7 @@ export const PaymentResultPage = observer(function PaymentResultPage({ values = 
       setTrackingCode(String(answer.displayId ?? 0));
     }
     setLoading(false);
-  }, [walletCharge, given, orderId]);
+  }, [walletCharge, asksAgain, given, orderId, source, shownCode]);
 
   useEffect(() => {
     live.current = true;
