@@ -112,6 +112,8 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
+          // Push messages and notification taps, handled by the worker whether or not a page is open.
+          importScripts: ['push-worker.js'],
           globPatterns: ['**/*.{js,css,html,woff2,svg}'],
           // Only the start path is fetched on installation; the rest is cached as the app uses it.
           manifestTransforms: [precache.transform],

@@ -29,6 +29,7 @@ import { prepareRtlMirroring } from './kit/theme/rtl-mirroring';
 import { afterPaint } from './platform/first-screen';
 import { afterStart } from './app/registration/after-start';
 import { atMost } from './kit/at-most';
+import { captureLaunchNotification } from './platform/push-worker-channel';
 
 /** The longest the first render waits for the start's first request to leave. */
 const firstRenderHoldMs = 300;
@@ -40,6 +41,8 @@ const DeveloperToolsOverlay = lazy(() =>
 
 // Not sent early is no failure: the app asks for itself.
 startSessionRequestsSent.catch(() => undefined);
+// The notification that opened the app leaves the address before the router reads it.
+captureLaunchNotification();
 const rootController = new AppRootController();
 // A stored locale other than the fallback fetches its language of the tables; the first screen waits for it.
 const storedLocale = new Promise<void>((applied) => {

@@ -42,6 +42,67 @@ describe('the push service transport', () => {
     expect(JSON.parse(storage.getItem(relayRegistrationKey) ?? '{}')).toEqual({ token: 'relay-1' });
   });
 
+  it('registers for the browser’s push subscription, and again under a new token once the browser renewed it', async () => {
+    const storage = new MemoryStorage();
+    const bodies: unknown[] = [];
+    let made = 0;
+    const fetch = async (url: string, init?: RequestInit): Promise<Response> => {
+      // The queue holds its answer while nothing comes.
+      if (new URL(url).pathname !== '/push/registrations') return new Promise<Response>(() => undefined);
+      bodies.push(JSON.parse(String(init?.body)));
+      return Response.json({ token: 'relay-' + ++made });
+    };
+    let endpoint = 'https://push.example/one';
+    const webPushSubscription = async () => ({ endpoint, keys: { p256dh: 'p', auth: 'a' } });
+    const transport = new RelayTransport(settings, { fetch, storage, pause: () => new Promise(() => undefined), webPushSubscription });
+    const refreshed: string[] = [];
+    transport.onTokenRefresh((token) => refreshed.push(token), () => undefined);
+    expect(await transport.getToken()).toBe('relay-1');
+    expect(await transport.getToken()).toBe('relay-1');
+    endpoint = 'https://push.example/two';
+    expect(await transport.getToken()).toBe('relay-2');
+    expect(refreshed).toEqual(['relay-2']);
+    expect(bodies).toEqual([
+      { applicationServerKey: 'BN-key', subscription: { endpoint: 'https://push.example/one', keys: { p256dh: 'p', auth: 'a' } } },
+      { applicationServerKey: 'BN-key', subscription: { endpoint: 'https://push.example/two', keys: { p256dh: 'p', auth: 'a' } }, previous: 'relay-1' },
+    ]);
+    expect(JSON.parse(storage.getItem(relayRegistrationKey) ?? '{}')).toEqual({ token: 'relay-2', endpoint: 'https://push.example/two' });
+    // The next visit knows the subscription it registered: no new registration.
+    const again = new RelayTransport(settings, { fetch, storage, pause: () => new Promise(() => undefined), webPushSubscription });
+    expect(await again.getToken()).toBe('relay-2');
+    expect(bodies).toHaveLength(2);
+    transport.close();
+    again.close();
+  });
+
+  it('makes the subscription after the token, without waiting for it, and registers it once made', async () => {
+    const storage = new MemoryStorage();
+    const bodies: unknown[] = [];
+    let made = 0;
+    const fetch = async (url: string, init?: RequestInit): Promise<Response> => {
+      // The queue holds its answer while nothing comes.
+      if (new URL(url).pathname !== '/push/registrations') return new Promise<Response>(() => undefined);
+      bodies.push(JSON.parse(String(init?.body)));
+      return Response.json({ token: 'relay-' + ++made });
+    };
+    let subscribed: { endpoint: string; keys: Record<string, string> } | null = null;
+    let finish: () => void = () => undefined;
+    const webPushSubscription = async (_key: string, create: boolean) => {
+      if (create && subscribed === null) await new Promise<void>((resolve) => (finish = resolve));
+      if (create) subscribed = { endpoint: 'https://push.example/made', keys: {} };
+      return subscribed;
+    };
+    const transport = new RelayTransport(settings, { fetch, storage, pause: () => new Promise(() => undefined), webPushSubscription });
+    const refreshed: string[] = [];
+    transport.onTokenRefresh((token) => refreshed.push(token), () => undefined);
+    expect(await transport.getToken()).toBe('relay-1');
+    expect(bodies).toEqual([{ applicationServerKey: 'BN-key' }]);
+    finish();
+    await expect.poll(() => refreshed).toEqual(['relay-2']);
+    expect(bodies[1]).toEqual({ applicationServerKey: 'BN-key', subscription: { endpoint: 'https://push.example/made', keys: {} }, previous: 'relay-1' });
+    transport.close();
+  });
+
   it('hands foreground and opened messages to their listeners, and a new token to the refresh listeners', async () => {
     const s = service([
       {

@@ -1,5 +1,6 @@
 import { log } from './log';
 import { isMap, readPushMessage, text, topicNamePattern, type PushMessage } from './push-message';
+import { withWorkerDeliveries } from './push-worker-channel';
 
 export { readPushMessage, topicNamePattern, type PushMessage, type PushNotification } from './push-message';
 
@@ -68,6 +69,46 @@ export interface RelayDependencies {
   storage: Pick<Storage, 'getItem' | 'setItem'>;
   /** The wait before the message queue is asked again after a failure. */
   pause: (ms: number) => Promise<void>;
+  /**
+   * This browser's push subscription for the web push key, null where there is none. With `create`, one is
+   * made when there is none; null where there can be none (no key, no push in this browser, no worker yet,
+   * or the browser refused). The push service reaches the worker through it while no page is open.
+   */
+  webPushSubscription?: (key: string, create: boolean) => Promise<WebPushSubscription | null>;
+}
+
+/** What the push service needs of a browser's push subscription to reach it. */
+export interface WebPushSubscription {
+  endpoint: string;
+  keys: Record<string, string>;
+}
+
+/** A push service the browser cannot reach may never answer a subscription: it is not waited for past this. */
+const subscriptionWaitMs = 10_000;
+
+function within<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error('no answer in time')), ms)));
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/** The browser's subscription, as `RelayDependencies.webPushSubscription` gives it. */
+export async function browserWebPushSubscription(key: string, create: boolean): Promise<WebPushSubscription | null> {
+  if (key.trim() === '') {
+    if (create) log.info('PUSH MESSAGING -> no web push key: messages reach only an open page');
+    return null;
+  }
+  try {
+    const registration = typeof navigator === 'undefined' ? undefined : await navigator.serviceWorker?.getRegistration();
+    if (!registration?.pushManager) return null;
+    const manager = registration.pushManager;
+    const subscription = (await within(manager.getSubscription(), subscriptionWaitMs)) ?? (create ? await within(manager.subscribe({ userVisibleOnly: true, applicationServerKey: key }), subscriptionWaitMs) : null);
+    const json = subscription?.toJSON();
+    return json?.endpoint ? { endpoint: json.endpoint, keys: { ...(json.keys ?? {}) } } : null;
+  } catch (error) {
+    log.info('PUSH MESSAGING -> no push subscription, messages reach only an open page: ' + String(error instanceof Error ? error.message : error));
+    return null;
+  }
 }
 
 /** Where the push service's registration of this installation is kept. */
@@ -79,7 +120,14 @@ const browserDependencies = (): RelayDependencies => ({
   fetch: (url, init) => fetch(url, init),
   storage: localStorage,
   pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  webPushSubscription: browserWebPushSubscription,
 });
+
+/** The stored registration: its token, and the push subscription it was made for (null: none). */
+interface StoredRegistration {
+  token: string;
+  endpoint: string | null;
+}
 
 interface Delivery {
   delivery: 'foreground' | 'opened';
@@ -105,6 +153,7 @@ export class RelayTransport implements PushTransport {
   readonly #registration = new Promise<void>((resolve) => (this.#registered = resolve));
   #polling = false;
   #closed = false;
+  #subscribing = false;
   /** This page's name towards the queue: a page that took over from this one (a reload) gets its messages. */
   readonly #listener = Math.random().toString(36).slice(2);
   /** The last message taken; asking after it tells the service that everything up to it arrived. */
@@ -118,13 +167,22 @@ export class RelayTransport implements PushTransport {
     this.#vapidKey = settings.vapidKey;
   }
 
-  #stored(): string | null {
+  #storedRegistration(): StoredRegistration | null {
     try {
       const stored: unknown = JSON.parse(this.deps.storage.getItem(relayRegistrationKey) ?? 'null');
-      return isMap(stored) ? text(stored.token) : null;
+      const token = isMap(stored) ? text(stored.token) : null;
+      return token === null || token === '' || !isMap(stored) ? null : { token, endpoint: text(stored.endpoint) };
     } catch {
       return null;
     }
+  }
+
+  #stored(): string | null {
+    return this.#storedRegistration()?.token ?? null;
+  }
+
+  #keep(token: string, endpoint: string | null): void {
+    this.deps.storage.setItem(relayRegistrationKey, JSON.stringify(endpoint === null ? { token } : { token, endpoint }));
   }
 
   async #json(path: string, init?: RequestInit): Promise<unknown> {
@@ -133,19 +191,38 @@ export class RelayTransport implements PushTransport {
     return response.json();
   }
 
+  /**
+   * The registration's token. A registration is made for this browser's push subscription where it has
+   * one, so that the service reaches the worker while no page is open; a subscription that the browser
+   * renewed since (or that came after the registration) is registered again, under a new token that
+   * replaces the old one.
+   */
   async getToken(): Promise<string> {
-    let token = this.#token ?? this.#stored();
-    if (token === null || token === '') {
+    const stored = this.#storedRegistration();
+    let token = this.#token ?? stored?.token ?? null;
+    const subscription = (await this.deps.webPushSubscription?.(this.#vapidKey, false)) ?? null;
+    const renewed = token !== null && subscription !== null && subscription.endpoint !== (stored?.endpoint ?? null);
+    if (token === null || renewed) {
       const answer = await this.#json('registrations', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ applicationServerKey: this.#vapidKey }),
+        body: JSON.stringify({ applicationServerKey: this.#vapidKey, ...(subscription ? { subscription } : {}), ...(renewed ? { previous: token } : {}) }),
       });
-      token = isMap(answer) ? text(answer.token) : null;
-      if (token === null || token === '') throw new Error('the push service gave no token');
-      this.deps.storage.setItem(relayRegistrationKey, JSON.stringify({ token }));
+      const made = isMap(answer) ? text(answer.token) : null;
+      if (made === null || made === '') throw new Error('the push service gave no token');
+      this.#keep(made, subscription?.endpoint ?? null);
+      if (renewed && this.#token !== null) this.#refreshes.forEach((listener) => listener(made));
+      token = made;
     }
     this.#token = token;
+    // A subscription is made after the token, never before it: a browser may be slow to make one or never
+    // answer, and the foreground needs none. Once made, it is registered as a renewed one.
+    if (subscription === null && !this.#subscribing && this.deps.webPushSubscription) {
+      this.#subscribing = true;
+      void this.deps.webPushSubscription(this.#vapidKey, true).then((made) => {
+        if (made !== null && !this.#closed) void this.getToken().catch((error: unknown) => log.error('PUSH MESSAGING -> the subscription could not be registered: ' + String(error)));
+      });
+    }
     this.#registered();
     this.#startPolling();
     return token;
@@ -218,7 +295,7 @@ export class RelayTransport implements PushTransport {
     const refreshed = text(answer.token);
     if (refreshed !== null && refreshed !== '' && refreshed !== this.#token) {
       this.#token = refreshed;
-      this.deps.storage.setItem(relayRegistrationKey, JSON.stringify({ token: refreshed }));
+      this.#keep(refreshed, this.#storedRegistration()?.endpoint ?? null);
       this.#refreshes.forEach((listener) => listener(refreshed));
     }
     const deliveries: Delivery[] = [];
@@ -238,7 +315,7 @@ let initialized: { settings: PushSettings; transport: PushTransport } | null = n
  * The process's push transport, made once. Asking again with other settings fails, as a second client of
  * another project would: the first one's registration is the device's.
  */
-export function initializePush(settings: PushSettings, make: (settings: PushSettings) => PushTransport = (s) => new RelayTransport(s)): PushTransport {
+export function initializePush(settings: PushSettings, make: (settings: PushSettings) => PushTransport = (s) => withWorkerDeliveries(new RelayTransport(s))): PushTransport {
   if (initialized) {
     const same = initialized.settings.serviceUrl === settings.serviceUrl && initialized.settings.vapidKey === settings.vapidKey;
     if (!same) throw new Error('push/duplicate-app: the push client already exists with other settings');

@@ -103,6 +103,8 @@ interface Registration {
   wake: (() => void) | null;
   /** The notification whose opening starts the app next time. */
   launch: PushMessage | null;
+  /** The browser's push subscription the registration was made for, if any. */
+  endpoint: string | null;
 }
 
 interface PushState {
@@ -124,9 +126,16 @@ export function installPushSandbox(sandbox: Sandbox): void {
   const state = () => sandbox.stateOf<PushState>(pushFeature);
   const registration = (token: string) => state().registrations.get(token);
 
-  sandbox.route('POST', '/push/registrations', () => {
+  // A registration made for a browser's push subscription again (the browser renewed it) replaces the
+  // previous one, whose topics it takes over.
+  sandbox.route('POST', '/push/registrations', (req) => {
+    const body = (req.body && typeof req.body === 'object' ? req.body : {}) as { subscription?: { endpoint?: unknown }; previous?: unknown };
     const token = 'relay-' + randomBytes(24).toString('base64url');
-    state().registrations.set(token, { queue: [], nextSeq: 1, listener: null, wake: null, launch: null });
+    const endpoint = typeof body.subscription?.endpoint === 'string' ? body.subscription.endpoint : null;
+    state().registrations.set(token, { queue: [], nextSeq: 1, listener: null, wake: null, launch: null, endpoint });
+    if (typeof body.previous === 'string' && state().registrations.delete(body.previous)) {
+      for (const subscribers of state().topics.values()) if (subscribers.delete(body.previous)) subscribers.add(token);
+    }
     return { body: { token } };
   });
   sandbox.route('POST', '/push/topics/:topic/subscribers', (req, sb) => {
@@ -179,7 +188,11 @@ export function installPushSandbox(sandbox: Sandbox): void {
   });
 
   sandbox.route('GET', '/__sandbox/push', () => ({
-    body: { registrations: [...state().registrations.keys()], topics: Object.fromEntries([...state().topics].map(([topic, tokens]) => [topic, [...tokens]])) },
+    body: {
+      registrations: [...state().registrations.keys()],
+      endpoints: Object.fromEntries([...state().registrations].map(([token, entry]) => [token, entry.endpoint])),
+      topics: Object.fromEntries([...state().topics].map(([topic, tokens]) => [topic, [...tokens]])),
+    },
   }));
   sandbox.route('POST', '/__sandbox/push/deliver', (req) => {
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as { mode?: PushDeliveryMode; token?: string } & Record<string, unknown>;

@@ -1,0 +1,97 @@
+// The app's push messages in its service worker (imported by the worker the build makes, beside the
+// offline start). A message that comes while a page of the app is open and visible is handed to that page,
+// which shows its own banner; otherwise the worker shows a system notification. A tap on a notification
+// focuses an open page of the app and hands it the message, or opens the app at its start location with the
+// message in the address, where the start reads it. Either way the page routes the click as it routes
+// every notification click, through the incoming links.
+
+/** The message type a page of the app listens for. */
+const pageMessageType = 'push-message';
+/** The address value that carries the notification which opened the app. */
+const launchParameter = 'notification';
+const notificationIcon = '/icons/icon-192.png';
+
+const isMap = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = (value) => (typeof value === 'string' ? value : null);
+
+/** A message as the push service sends it; null when it is not one. Data values that are not texts are left out. */
+function readMessage(value) {
+  if (!isMap(value)) return null;
+  const notification = isMap(value.notification) ? { title: text(value.notification.title), body: text(value.notification.body) } : null;
+  const data = {};
+  if (isMap(value.data)) for (const [key, item] of Object.entries(value.data)) if (typeof item === 'string') data[key] = item;
+  return { messageId: text(value.messageId) ?? '', notification, data };
+}
+
+function messageOfPush(data) {
+  if (!data) return null;
+  try {
+    return readMessage(data.json());
+  } catch {
+    return null;
+  }
+}
+
+const appWindows = () => self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+
+async function onPush(message) {
+  if (!message) return;
+  const windows = await appWindows();
+  const visible = windows.find((client) => client.visibilityState === 'visible');
+  if (visible) {
+    visible.postMessage({ type: pageMessageType, delivery: 'foreground', message });
+    return;
+  }
+  console.debug('Handling background message: ' + message.messageId);
+  const title = message.notification?.title ?? message.data.title ?? '';
+  const body = message.notification?.body ?? message.data.body ?? '';
+  await self.registration.showNotification(title, { body, icon: notificationIcon, badge: notificationIcon, dir: 'rtl', lang: 'fa', tag: message.messageId || undefined, data: { message } });
+}
+
+async function onNotificationClick(notification) {
+  notification.close();
+  const message = readMessage(notification.data?.message);
+  if (!message) return;
+  const windows = await appWindows();
+  const open = windows.find((client) => client.focused) ?? windows.find((client) => client.visibilityState === 'visible') ?? windows[0];
+  if (open) {
+    try {
+      await open.focus();
+    } catch {
+      // A page may refuse the focus; it still takes the click.
+    }
+    open.postMessage({ type: pageMessageType, delivery: 'opened', message });
+    return;
+  }
+  const start = new URL('/', self.registration.scope);
+  start.searchParams.set(launchParameter, JSON.stringify(message));
+  await self.clients.openWindow(start.href);
+}
+
+/** A renewed subscription: the pages of the app register it again (as a renewed token) when they next run. */
+async function onSubscriptionChange(event) {
+  const options = event.oldSubscription?.options;
+  if (!event.newSubscription && options) {
+    try {
+      await self.registration.pushManager.subscribe(options);
+    } catch (error) {
+      console.error('PUSH MESSAGING -> the subscription could not be renewed: ' + String(error));
+    }
+  }
+  for (const client of await appWindows()) client.postMessage({ type: 'push-subscription-changed' });
+}
+
+/** Keeps the worker alive for the work; an event made by a test (not trusted) cannot be extended. */
+function keepAlive(event, work) {
+  const settled = work.catch((error) => console.error('PUSH MESSAGING -> ' + String(error)));
+  try {
+    event.waitUntil(settled);
+  } catch {
+    // Not a trusted event: the work runs all the same.
+  }
+  return settled;
+}
+
+self.addEventListener('push', (event) => keepAlive(event, onPush(messageOfPush(event.data))));
+self.addEventListener('notificationclick', (event) => keepAlive(event, onNotificationClick(event.notification)));
+self.addEventListener('pushsubscriptionchange', (event) => keepAlive(event, onSubscriptionChange(event)));

@@ -1,0 +1,118 @@
+import { log } from './log';
+import { readPushMessage, type PushMessage } from './push-message';
+import type { PushTransport } from './push';
+
+/**
+ * What the app's service worker hands the page (`public/push-worker.js`): a message that came while this
+ * page was visible (the page shows its banner; the worker showed no notification), and a tapped
+ * notification (an open page of the app is focused and takes it). A tap that found no page open opened
+ * the app at its start location with the message in the address's `notification` value, read once at the
+ * start.
+ */
+export const workerMessageType = 'push-message';
+export const launchNotificationParameter = 'notification';
+
+export type WorkerDelivery = 'foreground' | 'opened';
+
+export interface WorkerChannel {
+  /** Calls `listener` with each message the worker hands this page; returns the unsubscribe. */
+  onMessage(listener: (delivery: WorkerDelivery, message: PushMessage) => void): () => void;
+  /** Calls `listener` when the worker renewed the push subscription; returns the unsubscribe. */
+  onSubscriptionChange(listener: () => void): () => void;
+}
+
+/** A message from the worker, read leniently; null when it is not one of ours. */
+export function readWorkerMessage(value: unknown): { delivery: WorkerDelivery; message: PushMessage } | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { type, delivery, message } = value as { type?: unknown; delivery?: unknown; message?: unknown };
+  if (type !== workerMessageType || (delivery !== 'foreground' && delivery !== 'opened')) return null;
+  const read = readPushMessage(message);
+  return read ? { delivery, message: read } : null;
+}
+
+/** Only the worker that controls this origin speaks on this channel: a message from anything else is ignored. */
+function fromOurWorker(event: MessageEvent): boolean {
+  return typeof ServiceWorker !== 'undefined' && event.source instanceof ServiceWorker;
+}
+
+export const browserWorkerChannel: WorkerChannel = {
+  onMessage(listener) {
+    const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+    if (!container) return () => undefined;
+    const handle = (event: MessageEvent) => {
+      if (!fromOurWorker(event)) return;
+      const read = readWorkerMessage(event.data);
+      if (read) listener(read.delivery, read.message);
+    };
+    container.addEventListener('message', handle);
+    // A listener added this way gets the worker's messages only once the page says it takes them.
+    container.startMessages();
+    return () => container.removeEventListener('message', handle);
+  },
+  onSubscriptionChange(listener) {
+    const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+    if (!container) return () => undefined;
+    const handle = (event: MessageEvent) => {
+      if (fromOurWorker(event) && (event.data as { type?: unknown } | null)?.type === 'push-subscription-changed') listener();
+    };
+    container.addEventListener('message', handle);
+    return () => container.removeEventListener('message', handle);
+  },
+};
+
+let launch: PushMessage | null = null;
+
+/**
+ * Takes the notification that opened the app out of the start's address: kept for the push layer, and
+ * removed from the address at once, so that a reload, a shared address or the route table never see it.
+ * Called once, before the router reads the location.
+ */
+export function captureLaunchNotification(where: Pick<Location, 'href'> = window.location, replace = (url: string) => history.replaceState(history.state, '', url)): void {
+  const url = new URL(where.href);
+  const carried = url.searchParams.get(launchNotificationParameter);
+  if (carried === null) return;
+  url.searchParams.delete(launchNotificationParameter);
+  replace(url.pathname + url.search + url.hash);
+  try {
+    launch = readPushMessage(JSON.parse(carried));
+  } catch {
+    log.error('PUSH MESSAGING -> the launching notification in the address is unreadable; it is dropped');
+  }
+}
+
+/** The notification that opened the app, once. */
+export function takeLaunchNotification(): PushMessage | null {
+  const taken = launch;
+  launch = null;
+  return taken;
+}
+
+/**
+ * The transport with what the service worker delivers: its foreground messages and opened notifications
+ * beside the transport's own, and the notification that opened the app before the transport's.
+ */
+export function withWorkerDeliveries(transport: PushTransport, channel: WorkerChannel = browserWorkerChannel, launched: () => PushMessage | null = takeLaunchNotification): PushTransport {
+  const listen = (delivery: WorkerDelivery, listener: (message: PushMessage) => void) => {
+    const own = delivery === 'foreground' ? transport.onForegroundMessage(listener) : transport.onMessageOpened(listener);
+    const fromWorker = channel.onMessage((came, message) => {
+      if (came === delivery) listener(message);
+    });
+    return () => {
+      own();
+      fromWorker();
+    };
+  };
+  // A subscription the browser renewed is registered again; the transport tells its token's listeners.
+  channel.onSubscriptionChange(() => void transport.getToken().catch((error: unknown) => log.error('PUSH MESSAGING -> the renewed subscription could not be registered: ' + String(error))));
+  return {
+    get serviceWorkerPath() {
+      return transport.serviceWorkerPath;
+    },
+    getToken: () => transport.getToken(),
+    onTokenRefresh: (listener, onError) => transport.onTokenRefresh(listener, onError),
+    subscribeToTopic: (topic) => transport.subscribeToTopic(topic),
+    onForegroundMessage: (listener) => listen('foreground', listener),
+    onMessageOpened: (listener) => listen('opened', listener),
+    initialMessage: async () => launched() ?? transport.initialMessage(),
+  };
+}
