@@ -21,6 +21,18 @@ function service(queue: unknown[] = []) {
   return { calls, fetch, stop: () => wake() };
 }
 
+/** A push service that makes a new registration for each request and notes what each one sent; its queue never answers. */
+function registrations() {
+  const bodies: unknown[] = [];
+  let made = 0;
+  const fetch = async (url: string, init?: RequestInit): Promise<Response> => {
+    if (new URL(url).pathname !== '/push/registrations') return new Promise<Response>(() => undefined);
+    bodies.push(JSON.parse(String(init?.body)));
+    return Response.json({ token: 'relay-' + ++made });
+  };
+  return { fetch, bodies };
+}
+
 const settings = { serviceUrl: 'http://localhost:4173/push', vapidKey: 'BN-key' };
 
 describe('the push service transport', () => {
@@ -44,14 +56,7 @@ describe('the push service transport', () => {
 
   it('registers for the browser’s push subscription, and again under a new token once the browser renewed it', async () => {
     const storage = new MemoryStorage();
-    const bodies: unknown[] = [];
-    let made = 0;
-    const fetch = async (url: string, init?: RequestInit): Promise<Response> => {
-      // The queue holds its answer while nothing comes.
-      if (new URL(url).pathname !== '/push/registrations') return new Promise<Response>(() => undefined);
-      bodies.push(JSON.parse(String(init?.body)));
-      return Response.json({ token: 'relay-' + ++made });
-    };
+    const { fetch, bodies } = registrations();
     let endpoint = 'https://push.example/one';
     const webPushSubscription = async () => ({ endpoint, keys: { p256dh: 'p', auth: 'a' } });
     const transport = new RelayTransport(settings, { fetch, storage, pause: () => new Promise(() => undefined), webPushSubscription });
@@ -77,14 +82,7 @@ describe('the push service transport', () => {
 
   it('makes the subscription after the token, without waiting for it, and registers it once made', async () => {
     const storage = new MemoryStorage();
-    const bodies: unknown[] = [];
-    let made = 0;
-    const fetch = async (url: string, init?: RequestInit): Promise<Response> => {
-      // The queue holds its answer while nothing comes.
-      if (new URL(url).pathname !== '/push/registrations') return new Promise<Response>(() => undefined);
-      bodies.push(JSON.parse(String(init?.body)));
-      return Response.json({ token: 'relay-' + ++made });
-    };
+    const { fetch, bodies } = registrations();
     let subscribed: { endpoint: string; keys: Record<string, string> } | null = null;
     let finish: () => void = () => undefined;
     const webPushSubscription = async (_key: string, create: boolean) => {
