@@ -22,6 +22,22 @@ const basketLine = (id: number, productName: string) => ({
   payload: { priceMakerSelectCurrency: 'usd' },
 });
 
+const operationRow = (displayId: string) => ({
+  display_id: displayId,
+  status: 'doing',
+  input_unit: { symbol: 'USD' },
+  output_unit: { symbol: 'IRT' },
+  input_name: 'دلار آمریکا',
+  output_name: 'تومان',
+  init_price: 100,
+  total_in_output_unit: 5_800_000,
+  created_at: '2025-05-01T08:30:00Z',
+  order_id: 'ZO-1001',
+});
+
+/** An order or operation number as its card heads it, whichever digits the card writes it in. */
+const numbered = (id: string) => new RegExp(`#(${id}|${persian(id)})$`);
+
 const orderRow = (id: string, name: string) => ({ _id: id, display_id: id.slice(3), status: 'finished', order: { total: 500_000 }, product: { name, media: { url: null } }, created_at: '2025-05-01T08:30:00Z' });
 
 interface UserData {
@@ -35,17 +51,18 @@ interface UserData {
   product: string;
   addressTitle: string;
   orderId: string;
+  operationId: string;
 }
 
-const firstData: UserData = { user: first, score: 420, withdrawable: 1_500_000, tickets: 5, unseen: 2, offerId: 'offer-a', offerAmount: 37, product: 'استیم آرش', addressTitle: 'خانه آرش', orderId: 'ZO-611' };
-const secondData: UserData = { user: second, score: 75, withdrawable: 200_000, tickets: 1, unseen: 0, offerId: 'offer-b', offerAmount: 58, product: 'استیم بهار', addressTitle: 'خانه بهار', orderId: 'ZO-722' };
+const firstData: UserData = { user: first, score: 420, withdrawable: 1_500_000, tickets: 5, unseen: 2, offerId: 'offer-a', offerAmount: 37, product: 'استیم آرش', addressTitle: 'خانه آرش', orderId: 'ZO-611', operationId: 'VX-8101' };
+const secondData: UserData = { user: second, score: 75, withdrawable: 200_000, tickets: 1, unseen: 0, offerId: 'offer-b', offerAmount: 58, product: 'استیم بهار', addressTitle: 'خانه بهار', orderId: 'ZO-722', operationId: 'VX-8202' };
 
 /** What the stand-ins answer while `data`'s user is the one signed in; the basket and addresses are kept per user. */
 async function seed(request: APIRequestContext, data: UserData): Promise<void> {
   await request.post('/__sandbox/customers-club', { data: { total: data.score } });
   await request.post('/__sandbox/referral', { data: { deposit: data.withdrawable } });
   await request.post('/__sandbox/support', { data: { zelvora: { count: data.tickets, unseen: data.unseen } } });
-  await request.post('/__sandbox/orders', { data: { zelvora: { orders: [orderRow(data.orderId, 'گیفت کارت')] } } });
+  await request.post('/__sandbox/orders', { data: { zelvora: { orders: [orderRow(data.orderId, 'گیفت کارت')], operations: [operationRow(data.operationId)] } } });
   await request.post('/__sandbox/basket/seed', { data: { mobile: data.user.mobile, value: [basketLine(1, data.product)] } });
   await request.post('/__sandbox/addresses', { data: { mobile: data.user.mobile, value: [addressOf(data.user.mobile, '1111111111', data.addressTitle)] } });
 }
@@ -112,12 +129,17 @@ async function walkScreens(page: Page, data: UserData, other: UserData): Promise
 
   await openInApp(page, '/zelvora/profile/orders?initialTab=all');
   await expect(page.getByTestId('my-orders')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText(`#${persian(data.orderId.slice(3))}`)).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText(`#${persian(other.orderId.slice(3))}`)).toHaveCount(0);
+  await expect(page.getByText(numbered(data.orderId.slice(3)))).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(numbered(other.orderId.slice(3)))).toHaveCount(0);
+
+  // The exchange operations are the user's too.
+  await page.getByTestId('orders-tab-exchange').click();
+  await expect(page.getByText(numbered(data.operationId))).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(numbered(other.operationId))).toHaveCount(0);
 }
 
 test.describe('a change of user in one tab', () => {
-  test('shows the next user none of the first user’s score, referrals, tickets, offers, basket, addresses or orders', async ({ page, request }) => {
+  test('shows the next user none of the first user’s score, referrals, tickets, offers, basket, addresses, orders or exchanges', async ({ page, request }) => {
     // Two walks through nine screens.
     test.slow();
     await request.post('/__sandbox/identity/zelvora', { data: { state: 'verified' } });
