@@ -70,7 +70,8 @@ test.describe('the hosted dashboard', () => {
   test('rails scroll, and the ticker rows glide in opposite directions', async ({ page }) => {
     await openDashboard(page);
     const rail = (await sectionAt(page, 2)).getByTestId('section-rail');
-    await rail.evaluate((element) => element.scrollBy({ left: 200 }));
+    // The rail starts at the right: it scrolls on towards the left.
+    await rail.evaluate((element) => element.scrollBy({ left: -200 }));
     await expect.poll(() => rail.evaluate((element) => Math.abs(element.scrollLeft))).toBeGreaterThan(0);
 
     const ticker = await sectionAt(page, 7);

@@ -8,8 +8,11 @@ const brands = [
 const mainButton = (page: Page) => page.getByTestId('verification-main-button');
 const screen = (page: Page) => page.getByTestId('identity-verification-screen');
 const shot = (page: Page, name: string) => (process.env.SHOTS_DIR ? page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png`, fullPage: true }) : Promise.resolve());
-/** Nothing raw on a Persian screen: no Latin digits, no translation keys. */
-const plainPersian = (page: Page) => expect(page.locator('body')).not.toContainText(/[0-9]|[a-z]+_[a-z_]+/);
+/** The body's text without its identifiers (Latin letters and digits together, a version), which stay as written. */
+const textWithoutCodes = async (page: Page) =>
+  (await page.locator('body').innerText()).replace(/[A-Za-z0-9#_.-]+/g, (run) => (/[A-Za-z]/.test(run) && /[0-9]/.test(run) ? '' : run));
+/** Nothing raw on a Persian screen: no Latin digits outside an identifier, no translation keys. */
+const plainPersian = (page: Page) => expect.poll(() => textWithoutCodes(page)).not.toMatch(/[0-9]|[a-z]+_[a-z_]+/);
 
 async function enterIdentity(page: Page, code: string) {
   await page.getByTestId('national-code-field').fill(code);
