@@ -180,14 +180,15 @@ test.describe('first brand home shell', () => {
     await openShell(page);
     const sheet = page.getByTestId('order-rating-sheet');
     await expect(sheet).toContainText('Gift card');
-    // From 10 down two half steps; the high band's reasons stay, ticked second reason first.
+    // Up to 10, then down two half steps; the high band's reasons, ticked second reason first.
     const slider = sheet.getByRole('slider');
+    await slider.press('End');
     await slider.press('ArrowDown');
     await slider.press('ArrowDown');
     await expect(sheet).toHaveAttribute('data-score', '9');
     await sheet.getByTestId('order-rating-reason-1').click();
     await sheet.getByTestId('order-rating-reason-0').click();
-    await sheet.getByTestId('order-rating-other').locator('textarea').first().fill('خوب بود');
+    await sheet.getByTestId('order-rating-other').locator('input').fill('خوب بود');
     await sheet.getByTestId('order-rating-submit').click();
     await expect(sheet).toHaveCount(0);
     const sent = (await (await request.get('/__sandbox/sinks/order-score')).json()) as Array<{ orderId: string; body: { nps_score: string; nps_message: Record<string, string> } }>;
