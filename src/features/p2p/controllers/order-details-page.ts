@@ -162,11 +162,11 @@ export class P2pOrderDetailsState implements P2pScreenPresence {
   }
 
   /**
-   * A refusal is told in the server's words. An answer that never came is told by the outcome line under
-   * the button (checking, then what the look-up found); a press while one runs, or one the user chose not
-   * to send, tells nothing.
+   * A refusal, or a failure the look-up shows moved nothing, is told in the server's words. An outcome
+   * still open is told by the outcome line under the button; a press while one runs, or one the user
+   * chose not to send, tells nothing.
    */
   #tellFailure(end: P2pMoveEnd): void {
-    if (end.kind === 'refused') this.ports.showError(this.controller.lastErrorMessage);
+    if (end.kind === 'refused' || end.kind === 'notDone') this.ports.showError(this.controller.lastErrorMessage);
   }
 }

@@ -95,8 +95,9 @@ export async function sendOrderForm(controller: P2pController, scrollTo: (key: P
     showSuccessToast(tr('success'), tr('your_order_submit_successfully'));
     return true;
   }
-  // An answer that never came is told by the outcome line above the button; a refusal in the server's words.
-  if (outcome === 'refused' && !controller.ordering.notice) showErrorToast(tr('error'), controller.lastErrorMessage);
+  // A refusal (or a failure the look-up shows moved nothing) in the server's words; an outcome still open
+  // is told by the line above the button.
+  if (outcome === 'refused') showErrorToast(tr('error'), controller.lastErrorMessage);
   return false;
 }
 

@@ -66,8 +66,9 @@ export const ClubGiftDetailsScreen = observer(function ClubGiftDetailsScreen({ g
   const receive = async () => {
     const end = await controller.claimGift(gift, askAfterOtherTab);
     if (!claimed(end)) {
-      // A lost answer is told by the outcome line above the button; a refusal in the server's words.
-      if (end.kind === 'refused') showErrorToast(tr('error'), controller.errorText);
+      // A refusal, or a failure the look-up shows moved nothing, in the server's words; while the outcome
+      // is still open the line above the button tells it.
+      if (end.kind === 'refused' || end.kind === 'notDone') showErrorToast(tr('error'), controller.errorText);
       return;
     }
     const code = controller.giftCode;

@@ -70,11 +70,12 @@ export function useFormState<S extends ScreenLifecycle>(make: () => S): S {
  * nothing started by a screen that has gone changes it any more.
  */
 /**
- * A ticket not made: a refusal in the server's words. A lost answer is told by the outcome line under the
- * button instead (checking, then what the look-up found); a press the user chose not to send tells nothing.
+ * A ticket not made: a refusal, or a failure the look-up shows made nothing, in the server's words. An
+ * outcome still open is told by the outcome line under the button.
  */
 function tellNotCreated(support: SupportController, ports: NewTicketPorts): void {
-  if (support.ticketCreation.notice === null) ports.showError(support.errorText);
+  const notice = support.ticketCreation.notice;
+  if (notice === null || notice === 'notDone') ports.showError(support.errorText);
 }
 
 abstract class NewTicketStateBase<P extends NewTicketPorts> {
