@@ -15,6 +15,7 @@ import { authFeature, sandboxUserOf, signToken, type SandboxAuthState } from '..
 import { gameProduct, giftCardProduct, orderProductDetail, sandboxGiftCards, sandboxProductSlugs, spiderProduct } from '../catalogue/sandbox';
 import { recordsOf, sandboxMobile, seedSharedStorage, sharedRecordOf, sharedStorageOf, storeSharedRecord, type StoredRecord } from '../catalogue/shared-storage/sandbox';
 import { plainPriceForm, priceMakerForm } from '../forms/sandbox';
+import { waitingCheckouts } from '../purchase/sandbox';
 
 
 type Json = Record<string, unknown>;
@@ -123,15 +124,20 @@ export function installBasketSandbox(sandbox: Sandbox): void {
   sandbox.route('GET', `${v1}/basket/recent-checkouts`, (request, sb) => {
     const user = sandboxUserOf(sb, request);
     if (!user) return fail(401, signInFirstText);
-    return { body: { data: state(sb).checkouts.filter((checkout) => checkout.mobile === user.mobile).map((checkout) => ({ _id: checkout.id, total: checkout.total })) } };
+    // A paid checkout waits no longer; each waiting one asks what its payment would take.
+    return { body: { data: waitingCheckouts(sb, user.mobile).map((checkout) => ({ _id: checkout.id, total: checkout.payable })) } };
   });
   sandbox.route('POST', `${v1}/basket/checkout`, (request, sb) => {
     const user = sandboxUserOf(sb, request);
     if (!user) return fail(401, signInFirstText);
     const body = bodyOf(request);
     if (!Array.isArray(body.data) || body.data.length === 0) return fail(422, 'سبد خرید خالی است');
-    const checkout = { id: `checkout-${state(sb).checkouts.length + 1}`, mobile: user.mobile, total: totalOf(body.data), data: body.data };
-    state(sb).checkouts.push(checkout);
+    // The same basket checked out again while its checkout still waits is that checkout, not another.
+    const same = JSON.stringify(body.data);
+    const waiting = new Set(waitingCheckouts(sb, user.mobile).map((entry) => entry.id));
+    const open = state(sb).checkouts.find((entry) => waiting.has(entry.id) && JSON.stringify(entry.data) === same);
+    const checkout = open ?? { id: `checkout-${state(sb).checkouts.length + 1}`, mobile: user.mobile, total: totalOf(body.data), data: body.data };
+    if (!open) state(sb).checkouts.push(checkout);
     sb.record('basket.checkout', { mobile: user.mobile, body });
     return { body: { data: checkout.id } };
   });

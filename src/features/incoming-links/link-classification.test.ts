@@ -132,6 +132,9 @@ describe('incoming links', () => {
     await paid.incoming.handleIncomingUri('/appRedirect?orderId=X&status=fail&source=basket');
     await paid.deliver();
     expect(paid.cleared).toEqual(['basket']);
+    // Told that the payment went through once the orders are shown; a crafted return tells nothing.
+    expect(paid.told).toEqual(['orders']);
+    expect(crafted.told).toEqual([]);
     crafted.stopLog();
     paid.stopLog();
   });

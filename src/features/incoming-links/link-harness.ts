@@ -70,6 +70,8 @@ export function linkHarness(payments: Record<string, PaymentReturnStatus> = {}) 
   const switches: string[] = [];
   const questions: PaymentQuestion[] = [];
   const cleared: string[] = [];
+  /** Each payment the user was told had gone through. */
+  const told: string[] = [];
   const webViews: string[] = [];
   const calculator: boolean[] = [];
   const verifyPayment = (question: PaymentQuestion) => {
@@ -84,6 +86,7 @@ export function linkHarness(payments: Record<string, PaymentReturnStatus> = {}) 
     cryptoModuleSlug: () => 'Crypto',
     setPublicInvoicePayload: () => undefined,
     clearBasket: async () => void cleared.push('basket'),
+    tellPaymentDone: () => void told.push(zelvora.moves.at(-1) ?? ''),
     openWebView: async (address) => void webViews.push(address),
     prepareIdentityVerification: () => undefined,
   };
@@ -135,5 +138,5 @@ export function linkHarness(payments: Record<string, PaymentReturnStatus> = {}) 
     await kastorex.flush();
   }
 
-  return { incoming, kastorexIncoming, zelvoraDestination, kastorexDestination, zelvora, kastorex, switches, targets, questions, cleared, webViews, calculator, deliver, stopLog };
+  return { incoming, kastorexIncoming, zelvoraDestination, kastorexDestination, zelvora, kastorex, switches, targets, questions, cleared, told, webViews, calculator, deliver, stopLog };
 }

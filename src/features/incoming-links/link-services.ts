@@ -1,4 +1,6 @@
 import { findOrNull } from '../../platform/registry';
+import { tr } from '../../i18n/translations';
+import { showSuccessToast } from '../../kit/toast';
 import { log } from '../../platform/log';
 import { kastorexNavigation } from '../../routing/kastorex-navigation';
 import { openWebPage } from '../../routing/page-opening';
@@ -21,6 +23,8 @@ export interface ZelvoraLinkServices {
   setPublicInvoicePayload(payload: string): void;
   /** Deletes the held basket on the server. */
   clearBasket(): Promise<void>;
+  /** Tells the user that a payment the server confirmed went through, on whatever page it leads to. */
+  tellPaymentDone(): void;
   /** Opens an outside address in the in-app web view screen. */
   openWebView(address: string): Promise<void>;
   /** Prepares the identity-verification flow before its route opens. */
@@ -39,6 +43,7 @@ const defaultZelvoraServices = (): ZelvoraLinkServices => ({
   cryptoModuleSlug: () => 'Crypto',
   setPublicInvoicePayload: () => undefined,
   clearBasket: async () => log.info('UNIVERSAL REDIRECTION -> no basket to clear'),
+  tellPaymentDone: () => showSuccessToast(tr('success'), tr('request_successful')),
   openWebView: (address) => openWebPage(address),
   prepareIdentityVerification: () => undefined,
 });

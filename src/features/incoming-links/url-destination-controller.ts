@@ -147,7 +147,11 @@ export class UrlDestinationController extends Controller {
             .services()
             .clearBasket()
             .catch((error: unknown) => log.error(prefix + 'the basket could not be cleared: ' + String(error)));
-          later(() => navigation.goNamed('orders'));
+          // The orders page is where a paid basket leads; the user is told there that the payment went through.
+          later(async () => {
+            await navigation.goNamed('orders');
+            this.#settings.services().tellPaymentDone();
+          });
         } else later(() => navigation.goNamed('basket'));
         return;
       case 'completeOrder': {

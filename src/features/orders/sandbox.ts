@@ -61,7 +61,7 @@ import { signInFirstText } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, verifyToken, type SandboxAuthState } from '../auth/sandbox';
 import { sharedRecordOf, storeSharedRecord } from '../basket/sandbox';
 import { formEngineForm } from '../forms/sandbox';
-import { handDownRenewalFactors, sandboxManualFactor, type RenewalFactor } from '../purchase/sandbox';
+import { handDownRenewalFactors, paidBasketOrders, sandboxManualFactor, type RenewalFactor } from '../purchase/sandbox';
 
 export const ordersFeature = 'orders';
 
@@ -693,10 +693,13 @@ export function install(sandbox: Sandbox): void {
   sandbox.route('GET', `${zlv}/bills/`, signedIn((request, sb) => ({ body: { data: pageOf(state(sb).zelvora.bills, request) } })));
   sandbox.route('GET', `${zlv}/orders`, signedIn((request, sb) => {
     const { orders, renewals } = state(sb).zelvora;
-    return { body: { data: pageOf(request.query.get('is_renewal_root') === 'true' ? renewals : orders, request) } };
+    const mobile = sandboxUserOf(sb, request)?.mobile ?? '';
+    // The orders a paid basket made head the list.
+    return { body: { data: pageOf(request.query.get('is_renewal_root') === 'true' ? renewals : [...paidBasketOrders(sb, mobile), ...orders], request) } };
   }));
   sandbox.route('GET', `${zlv}/show-order/:id`, signedIn((request, sb) => {
-    const detail = state(sb).zelvora.details[request.params.id] ?? savedStoreOrder(sb, request.params.id);
+    const basketOrder = paidBasketOrders(sb, sandboxUserOf(sb, request)?.mobile ?? '').find((row) => row._id === request.params.id);
+    const detail = state(sb).zelvora.details[request.params.id] ?? savedStoreOrder(sb, request.params.id) ?? (basketOrder ? zelvoraDetail(basketOrder) : undefined);
     return detail ? { body: { data: detail } } : fail(404, 'سفارش پیدا نشد');
   }));
   // A renewal's invoice: for its owner, or for whoever holds its link's token (sent without a session).

@@ -251,6 +251,47 @@ function findCheckout(sb: Sandbox, id: string, mobile: string): { id: string; li
 
 const lineTotal = (lines: CheckoutLine[]) => lines.reduce((sum, line) => sum + line.total, 0);
 
+/** What a checkout's payment asks of the user before a discount: its lines, the VAT on their wage and the wage. */
+function checkoutPayable(lines: CheckoutLine[]): number {
+  const rest = lineTotal(lines) + lines.reduce((sum, line) => sum + line.vatOnWage, 0);
+  return rest + roundedWage(rest);
+}
+
+/** A basket checkout's payment went through. */
+const checkoutPaid = (sb: Sandbox, id: string): boolean => state(sb).payments[id] === 'gateway_payed';
+
+/**
+ * The user's checkouts still waiting for payment, with the amount their payment asks: a paid one no
+ * longer waits.
+ */
+export function waitingCheckouts(sb: Sandbox, mobile: string): Array<{ id: string; payable: number }> {
+  return sharedStorageOf(sb)
+    .checkouts.filter((checkout) => checkout.mobile === mobile && !checkoutPaid(sb, checkout.id))
+    .map((checkout) => ({ id: checkout.id, payable: checkoutPayable(checkoutLines(checkout.data)) }));
+}
+
+/**
+ * The orders a paid basket made for the user, newest first, as the order list's rows: one per line of
+ * each paid checkout, being worked on.
+ */
+export function paidBasketOrders(sb: Sandbox, mobile: string): Json[] {
+  const paid = sharedStorageOf(sb).checkouts.filter((checkout) => checkout.mobile === mobile && checkoutPaid(sb, checkout.id));
+  if (checkoutPaid(sb, demoCheckout.id)) paid.push({ id: demoCheckout.id, mobile, total: 0, data: demoCheckout.data });
+  return paid
+    .flatMap((checkout, n) =>
+      checkoutLines(checkout.data).map((line, i) => ({
+        _id: `${checkout.id}-${i + 1}`,
+        display_id: String(60_001 + n * 10 + i),
+        status: 'in_progress',
+        order: { total: line.total },
+        product: { name: line.name, media: { url: null } },
+        // A day after the seeded orders, so the new ones head the list.
+        created_at: new Date(Date.UTC(2025, 4, 31, 8, 30)).toISOString(),
+      })),
+    )
+    .reverse();
+}
+
 function checkoutJson(id: string, lines: CheckoutLine[], status = 'pending'): Json {
   return {
     _id: id,
