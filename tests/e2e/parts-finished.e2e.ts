@@ -111,6 +111,19 @@ test.describe('the Kastorex home and app bar', () => {
     expect((await strip.boundingBox())!.height).toBe(4);
     await expect(strip.getByTestId('progress-strip-divider')).toBeVisible();
   });
+
+  test('the app bar runs its bar while the market list loads again', async ({ page }) => {
+    const homeList = page.waitForResponse(/listProduct/);
+    await page.goto('/kastorex/home');
+    await homeList;
+    const release = await holdAnswers(page, /listProduct/);
+    await page.getByTestId('ksx-tab-cryptos').click();
+    const header = page.getByTestId('ksx-shell-header');
+    await expect(header.getByRole('progressbar')).toBeVisible();
+    release();
+    await expect(header.getByRole('progressbar')).toHaveCount(0);
+    await expect(header.getByTestId('progress-strip-divider')).toBeVisible();
+  });
 });
 
 test.describe('pieces on their screens', () => {
