@@ -63,6 +63,21 @@ test.describe('a pushed product page and a reload', () => {
   });
 });
 
+test('an order of the P2P market, pushed over its list, comes back after a reload', async ({ page, request }) => {
+  const owner = '09121230096';
+  await signIn(page, request, { mobile: owner });
+  await request.post('/__sandbox/p2p', {
+    data: { orders: [{ id: 'kept-1', status: 'open', type: 'buy', currency: 'USD', transferType: 'cash', fee: 0.001, rate: 60000, amount: 100, createdAt: '2024-03-05T10:00:00.000Z', ownerMobile: owner }] },
+  });
+  await page.goto('/zelvora/details/Money/devuvod');
+  await page.getByTestId('p2p-product-action').click({ timeout: 15_000 });
+  await page.getByTestId('p2p-order-item').filter({ hasText: '#' }).first().click({ timeout: 15_000 });
+  await expect(page.getByTestId('p2p-order-details')).toBeVisible({ timeout: 15_000 });
+  const shown = await page.getByTestId('p2p-order-details').innerText();
+  await expectPageHostKept(page, /\/pnr\/devuvodOrderDetailsScreen$/, 'p2p-order-details');
+  await expect.poll(() => page.getByTestId('p2p-order-details').innerText()).toBe(shown);
+});
+
 test.describe('page-host addresses opened afresh', () => {
   test('a product page address shared to another device opens the product on its own location', async ({ browser }) => {
     const context = await browser.newContext();

@@ -30,6 +30,7 @@ import { registerDashboard, registerMainShellData } from '../../features/home-sh
 import { productPageChooserKey } from '../../features/home-shell/keys';
 import { installExchangePages } from '../../features/exchange';
 import { installStorePages } from '../../features/catalogue/controllers/store-pages';
+import { installP2pPages } from '../../features/p2p/screens/p2p-pages';
 import { registerIncomingLinks } from '../../features/incoming-links/register-incoming-links';
 import { setZelvoraLinkServices } from '../../features/incoming-links/link-services';
 import { setForeignShops } from '../../features/incoming-links/foreign-shops';
@@ -137,6 +138,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   putLoadable(productPageChooserKey, () => import('../routes/modules/zelvora-module-routes'), (m) => m.ProductPageChooser, { withTheRest: false });
   installExchangePages();
   installStorePages();
+  installP2pPages();
   // The search results page (with the store's screen group it opens) comes when a link or a category first pushes it.
   putLoadable(searchResultsPageKey, () => import('../../features/catalogue/views/search-results-page'), (m) => m.searchResultsPage);
   putLoadable(walletKey, () => import('../../features/rial-wallet/controllers/wallet-controller'), (m) => new m.WalletController({ brand: 'zelvora' }));
