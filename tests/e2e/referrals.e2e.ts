@@ -30,8 +30,8 @@ test.describe('referral programme', () => {
     await page.getByTestId('referral-link-copy').click();
     await expect(page.getByText('کپی شد')).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(new URL(copied).pathname).toBe('/login');
-    expect(new URL(copied).searchParams.get('redirect')).toMatch(/^\/dashboard\?referralCode=ZV-/);
+    expect(new URL(copied).pathname).toBe('/zelvora/loginScreen');
+    expect(new URL(copied).searchParams.get('referralCode')).toMatch(/^ZV-/);
 
     await expect(page.getByTestId('withdrawable-amount')).toHaveText('۱,۵۰۰,۰۰۰ ریال');
     await expect(page.getByTestId('invited-count')).toHaveText('۲۳ نفر');

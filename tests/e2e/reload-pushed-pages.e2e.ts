@@ -78,6 +78,50 @@ test('an order of the P2P market, pushed over its list, comes back after a reloa
   await expect.poll(() => page.getByTestId('p2p-order-details').innerText()).toBe(shown);
 });
 
+test.describe('links a user shares', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('a product shared from its pushed page links its own location, which opens it in a fresh browser', async ({ page, request, browser }) => {
+    await signIn(page, request, { mobile: '09120000093' });
+    await page.goto('/zelvora/search/searchResult?moduleId=64591841566bee8bb4025de1');
+    await page.getByTestId('result-row').filter({ hasText: 'هدیه تتر ۱۰ دلاری' }).click({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/zelvora\/pnr\/details%2FCryptogiftcard%2Ftether-gift-10$/);
+    await expect(page.getByTestId('gift-card-page')).toBeVisible({ timeout: 15_000 });
+    // Without a share sheet the text goes to the clipboard.
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+    await page.getByTestId('product-share').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('/zelvora/details/');
+    const link = (await page.evaluate(() => navigator.clipboard.readText())).split('\n').at(-1) ?? '';
+    expect(new URL(link).pathname).toBe('/zelvora/details/Cryptogiftcard/tether-gift-10');
+
+    const elsewhere = await browser.newContext();
+    const other = await elsewhere.newPage();
+    await other.goto(link);
+    await expect(other.getByTestId('gift-card-page')).toBeVisible({ timeout: 15_000 });
+    await elsewhere.close();
+  });
+
+  test('the referral link opens the sign-in with the code in a fresh browser', async ({ page, request, browser }) => {
+    await request.post('/__sandbox/referral', { data: { hasCode: false } });
+    await signIn(page, request);
+    await page.goto('/zelvora/profile/referrals');
+    await page.getByTestId('create-referral-code').click({ timeout: 15_000 });
+    await expect(page.getByTestId('referral-code')).toHaveText(/^ZV-/);
+    const code = await page.getByTestId('referral-code').innerText();
+    await page.getByTestId('referral-link-copy').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('referralCode=');
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+
+    const elsewhere = await browser.newContext();
+    const other = await elsewhere.newPage();
+    await other.goto(link);
+    await expect(other).toHaveURL(/\/zelvora\/loginScreen\?referralCode=/, { timeout: 15_000 });
+    await expect(other.getByTestId('not-found-page')).toHaveCount(0);
+    expect(new URL(other.url()).searchParams.get('referralCode')).toBe(code.trim());
+    await elsewhere.close();
+  });
+});
+
 test.describe('page-host addresses opened afresh', () => {
   test('a product page address shared to another device opens the product on its own location', async ({ browser }) => {
     const context = await browser.newContext();

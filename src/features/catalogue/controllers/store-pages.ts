@@ -1,4 +1,5 @@
 import { findLoadedOrNull } from '../../../platform/registry';
+import { productOwnLocation } from '../../../kit/views/product-share/product-share-button';
 import { addLostPageRule } from '../../../routing/pages/lost-pages';
 import { setPageRebuilder, type PageDescription, type RebuiltPage } from '../../../routing/pages/page-descriptions';
 import { categoryKey, productPageChooserKey, searchResultsPageKey } from '../keys';
@@ -19,8 +20,7 @@ const resultsKind = 'searchResult';
 export const productPageLabel = (moduleSlug: string, productSlug: string): string => `details/${moduleSlug}/${productSlug}`;
 
 /** The product's own location, which opens it on any device. */
-export const productLocation = (moduleSlug: string, productSlug: string): string =>
-  `/zelvora/details/${encodeURIComponent(moduleSlug)}/${encodeURIComponent(productSlug)}`;
+export const productLocation = productOwnLocation;
 
 export function productPageDescription(moduleSlug: string, productSlug: string, source: string): PageDescription {
   return { kind: productKind, fields: { moduleSlug, productSlug, source } };

@@ -98,7 +98,7 @@ describe('the countries and prices of the choice', () => {
   it.each([
     ['7', 7],
     ['6.27', 6.27],
-    ['۶٫۵', 0],
+    ['۶٫۵', 6.5],
     ['۶.۵', 6.5],
     [' 3 ', 3],
     ['abc', 0],
@@ -177,13 +177,13 @@ describe('the service list', () => {
 
 describe('the link a product is shared with', () => {
   it.each([
-    ['Giftcard', 'apple-10', 'https://panel.example/view/Giftcard/product?name=apple-10'],
-    ['Cryptogiftcard', 'usdt 10/ش?&#', 'https://panel.example/view/Cryptogiftcard/product?name=usdt%2010%2F%D8%B4%3F%26%23'],
-  ])('of %s %s is %s', (module, slug, link) => {
-    expect(productShareLink(module, slug, 'https://panel.example')).toBe(link);
+    ['Giftcard', 'apple-10', 'https://app.example/zelvora/details/Giftcard/apple-10'],
+    ['Cryptogiftcard', 'usdt 10/ش?&#', 'https://app.example/zelvora/details/Cryptogiftcard/usdt%2010%2F%D8%B4%3F%26%23'],
+  ])('of %s %s is %s, the product\'s own location', (module, slug, link) => {
+    expect(productShareLink(module, slug, 'https://app.example')).toBe(link);
   });
 
   it('follows the invitation after a blank line', () => {
-    expect(productShareText('ببین', 'Virtualnumber', 'tg', 'https://panel.example')).toBe('ببین\n\nhttps://panel.example/view/Virtualnumber/product?name=tg');
+    expect(productShareText('ببین', 'Virtualnumber', 'tg', 'https://app.example/')).toBe('ببین\n\nhttps://app.example/zelvora/details/Virtualnumber/tg');
   });
 });

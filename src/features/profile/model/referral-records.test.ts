@@ -33,17 +33,14 @@ describe('the summary totals', () => {
 
 describe('referralLink', () => {
   it.each([
-    ['ZV-12', 'https://panel.example.com/', 'https://panel.example.com/login?redirect=%2Fdashboard%3FreferralCode%3DZV-12'],
-    ['a&b=c #d', 'https://panel.example.com', 'https://panel.example.com/login?redirect=%2Fdashboard%3FreferralCode%3Da%2526b%253Dc%2B%2523d'],
-    ['ZV-1', null, 'https:///login?redirect=%2Fdashboard%3FreferralCode%3DZV-1'],
-    ['ZV-1', 'not a url', 'https:///login?redirect=%2Fdashboard%3FreferralCode%3DZV-1'],
-  ])('links %j on %j', (code, panel, link) => {
-    expect(referralLink(code, panel)).toBe(link);
+    ['ZV-12', 'https://app.example.com/', 'https://app.example.com/zelvora/loginScreen?referralCode=ZV-12'],
+    ['a&b=c #d', 'https://app.example.com', 'https://app.example.com/zelvora/loginScreen?referralCode=a%26b%3Dc+%23d'],
+  ])('links %j on %j to the sign-in location', (code, origin, link) => {
+    expect(referralLink(code, origin)).toBe(link);
   });
 
-  it('gives back exactly the code to the page it redirects to', () => {
+  it('gives back exactly the code to the sign-in it opens', () => {
     const code = 'a&b=c #d?é';
-    const redirect = new URL(referralLink(code, 'https://panel.example.com')).searchParams.get('redirect') ?? '';
-    expect(new URLSearchParams(redirect.split('?')[1]).get('referralCode')).toBe(code);
+    expect(new URL(referralLink(code, 'https://app.example.com')).searchParams.get('referralCode')).toBe(code);
   });
 });

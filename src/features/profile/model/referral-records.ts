@@ -103,19 +103,10 @@ export function walletSumsOf(entries: unknown): ReferralWalletSums | null {
 }
 
 /**
- * The link a friend signs up with: the user panel's login, which then opens the dashboard with the code.
- * The code is encoded as a query value twice over (inside "redirect", and "redirect" in the link), so a
- * code holding "&", "#" or spaces cannot cut the link or add parameters of its own.
+ * The link a friend signs up with: the brand's own sign-in location on the app's origin, carrying the code,
+ * which opens the sign-in with the code filled in on whatever device follows it. The code goes in as a
+ * query value, so one holding "&", "#" or spaces cannot cut the link or add parameters of its own.
  */
-export function referralLink(code: string, userPanelUrl: string | null): string {
-  let host = '';
-  if (userPanelUrl) {
-    try {
-      host = new URL(userPanelUrl).host;
-    } catch {
-      host = '';
-    }
-  }
-  const redirect = '/dashboard?' + new URLSearchParams({ referralCode: code }).toString();
-  return `https://${host}/login?` + new URLSearchParams({ redirect }).toString();
+export function referralLink(code: string, origin: string = typeof location === 'undefined' ? '' : location.origin): string {
+  return origin.replace(/\/+$/, '') + '/zelvora/loginScreen?' + new URLSearchParams({ referralCode: code }).toString();
 }

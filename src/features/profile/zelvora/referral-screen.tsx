@@ -17,7 +17,6 @@ import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { BoxBlock, BlockRow, LineBlock } from '../../../kit/views/shimmer';
 import { writeClipboardText } from '../../../platform/clipboard';
-import { ZlvEnvHelper } from '../../../platform/environment/environments';
 import { findOrNull, put, remove } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { goToLocation } from '../../../routing/page-opening';
@@ -32,8 +31,6 @@ import { IncomeRow, InvitedUserRow, ReferralCodeCard, ReferralIncomeCard, Settle
 import { ReferralScreenState } from './referral-screen-state';
 
 const qrPageName = 'fullScreenImageSliderScreen';
-
-const userPanelUrl = (): string | null => (ZlvEnvHelper.isBuilt ? ZlvEnvHelper.text('USER_PANEL_URL') : null);
 
 function RowSkeleton() {
   return (
@@ -52,7 +49,7 @@ const ReferralBody = observer(function ReferralBody({ state }: { state: Referral
   const scheme = viewSchemeOf(useTheme());
   const [tab, setTab] = useState(0);
   const { referral } = state;
-  const link = referralLink(state.code, userPanelUrl());
+  const link = referralLink(state.code);
   const copy = async () => {
     if (await writeClipboardText(link)) showSuccessToast(tr('success'), tr('content_copied'));
   };

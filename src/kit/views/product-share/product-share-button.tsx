@@ -2,25 +2,28 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { Share } from 'iconsax-react';
 import { tr, trParams } from '../../../i18n/translations';
-import { ZlvEnvHelper } from '../../../platform/environment/environments';
 import { shareText } from '../../../platform/share-text';
 import { showErrorToast, showSuccessToast } from '../../toast/toast-functions';
 import { viewSchemeOf } from '../layout/view-scheme';
 
-/** The product's page on the first brand's user panel. */
-export function productShareLink(moduleName: string, productSlug: string, panelAddress = userPanelAddress()): string {
-  return `${panelAddress}/view/${encodeURIComponent(moduleName)}/product?name=${encodeURIComponent(productSlug)}`;
+/** The product's own location in the first brand, which opens its page wherever the link is followed. */
+export function productOwnLocation(moduleName: string, productSlug: string): string {
+  return `/zelvora/details/${encodeURIComponent(moduleName)}/${encodeURIComponent(productSlug)}`;
 }
 
-function userPanelAddress(): string {
-  const address = (ZlvEnvHelper.isBuilt ? ZlvEnvHelper.text('USER_PANEL_URL') : '').replace(/\/+$/, '');
-  // A panel given by its path lives on the app's own origin.
-  return address.startsWith('/') && typeof location !== 'undefined' ? location.origin + address : address;
+const ownOrigin = (): string => (typeof location === 'undefined' ? '' : location.origin);
+
+/**
+ * The link a product is shared with: the product's own location on the app's origin, never the address
+ * of the page the user happens to be on (a view pushed in memory, which another device cannot open).
+ */
+export function productShareLink(moduleName: string, productSlug: string, origin = ownOrigin()): string {
+  return origin.replace(/\/+$/, '') + productOwnLocation(moduleName, productSlug);
 }
 
 /** The text a product is shared with: the invitation, a blank line and the link. */
-export function productShareText(invitation: string, moduleName: string, productSlug: string, panelAddress?: string): string {
-  return `${invitation}\n\n${productShareLink(moduleName, productSlug, panelAddress)}`;
+export function productShareText(invitation: string, moduleName: string, productSlug: string, origin?: string): string {
+  return `${invitation}\n\n${productShareLink(moduleName, productSlug, origin)}`;
 }
 
 export interface ProductShareButtonProps {
