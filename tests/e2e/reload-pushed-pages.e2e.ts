@@ -49,6 +49,8 @@ test.describe('a pushed product page and a reload', () => {
     await page.goto('/zelvora/search/searchResult?tag=&keyword=' + encodeURIComponent('اپل') + '&moduleId=&categoryId=');
     await page.getByTestId('result-row').first().click({ timeout: 15_000 });
     await expectPageHostKept(page, /\/zelvora\/pnr\/details%2FGiftcard%2Fapple-gift-10$/, 'gift-card-page');
+    // The rebuilt entry keeps its description for the next reload too.
+    await expectPageHostKept(page, /\/zelvora\/pnr\/details%2FGiftcard%2Fapple-gift-10$/, 'gift-card-page');
   });
 
   test('the results of a category, pushed over the categories, come back after a reload with their trail', async ({ page }) => {
