@@ -78,7 +78,8 @@ test.describe('withdrawing from the Toman wallet to a bank card', () => {
         // The first brand's button waits for both, and a tap on it says what is missing.
         await expect(submit).toBeDisabled();
         await submit.click({ force: true });
-        await expect(page.getByRole('alert').filter({ hasText: 'لطفاً مبلغ برداشت را وارد کنید' })).toBeVisible();
+        // The missing amount is said under the field, not in a toast over it.
+        await expect(page.getByTestId('withdraw-amount-message')).toHaveText('لطفاً مبلغ برداشت را وارد کنید');
         await page.getByTestId('withdraw-amount').fill('1000');
         await expect(submit).toBeDisabled();
         await submit.click({ force: true });

@@ -137,7 +137,8 @@ test.describe('charging the wallet through a bank gateway', () => {
       const main = page.getByTestId('charge-main-button');
       await expect(main).toHaveAttribute('aria-disabled', 'true');
       await main.click({ force: true });
-      await expect(page.getByRole('alert').filter({ hasText: 'لطفاً مبلغ شارژ را وارد کنید' })).toBeVisible();
+      // The missing amount is said under the field, not in a toast over it.
+      await expect(page.getByTestId('charge-amount-message')).toHaveText('لطفاً مبلغ شارژ را وارد کنید.');
       await page.getByTestId('charge-amount').fill(typed);
       await main.click({ force: true });
       await expect(page.getByRole('alert').filter({ hasText: 'شماره کارت' })).toBeVisible();

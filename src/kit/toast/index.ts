@@ -7,6 +7,5 @@ export {
   showSuccessToast,
   showErrorToast,
   showNotice,
-  errorNoticeBackground,
   type ToastKind,
 } from './toast-functions';

@@ -56,28 +56,30 @@ export function showSuccessToast(title: string, message: string): void {
 }
 
 /**
- * The red of the first brand's error notice: a shade darker than the brand's red accent (#FF5252), on which
- * white text is too faint to read (contrast 3.2 against the 4.5 small text needs).
- */
-export const errorNoticeBackground = '#D32F2F';
-
-/**
  * A floating notice at the top of the screen: shown for 3 s, coming in and going out over 1 s. Without a text
  * colour it uses the theme's text colour.
  */
-export function showNotice(title: string, message: string, background: string, textColor?: string): void {
+export function showNotice(title: string, message: string, background: string | ((theme: Theme) => string), textColor?: string | ((theme: Theme) => string)): void {
   appToasts.show({
     displayMs: 3000,
     animationMs: 1000,
     easing: 'cubic-bezier(0.075, 0.82, 0.165, 1)',
     politeness: 'assertive',
     content: (theme) => (
-      <NoticeCard title={title} message={message} background={background} textColor={textColor ?? theme.palette.text.primary ?? '#000000'} />
+      <NoticeCard
+        title={title}
+        message={message}
+        background={typeof background === 'function' ? background(theme) : background}
+        textColor={(typeof textColor === 'function' ? textColor(theme) : textColor) ?? theme.palette.text.primary ?? '#000000'}
+      />
     ),
   });
 }
 
-/** The first brand's report of a failed request: the notice on the red accent in white. */
+/**
+ * The first brand's report of a failed request: the notice in the theme's own error colours, the red every
+ * field message and error text of the brand uses, so one screen never shows two reds for its errors.
+ */
 export function showErrorToast(title: string, message: string): void {
-  showNotice(title, message, errorNoticeBackground, '#FFFFFF');
+  showNotice(title, message, (theme) => theme.palette.error.main, (theme) => theme.palette.error.contrastText);
 }

@@ -88,7 +88,9 @@ describe('the charge form checks and its main action', () => {
     const { form, ports } = await readyForm(brand);
     expect(form.closedReason).toBe('please_enter_charge_amount');
     form.explainClosed();
-    expect(ports.showError).toHaveBeenLastCalledWith('please_enter_charge_amount');
+    // The missing amount is said at the field, not in a toast over it, and the field's next change clears it.
+    expect(ports.showError).not.toHaveBeenCalled();
+    expect(form.message).toEqual({ key: 'please_enter_charge_amount', params: {} });
     form.setAmount(brand === 'zelvora' ? '999999' : '100000');
     // Below the minimum, the field's own message says it.
     expect(form.message).not.toBeNull();
@@ -96,6 +98,8 @@ describe('the charge form checks and its main action', () => {
     form.setAmount('20000000');
     form.cards.selectBankCard(-1);
     expect(form.closedReason).toBe('please_select_card_number');
+    form.explainClosed();
+    expect(ports.showError).toHaveBeenLastCalledWith('please_select_card_number');
     form.cards.selectBankCard(0);
     expect(form.closedReason).toBeNull();
     expect(form.mainAction.kind).toBe('submit');

@@ -50,6 +50,8 @@ export type ChargeLoadResult = 'loaded' | 'failed' | 'noOnlineMethod';
  */
 export class ChargeForm {
   amountText = '';
+  /** A tap on the closed button found no amount: the field says so until its next change. */
+  amountAsked = false;
   isLoading: boolean;
   hasError = false;
   /** The charge request's guard, taken at the press. */
@@ -76,6 +78,7 @@ export class ChargeForm {
     this.gateways = find(chargeGatewaysKey).newList(brand);
     makeObservable(this, {
       amountText: observable,
+      amountAsked: observable,
       isLoading: observable,
       hasError: observable,
       isSubmitting: computed,
@@ -94,6 +97,7 @@ export class ChargeForm {
       setAmount: action,
       closedReason: computed,
       choosePreset: action,
+      explainClosed: action,
       setGatewaysLoaded: action,
     });
   }
@@ -128,6 +132,7 @@ export class ChargeForm {
 
   /** The text under the amount field, as a key and its values; null for none. */
   get message(): { key: string; params: Record<string, string> } | null {
+    if (this.amountAsked && this.check.kind === 'none' && normaliseAmount(this.amountText) === '') return { key: 'please_enter_charge_amount', params: {} };
     return amountMessageOf(this.check, this.brand);
   }
 
@@ -174,7 +179,9 @@ export class ChargeForm {
   /** A tap on the closed main button: its reason, told as the form tells its other errors. */
   explainClosed(): void {
     const reason = this.closedReason;
-    if (reason) this.ports.showError(reason);
+    // The missing amount is the field's own problem: said under it, where the next change clears it.
+    if (reason === 'please_enter_charge_amount') this.amountAsked = true;
+    else if (reason) this.ports.showError(reason);
   }
 
   get mainAction(): ChargeMainAction {
@@ -191,11 +198,13 @@ export class ChargeForm {
     if (this.isSubmitting) return;
     const next = this.brand === 'zelvora' ? filterChargeAmount(this.amountText, text) : text;
     const digits = normaliseAmount(next);
+    this.amountAsked = false;
     this.amountText = /^\d+$/.test(digits) ? displayAmount(digits) : next;
   }
 
   choosePreset(index: number): void {
     if (this.isSubmitting || index < 0 || index >= chargePresets.length) return;
+    this.amountAsked = false;
     this.amountText = displayAmount(String(chargePresets[index]));
   }
 

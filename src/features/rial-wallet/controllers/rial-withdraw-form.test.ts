@@ -51,7 +51,14 @@ describe('the withdrawal press', () => {
     for (const [amount, card, refusal] of cases) {
       const { form, ports } = await readyForm(brand, amount, card);
       expect(await form.submit()).toBe('refused');
-      expect(ports.showError).toHaveBeenCalledWith(refusal);
+      // The amount's refusal stands under its field; only the card's is a toast.
+      if (refusal === 'please_select_card_number') expect(ports.showError).toHaveBeenCalledWith(refusal);
+      else {
+        expect(ports.showError).not.toHaveBeenCalled();
+        expect(form.amountMessage).toBe(refusal);
+        form.setAmount('1000');
+        expect(form.amountMessage).toBeNull();
+      }
     }
     expect(sent()).toEqual([]);
   });
@@ -118,7 +125,8 @@ describe('one withdrawal however the user presses', () => {
       const { form, ports } = await readyForm(brand, typed, 0);
       await form.loadBalance();
       expect(await form.submit()).toBe('refused');
-      expect(ports.showError).toHaveBeenCalledWith('withdrawal_amount_more_than_balance');
+      expect(form.amountMessage).toBe('withdrawal_amount_more_than_balance');
+      expect(ports.showError).not.toHaveBeenCalled();
     }
     // The whole balance itself may go.
     const { form } = await readyForm(brand, brand === 'zelvora' ? '12500000' : '2500000', 0);
@@ -137,8 +145,24 @@ describe('one withdrawal however the user presses', () => {
     expect(ports.confirm).not.toHaveBeenCalled();
     // The form is left empty: pressing again asks for an amount and sends nothing.
     expect(await form.submit()).toBe('refused');
-    expect(ports.showError).toHaveBeenCalledWith('please_enter_withdrawal_amount');
+    expect(form.amountMessage).toBe('please_enter_withdrawal_amount');
     expect(movements()).toBe(1);
+  });
+
+  it.each(brands)('%s: a press after a reload while the outcome was still being checked finds the earlier request and sends nothing', async (brand) => {
+    await ApiService.init('http://localhost:4173/', undefined, { timeoutMs: 50 });
+    servers.test.sandbox.addFault({ path: withdrawPath(brand), holdAnswerMs: 400, times: 1 });
+    // The history does not answer either: the outcome stays open when the page goes.
+    const historyPath = brand === 'zelvora' ? '/zlv/api/v2/show-user-wallet-transactions' : '/ksx/api/v1/show-user-wallet-transactions';
+    servers.test.sandbox.addFault({ path: historyPath, status: 500, times: 3 });
+    const before = await readyForm(brand, '1000', 0);
+    expect(await before.form.submit()).toBe('unknown');
+    // The reloaded page: a new form in the same tab, where the user types a new amount.
+    const after = await readyForm(brand, '2000', 0);
+    expect(await after.form.submit()).toBe('found');
+    expect(after.ports.confirm).not.toHaveBeenCalled();
+    expect(movements()).toBe(1);
+    expect(sent()).toHaveLength(1);
   });
 
   it.each(brands)('%s: a dropped request that the history does not show may be sent again', async (brand) => {

@@ -44,6 +44,8 @@ const withdrawalKey = (brand: WalletBrand) => 'rial-withdrawal:' + brand;
 export class RialWithdrawForm {
   amountText = '';
   untouched = true;
+  /** A press found no amount: the field says so until it is filled. */
+  amountAsked = false;
   isLoadingBalance: boolean;
   balanceFailed = false;
   /** A balance load of this screen succeeded: only then is an amount compared with it. */
@@ -66,6 +68,7 @@ export class RialWithdrawForm {
     makeObservable(this, {
       amountText: observable,
       untouched: observable,
+      amountAsked: observable,
       isLoadingBalance: observable,
       balanceFailed: observable,
       balanceLoaded: observable,
@@ -90,9 +93,14 @@ export class RialWithdrawForm {
     return withdrawRialsOfToman(this.amountText) ?? '0';
   }
 
-  /** The field's own message: none until it was edited, and none while it holds text. */
-  get amountMessage(): string | null {
-    return this.untouched || this.amountText !== '' ? null : 'please_enter_withdrawal_amount';
+  /**
+   * The field's own message, which its next change puts right: a missing amount once the field was edited
+   * (or a press asked for one), an amount above the balance as soon as it is typed.
+   */
+  get amountMessage(): WithdrawRefusal | null {
+    if (normaliseAmount(this.amountText) === '' || this.amountRials === '0') return this.untouched && !this.amountAsked ? null : 'please_enter_withdrawal_amount';
+    if (this.balanceKnown && aboveBalance(this.amountRials, this.balanceRials)) return 'withdrawal_amount_more_than_balance';
+    return null;
   }
 
   /** The balance as the balance row shows it (second brand in toman, first in rials). */
@@ -191,16 +199,20 @@ export class RialWithdrawForm {
     const refused = this.refusal();
     const card = this.cards.selectedCard;
     if (refused !== null || card === null) {
-      this.ports.showError(refused ?? 'please_select_card_number');
+      // A refusal of the amount is the field's own message, shown under it; only the card's is told apart.
+      if (refused === 'please_enter_withdrawal_amount') runInAction(() => (this.amountAsked = true));
+      else if (refused !== 'withdrawal_amount_more_than_balance') this.ports.showError(refused ?? 'please_select_card_number');
       return 'refused';
     }
     // The event carries the typed amount in plain digits, never the grouped text the field shows.
     const typed = normaliseAmount(this.amountText);
     const amount = this.amountRials;
-    const end = await this.withdrawal.run({
+    const end = await this.withdrawal.run<void, null, { amountRials: string }>({
       key: withdrawalKey(this.brand),
+      sent: { amountRials: amount },
       send: () => this.carrier.sendRialWithdrawal(amount, card.id),
-      lookUp: (since): Promise<MoneyLookUp<null>> => this.wallet.findRecentWithdrawal(amount, since),
+      // A withdrawal of the page before a reload (or of another tab) is looked for by its own amount.
+      lookUp: (since, sent): Promise<MoneyLookUp<null>> => this.wallet.findRecentWithdrawal(sent?.amountRials ?? amount, since),
       askAfterWait: this.ports.askAfterWait,
     });
     if (!this.#shown) return 'gone';

@@ -1,0 +1,69 @@
+import { signInToBrand, type Brand } from './support/brand-session';
+import { expect, framesDrawn, test, type Page } from './support/fixtures';
+
+const toasts = (page: Page) => page.getByTestId('app-toast');
+
+async function openCharge(page: Page, brand: Brand): Promise<void> {
+  if (brand === 'zelvora') {
+    await page.goto('/zelvora/profile/wallet');
+    await page.getByTestId('wallet-deposit').first().tap();
+  } else {
+    await page.goto('/kastorex/wallet/transactions?symbol=IRR');
+    await page.getByTestId('wallet-home-deposit').tap();
+  }
+  await page.getByTestId('charge-way-online').tap();
+  await expect(page.getByTestId('charge-form')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The first painted background inside a toast. */
+const toastBackground = (page: Page) =>
+  toasts(page)
+    .first()
+    .evaluate((toast) => {
+      for (const element of [toast, ...toast.querySelectorAll('*')]) {
+        const colour = getComputedStyle(element).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return '';
+    });
+
+test.describe('messages that never go stale', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: a missing charge amount is said at the field, not in a toast, and the next change clears it`, async ({ page }) => {
+      await signInToBrand(page, brand);
+      await openCharge(page, brand);
+      const message = page.getByTestId('charge-amount-message');
+      await page.getByTestId('charge-main-button').click({ force: true });
+      await expect(message).toHaveText('لطفاً مبلغ شارژ را وارد کنید.');
+      await framesDrawn(page);
+      await expect(toasts(page)).toHaveCount(0);
+      // Below the minimum, the field's own minimum message takes its place at once.
+      await page.getByTestId('charge-amount').fill('1000');
+      await expect(message).not.toHaveText('لطفاً مبلغ شارژ را وارد کنید.');
+      await expect(message).toBeVisible();
+      await expect(page.getByTestId('charge-amount')).toBeInViewport();
+    });
+  }
+
+  test('zelvora: an amount above the balance is said under the field as it is typed, and goes with the next change; one red for every error', async ({ page }) => {
+    await signInToBrand(page, 'zelvora');
+    await page.goto('/zelvora/profile/wallet/withdraw');
+    await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
+    const message = page.getByTestId('withdraw-amount-message');
+    await page.getByTestId('withdraw-amount').fill('20000000');
+    await expect(message).toHaveText('مبلغ برداشت از موجودی کیف پول شما بیشتر است.');
+    await page.getByTestId('withdraw-submit').click({ force: true });
+    await framesDrawn(page);
+    await expect(toasts(page).filter({ hasText: 'موجودی' })).toHaveCount(0);
+    const fieldRed = await message.evaluate((element) => getComputedStyle(element).color);
+    await page.getByTestId('withdraw-amount').fill('1000');
+    await expect(message).not.toHaveText('مبلغ برداشت از موجودی کیف پول شما بیشتر است.');
+
+    // A toast still tells what the form cannot show at a field, in the same red as the field's message.
+    await page.getByTestId('withdraw-submit').click({ force: true });
+    await expect(toasts(page).first()).toBeVisible();
+    expect(await toastBackground(page)).toBe(fieldRed);
+  });
+});
