@@ -188,6 +188,19 @@ describe('the money action', () => {
       expect(other.send).not.toHaveBeenCalled();
     });
 
+    it('a movement found and kept open in one tab is told to the others as done: they ask before sending', async () => {
+      const { tab } = browser();
+      const first = tab().action;
+      const payment = job([timeout], [{ kind: 'happened', found: 'gateway' }], { foundStaysOpen: true });
+      expect((await first.run(payment.run)).kind).toBe('found');
+      expect(first.isOpen('factor:F-1')).toBe(true);
+      const asked = vi.fn(async () => false);
+      const other = job([], [], { askAfterWait: asked });
+      expect((await tab().action.run(other.run)).kind).toBe('cancelled');
+      expect(asked).toHaveBeenCalledWith('done');
+      expect(other.send).not.toHaveBeenCalled();
+    });
+
     it('an attempt another tab found absent is settled for the tab that made it', async () => {
       const { clock, tab } = browser();
       const first = tab();

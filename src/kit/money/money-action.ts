@@ -324,8 +324,12 @@ export class MoneyAction {
       if (last.kind === 'happened' || absent) break;
     }
     if (last.kind === 'happened') {
-      if (job.foundStaysOpen) this.#open.set(job.key, attempt);
-      else await this.#close(job.key, attempt, 'done');
+      // Kept open here, the movement is still told as done: another tab asks before it sends again.
+      if (!job.foundStaysOpen) await this.#close(job.key, attempt, 'done');
+      else {
+        if (attempt.tab === (await this.#tabId())) this.#open.set(job.key, attempt);
+        await this.#tellSettled(job.key, { ...attempt, state: 'done', at: this.#now() });
+      }
       this.setState({ notice: 'found' });
       return { kind: 'found', found: last.found };
     }

@@ -5,7 +5,8 @@ import type { WalletAsset } from '../../rial-wallet';
 import { DateTime } from '../../../kit/readers';
 import type { SwapCurrency, SwapHistoryItem, SwapQuote } from '../model/swap-records';
 import type { QuoteBody, SwapRequests } from '../requests/swap-requests';
-import { recordingWindowMs } from '../../../kit/money/money-action';
+import { recordingWindowMs, type MoneyActionOptions } from '../../../kit/money/money-action';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import { SwapController, type SwapWallet } from './swap-controller';
 
 const coin = (token: string, id: string, over: Partial<SwapCurrency> = {}): SwapCurrency => ({
@@ -30,7 +31,7 @@ interface Fixture {
   toasts: Array<[string, string, string]>;
 }
 
-function fixture(destinationsBySource: Record<string, SwapCurrency[]> = {}, assets: WalletAsset[] = [asset('USDT', '10'), asset('BTC', '1')]): Fixture {
+function fixture(destinationsBySource: Record<string, SwapCurrency[]> = {}, assets: WalletAsset[] = [asset('USDT', '10'), asset('BTC', '1')], money?: MoneyActionOptions): Fixture {
   const requests = {
     info: vi.fn(async () => ok({ isActive: true, fee: 0 })),
     sources: vi.fn(async () => ok([usdt, btc, eth])),
@@ -42,7 +43,7 @@ function fixture(destinationsBySource: Record<string, SwapCurrency[]> = {}, asse
   };
   const wallet: SwapWallet = { assets, fetchBalances: vi.fn(async () => true), refreshWithdrawAccess: vi.fn(async () => true) };
   const toasts: Fixture['toasts'] = [];
-  const controller = new SwapController({ requests: requests as unknown as SwapRequests, wallet: () => wallet, toast: (title, message, kind) => toasts.push([title, message, kind]) });
+  const controller = new SwapController({ requests: requests as unknown as SwapRequests, wallet: () => wallet, toast: (title, message, kind) => toasts.push([title, message, kind]), money });
   return { controller, requests, toasts };
 }
 
@@ -350,12 +351,16 @@ describe('one swap however the user confirms', () => {
     expect(f.requests.transfer).toHaveBeenCalledOnce();
   });
 
-  it('a swap whose answer never came is found in the history and told as done, never sent again', async () => {
+  it.each([
+    ['the sheet still shows: its line tells it', true, []],
+    ['the sheet was dismissed: a toast tells it', false, ['success']],
+  ])('a swap whose answer never came is found in the history and told as done, never sent again; %s', async (_name, shown, toasts) => {
     const { f, c } = ready();
     f.requests.transfer.mockResolvedValueOnce(timedOut);
     f.requests.history.mockResolvedValue(ok([recorded('USDT', 2)]));
-    expect(await c.confirmSwap(() => true)).toBe('found');
-    expect(f.toasts.map((toast) => toast[2])).toEqual(['success']);
+    expect(await c.confirmSwap(() => shown)).toBe('found');
+    expect(c.swap.notice).toBe('found');
+    expect(f.toasts.map((toast) => toast[2])).toEqual(toasts);
     expect(f.requests.transfer).toHaveBeenCalledOnce();
   });
 
@@ -386,6 +391,25 @@ describe('one swap however the user confirms', () => {
     f.requests.history.mockResolvedValue(ok([recorded('USDT', 2)]));
     expect(await c.confirmSwap(() => true)).toBe('found');
     expect(f.requests.transfer).toHaveBeenCalledOnce();
+  });
+
+  it('a swap left without an answer by the page before a reload is looked for by what it carried, not by the form', async () => {
+    const money = { session: new LocalPreferenceStore(new MemoryStorage()), board: new LocalPreferenceStore(new MemoryStorage()) };
+    const before = fixture({}, undefined, money);
+    const c = withPair(before);
+    c.quote = quoteOf({ amount: 2, destination_token_id: 2, source_token_id: 1, is_source_amount: true });
+    before.requests.transfer.mockResolvedValueOnce(timedOut);
+    before.requests.history.mockResolvedValue(failed('down'));
+    const first = c.confirmSwap(() => true);
+    await vi.advanceTimersByTimeAsync(recordingWindowMs + 10_000);
+    expect(await first).toBe('unknown');
+    // The reloaded page: a new controller over the same tab session, its form now holding 3 ETH.
+    const after = fixture({}, undefined, money);
+    const d = withPair(after, eth, btc);
+    d.quote = quoteOf({ amount: 3, destination_token_id: 2, source_token_id: 3, is_source_amount: true });
+    after.requests.history.mockResolvedValue(ok([recorded('USDT', 2)]));
+    expect(await d.confirmSwap(() => true)).toBe('found');
+    expect(after.requests.transfer).not.toHaveBeenCalled();
   });
 });
 

@@ -31,10 +31,16 @@ export const historyPageSize = 10;
 
 type DebounceTag = 'source_to_dest' | 'dest_to_source';
 
+/** What a swap carried, kept with its attempt so that a later look-up matches it. */
+interface SentSwap {
+  token: string;
+  amount: number;
+}
+
 /**
  * How a confirmed swap ended, for the sheet that asked: its result to show, told by a toast (the sheet was
- * dismissed, or the swap was found in the history after its answer never came), failed, still not known,
- * or a press while the swap ran.
+ * dismissed), found in the history after its answer never came (told by the sheet's line, or by a toast
+ * once the sheet was dismissed), failed, still not known, or a press while the swap ran.
  */
 export type SwapOutcome = 'shown' | 'dismissed' | 'found' | 'failed' | 'unknown' | 'busy';
 
@@ -550,8 +556,9 @@ export class SwapController extends Controller {
   /**
    * The confirmation: the countdown stops, the swap is sent, once, whatever the presses (and across tabs).
    * A failure is told and, while the sheet still shows, the countdown starts again. A swap whose answer
-   * never came is looked up in the history: found, it counts as done; still unknown, the sheet stays with
-   * its countdown stopped and the next press looks again before anything is sent. A success refreshes the
+   * never came is looked up in the history until the server can no longer record it: found, it counts as
+   * done and the sheet stays with its line; still unknown, the sheet stays with its countdown stopped and
+   * the next press (here, after a reload or in another tab) looks again before anything is sent. A success refreshes the
    * last swaps; when the sheet was dismissed meanwhile it is reported by a toast instead of the result sheet.
    */
   async confirmSwap(sheetShown: () => boolean, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<SwapOutcome> {
@@ -565,16 +572,25 @@ export class SwapController extends Controller {
       if (sheetShown()) this.startQuoteCountdown();
       return 'failed';
     }
-    const end = await this.swap.run({ key: 'swap', send: () => this.#sendSwap(body), lookUp: (since) => this.#findSwap(token, body.amount, since), askAfterWait });
+    const end = await this.swap.run<SwapQuote, SwapHistoryItem, SentSwap>({
+      key: 'swap',
+      sent: { token, amount: body.amount },
+      send: () => this.#sendSwap(body),
+      // An attempt of an earlier page or another tab is looked for by what it carried.
+      lookUp: (since, sent) => this.#findSwap(sent?.token ?? token, sent?.amount ?? body.amount, since),
+      askAfterWait,
+    });
     if (end.kind === 'unknown' || end.kind === 'busy') return end.kind;
     if (end.kind === 'refused' || end.kind === 'notDone' || end.kind === 'cancelled') {
-      if (end.kind !== 'cancelled') this.#toast(tr('error'), this.lastErrorMessage, 'fail');
+      // A swap found not to have happened is told by the sheet's line, where the sheet still shows.
+      if (end.kind === 'refused' || (end.kind === 'notDone' && !sheetShown())) this.#toast(tr('error'), this.lastErrorMessage, 'fail');
       if (sheetShown()) this.startQuoteCountdown();
       return 'failed';
     }
     void this.lastSwapsPager?.refresh();
-    // A swap found in the history has no answer to show: it is told like one whose sheet was dismissed.
-    if (end.kind === 'done' && sheetShown()) return 'shown';
+    // A swap found in the history has no answer to show: the sheet says so with its line, or a toast does
+    // when the sheet was dismissed.
+    if (sheetShown()) return end.kind === 'done' ? 'shown' : 'found';
     this.#toast(tr('success'), tr('Your_swap_request_is_being_reviewed'), 'success');
     return end.kind === 'found' ? 'found' : 'dismissed';
   }

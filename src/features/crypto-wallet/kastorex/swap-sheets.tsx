@@ -154,6 +154,8 @@ export const SwapConfirmSheet = observer(function SwapConfirmSheet({ controller,
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
+    // A line left by an earlier sheet's swap says nothing of this one.
+    controller.swap.clearNotice();
     controller.startQuoteCountdown();
     return () => {
       shown.current = false;
@@ -167,16 +169,18 @@ export const SwapConfirmSheet = observer(function SwapConfirmSheet({ controller,
   const updating = controller.isRefreshingQuote;
   // The controller's guard: it refuses a press while its swap runs, however fast the press comes.
   const submitting = controller.swap.running;
-  const busy = updating || submitting;
+  // A swap found made after its answer never came: the sheet stays to say so, and sends no other.
+  const found = controller.swap.notice === 'found';
+  const busy = updating || submitting || found;
   const confirm = async () => {
-    if (updating) return;
+    if (updating || found) return;
     const quantity = controller.sourceAmountField;
     const outcome = await controller.confirmSwap(() => shown.current, askAfterOtherTab);
     if (outcome === 'failed' || outcome === 'unknown' || outcome === 'busy') return;
     if (outcome === 'shown') {
       close(true);
       void openSwapResult(controller);
-    } else if (outcome === 'found') close(true);
+    }
     sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.crypto_swap, productSymbol: source?.token ?? null, productNameFa: source?.faName ?? null, quantityAmount: quantity }));
   };
   const label = updating ? tr('updating_price') : submitting ? tr('converting') : `${tr('swap')} ( ${localizeDigits(String(controller.countdownSeconds))} ${tr('second')} )`;

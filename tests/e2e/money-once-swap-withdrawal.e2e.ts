@@ -1,0 +1,137 @@
+import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+
+const swapPath = '/ksx/crypto/custodial/api/v1/user/swap/transfer';
+const withdrawPath = '/zlv/api/v1/wallet/withdraw';
+const withdrawalHistoryPath = '/zlv/api/v2/show-user-wallet-transactions';
+const verifiedCard = '6104337812345678';
+
+/** The movements the sandbox made of one kind (a swap, a withdrawal registered). */
+async function movements(request: APIRequestContext, kind: string): Promise<number> {
+  const all = (await (await request.get('/__sandbox/sinks/movements')).json()) as Array<{ kind: string }>;
+  return all.filter((entry) => entry.kind === kind).length;
+}
+
+/** The server does the next request of `path` at once and answers it long after the client gave up. */
+const answerLate = (request: APIRequestContext, path: string, method = 'POST') => request.post('/__sandbox/faults', { data: { path, method, holdAnswerMs: 120_000, times: 1 } });
+
+const outcome = (page: Page) => page.getByTestId('money-outcome').last();
+
+/** Passes the client's 30-second time-out on the page's clock. */
+async function passTimeout(page: Page): Promise<void> {
+  await expect(page.getByTestId('money-outcome')).toHaveCount(0);
+  await page.clock.runFor(31_000);
+}
+
+/** The swap form with 100 USDT quoted and its confirmation sheet open. */
+async function openSwapConfirm(page: Page): Promise<void> {
+  await page.goto('/kastorex/swap');
+  await expect(page.getByTestId('swap-form')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('swap-amount-source').fill('100');
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('swap-button')).toBeEnabled();
+  await page.getByTestId('swap-button').click();
+  await expect(page.getByTestId('swap-confirm-sheet')).toBeVisible();
+  await expect(page.getByTestId('swap-confirm')).toBeEnabled();
+}
+
+async function secondTab(page: Page): Promise<Page> {
+  const other = await page.context().newPage();
+  await other.setViewportSize({ width: 390, height: 844 });
+  return other;
+}
+
+/** The first brand's Toman withdrawal with 1000 typed and a verified card chosen. */
+async function fillWithdraw(page: Page): Promise<void> {
+  await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('withdraw-amount').fill('1000');
+  await page.getByTestId('card-field').click();
+  await page.locator(`[data-testid="sheet-card"][data-card="${verifiedCard}"]`).click();
+  await expect(page.getByTestId('card-field')).not.toHaveValue('');
+}
+
+test.describe('one swap and one withdrawal, across tabs, time-outs and reloads', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.clock.install();
+  });
+
+  test('a swap pressed in a second tab while the first waits for its answer is asked about, and sent once', async ({ page, request }) => {
+    await signIn(page, request);
+    const other = await secondTab(page);
+    await openSwapConfirm(page);
+    await openSwapConfirm(other);
+    await answerLate(request, swapPath);
+    await page.getByTestId('swap-confirm').click();
+    await expect.poll(() => movements(request, 'swap')).toBe(1);
+    await other.getByTestId('swap-confirm').click();
+    await expect(outcome(other)).toHaveAttribute('data-notice', 'waitingForOtherTab');
+    await passTimeout(page);
+    await expect(outcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+    const asked = other.getByTestId('money-other-tab');
+    await expect(asked).toContainText('همین درخواست همین حالا در زبانه‌ی دیگری انجام شد', { timeout: 15_000 });
+    await other.getByTestId('money-other-tab-cancel').click();
+    await expect(asked).toHaveCount(0);
+    await framesDrawn(other);
+    expect(await movements(request, 'swap')).toBe(1);
+  });
+
+  test('a swap pressed in a second tab just after the first tab swapped is asked about, and sent once', async ({ page, request }) => {
+    await signIn(page, request);
+    const other = await secondTab(page);
+    await openSwapConfirm(page);
+    await openSwapConfirm(other);
+    await page.getByTestId('swap-confirm').click();
+    await expect(page.getByTestId('swap-result-sheet')).toBeVisible({ timeout: 15_000 });
+    expect(await movements(request, 'swap')).toBe(1);
+    await other.getByTestId('swap-confirm').click();
+    const asked = other.getByTestId('money-other-tab');
+    await expect(asked).toContainText('همین درخواست همین حالا در زبانه‌ی دیگری انجام شد', { timeout: 15_000 });
+    await other.getByTestId('money-other-tab-cancel').click();
+    await expect(asked).toHaveCount(0);
+    await expect(other.getByTestId('swap-confirm-sheet')).toBeVisible();
+    await framesDrawn(other);
+    expect(await movements(request, 'swap')).toBe(1);
+  });
+
+  test('a swap timed out stays on its sheet, which says it may have gone through, then that it did; a press sends no second', async ({ page, request }) => {
+    await signIn(page, request);
+    await openSwapConfirm(page);
+    // The look-up of the history is slow too, so the line is seen while it checks.
+    await answerLate(request, swapPath);
+    await request.post('/__sandbox/faults', { data: { path: '/ksx/crypto/custodial/api/v1/user/swap/history', method: 'GET', delayMs: 500, times: 1 } });
+    await page.getByTestId('swap-confirm').click();
+    await expect.poll(() => movements(request, 'swap')).toBe(1);
+    await passTimeout(page);
+    await expect(outcome(page)).toHaveAttribute('data-notice', /checking|found/);
+    await expect(page.getByTestId('swap-confirm-sheet')).toBeVisible();
+    await expect(outcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+    await expect(outcome(page)).toHaveText('درخواست شما انجام شده است.');
+    await expect(page.getByTestId('swap-confirm-sheet')).toBeVisible();
+    await page.getByTestId('swap-confirm').click({ force: true });
+    await framesDrawn(page);
+    await expect(page.getByTestId('swap-confirm-sheet')).toBeVisible();
+    expect(await movements(request, 'swap')).toBe(1);
+  });
+
+  test('a withdrawal whose page was reloaded while its outcome was checked is looked up first when pressed again, and sent once', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/zelvora/profile/wallet/withdraw');
+    await fillWithdraw(page);
+    await answerLate(request, withdrawPath);
+    // The look-up gets no answer before the reload: the outcome is still being checked.
+    await answerLate(request, withdrawalHistoryPath, 'GET');
+    await page.getByTestId('withdraw-submit').click();
+    await expect.poll(() => movements(request, 'rial-withdrawal')).toBe(1);
+    await passTimeout(page);
+    await expect(outcome(page)).toHaveAttribute('data-notice', 'checking');
+    await page.reload();
+    await fillWithdraw(page);
+    await page.getByTestId('withdraw-submit').click();
+    await expect(outcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+    await framesDrawn(page);
+    expect(await movements(request, 'rial-withdrawal')).toBe(1);
+    const sent = (await (await request.get('/__sandbox/sinks/wallet-withdraw')).json()) as unknown[];
+    expect(sent).toHaveLength(1);
+  });
+});
