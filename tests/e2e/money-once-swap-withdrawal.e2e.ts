@@ -1,26 +1,10 @@
-import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
+import { answerLate, moneyOutcome, movements, passTimeout } from './support/money-moves';
 
 const swapPath = '/ksx/crypto/custodial/api/v1/user/swap/transfer';
 const withdrawPath = '/zlv/api/v1/wallet/withdraw';
 const withdrawalHistoryPath = '/zlv/api/v2/show-user-wallet-transactions';
 const verifiedCard = '6104337812345678';
-
-/** The movements the sandbox made of one kind (a swap, a withdrawal registered). */
-async function movements(request: APIRequestContext, kind: string): Promise<number> {
-  const all = (await (await request.get('/__sandbox/sinks/movements')).json()) as Array<{ kind: string }>;
-  return all.filter((entry) => entry.kind === kind).length;
-}
-
-/** The server does the next request of `path` at once and answers it long after the client gave up. */
-const answerLate = (request: APIRequestContext, path: string, method = 'POST') => request.post('/__sandbox/faults', { data: { path, method, holdAnswerMs: 120_000, times: 1 } });
-
-const outcome = (page: Page) => page.getByTestId('money-outcome').last();
-
-/** Passes the client's 30-second time-out on the page's clock. */
-async function passTimeout(page: Page): Promise<void> {
-  await expect(page.getByTestId('money-outcome')).toHaveCount(0);
-  await page.clock.runFor(31_000);
-}
 
 /** The swap form with 100 USDT quoted and its confirmation sheet open. */
 async function openSwapConfirm(page: Page): Promise<void> {
@@ -65,9 +49,9 @@ test.describe('one swap and one withdrawal, across tabs, time-outs and reloads',
     await page.getByTestId('swap-confirm').click();
     await expect.poll(() => movements(request, 'swap')).toBe(1);
     await other.getByTestId('swap-confirm').click();
-    await expect(outcome(other)).toHaveAttribute('data-notice', 'waitingForOtherTab');
+    await expect(moneyOutcome(other)).toHaveAttribute('data-notice', 'waitingForOtherTab');
     await passTimeout(page);
-    await expect(outcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+    await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
     const asked = other.getByTestId('money-other-tab');
     await expect(asked).toContainText('همین درخواست همین حالا در زبانه‌ی دیگری انجام شد', { timeout: 15_000 });
     await other.getByTestId('money-other-tab-cancel').click();
@@ -103,10 +87,10 @@ test.describe('one swap and one withdrawal, across tabs, time-outs and reloads',
     await page.getByTestId('swap-confirm').click();
     await expect.poll(() => movements(request, 'swap')).toBe(1);
     await passTimeout(page);
-    await expect(outcome(page)).toHaveAttribute('data-notice', /checking|found/);
+    await expect(moneyOutcome(page)).toHaveAttribute('data-notice', /checking|found/);
     await expect(page.getByTestId('swap-confirm-sheet')).toBeVisible();
-    await expect(outcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
-    await expect(outcome(page)).toHaveText('درخواست شما انجام شده است.');
+    await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+    await expect(moneyOutcome(page)).toHaveText('درخواست شما انجام شده است.');
     await expect(page.getByTestId('swap-confirm-sheet')).toBeVisible();
     await page.getByTestId('swap-confirm').click({ force: true });
     await framesDrawn(page);
@@ -124,11 +108,11 @@ test.describe('one swap and one withdrawal, across tabs, time-outs and reloads',
     await page.getByTestId('withdraw-submit').click();
     await expect.poll(() => movements(request, 'rial-withdrawal')).toBe(1);
     await passTimeout(page);
-    await expect(outcome(page)).toHaveAttribute('data-notice', 'checking');
+    await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'checking');
     await page.reload();
     await fillWithdraw(page);
     await page.getByTestId('withdraw-submit').click();
-    await expect(outcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+    await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
     await framesDrawn(page);
     expect(await movements(request, 'rial-withdrawal')).toBe(1);
     const sent = (await (await request.get('/__sandbox/sinks/wallet-withdraw')).json()) as unknown[];

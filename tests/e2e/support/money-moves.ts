@@ -1,0 +1,20 @@
+import { expect, type APIRequestContext, type Page } from './fixtures';
+
+/** The movements the sandbox made of one kind (a swap, a withdrawal registered, a payment opened). */
+export async function movements(request: APIRequestContext, kind: string): Promise<number> {
+  const all = (await (await request.get('/__sandbox/sinks/movements')).json()) as Array<{ kind: string }>;
+  return all.filter((entry) => entry.kind === kind).length;
+}
+
+/** The server does the next request of `path` at once and answers it long after the client gave up. */
+export const answerLate = (request: APIRequestContext, path: string, method = 'POST') =>
+  request.post('/__sandbox/faults', { data: { path, method, holdAnswerMs: 120_000, times: 1 } });
+
+/** The line under a money action's button. */
+export const moneyOutcome = (page: Page) => page.getByTestId('money-outcome').last();
+
+/** Passes the client's 30-second time-out on the page's clock (installed by the test). */
+export async function passTimeout(page: Page): Promise<void> {
+  await expect(page.getByTestId('money-outcome')).toHaveCount(0);
+  await page.clock.runFor(31_000);
+}
