@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { renderWithApp } from '../../../../tests/support/render';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { ksxThemeKey } from '../../../kit/keys';
@@ -23,7 +24,13 @@ function show(brand: SupportBrand, ticketId = `${brand}-ticket-13`, prepare?: (s
   // The day after the sandbox's newest messages, so no separator reads "today".
   const now = () => new Date(2025, 2, 19, 12, 0).getTime();
   const ports: Partial<ConversationPorts> = { openImage: vi.fn(), backToTickets: vi.fn(), toNewTicketForm: vi.fn(), shareDocument: vi.fn(async () => true), now };
-  renderWithApp(<TicketConversationScreen brand={brand} ticketId={ticketId} source="/zelvora/profile" ports={ports} />, { brand });
+  // jsdom lays nothing out: the list is told its size, so that it mounts its entries.
+  renderWithApp(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 80 }}>
+      <TicketConversationScreen brand={brand} ticketId={ticketId} source="/zelvora/profile" ports={ports} />
+    </VirtuosoMockContext.Provider>,
+    { brand },
+  );
   return { support, ports };
 }
 
@@ -34,7 +41,8 @@ describe('the first brand\'s conversation', () => {
     const { ports } = show('zelvora');
     expect(await screen.findByTestId('ticket-number')).toHaveTextContent('#۴۱۱۳');
     expect(screen.getByTestId('ticket-subject')).toHaveTextContent('پیگیری سفارش کارت هدیه');
-    expect(texts('day-separator')).toEqual(['دوشنبه ۲۷ اسفند  ۱۴۰۳ - ۱۰:۱۰', 'سه شنبه ۲۸ اسفند  ۱۴۰۳ - ۱۲:۰۰']);
+    // The list mounts its entries once it has measured its view.
+    await waitFor(() => expect(texts('day-separator')).toEqual(['دوشنبه ۲۷ اسفند  ۱۴۰۳ - ۱۰:۱۰', 'سه شنبه ۲۸ اسفند  ۱۴۰۳ - ۱۲:۰۰']));
     const entries = screen.getAllByTestId('chat-entry');
     expect(entries.map((entry) => [entry.getAttribute('data-entry-type'), entry.getAttribute('data-own'), within(entry).queryByTestId('score-bar') !== null])).toEqual([
       ['text', 'true', false],
