@@ -178,6 +178,17 @@ describe('the money action', () => {
       expect(asked).toHaveBeenCalledOnce();
     });
 
+    it.each([
+      ['the same amount', { amount: '1000' }, 'cancelled'],
+      ['another amount: a separate intent', { amount: '2000' }, 'done'],
+      ['a press that does not say what it sends', undefined, 'cancelled'],
+    ])('just after another tab sent %s', async (_name, sent, end) => {
+      const { tab } = browser();
+      await tab().action.run(job([{ kind: 'done', value: 'ok' }], [], { sent: { amount: '1000' } }).run);
+      const other = job([{ kind: 'done', value: 'ok' }], [], { sent, askAfterWait: async () => false });
+      expect((await tab().action.run(other.run)).kind).toBe(end);
+    });
+
     it('an attempt another tab left open is looked up there first, by what it carried', async () => {
       const { tab } = browser();
       const first = tab();

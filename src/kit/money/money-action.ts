@@ -171,6 +171,11 @@ function attemptOf(text: string | null): Attempt | null {
   return value as Attempt;
 }
 
+/** Whether two attempts carried the same thing; one that does not say what it carried may be the same. */
+function sameSent(told: unknown, sent: unknown): boolean {
+  return told === undefined || sent === undefined || JSON.stringify(told) === JSON.stringify(sent);
+}
+
 const elsewhereOf = (state: Attempt['state']): ElsewhereOutcome => (state === 'done' ? 'done' : state === 'open' ? 'unknown' : 'refused');
 
 /**
@@ -256,9 +261,10 @@ export class MoneyAction {
       ask = false;
       cleared = told.id;
     } else if (told && ((waited && told.at >= asked) || (told.tab !== tab && told.at >= this.#now() - this.#windowMs))) {
-      // What another tab did is told for the recording window: a press there just after it ended asks too.
+      // What another tab did is told for the recording window: a press here just after it ended asks too,
+      // unless it plainly sends something else.
       elsewhere = elsewhereOf(told.state);
-      if (told.tab !== tab && told.state === 'done') ask = true;
+      if (told.tab !== tab && told.state === 'done' && sameSent(told.sent, job.sent)) ask = true;
     }
     if (ask) {
       const again = job.askAfterWait ? await job.askAfterWait(elsewhere) : false;
