@@ -13,6 +13,7 @@ const kastorexTable: AppRoute[] = [
       { initialLocation: '/kastorex/home', routes: [{ path: 'home', name: 'home' }] },
       { initialLocation: '/kastorex/wallet', routes: [{ path: 'wallet', name: 'wallet', children: [{ path: 'charge', name: 'walletCharge' }] }] },
     ],
+    covering: [{ path: 'wallet/transactions', name: 'transactions' }],
   },
   { path: 'trade/:symbol', name: 'trade' },
   { path: 'unnamed' },
@@ -27,13 +28,14 @@ describe('route-name qualification', () => {
     ['', 'home', 'home'],
   ])('prefix %s and name %s give %s', (prefix, name, full) => expect(qualifyRouteName(prefix, name)).toBe(full));
 
-  it('qualifies names through child routes and shell branches, leaving unnamed routes unnamed', () => {
+  it('qualifies names through child routes, shell branches and the screens covering a shell, leaving unnamed routes unnamed', () => {
     const table = buildRouteNameTable([{ path: '/kastorex', name: 'kastorex', children: qualifyRoutes(kastorexTable, 'kastorex') }]);
     expect(Object.fromEntries(table)).toEqual({
       kastorex: '/kastorex',
       'kastorex.home': '/kastorex/home',
       'kastorex.wallet': '/kastorex/wallet',
       'kastorex.walletCharge': '/kastorex/wallet/charge',
+      'kastorex.transactions': '/kastorex/wallet/transactions',
       'kastorex.trade': '/kastorex/trade/:symbol',
     });
     expect(() => namedLocation(table, 'home')).toThrow(UnknownRouteNameError);
