@@ -49,10 +49,15 @@ describe('a change of user', () => {
     ['a sign-out, then a sign-in as another user', ['u-1', null, 'u-2'], 1],
     ['the first sign-in, nobody having been signed in', [null, 'u-1'], 0],
     ['the session renewed for the same user', ['u-1', 'u-1'], 0],
+    ['a sign-in whose user is read after its tokens', [null, 'pending', 'u-1'], 0],
+    ['a sign-out before the user was read', [null, 'pending', null], 1],
   ] as const)('%s', (_case, users, forgets) => {
     const score = put(scoreKey, new ScoreController());
     const user = observable.box<string | null>(users[0]);
-    const stop = forgetUsersDataOnChange(() => user.get());
+    const stop = forgetUsersDataOnChange(
+      () => user.get(),
+      (id) => id === 'pending',
+    );
     for (const next of users.slice(1)) runInAction(() => user.set(next));
     expect(score.forgetUser).toHaveBeenCalledTimes(forgets);
     stop();

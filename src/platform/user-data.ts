@@ -52,13 +52,17 @@ export function userDataOwner(): string | null {
  * Runs `forgetEveryUsersData` whenever the signed-in user (`userOf`: an id, or null while signed out)
  * is replaced: at a sign-out, and at a sign-in as another user in the same tab. A sign-in after a
  * signed-out spell forgets nothing: the sign-out forgot it all, and what the start or the sign-in is
- * reading meanwhile is the new user's own. Returns the stop.
+ * reading meanwhile is the new user's own. A `provisional` id (a session whose user is not known yet)
+ * becoming a user's id is that same sign-in going on; signed out from it, its data is forgotten as any
+ * user's. Returns the stop.
  */
-export function forgetUsersDataOnChange(userOf: () => string | null): IReactionDisposer {
+export function forgetUsersDataOnChange(userOf: () => string | null, provisional: (user: string) => boolean = () => false): IReactionDisposer {
   return reaction(
     userOf,
     (user, previous) => {
-      if (previous !== undefined && previous !== null && user !== previous) forgetEveryUsersData();
+      const wasSomeone = previous !== undefined && previous !== null;
+      const sameSignIn = wasSomeone && user !== null && provisional(previous);
+      if (wasSomeone && user !== previous && !sameSignIn) forgetEveryUsersData();
       runInAction(() => owner.set(user));
     },
     { fireImmediately: true },

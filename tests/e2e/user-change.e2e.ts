@@ -79,10 +79,9 @@ async function openInApp(page: Page, path: string): Promise<void> {
 async function openProfileTab(page: Page): Promise<Locator> {
   const tabBar = page.getByTestId('home-tab-4');
   for (let pages = 0; pages < 12 && !(await tabBar.isVisible()); pages += 1) {
-    const heading = page.getByRole('banner').filter({ visible: true }).last().getByRole('heading', { level: 1 });
-    const title = await heading.textContent();
-    await page.getByRole('banner').filter({ visible: true }).last().getByRole('button', { name: 'بازگشت' }).click();
-    await expect(page.getByRole('banner').filter({ visible: true }).getByRole('heading', { level: 1, name: title ?? '' })).toHaveCount(0);
+    const title = await page.getByRole('heading', { level: 1 }).filter({ visible: true }).last().textContent();
+    await page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).last().click();
+    await expect(page.getByRole('heading', { level: 1, name: title ?? '', exact: true }).filter({ visible: true })).toHaveCount(0);
   }
   await tabBar.click();
   const tab = page.getByTestId('profile-tab-page');

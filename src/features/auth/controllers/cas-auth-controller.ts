@@ -106,8 +106,11 @@ export class CasAuthController extends CentralLoginService {
   override onStart(): void {
     super.onStart();
     // One user's score, tickets, orders or basket must never reach the next user of the same tab. A sign-in
-    // holds its tokens on the placeholder user before the user's own record is read: nobody's yet.
-    this.#userDataWatch = forgetUsersDataOnChange(() => (this.signedIn && this.user.id !== noUserId ? this.user.id : null));
+    // holds its tokens on the placeholder user until the user's own record is read: the same sign-in.
+    this.#userDataWatch = forgetUsersDataOnChange(
+      () => (this.signedIn ? this.user.id : null),
+      (user) => user === noUserId,
+    );
   }
 
   override onClose(): void {
