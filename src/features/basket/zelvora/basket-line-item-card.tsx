@@ -184,8 +184,8 @@ export function BasketLineItemCard({ entry, basket, onBeforeChange, onAfterChang
       <Box data-testid="line-information" sx={{ display: 'flex', opacity: entry.outOfStock ? outOfStockOpacity : 1 }}>
         <Box sx={{ position: 'relative', flexShrink: 0 }}>
           <ButtonBase aria-label={line.productName} data-testid="line-picture" onClick={() => void openProduct(line.module, line.slug)} sx={{ borderRadius: '8px', overflow: 'hidden' }}>
-            {/* A line without a picture, or one whose picture fails, shows the plain default picture. */}
-            <NetworkImage src={pictures[0] ?? ''} width={127} height={72} fit="cover" loadingBox="surface" />
+            {/* A line without a picture, or one whose picture fails, shows a plain gift card. */}
+            <NetworkImage src={pictures[0] ?? ''} width={127} height={72} fit="cover" loadingBox="surface" kind="product" />
           </ButtonBase>
           {gallery ? (
             <IconButton

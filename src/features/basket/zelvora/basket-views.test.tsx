@@ -82,11 +82,11 @@ describe('BasketLineItemCard', () => {
     expect(screen.getByText(new RegExp(`^-\\s+[۰-۹]+\\S[۰-۹]+ ${shown}$`))).toBeTruthy();
   });
 
-  it('names every control, and a line without a picture shows the plain default picture', () => {
+  it('names every control, and a line without a picture shows a plain gift card', () => {
     renderWithApp(<BasketLineItemCard entry={newBasketEntry(line({ count: 2 }), {})} basket={fakeBasket(true)} onBeforeChange={vi.fn()} onAfterChange={vi.fn()} />);
     for (const button of screen.getAllByRole('button')) expect(button).toHaveAccessibleName();
     expect(screen.getByRole('button', { name: 'استیم' })).toBe(screen.getByTestId('line-picture'));
-    expect(screen.getByTestId('line-picture').querySelector('[data-testid="default-picture"]')).not.toBeNull();
+    expect(screen.getByTestId('line-picture').querySelector('[data-testid="picture-fallback"][data-kind="product"]')).not.toBeNull();
   });
 
   it('skips the after-change step when the basket could not be read back', async () => {

@@ -241,7 +241,7 @@ export const GiftCardProductPage = observer(function GiftCardProductPage({ produ
                 sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: '10px', px: '12px', borderRadius: '12px', bgcolor: alpha(scheme.primary, 0.08), minHeight: 44 }}
               >
                 <Box sx={{ width: 32, height: 32, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-                  <NetworkImage alt="" src={region.image} width={32} height={32} fit="cover" authorised={false} />
+                  <NetworkImage alt="" src={region.image} width={32} height={32} fit="cover" authorised={false} kind="flag" />
                 </Box>
                 <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
                   <Typography variant="bodyMedium">{region.name}</Typography>

@@ -306,7 +306,7 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
           <Chip key={`${entry.name}-${index}`} testId="gift-card-region-chip" selected={index === regionIndex} onClick={() => selectRegion(index)}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', py: '6px' }}>
               <Box sx={{ width: 20, height: 20, borderRadius: '50%', overflow: 'hidden' }}>
-                <NetworkImage alt="" src={entry.image} width={20} height={20} fit="cover" authorised={false} />
+                <NetworkImage alt="" src={entry.image} width={20} height={20} fit="cover" authorised={false} kind="flag" />
               </Box>
               <Typography variant="bodyMedium">{entry.name}</Typography>
             </Box>

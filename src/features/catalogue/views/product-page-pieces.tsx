@@ -47,7 +47,7 @@ export function ProductHeader({ imageUrl, moduleName, productName, compact = fal
   return (
     <Box data-testid={compact ? 'product-header-compact' : 'product-header'} sx={{ display: 'flex', alignItems: 'center', gap: compact ? '8px' : '12px', minWidth: 0 }}>
       <Box sx={{ width: size, height: size, borderRadius: compact ? '8px' : '12px', overflow: 'hidden', flexShrink: 0, bgcolor: scheme.surfaceContainerLow }}>
-        <NetworkImage src={imageUrl} width={size} height={size} fit="cover" alt={productName} />
+        <NetworkImage src={imageUrl} width={size} height={size} fit="cover" alt={productName} kind="product" />
       </Box>
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: compact ? 0 : '4px' }}>
         <Typography variant={compact ? 'labelSmall' : 'bodySmall'} sx={{ color: scheme.onSurfaceVariant }} noWrap>
@@ -164,7 +164,7 @@ export function ProductImageGallery({ images, severalImages }: ProductImageGalle
         <Box sx={{ display: 'flex', height: '100%' }}>
           {images.map((image, index) => (
             <Box key={index} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-              <NetworkImage src={image} width="100%" height="100%" fit="contain" />
+              <NetworkImage src={image} width="100%" height="100%" fit="contain" kind="product" />
             </Box>
           ))}
         </Box>

@@ -45,7 +45,7 @@ export function ProductThumbnail({ width, height, imageUrl, hasCashback }: Produ
   return (
     <Box sx={{ position: 'relative', width, height, flexShrink: 0 }}>
       <Box sx={{ width, height, borderRadius: `${radius(2)}px`, overflow: 'hidden', bgcolor: scheme.surfaceContainerLow }}>
-        <NetworkImage src={imageUrl} width={width} height={height} fit="cover" authorised={false} />
+        <NetworkImage src={imageUrl} width={width} height={height} fit="cover" authorised={false} kind="product" />
       </Box>
       {hasCashback ? (
         <Box data-testid="cashback-badge" sx={{ position: 'absolute', top: -4, insetInlineEnd: -4, width: 18, height: 18, borderRadius: '5px', bgcolor: scheme.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -14,7 +14,7 @@ export function CountryFlag({ url, size }: { url: string; size: number }) {
   const scheme = viewSchemeOf(useTheme());
   return (
     <Box sx={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: alpha(scheme.primary, 0.12), color: scheme.primary }}>
-      {url === '' ? <Global size={size * 0.7} color="currentColor" /> : <NetworkImage src={url} width={size} height={size} fit="cover" authorised={false} />}
+      {url === '' ? <Global size={size * 0.7} color="currentColor" /> : <NetworkImage src={url} width={size} height={size} fit="cover" authorised={false} kind="flag" />}
     </Box>
   );
 }

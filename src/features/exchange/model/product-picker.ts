@@ -69,14 +69,7 @@ export function rowMark(selection: PickerSelection, product: ExchangeProduct, is
   return current.id === product.id ? 'selected' : 'none';
 }
 
-/** Two letters for an avatar: the first letters of the first two words, or the first two of one word; "?" for none. */
-export function initialsOf(text: string): string {
-  const parts = text.split(/\s+/).filter((part) => part !== '');
-  const [first, second] = parts;
-  if (first === undefined) return '?';
-  const letters = second === undefined ? [...first].slice(0, 2).join('') : [...first][0] + [...second][0];
-  return letters.toUpperCase();
-}
+export { initialsOf } from '../../../kit/views/images/initials';
 
 /** A unit search text as units are compared: trimmed, ASCII digits, lower case. */
 export const unitSearchText = (text: string): string => toLatinDigits(text.trim()).toLowerCase();

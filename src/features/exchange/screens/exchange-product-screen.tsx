@@ -87,7 +87,7 @@ const AppBar = observer(function AppBar({ page }: { page: ExchangeProductPage })
         {compact ? (
           <>
             <Box sx={{ width: 50, height: 50, borderRadius: `${radius(2)}px`, overflow: 'hidden', flexShrink: 0 }}>
-              <NetworkImage src={product?.medias[0] ?? ''} width={50} height={50} fit="cover" alt="" />
+              <NetworkImage src={product?.medias[0] ?? ''} width={50} height={50} fit="cover" alt="" kind="product" />
             </Box>
             <Typography data-testid="exchange-compact-title" variant="titleMedium" component="h1" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {localizeDigits(product?.name ?? '')}
@@ -171,7 +171,7 @@ const Body = observer(function Body({ page }: { page: ExchangeProductPage }) {
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', pt: '8px' }}>
         <Box sx={{ width: '100%', aspectRatio: '15 / 7', borderRadius: `${radius(4)}px`, overflow: 'hidden', bgcolor: scheme.surfaceContainerLow }}>
-          {product.medias[0] ? <NetworkImage src={product.medias[0]} width="100%" height="100%" fit="contain" alt="" /> : null}
+          {product.medias[0] ? <NetworkImage src={product.medias[0]} width="100%" height="100%" fit="contain" alt="" kind="product" /> : null}
         </Box>
         <Typography variant="labelLarge" sx={{ color: scheme.onSurfaceVariant }}>
           {tr(moneyModule.titleKey)}

@@ -58,7 +58,7 @@ export const ProductPickerTile = observer(function ProductPickerTile({ product, 
     >
       {signedIn && product.image ? (
         <Box sx={{ width: avatarSize, height: avatarSize, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, opacity: convertible ? 1 : 0.5 }}>
-          <NetworkImage src={product.image} width={avatarSize} height={avatarSize} fit="cover" alt="" />
+          <NetworkImage src={product.image} width={avatarSize} height={avatarSize} fit="cover" alt="" kind="product" label={product.enName.trim() === '' ? product.name : product.enName} />
         </Box>
       ) : (
         <Box

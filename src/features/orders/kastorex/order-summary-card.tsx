@@ -39,7 +39,7 @@ export function OrderSummaryCard({ order }: { order: KastorexOrderSummary }) {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
         <Box sx={{ width: 32, height: 32, borderRadius: '8px', overflow: 'hidden', flexShrink: 0 }}>
-          <NetworkImage src={order.imageUrl} width={32} height={32} fit="cover" />
+          <NetworkImage src={order.imageUrl} width={32} height={32} fit="cover" kind="product" />
         </Box>
         <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 500, minWidth: 0, flex: 1 }}>
           {name}

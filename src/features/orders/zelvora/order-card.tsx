@@ -122,7 +122,7 @@ export function OrderCard({ item, onPay }: OrderCardProps) {
       {item.kind !== 'exchange' && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', ps: '15px', pt: '10px', minWidth: 0 }}>
           <Box sx={{ width: 32, height: 32, borderRadius: `${theme.shape.borderRadius}px`, overflow: 'hidden', flexShrink: 0 }}>
-            <NetworkImage src={item.order.imageUrl} width={32} height={32} fit="cover" />
+            <NetworkImage src={item.order.imageUrl} width={32} height={32} fit="cover" kind="product" />
           </Box>
           <Typography variant="bodyMedium" noWrap sx={{ minWidth: 0 }}>
             {localizeDigits(item.order.productName)}

@@ -80,7 +80,7 @@ export function OrderRatingSheet({ order, offeredAtStart, close }: OrderRatingSh
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         {order.imageUrl !== null && (
           <Box sx={{ width: 40, height: 40, borderRadius: '8px', overflow: 'hidden', flexShrink: 0 }}>
-            <NetworkImage src={order.imageUrl} width={40} height={40} fit="cover" />
+            <NetworkImage src={order.imageUrl} width={40} height={40} fit="cover" kind="product" />
           </Box>
         )}
         <Typography data-testid="order-rating-product" variant="bodyMedium">

@@ -223,7 +223,7 @@ const OrderBody = observer(function OrderBody({ state, order, openEditInformatio
       <Box data-testid="order-product" sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: '12px', display: 'flex', alignItems: 'center', gap: '12px' }}>
         {order.productImageUrl !== null && (
           <Box sx={{ width: 46, height: 46, borderRadius: '8px', overflow: 'hidden', flexShrink: 0 }}>
-            <NetworkImage src={order.productImageUrl} width={46} height={46} fit="cover" />
+            <NetworkImage src={order.productImageUrl} width={46} height={46} fit="cover" kind="product" />
           </Box>
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>

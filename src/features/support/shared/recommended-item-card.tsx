@@ -25,7 +25,7 @@ export function RecommendedItemCard({ item, onOpen }: RecommendedItemCardProps) 
       sx={{ width: 220, flexShrink: 0, p: '8px', gap: '16px', justifyContent: 'flex-start', textAlign: 'start', border: `1px solid ${scheme.outlineVariant}`, borderRadius: '12px', bgcolor: scheme.surface }}
     >
       <Box sx={{ width: 56, height: 56, borderRadius: '8px', overflow: 'hidden', flexShrink: 0 }}>
-        <NetworkImage src={item.productImage ?? ''} width={56} height={56} fit="cover" />
+        <NetworkImage src={item.productImage ?? ''} width={56} height={56} fit="cover" kind="product" />
       </Box>
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <Typography variant="bodyMedium" sx={twoLines}>

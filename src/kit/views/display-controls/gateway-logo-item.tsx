@@ -10,7 +10,7 @@ export function gatewayLogoItem(logoUrl: string, key?: string | number): ReactNo
   return (
     <Box key={key} data-testid="gateway-logo" sx={{ display: 'inline-flex', alignItems: 'center' }}>
       <Box sx={{ width: 32, height: 32, borderRadius: '4px', overflow: 'hidden' }}>
-        <NetworkImageView src={logoUrl} width={32} height={32} fit="cover" authorised />
+        <NetworkImageView src={logoUrl} width={32} height={32} fit="cover" authorised kind="bank" />
       </Box>
       <Box sx={{ width: 4 }} />
     </Box>

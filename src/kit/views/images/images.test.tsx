@@ -52,6 +52,31 @@ describe('NetworkImage', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['product', 'Gift Card', 'GC', ''],
+    ['coin', 'tether', 'TE', ''],
+    ['bank', '', null, ''],
+    ['flag', 'de', 'DE', ''],
+    ['product', 'Play Store', 'PS', 'null'],
+  ] as const)('draws a missing %s picture as a thing of its kind with the initials of "%s"', (kind, label, letters, src) => {
+    const { container } = renderWithApp(
+      withRequests(
+        src === '' ? (
+          <NetworkImage src="https://cdn.elsewhere.test/a.png" width={40} height={40} kind={kind} label={label} />
+        ) : (
+          <NetworkImage src={src} width={40} height={40} kind={kind} label={label} />
+        ),
+      ),
+    );
+    const shown = container.querySelector('img[src="https://cdn.elsewhere.test/a.png"]');
+    if (shown) fireEvent.error(shown);
+    const drawn = screen.getByTestId('picture-fallback');
+    expect(drawn.getAttribute('data-kind')).toBe(kind);
+    expect(drawn.querySelector('text')?.textContent ?? null).toBe(letters);
+    expect(defaultPicture()).toBeNull();
+    expect(screen.queryByTestId('image-loading')).toBeNull();
+  });
+
   it('shows the default picture when what its own server sent cannot be drawn', async () => {
     fetchSpy.mockResolvedValue(new Response('<html></html>', { status: 200 }));
     const { container } = renderWithApp(withRequests(<NetworkImage src={`${own}/files/page`} width={100} />));

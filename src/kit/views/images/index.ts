@@ -3,3 +3,5 @@ export { PickedImagePreview, type PickedFile, type PickedImagePreviewProps } fro
 export { ImageRequestProvider, useImageRequests, takesApiHeaders, originOf, type ImageRequestSettings } from './image-requests';
 export { assetUrl, defaultPictureOf } from './asset-url';
 export { clearPictureCache } from './image-loader';
+export { PictureFallback, type PictureKind } from './picture-fallback';
+export { initialsOf } from './initials';

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { viewSchemeOf } from '../layout/view-scheme';
 import { defaultPictureOf } from './asset-url';
 import { loadPictureWithHeaders } from './image-loader';
+import { PictureFallback, type PictureKind } from './picture-fallback';
 import { takesApiHeaders, useImageRequests } from './image-requests';
 
 export type ImageFit = 'fitWidth' | 'cover' | 'contain' | 'fill' | 'none';
@@ -25,6 +26,10 @@ export interface NetworkImageProps {
   fallback?: ReactNode;
   alt?: string;
   style?: CSSProperties;
+  /** What the picture shows: without a fallback of its own, a missing one is drawn as a neutral thing of this kind. */
+  kind?: PictureKind;
+  /** The item's name, whose initials the kind's drawing carries. */
+  label?: string;
 }
 
 /**
@@ -69,7 +74,7 @@ const objectFitOf: Record<ImageFit, CSSProperties['objectFit']> = {
  * on the brand's own API origins are fetched with the API headers; any other host gets a plain request.
  * Either is asked for only once the picture is near the screen.
  */
-export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', authorised = true, placeholder, loadingBox = 'none', fallback, alt = '', style }: NetworkImageProps) {
+export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', authorised = true, placeholder, loadingBox = 'none', fallback, alt = '', style, kind, label }: NetworkImageProps) {
   const theme = useTheme();
   const requests = useImageRequests();
   const given = (src ?? '').trim();
@@ -99,7 +104,13 @@ export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', autho
   }, [address, withHeaders, authorised, requests, near]);
 
   const sized: CSSProperties = { width, height, objectFit: objectFitOf[fit], objectPosition: 'center', display: 'block', ...style };
-  const defaultPicture = fallback ?? <img src={defaultPictureOf(theme)} alt="" data-testid="default-picture" style={sized} />;
+  const defaultPicture =
+    fallback ??
+    (kind ? (
+      <PictureFallback kind={kind} label={label} width={width} height={height} style={style} />
+    ) : (
+      <img src={defaultPictureOf(theme)} alt="" data-testid="default-picture" style={sized} />
+    ));
   const shownPlaceholder = typeof placeholder === 'function' ? placeholder(address) : placeholder;
 
   if (address === '') return <>{shownPlaceholder ?? defaultPicture}</>;

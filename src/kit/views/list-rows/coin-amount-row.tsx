@@ -21,7 +21,7 @@ export function CoinAmountRow({ name, amount, logoUrl, showDivider = false }: Co
     <Box data-testid="coin-amount-row">
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         {logoUrl ? (
-          <NetworkImage src={logoUrl} width={30} height={30} fit="contain" authorised={false} />
+          <NetworkImage src={logoUrl} width={30} height={30} fit="contain" authorised={false} kind="coin" />
         ) : (
           <Box data-testid="toman-mark" sx={{ width: 30, height: 30, borderRadius: '50%', bgcolor: scheme.primaryContainer, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 9, flexShrink: 0 }}>
             {tr('toman')}

@@ -26,7 +26,7 @@ export function CoinPickerRow({ coin, onTap, noLeadingGap = false }: CoinPickerR
   return (
     <Box data-testid="coin-picker-row" sx={{ display: 'flex', alignItems: 'center', py: '20px' }}>
       {noLeadingGap ? null : <Box sx={{ width: 24, flexShrink: 0 }} />}
-      <NetworkImage src={coin.logo} width={24} height={24} fit="contain" authorised={false} />
+      <NetworkImage src={coin.logo} width={24} height={24} fit="contain" authorised={false} kind="coin" />
       <Box sx={{ width: 8, flexShrink: 0 }} />
       <ButtonBase onClick={onTap} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0, minHeight: 44, textAlign: 'start' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>

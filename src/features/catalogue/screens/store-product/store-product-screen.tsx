@@ -127,7 +127,7 @@ const AppBar = observer(function AppBar({ page }: { page: StoreProductPage }) {
             <>
               {product.medias[0] ? (
                 <Box sx={{ width: 50, height: 50, borderRadius: `${radius(2)}px`, overflow: 'hidden', flexShrink: 0 }}>
-                  <NetworkImage src={product.medias[0]} width={50} height={50} fit="cover" alt="" />
+                  <NetworkImage src={product.medias[0]} width={50} height={50} fit="cover" alt="" kind="product" />
                 </Box>
               ) : null}
               <Typography data-testid="store-product-compact-title" variant="titleMedium" component="span" noWrap>
@@ -208,7 +208,7 @@ const Body = observer(function Body({ page }: { page: StoreProductPage }) {
           </Box>
         ) : (
           <Box sx={{ width: '100%', aspectRatio: '15 / 7', borderRadius: `${radius(4)}px`, overflow: 'hidden', bgcolor: scheme.surfaceContainerLow }}>
-            <NetworkImage src={product.medias[0] ?? 'null'} width="100%" height="100%" fit="contain" alt="" />
+            <NetworkImage src={product.medias[0] ?? 'null'} width="100%" height="100%" fit="contain" alt="" kind="product" />
           </Box>
         )}
         <Typography variant="labelLarge" sx={{ color: scheme.onSurfaceVariant }}>

@@ -51,7 +51,7 @@ const DetailsAppBar = observer(function DetailsAppBar({ screen }: Screen) {
         {screen.loading ? null : (
           <>
             <Box sx={{ width: 50, height: 50, borderRadius: '8px', overflow: 'hidden', flexShrink: 0 }}>
-              <NetworkImage src={product.medias[0] ?? ''} width={50} height={50} fit="cover" alt="" />
+              <NetworkImage src={product.medias[0] ?? ''} width={50} height={50} fit="cover" alt="" kind="product" />
             </Box>
             <Typography component="h1" variant="titleMedium" dir="auto" sx={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {product.name}

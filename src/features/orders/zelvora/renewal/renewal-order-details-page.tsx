@@ -36,7 +36,7 @@ const actionsIcon = 0xede3;
 function ProductHeader({ order }: { order: OrderDetails }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flex: 1, minWidth: 0 }}>
-      {order.productImageUrl ? <NetworkImage src={order.productImageUrl} width={36} height={36} fit="cover" style={{ borderRadius: 8 }} /> : null}
+      {order.productImageUrl ? <NetworkImage src={order.productImageUrl} width={36} height={36} fit="cover" style={{ borderRadius: 8 }} kind="product" /> : null}
       <Box sx={{ minWidth: 0 }}>
         <Typography component="h1" variant="titleMedium" noWrap data-testid="renewal-details-title">
           {order.productName === 'null' ? '' : order.productName}

@@ -14,7 +14,7 @@ export function RenewedOrderCard({ order }: { order: OrderDetails }) {
   const step = order.statuses[order.activeStatusIndex] ?? null;
   return (
     <Box data-testid="renewed-order-card" sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: '12px', display: 'flex', gap: '12px', alignItems: 'center' }}>
-      {order.productImageUrl ? <NetworkImage src={order.productImageUrl} width={40} height={40} fit="cover" style={{ borderRadius: 8 }} /> : null}
+      {order.productImageUrl ? <NetworkImage src={order.productImageUrl} width={40} height={40} fit="cover" style={{ borderRadius: 8 }} kind="product" /> : null}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
           <Typography variant="titleSmall">

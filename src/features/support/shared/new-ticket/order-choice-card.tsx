@@ -61,7 +61,7 @@ export function OrderChoiceCard({ order, selected }: OrderChoiceCardProps) {
       <Box sx={{ height: 12 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <Box sx={{ width: 32, height: 32, borderRadius: '4px', overflow: 'hidden', flexShrink: 0 }}>
-          <NetworkImage src={order.image === 'null' ? null : order.image} width={32} height={32} fit="cover" />
+          <NetworkImage src={order.image === 'null' ? null : order.image} width={32} height={32} fit="cover" kind="product" />
         </Box>
         <Typography variant="bodyMedium" sx={{ flex: 1, minWidth: 0, ...clamp(4) }}>
           {localizeDigits(order.productName)}
