@@ -1,7 +1,7 @@
 import { expect, signIn, test, type Page } from './support/fixtures';
 import { signInToBrand } from './support/brand-session';
+import { openDollarBuyOrderForm } from './support/p2p-order-form';
 
-const sheetOption = (page: Page, name: string) => page.getByTestId('choice-list-sheet').getByRole('option', { name });
 const refusal = (page: Page) => page.getByTestId('app-toast').filter({ hasText: 'فقط اعداد انگلیسی یا فارسی' });
 
 test.describe('amount text is one number or nothing', () => {
@@ -9,17 +9,7 @@ test.describe('amount text is one number or nothing', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await signIn(page, request, { mobile: '09121230071' });
     await request.post('/__sandbox/p2p', { data: { everyoneRegistered: true } });
-    await page.goto('/zelvora/details/Money/devuvod');
-    await page.getByTestId('p2p-product-action').click();
-    await page.getByTestId('p2p-register-request').click();
-    await expect(page.getByTestId('p2p-new-order-form')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('p2p-field-operation_type-picker').click();
-    await sheetOption(page, 'خرید').click();
-    await page.getByTestId('p2p-field-transfer_type-picker').click();
-    await sheetOption(page, 'نقدی').click();
-    await page.getByTestId('p2p-form-currency').click();
-    await sheetOption(page, 'دلار آمریکا').click();
-    await page.getByTestId('p2p-field-currency-input').fill('100');
+    await openDollarBuyOrderForm(page);
 
     const rate = page.getByTestId('p2p-field-rial_rate-input');
     await rate.pressSequentially('۶۰۰٬۰۰۰');
