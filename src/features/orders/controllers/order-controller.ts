@@ -337,10 +337,15 @@ export class OrderController extends Controller implements HoldsUserData {
    */
   requestReturnMoney(update: boolean, body: Record<string, unknown>, askAfterWait?: AskAfterWait): Promise<OrderMoveEnd> {
     const orderId = String(body.order_id);
-    return this.refunding.run<unknown, null>({
+    return this.refunding.run<unknown, null, Record<string, unknown>>({
       key: 'order-refund:' + orderId,
       send: () => this.#send(() => requests.requestReturnMoney(update, body)),
-      lookUp: () => this.#orderNow(orderId, (order) => refundAsSent(order, body)),
+      // An attempt of an earlier page or another tab is matched by the refund it carried.
+      sent: body,
+      lookUp: (_since, sent) => this.#orderNow(orderId, (order) => refundAsSent(order, sent ?? body)),
+      // A refund found as sent stays so: a later press (the form closing under the finger) looks again
+      // and finds it, instead of asking once more.
+      foundStaysOpen: true,
       askAfterWait,
     });
   }

@@ -17,7 +17,7 @@ import {
   type P2pPrice,
   type P2pSettings,
 } from '../model/p2p-settings';
-import { allowedRateRange, orderPriceOf, parseTypedNumber, tomanRateText, wageOf, type RateRange } from '../model/p2p-money';
+import { allowedRateRange, orderPriceOf, parseTypedNumber, wageOf, type RateRange } from '../model/p2p-money';
 import { decimalText } from '../../../kit/money';
 import { buildOrdersAddress, chosenOption, noChoice } from '../requests/orders-address';
 import {
@@ -405,18 +405,17 @@ export class P2pController extends Controller implements HoldsUserData {
    * Whether the user's order as `request` describes it is among the newest orders, matched by what was
    * sent: the way to learn what became of a registration that got no answer.
    */
-  async #findOwnOrder(request: P2pOrderRequest): Promise<MoneyLookUp<null>> {
+  async #findOwnOrder(sent: Readonly<Record<string, unknown>>): Promise<MoneyLookUp<null>> {
     const result = await requestOrdersPage(this.buildOrdersAddress(1, noChoice, noChoice, noChoice));
     if (!result.ok) return { kind: 'unknown' };
-    const rate = tomanRateText(request.rate);
     const found = result.data.orders.some(
       (order) =>
         order.userIsOwner &&
-        order.type === request.operationType.value &&
-        order.currency === request.currency.value &&
-        order.transferType === request.transferType.value &&
-        order.amount === request.amount &&
-        decimalText(order.rate) === rate,
+        order.type === sent.type &&
+        order.currency === sent.currency &&
+        order.transferType === sent.transferType &&
+        order.amount === sent.amount &&
+        decimalText(order.rate) === sent.rate,
     );
     return found ? { kind: 'happened', found: null } : { kind: 'notHappened' };
   }
@@ -433,10 +432,13 @@ export class P2pController extends Controller implements HoldsUserData {
       runInAction(() => (this.lastErrorMessage = tr('error_occured')));
       return 'refused';
     }
-    const end = await this.ordering.run<unknown, null>({
-      key: 'p2p-order:' + JSON.stringify(orderRequestBody(request)),
+    const body = orderRequestBody(request);
+    const end = await this.ordering.run<unknown, null, Record<string, unknown>>({
+      key: 'p2p-order:' + JSON.stringify(body),
       send: () => this.#send(() => postOrder(request)),
-      lookUp: () => this.#findOwnOrder(request),
+      sent: body,
+      // An attempt of an earlier page or another tab is matched by the body it carried.
+      lookUp: (_since, sent) => this.#findOwnOrder(sent ?? body),
       askAfterWait,
     });
     switch (end.kind) {

@@ -129,8 +129,6 @@ export class SupportController extends Controller implements HoldsUserData {
    */
   readonly ticketCreation: MoneyAction;
   #pager: PagingController<SupportTicket> | null = null;
-  /** The message of the last new ticket sent, which its look-up matches. */
-  #ticketSent: string | null = null;
 
   constructor(
     readonly brand: SupportBrand,
@@ -270,16 +268,16 @@ export class SupportController extends Controller implements HoldsUserData {
       this.setErrorText(tr(this.brand === 'kastorex' ? 'department_not_found' : 'please_select_department'));
       return false;
     }
-    const end = await this.ticketCreation.run<SupportTicket, SupportTicket>({
+    const end = await this.ticketCreation.run<SupportTicket, SupportTicket, string>({
       key: 'support-ticket:' + this.brand,
       send: async () => {
-        this.#ticketSent = content;
         const answer = await supportCall(this.brand, 'post', supportPaths.tickets, (reply) => readTicketAnswer(reply, this.brand), { fields: body });
         if (!answer.ok) this.#failed(answer.error);
         return moneyOutcomeOf(answer);
       },
-      // An attempt made before a reload is matched by the message the form holds now.
-      lookUp: (since) => this.#findNewTicket(this.#ticketSent ?? content, since),
+      // An attempt of an earlier page or another tab is matched by the message it carried.
+      sent: content,
+      lookUp: (since, sent) => this.#findNewTicket(sent ?? content, since),
       askAfterWait,
     });
     if (end.kind !== 'done' && end.kind !== 'found') return false;
