@@ -67,3 +67,29 @@ test.describe('messages that never go stale', () => {
     expect(await toastBackground(page)).toBe(fieldRed);
   });
 });
+
+test.describe('toasts over a sheet', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('a toast reported from a tall sheet lies below the sheet’s handle, never over it', async ({ page }) => {
+    await page.goto('/__gallery/?section=toast-over-sheet');
+    await page.getByTestId('open-tall-sheet').tap();
+    await expect(page.getByTestId('tall-sheet')).toBeVisible();
+    await page.getByTestId('tall-sheet-fail').tap();
+    await expect(page.getByTestId('app-toast').first()).toBeVisible();
+    // The sheet has come to rest and the toast has followed it there: below the handle, clear of it.
+    const places = () =>
+      page.evaluate(() => {
+        const top = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().top ?? Number.NaN;
+        return { sheet: top('[role="dialog"]'), handle: top('[data-testid="tall-sheet-handle"]'), toast: top('[data-testid="app-toast"]') };
+      });
+    await expect
+      .poll(async () => {
+        const at = await places();
+        return at.toast >= at.sheet + 20;
+      })
+      .toBe(true);
+    const at = await places();
+    expect(at.toast).toBeGreaterThan(at.handle);
+  });
+});

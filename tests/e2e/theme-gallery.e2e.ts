@@ -49,12 +49,18 @@ test.describe('theme gallery', () => {
     await expect(page.getByTestId('app-toast')).toHaveCount(0);
   });
 
-  test('the first brand’s error notice is white on the red accent', async ({ page }) => {
-    await page.goto(gallery('brand=zelvora&mode=dark'));
-    await page.getByRole('button', { name: 'error notice' }).click();
-    const notice = page.getByRole('alert').filter({ hasText: 'موجودی کافی نیست' });
-    await expect(notice.getByText('خطا')).toHaveCSS('color', 'rgb(255, 255, 255)');
-  });
+  // One red for every error of a brand: the notice takes the theme's error colours, as field messages do.
+  for (const [mode, text] of [
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(105, 0, 5)'],
+  ] as const) {
+    test(`the first brand’s error notice is in the theme’s error colours (${mode})`, async ({ page }) => {
+      await page.goto(gallery(`brand=zelvora&mode=${mode}`));
+      await page.getByRole('button', { name: 'error notice' }).click();
+      const notice = page.getByRole('alert').filter({ hasText: 'موجودی کافی نیست' });
+      await expect(notice.getByText('خطا')).toHaveCSS('color', text);
+    });
+  }
 
   test('switching the mode stores "theme" and changes the colours at once', async ({ page }) => {
     await page.goto(gallery('brand=zelvora&mode=light'));

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { maxContentWidth } from '../layout/screen-size';
+import { openSheetTop, toastTopFor } from './toast-placement';
 import { appToasts, type ShownToast, type ToastStack } from './toast-stack';
 
 /** Screens this wide or wider show toasts 420 wide at the right edge instead of across the width. */
@@ -14,9 +15,32 @@ interface ToastViewProps {
   toast: ShownToast;
   index: number;
   wide: boolean;
+  /** Where the newest toast's top edge lies now. */
+  top: number;
 }
 
-const ToastView = observer(function ToastView({ stack, toast, index, wide }: ToastViewProps) {
+/**
+ * The newest toast's place while toasts are shown, followed frame by frame: a sheet slides up and the
+ * keyboard opens and closes without telling the stack.
+ */
+function useToastTop(stack: ToastStack): number {
+  const [top, setTop] = useState(stack.baseTop);
+  const showing = stack.shown.length > 0;
+  useEffect(() => {
+    if (!showing) return;
+    let frame = 0;
+    const measure = () => {
+      const view = window.visualViewport;
+      setTop(toastTopFor({ baseTop: stack.baseTop, visibleTop: view?.offsetTop ?? 0, visibleHeight: view?.height ?? window.innerHeight, sheetTop: openSheetTop(document) }));
+      frame = requestAnimationFrame(measure);
+    };
+    measure();
+    return () => cancelAnimationFrame(frame);
+  }, [showing, stack]);
+  return top;
+}
+
+const ToastView = observer(function ToastView({ stack, toast, index, wide, top }: ToastViewProps) {
   const theme = useTheme();
   const box = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(false);
@@ -34,7 +58,7 @@ const ToastView = observer(function ToastView({ stack, toast, index, wide }: Toa
   const offset = stack.verticalOffset(toast);
   const away = toast.leaving;
   const dx = drag?.dx ?? 0;
-  const above = -(stack.baseTop + 160);
+  const above = -(top + 160);
   const goesUp = away && exit === 'up';
   const y = goesUp || !entered ? above : offset;
   const x = away && !goesUp ? '110%' : `${dx}px`;
@@ -65,7 +89,7 @@ const ToastView = observer(function ToastView({ stack, toast, index, wide }: Toa
       onPointerCancel={() => setDrag(null)}
       style={{
         position: 'absolute',
-        top: stack.baseTop,
+        top,
         ...placement(wide, widePlacement),
         zIndex: index,
         pointerEvents: 'auto',
@@ -94,6 +118,7 @@ function placement(wide: boolean, widePlacement: 'edge' | 'column'): CSSProperti
  */
 export const ToastHost = observer(function ToastHost({ stack = appToasts }: { stack?: ToastStack }) {
   const wide = useMediaQuery(wideScreen);
+  const top = useToastTop(stack);
   useEffect(() => {
     stack.attachHost();
     return () => stack.detachHost();
@@ -104,7 +129,7 @@ export const ToastHost = observer(function ToastHost({ stack = appToasts }: { st
       style={{ position: 'fixed', top: 0, left: 0, right: 0, height: 0, zIndex: 1500, pointerEvents: 'none' }}
     >
       {stack.shown.map((toast, index) => (
-        <ToastView key={toast.id} stack={stack} toast={toast} index={index} wide={wide} />
+        <ToastView key={toast.id} stack={stack} toast={toast} index={index} wide={wide} top={top} />
       ))}
     </div>
   );
