@@ -59,7 +59,7 @@ test.describe('crypto swap', () => {
 
     const first = page.getByTestId('swap-history-SwapScreen5').getByTestId('swap-history-card').first();
     await expect(page.getByTestId('swap-history-SwapScreen5').getByTestId('swap-history-card')).toHaveCount(3);
-    await expect(first).toContainText(persian('SW-1003'));
+    await expect(first).toContainText('SW-1003');
     await first.getByRole('button', { name: 'جزئیات' }).click();
     await expect(page).toHaveURL(/\/kastorex\/profile\/swapHistory\/swapHistoryDetails\/SW-1003$/);
     await expect(page.getByTestId('swap-detail')).toBeVisible({ timeout: 15_000 });
@@ -114,7 +114,7 @@ test.describe('crypto swap', () => {
     await page.goto('/kastorex/profile/swapHistory/swapHistoryDetails/SW-1002');
     await expect(page.getByTestId('swap-detail')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('swap-detail')).toContainText('اتریوم');
-    await expect(page.getByTestId('swap-detail')).toContainText(persian('SW-1002'));
+    await expect(page.getByTestId('swap-detail')).toContainText('SW-1002');
     await shot(page, 'swap-details-direct');
   });
 });

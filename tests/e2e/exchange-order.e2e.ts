@@ -75,7 +75,7 @@ test.describe('placing an exchange order', () => {
 
     await page.goto('/zelvora/profile/orders?initialTab=exchange');
     const first = page.getByTestId('orders-list-exchange').getByTestId('order-list-item').first();
-    await expect(first).toHaveAccessibleName(/۹۱۰۱/);
+    await expect(first).toHaveAccessibleName(/EX-9101/);
     await first.click();
     await expect(page).toHaveURL(/exchangeOrderDetailScreen\/EX-9101$/);
   });

@@ -87,7 +87,7 @@ test.describe('my orders', () => {
     await tab(page, 'exchange').click();
     await expect(cards.first().getByTestId('order-card-conversion')).toBeVisible({ timeout: 15_000 });
     await scrollToEnd(page);
-    await expect(page.getByText(`#VX-${persian('7014')}`)).toBeVisible();
+    await expect(page.getByText('#VX-7014')).toBeVisible();
     await shot(page, 'exchange-tab-end');
   });
 

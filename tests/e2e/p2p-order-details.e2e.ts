@@ -22,10 +22,10 @@ async function openRequests(page: Page) {
   await expect(page.getByTestId('p2p-order-card').first()).toBeVisible();
 }
 
-/** Opens the order listed with `id` (its digits shown in Persian). */
+/** Opens the order listed with `id` (its digits shown in Persian, unless letters make it an identifier). */
 async function openOrder(page: Page, id: string) {
-  const persian = id.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
-  await page.getByTestId('p2p-order-item').filter({ hasText: `#${persian}` }).first().click();
+  const shown = /[A-Za-z]/.test(id) ? id : id.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
+  await page.getByTestId('p2p-order-item').filter({ hasText: `#${shown}` }).first().click();
   await expect(page.getByTestId('p2p-order-details')).toBeVisible();
 }
 

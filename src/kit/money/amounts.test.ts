@@ -139,19 +139,19 @@ describe('rounding and toman', () => {
 
 describe('formatAmount5 and formatWholeFixed', () => {
   it.each([
-    [1234.5, '۱,۲۳۴٫۵'],
+    [1234.5, '۱,۲۳۴.۵'],
     [0.000001, '۰'],
     [-0.000001, '۰'],
-    [0.123456, '۰٫۱۲۳۴۶'],
+    [0.123456, '۰.۱۲۳۴۶'],
     [1_000_000, '۱,۰۰۰,۰۰۰'],
-    [-1234.56789, '-۱,۲۳۴٫۵۶۷۸۹'],
+    [-1234.56789, '-۱,۲۳۴.۵۶۷۸۹'],
   ])('writes %j for the swap screens as %j', (value, expected) => {
     expect(formatAmount5(value)).toBe(expected);
   });
 
   it('writes Persian digits even while the app speaks English', () => {
     localeState.set({ languageCode: 'en' });
-    expect(formatAmount5(12.5)).toBe('۱۲٫۵');
+    expect(formatAmount5(12.5)).toBe('۱۲.۵');
   });
 
   it.each([

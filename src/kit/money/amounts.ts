@@ -1,5 +1,5 @@
 import { moduleReaders } from '../readers/safe-cast';
-import { localizeNumber, persianNumberSigns, toPersianDigits } from './digits';
+import { localizeDigits, toPersianDigits } from './digits';
 
 /**
  * The one place amounts are computed and written. Amounts travel in rials; a toman is ten rials.
@@ -84,17 +84,17 @@ export function tomanToRial(toman: unknown, mode: RoundingMode = RoundingMode.ro
 
 /** The display chain of an amount text: grouped, trailing zeros trimmed, digits of the current language. */
 export function displayAmount(text: string): string {
-  return localizeNumber(trimTrailingZeros(groupThousands(text)));
+  return localizeDigits(trimTrailingZeros(groupThousands(text)));
 }
 
 /**
  * A crypto amount for the swap screens: five decimals, grouped, trailing zeros trimmed, Persian digits
- * whatever the language (1234.5 → "۱,۲۳۴٫۵"; 0.000001 → "۰", never "-۰").
+ * whatever the language (1234.5 → "۱,۲۳۴.۵"; 0.000001 → "۰", never "-۰").
  */
 export function formatAmount5(value: number): string {
   const fixed = fixedText(value, 5);
   // A value that rounds to nothing carries no sign.
-  return persianNumberSigns(toPersianDigits(displayAmount(Number(fixed) === 0 ? '0' : fixed)));
+  return toPersianDigits(displayAmount(Number(fixed) === 0 ? '0' : fixed));
 }
 
 /** A whole number written with exactly `decimals` places (13 with 1 → "13.0"). */

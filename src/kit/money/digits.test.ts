@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { localeState } from '../../i18n/translations';
-import { isIdentifier, localizeDigits, localizeNumber, persianNumberSigns, toPersianDigits } from './digits';
-import { displayAmount } from './amounts';
+import { isIdentifier, localizeDigits, localizeNumber, persianNumberSigns, toLatinDigits, toPersianDigits } from './digits';
 
 afterEach(() => localeState.set({ languageCode: 'fa' }));
 
@@ -58,9 +57,7 @@ describe('the Persian decimal separator and percent sign', () => {
     expect(localizeNumber(text)).toBe(expected);
   });
 
-  it('writes an amount with the separator of the language', () => {
-    expect(displayAmount('1234.50')).toBe('۱,۲۳۴٫۵');
-    localeState.set({ languageCode: 'en' });
-    expect(displayAmount('1234.50')).toBe('1,234.5');
+  it.each(['0.25', '1,234.5', '12.5%', '-7'])('reads %j back from its Persian form', (text) => {
+    expect(toLatinDigits(localizeNumber(text))).toBe(text);
   });
 });

@@ -15,6 +15,7 @@ const codeRuns = /[A-Za-z0-9#_.-]+/g;
 const latinLetter = /[A-Za-z]/;
 const persianDecimalSign = '\u066B';
 const persianPercentSign = '\u066A';
+const persianSigns = /[\u066A\u066B]/g;
 /** A point between two Persian digits, and a percent sign after one (a space may stand between). */
 const pointInNumber = /(?<=[\u06F0-\u06F9])\.(?=[\u06F0-\u06F9])/g;
 const percentAfterNumber = /(?<=[\u06F0-\u06F9]\s?)%|%(?=\s?[\u06F0-\u06F9])/g;
@@ -30,7 +31,8 @@ export function isIdentifier(text: string): boolean {
 
 /**
  * Converts digits between the ASCII and the Persian sets. Towards `English` both Persian and Arabic-Indic
- * digits become ASCII; towards `Farsi` only ASCII digits change, Arabic-Indic ones stay, and the digits of an
+ * digits become ASCII, and the Persian decimal separator and percent sign the ASCII ones, so a number shown
+ * in Persian (`localizeNumber`) reads back as the number; towards `Farsi` only ASCII digits change, Arabic-Indic ones stay, and the digits of an
  * identifier inside the text (`isIdentifier`) stay Latin. The decimal point and the "," separator are never
  * touched.
  */
@@ -38,7 +40,8 @@ export function convertDigits(text: string, target: DigitTarget): string {
   if (target === DigitTarget.English) {
     return text
       .replace(persianDigits, (d) => String(d.charCodeAt(0) - persianZero))
-      .replace(arabicIndicDigits, (d) => String(d.charCodeAt(0) - arabicIndicZero));
+      .replace(arabicIndicDigits, (d) => String(d.charCodeAt(0) - arabicIndicZero))
+      .replace(persianSigns, (sign) => (sign === persianDecimalSign ? '.' : '%'));
   }
   return text.replace(codeRuns, (run) => (isIdentifier(run) ? run : run.replace(asciiDigits, (d) => String.fromCharCode(persianZero + Number(d)))));
 }
@@ -71,7 +74,8 @@ export function localizeDigits(text: string): string {
 
 /**
  * A number as it is shown: `localizeDigits`, and in Persian its decimal separator and percent sign are the
- * Persian ones ("۰٫۲۵", "۲٪"). For shown texts only: a field's own text keeps `localizeDigits`.
+ * Persian ones ("۰٫۲۵", "۲٪"). For a number only read (a price, a change, a rate), never for a field's text:
+ * the fields and their readers keep the point as it was typed.
  */
 export function localizeNumber(text: string): string {
   return isRtlLanguage(currentLanguage()) ? persianNumberSigns(toPersianDigits(text)) : toLatinDigits(text);

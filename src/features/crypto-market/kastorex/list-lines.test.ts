@@ -10,10 +10,15 @@ const latin = (line: { figure: string; unit: string; unitFirst: boolean }) => ({
 describe('row lines', () => {
   it.each([
     ['a rial rate gives toman', { dollarPrice: 2.5, buyPrice: 600_000 }, 'market', { figure: '150,000', unit: tr('toman'), unitFirst: false }],
-    ['no rial rate gives dollars with three decimals, the unit word after them', { dollarPrice: 0.15, buyPrice: null }, 'market', { figure: '0٫150', unit: tr('dollar'), unitFirst: false }],
+    ['no rial rate gives dollars with three decimals, the unit word after them', { dollarPrice: 0.15, buyPrice: null }, 'market', { figure: '0.150', unit: tr('dollar'), unitFirst: false }],
     ['a swap row is already in toman', { dollarPrice: 1234.6, buyPrice: 600_000 }, 'swap', { figure: '1,235', unit: tr('toman'), unitFirst: false }],
   ] as const)('%s', (_case, item, source, expected) => {
     expect(latin(priceLine(item, source))).toEqual(expected);
+  });
+
+  it('writes the Persian decimal separator and percent sign on a Persian screen', () => {
+    expect(priceLine({ dollarPrice: 0.15, buyPrice: null }, 'market').figure).toBe('۰٫۱۵۰');
+    expect(changeLine(2.345)?.text).toBe('+ ۲٫۳۵٪');
   });
 
   it('writes the dollar sign before the figure in English', () => {
@@ -25,8 +30,8 @@ describe('row lines', () => {
   it.each([
     [null, null],
     [0, null],
-    [2.345, { text: '+ 2٫35٪', rise: true }],
-    [-0.5, { text: '- 0٫50٪', rise: false }],
+    [2.345, { text: '+ 2.35%', rise: true }],
+    [-0.5, { text: '- 0.50%', rise: false }],
   ])('change %j reads %j', (percent, expected) => {
     const line = changeLine(percent);
     expect(line && { ...line, text: toLatinDigits(line.text) }).toEqual(expected);

@@ -9,10 +9,10 @@ afterEach(() => localeState.set({ languageCode: 'fa' }));
 describe('gold conversions', () => {
   it.each([
     // typed Toman, Rial per dollar, dollars per ounce, gram field
-    ['1,200,000 Toman buy 0.01 ounce', '1200000', 600_000, 2000, '۰٫۴۱۴۷۱'],
-    ['typed in Persian digits with groups', '۱,۲۰۰,۰۰۰', 600_000, 2000, '۰٫۴۱۴۷۱'],
-    ['a fraction of a Toman is rounded to the whole Toman first', '1199999.5', 600_000, 2000, '۰٫۴۱۴۷۱'],
-    ['a large amount is grouped', '3000000000', 600_000, 2000, '۱,۰۳۶٫۷۸۲۵۶'],
+    ['1,200,000 Toman buy 0.01 ounce', '1200000', 600_000, 2000, '۰.۴۱۴۷۱'],
+    ['typed in Persian digits with groups', '۱,۲۰۰,۰۰۰', 600_000, 2000, '۰.۴۱۴۷۱'],
+    ['a fraction of a Toman is rounded to the whole Toman first', '1199999.5', 600_000, 2000, '۰.۴۱۴۷۱'],
+    ['a large amount is grouped', '3000000000', 600_000, 2000, '۱,۰۳۶.۷۸۲۵۶'],
     ['an amount too small for five decimals', '1', 600_000, 2000, '۰'],
     ['no price on the side', '1200000', 0, 2000, ''],
     ['no dollar price', '1200000', 600_000, 0, ''],

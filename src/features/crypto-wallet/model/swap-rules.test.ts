@@ -73,22 +73,22 @@ describe('the limit hint', () => {
   });
 
   it('writes the limits in the swap number format', () => {
-    expect(limitHint(currency({ minAmount: 1000, maxAmount: 1234.567891 }), 'تتر', none)).toMatchObject({ minimum: '۱,۰۰۰', maximum: '۱,۲۳۴٫۵۶۷۸۹', faName: 'تتر' });
+    expect(limitHint(currency({ minAmount: 1000, maxAmount: 1234.567891 }), 'تتر', none)).toMatchObject({ minimum: '۱,۰۰۰', maximum: '۱,۲۳۴.۵۶۷۸۹', faName: 'تتر' });
   });
 });
 
 describe('number texts', () => {
   it.each<[number, string]>([
-    [0.000012, '۰٫۰۰۰۰۱'],
-    [1234.5, '۱۲۳۴٫۵'],
+    [0.000012, '۰.۰۰۰۰۱'],
+    [1234.5, '۱۲۳۴.۵'],
     [3, '۳'],
   ])('a quote of %s fills the field with %s', (value, text) => {
     expect(quoteFieldText(value)).toBe(text);
   });
 
   it.each<[number | null, string]>([
-    [1234.567891, '۱,۲۳۴٫۵۶۷۸۹'],
-    [2.5, '۲٫۵'],
+    [1234.567891, '۱,۲۳۴.۵۶۷۸۹'],
+    [2.5, '۲.۵'],
     [null, '۰'],
   ])('the rate line of %s', (rate, text) => {
     expect(rateLine('USDT', currency({ exchangeRate: rate }))).toBe(`۱ USDT  =  ${text}  BTC`);

@@ -85,7 +85,7 @@ describe('the offered amount', () => {
 
   it('writes its bounds in the language’s digits', () => {
     speakBrand('zelvora', 'fa');
-    expect(offeredAmountError('10', { amount: 1250.5 }, settings(50), 'دلار')).toBe('بازه مجاز: از ۵۰ تا ۱,۲۵۰٫۵ دلار');
+    expect(offeredAmountError('10', { amount: 1250.5 }, settings(50), 'دلار')).toBe('بازه مجاز: از ۵۰ تا ۱,۲۵۰.۵ دلار');
   });
 
   it('is bounded below by 50 without settings', () => {

@@ -100,7 +100,7 @@ describe('formatP2pAmount', () => {
   it('writes Persian digits on a Persian or Arabic screen', () => {
     expect(formatP2pAmount(6200)).toBe('۶۲,۰۰۰');
     localeState.set({ languageCode: 'ar' });
-    expect(formatP2pAmount(1234.5, false, 4)).toBe('۱,۲۳۴٫۵');
+    expect(formatP2pAmount(1234.5, false, 4)).toBe('۱,۲۳۴.۵');
   });
 });
 
