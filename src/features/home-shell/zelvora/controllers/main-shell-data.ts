@@ -4,6 +4,7 @@ import { Controller } from '../../../../platform/controller';
 import { log } from '../../../../platform/log';
 import { isRecord, payloadOf, recordOrNull } from '../../../../kit/readers';
 import type { ClientNotice } from '../model/client-notice';
+import { keepNoticeHeight } from '../model/notice-height';
 import { eventIconVariant, readEventTabIcon, type EventTabIcon, type TabLocation } from '../model/event-tab-icon';
 import type { RemoteIconVariant } from '../../../../kit/views/remote-icon';
 import { eventAssetsQuery } from './shell-start-queries';
@@ -24,6 +25,8 @@ const orderScoreRequests = () => import('../requests/order-score-requests');
 export class MainShellData extends Controller {
   eventTabIcons: EventTabIcon[] = [];
   currentNotice: ClientNotice | null = null;
+  /** Whether this session's notice read has answered (either way): till then the dashboard may hold its place. */
+  noticeRead = false;
   basketAvailable = false;
   /** The last failure's message of the shell's requests. */
   message = '';
@@ -39,10 +42,12 @@ export class MainShellData extends Controller {
       eventTabIcons: observableRef,
       navIcons: computed,
       currentNotice: observableRef,
+      noticeRead: observable,
       basketAvailable: observable,
       message: observable,
       setEventTabIcons: action,
       setNotice: action,
+      setNoticeRead: action,
       setBasketAvailable: action,
       setMessage: action,
     });
@@ -60,6 +65,9 @@ export class MainShellData extends Controller {
   }
   setNotice(notice: ClientNotice | null): void {
     this.currentNotice = notice;
+  }
+  setNoticeRead(read: boolean): void {
+    this.noticeRead = read;
   }
   setBasketAvailable(available: boolean): void {
     this.basketAvailable = available;
@@ -88,14 +96,21 @@ export class MainShellData extends Controller {
     // signed-out session asks for none.
     const reader = import('../model/client-notice');
     reader.catch(() => undefined);
-    const answer = await shellRequest('get', shellPaths.notices);
-    if (!answer.ok) {
-      this.setMessage(answer.error.message);
-      return false;
+    this.setNoticeRead(false);
+    try {
+      const answer = await shellRequest('get', shellPaths.notices);
+      if (!answer.ok) {
+        this.setMessage(answer.error.message);
+        return false;
+      }
+      const notice = (await reader).noticeToPublish(answer.data);
+      if (notice) this.setNotice(notice);
+      // No notice now and none held: the next start holds no room for one.
+      else if (this.currentNotice === null) keepNoticeHeight(0);
+      return true;
+    } finally {
+      this.setNoticeRead(true);
     }
-    const notice = (await reader).noticeToPublish(answer.data);
-    if (notice) this.setNotice(notice);
-    return true;
   }
 
   /** Asks the identity controller for a fresh status; its held record stays when the request fails. */

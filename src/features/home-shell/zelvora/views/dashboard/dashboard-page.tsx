@@ -11,6 +11,7 @@ import { featureKey } from '../../../../startup-checks/keys';
 import { authAppAuthControllerKey } from '../../../../auth/keys';
 import { dashboardKey, mainShellKey } from '../../../keys';
 import type { SectionsAhead } from '../../controllers/dashboard-controller';
+import { heldNoticeHeight } from '../../model/notice-height';
 import { BuiltInDashboard } from './built-in-dashboard';
 
 // The hosted sections' views come in a chunk of their own, fetched only once they are chosen: a start that
@@ -22,15 +23,23 @@ const sectionViews = lateModule(() => import('./sections/section-dashboard'));
 // holds one), at once when a notice is already held; signed out, no start fetches it.
 const noticeSection = lateModule(() => import('./notification-section'));
 
-/** The notice of the day above the built-in dashboard and its placeholder, once there is one and its card's code. */
+/**
+ * The notice of the day above the built-in dashboard and its placeholder, once there is one and its card's
+ * code. Signed in, the room the last notice took is held from the first frame until the session's read has
+ * answered (and the card's code is there), so the notice does not push the page down when it comes.
+ */
 const DashboardNotice = observer(function DashboardNotice() {
-  const noticeHeld = find(mainShellKey).currentNotice !== null;
+  const shell = find(mainShellKey);
+  const noticeHeld = shell.currentNotice !== null;
   const signedIn = findOrNull(authAppAuthControllerKey)?.signedIn === true;
+  const [heldHeight] = useState(heldNoticeHeight);
   useEffect(() => {
     if (signedIn) void whenFirstScreenDrawn().then(() => noticeSection.load().catch(() => undefined));
   }, [signedIn]);
   const views = useLateModule(noticeSection, noticeHeld);
-  return views ? <views.NotificationSection /> : null;
+  if (views && (noticeHeld || shell.noticeRead || !signedIn)) return <views.NotificationSection />;
+  const holds = signedIn && heldHeight > 0 && (noticeHeld || !shell.noticeRead);
+  return holds ? <div aria-hidden data-testid="notice-place" style={{ height: heldHeight, flexShrink: 0 }} /> : null;
 });
 
 /** Whether the hosted sections are shown: they loaded, there are some, and the new dashboard is switched on. */

@@ -1,9 +1,11 @@
+import { useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { find } from '../../../../../platform/registry';
 import { NoticeCard, type Notice } from '../../../../../kit/views/notice-card';
 import { mainShellKey } from '../../../keys';
 import type { ClientNotice } from '../../model/client-notice';
+import { keepNoticeHeight } from '../../model/notice-height';
 
 /** The card's content for the notice of the day: its kind's label above its title, and its message. */
 export function noticeOf(notice: ClientNotice): Notice {
@@ -22,9 +24,14 @@ export function noticeOf(notice: ClientNotice): Notice {
  */
 export const NotificationSection = observer(function NotificationSection() {
   const notice = find(mainShellKey).currentNotice;
+  const drawn = useRef<HTMLDivElement>(null);
+  // The height it is drawn at is kept for the next start, which holds that room until its own read answers.
+  useLayoutEffect(() => {
+    if (drawn.current) keepNoticeHeight(drawn.current.getBoundingClientRect().height);
+  }, [notice]);
   if (!notice) return null;
   return (
-    <Box data-testid="notification-section" data-key="notification_section" sx={{ display: 'flex', flexDirection: 'column' }}>
+    <Box ref={drawn} data-testid="notification-section" data-key="notification_section" sx={{ display: 'flex', flexDirection: 'column' }}>
       <NoticeCard message={noticeOf(notice)} padding="0 10px" />
       <Box sx={{ height: 8 }} />
     </Box>
