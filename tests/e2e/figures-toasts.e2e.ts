@@ -68,6 +68,25 @@ test.describe('messages that never go stale', () => {
   });
 });
 
+test.describe('a toast about a field', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('zelvora: the withdrawal’s “choose a card” toast leaves as soon as a card is chosen, not when its time is up', async ({ page }) => {
+    await page.clock.install();
+    await signInToBrand(page, 'zelvora');
+    await page.goto('/zelvora/profile/wallet/withdraw');
+    await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('withdraw-amount').fill('1000');
+    await page.getByTestId('withdraw-submit').click({ force: true });
+    const cardToast = toasts(page).filter({ hasText: 'کارت' });
+    await expect(cardToast).toBeVisible();
+    await page.getByTestId('card-field').click();
+    await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
+    await expect(page.getByTestId('card-field')).not.toHaveValue('');
+    await expect(cardToast).toHaveCount(0);
+  });
+});
+
 test.describe('toasts over a sheet', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 

@@ -6,6 +6,7 @@ export {
   dismissModuleToastsAbout,
   showSuccessToast,
   showErrorToast,
+  dismissToastsAbout,
   showNotice,
   type ToastKind,
 } from './toast-functions';

@@ -57,10 +57,11 @@ export function showSuccessToast(title: string, message: string): void {
 
 /**
  * A floating notice at the top of the screen: shown for 3 s, coming in and going out over 1 s. Without a text
- * colour it uses the theme's text colour.
+ * colour it uses the theme's text colour. One `about` a field leaves once `dismissToastsAbout` says it changed.
  */
-export function showNotice(title: string, message: string, background: string | ((theme: Theme) => string), textColor?: string | ((theme: Theme) => string)): void {
+export function showNotice(title: string, message: string, background: string | ((theme: Theme) => string), textColor?: string | ((theme: Theme) => string), about?: string): void {
   appToasts.show({
+    about,
     displayMs: 3000,
     animationMs: 1000,
     easing: 'cubic-bezier(0.075, 0.82, 0.165, 1)',
@@ -80,6 +81,11 @@ export function showNotice(title: string, message: string, background: string | 
  * The first brand's report of a failed request: the notice in the theme's own error colours, the red every
  * field message and error text of the brand uses, so one screen never shows two reds for its errors.
  */
-export function showErrorToast(title: string, message: string): void {
-  showNotice(title, message, (theme) => theme.palette.error.main, (theme) => theme.palette.error.contrastText);
+export function showErrorToast(title: string, message: string, about?: string): void {
+  showNotice(title, message, (theme) => theme.palette.error.main, (theme) => theme.palette.error.contrastText, about);
+}
+
+/** Takes away the app's toasts about a field that has just changed: what they reported is no longer so. */
+export function dismissToastsAbout(about: string): void {
+  appToasts.dismissAbout(about);
 }

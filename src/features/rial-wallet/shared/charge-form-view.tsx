@@ -26,6 +26,7 @@ import type { ChargeForm, ChargeLoadResult } from '../controllers/charge-form';
 import { newCardArgs } from '../controllers/bank-card-form';
 import { chargePresets } from '../model/charge-rules';
 import { BankCardField } from './bank-card-pickers';
+import { cardChosen } from './card-chosen';
 import { openAddBankCard } from './open-add-bank-card';
 import { FinalPriceBlock, GatewayLimitNotice, rialText } from './charge-views';
 
@@ -99,7 +100,7 @@ export const ChargeFormBody = observer(function ChargeFormBody({ form, after }: 
       {above ? <GatewayLimitNotice brand={form.brand} gateways={form.gateways} wallet={form.wallet} /> : null}
       {/* Kept mounted while hidden, so the card and the gateway chosen stay as they were. */}
       <Box sx={{ display: above ? 'none' : 'flex', flexDirection: 'column', gap: '16px' }} data-testid="charge-choices">
-        <BankCardField brand={form.brand} controller={form.cards} label={tr('select_the_card_number')} onSelected={(index) => form.cards.selectBankCard(index)} />
+        <BankCardField brand={form.brand} controller={form.cards} label={tr('select_the_card_number')} onSelected={(index) => cardChosen(() => form.cards.selectBankCard(index))} />
         {zelvora ? (
           <PaymentMethodSelector titleKey="payment_gateway" controller={form.gateways} query={gatewayQuery} />
         ) : (

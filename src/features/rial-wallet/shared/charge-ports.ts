@@ -14,14 +14,15 @@ export function chargePorts(brand: WalletBrand): ChargeFormPorts {
     return {
       openPaymentPage: (url, gatewayName) => openPaymentPage(opener, gatewayName, url),
       reportCharge: (amount) => sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.wallet_charge, chargeAmount: String(amount) })),
-      showError: (message) => showStatusToast(tr(message), tr('error'), 'fail'),
+      showError: (message) => showStatusToast(tr(message), tr('error'), 'fail', message),
       askAfterWait: askAfterOtherTab,
     };
   }
   return {
     openPaymentPage: (url, title) => openPaymentPage(opener, tr(title), url),
     reportCharge: (amount) => sendAnalyticsEvent(new WalletChargeEvent(chargeRevenue(amount))),
-    showError: (message) => showErrorToast(tr('error'), tr(message)),
+    // Each toast is about what it reports, so that putting that right takes it away.
+    showError: (message) => showErrorToast(tr('error'), tr(message), message),
     publishTitle: (label) => publishTaskSwitcherTitle(label, taskSwitcherColor),
     askAfterWait: askAfterOtherTab,
   };

@@ -17,6 +17,7 @@ import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import type { RialWithdrawForm } from '../controllers/rial-withdraw-form';
 import { BankCardField } from './bank-card-pickers';
+import { cardChosen } from './card-chosen';
 
 /** The amount field keeps the number a typed or pasted text holds. */
 const wholeAmount = amountInputFilter(0);
@@ -94,7 +95,7 @@ export const RialWithdrawBody = observer(function RialWithdrawBody({ form, onZer
           formHelperText: { 'data-testid': 'withdraw-amount-message' } as object,
         }}
       />
-      <BankCardField brand={form.brand} controller={form.cards} label={tr('select_the_card_number')} enabled={!form.isSubmitting} onSelected={(index) => form.chooseCard(index)} />
+      <BankCardField brand={form.brand} controller={form.cards} label={tr('select_the_card_number')} enabled={!form.isSubmitting} onSelected={(index) => cardChosen(() => form.chooseCard(index))} />
       <MoneyOutcomeLine action={form.withdrawal} />
     </Box>
   );
