@@ -100,7 +100,9 @@ test.describe('zelvora new ticket', () => {
     await expect(page.getByTestId('ticket-card').first()).toHaveAttribute('data-ticket-id', /^zelvora-new-/, { timeout: 15_000 });
     await page.getByTestId('new-ticket-button').click();
     await expect(page.getByTestId('department-field')).toHaveAttribute('data-value', '', { timeout: 15_000 });
-    await expect(page.getByTestId('subject-field')).toHaveCount(0);
+    // The subject stands empty, closed until a department is chosen again.
+    await expect(page.getByTestId('subject-field')).toHaveAttribute('data-value', '');
+    await expect(page.getByTestId('subject-field')).toBeDisabled();
   });
 
   test('a failed upload keeps none of its pick, and the departments load again after a failure', async ({ page, request }) => {

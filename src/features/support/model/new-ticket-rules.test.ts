@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { speakBrand } from '../../../../tests/support/brand-texts';
 import { loadAllTranslations } from '../../../i18n/tables';
-import { attachmentTileText, categoryProblem, kastorexOrderText, kastorexSendProblem, namesOrder, newTicketPictureLimits, type KastorexSendChoice, type ZelvoraCategoryChoice } from './new-ticket-rules';
+import { attachmentTileText, categoryProblem, kastorexOrderText, kastorexSendProblem, missingCategoryFields, namesOrder, newTicketPictureLimits, type KastorexSendChoice, type ZelvoraCategoryChoice } from './new-ticket-rules';
 import { fitPick } from './reply-pictures';
 import type { SupportDepartment } from './support-records';
 
@@ -35,6 +35,18 @@ describe("the first brand's step 1 check", () => {
     ['a subject typed and deleted again: the empty text passes', { departmentIndex: 1, subjectText: '' }, null],
   ])('%s', (_case, over, problem) => {
     expect(categoryProblem(choice(over))).toBe(problem);
+  });
+
+  it.each<[string, Partial<ZelvoraCategoryChoice>, Record<string, string>]>([
+    ['nothing chosen: the department and its subject', {}, { department: 'please_select_department', subject: 'please_select_ticket_subject' }],
+    ['a department with subjects, none chosen', { departmentIndex: 0 }, { subject: 'please_select_ticket_subject' }],
+    ['a subject that asks for an order', { departmentIndex: 0, subjectIndex: 0 }, { order: 'please_select_the_desired_order' }],
+    ['a department without subjects, nothing typed', { departmentIndex: 1 }, { subject: 'please_enter_ticket_subject' }],
+    ['everything chosen', { departmentIndex: 0, subjectIndex: 0, orderIndex: 0 }, {}],
+  ])('marks at its fields: %s', (_case, over, missing) => {
+    expect(missingCategoryFields(choice(over))).toEqual(missing);
+    // The first one marked is the one the step's check names.
+    expect(Object.values(missing)[0] ?? null).toBe(categoryProblem(choice(over)));
   });
 });
 

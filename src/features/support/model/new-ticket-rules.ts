@@ -52,6 +52,23 @@ export function categoryProblem(choice: ZelvoraCategoryChoice): string | null {
   return choice.subjectText === 'null' ? 'please_enter_ticket_subject' : null;
 }
 
+/** The fields of step 1 that can be missing. */
+export type CategoryField = 'department' | 'subject' | 'order';
+
+/**
+ * Every field of step 1 still missing, each with the message it shows at the field once the user has
+ * pressed on: the same checks as `categoryProblem`, but all of them at once, so the form marks each field
+ * rather than telling one missing thing at a time. Without a department its subject is missing too.
+ */
+export function missingCategoryFields(choice: ZelvoraCategoryChoice): Partial<Record<CategoryField, string>> {
+  const department = choice.departmentIndex === -1 ? undefined : choice.departments[choice.departmentIndex];
+  if (!department) return { department: 'please_select_department', subject: 'please_select_ticket_subject' };
+  if (department.subjects.length === 0) return choice.subjectText === 'null' ? { subject: 'please_enter_ticket_subject' } : {};
+  const subject = chosenSubject(department, choice.subjectIndex);
+  if (!subject) return { subject: 'please_select_ticket_subject' };
+  return requiresOrder(subject) && choice.orderIndex === -1 ? { order: 'please_select_the_desired_order' } : {};
+}
+
 /** The second brand's form as it stands when it is sent. */
 export interface KastorexSendChoice {
   showOwnSubject: boolean;

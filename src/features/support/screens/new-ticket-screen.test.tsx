@@ -70,6 +70,23 @@ describe("the first brand's form", () => {
     expect(await screen.findByTestId('message-step')).toBeInTheDocument();
   });
 
+  it('shows the step\'s fields from its start and, once pressed on, marks each missing one at the field', async () => {
+    show('zelvora');
+    await screen.findByTestId('department-field');
+    // The subject stands there before a department is chosen, closed until one is.
+    expect(screen.getByTestId('subject-field')).toBeDisabled();
+    expect(screen.queryByTestId('department-field-missing')).toBeNull();
+    fireEvent.click(mainButton());
+    expect(screen.getByTestId('department-field-missing')).toHaveTextContent('لطفاً دپارتمان را انتخاب کنید');
+    expect(screen.getByTestId('subject-field-missing')).toHaveTextContent('لطفاً موضوع تیکت را انتخاب کنید');
+    await choose('department-field', 'پیگیری سفارش');
+    expect(screen.queryByTestId('department-field-missing')).toBeNull();
+    expect(screen.getByTestId('subject-field')).toBeEnabled();
+    await choose('subject-field', 'تأخیر در تحویل');
+    expect(screen.queryByTestId('subject-field-missing')).toBeNull();
+    expect(await screen.findByTestId('order-field-missing')).toHaveTextContent('لطفاً سفارش مورد نظر را انتخاب کنید');
+  });
+
   it('asks for a typed subject where the department has none; one typed and deleted again passes, with no subject notice', async () => {
     const { errors } = show('zelvora');
     await choose('department-field', 'سایر موارد');

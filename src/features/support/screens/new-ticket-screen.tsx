@@ -116,7 +116,7 @@ const OrderPart = observer(function OrderPart({ state }: { state: ZelvoraNewTick
   } else if (state.ordersFailed) {
     content = <RetryButton onRetry={() => void state.loadOrders()} />;
   } else {
-    content = <SelectionField testId="order-field" label={tr('select_a_order')} value={state.support.ticketInputs.order} onTap={() => void openOrders(state)} />;
+    content = <SelectionField testId="order-field" label={tr('select_a_order')} value={state.support.ticketInputs.order} onTap={() => void openOrders(state)} errorText={state.missingAt('order')} />;
   }
   return (
     <>
@@ -137,19 +137,16 @@ const CategoryStep = observer(function CategoryStep({ state }: { state: ZelvoraN
       {state.departmentsFailed ? (
         <RetryButton onRetry={() => void state.loadDepartments()} />
       ) : (
-        <SelectionField testId="department-field" label={tr('select_a_department')} value={support.ticketInputs.department} onTap={() => void openDepartments(state)} />
+        <SelectionField testId="department-field" label={tr('select_a_department')} value={support.ticketInputs.department} onTap={() => void openDepartments(state)} errorText={state.missingAt('department')} />
       )}
-      {department ? (
-        <>
-          <Heading title={tr('sending_message_subject')} />
-          {department.subjects.length > 0 ? (
-            <SelectionField testId="subject-field" label={tr('select_a_subject')} value={support.ticketInputs.subject} onTap={() => void openSubjects(state)} />
-          ) : (
-            <FormattedTextField testId="typed-subject" label={tr('subject')} field={state.typedSubjectInput} onChanged={(typed) => support.setSubjectText(typed)} />
-          )}
-          {state.showsOrderPart ? <OrderPart state={state} /> : null}
-        </>
-      ) : null}
+      {/* The subject stands from the start, so the step shows all it asks for; it opens once a department is chosen. */}
+      <Heading title={tr('sending_message_subject')} />
+      {department && department.subjects.length === 0 ? (
+        <FormattedTextField testId="typed-subject" label={tr('subject')} field={state.typedSubjectInput} onChanged={(typed) => support.setSubjectText(typed)} errorText={state.missingAt('subject') ?? undefined} />
+      ) : (
+        <SelectionField testId="subject-field" label={tr('select_a_subject')} value={support.ticketInputs.subject} disabled={!department} onTap={() => void openSubjects(state)} errorText={state.missingAt('subject')} />
+      )}
+      {department && state.showsOrderPart ? <OrderPart state={state} /> : null}
     </Box>
   );
 });

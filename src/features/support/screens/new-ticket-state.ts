@@ -7,7 +7,7 @@ import { FieldText, TextForm } from '../../../kit/views/text-fields';
 import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import type { SupportController, TicketFormInputs } from '../controllers/support-controller';
 import { userAuthor, type ImageEntry, type TextEntry } from '../model/conversation-store';
-import { categoryProblem, chosenSubject, kastorexOrderText, kastorexSendProblem, namesOrder, newTicketPictureLimits, requiresOrder } from '../model/new-ticket-rules';
+import { categoryProblem, chosenSubject, kastorexOrderText, kastorexSendProblem, missingCategoryFields, namesOrder, newTicketPictureLimits, requiresOrder, type CategoryField } from '../model/new-ticket-rules';
 import { fitPick, pickedPictureOf, type PickedPicture } from '../model/reply-pictures';
 import type { SupportDepartment, SupportSubject } from '../model/support-records';
 import { brandedSubject } from '../model/ticket-rules';
@@ -125,6 +125,8 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
   ordersFailed = false;
   uploading = false;
   submitting = false;
+  /** Set by the first press on step 1 that found something missing: from then on the fields say what is. */
+  categoryChecked = false;
   attachments: readonly UploadedAttachment[] = [];
   /** Checks the message when the ticket is sent, not while it is typed. */
   readonly messageForm = new TextForm();
@@ -145,13 +147,14 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
       ordersFailed: observable,
       uploading: observable,
       submitting: observable,
+      categoryChecked: observable,
       attachments: observableRef,
       set: action,
       removeAttachment: action,
     });
   }
 
-  private set(change: Partial<Pick<ZelvoraNewTicketState, 'step' | 'departmentsLoading' | 'departmentsFailed' | 'ordersLoading' | 'ordersFailed' | 'uploading' | 'submitting' | 'attachments'>>): void {
+  private set(change: Partial<Pick<ZelvoraNewTicketState, 'step' | 'departmentsLoading' | 'departmentsFailed' | 'ordersLoading' | 'ordersFailed' | 'uploading' | 'submitting' | 'categoryChecked' | 'attachments'>>): void {
     if (this.live) Object.assign(this, change);
   }
 
@@ -188,6 +191,14 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
   get categoryProblem(): string | null {
     const s = this.support;
     return categoryProblem({ departments: s.departments, departmentIndex: s.selectedDepartmentIndex, subjectIndex: s.selectedSubjectIndex, subjectText: s.subjectText, orderIndex: s.selectedOrderIndex });
+  }
+
+  /** The message a field of step 1 shows under it: what is missing there, once the user pressed on. */
+  missingAt(field: CategoryField): string | null {
+    if (!this.categoryChecked) return null;
+    const s = this.support;
+    const key = missingCategoryFields({ departments: s.departments, departmentIndex: s.selectedDepartmentIndex, subjectIndex: s.selectedSubjectIndex, subjectText: s.subjectText, orderIndex: s.selectedOrderIndex })[field];
+    return key ? tr(key) : null;
   }
 
   /** After the first frame: both lists at once, neither waiting for the other. */
@@ -230,8 +241,10 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
   /** The main button of step 1: the step's check, and on to the message. */
   next(): void {
     const problem = this.categoryProblem;
-    if (problem) this.ports.showError(tr(problem));
-    else this.set({ step: 1 });
+    if (problem) {
+      this.set({ categoryChecked: true });
+      this.ports.showError(tr(problem));
+    } else this.set({ step: 1 });
   }
 
   /** The page's back action and "previous_level": one step back, or away from step 1. */

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -15,21 +16,38 @@ export interface SelectionFieldProps {
   onTap: () => void;
   disabled?: boolean;
   testId?: string;
+  /** What is missing here, shown under the field in the error colour. */
+  errorText?: string | null;
 }
 
 /** A field that is not typed into: it shows the chosen value and a tap opens the sheet of choices. */
-export function SelectionField({ label, value, onTap, disabled = false, testId }: SelectionFieldProps) {
+export function SelectionField({ label, value, onTap, disabled = false, testId, errorText }: SelectionFieldProps) {
   const scheme = viewSchemeOf(useTheme());
   const chosen = value !== '';
-  return (
+  const errorId = useId();
+  const field = (
     <ButtonBase
       data-testid={testId}
       data-value={value}
+      data-missing={errorText ? 'true' : undefined}
       aria-haspopup="dialog"
       aria-label={chosen ? `${label}: ${value}` : label}
+      aria-describedby={errorText ? errorId : undefined}
       disabled={disabled}
       onClick={onTap}
-      sx={{ width: '100%', minHeight: 56, px: '16px', py: '6px', gap: '8px', justifyContent: 'space-between', textAlign: 'start', border: `1px solid ${scheme.outline}`, borderRadius: '4px', color: scheme.onSurface }}
+      sx={{
+        width: '100%',
+        minHeight: 56,
+        px: '16px',
+        py: '6px',
+        gap: '8px',
+        justifyContent: 'space-between',
+        textAlign: 'start',
+        border: `1px solid ${errorText ? scheme.error : scheme.outline}`,
+        borderRadius: '4px',
+        color: scheme.onSurface,
+        opacity: disabled ? 0.6 : 1,
+      }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         {chosen ? (
@@ -43,5 +61,14 @@ export function SelectionField({ label, value, onTap, disabled = false, testId }
       </Box>
       <Icon codePoint={viewIcons.arrowDown} size={20} />
     </ButtonBase>
+  );
+  if (!errorText) return field;
+  return (
+    <Box>
+      {field}
+      <Typography id={errorId} data-testid={testId ? `${testId}-missing` : undefined} variant="bodySmall" sx={{ color: scheme.error, px: '16px', pt: '4px' }}>
+        {errorText}
+      </Typography>
+    </Box>
   );
 }
