@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readSubProduct, readStoreCountry, type SubProduct } from './store-product';
-import { arrangeGiftCardProduct, desiredAmountProblem, findAmountDiscount, priceDetailsOf, regionRangeLabel } from './gift-card';
+import { arrangeGiftCardProduct, desiredAmountProblem, discountBadgeText, findAmountDiscount, priceDetailsOf, regionRangeLabel } from './gift-card';
 import { readStoreProduct } from './store-product';
 import { toPersianDigits } from '../../../kit/money';
 import { plainPriceForm } from '../../forms/sandbox';
@@ -99,5 +99,15 @@ describe('priceDetailsOf', () => {
     // 10% of 60 units at the price form's 1000 rials each.
     expect(details.formDiscount).toEqual({ amount: 6000, perUnit: true });
     expect(details.upperTotal).toBeCloseTo(900 + 100 + 6000);
+  });
+});
+
+describe('a discount badge', () => {
+  it.each([
+    ['a percent, with the Persian sign and separator', { percent: true, value: 2.5 }, '۲٫۵٪ تخفیف'],
+    ['a whole percent', { percent: true, value: 10 }, '۱۰٪ تخفیف'],
+    ['an amount in its currency', { percent: false, value: 5 }, '۵ دلار تخفیف'],
+  ] as const)('%s', (_case, discount, text) => {
+    expect(discountBadgeText({ ...discount, fixedPart: 0 }, 'دلار', 'تخفیف')).toBe(text);
   });
 });

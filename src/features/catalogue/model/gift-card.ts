@@ -1,4 +1,5 @@
 import { fixedText, groupThousands, localizeDigits, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
+import { localizeNumber } from '../../../kit/money/digits';
 import { parseNumberText } from '../../../kit/readers/number-parse';
 import type { StoreCountry, StoreProduct, SubProduct } from './store-product';
 
@@ -129,9 +130,12 @@ export function customAmountDiscount(credit: SubProduct, text: string): { amount
   return { amount: 0, perUnit: discount.percent };
 }
 
+/** A percent as shown: the language's digits and, in Persian, its decimal separator and percent sign ("۲٫۵٪"). */
+export const percentText = (value: number): string => localizeNumber(`${trimTrailingZeros(fixedText(value, 6))}%`);
+
 /** The text of a suggestion's discount badge. */
 export function discountBadgeText(discount: AmountDiscount, currency: string, word: string): string {
-  return discount.percent ? `${plainNumberText(discount.value)}% ${word}` : `${plainNumberText(discount.value)} ${currency} ${word}`;
+  return discount.percent ? `${percentText(discount.value)} ${word}` : `${plainNumberText(discount.value)} ${currency} ${word}`;
 }
 
 /** The amounts of the price details sheet, in rials. */

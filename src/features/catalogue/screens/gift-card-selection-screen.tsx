@@ -35,6 +35,7 @@ import {
   discountBadgeText,
   findAmountDiscount,
   giftCardModule,
+  percentText,
   plainNumberText,
   priceDetailsOf,
   type AmountProblem,
@@ -327,7 +328,7 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
                 </Typography>
                 {entry.discountPercent !== 0 ? (
                   <Typography variant="bodySmall" data-testid="gift-card-credit-discount" sx={{ fontWeight: 600, color: scheme.error, width: '100%', textAlign: 'center' }}>
-                    {`${plainNumberText(entry.discountPercent)}% ${tr('discount')}`}
+                    {`${percentText(entry.discountPercent)} ${tr('discount')}`}
                   </Typography>
                 ) : null}
               </Chip>
