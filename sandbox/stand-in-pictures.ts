@@ -33,32 +33,65 @@ export function coinLogo(symbol: string, colour?: string): string {
   );
 }
 
-/** A product picture: a tile of one colour family, chosen by the name, with a parcel and a tag drawn on it. */
+/** Up to two letters that name an item in its picture: the first of two words, or the first two of one. */
+function lettersOf(name: string): string {
+  const words = name.split(/[\s_-]+/).filter((word) => /[a-z0-9]/i.test(word));
+  const letters = words.length > 1 ? words[0][0] + words[1][0] : (words[0] ?? '').slice(0, 2);
+  return escapeXml(letters.toUpperCase());
+}
+
+/**
+ * A product picture: a gift card in one colour family, chosen by the name, with a ribbon across its
+ * corner, a bow and the product's letters, so each product reads as a card of its own.
+ */
 export function productPicture(name: string): string {
   const hue = hueOf(name);
+  const deep = `hsl(${hue} 60% 38%)`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 90" width="320" height="180">` +
-    `<rect width="160" height="90" fill="hsl(${hue} 65% 86%)"/>` +
-    `<circle cx="138" cy="14" r="30" fill="hsl(${hue} 70% 74%)" fill-opacity="0.6"/>` +
-    `<path d="M58 30l22-10 22 10v28l-22 10-22-10z" fill="#FFFFFF"/>` +
-    `<path d="M58 30l22 10 22-10M80 40v28" stroke="hsl(${hue} 55% 40%)" stroke-width="3" fill="none" stroke-linejoin="round"/>` +
-    `<rect x="16" y="60" width="30" height="16" rx="8" fill="hsl(${hue} 55% 40%)"/>` +
+    `<rect width="160" height="90" fill="hsl(${hue} 62% 84%)"/>` +
+    `<rect x="16" y="12" width="128" height="66" rx="10" fill="hsl(${hue} 62% 52%)"/>` +
+    `<circle cx="124" cy="26" r="34" fill="#FFFFFF" fill-opacity="0.14"/>` +
+    `<path d="M16 40h128M48 12v66" stroke="hsl(${(hue + 40) % 360} 85% 62%)" stroke-width="6"/>` +
+    `<path d="M48 40c-10-2-15-13-7-15 5 0 7 8 7 15 0-7 2-15 7-15 8 2 3 13-7 15z" fill="#FFFFFF"/>` +
+    `<text x="102" y="62" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="20" fill="#FFFFFF">${lettersOf(name)}</text>` +
+    `<rect x="16" y="12" width="128" height="66" rx="10" fill="none" stroke="${deep}" stroke-opacity="0.4" stroke-width="2"/>` +
     `</svg>`
   );
 }
 
 /**
- * A region (a two-letter country code): three bands of one colour family, chosen by the code, and the
- * code across the middle one, so a region reads as a place and never as a product.
+ * A product's square picture, for a media id with no name: a gift card with a bow on a ground of one
+ * colour family, chosen by the id, so neighbouring products differ at a glance.
+ */
+export function squareProductPicture(id: string): string {
+  const hue = hueOf(id);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="240" height="240">` +
+    `<rect width="120" height="120" fill="hsl(${hue} 62% 86%)"/>` +
+    `<rect x="14" y="30" width="92" height="60" rx="10" fill="hsl(${hue} 62% 50%)"/>` +
+    `<circle cx="92" cy="36" r="26" fill="#FFFFFF" fill-opacity="0.14"/>` +
+    `<path d="M14 56h92M44 30v60" stroke="hsl(${(hue + 40) % 360} 85% 62%)" stroke-width="6"/>` +
+    `<path d="M44 56c-10-2-15-13-7-15 5 0 7 8 7 15 0-7 2-15 7-15 8 2 3 13-7 15z" fill="#FFFFFF"/>` +
+    `<rect x="62" y="72" width="32" height="6" rx="3" fill="#FFFFFF" fill-opacity="0.8"/>` +
+    `</svg>`
+  );
+}
+
+/**
+ * A region (a two-letter country code): a flag of three bands of one colour family, chosen by the code,
+ * on a pole, with the code across the middle band, so a region reads as a place and never as a product.
  */
 export function regionPicture(code: string): string {
   const hue = hueOf(code);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">` +
-    `<rect width="48" height="16" fill="hsl(${hue} 60% 42%)"/>` +
-    `<rect y="16" width="48" height="16" fill="#FFFFFF"/>` +
-    `<rect y="32" width="48" height="16" fill="hsl(${(hue + 180) % 360} 55% 45%)"/>` +
-    `<text x="24" y="24" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="12" fill="hsl(${hue} 60% 30%)">${escapeXml(code.toUpperCase())}</text>` +
+    `<rect width="48" height="48" fill="hsl(${hue} 40% 94%)"/>` +
+    `<rect x="4" y="10" width="40" height="10" fill="hsl(${hue} 60% 42%)"/>` +
+    `<rect x="4" y="20" width="40" height="9" fill="#FFFFFF"/>` +
+    `<rect x="4" y="29" width="40" height="10" fill="hsl(${(hue + 180) % 360} 55% 45%)"/>` +
+    `<rect x="4" y="10" width="40" height="29" fill="none" stroke="hsl(${hue} 30% 30%)" stroke-opacity="0.35"/>` +
+    `<text x="24" y="24.5" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="8" fill="hsl(${hue} 60% 30%)">${escapeXml(code.toUpperCase())}</text>` +
     `</svg>`
   );
 }

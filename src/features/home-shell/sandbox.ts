@@ -1,4 +1,5 @@
 import type { Sandbox } from '../../../sandbox/core';
+import { squareProductPicture } from '../../../sandbox/stand-in-pictures';
 import { installZelvoraShellSandbox } from './zelvora/sandbox';
 import { installKastorexShellSandbox } from './kastorex/sandbox';
 
@@ -18,17 +19,6 @@ export interface HomeDashboardState {
 const state = (sandbox: Sandbox) => sandbox.stateOf<HomeDashboardState>(homeDashboardFeature);
 
 const svg = (text: string) => ({ text, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' } });
-
-/** A tile of one colour family, chosen by the media id, with a simple parcel drawn on it. */
-function mediaPicture(id: string): string {
-  const hue = parseInt(id.slice(0, 6), 16) % 360 || 210;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="240" height="240">
-  <rect width="120" height="120" fill="hsl(${hue} 70% 52%)"/>
-  <circle cx="98" cy="18" r="34" fill="hsl(${hue} 80% 70%)" fill-opacity="0.5"/>
-  <path d="M34 46l26-12 26 12v30l-26 12-26-12z" fill="#FFFFFF" fill-opacity="0.92"/>
-  <path d="M34 46l26 12 26-12M60 58v30" stroke="hsl(${hue} 60% 38%)" stroke-width="3" fill="none" stroke-linejoin="round"/>
-</svg>`;
-}
 
 const pictureSizes: ReadonlyArray<readonly [prefix: string, width: number, height: number]> = [
   ['Slider', 800, 360],
@@ -81,7 +71,7 @@ export function installHomeDashboardSandbox(sandbox: Sandbox): void {
     sb.record(homeDashboardFeature, { authorization: request.headers.authorization ?? null });
     return { body: { data: state(sb).popularProducts } };
   });
-  sandbox.route('GET', '/zlv/api/v1/medias/public/:id', (request) => svg(mediaPicture(request.params.id)));
+  sandbox.route('GET', '/zlv/api/v1/medias/public/:id', (request) => svg(squareProductPicture(request.params.id)));
   sandbox.route('GET', '/site/wp-content/uploads/2026/06/:file', (request) => {
     const picture = sitePicture(request.params.file);
     return picture ? svg(picture) : { status: 404, body: { message: 'no such picture' } };
