@@ -41,41 +41,40 @@ function lettersOf(name: string): string {
 }
 
 /**
- * A product picture: a gift card in one colour family, chosen by the name, with a ribbon across its
- * corner, a bow and the product's letters, so each product reads as a card of its own.
+ * A gift card on a ground of one colour family: the card at (x, y) of the size given, a ribbon crossing it
+ * at the bow's place and a bow; `inside` is drawn over the card.
  */
-export function productPicture(name: string): string {
-  const hue = hueOf(name);
-  const deep = `hsl(${hue} 60% 38%)`;
+function giftCard(hue: number, view: [number, number], card: [x: number, y: number, width: number, height: number], bow: [number, number], inside: string): string {
+  const [viewWidth, viewHeight] = view;
+  const [x, y, width, height] = card;
+  const [bowX, bowY] = bow;
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 90" width="320" height="180">` +
-    `<rect width="160" height="90" fill="hsl(${hue} 62% 84%)"/>` +
-    `<rect x="16" y="12" width="128" height="66" rx="10" fill="hsl(${hue} 62% 52%)"/>` +
-    `<circle cx="124" cy="26" r="34" fill="#FFFFFF" fill-opacity="0.14"/>` +
-    `<path d="M16 40h128M48 12v66" stroke="hsl(${(hue + 40) % 360} 85% 62%)" stroke-width="6"/>` +
-    `<path d="M48 40c-10-2-15-13-7-15 5 0 7 8 7 15 0-7 2-15 7-15 8 2 3 13-7 15z" fill="#FFFFFF"/>` +
-    `<text x="102" y="62" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="20" fill="#FFFFFF">${lettersOf(name)}</text>` +
-    `<rect x="16" y="12" width="128" height="66" rx="10" fill="none" stroke="${deep}" stroke-opacity="0.4" stroke-width="2"/>` +
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${viewWidth} ${viewHeight}" width="${viewWidth * 2}" height="${viewHeight * 2}">` +
+    `<rect width="${viewWidth}" height="${viewHeight}" fill="hsl(${hue} 62% 85%)"/>` +
+    `<rect x="${x}" y="${y}" width="${width}" height="${height}" rx="10" fill="hsl(${hue} 62% 51%)" stroke="hsl(${hue} 60% 38%)" stroke-opacity="0.4" stroke-width="2"/>` +
+    `<circle cx="${x + width - 16}" cy="${y + 12}" r="30" fill="#FFFFFF" fill-opacity="0.14"/>` +
+    `<path d="M${x} ${bowY}h${width}M${bowX} ${y}v${height}" stroke="hsl(${(hue + 40) % 360} 85% 62%)" stroke-width="6"/>` +
+    `<path d="M${bowX} ${bowY}c-10-2-15-13-7-15 5 0 7 8 7 15 0-7 2-15 7-15 8 2 3 13-7 15z" fill="#FFFFFF"/>` +
+    inside +
     `</svg>`
   );
 }
 
 /**
- * A product's square picture, for a media id with no name: a gift card with a bow on a ground of one
- * colour family, chosen by the id, so neighbouring products differ at a glance.
+ * A product picture: a gift card in one colour family, chosen by the name, with a ribbon, a bow and the
+ * product's letters, so each product reads as a card of its own.
+ */
+export function productPicture(name: string): string {
+  const letters = `<text x="102" y="62" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="20" fill="#FFFFFF">${lettersOf(name)}</text>`;
+  return giftCard(hueOf(name), [160, 90], [16, 12, 128, 66], [48, 40], letters);
+}
+
+/**
+ * A product's square picture, for a media id with no name: a gift card with a bow and a price line, in a
+ * colour family chosen by the id, so neighbouring products differ at a glance.
  */
 export function squareProductPicture(id: string): string {
-  const hue = hueOf(id);
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="240" height="240">` +
-    `<rect width="120" height="120" fill="hsl(${hue} 62% 86%)"/>` +
-    `<rect x="14" y="30" width="92" height="60" rx="10" fill="hsl(${hue} 62% 50%)"/>` +
-    `<circle cx="92" cy="36" r="26" fill="#FFFFFF" fill-opacity="0.14"/>` +
-    `<path d="M14 56h92M44 30v60" stroke="hsl(${(hue + 40) % 360} 85% 62%)" stroke-width="6"/>` +
-    `<path d="M44 56c-10-2-15-13-7-15 5 0 7 8 7 15 0-7 2-15 7-15 8 2 3 13-7 15z" fill="#FFFFFF"/>` +
-    `<rect x="62" y="72" width="32" height="6" rx="3" fill="#FFFFFF" fill-opacity="0.8"/>` +
-    `</svg>`
-  );
+  return giftCard(hueOf(id), [120, 120], [14, 30, 92, 60], [44, 56], `<rect x="62" y="72" width="32" height="6" rx="3" fill="#FFFFFF" fill-opacity="0.8"/>`);
 }
 
 /**
