@@ -53,6 +53,22 @@ test.describe('a new P2P order', () => {
     expect(await ordersPosted(request)).toBe(1);
   });
 
+  test('pressed again after a reload while its answer was due is looked up by what it sent, and registered once', async ({ page, request }) => {
+    await openFilledForm(page, request);
+    await answerLate(request, '/p2p/api/v1/orders');
+    await page.getByTestId('p2p-new-order-submit').click();
+    await page.getByTestId('p2p-summary-confirm').click();
+    await expect.poll(() => ordersPosted(request)).toBe(1);
+    await page.reload();
+    await openDollarBuyOrderForm(page);
+    await page.getByTestId('p2p-field-rial_rate-input').fill('600000');
+    await page.getByTestId('p2p-new-order-submit').click();
+    await page.getByTestId('p2p-summary-confirm').click();
+    await expect(toast(page, 'سفارش شما با موفقیت ثبت شد')).toBeVisible({ timeout: 15_000 });
+    await framesDrawn(page);
+    expect(await ordersPosted(request)).toBe(1);
+  });
+
   test('three clicks on the summary’s confirm in one task register one order', async ({ page, request }) => {
     await openFilledForm(page, request);
     await page.getByTestId('p2p-new-order-submit').click();
@@ -121,6 +137,23 @@ test.describe('a refund request', () => {
     await expect(page.getByTestId('refund-status-view')).toHaveAttribute('data-status', 'reg_request');
     await framesDrawn(page);
     expect(await sink(request, 'return-money')).toHaveLength(1);
+  });
+});
+
+test.describe('a crypto buy’s refund (second brand)', () => {
+  test('answered after the time-out is found in the order, which no longer offers it; refunded once', async ({ page, request }) => {
+    await page.clock.install();
+    await signIn(page, request);
+    await page.goto('/kastorex/profile/orders/ordersDetails/KO-2001');
+    const cancel = page.getByTestId('cancel-crypto-order');
+    await expect(cancel).toBeEnabled({ timeout: 15_000 });
+    await answerLate(request, '/ksx/api/modules/crypto/v1/client/refundCryptoBuyOrder');
+    await cancel.click();
+    await expect.poll(async () => (await sink(request, 'crypto-refunds')).length).toBe(1);
+    await passTimeout(page);
+    await expect(page.getByTestId('module-toast').filter({ hasText: 'مبلغ سفارش با موفقیت بازگردانده شد' })).toBeVisible({ timeout: 15_000 });
+    await expect(cancel).toHaveCount(0, { timeout: 15_000 });
+    expect(await sink(request, 'crypto-refunds')).toHaveLength(1);
   });
 });
 
@@ -219,6 +252,10 @@ test.describe('a club prize claim', () => {
 test.describe('a new support ticket', () => {
   async function openFilledForm(page: Page, request: APIRequestContext) {
     await signIn(page, request);
+    await fillForm(page);
+  }
+
+  async function fillForm(page: Page) {
     await page.goto('/zelvora/support/tickets/newTicket');
     await expect(page.getByTestId('new-ticket-form')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('department-field').click();
@@ -239,10 +276,32 @@ test.describe('a new support ticket', () => {
     await answerLate(request, '/zlv/api/v1/ticket');
     await page.getByTestId('ticket-main-button').click();
     await expect.poll(() => created(request)).toHaveLength(1);
+    // The tickets' look-up is slow to answer, so the presses below come while the ticket is being checked.
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/ticket', method: 'GET', delayMs: 4_000, times: 1 } });
     await passTimeout(page);
     await tripleClick(page.getByTestId('ticket-main-button'));
     await expect(page).toHaveURL(/\/zelvora\/support\/tickets\/ticketDetails\/zelvora-new-\d+$/, { timeout: 15_000 });
     await framesDrawn(page);
+    expect(await created(request)).toHaveLength(1);
+  });
+
+  test('in two tabs: the second waits for the first, is told, and makes no ticket when the user says no', async ({ page, request }) => {
+    const context = page.context();
+    await context.clock.install();
+    await openFilledForm(page, request);
+    const second = await context.newPage();
+    await second.setViewportSize({ width: 390, height: 844 });
+    await fillForm(second);
+    await answerLate(request, '/zlv/api/v1/ticket');
+    await page.getByTestId('ticket-main-button').click();
+    await expect.poll(() => created(request)).toHaveLength(1);
+    await second.getByTestId('ticket-main-button').click();
+    await expect(outcome(second)).toHaveAttribute('data-notice', 'waitingForOtherTab');
+    await context.clock.runFor(31_000);
+    await expect(page).toHaveURL(/ticketDetails\/zelvora-new-\d+$/, { timeout: 15_000 });
+    await expect(second.getByTestId('money-other-tab')).toBeVisible({ timeout: 15_000 });
+    await second.getByTestId('money-other-tab-cancel').click();
+    await framesDrawn(second);
     expect(await created(request)).toHaveLength(1);
   });
 

@@ -295,12 +295,13 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
       undefined,
       this.ports.askAfterWait,
     );
-    this.set({ submitting: false });
     const ticket = this.support.openTicket;
     if (!created || !ticket) {
+      this.set({ submitting: false });
       tellNotCreated(this.support, this.ports);
       return;
     }
+    // The form stays held while its ticket opens: a press before it is gone would make a second ticket.
     this.ports.showSuccess(tr('ticket_created_successfully'));
     this.ports.openTicket(ticket.id);
   }
