@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { ApiFailureKind } from '../../../api/api-result';
+import { moneyOutcomeOf } from '../../../api/api-result';
+import { MoneyAction, type MoneyActionOptions } from '../../../kit/money/money-action';
 import { newRowCountingPagingController, type PagingController, type ReadPage } from '../../../kit/paging';
 import { Controller } from '../../../platform/controller';
 import type { KastorexOrderDetails } from '../model/order-details';
@@ -7,10 +8,8 @@ import type { KastorexOrderSummary } from '../model/order-summary';
 import * as requests from '../requests/order-requests';
 import { monitoredRowReport } from '../requests/row-reports';
 
-/** How a refund ended; `unknown` when no answer came, so the order must be looked at again. */
+/** How a refund ended; `unknown` when neither its answer nor the look-ups after it told, so the order must be looked at again. */
 export type RefundOutcome = 'refunded' | 'refused' | 'unknown' | 'busy';
-
-const unanswered: readonly ApiFailureKind[] = ['network', 'timeout'];
 
 /**
  * The second brand's crypto orders (tag "orders_kastorex"): the list pages, one order's details and the
@@ -18,12 +17,20 @@ const unanswered: readonly ApiFailureKind[] = ['network', 'timeout'];
  */
 export class KastorexOrderController extends Controller {
   message = 'null';
-  /** A refund is on its way; another is refused until it has an answer. */
-  refunding = false;
+  /**
+   * The refund of a crypto buy: one at a time and one per order across tabs, and a refund whose answer
+   * never came is looked up in the order (no longer refundable) before another may go.
+   */
+  readonly refund: MoneyAction;
 
-  constructor() {
+  constructor(moneyOptions: MoneyActionOptions = {}) {
     super();
-    makeObservable(this, { message: observable, refunding: observable });
+    this.refund = new MoneyAction(moneyOptions);
+    makeObservable(this, { message: observable });
+  }
+
+  get refunding(): boolean {
+    return this.refund.running;
   }
 
   /** A new crypto order list, pages of 10 counted from 1; the list that asks for it owns and disposes it. */
@@ -51,15 +58,30 @@ export class KastorexOrderController extends Controller {
    * refused however fast it comes; an attempt that got no answer is `unknown`, not refused.
    */
   async refundCryptoBuyOrder(id: string): Promise<RefundOutcome> {
-    if (this.refunding) return 'busy';
-    runInAction(() => (this.refunding = true));
-    try {
-      const answer = await requests.requestRefundCryptoBuyOrder(id);
-      if (answer.ok) return 'refunded';
-      runInAction(() => (this.message = answer.error.message));
-      return unanswered.includes(answer.error.kind) ? 'unknown' : 'refused';
-    } finally {
-      runInAction(() => (this.refunding = false));
+    const end = await this.refund.run<unknown, null>({
+      key: 'crypto-buy-refund:' + id,
+      send: async () => {
+        const answer = await requests.requestRefundCryptoBuyOrder(id);
+        if (!answer.ok) runInAction(() => (this.message = answer.error.message));
+        return moneyOutcomeOf(answer);
+      },
+      lookUp: async () => {
+        const order = await requests.requestKastorexOrderDetails(id);
+        if (!order.ok) return { kind: 'unknown' };
+        return order.data.isRefundable ? { kind: 'notHappened' } : { kind: 'happened', found: null };
+      },
+    });
+    switch (end.kind) {
+      case 'done':
+      case 'found':
+        return 'refunded';
+      case 'refused':
+      case 'notDone':
+        return 'refused';
+      case 'unknown':
+        return 'unknown';
+      default:
+        return 'busy';
     }
   }
 }

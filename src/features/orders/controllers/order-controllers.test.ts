@@ -231,9 +231,17 @@ describe('the Kastorex order controller', () => {
     expect(orders.message).toBe('این سفارش قابل بازگشت نیست');
   });
 
-  it('tells a refund that got no answer from a refused one', async () => {
+  it.each([
+    ['the order no longer refundable counts as refunded', true, 'refunded', 'found'],
+    ['the order still refundable counts as not done, for the next press to send', false, 'refused', 'notDone'],
+  ] as const)('looks a refund whose answer never came up in the order: %s', async (_case, taken, outcome, notice) => {
+    const orders = new KastorexOrderController({ lookUpDelaysMs: [0, 5_000, 10_000], wait: () => Promise.resolve() });
+    // The server took it (or not); its answer is lost.
+    if (taken) Object.assign(ordersState().kastorex.details['KO-2001'], { is_refundable: false });
     servers.test.sandbox.addFault({ path: '/ksx/api/modules/crypto/v1/client/refundCryptoBuyOrder', drop: true, times: 1 });
-    expect(await new KastorexOrderController().refundCryptoBuyOrder('KO-2001')).toBe('unknown');
+    expect(await orders.refundCryptoBuyOrder('KO-2001')).toBe(outcome);
+    expect(orders.refund.notice).toBe(notice);
+    expect(sink('crypto-refunds')).toEqual([]);
   });
 
   it('pages the crypto orders and fails an unreadable order load with its message', async () => {

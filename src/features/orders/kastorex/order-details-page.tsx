@@ -14,6 +14,7 @@ import { ErrorRetryView } from '../../../kit/views/error-views';
 import { FullImageViewer } from '../../../kit/views/image-viewer';
 import { NetworkImage } from '../../../kit/views/images';
 import { copyValue } from '../../../kit/views/list-rows';
+import { MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { PageFrame } from '../../../kit/views/page-scaffold';
 import { ProgressStrip } from '../../../kit/views/progress-strip';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
@@ -229,9 +230,12 @@ export const KastorexOrderDetailsPage = observer(function KastorexOrderDetailsPa
       body={order ? <OrderBody order={order} /> : null}
       bottom={
         order?.isRefundable ? (
-          <Button data-testid="cancel-crypto-order" fullWidth variant="contained" disabled={refunding} onClick={() => void cancel()} sx={{ minHeight: 48 }}>
-            {tr('cancel_order')}
-          </Button>
+          <Box>
+            <MoneyOutcomeLine action={controller.refund} />
+            <Button data-testid="cancel-crypto-order" fullWidth variant="contained" disabled={refunding} onClick={() => void cancel()} sx={{ minHeight: 48 }}>
+              {tr('cancel_order')}
+            </Button>
+          </Box>
         ) : undefined
       }
     />
