@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useState, type ReactNode } from 'react';
 import { createElement } from 'react';
 import { tr } from '../../i18n/translations';
 import type { OpenOverlay, OverlayStack } from './overlay-stack';
@@ -44,4 +44,30 @@ export function overlayParts(entry: OpenOverlay, stack: OverlayStack): OverlayPa
     },
     paperSx: paperSxOf(entry),
   };
+}
+
+/**
+ * What names an open overlay for screen readers: the opener's label when it gave one, else the title the
+ * overlay draws (its first heading, followed as the content changes), else the plain "details". `frame`
+ * holds the element the content is drawn in.
+ */
+export function useOverlayName(entry: OpenOverlay, label: string): { frame: (element: HTMLDivElement | null) => void; box: HTMLDivElement | null; name: { 'aria-label'?: string; 'aria-labelledby'?: string } } {
+  // Held as state: a sheet's content is drawn into its portal a pass after the sheet itself.
+  const [box, frame] = useState<HTMLDivElement | null>(null);
+  const fallbackId = useId();
+  const [titleId, setTitleId] = useState<string | null>(null);
+  const given = entry.options.label !== undefined;
+  useEffect(() => {
+    if (given || !box) return;
+    const follow = () => {
+      const title = box.querySelector('h1, h2, h3, h4, h5, h6');
+      if (title && !title.id) title.id = fallbackId;
+      setTitleId(title?.id ?? null);
+    };
+    follow();
+    const watcher = new MutationObserver(follow);
+    watcher.observe(box, { childList: true, subtree: true });
+    return () => watcher.disconnect();
+  }, [given, box, fallbackId]);
+  return { frame, box, name: titleId ? { 'aria-labelledby': titleId } : { 'aria-label': label } };
 }

@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { lateModule, useLateModule, useLateModuleFailed } from '../late-module';
-import { overlayParts } from './overlay-close';
+import { overlayParts, useOverlayName } from './overlay-close';
 import { overlays as appOverlays, type OpenOverlay, type OverlayStack } from './overlay-stack';
 
 export { useCloseOverlay } from './overlay-close';
@@ -24,8 +24,8 @@ export function loadOverlayViews(): Promise<unknown> {
  */
 function PlainOverlay({ entry, stack }: { entry: OpenOverlay; stack: OverlayStack }) {
   const { content, label, dismiss, paperSx } = overlayParts(entry, stack);
-  const frame = useRef<HTMLDivElement>(null);
-  useEffect(() => frame.current?.focus(), []);
+  const { frame, box, name } = useOverlayName(entry, label);
+  useEffect(() => box?.focus(), [box]);
   const dialog = entry.kind === 'dialog';
   return (
     <Box
@@ -37,7 +37,7 @@ function PlainOverlay({ entry, stack }: { entry: OpenOverlay; stack: OverlayStac
         ref={frame}
         role="dialog"
         aria-modal="true"
-        aria-label={label}
+        {...name}
         tabIndex={-1}
         onKeyDown={(event) => event.key === 'Escape' && dismiss()}
         sx={{ bgcolor: 'background.paper', outline: 'none', overflowY: 'auto', width: '100%', ...paperSx }}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -46,4 +47,24 @@ describe('overlay host', () => {
     await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
     expect(stack.entries).toHaveLength(0);
   });
+
+  it.each<[string, { label?: string }, boolean, string]>([
+    ['by the title it draws', {}, false, 'sheet title'],
+    ['by the title it draws once its content comes', {}, true, 'sheet title'],
+    ["by the opener's label over its title", { label: 'given name' }, false, 'given name'],
+  ])('names a sheet %s', async (_case, options, late, expected) => {
+    const stack = new OverlayStack();
+    renderWithApp(<OverlayHost stack={stack} />);
+    act(() => {
+      stack.open('bottomSheet', () => (late ? <LateTitle /> : <h2>sheet title</h2>), options);
+    });
+    if (late) await userEvent.click(await screen.findByRole('button', { name: 'more' }));
+    await waitFor(() => expect(screen.getByRole('dialog', { name: expected })).toBeInTheDocument());
+  });
 });
+
+/** A sheet that draws its title only once asked to, after it has opened. */
+function LateTitle() {
+  const [shown, setShown] = useState(false);
+  return shown ? <h2>sheet title</h2> : <button onClick={() => setShown(true)}>more</button>;
+}

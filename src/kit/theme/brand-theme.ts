@@ -1,4 +1,5 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { tr } from '../../i18n/translations';
 import { appFontStack } from './fonts';
 import { brandColorsOf } from './brand-colors';
 import { colorSchemeOf, type Brand, type ColorScheme, type ThemeMode } from './color-scheme';
@@ -28,8 +29,15 @@ function componentSettings(brand: Brand, mode: ThemeMode, scheme: ColorScheme, s
   const primary = scheme.primary;
   const components: ComponentSettings = {
     // Browsers give buttons and form fields a system face of their own; every one of them takes the app's.
-    MuiCssBaseline: { styleOverrides: { 'button, input, select, textarea, optgroup': { fontFamily: 'inherit' } } },
-    MuiButtonBase: { styleOverrides: { root: { fontFamily: appFontStack } } },
+    MuiCssBaseline: {
+      styleOverrides: {
+        'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
+        // Plain links and buttons outside the component library ring their keyboard focus the same way.
+        'a:focus-visible, button:focus-visible, [role="button"]:focus-visible': { outline: `2px solid ${primary}`, outlineOffset: -2 },
+      },
+    },
+    // A control reached with the keyboard shows a ring, also where its ripple is turned off.
+    MuiButtonBase: { styleOverrides: { root: { fontFamily: appFontStack, '&.Mui-focusVisible': { outline: `2px solid ${primary}`, outlineOffset: -2 } } } },
     MuiTypography: {
       defaultProps: {
         variantMapping: {
@@ -39,9 +47,11 @@ function componentSettings(brand: Brand, mode: ThemeMode, scheme: ColorScheme, s
           headlineLarge: 'h2',
           headlineMedium: 'h2',
           headlineSmall: 'h2',
-          titleLarge: 'h3',
-          titleMedium: 'h3',
-          titleSmall: 'h3',
+          // A screen's title is its one level-1 heading (drawn as such by its bar); the titles inside it
+          // head its sections, one level down, so headings never skip a level.
+          titleLarge: 'h2',
+          titleMedium: 'h2',
+          titleSmall: 'h2',
           bodyLarge: 'p',
           bodyMedium: 'p',
           bodySmall: 'p',
@@ -67,6 +77,9 @@ function componentSettings(brand: Brand, mode: ThemeMode, scheme: ColorScheme, s
     MuiInputLabel: { styleOverrides: { root: { textAlign: 'start', transformOrigin: 'top left' } } },
     // Icon buttons are tapped with a finger: the default size keeps a 44 × 44 touch area around its 24 glyph.
     MuiIconButton: { styleOverrides: { sizeMedium: { minWidth: 44, minHeight: 44 } } },
+    // A switch is drawn 38 high, but its input (what takes the tap, three times the knob's width) reaches a
+    // finger's 44 across the switch's middle, past the drawn box, which therefore clips nothing.
+    MuiSwitch: { styleOverrides: { root: { overflow: 'visible' }, input: { top: 'calc(50% - 22px)', height: 44 } } },
     // A slider's thumb is grabbed with a finger too: the thumb (and the range input it holds) is 44 × 44,
     // and only its middle dot is drawn, `--slider-dot` across (20 px unless a slider sets it).
     MuiSlider: {
@@ -153,7 +166,7 @@ export function buildBrandTheme(brand: Brand, mode: ThemeMode): Theme {
   // The scale's own styles carry the face too: a text in one of them inside a button would take the button's.
   const scale = Object.fromEntries(Object.entries(typeScaleOf(brand)).map(([name, style]) => [name, { fontFamily: appFontStack, ...style }])) as ReturnType<typeof typeScaleOf>;
   const on = (key: keyof ColorScheme, fallback: string) => scheme[key] ?? fallback;
-  return createTheme({
+  const theme = createTheme({
     direction: 'rtl',
     brand,
     scheme,
@@ -189,4 +202,15 @@ export function buildBrandTheme(brand: Brand, mode: ThemeMode): Theme {
     shape: { borderRadius: cornerRadius },
     components: componentSettings(brand, mode, scheme, scale),
   });
+  nameSpinners(theme);
+  return theme;
+}
+
+/**
+ * A spinner is announced by the app's "loading" text, read each time one is drawn: the text tables arrive
+ * after the theme is made, and a spinner without a name is announced as nothing but "progress bar".
+ */
+function nameSpinners(theme: Theme): void {
+  const defaultProps = Object.defineProperty({}, 'aria-label', { enumerable: true, get: () => tr('loading') });
+  theme.components = { ...theme.components, MuiCircularProgress: { ...theme.components?.MuiCircularProgress, defaultProps } };
 }

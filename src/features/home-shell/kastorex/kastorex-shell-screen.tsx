@@ -21,6 +21,7 @@ import { cryptoListKey } from '../../crypto-market/keys';
 import { calculatorLink } from '../../crypto-market';
 import { ConnectedProfileButton, ConnectedSupportButton } from '../../crypto-wallet';
 import { assetUrl } from '../../../kit/views/images/asset-url';
+import { HiddenPageTitle, InMainRegion } from '../../../kit/views/page-scaffold/main-region';
 import { introLogoOf } from './model/intro-slides';
 import { KastorexShellStart } from './shell-start';
 import { ShellTabBar } from './views/shell-tab-bar';
@@ -100,7 +101,7 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
   // The shell's start lives in a ref, not in state: setting state in the first effect would draw the whole
   // shell a second time right after its first frame, while the home is drawing.
   const startRef = useRef<KastorexShellStart | null>(null);
-  const scrollBox = useRef<HTMLDivElement | null>(null);
+  const scrollBox = useRef<HTMLElement | null>(null);
   const tradeFormKept = useRef(false);
   const embedded = useMemo(() => kastorexStartSettings().embedded, []);
 
@@ -175,9 +176,11 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
     <div data-testid="ksx-shell" data-trade-tab={index === 2 || undefined} className={useShellClass()}>
       <div className={useShellBodyClass()} style={{ width: sxLength(shellContentWidth(size.width)) }}>
         {header}
-        <div className={useBranchesClass()} ref={scrollBox}>
-          {branches}
-        </div>
+        <main className={useBranchesClass()} ref={scrollBox}>
+          {/* Under the logo the tab's name is the page's heading. */}
+          {title === null ? <HiddenPageTitle title={tr(kastorexTabs[index]?.labelKey ?? 'home')} /> : null}
+          <InMainRegion>{branches}</InMainRegion>
+        </main>
         <ShellTabBar
           tabs={kastorexTabs.map((tab, at) => ({
             key: tab.labelKey,
@@ -194,7 +197,7 @@ export const KastorexShellLayout = observer(function KastorexShellLayout({ branc
 });
 
 /** Each tab's scrolling box (the shell's branch boxes) under the tab's scroll key, unless its page registers its own. */
-function registerScrollBoxes(node: HTMLDivElement | null, start: KastorexShellStart): void {
+function registerScrollBoxes(node: HTMLElement | null, start: KastorexShellStart): void {
   if (!node) return;
   kastorexTabs.forEach((tab, at) => {
     if (tab.scrollKey && !tab.pageScrolls) start.scroll.register(tab.scrollKey, () => node.querySelector<HTMLElement>(`[data-branch="${at}"]`));

@@ -3,6 +3,8 @@ import { useLocation } from 'react-router';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { sxClassMadeOnce } from '../../../kit/theme/class-made-once';
+import { HiddenPageTitle, InMainRegion } from '../../../kit/views/page-scaffold/main-region';
+import { tr } from '../../../i18n/translations';
 import { find, findOrNull } from '../../../platform/registry';
 import { log } from '../../../platform/log';
 import { useOnceLoaded } from '../../../platform/use-controller';
@@ -12,7 +14,7 @@ import { MainAppBar } from '../../catalogue';
 import type { ShellLayoutProps } from '../../../routing/route-types';
 import { runFeatureFlags, runFirstRunInstall, runSessionStart, startTask } from './tasks/start-up-tasks';
 import { appShellContext } from './tasks/shell-context';
-import { HomeTabBar } from './views/home-tab-bar';
+import { HomeTabBar, homeTabs } from './views/home-tab-bar';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { mainShellKey } from '../keys';
 import { basketKey } from '../../basket/keys';
@@ -91,9 +93,12 @@ export const MainShellScreen = observer(function MainShellScreen({ branches, act
   return (
     <div data-testid="main-shell" data-basket-available={data.basketAvailable} className={useShellClass()}>
       {withHeader ? <MainAppBar searchGlyph source={location.pathname + location.search} /> : null}
-      <div data-testid="main-shell-body" className={useShellBodyClass()}>
-        {branches}
-      </div>
+      {/* The tabs' pages are the shell's main region; the dashboard and the categories, under the shell's
+          logo bar, have their tab's name as their heading. */}
+      <main data-testid="main-shell-body" className={useShellBodyClass()}>
+        {withHeader ? <HiddenPageTitle title={tr(homeTabs[activeBranch]?.labelKey ?? 'dashboard')} /> : null}
+        <InMainRegion>{branches}</InMainRegion>
+      </main>
       {covered ? null : (
         <HomeTabBar selectedIndex={activeBranch} onHomeTabTapped={onHomeTabTapped} basketCount={basketCount} icons={data.navIcons} />
       )}

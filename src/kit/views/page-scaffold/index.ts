@@ -5,3 +5,4 @@ export { LoadingPage, homeRoutePath, type LoadingPageProps } from './loading-pag
 export { useBackGuard, attemptBack, goBackWithResult, type PopListener } from './back-guard';
 export { fullWidthButtonStyle, pillButtonStyle } from './button-styles';
 export { tabPagesView, TabPagesCard, type TabPage, type TabPagesCardProps } from './tab-pages';
+export { useMainRegionTag, InMainRegion, HiddenPageTitle, visuallyHidden } from './main-region';

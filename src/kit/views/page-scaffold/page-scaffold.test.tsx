@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { createMemoryRouter } from 'react-router';
 import { renderWithApp } from '../../../../tests/support/render';
 import { appNavigator } from '../../../routing/app-navigator';
-import { LoadingPage, PageScaffold, goBackWithResult, tabPagesView, type PageScaffoldProps } from './index';
+import { InMainRegion, LoadingPage, PageScaffold, goBackWithResult, tabPagesView, type PageScaffoldProps } from './index';
 
 const views = {
   body: <div>content</div>,
@@ -163,5 +163,29 @@ describe('tabPagesView', () => {
     expect(screen.getByText('second')).toBeVisible();
     rerender(<>{tabPagesView(tabs, 0)}</>);
     expect(screen.getByLabelText('first')).toHaveValue('typed');
+  });
+});
+
+describe('PageScaffold landmarks', () => {
+  it.each<[string, Partial<PageScaffoldProps>, string]>([
+    ['its built bar', { title: 'page title' }, 'page title'],
+    ['a bar of its own, its title read out only', { title: 'page title', appBar: <header>logo</header> }, 'page title'],
+  ])('with %s: one main region holding the body and the actions, and the title as the one level-1 heading', (_case, props, title) => {
+    renderWithApp(<PageScaffold {...views} {...props} />);
+    const main = screen.getByRole('main');
+    expect(main).toContainElement(screen.getByTestId('page-body'));
+    expect(main).toContainElement(screen.getByTestId('bottom-action-area'));
+    expect(screen.getAllByRole('heading', { level: 1 }).map((heading) => heading.textContent)).toEqual([title]);
+  });
+
+  it('inside a region that is the main one already (a shell around its tab), draws no second', () => {
+    renderWithApp(
+      <main>
+        <InMainRegion>
+          <PageScaffold {...views} title="tab" />
+        </InMainRegion>
+      </main>,
+    );
+    expect(screen.getAllByRole('main')).toHaveLength(1);
   });
 });

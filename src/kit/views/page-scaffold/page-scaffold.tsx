@@ -10,6 +10,7 @@ import { ProgressStrip, type ObservedFlag } from '../progress-strip/progress-str
 import { BottomActionArea, PageBackButton, defaultBottomColor } from './page-parts';
 import { PullToRefresh } from './pull-to-refresh';
 import { attemptBack, useBackGuard, type PopListener } from './back-guard';
+import { HiddenPageTitle, useMainRegionTag } from './main-region';
 
 /**
  * Passed on for a page that draws its own frame but pulls to refresh as a scaffolded page does (the
@@ -41,6 +42,7 @@ export interface PageScaffoldProps {
   hideAppBar?: boolean;
   /** The built bar's key, for tests to find it by. */
   appBarKey?: string;
+  /** The built bar's title; with a complete bar of the page's own (`appBar`), the page's heading for screen readers. */
   title?: string;
   titleStyle?: CSSProperties;
   /** The bar has a back button at its start (true unless told). */
@@ -134,6 +136,7 @@ export function PageScaffold(props: PageScaffoldProps) {
   const theme = useTheme();
   const scheme = viewSchemeOf(theme);
   const layout = useLayoutSize();
+  const mainTag = useMainRegionTag();
   const surface = scheme.surface;
   const barColor = appBarColor ?? pageColor ?? surface;
 
@@ -211,13 +214,18 @@ export function PageScaffold(props: PageScaffoldProps) {
       }}
     >
       {bar}
-      {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{bodyBox}</PullToRefresh> : bodyBox}
-      {bottomContent ? (
-        <Box sx={{ flexShrink: 0, pb: bottomSafeArea ? 'env(safe-area-inset-bottom)' : 0, bgcolor: bottomPanel ? 'transparent' : bottomFill }}>
-          {bottomPanel ? <BottomActionArea color={bottomFill}>{bottomContent}</BottomActionArea> : <Box sx={{ width: layout.width, mx: 'auto' }}>{bottomContent}</Box>}
-        </Box>
-      ) : null}
-      {floating ? <Box sx={{ position: 'fixed', insetInlineEnd: 16, bottom: 16, zIndex: 3 }}>{floating}</Box> : null}
+      {/* The screen's main region: its body with the actions under it. */}
+      <Box component={mainTag} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* A bar of the page's own draws its title as it likes (a logo, a search field): the title is still the page's heading. */}
+        {appBar && !hideAppBar && title ? <HiddenPageTitle title={title} /> : null}
+        {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{bodyBox}</PullToRefresh> : bodyBox}
+        {bottomContent ? (
+          <Box sx={{ flexShrink: 0, pb: bottomSafeArea ? 'env(safe-area-inset-bottom)' : 0, bgcolor: bottomPanel ? 'transparent' : bottomFill }}>
+            {bottomPanel ? <BottomActionArea color={bottomFill}>{bottomContent}</BottomActionArea> : <Box sx={{ width: layout.width, mx: 'auto' }}>{bottomContent}</Box>}
+          </Box>
+        ) : null}
+        {floating ? <Box sx={{ position: 'fixed', insetInlineEnd: 16, bottom: 16, zIndex: 3 }}>{floating}</Box> : null}
+      </Box>
       {bottomNavigation ?? null}
     </Box>
   );

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { viewSchemeOf } from '../layout/view-scheme';
+import { tr } from '../../../i18n/translations';
 
 /** The scale of dot `dot` (0, 1, 2) at the fraction `t` (0 to 1) of a cycle. */
 export type DotScale = (t: number, dot: number) => number;
@@ -35,7 +36,7 @@ export function ThreeDotLoader({ size = 24, color, cycleMs = threeDotCycleMs, sc
   const animations = useMemo(() => [0, 1, 2].map((dot) => dotFrames(scale, dot)), [scale]);
   const dot = size / 2;
   return (
-    <Box role="progressbar" aria-busy="true" sx={{ width: size * 2, height: size, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', mx: 'auto' }}>
+    <Box role="progressbar" aria-busy="true" aria-label={tr('loading')} sx={{ width: size * 2, height: size, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', mx: 'auto' }}>
       {animations.map((frames, i) => (
         <Box
           key={i}

@@ -58,16 +58,16 @@ export function ShellTabBar({ tabs, selected, onTab, borderColor }: ShellTabBarP
   const action = useActionClass();
   const label = useLabelClass();
   return (
-    <div className={'MuiBottomNavigation-root ' + useBarClass()} style={{ borderTop: `1px solid ${borderColor}` }}>
+    <nav className={'MuiBottomNavigation-root ' + useBarClass()} style={{ borderTop: `1px solid ${borderColor}` }}>
       {tabs.map((tab, at) => {
         const state = at === selected ? ' Mui-selected' : '';
         return (
-          <button key={tab.key} type="button" className={`MuiBottomNavigationAction-root ${action}${state}`} data-testid={`ksx-tab-${tab.key}`} onClick={() => onTab(at)}>
+          <button key={tab.key} type="button" className={`MuiBottomNavigationAction-root ${action}${state}`} data-testid={`ksx-tab-${tab.key}`} aria-current={state ? 'page' : undefined} onClick={() => onTab(at)}>
             {tab.icon}
             <span className={`MuiBottomNavigationAction-label ${label}${state}`}>{tab.label}</span>
           </button>
         );
       })}
-    </div>
+    </nav>
   );
 }
