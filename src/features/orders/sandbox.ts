@@ -293,14 +293,14 @@ const cryptoNames: Array<[string, string]> = [
 ];
 
 function kastorexRow(index: number): Json {
-  const [name] = cryptoNames[index % cryptoNames.length];
+  const [name, symbol] = cryptoNames[index % cryptoNames.length];
   return {
     _id: `KO-${2001 + index}`,
     display_id: `${8200 + index}`,
     status: ['finished', 'in_progress', 'waiting_to_pay', 'canceled'][index % 4],
     type: index % 3 === 2 ? 'sell_to_zelvora' : 'buy_from_zelvora',
     order: { total: 6_060_000 + index * 120_000, currency: { symbol: 'IRT' } },
-    product: { name, media: { url: `/assets/images/svgs/customerclublogo.svg` } },
+    product: { name, media: { url: `/ksx/coin-logos/${symbol}.svg` } },
     created_at: day(index),
   };
 }
