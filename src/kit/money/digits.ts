@@ -29,6 +29,20 @@ export function isIdentifier(text: string): boolean {
   return latinLetter.test(text) && latinDigit.test(text);
 }
 
+/** A text cut into its identifiers and the rest, in order; joined again they are the text. */
+export function identifierParts(text: string): { text: string; identifier: boolean }[] {
+  const parts: { text: string; identifier: boolean }[] = [];
+  let at = 0;
+  for (const match of text.matchAll(codeRuns)) {
+    if (!isIdentifier(match[0])) continue;
+    if (match.index > at) parts.push({ text: text.slice(at, match.index), identifier: false });
+    parts.push({ text: match[0], identifier: true });
+    at = match.index + match[0].length;
+  }
+  if (at < text.length) parts.push({ text: text.slice(at), identifier: false });
+  return parts;
+}
+
 /**
  * Converts digits between the ASCII and the Persian sets. Towards `English` both Persian and Arabic-Indic
  * digits become ASCII, and the Persian decimal separator and percent sign the ASCII ones, so a number shown
