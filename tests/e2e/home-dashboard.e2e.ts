@@ -1,5 +1,5 @@
 import { expect, holdClock, test, type Page } from './support/fixtures';
-import { seriousViolations } from './support/accessibility';
+import { seriousViolations, smallTargets } from './support/accessibility';
 
 const dashboard = (page: Page) => page.getByTestId('built-in-dashboard');
 const row = (page: Page, title: string) => page.locator(`[data-testid="catalogue-row"][data-title="${title}"]`);
@@ -106,30 +106,33 @@ test.describe('the home dashboard', () => {
     await expect(page.getByTestId('store-product-bar')).toBeVisible();
   });
 
-  test('each carousel dot takes the taps over its own column of the pill, 44 high and further out at the ends, and is drawn 6 by 6', async ({ page }) => {
+  test('each carousel dot has a 44 by 44 touch area over its column of the pill, drawn 6 by 6, and a tap goes to the nearest dot', async ({ page }) => {
     await openDashboard(page);
     const dots = page.getByTestId('built-in-carousel').getByTestId('carousel-dot');
     await expect(dots).toHaveCount(4);
-    const seen = await dots.evaluateAll((elements) => {
-      const boxes = elements.map((dot) => dot.getBoundingClientRect());
-      const left = Math.min(...boxes.map((box) => box.left));
-      const right = Math.max(...boxes.map((box) => box.right));
-      const hitAt = (x: number, y: number) => {
-        const dot = document.elementFromPoint(x, y)?.closest('[data-testid="carousel-dot"]');
-        return dot ? elements.indexOf(dot as HTMLElement) : null;
-      };
-      return elements.map((dot, index) => {
-        const box = boxes[index];
-        // The target's corners and middle: the dot's column, from the pill's bottom 44 up, 10 further out at a row's end.
-        const from = box.left - (box.left === left ? 9 : -1);
-        const to = box.right + (box.right === right ? 9 : -1);
-        const points = [from, (box.left + box.right) / 2, to].flatMap((x) => [box.bottom - 1, box.bottom - 22, box.bottom - 43].map((y) => hitAt(x, y)));
+    const seen = await dots.evaluateAll((elements) =>
+      elements.map((dot) => {
+        const box = dot.getBoundingClientRect();
+        const area = getComputedStyle(dot, '::before');
         const drawn = getComputedStyle(dot, '::after');
-        return { points: points.map((hit) => hit === index), drawn: `${drawn.width}×${drawn.height}` };
-      });
-    });
-    expect(seen).toEqual(Array.from({ length: 4 }, () => ({ points: Array.from({ length: 9 }, () => true), drawn: '6px×6px' })));
+        // The area's corners and middle, from the pill's bottom 44 up: every one takes the tap for a dot.
+        const middle = (box.left + box.right) / 2;
+        const points = [middle - 21, middle, middle + 21].flatMap((x) => [box.bottom - 1, box.bottom - 22, box.bottom - 43].map((y) => document.elementFromPoint(x, y)?.closest('[data-testid="carousel-dot"]') !== null));
+        return { points, area: `${area.width}×${area.height}`, drawn: `${drawn.width}×${drawn.height}` };
+      }),
+    );
+    expect(seen).toEqual(Array.from({ length: 4 }, () => ({ points: Array.from({ length: 9 }, () => true), area: '44px×44px', drawn: '6px×6px' })));
+    expect(await smallTargets(page, '[data-testid="built-in-carousel"]')).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
+
+    // A tap 9 px off the third dot's middle, inside the fourth's area too, goes to the third.
+    const carousel = page.getByTestId('built-in-carousel');
+    const third = await dots.nth(2).boundingBox();
+    const fourth = await dots.nth(3).boundingBox();
+    if (!third || !fourth) throw new Error('the dots are not laid out');
+    const towardsFourth = Math.sign(fourth.x - third.x);
+    await page.mouse.click(third.x + third.width / 2 + towardsFourth * 9, third.y + third.height / 2);
+    await expect(carousel).toHaveAttribute('data-page', '2');
   });
 
   test('a carousel slide and a promo banner open the search results with their filters and the dashboard as source', async ({ page, request }) => {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { localizeDigits } from '../../../../../kit/money/digits';
+import { hitArea, nearestInRow } from '../../../../../kit/views/layout/hit-area';
 
 export interface CarouselDotsProps {
   count: number;
@@ -25,20 +26,19 @@ export function CarouselDots({ count, currentPage, onDot, width, boxHeight, colo
         {Array.from({ length: count }, (_, index) => (
           <ButtonBase
             key={index}
-            onClick={() => onDot(index)}
+            // A tap goes to the dot nearest to it, where the dots' touch areas overlap; a key press (no
+            // pointer, `detail` 0) to the dot itself.
+            onClick={(event) => onDot(event.detail === 0 ? index : nearestInRow([...(event.currentTarget.parentElement?.children ?? [])], event.clientX))}
             aria-label={label(index)}
             aria-current={index === currentPage ? 'true' : undefined}
             data-testid="carousel-dot"
             sx={{
-              // Each dot owns a 24 px column of the pill; its target is that column, 44 high (reaching up
-              // over the slide, since below the pill the carousel ends), and at either end of the row 10 px
-              // further out. Targets never overlap, so a tap goes to the dot nearest to it.
+              // Each dot owns a 24 px column of the pill, drawn 6 × 6 in it; its touch area is a finger's
+              // 44 × 44 over that column's middle, reaching up over the slide (below the pill the carousel
+              // ends), and overlapping the neighbours' by 10 px, where the nearest dot takes the tap.
               width: 24,
               height: 24,
-              position: 'relative',
-              '&::before': { content: '""', position: 'absolute', inset: '-20px 0 0 0' },
-              '&:first-of-type::before': { insetInlineStart: -10 },
-              '&:last-of-type::before': { insetInlineEnd: -10 },
+              ...hitArea({ anchor: 'bottom' }),
               '&::after': { content: '""', width: 6, height: 6, borderRadius: '4px', bgcolor: index === currentPage ? colours.current : colours.other },
             }}
           />
