@@ -202,6 +202,7 @@ export const SearchResultsScreen = observer(function SearchResultsScreen({ tag, 
   return (
     <PageScaffold
       appBar={<MainAppBar source={source} />}
+      title={tr('search')}
       scrollable
       onRefresh={refresh}
       onPop={(didPop) => {

@@ -262,6 +262,7 @@ export const SearchScreen = observer(function SearchScreen({ source, fromShareIn
   return (
     <PageScaffold
       appBar={bar}
+      title={tr('search')}
       scrollable
       bodyPadding="0 16px 24px"
       canPop={false}

@@ -138,7 +138,7 @@ export const ListRow = memo(function ListRow({ item, source, signedIn, language,
       <div className="row-fixed" style={{ width: 8 + leadingGap(signedIn, source) }} />
       <img className="row-logo" src={item.logo} alt="" width={32} height={32} decoding="async" loading="lazy" />
       <div className="row-names">
-        <h3 className="row-title row-clipped">{texts.title}</h3>
+        <h2 className="row-title row-clipped">{texts.title}</h2>
         <p className="row-small row-clipped row-secondary">
           <bdi>{texts.subtitle}</bdi>
         </p>
@@ -149,11 +149,11 @@ export const ListRow = memo(function ListRow({ item, source, signedIn, language,
         </p>
       ) : (
         <div className="row-figures">
-          <h3 data-testid="crypto-row-price" className="row-title row-price">
+          <p data-testid="crypto-row-price" className="row-title row-price">
             {price.unitFirst && <span>{price.unit}</span>}
             <span style={ltr}>{price.figure}</span>
             {!price.unitFirst && <span className="row-secondary">{' ' + price.unit}</span>}
-          </h3>
+          </p>
           {change && (
             <p data-testid="crypto-row-change" className={'row-small ' + (change.rise ? 'row-rise' : 'row-fall')}>
               <span style={ltr}>{change.text}</span>

@@ -83,6 +83,7 @@ export const TradeScreen = observer(function TradeScreen({ args }: { args: Trade
     <PageFrame
       scrollable
       appBar={<TradeHeader page={page} onBack={page.showBack ? back : undefined} />}
+      title={tr('trade')}
       loading={page.loading}
       error={!page.loading && page.detail === null}
       errorView={<ErrorRetryView onRetry={() => void page.fullLoad()} />}
@@ -105,7 +106,7 @@ const TradeHeader = observer(function TradeHeader({ page, onBack }: { page: Cryp
     if (symbol) void kastorexNavigation.go('/trade/' + encodeURIComponent(symbol), { source: kastorexNavigation.currentLocation() });
   };
   return (
-    <Box data-testid="trade-header" sx={{ height: 56, display: 'flex', alignItems: 'center', px: '8px', gap: '8px' }}>
+    <Box component="header" data-testid="trade-header" sx={{ height: 56, display: 'flex', alignItems: 'center', px: '8px', gap: '8px' }}>
       {onBack ? (
         <ButtonBase aria-label={tr('back')} onClick={onBack} sx={{ width: 44, height: 44, borderRadius: '22px' }}>
           <span aria-hidden>→</span>
@@ -120,7 +121,9 @@ const TradeHeader = observer(function TradeHeader({ page, onBack }: { page: Cryp
       ) : detail ? (
         <ButtonBase data-testid="trade-title" onClick={() => void pick()} sx={{ minHeight: 44, gap: '8px', px: '8px', borderRadius: '8px' }}>
           {detail.logo ? <Box component="img" src={detail.logo} alt="" sx={{ width: 24, height: 24 }} /> : null}
-          <Typography variant="titleMedium">{detail.faName}</Typography>
+          <Typography variant="titleMedium" component="span">
+            {detail.faName}
+          </Typography>
           <Typography variant="bodySmall" sx={{ color: 'text.secondary' }} dir="ltr">
             {detail.symbol}
           </Typography>

@@ -280,10 +280,12 @@ export const SwapHistoryDetailsScreen = observer(function SwapHistoryDetailsScre
   const close = () => void kastorexNavigation.go(source ?? '/home');
   const title =
     !loading && !failed && item ? (
-      <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <Typography variant="titleMedium">{tr('swap_details')}</Typography>
+      <Box component="h1" sx={{ display: 'flex', alignItems: 'center', minWidth: 0, m: 0, font: 'inherit' }}>
+        <Typography variant="titleMedium" component="span">
+          {tr('swap_details')}
+        </Typography>
         <Gap />
-        <Typography variant="titleMedium" sx={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+        <Typography variant="titleMedium" component="span" sx={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
           <span style={ltr}>{'#' + localizeDigits(item.referenceId)}</span>
         </Typography>
       </Box>
@@ -291,7 +293,7 @@ export const SwapHistoryDetailsScreen = observer(function SwapHistoryDetailsScre
   return (
     <PageFrame
       appBar={
-        <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px', gap: '4px' }}>
+        <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px', gap: '4px' }}>
           <IconButton aria-label={tr('close')} onClick={close} sx={{ width: 44, height: 44 }}>
             <Icon codePoint={swapIcons.close} size={22} />
           </IconButton>

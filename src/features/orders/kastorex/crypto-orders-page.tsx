@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { kastorexAssets } from '../../../kit/icons/asset-catalogues';
-import { localizeDigits } from '../../../kit/money';
 import type { PagingController } from '../../../kit/paging';
 import { ReportList, usePageBodyScroller } from '../../../kit/views/paged-list';
 import { PageFrame } from '../../../kit/views/page-scaffold';
@@ -30,12 +29,11 @@ export function leaveCryptoOrdersPage(returnRoute: string | null): void {
   void kastorexNavigation.go(returnRoute ?? cryptoOrdersBackTarget);
 }
 
-/** An order of the list: the card, one button laid over the whole of it. */
+/** An order of the list: the card, one button laid over the whole of it, named by what the card shows. */
 function buildCryptoOrderItem(order: KastorexOrderSummary) {
   return (
     <ButtonBase
       data-testid="crypto-order-item"
-      aria-label={`${tr('order_details')} ${localizeDigits(order.displayId)}`}
       disableRipple
       onClick={() => openCryptoOrderDetails(order)}
       sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '12px' }}

@@ -65,7 +65,10 @@ export const WithdrawableIncomeCard = observer(function WithdrawableIncomeCard({
   );
 });
 
-/** The user's code and its link, each copied as the link; the square beside them shows the link as a QR code. */
+/**
+ * The user's code and its link, each copied as the link; the square beside them shows the link as a QR code.
+ * Each copy button is named by what it shows, then by what it does.
+ */
 export function ReferralCodeCard({ code, link, onCopy, onQr }: { code: string; link: string; onCopy: () => void; onQr: () => void }) {
   const scheme = viewSchemeOf(useTheme());
   const clamp = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' } as const;
@@ -73,7 +76,7 @@ export function ReferralCodeCard({ code, link, onCopy, onQr }: { code: string; l
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <Box sx={{ display: 'flex', gap: '8px' }}>
-        <ButtonBase data-testid="referral-code-copy" onClick={onCopy} aria-label={tr('your_referral_code')} sx={{ ...frame, flex: 1, justifyContent: 'space-between', gap: '8px' }}>
+        <ButtonBase data-testid="referral-code-copy" onClick={onCopy} aria-label={`${tr('your_referral_code')} ${localizeDigits(code)}، ${tr('copy')}`} sx={{ ...frame, flex: 1, justifyContent: 'space-between', gap: '8px' }}>
           <Box sx={{ textAlign: 'start', minWidth: 0 }}>
             <Typography variant="bodySmall" sx={{ color: scheme.onSurfaceVariant }}>{tr('your_referral_code')}</Typography>
             <Typography data-testid="referral-code" variant="titleMedium" component="bdi" sx={clamp}>{localizeDigits(code)}</Typography>
@@ -84,7 +87,7 @@ export function ReferralCodeCard({ code, link, onCopy, onQr }: { code: string; l
           <ScanBarcode size={28} color={scheme.primary} aria-hidden />
         </ButtonBase>
       </Box>
-      <ButtonBase data-testid="referral-link-copy" onClick={onCopy} aria-label={tr('copy')} sx={{ ...frame, justifyContent: 'space-between', gap: '8px' }}>
+      <ButtonBase data-testid="referral-link-copy" onClick={onCopy} aria-label={`${link}، ${tr('copy')}`} sx={{ ...frame, justifyContent: 'space-between', gap: '8px' }}>
         <Typography data-testid="referral-link" variant="bodySmall" dir="ltr" sx={{ ...clamp, textAlign: 'left', minWidth: 0 }}>{link}</Typography>
         <Copy size={20} color={scheme.primary} aria-hidden />
       </ButtonBase>
