@@ -1,0 +1,100 @@
+import { expect, signIn, test, type Page } from './support/fixtures';
+import { findingsOf, smallTargets } from './support/accessibility';
+import { groups, screensOf, type RouteScreen } from './support/route-screens';
+
+/**
+ * Routes the sweep does not open on their own, and why: each is a step on the way to another screen, not a
+ * screen a user stays on, cannot be opened by its address alone, or is swept elsewhere in this file.
+ */
+const notOpened = new Set([
+  // Opened signed out, in their own test below.
+  'zelvora.loginScreen',
+  'kastorex.loginScreen',
+  // A link's forwarding address: it moves on to the screen the link names at once.
+  'zelvora.pnr',
+  'kastorex.pnr',
+  // Draws a page of another host, handed to it by the screen that opens it; opened alone it has nothing to show.
+  'kastorex.webViewScreen',
+]);
+
+/**
+ * Waits until the screen has drawn its main region and its first load has settled (no spinner or
+ * placeholder on view); false when no main region came.
+ */
+async function settled(page: Page): Promise<boolean> {
+  const main = page.locator('main:visible');
+  const busy = page.locator('[data-testid="page-loading"]:visible, .MuiSkeleton-root:visible, [data-testid$="-skeleton"]:visible');
+  try {
+    await expect(main.first()).toBeVisible({ timeout: 15_000 });
+  } catch {
+    return false;
+  }
+  // A screen may be drawn again once its first answers are in (the trade page, keyed by the crypto its
+  // answer names): it is checked once the requests have ended and nothing loads on view.
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await expect.poll(() => busy.count(), { timeout: 15_000 }).toBe(0);
+  // A pushed page is out of the reading order until its move in has ended; the check waits for its title
+  // (a screen without one is still checked, and found out, once this gives up).
+  await page
+    .getByRole('heading', { level: 1 })
+    .first()
+    .waitFor({ timeout: 5_000 })
+    .catch(() => undefined);
+  return true;
+}
+
+/** What the screen on view breaks: the accessibility findings of moderate impact or more, and targets under 44 px. */
+async function checked(page: Page, screen: RouteScreen): Promise<string[]> {
+  await page.goto(screen.location);
+  const findings = (await settled(page)) ? [] : [`no main region at ${page.url()}`];
+  findings.push(...(await findingsOf(page)), ...(await smallTargets(page)).map((target) => `target-size: ${target}`));
+  return findings.map((finding) => `${screen.name} ${finding}`);
+}
+
+for (const brand of ['zelvora', 'kastorex'] as const) {
+  groups(screensOf(brand, notOpened), 7).forEach((screens, at) => {
+    test(`${brand} screens, group ${at + 1}: no finding and no small target`, async ({ page, request }) => {
+      test.setTimeout(240_000);
+      await signIn(page, request);
+      const findings: string[] = [];
+      for (const screen of screens) findings.push(...(await checked(page, screen)));
+      expect(findings).toEqual([]);
+    });
+  });
+}
+
+test('the sign-in screens of both brands: no finding and no small target', async ({ page }) => {
+  const findings: string[] = [];
+  for (const brand of ['zelvora', 'kastorex'] as const) findings.push(...(await checked(page, { name: `${brand}.loginScreen`, location: `/${brand}/loginScreen` })));
+  expect(findings).toEqual([]);
+});
+
+/** The main sheets, each opened on its screen by the control a user taps. */
+const sheets: { name: string; location: string; opener: string }[] = [
+  { name: 'kastorex.wallet withdrawal kinds', location: '/kastorex/wallet', opener: 'my-wallets-withdraw' },
+  { name: 'kastorex.trade crypto picker', location: '/kastorex/trade/USDT', opener: 'trade-title' },
+  { name: 'zelvora.searchResult module filter', location: '/zelvora/search/searchResult?keyword=', opener: 'module-chip' },
+  { name: 'zelvora.renewalOrderDetails actions', location: '/zelvora/profile/orders/renewalOrderDetails/ZR-1001', opener: 'renewal-actions' },
+];
+
+test('the main sheets: named by their titles, no finding and no small target', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  await signIn(page, request);
+  const findings: string[] = [];
+  for (const sheet of sheets) {
+    await page.goto(sheet.location);
+    await settled(page);
+    await page.getByTestId(sheet.opener).first().click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    // Named by the title it draws (or the opener's own name for it), never the plain fallback.
+    const named = await dialog.evaluate((element) => {
+      const by = element.getAttribute('aria-labelledby');
+      return (by ? document.getElementById(by)?.textContent : element.getAttribute('aria-label')) ?? '';
+    });
+    if (named === '' || named === 'جزئیات') findings.push(`${sheet.name} sheet named "${named}"`);
+    const within = await dialog.evaluate((element) => (element.closest('.MuiModal-root') ? '.MuiModal-root' : '[role="dialog"]'));
+    findings.push(...[...(await findingsOf(page, within)), ...(await smallTargets(page, within)).map((target) => `target-size: ${target}`)].map((finding) => `${sheet.name} ${finding}`));
+  }
+  expect(findings).toEqual([]);
+});
