@@ -92,6 +92,12 @@ function StackSlot({ shown, children }: { shown: boolean; children: ReactNode })
   const showing = useRef(shown);
   const hiddenOnce = useRef(false);
 
+  // A page that left the slot (a move inside its level replaces it) takes its scrolling parts with it: an
+  // offset kept for one of them would hold the whole page it belonged to, page after page.
+  useLayoutEffect(() => {
+    for (const element of offsets.current.keys()) if (!element.isConnected) offsets.current.delete(element);
+  });
+
   useLayoutEffect(() => {
     showing.current = shown;
     if (!shown) {
