@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppInitializationController } from '../../api/start-up/app-initialization-controller';
 import { resetStartUpChecks, runStartUpChecks, setVersionCheck } from '../../api/start-up/start-up-checks';
-import { afterStart, deferredWorkDeadlineMs } from './after-start';
+import { afterStart, deferredWorkDeadlineMs, whenIdleAfterStart } from './after-start';
 
 const initialization = { markReady: async () => undefined } as unknown as AppInitializationController;
 
@@ -102,5 +102,21 @@ describe('work deferred until after the start', () => {
     let finished = false;
     await runStartUpChecks(initialization).then(() => (finished = true));
     expect(finished).toBe(true);
+  });
+
+  it('fetches the monitoring packages at an idle moment after the work that follows the start has begun', async () => {
+    const order: string[] = [];
+    const page = controlledTiming();
+    const quiet: Array<() => void> = [];
+    const timing = { ...page.timing, whenQuiet: (run: () => void) => void quiet.push(run) };
+    whenIdleAfterStart(() => order.push('monitoring'), timing);
+    afterStart(() => order.push('controllers'), timing);
+    page.loaded();
+    await runStartUpChecks(initialization);
+    await vi.advanceTimersByTimeAsync(0);
+    page.runIdle();
+    expect(order).toEqual(['controllers']);
+    quiet.splice(0).forEach((run) => run());
+    expect(order).toEqual(['controllers', 'monitoring']);
   });
 });

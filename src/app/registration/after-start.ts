@@ -4,11 +4,16 @@ import { whenFirstScreenDrawn } from '../../platform/first-screen';
 /** How long a start that never ends (a check that hangs, say) holds back deferred work. */
 export const deferredWorkDeadlineMs = 15_000;
 
+/** How long the monitoring's packages wait for an idle moment once the work after the start has begun. */
+const quietWaitMs = 10_000;
+
 interface Timing {
   /** Resolves once the page's own load has ended. */
   pageLoaded: () => Promise<void>;
   /** Runs `run` when the main thread has nothing else to do. */
   whenIdle: (run: () => void) => void;
+  /** Runs `run` at an idle moment, waiting longer for one than `whenIdle` does. */
+  whenQuiet?: (run: () => void) => void;
   setTimer: (run: () => void, ms: number) => void;
   /** Resolves once the first real screen is drawn; a start that ends well ends before that. */
   firstScreen?: () => Promise<void>;
@@ -21,6 +26,7 @@ const browserTiming: Timing = {
       : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true })),
   firstScreen: whenFirstScreenDrawn,
   whenIdle: (run) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => run(), { timeout: 2000 }) : setTimeout(run, 0)),
+  whenQuiet: (run) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => run(), { timeout: quietWaitMs }) : setTimeout(run, 0)),
   setTimer: (run, ms) => void setTimeout(run, ms),
 };
 
@@ -42,4 +48,15 @@ export function afterStart(run: () => void, timing: Timing = browserTiming): voi
     void drawn.then(timing.pageLoaded).then(() => timing.whenIdle(once));
   });
   timing.setTimer(once, deferredWorkDeadlineMs);
+}
+
+/**
+ * Runs `run` (the monitoring and analytics packages) after the work `afterStart` runs has begun, at the
+ * browser's next idle moment: those packages are large and nothing on screen needs them, so they neither
+ * compete with the first screen's pictures nor come ahead of the controllers fetched after the start. What
+ * is reported before then is kept by their queues.
+ */
+export function whenIdleAfterStart(run: () => void, timing: Timing = browserTiming): void {
+  const quiet = timing.whenQuiet ?? timing.whenIdle;
+  afterStart(() => quiet(run), timing);
 }

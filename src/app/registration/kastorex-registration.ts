@@ -29,7 +29,7 @@ import { tomanWalletSymbol } from '../../features/rial-wallet/toman-wallet-symbo
 import { registerKastorexIdentity } from '../../features/identity/controllers/register-identity';
 import { prepareKastorexModule } from '../../features/identity/shared/module-preparation';
 import { setKastorexLinkServices } from '../../features/incoming-links/link-services';
-import { afterStart } from './after-start';
+import { afterStart, whenIdleAfterStart } from './after-start';
 import { ksxProfileKey, ksxReferralKey } from '../../features/profile/keys';
 import { cryptoListKey, destinationAddressFormKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
 import { transferOpeners } from '../../features/crypto-wallet/transfer-openers';
@@ -61,7 +61,7 @@ export function registerKastorex(): void {
   putLoadable(tradeControllerKey, () => import('../../features/crypto-market/controllers/trade-controller'), (m) => new m.TradeController());
   putLoadable(tradePurchaseKey, () => import('../../features/purchase/kastorex/trade-purchase-controller'), (m) => new m.TradePurchaseController());
   registerKastorexVersion();
-  registerKastorexErrorMonitoring(afterStart);
+  registerKastorexErrorMonitoring(whenIdleAfterStart);
   registerKastorexNewVersion();
   registerKastorexRouterPieces();
   registerKastorexAuth();
@@ -99,7 +99,7 @@ export function registerKastorex(): void {
     backToSuperApp: async () => undefined,
   }).catch((error: unknown) => log.error('Kastorex module start failed: ' + String(error)));
   put(ksxFastAccessKey, new KastorexFastAccessController());
-  registerKastorexMonitoring(afterStart);
+  registerKastorexMonitoring(whenIdleAfterStart);
   setAuthEventSink(monitoringTags.kastorex, reportKastorexLoginEvent);
   setInstallEventReporter(reportKastorexInstall);
   // The module's start brings its error monitoring up, once per run.

@@ -46,7 +46,7 @@ import { configKey } from '../../kit/keys';
 import { incomingUrlKey } from '../../features/incoming-links/keys';
 import { bookmarkKey, categoryKey, giftCardBasketSideKey, searchKey, searchResultsPageKey, storeRenewalSideKey } from '../../features/catalogue/keys';
 import { accessKey } from '../../features/monitoring/keys';
-import { afterStart } from './after-start';
+import { afterStart, whenIdleAfterStart } from './after-start';
 import { setAuthEventSink } from '../identity-modules/module-configurations';
 import { monitoringTags } from '../../kit/monitoring-tags';
 import { serverKey } from '../../api/keys';
@@ -119,11 +119,12 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   put(deliveryAddressBookKey, { holder: async (form) => (await import('../../features/orders/zelvora/addresses/delivery-address-book')).deliveryAddressBook.holder(form) });
   putLoadable(creditHintKey, () => import('../../features/purchase/controllers/credit-hint-controller'), (m) => new m.CreditHintController());
   putLoadable(cashbackKey, () => import('../../features/purchase/controllers/cashback-controller'), (m) => new m.CashbackController());
-  // The monitoring and analytics packages are fetched after the start, off its path; nothing waits for them.
-  registerZelvoraErrorMonitoring(afterStart);
-  registerMarketingAnalytics(afterStart);
-  registerProductAnalytics(afterStart);
-  registerZelvoraMonitoring(afterStart);
+  // The monitoring and analytics packages are fetched at an idle moment once the work after the start has
+  // begun, off its path; nothing waits for them, and what is reported before then is kept.
+  registerZelvoraErrorMonitoring(whenIdleAfterStart);
+  registerMarketingAnalytics(whenIdleAfterStart);
+  registerProductAnalytics(whenIdleAfterStart);
+  registerZelvoraMonitoring(whenIdleAfterStart);
   wireMonitoringReports();
   setAuthEventSink(monitoringTags.zelvora, reportZelvoraLoginEvent);
   addInitializationStep('push', pushMessagingStep(async (link) => (await findLoaded(incomingUrlKey)).redirectToTarget(link, 'notification'), afterStart));
