@@ -87,11 +87,12 @@ export class OrderController extends Controller implements HoldsUserData {
   filterOptions: FilterOption[] = [{ label: 'null', value: 'null' }];
   moduleOptions: ModuleOption[] = [{ label: 'null', value: 'null', selected: false }];
   /**
-   * A refund request, and a renewal's cancel: one at a time and one per order across tabs, and a lost
-   * answer is looked up in the order before another may go.
+   * A refund request, a renewal's cancel and a virtual number's cancel: one at a time and one per order
+   * across tabs, and a lost answer is looked up in the order before another may go.
    */
   readonly refunding: MoneyAction;
   readonly renewalCancelling: MoneyAction;
+  readonly numberCancelling: MoneyAction;
   /** The proofs of the bank transfers paying an order's factor, kept while the proof page is rebuilt. */
   readonly depositProofs = new DepositProofList();
   /** Proofs of a transfer are on their way; a second send is refused until the first has an outcome. */
@@ -115,6 +116,7 @@ export class OrderController extends Controller implements HoldsUserData {
     super();
     this.refunding = new MoneyAction(options.money);
     this.renewalCancelling = new MoneyAction(options.money);
+    this.numberCancelling = new MoneyAction(options.money);
     this.#userOf = options.userOf ?? (() => {
       const cas = findOrNull(casAuthKey);
       return cas?.signedIn ? cas.user.id : null;
@@ -272,10 +274,17 @@ export class OrderController extends Controller implements HoldsUserData {
     this.smsCode = codeOrNone(code);
   }
 
-  /** Cancels a virtual-number order; a refusal leaves its text in `message`. */
+  /**
+   * Cancels a virtual-number order; a refusal leaves its text in `message`. A cancel whose answer never
+   * came is looked up in the order: standing at its cancelled step, it went through.
+   */
   async cancelVirtualNumber(id: string): Promise<boolean> {
-    const answer = await requests.requestVirtualNumberCancel(id);
-    return answer.ok || this.#fail(answer);
+    const end = await this.numberCancelling.run<unknown, null>({
+      key: 'virtual-number-cancel:' + id,
+      send: () => this.#send(() => requests.requestVirtualNumberCancel(id)),
+      lookUp: () => this.#orderNow(id, (order) => order.statuses[order.activeStatusIndex]?.key === 'canceled'),
+    });
+    return orderMoved(end);
   }
 
   /** The inputs to place an order again with; empty when there are none or the request failed. */

@@ -210,6 +210,18 @@ describe('the first brand’s order requests', () => {
     expect(sink<{ orderId: string }>('renewal-cancels').map((entry) => entry.orderId)).toEqual([second]);
   });
 
+  it.each([
+    ['standing at its cancelled step counts as cancelled', true, true, 'found'],
+    ['still running counts as not cancelled', false, false, 'notDone'],
+  ] as const)('looks a virtual number’s cancel whose answer was lost up in the order: %s', async (_case, taken, cancelled, notice) => {
+    const orders = new OrderController({ userOf: () => 'u1', money: { lookUpDelaysMs: [0, 5_000, 10_000], wait: () => Promise.resolve() } });
+    if (taken) Object.assign(ordersState().zelvora.details['VN-5001'], { statuses: [{ slug: 'in_progress' }, { slug: 'canceled' }], active_status_index: 1 });
+    servers.test.sandbox.addFault({ path: '/zlv/api/v1/modules/virtualnumber/v1/client/cancelOrder/VN-5001', drop: true, times: 1 });
+    expect(await orders.cancelVirtualNumber('VN-5001')).toBe(cancelled);
+    expect(orders.numberCancelling.notice).toBe(notice);
+    expect(sink('virtual-number-cancels')).toEqual([]);
+  });
+
   it('encodes an order id as one path segment', async () => {
     const orders = new OrderController({ userOf: () => 'u1' });
     await orders.cancelRenewal('../a b');
