@@ -36,6 +36,19 @@ describe('brand switching', () => {
     expect(holder.configuration).toBe(kastorexConfiguration());
   });
 
+  it.each([
+    ['a start shorter than the delay', 200, 300],
+    ['a start longer than the delay', 450, 450],
+  ])('shows the Kastorex configuration once both the delay and the module start are over: %s', async (_case, startMs, shownAtMs) => {
+    const startKastorex = () => new Promise<void>((started) => setTimeout(started, startMs));
+    const holder = new SuperRouterHolder(superAppConfiguration(), { startKastorex });
+    void holder.switchToKastorex();
+    await vi.advanceTimersByTimeAsync(shownAtMs - 1);
+    expect(holder.configuration.appMode).toBe('superApp');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(holder.configuration).toBe(kastorexConfiguration());
+  });
+
   it('lets the last of two quick switches win', async () => {
     const holder = new SuperRouterHolder(superAppConfiguration(), { startKastorex: async () => undefined });
     const first = holder.switchToKastorex();

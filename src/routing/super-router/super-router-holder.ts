@@ -65,29 +65,35 @@ export class SuperRouterHolder extends Controller {
   /**
    * Waits the switch delay while the configuration's text table is fetched, then shows it, unless a
    * later switch was asked for meanwhile. A table that cannot be fetched ends the switch unchanged.
+   * `delay` is a delay already running (the Kastorex switch starts it with the module start).
    */
-  async #settle(ticket: number, next: ModuleAppConfiguration): Promise<void> {
+  async #settle(ticket: number, next: ModuleAppConfiguration, delay = wait(this.switchDelayMs)): Promise<void> {
     const table = loadForScreens(next.translations);
     // A table that fails during the delay is still the switch's failure (awaited below), not a stray rejection.
     table?.catch(() => undefined);
-    await wait(this.switchDelayMs);
+    await delay;
     await table;
     if (ticket === this.#generation) this.setConfiguration(next);
   }
 
-  /** Into the Kastorex module: start it, wait, then its configuration. A failed start changes nothing. */
+  /** Into the Kastorex module: start it while the delay runs, then its configuration. A failed start changes nothing. */
   switchToKastorex(): Promise<void> {
     const ticket = ++this.#generation;
     return this.#track(this.#enterKastorex(ticket));
   }
 
   async #enterKastorex(ticket: number): Promise<void> {
+    // The delay runs while the module starts: it is there to let the navigation that asked for the switch
+    // settle, which the start does not hold up, and run after it, it kept the page forwarding into the
+    // module waiting as long as the start took on top of its own wait. The configuration still changes
+    // only once the start has ended, and no sooner than the delay after the switch was asked for.
+    const delay = wait(this.switchDelayMs);
     await this.hooks.startKastorex?.({
       embedded: true,
       signOut: () => this.hooks.signOut?.() ?? Promise.resolve(false),
       backToSuperApp: (path) => this.backToSuperApp(path),
     });
-    await this.#settle(ticket, kastorexConfiguration());
+    await this.#settle(ticket, kastorexConfiguration(), delay);
   }
 
   /** Leaves the Kastorex module for the first brand's home (or `path` under it). */
