@@ -1,4 +1,5 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { faIR } from '@mui/material/locale';
 import { tr } from '../../i18n/translations';
 import { appFontStack } from './fonts';
 import { brandColorsOf } from './brand-colors';
@@ -201,7 +202,9 @@ export function buildBrandTheme(brand: Brand, mode: ThemeMode): Theme {
     },
     shape: { borderRadius: cornerRadius },
     components: componentSettings(brand, mode, scheme, scale),
-  });
+    // The component library's own texts (a field's clear and open buttons, a list's empty line) in Persian,
+    // merged over these settings.
+  }, faIR);
   nameSpinners(theme);
   return theme;
 }

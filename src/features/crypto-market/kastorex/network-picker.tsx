@@ -109,7 +109,8 @@ export const NetworkListSheet = observer(function NetworkListSheet({ item, netwo
             <Typography variant="bodySmall" sx={{ color: 'text.secondary', textAlign: 'end' }}>
               {showFee ? `${tr('transfer_fee')}: ${item.symbol} ${feeText(network)}` : network.network}
             </Typography>
-            {selected ? <span aria-label="selected">✓</span> : null}
+            {/* The option says it is the chosen one (aria-selected); the mark is only drawn. */}
+            {selected ? <span aria-hidden>✓</span> : null}
           </ButtonBase>
         );
       })}
