@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { expect, signIn, test, type Page } from './support/fixtures';
+import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
 import { findingsOf } from './support/accessibility';
 
 interface Stop {
@@ -93,6 +93,9 @@ test.describe('keyboard focus', () => {
     await expect(page.getByTestId('store-product-main')).toBeEnabled({ timeout: 15_000 });
     await page.getByTestId('store-product-main').click();
     await expect(page.getByTestId('form-builder-details')).toHaveAttribute('data-level', '1');
+    // The form's page has come in and takes input.
+    await expect(page.getByTestId('text-input-full_name')).toBeEditable();
+    await framesDrawn(page);
     const stops = await tabThrough(page, 25);
     expect(stops.map((stop) => stop.name)).toContain('text-input-full_name');
     expect(faults(stops)).toEqual([]);
