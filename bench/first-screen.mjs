@@ -7,7 +7,11 @@
 // the layout shift of the whole load; unthrottled and on a phone profile (CPU slowed 4 times, 9 Mbps, 150 ms
 // round trip). It checks every chunk outside the entry's first wave against 40 KiB gzip, naming the chunks
 // made only of third-party code apart, and measures the Kastorex market list with 10,000 coins on the phone
-// profile. It ends with a list of its goals and exits with 1 when one is missed.
+// profile (while flung and, with real rows drawn, after the fling settles; a list that did not scroll fails),
+// the opening of a 600-message ticket conversation from the tap (phone profile) and 20 rounds between the
+// tickets list and that conversation (heap and nodes after a collection). A load's layout shift is read once
+// its requests have gone quiet, on both profiles. It ends with a list of its goals and exits with 1 when one
+// is missed. The app is built into a folder of its own (BENCH_DIST_DIR, by default .build/bench-dist).
 // The functions handed to the page run in the browser.
 /* global window, document, location, requestAnimationFrame, getComputedStyle, Element */
 import { spawn } from 'node:child_process';
@@ -22,6 +26,8 @@ const runs = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
 const appPort = Number(process.env.BENCH_PORT ?? 4180);
 const referencePort = appPort + 1;
 const referenceDir = '.build/bench-reference';
+// The app is built into a folder of the bench's own, so a run never replaces the dist/ that others test.
+const appDir = process.env.BENCH_DIST_DIR ?? '.build/bench-dist';
 
 const phone = { cpuRate: 4, latencyMs: 150, bitsPerSecond: 9_000_000 };
 // BENCH_PROFILES=phone measures the phone profile alone (the goals are judged on it).
@@ -168,6 +174,10 @@ async function signIn(context, base, brand) {
   await page.getByTestId('code-box-0').last().click();
   await page.keyboard.type('123456', { delay: 60 });
   await page.waitForURL(brand === 'zelvora' ? /\/zelvora\/dashboard$/ : /\/kastorex\/home$/, { timeout: 60_000 });
+  // The user has seen the signed-in screen once, with what the session reads late (the notice of the day),
+  // as a returning user has: the start measured next is such a user's.
+  await page.locator((brand === 'zelvora' ? firstBrandReady : kastorexReady)[0]).first().waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
   await page.close();
 }
 
@@ -195,6 +205,10 @@ async function measure(browser, base, target, throttle) {
       const state = await page.evaluate(() => JSON.stringify({ ready: window.__bench?.ready, paint: window.__bench?.paint, at: location.pathname })).catch(() => 'unreadable');
       throw new Error(`${target.name} (${target.path}) was not ready in 120 s: ${state}`, { cause: error });
     }
+    // What the load reads late (a signed-in session's notice, say) may still move the screen after ready:
+    // the shift is read once the page's requests have gone quiet and two more frames were drawn.
+    await page.waitForLoadState('networkidle', { timeout: 6_000 }).catch(() => undefined);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     return await page.evaluate(() => {
       const { ready, draws, paint, longTasks, shifts } = window.__bench;
       const resources = performance.getEntriesByType('resource').filter((entry) => entry.startTime < ready);
@@ -245,7 +259,7 @@ const chunkOrigins = {
     }
   },
 };
-await build({ configFile: 'vite.config.ts', logLevel: 'warn', plugins: [chunkOrigins] });
+await build({ configFile: 'vite.config.ts', logLevel: 'warn', plugins: [chunkOrigins], build: { outDir: appDir, emptyOutDir: true } });
 await build({ configFile: 'bench/reference/vite.config.ts', logLevel: 'warn' });
 
 // ---- the market list with 10,000 coins, on the phone profile: rows mounted, the time from the list's
@@ -268,9 +282,20 @@ function watchRows(selector) {
   requestAnimationFrame(check);
 }
 
+const percentile95 = (sorted) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+
+// Runs in the page: whether a real row is drawn within the screen (a flung list hides its rows under stand-ins).
+function realRowsInView(selector) {
+  return [...document.querySelectorAll(selector)].some((row) => {
+    const box = row.getBoundingClientRect();
+    return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && row.closest('.flung') === null && row.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  });
+}
+
 // Runs in the page: scrolls the element that scrolls the rows by `step` px a frame for `frames` frames and
-// gives every frame's length and the most rows mounted at once.
-function scrollFast({ selector, step, frames }) {
+// gives every frame's length, the most rows mounted at once, how far it scrolled and how far it was asked
+// to; with `withRows`, also how many frames showed no real row in view.
+function scrollFast({ selector, step, frames, withRows = false }) {
   const first = document.querySelector(selector);
   let scroller = document.scrollingElement;
   for (let node = first?.parentElement ?? null; node; node = node.parentElement) {
@@ -285,11 +310,19 @@ function scrollFast({ selector, step, frames }) {
     let mounted = document.querySelectorAll(selector).length;
     let last = performance.now();
     let left = frames;
+    let withoutRows = 0;
+    const start = scroller.scrollTop;
+    const inView = (row) => {
+      const box = row.getBoundingClientRect();
+      return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && row.closest('.flung') === null && row.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    };
     const frame = (now) => {
       lengths.push(now - last);
       last = now;
-      mounted = Math.max(mounted, document.querySelectorAll(selector).length);
-      if (--left === 0) return done({ lengths, mounted, scrolled: scroller.scrollTop });
+      const rows = document.querySelectorAll(selector);
+      mounted = Math.max(mounted, rows.length);
+      if (withRows && ![...rows].some(inView)) withoutRows++;
+      if (--left === 0) return done({ lengths, mounted, scrolled: scroller.scrollTop - start, wanted: step * (frames - 1), withoutRows });
       scroller.scrollTop += step;
       requestAnimationFrame(frame);
     };
@@ -318,12 +351,20 @@ async function measureMarketList(browser, base) {
     }, rowSelector);
     const scroll = await page.evaluate(scrollFast, { selector: rowSelector, step: 600, frames: 120 });
     const lengths = scroll.lengths.slice(1).sort((a, b) => a - b);
+    // Once the fling has settled the real rows come back in place of the stand-ins; then a slow scroll's
+    // frames are frames of real rows, each one counted only when real rows were drawn in view.
+    await page.waitForFunction(realRowsInView, rowSelector, { timeout: 30_000, polling: 'raf' }).catch(() => undefined);
+    const slow = await page.evaluate(scrollFast, { selector: rowSelector, step: 24, frames: 90, withRows: true });
+    const settled = slow.lengths.slice(1).sort((a, b) => a - b);
     return {
-      mounted: Math.max(mounted, scroll.mounted),
+      mounted: Math.max(mounted, scroll.mounted, slow.mounted),
       toFirstRows: answered === null ? null : firstRows - answered,
-      frameP95: lengths[Math.min(lengths.length - 1, Math.floor(lengths.length * 0.95))],
+      frameP95: percentile95(lengths),
       frameMax: lengths[lengths.length - 1],
+      settledP95: percentile95(settled),
+      framesWithoutRows: slow.withoutRows,
       scrolled: scroll.scrolled,
+      expectedScroll: scroll.wanted,
     };
   } finally {
     await context.close();
@@ -331,11 +372,123 @@ async function measureMarketList(browser, base) {
   }
 }
 
-const bases = { app: await startServer(appPort, 'dist'), reference: await startServer(referencePort, referenceDir) };
+// ---- a Kastorex ticket of 600 messages, on the phone profile: the time from the tap on its card in the
+// tickets list to its newest message laid out in view, and the longest task in between; then, unthrottled,
+// 20 rounds from the list into the conversation and back, with the heap and the nodes after a collection.
+const conversationRuns = Math.max(0, Number(process.env.BENCH_CONVERSATION_RUNS ?? 3));
+const memoryRounds = 20;
+const longTicket = (() => {
+  const messages = Array.from({ length: 600 }, (_, i) => ({
+    id: `bench-m-${i}`,
+    created_at: new Date(Date.UTC(2025, 2, 18, 8, 0, i)).toISOString(),
+    content: `پیام شماره ${i + 1} از گفتگوی بلند`,
+    send_type: i % 2 === 0 ? 'user-to-operator' : 'operator-to-user',
+    operator: i % 2 === 0 ? {} : { first_name: 'سارا', last_name: 'محمدی' },
+    medias: [],
+  }));
+  // The department of the module's tickets list.
+  return { _id: 'bench-ticket-long', display_id: '4200', subject: 'گفتگوی بلند', created_at: messages[0].created_at, status: 'answered', operator_status: 'answered', department_id: '60affd86b04e951f303e4376', messages };
+})();
+const newestMessage = 'پیام شماره ۶۰۰ از گفتگوی بلند';
+
+// Runs in the page before anything else: notes the long tasks, and on the tap on a ticket card the moment
+// of the tap and the first frame in which the newest message is laid out in view.
+function watchConversation(newest) {
+  const state = { longTasks: [], tap: null, shown: null };
+  window.__conversation = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (!(event.target instanceof Element) || !event.target.closest('[data-testid="ticket-card"]')) return;
+      state.tap = event.timeStamp;
+      state.shown = null;
+      const check = () => {
+        const entry = [...document.querySelectorAll('[data-testid="chat-entry"]')].find((node) => node.textContent?.includes(newest));
+        const box = entry?.getBoundingClientRect();
+        if (box && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight) state.shown = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    true,
+  );
+}
+
+/** A signed-in Kastorex page on the tickets list, with the long ticket seeded. */
+async function openTicketsList(browser, base, throttle) {
+  await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
+  await fetch(`${base}/__sandbox/support`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ kastorex: { tickets: [longTicket] } }) });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await signIn(context, base, 'kastorex');
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript(watchConversation, newestMessage);
+  await page.goto(`${base}/kastorex/home`);
+  await page.getByTestId('support-shortcut').click({ timeout: 60_000 });
+  await page.getByTestId('support-hub-sheet').getByTestId('hub-tickets').click();
+  await page.getByTestId('ticket-card').first().waitFor({ timeout: 60_000 });
+  if (throttle) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: throttle.latencyMs, downloadThroughput: throttle.bitsPerSecond / 8, uploadThroughput: throttle.bitsPerSecond / 8 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpuRate });
+  }
+  return { context, page, cdp };
+}
+
+async function measureConversation(browser, base) {
+  const { context, page } = await openTicketsList(browser, base, phone);
+  try {
+    await page.getByTestId('ticket-card').first().click();
+    await page.waitForFunction(() => window.__conversation.shown !== null, null, { timeout: 60_000, polling: 100 });
+    return await page.evaluate(() => {
+      const { tap, shown, longTasks } = window.__conversation;
+      const during = longTasks.filter(([start, duration]) => start + duration >= tap && start <= shown);
+      return { opening: shown - tap, longestTask: Math.max(0, ...during.map(([, duration]) => duration)) };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureVisits(browser, base) {
+  const { context, page, cdp } = await openTicketsList(browser, base, null);
+  try {
+    await cdp.send('Performance.enable');
+    const held = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const value = (name) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+      return { heap: value('JSHeapUsedSize'), nodes: value('Nodes'), listeners: value('JSEventListeners') };
+    };
+    const card = page.getByTestId('ticket-card').first();
+    const visit = async () => {
+      await card.click();
+      await page.getByTestId('chat-entry').first().waitFor({ timeout: 60_000 });
+      await page.getByTestId('conversation-bar').getByRole('button').first().click();
+      await card.waitFor({ timeout: 60_000 });
+      await page.getByTestId('ticket-conversation').waitFor({ state: 'detached', timeout: 60_000 });
+    };
+    // The first visit fetches the conversation's code and fills what is made once: it is not a leak.
+    await visit();
+    const before = await held();
+    for (let round = 0; round < memoryRounds; round++) await visit();
+    const after = await held();
+    return { before, after };
+  } finally {
+    await context.close();
+  }
+}
+
+const bases = { app: await startServer(appPort, appDir), reference: await startServer(referencePort, referenceDir) };
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 /** results[profile][target] = list of loads */
 const results = profiles.map(() => targets.map(() => []));
 const listLoads = [];
+const conversationLoads = [];
+let visits = null;
 try {
   for (let run = 0; run < runs; run++) {
     for (const [p, profile] of profiles.entries()) {
@@ -352,6 +505,14 @@ try {
     listLoads.push(await measureMarketList(browser, bases.app));
     process.stderr.write(`market list ${run + 1}/${listRuns} done\n`);
   }
+  for (let run = 0; run < conversationRuns; run++) {
+    conversationLoads.push(await measureConversation(browser, bases.app));
+    process.stderr.write(`long conversation ${run + 1}/${conversationRuns} done\n`);
+  }
+  if (conversationRuns > 0) {
+    visits = await measureVisits(browser, bases.app);
+    process.stderr.write(`${memoryRounds} visits done\n`);
+  }
 } finally {
   await browser.close();
   stopAll();
@@ -364,7 +525,7 @@ const median = (values) => {
 };
 const kib = (bytes) => (bytes / 1024).toFixed(1) + ' KiB';
 const gzipSizes = new Map();
-const gzipSizeOf = (asset, dir = 'dist') => {
+const gzipSizeOf = (asset, dir = appDir) => {
   const file = join(dir, asset);
   if (!gzipSizes.has(file)) gzipSizes.set(file, gzipSync(readFileSync(file)).length);
   return gzipSizes.get(file);
@@ -372,7 +533,7 @@ const gzipSizeOf = (asset, dir = 'dist') => {
 // Every JavaScript file the load asked for before ready, each once, at the gzip size of the built file.
 for (const profile of results) {
   for (const [t, loads] of profile.entries()) {
-    const dir = targets[t].server === 'app' ? 'dist' : referenceDir;
+    const dir = targets[t].server === 'app' ? appDir : referenceDir;
     for (const load of loads) load.jsGzip = [...new Set(load.assets)].reduce((sum, path) => sum + gzipSizeOf(path.slice(1), dir), 0);
   }
 }
@@ -423,9 +584,9 @@ for (const [t, target] of targets.entries()) {
 
 // Every chunk but the entry's first wave (what index.html names) is fetched on demand, whether or not some
 // start asks for it: each is checked against 40 KiB gzip; chunks of third-party code only are named apart.
-const html = readFileSync('dist/index.html', 'utf8');
+const html = readFileSync(join(appDir, 'index.html'), 'utf8');
 const firstWave = new Set([...html.matchAll(/\/(assets\/[^"'\s]+\.js)/g)].map((match) => match[1]));
-const onDemand = readdirSync('dist/assets')
+const onDemand = readdirSync(join(appDir, 'assets'))
   .filter((name) => name.endsWith('.js') && !firstWave.has(join('assets', name)))
   .map((name) => ({ name, gzip: gzipSizeOf(join('assets', name)), packages: thirdParty.get(join('assets', name)) }))
   .sort((a, b) => b.gzip - a.gzip);
@@ -438,11 +599,35 @@ goal(`chunks of the app's own code outside the first wave ≤ 40 KiB gzip${ownOv
 if (listRuns > 0) {
   console.log(`\nMarket list with ${bigMarket.toLocaleString('en')} coins, phone profile, median of ${listRuns}:`);
   const listMedian = (key) => median(listLoads.map((load) => load[key] ?? Infinity));
-  const list = { mounted: listMedian('mounted'), toFirstRows: listMedian('toFirstRows'), frameP95: listMedian('frameP95'), frameMax: listMedian('frameMax') };
-  console.log(`  rows mounted ${list.mounted}, first rows ${Math.round(list.toFirstRows)} ms after the answer, frames while scrolling fast: 95th percentile ${list.frameP95.toFixed(1)} ms, longest ${list.frameMax.toFixed(1)} ms`);
+  const list = { mounted: listMedian('mounted'), toFirstRows: listMedian('toFirstRows'), frameP95: listMedian('frameP95'), frameMax: listMedian('frameMax'), settledP95: listMedian('settledP95') };
+  console.log(`  rows mounted ${list.mounted}, first rows ${Math.round(list.toFirstRows)} ms after the answer, frames while scrolling fast: 95th percentile ${list.frameP95.toFixed(1)} ms, longest ${list.frameMax.toFixed(1)} ms; after the fling settled, with real rows: 95th percentile ${list.settledP95.toFixed(1)} ms`);
+  // A list that did not move measured nothing: every load must have scrolled at least half as far as asked.
+  const leastScrolled = Math.min(...listLoads.map((load) => load.scrolled / load.expectedScroll));
+  const mostWithoutRows = Math.max(...listLoads.map((load) => load.framesWithoutRows));
+  goal(`market list: scrolled ${Math.round(leastScrolled * 100)} % of the distance asked in its least load (≥ 50 %)`, leastScrolled >= 0.5);
   goal(`market list: ${list.mounted} rows mounted (≤ 60)`, list.mounted <= 60);
   goal(`market list: first rows ${Math.round(list.toFirstRows)} ms after the answer (≤ 1000 ms)`, list.toFirstRows <= 1000);
   goal(`market list: scrolling frames ${list.frameP95.toFixed(1)} ms at the 95th percentile (≤ 50 ms)`, list.frameP95 <= 50);
+  goal(`market list: frames after the fling ${list.settledP95.toFixed(1)} ms at the 95th percentile (≤ 50 ms), real rows in view in every one (most frames without: ${mostWithoutRows})`, list.settledP95 <= 50 && mostWithoutRows === 0);
+}
+
+if (conversationLoads.length > 0) {
+  const opening = median(conversationLoads.map((load) => load.opening));
+  const longest = median(conversationLoads.map((load) => load.longestTask));
+  console.log(`\nTicket conversation of 600 messages, phone profile, median of ${conversationLoads.length}: newest message in view ${Math.round(opening)} ms after the tap, longest task ${Math.round(longest)} ms`);
+  goal(`long conversation: open ${Math.round(opening)} ms after the tap (≤ 400 ms)`, opening <= 400);
+  goal(`long conversation: longest task ${Math.round(longest)} ms while it opens (≤ 200 ms)`, longest <= 200);
+}
+if (visits) {
+  const heapGrowth = visits.after.heap - visits.before.heap;
+  const nodeGrowth = visits.after.nodes - visits.before.nodes;
+  const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2) + ' MB';
+  console.log(
+    `\n${memoryRounds} rounds between the tickets list and the conversation, after a collection: heap ${mb(visits.before.heap)} → ${mb(visits.after.heap)} (${mb(heapGrowth / memoryRounds)} a round), ` +
+      `nodes ${visits.before.nodes} → ${visits.after.nodes} (${(nodeGrowth / memoryRounds).toFixed(1)} a round), listeners ${visits.before.listeners} → ${visits.after.listeners}`,
+  );
+  goal(`${memoryRounds} conversation visits: heap grew ${mb(heapGrowth)} (< 1 MB)`, heapGrowth < 1024 * 1024);
+  goal(`${memoryRounds} conversation visits: document grew ${nodeGrowth} nodes (< 500)`, nodeGrowth < 500);
 }
 
 console.log('\nGoals:');
