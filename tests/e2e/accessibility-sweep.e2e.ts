@@ -47,6 +47,9 @@ async function settled(page: Page): Promise<boolean> {
 async function checked(page: Page, screen: RouteScreen): Promise<string[]> {
   await page.goto(screen.location);
   const findings = (await settled(page)) ? [] : [`no main region at ${page.url()}`];
+  // The screen's title is its one level-1 heading (axe only asks for at least one).
+  const titles = await page.getByRole('heading', { level: 1 }).allTextContents();
+  if (titles.length > 1) findings.push(`level-1 headings: ${titles.join(' | ')}`);
   findings.push(...(await findingsOf(page)), ...(await smallTargets(page)).map((target) => `target-size: ${target}`));
   return findings.map((finding) => `${screen.name} ${finding}`);
 }
