@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { log } from '../../../platform/log';
+import { tr } from '../../../i18n/translations';
 import { ErrorRetryView } from '../error-views/error-retry-view';
 import { handleCaptchaMessage, readCaptchaMessage } from './captcha-messages';
 
@@ -91,7 +92,7 @@ export function CaptchaPage({ html, onResult, height = '100%', limits = captchaT
         <iframe
           key={attempt}
           ref={frame}
-          title="captcha"
+          title={tr('security_check')}
           data-testid="captcha-frame"
           sandbox="allow-scripts"
           srcDoc={html}

@@ -1,4 +1,5 @@
 import qrcode from 'qrcode-generator';
+import { tr } from '../../../i18n/translations';
 
 /** The dark modules of a QR code of `text`: a count per side and the test of one module. */
 export function qrModules(text: string): { count: number; isDark: (row: number, column: number) => boolean } {
@@ -22,13 +23,13 @@ export interface QrCodeViewProps {
 
 /** A QR code of `text`, square modules without gaps, drawn as one SVG path; nothing while the text is empty. */
 export function QrCodeView({ text, size, color = '#000000', background = '#FFFFFF' }: QrCodeViewProps) {
-  if (text === '') return <svg width={size} height={size} role="img" aria-label="QR" data-testid="qr-code" data-empty="true" />;
+  if (text === '') return <svg width={size} height={size} role="img" aria-label={tr('qr_code')} data-testid="qr-code" data-empty="true" />;
   const { count, isDark } = qrModules(text);
   let path = '';
   for (let row = 0; row < count; row++) for (let column = 0; column < count; column++) if (isDark(row, column)) path += `M${column + quiet} ${row + quiet}h1v1h-1z`;
   const box = count + quiet * 2;
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${box} ${box}`} role="img" aria-label="QR" data-testid="qr-code" data-text="set" shapeRendering="crispEdges">
+    <svg width={size} height={size} viewBox={`0 0 ${box} ${box}`} role="img" aria-label={tr('qr_code')} data-testid="qr-code" data-text="set" shapeRendering="crispEdges">
       <rect width={box} height={box} fill={background} />
       <path d={path} fill={color} />
     </svg>

@@ -124,11 +124,11 @@ export function QrScannerScreen({ title, brand, onRead }: QrScannerScreenProps) 
         </ButtonBase>
       ) : null}
       <Box sx={{ position: 'absolute', left: 32, right: 32, bottom: 32, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <IconButton aria-label="torch" data-testid="qr-torch" data-on={torchOn} onClick={toggleTorch} sx={roundButton}>
+        <IconButton aria-label={tr('flashlight')} aria-pressed={torchOn} data-testid="qr-torch" data-on={torchOn} onClick={toggleTorch} sx={roundButton}>
           <Icon codePoint={torchOn ? torchOnIcon : torchOffIcon} size={24} color="#fff" />
         </IconButton>
         {brand === 'zelvora' ? <Box sx={{ width: 79, height: 79, borderRadius: '50%', border: '3px solid #fff' }} /> : null}
-        <IconButton aria-label="gallery" data-testid="qr-gallery" disabled={busy} onClick={() => void scanFromGallery()} sx={roundButton}>
+        <IconButton aria-label={tr('choose_from_gallery')} data-testid="qr-gallery" disabled={busy} onClick={() => void scanFromGallery()} sx={roundButton}>
           <Icon codePoint={galleryIcon} size={24} color="#fff" />
         </IconButton>
       </Box>
