@@ -442,7 +442,12 @@ async function measureConversation(browser, base) {
   const { context, page } = await openTicketsList(browser, base, phone);
   try {
     await page.getByTestId('ticket-card').first().click();
-    await page.waitForFunction(() => window.__conversation.shown !== null, null, { timeout: 60_000, polling: 100 });
+    try {
+      await page.waitForFunction(() => window.__conversation.shown !== null, null, { timeout: 60_000, polling: 100 });
+    } catch (error) {
+      const state = await page.evaluate(() => JSON.stringify({ tap: window.__conversation.tap, entries: document.querySelectorAll('[data-testid="chat-entry"]').length, at: location.pathname })).catch(() => 'unreadable');
+      throw new Error(`the long conversation did not show its newest message in 60 s: ${state}`, { cause: error });
+    }
     return await page.evaluate(() => {
       const { tap, shown, longTasks } = window.__conversation;
       const during = longTasks.filter(([start, duration]) => start + duration >= tap && start <= shown);
@@ -488,6 +493,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
 const results = profiles.map(() => targets.map(() => []));
 const listLoads = [];
 const conversationLoads = [];
+const conversationFailures = [];
 let visits = null;
 try {
   for (let run = 0; run < runs; run++) {
@@ -505,12 +511,21 @@ try {
     listLoads.push(await measureMarketList(browser, bases.app));
     process.stderr.write(`market list ${run + 1}/${listRuns} done\n`);
   }
+  // A conversation that does not open is a missed goal with its reason, not the end of the bench's report.
   for (let run = 0; run < conversationRuns; run++) {
-    conversationLoads.push(await measureConversation(browser, bases.app));
+    try {
+      conversationLoads.push(await measureConversation(browser, bases.app));
+    } catch (error) {
+      conversationFailures.push(String(error?.message ?? error));
+    }
     process.stderr.write(`long conversation ${run + 1}/${conversationRuns} done\n`);
   }
   if (conversationRuns > 0) {
-    visits = await measureVisits(browser, bases.app);
+    try {
+      visits = await measureVisits(browser, bases.app);
+    } catch (error) {
+      conversationFailures.push(`the ${memoryRounds} visits stopped: ${String(error?.message ?? error)}`);
+    }
     process.stderr.write(`${memoryRounds} visits done\n`);
   }
 } finally {
@@ -611,6 +626,7 @@ if (listRuns > 0) {
   goal(`market list: frames after the fling ${list.settledP95.toFixed(1)} ms at the 95th percentile (≤ 50 ms), real rows in view in every one (most frames without: ${mostWithoutRows})`, list.settledP95 <= 50 && mostWithoutRows === 0);
 }
 
+for (const failure of conversationFailures) goal(`long conversation: ${failure.split('\n')[0]}`, false);
 if (conversationLoads.length > 0) {
   const opening = median(conversationLoads.map((load) => load.opening));
   const longest = median(conversationLoads.map((load) => load.longestTask));
