@@ -6,8 +6,7 @@ import { resetStartUp, startUp } from '../startup';
 import { setKastorexStartSettings } from '../../kit/kastorex-start-settings';
 import { themeStorageKey } from '../../kit/theme/theme-controller';
 import { configKey, ksxConfigKey, ksxThemeKey, themeKey } from '../../kit/keys';
-import { versionLabelText } from '../../features/monitoring';
-import { localizeDigits } from '../../kit/money/digits';
+import { shownVersionText, versionLabelText } from '../../features/monitoring';
 import { serverKey } from '../../api/keys';
 import { buildKastorexModuleConfig, buildZelvoraModuleConfig } from './module-configurations';
 
@@ -57,7 +56,8 @@ describe('the sign-in screens’ footer', () => {
     await app.loadApplicationInformation();
     renderWithApp(<>{build().appearance.footer}</>);
     const label = await screen.findByTestId('version-label');
-    expect(label).toHaveTextContent(localizeDigits(versionLabelText(app.versionRecord)));
+    expect(label).toHaveTextContent(shownVersionText(app.versionRecord));
+    expect(label.textContent).toMatch(/^[۰-۹.]+-/);
     expect(versionLabelText(app.versionRecord)).not.toBe('');
   });
 });

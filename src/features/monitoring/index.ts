@@ -20,7 +20,7 @@ export { CryptoEventData } from './model/crypto-event-data';
 export * from './model/analytics-event';
 export { devtoolsRoutes } from './devtools/routes';
 export { DeveloperToolsOverlay } from './devtools/shared/developer-tools-overlay';
-export { VersionLabel, VersionBadge, versionLabelText, versionBadgeText } from './devtools/shared/version-label';
+export { VersionLabel, VersionBadge, versionLabelText, shownVersionText, versionBadgeText } from './devtools/shared/version-label';
 export { KnockDetector, SecretKnock } from './devtools/shared/knock-detector';
 export { KnockStep } from './devtools/model/knock-matcher';
 export { knockPattern } from './devtools/model/knock-pattern';

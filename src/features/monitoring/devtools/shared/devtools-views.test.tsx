@@ -163,8 +163,8 @@ describe('VersionBadge', () => {
     expect(versionBadgeText(null)).toBe('');
     renderWithApp(<VersionBadge record={record} access={{} as AccessController} />, { brand: 'kastorex' });
     const badge = screen.getByTestId('version-badge');
-    // Letters and digits together make an identifier, kept in Latin digits on a Persian screen too.
-    expect(badge).toHaveTextContent('V4.7.0-c');
+    // The version's number in the screen's digits; the store letter as written.
+    expect(badge).toHaveTextContent('V۴.۷.۰-c');
     // The badge sits under the same hidden knock as the version label.
     expect(badge.closest('[data-testid="knock-detector"]')).not.toBeNull();
   });

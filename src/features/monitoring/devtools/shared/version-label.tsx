@@ -21,6 +21,16 @@ export function versionBadgeText(record: AppVersionRecord | null): string {
   return record === null ? '' : `V${record.version}-${record.store.letter}`;
 }
 
+/**
+ * The label or badge as the screen shows it: the version's number in the language's digits, the store's
+ * name or letter as written. Localised as a whole, the text would read as one identifier (letters and digits
+ * together) and keep Latin digits on a Persian screen.
+ */
+export function shownVersionText(record: AppVersionRecord | null, badge = false): string {
+  if (record === null) return '';
+  return badge ? `V${localizeDigits(record.version)}-${record.store.letter}` : `${localizeDigits(record.version)}-${record.store.kind}`;
+}
+
 interface VersionLabelProps {
   record: AppVersionRecord | null;
   access: AccessController;
@@ -59,7 +69,7 @@ export function VersionLabel({ record, access }: VersionLabelProps) {
   return (
     <KnockedVersion access={access}>
       <div dir="ltr" data-testid="version-label" style={box}>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{localizeDigits(versionLabelText(record))}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{shownVersionText(record)}</Typography>
       </div>
     </KnockedVersion>
   );
@@ -70,7 +80,7 @@ export function VersionBadge({ record, access }: VersionLabelProps) {
   return (
     <KnockedVersion access={access}>
       <Box dir="ltr" data-testid="version-badge" sx={{ width: '100%', height: 56, boxSizing: 'border-box', p: '15px', borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{localizeDigits(versionBadgeText(record))}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{shownVersionText(record, true)}</Typography>
       </Box>
     </KnockedVersion>
   );
