@@ -93,7 +93,7 @@ test.describe('charging the wallet by bank transfer', () => {
     await fillDeposit(page, '1500000');
     await page.getByTestId('deposit-submit').click();
     await expect(page).toHaveURL(/\/pnr\/depositWithoutIdScreen/, { timeout: 15_000 });
-    await expect(page.getByTestId('row-sheba')).toContainText(persian('IR120170000000112345678901'));
+    await expect(page.getByTestId('row-sheba')).toContainText('IR120170000000112345678901');
     await expect(page.getByTestId('row-owner')).toContainText('شرکت کاستورکس');
     await expect(page.getByTestId('deposit-note')).toContainText('پایا یا ساتنا');
     await shot(page, 'kastorex-deposit-without-id');

@@ -66,7 +66,7 @@ test.describe('the Kastorex order details', () => {
     await signIn(page, request);
     await openOrder(page, 'KO-2003');
     await expect(details(page)).toBeVisible({ timeout: 15_000 });
-    await expect(row(page, 'destination_sheba_number')).toHaveText(persian('IR820540102680020817909002'));
+    await expect(row(page, 'destination_sheba_number')).toHaveText('IR820540102680020817909002');
     await expect(row(page, 'bank_tracking_code')).toHaveText(persian('140305071234'));
     await expect(page.getByTestId('order-score-box')).toHaveCount(0);
     await expect(page.getByTestId('cancel-crypto-order')).toHaveCount(0);
@@ -82,7 +82,7 @@ test.describe('the Kastorex order details', () => {
     await shot(page, 'order-failed');
     await retry.click();
     await expect(details(page)).toBeVisible({ timeout: 15_000 });
-    await expect(row(page, 'confirm_transaction_link')).toHaveText('https://tronscan.example/tx/f3a9c07e55b2d418'.replace(/\d/g, (d) => persian(d)));
+    await expect(row(page, 'confirm_transaction_link')).toHaveText('https://tronscan.example/tx/f3a9c07e55b2d418');
   });
 
   test('a picture saved from the order’s viewer is fetched with the session token only from the brand’s server', async ({ page, request }) => {

@@ -123,9 +123,11 @@ test.describe('money moves once', () => {
       await framesDrawn(page);
       await shot(page, `${brand}-above-balance`);
       if (brand === 'zelvora') {
-        // However long the amount, its toman is written out in full.
+        // However long the amount, it is compared exactly and told at the field as it is typed (its toman
+        // hint, written out in full at any length, is the withdrawal rules' to test).
         await page.getByTestId('withdraw-amount').fill('1' + '0'.repeat(22));
-        await expect(page.getByTestId('withdraw-amount-message')).toHaveText('معادل ۱,' + Array(7).fill('۰۰۰').join(',') + ' تومان');
+        await expect(page.getByTestId('withdraw-amount')).toHaveValue('۱۰' + ',۰۰۰'.repeat(7));
+        await expect(page.getByTestId('withdraw-amount-message')).toHaveText('مبلغ برداشت از موجودی کیف پول شما بیشتر است.');
       }
       const sent = (await (await request.get('/__sandbox/sinks/wallet-withdraw')).json()) as unknown[];
       expect(sent).toEqual([]);

@@ -95,7 +95,7 @@ test.describe('credit and cashback on a product page', () => {
     await page.clock.install();
     await page.goto('/__gallery/?section=product-credit');
     const row = page.getByTestId('credit-hint-row');
-    await expect(row).toContainText('اسنپ‌پی, تارا');
+    await expect(row).toContainText('اسنپ‌پی، تارا');
     await expect(page.getByTestId('credit-hint-bubble')).toBeVisible();
     await framesDrawn(page);
     await page.screenshot({ path: test.info().outputPath('credit-bubble.png') });

@@ -158,7 +158,7 @@ test.describe('received invoices, orders and payments of the module', () => {
     await page.getByTestId('chooser-card').first().click();
     await framesDrawn(page);
     await shot(page, 'module-payment');
-    await expectPersianOnly(page, ['KMF']);
+    await expectPersianOnly(page, ['KMF-101']);
     expect(await seriousViolations(page)).toEqual([]);
     expect(await smallTargets(page)).toEqual([]);
 

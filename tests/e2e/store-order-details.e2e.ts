@@ -27,13 +27,13 @@ test.describe('the store order details', () => {
     await expect(page.getByTestId('order-score-box')).toContainText(persian('40'));
     // The inactive card is left out; the replacement names the card it stands for.
     await expect(page.getByTestId('gift-card-code')).toHaveCount(2);
-    await expect(page.getByTestId('gift-card-replaced')).toContainText(persian('OLD1-2222-3333'));
+    await expect(page.getByTestId('gift-card-replaced')).toContainText('OLD1-2222-3333');
     for (const key of ['order_tracking_number', 'perfect_ref_id', 'voucher_code', 'symbol', 'your_wallet_address', 'product_url', 'price', 'exchange_rate', 'discount', 'serial_code', 'total_cost']) {
       await expect(row(page, key)).toBeVisible();
     }
     await expect(row(page, 'exchange_rate')).toContainText(persian('615,000'));
     await expect(page.getByTestId('order-delivery')).toContainText('sara@example.com');
-    await expect(page.getByTestId('order-exchange-operation')).toContainText(persian('VX-7003'));
+    await expect(page.getByTestId('order-exchange-operation')).toContainText('VX-7003');
     await expect(page.getByTestId('order-factor')).toHaveCount(3);
     await expect(page.getByTestId('order-description')).toHaveText('کد شما فعال شد');
     expect(await seriousViolations(page)).toEqual([]);

@@ -169,7 +169,9 @@ describe('accounts and amounts', () => {
 
   it.each([
     ['۱,۲۰۰', 1200],
-    ['١٢٣٫', null],
+    // The Persian decimal separator reads as the point; a second one makes no number.
+    ['١٢٣٫٥', 123.5],
+    ['١٢٣٫٥٫', null],
     [' 12.5 ', 12.5],
     ['   ', null],
     ['', null],
