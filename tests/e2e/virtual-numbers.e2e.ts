@@ -64,7 +64,7 @@ test.describe('one-time virtual numbers', () => {
     await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
     await page.getByTestId('product-share').click();
     await expect(toast(page)).toContainText('کپی');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/شماره مجازی تلگرام[\s\S]*\n\n.*\/view\/Virtualnumber\/product\?name=telegram-number$/);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/شماره مجازی تلگرام[\s\S]*\n\S*\/zelvora\/details\/Virtualnumber\/telegram-number$/);
   });
 
   test('a signed-in user picks a country and a price, sees the sums in Rial, and lands where the answer leads', async ({ page, request }) => {

@@ -154,10 +154,11 @@ test.describe('wallet', () => {
     await page.goto('/kastorex/wallet');
     await page.getByTestId('wallet-row-USDT').click();
     await expect(page).toHaveURL(/transactions\?symbol=USDT/);
-    await expect(page.getByTestId('wallet-balance-amount')).toHaveText(persian('120.5'), { timeout: 15_000 });
-    await expect(page.getByTestId('wallet-transaction-card').first()).toBeVisible();
-    await shot(page, 'kastorex-wallet-home');
+    // The coin's page opens over the tab shell, which stays below it with the wallet's own total.
     const home = page.getByTestId('wallet-home');
+    await expect(home.getByTestId('wallet-balance-amount')).toHaveText(persian('120.5'), { timeout: 15_000 });
+    await expect(home.getByTestId('wallet-transaction-card').first()).toBeVisible();
+    await shot(page, 'kastorex-wallet-home');
     await expect(home).toHaveAttribute('data-collapsed', 'false');
     await home.evaluate((element) => (element.closest('[data-testid="page-body"]')!.scrollTop = 101));
     await expect(home).toHaveAttribute('data-collapsed', 'true');
