@@ -19,6 +19,7 @@ import { useWhenLoaded } from '../../../platform/use-controller';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { ProductFormBar, storeModule } from '../../catalogue';
 import { saveStoreOrderOnce, storeOrderRequest, storePurchaseViewsKey } from '../../forms';
+import { findRecentOrder } from '../../orders';
 import { creditHintKey } from '../../purchase/keys';
 import { cryptoGiftCardKey } from '../keys';
 import { transferTypes, type CryptoGiftCardProduct, type CryptoGiftCardTransferType } from '../model/gift-card-records';
@@ -113,7 +114,7 @@ export const CryptoGiftCardOrderForm = observer(function CryptoGiftCardOrderForm
         if (!info.ok) return { ok: false, message: controller.errorMessage };
         return { ok: true, request: request(giftOrderBody({ product, network, transferType, receiver: receiver(), operationId: operation.value, nowMs: controller.now() })) };
       },
-      lookUp: async (since) => (await import('../../orders')).findRecentOrder(product.name, since),
+      lookUp: (since) => findRecentOrder(product.name, since),
     });
     // Only a save that failed is told; a saved order has moved on, wherever the user is.
     if (end.kind === 'failed') showErrorToast(tr('error'), end.message);
