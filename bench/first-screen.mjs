@@ -178,6 +178,8 @@ async function signIn(context, base, brand) {
   // as a returning user has: the start measured next is such a user's.
   await page.locator((brand === 'zelvora' ? firstBrandReady : kastorexReady)[0]).first().waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+  // The notice of the day comes after the session's status and identity reads, which networkidle may not wait for.
+  if (brand === 'zelvora') await page.getByTestId('notification-section').first().waitFor({ timeout: 15_000 }).catch(() => undefined);
   await page.close();
 }
 
@@ -351,10 +353,10 @@ async function measureMarketList(browser, base) {
     }, rowSelector);
     const scroll = await page.evaluate(scrollFast, { selector: rowSelector, step: 600, frames: 120 });
     const lengths = scroll.lengths.slice(1).sort((a, b) => a - b);
-    // Once the fling has settled the real rows come back in place of the stand-ins; then a slow scroll's
-    // frames are frames of real rows, each one counted only when real rows were drawn in view.
+    // Once the fling has settled the real rows come back in place of the stand-ins; then a reading pace's
+    // frames (8 px a frame) are frames of real rows, each one counted only when real rows were drawn in view.
     await page.waitForFunction(realRowsInView, rowSelector, { timeout: 30_000, polling: 'raf' }).catch(() => undefined);
-    const slow = await page.evaluate(scrollFast, { selector: rowSelector, step: 24, frames: 90, withRows: true });
+    const slow = await page.evaluate(scrollFast, { selector: rowSelector, step: 8, frames: 90, withRows: true });
     const settled = slow.lengths.slice(1).sort((a, b) => a - b);
     return {
       mounted: Math.max(mounted, scroll.mounted, slow.mounted),
