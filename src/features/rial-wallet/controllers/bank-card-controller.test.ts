@@ -110,6 +110,59 @@ describe.each(brands)('the %s card controller', (brand) => {
   });
 });
 
+describe.each(brands)('a new %s card', (brand) => {
+  /** The look-ups of an unanswered save run at once, one after the other: no test waits for them. */
+  const noWaits = { lookUpDelaysMs: [0, 0], wait: async () => undefined };
+  const number = '6104337812340000';
+  const sheba = '1'.repeat(24);
+  const listPath = base(brand) + 'verification-doc/bank-card';
+  const posts = () => seen.filter((line) => line === 'POST ' + listPath).length;
+  const lookUpsAfterPost = () => seen.slice(seen.indexOf('POST ' + listPath)).filter((line) => line === 'GET ' + listPath).length;
+  /** The card as the server would have kept it from a request whose answer was lost. */
+  const keptByServer = () => cardsOf(brand).push({ _id: `${brand}-kept`, card_number: number, shaba_number: sheba, status: 'pending', is_default: false });
+
+  it('is sent once for a second press while the first runs', async () => {
+    verifiedIdentity(brand);
+    const controller = new BankCardController(brand, noWaits);
+    const first = controller.addCard('', number, sheba);
+    expect(await controller.addCard('', number, sheba)).toBeNull();
+    expect(await first).toMatchObject({ ok: true });
+    expect(posts()).toBe(1);
+    expect(cardsOf(brand).filter((card) => card.card_number === number)).toHaveLength(1);
+  });
+
+  it.each([
+    ['kept by the server, it is found in the list and counts as saved', true, { ok: true, message: '' }, 'found'],
+    ['absent from the list, it is not saved and the next press sends it', false, { ok: false }, 'notDone'],
+  ])('without an answer: %s', async (_case, kept, outcome, notice) => {
+    verifiedIdentity(brand);
+    test.sandbox.addFault({ path: listPath, method: 'POST', drop: true, times: 1 });
+    if (kept) keptByServer();
+    const controller = new BankCardController(brand, noWaits);
+    expect(await controller.addCard('', number, sheba)).toMatchObject(outcome);
+    expect(controller.adding.notice).toBe(notice);
+    expect(lookUpsAfterPost()).toBeGreaterThan(0);
+    expect(posts()).toBe(1);
+    if (!kept) {
+      expect(await controller.addCard('', number, sheba)).toMatchObject({ ok: true });
+      expect(posts()).toBe(2);
+    }
+  });
+
+  it('without an answer nor a list, the next press looks again and sends nothing once the card shows', async () => {
+    verifiedIdentity(brand);
+    test.sandbox.addFault({ path: listPath, method: 'POST', drop: true, times: 1 });
+    test.sandbox.addFault({ path: listPath, method: 'GET', status: 500, times: noWaits.lookUpDelaysMs.length });
+    const controller = new BankCardController(brand, noWaits);
+    expect(await controller.addCard('', number, sheba)).toMatchObject({ ok: false });
+    expect(controller.adding.notice).toBe('unknown');
+    keptByServer();
+    expect(await controller.addCard('', number, sheba)).toEqual({ ok: true, message: '' });
+    expect(controller.adding.notice).toBe('found');
+    expect(posts()).toBe(1);
+  });
+});
+
 it('drops the list of the first brand after a failed load and keeps the second brand’s', async () => {
   const zelvora = new BankCardController('zelvora');
   const kastorex = new BankCardController('kastorex');

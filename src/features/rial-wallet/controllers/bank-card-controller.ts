@@ -1,5 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controller';
+import { moneyOutcomeOf } from '../../../api/api-result';
+import { toAsciiDigits } from '../../../kit/bank-card';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
 import { bankOfCard, hasDocumentId, type BankCard, type CardBrand } from '../model/bank-card';
 import {
   addCardRequest,
@@ -41,9 +44,18 @@ export class BankCardController extends Controller {
   isLoading = false;
   /** The last load found cards and none of them verified; false while loading. */
   noVerifiedCard = false;
+  /**
+   * The guard of a new card: taken at the press, held while an unanswered attempt is looked for in the
+   * list, so that one card is never sent twice.
+   */
+  readonly adding: MoneyAction;
 
-  constructor(readonly brand: CardBrand) {
+  constructor(
+    readonly brand: CardBrand,
+    money: MoneyActionOptions = {},
+  ) {
     super();
+    this.adding = new MoneyAction(money);
     this.cards = brand === 'kastorex' ? [] : null;
     makeObservable(this, {
       message: observable,
@@ -95,8 +107,32 @@ export class BankCardController extends Controller {
     return result.ok ? result.data.sheba : null;
   }
 
-  addCard(bankName: string, cardNumber: string, shabaNumber: string): Promise<SaveOutcome> {
-    return this.save(() => addCardRequest(this.brand, { bankName, cardNumber, shabaNumber }));
+  /**
+   * Adds a card. A press while one runs sends nothing; an attempt that got no answer is looked for in the
+   * card list (by the number it carried) before another may go, since the server takes one card per number.
+   * Null when nothing was sent: a save already runs, or the user chose not to send after another tab's.
+   */
+  async addCard(bankName: string, cardNumber: string, shabaNumber: string, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<SaveOutcome | null> {
+    const number = toAsciiDigits(cardNumber);
+    const end = await this.adding.run<string | null, null, { cardNumber: string }>({
+      key: 'bank-card-add:' + this.brand,
+      sent: { cardNumber: number },
+      send: async () => moneyOutcomeOf(await addCardRequest(this.brand, { bankName, cardNumber, shabaNumber })),
+      // An attempt of the page before a reload (or of another tab) is looked for by its own number.
+      lookUp: (_since, sent) => this.#findCard(sent?.cardNumber ?? number),
+      askAfterWait,
+    });
+    if (end.kind === 'busy' || end.kind === 'cancelled') return null;
+    const outcome: SaveOutcome = end.kind === 'done' ? { ok: true, message: end.value ?? '' } : end.kind === 'found' ? { ok: true, message: '' } : { ok: false, message: end.message };
+    runInAction(() => (this.message = outcome.message));
+    return outcome;
+  }
+
+  /** Whether the user's list holds a card of `cardNumber` (Latin digits). */
+  async #findCard(cardNumber: string): Promise<MoneyLookUp<null>> {
+    const result = await fetchCardsRequest(this.brand);
+    if (!result.ok) return { kind: 'unknown' };
+    return result.data.some((card) => toAsciiDigits(card.cardNumber).replace(/\D/g, '') === cardNumber.replace(/\D/g, '')) ? { kind: 'happened', found: null } : { kind: 'notHappened' };
   }
 
   /** A card without a document id is refused here: its request would go to the collection's own path. */
@@ -109,7 +145,7 @@ export class BankCardController extends Controller {
     return this.save(() => editCardRequest(this.brand, id, request));
   }
 
-  private async save(send: () => ReturnType<typeof addCardRequest>): Promise<SaveOutcome> {
+  private async save(send: () => ReturnType<typeof editCardRequest>): Promise<SaveOutcome> {
     const result = await send();
     const outcome: SaveOutcome = result.ok ? { ok: true, message: result.data ?? '' } : { ok: false, message: result.error.message };
     runInAction(() => (this.message = outcome.message));

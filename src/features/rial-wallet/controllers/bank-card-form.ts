@@ -3,6 +3,7 @@ import { cardNumberLength, cardNumberParts, cardPartCount, detectIssuer, pastedS
 import type { BankIssuer } from '../../reference';
 import { bankOfCard, isNoBank, type CardBrand } from '../model/bank-card';
 import { kastorexSaveButton, zelvoraSaveButton, type SaveButtonState } from '../model/save-rules';
+import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import { BankCardController, type SaveOutcome } from './bank-card-controller';
 import { readIdentityGate, type IdentityGate } from './identity-gate';
 import type { AddBankCardArgs } from '../model/add-card-args';
@@ -25,7 +26,8 @@ export class BankCardForm {
   shebaError: string | null = null;
   bank: BankIssuer;
   gate: GateState;
-  submitting = false;
+  /** An edit is being saved; a new card's save is the card list's money action. */
+  editing = false;
   inquiring = false;
   private pendingInquiries = 0;
 
@@ -45,7 +47,8 @@ export class BankCardForm {
       shebaError: observable,
       bank: observableRef,
       gate: observable,
-      submitting: observable,
+      editing: observable,
+      submitting: computed,
       inquiring: observable,
       notAuthorised: computed,
       saveButton: computed,
@@ -141,6 +144,11 @@ export class BankCardForm {
     });
   }
 
+  /** A save runs, or an unanswered new card is being looked for. */
+  get submitting(): boolean {
+    return this.editing || this.cards.adding.running;
+  }
+
   get saveButton(): SaveButtonState {
     const inputs = {
       cardNumber: this.cardNumber,
@@ -154,16 +162,15 @@ export class BankCardForm {
   }
 
   /** Adds or edits the card; null when the button's rules do not let a tap save. */
-  async save(): Promise<SaveOutcome | null> {
+  async save(askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<SaveOutcome | null> {
     if (!this.saveButton.acts) return null;
-    runInAction(() => (this.submitting = true));
+    const bankName = this.hasBank ? this.bank.bankName : '';
+    if (!this.args.isEdit) return this.cards.addCard(bankName, this.cardNumber, this.sheba, askAfterWait);
+    runInAction(() => (this.editing = true));
     try {
-      const bankName = this.hasBank ? this.bank.bankName : '';
-      return this.args.isEdit
-        ? await this.cards.editCard(this.args.id, bankName, this.cardNumber, this.sheba)
-        : await this.cards.addCard(bankName, this.cardNumber, this.sheba);
+      return await this.cards.editCard(this.args.id, bankName, this.cardNumber, this.sheba);
     } finally {
-      runInAction(() => (this.submitting = false));
+      runInAction(() => (this.editing = false));
     }
   }
 }

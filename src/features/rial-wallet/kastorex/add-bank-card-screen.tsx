@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import { cardPartLength, focusAfterPartChange, shebaDigitCount } from '../../../kit/bank-card';
 import { showModuleToast } from '../../../kit/toast';
 import { AlertBanner } from '../../../kit/views/alert-banner';
@@ -27,7 +28,7 @@ export const KastorexAddBankCardScreen = observer(function KastorexAddBankCardSc
   };
 
   const save = async () => {
-    const outcome = await form.save();
+    const outcome = await form.save(askAfterOtherTab);
     if (outcome === null) return;
     if (outcome.ok) {
       onClose(true);
@@ -86,6 +87,7 @@ export const KastorexAddBankCardScreen = observer(function KastorexAddBankCardSc
         errorText={form.shebaError ? tr(form.shebaError) : null}
         testId="sheba-number"
       />
+      <MoneyOutcomeLine action={form.cards.adding} />
       <Box sx={{ height: 24 }} />
     </Box>
   );

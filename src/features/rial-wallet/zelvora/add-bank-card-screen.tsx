@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import { cardNumberLength, shebaDigitCount } from '../../../kit/bank-card';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { AlertBanner } from '../../../kit/views/alert-banner';
@@ -26,7 +27,7 @@ export const AddBankCardScreen = observer(function AddBankCardScreen({ args, for
   }, [form]);
 
   const save = async () => {
-    const outcome = await form.save();
+    const outcome = await form.save(askAfterOtherTab);
     if (outcome === null) return;
     if (!outcome.ok) {
       showErrorToast(tr('error'), outcome.message);
@@ -72,6 +73,7 @@ export const AddBankCardScreen = observer(function AddBankCardScreen({ args, for
       />
       <Typography variant="titleSmall">{tr('card_preview')}</Typography>
       <CardFace bankName={form.hasBank ? form.bank.bankName : ''} cardNumber={form.cardNumber} sheba={form.sheba} faded={form.notAuthorised} testId="card-preview" />
+      <MoneyOutcomeLine action={form.cards.adding} />
     </Box>
   );
   return <PageScaffold {...cardFormFrame(form, () => void save())} body={body} />;
