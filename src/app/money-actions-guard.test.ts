@@ -60,7 +60,6 @@ const createsNothing: Readonly<Record<string, string>> = {
 const stillToMove: Readonly<Record<string, string>> = {
   'src/features/basket/requests/basket-requests.ts#checkout': 'the basket’s checkout (a flag and a queue of the basket’s own)',
   'src/features/crypto-wallet/requests/saved-wallet-requests.ts#save': 'a saved wallet address',
-  'src/features/orders/requests/order-requests.ts#requestRemainingPayment': 'the proofs paying the rest of a factor (a flag and a look-up of the deposit page’s own)',
   'src/features/profile/requests/ksx-referral-requests.ts#createCode': 'a new referral code',
   'src/features/rial-wallet/controllers/wallet-controller.ts#depositWalletCharge': 'a wallet charge by bank deposit',
   'src/features/rial-wallet/controllers/wallet-controller.ts#chargeWithGiftCard': 'a wallet charge with a gift card',

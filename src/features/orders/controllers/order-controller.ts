@@ -31,13 +31,24 @@ export type OrderListPager = PagingController<OrderSummary> | PagingController<E
 export interface OrderControllerOptions {
   /** The signed-in user's id, or null; a change drops everything the last user's answers filled in. */
   userOf?: () => string | null;
-  /** The refund's and the renewal cancel's money actions (tests hand in their clock). */
+  /** The money actions' options: the refund's, the cancels' and the remaining payment's (tests hand in their clock). */
   money?: MoneyActionOptions;
 }
 
 /** How a refund request, or a renewal's cancel, ended (see `MoneyAction`). */
 export type OrderMoveEnd = MoneyActionEnd<unknown, null>;
-type AskAfterWait = (elsewhere: ElsewhereOutcome | null) => Promise<boolean>;
+export type AskAfterWait = (elsewhere: ElsewhereOutcome | null) => Promise<boolean>;
+
+/** The proofs sent for the rest of a factor, with the order they pay and the factor's state at the press. */
+export interface RemainingProofs {
+  readonly orderId: string;
+  readonly factorStatus: string | null;
+  readonly traceIds: string;
+  readonly mediaIds: readonly string[];
+}
+
+/** The state of a factor still waiting for its payment. */
+const unpaidFactorStatus = 'waiting_to_pay';
 
 /** Whether a refund request or a renewal's cancel reached the server: answered, or found after a lost answer. */
 export const orderMoved = (end: OrderMoveEnd): boolean => end.kind === 'done' || end.kind === 'found';
@@ -95,8 +106,11 @@ export class OrderController extends Controller implements HoldsUserData {
   readonly numberCancelling: MoneyAction;
   /** The proofs of the bank transfers paying an order's factor, kept while the proof page is rebuilt. */
   readonly depositProofs = new DepositProofList();
-  /** Proofs of a transfer are on their way; a second send is refused until the first has an outcome. */
-  remainingPaymentInFlight = false;
+  /**
+   * The proofs of the transfers paying the rest of a factor: one send at a time and one per factor across
+   * tabs, and a lost answer is looked up in the order before the proofs may go again.
+   */
+  readonly remainingPaying: MoneyAction;
   /**
    * True once a renewal was cancelled, until the renewal's page has loaded it again; the renewal list
    * starts again from its first page when it turns true, so no card still shows the renewal as active.
@@ -117,6 +131,7 @@ export class OrderController extends Controller implements HoldsUserData {
     this.refunding = new MoneyAction(options.money);
     this.renewalCancelling = new MoneyAction(options.money);
     this.numberCancelling = new MoneyAction(options.money);
+    this.remainingPaying = new MoneyAction(options.money);
     this.#userOf = options.userOf ?? (() => {
       const cas = findOrNull(casAuthKey);
       return cas?.signedIn ? cas.user.id : null;
@@ -128,7 +143,6 @@ export class OrderController extends Controller implements HoldsUserData {
       message: observable,
       filterOptions: observableRef,
       moduleOptions: observableRef,
-      remainingPaymentInFlight: observable,
       renewalChanged: observable,
       orderDetailsEvents: observableRef,
       setRenewalChanged: action,
@@ -302,20 +316,27 @@ export class OrderController extends Controller implements HoldsUserData {
   }
 
   /**
-   * Sends the proofs of the transfers paying the rest of a factor. The flag is taken before anything is
-   * awaited, so a second press while one is on its way sends nothing (answered `busy`). Without an
-   * answer the outcome is `unknown`: the proofs may have been taken.
+   * Sends the proofs of the transfers paying the rest of a factor of the order `proofs.orderId`. A press
+   * while one runs sends nothing ("busy"). An answer that never came is looked up in the order: a factor
+   * whose state is no longer the one it had at the press (`proofs.factorStatus`) has taken the proofs.
    */
-  async payRemainingWithProofs(factorId: string, traceIds: string, mediaIds: readonly string[]): Promise<MoneyOutcome<unknown> | { kind: 'busy' }> {
-    if (this.remainingPaymentInFlight) return { kind: 'busy' };
-    runInAction(() => (this.remainingPaymentInFlight = true));
-    try {
-      const outcome = moneyOutcomeOf(await requests.requestRemainingPayment(factorId, traceIds, mediaIds));
-      if (outcome.kind !== 'done') runInAction(() => (this.message = outcome.message));
-      return outcome;
-    } finally {
-      runInAction(() => (this.remainingPaymentInFlight = false));
-    }
+  payRemainingWithProofs(factorId: string, proofs: RemainingProofs, askAfterWait?: AskAfterWait): Promise<OrderMoveEnd> {
+    return this.remainingPaying.run<unknown, null, RemainingProofs>({
+      key: 'remaining-payment:' + factorId,
+      send: () => this.#send(() => requests.requestRemainingPayment(factorId, proofs.traceIds, proofs.mediaIds)),
+      // An attempt of an earlier page or another tab is matched by the factor's state it was sent from.
+      sent: proofs,
+      lookUp: (_since, sent) => {
+        const { orderId, factorStatus } = sent ?? proofs;
+        // A factor whose state was not known at the press was one still waiting for its payment.
+        const before = factorStatus ?? unpaidFactorStatus;
+        return this.#orderNow(orderId, (order) => {
+          const now = order.payments.find((payment) => payment.id === factorId)?.status.key ?? null;
+          return now !== null && now !== before;
+        });
+      },
+      askAfterWait,
+    });
   }
 
   /** Changes the updatable inputs of an order; the server's message lands in `message`. */

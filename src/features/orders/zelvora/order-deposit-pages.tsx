@@ -12,6 +12,7 @@ import { displayToman, localizeDigits } from '../../../kit/money';
 import { showErrorToast } from '../../../kit/toast';
 import { DetailRow, rialAmountText } from '../../../kit/views/list-rows';
 import { SanitizedHtml } from '../../../kit/views/markup-text';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { PageScaffold, fullWidthButtonStyle } from '../../../kit/views/page-scaffold';
 import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
@@ -108,7 +109,7 @@ export const LargeFactorDepositChoicePage = observer(function LargeFactorDeposit
  */
 export const DepositWithoutIdPage = observer(function DepositWithoutIdPage({ args }: { args: OrderDepositArgs }) {
   const orders = useController(orderKey);
-  const [state] = useState(() => new DepositWithoutIdState(args, orders, { showError }));
+  const [state] = useState(() => new DepositWithoutIdState(args, orders, { showError, askAfterWait: askAfterOtherTab }));
   useEffect(() => () => state.leave(), [state]);
   const proofs = state.proofs;
   const busy = state.isSubmitting;
@@ -164,9 +165,12 @@ export const DepositWithoutIdPage = observer(function DepositWithoutIdPage({ arg
       bodyPadding="0 16px"
       body={body}
       bottom={
-        <Button data-testid="upload-documents" variant="contained" disableElevation disabled={busy} sx={fullWidthButtonStyle} onClick={() => void submit()}>
-          {tr('upload_documents')}
-        </Button>
+        <>
+          <MoneyOutcomeLine action={orders.remainingPaying} />
+          <Button data-testid="upload-documents" variant="contained" disableElevation disabled={busy} sx={fullWidthButtonStyle} onClick={() => void submit()}>
+            {tr('upload_documents')}
+          </Button>
+        </>
       }
     />
   );

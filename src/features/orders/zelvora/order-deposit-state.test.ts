@@ -2,6 +2,7 @@
 // (requests are resolved against the page's location)
 import { describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n/translations';
+import type { MoneyActionOptions } from '../../../kit/money/money-action';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import type { OrderDepositKind } from '../../rial-wallet';
 import { OrderController } from '../controllers/order-controller';
@@ -20,8 +21,8 @@ const factor = (extra: Partial<OrderPayment>): OrderPayment => ({ paid: 1, id: '
 const orderOf = (automaticPaymentUpMillion: boolean | null, payments: OrderPayment[]) =>
   ({ id: 'O-1', displayId: '90010', moduleSlug: 'Giftcard', automaticPaymentUpMillion, payments }) as unknown as OrderDetails;
 
-async function loaded(id: string): Promise<OrderController> {
-  const orders = new OrderController({ userOf: () => 'u1' });
+async function loaded(id: string, money?: MoneyActionOptions): Promise<OrderController> {
+  const orders = new OrderController({ userOf: () => 'u1', money });
   expect(await orders.showOrder(id)).toBe(true);
   return orders;
 }
@@ -75,8 +76,8 @@ describe('the choice of the deposit way', () => {
 });
 
 describe('the proofs of a deposit without identifier', () => {
-  async function twoProofs(orderId = 'SO-9012') {
-    const orders = await loaded(orderId);
+  async function twoProofs(orderId = 'SO-9012', money?: MoneyActionOptions) {
+    const orders = await loaded(orderId, money);
     const showError = vi.fn();
     const state = new DepositWithoutIdState(orderDepositArgsOf(orders.orderDetails as OrderDetails, orderId), orders, { showError });
     const proofs = state.proofs;
@@ -119,40 +120,53 @@ describe('the proofs of a deposit without identifier', () => {
     expect(state.proofs.depositProofs.map((proof) => proof.traceCode)).toEqual(['111', '222']);
   });
 
+  const lostAnswer = () => servers.test.sandbox.addFault({ path: '/zlv/api/v1/factors/SO-9012-G/remaining_to_pay', drop: true, times: 1 });
+
   it.each([
-    ['taken after all: the factor moved on', true, 'sent', 1],
-    ['not taken: the factor is as it was', false, 'failed', 2],
-  ])('without an answer, are looked up on the order: %s', async (_case, taken, end, proofsLeft) => {
-    const { orders, state, showError } = await twoProofs();
-    vi.spyOn(orders, 'payRemainingWithProofs').mockImplementationOnce(async () => {
+    ['taken after all: the factor moved on', true, 'sent', 1, 0],
+    ['not taken: the factor is as it was', false, 'failed', 2, 1],
+  ])('without an answer, are looked up on the order before anything else: %s', async (_case, taken, end, proofsLeft, errors) => {
+    let sendsAtLookUp = -1;
+    const wait = vi.fn(async () => {
+      sendsAtLookUp = sink('remaining-payments').length;
       if (taken) sandboxOrder('SO-9012').factors[0].status = 'in_progress';
-      return { kind: 'unknown', message: 'پاسخی نیامد' };
     });
-    const load = orders.showOrder.bind(orders);
-    let release: () => void = () => undefined;
-    const lookedUp = new Promise<void>((started) => {
-      vi.spyOn(orders, 'showOrder').mockImplementationOnce((id) => {
-        started();
-        return new Promise((answered) => (release = () => answered(load(id))));
-      });
-    });
+    const { orders, state, showError } = await twoProofs('SO-9012', { lookUpDelaysMs: [1], wait });
+    lostAnswer();
     const sending = state.submit();
-    await lookedUp;
-    expect(state.isLookingUp).toBe(true);
     // Nothing is offered again before the look-up tells.
     expect(state.isSubmitting).toBe(true);
     expect(await state.submit()).toBe('busy');
-    release();
     expect(await sending).toBe(end);
+    expect(wait).toHaveBeenCalledTimes(1);
+    expect(sendsAtLookUp).toBe(0);
+    expect(orders.remainingPaying.notice).toBe(taken ? 'found' : 'notDone');
     expect(state.isSubmitting).toBe(false);
     expect(state.proofs.depositProofs).toHaveLength(proofsLeft);
-    expect(showError).toHaveBeenCalledTimes(taken ? 0 : 1);
+    expect(showError).toHaveBeenCalledTimes(errors);
+  });
+
+  it('still unsettled, are looked up again at the next press before they are sent again', async () => {
+    const sendsAtLookUp: number[] = [];
+    const wait = vi.fn(async () => void sendsAtLookUp.push(sink('remaining-payments').length));
+    const { orders, state, showError } = await twoProofs('SO-9012', { lookUpDelaysMs: [1], wait });
+    lostAnswer();
+    // The order cannot be read either: whether the proofs went in stays open.
+    servers.test.sandbox.addFault({ path: '/zlv/api/v1/show-order/SO-9012', status: 503, times: 1 });
+    expect(await state.submit()).toBe('failed');
+    expect(orders.remainingPaying.notice).toBe('unknown');
+    expect(showError).not.toHaveBeenCalled();
+    expect(orders.remainingPaying.isOpen('remaining-payment:SO-9012-G')).toBe(true);
+    // The next press looks the first attempt up (the factor is as it was) and only then sends.
+    expect(await state.submit()).toBe('sent');
+    expect(sendsAtLookUp).toEqual([0, 0]);
+    expect(sink('remaining-payments')).toHaveLength(1);
   });
 
   it('take the in-flight flag at the press, so a second press sends nothing', async () => {
     const { orders, state } = await twoProofs();
     const first = state.submit();
-    expect(orders.remainingPaymentInFlight).toBe(true);
+    expect(orders.remainingPaying.running).toBe(true);
     expect(await state.submit()).toBe('busy');
     expect(await first).toBe('sent');
     expect(sink('remaining-payments')).toHaveLength(1);

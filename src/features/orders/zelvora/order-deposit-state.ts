@@ -1,13 +1,15 @@
 import { tr } from '../../../i18n/translations';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { type AskAfterWait, type OrderController } from '../controllers/order-controller';
 import { proofSubmission, type OrderDepositKind } from '../../rial-wallet';
-import type { OrderController } from '../controllers/order-controller';
 import type { DepositInfo } from '../model/order-details';
 import { firstDepositAccountOf, isAutomaticChoice, type OrderDepositArgs } from './order-deposit-rules';
 
 /** What the deposit pages show beyond their own state. */
 export interface OrderDepositHooks {
   showError(message: string): void;
+  /** After the same proofs went in another tab: whether to send anyway. Without it, nothing is sent. */
+  askAfterWait?: AskAfterWait;
 }
 
 /** How a send of the proofs ended, as the proof page acts on it. */
@@ -19,20 +21,15 @@ export type ProofSendEnd = 'sent' | 'incomplete' | 'noFactor' | 'failed' | 'busy
  * the page is left.
  */
 export class DepositWithoutIdState {
-  /** A send got no answer and the order is being loaded to tell whether it was taken. */
-  isLookingUp = false;
-
   constructor(
     readonly args: OrderDepositArgs,
     readonly orders: OrderController,
     readonly hooks: OrderDepositHooks,
-  ) {
-    makeObservable(this, { isLookingUp: observable });
-  }
+  ) {}
 
-  /** The send stays off from the press until its outcome is known, look-up included. */
+  /** The send stays off from the press until its outcome is known, look-ups of a lost answer included. */
   get isSubmitting(): boolean {
-    return this.orders.remainingPaymentInFlight || this.isLookingUp;
+    return this.orders.remainingPaying.running;
   }
 
   get proofs() {
@@ -40,8 +37,8 @@ export class DepositWithoutIdState {
   }
 
   /**
-   * Sends every proof at once. An answer that never came may still have been taken: the order is loaded
-   * again and its factor's state tells; only when it did not change is the send offered again.
+   * Sends every proof at once. An answer that never came may still have been taken: the order controller
+   * looks its factor's state up before the send is offered again.
    */
   async submit(): Promise<ProofSendEnd> {
     if (this.isSubmitting) return 'busy';
@@ -51,22 +48,21 @@ export class DepositWithoutIdState {
       this.hooks.showError(tr(submission.reason === 'incomplete' ? 'fill_all_added_deposit_proof' : 'error_occurred'));
       return submission.reason === 'incomplete' ? 'incomplete' : 'noFactor';
     }
-    const before = this.#factorStatus();
-    const outcome = await this.orders.payRemainingWithProofs(this.args.gatewayInvoiceId, submission.traceCodes, submission.mediaIds);
-    if (outcome.kind === 'busy') return 'busy';
-    if (outcome.kind === 'refused') {
-      this.hooks.showError(outcome.message);
+    const end = await this.orders.payRemainingWithProofs(this.args.gatewayInvoiceId, {
+      orderId: this.args.orderId,
+      factorStatus: this.#factorStatus(),
+      traceIds: submission.traceCodes,
+      mediaIds: submission.mediaIds,
+    }, this.hooks.askAfterWait);
+    if (end.kind === 'busy') return 'busy';
+    if (end.kind === 'cancelled') return 'failed';
+    // A lost answer not settled yet is told by the outcome line under the button.
+    if (end.kind === 'unknown') return 'failed';
+    if (end.kind === 'refused' || end.kind === 'notDone') {
+      this.hooks.showError(end.message);
       return 'failed';
     }
-    if (outcome.kind === 'unknown') {
-      runInAction(() => (this.isLookingUp = true));
-      const loaded = await this.orders.showOrder(this.args.orderId).finally(() => runInAction(() => (this.isLookingUp = false)));
-      const after = loaded ? this.#factorStatus() : null;
-      if (after === null || after === before) {
-        this.hooks.showError(outcome.message);
-        return 'failed';
-      }
-    } else await this.orders.showOrder(this.args.orderId);
+    await this.orders.showOrder(this.args.orderId);
     this.proofs.resetDepositProofs();
     return 'sent';
   }
