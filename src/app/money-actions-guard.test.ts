@@ -62,7 +62,6 @@ const stillToMove: Readonly<Record<string, string>> = {
   'src/features/crypto-wallet/requests/saved-wallet-requests.ts#save': 'a saved wallet address',
   'src/features/profile/requests/ksx-referral-requests.ts#createCode': 'a new referral code',
   'src/features/rial-wallet/controllers/wallet-controller.ts#depositWalletCharge': 'a wallet charge by bank deposit',
-  'src/features/rial-wallet/controllers/wallet-controller.ts#chargeWithGiftCard': 'a wallet charge with a gift card',
 };
 
 const keyOf = (site: RequestSite) => site.where.slice(0, site.where.lastIndexOf(':')) + '#' + site.name;

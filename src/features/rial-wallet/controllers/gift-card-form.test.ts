@@ -4,18 +4,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { WalletController } from './wallet-controller';
 import { GiftCardForm, giftCardCodeOf, type GiftCardPorts } from './gift-card-form';
+import type { MoneyActionOptions } from '../../../kit/money/money-action';
 
 const servers = withSignedInServers();
 const asked = () => (servers.test.sandbox.sinks.get('deposits') ?? []) as Array<{ path: string; code?: string; body?: Record<string, unknown> }>;
 
-function formWith(scanned: string | undefined = undefined) {
+function formWith(scanned: string | undefined = undefined, money: MoneyActionOptions = {}) {
   const ports = {
     showError: vi.fn<GiftCardPorts['showError']>(),
     scan: vi.fn<GiftCardPorts['scan']>(async () => scanned),
     openResult: vi.fn<GiftCardPorts['openResult']>(),
     openWallet: vi.fn<GiftCardPorts['openWallet']>(),
   };
-  return { ports, form: new GiftCardForm(new WalletController({ brand: 'zelvora', loadStatus: async () => null }), ports) };
+  return { ports, form: new GiftCardForm(new WalletController({ brand: 'zelvora', loadStatus: async () => null }), ports, money) };
 }
 
 describe('the gift-card code', () => {
@@ -85,5 +86,61 @@ describe('the gift-card code', () => {
     await form.load();
     expect(ports.openWallet).toHaveBeenCalled();
     expect(form.failed).toBe(true);
+  });
+});
+
+describe('the settlement of a checked code', () => {
+  /** The look-ups of an unanswered settlement run at once, one after the other: no test waits for them. */
+  const noWaits = { lookUpDelaysMs: [0, 0], wait: async () => undefined };
+  const settlePath = '/zlv/api/v1/wallet/charge-with-discount';
+  const paths = () => asked().map((entry) => entry.path);
+  /** The code as the server leaves it once it settled a request whose answer was lost. */
+  const spentByServer = (code: string) => delete servers.test.sandbox.stateOf<{ codes: Record<string, number> }>('deposits').codes[code];
+
+  async function checked() {
+    const made = formWith(undefined, noWaits);
+    made.form.edit('GIFT-1500');
+    await made.form.check();
+    servers.test.sandbox.sinks.delete('deposits');
+    return made;
+  }
+
+  it('is sent once for a second press while the first runs', async () => {
+    const { form, ports } = await checked();
+    const first = form.settle();
+    expect(form.submitting).toBe(true);
+    await form.settle();
+    await first;
+    expect(paths()).toEqual(['wallet/charge-with-discount']);
+    expect(ports.openResult).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['spent by the server, the code counts as settled and is not sent again', true, 'found', [], ['discount-code-check']],
+    ['still valued, it was not settled and the next press sends it', false, 'notDone', [null], ['discount-code-check', 'wallet/charge-with-discount']],
+  ])('without an answer: %s', async (_case, spent, notice, results, sentAfter) => {
+    const { form, ports } = await checked();
+    servers.test.sandbox.addFault({ path: settlePath, method: 'PUT', drop: true, times: 1 });
+    if (spent) spentByServer('GIFT-1500');
+    await form.settle();
+    expect(form.settlement.notice).toBe(notice);
+    expect(ports.openResult.mock.calls.map(([billId]) => billId)).toEqual(results);
+    if (!spent) await form.settle();
+    expect(paths()).toEqual(sentAfter);
+  });
+
+  it('without an answer nor a check, the next press checks again and sends nothing once the code is spent', async () => {
+    const { form, ports } = await checked();
+    servers.test.sandbox.addFault({ path: settlePath, method: 'PUT', drop: true, times: 1 });
+    servers.test.sandbox.addFault({ path: '/zlv/api/v1/discount-code-check', status: 500, times: noWaits.lookUpDelaysMs.length });
+    await form.settle();
+    expect(form.settlement.notice).toBe('unknown');
+    expect(ports.openResult).not.toHaveBeenCalled();
+    spentByServer('GIFT-1500');
+    await form.settle();
+    expect(form.settlement.notice).toBe('found');
+    // The failed checks never reach the code's records; the one that did is the second press's.
+    expect(paths()).toEqual(['discount-code-check']);
+    expect(ports.openResult).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { removeCommas, toLatinDigits } from '../../../kit/money';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions } from '../../../kit/money/money-action';
 import type { WalletController } from './wallet-controller';
 
 /** What the gift-card screen does outside itself. */
@@ -12,6 +13,8 @@ export interface GiftCardPorts {
   /** No active gift-card method: the wallet instead. */
   openWallet(): void;
   publishTitle?(label: string): void;
+  /** After waiting for a settlement of another tab: what it came to, and whether to send this one too. */
+  askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
 }
 
 /** The code as it is sent: empty for a blank field, else without "," and in Latin digits. */
@@ -31,13 +34,16 @@ export class GiftCardForm {
   applied = false;
   /** The checked card's amount in rials; "0" for none. */
   amount = '0';
-  submitting = false;
+  /** The settlement's guard: taken at the press, held while an unanswered settlement is checked. */
+  readonly settlement: MoneyAction;
   #checkRound = 0;
 
   constructor(
     readonly wallet: WalletController,
     private readonly ports: GiftCardPorts,
+    money: MoneyActionOptions = {},
   ) {
+    this.settlement = new MoneyAction(money);
     makeObservable(this, {
       title: observable,
       loading: observable,
@@ -47,13 +53,18 @@ export class GiftCardForm {
       checking: observable,
       applied: observable,
       amount: observable,
-      submitting: observable,
+      submitting: computed,
       code: computed,
       codeMessage: computed,
       canCheck: computed,
       canSettle: computed,
       edit: action,
     });
+  }
+
+  /** The settlement runs, or an unanswered one is being checked. */
+  get submitting(): boolean {
+    return this.settlement.running;
   }
 
   get code(): string {
@@ -134,15 +145,44 @@ export class GiftCardForm {
     if (text !== undefined && text !== '') await this.check();
   }
 
+  /**
+   * Settles the checked code. A press while a settlement runs sends nothing; one that got no answer is
+   * checked through the code itself (a settled code is no longer taken) before another may go.
+   */
   async settle(): Promise<void> {
     if (this.submitting) return;
     if (this.amount === '0' || !this.applied || this.code === '') {
       this.ports.showError('please_apply_gift_card_code');
       return;
     }
-    runInAction(() => (this.submitting = true));
-    const billId = await this.wallet.chargeWithGiftCard(this.code);
-    this.ports.openResult(billId);
-    runInAction(() => (this.submitting = false));
+    const code = this.code;
+    const end = await this.settlement.run<string, null, { code: string }>({
+      key: 'gift-card-settlement',
+      sent: { code },
+      send: () => this.wallet.chargeWithGiftCard(code),
+      // A settlement of the page before a reload (or of another tab) is checked by its own code.
+      lookUp: (_since, sent) => this.wallet.findGiftCardSettlement(sent?.code ?? code),
+      askAfterWait: this.ports.askAfterWait,
+    });
+    switch (end.kind) {
+      case 'done':
+        this.ports.openResult(end.value);
+        return;
+      case 'refused':
+      case 'notDone':
+        this.ports.openResult(null);
+        return;
+      case 'found':
+        // The balance was charged but its bill never arrived: the code is spent, so the field lets it go.
+        runInAction(() => {
+          this.codeText = '';
+          this.#forgetCheck();
+        });
+        return;
+      default:
+        // Busy, declined after another tab, or still not known: the outcome line says what stands.
+        return;
+    }
   }
+
 }

@@ -626,7 +626,8 @@ export class WalletController extends Controller {
     return answer.ok ? answer.value : null;
   }
 
-  async chargeWithGiftCard(code: string): Promise<string | null> {
+  /** The settlement of a checked code: its bill id, with an outcome that tells a refusal from an answer that never came. */
+  async chargeWithGiftCard(code: string): Promise<MoneyOutcome<string>> {
     const answer = await this.#call(
       'put',
       this.#bases().v1 + 'wallet/charge-with-discount',
@@ -634,7 +635,20 @@ export class WalletController extends Controller {
       walletBody('giftCardSettlement', { discount_code: code }),
     );
     this.#setFields({ message: answer.ok ? answer.value.message : answer.message });
-    return answer.ok ? answer.value.billId : null;
+    return answer.ok ? { kind: 'done', value: answer.value.billId } : moneyOutcomeOfAnswer(answer);
+  }
+
+  /**
+   * Whether a code was settled: a code is settled once, so one the server no longer takes (a refusal of
+   * the check) was, and one it still values was not. Any other failure tells nothing.
+   */
+  async findGiftCardSettlement(code: string): Promise<MoneyLookUp<null>> {
+    const answer = await this.#call('get', this.#bases().v1 + 'discount-code-check?discount_code=' + encodeURIComponent(code), (body) => requireMap(dataOf(body), 'data'));
+    if (answer.ok) return { kind: 'notHappened' };
+    const status = answer.failure?.kind === 'http' ? answer.failure.status : null;
+    // A refusal of who is asking (signed out, too many checks) says nothing of the code.
+    const refused = status !== null && status >= 400 && status < 500 && ![401, 403, 429].includes(status);
+    return refused ? { kind: 'happened', found: null } : { kind: 'unknown' };
   }
 
   async requestRialWithdrawal(amount: string, bankCardId: string): Promise<boolean> {

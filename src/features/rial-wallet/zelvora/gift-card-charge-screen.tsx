@@ -6,6 +6,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { groupThousands, localizeDigits } from '../../../kit/money';
@@ -35,6 +36,7 @@ function newForm(wallet: GiftCardForm['wallet']): GiftCardForm {
       moved(appNavigator.goNamed('zelvora.chargeWalletPaymentStatus', { pathParameters: { factorId: billId ?? '' }, queryParameters: { type: 'with_voucher', success: billId ? 'true' : 'false' } })),
     openWallet: () => moved(appNavigator.goNamed('zelvora.wallet')),
     publishTitle: (label) => publishTaskSwitcherTitle(label, taskSwitcherColor),
+    askAfterWait: askAfterOtherTab,
   });
   return form;
 }
@@ -107,6 +109,7 @@ export const GiftCardChargeScreen = observer(function GiftCardChargeScreen(_prop
           )}
         </Box>
       ) : null}
+      <MoneyOutcomeLine action={form.settlement} />
       <Button data-testid="gift-settle" variant="contained" disableElevation disabled={!form.canSettle} sx={fullWidthButtonStyle} onClick={() => void form.settle()}>
         {tr('settlement_by_wallet')}
       </Button>
