@@ -61,7 +61,6 @@ const stillToMove: Readonly<Record<string, string>> = {
   'src/features/basket/requests/basket-requests.ts#checkout': 'the basket’s checkout (a flag and a queue of the basket’s own)',
   'src/features/crypto-wallet/requests/saved-wallet-requests.ts#save': 'a saved wallet address',
   'src/features/profile/requests/ksx-referral-requests.ts#createCode': 'a new referral code',
-  'src/features/rial-wallet/controllers/wallet-controller.ts#depositWalletCharge': 'a wallet charge by bank deposit',
 };
 
 const keyOf = (site: RequestSite) => site.where.slice(0, site.where.lastIndexOf(':')) + '#' + site.name;

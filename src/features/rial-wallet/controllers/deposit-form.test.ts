@@ -147,6 +147,33 @@ describe('the deposit form button and submission', () => {
     expect(form.isSubmitting).toBe(false);
   });
 
+  it.each(['zelvora', 'kastorex'] as const)('%s: a second press while the deposit is registered sends nothing', async (brand) => {
+    const { form } = await loadedForm(brand, { kind: 'with_payment_id' });
+    form.setAmount('1500000');
+    form.cards.selectBankCard(1);
+    const first = form.submit();
+    expect(form.isSubmitting).toBe(true);
+    expect(await form.submit()).toEqual({ screen: 'none' });
+    expect((await first).screen).toBe('detail');
+    expect(depositBodies()).toHaveLength(1);
+  });
+
+  it.each(['zelvora', 'kastorex'] as const)('%s: a request that got no answer is told as not done, with nothing to look up, and the next press sends it', async (brand) => {
+    const path = `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/api/v1/deposit-wallet-charge`;
+    const { form, ports } = await loadedForm(brand, { kind: 'with_payment_id' });
+    servers.test.sandbox.addFault({ path, method: 'POST', drop: true, times: 1 });
+    form.setAmount('1500000');
+    form.cards.selectBankCard(1);
+    servers.seen.length = 0;
+    expect(await form.submit()).toEqual({ screen: 'none' });
+    expect(form.registration.notice).toBe('notDone');
+    expect(ports.showError).toHaveBeenCalledOnce();
+    expect(servers.seen).toEqual(['POST ' + path]);
+    expect((await form.submit()).screen).toBe('detail');
+    expect(servers.seen).toEqual(['POST ' + path, 'POST ' + path]);
+    expect(depositBodies()).toHaveLength(1);
+  });
+
   it('an inactive method of the kind leads to the wallet', async () => {
     await handle('/__sandbox/wallet-charge', { brand: 'zelvora', methods: [{ slug: 'with_payment_id', label: 'x', is_active: false }] });
     const form = new DepositForm('zelvora', new WalletController({ brand: 'zelvora', loadStatus: async () => null }), { kind: 'with_payment_id' }, portsSpy());

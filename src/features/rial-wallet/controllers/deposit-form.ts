@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { displayAmount, rialToToman } from '../../../kit/money';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions } from '../../../kit/money/money-action';
 import type { WalletController } from './wallet-controller';
 import { loadPage } from './page-load';
 import { BankCardController } from './bank-card-controller';
@@ -34,6 +35,8 @@ export interface DepositFormPorts {
   reportDeposit?(kind: DepositFormKind, amount: string): void;
   /** First brand: the load names the task-switcher label. */
   publishTitle?(label: string): void;
+  /** After waiting for a deposit of another tab: what it came to, and whether to register this one too. */
+  askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
 }
 
 export interface DepositFormArgs {
@@ -72,7 +75,11 @@ export class DepositForm {
   isPristine = true;
   isLoading = true;
   hasError = false;
-  isSubmitting = false;
+  /**
+   * The deposit's guard: taken at the press. Nothing is looked up after an answer that never came: the
+   * server keeps no list of registered deposits, and nothing moves before the user's own transfer.
+   */
+  readonly registration: MoneyAction;
   isBalanceLoading: boolean;
   hasBalanceError = false;
   pageTitle = '';
@@ -83,7 +90,9 @@ export class DepositForm {
     readonly wallet: WalletController,
     readonly args: DepositFormArgs,
     private readonly ports: DepositFormPorts,
+    money: MoneyActionOptions = {},
   ) {
+    this.registration = new MoneyAction(money);
     this.cards = new BankCardController(brand);
     this.isBalanceLoading = brand === 'kastorex';
     const given = brand === 'kastorex' && isFilled(args.balance) ? args.balance : args.depositAmount;
@@ -96,7 +105,7 @@ export class DepositForm {
       isPristine: observable,
       isLoading: observable,
       hasError: observable,
-      isSubmitting: observable,
+      isSubmitting: computed,
       isBalanceLoading: observable,
       hasBalanceError: observable,
       pageTitle: observable,
@@ -106,6 +115,11 @@ export class DepositForm {
       noVerifiedCard: computed,
       setAmount: action,
     });
+  }
+
+  /** The deposit request runs. */
+  get isSubmitting(): boolean {
+    return this.registration.running;
   }
 
   get kind(): DepositFormKind {
@@ -203,26 +217,29 @@ export class DepositForm {
     const amount = this.amount;
     if (!card || amount === 0 || this.isSubmitting || !isTransferKind(this.kind)) return { screen: 'none' };
     const kind = this.kind;
-    runInAction(() => (this.isSubmitting = true));
-    try {
-      const ok = await this.wallet.depositWalletCharge(kind, { bankDocId: card.id, amount: depositRequestAmount(amount, this.brand) });
-      if (this.brand === 'kastorex') {
-        if (!ok) {
-          this.ports.showError(this.wallet.message);
-          return { screen: 'none' };
-        }
-        this.ports.reportDeposit?.(kind, String(amount));
-        return kind === 'with_payment_id' ? { screen: 'detail', amount: String(amount), title: '' } : { screen: 'withoutId', amount: this.args.depositAmount ?? null, title: '' };
-      }
-      if (kind === 'with_payment_id' && this.wallet.depositInfo) return { screen: 'detail', amount: String(amount), title: this.pageTitle };
-      if (kind !== 'without_payment_id' || !this.wallet.depositAccount) {
+    const sentAmount = depositRequestAmount(amount, this.brand);
+    const end = await this.registration.run<void, never, { kind: TransferKind; amount: string | number; card: string }>({
+      key: 'deposit-charge:' + this.brand,
+      sent: { kind, amount: sentAmount, card: card.id },
+      send: () => this.wallet.depositWalletCharge(kind, { bankDocId: card.id, amount: sentAmount }),
+      askAfterWait: this.ports.askAfterWait,
+    });
+    if (end.kind === 'busy' || end.kind === 'cancelled') return { screen: 'none' };
+    const ok = end.kind === 'done';
+    if (this.brand === 'kastorex') {
+      if (!ok) {
         this.ports.showError(this.wallet.message);
         return { screen: 'none' };
       }
-      return { screen: 'withoutId', amount: null, title: this.pageTitle };
-    } finally {
-      runInAction(() => (this.isSubmitting = false));
+      this.ports.reportDeposit?.(kind, String(amount));
+      return kind === 'with_payment_id' ? { screen: 'detail', amount: String(amount), title: '' } : { screen: 'withoutId', amount: this.args.depositAmount ?? null, title: '' };
     }
+    if (kind === 'with_payment_id' && this.wallet.depositInfo) return { screen: 'detail', amount: String(amount), title: this.pageTitle };
+    if (kind !== 'without_payment_id' || !this.wallet.depositAccount) {
+      this.ports.showError(this.wallet.message);
+      return { screen: 'none' };
+    }
+    return { screen: 'withoutId', amount: null, title: this.pageTitle };
   }
 }
 

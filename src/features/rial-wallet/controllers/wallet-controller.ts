@@ -568,10 +568,11 @@ export class WalletController extends Controller {
   }
 
   /**
-   * POST deposit-wallet-charge; true when the server registered it. The second brand keeps whatever the
-   * answer holds (the identifier's record and the company account); the first brand keeps what the kind needs.
+   * POST deposit-wallet-charge, with an outcome that tells a refusal from an answer that never came. The
+   * second brand keeps whatever the answer holds (the identifier's record and the company account); the
+   * first brand keeps what the kind needs.
    */
-  async depositWalletCharge(kind: PaymentMethodKind, fields: { bankDocId: string; amount: string | number }): Promise<boolean> {
+  async depositWalletCharge(kind: PaymentMethodKind, fields: { bankDocId: string; amount: string | number }): Promise<MoneyOutcome<void>> {
     this.#setFields({ depositAccount: null, depositInfo: null });
     const answer = await this.#call(
       'post',
@@ -581,7 +582,7 @@ export class WalletController extends Controller {
     );
     if (!answer.ok) {
       this.#setFields({ message: answer.message });
-      return false;
+      return moneyOutcomeOfAnswer(answer);
     }
     const data = answer.value;
     const account = isJsonMap(data.deposit_info) ? data.deposit_info : null;
@@ -592,7 +593,7 @@ export class WalletController extends Controller {
     } else if (kind === 'with_payment_id') {
       this.#setFields({ depositInfo: readDepositInfo(data, this.brand) });
     }
-    return true;
+    return { kind: 'done', value: undefined };
   }
 
   #text(value: unknown): string {

@@ -8,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import { amountInputFilter, useShownDigits } from '../../../kit/views/text-fields';
 import { showErrorToast, showStatusToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
@@ -30,9 +31,10 @@ function depositPorts(brand: WalletBrand): DepositFormPorts {
       showError: (message) => showStatusToast(tr(message), tr('error'), 'fail'),
       reportDeposit: (kind, amount) =>
         sendCryptoEvent(new CryptoEventData({ kind: kind === 'with_payment_id' ? KastorexEventKind.wallet_charge_with_id : KastorexEventKind.wallet_charge_without_id, chargeAmount: amount })),
+      askAfterWait: askAfterOtherTab,
     };
   }
-  return { showError: (message) => showErrorToast(tr('error'), tr(message)), publishTitle: (label) => publishTaskSwitcherTitle(label, taskSwitcherColor) };
+  return { showError: (message) => showErrorToast(tr('error'), tr(message)), publishTitle: (label) => publishTaskSwitcherTitle(label, taskSwitcherColor), askAfterWait: askAfterOtherTab };
 }
 
 /** A screen's deposit form, made once, with the load after the first frame handing its outcome to `after`. */
@@ -130,9 +132,12 @@ export const DepositChargeButton = observer(function DepositChargeButton({ form 
     else if (next.screen === 'withoutId') await (form.brand === 'kastorex' ? openDepositWithoutIdAccount(next.amount) : openDepositProof(next.title));
   };
   return (
-    <Button data-testid="deposit-submit" variant="contained" disableElevation disabled={form.buttonDisabled} sx={fullWidthButtonStyle} onClick={() => void submit()}>
-      {tr(form.brand === 'kastorex' ? 'next_step' : 'next_level')}
-    </Button>
+    <>
+      <MoneyOutcomeLine action={form.registration} />
+      <Button data-testid="deposit-submit" variant="contained" disableElevation disabled={form.buttonDisabled} sx={fullWidthButtonStyle} onClick={() => void submit()}>
+        {tr(form.brand === 'kastorex' ? 'next_step' : 'next_level')}
+      </Button>
+    </>
   );
 });
 
