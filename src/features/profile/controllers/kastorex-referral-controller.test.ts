@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import type { ApiResult } from '../../../api/api-result';
 import { ErrorKey } from '../../../kit/http/error-keys';
+import { readReferralCode, type ReferralCode } from '../model/ksx-referral-records';
 import { ksxReferralRequests, type KastorexReferralRequests } from '../requests/ksx-referral-requests';
 import { KastorexReferralController } from './kastorex-referral-controller';
 
@@ -46,5 +47,71 @@ describe('KastorexReferralController', () => {
     expect(await referral.sendReferralCode('FRIEND-8')).toBe(false);
     expect(referral.message).toBe('کد معرف نامعتبر است');
     expect(sent).toEqual(['FRIEND-7', 'FRIEND-8']);
+  });
+});
+
+describe('a new code whose answer never came', () => {
+  /** The look-ups run at once: no test waits the server's recording window. */
+  const noWait = { lookUpDelaysMs: [0, 5_000, 10_000], wait: () => Promise.resolve() };
+  const timedOut: ApiResult<true> = { ok: false, error: { kind: 'timeout', status: null, message: 'زمان پاسخ تمام شد', key: ErrorKey.receiveTimeout, cause: null } };
+  const code = (name: string, campaign = 12): ReferralCode => readReferralCode({ code: name, is_active: true, created_at: 1_766_000_000, campaign: { id: campaign, amount: 2.5 } });
+
+  it.each<[string, ReferralCode[], number, boolean]>([
+    ['a code the page did not know, of the campaign, is the one asked for: nothing is sent again', [code('OLD-1'), code('NEW-2')], 1, true],
+    ['only the codes known before: the next press sends again', [code('OLD-1')], 2, false],
+    ['a new code of another campaign is not it: the next press sends again', [code('OLD-1'), code('NEW-2', 7)], 2, false],
+  ])('%s', async (_case, heldAfter, sends, found) => {
+    const asked: number[] = [];
+    let held = [code('OLD-1')];
+    const requests: KastorexReferralRequests = {
+      ...ksxReferralRequests,
+      codes: () => Promise.resolve({ ok: true, data: held, status: 200 }),
+      defaultCampaign: () => Promise.resolve({ ok: true, data: { id: 12, amount: 2.5, name: 'winter', currencyName: 'تتر' }, status: 200 }),
+      createCode: (split) => {
+        asked.push(split.own);
+        // The first request is taken by the server (or not) and its answer is lost.
+        if (asked.length === 1) {
+          held = heldAfter;
+          return Promise.resolve(timedOut);
+        }
+        return Promise.resolve({ ok: true, data: true, status: 201 });
+      },
+    };
+    const referral = new KastorexReferralController(requests, noWait);
+    expect(await referral.fetchDefaultCampaign()).toBe(true);
+    expect(await referral.fetchReferralCodes()).toBe(true);
+    const first = referral.requestCode();
+    // A press while the first is under way sends nothing.
+    expect(await referral.requestCode()).toBe('none');
+    expect(await first).toBe(found ? 'done' : 'open');
+    expect(referral.codeCreation.notice).toBe(found ? 'found' : 'notDone');
+    if (found) expect(referral.codes.map((entry) => entry.code)).toContain('NEW-2');
+    else expect(await referral.requestCode()).toBe('done');
+    expect(asked).toHaveLength(sends);
+  });
+
+  it('looks an attempt still unknown up again at the next press, before anything is sent', async () => {
+    let sends = 0;
+    let offline = false;
+    let held = [code('OLD-1')];
+    const requests: KastorexReferralRequests = {
+      ...ksxReferralRequests,
+      codes: () => Promise.resolve(offline ? { ok: false, error: { kind: 'network', status: null, message: 'offline', key: ErrorKey.defaultError, cause: null } } : { ok: true, data: held, status: 200 }),
+      createCode: () => {
+        sends += 1;
+        held = [code('OLD-1'), code('NEW-2')];
+        // The connection drops with the request: neither its answer nor the codes can be read.
+        offline = true;
+        return Promise.resolve(timedOut);
+      },
+    };
+    const referral = new KastorexReferralController(requests, { lookUpDelaysMs: [0], wait: () => Promise.resolve() });
+    expect(await referral.fetchReferralCodes()).toBe(true);
+    expect(await referral.requestCode()).toBe('open');
+    expect(referral.codeCreation.notice).toBe('unknown');
+    offline = false;
+    expect(await referral.requestCode()).toBe('done');
+    expect(referral.codeCreation.notice).toBe('found');
+    expect(sends).toBe(1);
   });
 });

@@ -1,9 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { moneyOutcomeOf } from '../../../api/api-result';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import { pressEndOf, type PressEnd } from '../../../kit/money/press-end';
 import { Controller } from '../../../platform/controller';
 import type { HoldsUserData } from '../../../platform/user-data';
 import type { ReferralCampaign, ReferralCode } from '../model/ksx-referral-records';
 import { activeCampaignCode, campaignAmount, defaultFriendShare, friendSharePercent, ownShareAmount, ownSharePercent, roundShare, shareStep, shareSteps } from '../model/share-split';
-import { ksxReferralRequests, type KastorexReferralRequests } from '../requests/ksx-referral-requests';
+import { ksxReferralRequests, type KastorexReferralRequests, type ShareSplit } from '../requests/ksx-referral-requests';
 
 /**
  * The second brand's campaign referral (tag "referral_kastorex", alive for the whole run): the current
@@ -18,17 +21,23 @@ export class KastorexReferralController extends Controller implements HoldsUserD
   readonly shareStep = shareStep;
   /** The friend's part of the reward, in the campaign's currency. */
   friendShare = 0;
-  /** True while a new code is asked for; presses meanwhile are ignored. */
-  creating = false;
+  /**
+   * A new code, once: a press while one is asked for sends nothing, another tab waits and is asked, and a
+   * code whose answer never came is looked up among the user's codes before another is asked for.
+   */
+  readonly codeCreation: MoneyAction;
 
-  constructor(private readonly requests: KastorexReferralRequests = ksxReferralRequests) {
+  constructor(
+    private readonly requests: KastorexReferralRequests = ksxReferralRequests,
+    moneyOptions: MoneyActionOptions = {},
+  ) {
     super();
+    this.codeCreation = new MoneyAction(moneyOptions);
     makeObservable(this, {
       campaign: observableRef,
       message: observable,
       codes: observableRef,
       friendShare: observable,
-      creating: observable,
       setFriendShare: action,
       resetFriendShare: action,
       forgetUser: action,
@@ -103,23 +112,56 @@ export class KastorexReferralController extends Controller implements HoldsUserD
     return result.ok;
   }
 
-  /**
-   * Asks for a code with the split shown, once: the flag is taken before anything awaits. The codes are
-   * read again after it, so the new code shows. False when busy or refused.
-   */
-  async createInvitationCode(): Promise<boolean> {
-    if (this.creating) return false;
-    runInAction(() => (this.creating = true));
-    try {
-      const result = await this.requests.createCode({ own: this.ownSharePercent, friend: this.friendSharePercent });
-      if (!result.ok) {
-        runInAction(() => (this.message = result.error.message));
-        return false;
-      }
-      await this.fetchReferralCodes();
-      return true;
-    } finally {
-      runInAction(() => (this.creating = false));
-    }
+  /** True while a new code is asked for (or an earlier attempt is looked up); presses meanwhile send nothing. */
+  get creating(): boolean {
+    return this.codeCreation.running;
   }
+
+  /** Asks for a code with the split shown, once; true when it was made. */
+  async createInvitationCode(askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<boolean> {
+    return (await this.requestCode(askAfterWait)) === 'done';
+  }
+
+  /**
+   * Asks for a code with the split shown, once, and says how it went; once made (answered, or found among
+   * the codes after no answer came) the codes are read again so it shows, and a refusal leaves the
+   * server's words in `message`.
+   */
+  async requestCode(askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<PressEnd> {
+    const split: ShareSplit = { own: this.ownSharePercent, friend: this.friendSharePercent };
+    const sent: CodeAttempt = { ...split, campaign: this.campaign?.id ?? null, known: this.codes.map((entry) => entry.code) };
+    const end = await this.codeCreation.run<true, ReferralCode, CodeAttempt>({
+      key: 'kastorex-referral-code',
+      send: async () => {
+        const result = await this.requests.createCode(split);
+        if (!result.ok) runInAction(() => (this.message = result.error.message));
+        return moneyOutcomeOf(result);
+      },
+      sent,
+      lookUp: (_since, attempt) => this.#findNewCode(attempt ?? sent),
+      askAfterWait,
+    });
+    if (end.kind === 'done' || end.kind === 'found') await this.fetchReferralCodes();
+    return pressEndOf(end);
+  }
+
+  /**
+   * A code the server holds that the attempt's page did not know of, of the campaign it was asked in: the
+   * codes carry no split, so what is new since the press is what the press made.
+   */
+  async #findNewCode(attempt: CodeAttempt): Promise<MoneyLookUp<ReferralCode>> {
+    const result = await this.requests.codes();
+    if (!result.ok) return { kind: 'unknown' };
+    const known = new Set(attempt.known);
+    const found = result.data.find((entry) => !known.has(entry.code) && (attempt.campaign === null || entry.campaign.id === attempt.campaign));
+    if (!found) return { kind: 'notHappened' };
+    runInAction(() => (this.codes = result.data));
+    return { kind: 'happened', found };
+  }
+}
+
+/** What a press asks for, kept with its attempt: the split, the campaign, and the codes known before it. */
+interface CodeAttempt extends ShareSplit {
+  campaign: number | null;
+  known: string[];
 }

@@ -17,6 +17,7 @@ import { displayAmount, fixedText } from '../../../kit/money/amounts';
 import { localizeDigits } from '../../../kit/money/digits';
 import { showModuleToast, showSuccessToast } from '../../../kit/toast';
 import { assetUrl } from '../../../kit/views/images/asset-url';
+import { MoneyOutcomeLine, askAfterOtherTab } from '../../../kit/views/money-outcome';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { copyValue } from '../../../kit/views/list-rows';
 import { shareText } from '../../../platform/share-text';
@@ -197,14 +198,14 @@ function CodeDetails({ code, link }: { code: ReferralCode; link: string }) {
 
 /**
  * Asks for a code with the split shown and tells how it went. A press while one is asked for does
- * nothing: the controller holds one request at a time.
+ * nothing: the controller's money action holds one request at a time, and after an answer that never
+ * came its line under the button tells what the look-up found.
  */
 export async function submitInvitationCode(referral: KastorexReferralController): Promise<boolean> {
-  if (referral.creating) return false;
-  const ok = await referral.createInvitationCode();
-  if (ok) showModuleToast(tr('success'), tr('invitation_code_generated_successfully'), 'success');
-  else showModuleToast(tr('error'), referral.message, 'fail');
-  return ok;
+  const end = await referral.requestCode(askAfterOtherTab);
+  if (end === 'done') showModuleToast(tr('success'), tr('invitation_code_generated_successfully'), 'success');
+  else if (end === 'refused') showModuleToast(tr('error'), referral.message, 'fail');
+  return end === 'done';
 }
 
 /** The user's code of the current campaign with its link, or an invitation to make one; the generate button below. */
@@ -246,6 +247,7 @@ export const InvitationCodeCard = observer(function InvitationCodeCard({
       >
         {referral.creating ? <CircularProgress size={20} aria-label={tr('generate_invitation_code')} /> : tr('generate_invitation_code')}
       </Button>
+      <MoneyOutcomeLine action={referral.codeCreation} foundKey="invitation_code_generated_successfully" />
     </Box>
   );
 });
