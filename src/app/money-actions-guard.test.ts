@@ -59,7 +59,6 @@ const createsNothing: Readonly<Record<string, string>> = {
  */
 const stillToMove: Readonly<Record<string, string>> = {
   'src/features/basket/requests/basket-requests.ts#checkout': 'the basket’s checkout (a flag and a queue of the basket’s own)',
-  'src/features/crypto-wallet/requests/saved-wallet-requests.ts#save': 'a saved wallet address',
 };
 
 const keyOf = (site: RequestSite) => site.where.slice(0, site.where.lastIndexOf(':')) + '#' + site.name;

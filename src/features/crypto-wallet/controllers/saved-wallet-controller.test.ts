@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { ApiResult } from '../../../api/api-result';
+import { ErrorKey } from '../../../kit/http/error-keys';
+import type { SavedWallet } from '../model/saved-wallet';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
-import { fetchSavedWallets, readWalletList, saveCryptoWallet } from '../requests/saved-wallet-requests';
+import { fetchSavedWallets, kastorexWalletRequests, readWalletList, saveCryptoWallet, type SavedWalletRequests } from '../requests/saved-wallet-requests';
 import { SavedWalletController } from './saved-wallet-controller';
 
 const servers = withSignedInServers();
@@ -35,6 +38,57 @@ describe('the address book calls', () => {
     ['no data', { message: 'ok' }],
   ])('a list answer with %s fails the list', (_case, body) => {
     expect(() => readWalletList(body)).toThrow(TypeError);
+  });
+});
+
+describe('a save whose answer never came', () => {
+  /** The look-ups run at once: no test waits the server's recording window. */
+  const noWait = { lookUpDelaysMs: [0, 5_000, 10_000], wait: () => Promise.resolve() };
+  const dropped: ApiResult<unknown> = { ok: false, error: { kind: 'network', status: null, message: 'اتصال قطع شد', key: ErrorKey.defaultError, cause: null } };
+  const held = (title: string, address = `T${title}12345`, memo: string | null = null): SavedWallet => ({ id: 'w-' + title, title, address, memo });
+
+  it.each<[string, SavedWallet[], number, boolean]>([
+    ['the wallet, as it was sent, is in the list: nothing is sent again', [held('main')], 1, true],
+    ['another address under the same name is not it: the next press sends again', [held('main', 'Tother99999')], 2, false],
+    ['another name at the same address is not it: the next press sends again', [held('other', 'Tmain12345')], 2, false],
+    ['an empty list: the next press sends again', [], 2, false],
+  ])('%s', async (_case, listed, sends, found) => {
+    const saved: unknown[] = [];
+    const queries: unknown[] = [];
+    const requests: SavedWalletRequests = {
+      ...kastorexWalletRequests,
+      addToBook: (entry) => {
+        saved.push(entry);
+        return Promise.resolve(saved.length === 1 ? dropped : { ok: true, data: { message: 'ok' }, status: 200 });
+      },
+      list: (network, symbol) => (queries.push([network, symbol]), Promise.resolve({ ok: true, data: listed, status: 200 })),
+    };
+    const wallets = new SavedWalletController(requests, noWait);
+    const first = wallets.save(wallet('main'));
+    // A press while the first is under way sends nothing.
+    expect(await wallets.save(wallet('main'))).toBe('none');
+    expect(await first).toBe(found ? 'done' : 'open');
+    expect(wallets.saving.notice).toBe(found ? 'found' : 'notDone');
+    expect(queries[0]).toEqual(['TRX', 'USDT']);
+    if (!found) expect(await wallets.save(wallet('main'))).toBe('done');
+    expect(saved).toHaveLength(sends);
+  });
+
+  it('looks an attempt still unknown up again at the next press, before anything is sent', async () => {
+    let sends = 0;
+    let listed: ApiResult<SavedWallet[]> = dropped as ApiResult<SavedWallet[]>;
+    const requests: SavedWalletRequests = {
+      ...kastorexWalletRequests,
+      addToBook: () => ((sends += 1), Promise.resolve(dropped)),
+      list: () => Promise.resolve(listed),
+    };
+    const wallets = new SavedWalletController(requests, { lookUpDelaysMs: [0], wait: () => Promise.resolve() });
+    expect(await wallets.save(wallet('main'))).toBe('open');
+    expect(wallets.saving.notice).toBe('unknown');
+    listed = { ok: true, data: [held('main')], status: 200 };
+    expect(await wallets.saveWallet(wallet('main'))).toBe(true);
+    expect(wallets.saving.notice).toBe('found');
+    expect(sends).toBe(1);
   });
 });
 

@@ -16,6 +16,8 @@ import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { PageFrame, fullWidthButtonStyle, goBackWithResult } from '../../../kit/views/page-scaffold';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
 import { FieldText } from '../../../kit/views/text-fields';
+import type { MoneyAction } from '../../../kit/money/money-action';
+import { MoneyOutcomeLine, askAfterOtherTab } from '../../../kit/views/money-outcome';
 import { findLoadedOrNull, findOrNull } from '../../../platform/registry';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { pickCrypto, type CryptoProduct, type NetworkRecord } from '../../crypto-market';
@@ -73,8 +75,9 @@ export function openWalletChooser(props: WalletChooserProps): Promise<ChosenWall
   return kastorexNavigation.pushView<ChosenWallet>(walletChooserPageName, <WalletChooser {...props} />);
 }
 
-const saveButton = (enabled: boolean, onSave: () => void) => (
+const saveButton = (enabled: boolean, onSave: () => void, action: MoneyAction) => (
   <Box sx={{ p: '16px' }}>
+    <MoneyOutcomeLine action={action} />
     <Button variant="contained" disableElevation fullWidth data-testid="save-wallet" disabled={!enabled} sx={fullWidthButtonStyle} onClick={onSave}>
       {tr('save_crypto_wallet')}
     </Button>
@@ -83,36 +86,28 @@ const saveButton = (enabled: boolean, onSave: () => void) => (
 
 /**
  * The save both forms share: the checks in their order (the first failing one stops it, its field shows
- * the text), then one request at a time; success closes the form with true, a refusal shows its message.
+ * the text), then the controller's money action, one save at a time; success closes the form with true, a
+ * refusal shows its message, and a save whose answer never came is told by the line under the button.
  */
 function useWalletSave(wallets: SavedWalletController, close: (saved: boolean) => void = goBackWithResult) {
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
   const save = async (pristine: boolean, network: NetworkRecord, symbol: string, values: AddressFormValues) => {
-    if (running.current || firstFormError(pristine, network, values) !== null) return;
-    running.current = true;
-    setSaving(true);
-    try {
-      const saved = await wallets.saveWallet({ address: values.address, network: network.network, symbol, title: values.name, hasMemo: network.sameAddress, memo: values.memo });
-      if (saved) close(true);
-      else showModuleToast(tr('error'), wallets.lastErrorMessage, 'fail');
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
+    if (firstFormError(pristine, network, values) !== null) return;
+    const end = await wallets.save({ address: values.address, network: network.network, symbol, title: values.name, hasMemo: network.sameAddress, memo: values.memo }, askAfterOtherTab);
+    if (end === 'done') close(true);
+    else if (end === 'refused') showModuleToast(tr('error'), wallets.lastErrorMessage, 'fail');
   };
-  return { saving, save };
+  return { saving: wallets.saving.running, save };
 }
 
 /** Both forms' frame: the title, the busy bar while saving and the save button at the bottom. */
-function WalletFormFrame({ saving, enabled, onSave, onBack, testId, children }: { saving: boolean; enabled: boolean; onSave: () => void; onBack?: () => void; testId: string; children: ReactNode }) {
+function WalletFormFrame({ saving, enabled, onSave, onBack, testId, action, children }: { saving: boolean; enabled: boolean; onSave: () => void; onBack?: () => void; testId: string; action: MoneyAction; children: ReactNode }) {
   return (
     <PageFrame
       title={tr('add_wallet')}
       onBack={onBack}
       busy={saving}
       scrollable
-      bottom={saveButton(enabled, onSave)}
+      bottom={saveButton(enabled, onSave, action)}
       body={
         <Box data-testid={testId} sx={{ px: '16px', pt: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           {children}
@@ -177,7 +172,7 @@ export const NewWalletScreen = observer(function NewWalletScreen({
   const onSave = () => void save(pristine, network, symbol, { name: fields.name.text, address: fields.address.text, memo: fields.memo.text });
   const enabled = fields.name.text !== '' && fields.address.text !== '' && !saving;
   return (
-    <WalletFormFrame saving={saving} enabled={enabled} onSave={onSave} onBack={() => onClose()} testId="new-wallet-screen">
+    <WalletFormFrame saving={saving} enabled={enabled} onSave={onSave} onBack={() => onClose()} testId="new-wallet-screen" action={wallets.saving}>
           <Typography variant="bodyMedium">{trParams('entry_wallet_network', { name: symbol, network: network.name })}</Typography>
           <Box>
             <ModuleTextField enabled testId="wallet-name-field" label={tr('custom_title')} field={fields.name} maxLines={1} errorText={validateWalletName(pristine, fields.name.text)} onChanged={touched} />
@@ -256,7 +251,7 @@ export const AddWalletScreen = observer(function AddWalletScreen({ scanAddress =
   const enabled = coin !== null && networkChosen && coinChosen && !loadingCoin && fields.name.text !== '' && fields.address.text !== '' && !saving;
 
   return (
-    <WalletFormFrame saving={saving} enabled={enabled} onSave={onSave} testId="add-wallet-screen">
+    <WalletFormFrame saving={saving} enabled={enabled} onSave={onSave} testId="add-wallet-screen" action={wallets.saving}>
           {loadingCoin ? (
             <Skeleton variant="rounded" height={54} data-testid="coin-loading" />
           ) : (

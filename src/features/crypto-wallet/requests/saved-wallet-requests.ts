@@ -13,7 +13,8 @@ const dataOf = (body: unknown): unknown => (isJsonMap(body) ? body.data : undefi
 
 /** The saved-wallet calls, one function each; the controller is given them so tests can answer in their place. */
 export interface SavedWalletRequests {
-  save(wallet: NewSavedWallet): Promise<ApiResult<unknown>>;
+  /** Adds a wallet to the address book (named apart from the many forms' own "save" handlers). */
+  addToBook(wallet: NewSavedWallet): Promise<ApiResult<unknown>>;
   list(network?: string | null, symbol?: string | null): Promise<ApiResult<SavedWallet[]>>;
   remove(id: string): Promise<ApiResult<unknown>>;
 }
@@ -26,7 +27,7 @@ const kastorexHeaders = () => new KastorexRequestContext().headers();
 
 /** The Kastorex module's calls. */
 export const kastorexWalletRequests: SavedWalletRequests = {
-  save: (wallet) => apiCall({ method: 'post', url: kastorexBase() + 'saveWallet/', data: newWalletBody(wallet), headers: kastorexHeaders(), errorMessageKey: 'message' }),
+  addToBook: (wallet) => apiCall({ method: 'post', url: kastorexBase() + 'saveWallet/', data: newWalletBody(wallet), headers: kastorexHeaders(), errorMessageKey: 'message' }),
   list: (network, symbol) =>
     apiCall({ method: 'get', url: kastorexBase() + walletListPath(network, symbol), headers: kastorexHeaders(), errorMessageKey: 'message' }, readWalletList),
   remove: (id) => apiCall({ method: 'delete', url: kastorexBase() + deleteWalletPath(id), headers: kastorexHeaders(), errorMessageKey: 'message' }),
