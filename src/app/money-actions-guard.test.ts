@@ -58,7 +58,6 @@ const createsNothing: Readonly<Record<string, string>> = {
  * may only shrink, and the test fails once one of them is mended, so that its line goes too.
  */
 const stillToMove: Readonly<Record<string, string>> = {
-  'src/features/basket/requests/basket-requests.ts#checkout': 'the basket’s checkout (a flag and a queue of the basket’s own)',
 };
 
 const keyOf = (site: RequestSite) => site.where.slice(0, site.where.lastIndexOf(':')) + '#' + site.name;

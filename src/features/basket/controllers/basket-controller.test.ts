@@ -13,6 +13,8 @@ import { parseAppVersion } from '../../../kit/app-version';
 import { authTokenHolderKey, configKey } from '../../../kit/keys';
 import { sandboxAccessToken, sandboxProductSlugs } from '../sandbox';
 import { newBasketEntry, newLineId, type AnyBasketLine, type BasketEntry } from '../model/basket-entry';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
+import { basketRequests } from '../requests/basket-requests';
 import { BasketController, type BasketDependencies } from './basket-controller';
 
 const mobile = '09121112233';
@@ -231,6 +233,81 @@ describe('checkout', () => {
     await prepare(controller);
     expect(await controller.checkoutBasket()).toBe(false);
     expect(test.sandbox.sinks.get('basket.checkout')).toBeUndefined();
+  });
+});
+
+describe('the checkout as a money action', () => {
+  const checkouts = () => test.sandbox.sinks.get('basket.checkout') ?? [];
+  const lostAnswer = { ok: false as const, status: null, message: 'پاسخی نیامد' };
+  /** A controller whose checkout's look-ups wait for nothing: each wait notes how many checkouts the server had got. */
+  function moneyBasket(checkout: BasketDependencies['requests']['sendCheckout']) {
+    const sendsAtLookUp: number[] = [];
+    const money = {
+      board: new LocalPreferenceStore(new MemoryStorage()),
+      session: new LocalPreferenceStore(new MemoryStorage()),
+      lookUpDelaysMs: [1],
+      wait: async () => void sendsAtLookUp.push(checkouts().length),
+    };
+    return { ...basket({ requests: { ...basketRequests, sendCheckout: checkout }, money }), sendsAtLookUp };
+  }
+
+  it('takes its flag at the press: a second press while the first runs sends nothing', async () => {
+    await seed([stored(cardEntry())]);
+    const { controller } = moneyBasket(basketRequests.sendCheckout);
+    await controller.loadBasket();
+    const first = controller.checkoutBasket();
+    expect(controller.checkingOut.running).toBe(true);
+    expect(await controller.checkoutBasket()).toBe(false);
+    expect(await first).toBe(true);
+    expect(checkouts()).toHaveLength(1);
+  });
+
+  it('writes a change made while it runs after it, so the change is kept', async () => {
+    await seed([stored(cardEntry({ id: 21 }))]);
+    const { controller } = moneyBasket(basketRequests.sendCheckout);
+    await controller.loadBasket();
+    const [checkedOut, changed] = await Promise.all([controller.checkoutBasket(), controller.updateBasket('plus', 21)]);
+    expect([checkedOut, changed]).toEqual([true, true]);
+    expect((checkouts()[0] as { body: { data: Array<{ count: number }> } }).body.data.map((item) => item.count)).toEqual([1]);
+    expect(((await storedValue()) as Array<{ basket: { count: number } }>).map((entry) => entry.basket.count)).toEqual([2]);
+  });
+
+  it.each([
+    ['taken after all: a new waiting checkout is this one', true, true, 'found'],
+    ['not taken: no new waiting checkout', false, false, 'notDone'],
+  ])('without an answer, is looked up in the waiting checkouts before anything else: %s', async (_case, taken, ok, notice) => {
+    await seed([stored(cardEntry())]);
+    const { controller, sendsAtLookUp } = moneyBasket(async (data) => {
+      if (taken) await basketRequests.sendCheckout(data);
+      return lostAnswer;
+    });
+    await controller.loadBasket();
+    await controller.loadRecentCheckouts();
+    expect(await controller.checkoutBasket()).toBe(ok);
+    expect(sendsAtLookUp).toEqual([taken ? 1 : 0]);
+    expect(controller.checkingOut.notice).toBe(notice);
+    expect(controller.checkoutId).toBe(taken ? 'checkout-1' : null);
+    expect(checkouts()).toHaveLength(taken ? 1 : 0);
+  });
+
+  it('still unsettled, is looked up again at the next press before the basket is sent again', async () => {
+    await seed([stored(cardEntry())]);
+    let lose = true;
+    const { controller, sendsAtLookUp } = moneyBasket((data) => {
+      if (!lose) return basketRequests.sendCheckout(data);
+      lose = false;
+      return Promise.resolve(lostAnswer);
+    });
+    await controller.loadBasket();
+    // The waiting checkouts cannot be read either: whether the checkout was made stays open.
+    await fault('/zlv/api/v1/basket/recent-checkouts', 503, 'GET');
+    expect(await controller.checkoutBasket()).toBe(false);
+    expect(controller.checkingOut.notice).toBe('unknown');
+    expect(controller.checkingOut.isOpen('basket-checkout')).toBe(true);
+    expect(await controller.checkoutBasket()).toBe(true);
+    expect(sendsAtLookUp).toEqual([0, 0]);
+    expect(checkouts()).toHaveLength(1);
+    expect(controller.checkoutId).toBe('checkout-1');
   });
 });
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import { Controller } from '../../../platform/controller';
 import type { HoldsUserData } from '../../../platform/user-data';
 import { findOrNull } from '../../../platform/registry';
@@ -23,7 +24,7 @@ import {
 } from '../model/basket-entry';
 import { buildCheckoutItems } from '../model/checkout-items';
 import { basketTotal, giftCardUnitPrice, isOutOfStock, markBasketItems, orderFormUnitPrice, PricingError, readForwardingBands } from '../model/pricing';
-import { basketRequests, lookupProduct } from '../requests/basket-requests';
+import { basketRequests, lookupProduct, type BasketAnswer } from '../requests/basket-requests';
 
 export type BasketAction = 'add' | 'plus' | 'minus' | 'remove';
 
@@ -37,6 +38,8 @@ export interface BasketDependencies {
   basketEnabled: () => boolean;
   /** Told about a stored entry that could not be read; never given the entry itself. */
   reportUnreadable: (index: number, error: unknown) => void;
+  /** The checkout's money action (tests hand in their clock). */
+  money: MoneyActionOptions;
 }
 
 const defaultDependencies = (): BasketDependencies => ({
@@ -53,7 +56,23 @@ const defaultDependencies = (): BasketDependencies => ({
     log.error(report.message);
     findOrNull(monitoringKey)?.captureCastingError(report, report.stack ?? '');
   },
+  money: {},
 });
+
+/** What a checkout carried, for the look-up of one whose answer never came: the waiting checkouts known at the press. */
+interface CheckoutSent {
+  readonly known: readonly string[];
+}
+
+/**
+ * A checkout's answer as the money action takes it: only a refusal (4xx) tells that no checkout was made;
+ * no answer at all, or a server failure after the basket went out, leaves it open.
+ */
+function checkoutOutcomeOf(answer: BasketAnswer): MoneyOutcome<string> {
+  if (answer.ok) return { kind: 'done', value: mainReaders.readText(isJsonMap(answer.body) ? answer.body.data : undefined) };
+  if (answer.status !== null && answer.status < 500) return { kind: 'refused', message: answer.message };
+  return { kind: 'unknown', message: answer.message, answered: answer.status !== null };
+}
 
 /** A whole number stored id, or null. */
 const recordIdOf = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
@@ -82,6 +101,11 @@ export class BasketController extends Controller implements HoldsUserData {
   message = '';
   checkoutId: string | null = null;
   recentCheckouts: RecentCheckout[] = [];
+  /**
+   * The checkout: one at a time and one across tabs, and a checkout whose answer never came is looked up
+   * in the waiting checkouts before the basket is checked out again.
+   */
+  readonly checkingOut: MoneyAction;
   /** Stored elements that could not be read: written back as they were, so a save never drops them. */
   #unreadable: unknown[] = [];
   #queue: Promise<unknown> = Promise.resolve();
@@ -93,6 +117,7 @@ export class BasketController extends Controller implements HoldsUserData {
   constructor(dependencies: Partial<BasketDependencies> = {}) {
     super();
     this.#deps = { ...defaultDependencies(), ...dependencies };
+    this.checkingOut = new MoneyAction(this.#deps.money);
     makeObservable(this, {
       itemCount: observable,
       storageId: observable,
@@ -275,25 +300,66 @@ export class BasketController extends Controller implements HoldsUserData {
 
   /**
    * Turns the basket into a checkout on the server and keeps its id. It waits while a line's price is
-   * being refreshed or has failed: the server would bill a line the user has not seen priced.
+   * being refreshed or has failed: the server would bill a line the user has not seen priced. A press
+   * while one runs sends nothing. The checkout takes its turn among the basket's changes at the press: it
+   * sends the basket as the changes before it left it, and a change made while it runs is written after
+   * it, never lost. An answer that never came is looked up in the waiting checkouts: one that was not
+   * there at the press is this one.
    */
-  checkoutBasket(): Promise<boolean> {
-    return this.#serial(async () => {
-      const entries = this.entries;
-      if (entries === null) return false;
-      if (entries.some((entry) => entry.priceFailed || entry.priceUpdating)) {
-        runInAction(() => (this.message = tr('error_in_price_calculation')));
-        return false;
-      }
-      const answer = await this.#deps.requests.checkout(buildCheckoutItems(entries));
-      if (!answer.ok) {
-        runInAction(() => (this.message = answer.message));
-        return false;
-      }
-      const id = mainReaders.readText(isJsonMap(answer.body) ? answer.body.data : undefined);
+  async checkoutBasket(askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<boolean> {
+    const { turn, release } = this.#takeTurn();
+    const end = await this.checkingOut
+      .run<string, string, CheckoutSent>({
+        key: 'basket-checkout',
+        send: async () => {
+          await turn;
+          // The look-ups of a lost answer read no stored basket: the changes after it need not wait for them.
+          return this.#checkout().finally(release);
+        },
+        sent: { known: this.recentCheckouts.map((checkout) => checkout.id) },
+        lookUp: (_since, sent) => this.#newCheckout(sent?.known ?? []),
+        askAfterWait,
+      })
+      .finally(release);
+    if (end.kind === 'done' || end.kind === 'found') {
+      const id = end.kind === 'done' ? end.value : end.found;
       runInAction(() => (this.checkoutId = id));
       return true;
-    });
+    }
+    if (end.kind === 'notDone' || end.kind === 'unknown') runInAction(() => (this.message = end.message));
+    return false;
+  }
+
+  async #checkout(): Promise<MoneyOutcome<string>> {
+    const entries = this.entries;
+    if (entries === null) return { kind: 'refused', message: this.message };
+    if (entries.some((entry) => entry.priceFailed || entry.priceUpdating)) {
+      runInAction(() => (this.message = tr('error_in_price_calculation')));
+      return { kind: 'refused', message: this.message };
+    }
+    const outcome = checkoutOutcomeOf(await this.#deps.requests.sendCheckout(buildCheckoutItems(entries)));
+    if (outcome.kind === 'refused') runInAction(() => (this.message = outcome.message));
+    return outcome;
+  }
+
+  /** A waiting checkout that was not among `known`, as the look-up of a checkout whose answer never came. */
+  async #newCheckout(known: readonly string[]): Promise<MoneyLookUp<string>> {
+    const answer = await this.#deps.requests.recentCheckouts();
+    if (!answer.ok) return { kind: 'unknown' };
+    const made = readRecentCheckouts(isJsonMap(answer.body) ? answer.body.data : undefined).find((checkout) => !known.includes(checkout.id));
+    return made ? { kind: 'happened', found: made.id } : { kind: 'notHappened' };
+  }
+
+  /** A turn in the queue, taken now and held until `release`: the work queued after it waits until then. */
+  #takeTurn(): { turn: Promise<void>; release: () => void } {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const turn = this.#queue.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.#queue = turn.then(() => held);
+    return { turn, release };
   }
 
   #serial<T>(work: () => Promise<T>): Promise<T> {

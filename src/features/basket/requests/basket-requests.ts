@@ -18,7 +18,8 @@ export const basketRequests = {
   writeStored: (value: unknown[], recordId: number | null) => (recordId === null ? stored.create(value) : stored.replace(recordId, value)),
   deleteStored: (recordId: number) => stored.remove(recordId),
   recentCheckouts: () => brandRequest('get', `${server().v1ApiBase}basket/recent-checkouts`),
-  checkout: (data: unknown[]) => brandRequest('post', `${server().v1ApiBase}basket/checkout`, { data }),
+  /** Turns the basket's items into a checkout waiting for payment; the answer's "data" is its id. */
+  sendCheckout: (data: unknown[]) => brandRequest('post', `${server().v1ApiBase}basket/checkout`, { data }),
 };
 
 /** The product-detail answer of a product by its store module and slug: (true, its "data") or (false, null). */

@@ -34,7 +34,7 @@ function world(options: { value?: unknown[] | null; readStatus?: number; access?
       calls.push('checkouts');
       return { ok: true, body: { data: [] } };
     },
-    checkout: async () => {
+    sendCheckout: async () => {
       calls.push('checkout');
       return options.checkout === 'fail' ? { ok: false, status: 422, message: 'سبد خرید خالی است' } : { ok: true, body: { data: 'checkout-1' } };
     },

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { tr } from '../../../i18n/translations';
+import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import type { BasketController } from '../controllers/basket-controller';
 import type { BasketEntry } from '../model/basket-entry';
 
@@ -18,6 +19,8 @@ export interface BasketScreenPorts {
   goToLocation(location: string, extra: Record<string, unknown>): void;
   currentLocation(): string;
   showError(title: string, message: string): void;
+  /** After the same checkout in another tab: whether to check out anyway. Without it, nothing is sent. */
+  askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
 }
 
 /**
@@ -31,7 +34,6 @@ export class BasketScreenState {
   loadFailed = false;
   priceLoading = true;
   priceError = false;
-  checkingOut = false;
   totalPrice = 0;
   #stopWatching: (() => void) | null = null;
 
@@ -43,7 +45,6 @@ export class BasketScreenState {
       loadFailed: observable,
       priceLoading: observable,
       priceError: observable,
-      checkingOut: observable,
       totalPrice: observable,
       markPriceLoading: action,
       rebuild: action,
@@ -69,6 +70,11 @@ export class BasketScreenState {
   async reloadBasketAfterSignIn(): Promise<void> {
     await this.ports.refreshAuthenticationStatus();
     await this.loadBasketScreen();
+  }
+
+  /** The basket's checkout runs (its money action's flag, taken at the press). */
+  get checkingOut(): boolean {
+    return this.ports.basket.checkingOut.running;
   }
 
   /** Whether "complete_purchase" may be pressed: nothing loads, fails or checks out. */
@@ -137,14 +143,20 @@ export class BasketScreenState {
   async completePurchase(): Promise<void> {
     if (this.checkingOut) return;
     const { basket } = this.ports;
-    runInAction(() => (this.checkingOut = true));
-    try {
-      const ok = await basket.checkoutBasket();
-      if (!ok) this.ports.showError(tr('error'), basket.message);
-      else if (basket.checkoutId) this.openBasketInvoice(basket.checkoutId);
-    } finally {
-      runInAction(() => (this.checkingOut = false));
-    }
+    const ask = this.ports.askAfterWait;
+    let declined = false;
+    const ok = await basket.checkoutBasket(
+      ask &&
+        (async (elsewhere) => {
+          declined = !(await ask(elsewhere));
+          return !declined;
+        }),
+    );
+    if (!ok) {
+      // A checkout whose outcome is still open is told by the outcome line under the button; one the user
+      // chose not to send is no failure.
+      if (!declined && basket.checkingOut.notice !== 'unknown') this.ports.showError(tr('error'), basket.message);
+    } else if (basket.checkoutId) this.openBasketInvoice(basket.checkoutId);
   }
 
   openBasketInvoice(checkoutId: string): void {

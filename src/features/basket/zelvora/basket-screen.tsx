@@ -11,6 +11,7 @@ import { tr, trParams } from '../../../i18n/translations';
 import { zelvoraAssets } from '../../../kit/icons/asset-catalogues';
 import { AlertBanner } from '../../../kit/views/alert-banner';
 import { EmptyStateView, ErrorRetryView, LoginRequiredView, loginRequiredLayouts } from '../../../kit/views/error-views';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { BlockRow, BoxBlock, Gap, LineBlock, PlaceholderList } from '../../../kit/views/shimmer';
 import { assetUrl } from '../../../kit/views/images/asset-url';
@@ -43,6 +44,7 @@ function appPorts(): BasketScreenPorts {
     goToLocation: (location, extra) => void goToLocation(location, extra),
     currentLocation: () => appNavigator.currentLocation(),
     showError: showErrorToast,
+    askAfterWait: askAfterOtherTab,
   };
 }
 
@@ -107,6 +109,7 @@ const TotalBar = observer(function TotalBar({ state }: { state: BasketScreenStat
       >
         {tr('complete_purchase')}
       </Button>
+      <MoneyOutcomeLine action={state.ports.basket.checkingOut} />
     </Box>
   );
 });
