@@ -21,6 +21,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium, chromiumArgs } from '../scripts/find-chromium.mjs';
+import { longTicket as longTicketOf } from '../tests/e2e/support/long-ticket.mjs';
 
 const runs = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
 const appPort = Number(process.env.BENCH_PORT ?? 4180);
@@ -379,18 +380,7 @@ async function measureMarketList(browser, base) {
 // 20 rounds from the list into the conversation and back, with the heap and the nodes after a collection.
 const conversationRuns = Math.max(0, Number(process.env.BENCH_CONVERSATION_RUNS ?? 3));
 const memoryRounds = 20;
-const longTicket = (() => {
-  const messages = Array.from({ length: 600 }, (_, i) => ({
-    id: `bench-m-${i}`,
-    created_at: new Date(Date.UTC(2025, 2, 18, 8, 0, i)).toISOString(),
-    content: `پیام شماره ${i + 1} از گفتگوی بلند`,
-    send_type: i % 2 === 0 ? 'user-to-operator' : 'operator-to-user',
-    operator: i % 2 === 0 ? {} : { first_name: 'سارا', last_name: 'محمدی' },
-    medias: [],
-  }));
-  // The department of the module's tickets list.
-  return { _id: 'bench-ticket-long', display_id: '4200', subject: 'گفتگوی بلند', created_at: messages[0].created_at, status: 'answered', operator_status: 'answered', department_id: '60affd86b04e951f303e4376', messages };
-})();
+const longTicket = longTicketOf('bench-ticket-long');
 const newestMessage = 'پیام شماره ۶۰۰ از گفتگوی بلند';
 
 // Runs in the page before anything else: notes the long tasks, and on the tap on a ticket card the moment
