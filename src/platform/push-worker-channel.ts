@@ -35,28 +35,30 @@ function fromOurWorker(event: MessageEvent): boolean {
   return typeof ServiceWorker !== 'undefined' && event.source instanceof ServiceWorker;
 }
 
+/** Calls `handle` with what this origin's worker posts to the page; returns the unsubscribe. */
+function onOwnWorkerMessage(handle: (data: unknown) => void): () => void {
+  const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (!container) return () => undefined;
+  const listener = (event: MessageEvent) => {
+    if (fromOurWorker(event)) handle(event.data);
+  };
+  container.addEventListener('message', listener);
+  // A listener added this way gets the worker's messages only once the page says it takes them.
+  container.startMessages();
+  return () => container.removeEventListener('message', listener);
+}
+
 export const browserWorkerChannel: WorkerChannel = {
   onMessage(listener) {
-    const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
-    if (!container) return () => undefined;
-    const handle = (event: MessageEvent) => {
-      if (!fromOurWorker(event)) return;
-      const read = readWorkerMessage(event.data);
+    return onOwnWorkerMessage((data) => {
+      const read = readWorkerMessage(data);
       if (read) listener(read.delivery, read.message);
-    };
-    container.addEventListener('message', handle);
-    // A listener added this way gets the worker's messages only once the page says it takes them.
-    container.startMessages();
-    return () => container.removeEventListener('message', handle);
+    });
   },
   onSubscriptionChange(listener) {
-    const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
-    if (!container) return () => undefined;
-    const handle = (event: MessageEvent) => {
-      if (fromOurWorker(event) && (event.data as { type?: unknown } | null)?.type === 'push-subscription-changed') listener();
-    };
-    container.addEventListener('message', handle);
-    return () => container.removeEventListener('message', handle);
+    return onOwnWorkerMessage((data) => {
+      if ((data as { type?: unknown } | null)?.type === 'push-subscription-changed') listener();
+    });
   },
 };
 
