@@ -1,19 +1,26 @@
 import { describe, expect, it, vi } from 'vitest';
+import { observable, runInAction } from 'mobx';
 import { LocalPreferenceStore, MemoryStorage } from '../../platform/preferences';
+import { forgetUsersDataOnChange } from '../../platform/user-data';
 import { MoneyAction, recordingWindowMs, type MoneyLookUp, type MoneyOutcome, type MoneyRun } from './money-action';
 
 const store = () => new LocalPreferenceStore(new MemoryStorage());
 
-/** The tabs of one browser: one clock and one board; each tab keeps its own session (kept over a reload). */
+/**
+ * The tabs of one browser: one clock and one board; each tab keeps its own session (kept over a reload).
+ * `who.user` is who is signed in.
+ */
 function browser() {
   const clock = { now: 1_000 };
   const board = store();
   const waits: number[] = [];
+  const who: { user: string | null } = { user: 'u-a' };
   const tab = (session = store()) => ({
     session,
     action: new MoneyAction({
       board,
       session,
+      userOf: () => who.user,
       now: () => clock.now,
       wait: async (ms) => {
         waits.push(ms);
@@ -21,7 +28,7 @@ function browser() {
       },
     }),
   });
-  return { clock, board, waits, tab };
+  return { clock, board, waits, who, tab };
 }
 
 /** One tab's action over a board the "tabs" share; the look-ups' waits are counted, not waited. */
@@ -223,6 +230,72 @@ describe('the money action', () => {
       const again = job([{ kind: 'done', value: 'ok' }], [], { askAfterWait: async () => true });
       expect((await first.action.run(again.run)).kind).toBe('done');
       expect(again.lookUp).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('an attempt belongs to the user who pressed', () => {
+    it('the next user of the tab is neither held by it nor shown it, and its user still settles it first when back', async () => {
+      const { who, tab } = browser();
+      const page = tab();
+      const first = job([timeout], unknowns(20), { sent: { amount: '1000' } });
+      expect((await page.action.run(first.run)).kind).toBe('unknown');
+      who.user = 'u-b';
+      // Nothing of the first user's press is shown to the second, and their own press goes at once.
+      expect(page.action.notice).toBeNull();
+      expect(page.action.isOpen('factor:F-1')).toBe(false);
+      const theirs = job([{ kind: 'done', value: 'ok' }], [], { sent: { amount: '5' }, askAfterWait: async () => false });
+      expect((await page.action.run(theirs.run)).kind).toBe('done');
+      expect(theirs.lookUp).not.toHaveBeenCalled();
+      expect(theirs.send).toHaveBeenCalledOnce();
+      // The first user signs in again, on a reloaded page of the tab: their attempt is looked up first,
+      // by what it carried, and nothing is sent.
+      who.user = 'u-a';
+      const back = tab(page.session);
+      const again = job([], [{ kind: 'happened', found: 'WD-1' }], { sent: { amount: '2000' } });
+      expect((await back.action.run(again.run)).kind).toBe('found');
+      expect(again.lookUp).toHaveBeenCalledWith(1_000, { amount: '1000' });
+      expect(again.send).not.toHaveBeenCalled();
+    });
+
+    it('what another tab told of another user is not settled, nor asked about, by this user', async () => {
+      const { who, tab } = browser();
+      await tab().action.run(job([timeout], unknowns(20)).run);
+      who.user = 'u-b';
+      const open = job([{ kind: 'done', value: 'ok' }], [], { askAfterWait: async () => false });
+      expect((await tab().action.run(open.run)).kind).toBe('done');
+      expect(open.lookUp).not.toHaveBeenCalled();
+      // Just after another tab's user paid, the next user of this browser is not asked about it.
+      who.user = 'u-c';
+      const asked = vi.fn(async () => false);
+      const later = job([{ kind: 'done', value: 'ok' }], [], { askAfterWait: asked });
+      expect((await tab().action.run(later.run)).kind).toBe('done');
+      expect(asked).not.toHaveBeenCalled();
+    });
+
+    it('an attempt kept for a user who comes back after more than a day is no longer looked up', async () => {
+      const { clock, who, tab } = browser();
+      const page = tab();
+      await page.action.run(job([timeout], unknowns(20)).run);
+      who.user = 'u-b';
+      clock.now += 24 * 60 * 60_000 + 1;
+      who.user = 'u-a';
+      const again = job([{ kind: 'done', value: 'ok' }]);
+      expect((await tab(page.session).action.run(again.run)).kind).toBe('done');
+      expect(again.lookUp).not.toHaveBeenCalled();
+    });
+
+    it('follows the session’s user by default', async () => {
+      const user = observable.box<string | null>('u-a');
+      const stop = forgetUsersDataOnChange(() => user.get());
+      const action = new MoneyAction({ board: store(), session: store(), now: () => 1_000, wait: async () => undefined });
+      await action.run(job([timeout], unknowns(20)).run);
+      expect(action.notice).toBe('unknown');
+      runInAction(() => user.set('u-b'));
+      expect(action.notice).toBeNull();
+      const theirs = job([{ kind: 'done', value: 'ok' }]);
+      expect((await action.run(theirs.run)).kind).toBe('done');
+      expect(theirs.lookUp).not.toHaveBeenCalled();
+      stop();
     });
   });
 

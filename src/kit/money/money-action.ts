@@ -1,9 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { log } from '../../platform/log';
 import { LocalPreferenceStore, MemoryStorage, type PreferenceStore } from '../../platform/preferences';
 import { randomUuid } from '../../platform/random-id';
 import { tabSession, tabSessionKept } from '../../platform/session-store';
 import { tabBoard, type TabBoard } from '../../platform/tab-board';
+import { userDataOwner } from '../../platform/user-data';
 import { withTabLock } from '../tab-lock';
 
 /**
@@ -18,6 +19,11 @@ import { withTabLock } from '../tab-lock';
  * - an unanswered attempt is looked up until it is found, found absent after `recordingWindowMs`, or the
  *   user is told to check later (`notice` 'unknown'); a later press, here, after a reload or in another
  *   tab, settles it before anything else is sent.
+ *
+ * An attempt belongs to the user who pressed (their id is kept with it). Another user signed in later in
+ * the same tab neither settles it nor waits for it, and is not shown its line: it is not their money and
+ * not their list the look-up would search. It stays kept for its own user, whose next press in this tab
+ * (signed in again within a day of the sending) looks it up before anything of theirs is sent.
  */
 
 /**
@@ -110,6 +116,8 @@ export interface MoneyActionOptions {
   board?: TabBoard;
   /** Where this tab keeps its own open attempts (its `sessionStorage`). */
   session?: AttemptStore;
+  /** The signed-in user a press is made for (null while signed out); the session's user by default. */
+  userOf?: () => string | null;
 }
 
 /** How far the server's clock may lag this one when a look-up matches a movement by its time. */
@@ -135,7 +143,10 @@ const lookUpsAfterWindow = 2;
 const abandonedAfterMs = 24 * 60 * 60_000;
 
 const boardKey = (key: string) => 'money_action_outcome:' + key;
-const sessionKey = (key: string) => 'money_action_attempt:' + key;
+/** One record per key and user: a user's open attempt is not overwritten by the next user's press. */
+const sessionKey = (key: string, user: string | null) => 'money_action_attempt:' + JSON.stringify([key, user]);
+/** Where this page keeps a user's open attempt of a key in memory. */
+const openKey = (key: string, user: string | null) => JSON.stringify([key, user]);
 const tabIdKey = 'money_action_tab';
 const lockName = (key: string) => 'money-action:' + key;
 
@@ -155,6 +166,8 @@ interface Attempt {
   at: number;
   /** An earlier attempt of the key (another tab's) found not to have happened before this one was sent. */
   cleared?: string;
+  /** The user who pressed (null: signed out); absent in a record written before attempts had owners. */
+  user?: string | null;
 }
 
 function attemptOf(text: string | null): Attempt | null {
@@ -165,8 +178,9 @@ function attemptOf(text: string | null): Attempt | null {
     return null;
   }
   if (value === null || typeof value !== 'object') return null;
-  const { id, tab, sentAt, state, at } = value as Partial<Attempt>;
+  const { id, tab, sentAt, state, at, user } = value as Partial<Attempt>;
   if (typeof id !== 'string' || typeof tab !== 'string' || typeof sentAt !== 'number' || typeof at !== 'number') return null;
+  if (user !== undefined && user !== null && typeof user !== 'string') return null;
   if (state !== 'open' && state !== 'done' && state !== 'refused' && state !== 'notDone') return null;
   return value as Attempt;
 }
@@ -175,6 +189,9 @@ function attemptOf(text: string | null): Attempt | null {
 function sameSent(told: unknown, sent: unknown): boolean {
   return told === undefined || sent === undefined || JSON.stringify(told) === JSON.stringify(sent);
 }
+
+/** Whether `attempt` is `user`'s; a record that names no user (written before they were named) may be anyone's. */
+const isUsers = (attempt: Attempt, user: string | null) => attempt.user === undefined || attempt.user === user;
 
 const elsewhereOf = (state: Attempt['state']): ElsewhereOutcome => (state === 'done' ? 'done' : state === 'open' ? 'unknown' : 'refused');
 
@@ -189,7 +206,9 @@ const elsewhereOf = (state: Attempt['state']): ElsewhereOutcome => (state === 'd
  */
 export class MoneyAction {
   running = false;
-  notice: MoneyNotice | null = null;
+  /** The line under the button and the user whose press wrote it. */
+  line: { notice: MoneyNotice | null; user: string | null } = { notice: null, user: null };
+  /** Keyed by `openKey`: each user's open attempts of this page. */
   readonly #open = new Map<string, Attempt>();
   readonly #lookUpDelaysMs: readonly number[] | null;
   readonly #windowMs: number;
@@ -198,6 +217,7 @@ export class MoneyAction {
   readonly #now: () => number;
   readonly #board: TabBoard;
   readonly #session: AttemptStore;
+  readonly #userOf: () => string | null;
   /** Where this tab's id is kept: the same for every action of the tab, and kept over a reload. */
   readonly #tabStore: AttemptStore;
 
@@ -211,16 +231,27 @@ export class MoneyAction {
     // Without a session that outlives the page, the records live as long as this action, as the page would.
     this.#session = options.session ?? (tabSessionKept ? tabSession : new LocalPreferenceStore(new MemoryStorage()));
     this.#tabStore = options.session ?? tabSession;
-    makeObservable(this, { running: observable, notice: observable, setState: action });
+    this.#userOf = options.userOf ?? userDataOwner;
+    makeObservable(this, { running: observable, line: observableRef, setState: action });
   }
 
-  /** Whether an attempt for `key` of this action got no answer that a look-up has settled. */
+  /**
+   * The line under the button, for the user signed in now: another user's press (before a change of user
+   * in this tab) shows nothing to them.
+   */
+  get notice(): MoneyNotice | null {
+    return this.line.user === this.#userOf() ? this.line.notice : null;
+  }
+
+  /** Whether an attempt of the signed-in user for `key` got no answer that a look-up has settled. */
   isOpen(key: string): boolean {
-    return this.#open.has(key);
+    return this.#open.has(openKey(key, this.#userOf()));
   }
 
-  setState(fields: Partial<Pick<MoneyAction, 'running' | 'notice'>>): void {
-    Object.assign(this, fields);
+  /** `notice` is written for `user` (the one whose press runs), the signed-in user by default. */
+  setState(fields: { running?: boolean; notice?: MoneyNotice | null }, user: string | null = this.#userOf()): void {
+    if (fields.running !== undefined) this.running = fields.running;
+    if (fields.notice !== undefined) this.line = { notice: fields.notice, user };
   }
 
   /** Forgets the line under the button (the user changed the form). */
@@ -228,35 +259,44 @@ export class MoneyAction {
     if (!this.running) this.setState({ notice: null });
   }
 
+  #setNotice(notice: MoneyNotice | null, user: string | null): void {
+    this.setState({ notice }, user);
+  }
+
   run<T, F, S = unknown>(job: MoneyRun<T, F, S>): Promise<MoneyActionEnd<T, F>> {
     if (this.running) return Promise.resolve({ kind: 'busy' });
+    // The press belongs to whoever is signed in as it is made, to its end.
+    const user = this.#userOf();
     // Taken before anything is awaited: a second press in the same task finds it set.
-    this.setState({ running: true, notice: null });
+    this.setState({ running: true, notice: null }, user);
     const asked = this.#now();
     return withTabLock(
       lockName(job.key),
-      (waited) => this.#inTurn(job, waited, asked),
-      () => this.setState({ notice: 'waitingForOtherTab' }),
-    ).finally(() => this.setState({ running: false }));
+      (waited) => this.#inTurn(job, user, waited, asked),
+      () => this.#setNotice('waitingForOtherTab', user),
+    ).finally(() => this.setState({ running: false }, user));
   }
 
-  async #inTurn<T, F, S>(job: MoneyRun<T, F, S>, waited: boolean, asked: number): Promise<MoneyActionEnd<T, F>> {
+  async #inTurn<T, F, S>(job: MoneyRun<T, F, S>, user: string | null, waited: boolean, asked: number): Promise<MoneyActionEnd<T, F>> {
     const tab = await this.#tabId();
-    const mine = this.#open.get(job.key) ?? (await this.#readSession(job.key));
+    const mine = this.#open.get(openKey(job.key, user)) ?? (await this.#readSession(job.key, user));
     if (mine) {
-      // This tab's last attempt (perhaps made before a reload) is not settled: it is looked up before
-      // anything else is sent.
-      const seen = await this.#settle(job, mine, false);
+      // This tab's last attempt of this user (perhaps made before a reload, or before they signed out and
+      // in again) is not settled: it is looked up before anything else is sent.
+      const seen = await this.#settle(job, mine, user, false);
       if (seen.kind !== 'notDone') return seen;
     }
-    const told = await this.#readBoard(job.key);
+    // What the board tells of another user's press (one signed in here before) is not this user's to
+    // settle or be asked about.
+    const boardTold = await this.#readBoard(job.key);
+    const told = boardTold && isUsers(boardTold, user) ? boardTold : null;
     let ask = waited;
     let elsewhere: ElsewhereOutcome | null = null;
     let cleared: string | undefined;
     if (told && told.tab !== tab && told.state === 'open' && told.sentAt >= this.#now() - abandonedAfterMs) {
       // Another tab's attempt got no answer (or that tab went away while it waited): it is settled here
       // first, by what it carried.
-      const seen = await this.#settle(job, told, false);
+      const seen = await this.#settle(job, told, user, false);
       if (seen.kind !== 'notDone') return seen;
       ask = false;
       cleared = told.id;
@@ -268,22 +308,31 @@ export class MoneyAction {
     }
     if (ask) {
       const again = job.askAfterWait ? await job.askAfterWait(elsewhere) : false;
-      this.setState({ notice: null });
+      this.#setNotice(null, user);
       if (!again) return { kind: 'cancelled' };
     }
     const sentAt = this.#now();
-    const attempt: Attempt = { id: randomUuid(), tab, sentAt, state: 'open', at: sentAt, ...(job.sent === undefined ? {} : { sent: job.sent }), ...(cleared ? { cleared } : {}) };
+    const attempt: Attempt = {
+      id: randomUuid(),
+      tab,
+      user,
+      sentAt,
+      state: 'open',
+      at: sentAt,
+      ...(job.sent === undefined ? {} : { sent: job.sent }),
+      ...(cleared ? { cleared } : {}),
+    };
     // Recorded before it goes: a reload or another tab while it is under way finds it and looks it up.
-    this.#open.set(job.key, attempt);
-    await Promise.all([this.#keep(job.key, attempt), this.#tell(job.key, attempt)]);
+    this.#open.set(openKey(job.key, user), attempt);
+    await Promise.all([this.#keep(job.key, attempt, user), this.#tell(job.key, attempt)]);
     const outcome = await job.send();
     if (outcome.kind !== 'unknown') {
-      await this.#close(job.key, attempt, outcome.kind === 'done' ? 'done' : 'refused');
+      await this.#close(job.key, attempt, user, outcome.kind === 'done' ? 'done' : 'refused');
       return outcome.kind === 'done' ? { kind: 'done', value: outcome.value } : { kind: 'refused', message: outcome.message };
     }
     log.info('MONEY: no answer for ' + job.key + ' (' + outcome.message + '); looking it up');
     // A server that answered has finished with the request: the look-ups need not wait for it.
-    return this.#settle(job, attempt, outcome.answered === true, outcome.message);
+    return this.#settle(job, attempt, user, outcome.answered === true, outcome.message);
   }
 
   /**
@@ -312,8 +361,8 @@ export class MoneyAction {
    * or the look-ups run out without an answer (the user is told to check later). Another tab that settled
    * the same attempt meanwhile settles it here too.
    */
-  async #settle<T, F, S>(job: MoneyRun<T, F, S>, attempt: Attempt, answered: boolean, message = ''): Promise<MoneyActionEnd<T, F>> {
-    this.setState({ notice: 'checking' });
+  async #settle<T, F, S>(job: MoneyRun<T, F, S>, attempt: Attempt, user: string | null, answered: boolean, message = ''): Promise<MoneyActionEnd<T, F>> {
+    this.#setNotice('checking', user);
     const { delays, absentAfter } = this.#plan(attempt, answered, job.lookUp !== undefined);
     let last: MoneyLookUp<F> = { kind: 'unknown' };
     let absent = false;
@@ -331,32 +380,32 @@ export class MoneyAction {
     }
     if (last.kind === 'happened') {
       // Kept open here, the movement is still told as done: another tab asks before it sends again.
-      if (!job.foundStaysOpen) await this.#close(job.key, attempt, 'done');
+      if (!job.foundStaysOpen) await this.#close(job.key, attempt, user, 'done');
       else {
-        if (attempt.tab === (await this.#tabId())) this.#open.set(job.key, attempt);
+        if (attempt.tab === (await this.#tabId())) this.#open.set(openKey(job.key, user), attempt);
         await this.#tellSettled(job.key, { ...attempt, state: 'done', at: this.#now() });
       }
-      this.setState({ notice: 'found' });
+      this.#setNotice('found', user);
       return { kind: 'found', found: last.found };
     }
     if (absent) {
-      await this.#close(job.key, attempt, 'notDone');
-      this.setState({ notice: 'notDone' });
+      await this.#close(job.key, attempt, user, 'notDone');
+      this.#setNotice('notDone', user);
       return { kind: 'notDone', message };
     }
     // Still open: kept as it is, for the next press here or in another tab to look up first.
-    if (attempt.tab === (await this.#tabId())) this.#open.set(job.key, attempt);
-    this.setState({ notice: 'unknown' });
+    if (attempt.tab === (await this.#tabId())) this.#open.set(openKey(job.key, user), attempt);
+    this.#setNotice('unknown', user);
     return { kind: 'unknown', message };
   }
 
   /** The attempt is settled: this tab forgets it, and the board tells what it came to. */
-  async #close(key: string, attempt: Attempt, state: Attempt['state']): Promise<void> {
-    if (this.#open.get(key)?.id === attempt.id) this.#open.delete(key);
+  async #close(key: string, attempt: Attempt, user: string | null, state: Attempt['state']): Promise<void> {
+    if (this.#open.get(openKey(key, user))?.id === attempt.id) this.#open.delete(openKey(key, user));
     const tab = await this.#tabId();
-    const kept = attempt.tab === tab ? await this.#readSession(key) : null;
+    const kept = attempt.tab === tab ? await this.#readSession(key, user) : null;
     await Promise.all([
-      kept?.id === attempt.id ? this.#forgetSession(key) : Promise.resolve(),
+      kept?.id === attempt.id ? this.#forgetSession(key, user) : Promise.resolve(),
       this.#tellSettled(key, { ...attempt, state, at: this.#now() }),
     ]);
   }
@@ -380,27 +429,30 @@ export class MoneyAction {
     }
   }
 
-  async #keep(key: string, attempt: Attempt): Promise<void> {
+  async #keep(key: string, attempt: Attempt, user: string | null): Promise<void> {
     try {
-      await this.#session.setString(sessionKey(key), JSON.stringify(attempt));
+      await this.#session.setString(sessionKey(key, user), JSON.stringify(attempt));
     } catch {
       // Without the session's store the attempt is remembered by this page only.
     }
   }
 
-  async #forgetSession(key: string): Promise<void> {
+  async #forgetSession(key: string, user: string | null): Promise<void> {
     try {
-      await this.#session.remove(sessionKey(key));
+      await this.#session.remove(sessionKey(key, user));
     } catch {
       // Nothing was kept there.
     }
   }
 
-  /** This tab's open attempt of `key`, kept over a reload. */
-  async #readSession(key: string): Promise<Attempt | null> {
+  /**
+   * This tab's open attempt of `key` by `user`, kept over a reload and over their sign-out. One older than
+   * a day is no longer looked up: a look-up "since" then would match the user's own later movements.
+   */
+  async #readSession(key: string, user: string | null): Promise<Attempt | null> {
     try {
-      const kept = attemptOf(await this.#session.getString(sessionKey(key)));
-      return kept?.state === 'open' ? kept : null;
+      const kept = attemptOf(await this.#session.getString(sessionKey(key, user)));
+      return kept?.state === 'open' && kept.sentAt >= this.#now() - abandonedAfterMs ? kept : null;
     } catch {
       return null;
     }
