@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { localeState } from '../../../i18n/translations';
 import { toPersianDigits } from '../../../kit/money';
+import { put, resetRegistry } from '../../../platform/registry';
+import { forgetEveryUsersData } from '../../../platform/user-data';
+import { exchangeCalculatorKey, exchangeKey } from '../keys';
 import { readCatalogue, type ExchangeProduct } from '../model/exchange-records';
 import { ExchangeCalculatorController, inputDebounceMs, outputDebounceMs } from './exchange-calculator-controller';
 import { ExchangeController } from './exchange-controller';
@@ -370,5 +373,26 @@ describe('the pair selection rules', () => {
     expect([exchange.selectedOutputProduct?.id, exchange.selectedOutputUnit, exchange.convertible, calculator.submitted]).toEqual([13, null, false, true]);
     calculator.applyPick(true, { product: input(2), convertible: true });
     expect([exchange.selectedInputProduct?.id, exchange.selectedInputUnit, exchange.convertible, calculator.submitted]).toEqual([2, null, true, false]);
+  });
+});
+
+describe('a change of user', () => {
+  afterEach(() => resetRegistry());
+
+  it.each([
+    ['after the amounts were computed and checked', async () => {
+      typeInput('1000');
+      await vi.runAllTimersAsync();
+      calculator.validateAmounts();
+    }],
+    ['while a typed output still waits for its debounce', async () => typeOutput('250')],
+  ])('empties both amounts %s, and nothing computed afterwards brings them back', async (_case, typing) => {
+    put(exchangeKey, exchange);
+    put(exchangeCalculatorKey, calculator);
+    await typing();
+    forgetEveryUsersData();
+    await vi.runAllTimersAsync();
+    expect([calculator.inputField.text, calculator.outputField.text, calculator.inputText, calculator.outputText]).toEqual(['', '', '', '']);
+    expect([calculator.submitted, calculator.fee, calculator.inputMessage, calculator.outputMessage, exchange.receivedAmount]).toEqual([false, null, null, null, null]);
   });
 });

@@ -3,6 +3,7 @@ import { decimalOfText, decimalToNumber, decimalToText, decimalZero, isPositive,
 import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { Controller } from '../../../platform/controller';
 import { log } from '../../../platform/log';
+import type { HoldsUserData } from '../../../platform/user-data';
 import { convertAmount, reverseConvert, unitScale, type ConversionTerms, type ExchangeQuote } from '../model/exchange-calculation';
 import type { ExchangeFeeRule } from '../model/exchange-records';
 import type { ExchangeProductPick } from '../model/product-picker';
@@ -44,7 +45,8 @@ function debounceWatcher<T>(source: () => T, ms: number, fire: () => void): () =
  * page, so a new visit starts with empty amounts; the selections and rates it works on stay in the
  * `ExchangeController` it is given.
  */
-export class ExchangeCalculatorController extends Controller {
+export class ExchangeCalculatorController extends Controller implements HoldsUserData {
+  readonly holdsUserData = true;
   /** The input amount field's text. */
   readonly inputField = new FieldText();
   /** The output amount field's text. */
@@ -91,6 +93,7 @@ export class ExchangeCalculatorController extends Controller {
       applyPick: action,
       applyAmountMessages: action,
       validateAmounts: action,
+      forgetUser: action,
     });
   }
 
@@ -100,6 +103,26 @@ export class ExchangeCalculatorController extends Controller {
 
   override onClose(): void {
     for (const stop of this.watchers.splice(0)) stop();
+  }
+
+  /**
+   * The amounts a user typed (and what was computed from them) are theirs: the next user of the tab finds
+   * both fields empty and nothing checked yet. The emptied texts reach the watchers as any change does;
+   * with nothing typed they compute nothing.
+   */
+  forgetUser(): void {
+    this.#write(() => {
+      this.inputField.set('');
+      this.outputField.set('');
+      this.inputText = '';
+      this.outputText = '';
+    });
+    this.submitted = false;
+    this.fee = null;
+    this.inputMessage = null;
+    this.outputMessage = null;
+    this.#outputFromInput = null;
+    this.#typedLast = null;
   }
 
   /** The calculator screen's amount checks, run after every computation. */
