@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../../tests/support/render';
 import { DateTime } from '../../../kit/readers';
+import { lookupStatusLabel } from '../../reference';
 import type { OrderSummary } from '../model/order-summary';
 import { OrderCard, type OrderCardItem } from './order-card';
 
@@ -46,6 +47,12 @@ describe('the order card', () => {
   ] as const)('draws an order in %s as in progress: %s', (status, working) => {
     renderWithApp(<OrderCard item={{ kind: 'all', order: order({ status: { status, group: 'info' } }) }} />);
     expect(card()).toHaveAttribute('data-in-progress', working);
+  });
+
+  // The list's chip and the details' label of one order must read the same for the same status.
+  it.each(['doing', 'finished', 'waiting_to_pay'] as const)('names an order in %s as its details do', (status) => {
+    renderWithApp(<OrderCard item={{ kind: 'all', order: order({ status: { status, group: 'info' } }) }} />);
+    expect(screen.getByText(lookupStatusLabel(status, 'order').label)).toBeInTheDocument();
   });
 
   it('shows a renewal that no longer renews as inactive, in the error colour, and the number and price in Persian digits', () => {
