@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StatusFilter, type CapturedExchange } from './captured-exchange';
-import { NetworkLogStore, networkLogCapacity } from './network-log-store';
+import { NetworkLogStore, bodyLength, networkLogBodyRoom, networkLogCapacity } from './network-log-store';
 import { isSensitiveField, maskUrl } from './masking';
 
 function exchange(id: string, change: Partial<CapturedExchange> = {}): CapturedExchange {
@@ -29,6 +29,45 @@ describe('NetworkLogStore', () => {
     expect(store.exchanges).toHaveLength(200);
     expect(store.exchanges[0].debugId).toBe('e201');
     expect(store.exchanges.at(-1)?.debugId).toBe('e2');
+  });
+
+  describe('the room for bodies', () => {
+    // An answer of a few hundred messages, as a long ticket's is: a third of the room.
+    const longAnswer = { messages: Array.from({ length: 400 }, (_, i) => ({ id: `m-${i}`, content: 'پیام '.repeat(40) })) };
+    const answered = (id: string) => exchange(id, { requestBody: { page: 1 }, responseContent: longAnswer });
+    const kept = (store: NetworkLogStore) => store.exchanges.map((e) => [e.debugId, e.responseContent === longAnswer, typeof e.requestBody === 'object']);
+
+    it('keeps the newest long answers whole and notes the older ones, their exchanges and small bodies kept', () => {
+      expect(bodyLength(longAnswer)).toBeGreaterThan(networkLogBodyRoom / 3);
+      expect(bodyLength(longAnswer)).toBeLessThan(networkLogBodyRoom / 2);
+      const store = new NetworkLogStore();
+      for (const id of ['a', 'b', 'c', 'd']) store.record(answered(id));
+      expect(kept(store)).toEqual([
+        ['d', true, true],
+        ['c', true, true],
+        ['b', false, true],
+        ['a', false, true],
+      ]);
+      expect(store.exchanges[3].responseContent).toMatch(/^\(not kept: about \d+ K characters/);
+      expect(store.exchanges[3].statusCode).toBe(200);
+    });
+
+    it('makes room when an answer arrives by its update, and keeps none larger than the whole room', () => {
+      const store = new NetworkLogStore();
+      store.record(answered('a'));
+      store.record(answered('b'));
+      store.record(exchange('c', { requestBody: { page: 1 } }));
+      store.update('c', answered('c'));
+      expect(kept(store)).toEqual([
+        ['c', true, true],
+        ['b', true, true],
+        ['a', false, true],
+      ]);
+      const huge = { text: 'x'.repeat(networkLogBodyRoom + 1) };
+      store.record(exchange('d', { responseContent: huge }));
+      expect(store.exchanges[0].responseContent).toMatch(/^\(not kept/);
+      expect(store.exchanges[1].responseContent).toBe(longAnswer);
+    });
   });
 
   it('replaces an exchange by its id and ignores an unknown id', () => {

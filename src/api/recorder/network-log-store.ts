@@ -3,6 +3,49 @@ import { StatusFilter, type CapturedExchange } from './captured-exchange';
 
 export const networkLogCapacity = 200;
 
+/**
+ * Room for the bodies the log keeps (requests' and answers'), as about the length of their text. A long
+ * answer (a ticket of hundreds of messages) is kept whole while it is among the newest, but each visit
+ * would otherwise add another copy until 200 of them were held; past the room the oldest bodies give way
+ * to a short note, and the exchange itself (address, status, headers, timing) stays in the list.
+ */
+export const networkLogBodyRoom = 256 * 1024;
+
+/** About the length of a value's text as JSON; stops counting once past `limit`. */
+export function bodyLength(value: unknown, limit = Number.POSITIVE_INFINITY): number {
+  let total = 0;
+  const walk = (item: unknown, depth: number): void => {
+    if (total > limit) return;
+    if (typeof item === 'string') total += item.length + 2;
+    else if (item === null || item === undefined || typeof item !== 'object' || depth > 32) total += 6;
+    else if (Array.isArray(item)) {
+      total += 2;
+      for (const member of item) {
+        if (total > limit) return;
+        total += 1;
+        walk(member, depth + 1);
+      }
+    } else {
+      total += 2;
+      for (const [key, member] of Object.entries(item)) {
+        if (total > limit) return;
+        total += key.length + 4;
+        walk(member, depth + 1);
+      }
+    }
+  };
+  walk(value, 0);
+  return total;
+}
+
+/** What stands in for a body the log no longer has room for. */
+export function droppedBodyNote(length: number): string {
+  return `(not kept: about ${Math.ceil(length / 1024)} K characters, past the log's room for bodies)`;
+}
+
+type BodyField = 'requestBody' | 'responseContent';
+const bodyFields: readonly BodyField[] = ['requestBody', 'responseContent'];
+
 /** The text the inspector's search looks in; an absent part prints as "null". */
 function searchTextOf(exchange: CapturedExchange): string {
   const part = (value: unknown) => (value === null || value === undefined ? 'null' : typeof value === 'string' ? value : JSON.stringify(value));
@@ -39,6 +82,8 @@ export class NetworkLogStore {
   statusFilter: StatusFilter = StatusFilter.all;
   inspectorOpen = false;
   readonly #stopWatching: () => void;
+  /** Each kept exchange's body lengths, worked out once. */
+  readonly #lengths = new WeakMap<CapturedExchange, Record<BodyField, number>>();
 
   constructor() {
     makeObservable(this, {
@@ -70,7 +115,7 @@ export class NetworkLogStore {
   record(exchange: CapturedExchange): void {
     const next = [exchange, ...this.exchanges];
     if (next.length > networkLogCapacity) next.pop();
-    this.exchanges = next;
+    this.exchanges = this.#withinRoom(next);
     this.#recompute();
   }
 
@@ -80,7 +125,7 @@ export class NetworkLogStore {
     if (index < 0) return;
     const next = [...this.exchanges];
     next[index] = exchange;
-    this.exchanges = next;
+    this.exchanges = this.#withinRoom(next);
     this.#recompute();
   }
 
@@ -107,6 +152,39 @@ export class NetworkLogStore {
   clear(): void {
     this.exchanges = [];
     this.#recompute();
+  }
+
+  #lengthsOf(exchange: CapturedExchange): Record<BodyField, number> {
+    let lengths = this.#lengths.get(exchange);
+    if (!lengths) {
+      // Past the room a body is not kept whatever its length: the count stops there.
+      lengths = { requestBody: bodyLength(exchange.requestBody, networkLogBodyRoom), responseContent: bodyLength(exchange.responseContent, networkLogBodyRoom) };
+      this.#lengths.set(exchange, lengths);
+    }
+    return lengths;
+  }
+
+  /** The exchanges with the bodies that fit in the room, the newest first; the others replaced by a note. */
+  #withinRoom(exchanges: CapturedExchange[]): CapturedExchange[] {
+    let used = 0;
+    return exchanges.map((exchange) => {
+      const lengths = { ...this.#lengthsOf(exchange) };
+      let kept = exchange;
+      for (const field of bodyFields) {
+        const length = lengths[field];
+        if (used + length <= networkLogBodyRoom) {
+          used += length;
+          continue;
+        }
+        const note = droppedBodyNote(length);
+        if (kept === exchange) kept = { ...exchange };
+        kept[field] = note;
+        lengths[field] = note.length + 2;
+        used += lengths[field];
+      }
+      if (kept !== exchange) this.#lengths.set(kept, lengths);
+      return kept;
+    });
   }
 
   #recompute(): void {
