@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { tr } from '../../i18n/translations';
 import { LottieAnimation } from '../../kit/views/animation';
 import { KastorexSplashBody, kastorexSplashAnimation } from '../../routing/pages/kastorex-splash-body';
@@ -26,6 +27,7 @@ export interface KastorexSplashScreenProps {
  */
 export const KastorexSplashScreen = observer(function KastorexSplashScreen({ failed, retry }: KastorexSplashScreenProps) {
   const embedded = kastorexModuleStart.settings?.embedded ?? false;
+  const mode = useTheme().palette.mode;
   return (
     <Box data-testid="kastorex-splash-screen" sx={{ position: 'relative', bgcolor: 'background.default', width: '100vw', height: '100dvh', overflow: 'hidden' }}>
       <KastorexSplashBody embedded={embedded} animation={
@@ -34,7 +36,7 @@ export const KastorexSplashScreen = observer(function KastorexSplashScreen({ fai
             height={250}
             testId="kastorex-splash-animation"
             startAfterMs={startAnimationDelayMs}
-            fallback={<StartBrandText name={tr('kastorex')} />}
+            fallback={<StartBrandText name={tr('kastorex')} mode={mode} />}
           />
         }
       />

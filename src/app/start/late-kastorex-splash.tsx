@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
 import { lateModule, useLateModule } from '../../kit/late-module';
 import { kastorexModuleStart } from '../module/kastorex-module';
 
@@ -16,8 +15,8 @@ export const KastorexEntrySplash = observer(function KastorexEntrySplash() {
   const splash = useLateModule(lateKastorexSplash, entering);
   if (!entering || !splash) return null;
   return (
-    <Box data-testid="kastorex-entry-splash" sx={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
+    <div data-testid="kastorex-entry-splash" style={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
       <splash.KastorexSplashScreen failed={false} retry={() => undefined} />
-    </Box>
+    </div>
   );
 });

@@ -1,5 +1,4 @@
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
+import type { ThemeMode } from '../../kit/theme/color-scheme';
 
 /**
  * The start animations play only when the start lasts this long: a usual start is over sooner, and then
@@ -8,35 +7,43 @@ import Box from '@mui/material/Box';
  */
 export const startAnimationDelayMs = 1000;
 
-const spin = keyframes({ to: { transform: 'rotate(360deg)' } });
-const brandColour = { light: '#0e53d9', dark: '#b4c5ff' } as const;
+// The start page is the app's first render, drawn before the component library and its theme have come:
+// plain elements with these few rules, the colours of the page's own start screen.
+const rules = `
+@keyframes start-look-spin { to { transform: rotate(360deg); } }
+.start-look-brand { font-size: 2rem; font-weight: 700; line-height: 1.2; color: #0e53d9; }
+.start-look-brand.dark { color: #b4c5ff; }
+.start-look-spinner { width: 28px; height: 28px; box-sizing: border-box; border-radius: 50%; border: 3px solid currentColor; border-inline-end-color: transparent; color: #0e53d9; animation: start-look-spin 0.8s linear infinite; }
+.start-look-spinner.dark { color: #b4c5ff; }
+@media (prefers-reduced-motion: reduce) { .start-look-spinner { animation-duration: 3s; } }
+`;
+
+/** The start look's rules, written once into the document's head however many views draw with them. */
+export function StartLookRules() {
+  return (
+    <style href="start-look" precedence="default">
+      {rules}
+    </style>
+  );
+}
+
+const inMode = (name: string, mode: ThemeMode) => (mode === 'dark' ? `${name} dark` : name);
 
 /** The brand's name as the page's own start screen writes it (read out by the page's heading instead). */
-export function StartBrandText({ name }: { name: string }) {
+export function StartBrandText({ name, mode }: { name: string; mode: ThemeMode }) {
   return (
-    <Box
-      aria-hidden
-      sx={(theme) => ({ fontSize: '2rem', fontWeight: 700, lineHeight: 1.2, color: brandColour[theme.palette.mode] })}
-    >
+    <div aria-hidden className={inMode('start-look-brand', mode)}>
+      <StartLookRules />
       {name}
-    </Box>
+    </div>
   );
 }
 
 /** The page's own start screen's spinner. */
-export function StartSpinner() {
+export function StartSpinner({ mode }: { mode: ThemeMode }) {
   return (
-    <Box
-      sx={(theme) => ({
-        width: 28,
-        height: 28,
-        borderRadius: '50%',
-        border: '3px solid currentColor',
-        borderInlineEndColor: 'transparent',
-        color: brandColour[theme.palette.mode],
-        animation: `${spin} 0.8s linear infinite`,
-        '@media (prefers-reduced-motion: reduce)': { animationDuration: '3s' },
-      })}
-    />
+    <div className={inMode('start-look-spinner', mode)}>
+      <StartLookRules />
+    </div>
   );
 }

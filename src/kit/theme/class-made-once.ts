@@ -48,6 +48,14 @@ export function classMadeOnce<Variant extends string = ''>(
   };
 }
 
+/**
+ * Names the style cache and theme of the view on screen as those to make classes ahead for, in a view
+ * that draws no class made once itself (the forwarding page, drawn on plain elements).
+ */
+export function useMakingAheadFor(): void {
+  drawnWith = { cache: useEmotionCache() as EmotionCache, theme: useTheme() };
+}
+
 /** Every class made once defined so far (by the modules loaded), as what makes it for a cache and theme. */
 const definitions: Array<(cache: EmotionCache, theme: Theme) => void> = [];
 /** The style cache and theme the last class was drawn with: those of the view now on screen. */

@@ -12,7 +12,7 @@ import { detectModule } from '../super-router/super-redirect';
 import { RedirectScreenBody } from './redirect-screen-body';
 import { findOrNull } from '../../platform/registry';
 import { superRouterKey } from '../keys';
-import { makeClassesAhead } from '../../kit/theme/class-made-once';
+import { makeClassesAhead, useMakingAheadFor } from '../../kit/theme/class-made-once';
 
 export const forwardDelayMs = 300;
 
@@ -54,6 +54,7 @@ async function forward(location: string): Promise<void> {
 export function ForwardingPage() {
   const redirectTo = useQueryParameter('redirectTo');
   const source = extraText(useExtraMap(), 'source');
+  useMakingAheadFor();
   useEffect(() => {
     const wait = beginForwardWait(`${redirectTo ?? ''} ${source ?? ''}`);
     // The screen forwarded to draws with the classes made once that its code defines (its chunks arrive
