@@ -64,7 +64,7 @@ test.describe('the exchange calculator', () => {
     await page.getByTestId('exchange-unit-43').click();
     await expect(page.getByTestId('exchange-unit-field-input').locator('input')).toHaveValue('SAT');
     await amount(page, 'input').fill('100000');
-    await expect(amount(page, 'input')).toHaveValue('۱۰۰۰۰۰');
+    await expect(amount(page, 'input')).toHaveValue('۱۰۰,۰۰۰');
     await expect(amount(page, 'output')).toHaveValue('۵۹');
 
     // Rial to tether converts both ways. Asking for 10 tether writes the rials it takes.
@@ -77,7 +77,7 @@ test.describe('the exchange calculator', () => {
     // Emptying the input empties the output once the typing pauses.
     await expect(amount(page, 'output')).toHaveValue('');
     await amount(page, 'output').fill('10');
-    await expect(amount(page, 'input')).toHaveValue(/^[۰-۹]{7}$/);
+    await expect(amount(page, 'input')).toHaveValue(/^[۰-۹],[۰-۹]{3},[۰-۹]{3}$/);
     const rials = await amount(page, 'input').inputValue();
     await expect(swap(page)).toHaveAttribute('data-enabled', 'yes');
     await page.getByTestId('exchange-swap-row').click();

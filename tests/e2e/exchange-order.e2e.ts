@@ -41,7 +41,14 @@ test.describe('placing an exchange order', () => {
     // Over the account's maximum: the limit is told before any continue.
     await page.getByTestId('exchange-amount-input').fill('600000000');
     await expect(page.getByTestId('exchange-input-message')).toContainText('۵۰۰,۰۰۰,۰۰۰');
-    await page.getByTestId('exchange-amount-input').fill('12000000');
+    // Typed key by key, the amount is grouped as it grows; the operation still carries the plain digits.
+    const amount = page.getByTestId('exchange-amount-input');
+    await amount.fill('');
+    await amount.pressSequentially('12000');
+    await expect(amount).toHaveValue('۱۲,۰۰۰');
+    await amount.pressSequentially('000');
+    await expect(amount).toHaveValue('۱۲,۰۰۰,۰۰۰');
+    await expect(page.getByTestId('exchange-amount-output')).toHaveValue('۱۹.۶');
     await expect(page.getByTestId('exchange-input-message')).toHaveText('');
     // The form's required field is empty: continue brings it into view with its message and stays.
     await page.getByTestId('exchange-continue').click();

@@ -50,6 +50,8 @@ const AmountRow = observer(function AmountRow({ side, field, scale, product, onC
         <FormattedTextField
           field={field}
           formatDigits
+          // Grouped on the screen only: the calculator computes, swaps and sends the plain digits it holds.
+          groupShown
           amountDecimals={scale}
           localDigits
           borderless

@@ -49,6 +49,24 @@ describe('the formatted field rewrites each change', () => {
     else expect(onChanged).toHaveBeenCalledOnce();
   });
 
+  // Grouping only shown: the owner keeps the plain digits whatever the field shows.
+  it.each<[string, number, string, string, string, string]>([
+    ['a whole amount typed', 0, '', '12345', '۱۲۳۴۵', '۱۲,۳۴۵'],
+    ['a digit typed into the shown grouping', 0, '۱۲۳۴', '۱,۲۳۴5', '۱۲۳۴۵', '۱۲,۳۴۵'],
+    ['a pasted amount with the Persian separator', 0, '', '۶۰۰٬۰۰۰', '۶۰۰۰۰۰', '۶۰۰,۰۰۰'],
+    ['a decimal: only its whole part grouped', 8, '', '1234.56789', '۱۲۳۴.۵۶۷۸۹', '۱,۲۳۴.۵۶۷۸۹'],
+    ['a refused edit keeps both as they were', 0, '۱۲۳۴', '-۱,۲۳۴', '۱۲۳۴', '۱,۲۳۴'],
+  ])('grouped on the screen only: %s', (_case, decimals, before, typed, kept, shown) => {
+    const field = new FieldText();
+    field.set(before);
+    renderWithApp(<FormattedTextField label="amount" field={field} formatDigits groupShown localDigits amountDecimals={decimals} testId="amount" />, { language: 'fa' });
+    const input = screen.getByTestId('amount') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: typed } });
+    expect([field.text, input.value]).toEqual([kept, shown]);
+    act(() => field.set('۹۸۷۶۵۴'));
+    expect(input.value).toBe('۹۸۷,۶۵۴');
+  });
+
   it('rewrites nothing without an owner of the text, which keeps what was typed', () => {
     renderWithApp(<FormattedTextField label="amount" formatDigits groupThousands testId="amount" />);
     fireEvent.change(screen.getByTestId('amount'), { target: { value: '۱۲۳۴' } });

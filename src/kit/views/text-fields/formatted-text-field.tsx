@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { KitTextField, type KitTextFieldProps } from '../central-login/kit-text-field';
 import { filterAmountEdit, sayAmountRefused } from './amount-input';
-import { useRewritingChange } from './digit-rewrite';
+import { rewriteTypedDigits, useRewritingChange } from './digit-rewrite';
 import { useFieldState, useTapOutside, type FieldFocus, type FieldText } from './field-state';
 import type { TextForm } from './text-form';
 
@@ -26,6 +26,11 @@ export interface FormattedFieldProps extends PassedSettings {
   /** With `formatDigits`: the integer part is grouped in threes with ",". */
   groupThousands?: boolean;
   /**
+   * With `formatDigits`: the integer part is shown grouped in threes while the owner's text keeps the plain
+   * digits (for an owner that sends or computes with the text as it holds it).
+   */
+  groupShown?: boolean;
+  /**
    * An amount field, taking this many decimals (0: whole amounts): every change goes through the amount
    * filter first, and a text it refuses keeps the field as it was (and is not told to `onChanged`).
    */
@@ -40,24 +45,40 @@ export interface FormattedTextFieldProps extends FormattedFieldProps {
   onSubmitted?: (text: string) => void;
 }
 
+/** The separators a field that only shows its grouping takes out of what was typed on the shown text. */
+const shownSeparators = /[,\u066C]/g;
+
 function useFormattedField(props: FormattedFieldProps, localDigits: boolean) {
   const { text, handle } = useFieldState(props.field, props.focus);
   const rewrite = props.field && props.formatDigits ? { groupThousands: props.groupThousands, localDigits } : null;
   const rewritten = useRewritingChange(text, handle, rewrite, props.onChanged);
+  const shownGrouped = rewrite !== null && props.groupShown === true && props.groupThousands !== true;
+  const plain = (typed: string) => (shownGrouped ? typed.replace(shownSeparators, '') : typed);
   const decimals = props.amountDecimals;
   const change =
     decimals === undefined
-      ? rewritten
+      ? (typed: string) => rewritten(plain(typed))
       : (typed: string) => {
           const edit = filterAmountEdit(typed, text.text, decimals);
           if (edit.refused !== null) sayAmountRefused(edit.refused);
-          else rewritten(edit.text);
+          else rewritten(plain(edit.text));
         };
-  return { text, handle, change };
+  const shown = shownGrouped ? rewriteTypedDigits(text.text, { groupThousands: true, localDigits }) : text.text;
+  return { text, handle, change, shown };
 }
 
 /** The settings of the kit's field: all but those the formatted field handles itself. */
-function passed({ label: _label, field: _field, focus: _focus, formatDigits: _format, groupThousands: _group, amountDecimals: _decimals, onChanged: _changed, ...settings }: FormattedFieldProps): PassedSettings {
+function passed({
+  label: _label,
+  field: _field,
+  focus: _focus,
+  formatDigits: _format,
+  groupThousands: _group,
+  groupShown: _groupShown,
+  amountDecimals: _decimals,
+  onChanged: _changed,
+  ...settings
+}: FormattedFieldProps): PassedSettings {
   return settings;
 }
 
@@ -67,12 +88,12 @@ function passed({ label: _label, field: _field, focus: _focus, formatDigits: _fo
  * the end after a rewrite.
  */
 export const FormattedTextField = observer(function FormattedTextField({ localDigits = false, onSubmitted, ...props }: FormattedTextFieldProps) {
-  const { text, handle, change } = useFormattedField(props, localDigits);
+  const { handle, change, shown } = useFormattedField(props, localDigits);
   return (
     <KitTextField
       {...passed(props)}
       label={props.label ?? ''}
-      value={text.text}
+      value={shown}
       onChanged={change}
       onSubmitted={onSubmitted}
       onFocusChanged={(focused) => handle.setHasFocus(focused)}
@@ -94,7 +115,7 @@ export interface FormattedTextFormFieldProps extends FormattedFieldProps {
  * takes the keyboard focus away.
  */
 export const FormattedTextFormField = observer(function FormattedTextFormField({ form, validator, ...props }: FormattedTextFormFieldProps) {
-  const { text, handle, change } = useFormattedField(props, false);
+  const { text, handle, change, shown } = useFormattedField(props, false);
   const [message, setMessage] = useState<string | null>(null);
   const check = useRef<() => boolean>(() => true);
   check.current = () => {
@@ -108,7 +129,7 @@ export const FormattedTextFormField = observer(function FormattedTextFormField({
     <KitTextField
       {...passed(props)}
       label={props.label ?? ''}
-      value={text.text}
+      value={shown}
       errorText={message ?? props.errorText}
       onChanged={change}
       onFocusChanged={(focused) => handle.setHasFocus(focused)}
