@@ -20,6 +20,8 @@ const offTheStart: Array<[module: string, comesWith: string]> = [
   ['features/crypto-market/controllers/trade-controller.ts', 'the Kastorex shell and calculator, which fetch it beside their own code (the head script asks for it on the Kastorex tabs)'],
   ['features/catalogue/views/search-results-page.tsx', 'the first push of the store\'s search results (a link or a category row), which fetches it with the store\'s screen group'],
   ['features/home-shell/kastorex/home-screen.tsx', 'the Kastorex route table, which places the home tab (every start carries only the fetch ahead of its sections)'],
+  ['kit/views/product-share/product-share-button.tsx', 'the product pages that share (the store\'s page descriptions read only the product\'s location)'],
+  ['kit/views/animation/lottie-animation.tsx', 'a start that lasts long enough to play the start page\'s animations, or the first screen that plays one'],
   ['app/start/kastorex-splash.tsx', 'the views fetched after the first screen (only the way into the Kastorex module draws it, or a start of the module alone, which asks for it first)'],
 ];
 

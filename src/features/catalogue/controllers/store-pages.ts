@@ -1,5 +1,5 @@
 import { findLoadedOrNull } from '../../../platform/registry';
-import { productOwnLocation } from '../../../kit/views/product-share/product-share-button';
+import { productOwnLocation } from '../../../kit/views/product-share/product-own-location';
 import { addLostPageRule } from '../../../routing/pages/lost-pages';
 import { setPageRebuilder, type PageDescription, type RebuiltPage } from '../../../routing/pages/page-descriptions';
 import { categoryKey, productPageChooserKey, searchResultsPageKey } from '../keys';

@@ -5,11 +5,8 @@ import { tr, trParams } from '../../../i18n/translations';
 import { shareText } from '../../../platform/share-text';
 import { showErrorToast, showSuccessToast } from '../../toast/toast-functions';
 import { viewSchemeOf } from '../layout/view-scheme';
+import { productOwnLocation } from './product-own-location';
 
-/** The product's own location in the first brand, which opens its page wherever the link is followed. */
-export function productOwnLocation(moduleName: string, productSlug: string): string {
-  return `/zelvora/details/${encodeURIComponent(moduleName)}/${encodeURIComponent(productSlug)}`;
-}
 
 const ownOrigin = (): string => (typeof location === 'undefined' ? '' : location.origin);
 
