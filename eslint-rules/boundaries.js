@@ -23,7 +23,8 @@ export default {
         const from = layerOf(file, srcRoot);
         if (!from) return {};
         const name = from.parts.at(-1);
-        const isSandboxFile = name === 'sandbox.ts' || /\.test\.tsx?$/.test(name);
+        const isStandIn = name === 'sandbox.ts';
+        const isSandboxFile = isStandIn || /\.test\.tsx?$/.test(name);
 
         function check(node, source) {
           if (typeof source !== 'string' || !source.startsWith('.')) return;
@@ -35,10 +36,12 @@ export default {
             context.report({ node, message: 'App code never imports the sandbox.' });
             return;
           }
-          // Tests and stand-ins may reach across layers to wire a whole start-up.
-          if (isSandboxFile) return;
+          // Tests and stand-ins may reach across layers to wire a whole start-up; the stand-ins still keep
+          // the feature order.
+          if (isSandboxFile && !isStandIn) return;
           const to = layerOf(resolveImport(file, source) ?? target, srcRoot);
-          const message = layerViolation(from, to) ?? (typeOnly(node) ? null : featureOrderViolation(from, to));
+          const layerMessage = isStandIn ? null : layerViolation(from, to);
+          const message = layerMessage ?? (typeOnly(node) ? null : featureOrderViolation(from, to));
           if (message) context.report({ node, message });
         }
 

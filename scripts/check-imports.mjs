@@ -1,6 +1,7 @@
 // The import graph of src/: fails when a file imports from a later layer, when a feature uses at run time
 // a feature after it in the feature order, or when imports form a cycle. The stand-ins (`sandbox.ts`) may
-// reach across layers, but they close no cycle either.
+// reach across layers and into other features' insides, but they keep the feature order (a stand-in uses
+// only those of the features before its own) and close no cycle either.
 // `--list` prints every offending edge instead of the first few; `--root DIR` checks DIR/src instead of this repository's.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -31,7 +32,6 @@ function sourceFiles(dir) {
 
 const isUnitTest = (file) => /\.test\.tsx?$/.test(file);
 const isStandIn = (file) => file.endsWith('sandbox.ts');
-const isTest = (file) => isUnitTest(file) || isStandIn(file);
 const files = sourceFiles(srcRoot);
 const edges = new Map();
 const violations = [];
@@ -46,11 +46,11 @@ for (const file of files) {
     if (!target || !target.startsWith(srcRoot)) continue;
     const runTime = !typeOnly(match);
     if (runTime) targets.add(target);
-    if (isTest(file)) continue;
+    if (isUnitTest(file)) continue;
     const edge = `${relative(root, file)} → ${relative(root, target)}`;
     const from = layerOf(file, srcRoot);
     const to = layerOf(target, srcRoot);
-    const message = layerViolation(from, to);
+    const message = isStandIn(file) ? null : layerViolation(from, to);
     const orderMessage = !message && runTime ? featureOrderViolation(from, to) : null;
     if (message) violations.push(`${edge}: ${message}`);
     if (orderMessage) orderViolations.push(`${edge}: ${orderMessage}`);

@@ -54,6 +54,16 @@ function checkImports(root: string) {
   return { status: run.status, flagged: flagged.sort(), output: run.stdout };
 }
 
+/** The files of `root` the project's own lint set-up flags, run for the boundaries rule alone. */
+async function lintFlagged(root: string): Promise<string[]> {
+  const eslint = new ESLint({ cwd: root, overrideConfigFile: join(repo, 'eslint.config.js'), ruleFilter: ({ ruleId }) => ruleId === 'local/boundaries' });
+  const results = await eslint.lintFiles(['src']);
+  return results
+    .filter((result) => result.messages.some((message) => message.ruleId === 'local/boundaries'))
+    .map((result) => relative(root, result.filePath))
+    .sort();
+}
+
 describe('the feature order', () => {
   it('fails the import check on each run-time use of a later feature, and only on those', () => {
     const { status, flagged, output } = checkImports(whole);
@@ -68,14 +78,38 @@ describe('the feature order', () => {
   });
 
   it('is enforced by the lint rule on the same imports', { timeout: 20_000 }, async () => {
-    // The project's own lint set-up, run for this one rule.
-    const eslint = new ESLint({ cwd: whole, overrideConfigFile: join(repo, 'eslint.config.js'), ruleFilter: ({ ruleId }) => ruleId === 'local/boundaries' });
-    const results = await eslint.lintFiles(['src']);
-    const flagged = results
-      .filter((result) => result.messages.some((message) => message.ruleId === 'local/boundaries'))
-      .map((result) => relative(whole, result.filePath))
-      .sort();
-    expect(flagged).toEqual([...against].sort());
+    expect(await lintFlagged(whole)).toEqual([...against].sort());
+  });
+});
+
+describe('the stand-ins', () => {
+  // Stand-ins reach across layers and into features' insides, but only into the features before their own.
+  const standIns: { file: string; text: string; against: boolean }[] = [
+    { file: 'src/features/purchase/sandbox.ts', text: "import { balances } from '../rial-wallet/sandbox';\nexport const payments = () => balances;\n", against: false },
+    { file: 'src/features/purchase/shared/sandbox.ts', text: "import { balance } from '../../rial-wallet/model/balance';\nexport const seeded = balance;\n", against: false },
+    { file: 'src/features/rial-wallet/sandbox.ts', text: "import { app } from '../../app/app';\nexport const balances = () => app;\n", against: false },
+    { file: 'src/features/rial-wallet/model/balance.ts', text: 'export const balance = 1;\n', against: false },
+    { file: 'src/app/app.ts', text: 'export const app = 1;\n', against: false },
+    { file: 'src/features/rial-wallet/gateway/sandbox.ts', text: "import { payments } from '../../purchase/sandbox';\nexport const paid = payments;\n", against: true },
+    { file: 'src/features/rial-wallet/seeds/sandbox.ts', text: "import { pay } from '../../purchase/index';\nexport const paid = pay;\n", against: true },
+    { file: 'src/features/rial-wallet/types/sandbox.ts', text: "import type { Gateway } from '../../purchase';\nexport type G = Gateway;\n", against: false },
+  ];
+  let tree: string;
+  beforeAll(() => {
+    tree = mkdtempSync(join(tmpdir(), 'stand-in-order-'));
+    writeTree(tree, { ...features, ...Object.fromEntries(standIns.map((entry) => [entry.file, entry.text])) });
+  });
+  afterAll(() => rmSync(tree, { recursive: true, force: true }));
+
+  it('keep the feature order: the check fails on a stand-in using a later feature at run time, and only on those', () => {
+    const { status, flagged, output } = checkImports(tree);
+    expect(status, output).toBe(1);
+    expect(flagged).toEqual(standIns.filter((entry) => entry.against).map((entry) => entry.file).sort());
+    expect(output).toMatch(/ 0 upward imports/);
+  });
+
+  it('keep it under the lint rule too', { timeout: 20_000 }, async () => {
+    expect(await lintFlagged(tree)).toEqual(standIns.filter((entry) => entry.against).map((entry) => entry.file).sort());
   });
 });
 

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { signInFirstText } from '../../../sandbox/core';
+import { pushTokenUploadHandler, pushTokenUploadPath } from '../monitoring/sandbox';
 
 /**
  * The central login's stand-in: codes are fixed test values, tokens are HMAC-signed with an expiry so
@@ -146,6 +147,8 @@ export function sandboxUserOf(sandbox: Sandbox, request: SandboxRequest): Sandbo
 
 export function install(sandbox: Sandbox): void {
   sandbox.seed(authFeature, seed);
+  // The push token's upload is the monitoring's, for the user this stand-in knows by the token.
+  sandbox.route('PUT', pushTokenUploadPath, pushTokenUploadHandler(sandboxUserOf));
 
   sandbox.route('POST', `${casPrefix}auth/initiate-login`, (req, sb) => sendCode(req, sb, false));
   sandbox.route('POST', `${casPrefix}auth/initiate-voice-login`, (req, sb) => sendCode(req, sb, true));

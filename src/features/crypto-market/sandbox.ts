@@ -1,7 +1,6 @@
 import { movementSink, type Sandbox, signInFirstText } from '../../../sandbox/core';
 import { coinLogo, pictureAnswer } from '../../../sandbox/stand-in-pictures';
 import { walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
-import { putTradeInvoice, tradeInvoiceOfOrder } from '../purchase/sandbox';
 
 const apiPath = '/ksx/api/public/modules/crypto/v1/client/';
 const cryptoPath = '/ksx/crypto/custodial/api/v1/';
@@ -313,6 +312,23 @@ interface OrderDesk {
   sellStates: string[];
   /** The server's words when the availability notice switch is refused; none lets it switch. */
   noticeRefusal: string | null;
+  /** The orders saved, by their reference: what the invoice the server issues for each is made of. */
+  saved: Record<string, SavedCryptoOrder>;
+}
+
+/** A saved order as the invoice issued for it reads it (the trade invoice's stand-in, a later feature's, asks for it). */
+export interface SavedCryptoOrder {
+  symbol: string;
+  qty: number;
+  type: unknown;
+  network: string;
+}
+
+const ordersFeature = 'crypto-orders';
+
+/** The order saved under `reference`, or null. */
+export function savedCryptoOrder(sandbox: Sandbox, reference: string): SavedCryptoOrder | null {
+  return sandbox.stateOf<OrderDesk | undefined>(ordersFeature)?.saved[reference] ?? null;
 }
 
 /**
@@ -323,8 +339,8 @@ interface OrderDesk {
  * with POST /__sandbox/crypto-orders {"zeroOperation"?, "sellStates"?, "noticeRefusal"?}.
  */
 function installOrders(sandbox: Sandbox): void {
-  sandbox.seed('crypto-orders', (): OrderDesk => ({ nextId: 700, operations: {}, zeroOperation: false, sellStates: ['PENDING', 'COMMIT'], noticeRefusal: null }));
-  const desk = () => sandbox.stateOf<OrderDesk>('crypto-orders');
+  sandbox.seed(ordersFeature, (): OrderDesk => ({ nextId: 700, operations: {}, zeroOperation: false, sellStates: ['PENDING', 'COMMIT'], noticeRefusal: null, saved: {} }));
+  const desk = () => sandbox.stateOf<OrderDesk>(ordersFeature);
   const newOperation = (kind: 'withdraw' | 'deposit', coin: string, network: string) => {
     const id = ++desk().nextId;
     desk().operations[String(id)] = { kind, coin, network };
@@ -384,7 +400,7 @@ function installOrders(sandbox: Sandbox): void {
     const reference = `KX${String(body.operation_id)}`;
     sandbox.recordMovement('crypto-order', { reference, type: body.type });
     // The server issues the order's invoice, which the trade invoice opens next.
-    putTradeInvoice(sandbox, tradeInvoiceOfOrder(reference, { symbol: operation.coin, qty: Number(body.qty) || 0, type: body.type, network: String(body.network ?? '') }));
+    desk().saved[reference] = { symbol: operation.coin, qty: Number(body.qty) || 0, type: body.type, network: String(body.network ?? '') };
     return { body: { data: { redirect_to: `https://kastorex.example/order/${reference}` } } };
   });
 

@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { bodyFieldsRefusal, clientFields, type Sandbox } from '../../../sandbox/core';
-import { sandboxUserOf } from '../auth/sandbox';
+import { bodyFieldsRefusal, clientFields, type Sandbox, type SandboxHandler, type SandboxRequest } from '../../../sandbox/core';
 import { readPushMessage, topicNamePattern, type PushMessage } from '../../platform/push-message';
 
 /**
@@ -177,15 +176,6 @@ export function installPushSandbox(sandbox: Sandbox): void {
     if (entry) entry.launch = null;
     return { body: { message } };
   });
-  sandbox.route('PUT', '/zlv/api/app/update-fcm-token', (req, sb) => {
-    const user = sandboxUserOf(sb, req);
-    if (!user) return { status: 401, body: { message: 'Unauthenticated.' } };
-    const refusal = bodyFieldsRefusal(req.body, ['uuid', 'fcm_token', ...clientFields]);
-    if (refusal) return refusal;
-    const body = req.body as { uuid: unknown; fcm_token: unknown };
-    sb.record(pushSinks.uploads, { user: user.id, uuid: body.uuid, token: body.fcm_token });
-    return { body: { message: 'ok' } };
-  });
 
   sandbox.route('GET', '/__sandbox/push', () => ({
     body: {
@@ -218,3 +208,25 @@ function install(sandbox: Sandbox): void {
 }
 
 export { install };
+
+/** The signed-in user a request's bearer token names, as the session's stand-in reads it; null without one. */
+export type SandboxUserReader = (sandbox: Sandbox, request: SandboxRequest) => { id: string } | null;
+
+/** Where the first brand uploads a device's push token. */
+export const pushTokenUploadPath = '/zlv/api/app/update-fcm-token';
+
+/**
+ * The upload of a device's push token, taken for a signed-in user only (sink "push-token-uploads"). The
+ * session's stand-in, which comes later in the feature order, mounts it with its own reader of the user.
+ */
+export function pushTokenUploadHandler(userOf: SandboxUserReader): SandboxHandler {
+  return (req, sb) => {
+    const user = userOf(sb, req);
+    if (!user) return { status: 401, body: { message: 'Unauthenticated.' } };
+    const refusal = bodyFieldsRefusal(req.body, ['uuid', 'fcm_token', ...clientFields]);
+    if (refusal) return refusal;
+    const body = req.body as { uuid: unknown; fcm_token: unknown };
+    sb.record(pushSinks.uploads, { user: user.id, uuid: body.uuid, token: body.fcm_token });
+    return { body: { message: 'ok' } };
+  };
+}

@@ -16,6 +16,7 @@ import { signInFirstText } from '../../../sandbox/core';
 import { openGatewayPayment } from '../../../sandbox/bank-gateway';
 import { sandboxUserOf } from '../auth/sandbox';
 import { giftCardLinePrice } from '../catalogue/sandbox';
+import { savedCryptoOrder, type SavedCryptoOrder } from '../crypto-market/sandbox';
 import { sharedStorageOf } from '../catalogue/shared-storage/sandbox';
 import { chargeFactorAnswer, walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
 import { walletSecondFactor } from '../security/sandbox';
@@ -491,8 +492,8 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
 /**
  * The second brand's crypto trade invoices ("/ksx/api/v1/factors/{id}"): "TI-BUY" (ten Tether bought at
  * 60,000 toman each), "TI-SELL" (the same sold), "TI-LARGE" (above the gateway limit) and "TI-FREE" (no
- * network fee, no wage, no tax); the order flow adds its own with `putTradeInvoice`, tests with POST
- * /__sandbox/trade-invoice {…TradeInvoice}. Any other id is a wallet charge's factor (its status is set
+ * network fee, no wage, no tax); an order the crypto market's stand-in saved has the invoice issued for
+ * it under its reference, and tests add their own with POST /__sandbox/trade-invoice {…TradeInvoice}. Any other id is a wallet charge's factor (its status is set
  * through the wallet charge stand-in), else unknown. "OFF10" takes ten percent off. The pay call checks
  * the gateway and answers: without the wallet the stand-in gateway page (returning in the path layout);
  * with the wallet paying all or a part, a wallet payment of the approval below (its link, whose "id" is
@@ -529,13 +530,21 @@ export const sandboxTradeInvoices: Readonly<Record<string, TradeInvoice>> = {
 const tradeInvoiceFeature = 'purchase.trade-invoices';
 const tradeInvoices = (sb: Sandbox) => sb.stateOf<Map<string, TradeInvoice>>(tradeInvoiceFeature);
 
-/** Makes an invoice known to the stand-in (the order flow's saved orders). */
+/** The invoice of `id`: one made known here, else the one issued for a crypto order saved under that reference. */
+function tradeInvoiceOf(sb: Sandbox, id: string): TradeInvoice | null {
+  const known = tradeInvoices(sb).get(id);
+  if (known) return known;
+  const order = savedCryptoOrder(sb, id);
+  return order ? tradeInvoiceOfOrder(id, order) : null;
+}
+
+/** Makes an invoice known to the stand-in (tests' own invoices). */
 export function putTradeInvoice(sb: Sandbox, invoice: TradeInvoice): void {
   tradeInvoices(sb).set(invoice.id, invoice);
 }
 
 /** The invoice the server issues for a saved order: the coin's quantity at the stand-in's Tether price. */
-export function tradeInvoiceOfOrder(id: string, order: { symbol: string; qty: number; type: unknown; network: string }): TradeInvoice {
+function tradeInvoiceOfOrder(id: string, order: SavedCryptoOrder): TradeInvoice {
   return {
     ...sandboxTradeInvoices['TI-BUY'],
     id,
@@ -580,7 +589,7 @@ export function installTradeInvoiceSandbox(sandbox: Sandbox): void {
     sandboxUserOf(sb, request) ? handler(request, sb) : fail(401, signInFirstText);
 
   sandbox.route('GET', `${base}/factors/:id`, signedIn((request, sb) => {
-    const invoice = tradeInvoices(sb).get(request.params.id);
+    const invoice = tradeInvoiceOf(sb, request.params.id);
     if (invoice) return { body: { data: tradeInvoiceJson(invoice, paymentStatusOf(sb, invoice.id)) } };
     return chargeFactorAnswer(sb, 'kastorex', request.params.id) ?? fail(404, 'فاکتور پیدا نشد');
   }));
@@ -588,12 +597,12 @@ export function installTradeInvoiceSandbox(sandbox: Sandbox): void {
   // Ten percent of a known invoice; of any other id, ten percent of 1,000,000 rials.
   sandbox.route('POST', `${base}/factors/:id/discount`, (request, sb) => {
     if (bodyOf(request).discount_code !== validDiscountCode) return fail(422, 'کد تخفیف معتبر نیست');
-    const invoice = tradeInvoices(sb).get(request.params.id);
+    const invoice = tradeInvoiceOf(sb, request.params.id);
     return { body: { data: { discount_value: invoice ? discountOf(tradeInvoiceTotal(invoice), validDiscountCode) : 100_000 } } };
   });
 
   sandbox.route('POST', `${base}/factors/:id/pay`, signedIn((request, sb) => {
-    const invoice = tradeInvoices(sb).get(request.params.id);
+    const invoice = tradeInvoiceOf(sb, request.params.id);
     if (!invoice) return fail(404, 'فاکتور پیدا نشد');
     const body = bodyOf(request);
     sb.record('purchase.trade-pay', { id: invoice.id, body, keys: Object.keys(body) });
