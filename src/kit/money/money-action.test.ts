@@ -257,6 +257,22 @@ describe('the money action', () => {
       expect(again.send).not.toHaveBeenCalled();
     });
 
+    it('an attempt made signed out is settled first by the next press, whoever signed in meanwhile', async () => {
+      const { who, tab } = browser();
+      who.user = null;
+      const page = tab();
+      await page.action.run(job([timeout], unknowns(20), { sent: { invoice: 'P-1' } }).run);
+      who.user = 'u-a';
+      const signedIn = job([], [{ kind: 'happened', found: 'paid' }], { sent: { invoice: 'P-1' } });
+      expect((await tab(page.session).action.run(signedIn.run)).kind).toBe('found');
+      expect(signedIn.lookUp).toHaveBeenCalledWith(1_000, { invoice: 'P-1' });
+      expect(signedIn.send).not.toHaveBeenCalled();
+      // Settled: the next press sends.
+      const next = job([{ kind: 'done', value: 'ok' }]);
+      expect((await tab(page.session).action.run(next.run)).kind).toBe('done');
+      expect(next.lookUp).not.toHaveBeenCalled();
+    });
+
     it('what another tab told of another user is not settled, nor asked about, by this user', async () => {
       const { who, tab } = browser();
       await tab().action.run(job([timeout], unknowns(20)).run);

@@ -23,7 +23,9 @@ import { withTabLock } from '../tab-lock';
  * An attempt belongs to the user who pressed (their id is kept with it). Another user signed in later in
  * the same tab neither settles it nor waits for it, and is not shown its line: it is not their money and
  * not their list the look-up would search. It stays kept for its own user, whose next press in this tab
- * (signed in again within a day of the sending) looks it up before anything of theirs is sent.
+ * (signed in again within a day of the sending) looks it up before anything of theirs is sent. An attempt
+ * made signed out (a public invoice) is no one's: the next press settles it first, whoever has signed in
+ * meanwhile, since it is most likely the same person's.
  */
 
 /**
@@ -190,8 +192,14 @@ function sameSent(told: unknown, sent: unknown): boolean {
   return told === undefined || sent === undefined || JSON.stringify(told) === JSON.stringify(sent);
 }
 
-/** Whether `attempt` is `user`'s; a record that names no user (written before they were named) may be anyone's. */
-const isUsers = (attempt: Attempt, user: string | null) => attempt.user === undefined || attempt.user === user;
+/**
+ * Whether `user`'s press settles `attempt`: their own, one made signed out, or a record that names no user
+ * (written before they were named).
+ */
+const isUsers = (attempt: Attempt, user: string | null) => attempt.user === undefined || attempt.user === null || attempt.user === user;
+
+/** Whose records hold `attempt`: its own user's, or the presser's for a record that names none. */
+const ownerOf = (attempt: Attempt, user: string | null): string | null => (attempt.user === undefined ? user : attempt.user);
 
 const elsewhereOf = (state: Attempt['state']): ElsewhereOutcome => (state === 'done' ? 'done' : state === 'open' ? 'unknown' : 'refused');
 
@@ -279,10 +287,10 @@ export class MoneyAction {
 
   async #inTurn<T, F, S>(job: MoneyRun<T, F, S>, user: string | null, waited: boolean, asked: number): Promise<MoneyActionEnd<T, F>> {
     const tab = await this.#tabId();
-    const mine = this.#open.get(openKey(job.key, user)) ?? (await this.#readSession(job.key, user));
+    const mine = (await this.#openOf(job.key, user)) ?? (user === null ? null : await this.#openOf(job.key, null));
     if (mine) {
       // This tab's last attempt of this user (perhaps made before a reload, or before they signed out and
-      // in again) is not settled: it is looked up before anything else is sent.
+      // in again), or one made signed out, is not settled: it is looked up before anything else is sent.
       const seen = await this.#settle(job, mine, user, false);
       if (seen.kind !== 'notDone') return seen;
     }
@@ -335,6 +343,11 @@ export class MoneyAction {
     return this.#settle(job, attempt, user, outcome.answered === true, outcome.message);
   }
 
+  /** This tab's open attempt of `key` made by `user`: this page's, else one kept over a reload. */
+  async #openOf(key: string, user: string | null): Promise<Attempt | null> {
+    return this.#open.get(openKey(key, user)) ?? (await this.#readSession(key, user));
+  }
+
   /**
    * When the look-ups of `attempt` run (the pauses before each, from now) and after how much of them a
    * look-up that finds nothing settles it as not done.
@@ -382,7 +395,7 @@ export class MoneyAction {
       // Kept open here, the movement is still told as done: another tab asks before it sends again.
       if (!job.foundStaysOpen) await this.#close(job.key, attempt, user, 'done');
       else {
-        if (attempt.tab === (await this.#tabId())) this.#open.set(openKey(job.key, user), attempt);
+        if (attempt.tab === (await this.#tabId())) this.#open.set(openKey(job.key, ownerOf(attempt, user)), attempt);
         await this.#tellSettled(job.key, { ...attempt, state: 'done', at: this.#now() });
       }
       this.#setNotice('found', user);
@@ -394,18 +407,19 @@ export class MoneyAction {
       return { kind: 'notDone', message };
     }
     // Still open: kept as it is, for the next press here or in another tab to look up first.
-    if (attempt.tab === (await this.#tabId())) this.#open.set(openKey(job.key, user), attempt);
+    if (attempt.tab === (await this.#tabId())) this.#open.set(openKey(job.key, ownerOf(attempt, user)), attempt);
     this.#setNotice('unknown', user);
     return { kind: 'unknown', message };
   }
 
   /** The attempt is settled: this tab forgets it, and the board tells what it came to. */
   async #close(key: string, attempt: Attempt, user: string | null, state: Attempt['state']): Promise<void> {
-    if (this.#open.get(openKey(key, user))?.id === attempt.id) this.#open.delete(openKey(key, user));
+    const owner = ownerOf(attempt, user);
+    if (this.#open.get(openKey(key, owner))?.id === attempt.id) this.#open.delete(openKey(key, owner));
     const tab = await this.#tabId();
-    const kept = attempt.tab === tab ? await this.#readSession(key, user) : null;
+    const kept = attempt.tab === tab ? await this.#readSession(key, owner) : null;
     await Promise.all([
-      kept?.id === attempt.id ? this.#forgetSession(key, user) : Promise.resolve(),
+      kept?.id === attempt.id ? this.#forgetSession(key, owner) : Promise.resolve(),
       this.#tellSettled(key, { ...attempt, state, at: this.#now() }),
     ]);
   }
