@@ -1,5 +1,5 @@
-import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
-import { groups, screensOf, type RouteScreen } from './support/route-screens';
+import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { groups, openScreen, screenSettled, screensOf, sweptMobile, tappedScreens, type RouteScreen } from './support/route-screens';
 
 /**
  * Routes the sweep does not open on their own, and why: each is a step on the way to another screen, not a
@@ -14,18 +14,6 @@ const notOpened = new Set([
   // The return of a bank payment: it reads the outcome handed over by the gateway's return and moves on.
   'kastorex.paymentStatus',
 ]);
-
-/** The loading views: grey bars and blocks that stand for what is still coming. */
-const loadingViews = [
-  '[data-testid="page-loading"]',
-  '.MuiSkeleton-root',
-  '[data-testid$="-skeleton"]',
-  '[data-testid="shimmer"]',
-  '[data-shimmer-block]',
-  '[aria-busy="true"]',
-]
-  .map((selector) => `${selector}:visible`)
-  .join(', ');
 
 /** The one drawing that stood in for pictures not drawn yet: a rounded tile with two bars and two discs. */
 const templateDrawing = /<rect x="20" y="24" width="160" height="112" rx="18"[^>]*\/><circle cx="150" cy="40" r="26"/;
@@ -48,25 +36,15 @@ function failedPictures(page: Page): string[] {
  * does not draw, the brand's default picture where a server picture failed, the tile template, and
  * loading bars that stay after the load.
  */
-async function pictureFaults(page: Page, screen: RouteScreen): Promise<string[]> {
-  await page.goto(screen.location);
+async function pictureFaults(page: Page, request: APIRequestContext, screen: RouteScreen): Promise<string[]> {
   const faults: string[] = [];
   try {
+    await openScreen(page, request, screen);
     await expect(page.locator('main:visible').first()).toBeVisible({ timeout: 15_000 });
-  } catch {
-    return [`no main region at ${page.url()}`];
+  } catch (error) {
+    return [`${screen.name} not reached at ${page.url()}: ${String(error).split('\n')[0]}`];
   }
-  try {
-    await expect.poll(() => page.locator(loadingViews).count(), { timeout: 15_000 }).toBe(0);
-  } catch {
-    faults.push(`loading bars stay: ${await page.locator(loadingViews).count()}`);
-  }
-  // The screen's reads have come back (a screen that keeps polling never falls quiet: its first answers are in by then).
-  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
-  await framesDrawn(page);
-  // Every picture the screen asked for has come in or failed.
-  await expect.poll(() => page.evaluate(() => [...document.images].filter((image) => image.src !== '' && !image.complete).length), { timeout: 15_000 }).toBe(0);
-  await framesDrawn(page);
+  faults.push(...(await screenSettled(page)));
   const drawn = await page.evaluate(() =>
     Promise.all(
       [...document.images]
@@ -87,18 +65,22 @@ async function pictureFaults(page: Page, screen: RouteScreen): Promise<string[]>
 }
 
 for (const brand of ['zelvora', 'kastorex'] as const) {
-  groups(screensOf(brand, notOpened), 8).forEach((screens, at) => {
-    test(`${brand} screens, group ${at + 1}: every picture draws, and no loading bars stay`, async ({ page, request }) => {
+  const swept: Array<[kind: string, screens: RouteScreen[]]> = [
+    ...groups(screensOf(brand, notOpened), 8).map((screens, at) => [`screens, group ${at + 1}`, screens] as [string, RouteScreen[]]),
+    ...groups(tappedScreens[brand], 8).map((screens, at) => [`screens reached by taps, group ${at + 1}`, screens] as [string, RouteScreen[]]),
+  ];
+  for (const [kind, screens] of swept) {
+    test(`${brand} ${kind}: every picture draws, and no loading bars stay`, async ({ page, request }) => {
       test.setTimeout(240_000);
       const failed = failedPictures(page);
-      await signIn(page, request);
+      await signIn(page, request, { mobile: sweptMobile });
       const faults: string[] = [];
       for (const screen of screens) {
         const before = failed.length;
-        faults.push(...(await pictureFaults(page, screen)));
+        faults.push(...(await pictureFaults(page, request, screen)));
         faults.push(...failed.slice(before).map((fault) => `${screen.name} picture failed: ${fault}`));
       }
       expect(faults).toEqual([]);
     });
-  });
+  }
 }

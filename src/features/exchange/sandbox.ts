@@ -14,6 +14,7 @@
 import type { Sandbox, SandboxHandler, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { signInFirstText } from '../../../sandbox/core';
 import { formParts } from '../../../sandbox/multipart';
+import { coinLogo, pictureAnswer } from '../../../sandbox/stand-in-pictures';
 import { authFeature, verifyToken, type SandboxAuthState } from '../auth/sandbox';
 import { plainPriceForm } from '../forms/sandbox';
 import { ordersFeature, type OrdersSandboxState } from '../orders/sandbox';
@@ -200,7 +201,23 @@ function storePage(page: StorePage): Json {
   };
 }
 
+/** Each product's currency, by the slug its picture is named after, in both catalogues. */
+function currencyOfSlug(slug: string): string | undefined {
+  for (const catalogue of [sandboxCatalogue(), calculatorCatalogue()]) {
+    for (const listed of [...(catalogue.inputs as Json[]), ...(catalogue.outputs as Json[])]) {
+      if (listed.slug === slug) return String((listed.units as Json[])[0]?.symbol ?? '');
+    }
+  }
+  return undefined;
+}
+
+/**
+ * A product's picture is a coin in its currency's colour with the currency's letters, so rial, tether and
+ * bitcoin read apart at a glance; the service's own page shows two coins changing hands.
+ */
 function picture(name: string): string {
+  const currency = currencyOfSlug(name.replace(/\.svg$/, ''));
+  if (currency) return coinLogo(currency);
   const hue = [...name].reduce((sum, char) => sum + char.charCodeAt(0), 0) % 360;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="480" height="480">
   <rect width="120" height="120" rx="12" fill="hsl(${hue} 60% 88%)"/>
@@ -304,7 +321,7 @@ export function install(sandbox: Sandbox): void {
       return listed ? { body: { data: listed } } : fail(404, 'عملیات پیدا نشد');
     }),
   );
-  sandbox.route('GET', `${swap}media/:name`, (request) => ({ text: picture(request.params.name), headers: { 'content-type': 'image/svg+xml' } }));
+  sandbox.route('GET', `${swap}media/:name`, (request) => pictureAnswer(picture(request.params.name)));
 
   sandbox.route(
     'GET',

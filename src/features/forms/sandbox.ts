@@ -452,7 +452,8 @@ function productAnswer(slug: string, name: string, form: Json, more: Json = {}):
       min_price: 10,
       max_price: 5000,
       form,
-      medias: [],
+      // The store's media service draws each product's own picture (a gift card with its letters).
+      medias: [{ url: `/media/${slug}.webp` }],
       medias_ratio16x9: [],
       renewal_status: 'deactivate',
       is_selling_automatic: 0,

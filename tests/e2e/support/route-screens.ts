@@ -1,4 +1,5 @@
 import { moduleRoutePaths } from '../../../src/routing/module-route-paths';
+import { expect, framesDrawn, type APIRequestContext, type Page } from './fixtures';
 
 export type Brand = keyof typeof moduleRoutePaths;
 
@@ -8,7 +9,8 @@ const seeded: Record<Brand, Record<string, string>> = {
     factorId: 'f-9',
     orderId: 'SO-9005',
     moduleSlug: 'online-shopping',
-    exchangeOrderId: 'EX-9101',
+    // An operation of the seeded orders list; one placed in a test has an id of its own.
+    exchangeOrderId: 'VX-7001',
     ticketId: 'zelvora-ticket-1',
     name: 'app-exchange',
   },
@@ -17,7 +19,8 @@ const seeded: Record<Brand, Record<string, string>> = {
 
 /** Routes whose parameters need more than a seeded id: the whole location to open. */
 const locations: Record<string, string> = {
-  'zelvora.details': '/zelvora/details/Money/app-exchange',
+  // A product of the order form; the money services' own product pages are among the tapped screens below.
+  'zelvora.details': '/zelvora/details/Service/form-service-sample',
   'zelvora.renewalOrderDetails': '/zelvora/profile/orders/renewalOrderDetails/ZR-1001',
   'zelvora.orderCompletion': '/zelvora/profile/orders/orderCompletion/online-shopping/OS-7003',
   'zelvora.chargeWalletPaymentStatus': '/zelvora/profile/wallet/chargeWalletPaymentStatus/f-9?type=online',
@@ -31,20 +34,26 @@ const locations: Record<string, string> = {
 export interface RouteScreen {
   name: string;
   location: string;
+  /** What the sandbox is told before the screen is opened. */
+  seed?: (request: APIRequestContext) => Promise<unknown>;
+  /** The taps from the location to the screen, for a screen pushed inside its hub or shown as a tab. */
+  reach?: (page: Page) => Promise<void>;
 }
 
+/** A brand's route table as qualified names ("zelvora.orders") with their paths below the module. */
+const routesOf = (brand: Brand) =>
+  moduleRoutePaths[brand].split(' ').map((entry) => {
+    const [named, path] = entry.includes('=') ? entry.split('=') : [entry.split('/').pop() ?? entry, entry];
+    return { name: `${brand}.${named}`, path };
+  });
+
 /**
- * Every screen of a brand's route table but those `left` names, with its parameters filled in from the
- * sandbox's seeds.
+ * Every screen of a brand's route table but those `left` names, or only those `kept` names, with its
+ * parameters filled in from the sandbox's seeds.
  */
-export function screensOf(brand: Brand, left: ReadonlySet<string> = new Set()): RouteScreen[] {
-  return moduleRoutePaths[brand]
-    .split(' ')
-    .map((entry) => {
-      const [named, path] = entry.includes('=') ? entry.split('=') : [entry.split('/').pop() ?? entry, entry];
-      return { name: `${brand}.${named}`, path };
-    })
-    .filter(({ name }) => !left.has(name))
+export function screensOf(brand: Brand, left: ReadonlySet<string> = new Set(), kept?: ReadonlySet<string>): RouteScreen[] {
+  return routesOf(brand)
+    .filter(({ name }) => !left.has(name) && (kept?.has(name) ?? true))
     .map(({ name, path }) => {
       const filled = path.replace(/:(\w+)\??/g, (_, parameter: string) => {
         const value = seeded[brand][parameter];
@@ -59,4 +68,131 @@ export function screensOf(brand: Brand, left: ReadonlySet<string> = new Set()): 
 export function groups<T>(items: T[], size: number): T[][] {
   const count = Math.ceil(items.length / size);
   return Array.from({ length: count }, (_, at) => items.filter((_, index) => index % count === at));
+}
+
+const p2pSeed = (data: Record<string, unknown>) => (request: APIRequestContext) => request.post('/__sandbox/p2p', { data });
+/** The user the sweep and the reference pictures sign in as. */
+export const sweptMobile = '09121230555';
+
+const ownOffers = [
+  { id: 'my-1', orderId: 'o-2', status: 'pending', amount: 50, rate: 16500, createdAt: '2024-03-06T10:00:00.000Z', senderMobile: sweptMobile },
+  { id: 'my-2', orderId: 'o-3', status: 'accepted', amount: 60, rate: 65200, createdAt: '2024-03-07T10:00:00.000Z', senderMobile: sweptMobile },
+];
+/** The sandboxes (one a test) that hold the user's own offers already: a second seed would list them twice. */
+const offersSeeded = new WeakSet<APIRequestContext>();
+
+/** The market open to the signed-in user, with two offers of the user's own on other traders' orders. */
+async function p2pMarket(request: APIRequestContext): Promise<void> {
+  const offers = offersSeeded.has(request) ? [] : ownOffers;
+  offersSeeded.add(request);
+  await p2pSeed({ everyoneRegistered: true, offers })(request);
+}
+
+/** An open order of another trader that nobody has made an offer on. */
+const quietOrder = (page: Page) => page.getByTestId('p2p-order-item').filter({ hasText: '#o-4' });
+
+/** A step that taps `testId` (its first match) and waits for `shown`. */
+const tapTo =
+  (testId: string, shown: string) =>
+  async (page: Page): Promise<void> => {
+    await page.getByTestId(testId).first().click();
+    await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 15_000 });
+  };
+
+const shows = (testId: string) => (page: Page) => expect(page.getByTestId(testId).first()).toBeVisible({ timeout: 15_000 });
+
+/** The screen reached from `before` by one more step. */
+const after = (before: RouteScreen, name: string, step: (page: Page) => Promise<void>): RouteScreen => ({
+  ...before,
+  name,
+  reach: async (page) => {
+    await before.reach?.(page);
+    await step(page);
+  },
+});
+
+const p2pProductPage: RouteScreen = { name: 'zelvora.p2p.product', location: '/zelvora/details/Money/devuvod', seed: p2pMarket, reach: shows('p2p-product-name') };
+const p2pRequests = after(p2pProductPage, 'zelvora.p2p.requests', tapTo('p2p-product-action', 'p2p-order-card'));
+const p2pHub: RouteScreen = { name: 'zelvora.p2p.myOrders', location: '/zelvora/profile/myDevuvodOrderScreen', seed: p2pMarket, reach: shows('p2p-order-card') };
+const exchangeProductPage: RouteScreen = { name: 'zelvora.exchange.product', location: '/zelvora/details/Money/app-exchange', reach: shows('exchange-product-name') };
+const exchangeCalculator = after(exchangeProductPage, 'zelvora.exchange.calculator', tapTo('exchange-order-button', 'exchange-pair-card'));
+
+/**
+ * The screens of the P2P market and the exchange that no route of the tables names: pages pushed inside
+ * their hub (the market's requests, an order, the new-order form; the calculator and the payment page),
+ * sheets they open and tabs of a routed page, each reached by the taps a user makes, with the sandbox's
+ * data. The second brand has neither service.
+ */
+export const tappedScreens: Record<Brand, RouteScreen[]> = {
+  zelvora: [
+    p2pProductPage,
+    p2pRequests,
+    after(p2pRequests, 'zelvora.p2p.orderDetails', tapTo('p2p-order-item', 'p2p-offer-card')),
+    after(p2pRequests, 'zelvora.p2p.orderWithoutOffers', async (page) => {
+      await quietOrder(page).click();
+      await expect(page.getByTestId('p2p-no-offers')).toBeVisible({ timeout: 15_000 });
+    }),
+    after(p2pRequests, 'zelvora.p2p.makeOffer', async (page) => {
+      await quietOrder(page).click();
+      await expect(page.getByTestId('p2p-submit-offer')).toBeEnabled({ timeout: 15_000 });
+      await tapTo('p2p-submit-offer', 'p2p-make-offer-sheet')(page);
+    }),
+    after(p2pRequests, 'zelvora.p2p.newOrder', tapTo('p2p-register-request', 'p2p-new-order-form')),
+    p2pHub,
+    after(p2pHub, 'zelvora.p2p.myOffers', async (page) => {
+      await page.getByTestId('p2p-hub-tab-my_offers').click();
+      await expect(page.getByTestId('p2p-hub-page-my_offers')).toHaveAttribute('aria-hidden', 'false');
+      await expect(page.getByTestId('p2p-hub-offers-scroller').getByTestId('p2p-offer-card').first()).toBeVisible({ timeout: 15_000 });
+    }),
+    { ...p2pHub, name: 'zelvora.p2p.botRegistration', seed: p2pSeed({ everyoneRegistered: false }), reach: shows('p2p-bot-registration-sheet') },
+    exchangeProductPage,
+    exchangeCalculator,
+    after(exchangeCalculator, 'zelvora.exchange.productPicker', tapTo('exchange-choose-input', 'exchange-product-picker')),
+    after(exchangeCalculator, 'zelvora.exchange.payment', async (page) => {
+      await page.getByTestId('exchange-amount-input').fill('12000000');
+      await expect(page.getByTestId('exchange-amount-output')).not.toHaveValue('');
+      await page.getByTestId('exchange-form-input-iban').fill('IR120000');
+      await tapTo('exchange-continue', 'exchange-tracking-code')(page);
+    }),
+    { name: 'zelvora.exchange.list', location: '/zelvora/profile/orders?initialTab=exchange', reach: shows('order-list-item') },
+  ],
+  kastorex: [],
+};
+
+/** Opens a screen: seeds the sandbox, goes to its location and taps the way on to it. */
+export async function openScreen(page: Page, request: APIRequestContext, screen: RouteScreen): Promise<void> {
+  await screen.seed?.(request);
+  await page.goto(screen.location);
+  await screen.reach?.(page);
+}
+
+/** The loading views: grey bars and blocks that stand for what is still coming. */
+const loadingViews = [
+  '[data-testid="page-loading"]',
+  '.MuiSkeleton-root',
+  '[data-testid$="-skeleton"]',
+  '[data-testid="shimmer"]',
+  '[data-shimmer-block]',
+  '[aria-busy="true"]',
+]
+  .map((selector) => `${selector}:visible`)
+  .join(', ');
+
+/**
+ * Waits until the screen on view has settled: its loading bars gone, its reads back and every picture it
+ * asked for in or failed. Returns the loading bars that stayed, as a fault.
+ */
+export async function screenSettled(page: Page): Promise<string[]> {
+  const faults: string[] = [];
+  try {
+    await expect.poll(() => page.locator(loadingViews).count(), { timeout: 15_000 }).toBe(0);
+  } catch {
+    faults.push(`loading bars stay: ${await page.locator(loadingViews).count()}`);
+  }
+  // The screen's reads have come back (a screen that keeps polling never falls quiet: its first answers are in by then).
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+  await framesDrawn(page);
+  await expect.poll(() => page.evaluate(() => [...document.images].filter((image) => image.src !== '' && !image.complete).length), { timeout: 15_000 }).toBe(0);
+  await framesDrawn(page);
+  return faults;
 }
