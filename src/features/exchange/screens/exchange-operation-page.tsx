@@ -6,7 +6,9 @@ import Typography from '@mui/material/Typography';
 import { tr } from '../../../i18n/translations';
 import { jalaliLongDateText } from '../../../kit/money/jalali-date-text';
 import { localizeDigits } from '../../../kit/money';
+import { zelvoraAssets } from '../../../kit/icons/asset-catalogues';
 import { ErrorRetryView } from '../../../kit/views/error-views';
+import { assetUrl } from '../../../kit/views/images';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { findOrNull } from '../../../platform/registry';
 import { goToNamed } from '../../../routing/page-opening';
@@ -18,7 +20,8 @@ import { loadOperationDisplay, type OperationHolder } from '../controllers/excha
 function ServiceHeader() {
   return (
     <Box data-testid="exchange-service-header" sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: '12px', display: 'flex', alignItems: 'center', gap: '12px' }}>
-      <Box sx={{ width: 46, height: 46, borderRadius: '10px', bgcolor: 'action.hover', flexShrink: 0 }} />
+      {/* The service has no picture of its own from the server: its swap drawing stands in, never an empty box that reads as loading. */}
+      <Box component="img" data-testid="exchange-service-picture" src={assetUrl(zelvoraAssets().images.svgs.swap)} alt="" sx={{ width: 46, height: 46, borderRadius: '10px', bgcolor: 'action.hover', objectFit: 'cover', flexShrink: 0 }} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '2px' }}>
         <Typography variant="titleSmall">{tr('vandrel_currency')}</Typography>
         <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
