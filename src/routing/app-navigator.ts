@@ -302,6 +302,27 @@ export class AppNavigator {
     });
   }
 
+  /**
+   * Resolves once no navigation is under way, with whether the router then still shows the entry `key`.
+   * A page that moves on by itself after a wait (the forwarding page) asks this before it moves: a move
+   * made meanwhile, landed or still loading, wins over it instead of being replaced by it.
+   */
+  stillShownOnceSettled(key: string): Promise<boolean> {
+    const router = this.#router;
+    if (!router) return Promise.resolve(false);
+    return new Promise<boolean>((resolve) => {
+      const settled = (state: DataRouter['state']) => {
+        if (state.navigation.state !== 'idle') return false;
+        resolve(state.location.key === key);
+        return true;
+      };
+      if (settled(router.state)) return;
+      const stop = router.subscribe((state) => {
+        if (settled(state)) stop();
+      });
+    });
+  }
+
   /** A back attempt: the screen's guard may keep it open (and is told either way). */
   async maybePop(result?: unknown): Promise<boolean> {
     const guard = this.#guardOf(this.router.state.location.key);

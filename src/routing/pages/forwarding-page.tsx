@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useLocation } from 'react-router';
 import { useExtraMap, extraText, useQueryParameter } from '../arguments/route-arguments';
 import { appNavigator } from '../app-navigator';
 import { currentModule } from '../../platform/module-location';
@@ -54,6 +55,7 @@ async function forward(location: string): Promise<void> {
 export function ForwardingPage() {
   const redirectTo = useQueryParameter('redirectTo');
   const source = extraText(useExtraMap(), 'source');
+  const entry = useLocation().key;
   useMakingAheadFor();
   useEffect(() => {
     const wait = beginForwardWait(`${redirectTo ?? ''} ${source ?? ''}`);
@@ -66,11 +68,15 @@ export function ForwardingPage() {
     const timer = setTimeout(() => {
       // A brand switch under way rebuilds the app view when it ends; the target opens after that, in the
       // rebuilt view (this page, mounted afresh, goes on at once), not in the view about to be dropped.
-      void (findOrNull(superRouterKey)?.whenSwitched() ?? Promise.resolve()).then(() => {
-        if (!shown) return;
-        forwarded = true;
-        open();
-      });
+      // A move made during the wait (a tap, the way back, a link) wins: the forward goes only from this
+      // entry, once no other navigation is under way, and never replaces the page the user went to.
+      void (findOrNull(superRouterKey)?.whenSwitched() ?? Promise.resolve())
+        .then(() => appNavigator.stillShownOnceSettled(entry))
+        .then((still) => {
+          if (!shown || !still) return;
+          forwarded = true;
+          open();
+        });
     }, wait.waitMs);
     const open = () => {
       const target = inAppLocationOf(redirectTo ?? '');
@@ -90,6 +96,6 @@ export function ForwardingPage() {
       clearTimeout(timer);
       if (!forwarded) wait.cut();
     };
-  }, [redirectTo, source]);
+  }, [redirectTo, source, entry]);
   return <RedirectScreenBody />;
 }
