@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { UNSAFE_LocationContext, useLocation, useNavigationType, useOutlet, type Location, type NavigationType } from 'react-router';
 import { appNavigator } from './app-navigator';
+import { LevelBeneathContext } from './level-beneath';
 
 interface KeptPage {
   outlet: ReactNode;
@@ -66,10 +67,13 @@ export function StackOutlet(): ReactNode {
       {shown.map((key, level) => {
         const top = level === shown.length - 1;
         const page = top ? current : kept.get(key);
+        const beneath = level > 0 ? (kept.get(shown[level - 1])?.location.pathname ?? null) : null;
         return (
           <StackSlot key={`level-${level}`} shown={top}>
             {page ? (
-              <UNSAFE_LocationContext.Provider value={{ location: page.location, navigationType: page.navigationType }}>{page.outlet}</UNSAFE_LocationContext.Provider>
+              <LevelBeneathContext.Provider value={beneath}>
+                <UNSAFE_LocationContext.Provider value={{ location: page.location, navigationType: page.navigationType }}>{page.outlet}</UNSAFE_LocationContext.Provider>
+              </LevelBeneathContext.Provider>
             ) : null}
           </StackSlot>
         );

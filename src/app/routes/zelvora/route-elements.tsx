@@ -6,6 +6,7 @@ import type { DeferredScreenFactory } from '../../../routing/deferred/deferred-s
 import type { LoaderSetting } from '../../../routing/deferred/deferred-loading-page';
 import { backTargetOf, useRouteInput, type ScreenEntry } from '../../../routing/screen-entry';
 import type { AppRoute, PageRoute } from '../../../routing/route-types';
+import { useDrawnInLevelBeneath } from '../../../routing/level-beneath';
 
 /** A deferred screen built with its arguments; the back target is module-relative ("/profile"). */
 export function Deferred<P extends object>({ factory, props, back, screenKey }: { factory: DeferredScreenFactory<P>; props: P; back?: string; screenKey?: string }) {
@@ -16,15 +17,19 @@ export function Deferred<P extends object>({ factory, props, back, screenKey }: 
 
 /**
  * A route with child routes: its own screen, and over it the child's page when a child route matches.
- * The parent's screen stays mounted beneath, so it is as it was when the child page is left.
+ * The parent's screen stays mounted beneath, so it is as it was when the child page is left; a child
+ * pushed over the parent's own page has that page in the level below, and draws no second one.
  */
 export function ParentPage({ children }: { children: ReactNode }) {
   const outlet = useOutlet();
+  const drawnBeneath = useDrawnInLevelBeneath();
   return (
     <>
-      <Box sx={{ display: outlet ? 'none' : 'contents' }} aria-hidden={outlet ? true : undefined}>
-        {children}
-      </Box>
+      {outlet && drawnBeneath ? null : (
+        <Box sx={{ display: outlet ? 'none' : 'contents' }} aria-hidden={outlet ? true : undefined}>
+          {children}
+        </Box>
+      )}
       {outlet}
     </>
   );
