@@ -1,15 +1,5 @@
-import { expect, test, type Page } from './support/fixtures';
-
-/** Holds the version check (and so start-up) until the returned release is called. */
-async function holdStartUp(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/app/config/**', async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
+import { expect, test } from './support/fixtures';
+import { holdStartUp } from './support/start-hold';
 
 test.describe('start page', () => {
   test('shows right to left in Persian by default, then opens the brand', async ({ page }) => {

@@ -102,3 +102,34 @@ describe('the super router', () => {
     });
   });
 });
+
+describe("the start's redirects", () => {
+  const zelvoraOnly = (fixture: Fixture): BrandModule[] => [{ prefix: '/zelvora', name: 'zelvora', routes: table(fixture, 'zelvora') }];
+
+  it('replace the entry they run on: after a reload the way back leads to the page before, not through the start', async () => {
+    const fixture: Fixture = { ready: false, version: null, pending: '', seen: [] };
+    // A reload on an order, opened from the home tab in the same tab.
+    const router = createSuperRouter({ context: () => contextOf(fixture), modules: zelvoraOnly(fixture), initialEntries: ['/zelvora/home', '/zelvora/orders/5'], initialIndex: 1 });
+    expect(await settled(router)).toBe('/');
+    expect(router.state.historyAction).toBe('REPLACE');
+    fixture.ready = true;
+    // The start's end: "/" releases the parked location through the forwarding page.
+    await router.revalidate();
+    expect(await settled(router)).toBe('/loading?redirectTo=%2Fzelvora%2Forders%2F5');
+    expect(router.state.historyAction).toBe('REPLACE');
+    await router.navigate('/zelvora/orders/5', { replace: true });
+    await router.navigate(-1);
+    expect(await settled(router)).toBe('/zelvora/home');
+  });
+
+  it('a redirect of a move to a new entry still adds that entry, the page moved from kept below it', async () => {
+    const fixture: Fixture = { ready: true, version: null, pending: '', seen: [] };
+    const router = createSuperRouter({ context: () => contextOf(fixture), modules: zelvoraOnly(fixture), initialEntries: ['/zelvora/home'] });
+    expect(await settled(router)).toBe('/zelvora/home');
+    await router.navigate('/zelvora/orders/old');
+    expect(await settled(router)).toBe('/zelvora/orders/new');
+    expect(router.state.historyAction).toBe('PUSH');
+    await router.navigate(-1);
+    expect(await settled(router)).toBe('/zelvora/home');
+  });
+});

@@ -4,6 +4,7 @@ import {
   createMemoryRouter,
   matchRoutes,
   redirect,
+  replace,
   type DataRouter,
   type DataStrategyFunction,
   type LoaderFunctionArgs,
@@ -91,13 +92,28 @@ function stateOf(url: URL, matches: RouteMatches): RouteState {
 }
 
 /**
+ * Whether the move being loaded adds no entry to the history: the first load, the way back or forward (the
+ * browser shows that entry already), or the entry shown loaded again (the start's end). A redirect of such
+ * a move replaces the entry rather than adding one, so that after a reload the way back does not pass
+ * through the start's redirects; a redirect of a move to a new entry takes that entry's place as usual.
+ * `router` is null while it is being built; `inWindow` says whether its history is the browser's.
+ */
+export function opensNoEntry(url: URL, router: DataRouter | null, inWindow: boolean): boolean {
+  const here = url.pathname + url.search;
+  if (inWindow && window.location.pathname + window.location.search === here) return true;
+  if (!router || !router.state.initialized) return true;
+  const { pathname, search } = router.state.location;
+  return pathname + search === here;
+}
+
+/**
  * The route tree under one pathless root whose loader runs on every navigation (and on every
  * revalidation): first the global redirect, then the redirects of the matched routes. The routes matched
  * below the root come from the router (`superDataStrategy`, which the router is built with): it has matched
  * them already against the tree it keeps flattened, where matching again here would flatten and rank the
  * whole tree on every navigation.
  */
-export function superRouteObjects(routes: AppRoute[], context: () => SuperRouterContext): RouteObject[] {
+export function superRouteObjects(routes: AppRoute[], context: () => SuperRouterContext, addsNoEntry: (url: URL) => boolean = () => false): RouteObject[] {
   const children = toRouteObjects(routes);
   // The module routes carry ids of their own, so that a table loaded later is added beneath its module.
   for (const object of children) {
@@ -114,7 +130,7 @@ export function superRouteObjects(routes: AppRoute[], context: () => SuperRouter
       if (target) break;
       target = handleOf(match.route).redirect?.(state) ?? null;
     }
-    if (target && target !== state.location) throw redirect(target);
+    if (target && target !== state.location) throw addsNoEntry(url) ? replace(target) : redirect(target);
     return null;
   };
   return [
@@ -147,6 +163,8 @@ export interface SuperRouterOptions {
   extraRoutes?: AppRoute[];
   /** A memory history with these entries instead of the browser's. */
   initialEntries?: string[];
+  /** The entry of `initialEntries` the app is opened on (the last when absent). */
+  initialIndex?: number;
 }
 
 let installed: { router: DataRouter; stop: () => void } | null = null;
@@ -199,11 +217,13 @@ export function createSuperRouter(options: SuperRouterOptions = {}): DataRouter 
   const context = options.context ?? superRouterContext;
   const modules = options.modules ?? brandModules();
   const routes = superRoutes(context, modules, options.extraRoutes);
-  const objects = superRouteObjects(routes, context);
+  let built: DataRouter | null = null;
+  const objects = superRouteObjects(routes, context, (url) => opensNoEntry(url, built, !options.initialEntries));
   const patchRoutesOnNavigation = moduleDiscovery(modules, objects);
   const router = options.initialEntries
-    ? createMemoryRouter(objects, { initialEntries: options.initialEntries, patchRoutesOnNavigation, dataStrategy: superDataStrategy })
+    ? createMemoryRouter(objects, { initialEntries: options.initialEntries, initialIndex: options.initialIndex, patchRoutesOnNavigation, dataStrategy: superDataStrategy })
     : createBrowserRouter(objects, { patchRoutesOnNavigation, dataStrategy: superDataStrategy });
+  built = router;
   appNavigator.attach(router, routeNamesOf(routes, modules));
   const stop = reaction(
     () => {

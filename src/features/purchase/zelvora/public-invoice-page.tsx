@@ -17,7 +17,7 @@ import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { ErrorRetryView, LoginRequiredView } from '../../../kit/views/error-views';
 import { assetUrl, NetworkImage } from '../../../kit/views/images';
 import { PageBackButton, PageScaffold } from '../../../kit/views/page-scaffold';
-import { find, findOrNull } from '../../../platform/registry';
+import { find, findLoadedOrNull, findOrNull } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
 import { goToLocation, goToNamed, openPaymentPage, PaymentPageOpener } from '../../../routing/page-opening';
@@ -75,9 +75,13 @@ function pagePorts(controller: PublicInvoiceController): PublicInvoicePorts {
     },
     isSignedIn: () => auth.hasValidAccessToken(),
     openOrderDetails: (orderId) => {
-      // The renewal page opened from here starts a channel of its own.
-      findOrNull(orderKey)?.openOrderDetailsEvents();
-      void goToNamed('renewalOrderDetails', { orderId }, {}, { source: appNavigator.currentLocation() });
+      const source = appNavigator.currentLocation();
+      // The renewal page opened from here starts a channel of its own. Right after a start the orders'
+      // controller may still be on its way (it is loadable): the page opens once it is there, not never.
+      void findLoadedOrNull(orderKey).then((orders) => {
+        orders?.openOrderDetailsEvents();
+        return goToNamed('renewalOrderDetails', { orderId }, {}, { source });
+      });
     },
     translate: tr,
   };
