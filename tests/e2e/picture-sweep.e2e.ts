@@ -1,3 +1,4 @@
+import type { Request } from '@playwright/test';
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { groups, openScreen, screenSettled, screensOf, sweptMobile, tappedScreens, type RouteScreen } from './support/route-screens';
 
@@ -21,12 +22,14 @@ const templateDrawing = /<rect x="20" y="24" width="160" height="112" rx="18"[^>
 /** Follows every picture the page asks for, and keeps those that did not load. */
 function failedPictures(page: Page): string[] {
   const failed: string[] = [];
+  // Pictures of the brands' own servers are fetched with the API's headers and drawn from what came back.
+  const picture = (request: Request) => request.resourceType() === 'image' || (request.resourceType() === 'fetch' && /\.(svg|png|jpe?g|webp|gif)(\?|$)|\/medias?\//i.test(request.url()));
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'image' && response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    if (picture(response.request()) && response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
   });
   page.on('requestfailed', (request) => {
     // A picture left as its view went away (a page moved on) is not one that failed to load.
-    if (request.resourceType() === 'image' && !/ERR_ABORTED/.test(request.failure()?.errorText ?? '')) failed.push(`${request.failure()?.errorText} ${request.url()}`);
+    if (picture(request) && !/ERR_ABORTED/.test(request.failure()?.errorText ?? '')) failed.push(`${request.failure()?.errorText} ${request.url()}`);
   });
   return failed;
 }
