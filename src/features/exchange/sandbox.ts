@@ -213,17 +213,19 @@ function currencyOfSlug(slug: string): string | undefined {
 
 /**
  * A product's picture is a coin in its currency's colour with the currency's letters, so rial, tether and
- * bitcoin read apart at a glance; the service's own page shows two coins changing hands.
+ * bitcoin read apart at a glance; the service's own page shows two coins changing hands, with arrows both ways.
  */
 function picture(name: string): string {
   const currency = currencyOfSlug(name.replace(/\.svg$/, ''));
   if (currency) return coinLogo(currency);
   const hue = [...name].reduce((sum, char) => sum + char.charCodeAt(0), 0) % 360;
+  const coin = (x: number, y: number, sign: string, fill: string) =>
+    `<circle cx="${x}" cy="${y}" r="19" fill="${fill}"/><text x="${x}" y="${y}" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="20" fill="#FFFFFF">${sign}</text>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="480" height="480">
-  <rect width="120" height="120" rx="12" fill="hsl(${hue} 60% 88%)"/>
-  <circle cx="44" cy="60" r="22" fill="hsl(${hue} 55% 45%)"/>
-  <circle cx="76" cy="60" r="22" fill="none" stroke="hsl(${hue} 55% 35%)" stroke-width="6"/>
-  <path d="M30 96h60" stroke="hsl(${hue} 50% 40%)" stroke-width="5" stroke-linecap="round"/>
+  <rect width="120" height="120" rx="12" fill="hsl(${hue} 60% 90%)"/>
+  ${coin(38, 42, '$', `hsl(${hue} 55% 42%)`)}
+  ${coin(82, 78, '€', `hsl(${(hue + 150) % 360} 55% 42%)`)}
+  <path d="M64 36h24l-7-7M88 36l-7 7M56 84H32l7-7M32 84l7 7" fill="none" stroke="hsl(${hue} 45% 30%)" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`;
 }
 
