@@ -87,3 +87,12 @@ for (const brand of ['zelvora', 'kastorex'] as const) {
     });
   }
 }
+
+test('a P2P product picture the server cannot give shows a drawn product, not a broken image', async ({ page, request }) => {
+  await signIn(page, request, { mobile: sweptMobile });
+  await page.route('**/assets/images/svgs/deposit_money.svg', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/zelvora/details/Money/devuvod');
+  const picture = page.getByTestId('p2p-product-picture');
+  await expect(picture.getByTestId('picture-fallback')).toBeVisible({ timeout: 15_000 });
+  await expect(picture.locator('img:visible')).toHaveCount(0);
+});

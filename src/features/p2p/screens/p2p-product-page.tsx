@@ -11,7 +11,7 @@ import { zelvoraAssets } from '../../../kit/icons/asset-catalogues';
 import { localizeDigits } from '../../../kit/money';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { ExpandableText } from '../../../kit/views/expandable-text';
-import { assetUrl } from '../../../kit/views/images';
+import { assetUrl, NetworkImage } from '../../../kit/views/images';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { ShimmerWrapper } from '../../../kit/views/shimmer';
@@ -58,7 +58,12 @@ const PageBody = observer(function PageBody({ state }: { state: P2pProductPageSt
   return (
     <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, pt: 1 }}>
-        {picture && <Box component="img" data-testid="p2p-product-picture" src={picture} alt="" sx={{ width: 72, height: 72, borderRadius: '12px', objectFit: 'cover' }} />}
+        {picture && (
+          // A picture the server names but cannot give shows a drawn product, never a broken image.
+          <Box data-testid="p2p-product-picture" sx={{ width: 72, height: 72, borderRadius: '12px', overflow: 'hidden', flexShrink: 0 }}>
+            <NetworkImage src={picture} width={72} height={72} fit="cover" alt="" kind="product" />
+          </Box>
+        )}
         <Box>
           <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
             {tr(moneyModule.titleKey)}
