@@ -1,6 +1,7 @@
 import { kastorexPackageName } from '../../kit/package-names';
 import { tr } from '../../i18n/translations';
 import { put, putLoadable } from '../../platform/registry';
+import { laterSharedAndKastorex } from './later/later-controllers';
 import { ServerController } from '../../api/server-controller';
 import { parseAppVersion } from '../../kit/app-version';
 import { log } from '../../platform/log';
@@ -51,31 +52,32 @@ import { whenFirstScreenDrawn } from '../../platform/first-screen';
 
 /**
  * The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22.
- * One line per controller: `put(key, new X())` for what the start uses, `putLoadable(key, () => import(module),
- * (m) => new m.X())` for the rest, whose code is fetched on its first lookup.
+ * One line per controller: `put(key, new X())` for what the start uses, `putLoadable(key, laterX, (m) => new m.X())`
+ * for the rest, whose code is fetched on its first lookup, in the chunk of related controllers its loader of
+ * `later/later-controllers.ts` names; `() => import(module)` only for one a start fetches before its first screen.
  */
 export function registerKastorex(): void {
   put(ksxThemeKey, new ThemeController('kastorex'));
   put(ksxServerKey, new ServerController(buildKastorexServer));
   put(ksxConfigKey, new AppInfoController(kastorexPackageName, (text) => parseAppVersion(text, 'kastorex')));
   putLoadable(tradeControllerKey, () => import('../../features/crypto-market/controllers/trade-controller'), (m) => new m.TradeController());
-  putLoadable(tradePurchaseKey, () => import('../../features/purchase/kastorex/trade-purchase-controller'), (m) => new m.TradePurchaseController());
+  putLoadable(tradePurchaseKey, laterSharedAndKastorex, (m) => new m.TradePurchaseController());
   registerKastorexVersion();
   registerKastorexErrorMonitoring(whenIdleAfterStart);
   registerKastorexNewVersion();
   registerKastorexRouterPieces();
   registerKastorexAuth();
-  putLoadable(cryptoListKey, () => import('../../features/crypto-market/controllers/crypto-list-controller'), (m) => new m.CryptoListController());
-  putLoadable(ksxProfileKey, () => import('../../features/profile/kastorex/kastorex-profile-controller'), (m) => new m.KastorexProfileController());
-  putLoadable(ksxReferralKey, () => import('../../features/profile/controllers/kastorex-referral-controller'), (m) => new m.KastorexReferralController());
+  putLoadable(cryptoListKey, laterSharedAndKastorex, (m) => new m.CryptoListController());
+  putLoadable(ksxProfileKey, laterSharedAndKastorex, (m) => new m.KastorexProfileController());
+  putLoadable(ksxReferralKey, laterSharedAndKastorex, (m) => new m.KastorexReferralController());
   registerKastorexIncomingLinks(afterStart);
-  putLoadable(kastorexPaymentCheckKey, () => import('../../features/incoming-links/payment-verification'), (m) => m.verifyKastorexPayment);
+  putLoadable(kastorexPaymentCheckKey, laterSharedAndKastorex, (m) => m.verifyKastorexPayment);
   registerKastorexIdentity();
   setKastorexLinkServices({ prepareIdentityVerification: () => void prepareKastorexModule() });
-  putLoadable(ksxWalletKey, () => import('../../features/rial-wallet/controllers/wallet-controller'), (m) => new m.WalletController({ brand: 'kastorex' }));
+  putLoadable(ksxWalletKey, laterSharedAndKastorex, (m) => new m.WalletController({ brand: 'kastorex' }));
   setKastorexLinkServices({ tomanWalletSymbol: () => tomanWalletSymbol });
-  putLoadable(ksxTotpKey, () => import('../../features/security/controllers/totp-controller'), (m) => new m.TotpController('kastorex'));
-  putLoadable(withdrawDepositKey, () => import('../../features/crypto-market/controllers/withdraw-deposit-controller'), (m) => new m.WithdrawDepositController());
+  putLoadable(ksxTotpKey, laterSharedAndKastorex, (m) => new m.TotpController('kastorex'));
+  putLoadable(withdrawDepositKey, laterSharedAndKastorex, (m) => new m.WithdrawDepositController());
   setWalletOpeners(transferOpeners);
   // The address fields read a wallet address with the app's QR scanner, whose code comes when first used.
   setAddressScanner(async () => {
@@ -83,15 +85,15 @@ export function registerKastorex(): void {
     return (await openQrScanner('kastorex', tr('scan_wallet'))) ?? null;
   });
   // The trade page's direct buy draws the wallet's destination address form, whose code comes when first looked up.
-  putLoadable(destinationAddressFormKey, () => import('../../features/crypto-wallet/kastorex/destination-address-form'), (m) => m.DestinationAddressForm);
+  putLoadable(destinationAddressFormKey, laterSharedAndKastorex, (m) => m.DestinationAddressForm);
   put(kastorexApprovalSheetKey, openKastorexApprovalSheet);
   put(gatewayReturnKey, handOverGatewayReturnLater);
-  putLoadable(ksxSupportKey, () => import('../../features/support/controllers/support-controller'), (m) => new m.SupportController('kastorex'));
+  putLoadable(ksxSupportKey, laterSharedAndKastorex, (m) => new m.SupportController('kastorex'));
   put(ksxSupportHubOpenerKey, openKastorexSupportHub);
   // The questions and answers of the wallet screens and of support, and the terms, come from the content service.
   put(contentServiceKey, kastorexContentService);
   setKastorexLinkServices(registerCryptoCalculator());
-  putLoadable(ordersKastorexKey, () => import('../../features/orders/controllers/kastorex-order-controller'), (m) => new m.KastorexOrderController());
+  putLoadable(ordersKastorexKey, laterSharedAndKastorex, (m) => new m.KastorexOrderController());
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({
     embedded: false,

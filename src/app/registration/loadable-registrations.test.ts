@@ -4,14 +4,35 @@ import { describe, expect, it } from 'vitest';
 import { evaluatedAtStart, importedFile, sourceRoot } from '../../../tests/support/start-closure';
 
 const registrations = ['app/registration/zelvora-registration.ts', 'app/registration/kastorex-registration.ts'];
+const loaders = 'app/registration/later/later-controllers.ts';
 
-// `putLoadable(key, () => import('…'), …)`.
-const loadable = /putLoadable\(\s*[\w.]+,\s*\(\)\s*=>\s*import\('([^']+)'\)/g;
+// `putLoadable(key, () => import('…'), …)`, or `putLoadable(key, laterX, …)` with a loader of `loaders`.
+const loadable = /putLoadable\(\s*[\w.]+,\s*(?:\(\)\s*=>\s*import\('([^']+)'\)|(later\w+))/g;
 
-/** The modules a registration file registers loadable, each as the file its `import()` fetches. */
+const read = (file: string) => readFileSync(resolve(sourceRoot, file), 'utf8');
+
+/** The chunk module each shared loader fetches, by the loader's name. */
+function loaderModules(): Map<string, string> {
+  return new Map([...read(loaders).matchAll(/export const (later\w+) = \(\) => import\('([^']+)'\)/g)].map(([, name, specifier]) => [name, importedFile(loaders, specifier) ?? specifier]));
+}
+
+/** The modules a chunk module of the shared loaders re-exports. */
+function reExported(file: string): string[] {
+  return [...read(file).matchAll(/^export \{[^}]+\} from '([^']+)'/gm)].map(([, specifier]) => importedFile(file, specifier) ?? specifier);
+}
+
+/**
+ * The modules a registration file registers loadable, each as the file its `import()` fetches; for a shared
+ * loader, its chunk module and every module that one re-exports.
+ */
 function loadableModules(file: string): string[] {
-  const text = readFileSync(resolve(sourceRoot, file), 'utf8');
-  return [...text.matchAll(loadable)].map(([, specifier]) => importedFile(file, specifier) ?? specifier);
+  const chunks = loaderModules();
+  return [...read(file).matchAll(loadable)].flatMap(([, specifier, loader]) => {
+    if (specifier) return [importedFile(file, specifier) ?? specifier];
+    const chunk = chunks.get(loader);
+    if (!chunk) throw new Error(`${file} registers through ${loader}, which ${loaders} does not define`);
+    return [chunk, ...reExported(chunk)];
+  });
 }
 
 describe('the loadable registrations', () => {

@@ -1,5 +1,6 @@
 import { zelvoraPackageName } from '../../kit/package-names';
 import { findLoaded, isLoaded, put, putLoadable } from '../../platform/registry';
+import { laterFirstBrand, laterFirstBrandBasket, laterSharedAndKastorex } from './later/later-controllers';
 import { ServerController } from '../../api/server-controller';
 import { parseAppVersion } from '../../kit/app-version';
 import { AccessController } from '../../features/monitoring/controllers/access-controller';
@@ -67,8 +68,9 @@ import { deliveryAddressBookKey, formBasketSideKey, formRenewalSideKey, storeOrd
 
 /**
  * The first brand's registrations, in their fixed order: a controller may only look up those before it.
- * One line per controller: `put(key, new X())` for what the start uses, `putLoadable(key, () => import(module),
- * (m) => new m.X())` for the rest, whose code is fetched on its first lookup.
+ * One line per controller: `put(key, new X())` for what the start uses, `putLoadable(key, laterX, (m) => new m.X())`
+ * for the rest, whose code is fetched on its first lookup, in the chunk of related controllers its loader of
+ * `later/later-controllers.ts` names; `() => import(module)` only for one a start fetches before its first screen.
  */
 export function registerZelvora(): { superRouter: SuperRouterHolder; access: AccessController } {
   const superRouter = put(
@@ -88,26 +90,26 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   registerDashboard();
   put(configKey, new AppInfoController(zelvoraPackageName, (text) => parseAppVersion(text, 'zelvora')));
   registerZelvoraIdentity();
-  putLoadable(profileKey, () => import('../../features/profile/controllers/profile-controller'), (m) => new m.ProfileController());
+  putLoadable(profileKey, laterFirstBrand, (m) => new m.ProfileController());
   registerZelvoraAuth();
   registerZelvoraVersion();
-  putLoadable(bookmarkKey, () => import('../../features/catalogue/controllers/bookmark-controller'), (m) => new m.BookmarkController());
+  putLoadable(bookmarkKey, laterFirstBrand, (m) => new m.BookmarkController());
   registerIncomingLinks(afterStart);
-  putLoadable(searchKey, () => import('../../features/catalogue/controllers/search-controller'), (m) => new m.SearchController(sharedTextOfLinks));
-  putLoadable(orderKey, () => import('../../features/orders/controllers/order-controller'), (m) => new m.OrderController());
-  putLoadable(orderCompletionKey, () => import('../../features/orders/controllers/order-completion-controller'), (m) => new m.OrderCompletionController());
+  putLoadable(searchKey, laterFirstBrand, (m) => new m.SearchController(sharedTextOfLinks));
+  putLoadable(orderKey, laterFirstBrand, (m) => new m.OrderController());
+  putLoadable(orderCompletionKey, laterFirstBrand, (m) => new m.OrderCompletionController());
   // The address page and the order form's address field are its only users: its code comes with their first lookup.
-  putLoadable(addressKey, () => import('../../features/orders/controllers/address-controller'), (m) => new m.AddressController());
+  putLoadable(addressKey, laterFirstBrand, (m) => new m.AddressController());
   // The shell's start asks it for the support mode and the unseen answers with `findLoaded`.
-  putLoadable(supportKey, () => import('../../features/support/controllers/support-controller'), (m) => new m.SupportController('zelvora'));
+  putLoadable(supportKey, laterSharedAndKastorex, (m) => new m.SupportController('zelvora'));
   registerBasket();
-  putLoadable(walletTotpKey, () => import('../../features/security/controllers/wallet-totp-controller'), (m) => new m.WalletTotpController());
-  putLoadable(loginTotpKey, () => import('../../features/security/controllers/totp-controller'), (m) => new m.TotpController('zelvora'));
-  putLoadable(sessionKey, () => import('../../features/security/controllers/sessions-controller'), (m) => new m.SessionsController('zelvora'));
-  putLoadable(customersClubKey, () => import('../../features/profile/controllers/customers-club-controller'), (m) => new m.CustomersClubController());
+  putLoadable(walletTotpKey, laterFirstBrand, (m) => new m.WalletTotpController());
+  putLoadable(loginTotpKey, laterSharedAndKastorex, (m) => new m.TotpController('zelvora'));
+  putLoadable(sessionKey, laterSharedAndKastorex, (m) => new m.SessionsController('zelvora'));
+  putLoadable(customersClubKey, laterFirstBrand, (m) => new m.CustomersClubController());
   wireStoreData();
-  putLoadable(categoryKey, () => import('../../features/catalogue/controllers/category-controller'), (m) => new m.CategoryController());
-  putLoadable(publicInvoiceKey, () => import('../../features/purchase/controllers/public-invoice-controller'), (m) => new m.PublicInvoiceController());
+  putLoadable(categoryKey, laterFirstBrand, (m) => new m.CategoryController());
+  putLoadable(publicInvoiceKey, laterFirstBrand, (m) => new m.PublicInvoiceController());
   // The invoice's update sheet is the orders' (above the payments); its code comes when first opened.
   // A "prepay" link's token is held by the invoice's controller, whose code is fetched for it.
   setZelvoraLinkServices({ setPublicInvoicePayload: (payload) => void findLoaded(publicInvoiceKey).then((invoice) => invoice.setPayload(payload)) });
@@ -117,8 +119,8 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   put(gatewayReturnKey, handOverGatewayReturnLater);
   // The order form's delivery field reads the saved addresses; their code comes with the first form that asks.
   put(deliveryAddressBookKey, { holder: async (form) => (await import('../../features/orders/zelvora/addresses/delivery-address-book')).deliveryAddressBook.holder(form) });
-  putLoadable(creditHintKey, () => import('../../features/purchase/controllers/credit-hint-controller'), (m) => new m.CreditHintController());
-  putLoadable(cashbackKey, () => import('../../features/purchase/controllers/cashback-controller'), (m) => new m.CashbackController());
+  putLoadable(creditHintKey, laterFirstBrand, (m) => new m.CreditHintController());
+  putLoadable(cashbackKey, laterFirstBrand, (m) => new m.CashbackController());
   // The monitoring and analytics packages are fetched at an idle moment once the work after the start has
   // begun, off its path; nothing waits for them, and what is reported before then is kept.
   registerZelvoraErrorMonitoring(whenIdleAfterStart);
@@ -141,20 +143,20 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   installStorePages();
   installP2pPages();
   // The search results page (with the store's screen group it opens) comes when a link or a category first pushes it.
-  putLoadable(searchResultsPageKey, () => import('../../features/catalogue/views/search-results-page'), (m) => m.searchResultsPage);
-  putLoadable(walletKey, () => import('../../features/rial-wallet/controllers/wallet-controller'), (m) => new m.WalletController({ brand: 'zelvora' }));
+  putLoadable(searchResultsPageKey, laterFirstBrand, (m) => m.searchResultsPage);
+  putLoadable(walletKey, laterSharedAndKastorex, (m) => new m.WalletController({ brand: 'zelvora' }));
   setWalletOpeners(approvalOpeners);
   // Both brands' charge screens draw the payments' gateway choice, whose code comes when first looked up.
-  putLoadable(chargeGatewaysKey, () => import('../../features/purchase/wallet-charge-gateways'), (m) => m.chargeGateways);
+  putLoadable(chargeGatewaysKey, laterSharedAndKastorex, (m) => m.chargeGateways);
   // The product pages and the order forms save orders and draw the credit badge through the payments, fetched when first used.
-  putLoadable(storeOrderSaveKey, () => import('../../features/purchase/store-order-save'), (m) => m.storeOrderSave);
-  putLoadable(storePurchaseViewsKey, () => import('../../features/purchase/store-purchase-views'), (m) => m.storePurchaseViews);
+  putLoadable(storeOrderSaveKey, laterFirstBrand, (m) => m.storeOrderSave);
+  putLoadable(storePurchaseViewsKey, laterFirstBrand, (m) => m.storePurchaseViews);
   // The gift-card purchase form draws the basket's bar and the orders' renewal choice, both above the store; the order form draws that choice too.
-  putLoadable(giftCardBasketSideKey, () => import('../../features/basket/zelvora/gift-card-basket-side'), (m) => m.giftCardBasketSide);
-  putLoadable(storeRenewalSideKey, () => import('../../features/orders/zelvora/renewal/store-renewal-side'), (m) => m.storeRenewalSide);
-  putLoadable(formRenewalSideKey, () => import('../../features/orders/zelvora/renewal/store-renewal-side'), (m) => m.formRenewalSide);
+  putLoadable(giftCardBasketSideKey, laterFirstBrandBasket, (m) => m.giftCardBasketSide);
+  putLoadable(storeRenewalSideKey, laterFirstBrand, (m) => m.storeRenewalSide);
+  putLoadable(formRenewalSideKey, laterFirstBrand, (m) => m.formRenewalSide);
   // The levelled order form adds to the basket and draws its stepper through the basket, above the forms.
-  putLoadable(formBasketSideKey, () => import('../../features/basket/zelvora/form-basket-side'), (m) => m.formBasketSide);
+  putLoadable(formBasketSideKey, laterFirstBrandBasket, (m) => m.formBasketSide);
   return { superRouter, access };
 }
 
@@ -182,7 +184,7 @@ export function wireStoreData(): void {
  */
 export function registerBasket(): void {
   // Only the first brand's shell and pages read the basket: its code comes when the shell's start loads it.
-  const register = () => putLoadable(basketKey, () => import('../../features/basket/controllers/basket-controller'), (m) => new m.BasketController());
+  const register = () => putLoadable(basketKey, laterFirstBrandBasket, (m) => new m.BasketController());
   register();
   setZelvoraLinkServices({
     clearBasket: async () => {

@@ -5,6 +5,9 @@ import { incomingLocationHandlerKey, kastorexRedirectHandlerKey } from '../../ro
 import { captureStartingLink, setLinkListenersLoader } from './app-link-source';
 import { incomingUrlKey, ksxIncomingUrlKey } from './keys';
 
+/** Both brands' link controllers, in one chunk. */
+const linkControllers = () => import('./link-controllers');
+
 /**
  * The link controllers' code comes after the start, unless the start itself needs it: the app was opened at
  * an incoming link, at a redirect page, or a link is handed over before then. What stays on the start is
@@ -13,7 +16,7 @@ import { incomingUrlKey, ksxIncomingUrlKey } from './keys';
 export async function loadLinkControllers(): Promise<void> {
   // Both modules first, so the controllers are built together and in their registration order, as when
   // they were built at registration: the first brand's listens before the Kastorex module's.
-  await Promise.all([import('./incoming-url-controller'), import('./kastorex-incoming-url-controller')]);
+  await linkControllers();
   const keys: RegistryKey<unknown>[] = [incomingUrlKey, ksxIncomingUrlKey];
   for (const key of keys) if (isRegistered(key)) await findLoaded(key);
 }
@@ -32,7 +35,7 @@ const loadLater = (schedule: LoadSchedule | undefined) =>
  * fetched and started when no link asked for them sooner (after the start): both, so each listens.
  */
 export function registerIncomingLinks(schedule?: LoadSchedule): void {
-  putLoadable(incomingUrlKey, () => import('./incoming-url-controller'), (m) => new m.IncomingUrlController());
+  putLoadable(incomingUrlKey, linkControllers, (m) => new m.IncomingUrlController());
   put(incomingLocationHandlerKey, async (location) => (await findLoaded(incomingUrlKey)).handleIncomingUri(location));
   setLinkListenersLoader(loadLinkControllers);
   openStartingLink();
@@ -41,7 +44,7 @@ export function registerIncomingLinks(schedule?: LoadSchedule): void {
 
 /** Entry `incoming_url_kastorex`, with the module's "/appRedirect"; `schedule` as for the first brand's. */
 export function registerKastorexIncomingLinks(schedule?: LoadSchedule): void {
-  putLoadable(ksxIncomingUrlKey, () => import('./kastorex-incoming-url-controller'), (m) => new m.KastorexIncomingUrlController());
+  putLoadable(ksxIncomingUrlKey, linkControllers, (m) => new m.KastorexIncomingUrlController());
   put(kastorexRedirectHandlerKey, async (args) => {
     await loadLinkControllers();
     return (await import('./redirect-pages')).kastorexRedirect(args);
