@@ -385,8 +385,8 @@ export class AppNavigator {
     // A state of the router's own (a redirect's mark) is no state of the navigation layer's.
     if (entryIdOf(location.state) !== null) return location.state;
     if (!loadedEntry || loadedEntry.path !== location.pathname + location.search) return location.state;
-    // The start's moves add entries of their own, so the entry is known by its location; the first entry
-    // to show it takes the state, and keeps it.
+    // The start's moves replace the entry, and its state with it, so the entry is known by its location;
+    // the first entry to show it takes the state, and keeps it.
     if (loadedEntry.takenBy !== null && loadedEntry.takenBy !== location.key) return location.state;
     loadedEntry.takenBy = location.key;
     const kept: unknown = window.history.state;
