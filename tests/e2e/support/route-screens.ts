@@ -114,7 +114,9 @@ const after = (before: RouteScreen, name: string, step: (page: Page) => Promise<
 const p2pProductPage: RouteScreen = { name: 'zelvora.p2p.product', location: '/zelvora/details/Money/devuvod', seed: p2pMarket, reach: shows('p2p-product-name') };
 const p2pRequests = after(p2pProductPage, 'zelvora.p2p.requests', tapTo('p2p-product-action', 'p2p-order-card'));
 const p2pHub: RouteScreen = { name: 'zelvora.p2p.myOrders', location: '/zelvora/profile/myDevuvodOrderScreen', seed: p2pMarket, reach: shows('p2p-order-card') };
-const exchangeProductPage: RouteScreen = { name: 'zelvora.exchange.product', location: '/zelvora/details/Money/app-exchange', reach: shows('exchange-product-name') };
+/** The exchange over one of its sandbox catalogues: "plain" (rial and tether to dollars and euros) or "calculator" (more products and tags). */
+const exchangeCatalogue = (catalogue: 'plain' | 'calculator') => (request: APIRequestContext) => request.post('/__sandbox/exchange/catalogue', { data: { catalogue } });
+const exchangeProductPage: RouteScreen = { name: 'zelvora.exchange.product', location: '/zelvora/details/Money/app-exchange', seed: exchangeCatalogue('plain'), reach: shows('exchange-product-name') };
 const exchangeCalculator = after(exchangeProductPage, 'zelvora.exchange.calculator', tapTo('exchange-order-button', 'exchange-pair-card'));
 
 /**
@@ -148,6 +150,7 @@ export const tappedScreens: Record<Brand, RouteScreen[]> = {
     exchangeProductPage,
     exchangeCalculator,
     after(exchangeCalculator, 'zelvora.exchange.productPicker', tapTo('exchange-choose-input', 'exchange-product-picker')),
+    { ...after(exchangeCalculator, 'zelvora.exchange.outputPicker', tapTo('exchange-choose-output', 'exchange-product-picker')), seed: exchangeCatalogue('calculator') },
     after(exchangeCalculator, 'zelvora.exchange.payment', async (page) => {
       await page.getByTestId('exchange-amount-input').fill('12000000');
       await expect(page.getByTestId('exchange-amount-output')).not.toHaveValue('');
