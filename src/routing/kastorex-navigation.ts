@@ -3,6 +3,7 @@ import { log } from '../platform/log';
 import { kastorexStartSettings } from '../kit/kastorex-start-settings';
 import { appNavigator, type AppNavigator } from './app-navigator';
 import type { NamedLocationOptions } from './route-name-table';
+import type { PageDescription } from './pages/page-descriptions';
 import { qualifyRouteName, type KastorexRouteName, type RouteName } from './route-qualification';
 
 export const kastorexModuleName = 'kastorex';
@@ -79,11 +80,12 @@ export const kastorexNavigation = {
   /**
    * Pushes `view` on the module's page host under `label`; settles with the value the page pops with.
    * Inside the super app the location carries the module's prefix like every module location, so the
-   * brand switch and the module's back rules see the page as the module's.
+   * brand switch and the module's back rules see the page as the module's. A view that can be described
+   * (`description`, see `pages/page-descriptions.ts`) is rebuilt from it after a reload.
    */
-  pushView<T = unknown>(label: string, view: ReactNode, withTransition = false): Promise<T | undefined> {
+  pushView<T = unknown>(label: string, view: ReactNode, withTransition = false, description?: PageDescription): Promise<T | undefined> {
     const extra: PageHostExtra = { widget: view, withTransition };
-    return this.router().push<T>(this.qualifiedPath('/pnr/' + encodeURIComponent(label)), { extra });
+    return this.router().push<T>(this.qualifiedPath('/pnr/' + encodeURIComponent(label)), { extra, description });
   },
 
   pushViewByName<T = unknown>(view: ReactNode): Promise<T | undefined> {

@@ -45,6 +45,10 @@ import { tradePurchaseKey } from '../../features/purchase/keys';
 import { ksxSupportHubOpenerKey, ksxSupportKey } from '../../features/support/keys';
 import { openKastorexSupportHub } from '../../features/support/support-openers';
 import { ordersKastorexKey } from '../../features/orders/keys';
+import { installKastorexOrderPages } from '../../features/orders/kastorex/kastorex-order-pages';
+import { installKastorexMarketPages } from '../../features/crypto-market/kastorex/kastorex-market-pages';
+import { installKastorexWalletPages } from '../../features/crypto-wallet/kastorex/kastorex-wallet-pages';
+import { installKastorexCardPages } from '../../features/rial-wallet/kastorex/kastorex-card-pages';
 import { contentServiceKey } from '../../kit/keys';
 import { kastorexContentService } from '../../api/content-service';
 import { preloadAppFonts } from '../../kit/theme/fonts';
@@ -94,6 +98,11 @@ export function registerKastorex(): void {
   put(contentServiceKey, kastorexContentService);
   setKastorexLinkServices(registerCryptoCalculator());
   putLoadable(ordersKastorexKey, laterSharedAndKastorex, (m) => new m.KastorexOrderController());
+  // The module's page-host views a reload builds again from the description their history entry keeps.
+  installKastorexMarketPages();
+  installKastorexWalletPages();
+  installKastorexCardPages();
+  installKastorexOrderPages();
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({
     embedded: false,

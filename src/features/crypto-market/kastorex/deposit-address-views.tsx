@@ -10,15 +10,16 @@ import { copyIcon, copyValue } from '../../../kit/views/list-rows';
 import { QrCodeView } from '../../../kit/views/qr-code';
 import { RetryButton } from '../../../kit/views/error-views';
 import { InfoSheet } from '../../../kit/views/sheets';
-import { FullImageViewer } from '../../../kit/views/image-viewer';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { openTradeSheet } from './sheet-frame';
+import { qrCodeDescription } from './kastorex-market-pages';
+import { qrCodeViewer } from './qr-viewer';
 
 /** The page host's label of the full-screen viewer. */
 export const fullImagePageName = 'fullImageSliderScreen';
 
 /** Shows a QR code full screen, where it can be saved. */
-export const openQrViewer = (text: string): Promise<unknown> => kastorexNavigation.pushView(fullImagePageName, <FullImageViewer entries={[{ text, isQr: true }]} initialIndex={0} brand="kastorex" />);
+export const openQrViewer = (text: string): Promise<unknown> => kastorexNavigation.pushView(fullImagePageName, qrCodeViewer(text), false, qrCodeDescription(text));
 
 /** An information sheet of the sell steps: a title and one text. */
 export function openStepInfo(title: string, text: string): Promise<unknown> {

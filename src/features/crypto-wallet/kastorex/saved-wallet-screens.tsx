@@ -31,6 +31,7 @@ import { TransferNetworkChips, TransferNetworkDropdown } from './transfer-choose
 import { NoMemoRow, WalletAddressField, WalletMemoField, scanInto } from './wallet-address-field';
 import { ModuleTextField } from '../../../kit/views/text-fields';
 import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
+import { addWalletDescription } from './wallet-page-descriptions';
 
 /** The page host's labels of the address book's add form, the chooser and the chooser's add form. */
 export const addWalletPageName = 'addCryptoWalletScreen';
@@ -54,7 +55,7 @@ export async function openNewWallet(symbol: string, network: NetworkRecord, scan
 
 /** Opens the add form with its coin picker; true when a wallet was saved. */
 export async function openAddWallet(scanAddress?: ScanAddress): Promise<boolean> {
-  return (await kastorexNavigation.pushView<boolean>(addWalletPageName, <AddWalletScreen scanAddress={scanAddress} />)) === true;
+  return (await kastorexNavigation.pushView<boolean>(addWalletPageName, <AddWalletScreen scanAddress={scanAddress} />, false, addWalletDescription)) === true;
 }
 
 export interface WalletChooserProps {

@@ -11,7 +11,6 @@ import { localizeDigits } from '../../../kit/money';
 import { stripHtmlTags } from '../../../kit/text/text-helpers';
 import { showModuleToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
-import { FullImageViewer } from '../../../kit/views/image-viewer';
 import { NetworkImage } from '../../../kit/views/images';
 import { copyValue } from '../../../kit/views/list-rows';
 import { MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
@@ -28,12 +27,13 @@ import { ensureProfileComplete } from '../controllers/order-actions';
 import { ordersKastorexKey } from '../keys';
 import { checksProfileOfCryptoOrder, kastorexOrderRows, type OrderDetailRow } from '../model/kastorex-order-rows';
 import type { KastorexOrderDetails } from '../model/order-details';
-import { fetchImageBytes } from '../requests/image-bytes';
 import { OrderScoreCard } from '../shared/score-card';
 import { OrderDetailsSkeleton } from '../shared/skeletons';
 import { OrderProgressCard } from '../shared/progress-cards';
 import { orderIcons } from '../shared/order-icons';
 import { OrderPaymentItem } from './order-payment-item';
+import { orderPicturesDescription } from './kastorex-order-pages';
+import { orderPicturesViewer } from './order-pictures-viewer';
 
 /** The page name the picture viewer is pushed under. */
 export const orderPicturesPageName = 'fullImageSliderScreen';
@@ -53,17 +53,8 @@ export function copyTextWithNotice(text: string): Promise<void> {
 
 const displayIdOf = (order: KastorexOrderDetails): string => (order.displayId === 'null' ? '0' : order.displayId);
 
-function openOrderPictures(order: KastorexOrderDetails, index: number): void {
-  const viewer = (
-    <FullImageViewer
-      entries={order.medias.map((text) => ({ text, isQr: false }))}
-      initialIndex={index}
-      orderId={order.displayId === 'null' ? null : order.displayId}
-      brand="kastorex"
-      loadImage={(url) => fetchImageBytes(url, 'kastorex')}
-    />
-  );
-  void kastorexNavigation.pushView(orderPicturesPageName, viewer, true);
+function openOrderPictures(orderId: string, order: KastorexOrderDetails, index: number): void {
+  void kastorexNavigation.pushView(orderPicturesPageName, orderPicturesViewer(order, index), true, orderPicturesDescription(orderId, index));
 }
 
 function DetailRow({ row }: { row: OrderDetailRow }) {
@@ -91,7 +82,7 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
-function OrderBody({ order }: { order: KastorexOrderDetails }) {
+function OrderBody({ orderId, order }: { orderId: string; order: KastorexOrderDetails }) {
   const description = order.operatorDescription;
   const copyDescription = () => void copyTextWithNotice(description ?? '');
   return (
@@ -133,7 +124,7 @@ function OrderBody({ order }: { order: KastorexOrderDetails }) {
             <ButtonBase
               key={`${media}-${index}`}
               aria-label={`${tr('attachments')} ${localizeDigits(String(index + 1))}`}
-              onClick={() => openOrderPictures(order, index)}
+              onClick={() => openOrderPictures(orderId, order, index)}
               sx={{ width: 120, height: 120, flexShrink: 0, borderRadius: '12px', overflow: 'hidden' }}
             >
               <NetworkImage src={media} width={120} height={120} fit="cover" />
@@ -227,7 +218,7 @@ export const KastorexOrderDetailsPage = observer(function KastorexOrderDetailsPa
       errorView={<ErrorRetryView onRetry={() => void loadCryptoOrder()} />}
       onRefresh={failed ? undefined : loadCryptoOrder}
       scrollable
-      body={order ? <OrderBody order={order} /> : null}
+      body={order ? <OrderBody orderId={orderId} order={order} /> : null}
       bottom={
         order?.isRefundable ? (
           <Box>

@@ -2,6 +2,7 @@ import { pushReadyPage } from '../../../routing/push-ready-page';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import type { AddBankCardArgs } from '../controllers/bank-card-form';
 import type { CardBrand } from '../model/bank-card';
+import { newBankCardDescription } from '../kastorex/kastorex-card-pages';
 
 /** The page host's label of the add and edit screen. */
 export const addBankCardPageName = 'addNewBankCardScreen';
@@ -13,7 +14,9 @@ export const addBankCardPageName = 'addNewBankCardScreen';
 export async function openAddBankCard(brand: CardBrand, args: AddBankCardArgs): Promise<boolean> {
   if (brand === 'kastorex') {
     const { KastorexAddBankCardScreen } = await import('../kastorex/add-bank-card-screen');
-    return (await kastorexNavigation.pushView<boolean>(addBankCardPageName, <KastorexAddBankCardScreen args={args} />)) === true;
+    // Only an empty new card is described: an edit's numbers stay out of the browser's history.
+    const description = !args.isEdit && args.cardNumber === '' && args.shabaNumber === '' ? newBankCardDescription : undefined;
+    return (await kastorexNavigation.pushView<boolean>(addBankCardPageName, <KastorexAddBankCardScreen args={args} />, false, description)) === true;
   }
   const { AddBankCardScreen } = await import('../zelvora/add-bank-card-screen');
   return (await pushReadyPage<boolean>(addBankCardPageName, <AddBankCardScreen args={args} />)) === true;

@@ -1,0 +1,92 @@
+import { expect, signIn, test, type Locator, type Page } from './support/fixtures';
+
+/**
+ * The Kastorex views pushed on the page host without a route of their own come back after a reload where
+ * their history entry describes them, and the way back still leads to the page they were opened over.
+ */
+
+async function openFromProfile(page: Page, menu: string, ready: string): Promise<void> {
+  await page.goto('/kastorex/profile');
+  await page.getByTestId(`menu-${menu}`).click({ timeout: 15_000 });
+  await expect(page.getByTestId(ready)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Reloads on the pushed view and finds it again, still on the page host. */
+async function reloadAndFind(page: Page, view: Locator): Promise<void> {
+  const at = page.url();
+  expect(at).toContain('/pnr/');
+  await page.reload();
+  await expect(view).toBeVisible({ timeout: 15_000 });
+  expect(page.url()).toBe(at);
+}
+
+test.describe('Kastorex page-host views after a reload', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await request.post('/__sandbox/identity/kastorex', { data: { state: 'verified' } });
+    await signIn(page, request);
+  });
+
+  test('an order’s pictures come back full screen at the picture tapped, over the order', async ({ page }) => {
+    await openFromProfile(page, 'exchange_report', 'crypto-orders');
+    await page.getByTestId('crypto-order-item').filter({ has: page.locator('[data-order="KO-2001"]') }).click({ timeout: 15_000 });
+    const pictures = page.getByTestId('order-pictures').getByRole('button');
+    await expect(pictures).toHaveCount(2, { timeout: 15_000 });
+    await pictures.nth(1).click();
+    const viewer = page.getByTestId('full-image-viewer');
+    await expect(viewer).toBeVisible();
+
+    await reloadAndFind(page, viewer);
+    await expect(viewer.getByTestId('image-page')).toHaveCount(2);
+    await expect(viewer.getByTestId('page-dots').locator('> *').nth(1)).toHaveAttribute('data-active', 'true');
+    await page.goBack();
+    await expect(page.getByTestId('crypto-order-details')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a deposit address’s QR code comes back full screen, the same code', async ({ page }) => {
+    await page.goto('/kastorex/wallet');
+    await page.getByTestId('my-wallets-deposit').click({ timeout: 15_000 });
+    await page.getByTestId('deposit-type-sheet').getByRole('button', { name: 'واریز رمزارز' }).click();
+    await page.getByTestId('recharge-guide-sheet').getByRole('button').last().click({ timeout: 15_000 });
+    await expect(page.getByTestId('recharge-guide-sheet')).toBeHidden();
+    await page.getByRole('button', { name: 'انتخاب رمزارز' }).click();
+    const coins = page.getByTestId('transfer-coin-sheet');
+    await coins.getByRole('textbox').fill('usd');
+    await coins.getByTestId('transfer-coin-row').filter({ hasText: 'USDT' }).first().click();
+    await page.getByTestId('transfer-network-chips').getByRole('radio', { name: 'Tron (TRC20)' }).click();
+    await expect(page.getByTestId('deposit-address-box')).toContainText('TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5', { timeout: 15_000 });
+    await page.getByTestId('deposit-qr').click();
+    const code = page.getByTestId('full-image-viewer').getByTestId('qr-code');
+    await expect(code).toHaveAttribute('data-text', 'set');
+    const drawn = await code.innerHTML();
+
+    await reloadAndFind(page, code);
+    expect(await code.innerHTML()).toBe(drawn);
+  });
+
+  test('the forms of a new bank card and of a saved wallet come back empty, over their lists', async ({ page }) => {
+    await openFromProfile(page, 'bank_account_information', 'bank-card-list');
+    await page.getByTestId('add-card').click();
+    await expect(page.getByTestId('add-bank-card')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('card-part-0').fill('6104');
+    await reloadAndFind(page, page.getByTestId('add-bank-card'));
+    await expect(page.getByTestId('card-part-0')).toHaveValue('');
+    await page.goBack();
+    await expect(page.getByTestId('bank-card-list')).toBeVisible({ timeout: 15_000 });
+
+    await openFromProfile(page, 'saved_wallets', 'saved-wallets-screen');
+    await page.getByTestId('add-wallet').click();
+    await reloadAndFind(page, page.getByTestId('add-wallet-screen'));
+    await expect(page.getByTestId('save-wallet')).toBeDisabled();
+  });
+
+  test('a card’s edit, which keeps its numbers out of the history, starts again at the card list', async ({ page }) => {
+    await openFromProfile(page, 'bank_account_information', 'bank-card-list');
+    await page.locator('[data-testid="bank-card-item"][data-card="5859831234567890"]').getByTestId('card-menu').click({ timeout: 15_000 });
+    await page.getByTestId('card-menu-edit').click();
+    await expect(page.getByTestId('add-bank-card')).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('5859831234567890');
+    await page.reload();
+    await expect(page.getByTestId('bank-card-list')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('add-bank-card')).toHaveCount(0);
+  });
+});
