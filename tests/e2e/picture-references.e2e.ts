@@ -35,20 +35,27 @@ const referenceScreens = (brand: Brand): RouteScreen[] => [
   ...tappedScreens[brand],
 ];
 
+/** Screens also pictured in the dark theme: the drawings are files, so they must read on either ground. */
+const alsoDark = new Set(['zelvora.p2p.product', 'zelvora.p2p.orderWithoutOffers', 'zelvora.p2p.botRegistration', 'zelvora.exchange.product', 'zelvora.exchange.productPicker', 'zelvora.exchangeOrderDetailScreen']);
+
 test.describe('reference pictures of the drawn screens', () => {
   for (const brand of ['zelvora', 'kastorex'] as const) {
     for (const screen of referenceScreens(brand)) {
-      test(screen.name, async ({ page, request }) => {
-        await page.clock.setFixedTime(pictureTime);
-        await signIn(page, request, { mobile: sweptMobile });
-        await openScreen(page, request, screen);
-        await putAway[screen.name]?.(page);
-        expect(await screenSettled(page)).toEqual([]);
-        // The last tap leaves the pointer over the screen; a hover look is not part of the picture.
-        await page.mouse.move(0, 0);
-        await animationsSettled(page);
-        await expect(page).toHaveScreenshot(`${screen.name}.png`, { mask: changing[screen.name]?.(page) ?? [] });
-      });
+      for (const mode of alsoDark.has(screen.name) ? (['light', 'dark'] as const) : (['light'] as const)) {
+        test(`${screen.name}${mode === 'dark' ? ', dark' : ''}`, async ({ page, request }) => {
+          await page.clock.setFixedTime(pictureTime);
+          await signIn(page, request, { mobile: sweptMobile });
+          // The theme is a stored preference the app reads as it starts.
+          if (mode === 'dark') await page.evaluate(() => localStorage.setItem('theme', 'dark'));
+          await openScreen(page, request, screen);
+          await putAway[screen.name]?.(page);
+          expect(await screenSettled(page)).toEqual([]);
+          // The last tap leaves the pointer over the screen; a hover look is not part of the picture.
+          await page.mouse.move(0, 0);
+          await animationsSettled(page);
+          await expect(page).toHaveScreenshot(`${screen.name}${mode === 'dark' ? '-dark' : ''}.png`, { mask: changing[screen.name]?.(page) ?? [] });
+        });
+      }
     }
   }
 });
