@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StatusFilter, type CapturedExchange } from './captured-exchange';
-import { NetworkLogStore, bodyLength, networkLogBodyRoom, networkLogCapacity } from './network-log-store';
+import { NetworkLogStore, bodyLength, networkLogBodyLimit, networkLogBodyRoom, networkLogCapacity } from './network-log-store';
 import { isSensitiveField, maskUrl } from './masking';
 
 function exchange(id: string, change: Partial<CapturedExchange> = {}): CapturedExchange {
@@ -32,41 +32,46 @@ describe('NetworkLogStore', () => {
   });
 
   describe('the room for bodies', () => {
-    // An answer of a few hundred messages, as a long ticket's is: a third of the room.
-    const longAnswer = { messages: Array.from({ length: 400 }, (_, i) => ({ id: `m-${i}`, content: 'پیام '.repeat(40) })) };
-    const answered = (id: string) => exchange(id, { requestBody: { page: 1 }, responseContent: longAnswer });
-    const kept = (store: NetworkLogStore) => store.exchanges.map((e) => [e.debugId, e.responseContent === longAnswer, typeof e.requestBody === 'object']);
+    // An answer of a few hundred short records: just over a fifth of the room, under the limit.
+    const answer = { messages: Array.from({ length: 200 }, (_, i) => ({ id: `m-${i}`, content: 'پیام '.repeat(54) })) };
+    const answered = (id: string) => exchange(id, { requestBody: { page: 1 }, responseContent: answer });
+    const kept = (store: NetworkLogStore) => store.exchanges.map((e) => [e.debugId, e.responseContent === answer, typeof e.requestBody === 'object']);
 
-    it('keeps the newest long answers whole and notes the older ones, their exchanges and small bodies kept', () => {
-      expect(bodyLength(longAnswer)).toBeGreaterThan(networkLogBodyRoom / 3);
-      expect(bodyLength(longAnswer)).toBeLessThan(networkLogBodyRoom / 2);
+    it('keeps the newest answers whole and notes the older ones, their exchanges and small bodies kept', () => {
+      expect(bodyLength(answer)).toBeGreaterThan(networkLogBodyRoom / 5);
+      expect(bodyLength(answer)).toBeLessThan(networkLogBodyLimit);
       const store = new NetworkLogStore();
-      for (const id of ['a', 'b', 'c', 'd']) store.record(answered(id));
+      for (const id of ['a', 'b', 'c', 'd', 'e', 'f']) store.record(answered(id));
       expect(kept(store)).toEqual([
+        ['f', true, true],
+        ['e', true, true],
         ['d', true, true],
         ['c', true, true],
         ['b', false, true],
         ['a', false, true],
       ]);
-      expect(store.exchanges[3].responseContent).toMatch(/^\(not kept: about \d+ K characters/);
-      expect(store.exchanges[3].statusCode).toBe(200);
+      expect(store.exchanges[5].responseContent).toMatch(/^\(not kept: about \d+ K characters/);
+      expect(store.exchanges[5].statusCode).toBe(200);
     });
 
-    it('makes room when an answer arrives by its update, and keeps none larger than the whole room', () => {
+    it('makes room when an answer arrives by its update, and keeps no body over the limit', () => {
       const store = new NetworkLogStore();
-      store.record(answered('a'));
-      store.record(answered('b'));
-      store.record(exchange('c', { requestBody: { page: 1 } }));
-      store.update('c', answered('c'));
-      expect(kept(store)).toEqual([
-        ['c', true, true],
-        ['b', true, true],
-        ['a', false, true],
+      for (const id of ['a', 'b', 'c']) store.record(answered(id));
+      store.record(exchange('d', { requestBody: { page: 1 } }));
+      store.record(exchange('e', { requestBody: { page: 1 } }));
+      store.update('d', answered('d'));
+      store.update('e', answered('e'));
+      expect(kept(store).map(([id, whole]) => [id, whole])).toEqual([
+        ['e', true],
+        ['d', true],
+        ['c', true],
+        ['b', true],
+        ['a', false],
       ]);
-      const huge = { text: 'x'.repeat(networkLogBodyRoom + 1) };
-      store.record(exchange('d', { responseContent: huge }));
-      expect(store.exchanges[0].responseContent).toMatch(/^\(not kept/);
-      expect(store.exchanges[1].responseContent).toBe(longAnswer);
+      const long = { text: 'x'.repeat(networkLogBodyLimit + 1) };
+      store.record(exchange('f', { responseContent: long }));
+      expect(store.exchanges[0].responseContent).toMatch(/^\(not kept: over/);
+      expect(store.exchanges[1].responseContent).toBe(answer);
     });
   });
 

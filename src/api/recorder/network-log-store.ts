@@ -4,12 +4,18 @@ import { StatusFilter, type CapturedExchange } from './captured-exchange';
 export const networkLogCapacity = 200;
 
 /**
- * Room for the bodies the log keeps (requests' and answers'), as about the length of their text. A long
- * answer (a ticket of hundreds of messages) is kept whole while it is among the newest, but each visit
- * would otherwise add another copy until 200 of them were held; past the room the oldest bodies give way
- * to a short note, and the exchange itself (address, status, headers, timing) stays in the list.
+ * Room for the bodies the log keeps (requests' and answers'), as about the length of their text: 200
+ * exchanges of long answers would otherwise hold tens of megabytes, each visit to a long ticket adding a
+ * copy. Past the room the oldest bodies give way to a short note, and the exchange itself (address,
+ * status, headers, timing) stays in the list.
  */
 export const networkLogBodyRoom = 256 * 1024;
+
+/**
+ * The longest body kept: a longer one (a ticket of hundreds of messages, some hundred thousand characters)
+ * would hold a few hundred kilobytes as decoded records for as long as it stayed among the newest.
+ */
+export const networkLogBodyLimit = 64 * 1024;
 
 /** About the length of a value's text as JSON; stops counting once past `limit`. */
 export function bodyLength(value: unknown, limit = Number.POSITIVE_INFINITY): number {
@@ -40,7 +46,7 @@ export function bodyLength(value: unknown, limit = Number.POSITIVE_INFINITY): nu
 
 /** What stands in for a body the log no longer has room for. */
 export function droppedBodyNote(length: number): string {
-  return `(not kept: about ${Math.ceil(length / 1024)} K characters, past the log's room for bodies)`;
+  return `(not kept: ${length > networkLogBodyLimit ? 'over' : 'about'} ${Math.ceil(length / 1024)} K characters, past the log's room for bodies)`;
 }
 
 type BodyField = 'requestBody' | 'responseContent';
@@ -157,8 +163,8 @@ export class NetworkLogStore {
   #lengthsOf(exchange: CapturedExchange): Record<BodyField, number> {
     let lengths = this.#lengths.get(exchange);
     if (!lengths) {
-      // Past the room a body is not kept whatever its length: the count stops there.
-      lengths = { requestBody: bodyLength(exchange.requestBody, networkLogBodyRoom), responseContent: bodyLength(exchange.responseContent, networkLogBodyRoom) };
+      // Past the limit a body is not kept whatever its length: the count stops there.
+      lengths = { requestBody: bodyLength(exchange.requestBody, networkLogBodyLimit), responseContent: bodyLength(exchange.responseContent, networkLogBodyLimit) };
       this.#lengths.set(exchange, lengths);
     }
     return lengths;
@@ -172,7 +178,7 @@ export class NetworkLogStore {
       let kept = exchange;
       for (const field of bodyFields) {
         const length = lengths[field];
-        if (used + length <= networkLogBodyRoom) {
+        if (length <= networkLogBodyLimit && used + length <= networkLogBodyRoom) {
           used += length;
           continue;
         }

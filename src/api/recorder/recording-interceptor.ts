@@ -1,7 +1,7 @@
 import type { CapturedExchange } from './captured-exchange';
 import { hidePathValue } from './hidden-path';
 import { maskBody, maskHeaders, maskUrl, maskValue } from './masking';
-import { NetworkLogStore } from './network-log-store';
+import { NetworkLogStore, bodyLength, droppedBodyNote, networkLogBodyLimit } from './network-log-store';
 import { attachRecorder, type RequestRecorder } from './request-recording';
 
 function pathOf(url: string): string {
@@ -10,6 +10,12 @@ function pathOf(url: string): string {
   } catch {
     return url;
   }
+}
+
+/** A body as the log keeps it: masked, or a note in place of one longer than the log keeps (not copied first). */
+function keptBody(body: unknown): unknown {
+  const length = bodyLength(body, networkLogBodyLimit);
+  return length > networkLogBodyLimit ? droppedBodyNote(length) : maskBody(body);
 }
 
 /**
@@ -28,7 +34,7 @@ export function recorderFor(store: NetworkLogStore): RequestRecorder {
         path: pathOf(url),
         requestHeaders: maskHeaders(request.headers),
         queryParameters: (maskValue(request.params) as Record<string, unknown>) ?? {},
-        requestBody: maskBody(request.body),
+        requestBody: keptBody(request.body),
         statusCode: null,
         responseContent: null,
         failed: false,
@@ -44,7 +50,7 @@ export function recorderFor(store: NetworkLogStore): RequestRecorder {
       const durationMs = end.at - previous.requestTime.getTime();
       const change: Partial<CapturedExchange> = {
         statusCode: end.statusCode,
-        responseContent: 'body' in end ? maskBody(end.body) : null,
+        responseContent: 'body' in end ? keptBody(end.body) : null,
         failed: end.failed,
         error: end.error,
       };
