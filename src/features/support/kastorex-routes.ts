@@ -3,9 +3,9 @@ import { moduleEntry } from '../../routing/screen-entry';
 import { optionalSourceReader, pathArgument, sourceReader, textArgument } from '../../routing/arguments/kastorex-arguments';
 import { mounted } from '../../routing/kastorex/module-paths';
 import { ticketRedirect } from '../../routing/kastorex/route-guards';
+import { conversationChunks } from './conversation-chunks';
 
 const kastorexTicketsModule = deferredLibrary(() => import('./screens/kastorex-tickets-screen'));
-const kastorexConversationModule = deferredLibrary(() => import('./screens/kastorex-ticket-details-screen'));
 const kastorexNewTicketModule = deferredLibrary(() => import('./screens/kastorex-new-ticket-screen'));
 
 const kastorexFaqModule = deferredLibrary(() => import('./screens/faq-screen'));
@@ -14,7 +14,7 @@ const kastorexScreens = deferredGroup(() => ({
   FaqScreen: member(kastorexFaqModule, 'FaqScreen'),
   TicketsScreen: member(kastorexTicketsModule, 'TicketsScreen'),
   NewTicketScreen: member(kastorexNewTicketModule, 'NewTicketScreen'),
-  TicketDetailsScreen: member(kastorexConversationModule, 'TicketDetailsScreen'),
+  TicketDetailsScreen: member(conversationChunks.kastorex, 'TicketDetailsScreen'),
 }));
 
 /** The Kastorex module's support pages. */

@@ -1,16 +1,16 @@
 import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { screenEntry } from '../../routing/screen-entry';
 import { extraSource, ticketDetailsRedirect } from '../../routing/arguments/zelvora-arguments';
+import { conversationChunks } from './conversation-chunks';
 
 const screens = deferredLibrary(() => import('./screens/support-screens'));
-const conversationScreen = deferredLibrary(() => import('./screens/ticket-details-screen'));
 const newTicketScreen = deferredLibrary(() => import('./screens/new-ticket-screen'));
 const chatScreen = deferredLibrary(() => import('./screens/chat-screen'));
 
 export const supportScreensGroup = deferredGroup(() => ({
   supportHub: member(screens, 'SupportHubScreen'),
   tickets: member(screens, 'TicketsScreen'),
-  ticketDetails: member(conversationScreen, 'TicketDetailsScreen'),
+  ticketDetails: member(conversationChunks.zelvora, 'TicketDetailsScreen'),
   newTicket: member(newTicketScreen, 'NewTicketScreen'),
   chat: member(chatScreen, 'ChatScreen'),
 }));

@@ -85,6 +85,42 @@ describe('the refresh signal', () => {
     expect(alone.openTicket?.id).toBe('zelvora-ticket-12');
   });
 
+  describe('a ticket asked for ahead of its conversation', () => {
+    // The ticket's next request is refused: whichever request takes the refusal shows whose answer the opening took.
+    const refuseNext = () => servers.test.sandbox.addFault({ path: '/zlv/api/v1/ticket/zelvora-ticket-13', status: 422, times: 1 });
+
+    it.each<[string, (support: SupportController) => Promise<void>, boolean]>([
+      ['the same ticket opened at once takes the answer asked ahead', async () => undefined, false],
+      [
+        'another ticket opened in between drops it',
+        async (support) => {
+          expect(await support.fetchTicket('zelvora-ticket-12')).toBe(true);
+        },
+        true,
+      ],
+      [
+        'one opened after its few seconds asks again',
+        async () => {
+          vi.setSystemTime(Date.now() + 6000);
+        },
+        true,
+      ],
+    ])('%s', async (_case, between, opened) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        const support = controller('zelvora');
+        refuseNext();
+        support.askTicketAhead('zelvora-ticket-13');
+        await between(support);
+        expect(await support.fetchTicket('zelvora-ticket-13')).toBe(opened);
+        // Taken once: the next opening asks for itself.
+        expect(await support.fetchTicket('zelvora-ticket-13')).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
   it('keeps a change told while no list listened for the next list, once', async () => {
     const support = controller('zelvora');
     expect(support.refreshSignal.takeMissed()).toBe(false);

@@ -39,6 +39,9 @@ export interface TicketFormInputs {
   message: string;
 }
 
+/** How long a ticket's answer asked ahead waits for the conversation's load to take it. */
+const ticketAheadMs = 5000;
+
 const emptyInputs = (): TicketFormInputs => ({ department: '', subject: '', typedSubject: '', order: '', message: '' });
 
 /** What the controller reaches outside itself; tests give their own. */
@@ -129,6 +132,7 @@ export class SupportController extends Controller implements HoldsUserData {
    */
   readonly ticketCreation: MoneyAction;
   #pager: PagingController<SupportTicket> | null = null;
+  #ticketAhead: { id: string; answer: Promise<ApiResult<SupportTicket>>; until: number } | null = null;
 
   constructor(
     readonly brand: SupportBrand,
@@ -238,10 +242,26 @@ export class SupportController extends Controller implements HoldsUserData {
     return tickets;
   }
 
+  /**
+   * Sends a ticket's request at once, ahead of the conversation's load: the tap that opens a ticket asks
+   * here, so the answer is on its way while the conversation's code and first frame come, and the load,
+   * a moment later, takes it instead of asking again. Only the last one asked is kept, for a few seconds.
+   */
+  askTicketAhead(id: string): void {
+    this.#ticketAhead = { id, answer: this.#ticketRequest(id), until: Date.now() + ticketAheadMs };
+  }
+
+  #ticketRequest(id: string): Promise<ApiResult<SupportTicket>> {
+    return supportCall(this.brand, 'get', supportPaths.ticket(id), (body) => readTicketAnswer(body, this.brand));
+  }
+
   /** Opens a ticket; the second brand forgets the one it held while it asks, the first keeps it until the answer. */
   async fetchTicket(id: string): Promise<boolean> {
     if (this.brand === 'kastorex') this.setOpenTicket(null);
-    const answer = await supportCall(this.brand, 'get', supportPaths.ticket(id), (body) => readTicketAnswer(body, this.brand));
+    const ahead = this.#ticketAhead;
+    this.#ticketAhead = null;
+    const taken = ahead !== null && ahead.id === id && Date.now() <= ahead.until ? ahead.answer : null;
+    const answer = await (taken ?? this.#ticketRequest(id));
     if (!answer.ok) return this.#failed(answer.error);
     this.setOpenTicket(answer.data);
     this.refreshSignal.emit();
@@ -377,6 +397,7 @@ export class SupportController extends Controller implements HoldsUserData {
     this.orders = [];
     this.newMessageCount = 0;
     this.openTicket = this.brand === 'kastorex' ? null : placeholderTicket();
+    this.#ticketAhead = null;
     this.replyAttachments = [];
     this.conversation.replaceAll([]);
     this.resetTicketForm();

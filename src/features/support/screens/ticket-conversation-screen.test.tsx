@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { renderWithApp } from '../../../../tests/support/render';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { ksxThemeKey } from '../../../kit/keys';
@@ -24,13 +23,7 @@ function show(brand: SupportBrand, ticketId = `${brand}-ticket-13`, prepare?: (s
   // The day after the sandbox's newest messages, so no separator reads "today".
   const now = () => new Date(2025, 2, 19, 12, 0).getTime();
   const ports: Partial<ConversationPorts> = { openImage: vi.fn(), backToTickets: vi.fn(), toNewTicketForm: vi.fn(), shareDocument: vi.fn(async () => true), now };
-  // jsdom lays nothing out: the list is told its size, so that it mounts its entries.
-  renderWithApp(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 80 }}>
-      <TicketConversationScreen brand={brand} ticketId={ticketId} source="/zelvora/profile" ports={ports} />
-    </VirtuosoMockContext.Provider>,
-    { brand },
-  );
+  renderWithApp(<TicketConversationScreen brand={brand} ticketId={ticketId} source="/zelvora/profile" ports={ports} />, { brand });
   return { support, ports };
 }
 

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -9,7 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
-import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
+import { useAfterFirstFrame, useFirstFramePainted } from '../../../kit/layout/after-first-frame';
 import { localizeDigits } from '../../../kit/money';
 import { pickImages } from '../../../kit/pick-images';
 import { ThemeModeToggle } from '../../../kit/theme/theme-mode-toggle';
@@ -22,10 +23,11 @@ import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { goToNamed } from '../../../routing/page-opening';
 import { ksxSupportKey, supportKey } from '../keys';
-import { userAuthor, type ChatEntry } from '../model/conversation-store';
+import { operatorAuthor, userAuthor, type ChatEntry } from '../model/conversation-store';
 import type { SupportBrand } from '../model/support-records';
 import { brandedSubject } from '../model/ticket-rules';
 import { shareAttachment } from '../requests/attachment-download';
+import { ChatBubble } from '../shared/chat-bubbles';
 import { ConversationView } from '../shared/conversation-view';
 import { openPicture } from '../shared/open-picture';
 import { KastorexMessageFooter, MessageScoreBar } from '../shared/message-score-bar';
@@ -137,19 +139,48 @@ const ConversationBar = observer(function ConversationBar({ state }: { state: Ti
   );
 });
 
+/** What goes under an entry's bubble: the second brand's footer under each, the first brand's faces under a scored staff message. */
+function footerOf(state: TicketConversationState, entry: ChatEntry): ReactNode {
+  const own = entry.authorId === userAuthor;
+  if (state.kastorex) return entry.type === 'system' ? null : <KastorexMessageFooter entry={entry} isOwn={own} support={state.support} onScored={(id, score) => state.recordScore(id, score)} />;
+  if (own || entry.type === 'system' || entry.metadata?.score === undefined) return null;
+  return <MessageScoreBar entry={entry} brand="zelvora" support={state.support} onScored={(id, score) => state.recordScore(id, score)} />;
+}
+
+/** A message of each side, as the styles made ahead draw them. */
+const sampleEntries: readonly ChatEntry[] = [
+  { type: 'text', id: 'sample-own', authorId: userAuthor, createdAt: 0, metadata: { score: 'none', messageId: null }, text: '' },
+  { type: 'text', id: 'sample-staff', authorId: operatorAuthor, createdAt: 0, metadata: { score: 'none', messageId: null }, text: '' },
+];
+
+/**
+ * While the ticket is on its way (the page idles for most of that wait), draws the open conversation's
+ * parts once (the bar, a message of each side, the composer) into an element outside the document: their
+ * styles are worked out and inserted then, and the first drawing of the conversation only looks them up
+ * instead of adding some forty rules, each of which has the whole page's styles worked out again.
+ */
+function StylesAhead({ state }: { state: TicketConversationState }) {
+  const painted = useFirstFramePainted();
+  const [outside] = useState(() => (typeof document === 'undefined' ? null : document.createElement('div')));
+  if (!painted || !outside) return null;
+  return createPortal(
+    <>
+      <ConversationBar state={state} />
+      {sampleEntries.map((entry) => (
+        <ChatBubble key={entry.id} entry={entry} brand={state.brand} downloading={false} onOpen={() => undefined} footer={footerOf(state, entry)} />
+      ))}
+      <TicketReplyComposer brand={state.brand} draft="" onDraft={() => undefined} sending={false} pictures={[]} onPick={async () => undefined} onRemove={() => undefined} onSend={() => undefined} />
+    </>,
+    outside,
+  );
+}
+
 const ConversationBody = observer(function ConversationBody({ state }: { state: TicketConversationState }) {
-  const kastorex = state.kastorex;
-  const footerOf = (entry: ChatEntry) => {
-    const own = entry.authorId === userAuthor;
-    if (kastorex) return entry.type === 'system' ? null : <KastorexMessageFooter entry={entry} isOwn={own} support={state.support} onScored={(id, score) => state.recordScore(id, score)} />;
-    if (own || entry.type === 'system' || entry.metadata?.score === undefined) return null;
-    return <MessageScoreBar entry={entry} brand="zelvora" support={state.support} onScored={(id, score) => state.recordScore(id, score)} />;
-  };
   return (
     // Taken out of the flow, so the page is as high as the screen whatever the entries hold: the list scrolls.
     <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
       <Box data-testid="ticket-conversation" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <ConversationView store={state.conversation} brand={state.brand} downloading={state.downloading} onOpen={(entry) => void state.openEntry(entry)} footerOf={footerOf} />
+        <ConversationView store={state.conversation} brand={state.brand} downloading={state.downloading} onOpen={(entry) => void state.openEntry(entry)} footerOf={(entry) => footerOf(state, entry)} />
         {state.closed ? (
           <ClosedTicketNotice />
         ) : (
@@ -211,6 +242,7 @@ export const TicketConversationScreen = observer(function TicketConversationScre
           {/* Opened as the start's first screen (a link), the conversation is what the user waits for, not its placeholder. */}
           <FirstScreenHold />
           <ChatSkeleton brand={brand} />
+          <StylesAhead state={state} />
         </>
       }
       error={!state.loading && state.ticket === null}

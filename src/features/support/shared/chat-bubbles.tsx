@@ -8,6 +8,7 @@ import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { localizeDigits } from '../../../kit/money';
 import { NetworkImage } from '../../../kit/views/images';
+import { classMadeOnce, textLineStyles } from '../../../kit/theme/class-made-once';
 import { useLayoutSize } from '../../../kit/views/layout/layout-size';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { userAuthor, type ChatEntry, type FileEntry, type ImageEntry } from '../model/conversation-store';
@@ -59,15 +60,27 @@ function DocumentRow({ entry, brand, downloading }: { entry: FileEntry; brand: S
   );
 }
 
+// A conversation draws these by the dozen: plain elements with classes made once, not the component
+// library's text views, whose styles are worked out again at every drawing.
+const useMessageTextClass = classMadeOnce((theme) => ({ ...textLineStyles(theme, 'bodyMedium', false), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }));
+const useSeparatorRowClass = classMadeOnce(() => ({ display: 'flex', justifyContent: 'center', margin: '12px 0' }));
+const useSeparatorLabelClass = classMadeOnce((theme) => {
+  const scheme = viewSchemeOf(theme);
+  return { ...textLineStyles(theme, 'labelSmall', false), padding: '4px 12px', borderRadius: 8, backgroundColor: scheme.secondaryContainer, color: scheme.onSurface };
+});
+
+/** A message's text, in the screen's digits, its lines kept. */
+function MessageText({ text }: { text: string }) {
+  return (
+    <p dir="auto" className={useMessageTextClass()}>
+      {localizeDigits(text)}
+    </p>
+  );
+}
+
 /** What one entry shows inside its bubble; pictures and documents open on a tap. */
 function BubbleContent({ entry, brand, downloading, onOpen }: Omit<ChatBubbleProps, 'footer'>) {
-  if (entry.type === 'text' || entry.type === 'system') {
-    return (
-      <Typography variant="bodyMedium" component="p" dir="auto" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', m: 0 }}>
-        {localizeDigits(entry.text)}
-      </Typography>
-    );
-  }
+  if (entry.type === 'text' || entry.type === 'system') return <MessageText text={entry.text} />;
   if (entry.type === 'image') {
     return (
       <ButtonBase
@@ -103,14 +116,12 @@ export function ChatBubble({ entry, brand, downloading, onOpen, footer }: ChatBu
   const layout = useLayoutSize();
   const own = entry.authorId === userAuthor;
   const colors = useBubbleColors(own, brand);
-  const scheme = viewSchemeOf(theme);
+  const separator = { row: useSeparatorRowClass(), label: useSeparatorLabelClass() };
   if (entry.type === 'system') {
     return (
-      <Box data-testid="day-separator" sx={{ display: 'flex', justifyContent: 'center', my: '12px' }}>
-        <Typography variant="labelSmall" sx={{ px: '12px', py: '4px', borderRadius: '8px', bgcolor: scheme.secondaryContainer, color: scheme.onSurface }}>
-          {entry.text}
-        </Typography>
-      </Box>
+      <div data-testid="day-separator" className={separator.row}>
+        <span className={separator.label}>{entry.text}</span>
+      </div>
     );
   }
   const kastorex = brand === 'kastorex';
@@ -119,8 +130,8 @@ export function ChatBubble({ entry, brand, downloading, onOpen, footer }: ChatBu
   const corner = 16;
   return (
     // Physical sides: whichever way the text runs, the user's messages keep to the right.
-    <Box dir="ltr" data-testid="chat-entry" data-entry-type={entry.type} data-own={own} style={{ display: 'flex', flexDirection: 'column', alignItems: own ? 'flex-end' : 'flex-start', padding: '4px 16px' }}>
-      <Box
+    <div dir="ltr" data-testid="chat-entry" data-entry-type={entry.type} data-own={own} style={{ display: 'flex', flexDirection: 'column', alignItems: own ? 'flex-end' : 'flex-start', padding: '4px 16px' }}>
+      <div
         data-testid="chat-bubble"
         dir={theme.direction}
         style={{
@@ -133,9 +144,13 @@ export function ChatBubble({ entry, brand, downloading, onOpen, footer }: ChatBu
         }}
       >
         <BubbleContent entry={entry} brand={brand} downloading={downloading} onOpen={onOpen} />
-        {kastorex && footer ? <Box sx={{ mt: '4px' }}>{footer}</Box> : null}
-      </Box>
-      {!kastorex && footer ? <Box dir={theme.direction} sx={{ mt: '2px' }}>{footer}</Box> : null}
-    </Box>
+        {kastorex && footer ? <div style={{ marginTop: 4 }}>{footer}</div> : null}
+      </div>
+      {!kastorex && footer ? (
+        <div dir={theme.direction} style={{ marginTop: 2 }}>
+          {footer}
+        </div>
+      ) : null}
+    </div>
   );
 }

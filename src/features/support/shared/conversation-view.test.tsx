@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { renderWithApp } from '../../../../tests/support/render';
 import { ConversationStore, operatorAuthor, userAuthor, type ChatEntry } from '../model/conversation-store';
 import { ConversationView } from './conversation-view';
@@ -19,12 +18,7 @@ describe('a long conversation', () => {
   it('mounts only the messages near the view, the newest among them', async () => {
     const store = new ConversationStore();
     store.replaceAll(Array.from({ length: 600 }, (_, index) => message(index)));
-    renderWithApp(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-        <ConversationView store={store} brand="kastorex" downloading={false} onOpen={() => undefined} footerOf={() => null} />
-      </VirtuosoMockContext.Provider>,
-      { brand: 'kastorex' },
-    );
+    renderWithApp(<ConversationView store={store} brand="kastorex" downloading={false} onOpen={() => undefined} footerOf={() => null} />, { brand: 'kastorex' });
     // Shown in the language's digits: read back as numbers.
     const shown = () => screen.queryAllByTestId('chat-entry').map((entry) => Number((entry.textContent ?? '').replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).replace(/\D+/g, ' ').trim().split(' ')[0]));
     await waitFor(() => expect(shown()).toContain(599));

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
+import type { CSSObject } from '@emotion/react';
 import { Icon } from '../../../kit/icons';
+import { buttonBaseStyles, classMadeOnce } from '../../../kit/theme/class-made-once';
 import { hourText } from '../../../kit/money';
 import { showErrorToast, showModuleToast, showSuccessToast } from '../../../kit/toast/toast-functions';
 import type { SupportController } from '../controllers/support-controller';
@@ -29,6 +29,21 @@ function faceColor(theme: Theme, score: GivenScore): string {
   if (score === 'normal') return neutralFaceColors[theme.palette.mode];
   return theme.brandColors?.successForeground ?? theme.palette.success.main;
 }
+
+// Drawn under every message of a conversation: classes made once, not styles worked out at each drawing.
+const useBarClass = classMadeOnce((_theme, brand: SupportBrand) =>
+  brand === 'kastorex' ? { display: 'flex', alignItems: 'center', justifyContent: 'flex-start', width: 'fit-content' } : { display: 'flex', alignItems: 'center', gap: 16, justifyContent: 'space-evenly', width: 'fit-content' },
+);
+const useFaceClass = classMadeOnce((theme) => ({
+  ...buttonBaseStyles(theme),
+  width: 44,
+  height: 44,
+  borderRadius: 22,
+  marginInlineStart: 6,
+  '&:disabled': { pointerEvents: 'none', cursor: 'default' },
+}));
+const useFooterClass = classMadeOnce(() => ({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 20 }));
+const useTimeClass = classMadeOnce((theme) => ({ margin: 0, ...(theme.typography.bodySmall as CSSObject), color: theme.palette.text.secondary, padding: '0 4px' }));
 
 export interface MessageScoreBarProps {
   entry: ChatEntry;
@@ -80,31 +95,36 @@ export function MessageScoreBar({ entry, brand, support, onScored }: MessageScor
     mark(false);
   };
 
+  const faceClass = useFaceClass();
   return (
-    <Box data-testid="score-bar" data-score={score} role="group" aria-label={tr('score')} sx={{ display: 'flex', alignItems: 'center', gap: kastorex ? 0 : '16px', justifyContent: kastorex ? 'flex-start' : 'space-evenly', width: 'fit-content' }}>
+    <div data-testid="score-bar" data-score={score} role="group" aria-label={tr('score')} className={useBarClass(brand)}>
       {scoreFaces.map((face, index) => {
         const lit = score === face.score;
+        const color = lit ? faceColor(theme, face.score) : theme.palette.grey[500];
+        const faceProps = {
+          'data-testid': `score-${face.score}`,
+          'data-lit': lit,
+          'aria-label': tr(face.labelKey),
+          'aria-pressed': lit,
+          disabled,
+          onClick: () => void tap(face.score, index),
+        };
+        if (kastorex) {
+          // This module's theme takes no press ripple: a plain button drawn as the library's, under every staff message.
+          return (
+            <button key={face.score} type="button" className={faceClass} {...faceProps}>
+              <Icon codePoint={face.codePoint} size={20} color={color} />
+            </button>
+          );
+        }
         return (
-          <ButtonBase
-            key={face.score}
-            data-testid={`score-${face.score}`}
-            data-lit={lit}
-            aria-label={tr(face.labelKey)}
-            aria-pressed={lit}
-            disabled={disabled}
-            onClick={() => void tap(face.score, index)}
-            // The faces are small; the area around each still takes a finger.
-            sx={{ width: 44, height: 44, borderRadius: '22px', marginInlineStart: kastorex ? '6px' : 0, '&.Mui-disabled': { pointerEvents: 'none' } }}
-          >
-            {sending[index] && !kastorex ? (
-              <CircularProgress size={16} data-testid="score-sending" />
-            ) : (
-              <Icon codePoint={face.codePoint} size={kastorex ? 20 : 18} color={lit ? faceColor(theme, face.score) : theme.palette.grey[500]} />
-            )}
+          // The faces are small; the area around each still takes a finger.
+          <ButtonBase key={face.score} {...faceProps} sx={{ width: 44, height: 44, borderRadius: '22px', '&.Mui-disabled': { pointerEvents: 'none' } }}>
+            {sending[index] ? <CircularProgress size={16} data-testid="score-sending" /> : <Icon codePoint={face.codePoint} size={18} color={color} />}
           </ButtonBase>
         );
       })}
-    </Box>
+    </div>
   );
 }
 
@@ -113,15 +133,15 @@ export function MessageScoreBar({ entry, brand, support, onScored }: MessageScor
  * end when the entry has one.
  */
 export function KastorexMessageFooter({ entry, isOwn, support, onScored }: Omit<MessageScoreBarProps, 'brand'> & { isOwn: boolean }) {
-  const theme = useTheme();
+  const timeClass = useTimeClass();
   return (
-    <Box data-testid="message-footer" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 20 }}>
+    <div data-testid="message-footer" className={useFooterClass()}>
       {isOwn ? <span /> : <MessageScoreBar entry={entry} brand="kastorex" support={support} onScored={onScored} />}
       {entry.createdAt !== null ? (
-        <Typography data-testid="message-time" variant="bodySmall" sx={{ color: theme.palette.text.secondary, px: '4px' }}>
+        <p data-testid="message-time" className={timeClass}>
           {hourText(Math.floor(entry.createdAt / 1000))}
-        </Typography>
+        </p>
       ) : null}
-    </Box>
+    </div>
   );
 }

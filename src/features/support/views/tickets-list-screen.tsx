@@ -5,10 +5,12 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { PageFrame, PageScaffold } from '../../../kit/views/page-scaffold';
+import { afterPaint } from '../../../platform/first-screen';
 import { useController } from '../../../platform/use-controller';
 import { inAppLocationOf } from '../../../routing/in-app-location';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { goToLocation, goToNamed } from '../../../routing/page-opening';
+import { conversationChunks } from '../conversation-chunks';
 import { ksxSupportKey, supportKey } from '../keys';
 import type { SupportBrand, SupportTicket } from '../model/support-records';
 import { NewTicketButton, useCollapsedWhileScrolling } from './new-ticket-button';
@@ -50,6 +52,9 @@ export const TicketsListScreen = observer(function TicketsListScreen({ brand, so
   const [collapsed, onScroll] = useCollapsedWhileScrolling();
   const moves = navigationOf(brand, source);
 
+  // A tap on a ticket should find the conversation's code here, and not wait for it.
+  useEffect(() => afterPaint(() => void conversationChunks[brand].load().catch(() => undefined)), [brand]);
+
   useEffect(() => {
     const stop = support.refreshSignal.subscribe(() => void support.ticketsPager.refresh());
     // A ticket changed while no list was open: the pages held are older than it.
@@ -60,7 +65,10 @@ export const TicketsListScreen = observer(function TicketsListScreen({ brand, so
     };
   }, [support]);
 
-  const list = <TicketsList brand={brand} pager={pager} onOpen={(ticket) => void moves.openTicket(ticket)} onScroll={onScroll} />;
+  const list = <TicketsList brand={brand} pager={pager} onOpen={(ticket) => {
+        support.askTicketAhead(ticket.id);
+        void moves.openTicket(ticket);
+      }} onScroll={onScroll} />;
   const floating = <NewTicketButton collapsed={collapsed} onTap={() => void moves.newTicket()} />;
   if (brand === 'kastorex') {
     return (
