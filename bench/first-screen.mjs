@@ -380,6 +380,7 @@ async function measureMarketList(browser, base) {
 // 20 rounds from the list into the conversation and back, with the heap and the nodes after a collection.
 const conversationRuns = Math.max(0, Number(process.env.BENCH_CONVERSATION_RUNS ?? 3));
 const memoryRounds = 20;
+const warmUpVisits = 5;
 const longTicket = longTicketOf('bench-ticket-long');
 const newestMessage = 'پیام شماره ۶۰۰ از گفتگوی بلند';
 
@@ -468,8 +469,10 @@ async function measureVisits(browser, base) {
       await card.waitFor({ timeout: 60_000 });
       await page.getByTestId('ticket-conversation').waitFor({ state: 'detached', timeout: 60_000 });
     };
-    // The first visit fetches the conversation's code and fills what is made once: it is not a leak.
-    await visit();
+    // The first visits fetch the conversation's code, fill what is made once, and have the engine compile
+    // the code they run hot (a megabyte or so of compiled code over the first few visits, then almost
+    // none): none of that is held by the app, so the rounds are counted from the fifth visit on.
+    for (let warm = 0; warm < warmUpVisits; warm++) await visit();
     const before = await held();
     for (let round = 0; round < memoryRounds; round++) await visit();
     const after = await held();
