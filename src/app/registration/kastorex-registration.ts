@@ -56,9 +56,9 @@ import { whenFirstScreenDrawn } from '../../platform/first-screen';
 
 /**
  * The Kastorex module's registrations, in their fixed order; the module starts once between entries 21 and 22.
- * One line per controller: `put(key, new X())` for what the start uses, `putLoadable(key, laterX, (m) => new m.X())`
- * for the rest, whose code is fetched on its first lookup, in the chunk of related controllers its loader of
- * `later/later-controllers.ts` names; `() => import(module)` only for one a start fetches before its first screen.
+ * One line per controller: `put(key, new X())` for what the start uses, `putLoadable(key, loader, (m) => new m.X())`
+ * for the rest, whose code is fetched on its first lookup, in the chunk of controllers its loader of
+ * `later/later-controllers.ts` names; `() => import(module)` for a view, and for a controller a start fetches.
  */
 export function registerKastorex(): void {
   put(ksxThemeKey, new ThemeController('kastorex'));
@@ -75,7 +75,7 @@ export function registerKastorex(): void {
   putLoadable(ksxProfileKey, laterSharedAndKastorex, (m) => new m.KastorexProfileController());
   putLoadable(ksxReferralKey, laterSharedAndKastorex, (m) => new m.KastorexReferralController());
   registerKastorexIncomingLinks(afterStart);
-  putLoadable(kastorexPaymentCheckKey, laterSharedAndKastorex, (m) => m.verifyKastorexPayment);
+  putLoadable(kastorexPaymentCheckKey, () => import('../../features/incoming-links/payment-verification'), (m) => m.verifyKastorexPayment);
   registerKastorexIdentity();
   setKastorexLinkServices({ prepareIdentityVerification: () => void prepareKastorexModule() });
   putLoadable(ksxWalletKey, laterSharedAndKastorex, (m) => new m.WalletController({ brand: 'kastorex' }));
@@ -89,10 +89,10 @@ export function registerKastorex(): void {
     return (await openQrScanner('kastorex', tr('scan_wallet'))) ?? null;
   });
   // The trade page's direct buy draws the wallet's destination address form, whose code comes when first looked up.
-  putLoadable(destinationAddressFormKey, laterSharedAndKastorex, (m) => m.DestinationAddressForm);
+  putLoadable(destinationAddressFormKey, () => import('../../features/crypto-wallet/kastorex/destination-address-form'), (m) => m.DestinationAddressForm);
   put(kastorexApprovalSheetKey, openKastorexApprovalSheet);
   put(gatewayReturnKey, handOverGatewayReturnLater);
-  putLoadable(ksxSupportKey, laterSharedAndKastorex, (m) => new m.SupportController('kastorex'));
+  putLoadable(ksxSupportKey, () => import('../../features/support/controllers/support-controller'), (m) => new m.SupportController('kastorex'));
   put(ksxSupportHubOpenerKey, openKastorexSupportHub);
   // The questions and answers of the wallet screens and of support, and the terms, come from the content service.
   put(contentServiceKey, kastorexContentService);

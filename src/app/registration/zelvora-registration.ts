@@ -1,6 +1,6 @@
 import { zelvoraPackageName } from '../../kit/package-names';
 import { findLoaded, isLoaded, put, putLoadable } from '../../platform/registry';
-import { laterFirstBrand, laterFirstBrandBasket, laterSharedAndKastorex } from './later/later-controllers';
+import { laterFirstBrand, laterSharedAndKastorex } from './later/later-controllers';
 import { ServerController } from '../../api/server-controller';
 import { parseAppVersion } from '../../kit/app-version';
 import { AccessController } from '../../features/monitoring/controllers/access-controller';
@@ -68,9 +68,9 @@ import { deliveryAddressBookKey, formBasketSideKey, formRenewalSideKey, storeOrd
 
 /**
  * The first brand's registrations, in their fixed order: a controller may only look up those before it.
- * One line per controller: `put(key, new X())` for what the start uses, `putLoadable(key, laterX, (m) => new m.X())`
- * for the rest, whose code is fetched on its first lookup, in the chunk of related controllers its loader of
- * `later/later-controllers.ts` names; `() => import(module)` only for one a start fetches before its first screen.
+ * One line per controller: `put(key, new X())` for what the start uses, `putLoadable(key, loader, (m) => new m.X())`
+ * for the rest, whose code is fetched on its first lookup, in the chunk of controllers its loader of
+ * `later/later-controllers.ts` names; `() => import(module)` for a view, and for a controller a start fetches.
  */
 export function registerZelvora(): { superRouter: SuperRouterHolder; access: AccessController } {
   const superRouter = put(
@@ -101,7 +101,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   // The address page and the order form's address field are its only users: its code comes with their first lookup.
   putLoadable(addressKey, laterFirstBrand, (m) => new m.AddressController());
   // The shell's start asks it for the support mode and the unseen answers with `findLoaded`.
-  putLoadable(supportKey, laterSharedAndKastorex, (m) => new m.SupportController('zelvora'));
+  putLoadable(supportKey, () => import('../../features/support/controllers/support-controller'), (m) => new m.SupportController('zelvora'));
   registerBasket();
   putLoadable(walletTotpKey, laterFirstBrand, (m) => new m.WalletTotpController());
   putLoadable(loginTotpKey, laterSharedAndKastorex, (m) => new m.TotpController('zelvora'));
@@ -143,20 +143,20 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   installStorePages();
   installP2pPages();
   // The search results page (with the store's screen group it opens) comes when a link or a category first pushes it.
-  putLoadable(searchResultsPageKey, laterFirstBrand, (m) => m.searchResultsPage);
+  putLoadable(searchResultsPageKey, () => import('../../features/catalogue/views/search-results-page'), (m) => m.searchResultsPage);
   putLoadable(walletKey, laterSharedAndKastorex, (m) => new m.WalletController({ brand: 'zelvora' }));
   setWalletOpeners(approvalOpeners);
   // Both brands' charge screens draw the payments' gateway choice, whose code comes when first looked up.
-  putLoadable(chargeGatewaysKey, laterSharedAndKastorex, (m) => m.chargeGateways);
+  putLoadable(chargeGatewaysKey, () => import('../../features/purchase/wallet-charge-gateways'), (m) => m.chargeGateways);
   // The product pages and the order forms save orders and draw the credit badge through the payments, fetched when first used.
-  putLoadable(storeOrderSaveKey, laterFirstBrand, (m) => m.storeOrderSave);
-  putLoadable(storePurchaseViewsKey, laterFirstBrand, (m) => m.storePurchaseViews);
+  putLoadable(storeOrderSaveKey, () => import('../../features/purchase/store-order-save'), (m) => m.storeOrderSave);
+  putLoadable(storePurchaseViewsKey, () => import('../../features/purchase/store-purchase-views'), (m) => m.storePurchaseViews);
   // The gift-card purchase form draws the basket's bar and the orders' renewal choice, both above the store; the order form draws that choice too.
-  putLoadable(giftCardBasketSideKey, laterFirstBrandBasket, (m) => m.giftCardBasketSide);
-  putLoadable(storeRenewalSideKey, laterFirstBrand, (m) => m.storeRenewalSide);
-  putLoadable(formRenewalSideKey, laterFirstBrand, (m) => m.formRenewalSide);
+  putLoadable(giftCardBasketSideKey, () => import('../../features/basket/zelvora/gift-card-basket-side'), (m) => m.giftCardBasketSide);
+  putLoadable(storeRenewalSideKey, () => import('../../features/orders/zelvora/renewal/store-renewal-side'), (m) => m.storeRenewalSide);
+  putLoadable(formRenewalSideKey, () => import('../../features/orders/zelvora/renewal/store-renewal-side'), (m) => m.formRenewalSide);
   // The levelled order form adds to the basket and draws its stepper through the basket, above the forms.
-  putLoadable(formBasketSideKey, laterFirstBrandBasket, (m) => m.formBasketSide);
+  putLoadable(formBasketSideKey, () => import('../../features/basket/zelvora/form-basket-side'), (m) => m.formBasketSide);
   return { superRouter, access };
 }
 
@@ -184,7 +184,7 @@ export function wireStoreData(): void {
  */
 export function registerBasket(): void {
   // Only the first brand's shell and pages read the basket: its code comes when the shell's start loads it.
-  const register = () => putLoadable(basketKey, laterFirstBrandBasket, (m) => new m.BasketController());
+  const register = () => putLoadable(basketKey, () => import('../../features/basket/controllers/basket-controller'), (m) => new m.BasketController());
   register();
   setZelvoraLinkServices({
     clearBasket: async () => {

@@ -3,13 +3,9 @@
 export { WalletController } from '../../../features/rial-wallet/controllers/wallet-controller';
 export { TotpController } from '../../../features/security/controllers/totp-controller';
 export { SessionsController } from '../../../features/security/controllers/sessions-controller';
-export { SupportController } from '../../../features/support/controllers/support-controller';
-export { chargeGateways } from '../../../features/purchase/wallet-charge-gateways';
 export { TradePurchaseController } from '../../../features/purchase/kastorex/trade-purchase-controller';
 export { CryptoListController } from '../../../features/crypto-market/controllers/crypto-list-controller';
 export { KastorexProfileController } from '../../../features/profile/kastorex/kastorex-profile-controller';
 export { KastorexReferralController } from '../../../features/profile/controllers/kastorex-referral-controller';
-export { verifyKastorexPayment } from '../../../features/incoming-links/payment-verification';
 export { WithdrawDepositController } from '../../../features/crypto-market/controllers/withdraw-deposit-controller';
-export { DestinationAddressForm } from '../../../features/crypto-wallet/kastorex/destination-address-form';
 export { KastorexOrderController } from '../../../features/orders/controllers/kastorex-order-controller';
