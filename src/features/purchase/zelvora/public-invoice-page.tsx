@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
@@ -17,7 +18,8 @@ import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { ErrorRetryView, LoginRequiredView } from '../../../kit/views/error-views';
 import { assetUrl, NetworkImage } from '../../../kit/views/images';
 import { PageBackButton, PageScaffold } from '../../../kit/views/page-scaffold';
-import { find, findLoadedOrNull, findOrNull } from '../../../platform/registry';
+import { showCodeFetchFailure, withLoadedController } from '../../../kit/with-loaded-controller';
+import { find, findOrNull } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
 import { goToLocation, goToNamed, openPaymentPage, PaymentPageOpener } from '../../../routing/page-opening';
@@ -51,6 +53,24 @@ function SignInSheet({ close }: { close: () => void }) {
   );
 }
 
+const invoiceLogPrefix = 'PUBLIC INVOICE';
+
+/**
+ * The renewal's own page, opened from the invoice. That page starts a channel of its own through the
+ * orders' controller, which right after a start may still be on its way (it is loadable): the page opens
+ * once it is there, and a failed fetch of its code is told in the error toast rather than passed over.
+ */
+export async function openRenewalOrderDetails(orderId: string, source: string): Promise<void> {
+  await withLoadedController(
+    orderKey,
+    (orders) => {
+      orders?.openOrderDetailsEvents();
+      void goToNamed('renewalOrderDetails', { orderId }, {}, { source });
+    },
+    { logPrefix: invoiceLogPrefix },
+  );
+}
+
 function pagePorts(controller: PublicInvoiceController): PublicInvoicePorts {
   const auth = find(authAppAuthControllerKey);
   return {
@@ -68,21 +88,20 @@ function pagePorts(controller: PublicInvoiceController): PublicInvoicePorts {
       }),
     openUpdateSheet: async (order) => {
       const open = findOrNull(publicOrderUpdateSheetKey);
-      return open ? open(order, controller) : false;
+      if (!open) return false;
+      try {
+        return await open(order, controller);
+      } catch (error) {
+        // The sheet's code comes with its first opening; a failed fetch is told, not passed over.
+        showCodeFetchFailure({ logPrefix: invoiceLogPrefix }, error);
+        return false;
+      }
     },
     openSignInSheet: async () => {
       await showBottomSheet<void>((close) => <SignInSheet close={() => close()} />, { dismissible: true, label: tr('please_login_to_your_account') });
     },
     isSignedIn: () => auth.hasValidAccessToken(),
-    openOrderDetails: (orderId) => {
-      const source = appNavigator.currentLocation();
-      // The renewal page opened from here starts a channel of its own. Right after a start the orders'
-      // controller may still be on its way (it is loadable): the page opens once it is there, not never.
-      void findLoadedOrNull(orderKey).then((orders) => {
-        orders?.openOrderDetailsEvents();
-        return goToNamed('renewalOrderDetails', { orderId }, {}, { source });
-      });
-    },
+    openOrderDetails: (orderId) => openRenewalOrderDetails(orderId, appNavigator.currentLocation()),
     translate: tr,
   };
 }
@@ -95,11 +114,17 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   );
 }
 
-function LinkRow({ label, onClick, testId }: { label: string; onClick: () => void; testId: string }) {
+function LinkRow({ label, onClick, testId, busy = false }: { label: string; onClick: () => void; testId: string; busy?: boolean }) {
   return (
-    <ButtonBase data-testid={testId} onClick={onClick} sx={{ minHeight: 44, justifyContent: 'space-between', color: 'primary.main', borderRadius: '8px', px: '4px' }}>
+    <ButtonBase
+      data-testid={testId}
+      onClick={onClick}
+      disabled={busy}
+      aria-busy={busy}
+      sx={{ minHeight: 44, justifyContent: 'space-between', color: 'primary.main', borderRadius: '8px', px: '4px' }}
+    >
       <Typography variant="labelLarge">{label}</Typography>
-      <Icon codePoint={invoiceIcons.onward} size={18} />
+      {busy ? <CircularProgress size={18} color="inherit" data-testid={`${testId}-busy`} /> : <Icon codePoint={invoiceIcons.onward} size={18} />}
     </ButtonBase>
   );
 }
@@ -144,7 +169,7 @@ const OrderPanel = observer(function OrderPanel({ state }: { state: PublicInvoic
           </Box>
         </Box>
         <Divider />
-        <LinkRow testId="public-invoice-view-order" label={tr('view_order')} onClick={() => void state.viewOrder()} />
+        <LinkRow testId="public-invoice-view-order" label={tr('view_order')} busy={state.openingOrder} onClick={() => void state.viewOrder()} />
       </Card>
       {changeable ? (
         <Card testId="public-invoice-update-card">

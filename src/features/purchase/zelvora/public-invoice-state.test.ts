@@ -57,7 +57,7 @@ function setUp(answers: Array<PublicOrder | 'fail'>, ports: Partial<PublicInvoic
     openUpdateSheet: vi.fn(async () => true),
     openSignInSheet: vi.fn(async () => undefined),
     isSignedIn: () => false,
-    openOrderDetails: vi.fn(),
+    openOrderDetails: vi.fn(async () => undefined),
     translate: (key) => key,
     ...ports,
   };
@@ -142,6 +142,20 @@ describe('the public invoice page', () => {
     await state.loadPublicInvoice(false);
     await state.updateInformation();
     expect(ports.showSuccess).toHaveBeenCalledWith('اطلاعات به‌روز شد');
+  });
+
+  it("shows the order press busy while the order page's code comes, and takes no second press meanwhile", async () => {
+    let opened = () => undefined as void;
+    const openOrderDetails = vi.fn(() => new Promise<void>((resolve) => (opened = resolve)));
+    const { state } = setUp([renewal(1000)], { isSignedIn: () => true, openOrderDetails });
+    await state.loadPublicInvoice(false);
+    const first = state.viewOrder();
+    expect(state.openingOrder).toBe(true);
+    await state.viewOrder();
+    expect(openOrderDetails).toHaveBeenCalledOnce();
+    opened();
+    await first;
+    expect(state.openingOrder).toBe(false);
   });
 
   it('asks a signed-out user to sign in before showing the order, and goes back a step before leaving', async () => {

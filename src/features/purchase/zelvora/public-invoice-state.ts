@@ -33,7 +33,8 @@ export interface PublicInvoicePorts {
   /** Asks a signed-out user to sign in; settles when the sheet closes. */
   openSignInSheet(): Promise<void>;
   isSignedIn(): boolean;
-  openOrderDetails(orderId: string): void;
+  /** Opens the order's own page; settles once it is on its way (or its code could not be fetched, which it tells). */
+  openOrderDetails(orderId: string): Promise<void>;
   translate(key: string): string;
 }
 
@@ -46,6 +47,8 @@ export class PublicInvoiceState {
   loading = true;
   refreshing = false;
   paying = false;
+  /** The "view order" press is waiting for the order page's code. */
+  openingOrder = false;
   cardShown = true;
   cardRequired = true;
   countdown = 0;
@@ -71,6 +74,7 @@ export class PublicInvoiceState {
       loading: observable,
       refreshing: observable,
       paying: observable,
+      openingOrder: observable,
       cardShown: observable,
       cardRequired: observable,
       countdown: observable,
@@ -211,7 +215,13 @@ export class PublicInvoiceState {
       this.controller.dropPayloadIfSignedIn();
       return;
     }
-    this.ports.openOrderDetails(order.id);
+    if (this.openingOrder) return;
+    runInAction(() => (this.openingOrder = true));
+    try {
+      await this.ports.openOrderDetails(order.id);
+    } finally {
+      runInAction(() => (this.openingOrder = false));
+    }
   }
 
   /** Changes the order's inputs; once the server took them the invoice reloads and says so. */
