@@ -5,7 +5,7 @@ import { renderWithApp } from '../../../../tests/support/render';
 import { newSizedPagingController } from '../../../kit/paging';
 import type { CryptoItem } from '../model/crypto-item';
 import { rowHeight } from './crypto-list-row';
-import { PagedRows } from './paged-crypto-rows';
+import { PagedRows, scrollSpeedMeter } from './paged-crypto-rows';
 
 const coin = (index: number): CryptoItem => ({
   name: `Coin ${index}`,
@@ -83,5 +83,34 @@ describe('a flung market list', () => {
     act(() => scrollTo(scroller, rowHeight + 1));
     expect(document.querySelector('.flung')).toBeNull();
     expect(screen.getAllByTestId(/^crypto-row-/).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the market list’s speed', () => {
+  /** Scroll positions noted at the given times (ms), then the speed read at `readAt`. */
+  const speedAfter = (events: [at: number, top: number][], readAt: number) => {
+    let now = 0;
+    const meter = scrollSpeedMeter(() => now);
+    for (const [at, top] of events) {
+      now = at;
+      meter.note(top);
+    }
+    now = readAt;
+    return meter.speed();
+  };
+  const frames = (from: number, count: number, startTop: number, step: number): [number, number][] =>
+    Array.from({ length: count }, (_, i) => [from + 16 * i, startTop + step * i]);
+
+  type Case = { name: string; events: [number, number][]; readAt: number; above?: number; below?: number };
+  it.each<Case>([
+    // A reading pace just after a fling stood still is measured from where the fling ended, not from before it.
+    { name: 'a reading pace right after a settled fling', events: [...frames(0, 30, 0, 600), [630, 17_400] as [number, number], ...frames(700, 6, 17_408, 8)], readAt: 790, below: 100 },
+    { name: 'a medium fling', events: frames(0, 8, 0, 100), readAt: 120, above: 200 },
+    { name: 'a list that has stood still a moment', events: frames(0, 8, 0, 100), readAt: 260, below: 1 },
+    { name: 'the first event of a scroll', events: [[1_000, 5_000]], readAt: 1_000, below: 1 },
+  ])('$name', ({ events, readAt, above, below }) => {
+    const speed = speedAfter(events, readAt);
+    if (above !== undefined) expect(speed).toBeGreaterThan(above);
+    if (below !== undefined) expect(speed).toBeLessThan(below);
   });
 });

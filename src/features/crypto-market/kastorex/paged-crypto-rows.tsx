@@ -30,7 +30,8 @@ export const PagedRows = observer(function PagedRows({ pager, source, onPick, sc
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const scrollerRef = useCallback((element: HTMLElement | Window | null) => setScroller(element instanceof HTMLElement ? element : null), []);
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
-  useFling(scrollParent ?? scroller, frame);
+  const [speed] = useState(() => scrollSpeedMeter(() => performance.now()));
+  useFling(scrollParent ?? scroller, frame, speed);
   const askNext = (endIndex: number) => {
     if (endIndex >= items.length - 3 && !pager.isLoading && pager.error === null && pager.hasNextPage) void pager.fetchNextPage();
   };
@@ -65,8 +66,10 @@ export const PagedRows = observer(function PagedRows({ pager, source, onPick, sc
           </div>
         )}
         // While a long list is flung, cheap placeholders stand in for the rows, so the pictures of the coins
-        // flown past are never fetched and drawn; the real rows come once it slows (see `useFling` too).
-        scrollSeekConfiguration={{ enter: (velocity) => Math.abs(velocity) > 200, exit: (velocity) => Math.abs(velocity) < 30 }}
+        // flown past are never fetched and drawn; the real rows come once it slows (see `useFling` too). The
+        // speed is the list's own measure, not the virtualiser's (see `scrollSpeedMeter`); the virtualiser
+        // only says when to ask.
+        scrollSeekConfiguration={{ enter: () => speed.speed() > seekEnterSpeed, exit: () => speed.speed() < seekExitSpeed }}
         components={{ Footer: footer, ScrollSeekPlaceholder: SeekingRow }}
       />
     </RowsFrame>
@@ -85,7 +88,7 @@ const settleMs = 150;
  * scroll event to catch up with. The virtualiser's own measure of speed comes a timer's turn late, after
  * the first fast frames have drawn real rows, and still draws a frame of stand-ins on each event.
  */
-function useFling(scroller: HTMLElement | null, frame: HTMLElement | null) {
+function useFling(scroller: HTMLElement | null, frame: HTMLElement | null, speed: ScrollSpeedMeter) {
   useEffect(() => {
     if (!scroller || !frame) return;
     let last = scroller.scrollTop;
@@ -93,6 +96,7 @@ function useFling(scroller: HTMLElement | null, frame: HTMLElement | null) {
     let settle: ReturnType<typeof setTimeout> | undefined;
     const scrolled = (event: Event) => {
       const top = scroller.scrollTop;
+      speed.note(top);
       const jump = Math.abs(top - last);
       last = top;
       if (!flung && jump < flingStep) return;
@@ -115,7 +119,47 @@ function useFling(scroller: HTMLElement | null, frame: HTMLElement | null) {
       clearTimeout(settle);
       frame.classList.remove('flung');
     };
-  }, [scroller, frame]);
+  }, [scroller, frame, speed]);
+}
+
+/** Above this speed (pixels per 100 ms) the list draws stand-ins for its rows; below the second, rows again. */
+const seekEnterSpeed = 200;
+const seekExitSpeed = 30;
+/** The span the speed is measured over, the virtualiser's own. */
+const speedSpanMs = 100;
+
+export interface ScrollSpeedMeter {
+  /** Notes the list's position at a scroll event. */
+  note(top: number): void;
+  /** How far the list moved in the last 100 ms, in pixels; 0 once it has stood still that long. */
+  speed(): number;
+}
+
+/**
+ * The list's speed from every scroll event, the flung ones too. The virtualiser measures it between its own
+ * samples, taken a timer's turn apart and only from the events it sees: the fling's are kept from it, and
+ * the sample of its catch-up is dropped when the list has stopped first, so the next scroll was measured
+ * against a position from before the fling, far above the speed of entering the stand-ins; a reading pace
+ * is above the speed of leaving them, and the list stayed on stand-ins for as long as it was read.
+ */
+export function scrollSpeedMeter(now: () => number): ScrollSpeedMeter {
+  let samples: { at: number; top: number }[] = [];
+  return {
+    note(top) {
+      const at = now();
+      samples.push({ at, top });
+      // Enough to find the position one span back; older ones say nothing of the speed now.
+      samples = samples.filter((sample) => at - sample.at <= 4 * speedSpanMs);
+    },
+    speed() {
+      const latest = samples.at(-1);
+      if (!latest || now() - latest.at > speedSpanMs) return 0;
+      const base = samples.findLast((sample) => sample.at <= latest.at - speedSpanMs) ?? samples[0];
+      if (base === latest) return 0;
+      // Over less than a span (the first events of a scroll), the distance counts as a span's.
+      return (Math.abs(latest.top - base.top) / Math.max(latest.at - base.at, speedSpanMs)) * speedSpanMs;
+    },
+  };
 }
 
 /** A row's stand-in while the list is flung: the market row's placeholder, drawn as a few plain blocks. */
