@@ -7,7 +7,7 @@ import { newPagingController, type PagingController } from '../../../kit/paging'
 import { Controller } from '../../../platform/controller';
 import { find } from '../../../platform/registry';
 import { authAppAuthControllerKey } from '../../auth/keys';
-import { bookmarkKey, isProductBookmarked, type Bookmark } from '../../catalogue';
+import { isProductBookmarked, type Bookmark } from '../../catalogue';
 import type { NewSavedWallet } from '../../crypto-wallet';
 import { placeholderGiftCardProduct, type CryptoGiftCardProduct, type ReceivedGiftCard, type RedeemCodeProduct, type SavedCryptoWallet } from '../model/gift-card-records';
 import { giftCardRequests, type GiftCardRequests } from '../requests/gift-card-requests';
@@ -34,11 +34,6 @@ export class CryptoGiftCardController extends Controller {
   /** The one redemption of the wallet choice, guarded like every action that moves money. */
   readonly redeeming: MoneyAction;
   #pager: PagingController<ReceivedGiftCard> | null = null;
-  /** Looked up when asked for: the received gifts' pages open before the bookmarks' code is fetched. */
-  get bookmarks() {
-    return find(bookmarkKey);
-  }
-
   /**
    * @param now the time the order is scheduled at, in milliseconds since 1970.
    */

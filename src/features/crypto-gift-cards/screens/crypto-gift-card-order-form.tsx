@@ -14,7 +14,7 @@ import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { FieldText, FormattedTextField } from '../../../kit/views/text-fields';
-import { find, findOrNull } from '../../../platform/registry';
+import { find, findOrNull, isLoaded } from '../../../platform/registry';
 import { useWhenLoaded } from '../../../platform/use-controller';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { ProductFormBar, storeModule } from '../../catalogue';
@@ -74,7 +74,8 @@ export const CryptoGiftCardOrderForm = observer(function CryptoGiftCardOrderForm
     shown.current = true;
     return () => {
       shown.current = false;
-      findOrNull(creditHintKey)?.stopCreditHint();
+      // A hint runs only in a controller that was built: one whose code has not come started none.
+      if (isLoaded(creditHintKey)) find(creditHintKey).stopCreditHint();
     };
   }, []);
 

@@ -8,7 +8,7 @@ import { showBottomSheet } from '../../../kit/overlay';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { SanitizedHtml } from '../../../kit/views/markup-text';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold';
-import { find, findOrNull, remove } from '../../../platform/registry';
+import { findLoaded, findOrNull, remove } from '../../../platform/registry';
 import { openFormBuilder, type FormBuilderController } from '../../forms';
 import { formBuilderKey } from '../../forms/keys';
 import type { OrderController } from '../controllers/order-controller';
@@ -80,7 +80,7 @@ export async function showUpdateInformationSheet(order: OrderDetails, reload: ()
   const builder = openFormBuilder();
   builder.openProduct(order.product);
   builder.rebuildFieldList(order.updatableFields, true);
-  const orders = find(orderKey);
+  const orders = await findLoaded(orderKey);
   await showBottomSheet<boolean>((close) => <UpdateInformationSheet order={order} builder={builder} orders={orders} close={close} reload={reload} />, {
     dismissible: true,
     label: tr('edit_information'),

@@ -1,12 +1,10 @@
-import { find, findOrNull } from '../../../platform/registry';
+import { findOrNull } from '../../../platform/registry';
 import { tr } from '../../../i18n/translations';
 import { localizeDigits, toPersianDigits } from '../../../kit/money/digits';
 import { showErrorToast, showModuleToast, showSuccessToast } from '../../../kit/toast';
 import { ksxIdentityKey, zelvoraIdentityKey } from '../../identity/keys';
 import { casAuthKey } from '../../auth/keys';
 import type { SecurityBrand } from '../requests/security-requests';
-import { ksxTotpKey, loginTotpKey } from '../keys';
-import type { TotpController } from '../controllers/totp-controller';
 
 /** The signed-in user's mobile number, from the account status record; empty when none is known. */
 export function userMobile(brand: SecurityBrand): string {
@@ -15,10 +13,6 @@ export function userMobile(brand: SecurityBrand): string {
   if (mobile !== '' && mobile !== 'null') return mobile;
   const cas = findOrNull(casAuthKey);
   return cas?.signedIn ? cas.user.mobile : '';
-}
-
-export function totpOf(brand: SecurityBrand): TotpController {
-  return find(brand === 'kastorex' ? ksxTotpKey : loginTotpKey);
 }
 
 /** The brand's error message: the module's top toast, or the first brand's error notice. */
