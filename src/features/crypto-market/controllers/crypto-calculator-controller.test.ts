@@ -6,6 +6,9 @@ import type { QuoteAnswer, QuoteRequest } from '../requests/market-requests';
 import { CryptoCalculatorController, type QuoteSender } from './crypto-calculator-controller';
 import { CryptoPriceWatcher, delayToNextWholeMinute } from './crypto-price-watcher';
 import { BankCardController, type WalletController } from '../../rial-wallet';
+import { put, remove } from '../../../platform/registry';
+import { forgetEveryUsersData } from '../../../platform/user-data';
+import { cryptoCalculatorKey } from '../keys';
 
 const tron = { network: 'TRX', name: 'Tron', withdrawEnable: true, depositEnable: true, sameAddress: 0 };
 const ton = { network: 'TON', name: 'Toncoin', withdrawEnable: true, depositEnable: true, sameAddress: 1 };
@@ -235,6 +238,25 @@ describe('wallet', () => {
     controller.onTomanAmountChanged('150000');
     await controller.updateShortfall();
     expect(controller.shortfall).toBe(String(Number(controller.finalPrice) - 100_000));
+  });
+});
+
+describe('a change of user', () => {
+  it('empties every typed field and the wallet’s figures, keeping the chosen crypto', () => {
+    const { controller } = calculator({ wallet: { tomanBalance: '10000000', assets: [], fetchBalances: async () => true, refreshWithdrawAccess: async () => true, showWallet: true } });
+    put(cryptoCalculatorKey, controller);
+    controller.setItem(coin());
+    controller.recomputeLimits();
+    controller.useEntireBalance('10000000');
+    controller.onQuantityChanged('2', true);
+    controller.addressField.set('TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5');
+    controller.memoField.set('42');
+    Object.assign(controller, { walletTetherValue: '16.5', walletBalance: '10000000' });
+    forgetEveryUsersData();
+    const fields = [controller.amountField, controller.quantityField, controller.quickQuantityField, controller.addressField, controller.memoField].map((field) => field.text);
+    expect([...fields, controller.amountText, controller.quantityText, controller.walletTetherValue, controller.walletBalance, controller.entireBalanceUsed]).toEqual(['', '', '', '', '', 'null', 'null', '0', '', false]);
+    expect(controller.item?.symbol).toBe(coin().symbol);
+    remove(cryptoCalculatorKey);
   });
 });
 

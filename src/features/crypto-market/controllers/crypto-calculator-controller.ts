@@ -82,6 +82,8 @@ export interface CalculatorDependencies {
  * page and of the quick card, the linked quantity and Toman fields, limits, wage, the way and the network.
  */
 export class CryptoCalculatorController {
+  /** What the user typed (amounts, a destination address), their wallet's values and picked cards are theirs. */
+  readonly holdsUserData = true;
   readonly amountField = new FieldText();
   readonly quantityField = new FieldText();
   readonly quickQuantityField = new FieldText();
@@ -226,6 +228,7 @@ export class CryptoCalculatorController {
       selectNetworkFromList: action,
       preselectCustodialNetwork: action,
       signOutReset: action,
+      forgetUser: action,
       useEntireBalance: action,
     });
   }
@@ -712,6 +715,15 @@ export class CryptoCalculatorController {
     }
     if (!value) this.walletAssetReady = false;
     this.applyCustodial();
+  }
+
+  /** Every field and figure of the user's order starts empty; the chosen crypto, no one's, stays. */
+  forgetUser(): void {
+    this.partialReset({ ...defaultResetOptions, orderKind: true });
+    this.signOutReset(false);
+    this.walletTetherValue = '0';
+    this.walletBalance = '';
+    this.entireBalanceUsed = false;
   }
 
   /** The shortage check before a custodial sale: true (and the caller shows the sheet) when it stops the order. */

@@ -15,6 +15,8 @@ import { ksxAuthTokenHolderKey, ksxConfigKey } from '../../../kit/keys';
 import { tr } from '../../../i18n/translations';
 import { CryptoListController } from './crypto-list-controller';
 import { TradeController } from './trade-controller';
+import { forgetEveryUsersData } from '../../../platform/user-data';
+import { tradeControllerKey } from '../keys';
 import { ProductNotificationController } from '../../catalogue';
 import { CryptoCalculatorController } from './crypto-calculator-controller';
 import { CryptoProductPage } from './crypto-product-page';
@@ -143,6 +145,17 @@ describe('trade look-ups', () => {
     test.sandbox.addFault({ path: '/ksx/crypto/custodial/api/v1/user/currency/USDT/default-network', status: 500, times: 1 });
     await trade.fetchDefaultNetwork('USDT');
     expect(trade.defaultNetwork).toBeNull();
+  });
+
+  it('forgets the user’s default network and the sale under way at a change of user, keeping the chosen crypto', async () => {
+    start('ksx-access');
+    const trade = put(tradeControllerKey, new TradeController());
+    await trade.fetchDefaultNetwork('USDT');
+    trade.selectSymbol('BTC');
+    Object.assign(trade, { operationId: 7, traceCode: 'TR-1', orderReference: 'R-1', depositAddress: { address: 'T1', tag: null }, transferState: { trackingId: 'TR-1', walletAddress: 'T1' } });
+    forgetEveryUsersData();
+    expect(trade).toMatchObject({ defaultNetwork: null, operationId: 0, traceCode: null, orderReference: null, depositAddress: null, transferState: null });
+    expect(trade.currentSymbol).toBe('BTC');
   });
 
   it('starts on its documented values', () => {

@@ -20,6 +20,8 @@ export const defaultTradeSymbol = 'USDT';
  * one crypto and of the user's default network.
  */
 export class TradeController extends KastorexTradeSelection {
+  /** The user's default network and the orders under way (a sale's deposit address, its trace) are theirs. */
+  readonly holdsUserData = true;
   readonly defaultSymbol = defaultTradeSymbol;
   operationId = 0;
   lastErrorMessage = 'null';
@@ -79,6 +81,13 @@ export class TradeController extends KastorexTradeSelection {
 
   renewCancelToken(): void {
     renewCancelToken(this);
+  }
+
+  /** What the signed-in user's answers filled in; the chosen crypto, which is no one's, stays. */
+  forgetUser(): void {
+    this.clearOrderResults();
+    this.setDefaultNetwork(null);
+    Object.assign(this, { traceCode: null, transferState: null, lastFailure: null, lastErrorMessage: 'null' });
   }
 
   /** Each order step starts from nothing, so no result of an earlier order can travel with it. */

@@ -11,6 +11,8 @@ import { AppInfoController } from '../../../platform/app-info-controller';
 import { KsxEnvHelper } from '../../../platform/environment/environments';
 import { put, resetRegistry } from '../../../platform/registry';
 import { FixedTokens } from '../../../../tests/support/fixed-tokens';
+import { forgetEveryUsersData } from '../../../platform/user-data';
+import { withdrawDepositKey } from '../keys';
 import { WithdrawDepositController, type TransferAnswer } from './withdraw-deposit-controller';
 
 const rule = { fee: 0, min: 0, max: 0, active: 1, network_list: [] };
@@ -121,6 +123,29 @@ describe('the local choice', () => {
     controller.takeDepositAddress({ ok: true, data: { data: { address: 'T1', comment: 'm' } } });
     controller.clearDepositChoice();
     expect([controller.networkIndex, controller.selectedNetwork, ...shown()]).toEqual([-1, null, null, null, false]);
+  });
+
+  it('a change of user forgets the coins, the address, what was typed and the last withdrawal', () => {
+    put(withdrawDepositKey, controller);
+    controller.takeProductList({ ok: true, data: { data: [coin('USDT')] } });
+    controller.chooseNetwork(0, network);
+    controller.takeDepositAddress({ ok: true, data: { data: { address: 'T1', comment: 'm' } } });
+    controller.amountField.set('12');
+    controller.addressField.set('T9');
+    Object.assign(controller, { balance: '120', traceCode: 'TR-1', withdrawApproval: { trackingId: 'W-1', walletAddress: 'T9' }, withdrawalRefusal: 'limit' });
+    forgetEveryUsersData();
+    expect([symbols(), ...shown(), controller.amountField.text, controller.addressField.text, controller.balance, controller.traceCode, controller.withdrawApproval, controller.withdrawalRefusal]).toEqual([
+      [],
+      null,
+      null,
+      false,
+      '',
+      '',
+      '0',
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('the withdrawal body sends no memo once it is waived', () => {

@@ -38,6 +38,8 @@ const dataMap = (answer: { data: unknown }) => recordOrNull(recordOrNull(answer.
  * flag; a failure keeps its message in `lastErrorMessage` and is never thrown.
  */
 export class WithdrawDepositController extends Controller {
+  /** The coins and balances, the deposit address and the last withdrawal are the signed-in user's. */
+  readonly holdsUserData = true;
   readonly server = find(ksxServerKey);
   lastErrorMessage = 'null';
   noMemo = false;
@@ -97,6 +99,7 @@ export class WithdrawDepositController extends Controller {
       resetTransferForm: action,
       clearDepositChoice: action,
       chooseNetwork: action,
+      forgetUser: action,
     });
   }
 
@@ -318,6 +321,25 @@ export class WithdrawDepositController extends Controller {
     this.depositComment = null;
     this.depositAddress = null;
     this.addressMissing = false;
+  }
+
+  /** Everything the user's answers and typing filled in; an answer still on its way is dropped. */
+  forgetUser(): void {
+    this.#allowTicket++;
+    this.clearDepositChoice();
+    this.resetTransferForm();
+    this.currencyField.set('');
+    Object.assign(this, {
+      lastErrorMessage: 'null',
+      balance: '0',
+      products: [],
+      traceCode: null,
+      lastWithdrawal: null,
+      message: '',
+      withdrawApproval: null,
+      transferState: null,
+      withdrawalRefusal: null,
+    });
   }
 
   chooseNetwork(index: number, network: NetworkRecord | null): void {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { put } from '../../../platform/registry';
+import { forgetEveryUsersData } from '../../../platform/user-data';
 import { BankCardController, WalletController } from '../../rial-wallet';
 import { tradePurchaseKey } from '../keys';
 import { GatewayListState } from '../controllers/gateway-list-state';
@@ -137,6 +138,17 @@ describe('the trade invoice controller against the stand-ins', () => {
     expect(approval).toHaveBeenCalledWith({ trackingId: expect.stringMatching(/^TRK-kastorex-\d+$/), factorId: 'TI-BUY', partial });
     // Only an approved partial payment goes on to the gateway for the rest.
     expect(opened.links).toEqual(partial ? ['https://gateway.example/refer-to-gateway/rest'] : []);
+  });
+
+  it('forgets the invoice and its wallet payment at a change of user', async () => {
+    const approval = vi.fn<WalletApproval>(async () => ({ approvedPartialPayment: false }));
+    const { controller, cards, gateways, trade } = await openInvoice('TI-BUY', { walletApproval: approval, balance: 50_000_000 });
+    await chooseCardAndGateway(cards, gateways);
+    controller.setUseWallet(true);
+    await controller.onPayPressed();
+    expect(trade.trackingId).not.toBeNull();
+    forgetEveryUsersData();
+    expect(trade).toMatchObject({ invoice: null, total: 0, paymentLink: '', trackingId: null, redirectResult: null, manualFactor: null });
   });
 
   it('hands a sell invoice\'s wallet payment to the approval with its own factor', async () => {

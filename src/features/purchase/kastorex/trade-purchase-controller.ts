@@ -19,6 +19,8 @@ export { GatewayOpener, type PaymentPurpose } from '../controllers/gateway-openi
  * tracking id for the pages that go on from there. It outlives the invoice page.
  */
 export class TradePurchaseController extends Controller {
+  /** The invoice, its payment links and tracking id and the factor being paid are the signed-in user's. */
+  readonly holdsUserData = true;
   readonly gatewayOpener: GatewayOpener;
   paymentPageOpen = false;
   /** The gateway link or the wallet link of the last pay call. */
@@ -68,6 +70,11 @@ export class TradePurchaseController extends Controller {
     }
     this.setFields({ invoice: answer.data, total: Math.trunc(answer.data.total) });
     return true;
+  }
+
+  /** Everything of the user's payments; a payment page still open (the tab's own visit) stays as it is. */
+  forgetUser(): void {
+    this.setFields({ invoice: null, total: 0, lastMessage: '', paymentLink: '', trackingId: null, redirectResult: null, manualPaymentLink: '', payEnd: null, manualFactor: null, paymentKind: 'gateway', orderKind: 'buy' });
   }
 
   /** Also forgets the last redirect result, so a new payment's rest never opens an earlier payment's gateway. */

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../../api/api-result';
 import { PagingController } from '../../../kit/paging';
-import { putLoadable, remove } from '../../../platform/registry';
+import { put, putLoadable, remove } from '../../../platform/registry';
+import { forgetEveryUsersData } from '../../../platform/user-data';
+import { ksxTotpKey } from '../keys';
 import { walletKey } from '../../rial-wallet/keys';
 import type { SecurityRequest, SecurityTransport } from '../requests/security-requests';
 import { setupSecret, TotpController } from './totp-controller';
@@ -84,6 +86,16 @@ describe('TotpController', () => {
     expect(await controller.loadSignInStatus()).toBe(false);
     expect(controller.message).toBe('کد نادرست است');
     expect(controller.signInStatus).toBeNull();
+  });
+
+  it('forgets a set-up under way and the status at a change of user', async () => {
+    const { fake } = transport({ 'generate-setup': () => ({ body: { data: { qr_code_url: 'otpauth://totp/K:0912?secret=JBSWY3DPEHPK3PXP' } } }), 'user/info': () => ({ body: { data: { totp_activate: true } } }) });
+    const controller = put(ksxTotpKey, new TotpController('kastorex', fake));
+    await controller.loadSignInStatus();
+    await controller.generateSetup('123456', '0912');
+    forgetEveryUsersData();
+    expect([controller.secret, controller.qrCodeUrl, controller.signInStatus]).toEqual(['', null, null]);
+    remove(ksxTotpKey);
   });
 
   it.each([

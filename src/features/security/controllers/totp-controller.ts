@@ -23,6 +23,8 @@ export function setupSecret(address: string | null): string {
  * Operations answer true or false and keep the server's text in `message`; they never throw.
  */
 export class TotpController extends Controller {
+  /** A set-up's secret and the status are the signed-in user's; another user of the tab must never see them. */
+  readonly holdsUserData = true;
   message = 'null';
   signInStatus: SecondFactorStatus | null = null;
   qrCodeUrl: string | null = null;
@@ -90,6 +92,10 @@ export class TotpController extends Controller {
   /** The secret of the pending set-up, or empty. */
   get secret(): string {
     return setupSecret(this.qrCodeUrl);
+  }
+
+  forgetUser(): void {
+    this.reset();
   }
 
   /** Forgets the pending set-up and the status, so a later visit shows nothing stale. */
