@@ -1,4 +1,5 @@
-import { expect, signIn, test, type Locator, type Page } from './support/fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, signIn, test, type Page } from './support/fixtures';
 
 /**
  * The Kastorex views pushed on the page host without a route of their own come back after a reload where

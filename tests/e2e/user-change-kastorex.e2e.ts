@@ -17,10 +17,13 @@ interface UserData {
   usdt: string;
   tickets: number;
   orderId: string;
+  /** The swaps in the user's history, newest first. */
+  swaps: string[];
 }
 
-const firstData: UserData = { user: first, usdt: '120', tickets: 5, orderId: 'KO-3101' };
-const secondData: UserData = { user: second, usdt: '33', tickets: 1, orderId: 'KO-3202' };
+// The first user's swaps are the stand-in's own; the second user has made none.
+const firstData: UserData = { user: first, usdt: '120', tickets: 5, orderId: 'KO-3101', swaps: ['SW-1002', 'SW-1001'] };
+const secondData: UserData = { user: second, usdt: '33', tickets: 1, orderId: 'KO-3202', swaps: [] };
 
 const orderRow = (id: string) => ({
   _id: id,
@@ -36,6 +39,7 @@ async function seed(request: APIRequestContext, data: UserData): Promise<void> {
   await request.post('/__sandbox/wallet', { data: { kastorex: { crypto: [{ address: 'addr-usdt', symbol: 'USDT', balance: data.usdt }] } } });
   await request.post('/__sandbox/support', { data: { kastorex: { count: data.tickets, unseen: 0 } } });
   await request.post('/__sandbox/orders', { data: { kastorex: { orders: [orderRow(data.orderId)] } } });
+  if (data.swaps.length === 0) await request.post('/__sandbox/swap', { data: { history: [] } });
 }
 
 /** Moves inside the running app, as its own links do: the document stays, and with it every controller. */
@@ -69,10 +73,68 @@ async function walkScreens(page: Page, data: UserData, other: UserData): Promise
   await openInApp(page, '/kastorex/tickets');
   await expect(page.getByTestId('tickets-end')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('ticket-card')).toHaveCount(data.tickets);
+
+  await openInApp(page, '/kastorex/profile/swapHistory');
+  await expect(page.getByTestId('swap-history-SwapHistoryScreen')).toBeVisible({ timeout: 15_000 });
+  const swaps = page.getByTestId('swap-history-card');
+  if (data.swaps.length > 0) await expect(swaps.first()).toContainText(data.swaps[0], { timeout: 15_000 });
+  else await expect(page.getByText('نتیجه‌ای یافت نشد')).toBeVisible({ timeout: 15_000 });
+  await expect(swaps).toHaveCount(data.swaps.length);
+}
+
+/** The second user's reads of their profile, holdings, orders and tickets, made to fail. */
+const userReads = [
+  '/ksx/api/verification-doc/identity-info',
+  '/ksx/api/v1/show-wallet-balance',
+  '/ksx/crypto/custodial/api/v1/user/wallet/balance/list',
+  '/ksx/api/modules/crypto/v1/client/walletBalance',
+  '/ksx/api/v1/orders',
+  '/ksx/api/v1/ticket',
+  '/ksx/crypto/custodial/api/v1/user/swap/history',
+  '/referral/api/user/referrals',
+];
+
+/**
+ * With every read of the next user failing, no screen may fall back on what it showed the first user: a
+ * screen that kept it would show it here, where a fresh answer cannot cover it.
+ */
+async function walkWithFailedReads(page: Page, request: APIRequestContext, other: UserData): Promise<void> {
+  for (const path of userReads) await request.post('/__sandbox/faults', { data: { path, status: 500 } });
+  const retry = page.getByTestId('error-retry-view').filter({ visible: true });
+
+  await openInApp(page, '/kastorex/profile');
+  await expect(page.getByTestId('user-info-problem')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('ksx-account-menu')).not.toContainText(other.user.firstName);
+  await expect(page.getByTestId('ksx-account-menu')).not.toContainText(persian(other.user.mobile));
+
+  // Each screen shows its retry, and none of the first user's rows.
+  const lists: [string, string][] = [
+    ['/kastorex/wallet', 'wallet-row-USDT'],
+    ['/kastorex/profile/orders', 'crypto-order-card'],
+    ['/kastorex/tickets', 'ticket-card'],
+    ['/kastorex/profile/swapHistory', 'swap-history-card'],
+    ['/kastorex/profile/referrals', 'invitation-code'],
+  ];
+  for (const [path, row] of lists) {
+    await openInApp(page, path);
+    await expect(retry.first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId(row)).toHaveCount(0);
+  }
+
+  await openInApp(page, '/kastorex/home');
+  const portfolio = page.getByTestId('portfolio-card');
+  await expect(portfolio.getByTestId('portfolio-reload')).toBeVisible({ timeout: 15_000 });
+  await expect(portfolio).not.toContainText(persian(other.usdt));
+
+  await openInApp(page, '/kastorex/tickets');
+  await request.delete('/__sandbox/faults');
+  // The tickets' pages live in the controller, which keeps a failed first page until it is asked again.
+  await retry.first().getByRole('button').click();
+  await expect(page.getByTestId('tickets-end')).toBeVisible({ timeout: 15_000 });
 }
 
 test.describe('a change of user in one Kastorex tab', () => {
-  test('shows the next user none of the first user’s profile, account, holdings, orders, tickets or trade draft', async ({ page, request }) => {
+  test('shows the next user none of the first user’s profile, account, holdings, orders, tickets, swaps, invitation codes or trade drafts', async ({ page, request }) => {
     test.slow();
     await request.post('/__sandbox/identity/kastorex', { data: { state: 'verified' } });
     // Both users exist before either signs in, with their names.
@@ -86,6 +148,11 @@ test.describe('a change of user in one Kastorex tab', () => {
     // Marks this document: a reload would lose it, and every controller with it.
     await page.evaluate(() => ((window as unknown as { __sameDocument?: string }).__sameDocument = 'yes'));
     await walkScreens(page, firstData, secondData);
+
+    // An invitation code of the first user's own, which the stand-in then lists for anyone: the failed reads below show whether the app kept it.
+    await openInApp(page, '/kastorex/profile/referrals');
+    await page.getByRole('button', { name: 'ساخت کد دعوت' }).click({ timeout: 15_000 });
+    await expect(page.getByTestId('invitation-code')).toBeVisible({ timeout: 15_000 });
 
     // A trade the first user began: its amounts are that user's draft.
     await openInApp(page, '/kastorex/trade/USDT');
@@ -109,6 +176,7 @@ test.describe('a change of user in one Kastorex tab', () => {
     await expect(page.getByTestId('quick-calculator')).toBeVisible();
     await expect(page.getByTestId('quick-quantity')).toHaveValue('');
     await expect(page.getByTestId('quick-toman')).toHaveValue('');
+    await walkWithFailedReads(page, request, firstData);
     await walkScreens(page, secondData, firstData);
     await openInApp(page, '/kastorex/trade/USDT');
     await expect(page.getByTestId('trade-title')).toBeVisible({ timeout: 15_000 });
