@@ -74,8 +74,11 @@ export function useConversationRows(store: ConversationStore, appearsPlain: (ent
     };
   }, [store]);
 
-  const rows: ConversationRow[] = [];
   const gone = leaving.current;
+  const settled = (id: string) => entering.current.delete(id);
+  // Most drawings have nothing on its way out: the entries as they stand, without looking for places.
+  if (gone.length === 0) return { rows: store.entries.map((entry) => ({ key: entry.id, entry, phase: entering.current.has(entry.id) ? 'entering' : 'shown' })), settled };
+  const rows: ConversationRow[] = [];
   const known = new Set([...store.entries.map((entry) => entry.id), ...gone.map((item) => item.entry.id)]);
   // Entries on their way out, each after the entry it followed (itself perhaps on its way out too).
   const leavingAfter = (id: string | null): void => {
@@ -91,7 +94,7 @@ export function useConversationRows(store: ConversationStore, appearsPlain: (ent
     rows.push({ key: entry.id, entry, phase: entering.current.has(entry.id) ? 'entering' : 'shown' });
     leavingAfter(entry.id);
   }
-  return { rows, settled: (id) => entering.current.delete(id) };
+  return { rows, settled };
 }
 
 /** The style of a row by its phase: coming in, fading out (and taking no pointer), or none. */
