@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLocation } from 'react-router';
 import { ProfileShortcutButton, SupportShortcutButton } from '../../../kit/views/shortcut-buttons';
@@ -21,8 +22,17 @@ function useSource(): string {
  */
 export const ConnectedSupportButton = observer(function ConnectedSupportButton({ brand = 'kastorex' }: { brand?: 'zelvora' | 'kastorex' }) {
   const support = useWhenLoaded(brand === 'kastorex' ? ksxSupportKey : supportKey, whenFirstScreenDrawn);
-  const onOpen = brand === 'kastorex' ? () => void findOrNull(ksxSupportHubOpenerKey)?.() : undefined;
-  return <SupportShortcutButton unreadCount={support?.newMessageCount ?? 0} source={useSource()} onOpen={onOpen} />;
+  // The sheet waits for the support controller's code, which right after a start may still be on its way:
+  // the button shows the wait until that code is there, or until the opener has told a failed fetch.
+  const [asked, setAsked] = useState(false);
+  const onOpen =
+    brand === 'kastorex'
+      ? () => {
+          setAsked(true);
+          void Promise.resolve(findOrNull(ksxSupportHubOpenerKey)?.()).finally(() => setAsked(false));
+        }
+      : undefined;
+  return <SupportShortcutButton unreadCount={support?.newMessageCount ?? 0} source={useSource()} onOpen={onOpen} busy={asked && support === null} />;
 });
 
 /**

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../icons/icon';
@@ -19,10 +20,12 @@ export interface SupportShortcutButtonProps {
   source: string;
   /** Where a module has no support page: what a tap opens instead (its support sheet). */
   onOpen?: () => void;
+  /** A tap is waiting for what it opens (its code still on its way): the button shows it and takes no other. */
+  busy?: boolean;
 }
 
 /** The app bar's support button, with a dot while there are unseen answers. */
-export function SupportShortcutButton({ unreadCount, source, onOpen }: SupportShortcutButtonProps) {
+export function SupportShortcutButton({ unreadCount, source, onOpen, busy = false }: SupportShortcutButtonProps) {
   const scheme = viewSchemeOf(useTheme());
   const unread = String(unreadCount) !== '0';
   return (
@@ -32,10 +35,12 @@ export function SupportShortcutButton({ unreadCount, source, onOpen }: SupportSh
         <ButtonBase
           aria-label={tr('support')}
           data-testid="support-shortcut"
+          disabled={busy}
+          aria-busy={busy}
           onClick={() => (onOpen ? onOpen() : openNamedWithSource('support', source))}
           sx={{ borderRadius: `${radius(2)}px`, p: '10px', color: scheme.primary, '& .MuiTouchRipple-child': { bgcolor: alpha(scheme.primary, 0.3) } }}
         >
-          <Icon codePoint={supportIcon} size={24} />
+          {busy ? <CircularProgress size={24} color="inherit" data-testid="support-shortcut-busy" /> : <Icon codePoint={supportIcon} size={24} />}
         </ButtonBase>
         <Box sx={{ width: 4 }} />
       </Box>
