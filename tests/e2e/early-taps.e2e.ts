@@ -1,17 +1,11 @@
 import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
+import { holdIdleWork } from './support/start-hold';
 
 /**
  * Taps made right after a start, while the code of the controllers left for later is still on its way:
  * each press waits for the controller it needs and then does what it was asked, and when that code cannot
  * be fetched the user is told in the error toast instead of the press doing nothing.
  */
-
-/** Holds the work the app leaves to an idle moment after the start, the controllers' wave among it. */
-async function holdIdleWork(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.requestIdleCallback = () => 0;
-  });
-}
 
 /**
  * Holds the app's requests for the chunk whose file name starts with `name` until the returned release is

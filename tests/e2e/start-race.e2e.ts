@@ -1,5 +1,5 @@
 import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
-import { holdStartUp } from './support/start-hold';
+import { holdIdleWork, holdStartUp } from './support/start-hold';
 
 /**
  * What a user does while the start is still under way, or just after it: the start holds every location
@@ -7,16 +7,6 @@ import { holdStartUp } from './support/start-hold';
  * to that forward, the page forwarded to is built once, and the start's own redirects leave no entries
  * of their own in the history.
  */
-
-/**
- * Holds the work the app leaves to an idle moment after the start (among it the fetch of the controllers
- * registered loadable, the orders' among them): the page's first moments, stretched.
- */
-async function holdIdleWork(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.requestIdleCallback = () => 0;
-  });
-}
 
 function listRequests(page: Page): () => number {
   let sent = 0;
