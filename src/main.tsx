@@ -88,6 +88,22 @@ void runStart(find(appInitializationKey));
 const prefetchOpeningShell = openingShellPrefetch();
 const router = createAppRouter();
 const images = imageRequestSettings();
+// The view a brand switch leads to is drawn ahead once the code of the screen the start opens is there
+// (a hidden view follows nothing until it is shown, a chunk's arrival included), and drawn afresh when the
+// router moves before it is shown.
+let openingCodeThere = false;
+const openingCodeArrived = new Set<() => void>();
+const viewSource = {
+  subscribe: (changed: () => void) => {
+    openingCodeArrived.add(changed);
+    const stop = router.subscribe(() => changed());
+    return () => {
+      openingCodeArrived.delete(changed);
+      stop();
+    };
+  },
+  current: () => (openingCodeThere ? `${router.state.location.key} ${router.state.navigation.state}` : null),
+};
 
 // The page's own start screen, which the start page looks like, shows until the first render. That render
 // waits until the start's first request is on its way (a moment at most), so the start's storage reads
@@ -96,7 +112,7 @@ await atMost(firstRequestDispatched(), firstRenderHoldMs);
 const root = createRoot(document.getElementById('root')!);
 root.render(
   <StrictMode>
-    <RootView superRouter={holder.superRouter} theme={find(themeKey)} access={holder.access} accessOverlay={<Suspense fallback={null}><DeveloperToolsOverlay /></Suspense>}>
+    <RootView superRouter={holder.superRouter} theme={find(themeKey)} access={holder.access} accessOverlay={<Suspense fallback={null}><DeveloperToolsOverlay /></Suspense>} source={viewSource}>
       <ImageRequestProvider settings={images}>
         <RouterProvider router={router} />
         <KastorexEntrySplash />
@@ -107,4 +123,9 @@ root.render(
 
 // The shell the start leads to is evaluated once the first frame is painted: before it, it would hold that
 // frame back; after it, it runs while the start ends and the forwarding page waits.
-afterPaint(prefetchOpeningShell);
+afterPaint(() => {
+  void prefetchOpeningShell().then(() => {
+    openingCodeThere = true;
+    for (const changed of openingCodeArrived) changed();
+  });
+});

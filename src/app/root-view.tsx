@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { Activity, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { localeState, isRtlLanguage } from '../i18n/translations';
 import type { AccessController } from '../features/monitoring/controllers/access-controller';
@@ -10,6 +10,17 @@ import { TextScaleCap } from '../kit/theme/text-scale-cap';
 import { ToastHost, appToasts, moduleToasts } from '../kit/toast';
 import { OverlayHost } from '../kit/overlay';
 import { maxContentWidth } from '../kit/layout/screen-size';
+import { DrawAheadContext } from '../routing/stack-outlet';
+import type { ModuleAppConfiguration } from '../routing/super-router/module-app-configuration';
+
+/**
+ * What the app view draws from: told when it moves, and a text that differs after every move, or null
+ * while a view drawn ahead could not draw the screen it leads to yet.
+ */
+export interface ViewSource {
+  subscribe: (changed: () => void) => () => void;
+  current: () => string | null;
+}
 
 /** The page background behind every screen. */
 export const appBackground = 'rgb(251, 248, 253)';
@@ -21,14 +32,20 @@ interface RootViewProps {
   children: ReactNode;
   /** What lies over everything while the access flag is set. */
   accessOverlay?: ReactNode;
+  /**
+   * The router the app view shows. A view drawn ahead of a switch, hidden, does not follow it until it is
+   * shown, so it is drawn afresh whenever the router moves meanwhile.
+   */
+  source?: ViewSource;
 }
 
 /**
  * The root of the app: follows the module configuration, the theme mode and the current locale. The
  * app view is keyed by the app mode, so a brand switch builds it afresh.
  */
-export const RootView = observer(function RootView({ superRouter, theme, access, children, accessOverlay }: RootViewProps) {
+export const RootView = observer(function RootView({ superRouter, theme, access, children, accessOverlay, source = stillSource }: RootViewProps) {
   const configuration = superRouter.configuration;
+  const upcoming = superRouter.upcoming;
   const language = localeState.current.languageCode;
   const rtl = isRtlLanguage(language) || configuration.textDirection === 'rtl';
   const mode = activeThemeMode(configuration.appMode, theme);
@@ -38,6 +55,25 @@ export const RootView = observer(function RootView({ superRouter, theme, access,
     document.documentElement.lang = language;
   }, [rtl, language]);
   const background = mode === 'dark' ? muiTheme.palette.background.default : appBackground;
+  const shownKey = `${configuration.appMode}-${language}`;
+  // A switch whose view draws as this one does (into the first brand from the super app: the same themes,
+  // texts and column) builds that view during its wait, hidden and with its effects held back, so the
+  // switch only shows it; the view shown meanwhile draws nothing ahead that the switch would drop.
+  const next = upcoming && drawnAlike(upcoming, configuration, theme) ? upcoming : null;
+  const nextKey = next ? `${next.appMode}-${language}` : null;
+  const wanted = nextKey !== null && nextKey !== shownKey ? nextKey : null;
+  const moved = useSyncExternalStore(source.subscribe, wanted ? source.current : noMove);
+  const handOver = moved === null ? null : wanted;
+  // The hidden view's router does not follow moves, so a move made meanwhile draws it afresh; once shown,
+  // it keeps the part it was last drawn with.
+  const drawnAt = useRef(new Map<string, string>());
+  if (handOver && moved !== null) drawnAt.current.set(handOver, moved);
+  for (const key of [...drawnAt.current.keys()]) if (key !== handOver && key !== shownKey) drawnAt.current.delete(key);
+  const columnOf = (key: string, appMode: string) => (
+    <div key={drawnAt.current.get(key) ?? ''} data-testid="app-column" style={column(appMode)}>
+      {children}
+    </div>
+  );
   useEffect(() => showBrowserThemeColor(background), [background]);
   return (
     <StyleProviders theme={muiTheme} rtl={rtl} baseline>
@@ -47,9 +83,14 @@ export const RootView = observer(function RootView({ superRouter, theme, access,
           style={{ minHeight: '100dvh', background }}
           onPointerDown={dismissKeyboardOutsideFields}
         >
-          <div key={`${configuration.appMode}-${language}`} data-testid="app-column" style={column(configuration.appMode)}>
-            {children}
-          </div>
+          <Activity key={shownKey} mode="visible">
+            <DrawAheadContext.Provider value={!upcoming || upcoming.appMode === configuration.appMode}>{columnOf(shownKey, configuration.appMode)}</DrawAheadContext.Provider>
+          </Activity>
+          {handOver && next ? (
+            <Activity key={handOver} mode="hidden">
+              <DrawAheadContext.Provider value>{columnOf(handOver, next.appMode)}</DrawAheadContext.Provider>
+            </Activity>
+          ) : null}
           {access.active ? accessOverlay : null}
           <OverlayHost />
           <ToastHost stack={appToasts} />
@@ -59,6 +100,17 @@ export const RootView = observer(function RootView({ superRouter, theme, access,
     </StyleProviders>
   );
 });
+
+const noMove = () => '';
+const stillSource: ViewSource = { subscribe: () => () => undefined, current: noMove };
+
+/** Whether two configurations draw the same: one theme in the mode shown, one text table, one column. */
+function drawnAlike(next: ModuleAppConfiguration, shown: ModuleAppConfiguration, theme: ThemeController): boolean {
+  const nextMode = activeThemeMode(next.appMode, theme);
+  if (nextMode !== activeThemeMode(shown.appMode, theme) || next.translations !== shown.translations) return false;
+  if (JSON.stringify(column(next.appMode)) !== JSON.stringify(column(shown.appMode))) return false;
+  return nextMode === 'dark' ? next.darkTheme === shown.darkTheme : next.lightTheme === shown.lightTheme;
+}
 
 /** The first brand's app is a column at most 500 wide in the middle of a wider screen; Kastorex's own fills it. */
 function column(appMode: string): React.CSSProperties | undefined {

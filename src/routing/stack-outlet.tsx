@@ -1,13 +1,54 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { UNSAFE_LocationContext, useLocation, useNavigationType, useOutlet, type Location, type NavigationType } from 'react-router';
+import { Activity, createContext, useContext, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  UNSAFE_DataRouterContext,
+  UNSAFE_DataRouterStateContext,
+  UNSAFE_LocationContext,
+  UNSAFE_RouteContext,
+  useLocation,
+  useNavigationType,
+  matchRoutes,
+  useRoutes,
+  type DataRouteMatch,
+  type DataRouteObject,
+  type Location,
+  type NavigationType,
+  type RouteObject,
+} from 'react-router';
 import { appNavigator } from './app-navigator';
 import { LevelBeneathContext } from './level-beneath';
+import { inAppLocationOf } from './in-app-location';
 
 interface KeptPage {
   outlet: ReactNode;
   location: Location;
   navigationType: NavigationType;
 }
+
+/**
+ * Whether what this outlet draws stays on screen: false in a view a brand switch under way is about to
+ * replace, where a destination drawn ahead would be thrown away with the view.
+ */
+export const DrawAheadContext = createContext(true);
+
+/** The page that forwards after its wait, whose destination is drawn ahead while it waits. */
+const forwardingPath = '/loading';
+
+/** The location the forwarding page shown at `location` opens after its wait, when it names one. */
+export function forwardedTo(location: Pick<Location, 'pathname' | 'search'>): string | null {
+  if (location.pathname !== forwardingPath) return null;
+  const target = new URLSearchParams(location.search).get('redirectTo');
+  return target === null ? null : inAppLocationOf(target);
+}
+
+/** A destination drawn ahead in a level: where it leads and the key of the page it is drawn in. */
+interface Ahead {
+  level: number;
+  target: string;
+  key: PageKey;
+}
+
+type PageKey = 'a' | 'b';
+const otherKey = (key: PageKey): PageKey => (key === 'a' ? 'b' : 'a');
 
 /**
  * The outlet of the root route: the page stack. Every level of the navigator's stack (see
@@ -20,7 +61,9 @@ interface KeptPage {
  * its arguments) stays its own instead of becoming a second copy of the current page.
  */
 export function StackOutlet(): ReactNode {
-  const outlet = useOutlet();
+  // The root route's outlet as the router drew it, not wrapped for an outlet context (none is given): a
+  // destination drawn ahead (below) is drawn the same way, so the outlet takes that very page over.
+  const outlet = useContext(UNSAFE_RouteContext).outlet;
   const location = useLocation();
   const navigationType = useNavigationType();
   useSyncExternalStore(appNavigator.subscribeStack, () => appNavigator.stackVersion);
@@ -33,6 +76,25 @@ export function StackOutlet(): ReactNode {
   const levels = appNavigator.stackLevels.map((level) => level.key);
   const shown = levels.at(-1) === location.key ? levels : [...levels.slice(0, -1).filter((key) => key !== location.key), location.key];
   for (const key of [...kept.keys()]) if (!shown.includes(key)) kept.delete(key);
+
+  // While the forwarding page waits, its destination is drawn in the same level, hidden, its effects held
+  // back until it is shown (page views, first-screen marks, loads begun from an effect): the forward then
+  // only shows it, in place of drawing the shell and the screen after the wait. A move that leads
+  // anywhere else drops it, and the page is drawn from the router as usual.
+  const allRoutes = useContext(UNSAFE_DataRouterContext)?.router.routes;
+  const routes = allRoutes?.[0]?.children;
+  const drawAhead = useContext(DrawAheadContext);
+  const pageKeys = useRef(new Map<number, PageKey>());
+  const lastAhead = useRef<Ahead | null>(null);
+  const topLevel = shown.length - 1;
+  const aheadTarget = drawAhead && routes ? forwardedTo(location) : null;
+  const here = location.pathname + location.search + location.hash;
+  const drawnAhead = lastAhead.current;
+  if (drawnAhead && aheadTarget === null && drawnAhead.level === topLevel && drawnAhead.target === here) pageKeys.current.set(topLevel, drawnAhead.key);
+  for (const level of [...pageKeys.current.keys()]) if (level > topLevel) pageKeys.current.delete(level);
+  const keyOf = (level: number): PageKey => pageKeys.current.get(level) ?? 'a';
+  const ahead: Ahead | null = aheadTarget === null ? null : { level: topLevel, target: aheadTarget, key: otherKey(keyOf(topLevel)) };
+  lastAhead.current = ahead;
 
   // A view built anew (a brand switch, a new language) has none of the pages that were kept below.
   const first = useRef(true);
@@ -71,9 +133,22 @@ export function StackOutlet(): ReactNode {
         return (
           <StackSlot key={`level-${level}`} shown={top}>
             {page ? (
-              <LevelBeneathContext.Provider value={beneath}>
-                <UNSAFE_LocationContext.Provider value={{ location: page.location, navigationType: page.navigationType }}>{page.outlet}</UNSAFE_LocationContext.Provider>
-              </LevelBeneathContext.Provider>
+              <Activity key={keyOf(level)} mode="visible">
+                <LevelBeneathContext.Provider value={beneath}>
+                  <UNSAFE_LocationContext.Provider value={{ location: page.location, navigationType: page.navigationType }}>
+                    <LevelPage outlet={page.outlet} />
+                  </UNSAFE_LocationContext.Provider>
+                </LevelBeneathContext.Provider>
+              </Activity>
+            ) : null}
+            {top && ahead && routes ? (
+              <Activity key={ahead.key} mode="hidden">
+                <LevelBeneathContext.Provider value={beneath}>
+                  <UNSAFE_LocationContext.Provider value={{ location: aheadLocation(ahead.target), navigationType: 'REPLACE' as NavigationType }}>
+                    <LevelPage ahead={{ routes, all: allRoutes ?? [], target: ahead.target }} />
+                  </UNSAFE_LocationContext.Provider>
+                </LevelBeneathContext.Provider>
+              </Activity>
             ) : null}
           </StackSlot>
         );
@@ -81,6 +156,36 @@ export function StackOutlet(): ReactNode {
     </>
   );
 }
+
+/** A location not in the history yet: the destination drawn ahead of its forward. */
+function aheadLocation(target: string): Location {
+  const url = new URL(target, 'http://ahead');
+  return { pathname: url.pathname, search: url.search, hash: url.hash, state: null, key: 'ahead' };
+}
+
+/**
+ * One page of a level: the router's outlet for the location shown, or, for a destination drawn ahead,
+ * the same routes matched against the location of the context. Both are one view, so the page drawn ahead
+ * is the very one the router's outlet takes over once the forward lands, not a second copy.
+ */
+function LevelPage({ outlet, ahead }: { outlet?: ReactNode; ahead?: { routes: RouteObject[]; all: DataRouteObject[]; target: string } }): ReactNode {
+  const state = useContext(UNSAFE_DataRouterStateContext);
+  // Called either way, so the page keeps its place when the outlet takes over; with no routes it matches nothing.
+  const drawn = useRoutes(ahead?.routes ?? noRoutes);
+  // What the page reads of the router's state (the routes matched: a shell's active tab) is the
+  // destination's, not that of the page still shown.
+  const all = ahead?.all;
+  const target = ahead?.target;
+  const value = useMemo(() => {
+    if (!state || !all || target === undefined) return state;
+    const location = aheadLocation(target);
+    const matches = (matchRoutes(all, location) ?? []) as DataRouteMatch[];
+    return { ...state, location, matches };
+  }, [state, all, target]);
+  return <UNSAFE_DataRouterStateContext.Provider value={value}>{ahead ? drawn : outlet}</UNSAFE_DataRouterStateContext.Provider>;
+}
+
+const noRoutes: RouteObject[] = [];
 
 type Offsets = Map<Element, { top: number; left: number }>;
 

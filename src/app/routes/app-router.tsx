@@ -18,9 +18,9 @@ export async function loadStartRouteTable(): Promise<void> {
  * beside the entry's, so they arrive while the start runs; what this asks for is their evaluation, which
  * costs the main thread as much as drawing the start page does and so is best run once that is on screen.
  */
-export function openingShellPrefetch(): () => void {
+export function openingShellPrefetch(): () => Promise<unknown> {
   const opening = startDestination(window.location.pathname, configuredAppMode());
-  return () => loadedBrandTable(startBrandOf(opening, configuredAppMode()))?.prefetchShell(opening);
+  return async () => loadedBrandTable(startBrandOf(opening, configuredAppMode()))?.prefetchShell(opening);
 }
 
 /** The app's router: the super router over both brand modules, its navigations observed by error monitoring. */

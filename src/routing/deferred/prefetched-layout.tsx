@@ -9,7 +9,7 @@ import { lateModule, useLateModule, useLateModuleFailed } from '../../kit/late-m
  * after its empty fallback was drawn. A chunk that failed is fetched once more by a lazy view, whose
  * failure is the route's to show.
  */
-export function prefetchedLayout<P extends object>(load: () => Promise<ComponentType<P>>): { Layout: ComponentType<P>; prefetch: () => void } {
+export function prefetchedLayout<P extends object>(load: () => Promise<ComponentType<P>>): { Layout: ComponentType<P>; prefetch: () => Promise<unknown> } {
   // A failed fetch (a dropped connection) is tried again by the next call.
   const chunk = lateModule(load);
   const Lazy = lazy(() => chunk.load().then((component) => ({ default: component })));
@@ -24,5 +24,5 @@ export function prefetchedLayout<P extends object>(load: () => Promise<Component
       </Suspense>
     );
   }
-  return { Layout, prefetch: () => void chunk.load().catch(() => undefined) };
+  return { Layout, prefetch: () => chunk.load().catch(() => undefined) };
 }

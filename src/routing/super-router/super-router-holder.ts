@@ -21,6 +21,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export class SuperRouterHolder extends Controller {
   configuration: ModuleAppConfiguration;
+  /** The configuration a switch under way will show once its wait is over, or null. */
+  upcoming: ModuleAppConfiguration | null = null;
   readonly switchDelayMs = moduleSwitchDelayMs;
   #generation = 0;
   #switching: Promise<void> = Promise.resolve();
@@ -36,11 +38,15 @@ export class SuperRouterHolder extends Controller {
   ) {
     super();
     this.configuration = initial;
-    makeObservable(this, { configuration: observableRef, setConfiguration: action });
+    makeObservable(this, { configuration: observableRef, upcoming: observableRef, setConfiguration: action, setUpcoming: action });
   }
 
   setConfiguration(configuration: ModuleAppConfiguration): void {
     this.configuration = configuration;
+  }
+
+  setUpcoming(configuration: ModuleAppConfiguration | null): void {
+    this.upcoming = configuration;
   }
 
   /**
@@ -71,9 +77,15 @@ export class SuperRouterHolder extends Controller {
     const table = loadForScreens(next.translations);
     // A table that fails during the delay is still the switch's failure (awaited below), not a stray rejection.
     table?.catch(() => undefined);
-    await delay;
-    await table;
-    if (ticket === this.#generation) this.setConfiguration(next);
+    // Known ahead, so the view the switch leads to can be drawn while the wait runs.
+    this.setUpcoming(next);
+    try {
+      await delay;
+      await table;
+      if (ticket === this.#generation) this.setConfiguration(next);
+    } finally {
+      if (ticket === this.#generation) this.setUpcoming(null);
+    }
   }
 
   /** Into the Kastorex module: start it while the delay runs, then its configuration. A failed start changes nothing. */

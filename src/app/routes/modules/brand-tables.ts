@@ -6,8 +6,11 @@ import { refetchingImport } from '../../../platform/fresh-import';
 /** A brand module's route table as its chunk hands it over, with the shell fetch its start may begin. */
 export interface BrandTable {
   routes: AppRoute[];
-  /** Starts fetching the brand's shell when `location` (where the start leads) is one of its tabs. */
-  prefetchShell: (location: string) => void;
+  /**
+   * Starts fetching the brand's shell when `location` (where the start leads) is one of its tabs; settles
+   * once what it fetched is there (or failed), when the start's destination can be drawn ahead.
+   */
+  prefetchShell: (location: string) => Promise<unknown> | void;
 }
 
 // Each brand's table is a chunk of its own: a start builds only the table of the brand it opens in, and

@@ -131,12 +131,13 @@ const ShellLayout = mainShell.Layout;
  * Starts fetching the shell's chunk while the start runs when the app opens on one of the shell's tabs
  * (`location` is where the start leads), so that the shell does not wait for it once the start is over.
  */
-export function prefetchMainShell(location: string): void {
+export function prefetchMainShell(location: string): Promise<unknown> {
   const onShell = tabNavigatorKeys.some((tab) => location === `/zelvora/${tab}` || location.startsWith(`/zelvora/${tab}/`));
-  if (onShell) mainShell.prefetch();
+  const shell = onShell ? mainShell.prefetch() : undefined;
   // The dashboard's screen comes beside the shell, not once the shell has drawn. A failed fetch is the
   // page's to show, as it would be had the page asked for it.
-  if (location === '/zelvora/dashboard') zelvoraShellRoutes.dashboard.screen().load().catch(() => undefined);
+  const screen = location === '/zelvora/dashboard' ? zelvoraShellRoutes.dashboard.screen().load().catch(() => undefined) : undefined;
+  return Promise.all([shell, screen]);
 }
 
 /** The tab navigators' labels, in branch order. */
