@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ProductPageChooser } from '../keys';
-import { openLink, openProduct, parseInAppLink, type StoreNavigation } from './product-opening';
+import { showErrorToast } from '../../../kit/toast';
+import { openLink, openProduct, parseInAppLink, pushSearchResults, type StoreNavigation } from './product-opening';
+
+vi.mock('../../../kit/toast', () => ({ showErrorToast: vi.fn(), showModuleToast: vi.fn() }));
 
 const origin = 'http://localhost';
 
@@ -71,5 +74,19 @@ describe('openProduct', () => {
         extra: { source: '/zelvora/dashboard', extra_date_repeat_order: { id: 'o1' }, isComeFromShareIntent: 'true' },
       },
     ]);
+  });
+});
+
+describe('a store tap whose page code cannot be fetched', () => {
+  const dropped = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+  it.each([
+    ['a product, whose chooser comes with the route table', (navigation: StoreNavigation) => openProduct('Service', 'vpn', {}, { ...navigation, chooser: dropped })],
+    ['search results, whose page comes with the controllers left for later', (navigation: StoreNavigation) => pushSearchResults({ tag: 't', keyword: '', moduleId: '', categoryId: '' }, { ...navigation, resultsPage: dropped })],
+  ])('%s: tells it in the error toast and opens nothing else', async (_case, tap) => {
+    vi.mocked(showErrorToast).mockClear();
+    const { moves, navigation } = recording();
+    await tap(navigation);
+    expect(showErrorToast).toHaveBeenCalledOnce();
+    expect(moves).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { showCodeFetchFailure } from '../../../kit/with-loaded-controller';
 import { log } from '../../../platform/log';
 import { findLoadedOrNull } from '../../../platform/registry';
 import { toModuleLocation } from '../../../platform/module-location';
@@ -46,6 +47,21 @@ export const zelvoraStoreNavigation: StoreNavigation = {
   resultsPage: () => findLoadedOrNull(searchResultsPageKey),
 };
 
+const failed = Symbol('the code could not be fetched');
+
+/**
+ * A page's code a tap waits for (right after a start it may still be on its way). A fetch that fails is
+ * told in the error toast, and the tap ends there rather than doing nothing or opening something else.
+ */
+async function pageCode<T>(fetch: () => T | null | Promise<T | null>, logPrefix: string): Promise<T | null | typeof failed> {
+  try {
+    return await fetch();
+  } catch (error) {
+    showCodeFetchFailure({ logPrefix }, error);
+    return failed;
+  }
+}
+
 export interface OpenProductOptions {
   repeatOrder?: unknown;
   fromShareIntent?: boolean;
@@ -72,7 +88,9 @@ export async function openProduct(
     return;
   }
   const fromShareIntent = options.fromShareIntent ?? false;
-  const page = (await navigation.chooser())?.({
+  const chooser = await pageCode(navigation.chooser, 'STORE PRODUCT');
+  if (chooser === failed) return;
+  const page = chooser?.({
     repeatOrder: options.repeatOrder as Readonly<Record<string, unknown>> | undefined,
     shareIntent: fromShareIntent,
     moduleSlug,
@@ -120,7 +138,8 @@ export function parseInAppLink(link: string, origin?: string): InAppLinkTarget {
 
 /** The search results pushed on the page host, as a banner or a link opens them. */
 export async function pushSearchResults(parameters: SearchParameters, navigation: StoreNavigation = zelvoraStoreNavigation): Promise<void> {
-  const page = await navigation.resultsPage();
+  const page = await pageCode(navigation.resultsPage, 'STORE LINK');
+  if (page === failed) return;
   if (!page) {
     log.error('STORE LINK: no search results page is registered');
     return;
