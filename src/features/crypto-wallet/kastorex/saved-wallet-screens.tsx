@@ -18,7 +18,8 @@ import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
 import { FieldText } from '../../../kit/views/text-fields';
 import type { MoneyAction } from '../../../kit/money/money-action';
 import { MoneyOutcomeLine, askAfterOtherTab } from '../../../kit/views/money-outcome';
-import { findLoadedOrNull, findOrNull } from '../../../platform/registry';
+import { withLoadedController } from '../../../kit/with-loaded-controller';
+import { findOrNull } from '../../../platform/registry';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { pickCrypto, type CryptoProduct, type NetworkRecord } from '../../crypto-market';
 import { cryptoListKey, tradeControllerKey } from '../../crypto-market/keys';
@@ -217,12 +218,16 @@ export const AddWalletScreen = observer(function AddWalletScreen({ scanAddress =
     setNoMemo(false);
     clearFields(fields);
     setLoadingCoin(true);
-    const trade = await findLoadedOrNull(tradeControllerKey);
-    const found = trade ? await trade.fetchCryptoBySymbol(symbol) : null;
+    // The trade controller's code may still be on its way; a failed fetch is told and ends the wait.
+    const read = await withLoadedController(tradeControllerKey, async (trade) => ({ trade, found: trade ? await trade.fetchCryptoBySymbol(symbol) : null }), {
+      toasts: 'module',
+      logPrefix: 'SAVED WALLETS',
+    });
     if (!live.current) return;
-    setCoin(found);
-    if (!found) showModuleToast(tr('error'), trade?.lastErrorMessage ?? tr('error'), 'fail');
     setLoadingCoin(false);
+    if (read === undefined) return;
+    setCoin(read.found);
+    if (!read.found) showModuleToast(tr('error'), read.trade?.lastErrorMessage ?? tr('error'), 'fail');
   };
 
   const chooseNetwork = (index: number, selected: boolean) => {
