@@ -22,6 +22,10 @@ export function clientSettings(baseUrl: string, timeoutMs: number) {
     timeout: timeoutMs,
     // The browser keeps the cookies of the brand's origins.
     withCredentials: true,
+    // The brands' servers know the user by the bearer header alone, never by a cookie, and set no
+    // anti-forgery cookie: an XSRF header would guard nothing, and looking for its cookie read the page's
+    // cookies before every request.
+    withXSRFToken: false,
     responseType: 'json' as const,
     transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: true },
   };
