@@ -65,6 +65,8 @@ function nameOf(node: ts.Node): string | null {
   if (ts.isFunctionDeclaration(node) || ts.isMethodDeclaration(node) || ts.isGetAccessorDeclaration(node)) return node.name ? nameText(node.name) : null;
   if ((ts.isArrowFunction(node) || ts.isFunctionExpression(node)) && node.parent) {
     const holder = node.parent;
+    // An object's event handler (`{ onClick: () => … }`, spread onto a control) is a tap, not a function called by its name.
+    if (ts.isPropertyAssignment(holder) && /^on[A-Z]/.test(nameText(holder.name) ?? '')) return null;
     if (ts.isVariableDeclaration(holder) || ts.isPropertyAssignment(holder) || ts.isPropertyDeclaration(holder)) return nameText(holder.name);
   }
   return null;

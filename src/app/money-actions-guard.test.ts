@@ -82,6 +82,10 @@ describe('the scan of money requests', () => {
         const again = () => controller.note('x');
         return <button onClick={() => void postBuy('y')} onBlur={again} />;
       }
+      export function ShopFace() {
+        const faceProps = { onClick: () => void postBuy('z') };
+        return <button {...faceProps} />;
+      }
     `,
   };
   const index = new SourceIndex(Object.entries(files).map(([path, text]) => sourceOf(path, text)));
@@ -95,7 +99,7 @@ describe('the scan of money requests', () => {
   });
 
   it.each([
-    ['a request whose one path is a run’s send, but for a tap that calls it directly', 'postBuy', [['postBuy', 'ShopScreen']]],
+    ['a request whose one path is a run’s send, but for taps that call it directly, also through a control’s props', 'postBuy', [['postBuy', 'ShopScreen'], ['postBuy', 'ShopFace']]],
     ['a request a method sends outside any run, up to the screen whose handler calls it', 'postNote', [['postNote', 'note', 'again', 'ShopScreen']]],
   ])('%s is reported with the chain of callers', (_case, name, chains) => {
     const site = sites.find((entry) => entry.name === name) as RequestSite;
