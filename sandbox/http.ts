@@ -3,6 +3,7 @@
  * Vite's dev server take: a request the sandbox serves is answered (faults included), any other goes on.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sendAnswer } from './answer-compression';
 import { parseBody, type Sandbox } from './core';
 import { allowedOrigins, corsHeaders as corsFor, decodedPath, isLocalAddress, isLocalHost } from './serving';
 
@@ -99,6 +100,5 @@ async function answer(sandbox: Sandbox, req: IncomingMessage, res: ServerRespons
     req.socket.destroy();
     return;
   }
-  res.writeHead(outcome.status, { ...corsHeaders(req), ...outcome.headers });
-  res.end(outcome.bytes ?? outcome.text);
+  await sendAnswer(req, res, outcome.status, { ...corsHeaders(req), ...outcome.headers }, outcome.bytes ?? outcome.text);
 }
