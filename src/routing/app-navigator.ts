@@ -388,6 +388,10 @@ export class AppNavigator {
     // The start's moves replace the entry, and its state with it, so the entry is known by its location;
     // the first entry to show it takes the state, and keeps it.
     if (loadedEntry.takenBy !== null && loadedEntry.takenBy !== location.key) return location.state;
+    // Only the entry the router is on takes it: a page drawn ahead of the start's forward reads a location
+    // no entry holds yet, and taking it then would leave the entry the forward makes without it (and write
+    // it into the forwarding page's entry).
+    if (loadedEntry.takenBy === null && this.#router && this.#router.state.location.key !== location.key) return location.state;
     loadedEntry.takenBy = location.key;
     const kept: unknown = window.history.state;
     if (kept && typeof kept === 'object') window.history.replaceState({ ...kept, usr: loadedEntry.state }, '');

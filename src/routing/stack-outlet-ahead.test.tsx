@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './app-navigator';
 import { DrawAheadContext, StackOutlet } from './stack-outlet';
 
@@ -81,5 +81,63 @@ describe('the destination of the forwarding page, drawn ahead', () => {
     expect(screen.getByText('waiting')).toBeTruthy();
     expect(destination()).toBeNull();
     expect(record.built).toBe(0);
+  });
+});
+
+describe('a destination built from its history entry, drawn ahead after a reload', () => {
+  // What the browser kept for the entry of a pushed page: the reload parks it and the start forwards to it.
+  const kept = { entryId: 'e-before-1', opener: '/elsewhere', page: { kind: 'kept-view', fields: { name: 'kept view' } } };
+
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  /** A page load on `path` with that entry: the navigator of the load reads it as it starts. */
+  async function reloadedOn(path: string) {
+    window.history.replaceState({ usr: kept, key: 'before', idx: 0 }, '', path);
+    vi.resetModules();
+    const [{ appNavigator: navigator }, outlet, { PageHost }, { setPageRebuilder }] = await Promise.all([
+      import('./app-navigator'),
+      import('./stack-outlet'),
+      import('./pages/page-host'),
+      import('./pages/page-descriptions'),
+    ]);
+    setPageRebuilder('kept-view', (fields) => ({ widget: <p data-testid="shown">{fields.name}</p> }));
+    // A page that reads its entry's state each time it is drawn.
+    function EntryReader() {
+      const description = navigator.describedPageOf(navigator.entryStateOf(useLocation()));
+      return <p data-testid="shown">{description?.fields.name ?? 'nothing kept'}</p>;
+    }
+    const router = createMemoryRouter(
+      [
+        {
+          element: <outlet.StackOutlet />,
+          children: [
+            { path: '/loading', element: <p>waiting</p> },
+            { path: '/pnr/:id', element: <PageHost /> },
+            { path: '/reader', element: <EntryReader /> },
+            { path: '/elsewhere', element: <p>elsewhere</p> },
+            { path: '/zelvora/dashboard', element: <p>home</p> },
+          ],
+        },
+      ],
+      { initialEntries: ['/loading?redirectTo=' + encodeURIComponent(path)] },
+    );
+    navigator.attach(router, new Map());
+    render(<RouterProvider router={router} />);
+    return navigator;
+  }
+
+  it.each([
+    ['the page host, which rebuilds the view the entry describes', '/pnr/kept'],
+    ['a page that reads the entry', '/reader'],
+  ])('leaves the entry to the forward: %s', async (_case, path) => {
+    const navigator = await reloadedOn(path);
+    await act(async () => undefined);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    // Nothing the forwarding page's own entry should keep.
+    expect((window.history.state as { usr?: unknown } | null)?.usr).toBe(kept);
+
+    await act(async () => navigator.go(path, { replace: true }));
+    expect((await screen.findByTestId('shown')).textContent).toBe('kept view');
+    expect(navigator.currentLocation()).toBe(path);
   });
 });

@@ -30,6 +30,18 @@ interface KeptPage {
  */
 export const DrawAheadContext = createContext(true);
 
+/** True inside a destination drawn ahead, hidden, before the forward has made its history entry. */
+const DrawnAheadContext = createContext(false);
+
+/**
+ * Whether this page is being drawn ahead of the forward that opens it. Such a page has no history entry
+ * yet: no extra value, and not the state the browser kept for the location across a reload. A page that
+ * is built from its entry (the page host) draws nothing until it is shown.
+ */
+export function useDrawnAhead(): boolean {
+  return useContext(DrawnAheadContext);
+}
+
 /** The page that forwards after its wait, whose destination is drawn ahead while it waits. */
 const forwardingPath = '/loading';
 
@@ -134,20 +146,25 @@ export function StackOutlet(): ReactNode {
           <StackSlot key={`level-${level}`} shown={top}>
             {page ? (
               <Activity key={keyOf(level)} mode="visible">
-                <LevelBeneathContext.Provider value={beneath}>
-                  <UNSAFE_LocationContext.Provider value={{ location: page.location, navigationType: page.navigationType }}>
-                    <LevelPage outlet={page.outlet} />
-                  </UNSAFE_LocationContext.Provider>
-                </LevelBeneathContext.Provider>
+                <DrawnAheadContext.Provider value={false}>
+                  <LevelBeneathContext.Provider value={beneath}>
+                    <UNSAFE_LocationContext.Provider value={{ location: page.location, navigationType: page.navigationType }}>
+                      <LevelPage outlet={page.outlet} />
+                    </UNSAFE_LocationContext.Provider>
+                  </LevelBeneathContext.Provider>
+                </DrawnAheadContext.Provider>
               </Activity>
             ) : null}
             {top && ahead && routes ? (
               <Activity key={ahead.key} mode="hidden">
-                <LevelBeneathContext.Provider value={beneath}>
-                  <UNSAFE_LocationContext.Provider value={{ location: aheadLocation(ahead.target), navigationType: 'REPLACE' as NavigationType }}>
-                    <LevelPage ahead={{ routes, all: allRoutes ?? [], target: ahead.target }} />
-                  </UNSAFE_LocationContext.Provider>
-                </LevelBeneathContext.Provider>
+                {/* The same providers as the page shown, so that the forward takes this very page over. */}
+                <DrawnAheadContext.Provider value>
+                  <LevelBeneathContext.Provider value={beneath}>
+                    <UNSAFE_LocationContext.Provider value={{ location: aheadLocation(ahead.target), navigationType: 'REPLACE' as NavigationType }}>
+                      <LevelPage ahead={{ routes, all: allRoutes ?? [], target: ahead.target }} />
+                    </UNSAFE_LocationContext.Provider>
+                  </LevelBeneathContext.Provider>
+                </DrawnAheadContext.Provider>
               </Activity>
             ) : null}
           </StackSlot>

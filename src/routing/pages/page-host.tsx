@@ -5,6 +5,7 @@ import { appNavigator } from '../app-navigator';
 import { lostPageKey } from '../keys';
 import { useExtraMap, extraFlag } from '../arguments/route-arguments';
 import { TransitionBox } from '../page-transitions';
+import { useDrawnAhead } from '../stack-outlet';
 import { lostPageTarget } from './lost-pages';
 import { brandHomeOf, rebuildPage, type RebuiltPage } from './page-descriptions';
 import { ProgressIndicator } from './progress-indicator';
@@ -22,6 +23,10 @@ export function PageHost() {
   const extra = useExtraMap();
   const location = useLocation();
   const id = useParams().id ?? '';
+  // Drawn ahead of the forward that opens it, the host has neither its view nor the state the browser
+  // kept for its entry: rebuilt or sent on from there, it would lose the view the entry describes.
+  const drawnAhead = useDrawnAhead();
+  if (drawnAhead) return null;
   const widget = extra.widget;
   if (!showable(widget)) return <LostPageHost key={location.key} id={id} location={location} />;
   const { key } = location;
