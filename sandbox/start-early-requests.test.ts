@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { PostgrestClient } from '@supabase/postgrest-js';
 import axios from 'axios';
 import { clientSettings, dropEarlyAnswers, earlyAnswerAdapter, earlyAnswerFetch, type SessionEarlyRequest } from '../src/api/early-answers';
 import { hostedDatabaseHeaders, tablesAddress } from '../src/api/remote-database/remote-database-controller';
+import { hostedTables } from '../src/api/remote-database/table-reads';
 import { FeatureFlagController } from '../src/features/startup-checks/flags/feature-flag-controller';
 import { sendStoredSessionRequests } from '../src/features/auth/controllers/cas-auth/early-session-requests';
 import { emptyUser, toStoredForm } from '../src/features/auth/model/cas-user';
@@ -55,7 +55,7 @@ describe('the requests a signed-in start leaves to the app, filled in from the s
   it('the user’s flags read is the flags’ own read by the stored mobile number: one call, its rows taken', async () => {
     await sendStoredSessionRequests(await leftForTheApp('/zelvora/dashboard'), store, 'zelvora', () => now);
     await expect.poll(() => calls.length).toBe(1);
-    const database = new PostgrestClient(tablesAddress(settings.VITE_ZLV_SUPABASE_URL), { headers: hostedDatabaseHeaders('public-key'), schema: 'public', fetch: earlyAnswerFetch });
+    const database = hostedTables(tablesAddress(settings.VITE_ZLV_SUPABASE_URL), { headers: hostedDatabaseHeaders('public-key'), schema: 'public', fetch: earlyAnswerFetch });
     const flags = new FeatureFlagController({ database: () => database, installedVersion: () => '4.7.0', hasValidSession: () => true, mobileNumber: () => mobile });
     await flags.loadUserFlags();
     expect(flags.flagUsers).toEqual([{ featureUniqueId: 'wallet', mobileNumber: mobile }]);

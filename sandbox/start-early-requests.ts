@@ -7,10 +7,10 @@
  * Only what the app's code itself carries goes into the page: never a session's token.
  */
 import axios, { CanceledError, type InternalAxiosRequestConfig } from 'axios';
-import { PostgrestClient } from '@supabase/postgrest-js';
 import type { Plugin } from 'vite';
 import { clientSettings, sessionStandIns, wireHeaders, type PageEarlyRequest } from '../src/api/early-answers.js';
 import { hostedDatabaseHeaders, tablesAddress, type HostedTables } from '../src/api/remote-database/remote-database-controller.js';
+import { hostedTables } from '../src/api/remote-database/table-reads.js';
 import { startCheckRequest } from '../src/features/startup-checks/version/start-check-request.js';
 import { featureRowsQuery, userFlagRowsQuery } from '../src/features/startup-checks/flags/feature-flag.js';
 import { dashboardSectionsQuery, eventAssetsQuery } from '../src/features/home-shell/zelvora/controllers/shell-start-queries.js';
@@ -81,10 +81,10 @@ export async function clientWire(
 /** What the hosted database's client sends for a read, recorded by a `fetch` that sends nothing. */
 export async function databaseWire(address: string, key: string, read: (client: HostedTables) => PromiseLike<unknown>): Promise<PageEarlyRequest> {
   let seen: PageEarlyRequest | null = null;
-  const client = new PostgrestClient(tablesAddress(address), {
+  const client = hostedTables(tablesAddress(address), {
     headers: hostedDatabaseHeaders(key),
     schema: 'public',
-    fetch: (input, init = {}) => {
+    fetch: (input, init) => {
       const body = typeof init.body === 'string' ? init.body : undefined;
       seen = { method: init.method ?? 'GET', url: relativeToPage(String(input)), headers: Object.fromEntries(new Headers(init.headers).entries()), ...(body === undefined ? {} : { body }) };
       return Promise.resolve(new Response('[]', { status: 200, headers: { 'content-type': 'application/json' } }));

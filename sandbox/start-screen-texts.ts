@@ -47,19 +47,17 @@ export function startScreenTextsPlugin(tableFolder: string, appMode: string | un
 }
 
 /**
- * The page preloads, with its entry script, what every start fetches before it can go on: the hosted
- * database's query client (the first start-up step reads with it) and the start screens' glyphs. Otherwise
- * each would be asked for only once the entry has run.
+ * The page preloads, with its entry script, what every start fetches before it can go on: the start
+ * screens' glyphs. Otherwise they would be asked for only once the entry has run.
  *
  * What only the starts on some locations fetch (a brand's shell, the screen the start leads to, the text
  * table or its first-screen part) is named in the page's inline script (`startLocationPreloads`), which
  * preloads it beside the entry when the page is opened there.
  */
 export function startPreloadPlugin(appMode: string | undefined): Plugin {
-  const queryClient = /\/node_modules\/@supabase\/postgrest-js\//;
   // Every start screen draws some of these glyphs: fetched with the entry, not a wave after it.
   const startGlyphs = /\/src\/kit\/icons\/glyph-drawings-start\.ts$/;
-  const preloaded = (id: string) => queryClient.test(id) || startGlyphs.test(id);
+  const preloaded = (id: string) => startGlyphs.test(id);
   return {
     name: 'start-preload',
     apply: 'build',

@@ -19,7 +19,6 @@ import { themeKey } from './kit/keys';
 import { KastorexEntrySplash, lateKastorexSplash } from './app/start/late-kastorex-splash';
 import { runStart } from './app/start/start-run';
 import { appInitializationKey } from './api/keys';
-import { loadQueryClient } from './api/remote-database/remote-database-controller';
 import { firstRequestDispatched } from './api/api-service';
 import { addStartEndListener } from './api/start-up/start-up-checks';
 import { kastorexHome, startLocationFor, zelvoraHome } from './routing/super-router/super-redirect';
@@ -55,13 +54,11 @@ const storedLocale = new Promise<void>((applied) => {
 });
 
 // The running brand's text table comes first: every screen, the start page included, reads it (on the
-// brand's home, only what its first screen draws; the rest follows that screen). The hosted
-// database's query client, which the first start-up step needs, is fetched beside it (a failed fetch is
-// the step's to report), and so is the route table of the brand the app opens in.
+// brand's home, only what its first screen draws; the rest follows that screen). The route table of the
+// brand the app opens in is fetched beside it.
 await Promise.all([
   loadStartTable(configuredAppMode(), window.location.pathname),
   storedLocale,
-  loadQueryClient().catch(() => undefined),
   loadStartRouteTable(),
   // The module alone starts on its splash screen, a chunk of its own that the page asks for beside these.
   configuredAppMode() === 'kastorex' ? lateKastorexSplash.load().catch(() => undefined) : undefined,

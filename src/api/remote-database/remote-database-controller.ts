@@ -1,27 +1,14 @@
-import type { PostgrestClient } from '@supabase/postgrest-js';
 import { Controller } from '../../platform/controller';
 import { log } from '../../platform/log';
-import { lateModule } from '../../kit/late-module';
 import type { ServerController } from '../server-controller';
 import type { ZelvoraServer } from '../server-records';
 import { earlyAnswerFetch } from '../early-answers';
+import { hostedTables, type HostedTables } from './table-reads';
 
-/** The hosted database's tables, as the features query them. */
-export type HostedTables = Pick<PostgrestClient, 'from'>;
+export type { HostedTables } from './table-reads';
 
 /** The hosted-database client of one process; created by the first initialisation only. */
 let processClient: HostedTables | null = null;
-
-// A failed fetch (a dropped connection) is tried again by the next initialisation.
-const queryClientModule = lateModule(() => import('@supabase/postgrest-js'));
-
-/**
- * Fetches the query client's module; the app's entry asks for it beside the text table, so the first
- * start-up step finds it there instead of waiting a turn behind the first render.
- */
-export function loadQueryClient(): Promise<typeof import('@supabase/postgrest-js')> {
-  return queryClientModule.load();
-}
 
 /**
  * The hosted database (registered as `supabase`): holds the first brand's server controller and, once
@@ -35,27 +22,23 @@ export class RemoteDatabaseController extends Controller {
   }
 
   /** Initialises the client once per process; a second call logs and keeps the first client. */
-  async init(): Promise<void> {
+  init(): Promise<void> {
     const { supabaseUrl, supabaseKey } = this.server.server;
     if (processClient) {
       log.debug('Supabase is already initialized, skipping');
       this.client = processClient;
-      return;
+      return Promise.resolve();
     }
-    // The app signs in through its own login and the hosted database only serves public tables, so only
-    // its query client is needed, loaded on demand so the first screen does not carry it.
-    const { PostgrestClient } = await loadQueryClient();
-    if (processClient) {
-      this.client = processClient;
-      return;
-    }
-    processClient = new PostgrestClient(tablesAddress(supabaseUrl), {
+    // The app signs in through its own login and the hosted database only serves public tables, which it
+    // only reads.
+    processClient = hostedTables(tablesAddress(supabaseUrl), {
       headers: hostedDatabaseHeaders(supabaseKey),
       schema: 'public',
       // A read the page's start script sent already takes that answer.
       fetch: earlyAnswerFetch,
     });
     this.client = processClient;
+    return Promise.resolve();
   }
 }
 

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // (the hosted-database client needs the browser's WebSocket, which Node 20 lacks)
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createClient } from '@supabase/supabase-js';
+import { hostedDatabaseHeaders, tablesAddress } from '../../../api/remote-database/remote-database-controller';
+import { hostedTables } from '../../../api/remote-database/table-reads';
 import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
 import type { HostedRows } from '../../../../sandbox/hosted-db';
 import { FeatureFlagController, type FeatureFlagSources } from './feature-flag-controller';
@@ -14,7 +15,7 @@ beforeAll(async () => {
 afterAll(() => test.server.close());
 afterEach(() => test.sandbox.reset());
 
-const client = createClient('http://localhost:4173/supabase', 'anon-key', { auth: { persistSession: false, autoRefreshToken: false } });
+const client = hostedTables(tablesAddress('http://localhost:4173/supabase'), { headers: hostedDatabaseHeaders('anon-key'), schema: 'public', fetch: (input, init) => fetch(input, init) });
 const rows = () => test.sandbox.stateOf<HostedRows>('hosted-db');
 const flag = (over: Record<string, unknown>) => ({ unique_id: 'dash', type: 'dashboard', require_auth: true, platform: 'all', status: 'active', roll_out_percentage: 0, ...over });
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createClient } from '@supabase/supabase-js';
+import { hostedDatabaseHeaders, tablesAddress } from '../../../../api/remote-database/remote-database-controller';
+import { hostedTables } from '../../../../api/remote-database/table-reads';
 import { startTestSandbox, type TestSandbox } from '../../../../../sandbox/msw';
 import type { HostedRows } from '../../../../../sandbox/hosted-db';
 import { ApiService } from '../../../../api/api-service';
@@ -36,7 +37,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const client = createClient('http://localhost:4173/supabase', 'anon-key', { auth: { persistSession: false, autoRefreshToken: false } });
+const client = hostedTables(tablesAddress('http://localhost:4173/supabase'), { headers: hostedDatabaseHeaders('anon-key'), schema: 'public', fetch: (input, init) => fetch(input, init) });
 const rows = () => test.sandbox.stateOf<HostedRows>('hosted-db');
 const asked = () => (test.sandbox.sinks.get('hosted-db') ?? []) as Array<{ table: string; query: Record<string, string> }>;
 const controller = () => new DashboardController(() => client);
