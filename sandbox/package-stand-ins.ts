@@ -29,6 +29,12 @@ export const packageStandIns: readonly PackageStandIn[] = [
     why: "the brand themes give a palette and no colour schemes or CSS variables, so the theme maker builds them the plain way",
   },
   {
+    importer: 'node_modules/@mui/material/styles/createThemeNoVars.mjs',
+    source: './stringifyTheme.mjs',
+    standIn: 'src/kit/theme/no-runtime-source.ts',
+    why: 'the themes are built at run time and never written out as source for a tool that compiles styles ahead of time',
+  },
+  {
     importer: 'node_modules/@mui/material/styles/ThemeProvider.mjs',
     source: './ThemeProviderWithVars.mjs',
     standIn: 'src/kit/theme/no-css-variables-theme.ts',
