@@ -106,7 +106,8 @@ describe("the second brand's conversation", () => {
   it('shows a reply at once and keeps it after the answer', async () => {
     show('kastorex');
     await waitFor(() => expect(screen.getAllByTestId('chat-entry')).toHaveLength(7));
-    fireEvent.change(screen.getByTestId('reply-input'), { target: { value: 'ممنون از پاسخ' } });
+    // The composer is drawn a frame after the messages.
+    fireEvent.change(await screen.findByTestId('reply-input'), { target: { value: 'ممنون از پاسخ' } });
     fireEvent.click(screen.getByTestId('send-reply'));
     expect(screen.getAllByTestId('chat-entry')).toHaveLength(8);
     expect(screen.getByTestId('reply-input')).toHaveValue('');

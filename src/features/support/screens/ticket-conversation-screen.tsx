@@ -155,9 +155,11 @@ const sampleEntries: readonly ChatEntry[] = [
 
 /**
  * While the ticket is on its way (the page idles for most of that wait), draws the open conversation's
- * parts once (the bar, a message of each side, the composer) into an element outside the document: their
- * styles are worked out and inserted then, and the first drawing of the conversation only looks them up
- * instead of adding some forty rules, each of which has the whole page's styles worked out again.
+ * parts once (the bar, a message of each side) into an element outside the document: their styles are
+ * worked out and inserted then, and the first drawing of the conversation only looks them up instead of
+ * adding some forty rules, each of which has the whole page's styles worked out again. The composer,
+ * drawn a frame after the conversation's first (`ReplyArea`), is left out: drawn here, it stood in the
+ * way of the answer, which now comes early in the wait.
  */
 function StylesAhead({ state }: { state: TicketConversationState }) {
   const painted = useFirstFramePainted();
@@ -169,11 +171,43 @@ function StylesAhead({ state }: { state: TicketConversationState }) {
       {sampleEntries.map((entry) => (
         <ChatBubble key={entry.id} entry={entry} brand={state.brand} downloading={false} onOpen={() => undefined} footer={footerOf(state, entry)} />
       ))}
-      <TicketReplyComposer brand={state.brand} draft="" onDraft={() => undefined} sending={false} pictures={[]} onPick={async () => undefined} onRemove={() => undefined} onSend={() => undefined} />
     </>,
     outside,
   );
 }
+
+/**
+ * The empty composer's height, the same in both brands: its 8 px top padding, then its input's 1 px
+ * border and 16 px padding above and below one line of its 15 px text, which the text box fits to 22 px
+ * (a line of 1.4375em, rounded up).
+ */
+const restingComposerHeight = 64;
+
+/**
+ * The composer, or the closed ticket's notice. The composer's first drawing (its styles, and its text
+ * box fitting itself to its text, a layout of its own) comes a frame after the conversation's first,
+ * whose place for it is held at the empty composer's height, so the messages stand where they will
+ * stay; with something typed or picked already it is drawn at once.
+ */
+const ReplyArea = observer(function ReplyArea({ state }: { state: TicketConversationState }) {
+  const painted = useFirstFramePainted();
+  if (state.closed) return <ClosedTicketNotice />;
+  if (!painted && state.draft === '' && state.pictures.length === 0) {
+    return <div data-testid="reply-composer-place" aria-hidden style={{ height: restingComposerHeight, flexShrink: 0 }} />;
+  }
+  return (
+    <TicketReplyComposer
+      brand={state.brand}
+      draft={state.draft}
+      onDraft={(text) => state.setDraft(text)}
+      sending={state.sending}
+      pictures={state.pictures}
+      onPick={() => state.pickPictures()}
+      onRemove={(key) => state.removePicture(key)}
+      onSend={() => void state.send()}
+    />
+  );
+});
 
 const ConversationBody = observer(function ConversationBody({ state }: { state: TicketConversationState }) {
   return (
@@ -181,20 +215,7 @@ const ConversationBody = observer(function ConversationBody({ state }: { state: 
     <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
       <Box data-testid="ticket-conversation" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <ConversationView store={state.conversation} brand={state.brand} downloading={state.downloading} onOpen={(entry) => void state.openEntry(entry)} footerOf={(entry) => footerOf(state, entry)} />
-        {state.closed ? (
-          <ClosedTicketNotice />
-        ) : (
-          <TicketReplyComposer
-            brand={state.brand}
-            draft={state.draft}
-            onDraft={(text) => state.setDraft(text)}
-            sending={state.sending}
-            pictures={state.pictures}
-            onPick={() => state.pickPictures()}
-            onRemove={(key) => state.removePicture(key)}
-            onSend={() => void state.send()}
-          />
-        )}
+        <ReplyArea state={state} />
         <Box sx={{ height: 16, flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }} />
       </Box>
     </Box>
