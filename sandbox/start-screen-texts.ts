@@ -119,8 +119,8 @@ export function startLocationModules(appMode: string | undefined): { location: R
     { location: appMode === 'kastorex' ? /^\/(?!kastorex\/home$)/ : /^\/(?!kastorex\/home$)(?!zelvora\/dashboard$)/, modules: sharedTextModules },
     // The module alone starts on its splash screen.
     ...(appMode === 'kastorex' ? [{ location: /^\//, modules: [/\/src\/app\/start\/kastorex-splash\.tsx$/] }] : []),
-    // Every start loads the feature flags (with their rollout hashing) and marks the active user.
-    { location: /^\//, modules: featureModules('startup-checks/flags/rollout-bucket.ts', 'monitoring/controllers/active-user-mark.ts') },
+    // Every start loads the feature flags (with their rollout hashing); the active user is marked once the first screen is drawn.
+    { location: /^\//, modules: featureModules('startup-checks/flags/rollout-bucket.ts') },
     // The first brand's shell and the controllers it draws with, on any of its tabs; the dashboard's screen there.
     { location: zelvoraTabs, modules: featureModules('home-shell/zelvora/main-shell-screen.tsx', 'home-shell/zelvora/controllers/shell-controllers.ts') },
     { location: /^\/zelvora\/dashboard$/, modules: featureModules('home-shell/screens/shell-tab-screens.tsx') },

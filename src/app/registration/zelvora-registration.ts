@@ -23,7 +23,7 @@ import {
 } from '../../features/monitoring/register-monitoring';
 import { addInitializationStep } from '../../api/start-up/app-initialization-controller';
 import { addReadyContinuation } from '../../api/start-up/start-up-checks';
-import { checkActiveUserAtStart, pushMessagingStep } from '../../features/monitoring/register-push';
+import { activeUserMarkAfterStart, pushMessagingStep } from '../../features/monitoring/register-push';
 import { find } from '../../platform/registry';
 import { registerZelvoraAuth } from '../identity-modules/session-wiring';
 import { registerFeatureFlags, registerRemoteDatabase, registerZelvoraVersion } from '../../features/startup-checks/register-startup-checks';
@@ -131,7 +131,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   setAuthEventSink(monitoringTags.zelvora, reportZelvoraLoginEvent);
   addInitializationStep('push', pushMessagingStep(async (link) => (await findLoaded(incomingUrlKey)).redirectToTarget(link, 'notification'), afterStart));
   addInitializationStep('monitoring', { name: 'monitoring', run: async () => startMonitoring('zelvora') });
-  addReadyContinuation(checkActiveUserAtStart);
+  addReadyContinuation(activeUserMarkAfterStart());
   const access = put(accessKey, new AccessController());
   registerFeatureFlags();
   registerMainShellData();

@@ -24,7 +24,19 @@ export function pushMessagingStep(openLink: NotificationLinkOpener, schedule: Lo
   };
 }
 
-/** The active-user mark at the first brand's start, once the stored session is restored; never fails the start. */
+/**
+ * The active-user mark at the first brand's start, as work that follows the start (the stored session is
+ * restored by then): its code is fetched when `schedule` says, once the first screen is drawn, since
+ * nothing on that screen reads the mark, and the start's later continuations do not wait for it.
+ */
+export function activeUserMarkAfterStart(schedule: LoadSchedule = (load) => void whenFirstScreenDrawn().then(load)): () => Promise<void> {
+  return () => {
+    schedule(() => void checkActiveUserAtStart());
+    return Promise.resolve();
+  };
+}
+
+/** The active-user mark, made now; never fails the start. */
 export async function checkActiveUserAtStart(): Promise<void> {
   try {
     const { ActiveUserMark } = await import('./controllers/active-user-mark');

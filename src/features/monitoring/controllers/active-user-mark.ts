@@ -76,8 +76,8 @@ export class ActiveUserMark {
   async saveMark(record: ActiveUserRecord): Promise<void> {
     const map = { user_id: record.userId, time_stamp: record.timeStamp.toISOString() };
     await this.#prefs.setString(activeUserMarkKey, JSON.stringify(map));
-    // The user's id may be the mobile number: the log line masks it. (The mark is preloaded with the
-    // start, so its line is masked here rather than with the trackers' masking, which comes later.)
+    // The user's id may be the mobile number: the log line masks it. (The mark is made right after the
+    // first screen, so its line is masked here rather than with the trackers' masking, which comes later.)
     log.debug('Weekly meta data saved to shared preferences ' + JSON.stringify({ ...map, user_id: maskedValue }));
   }
 }
