@@ -113,9 +113,10 @@ test.describe('the Kastorex home and app bar', () => {
   });
 
   test('the app bar runs its bar while the market list loads again', async ({ page }) => {
-    const homeList = page.waitForResponse(/listProduct/);
     await page.goto('/kastorex/home');
-    await homeList;
+    // The home's short list drawn from its answer: the market then loads again over rows already kept. The first
+    // answer seen may be the page's early read, not yet taken by the list, which would then be the one held.
+    await expect(page.getByTestId('home-content').getByTestId('crypto-list')).toBeAttached({ timeout: 15_000 });
     const release = await holdAnswers(page, /listProduct/);
     await page.getByTestId('ksx-tab-cryptos').click();
     const header = page.getByTestId('ksx-shell-header');

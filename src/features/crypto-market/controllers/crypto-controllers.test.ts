@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // (requests are resolved against the page's location)
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { http } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
 import { ApiService } from '../../../api/api-service';
 import { ServerController } from '../../../api/server-controller';
@@ -106,6 +107,34 @@ describe('market pages', () => {
     await short.fetchNextPage();
     expect(short.keys).toEqual([1]);
     expect(short.isComplete).toBe(true);
+  });
+
+  it.each([
+    ['filled meanwhile by the short list', false],
+    ['there already, and the short list ends first', true],
+  ])('keeps the loading flag up while the market page is on its way, the cache %s', async (_case, cachedBefore) => {
+    start(null);
+    const list = new CryptoListController();
+    if (cachedBefore) await list.fetchCryptoPage(null, 1);
+    let answerMarket = () => undefined as void;
+    const marketAnswered = new Promise<void>((resolve) => (answerMarket = resolve));
+    let marketAsked = false;
+    // The first page asked for next waits; a resolver that returns nothing leaves it to the sandbox.
+    test.server.use(
+      http.get(/listProduct/, async () => {
+        if (marketAsked) return;
+        marketAsked = true;
+        await marketAnswered;
+      }),
+    );
+    const market = list.fetchCryptoPage(null, 1);
+    await vi.waitFor(() => expect(marketAsked).toBe(true));
+    await list.fetchCryptoPage(5, 1);
+    expect(list.loading).toBe(true);
+    answerMarket();
+    expect(await market).toHaveLength(10);
+    expect(list.loading).toBe(false);
+    test.server.resetHandlers();
   });
 
   it('fails the page on an answer whose data is not a list, lowering the loading flag', async () => {

@@ -12,6 +12,8 @@ export class CryptoListController extends Controller {
   cachedFirstPage: CryptoItem[] = [];
   searchText = '';
   loading = false;
+  /** The pages asked for and not answered yet, of every list. */
+  private pagesOnTheirWay = 0;
 
   constructor() {
     super();
@@ -26,26 +28,29 @@ export class CryptoListController extends Controller {
     this.loading = loading;
   }
 
-  /** One page of the market; a limited list never searches and keeps at most `limit` rows. */
+  /**
+   * One page of the market; a limited list never searches and keeps at most `limit` rows. `loading` is up
+   * while any page is on its way and rows are kept to show meanwhile: a load that began before another list
+   * filled the cache shows those rows as it runs, and one that ends leaves the flag up for the others.
+   */
   async fetchCryptoPage(limit: number | null, page: number): Promise<CryptoItem[]> {
-    if (this.cachedFirstPage.length > 0) this.setLoading(true);
-    const search = limit === null ? this.searchText : '';
-    const answer = await requestMarketPage({ page, query: search });
-    if (!answer.ok) {
-      this.setLoading(false);
-      throw answer.error;
-    }
-    let items: CryptoItem[];
+    this.pagesOnTheirWay += 1;
+    this.showLoading();
     try {
-      items = answer.data.map((entry, index) => readCryptoItem(requireMap(entry, `entry ${index}`)));
-    } catch (error) {
-      this.setLoading(false);
-      throw error;
+      const search = limit === null ? this.searchText : '';
+      const answer = await requestMarketPage({ page, query: search });
+      if (!answer.ok) throw answer.error;
+      const items = answer.data.map((entry, index) => readCryptoItem(requireMap(entry, `entry ${index}`)));
+      if (page === 1 && items.length > 0 && (limit !== null || search === '')) this.cachedFirstPage = items;
+      return limit !== null ? items.slice(0, limit) : items;
+    } finally {
+      this.pagesOnTheirWay -= 1;
+      this.showLoading();
     }
-    if (page === 1 && items.length > 0 && (limit !== null || search === '')) this.cachedFirstPage = items;
-    if (limit !== null) items = items.slice(0, limit);
-    this.setLoading(false);
-    return items;
+  }
+
+  private showLoading(): void {
+    this.setLoading(this.pagesOnTheirWay > 0 && this.cachedFirstPage.length > 0);
   }
 
   /** The paged list of one view: pages of `limit` rows (one page only), else of 10. */
