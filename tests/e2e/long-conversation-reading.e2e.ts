@@ -3,14 +3,19 @@ import { longTicket, longTicketMessage } from './support/long-ticket.mjs';
 
 const persian = (n: number) => longTicketMessage(n).replace(/\d/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
 
-/** The messages mounted, by their number, and where the first one in view stands on the screen. */
+/**
+ * The messages mounted, by their number, where each stands on the screen, the first one that reaches into
+ * the view, and the view's own top. Right after a long scroll the view's top may still lie on the room kept
+ * for rows not drawn yet, so the first mounted message in view can begin below it.
+ */
 function mounted(page: Page) {
   return page.getByTestId('conversation').evaluate((list) => {
     const entries = [...list.querySelectorAll('[data-testid="chat-entry"]')];
     const number = (entry: Element) => Number((entry.textContent ?? '').replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).match(/\d+/)?.[0]);
     const view = list.getBoundingClientRect();
     const inView = entries.find((entry) => entry.getBoundingClientRect().bottom > view.top + 1);
-    return { numbers: entries.map(number), first: inView ? { number: number(inView), top: inView.getBoundingClientRect().top } : null, scrollTop: list.scrollTop };
+    const tops = Object.fromEntries(entries.map((entry) => [number(entry), entry.getBoundingClientRect().top]));
+    return { numbers: entries.map(number), tops, first: inView ? { number: number(inView), top: inView.getBoundingClientRect().top } : null, viewTop: view.top, scrollTop: list.scrollTop };
   });
 }
 
@@ -29,9 +34,15 @@ test('a long conversation read upwards draws its older messages without moving t
     const moved = await mounted(page);
     await framesDrawn(page);
     const settled = await mounted(page);
-    // Whatever was drawn above meanwhile, the message at the top of the view stays where the scroll put it.
-    expect(settled.first?.number).toBe(moved.first?.number);
-    expect(Math.abs((settled.first?.top ?? 0) - (moved.first?.top ?? 0))).toBeLessThanOrEqual(1);
+    // Whatever was drawn above meanwhile, the message being read (the first one the scroll brought into
+    // the view) stays where the scroll put it, and once settled the top of the view shows a message, not
+    // the room kept for one: a message drawn into that room moves nothing that was on the screen.
+    const read = moved.first;
+    expect(read).not.toBeNull();
+    expect(settled.numbers).toContain(read?.number);
+    expect(Math.abs(settled.tops[read?.number ?? -1] - (read?.top ?? 0))).toBeLessThanOrEqual(1);
+    // (Above the oldest message only the list's own 8 px edge.)
+    expect((settled.first?.top ?? Infinity) - settled.viewTop).toBeLessThanOrEqual(settled.first?.number === 1 ? 9 : 1);
     expect(settled.numbers.length).toBeLessThan(120);
     seen = settled;
   }
