@@ -36,7 +36,7 @@ export function forgetEveryUsersData(): void {
   if (failure) throw failure.error;
 }
 
-/** The user whose data the controllers may hold now; null while signed out or before the session is watched. */
+/** The user whose data the controllers may hold now; null while signed out, while a sign-in's user is not known yet, or before the session is watched. */
 const owner = observable.box<string | null>(null);
 
 /**
@@ -63,7 +63,9 @@ export function forgetUsersDataOnChange(userOf: () => string | null, provisional
       const wasSomeone = previous !== undefined && previous !== null;
       const sameSignIn = wasSomeone && user !== null && provisional(previous);
       if (wasSomeone && user !== previous && !sameSignIn) forgetEveryUsersData();
-      runInAction(() => owner.set(user));
+      // While the sign-in's user is not known yet nothing is theirs by name: what is made then (a money
+      // press) counts as made signed out, which the user it becomes settles as their own.
+      runInAction(() => owner.set(user !== null && provisional(user) ? null : user));
     },
     { fireImmediately: true },
   );

@@ -300,6 +300,21 @@ describe('the money action', () => {
       expect(again.lookUp).not.toHaveBeenCalled();
     });
 
+    it('a press made while the sign-in’s user is not known yet stays the user’s once they are known', async () => {
+      const user = observable.box<string | null>('pending');
+      const stop = forgetUsersDataOnChange(() => user.get(), (id) => id === 'pending');
+      const action = new MoneyAction({ board: store(), session: store(), now: () => 1_000, wait: async () => undefined });
+      await action.run(job([timeout], unknowns(20)).run);
+      runInAction(() => user.set('u-a'));
+      // The same sign-in: the line stays, and the next press looks the attempt up before sending again.
+      expect(action.notice).toBe('unknown');
+      expect(action.isOpen('factor:F-1')).toBe(true);
+      const again = job([{ kind: 'done', value: 'again' }], [{ kind: 'happened', found: 'WD-1' }]);
+      expect((await action.run(again.run)).kind).toBe('found');
+      expect(again.send).not.toHaveBeenCalled();
+      stop();
+    });
+
     it('follows the session’s user by default', async () => {
       const user = observable.box<string | null>('u-a');
       const stop = forgetUsersDataOnChange(() => user.get());

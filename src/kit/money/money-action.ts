@@ -248,12 +248,13 @@ export class MoneyAction {
    * in this tab) shows nothing to them.
    */
   get notice(): MoneyNotice | null {
-    return this.line.user === this.#userOf() ? this.line.notice : null;
+    // A line written signed out is shown to whoever signed in since, whose press settles that attempt too.
+    return this.line.user === null || this.line.user === this.#userOf() ? this.line.notice : null;
   }
 
   /** Whether an attempt of the signed-in user for `key` got no answer that a look-up has settled. */
   isOpen(key: string): boolean {
-    return this.#open.has(openKey(key, this.#userOf()));
+    return this.#open.has(openKey(key, this.#userOf())) || this.#open.has(openKey(key, null));
   }
 
   /** `notice` is written for `user` (the one whose press runs), the signed-in user by default. */
