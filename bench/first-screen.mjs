@@ -49,11 +49,11 @@ const kastorexReady = ['[data-testid="kastorex-home"]', '[data-testid="ksx-shell
 const targets = [
   { name: 'bare React page', server: 'reference', path: '/bare-react/index.html', ready: ['[data-testid="reference-screen"]', '[data-testid="reference-tab-bar"]'] },
   { name: 'bare-stack page', server: 'reference', path: '/bare-stack/index.html', ready: ['[data-testid="reference-screen"]', '[data-testid="reference-tab-bar"]'] },
-  { name: '/ (to the first brand)', server: 'app', path: '/', ready: firstBrandReady, goal: 1.25 },
-  { name: 'first brand start', server: 'app', path: '/zelvora/dashboard', ready: firstBrandReady, goal: 1.4 },
-  { name: 'first brand, signed in', server: 'app', path: '/zelvora/dashboard', ready: firstBrandReady, signIn: 'zelvora', goal: 1.4 },
-  { name: 'Kastorex start', server: 'app', path: '/kastorex/home', ready: kastorexReady, goal: 1.4 },
-  { name: 'Kastorex, signed in', server: 'app', path: '/kastorex/home', ready: kastorexReady, signIn: 'kastorex', goal: 1.4 },
+  { name: '/ (to the first brand)', server: 'app', path: '/', ready: firstBrandReady, goal: 1.15 },
+  { name: 'first brand start', server: 'app', path: '/zelvora/dashboard', ready: firstBrandReady, goal: 1.3 },
+  { name: 'first brand, signed in', server: 'app', path: '/zelvora/dashboard', ready: firstBrandReady, signIn: 'zelvora', goal: 1.3 },
+  { name: 'Kastorex start', server: 'app', path: '/kastorex/home', ready: kastorexReady, goal: 1.3 },
+  { name: 'Kastorex, signed in', server: 'app', path: '/kastorex/home', ready: kastorexReady, signIn: 'kastorex', goal: 1.3 },
   { name: 'deep link (a ticket)', server: 'app', path: '/kastorex/tickets/ticketDetails/5', ready: ['[data-testid="conversation"], [data-testid="error-retry-view"], [data-testid="login-required-view"]'] },
 ];
 const [bareReact, bareStack] = targets;
@@ -589,7 +589,9 @@ for (const [t, target] of targets.entries()) {
   if (loads.length === 0) continue;
   const middle = loads[Math.floor(loads.length / 2)];
   console.log(`  ${target.name.padEnd(24)} ${kib(middle.jsGzip)} in ${new Set(middle.assets).size} files (${kib(loads[0].jsGzip)} – ${kib(loads[loads.length - 1].jsGzip)})`);
-  if (target.goal) goal(`${target.name}: first-screen JavaScript ${kib(middle.jsGzip)} gzip (≤ 300 KiB)`, middle.jsGzip <= 300 * 1024);
+  // 300 KiB is the budget every start must keep; 250 KiB is what a start should come to.
+  if (target.goal) goal(`${target.name}: first-screen JavaScript ${kib(middle.jsGzip)} gzip (≤ 300 KiB budget)`, middle.jsGzip <= 300 * 1024);
+  if (target.goal) goal(`${target.name}: first-screen JavaScript ${kib(middle.jsGzip)} gzip (≤ 250 KiB goal)`, middle.jsGzip <= 250 * 1024);
 }
 
 // Every chunk but the entry's first wave (what index.html names) is fetched on demand, whether or not some
