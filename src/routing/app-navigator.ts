@@ -74,6 +74,28 @@ const loadedEntry: { path: string; state: unknown; takenBy: string | null } | nu
   return state === null || state === undefined ? null : { path: window.location.pathname + window.location.search, state, takenBy: null };
 })();
 
+/** Whether `location` may be the entry the page was loaded on, whose kept state it has not taken from another. */
+function loadedEntryFits(location: Pick<Location, 'pathname' | 'search' | 'state' | 'key'>): boolean {
+  if (!loadedEntry || loadedEntry.path !== location.pathname + location.search) return false;
+  // A state of the entry's own (a redirect's mark, a later visit's) is no kept state to replace.
+  if (entryIdOf(location.state) !== null) return false;
+  return loadedEntry.takenBy === null || loadedEntry.takenBy === location.key;
+}
+
+/**
+ * The entry the router arrived on takes the state the browser kept for the entry the page was loaded on,
+ * once: the start's moves replace the entry, and its state with it, so the entry is known by its location.
+ * The state is written back into the browser's entry, so that the next reload finds it there too. Done as
+ * the router arrives, never while a view draws: a draw may be repeated or thrown away, and a page drawn
+ * ahead of a forward reads a location no entry holds yet.
+ */
+function takeLoadedEntry(location: Pick<Location, 'pathname' | 'search' | 'state' | 'key'>): void {
+  if (!loadedEntry || loadedEntry.takenBy !== null || !loadedEntryFits(location)) return;
+  loadedEntry.takenBy = location.key;
+  const kept: unknown = window.history.state;
+  if (kept && typeof kept === 'object') window.history.replaceState({ ...kept, usr: loadedEntry.state }, '');
+}
+
 /** Ids of extra values differ from one page load to the next, so an entry from before a reload never finds a new value. */
 const loadTag = Math.random().toString(36).slice(2, 8);
 
@@ -127,6 +149,7 @@ export class AppNavigator {
     this.#depths.set(this.#lastKey, depth);
     this.#stack.reset({ kind: 'go', key: this.#lastKey, depth, ...shellsOf(router.state.matches) });
     this.#stackChanged();
+    takeLoadedEntry(router.state.location);
     this.#unsubscribe = router.subscribe((state) => {
       const blocker = state.blockers.get(backBlockerKey);
       if (blocker?.state === 'blocked') {
@@ -136,6 +159,7 @@ export class AppNavigator {
       }
       // Only arrivals count: a revalidation or a blocker's change keeps the entry.
       if (state.navigation.state !== 'idle' || state.location.key === this.#lastKey) return;
+      takeLoadedEntry(state.location);
       this.#follow(state.location, state.historyAction, state.matches);
     });
     this.#syncBlocker();
@@ -378,24 +402,16 @@ export class AppNavigator {
 
   /**
    * The navigation state of the entry showing `location`: its own, or for the entry the page was loaded on,
-   * the state the browser kept for it before the start opened it again. That state is written back into
-   * the entry, so that the next reload finds it there too.
+   * the state the browser kept for it before the start opened it again (taken by that entry as the router
+   * arrives on it). Only reads: a view calls it while it draws.
    */
   entryStateOf(location: Pick<Location, 'pathname' | 'search' | 'state' | 'key'>): unknown {
-    // A state of the router's own (a redirect's mark) is no state of the navigation layer's.
-    if (entryIdOf(location.state) !== null) return location.state;
-    if (!loadedEntry || loadedEntry.path !== location.pathname + location.search) return location.state;
-    // The start's moves replace the entry, and its state with it, so the entry is known by its location;
-    // the first entry to show it takes the state, and keeps it.
-    if (loadedEntry.takenBy !== null && loadedEntry.takenBy !== location.key) return location.state;
-    // Only the entry the router is on takes it: a page drawn ahead of the start's forward reads a location
-    // no entry holds yet, and taking it then would leave the entry the forward makes without it (and write
-    // it into the forwarding page's entry).
-    if (loadedEntry.takenBy === null && this.#router && this.#router.state.location.key !== location.key) return location.state;
-    loadedEntry.takenBy = location.key;
-    const kept: unknown = window.history.state;
-    if (kept && typeof kept === 'object') window.history.replaceState({ ...kept, usr: loadedEntry.state }, '');
-    return loadedEntry.state;
+    if (!loadedEntry || !loadedEntryFits(location)) return location.state;
+    if (loadedEntry.takenBy === location.key) return loadedEntry.state;
+    // Not taken yet, the entry the router is on is the one that takes it: a draw may come before the
+    // arrival is followed. A page drawn ahead of the start's forward reads a location no entry holds yet.
+    if (loadedEntry.takenBy === null && this.#router?.state.location.key === location.key) return loadedEntry.state;
+    return location.state;
   }
 
   /** What the pushed view of the entry with `state` shows, as described when it was pushed, or null. */
