@@ -1,5 +1,5 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import { faIR } from '@mui/material/locale';
+import { persianLibraryTexts } from './library-texts';
 import { tr } from '../../i18n/translations';
 import { appFontStack } from './fonts';
 import { brandColorsOf } from './brand-colors';
@@ -204,7 +204,7 @@ export function buildBrandTheme(brand: Brand, mode: ThemeMode): Theme {
     components: componentSettings(brand, mode, scheme, scale),
     // The component library's own texts (a field's clear and open buttons, a list's empty line) in Persian,
     // merged over these settings.
-  }, faIR);
+  }, persianLibraryTexts);
   nameSpinners(theme);
   return theme;
 }
