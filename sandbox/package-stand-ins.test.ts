@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { createTheme } from '@mui/material/styles';
@@ -7,6 +7,15 @@ import { buildBrandTheme } from '../src/kit/theme/brand-theme';
 import { packageStandIns, packageStandInsPlugin } from './package-stand-ins';
 
 const root = resolve(import.meta.dirname, '..');
+
+/** The app's own source files, tests left out. */
+function appSources(folder = resolve(root, 'src')): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return appSources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
 
 /** The names `code` takes from `source`: "default", the names of a named import, or the members read off a namespace. */
 function namesTaken(code: string, source: string): string[] {
@@ -44,6 +53,25 @@ describe("a build's stand-ins for parts of packages the app never runs", () => {
 
   it('leaves out what the app never picks: the HTTP client tries XMLHttpRequest first', () => {
     expect((axios.defaults.adapter as string[])[0]).toBe('xhr');
+  });
+
+  // The HTTP client's parts that only a request asking for them runs: none of the app's code asks.
+  it.each([
+    ['progress reporting', /\bon(Upload|Download)Progress\b/],
+    ['cancel tokens', /\bCancelToken\b/],
+    ['the table of status names', /\bHttpStatusCode\b/],
+  ])("leaves out what the app never asks for: %s", (_part, use) => {
+    const standIns = new Set(packageStandIns.map((entry) => resolve(root, entry.standIn)));
+    const users = appSources().filter((file) => !standIns.has(file) && use.test(readFileSync(file, 'utf8')));
+    expect(users.map((file) => relative(root, file))).toEqual([]);
+  });
+
+  it('stands for the parts it leaves out with ones that say so when used', async () => {
+    const { progressEventReducer } = await import('../src/api/no-progress-events');
+    const { default: CancelToken } = await import('../src/api/no-cancel-token');
+    expect(() => progressEventReducer()).toThrow(/progress/);
+    expect(() => new CancelToken()).toThrow(/AbortController/);
+    expect(() => CancelToken.source()).toThrow(/AbortController/);
   });
 
   it("stands for the library's default theme, built only once something reads it", async () => {

@@ -23,6 +23,24 @@ export const packageStandIns: readonly PackageStandIn[] = [
     why: 'in a browser the HTTP client sends through XMLHttpRequest, the first transport it lists, and the app names no other',
   },
   {
+    importer: 'node_modules/axios/lib/adapters/xhr.js',
+    source: '../helpers/progressEventReducer.js',
+    standIn: 'src/api/no-progress-events.ts',
+    why: 'the transport builds progress reporters only for a request that asks for upload or download progress, and no request of the app does',
+  },
+  {
+    importer: 'node_modules/axios/lib/axios.js',
+    source: './cancel/CancelToken.js',
+    standIn: 'src/api/no-cancel-token.ts',
+    why: 'the app ends its requests with an abort signal; the client reads a cancel token only off a request that carries one, and none does',
+  },
+  {
+    importer: 'node_modules/axios/lib/axios.js',
+    source: './helpers/HttpStatusCode.js',
+    standIn: 'src/api/no-status-names.ts',
+    why: 'the table of status names is only offered on the client for callers to read, and the app compares status codes as numbers',
+  },
+  {
     importer: 'node_modules/@mui/material/styles/createTheme.mjs',
     source: './createThemeWithVars.mjs',
     standIn: 'src/kit/theme/no-css-variables-theme.ts',
