@@ -1,4 +1,5 @@
 import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
+import { holdChunk } from './support/request-hold';
 import { holdIdleWork } from './support/start-hold';
 
 /**
@@ -7,26 +8,9 @@ import { holdIdleWork } from './support/start-hold';
  * be fetched the user is told in the error toast instead of the press doing nothing.
  */
 
-/**
- * Holds the app's requests for the chunk whose file name starts with `name` until the returned release is
- * called; `asked` settles once the page has asked for it.
- */
-async function holdChunk(page: Page, name: string): Promise<{ asked: Promise<void>; release: () => void }> {
-  let release!: () => void;
-  let seen!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const asked = new Promise<void>((resolve) => (seen = resolve));
-  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), async (route) => {
-    seen();
-    await held;
-    await route.continue();
-  });
-  return { asked, release };
-}
-
-/** Fails every request for the chunk whose file name starts with `name`, as a dropped connection does. */
+/** Fails every request for the chunk named `name`, as a dropped connection does. */
 async function dropChunk(page: Page, name: string): Promise<void> {
-  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), (route) => route.abort('internetdisconnected'));
+  (await holdChunk(page, name)).fail('internetdisconnected');
 }
 
 const errorToast = (page: Page) => page.getByText('خطایی رخ داده');
@@ -40,7 +24,7 @@ test.describe('taps right after a start', () => {
     await holdIdleWork(page);
     const chunk = await holdChunk(page, 'first-brand');
     await page.goto('/zelvora/publicInvoice/ZR-1001');
-    await chunk.asked;
+    await chunk.asked();
     await framesDrawn(page);
     await expect(page.getByTestId('public-invoice-order-panel')).toHaveCount(0);
 
@@ -70,7 +54,7 @@ test.describe('taps right after a start', () => {
     const chunk = await holdChunk(page, 'support-controller');
     await page.goto('/kastorex/home');
     await expect(page.getByTestId('quick-calculator')).toBeVisible({ timeout: 20_000 });
-    await chunk.asked;
+    await chunk.asked();
     await page.getByTestId('support-shortcut').click();
     // The press shows its wait, and takes no second tap meanwhile.
     await expect(page.getByTestId('support-shortcut-busy')).toBeVisible();

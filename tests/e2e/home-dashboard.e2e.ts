@@ -1,5 +1,6 @@
 import { expect, holdClock, test, type Page } from './support/fixtures';
 import { seriousViolations, smallTargets } from './support/accessibility';
+import { holdRequests } from './support/request-hold';
 
 const dashboard = (page: Page) => page.getByTestId('built-in-dashboard');
 const row = (page: Page, title: string) => page.locator(`[data-testid="catalogue-row"][data-title="${title}"]`);
@@ -14,12 +15,7 @@ async function openDashboard(page: Page) {
 test.describe('the home dashboard', () => {
   test('draws its page once on a start: the placeholder while the sections load, then the page', async ({ page }) => {
     // The sections' answer is held until the placeholder is drawn: the read leaves with the page, before the app's code.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/rest/v1/dashboard_sections?**', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const sections = await holdRequests(page, '**/rest/v1/dashboard_sections?**');
     // Counts every time a dashboard page enters the document.
     await page.addInitScript(() => {
       const counts = { pages: 0 };
@@ -32,7 +28,7 @@ test.describe('the home dashboard', () => {
     });
     await page.goto('/zelvora/dashboard');
     await expect(page.getByTestId('banner-and-strips-skeleton')).toBeVisible();
-    release();
+    sections.release();
     await expect(dashboard(page)).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __dashboardDraws: { pages: number } }).__dashboardDraws.pages)).toBe(1);
   });

@@ -3,6 +3,7 @@ import { countMoves } from './support/app-moves';
 import { seriousViolations } from './support/accessibility';
 import { screenshots } from './support/brand-session';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { holdRequests } from './support/request-hold';
 
 const shot = screenshots('ORDER_COMPLETION_SHOTS');
 
@@ -167,18 +168,11 @@ test.describe('completing an online-shop order with a one-time code', () => {
     page.on('request', (sent) => void (new URL(sent.url()).pathname === uiStatePath('OS-7005') && (asked += 1)));
     // The first answer is held until the page's clock stands still; the clock then moves in small steps
     // until the view is up, so the delay is counted from the answer that brought it, whatever the machine's speed.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      void page.route(`**${uiStatePath('OS-7005')}`, async (route) => {
-        resolve();
-        await new Promise<void>((go) => (release = go));
-        await route.continue();
-      });
-    });
+    const state = await holdRequests(page, `**${uiStatePath('OS-7005')}`);
     await page.goto(completionPath('OS-7005'));
-    await held;
+    await state.asked();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
-    release();
+    state.release();
     const notReady = page.getByTestId('completion-user-not-ready');
     await expect
       .poll(async () => {

@@ -1,22 +1,11 @@
-import type { Route } from '@playwright/test';
 import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
+import { holdRequests } from './support/request-hold';
 
 const box = async (page: Page, testId: string) => {
   const found = await page.getByTestId(testId).first().boundingBox();
   if (!found) throw new Error(`${testId} is not laid out`);
   return found;
 };
-
-/** Holds the answers of `pattern` until `release` is called, so a loading state can be seen for sure. */
-async function holdAnswers(page: Page, pattern: RegExp): Promise<() => void> {
-  let release = () => undefined as void;
-  const released = new Promise<void>((done) => (release = done));
-  await page.route(pattern, async (route: Route) => {
-    await released;
-    await route.fallback();
-  });
-  return () => release();
-}
 
 test.describe('the order rating sheet', () => {
   test('starts at 0 on the right, keeps its thumb and bubble on screen, clears its choices on a move and thanks in Persian', async ({ page, request }) => {
@@ -117,11 +106,11 @@ test.describe('the Kastorex home and app bar', () => {
     // The home's short list drawn from its answer: the market then loads again over rows already kept. The first
     // answer seen may be the page's early read, not yet taken by the list, which would then be the one held.
     await expect(page.getByTestId('home-content').getByTestId('crypto-list')).toBeAttached({ timeout: 15_000 });
-    const release = await holdAnswers(page, /listProduct/);
+    const market = await holdRequests(page, /listProduct/);
     await page.getByTestId('ksx-tab-cryptos').click();
     const header = page.getByTestId('ksx-shell-header');
     await expect(header.getByRole('progressbar')).toBeVisible();
-    release();
+    market.release();
     await expect(header.getByRole('progressbar')).toHaveCount(0);
     await expect(header.getByTestId('progress-strip-divider')).toBeVisible();
   });
@@ -147,17 +136,17 @@ test.describe('pieces on their screens', () => {
   });
 
   test('the manual invoice page loads under the detail rows, the received invoices under the card list', async ({ page }) => {
-    const invoice = await holdAnswers(page, /\/factors\/manual-factor\/KMF-101(\?|$)/);
+    const invoice = await holdRequests(page, /\/factors\/manual-factor\/KMF-101(\?|$)/);
     await page.goto('/kastorex/factorInvoice/KMF-101/?type=receivedFactor');
     await expect(page.getByTestId('detail-rows-placeholder')).toBeVisible({ timeout: 15_000 });
-    invoice();
+    invoice.release();
     await expect(page.getByTestId('manual-factor-payment')).toBeVisible();
     await expect(page.getByTestId('detail-rows-placeholder')).toHaveCount(0);
 
-    const list = await holdAnswers(page, /\/factors\?/);
+    const list = await holdRequests(page, /\/factors\?/);
     await page.goto('/kastorex/profile/receivedFactors');
     await expect(page.getByTestId('card-list-placeholder')).toBeVisible({ timeout: 15_000 });
-    list();
+    list.release();
     await expect(page.getByTestId('received-factor-card').first()).toBeVisible();
     await expect(page.getByTestId('card-list-placeholder')).toHaveCount(0);
   });

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { holdRequests } from './support/request-hold';
 import { holdStartUp } from './support/start-hold';
 
 test.describe('start page', () => {
@@ -87,12 +88,7 @@ test.describe('start screen of the page itself', () => {
   const entryScript = '**/assets/index-*.js';
 
   test('is drawn before any app code runs, in the stored theme and language', async ({ page }) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(entryScript, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const entry = await holdRequests(page, entryScript);
     await page.addInitScript(() => {
       localStorage.setItem('theme', 'dark');
       localStorage.setItem('appLocale', JSON.stringify({ currentLocale: 'en' }));
@@ -102,7 +98,7 @@ test.describe('start screen of the page itself', () => {
     await expect(start.getByRole('heading', { name: 'Zelvora' })).toBeVisible();
     await expect(start.getByRole('progressbar')).toBeVisible();
     await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(18, 19, 24)');
-    release();
+    entry.release();
     await expect(page.getByTestId('start-page').or(page.getByTestId('main-shell'))).toBeVisible();
     await expect(start).toHaveCount(0);
   });

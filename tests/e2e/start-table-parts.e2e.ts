@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { holdRequests, type RequestHold } from './support/request-hold';
 
 const tableFolder = resolve(import.meta.dirname, '../../src/i18n/tables');
 
@@ -31,15 +32,9 @@ async function wholeTableFiles(request: APIRequestContext): Promise<string[]> {
   return [...new Set(files.filter((file) => /\.json-[\w-]+\.js$/.test(file)))];
 }
 
-/** Holds every request for the files until the test ends; `asked` resolves with the first file asked for. */
-async function holdBack(page: Page, files: string[]): Promise<{ asked: Promise<string> }> {
-  let asked!: (file: string) => void;
-  const first = new Promise<string>((resolve) => (asked = resolve));
-  await page.route(
-    (url) => files.some((file) => url.pathname === `/${file}`),
-    (route) => asked(new URL(route.request().url()).pathname),
-  );
-  return { asked: first };
+/** Holds every request for the files until the test ends. */
+function holdBack(page: Page, files: string[]): Promise<RequestHold> {
+  return holdRequests(page, (url) => files.some((file) => url.pathname === `/${file}`));
 }
 
 /** Every text the page shows or reads out: text nodes, and labels, hints and titles. */
@@ -83,7 +78,7 @@ test.describe('a start on a brand’s home', () => {
       await expect(page.getByTestId(screen)).toBeVisible();
       if (hosted) await expect(page.getByTestId('dashboard-page')).toHaveAttribute('data-shows', 'sections');
       // The rest of the table is asked for once the first screen is drawn, which it is then.
-      await rest.asked;
+      await rest.asked();
       // What lies below the screen's height is drawn a part a frame after it.
       await framesDrawn(page, 30);
       const texts = await shownTexts(page);

@@ -1,4 +1,5 @@
 import type { Page } from './fixtures';
+import { holdRequests } from './request-hold';
 
 /**
  * Holds the work the app leaves to an idle moment after the start (among it the fetch of the controllers
@@ -12,11 +13,6 @@ export async function holdIdleWork(page: Page): Promise<void> {
 
 /** Holds the version check (and so start-up) until the returned release is called. */
 export async function holdStartUp(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/app/config/**', async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
+  const check = await holdRequests(page, '**/app/config/**');
+  return () => check.release();
 }
