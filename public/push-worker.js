@@ -4,9 +4,18 @@
 // focuses an open page of the app and hands it the message, or opens the app at its start location with the
 // message in the address, where the start reads it. Either way the page routes the click as it routes
 // every notification click, through the incoming links.
+//
+// A page handed a message says on the port that came with it that it took it. The browser may still list a
+// page that is leaving or gone, or one that does not listen (not started yet, or not the app's): a page
+// that says nothing within a short time leaves the message to the worker, which then shows it or opens
+// the app as it does with no page open.
 
 /** The message type a page of the app listens for. */
 const pageMessageType = 'push-message';
+/** What a page answers on the message's port once it took the message. */
+const takenMessageType = 'push-message-taken';
+/** How long a page handed a message has to say it took it. */
+const pageAnswerWaitMs = 3000;
 /** The address value that carries the notification which opened the app. */
 const launchParameter = 'notification';
 const notificationIcon = '/icons/icon-192.png';
@@ -34,14 +43,33 @@ function messageOfPush(data) {
 
 const appWindows = () => self.clients.matchAll({ type: 'window', includeUncontrolled: true });
 
+/** Hands `message` to the page `client`: true once the page says it took it, false when it does not in time. */
+function handToPage(client, delivery, message) {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const settle = (taken) => {
+      clearTimeout(timer);
+      channel.port1.onmessage = null;
+      channel.port1.close();
+      resolve(taken);
+    };
+    const timer = setTimeout(() => settle(false), pageAnswerWaitMs);
+    channel.port1.onmessage = (event) => {
+      if (isMap(event.data) && event.data.type === takenMessageType) settle(true);
+    };
+    try {
+      client.postMessage({ type: pageMessageType, delivery, message }, [channel.port2]);
+    } catch {
+      settle(false);
+    }
+  });
+}
+
 async function onPush(message) {
   if (!message) return;
   const windows = await appWindows();
   const visible = windows.find((client) => client.visibilityState === 'visible');
-  if (visible) {
-    visible.postMessage({ type: pageMessageType, delivery: 'foreground', message });
-    return;
-  }
+  if (visible && (await handToPage(visible, 'foreground', message))) return;
   console.debug('Handling background message: ' + message.messageId);
   const title = message.notification?.title ?? message.data.title ?? '';
   const body = message.notification?.body ?? message.data.body ?? '';
@@ -60,8 +88,7 @@ async function onNotificationClick(notification) {
     } catch {
       // A page may refuse the focus; it still takes the click.
     }
-    open.postMessage({ type: pageMessageType, delivery: 'opened', message });
-    return;
+    if (await handToPage(open, 'opened', message)) return;
   }
   const start = new URL('/', self.registration.scope);
   start.searchParams.set(launchParameter, JSON.stringify(message));

@@ -20,13 +20,19 @@ function fakeTransport(launch: PushMessage | null = null) {
 }
 
 function fakeChannel() {
-  const messages = new Set<(d: WorkerDelivery, m: PushMessage) => void>();
+  const messages = new Set<(d: WorkerDelivery, m: PushMessage, taken: () => void) => void>();
   const changes = new Set<() => void>();
   const channel: WorkerChannel = {
     onMessage: (l) => (messages.add(l), () => messages.delete(l)),
     onSubscriptionChange: (l) => (changes.add(l), () => changes.delete(l)),
   };
-  return { channel, send: (d: WorkerDelivery, m: PushMessage) => messages.forEach((l) => l(d, m)), renew: () => changes.forEach((l) => l()) };
+  /** Hands the message over; whether the page told the worker it took it. */
+  const send = (d: WorkerDelivery, m: PushMessage) => {
+    let taken = false;
+    messages.forEach((l) => l(d, m, () => (taken = true)));
+    return taken;
+  };
+  return { channel, send, renew: () => changes.forEach((l) => l()) };
 }
 
 describe('the service worker’s deliveries', () => {
@@ -43,6 +49,16 @@ describe('the service worker’s deliveries', () => {
     stop();
     send('foreground', message('w3'));
     expect(seen).toEqual(['foreground w1', 'opened w2', 'foreground relay']);
+  });
+
+  it('are answered as taken only while the page listens to their kind, so that the worker delivers the rest itself', () => {
+    const { transport } = fakeTransport();
+    const { channel, send } = fakeChannel();
+    const both = withWorkerDeliveries(transport, channel, () => null);
+    const stop = both.onForegroundMessage(() => undefined);
+    expect([send('foreground', message('w1')), send('opened', message('w2'))]).toEqual([true, false]);
+    stop();
+    expect(send('foreground', message('w3'))).toBe(false);
   });
 
   it('a renewed subscription is registered again', () => {

@@ -7,16 +7,22 @@ import type { PushTransport } from './push';
  * page was visible (the page shows its banner; the worker showed no notification), and a tapped
  * notification (an open page of the app is focused and takes it). A tap that found no page open opened
  * the app at its start location with the message in the address's `notification` value, read once at the
- * start.
+ * start. The page answers each message it took on the port that came with it (`workerMessageTakenType`):
+ * one left unanswered for a short while is shown by the worker itself, or opens the app, as if no page
+ * were open.
  */
 export const workerMessageType = 'push-message';
+export const workerMessageTakenType = 'push-message-taken';
 export const launchNotificationParameter = 'notification';
 
 export type WorkerDelivery = 'foreground' | 'opened';
 
 export interface WorkerChannel {
-  /** Calls `listener` with each message the worker hands this page; returns the unsubscribe. */
-  onMessage(listener: (delivery: WorkerDelivery, message: PushMessage) => void): () => void;
+  /**
+   * Calls `listener` with each message the worker hands this page, and `taken`, which tells the worker the
+   * page took it (else the worker delivers it itself); returns the unsubscribe.
+   */
+  onMessage(listener: (delivery: WorkerDelivery, message: PushMessage, taken: () => void) => void): () => void;
   /** Calls `listener` when the worker renewed the push subscription; returns the unsubscribe. */
   onSubscriptionChange(listener: () => void): () => void;
 }
@@ -35,12 +41,12 @@ function fromOurWorker(event: MessageEvent): boolean {
   return typeof ServiceWorker !== 'undefined' && event.source instanceof ServiceWorker;
 }
 
-/** Calls `handle` with what this origin's worker posts to the page; returns the unsubscribe. */
-function onOwnWorkerMessage(handle: (data: unknown) => void): () => void {
+/** Calls `handle` with what this origin's worker posts to the page and the port to answer on; returns the unsubscribe. */
+function onOwnWorkerMessage(handle: (data: unknown, answer: MessagePort | undefined) => void): () => void {
   const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
   if (!container) return () => undefined;
   const listener = (event: MessageEvent) => {
-    if (fromOurWorker(event)) handle(event.data);
+    if (fromOurWorker(event)) handle(event.data, event.ports[0]);
   };
   container.addEventListener('message', listener);
   // A listener added this way gets the worker's messages only once the page says it takes them.
@@ -50,9 +56,9 @@ function onOwnWorkerMessage(handle: (data: unknown) => void): () => void {
 
 export const browserWorkerChannel: WorkerChannel = {
   onMessage(listener) {
-    return onOwnWorkerMessage((data) => {
+    return onOwnWorkerMessage((data, answer) => {
       const read = readWorkerMessage(data);
-      if (read) listener(read.delivery, read.message);
+      if (read) listener(read.delivery, read.message, () => answer?.postMessage({ type: workerMessageTakenType }));
     });
   },
   onSubscriptionChange(listener) {
@@ -96,8 +102,10 @@ export function takeLaunchNotification(): PushMessage | null {
 export function withWorkerDeliveries(transport: PushTransport, channel: WorkerChannel = browserWorkerChannel, launched: () => PushMessage | null = takeLaunchNotification): PushTransport {
   const listen = (delivery: WorkerDelivery, listener: (message: PushMessage) => void) => {
     const own = delivery === 'foreground' ? transport.onForegroundMessage(listener) : transport.onMessageOpened(listener);
-    const fromWorker = channel.onMessage((came, message) => {
-      if (came === delivery) listener(message);
+    const fromWorker = channel.onMessage((came, message, taken) => {
+      if (came !== delivery) return;
+      listener(message);
+      taken();
     });
     return () => {
       own();

@@ -12,8 +12,13 @@ interface WorkerScope {
     getNotifications(): Promise<Array<{ title: string; body: string; icon: string; data: unknown }>>;
     showNotification(title: string, options: { body: string; data: unknown }): Promise<void>;
   };
-  clients: { openWindow(url: string | URL): Promise<unknown> };
+  clients: {
+    openWindow(url: string | URL): Promise<unknown>;
+    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<Array<{ url: string; visibilityState: string }>>;
+  };
   openedAt?: string[];
+  MessageChannel: typeof MessageChannel;
+  pageAnswers?: unknown[];
 }
 declare const PushEvent: new (type: string, init: { data: string }) => Event;
 declare const NotificationEvent: new (type: string, init: { notification: unknown }) => Event;
@@ -53,6 +58,42 @@ const tapNotification = (worker: Worker) =>
 /** Leaves the app: no page of its origin is open any more, while the worker goes on. */
 const leaveApp = (page: Page) => page.goto('about:blank');
 
+/**
+ * Turns the page into one the browser lists as a visible window of the origin, but which never answers the
+ * worker: a document of the origin that is not the app (the sandbox's health answer, which the offline shell
+ * leaves to the server), as a page that is leaving, or gone but still listed, is to the worker.
+ */
+async function openSilentPage(page: Page, worker: Worker): Promise<void> {
+  await page.goto('/__sandbox/health');
+  await expect
+    .poll(() => worker.evaluate(async () => (await (self as unknown as WorkerScope).clients.matchAll({ type: 'window', includeUncontrolled: true })).map((client) => [new URL(client.url).pathname, client.visibilityState])))
+    .toEqual([['/__sandbox/health', 'visible']]);
+}
+
+/** Notes every answer a page gives on the port that comes with the worker's message. */
+const notePageAnswers = (worker: Worker) =>
+  worker.evaluate(() => {
+    const scope = self as unknown as WorkerScope;
+    const answers: unknown[] = (scope.pageAnswers = []);
+    const Channel = scope.MessageChannel;
+    scope.MessageChannel = class extends Channel {
+      constructor() {
+        super();
+        this.port1.addEventListener('message', (event) => answers.push(event.data));
+      }
+    };
+  });
+
+/** A test's tap is no user's gesture, and the browser lets only a gesture open a window: the worker's request is noted instead. */
+const noteOpenedWindows = (worker: Worker) =>
+  worker.evaluate(() => {
+    const scope = self as unknown as WorkerScope;
+    scope.openedAt = [];
+    scope.clients.openWindow = async (url: string | URL) => (scope.openedAt?.push(String(url)), null);
+  });
+
+const openedWindows = (worker: Worker) => worker.evaluate(() => (self as unknown as WorkerScope).openedAt ?? []);
+
 test.describe('push messages through the service worker', () => {
   test('with no page of the app open, a message is shown as a system notification with its texts, the icon and its data', async ({ page, context, request }) => {
     const worker = await appWithWorker(page, context, request);
@@ -65,11 +106,35 @@ test.describe('push messages through the service worker', () => {
 
   test('with a page of the app open and visible, the page shows its banner and no notification is shown', async ({ page, context, request }) => {
     const worker = await appWithWorker(page, context, request);
+    await notePageAnswers(worker);
     await push(worker, pushMessage);
     await expect(page.getByTestId('in-app-banner')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('in-app-banner').getByText('سفارش شما ارسال شد')).toBeVisible();
+    // The page told the worker it took the message, so the worker shows none of its own.
+    await expect.poll(() => worker.evaluate(() => (self as unknown as WorkerScope).pageAnswers)).toEqual([{ type: 'push-message-taken' }]);
     await framesDrawn(page);
     expect(await shownNotifications(worker)).toEqual([]);
+  });
+
+  test('a message handed to a visible page that never answers (leaving, or gone but still listed) is shown as a system notification', async ({ page, context, request }) => {
+    const worker = await appWithWorker(page, context, request);
+    await openSilentPage(page, worker);
+    await push(worker, pushMessage);
+    await expect.poll(() => shownNotifications(worker), { timeout: 15_000 }).toEqual([
+      { title: 'سفارش', body: 'سفارش شما ارسال شد', icon: expect.stringMatching(/\/icons\/icon-192\.png$/), data: { message: pushMessage } },
+    ]);
+  });
+
+  test('a tapped notification handed to a page that never answers opens the app at its start with the click', async ({ page, context, request }) => {
+    const worker = await appWithWorker(page, context, request);
+    await worker.evaluate((message) => (self as unknown as WorkerScope).registration.showNotification('سفارش', { body: 'x', data: { message } }), pushMessage);
+    await openSilentPage(page, worker);
+    await noteOpenedWindows(worker);
+    await tapNotification(worker);
+    await expect.poll(() => openedWindows(worker), { timeout: 15_000 }).toHaveLength(1);
+    const [opened] = await openedWindows(worker);
+    expect(new URL(opened).pathname).toBe('/');
+    expect(JSON.parse(new URL(opened).searchParams.get('notification') ?? 'null')).toEqual(pushMessage);
   });
 
   test('a tapped notification with a page of the app open lands that page on the link’s screen', async ({ page, context, request }) => {
@@ -86,16 +151,11 @@ test.describe('push messages through the service worker', () => {
     await leaveApp(page);
     await push(worker, pushMessage);
     await expect.poll(async () => (await shownNotifications(worker)).length).toBe(1);
-    // A test's tap is no user's gesture, and the browser lets only a gesture open a window: the worker's
-    // request is noted, and the test opens that address as the browser would.
-    await worker.evaluate(() => {
-      const scope = self as unknown as WorkerScope & { openedAt?: string[] };
-      scope.openedAt = [];
-      scope.clients.openWindow = async (url: string | URL) => (scope.openedAt?.push(String(url)), null);
-    });
+    // The worker's request to open a window is noted, and the test opens that address as the browser would.
+    await noteOpenedWindows(worker);
     await tapNotification(worker);
-    await expect.poll(() => worker.evaluate(() => (self as unknown as WorkerScope).openedAt ?? [])).toHaveLength(1);
-    const [opened] = await worker.evaluate(() => (self as unknown as WorkerScope).openedAt ?? []);
+    await expect.poll(() => openedWindows(worker)).toHaveLength(1);
+    const [opened] = await openedWindows(worker);
     const address = new URL(opened);
     expect(address.pathname).toBe('/');
     expect(JSON.parse(address.searchParams.get('notification') ?? 'null')).toEqual(pushMessage);
