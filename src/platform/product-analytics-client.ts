@@ -1,3 +1,5 @@
+import { nextIdleMoment } from './idle-pieces';
+
 /** The set-up values of the product analytics client. */
 export interface AnalyticsSettings {
   host: string;
@@ -18,12 +20,21 @@ export interface AnalyticsClient {
 
 type PostHog = (typeof import('posthog-js'))['default'];
 
-/** The client over the service's browser package, loaded when it is set up (never on the start path). */
-export function createAnalyticsClient(load: () => Promise<PostHog> = async () => (await import('posthog-js')).default): AnalyticsClient {
+/**
+ * The client over the service's browser package, loaded when it is set up (never on the start path). The
+ * package's set-up waits for the idle moment after the one its code arrived in: the code's evaluation and
+ * the set-up each take a phone's main thread for about a hundred milliseconds, which in one task made the
+ * longest task after a start.
+ */
+export function createAnalyticsClient(
+  load: () => Promise<PostHog> = async () => (await import('posthog-js')).default,
+  nextMoment: () => Promise<void> = nextIdleMoment,
+): AnalyticsClient {
   let client: PostHog | null = null;
   return {
     async init(key, settings) {
       const posthog = await load();
+      await nextMoment();
       posthog.init(key, {
         api_host: settings.host,
         capture_pageview: settings.captureLifecycleEvents,
