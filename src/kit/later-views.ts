@@ -2,13 +2,14 @@ import { afterPaint, whenFirstScreenDrawn } from '../platform/first-screen';
 import { loadOverlayViews } from './overlay/overlay-host';
 import { loadProgressBar } from './views/progress-strip/progress-strip';
 import { loadLaterGlyphs } from './icons/icon';
+import { loadToastViews } from './toast/late-toast-host';
 
 /** Resolves once the frame being drawn now is on the screen. */
 const painted = () => new Promise<void>((resolve) => void afterPaint(resolve));
 
 /**
  * Fetches the kit's views that no start screen draws but the screens after it do: the sheets and dialogs,
- * the running progress bar and the glyphs the starts do not draw. They are fetched as soon as the first screen is on the screen: not
+ * the toasts' overlay, the running progress bar and the glyphs the starts do not draw. They are fetched as soon as the first screen is on the screen: not
  * before, so they take nothing from it, and not later, so that a sheet opened a moment after it can be
  * drawn (the no-connection sheet, when the connection drops at once, has no network to fetch them).
  * `more` are the app's own such views, fetched with them.
@@ -16,5 +17,5 @@ const painted = () => new Promise<void>((resolve) => void afterPaint(resolve));
 export function loadLaterViewsAfterFirstScreen(more: ReadonlyArray<() => Promise<unknown>> = []): Promise<unknown> {
   return whenFirstScreenDrawn()
     .then(painted)
-    .then(() => Promise.all([loadOverlayViews(), loadProgressBar(), loadLaterGlyphs(), ...more.map((load) => load())]));
+    .then(() => Promise.all([loadOverlayViews(), loadToastViews(), loadProgressBar(), loadLaterGlyphs(), ...more.map((load) => load())]));
 }

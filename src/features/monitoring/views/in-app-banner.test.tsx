@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../tests/support/render';
-import { ToastHost, ToastStack } from '../../../kit/toast';
+import { ToastStack } from '../../../kit/toast';
+import { ToastHost } from '../../../kit/toast/toast-host';
 import { NotificationKind } from '../model/notification-kind';
 import { InAppBanner, bannerAnimationMs, bannerDisplayMs, type BannerContent } from './in-app-banner';
 
