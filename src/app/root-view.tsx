@@ -1,4 +1,4 @@
-import { Activity, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { localeState, isRtlLanguage } from '../i18n/translations';
 import type { AccessController } from '../features/monitoring/controllers/access-controller';
@@ -70,15 +70,26 @@ export const RootView = observer(function RootView({ superRouter, theme, access,
   if (handOver && moved !== null) drawnAt.current.set(handOver, moved);
   for (const key of [...drawnAt.current.keys()]) if (key !== handOver && key !== shownKey) drawnAt.current.delete(key);
   const columnOf = (key: string, appMode: string) => (
-    <div key={drawnAt.current.get(key) ?? ''} data-testid="app-column" style={column(appMode)}>
+    <div key={drawnAt.current.get(key) ?? ''} data-testid="app-column" data-drawn-at={drawnAt.current.get(key) ?? ''} style={column(appMode)}>
       {children}
     </div>
   );
+  // The switch waits for the view it leads to while that is drawn ahead (a moment at most), so it only shows it.
+  const frame = useRef<HTMLDivElement>(null);
+  const aheadAt = handOver ? (drawnAt.current.get(handOver) ?? '') : null;
+  useLayoutEffect(() => {
+    const node = frame.current;
+    if (aheadAt === null || !node) return undefined;
+    const drawing = columnDrawn(node, aheadAt);
+    superRouter.drawingAhead(drawing.drawn);
+    return drawing.stop;
+  }, [aheadAt, superRouter]);
   useEffect(() => showBrowserThemeColor(background), [background]);
   return (
     <StyleProviders theme={muiTheme} rtl={rtl} baseline>
       <TextScaleCap>
         <div
+          ref={frame}
           dir={rtl ? 'rtl' : 'ltr'}
           style={{ minHeight: '100dvh', background }}
           onPointerDown={dismissKeyboardOutsideFields}
@@ -103,6 +114,27 @@ export const RootView = observer(function RootView({ superRouter, theme, access,
 
 const noMove = () => '';
 const stillSource: ViewSource = { subscribe: () => () => undefined, current: noMove };
+
+/**
+ * Settles once the app column drawn at `drawnAt` is in the document: a view drawn hidden comes into it only
+ * when its drawing is done, in a pass of its own after the one that asked for it. Stopped (the view is drawn
+ * afresh, or shown), it settles too, for whoever waits to look again.
+ */
+function columnDrawn(frame: HTMLElement, drawnAt: string): { drawn: Promise<void>; stop: () => void } {
+  let settle!: () => void;
+  const drawn = new Promise<void>((resolve) => (settle = resolve));
+  const there = () => [...frame.children].some((child) => child.getAttribute('data-drawn-at') === drawnAt);
+  const observer = new MutationObserver(() => {
+    if (there()) stop();
+  });
+  const stop = () => {
+    observer.disconnect();
+    settle();
+  };
+  observer.observe(frame, { childList: true });
+  if (there()) stop();
+  return { drawn, stop };
+}
 
 /** Whether two configurations draw the same: one theme in the mode shown, one text table, one column. */
 function drawnAlike(next: ModuleAppConfiguration, shown: ModuleAppConfiguration, theme: ThemeController): boolean {
