@@ -57,6 +57,27 @@ describe('BannerSlider', () => {
     expect(document.querySelector('[onerror]')).toBeNull();
   });
 
+  // The first screen's picture is drawn as soon as its bytes are there, not once the text banner's view has
+  // arrived and every banner is measured; a text banner first waits, since it is not drawn whole before.
+  it.each([
+    ['a picture', [banner('/market'), banner(null, false, 'custom')], '/light.png'],
+    ['a text banner', [banner(null, false, 'custom'), banner('/market')], null],
+  ] as const)('shows the first banner while the banners are measured when it is %s, in the element the slider keeps', async (_, banners, shownFirst) => {
+    renderWithApp(<BannerSlider banners={banners} />, { brand: 'kastorex' });
+    expect(screen.getByTestId('banner-measuring')).toBeTruthy();
+    const shownNow = () => screen.getByRole('button', { name: 'بنر' }).querySelector('img');
+    expect(shownNow()?.getAttribute('src') ?? null).toBe(shownFirst);
+    const first = shownNow();
+    await act(async () => {
+      await Promise.all([import('./banner-html'), import('dompurify')]);
+    });
+    heights = [220, 220];
+    frame();
+    expect(screen.getByTestId('banner-slider')).toBeTruthy();
+    // Measured, the slider shows the very picture element drawn while it measured: nothing is asked again.
+    if (first) expect(shownNow()).toBe(first);
+  });
+
   it('grows with the slide on screen when it grows after the measure, so it never draws over the dots', () => {
     const observed: Array<() => void> = [];
     vi.stubGlobal(

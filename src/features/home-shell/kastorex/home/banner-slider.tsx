@@ -116,12 +116,15 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
   const markupView = useLateModule(markup, withText);
   const markupFailed = useLateModuleFailed(markup);
   const drawn = !withText || markupView !== null || markupFailed;
+  // The first banner, when it is a picture, shows while the banners are measured (below) and is measured
+  // where it shows: a hidden copy of it would ask for its picture a second time.
+  const firstShows = banners.length > 0 && !isTextBanner(banners[0]);
 
   useLayoutEffect(() => {
     if (!drawn) return;
     let frame = 0;
     const measure = () => {
-      const heights = banners.map((_, at) => measured.current[at]?.offsetHeight ?? 0);
+      const heights = banners.map((_, at) => (at === 0 && firstShows ? shownSlide.current : measured.current[at])?.offsetHeight ?? 0);
       const tallest = tallestHeight(heights);
       // A slide not laid out yet (a picture or font still coming) is measured again on the next frame
       // rather than leaving the carousel without a height.
@@ -130,7 +133,7 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
     };
     frame = requestAnimationFrame(measure);
     return () => cancelAnimationFrame(frame);
-  }, [banners, drawn]);
+  }, [banners, drawn, firstShows]);
 
   // The slide on screen can still grow (a picture or font in its HTML arriving): the carousel grows with
   // it rather than letting it draw over the dots and the sections below.
@@ -154,24 +157,26 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
   }, [count, height, shown]);
 
   if (count === 0) return null;
-  if (height === 0) {
-    return (
-      <Box sx={{ height: reservedHeight(count), position: 'relative', overflow: 'hidden' }} data-testid="banner-measuring">
-        {banners.map((banner, at) => (
-          <Box key={at} ref={(node: HTMLDivElement | null) => void (measured.current[at] = node)} sx={{ position: 'absolute', insetInline: 0, top: 0, visibility: 'hidden' }} aria-hidden>
-            <BannerItem banner={banner} />
-          </Box>
-        ))}
-      </Box>
-    );
-  }
+  const measuredNow = height > 0;
   const current = banners[Math.min(shown, count - 1)];
+  // While the banners are measured, the first one shows already when it is a picture, where the slider
+  // shows it and at its size, in the very element the slider keeps: the first screen's picture is drawn as
+  // soon as its bytes are there, not once a text banner's view has arrived and every banner is laid out.
+  const showsCurrent = measuredNow || firstShows;
   return (
-    <Box data-testid="banner-slider" data-shown={shown}>
-      <ButtonBase onClick={() => current && follow(current)} sx={{ display: 'block', width: '100%', height, textAlign: 'inherit', borderRadius: '16px', overflow: 'hidden' }} aria-label={tr('home_banner')}>
-        <div ref={shownSlide}>{current ? <BannerItem banner={current} /> : null}</div>
+    <Box
+      data-testid={measuredNow ? 'banner-slider' : 'banner-measuring'}
+      data-shown={measuredNow ? shown : undefined}
+      sx={measuredNow ? undefined : { height: reservedHeight(count), position: 'relative', overflow: 'hidden' }}
+    >
+      <ButtonBase
+        onClick={() => current && follow(current)}
+        sx={{ display: 'block', width: '100%', height: measuredNow ? height : placeholderHeight, textAlign: 'inherit', borderRadius: '16px', overflow: 'hidden' }}
+        aria-label={tr('home_banner')}
+      >
+        <div ref={shownSlide}>{current && showsCurrent ? <BannerItem banner={current} /> : null}</div>
       </ButtonBase>
-      {count >= 2 ? (
+      {measuredNow && count >= 2 ? (
         <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'center' }}>
           {banners.map((_, at) => (
             <ButtonBase key={at} aria-label={localizeDigits(String(at + 1))} onClick={() => setShown(at)} sx={{ minWidth: 44, minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -180,6 +185,15 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
           ))}
         </Box>
       ) : null}
+      {measuredNow
+        ? null
+        : banners.map((banner, at) =>
+            at === 0 && firstShows ? null : (
+              <Box key={at} ref={(node: HTMLDivElement | null) => void (measured.current[at] = node)} sx={{ position: 'absolute', insetInline: 0, top: 0, visibility: 'hidden' }} aria-hidden>
+                <BannerItem banner={banner} />
+              </Box>
+            ),
+          )}
     </Box>
   );
 }
