@@ -11,7 +11,7 @@ import type { Plugin } from 'vite';
 import { clientSettings, sessionStandIns, wireHeaders, type PageEarlyRequest } from '../src/api/early-answers.js';
 import { hostedDatabaseHeaders, tablesAddress, type HostedTables } from '../src/api/remote-database/remote-database-controller.js';
 import { hostedTables } from '../src/api/remote-database/table-reads.js';
-import { startCheckRequest } from '../src/features/startup-checks/version/start-check-request.js';
+import { startCheckRequest, zelvoraStartDeviceInfo } from '../src/features/startup-checks/version/start-check-request.js';
 import { featureRowsQuery, userFlagRowsQuery } from '../src/features/startup-checks/flags/feature-flag.js';
 import { dashboardSectionsQuery, eventAssetsQuery } from '../src/features/home-shell/zelvora/controllers/shell-start-queries.js';
 import { storedUserKey } from '../src/features/auth/controllers/cas-auth/constants.js';
@@ -21,7 +21,8 @@ import { onOwnOrigin } from '../src/platform/environment/build-settings.js';
 import { startHome } from './start-screen-texts.js';
 import type { QueryValue } from '../src/api/api-service.js';
 import { parseAppVersion } from '../src/kit/app-version.js';
-import { moduleRequestHeaders } from '../src/kit/http/request-headers.js';
+import { mainRequestHeaders, moduleRequestHeaders, pictureRequestHeaders } from '../src/kit/http/request-headers.js';
+import { carouselPictureFiles, websitePictureAt } from '../src/features/home-shell/zelvora/model/carousel-pictures.js';
 import { kastorexPackageName } from '../src/kit/package-names.js';
 import { allFaqQuestionsQuery, faqsResource } from '../src/kit/content/content-query.js';
 import { defaultExchangeCurrencyPath, warningsAddress, warningsQuery } from '../src/features/home-shell/kastorex/requests/home-start-requests.js';
@@ -46,7 +47,19 @@ export interface StartEarlyRequest {
   forFirstScreen?: true;
   credentials: 'include' | 'same-origin';
   request: PageEarlyRequest;
+  /** The first screen's picture this answer leads to, fetched by the page as soon as the answer comes. */
+  picture?: StartPicture;
 }
+
+/**
+ * How the page finds the first screen's picture in its copy of an answer (the app still reads and checks
+ * the answer itself): `noSections`, the built-in dashboard's first carousel picture in the stored theme,
+ * when the dashboard's sections answer holds none (the built-in dashboard shows then); `firstBanner`, the
+ * first of the Kastorex home's banners in the stored theme, when it is a picture. With `headers` (a picture
+ * on the brands' own API origins, which the app asks for with the API's headers) the page fetches it with
+ * them and keeps an object address for the app; without, it loads it as an image the app's `<img>` finds.
+ */
+export type StartPicture = { from: 'noSections'; light: string; dark: string; headers?: Record<string, string> } | { from: 'firstBanner' };
 
 const placeholder = '"__START_EARLY_REQUESTS__"';
 // Addresses on the page's own origin are worked out against a stand-in and written relative to the page.
@@ -116,11 +129,34 @@ export async function startEarlyRequests(settings: Readonly<Record<string, strin
     requests.push({ at: '^/', fromSession: storedSession, credentials: 'same-origin', request: await databaseWire(database, key, (client) => userFlagRowsQuery(client, sessionStandIns.mobile)) });
     if (appMode !== 'kastorex') {
       requests.push({ at: '^/zelvora/(dashboard|categories|crypto|basket|profile)(/|$)', forFirstScreen: true, credentials: 'same-origin', request: await databaseWire(database, key, eventAssetsQuery) });
-      requests.push({ at: '^/zelvora/dashboard$', forFirstScreen: true, credentials: 'same-origin', request: await databaseWire(database, key, dashboardSectionsQuery) });
+      requests.push({ at: '^/zelvora/dashboard$', forFirstScreen: true, credentials: 'same-origin', request: await databaseWire(database, key, dashboardSectionsQuery), picture: builtInCarouselPicture(settings) });
     }
   }
   requests.push(...(await kastorexStartRequests(settings)));
   return requests;
+}
+
+const originIn = (address: string) => {
+  try {
+    return new URL(address, standInOrigin).origin;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * The built-in carousel's first picture, as the dashboard asks for it: on the brands' own API origins with
+ * the API's headers for a picture (no bearer: the carousel's pictures are public, and the device is not
+ * described yet at the start), elsewhere as a plain image.
+ */
+export function builtInCarouselPicture(settings: Readonly<Record<string, string | undefined>>): StartPicture {
+  const website = onPageOrigin(settings.VITE_ZLV_WEBSITE_URL ?? '');
+  const [light, dark] = carouselPictureFiles[0].map((file) => relativeToPage(websitePictureAt(website, file)));
+  const ownOrigins = [settings.VITE_ZLV_BASE_URL, settings.VITE_KSX_BASE_URL].filter((address): address is string => !!address).map((address) => originIn(onPageOrigin(address)));
+  const own = ownOrigins.includes(originIn(website || standInOrigin));
+  if (!own) return { from: 'noSections', light, dark };
+  const headers = pictureRequestHeaders(mainRequestHeaders({ tokens: null, deviceInfo: zelvoraStartDeviceInfo, credentials: () => ({ clientId: '', secretKey: '' }) }, { withAccessToken: false }));
+  return { from: 'noSections', light, dark, headers };
 }
 
 /**
@@ -146,7 +182,7 @@ async function kastorexStartRequests(settings: Readonly<Record<string, string | 
     { at: tabs, unlessStored: session, forFirstScreen: true, credentials: 'include', request: await wire({ method: 'get', url: apiBase + defaultExchangeCurrencyPath, headers: signedOut }) },
     { at: tabs, fromSession: session, credentials: 'include', request: await wire({ method: 'get', url: apiBase + defaultExchangeCurrencyPath, headers: signedIn }) },
     { at: tabs, forFirstScreen: true, credentials: 'include', request: await wire({ method: 'get', url: warningsAddress(content), headers: withoutBearer, params: warningsQuery() }) },
-    { at: home, forFirstScreen: true, credentials: 'include', request: await wire({ method: 'get', url: appImageSlidersAddress(content, homeBannerQuery), headers: withoutBearer }) },
+    { at: home, forFirstScreen: true, credentials: 'include', request: await wire({ method: 'get', url: appImageSlidersAddress(content, homeBannerQuery), headers: withoutBearer }), picture: { from: 'firstBanner' } },
     { at: home, forFirstScreen: true, credentials: 'include', request: await wire({ method: 'get', url: content + faqsResource(allFaqQuestionsQuery), headers: withoutBearer }) },
     // A guest's market page carries no bearer; a signed-in one does.
     { at: home, unlessStored: session, forFirstScreen: true, credentials: 'include', request: await wire({ method: 'get', url: marketPageAddress(apiBase, { page: 1, query: '' }), headers: withoutBearer }) },

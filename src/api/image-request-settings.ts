@@ -2,6 +2,7 @@ import { ApiRequestHelper } from './api-request-helper';
 import { originOf, type ImageRequestSettings } from '../kit/views/images/image-requests';
 import { KsxEnvHelper, ZlvEnvHelper } from '../platform/environment/environments';
 import { log } from '../platform/log';
+import { pictureRequestHeaders } from '../kit/http/request-headers';
 
 /**
  * Pictures on the brands' own API servers are asked for with the API's headers; every other host gets a
@@ -17,10 +18,7 @@ export function imageRequestSettings(): ImageRequestSettings {
     headers: (withAccessToken) => {
       try {
         helper ??= new ApiRequestHelper();
-        const headers = helper.buildHeaders({ withAccessToken });
-        // A picture request carries no JSON body.
-        delete headers['Content-Type'];
-        return headers;
+        return pictureRequestHeaders(helper.buildHeaders({ withAccessToken }));
       } catch (error) {
         log.error('IMAGES: request headers unavailable: ' + String(error));
         return {};

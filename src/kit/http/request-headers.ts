@@ -77,3 +77,8 @@ export function mainRequestHeaders(sources: MainHeaderSources, options: MainHead
   }
   return headers;
 }
+
+/** The API's headers as a picture request carries them: without the content type, for it has no body. */
+export function pictureRequestHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
+}

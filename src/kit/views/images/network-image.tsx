@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { viewSchemeOf } from '../layout/view-scheme';
 import { defaultPictureOf } from './asset-url';
-import { loadPictureWithHeaders } from './image-loader';
+import { loadPictureWithHeaders, pictureAtHand } from './image-loader';
+import { askedByPage } from './early-pictures';
 import { PictureFallback, type PictureKind } from './picture-fallback';
 import { takesApiHeaders, useImageRequests } from './image-requests';
 
@@ -42,8 +43,8 @@ const nearScreen = { rootMargin: '100% 0px', scrollMargin: '100%' };
  * Whether the view is near the screen, told by the returned sentinel element once it is. Where the page
  * cannot tell (no intersection observer), everything counts as near.
  */
-function useNearScreen(): { near: boolean; sentinel: ReactNode } {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+function useNearScreen(already: boolean): { near: boolean; sentinel: ReactNode } {
+  const [near, setNear] = useState(() => already || typeof IntersectionObserver === 'undefined');
   const [node, setNode] = useState<HTMLSpanElement | null>(null);
   useEffect(() => {
     if (near || !node) return;
@@ -61,6 +62,17 @@ function useNearScreen(): { near: boolean; sentinel: ReactNode } {
 
 type LoadState = { address: string; status: 'loading' | 'failed' } | { address: string; status: 'loaded'; shown: string };
 
+const cacheKeyOf = (address: string, authorised: boolean) => `${authorised ? 'a' : 'p'}|${address}`;
+
+/**
+ * A picture fetched with headers starts as loaded when its bytes are already here (an earlier view's, or the
+ * page's start script's fetch of a public one), so its first frame shows it.
+ */
+function firstState(address: string, withHeaders: boolean, authorised: boolean): LoadState {
+  const shown = withHeaders ? pictureAtHand(address, cacheKeyOf(address, authorised), !authorised) : null;
+  return shown === null ? { address, status: 'loading' } : { address, status: 'loaded', shown };
+}
+
 const objectFitOf: Record<ImageFit, CSSProperties['objectFit']> = {
   fitWidth: 'cover',
   cover: 'cover',
@@ -72,7 +84,8 @@ const objectFitOf: Record<ImageFit, CSSProperties['objectFit']> = {
 /**
  * A picture from the network that shows the brand's default picture when it cannot be loaded. Pictures
  * on the brand's own API origins are fetched with the API headers; any other host gets a plain request.
- * Either is asked for only once the picture is near the screen.
+ * Either is asked for only once the picture is near the screen, or at once when the page's start script
+ * asked for it already (the first screen's picture), whose fetch the view then takes.
  */
 export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', authorised = true, placeholder, loadingBox = 'none', fallback, alt = '', style, kind, label }: NetworkImageProps) {
   const theme = useTheme();
@@ -82,9 +95,11 @@ export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', autho
   const address = given === 'null' ? '' : given;
   // Worked out again only when the address changes, not at every drawing of a list of pictures.
   const withHeaders = useMemo(() => address !== '' && takesApiHeaders(address, requests.ownOrigins), [address, requests.ownOrigins]);
-  const [state, setState] = useState<LoadState>({ address, status: 'loading' });
-  const current: LoadState = state.address === address ? state : { address, status: 'loading' };
-  const { near, sentinel } = useNearScreen();
+  const [state, setState] = useState<LoadState>(() => firstState(address, withHeaders, authorised));
+  const current: LoadState = state.address === address ? state : firstState(address, withHeaders, authorised);
+  // What the page's start script asked for already, or what is here already, costs nothing more to ask for.
+  const asked = useMemo(() => address !== '' && askedByPage(address), [address]);
+  const { near, sentinel } = useNearScreen(asked || current.status === 'loaded');
 
   useEffect(() => {
     if (!withHeaders || !near) return;
@@ -92,8 +107,8 @@ export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', autho
     void (async () => {
       try {
         const headers = await requests.headers(authorised);
-        const shown = await loadPictureWithHeaders(address, headers, `${authorised ? 'a' : 'p'}|${address}`);
-        if (live) setState({ address, status: 'loaded', shown });
+        const shown = await loadPictureWithHeaders(address, headers, cacheKeyOf(address, authorised), !authorised);
+        if (live) setState((before) => (before.address === address && before.status === 'loaded' && before.shown === shown ? before : { address, status: 'loaded', shown }));
       } catch {
         if (live) setState({ address, status: 'failed' });
       }
@@ -125,7 +140,7 @@ export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', autho
       <div data-testid="image-loading" style={{ width: 0, height: 0 }} />
     ));
 
-  if (!near) {
+  if (!near && current.status !== 'loaded') {
     return (
       <>
         {loadingView}

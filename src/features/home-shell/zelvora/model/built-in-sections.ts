@@ -2,6 +2,7 @@ import { ZlvEnvHelper } from '../../../../platform/environment/environments';
 import type { SectionMode } from './section-mode';
 import { storeModule, type SearchParameters } from '../../../catalogue';
 import { bestSellers, foreignShops, trialAccounts, type CatalogueItem } from './catalogue-tables';
+import { carouselPictureFiles, websitePictureAt } from './carousel-pictures';
 
 /** The four filters of a search-results list; the empty text leaves a filter out. */
 export type { SearchParameters };
@@ -99,7 +100,7 @@ export function shuffleRow(row: CatalogueGroupRow): void {
 
 /** The built-in pictures lie on the brand's web site. */
 export function websitePicture(file: string): string {
-  return (ZlvEnvHelper.read('WEBSITE_URL') ?? '') + '/wp-content/uploads/2026/06/' + file;
+  return websitePictureAt(ZlvEnvHelper.read('WEBSITE_URL') ?? '', file);
 }
 
 const pair = (name: string): ThemedImagePair => Object.freeze({ lightUrl: websitePicture(name + '.png'), darkUrl: websitePicture(name + '-Dark.png') });
@@ -165,10 +166,11 @@ export function builtInSlides(): CarouselSlide[] {
     darkUrl: websitePicture(dark),
     route: searchResultsLocation(searchParameters(parameters)),
   });
-  return [
-    slide('Slider_3-1.png', 'Slider-Dark_3.png', { moduleId: moduleId('gift_card') }),
-    slide('Slider_1-1.png', 'Slider-Dark_1.png', { moduleId: moduleId('purchase_external_sites'), keyword: 'amazon' }),
-    slide('Slider_4-1.png', 'Slider-Dark_4.png', { moduleId: moduleId('money'), keyword: 'نقد کردن' }),
-    slide('Slider_2-1.png', 'Slider-Dark_2.png', { moduleId: moduleId('online_shopping'), categoryId: '6450c61d39913e6ee907027d' }),
+  const links: Partial<SearchParameters>[] = [
+    { moduleId: moduleId('gift_card') },
+    { moduleId: moduleId('purchase_external_sites'), keyword: 'amazon' },
+    { moduleId: moduleId('money'), keyword: 'نقد کردن' },
+    { moduleId: moduleId('online_shopping'), categoryId: '6450c61d39913e6ee907027d' },
   ];
+  return carouselPictureFiles.map(([light, dark], at) => slide(light, dark, links[at]));
 }

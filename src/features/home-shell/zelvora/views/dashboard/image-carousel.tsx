@@ -23,16 +23,18 @@ function openSlide(slide: CarouselSlide): void {
 export function BuiltInImageCarousel() {
   const theme = useTheme();
   const light = theme.palette.mode === 'light';
-  const [slides, setSlides] = useState<CarouselSlide[]>([]);
+  const [slides] = useState<CarouselSlide[]>(builtInSlides);
+  // The first slide, the one the first screen shows, is drawn with the view's first frame, its picture
+  // at once when its bytes are already here; the others come one frame later.
+  const [drawn, setDrawn] = useState(1);
   const [currentPage, setCurrentPage] = useState(0);
   // The slides are drawn at rest on the first page until the carousel's code arrives, after the first screen.
   const [viewport, carousel] = useCarouselMotion({ loop: true, direction: 'rtl', duration: 32 }, { delay: advanceMs, stopOnInteraction: false });
 
-  // The slides come one frame after the view starts; until then the carousel's place is empty.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setSlides(builtInSlides()));
+    const frame = requestAnimationFrame(() => setDrawn(slides.length));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [slides]);
 
   useEffect(() => {
     if (!carousel) return;
@@ -44,12 +46,11 @@ export function BuiltInImageCarousel() {
   const goTo = useCallback((page: number) => carousel?.scrollTo(page), [carousel]);
 
   const width = contentWidth();
-  if (slides.length === 0) return <Box data-testid="built-in-carousel" data-empty sx={{ width, height: carouselHeight }} />;
   return (
     <Box data-testid="built-in-carousel" data-page={currentPage} data-moving={carousel ? '' : undefined} sx={{ position: 'relative', width, height: carouselHeight, overflow: 'hidden' }}>
       <Box ref={viewport} dir="rtl" sx={{ overflow: 'hidden', height: carouselHeight }}>
         <Box sx={{ display: 'flex', touchAction: 'pan-y pinch-zoom', height: carouselHeight }}>
-          {slides.map((slide, index) => (
+          {slides.slice(0, drawn).map((slide, index) => (
             <ButtonBase
               key={slide.route}
               onClick={() => openSlide(slide)}
