@@ -13,7 +13,7 @@ import { afterStart } from './registration/after-start';
 import { lateVersionLabel } from './identity-modules/module-footer';
 import { lateKastorexSplash } from './start/late-kastorex-splash';
 import { loadAllLoadable } from '../platform/registry';
-import { runInIdlePieces } from '../platform/idle-pieces';
+import { beginInPieces } from '../platform/idle-pieces';
 import { configuredAppMode } from '../platform/environment/environments';
 import { basketScreensGroup } from '../features/basket/routes';
 import { loadPathTables } from '../features/incoming-links/path-tables';
@@ -48,7 +48,7 @@ export function startUp(): AppHolder {
   // Kastorex splash that the way into the module draws.
   void loadLaterViewsAfterFirstScreen([() => lateVersionLabel.load(), () => lateKastorexSplash.load()]).catch((error: unknown) => log.error('APP STARTUP: the later views failed to load: ' + String(error)));
   afterStart(() => {
-    void loadAllLoadable(runInIdlePieces).catch((error: unknown) => log.error('APP STARTUP: controller modules failed to load: ' + String(error)));
+    void loadAllLoadable((fetches) => beginInPieces(fetches)).catch((error: unknown) => log.error('APP STARTUP: controller modules failed to load: ' + String(error)));
     void loadPathTables().catch((error: unknown) => log.error('APP STARTUP: the link path tables failed to load: ' + String(error)));
     if (configuredAppMode() !== 'kastorex') {
       void basketScreensGroup().basket.load().catch(() => undefined);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { nextIdleMoment, runInIdlePieces, type IdleMoment } from './idle-pieces';
+import { beginInPieces, nextIdleMoment, runInIdlePieces, type IdleMoment } from './idle-pieces';
 import { createAnalyticsClient, type AnalyticsSettings } from './product-analytics-client';
 import { loadAllLoadable, putLoadable, registryKey, resetRegistry, isLoaded } from './registry';
 
@@ -69,6 +69,32 @@ describe('runInIdlePieces', () => {
   });
 });
 
+describe('beginInPieces', () => {
+  it('begins every fetch, one piece each when they are long, and rejects with the first failure once all have begun', async () => {
+    const moments = idleMoments(30);
+    const long = <T,>(result: () => Promise<T>) => () => {
+      moments.step();
+      return result();
+    };
+    const later = vi.fn(long(() => Promise.resolve('later')));
+    const done = beginInPieces([long(() => Promise.resolve('first')), long(() => Promise.reject(new Error('dropped'))), later], moments.whenIdle);
+    const outcome = done.then(() => 'resolved', (error: Error) => error.message);
+    moments.idle();
+    moments.idle();
+    expect(later).not.toHaveBeenCalled();
+    moments.idle();
+    expect(await outcome).toBe('dropped');
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('resolves with the results in the order of the fetches', async () => {
+    const moments = idleMoments(1);
+    const done = beginInPieces([() => Promise.resolve('a'), () => Promise.resolve('b')], moments.whenIdle);
+    moments.idle();
+    expect(await done).toEqual(['a', 'b']);
+  });
+});
+
 describe('the fetch of every loadable module after the start', () => {
   it('starts the fetches a piece at a time and ends once every module came', async () => {
     resetRegistry();
@@ -82,7 +108,7 @@ describe('the fetch of every loadable module after the start', () => {
       putLoadable(key, fetch, (module) => module);
       return fetch;
     });
-    const all = loadAllLoadable((steps) => runInIdlePieces(steps, moments.whenIdle));
+    const all = loadAllLoadable((fetches) => beginInPieces(fetches, moments.whenIdle));
     expect(fetches.filter((fetch) => fetch.mock.calls.length > 0)).toHaveLength(0);
     moments.idle();
     expect(fetches.filter((fetch) => fetch.mock.calls.length > 0)).toHaveLength(3);

@@ -46,6 +46,24 @@ export function runInIdlePieces(steps: ReadonlyArray<() => void>, whenIdle: When
   });
 }
 
+/**
+ * Begins each of `begins` (a fetch, say) in a piece of its own run (`runInIdlePieces`), and resolves with
+ * their results, in order, once all have ended; the first failure rejects it, once every one has begun.
+ */
+export async function beginInPieces<T>(begins: ReadonlyArray<() => Promise<T>>, whenIdle: WhenIdle = browserWhenIdle): Promise<T[]> {
+  const begun: Promise<T>[] = [];
+  await runInIdlePieces(
+    begins.map((begin) => () => {
+      const result = begin();
+      // Its failure is told by the wait for all of them, once the last has begun.
+      result.catch(() => undefined);
+      begun.push(result);
+    }),
+    whenIdle,
+  );
+  return Promise.all(begun);
+}
+
 /** Resolves at the browser's next idle moment: what follows runs in a task of its own. */
 export function nextIdleMoment(whenIdle: WhenIdle = browserWhenIdle): Promise<void> {
   return new Promise((resolve) => whenIdle(() => resolve()));

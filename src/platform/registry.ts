@@ -175,26 +175,16 @@ export function fetchLoadable<T>(key: RegistryKey<T>): Promise<void> {
 
 /**
  * Fetches the modules of every loadable registration not fetched yet, but those fetched only by a lookup;
- * a failed one may be asked again. `inPieces` runs the fetches' starts, a step each: asking for a module
- * also asks for the files it needs, an element in the page each, and some hundred and fifty of them in one
- * go made one long task of the main thread (the start passes `runInIdlePieces`).
+ * a failed one may be asked again. `begin` begins the fetches: asking for a module also asks for the files
+ * it needs, an element in the page each, and some hundred and fifty of them begun at once made one long
+ * task of the main thread (the start passes `beginInPieces`).
  */
-export async function loadAllLoadable(inPieces: (steps: Array<() => void>) => Promise<void> = runAtOnce): Promise<void> {
-  const loads: Promise<void>[] = [];
+export async function loadAllLoadable(begin: (fetches: Array<() => Promise<void>>) => Promise<unknown> = beginAtOnce): Promise<void> {
   const waiting = [...entries.values()].filter((entry) => entry.load && !entry.onLookupOnly);
-  const start = (entry: Entry) => {
-    const load = loadEntry(entry);
-    // Its failure is told by the wait for all below, once the last piece has run.
-    load.catch(() => undefined);
-    loads.push(load);
-  };
-  await inPieces(waiting.map((entry) => () => start(entry)));
-  await Promise.all(loads);
+  await begin(waiting.map((entry) => () => loadEntry(entry)));
 }
 
-async function runAtOnce(steps: Array<() => void>): Promise<void> {
-  for (const step of steps) step();
-}
+const beginAtOnce = (fetches: Array<() => Promise<void>>) => Promise.all(fetches.map((fetch) => fetch()));
 
 function loadEntry(entry: Entry): Promise<void> {
   const load = entry.load;
