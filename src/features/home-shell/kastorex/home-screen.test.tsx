@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The sections themselves are the home page's to test: here a stand-in shows whether they are drawn.
-vi.mock('./home/home-page', () => ({ HomePage: () => <p>sections</p> }));
+const bannersAhead = vi.hoisted(() => ({ begun: 0 }));
+vi.mock('./home/home-page', () => ({ HomePage: () => <p>sections</p>, loadBannersAhead: () => void (bannersAhead.begun += 1) }));
 
 /** A fresh copy of the home screen and of the registry it looks its controllers up in, with two registered loadable. */
 async function freshHome() {
@@ -28,10 +29,12 @@ async function freshHome() {
 describe('the Kastorex home tab', () => {
   beforeEach(() => vi.resetModules());
 
-  it('fetched ahead, draws its sections in its first pass, the trade controller fetched and not built', async () => {
+  it('fetched ahead, draws its sections in its first pass, the trade controller fetched and not built, the banners’ load begun', async () => {
     const home = await freshHome();
+    bannersAhead.begun = 0;
     home.prefetchKastorexHome();
     await act(async () => undefined);
+    expect(bannersAhead.begun).toBe(1);
     // The calculator's own code comes once the first screen is drawn, not ahead of it.
     expect(home.fetched).toEqual(['trade']);
     expect(home.built).toEqual([]);

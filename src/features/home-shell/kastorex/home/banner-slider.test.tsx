@@ -7,7 +7,7 @@ import { ThemeController } from '../../../../kit/theme/theme-controller';
 import { ksxThemeKey } from '../../../../kit/keys';
 import { kastorexNavigation } from '../../../../routing/kastorex-navigation';
 import type { DashboardSlider } from '../../zelvora/model/dashboard-slider';
-import { autoPlayMs, BannerSlider, TextBannerSlide } from './banner-slider';
+import { autoPlayMs, BannerSection, BannerSlider, TextBannerSlide } from './banner-slider';
 
 const banner = (customRoute: string | null, needAuth = false, type: DashboardSlider['type'] = 'image'): DashboardSlider => ({
   needAuth,
@@ -76,6 +76,14 @@ describe('BannerSlider', () => {
     expect(screen.getByTestId('banner-slider')).toBeTruthy();
     // Measured, the slider shows the very picture element drawn while it measured: nothing is asked again.
     if (first) expect(shownNow()).toBe(first);
+  });
+
+  it('draws the banners of a load that ended ahead of it in its first pass, without loading again', () => {
+    const load = vi.fn(() => Promise.resolve([banner('/market')]));
+    renderWithApp(<BannerSection load={load} loaded={[banner('/market'), banner('/wallet')]} />, { brand: 'kastorex' });
+    expect(screen.queryByTestId('banner-loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'بنر' }).querySelector('img')?.getAttribute('src')).toBe('/light.png');
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('grows with the slide on screen when it grows after the measure, so it never draws over the dots', () => {

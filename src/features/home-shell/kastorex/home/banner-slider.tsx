@@ -198,13 +198,18 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
   );
 }
 
-/** The banners section: it loads the sliders as it is first drawn; a failure or none shows nothing. */
-export const BannerSection = observer(function BannerSection({ load }: { load: () => Promise<readonly DashboardSlider[] | null> }) {
-  const [banners, setBanners] = useState<readonly DashboardSlider[] | null>(null);
+/**
+ * The banners section: it loads the sliders as it is first drawn, or draws at once those of a load that has
+ * already ended (`loaded`, begun ahead of the home); a failure or none shows nothing.
+ */
+export const BannerSection = observer(function BannerSection({ load, loaded }: { load: () => Promise<readonly DashboardSlider[] | null>; loaded?: readonly DashboardSlider[] | null }) {
+  const [banners, setBanners] = useState<readonly DashboardSlider[] | null>(() => (loaded === undefined ? null : (loaded ?? [])));
+  const decided = useRef(banners !== null);
   const loadingBlock = useLoadingBlockClass();
   // The top of the home is its first screen: what waits for that screen (the offline worker's installation,
   // monitoring, the later views) waits until the sliders' first load has decided what it shows.
   useLayoutEffect(() => {
+    if (decided.current) return;
     let live = true;
     const release = holdFirstScreen();
     void load()

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useState } from 'react';
+import { Suspense, useCallback, useLayoutEffect, useState } from 'react';
 import { findLoaded, findLoadedOrNull } from '../../../../platform/registry';
 import { log } from '../../../../platform/log';
 import { PullToRefresh } from '../../../../kit/views/page-scaffold/page-scaffold';
@@ -47,6 +47,35 @@ async function loadBanners(): Promise<readonly DashboardSlider[] | null> {
   }
 }
 
+/** The banners' first load, begun ahead of the home's first draw; its outcome once it has ended. */
+interface BannersAhead {
+  promise: Promise<readonly DashboardSlider[] | null>;
+  outcome?: readonly DashboardSlider[] | null;
+}
+let bannersAhead: BannersAhead | null = null;
+
+/**
+ * Begins the banners' first load ahead of the home's first draw (a start on the home asks once the start is
+ * over, while the module switch waits): their answer, sent early by the page, is read meanwhile, so the home
+ * draws them, and the first banner's picture, in its first pass.
+ */
+export function loadBannersAhead(): void {
+  if (bannersAhead) return;
+  const ahead: BannersAhead = { promise: loadBanners() };
+  void ahead.promise.then((outcome) => void (ahead.outcome = outcome));
+  bannersAhead = ahead;
+}
+
+/**
+ * The home's first banners section's load: the one begun ahead (with its outcome when it has ended, so the
+ * section draws it at once), or its own. The one begun ahead is the first home's to be put on the screen
+ * (a drawing that is thrown away takes nothing); a home drawn after it, or a pull, loads anew.
+ */
+function firstBannersLoad(): { load: () => Promise<readonly DashboardSlider[] | null>; loaded?: readonly DashboardSlider[] | null; ahead: BannersAhead | null } {
+  const ahead = bannersAhead;
+  return ahead ? { load: () => ahead.promise, loaded: ahead.outcome, ahead } : { load: loadBanners, ahead: null };
+}
+
 /**
  * The Kastorex home: its sections in one scrolling column, each loading on its own; those below the first
  * screen are drawn once it is on view. Pulling it down
@@ -54,6 +83,10 @@ async function loadBanners(): Promise<readonly DashboardSlider[] | null> {
  */
 export function HomePage() {
   const [contentKey, setContentKey] = useState(0);
+  const [first] = useState(firstBannersLoad);
+  useLayoutEffect(() => {
+    if (first.ahead && bannersAhead === first.ahead) bannersAhead = null;
+  }, [first]);
   const painted = useFirstFramePainted();
   const later = useLateModule(laterSections, painted);
   const refresh = useCallback(
@@ -69,7 +102,7 @@ export function HomePage() {
   return (
     <PullToRefresh onRefresh={refresh}>
       <div key={contentKey} data-testid="home-content" data-content-key={contentKey} className={useColumnClass()}>
-        <BannerSection load={loadBanners} />
+        {contentKey === 0 ? <BannerSection load={first.load} loaded={first.loaded} /> : <BannerSection load={loadBanners} />}
         <div style={{ height: 10 }} />
         <FastAccessCarousel />
         <div style={{ height: 10 }} />
