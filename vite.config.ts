@@ -137,8 +137,9 @@ export default defineConfig(({ mode }) => {
         // A phone pays a round trip per file: small shared chunks are copied into the files that use them
         // (one module state across the copies) instead of each being a file of its own. The date library's core
         // stays a file: the date pickers and a few screens share it, and copied into each it took the date
-        // picker sheet's chunk over the 40 KiB a screen's chunk may weigh.
-        output: { codeSplitting: { inlineChunks: { maxSize: 64 * 1024, exclude: [/\/node_modules\/date-fns-jalali\//] }, groups: [{ name: 'stack', test: (id) => startStackPackages.test(id) || id === viewLibraryFacadeId, priority: 10 }, { name: 'lead', test: startEntryModule, priority: 5 }] } },
+        // picker sheet's chunk over the 40 KiB a screen's chunk may weigh. So does the component library's
+        // media query hook, which no start draws with since the toasts' overlay comes after the first screen.
+        output: { codeSplitting: { inlineChunks: { maxSize: 64 * 1024, exclude: [/\/node_modules\/date-fns-jalali\//, /\/node_modules\/@mui\/(system|material)\/useMediaQuery\//] }, groups: [{ name: 'stack', test: (id) => startStackPackages.test(id) || id === viewLibraryFacadeId, priority: 10 }, { name: 'lead', test: startEntryModule, priority: 5 }] } },
       },
     },
     server: { port: 5173 },
