@@ -18,16 +18,19 @@ export interface AnalyticsClient {
   capture(eventName: string, properties: Record<string, unknown>): void;
 }
 
-type PostHog = (typeof import('posthog-js'))['default'];
+type PostHog = (typeof import('posthog-js/dist/module.slim'))['default'];
 
 /**
- * The client over the service's browser package, loaded when it is set up (never on the start path). The
+ * The client over the service's browser package, loaded when it is set up (never on the start path). It is
+ * the package's slim build, without the extensions the full one carries (autocapture, session replay,
+ * surveys, heatmaps, the toolbar), all of which the app turns off: 157 KB of code instead of 365, whose
+ * evaluation and set-up take about a third less of a phone's main thread. The
  * package's set-up waits for the idle moment after the one its code arrived in: the code's evaluation and
  * the set-up each take a phone's main thread for about a hundred milliseconds, which in one task made the
  * longest task after a start.
  */
 export function createAnalyticsClient(
-  load: () => Promise<PostHog> = async () => (await import('posthog-js')).default,
+  load: () => Promise<PostHog> = async () => (await import('posthog-js/dist/module.slim')).default,
   nextMoment: () => Promise<void> = nextIdleMoment,
 ): AnalyticsClient {
   let client: PostHog | null = null;
