@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { beginInPieces, nextIdleMoment, runInIdlePieces, type IdleMoment } from './idle-pieces';
+import { beginInPieces, nextIdleMoment, runInIdlePieces, taskByTask, type IdleMoment } from './idle-pieces';
 import { createAnalyticsClient, type AnalyticsSettings } from './product-analytics-client';
 import { loadAllLoadable, putLoadable, registryKey, resetRegistry, isLoaded } from './registry';
 
@@ -66,6 +66,26 @@ describe('runInIdlePieces', () => {
     await expect(done).rejects.toThrow('broken');
     expect(after).not.toHaveBeenCalled();
     expect(moments.waiting()).toBe(0);
+  });
+});
+
+describe('taskByTask', () => {
+  it('runs one step per task, each soon after the last', async () => {
+    vi.useFakeTimers();
+    try {
+      const steps = [vi.fn(), vi.fn(), vi.fn()];
+      const done = runInIdlePieces(steps, taskByTask);
+      expect(steps[0]).not.toHaveBeenCalled();
+      await vi.advanceTimersToNextTimerAsync();
+      expect(steps.map((step) => step.mock.calls.length)).toEqual([1, 0, 0]);
+      await vi.advanceTimersToNextTimerAsync();
+      expect(steps.map((step) => step.mock.calls.length)).toEqual([1, 1, 0]);
+      await vi.runAllTimersAsync();
+      await done;
+      expect(steps[2]).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -22,6 +22,12 @@ const browserWhenIdle: WhenIdle = (run) => {
 };
 
 /**
+ * A step per task, as soon as the thread is free, for work that should not wait for an idle moment: the
+ * steps still come as short tasks between those that draw, not as one long one.
+ */
+export const taskByTask: WhenIdle = (run) => void setTimeout(() => run({ timeRemaining: () => 0 }), 0);
+
+/**
  * Runs `steps` in order at idle moments, in each as many as fit in `idlePieceMs` of it (at least one), so
  * work the screen does not wait for comes in short tasks between the ones that draw it instead of one
  * long task. Resolves once every step has run; a step that throws ends the run with its error.

@@ -5,6 +5,7 @@ import { PullToRefresh } from '../../../../kit/views/page-scaffold/page-scaffold
 import { sxClassMadeOnce } from '../../../../kit/theme/class-made-once';
 import { useFirstFramePainted } from '../../../../kit/layout/after-first-frame';
 import { lateModule, useLateModule } from '../../../../kit/late-module';
+import { beginInPieces, taskByTask } from '../../../../platform/idle-pieces';
 import { whenBelowFoldTexts } from '../../../../i18n/tables';
 import { QuickCalculatorCard } from '../../../crypto-market';
 import { ksxDashboardKey } from '../../keys';
@@ -26,9 +27,16 @@ export const refreshDelayMs = 1000;
  * on the home waits only for its first screen's entries); a failed fetch keeps the place held until the
  * connection returns.
  */
-const laterSections = lateModule(() =>
-  Promise.all([import('./later-sections'), findLoadedOrNull(cryptoListKey), findLoadedOrNull(ksxWalletKey), whenBelowFoldTexts()]).then(([sections]) => sections),
-);
+const laterSections = lateModule(async () => {
+  // Each fetch begun asks for its chunk and for the files the chunk needs, an element in the page each: the
+  // three together took the drawing that wants them past a hundred milliseconds on a phone, so each begins
+  // in a task of its own.
+  const [[sections]] = await Promise.all([
+    beginInPieces<unknown>([() => import('./later-sections'), () => findLoadedOrNull(cryptoListKey), () => findLoadedOrNull(ksxWalletKey)], taskByTask),
+    whenBelowFoldTexts(),
+  ]);
+  return sections as typeof import('./later-sections');
+});
 const laterSectionsHeight = 396 + 24 + 24 + 128;
 const laterPlace = <div data-testid="home-later-sections" style={{ height: laterSectionsHeight }} />;
 
