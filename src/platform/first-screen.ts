@@ -81,11 +81,6 @@ export function whenFirstScreenDrawn(): Promise<void> {
   return drawn;
 }
 
-/** Whether the first screen has counted as drawn already. */
-export function isFirstScreenDrawn(): boolean {
-  return settled;
-}
-
 /** For tests. */
 export function resetFirstScreen(): void {
   drawn = new Promise<void>((resolve) => (markDrawn = resolve));

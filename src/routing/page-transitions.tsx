@@ -1,5 +1,4 @@
-import { useState, type ReactNode } from 'react';
-import { isFirstScreenDrawn } from '../platform/first-screen';
+import type { ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import type { PageTransition } from './route-types';
@@ -17,20 +16,13 @@ const animations: Record<Exclude<PageTransition, 'none'>, string> = {
   slideUp: `${slideUp} ${pageTransitionMs}ms ${slideUpCurve} both`,
 };
 
-/**
- * A page coming in with its transition; users who ask for reduced motion get it at once. The screen a start
- * opens (a page drawn before the first screen counts as drawn, the forwarding page's destination among
- * them) comes in at once too: it takes the start's spinner's place, and a fade would hold its first paint
- * (its largest picture) back by the fade's length.
- */
+/** A page coming in with its transition; users who ask for reduced motion get it at once. */
 export function TransitionBox({ transition, children }: { transition: PageTransition; children: ReactNode }) {
-  const [startScreen] = useState(() => !isFirstScreenDrawn());
   if (transition === 'none') return <>{children}</>;
   return (
     <Box
       data-transition={transition}
-      data-at-once={startScreen || undefined}
-      sx={startScreen ? undefined : { animation: animations[transition], '@media (prefers-reduced-motion: reduce)': { animation: 'none' } }}
+      sx={{ animation: animations[transition], '@media (prefers-reduced-motion: reduce)': { animation: 'none' } }}
     >
       {children}
     </Box>
