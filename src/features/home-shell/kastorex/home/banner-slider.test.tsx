@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../../tests/support/render';
-import { put, resetRegistry } from '../../../../platform/registry';
-import { LocalPreferenceStore, MemoryStorage } from '../../../../platform/preferences';
-import { ThemeController } from '../../../../kit/theme/theme-controller';
-import { ksxThemeKey } from '../../../../kit/keys';
 import { kastorexNavigation } from '../../../../routing/kastorex-navigation';
+import { markFirstScreenDrawn } from '../../../../platform/first-screen';
 import type { DashboardSlider } from '../../zelvora/model/dashboard-slider';
 import { autoPlayMs, BannerSection, BannerSlider, TextBannerSlide } from './banner-slider';
+import { setUpBannerSlides, tearDownBannerSlides } from './test-banner-slides';
 
 const banner = (customRoute: string | null, needAuth = false, type: DashboardSlider['type'] = 'image'): DashboardSlider => ({
   needAuth,
@@ -16,20 +14,15 @@ const banner = (customRoute: string | null, needAuth = false, type: DashboardSli
   block: { lightUrl: '/light.png', darkUrl: '/dark.png', title: '<b>Title</b><img src=x onerror="alert(1)">', description: null, buttonText: 'Go' },
 });
 
-let heights: number[];
-beforeEach(() => {
-  vi.useFakeTimers();
+let heights: number[] = [];
+beforeEach(async () => {
+  setUpBannerSlides(() => heights);
   heights = [];
-  // jsdom lays nothing out: the slides report the heights the test gives, in order.
-  let at = 0;
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => heights[at++ % Math.max(heights.length, 1)] ?? 0);
-  put(ksxThemeKey, new ThemeController('kastorex', new LocalPreferenceStore(new MemoryStorage())));
+  // A home drawn once the start's first screen is: a text banner's view is asked for as the slider draws.
+  markFirstScreenDrawn();
+  await vi.advanceTimersByTimeAsync(20);
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetRegistry();
-});
+afterEach(tearDownBannerSlides);
 
 const frame = () => act(() => vi.advanceTimersByTime(20));
 

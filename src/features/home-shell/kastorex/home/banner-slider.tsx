@@ -8,7 +8,7 @@ import { tr } from '../../../../i18n/translations';
 import { localizeDigits } from '../../../../kit/money/digits';
 import { log } from '../../../../platform/log';
 import { find } from '../../../../platform/registry';
-import { holdFirstScreen } from '../../../../platform/first-screen';
+import { holdFirstScreen, whenFirstScreenDrawn } from '../../../../platform/first-screen';
 import { ksxThemeKey } from '../../../../kit/keys';
 import { classMadeOnce } from '../../../../kit/theme/class-made-once';
 import { lateModule, useLateModule, useLateModuleFailed } from '../../../../kit/late-module';
@@ -51,6 +51,17 @@ const textBannerColor = '#0E53D9';
  * the block is drawn so meanwhile.
  */
 const markup = lateModule(() => Promise.all([import('./banner-html'), import('dompurify')]).then(([module]) => module));
+
+/** False until the app's first screen counts as drawn (at once a moment later on any screen after it). */
+function useFirstScreenDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenFirstScreenDrawn().then(() => live && setDrawn(true));
+    return () => void (live = false);
+  }, []);
+  return drawn;
+}
 
 function BannerHtml({ html }: { html: string }) {
   const module = useLateModule(markup);
@@ -113,12 +124,17 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
   // padding and button alone, and the carousel would be too short for it. Without that view (its fetch
   // failed) the slides are measured as they are.
   const withText = banners.some(isTextBanner);
-  const markupView = useLateModule(markup, withText);
-  const markupFailed = useLateModuleFailed(markup);
-  const drawn = !withText || markupView !== null || markupFailed;
   // The first banner, when it is a picture, shows while the banners are measured (below) and is measured
   // where it shows: a hidden copy of it would ask for its picture a second time.
   const firstShows = banners.length > 0 && !isTextBanner(banners[0]);
+  // The banners come with the home's first frame, so a text banner further on would bring the view and its
+  // cleaner (some 13 KiB) into the start: behind a picture they are asked for once the first screen counts
+  // as drawn, and the section keeps its room meanwhile; a text banner first is the first screen's own.
+  const firstScreenDrawn = useFirstScreenDrawn();
+  const markupWanted = withText && (!firstShows || firstScreenDrawn);
+  const markupView = useLateModule(markup, markupWanted);
+  const markupFailed = useLateModuleFailed(markup);
+  const drawn = !withText || markupView !== null || markupFailed;
 
   useLayoutEffect(() => {
     if (!drawn) return;
@@ -188,7 +204,8 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
       {measuredNow
         ? null
         : banners.map((banner, at) =>
-            at === 0 && firstShows ? null : (
+            // A text banner is measured once its view is asked for: drawn before, it would ask for it.
+            (at === 0 && firstShows) || (isTextBanner(banner) && !markupWanted) ? null : (
               <Box key={at} ref={(node: HTMLDivElement | null) => void (measured.current[at] = node)} sx={{ position: 'absolute', insetInline: 0, top: 0, visibility: 'hidden' }} aria-hidden>
                 <BannerItem banner={banner} />
               </Box>
