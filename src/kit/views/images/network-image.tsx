@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { viewSchemeOf } from '../layout/view-scheme';
@@ -34,6 +34,15 @@ export interface NetworkImageProps {
 }
 
 /**
+ * An outcome that comes later (the view came near the screen, the fetch ended, the browser loaded or
+ * refused the picture) is drawn as a non-urgent update: a first screen's dozens of pictures arrive one after
+ * another, and each drawn at once would hold the main thread for a whole drawing of its screen. As
+ * transitions they are drawn together, in pieces the view library can pause between. A picture whose bytes
+ * are here already starts loaded instead, so its first frame still shows it; its room is the same either way.
+ */
+const later = (update: () => void) => startTransition(update);
+
+/**
  * How far from the screen a picture starts to load: a screen's height ahead, and the width of the list it
  * scrolls in, so pictures are there when they come into view without all of a long page loading at once.
  */
@@ -51,7 +60,7 @@ function useNearScreen(already: boolean): { near: boolean; sentinel: ReactNode }
     const observer = new IntersectionObserver((entries) => {
       if (!entries.some((entry) => entry.isIntersecting)) return;
       observer.disconnect();
-      setNear(true);
+      later(() => setNear(true));
     }, nearScreen as IntersectionObserverInit);
     observer.observe(node);
     return () => observer.disconnect();
@@ -108,9 +117,9 @@ export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', autho
       try {
         const headers = await requests.headers(authorised);
         const shown = await loadPictureWithHeaders(address, headers, cacheKeyOf(address, authorised), !authorised);
-        if (live) setState((before) => (before.address === address && before.status === 'loaded' && before.shown === shown ? before : { address, status: 'loaded', shown }));
+        if (live) later(() => setState((before) => (before.address === address && before.status === 'loaded' && before.shown === shown ? before : { address, status: 'loaded', shown })));
       } catch {
-        if (live) setState({ address, status: 'failed' });
+        if (live) later(() => setState({ address, status: 'failed' }));
       }
     })();
     return () => {
@@ -151,7 +160,7 @@ export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', autho
   if (withHeaders)
     return current.status === 'loaded' ? (
       // What was fetched may still not be a picture (a page served in its place): then the default shows.
-      <img src={current.shown} alt={alt} style={sized} onError={() => setState({ address, status: 'failed' })} />
+      <img src={current.shown} alt={alt} style={sized} onError={() => later(() => setState({ address, status: 'failed' }))} />
     ) : (
       <>{loadingView}</>
     );
@@ -164,8 +173,8 @@ export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', autho
         src={address}
         alt={alt}
         style={current.status === 'loaded' ? sized : { ...sized, position: 'absolute', width: 0, height: 0, opacity: 0 }}
-        onLoad={() => setState({ address, status: 'loaded', shown: address })}
-        onError={() => setState({ address, status: 'failed' })}
+        onLoad={() => later(() => setState({ address, status: 'loaded', shown: address }))}
+        onError={() => later(() => setState({ address, status: 'failed' }))}
       />
     </>
   );
