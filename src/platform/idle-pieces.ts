@@ -15,11 +15,18 @@ export const idlePieceMs = 10;
 /** How long a step waits for an idle moment before it runs anyway, on a page that never idles. */
 const idleWaitMs = 2000;
 
-const browserWhenIdle: WhenIdle = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback((deadline) => run(deadline), { timeout: idleWaitMs });
-  // Without idle callbacks each step is a task of its own.
-  else setTimeout(() => run({ timeRemaining: () => 0 }), 0);
-};
+/**
+ * The browser's idle moments, each waited for at most `waitMs`; without idle callbacks each run is a task
+ * of its own.
+ */
+export function browserIdleMoments(waitMs: number = idleWaitMs): WhenIdle {
+  return (run) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback((deadline) => run(deadline), { timeout: waitMs });
+    else setTimeout(() => run({ timeRemaining: () => 0 }), 0);
+  };
+}
+
+const browserWhenIdle: WhenIdle = browserIdleMoments();
 
 /**
  * A step per task, as soon as the thread is free, for work that should not wait for an idle moment: the

@@ -1,5 +1,6 @@
 import { addStartEndListener } from '../../api/start-up/start-up-checks';
 import { whenFirstScreenDrawn } from '../../platform/first-screen';
+import { browserIdleMoments } from '../../platform/idle-pieces';
 
 /** How long a start that never ends (a check that hangs, say) holds back deferred work. */
 export const deferredWorkDeadlineMs = 15_000;
@@ -19,14 +20,17 @@ interface Timing {
   firstScreen?: () => Promise<void>;
 }
 
+const idleMoment = browserIdleMoments();
+const quietMoment = browserIdleMoments(quietWaitMs);
+
 const browserTiming: Timing = {
   pageLoaded: () =>
     typeof document === 'undefined' || document.readyState === 'complete'
       ? Promise.resolve()
       : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true })),
   firstScreen: whenFirstScreenDrawn,
-  whenIdle: (run) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => run(), { timeout: 2000 }) : setTimeout(run, 0)),
-  whenQuiet: (run) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => run(), { timeout: quietWaitMs }) : setTimeout(run, 0)),
+  whenIdle: (run) => idleMoment(() => run()),
+  whenQuiet: (run) => quietMoment(() => run()),
   setTimer: (run, ms) => void setTimeout(run, ms),
 };
 
