@@ -24,17 +24,19 @@ export function BuiltInImageCarousel() {
   const theme = useTheme();
   const light = theme.palette.mode === 'light';
   const [slides] = useState<CarouselSlide[]>(builtInSlides);
-  // The first slide, the one the first screen shows, is drawn with the view's first frame, its picture
-  // at once when its bytes are already here; the others come one frame later.
-  const [drawn, setDrawn] = useState(1);
+  // The first frame draws only the first slide's picture, in the carousel's room, at once when its bytes are
+  // already here; the carousel itself (its track, the slides' buttons, the dots) comes one frame later. Drawn
+  // whole in the dashboard's first frame, it held that frame, and so the dashboard's showing, back by some
+  // 200 ms on a phone; its first picture alone costs next to nothing.
+  const [whole, setWhole] = useState(false);
   const [currentPage, setCurrentPage] = useState(0);
   // The slides are drawn at rest on the first page until the carousel's code arrives, after the first screen.
   const [viewport, carousel] = useCarouselMotion({ loop: true, direction: 'rtl', duration: 32 }, { delay: advanceMs, stopOnInteraction: false });
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawn(slides.length));
+    const frame = requestAnimationFrame(() => setWhole(true));
     return () => cancelAnimationFrame(frame);
-  }, [slides]);
+  }, []);
 
   useEffect(() => {
     if (!carousel) return;
@@ -46,11 +48,17 @@ export function BuiltInImageCarousel() {
   const goTo = useCallback((page: number) => carousel?.scrollTo(page), [carousel]);
 
   const width = contentWidth();
+  if (!whole)
+    return (
+      <div data-testid="built-in-carousel" data-page={0} style={{ width, height: carouselHeight, overflow: 'hidden' }}>
+        <DashboardPicture src={light ? slides[0].lightUrl : slides[0].darkUrl} width={width} height={carouselHeight} />
+      </div>
+    );
   return (
     <Box data-testid="built-in-carousel" data-page={currentPage} data-moving={carousel ? '' : undefined} sx={{ position: 'relative', width, height: carouselHeight, overflow: 'hidden' }}>
       <Box ref={viewport} dir="rtl" sx={{ overflow: 'hidden', height: carouselHeight }}>
         <Box sx={{ display: 'flex', touchAction: 'pan-y pinch-zoom', height: carouselHeight }}>
-          {slides.slice(0, drawn).map((slide, index) => (
+          {slides.map((slide, index) => (
             <ButtonBase
               key={slide.route}
               onClick={() => openSlide(slide)}
