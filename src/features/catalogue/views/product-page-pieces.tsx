@@ -38,10 +38,15 @@ export interface ProductHeaderProps {
   productName: string;
   /** The small form the app bar shows once the page is scrolled. */
   compact?: boolean;
+  /**
+   * The compact name is the page's title (a form screen's bar, with no header in its body); otherwise the
+   * full header's name is, and the compact one beside it in the scrolled bar only repeats it.
+   */
+  compactTitle?: boolean;
 }
 
 /** A product's picture, its module and its name. */
-export function ProductHeader({ imageUrl, moduleName, productName, compact = false }: ProductHeaderProps) {
+export function ProductHeader({ imageUrl, moduleName, productName, compact = false, compactTitle = false }: ProductHeaderProps) {
   const scheme = viewSchemeOf(useTheme());
   const size = compact ? 36 : 64;
   return (
@@ -53,7 +58,7 @@ export function ProductHeader({ imageUrl, moduleName, productName, compact = fal
         <Typography variant={compact ? 'labelSmall' : 'bodySmall'} sx={{ color: scheme.onSurfaceVariant }} noWrap>
           {moduleName}
         </Typography>
-        <Typography component={compact ? 'span' : 'h2'} variant={compact ? 'titleSmall' : 'titleMedium'} sx={{ fontWeight: 700 }} noWrap={compact}>
+        <Typography component={compact && !compactTitle ? 'span' : 'h1'} variant={compact ? 'titleSmall' : 'titleMedium'} sx={{ fontWeight: 700 }} noWrap={compact}>
           {productName}
         </Typography>
       </Box>
@@ -62,14 +67,14 @@ export function ProductHeader({ imageUrl, moduleName, productName, compact = fal
 }
 
 /** The bar of a product's purchase step: back, the product in small, and a progress line while busy. */
-export function ProductFormBar({ testId, busy, ...product }: Omit<ProductHeaderProps, 'compact'> & { testId: string; busy: boolean }) {
+export function ProductFormBar({ testId, busy, ...product }: Omit<ProductHeaderProps, 'compact' | 'compactTitle'> & { testId: string; busy: boolean }) {
   const scheme = viewSchemeOf(useTheme());
   return (
     <Box component="header" data-testid={testId} sx={{ bgcolor: scheme.surface, flexShrink: 0 }}>
       <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: '4px', px: '4px' }}>
         <PageBackButton onPressed={attemptBack} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <ProductHeader compact {...product} />
+          <ProductHeader compact compactTitle {...product} />
         </Box>
       </Box>
       <ProgressStrip loading={busy} />

@@ -204,8 +204,9 @@ export const CreditPaymentHint = observer(function CreditPaymentHint({ module }:
       <CreditHintRow names={controller.creditProviderNames(module)} logos={controller.creditProviderLogos(module)} onTap={openGuide} />
       {bubble !== null && bubble.module === module
         ? createPortal(
-            // Under the overlay layer, so a sheet or a dialog opened meanwhile covers it.
-            <Box data-testid="credit-hint-layer" sx={{ position: 'fixed', top: (anchorTop ?? bubble.anchorTop) - 70, left: 24, right: 24, height: 65, zIndex: theme.zIndex.modal - 1, pointerEvents: 'none' }}>
+            // Under the overlay layer, so a sheet or a dialog opened meanwhile covers it. Drawn outside the
+            // page, it is a status of its own: it is read out as it comes, and stands in no page region.
+            <Box data-testid="credit-hint-layer" role="status" sx={{ position: 'fixed', top: (anchorTop ?? bubble.anchorTop) - 70, left: 24, right: 24, height: 65, zIndex: theme.zIndex.modal - 1, pointerEvents: 'none' }}>
               <CreditPaymentActiveBadge width={Math.max(0, Math.min(window.innerWidth, 500) - 48)} />
             </Box>,
             document.body,

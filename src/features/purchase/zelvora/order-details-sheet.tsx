@@ -223,7 +223,7 @@ export const OrderDetailsSheet = observer(function OrderDetailsSheet({ input, cl
   };
   return (
     <Box data-testid="order-details-sheet" sx={{ px: '16px', pb: '16px' }}>
-      {paying ? <LinearProgress data-testid="sheet-paying" /> : <Box sx={{ height: 4 }} />}
+      {paying ? <LinearProgress data-testid="sheet-paying" aria-label={tr('loading')} /> : <Box sx={{ height: 4 }} />}
       <Box key={paying ? 'paying' : 'idle'} sx={{ animation: 'sheetContentIn 300ms ease-out', '@keyframes sheetContentIn': { from: { opacity: 0, transform: 'translateY(-5%)' }, to: { opacity: 1, transform: 'none' } } }}>
         <Typography variant="titleMedium" sx={{ py: '12px' }}>
           {tr('order_details')}
