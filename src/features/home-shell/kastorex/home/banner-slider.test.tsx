@@ -71,6 +71,19 @@ describe('BannerSlider', () => {
     if (first) expect(shownNow()).toBe(first);
   });
 
+  it('names the slide by a text banner\'s own words once they are drawn, and a picture by the word for a banner', async () => {
+    renderWithApp(<BannerSlider banners={[banner(null, false, 'custom'), banner('/market')]} />, { brand: 'kastorex' });
+    await act(async () => {
+      await Promise.all([import('./banner-html'), import('dompurify')]);
+    });
+    heights = [220, 220];
+    frame();
+    expect(screen.getByTestId('banner-slider').dataset.shown).toBe('0');
+    expect(screen.getByRole('button', { name: /Title/ })).toHaveTextContent('Go');
+    act(() => vi.advanceTimersByTime(autoPlayMs));
+    expect(screen.getByRole('button', { name: 'بنر' }).querySelector('img')?.getAttribute('src')).toBe('/light.png');
+  });
+
   it('draws the banners of a load that ended ahead of it in its first pass, without loading again', () => {
     const load = vi.fn(() => Promise.resolve([banner('/market')]));
     renderWithApp(<BannerSection load={load} loaded={[banner('/market'), banner('/wallet')]} />, { brand: 'kastorex' });

@@ -188,7 +188,8 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
       <ButtonBase
         onClick={() => current && follow(current)}
         sx={{ display: 'block', width: '100%', height: measuredNow ? height : placeholderHeight, textAlign: 'inherit', borderRadius: '16px', overflow: 'hidden' }}
-        aria-label={tr('home_banner')}
+        // A text banner drawn on it names it by its own words, as it reads; a picture (or nothing yet) by the word.
+        aria-label={current && showsCurrent && isTextBanner(current) ? undefined : tr('home_banner')}
       >
         <div ref={shownSlide}>{current && showsCurrent ? <BannerItem banner={current} /> : null}</div>
       </ButtonBase>
