@@ -27,4 +27,22 @@ test.describe('the store walked as a user walks it', () => {
     await expect(page.getByTestId('sheet-paying')).toBeVisible();
     expect(await findingsOf(page, '[data-testid="order-details-sheet"]')).toEqual([]);
   });
+
+  // The product's name is each page's title, and the sections under it are the level below.
+  for (const [kind, location, order, name] of [
+    ['a virtual number', '/zelvora/details/Virtualnumber/telegram-number', 'virtual-number-order', 'شماره مجازی تلگرام'],
+    ['a crypto gift card', '/zelvora/details/Cryptogiftcard/tether-gift-10', 'gift-card-order', 'هدیه تتر ۱۰ دلاری'],
+  ] as const) {
+    test(`${kind}: its page and its form are titled by the product, with their headings in order`, async ({ page, request }) => {
+      await signIn(page, request, { firstName: 'علی', lastName: 'رضایی' });
+      await page.goto(location);
+      await expect(page.getByTestId(order)).toBeEnabled({ timeout: 15_000 });
+      await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+      expect(await findingsOf(page)).toEqual([]);
+      await page.getByTestId(order).click();
+      await expect(page.getByTestId('page-scaffold').last().getByRole('heading', { level: 1, name })).toBeVisible({ timeout: 15_000 });
+      await page.waitForLoadState('networkidle');
+      expect(await findingsOf(page)).toEqual([]);
+    });
+  }
 });

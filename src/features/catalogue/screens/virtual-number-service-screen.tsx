@@ -225,11 +225,11 @@ export const VirtualNumberProductPage = observer(function VirtualNumberProductPa
       <ProductHeader imageUrl={service.imageUrl} moduleName={moduleTitle} productName={service.persianName} />
       <Box sx={{ height: 15 }} />
       <Box data-testid="virtual-number-terms" sx={{ borderRadius: '12px', border: `1px solid ${scheme.outlineVariant}`, p: '16px' }}>
-        <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700, mb: '8px' }}>
+        <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700, mb: '8px' }}>
           {tr('terms_and_conditions')}
         </Typography>
         <ServiceDescription description={service.description} />
-        <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700, mt: '16px', mb: '8px' }}>
+        <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700, mt: '16px', mb: '8px' }}>
           {tr('available_cards')}
         </Typography>
         <CountryStripView tiles={strip} onTap={order} />

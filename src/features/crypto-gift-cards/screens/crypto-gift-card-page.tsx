@@ -189,7 +189,7 @@ export const CryptoGiftCardPage = observer(function CryptoGiftCardPage({ product
       <ProductHeader imageUrl={product.imageUrl} moduleName={moduleTitle} productName={tr(product.name)} />
       <Box sx={{ height: 15 }} />
       <Box data-testid="gift-card-terms" sx={{ borderRadius: '12px', border: `1px solid ${scheme.outlineVariant}`, p: '16px' }}>
-        <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700 }}>
+        <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700 }}>
           {tr('cryptoGiftCard_desc_title')}
         </Typography>
         <Box sx={{ height: 10 }} />
