@@ -91,4 +91,21 @@ describe('the right-to-left style plugins', () => {
   ])('mirrors %s', (css, expected) => {
     expect(inserted(css, rtlStylisPlugins)).toBe(expected);
   });
+
+  // Turned declarations are remembered by their text: one rule after another, each must still come out as
+  // the plain mirroring gives it, whether the same declaration was held, turned or left before.
+  it.each([
+    ['held after turned', ['margin-left:4px;', '/* @noflip */ margin-left:4px;', 'margin-left:4px;']],
+    ['turned after held', ['/* @noflip */ padding-right:2px;', 'padding-right:2px;']],
+    ['one property, other values', ['left:0;', 'left:1px;', 'text-align:left;', 'text-align:center;', 'text-align:left;']],
+    ['through the mirroring itself, twice', ['margin:1px 2px 3px 4px;', 'margin:1px 2px 3px 4px;', 'box-shadow:2px 0 red;', 'box-shadow:2px 0 red;']],
+    ['in keyframes and in a rule', ['@keyframes k{from{left:0;}to{left:9px;}}', 'left:9px;', '@keyframes k{from{left:0;}to{left:9px;}}']],
+  ])('gives what the plain mirroring gives rule after rule: %s', (_, rules) => {
+    for (const css of rules) expect(inserted(css, rtlStylisPlugins)).toBe(inserted(css, wholeRules));
+  });
+
+  it('still mirrors once more declarations have come than it remembers', () => {
+    for (let i = 0; i < 2500; i++) expect(inserted(`margin-left:${i}px;`, rtlStylisPlugins)).toBe(`.c{margin-right:${i}px;}`);
+    expect(inserted('margin-left:0px;text-align:right;', rtlStylisPlugins)).toBe('.c{margin-right:0px;text-align:left;}');
+  });
 });

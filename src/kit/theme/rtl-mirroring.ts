@@ -109,23 +109,49 @@ const mirrored = new WeakSet<Element>();
 export const rtlMirroring: Middleware = (element, index, children) => {
   if (element.type !== DECLARATION || mirrored.has(element)) return undefined;
   mirrored.add(element);
-  if (!declarationMirrors(String(element.props), String(element.children)) || isHeld(children[index - 1])) return undefined;
-  const swapped = swappedSide(String(element.props), String(element.children));
-  if (swapped) {
-    element.props = swapped.property;
-    element.children = swapped.value;
-    element.value = `${swapped.property}:${swapped.value};`;
-    element.length = swapped.property.length;
-    return undefined;
-  }
-  const flipped = mirroredDeclaration(element.value);
-  if (!flipped) return undefined;
-  element.value = flipped.value;
-  element.props = flipped.props;
-  element.children = flipped.children;
-  element.length = flipped.length;
+  if (isHeld(children[index - 1])) return undefined;
+  const turned = turnedDeclaration(element.value, String(element.props), String(element.children));
+  if (!turned) return undefined;
+  element.value = turned.value;
+  element.props = turned.props;
+  element.children = turned.children;
+  element.length = turned.length;
   return undefined;
 };
+
+/** A declaration as mirrored: what the right-to-left step writes into the element. */
+interface Turned {
+  value: string;
+  props: Element['props'];
+  children: Element['children'];
+  length: number;
+}
+
+/**
+ * Declarations already turned, by their text (null: nothing to mirror). The first screens' rules repeat the
+ * same few hundred declarations (a side margin, a plain colour, a text alignment), and the checks above
+ * run a dozen patterns over each; a declaration's mirrored form depends on its text alone. Bounded, for
+ * styles worked out from changing values (an offset followed while dragging) would otherwise only add.
+ */
+const turnedByText = new Map<string, Turned | null>();
+const turnedKept = 2000;
+
+function turnedDeclaration(text: string, property: string, value: string): Turned | null {
+  const known = turnedByText.get(text);
+  if (known !== undefined) return known;
+  const turned = turnDeclaration(property, value, text);
+  if (turnedByText.size >= turnedKept) turnedByText.clear();
+  turnedByText.set(text, turned);
+  return turned;
+}
+
+function turnDeclaration(property: string, value: string, text: string): Turned | null {
+  if (!declarationMirrors(property, value)) return null;
+  const swapped = swappedSide(property, value);
+  if (swapped) return { value: `${swapped.property}:${swapped.value};`, props: swapped.property, children: swapped.value, length: swapped.property.length };
+  const flipped = mirroredDeclaration(text);
+  return flipped ? { value: flipped.value, props: flipped.props, children: flipped.children, length: flipped.length } : null;
+}
 
 /** The style plugins of the right-to-left cache, in their order. */
 export const rtlStylisPlugins: Middleware[] = [rtlMirroring, prefixer];
