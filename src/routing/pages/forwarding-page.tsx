@@ -49,6 +49,17 @@ async function forward(location: string): Promise<void> {
 }
 
 /**
+ * Whether the forward to `target` leaves the view on screen for one a brand switch builds in another look
+ * (into the Kastorex module, or out of it): the classes that view draws with are made for its own theme,
+ * so made ahead for the theme on screen they would only be made twice. Into the first brand from the
+ * super app the view draws alike (the same theme), and the classes made ahead are the ones it draws.
+ */
+export function forwardChangesLook(target: string | null, appMode: string): boolean {
+  if (target === null) return false;
+  return target.includes('/kastorex') ? appMode !== 'kastorex' : target.includes('/zelvora') && appMode === 'kastorex';
+}
+
+/**
  * "/loading": waits a moment after its first frame, then opens `redirectTo` (entering its module), or the
  * `source` it came from, or the current module's home. Only in-app locations are followed.
  */
@@ -62,7 +73,7 @@ export function ForwardingPage() {
     // The screen forwarded to draws with the classes made once that its code defines (its chunks arrive
     // or are evaluated meanwhile): made now, in short turns with the wait's other work between them, that
     // drawing only looks them up.
-    const stopMaking = makeClassesAhead();
+    const stopMaking = forwardChangesLook(inAppLocationOf(redirectTo ?? ''), superRouterContext().appMode()) ? () => undefined : makeClassesAhead();
     let forwarded = false;
     let shown = true;
     const timer = setTimeout(() => {
