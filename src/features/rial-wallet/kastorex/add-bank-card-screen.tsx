@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import { cardPartLength, focusAfterPartChange, shebaDigitCount } from '../../../kit/bank-card';
+import { localizeDigits } from '../../../kit/money';
 import { showModuleToast } from '../../../kit/toast';
 import { AlertBanner } from '../../../kit/views/alert-banner';
 import { PageFrame, goBackWithResult } from '../../../kit/views/page-scaffold';
@@ -59,6 +60,7 @@ export const KastorexAddBankCardScreen = observer(function KastorexAddBankCardSc
             maxLength={index === 0 ? 19 : cardPartLength}
             centred
             testId={`card-part-${index}`}
+            ariaLabel={`${tr('card_number')} ${localizeDigits(String(index + 1))}`}
             inputRef={(element) => (parts.current[index] = element)}
           />
         ))}

@@ -5,6 +5,8 @@ import { localizeDigits } from '../../../kit/money';
 
 export interface DigitFieldProps {
   label?: string;
+  /** The field's name for assistive technology where it shows no label of its own (a part of a card number). */
+  ariaLabel?: string;
   value: string;
   onChange: (text: string) => void;
   enabled: boolean;
@@ -18,7 +20,7 @@ export interface DigitFieldProps {
 }
 
 /** A left-to-right digit field; it shows the digits of the current language and hands on what was typed. */
-export function DigitField({ label, value, onChange, enabled, maxLength, prefix, errorText, testId, centred, onPaste, inputRef }: DigitFieldProps) {
+export function DigitField({ label, ariaLabel, value, onChange, enabled, maxLength, prefix, errorText, testId, centred, onPaste, inputRef }: DigitFieldProps) {
   return (
     <TextField
       fullWidth
@@ -32,6 +34,7 @@ export function DigitField({ label, value, onChange, enabled, maxLength, prefix,
       slotProps={{
         htmlInput: {
           'data-testid': testId,
+          'aria-label': ariaLabel,
           dir: 'ltr',
           inputMode: 'numeric',
           maxLength,
