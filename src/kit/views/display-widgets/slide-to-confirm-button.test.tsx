@@ -37,6 +37,11 @@ describe('the slide-to-confirm button', () => {
     expect(state()).toBe('idle');
   });
 
+  it('names its thumb by its label, the words that say what the drag does', () => {
+    renderWithApp(<SlideToConfirmButton onSubmit={vi.fn()} finished={false} failed={false} label="برای پرداخت به راست بکشید" />);
+    expect(screen.getByRole('slider', { name: 'برای پرداخت به راست بکشید' })).toBeTruthy();
+  });
+
   it('a drag of most of the track submits once, then the spinner, then the mark the owner reports', () => {
     const submit = vi.fn();
     const view = renderWithApp(<SlideToConfirmButton onSubmit={submit} finished={false} failed={false} label="swipe" />);

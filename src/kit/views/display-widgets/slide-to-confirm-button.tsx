@@ -107,6 +107,7 @@ export function SlideToConfirmButton({ onSubmit, finished, failed, label, labelS
             <SwipeToConfirm
               key={round}
               onConfirm={submit}
+              ariaLabel={label}
               color="transparent"
               trackColor="transparent"
               knob={<SlideThumb color={thumbColor}>{thumbContent}</SlideThumb>}

@@ -14,13 +14,15 @@ export interface SwipeToConfirmProps {
   /** Told the track's fraction (1.0) when a short drag springs back. */
   onReset?: (fraction: number) => void;
   label?: ReactNode;
+  /** The knob's name for assistive technology: what the drag does, as the label says it. */
+  ariaLabel?: string;
   knob?: ReactNode;
   color?: string;
   trackColor?: string;
 }
 
 /** A knob dragged across a track; far enough confirms, otherwise it springs back. */
-export function SwipeToConfirm({ onConfirm, onReset, label, knob, color = 'primary.main', trackColor = 'action.hover' }: SwipeToConfirmProps) {
+export function SwipeToConfirm({ onConfirm, onReset, label, ariaLabel, knob, color = 'primary.main', trackColor = 'action.hover' }: SwipeToConfirmProps) {
   const root = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [drag, setDrag] = useState(0);
@@ -67,6 +69,7 @@ export function SwipeToConfirm({ onConfirm, onReset, label, knob, color = 'prima
       />
       <Box
         role="slider"
+        aria-label={ariaLabel}
         aria-valuenow={drag}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
