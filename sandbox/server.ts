@@ -8,7 +8,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { createSandbox } from './create-sandbox';
 import { sandboxMiddleware } from './http';
-import { appSecurityHeaders, chosenEncoding, decodedPath, encodingHeaders, inlineScriptHashes, pathWithin, servedSettings } from './serving';
+import { chosenEncoding, decodedPath, encodingHeaders, pageSecurityHeaders, pathWithin, servedSettings } from './serving';
 import { encodingSuffixes } from './compressed-copies';
 
 const root = resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
@@ -18,10 +18,14 @@ const galleryBase = '/__gallery/';
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
 const indexPage = join(root, 'index.html');
-const securityHeaders = appSecurityHeaders(
-  servedSettings(resolve(import.meta.dirname, '..')),
-  existsSync(indexPage) ? inlineScriptHashes(readFileSync(indexPage, 'utf8')) : [],
-);
+const securityHeaders = pageSecurityHeaders(servedSettings(resolve(import.meta.dirname, '..')), {
+  stamp: () => {
+    if (!existsSync(indexPage)) return null;
+    const { mtimeMs, size } = statSync(indexPage);
+    return `${mtimeMs}:${size}`;
+  },
+  read: () => readFileSync(indexPage, 'utf8'),
+});
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,7 +51,7 @@ function serveFile(req: IncomingMessage, res: ServerResponse, file: string): voi
   const encoding = chosenEncoding(req.headers['accept-encoding'], copies.map(([name]) => name));
   const sent = encoding ? file + copies.find(([name]) => name === encoding)![1] : file;
   res.writeHead(200, {
-    ...securityHeaders,
+    ...securityHeaders(),
     'content-type': type,
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     'content-length': String(statSync(sent).size),

@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { captchaInlineScript } from '../src/features/auth/model/captcha-inline-script';
 import { writeCompressedCopies, type ContentEncoding } from './compressed-copies';
-import { allowedOrigins, appSecurityHeaders, captchaScriptHash, chosenEncoding, corsHeaders, decodedPath, encodingHeaders, inlineScriptHashes, isLocalAddress, isLocalHost, pathWithin } from './serving';
+import { allowedOrigins, appSecurityHeaders, captchaScriptHash, chosenEncoding, corsHeaders, decodedPath, encodingHeaders, inlineScriptHashes, isLocalAddress, isLocalHost, pageSecurityHeaders, pathWithin } from './serving';
 
 const base = resolve('/srv/app/dist');
 
@@ -80,6 +80,23 @@ describe('serving the app', () => {
     expect(hashes).toEqual(['draw()', '\nwatch()\n'].map((script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`));
     const policy = appSecurityHeaders({}, hashes)['content-security-policy'];
     expect(policy).toContain(`script-src 'self' ${captchaScriptHash} ${hashes.join(' ')}`);
+  });
+
+  it('follows the index page on disk: a page built anew while serving has its own scripts allowed, and an unchanged one is not read again', () => {
+    const pages: Record<string, string> = { one: '<script>first()</script>', two: '<script>second()</script>' };
+    let stamp: string | null = 'one';
+    let reads = 0;
+    const headers = pageSecurityHeaders({}, { stamp: () => stamp, read: () => (reads++, pages[stamp!]) });
+    const allowed = () => headers()['content-security-policy'].split('; ').find((d) => d.startsWith('script-src'))!;
+    const [first, second] = ['first()', 'second()'].map((script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`);
+    expect(allowed()).toContain(first);
+    expect(allowed()).toContain(first);
+    expect(reads).toBe(1);
+    stamp = 'two';
+    expect(allowed()).toContain(second);
+    expect(allowed()).not.toContain(first);
+    stamp = null;
+    expect(allowed()).toBe(`script-src 'self' ${captchaScriptHash}`);
   });
 });
 

@@ -150,6 +150,26 @@ export function appSecurityHeaders(settings: Record<string, string>, pageScripts
   };
 }
 
+/** The index page as the build folder holds it now: a stamp that changes with the file, and its text. */
+export interface ServedPage {
+  stamp(): string | null;
+  read(): string;
+}
+
+/**
+ * `appSecurityHeaders` for the index page as it stands on disk: its inline scripts' hashes are read again
+ * whenever the page changes, so a build made while the server runs (a new start script) is not refused by
+ * the policy of the build before it. Without a page, no page script is allowed.
+ */
+export function pageSecurityHeaders(settings: Record<string, string>, page: ServedPage): () => Record<string, string> {
+  let seen: { stamp: string | null; headers: Record<string, string> } | null = null;
+  return () => {
+    const stamp = page.stamp();
+    if (seen === null || seen.stamp !== stamp) seen = { stamp, headers: appSecurityHeaders(settings, stamp === null ? [] : inlineScriptHashes(page.read())) };
+    return seen.headers;
+  };
+}
+
 /**
  * The encoding to answer with: of the copies a file has (`available`, best first), the one the request's
  * Accept-Encoding values highest, the better one on a tie; null sends the file as it is. "q=0" refuses an
