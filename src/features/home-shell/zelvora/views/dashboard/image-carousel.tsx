@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tr } from '../../../../../i18n/translations';
 import { localizeDigits } from '../../../../../kit/money/digits';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
+import { buttonBaseStyles, classMadeOnce } from '../../../../../kit/theme/class-made-once';
 import { useCarouselMotion } from '../../../../../kit/views/carousel-motion/carousel-motion';
 import { builtInSlides, type CarouselSlide } from '../../model/built-in-sections';
 import { goInStoreLater } from '../../../../catalogue';
@@ -13,6 +12,15 @@ import { CarouselDots } from './carousel-dots';
 
 const advanceMs = 5000;
 const carouselHeight = 175;
+
+// The carousel's styles are classes made once (ahead of the screen, in the forwarding wait). Drawn as
+// boxes and the component library's buttons with `sx`, the carousel's drawing worked its rules out,
+// mirrored them for the right-to-left pages and inserted them as it drew, most of its 200 ms on a phone.
+// A slide is a plain button with the library's button reset and the theme's keyboard focus ring.
+const useCarouselClass = classMadeOnce(() => ({ position: 'relative', height: carouselHeight, overflow: 'hidden' }));
+const useViewportClass = classMadeOnce(() => ({ overflow: 'hidden', height: carouselHeight }));
+const useTrackClass = classMadeOnce(() => ({ display: 'flex', touchAction: 'pan-y pinch-zoom', height: carouselHeight }));
+const useSlideClass = classMadeOnce((theme) => ({ ...buttonBaseStyles(theme), flex: '0 0 100%', minWidth: 0, height: carouselHeight }));
 
 /** After the next frame, so the tap's own drawing is done before the page changes. */
 function openSlide(slide: CarouselSlide): void {
@@ -46,6 +54,10 @@ export function BuiltInImageCarousel() {
   }, [carousel]);
 
   const goTo = useCallback((page: number) => carousel?.scrollTo(page), [carousel]);
+  const carouselClass = useCarouselClass();
+  const viewportClass = useViewportClass();
+  const trackClass = useTrackClass();
+  const slideClass = useSlideClass();
 
   const width = contentWidth();
   if (!whole)
@@ -55,23 +67,24 @@ export function BuiltInImageCarousel() {
       </div>
     );
   return (
-    <Box data-testid="built-in-carousel" data-page={currentPage} data-moving={carousel ? '' : undefined} sx={{ position: 'relative', width, height: carouselHeight, overflow: 'hidden' }}>
-      <Box ref={viewport} dir="rtl" sx={{ overflow: 'hidden', height: carouselHeight }}>
-        <Box sx={{ display: 'flex', touchAction: 'pan-y pinch-zoom', height: carouselHeight }}>
+    <div data-testid="built-in-carousel" data-page={currentPage} data-moving={carousel ? '' : undefined} className={carouselClass} style={{ width }}>
+      <div ref={viewport} dir="rtl" className={viewportClass}>
+        <div className={trackClass}>
           {slides.map((slide, index) => (
-            <ButtonBase
+            <button
               key={slide.route}
+              type="button"
+              className={slideClass}
               onClick={() => openSlide(slide)}
               aria-label={tr('search_results') + ' ' + localizeDigits(String(index + 1))}
               data-testid="carousel-slide"
               data-route={slide.route}
-              sx={{ flex: '0 0 100%', minWidth: 0, height: carouselHeight }}
             >
               <DashboardPicture src={light ? slide.lightUrl : slide.darkUrl} width={width} height={carouselHeight} />
-            </ButtonBase>
+            </button>
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <CarouselDots
         count={slides.length}
         currentPage={currentPage}
@@ -82,6 +95,6 @@ export function BuiltInImageCarousel() {
         pill={{ padding: '0 2px', radius: 12 }}
         colours={{ pill: alpha(theme.palette.primary.contrastText, 0.35), current: theme.palette.primary.main, other: alpha(theme.palette.text.primary, 0.25) }}
       />
-    </Box>
+    </div>
   );
 }
