@@ -15,8 +15,11 @@ export function splitTrialRows(items: readonly CatalogueItem[]): [CatalogueItem[
 const copiesPerRow = 5;
 
 // The strip travels by what it overflows its box by (nothing when it fits): its own width against the
-// box's, which is its query container, so nothing has to be measured.
-const drift = keyframes({ from: { transform: 'translateX(0)' }, to: { transform: 'translateX(min(0px, calc(100cqw - 100%)))' } });
+// box's, which is its query container, so nothing has to be measured. It moves by the `translate`
+// property, not a `transform` function: a translation worked out by nested functions sent the
+// right-to-left step to the full mirroring (which leaves it as it is), and that compiles its patterns on
+// first use, some 80 ms on a phone paid by the dashboard's first drawing.
+const drift = keyframes({ from: { translate: '0' }, to: { translate: 'min(0px, calc(100cqw - 100%))' } });
 
 function Chip({ item, second, rowHeight }: { item: CatalogueItem; second: boolean; rowHeight: number }) {
   return (
