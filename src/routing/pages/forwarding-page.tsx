@@ -9,7 +9,7 @@ import { log } from '../../platform/log';
 import { showErrorToast } from '../../kit/toast/toast-functions';
 import { moduleHomes } from '../super-router/super-redirect';
 import { superRouterContext } from '../super-router/super-router-context';
-import { detectModule } from '../super-router/super-redirect';
+import { detectModule, enteringSwitches, moduleNamedBy } from '../super-router/super-redirect';
 import { RedirectScreenBody } from './redirect-screen-body';
 import { findOrNull } from '../../platform/registry';
 import { superRouterKey } from '../keys';
@@ -55,8 +55,8 @@ async function forward(location: string): Promise<void> {
  * super app the view draws alike (the same theme), and the classes made ahead are the ones it draws.
  */
 export function forwardChangesLook(target: string | null, appMode: string): boolean {
-  if (target === null) return false;
-  return target.includes('/kastorex') ? appMode !== 'kastorex' : target.includes('/zelvora') && appMode === 'kastorex';
+  const module = target === null ? null : moduleNamedBy(target);
+  return module !== null && enteringSwitches(module, appMode);
 }
 
 /**

@@ -34,13 +34,25 @@ function start(switching: Promise<void>): void {
  * configuration is switched when it is not that module's already. The switch is not awaited.
  */
 export function detectModule(location: string, context: SuperRouterContext): void {
-  if (location.includes('/kastorex')) {
-    context.setActiveModule('kastorex');
-    if (context.appMode() !== 'kastorex') start(context.switchToKastorex());
-  } else if (location.includes('/zelvora')) {
-    context.setActiveModule('zelvora');
-    if (context.appMode() === 'kastorex') start(context.switchToZelvora());
-  }
+  const module = moduleNamedBy(location);
+  if (module === null) return;
+  context.setActiveModule(module);
+  if (enteringSwitches(module, context.appMode())) start(module === 'kastorex' ? context.switchToKastorex() : context.switchToZelvora());
+}
+
+/** The module a location lies in, as the redirect tells it; null for none. */
+export function moduleNamedBy(location: string): ModuleName | null {
+  if (location.includes('/kastorex')) return 'kastorex';
+  if (location.includes('/zelvora')) return 'zelvora';
+  return null;
+}
+
+/**
+ * Whether entering `module` switches the app's configuration from `appMode`: into the Kastorex module from
+ * any other, and out of it into the first brand's.
+ */
+export function enteringSwitches(module: ModuleName, appMode: string): boolean {
+  return module === 'kastorex' ? appMode !== 'kastorex' : appMode === 'kastorex';
 }
 
 /** The redirect of a module route: detection on the path, and the bare prefix leads to the module's home. */
