@@ -1,7 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { compile, middleware, prefixer, serialize, stringify, type Middleware } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { rtlStylisPlugins } from './rtl-mirroring';
+
+// The mirroring's patterns cost their compilation on first use: each call to it is counted.
+const fullMirroring = vi.hoisted(() => ({ calls: 0 }));
+vi.mock('stylis-plugin-rtl', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('stylis-plugin-rtl')>();
+  const counted: typeof actual.default = (...args) => {
+    fullMirroring.calls++;
+    return actual.default(...args);
+  };
+  return { default: counted };
+});
 
 /** What a style cache with `plugins` inserts for `css` under the class `.c`. */
 function inserted(css: string, plugins: Middleware[]): string {
@@ -107,5 +118,123 @@ describe('the right-to-left style plugins', () => {
   it('still mirrors once more declarations have come than it remembers', () => {
     for (let i = 0; i < 2500; i++) expect(inserted(`margin-left:${i}px;`, rtlStylisPlugins)).toBe(`.c{margin-right:${i}px;}`);
     expect(inserted('margin-left:0px;text-align:right;', rtlStylisPlugins)).toBe('.c{margin-right:0px;text-align:left;}');
+  });
+});
+
+describe('which declarations the right-to-left step gives the mirroring', () => {
+  // A fresh copy of the step for each case, so that nothing it remembers from other cases hides a call.
+  let plugins: Middleware[];
+  beforeEach(async () => {
+    vi.resetModules();
+    plugins = (await import('./rtl-mirroring')).rtlStylisPlugins;
+  });
+
+  /** The step's output for `css`, and how often it called the mirroring on the way. */
+  function throughStep(css: string): { output: string; calls: number } {
+    const before = fullMirroring.calls;
+    const output = inserted(css, plugins);
+    return { output, calls: fullMirroring.calls - before };
+  }
+
+  // Whether the mirroring is called: never for what it leaves as it is, only for the changes not turned here.
+  it.each([
+    ['a filter named with "right" inside a word', 'filter:brightness(0) invert(1);', false],
+    ['a logical inset of nested functions', 'inset-inline-start:min(0px, calc(50% - 22px));', false],
+    ['a side of nested functions', 'left:min(0px, calc(50% - 22px));', false],
+    ['a plain translation among other functions', 'transform:translateX(-50%) rotate(3deg);', false],
+    ['a translation by a worked-out offset', 'transform:translate(calc(-50% + 4px), 0);', false],
+    ['two translations, the last by nothing', 'transform:translateX(2px) translateX(0);', false],
+    ['a four-value margin', 'margin:0 4px 0 8px;', true],
+    ['a four-value margin, equal sides', 'margin:0 4px 0 4px;', false],
+    ['a four-value padding with a nested calc', 'padding:0 calc(100% - var(--x)) 0 4px;', false],
+    ['a shadow offset sideways', 'box-shadow:2px 0 4px;', true],
+    ['a shadow offset downwards', 'box-shadow:0 2px 4px;', false],
+    ['a background position by words and lengths', 'background-position:right 4px top;', false],
+    ['a background position by a percentage', 'background-position:30% 0;', true],
+    ['a background at the middle', 'background-position:50% 0;', false],
+    ['a resize cursor', 'cursor:e-resize;', false],
+    ['a two-way resize cursor', 'cursor:ew-resize;', false],
+    ['a side colour', 'border-right-color:red;', false],
+    ['a side word in a string', 'content:"right";', false],
+    ['a side inside a longer name', 'font-family:Copyright;', false],
+    ['a side in a link', 'background-image:url(left-arrow.png);', false],
+    ['a resize that is not a cursor', 'resize:both;', false],
+    ['equal corner radii', 'border-radius:50% 50% 0 0;', false],
+    ['different corner radii', 'border-radius:4px 8px;', true],
+    ['held declarations', '/* @noflip */ margin:0 4px 0 8px;/* @noflip */ left:0;', false],
+    ['keyframes of translations', '@keyframes slide{from{transform:translateX(0)}to{transform:translateX(-100%)}}', false],
+    ['keyframes of a side', '@keyframes move{from{left:0;}to{left:10px;}}', false],
+    ['keyframes of a shadow', '@keyframes glow{from{box-shadow:0 0 0 red;}to{box-shadow:4px 0 8px red;}}', true],
+    ['keyframes held', '@keyframes shimmer{from{ /* @noflip */ background-position:100% 0;}to{ /* @noflip */ background-position:0% 0;}}', false],
+  ])('%s: as the plain mirroring gives it', (_, css, reachesMirroring) => {
+    const { output, calls } = throughStep(css);
+    expect(output).toBe(inserted(css, wholeRules));
+    expect(calls > 0).toBe(reachesMirroring);
+  });
+
+  // Properties the mirroring treats in a way of their own, and the sides, by the values each could carry: every
+  // pair comes out as the plain mirroring gives it, and one it leaves as it is never reaches it.
+  const properties = [
+    'margin', 'padding', 'border-width', 'scroll-margin', 'MARGIN', 'border-color', 'border-style', 'outline-color', 'border-radius',
+    '-webkit-border-radius', 'box-shadow', 'text-shadow', 'transform', '-webkit-transform', 'Transform', 'background',
+    'background-position', 'background-position-x', 'left', 'margin-right', 'border-left-color', 'text-align', 'float',
+    'cursor', 'direction', 'content', 'filter', 'font-family', 'inset-inline-start', 'transition', '--edge-left', 'width',
+  ];
+  const values = [
+    '0', '4px', '-4px', '0 4px 0 8px', '0 4px 0 4px', '1px 2PX 3px 2px', '1px 2px 3px 4px !important', '1px 2px 3px 4px !IMPORTANT',
+    'calc(8px + 2px) 0 3px 0', '0 calc(100% - var(--x)) 0 4px', '0 calc( 1px) 0 2px', '1 px 2px 3px 4px', 'auto 0 auto 1px', '1px 2px 3px',
+    '1px 2px 3px 4px 5px', 'red green blue black', 'rgba(0, 0, 0, 1) red #fff red', 'rgb(1 2 3 / 50%) red blue green',
+    'solid none dashed dotted', '1px/2px', '1px 2px / 3px 4px', '4px / 4px', '4px 4px', '1px 2px 3px', '50% 50% 0 0', '2px 0 4px',
+    'inset 0 1px red', 'inset 2px 0 red', '-0 1px red', '.0em 1px red', 'inherit', 'auto', 'none', '1px 1px red', '1px red', 'red 2px 0',
+    '0 1px red', 'var(--s)', '0 0 0 1px red,3px 0 red', 'translateX(-50%) rotate(3deg)', 'translate(calc(-50% + 4px), 0)',
+    'translate(1px, 2px) translateX(0)', 'translateX(2px) translateX(0)', 'translateX(min(0px, calc(100% - 1px)))', 'TRANSLATE(3px)',
+    'translate3d(1px, 0, 0)', 'translateY(4px)', 'scale(1) translate(4px, 1px, 0)', 'right 4px top', 'left', 'RIGHT', 'top left', 'center',
+    '10% 0', '50% 0', '050%', '50.0%', '-10%', '33.5%', 'url(a.png) 10% 0', '#fff url(a.png) no-repeat 10px 0',
+    'linear-gradient(90deg, red 0%, blue 100%)', 'url(left-arrow.png)', 'url("a/right")', 'calc(100% - left)',
+    'min(0px, calc(50% - 22px))', 'brightness(0) invert(1)', 'e-resize', 'NW-resize', 'nwse-resize', 'ew-resize', 'ltr', 'RTL',
+    '"right"', 'Copyright', 'leftover', 'left-edge right', 'transform 1s, left 2s', 'left_1', '2left',
+  ];
+  /** The declarations that come out otherwise than the plain mirroring gives them, and those it leaves as they are that reached it. */
+  function misjudged(declarations: Iterable<string>): { wrong: string[]; needless: string[] } {
+    const wrong: string[] = [];
+    const needless: string[] = [];
+    for (const css of declarations) {
+      const { output, calls } = throughStep(css);
+      const expected = inserted(css, wholeRules);
+      if (output !== expected) wrong.push(`${css} gave ${output}, not ${expected}`);
+      else if (calls > 0 && expected === inserted(css, [prefixer])) needless.push(css);
+    }
+    return { wrong, needless };
+  }
+
+  it('gives what the plain mirroring gives, calling it only for a change, for every property and value', () => {
+    expect(misjudged(properties.flatMap((property) => values.map((value) => `${property}:${value};`)))).toEqual({ wrong: [], needless: [] });
+  });
+
+  // Values put together from parts the mirroring reads in different ways, side words and lists mixed: the same
+  // sequence each run, from a fixed seed.
+  it('gives what the plain mirroring gives, calling it only for a change, for values of mixed parts', () => {
+    const parts = [
+      '0', '1px', '-2px', '2PX', '3em', '50%', '10%', '-10%', '.5%', '05%', 'auto', 'inherit', 'red', '#fff', 'rgba(0, 0, 0, 1)',
+      'rgb(1 2 3)', 'calc(1px + 2px)', 'calc(var(--x))', 'var(--y)', 'left', 'right', 'Left', 'top', 'center', 'ltr', 'rtl',
+      'e-resize', 'sw-resize', 'inset', 'none', '/', ',', 'translateX(1px)', 'translateX(0)', 'translate(-1px, 2px)',
+      'translate(calc(1px), 0)', 'rotate(3deg)', 'url(left.png)', '"right"', 'leftish', 'px', '!important', 'min(0px, 1px)', '1fr',
+    ];
+    let seed = 2027;
+    const next = (below: number) => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) % below;
+    };
+    const declarations: string[] = [];
+    while (declarations.length < 4000) {
+      const property = properties[next(properties.length)];
+      const value = Array.from({ length: 1 + next(5) }, () => parts[next(parts.length)]).join(' ');
+      const css = `${property}:${value};`;
+      // A "//" the style engine leaves in a value is read by the mirroring as a comment to the rule's end.
+      if (!inserted(css, []).includes('//')) declarations.push(css);
+    }
+    expect(misjudged(declarations)).toEqual({ wrong: [], needless: [] });
   });
 });
