@@ -12,7 +12,7 @@ import { showErrorToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { askAfterOtherTab } from '../../../kit/views/money-outcome/money-outcome-line';
-import { PageScaffold } from '../../../kit/views/page-scaffold';
+import { PageScaffold, scrollRegionRing, useKeyboardScrollRegion } from '../../../kit/views/page-scaffold';
 import { WideBlockPlaceholder } from '../../../kit/views/shimmer';
 import { log } from '../../../platform/log';
 import { findOrNull } from '../../../platform/registry';
@@ -90,6 +90,9 @@ export const GameProductScreen = observer(function GameProductScreen({ productNa
   const [bookmarked, setBookmarked] = useState(false);
   const shown = useRef(true);
   const moduleTitle = gameModuleTitle(module);
+  // The chips run past the screen's edge when their texts are long: the row then scrolls from the keyboard too.
+  const chips = useRef<HTMLDivElement>(null);
+  useKeyboardScrollRegion(chips, loaded !== null && !loading && !error, '');
 
 
   const load = useCallback(async () => {
@@ -173,7 +176,7 @@ export const GameProductScreen = observer(function GameProductScreen({ productNa
         </Box>
       ) : null}
       <ProductHeader imageUrl={loaded.product.images[0] ?? ''} moduleName={moduleTitle} productName={loaded.product.name} />
-      <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', mx: '-16px', px: '24px', mt: '16px' }}>
+      <Box ref={chips} data-testid="game-info-chips" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', mx: '-16px', px: '24px', mt: '16px', ...scrollRegionRing(scheme.primary) }}>
         <InfoChip icon={<Monitor size={24} color="currentColor" />} label={tr('platform')} values={[loaded.product.platform]} />
         <InfoChip icon={<Global size={24} color="currentColor" />} label={tr('region')} values={loaded.product.regions} />
         <InfoChip icon={<Translate size={24} color="currentColor" />} label={tr('language')} values={loaded.product.languages} />
@@ -205,6 +208,9 @@ export const GameProductScreen = observer(function GameProductScreen({ productNa
     <PageScaffold
       scrollable
       appBar={appBar}
+      // The product's name heads the body; while the page loads or has failed, the title stands in for it.
+      title={loaded ? loaded.product.name : tr('details')}
+      bodyHeading
       loading={loading}
       loadingView={<ProductPageSkeleton />}
       bottomWhileLoading={<WideBlockPlaceholder />}

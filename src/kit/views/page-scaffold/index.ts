@@ -6,3 +6,4 @@ export { useBackGuard, attemptBack, goBackWithResult, type PopListener } from '.
 export { fullWidthButtonStyle, pillButtonStyle } from './button-styles';
 export { tabPagesView, TabPagesCard, type TabPage, type TabPagesCardProps } from './tab-pages';
 export { useMainRegionTag, InMainRegion, HiddenPageTitle, visuallyHidden } from './main-region';
+export { useKeyboardScrollRegion, scrollRegionRing, scrollsWithoutFocus } from './keyboard-scroll-region';

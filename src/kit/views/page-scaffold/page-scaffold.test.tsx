@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter } from 'react-router';
@@ -178,6 +178,17 @@ describe('PageScaffold landmarks', () => {
     expect(screen.getAllByRole('heading', { level: 1 }).map((heading) => heading.textContent)).toEqual([title]);
   });
 
+  it.each<[string, Partial<PageScaffoldProps>, string]>([
+    ['its body shown, a bar of its own', { appBar: <header>bar</header> }, 'مسابقه ۷'],
+    ['its body shown, the built bar', {}, 'مسابقه ۷'],
+    ['the retry view in its place', { appBar: <header>bar</header>, error: true }, 'جزئیات'],
+    ['the loading view in its place', { appBar: <header>bar</header>, loading: true }, 'جزئیات'],
+    ['the empty view in its place, the built bar', { empty: true }, 'جزئیات'],
+  ])('a body with its own heading, %s: one level-1 heading, %s', (_case, props, heading) => {
+    renderWithApp(<PageScaffold {...views} body={<h1>مسابقه ۷</h1>} title="جزئیات" bodyHeading {...props} />);
+    expect(screen.getAllByRole('heading', { level: 1 }).map((element) => element.textContent)).toEqual([heading]);
+  });
+
   it('inside a region that is the main one already (a shell around its tab), draws no second', () => {
     renderWithApp(
       <main>
@@ -187,5 +198,55 @@ describe('PageScaffold landmarks', () => {
       </main>,
     );
     expect(screen.getAllByRole('main')).toHaveLength(1);
+  });
+});
+
+describe('a scrolling body reached from the keyboard', () => {
+  // The document has no layout: each box says it is `scrolled` tall over a height of 100.
+  let scrolled = 100;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(() => scrolled);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(100);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    scrolled = 100;
+  });
+
+  const region = () => screen.getByTestId('page-body');
+  /** The content watcher hears of a change after the task that made it; the check then waits for a frame. */
+  const changeSeen = async () => {
+    await act(async () => undefined);
+    act(() => void vi.advanceTimersToNextFrame());
+  };
+
+  it.each<[string, PageScaffoldProps, number, string | null, string | null]>([
+    ['a long body with nothing to focus is one tab stop, a region named by the title', { scrollable: true, title: 'عنوان', body: <p>text</p> }, 400, '0', 'عنوان'],
+    ['without a title it is named by the level-1 heading inside', { scrollable: true, body: <h1>مسابقه ۷</h1> }, 400, '0', 'مسابقه ۷'],
+    ['a long body with a control is reached through the control', { scrollable: true, title: 'عنوان', body: <button>go</button> }, 400, null, null],
+    ['a disabled control does not take the focus', { scrollable: true, title: 'عنوان', body: <button disabled>go</button> }, 400, '0', 'عنوان'],
+    ['a body that does not scroll needs no stop', { scrollable: true, title: 'عنوان', body: <p>text</p> }, 100, null, null],
+    ['a body that is not a scrolling list is left alone', { title: 'عنوان', body: <p>text</p> }, 400, null, null],
+  ])('%s', (_case, props, height, tabIndex, name) => {
+    scrolled = height;
+    renderWithApp(<PageScaffold {...props} />);
+    expect(region().getAttribute('tabindex')).toBe(tabIndex);
+    expect(region().getAttribute('aria-label')).toBe(name);
+    expect(region().getAttribute('role')).toBe(name === null ? null : 'region');
+  });
+
+  it('follows its content: a control drawn later takes the stop away, and its removal gives it back', async () => {
+    scrolled = 400;
+    const view = renderWithApp(<PageScaffold scrollable title="عنوان" body={<p>text</p>} />);
+    expect(region()).toHaveAttribute('tabindex', '0');
+    view.rerender(<PageScaffold scrollable title="عنوان" body={<a href="/x">link</a>} />);
+    await changeSeen();
+    expect(region()).not.toHaveAttribute('tabindex');
+    expect(region()).not.toHaveAttribute('role');
+    view.rerender(<PageScaffold scrollable title="عنوان" body={<p>text</p>} />);
+    await changeSeen();
+    expect(region()).toHaveAttribute('tabindex', '0');
   });
 });

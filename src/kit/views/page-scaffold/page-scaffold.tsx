@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -11,6 +11,7 @@ import { BottomActionArea, PageBackButton, defaultBottomColor } from './page-par
 import { PullToRefresh } from './pull-to-refresh';
 import { attemptBack, useBackGuard, type PopListener } from './back-guard';
 import { HiddenPageTitle, useMainRegionTag } from './main-region';
+import { scrollRegionRing, useKeyboardScrollRegion } from './keyboard-scroll-region';
 
 /**
  * Passed on for a page that draws its own frame but pulls to refresh as a scaffolded page does (the
@@ -44,6 +45,11 @@ export interface PageScaffoldProps {
   appBarKey?: string;
   /** The built bar's title; with a complete bar of the page's own (`appBar`), the page's heading for screen readers. */
   title?: string;
+  /**
+   * The body draws the page's level-1 heading itself (a product's name in its header): the title is then
+   * the page's heading only while a loading, retry or empty view stands in for the body.
+   */
+  bodyHeading?: boolean;
   titleStyle?: CSSProperties;
   /** The bar has a back button at its start (true unless told). */
   showBack?: boolean;
@@ -106,6 +112,7 @@ export function PageScaffold(props: PageScaffoldProps) {
     hideAppBar = false,
     appBarKey,
     title = '',
+    bodyHeading = false,
     titleStyle,
     showBack = true,
     onBack,
@@ -160,6 +167,12 @@ export function PageScaffold(props: PageScaffoldProps) {
   } else {
     content = body;
   }
+  // The body's own heading is on screen: the title is then no second one.
+  const titleIsHeading = !(bodyHeading && content === body);
+
+  // A scrolling body with nothing to focus inside would not scroll from the keyboard: it then takes the focus itself.
+  const bodyRef = useRef<HTMLDivElement>(null);
+  useKeyboardScrollRegion(bodyRef, inList, title);
 
   let bottomContent: ReactNode = null;
   if (!hideBottom && !error) bottomContent = loading ? (bottomWhileLoading ?? null) : (bottom ?? null);
@@ -173,7 +186,7 @@ export function PageScaffold(props: PageScaffoldProps) {
       <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: '4px', px: '4px' }}>
         {showBack ? <PageBackButton onPressed={onBack ?? attemptBack} icon={backIcon} /> : null}
         {/* Without a back button the title lines up with the body's 16 px edge (the bar's own 4 plus 12). */}
-        <Typography component="h1" variant="titleLarge" style={titleStyle} sx={{ flex: 1, marginInlineStart: showBack ? 0 : '12px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Typography component={titleIsHeading ? 'h1' : 'div'} variant="titleLarge" style={titleStyle} sx={{ flex: 1, marginInlineStart: showBack ? 0 : '12px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title}
         </Typography>
         {actions ? <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box> : null}
@@ -184,6 +197,7 @@ export function PageScaffold(props: PageScaffoldProps) {
 
   const bodyBox = (
     <Box
+      ref={bodyRef}
       data-testid="page-body"
       sx={{
         flex: 1,
@@ -193,6 +207,7 @@ export function PageScaffold(props: PageScaffoldProps) {
         flexDirection: 'column',
         bgcolor: pageColor ?? surface,
         padding: bodyPadding,
+        ...scrollRegionRing(scheme.primary),
       }}
     >
       <Box sx={{ width: layout.width, maxWidth: '100%', mx: 'auto', flex: 1, display: 'flex', flexDirection: 'column' }}>{content}</Box>
@@ -217,7 +232,7 @@ export function PageScaffold(props: PageScaffoldProps) {
       {/* The screen's main region: its body with the actions under it. */}
       <Box component={mainTag} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {/* A bar of the page's own draws its title as it likes (a logo, a search field): the title is still the page's heading. */}
-        {appBar && !hideAppBar && title ? <HiddenPageTitle title={title} /> : null}
+        {appBar && !hideAppBar && title && titleIsHeading ? <HiddenPageTitle title={title} /> : null}
         {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{bodyBox}</PullToRefresh> : bodyBox}
         {bottomContent ? (
           <Box sx={{ flexShrink: 0, pb: bottomSafeArea ? 'env(safe-area-inset-bottom)' : 0, bgcolor: bottomPanel ? 'transparent' : bottomFill }}>

@@ -306,6 +306,9 @@ const PageView = observer(function PageView({ page }: { page: StoreProductPage }
   return (
     <PageScaffold
       appBar={<AppBar page={page} />}
+      // The product's name heads the body; while the page loads or has failed, the title stands in for it.
+      title={page.product ? localizeDigits(page.product.name) : tr('details')}
+      bodyHeading
       loading={page.loading}
       loadingView={<ProductPageSkeleton />}
       bottomWhileLoading={<WideBlockPlaceholder />}
