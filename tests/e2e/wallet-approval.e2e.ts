@@ -26,7 +26,7 @@ async function openApproval(page: Page, wallet = true): Promise<void> {
 /** Drags the slide button's thumb `share` of the way along its track, left to right. */
 async function slide(page: Page, share: number): Promise<void> {
   const track = await page.getByTestId('swipe-to-confirm').boundingBox();
-  const thumb = await page.getByRole('slider').boundingBox();
+  const thumb = await page.getByTestId('swipe-to-confirm').getByRole('button').boundingBox();
   if (!track || !thumb) throw new Error('the slide button is not on screen');
   const y = thumb.y + thumb.height / 2;
   await page.mouse.move(thumb.x + thumb.width / 2, y);

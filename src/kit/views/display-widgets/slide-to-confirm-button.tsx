@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -48,7 +48,8 @@ function Mark({ kind, color }: { kind: 'done' | 'close' | 'arrows'; color: strin
  * Starts an action only when its thumb is dragged most of the way along the track (the drag rule of
  * `SwipeToConfirm`); a tap never does. The track then shrinks to a spinner while the owner works, and
  * shows a done mark or a retry pill once the owner reports the end. Laid out left to right: its owner
- * places it in a left-to-right area.
+ * places it in a left-to-right area. From the keyboard the thumb is a button (Enter, Space or the right
+ * arrow confirm it); the focus then stays with the control through its states, not lost with the thumb.
  */
 export function SlideToConfirmButton({ onSubmit, finished, failed, label, labelStyle, trackColor, thumbColor, thumbContent }: SlideToConfirmButtonProps) {
   const theme = useTheme();
@@ -57,8 +58,15 @@ export function SlideToConfirmButton({ onSubmit, finished, failed, label, labelS
   const [done, setDone] = useState(finished);
   const [failedMark, setFailedMark] = useState(failed);
   const [round, setRound] = useState(0);
+  const root = useRef<HTMLDivElement>(null);
+  // Whether the focus was inside when the control was worked: the part each later state draws then takes it.
+  const focusFollows = useRef(false);
+  const focusWasInside = () => {
+    focusFollows.current = root.current?.contains(document.activeElement) ?? false;
+  };
 
   const reset = () => {
+    focusWasInside();
     setSubmitted(false);
     setShrunk(false);
     setDone(false);
@@ -80,17 +88,31 @@ export function SlideToConfirmButton({ onSubmit, finished, failed, label, labelS
   }, [submitted]);
 
   const submit = () => {
+    focusWasInside();
     onSubmit();
     setSubmitted(true);
   };
 
   const onPrimary = theme.palette.primary.contrastText;
   const track = trackColor ?? theme.palette.primary.main;
+  const shownState = !submitted ? 'idle' : !done ? 'running' : failedMark ? 'failed' : 'done';
+  useEffect(() => {
+    if (!focusFollows.current || !root.current) return;
+    // The thumb or the retry pill, else the track itself (the spinner and the done mark take no focus).
+    (root.current.querySelector<HTMLElement>('[role="button"], button') ?? root.current.querySelector<HTMLElement>('[data-focus-target]'))?.focus();
+  }, [shownState]);
+
   const width = !submitted ? '100%' : failedMark && done ? `${slideRetryWidth}px` : shrunk ? `${slideTrackHeight}px` : '100%';
   return (
-    <Box dir="ltr" data-testid="slide-to-confirm" data-state={!submitted ? 'idle' : !done ? 'running' : failedMark ? 'failed' : 'done'} sx={{ display: 'flex', justifyContent: 'center' }}>
+    <Box ref={root} dir="ltr" data-testid="slide-to-confirm" data-state={shownState} sx={{ display: 'flex', justifyContent: 'center' }}>
       <Box
+        tabIndex={submitted ? -1 : undefined}
+        data-focus-target={submitted ? '' : undefined}
+        aria-busy={shownState === 'running' ? true : undefined}
         sx={{
+          // Reached from the keyboard (its thumb, or the track itself while it works), the whole track is ringed.
+          '&:focus': { outline: 'none' },
+          '&:focus-visible, &:has(:focus-visible)': { outline: `2px solid ${track}`, outlineOffset: '2px' },
           width,
           height: slideTrackHeight,
           borderRadius: '22.5px',
@@ -125,7 +147,7 @@ export function SlideToConfirmButton({ onSubmit, finished, failed, label, labelS
             />
           </Box>
         ) : !done ? (
-          <CircularProgress data-testid="slide-spinner" size={24} sx={{ color: '#fff' }} />
+          <CircularProgress data-testid="slide-spinner" aria-label={tr('please_wait')} size={24} sx={{ color: '#fff' }} />
         ) : failedMark ? (
           <ButtonBase data-testid="slide-retry" onClick={reset} sx={{ width: '100%', height: '100%', gap: '6px', color: onPrimary }}>
             <Typography component="span" sx={{ color: onPrimary, fontSize: 14 }} dir="rtl">
