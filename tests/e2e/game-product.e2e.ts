@@ -11,7 +11,7 @@ test.describe('game product', () => {
     await page.goto('/zelvora/details/Game/game-racing');
     await expect(page.getByTestId('game-page')).toBeVisible();
     await expect(page.getByTestId('game-info-chip')).toHaveCount(3);
-    await expect(page.getByTestId('game-info-chip').nth(2)).toContainText('English، Arabic');
+    await expect(page.getByTestId('game-info-chip').nth(2)).toContainText('انگلیسی، عربی');
     await expect(page.getByTestId('game-warning')).toContainText('هشدار');
     // 69.99 euro earns 10%: 76.989 euro, at 700,000 rials each.
     await expect(page.getByTestId('game-price-currency-value')).toHaveText('۷۷.۰ €');

@@ -156,16 +156,19 @@ export function storeGiftCards(): Record<string, Json> {
   return { 'apple-gift-10': inStock, 'apple-gift-50': soldOut };
 }
 
-/** A product of the game module, with its platform, regions, languages, pictures and prices. */
+/**
+ * A product of the game module, with its platform, regions, languages, pictures and prices. The platform,
+ * regions and languages are the store's own words, in Persian, shown as they come.
+ */
 export function gameProduct(): Json {
   return {
     _id: 'game-racing',
     productId: 'racing-7',
     name: 'مسابقه ۷',
-    platform: 'console',
+    platform: 'کنسول',
     images: [{ image: '/media/racing.webp' }, { image: '/media/racing-2.webp' }],
-    regions: ['Europe'],
-    languages: ['English', 'Arabic'],
+    regions: ['اروپا'],
+    languages: ['انگلیسی', 'عربی'],
     prices: [{ value: 69.99 }, { value: 89.99 }],
   };
 }

@@ -2,8 +2,8 @@
  * The store's order-form products as their product page loads them: GET
  * /zlv/app/spider/modules/<module>/showProduct/<slug> answers `{data: {product, category_name, forwarding}}`
  * for the products of `storeProductFixtures` (a service in stock with its service details, announcement
- * and help texts; one sold out and one coming back soon; a foreign-shop product read through the spider
- * service; a card and a money product), and the order form's products (`formProductFixtures`) under any
+ * and help texts; one sold out and one coming back soon; foreign-shop products read through the spider
+ * service; two cards, one the dashboard's "googleplay-visacard" tile; a money product), and the order form's products (`formProductFixtures`) under any
  * module; other slugs of the online-shopping and service modules (the dashboard's built-in tiles) answer one
  * sample service. Other unknown slugs answer 404 with a message. The money module's own
  * products of other pages (the peer-to-peer market's) are left to their stand-ins: its form products
@@ -13,13 +13,15 @@
  * product (a stock state, a description), or adds it. Every product request is kept in the sink
  * "catalogue.store-product" with its module, slug and whether it carried a bearer token.
  *
- * Two foreign-shop products: "spider-shop", read through the spider service, and "script-shop", read by a
- * script in the stand-in shop's pages on the app's own origin (its shop address is written with the
+ * Foreign-shop products: "spider-shop" and the dashboard's first shop tiles ("amazonae", "amazon-usa",
+ * "trendyol", "amazonuk", at their shops' home addresses), read through the spider service, and
+ * "script-shop", read by a script in the stand-in shop's pages on the app's own origin (its shop address is written with the
  * request's host). The stand-in shop and the spider service's answers are in `foreign-shop/sandbox.ts`; the sink
  * "catalogue.spider" keeps the page addresses the service was asked about and whether a bearer token came along.
  */
 import type { Sandbox, SandboxRequest } from '../../../../../sandbox/core';
 import { formEngineForm, formProductFixtures, plainPriceForm, preCreated, priceMaker, priceMakerForm } from '../../../forms/sandbox';
+import { spiderSites } from '../../model/spider-sites';
 import { installShopSandbox, scriptShopSpider, shopBase, spiderReading } from './foreign-shop/sandbox';
 
 type Json = Record<string, unknown>;
@@ -87,6 +89,40 @@ function foreignShopForm(): Json {
   };
 }
 
+/**
+ * A foreign shop read through the spider service, as the dashboard's shop tiles open it: its address is
+ * the shop's home, and the service asks for a VPN first.
+ */
+function spiderShopAnswer(slug: string, name: string, shopUrl: string): Json {
+  return productAnswer(slug, name, foreignShopForm(), {
+    shop_url: shopUrl,
+    weight: 0.5,
+    ...shopWeightLimits,
+    forwarding: 'has_forwarding',
+    spider: {
+      module_slug: 'Purchaseexternalsites',
+      product_slug: slug,
+      spider_type: 'api',
+      api_url: '/zlv/app/spider/scan?url=',
+      script_value: null,
+      props: { need_vpn: true },
+    },
+  });
+}
+
+/** The dashboard's first foreign-shop tiles, by slug, with the names the store gives them. */
+const dashboardShops: ReadonlyArray<readonly [slug: string, name: string]> = [
+  ['amazonae', 'آمازون امارات'],
+  ['amazon-usa', 'آمازون آمریکا'],
+  ['trendyol', 'ترندیول ترکیه'],
+  ['amazonuk', 'آمازون انگلیس'],
+];
+
+function dashboardShopAnswers(): Record<string, Json> {
+  const homes = new Map(spiderSites().map((site) => [site.slug, site.homeUrl]));
+  return Object.fromEntries(dashboardShops.map(([slug, name]) => [slug, spiderShopAnswer(slug, name, homes.get(slug) ?? 'https://shop.example.com/')]));
+}
+
 function productAnswer(slug: string, name: string, form: Json, more: Json = {}): Json {
   return {
     product: {
@@ -125,20 +161,8 @@ export function storeProductFixtures(): Record<string, Record<string, Json>> {
       'two-picture-service': productAnswer('two-picture-service', 'خدمت با دو تصویر', serviceForm(), { medias: [...media('two-picture-service'), ...media('two-picture-service-2')] }),
     },
     Purchaseexternalsites: {
-      'spider-shop': productAnswer('spider-shop', 'فروشگاه نمونه', foreignShopForm(), {
-        shop_url: 'https://shop.example.com/',
-        weight: 0.5,
-        ...shopWeightLimits,
-        forwarding: 'has_forwarding',
-        spider: {
-          module_slug: 'Purchaseexternalsites',
-          product_slug: 'spider-shop',
-          spider_type: 'api',
-          api_url: '/zlv/app/spider/scan?url=',
-          script_value: null,
-          props: { need_vpn: true },
-        },
-      }),
+      'spider-shop': spiderShopAnswer('spider-shop', 'فروشگاه نمونه', 'https://shop.example.com/'),
+      ...dashboardShopAnswers(),
       // Read by a script in the stand-in shop's own pages, which are served on the app's origin.
       'script-shop': productAnswer('script-shop', 'فروشگاه آزمایشی', foreignShopForm(), {
         shop_url: shopBase,
@@ -150,6 +174,8 @@ export function storeProductFixtures(): Record<string, Record<string, Json>> {
     },
     Card: {
       'visa-card': productAnswer('visa-card', 'ویزا کارت مجازی', priceMakerForm(plainPriceForm())),
+      // The dashboard's best-sellers tile.
+      'googleplay-visacard': productAnswer('googleplay-visacard', 'ویزا کارت مخصوص گوگل پلی', priceMakerForm(plainPriceForm())),
     },
     Money: {
       'money-form': productAnswer('money-form', 'خرید ارز', priceMakerForm(plainPriceForm())),
