@@ -90,13 +90,21 @@ test.describe('a keyboard and a screen reader on the store and the wallet paymen
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('ویزا کارت مخصوص گوگل پلی');
   });
 
-  test('the game page that failed to load is headed by the page title', async ({ page, request }) => {
-    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/public/modules/game/v1/client/getInfo', status: 500, times: 1 } });
-    await page.goto('/zelvora/details/Game/game-racing');
-    await expect(page.getByTestId('error-retry-view')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('جزئیات');
-    expect(await findingsOf(page)).toEqual([]);
-  });
+  for (const [kind, location, read] of [
+    ['the game page', '/zelvora/details/Game/game-racing', '/zlv/api/public/modules/game/v1/client/getInfo'],
+    ['a gift card page', '/zelvora/details/Giftcard/apple', '/zlv/api/public/modules/Giftcard/v1/client/showProduct/apple'],
+    ['a virtual number page', '/zelvora/details/Virtualnumber/telegram-number', '/zlv/api/public/modules/Virtualnumber/v1/client/listCountriesOfService'],
+    ['a crypto gift card page', '/zelvora/details/Cryptogiftcard/tether-gift-10', '/zlv/api/public/modules/Cryptogiftcard/v1/client/getBySlug/tether-gift-10'],
+  ] as const) {
+    test(`${kind} that failed to load is headed by the page title`, async ({ page, request }) => {
+      await signIn(page, request);
+      await request.post('/__sandbox/faults', { data: { path: read, status: 500 } });
+      await page.goto(location);
+      await expect(page.getByTestId('error-retry-view')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('جزئیات');
+      expect(await findingsOf(page)).toEqual([]);
+    });
+  }
 
   test('the wallet payment is confirmed from the keyboard, once however often the key is pressed', async ({ page, request }) => {
     await page.clock.install();

@@ -300,6 +300,9 @@ export const GiftCardProductPage = observer(function GiftCardProductPage({ produ
     <PageScaffold
       scrollable
       appBar={appBar}
+      // The product's name heads the body; while the page loads or has failed, the title stands in for it.
+      title={product ? product.productName : tr('details')}
+      bodyHeading
       loading={loading || controller === null}
       loadingView={<ProductPageSkeleton />}
       bottomWhileLoading={<WideBlockPlaceholder />}

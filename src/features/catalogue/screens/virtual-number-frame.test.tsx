@@ -11,17 +11,31 @@ const loaded: VirtualNumberFrameState = { isLoading: false, hasError: false, pro
 
 function renderFrame(state: Partial<VirtualNumberFrameState>) {
   const parts = { leave: vi.fn(), reportLeave: vi.fn(), order: vi.fn(), toggleBookmark: vi.fn() };
-  const frame = buildVirtualNumberProductFrame(
-    { ...loaded, ...state },
-    { ...parts, body: <p data-testid="body" />, loadingView: <p data-testid="loading-view" />, errorView: <p data-testid="error-view" />, moduleTitle: 'شماره مجازی' },
-  );
-  renderWithApp(<PageScaffold {...frame} />);
+  // Built as the page builds it, while it draws: its texts are then in the language the render set up.
+  function Frame() {
+    const frame = buildVirtualNumberProductFrame(
+      { ...loaded, ...state },
+      { ...parts, body: <p data-testid="body" />, loadingView: <p data-testid="loading-view" />, errorView: <p data-testid="error-view" />, moduleTitle: 'شماره مجازی' },
+    );
+    return <PageScaffold {...frame} />;
+  }
+  renderWithApp(<Frame />);
   return parts;
 }
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 
 describe('the virtual-number page frame', () => {
+  it.each([
+    ['loading', { isLoading: true, product: null }, ['جزئیات']],
+    ['failed', { hasError: true, product: null }, ['جزئیات']],
+    // The body draws the product's name as the heading itself (not in this stand-in body).
+    ['loaded', {}, []],
+  ] as const)('%s: the level-1 headings the frame adds are %j', (_name, state, headings) => {
+    renderFrame(state);
+    expect(screen.queryAllByRole('heading', { level: 1 }).map((heading) => heading.textContent)).toEqual(headings);
+  });
+
   it.each([
     ['loading', { isLoading: true, product: null }, 'loading-view', false, false],
     ['failed', { hasError: true, product: null }, 'error-view', false, false],

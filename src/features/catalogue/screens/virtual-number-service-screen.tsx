@@ -109,6 +109,9 @@ function FrameBar({ state, parts }: { state: VirtualNumberFrameState; parts: Vir
 export function buildVirtualNumberProductFrame(state: VirtualNumberFrameState, parts: VirtualNumberFrameParts): PageScaffoldProps {
   return {
     appBar: <FrameBar state={state} parts={parts} />,
+    // The product's name heads the body; while the page loads or has failed, the title stands in for it.
+    title: state.product ? state.product.name : tr('details'),
+    bodyHeading: true,
     scrollable: true,
     loading: state.isLoading,
     loadingView: parts.loadingView,

@@ -202,6 +202,9 @@ export const CryptoGiftCardPage = observer(function CryptoGiftCardPage({ product
   return (
     <PageScaffold
       appBar={appBar}
+      // The product's name heads the body; while the page loads or has failed, the title stands in for it.
+      title={product ? tr(product.name) : tr('details')}
+      bodyHeading
       scrollable
       loading={loading || controller === null}
       loadingView={<ProductPageSkeleton />}
