@@ -6,9 +6,7 @@ import {
   UNSAFE_RouteContext,
   useLocation,
   useNavigationType,
-  matchRoutes,
   useRoutes,
-  type DataRouteMatch,
   type DataRouteObject,
   type Location,
   type NavigationType,
@@ -17,6 +15,7 @@ import {
 import { appNavigator } from './app-navigator';
 import { LevelBeneathContext } from './level-beneath';
 import { inAppLocationOf } from './in-app-location';
+import { aheadMatch } from './ahead-match';
 
 interface KeptPage {
   outlet: ReactNode;
@@ -161,7 +160,7 @@ export function StackOutlet(): ReactNode {
                 <DrawnAheadContext.Provider value>
                   <LevelBeneathContext.Provider value={beneath}>
                     <UNSAFE_LocationContext.Provider value={{ location: aheadLocation(ahead.target), navigationType: 'REPLACE' as NavigationType }}>
-                      <LevelPage ahead={{ routes, all: allRoutes ?? [], target: ahead.target }} />
+                      <LevelPage ahead={{ all: allRoutes ?? [], target: ahead.target }} />
                     </UNSAFE_LocationContext.Provider>
                   </LevelBeneathContext.Provider>
                 </DrawnAheadContext.Provider>
@@ -185,20 +184,19 @@ function aheadLocation(target: string): Location {
  * the same routes matched against the location of the context. Both are one view, so the page drawn ahead
  * is the very one the router's outlet takes over once the forward lands, not a second copy.
  */
-function LevelPage({ outlet, ahead }: { outlet?: ReactNode; ahead?: { routes: RouteObject[]; all: DataRouteObject[]; target: string } }): ReactNode {
+function LevelPage({ outlet, ahead }: { outlet?: ReactNode; ahead?: { all: DataRouteObject[]; target: string } }): ReactNode {
   const state = useContext(UNSAFE_DataRouterStateContext);
+  // Matched once per route tree and location, not at each of the router's state changes during the wait.
+  const target = ahead?.target;
+  const match = ahead ? aheadMatch(ahead.all, aheadLocation(ahead.target).pathname) : null;
   // Called either way, so the page keeps its place when the outlet takes over; with no routes it matches nothing.
-  const drawn = useRoutes(ahead?.routes ?? noRoutes);
+  const drawn = useRoutes(match?.routes ?? noRoutes);
   // What the page reads of the router's state (the routes matched: a shell's active tab) is the
   // destination's, not that of the page still shown.
-  const all = ahead?.all;
-  const target = ahead?.target;
   const value = useMemo(() => {
-    if (!state || !all || target === undefined) return state;
-    const location = aheadLocation(target);
-    const matches = (matchRoutes(all, location) ?? []) as DataRouteMatch[];
-    return { ...state, location, matches };
-  }, [state, all, target]);
+    if (!state || !match || target === undefined) return state;
+    return { ...state, location: aheadLocation(target), matches: match.matches };
+  }, [state, match, target]);
   return <UNSAFE_DataRouterStateContext.Provider value={value}>{ahead ? drawn : outlet}</UNSAFE_DataRouterStateContext.Provider>;
 }
 
