@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
-import { findingsOf } from './support/accessibility';
+import { findingsOf, smallTargets } from './support/accessibility';
 import { holdRequests } from './support/request-hold';
 
 /** The style of the ring the focused element shows. */
@@ -116,6 +116,7 @@ test.describe('a keyboard and a screen reader on the store and the wallet paymen
     await page.getByTestId('confirm-and-pay').click();
     await expect(page.getByTestId('approval-swipe')).toBeVisible({ timeout: 15_000 });
     expect(await findingsOf(page, '[data-testid="approval-swipe"]')).toEqual([]);
+    expect(await smallTargets(page, '[data-testid="approval-swipe"]')).toEqual([]);
 
     const thumb = page.getByRole('button', { name: 'برای پرداخت به راست بکشید' });
     await tabTo(page, thumb);
