@@ -33,7 +33,8 @@ test.describe('navigation', () => {
     const seen = await page.evaluate(() => (window as unknown as { seenStartPage: string[] }).seenStartPage);
     expect(seen).toContain('/');
     expect(locations).toContain('/loading?redirectTo=%2Fkastorex%2Fhome%3Ffrom%3Dlink');
-    expect(logs.some((line) => line.includes('Detected Kastorex module route in URI. /kastorex/home?from=link'))).toBe(true);
+    // The start's lines reach the console once its first screen is drawn.
+    await expect.poll(() => logs.some((line) => line.includes('Detected Kastorex module route in URI. /kastorex/home?from=link'))).toBe(true);
   });
 
   test('"/zelvora" and "/kastorex" lead to their start locations', async ({ page }) => {
