@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import * as toast from '../../../kit/toast';
-import { ReferralController } from './referral-controller';
+import type { ApiResult } from '../../../api/api-result';
+import { ErrorKey } from '../../../kit/http/error-keys';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
+import type { ReferralWalletSums } from '../model/referral-records';
+import { referralRequests, type ReferralRequests } from '../requests/referral-requests';
+import { ReferralController, type SettlementOutcome } from './referral-controller';
 
 const servers = withSignedInServers();
 
@@ -69,12 +74,78 @@ describe('ReferralController', () => {
     ['no answer reads the sums again before the button is offered', { drop: true }, 'unknown', 1],
   ])('%s', async (_case, fault, outcome, sumReads) => {
     const errors = vi.spyOn(toast, 'showErrorToast').mockImplementation(() => undefined);
-    const referral = new ReferralController();
+    const referral = new ReferralController(undefined, noWait);
     const sums = vi.spyOn(referral, 'fetchWalletSums');
     servers.test.sandbox.addFault({ path: `${v1}referralWalletSettlement/settlement`, times: 1, ...fault });
     expect(await referral.withdrawIncome()).toBe(outcome);
     expect(errors).toHaveBeenCalledTimes(1);
     expect(sums).toHaveBeenCalledTimes(sumReads);
     expect(referral.settling).toBe(false);
+  });
+});
+
+/** The look-ups run at once: no test waits the server's recording window. */
+const noWait = { lookUpDelaysMs: [0], wait: () => Promise.resolve() };
+
+describe('a settlement whose answer never came', () => {
+  const timedOut: ApiResult<true> = { ok: false, error: { kind: 'timeout', status: null, message: 'زمان پاسخ تمام شد', key: ErrorKey.receiveTimeout, cause: null } };
+  const serverError: ApiResult<true> = { ok: false, error: { kind: 'http', status: 500, message: 'خطای سرور', key: ErrorKey.defaultError, cause: null } };
+  const sumsOf = (waitingForSettlement: number): ApiResult<ReferralWalletSums> => ({ ok: true, data: { deposit: 0, waitingForSettlement, settlement: 2_000_000 }, status: 200 });
+
+  it.each<[string, ApiResult<true>, boolean, SettlementOutcome, number, string]>([
+    ['taken by the server: the sums show it waiting, and the next press sends nothing new', timedOut, true, 'done', 1, 'found'],
+    ['not taken: the next press sends again', timedOut, false, 'unknown', 2, 'notDone'],
+    ['a server failure that recorded nothing: the next press sends again', serverError, false, 'unknown', 2, 'notDone'],
+  ])('%s', async (_case, lost, taken, outcome, sends, notice) => {
+    vi.spyOn(toast, 'showErrorToast').mockImplementation(() => undefined);
+    let sent = 0;
+    let waiting = 400_000;
+    const requests: ReferralRequests = {
+      ...referralRequests,
+      walletSums: () => Promise.resolve(sumsOf(waiting)),
+      settlement: () => {
+        sent += 1;
+        if (sent > 1) return Promise.resolve({ ok: true, data: true, status: 200 });
+        if (taken) waiting += 1_500_000;
+        return Promise.resolve(lost);
+      },
+    };
+    const referral = new ReferralController(requests, noWait);
+    await referral.fetchWalletSums();
+    expect(await referral.withdrawIncome()).toBe(outcome);
+    expect(referral.settlement.notice).toBe(notice);
+    if (!taken) expect(await referral.withdrawIncome()).toBe('done');
+    expect(sent).toBe(sends);
+  });
+
+  it('an attempt made before a reload is looked up by the sums at its press before anything is sent', async () => {
+    vi.spyOn(toast, 'showErrorToast').mockImplementation(() => undefined);
+    let sent = 0;
+    let waiting = 400_000;
+    let offline = false;
+    const requests: ReferralRequests = {
+      ...referralRequests,
+      walletSums: () => Promise.resolve(offline ? { ok: false, error: { kind: 'network', status: null, message: 'offline', key: ErrorKey.defaultError, cause: null } } : sumsOf(waiting)),
+      settlement: () => {
+        sent += 1;
+        waiting += 1_500_000;
+        // The connection drops with the request: neither its answer nor the sums can be read.
+        offline = true;
+        return Promise.resolve(timedOut);
+      },
+    };
+    // What a tab keeps over its reload: its session and the tabs' board.
+    const kept = { ...noWait, session: new LocalPreferenceStore(new MemoryStorage()), board: new LocalPreferenceStore(new MemoryStorage()) };
+    const before = new ReferralController(requests, kept);
+    await before.fetchWalletSums();
+    expect(await before.withdrawIncome()).toBe('unknown');
+    expect(before.settlement.notice).toBe('unknown');
+    offline = false;
+    // The reloaded page's controller starts from the sums as they are now, with the settlement in them.
+    const after = new ReferralController(requests, kept);
+    await after.fetchWalletSums();
+    expect(await after.withdrawIncome()).toBe('done');
+    expect(after.settlement.notice).toBe('found');
+    expect(sent).toBe(1);
   });
 });

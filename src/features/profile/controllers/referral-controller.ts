@@ -1,18 +1,22 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ApiFailure, ApiResult } from '../../../api/api-result';
+import { moneyOutcomeOf, type ApiResult } from '../../../api/api-result';
 import { tr } from '../../../i18n/translations';
 import { newPagingController, type PagingController } from '../../../kit/paging';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
 import { showErrorToast } from '../../../kit/toast';
 import { Controller } from '../../../platform/controller';
 import type { HoldsUserData } from '../../../platform/user-data';
 import { emptyWalletSums, type InvitedUser, type MonthlyReferral, type ReferralIncome, type ReferralWalletSums } from '../model/referral-records';
 import { referralRequests, type ReferralRequests } from '../requests/referral-requests';
 
-/** How a settlement request ended: answered yes, refused, or no answer came (it may have gone through). */
+/**
+ * How a withdraw press ended: answered yes (or found done by the look-up after a lost answer), refused,
+ * or still not known (the action's line tells what its look-up found).
+ */
 export type SettlementOutcome = 'done' | 'refused' | 'unknown';
 
-/** No answer at all: the server may have taken the request. */
-const unanswered = (error: ApiFailure) => error.kind === 'timeout' || error.kind === 'network';
+/** The sums as they stood at the press, kept with the attempt so a look-up after a reload compares with them. */
+type SumsAtPress = Pick<ReferralWalletSums, 'waitingForSettlement' | 'settlement'>;
 
 /**
  * The first brand's referral programme (tag "referral", alive while the referral screen is open): the
@@ -32,9 +36,19 @@ export class ReferralController extends Controller implements HoldsUserData {
   walletSums: ReferralWalletSums = emptyWalletSums;
   #incomes: PagingController<ReferralIncome> | null = null;
   #invitedUsers: PagingController<InvitedUser> | null = null;
+  /**
+   * The settlement of the withdrawable income: it moves money, so a press while one runs sends nothing,
+   * another tab waits for it, and a request whose answer never came (also one made before a reload) is
+   * looked up in the sums before anything is sent again.
+   */
+  readonly settlement: MoneyAction;
 
-  constructor(private readonly requests: ReferralRequests = referralRequests) {
+  constructor(
+    private readonly requests: ReferralRequests = referralRequests,
+    moneyOptions: MoneyActionOptions = {},
+  ) {
     super();
+    this.settlement = new MoneyAction(moneyOptions);
     makeObservable(this, {
       message: observable,
       monthlyReferrals: observableRef,
@@ -72,7 +86,11 @@ export class ReferralController extends Controller implements HoldsUserData {
   }
 
   /** The wallet's sums; a failure or an answer without entries keeps those held. */
-  async fetchWalletSums(): Promise<void> {
+  fetchWalletSums(): Promise<void> {
+    return this.#readWalletSums();
+  }
+
+  async #readWalletSums(): Promise<void> {
     const result = await this.requests.walletSums();
     if (!result.ok) return this.#fail(result);
     const sums = result.data;
@@ -97,32 +115,49 @@ export class ReferralController extends Controller implements HoldsUserData {
   }
 
   /** Asks for the withdrawable income to be paid out; never sent again on its own. */
-  async requestSettlement(): Promise<SettlementOutcome> {
+  async requestSettlement(): Promise<ApiResult<true>> {
     const result = await this.requests.settlement();
-    if (result.ok) return 'done';
     this.#fail(result);
-    return unanswered(result.error) ? 'unknown' : 'refused';
+    return result;
   }
 
   /**
-   * The withdraw button. The in-flight flag is taken at entry, before anything awaits, so a second press
-   * sends nothing. The sums are read again after an answer and after no answer alike: a settlement that
-   * went through unseen shows as money waiting for settlement, and the button is offered only then.
+   * The withdraw button, through the settlement's money action. The sums are read again after every end
+   * but a refusal: a settlement that went through shows as money waiting for settlement.
    */
-  async withdrawIncome(): Promise<SettlementOutcome | 'busy'> {
+  async withdrawIncome(askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<SettlementOutcome | 'busy'> {
     if (this.settling) return 'busy';
     runInAction(() => (this.settling = true));
     try {
-      const outcome = await this.requestSettlement();
-      if (outcome === 'refused') showErrorToast(tr('error'), this.message);
-      else {
-        if (outcome === 'unknown') showErrorToast(tr('error'), this.message);
-        await this.fetchWalletSums();
-      }
-      return outcome;
+      // A lost answer is judged against the sums at the press, so they are read first when the page has none yet.
+      if (this.walletSums === emptyWalletSums) await this.#readWalletSums();
+      const { waitingForSettlement, settlement } = this.walletSums;
+      const end = await this.settlement.run<true, true, SumsAtPress>({
+        key: 'referral-settlement',
+        sent: { waitingForSettlement, settlement },
+        send: async () => moneyOutcomeOf(await this.requestSettlement()),
+        lookUp: (_since, atPress) => this.#findSettlement(atPress ?? { waitingForSettlement, settlement }),
+        askAfterWait,
+      });
+      if (end.kind === 'busy' || end.kind === 'cancelled') return 'busy';
+      if (end.kind !== 'done' && end.kind !== 'found') showErrorToast(tr('error'), this.message);
+      if (end.kind === 'refused') return 'refused';
+      await this.fetchWalletSums();
+      return end.kind === 'done' || end.kind === 'found' ? 'done' : 'unknown';
     } finally {
       runInAction(() => (this.settling = false));
     }
+  }
+
+  /**
+   * Whether a settlement went through since the press: the money asked for or paid out grew past what it
+   * was then (a settlement moves the withdrawable income into the sum waiting for it).
+   */
+  async #findSettlement(atPress: SumsAtPress): Promise<MoneyLookUp<true>> {
+    const result = await this.requests.walletSums();
+    if (!result.ok) return { kind: 'unknown' };
+    const now = result.data ?? emptyWalletSums;
+    return now.waitingForSettlement + now.settlement > atPress.waitingForSettlement + atPress.settlement ? { kind: 'happened', found: true } : { kind: 'notHappened' };
   }
 
   /** Pull to refresh of the income list: its pages are dropped and page 1 is asked again. */

@@ -14,6 +14,7 @@ import { jalaliLongDateText } from '../../../kit/money/jalali-date-text';
 import { StatusChip } from '../../../kit/status-chip';
 import { AmountRow, rialAmountText } from '../../../kit/views/list-rows';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { displayAmount, formatDecimal, roundAmount } from '../../../kit/money/amounts';
 import type { ReferralController } from '../controllers/referral-controller';
 import { incomeTotal, type InvitedUser, type ReferralIncome, type ReferralWalletSums } from '../model/referral-records';
@@ -47,20 +48,23 @@ export function SettlementNotice({ waiting, onClose }: { waiting: number; onClos
 export const WithdrawableIncomeCard = observer(function WithdrawableIncomeCard({ referral, sumsLoading }: { referral: ReferralController; sumsLoading: boolean }) {
   const scheme = viewSchemeOf(useTheme());
   return (
-    <Box sx={{ ...boxSx, display: 'flex', alignItems: 'center', gap: '12px', bgcolor: scheme.surfaceContainerLow }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="bodyMedium" sx={{ color: scheme.onSurfaceVariant }}>{tr('withdrawable_income')}</Typography>
-        {sumsLoading ? (
-          <Spinner label={tr('withdrawable_income')} />
-        ) : (
-          <Typography data-testid="withdrawable-amount" variant="titleMedium" sx={{ opacity: referral.settling ? 0.5 : 1 }}>
-            {rialAmountText(referral.walletSums.deposit)}
-          </Typography>
-        )}
+    <Box sx={{ ...boxSx, bgcolor: scheme.surfaceContainerLow }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="bodyMedium" sx={{ color: scheme.onSurfaceVariant }}>{tr('withdrawable_income')}</Typography>
+          {sumsLoading ? (
+            <Spinner label={tr('withdrawable_income')} />
+          ) : (
+            <Typography data-testid="withdrawable-amount" variant="titleMedium" sx={{ opacity: referral.settling ? 0.5 : 1 }}>
+              {rialAmountText(referral.walletSums.deposit)}
+            </Typography>
+          )}
+        </Box>
+        <Button data-testid="withdraw" variant="contained" disabled={referral.settling} onClick={() => void referral.withdrawIncome(askAfterOtherTab)} sx={{ minHeight: 44, borderRadius: '10px' }}>
+          {tr('withdraw_request')}
+        </Button>
       </Box>
-      <Button data-testid="withdraw" variant="contained" disabled={referral.settling} onClick={() => void referral.withdrawIncome()} sx={{ minHeight: 44, borderRadius: '10px' }}>
-        {tr('withdraw_request')}
-      </Button>
+      <MoneyOutcomeLine action={referral.settlement} />
     </Box>
   );
 });
