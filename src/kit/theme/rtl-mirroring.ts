@@ -56,6 +56,12 @@ const listInValue = /(?:radius|margin|padding|border-width|-color|border-style)\
 /** Text the checks do not read as the mirroring does: any but printable ASCII, escapes, comments, backticks. */
 const unusualText = /[^\x20-\x7e]|\\|`|\/\*/;
 const importance = /\s*(?:!important\s*)?$/;
+/**
+ * Whether a declaration holds anything the checks below look at. Most (colours, sizes, flex settings,
+ * typography) hold none, and the first screens insert hundreds: one pattern turns those away.
+ */
+const mayMirror = /left|right|ltr|rtl|resize|radius|shadow|translate|margin|padding|border-width|-color|border-style|background|[^\x20-\x7e]|[`\\]|\/\*/i;
+const namesBackground = /background(?:-position(?:-x)?)?\s*:/;
 
 const otherSide: Record<string, string> = { left: 'right', right: 'left', ltr: 'rtl', rtl: 'ltr', e: 'w', w: 'e' };
 
@@ -134,6 +140,7 @@ const byPatterns = Symbol('by patterns');
  * corner radii, a shadow's offset, a background percentage) is the mirroring's own to make.
  */
 function mirroringOf(text: string): string | null | typeof byPatterns {
+  if (!mayMirror.test(text)) return null;
   const colon = text.indexOf(':');
   if (unusualText.test(text) || colon === -1 || !text.endsWith(';') || listInValue.test(text.slice(colon + 1).toLowerCase())) return byPatterns;
   let turned = text;
@@ -152,7 +159,8 @@ function mirroringOf(text: string): string | null | typeof byPatterns {
   const whole = lower.slice(named + 1, -1);
   const value = turned.slice(named + 1, named + 1 + whole.length - (importance.exec(whole)?.[0].length ?? 0));
   const oddList = /[;{}]/.test(value);
-  if (property.endsWith('border-radius') && (oddList || radiiTurn(value))) return byPatterns;
+  // One radius, or a list of fewer than four parts, is left as it is.
+  if (property.endsWith('border-radius') && /[ /]/.test(value) && (oddList || radiiTurn(value))) return byPatterns;
   if (lower.includes('box-shadow') && [...lower.matchAll(boxShadow)].some(([, , offset]) => flippedSign(offset) !== offset)) return byPatterns;
   if (lower.includes('text-shadow')) {
     const shadowed = lower
@@ -166,13 +174,13 @@ function mirroringOf(text: string): string | null | typeof byPatterns {
     turn(translation, ([before, opening, offset, rest]) => before + opening + flippedSign(offset) + rest);
   }
   const isPart = fourQuantities.test(property) ? isListQuantity : fourColours.test(property) ? isListColour : null;
-  if (isPart) {
+  if (isPart && value.split(' ').length >= 4) {
     if (oddList) return byPatterns;
     const swapped = swappedFourValues(value, isPart);
     // Sides named in the list and swapped above can come back to where they were with the list's own swap.
     if (swapped !== null && swapped !== value) return turned.slice(0, named + 1) + swapped + turned.slice(named + 1 + value.length) === text ? null : byPatterns;
   }
-  if (lower.includes('background') && (lower.replace(backgroundPosition, turnedBackground) !== lower || lower.replace(backgroundPositionX, turnedBackground) !== lower)) return byPatterns;
+  if (namesBackground.test(lower) && (lower.replace(backgroundPosition, turnedBackground) !== lower || lower.replace(backgroundPositionX, turnedBackground) !== lower)) return byPatterns;
   return turned === text ? null : turned;
 }
 
