@@ -25,9 +25,8 @@ export function PayPalStripView({ strip }: { strip: PayPalStrip }) {
       />
       <Box sx={{ position: 'relative', display: 'flex', gap: '8px', overflowX: 'auto', py: 2, ps: 2, height: stripHeight, boxSizing: 'border-box', scrollbarWidth: 'none' }}>
         <Box data-testid="paypal-label" sx={{ width: 84, flexShrink: 0, ps: 1, pe: 2, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          {/* The icon drawn white. Its filter goes inline: in a style rule, "brightness" reads to the right-to-left
-              step as naming a side, and the full mirroring it then ran (only to keep the value) compiles its
-              patterns on first use, some 80 ms on a phone paid by the dashboard's lower sections. */}
+          {/* The icon drawn white. Its filter goes inline: it has no side to turn, so it needs no style rule of
+              its own, nor the right-to-left step's look at one, while the dashboard's lower sections draw. */}
           <Box component="img" alt="" src={assetUrl(strip.iconAsset)} sx={{ width: 32, height: 32 }} style={{ filter: 'brightness(0) invert(1)' }} />
           <Box sx={{ height: 12 }} />
           <Typography variant="body2" sx={{ color: '#FFFFFF', whiteSpace: 'pre-line', textAlign: 'center' }}>

@@ -16,9 +16,9 @@ const copiesPerRow = 5;
 
 // The strip travels by what it overflows its box by (nothing when it fits): its own width against the
 // box's, which is its query container, so nothing has to be measured. It moves by the `translate`
-// property, not a `transform` function: a translation worked out by nested functions sent the
-// right-to-left step to the full mirroring (which leaves it as it is), and that compiles its patterns on
-// first use, some 80 ms on a phone paid by the dashboard's first drawing.
+// property, not a `transform` function: the offset is worked out by nested functions and has no side the
+// right-to-left step turns, and a plain property keeps that evident to the step without its reading a
+// transform's list.
 const drift = keyframes({ from: { translate: '0' }, to: { translate: 'min(0px, calc(100cqw - 100%))' } });
 
 function Chip({ item, second, rowHeight }: { item: CatalogueItem; second: boolean; rowHeight: number }) {
