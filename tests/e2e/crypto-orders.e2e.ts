@@ -32,7 +32,7 @@ async function closeHints(page: Page, name: string): Promise<void> {
 async function acknowledgeMemo(page: Page): Promise<void> {
   const sheet = page.getByTestId('memo-acknowledgement-sheet');
   await expect(sheet).toBeVisible({ timeout: 10_000 });
-  await sheet.getByRole('button', { name: 'متوجه ضرورت وارد کردن ممو یا تگ شدم' }).click();
+  await sheet.getByRole('checkbox', { name: 'متوجه ضرورت وارد کردن ممو یا تگ شدم' }).click();
   await sheet.getByRole('button', { name: 'تایید و ادامه' }).click();
   await expect(sheet).toBeHidden();
 }

@@ -26,4 +26,15 @@ describe('the memo acknowledgement sheet', () => {
     fireEvent.click(button);
     await vi.waitFor(() => expect(closed).toBe(true));
   });
+
+  it('is one check box named by its words, inside no other control, and its words tick it', async () => {
+    renderWithApp(<OverlayHost />, { brand: 'kastorex' });
+    act(() => void showBottomSheet(() => <MemoAcknowledgementSheet name="ریپل" />));
+    const words = 'متوجه ضرورت وارد کردن ممو یا تگ شدم';
+    const box = await screen.findByRole('checkbox', { name: words });
+    expect(box.closest('button, [role="button"]')).toBeNull();
+    expect(screen.queryByRole('button', { name: words })).toBeNull();
+    fireEvent.click(screen.getByText(words));
+    expect(box).toBeChecked();
+  });
 });

@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { tr, trParams } from '../../../i18n/translations';
 import { kastorexAssets } from '../../../kit/icons/asset-catalogues';
@@ -12,6 +10,7 @@ import { assetUrl } from '../../../kit/views/images/asset-url';
 import { NoteRow } from '../../../kit/views/note-rows';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold';
 import { InfoSheet } from '../../../kit/views/sheets';
+import { CheckboxLabelRow } from './checkbox-label-row';
 
 /** The deposit needs its memo: the user ticks that he understood before going on. */
 export function MemoAcknowledgementSheet({ name }: { name: string }) {
@@ -25,11 +24,10 @@ export function MemoAcknowledgementSheet({ name }: { name: string }) {
         {trParams('crypto_has_memo_tag', { name })}
       </Typography>
       <Box sx={{ height: 24 }} />
-      <ButtonBase onClick={() => setAccepted((now) => !now)} sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', minHeight: 44, textAlign: 'start' }}>
-        <Checkbox checked={accepted} tabIndex={-1} disableRipple size="small" sx={{ p: 0, width: 18, height: 18 }} slotProps={{ input: { 'aria-label': tr('understand_memo_tag_necessity') } }} />
+      <CheckboxLabelRow checked={accepted} onChange={setAccepted} small>
         <Box sx={{ width: 8, flexShrink: 0 }} />
         <Typography variant="bodyMedium">{tr('understand_memo_tag_necessity')}</Typography>
-      </ButtonBase>
+      </CheckboxLabelRow>
       <Box sx={{ height: 32 }} />
       <Button variant="contained" disableElevation disabled={!accepted} onClick={() => close()} sx={fullWidthButtonStyle}>
         {tr('accept_and_continue')}

@@ -51,6 +51,14 @@ describe('the settlement of a sale', () => {
     expect(screen.queryByTestId('card-field-login')).toBeNull();
   });
 
+  it('the wallet box is one check box named by its words, inside no other control, and told ticked', () => {
+    calculator(true);
+    renderWithApp(<SettlementSection signedIn />, { brand: 'kastorex' });
+    const box = screen.getByRole('checkbox', { name: /واریز به کیف پول/ });
+    expect(box).toBeChecked();
+    expect(box.closest('button, [role="button"]')).toBeNull();
+  });
+
   it('signed out: no wallet box, only the card picker', async () => {
     const controller = calculator(false);
     controller.setSettleByWallet(false);

@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -14,6 +12,7 @@ import { kastorexNavigation } from '../../../routing';
 import { ksxIdentityKey } from '../../identity/keys';
 import { BankCardController, BankCardField, newCardArgs, openAddBankCard } from '../../rial-wallet';
 import { cryptoCalculatorKey } from '../keys';
+import { CheckboxLabelRow } from './checkbox-label-row';
 import { NetworkPicker } from './network-picker';
 import { openTradeSheet } from './sheet-frame';
 
@@ -61,14 +60,9 @@ export const SettlementSection = observer(function SettlementSection({ signedIn 
       )}
       {signedIn ? (
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
-          <ButtonBase
-            data-testid="settle-to-wallet"
-            onClick={() => calculator.setSettleByWallet(!toWallet)}
-            sx={{ flex: 1, minHeight: 44, justifyContent: 'flex-start', borderRadius: '8px' }}
-          >
-            <Checkbox checked={toWallet} tabIndex={-1} slotProps={{ input: { 'aria-label': tr('deposit_to_wallet') } }} />
+          <CheckboxLabelRow testId="settle-to-wallet" checked={toWallet} onChange={(checked) => calculator.setSettleByWallet(checked)} sx={{ flex: 1, borderRadius: '8px' }}>
             <Typography variant="bodySmall">{`${tr('deposit_to_wallet')} ${tr('kastorex')}`}</Typography>
-          </ButtonBase>
+          </CheckboxLabelRow>
           <IconButton aria-label={tr('deposit_to_kastorex')} onClick={() => void openSettlementInfo()} sx={{ width: 44, height: 44 }} data-testid="settlement-info-button">
             <InfoGlyph />
           </IconButton>
