@@ -29,6 +29,7 @@ const table = () => [
   { path: '/users/:user/posts/:post?', element: <Leaf name="posts" /> },
   { path: '/docs/:section', element: <Leaf name="section" /> },
   { path: '/docs/*', element: <Leaf name="docs" /> },
+  { path: '/en?/guide', element: <Leaf name="guide" /> },
 ];
 
 function routerAt(entry: string) {
@@ -69,6 +70,10 @@ const locations: Array<[string, string, string | null]> = [
   ['an optional parameter given', '/users/u1/posts/p9', 'posts {"user":"u1","post":"p9"}'],
   ['a parameter ranked over a splat', '/docs/intro', 'section {"section":"intro"}'],
   ['a splat where the parameter ends', '/docs/intro/deep', 'docs {"*":"intro/deep"}'],
+  ['an optional segment left out', '/guide', 'guide {}'],
+  ['an optional segment given', '/en/guide', 'guide {}'],
+  ['a segment in other letter case', '/SHOP/42', 'item {"id":"42"}'],
+  ['a static segment written encoded', '/%73hop/42', 'item {"id":"42"}'],
   ['a location that matches nothing', '/no/such/place', null],
 ];
 
@@ -82,6 +87,9 @@ describe('the match of a destination drawn ahead', () => {
       expect(routes).toEqual([]);
     } else {
       expect(described(matches)).toEqual(described(router.state.matches));
+      // The very route objects the router holds, the root's too.
+      expect(matches).toHaveLength(router.state.matches.length);
+      matches.forEach(({ route }, index) => expect(route).toBe(router.state.matches[index].route));
     }
   });
 
