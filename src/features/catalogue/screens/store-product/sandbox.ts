@@ -3,7 +3,8 @@
  * /zlv/app/spider/modules/<module>/showProduct/<slug> answers `{data: {product, category_name, forwarding}}`
  * for the products of `storeProductFixtures` (a service in stock with its service details, announcement
  * and help texts; one sold out and one coming back soon; foreign-shop products read through the spider
- * service; two cards, one the dashboard's "googleplay-visacard" tile; a money product), and the order form's products (`formProductFixtures`) under any
+ * service; two cards, one the dashboard's "googleplay-visacard" tile; money products, three of them the
+ * dashboard's PayPal tiles), and the order form's products (`formProductFixtures`) under any
  * module; other slugs of the online-shopping and service modules (the dashboard's built-in tiles) answer one
  * sample service. Other unknown slugs answer 404 with a message. The money module's own
  * products of other pages (the peer-to-peer market's) are left to their stand-ins: its form products
@@ -13,8 +14,9 @@
  * product (a stock state, a description), or adds it. Every product request is kept in the sink
  * "catalogue.store-product" with its module, slug and whether it carried a bearer token.
  *
- * Foreign-shop products: "spider-shop" and the dashboard's first shop tiles ("amazonae", "amazon-usa",
- * "trendyol", "amazonuk", at their shops' home addresses), read through the spider service, and
+ * Foreign-shop products: "spider-shop" and the dashboard's shop tiles ("amazonae", "amazon-usa", "trendyol",
+ * "amazonuk" and the others, at their shops' home addresses), read through the spider service, two shop
+ * tiles the spider does not read ("your-site-uae", "Aliexpress-uae"), and
  * "script-shop", read by a script in the stand-in shop's pages on the app's own origin (its shop address is written with the
  * request's host). The stand-in shop and the spider service's answers are in `foreign-shop/sandbox.ts`; the sink
  * "catalogue.spider" keeps the page addresses the service was asked about and whether a bearer token came along.
@@ -110,17 +112,52 @@ function spiderShopAnswer(slug: string, name: string, shopUrl: string): Json {
   });
 }
 
-/** The dashboard's first foreign-shop tiles, by slug, with the names the store gives them. */
-const dashboardShops: ReadonlyArray<readonly [slug: string, name: string]> = [
+/** The dashboard's foreign-shop tiles the spider service reads, by slug, with the names the store gives them. */
+export const dashboardShops: ReadonlyArray<readonly [slug: string, name: string]> = [
   ['amazonae', 'آمازون امارات'],
   ['amazon-usa', 'آمازون آمریکا'],
   ['trendyol', 'ترندیول ترکیه'],
   ['amazonuk', 'آمازون انگلیس'],
+  ['asos', 'آسوس انگلیس'],
+  ['nike-de', 'نایکی آلمان'],
+  ['hmuk', 'اچ اند ام انگلیس'],
+  ['amazon.de', 'آمازون آلمان'],
+  ['amazontr', 'آمازون ترکیه'],
+  ['amazonitaly', 'آمازون ایتالیا'],
+  ['amazon-ca', 'آمازون کانادا'],
+  ['amazo-au', 'آمازون استرالیا'],
+  ['vperfumes', 'وی پرفیومز امارات'],
+  ['nikeuk', 'نایکی انگلیس'],
+  ['noon', 'نون امارات'],
+  ['timberlanduk', 'تیمبرلند انگلیس'],
+  ['sheinit', 'شین ایتالیا'],
 ];
+
+/**
+ * The dashboard's shop tiles the spider does not read, with their shop addresses: a shop of the user's
+ * choosing, whose product link the order form asks for (no address), and a shop whose address the page
+ * opens as it is.
+ */
+export const unreadDashboardShops: ReadonlyArray<readonly [slug: string, name: string, shopUrl: string]> = [
+  ['your-site-uae', 'سایت موردنظر شما امارات', ''],
+  ['Aliexpress-uae', 'علی اکسپرس امارات', 'https://www.aliexpress.com/'],
+];
+
+function unreadShopAnswers(): Record<string, Json> {
+  return Object.fromEntries(
+    unreadDashboardShops.map(([slug, name, shopUrl]) => [
+      slug,
+      productAnswer(slug, name, foreignShopForm(), { shop_url: shopUrl, weight: 0.5, ...shopWeightLimits, forwarding: 'has_forwarding', spider: null }),
+    ]),
+  );
+}
 
 function dashboardShopAnswers(): Record<string, Json> {
   const homes = new Map(spiderSites().map((site) => [site.slug, site.homeUrl]));
-  return Object.fromEntries(dashboardShops.map(([slug, name]) => [slug, spiderShopAnswer(slug, name, homes.get(slug) ?? 'https://shop.example.com/')]));
+  return {
+    ...Object.fromEntries(dashboardShops.map(([slug, name]) => [slug, spiderShopAnswer(slug, name, homes.get(slug) ?? 'https://shop.example.com/')])),
+    ...unreadShopAnswers(),
+  };
 }
 
 function productAnswer(slug: string, name: string, form: Json, more: Json = {}): Json {
@@ -179,6 +216,10 @@ export function storeProductFixtures(): Record<string, Record<string, Json>> {
     },
     Money: {
       'money-form': productAnswer('money-form', 'خرید ارز', priceMakerForm(plainPriceForm())),
+      // The dashboard's PayPal tiles of the money module; any other slug of it is the peer-to-peer market's.
+      'buy-paypal': productAnswer('buy-paypal', 'خرید (شارژ) پی پال', priceMakerForm(plainPriceForm()), { category: { slug: 'money' } }),
+      salePaypal: productAnswer('salePaypal', 'فروش پی پال', priceMakerForm(plainPriceForm()), { category: { slug: 'money' } }),
+      'Paypal-Friend-Family': productAnswer('Paypal-Friend-Family', 'شارژ پی پال دوستان و خانواده', priceMakerForm(plainPriceForm()), { category: { slug: 'money' } }),
     },
   };
 }

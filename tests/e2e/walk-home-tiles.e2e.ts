@@ -1,0 +1,96 @@
+import { dashboardShops, unreadDashboardShops } from '../../src/features/catalogue/screens/store-product/sandbox';
+import { expect, signIn, test, type Page } from './support/fixtures';
+
+// Every tile the first brand's dashboard draws, by its section, with the heading its pushed page shows once
+// the product has loaded. The built-in tiles of the service and online-shopping modules, and the gift cards,
+// open the store's sample service and sample gift card.
+const sampleService = 'خدمت نمونه';
+const sampleGiftCard = 'گیفت کارت نمونه';
+const samples = (heading: string, slugs: readonly string[]) => slugs.map((slug) => [slug, heading] as const);
+
+const tiles: Readonly<Record<string, ReadonlyArray<readonly [slug: string, heading: string]>>> = {
+  // The shops' names are the store's, as its stand-in gives them.
+  shops: [...dashboardShops, ...unreadDashboardShops].map(([slug, name]) => [slug, name] as const),
+  'best-sellers': [
+    ...samples(sampleGiftCard, ['apple', 'playstation']),
+    ...samples(sampleService, ['stars-major', 'Trial-Linkedin', 'telegram-premium-3months', 'payment-for-gpt4']),
+    ['googleplay-visacard', 'ویزا کارت مخصوص گوگل پلی'],
+    ['exchange-income', 'نقد کردن درآمد ارزی'],
+  ],
+  'gift-cards': samples(sampleGiftCard, ['roblox-gift', 'xbox', 'apple', 'amazon-gift-card', 'Steam', 'pubg-gift', 'Spotify', 'netflix', 'playstation']),
+  'ai-services': samples(sampleService, [
+    'payment-for-gpt4',
+    'Claude--monthly-payment',
+    'open-ai',
+    'Cursor-payment',
+    'midjourney-pay',
+    'poe-account',
+    'OpenAi-pay',
+    'synthesia-pay',
+    'writesonic-pay',
+    'jasper-pay',
+    'Grok-ai',
+  ]),
+  exams: samples(sampleService, [
+    'ielts-test',
+    'toefl-test',
+    'gre-test',
+    'Duolingo-test',
+    'pte-test',
+    'cfa-test',
+    'icf',
+    'gmat-test',
+    'imat-test',
+    'prometric-test',
+    'usmle-test',
+    'sat-test',
+    'pmp-test',
+    'naati-test',
+    'ielts-indicator-test',
+  ]),
+  paypal: [
+    ...samples(sampleService, ['paypal-eur', 'paypal-eur-5years-card', 'paypal-sole-trader', 'unblock-paypal-acc', 'unblock-paypal-acc-non-clients', 'virtual-number-fo-paypal']),
+    ['buy-paypal', 'خرید (شارژ) پی پال'],
+    ['salePaypal', 'فروش پی پال'],
+    ['Paypal-Friend-Family', 'شارژ پی پال دوستان و خانواده'],
+  ],
+  travel: samples(sampleService, ['train', 'hotel-booking', 'pay-embassy', 'airbnb', 'events', 'sport-champaign', 'taxi', 'bus', 'ship', 'Bookingcom-Account', 'airplane']),
+};
+
+const tileIn = (page: Page, section: string, slug: string) => page.locator(`[data-section="${section}"] [data-slug="${slug}"]`);
+
+/** The dashboard with every section drawn, the strips' later tiles too. */
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto('/zelvora/dashboard');
+  await expect(page.getByTestId('built-in-dashboard')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-section-pending]')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('later-tiles')).toHaveCount(0);
+}
+
+test.describe("the first brand's dashboard tiles", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the table names every tile the dashboard draws', async ({ page, request }) => {
+    await signIn(page, request);
+    await openDashboard(page);
+    const drawn = await page
+      .locator('[data-section] [data-slug]')
+      .evaluateAll((nodes) => nodes.map((node) => `${node.closest('[data-section]')?.getAttribute('data-section')}/${node.getAttribute('data-slug')}`));
+    const listed = Object.entries(tiles).flatMap(([section, rows]) => rows.map(([slug]) => `${section}/${slug}`));
+    expect([...drawn].sort()).toEqual([...listed].sort());
+  });
+
+  for (const [section, rows] of Object.entries(tiles)) {
+    test(`each tile of the ${section} section opens its product, loaded`, async ({ page, request }) => {
+      // One dashboard load and one product page a tile.
+      test.setTimeout(30_000 + rows.length * 10_000);
+      await signIn(page, request);
+      for (const [slug, heading] of rows) {
+        await openDashboard(page);
+        await tileIn(page, section, slug).click();
+        await expect(page.getByRole('heading', { level: 1, name: heading, exact: true }), `${section}/${slug}`).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByTestId('error-retry-view'), `${section}/${slug}`).toHaveCount(0);
+      }
+    });
+  }
+});
