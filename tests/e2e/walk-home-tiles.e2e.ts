@@ -94,3 +94,37 @@ test.describe("the first brand's dashboard tiles", () => {
     });
   }
 });
+
+test.describe("the first brand's dashboard banners", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  // The carousel's slides, the promotional banners' pictures and the trial card's button each open a search
+  // list; none of them lists nothing.
+  const links: ReadonlyArray<readonly [name: string, target: (page: Page) => ReturnType<Page['locator']>]> = [
+    ...[0, 1, 2, 3].map((at) => [`carousel slide ${at + 1}`, (page: Page) => page.getByTestId('carousel-slide').nth(at)] as const),
+    ...[0, 1, 2, 3].map((at) => [`promotional picture ${at + 1}`, (page: Page) => page.getByTestId('promo-picture').nth(at)] as const),
+    ['the trial card’s order button', (page: Page) => page.getByTestId('trial-order')],
+  ];
+
+  test('each slide, banner and the trial card’s button opens a list of products', async ({ page, request }) => {
+    test.setTimeout(30_000 + links.length * 10_000);
+    await signIn(page, request);
+    for (const [name, target] of links) {
+      await openDashboard(page);
+      await expect(page.getByTestId('built-in-carousel')).toHaveAttribute('data-moving', '');
+      const searched = page.waitForResponse((response) => new URL(response.url()).pathname === '/zlv/api/v1/advance-search');
+      // A slide names the list it opens: the search asks for that list, not the one of the slide in front.
+      const route = await target(page).getAttribute('data-route');
+      await target(page).click();
+      const answer = await searched;
+      expect(answer.ok(), name).toBe(true);
+      if (route !== null) {
+        const asked = new URL(answer.url()).searchParams;
+        const named = new URLSearchParams(route.split('?')[1]);
+        expect([asked.get('moduleId'), asked.get('categoryId'), asked.get('keyword')], name).toEqual([named.get('moduleId'), named.get('categoryId'), named.get('keyword')]);
+      }
+      await expect(page.getByTestId('result-row').first(), name).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('empty-state'), name).toHaveCount(0);
+    }
+  });
+});

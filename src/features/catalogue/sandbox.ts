@@ -207,6 +207,7 @@ const moduleIds = {
   Crypto: '603e486e7bd4c2035e19130c',
   Purchaseexternalsites: '61a48c95697fd41fdf5d9648',
   Cryptogiftcard: '64591841566bee8bb4025de1',
+  Onlineshopping: '603e486e7bd4c2035e19130a',
 } as const;
 
 type SearchModule = keyof typeof moduleIds;
@@ -250,6 +251,10 @@ const gameCards = { id: 'cat-games', name: 'کارت بازی', slug: 'game-card
 const remittance = { id: 'cat-remittance', name: 'حواله ارزی', slug: 'send-money-remittance' };
 const aiServices = { id: 'cat-ai', name: 'هوش مصنوعی', slug: 'ai-services' };
 const numbers = { id: 'cat-numbers', name: 'شماره مجازی', slug: 'virtual-numbers' };
+// The categories the dashboard's banners, slides and trial card search in, by the ids they name.
+const travel = { id: '6450c61d39913e6ee907027d', name: 'خدمات سفر', slug: 'travel-services' };
+const trials = { id: '673f12818ae94f5eac0ac887', name: 'اکانت‌های ترایال', slug: 'trial-accounts' };
+const giftCards = { id: '60684d30d1ba654a676f77ae', name: 'گیفت کارت‌ها', slug: 'gift-cards' };
 
 /** The store's searchable products: several modules and categories, stock states, cashback and instalments. */
 export function searchProducts(): Json[] {
@@ -269,6 +274,8 @@ export function searchProducts(): Json[] {
     searchProduct('zelvora-redeem-code', 'کد هدیه زلورا', 'Service', aiServices),
     searchProduct('usdt', 'تتر', 'Crypto', null, { product_symbol: 'USDT' }),
     searchProduct('tether-gift-10', 'هدیه تتر ۱۰ دلاری', 'Cryptogiftcard', null, { product_symbol: 'USDT' }),
+    searchProduct('pay-embassy', 'پرداخت هزینه ویزا و سفارت', 'Onlineshopping', travel),
+    searchProduct('hotel-booking', 'رزرو هتل بین المللی', 'Onlineshopping', travel, { has_installment: true }),
   ];
 }
 
@@ -326,11 +333,19 @@ export function sandboxCategories(): Json[] {
 
 const offers = { id: 'cat-offers-all', name: 'همه پیشنهادها', slug: 'all-offers' };
 
-/** Products found only by their category's id: one full page of offers, and a remittance for the restricted category. */
+/**
+ * Products found only by their category's id: one full page of offers, a remittance for the restricted
+ * category, and the trial accounts and gift cards the dashboard's trial card and gift-card banner search for.
+ */
 export function categoryProducts(): Json[] {
   return [
     ...Array.from({ length: 10 }, (_, index) => searchProduct(`offer-${index + 1}`, `پیشنهاد ویژه ${index + 1}`, 'Service', offers, index % 3 === 0 ? { has_cashback: true } : {})),
     searchProduct('send-money-western-union', 'حواله وسترن یونیون', 'Service', { id: restrictedSandboxCategory, name: 'حواله ارزی', slug: 'send-money-remittance' }),
+    // The dashboard's trial card and gift-card banner.
+    searchProduct('Trial-Linkedin', 'اکانت ترایال یک ماهه لینکدین', 'Onlineshopping', trials),
+    searchProduct('youtube-trial', 'اکانت ترایال یوتیوب', 'Onlineshopping', trials),
+    searchProduct('roblox-gift', 'گیفت کارت روبلاکس', 'Giftcard', giftCards),
+    searchProduct('xbox', 'گیفت کارت ایکس باکس', 'Giftcard', giftCards, { has_cashback: true, cashback_description: '۲٪ بازگشت وجه' }),
   ];
 }
 
