@@ -31,7 +31,6 @@ export function SelectionField({ label, value, onTap, disabled = false, testId, 
       data-value={value}
       data-missing={errorText ? 'true' : undefined}
       aria-haspopup="dialog"
-      aria-label={chosen ? `${label}: ${value}` : label}
       aria-describedby={errorText ? errorId : undefined}
       disabled={disabled}
       onClick={onTap}
@@ -55,6 +54,8 @@ export function SelectionField({ label, value, onTap, disabled = false, testId, 
             {label}
           </Typography>
         ) : null}
+        {/* The field is named by its own words, the label then the value: the space parts them in the name and takes no room in the column. */}
+        {chosen ? ' ' : null}
         <Typography component="span" variant="bodyLarge" sx={{ color: chosen ? scheme.onSurface : scheme.onSurfaceVariant, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {chosen ? localizeDigits(value) : label}
         </Typography>
