@@ -1,24 +1,30 @@
-import { dashboardShops, unreadDashboardShops } from '../../src/features/catalogue/screens/store-product/sandbox';
+import { dashboardGiftCardNames } from '../../src/features/catalogue/sandbox';
+import { dashboardServiceNames, dashboardShops, unreadDashboardShops } from '../../src/features/catalogue/screens/store-product/sandbox';
 import { expect, signIn, test, type Page } from './support/fixtures';
 
 // Every tile the first brand's dashboard draws, by its section, with the heading its pushed page shows once
-// the product has loaded. The built-in tiles of the service and online-shopping modules, and the gift cards,
-// open the store's sample service and sample gift card.
-const sampleService = 'خدمت نمونه';
-const sampleGiftCard = 'گیفت کارت نمونه';
-const samples = (heading: string, slugs: readonly string[]) => slugs.map((slug) => [slug, heading] as const);
+// the product has loaded: the product's name, as the store's stand-ins give it.
+function namedIn(names: Readonly<Record<string, string>>): (slugs: readonly string[]) => Array<readonly [string, string]> {
+  return (slugs) =>
+    slugs.map((slug) => {
+      // A tile the store gives no name of its own opens the sample, whose name no table checks.
+      if (!Object.hasOwn(names, slug)) throw new Error(`no name for the tile "${slug}"`);
+      return [slug, names[slug]] as const;
+    });
+}
+const services = namedIn(dashboardServiceNames);
+const giftCards = namedIn(dashboardGiftCardNames);
 
 const tiles: Readonly<Record<string, ReadonlyArray<readonly [slug: string, heading: string]>>> = {
-  // The shops' names are the store's, as its stand-in gives them.
   shops: [...dashboardShops, ...unreadDashboardShops].map(([slug, name]) => [slug, name] as const),
   'best-sellers': [
-    ...samples(sampleGiftCard, ['apple', 'playstation']),
-    ...samples(sampleService, ['stars-major', 'Trial-Linkedin', 'telegram-premium-3months', 'payment-for-gpt4']),
+    ...giftCards(['apple', 'playstation']),
+    ...services(['stars-major', 'Trial-Linkedin', 'telegram-premium-3months', 'payment-for-gpt4']),
     ['googleplay-visacard', 'ویزا کارت مخصوص گوگل پلی'],
     ['exchange-income', 'نقد کردن درآمد ارزی'],
   ],
-  'gift-cards': samples(sampleGiftCard, ['roblox-gift', 'xbox', 'apple', 'amazon-gift-card', 'Steam', 'pubg-gift', 'Spotify', 'netflix', 'playstation']),
-  'ai-services': samples(sampleService, [
+  'gift-cards': giftCards(['roblox-gift', 'xbox', 'apple', 'amazon-gift-card', 'Steam', 'pubg-gift', 'Spotify', 'netflix', 'playstation']),
+  'ai-services': services([
     'payment-for-gpt4',
     'Claude--monthly-payment',
     'open-ai',
@@ -31,7 +37,7 @@ const tiles: Readonly<Record<string, ReadonlyArray<readonly [slug: string, headi
     'jasper-pay',
     'Grok-ai',
   ]),
-  exams: samples(sampleService, [
+  exams: services([
     'ielts-test',
     'toefl-test',
     'gre-test',
@@ -49,12 +55,12 @@ const tiles: Readonly<Record<string, ReadonlyArray<readonly [slug: string, headi
     'ielts-indicator-test',
   ]),
   paypal: [
-    ...samples(sampleService, ['paypal-eur', 'paypal-eur-5years-card', 'paypal-sole-trader', 'unblock-paypal-acc', 'unblock-paypal-acc-non-clients', 'virtual-number-fo-paypal']),
+    ...services(['paypal-eur', 'paypal-eur-5years-card', 'paypal-sole-trader', 'unblock-paypal-acc', 'unblock-paypal-acc-non-clients', 'virtual-number-fo-paypal']),
     ['buy-paypal', 'خرید (شارژ) پی پال'],
     ['salePaypal', 'فروش پی پال'],
     ['Paypal-Friend-Family', 'شارژ پی پال دوستان و خانواده'],
   ],
-  travel: samples(sampleService, ['train', 'hotel-booking', 'pay-embassy', 'airbnb', 'events', 'sport-champaign', 'taxi', 'bus', 'ship', 'Bookingcom-Account', 'airplane']),
+  travel: services(['train', 'hotel-booking', 'pay-embassy', 'airbnb', 'events', 'sport-champaign', 'taxi', 'bus', 'ship', 'Bookingcom-Account', 'airplane']),
 };
 
 const tileIn = (page: Page, section: string, slug: string) => page.locator(`[data-section="${section}"] [data-slug="${slug}"]`);

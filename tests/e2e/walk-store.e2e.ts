@@ -7,12 +7,12 @@ test.describe('the store walked as a user walks it', () => {
     await signIn(page, request, { firstName: 'علی', lastName: 'رضایی' });
     await page.goto('/zelvora/details/Giftcard/apple');
     await expect(page.getByTestId('gift-card-main')).toBeEnabled({ timeout: 15_000 });
-    await expect(page.getByRole('heading', { level: 1, name: 'گیفت کارت نمونه' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'گیفت کارت اپل' })).toBeVisible();
     expect(await findingsOf(page)).toEqual([]);
 
     await page.getByTestId('gift-card-main').click();
     await expect(page.getByTestId('gift-card-main-action')).toBeEnabled({ timeout: 15_000 });
-    await expect(page.getByRole('heading', { level: 1, name: 'گیفت کارت نمونه' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'گیفت کارت اپل' })).toBeVisible();
     expect(await findingsOf(page)).toEqual([]);
 
     await page.getByTestId('gift-card-main-action').click();

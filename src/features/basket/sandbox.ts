@@ -12,7 +12,7 @@
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { signInFirstText } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, signToken, type SandboxAuthState } from '../auth/sandbox';
-import { gameProduct, giftCardProduct, orderProductDetail, sandboxGiftCards, sandboxProductSlugs, spiderProduct } from '../catalogue/sandbox';
+import { dashboardGiftCardNames, gameProduct, giftCardProduct, orderProductDetail, sandboxGiftCards, sandboxProductSlugs, spiderProduct } from '../catalogue/sandbox';
 import { recordsOf, sandboxMobile, seedSharedStorage, sharedRecordOf, sharedStorageOf, storeSharedRecord, type StoredRecord } from '../catalogue/shared-storage/sandbox';
 import { plainPriceForm, priceMakerForm } from '../forms/sandbox';
 import { waitingCheckouts } from '../purchase/sandbox';
@@ -41,11 +41,13 @@ function productOf(module: string, slug: string): Json | null {
 
 /**
  * The dashboard's built-in gift-card tiles ("apple", "Spotify", …) name slugs no fixture has: each answers
- * one sample gift card under its own id, so every tile opens a page that orders.
+ * the sample gift card under its own id, name and picture (a slug no tile names, as "گیفت کارت نمونه"), so
+ * every tile opens a page that orders.
  */
 function builtInGiftCardTile(module: string, slug: string): Json | null {
   if (module !== 'Giftcard') return null;
-  return { ...giftCardProduct(), _id: `gift-${slug}`, product_name: 'گیفت کارت نمونه', product_description: 'گیفت کارت نمونه' };
+  const name = Object.hasOwn(dashboardGiftCardNames, slug) ? dashboardGiftCardNames[slug] : 'گیفت کارت نمونه';
+  return { ...giftCardProduct(), _id: `gift-${slug}`, product_name: name, product_description: name, medias: [{ url: `/media/${slug}.webp` }] };
 }
 
 function withStock(detail: Json, status: string | undefined): Json {

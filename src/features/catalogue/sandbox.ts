@@ -386,6 +386,19 @@ export function activationFeeGiftCard(): Json {
   };
 }
 
+/** The names the store gives the dashboard's built-in gift-card tiles, by slug, in Persian as it writes them. */
+export const dashboardGiftCardNames: Readonly<Record<string, string>> = {
+  apple: 'گیفت کارت اپل',
+  playstation: 'گیفت کارت پلی استیشن',
+  'roblox-gift': 'گیفت کارت روبلاکس',
+  xbox: 'گیفت کارت ایکس باکس',
+  'amazon-gift-card': 'گیفت کارت آمازون',
+  Steam: 'گیفت کارت استیم',
+  'pubg-gift': 'گیفت کارت پابجی',
+  Spotify: 'گیفت کارت اسپاتیفای',
+  netflix: 'گیفت کارت نتفلیکس',
+};
+
 /** The gift cards the stand-in sells, by slug. */
 export const sandboxGiftCards = (): Record<string, Json> => ({ [sandboxProductSlugs.giftCard]: giftCardProduct(), 'gift-activation': activationFeeGiftCard(), ...storeGiftCards() });
 

@@ -235,11 +235,67 @@ function bearerOf(request: SandboxRequest): boolean {
   return header.startsWith('Bearer ') && header !== 'Bearer null';
 }
 
-/** The modules whose other slugs (the dashboard's built-in tiles) answer one sample service, so every tile opens a page that orders. */
+/**
+ * The names the store gives the dashboard's built-in tiles of the service and online-shopping modules, by
+ * slug, in Persian as it writes them.
+ */
+export const dashboardServiceNames: Readonly<Record<string, string>> = {
+  'stars-major': 'خرید استارز تلگرام',
+  'paypal-eur': 'افتتاح اکانت پی پال با کارت اعتباری یک ساله',
+  'paypal-eur-5years-card': 'افتتاح اکانت پی پال با کارت پنج ساله',
+  'paypal-sole-trader': 'افتتاح اکانت پی پال بیزینس',
+  'unblock-paypal-acc': 'باز کردن اکانت لیمیت شده پی پال مشتریان زلورا',
+  'unblock-paypal-acc-non-clients': 'باز کردن اکانت لیمیت شده پی پال مشتریان دیگر',
+  'virtual-number-fo-paypal': 'شماره مجازی مخصوص پی پال',
+  'Trial-Linkedin': 'اکانت ترایال یک ماهه لینکدین',
+  'telegram-premium-3months': 'اکانت تلگرام پرمیوم ۳ ماهه',
+  'payment-for-gpt4': 'پرداخت اکانت چت جی پی تی',
+  'Claude--monthly-payment': 'اکانت یک ماهه هوش مصنوعی کلود',
+  'open-ai': 'ساخت اکانت اوپن ای آی',
+  'Cursor-payment': 'پرداخت اکانت کرسر',
+  'midjourney-pay': 'پرداخت اکانت میدجرنی',
+  'poe-account': 'پرداخت اکانت پو',
+  'OpenAi-pay': 'پرداخت اکانت اوپن ای آی',
+  'synthesia-pay': 'پرداخت اکانت سینتزیا',
+  'writesonic-pay': 'پرداخت اکانت رایت سونیک',
+  'jasper-pay': 'پرداخت اکانت جاسپر',
+  'Grok-ai': 'فعال سازی اکانت گراک',
+  'ielts-test': 'آزمون آیلتس',
+  'toefl-test': 'آزمون تافل',
+  'gre-test': 'آزمون جی آر ای',
+  'Duolingo-test': 'آزمون دولینگو',
+  'pte-test': 'آزمون پی تی ای',
+  'cfa-test': 'آزمون سی اف ای',
+  icf: 'آزمون آی سی اف',
+  'gmat-test': 'آزمون جی مت',
+  'imat-test': 'آزمون آی مت',
+  'prometric-test': 'آزمون پرومتریک',
+  'usmle-test': 'آزمون یو اس ام ال ای',
+  'sat-test': 'آزمون اس ای تی',
+  'pmp-test': 'آزمون پی ام پی',
+  'naati-test': 'آزمون ناتی',
+  'ielts-indicator-test': 'آزمون آیلتس ایندیکیتور',
+  train: 'بلیط قطار',
+  'hotel-booking': 'رزرو هتل بین المللی',
+  'pay-embassy': 'پرداخت هزینه ویزا و سفارت',
+  airbnb: 'رزرو خانه از ایر بی ان بی',
+  events: 'بلیط نمایشگاه، کنسرت و رویدادهای بین المللی',
+  'sport-champaign': 'بلیط فوتبال و مسابقات ورزشی خارجی',
+  taxi: 'بلیط تاکسی و ترانسفر',
+  bus: 'بلیط اتوبوس',
+  ship: 'بلیط کشتی',
+  'Bookingcom-Account': 'اکانت بوکینگ',
+  airplane: 'بلیط هواپیما',
+};
+
+/**
+ * The modules whose other slugs (the dashboard's built-in tiles) answer a sample service, so every tile opens
+ * a page that orders: named as the store names the tile's product, else "خدمت نمونه".
+ */
 const sampleServiceModules: ReadonlySet<string> = new Set(['Onlineshopping', 'Service']);
 
 function builtInTileProduct(module: string, slug: string): Json | undefined {
-  return sampleServiceModules.has(module) ? productAnswer(slug, 'خدمت نمونه', formEngineForm()) : undefined;
+  return sampleServiceModules.has(module) ? productAnswer(slug, Object.hasOwn(dashboardServiceNames, slug) ? dashboardServiceNames[slug] : 'خدمت نمونه', formEngineForm()) : undefined;
 }
 
 /** A shop address on the app's own origin (the stand-in shop) is answered whole, as the server would write it. */
