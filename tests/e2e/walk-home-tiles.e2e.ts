@@ -7,7 +7,7 @@ import { expect, signIn, test, type Page } from './support/fixtures';
 function namedIn(names: Readonly<Record<string, string>>): (slugs: readonly string[]) => Array<readonly [string, string]> {
   return (slugs) =>
     slugs.map((slug) => {
-      // A tile the store gives no name of its own opens the sample, whose name no table checks.
+      // A slug without a name of its own would leave its page's heading unchecked.
       if (!Object.hasOwn(names, slug)) throw new Error(`no name for the tile "${slug}"`);
       return [slug, names[slug]] as const;
     });
