@@ -160,6 +160,13 @@ const catalogues: Readonly<Record<CatalogueName, () => Json>> = { plain: sandbox
 
 const usdRates: Readonly<Record<string, number>> = { USD: 1, USDT: 1, EUR: 1.08, IRR: 1 / 600_000, BTC: 60_000, SAT: 0.0006, XAU: 0 };
 
+/** What one unit of `base` is worth in `quote`; 0 for a currency without a price, also where it would be divided by. */
+const rateOf = (base: string, quote: string): number => {
+  const baseUsd = usdRates[base] ?? 0;
+  const quoteUsd = usdRates[quote] ?? 0;
+  return quoteUsd === 0 ? 0 : baseUsd / quoteUsd;
+};
+
 /** The service's page in the "Money" module: pictures, category, stock, and its form's accordion and alert. */
 function storePage(page: StorePage): Json {
   const media = (name: string) => [{ url: `${swap}media/${name}.svg` }];
@@ -248,11 +255,51 @@ const withoutToken =
   (request, sandbox) =>
     request.headers.authorization === undefined ? handler(request, sandbox) : fail(400, 'unexpected authorization');
 
+type OperationFields = Record<string, string | null>;
+
+/** The units of a catalogue's products (inputs, then outputs), each with its product's id and name. */
+const unitsOf = (catalogue: Json): Json[] =>
+  [...(catalogue.inputs as Json[]), ...(catalogue.outputs as Json[])].flatMap((entry) => (entry.units as Json[]).map((u): Json => ({ ...u, productId: entry.id, productName: entry.name })));
+
+/** The fee the service charges on `amount` under `bands`: the first active band holding it, its percents and fixed parts together. */
+function bandFee(amount: number, bands: unknown): number {
+  const band = (Array.isArray(bands) ? (bands as Json[]) : []).find((rule) => rule.is_active !== false && Number(rule.from) <= amount && amount < Number(rule.to));
+  if (!band) return 0;
+  const part = (value: unknown) => Math.max(0, Number(value ?? 0) || 0);
+  return (amount * (part(band.percent_company) + part(band.percent_official))) / 100 + part(band.fixed_value_company) + part(band.fixed_value_official);
+}
+
+/**
+ * What the user receives for a submitted operation, as the service works it out: the amount at the rate
+ * between the two units, less the input unit's fee on the amount, the output unit's fee on what it buys and
+ * the route's fee on its dollar value (all brought to dollars), cut to the output unit's places. 0 where
+ * the units are unknown or a currency has no price.
+ */
+function operationTotal(fields: OperationFields): number {
+  for (const catalogue of [sandboxCatalogue(), calculatorCatalogue()]) {
+    const units = unitsOf(catalogue);
+    const input = units.find((u) => String(u.input_unit_id) === fields.input_unit_id);
+    const output = units.find((u) => String(u.output_unit_id) === fields.output_unit_id);
+    if (!input || !output) continue;
+    const inUsd = usdRates[String(input.symbol)] ?? 0;
+    const outUsd = usdRates[String(output.symbol)] ?? 0;
+    if (inUsd === 0 || outUsd === 0) return 0;
+    const amount = Number(fields.init_price ?? 0) || 0;
+    const gross = amount * rateOf(String(input.symbol), String(output.symbol));
+    const route = (catalogue.products as Json[]).find((entry) => String(entry.inputId ?? entry.input_id ?? entry.product_id) === fields.product_id);
+    const outputProduct = (catalogue.outputs as Json[]).find((entry) => (entry.units as Json[]).some((u) => u.output_unit_id === output.output_unit_id));
+    const routeFees = ((route?.outputs ?? []) as Json[]).find((entry) => entry.id === outputProduct?.id)?.fees;
+    const feeUsd = bandFee(amount, input.fees) * inUsd + bandFee(gross, output.fees) * outUsd + bandFee(amount * inUsd, routeFees);
+    const places = 10 ** Number(output.scale ?? 0);
+    // Cut toward zero, past the float's last-digit noise.
+    return Math.max(0, Math.floor((gross - feeUsd / outUsd) * places + 1e-6) / places);
+  }
+  return 0;
+}
+
 /** A submitted operation as the list of the user's operations shows it: the unit symbols from the catalogue in use. */
-function listRow(displayId: string, fields: Record<string, string | null>): Json {
-  const units = [sandboxCatalogue(), calculatorCatalogue()].flatMap((catalogue) =>
-    [...(catalogue.inputs as Json[]), ...(catalogue.outputs as Json[])].flatMap((entry) => (entry.units as Json[]).map((u): Json => ({ ...u, productName: entry.name }))),
-  );
+function listRow(displayId: string, fields: OperationFields): Json {
+  const units = [sandboxCatalogue(), calculatorCatalogue()].flatMap(unitsOf);
   const input = units.find((u) => String(u.input_unit_id) === fields.input_unit_id);
   const output = units.find((u) => String(u.output_unit_id) === fields.output_unit_id);
   return {
@@ -263,7 +310,7 @@ function listRow(displayId: string, fields: Record<string, string | null>): Json
     input_name: input?.productName ?? '',
     output_name: output?.productName ?? '',
     init_price: Number(fields.init_price ?? 0),
-    total_in_output_unit: 0,
+    total_in_output_unit: operationTotal(fields),
     created_at: new Date().toISOString(),
     order_id: null,
   };
@@ -282,11 +329,8 @@ export function install(sandbox: Sandbox): void {
       const base = request.query.get('base') ?? '';
       const quote = request.query.get('quote') ?? '';
       sb.record('exchange.rate', { base, quote });
-      const baseUsd = usdRates[base];
-      const quoteUsd = usdRates[quote];
-      if (baseUsd === undefined || quoteUsd === undefined) return fail(422, 'ارز نامعتبر است');
-      // A currency without a price answers 0, also where it would be divided by.
-      return { body: { data: { rate: quoteUsd === 0 ? 0 : baseUsd / quoteUsd } } };
+      if (usdRates[base] === undefined || usdRates[quote] === undefined) return fail(422, 'ارز نامعتبر است');
+      return { body: { data: { rate: rateOf(base, quote) } } };
     }),
   );
   sandbox.route(
