@@ -11,8 +11,9 @@
  * link token (`publicOrderPayload`, sent as "payload" without a session; reads land in the sink
  * "public-orders"), and the payments' stand-ins take that token for the renewal's factor too. The exchange service's
  * "api/v1/operations" ("/zlv/swap/") knows the user by the refresh token. Second brand ("/ksx/api/"):
- * the crypto orders in pages of 10, "v1/show-order/{id}" (an order it does not hold reads as a new
- * crypto buy) and the refund of a crypto buy, after which the order is cancelled and not refundable.
+ * the crypto orders in pages of 10, each listed as its page ("v1/show-order/{id}") shows it (a listed
+ * order without a page reads as its row says, one it does not hold as a new crypto buy), and the refund
+ * of a crypto buy, after which the order is cancelled and not refundable.
  * Order pictures: "/zlv/api/v1/order-medias/{name}" and "/ksx/api/v1/order-medias/{name}" on the brands'
  * servers, "/media/orders/{name}" on a media host; each request lands in the sink "order-media" with
  * whether it carried a bearer token and whether the browser loaded it as an image.
@@ -169,8 +170,8 @@ function exchangeRow(index: number): Json {
 const usualSteps = ['waiting_to_pay', 'doing', 'finished'];
 
 /** The steps of an order standing at `status`: the usual ones when it is one of them, else payment and then it. */
-function stepsTo(status: string): Json {
-  const steps = usualSteps.includes(status) ? usualSteps : ['waiting_to_pay', status];
+function stepsTo(status: string, usual: readonly string[] = usualSteps): Json {
+  const steps = usual.includes(status) ? usual : ['waiting_to_pay', status];
   return { statuses: steps.map((slug) => ({ slug })), active_status_index: steps.indexOf(status) };
 }
 
@@ -292,17 +293,67 @@ const cryptoNames: Array<[string, string]> = [
   ['تون‌کوین', 'TON'],
 ];
 
-function kastorexRow(index: number): Json {
-  const [name, symbol] = cryptoNames[index % cryptoNames.length];
+const kastorexStatuses = ['finished', 'in_progress', 'waiting_to_pay', 'canceled'];
+const kastorexSteps = ['waiting_to_pay', 'in_progress', 'finished'];
+
+/** The list row of a crypto order, read from the order itself: its status is the active step. */
+function kastorexRowOf(detail: Json): Json {
+  const steps = Array.isArray(detail.statuses) ? (detail.statuses as Json[]) : [];
   return {
-    _id: `KO-${2001 + index}`,
-    display_id: `${8200 + index}`,
-    status: ['finished', 'in_progress', 'waiting_to_pay', 'canceled'][index % 4],
-    type: index % 3 === 2 ? 'sell_to_zelvora' : 'buy_from_zelvora',
-    order: { total: 6_060_000 + index * 120_000, currency: { symbol: 'IRT' } },
-    product: { name, media: { url: `/ksx/coin-logos/${symbol}.svg` } },
-    created_at: day(index),
+    _id: detail._id,
+    display_id: detail.display_id,
+    status: steps[Number(detail.active_status_index)]?.slug ?? null,
+    type: detail.type,
+    order: { total: detail.total, currency: { symbol: 'IRT' } },
+    product: detail.product,
+    created_at: detail.created_at,
   };
+}
+
+/** A crypto order that a row of the list stands for, and no more than the row says. */
+function kastorexDetailOfRow(row: Json): Json {
+  const order = isJson(row.order) ? row.order : {};
+  return kastorexDetail(String(row._id), {
+    ...(row.display_id === undefined ? {} : { display_id: row.display_id }),
+    ...(row.created_at === undefined ? {} : { created_at: row.created_at }),
+    ...(isJson(row.product) ? { product: row.product } : {}),
+    ...(row.type === undefined ? {} : { type: row.type }),
+    ...(order.total === undefined ? {} : { total: order.total }),
+    ...stepsTo(typeof row.status === 'string' ? row.status : 'waiting_to_pay', kastorexSteps),
+    is_refundable: false,
+  });
+}
+
+/** What the first three orders hold beyond the usual: a refundable buy in progress, a buy with its transaction's link, a finished sale. */
+const kastorexShown: Record<string, Json> = {
+  'KO-2001': { ...stepsTo('in_progress', kastorexSteps), is_refundable: true },
+  'KO-2002': { ...stepsTo('in_progress', kastorexSteps), wallet_address: 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5', transaction_confirm_link: 'https://tronscan.example/tx/f3a9c07e55b2d418' },
+  'KO-2003': {
+    statuses: [{ slug: 'in_progress' }, { slug: 'finished' }],
+    active_status_index: 1,
+    wallet_address: null,
+    transaction_id: null,
+    shaba_number: 'IR820540102680020817909002',
+    cashout_id: '140305071234',
+    club_score: 0,
+    medias: [],
+    operator_description_for_customer: null,
+  },
+};
+
+/** The module's crypto orders, newest first: one record each, which the list and the order's page both read. */
+function kastorexOrder(index: number): Json {
+  const [name, symbol] = cryptoNames[index % cryptoNames.length];
+  const id = `KO-${2001 + index}`;
+  return kastorexDetail(id, {
+    created_at: day(index + 2),
+    product: { name, media: { url: `/ksx/coin-logos/${symbol}.svg` } },
+    type: index % 3 === 2 ? 'sell_to_zelvora' : 'buy_from_zelvora',
+    total: 6_060_000 + index * 120_000,
+    ...stepsTo(kastorexStatuses[index % kastorexStatuses.length], kastorexSteps),
+    is_refundable: false,
+    ...kastorexShown[id],
+  });
 }
 
 const orderMedia = (name: string) => `${ksx}/v1/order-medias/${name}`;
@@ -595,7 +646,7 @@ function seed(): OrdersSandboxState {
     // Each renewal is an order of its own, which a paid renewal's return opens.
     for (const child of detail.renewed_children as Json[]) details[String(child._id)] = child;
   });
-  const kastorexOrders = Array.from({ length: 12 }, (_, i) => kastorexRow(i));
+  const kastorexOrders = Array.from({ length: 12 }, (_, i) => kastorexOrder(i));
   const completion = completionSeed();
   for (const [id, script] of Object.entries(completion)) details[id] = completionDetail(id, script);
   Object.assign(details, storeOrderDetails());
@@ -603,25 +654,9 @@ function seed(): OrdersSandboxState {
     completion,
     zelvora: { orders, renewals, operations: Array.from({ length: 14 }, (_, i) => exchangeRow(i)), details, bills: Array.from({ length: 13 }, (_, i) => billRow(i, 'zelvora')) },
     kastorex: {
-      orders: kastorexOrders,
+      orders: kastorexOrders.map(kastorexRowOf),
       bills: Array.from({ length: 12 }, (_, i) => billRow(i, 'kastorex')),
-      details: {
-        'KO-2001': kastorexDetail('KO-2001'),
-        'KO-2002': kastorexDetail('KO-2002', { is_refundable: false, wallet_address: 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5', transaction_confirm_link: 'https://tronscan.example/tx/f3a9c07e55b2d418' }),
-        'KO-2003': kastorexDetail('KO-2003', {
-          type: 'sell_to_zelvora',
-          is_refundable: false,
-          wallet_address: null,
-          transaction_id: null,
-          statuses: [{ slug: 'in_progress' }, { slug: 'finished' }],
-          active_status_index: 1,
-          shaba_number: 'IR820540102680020817909002',
-          cashout_id: '140305071234',
-          club_score: 0,
-          medias: [],
-          operator_description_for_customer: null,
-        }),
-      },
+      details: Object.fromEntries(kastorexOrders.map((order) => [String(order._id), order])),
     },
   };
 }
@@ -791,7 +826,11 @@ export function install(sandbox: Sandbox): void {
   sandbox.route('GET', `${zlv}/order-medias/:name`, mediaAnswer('zelvora'));
 
   // ----- Second brand -----
-  sandbox.route('GET', `${ksx}/v1/orders`, signedIn((request, sb) => ({ body: { data: pageOf(state(sb).kastorex.orders, request) } })));
+  // A listed order whose page is held is listed as that page shows it (a refund cancels it in the list too).
+  sandbox.route('GET', `${ksx}/v1/orders`, signedIn((request, sb) => {
+    const { orders, details } = state(sb).kastorex;
+    return { body: { data: pageOf(orders, request).map((row) => (details[String(row._id)] ? kastorexRowOf(details[String(row._id)]) : row)) } };
+  }));
   sandbox.route('GET', `${ksx}/v1/bills`, signedIn((request, sb) => {
     if (request.query.get('module') !== 'Crypto') return fail(422, 'ماژول لازم است');
     const rows = pageOf(state(sb).kastorex.bills, request);
@@ -800,8 +839,10 @@ export function install(sandbox: Sandbox): void {
     return { body: { data: keyed ? Object.fromEntries(rows.map((row) => [String(row._id), row])) : rows } };
   }));
   sandbox.route('GET', `${ksx}/v1/show-order/:id`, signedIn((request, sb) => {
-    const { details } = state(sb).kastorex;
-    details[request.params.id] ??= kastorexDetail(request.params.id, { is_refundable: false, statuses: [{ slug: 'waiting_to_pay' }, { slug: 'in_progress' }, { slug: 'finished' }], active_status_index: 0 });
+    const { details, orders } = state(sb).kastorex;
+    // A listed order without a page of its own shows what its row says.
+    const row = orders.find((entry) => entry._id === request.params.id);
+    details[request.params.id] ??= row ? kastorexDetailOfRow(row) : kastorexDetail(request.params.id, { is_refundable: false, ...stepsTo('waiting_to_pay', kastorexSteps) });
     return { body: { data: details[request.params.id] } };
   }));
   sandbox.route('POST', `${ksx}/modules/crypto/v1/client/refundCryptoBuyOrder`, signedIn((request, sb) => {
