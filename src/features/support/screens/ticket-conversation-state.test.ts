@@ -82,7 +82,7 @@ describe('opening a ticket', () => {
       'text: پرداخت شما تأیید شد.راهنمای فعال‌سازی و فاکتور سفارش را پیوست کردیم.',
       'image: /ksx/api/v1/ticket-files/activation-guide.svg',
       'file',
-      'text: واریز تتر به کیف پول زلورا',
+      'text: واریز تتر به کیف پول کاستورکس',
     ]);
     expect(state.closed).toBe(true);
   });
