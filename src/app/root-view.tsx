@@ -1,5 +1,4 @@
-import { Activity, useEffect, useMemo, type ReactNode } from 'react';
-import { computed, observable, runInAction } from 'mobx';
+import { Activity, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { localeState, isRtlLanguage } from '../i18n/translations';
 import type { AccessController } from '../features/monitoring/controllers/access-controller';
@@ -34,33 +33,19 @@ interface RootViewProps {
   /** What lies over everything while the access flag is set. */
   accessOverlay?: ReactNode;
   /**
-   * The router the app view shows: during a switch that keeps the column, the page the start forwards to
-   * is drawn ahead only once `current` tells the code of the screen it opens is there (a page drawn
-   * hidden follows nothing until it is shown, a chunk's arrival included).
+   * The router the app view shows. A view drawn ahead of a switch, hidden, does not follow it until it is
+   * shown, so it is drawn afresh whenever the router moves meanwhile.
    */
   source?: ViewSource;
 }
 
 /**
  * The root of the app: follows the module configuration, the theme mode and the current locale. The
- * app view is keyed by the app mode of the configuration that built it, so a brand switch into another
- * look builds it afresh, while a switch into a configuration drawn alike (the super app and the first
- * brand: the same themes, text table and column) keeps the view shown, and with it the page stack.
+ * app view is keyed by the app mode, so a brand switch builds it afresh.
  */
 export const RootView = observer(function RootView({ superRouter, theme, access, children, accessOverlay, source = stillSource }: RootViewProps) {
-  // Once the code of the screen the start opens is there; a view source that draws from no router has it.
-  const codeThere = useMemo(() => observable.box(false), []);
-  useEffect(() => {
-    const check = () => {
-      if (source.current() !== null && !codeThere.get()) runInAction(() => codeThere.set(true));
-    };
-    check();
-    return source.subscribe(check);
-  }, [source, codeThere]);
-  // What the view draws with, unchanged through a switch into a configuration drawn alike: the switch
-  // landing then draws nothing, and so does not restart a page being drawn ahead, hidden, meanwhile.
-  const view = useMemo(() => shownView(superRouter, theme, codeThere), [superRouter, theme, codeThere]);
-  const { configuration, drawAhead } = view.get();
+  const configuration = superRouter.configuration;
+  const upcoming = superRouter.upcoming;
   const language = localeState.current.languageCode;
   const rtl = isRtlLanguage(language) || configuration.textDirection === 'rtl';
   const mode = activeThemeMode(configuration.appMode, theme);
@@ -71,22 +56,52 @@ export const RootView = observer(function RootView({ superRouter, theme, access,
   }, [rtl, language]);
   const background = mode === 'dark' ? muiTheme.palette.background.default : appBackground;
   const shownKey = `${configuration.appMode}-${language}`;
+  // A switch whose view draws as this one does (into the first brand from the super app: the same themes,
+  // texts and column) builds that view during its wait, hidden and with its effects held back, so the
+  // switch only shows it; the view shown meanwhile draws nothing ahead that the switch would drop.
+  const next = upcoming && drawnAlike(upcoming, configuration, theme) ? upcoming : null;
+  const nextKey = next ? `${next.appMode}-${language}` : null;
+  const wanted = nextKey !== null && nextKey !== shownKey ? nextKey : null;
+  const moved = useSyncExternalStore(source.subscribe, wanted ? source.current : noMove);
+  const handOver = moved === null ? null : wanted;
+  // The hidden view's router does not follow moves, so a move made meanwhile draws it afresh; once shown,
+  // it keeps the part it was last drawn with.
+  const drawnAt = useRef(new Map<string, string>());
+  if (handOver && moved !== null) drawnAt.current.set(handOver, moved);
+  for (const key of [...drawnAt.current.keys()]) if (key !== handOver && key !== shownKey) drawnAt.current.delete(key);
+  const columnOf = (key: string, appMode: string) => (
+    <div key={drawnAt.current.get(key) ?? ''} data-testid="app-column" data-drawn-at={drawnAt.current.get(key) ?? ''} style={column(appMode)}>
+      {children}
+    </div>
+  );
+  // The switch waits for the view it leads to while that is drawn ahead (a moment at most), so it only shows it.
+  const frame = useRef<HTMLDivElement>(null);
+  const aheadAt = handOver ? (drawnAt.current.get(handOver) ?? '') : null;
+  useLayoutEffect(() => {
+    const node = frame.current;
+    if (aheadAt === null || !node) return undefined;
+    const drawing = columnDrawn(node, aheadAt);
+    superRouter.drawingAhead(drawing.drawn);
+    return drawing.stop;
+  }, [aheadAt, superRouter]);
   useEffect(() => showBrowserThemeColor(background), [background]);
   return (
     <StyleProviders theme={muiTheme} rtl={rtl} baseline>
       <TextScaleCap>
         <div
+          ref={frame}
           dir={rtl ? 'rtl' : 'ltr'}
           style={{ minHeight: '100dvh', background }}
           onPointerDown={dismissKeyboardOutsideFields}
         >
           <Activity key={shownKey} mode="visible">
-            <DrawAheadContext.Provider value={drawAhead}>
-              <div data-testid="app-column" style={column(configuration.appMode)}>
-                {children}
-              </div>
-            </DrawAheadContext.Provider>
+            <DrawAheadContext.Provider value={!upcoming || upcoming.appMode === configuration.appMode}>{columnOf(shownKey, configuration.appMode)}</DrawAheadContext.Provider>
           </Activity>
+          {handOver && next ? (
+            <Activity key={handOver} mode="hidden">
+              <DrawAheadContext.Provider value>{columnOf(handOver, next.appMode)}</DrawAheadContext.Provider>
+            </Activity>
+          ) : null}
           {access.active ? accessOverlay : null}
           <OverlayHost />
           <ToastHost stack={appToasts} />
@@ -101,21 +116,24 @@ const noMove = () => '';
 const stillSource: ViewSource = { subscribe: () => () => undefined, current: noMove };
 
 /**
- * The configuration the view draws with, and whether the page stack may draw a forward's destination ahead.
- * A switch into a configuration drawn alike keeps the one shown (the view stays as it is), and the page the
- * start forwards to is drawn ahead in that view once the code of its screen is there; a switch into another
- * look draws nothing ahead, for it builds the view anew.
+ * Settles once the app column drawn at `drawnAt` is in the document: a view drawn hidden comes into it only
+ * when its drawing is done, in a pass of its own after the one that asked for it. Stopped (the view is drawn
+ * afresh, or shown), it settles too, for whoever waits to look again.
  */
-function shownView(superRouter: SuperRouterHolder, theme: ThemeController, codeThere: { get: () => boolean }) {
-  return computed(
-    () => {
-      const shown = superRouter.configuration;
-      const upcoming = superRouter.upcoming;
-      const drawAhead = upcoming === null || (drawnAlike(upcoming, shown, theme) && codeThere.get());
-      return { configuration: shown, drawAhead };
-    },
-    { equals: (a, b) => a.drawAhead === b.drawAhead && (a.configuration === b.configuration || drawnAlike(a.configuration, b.configuration, theme)) },
-  );
+function columnDrawn(frame: HTMLElement, drawnAt: string): { drawn: Promise<void>; stop: () => void } {
+  let settle!: () => void;
+  const drawn = new Promise<void>((resolve) => (settle = resolve));
+  const there = () => [...frame.children].some((child) => child.getAttribute('data-drawn-at') === drawnAt);
+  const observer = new MutationObserver(() => {
+    if (there()) stop();
+  });
+  const stop = () => {
+    observer.disconnect();
+    settle();
+  };
+  observer.observe(frame, { childList: true });
+  if (there()) stop();
+  return { drawn, stop };
 }
 
 /** Whether two configurations draw the same: one theme in the mode shown, one text table, one column. */

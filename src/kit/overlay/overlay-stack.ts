@@ -56,8 +56,6 @@ export class OverlayStack {
   /** Closes every overlay with no value, for example when the brand's module is left. */
   closeAll(): void {
     const open = this.entries;
-    // With none open nothing changes, and the hosts are not drawn again for it (a brand switch asks).
-    if (open.length === 0) return;
     this.entries = [];
     for (const entry of open) entry.settle(undefined);
   }

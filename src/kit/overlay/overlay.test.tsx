@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { reaction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -47,15 +46,6 @@ describe('overlay host', () => {
     stack.closeAll();
     await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
     expect(stack.entries).toHaveLength(0);
-  });
-
-  it('tells its hosts nothing when all are closed with none open', () => {
-    const stack = new OverlayStack();
-    let told = 0;
-    const stop = reaction(() => stack.entries, () => told++);
-    stack.closeAll();
-    stop();
-    expect(told).toBe(0);
   });
 
   it.each<[string, { label?: string }, boolean, string]>([

@@ -77,9 +77,8 @@ export function ForwardingPage() {
     let forwarded = false;
     let shown = true;
     const timer = setTimeout(() => {
-      // A brand switch under way into another look rebuilds the app view when it ends; the target opens
-      // after that, in the rebuilt view (this page, mounted afresh, goes on at once), not in the view about
-      // to be dropped. A switch into a view drawn alike keeps this one, and this page with it.
+      // A brand switch under way rebuilds the app view when it ends; the target opens after that, in the
+      // rebuilt view (this page, mounted afresh, goes on at once), not in the view about to be dropped.
       // A move made during the wait (a tap, the way back, a link) wins: the forward goes only from this
       // entry, once no other navigation is under way, and never replaces the page the user went to.
       void (findOrNull(superRouterKey)?.whenSwitched() ?? Promise.resolve())

@@ -1,5 +1,3 @@
-import { useMemo } from 'react';
-import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../i18n/translations';
 import { findOrNull } from '../../platform/registry';
@@ -51,8 +49,5 @@ export function screenPrimaryColor(): string {
 
 /** The spinner in the brand colour of the screen on view, following a brand switch or a change of mode. */
 export const ScreenSpinner = observer(function ScreenSpinner({ size }: { size?: number }) {
-  // Drawn again only when the colour changes: a switch between configurations drawn alike (the super app
-  // and the first brand) changes none, and a drawing would restart the page drawn ahead behind this one.
-  const color = useMemo(() => computed(screenPrimaryColor), []);
-  return <PlainSpinner size={size} color={color.get()} />;
+  return <PlainSpinner size={size} color={screenPrimaryColor()} />;
 });

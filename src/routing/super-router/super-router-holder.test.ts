@@ -49,6 +49,22 @@ describe('brand switching', () => {
     expect(holder.configuration).toBe(kastorexConfiguration());
   });
 
+  it.each([
+    ['drawn within the delay', [{ at: 0, drawnAt: 200 }], 300],
+    ['drawn after the delay', [{ at: 0, drawnAt: 340 }], 340],
+    ['never drawn', [{ at: 0, drawnAt: null }], 450],
+    ['drawn afresh during the wait', [{ at: 0, drawnAt: 320 }, { at: 320, drawnAt: 380 }], 380],
+  ])('shows the view drawn ahead once it is drawn, a moment past the delay at most: %s', async (_case, drawings, shownAtMs) => {
+    const holder = new SuperRouterHolder(superAppConfiguration());
+    void holder.switchToZelvora();
+    for (const { at, drawnAt } of drawings)
+      setTimeout(() => holder.drawingAhead(new Promise<void>((drawn) => drawnAt !== null && setTimeout(drawn, drawnAt - at))), at);
+    await vi.advanceTimersByTimeAsync(shownAtMs - 1);
+    expect(holder.configuration.appMode).toBe('superApp');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(holder.configuration.appMode).toBe('zelvora');
+  });
+
   it('lets the last of two quick switches win', async () => {
     const holder = new SuperRouterHolder(superAppConfiguration(), { startKastorex: async () => undefined });
     const first = holder.switchToKastorex();

@@ -11,6 +11,12 @@ import {
 
 export const moduleSwitchDelayMs = 300;
 
+/**
+ * The longest a switch waits past its delay for the view it leads to, while that view is being drawn ahead:
+ * shown before it is drawn, the view is drawn again from the start, in one go, by the switch itself.
+ */
+export const drawnAheadWaitMs = 150;
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** What the super app hands the Kastorex module when it starts it. */
@@ -21,14 +27,13 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export class SuperRouterHolder extends Controller {
   configuration: ModuleAppConfiguration;
-  /**
-   * The configuration a switch under way will show once its wait is over, or null: the root view keeps
-   * the view shown through a switch into one drawn alike, and lets it draw the page forwarded to ahead.
-   */
+  /** The configuration a switch under way will show once its wait is over, or null. */
   upcoming: ModuleAppConfiguration | null = null;
   readonly switchDelayMs = moduleSwitchDelayMs;
   #generation = 0;
   #switching: Promise<void> = Promise.resolve();
+  /** The drawing ahead of the upcoming configuration's view, while one is under way and not drawn yet. */
+  #drawingAhead: Promise<void> | null = null;
 
   constructor(
     initial: ModuleAppConfiguration = superAppConfiguration(),
@@ -50,6 +55,33 @@ export class SuperRouterHolder extends Controller {
 
   setUpcoming(configuration: ModuleAppConfiguration | null): void {
     this.upcoming = configuration;
+  }
+
+  /**
+   * Told by the view that draws the upcoming configuration ahead, hidden, each time it begins drawing it
+   * (again); `drawn` settles once it is drawn. A switch whose delay is over waits for it, a moment at most,
+   * so that it only shows that view.
+   */
+  drawingAhead(drawn: Promise<void>): void {
+    const drawing = drawn.catch(() => undefined);
+    this.#drawingAhead = drawing;
+    void drawing.then(() => {
+      if (this.#drawingAhead === drawing) this.#drawingAhead = null;
+    });
+  }
+
+  /** Waits for the drawing ahead under way (and for one begun again meanwhile), until `giveUpAt` at most. */
+  async #whenDrawnAhead(giveUpAt: number): Promise<void> {
+    for (let drawing = this.#drawingAhead; drawing; drawing = this.#drawingAhead) {
+      const left = giveUpAt - Date.now();
+      if (left <= 0) return;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), left)));
+      const outcome = await Promise.race([drawing, late]);
+      clearTimeout(timer);
+      if (outcome === 'late') return;
+      if (this.#drawingAhead === drawing) this.#drawingAhead = null;
+    }
   }
 
   /**
@@ -80,14 +112,21 @@ export class SuperRouterHolder extends Controller {
     const table = loadForScreens(next.translations);
     // A table that fails during the delay is still the switch's failure (awaited below), not a stray rejection.
     table?.catch(() => undefined);
-    // Known ahead, so the view shown can tell whether the switch keeps it while the wait runs.
+    // Known ahead, so the view the switch leads to can be drawn while the wait runs.
+    this.#drawingAhead = null;
     this.setUpcoming(next);
     try {
       await delay;
       await table;
+      // Shown while its drawing ahead is still under way, the view would be drawn again, whole, as the switch
+      // lands (and the page the start forwards to after it); drawn, it is only shown.
+      if (ticket === this.#generation) await this.#whenDrawnAhead(Date.now() + drawnAheadWaitMs);
       if (ticket === this.#generation) this.setConfiguration(next);
     } finally {
-      if (ticket === this.#generation) this.setUpcoming(null);
+      if (ticket === this.#generation) {
+        this.#drawingAhead = null;
+        this.setUpcoming(null);
+      }
     }
   }
 
