@@ -88,6 +88,19 @@ describe('ProfileCompletionSheet', () => {
     expect(test.sandbox.sinks.get('auth.referrals')).toEqual(expected);
   });
 
+  it.each([
+    ['refused by the server', () => cas.forcedRelogin()],
+    ['ended by a logout', () => cas.logout().then(() => undefined)],
+  ])('closes without saving once the session it was opened for is %s', async (_name, end) => {
+    await start('zelvora');
+    const close = vi.fn();
+    renderWithApp(<ProfileCompletionSheet dismissible close={close} />);
+    type('profile-firstName', 'علی');
+    await end();
+    await waitFor(() => expect(close).toHaveBeenCalledWith(false));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves the referral section out for the second brand and the skip button out in given-values mode', async () => {
     await start('kastorex');
     renderWithApp(<ProfileCompletionSheet dismissible givenValues={{ email: null, firstName: 'سارا', lastName: null }} close={() => undefined} />, { brand: 'kastorex' });

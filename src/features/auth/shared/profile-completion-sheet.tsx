@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { reaction } from 'mobx';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -70,6 +71,20 @@ export function ProfileCompletionSheet({ dismissible, initialReferralCode, given
     // Filled once when the sheet opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The sheet belongs to the session it was opened in: once that session ends (a logout, a session the
+  // server refused), it closes unsaved instead of staying over the sign-in screen, where its save and
+  // skip could only be refused.
+  useEffect(
+    () =>
+      reaction(
+        () => cas.signedIn,
+        (signedIn) => {
+          if (!signedIn) close(false);
+        },
+      ),
+    [cas, close],
+  );
 
   const problemOf = (field: Field): string | null =>
     field === 'email' ? emailFieldRule(values.email, editable.email) : nameFieldRule(values[field], editable[field]);
