@@ -27,7 +27,8 @@ function sources({ showWallet = true, verified = true, balanceOk = true, clubOk 
     verification: { fetchVerificationStatus: vi.fn(async (_force?: boolean) => true), identityDocsVerified: verified },
     wallet: { loadShowWallet: vi.fn(async () => true), showWallet, fetchWalletBalance: vi.fn(async () => balanceOk) },
     club: { fetchScoreSummary: vi.fn(async () => clubOk) },
-    signOut: vi.fn(async () => true),
+    signOut: vi.fn(async (): Promise<boolean> => true),
+    signOutRefused: vi.fn(),
   } satisfies ProfileMenuSources;
   return { made, emitChange: () => listeners.forEach((listener) => listener()), listeners };
 }
@@ -100,6 +101,19 @@ describe('the account page state', () => {
     const state = new ProfileMenuState(made);
     await state.loadClubScore();
     expect(state).toMatchObject({ clubError: true, clubLoading: false, walletError: false });
+  });
+
+  it.each([
+    { name: 'a refused sign-out', end: async () => false, told: true },
+    { name: 'a sign-out that fails', end: async () => Promise.reject(new Error('no server')), told: true },
+    { name: 'a sign-out that goes through', end: async () => true, told: false },
+  ])('$name: the user is told of a failure ($told), and logout can be tapped again', async ({ end, told }) => {
+    const { made } = sources();
+    made.signOut.mockImplementation(end);
+    const state = new ProfileMenuState(made);
+    await state.logout();
+    expect(made.signOutRefused).toHaveBeenCalledTimes(told ? 1 : 0);
+    expect(state.loggingOut).toBe(false);
   });
 
   it('signs out once however fast logout is tapped twice', async () => {

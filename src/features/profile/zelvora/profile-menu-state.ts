@@ -8,7 +8,10 @@ export interface ProfileMenuSources {
   verification: { fetchVerificationStatus(force?: boolean): Promise<boolean>; readonly identityDocsVerified: boolean };
   wallet: { loadShowWallet(): Promise<boolean>; readonly showWallet: boolean; fetchWalletBalance(): Promise<boolean> };
   club: { fetchScoreSummary(): Promise<boolean> };
-  signOut(): Promise<unknown>;
+  /** Ends the session; false when the server refused (the session is kept). */
+  signOut(): Promise<boolean>;
+  /** Tells the user that the sign-out did not go through. */
+  signOutRefused(): void;
 }
 
 /**
@@ -97,9 +100,11 @@ export class ProfileMenuState {
     if (this.loggingOut) return;
     runInAction(() => (this.loggingOut = true));
     try {
-      await this.sources.signOut();
+      // A refused sign-out keeps the session: without a word the tap would seem to do nothing.
+      if (!(await this.sources.signOut())) this.sources.signOutRefused();
     } catch (error) {
       log.error('PROFILE: sign-out failed: ' + String(error));
+      this.sources.signOutRefused();
     } finally {
       runInAction(() => (this.loggingOut = false));
     }

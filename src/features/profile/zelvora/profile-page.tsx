@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { configKey, themeKey } from '../../../kit/keys';
+import { showErrorToast } from '../../../kit/toast';
 import { darkModeMark, lightModeMark } from '../../../kit/theme/theme-mode-toggle';
 import { RetryButton } from '../../../kit/views/error-views';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
@@ -98,7 +99,17 @@ export const ProfileTabPage = observer(function ProfileTabPage() {
   const auth = useController(authAppAuthControllerKey);
   const config = useController(configKey);
   const access = useController(accessKey);
-  const [state] = useState(() => new ProfileMenuState({ profile, verification, wallet, club, signOut: () => auth.signOut() }));
+  const [state] = useState(
+    () =>
+      new ProfileMenuState({
+        profile,
+        verification,
+        wallet,
+        club,
+        signOut: () => auth.signOut(),
+        signOutRefused: () => showErrorToast(tr('error'), auth.cas.message || tr('error_occurred')),
+      }),
+  );
   // The tab stays drawn across a sign-out and the next sign-in: the next user's loads start anew.
   const owner = userDataOwner();
   useEffect(() => state.start(), [state, owner]);
