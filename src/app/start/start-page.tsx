@@ -68,8 +68,9 @@ export const StartPage = observer(function StartPage() {
     return <div data-testid="start-page">{splash ? <splash.KastorexSplashScreen failed={failed} retry={retry} /> : null}</div>;
   }
 
+  // The page's main landmark: a failed check leaves the user on it, with its words and its retry.
   return (
-    <div data-testid="start-page" style={pageStyle}>
+    <main data-testid="start-page" style={pageStyle}>
       {/* The brand's name is drawn by the text animation; readers of the page still get it as text. */}
       <h1 style={visuallyHidden}>{brandName}</h1>
       <StartAnimation src={startAnimations.text} height={95} width="100%" testId="start-text-animation" fallback={<StartBrandText name={brandName} mode={mode} />} />
@@ -81,6 +82,6 @@ export const StartPage = observer(function StartPage() {
         </div>
       )}
       <div style={{ height: 52 }} />
-    </div>
+    </main>
   );
 });

@@ -19,7 +19,8 @@ export const ForceUpdateScreen = observer(function ForceUpdateScreen({ version }
   const info = version.versionInfo;
   const canUpdate = hasUpdateButton(brand, version.appInfo.versionRecord);
   return (
-    <Box data-testid="force-update-screen" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    // The screen stands alone, outside every page scaffold: it is its own main landmark.
+    <Box component="main" data-testid="force-update-screen" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Typography variant="titleLarge" component="h1" sx={{ textAlign: 'center', py: 2 }}>
         {tr(brand === 'zelvora' ? 'update_application' : 'update')}
       </Typography>
@@ -40,7 +41,7 @@ export const ForceUpdateScreen = observer(function ForceUpdateScreen({ version }
       </Box>
       {canUpdate ? (
         <Box sx={{ p: 2 }}>
-          <Button variant="contained" fullWidth onClick={() => void openStorePage(brand, version.appInfo)}>
+          <Button variant="contained" fullWidth sx={{ minHeight: 44 }} onClick={() => void openStorePage(brand, version.appInfo)}>
             {tr('update')}
           </Button>
         </Box>

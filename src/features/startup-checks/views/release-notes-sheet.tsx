@@ -23,7 +23,7 @@ export function ReleaseNotesSheet({ brand, notes, close }: { brand: BrandName; n
       <Box sx={{ height: 8 }} />
       <NoteLines notes={notes} />
       <Box sx={{ height: 12 }} />
-      <Button variant="contained" fullWidth onClick={close}>
+      <Button variant="contained" fullWidth sx={{ minHeight: 44 }} onClick={close}>
         {tr('understand')}
       </Button>
       <Box sx={{ height: 32 }} />

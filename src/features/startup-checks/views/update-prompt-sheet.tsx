@@ -45,7 +45,7 @@ export function UpdatePromptSheet({ version, close }: { version: VersionControll
       ) : null}
       {storeKnown ? (
         <>
-          <Button variant="contained" fullWidth onClick={() => void openStorePage(brand, version.appInfo)}>
+          <Button variant="contained" fullWidth sx={{ minHeight: 44 }} onClick={() => void openStorePage(brand, version.appInfo)}>
             {tr('update')}
           </Button>
           <Box sx={{ height: 8 }} />
