@@ -54,7 +54,7 @@ export interface ScreenEntry<A extends object, S extends object = A> {
   readonly redirect?: PageRoute['redirect'];
   /** The page stays mounted beneath its child routes' pages. */
   readonly keepsParent?: boolean;
-  /** The Kastorex module's sign-in rule for the page. */
+  /** The page's sign-in rule (the first brand honours the login-required view alone). */
   readonly guard?: SignInGuard;
 }
 

@@ -2,7 +2,7 @@ import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../rou
 import { moduleEntry } from '../../routing/screen-entry';
 import { optionalSourceReader, pathArgument, sourceReader, textArgument } from '../../routing/arguments/kastorex-arguments';
 import { mounted } from '../../routing/kastorex/module-paths';
-import { ticketRedirect } from '../../routing/kastorex/route-guards';
+import { loginRequiredGuard, ticketRedirect } from '../../routing/kastorex/route-guards';
 import { conversationChunks } from './conversation-chunks';
 
 const kastorexTicketsModule = deferredLibrary(() => import('./screens/kastorex-tickets-screen'));
@@ -17,10 +17,13 @@ const kastorexScreens = deferredGroup(() => ({
   TicketDetailsScreen: member(conversationChunks.kastorex, 'TicketDetailsScreen'),
 }));
 
+// The tickets are the signed-in user's own: a link that opens them signed out asks for a sign-in first.
+const ownTickets = loginRequiredGuard;
+
 /** The Kastorex module's support pages. */
 export const kastorexSupportRoutes = {
   // The list accepts its source and does not use it.
-  tickets: moduleEntry({ index: true, name: 'tickets', titleKey: 'tickets', screen: () => kastorexScreens().TicketsScreen, read: sourceReader, back: 'source' }),
+  tickets: moduleEntry({ index: true, name: 'tickets', titleKey: 'tickets', screen: () => kastorexScreens().TicketsScreen, read: sourceReader, back: 'source', guard: ownTickets }),
   ticketDetails: moduleEntry({
     path: 'ticketDetails/:ticketId?',
     name: 'ticketDetails',
@@ -29,7 +32,8 @@ export const kastorexSupportRoutes = {
     read: ({ params, extra }) => ({ ticketId: pathArgument(params, 'ticketId'), source: textArgument(extra, 'source') }),
     back: 'source',
     redirect: mounted((state) => ticketRedirect(state.pathParameters.ticketId)),
+    guard: ownTickets,
   }),
-  newTicket: moduleEntry({ path: 'newTicket', name: 'newTicket', titleKey: 'new_ticket', screen: () => kastorexScreens().NewTicketScreen, read: sourceReader, back: 'source' }),
+  newTicket: moduleEntry({ path: 'newTicket', name: 'newTicket', titleKey: 'new_ticket', screen: () => kastorexScreens().NewTicketScreen, read: sourceReader, back: 'source', guard: ownTickets }),
   faq: moduleEntry({ path: 'faq', name: 'faq', titleKey: 'faq', screen: () => kastorexScreens().FaqScreen, read: optionalSourceReader, back: 'source' }),
 };

@@ -1,6 +1,7 @@
 import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { screenEntry } from '../../routing/screen-entry';
 import { extraSource, ticketDetailsRedirect } from '../../routing/arguments/zelvora-arguments';
+import { loginRequiredGuard } from '../../routing/kastorex/route-guards';
 import { conversationChunks } from './conversation-chunks';
 
 const screens = deferredLibrary(() => import('./screens/support-screens'));
@@ -34,12 +35,14 @@ export const zelvoraTermsRoutes = {
 };
 
 const group = supportScreensGroup;
+// The tickets are the signed-in user's own: a link that opens them signed out asks for a sign-in first.
+const ownTickets = loginRequiredGuard;
 const source = ({ extras }: { extras: Readonly<Record<string, unknown>> }) => ({ source: extraSource(extras) });
 
 /** The first brand's support pages. */
 export const zelvoraSupportRoutes = {
   support: screenEntry({ path: 'support', name: 'support', titleKey: 'support', screen: () => group().supportHub, read: source, keepsParent: true }),
-  tickets: screenEntry({ path: 'tickets', name: 'tickets', titleKey: 'tickets', screen: () => group().tickets, read: source, keepsParent: true }),
+  tickets: screenEntry({ path: 'tickets', name: 'tickets', titleKey: 'tickets', screen: () => group().tickets, read: source, keepsParent: true, guard: ownTickets }),
   ticketDetails: screenEntry({
     path: 'ticketDetails/:ticketId',
     name: 'ticketDetails',
@@ -47,8 +50,9 @@ export const zelvoraSupportRoutes = {
     screen: () => group().ticketDetails,
     read: ({ extras, params }) => ({ source: extraSource(extras), ticketId: params.ticketId ?? '' }),
     redirect: (state) => ticketDetailsRedirect(state.pathParameters),
+    guard: ownTickets,
   }),
-  newTicket: screenEntry({ path: 'newTicket', name: 'newTicket', titleKey: 'new_ticket', screen: () => group().newTicket, read: source }),
+  newTicket: screenEntry({ path: 'newTicket', name: 'newTicket', titleKey: 'new_ticket', screen: () => group().newTicket, read: source, guard: ownTickets }),
   chat: screenEntry({ path: 'chat', name: 'chat', titleKey: 'chat_bot_zelvora', screen: () => group().chat, read: source }),
 };
 

@@ -7,6 +7,14 @@ import type { LoaderSetting } from '../../../routing/deferred/deferred-loading-p
 import { backTargetOf, useRouteInput, type ScreenEntry } from '../../../routing/screen-entry';
 import type { AppRoute, PageRoute } from '../../../routing/route-types';
 import { useDrawnInLevelBeneath } from '../../../routing/level-beneath';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../i18n/translations';
+import { LoginRequiredView } from '../../../kit/views/error-views';
+import { PageScaffold } from '../../../kit/views/page-scaffold';
+import { log } from '../../../platform/log';
+import { findOrNull } from '../../../platform/registry';
+import { showsLoginRequired, type SignInGuard } from '../../../routing/kastorex/route-guards';
+import { authAppAuthControllerKey } from '../../../features/auth/keys';
 
 /** A deferred screen built with its arguments; the back target is module-relative ("/profile"). */
 export function Deferred<P extends object>({ factory, props, back, screenKey }: { factory: DeferredScreenFactory<P>; props: P; back?: string; screenKey?: string }) {
@@ -48,11 +56,30 @@ export function useFreshPerVisit<T>(make: () => T, ownPath: string): T {
   return useMemo(make, [visit === 'away' ? null : visit]);
 }
 
+/**
+ * A page that holds only the signed-in user's own records: without a valid session it shows the
+ * login-required view in place of the screen (opened from a link, the screen would only fail to load),
+ * and the screen itself once the user has signed in.
+ */
+const SessionGate = observer(function SessionGate({ guard, titleKey, children }: { guard?: SignInGuard; titleKey: string; children: ReactNode }) {
+  const auth = findOrNull(authAppAuthControllerKey);
+  if (!auth || !showsLoginRequired(guard, auth.signedIn && auth.hasValidAccessToken())) return <>{children}</>;
+  const signIn = () => void auth.requireSignIn().catch((error: unknown) => log.error('ROUTES: sign-in could not start: ' + String(error)));
+  return <PageScaffold title={tr(titleKey)} body={<LoginRequiredView message={tr('please_login_to_continue')} onSignIn={signIn} />} />;
+});
+
 /** A declared screen's page: its reader takes the arguments from the match, the screen loads deferred. */
 function EntryPage<P extends object>({ entry }: { entry: ScreenEntry<P> }) {
   const input = useRouteInput();
   const args = entry.read ? entry.read(input) : ({} as P);
-  const page = <Deferred factory={entry.screen()} props={args} back={backTargetOf(entry.back, args)} screenKey={entry.screenKey?.(args)} />;
+  const deferred = <Deferred factory={entry.screen()} props={args} back={backTargetOf(entry.back, args)} screenKey={entry.screenKey?.(args)} />;
+  const page = entry.guard ? (
+    <SessionGate guard={entry.guard} titleKey={entry.titleKey}>
+      {deferred}
+    </SessionGate>
+  ) : (
+    deferred
+  );
   return entry.keepsParent ? <ParentPage>{page}</ParentPage> : page;
 }
 
