@@ -64,6 +64,18 @@ describe('delivery choice', () => {
 
 describe('receiver fields', () => {
   it.each([
+    ['', 'enter_phone_number'],
+    ['۰۹۱۲', 'mobile_number_must_be_eleven_digits'],
+    ['0912123456', 'mobile_number_must_be_eleven_digits'],
+    ['08121234567', 'mobile_number_is_not_valid'],
+    ['۰۹۱۲۱۲۳۴۵۶۷', null],
+    ['09351234567', null],
+  ])('receiver phone %j gives %s', (text, error) => {
+    expect(receiverFieldValidators.phone(text, false)).toBe(error);
+    expect(receiverFieldValidators.phone(text, true)).toBeNull();
+  });
+
+  it.each([
     ['', 'enter_postal_code'],
     ['12345', 'postal_code_should_contains_ten_number'],
     ['12345abcde', 'postal_code_should_contains_ten_number'],
@@ -82,6 +94,7 @@ describe('the order press', () => {
     ['no network before no delivery', { networkIndex: -1, transferType: null }, { kind: 'toast', messageKey: 'please_choose_network' }],
     ['no delivery', { transferType: null }, { kind: 'toast', messageKey: 'please_choose_deliver_type' }],
     ['empty phone', { receiver: emptyReceiver }, { kind: 'fieldError' }],
+    ['a phone too short to reach anyone', { receiver: { ...emptyReceiver, phone: '0912' } }, { kind: 'fieldError' }],
     ['sms needs only the phone', {}, { kind: 'ready' }],
     ['email without an address', { transferType: 'email' }, { kind: 'fieldError' }],
     ['email with one', { transferType: 'email', receiver: { ...ready.receiver, email: 'a@b.c' } }, { kind: 'ready' }],

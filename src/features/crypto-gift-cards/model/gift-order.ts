@@ -1,4 +1,5 @@
 import { toLatinDigits } from '../../../kit/money';
+import { mobileNumberRule } from '../../../kit/text/mobile-number';
 import type { CryptoNetwork } from '../../rial-wallet';
 import { giftDeliveryOptions, transferTypeText, type CryptoGiftCardProduct, type CryptoGiftCardTransferType, type GiftDeliveryOption } from './gift-card-records';
 
@@ -50,7 +51,8 @@ const tenDigits = /^[0-9]{10}$/;
 
 /** The error key of each receiver field, or null; nothing at all while errors are hidden. */
 export const receiverFieldValidators = {
-  phone: (text: string, hidden: boolean): string | null => (hidden ? null : text === '' ? 'enter_phone_number' : null),
+  // The card's code goes to this number by text message: one that no phone answers to loses the gift.
+  phone: (text: string, hidden: boolean): string | null => (hidden ? null : text === '' ? 'enter_phone_number' : mobileNumberRule(toLatinDigits(text))),
   email: (text: string, hidden: boolean): string | null => (hidden ? null : text === '' ? 'enter_email' : null),
   address: (text: string, hidden: boolean): string | null => (hidden ? null : text === '' ? 'enter_address' : null),
   // Ten digits in whatever script the keyboard wrote them, not just ten characters.
