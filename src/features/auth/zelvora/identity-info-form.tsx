@@ -78,6 +78,8 @@ export function IdentityInfoForm({ onCompleted }: IdentityInfoFormProps) {
       value={values[name]}
       type={name === 'email' ? 'email' : 'text'}
       inputMode={name === 'email' ? 'email' : 'text'}
+      // An address reads left to right: drawn right to left, a half-typed "ali@" shows its "@" first.
+      direction={name === 'email' ? 'ltr' : undefined}
       enabled={enabled}
       testId={`identity-${name}`}
       errorText={submitted ? problemOf(name) : null}
