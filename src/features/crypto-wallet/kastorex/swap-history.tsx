@@ -11,7 +11,7 @@ import { localizeDigits } from '../../../kit/money';
 import type { PagingController } from '../../../kit/paging';
 import { StatusBadge } from '../../../kit/status-chip';
 import { EmptyStateBox, ErrorRetryView } from '../../../kit/views/error-views';
-import { PageFrame, PullToRefresh } from '../../../kit/views/page-scaffold';
+import { HiddenPageTitle, PageFrame, PullToRefresh } from '../../../kit/views/page-scaffold';
 import { ShimmerWrapper } from '../../../kit/views/shimmer';
 import { LineBlock } from '../../../kit/views/shimmer/placeholder-blocks';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
@@ -289,7 +289,10 @@ export const SwapHistoryDetailsScreen = observer(function SwapHistoryDetailsScre
           <span style={ltr}>{'#' + localizeDigits(item.referenceId)}</span>
         </Typography>
       </Box>
-    ) : null;
+    ) : (
+      // Loading or failed, the bar shows no title; readers of the page still learn what it is.
+      <HiddenPageTitle title={tr('swap_details')} />
+    );
   return (
     <PageFrame
       appBar={
