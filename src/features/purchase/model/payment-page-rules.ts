@@ -108,12 +108,15 @@ export function deadlineText(time: DateTime, clockSeparator = ':'): string {
 }
 
 /** The six rows of a received factor that the confirmation sheet shows. */
+/** A factor's product price as its rows show it: grouped, in the language's digits; nothing when none came. */
+export const factorPriceText = (price: string): string => (price === 'null' ? '' : localizeDigits(groupThousands(price)));
+
 export function manualFactorRows(factor: ManualFactor): DetailRow[] {
   return [
     { payment_code: localizeDigits('#' + factor.displayId) },
     { the_part: moduleTitle(factor.module) },
     { exchange_rate: localizeDigits(String(factor.currencyRial)) + ' ' + tr('rial') },
-    { product_amount: localizeDigits(factor.price) },
+    { product_amount: factorPriceText(factor.price) },
     { payment_deadline: deadlineText(factor.expireDate) },
     { description: factor.description ?? tr('no_explanation') },
   ];

@@ -97,6 +97,18 @@ describe('what the cards and sheets write', () => {
     expect(kastorexFactorDetailRows(kastorex)[0]).toEqual({ payment_code: '#۱۰۲۴' });
   });
 
+  it.each([
+    ['a whole price', '500000', '۵۰۰,۰۰۰', '۵۰۰,۰۰۰'],
+    ['a price the server grouped', '1,500,000', '۱,۵۰۰,۰۰۰', '۱,۵۰۰,۰۰۰'],
+    ['a price with places', '12500.5', '۱۲,۵۰۰.۵', '۱۲,۵۰۰.۵'],
+    ['no price', 'null', '', ''],
+    ['the second brand\'s missing price', '-', '-', '-'],
+  ])("the sheets' product price, %s, is grouped in Persian digits", (_name, price, firstBrand, secondBrand) => {
+    const amountOf = (rows: Array<Record<string, string>>, key: string) => rows.find((row) => key in row)?.[key];
+    expect(amountOf(receivedFactorSheetRows({ ...factor, price }), 'product_amount')).toBe(firstBrand);
+    expect(amountOf(kastorexFactorDetailRows({ ...kastorex, price }), 'product_price')).toBe(secondBrand);
+  });
+
   it("the first brand sheet puts the total after the product's amount", () => {
     const keys = receivedFactorSheetRows(factor).map((row) => Object.keys(row)[0]);
     expect(keys).toEqual(['payment_code', 'the_part', 'exchange_rate', 'product_amount', 'total_amount', 'payment_deadline', 'description']);

@@ -3,7 +3,7 @@ import { displayToman, groupThousands, localizeDigits } from '../../../kit/money
 import { mainReaders, moduleReaders, numberText, recordOrNull, type DateTime, type JsonMap } from '../../../kit/readers';
 import type { StatusDescriptor } from '../../../kit/status-chip';
 import { readRecordStatus, sharedStatusOf } from '../../reference';
-import { deadlineText, manualFactorRows, moduleTitle, type DetailRow } from './payment-page-rules';
+import { deadlineText, factorPriceText, manualFactorRows, moduleTitle, type DetailRow } from './payment-page-rules';
 
 /**
  * A factor an operator issued to the user (a received, or manual, factor). Its price and total stay the
@@ -122,7 +122,7 @@ export function kastorexFactorDetailRows(factor: ReceivedFactor): DetailRow[] {
   const rows: DetailRow[] = [
     { payment_code: localizeDigits('#' + factor.displayId) },
     { the_part: factor.module === cryptoModule ? tr('crypto_module_name') : moduleTitle(factor.module) },
-    { product_price: localizeDigits(factor.price) },
+    { product_price: factorPriceText(factor.price) },
     { total_amount: tomanTotalText(factor) },
     { payment_deadline: factorDeadlineText(factor.expireDate) },
   ];
