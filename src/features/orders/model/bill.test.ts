@@ -19,10 +19,11 @@ describe('the bill readers', () => {
 
   it.each([
     ['first brand, whole', 'zelvora', whole, { title: 'شارژ کیف پول', description: 'پرداخت از\nدرگاه', price: 1_250_000, status: { key: 'settlement', tone: 'success' }, settlementDate: null }],
-    ['second brand, whole: the line break is taken out', 'kastorex', whole, { description: 'پرداخت ازدرگاه', status: { key: 'settlement', tone: 'success' } }],
+    ['second brand, whole: the line break becomes the space between its words', 'kastorex', whole, { description: 'پرداخت از درگاه', status: { key: 'settlement', tone: 'success' } }],
     ['first brand, empty: "null" title, no price, unknown status', 'zelvora', {}, { title: 'null', description: null, price: 0, verifyDate: null, settlementDate: null, status: { key: 'unknown' } }],
     ['second brand, empty', 'kastorex', {}, { title: 'null', description: null, price: 0, verifyDate: null, status: { key: 'unknown' } }],
-    ['second brand: every kind of line break goes', 'kastorex', { user_description: 'a\r\nb\rc\nd' }, { description: 'abcd' }],
+    ['second brand: every kind of line break goes', 'kastorex', { user_description: 'a\r\nb\rc\nd' }, { description: 'a b c d' }],
+    ['second brand: a break beside spaces or after another leaves one space', 'kastorex', { user_description: 'a \n b\n\n\nc' }, { description: 'a b c' }],
   ] as const)('%s', (_name, brand, json, expected) => {
     expect(readBill(json, brand)).toMatchObject(expected);
   });

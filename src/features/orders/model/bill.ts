@@ -19,11 +19,13 @@ export interface Bill {
   readonly settlementDate: DateTime | null;
 }
 
-const lineBreaks = /\r\n|\r|\n/g;
+// The second brand writes a description on one line: a break, with the blanks around it, becomes the one
+// space between the words it separated (taken out, it would join them).
+const lineBreaks = /[ \t]*(?:\r\n|\r|\n)+[ \t]*/g;
 
 /**
  * One bill. The first brand's status is a payment's of its own table, the second brand's a payment's of
- * the module's; the second brand's description loses its line breaks.
+ * the module's; the second brand's description is one line, each line break a space.
  */
 export function readBill(map: JsonMap, brand: BillBrand): Bill {
   const r = brand === 'zelvora' ? mainReaders : moduleReaders;
@@ -39,7 +41,7 @@ export function readBill(map: JsonMap, brand: BillBrand): Bill {
   const description = r.readTextOrNull(map.user_description);
   return {
     title: r.readText(map.title),
-    description: brand === 'kastorex' && description !== null ? description.replace(lineBreaks, '') : description,
+    description: brand === 'kastorex' && description !== null ? description.replace(lineBreaks, ' ') : description,
     price: r.readNumber(map.price),
     status,
     createdDate: r.readDateTime(map.created_date),
