@@ -13,7 +13,7 @@ const giftElement = (id: number, count = 1) => ({
 });
 
 /** A basket over an in-memory store; `readStatus` answers reads with that failure instead. */
-function world(options: { value?: unknown[] | null; readStatus?: number; access?: boolean; pricing?: 'ok' | 'fail'; checkout?: 'ok' | 'fail' } = {}) {
+function world(options: { value?: unknown[] | null; readStatus?: number; access?: boolean; pricing?: 'ok' | 'fail'; checkout?: 'ok' | 'fail'; stock?: string[] } = {}) {
   let value = options.value === undefined ? [giftElement(1), giftElement(2, 2)] : options.value;
   const calls: string[] = [];
   const flagsWhilePricing: Array<Array<[number, boolean]>> = [];
@@ -39,9 +39,12 @@ function world(options: { value?: unknown[] | null; readStatus?: number; access?
       return options.checkout === 'fail' ? { ok: false, status: 422, message: 'سبد خرید خالی است' } : { ok: true, body: { data: 'checkout-1' } };
     },
   };
+  let looked = 0;
   const lookupProduct = async () => {
     flagsWhilePricing.push((controller?.entries ?? []).map((entry) => [entry.line.id, entry.priceUpdating]));
-    return options.pricing === 'fail' ? { ok: false, data: null } : { ok: true, data: giftCardProduct() };
+    // `stock` gives each looked-up line's stock status in turn; lines past its end are in stock.
+    const stock = options.stock?.[looked++] ?? 'in_stock';
+    return options.pricing === 'fail' ? { ok: false, data: null } : { ok: true, data: { ...giftCardProduct(), stock_status: stock } };
   };
   controller = new BasketController({ requests, lookupProduct, sessionUser: () => 'u-1', basketEnabled: () => options.access ?? true, reportUnreadable: () => undefined });
   const signedIn = observable.box(true);
@@ -107,6 +110,16 @@ describe('loading the basket page', () => {
     expect(failing.state).toMatchObject({ priceError: true, priceLoading: false });
     expect(failing.state.entries.every((entry) => entry.priceFailed && !entry.priceUpdating)).toBe(true);
     expect(failing.state.canCompletePurchase).toBe(false);
+  });
+
+  it.each([
+    ['every line out of stock leaves nothing to buy', ['out_of_stock', 'out_of_stock'], false],
+    ['one line of two out of stock still leaves the other to buy', ['out_of_stock', 'in_stock'], true],
+  ])('%s', async (_name, stock, open) => {
+    const { state } = world({ stock });
+    await state.loadBasketScreen();
+    expect(state.entries.map((entry) => entry.outOfStock)).toEqual(stock.map((status) => status === 'out_of_stock'));
+    expect(state.canCompletePurchase).toBe(open);
   });
 
   it('marks only the changed line while every line is priced again', async () => {

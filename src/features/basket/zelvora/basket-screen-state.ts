@@ -77,9 +77,14 @@ export class BasketScreenState {
     return this.ports.basket.checkingOut.running;
   }
 
-  /** Whether "complete_purchase" may be pressed: nothing loads, fails or checks out. */
+  /**
+   * Whether "complete_purchase" may be pressed: nothing loads, fails or checks out, and at least one line
+   * can still be bought. A basket of out-of-stock lines totals nothing and its lines are about to leave it:
+   * checking it out would bill products the page calls unavailable.
+   */
   get canCompletePurchase(): boolean {
-    return !this.loading && !this.priceLoading && !this.checkingOut && !this.priceError;
+    const somethingToBuy = this.entries.length === 0 || this.entries.some((entry) => !entry.outOfStock);
+    return !this.loading && !this.priceLoading && !this.checkingOut && !this.priceError && somethingToBuy;
   }
 
   /** Shows the entries' new flags: the entries are the controller's objects, changed in place. */
