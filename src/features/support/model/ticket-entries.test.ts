@@ -121,7 +121,10 @@ describe("the second brand's entries of a message", () => {
 
   it.each([
     ['text without markup', 'سلام  دوست ', 'سلام  دوست '],
-    ['tags, comments and attributes', '<div class="x" title="t">a<!-- note --><br/><i>b</i></div>', 'ab'],
+    ['tags, comments and attributes', '<div class="x" title="t">a<!-- note --><i>b</i></div>', 'ab'],
+    ['paragraphs, each on its own line', '<p>سلام&nbsp;&nbsp;وقت بخیر</p><p>درخواست شما بررسی شد.</p>', 'سلام\u00a0\u00a0وقت بخیر\nدرخواست شما بررسی شد.'],
+    ['line breaks, one new line each, none at either end', '<br><div>a<br/>b<br><br>c</div><p><br></p>', 'a\nb\n\nc'],
+    ['a break at a paragraph\'s end and the next paragraph: one new line', '<p>a<br></p><ul><li>b</li><li>c</li></ul>', 'a\nb\nc'],
     ['entities', 'a &amp; b &lt;c&gt; &#1776;', 'a & b <c> ۰'],
     ['markup that would run or load', '<img src="x" onerror="window.hit=1">a<script>window.hit=2</script>', 'awindow.hit=2'],
   ])('read as plain text: %s', (_case, content, text) => {

@@ -98,14 +98,41 @@ export function withDaySeparators(entries: readonly ChatEntry[], ids: UniqueIds,
   return result;
 }
 
+/** Elements that stand on lines of their own: their text is set apart from what comes before and after. */
+const blockElements = new Set(['ADDRESS', 'BLOCKQUOTE', 'DIV', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'LI', 'OL', 'P', 'PRE', 'TABLE', 'TR', 'UL']);
+
 /**
  * The text of a message written as markup: the texts of its text nodes in order, entities read, tags and
- * comments dropped. Text without markup comes back as it is. The markup is parsed inert (nothing of it
- * loads or runs).
+ * comments dropped. A line break, and the edge of a paragraph or another block, becomes a new line: the
+ * staff write answers in paragraphs, and joined they would glue the last word of one to the first of the
+ * next. Text without markup comes back as it is. The markup is parsed inert (nothing of it loads or runs).
  */
 export function plainTextOf(content: string): string {
   if (!/[<&]/.test(content)) return content;
   const template = document.createElement('template');
   template.innerHTML = content;
-  return template.content.textContent ?? '';
+  let text = '';
+  // The new lines asked for since the last text: a block's edges ask for one however many meet, each line
+  // break for one more. They are written only between texts, never at either end.
+  let breaks = 0;
+  const write = (part: string) => {
+    if (part === '') return;
+    if (text !== '') text += '\n'.repeat(breaks);
+    breaks = 0;
+    text += part;
+  };
+  const walk = (node: Node) => {
+    for (const child of node.childNodes) {
+      if (child.nodeType === Node.TEXT_NODE) write(child.textContent ?? '');
+      else if (child.nodeName === 'BR') breaks += 1;
+      else if (child.nodeType === Node.ELEMENT_NODE) {
+        const block = blockElements.has(child.nodeName);
+        if (block) breaks = Math.max(breaks, 1);
+        walk(child);
+        if (block) breaks = Math.max(breaks, 1);
+      }
+    }
+  };
+  walk(template.content);
+  return text;
 }

@@ -79,11 +79,14 @@ describe('opening a ticket', () => {
     expect(shown(state).slice(0, 6)).toEqual([
       'text: سلام، مبلغ را پرداخت کردم ولی سفارش هنوز ثبت نشده است. رسید پرداخت پیوست است.',
       'image: /ksx/api/v1/ticket-files/receipt-2031.svg',
-      'text: پرداخت شما تأیید شد.راهنمای فعال‌سازی و فاکتور سفارش را پیوست کردیم.',
+      'text: پرداخت شما تأیید شد.',
       'image: /ksx/api/v1/ticket-files/activation-guide.svg',
       'file',
       'text: واریز تتر به کیف پول کاستورکس',
     ]);
+    // The staff's answer was written in two paragraphs: each keeps a line of its own, above the writer's name.
+    const answer = state.conversation.entries[2];
+    expect(answer.type === 'text' && answer.text).toBe('پرداخت شما تأیید شد.\nراهنمای فعال‌سازی و فاکتور سفارش را پیوست کردیم.\nرضا کریمی');
     expect(state.closed).toBe(true);
   });
 
