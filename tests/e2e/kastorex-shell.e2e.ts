@@ -63,11 +63,10 @@ test.describe('Kastorex shell', () => {
 
     await page.goto('/kastorex/tickets/ticketDetails/');
     await expect(page).toHaveURL(/\/kastorex\/tickets$/);
-    // The conversation is handed the ticket id and asks for that ticket.
-    const asked = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/ksx/api/v1/ticket/5');
+    // A conversation holds the user's own messages: signed out, it asks to sign in where it stands.
     await page.goto('/kastorex/tickets/ticketDetails/5');
-    await asked;
-    await expect(page.getByTestId('error-retry-view')).toBeVisible();
+    await expect(page.getByTestId('login-required-view')).toBeVisible();
+    await expect(page).toHaveURL(/\/kastorex\/tickets\/ticketDetails\/5$/);
   });
 
   test('the server\'s default exchange currency is the trade tab\'s symbol, and "USDT" when the request fails', async ({ page, request }) => {

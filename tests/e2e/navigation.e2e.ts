@@ -129,7 +129,8 @@ test.describe("the brands' route tables", () => {
   }
 
   const forwards = [
-    { into: '/kastorex/tickets/ticketDetails/5', lands: /\/kastorex\/tickets\/ticketDetails\/5$/, asks: '/ksx/api/v1/ticket/5' },
+    // Signed out, the conversation asks to sign in where it stands.
+    { into: '/kastorex/tickets/ticketDetails/5', lands: /\/kastorex\/tickets\/ticketDetails\/5$/, asks: null },
     // The module's own redirects: the bare prefix leads home, a guarded page sends a signed-out user to the profile.
     { into: '/kastorex', lands: /\/kastorex\/home$/, asks: null },
     { into: '/kastorex/profile/referrals', lands: /\/kastorex\/profile$/, asks: null },
