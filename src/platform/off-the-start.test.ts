@@ -1,5 +1,6 @@
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { evaluatedAtStart } from '../../tests/support/start-closure';
+import { evaluatedAtStart, sourceRoot } from '../../tests/support/start-closure';
 
 /**
  * Modules the first screens never run, kept out of what the entry evaluates: each comes with the screen or
@@ -24,6 +25,16 @@ const offTheStart: Array<[module: string, comesWith: string]> = [
   ['kit/views/animation/lottie-animation.tsx', 'a start that lasts long enough to play the start page\'s animations, or the first screen that plays one'],
   ['app/start/kastorex-splash.tsx', 'the views fetched after the first screen (only the way into the Kastorex module draws it, or a start of the module alone, which asks for it first)'],
 ];
+
+describe('what the first brand\'s route table evaluates', () => {
+  // The table comes with every start of the first brand, before its first screen.
+  const table = evaluatedAtStart(resolve(sourceRoot, 'app/routes/modules/zelvora-module-routes.tsx'));
+
+  it('leaves out the page frame, which comes with the screens (and the login-required page of a signed-out user)', () => {
+    expect(table).toContain('app/routes/zelvora/route-elements.tsx');
+    expect(table.has('kit/views/page-scaffold/page-scaffold.tsx')).toBe(false);
+  });
+});
 
 describe('what the entry evaluates', () => {
   const start = evaluatedAtStart();

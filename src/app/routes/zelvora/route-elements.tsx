@@ -1,4 +1,4 @@
-import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useLocation, useOutlet } from 'react-router';
 import { DeferredPage } from '../../../routing/deferred/deferred-page';
@@ -8,9 +8,6 @@ import { backTargetOf, useRouteInput, type ScreenEntry } from '../../../routing/
 import type { AppRoute, PageRoute } from '../../../routing/route-types';
 import { useDrawnInLevelBeneath } from '../../../routing/level-beneath';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../i18n/translations';
-import { LoginRequiredView } from '../../../kit/views/error-views';
-import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { log } from '../../../platform/log';
 import { findOrNull } from '../../../platform/registry';
 import { showsLoginRequired, type SignInGuard } from '../../../routing/kastorex/route-guards';
@@ -56,6 +53,10 @@ export function useFreshPerVisit<T>(make: () => T, ownPath: string): T {
   return useMemo(make, [visit === 'away' ? null : visit]);
 }
 
+// Fetched when a signed-out user first opens such a page: the route table comes with every start of the
+// first brand, and the page's frame would come with it.
+const LoginRequiredPage = lazy(() => import('./login-required-page'));
+
 /**
  * A page that holds only the signed-in user's own records: without a valid session it shows the
  * login-required view in place of the screen (opened from a link, the screen would only fail to load),
@@ -65,7 +66,11 @@ const SessionGate = observer(function SessionGate({ guard, titleKey, children }:
   const auth = findOrNull(authAppAuthControllerKey);
   if (!auth || !showsLoginRequired(guard, auth.signedIn && auth.hasValidAccessToken())) return <>{children}</>;
   const signIn = () => void auth.requireSignIn().catch((error: unknown) => log.error('ROUTES: sign-in could not start: ' + String(error)));
-  return <PageScaffold title={tr(titleKey)} body={<LoginRequiredView message={tr('please_login_to_continue')} onSignIn={signIn} />} />;
+  return (
+    <Suspense fallback={null}>
+      <LoginRequiredPage titleKey={titleKey} onSignIn={signIn} />
+    </Suspense>
+  );
 });
 
 /** A declared screen's page: its reader takes the arguments from the match, the screen loads deferred. */
