@@ -2,29 +2,22 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
 import { renderWithApp } from '../../../../tests/support/render';
-import { testModuleConfig } from '../../../../tests/support/module-config';
+import { signInThroughCas } from '../../../../tests/support/signed-in-cas';
 import { tr } from '../../../i18n/translations';
-import { put, resetRegistry } from '../../../platform/registry';
+import { resetRegistry } from '../../../platform/registry';
 import { WebCryptoSecureStore } from '../../../platform/secure-store';
 import { CasAuthController } from '../controllers/cas-auth-controller';
 import { copyWith } from '../model/cas-user';
 import type { CasClient } from '../model/cas-client';
 import { ModuleConfigManager } from '../requests/module-config-manager';
-import { sandboxLoginCode } from '../sandbox';
 import { ProfileCompletionSheet } from './profile-completion-sheet';
-import { casAuthKey, centralLoginServiceKey } from '../keys';
 
 let test: TestSandbox;
 let cas: CasAuthController;
 const store = new WebCryptoSecureStore(localStorage);
 
 async function start(client: CasClient): Promise<void> {
-  await ModuleConfigManager.init(testModuleConfig(client));
-  cas = put(casAuthKey, new CasAuthController(store));
-  put(centralLoginServiceKey, cas);
-  cas.setMobileInput('09121234567');
-  expect(await cas.sendCode('captcha', 'sms')).toBe(true);
-  expect(await cas.verifyLoginCode(sandboxLoginCode)).toBe(true);
+  cas = await signInThroughCas(client, store);
 }
 
 const input = (id: string) => screen.getByTestId(id) as HTMLInputElement;

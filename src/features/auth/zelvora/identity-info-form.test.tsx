@@ -2,14 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { fireEvent, screen } from '@testing-library/react';
 import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
 import { renderWithApp } from '../../../../tests/support/render';
-import { testModuleConfig } from '../../../../tests/support/module-config';
-import { put, resetRegistry } from '../../../platform/registry';
-import { WebCryptoSecureStore } from '../../../platform/secure-store';
-import { CasAuthController } from '../controllers/cas-auth-controller';
+import { signInThroughCas } from '../../../../tests/support/signed-in-cas';
+import { resetRegistry } from '../../../platform/registry';
 import { ModuleConfigManager } from '../requests/module-config-manager';
-import { sandboxLoginCode } from '../sandbox';
 import { IdentityInfoForm } from './identity-info-form';
-import { casAuthKey, centralLoginServiceKey } from '../keys';
 
 let test: TestSandbox;
 
@@ -25,12 +21,7 @@ afterEach(() => {
 
 describe('IdentityInfoForm', () => {
   it('writes the e-mail left to right, as typed, and the names in the page direction', async () => {
-    await ModuleConfigManager.init(testModuleConfig('zelvora'));
-    const cas = put(casAuthKey, new CasAuthController(new WebCryptoSecureStore(localStorage)));
-    put(centralLoginServiceKey, cas);
-    cas.setMobileInput('09121234567');
-    expect(await cas.sendCode('captcha', 'sms')).toBe(true);
-    expect(await cas.verifyLoginCode(sandboxLoginCode)).toBe(true);
+    await signInThroughCas('zelvora');
     renderWithApp(<IdentityInfoForm />);
     const email = (await screen.findByTestId('identity-email')) as HTMLInputElement;
     // Typed half-way, an address whose "@" a right-to-left field would draw at its start.
