@@ -119,6 +119,19 @@ describe('the stored basket', () => {
     expect(controller.itemCount).toBe(1);
   });
 
+  it.each([
+    ['a server failure', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ] as const)('keeps the reason a change was not written past the read that follows it: %s', async (_name, failure) => {
+    await seed([stored(cardEntry({ id: 5 }))]);
+    const { controller } = basket();
+    await call('POST', '/__sandbox/faults', { path: '/zlv/zvss/api/v1/data/*', method: 'PUT', times: 1, ...failure });
+    expect(await controller.updateBasket('plus', 5)).toBe(false);
+    expect(controller.stored).toBe(true);
+    expect(controller.entries?.[0].line.count).toBe(1);
+    expect(controller.message).not.toBe('');
+  });
+
   it('runs changes one after another, so none is written over', async () => {
     const { controller } = basket();
     const changes = [1, 2, 3].map((id) => controller.updateBasket('add', null, cardEntry({ id })));

@@ -214,7 +214,11 @@ export class BasketController extends Controller implements HoldsUserData {
           break;
       }
       const saved = await this.#save(entries, false);
+      const failure = saved ? '' : this.message;
       await this.#load();
+      // The read-back clears the last failure's text: a change that was not written keeps it, so the
+      // screen can say why the line stayed as it was.
+      if (!saved && this.message === '') runInAction(() => (this.message = failure));
       return saved;
     });
   }

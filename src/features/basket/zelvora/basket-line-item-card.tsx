@@ -149,9 +149,10 @@ export function BasketLineItemCard({ entry, basket, onBeforeChange, onAfterChang
     onBeforeChange();
     setBusy(true);
     try {
-      await basket.modifyBasket(operation, line.id);
-      if (basket.stored === null) showErrorToast(tr('error'), basket.message);
-      else onAfterChange();
+      const saved = await basket.modifyBasket(operation, line.id);
+      // A change that was not written leaves the line as it was: the user is told, not left guessing.
+      if (!saved || basket.stored === null) showErrorToast(tr('error'), basket.message || tr('error_occurred'));
+      if (basket.stored !== null) onAfterChange();
     } finally {
       setBusy(false);
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { ToastHost, appToasts } from '../../../kit/toast';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../../tests/support/render';
 import { newBasketEntry, type BasketEntry } from '../model/basket-entry';
@@ -96,6 +97,25 @@ describe('BasketLineItemCard', () => {
     await userEvent.click(screen.getByTestId('line-remove'));
     await waitFor(() => expect(basket.modifyBasket).toHaveBeenCalled());
     expect(after).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a change the server did not write, read back as it was', false, true, 'نوشته نشد', true],
+    ['a change that could not be read back', true, null, 'خوانده نشد', false],
+    ['a change not written whose failure says nothing', false, true, '', true],
+  ] as const)('tells the user of %s', async (_name, saved, stored, message, readBack) => {
+    const basket = { modifyBasket: vi.fn(async () => saved), stored, message } as unknown as BasketController;
+    const after = vi.fn();
+    renderWithApp(
+      <>
+        <BasketLineItemCard entry={newBasketEntry(line({ count: 2 }), {})} basket={basket} onBeforeChange={vi.fn()} onAfterChange={after} />
+        <ToastHost stack={appToasts} />
+      </>,
+    );
+    await userEvent.click(screen.getByTestId('line-plus'));
+    expect(await screen.findByText(message || 'خطایی رخ داده')).toBeInTheDocument();
+    expect(after).toHaveBeenCalledTimes(readBack ? 1 : 0);
+    act(() => appToasts.clear());
   });
 
   it.each([
