@@ -54,11 +54,20 @@ async function checked(page: Page, screen: RouteScreen): Promise<string[]> {
   return findings.map((finding) => `${screen.name} ${finding}`);
 }
 
-for (const brand of ['zelvora', 'kastorex'] as const) {
+/** Switches the app's stored colour mode, read on the next start; light is what a first start stores. */
+async function inMode(page: Page, mode: 'light' | 'dark'): Promise<void> {
+  await page.evaluate((chosen) => localStorage.setItem('theme', chosen), mode);
+}
+
+// The dark themes draw light tones where the light ones draw dark ones: a label written in a fixed white
+// on a tone reads in one mode and not in the other, so every screen is swept in both.
+const modes = ['light', 'dark'] as const;
+for (const [mode, brand] of modes.flatMap((mode) => (['zelvora', 'kastorex'] as const).map((brand) => [mode, brand] as const))) {
   groups(screensOf(brand, notOpened), 7).forEach((screens, at) => {
-    test(`${brand} screens, group ${at + 1}: no finding and no small target`, async ({ page, request }) => {
+    test(`${brand} screens${mode === 'dark' ? ' in the dark mode' : ''}, group ${at + 1}: no finding and no small target`, async ({ page, request }) => {
       test.setTimeout(240_000);
       await signIn(page, request);
+      await inMode(page, mode);
       const findings: string[] = [];
       for (const screen of screens) findings.push(...(await checked(page, screen)));
       expect(findings).toEqual([]);
@@ -80,24 +89,27 @@ const sheets: { name: string; location: string; opener: string }[] = [
   { name: 'zelvora.renewalOrderDetails actions', location: '/zelvora/profile/orders/renewalOrderDetails/ZR-1001', opener: 'renewal-actions' },
 ];
 
-test('the main sheets: named by their titles, no finding and no small target', async ({ page, request }) => {
-  test.setTimeout(180_000);
-  await signIn(page, request);
-  const findings: string[] = [];
-  for (const sheet of sheets) {
-    await page.goto(sheet.location);
-    await settled(page);
-    await page.getByTestId(sheet.opener).first().click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog).toBeVisible();
-    // Named by the title it draws (or the opener's own name for it), never the plain fallback.
-    const named = await dialog.evaluate((element) => {
-      const by = element.getAttribute('aria-labelledby');
-      return (by ? document.getElementById(by)?.textContent : element.getAttribute('aria-label')) ?? '';
-    });
-    if (named === '' || named === 'جزئیات') findings.push(`${sheet.name} sheet named "${named}"`);
-    const within = await dialog.evaluate((element) => (element.closest('.MuiModal-root') ? '.MuiModal-root' : '[role="dialog"]'));
-    findings.push(...[...(await findingsOf(page, within)), ...(await smallTargets(page, within)).map((target) => `target-size: ${target}`)].map((finding) => `${sheet.name} ${finding}`));
-  }
-  expect(findings).toEqual([]);
-});
+for (const mode of modes) {
+  test(`the main sheets${mode === 'dark' ? ' in the dark mode' : ''}: named by their titles, no finding and no small target`, async ({ page, request }) => {
+    test.setTimeout(180_000);
+    await signIn(page, request);
+    await inMode(page, mode);
+    const findings: string[] = [];
+    for (const sheet of sheets) {
+      await page.goto(sheet.location);
+      await settled(page);
+      await page.getByTestId(sheet.opener).first().click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toBeVisible();
+      // Named by the title it draws (or the opener's own name for it), never the plain fallback.
+      const named = await dialog.evaluate((element) => {
+        const by = element.getAttribute('aria-labelledby');
+        return (by ? document.getElementById(by)?.textContent : element.getAttribute('aria-label')) ?? '';
+      });
+      if (named === '' || named === 'جزئیات') findings.push(`${sheet.name} sheet named "${named}"`);
+      const within = await dialog.evaluate((element) => (element.closest('.MuiModal-root') ? '.MuiModal-root' : '[role="dialog"]'));
+      findings.push(...[...(await findingsOf(page, within)), ...(await smallTargets(page, within)).map((target) => `target-size: ${target}`)].map((finding) => `${sheet.name} ${finding}`));
+    }
+    expect(findings).toEqual([]);
+  });
+}

@@ -11,6 +11,8 @@ describe('readable text colours', () => {
     ['a dark server green takes white', '#2E7D32', '#1B1B1F', '#FFFFFF'],
     ['a light background keeps the text colour', '#E8F5E9', '#1B1B1F', '#1B1B1F'],
     ['a colour that is not #RRGGBB keeps the text colour', 'rgb(1, 2, 3)', '#1B1B1F', '#1B1B1F'],
+    ['a mid-tone server orange under a dark theme\'s light text takes black', '#ED6C02', '#E4E1E6', '#000000'],
+    ['a mid-tone server orange under a light theme\'s dark text keeps it', '#ED6C02', '#1B1B1F', '#1B1B1F'],
   ])('%s', (_, background, preferred, expected) => {
     expect(readableTextOn(background, preferred)).toBe(expected);
   });

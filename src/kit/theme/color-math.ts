@@ -24,12 +24,15 @@ export function composite(top: string, percent: number, bottom: string): string 
 const isHex = (value: string) => /^#[0-9a-f]{6}$/i.test(value);
 
 /**
- * Of `preferred` and white, the text colour that reads better on `background`; `preferred` where either
- * is not a #RRGGBB colour (a server's colour may be anything).
+ * Of `preferred` and white, the text colour that reads better on `background`; black where neither reads
+ * (a light text colour of a dark theme on a mid-tone server colour); `preferred` where either is not a
+ * #RRGGBB colour (a server's colour may be anything).
  */
 export function readableTextOn(background: string, preferred: string): string {
   if (!isHex(background) || !isHex(preferred)) return preferred;
-  return getContrastRatio('#FFFFFF', background) > getContrastRatio(preferred, background) ? '#FFFFFF' : preferred;
+  const better = getContrastRatio('#FFFFFF', background) > getContrastRatio(preferred, background) ? '#FFFFFF' : preferred;
+  const reads = (color: string) => getContrastRatio(color, background);
+  return reads(better) < 4.5 && reads('#000000') > reads(better) ? '#000000' : better;
 }
 
 /**

@@ -31,6 +31,7 @@ import { DirectSellDepositStep, TokanorAddressStep } from './deposit-steps';
 import { SellHints, kastorexOrderPorts } from './order-ports';
 import { submitCalculator, type CalculatorPage } from '../controllers/calculator-orders';
 import { FaqSection, allFaqQuestionsQuery } from '../../../kit/views/faq-section';
+import { readableTextOn } from '../../../kit/theme/color-math';
 
 /** The product page of one crypto: its header, the buy and sell tabs, the amounts, the ways and the bottom bar. */
 export const TradeScreen = observer(function TradeScreen({ args }: { args: TradeArguments }) {
@@ -180,7 +181,11 @@ const TradeBody = observer(function TradeBody({ page, hints, didPaymentFailed }:
               role="tab"
               aria-selected={chosen}
               onClick={() => onTradeTab(kind)}
-              sx={{ flex: 1, borderRadius: '8px', bgcolor: chosen ? (kind === OrderKind.buyFromZelvora ? 'success.main' : 'error.main') : 'transparent', color: chosen ? '#fff' : 'text.primary' }}
+              sx={(theme) => {
+                // A dark theme's tones are light: the chosen side's label is dark there.
+                const tone = kind === OrderKind.buyFromZelvora ? theme.palette.success.main : theme.palette.error.main;
+                return { flex: 1, borderRadius: '8px', bgcolor: chosen ? tone : 'transparent', color: chosen ? readableTextOn(tone, '#FFFFFF') : 'text.primary' };
+              }}
             >
               <Typography variant="titleSmall">{tr(kind === OrderKind.buyFromZelvora ? 'buy' : 'sell')}</Typography>
             </ButtonBase>

@@ -10,6 +10,7 @@ import { formatCardNumber } from '../../../kit/bank-card';
 import { localizeDigits } from '../../../kit/money';
 import { bankOfCard, type BankCard, type BankMenuAction } from '../model/bank-card';
 import { kastorexItemLook } from '../model/card-items';
+import { readableTextOn } from '../../../kit/theme/color-math';
 import { MoreGlyph } from '../shared/card-icons';
 
 const menuLabels: Record<BankMenuAction, string> = { setDefault: 'select_as_default', edit: 'edit' };
@@ -22,6 +23,8 @@ export function KastorexBankCardItem({ card, onAction }: { card: BankCard; onAct
   const highlighted = look.defaultLabel;
   const text = highlighted ? theme.palette.primary.contrastText : theme.palette.text.primary;
   const bankName = card.bankName || bankOfCard('kastorex', card.cardNumber).bankName;
+  // The badge's colours are the theme's, which in a dark theme are light: its label is dark there.
+  const badgeBackground = look.badge === 'rejected' ? theme.palette.error.main : theme.palette.warning.main;
   const choose = (action: BankMenuAction) => {
     setAnchor(null);
     onAction?.(action);
@@ -37,7 +40,7 @@ export function KastorexBankCardItem({ card, onAction }: { card: BankCard; onAct
           {bankName}
         </Typography>
         {look.badge ? (
-          <Box data-testid="card-badge" sx={{ px: '8px', py: '2px', borderRadius: '8px', bgcolor: look.badge === 'rejected' ? 'error.main' : 'warning.main', color: '#fff' }}>
+          <Box data-testid="card-badge" sx={{ px: '8px', py: '2px', borderRadius: '8px', bgcolor: badgeBackground, color: readableTextOn(badgeBackground, '#FFFFFF') }}>
             <Typography variant="labelSmall">{tr(look.badge)}</Typography>
           </Box>
         ) : null}
@@ -47,7 +50,7 @@ export function KastorexBankCardItem({ card, onAction }: { card: BankCard; onAct
           </IconButton>
         ) : null}
         {look.defaultLabel ? (
-          <Box data-testid="card-default" sx={{ px: '8px', py: '2px', borderRadius: '8px', bgcolor: 'rgba(0,0,0,0.25)' }}>
+          <Box data-testid="card-default" sx={{ px: '8px', py: '2px', borderRadius: '8px', bgcolor: theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.25)' : 'rgba(0,0,0,0.25)' }}>
             <Typography variant="labelSmall">{tr('default')}</Typography>
           </Box>
         ) : null}
