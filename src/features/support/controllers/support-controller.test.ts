@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import type { SupportBrand } from '../model/support-records';
 import { makeTickets, sandboxKastorexDepartment, supportFeature, type SupportSandboxState } from '../sandbox';
 import { SupportController, TicketsPageError, type SupportPorts } from './support-controller';
@@ -227,6 +228,64 @@ describe('a new ticket whose answer never came', () => {
     if (opened !== null) expect(support.openTicket?.id).toBe(opened);
     else expect(await support.createTicket('My refund', null)).toBe(true);
     expect(sink('ticket-created')).toHaveLength(sentAgain);
+  });
+});
+
+describe.each(brands)('%s: a reply whose answer never came', (brand) => {
+  const sentAt = Date.parse('2027-01-01T10:00:00Z');
+  const prefix = brand === 'kastorex' ? 'ksx' : 'zlv';
+  const ticketId = `${brand}-ticket-13`;
+  const answerPath = `/${prefix}/api/v1/ticket/${ticketId}/answer`;
+  const messages = () => held()[brand].tickets.find((ticket) => ticket._id === ticketId)?.messages as Array<Record<string, unknown>>;
+  /** The reply as the server holds it when it took the lost request. */
+  const madeReply = (content: string, createdAt: string, sendType = 'user-to-operator') =>
+    messages().push({ id: `${ticketId}-made`, created_at: createdAt, content, send_type: sendType, operator: {}, medias: [] });
+  const posts = () => servers.seen.filter((line) => line === `POST ${answerPath}`).length;
+  /** A tab's session and the tabs' board, kept over a reload of the page. */
+  const tab = () => ({ session: new LocalPreferenceStore(new MemoryStorage()), board: new LocalPreferenceStore(new MemoryStorage()) });
+  const money = (stores: ReturnType<typeof tab>) => ({ ...stores, lookUpDelaysMs: [0], wait: () => Promise.resolve(), now: () => sentAt });
+
+  it.each([
+    ['the same text, written as it was sent, is the reply: it counts as posted and is not sent again', 'پاسخ من', '2027-01-01T10:00:02Z', 'user-to-operator', true],
+    ['an older message of the same text is not it: the next press sends it', 'پاسخ من', '2026-12-30T10:00:00Z', 'user-to-operator', false],
+    ['another text is not it: the next press sends it', 'چیز دیگری', '2027-01-01T10:00:02Z', 'user-to-operator', false],
+    ['the operator writing the same text is not it: the next press sends it', 'پاسخ من', '2027-01-01T10:00:02Z', 'operator-to-user', false],
+  ])('%s', async (_case, content, createdAt, sendType, posted) => {
+    const support = new SupportController(brand, { user: () => null }, money(tab()));
+    servers.test.sandbox.addFault({ path: answerPath, method: 'POST', drop: true, times: 1 });
+    madeReply(content, createdAt, sendType);
+    const before = messages().length;
+    expect(await support.answerTicket(ticketId, 'پاسخ من', null)).toBe(posted);
+    if (posted) {
+      expect(await support.answerTicket(ticketId, 'پاسخ من', null)).toBe(true);
+      expect(posts()).toBe(2);
+    } else {
+      expect(support.errorText).not.toBe('null');
+      expect(await support.answerTicket(ticketId, 'پاسخ من', null)).toBe(true);
+    }
+    // Found, the next press of the same text is a new reply; not found, it is the one reply sent.
+    expect(messages().length - before).toBe(1);
+  });
+
+  it('left open when the ticket could not be read, is looked up after a reload before the text goes again', async () => {
+    const stores = tab();
+    servers.test.sandbox.addFault({ path: answerPath, method: 'POST', drop: true, times: 1 });
+    servers.test.sandbox.addFault({ path: `/${prefix}/api/v1/ticket/${ticketId}`, method: 'GET', status: 500, times: 1 });
+    expect(await new SupportController(brand, { user: () => null }, money(stores)).answerTicket(ticketId, 'پاسخ من', null)).toBe(false);
+    madeReply('پاسخ من', '2027-01-01T10:00:02Z');
+    const before = messages().length;
+    const reloaded = new SupportController(brand, { user: () => null }, money(stores));
+    expect(await reloaded.answerTicket(ticketId, '  پاسخ من ', null)).toBe(true);
+    expect([posts(), messages().length - before]).toEqual([1, 0]);
+  });
+
+  it('sends another text while a reply is on its way, and the same text only once', async () => {
+    const support = new SupportController(brand, { user: () => null }, money(tab()));
+    const first = support.answerTicket(ticketId, 'اول', null);
+    const same = support.answerTicket(ticketId, 'اول', null);
+    const other = support.answerTicket(ticketId, 'دوم', null);
+    expect(await Promise.all([first, same, other])).toEqual([true, false, true]);
+    expect(messages().slice(-2).map((message) => message.content)).toEqual(['اول', 'دوم']);
   });
 });
 

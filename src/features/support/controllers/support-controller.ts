@@ -78,6 +78,13 @@ function brandPorts(brand: SupportBrand): SupportPorts {
   };
 }
 
+/** A short tag of a reply's text, so that the guard of one text is named without writing it out. */
+function textTag(text: string): string {
+  let hash = 0x811c9dc5;
+  for (const char of text.trim()) hash = Math.imul(hash ^ (char.codePointAt(0) ?? 0), 0x01000193) >>> 0;
+  return hash.toString(36);
+}
+
 function placeholderTicket(): SupportTicket {
   return {
     id: 'id',
@@ -131,6 +138,12 @@ export class SupportController extends Controller implements HoldsUserData {
    * ticket whose answer never came is looked up among the user's tickets before another may go.
    */
   readonly ticketCreation: MoneyAction;
+  /**
+   * The replies under way or left open, one guard per ticket and text: a reply whose answer never came is
+   * looked up in its ticket before the same text may go again, while another text goes on its own.
+   */
+  readonly #replies = new Map<string, MoneyAction>();
+  readonly #moneyOptions: MoneyActionOptions;
   #pager: PagingController<SupportTicket> | null = null;
   #ticketAhead: { id: string; answer: Promise<ApiResult<SupportTicket>>; until: number } | null = null;
 
@@ -141,6 +154,7 @@ export class SupportController extends Controller implements HoldsUserData {
   ) {
     super();
     this.ticketCreation = new MoneyAction(moneyOptions);
+    this.#moneyOptions = moneyOptions;
     this.ports = { ...brandPorts(brand), ...ports };
     this.openTicket = brand === 'kastorex' ? null : placeholderTicket();
     makeObservable(this, {
@@ -314,12 +328,43 @@ export class SupportController extends Controller implements HoldsUserData {
     return found ? { kind: 'happened', found } : { kind: 'notHappened' };
   }
 
-  /** Adds the user's answer to a ticket; the open ticket is not read again. */
+  /**
+   * Adds the user's answer to a ticket; the open ticket is not read again. A reply whose answer never came
+   * is looked up in the ticket (the user's message of that text, made since it went) before the same text
+   * is sent again, here, after a reload or in another tab: found, it counts as posted.
+   */
   async answerTicket(id: string, content: string, media: readonly UploadedMedia[] | null): Promise<boolean> {
-    const answer = await supportCall(this.brand, 'post', supportPaths.answer(id), undefined, { fields: { content, media_ids: mediaIdsOf(media) } });
-    if (!answer.ok) return this.#failed(answer.error);
-    this.refreshSignal.emit();
-    return true;
+    const key = `support-reply:${this.brand}:${id}:${textTag(content)}`;
+    let replying = this.#replies.get(key);
+    if (!replying) {
+      replying = new MoneyAction(this.#moneyOptions);
+      this.#replies.set(key, replying);
+    }
+    const end = await replying.run<unknown, true, string>({
+      key,
+      send: async () => {
+        const answer = await supportCall(this.brand, 'post', supportPaths.answer(id), undefined, { fields: { content, media_ids: mediaIdsOf(media) } });
+        if (!answer.ok) this.#failed(answer.error);
+        return moneyOutcomeOf(answer);
+      },
+      sent: content,
+      lookUp: (since, sent) => this.#findReply(id, sent ?? content, since),
+    });
+    if (end.kind === 'done' || end.kind === 'found') {
+      this.refreshSignal.emit();
+      return true;
+    }
+    // The failure's own words were kept as it was sent; a press that sent nothing has none of its own.
+    if (end.kind === 'busy' || end.kind === 'cancelled' || end.message === '') this.setErrorText(tr('error_occurred'));
+    return false;
+  }
+
+  /** Whether the ticket holds the user's message `content`, written since `since` (this client's clock). */
+  async #findReply(id: string, content: string, since: number): Promise<MoneyLookUp<true>> {
+    const answer = await this.#ticketRequest(id);
+    if (!answer.ok) return { kind: 'unknown' };
+    const found = answer.data.messages.some((message) => message.sender === 'user' && message.createdAt.millisecondsSinceEpoch >= since - serverClockMarginMs && message.content.trim() === content.trim());
+    return found ? { kind: 'happened', found: true } : { kind: 'notHappened' };
   }
 
   async closeTicket(id: string): Promise<boolean> {
