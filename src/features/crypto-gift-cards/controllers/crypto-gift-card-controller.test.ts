@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import { put, remove } from '../../../platform/registry';
 import type { AppAuthController } from '../../auth';
 import { authAppAuthControllerKey } from '../../auth/keys';
@@ -67,6 +68,46 @@ describe('CryptoGiftCardController', () => {
     if (!made.ok) return;
     expect(await controller.fetchGiftOperationInfo(made.value)).toEqual({ ok: true, value: true });
     expect(await controller.fetchGiftOperationInfo(made.value + 1000)).toEqual({ ok: false });
+  });
+
+  describe('the operation a purchase goes on with', () => {
+    const operationPath = '/zlv/api/modules/Cryptogiftcard/v1/client/createOperationWithdraw';
+    const made = () => servers.seen.filter((line) => line === `POST ${operationPath}`).length;
+    const desk = () => servers.test.sandbox.stateOf<{ operations: Record<string, unknown> }>(giftCardFeature);
+    type Step = (controller: CryptoGiftCardController, first: number) => Promise<unknown> | void;
+    const none: Step = () => undefined;
+
+    it.each<[string, Step, Step, 'same' | 'new', number]>([
+      ['a press after one whose save failed goes on with the same operation', none, none, 'same', 1],
+      [
+        'one whose information call got no answer is asked about again, not made again',
+        () => servers.test.sandbox.addFault({ path: '/zlv/api/modules/Cryptogiftcard/v1/client/infoOperation/*', method: 'GET', drop: true, times: 1 }),
+        none,
+        'same',
+        1,
+      ],
+      ['one the server no longer knows is dropped for a new one', none, () => void (desk().operations = {}), 'new', 2],
+      ['released by its saved order, the next purchase makes its own', none, (controller) => controller.releaseGiftOperation('TRC20', 'cgc-1'), 'new', 2],
+    ])('%s', async (_case, before, between, which, operations) => {
+      const controller = new CryptoGiftCardController(giftCardRequests, () => 0, {}, new LocalPreferenceStore(new MemoryStorage()));
+      await before(controller, 0);
+      const first = await controller.preparedGiftOperation('TRC20', 'cgc-1');
+      const firstId = first.ok ? first.value : Math.max(...Object.keys(desk().operations).map(Number));
+      await between(controller, firstId);
+      const second = await controller.preparedGiftOperation('TRC20', 'cgc-1');
+      expect(second.ok).toBe(true);
+      if (second.ok) expect(second.value === firstId).toBe(which === 'same');
+      expect(made()).toBe(operations);
+    });
+
+    it('outlives a reload of the tab, and is kept apart for another network', async () => {
+      const session = new LocalPreferenceStore(new MemoryStorage());
+      const first = await new CryptoGiftCardController(giftCardRequests, () => 0, {}, session).preparedGiftOperation('TRC20', 'cgc-1');
+      const reloaded = new CryptoGiftCardController(giftCardRequests, () => 0, {}, session);
+      expect(await reloaded.preparedGiftOperation('TRC20', 'cgc-1')).toEqual(first);
+      expect(await reloaded.preparedGiftOperation('ERC20', 'cgc-1')).toEqual({ ok: false });
+      expect(made()).toBe(2);
+    });
   });
 
   it('finds a card among the bookmarks only by both slugs', () => {

@@ -1,11 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { moneyOutcomeOf } from '../../../api/api-result';
+import { moneyOutcomeOf, moneyOutcomeOfFailure } from '../../../api/api-result';
 import type { ApiResult } from '../../../api/api-service';
 import { toLatinDigits } from '../../../kit/money';
 import { MoneyAction, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
 import { newPagingController, type PagingController } from '../../../kit/paging';
 import { Controller } from '../../../platform/controller';
+import type { PreferenceStore } from '../../../platform/preferences';
 import { find } from '../../../platform/registry';
+import { tabSession } from '../../../platform/session-store';
+import { userDataOwner } from '../../../platform/user-data';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { isProductBookmarked, type Bookmark } from '../../catalogue';
 import type { NewSavedWallet } from '../../crypto-wallet';
@@ -20,6 +23,12 @@ export type RedemptionEnd = MoneyActionEnd<true, ReceivedGiftCard>;
 
 /** The one key of the redemptions' guard; the code itself is never written where other tabs read. */
 const redemptionKey = 'crypto-gift-card-redemption';
+
+/** Where a tab keeps the withdrawal operations its presses made and no order has used yet. */
+export type GiftOperationStore = Pick<PreferenceStore, 'getString' | 'setString' | 'remove'>;
+
+/** One made operation per user, card and network: the next press of that purchase goes on with it. */
+const operationKey = (user: string | null, productId: string, networkCode: string) => 'crypto_gift_card_operation:' + JSON.stringify([user, productId, networkCode]);
 
 /**
  * The crypto gift card flows (tag "cryptoGiftCard", put by the screen that starts one): the card last
@@ -41,6 +50,8 @@ export class CryptoGiftCardController extends Controller {
     private readonly requests: GiftCardRequests = giftCardRequests,
     readonly now: () => number = () => Date.now(),
     redemptionOptions: MoneyActionOptions = {},
+    /** The tab's session by default, so that a reload goes on with the operation made before it. */
+    private readonly operations: GiftOperationStore = tabSession,
   ) {
     super();
     this.redeeming = new MoneyAction(redemptionOptions);
@@ -99,6 +110,41 @@ export class CryptoGiftCardController extends Controller {
 
   async fetchGiftOperationInfo(operationId: number): Promise<GiftCallResult<true>> {
     return this.#settle(await this.requests.giftOperationInfo(operationId));
+  }
+
+  /**
+   * The withdrawal operation a purchase of `productId` on `networkCode` goes on with, its information
+   * read: the one an earlier press made that no order has used yet (kept in the tab's session, so a
+   * reload goes on with it too), else a new one. A press whose save failed, or whose information call got
+   * no answer, so never makes a second operation; a kept one the server refuses is dropped for a new one.
+   */
+  async preparedGiftOperation(networkCode: string, productId: string): Promise<GiftCallResult<number>> {
+    const key = operationKey(userDataOwner(), productId, networkCode);
+    const kept = Number(await this.operations.getString(key).catch(() => null));
+    if (Number.isSafeInteger(kept) && kept > 0) {
+      const info = await this.requests.giftOperationInfo(kept);
+      if (info.ok) return { ok: true, value: kept };
+      if (moneyOutcomeOfFailure(info.error).kind !== 'refused') {
+        // No answer: the operation may well stand, so the next press asks about it again.
+        this.fail(info.error.message);
+        return { ok: false };
+      }
+      await this.#forgetOperation(key);
+    }
+    const made = await this.createGiftOperation(networkCode, productId);
+    if (!made.ok) return made;
+    await this.operations.setString(key, String(made.value)).catch(() => undefined);
+    const info = await this.fetchGiftOperationInfo(made.value);
+    return info.ok ? made : { ok: false };
+  }
+
+  /** The order of that operation was saved, or refused with it: the next purchase makes its own. */
+  releaseGiftOperation(networkCode: string, productId: string): Promise<void> {
+    return this.#forgetOperation(operationKey(userDataOwner(), productId, networkCode));
+  }
+
+  #forgetOperation(key: string): Promise<void> {
+    return this.operations.remove(key).catch(() => undefined);
   }
 
   async fetchGiftByRedeemCode(code: string): Promise<GiftCallResult<RedeemCodeProduct>> {

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { renderWithApp } from '../../../../tests/support/render';
 import { showErrorToast } from '../../../kit/toast';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import { findOrNull, put } from '../../../platform/registry';
 import type { AppAuthController } from '../../auth';
 import { authAppAuthControllerKey } from '../../auth/keys';
@@ -23,9 +24,13 @@ const requireSignIn = vi.fn(() => Promise.resolve());
 const saved: StoreOrderRequest[] = [];
 const goOn = vi.fn(() => Promise.resolve());
 
+/** What the order saves answer, in turn; a save past the list is taken. */
+const saveAnswers: Array<{ kind: 'refused'; message: string } | { kind: 'unknown'; message: string; answered: true }> = [];
+
 beforeEach(() => {
   signedIn = true;
   saved.length = 0;
+  saveAnswers.length = 0;
   requireSignIn.mockClear();
   goOn.mockClear();
   vi.mocked(showErrorToast).mockClear();
@@ -34,7 +39,8 @@ beforeEach(() => {
   put(storeOrderSaveKey, {
     saveStoreOrder: (request: StoreOrderRequest) => {
       saved.push(request);
-      return Promise.resolve({ kind: 'done' as const, value: { goOn } });
+      const answer = saveAnswers.shift();
+      return Promise.resolve(answer ?? { kind: 'done' as const, value: { goOn } });
     },
   });
 });
@@ -124,6 +130,25 @@ describe('the gift card purchase form', () => {
     });
     await waitFor(() => expect(goOn).toHaveBeenCalledTimes(1));
     expect(showErrorToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a save that got no answer and was not made: the next press goes on with the same operation', { kind: 'unknown', message: 'ارتباط قطع شد', answered: true } as const, 'same'],
+    ['a save the server refused: the next press makes a new operation', { kind: 'refused', message: 'سفارش ثبت نشد' } as const, 'new'],
+  ])('after %s', async (_case, firstSave, operation) => {
+    put(cryptoGiftCardKey, new CryptoGiftCardController(undefined, undefined, {}, new LocalPreferenceStore(new MemoryStorage())));
+    saveAnswers.push(firstSave);
+    open('virtual');
+    fireEvent.click(chips()[0]);
+    type('gift-receiver-phone', '09121234567');
+    fireEvent.click(orderButton());
+    await waitFor(() => expect(showErrorToast).toHaveBeenCalledWith('خطا', firstSave.message));
+    await waitFor(() => expect((orderButton() as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(orderButton());
+    await waitFor(() => expect(goOn).toHaveBeenCalledTimes(1));
+    const [first, second] = saved.map((request) => request.cryptoGiftCardBody?.operation_id);
+    expect(first === second).toBe(operation === 'same');
+    expect(servers.seen.filter((line) => line.endsWith('/createOperationWithdraw'))).toHaveLength(operation === 'same' ? 1 : 2);
   });
 
   it('tells the server words of a failed operation and keeps the form filled', async () => {

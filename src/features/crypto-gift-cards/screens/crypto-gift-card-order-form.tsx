@@ -99,24 +99,27 @@ export const CryptoGiftCardOrderForm = observer(function CryptoGiftCardOrderForm
   /**
    * The withdrawal operation, its look-up and the order's save run as one press of the order's money
    * action: a second press while any of them runs sends nothing, and a save whose answer never came is
-   * looked up in the user's orders before another operation or invoice is made.
+   * looked up in the user's orders before another operation or invoice is made. The operation stays this
+   * purchase's until an order is saved with it (or refused): a press after a failure goes on with it.
    */
   const startGiftPurchase = async () => {
     const network = product.networks[networkIndex];
     const request = (cryptoGiftCardBody: Record<string, unknown> = {}) => storeOrderRequest(moduleSlug, product.slug, { cryptoGiftCardBody });
+    let saveSent = false;
     const end = await saveStoreOrderOnce(controller.ordering, request(), {
       productImageUrl: product.imageUrl === 'null' ? null : product.imageUrl,
       stillShown: () => shown.current,
       askAfterWait: askAfterOtherTab,
       prepare: async () => {
-        const operation = await controller.createGiftOperation(network.network, product.id);
+        const operation = await controller.preparedGiftOperation(network.network, product.id);
         if (!operation.ok) return { ok: false, message: controller.errorMessage };
-        const info = await controller.fetchGiftOperationInfo(operation.value);
-        if (!info.ok) return { ok: false, message: controller.errorMessage };
+        saveSent = true;
         return { ok: true, request: request(giftOrderBody({ product, network, transferType, receiver: receiver(), operationId: operation.value, nowMs: controller.now() })) };
       },
       lookUp: (since) => findRecentOrder(product.name, since),
     });
+    // A saved order used the operation, and one the server refused may have been refused for it.
+    if (end.kind === 'saved' || (end.kind === 'failed' && end.refused && saveSent)) await controller.releaseGiftOperation(network.network, product.id);
     // Only a save that failed is told; a saved order has moved on, wherever the user is.
     if (end.kind === 'failed') showErrorToast(tr('error'), end.message);
   };

@@ -23,7 +23,7 @@ const guard = () => new MoneyAction({ board: { getString: () => Promise.resolve(
 describe('a save whose answer never came', () => {
   it.each([
     ['found among the user’s orders counts as saved', { kind: 'happened', found: null }, { kind: 'saved' }],
-    ['absent from them is told as not made', { kind: 'notHappened' }, { kind: 'failed', message: 'ارتباط قطع شد' }],
+    ['absent from them is told as not made', { kind: 'notHappened' }, { kind: 'failed', message: 'ارتباط قطع شد', refused: false }],
   ] as const)('%s, with one save sent', async (_case, seen, expected) => {
     const save = heldSave();
     const lookUp = vi.fn(() => Promise.resolve(seen));
@@ -42,7 +42,7 @@ describe('a save whose answer never came', () => {
     const prepare = vi.fn(() => Promise.resolve({ ok: false as const, message: 'شبکه انتخاب نشده است' }));
     const press = saveStoreOrderOnce(action, request, { productImageUrl: null, stillShown: () => true, prepare });
     expect(await saveStoreOrderOnce(action, request, { productImageUrl: null, stillShown: () => true, prepare })).toEqual({ kind: 'notSent' });
-    expect(await press).toEqual({ kind: 'failed', message: 'شبکه انتخاب نشده است' });
+    expect(await press).toEqual({ kind: 'failed', message: 'شبکه انتخاب نشده است', refused: true });
     expect(prepare).toHaveBeenCalledTimes(1);
     expect(save.saveStoreOrder).not.toHaveBeenCalled();
   });
@@ -71,15 +71,15 @@ describe('one press of "order"', () => {
   });
 
   it.each([
-    ['a refusal', { kind: 'refused', message: 'تمام شد' }],
-    ['no answer', { kind: 'unknown', message: 'ارتباط قطع شد' }],
-  ] as const)('hands back the message of %s, leads nowhere, and lets the user order again', async (_name, outcome) => {
+    ['a refusal', { kind: 'refused', message: 'تمام شد' }, true],
+    ['no answer', { kind: 'unknown', message: 'ارتباط قطع شد' }, false],
+  ] as const)('hands back the message of %s, leads nowhere, and lets the user order again', async (_name, outcome, refused) => {
     const save = heldSave();
     const action = guard();
     const press = saveStoreOrderOnce(action, request, { productImageUrl: null, stillShown: () => true });
     await vi.waitFor(() => expect(save.saveStoreOrder).toHaveBeenCalledTimes(1));
     save.answer(outcome);
-    expect(await press).toEqual({ kind: 'failed', message: outcome.message });
+    expect(await press).toEqual({ kind: 'failed', message: outcome.message, refused });
     expect(action.running).toBe(false);
     const again = saveStoreOrderOnce(action, request, { productImageUrl: null, stillShown: () => true });
     await vi.waitFor(() => expect(save.saveStoreOrder).toHaveBeenCalledTimes(2));

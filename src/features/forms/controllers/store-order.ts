@@ -10,8 +10,11 @@ import type { StoreOrderRequest } from '../model/store-order-request';
 export type StoreOrderEnd =
   /** The server took the order; where it leads was opened unless the screen was left meanwhile. */
   | { kind: 'saved' }
-  /** Nothing was saved: the server's message, or the client's text for a failure without one. */
-  | { kind: 'failed'; message: string }
+  /**
+   * Nothing was saved: the server's message, or the client's text for a failure without one. `refused`:
+   * the server (or a step of `prepare`) said no, rather than an answer that never came.
+   */
+  | { kind: 'failed'; message: string; refused: boolean }
   /** Nothing was sent: a save of this screen was already running, or the user chose not to send. */
   | { kind: 'notSent' };
 
@@ -64,7 +67,7 @@ export async function saveStoreOrderOnce(guard: MoneyAction, request: StoreOrder
     case 'refused':
     case 'notDone':
     case 'unknown':
-      return { kind: 'failed', message: end.message === '' ? tr('error_occurred') : end.message };
+      return { kind: 'failed', message: end.message === '' ? tr('error_occurred') : end.message, refused: end.kind === 'refused' };
     default:
       return { kind: 'notSent' };
   }
