@@ -10,6 +10,8 @@ export type NoProps = Record<string, never>;
 
 export interface SearchResultProps extends SourceProps {
   breadcrumb?: readonly unknown[];
+  /** The ids of the categories that led to the results, as the location keeps them: the trail after a reload. */
+  trailIds?: readonly string[];
   tag: string;
   fromCategories: boolean;
   screenKey?: string;

@@ -40,12 +40,12 @@ test.describe('categories and their results', () => {
 
     await page.getByTestId('subcategory-button').click();
     await page.getByTestId('subcategory-option').filter({ hasText: 'کارت استیم' }).click();
-    await expect(page).toHaveURL(/\/zelvora\/search\/searchResult\?tag=&keyword=%D8%A7%D8%B3%D8%AA%DB%8C%D9%85&moduleId=&categoryId=cat-games$/);
+    await expect(page).toHaveURL(/\/zelvora\/search\/searchResult\?tag=&keyword=%D8%A7%D8%B3%D8%AA%DB%8C%D9%85&moduleId=&categoryId=cat-games&trail=m-gift%2Cs-games%2Cs-steam%2Cs-steam-wallet$/);
     await expect.poll(() => crumbs(page)).toEqual(['گیفت کارت', 'کارت‌های بازی', 'کارت‌های استیم برای همه ر...', 'کارت استیم']);
     await expect(page.getByTestId('subcategory-button')).toHaveCount(0);
 
     await page.getByTestId('crumb').nth(1).click();
-    await expect(page).toHaveURL(/\/zelvora\/search\/searchResult\?tag=&keyword=&moduleId=&categoryId=cat-games$/);
+    await expect(page).toHaveURL(/\/zelvora\/search\/searchResult\?tag=&keyword=&moduleId=&categoryId=cat-games&trail=m-gift%2Cs-games$/);
     await expect.poll(() => crumbs(page)).toEqual(['گیفت کارت', 'کارت‌های بازی']);
     await expect(page.getByTestId('subcategory-button')).toBeVisible();
     await expect(page.getByTestId('result-row')).toHaveCount(2);

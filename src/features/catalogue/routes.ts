@@ -51,6 +51,7 @@ export const zelvoraCatalogueRoutes = {
         fromCategories: readFlag(extras.isFromCategories),
         source: extraSource(extras),
         breadcrumb: extraList(extras, 'categoriesBreadCrumb'),
+        trailIds: (query.get('trail') ?? '').split(',').filter((id) => id !== ''),
         screenKey: searchResultKey(keyword, moduleId, categoryId, tag),
       };
     },

@@ -34,7 +34,7 @@ describe('opening a category', () => {
     await goToCategoryResults(trail, navigation, view);
     expect(steps).toEqual([
       ['category_view', 'عنوان middle'],
-      ['go', 'searchResult', { queryParameters: { tag: 't', keyword: '', moduleId: '', categoryId: 'c-2' }, extra: { isFromCategories: 'true', categoriesBreadCrumb: trail } }],
+      ['go', 'searchResult', { queryParameters: { tag: 't', keyword: '', moduleId: '', categoryId: 'c-2', trail: 'top,middle' }, extra: { isFromCategories: 'true', categoriesBreadCrumb: trail } }],
     ]);
   });
 

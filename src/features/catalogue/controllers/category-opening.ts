@@ -4,6 +4,9 @@ import { categorySearchParameters, type Category } from '../model/category';
 import { zelvoraStoreNavigation, type StoreNavigation } from './product-opening';
 import { resultsPageDescription } from './store-pages';
 
+/** The query value of a category's results location that names the categories that led there, by id, comma-separated. */
+export const trailParameter = 'trail';
+
 /** Tells analytics that a category's products were opened, naming the category in the event's module. */
 export type CategoryViewSink = (title: string) => void;
 
@@ -49,8 +52,10 @@ export async function goToCategoryResults(
   const category = viewedCategory(trail, categoryView);
   if (!category) return;
   const { tag, keyword, moduleId, categoryId } = categorySearchParameters(category);
+  // The trail also goes into the location by its ids: the extra value is gone after a reload, and the
+  // results would then be shown as a search of every module.
   await navigation.goNamed('searchResult', {
-    queryParameters: { tag, keyword, moduleId, categoryId },
+    queryParameters: { tag, keyword, moduleId, categoryId, [trailParameter]: trail.map((entry) => entry.categoryId).join(',') },
     extra: { isFromCategories: 'true', categoriesBreadCrumb: [...trail] },
   });
 }

@@ -51,7 +51,7 @@ async function rebuildProduct(fields: Readonly<Record<string, string>>): Promise
 }
 
 /** The categories of a trail by their ids, read again when the list at hand lacks one. */
-async function categoriesOf(ids: readonly string[]): Promise<Category[]> {
+export async function categoriesOf(ids: readonly string[]): Promise<Category[]> {
   const categories = await findLoadedOrNull(categoryKey);
   if (!categories) return [];
   if (ids.some((id) => categories.findCategoryById(id) === null)) await categories.loadCategories();

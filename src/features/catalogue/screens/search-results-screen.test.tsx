@@ -84,6 +84,16 @@ describe('the search results screen', () => {
     expect(moves).toEqual([['searchResult', expect.objectContaining({ extra: { isFromCategories: 'true', categoriesBreadCrumb: [top] } })]]);
   });
 
+  it('after a reload, with only the ids of its trail in the location, looks the categories up and shows their trail, never the chips', async () => {
+    await seedProducts(3);
+    open({ trailIds: ['m-gift', 's-games'], fromCategories: true });
+    await screen.findAllByTestId('result-row');
+    const crumbs = await within(await screen.findByTestId('category-breadcrumb')).findAllByTestId('crumb');
+    expect(crumbs.map((crumb) => crumb.textContent)).toEqual(['گیفت کارت', 'کارت‌های بازی']);
+    expect(screen.queryByTestId('filter-chips')).toBeNull();
+    expect(screen.queryByText(tr('all_modules'))).toBeNull();
+  });
+
   it('shows the retry view for a failed search, and searches again from it', async () => {
     await seedProducts(2);
     await call('POST', '/__sandbox/faults', { path: '/zlv/api/v1/advance-search', status: 500, times: 1 });

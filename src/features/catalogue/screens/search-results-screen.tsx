@@ -19,6 +19,7 @@ import type { SearchResultProps } from '../../../routing/screen-props';
 import { searchKey } from '../keys';
 import { openProduct, zelvoraStoreNavigation } from '../controllers/product-opening';
 import { ResultsPageFetch } from '../controllers/results-page-fetch';
+import { categoriesOf } from '../controllers/store-pages';
 import type { SearchController } from '../controllers/search-controller';
 import { categoryTrail, type Category } from '../model/category';
 import type { SearchResultItem } from '../model/search-records';
@@ -135,13 +136,29 @@ function ResultRow({ item, first }: { item: SearchResultItem; first: boolean }) 
  * pages, the trail of categories), and the results in pages of ten. Leaving by back forgets the search,
  * so the next results screen asks the server again.
  */
-export const SearchResultsScreen = observer(function SearchResultsScreen({ tag, keyword, moduleId, categoryId, source, breadcrumb }: SearchResultProps) {
+export const SearchResultsScreen = observer(function SearchResultsScreen({ tag, keyword, moduleId, categoryId, source, breadcrumb, trailIds }: SearchResultProps) {
   const search = useController(searchKey);
   const [fetch] = useState(() => new ResultsPageFetch(search, { tag, keyword, moduleId, categoryId }));
   const [pager] = useState(() => newPagingController<SearchResultItem>((pageKey) => fetch.fetchPage(pageKey)));
   const { scroller, anchor } = usePageScroller();
   const scheme = viewSchemeOf(useTheme());
-  const trail = useMemo(() => categoryTrail(breadcrumb), [breadcrumb]);
+  const givenTrail = useMemo(() => categoryTrail(breadcrumb), [breadcrumb]);
+  const trailKey = trailIds?.join(',') ?? '';
+  // After a reload only the location names the categories that led here: they are looked up again, and
+  // until then neither the trail nor the chips of an all-modules search are shown in its place.
+  const [keptTrail, setKeptTrail] = useState<readonly Category[] | null>(null);
+  const rebuilding = givenTrail.length === 0 && trailKey !== '' && keptTrail === null;
+  useEffect(() => {
+    if (givenTrail.length > 0 || trailKey === '') return undefined;
+    let current = true;
+    void categoriesOf(trailKey.split(',')).then((found) => {
+      if (current) setKeptTrail(found);
+    });
+    return () => {
+      current = false;
+    };
+  }, [givenTrail, trailKey]);
+  const trail = givenTrail.length > 0 ? givenTrail : (keptTrail ?? []);
 
   useEffect(() => () => pager.stop(), [pager]);
 
@@ -189,7 +206,7 @@ export const SearchResultsScreen = observer(function SearchResultsScreen({ tag, 
     );
   }
 
-  const filters = fetch.loading ? null : (
+  const filters = fetch.loading || rebuilding ? null : (
     <Box sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: scheme.surface, px: '16px', pt: '7px', pb: '12px' }}>
       {trail.length > 0 ? (
         <BreadcrumbRow trail={trail} />
