@@ -86,9 +86,10 @@ describe('the Kastorex support sheet', () => {
     expect(appNavigator.extraOf(router.state.location.state)).toEqual({ source: '/kastorex/wallet' });
   });
 
-  it("opens the live chat told of the user, whatever the name holds, and dials the module's number", () => {
-    arrange();
+  it("closes the sheet, opens the live chat told of the user, whatever the name holds, and dials the module's number", () => {
+    const { close } = arrange();
     tap('hub-live-chat');
+    expect(close).toHaveBeenCalledOnce();
     const address = new URL(openOutside.mock.calls[0][0] as string);
     expect(address.pathname).toBe('/web/goftino.html');
     expect([address.searchParams.get('site'), address.searchParams.get('phone'), address.searchParams.get('name')]).toEqual(['zelvora', '09121234567', 'Ali&Co R#1']);

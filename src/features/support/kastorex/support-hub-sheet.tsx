@@ -50,6 +50,9 @@ export const KastorexSupportHub = observer(function KastorexSupportHub({ close }
       log.error('SUPPORT: the live chat has no address yet: ' + String(error));
       return;
     }
+    // The chat's page opens over the shell: a sheet left open would stand over the chat.
+    // The chat's page opens over the shell: a sheet left open would stand over the chat.
+    close();
     void openWebPage(address, false, true);
   };
   const openTickets = () => {
