@@ -46,7 +46,6 @@ const createsNothing: Readonly<Record<string, string>> = {
   'src/features/security/controllers/wallet-totp-controller.ts#registerWalletSecret': 'the wallet’s authenticator set up: a security setting',
   'src/features/security/controllers/wallet-totp-controller.ts#approveWalletSecret': 'the wallet’s authenticator confirmed: a security setting',
   'src/features/startup-checks/version/version-controller.ts##ask': 'the version check at start',
-  'src/features/support/controllers/live-chat-controller.ts#sendChatMessage': 'a message in the live chat: each press is a message of its own',
   'src/features/support/controllers/live-chat-controller.ts#unassignChat': 'the live chat handed to a person: the same when asked twice',
   'src/features/support/controllers/support-controller.ts#scoreTicket': 'a staff message’s score: a second one replaces the first',
   'src/features/support/controllers/support-controller.ts#closeTicket': 'a ticket closed: closing it twice changes nothing more',

@@ -71,6 +71,47 @@ describe('the chat’s requests', () => {
     expect([chat.errorText, chat.chatId, chat.lastReply]).toEqual(['خطای ساختگی سرور', 'c-1', null]);
   });
 
+  describe('a message whose answer never came', () => {
+    const sentAt = Date.parse('2027-01-01T10:00:00Z');
+    const money = (session = new LocalPreferenceStore(new MemoryStorage())) => ({ session, board: new LocalPreferenceStore(new MemoryStorage()), lookUpDelaysMs: [0], wait: () => Promise.resolve(), now: () => sentAt });
+    const stored = () => new LocalPreferenceStore(new MemoryStorage());
+    const userMessage = (content: string, date: string, from = 'user') => ({ message_id: 'm-made', sender: { from, id: 'u', name: null, avatar: null }, date, content, is_seen: false, type: 'text' });
+    const posts = () => servers.seen.filter((line) => line.endsWith('/process-message')).length;
+
+    async function chatOf(messages: unknown[], options = money()) {
+      await servers.test.sandbox.handle({ method: 'POST', path: '/__sandbox/assistant', query: new URLSearchParams(), headers: {}, body: { chat: { chat_id: 'c-1', messages } } });
+      const prefs = stored();
+      await prefs.setString(chatIdKey, 'c-1');
+      const chat = new LiveChatController({ prefs, now: () => now }, options);
+      await chat.loadStoredChatId();
+      return chat;
+    }
+
+    it.each([
+      ['the same text in the chat since it went is the message: it counts as sent and goes no more', [userMessage('سلام', '2027-01-01T10:00:01Z')], true],
+      ['an older message of the same text is not it: the next press sends it', [userMessage('سلام', '2026-12-31T10:00:00Z')], false],
+      ['the operator writing the same text is not it: the next press sends it', [userMessage('سلام', '2027-01-01T10:00:01Z', 'operator')], false],
+    ])('%s', async (_case, messages, found) => {
+      const chat = await chatOf(messages);
+      servers.test.sandbox.addFault({ path: '/ai/goftino/chat/process-message', method: 'POST', drop: true, times: 1 });
+      expect(await chat.sendChatMessage('سلام', null, true)).toBe(found);
+      if (found) expect(chat.lastReply).toBeNull();
+      else expect(await chat.sendChatMessage('سلام', null, true)).toBe(true);
+      expect(posts()).toBe(found ? 1 : 2);
+    });
+
+    it('left open when the history could not be read, is looked up after a reload before it goes again', async () => {
+      const session = new LocalPreferenceStore(new MemoryStorage());
+      const first = await chatOf([], money(session));
+      servers.test.sandbox.addFault({ path: '/ai/goftino/chat/process-message', method: 'POST', drop: true, times: 1 });
+      servers.test.sandbox.addFault({ path: '/ai/goftino/chat/get-history', method: 'GET', status: 500, times: 1 });
+      expect(await first.sendChatMessage('سلام', null, true)).toBe(false);
+      const reloaded = await chatOf([userMessage('سلام', '2027-01-01T10:00:01Z')], money(session));
+      expect(await reloaded.sendChatMessage('سلام', null, true)).toBe(true);
+      expect(posts()).toBe(1);
+    });
+  });
+
   it('hands over with the busy flag up while it runs, and notes the time', async () => {
     await seedChat('c-1');
     const { chat, storage } = chatWith({ [chatIdKey]: 'c-1' });

@@ -1,4 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { moneyOutcomeOf } from '../../../api/api-result';
+import { tr } from '../../../i18n/translations';
+import { serverClockMarginMs, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
 import { log } from '../../../platform/log';
 import { Controller } from '../../../platform/controller';
 import { preferences, type PreferenceStore } from '../../../platform/preferences';
@@ -6,6 +9,7 @@ import { chatIdPreference } from '../../monitoring';
 import { emptyChatHistory, type ChatHistory, type ProcessMessageReply } from '../model/live-chat-records';
 import { readChatHistory, readProcessMessageReply } from '../model/live-chat-readers';
 import { cleanedChatHistory, handOverStanding, usableChatId } from '../model/live-chat-rules';
+import { MessageGuards, textTag } from '../model/message-guards';
 import { chatUnassignTimePreference, panelLinkAddresses } from '../model/live-chat-settings';
 import { assistantCall, assistantPaths, processMessageBody } from '../requests/live-chat-requests';
 
@@ -34,10 +38,13 @@ export class LiveChatController extends Controller {
   lastReply: ProcessMessageReply | null = null;
   errorText = 'null';
   readonly ports: LiveChatPorts;
+  /** Each message is posted once: one whose answer never came is looked up in the chat before it goes again. */
+  readonly #messages: MessageGuards;
 
-  constructor(ports: Partial<LiveChatPorts> = {}) {
+  constructor(ports: Partial<LiveChatPorts> = {}, moneyOptions: MoneyActionOptions = {}) {
     super();
     this.ports = { ...defaultPorts(), ...ports };
+    this.#messages = new MessageGuards(moneyOptions);
     makeObservable<LiveChatController, 'fail'>(this, {
       operatorAvatar: observable,
       chatTitle: observable,
@@ -83,13 +90,34 @@ export class LiveChatController extends Controller {
   /**
    * Sends a message; the mobile number goes only with a new chat's first message. A reply that names a
    * chat makes it this chat's, stored before the call ends; a reply naming none keeps the chat known.
+   * A message of a known chat whose answer never came is looked up in the chat's history before the same
+   * text goes again: found there, it counts as sent, with no reply of the assistant to show.
    */
   async sendChatMessage(text: string, mobile: string | null, onlyToOperator: boolean): Promise<boolean> {
     const links = this.ports.panelLinks();
-    const body = processMessageBody(text, this.chatId, onlyToOperator, mobile);
-    const result = await assistantCall('post', assistantPaths.processMessage, (answer) => readProcessMessageReply(answer, links), body);
-    if (!result.ok) return this.fail(result.error.message);
-    const reply = result.data;
+    const chatId = this.chatId;
+    const body = processMessageBody(text, chatId, onlyToOperator, mobile);
+    const key = `live-chat-message:${chatId ?? 'new'}:${textTag(text)}`;
+    const end = await this.#messages.of(key).run<ProcessMessageReply, true, string>({
+      key,
+      send: async () => {
+        const result = await assistantCall('post', assistantPaths.processMessage, (answer) => readProcessMessageReply(answer, links), body);
+        if (!result.ok) this.fail(result.error.message);
+        return moneyOutcomeOf(result);
+      },
+      sent: text,
+      // A new chat's first message cannot be looked up: only its answer names the chat it opened.
+      lookUp: chatId === null ? undefined : (since, sent) => this.#findSent(chatId, sent ?? text, since),
+    });
+    if (end.kind === 'found') {
+      runInAction(() => (this.lastReply = null));
+      return true;
+    }
+    if (end.kind !== 'done') {
+      // The failure's own words were kept as it was sent; a press that sent nothing has none of its own.
+      return end.kind === 'busy' || end.kind === 'cancelled' || end.message === '' ? this.fail(tr('error_occurred')) : false;
+    }
+    const reply = end.value;
     const named = reply.chat ? usableChatId(reply.chat.chatId) : null;
     runInAction(() => {
       this.lastReply = reply;
@@ -97,6 +125,14 @@ export class LiveChatController extends Controller {
     });
     if (named !== null) await this.ports.prefs.setString(chatIdPreference, named);
     return true;
+  }
+
+  /** Whether the chat's history holds the user's message `content`, written since `since` (this client's clock). */
+  async #findSent(chatId: string, content: string, since: number): Promise<MoneyLookUp<true>> {
+    const result = await assistantCall('get', assistantPaths.history(chatId), (body) => readChatHistory(body, this.ports.panelLinks()));
+    if (!result.ok) return { kind: 'unknown' };
+    const found = result.data.messages.some((message) => message.sender.from === 'user' && message.date.millisecondsSinceEpoch >= since - serverClockMarginMs && message.content.trim() === content.trim());
+    return found ? { kind: 'happened', found: true } : { kind: 'notHappened' };
   }
 
   /** Hands the chat over to the operators and notes when. */

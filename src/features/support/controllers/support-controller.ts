@@ -18,6 +18,7 @@ import { readDepartments, readSupportMode, readTicketAnswer, readTicketOrders, r
 import type { MessageScore, SupportBrand, SupportDepartment, SupportMode, SupportTicket, TicketOrder } from '../model/support-records';
 import { mediaIdsOf, newTicketBody, unseenCount } from '../model/ticket-rules';
 import { ConversationStore } from '../model/conversation-store';
+import { MessageGuards, textTag } from '../model/message-guards';
 import type { PickedPicture } from '../model/reply-pictures';
 import { kastorexSupportDepartment, supportCall, supportPaths, supportServer, ticketsPagePath } from '../requests/support-requests';
 import { RefreshSignal } from './refresh-signal';
@@ -78,13 +79,6 @@ function brandPorts(brand: SupportBrand): SupportPorts {
   };
 }
 
-/** A short tag of a reply's text, so that the guard of one text is named without writing it out. */
-function textTag(text: string): string {
-  let hash = 0x811c9dc5;
-  for (const char of text.trim()) hash = Math.imul(hash ^ (char.codePointAt(0) ?? 0), 0x01000193) >>> 0;
-  return hash.toString(36);
-}
-
 function placeholderTicket(): SupportTicket {
   return {
     id: 'id',
@@ -142,8 +136,7 @@ export class SupportController extends Controller implements HoldsUserData {
    * The replies under way or left open, one guard per ticket and text: a reply whose answer never came is
    * looked up in its ticket before the same text may go again, while another text goes on its own.
    */
-  readonly #replies = new Map<string, MoneyAction>();
-  readonly #moneyOptions: MoneyActionOptions;
+  readonly #replies: MessageGuards;
   #pager: PagingController<SupportTicket> | null = null;
   #ticketAhead: { id: string; answer: Promise<ApiResult<SupportTicket>>; until: number } | null = null;
 
@@ -154,7 +147,7 @@ export class SupportController extends Controller implements HoldsUserData {
   ) {
     super();
     this.ticketCreation = new MoneyAction(moneyOptions);
-    this.#moneyOptions = moneyOptions;
+    this.#replies = new MessageGuards(moneyOptions);
     this.ports = { ...brandPorts(brand), ...ports };
     this.openTicket = brand === 'kastorex' ? null : placeholderTicket();
     makeObservable(this, {
@@ -335,12 +328,7 @@ export class SupportController extends Controller implements HoldsUserData {
    */
   async answerTicket(id: string, content: string, media: readonly UploadedMedia[] | null): Promise<boolean> {
     const key = `support-reply:${this.brand}:${id}:${textTag(content)}`;
-    let replying = this.#replies.get(key);
-    if (!replying) {
-      replying = new MoneyAction(this.#moneyOptions);
-      this.#replies.set(key, replying);
-    }
-    const end = await replying.run<unknown, true, string>({
+    const end = await this.#replies.of(key).run<unknown, true, string>({
       key,
       send: async () => {
         const answer = await supportCall(this.brand, 'post', supportPaths.answer(id), undefined, { fields: { content, media_ids: mediaIdsOf(media) } });
