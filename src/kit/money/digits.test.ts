@@ -15,6 +15,8 @@ describe('identifiers keep their digits', () => {
     ['a version', 'V4.7.0-c', 'V4.7.0-c'],
     ['an amount beside its Latin unit', '10 USDT', '۱۰ USDT'],
     ['a number of digits alone', '#41001', '#۴۱۰۰۱'],
+    ['a web address ending in a number', 'https://shop.example/item/55102', 'https://shop.example/item/55102'],
+    ['a web address with a query, inside a Persian line', 'لینک https://a.example/p?id=12&n=3 در 2 روز', 'لینک https://a.example/p?id=12&n=3 در ۲ روز'],
     ['a date', '1402/01/17 08:30', '۱۴۰۲/۰۱/۱۷ ۰۸:۳۰'],
     ['a negative decimal', '-1,234.5', '-۱,۲۳۴.۵'],
   ])('%s: %j is shown as %j', (_name, text, shown) => {

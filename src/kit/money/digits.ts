@@ -10,8 +10,11 @@ const arabicIndicZero = 0x0660;
 const persianDigits = /[\u06F0-\u06F9]/g;
 const arabicIndicDigits = /[\u0660-\u0669]/g;
 const asciiDigits = /[0-9]/g;
-/** A run of the characters a code is written with: Latin letters, digits and the joiners "#", "_", "-", ".". */
-const codeRuns = /[A-Za-z0-9#_.-]+/g;
+/**
+ * A run of the characters a code is written with: Latin letters, digits and the joiners "#", "_", "-", ".";
+ * or a whole web address, whose number after a "/" or "=" is part of the address, not a number of its own.
+ */
+const codeRuns = /https?:\/\/[A-Za-z0-9\-._~:/?#[\]@!$&'*+,;=%]+|[A-Za-z0-9#_.-]+/g;
 const latinLetter = /[A-Za-z]/;
 const persianDecimalSign = '\u066B';
 const persianPercentSign = '\u066A';

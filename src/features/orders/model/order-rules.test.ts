@@ -155,10 +155,10 @@ describe('the Kastorex order’s rows', () => {
 
   it('copies a real address, and shows the transaction id when there is no link', () => {
     const rows = kastorexOrderRows(order({ walletAddress: 'TQ7f3', transactionId: 'tx-1' }));
-    // Shown in the language's digits; the copy puts Latin digits on the clipboard.
+    // Shown in the language's digits, a code and a web address as written; the copy puts Latin digits on the clipboard.
     expect(rowOf(rows, 'destination_wallet')).toMatchObject({ value: 'TQ7f3', copyText: 'TQ7f3', wide: true, lines: 2 });
     expect(rowOf(rows, 'confirm_transaction_link')).toMatchObject({ value: 'tx-1', copyText: 'tx-1' });
-    expect(rowOf(kastorexOrderRows(order({ transactionId: 'tx-1', transactionConfirmLink: 'https://t.example/1' })), 'confirm_transaction_link')?.value).toBe('https://t.example/۱');
+    expect(rowOf(kastorexOrderRows(order({ transactionId: 'tx-1', transactionConfirmLink: 'https://t.example/1' })), 'confirm_transaction_link')?.value).toBe('https://t.example/1');
   });
 
   const sale = { type: 'sell_to_zelvora', shabaNumber: 'IR82' };
