@@ -49,4 +49,22 @@ test.describe('the basket of two lines walked as a user walks it', () => {
       });
     }
   }
+
+  test("a gift card whose adding was not written says so, and only the next press that writes it opens the sheet of what was added", async ({ page, request }) => {
+    await signIn(page, request, { mobile });
+    await page.goto('/zelvora/details/Giftcard/apple');
+    await page.getByTestId('gift-card-main').click({ timeout: 15_000 });
+    await expect(page.getByTestId('gift-card-main-action')).toBeEnabled({ timeout: 15_000 });
+
+    await request.post('/__sandbox/faults', { data: [{ path: '/zlv/zvss/api/v1/data/', method: 'POST', status: 500 }, { path: '/zlv/zvss/api/v1/data/*', method: 'PUT', status: 500 }] });
+    await page.getByTestId('gift-card-main-action').click();
+    await expect(page.getByTestId('app-toast')).toContainText('خطا', { timeout: 15_000 });
+    await expect(page.getByTestId('gift-card-main-action')).toBeEnabled({ timeout: 15_000 });
+    await expect(page.getByTestId('added-to-basket-sheet')).toHaveCount(0);
+
+    await request.delete('/__sandbox/faults');
+    await page.getByTestId('gift-card-main-action').click();
+    await expect(page.getByTestId('added-to-basket-sheet')).toBeVisible({ timeout: 15_000 });
+    expect(await storedCounts(request)).toHaveLength(1);
+  });
 });

@@ -203,9 +203,10 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
     if (!basket || !side || !checked()) return false;
     const entry = change === 'add' ? side.newEntry(selection(), entries) : null;
     if (change === 'add' && !entry) return false;
-    await basket.updateBasket(change, lineId, entry);
-    if (basket.stored === null) showErrorToast(tr('error'), basket.message || tr('error_occurred'));
-    return true;
+    const saved = await basket.updateBasket(change, lineId, entry);
+    // A change that was not written is told as a failure, and no sheet says the card was added.
+    if (!saved || basket.stored === null) showErrorToast(tr('error'), basket.message || tr('error_occurred'));
+    return saved;
   };
 
   const addToBasket = async () => {
