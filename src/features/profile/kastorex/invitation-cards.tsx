@@ -165,7 +165,8 @@ function CodeDetails({ code, link }: { code: ReferralCode; link: string }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
       <Box sx={{ display: 'flex', gap: '8px' }}>
-        <ButtonBase onClick={copyCode} aria-label={tr('your_invitation_code')} sx={{ ...frameSx, flex: 1, minWidth: 0, justifyContent: 'flex-start', p: '12px' }}>
+        {/* Named by the code it shows, so what is read out is what is seen; the card's heading says what it is. */}
+        <ButtonBase onClick={copyCode} sx={{ ...frameSx, flex: 1, minWidth: 0, justifyContent: 'flex-start', p: '12px' }}>
           <Typography
             data-testid="invitation-code"
             variant="titleMedium"
@@ -183,7 +184,16 @@ function CodeDetails({ code, link }: { code: ReferralCode; link: string }) {
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <Box sx={{ ...frameSx, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px' }}>
           <Link21 size={20} color={scheme.onSurfaceVariant} aria-hidden style={{ flexShrink: 0 }} />
-          <Box data-testid="invitation-link" component="bdi" dir="ltr" sx={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', fontSize: 13, scrollbarWidth: 'none' }}>
+          {/* A link longer than the line scrolls sideways: it takes the focus so a keyboard can scroll it too. */}
+          <Box
+            data-testid="invitation-link"
+            component="bdi"
+            dir="ltr"
+            role="group"
+            aria-label={tr('invitation_link')}
+            tabIndex={0}
+            sx={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', fontSize: 13, scrollbarWidth: 'none', '&:focus-visible': { outline: `2px solid ${scheme.primary}`, outlineOffset: '2px' } }}
+          >
             {link}
           </Box>
         </Box>
