@@ -64,7 +64,7 @@ import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
 import { customersClubKey, profileKey } from '../../features/profile/keys';
 import { supportKey } from '../../features/support/keys';
-import { deliveryAddressBookKey, formBasketSideKey, formRenewalSideKey, storeOrderSaveKey, storePurchaseViewsKey } from '../../features/forms/keys';
+import { deliveryAddressBookKey, formBasketSideKey, formRenewalSideKey, recentStoreOrdersKey, storeOrderSaveKey, storePurchaseViewsKey } from '../../features/forms/keys';
 
 /**
  * The first brand's registrations, in their fixed order: a controller may only look up those before it.
@@ -151,6 +151,8 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   // The product pages and the order forms save orders and draw the credit badge through the payments, fetched when first used.
   putLoadable(storeOrderSaveKey, () => import('../../features/purchase/store-order-save'), (m) => m.storeOrderSave);
   putLoadable(storePurchaseViewsKey, () => import('../../features/purchase/store-purchase-views'), (m) => m.storePurchaseViews);
+  // A store order's save that got no answer is looked up in the user's orders, above the store; their code comes with the first look-up.
+  put(recentStoreOrdersKey, { find: async (productName, since) => (await import('../../features/orders/requests/recent-order')).findRecentOrder(productName, since) });
   // The gift-card purchase form draws the basket's bar and the orders' renewal choice, both above the store; the order form draws that choice too.
   putLoadable(giftCardBasketSideKey, () => import('../../features/basket/zelvora/gift-card-basket-side'), (m) => m.giftCardBasketSide);
   putLoadable(storeRenewalSideKey, () => import('../../features/orders/zelvora/renewal/store-renewal-side'), (m) => m.storeRenewalSide);

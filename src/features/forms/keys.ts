@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { AddedToBasketSheetProps, BasketEntry, FormProductOrder } from '../basket';
 import { portKey, registryKey } from '../../platform/registry';
-import type { MoneyOutcome } from '../../kit/money/money-action';
+import type { MoneyLookUp, MoneyOutcome } from '../../kit/money/money-action';
 import type { FormBuilderController, RenewalChoices } from './controllers/form-builder-controller';
 import type { FormScope } from './controllers/form-scope';
 import type { FieldKey } from './model/field-keys';
@@ -33,6 +33,15 @@ export interface StoreOrderSave {
 
 /** Registered by the app, its code fetched when first looked up. */
 export const storeOrderSaveKey = portKey<StoreOrderSave>('StoreOrderSave');
+
+/** The user's orders, which stand above the store, as a store order's save without an answer is looked up in them. */
+export interface RecentStoreOrders {
+  /** Whether the user's newest orders hold one of `productName` made since `since` (this client's clock). */
+  find(productName: string, since: number): Promise<MoneyLookUp<null>>;
+}
+
+/** Registered by the app, its code fetched when first asked. */
+export const recentStoreOrdersKey = portKey<RecentStoreOrders>('RecentStoreOrders');
 
 /** Views of the payments that the store's purchase screens show. */
 export interface StorePurchaseViews {

@@ -11,7 +11,7 @@ import { fixedText, groupThousands, localizeDigits } from '../../../kit/money';
 import { showErrorToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
-import { askAfterOtherTab } from '../../../kit/views/money-outcome/money-outcome-line';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { PageScaffold, scrollRegionRing, useKeyboardScrollRegion } from '../../../kit/views/page-scaffold';
 import { WideBlockPlaceholder } from '../../../kit/views/shimmer';
 import { log } from '../../../platform/log';
@@ -127,6 +127,7 @@ export const GameProductScreen = observer(function GameProductScreen({ productNa
     const gameBody = { product_id: product.productId, product_name: product.name, product_price: product.prices[0], category_name: 'serial_number' };
     const end = await saveStoreOrderOnce(controller.ordering, storeOrderRequest(module, productId, { gameBody }), {
       productImageUrl: product.images[0] ?? null,
+      productName: product.name,
       stillShown: () => shown.current,
       askAfterWait: askAfterOtherTab,
     });
@@ -198,6 +199,7 @@ export const GameProductScreen = observer(function GameProductScreen({ productNa
   const bottom = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       {views ? <views.CreditHint module={module} /> : null}
+      <MoneyOutcomeLine action={controller.ordering} />
       <Button variant="contained" disableElevation fullWidth data-testid="game-order" disabled={controller.ordering.running || !prices} onClick={() => void order()} sx={{ minHeight: 48 }}>
         {tr('order')}
       </Button>

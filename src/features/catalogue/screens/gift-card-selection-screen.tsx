@@ -232,6 +232,7 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
     const request = storeOrderRequest(giftCardModule, productId, { giftCardBody: side.orderPayload(selection(), true), ...renewal });
     const end = await saveStoreOrderOnce(giftcard.ordering, request, {
       productImageUrl: product.image === '' ? null : product.image,
+      productName: product.productName,
       stillShown: () => shown.current,
       askAfterWait: askAfterOtherTab,
     });

@@ -10,7 +10,7 @@ import { displayAmount, fixedText } from '../../../kit/money';
 import { MoneyAction } from '../../../kit/money/money-action';
 import { showErrorToast } from '../../../kit/toast';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
-import { askAfterOtherTab } from '../../../kit/views/money-outcome/money-outcome-line';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { findOrNull } from '../../../platform/registry';
 import { useWhenLoaded } from '../../../platform/use-controller';
@@ -93,6 +93,7 @@ export const VirtualNumberSelectionScreen = observer(function VirtualNumberSelec
     const request = storeOrderRequest(virtualNumberModule, serviceId, { virtualNumberBody: virtualNumberOrderBody(service, entry, total) });
     const end = await saveStoreOrderOnce(guard, request, {
       productImageUrl: service.imageUrl === '' ? null : service.imageUrl,
+      productName: service.persianName,
       stillShown: () => shown.current,
       askAfterWait: askAfterOtherTab,
     });
@@ -134,6 +135,7 @@ export const VirtualNumberSelectionScreen = observer(function VirtualNumberSelec
       <Box sx={{ height: 10 }} />
       <SumRow testId="total-cost" label={tr('total_cost_paid')} amount={displayAmount(fixedText(total, 0))} unit={tr('rial')} />
       <Box sx={{ height: 10 }} />
+      <MoneyOutcomeLine action={guard} />
       <Button variant="contained" disableElevation fullWidth data-testid="virtual-number-selection-order" disabled={!canOrder} onClick={() => void order()} sx={{ minHeight: 48 }}>
         {tr('order')}
       </Button>

@@ -1101,7 +1101,8 @@ export class FormBuilderController extends Controller implements VisibilityState
    * sent because a save already ran).
    */
   async placeFormOrder(module: string, product: OrderProduct, productSlug: string, options: Omit<StoreOrderOptions, 'productImageUrl'>): Promise<boolean> {
-    const end = await saveStoreOrderOnce(this.ordering, this.orderRequest(module, product, productSlug), { productImageUrl: this.product?.medias[0] ?? null, ...options });
+    // A save without an answer is looked up in the user's orders by the name the order carries.
+    const end = await saveStoreOrderOnce(this.ordering, this.orderRequest(module, product, productSlug), { productImageUrl: this.product?.medias[0] ?? null, productName: product.name, ...options });
     if (end.kind === 'saved') return true;
     this.setPurchaseMessage(end.kind === 'failed' ? end.message : '');
     return false;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MoneyAction, type MoneyOutcome } from '../../../kit/money/money-action';
 import { put, resetRegistry } from '../../../platform/registry';
-import { storeOrderSaveKey, type SavedStoreOrder } from '../keys';
+import { recentStoreOrdersKey, storeOrderSaveKey, type SavedStoreOrder } from '../keys';
 import { storeOrderRequest } from '../model/store-order-request';
 import { saveStoreOrderOnce } from './store-order';
 
@@ -33,6 +33,24 @@ describe('a save whose answer never came', () => {
     save.answer({ kind: 'unknown', message: 'ارتباط قطع شد' });
     expect(await press).toEqual(expected);
     expect(lookUp).toHaveBeenCalled();
+    expect(save.saveStoreOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['found under the product’s name among the user’s orders counts as saved', 'کارت بازی', true, { kind: 'saved' }],
+    ['another product’s order is not it', 'کارت دیگر', true, { kind: 'failed', message: 'ارتباط قطع شد', refused: false }],
+    ['without the product’s name nothing is looked up', undefined, false, { kind: 'failed', message: 'ارتباط قطع شد', refused: false }],
+  ] as const)('without a look-up of the screen: %s', async (_case, productName, asked, expected) => {
+    const save = heldSave();
+    // The user's orders hold one order, of "کارت بازی", made since the save went.
+    const find = vi.fn((name: string) => Promise.resolve(name === 'کارت بازی' ? ({ kind: 'happened', found: null } as const) : ({ kind: 'notHappened' } as const)));
+    put(recentStoreOrdersKey, { find });
+    const action = new MoneyAction({ lookUpDelaysMs: [0], wait: () => Promise.resolve(), board: { getString: () => Promise.resolve(null), setString: () => Promise.resolve() } });
+    const press = saveStoreOrderOnce(action, request, { productImageUrl: null, stillShown: () => false, ...(productName === undefined ? {} : { productName }) });
+    await vi.waitFor(() => expect(save.saveStoreOrder).toHaveBeenCalledTimes(1));
+    save.answer({ kind: 'unknown', message: 'ارتباط قطع شد' });
+    expect(await press).toEqual(expected);
+    expect(find.mock.calls.length > 0).toBe(asked);
     expect(save.saveStoreOrder).toHaveBeenCalledTimes(1);
   });
 

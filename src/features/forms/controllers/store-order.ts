@@ -1,9 +1,9 @@
 import { tr } from '../../../i18n/translations';
 import type { ElsewhereOutcome, MoneyAction, MoneyLookUp } from '../../../kit/money/money-action';
 import { log } from '../../../platform/log';
-import { findLoaded } from '../../../platform/registry';
+import { findLoaded, findOrNull } from '../../../platform/registry';
 import { goToNamed } from '../../../routing/page-opening';
-import { storeOrderSaveKey, type SavedStoreOrder } from '../keys';
+import { recentStoreOrdersKey, storeOrderSaveKey, type SavedStoreOrder } from '../keys';
 import type { StoreOrderRequest } from '../model/store-order-request';
 
 /** What one press of a purchase screen's "order" came to. */
@@ -34,6 +34,19 @@ export interface StoreOrderOptions {
    * leads to the orders list. Without it such a save counts as not made.
    */
   lookUp?(since: number): Promise<MoneyLookUp<null>>;
+  /**
+   * The name the user's orders show the product under: without a `lookUp`, a save that got no answer is
+   * looked up among the user's newest orders by it, made since the save went.
+   */
+  productName?: string;
+}
+
+/** How a save without an answer is looked up: the screen's own way, else the user's orders by the product's name. */
+function lookUpOf(options: StoreOrderOptions): StoreOrderOptions['lookUp'] {
+  if (options.lookUp) return options.lookUp;
+  const orders = findOrNull(recentStoreOrdersKey);
+  const name = options.productName;
+  return orders && name !== undefined && name !== '' ? (since) => orders.find(name, since) : undefined;
 }
 
 /**
@@ -41,7 +54,8 @@ export interface StoreOrderOptions {
  * awaited, so a second press while a save runs sends nothing, and the same order in another tab waits on
  * one lock. A saved order leads on at once; a failure is handed back for the screen to show, whether or
  * not it is still there. An order that got no answer is looked up in the user's orders when the screen
- * gives a way (`lookUp`), so a retry makes no second invoice; without one it counts as not made.
+ * gives a way (`lookUp`, or the product's name), so a retry makes no second invoice; without one it counts
+ * as not made.
  */
 export async function saveStoreOrderOnce(guard: MoneyAction, request: StoreOrderRequest, options: StoreOrderOptions): Promise<StoreOrderEnd> {
   const end = await guard.run<SavedStoreOrder, null>({
@@ -54,7 +68,7 @@ export async function saveStoreOrderOnce(guard: MoneyAction, request: StoreOrder
       if (outcome.kind === 'done' && options.stillShown()) await outcome.value.goOn(options.productImageUrl);
       return outcome;
     },
-    lookUp: options.lookUp,
+    lookUp: lookUpOf(options),
     askAfterWait: options.askAfterWait,
   });
   switch (end.kind) {
