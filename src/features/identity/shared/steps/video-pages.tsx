@@ -145,7 +145,15 @@ const PlaybackView = observer(function PlaybackView({ recorder }: { recorder: Vi
   const ratio = player.width > 0 && player.height > 0 ? player.width / player.height : 1;
   const duration = Math.floor(player.duration());
   return (
-    <ButtonBase data-testid="playback-view" data-playing={recorder.playing} onClick={() => void recorder.togglePlayback()} sx={{ position: 'absolute', inset: 0, display: 'block' }}>
+    // The clip fills the button, so the button is named for the clip, and pressed while it plays.
+    <ButtonBase
+      data-testid="playback-view"
+      data-playing={recorder.playing}
+      aria-label={tr('biometric_video')}
+      aria-pressed={recorder.playing}
+      onClick={() => void recorder.togglePlayback()}
+      sx={{ position: 'absolute', inset: 0, display: 'block' }}
+    >
       <Box
         ref={holder}
         sx={{ position: 'absolute', inset: 0, m: 'auto', aspectRatio: String(ratio), maxWidth: '100%', maxHeight: '100%', transform: `rotate(${playbackRotation(recorder.recordingOrientation)}rad)` }}

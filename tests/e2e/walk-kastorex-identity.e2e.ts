@@ -1,0 +1,35 @@
+import { findingsOf } from './support/accessibility';
+import { expect, signIn, test } from './support/fixtures';
+
+test.describe('the second brand’s selfie video step reached from the profile', () => {
+  test('a recorded clip’s play button is named for the clip and pressed while it plays, with no accessibility finding', async ({ page, request }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.clock.install();
+    // The face detector's model is withheld: the walk is about the recorded clip, not the checks.
+    await page.route('**/face-model/**', (route) => route.fulfill({ status: 404 }));
+    await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+    await request.post('/__sandbox/identity/kastorex', { data: { doc: [{ type: 'national_card', status: 'verify' }, { type: 'national_card_image', status: 'pending' }] } });
+    await page.goto('/kastorex/home');
+    await page.getByTestId('profile-shortcut').click();
+    await page.getByTestId('verification-chip').click();
+    await page.getByTestId('verification-main-button').click();
+    await page.getByTestId('video-tips-start').click();
+    await page.getByTestId('camera-access-yes').click({ timeout: 10_000 });
+    await expect(page.getByTestId('video-preview')).toBeVisible({ timeout: 10_000 });
+
+    // Recorded with the page's clock held, so the five seconds are the ones run here.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000));
+    await page.getByTestId('start-recording').click();
+    await expect(page.getByTestId('stop-recording')).toBeVisible();
+    await page.clock.runFor(5000);
+    await page.clock.resume();
+    await page.getByTestId('stop-recording').click();
+    await expect(page.getByTestId('send-video')).toBeVisible({ timeout: 10_000 });
+
+    const clip = page.getByRole('button', { name: 'ویدیوی بیومتریک', exact: true });
+    await expect(clip).toHaveAttribute('aria-pressed', 'false');
+    expect(await findingsOf(page)).toEqual([]);
+    await clip.click();
+    await expect(clip).toHaveAttribute('aria-pressed', 'true');
+  });
+});
