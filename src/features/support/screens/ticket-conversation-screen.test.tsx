@@ -115,6 +115,15 @@ describe("the second brand's conversation", () => {
     expect(screen.getAllByTestId('chat-entry').at(-1)).toHaveTextContent('ممنون از پاسخ');
   });
 
+  it.each(['zelvora', 'kastorex'] as const)('%s: a ticket that could not be read keeps a titled bar whose back goes to the tickets', async (brand) => {
+    servers.test.sandbox.addFault({ path: `/${brand === 'kastorex' ? 'ksx' : 'zlv'}/api/v1/ticket/${brand}-ticket-13`, status: 500, times: 1 });
+    const { ports } = show(brand);
+    await screen.findByTestId('error-retry-view');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('جزئیات تیکت');
+    fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(ports.backToTickets).toHaveBeenCalledOnce();
+  });
+
   it('after a failed fetch shows the retry view, whose retry loads the ticket', async () => {
     servers.test.sandbox.addFault({ path: '/ksx/api/v1/ticket/kastorex-ticket-13', status: 500, times: 1 });
     show('kastorex');

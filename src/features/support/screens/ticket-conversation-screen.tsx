@@ -252,10 +252,14 @@ export const TicketConversationScreen = observer(function TicketConversationScre
     onPop: brand === 'kastorex' ? undefined : (didPop: boolean) => (didPop ? undefined : state.ports.backToTickets()),
   };
   const plainBar = state.ticket === null;
+  const failed = !state.loading && state.ticket === null;
   return (
     <Frame
       {...back}
-      showBack={false}
+      // A ticket that could not be read has no bar of its own: the plain one keeps the way back to the tickets.
+      showBack={failed}
+      onBack={state.ports.backToTickets}
+      title={failed ? tr('ticket_details') : undefined}
       appBar={plainBar ? undefined : <ConversationBar state={state} />}
       loading={state.loading}
       loadingView={
@@ -266,7 +270,7 @@ export const TicketConversationScreen = observer(function TicketConversationScre
           <StylesAhead state={state} />
         </>
       }
-      error={!state.loading && state.ticket === null}
+      error={failed}
       errorView={<ErrorRetryView fullHeight={false} height={300} onRetry={() => void state.load()} />}
       body={<ConversationBody state={state} />}
     />
