@@ -4,6 +4,7 @@ import { tr } from '../i18n/translations';
 import { publishTaskSwitcherTitle } from './task-switcher-title';
 import { TransitionBox } from './page-transitions';
 import type { PageTransition } from './route-types';
+import { WithRouteTitle } from '../kit/views/page-scaffold/main-region';
 
 /**
  * A route's page: publishes the route's translated title to the task switcher and brings the screen in
@@ -16,7 +17,7 @@ export function RoutePage({ titleKey, transition = 'fade', children }: { titleKe
   useEffect(() => publishTaskSwitcherTitle(tr(titleKey)), [titleKey]);
   return (
     <TransitionBox key={pathname} transition={transition}>
-      {children}
+      <WithRouteTitle title={tr(titleKey)}>{children}</WithRouteTitle>
     </TransitionBox>
   );
 }

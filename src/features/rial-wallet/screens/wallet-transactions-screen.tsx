@@ -30,6 +30,7 @@ export const WalletTransactionsScreen = observer(function WalletTransactionsScre
   const wallet = useController(walletKey);
   const [loading, setLoading] = useState(true);
   const [profileFailed, setProfileFailed] = useState(false);
+  const [balanceFailed, setBalanceFailed] = useState(false);
   const [scrollOffset, setScrollOffset] = useState(0);
   const anchor = useRef<HTMLDivElement>(null);
   const [listAnchor, listScroller] = usePageBodyScroller();
@@ -37,11 +38,13 @@ export const WalletTransactionsScreen = observer(function WalletTransactionsScre
   const loadWalletScreen = useCallback(async () => {
     setLoading(true);
     setProfileFailed(false);
+    setBalanceFailed(false);
     try {
       const profile = (await wallet.loadShowWallet()) && (await wallet.loadRialWithdrawalPermission());
       // Without the profile the screen offers a retry instead of waiting for ever.
       if (!profile) setProfileFailed(true);
-      else if (wallet.showWallet) await wallet.fetchWalletBalance();
+      // Balances that could not be read are not shown as empty ones: the cards give way to a retry.
+      else if (wallet.showWallet) setBalanceFailed(!(await wallet.fetchWalletBalance()));
     } finally {
       setLoading(false);
     }
@@ -72,7 +75,13 @@ export const WalletTransactionsScreen = observer(function WalletTransactionsScre
   ) : (
     <Box ref={anchor} data-testid="wallet-screen" sx={{ px: '16px' }}>
       <Box sx={{ height: 270, boxSizing: 'border-box', pt: '16px' }}>
-        <BalanceCarousel loading={loading} onDeposit={() => void walletOpeners().zelvoraDeposit()} />
+        {balanceFailed ? (
+          <Box data-testid="wallet-balance-failed">
+            <ErrorRetryView fullHeight={false} height={254} onRetry={() => void loadWalletScreen()} />
+          </Box>
+        ) : (
+          <BalanceCarousel loading={loading} onDeposit={() => void walletOpeners().zelvoraDeposit()} />
+        )}
       </Box>
       <Box ref={listAnchor} sx={{ pt: '32px', pb: '24px' }}>
         <PagedList
@@ -110,7 +119,8 @@ export const WalletTransactionsScreen = observer(function WalletTransactionsScre
   );
   return (
     <PageScaffold
-      title={scrollOffset >= titleOffset ? tr('wallet_title') : ''}
+      // The title waits for the balance cards to scroll away; an error view has none to wait for.
+      title={profileFailed || scrollOffset >= titleOffset ? tr('wallet_title') : ''}
       scrollable
       onRefresh={refreshWalletScreen}
       actions={

@@ -1,6 +1,17 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 
 const InsideMainRegion = createContext(false);
+const RouteTitle = createContext('');
+
+/** The title of the route a screen is drawn for, translated: what its page is called where it shows no title of its own. */
+export function useRouteTitle(): string {
+  return useContext(RouteTitle);
+}
+
+/** Tells the screen drawn inside what its route is called. */
+export function WithRouteTitle({ title, children }: { title: string; children: ReactNode }) {
+  return <RouteTitle.Provider value={title}>{children}</RouteTitle.Provider>;
+}
 
 /**
  * The tag of a screen's main region: `main`, unless the screen is drawn inside one already (a tab page

@@ -5,6 +5,7 @@ import { createMemoryRouter } from 'react-router';
 import { renderWithApp } from '../../../../tests/support/render';
 import { appNavigator } from '../../../routing/app-navigator';
 import { InMainRegion, LoadingPage, PageScaffold, goBackWithResult, tabPagesView, type PageScaffoldProps } from './index';
+import { WithRouteTitle } from './main-region';
 
 const views = {
   body: <div>content</div>,
@@ -44,6 +45,21 @@ describe('PageScaffold states', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('');
     await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     expect(onBack).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, Partial<PageScaffoldProps>, string]>([
+    ['an error view without a title of its own takes the route\'s title', { error: true }, 'جزئیات سفارش'],
+    ['under a bar of the page\'s own, as its hidden heading', { error: true, appBar: <header>bar</header> }, 'جزئیات سفارش'],
+    ['a title of its own stays', { error: true, title: 'سفارش ۱۲' }, 'سفارش ۱۲'],
+    ['while loading the title stays empty', { error: true, loading: true }, ''],
+    ['with its data the title stays the page\'s (empty)', {}, ''],
+  ])('%s', (_case, state, heading) => {
+    renderWithApp(
+      <WithRouteTitle title="جزئیات سفارش">
+        <PageScaffold {...views} {...state} />
+      </WithRouteTitle>,
+    );
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(heading);
   });
 
   it('keeps body and bottom area 500 wide on a tablet', () => {

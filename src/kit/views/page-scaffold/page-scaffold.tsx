@@ -10,7 +10,7 @@ import { ProgressStrip, type ObservedFlag } from '../progress-strip/progress-str
 import { BottomActionArea, PageBackButton, defaultBottomColor } from './page-parts';
 import { PullToRefresh } from './pull-to-refresh';
 import { attemptBack, useBackGuard, type PopListener } from './back-guard';
-import { HiddenPageTitle, useMainRegionTag } from './main-region';
+import { HiddenPageTitle, useMainRegionTag, useRouteTitle } from './main-region';
 import { scrollRegionRing, useKeyboardScrollRegion } from './keyboard-scroll-region';
 
 /**
@@ -111,7 +111,7 @@ export function PageScaffold(props: PageScaffoldProps) {
     appBar,
     hideAppBar = false,
     appBarKey,
-    title = '',
+    title: givenTitle = '',
     bodyHeading = false,
     titleStyle,
     showBack = true,
@@ -144,6 +144,10 @@ export function PageScaffold(props: PageScaffoldProps) {
   const scheme = viewSchemeOf(theme);
   const layout = useLayoutSize();
   const mainTag = useMainRegionTag();
+  // A page whose title comes with its data (an order's number) has none when that data could not be read:
+  // its error view is then headed by what its route is called, so the page is still named.
+  const routeTitle = useRouteTitle();
+  const title = givenTitle || (!loading && error && errorView !== undefined ? routeTitle : '');
   const surface = scheme.surface;
   const barColor = appBarColor ?? pageColor ?? surface;
 

@@ -148,9 +148,10 @@ export const RenewalOrderDetailsPage = observer(function RenewalOrderDetailsPage
     <PageScaffold
       appBar={
         <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px', gap: '4px', flexShrink: 0 }}>
+          {/* The way back stays when the order could not be read. */}
+          <PageBackButton onPressed={back} />
           {order ? (
             <>
-              <PageBackButton onPressed={back} />
               <ProductHeader order={order} />
               {state.renewalActive ? (
                 <IconButton aria-label={tr('cancel_renewal_order')} data-testid="renewal-actions" onClick={() => void openActions()} sx={{ width: 44, height: 44 }}>

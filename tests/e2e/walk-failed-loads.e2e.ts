@@ -1,0 +1,76 @@
+import { animationsSettled, expect, signIn, test, type Page } from './support/fixtures';
+import { groups, screensOf, type RouteScreen } from './support/route-screens';
+
+/**
+ * Every screen opened from its brand's home while the brand servers answer every request with a failure
+ * (500, with an English message): the user still reads what the page is, has a way on (back, close or the
+ * shell's tabs), and reads no English server text or raw text key.
+ */
+
+const home = { zelvora: '/zelvora/dashboard', kastorex: '/kastorex/home' } as const;
+
+/** Not opened here: the sign-in screens (signed out), a link's forwarding address and a page handed its view by its opener. */
+const notOpened = new Set(['zelvora.loginScreen', 'kastorex.loginScreen', 'zelvora.pnr', 'kastorex.pnr', 'kastorex.webViewScreen']);
+
+/** What the failure leaves wrong on the screen on view, as short lines; none when it reads well. */
+async function failureFindings(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = (element: Element) => !element.closest('[inert], [aria-hidden="true"]') && element.getBoundingClientRect().width > 0;
+    const found: string[] = [];
+    const dialogs = [...document.querySelectorAll('[role="dialog"]')].filter(shown);
+    const headings = [...document.querySelectorAll('h1')].filter((heading) => !heading.closest('[inert], [aria-hidden="true"]') && (heading.textContent ?? '').trim() !== '');
+    if (headings.length === 0 && dialogs.length === 0) found.push('no title');
+    const ways = [...document.querySelectorAll('button, a[href], [role="button"], [role="tab"]')].filter(shown).filter((control) => {
+      const name = `${control.getAttribute('aria-label') ?? ''} ${control.textContent ?? ''}`;
+      return /بازگشت|بستن|متوجه شدم/.test(name) || control.getAttribute('role') === 'tab' || control.closest('[data-testid="home-tab-bar"]') !== null || /^ksx-tab-/.test(control.getAttribute('data-testid') ?? '');
+    });
+    if (ways.length === 0) found.push('no way back');
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !shown(parent) || parent.closest('script, style')) continue;
+      const text = (node.textContent ?? '').trim();
+      if (/Internal Server Error|boom|\b[a-z]+_[a-z_]+\b|undefined|NaN/.test(text)) found.push(`text "${text.slice(0, 60)}"`);
+    }
+    return found;
+  });
+}
+
+async function openFailing(page: Page, brand: keyof typeof home, screen: RouteScreen): Promise<string[]> {
+  await page.unrouteAll({ behavior: 'wait' });
+  await page.goto(home[brand]);
+  await expect(page.locator('main:visible').first()).toBeVisible({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  await page.route(/\/(zlv|ksx)\/(api|app|zvss)\//, (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Internal Server Error', error: 'boom' }) }),
+  );
+  // Moved to in the app, as a tap does, so the start itself is not what fails.
+  const target = new URL(screen.location, 'http://app');
+  await page.evaluate((location) => {
+    history.pushState(history.state, '', location);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, target.pathname + target.search);
+  await page.waitForLoadState('networkidle');
+  const busy = page.locator('[data-testid="page-loading"]:visible, .MuiSkeleton-root:visible, [data-testid$="-skeleton"]:visible');
+  await expect.poll(() => busy.count(), { timeout: 15_000 }).toBe(0);
+  await animationsSettled(page);
+  // A page that fails may move on by itself (to its details, to a retry view): it is judged once it stays put.
+  let findings: string[] = [];
+  await expect
+    .poll(async () => (findings = await failureFindings(page)), { timeout: 8_000 })
+    .toEqual([])
+    .catch(() => undefined);
+  return findings.map((finding) => `${screen.name}: ${finding}`);
+}
+
+for (const brand of ['zelvora', 'kastorex'] as const) {
+  groups(screensOf(brand, notOpened), 7).forEach((screens, at) => {
+    test(`${brand} screens whose loads fail, group ${at + 1}: titled, with a way back, in Persian`, async ({ page, request }) => {
+      test.setTimeout(300_000);
+      await signIn(page, request);
+      const findings: string[] = [];
+      for (const screen of screens) findings.push(...(await openFailing(page, brand, screen)));
+      expect(findings).toEqual([]);
+    });
+  });
+}
