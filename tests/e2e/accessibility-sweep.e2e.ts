@@ -75,11 +75,15 @@ for (const [mode, brand] of modes.flatMap((mode) => (['zelvora', 'kastorex'] as 
   });
 }
 
-test('the sign-in screens of both brands: no finding and no small target', async ({ page }) => {
-  const findings: string[] = [];
-  for (const brand of ['zelvora', 'kastorex'] as const) findings.push(...(await checked(page, { name: `${brand}.loginScreen`, location: `/${brand}/loginScreen` })));
-  expect(findings).toEqual([]);
-});
+for (const mode of modes) {
+  test(`the sign-in screens of both brands${mode === 'dark' ? ' in the dark mode' : ''}: no finding and no small target`, async ({ page }) => {
+    await page.goto('/__gallery/');
+    await inMode(page, mode);
+    const findings: string[] = [];
+    for (const brand of ['zelvora', 'kastorex'] as const) findings.push(...(await checked(page, { name: `${brand}.loginScreen`, location: `/${brand}/loginScreen` })));
+    expect(findings).toEqual([]);
+  });
+}
 
 /** The main sheets, each opened on its screen by the control a user taps. */
 const sheets: { name: string; location: string; opener: string }[] = [
