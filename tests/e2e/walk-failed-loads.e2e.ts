@@ -2,8 +2,8 @@ import { animationsSettled, expect, signIn, test, type Page } from './support/fi
 import { groups, screensOf, type RouteScreen } from './support/route-screens';
 
 /**
- * Every screen opened from its brand's home while the brand servers answer every request with a failure
- * (500, with an English message): the user still reads what the page is, has a way on (back, close or the
+ * Every screen opened from its brand's home while every request to the brand servers fails (a 500 with an
+ * English message, or a dropped connection): the user still reads what the page is, has a way on (back, close or the
  * shell's tabs), and reads no English server text or raw text key.
  */
 
@@ -36,13 +36,17 @@ async function failureFindings(page: Page): Promise<string[]> {
   });
 }
 
-async function openFailing(page: Page, brand: keyof typeof home, screen: RouteScreen): Promise<string[]> {
+type Failure = 'a server error' | 'a dropped connection';
+
+async function openFailing(page: Page, brand: keyof typeof home, screen: RouteScreen, failure: Failure): Promise<string[]> {
   await page.unrouteAll({ behavior: 'wait' });
   await page.goto(home[brand]);
   await expect(page.locator('main:visible').first()).toBeVisible({ timeout: 20_000 });
   await page.waitForLoadState('networkidle');
   await page.route(/\/(zlv|ksx)\/(api|app|zvss)\//, (route) =>
-    route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Internal Server Error', error: 'boom' }) }),
+    failure === 'a dropped connection'
+      ? route.abort('connectionreset')
+      : route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Internal Server Error', error: 'boom' }) }),
   );
   // Moved to in the app, as a tap does, so the start itself is not what fails.
   const target = new URL(screen.location, 'http://app');
@@ -63,14 +67,16 @@ async function openFailing(page: Page, brand: keyof typeof home, screen: RouteSc
   return findings.map((finding) => `${screen.name}: ${finding}`);
 }
 
-for (const brand of ['zelvora', 'kastorex'] as const) {
-  groups(screensOf(brand, notOpened), 7).forEach((screens, at) => {
-    test(`${brand} screens whose loads fail, group ${at + 1}: titled, with a way back, in Persian`, async ({ page, request }) => {
-      test.setTimeout(300_000);
-      await signIn(page, request);
-      const findings: string[] = [];
-      for (const screen of screens) findings.push(...(await openFailing(page, brand, screen)));
-      expect(findings).toEqual([]);
+for (const failure of ['a server error', 'a dropped connection'] as const) {
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    groups(screensOf(brand, notOpened), 7).forEach((screens, at) => {
+      test(`${brand} screens whose loads meet ${failure}, group ${at + 1}: titled, with a way back, in Persian`, async ({ page, request }) => {
+        test.setTimeout(300_000);
+        await signIn(page, request);
+        const findings: string[] = [];
+        for (const screen of screens) findings.push(...(await openFailing(page, brand, screen, failure)));
+        expect(findings).toEqual([]);
+      });
     });
-  });
+  }
 }
