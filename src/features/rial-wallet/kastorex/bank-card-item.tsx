@@ -55,7 +55,8 @@ export function KastorexBankCardItem({ card, onAction }: { card: BankCard; onAct
           </Box>
         ) : null}
       </Box>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={{ paper: { sx: { minWidth: 145 } } }}>
+      {/* The menu opens outside the page's landmarks: it stands as a small named dialog of its own. */}
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={{ paper: { role: 'dialog', 'aria-label': tr('edit'), sx: { minWidth: 145 } } }}>
         {look.menu.map((action) => (
           <MenuItem key={action} sx={{ minHeight: 44 }} onClick={() => choose(action)} data-testid={`card-menu-${action}`}>
             {tr(menuLabels[action])}
