@@ -16,10 +16,14 @@ test.describe('the second brand’s live chat opened from the shell', () => {
     await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
   });
 
-  test('shows the chat page alone: the support sheet it was chosen on is closed', async ({ page }) => {
+  test('shows the chat page alone, with one close: the support sheet it was chosen on is closed, and the bar’s close is the only one', async ({ page }) => {
     await openChat(page);
     await expect(page.getByTestId('support-hub-sheet')).toHaveCount(0);
     await expect(page.getByTestId('gateway-page')).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByRole('button', { name: 'بستن', exact: true })).toHaveCount(1);
+    await page.getByTestId('gateway-close').click();
+    await expect(page).toHaveURL(/\/kastorex\/home$/);
+    await expect(page.getByTestId('kastorex-home')).toBeVisible();
   });
 
   test('reloaded, it goes back to the page it was opened from instead of a page not found', async ({ page }) => {

@@ -131,6 +131,9 @@ export function GatewayWebPage({ brand, address, showGatewayHeader, floatingClos
     return () => session?.close();
   }, [brand, address]);
 
+  // The second brand's top bar already leads with a close button: a floating one over the page would be
+  // a second close of the same page, drawn over the page's own header.
+  const floats = fullPage || (floatingClose && brand === 'zelvora');
   const header = showGatewayHeader ? <GatewayHeader brand={brand} gatewayName={shownName} address={currentAddress || address} cancelDisabled={cancelDisabled} /> : null;
   const topBar = fullPage ? null : (
     <Box data-testid="gateway-top-bar" sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 0.5, borderBottom: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
@@ -162,7 +165,7 @@ export function GatewayWebPage({ brand, address, showGatewayHeader, floatingClos
             sx={{ position: 'absolute', top: 0, insetInline: 0, zIndex: 1, height: 3, bgcolor: (theme) => alpha(theme.palette.primary.main, 0.3) }}
           />
         ) : null}
-        {fullPage || floatingClose ? <CloseButton size={28} testId="gateway-floating-close" floating /> : null}
+        {floats ? <CloseButton size={28} testId="gateway-floating-close" floating /> : null}
         <Box ref={host} data-testid="gateway-page-host" sx={{ position: 'absolute', inset: 0 }} />
       </Box>
     </Box>
