@@ -1,4 +1,5 @@
 import { animationsSettled, expect, signIn, test, type Page } from './support/fixtures';
+import { moveFromHomeTo } from './support/app-moves';
 import { groups, screensOf, type RouteScreen } from './support/route-screens';
 
 /**
@@ -6,8 +7,6 @@ import { groups, screensOf, type RouteScreen } from './support/route-screens';
  * English message, or a dropped connection): the user still reads what the page is, has a way on (back, close or the
  * shell's tabs), and reads no English server text or raw text key.
  */
-
-const home = { zelvora: '/zelvora/dashboard', kastorex: '/kastorex/home' } as const;
 
 /** Not opened here: the sign-in screens (signed out), a link's forwarding address and a page handed its view by its opener. */
 const notOpened = new Set(['zelvora.loginScreen', 'kastorex.loginScreen', 'zelvora.pnr', 'kastorex.pnr', 'kastorex.webViewScreen']);
@@ -38,22 +37,12 @@ async function failureFindings(page: Page): Promise<string[]> {
 
 type Failure = 'a server error' | 'a dropped connection';
 
-async function openFailing(page: Page, brand: keyof typeof home, screen: RouteScreen, failure: Failure): Promise<string[]> {
-  await page.unrouteAll({ behavior: 'wait' });
-  await page.goto(home[brand]);
-  await expect(page.locator('main:visible').first()).toBeVisible({ timeout: 20_000 });
-  await page.waitForLoadState('networkidle');
-  await page.route(/\/(zlv|ksx)\/(api|app|zvss)\//, (route) =>
+async function openFailing(page: Page, screen: RouteScreen, failure: Failure): Promise<string[]> {
+  await moveFromHomeTo(page, screen, (route) =>
     failure === 'a dropped connection'
       ? route.abort('connectionreset')
       : route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Internal Server Error', error: 'boom' }) }),
   );
-  // Moved to in the app, as a tap does, so the start itself is not what fails.
-  const target = new URL(screen.location, 'http://app');
-  await page.evaluate((location) => {
-    history.pushState(history.state, '', location);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, target.pathname + target.search);
   await page.waitForLoadState('networkidle');
   const busy = page.locator('[data-testid="page-loading"]:visible, .MuiSkeleton-root:visible, [data-testid$="-skeleton"]:visible');
   await expect.poll(() => busy.count(), { timeout: 15_000 }).toBe(0);
@@ -74,7 +63,7 @@ for (const failure of ['a server error', 'a dropped connection'] as const) {
         test.setTimeout(300_000);
         await signIn(page, request);
         const findings: string[] = [];
-        for (const screen of screens) findings.push(...(await openFailing(page, brand, screen, failure)));
+        for (const screen of screens) findings.push(...(await openFailing(page, screen, failure)));
         expect(findings).toEqual([]);
       });
     });

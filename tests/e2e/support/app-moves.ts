@@ -1,4 +1,6 @@
-import type { Page } from './fixtures';
+import type { Route } from '@playwright/test';
+import { expect, type Page } from './fixtures';
+import type { RouteScreen } from './route-screens';
 
 /** Counts the app's moves to each location (pushed or replaced; a move back in history adds none). */
 export async function countMoves(page: Page): Promise<() => Promise<string[]>> {
@@ -51,4 +53,25 @@ export async function openTicketsFromShell(page: Page, brand: 'zelvora' | 'kasto
     await page.getByTestId('support-shortcut').click({ timeout: 15_000 });
     await page.getByTestId('support-hub-sheet').getByTestId('hub-tickets').click();
   }
+}
+
+/** Every request to the brand servers' APIs (not the app's own files, pictures or text tables). */
+export const brandApiRequests = /\/(zlv|ksx)\/(api|app|zvss)\//;
+
+/**
+ * Opens `screen` from its brand's home the way a tap does (a move inside the running app, so the start
+ * itself is not what `answer` changes), with every brand API request from then on handed to `answer`.
+ */
+export async function moveFromHomeTo(page: Page, screen: RouteScreen, answer: (route: Route) => Promise<void> | void): Promise<void> {
+  const brand = screen.name.split('.')[0];
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.goto(brand === 'kastorex' ? '/kastorex/home' : '/zelvora/dashboard');
+  await expect(page.locator('main:visible').first()).toBeVisible({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  await page.route(brandApiRequests, answer);
+  const target = new URL(screen.location, 'http://app');
+  await page.evaluate((location) => {
+    history.pushState(history.state, '', location);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, target.pathname + target.search);
 }

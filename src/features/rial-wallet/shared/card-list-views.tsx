@@ -6,7 +6,8 @@ import { EmptyStateView } from '../../../kit/views/error-views';
 /** Three card-shaped blocks while the list loads. */
 export function CardListPlaceholder({ height = 210 }: { height?: number }) {
   return (
-    <Box data-testid="card-list-loading" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px', maxWidth: 500, mx: 'auto' }}>
+    // The page's column lays its children out at their own width: the blocks, which have none, need the box's.
+    <Box data-testid="card-list-loading" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px', width: '100%', boxSizing: 'border-box', maxWidth: 500, mx: 'auto' }}>
       {[0, 1, 2].map((i) => (
         <Skeleton key={i} variant="rounded" height={height} sx={{ borderRadius: '16px' }} />
       ))}

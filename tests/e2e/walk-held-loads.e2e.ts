@@ -1,0 +1,63 @@
+import { animationsSettled, expect, signIn, test, type Page } from './support/fixtures';
+import { moveFromHomeTo } from './support/app-moves';
+import { groups, screensOf, type RouteScreen } from './support/route-screens';
+
+/**
+ * Every screen opened from its brand's home while the brand servers hold every answer: the page under
+ * its bar shows something while it waits (its placeholder, a spinner, or what it already has), never a
+ * blank page.
+ */
+
+/**
+ * Not opened here: the sign-in screens (signed out), a link's forwarding address, a page handed its view by
+ * its opener, and the search page, whose field in its bar is the page (what it loads only adds suggestions
+ * under it).
+ */
+const notOpened = new Set(['zelvora.loginScreen', 'kastorex.loginScreen', 'zelvora.pnr', 'kastorex.pnr', 'kastorex.webViewScreen', 'zelvora.search']);
+
+/** Whether the page on view draws anything under its bar: a spinner, a text, a picture, or a block with a colour or border of its own. */
+async function drawsBelowItsBar(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter((element) => !element.closest('[inert], [aria-hidden="true"]') && element.getBoundingClientRect().width > 0);
+    if (spinners.length > 0) return true;
+    const bodies = [...document.querySelectorAll('[data-testid="page-body"], [role="dialog"]')].filter(
+      (element) => !element.closest('[inert], [aria-hidden="true"]') && element.getBoundingClientRect().height > 0,
+    );
+    // A sheet over the page (a first visit's guide) is what the user reads meanwhile.
+    const scope = bodies.at(-1) ?? document.querySelector('main');
+    if (!scope) return false;
+    return [...scope.querySelectorAll('*')].some((element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1 || element.closest('[aria-hidden="true"]')) return false;
+      if (['IMG', 'svg', 'CANVAS', 'VIDEO'].includes(element.tagName)) return true;
+      if ([...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '')) return true;
+      const style = getComputedStyle(element);
+      const coloured = style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent';
+      return coloured || style.backgroundImage !== 'none' || parseFloat(style.borderTopWidth) > 0;
+    });
+  });
+}
+
+async function openHeld(page: Page, screen: RouteScreen): Promise<string[]> {
+  // Taken and never answered while the screen is judged; dropped with the page's next load.
+  await moveFromHomeTo(page, screen, () => undefined);
+  await animationsSettled(page);
+  let draws = false;
+  await expect
+    .poll(async () => (draws = await drawsBelowItsBar(page)), { timeout: 5_000 })
+    .toBe(true)
+    .catch(() => undefined);
+  return draws ? [] : [`${screen.name}: blank while its answers are held`];
+}
+
+for (const brand of ['zelvora', 'kastorex'] as const) {
+  groups(screensOf(brand, notOpened), 7).forEach((screens, at) => {
+    test(`${brand} screens whose answers are held, group ${at + 1}: something drawn while they wait`, async ({ page, request }) => {
+      test.setTimeout(300_000);
+      await signIn(page, request);
+      const findings: string[] = [];
+      for (const screen of screens) findings.push(...(await openHeld(page, screen)));
+      expect(findings).toEqual([]);
+    });
+  });
+}
