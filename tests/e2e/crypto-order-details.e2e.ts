@@ -85,6 +85,23 @@ test.describe('the Kastorex order details', () => {
     await expect(row(page, 'confirm_transaction_link')).toHaveText('https://tronscan.example/tx/f3a9c07e55b2d418');
   });
 
+  test('opened by a link, with nothing below it, the order closes to the orders list, while loading and once shown', async ({ page, request }) => {
+    await signIn(page, request);
+    // Held, the order's placeholder is on view: its back goes where the order's close would.
+    await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v1/show-order/KO-2001', holdAnswerMs: 60_000, times: 1 } });
+    await openOrder(page, 'KO-2001');
+    await expect(page.getByTestId('order-details-skeleton').or(page.getByTestId('page-loading')).first()).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'بازگشت' }).or(page.getByTestId('crypto-order-close')).first().click();
+    await expect(page.getByTestId('crypto-orders')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/kastorex\/profile\/orders$/);
+
+    await openOrder(page, 'KO-2001');
+    await expect(details(page)).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('crypto-order-close').click();
+    await expect(page.getByTestId('crypto-orders')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/kastorex\/profile\/orders$/);
+  });
+
   test('a picture saved from the order’s viewer is fetched with the session token only from the brand’s server', async ({ page, request }) => {
     await signIn(page, request);
     await openOrder(page, 'KO-2001');

@@ -21,7 +21,8 @@ export const kastorexOrderRoutes = {
     titleKey: 'order_details',
     screen: () => kastorexScreens().OrderDetailsScreen,
     read: ({ params }) => ({ orderId: pathArgument(params, 'orderId') }),
-    back: '/orders',
+    // The orders list is under the profile: "/orders" alone is no page of the module.
+    back: '/profile/orders',
     guard: profileGuard,
     transition: 'slideUp',
   }),

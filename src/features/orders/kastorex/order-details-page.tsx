@@ -43,7 +43,8 @@ const ltr = { direction: 'ltr', unicodeBidi: 'isolate' } as const;
 /** Closes the page: back to whoever opened it, or to the orders list when it was opened directly. */
 export function closeCryptoOrderDetails(): void {
   if (appNavigator.canPop()) void appNavigator.pop();
-  else void kastorexNavigation.go('/orders');
+  // Opened by a link (nothing below it), it closes to the orders list, which lives under the profile.
+  else void kastorexNavigation.go('/profile/orders');
 }
 
 /** The order's own text, copied as it came (markup included), with the module's notice. */
