@@ -127,7 +127,10 @@ test.describe('Kastorex account', () => {
     await expect(page.getByTestId('info-first_name')).toBeVisible();
     await expect(page.getByTestId('info-mobile_number')).toContainText('۰۹۱۲۱۲۳۴۵۶۷');
     await expect(page.getByTestId('complete-authorization')).toBeVisible();
-    await page.goto('/kastorex/profile');
+    // Its back button returns to the account menu.
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/kastorex\/profile$/);
+    await expect(page.getByTestId('menu-logout')).toBeVisible();
     // A refused sign-out says so and keeps the user signed in; the next try goes through.
     await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v1/logout', status: 500, times: 1 } });
     await page.getByTestId('menu-logout').click();

@@ -95,7 +95,8 @@ export const AccountInformationScreen = observer(function AccountInformationScre
     <PageFrame
       title={tr(titleKey)}
       showBack
-      onBack={() => void kastorexNavigation.popBackTo()}
+      // Back to the account menu, where the page is opened from (also when a link opened it alone).
+      onBack={() => void kastorexNavigation.go('/profile')}
       loading={loading}
       loadingView={
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '40px' }}>
