@@ -1,6 +1,31 @@
 import { findingsOf } from './support/accessibility';
 import { expect, signIn, test } from './support/fixtures';
 
+test.describe('the second brand’s identity step reached from the profile', () => {
+  test('a confirmation that failed over the confirm sheet is read out as an alert, and the sheet stays to try again', async ({ page, request }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+    await page.goto('/kastorex/home');
+    await page.getByTestId('profile-shortcut').click();
+    await page.getByTestId('verification-chip').click();
+    await page.getByTestId('verification-main-button').click();
+    await page.getByTestId('method-start').click();
+    await page.getByTestId('national-code-field').fill('۱۲۳۴۵۶۷۸۹۱');
+    await page.getByTestId('birth-date-field').click();
+    await page.getByTestId('birth-date-choose').click();
+    await page.getByTestId('identity-continue').click();
+    const sheet = page.getByTestId('national-id-confirm-sheet');
+    await expect(sheet).toBeVisible();
+
+    await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v2/authorize/national-code/*', method: 'PATCH', status: 500, times: 1 } });
+    await page.getByTestId('confirm-information').click();
+    // A role query leaves out what assistive technology is told to skip, as the page behind a sheet is.
+    await expect(page.getByRole('alert').filter({ hasText: 'خطا در اتصال به سرور' })).toBeVisible();
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('confirm-information')).toBeEnabled();
+  });
+});
+
 test.describe('the second brand’s selfie video step reached from the profile', () => {
   test('a recorded clip’s play button is named for the clip and pressed while it plays, with no accessibility finding', async ({ page, request }) => {
     await page.setViewportSize({ width: 390, height: 844 });

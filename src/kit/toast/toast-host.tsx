@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -113,17 +114,44 @@ function placement(wide: boolean, widePlacement: 'edge' | 'column'): CSSProperti
 }
 
 /**
+ * The stack's own layer at the end of the document. An open sheet or dialog hides everything beside it from
+ * assistive technology (aria-hidden on the document's other children), yet a toast over a sheet tells what
+ * just happened there, often that what the sheet asked for failed: the layer takes that mark off again, so
+ * its alerts are read out over any sheet.
+ */
+function useToastLayer(name: string): HTMLElement | null {
+  const [layer, setLayer] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const element = document.createElement('div');
+    element.dataset.toastLayer = name;
+    document.body.appendChild(element);
+    const keepReadable = new MutationObserver(() => {
+      if (element.hasAttribute('aria-hidden')) element.removeAttribute('aria-hidden');
+    });
+    keepReadable.observe(element, { attributes: true, attributeFilter: ['aria-hidden'] });
+    setLayer(element);
+    return () => {
+      keepReadable.disconnect();
+      element.remove();
+    };
+  }, [name]);
+  return layer;
+}
+
+/**
  * The overlay that shows a toast stack above every screen. Mount one per stack inside the theme; while none is
  * mounted the stack's toasts are dropped (there is no screen to show them on).
  */
 export const ToastHost = observer(function ToastHost({ stack = appToasts }: { stack?: ToastStack }) {
   const wide = useMediaQuery(wideScreen);
   const top = useToastTop(stack);
+  const layer = useToastLayer(stack.name);
   useEffect(() => {
     stack.attachHost();
     return () => stack.detachHost();
   }, [stack]);
-  return (
+  if (!layer) return null;
+  return createPortal(
     <div
       data-testid={`${stack.name}-toast-host`}
       style={{ position: 'fixed', top: 0, left: 0, right: 0, height: 0, zIndex: 1500, pointerEvents: 'none' }}
@@ -131,6 +159,7 @@ export const ToastHost = observer(function ToastHost({ stack = appToasts }: { st
       {stack.shown.map((toast, index) => (
         <ToastView key={toast.id} stack={stack} toast={toast} index={index} wide={wide} top={top} />
       ))}
-    </div>
+    </div>,
+    layer,
   );
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
+import Drawer from '@mui/material/Drawer';
 import { renderWithApp } from '../../../tests/support/render';
 import { ToastStack, toastStackStep, type ShownToast } from './toast-stack';
 import { ToastHost } from './toast-host';
@@ -144,6 +145,20 @@ describe('toast overlay', () => {
     expect(getComputedStyle(screen.getByText('error')).color).toBe('rgb(255, 255, 255)');
     await act(() => vi.advanceTimersByTimeAsync(1000 + 3000 + 1000 + 20));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('reads a toast out over an open sheet, which hides the rest of the page from assistive technology', async () => {
+    renderWithApp(
+      <>
+        <ToastHost stack={moduleToasts} />
+        <Drawer open anchor="bottom">
+          <p>sheet</p>
+        </Drawer>
+      </>,
+    );
+    act(() => showModuleToast('error', 'the sheet’s request failed', 'fail'));
+    await act(frame);
+    expect(screen.getByRole('alert')).toHaveTextContent('the sheet’s request failed');
   });
 
   it('keeps the module’s toasts on their own stack', async () => {
