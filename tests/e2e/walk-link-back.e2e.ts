@@ -1,0 +1,61 @@
+import { animationsSettled, expect, signIn, test, type Page } from './support/fixtures';
+import { groups, screensOf, type RouteScreen } from './support/route-screens';
+
+/**
+ * Every screen opened by a link alone (a notification, a shared address: nothing below it) whose bar
+ * offers a way back: that way leads to another page of the app, titled, and not to the not-found page.
+ */
+
+/** Not opened here: the sign-in screens (signed out), a link's forwarding address and a page handed its view by its opener. */
+const notOpened = new Set(['zelvora.loginScreen', 'kastorex.loginScreen', 'zelvora.pnr', 'kastorex.pnr', 'kastorex.webViewScreen']);
+
+const notFoundText = 'متاسفانه صفحه مورد نظر شما پیدا نشد';
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('main:visible').first()).toBeVisible({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  const busy = page.locator('[data-testid="page-loading"]:visible, .MuiSkeleton-root:visible, [data-testid$="-skeleton"]:visible');
+  await expect.poll(() => busy.count(), { timeout: 15_000 }).toBe(0);
+  await animationsSettled(page);
+}
+
+/** The titles on view, those of pages kept beneath or hidden left out. */
+const titles = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('h1')]
+      .filter((heading) => !heading.closest('[inert], [aria-hidden="true"]'))
+      .map((heading) => (heading.textContent ?? '').trim())
+      .filter((title) => title !== ''),
+  );
+
+async function backFromLink(page: Page, screen: RouteScreen): Promise<string[]> {
+  await page.goto(screen.location);
+  await settled(page);
+  // A first visit's guide over the page is read and closed before anything else.
+  if (await page.getByRole('dialog').isVisible()) return [];
+  const back = page.locator('button[aria-label="بازگشت"]:visible, button[aria-label="بستن"]:visible').first();
+  if ((await back.count()) === 0) return [];
+  const from = page.url();
+  await back.click();
+  try {
+    await expect.poll(() => page.url(), { timeout: 10_000 }).not.toBe(from);
+    await settled(page);
+    await expect.poll(() => titles(page), { timeout: 10_000 }).not.toEqual([]);
+  } catch {
+    return [`${screen.name}: back stayed on ${new URL(page.url()).pathname} or reached an untitled page`];
+  }
+  const reached = await titles(page);
+  return reached.some((title) => title.includes(notFoundText)) ? [`${screen.name}: back reached the not-found page (${new URL(page.url()).pathname})`] : [];
+}
+
+for (const brand of ['zelvora', 'kastorex'] as const) {
+  groups(screensOf(brand, notOpened), 7).forEach((screens, at) => {
+    test(`${brand} screens opened by a link, group ${at + 1}: their back leads to a titled page of the app`, async ({ page, request }) => {
+      test.setTimeout(300_000);
+      await signIn(page, request);
+      const findings: string[] = [];
+      for (const screen of screens) findings.push(...(await backFromLink(page, screen)));
+      expect(findings).toEqual([]);
+    });
+  });
+}
