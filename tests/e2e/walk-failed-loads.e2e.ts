@@ -19,6 +19,8 @@ async function failureFindings(page: Page): Promise<string[]> {
     const dialogs = [...document.querySelectorAll('[role="dialog"]')].filter(shown);
     const headings = [...document.querySelectorAll('h1')].filter((heading) => !heading.closest('[inert], [aria-hidden="true"]') && (heading.textContent ?? '').trim() !== '');
     if (headings.length === 0 && dialogs.length === 0) found.push('no title');
+    const levelOnes = [...document.querySelectorAll('h1')].filter((heading) => !heading.closest('[inert], [aria-hidden="true"]'));
+    if (levelOnes.length > 1) found.push(`level-1 headings: ${levelOnes.map((heading) => heading.textContent).join(' | ')}`);
     const ways = [...document.querySelectorAll('button, a[href], [role="button"], [role="tab"]')].filter(shown).filter((control) => {
       const name = `${control.getAttribute('aria-label') ?? ''} ${control.textContent ?? ''}`;
       return /بازگشت|بستن|متوجه شدم/.test(name) || control.getAttribute('role') === 'tab' || control.closest('[data-testid="home-tab-bar"]') !== null || /^ksx-tab-/.test(control.getAttribute('data-testid') ?? '');

@@ -271,9 +271,14 @@ const InvoiceAppBar = observer(function InvoiceAppBar({ state }: { state: Public
     <Box>
       <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'center', gap: '4px', px: '4px' }}>
         <PageBackButton onPressed={() => state.goBack()} />
-        <Typography component="h1" variant="titleMedium" sx={{ flex: 1 }} data-testid="public-invoice-title" noWrap>
-          {title}
-        </Typography>
+        {/* An invoice that could not be read has no title here: the page names itself by its route's. */}
+        {title === null ? (
+          <Box sx={{ flex: 1 }} />
+        ) : (
+          <Typography component="h1" variant="titleMedium" sx={{ flex: 1 }} data-testid="public-invoice-title" noWrap>
+            {title}
+          </Typography>
+        )}
         {state.loading ? (
           <Skeleton variant="rounded" width={50} height={20} />
         ) : state.order === null ? (
