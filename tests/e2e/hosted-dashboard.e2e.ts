@@ -183,7 +183,7 @@ test.describe('Kastorex page popups', () => {
     await expect(popup(page)).toContainText('نوسان بازار');
     await page.goBack();
     await expect(page).toHaveURL(/\/kastorex\/home$/);
-    await popup(page).getByTestId('route-warning-understand').click();
+    // The popup shown goes with the page it was shown on, and the ones still waiting for it never come.
     await expect(popup(page)).toHaveCount(0);
     await framesDrawn(page, 10);
     await expect(popup(page)).toHaveCount(0);

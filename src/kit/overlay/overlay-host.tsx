@@ -50,6 +50,13 @@ function PlainOverlay({ entry, stack }: { entry: OpenOverlay; stack: OverlayStac
 
 /** Shows the open bottom sheets and dialogs of `stack` over the app; mounted once by the root view. */
 export const OverlayHost = observer(function OverlayHost({ stack = appOverlays }: { stack?: OverlayStack }) {
+  // A move back in history (the system's back, the browser's) leaves the page the sheets were opened on:
+  // they go with it instead of standing over the page shown next, whose actions they are not.
+  useEffect(() => {
+    const left = () => stack.closeDismissible();
+    window.addEventListener('popstate', left);
+    return () => window.removeEventListener('popstate', left);
+  }, [stack]);
   const views = useLateModule(overlayViews, stack.entries.length > 0);
   const unreachable = useLateModuleFailed(overlayViews);
   const View = views?.OverlayView ?? (unreachable ? PlainOverlay : null);

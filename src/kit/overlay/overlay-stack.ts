@@ -33,7 +33,7 @@ export class OverlayStack {
   #nextId = 0;
 
   constructor() {
-    makeObservable(this, { entries: observableRef, open: action, close: action, closeAll: action });
+    makeObservable(this, { entries: observableRef, open: action, close: action, closeAll: action, closeDismissible: action });
   }
 
   /** Opens an overlay; the promise settles with the value it is closed with (undefined when dismissed). */
@@ -58,6 +58,14 @@ export class OverlayStack {
     const open = this.entries;
     this.entries = [];
     for (const entry of open) entry.settle(undefined);
+  }
+
+  /** Closes with no value every overlay that may be dismissed; those that may not (a required update) stay. */
+  closeDismissible(): void {
+    const closing = this.entries.filter((entry) => entry.options.dismissible !== false);
+    if (closing.length === 0) return;
+    this.entries = this.entries.filter((entry) => entry.options.dismissible === false);
+    for (const entry of closing) entry.settle(undefined);
   }
 
   get top(): OpenOverlay | undefined {

@@ -39,6 +39,21 @@ describe('overlay host', () => {
     await expect(dismissed).resolves.toBeUndefined();
   });
 
+  it('a move back in history closes the sheets and dialogs that may be dismissed, with no value, and keeps the others', async () => {
+    const stack = new OverlayStack();
+    renderWithApp(<OverlayHost stack={stack} />);
+    let sheet: Promise<unknown> = Promise.resolve('pending');
+    act(() => {
+      sheet = stack.open('bottomSheet', () => <p>guide</p>);
+      stack.open('dialog', () => <p>required update</p>, { dismissible: false });
+    });
+    expect(await screen.findByText('guide')).toBeInTheDocument();
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(stack.entries.map((entry) => entry.options.dismissible)).toEqual([false]);
+    expect(screen.getByText('required update')).toBeInTheDocument();
+  });
+
   it('settles every open overlay when all are closed', async () => {
     const stack = new OverlayStack();
     const a = stack.open('dialog', () => null);
