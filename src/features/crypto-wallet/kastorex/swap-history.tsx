@@ -289,10 +289,11 @@ export const SwapHistoryDetailsScreen = observer(function SwapHistoryDetailsScre
           <span style={ltr}>{'#' + localizeDigits(item.referenceId)}</span>
         </Typography>
       </Box>
-    ) : (
-      // Loading or failed, the bar shows no title; readers of the page still learn what it is.
+    ) : loading ? (
+      // Loading, the bar shows no title; readers of the page still learn what it is (a failed load's
+      // retry view is named by the route's title).
       <HiddenPageTitle title={tr('swap_details')} />
-    );
+    ) : null;
   return (
     <PageFrame
       appBar={
