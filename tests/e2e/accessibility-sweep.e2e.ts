@@ -1,21 +1,6 @@
 import { expect, signIn, test, type Page } from './support/fixtures';
 import { findingsOf, smallTargets } from './support/accessibility';
-import { groups, screensOf, type RouteScreen } from './support/route-screens';
-
-/**
- * Routes the sweep does not open on their own, and why: each is a step on the way to another screen, not a
- * screen a user stays on, cannot be opened by its address alone, or is swept elsewhere in this file.
- */
-const notOpened = new Set([
-  // Opened signed out, in their own test below.
-  'zelvora.loginScreen',
-  'kastorex.loginScreen',
-  // A link's forwarding address: it moves on to the screen the link names at once.
-  'zelvora.pnr',
-  'kastorex.pnr',
-  // Draws a page of another host, handed to it by the screen that opens it; opened alone it has nothing to show.
-  'kastorex.webViewScreen',
-]);
+import { groups, loadingOnView, notOpenedAlone, screensOf, type RouteScreen } from './support/route-screens';
 
 /**
  * Waits until the screen has drawn its main region and its first load has settled (no spinner or
@@ -23,7 +8,7 @@ const notOpened = new Set([
  */
 async function settled(page: Page): Promise<boolean> {
   const main = page.locator('main:visible');
-  const busy = page.locator('[data-testid="page-loading"]:visible, .MuiSkeleton-root:visible, [data-testid$="-skeleton"]:visible');
+  const busy = loadingOnView(page);
   try {
     await expect(main.first()).toBeVisible({ timeout: 15_000 });
   } catch {
@@ -63,7 +48,7 @@ async function inMode(page: Page, mode: 'light' | 'dark'): Promise<void> {
 // on a tone reads in one mode and not in the other, so every screen is swept in both.
 const modes = ['light', 'dark'] as const;
 for (const [mode, brand] of modes.flatMap((mode) => (['zelvora', 'kastorex'] as const).map((brand) => [mode, brand] as const))) {
-  groups(screensOf(brand, notOpened), 7).forEach((screens, at) => {
+  groups(screensOf(brand, notOpenedAlone), 7).forEach((screens, at) => {
     test(`${brand} screens${mode === 'dark' ? ' in the dark mode' : ''}, group ${at + 1}: no finding and no small target`, async ({ page, request }) => {
       test.setTimeout(240_000);
       await signIn(page, request);

@@ -1,15 +1,12 @@
 import { animationsSettled, expect, signIn, test, type Page } from './support/fixtures';
 import { moveFromHomeTo } from './support/app-moves';
-import { groups, screensOf, type RouteScreen } from './support/route-screens';
+import { groups, loadsSettled, notOpenedAlone, screensOf, type RouteScreen } from './support/route-screens';
 
 /**
  * Every screen opened from its brand's home while every request to the brand servers fails (a 500 with an
  * English message, or a dropped connection): the user still reads what the page is, has a way on (back, close or the
  * shell's tabs), and reads no English server text or raw text key.
  */
-
-/** Not opened here: the sign-in screens (signed out), a link's forwarding address and a page handed its view by its opener. */
-const notOpened = new Set(['zelvora.loginScreen', 'kastorex.loginScreen', 'zelvora.pnr', 'kastorex.pnr', 'kastorex.webViewScreen']);
 
 /** What the failure leaves wrong on the screen on view, as short lines; none when it reads well. */
 async function failureFindings(page: Page): Promise<string[]> {
@@ -45,9 +42,7 @@ async function openFailing(page: Page, screen: RouteScreen, failure: Failure): P
       ? route.abort('connectionreset')
       : route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Internal Server Error', error: 'boom' }) }),
   );
-  await page.waitForLoadState('networkidle');
-  const busy = page.locator('[data-testid="page-loading"]:visible, .MuiSkeleton-root:visible, [data-testid$="-skeleton"]:visible');
-  await expect.poll(() => busy.count(), { timeout: 15_000 }).toBe(0);
+  await loadsSettled(page);
   await animationsSettled(page);
   // A page that fails may move on by itself (to its details, to a retry view): it is judged once it stays put.
   let findings: string[] = [];
@@ -60,7 +55,7 @@ async function openFailing(page: Page, screen: RouteScreen, failure: Failure): P
 
 for (const failure of ['a server error', 'a dropped connection'] as const) {
   for (const brand of ['zelvora', 'kastorex'] as const) {
-    groups(screensOf(brand, notOpened), 7).forEach((screens, at) => {
+    groups(screensOf(brand, notOpenedAlone), 7).forEach((screens, at) => {
       test(`${brand} screens whose loads meet ${failure}, group ${at + 1}: titled, with a way back, in Persian`, async ({ page, request }) => {
         test.setTimeout(300_000);
         await signIn(page, request);

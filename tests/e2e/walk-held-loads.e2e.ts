@@ -1,6 +1,6 @@
 import { animationsSettled, expect, signIn, test, type Page } from './support/fixtures';
 import { moveFromHomeTo } from './support/app-moves';
-import { groups, screensOf, type RouteScreen } from './support/route-screens';
+import { groups, notOpenedAlone, screensOf, type RouteScreen } from './support/route-screens';
 
 /**
  * Every screen opened from its brand's home while the brand servers hold every answer: the page under
@@ -8,12 +8,9 @@ import { groups, screensOf, type RouteScreen } from './support/route-screens';
  * blank page.
  */
 
-/**
- * Not opened here: the sign-in screens (signed out), a link's forwarding address, a page handed its view by
- * its opener, and the search page, whose field in its bar is the page (what it loads only adds suggestions
- * under it).
- */
-const notOpened = new Set(['zelvora.loginScreen', 'kastorex.loginScreen', 'zelvora.pnr', 'kastorex.pnr', 'kastorex.webViewScreen', 'zelvora.search']);
+// Besides the routes no sweep opens alone, the search page: its field in its bar is the page (what it loads only adds
+// suggestions under it).
+const notOpened = new Set([...notOpenedAlone, 'zelvora.search']);
 
 /** Whether the page on view draws anything under its bar: a spinner, a text, a picture, or a block with a colour or border of its own. */
 async function drawsBelowItsBar(page: Page): Promise<boolean> {

@@ -1,21 +1,16 @@
 import { animationsSettled, expect, signIn, test, type Page } from './support/fixtures';
-import { groups, screensOf, type RouteScreen } from './support/route-screens';
+import { groups, loadsSettled, notOpenedAlone, screensOf, type RouteScreen } from './support/route-screens';
 
 /**
  * Every screen opened by a link alone (a notification, a shared address: nothing below it) whose bar
  * offers a way back: that way leads to another page of the app, titled, and not to the not-found page.
  */
 
-/** Not opened here: the sign-in screens (signed out), a link's forwarding address and a page handed its view by its opener. */
-const notOpened = new Set(['zelvora.loginScreen', 'kastorex.loginScreen', 'zelvora.pnr', 'kastorex.pnr', 'kastorex.webViewScreen']);
-
 const notFoundText = 'متاسفانه صفحه مورد نظر شما پیدا نشد';
 
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('main:visible').first()).toBeVisible({ timeout: 20_000 });
-  await page.waitForLoadState('networkidle');
-  const busy = page.locator('[data-testid="page-loading"]:visible, .MuiSkeleton-root:visible, [data-testid$="-skeleton"]:visible');
-  await expect.poll(() => busy.count(), { timeout: 15_000 }).toBe(0);
+  await loadsSettled(page);
   await animationsSettled(page);
 }
 
@@ -49,7 +44,7 @@ async function backFromLink(page: Page, screen: RouteScreen): Promise<string[]> 
 }
 
 for (const brand of ['zelvora', 'kastorex'] as const) {
-  groups(screensOf(brand, notOpened), 7).forEach((screens, at) => {
+  groups(screensOf(brand, notOpenedAlone), 7).forEach((screens, at) => {
     test(`${brand} screens opened by a link, group ${at + 1}: their back leads to a titled page of the app`, async ({ page, request }) => {
       test.setTimeout(300_000);
       await signIn(page, request);

@@ -55,16 +55,18 @@ export class OverlayStack {
 
   /** Closes every overlay with no value, for example when the brand's module is left. */
   closeAll(): void {
-    const open = this.entries;
-    this.entries = [];
-    for (const entry of open) entry.settle(undefined);
+    this.#closeWhere(() => true);
   }
 
-  /** Closes with no value every overlay that may be dismissed; those that may not (a required update) stay. */
+  /** Closes with no value every overlay that may be dismissed; those that may not (a required profile) stay. */
   closeDismissible(): void {
-    const closing = this.entries.filter((entry) => entry.options.dismissible !== false);
+    this.#closeWhere((entry) => entry.options.dismissible !== false);
+  }
+
+  #closeWhere(closes: (entry: OpenOverlay) => boolean): void {
+    const closing = this.entries.filter(closes);
     if (closing.length === 0) return;
-    this.entries = this.entries.filter((entry) => entry.options.dismissible === false);
+    this.entries = this.entries.filter((entry) => !closing.includes(entry));
     for (const entry of closing) entry.settle(undefined);
   }
 

@@ -64,6 +64,30 @@ export function screensOf(brand: Brand, left: ReadonlySet<string> = new Set(), k
     });
 }
 
+/**
+ * Routes no sweep opens by their address alone, and why: each is a step on the way to another screen, not a
+ * screen a user stays on, or cannot be opened by its address alone.
+ */
+export const notOpenedAlone: ReadonlySet<string> = new Set([
+  // Opened signed out; the accessibility sweep opens them in a test of their own.
+  'zelvora.loginScreen',
+  'kastorex.loginScreen',
+  // A link's forwarding address: it moves on to the screen the link names at once.
+  'zelvora.pnr',
+  'kastorex.pnr',
+  // Draws a page of another host, handed to it by the screen that opens it; opened alone it has nothing to show.
+  'kastorex.webViewScreen',
+]);
+
+/** A spinner or a placeholder on view: the screen is still loading. */
+export const loadingOnView = (page: Page) => page.locator('[data-testid="page-loading"]:visible, .MuiSkeleton-root:visible, [data-testid$="-skeleton"]:visible');
+
+/** Waits until the page's requests have ended and no spinner or placeholder is on view. */
+export async function loadsSettled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await expect.poll(() => loadingOnView(page).count(), { timeout: 15_000 }).toBe(0);
+}
+
 /** Cut into groups of about `size`, so that workers sweep them side by side. */
 export function groups<T>(items: T[], size: number): T[][] {
   const count = Math.ceil(items.length / size);
