@@ -20,7 +20,9 @@ async function failureFindings(page: Page): Promise<string[]> {
     if (levelOnes.length > 1) found.push(`level-1 headings: ${levelOnes.map((heading) => heading.textContent).join(' | ')}`);
     const ways = [...document.querySelectorAll('button, a[href], [role="button"], [role="tab"]')].filter(shown).filter((control) => {
       const name = `${control.getAttribute('aria-label') ?? ''} ${control.textContent ?? ''}`;
-      return /بازگشت|بستن|متوجه شدم/.test(name) || control.getAttribute('role') === 'tab' || control.closest('[data-testid="home-tab-bar"]') !== null || /^ksx-tab-/.test(control.getAttribute('data-testid') ?? '');
+      // A sheet over the page (a first visit's guide, a sign-up offer) is what the user acts on: its own control is the way on.
+      const inSheet = dialogs.some((dialog) => dialog.contains(control));
+      return inSheet || /بازگشت|بستن/.test(name) || control.getAttribute('role') === 'tab' || control.closest('[data-testid="home-tab-bar"]') !== null || /^ksx-tab-/.test(control.getAttribute('data-testid') ?? '');
     });
     if (ways.length === 0) found.push('no way back');
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
