@@ -16,7 +16,7 @@ import { showBottomSheet } from '../../../kit/overlay';
 import { showErrorToast } from '../../../kit/toast';
 import { NetworkImage } from '../../../kit/views/images';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
-import { askAfterOtherTab } from '../../../kit/views/money-outcome/money-outcome-line';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { filterAmountEdit, sayAmountRefused } from '../../../kit/views/text-fields/amount-input';
 import { findOrNull } from '../../../platform/registry';
@@ -461,12 +461,16 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
       basketMode={basketMode}
       quantityInBasket={quantity}
       sections={
-        purchaseViews ? (
-          <>
-            <purchaseViews.CreditHint module={giftCardModule} />
-            <purchaseViews.Cashback module={giftCardModule} productId={productId} price={amounts.total} />
-          </>
-        ) : null
+        <>
+          {purchaseViews ? (
+            <>
+              <purchaseViews.CreditHint module={giftCardModule} />
+              <purchaseViews.Cashback module={giftCardModule} productId={productId} price={amounts.total} />
+            </>
+          ) : null}
+          {/* An order whose answer never came is looked up before the button sends again: the user is told meanwhile. */}
+          <MoneyOutcomeLine action={giftcard.ordering} />
+        </>
       }
       onShowCosts={showPriceDetails}
       onMainAction={submitPurchase}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import { tr } from '../../../../i18n/translations';
 import { put, resetRegistry } from '../../../../platform/registry';
 import { renderWithApp } from '../../../../../tests/support/render';
 import { placeholderFormProduct, type OrderProduct } from '../../../catalogue';
@@ -44,6 +45,16 @@ describe('the levelled order form', () => {
     showForm({ hasCashback }, total);
     await screen.findAllByTestId('form-row');
     expect(screen.queryByTestId('cashback')).toBeNull();
+  });
+
+  it('tells, in its bottom bar, that an order whose answer never came is being looked up, and what the look-up found', async () => {
+    const form = showForm({}, 1250000);
+    await screen.findAllByTestId('form-row');
+    expect(screen.queryByTestId('money-outcome')).toBeNull();
+    act(() => form.ordering.setState({ notice: 'checking' }));
+    expect(within(screen.getByTestId('form-details-bottom')).getByTestId('money-outcome')).toHaveAttribute('data-notice', 'checking');
+    act(() => form.ordering.setState({ notice: 'unknown' }));
+    expect(screen.getByTestId('money-outcome')).toHaveTextContent(tr('money_outcome_unknown'));
   });
 
   it('takes the module and builds the levels over the form builder the product page prepared', async () => {

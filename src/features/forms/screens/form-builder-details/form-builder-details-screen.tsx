@@ -10,6 +10,7 @@ import { InfoCircle, ShoppingCart } from 'iconsax-react';
 import { tr } from '../../../../i18n/translations';
 import { fixedText, groupThousands, localizeDigits } from '../../../../kit/money';
 import { CountBadge } from '../../../../kit/views/display-widgets';
+import { MoneyOutcomeLine } from '../../../../kit/views/money-outcome/money-outcome-line';
 import { NetworkImage } from '../../../../kit/views/images';
 import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
 import { PageBackButton, PageScaffold, attemptBack } from '../../../../kit/views/page-scaffold';
@@ -146,6 +147,10 @@ const BottomArea = observer(function BottomArea({ screen }: Screen) {
       {views ? <views.CreditHint module={screen.args.module} /> : null}
       {views && form.totalPrice > 0 && product.hasCashback ? <views.Cashback module={screen.args.module} productId={product.id} price={form.totalPrice} /> : null}
       <TotalRow screen={screen} />
+      {/* An order whose answer never came is looked up before it may go again: the user is told meanwhile. */}
+      <Box sx={{ px: '12px' }}>
+        <MoneyOutcomeLine action={form.ordering} />
+      </Box>
       <Box sx={{ height: 15 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '12px', pb: '12px' }}>
         <Button
