@@ -32,7 +32,7 @@ import { prepareKastorexModule } from '../../features/identity/shared/module-pre
 import { setKastorexLinkServices } from '../../features/incoming-links/link-services';
 import { afterStart, whenIdleAfterStart } from './after-start';
 import { ksxProfileKey, ksxReferralKey } from '../../features/profile/keys';
-import { cryptoListKey, destinationAddressFormKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
+import { cryptoListKey, destinationAddressFormKey, recentCryptoOrdersKey, tradeControllerKey, withdrawDepositKey } from '../../features/crypto-market/keys';
 import { transferOpeners } from '../../features/crypto-wallet/transfer-openers';
 import { openKastorexApprovalSheet } from '../../features/purchase/wallet-approval-openers';
 import { gatewayReturnKey, kastorexApprovalSheetKey, kastorexPaymentCheckKey } from '../../features/purchase/keys';
@@ -98,6 +98,8 @@ export function registerKastorex(): void {
   put(contentServiceKey, kastorexContentService);
   setKastorexLinkServices(registerCryptoCalculator());
   putLoadable(ordersKastorexKey, laterSharedAndKastorex, (m) => new m.KastorexOrderController());
+  // A crypto order's save that got no answer is looked up in the user's orders, above the market; their code comes with the first look-up.
+  put(recentCryptoOrdersKey, { find: async (order, since) => (await import('../../features/orders/requests/recent-crypto-order')).findRecentCryptoOrder(order, since) });
   // The module's page-host views a reload builds again from the description their history entry keeps.
   installKastorexMarketPages();
   installKastorexWalletPages();

@@ -322,6 +322,11 @@ export interface SavedCryptoOrder {
   qty: number;
   type: unknown;
   network: string;
+  /** When the server took it (ISO), the coin's Persian name, the total in rials and the destination wallet: what the user's orders list of it. */
+  createdAt: string;
+  productName: string;
+  total: number;
+  wallet: string;
 }
 
 const ordersFeature = 'crypto-orders';
@@ -329,6 +334,11 @@ const ordersFeature = 'crypto-orders';
 /** The order saved under `reference`, or null. */
 export function savedCryptoOrder(sandbox: Sandbox, reference: string): SavedCryptoOrder | null {
   return sandbox.stateOf<OrderDesk | undefined>(ordersFeature)?.saved[reference] ?? null;
+}
+
+/** Every order saved, by reference, oldest first (the user's orders, a later feature's stand-in, list them). */
+export function savedCryptoOrders(sandbox: Sandbox): Readonly<Record<string, SavedCryptoOrder>> {
+  return sandbox.stateOf<OrderDesk | undefined>(ordersFeature)?.saved ?? {};
 }
 
 /**
@@ -400,7 +410,18 @@ function installOrders(sandbox: Sandbox): void {
     const reference = `KX${String(body.operation_id)}`;
     sandbox.recordMovement('crypto-order', { reference, type: body.type });
     // The server issues the order's invoice, which the trade invoice opens next.
-    desk().saved[reference] = { symbol: operation.coin, qty: Number(body.qty) || 0, type: body.type, network: String(body.network ?? '') };
+    const coin = sandbox.stateOf<SeedCoin[]>('crypto-market').find((entry) => entry.symbol === operation.coin);
+    desk().saved[reference] = {
+      symbol: operation.coin,
+      qty: Number(body.qty) || 0,
+      type: body.type,
+      network: String(body.network ?? ''),
+      createdAt: new Date().toISOString(),
+      productName: coin?.faName ?? operation.coin,
+      // The total is sent in toman.
+      total: (Number(body.total_price) || 0) * 10,
+      wallet: String(body.wallet ?? body.deposit_wallet_address ?? ''),
+    };
     return { body: { data: { redirect_to: `https://kastorex.example/order/${reference}` } } };
   });
 

@@ -13,7 +13,8 @@
  * "api/v1/operations" ("/zlv/swap/") knows the user by the refresh token. Second brand ("/ksx/api/"):
  * the crypto orders in pages of 10, each listed as its page ("v1/show-order/{id}") shows it (a listed
  * order without a page reads as its row says, one it does not hold as a new crypto buy), and the refund
- * of a crypto buy, after which the order is cancelled and not refundable.
+ * of a crypto buy, after which the order is cancelled and not refundable. An order the market's stand-in
+ * saved ("saveOrder") is listed at the top from then on, unpaid, with its quantity on its page.
  * Order pictures: "/zlv/api/v1/order-medias/{name}" and "/ksx/api/v1/order-medias/{name}" on the brands'
  * servers, "/media/orders/{name}" on a media host; each request lands in the sink "order-media" with
  * whether it carried a bearer token and whether the browser loaded it as an image.
@@ -62,6 +63,7 @@ import { signInFirstText } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, verifyToken, type SandboxAuthState } from '../auth/sandbox';
 import { sharedRecordOf, storeSharedRecord } from '../basket/sandbox';
 import { formEngineForm } from '../forms/sandbox';
+import { savedCryptoOrders } from '../crypto-market/sandbox';
 import { handDownRenewalFactors, paidBasketOrders, sandboxManualFactor, type RenewalFactor } from '../purchase/sandbox';
 
 export const ordersFeature = 'orders';
@@ -357,6 +359,36 @@ function kastorexOrder(index: number): Json {
 }
 
 const orderMedia = (name: string) => `${ksx}/v1/order-medias/${name}`;
+
+/**
+ * The crypto orders the market's stand-in saved that the list does not hold yet, taken in at the top as
+ * unpaid orders with a page each: the user's orders list an order as soon as the server took it.
+ */
+function takeSavedCryptoOrders(sandbox: Sandbox): void {
+  const { orders, details } = state(sandbox).kastorex;
+  for (const [reference, saved] of Object.entries(savedCryptoOrders(sandbox))) {
+    if (details[reference]) continue;
+    const detail = kastorexDetail(reference, {
+      display_id: reference.replace(/^KX/, '83'),
+      created_at: saved.createdAt,
+      product: { name: saved.productName, media: { url: `/ksx/coin-logos/${saved.symbol}.svg` } },
+      type: saved.type,
+      price_info: { currency_price: saved.qty === 0 ? 0 : saved.total / saved.qty, product_price: 1, quantity: saved.qty },
+      total: saved.total,
+      ...stepsTo('waiting_to_pay', kastorexSteps),
+      discount_info: { price: 0 },
+      club_score: 0,
+      medias: [],
+      operator_description_for_customer: null,
+      factors: [{ _id: `F-${reference}`, paid: saved.total, status: 'waiting_to_pay', method: 'gateway', gateway_name: 'sep', is_manually: false, gateway_pay_wage_factor_value: 0 }],
+      wallet_address: saved.wallet === '' ? null : saved.wallet,
+      transaction_id: null,
+      is_refundable: false,
+    });
+    details[reference] = detail;
+    orders.unshift(kastorexRowOf(detail));
+  }
+}
 
 /** A crypto order of the module, refundable unless told, with its steps, payments and attachments. */
 function kastorexDetail(id: string, overrides: Json = {}): Json {
@@ -828,6 +860,7 @@ export function install(sandbox: Sandbox): void {
   // ----- Second brand -----
   // A listed order whose page is held is listed as that page shows it (a refund cancels it in the list too).
   sandbox.route('GET', `${ksx}/v1/orders`, signedIn((request, sb) => {
+    takeSavedCryptoOrders(sb);
     const { orders, details } = state(sb).kastorex;
     return { body: { data: pageOf(orders, request).map((row) => (details[String(row._id)] ? kastorexRowOf(details[String(row._id)]) : row)) } };
   }));
@@ -839,6 +872,7 @@ export function install(sandbox: Sandbox): void {
     return { body: { data: keyed ? Object.fromEntries(rows.map((row) => [String(row._id), row])) : rows } };
   }));
   sandbox.route('GET', `${ksx}/v1/show-order/:id`, signedIn((request, sb) => {
+    takeSavedCryptoOrders(sb);
     const { details, orders } = state(sb).kastorex;
     // A listed order without a page of its own shows what its row says.
     const row = orders.find((entry) => entry._id === request.params.id);

@@ -1,8 +1,15 @@
 // @vitest-environment jsdom
 // (requests are resolved against the page's location)
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
+import { http, HttpResponse } from 'msw';
+import { parseBody } from '../../../../sandbox/core';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import type { MoneyActionOptions, MoneyLookUp } from '../../../kit/money/money-action';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
+import { put } from '../../../platform/registry';
+import { findRecentCryptoOrder } from '../../orders/requests/recent-crypto-order';
+import { recentCryptoOrdersKey } from '../keys';
 import { tr, trParams } from '../../../i18n/translations';
 import type { WalletController } from '../../rial-wallet';
 import { BuyMethod, OrderKind, SellMethod } from '../model/calculator-rules';
@@ -23,12 +30,12 @@ interface Seen {
   approvals: string[];
 }
 
-async function setUp(symbol = 'USDT') {
+async function setUp(symbol = 'USDT', moneyOptions?: MoneyActionOptions, walletMore: Partial<WalletController> = {}) {
   const trade = new TradeController();
-  const wallet = { maxOnlineChargeAmount: 250_000_000, tomanBalance: '0', assets: [] } as unknown as WalletController;
+  const wallet = { maxOnlineChargeAmount: 250_000_000, tomanBalance: '0', assets: [], ...walletMore } as unknown as WalletController;
   const seen: Seen = { toasts: [], opened: [], details: [], sheets: [], approvals: [] };
   const toast = (title: string, message: string, kind: string) => seen.toasts.push([title, message, kind]);
-  const calculator = new CryptoCalculatorController({ trade: () => trade, wallet: () => wallet, accessToken: () => 'ksx-access', toast });
+  const calculator = new CryptoCalculatorController({ trade: () => trade, wallet: () => wallet, accessToken: () => 'ksx-access', toast, moneyOptions });
   const item = await trade.fetchCryptoBySymbol(symbol);
   runInAction(() => calculator.setItem(item));
   calculator.recomputeLimits();
@@ -150,6 +157,126 @@ describe('the order of each way', () => {
     expect(sent[0]).toEqual({ coin: 'USDT', amount: 20, network: 'TRX', settlement_by_wallet: true });
     expect(setup.trade.traceCode).toMatch(/^sell-USDT-/);
     expect(setup.seen.approvals).toEqual(['USDT']);
+  });
+});
+
+describe('an order whose answer never came', () => {
+  afterEach(() => servers.test.server.resetHandlers());
+
+  /** The server does the next request of `path` it is sent, and the answer never reaches the client. */
+  const loseNextAnswer = (path: string) =>
+    servers.test.server.use(
+      http.post(
+        'http://localhost:4173' + path,
+        async ({ request }) => {
+          const url = new URL(request.url);
+          const headers: Record<string, string> = {};
+          request.headers.forEach((value, name) => (headers[name] = value));
+          await servers.test.sandbox.handle({ method: 'POST', path: url.pathname, query: url.searchParams, headers, body: parseBody(await request.text()) });
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+  const loseNextSaveAnswer = () => loseNextAnswer('/ksx/api/modules/Crypto/v1/client/saveOrder');
+
+  /**
+   * One tab's page as a reload makes it again: a new calculator over the same session and board, whose look-ups
+   * run at once and once, and the user's orders looked up through the app's port.
+   */
+  function tab() {
+    const session = new LocalPreferenceStore(new MemoryStorage());
+    const board = new LocalPreferenceStore(new MemoryStorage());
+    const options: MoneyActionOptions = { session, board, lookUpDelaysMs: [0], wait: () => Promise.resolve(), now: () => Date.parse('2026-01-01T00:00:00Z') };
+    return async (wallet: Partial<WalletController> = {}) => {
+      put(recentCryptoOrdersKey, { find: findRecentCryptoOrder });
+      return setUp('USDT', options, wallet);
+    };
+  }
+
+  it('is found among the user\'s orders: the order opens, and no second order or invoice is made', async () => {
+    const setup = await tab()();
+    fill(setup, OrderKind.buyFromZelvora, custodialBuy);
+    loseNextSaveAnswer();
+    await submitCalculator(setup.calculator, setup.page);
+    const saved = sink('crypto-orders');
+    expect(saved).toHaveLength(1);
+    expect(setup.seen.details).toEqual([`KX${String(saved[0].operation_id)}`]);
+    expect(setup.calculator.order.notice).toBe('found');
+    expect(setup.seen.opened).toEqual([]);
+    expect(setup.seen.toasts).toEqual([]);
+  });
+
+  it('is looked up by the next press after a reload, by what that press sent, before anything is sent again', async () => {
+    const page = tab();
+    const before = await page();
+    fill(before, OrderKind.buyFromZelvora, custodialBuy);
+    loseNextSaveAnswer();
+    // Nor can the orders be read while the first page is there: the press is left not known.
+    servers.test.sandbox.addFault({ path: '/ksx/api/v1/orders', status: 500, times: 1 });
+    await submitCalculator(before.calculator, before.page);
+    expect(before.calculator.order.notice).toBe('unknown');
+    const saved = sink('crypto-orders');
+    expect(saved).toHaveLength(1);
+
+    const after = await page();
+    // The reloaded form holds another quantity: the look-up goes by the 20 the first press sent.
+    fill(after, OrderKind.buyFromZelvora, custodialBuy);
+    runInAction(() => {
+      after.calculator.quantityField.set('۵');
+      after.calculator.quantityText = '5';
+    });
+    await submitCalculator(after.calculator, after.page);
+    expect(sink('crypto-orders')).toHaveLength(1);
+    expect(after.seen.details).toEqual([`KX${String(saved[0].operation_id)}`]);
+    expect(after.seen.opened).toEqual([]);
+  });
+
+  it('a custodial sale left unknown is looked up after a reload among the coin\'s transfers, by the quantity that press sent', async () => {
+    const page = tab();
+    const sale = (c: CryptoCalculatorController) => {
+      c.sellMethod = SellMethod.custodialSell;
+      c.custodialAvailable = true;
+      c.custodialSellEnabled = true;
+      c.walletBalance = '120.5';
+    };
+    const asked: Array<[string, string, string]> = [];
+    const transfers = (found: MoneyLookUp<string | null>) => ({
+      findRecentTransfer: (symbol: string, type: string, amount: string) => {
+        asked.push([symbol, type, amount]);
+        return Promise.resolve(found);
+      },
+    });
+    const before = await page(transfers({ kind: 'unknown' }));
+    fill(before, OrderKind.sellToZelvora, sale);
+    loseNextAnswer('/ksx/crypto/custodial/api/v1/user/transfer/sell');
+    await submitCalculator(before.calculator, before.page);
+    expect(before.calculator.order.notice).toBe('unknown');
+
+    const after = await page(transfers({ kind: 'happened', found: 'sell-USDT-1' }));
+    fill(after, OrderKind.sellToZelvora, (c) => {
+      sale(c);
+      c.quantityText = '5';
+    });
+    await submitCalculator(after.calculator, after.page);
+    expect(sink('custodial-sales')).toHaveLength(1);
+    expect(asked.at(-1)).toEqual(['USDT', 'cryptoSell', '20']);
+    expect(after.trade.traceCode).toBe('sell-USDT-1');
+    expect(after.seen.approvals).toEqual(['USDT']);
+  });
+
+  it('made nothing when the orders do not hold it: the next order goes', async () => {
+    const setup = await tab()();
+    fill(setup, OrderKind.buyFromZelvora, custodialBuy);
+    // Dropped before the server took it.
+    servers.test.sandbox.addFault({ path: '/ksx/api/modules/Crypto/v1/client/saveOrder', drop: true, times: 1 });
+    await submitCalculator(setup.calculator, setup.page);
+    expect(sink('crypto-orders')).toHaveLength(0);
+    expect(setup.seen.details).toEqual([]);
+    expect(setup.calculator.order.notice).toBe('notDone');
+    await submitCalculator(setup.calculator, setup.page);
+    expect(sink('crypto-orders')).toHaveLength(1);
+    expect(setup.seen.opened).toHaveLength(1);
   });
 });
 

@@ -3,7 +3,9 @@ import { tr, trParams } from '../../../i18n/translations';
 import { localizeDigits, removeCommas, toLatinDigits } from '../../../kit/money';
 import { log } from '../../../platform/log';
 import { moneyOutcomeOfFailure } from '../../../api/api-result';
-import type { ElsewhereOutcome } from '../../../kit/money/money-action';
+import type { ElsewhereOutcome, MoneyLookUp } from '../../../kit/money/money-action';
+import { findOrNull } from '../../../platform/registry';
+import { recentCryptoOrdersKey } from '../keys';
 import { reportTradeEvent, type TradeEventForm } from '../../monitoring';
 import { BuyMethod, OrderKind, SellMethod, readAmountText } from '../model/calculator-rules';
 import { readNotificationReply, sameTarget } from '../model/order-records';
@@ -66,24 +68,73 @@ export async function submitCalculator(calculator: CryptoCalculatorController, p
   if (calculator.quotingAmount || calculator.quotingQuantity || calculator.busy || calculator.order.running) return;
   // One submission at a time per calculator, and per coin across tabs: the guard is taken here, at once.
   const symbol = calculator.item?.symbol ?? '';
-  const amount = String(readAmountText(calculator.quantityText));
-  const end = await calculator.order.run<void, string | null>({
+  const end = await calculator.order.run<void, FoundTrade, TradeSent>({
     key: 'crypto-order:' + symbol,
+    sent: tradeSent(calculator),
     send: async () => {
       calculator.openStep = null;
       await submitSequence(calculator, page);
       return calculator.openStep === null ? { kind: 'done', value: undefined } : { kind: 'unknown', message: calculator.trade?.lastErrorMessage ?? '' };
     },
-    // A sale whose answer never came is looked for among the coin's transfers; an order that got none
-    // moved no money yet (its invoice is paid later), so nothing is looked up for it.
-    lookUp: async (since) => (calculator.openStep === 'sale' && calculator.wallet ? calculator.wallet.findRecentTransfer(symbol, 'cryptoSell', amount, since) : { kind: 'notHappened' }),
+    // Matched by what the attempt carried, which after a reload or in another tab is an earlier press's.
+    lookUp: (since, sent) => lookUpTrade(calculator, sent ?? tradeSent(calculator), since),
     askAfterWait: page.ports.askAfterWait,
   });
   if (end.kind === 'notDone') fail(page, end.message === '' ? tr('error_occurred') : end.message);
-  else if (end.kind === 'found' && calculator.trade) {
-    calculator.trade.traceCode = end.found;
-    if (end.found !== null && page.shown()) page.ports.approveSale(symbol);
+  else if (end.kind === 'found' && end.found.kind === 'order') {
+    // Saved, though its answer never came: the order's page shows it, with its invoice to pay.
+    if (page.shown()) await page.ports.openOrderDetails(end.found.orderId, page.ports.currentLocation());
+  } else if (end.kind === 'found' && end.found.kind === 'sale' && calculator.trade) {
+    calculator.trade.traceCode = end.found.traceCode;
+    if (end.found.traceCode !== null && page.shown()) page.ports.approveSale(symbol);
   }
+}
+
+/**
+ * What one press of the calculator sends, as its attempt keeps it: a custodial sale moves the coin by a
+ * transfer (`sale`); a buy and a direct sale save an order (`order`).
+ */
+interface TradeSent {
+  step: 'order' | 'sale';
+  side: 'buy' | 'sell';
+  symbol: string;
+  /** The quantity, as the step sends it. */
+  quantity: string;
+  /** The names the coin goes by, as the user's orders may list it. */
+  coinNames: string[];
+}
+
+/** What a look-up found: the custodial sale's transfer (its trace code, if it names one), or the saved order. */
+type FoundTrade = { kind: 'sale'; traceCode: string | null } | { kind: 'order'; orderId: string };
+
+function tradeSent(calculator: CryptoCalculatorController): TradeSent {
+  const item = calculator.item;
+  const sale = calculator.orderKind === OrderKind.sellToZelvora;
+  const custodialSale = sale && calculator.sellMethod === SellMethod.custodialSell;
+  return {
+    step: custodialSale ? 'sale' : 'order',
+    side: sale ? 'sell' : 'buy',
+    symbol: item?.symbol ?? '',
+    quantity: String(custodialSale ? readAmountText(calculator.quantityText) : quantityOf(calculator)),
+    coinNames: item ? [...new Set([item.faName, item.name, item.symbol].filter((name) => name !== ''))] : [],
+  };
+}
+
+/**
+ * Looks a press that got no answer up: a custodial sale among the coin's transfers, an order among the
+ * user's newest crypto orders (of that coin, side and quantity, made since the press), so that a second
+ * press makes no second invoice. Without the orders' look-up an order counts as not made.
+ */
+async function lookUpTrade(calculator: CryptoCalculatorController, sent: TradeSent, since: number): Promise<MoneyLookUp<FoundTrade>> {
+  if (sent.step === 'sale') {
+    if (!calculator.wallet) return { kind: 'notHappened' };
+    const seen = await calculator.wallet.findRecentTransfer(sent.symbol, 'cryptoSell', sent.quantity, since);
+    return seen.kind === 'happened' ? { kind: 'happened', found: { kind: 'sale', traceCode: seen.found } } : seen;
+  }
+  const orders = findOrNull(recentCryptoOrdersKey);
+  if (!orders) return { kind: 'notHappened' };
+  const seen = await orders.find({ coinNames: sent.coinNames, side: sent.side, quantity: sent.quantity }, since);
+  return seen.kind === 'happened' ? { kind: 'happened', found: { kind: 'order', orderId: seen.found } } : seen;
 }
 
 async function submitSequence(calculator: CryptoCalculatorController, page: CalculatorPage): Promise<void> {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { MoneyAction } from '../../../kit/money/money-action';
+import { MoneyAction, type MoneyActionOptions } from '../../../kit/money/money-action';
 import { cancelDebounce, debounceByKey } from '../../../kit/keyed-debounce';
 import { RoundingMode, rialToToman } from '../../../kit/money/amounts';
 import { localizeDigits } from '../../../kit/money/digits';
@@ -75,6 +75,8 @@ export interface CalculatorDependencies {
   accessToken?: () => string | null;
   quote?: QuoteSender;
   toast?: (title: string, message: string, kind: 'success' | 'fail') => void;
+  /** How the order button's guard looks an unanswered press up (its pauses, its clock, where it keeps the attempt). */
+  moneyOptions?: MoneyActionOptions;
 }
 
 /**
@@ -98,8 +100,8 @@ export class CryptoCalculatorController {
   walletTetherValue = '0';
   wage = 0;
   busy = false;
-  /** The order button's guard: taken at the press, held while an unanswered sale is looked up. */
-  readonly order = new MoneyAction();
+  /** The order button's guard: taken at the press, held while an unanswered sale or order is looked up. */
+  readonly order: MoneyAction;
   /** The money step of the running order whose answer never came, if any. */
   openStep: 'order' | 'sale' | null = null;
   orderKind = OrderKind.buyFromZelvora;
@@ -150,9 +152,10 @@ export class CryptoCalculatorController {
 
   // Each direction's newest quote; an answer to an older one is dropped.
   #quoteSequence = { fromQuantity: 0, fromAmount: 0 };
-  readonly #deps: Required<CalculatorDependencies>;
+  readonly #deps: Required<Omit<CalculatorDependencies, 'moneyOptions'>>;
 
   constructor(deps: CalculatorDependencies = {}) {
+    this.order = new MoneyAction(deps.moneyOptions);
     // What the user does with it reads the wallet outside any view (a quote's shortfall, the hand-over to the
     // product page), but its first draw does not: the home's quick calculator is on the first screen, so the
     // wallet's code follows once that screen is drawn (at once when it already is), and until then the
