@@ -7,7 +7,7 @@ import { ErrorRetryView } from '../../../kit/views/error-views';
 import { PageFrame } from '../../../kit/views/page-scaffold';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
-import { kastorexModuleAssetPath } from '../../reference';
+import { kastorexAssets } from '../../../kit/icons/asset-catalogues';
 import { BankCardList } from '../controllers/bank-card-list';
 import { AddGlyph } from '../shared/card-icons';
 import { CardListPlaceholder, NoCardsView } from '../shared/card-list-views';
@@ -49,7 +49,7 @@ export const KastorexBankCardsScreen = observer(function KastorexBankCardsScreen
       error={list.hasError}
       errorView={<ErrorRetryView onRetry={() => void list.load()} />}
       empty={cards.length === 0}
-      emptyView={<NoCardsView image={kastorexModuleAssetPath('assets/images/svgs/undraw_mobile_pay.svg')} imageSize={100} onAdd={() => void list.add()} />}
+      emptyView={<NoCardsView image={kastorexAssets().images.svgs.undraw_mobile_pay} imageSize={100} onAdd={() => void list.add()} />}
       busy={list.isBusy}
       onRefresh={() => list.load()}
       body={body}
