@@ -14,6 +14,14 @@ export interface NavigationPort {
   maybePop(result?: unknown): Promise<boolean>;
   /** Guards the screen shown now against back attempts until the returned function is called. */
   guardBack(guard: BackGuard): () => void;
+  /**
+   * Until the returned function is called, the system back (and the browser's) leaves the screen where it
+   * is and calls `onBack` instead, once the browser shows the screen's entry again: an open sheet closes
+   * by it as a phone's back closes a sheet. The last hold made is told; screens' guards are not asked.
+   */
+  holdBack(onBack: () => void): () => void;
+  /** Tells `listener` of each arrival on another history entry, with how it came (a move back or forward is "POP"). */
+  onArrival(listener: (action: string) => void): () => void;
 }
 
 /** What a screen says about leaving it by a back attempt. */
@@ -28,6 +36,11 @@ let provided: NavigationPort | null = null;
 
 export function provideNavigation(port: NavigationPort): void {
   provided = port;
+}
+
+/** The navigator once one is made, bound to a router or not yet. */
+export function navigationPort(): NavigationPort | null {
+  return provided;
 }
 
 /** The navigator when one is bound to a router, or null (a view rendered on its own). */

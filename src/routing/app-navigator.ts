@@ -134,6 +134,9 @@ export class AppNavigator {
   readonly #guards = new Map<string, BackGuard[]>();
   /** Steps back this navigator took itself, which no guard may stop. */
   #ownPops = 0;
+  /** What holds the system back now (an open sheet); the last one is told. */
+  readonly #backHolds: (() => void)[] = [];
+  readonly #arrivalListeners = new Set<(action: string) => void>();
 
   /** Binds the navigator to the app's router and its table of route names. */
   attach(router: DataRouter, names: ReadonlyMap<string, string>): void {
@@ -154,13 +157,15 @@ export class AppNavigator {
       const blocker = state.blockers.get(backBlockerKey);
       if (blocker?.state === 'blocked') {
         blocker.reset();
+        const hold = this.#backHolds.at(-1);
         const guard = this.#guardOf(state.location.key);
-        afterBlockedBackUndone(this.#depths.get(state.location.key) ?? null, () => guard?.onPop?.(false));
+        afterBlockedBackUndone(this.#depths.get(state.location.key) ?? null, () => (hold ? hold() : guard?.onPop?.(false)));
       }
       // Only arrivals count: a revalidation or a blocker's change keeps the entry.
       if (state.navigation.state !== 'idle' || state.location.key === this.#lastKey) return;
       takeLoadedEntry(state.location);
       this.#follow(state.location, state.historyAction, state.matches);
+      for (const listener of [...this.#arrivalListeners]) listener(state.historyAction);
     });
     this.#syncBlocker();
     // A brand switch ends the pages of the brand left: they are dropped, and what they pushed is cut off.
@@ -371,20 +376,36 @@ export class AppNavigator {
     };
   }
 
+  holdBack(onBack: () => void): () => void {
+    this.#backHolds.push(onBack);
+    this.#syncBlocker();
+    return () => {
+      const at = this.#backHolds.indexOf(onBack);
+      if (at >= 0) this.#backHolds.splice(at, 1);
+      this.#syncBlocker();
+    };
+  }
+
+  onArrival(listener: (action: string) => void): () => void {
+    this.#arrivalListeners.add(listener);
+    return () => this.#arrivalListeners.delete(listener);
+  }
+
   #guardOf(key: string): BackGuard | null {
     return this.#guards.get(key)?.at(-1) ?? null;
   }
 
-  /** The router consults a blocker only while some screen is guarded. */
+  /** The router consults a blocker only while some screen is guarded or the back is held. */
   #syncBlocker(): void {
     const router = this.#router;
     if (!router) return;
-    if (this.#guards.size === 0) {
+    if (this.#guards.size === 0 && this.#backHolds.length === 0) {
       router.deleteBlocker(backBlockerKey);
       return;
     }
     router.getBlocker(backBlockerKey, ({ currentLocation, historyAction }) => {
       if (historyAction !== 'POP' || this.#ownPops > 0) return false;
+      if (this.#backHolds.length > 0) return true;
       const guard = this.#guardOf(currentLocation.key);
       if (!guard) return false;
       if (!guard.canPop()) return true;

@@ -175,16 +175,20 @@ test.describe('Kastorex page popups', () => {
     await expect(popup(page)).toContainText('نوسان بازار');
   });
 
-  test('leaving the page while a popup shows drops the rest', async ({ page, request }) => {
+  test("the system's back closes the popup shown and keeps the page, and once none shows it leaves the page", async ({ page, request }) => {
     await request.post('/__sandbox/kastorex/page-warnings');
     await page.goto('/kastorex/home');
     await expect(page.getByTestId('ksx-shell')).toBeVisible();
     await page.getByTestId('ksx-tab-cryptos').click();
     await expect(popup(page)).toContainText('نوسان بازار');
     await page.goBack();
-    await expect(page).toHaveURL(/\/kastorex\/home$/);
-    // The popup shown goes with the page it was shown on, and the ones still waiting for it never come.
+    // Dismissed as by a tap outside: the page stays, and the next popup of the page follows.
+    await expect(popup(page)).toContainText('کارمزد شبکه');
+    await expect(page).toHaveURL(/\/kastorex\/market$/);
+    await page.goBack();
     await expect(popup(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/kastorex\/home$/);
     await framesDrawn(page, 10);
     await expect(popup(page)).toHaveCount(0);
   });

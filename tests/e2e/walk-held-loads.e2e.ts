@@ -21,7 +21,8 @@ async function drawsBelowItsBar(page: Page): Promise<boolean> {
       (element) => !element.closest('[inert], [aria-hidden="true"]') && element.getBoundingClientRect().height > 0,
     );
     // A sheet over the page (a first visit's guide) is what the user reads meanwhile.
-    const scope = bodies.at(-1) ?? document.querySelector('main');
+    // The page on view: pages kept beneath it in the stack are inert and hidden.
+    const scope = bodies.at(-1) ?? [...document.querySelectorAll('main')].filter((element) => !element.closest('[inert], [aria-hidden="true"]')).at(-1);
     if (!scope) return false;
     return [...scope.querySelectorAll('*')].some((element) => {
       const box = element.getBoundingClientRect();

@@ -1,9 +1,10 @@
-import { expect, signIn, test } from './support/fixtures';
+import { expect, framesDrawn, signIn, test } from './support/fixtures';
 import { moveFromHomeTo } from './support/app-moves';
 
 /**
  * A sheet a page opens (a first visit's guide, a request to rate the order) belongs to that page: the
- * system's back leaves the page, and the sheet goes with it instead of standing over the page shown next.
+ * system's back closes the sheet and keeps the page, as a phone's back does, and the next back leaves the
+ * page with no sheet left over the page shown next.
  */
 const cases = [
   { name: 'kastorex.cryptoDeposit', location: '/kastorex/wallet/cryptoDeposit', home: 'kastorex-home' },
@@ -12,10 +13,16 @@ const cases = [
 ];
 
 for (const screen of cases) {
-  test(`${screen.name}: the system's back closes the sheet the page opened along with the page`, async ({ page, request }) => {
+  test(`${screen.name}: the system's back closes the sheet the page opened, then the page`, async ({ page, request }) => {
     await signIn(page, request);
     await moveFromHomeTo(page, screen, (route) => route.continue());
     await expect(page.getByRole('dialog')).toBeVisible({ timeout: 15_000 });
+    const opened = page.url();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(page.url()).toBe(opened);
+    await framesDrawn(page);
+    expect(page.url()).toBe(opened);
     await page.goBack();
     await expect(page.getByTestId(screen.home)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('dialog')).toHaveCount(0);

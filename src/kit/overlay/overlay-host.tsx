@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { boundNavigation, navigationPort } from '../../platform/navigation-port';
 import Box from '@mui/material/Box';
 import { lateModule, useLateModule, useLateModuleFailed } from '../late-module';
 import { overlayParts, useOverlayName } from './overlay-close';
@@ -50,12 +52,31 @@ function PlainOverlay({ entry, stack }: { entry: OpenOverlay; stack: OverlayStac
 
 /** Shows the open bottom sheets and dialogs of `stack` over the app; mounted once by the root view. */
 export const OverlayHost = observer(function OverlayHost({ stack = appOverlays }: { stack?: OverlayStack }) {
-  // A move back in history (the system's back, the browser's) leaves the page the sheets were opened on:
-  // they go with it instead of standing over the page shown next, whose actions they are not.
+  // The system's back (the browser's) closes the top sheet or dialog that may be dismissed, and the page
+  // under it stays, as a phone's back does. A move back that does leave the page (past an overlay that
+  // may not be dismissed, or the app's own step back) takes the dismissible ones with it instead of
+  // leaving them over the page shown next, whose actions they are not.
   useEffect(() => {
-    const left = () => stack.closeDismissible();
+    const navigation = navigationPort();
+    let release: (() => void) | null = null;
+    const stopHolding = reaction(
+      () => stack.topDismissible,
+      (held) => {
+        release?.();
+        release = held && navigation ? navigation.holdBack(() => stack.closeTopDismissible()) : null;
+      },
+      { fireImmediately: true },
+    );
+    const stopArrivals = navigation?.onArrival((how) => how === 'POP' && stack.closeDismissible());
+    // Outside a router (a view on its own), the browser's own move back is all there is to go by.
+    const left = () => boundNavigation() === null && stack.closeDismissible();
     window.addEventListener('popstate', left);
-    return () => window.removeEventListener('popstate', left);
+    return () => {
+      stopHolding();
+      release?.();
+      stopArrivals?.();
+      window.removeEventListener('popstate', left);
+    };
   }, [stack]);
   const views = useLateModule(overlayViews, stack.entries.length > 0);
   const unreachable = useLateModuleFailed(overlayViews);

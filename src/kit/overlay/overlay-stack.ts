@@ -33,7 +33,7 @@ export class OverlayStack {
   #nextId = 0;
 
   constructor() {
-    makeObservable(this, { entries: observableRef, open: action, close: action, closeAll: action, closeDismissible: action });
+    makeObservable(this, { entries: observableRef, open: action, close: action, closeAll: action, closeDismissible: action, closeTopDismissible: action });
   }
 
   /** Opens an overlay; the promise settles with the value it is closed with (undefined when dismissed). */
@@ -61,6 +61,17 @@ export class OverlayStack {
   /** Closes with no value every overlay that may be dismissed; those that may not (a required profile) stay. */
   closeDismissible(): void {
     this.#closeWhere((entry) => entry.options.dismissible !== false);
+  }
+
+  /** Closes the top overlay with no value if it may be dismissed: what the back action does to it. */
+  closeTopDismissible(): void {
+    const top = this.top;
+    if (top && top.options.dismissible !== false) this.close(top.id);
+  }
+
+  /** Whether the top overlay may be dismissed, so that the back action closes it rather than its page. */
+  get topDismissible(): boolean {
+    return this.top !== undefined && this.top.options.dismissible !== false;
   }
 
   #closeWhere(closes: (entry: OpenOverlay) => boolean): void {

@@ -71,7 +71,10 @@ export async function moveFromHomeTo(page: Page, screen: RouteScreen, answer: (r
   await page.route(brandApiRequests, answer);
   const target = new URL(screen.location, 'http://app');
   await page.evaluate((location) => {
-    history.pushState(history.state, '', location);
+    // An entry of its own, one further on, as the router's own move would make: a move back from it is
+    // then one the router can tell from a reload of the same entry (and hold, while a sheet is open).
+    const shown = (history.state ?? {}) as { idx?: number };
+    history.pushState({ ...shown, key: Math.random().toString(36).slice(2, 10), idx: (shown.idx ?? 0) + 1 }, '', location);
     dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
   }, target.pathname + target.search);
 }

@@ -21,6 +21,8 @@ function guardingNavigation(): { guards: BackGuard[]; port: NavigationPort } {
       guards.push(guard);
       return () => guards.splice(guards.indexOf(guard), 1);
     },
+    holdBack: () => () => undefined,
+    onArrival: () => () => undefined,
   };
   return { guards, port };
 }

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { createBrowserRouter, type DataRouter } from 'react-router';
+import { renderWithApp } from '../../tests/support/render';
+import { OverlayHost, OverlayStack } from '../kit/overlay';
+import { provideNavigation } from '../platform/navigation-port';
+import { AppNavigator } from './app-navigator';
+
+const shown = (router: DataRouter) => router.state.location.pathname;
+
+describe('the system back with a sheet open, in the browser', () => {
+  let router: DataRouter;
+  let navigator: AppNavigator;
+  let stack: OverlayStack;
+
+  beforeEach(async () => {
+    window.history.replaceState(null, '', '/');
+    router = createBrowserRouter([{ path: '/' }, { path: '/form' }]);
+    navigator = new AppNavigator();
+    navigator.attach(router, new Map());
+    provideNavigation(navigator);
+    await navigator.go('/form');
+    stack = new OverlayStack();
+    renderWithApp(<OverlayHost stack={stack} />);
+  });
+
+  afterEach(() => router.dispose());
+
+  it('closes the top sheet that may be dismissed and keeps the page, one sheet per back, then leaves the page', async () => {
+    let picker: Promise<unknown> = Promise.resolve('pending');
+    let inner: Promise<unknown> = Promise.resolve('pending');
+    act(() => {
+      picker = stack.open('bottomSheet', () => <p>picker</p>);
+      inner = stack.open('dialog', () => <p>question</p>);
+    });
+
+    window.history.back();
+    await expect(inner).resolves.toBeUndefined();
+    expect(stack.entries).toHaveLength(1);
+    expect(shown(router)).toBe('/form');
+
+    window.history.back();
+    await expect(picker).resolves.toBeUndefined();
+    expect(shown(router)).toBe('/form');
+
+    window.history.back();
+    await vi.waitFor(() => expect(shown(router)).toBe('/'));
+  });
+
+  it('leaves the page past an overlay that may not be dismissed, and takes the dismissible ones beneath it along', async () => {
+    let guide: Promise<unknown> = Promise.resolve('pending');
+    act(() => {
+      guide = stack.open('bottomSheet', () => <p>guide</p>);
+      stack.open('dialog', () => <p>required update</p>, { dismissible: false });
+    });
+
+    window.history.back();
+    await vi.waitFor(() => expect(shown(router)).toBe('/'));
+    await expect(guide).resolves.toBeUndefined();
+    expect(stack.entries.map((entry) => entry.options.dismissible)).toEqual([false]);
+  });
+
+  it("does not ask the screen's guard while a sheet holds the back, and asks it again once the sheet is closed", async () => {
+    const asked = vi.fn(() => false);
+    const stopGuard = navigator.guardBack({ canPop: asked });
+    act(() => void stack.open('bottomSheet', () => <p>picker</p>));
+
+    window.history.back();
+    await vi.waitFor(() => expect(stack.entries).toHaveLength(0));
+    expect(asked).not.toHaveBeenCalled();
+
+    stopGuard();
+    window.history.back();
+    await vi.waitFor(() => expect(shown(router)).toBe('/'));
+  });
+});
