@@ -233,15 +233,17 @@ export function install(sandbox: Sandbox): void {
     return user ? { body: { data: { id: user.id } } } : fail(401, signInFirstText);
   });
   // A signed-in user without the sign-in screens: the record the app keeps in its secure store, with
-  // tokens this sandbox signed. The browser side seals it with the app's own store.
+  // tokens this sandbox signed. The browser side seals it with the app's own store. A name or email sent
+  // as null is one the user has not given yet (a new account); one left out takes the stand-in's.
   sandbox.route('POST', '/__sandbox/auth/session', (req, sb) => {
     const state = sb.stateOf<SandboxAuthState>(authFeature);
     const mobile = field(req, 'mobile') || '09120000000';
     const phone = `+98${mobile.slice(1)}`;
+    const given = (name: string, otherwise: string) => (typeof req.body === 'object' && req.body !== null && (req.body as Record<string, unknown>)[name] === null ? '' : field(req, name) || otherwise);
     const user = Object.assign(userFor(state, phone), {
-      firstName: field(req, 'firstName') || 'کاربر',
-      lastName: field(req, 'lastName') || 'آزمایشی',
-      email: field(req, 'email') || 'user@example.com',
+      firstName: given('firstName', 'کاربر'),
+      lastName: given('lastName', 'آزمایشی'),
+      email: given('email', 'user@example.com'),
     });
     const { access, refresh } = tokensFor(state, phone);
     const stored = { id: user.id, firstName: user.firstName, lastName: user.lastName, email: user.email, mobile: phone, accessToken: access, refreshToken: refresh };

@@ -56,9 +56,10 @@ export type { APIRequestContext, Page } from '@playwright/test';
 
 export interface SessionUser {
   mobile?: string;
-  firstName?: string;
-  lastName?: string;
-  email?: string;
+  /** null: a user who has not given it yet; left out, the sandbox's stand-in. */
+  firstName?: string | null;
+  lastName?: string | null;
+  email?: string | null;
 }
 
 /**

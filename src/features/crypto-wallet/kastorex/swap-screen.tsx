@@ -58,7 +58,8 @@ const BalanceLine = observer(function BalanceLine({ controller }: { controller: 
           <CircularProgress size={10} />
         ) : (
           <Typography data-testid="swap-balance" variant="bodySmall" style={ltr}>
-            {`${localizeDigits(groupThousands(entry?.qty ?? '0'))} ${entry?.symbol ?? ''}`}
+            {/* Without a wallet of the coin the balance is none of it, still named by the coin. */}
+            {`${localizeDigits(groupThousands(entry?.qty ?? '0'))} ${entry?.symbol ?? controller.selectedSource?.token ?? ''}`}
           </Typography>
         )}
       </Box>
