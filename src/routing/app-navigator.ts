@@ -403,15 +403,25 @@ export class AppNavigator {
       router.deleteBlocker(backBlockerKey);
       return;
     }
-    router.getBlocker(backBlockerKey, ({ currentLocation, historyAction }) => {
+    router.getBlocker(backBlockerKey, ({ currentLocation, nextLocation, historyAction }) => {
       if (historyAction !== 'POP' || this.#ownPops > 0) return false;
       if (this.#backHolds.length > 0) return true;
+      // The browser's forward is a move of its own, not a back: a guard taking it for one held the page and
+      // then left it its own way (a product page opened alone went to its module's results).
+      if (this.#isForward(currentLocation.key, nextLocation.key)) return false;
       const guard = this.#guardOf(currentLocation.key);
       if (!guard) return false;
       if (!guard.canPop()) return true;
       guard.onPop?.(true);
       return false;
     });
+  }
+
+  /** Whether a move in history from the entry `from` to `to` goes forward (the browser already shows `to`). */
+  #isForward(from: string, to: string): boolean {
+    const here = this.#depths.get(from);
+    const there = this.#depths.get(to) ?? historyIndex();
+    return here !== undefined && there !== null && there > here;
   }
 
   /** `pop`, then waits until the router shows the entry it went back to. */

@@ -22,4 +22,27 @@ describe('a guarded screen in the browser', () => {
     expect(router.state.location.pathname).toBe('/a');
     router.dispose();
   });
+
+  it('lets the browser\'s forward through: it is no back, so the screen is neither held nor told', async () => {
+    const router = createBrowserRouter([{ path: '/' }, { path: '/a' }, { path: '/b' }]);
+    const navigator = new AppNavigator();
+    navigator.attach(router, new Map());
+    await navigator.go('/a');
+    const told: boolean[] = [];
+    navigator.guardBack({ canPop: () => false, onPop: (didPop) => told.push(didPop) });
+    await navigator.go('/b');
+    window.history.back();
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/a'));
+
+    window.history.forward();
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/b'));
+    expect(told).toEqual([]);
+    // The back from the page forward to still reaches the guarded screen, which holds the next back.
+    window.history.back();
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/a'));
+    window.history.back();
+    await vi.waitFor(() => expect(told).toEqual([false]));
+    expect(router.state.location.pathname).toBe('/a');
+    router.dispose();
+  });
 });
