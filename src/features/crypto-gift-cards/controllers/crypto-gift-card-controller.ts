@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { moneyOutcomeOf, moneyOutcomeOfFailure } from '../../../api/api-result';
 import type { ApiResult } from '../../../api/api-service';
 import { toLatinDigits } from '../../../kit/money';
-import { MoneyAction, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import { pressEndOf, type PressEnd } from '../../../kit/money/press-end';
 import { newPagingController, type PagingController } from '../../../kit/paging';
 import { Controller } from '../../../platform/controller';
 import type { PreferenceStore } from '../../../platform/preferences';
@@ -42,6 +43,8 @@ export class CryptoGiftCardController extends Controller {
   readonly ordering = new MoneyAction();
   /** The one redemption of the wallet choice, guarded like every action that moves money. */
   readonly redeeming: MoneyAction;
+  /** The save of a new wallet for a gift: one at a time, and one whose answer never came is looked up in the saved wallets first. */
+  readonly walletSaving: MoneyAction;
   #pager: PagingController<ReceivedGiftCard> | null = null;
   /**
    * @param now the time the order is scheduled at, in milliseconds since 1970.
@@ -49,12 +52,14 @@ export class CryptoGiftCardController extends Controller {
   constructor(
     private readonly requests: GiftCardRequests = giftCardRequests,
     readonly now: () => number = () => Date.now(),
+    /** How the redemption and the wallet save look an unanswered attempt up. */
     redemptionOptions: MoneyActionOptions = {},
     /** The tab's session by default, so that a reload goes on with the operation made before it. */
     private readonly operations: GiftOperationStore = tabSession,
   ) {
     super();
     this.redeeming = new MoneyAction(redemptionOptions);
+    this.walletSaving = new MoneyAction(redemptionOptions);
     // The flows need the sign-in controller; without it nothing here can run.
     find(authAppAuthControllerKey);
     makeObservable<CryptoGiftCardController, 'fail'>(this, {
@@ -159,11 +164,28 @@ export class CryptoGiftCardController extends Controller {
     return { ok: false };
   }
 
-  /** Saves a wallet for a gift; false with the server's words when refused. */
-  async saveGiftWallet(wallet: NewSavedWallet): Promise<boolean> {
-    const answer = await this.requests.saveWallet(wallet);
-    if (!answer.ok) this.fail(answer.message);
-    return answer.ok;
+  /**
+   * Saves a wallet for a gift once: `done` when answered or, after no answer came, found among the saved
+   * wallets of its network and coin (here, after a reload or in another tab), so a second press saves no
+   * second copy; `refused` leaves the server's words in `errorMessage`; `open` is told by the action's line.
+   */
+  async saveGiftWallet(wallet: NewSavedWallet, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<PressEnd> {
+    const end = await this.walletSaving.run<true, true, NewSavedWallet>({
+      key: 'gift-wallet',
+      sent: wallet,
+      send: () => this.requests.saveWallet(wallet),
+      lookUp: (_since, sent) => this.#findGiftWallet(sent ?? wallet),
+      askAfterWait,
+    });
+    if (end.kind === 'refused') this.fail(end.message);
+    return pressEndOf(end);
+  }
+
+  /** A saved wallet of the attempt's network and coin with its address and title; one saved before the press counts too. */
+  async #findGiftWallet(wallet: NewSavedWallet): Promise<MoneyLookUp<true>> {
+    const answer = await this.requests.savedWallets(wallet.network, wallet.symbol);
+    if (!answer.ok) return { kind: 'unknown' };
+    return answer.value.some((entry) => entry.address === wallet.address && entry.title === wallet.title) ? { kind: 'happened', found: true } : { kind: 'notHappened' };
   }
 
   /**

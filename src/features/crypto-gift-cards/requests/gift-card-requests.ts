@@ -3,6 +3,7 @@ import { apiCall, type ApiResult } from '../../../api/api-service';
 import { ApiRequestHelper } from '../../../api/api-request-helper';
 import { serverKey } from '../../../api/keys';
 import { toLatinDigits } from '../../../kit/money';
+import type { MoneyOutcome } from '../../../kit/money/money-action';
 import { isJsonMap, mainReaders, readMapList, recordOrEmpty, requireMap } from '../../../kit/readers';
 import { find } from '../../../platform/registry';
 import { fetchSavedWallets, saveCryptoWallet, type GiftCardSavedWallet, type GiftCardWalletAnswer, type NewSavedWallet } from '../../crypto-wallet';
@@ -31,7 +32,7 @@ export interface GiftCardRequests {
   /** Pays the gift of `code` into the wallet; the answer's body says nothing more. */
   redeem(code: string, walletAddress: string, walletTitle: string): Promise<ApiResult<true>>;
   savedWallets(network: string, symbol: string): Promise<GiftCardWalletAnswer<GiftCardSavedWallet[]>>;
-  saveWallet(wallet: NewSavedWallet): Promise<GiftCardWalletAnswer<true>>;
+  saveWallet(wallet: NewSavedWallet): Promise<MoneyOutcome<true>>;
 }
 
 export const giftCardRequests: GiftCardRequests = {

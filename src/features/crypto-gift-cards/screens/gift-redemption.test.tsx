@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
+import { loseNextAnswer } from '../../../../tests/support/lost-answer';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { renderWithApp } from '../../../../tests/support/render';
 import { tr, trParams } from '../../../i18n/translations';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast';
-import { find, put } from '../../../platform/registry';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
+import { find, put, remove } from '../../../platform/registry';
 import type { AppAuthController } from '../../auth';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { bookmarkKey } from '../../catalogue';
@@ -241,6 +243,39 @@ describe('the new wallet form of a gift', () => {
     fireEvent.click(button('save-gift-wallet'));
     await waitFor(() => expect(close).toHaveBeenCalledWith(true));
     expect(savedBodies()[0].body).toEqual({ address: 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh', network: 'XRP', symbol: 'XRP', title: 'ripple', memo: '408316' });
+  });
+
+  it('takes a save whose answer never came as saved once the saved wallets hold it, here and after a reload, and saves nothing twice', async () => {
+    // One tab's session and board, whose look-ups run at once and once; a reload makes a new controller over them.
+    const options = { session: new LocalPreferenceStore(new MemoryStorage()), board: new LocalPreferenceStore(new MemoryStorage()), lookUpDelaysMs: [0], wait: () => Promise.resolve() };
+    const page = () => {
+      remove(cryptoGiftCardKey);
+      put(cryptoGiftCardKey, new CryptoGiftCardController(undefined, undefined, options));
+    };
+    page();
+    loseNextAnswer(servers.test, '/zlv/api/modules/crypto/v1/client/saveWallet/');
+    // Nor can the wallets be read at first: the save is left not known.
+    sandbox().addFault({ path: '/zlv/api/modules/crypto/v1/client/getWallets/', status: 500 });
+    const before = vi.fn();
+    const first = renderWithApp(<NewGiftWalletForm gift={plainGift} close={before} />);
+    type('gift-wallet-name', 'main');
+    type('gift-wallet-address', trcAddress);
+    fireEvent.click(button('save-gift-wallet'));
+    await waitFor(() => expect(screen.getByTestId('money-outcome')).toHaveAttribute('data-notice', 'unknown'));
+    expect(before).not.toHaveBeenCalled();
+    first.unmount();
+    sandbox().clearFaults();
+
+    page();
+    const after = vi.fn();
+    renderWithApp(<NewGiftWalletForm gift={plainGift} close={after} />);
+    type('gift-wallet-name', 'main');
+    type('gift-wallet-address', trcAddress);
+    fireEvent.click(button('save-gift-wallet'));
+    await waitFor(() => expect(after).toHaveBeenCalledWith(true));
+    expect(savedBodies()).toHaveLength(1);
+    expect(screen.getByTestId('money-outcome')).toHaveAttribute('data-notice', 'found');
+    expect(showErrorToast).not.toHaveBeenCalled();
   });
 
   it('keeps the form filled after a refused save', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { tr, trParams } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
 import { showErrorToast } from '../../../kit/toast';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { PageScaffold, goBackWithResult } from '../../../kit/views/page-scaffold';
 import { FieldText, FormattedTextField } from '../../../kit/views/text-fields';
 import { addressInputLimit, firstFormError, memoInputLimit, validateWalletAddress, validateWalletMemo, validateWalletName, zelvoraWalletFormTexts } from '../../crypto-wallet';
@@ -34,25 +35,19 @@ export const NewGiftWalletForm = observer(function NewGiftWalletForm({ gift, clo
   const controller = useGiftCardController();
   const [fields] = useState(() => ({ name: new FieldText(), address: new FieldText(), memo: new FieldText() }));
   const [hideErrors, setHideErrors] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const busy = controller?.walletSaving.running ?? false;
   const touched = () => setHideErrors(false);
   const networkName = localizeDigits(gift.networkName);
   const values = () => ({ name: fields.name.text, address: fields.address.text, memo: fields.memo.text });
 
   const save = async () => {
-    if (!controller || running.current) return;
+    if (!controller) return;
     // Each field already shows its own words; the first that speaks stops the save.
     if (firstFormError(hideErrors, gift, values(), texts) !== null) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      if (await controller.saveGiftWallet(giftWalletToSave(gift, values()))) close(true);
-      else showErrorToast(tr('error'), controller.errorMessage);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    // One save at a time, by the controller's money action; a save whose answer never came is told by its line.
+    const end = await controller.saveGiftWallet(giftWalletToSave(gift, values()), askAfterOtherTab);
+    if (end === 'done') close(true);
+    else if (end === 'refused') showErrorToast(tr('error'), controller.errorMessage);
   };
 
   const enabled = canSaveWallet({ name: fields.name.text, address: fields.address.text, busy });
@@ -103,9 +98,12 @@ export const NewGiftWalletForm = observer(function NewGiftWalletForm({ gift, clo
         </Box>
       }
       bottom={
-        <Button variant="contained" disableElevation fullWidth data-testid="save-gift-wallet" disabled={!enabled} onClick={() => void save()} sx={{ minHeight: 48 }}>
-          {tr('save_wallet')}
-        </Button>
+        <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+          {controller ? <MoneyOutcomeLine action={controller.walletSaving} /> : null}
+          <Button variant="contained" disableElevation fullWidth data-testid="save-gift-wallet" disabled={!enabled} onClick={() => void save()} sx={{ minHeight: 48 }}>
+            {tr('save_wallet')}
+          </Button>
+        </Box>
       }
     />
   );

@@ -2,8 +2,7 @@
 // (requests are resolved against the page's location)
 import { afterEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
-import { http, HttpResponse } from 'msw';
-import { parseBody } from '../../../../sandbox/core';
+import { loseNextAnswer as loseAnswer } from '../../../../tests/support/lost-answer';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import type { MoneyActionOptions, MoneyLookUp } from '../../../kit/money/money-action';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
@@ -163,21 +162,7 @@ describe('the order of each way', () => {
 describe('an order whose answer never came', () => {
   afterEach(() => servers.test.server.resetHandlers());
 
-  /** The server does the next request of `path` it is sent, and the answer never reaches the client. */
-  const loseNextAnswer = (path: string) =>
-    servers.test.server.use(
-      http.post(
-        'http://localhost:4173' + path,
-        async ({ request }) => {
-          const url = new URL(request.url);
-          const headers: Record<string, string> = {};
-          request.headers.forEach((value, name) => (headers[name] = value));
-          await servers.test.sandbox.handle({ method: 'POST', path: url.pathname, query: url.searchParams, headers, body: parseBody(await request.text()) });
-          return HttpResponse.error();
-        },
-        { once: true },
-      ),
-    );
+  const loseNextAnswer = (path: string) => loseAnswer(servers.test, path);
   const loseNextSaveAnswer = () => loseNextAnswer('/ksx/api/modules/Crypto/v1/client/saveOrder');
 
   /**

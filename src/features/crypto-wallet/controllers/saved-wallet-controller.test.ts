@@ -94,7 +94,7 @@ describe('a save whose answer never came', () => {
 
 describe('the first brand calls', () => {
   it('saves without a memo key and lists the gift-card wallets of a network and coin', async () => {
-    expect(await saveCryptoWallet(wallet('gift'))).toEqual({ ok: true, value: true });
+    expect(await saveCryptoWallet(wallet('gift'))).toEqual({ kind: 'done', value: true });
     expect((servers.test.sandbox.sinks.get('zlv-saved-wallets') as { keys: string[] }[])[0].keys).toEqual(['address', 'network', 'symbol', 'title']);
     expect(await fetchSavedWallets('TRX', 'USDT')).toEqual({ ok: true, value: [{ title: 'gift', address: 'Tgift12345', symbol: 'USDT' }] });
   });

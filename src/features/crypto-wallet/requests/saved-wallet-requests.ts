@@ -1,6 +1,7 @@
 import { apiCall } from '../../../api/api-service';
 import { ApiRequestHelper } from '../../../api/api-request-helper';
-import type { ApiResult } from '../../../api/api-result';
+import { moneyOutcomeOfFailure, type ApiResult } from '../../../api/api-result';
+import type { MoneyOutcome } from '../../../kit/money/money-action';
 import { KastorexRequestContext } from '../../../api/kastorex-request-context';
 import { ksxServerKey, serverKey } from '../../../api/keys';
 import { isJsonMap, readMapList } from '../../../kit/readers';
@@ -39,10 +40,13 @@ const zelvoraHeaders = () => new ApiRequestHelper().buildHeaders();
 /** The outcome of a first-brand call: its result, or the server's message. */
 export type GiftCardWalletAnswer<T> = { ok: true; value: T } | { ok: false; message: string };
 
-/** The first brand's save of a wallet for a gift-card redemption; the body goes as it is. */
-export async function saveCryptoWallet(wallet: NewSavedWallet): Promise<GiftCardWalletAnswer<true>> {
+/**
+ * The first brand's save of a wallet for a gift-card redemption; the body goes as it is. A failure says
+ * whether the server refused it or no answer came (the wallet may be saved).
+ */
+export async function saveCryptoWallet(wallet: NewSavedWallet): Promise<MoneyOutcome<true>> {
   const answer = await apiCall({ method: 'post', url: zelvoraBase() + 'saveWallet/', data: newWalletBody(wallet), headers: zelvoraHeaders(), errorMessageKey: 'message' });
-  return answer.ok ? { ok: true, value: true } : { ok: false, message: answer.error.message };
+  return answer.ok ? { kind: 'done', value: true } : moneyOutcomeOfFailure(answer.error);
 }
 
 /** The first brand's saved wallets of one network and coin. */
