@@ -87,6 +87,16 @@ async function extremeAccount(request: APIRequestContext): Promise<void> {
         ],
       },
     }),
+    post(request, '/__sandbox/basket/seed', {
+      mobile: extremeMobile,
+      value: [
+        { basket: { count: 99, currency: 'دلار', finalRialPrice: 0, id: 1, module: 'Card', price: 10, productImage: null, productName: longName, slug: 'steam-wallet', spiderProductImages: null }, payload: { priceMakerSelectCurrency: 'usd' } },
+        {
+          basket: { isRedeem: false, regionImage: null, regionName: 'آمریکا', count: 99, currency: 'USD', finalRialPrice: 0, id: 2, module: 'Giftcard', price: 10, slug: 'gift-apple', productName: longName, productImage: null },
+          payload: { subProductId: 'apple-10', redeem: { username: '', password: '', isRedeem: false } },
+        },
+      ],
+    }),
     post(request, '/__sandbox/support', { zelvora: { count: 500 }, kastorex: { count: 500 } }),
     post(request, '/__sandbox/customers-club', { total: huge, historyCount: 500 }),
     post(request, '/__sandbox/referral', { hasCode: true, invitedCount: 500, incomeCount: 500, deposit: huge, waiting: huge, settled: huge }),
@@ -180,9 +190,11 @@ async function findings(page: Page, account: Account['name'], zeros: readonly st
           const style = getComputedStyle(element);
           const label = (element.textContent ?? '').trim().slice(0, 40);
           if ((box.left < -1 || box.right > innerWidth + 1) && !clipped(element)) found.push(`past the side "${label}"`);
-          const ends = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-          if ((element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) && style.overflow !== 'visible' && !/auto|scroll/.test(style.overflowX + style.overflowY) && !ends)
-            found.push(`cut "${label}"`);
+          // Lines held to a count end in an ellipsis; a line too wide for its box is cut unless it ends in one.
+          const clips = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+          const cutSideways = clips(style.overflowX) && element.scrollWidth > element.clientWidth + 1 && style.textOverflow !== 'ellipsis';
+          const cutBelow = clips(style.overflowY) && element.scrollHeight > element.clientHeight + 1 && style.webkitLineClamp === 'none' && style.textOverflow !== 'ellipsis';
+          if (cutSideways || cutBelow) found.push(`cut "${label}"`);
         }
       }
       return [...new Set(found)];

@@ -282,7 +282,12 @@ function installReferral(sandbox: Sandbox): void {
   sandbox.route(
     'GET',
     `${v1}referral/get-monthly-referral`,
-    signedIn(() => ({ body: { data: [{ year: 1405, month: 7, invited_count: 8 }, { year: 1405, month: 8, invited_count: 10 }, { year: 1405, month: 9, invited_count: 5 }] } })),
+    // The invited users by month, as many in all as the invited list holds (8, 10 and 5 of the seeded 23).
+    signedIn(() => {
+      const total = desk().invitedCount;
+      const counts = [Math.min(8, total), Math.min(10, Math.max(0, total - 8)), Math.max(0, total - 18)];
+      return { body: { data: counts.map((count, at) => ({ year: 1405, month: 7 + at, invited_count: count })).filter((month) => month.invited_count > 0) } };
+    }),
   );
   sandbox.route('GET', `${v1}referralWallet/sum/`, signedIn(() => ({ body: { data: desk().wallet } })));
   sandbox.route('GET', `${v1}referral/sub-users`, signedIn((request) => page(request, desk().invitedCount, invitedUser)));

@@ -204,7 +204,8 @@ export function BasketLineItemCard({ entry, basket, onBeforeChange, onAfterChang
             <Typography variant="titleSmall" sx={{ flexShrink: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {line.productName}
             </Typography>
-            <Typography variant="bodySmall" sx={{ flexShrink: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {/* The price stays whole beside a name of any length; the name gives way, ending in an ellipsis. */}
+            <Typography data-testid="line-unit-price" variant="bodySmall" sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}>
               {localizeDigits(`-  ${groupThousands(String(line.price))} ${currencyWordOf(line.currency)}`)}
             </Typography>
           </Box>
