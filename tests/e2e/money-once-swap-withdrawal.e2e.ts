@@ -1,10 +1,9 @@
 import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
-import { answerLate, moneyOutcome, movements, passTimeout } from './support/money-moves';
+import { answerLate, fillRialWithdrawal, moneyOutcome, movements, passTimeout } from './support/money-moves';
 
 const swapPath = '/ksx/crypto/custodial/api/v1/user/swap/transfer';
 const withdrawPath = '/zlv/api/v1/wallet/withdraw';
 const withdrawalHistoryPath = '/zlv/api/v2/show-user-wallet-transactions';
-const verifiedCard = '6104337812345678';
 
 /** The swap form with 100 USDT quoted and its confirmation sheet open. */
 async function openSwapConfirm(page: Page): Promise<void> {
@@ -28,10 +27,7 @@ async function secondTab(page: Page): Promise<Page> {
 async function fillWithdraw(page: Page): Promise<void> {
   await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('withdraw-amount').fill('1000');
-  await page.getByTestId('card-field').click();
-  await page.locator(`[data-testid="sheet-card"][data-card="${verifiedCard}"]`).click();
-  await expect(page.getByTestId('card-field')).not.toHaveValue('');
+  await fillRialWithdrawal(page, '1000');
 }
 
 test.describe('one swap and one withdrawal, across tabs, time-outs and reloads', () => {

@@ -15,11 +15,12 @@ function browser() {
   const board = store();
   const waits: number[] = [];
   const who: { user: string | null } = { user: 'u-a' };
-  const tab = (session = store()) => ({
+  const tab = (session = store(), pageId?: string) => ({
     session,
     action: new MoneyAction({
       board,
       session,
+      pageId,
       userOf: () => who.user,
       now: () => clock.now,
       wait: async (ms) => {
@@ -163,6 +164,35 @@ describe('the money action', () => {
       expect((await after.action.run(again.run)).kind).toBe('done');
       expect(seenAt.at(-1)).toBe(1_000 + recordingWindowMs);
       expect(again.send).toHaveBeenCalledOnce();
+    });
+  });
+
+  describe('a page reloaded after its press was answered', () => {
+    it.each([
+      ['the same amount, just after the reload: asked first', { amount: '1000' }, 0, 'cancelled'],
+      ['another amount: a separate intent', { amount: '2000' }, 0, 'done'],
+      ['the same amount after the recording window: a new intent', { amount: '1000' }, recordingWindowMs + 1, 'done'],
+    ])('%s', async (_name, sent, later, end) => {
+      const { clock, tab } = browser();
+      // The answered press left the user on a step that a reload took away (a code to enter).
+      const before = tab(store(), 'page-1');
+      await before.action.run(job([{ kind: 'done', value: 'WD-1' }], [], { sent: { amount: '1000' } }).run);
+      clock.now += later;
+      const asked = vi.fn(async () => false);
+      const again = job([{ kind: 'done', value: 'WD-2' }], [], { sent, askAfterWait: asked });
+      expect((await tab(before.session, 'page-2').action.run(again.run)).kind).toBe(end);
+      expect(again.send).toHaveBeenCalledTimes(end === 'done' ? 1 : 0);
+      if (end === 'cancelled') expect(asked).toHaveBeenCalledWith('doneBeforeReload');
+    });
+
+    it('the same page pressing again is a new intent, sent without asking', async () => {
+      const { tab } = browser();
+      const page = tab(store(), 'page-1');
+      await page.action.run(job([{ kind: 'done', value: 'WD-1' }], [], { sent: { amount: '1000' } }).run);
+      const asked = vi.fn(async () => false);
+      const again = job([{ kind: 'done', value: 'WD-2' }], [], { sent: { amount: '1000' }, askAfterWait: asked });
+      expect((await page.action.run(again.run)).kind).toBe('done');
+      expect(asked).not.toHaveBeenCalled();
     });
   });
 

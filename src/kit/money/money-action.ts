@@ -60,8 +60,12 @@ export type MoneyActionEnd<T, F> =
   | { kind: 'busy' }
   | { kind: 'cancelled' };
 
-/** What another tab's run of the same action came to, as the waiting tab is told. */
-export type ElsewhereOutcome = 'done' | 'refused' | 'unknown';
+/**
+ * What another tab's run of the same action came to, as the waiting tab is told; `doneBeforeReload`: this
+ * tab's page before a reload did the same just now, and its answer may have led to a step the reload took
+ * away (a code to enter).
+ */
+export type ElsewhereOutcome = 'done' | 'refused' | 'unknown' | 'doneBeforeReload';
 
 /** The line a screen shows under its button while an outcome is open. */
 export type MoneyNotice = 'waitingForOtherTab' | 'checking' | 'found' | 'notDone' | 'unknown';
@@ -120,6 +124,8 @@ export interface MoneyActionOptions {
   session?: AttemptStore;
   /** The signed-in user a press is made for (null while signed out); the session's user by default. */
   userOf?: () => string | null;
+  /** This load of the page (a reload makes another); the page's own by default. */
+  pageId?: string;
 }
 
 /** How far the server's clock may lag this one when a look-up matches a movement by its time. */
@@ -170,6 +176,8 @@ interface Attempt {
   cleared?: string;
   /** The user who pressed (null: signed out); absent in a record written before attempts had owners. */
   user?: string | null;
+  /** The load of the page that pressed; absent in a record written before pages were told apart. */
+  page?: string;
 }
 
 function attemptOf(text: string | null): Attempt | null {
@@ -180,8 +188,9 @@ function attemptOf(text: string | null): Attempt | null {
     return null;
   }
   if (value === null || typeof value !== 'object') return null;
-  const { id, tab, sentAt, state, at, user } = value as Partial<Attempt>;
+  const { id, tab, sentAt, state, at, user, page } = value as Partial<Attempt>;
   if (typeof id !== 'string' || typeof tab !== 'string' || typeof sentAt !== 'number' || typeof at !== 'number') return null;
+  if (page !== undefined && typeof page !== 'string') return null;
   if (user !== undefined && user !== null && typeof user !== 'string') return null;
   if (state !== 'open' && state !== 'done' && state !== 'refused' && state !== 'notDone') return null;
   return value as Attempt;
@@ -226,6 +235,7 @@ export class MoneyAction {
   readonly #board: TabBoard;
   readonly #session: AttemptStore;
   readonly #userOf: () => string | null;
+  readonly #page: string;
   /** Where this tab's id is kept: the same for every action of the tab, and kept over a reload. */
   readonly #tabStore: AttemptStore;
 
@@ -240,6 +250,7 @@ export class MoneyAction {
     this.#session = options.session ?? (tabSessionKept ? tabSession : new LocalPreferenceStore(new MemoryStorage()));
     this.#tabStore = options.session ?? tabSession;
     this.#userOf = options.userOf ?? userDataOwner;
+    this.#page = options.pageId ?? pageTabId;
     makeObservable(this, { running: observable, line: observableRef, setState: action });
   }
 
@@ -314,6 +325,11 @@ export class MoneyAction {
       // unless it plainly sends something else.
       elsewhere = elsewhereOf(told.state);
       if (told.tab !== tab && told.state === 'done' && sameSent(told.sent, job.sent)) ask = true;
+    } else if (told && told.page !== undefined && told.page !== this.#page && told.state === 'done' && told.at >= this.#now() - this.#windowMs && sameSent(told.sent, job.sent)) {
+      // This tab's page before a reload did the same just now: the reload may have taken away what its answer
+      // led to (a withdrawal's code step), and pressing again would make a second one. It asks as for another tab.
+      ask = true;
+      elsewhere = 'doneBeforeReload';
     }
     if (ask) {
       const again = job.askAfterWait ? await job.askAfterWait(elsewhere) : false;
@@ -325,6 +341,7 @@ export class MoneyAction {
       id: randomUuid(),
       tab,
       user,
+      page: this.#page,
       sentAt,
       state: 'open',
       at: sentAt,
@@ -491,5 +508,5 @@ export class MoneyAction {
   }
 }
 
-/** This page's id where no store keeps the tab's. */
+/** This load of the page, and its tab's id where no store keeps the tab's. */
 const pageTabId = randomUuid();

@@ -18,3 +18,11 @@ export async function passTimeout(page: Page): Promise<void> {
   await expect(page.getByTestId('money-outcome')).toHaveCount(0);
   await page.clock.runFor(31_000);
 }
+
+/** On the Toman withdrawal with its balance shown: types `amount` and picks the user's verified card. */
+export async function fillRialWithdrawal(page: Page, amount: string): Promise<void> {
+  await page.getByTestId('withdraw-amount').fill(amount);
+  await page.getByTestId('card-field').click();
+  await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
+  await expect(page.getByTestId('card-field')).not.toHaveValue('');
+}

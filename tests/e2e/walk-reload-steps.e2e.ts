@@ -1,0 +1,85 @@
+import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
+import { fillRialWithdrawal, movements } from './support/money-moves';
+
+/**
+ * A phone reloads a step, or its user presses the system back and forward in the middle of a journey:
+ * what was on the way is kept or asked about again, the forward shows the step it left, and a money
+ * press made again after the reload sends nothing twice unless the user says so.
+ */
+
+const withdrawal = {
+  zelvora: { location: '/zelvora/profile/wallet/withdraw', amount: '1296', code: 'wallet-approval-code' },
+  kastorex: { location: '/kastorex/wallet/tomanWithdraw', amount: '1250', code: 'wallet-code-entry' },
+} as const;
+
+/** The Toman withdrawal with its balance shown, the second brand's guide read and closed first. */
+async function openWithdraw(page: Page, brand: keyof typeof withdrawal): Promise<void> {
+  await page.goto(withdrawal[brand].location);
+  await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
+  if (brand === 'kastorex') {
+    const guide = page.getByTestId('toman-withdraw-guide');
+    await expect(guide).toBeVisible();
+    await guide.getByRole('button').click();
+    await expect(guide).toBeHidden();
+  }
+  await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
+  await fillRialWithdrawal(page, withdrawal[brand].amount);
+}
+
+test.describe('a step reloaded, or left by back and forward', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: a withdrawal reloaded on its code step and pressed again asks first, and registers no second unless told to`, async ({ page, request }) => {
+      await signIn(page, request);
+      await openWithdraw(page, brand);
+      await page.getByTestId('withdraw-submit').click();
+      await expect(page.getByTestId(withdrawal[brand].code)).toBeVisible({ timeout: 15_000 });
+      expect(await movements(request, 'rial-withdrawal')).toBe(1);
+
+      // The reload takes the code step away; the same withdrawal typed again is asked about.
+      await page.reload();
+      await openWithdraw(page, brand);
+      await page.getByTestId('withdraw-submit').click();
+      const asked = page.getByTestId('money-other-tab');
+      await expect(asked).toContainText('پیش از بازخوانی صفحه');
+      await page.getByTestId('money-other-tab-cancel').click();
+      await expect(asked).toHaveCount(0);
+      await expect(page.getByTestId(withdrawal[brand].code)).toHaveCount(0);
+      await framesDrawn(page);
+      expect(await movements(request, 'rial-withdrawal')).toBe(1);
+
+      // Told to, it sends the second.
+      await page.getByTestId('withdraw-submit').click();
+      await page.getByTestId('money-other-tab-send').click();
+      await expect(page.getByTestId(withdrawal[brand].code)).toBeVisible({ timeout: 15_000 });
+      expect(await movements(request, 'rial-withdrawal')).toBe(2);
+    });
+  }
+
+  test('zelvora: the order form left by back is shown again by forward, on its level with what was typed, not the module’s results', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09120000085' });
+    await page.goto('/zelvora/details/Service/form-service-sample');
+    await expect(page.getByTestId('store-product-main')).toBeEnabled({ timeout: 15_000 });
+    await page.getByTestId('store-product-main').click();
+    const form = page.getByTestId('form-builder-details');
+    await expect(form).toHaveAttribute('data-level', '1');
+    await page.getByTestId('text-input-full_name').fill('سارا رضایی');
+    await page.getByTestId('text-input-quantity').fill('۲');
+    await page.getByTestId('next-level').click();
+    await expect(form).toHaveAttribute('data-level', '2');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/zelvora\/details\/Service\/form-service-sample$/);
+    await expect(page.getByTestId('store-product-main')).toBeVisible();
+    await page.goForward();
+    await expect(page).toHaveURL(/\/zelvora\/pnr\/formBuilderDetailsScreen$/);
+    await expect(form).toHaveAttribute('data-level', '2');
+    await page.getByTestId('previous-level').click();
+    await expect(form).toHaveAttribute('data-level', '1');
+    await expect(page.getByTestId('text-input-full_name')).toHaveValue('سارا رضایی');
+    await expect(page.getByTestId('search-results-screen')).toHaveCount(0);
+  });
+});
