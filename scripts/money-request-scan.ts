@@ -225,6 +225,8 @@ export class SourceIndex {
     if (cached) return cached;
     const reach = new Set([path, ...(this.#importers.get(path) ?? [])]);
     for (const index of this.#reExporters.get(path) ?? []) for (const importer of this.#importers.get(index) ?? []) reach.add(importer);
+    // A controller found by its registry key: the files that import the key's file reach what the key names.
+    for (const keys of this.#importers.get(path) ?? []) if (keys.endsWith('/keys.ts')) for (const importer of this.#importers.get(keys) ?? []) reach.add(importer);
     this.#reach.set(path, reach);
     return reach;
   }
@@ -257,8 +259,9 @@ export class SourceIndex {
  * The calls of the request function `site` that reach the server without a money action: a use is
  * guarded when it runs inside a money action's run, or when every use of the named function around it is
  * (followed up to `depth` functions). A use in no named function (a tap handler) is not guarded. Calls are
- * found by name in the files that import the function's file (or an index that re-exports it): a call
- * through a registry key's type alone is not seen.
+ * found by name in the files that import the function's file (or an index that re-exports it, or the
+ * `keys.ts` that names it as a registry key's type, so a controller found by its key is followed): a call
+ * through a port the app registers, or on a controller a hook of another file hands out, is not seen.
  */
 export function unguardedCalls(index: SourceIndex, site: RequestSite, depth = 5): UnguardedCall[] {
   const found: UnguardedCall[] = [];

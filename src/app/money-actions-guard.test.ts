@@ -15,6 +15,8 @@ const createsNothing: Readonly<Record<string, string>> = {
   'src/api/shared-storage.ts#replace': "the app's own stored values, rewritten in place",
   'src/features/auth/requests/module-call.ts#moduleFormCall': 'identity documents and videos: the profile’s verification, replaced by the next upload',
   'src/features/auth/requests/profile-requests.ts#registerReferralCall': 'who invited the user: a fact of the profile, the same however often it is told',
+  'src/features/auth/requests/profile-requests.ts#updateProfileCall': 'the user’s profile fields: the same values told twice change nothing more',
+  'src/features/auth/requests/session-requests.ts#logoutRequestCall': 'sign-out',
   'src/features/auth/requests/session-requests.ts#refreshWithDevice': 'a session renewal',
   'src/features/auth/requests/session-requests.ts#refreshThroughApp': 'a session renewal',
   'src/features/auth/requests/sign-in-requests.ts#requestLoginCode': 'a sign-in code sent',
@@ -37,6 +39,7 @@ const createsNothing: Readonly<Record<string, string>> = {
   'src/features/purchase/requests/gateway-requests.ts#requestCreditEligibility': 'a read-only check that POSTs',
   'src/features/purchase/requests/purchase-requests.ts#post': 'a discount code checked against the price (the store order’s save runs through its money action)',
   'src/features/purchase/requests/purchase-requests.ts#requestFactorDiscount': 'a discount code checked against a factor',
+  'src/features/rial-wallet/controllers/wallet-controller.ts#sendDepositProof': 'the proofs of one deposit, by its id: a second PUT replaces the first',
   'src/features/rial-wallet/requests/bank-card-requests.ts#inquireCardRequest': 'a card number looked up (a read-only search that POSTs)',
   'src/features/rial-wallet/requests/bank-card-requests.ts#editCardRequest': 'a bank card’s details corrected',
   'src/features/rial-wallet/requests/bank-card-requests.ts#setDefaultCardRequest': 'the default bank card chosen: a setting',
@@ -102,6 +105,27 @@ describe('the scan of money requests', () => {
   ])('%s is reported with the chain of callers', (_case, name, chains) => {
     const site = sites.find((entry) => entry.name === name) as RequestSite;
     expect(unguardedCalls(index, site).map((call) => call.chain)).toEqual(chains);
+  });
+
+  it('follows a controller found by its registry key to the screens that import the key', () => {
+    const keyed = new SourceIndex(
+      Object.entries({
+        ...files,
+        'src/features/shop/keys.ts': `
+          import type { ShopController } from './controllers/shop-controller';
+          export const shopKey = registryKey<ShopController>('ShopController', 'shop');
+        `,
+        'src/features/shop/screens/shop-page.tsx': `
+          import { shopKey } from '../keys';
+          export function ShopPage() {
+            const shop = useController(shopKey);
+            return <button onClick={() => void shop.note('k')} />;
+          }
+        `,
+      }).map(([path, text]) => sourceOf(path, text)),
+    );
+    const site = requestSites(keyed.sources).find((entry) => entry.name === 'postNote') as RequestSite;
+    expect(unguardedCalls(keyed, site).map((call) => call.chain)).toContainEqual(['postNote', 'note', 'ShopPage']);
   });
 });
 
