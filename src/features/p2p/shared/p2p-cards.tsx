@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
 import { StatusChip, zelvoraChipLook } from '../../../kit/status-chip';
+import { IdentifierText } from '../../../kit/views/display-widgets/identifier-text';
 import type { SharedStatusBadge } from '../../reference';
 import type { P2pController } from '../controllers/p2p-controller';
 import { offerCardRows, orderCardRows, orderDateText, type CardRow } from '../model/card-rows';
@@ -46,7 +47,8 @@ function CardHeader({ title, date, status }: { title: string; date: string; stat
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="titleSmall" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
-          {localizeDigits(title)}
+          {/* The order's or offer's id ("#o-1") is isolated left to right, or its "#" goes to the far end of the Persian line. */}
+          <IdentifierText text={title} />
         </Typography>
         <Typography variant="bodySmall" sx={{ color: 'text.secondary', mt: '4px' }}>
           {date}
