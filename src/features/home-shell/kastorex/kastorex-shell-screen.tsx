@@ -45,7 +45,9 @@ const useHeaderClass = sxClassMadeOnce(() => ({
   flexShrink: 0,
 }));
 const useHeaderRowClass = sxClassMadeOnce(() => ({ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', paddingInlineStart: '16px', gap: '8px' }));
-const useLogoClass = sxClassMadeOnce(() => ({ ...logoSize, objectFit: 'contain' }));
+// On the narrowest phones the return, the logo and the three actions do not fit at full size: the logo gives
+// way (drawn smaller within its box) rather than pushing the bar past the screen's edge.
+const useLogoClass = sxClassMadeOnce(() => ({ ...logoSize, minWidth: 0, flexShrink: 1, objectFit: 'contain' }));
 const useFillClass = sxClassMadeOnce(() => ({ flex: 1 }));
 const useActionsClass = sxClassMadeOnce(() => ({ display: 'flex', alignItems: 'center' }));
 const useActionsEndClass = sxClassMadeOnce(() => ({ width: 5, flexShrink: 0 }));
