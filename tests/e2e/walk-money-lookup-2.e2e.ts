@@ -1,0 +1,47 @@
+import { expect, signIn, test, type Page } from './support/fixtures';
+import { answerLate, movements, passTimeout } from './support/money-moves';
+
+/**
+ * A Kastorex crypto buy whose answer came only after the client gave up makes one unpaid order: the trade
+ * page looks it up among the user's crypto orders, in the page that sent it and after a reload, and opens
+ * that order instead of saving a second one.
+ */
+
+const saveOrderPath = '/ksx/api/modules/Crypto/v1/client/saveOrder';
+const orderPage = /\/ordersDetails\/KX\d+$/;
+
+async function fillCustodialBuy(page: Page, quantity: string): Promise<void> {
+  await page.goto('/kastorex/trade/USDT');
+  await expect(page.getByTestId('trade-title')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('quantity-field').fill(quantity);
+  await page.getByRole('radio', { name: 'نگهداری در ولت کاستورکس' }).click();
+}
+
+test.describe('a Kastorex crypto buy answered after the time-out', () => {
+  test('is found among the user\'s orders and its order opens; no second order is made', async ({ page, request }) => {
+    await page.clock.install();
+    await signIn(page, request);
+    await fillCustodialBuy(page, '20');
+    await answerLate(request, saveOrderPath);
+    await page.getByTestId('trade-action').click();
+    await expect.poll(() => movements(request, 'crypto-order')).toBe(1);
+    await passTimeout(page);
+    await expect(page).toHaveURL(orderPage, { timeout: 15_000 });
+    await expect(page.getByTestId('crypto-order-details')).toBeVisible({ timeout: 15_000 });
+    expect(await movements(request, 'crypto-order')).toBe(1);
+  });
+
+  test('pressed again after a reload, with another quantity typed, is looked up by the first press and not sent again', async ({ page, request }) => {
+    await signIn(page, request);
+    await fillCustodialBuy(page, '20');
+    await answerLate(request, saveOrderPath);
+    await page.getByTestId('trade-action').click();
+    await expect.poll(() => movements(request, 'crypto-order')).toBe(1);
+    await page.reload();
+    await fillCustodialBuy(page, '10');
+    await page.getByTestId('trade-action').click();
+    await expect(page).toHaveURL(orderPage, { timeout: 15_000 });
+    await expect(page.getByTestId('crypto-order-details')).toBeVisible({ timeout: 15_000 });
+    expect(await movements(request, 'crypto-order')).toBe(1);
+  });
+});
