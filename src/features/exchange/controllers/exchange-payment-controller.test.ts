@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { FixedTokens } from '../../../../tests/support/fixed-tokens';
 import { authTokenHolderKey } from '../../../kit/keys';
+import type { MoneyActionOptions } from '../../../kit/money/money-action';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import { put, remove } from '../../../platform/registry';
 import { ExchangeCalculatorController } from './exchange-calculator-controller';
 import { ExchangeController } from './exchange-controller';
@@ -37,7 +39,7 @@ function portsOf(overrides: Partial<PaymentPorts> = {}) {
 }
 
 /** The plain catalogue's default choice (rial to the dollar account) with 1200 typed and its form filled. */
-async function payment(ports = portsOf()) {
+async function payment(ports = portsOf(), options: MoneyActionOptions = noWait) {
   const exchange = new ExchangeController({ random: () => 0 });
   await exchange.loadCatalogue();
   exchange.rebuildOutputFormInputs(exchange.selectedOutputProduct?.form?.fields ?? []);
@@ -45,7 +47,7 @@ async function payment(ports = portsOf()) {
   const calculator = new ExchangeCalculatorController(exchange);
   calculator.inputField.set('۱۲۰۰');
   exchange.chooseAccount(exchange.selectedInputUnit!, 1200);
-  const controller = new ExchangePaymentController(exchange, calculator, ports, noWait);
+  const controller = new ExchangePaymentController(exchange, calculator, ports, options);
   return { controller, ports, exchange };
 }
 
@@ -118,6 +120,27 @@ describe('completing an exchange order', () => {
     expect(await controller.submitExchangeOrder()).toBe('sent');
     expect(recentOperations).toHaveBeenCalled();
     expect(ports.openOperation).toHaveBeenCalledWith('EX-NEW');
+  });
+
+  it.each([
+    ['no: nothing more is sent', false, 'busy', 1],
+    ['yes: the second goes', true, 'sent', 2],
+  ])('pressed in a second tab just after the first sent the same order, asks first; the user says %s', async (_name, yes, end, operations) => {
+    // Two tabs: one board between them, a session each.
+    const board = new LocalPreferenceStore(new MemoryStorage());
+    const tab = (): MoneyActionOptions => ({ ...noWait, board, session: new LocalPreferenceStore(new MemoryStorage()) });
+    const before = sink('exchange.operation').length;
+    const first = await payment(portsOf(), tab());
+    first.controller.setTrackingCode('T-1');
+    first.controller.takeReceipt(picture());
+    expect(await first.controller.submitExchangeOrder()).toBe('sent');
+    const askAfterWait = vi.fn(async () => yes);
+    const second = await payment(portsOf({ askAfterWait }), tab());
+    second.controller.setTrackingCode('T-1');
+    second.controller.takeReceipt(picture());
+    expect(await second.controller.submitExchangeOrder()).toBe(end);
+    expect(askAfterWait).toHaveBeenCalledWith('done');
+    expect(sink('exchange.operation').length - before).toBe(operations);
   });
 
   it('offers no new send while the look-up cannot tell, and says so', async () => {

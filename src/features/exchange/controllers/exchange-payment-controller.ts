@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { MediaFile } from '../../../api/media-upload';
 import { compareDecimals, toDecimal } from '../../../kit/money';
-import { MoneyAction, serverClockMarginMs, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import { MoneyAction, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
 import { readMapList } from '../../../kit/readers';
 import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { readExchangeOperation, type ExchangeOperation } from '../../orders';
@@ -22,6 +22,18 @@ export interface PaymentPorts {
   openOperation(displayId: string): void;
   /** The newest page of the user's operations, or null when it could not be read. */
   recentOperations?(): Promise<readonly ExchangeOperation[] | null>;
+  /**
+   * After the same order was just sent from another tab (or from this page before a reload): says what came
+   * of it and asks whether to send this one too. Without it nothing is sent.
+   */
+  askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
+}
+
+/** What an operation carries that tells it from another: its amount and its pair. */
+interface SentOperation {
+  initPrice: string;
+  inSymbol: string;
+  outSymbol: string;
 }
 
 /** How one press of "complete_order" ended. */
@@ -151,10 +163,18 @@ export class ExchangePaymentController {
       if (!this.checkDepositProof()) return 'proofMissing';
       const request = this.buildOperationRequest();
       const receipt = this.#receiptFile();
-      const end = await this.sending.run<string, ExchangeOperation>({
+      const sent: SentOperation = {
+        initPrice: request.initPrice,
+        inSymbol: this.exchange.selectedInputUnit?.symbol ?? '',
+        outSymbol: this.exchange.selectedOutputUnit?.symbol ?? '',
+      };
+      const end = await this.sending.run<string, ExchangeOperation, SentOperation>({
         key: operationSendKey,
+        sent,
         send: () => this.exchange.sendOperation(request, receipt),
-        lookUp: (since) => this.#lookUp(request, since),
+        // An operation of the page before a reload, or of another tab, is looked for by what it carried.
+        lookUp: (since, attempt) => this.#lookUp(attempt ?? sent, since),
+        askAfterWait: this.ports.askAfterWait,
       });
       switch (end.kind) {
         case 'done':
@@ -182,12 +202,10 @@ export class ExchangePaymentController {
   }
 
   /** An operation of the same amount and pair, made since the attempt, is the one sent. */
-  async #lookUp(request: ExchangeOperationRequest, since: number): Promise<MoneyLookUp<ExchangeOperation>> {
+  async #lookUp({ initPrice, inSymbol, outSymbol }: SentOperation, since: number): Promise<MoneyLookUp<ExchangeOperation>> {
     const rows = await (this.ports.recentOperations ?? firstOperationsPage)();
     if (rows === null) return { kind: 'unknown' };
-    const amount = typedAmount(request.initPrice);
-    const inSymbol = this.exchange.selectedInputUnit?.symbol ?? '';
-    const outSymbol = this.exchange.selectedOutputUnit?.symbol ?? '';
+    const amount = typedAmount(initPrice);
     const found = rows.find(
       (row) =>
         amount !== null &&

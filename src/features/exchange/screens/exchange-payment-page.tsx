@@ -9,7 +9,7 @@ import { decimalToText, localizeDigits, toDecimal } from '../../../kit/money';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { FormattedTextField } from '../../../kit/views/text-fields';
-import { MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { findOrNull } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { goToNamed } from '../../../routing/page-opening';
@@ -69,6 +69,7 @@ function paymentPorts(): PaymentPorts {
     errorToast,
     successToast: () => showSuccessToast(tr('success'), tr('order_completed_successfully_title')),
     openOperation: (displayId) => void goToNamed(`${exchangeServiceWord}OrderDetailScreen`, { [`${exchangeServiceWord}OrderId`]: displayId }),
+    askAfterWait: askAfterOtherTab,
   };
 }
 
