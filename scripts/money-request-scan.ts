@@ -139,6 +139,8 @@ interface Links {
   named: Map<string, string>;
   /** Local name of a namespace import (`* as requests`), and its file. */
   namespaces: Map<string, string>;
+  /** The files fetched with `import()`, whose functions are called on the module it gives (`(await calls()).name(…)`). */
+  fetched: Set<string>;
 }
 
 /** What a file imports and re-exports, by repo path, with relative specifiers. */
@@ -147,12 +149,26 @@ function linksOf(source: Source, known: ReadonlySet<string>): Links {
   const reExports: string[] = [];
   const named = new Map<string, string>();
   const namespaces = new Map<string, string>();
+  const fetched = new Set<string>();
+  const resolve = (specifier: string) => {
+    const base = join(dirname(source.path), specifier);
+    return [base + '.ts', base + '.tsx', join(base, 'index.ts'), join(base, 'index.tsx')].find((candidate) => known.has(candidate));
+  };
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [argument] = node.arguments;
+      const hit = argument && ts.isStringLiteral(argument) && argument.text.startsWith('.') ? resolve(argument.text) : undefined;
+      if (hit) fetched.add(hit);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source.file);
+  imports.push(...fetched);
   for (const statement of source.file.statements) {
     const declaration = ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement) ? statement : null;
     const specifier = declaration?.moduleSpecifier && ts.isStringLiteral(declaration.moduleSpecifier) ? declaration.moduleSpecifier.text : null;
     if (declaration === null || specifier === null || !specifier.startsWith('.')) continue;
-    const base = join(dirname(source.path), specifier);
-    const hit = [base + '.ts', base + '.tsx', join(base, 'index.ts'), join(base, 'index.tsx')].find((candidate) => known.has(candidate));
+    const hit = resolve(specifier);
     if (!hit) continue;
     imports.push(hit);
     if (ts.isExportDeclaration(declaration)) reExports.push(hit);
@@ -160,7 +176,7 @@ function linksOf(source: Source, known: ReadonlySet<string>): Links {
     if (bindings && ts.isNamespaceImport(bindings)) namespaces.set(bindings.name.text, hit);
     if (bindings && ts.isNamedImports(bindings)) for (const element of bindings.elements) named.set(element.name.text, hit);
   }
-  return { imports, reExports, named, namespaces };
+  return { imports, reExports, named, namespaces, fetched };
 }
 
 /** Whether the named function holding `node` is declared at its file's top level (a module's function). */
@@ -248,9 +264,10 @@ export class SourceIndex {
       const parent = use.node.parent;
       if (ts.isPropertyAccessExpression(parent) && ts.isIdentifier(parent.expression)) {
         const space = links?.namespaces.get(parent.expression.text);
-        return space !== undefined && declaring.has(space);
+        if (space !== undefined && declaring.has(space)) return true;
       }
-      return false;
+      // Called on a module the file fetches with `import()`.
+      return ts.isPropertyAccessExpression(parent) && [...(links?.fetched ?? [])].some((path) => declaring.has(path));
     });
   }
 }
@@ -260,10 +277,11 @@ export class SourceIndex {
  * guarded when it runs inside a money action's run, or when every use of the named function around it is
  * (followed up to `depth` functions). A use in no named function (a tap handler) is not guarded. Calls are
  * found by name in the files that import the function's file (or an index that re-exports it, or the
- * `keys.ts` that names it as a registry key's type, so a controller found by its key is followed): a call
- * through a port the app registers, or on a controller a hook of another file hands out, is not seen.
+ * `keys.ts` that names it as a registry key's type, so a controller found by its key is followed), or
+ * fetch it with `import()` and call it on the module that gives: a call through a port the app registers,
+ * or on a controller a hook of another file hands out, is not seen.
  */
-export function unguardedCalls(index: SourceIndex, site: RequestSite, depth = 5): UnguardedCall[] {
+export function unguardedCalls(index: SourceIndex, site: RequestSite, depth = 10): UnguardedCall[] {
   const found: UnguardedCall[] = [];
   const seen = new Set<string>();
   const follow = (name: string, declaredIn: string, topLevel: boolean, chain: readonly string[], left: number) => {

@@ -25,6 +25,7 @@ const createsNothing: Readonly<Record<string, string>> = {
   'src/features/auth/requests/sign-in-requests.ts#generateBrandToken': 'sign-in',
   'src/features/auth/requests/sign-in-requests.ts#verifyWithDeviceRequest': 'sign-in',
   'src/features/catalogue/requests/notification-requests.ts#requestZelvoraNoticeSwitch': 'an availability notice switched on or off',
+  'src/features/crypto-market/requests/order-requests.ts#requestDepositOperation': 'a direct sale’s deposit operation, made as its deposit step shows: the handle its address is read under; nothing is ordered or moved until the sale is saved with it',
   'src/features/crypto-market/requests/transfer-requests.ts#requestDepositAddressAnswer': 'the deposit address of a coin’s network: the server answers the one address',
   'src/features/crypto-wallet/requests/swap-requests.ts#post': 'the swap’s quotes (read-only searches that POST); the swap itself runs through its money action',
   'src/features/identity/requests/identity-requests.ts#submitIdentityCall': 'the user’s identity details: a profile update',
@@ -126,6 +127,29 @@ describe('the scan of money requests', () => {
     );
     const site = requestSites(keyed.sources).find((entry) => entry.name === 'postNote') as RequestSite;
     expect(unguardedCalls(keyed, site).map((call) => call.chain)).toContainEqual(['postNote', 'note', 'ShopPage']);
+  });
+
+  it('follows a request module fetched with import() to the method that calls it on the module', () => {
+    const fetched = new SourceIndex(
+      Object.entries({
+        'src/features/shop/requests/late-requests.ts': `export const postLate = (id: string) => apiCall({ method: 'post', url: 'late/' + id });`,
+        'src/features/shop/controllers/late-controller.ts': `
+          const calls = () => import('../requests/late-requests');
+          export class LateController {
+            async late(id: string) { return (await calls()).postLate(id); }
+            async guarded(id: string) { return this.buying.run({ key: id, send: async () => (await calls()).postLate(id) }); }
+          }
+        `,
+        'src/features/shop/screens/late-screen.tsx': `
+          import { LateController } from '../controllers/late-controller';
+          export function LateScreen({ controller }: { controller: LateController }) {
+            return <button onClick={() => void controller.late('x')} onBlur={() => void controller.guarded('y')} />;
+          }
+        `,
+      }).map(([path, text]) => sourceOf(path, text)),
+    );
+    const site = requestSites(fetched.sources).find((entry) => entry.name === 'postLate') as RequestSite;
+    expect(unguardedCalls(fetched, site).map((call) => call.chain)).toEqual([['postLate', 'late', 'LateScreen']]);
   });
 });
 
