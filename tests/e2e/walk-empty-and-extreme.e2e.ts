@@ -185,7 +185,12 @@ async function findings(page: Page, account: Account['name'], zeros: readonly st
           return false;
         };
         for (const element of document.querySelectorAll('body *')) {
-          if (!shown(element) || element.children.length > 0 || (element.textContent ?? '').trim() === '') continue;
+          if (element.children.length > 0 || (element.textContent ?? '').trim() === '') continue;
+          const size = element.getBoundingClientRect();
+          // Text drawn with a height but no width: its neighbour took the whole row (a long title beside its value).
+          if (!hidden(element) && element.checkVisibility() && size.height > 1 && size.width === 0 && size.bottom > 0 && size.top < innerHeight)
+            found.push(`squeezed out "${(element.textContent ?? '').trim().slice(0, 40)}"`);
+          if (!shown(element)) continue;
           const box = element.getBoundingClientRect();
           const style = getComputedStyle(element);
           const label = (element.textContent ?? '').trim().slice(0, 40);
@@ -221,9 +226,15 @@ const signInAs = (page: Page, request: APIRequestContext, account: Account) =>
 
 test.use({ viewport: { width: 390, height: 844 } });
 
+/** Screens of the account's own records, beyond the seeded ones the route tables' sweep opens. */
+const ownRecords: Record<Account['name'], Record<Brand, RouteScreen[]>> = {
+  empty: { zelvora: [], kastorex: [] },
+  extreme: { zelvora: [], kastorex: [{ name: 'kastorex.ordersDetails of a long name', location: '/kastorex/profile/orders/ordersDetails/KO-9001' }] },
+};
+
 for (const account of accounts) {
   for (const brand of ['zelvora', 'kastorex'] as const satisfies readonly Brand[]) {
-    groups(screensOf(brand, notOpenedAlone), 12).forEach((screens, at) => {
+    groups([...screensOf(brand, notOpenedAlone), ...ownRecords[account.name][brand]], 12).forEach((screens, at) => {
       test(`${account.name} account, ${brand} screens, group ${at + 1}: settled, whole and in Persian`, async ({ page, request }) => {
         test.setTimeout(300_000);
         await signInAs(page, request, account);

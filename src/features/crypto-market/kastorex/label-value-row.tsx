@@ -20,8 +20,10 @@ export interface LabelValueRowProps {
 
 /** A title with its value; a copyable row copies its text, digits in Latin, on a tap anywhere. */
 export function LabelValueRow({ title, value, divider = false, vertical = false, copyable = false, copyText, titleStyle, onInfo }: LabelValueRowProps) {
+  // Beside its value a title takes at most most of the row: a long one (a rate named by a long product)
+  // wraps, and the value keeps room to be read.
   const titlePart = (
-    <Box component={onInfo ? ButtonBase : 'span'} onClick={onInfo} sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', minHeight: onInfo ? 44 : undefined }}>
+    <Box component={onInfo ? ButtonBase : 'span'} onClick={onInfo} sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', minHeight: onInfo ? 44 : undefined, maxWidth: vertical ? undefined : '60%' }}>
       <Typography variant="bodyMedium" sx={{ color: 'text.secondary', fontWeight: 400 }} style={titleStyle}>
         {title}
       </Typography>

@@ -59,11 +59,13 @@ function openOrderPictures(orderId: string, order: KastorexOrderDetails, index: 
 }
 
 function DetailRow({ row }: { row: OrderDetailRow }) {
+  // The row puts the value at its far end. Its lines keep the reading side: a clamped line aligned to the
+  // other side has its ellipsis laid past the box's edge, and a long name would end cut without one.
   const value = (
     <Typography
       data-testid={`order-row-value-${row.key}`}
       variant="bodyMedium"
-      sx={{ textAlign: 'end', minWidth: 0, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: row.lines, WebkitBoxOrient: 'vertical', wordBreak: row.wide ? 'break-all' : undefined }}
+      sx={{ textAlign: 'start', minWidth: 0, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: row.lines, WebkitBoxOrient: 'vertical', wordBreak: row.wide ? 'break-all' : undefined }}
     >
       {row.wide ? <span style={ltr}>{row.value}</span> : row.value}
     </Typography>
