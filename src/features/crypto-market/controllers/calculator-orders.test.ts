@@ -179,9 +179,19 @@ describe('an order whose answer never came', () => {
     };
   }
 
-  it('is found among the user\'s orders: the order opens, and no second order or invoice is made', async () => {
+  const directSale = (c: CryptoCalculatorController) => {
+    c.sellMethod = SellMethod.directSell;
+    c.networkIndex = 1;
+    c.transactionLinkField.set('0xfeed12');
+  };
+
+  it.each<[string, OrderKind, (c: CryptoCalculatorController) => void]>([
+    ['a custodial buy', OrderKind.buyFromZelvora, custodialBuy],
+    ['a direct sale', OrderKind.sellToZelvora, directSale],
+  ])('of %s is found among the user\'s orders: the order opens, and no second order or invoice is made', async (_case, kind, way) => {
     const setup = await tab()();
-    fill(setup, OrderKind.buyFromZelvora, custodialBuy);
+    fill(setup, kind, way);
+    if (kind === OrderKind.sellToZelvora) await depositFor(setup, 'TON');
     loseNextSaveAnswer();
     await submitCalculator(setup.calculator, setup.page);
     const saved = sink('crypto-orders');
