@@ -4,6 +4,7 @@ import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { log } from '../../../platform/log';
 import { findLoadedOrNull, findOrNull } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
+import { goToLocation } from '../../../routing/page-opening';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { bookmarkKey } from '../../catalogue/keys';
 import type { SearchResultItem } from '../../catalogue';
@@ -58,7 +59,8 @@ export const defaultProductPagePorts = (openRequests: () => unknown): P2pProduct
   currentLocation: () => appNavigator.currentLocation(),
   canClose: () => appNavigator.canPop(),
   close: () => appNavigator.pop(),
-  go: (location) => appNavigator.go(location),
+  // The way out is a location of the first brand's own (the Money search): placed under the running module.
+  go: (location) => goToLocation(location),
   track: (kind, productName) => sendAnalyticsEvent(new AnalyticsEvent({ kind, module: moneyModule.slug, productName, userStatus: 'person' })),
 });
 
