@@ -54,6 +54,11 @@ const unpaidFactorStatus = 'waiting_to_pay';
 export const orderMoved = (end: OrderMoveEnd): boolean => end.kind === 'done' || end.kind === 'found';
 
 /** The refund `body` asked for (or changed to) is what the order now shows. */
+/** What a refund asks for, without the upload of its receipt. */
+function refundIntent(body: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(body).filter(([field]) => field !== 'media_id'));
+}
+
 function refundAsSent(order: OrderDetails, body: Readonly<Record<string, unknown>>): boolean {
   const refund = order.returnMoney;
   if (refund === null) return false;
@@ -370,8 +375,9 @@ export class OrderController extends Controller implements HoldsUserData {
     return this.refunding.run<unknown, null, Record<string, unknown>>({
       key: 'order-refund:' + orderId,
       send: () => this.#send(() => requests.requestReturnMoney(update, body)),
-      // An attempt of an earlier page or another tab is matched by the refund it carried.
-      sent: body,
+      // An attempt of an earlier page or another tab is matched by the refund it carried; the receipt's upload
+      // is each page's own, so the same refund filed in two tabs differs only by it and is still the same.
+      sent: refundIntent(body),
       lookUp: (_since, sent) => this.#orderNow(orderId, (order) => refundAsSent(order, sent ?? body)),
       // A refund found as sent stays so: a later press (the form closing under the finger) looks again
       // and finds it, instead of asking once more.

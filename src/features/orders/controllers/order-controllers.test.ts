@@ -5,6 +5,7 @@ import { observable, runInAction } from 'mobx';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { FixedTokens } from '../../../../tests/support/fixed-tokens';
 import { authTokenHolderKey } from '../../../kit/keys';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import { put, remove } from '../../../platform/registry';
 import { monitoringKey } from '../../monitoring/keys';
 import { sendOrderScore } from '../../home-shell/zelvora/requests/order-score-requests';
@@ -145,6 +146,18 @@ describe('the first brand’s order requests', () => {
     expect((await first).kind).toBe('done');
     expect((await orders.requestReturnMoney(true, body)).kind).toBe('done');
     expect(sink<{ method: string }>('return-money').map((entry) => entry.method)).toEqual(['POST', 'PUT']);
+  });
+
+  it('asks before a second tab files the same refund, though its receipt was uploaded apart', async () => {
+    // Two tabs: one board between them, a session each.
+    const board = new LocalPreferenceStore(new MemoryStorage());
+    const tab = () => new OrderController({ userOf: () => 'u1', money: { board, session: new LocalPreferenceStore(new MemoryStorage()) } });
+    const refund = (media: string) => ({ order_id: 'ZO-1001', price: 10, media_id: media, date: '1404/10/02', currency: 'toman' });
+    expect((await tab().requestReturnMoney(false, refund('media-1'))).kind).toBe('done');
+    const askAfterWait = vi.fn(async () => false);
+    expect((await tab().requestReturnMoney(false, refund('media-2'), askAfterWait)).kind).toBe('cancelled');
+    expect(askAfterWait).toHaveBeenCalledWith('done');
+    expect(sink('return-money')).toHaveLength(1);
   });
 
   it('sends a rating with the reasons shown for its score and closes the dialog, with the server’s thanks', async () => {
