@@ -104,9 +104,36 @@ async function drawnFaults(page: Page): Promise<Drawn> {
     };
     const sideways = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
 
+    /** Lays its children in one row: a flex row that does not wrap, or a grid that fills column after column. */
+    const row = (element: Element | undefined) => {
+      if (!element) return false;
+      const style = getComputedStyle(element);
+      return (style.display.endsWith('flex') && style.flexDirection.startsWith('row') && style.flexWrap === 'nowrap') || (style.display.endsWith('grid') && style.gridAutoFlow.startsWith('column'));
+    };
+    /** A box made to scroll sideways: a tab strip, a row of chips or cards, scrolling its row (its own, or a child row running wider than it). */
+    const strip = (element: Element) =>
+      sideways(getComputedStyle(element).overflowX) && (row(element) || [...element.children].some((child) => row(child) && Math.max(child.scrollWidth, child.getBoundingClientRect().width) > element.clientWidth + 1));
+    /** Moved by a transform between `element` (itself included) and `clip`: a carousel's slides, a pager's pages, a running strip. */
+    const slid = (element: Element, clip: Element) => {
+      for (let at: Element | null = element; at && at !== clip; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.transform !== 'none' || style.translate !== 'none') return true;
+      }
+      return false;
+    };
+
+    // A box that scrolls sideways without being a strip (the page's own scrolling box, most often): what is
+    // wider than the screen in it.
+    for (const element of document.body.querySelectorAll('*')) {
+      const style = getComputedStyle(element);
+      if (sideways(style.overflowX) && !strip(element) && element.scrollWidth > element.clientWidth + 1 && !out(element)) {
+        faults.push(`scrolls sideways: ${label(element)} ${element.scrollWidth} px in ${element.clientWidth}`);
+      }
+    }
+
     // Wider than the screen: a visible element reaching past either side, with nothing between it and the page
-    // that keeps it in (a strip or a carousel that scrolls or slides sideways clips what is beyond its edge).
-    // Measured from the page's own box: a page pushed wider has the browser widen its view and move it.
+    // that keeps it in (a strip that scrolls sideways, or a carousel or pager whose slides move inside the box
+    // that clips them). Measured from the page's own box: a page pushed wider has the browser widen its view and move it.
     const start = document.documentElement.getBoundingClientRect().left;
     const past = new Set<Element>();
     for (const element of document.body.querySelectorAll('*')) {
@@ -118,7 +145,8 @@ async function drawnFaults(page: Page): Promise<Drawn> {
       const [left, right] = [box.left - start, box.right - start];
       if (box.width <= 1 || box.height <= 1 || (right <= width + 1 && left >= -1)) continue;
       if (out(element)) continue;
-      if (clipsAbove(element).some((clip) => clip.style.overflowX !== 'visible' && clip.left - start >= -1 && clip.right - start <= width + 1)) continue;
+      const keptIn = (clip: NonNullable<ReturnType<typeof clipOf>>) => clip.style.overflowX !== 'visible' && clip.left - start >= -1 && clip.right - start <= width + 1;
+      if (clipsAbove(element).some((clip) => keptIn(clip) && (strip(clip.element) || slid(element, clip.element)))) continue;
       past.add(element);
       faults.push(`reaches past the screen: ${label(element)} ${Math.round(left)}…${Math.round(right)}`);
     }
@@ -186,12 +214,12 @@ async function drawnFaults(page: Page): Promise<Drawn> {
       for (const clip of clips) {
         const wide = !acrossRead && (box.left < clip.left - 1 || box.right > clip.right + 1);
         const tall = !downRead && (box.top < clip.top - 1 || box.bottom > clip.bottom + 1);
-        if ((wide && !sideways(clip.style.overflowX)) || (tall && !sideways(clip.style.overflowY))) {
+        if ((wide && !strip(clip.element) && !slid(parent, clip.element)) || (tall && !sideways(clip.style.overflowY))) {
           if (!cut.has(clip.element)) faults.push(`text cut by ${label(clip.element)}: "${text.slice(0, 60)}"`);
           cut.add(clip.element);
           break;
         }
-        acrossRead ||= sideways(clip.style.overflowX);
+        acrossRead ||= strip(clip.element) || slid(parent, clip.element);
         downRead ||= sideways(clip.style.overflowY);
       }
     }
@@ -216,7 +244,6 @@ async function drawnFaults(page: Page): Promise<Drawn> {
 
 async function checked(page: Page, screen: RouteScreen, failedPictures: string[]): Promise<string[]> {
   failedPictures.length = 0;
-  const faults: string[] = [];
   try {
     // A screen reached by taps is reached on a taller phone, where the rows its taps aim at are drawn (a list
     // draws the rows in view alone), then looked at on the small one.
@@ -227,15 +254,20 @@ async function checked(page: Page, screen: RouteScreen, failedPictures: string[]
   } catch (error) {
     return [`${screen.name} not reached at ${page.url()}: ${String(error).split('\n')[0]}`];
   }
-  faults.push(...(await screenSettled(page)));
+  return faultsOnView(page, screen.name, failedPictures);
+}
+
+/** What the screen on view breaks on the small phone, once its loads have settled. */
+async function faultsOnView(page: Page, name: string, failedPictures: string[]): Promise<string[]> {
+  const faults = await screenSettled(page);
   await animationsSettled(page);
   const drawn = await drawnFaults(page);
   faults.push(...drawn.faults, ...textFaults(drawn.texts), ...amountFaults(drawn.reading));
   faults.push(...(await smallTargets(page)).map((target) => `small target: ${target}`));
   faults.push(...failedPictures.map((picture) => `picture not found: ${picture}`));
   // SMALL_PHONE_SHOTS=<folder> keeps a picture of each screen, to look them over.
-  if (process.env.SMALL_PHONE_SHOTS) await page.screenshot({ path: `${process.env.SMALL_PHONE_SHOTS}/${screen.name}.png`, fullPage: true });
-  return faults.map((fault) => `${screen.name} ${fault}`);
+  if (process.env.SMALL_PHONE_SHOTS) await page.screenshot({ path: `${process.env.SMALL_PHONE_SHOTS}/${name}.png`, fullPage: true });
+  return faults.map((fault) => `${name} ${fault}`);
 }
 
 /** Collects the pictures (an img or a background) the page asked for and did not get. */
@@ -264,6 +296,21 @@ for (const brand of ['zelvora', 'kastorex'] as const) {
     });
   });
 }
+
+test('the sign-in screens of both brands on a small phone, signed out: nothing wider than the screen or cut, targets big enough, all in Persian', async ({ page }) => {
+  const failedPictures = watchPictures(page);
+  const faults: string[] = [];
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    faults.push(...(await checked(page, { name: `${brand}.loginScreen`, location: `/${brand}/loginScreen` }, failedPictures)));
+    // The code screen after it, with the number sent.
+    await page.getByTestId('mobile-field').last().fill(sweptMobile);
+    await page.getByTestId('login-button').last().click();
+    await expect(page.getByTestId('otp-screen').last()).toBeVisible({ timeout: 15_000 });
+    failedPictures.length = 0;
+    faults.push(...(await faultsOnView(page, `${brand}.code screen`, failedPictures)));
+  }
+  expect(faults).toEqual([]);
+});
 
 const pageOf = (body: string) => `<!doctype html>
 <html dir="rtl" lang="fa"><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>body { margin: 0; font: 14px sans-serif } p { margin: 8px }</style></head>
@@ -313,10 +360,17 @@ const plantedPages = [
   {
     name: 'planted over',
     body: `
-  <p>صفحه</p>
+  <div data-testid="page-scroller" style="overflow: auto; height: 100px">
+    <div style="padding: 0 20px"><p>کد را وارد کنید</p><div style="display: flex; gap: 10px">${[1, 2, 3, 4, 5, 6].map((at) => `<input data-testid="code-box-${at}" style="flex: none; width: 50px; box-sizing: border-box">`).join('')}</div></div>
+  </div>
+  <div style="overflow: hidden"><div style="display: flex; transform: translateX(-200px)"><p style="flex: 0 0 300px">اسلاید یک</p><p style="flex: 0 0 300px">اسلاید دو</p></div></div>
   <div data-testid="tall-sheet" role="dialog" style="position: fixed; bottom: 0; left: 0; right: 0; height: 600px; background: white">برگه‌ای بلندتر از صفحه</div>
   <div role="dialog" style="position: fixed; bottom: 0; left: 0; right: 0; height: 300px; overflow-y: auto"><div style="height: 900px">برگه‌ای که درونش می‌لغزد</div></div>`,
-    faults: ["stands past the screen's top: tall-sheet -32…568"],
+    faults: [
+      'scrolls sideways: page-scroller 370 px in 320',
+      'reaches past the screen: code-box-6 -50…0',
+      "stands past the screen's top: tall-sheet -32…568",
+    ],
   },
 ];
 

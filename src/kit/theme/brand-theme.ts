@@ -79,8 +79,9 @@ function componentSettings(brand: Brand, mode: ThemeMode, scheme: ColorScheme, s
     // Icon buttons are tapped with a finger: the default size keeps a 44 × 44 touch area around its 24 glyph.
     MuiIconButton: { styleOverrides: { sizeMedium: { minWidth: 44, minHeight: 44 } } },
     // A switch is drawn 38 high, but its input (what takes the tap, three times the knob's width) reaches a
-    // finger's 44 across the switch's middle, past the drawn box, which therefore clips nothing.
-    MuiSwitch: { styleOverrides: { root: { overflow: 'visible' }, input: { top: 'calc(50% - 22px)', height: 44 } } },
+    // finger's 44 across the switch's middle, past the drawn box, which therefore clips nothing up and down.
+    // Across, the box clips it to the switch's own 58: wider, at a screen's edge it made the page scroll sideways.
+    MuiSwitch: { styleOverrides: { root: { overflowX: 'clip', overflowY: 'visible' }, input: { top: 'calc(50% - 22px)', height: 44 } } },
     // A slider's thumb is grabbed with a finger too: the thumb (and the range input it holds) is 44 × 44,
     // and only its middle dot is drawn, `--slider-dot` across (20 px unless a slider sets it).
     MuiSlider: {

@@ -116,7 +116,9 @@ export function CodeBoxesInput({ enabled = true, error = false, autoFocus = true
 
   const border = error ? theme.palette.error.main : theme.palette.divider;
   return (
-    <Box dir="ltr" data-testid="code-boxes" sx={{ display: 'flex', justifyContent: 'center', gap: '10px' }}>
+    // Six boxes of 50 with gaps of 10 need 350 pixels; on a narrower row (a 320-pixel phone leaves 280) the
+    // gaps narrow first and the boxes then down to a finger's 44, so the row stays on the screen.
+    <Box dir="ltr" data-testid="code-boxes" sx={{ display: 'flex', justifyContent: 'center', gap: `min(10px, calc((100% - ${codeBoxCount * 44}px) / ${codeBoxCount - 1}))` }}>
       {boxes.map((text, index) => (
         <Box
           key={index}
@@ -139,7 +141,8 @@ export function CodeBoxesInput({ enabled = true, error = false, autoFocus = true
           onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => onKeyDown(index, event)}
           onFocus={(event: FocusEvent<HTMLInputElement>) => event.target.select()}
           sx={{
-            width: 50,
+            flex: '0 1 50px',
+            minWidth: 44,
             height: 50,
             boxSizing: 'border-box',
             p: '10px',
