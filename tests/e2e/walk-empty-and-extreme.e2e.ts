@@ -279,3 +279,12 @@ for (const brand of ['zelvora', 'kastorex'] as const) {
     }
   });
 }
+
+test('a label and value row ends a value longer than its lines with an ellipsis, inside its box', async ({ page }) => {
+  await page.goto('/__gallery/?section=long-values&brand=zelvora');
+  const values = page.getByTestId('long-values').getByTestId('detail-row-value');
+  await expect(values).toHaveCount(3);
+  // Past its box the value's ellipsis would not be drawn: the text would end cut, with no sign of more.
+  const overflow = await values.evaluateAll((cells) => cells.map((cell) => cell.scrollWidth - cell.clientWidth));
+  expect(overflow).toEqual([0, 0, 0]);
+});

@@ -68,11 +68,14 @@ export function DetailRow({
   if (shownValue === null && valueText !== undefined) {
     shownValue = (
       <Typography
+        data-testid="detail-row-value"
         variant="bodyMedium"
         onClick={onTap}
         style={valueStyle}
         sx={{
-          textAlign: 'end',
+          // The row puts the value at its far end; its lines keep the reading side, since a clamped line
+          // aligned to the other side has its ellipsis laid past the box's edge and ends cut without one.
+          textAlign: 'start',
           color: link ? accent : 'text.primary',
           textDecoration: link ? 'underline' : 'none',
           cursor: onTap ? 'pointer' : 'default',
