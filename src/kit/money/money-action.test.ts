@@ -372,14 +372,21 @@ describe('the money action', () => {
         return { kind: 'done', value: 'paid' };
       },
     });
-    const asked = vi.fn(async () => false);
+    // While the user is asked, the line under the button no longer says the other tab is still at it.
+    const linesWhileAsked: unknown[] = [];
+    const asked = vi.fn(async () => {
+      linesWhileAsked.push(second.notice);
+      return false;
+    });
     const two = job([{ kind: 'done', value: 'paid twice' }], [], { askAfterWait: asked });
     const running = first.run(one.run);
     const waiting = second.run(two.run);
+    await vi.waitFor(() => expect(second.notice).toBe('waitingForOtherTab'));
     release();
     expect((await running).kind).toBe('done');
     expect((await waiting).kind).toBe('cancelled');
     expect(asked).toHaveBeenCalledWith('done');
+    expect(linesWhileAsked).toEqual([null]);
     expect(two.send).not.toHaveBeenCalled();
   });
 

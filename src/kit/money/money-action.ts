@@ -332,8 +332,10 @@ export class MoneyAction {
       elsewhere = 'doneBeforeReload';
     }
     if (ask) {
-      const again = job.askAfterWait ? await job.askAfterWait(elsewhere) : false;
+      // The wait is over: the line under the button says no more that the other tab is at it while the
+      // dialog tells what it came to.
       this.#setNotice(null, user);
+      const again = job.askAfterWait ? await job.askAfterWait(elsewhere) : false;
       if (!again) return { kind: 'cancelled' };
     }
     const sentAt = this.#now();
