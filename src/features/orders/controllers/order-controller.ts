@@ -326,11 +326,14 @@ export class OrderController extends Controller implements HoldsUserData {
    * whose state is no longer the one it had at the press (`proofs.factorStatus`) has taken the proofs.
    */
   payRemainingWithProofs(factorId: string, proofs: RemainingProofs, askAfterWait?: AskAfterWait): Promise<OrderMoveEnd> {
-    return this.remainingPaying.run<unknown, null, RemainingProofs>({
+    const { mediaIds, ...transfers } = proofs;
+    return this.remainingPaying.run<unknown, null, Omit<RemainingProofs, 'mediaIds'>>({
       key: 'remaining-payment:' + factorId,
-      send: () => this.#send(() => requests.requestRemainingPayment(factorId, proofs.traceIds, proofs.mediaIds)),
-      // An attempt of an earlier page or another tab is matched by the factor's state it was sent from.
-      sent: proofs,
+      send: () => this.#send(() => requests.requestRemainingPayment(factorId, proofs.traceIds, mediaIds)),
+      // An attempt of an earlier page or another tab is matched by the factor's state it was sent from and the
+      // transfers it named; the receipts' uploads are each page's own, so the same transfers sent from two tabs
+      // differ only by them and are still the same.
+      sent: transfers,
       lookUp: (_since, sent) => {
         const { orderId, factorStatus } = sent ?? proofs;
         // A factor whose state was not known at the press was one still waiting for its payment.

@@ -160,6 +160,17 @@ describe('the first brand’s order requests', () => {
     expect(sink('return-money')).toHaveLength(1);
   });
 
+  it('asks before a second tab sends the same transfers for a factor’s rest, though their receipts were uploaded apart', async () => {
+    const board = new LocalPreferenceStore(new MemoryStorage());
+    const tab = () => new OrderController({ userOf: () => 'u1', money: { board, session: new LocalPreferenceStore(new MemoryStorage()) } });
+    const proofs = (media: string) => ({ orderId: 'SO-9012', factorStatus: 'waiting_to_pay', traceIds: '111', mediaIds: [media] });
+    expect((await tab().payRemainingWithProofs('SO-9012-G', proofs('m-1'))).kind).toBe('done');
+    const askAfterWait = vi.fn(async () => false);
+    expect((await tab().payRemainingWithProofs('SO-9012-G', proofs('m-2'), askAfterWait)).kind).toBe('cancelled');
+    expect(askAfterWait).toHaveBeenCalledWith('done');
+    expect(sink('remaining-payments')).toHaveLength(1);
+  });
+
   it('sends a rating with the reasons shown for its score and closes the dialog, with the server’s thanks', async () => {
     const orders = new OrderController({ userOf: () => 'u1' });
     const seen: string[] = [];
