@@ -34,7 +34,8 @@ async function emptyAccount(request: APIRequestContext): Promise<void> {
   ]);
 }
 
-const longName = 'گیفت کارت پلی‌استیشن استور آمریکا با اعتبار یکصد دلاری برای حساب‌های منطقه ایالات متحده و تحویل فوری کد به ایمیل خریدار';
+/** A product name of 120 characters. */
+const longName = 'گیفت کارت پلی‌استیشن استور امریکا با اعتبار یکصد دلار برای حساب‌های منطقه ایالات متحده و تحویل فوری کدها به ایمیل خریدار';
 const huge = 1_000_000_000_000_000;
 const day = (index: number) => new Date(Date.UTC(2025, 4, 30, 8, 30) - index * 3_600_000).toISOString();
 
