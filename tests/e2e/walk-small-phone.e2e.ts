@@ -234,6 +234,14 @@ async function drawnFaults(page: Page): Promise<Drawn> {
       if (field.value === '' && !out(field) && field.placeholder.trim() !== '') texts.push(field.placeholder.trim());
     }
 
+    // A slider's thumb stands at the end of its filled track, whichever way the slider runs.
+    for (const slider of document.querySelectorAll('.MuiSlider-root:not(.MuiSlider-vertical)')) {
+      const [track, thumb] = ['.MuiSlider-track', '.MuiSlider-thumb'].map((part) => slider.querySelector(part)?.getBoundingClientRect());
+      if (!track || !thumb || out(slider)) continue;
+      const middle = (thumb.left + thumb.right) / 2;
+      if (Math.min(Math.abs(middle - track.left), Math.abs(middle - track.right)) > 2) faults.push(`slider's thumb off its value: ${label(slider)} at ${Math.round(middle)}, track ${Math.round(track.left)}…${Math.round(track.right)}`);
+    }
+
     // Pictures that do not draw (a drawing without a size of its own has no natural width: only one that cannot be decoded is broken).
     const images = [...document.images].filter((image) => image.src !== '' && !out(image));
     for (const image of images) if (await image.decode().then(() => false, () => true)) faults.push(`picture does not draw: ${image.src}`);
@@ -339,6 +347,8 @@ const plantedPages = [
   <p>۱۲۵۰۰ ریال و ۲,۵۰۰,۰۰۰ IRR</p>
   <p>تاریخ ۲۰۲۴/۰۳/۰۶ و undefined</p>
   <p><span>#o-1</span> و <bdi dir="ltr">#o-2</bdi></p>
+  <div data-testid="slider" class="MuiSlider-root" style="position: relative; width: 200px; height: 44px"><span class="MuiSlider-track" style="position: absolute; left: 0; width: 50px; height: 4px"></span><span class="MuiSlider-thumb" style="position: absolute; left: 72px; width: 44px; height: 44px"></span></div>
+  <div class="MuiSlider-root" style="position: relative; width: 200px; height: 44px"><span class="MuiSlider-track" style="position: absolute; right: 0; width: 50px; height: 4px"></span><span class="MuiSlider-thumb" style="position: absolute; right: 28px; width: 44px; height: 44px"></span></div>
   <img src="/missing.png" width="20" height="20" alt="">`,
     faults: [
       'the page scrolls sideways: 360 px in 320',
@@ -346,6 +356,7 @@ const plantedPages = [
       'text cut by clipped-amount: "۱۲,۵۰۰,۰۰۰,۰۰۰ ریال"',
       'identifier drawn out of its order: "#o-1"',
       'texts drawn over each other: "مبلغ کل" and "موجودی"',
+      "slider's thumb off its value: slider at 254, track 160…210",
       'picture does not draw: http://planted.test/missing.png',
       'raw text key "my_orders"',
       'English words in "خطا: Something went wrong here"',

@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import RtlProvider from '@mui/system/RtlProvider';
+import { CacheProvider } from '@emotion/react';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Copy, Link21 } from 'iconsax-react';
 import { observer } from 'mobx-react-lite';
@@ -16,6 +17,7 @@ import { kastorexAssets } from '../../../kit/icons';
 import { displayAmount, fixedText } from '../../../kit/money/amounts';
 import { localizeDigits } from '../../../kit/money/digits';
 import { showModuleToast, showSuccessToast } from '../../../kit/toast';
+import { ltrStyleCache } from '../../../kit/theme/style-providers';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { MoneyOutcomeLine, askAfterOtherTab } from '../../../kit/views/money-outcome';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
@@ -110,19 +112,23 @@ export const ShareSplitCard = observer(function ShareSplitCard({ referral }: { r
             currency={currency}
           />
           <Box sx={{ direction: 'ltr', px: '10px' }}>
-            <RtlProvider value={false}>
-              <Slider
-                data-testid="share-slider"
-                aria-label={trParams('friend_share', { percent: localizeDigits(String(referral.friendSharePercent)) })}
-                min={0}
-                max={amount}
-                step={referral.shareStep}
-                value={value}
-                getAriaValueText={(shown) => shareAmountText(shown)}
-                onChange={(_event, next) => referral.setFriendShare(Array.isArray(next) ? next[0] : next)}
-                sx={{ height: 6, '& .MuiSlider-thumb': { '--slider-dot': '22px' } }}
-              />
-            </RtlProvider>
+            {/* The slider runs left to right, so its styles are not mirrored either: mirrored, its thumb stood a
+                thumb's width past the value (a translate turned the other way). */}
+            <CacheProvider value={ltrStyleCache}>
+              <RtlProvider value={false}>
+                <Slider
+                  data-testid="share-slider"
+                  aria-label={trParams('friend_share', { percent: localizeDigits(String(referral.friendSharePercent)) })}
+                  min={0}
+                  max={amount}
+                  step={referral.shareStep}
+                  value={value}
+                  getAriaValueText={(shown) => shareAmountText(shown)}
+                  onChange={(_event, next) => referral.setFriendShare(Array.isArray(next) ? next[0] : next)}
+                  sx={{ height: 6, '& .MuiSlider-thumb': { '--slider-dot': '22px' } }}
+                />
+              </RtlProvider>
+            </CacheProvider>
           </Box>
         </Box>
         <Typography variant="bodySmall" sx={{ color: scheme.onSurfaceVariant }}>
