@@ -131,6 +131,11 @@ export class Sandbox {
     this.#faults.length = 0;
   }
 
+  /** The faults still waiting for a request (one with `times` goes once that many requests took it). */
+  get faults(): readonly Fault[] {
+    return this.#faults.map((fault) => ({ ...fault }));
+  }
+
   handles(method: string, path: string): boolean {
     return this.#match(method.toUpperCase(), path) !== null;
   }

@@ -16,6 +16,8 @@ export function installTestEndpoints(sandbox: Sandbox): void {
     for (const fault of faults) sb.addFault(fault as Fault);
     return { body: { ok: true } };
   });
+  // A test waits here until a request it set a fault for has reached the server.
+  sandbox.route('GET', '/__sandbox/faults', (_req, sb) => ({ body: sb.faults }));
   sandbox.route('DELETE', '/__sandbox/faults', (_req, sb) => {
     sb.clearFaults();
     return { body: { ok: true } };

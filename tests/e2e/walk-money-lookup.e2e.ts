@@ -49,9 +49,11 @@ for (const brand of ['zelvora', 'kastorex'] as const) {
     test('sent again after a reload, though the page read the ticket before the server took it, is found and posted once', async ({ page, request }) => {
       await openTicket(page, request, brand);
       // The server takes the reply only a while after it came, so the reloaded page reads the ticket without it.
-      await request.post('/__sandbox/faults', { data: { path: `${api[brand]}/ticket/${ticketOf(brand)}/answer`, method: 'POST', delayMs: 2_000, times: 1 } });
+      await request.post('/__sandbox/faults', { data: { path: `${api[brand]}/ticket/${ticketOf(brand)}/answer`, method: 'POST', delayMs: 6_000, times: 1 } });
       const text = 'پاسخی پیش از بارگیری دوباره';
       await send(page, text);
+      // Reloaded once the reply has reached the server (which took the fault with it), not before it left.
+      await expect.poll(async () => ((await (await request.get('/__sandbox/faults')).json()) as unknown[]).length).toBe(0);
       await page.reload();
       await expect(entries(page).first()).toBeVisible({ timeout: 15_000 });
       await expect(entries(page).filter({ hasText: text })).toHaveCount(0);
