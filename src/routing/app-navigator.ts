@@ -120,6 +120,9 @@ export class AppNavigator {
   #unsubscribe: (() => void) | null = null;
   readonly #extras = new Map<string, unknown>();
   readonly #depths = new Map<string, number>();
+  /** The location each entry shows, and the entry each one was pushed over (a replace keeps the one below). */
+  readonly #locations = new Map<string, string>();
+  readonly #below = new Map<string, string>();
   #pushes: PendingPush[] = [];
   /** The pages kept mounted: see `page-stack.ts`. */
   readonly #stack = new PageStack();
@@ -148,6 +151,7 @@ export class AppNavigator {
     this.#pushes = [];
     this.#pushing = false;
     this.#lastKey = router.state.location.key;
+    this.#locations.set(this.#lastKey, router.state.location.pathname + router.state.location.search);
     const depth = historyIndex() ?? 0;
     this.#depths.set(this.#lastKey, depth);
     this.#stack.reset({ kind: 'go', key: this.#lastKey, depth, ...shellsOf(router.state.matches) });
@@ -198,6 +202,18 @@ export class AppNavigator {
 
   locationOf(name: RouteName, options?: NamedLocationOptions): string {
     return namedLocation(this.#names, name, options);
+  }
+
+  /**
+   * Leaves the shown page for `location`, as a page's own way out does (its close, or the system back it
+   * holds): back, when the entry below shows that very location; otherwise in the shown entry's place.
+   * Pushed on top, the page left stayed beneath its way out, so the next back showed it again and its way
+   * out led on once more: the user went round the two and never got further back.
+   */
+  leaveFor(location: string, options: Omit<GoOptions, 'replace'> = {}): Promise<void> {
+    const below = this.#below.get(this.router.state.location.key);
+    if (options.extra === undefined && below !== undefined && this.#locations.get(below) === location) return this.pop();
+    return this.go(location, { ...options, replace: true });
   }
 
   go(location: string, options: GoOptions = {}): Promise<void> {
@@ -483,6 +499,12 @@ export class AppNavigator {
     else if (action === 'REPLACE') depth = previous;
     else depth = this.#depths.get(location.key) ?? historyIndex() ?? 0;
     this.#depths.set(location.key, depth);
+    this.#locations.set(location.key, location.pathname + location.search);
+    if (action === 'PUSH') this.#below.set(location.key, this.#lastKey);
+    else if (action === 'REPLACE') {
+      const under = this.#below.get(this.#lastKey);
+      if (under !== undefined) this.#below.set(location.key, under);
+    }
     this.#lastKey = location.key;
     let kind: ArrivalKind = 'pop';
     if (action === 'PUSH') kind = this.#pushing ? 'push' : 'go';

@@ -45,4 +45,28 @@ describe('a guarded screen in the browser', () => {
     expect(router.state.location.pathname).toBe('/a');
     router.dispose();
   });
+
+  it.each([
+    ['the page below: it goes back to it', '/basket', ['/basket', '/home']],
+    ['another page: it takes the guarded page’s place', '/orders', ['/orders', '/basket', '/home']],
+  ])('a guarded page that leaves its own way on a back, for %s, is not gone back to after', async (_name, way, backs) => {
+    const router = createBrowserRouter(['/home', '/basket', '/invoice', '/orders'].map((path) => ({ path })));
+    const navigator = new AppNavigator();
+    navigator.attach(router, new Map());
+    await navigator.go('/home');
+    await navigator.go('/basket');
+    await navigator.go('/invoice');
+    navigator.guardBack({ canPop: () => false, onPop: (didPop) => void (didPop || navigator.leaveFor(way)) });
+    const shown: string[] = [];
+    for (let press = 0; press < backs.length; press++) {
+      const before = router.state.location.key;
+      window.history.back();
+      await vi.waitFor(() => expect(router.state.location.key).not.toBe(before));
+      await vi.waitFor(() => expect(router.state.location.pathname).not.toBe('/invoice'));
+      shown.push(router.state.location.pathname);
+    }
+    // Pushed over the invoice instead, its way out stood above it: the next back showed the invoice again.
+    expect(shown).toEqual(backs);
+    router.dispose();
+  });
 });

@@ -15,7 +15,7 @@ export const webViewRouteName = 'webViewScreen';
 
 /** What the page operations move and open; tests give their own. */
 export interface PageOpeningPorts {
-  navigator: Pick<AppNavigator, 'go' | 'goNamed' | 'pushNamed' | 'currentLocation' | 'routeNames' | 'checkedName'>;
+  navigator: Pick<AppNavigator, 'go' | 'goNamed' | 'pushNamed' | 'currentLocation' | 'routeNames' | 'checkedName'> & Partial<Pick<AppNavigator, 'leaveFor'>>;
   /** Opens an address outside the app: a new browsing context, or this one for `self`. */
   openOutside(url: string, self: boolean): void;
   /** The market record of this build, or null before the configuration is read. */
@@ -71,6 +71,17 @@ export function openableAddress(url: string): URL | null {
 export function goToLocation(location: string, extra?: unknown): Promise<void> {
   const { navigator, modulePrefix } = ports();
   return navigator.go(toModuleLocation(location, modulePrefix() as Parameters<typeof toModuleLocation>[1]), { extra });
+}
+
+/**
+ * Leaves the shown page for a location of the running module, as a page's own way out (its close, or the
+ * system back it holds) does: back when the page below is that location, else in the shown page's place,
+ * so the page left is not shown again by the next back.
+ */
+export function leaveToLocation(location: string, extra?: unknown): Promise<void> {
+  const { navigator, modulePrefix } = ports();
+  const target = toModuleLocation(location, modulePrefix() as Parameters<typeof toModuleLocation>[1]);
+  return navigator.leaveFor ? navigator.leaveFor(target, { extra }) : navigator.go(target, { extra, replace: true });
 }
 
 /** Goes to a named route of the running module ("orders" is the module's "orders"). */

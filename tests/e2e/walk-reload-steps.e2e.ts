@@ -77,6 +77,25 @@ test.describe('a step reloaded, or left by back and forward', () => {
     await expect(page.getByTestId('not-found-page')).toHaveCount(0);
   });
 
+  test('zelvora: the basket’s checkout left by back shows the basket, and the next back leaves it, not for the checkout again', async ({ page, request }) => {
+    const mobile = '09121230005';
+    const line = { count: 1, currency: 'دلار', finalRialPrice: 0, id: 1, module: 'Card', price: 10, productImage: null, productName: 'استیم', slug: 'steam-wallet', spiderProductImages: null };
+    await request.post('/__sandbox/basket/seed', { data: { mobile, value: [{ basket: line, payload: { priceMakerSelectCurrency: 'usd' } }] } });
+    await signIn(page, request, { mobile });
+    await page.goto('/zelvora/dashboard');
+    await expect(page.getByTestId('built-in-dashboard')).toBeVisible({ timeout: 15_000 });
+    await page.goto('/zelvora/basket');
+    await page.getByTestId('complete-purchase').click({ timeout: 15_000 });
+    await expect(page.getByTestId('payment-body')).toBeVisible({ timeout: 15_000 });
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/zelvora\/basket$/);
+    await expect(page.getByTestId('complete-purchase')).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/, { timeout: 15_000 });
+    await expect(page.getByTestId('built-in-dashboard')).toBeVisible({ timeout: 15_000 });
+  });
+
   test('zelvora: the order form left by back is shown again by forward, on its level with what was typed, not the module’s results', async ({ page, request }) => {
     await signIn(page, request, { mobile: '09120000085' });
     await page.goto('/zelvora/details/Service/form-service-sample');

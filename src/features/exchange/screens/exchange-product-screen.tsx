@@ -22,7 +22,7 @@ import { ProductShareButton } from '../../../kit/views/product-share/product-sha
 import { LongTextBox } from '../../../kit/views/sheets/long-text-box';
 import { DetailFormPlaceholder, WideBlockPlaceholder } from '../../../kit/views/shimmer';
 import { appNavigator } from '../../../routing/app-navigator';
-import { goToLocation } from '../../../routing/page-opening';
+import { leaveToLocation } from '../../../routing/page-opening';
 import type { SourceProps } from '../../../routing/screen-props';
 import { StockNoticeBanner } from '../../catalogue';
 import { AnalyticsEvent, sendAnalyticsEvent, ZelvoraEventKind } from '../../monitoring';
@@ -42,7 +42,7 @@ function appPorts(session: { signedIn(): boolean }): ExchangeProductPagePorts {
     currentLocation: () => appNavigator.currentLocation(),
     canGoBack: () => appNavigator.canPop(),
     goBack: () => void appNavigator.pop(),
-    goTo: (location) => void goToLocation(location),
+    goTo: (location) => void leaveToLocation(location),
     openCalculator: () => void openExchangeCalculator(),
     dropCalculator: dropCalculatorController,
     reportNotifyMe: (productName) =>

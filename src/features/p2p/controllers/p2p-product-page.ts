@@ -4,7 +4,7 @@ import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { log } from '../../../platform/log';
 import { findLoadedOrNull, findOrNull } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
-import { goToLocation } from '../../../routing/page-opening';
+import { leaveToLocation } from '../../../routing/page-opening';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { bookmarkKey } from '../../catalogue/keys';
 import type { SearchResultItem } from '../../catalogue';
@@ -60,7 +60,7 @@ export const defaultProductPagePorts = (openRequests: () => unknown): P2pProduct
   canClose: () => appNavigator.canPop(),
   close: () => appNavigator.pop(),
   // The way out is a location of the first brand's own (the Money search): placed under the running module.
-  go: (location) => goToLocation(location),
+  go: (location) => leaveToLocation(location),
   track: (kind, productName) => sendAnalyticsEvent(new AnalyticsEvent({ kind, module: moneyModule.slug, productName, userStatus: 'person' })),
 });
 

@@ -12,7 +12,7 @@ import { showErrorToast } from '../../../kit/toast';
 import { ErrorRetryView, LoginRequiredView, loginRequiredLayouts } from '../../../kit/views/error-views';
 import { PageBackButton, PageScaffold } from '../../../kit/views/page-scaffold';
 import { find, findOrNull } from '../../../platform/registry';
-import { goToLocation, openableAddress } from '../../../routing/page-opening';
+import { goToLocation, leaveToLocation, openableAddress } from '../../../routing/page-opening';
 import type { InvoiceProps } from '../../../routing/screen-props';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { walletKey } from '../../rial-wallet/keys';
@@ -35,7 +35,7 @@ import { MoneyModuleRulesNotice, PaymentDetailsSheet, PaymentPageSkeleton, Walle
 function appPorts(): PaymentPagePorts {
   const auth = find(authAppAuthControllerKey);
   return {
-    goToModuleRoute: (path, extra) => void goToLocation(path, extra),
+    goToModuleRoute: (path, extra) => void leaveToLocation(path, extra),
     closeOverlays: () => overlays.closeAll(),
     showError: showErrorToast,
     openGatewayLimitNotice: (limit) => void showBottomSheet<void>((close) => <GatewayLimitSheet limit={limit} close={() => close()} />),

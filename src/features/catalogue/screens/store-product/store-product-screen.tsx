@@ -26,7 +26,7 @@ import { WideBlockPlaceholder } from '../../../../kit/views/shimmer';
 import { log } from '../../../../platform/log';
 import { find, findLoaded, isLoaded, isRegistered, remove, type RegistryKey } from '../../../../platform/registry';
 import { appNavigator } from '../../../../routing/app-navigator';
-import { goToLocation, openableAddress } from '../../../../routing/page-opening';
+import { leaveToLocation, openableAddress } from '../../../../routing/page-opening';
 import type { OrderFormPageProps } from '../../../../routing/screen-props';
 import { authAppAuthControllerKey } from '../../../auth/keys';
 import { obtainSpiderController, openFormBuilder, openFormBuilderDetails, spiderKey } from '../../../forms';
@@ -85,7 +85,7 @@ function appPorts(module: StoreModuleRef, props: OrderFormPageProps): StoreProdu
     canGoBack: () => appNavigator.canPop(),
     // After a refused browser back the router is still settling that attempt; the pop goes once it has.
     goBack: () => void setTimeout(() => void appNavigator.pop(), 0),
-    goTo: (location) => void goToLocation(location),
+    goTo: (location) => void leaveToLocation(location),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     openOrderForm: (product, opened) =>
       void openFormBuilderDetails({
