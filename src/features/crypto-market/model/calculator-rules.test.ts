@@ -189,6 +189,12 @@ describe('quantity validation', () => {
   ])('%s', (_case, text, message) => {
     expect(quantityMessage(text, limits, 'BTC')).toEqual(message);
   });
+
+  it('names a limit of thousands grouped, as the hint under the field does', () => {
+    const wide = { ...limits, minQuantity: 5, maxQuantity: 20_000 };
+    expect(quantityMessage('1666666666.7', wide, 'USDT')).toEqual({ key: 'maximum_price', params: { maxPrice: '۲۰,۰۰۰', symbol: 'USDT' } });
+    expect(quantityMessage('1', { ...wide, minQuantity: 1500 }, 'USDT')).toEqual({ key: 'minimum_price', params: { minPrice: '۱,۵۰۰', symbol: 'USDT' } });
+  });
 });
 
 describe('quantity limits as shown', () => {

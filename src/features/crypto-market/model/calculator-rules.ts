@@ -197,7 +197,8 @@ export function quantityMessage(text: string, limits: QuantityLimits, symbol: st
   const plain = plainNumberText(text);
   if (plain === '') return null;
   const value = readAmountText(plain);
-  const limit = (n: number, side: 'maximum' | 'minimum') => localizeDigits(quantityLimitText(n, 4, side));
+  // Grouped as the field's hint shows the same limits.
+  const limit = (n: number, side: 'maximum' | 'minimum') => localizeDigits(groupThousands(quantityLimitText(n, 4, side)));
   if (value < limits.minQuantity) return { key: 'minimum_price', params: { minPrice: limit(limits.minQuantity, 'minimum'), symbol } };
   if (value > limits.maxQuantity) return { key: 'maximum_price', params: { maxPrice: limit(limits.maxQuantity, 'maximum'), symbol } };
   const shortest = String(value);
