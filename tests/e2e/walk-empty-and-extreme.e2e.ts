@@ -148,6 +148,38 @@ const knownZeros: Record<string, readonly string[]> = {
 const notTheirs = new Set(['zelvora.ticketDetails', 'zelvora.exchangeOrderDetailScreen', 'kastorex.ticketDetails', 'kastorex.swapHistoryDetails']);
 const noSuchRecord = new Set(['zelvora.publicInvoice', 'zelvora.chargeWalletPaymentStatus']);
 
+/** The lists a new account opens with nothing in them: each says so, in words and with its picture. */
+const emptyLists = new Set([
+  'zelvora.orders',
+  'zelvora.addresses',
+  'zelvora.bankCards',
+  'zelvora.basket',
+  'zelvora.bookmarks',
+  'zelvora.receivedFactors',
+  'zelvora.paymentsByZelvora',
+  'zelvora.myCryptoGiftCard',
+  'zelvora.tickets',
+  'zelvora.wallet',
+  'kastorex.orders',
+  'kastorex.bankCards',
+  'kastorex.cryptoWallets',
+  'kastorex.payments',
+  'kastorex.receivedFactors',
+  'kastorex.swapHistory',
+  'kastorex.tickets',
+  'kastorex.transactions',
+]);
+
+/** Whether the screen on view shows an empty list's view: a picture that loaded and words beside it. */
+const showsEmptyView = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid*="empty"]')].some((view) => {
+      if (view.closest('[inert], [aria-hidden="true"]') || view.getBoundingClientRect().height === 0) return false;
+      const picture = view.querySelector('img');
+      return picture !== null && picture.naturalWidth > 0 && /[\u0600-\u06FF]/.test(view.textContent ?? '');
+    }),
+  );
+
 /** What reads wrong on the screen on view, as short lines. */
 async function findings(page: Page, account: Account['name'], zeros: readonly string[]): Promise<string[]> {
   return page.evaluate(
@@ -215,7 +247,8 @@ async function walk(page: Page, request: APIRequestContext, account: Account, sc
   await openScreen(page, request, screen);
   const faults = await screenSettled(page);
   await animationsSettled(page);
-  const seen = [...faults, ...(await findings(page, account.name, knownZeros[screen.name] ?? []))].filter(
+  const empty = account.name === 'empty' && emptyLists.has(screen.name) && !(await showsEmptyView(page)) ? ['no empty view'] : [];
+  const seen = [...faults, ...empty, ...(await findings(page, account.name, knownZeros[screen.name] ?? []))].filter(
     (finding) => !(finding === 'failure view' && (noSuchRecord.has(screen.name) || (account.name === 'empty' && notTheirs.has(screen.name)))),
   );
   if (shotsDir) await page.screenshot({ path: `${shotsDir}/${account.name}/${screen.name}.png` });

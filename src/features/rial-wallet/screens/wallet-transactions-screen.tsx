@@ -107,7 +107,7 @@ export const WalletTransactionsScreen = observer(function WalletTransactionsScre
             </ShimmerWrapper>
           }
           empty={
-            <Box sx={{ pt: '50px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
+            <Box data-testid="wallet-transactions-empty" sx={{ pt: '50px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
               <Box component="img" src={assetUrl(assets.wallet_transactions_no_item)} alt="" sx={{ height: 150 }} />
               <Typography variant="bodyMedium">{tr('no_transaction_found')}</Typography>
             </Box>
