@@ -4,7 +4,7 @@ import type { Page, Response } from '@playwright/test';
 import { animationsSettled, expect, signIn, test } from './support/fixtures';
 import { smallTargets } from './support/accessibility';
 import { amountFaultsInText, amountsInText } from './support/amounts-on-screen';
-import { groups, notOpenedAlone, openScreen, screenSettled, screensOf, sweptMobile, tappedScreens, type RouteScreen } from './support/route-screens';
+import { groups, notOpenedAlone, openScreen, screenSettled, screensOf, sweptMobile, tappedScreens, type Brand, type RouteScreen } from './support/route-screens';
 
 /**
  * Every screen of both brands' route tables (and the screens their hubs push, reached by taps), signed in
@@ -203,12 +203,24 @@ async function drawnFaults(page: Page): Promise<Drawn> {
         const last = raw.length - 1 - [...raw].reverse().join('').search(/\S/);
         if (at(first).left > at(last).left) faults.push(`identifier drawn out of its order: "${text}"`);
       }
-      if (!floats(parent)) lines.push({ text, rects: [...range.getClientRects()].map(({ left, top, right, bottom }) => ({ left, top, right, bottom })) });
-      const endsInEllipsis = [parent, ...clips.map((clip) => clip.element)].some((element) => {
+      // The part of each line that shows: what the boxes around it clip away draws over nothing.
+      const shown = [...range.getClientRects()].map((rect) =>
+        clips.reduce(
+          (part, clip) => ({ left: Math.max(part.left, clip.left), top: Math.max(part.top, clip.top), right: Math.min(part.right, clip.right), bottom: Math.min(part.bottom, clip.bottom) }),
+          { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom },
+        ),
+      );
+      if (!floats(parent)) lines.push({ text, rects: shown.filter((part) => part.right > part.left && part.bottom > part.top) });
+      const ellipsis = [parent, ...clips.map((clip) => clip.element)].find((element) => {
         const style = getComputedStyle(element);
         return style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
       });
-      if (endsInEllipsis) continue;
+      if (ellipsis) {
+        // A name may end in an ellipsis (its page shows it whole); a number cut short reads as another number.
+        const short = ellipsis.scrollWidth > ellipsis.clientWidth + 1 || ellipsis.scrollHeight > ellipsis.clientHeight + 1;
+        if (short && /[0-9۰-۹]/.test(text)) faults.push(`number cut short by ${label(ellipsis)}: "${text.slice(0, 60)}"`);
+        continue;
+      }
       // A box that scrolls that way shows the rest of the text; what clips that box is no longer the text's concern.
       let [acrossRead, downRead] = [false, false];
       for (const clip of clips) {
@@ -288,10 +300,16 @@ function watchPictures(page: Page): string[] {
   return failed;
 }
 
+/** Tabs of routed screens opened on a tab of their own by their address, whose cards differ from the first tab's. */
+const otherTabs: Record<Brand, RouteScreen[]> = {
+  zelvora: [{ name: 'zelvora.orders.renewal', location: '/zelvora/profile/orders?initialTab=renewal' }],
+  kastorex: [],
+};
+
 for (const brand of ['zelvora', 'kastorex'] as const) {
   const swept = [
     ...groups(screensOf(brand, notOpenedAlone), 5).map((screens, at) => [`screens on a small phone, group ${at + 1}`, screens] as const),
-    ...groups(tappedScreens[brand], 5).map((screens, at) => [`screens reached by taps on a small phone, group ${at + 1}`, screens] as const),
+    ...groups([...tappedScreens[brand], ...otherTabs[brand]], 5).map((screens, at) => [`screens reached by taps on a small phone, group ${at + 1}`, screens] as const),
   ];
   swept.forEach(([kind, screens]) => {
     test(`${brand} ${kind}: nothing wider than the screen or cut, targets big enough, all in Persian, every picture drawn`, async ({ page, request }) => {
@@ -338,6 +356,7 @@ const plantedPages = [
   <div style="overflow: hidden; width: 300px"><div style="display: flex; overflow-x: auto"><span style="flex: 0 0 400px">نواری که در جعبه‌ای بسته می‌لغزد</span></div></div>
   <div data-testid="clipped-amount" style="width: 60px; overflow: hidden; white-space: nowrap">۱۲,۵۰۰,۰۰۰,۰۰۰ ریال</div>
   <div style="width: 60px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">متنی که با سه نقطه تمام می‌شود</div>
+  <div style="display: flex; width: 150px"><p data-testid="total" style="min-width: 0; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">مبلغ سفارش: ۱,۲۵۰,۰۰۰ ریال</p><button style="flex: none; width: 80px; height: 44px">پرداخت</button></div>
   <div style="position: relative; height: 20px"><span style="position: absolute; right: 0">مبلغ کل</span><span style="position: absolute; right: 10px">موجودی</span></div>
   <button data-testid="tiny" style="width: 30px; height: 30px">×</button>
   <button style="width: 48px; height: 48px">تایید</button>
@@ -354,6 +373,7 @@ const plantedPages = [
       'the page scrolls sideways: 360 px in 320',
       'reaches past the screen: too-wide -40…320',
       'text cut by clipped-amount: "۱۲,۵۰۰,۰۰۰,۰۰۰ ریال"',
+      'number cut short by total: "مبلغ سفارش: ۱,۲۵۰,۰۰۰ ریال"',
       'identifier drawn out of its order: "#o-1"',
       'texts drawn over each other: "مبلغ کل" and "موجودی"',
       "slider's thumb off its value: slider at 254, track 160…210",

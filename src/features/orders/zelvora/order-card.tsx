@@ -78,7 +78,8 @@ export function OrderCard({ item, onPay }: OrderCardProps) {
       <Spread>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
           <Icon codePoint={orderIcons.wallet} size={20} color={scheme.primary} />
-          <Typography variant="bodyMedium" noWrap>
+          {/* Wraps rather than ending in an ellipsis: beside the payment button on a narrow phone the total was cut to another number. */}
+          <Typography variant="bodyMedium">
             {trParams('total_order_price', { totalPrice: localizeDigits(groupThousands(numberText(order.total))) })}
           </Typography>
         </Box>
