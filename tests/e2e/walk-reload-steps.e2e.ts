@@ -26,6 +26,14 @@ async function openWithdraw(page: Page, brand: keyof typeof withdrawal): Promise
   await fillRialWithdrawal(page, withdrawal[brand].amount);
 }
 
+/** The service's product page at its own location, and its order form on its first level. */
+async function openServiceForm(page: Page): Promise<void> {
+  await page.goto('/zelvora/details/Service/form-service-sample');
+  await expect(page.getByTestId('store-product-main')).toBeEnabled({ timeout: 15_000 });
+  await page.getByTestId('store-product-main').click();
+  await expect(page.getByTestId('form-builder-details')).toHaveAttribute('data-level', '1');
+}
+
 test.describe('a step reloaded, or left by back and forward', () => {
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
@@ -96,13 +104,21 @@ test.describe('a step reloaded, or left by back and forward', () => {
     await expect(page.getByTestId('built-in-dashboard')).toBeVisible({ timeout: 15_000 });
   });
 
+  test('zelvora: an order form reloaded starts again at its product and says that what was typed in it is gone', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09120000086' });
+    await openServiceForm(page);
+    await page.getByTestId('text-input-full_name').fill('سارا رضایی');
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/zelvora\/details\/Service\/form-service-sample$/, { timeout: 15_000 });
+    await expect(page.getByTestId('store-product-main')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('app-toast').filter({ hasText: 'این صفحه نگه داشته نشد' })).toBeVisible({ timeout: 15_000 });
+  });
+
   test('zelvora: the order form left by back is shown again by forward, on its level with what was typed, not the module’s results', async ({ page, request }) => {
     await signIn(page, request, { mobile: '09120000085' });
-    await page.goto('/zelvora/details/Service/form-service-sample');
-    await expect(page.getByTestId('store-product-main')).toBeEnabled({ timeout: 15_000 });
-    await page.getByTestId('store-product-main').click();
+    await openServiceForm(page);
     const form = page.getByTestId('form-builder-details');
-    await expect(form).toHaveAttribute('data-level', '1');
     await page.getByTestId('text-input-full_name').fill('سارا رضایی');
     await page.getByTestId('text-input-quantity').fill('۲');
     await page.getByTestId('next-level').click();

@@ -1,5 +1,8 @@
 import { isValidElement, useEffect, useState, type ReactNode } from 'react';
 import { Navigate, useLocation, useParams, type Location } from 'react-router';
+import { tr } from '../../i18n/translations';
+import { showErrorToast } from '../../kit/toast';
+import { whenFirstScreenDrawn } from '../../platform/first-screen';
 import { findOrNull } from '../../platform/registry';
 import { appNavigator } from '../app-navigator';
 import { lostPageKey } from '../keys';
@@ -48,11 +51,28 @@ export function lostPageFallback(id: string, location: Pick<Location, 'pathname'
   );
 }
 
+/** The entries whose loss the user was told of, so a draw done twice tells it once. */
+const toldLost = new Set<string>();
+
+/** Tells the user that the page they were on, and what they entered in it, is gone; once the app is on the screen. */
+function tellPageLost(entry: string): void {
+  if (toldLost.has(entry)) return;
+  toldLost.add(entry);
+  void whenFirstScreenDrawn().then(() => showErrorToast(tr('page_lost_title'), tr('page_lost_message')));
+}
+
 function LostPageHost({ id, location }: { id: string; location: Location }) {
   const [state] = useState(() => appNavigator.entryStateOf(location));
   const description = appNavigator.describedPageOf(state);
   // Undefined while the view is being rebuilt.
   const [rebuilt, setRebuilt] = useState<RebuiltPage | null | undefined>(description ? undefined : null);
+  // A page this tab opened (its entry names the page below, or describes it) that is not built again is
+  // replaced by another: the user is told so, instead of finding another page with what they typed gone.
+  const fellBack = rebuilt === null || (rebuilt !== undefined && !('location' in rebuilt) && !showable(rebuilt.widget));
+  const lostHere = fellBack && (description !== null || appNavigator.openerIn(state) !== null);
+  useEffect(() => {
+    if (lostHere) tellPageLost(location.key);
+  }, [lostHere, location.key]);
   useEffect(() => {
     if (!description) return undefined;
     let live = true;
