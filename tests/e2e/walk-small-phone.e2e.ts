@@ -104,6 +104,8 @@ async function drawnFaults(page: Page): Promise<Drawn> {
     };
     const sideways = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
 
+    /** Cut on purpose, with a control that opens it in place (a "more" button that says it is collapsed). */
+    const disclosed = (element: Element) => element.id !== '' && document.querySelector(`[aria-controls~="${CSS.escape(element.id)}"][aria-expanded="false"]`) !== null;
     /** Lays its children in one row: a flex row that does not wrap, or a grid that fills column after column. */
     const row = (element: Element | undefined) => {
       if (!element) return false;
@@ -226,7 +228,7 @@ async function drawnFaults(page: Page): Promise<Drawn> {
       for (const clip of clips) {
         const wide = !acrossRead && (box.left < clip.left - 1 || box.right > clip.right + 1);
         const tall = !downRead && (box.top < clip.top - 1 || box.bottom > clip.bottom + 1);
-        if ((wide && !strip(clip.element) && !slid(parent, clip.element)) || (tall && !sideways(clip.style.overflowY))) {
+        if ((wide && !strip(clip.element) && !slid(parent, clip.element)) || (tall && !sideways(clip.style.overflowY) && !disclosed(clip.element))) {
           if (!cut.has(clip.element)) faults.push(`text cut by ${label(clip.element)}: "${text.slice(0, 60)}"`);
           cut.add(clip.element);
           break;
@@ -300,16 +302,27 @@ function watchPictures(page: Page): string[] {
   return failed;
 }
 
-/** Tabs of routed screens opened on a tab of their own by their address, whose cards differ from the first tab's. */
-const otherTabs: Record<Brand, RouteScreen[]> = {
-  zelvora: [{ name: 'zelvora.orders.renewal', location: '/zelvora/profile/orders?initialTab=renewal' }],
+/**
+ * Screens a route draws besides the one its seeded address opens: the product page of each kind of product
+ * (the details route draws one screen a module), and a tab whose cards differ from the first tab's, opened by
+ * its address.
+ */
+const alsoOpened: Record<Brand, RouteScreen[]> = {
+  zelvora: [
+    ...['Game/game-racing', 'Virtualnumber/telegram-number', 'Cryptogiftcard/tether-gift-10', 'Giftcard/apple', 'Card/remittance-sample', 'Money/salePerfectmoney', 'Crypto/btc'].map((product) => ({
+      name: `zelvora.details ${product}`,
+      location: `/zelvora/details/${product}`,
+    })),
+    { name: 'zelvora.orders.renewal', location: '/zelvora/profile/orders?initialTab=renewal' },
+  ],
   kastorex: [],
 };
 
 for (const brand of ['zelvora', 'kastorex'] as const) {
   const swept = [
     ...groups(screensOf(brand, notOpenedAlone), 5).map((screens, at) => [`screens on a small phone, group ${at + 1}`, screens] as const),
-    ...groups([...tappedScreens[brand], ...otherTabs[brand]], 5).map((screens, at) => [`screens reached by taps on a small phone, group ${at + 1}`, screens] as const),
+    ...groups(tappedScreens[brand], 5).map((screens, at) => [`screens reached by taps on a small phone, group ${at + 1}`, screens] as const),
+    ...groups(alsoOpened[brand], 5).map((screens, at) => [`product pages and tabs on a small phone, group ${at + 1}`, screens] as const),
   ];
   swept.forEach(([kind, screens]) => {
     test(`${brand} ${kind}: nothing wider than the screen or cut, targets big enough, all in Persian, every picture drawn`, async ({ page, request }) => {
@@ -357,6 +370,8 @@ const plantedPages = [
   <div data-testid="clipped-amount" style="width: 60px; overflow: hidden; white-space: nowrap">۱۲,۵۰۰,۰۰۰,۰۰۰ ریال</div>
   <div style="width: 60px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">متنی که با سه نقطه تمام می‌شود</div>
   <div style="display: flex; width: 150px"><p data-testid="total" style="min-width: 0; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">مبلغ سفارش: ۱,۲۵۰,۰۰۰ ریال</p><button style="flex: none; width: 80px; height: 44px">پرداخت</button></div>
+  <div id="terms" style="max-height: 20px; overflow: hidden">قوانین بلند<br>سطر دوم<br>سطر سوم</div><button aria-controls="terms" aria-expanded="false" style="width: 44px; height: 44px">بیشتر</button>
+  <div data-testid="cut-terms" style="max-height: 20px; overflow: hidden">قوانین بی‌دکمه<br>سطر دوم</div>
   <div style="position: relative; height: 20px"><span style="position: absolute; right: 0">مبلغ کل</span><span style="position: absolute; right: 10px">موجودی</span></div>
   <button data-testid="tiny" style="width: 30px; height: 30px">×</button>
   <button style="width: 48px; height: 48px">تایید</button>
@@ -374,6 +389,7 @@ const plantedPages = [
       'reaches past the screen: too-wide -40…320',
       'text cut by clipped-amount: "۱۲,۵۰۰,۰۰۰,۰۰۰ ریال"',
       'number cut short by total: "مبلغ سفارش: ۱,۲۵۰,۰۰۰ ریال"',
+      'text cut by cut-terms: "سطر دوم"',
       'identifier drawn out of its order: "#o-1"',
       'texts drawn over each other: "مبلغ کل" and "موجودی"',
       "slider's thumb off its value: slider at 254, track 160…210",

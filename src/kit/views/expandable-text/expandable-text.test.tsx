@@ -20,6 +20,16 @@ describe('ExpandableText', () => {
     expect(maxHeight()).toBe('150px');
   });
 
+  it('its buttons tell whether the content they open is cut', async () => {
+    renderWithApp(<ExpandableText text={'line\n'.repeat(40)} />);
+    const content = screen.getByTestId('expandable-content');
+    expect(visibleButton()).toHaveAttribute('aria-expanded', 'false');
+    expect(visibleButton()).toHaveAttribute('aria-controls', content.id);
+    await userEvent.click(visibleButton() as HTMLElement);
+    expect(visibleButton()).toHaveAttribute('aria-expanded', 'true');
+    expect(visibleButton()).toHaveAttribute('aria-controls', content.id);
+  });
+
   it('its buttons are a finger\'s size to tap', () => {
     renderWithApp(<ExpandableText text="line" />);
     for (const button of screen.getAllByRole('button', { hidden: true })) {

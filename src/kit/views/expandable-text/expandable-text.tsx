@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -52,12 +52,16 @@ export function ExpandableText({ children, text, html = false }: ExpandableTextP
   const { expanded, showMore, showLess, toggle } = useExpandableText();
   const scheme = viewSchemeOf(useTheme());
   const content = useContentHeight();
+  const contentId = useId();
   const openHeight = content.height ? `${content.height}px` : 'none';
   const body = children ?? (html ? <SanitizedHtml html={text ?? ''} /> : <Box sx={{ whiteSpace: 'pre-line' }}>{text}</Box>);
   const button = (visible: boolean, codePoint: number, key: string, onClick: () => void) => (
     <ButtonBase
       disableRipple
       aria-hidden={!visible}
+      // Each button tells whether the content is cut, and which content it opens or closes.
+      aria-expanded={expanded}
+      aria-controls={contentId}
       tabIndex={visible ? 0 : -1}
       onClick={onClick}
       sx={{
@@ -82,6 +86,7 @@ export function ExpandableText({ children, text, html = false }: ExpandableTextP
     <Box>
       <Box
         data-testid="expandable-content"
+        id={contentId}
         onClick={toggle}
         sx={{ maxHeight: expanded ? openHeight : `${collapsedTextHeight}px`, overflow: 'hidden', transition: `max-height ${motion}`, cursor: 'pointer' }}
       >
