@@ -19,7 +19,7 @@ import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monit
 import { walletOpeners } from '../../rial-wallet';
 import type { SwapController } from '../controllers/swap-controller';
 import type { SwapCurrency, SwapSide } from '../model/swap-records';
-import { filterCurrencies, rateLine, swapNumberText } from '../model/swap-rules';
+import { filterCurrencies, rateLine, swapFeeText, swapNumberText } from '../model/swap-rules';
 import { openSwapHistory } from './swap-history';
 import { swapIcons } from './swap-icons';
 
@@ -202,7 +202,7 @@ export const SwapConfirmSheet = observer(function SwapConfirmSheet({ controller,
         {converting || !destination ? <LineBlock width={120} height={24} /> : <Row label={tr('exchange_rate')} value={rateLine(source?.token ?? '', destination)} leftToRight />}
         <Row label={tr('pay_method')} value={tr('wallet')} />
         <Row label={tr('wallet_balance')} value={`${localizeDigits(groupThousands(balance?.qty ?? '0'))}  ${balance?.symbol ?? ''}`} />
-        {fee !== 0 && <Row label={tr('rate_fee')} value={`${localizeDigits(String(fee))}  ${source?.token ?? ''}`} />}
+        {fee !== 0 && <Row label={tr('rate_fee')} value={`${swapFeeText(fee)}  ${source?.token ?? ''}`} />}
       </Box>
       <Box sx={{ height: 12 }} />
       <MoneyOutcomeLine action={controller.swap} />

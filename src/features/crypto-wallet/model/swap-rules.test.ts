@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SwapCurrency, SwapQuote } from './swap-records';
-import { adjustMinimum, exceedsBalance, filterCurrencies, limitFlags, limitHint, pairLimits, quoteFieldText, rateLine, swapButtonBlock, tokenIdOf, type SwapButtonInput } from './swap-rules';
+import { adjustMinimum, exceedsBalance, filterCurrencies, limitFlags, limitHint, pairLimits, quoteFieldText, rateLine, swapButtonBlock, swapFeeText, tokenIdOf, type SwapButtonInput } from './swap-rules';
 
 const currency = (over: Partial<SwapCurrency> = {}): SwapCurrency => ({
   sellPrice: 0, dailyChangePercent: 0, id: '2', logo: '', name: 'Bitcoin', token: 'BTC', faName: 'بیت کوین', maxAmount: 100, minAmount: 1, exchangeRate: 2.5, hasReversePair: true, ...over,
@@ -84,6 +84,15 @@ describe('number texts', () => {
     [3, '۳'],
   ])('a quote of %s fills the field with %s', (value, text) => {
     expect(quoteFieldText(value)).toBe(text);
+  });
+
+  it.each<[number, string]>([
+    [0.0000001, '۰.۰۰۰۰۰۰۱'],
+    [0.00000025, '۰.۰۰۰۰۰۰۲۵'],
+    [0.5, '۰.۵'],
+    [12, '۱۲'],
+  ])('a fee of %s reads %s, with no exponent', (fee, text) => {
+    expect(swapFeeText(fee)).toBe(text);
   });
 
   it.each<[number | null, string]>([

@@ -1,4 +1,4 @@
-import { displayAmount, jalaliLongDateText, localizeDigits, removeCommas, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
+import { decimalToText, displayAmount, jalaliLongDateText, localizeDigits, removeCommas, toDecimal, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
 import { moduleReaders } from '../../../kit/readers';
 import type { SwapCurrency, SwapQuote } from './swap-records';
 
@@ -11,6 +11,11 @@ export function amountOf(text: string | null | undefined): number {
 /** The swap's number format: five decimals at most, grouped by thousands, in the language's digits. */
 export function swapNumberText(value: number): string {
   return displayAmount(value.toFixed(5));
+}
+
+/** The conversion fee as the server gave it, in the language's digits: every digit, never an exponent (1e-7 is "۰.۰۰۰۰۰۰۱"). */
+export function swapFeeText(fee: number): string {
+  return localizeDigits(decimalToText(toDecimal(fee)));
 }
 
 /** What a quote writes into an amount field: five decimals at most, no grouping, so it reads back. */
