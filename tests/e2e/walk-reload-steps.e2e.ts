@@ -52,7 +52,7 @@ test.describe('a step reloaded, or left by back and forward', () => {
       await openWithdraw(page, brand);
       await page.getByTestId('withdraw-submit').click();
       const asked = page.getByTestId('money-other-tab');
-      await expect(asked).toContainText('پیش از بازخوانی صفحه');
+      await expect(asked).toContainText('چند لحظه پیش از همین زبانه');
       await page.getByTestId('money-other-tab-cancel').click();
       await expect(asked).toHaveCount(0);
       await expect(page.getByTestId(withdrawal[brand].code)).toHaveCount(0);

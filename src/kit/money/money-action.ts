@@ -62,8 +62,8 @@ export type MoneyActionEnd<T, F> =
 
 /**
  * What another tab's run of the same action came to, as the waiting tab is told; `doneBeforeReload`: this
- * tab's page before a reload did the same just now, and its answer may have led to a step the reload took
- * away (a code to enter).
+ * tab's page before this one was loaded (a reload, a way back from a bank's page) did the same just now, and
+ * its answer may have led to a step the new page no longer shows (a code to enter).
  */
 export type ElsewhereOutcome = 'done' | 'refused' | 'unknown' | 'doneBeforeReload';
 
@@ -326,8 +326,9 @@ export class MoneyAction {
       elsewhere = elsewhereOf(told.state);
       if (told.tab !== tab && told.state === 'done' && sameSent(told.sent, job.sent)) ask = true;
     } else if (told && told.page !== undefined && told.page !== this.#page && told.state === 'done' && told.at >= this.#now() - this.#windowMs && sameSent(told.sent, job.sent)) {
-      // This tab's page before a reload did the same just now: the reload may have taken away what its answer
-      // led to (a withdrawal's code step), and pressing again would make a second one. It asks as for another tab.
+      // This tab's page before this one was loaded did the same just now: the new page no longer shows what its
+      // answer led to (a withdrawal's code step), and pressing again would make a second one. It asks as for
+      // another tab.
       ask = true;
       elsewhere = 'doneBeforeReload';
     }
