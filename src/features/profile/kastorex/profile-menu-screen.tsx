@@ -103,7 +103,10 @@ export const ProfileMenuScreen = observer(function ProfileMenuScreen({ titleKey,
   const body = (
     <PullToRefresh onRefresh={refresh}>
       <Box data-testid="ksx-account-menu" sx={{ display: 'flex', flexDirection: 'column' }}>
-        <KastorexProfileHeader profile={view} loading={refreshing} onReload={refresh} />
+        {/* The menu's own side margins: the avatar and the chip kept off the screen's edges. */}
+        <Box sx={{ px: '20px' }}>
+          <KastorexProfileHeader profile={view} loading={refreshing} onReload={refresh} />
+        </Box>
         <Divider sx={{ mb: '16px' }} />
         {menuRows(signedIn).map((row, at) =>
           row.kind === 'divider' ? <Divider key={at} sx={{ mx: '20px' }} /> : <MenuTile key={row.titleKey} row={row} signedIn={signedIn} onRefresh={refresh} onLogout={logout} />,
