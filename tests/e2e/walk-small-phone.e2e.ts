@@ -309,7 +309,7 @@ function watchPictures(page: Page): string[] {
  */
 const alsoOpened: Record<Brand, RouteScreen[]> = {
   zelvora: [
-    ...['Game/game-racing', 'Virtualnumber/telegram-number', 'Cryptogiftcard/tether-gift-10', 'Giftcard/apple', 'Card/remittance-sample', 'Money/salePerfectmoney', 'Crypto/btc'].map((product) => ({
+    ...['Purchaseexternalsites/spider-shop', 'Game/game-racing', 'Virtualnumber/telegram-number', 'Cryptogiftcard/tether-gift-10', 'Giftcard/apple', 'Card/remittance-sample', 'Money/salePerfectmoney', 'Crypto/btc'].map((product) => ({
       name: `zelvora.details ${product}`,
       location: `/zelvora/details/${product}`,
     })),
