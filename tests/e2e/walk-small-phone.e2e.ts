@@ -37,13 +37,15 @@ const notRead = /(?<![\w-])(?:undefined|NaN|null|Invalid Date|\[object Object\])
 const westernDate = /(?<![0-9۰-۹])(?:19|20|۱۹|۲۰)[0-9۰-۹]{2}[-/.][0-9۰-۹]{1,2}[-/.][0-9۰-۹]{1,2}/;
 
 /**
- * What the amounts of the screen show wrong: ungrouped, with a fraction, or under a Latin unit code. A code
+ * What the amounts of the screen show wrong: ungrouped, with a fraction, in Latin digits or under a Latin unit code. A code
  * on its own ("IRR" beside the toman wallet's name) is the wallet's symbol, an identifier like "USDT".
  */
 function amountFaults(reading: string): string[] {
   // Line by line: an amount at a line's end and a symbol on the next are no amount under that symbol.
-  const underCode = reading.split('\n').flatMap((line) => amountsInText(line)).filter((amount) => /[A-Za-z]/.test(amount.text)).map((amount) => `amount under a Latin unit code "${amount.text}"`);
-  return [...amountFaultsInText(reading).filter((fault) => !fault.startsWith('Latin unit code')), ...underCode];
+  const amounts = reading.split('\n').flatMap((line) => amountsInText(line));
+  const underCode = amounts.filter((amount) => /[A-Za-z]/.test(amount.text)).map((amount) => `amount under a Latin unit code "${amount.text}"`);
+  const latinDigits = amounts.filter((amount) => /[0-9]/.test(amount.text)).map((amount) => `amount in Latin digits "${amount.text}"`);
+  return [...amountFaultsInText(reading).filter((fault) => !fault.startsWith('Latin unit code')), ...underCode, ...latinDigits];
 }
 
 /** What the visible texts of the screen say wrong on a Persian screen. */
@@ -378,7 +380,7 @@ const plantedPages = [
   <p>my_orders</p>
   <p>خطا: Something went wrong here</p>
   <p>۱۰۰ USDT / Tether، شناسه SW-1002، شبکه TRC20</p>
-  <p>۱۲۵۰۰ ریال و ۲,۵۰۰,۰۰۰ IRR</p>
+  <p>۱۲۵۰۰ ریال و ۲,۵۰۰,۰۰۰ IRR و 3,000 تومان</p>
   <p>تاریخ ۲۰۲۴/۰۳/۰۶ و undefined</p>
   <p><span>#o-1</span> و <bdi dir="ltr">#o-2</bdi></p>
   <div data-testid="slider" class="MuiSlider-root" style="position: relative; width: 200px; height: 44px"><span class="MuiSlider-track" style="position: absolute; left: 0; width: 50px; height: 4px"></span><span class="MuiSlider-thumb" style="position: absolute; left: 72px; width: 44px; height: 44px"></span></div>
@@ -400,6 +402,7 @@ const plantedPages = [
       'Western date in "تاریخ ۲۰۲۴/۰۳/۰۶ و undefined"',
       'ungrouped amount "۱۲۵۰۰ ریال"',
       'amount under a Latin unit code "۲,۵۰۰,۰۰۰ IRR"',
+      'amount in Latin digits "3,000 تومان"',
       'small target: tiny 30×30',
       'picture not found: 404 http://planted.test/missing.png',
     ],
