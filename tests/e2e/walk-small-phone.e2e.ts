@@ -37,8 +37,9 @@ const notRead = /(?<![\w-])(?:undefined|NaN|null|Invalid Date|\[object Object\])
 const westernDate = /(?<![0-9۰-۹])(?:19|20|۱۹|۲۰)[0-9۰-۹]{2}[-/.][0-9۰-۹]{1,2}[-/.][0-9۰-۹]{1,2}/;
 
 /**
- * What the amounts of the screen show wrong: ungrouped, with a fraction, in Latin digits or under a Latin unit code. A code
- * on its own ("IRR" beside the toman wallet's name) is the wallet's symbol, an identifier like "USDT".
+ * What the amounts of the screen show wrong: ungrouped, with a fraction, in Latin digits or under a Latin
+ * unit code. A code on its own ("IRR" beside the toman wallet's name) is the wallet's symbol, an identifier
+ * like "USDT".
  */
 function amountFaults(reading: string): string[] {
   // Line by line: an amount at a line's end and a symbol on the next are no amount under that symbol.
