@@ -123,6 +123,8 @@ export class AppNavigator {
   /** The location each entry shows, and the entry each one was pushed over (a replace keeps the one below). */
   readonly #locations = new Map<string, string>();
   readonly #below = new Map<string, string>();
+  /** Whether the last arrival was a move back in history. */
+  #cameBack = false;
   #pushes: PendingPush[] = [];
   /** The pages kept mounted: see `page-stack.ts`. */
   readonly #stack = new PageStack();
@@ -440,6 +442,11 @@ export class AppNavigator {
     return here !== undefined && there !== null && there > here;
   }
 
+  /** Whether the entry shown now was reached by a move back in history (the browser's back, a pop). */
+  cameBack(): boolean {
+    return this.#cameBack;
+  }
+
   /** `pop`, then waits until the router shows the entry it went back to. */
   async popAndSettle(result?: unknown): Promise<void> {
     const left = this.#whenLeft(this.router.state.location.key);
@@ -499,6 +506,7 @@ export class AppNavigator {
     else if (action === 'REPLACE') depth = previous;
     else depth = this.#depths.get(location.key) ?? historyIndex() ?? 0;
     this.#depths.set(location.key, depth);
+    this.#cameBack = action === 'POP' && depth < previous;
     this.#locations.set(location.key, location.pathname + location.search);
     if (action === 'PUSH') this.#below.set(location.key, this.#lastKey);
     else if (action === 'REPLACE') {

@@ -115,6 +115,37 @@ test.describe('a step reloaded, or left by back and forward', () => {
     await expect(page.getByTestId('app-toast').filter({ hasText: 'این صفحه نگه داشته نشد' })).toBeVisible({ timeout: 15_000 });
   });
 
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: back from a paid charge's result leads home and then out of the app's return, not round the two again`, async ({ page, request }) => {
+      await signIn(page, request);
+      if (brand === 'zelvora') {
+        await page.goto('/zelvora/profile/wallet');
+        await page.getByTestId('wallet-deposit').first().click({ timeout: 15_000 });
+      } else {
+        await page.goto('/kastorex/wallet/transactions?symbol=IRR');
+        await page.getByTestId('wallet-home-deposit').click({ timeout: 15_000 });
+      }
+      await page.getByTestId('charge-way-online').click({ timeout: 15_000 });
+      await expect(page.getByTestId('charge-form')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('charge-amount').fill(brand === 'zelvora' ? '20000000' : '2000000');
+      await page.getByTestId('card-field').click();
+      await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
+      if (brand === 'zelvora') {
+        await page.getByTestId('charge-final-price').click();
+        await page.getByTestId('final-price-button').click();
+      } else await page.getByTestId('charge-main-button').click();
+      await page.getByTestId('bank-gateway-pay').click({ timeout: 15_000 });
+      const result = brand === 'zelvora' ? /\/zelvora\/profile\/wallet\/chargeWalletPaymentStatus\// : /\/kastorex\/paymentStatus\?/;
+      await expect(page).toHaveURL(result, { timeout: 15_000 });
+
+      await page.goBack();
+      await expect(page).toHaveURL(brand === 'zelvora' ? /\/zelvora\/dashboard$/ : /\/kastorex\/home$/, { timeout: 15_000 });
+      // The bank's return was followed once: the next back passes over it, to the bank's page before it.
+      await page.goBack();
+      await expect(page).toHaveURL(/\/__sandbox\/gateway\?payment=/, { timeout: 15_000 });
+    });
+  }
+
   test('zelvora: the order form left by back is shown again by forward, on its level with what was typed, not the module’s results', async ({ page, request }) => {
     await signIn(page, request, { mobile: '09120000085' });
     await openServiceForm(page);

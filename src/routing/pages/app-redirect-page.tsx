@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useLocation } from 'react-router';
 import { log } from '../../platform/log';
 import { findOrNull } from '../../platform/registry';
+import { appNavigator } from '../app-navigator';
 import { incomingLocationHandlerKey } from '../keys';
 import { RedirectScreenBody } from './redirect-screen-body';
 
@@ -16,24 +17,37 @@ interface RedirectHandOffProps {
   logPrefix: string;
 }
 
+/** The history entries whose link was handed on in this page's life. */
+const handedOn = new Set<string>();
+
 /**
  * The "/appRedirect" page of either brand: after its first frame, hands the full incoming location (path,
- * query and fragment) to the handler plugged in for it, and shows the redirect screen meanwhile.
+ * query and fragment) to the handler plugged in for it, and shows the redirect screen meanwhile. An entry
+ * whose link was handed on already (a bank's return, followed to the payment's result) is stepped over when
+ * the browser's back or forward comes to it again: followed again, it led to where it had led, above this
+ * entry once more, so the back never got past it.
  */
 export function RedirectHandOffPage({ handlerOf, logPrefix }: RedirectHandOffProps) {
-  const { pathname, search, hash } = useLocation();
+  const { pathname, search, hash, key } = useLocation();
   const location = pathname + search + hash;
   useEffect(() => {
+    if (handedOn.has(key)) {
+      log.info(`${logPrefix}: an incoming link already followed is passed over`);
+      if (appNavigator.cameBack()) window.history.back();
+      else window.history.forward();
+      return undefined;
+    }
     const frame = requestAnimationFrame(() => {
       const handOn = handlerOf();
       if (!handOn) {
         log.error(`${logPrefix}: no handler for incoming links yet`);
         return;
       }
+      handedOn.add(key);
       Promise.resolve(handOn(location)).catch((error: unknown) => log.error(`${logPrefix}: incoming link failed: ` + String(error)));
     });
     return () => cancelAnimationFrame(frame);
-  }, [location, handlerOf, logPrefix]);
+  }, [location, key, handlerOf, logPrefix]);
   return <RedirectScreenBody />;
 }
 
