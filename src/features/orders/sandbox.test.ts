@@ -61,3 +61,13 @@ describe('the Kastorex orders stand-in', () => {
     expect(shownInList((await listed(1))[0])).toEqual(shownInList(row));
   });
 });
+
+describe('the first brand: the order a store save leads to', () => {
+  it('names its module in Persian and totals a game in rials, as the game page priced it', async () => {
+    const saved = { product_id: 'game-racing', product_name: 'بازی مسابقه‌ای', product_price: 69.99, category_name: 'serial_number' };
+    expect((await call('POST', '/zlv/api/modules/Game/v1/client/saveOrder', saved)).status).toBe(200);
+    const order = (await call('GET', '/zlv/api/v1/show-order/O-Game')).body.data as Json;
+    expect(order.module_name).toBe('بازی');
+    expect(order.total).toBe(53_892_300);
+  });
+});

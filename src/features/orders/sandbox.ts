@@ -201,6 +201,29 @@ function zelvoraDetail(row: Json): Json {
   };
 }
 
+const storeModuleNames: Record<string, string> = {
+  Giftcard: 'گیفت کارت',
+  Game: 'بازی',
+  Virtualnumber: 'شماره مجازی',
+  Onlineshopping: 'خرید آنلاین',
+  Service: 'خدمات',
+  Card: 'کارت',
+  Physicalcard: 'کارت فیزیکی',
+  Purchaseexternalsites: 'خرید از سایت‌های خارجی',
+  Money: 'ارز',
+  Cryptogiftcard: 'کارت هدیه رمزارز',
+};
+
+/**
+ * A saved order's total in rials. A game is priced in euro, and the server prices it as the game module's
+ * price maker does (euro at 700,000 rials, 10% on prices up to 80 and 5 euro on 80 to 200); the others
+ * keep the price their save carries.
+ */
+function savedOrderTotal(module: string, price: number): number {
+  if (module !== 'Game') return price;
+  return Math.round((price <= 80 ? price * 1.1 : price + 5) * 700_000);
+}
+
 /**
  * The order a store's order save leads to ("orders/O-Service", "orders/O-Giftcard"): the save stand-ins
  * keep no orders of their own, so such an id is the module's last saved order (as the sink
@@ -213,11 +236,12 @@ function savedStoreOrder(sb: Sandbox, id: string): Json | undefined {
   const saves = (sb.sinks.get('purchase.store-orders') ?? []) as { path?: string; body?: Json }[];
   const saved = saves.findLast((entry) => entry.path === `/zlv/api/modules/${module}/v1/client/saveOrder`)?.body;
   if (saved === undefined) return undefined;
-  const total = Number(saved.product_price ?? 0) || 0;
+  const total = savedOrderTotal(module, Number(saved.product_price ?? 0) || 0);
   return {
     ...zelvoraDetail({ _id: id, display_id: '70001', created_at: day(0), product: { name: typeof saved.product_name === 'string' ? saved.product_name : '' }, order: { total } }),
     module_slug: module,
-    module_name: typeof saved.category_name === 'string' ? saved.category_name : '',
+    // The module's own name, as a server names it: the save's category is a code ("serial_number").
+    module_name: storeModuleNames[module] ?? 'فروشگاه',
     statuses: [{ slug: 'waiting_to_pay' }, { slug: 'in_progress' }, { slug: 'finished' }],
     active_status_index: 0,
     factors: [{ _id: `F-${id}`, paid: total, status: 'waiting_to_pay', method: 'gateway', is_manually: false }],
