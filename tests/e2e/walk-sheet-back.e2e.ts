@@ -28,3 +28,19 @@ for (const screen of cases) {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 }
+
+test("kastorex.swap: the system's back closes the confirmation the user opened and keeps the amount typed under it", async ({ page, request }) => {
+  await page.clock.install();
+  await signIn(page, request);
+  await moveFromHomeTo(page, { name: 'kastorex.swap', location: '/kastorex/swap', home: 'kastorex-home' }, (route) => route.continue());
+  await expect(page.getByTestId('swap-form')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('swap-amount-source').fill('100');
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('swap-button')).toBeEnabled();
+  await page.getByTestId('swap-button').click();
+  await expect(page.getByTestId('swap-confirm-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('swap-confirm-sheet')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/kastorex\/swap$/);
+  await expect(page.getByTestId('swap-amount-source')).toHaveValue('۱۰۰');
+});
