@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { moneyOutcomeOf } from '../../../api/api-result';
-import { MoneyAction, type MoneyActionOptions } from '../../../kit/money/money-action';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions } from '../../../kit/money/money-action';
 import { newRowCountingPagingController, type PagingController, type ReadPage } from '../../../kit/paging';
 import { Controller } from '../../../platform/controller';
 import type { KastorexOrderDetails } from '../model/order-details';
@@ -55,9 +55,11 @@ export class KastorexOrderController extends Controller {
 
   /**
    * Asks the server to refund a crypto buy. The flag is taken before anything else, so a second tap is
-   * refused however fast it comes; an attempt that got no answer is `unknown`, not refused.
+   * refused however fast it comes; an attempt that got no answer is `unknown`, not refused. Pressed just
+   * after another tab (or this page before a reload) refunded the same order, `askAfterWait` says what came
+   * of it and asks whether to send this one too; without it nothing is sent (`busy`).
    */
-  async refundCryptoBuyOrder(id: string): Promise<RefundOutcome> {
+  async refundCryptoBuyOrder(id: string, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<RefundOutcome> {
     const end = await this.refund.run<unknown, null>({
       key: 'crypto-buy-refund:' + id,
       send: async () => {
@@ -70,6 +72,7 @@ export class KastorexOrderController extends Controller {
         if (!order.ok) return { kind: 'unknown' };
         return order.data.isRefundable ? { kind: 'notHappened' } : { kind: 'happened', found: null };
       },
+      askAfterWait,
     });
     switch (end.kind) {
       case 'done':

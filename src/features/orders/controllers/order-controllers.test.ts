@@ -280,6 +280,20 @@ describe('the Kastorex order controller', () => {
     expect(sink('crypto-refunds')).toEqual([]);
   });
 
+  it.each([
+    ['no: nothing more is sent', false, 'busy', 1],
+    ['yes: the second goes, and the server tells it is refunded already', true, 'refused', 2],
+  ] as const)('pressed in a second tab just after the first refunded the order, asks first; the user says %s', async (_case, yes, outcome, sends) => {
+    // Two tabs: one board between them, a session each.
+    const board = new LocalPreferenceStore(new MemoryStorage());
+    const tab = () => new KastorexOrderController({ board, session: new LocalPreferenceStore(new MemoryStorage()) });
+    expect(await tab().refundCryptoBuyOrder('KO-2001')).toBe('refunded');
+    const askAfterWait = vi.fn(async () => yes);
+    expect(await tab().refundCryptoBuyOrder('KO-2001', askAfterWait)).toBe(outcome);
+    expect(askAfterWait).toHaveBeenCalledWith('done');
+    expect(sink('crypto-refunds')).toHaveLength(sends);
+  });
+
   it('pages the crypto orders and fails an unreadable order load with its message', async () => {
     const orders = new KastorexOrderController();
     const pager = orders.newCryptoOrdersPager();

@@ -13,7 +13,7 @@ import { showModuleToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { NetworkImage } from '../../../kit/views/images';
 import { copyValue } from '../../../kit/views/list-rows';
-import { MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { PageFrame } from '../../../kit/views/page-scaffold';
 import { ProgressStrip } from '../../../kit/views/progress-strip';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
@@ -141,7 +141,8 @@ function OrderBody({ orderId, order }: { orderId: string; order: KastorexOrderDe
 
 /** Refunds the order, then shows its fresh state; an attempt without an answer is looked up the same way. */
 async function cancelCryptoOrder(controller: KastorexOrderController, orderId: string, reload: () => Promise<void>): Promise<void> {
-  const outcome = await controller.refundCryptoBuyOrder(orderId);
+  const outcome = await controller.refundCryptoBuyOrder(orderId, askAfterOtherTab);
+  // Another press under way, or the user chose not to refund again after another tab did.
   if (outcome === 'busy') return;
   if (outcome === 'refunded') showModuleToast(tr('success'), tr('order_refunded_successfully'), 'success');
   else showModuleToast(tr('error'), controller.message, 'fail');
