@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { findOrNull } from '../../../platform/registry';
 import { authAppAuthControllerKey } from '../../auth/keys';
-import { MoneyAction } from '../../../kit/money/money-action';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions } from '../../../kit/money/money-action';
 import { moneyOutcomeOf } from '../../../api/api-result';
 import { factorPayRequestBody, type FactorPayRequest } from '../model/pay-bodies';
 import { noGatewayFeeSetting, type GatewayFeeSetting } from '../model/gateway-fee-setting';
@@ -27,13 +27,14 @@ export class PublicInvoiceController {
   payUrl = 'null';
   errorMessage = 'null';
   /** The pay call's guard, taken at the press. */
-  readonly payment = new MoneyAction();
+  readonly payment: MoneyAction;
 
   /** Whether a valid sign-in is held; the signed-in user's own session then replaces the link's token. */
   readonly #signedIn: () => boolean;
 
-  constructor(signedIn: () => boolean = () => findOrNull(authAppAuthControllerKey)?.hasValidAccessToken() ?? false) {
+  constructor(signedIn: () => boolean = () => findOrNull(authAppAuthControllerKey)?.hasValidAccessToken() ?? false, moneyOptions: MoneyActionOptions = {}) {
     this.#signedIn = signedIn;
+    this.payment = new MoneyAction(moneyOptions);
     makeObservable(this, {
       order: observableRef,
       payWage: observableRef,
@@ -87,8 +88,12 @@ export class PublicInvoiceController {
     return answer.ok;
   }
 
-  /** POST factors/{id}/pay; the address to open on success. */
-  async payPublicOrder(request: FactorPayRequest): Promise<boolean> {
+  /**
+   * POST factors/{id}/pay; the address to open on success. Null when nothing was sent: another press runs,
+   * or the same factor was just paid from another tab (or this page before a reload) and the user, asked by
+   * `askAfterWait`, chose not to pay again (without it nothing is sent).
+   */
+  async payPublicOrder(request: FactorPayRequest, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<boolean | null> {
     // One pay call at a time, across tabs too. It only opens a bank page: no money moves before that page
     // is paid, so a call that got no answer needs no look-up.
     const end = await this.payment.run({
@@ -103,7 +108,9 @@ export class PublicInvoiceController {
         })();
         return moneyOutcomeOf(answer);
       },
+      askAfterWait,
     });
+    if (end.kind === 'busy' || end.kind === 'cancelled') return null;
     return end.kind === 'done';
   }
 

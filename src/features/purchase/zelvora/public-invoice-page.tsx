@@ -17,6 +17,7 @@ import { overlays, showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { ErrorRetryView, LoginRequiredView } from '../../../kit/views/error-views';
 import { assetUrl, NetworkImage } from '../../../kit/views/images';
+import { askAfterOtherTab } from '../../../kit/views/money-outcome/money-outcome-line';
 import { PageBackButton, PageScaffold } from '../../../kit/views/page-scaffold';
 import { showCodeFetchFailure, withLoadedController } from '../../../kit/with-loaded-controller';
 import { find, findOrNull } from '../../../platform/registry';
@@ -103,6 +104,7 @@ function pagePorts(controller: PublicInvoiceController): PublicInvoicePorts {
     isSignedIn: () => auth.hasValidAccessToken(),
     openOrderDetails: (orderId) => openRenewalOrderDetails(orderId, appNavigator.currentLocation()),
     translate: tr,
+    askAfterWait: askAfterOtherTab,
   };
 }
 

@@ -132,6 +132,18 @@ describe('the public invoice page', () => {
     expect(state.paying).toBe(false);
   });
 
+  it('hands the question about another tab’s payment to the pay call; a pay the user chose not to send tells no failure', async () => {
+    const askAfterWait = vi.fn(async () => false);
+    const { state, controller, ports } = setUp([renewal(1000)], { askAfterWait });
+    controller.payPublicOrder.mockResolvedValueOnce(null as unknown as boolean);
+    await state.loadPublicInvoice(false);
+    await state.payPublicInvoice();
+    expect(controller.payPublicOrder).toHaveBeenCalledWith(expect.objectContaining({ id: 'RF-2' }), askAfterWait);
+    expect(ports.showError).not.toHaveBeenCalled();
+    expect(ports.openGateway).not.toHaveBeenCalled();
+    expect(state.paying).toBe(false);
+  });
+
   it('after an update shows the update’s own message, not what the reload left', async () => {
     const { state, controller, ports } = setUp([renewal(1000), 'fail'], {
       openUpdateSheet: vi.fn(async () => {

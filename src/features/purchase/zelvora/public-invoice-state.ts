@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import type { PublicInvoiceController } from '../controllers/public-invoice-controller';
 import type { PublicOrder } from '../model/public-order';
 import {
@@ -36,6 +37,11 @@ export interface PublicInvoicePorts {
   /** Opens the order's own page; settles once it is on its way (or its code could not be fetched, which it tells). */
   openOrderDetails(orderId: string): Promise<void>;
   translate(key: string): string;
+  /**
+   * The same factor was just paid from another tab (or this page before a reload): says what came of it
+   * and asks whether to pay again. Without it nothing is sent.
+   */
+  askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
 }
 
 /**
@@ -189,7 +195,10 @@ export class PublicInvoiceState {
       const gateway = this.controller.gateways.selectedGatewayOrNull();
       const request = publicFactorPayRequest(order, factorId, gateway?.slug ?? '', this.controller.bankCards.selectedCardNumber, this.cardRequired);
       const wallet = this.controller.isWalletSelected();
-      if (!(await this.controller.payPublicOrder(request))) {
+      const paid = await this.controller.payPublicOrder(request, this.ports.askAfterWait);
+      // Nothing was sent (the user chose not to pay again): there is no failure to tell.
+      if (paid === null) return;
+      if (!paid) {
         this.ports.showError(this.controller.errorMessage);
         return;
       }
