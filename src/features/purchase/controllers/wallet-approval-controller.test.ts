@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withZelvoraPurchaseSandbox } from '../../../../tests/support/zelvora-purchase-sandbox';
 import { tr } from '../../../i18n/translations';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import type { ApprovalClock } from './approval-timers';
 import { WalletApprovalController, walletApprovalPorts, type WalletApprovalPorts } from './wallet-approval-controller';
 
@@ -59,6 +60,31 @@ describe('the approval of a wallet payment', () => {
     expect(ports.showError).toHaveBeenCalledWith(tr('error'), tr(message));
     const approvals = (sandbox().sandbox.sinks.get('wallet-approval') ?? []).slice(before).filter((entry) => (entry as { approve?: string }).approve);
     expect(approvals).toHaveLength(sent);
+  });
+
+  it.each([
+    ['no: nothing more is sent', false, 1],
+    ['yes: the second goes', true, 2],
+  ])('a code sent in a second tab just after the first approved the same payment asks first; the user says %s', async (_case, yes, sends) => {
+    const { tracking_id } = await openPayment();
+    const code = await codeOf(tracking_id);
+    // Two tabs on the same payment: one board between them, a session each.
+    const board = new LocalPreferenceStore(new MemoryStorage());
+    const tab = (overrides: Partial<WalletApprovalPorts> = {}) => {
+      const clock = handClock();
+      const ports = walletApprovalPorts({ clock, currentScreen: () => 'invoice', secondFactorActive: () => false, loadSecondFactor: async () => true, showError: vi.fn(), ...overrides });
+      return new WalletApprovalController(ports, { board, session: new LocalPreferenceStore(new MemoryStorage()) });
+    };
+    const first = tab();
+    const second = tab({ askAfterWait: vi.fn(async () => yes) });
+    await first.startApproval(tracking_id, 'invoicePayment', null);
+    await second.startApproval(tracking_id, 'invoicePayment', null);
+    const before = sandbox().sandbox.sinks.get('wallet-approval')?.length ?? 0;
+    expect(await first.submitWalletCode(code, 'F-MONEY')).toBe(true);
+    await second.submitWalletCode(code, 'F-MONEY');
+    expect(second.ports.askAfterWait).toHaveBeenCalledWith('done');
+    const approvals = (sandbox().sandbox.sinks.get('wallet-approval') ?? []).slice(before).filter((entry) => (entry as { approve?: string }).approve);
+    expect(approvals).toHaveLength(sends);
   });
 
   it('only 200 or 201 approves: another success status keeps the server message and marks the failure', async () => {

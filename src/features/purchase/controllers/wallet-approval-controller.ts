@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../../../i18n/translations';
 import { moneyOutcomeOfFailure } from '../../../api/api-result';
-import { MoneyAction, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import { log } from '../../../platform/log';
 import { find, findLoaded, isLoaded, isRegistered } from '../../../platform/registry';
 import { currentZelvoraScreen } from '../../../routing/current-screen';
@@ -27,6 +27,11 @@ export interface WalletApprovalPorts {
   secondFactorActive(): boolean;
   /** Reads the wallet's second-factor status again. */
   loadSecondFactor(): Promise<unknown>;
+  /**
+   * The same transfer was just approved from another tab (or this page before a reload): says what came of
+   * it and asks whether to send this code too. Without it nothing is sent.
+   */
+  askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
 }
 
 /**
@@ -68,11 +73,12 @@ export class WalletApprovalController {
   refreshingWallet = false;
   readonly countdown: ResendCountdown;
   /** The approval's guard: taken at the press, held while an unanswered approval is looked up. */
-  readonly approval = new MoneyAction();
+  readonly approval: MoneyAction;
   readonly #poll: StatusPoll;
   #disposed = false;
 
-  constructor(readonly ports: WalletApprovalPorts = walletApprovalPorts()) {
+  constructor(readonly ports: WalletApprovalPorts = walletApprovalPorts(), moneyOptions: MoneyActionOptions = {}) {
+    this.approval = new MoneyAction(moneyOptions);
     this.countdown = new ResendCountdown(ports.clock);
     this.#poll = new StatusPoll(ports.clock);
     makeObservable(this, {
@@ -285,6 +291,7 @@ export class WalletApprovalController {
       key: 'wallet-approval:' + (this.redirect?.trackingId ?? factorId ?? ''),
       send: () => this.#sendApproval(code),
       lookUp: factorId === null || factorId === '' ? undefined : () => this.#approvedYet(factorId),
+      askAfterWait: this.ports.askAfterWait,
     });
     if (end.kind === 'busy' || end.kind === 'unknown' || end.kind === 'cancelled') return false;
     if (end.kind === 'refused' || end.kind === 'notDone') {

@@ -27,7 +27,7 @@ import { sendAnalyticsEvent, WalletPaymentEvent } from '../../monitoring';
 import { WalletApprovalController, walletApprovalPorts } from '../controllers/wallet-approval-controller';
 import { type RedirectStatus, type WalletApprovalKind } from '../model/wallet-approval';
 import { openGatewayAddress } from '../controllers/gateway-opening';
-import { MoneyOutcomeLine } from '../../../kit/views/money-outcome';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import type { MoneyAction } from '../../../kit/money/money-action';
 
 /** The pay step a swipe runs: whether the server took the payment, and the tracking id it gave. */
@@ -217,7 +217,7 @@ export const WalletApprovalSheet = observer(function WalletApprovalSheet(props: 
   const close = useCloseOverlay<boolean>();
   const closeRef = useRef(close);
   closeRef.current = close;
-  const [controller] = useState(() => new WalletApprovalController(walletApprovalPorts({ openGateway: openGatewayAddress, showError: showErrorToast })));
+  const [controller] = useState(() => new WalletApprovalController(walletApprovalPorts({ openGateway: openGatewayAddress, showError: showErrorToast, askAfterWait: askAfterOtherTab })));
   const [codeMode, setCodeMode] = useState(!onSubmit);
 
   const succeeded = () => {
