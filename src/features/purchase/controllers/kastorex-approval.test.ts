@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import { KastorexPurchaseApproval, type KastorexApprovalPorts, type PayAnswer } from './kastorex-approval';
 import type { ApprovalKind } from '../model/wallet-approval';
 
@@ -45,6 +46,25 @@ describe("the second brand's purchase approval", () => {
     await flow.approveWalletTransaction(tracking_id, wallet_address, await codeOf(tracking_id));
     await flow.followRedirect(close);
     expect(ports.goTo).toHaveBeenCalledWith(target);
+  });
+
+  it.each([
+    ['no: nothing more is sent', false, null, 1],
+    ['yes: the second goes', true, true, 2],
+  ])('a code sent in a second tab just after the first approved the same transfer asks first; the user says %s', async (_case, yes, outcome, sends) => {
+    const { tracking_id, wallet_address } = await openPayment();
+    const code = await codeOf(tracking_id);
+    // Two tabs on the same transfer: one board between them, a session each.
+    const board = new LocalPreferenceStore(new MemoryStorage());
+    const tab = (askAfterWait?: KastorexApprovalPorts['askAfterWait']) =>
+      new KastorexPurchaseApproval('buy', { trackingId: tracking_id }, { ...approval('buy', {}).ports, askAfterWait }, { board, session: new LocalPreferenceStore(new MemoryStorage()) });
+    const approvals = () => servers.seen.filter((line) => line.includes('approve-transaction')).length;
+    const before = approvals();
+    expect(await tab().approveOnce(tracking_id, wallet_address, code)).toBe(true);
+    const askAfterWait = vi.fn(async () => yes);
+    expect(await tab(askAfterWait).approveOnce(tracking_id, wallet_address, code)).toBe(outcome);
+    expect(askAfterWait).toHaveBeenCalledWith('done');
+    expect(approvals() - before).toBe(sends);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { log } from '../../../platform/log';
 import { moneyOutcomeOfFailure } from '../../../api/api-result';
-import { MoneyAction, type MoneyOutcome } from '../../../kit/money/money-action';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions, type MoneyOutcome } from '../../../kit/money/money-action';
 import { readRedirectAnswer, type RedirectFlags } from '../model/pay-bodies';
 import { addressForLog, maskedForLog } from '../model/pay-rules';
 import { paidLocation, type ApprovalKind, type PaymentWay, type RedirectStatus } from '../model/wallet-approval';
@@ -30,6 +30,11 @@ export interface KastorexApprovalPorts {
   showError(title: string, message: string): void;
   /** Each status the redirect names, for the holder of the payment in progress (a partial payment's gateway address). */
   keepRedirect?(status: RedirectStatus): void;
+  /**
+   * The same transfer was just approved from another tab (or this page before a reload): says what came of
+   * it and asks whether to send this code too. Without it nothing is sent.
+   */
+  askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
 }
 
 /**
@@ -49,14 +54,16 @@ export class KastorexPurchaseApproval {
   paymentWay: PaymentWay = 'gateway';
   readonly partial: boolean;
   /** The approval's guard, taken at the press. */
-  readonly approval = new MoneyAction();
+  readonly approval: MoneyAction;
   readonly #poll: StatusPoll;
 
   constructor(
     readonly approvalKind: ApprovalKind,
     answer: PayAnswer = {},
     readonly ports: KastorexApprovalPorts = { clock: browserClock, openGateway: () => false, goTo: () => undefined, showError: () => undefined },
+    moneyOptions: MoneyActionOptions = {},
   ) {
+    this.approval = new MoneyAction(moneyOptions);
     this.walletPaymentId = answer.trackingId ?? null;
     this.pendingOrderId = answer.factorId ?? null;
     this.partial = answer.partial ?? false;
@@ -92,6 +99,7 @@ export class KastorexPurchaseApproval {
         if (!answer.ok) this.set({ message: answer.error.message });
         return answer.ok ? { kind: 'done', value: undefined } : moneyOutcomeOfFailure(answer.error);
       },
+      askAfterWait: this.ports.askAfterWait,
     });
     if (end.kind === 'busy' || end.kind === 'cancelled') return null;
     return end.kind === 'done';

@@ -1,5 +1,6 @@
 import { tr } from '../../../i18n/translations';
 import { showModuleToast } from '../../../kit/toast';
+import { askAfterOtherTab } from '../../../kit/views/money-outcome/money-outcome-line';
 import { log } from '../../../platform/log';
 import { findOrNull } from '../../../platform/registry';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
@@ -22,6 +23,7 @@ export const kastorexApprovalPorts = (): KastorexApprovalPorts => ({
   showError: (title, message) => showModuleToast(tr(title), tr(message), 'fail'),
   // The invoice opens a partial payment's rest from the payment holder's last redirect result.
   keepRedirect: (status) => findOrNull(tradePurchaseKey)?.setFields({ redirectResult: status }),
+  askAfterWait: askAfterOtherTab,
 });
 
 /** After a confirmed sale: the screen closes, then the payment status page tells of its success. */
