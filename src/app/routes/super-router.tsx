@@ -69,7 +69,9 @@ export function superRoutes(context: () => SuperRouterContext, modules: BrandMod
     ),
     { path: '/notFound', name: 'notFound', titleKey: 'page_not_found', element: <NotFoundPage /> },
     forceUpdateRoute,
-    { path: '/pnr/:id', name: 'pnr', element: <PageHost /> },
+    // Titled like the start page, so the tab is named in the running language after a reload too; the page
+    // host brings its views in itself, so the route adds no transition of its own.
+    { path: '/pnr/:id', name: 'pnr', titleKey: 'zelvora', transition: 'none', element: <PageHost /> },
     { path: '/loading', name: 'loading', titleKey: 'loading', element: <ForwardingPage /> },
     { path: '/appRedirect', name: 'appRedirect', titleKey: 'redirecting', element: <AppRedirectPage /> },
     ...devtoolsRoutes,

@@ -82,16 +82,22 @@ export interface TradeArguments {
   isComeFromCalculator: boolean;
   isComeFromOtherMainPages: boolean;
   didPaymentFailed?: boolean;
+  /** The address names the sell side ("side=sell"); without it the page opens on buy. */
+  sell?: boolean;
 }
 
+/** The query key and value that keep the trade page on its sell side. */
+export const tradeSideQuery = { key: 'side', sell: 'sell' } as const;
+
 /** The trade route's arguments; without a symbol in the path, the trade selection's current one. */
-export function tradeArguments(pathSymbol: string | undefined, extra: unknown, currentSymbol: () => string): TradeArguments {
+export function tradeArguments(pathSymbol: string | undefined, extra: unknown, currentSymbol: () => string, side: string | null = null): TradeArguments {
   return {
     symbol: pathSymbol ? pathSymbol : currentSymbol(),
     source: textArgument(extra, 'source'),
     isComeFromCalculator: flagArgument(extra, 'isComeFromCalculator'),
     isComeFromOtherMainPages: flagArgument(extra, 'isComeFromOtherMainPages'),
     didPaymentFailed: optionalFlagArgument(extra, 'didPaymentFailed'),
+    sell: side === tradeSideQuery.sell ? true : undefined,
   };
 }
 

@@ -17,7 +17,7 @@ import { FirstScreenHold } from '../../../kit/layout/first-screen-hold';
 import { prefetchedLayout } from '../../../routing/deferred/prefetched-layout';
 import type { ScreenEntry } from '../../../routing/screen-entry';
 import { kastorexExceptionOutcome, masheRedirect, signInRedirect } from '../../../routing/kastorex/route-guards';
-import { marketSortOrderOf, tradeArguments, tradeScreenKey, walletActionOf } from '../../../routing/arguments/kastorex-arguments';
+import { marketSortOrderOf, tradeArguments, tradeScreenKey, tradeSideQuery, walletActionOf } from '../../../routing/arguments/kastorex-arguments';
 import { kastorexShellRoutes } from '../../../features/home-shell/kastorex-routes';
 import { kastorexPurchaseRoutes as purchase } from '../../../features/purchase/kastorex-routes';
 import { kastorexRialWalletRoutes as rialWallet } from '../../../features/rial-wallet/kastorex-routes';
@@ -52,9 +52,9 @@ function entryRoute(entry: ModuleEntry, children?: AppRoute[]): PageRoute {
 const CryptoProductScreen = lazy(() => import('../../../features/crypto-market/kastorex/trade-screen').then((m) => ({ default: m.TradeScreen })));
 
 const TradeScreen = observer(function TradeScreen() {
-  const { params, extra } = useRouteInput();
+  const { params, extra, query } = useRouteInput();
   const context = kastorexRouteContext();
-  const args = tradeArguments(params.symbol, extra, () => context.currentTradeSymbol());
+  const args = tradeArguments(params.symbol, extra, () => context.currentTradeSymbol(), query.get(tradeSideQuery.key));
   return (
     <Suspense fallback={<FirstScreenHold />}>
       <CryptoProductScreen key={tradeScreenKey(args.symbol, context.calculatorText())} args={args} />

@@ -31,12 +31,14 @@ export class CryptoProductPage {
   readonly #deps: ProductPageDependencies;
   readonly #args: TradeArguments;
   #ended = false;
+  #addressSell: boolean;
   #stopSignIn: (() => void) | null = null;
   #stopUpdates: (() => void) | null = null;
 
   constructor(args: TradeArguments, deps: ProductPageDependencies) {
     this.#args = args;
     this.#deps = deps;
+    this.#addressSell = args.sell === true;
     this.notifications = deps.notifications ?? new ProductNotificationController();
     this.showBack = args.isComeFromCalculator ? true : args.isComeFromOtherMainPages;
     makeObservable(this, { loading: observable, detail: observableRef, setLoaded: action, setDetail: action });
@@ -81,6 +83,9 @@ export class CryptoProductPage {
       const keepKind = keep || calculator.linkedKind !== null;
       calculator.linkedKind = null;
       calculator.partialReset({ network: !keep, finalPrice: !keep, orderKind: !keepKind, amounts: !keep, buyMethod: true, sellMethod: true, autoNetwork: true });
+      // The side the address names (a reload of the sell side) is taken at the page's first load only.
+      if (!keepKind && this.#addressSell) calculator.setOrderKind(OrderKind.sellToZelvora);
+      this.#addressSell = false;
       reportCryptoProductEvent(false, calculator.productEventForm());
       await calculator.refreshWalletAsset(this.symbol);
       if (this.#deps.hasToken()) {

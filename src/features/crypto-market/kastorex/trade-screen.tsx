@@ -14,7 +14,7 @@ import { RadioGroup } from '../../../kit/views/option-cards/radio-group';
 import { PageFrame } from '../../../kit/views/page-scaffold/page-scaffold';
 import { findOrNull } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
-import type { TradeArguments } from '../../../routing/arguments/kastorex-arguments';
+import { tradeSideQuery, type TradeArguments } from '../../../routing/arguments/kastorex-arguments';
 import { kastorexNavigation } from '../../../routing';
 import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
 import { ksxWalletKey } from '../../rial-wallet/keys';
@@ -93,7 +93,7 @@ export const TradeScreen = observer(function TradeScreen({ args }: { args: Trade
       onPop={(didPop) => {
         if (!didPop) void kastorexNavigation.go(args.source ?? '/home');
       }}
-      body={page.detail ? <TradeBody page={page} hints={hints} didPaymentFailed={args.didPaymentFailed === true} /> : null}
+      body={page.detail ? <TradeBody page={page} hints={hints} args={args} /> : null}
       bottom={page.detail ? <TradeBottomBar page={page} orderPage={orderPage} /> : null}
     />
     </Box>
@@ -135,7 +135,22 @@ const TradeHeader = observer(function TradeHeader({ page, onBack }: { page: Cryp
   );
 });
 
-const TradeBody = observer(function TradeBody({ page, hints, didPaymentFailed }: { page: CryptoProductPage; hints: SellHints; didPaymentFailed: boolean }) {
+/**
+ * The chosen side is kept in the address (the sell side as "side=sell", buy as no query), so a reload opens
+ * on it. The entry is replaced, not added to: back and forward do not step through the sides, and the
+ * entry keeps the values the page was opened with.
+ */
+function keepSideInAddress(kind: OrderKind, args: TradeArguments): void {
+  const navigator = kastorexNavigation.router();
+  const address = new URL(navigator.currentLocation(), 'http://trade.invalid');
+  if (kind === OrderKind.sellToZelvora) address.searchParams.set(tradeSideQuery.key, tradeSideQuery.sell);
+  else address.searchParams.delete(tradeSideQuery.key);
+  const { source, isComeFromCalculator, isComeFromOtherMainPages, didPaymentFailed } = args;
+  void navigator.go(address.pathname + address.search + address.hash, { replace: true, extra: { source, isComeFromCalculator, isComeFromOtherMainPages, didPaymentFailed } });
+}
+
+const TradeBody = observer(function TradeBody({ page, hints, args }: { page: CryptoProductPage; hints: SellHints; args: TradeArguments }) {
+  const didPaymentFailed = args.didPaymentFailed === true;
   const calculator = page.calculator;
   const wallet = findOrNull(ksxWalletKey);
   const [bannerClosed, setBannerClosed] = useState(false);
@@ -157,6 +172,7 @@ const TradeBody = observer(function TradeBody({ page, hints, didPaymentFailed }:
     calculator.setOrderKind(kind);
     calculator.refreshCustodial();
     calculator.partialReset(defaultResetOptions);
+    keepSideInAddress(kind, args);
   };
   const sell = calculator.orderKind === OrderKind.sellToZelvora;
   return (
