@@ -1,5 +1,5 @@
 import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
-import { answerLate, fillRialWithdrawal, moneyOutcome, movements, passTimeout } from './support/money-moves';
+import { answerLate, fillRialWithdrawal, moneyOutcome, movements, openSwapConfirmation, passTimeout } from './support/money-moves';
 
 const swapPath = '/ksx/crypto/custodial/api/v1/user/swap/transfer';
 const withdrawPath = '/zlv/api/v1/wallet/withdraw';
@@ -9,11 +9,7 @@ const withdrawalHistoryPath = '/zlv/api/v2/show-user-wallet-transactions';
 async function openSwapConfirm(page: Page): Promise<void> {
   await page.goto('/kastorex/swap');
   await expect(page.getByTestId('swap-form')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('swap-amount-source').fill('100');
-  await page.clock.runFor(600);
-  await expect(page.getByTestId('swap-button')).toBeEnabled();
-  await page.getByTestId('swap-button').click();
-  await expect(page.getByTestId('swap-confirm-sheet')).toBeVisible();
+  await openSwapConfirmation(page);
   await expect(page.getByTestId('swap-confirm')).toBeEnabled();
 }
 

@@ -1,5 +1,6 @@
 import { expect, framesDrawn, signIn, test } from './support/fixtures';
 import { moveFromHomeTo } from './support/app-moves';
+import { openSwapConfirmation } from './support/money-moves';
 
 /**
  * A sheet a page opens (a first visit's guide, a request to rate the order) belongs to that page: the
@@ -32,13 +33,9 @@ for (const screen of cases) {
 test("kastorex.swap: the system's back closes the confirmation the user opened and keeps the amount typed under it", async ({ page, request }) => {
   await page.clock.install();
   await signIn(page, request);
-  await moveFromHomeTo(page, { name: 'kastorex.swap', location: '/kastorex/swap', home: 'kastorex-home' }, (route) => route.continue());
+  await moveFromHomeTo(page, { name: 'kastorex.swap', location: '/kastorex/swap' }, (route) => route.continue());
   await expect(page.getByTestId('swap-form')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('swap-amount-source').fill('100');
-  await page.clock.runFor(600);
-  await expect(page.getByTestId('swap-button')).toBeEnabled();
-  await page.getByTestId('swap-button').click();
-  await expect(page.getByTestId('swap-confirm-sheet')).toBeVisible();
+  await openSwapConfirmation(page);
   await page.goBack();
   await expect(page.getByTestId('swap-confirm-sheet')).toHaveCount(0);
   await expect(page).toHaveURL(/\/kastorex\/swap$/);

@@ -26,3 +26,12 @@ export async function fillRialWithdrawal(page: Page, amount: string): Promise<vo
   await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
   await expect(page.getByTestId('card-field')).not.toHaveValue('');
 }
+
+/** On the Kastorex swap form: types 100 USDT, lets the quote come (the page's clock, installed by the test) and opens the confirmation. */
+export async function openSwapConfirmation(page: Page): Promise<void> {
+  await page.getByTestId('swap-amount-source').fill('100');
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('swap-button')).toBeEnabled();
+  await page.getByTestId('swap-button').click();
+  await expect(page.getByTestId('swap-confirm-sheet')).toBeVisible();
+}
