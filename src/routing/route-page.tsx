@@ -5,6 +5,7 @@ import { publishTaskSwitcherTitle } from './task-switcher-title';
 import { TransitionBox } from './page-transitions';
 import type { PageTransition } from './route-types';
 import { WithRouteTitle } from '../kit/views/page-scaffold/main-region';
+import { useLevelShown } from './stack-outlet';
 
 /**
  * A route's page: publishes the route's translated title to the task switcher and brings the screen in
@@ -14,7 +15,11 @@ import { WithRouteTitle } from '../kit/views/page-scaffold/main-region';
 export function RoutePage({ titleKey, transition = 'fade', children }: { titleKey: string; transition?: PageTransition; children: ReactNode }) {
   // This route's own matched path: a change below it (a child route) keeps the page.
   const { pathname } = useResolvedPath('.');
-  useEffect(() => publishTaskSwitcherTitle(tr(titleKey)), [titleKey]);
+  // Published again when a page kept beneath a pushed one is shown again, so the tab names the page in view.
+  const shown = useLevelShown();
+  useEffect(() => {
+    if (shown) publishTaskSwitcherTitle(tr(titleKey));
+  }, [titleKey, shown]);
   return (
     <TransitionBox key={pathname} transition={transition}>
       <WithRouteTitle title={tr(titleKey)}>{children}</WithRouteTitle>

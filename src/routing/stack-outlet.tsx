@@ -41,6 +41,14 @@ export function useDrawnAhead(): boolean {
   return useContext(DrawnAheadContext);
 }
 
+/** False inside a level the stack keeps below the shown one. */
+const LevelShownContext = createContext(true);
+
+/** Whether this page's level is the one shown (a page kept beneath a pushed one is not). */
+export function useLevelShown(): boolean {
+  return useContext(LevelShownContext);
+}
+
 /** The page that forwards after its wait, whose destination is drawn ahead while it waits. */
 const forwardingPath = '/loading';
 
@@ -257,7 +265,7 @@ function StackSlot({ shown, children }: { shown: boolean; children: ReactNode })
       // Drawn again at every move: a plain style, which the style engine need not serialise each time.
       style={{ display: shown ? 'contents' : 'none' }}
     >
-      {children}
+      <LevelShownContext.Provider value={shown}>{children}</LevelShownContext.Provider>
     </div>
   );
 }

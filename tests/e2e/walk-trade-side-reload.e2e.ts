@@ -48,15 +48,28 @@ test.describe('what a reload keeps', () => {
     await signIn(page, request, { mobile: '09121230096' });
     await page.goto('/zelvora/details/Money/devuvod');
     await expect(page.getByTestId('p2p-product-name')).toBeVisible();
-    await page.getByTestId('p2p-product-action').click();
-    await page.getByTestId('p2p-order-item').first().click();
-    await expect(page.getByTestId('p2p-order-details')).toBeVisible();
-    await expect(page).toHaveURL(/^[^?#]*\/\/[^/]+\/pnr\//);
-    const address = page.url();
+    const title = () => page.evaluate(() => document.title);
+    await expect.poll(title).toBe('جزئیات');
+    const openOrder = async () => {
+      await page.getByTestId('p2p-product-action').click();
+      await page.getByTestId('p2p-order-item').first().click();
+      await expect(page.getByTestId('p2p-order-details')).toBeVisible();
+      await expect(page).toHaveURL(/^[^?#]*\/\/[^/]+\/pnr\//);
+      await expect.poll(title).toBe('زلورا');
+    };
+    await openOrder();
+    // Back on the product page kept beneath, the tab names that page again.
+    await page.goBack();
+    await expect(page.getByTestId('p2p-order-details')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('p2p-product-name')).toBeVisible();
+    await expect.poll(title).toBe('جزئیات');
 
+    await openOrder();
+    const address = page.url();
     await page.reload();
     await expect(page.getByTestId('p2p-order-details')).toBeVisible({ timeout: 15_000 });
     expect(page.url()).toBe(address);
-    await expect.poll(() => page.evaluate(() => document.title)).toBe('زلورا');
+    await expect.poll(title).toBe('زلورا');
   });
 });
