@@ -72,4 +72,19 @@ test.describe('what a reload keeps', () => {
     expect(page.url()).toBe(address);
     await expect.poll(title).toBe('زلورا');
   });
+
+  test('a Kastorex page-host view reloaded names the brand on the tab, not the start that rebuilt it', async ({ page, request }) => {
+    await request.post('/__sandbox/identity/kastorex', { data: { state: 'verified' } });
+    await signIn(page, request);
+    await page.goto('/kastorex/profile');
+    await page.getByTestId('menu-bank_account_information').click({ timeout: 15_000 });
+    await expect(page.getByTestId('bank-card-list')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('add-card').click();
+    await expect(page.getByTestId('add-bank-card')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/kastorex\/pnr\//);
+
+    await page.reload();
+    await expect(page.getByTestId('add-bank-card')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => page.evaluate(() => document.title)).toBe('کاستورکس');
+  });
 });

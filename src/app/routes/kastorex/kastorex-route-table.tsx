@@ -182,7 +182,8 @@ export const kastorexRouteTable: AppRoute[] = [
       { path: 'notFound', name: 'notFound', titleKey: 'page_not_found', element: <NotFoundPage brand="kastorex" /> },
       entryRoute(support.faq),
       entryRoute(purchase.factorPayment),
-      { path: 'pnr/:id', name: 'pnr', element: <PageHost /> },
+      // Named for the brand, so a reload on a page-host view does not leave the start's title on the tab.
+      { path: 'pnr/:id', name: 'pnr', titleKey: 'kastorex', transition: 'none', element: <PageHost /> },
       kastorexAuthRoutes.loginScreen,
       entryRoute(kastorexMarketRoutes.tetherGold),
       entryRoute(cryptoWallet.swap),

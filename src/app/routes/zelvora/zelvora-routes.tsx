@@ -166,7 +166,8 @@ export function zelvoraRoutes(guard: PageRoute['redirect'] = signInGuard(signInF
     page('details/:moduleSlug/:name', 'details', 'details', DetailsRoute, { transition: 'slideUp' }),
     entryRoute(zelvoraPurchaseRoutes.invoice, undefined, { redirect: guard }),
     entryRoute(zelvoraPurchaseRoutes.publicInvoice),
-    { path: 'pnr/:id', name: 'pnr', element: <PageHost /> },
+    // Named for the brand, so a reload on a page-host view does not leave the start's title on the tab.
+    { path: 'pnr/:id', name: 'pnr', titleKey: 'zelvora', transition: 'none', element: <PageHost /> },
     entryRoute(zelvoraTermsRoutes.terms),
     zelvoraAuthRoutes.loginScreen,
   ];
