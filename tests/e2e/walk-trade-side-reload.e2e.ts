@@ -1,4 +1,8 @@
 import { expect, signIn, test, type Page } from './support/fixtures';
+import { chromiumArgs, findChromium } from '../../scripts/find-chromium.mjs';
+
+// The module's link host leads to the local sandbox, as if the app were installed there.
+test.use({ launchOptions: { executablePath: findChromium(), args: [...chromiumArgs, '--host-resolver-rules=MAP kastorex.ir 127.0.0.1'] } });
 
 const sideTab = (page: Page, name: 'خرید' | 'فروش') => page.getByTestId('ksx-trade').getByRole('tab', { name });
 
@@ -86,5 +90,17 @@ test.describe('what a reload keeps', () => {
     await page.reload();
     await expect(page.getByTestId('add-bank-card')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => page.evaluate(() => document.title)).toBe('کاستورکس');
+  });
+
+  test.describe('opened by a link', () => {
+    test('a link to the sell side writes the side into the address, so a reload stays on sell', async ({ page, sandbox }) => {
+      await page.goto(`http://kastorex.ir:${sandbox.port}/trade?type=Sell&symbol=USDT`);
+      await expect(page.getByTestId('trade-title')).toBeVisible({ timeout: 15_000 });
+      await expectSide(page, 'فروش');
+      await expect(page).toHaveURL(/\/kastorex\/trade\/USDT\?side=sell$/);
+      await page.reload();
+      await expect(page.getByTestId('trade-title')).toBeVisible({ timeout: 15_000 });
+      await expectSide(page, 'فروش');
+    });
   });
 });

@@ -167,6 +167,13 @@ const TradeBody = observer(function TradeBody({ page, hints, args }: { page: Cry
   }, [calculator, signedIn]);
   // Back from the background, the wallet line and the shortfall are read again.
   useEffect(() => watchForeground(document, () => void calculator.refreshWalletForForm()), [calculator]);
+  // A side the page opened on by other means (a link, the home's calculator) is written into the address
+  // too, so a reload keeps it as well.
+  useEffect(() => {
+    if ((calculator.orderKind === OrderKind.sellToZelvora) !== (args.sell === true)) keepSideInAddress(calculator.orderKind, args);
+    // Once, as the form first shows: later sides are written as they are chosen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const onTradeTab = (kind: OrderKind) => {
     if (kind === calculator.orderKind) return;
     calculator.setOrderKind(kind);
