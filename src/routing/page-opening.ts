@@ -67,10 +67,14 @@ export function openableAddress(url: string): URL | null {
   }
 }
 
+/** `location` in the running module: a module-relative one gets the module's prefix. */
+function inRunningModule(location: string): string {
+  return toModuleLocation(location, ports().modulePrefix() as Parameters<typeof toModuleLocation>[1]);
+}
+
 /** Goes to a location of the running module (a module-relative one gets the module's prefix). */
 export function goToLocation(location: string, extra?: unknown): Promise<void> {
-  const { navigator, modulePrefix } = ports();
-  return navigator.go(toModuleLocation(location, modulePrefix() as Parameters<typeof toModuleLocation>[1]), { extra });
+  return ports().navigator.go(inRunningModule(location), { extra });
 }
 
 /**
@@ -79,8 +83,8 @@ export function goToLocation(location: string, extra?: unknown): Promise<void> {
  * so the page left is not shown again by the next back.
  */
 export function leaveToLocation(location: string, extra?: unknown): Promise<void> {
-  const { navigator, modulePrefix } = ports();
-  const target = toModuleLocation(location, modulePrefix() as Parameters<typeof toModuleLocation>[1]);
+  const { navigator } = ports();
+  const target = inRunningModule(location);
   return navigator.leaveFor ? navigator.leaveFor(target, { extra }) : navigator.go(target, { extra, replace: true });
 }
 
