@@ -287,6 +287,35 @@ describe('the money action', () => {
       expect(again.send).not.toHaveBeenCalled();
     });
 
+    it.each<[string, MoneyOutcome<string> | null, number]>([
+      ['answer comes after its user signed out', { kind: 'done', value: 'ok' }, 0],
+      ['refusal comes after its user signed out', { kind: 'refused', message: 'no' }, 0],
+      ['look-ups are under way when its user signs out', null, 2],
+    ])('a press whose %s tells the next user nothing, and no look-up searches their lists', async (_name, answer, lookUpsBefore) => {
+      const { who, tab } = browser();
+      const page = tab();
+      const lookUps: string[] = [];
+      const first = job(answer ? [] : [timeout], [], { sent: { amount: '1000' } });
+      first.send.mockImplementation(async () => {
+        if (answer) who.user = null;
+        return answer ?? timeout;
+      });
+      first.lookUp.mockImplementation(async () => {
+        lookUps.push(who.user ?? 'nobody');
+        // The look-ups find nothing; after these the user signs out and another signs in.
+        if (lookUps.length === lookUpsBefore) who.user = 'u-b';
+        return { kind: 'notHappened' };
+      });
+      expect((await page.action.run(first.run)).kind).toBe('cancelled');
+      expect(lookUps).toEqual(Array.from({ length: lookUpsBefore }, () => 'u-a'));
+      expect(page.action.notice).toBeNull();
+      // An attempt without an answer stays open for its own user, who looks it up first when back.
+      who.user = 'u-a';
+      const again = job([{ kind: 'done', value: 'again' }], [{ kind: 'happened', found: 'WD-1' }], { sent: { amount: '1000' } });
+      expect((await tab(page.session).action.run(again.run)).kind).toBe(answer ? 'done' : 'found');
+      expect(again.send).toHaveBeenCalledTimes(answer ? 1 : 0);
+    });
+
     it('an attempt made signed out is settled first by the next press, whoever signed in meanwhile', async () => {
       const { who, tab } = browser();
       who.user = null;

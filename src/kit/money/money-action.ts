@@ -23,7 +23,8 @@ import { withTabLock } from '../tab-lock';
  * An attempt belongs to the user who pressed (their id is kept with it). Another user signed in later in
  * the same tab neither settles it nor waits for it, and is not shown its line: it is not their money and
  * not their list the look-up would search. It stays kept for its own user, whose next press in this tab
- * (signed in again within a day of the sending) looks it up before anything of theirs is sent. An attempt
+ * (signed in again within a day of the sending) looks it up before anything of theirs is sent; its look-ups
+ * stop when they sign out, as the next ones would search someone else's lists. An attempt
  * made signed out (a public invoice) is no one's: the next press settles it first, whoever has signed in
  * meanwhile, since it is most likely the same person's.
  */
@@ -49,7 +50,8 @@ export type MoneyLookUp<F> = { kind: 'happened'; found: F } | { kind: 'notHappen
  *   new attempt may go;
  * - `unknown`: still not known; the next press looks up again before it sends anything;
  * - `busy`: the action already runs in this page; `cancelled`: after waiting for the same action in
- *   another tab, the user chose not to send.
+ *   another tab, the user chose not to send, or the user who pressed signed out before the press ended
+ *   (nothing of it is for the next user to see; an attempt still open stays kept for its own user).
  */
 export type MoneyActionEnd<T, F> =
   | { kind: 'done'; value: T }
@@ -357,6 +359,8 @@ export class MoneyAction {
     const outcome = await job.send();
     if (outcome.kind !== 'unknown') {
       await this.#close(job.key, attempt, user, outcome.kind === 'done' ? 'done' : 'refused');
+      // Its user signed out meanwhile: what it led to (a gateway page, an order's page) is theirs, not the next user's.
+      if (this.#leftBy(user)) return { kind: 'cancelled' };
       return outcome.kind === 'done' ? { kind: 'done', value: outcome.value } : { kind: 'refused', message: outcome.message };
     }
     log.info('MONEY: no answer for ' + job.key + ' (' + outcome.message + '); looking it up');
@@ -401,9 +405,15 @@ export class MoneyAction {
     let last: MoneyLookUp<F> = { kind: 'unknown' };
     let absent = false;
     let waitedMs = 0;
+    let left = false;
     for (const delay of delays) {
       if (delay > 0) await this.#wait(delay);
       waitedMs += delay;
+      // The look-up reads the signed-in user's own lists: once the attempt's user has signed out, it would
+      // search another user's (or none), and finding nothing there would clear an attempt that may have
+      // moved their money. It stays open for its user's next press instead.
+      left = this.#leftBy(ownerOf(attempt, user));
+      if (left) break;
       const told = await this.#readBoard(job.key);
       // Another tab already found it absent after the window: that settles it here too.
       absent = (told?.id === attempt.id && told.state === 'notDone') || told?.cleared === attempt.id;
@@ -430,7 +440,15 @@ export class MoneyAction {
     // Still open: kept as it is, for the next press here or in another tab to look up first.
     if (attempt.tab === (await this.#tabId())) this.#open.set(openKey(job.key, ownerOf(attempt, user)), attempt);
     this.#setNotice('unknown', user);
-    return { kind: 'unknown', message };
+    return left ? { kind: 'cancelled' } : { kind: 'unknown', message };
+  }
+
+  /**
+   * Whether `user`, who made a press, is no longer the one signed in. A press made signed out belongs to
+   * whoever signs in next, so it is never left.
+   */
+  #leftBy(user: string | null): boolean {
+    return user !== null && this.#userOf() !== user;
   }
 
   /** The attempt is settled: this tab forgets it, and the board tells what it came to. */
