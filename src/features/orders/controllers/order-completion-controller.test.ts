@@ -188,6 +188,21 @@ describe('the countdowns', () => {
   });
 
   it.each([
+    ['a minute', 60_000, 29, 1],
+    ['ten minutes', 600_000, 0, 0],
+  ])('a phone asleep for %s wakes to the time really left', async (_name, sleptMs, left, timers) => {
+    const server = fakeServer();
+    server.answerAtOnce(ok(state('sending', { seconds: 90 })));
+    await server.controller.loadUiState('online-shopping', 'OS-1');
+    server.controller.stopPolling();
+    // Asleep, the timer does not run; on waking it fires once.
+    vi.setSystemTime(Date.now() + sleptMs);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(server.controller.processSecondsLeft).toBe(left);
+    expect(vi.getTimerCount()).toBe(timers);
+  });
+
+  it.each([
     ['no seconds left', 0],
     ['no code panel', null],
   ])('does not count the code’s time with %s', async (_case, remaining) => {

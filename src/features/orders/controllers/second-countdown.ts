@@ -1,14 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
+import { SecondsDeadline } from '../../../kit/time/seconds-deadline';
 
 /**
- * Seconds counted down once a second, to 0. A countdown that runs is never restarted: a newer starting
- * value waits until this one is over.
+ * Seconds counted down once a second, to 0, and on the clock: a tick after the phone slept shows what is
+ * really left. A countdown that runs is never restarted: a newer starting value waits until this one is
+ * over.
  */
 export class SecondCountdown {
   secondsLeft = 0;
   #timer: ReturnType<typeof setInterval> | null = null;
+  #deadline: SecondsDeadline | null = null;
 
-  constructor() {
+  constructor(private readonly now: () => number = () => Date.now()) {
     makeObservable<SecondCountdown, 'tick'>(this, { secondsLeft: observable, start: action, stop: action, tick: action });
   }
 
@@ -25,6 +28,7 @@ export class SecondCountdown {
       return;
     }
     this.secondsLeft = seconds;
+    this.#deadline = new SecondsDeadline(seconds, this.now());
     if (this.#timer !== null) clearInterval(this.#timer);
     this.#timer = setInterval(() => this.tick(), 1000);
   }
@@ -36,7 +40,9 @@ export class SecondCountdown {
   }
 
   private tick(): void {
-    if (this.secondsLeft > 0) this.secondsLeft -= 1;
+    const now = this.now();
+    const deadline = this.#deadline;
+    if (this.secondsLeft > 0 && !deadline?.over(now)) this.secondsLeft = deadline ? deadline.next(this.secondsLeft, now) : this.secondsLeft - 1;
     else this.stop();
   }
 }

@@ -77,6 +77,21 @@ describe('StoreOrderDetailsState with a virtual-number order', () => {
     expect(state.polling).toBe(false);
   });
 
+  it.each([
+    ['a minute', 60_000, 49, true, 1],
+    ['ten minutes', 600_000, -491, false, 2],
+  ])('a phone asleep for %s wakes to the time really left', async (_name, sleptMs, left, active, loads) => {
+    const orders = fakeOrders(() => virtualOrder());
+    const state = new StoreOrderDetailsState('VN-1', orders as unknown as OrderController, hooks(), { now: () => Date.now() });
+    await state.start();
+    // Asleep, the timer does not run; on waking it fires once.
+    vi.setSystemTime(Date.now() + sleptMs);
+    await vi.advanceTimersByTimeAsync(1000);
+    // Past its end the number is loaded again at once, and the order read then says it is over.
+    expect([state.remainingSeconds, state.isNumberActive, state.countingDown]).toEqual([left, active, active]);
+    expect(orders.showOrder).toHaveBeenCalledTimes(loads);
+  });
+
   it('stops both timers when the order is canceled or the page closes', async () => {
     let canceled = false;
     const orders = fakeOrders(() => virtualOrder(canceled ? { statuses: [{ key: 'canceled', label: '', colour: '' }] } : {}));

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { SecondsDeadline } from '../../../kit/time/seconds-deadline';
 import { countryFlagUrl } from '../../catalogue';
 import type { OrderController } from '../controllers/order-controller';
 import type { ExchangeOperation } from '../model/exchange-operation';
@@ -54,6 +55,7 @@ export class StoreOrderDetailsState {
   flagImageUrl = '';
 
   #countdown: ReturnType<typeof setInterval> | null = null;
+  #deadline: SecondsDeadline | null = null;
   #poll: ReturnType<typeof setInterval> | null = null;
   #shown = true;
   #started = false;
@@ -158,14 +160,18 @@ export class StoreOrderDetailsState {
     this.#stopCountdown();
     this.#stopPoll();
     if (!card.active) return;
+    this.#deadline = new SecondsDeadline(card.remainingSeconds, this.#now());
     this.#countdown = setInterval(() => this.tick(), countdownTickMs);
     if (card.polls) this.#poll = setInterval(() => void this.pollCode(), codePollMs);
   }
 
   /** One second of the countdown; at zero the order is loaded again, which finds it expired. */
   tick(): void {
-    if (this.remainingSeconds > 0) {
-      this.remainingSeconds -= 1;
+    // A tick after a sleep counts the time that passed; one past the number's end reloads at once.
+    const now = this.#now();
+    const deadline = this.#deadline;
+    if (this.remainingSeconds > 0 && !deadline?.over(now)) {
+      this.remainingSeconds = deadline ? deadline.next(this.remainingSeconds, now) : this.remainingSeconds - 1;
       return;
     }
     this.#stopCountdown();

@@ -18,6 +18,18 @@ describe('the resend countdown', () => {
     expect(countdown.secondsLeft).toBe(0);
   });
 
+  it.each([
+    ['a minute', 60_000, 59, false],
+    ['ten minutes', 600_000, 0, true],
+  ])('a phone asleep for %s wakes to the time really left', (_name, sleptMs, left, expired) => {
+    const countdown = new ResendCountdown(browserClock);
+    countdown.start();
+    // Asleep, the timer does not run; on waking it fires once.
+    vi.setSystemTime(Date.now() + sleptMs);
+    vi.advanceTimersByTime(1_000);
+    expect([countdown.secondsLeft, countdown.expired]).toEqual([left, expired]);
+  });
+
   it('a restart runs one timer from 120 again', () => {
     const countdown = new ResendCountdown(browserClock);
     countdown.start();

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { SecondsDeadline } from '../../../kit/time/seconds-deadline';
 import { approvalPollDelayMs, approvalPollLimit, resendSeconds } from '../model/wallet-approval';
 
 /** The timers the approval runs on; tests give fake ones through the ordinary timer functions. */
@@ -28,15 +29,19 @@ export const browserClock: ApprovalClock = {
 };
 
 /**
- * The countdown before a new code may be asked for: 120 seconds, one a second, then `expired`. One timer
- * at most: a start stops the running one first.
+ * The countdown before a new code may be asked for: 120 seconds, one a second, then `expired`; a tick
+ * after the phone slept shows what is really left. One timer at most: a start stops the running one first.
  */
 export class ResendCountdown {
   secondsLeft = resendSeconds;
   expired = false;
   #stop: (() => void) | null = null;
+  #deadline: SecondsDeadline | null = null;
 
-  constructor(private readonly clock: ApprovalClock = browserClock) {
+  constructor(
+    private readonly clock: ApprovalClock = browserClock,
+    private readonly now: () => number = () => Date.now(),
+  ) {
     makeObservable(this, { secondsLeft: observable, expired: observable, start: action, tick: action, expireNow: action });
   }
 
@@ -48,14 +53,18 @@ export class ResendCountdown {
     this.stop();
     this.secondsLeft = resendSeconds;
     this.expired = false;
+    this.#deadline = new SecondsDeadline(resendSeconds, this.now());
     this.#stop = this.clock.every(1000, () => this.tick());
   }
 
   tick(): void {
-    if (this.secondsLeft > 0) {
-      this.secondsLeft -= 1;
+    const now = this.now();
+    const deadline = this.#deadline;
+    if (this.secondsLeft > 0 && !deadline?.over(now)) {
+      this.secondsLeft = deadline ? deadline.next(this.secondsLeft, now) : this.secondsLeft - 1;
       return;
     }
+    this.secondsLeft = 0;
     this.expired = true;
     this.stop();
   }

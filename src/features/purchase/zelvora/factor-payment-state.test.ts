@@ -126,6 +126,26 @@ describe('the countdown runs only while the page is shown', () => {
     expect(done.ticking).toBe(0);
   });
 
+  it.each([
+    ['two minutes', 120_000, 179, false],
+    ['ten minutes', 600_000, 0, true],
+    ['two hours', 7_200_000, 0, true],
+  ])('a phone asleep for %s wakes to the time really left', async (_name, sleptMs, left, finished) => {
+    const { ports, done, advance } = fakePorts();
+    let now = openedAt.getTime();
+    ports.now = () => now;
+    const page = openPage('basket', 'B-DEMO', ports);
+    await page.loadPaymentPage();
+    now += 1000;
+    advance(1);
+    // Asleep, the timer does not run; on waking it fires once.
+    now += sleptMs;
+    advance(1);
+    expect(page.remainingSeconds).toBe(left);
+    expect(page.timeFinished).toBe(finished);
+    expect(done.went).toEqual(finished ? [['/basket', { paymentTimeFinished: true }]] : []);
+  });
+
   it('leaving stops the timer, goes back once and reports the leave', async () => {
     const { ports, done, advance } = fakePorts();
     const page = openPage('standard', 'F-MONEY', ports, null);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { log } from '../../../platform/log';
+import { SecondsDeadline } from '../../../kit/time/seconds-deadline';
 import { AnalyticsEvent, BeginCheckoutType, InvoiceViewEvent, ZelvoraEventKind } from '../../monitoring';
 import type { ZelvoraEvent } from '../../monitoring';
 import type { BankCardSelector } from '../controllers/bank-card-selector';
@@ -86,6 +87,7 @@ export class FactorPaymentState {
   remainingSeconds = 0;
   timeFinished = false;
   #stopTimer: (() => void) | null = null;
+  #deadline: SecondsDeadline | null = null;
   #mounted = true;
   #load = 0;
 
@@ -261,6 +263,7 @@ export class FactorPaymentState {
     this.set({ remainingSeconds: start });
     this.#stopTimer?.();
     this.#stopTimer = null;
+    this.#deadline = new SecondsDeadline(start, this.ports.now());
     if (start < 1) {
       this.finishPaymentTime();
       return;
@@ -273,7 +276,10 @@ export class FactorPaymentState {
       this.cancelTimer();
       return;
     }
-    if (this.remainingSeconds > 0) this.remainingSeconds -= 1;
+    // A tick after a sleep counts the time that passed, and one past the window's end leaves at once.
+    const now = this.ports.now();
+    const deadline = this.#deadline;
+    if (this.remainingSeconds > 0 && !deadline?.over(now)) this.remainingSeconds = deadline ? deadline.next(this.remainingSeconds, now) : this.remainingSeconds - 1;
     else this.finishPaymentTime();
   }
 
@@ -285,7 +291,7 @@ export class FactorPaymentState {
   /** The time is up: the page goes back to where it came from, telling it why. */
   finishPaymentTime(): void {
     log.info('PAYMENT: payment time finished');
-    this.set({ timeFinished: true });
+    this.set({ timeFinished: true, remainingSeconds: 0 });
     this.cancelTimer();
     if (!this.#mounted) return;
     this.ports.closeOverlays();
