@@ -94,6 +94,24 @@ describe('the trade invoice controller against the stand-ins', () => {
     expect(dismissed).toEqual([cardToastSubject]);
   });
 
+  it.each([
+    ['ten seconds', 10_000, 19, false],
+    ['a minute', 60_000, 0, true],
+  ])('a phone asleep for %s wakes to what is left of the price, and an old price is over', async (_name, sleptMs, left, expired) => {
+    const { controller } = await openInvoice('TI-BUY');
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    try {
+      controller.startCountdown();
+      // Asleep, the timer does not run; on waking it fires once.
+      vi.setSystemTime(Date.now() + sleptMs);
+      vi.advanceTimersByTime(1000);
+      expect([controller.secondsLeft, controller.expired]).toEqual([left, expired]);
+    } finally {
+      controller.stopCountdown();
+      vi.useRealTimers();
+    }
+  });
+
   it('does nothing while the price has expired', async () => {
     const { controller, cards, gateways, opened } = await openInvoice('TI-BUY');
     await chooseCardAndGateway(cards, gateways);

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { tr } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
+import { SecondsDeadline } from '../../../kit/time/seconds-deadline';
 import { dismissModuleToastsAbout, showModuleToast } from '../../../kit/toast';
 import { find, findOrNull } from '../../../platform/registry';
 import { cryptoCalculatorKey } from '../../crypto-market/keys';
@@ -79,6 +80,7 @@ export class TradeInvoiceController {
   readonly #dismissToasts: (about: string) => void;
   readonly askAfterWait: ((elsewhere: ElsewhereOutcome | null) => Promise<boolean>) | undefined;
   #timer: ReturnType<typeof setInterval> | null = null;
+  #deadline: SecondsDeadline | null = null;
   #shown = true;
 
   loading = true;
@@ -167,7 +169,10 @@ export class TradeInvoiceController {
   // ----- The price countdown -----
 
   tick(): void {
-    if (this.secondsLeft !== 0) this.secondsLeft -= 1;
+    // A tick after the phone slept counts the time that passed: a price held 30 s is not shown as valid
+    // for the seconds the timer missed.
+    const deadline = this.#deadline;
+    if (this.secondsLeft !== 0) this.secondsLeft = deadline ? deadline.next(this.secondsLeft, Date.now()) : this.secondsLeft - 1;
     if (this.secondsLeft === 0) {
       this.expired = true;
       this.stopCountdown();
@@ -177,6 +182,7 @@ export class TradeInvoiceController {
   startCountdown(): void {
     this.stopCountdown();
     if (!this.#shown) return;
+    this.#deadline = new SecondsDeadline(this.secondsLeft, Date.now());
     this.#timer = setInterval(() => this.tick(), 1000);
   }
 

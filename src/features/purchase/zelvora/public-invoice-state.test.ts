@@ -118,6 +118,22 @@ describe('the public invoice page', () => {
     expect([state.expired, state.countdown, state.order?.total]).toEqual([false, 300, 1200]);
   });
 
+  it.each([
+    ['a minute', 60_000, 239, 1],
+    ['ten minutes', 600_000, 300, 2],
+  ])('a phone asleep for %s wakes to what is left of the prices, and reloads them once they ran out', async (_name, sleptMs, left, loads) => {
+    let now = Date.UTC(2027, 0, 3, 8, 0);
+    const { state, controller, ticks } = setUp([renewal(1000), renewal(1200)], { now: () => now });
+    await state.loadPublicInvoice(false);
+    now += 1000;
+    await ticks(1);
+    // Asleep, the timer does not run; on waking it fires once.
+    now += sleptMs;
+    await ticks(1);
+    expect(state.countdown).toBe(left);
+    expect(controller.loadPublicOrder).toHaveBeenCalledTimes(loads);
+  });
+
   it('pays through the gateway, or through the wallet approval with the payment-success text', async () => {
     const { state, controller, ports } = setUp([renewal(1000)]);
     await state.loadPublicInvoice(false);

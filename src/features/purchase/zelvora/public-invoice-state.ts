@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ElsewhereOutcome } from '../../../kit/money/money-action';
+import { SecondsDeadline } from '../../../kit/time/seconds-deadline';
 import type { PublicInvoiceController } from '../controllers/public-invoice-controller';
 import type { PublicOrder } from '../model/public-order';
 import {
@@ -42,6 +43,8 @@ export interface PublicInvoicePorts {
    * and asks whether to pay again. Without it nothing is sent.
    */
   askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
+  /** The clock the prices' hold is read on; the device's unless told. */
+  now?(): number;
 }
 
 /**
@@ -62,6 +65,7 @@ export class PublicInvoiceState {
   order: PublicOrder | null = null;
 
   #stopTimer: (() => void) | null = null;
+  #deadline: SecondsDeadline | null = null;
   /** Silent reloads that failed in a row since the prices ran out. */
   #failures = 0;
   /** Ticks to wait before the next silent reload. */
@@ -139,12 +143,20 @@ export class PublicInvoiceState {
     this.#failures = 0;
     this.#retryWait = 0;
     runInAction(() => (this.countdown = priceHoldSeconds));
+    this.#deadline = new SecondsDeadline(priceHoldSeconds, this.#now());
     this.#stopTimer = this.ports.every(1000, () => this.#tick());
+  }
+
+  #now(): number {
+    return this.ports.now ? this.ports.now() : Date.now();
   }
 
   #tick(): void {
     if (this.countdown > 0) {
-      runInAction(() => (this.countdown -= 1));
+      // A tick after the phone slept counts the time that passed: prices held past their five minutes
+      // are reloaded at once.
+      const deadline = this.#deadline;
+      runInAction(() => (this.countdown = deadline ? deadline.next(this.countdown, this.#now()) : this.countdown - 1));
       if (this.countdown > 0) return;
     }
     runInAction(() => (this.expired = true));
