@@ -270,6 +270,20 @@ describe('the quote countdown', () => {
     expect(f.requests.rate).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['ten seconds', 10_000, 19, 0],
+    ['ten minutes', 600_000, 30, 1],
+  ])('a phone asleep for %s wakes to what is left of the quote, and an old quote is refreshed at once', async (_name, sleptMs, left, refreshes) => {
+    const f = fixture();
+    const c = await counting(f);
+    // Asleep, the timer does not run; on waking it fires once.
+    vi.setSystemTime(Date.now() + sleptMs);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.countdownSeconds).toBe(left);
+    expect(f.requests.rate).toHaveBeenCalledTimes(refreshes);
+    c.stopActivity();
+  });
+
   it('keeps ticking without requests when no amount was ever typed', async () => {
     const f = fixture();
     const c = withPair(f);

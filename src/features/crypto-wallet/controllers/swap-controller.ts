@@ -3,6 +3,7 @@ import { moneyOutcomeOf, type ApiResult } from '../../../api/api-result';
 import { MoneyAction, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import { tr } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
+import { SecondsDeadline } from '../../../kit/time/seconds-deadline';
 import { newSizedPagingController, type PagingController } from '../../../kit/paging';
 import { showModuleToast, type ToastKind } from '../../../kit/toast';
 import { Controller } from '../../../platform/controller';
@@ -96,6 +97,7 @@ export class SwapController extends Controller {
   lastSwapsPager: PagingController<SwapHistoryItem> | null = null;
 
   #countdownTimer: ReturnType<typeof setInterval> | null = null;
+  #quoteDeadline: SecondsDeadline | null = null;
   #countdownWanted = false;
   readonly #debounces = new Map<DebounceTag, ReturnType<typeof setTimeout>>();
   /** A change typed while a quote ran, quoted once it ends. */
@@ -471,6 +473,7 @@ export class SwapController extends Controller {
     this.stopQuoteCountdown();
     this.#countdownWanted = true;
     runInAction(() => (this.countdownSeconds = quoteCountdownStart));
+    this.#quoteDeadline = new SecondsDeadline(quoteCountdownStart, Date.now());
     this.#countdownTimer = setInterval(() => void this.quoteCountdownTick(), 1000);
   }
 
@@ -489,10 +492,15 @@ export class SwapController extends Controller {
   }
 
   async quoteCountdownTick(): Promise<void> {
-    if (this.countdownSeconds >= 1) {
-      runInAction(() => (this.countdownSeconds -= 1));
+    // A tick after the phone slept counts the time that passed: a quote older than its 30 s is refreshed
+    // at once, not offered for the seconds the timer missed.
+    const now = Date.now();
+    const deadline = this.#quoteDeadline;
+    if (this.countdownSeconds >= 1 && !deadline?.over(now)) {
+      runInAction(() => (this.countdownSeconds = deadline ? deadline.next(this.countdownSeconds, now) : this.countdownSeconds - 1));
       return;
     }
+    runInAction(() => (this.countdownSeconds = 0));
     if (this.lastAmount === null || this.lastIsSourceAmount === null) return;
     this.stopQuoteCountdown();
     runInAction(() => (this.isRefreshingQuote = true));
