@@ -28,6 +28,23 @@ describe('the faults endpoint', () => {
   });
 });
 
+describe('a fault with a status', () => {
+  it.each([
+    ['answers in the handler’s stead', false, 0, 'application/json', '{"message":"خطای ساختگی سرور"}'],
+    ['handles the request first, then answers a gateway’s page', true, 1, 'text/html; charset=utf-8', '<html>504 Gateway Time-out</html>'],
+  ])('%s', async (_name, handled, made, contentType, text) => {
+    const sandbox = new Sandbox();
+    let payments = 0;
+    sandbox.route('POST', '/api/pay', () => ({ body: { data: ++payments } }));
+    const body = handled ? '<html>504 Gateway Time-out</html>' : undefined;
+    sandbox.addFault({ path: '/api/pay', status: 504, handled, body, times: 1 });
+    const pay = () => sandbox.handle({ method: 'POST', path: '/api/pay', query: new URLSearchParams(), headers: {}, body: {} });
+    expect(await pay()).toEqual({ kind: 'response', status: 504, headers: { 'content-type': contentType }, text });
+    expect(payments).toBe(made);
+    expect(await pay()).toMatchObject({ status: 200, text: JSON.stringify({ data: made + 1 }) });
+  });
+});
+
 describe('feature stand-ins', () => {
   it('are found in each feature folder and installed after the sandbox’s own services, in name order', async () => {
     const loaded: string[] = [];

@@ -36,6 +36,13 @@ export interface Fault {
   /** Handles the request at once and holds the answer this long (the server did it, the answer is late). */
   holdAnswerMs?: number;
   status?: number;
+  /**
+   * With `status`: the request is handled first (the server did it), then answered with that status, as a
+   * gateway that gave up on the server's answer would. Its body is `body`, else the fault's JSON message.
+   */
+  handled?: boolean;
+  /** With `status`: the body answered, a text sent as it stands (as an HTML page) or any other value as JSON. */
+  body?: unknown;
   malformed?: boolean;
   drop?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
@@ -182,14 +189,13 @@ export class Sandbox {
     if (fault?.malformed) {
       return { kind: 'response', status: fault.status ?? 200, headers: { 'content-type': 'application/json' }, text: '{"data": [unterminated' };
     }
-    if (fault?.status) {
-      return { kind: 'response', status: fault.status, headers: { 'content-type': 'application/json' }, text: JSON.stringify({ message: 'خطای ساختگی سرور' }) };
-    }
+    if (fault?.status && !fault.handled) return faultAnswer(fault.status, fault.body);
     const matched = this.#match(method, request.path);
     if (!matched) return null;
     const response = await matched.route.handler({ ...request, method, params: matched.params }, this);
     if (response.drop) return { kind: 'drop' };
     if (fault?.holdAnswerMs) await sleep(fault.holdAnswerMs);
+    if (fault?.status) return faultAnswer(fault.status, fault.body);
     const headers = { ...(response.headers ?? {}) };
     let text = '';
     if (response.text !== undefined) text = response.text;
@@ -199,6 +205,12 @@ export class Sandbox {
     }
     return { kind: 'response', status: response.status ?? 200, headers, text, ...(response.bytes ? { bytes: response.bytes } : {}) };
   }
+}
+
+/** A fault's answer: a text body as an HTML page, any other as JSON, the fault's message without one. */
+function faultAnswer(status: number, body: unknown): Outcome {
+  if (typeof body === 'string') return { kind: 'response', status, headers: { 'content-type': 'text/html; charset=utf-8' }, text: body };
+  return { kind: 'response', status, headers: { 'content-type': 'application/json' }, text: JSON.stringify(body ?? { message: 'خطای ساختگی سرور' }) };
 }
 
 /** The common body fields the brands' servers read from the bodies that carry them. */

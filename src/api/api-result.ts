@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import { errorKeyFor, type ErrorKey } from '../kit/http/error-keys';
 import { readServerErrorMessage } from './server-error-reader';
 import type { MoneyOutcome } from '../kit/money/money-action';
+import { moneyOutcomeOfFailedRequest } from '../kit/money/failed-request';
 
 /**
  * Why a call failed:
@@ -67,15 +68,12 @@ export function causeText(cause: unknown): string {
 }
 
 /**
- * A failed money request as the kit's money action takes it. Only a refusal (4xx) tells for sure that
- * nothing moved; every other failure leaves the outcome open: no answer came (a time-out, a dropped
- * connection, a cancellation after sending), or the server answered a failure (5xx) or a body that could
- * not be read, after taking the request. `answered` tells the two apart: a server that answered has
- * finished with the request, one that did not may still record it later.
+ * A failed money request as the kit's money action takes it (`moneyOutcomeOfFailedRequest`): only the
+ * server's own refusal tells that nothing moved; a gateway's page, a time-out or an unreadable body is no
+ * answer, looked up before anything is sent again.
  */
 export function moneyOutcomeOfFailure(failure: ApiFailure, message = failure.message): MoneyOutcome<never> {
-  if (failure.kind === 'http' && failure.status !== null && failure.status < 500) return { kind: 'refused', message };
-  return { kind: 'unknown', message, answered: failure.kind === 'http' || failure.kind === 'decode' };
+  return moneyOutcomeOfFailedRequest(failure, message);
 }
 
 /** A money request's result as the kit's money action takes it. */

@@ -1,29 +1,14 @@
 import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
-import { answerLate, fillRialWithdrawal, moneyOutcome, movements, openSwapConfirmation, passTimeout } from './support/money-moves';
+import { answerLate, fillWithdraw, moneyOutcome, movements, openSwapConfirm, passTimeout } from './support/money-moves';
 
 const swapPath = '/ksx/crypto/custodial/api/v1/user/swap/transfer';
 const withdrawPath = '/zlv/api/v1/wallet/withdraw';
 const withdrawalHistoryPath = '/zlv/api/v2/show-user-wallet-transactions';
 
-/** The swap form with 100 USDT quoted and its confirmation sheet open. */
-async function openSwapConfirm(page: Page): Promise<void> {
-  await page.goto('/kastorex/swap');
-  await expect(page.getByTestId('swap-form')).toBeVisible({ timeout: 15_000 });
-  await openSwapConfirmation(page);
-  await expect(page.getByTestId('swap-confirm')).toBeEnabled();
-}
-
 async function secondTab(page: Page): Promise<Page> {
   const other = await page.context().newPage();
   await other.setViewportSize({ width: 390, height: 844 });
   return other;
-}
-
-/** The first brand's Toman withdrawal with 1000 typed and a verified card chosen. */
-async function fillWithdraw(page: Page): Promise<void> {
-  await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
-  await fillRialWithdrawal(page, '1000');
 }
 
 test.describe('one swap and one withdrawal, across tabs, time-outs and reloads', () => {

@@ -35,3 +35,18 @@ export async function openSwapConfirmation(page: Page): Promise<void> {
   await page.getByTestId('swap-button').click();
   await expect(page.getByTestId('swap-confirm-sheet')).toBeVisible();
 }
+
+/** The Kastorex swap page with 100 USDT quoted and its confirmation sheet open, its button ready. */
+export async function openSwapConfirm(page: Page): Promise<void> {
+  await page.goto('/kastorex/swap');
+  await expect(page.getByTestId('swap-form')).toBeVisible({ timeout: 15_000 });
+  await openSwapConfirmation(page);
+  await expect(page.getByTestId('swap-confirm')).toBeEnabled();
+}
+
+/** On the first brand's Toman withdrawal: waits for its form and balance, types 1000 and picks the verified card. */
+export async function fillWithdraw(page: Page): Promise<void> {
+  await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
+  await fillRialWithdrawal(page, '1000');
+}

@@ -1,0 +1,51 @@
+import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { fillWithdraw, moneyOutcome, movements, openSwapConfirm } from './support/money-moves';
+
+const withdrawPath = '/zlv/api/v1/wallet/withdraw';
+const swapPath = '/ksx/crypto/custodial/api/v1/user/swap/transfer';
+const gatewayPage = '<html><head><title>504 Gateway Time-out</title></head><body><center><h1>504 Gateway Time-out</h1></center><hr><center>nginx</center></body></html>';
+
+/** The server carries out the next request of `path`, and the gateway in front of it answers its own 504 page. */
+const gatewayGivesUp = (request: APIRequestContext, path: string) =>
+  request.post('/__sandbox/faults', { data: { path, method: 'POST', status: 504, handled: true, body: gatewayPage, times: 1 } });
+
+/** What the line under the button says is Persian, and no page of the gateway shows through. */
+async function toldInPersian(page: Page): Promise<void> {
+  await expect(moneyOutcome(page)).toHaveText('درخواست شما انجام شده است.');
+  await expect(page.getByText(/Gateway|nginx|504/)).toHaveCount(0);
+}
+
+test.describe('money requests answered by a gateway, not the server', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
+  test('zelvora: a withdrawal the server made behind a gateway’s 504 is found, and a second press makes no second', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/zelvora/profile/wallet/withdraw');
+    await fillWithdraw(page);
+    await gatewayGivesUp(request, withdrawPath);
+    await page.getByTestId('withdraw-submit').click();
+    await expect.poll(() => movements(request, 'rial-withdrawal')).toBe(1);
+    await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+    await toldInPersian(page);
+    await page.getByTestId('withdraw-submit').click({ force: true });
+    await framesDrawn(page);
+    expect(await movements(request, 'rial-withdrawal')).toBe(1);
+  });
+
+  test('kastorex: a swap the server made behind a gateway’s 504 is found on its sheet, and a second press makes no second', async ({ page, request }) => {
+    await page.clock.install();
+    await signIn(page, request);
+    await openSwapConfirm(page);
+    await gatewayGivesUp(request, swapPath);
+    await page.getByTestId('swap-confirm').click();
+    await expect.poll(() => movements(request, 'swap')).toBe(1);
+    await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+    await toldInPersian(page);
+    await expect(page.getByTestId('swap-confirm-sheet')).toBeVisible();
+    await page.getByTestId('swap-confirm').click({ force: true });
+    await framesDrawn(page);
+    expect(await movements(request, 'swap')).toBe(1);
+  });
+});
