@@ -112,6 +112,32 @@ describe('the chat’s requests', () => {
     });
   });
 
+  it.each([
+    ['no: it goes no more, and the press ends without a failure', false, 1],
+    ['yes: it goes again', true, 2],
+  ])('the same message sent just before from another tab asks first; the user says %s', async (_case, yes, sent) => {
+    await seedChat('c-1');
+    const board = new LocalPreferenceStore(new MemoryStorage());
+    const tab = (askAfterWait?: () => Promise<boolean>) => {
+      const prefs = new LocalPreferenceStore(new MemoryStorage());
+      void prefs.setString(chatIdKey, 'c-1');
+      return new LiveChatController({ prefs, now: () => now, askAfterWait }, { board, session: new LocalPreferenceStore(new MemoryStorage()), now: () => now });
+    };
+    const first = tab();
+    await first.loadStoredChatId();
+    expect(await first.sendChatMessage('سلام', null, true)).toBe(true);
+    const asked: unknown[] = [];
+    const second = tab(async (...told: unknown[]) => {
+      asked.push(...told);
+      return yes;
+    });
+    await second.loadStoredChatId();
+    expect(await second.sendChatMessage('سلام', null, true)).toBe(true);
+    expect(asked).toEqual(['done']);
+    expect(second.errorText).toBe('null');
+    expect(servers.seen.filter((line) => line.endsWith('/process-message'))).toHaveLength(sent);
+  });
+
   it('hands over with the busy flag up while it runs, and notes the time', async () => {
     await seedChat('c-1');
     const { chat, storage } = chatWith({ [chatIdKey]: 'c-1' });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { moneyOutcomeOf } from '../../../api/api-result';
 import { tr } from '../../../i18n/translations';
-import { serverClockMarginMs, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import { serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
 import { log } from '../../../platform/log';
 import { Controller } from '../../../platform/controller';
 import { preferences, type PreferenceStore } from '../../../platform/preferences';
@@ -18,6 +18,11 @@ export interface LiveChatPorts {
   prefs: PreferenceStore;
   now: () => number;
   panelLinks: () => readonly string[];
+  /**
+   * After the same message was just sent from another tab (or from this page before a reload): says what
+   * came of it and asks whether to send it again. Without it nothing is sent.
+   */
+  askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
 }
 
 const defaultPorts = (): LiveChatPorts => ({ prefs: preferences, now: () => Date.now(), panelLinks: panelLinkAddresses });
@@ -108,8 +113,12 @@ export class LiveChatController extends Controller {
       sent: text,
       // A new chat's first message cannot be looked up: only its answer names the chat it opened.
       lookUp: chatId === null ? undefined : (since, sent) => this.#findSent(chatId, sent ?? text, since),
+      askAfterWait: this.ports.askAfterWait,
     });
-    if (end.kind === 'found') {
+    // Asked after the same message went from another tab, the user chose not to send it again: it is in the
+    // chat already, and there is no reply of this press to show.
+    const declined = end.kind === 'cancelled' && this.ports.askAfterWait !== undefined;
+    if (end.kind === 'found' || declined) {
       runInAction(() => (this.lastReply = null));
       return true;
     }

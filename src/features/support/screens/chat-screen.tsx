@@ -11,6 +11,7 @@ import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 import { localizeDigits } from '../../../kit/money';
 import { showErrorToast } from '../../../kit/toast/toast-functions';
 import { ErrorRetryView } from '../../../kit/views/error-views';
+import { askAfterOtherTab } from '../../../kit/views/money-outcome/money-outcome-line';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { findOrNull } from '../../../platform/registry';
@@ -135,7 +136,7 @@ export interface ChatScreenProps extends SourceProps {
  * they hold it. Back leads to where the chat was opened from, or to support.
  */
 export const ChatScreen = observer(function ChatScreen({ source, ports, chatPorts, links }: ChatScreenProps) {
-  const [state] = useState(() => new ChatScreenState(new LiveChatController(chatPorts), { ...zelvoraChatPorts(), ...ports }));
+  const [state] = useState(() => new ChatScreenState(new LiveChatController({ askAfterWait: askAfterOtherTab, ...chatPorts }), { ...zelvoraChatPorts(), ...ports }));
   useEffect(() => {
     state.show();
     return () => state.dispose();
