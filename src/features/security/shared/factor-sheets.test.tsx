@@ -148,6 +148,20 @@ describe('the set-up wizard', () => {
   });
 
   it.each([
+    ['a minute', 60_000, '۰:۲۹', 0],
+    ['ten minutes', 600_000, null, 1],
+  ])('a phone asleep for %s wakes to the time really left', async (_name, sleptMs, shown, closes) => {
+    vi.useFakeTimers();
+    const close = vi.fn();
+    renderWithApp(<SetupWizardSheet target={wallet(new Date(Date.now() + 90_500))} close={close} />);
+    // Asleep, the timer does not run; on waking it fires once.
+    vi.setSystemTime(Date.now() + sleptMs);
+    await act(async () => void vi.advanceTimersByTime(1_000));
+    if (shown !== null) expect(screen.getByTestId('setup-countdown').textContent).toBe(shown);
+    expect(close).toHaveBeenCalledTimes(closes);
+  });
+
+  it.each([
     ['past', new Date(Date.now() - 1_000)],
     ['absent', null],
   ])('closes at the first tick when the expiry is %s', async (_case, expireAt) => {

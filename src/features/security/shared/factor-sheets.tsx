@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { tr, trParams } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money/digits';
 import { showBottomSheet } from '../../../kit/overlay';
+import { SecondsDeadline } from '../../../kit/time/seconds-deadline';
 import { CodeBoxesInput, type CodeBoxesHandle } from '../../../kit/views/central-login';
 import { writeClipboardText } from '../../../platform/clipboard';
 import type { TotpController } from '../controllers/totp-controller';
@@ -60,9 +61,12 @@ function useCountdown(start: number | null, onEnd?: () => void, run = 0): number
     if (start === null) return;
     setLeft(start);
     let value = start;
+    // On the clock too: a tick after the phone slept shows what is really left, or ends a count run out.
+    const deadline = new SecondsDeadline(start, Date.now());
     const timer = setInterval(() => {
-      if (value > 0) {
-        value -= 1;
+      const now = Date.now();
+      if (value > 0 && !deadline.over(now)) {
+        value = deadline.next(value, now);
         setLeft(value);
       } else {
         clearInterval(timer);
