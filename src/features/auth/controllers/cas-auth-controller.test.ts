@@ -140,6 +140,19 @@ describe('sign-in against the sandbox', () => {
     expect(cas.codeCountdown).toBe(60);
   });
 
+  it.each([
+    ['a minute', 60, 60],
+    ['ten minutes', 600, 0],
+  ])('a phone asleep for %s wakes to the seconds really left before a new code', async (_name, slept, left) => {
+    cas.setMobileInput('09121234567');
+    expect(await cas.sendCode('captcha-token', 'sms')).toBe(true);
+    cas.tickCountdown();
+    expect(cas.codeCountdown).toBe(119);
+    advanceClock(slept);
+    cas.tickCountdown();
+    expect(cas.codeCountdown).toBe(left);
+  });
+
   // The server's 409 says a code is still valid; the app counts it as sent only while its own record of
   // the code's 120 s has whole seconds left.
   it.each([

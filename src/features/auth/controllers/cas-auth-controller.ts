@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { log } from '../../../platform/log';
+import { SecondsDeadline } from '../../../kit/time/seconds-deadline';
 import { whenFirstScreenDrawn } from '../../../platform/first-screen';
 import { forgetUsersDataOnChange } from '../../../platform/user-data';
 import { tr } from '../../../i18n/translations';
@@ -175,9 +176,12 @@ export class CasAuthController extends CentralLoginService {
     this.loginScreenOpen = open;
   }
 
-  /** One second off the resend countdown; the code screen calls it once a second. */
+  /**
+   * One second off the resend countdown; the code screen calls it once a second. A call after the phone
+   * slept counts every second since the code was sent.
+   */
   tickCountdown(): void {
-    if (this.codeCountdown > 0) this.codeCountdown -= 1;
+    if (this.codeCountdown > 0) this.codeCountdown = new SecondsDeadline(this.lastTtl, this.lastSentAt).next(this.codeCountdown, this.#now());
   }
 
   /** Keeps the text the screens show for the last operation. */
