@@ -2,7 +2,7 @@ import { tr } from '../../../i18n/translations';
 import { startsWithEmailAddress } from '../../../kit/text/text-helpers';
 
 // The mobile-number rule is the kit's: the delivery-address form checks its phone field with it too.
-export { isMobileNumber, mobileNumberLength, mobileNumberRule } from '../../../kit/text/mobile-number';
+export { isMobileNumber, mobileNumberLength, mobileNumberRule, typedMobileNumber } from '../../../kit/text/mobile-number';
 
 const persianPattern = /^[آ-ی چ گ ی ۱ ۲ ۳ ۴ ۵ ۶ ۷ ۸ ۹ ۰]+$/;
 

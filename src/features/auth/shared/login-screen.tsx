@@ -17,7 +17,7 @@ import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
 import { createCaptcha, type CaptchaHolder } from '../controllers/ar-captcha-controller';
 import { openModuleScreen } from '../controllers/module-navigation';
-import { mobileNumberLength } from '../model/form-rules';
+import { typedMobileNumber } from '../model/form-rules';
 import { BrandLogo } from './brand-logo';
 import { Gap, SignInFrame } from './sign-in-frame';
 import { pendingReferralCode, sendPendingReferral, startSignIn } from './sign-in-flow';
@@ -141,14 +141,14 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
         type="tel"
         inputMode="tel"
         direction="ltr"
-        maxLength={mobileNumberLength}
         enabled={!busy}
         testId="mobile-field"
         inputProps={{ name: 'mobile', autoComplete: 'tel-national' }}
         suffix={<Mobile size={20} color={theme.palette.text.secondary} />}
         onChanged={(text) => {
-          // Kept (and sent) in ASCII digits; shown in the app's.
-          const value = toLatinDigits(text).slice(0, mobileNumberLength);
+          // Kept (and sent) in ASCII digits, without a pasted number's blanks, marks or country prefix; shown in
+          // the app's digits. The field sets no length of its own: it would cut a pasted "+98 912 345 6789" short.
+          const value = typedMobileNumber(text);
           setMobile(value);
           cas.setMobileInput(value);
         }}

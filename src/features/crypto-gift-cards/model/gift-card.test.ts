@@ -128,4 +128,9 @@ describe('the order body', () => {
     expect(body.same_address).toBe(true);
     if (transferType === 'post') expect(body.postal_code).toBe('1234567890');
   });
+
+  it('sends a receiver phone pasted with its country prefix and blanks as the local number', () => {
+    const body = giftOrderBody({ ...base, transferType: 'sms', receiver: { ...receiver, phone: '+98 912 123 4567' } });
+    expect(body.receiver_mobile).toBe('09121234567');
+  });
 });

@@ -1,5 +1,5 @@
 import { toLatinDigits } from '../../../kit/money';
-import { mobileNumberRule } from '../../../kit/text/mobile-number';
+import { mobileNumberRule, typedMobileNumber } from '../../../kit/text/mobile-number';
 import type { CryptoNetwork } from '../../rial-wallet';
 import { giftDeliveryOptions, transferTypeText, type CryptoGiftCardProduct, type CryptoGiftCardTransferType, type GiftDeliveryOption } from './gift-card-records';
 
@@ -52,7 +52,7 @@ const tenDigits = /^[0-9]{10}$/;
 /** The error key of each receiver field, or null; nothing at all while errors are hidden. */
 export const receiverFieldValidators = {
   // The card's code goes to this number by text message: one that no phone answers to loses the gift.
-  phone: (text: string, hidden: boolean): string | null => (hidden ? null : text === '' ? 'enter_phone_number' : mobileNumberRule(toLatinDigits(text))),
+  phone: (text: string, hidden: boolean): string | null => (hidden ? null : text === '' ? 'enter_phone_number' : mobileNumberRule(typedMobileNumber(text))),
   email: (text: string, hidden: boolean): string | null => (hidden ? null : text === '' ? 'enter_email' : null),
   address: (text: string, hidden: boolean): string | null => (hidden ? null : text === '' ? 'enter_address' : null),
   // Ten digits in whatever script the keyboard wrote them, not just ten characters.
@@ -110,7 +110,7 @@ export function giftOrderBody(inputs: GiftOrderBodyInputs): Record<string, unkno
     network: network.network,
     network_name: network.name,
     schedule_send: 1,
-    receiver_mobile: toLatinDigits(receiver.phone),
+    receiver_mobile: typedMobileNumber(receiver.phone),
     operation_id: String(inputs.operationId),
     same_address: network.sameAddress,
     schedule_date_at: Math.floor(inputs.nowMs / 1000),

@@ -92,6 +92,9 @@ describe('the rules of the address form', () => {
     ['09421234567', 'mobile_number_is_not_valid'],
     ['08121234567', 'mobile_number_is_not_valid'],
     ['0912123456a', 'mobile_number_is_not_valid'],
+    // Pasted from a contact card or a message.
+    ['+98 912 123 4567', null],
+    ['\u200F۰۹۱۲-۱۲۳-۴۵۶۷', null],
   ])('phone %j', (text, message) => {
     expect(validateAddressPhone(text)).toBe(message);
   });
@@ -127,6 +130,7 @@ describe('the mobile number the form starts with', () => {
     ['989121234567', '09121234567'],
     ['09121234567', '09121234567'],
     ['۰۹۱۲۱۲۳۴۵۶۷', '09121234567'],
+    ['+98 912 123 4567', '09121234567'],
   ])('%s is %s', (text, local) => {
     expect(localMobileNumber(text)).toBe(local);
   });

@@ -1,5 +1,5 @@
 import { toLatinDigits } from '../../../kit/money/digits';
-import { mobileNumberRule as checkMobileNumber } from '../../../kit/text/mobile-number';
+import { mobileNumberRule as checkMobileNumber, typedMobileNumber } from '../../../kit/text/mobile-number';
 import type { City, DeliveryAddress, Province } from './delivery-address';
 
 /** A change of the stored list. */
@@ -72,7 +72,7 @@ export function validatePostalCode(text: string): string | null {
 /** An eleven-digit mobile number ("09", one of 0, 1, 2, 3, 9, eight more digits), in any digits. */
 export function validateAddressPhone(text: string): string | null {
   if (isBlank(text)) return 'cant_be_empty';
-  return checkMobileNumber(toLatinDigits(text));
+  return checkMobileNumber(typedMobileNumber(text));
 }
 
 /** A province counts as chosen only when it was taken from the list and its text still names it. */
@@ -107,9 +107,7 @@ export function validateAddressForm(values: AddressFormValues): string | null {
 
 /** A mobile number in the local form the phone field takes ("09…"), from "+98…", "0098…" or "98…". */
 export function localMobileNumber(text: string): string {
-  const latin = toLatinDigits(text.trim());
-  const international = /^(?:\+98|0098|98)(9[0-9]{9})$/.exec(latin);
-  return international ? `0${international[1]}` : latin;
+  return typedMobileNumber(text);
 }
 
 /** The address the form's fields make, its digits stored in Latin. */
@@ -118,7 +116,7 @@ export function addressFromForm(values: AddressFormValues & { title: string; pro
     title: values.title,
     address: values.streetAddress,
     postalCode: toLatinDigits(values.postalCode),
-    mobile: toLatinDigits(values.phone),
+    mobile: typedMobileNumber(values.phone),
     city: { ...values.city },
     province: { ...values.province },
   };

@@ -71,7 +71,8 @@ describe('a new chat', () => {
     expect(state.passStartGate('08121234567')).toBe(false);
     expect(errors).toEqual(['شماره موبایل باید ۱۱ کاراکتر باشد', 'شماره موبایل معتبر نیست']);
     expect(state.startGateShown).toBe(true);
-    expect(state.passStartGate(' ۰۹۱۲۱۲۳۴۵۶۷ ')).toBe(true);
+    // Pasted with its country prefix and blanks, the number is kept as the local one.
+    expect(state.passStartGate('\u200F+98 912 123 4567')).toBe(true);
     expect([mobile(), state.startGateShown, state.composerEnabled, state.suggestionsShown]).toEqual(['09121234567', false, true, true]);
     expect(servers.seen).toEqual([]);
   });

@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../i18n/translations';
-import { toLatinDigits } from '../../../kit/money';
 import { findOrNull, put, remove } from '../../../platform/registry';
-import { mobileNumberRule } from '../../auth';
+import { mobileNumberRule, typedMobileNumber } from '../../auth';
 import { LiveChatController } from '../controllers/live-chat-controller';
 import { liveChatKey } from '../keys';
 import { ConversationStore, type ChatEntry } from '../model/conversation-store';
@@ -214,7 +213,7 @@ export class ChatScreenState {
 
   /** The start gate: a valid mobile number (in any digits) lets the chat start. */
   passStartGate(typed: string): boolean {
-    const number = toLatinDigits(typed).trim();
+    const number = typedMobileNumber(typed);
     const problem = mobileNumberRule(number);
     if (problem !== null) {
       this.ports.showError(tr(problem));
