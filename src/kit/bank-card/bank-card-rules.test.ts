@@ -105,4 +105,12 @@ describe('SHEBA', () => {
     expect(shebaError(short.text)).toBe('sheba_number_must_be_24');
     expect(pastedShebaText('no number')).toEqual({ text: 'no number', matched: false });
   });
+
+  it.each([
+    ['IR۱۲ ۳۴۵۶ ۷۸۹۰ ۱۲۳۴ ۵۶۷۸ ۹۰۱۲ ۳۴'],
+    ['\u200FIR\u200E12-3456-7890-1234-5678-9012-34\u200F'],
+    ['شبا: \u2066IR١٢ ٣٤٥٦ ٧٨٩٠ ١٢٣٤ ٥٦٧٨ ٩٠١٢ ٣٤\u2069 بانک'],
+  ])('reads a pasted SHEBA number in any digits and past invisible marks: %j', (pasted) => {
+    expect(pastedShebaText(pasted)).toEqual({ text: '123456789012345678901234', matched: true });
+  });
 });

@@ -1,4 +1,5 @@
 import { log } from '../../platform/log';
+import { plainNumberText } from '../text/pasted-number';
 
 /** A SHEBA number is 24 digits after the fixed letters "IR". */
 export const shebaDigitCount = 24;
@@ -17,10 +18,11 @@ const pastedShebaPattern = /(?:IR)?[\s-]*(\d[\s-]*)+/;
 
 /**
  * The SHEBA field's text after `pasted` was pasted: the digits of the first SHEBA-like run (optional "IR",
- * digits with hyphens or spaces between them); the pasted text as it is when there is none.
+ * digits with hyphens or spaces between them), read in any digits and past invisible marks (`plainNumberText`);
+ * the pasted text as it is when there is none.
  */
 export function pastedShebaText(pasted: string): { text: string; matched: boolean } {
-  const match = pastedShebaPattern.exec(pasted);
+  const match = pastedShebaPattern.exec(plainNumberText(pasted));
   if (!match) {
     log.debug('Invalid SHEBA number format.');
     return { text: pasted, matched: false };

@@ -217,6 +217,19 @@ describe.each(brands)('the %s add form', (brand) => {
     expect(form.inquiring).toBe(false);
   });
 
+  it.each([
+    ['as this app shows it', '6104  3378  1234  5678'],
+    ['in Persian digits with dashes', '۶۱۰۴-۳۳۷۸-۱۲۳۴-۵۶۷۸'],
+    ['inside direction marks', '\u200E6104 3378 1234 5678\u200E'],
+    ['in a message', 'شماره کارت: \u2066۶۱۰۴ ۳۳۷۸ ۱۲۳۴ ۵۶۷۸\u2069'],
+  ])('takes a whole card number pasted into its first field %s', async (_case, pasted) => {
+    const form = formWith(async () => 'allowed');
+    await form.open();
+    if (brand === 'zelvora') form.setCardNumber(pasted);
+    else form.setPart(0, pasted);
+    expect(form.cardNumber).toBe('6104337812345678');
+  });
+
   it('drops a SHEBA answer for a card number that has changed since', async () => {
     test.sandbox.addFault({ path: base(brand) + 'inquiry-card-number-bank', delayMs: 200, times: 1 });
     const form = formWith(async () => 'allowed');

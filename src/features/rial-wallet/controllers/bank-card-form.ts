@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { cardNumberLength, cardNumberParts, cardPartCount, detectIssuer, pastedShebaText, shebaDigitCount, shebaError, toAsciiDigits } from '../../../kit/bank-card';
+import { plainNumberText } from '../../../kit/text/pasted-number';
 import type { BankIssuer } from '../../reference';
 import { bankOfCard, isNoBank, type CardBrand } from '../model/bank-card';
 import { kastorexSaveButton, zelvoraSaveButton, type SaveButtonState } from '../model/save-rules';
@@ -110,7 +111,8 @@ export class BankCardForm {
   /** One of the Kastorex module's four parts; a pasted whole number is spread over all four. */
   setPart(index: number, text: string): void {
     if (this.notAuthorised) return;
-    const typed = toAsciiDigits(text).replace(/[^\d\s-]/g, '');
+    // Read past a copied number's invisible marks and the two blanks this app shows between its groups.
+    const typed = plainNumberText(text).replace(/[^\d\s-]/g, '');
     const spread = cardNumberParts(typed, this.parts);
     if (typed.replace(/\D/g, '').length === cardNumberLength && spread.join('').length === cardNumberLength) this.parts = spread;
     else this.parts = this.parts.map((part, i) => (i === index ? digitsOnly(typed, 4) : part));

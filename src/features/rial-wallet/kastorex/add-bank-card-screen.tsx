@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome';
-import { cardPartLength, focusAfterPartChange, shebaDigitCount } from '../../../kit/bank-card';
+import { focusAfterPartChange } from '../../../kit/bank-card';
 import { localizeDigits } from '../../../kit/money';
 import { showModuleToast } from '../../../kit/toast';
 import { AlertBanner } from '../../../kit/views/alert-banner';
@@ -57,7 +57,6 @@ export const KastorexAddBankCardScreen = observer(function KastorexAddBankCardSc
             value={part}
             onChange={(text) => typePart(index, text)}
             enabled={!form.notAuthorised}
-            maxLength={index === 0 ? 19 : cardPartLength}
             centred
             testId={`card-part-${index}`}
             ariaLabel={`${tr('card_number')} ${localizeDigits(String(index + 1))}`}
@@ -84,7 +83,6 @@ export const KastorexAddBankCardScreen = observer(function KastorexAddBankCardSc
           return true;
         }}
         enabled={!form.inquiring && !form.notAuthorised}
-        maxLength={shebaDigitCount}
         prefix="IR"
         errorText={form.shebaError ? tr(form.shebaError) : null}
         testId="sheba-number"

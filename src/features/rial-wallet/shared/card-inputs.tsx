@@ -10,7 +10,6 @@ export interface DigitFieldProps {
   value: string;
   onChange: (text: string) => void;
   enabled: boolean;
-  maxLength: number;
   prefix?: ReactNode;
   errorText?: string | null;
   testId: string;
@@ -19,8 +18,12 @@ export interface DigitFieldProps {
   inputRef?: (element: HTMLInputElement | null) => void;
 }
 
-/** A left-to-right digit field; it shows the digits of the current language and hands on what was typed. */
-export function DigitField({ label, ariaLabel, value, onChange, enabled, maxLength, prefix, errorText, testId, centred, onPaste, inputRef }: DigitFieldProps) {
+/**
+ * A left-to-right digit field; it shows the digits of the current language and hands on what was typed. It
+ * sets no length of its own: a number pasted or filled in with its blanks, dashes, marks or "IR" is longer
+ * than its digits, and the browser would cut it before the owner, who keeps only the digits it takes, saw it.
+ */
+export function DigitField({ label, ariaLabel, value, onChange, enabled, prefix, errorText, testId, centred, onPaste, inputRef }: DigitFieldProps) {
   return (
     <TextField
       fullWidth
@@ -37,7 +40,6 @@ export function DigitField({ label, ariaLabel, value, onChange, enabled, maxLeng
           'aria-label': ariaLabel,
           dir: 'ltr',
           inputMode: 'numeric',
-          maxLength,
           style: { textAlign: centred ? 'center' : 'left', minHeight: 24 },
           onPaste: onPaste
             ? (event: React.ClipboardEvent<HTMLInputElement>) => {

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome';
-import { cardNumberLength, shebaDigitCount } from '../../../kit/bank-card';
+import { cardNumberLength } from '../../../kit/bank-card';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { AlertBanner } from '../../../kit/views/alert-banner';
 import { PageScaffold, goBackWithResult } from '../../../kit/views/page-scaffold';
@@ -56,7 +56,6 @@ export const AddBankCardScreen = observer(function AddBankCardScreen({ args, for
         value={form.cardNumber}
         onChange={(text) => form.setCardNumber(text)}
         enabled={!form.notAuthorised}
-        maxLength={cardNumberLength}
         testId="card-number"
       />
       <Typography variant="bodySmall" color="text.secondary">
@@ -67,7 +66,6 @@ export const AddBankCardScreen = observer(function AddBankCardScreen({ args, for
         value={form.sheba}
         onChange={(text) => form.setSheba(text)}
         enabled={form.cardNumber.length === cardNumberLength && !form.inquiring && !form.notAuthorised}
-        maxLength={shebaDigitCount}
         prefix="IR"
         testId="sheba-number"
       />
