@@ -1,6 +1,6 @@
 import { groupThousands } from '../../money/amounts';
 import { localizeDigits, toLatinDigits } from '../../money/digits';
-import { useCursorAtEnd, type FieldFocus, type FieldText } from './field-state';
+import { useCaretKept, type FieldFocus, type FieldText } from './field-state';
 
 export interface DigitRewrite {
   /** The integer part is grouped in threes with ","; after a second "." the rest is dropped. */
@@ -22,15 +22,15 @@ export function rewriteTypedDigits(typed: string, { groupThousands: group = fals
 
 /**
  * The change handler of a field over `text`: with a rewrite, the text becomes the rewritten one and the
- * cursor goes to its end once the field has redrawn; without, the text is kept as typed. Either way
+ * caret stays where it stood among the characters typed (at the end when typing at the end) once the field
+ * has redrawn; without, the text is kept as typed. Either way
  * `onChanged` is then told the text as it was typed.
  */
 export function useRewritingChange(text: FieldText, handle: FieldFocus, rewrite: DigitRewrite | null, onChanged?: (typed: string) => void): (typed: string) => void {
-  const moveCursor = useCursorAtEnd(handle);
+  const keepCaret = useCaretKept(handle);
   return (typed) => {
     if (rewrite) {
-      text.set(rewriteTypedDigits(typed, rewrite));
-      moveCursor();
+      keepCaret(() => text.set(rewriteTypedDigits(typed, rewrite)));
     } else text.set(typed);
     onChanged?.(typed);
   };

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { action, makeObservable, observable } from 'mobx';
+import { caretAfterRewrite } from './caret-place';
 import { FieldText } from './field-text';
 
 export { FieldText };
@@ -38,28 +39,36 @@ export function useFieldState(field?: FieldText, focus?: FieldFocus): { text: Fi
   return { text: field ?? ownText, handle: focus ?? ownFocus };
 }
 
-/** Returns the call that puts the cursor at the end of the text once the field has redrawn. */
-export function useCursorAtEnd(handle: FieldFocus): () => void {
-  const pending = useRef(false);
-  useLayoutEffect(() => {
-    if (!pending.current) return;
-    pending.current = false;
-    cursorToEnd(handle.element);
-  });
-  return () => {
-    pending.current = true;
+/**
+ * Returns the call a field's change handler rewrites its text through: once the field has redrawn, the
+ * caret is put back where it stood among the characters typed (`caretAfterRewrite`), rather than where the
+ * browser leaves it when a field's text is replaced (at the end, wherever the user was typing).
+ */
+export function useCaretKept(handle: FieldFocus): (rewrite: () => void) => void {
+  const pending = useRef<{ before: string; at: number } | null>(null);
+  const putBack = () => {
+    const typed = pending.current;
+    pending.current = null;
+    const element = handle.element;
+    if (!typed || !element || element.value === typed.before) return;
+    const place = caretAfterRewrite(typed.before, typed.at, element.value);
+    try {
+      element.setSelectionRange(place, place);
+    } catch {
+      // Inputs of some types (email, number) have no selection to move.
+    }
   };
-}
-
-/** Puts the cursor after the last character (a field whose text was rewritten under the cursor). */
-function cursorToEnd(element: HTMLInputElement | HTMLTextAreaElement | null): void {
-  if (!element) return;
-  const end = element.value.length;
-  try {
-    element.setSelectionRange(end, end);
-  } catch {
-    // Inputs of some types (email, number) have no selection to move.
-  }
+  useLayoutEffect(putBack);
+  return (rewrite) => {
+    const element = handle.element;
+    const at = element?.selectionStart;
+    pending.current = element && typeof at === 'number' ? { before: element.value, at } : null;
+    rewrite();
+    // A rewrite that gives the text the field already held draws nothing, and the browser puts that text
+    // back with the caret at its end (a group separator deleted comes back): the caret is put back then.
+    // Queued after the rewrite, so after any drawing it asked for, which has put the caret back already.
+    queueMicrotask(putBack);
+  };
 }
 
 /**

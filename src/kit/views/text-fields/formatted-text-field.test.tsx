@@ -30,6 +30,21 @@ describe('the formatted field rewrites each change', () => {
     if (settings.formatDigits) expect(input.selectionStart).toBe(kept.length);
   });
 
+  it.each<[string, Partial<Settings>, string, string, number, string, number]>([
+    ['a digit typed inside a grouped number', { formatDigits: true, groupThousands: true, localDigits: true }, '1234', '۱,۲۳5۴', 5, '۱۲,۳۵۴', 5],
+    ['a Latin digit typed inside Persian ones', { formatDigits: true, localDigits: true }, '123', '۱5۲۳', 2, '۱۵۲۳', 2],
+    ['a separator deleted inside the number', { formatDigits: true, groupThousands: true }, '1234567', '1,234567', 5, '1,234,567', 5],
+  ])('%s leaves the caret after it', async (_case, settings, start, typed, caret, kept, place) => {
+    const field = new FieldText();
+    renderWithApp(<FormattedTextField label="amount" field={field} {...off} {...settings} testId="amount" />, { language: 'fa' });
+    const input = screen.getByTestId<HTMLInputElement>('amount');
+    fireEvent.change(input, { target: { value: start } });
+    fireEvent.change(input, { target: { value: typed, selectionStart: caret, selectionEnd: caret } });
+    // A text the rewrite leaves as the field held it is put back by the browser; the caret follows at once.
+    await act(async () => undefined);
+    expect([input.value, input.selectionStart]).toEqual([kept, place]);
+  });
+
   // An amount field: the amount filter comes first, and what it refuses never reaches the owner.
   it.each<[string, number, string, string, string | null]>([
     ['a rate typed with the Persian separator', 0, '', '۶۰۰٬۰۰۰', '۶۰۰,۰۰۰'],

@@ -84,8 +84,8 @@ function passed({
 
 /**
  * A plain text field that can rewrite what is typed as it is typed: any script's digits to ASCII, the
- * integer part grouped in thousands, and the digits shown in the language's script. The cursor stays at
- * the end after a rewrite.
+ * integer part grouped in thousands, and the digits shown in the language's script. After a rewrite the
+ * caret stays among the characters where it was typed (at the end when typing at the end).
  */
 export const FormattedTextField = observer(function FormattedTextField({ localDigits = false, onSubmitted, ...props }: FormattedTextFieldProps) {
   const { handle, change, shown } = useFormattedField(props, localDigits);

@@ -5,7 +5,7 @@ import { Icon } from '../../icons/icon';
 import { toLatinDigits } from '../../money/digits';
 import { KitTextField } from '../central-login/kit-text-field';
 import { viewIcons } from '../layout/view-icons';
-import { useCursorAtEnd, useFieldState, type FieldFocus, type FieldText } from './field-state';
+import { useCaretKept, useFieldState, type FieldFocus, type FieldText } from './field-state';
 
 /** The search glyph at the start of the box. */
 export const searchIcon = 0xef23;
@@ -25,10 +25,9 @@ export interface SearchFieldProps {
 /** A one-line search box: search icon, Latin digits as typed, and a clear button while it holds text. */
 export const SearchField = observer(function SearchField({ field, focus, onChanged, hint, clearLabel, direction, testId }: SearchFieldProps) {
   const { text, handle } = useFieldState(field, focus);
-  const moveCursor = useCursorAtEnd(handle);
+  const keepCaret = useCaretKept(handle);
   const change = (typed: string) => {
-    text.set(toLatinDigits(typed));
-    moveCursor();
+    keepCaret(() => text.set(toLatinDigits(typed)));
     onChanged?.(typed);
   };
   const clear = () => {

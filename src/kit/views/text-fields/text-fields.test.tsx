@@ -91,6 +91,16 @@ describe('SearchField', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('a letter typed in the middle leaves the caret after it, not at the end', () => {
+    const field = new FieldText();
+    renderWithApp(<SearchField field={field} testId="search" />, { brand: 'kastorex' });
+    const input = screen.getByTestId<HTMLInputElement>('search');
+    fireEvent.change(input, { target: { value: 'سلام ۱۲' } });
+    input.setSelectionRange(2, 2);
+    fireEvent.change(input, { target: { value: 'سلxام ۱۲', selectionStart: 3, selectionEnd: 3 } });
+    expect([field.text, input.selectionStart]).toEqual(['سلxام 12', 3]);
+  });
+
   it('the clear button empties the box and reports the empty text', async () => {
     const onChanged = vi.fn();
     const field = new FieldText();
