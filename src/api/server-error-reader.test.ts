@@ -49,6 +49,8 @@ describe('readServerErrorMessage', () => {
     ['a map under the key', answered(500, { message: { a: 1 } }), 'message', 'internal_server_error'],
     ['a server fault\'s own text', answered(500, { message: 'خطای ساختگی سرور' }), 'message', 'internal_server_error'],
     ['a gateway fault\'s own text', answered(503, { error_messages: ['upstream down'] }), undefined, 'default_error'],
+    ['a throttle\'s own text', answered(429, { message: 'Too Many Attempts.' }), 'message', 'default_error'],
+    ['a throttle\'s own text under the default key', answered(429, { error_messages: ['Too Many Attempts.'] }), undefined, 'default_error'],
     ['an HTML body', answered(404, '<html></html>'), 'message', 'not_found_error'],
     ['an empty body', answered(401, ''), 'message', 'unauthorized_error'],
     ['a list body', answered(400, ['x']), 'message', 'bad_request_error'],

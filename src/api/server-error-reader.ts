@@ -10,12 +10,16 @@ export interface ServerErrorOptions {
 /**
  * The one text a controller stores for a failed call: the server's own message when it refused the request
  * (4xx) with a map holding a text (or a list whose first element is a text) under the key; otherwise, and
- * for every server fault (5xx), the translated text of the failure's kind. Never throws.
+ * for every server fault (5xx) and too-many-requests answer (429), the translated text of the failure's kind.
+ * Never throws.
  */
 export function readServerErrorMessage(error: unknown, { key = 'error_messages' }: ServerErrorOptions = {}): string {
   if (!isAxiosError(error)) return new RequestFailure(error).message;
   // A server fault's own text is for its developers (often English or a stack line), never for the user.
   if ((error.response?.status ?? 0) >= 500) return new RequestFailure(error).message;
+  // Too many requests is the answer of the throttle in front of the API (its own English line), not the
+  // API refusing what was asked: the user is told the generic failure, as for a gateway's.
+  if (error.response?.status === 429) return new RequestFailure(error).message;
   try {
     const body: unknown = error.response?.data;
     if (body === undefined || body === null || body === '' || !isRecord(body)) return new RequestFailure(error).message;
