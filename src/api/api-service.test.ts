@@ -252,6 +252,22 @@ describe('ApiService.call', () => {
     expect(reports[0].message).toBe(message);
   });
 
+  it.each([
+    ['its messages', { error_messages: ['Something went wrong'] }, 'get', false],
+    ['its field errors and a null data', { errors: { page: ['bad'] }, data: null }, 'get', false],
+    ['data beside its messages', { error_messages: [], data: [] }, 'get', true],
+    ['a message alone (a success may carry one)', { message: 'done' }, 'get', true],
+    ['its messages, to a write (whose outcome the money action weighs)', { error_messages: ['x'] }, 'post', true],
+  ])("takes a 200 read in the API's error shape with %s for a failed read", async (_name, body, method, ok) => {
+    test.sandbox.addFault({ path: '/__api-test/echo', status: 200, body: JSON.stringify(body) });
+    const { api, reports } = await service();
+    const result = await api.call({ method, url: '/__api-test/echo', errorMessageKey: 'message' }, (answer) => answer);
+    expect(result.ok).toBe(ok);
+    if (result.ok) return;
+    expect(result.error).toMatchObject({ kind: 'decode', status: 200, message: 'default_error', key: ErrorKey.defaultError });
+    expect(reports).toHaveLength(1);
+  });
+
   it('keeps a secret of the address out of the debug log, the recorder and the failure report', async () => {
     const lines: string[] = [];
     const debug = vi.spyOn(log, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));

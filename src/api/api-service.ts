@@ -136,6 +136,24 @@ function registerRequestLog(): void {
   void whenFirstScreenDrawn().then(() => findLoaded(networkLogStoreKey)).catch((error: unknown) => log.error('API: the request log failed to load: ' + String(error)));
 }
 
+/**
+ * A read answered with a success status whose body is the API's error shape (its messages under
+ * "error_messages" or "errors", and no "data"), as a proxy or a framework's error page in front of the API
+ * sometimes answers: the read failed, and is never taken for an answer without data (an empty list).
+ */
+export class ErrorShapedAnswer extends Error {
+  constructor(readonly status: number) {
+    super(`a ${status} answer in the API's error shape`);
+    this.name = 'ErrorShapedAnswer';
+  }
+}
+
+function isErrorShaped(method: string, body: unknown): boolean {
+  if (method !== 'get' || typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const record = body as Record<string, unknown>;
+  return (record.data === undefined || record.data === null) && (record.error_messages !== undefined || record.errors !== undefined);
+}
+
 /** Marks a request already sent again after a renewal, so it is never repeated twice. */
 const retriedMark = Symbol('retriedAfterRenewal');
 
@@ -199,10 +217,10 @@ export class ApiService {
 
   async request<T = unknown>(request: ApiRequest<T>): Promise<boolean> {
     let response: AxiosResponse<T>;
+    const method = request.method.toLowerCase();
     const timeoutMs = request.options?.timeoutMs ?? this.client.defaults.timeout ?? defaultRequestTimeoutMs;
     const timed = timedSignal(timeoutMs, request.options?.signal);
     try {
-      const method = request.method.toLowerCase();
       if (!knownMethods.includes(method)) throw new Error('Unknown method');
       response = await this.client.request<T>({
         method,
@@ -225,6 +243,7 @@ export class ApiService {
     }
     timed.dispose();
     try {
+      if (isErrorShaped(method, response.data)) throw new ErrorShapedAnswer(response.status);
       await request.onSuccess({ data: response.data, statusCode: response.status, headers: headerRecord(response.headers) });
       return true;
     } catch (error) {
@@ -256,7 +275,8 @@ export class ApiService {
         result = { ok: false, error: apiFailureOf(error, { messageKey }) };
       },
       onOtherFailure: (error) => {
-        result = { ok: false, error: apiFailureOf(error, { messageKey, answered: answerStatus !== null, answerStatus }) };
+        const status = error instanceof ErrorShapedAnswer ? error.status : answerStatus;
+        result = { ok: false, error: apiFailureOf(error, { messageKey, answered: status !== null, answerStatus: status }) };
       },
     });
     return result;
