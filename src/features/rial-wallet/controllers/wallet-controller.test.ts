@@ -181,6 +181,25 @@ describe('history source and paging', () => {
   });
 });
 
+describe('a history answer', () => {
+  it.each([
+    ['a null "data": an empty page', { data: null }, []],
+    ['no "data": an empty page', { message: 'ok' }, []],
+    ['no body: a failed read', '', null],
+    ['a null body: a failed read', null, null],
+  ])('of %s', async (_name, body, items) => {
+    const { controller } = harness({ 'transfer/history': () => ({ body }) });
+    controller.setHistorySource(false, 'USDT');
+    const read = await controller.fetchHistoryPage(1).then((page) => page.map((item) => item.amount), () => null);
+    expect(read).toEqual(items);
+  });
+
+  it('leaves a look-up open on a body that is none: nothing was read, so nothing was found', async () => {
+    const { controller } = harness({ 'transfer/history': () => ({ body: '' }) });
+    expect(await controller.findRecentTransfer('USDT', 'walletCharge', '1', 0)).toEqual({ kind: 'unknown' });
+  });
+});
+
 describe('charge answers and method lookups', () => {
   it.each([
     [{ data: 'https://gateway.example/pay' }, true, 'https://gateway.example/pay'],

@@ -67,6 +67,13 @@ interface BalanceLoad {
 const printed = (value: number) => numberText(value);
 
 /**
+ * The list of a history answer: its "data", absent or null read as an empty page. A body that is no map at
+ * all (none, null, a page of markup) is no answer of the server and fails the read: taken for an empty page,
+ * it showed a user with transfers a wallet without any, and a look-up for a transfer found none.
+ */
+const historyListOf = (body: unknown): unknown => dataOf(requireMap(body, 'the history answer')) ?? [];
+
+/**
  * The wallet's server state of one brand (tags "wallet" and "wallet_kastorex"): the balances and their
  * totals, the holdings of the second brand, the history pages, the wallet switches of the user's
  * profile and the answers of the charge, deposit and withdrawal requests. Calls never throw to screens:
@@ -456,10 +463,7 @@ export class WalletController extends Controller {
     const bases = this.#bases();
     const url = toman ? bases.v1 + 'show-user-wallet-transactions?' + query + '&module=' + 'Crypto' : bases.crypto + 'user/transfer/history?' + query;
     const pager = this.#historyPager.get();
-    const answer = await this.#call('get', url, (body) => {
-      const data = dataOf(body) ?? [];
-      return readMapList(data, 'data', (map) => readTransferHistoryItem(toman ? { ...map, symbol: 'IRR' } : map));
-    });
+    const answer = await this.#call('get', url, (body) => readMapList(historyListOf(body), 'data', (map) => readTransferHistoryItem(toman ? { ...map, symbol: 'IRR' } : map)));
     // A reply for a list given up meanwhile is dropped whole: the pager ignores it, and so does this state.
     if (pager?.isDisposed) return [];
     if (!answer.ok) {
@@ -480,7 +484,7 @@ export class WalletController extends Controller {
       ['page', '1'],
       ['symbol', symbol],
     ]);
-    const answer = await this.#call('get', this.#bases().crypto + 'user/transfer/history?' + query.toString(), (body) => readMapList(dataOf(body) ?? [], 'data', readTransferHistoryItem));
+    const answer = await this.#call('get', this.#bases().crypto + 'user/transfer/history?' + query.toString(), (body) => readMapList(historyListOf(body), 'data', readTransferHistoryItem));
     if (!answer.ok) return { kind: 'unknown' };
     const earliest = since - serverClockMarginMs;
     const found = answer.value.find(

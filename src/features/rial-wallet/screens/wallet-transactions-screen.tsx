@@ -119,8 +119,8 @@ export const WalletTransactionsScreen = observer(function WalletTransactionsScre
   );
   return (
     <PageScaffold
-      // The title waits for the balance cards to scroll away; an error view has none to wait for.
-      title={profileFailed || scrollOffset >= titleOffset ? tr('wallet_title') : ''}
+      // The title waits for the balance cards to scroll away; an error view in their place has none to wait for.
+      title={profileFailed || balanceFailed || scrollOffset >= titleOffset ? tr('wallet_title') : ''}
       scrollable
       onRefresh={refreshWalletScreen}
       actions={
