@@ -1,5 +1,6 @@
 import { animationsSettled, expect, signIn, test, type Page } from './support/fixtures';
 import { moveFromHomeTo } from './support/app-moves';
+import { failureFindings } from './support/failure-reading';
 import { groups, loadsSettled, notOpenedAlone, screensOf, type RouteScreen } from './support/route-screens';
 
 /**
@@ -7,34 +8,6 @@ import { groups, loadsSettled, notOpenedAlone, screensOf, type RouteScreen } fro
  * English message, or a dropped connection): the user still reads what the page is, has a way on (back, close or the
  * shell's tabs), and reads no English server text or raw text key.
  */
-
-/** What the failure leaves wrong on the screen on view, as short lines; none when it reads well. */
-async function failureFindings(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const shown = (element: Element) => !element.closest('[inert], [aria-hidden="true"]') && element.getBoundingClientRect().width > 0;
-    const found: string[] = [];
-    const dialogs = [...document.querySelectorAll('[role="dialog"]')].filter(shown);
-    const headings = [...document.querySelectorAll('h1')].filter((heading) => !heading.closest('[inert], [aria-hidden="true"]') && (heading.textContent ?? '').trim() !== '');
-    if (headings.length === 0 && dialogs.length === 0) found.push('no title');
-    const levelOnes = [...document.querySelectorAll('h1')].filter((heading) => !heading.closest('[inert], [aria-hidden="true"]'));
-    if (levelOnes.length > 1) found.push(`level-1 headings: ${levelOnes.map((heading) => heading.textContent).join(' | ')}`);
-    const ways = [...document.querySelectorAll('button, a[href], [role="button"], [role="tab"]')].filter(shown).filter((control) => {
-      const name = `${control.getAttribute('aria-label') ?? ''} ${control.textContent ?? ''}`;
-      // A sheet over the page (a first visit's guide, a sign-up offer) is what the user acts on: its own control is the way on.
-      const inSheet = dialogs.some((dialog) => dialog.contains(control));
-      return inSheet || /بازگشت|بستن/.test(name) || control.getAttribute('role') === 'tab' || control.closest('[data-testid="home-tab-bar"]') !== null || /^ksx-tab-/.test(control.getAttribute('data-testid') ?? '');
-    });
-    if (ways.length === 0) found.push('no way back');
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const parent = node.parentElement;
-      if (!parent || !shown(parent) || parent.closest('script, style')) continue;
-      const text = (node.textContent ?? '').trim();
-      if (/Internal Server Error|boom|\b[a-z]+_[a-z_]+\b|undefined|NaN/.test(text)) found.push(`text "${text.slice(0, 60)}"`);
-    }
-    return found;
-  });
-}
 
 type Failure = 'a server error' | 'a dropped connection';
 
