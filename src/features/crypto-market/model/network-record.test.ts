@@ -100,6 +100,7 @@ describe('the coin sheet search', () => {
     ['is not trimmed: a trailing blank narrows it', 'usd ', ['USDC']],
     ['shows all for the empty text', '', ['USDT', 'BTC', 'USDC', 'XUSD']],
     ['finds nothing for an unknown text', 'doge', []],
+    ['finds a Persian name typed with a non-joiner or on an Arabic keyboard', 'بیت‌كوین', ['BTC']],
   ])('%s', (_case, typed, expected) => {
     expect(searchTransferCoins(coins, typed).map((coin) => coin.symbol)).toEqual(expected);
   });

@@ -1,4 +1,5 @@
 import { parseNumberText } from '../../../kit/readers/number-parse';
+import { searchKey } from '../../../kit/text/search-key';
 import type { JsonMap } from '../../../kit/readers';
 import type { CryptoNetwork, TransferRule, WalletBalanceItem } from '../../rial-wallet';
 
@@ -81,8 +82,8 @@ export function withdrawalBounds(item: WalletBalanceItem | null, networkChosen: 
 
 /** The coins whose Latin name, Persian name or symbol holds the typed text (not trimmed), in their order. */
 export function searchTransferCoins(items: readonly WalletBalanceItem[], typed: string): WalletBalanceItem[] {
-  const needle = typed.toLowerCase();
-  return items.filter((item) => item.name.toLowerCase().includes(needle) || item.faName.toLowerCase().includes(needle) || item.symbol.toLowerCase().includes(needle));
+  const needle = searchKey(typed);
+  return items.filter((item) => [item.name, item.faName, item.symbol].some((text) => searchKey(text).includes(needle)));
 }
 
 /** The label a coin sheet closes with, and the coin field shows: Persian name, " / ", symbol. */

@@ -131,6 +131,7 @@ describe('the picker search', () => {
     ['usd', ['USDT']],
     ['coin', ['BTC']],
     ['بیت', ['BTC']],
+    ['بیت‌كوين', ['BTC']],
     ['', ['USDT', 'BTC']],
     ['nothing', []],
   ])('"%s" finds %j', (search, tokens) => {

@@ -23,6 +23,7 @@ describe('the product picker', () => {
     ['a search of spaces is empty', '   ', [4, 2, 2]],
     ['a search in the slug', 'slug-3', [1, 1, 0]],
     ['a search nothing holds', 'zz', [0, 0, 0]],
+    ['a name with a non-joiner, typed with a blank and Arabic letters', 'بيت كوين', [1, 1, 0]],
   ])('counts follow the search: %s', (_name, search, counts) => {
     expect([countOf(products, search, null), countOf(products, search, 'crypto'), countOf(products, search, 'popular')]).toEqual(counts);
   });

@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../../kit/money';
+import { searchKey } from '../../../kit/text/search-key';
 import type { ExchangeCatalogue, ExchangeProduct, ExchangeUnit } from './exchange-records';
 
 /** What the product picker answers: the product and whether it converts with the other side's product. */
@@ -15,9 +15,9 @@ export function sideProducts(catalogue: ExchangeCatalogue | null, isInput: boole
 
 /** Whether the product's name, slug or English name holds the search text (trimmed, any case); an empty search holds all. */
 export function matchesSearch(product: ExchangeProduct, search: string): boolean {
-  const q = search.trim().toLowerCase();
+  const q = searchKey(search.trim());
   if (q === '') return true;
-  return [product.name, product.slug, product.enName].some((text) => text.toLowerCase().includes(q));
+  return [product.name, product.slug, product.enName].some((text) => searchKey(text).includes(q));
 }
 
 /** How many products match the search and, when a tag is given, hold it. */
@@ -72,7 +72,7 @@ export function rowMark(selection: PickerSelection, product: ExchangeProduct, is
 export { initialsOf } from '../../../kit/views/images/initials';
 
 /** A unit search text as units are compared: trimmed, ASCII digits, lower case. */
-export const unitSearchText = (text: string): string => toLatinDigits(text.trim()).toLowerCase();
+export const unitSearchText = (text: string): string => searchKey(text.trim());
 
 /** Units whose symbol, slug or type holds the search, in their order; all of them for an empty search. */
 export function unitsMatching(units: readonly ExchangeUnit[], search: string): readonly ExchangeUnit[] {

@@ -137,6 +137,7 @@ describe('the country picker', () => {
     { id: 'de', name: 'Germany', code: 'DE' },
     { id: 'se', name: 'Sweden', code: 'SE' },
     { id: 'ae', name: 'Emirates', code: null },
+    { id: 'tr', name: 'ترکیه', code: null },
   ].map((country) => readFeeCountry({ country }));
 
   it.each([
@@ -148,11 +149,12 @@ describe('the country picker', () => {
   });
 
   it.each([
-    ['', ['de', 'se', 'ae']],
+    ['', ['de', 'se', 'ae', 'tr']],
     ['de', ['de', 'se']],
     ['DE', ['de', 'se']],
     ['em', ['ae']],
     ['ae', []],
+    ['تركيه', ['tr']],
   ])('"%s" finds %o', (text, ids) => {
     expect(filterCountries(countries, text).map((country) => country.id)).toEqual(ids);
   });
