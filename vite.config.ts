@@ -10,6 +10,7 @@ import { startScreenTextsPlugin, textTableLanguagePlugin, startPreloadPlugin } f
 import { startEarlyRequestsPlugin } from './sandbox/start-early-requests.js';
 import { runTimeCaching, startPathPrecache } from './sandbox/start-path-precache.js';
 import { packageStandInsPlugin } from './sandbox/package-stand-ins.js';
+import { packagePureCallsPlugin } from './sandbox/package-pure-calls.js';
 import { startCompileHintsPlugin } from './sandbox/start-compile-hints.js';
 import { viewLibraryFacadeId, viewLibraryFacadePlugin } from './sandbox/view-library-facade.js';
 import { compiledSettings } from './src/platform/environment/setting-names';
@@ -83,6 +84,7 @@ export default defineConfig(({ mode }) => {
       react(),
       // Parts of packages the app never runs are left out of a build.
       packageStandInsPlugin(),
+      packagePureCallsPlugin(),
       viewLibraryFacadePlugin(),
       sandboxDevServer(),
       startScreenTextsPlugin(resolve(root, 'src/i18n/tables/main'), settings.VITE_APP_MODE),
