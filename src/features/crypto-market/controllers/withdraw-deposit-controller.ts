@@ -229,15 +229,11 @@ export class WithdrawDepositController extends Controller {
     return body;
   }
 
-  async submitWithdrawal(item: WalletBalanceItem, fee: string): Promise<boolean> {
-    return (await this.sendWithdrawal(item, fee)).kind === 'done';
-  }
-
   /**
-   * The withdrawal request. It is not cancelled with the screen: the coins may leave on the server, and
-   * its answer is still wanted.
+   * The withdrawal request, sent only from this controller's money action. It is not cancelled with the
+   * screen: the coins may leave on the server, and its answer is still wanted.
    */
-  async sendWithdrawal(item: WalletBalanceItem, fee: string): Promise<MoneyOutcome<void>> {
+  async #sendWithdrawal(item: WalletBalanceItem, fee: string): Promise<MoneyOutcome<void>> {
     const result = await requestWithdrawal(new KastorexRequestContext().body(this.withdrawalBody(item, fee)));
     if (!result.ok) {
       this.lastErrorMessage = result.error.message;
@@ -258,7 +254,7 @@ export class WithdrawDepositController extends Controller {
     const total = toLatinDigits(removeCommas(this.amountField.text));
     const end = await this.cryptoWithdrawal.run<void, string | null>({
       key: 'crypto-withdrawal:' + item.symbol,
-      send: () => this.sendWithdrawal(item, fee),
+      send: () => this.#sendWithdrawal(item, fee),
       lookUp: async (since) => {
         const wallet = await findLoaded(ksxWalletKey);
         return wallet.findRecentTransfer(item.symbol, 'cryptoWithdraw', total, since);
@@ -278,12 +274,10 @@ export class WithdrawDepositController extends Controller {
     renewCancelToken(this);
   }
 
-  /** Second brand: a Toman withdrawal of `amount` rials to the bank card `bankCardId`. */
-  async requestRialWithdrawal(amount: string, bankCardId: string): Promise<boolean> {
-    return (await this.sendRialWithdrawal(amount, bankCardId)).kind === 'done';
-  }
-
-  /** The Toman withdrawal request, with an outcome that tells a refusal from an answer that never came. */
+  /**
+   * Second brand: the Toman withdrawal request of `amount` rials to the bank card `bankCardId`, sent from
+   * the withdrawal form's money action, with an outcome that tells a refusal from an answer that never came.
+   */
   async sendRialWithdrawal(amount: string, bankCardId: string): Promise<MoneyOutcome<void>> {
     const result = await requestRialWithdrawalAnswer(encodeWalletBody('kastorex', walletBody('withdrawal', { amount, bank_card_id: bankCardId })));
     runInAction(() => {

@@ -528,15 +528,6 @@ export class SwapController extends Controller {
     return { amount: amountOf(String(quote.sourceAmount)), destination_token_id: destinationId, source_token_id: sourceId };
   }
 
-  async submitSwap(): Promise<boolean> {
-    const body = this.#transferBody();
-    if (body === null) {
-      this.#fail(tr('error_occurred'));
-      return false;
-    }
-    return (await this.#sendSwap(body)).kind === 'done';
-  }
-
   async #sendSwap(body: TransferBody): Promise<MoneyOutcome<SwapQuote>> {
     runInAction(() => (this.isTransferring = true));
     // Not cancelled with the visit: the swap may go through on the server, and its answer is still told.

@@ -299,20 +299,18 @@ describe('operations', () => {
     expect([receipt.name, receipt.type]).toEqual(['Receipt.PNG', 'image/png']);
   });
 
-  it('submits with the session’s second token and gives the new display id; a second submit meanwhile sends nothing', async () => {
+  it('submits with the session’s second token and gives the new display id', async () => {
     await withSecondToken();
     const exchange = await selected();
     exchange.chooseAccount(exchange.selectedInputUnit!, 1200);
     const request = exchange.operationRequest({ inputAmountText: '1200', trackingCodeText: 'TR-1', formTexts: ['IR12'] });
-    const [first, second] = await Promise.all([exchange.submitOperation(request), exchange.submitOperation(request)]);
-    expect([first, second]).toEqual(['EX-9101', null]);
+    expect(await exchange.sendOperation(request, null)).toEqual({ kind: 'done', value: 'EX-9101' });
     expect(sink('exchange.operation')).toEqual([expect.objectContaining({ display_id: 'EX-9101', account_id: '501', init_price: '1200', tracking_code: 'TR-1', receipt: null })]);
   });
 
   it('is refused with the access token alone, and keeps the refusal', async () => {
     const exchange = await selected();
-    expect(await exchange.submitOperation(exchange.operationRequest({ inputAmountText: '1', trackingCodeText: '', formTexts: [] }))).toBeNull();
+    expect(await exchange.sendOperation(exchange.operationRequest({ inputAmountText: '1', trackingCodeText: '', formTexts: [] }), null)).toEqual({ kind: 'refused', message: signInFirstText });
     expect(exchange.lastError).toBe(signInFirstText);
-    expect(exchange.submitting).toBe(false);
   });
 });

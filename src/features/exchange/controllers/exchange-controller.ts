@@ -82,8 +82,6 @@ export class ExchangeController extends Controller implements HoldsUserData {
   formSubmitAttempted = false;
   /** One text per field of the selected output product's form, in form order. */
   outputFormInputs: FieldText[] = [];
-  /** An operation is being sent; a second one is refused until it is answered. */
-  submitting = false;
   /** Whether the selected input converts to the selected output, as the pickers report it. */
   convertible = true;
   readonly #random: () => number;
@@ -111,7 +109,6 @@ export class ExchangeController extends Controller implements HoldsUserData {
       outputFormInputs: observableRef,
       rebuildOutputFormInputs: action,
       setFormSubmitAttempted: action,
-      submitting: observable,
       convertible: observable,
       selectDefaultsForCatalogue: action,
       clearSelection: action,
@@ -430,30 +427,11 @@ export class ExchangeController extends Controller implements HoldsUserData {
 
   /**
    * Sends an operation once, telling a refusal (nothing moved) from an outcome without an answer; the
-   * caller's money guard holds the in-flight flag and looks an unanswered one up.
+   * payment page's money action, its only caller, holds the in-flight flag and looks an unanswered one up.
    */
   async sendOperation(request: ExchangeOperationRequest, receipt: MediaFile | null): Promise<MoneyOutcome<string>> {
     const answer = await requestSubmitOperation(request, receipt, (data) => mainReaders.readText(recordOrNull(data)?.display_id));
     if (!answer.ok) runInAction(() => (this.lastError = answer.error.message));
     return moneyOutcomeOf(answer);
-  }
-
-  /**
-   * Sends an operation; its display id, or null with `lastError` set. It moves money, so the in-flight
-   * flag is taken at once and a second call made meanwhile sends nothing.
-   */
-  async submitOperation(request: ExchangeOperationRequest, receipt: MediaFile | null = null): Promise<string | null> {
-    if (this.submitting) return null;
-    runInAction(() => (this.submitting = true));
-    try {
-      const answer = await requestSubmitOperation(request, receipt, (data) => mainReaders.readText(recordOrNull(data)?.display_id));
-      if (!answer.ok) {
-        runInAction(() => (this.lastError = answer.error.message));
-        return null;
-      }
-      return answer.data;
-    } finally {
-      runInAction(() => (this.submitting = false));
-    }
   }
 }

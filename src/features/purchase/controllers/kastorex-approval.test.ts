@@ -28,9 +28,9 @@ describe("the second brand's purchase approval", () => {
     expect([flow.approvalLoading, flow.approvalFailed, flow.paymentWay]).toEqual([false, true, 'wallet']);
     expect(flow.redirectStatus).toMatchObject({ trackingId: tracking_id, fromWalletAddress: wallet_address, status: 'waitingForOtp' });
     expect(close).not.toHaveBeenCalled();
-    expect(await flow.approveWalletTransaction(tracking_id, wallet_address, '000000')).toBe(false);
+    expect(await flow.approveOnce(tracking_id, wallet_address, '000000')).toBe(false);
     expect(flow.message).toBe('کد تایید وارد شده صحیح نیست');
-    expect(await flow.approveWalletTransaction(tracking_id, wallet_address, await codeOf(tracking_id))).toBe(true);
+    expect(await flow.approveOnce(tracking_id, wallet_address, await codeOf(tracking_id))).toBe(true);
     await flow.followRedirect(close);
     expect(close).toHaveBeenCalledTimes(1);
     expect(ports.goTo).toHaveBeenCalledWith({ name: 'ordersDetails', orderId: 'O-1' });
@@ -43,7 +43,7 @@ describe("the second brand's purchase approval", () => {
     const { tracking_id, wallet_address } = await openPayment(kind === 'buy' ? null : 'O-2');
     const { flow, ports, close } = approval(kind, { trackingId: tracking_id });
     await flow.pollPurchaseRedirect(close);
-    await flow.approveWalletTransaction(tracking_id, wallet_address, await codeOf(tracking_id));
+    await flow.approveOnce(tracking_id, wallet_address, await codeOf(tracking_id));
     await flow.followRedirect(close);
     expect(ports.goTo).toHaveBeenCalledWith(target);
   });

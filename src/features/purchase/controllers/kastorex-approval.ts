@@ -80,12 +80,6 @@ export class KastorexPurchaseApproval {
     return this.approvalLoading;
   }
 
-  async approveWalletTransaction(trackingId: string, walletAddress: string, code: string): Promise<boolean> {
-    const answer = await requestApproveTransaction('kastorex', { trackingId, walletAddress, verificationCode: code });
-    if (!answer.ok) this.set({ message: answer.error.message });
-    return answer.ok;
-  }
-
   /**
    * The approval of one press: none while another runs (in this tab, or for the same transfer in
    * another). One whose answer never came is not looked up: approving the same reference again moves

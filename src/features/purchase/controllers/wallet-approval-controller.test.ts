@@ -94,6 +94,15 @@ describe('the approval of a wallet payment', () => {
     expect([approval.approvalFailed, approval.message]).toEqual([true, 'خطای ساختگی سرور']);
   });
 
+  it('approves once however fast the code is sent twice: the approval takes its money action’s flag', async () => {
+    const { tracking_id, wallet_address } = await openPayment();
+    const { approval } = controller();
+    approval.set({ redirect: { trackingId: tracking_id, fromWalletAddress: wallet_address, status: 'waitingForOtp', gatewayUrl: 'null', orderId: 'null' } });
+    const code = await codeOf(tracking_id);
+    expect(await Promise.all([approval.approveTransaction(code), approval.approveTransaction(code)])).toEqual([true, false]);
+    expect((sandbox().sandbox.sinks.get('wallet-approval') ?? []).filter((entry) => (entry as { approve?: string }).approve)).toHaveLength(1);
+  });
+
   it('sends the code in Latin digits', async () => {
     const { tracking_id, wallet_address } = await openPayment();
     const { approval } = controller();

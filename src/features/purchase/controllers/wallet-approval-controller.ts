@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../../../i18n/translations';
 import { moneyOutcomeOfFailure } from '../../../api/api-result';
-import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import { log } from '../../../platform/log';
 import { find, findLoaded, isLoaded, isRegistered } from '../../../platform/registry';
 import { currentZelvoraScreen } from '../../../routing/current-screen';
@@ -112,9 +112,25 @@ export class WalletApprovalController {
     return this.ports.secondFactorActive();
   }
 
-  /** Approves the transfer with `code`; only an answer of 200 or 201 counts. */
+  /**
+   * Approves the transfer with `code` through the approval's money action, as the code entry does; only an
+   * answer of 200 or 201 counts.
+   */
   async approveTransaction(code: string): Promise<boolean> {
-    return (await this.#sendApproval(code)).kind === 'done';
+    return (await this.#approveOnce(code, null)).kind === 'done';
+  }
+
+  /**
+   * One approval at a time, across tabs too; one whose answer never came is looked up in the payment's
+   * redirect (a withdrawal has none to look in: approving its reference again moves nothing twice).
+   */
+  #approveOnce(code: string, factorId: string | null): Promise<MoneyActionEnd<void, null>> {
+    return this.approval.run<void, null>({
+      key: 'wallet-approval:' + (this.redirect?.trackingId ?? factorId ?? ''),
+      send: () => this.#sendApproval(code),
+      lookUp: factorId === null || factorId === '' ? undefined : () => this.#approvedYet(factorId),
+      askAfterWait: this.ports.askAfterWait,
+    });
   }
 
   async #sendApproval(code: string): Promise<MoneyOutcome<void>> {
@@ -285,14 +301,7 @@ export class WalletApprovalController {
       this.ports.showError(tr('error'), tr('otp_code_should_contains_six_number'));
       return false;
     }
-    // One approval at a time, across tabs too; one whose answer never came is looked up in the payment's
-    // redirect (a withdrawal has none to look in: approving its reference again moves nothing twice).
-    const end = await this.approval.run<void, null>({
-      key: 'wallet-approval:' + (this.redirect?.trackingId ?? factorId ?? ''),
-      send: () => this.#sendApproval(code),
-      lookUp: factorId === null || factorId === '' ? undefined : () => this.#approvedYet(factorId),
-      askAfterWait: this.ports.askAfterWait,
-    });
+    const end = await this.#approveOnce(code, factorId);
     if (end.kind === 'busy' || end.kind === 'unknown' || end.kind === 'cancelled') return false;
     if (end.kind === 'refused' || end.kind === 'notDone') {
       this.ports.showError(tr('error'), this.message);

@@ -208,7 +208,7 @@ describe('charge answers and method lookups', () => {
     [{ data: '' }, false, 'null'],
   ])('a charge answered %j succeeds: %s', async (body, ok, url) => {
     const { controller } = harness({ charge: () => ({ body }) }, { brand: 'zelvora' });
-    expect(await controller.requestWalletCharge({ amount: 1 })).toBe(ok);
+    expect((await controller.sendWalletCharge({ amount: 1 })).kind === 'done').toBe(ok);
     expect(controller.paymentUrl).toBe(url);
   });
 

@@ -538,14 +538,10 @@ export class WalletController extends Controller {
   }
 
   /**
-   * POST charge: the gateway page to open. An answer without a usable address (absent, empty, "null",
-   * not a text) is a failure, never a page to open.
+   * The charge request (POST charge: the gateway page to open), with an outcome that tells a refusal from
+   * an answer that never came. An answer without a usable address (absent, empty, "null", not a text) is a
+   * failure, never a page to open. Sent only from the charge form's money action.
    */
-  async requestWalletCharge(body: Record<string, unknown>): Promise<boolean> {
-    return (await this.sendWalletCharge(body)).kind === 'done';
-  }
-
-  /** The charge request, with an outcome that tells a refusal from an answer that never came. */
   async sendWalletCharge(body: Record<string, unknown>): Promise<MoneyOutcome<void>> {
     const answer = await this.#call(
       'post',
@@ -654,10 +650,6 @@ export class WalletController extends Controller {
     // A refusal of who is asking (signed out, too many checks) says nothing of the code.
     const refused = status !== null && status >= 400 && status < 500 && ![401, 403, 429].includes(status);
     return refused ? { kind: 'happened', found: null } : { kind: 'unknown' };
-  }
-
-  async requestRialWithdrawal(amount: string, bankCardId: string): Promise<boolean> {
-    return (await this.sendRialWithdrawal(amount, bankCardId)).kind === 'done';
   }
 
   /** First brand: the withdrawal request, with an outcome that tells a refusal from an answer that never came. */

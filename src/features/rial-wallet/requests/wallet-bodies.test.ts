@@ -23,19 +23,19 @@ describe('the wallet\'s request bodies', () => {
   it.each<[string, () => Promise<unknown>, () => string[], string[]]>([
     [
       'first brand: the charge',
-      () => wallet('zelvora').requestWalletCharge(chargeRequestBody('zelvora', { gateway: 'sep', cardNumber: card, amount: 2_500_000, targetUrl: null })),
+      () => wallet('zelvora').sendWalletCharge(chargeRequestBody('zelvora', { gateway: 'sep', cardNumber: card, amount: 2_500_000, targetUrl: null })),
       () => sentKeys('wallet-charge'),
       ['amount', 'card_number', 'gateway', ...common],
     ],
     [
       'second brand: the charge',
-      () => wallet('kastorex').requestWalletCharge(chargeRequestBody('kastorex', { gateway: 'sep', cardNumber: card, amount: 2_500_000, targetUrl: null })),
+      () => wallet('kastorex').sendWalletCharge(chargeRequestBody('kastorex', { gateway: 'sep', cardNumber: card, amount: 2_500_000, targetUrl: null })),
       () => sentKeys('wallet-charge'),
       ['amount', 'card_number', 'gateway', 'targetUrl', ...common],
     ],
     ['first brand: the gift-card settlement', () => wallet('zelvora').chargeWithGiftCard('GIFT-1500'), () => sentKeys('deposits', 'wallet/charge-with-discount'), ['discount_code', ...common]],
-    ['first brand: the withdrawal', () => wallet('zelvora').requestRialWithdrawal('1000', 'zelvora-c1'), () => sentKeys('wallet-withdraw'), ['amount', 'bank_card_id', ...common]],
-    ['second brand: the withdrawal', () => new WithdrawDepositController().requestRialWithdrawal('1000', 'kastorex-c1'), () => sentKeys('wallet-withdraw'), ['amount', 'bank_card_id', ...common]],
+    ['first brand: the withdrawal', () => wallet('zelvora').sendRialWithdrawal('1000', 'zelvora-c1'), () => sentKeys('wallet-withdraw'), ['amount', 'bank_card_id', ...common]],
+    ['second brand: the withdrawal', () => new WithdrawDepositController().sendRialWithdrawal('1000', 'kastorex-c1'), () => sentKeys('wallet-withdraw'), ['amount', 'bank_card_id', ...common]],
     // The deposit by bank transfer carries its own fields alone.
     ['first brand: the deposit', () => wallet('zelvora').depositWalletCharge('with_payment_id', { bankDocId: 'zelvora-c1', amount: '10000000' }), () => sentKeys('deposits', 'deposit-wallet-charge'), ['amount', 'bank_doc_id', 'type']],
   ])('%s carries exactly its fields, and the stand-in takes it', async (_name, send, keys, expected) => {
