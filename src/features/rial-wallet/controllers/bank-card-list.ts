@@ -62,7 +62,8 @@ export class BankCardList {
     this.setBusy(true);
     try {
       const ok = await this.controller.setDefaultCard(card.id);
-      notice(this.brand, ok, failureText(this.brand, this.controller.message));
+      // A change accepted without a message is told by its title alone, never with the failure's text.
+      notice(this.brand, ok, ok ? this.controller.message : failureText(this.brand, this.controller.message));
       if (ok || this.brand === 'zelvora') await this.load();
     } finally {
       this.setBusy(false);
