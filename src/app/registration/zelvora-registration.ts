@@ -63,7 +63,8 @@ import { approvalOpeners } from '../../features/purchase/wallet-approval-openers
 import { setWalletOpeners } from '../../features/rial-wallet/wallet-openers';
 import { loginTotpKey, sessionKey, walletTotpKey } from '../../features/security/keys';
 import { customersClubKey, profileKey } from '../../features/profile/keys';
-import { supportKey } from '../../features/support/keys';
+import { storedChatKey, supportKey } from '../../features/support/keys';
+import { storedChatOfUser } from '../../features/support/model/stored-chat';
 import { deliveryAddressBookKey, formBasketSideKey, formRenewalSideKey, recentStoreOrdersKey, storeOrderSaveKey, storePurchaseViewsKey } from '../../features/forms/keys';
 
 /**
@@ -102,6 +103,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   putLoadable(addressKey, laterFirstBrand, (m) => new m.AddressController());
   // The shell's start asks it for the support mode and the unseen answers with `findLoaded`.
   putLoadable(supportKey, () => import('../../features/support/controllers/support-controller'), (m) => new m.SupportController('zelvora'));
+  put(storedChatKey, storedChatOfUser());
   registerBasket();
   putLoadable(walletTotpKey, laterFirstBrand, (m) => new m.WalletTotpController());
   putLoadable(loginTotpKey, laterSharedAndKastorex, (m) => new m.TotpController('zelvora'));

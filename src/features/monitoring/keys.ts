@@ -14,3 +14,5 @@ export const monitoringKey = registryKey<MonitoringFront>('MonitoringController'
 export const ksxMonitoringKey = registryKey<MonitoringFront>('MonitoringController', monitoringTags.kastorex);
 export const accessKey = registryKey<AccessController>('AccessController', 'accessControllerKey');
 export const pushMessagingKey = registryKey<PushMessagingController>('PushMessagingController', 'firebaseMessaging');
+/** The preference under which the device keeps the first brand's live-chat conversation (the developer panel removes it). */
+export { chatIdPreference } from './devtools/model/developer-actions';
