@@ -133,9 +133,10 @@ export function CodeBoxesInput({ enabled = true, error = false, autoFocus = true
           aria-label={boxLabel?.(index + 1)}
           aria-invalid={error}
           data-testid={`code-box-${index}`}
-          // A box takes a whole code at once (the system's fill-in, a keyboard's paste), spread over the boxes;
-          // the last keeps one digit.
-          maxLength={index === codeBoxCount - 1 ? 1 : codeBoxCount}
+          // A box takes a whole code at once (the system's fill-in, a keyboard's paste), spread over the boxes,
+          // with the blanks, dash or marks it may come with ("۱۲۳ ۴۵۶"): a length of six would cut it short.
+          // The last keeps one digit.
+          maxLength={index === codeBoxCount - 1 ? 1 : undefined}
           onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(index, event.target.value)}
           onPaste={onPaste}
           onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => onKeyDown(index, event)}
