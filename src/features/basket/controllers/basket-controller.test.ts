@@ -303,6 +303,21 @@ describe('the checkout as a money action', () => {
     expect(checkouts()).toHaveLength(taken ? 1 : 0);
   });
 
+  it.each([
+    ['a 200 whose body cannot be read', 200, '{"data": [unterminated'],
+    ['a gateway’s 504 page', 504, '<html><body><h1>504 Gateway Time-out</h1></body></html>'],
+  ])('made by the server and answered with %s, is no refusal: the look-up finds it, and nothing is sent again', async (_case, status, body) => {
+    await seed([stored(cardEntry())]);
+    const { controller } = moneyBasket(basketRequests.sendCheckout);
+    await controller.loadBasket();
+    await controller.loadRecentCheckouts();
+    await call('POST', '/__sandbox/faults', { path: '/zlv/api/v1/basket/checkout', method: 'POST', status, handled: true, body, times: 1 });
+    expect(await controller.checkoutBasket()).toBe(true);
+    expect(controller.checkingOut.notice).toBe('found');
+    expect(controller.checkoutId).toBe('checkout-1');
+    expect(checkouts()).toHaveLength(1);
+  });
+
   it('still unsettled, is looked up again at the next press before the basket is sent again', async () => {
     await seed([stored(cardEntry())]);
     let lose = true;

@@ -6,6 +6,7 @@ import { findOrNull } from '../../../platform/registry';
 import { log } from '../../../platform/log';
 import { isJsonMap, mainReaders, requireMap } from '../../../kit/readers';
 import { errorMessageOf } from '../../../api/server-error-reader';
+import { moneyOutcomeOfFailure } from '../../../api/api-result';
 import { tr } from '../../../i18n/translations';
 import { readOrderProduct, readStoreProduct } from '../../catalogue';
 import { zelvoraIdentityKey } from '../../identity/keys';
@@ -65,13 +66,14 @@ interface CheckoutSent {
 }
 
 /**
- * A checkout's answer as the money action takes it: only a refusal (4xx) tells that no checkout was made;
- * no answer at all, or a server failure after the basket went out, leaves it open.
+ * A checkout's answer as the money action takes it: only the server's refusal tells that no checkout was
+ * made; no answer at all, a gateway's page or an unreadable body after the basket went out leaves it open.
  */
 function checkoutOutcomeOf(answer: BasketAnswer): MoneyOutcome<string> {
   if (answer.ok) return { kind: 'done', value: mainReaders.readText(isJsonMap(answer.body) ? answer.body.data : undefined) };
+  if (answer.failure) return moneyOutcomeOfFailure(answer.failure, answer.message);
   if (answer.status !== null && answer.status < 500) return { kind: 'refused', message: answer.message };
-  return { kind: 'unknown', message: answer.message, answered: answer.status !== null };
+  return { kind: 'unknown', message: answer.message, answered: false };
 }
 
 /** A whole number stored id, or null. */
