@@ -193,6 +193,23 @@ describe('ApiService against the sandbox', () => {
     expect(await call('expired').done).toBe(false);
   });
 
+  it.each([
+    ['renewed first, goes once with the new token', 'fresh', true, 0],
+    ['with no session to renew, goes as it was', null, false, 1],
+  ] as const)('a request that would go without a valid token, its session %s', async (_name, renewed, succeeded, refusals) => {
+    const onTokenMissing = vi.fn(async () => renewed);
+    const onSessionExpired = vi.fn(async (_sentToken: string | null) => null);
+    const service = await ApiService.init(origin, undefined, { setInstance: false, onSessionExpired, onTokenMissing });
+    const send = (authorization: string) =>
+      service.request({ method: 'get', url: '/__api-test/needs-token/fresh', headers: { Authorization: authorization }, onSuccess: vi.fn(), onHttpFailure: vi.fn(), onOtherFailure: vi.fn() });
+    expect(await send('Bearer null')).toBe(succeeded);
+    expect(onTokenMissing).toHaveBeenCalledOnce();
+    expect(onSessionExpired).toHaveBeenCalledTimes(refusals);
+    // A request that carries a token is left to the refusal's renewal.
+    await send('Bearer fresh');
+    expect(onTokenMissing).toHaveBeenCalledOnce();
+  });
+
   it('does not repeat a request that carried no bearer token', async () => {
     const onSessionExpired = vi.fn(async (_sentToken: string | null) => 'fresh');
     const service = await ApiService.init(origin, undefined, { setInstance: false, onSessionExpired });

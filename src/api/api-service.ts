@@ -66,6 +66,13 @@ export interface ApiServiceOptions {
    * then sent once more with it), or with nothing.
    */
   onSessionExpired?: (sentToken: string | null) => Promise<string | null | void>;
+  /**
+   * Run before a request that would go without a valid bearer token ("Bearer null"). While a session is
+   * held whose access token ran out (a phone that slept past it), it renews the session and resolves with
+   * the new access token, which the request then carries instead of being refused first; otherwise with
+   * nothing, and the request goes as it was.
+   */
+  onTokenMissing?: () => Promise<string | null>;
   /** A debug line for every request and answer (method, address, status; never headers or bodies). */
   extraInterceptor?: boolean;
   setInstance?: boolean;
@@ -206,6 +213,8 @@ export class ApiService {
     installRequestRecording(client);
     service.#installUnauthorisedHook();
     if (options.extraInterceptor ?? true) service.#installDebugLog();
+    // Registered last, so it runs first: what is recorded and sent carries the renewed token.
+    service.#installRenewalBeforeSending();
     if (options.setInstance ?? true) ApiService.#instance = service;
     return service;
   }
@@ -335,6 +344,21 @@ export class ApiService {
       config[retriedMark] = true;
       config.headers.set('Authorization', `Bearer ${renewed}`);
       return this.client.request(config);
+    });
+  }
+
+  #installRenewalBeforeSending(): void {
+    const renew = this.options.onTokenMissing;
+    if (!renew) return;
+    this.client.interceptors.request.use(async (config) => {
+      if (bearerOf(config) !== 'null') return config;
+      try {
+        const token = await renew();
+        if (typeof token === 'string' && token !== '') config.headers.set('Authorization', `Bearer ${token}`);
+      } catch (error) {
+        log.error('API: the renewal before sending failed: ' + String(error));
+      }
+      return config;
     });
   }
 

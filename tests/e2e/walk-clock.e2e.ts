@@ -68,21 +68,22 @@ test.describe('a phone that slept', () => {
     const renewalsBefore = ((await (await request.get('/__sandbox/auth/renewals')).json()) as { renewals: number }).renewals;
     const reloads: string[] = [];
     page.on('request', (sent) => {
-      if (sent.method() === 'GET' && sent.url().endsWith('/ksx/api/v1/factors/TI-FREE') && sent.headers()['authorization'] !== 'Bearer null') reloads.push(sent.url());
+      if (sent.method() === 'GET' && sent.url().endsWith('/ksx/api/v1/factors/TI-FREE')) reloads.push(sent.headers()['authorization'] ?? '');
     });
     await holdClock(page, 100);
     expect(await secondsShown(page, 'invoice-pay-timer')).toBeGreaterThan(20);
 
-    const reloaded = page.waitForResponse((answer) => answer.request().method() === 'GET' && answer.url().endsWith('/ksx/api/v1/factors/TI-FREE') && answer.ok());
+    const reloaded = page.waitForResponse((answer) => answer.request().method() === 'GET' && answer.url().endsWith('/ksx/api/v1/factors/TI-FREE'));
     await sleepFor(page, 20 * 60_000);
-    await reloaded;
+    // The session is renewed before the reload goes, not after the server refused it.
+    expect((await reloaded).status()).toBe(200);
     await page.clock.runFor(1000);
     await expect(page.getByTestId('invoice-loading')).toHaveCount(0);
     await expect.poll(() => secondsShown(page, 'invoice-pay-timer')).toBeGreaterThanOrEqual(28);
     await expect(page.getByText('برای ادامه لطفا وارد حساب کاربری خود شوید.')).toHaveCount(0);
-    // One reload with the renewed session and one renewal for the whole sleep, not one for every period
-    // it missed.
+    // One reload and one renewal for the whole sleep, not one for every period it missed.
     expect(reloads).toHaveLength(1);
+    expect(reloads[0]).not.toBe('Bearer null');
     const renewalsAfter = ((await (await request.get('/__sandbox/auth/renewals')).json()) as { renewals: number }).renewals;
     expect(renewalsAfter - renewalsBefore).toBe(1);
   });

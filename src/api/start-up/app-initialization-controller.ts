@@ -83,6 +83,7 @@ export class AppInitializationController extends Controller {
       await ApiService.init(server.server.baseUrl, (error) => this.#onRequestFailed(error), {
         onReport: (request, message) => this.#onReport(request, message),
         onSessionExpired: (sentToken) => AppInitializationController.onSessionExpired(sentToken),
+        onTokenMissing: () => AppInitializationController.onTokenMissing(),
         extraInterceptor: false,
         setInstance: true,
       });
@@ -126,6 +127,16 @@ export class AppInitializationController extends Controller {
    * when it can be (resolving with the new access token, so the request is sent again) and signed out
    * otherwise. A second rejection while the first is handled does nothing.
    */
+  /**
+   * Runs before a request that would carry no valid access token: a held session whose token ran out is
+   * renewed first (the new access token), anything else sends the request as it is (nothing).
+   */
+  static async onTokenMissing(): Promise<string | null> {
+    const session = sessionExpiryTarget;
+    if (!session?.renewExpired || AppInitializationController.#signingOut) return null;
+    return session.renewExpired();
+  }
+
   static async onSessionExpired(sentToken: string | null = null): Promise<string | null> {
     const session = sessionExpiryTarget;
     if (!session || !session.hasValidAccessToken() || AppInitializationController.#signingOut) return null;
@@ -157,6 +168,11 @@ export interface SessionExpiryTarget {
   signOut(): Promise<unknown>;
   /** Renews the session (or ends it when the server refuses); the new access token when renewed. */
   renew?(sentToken: string | null): Promise<string | null>;
+  /**
+   * For a held session whose access token ran out while its renewal token still lives: renews it and
+   * answers the new access token. Null for a signed-out user or a token still valid.
+   */
+  renewExpired?(): Promise<string | null>;
 }
 let sessionExpiryTarget: SessionExpiryTarget | null = null;
 export function setSessionExpiryTarget(target: SessionExpiryTarget | null): void {

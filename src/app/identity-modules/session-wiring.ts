@@ -70,6 +70,12 @@ export function registerZelvoraAuth(): AppAuthController {
     hasValidAccessToken: () => auth.signedIn,
     signOut: () => auth.onUnauthorized(),
     renew: async (sentToken) => ((await auth.cas.handleRejectedRequest(sentToken)) === 'renewed' ? auth.cas.validAccessToken : null),
+    // A phone that slept past the access token: the session is renewed before the next request goes.
+    renewExpired: async () => {
+      const cas = auth.cas;
+      if (!cas.signedIn || cas.validAccessToken !== null || cas.validRefreshToken === null) return null;
+      return (await cas.handleRejectedRequest(null)) === 'renewed' ? cas.validAccessToken : null;
+    },
   });
   return auth;
 }
