@@ -1,4 +1,4 @@
-import { plainNumberText } from './pasted-number';
+import { bareNumberText } from './pasted-number';
 
 /** An Iranian mobile number, with or without its country prefix. */
 const mobilePattern = /^(((98)|(\+98)|(0098)|0)(9){1}((0)|(1)|(3)|(9)|(2)){1}[0-9]{8})+$/;
@@ -18,8 +18,6 @@ export function mobileNumberRule(text: string): string | null {
   return null;
 }
 
-/** What a number pasted from a message or a contact card carries besides its digits: blanks, dashes, brackets and dots. */
-const numberDressing = /[\s\-\u2010-\u2015\u2212().]/g;
 const withCountryPrefix = /^(?:\+98|0098|98)(9[0-9]{9})$/;
 
 /** The longest text a number still being typed with a country prefix can be: "+98", "0098" or "98" and ten digits. */
@@ -38,7 +36,7 @@ function typingRoom(bare: string): number {
  * rule to judge.
  */
 export function typedMobileNumber(text: string): string {
-  const bare = plainNumberText(text).replace(numberDressing, '');
+  const bare = bareNumberText(text);
   const international = withCountryPrefix.exec(bare);
   return international ? `0${international[1]}` : bare.slice(0, typingRoom(bare));
 }

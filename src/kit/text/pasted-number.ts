@@ -15,3 +15,15 @@ export const invisibleMarks = /[\u200B-\u200F\u202A-\u202E\u2066-\u2069\u061C\uF
 export function plainNumberText(text: string): string {
   return toLatinDigits(text.replace(invisibleMarks, '')).replace(/\s+/g, ' ');
 }
+
+/** What a number written for people carries besides its digits: blanks, dashes, brackets and dots. */
+const numberDressing = /[\s\-\u2010-\u2015\u2212().]/g;
+
+/**
+ * A number typed or pasted as people write it ("۰۰۱-۲۳۴۵۶۷-۸", "(0912) 345 6789") as one run: Latin
+ * digits, without its blanks, dashes, brackets, dots and invisible marks. Anything else (a letter, a sign)
+ * stays for the number's own rule to judge.
+ */
+export function bareNumberText(text: string): string {
+  return plainNumberText(text).replace(numberDressing, '');
+}
