@@ -59,6 +59,7 @@ export function buildZelvoraModuleConfig(options: ZelvoraModuleOptions = {}): Mo
       afterLogout: async () => {
         await auth.signOut();
       },
+      afterSignOutElsewhere: () => auth.followSignOutElsewhere(),
     },
     integration: { captchaDomain: zlvCaptchaUrl(), captchaSiteKey: server.captchaSiteKey, onEvent: forwardTo(monitoringTags.zelvora) },
     endpoints: { apiBaseUrl: server.baseUrl, casBaseUrl: server.casUrl },
@@ -86,6 +87,7 @@ export function buildKastorexModuleConfig(): ModuleConfig {
       afterLogout: async () => {
         await auth.signOut();
       },
+      afterSignOutElsewhere: () => auth.followSignOutElsewhere(),
     },
     integration: { captchaDomain: auth.captchaDomain, captchaSiteKey: server.captchaSiteKey, onEvent: forwardTo(monitoringTags.kastorex) },
     endpoints: { apiBaseUrl: server.baseUrl, casBaseUrl: server.casUrl },

@@ -135,6 +135,17 @@ export class AppAuthController extends Controller implements TokenHolder {
   }
 
   /**
+   * Another tab ended the session: the page this tab shows was the user's who signed out there (a form
+   * they were filling, a payment), so the tab goes to the brand's home and opens the sign-in on it, as a
+   * sign-out here would leave it. A sign-in screen already open stays as it is.
+   */
+  async followSignOutElsewhere(): Promise<void> {
+    if (this.cas.loginScreenOpen) return;
+    await this.settings.goHome();
+    void this.requireSignIn().catch((error: unknown) => log.error('CAS_AUTH -> the sign-in could not open: ' + String(error)));
+  }
+
+  /**
    * The brand's answer to a request refused as unauthorised: one run at a time, only while a session is
    * held; it renews and, when the server refuses the renewal, ends in the forced re-login.
    */

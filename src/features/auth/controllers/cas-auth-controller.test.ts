@@ -19,13 +19,14 @@ import { casAuthKey, centralLoginServiceKey } from '../keys';
 let test: TestSandbox;
 let events: AuthEvent[];
 let afterLogout: ReturnType<typeof vi.fn<() => Promise<void>>>;
+let afterSignOutElsewhere: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let cas: CasAuthController;
 const store = new WebCryptoSecureStore(localStorage);
 
 function config(): ModuleConfig {
   return {
     client: 'zelvora',
-    navigation: { returnRoute: null, router: null, plainRouteNames: false, afterVerification: null, afterLogout: () => afterLogout() },
+    navigation: { returnRoute: null, router: null, plainRouteNames: false, afterVerification: null, afterLogout: () => afterLogout(), afterSignOutElsewhere: () => afterSignOutElsewhere() },
     integration: { captchaDomain: '', captchaSiteKey: 'key', onEvent: (event) => events.push(event) },
     endpoints: { apiBaseUrl: '/zlv', casBaseUrl: '/cas/api/v1/' },
     appearance: { toggleTheme: async () => undefined, footer: null },
@@ -84,6 +85,7 @@ beforeEach(async () => {
   test.sandbox.reset();
   events = [];
   afterLogout = vi.fn(async () => void (await cas.logout()));
+  afterSignOutElsewhere = vi.fn(async () => undefined);
   await ModuleConfigManager.init(config());
   cas = newController();
 });
@@ -407,15 +409,18 @@ describe('two tabs of one session', () => {
     expect(other.user.refreshToken).toBe(cas.user.refreshToken);
   });
 
-  it('picks up a renewal and a sign-out of another tab from the store', async () => {
+  it('picks up a renewal and a sign-out of another tab from the store, and leaves its page only for the sign-out', async () => {
     await signIn();
     await cas.tryAutoLogin();
     const other = await openTab();
     advanceClock(1000);
     expect(await cas.refreshSession()).toBe(true);
     await vi.waitFor(() => expect(other.validAccessToken).toBe(cas.validAccessToken));
+    expect(afterSignOutElsewhere).not.toHaveBeenCalled();
     expect(await cas.logout()).toBe(true);
     await vi.waitFor(() => expect(other.signedIn).toBe(false));
     expect(other.user).toBe(noUser());
+    // The tab that stayed on its page leaves it (the tab that signed out went its own way).
+    await vi.waitFor(() => expect(afterSignOutElsewhere).toHaveBeenCalledOnce());
   });
 });

@@ -78,7 +78,7 @@ export class CasAuthController extends CentralLoginService {
   readonly #end: SessionEnd;
   #userDataWatch: (() => void) | null = null;
   /** Tells the other tabs of a stored or removed session, and hears theirs. */
-  readonly #tabs = new TabChannel(storedUserKey, ({ kind }) => void this.syncFromStore(kind === 'cleared'));
+  readonly #tabs = new TabChannel(storedUserKey, ({ kind }) => void this.#heardFromTab(kind));
 
   constructor(store: SecureStore = secureStore, now: () => number = () => Date.now()) {
     super();
@@ -313,6 +313,16 @@ export class CasAuthController extends CentralLoginService {
 
   clearSession(): Promise<void> {
     return this.#end.clearSession();
+  }
+
+  /** Another tab changed the stored session; one it ended here too leaves the page it was on. */
+  async #heardFromTab(change: SessionChange): Promise<void> {
+    if ((await this.syncFromStore(change === 'cleared')) !== 'signedOut') return;
+    try {
+      await this.config.navigation.afterSignOutElsewhere?.();
+    } catch (error) {
+      log.error('CAS_AUTH -> the page could not be left after a sign-out in another tab: ' + String(error));
+    }
   }
 
   /**

@@ -21,6 +21,11 @@ export interface ModuleNavigation {
   afterVerification: (() => void) | null;
   /** The brand's logout handler, run after a forced re-login. */
   afterLogout: () => Promise<void>;
+  /**
+   * Run in a tab whose session another tab ended: the page shown (a form, a payment) was the user's who
+   * signed out there, so the brand leaves it for the sign-in.
+   */
+  afterSignOutElsewhere?: () => Promise<void>;
 }
 
 export interface IntegrationSettings {
