@@ -11,6 +11,7 @@ import { startEarlyRequestsPlugin } from './sandbox/start-early-requests.js';
 import { runTimeCaching, startPathPrecache } from './sandbox/start-path-precache.js';
 import { packageStandInsPlugin } from './sandbox/package-stand-ins.js';
 import { packagePureCallsPlugin } from './sandbox/package-pure-calls.js';
+import { laterPreloads } from './sandbox/later-preloads.js';
 import { startCompileHintsPlugin } from './sandbox/start-compile-hints.js';
 import { viewLibraryFacadeId, viewLibraryFacadePlugin } from './sandbox/view-library-facade.js';
 import { compiledSettings } from './src/platform/environment/setting-names';
@@ -134,6 +135,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // What a dynamic import asks for beside its own file leaves out the first wave's files, always there by then.
+      modulePreload: { resolveDependencies: laterPreloads },
       rollupOptions: {
         treeshake: { moduleSideEffects: appModuleSideEffects },
         // A phone pays a round trip per file: small shared chunks are copied into the files that use them

@@ -1,0 +1,17 @@
+/**
+ * The files of the start's first wave: the bundler's runtime, the start's packages (`stack`) and the app's
+ * start (`lead`, with its style sheet). The page asks for each of them itself, and nothing runs before they
+ * have all come.
+ */
+export const firstWaveFile = /^assets\/(rolldown-runtime|stack|lead)-[\w-]{8}\.(js|css)$/;
+
+/**
+ * The files a dynamic import asks for beside its own, as a build writes them next to the import: every
+ * file the imported chunk needs, the first wave's among them. Those are always there by the time any
+ * import runs, and the asking skips a file the page already links, so naming them only adds their names
+ * (hashes that do not compress) to every file that imports anything, the first wave's own and the route
+ * tables the most. The page's own list keeps them.
+ */
+export function laterPreloads(_file: string, deps: string[], context: { hostType: 'html' | 'js' }): string[] {
+  return context.hostType === 'js' ? deps.filter((dep) => !firstWaveFile.test(dep)) : deps;
+}
