@@ -195,8 +195,9 @@ describe('a history answer', () => {
   });
 
   it('leaves a look-up open on a body that is none: nothing was read, so nothing was found', async () => {
-    const { controller } = harness({ 'transfer/history': () => ({ body: '' }) });
+    const { controller } = harness({ 'transfer/history': () => ({ body: '' }), 'show-user-wallet-transactions': () => ({ body: null }) });
     expect(await controller.findRecentTransfer('USDT', 'walletCharge', '1', 0)).toEqual({ kind: 'unknown' });
+    expect(await controller.findRecentWithdrawal('1000', 0)).toEqual({ kind: 'unknown' });
   });
 });
 

@@ -679,7 +679,7 @@ export class WalletController extends Controller {
     if (kastorex) query.set('module', 'Crypto');
     const url = (kastorex ? this.#bases().v1 : this.#bases().v2) + 'show-user-wallet-transactions?' + query.toString();
     const answer = await this.#call('get', url, (body) => {
-      const data = dataOf(body) ?? [];
+      const data = historyListOf(body);
       if (kastorex) return readMapList(data, 'data', (map) => readTransferHistoryItem({ ...map, symbol: 'IRR' })).map((item) => ({ withdrawal: item.type === 'cryptoWithdraw', amount: item.amount, at: item.createdAt }));
       return readMapList(data, 'data', readWalletTransaction).map((item) => ({ withdrawal: item.type === 'withdrawFromWallet', amount: item.price, at: item.createdAt }));
     });
