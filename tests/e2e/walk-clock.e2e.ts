@@ -87,4 +87,30 @@ test.describe('a phone that slept', () => {
     const renewalsAfter = ((await (await request.get('/__sandbox/auth/renewals')).json()) as { renewals: number }).renewals;
     expect(renewalsAfter - renewalsBefore).toBe(1);
   });
+
+  test('an order completion page wakes to the state the server moved to, with one refresh and no catch-up burst, and refreshes on', async ({ page, request }) => {
+    const refreshPath = '/zlv/api/v2/modules/online-shopping/orders/OS-7001/ui-state';
+    await page.clock.install();
+    await signIn(page, request);
+    await page.goto('/zelvora/profile/orders/orderCompletion/online-shopping/OS-7001');
+    const entry = page.getByTestId('otp-entry-view');
+    await expect(entry).toHaveAttribute('data-status', 'expired', { timeout: 15_000 });
+    await holdClock(page, 100);
+    const refreshes: string[] = [];
+    page.on('request', (sent) => {
+      if (new URL(sent.url()).pathname === refreshPath) refreshes.push(sent.url());
+    });
+
+    await request.post('/__sandbox/order-completion', { data: { orders: { 'OS-7001': { status: 'pending', variant: 'input_form', channel: 'sms', otpRemainingSeconds: 125 } } } });
+    const woke = page.waitForResponse((answer) => new URL(answer.url()).pathname === refreshPath);
+    await sleepFor(page, 10 * 60_000);
+    await woke;
+    await expect(entry).toHaveAttribute('data-status', 'pending');
+    expect(refreshes).toHaveLength(1);
+
+    const next = page.waitForResponse((answer) => new URL(answer.url()).pathname === refreshPath);
+    await page.clock.runFor(5000);
+    await next;
+    expect(refreshes).toHaveLength(2);
+  });
 });
