@@ -87,6 +87,19 @@ test.describe('typed and pasted input', () => {
     });
   }
 
+  test('a new delivery address takes a postal code in its two groups and a phone with its country prefix', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09121230072' });
+    await page.goto('/zelvora/profile/addresses');
+    await page.getByTestId('empty-add-address').click({ timeout: 15_000 });
+    const postalCode = page.getByTestId('address-postal-code');
+    await insertInto(postalCode, '۱۲۳۴۵-۶۷۸۹۰');
+    await expect(postalCode).toHaveValue('۱۲۳۴۵۶۷۸۹۰');
+    const phone = page.getByTestId('address-phone');
+    await phone.fill('');
+    await pasteInto(phone, '\u2066+98 912 123 4567\u2069');
+    await expect(phone).toHaveValue('۰۹۱۲۱۲۳۴۵۶۷');
+  });
+
   test('the exchange calculator keeps the caret where a digit is typed inside a grouped amount, and its search finds a name spelt another way', async ({ page, request }) => {
     await request.post('/__sandbox/exchange/catalogue', { data: { catalogue: 'calculator' } });
     await signIn(page, request, { mobile: '09121238888' });

@@ -81,6 +81,7 @@ describe('receiver fields', () => {
     ['12345abcde', 'postal_code_should_contains_ten_number'],
     ['1234567890', null],
     ['۱۲۳۴۵۶۷۸۹۰', null],
+    ['۱۲۳۴۵-۶۷۸۹۰', null],
   ])('postal code %j gives %s', (text, error) => {
     expect(receiverFieldValidators.postalCode(text, false)).toBe(error);
     expect(receiverFieldValidators.postalCode(text, true)).toBeNull();

@@ -1,5 +1,5 @@
-import { toLatinDigits } from '../../../kit/money';
 import { mobileNumberRule, typedMobileNumber } from '../../../kit/text/mobile-number';
+import { bareNumberText } from '../../../kit/text/pasted-number';
 import type { CryptoNetwork } from '../../rial-wallet';
 import { giftDeliveryOptions, transferTypeText, type CryptoGiftCardProduct, type CryptoGiftCardTransferType, type GiftDeliveryOption } from './gift-card-records';
 
@@ -59,7 +59,7 @@ export const receiverFieldValidators = {
   postalCode: (text: string, hidden: boolean): string | null => {
     if (hidden) return null;
     if (text === '') return 'enter_postal_code';
-    return tenDigits.test(toLatinDigits(text)) ? null : 'postal_code_should_contains_ten_number';
+    return tenDigits.test(bareNumberText(text)) ? null : 'postal_code_should_contains_ten_number';
   },
 };
 
@@ -117,7 +117,7 @@ export function giftOrderBody(inputs: GiftOrderBodyInputs): Record<string, unkno
   };
   if (transferType === 'email') body.receiver_email = receiver.email;
   if (transferType === 'post') {
-    body.postal_code = toLatinDigits(receiver.postalCode);
+    body.postal_code = bareNumberText(receiver.postalCode);
     body.address = receiver.address;
   }
   body.product_name = product.name;

@@ -194,7 +194,7 @@ export const CryptoGiftCardOrderForm = observer(function CryptoGiftCardOrderForm
           <Box sx={{ height: 12 }} />
           <FormattedTextField testId="gift-receiver-address" label={tr('receiver_address')} field={fields.address} minLines={1} maxLines={6} errorText={errorOf(v.address(fields.address.text, hideErrors))} />
           <Box sx={{ height: 12 }} />
-          <FormattedTextField testId="gift-postal-code" label={tr('postal_code')} field={fields.postalCode} formatDigits localDigits inputMode="numeric" direction="ltr" maxLength={10} errorText={errorOf(v.postalCode(fields.postalCode.text, hideErrors))} />
+          <FormattedTextField testId="gift-postal-code" label={tr('postal_code')} field={fields.postalCode} formatDigits localDigits inputMode="numeric" direction="ltr" errorText={errorOf(v.postalCode(fields.postalCode.text, hideErrors))} />
         </>
       ) : null}
       <Box sx={{ height: 200, flexShrink: 0 }} />

@@ -76,6 +76,9 @@ describe('the rules of the address form', () => {
     ['12345-7890', 'postal_code_should_contains_ten_number'],
     ['abcdefghij', 'postal_code_should_contains_ten_number'],
     ['12345678901', 'postal_code_should_contains_ten_number'],
+    // Written in its two groups, as on an envelope, or pasted with a direction mark.
+    ['۱۲۳۴۵-۶۷۸۹۰', null],
+    ['\u200F12345 67890', null],
   ])('postal code %j', (text, message) => {
     expect(validatePostalCode(text)).toBe(message);
   });

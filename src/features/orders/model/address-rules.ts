@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../../kit/money/digits';
+import { bareNumberText } from '../../../kit/text/pasted-number';
 import { mobileNumberRule as checkMobileNumber, typedMobileNumber } from '../../../kit/text/mobile-number';
 import type { City, DeliveryAddress, Province } from './delivery-address';
 
@@ -63,10 +63,13 @@ export function validateStreetAddress(text: string): string | null {
   return isBlank(text) ? 'cant_be_empty' : null;
 }
 
-/** Ten digits, Persian and Arabic ones counted as digits. */
+/** The digits of a postal code. */
+export const postalCodeLength = 10;
+
+/** Ten digits, Persian and Arabic ones counted as digits, written in groups or not ("۱۲۳۴۵-۶۷۸۹۰"). */
 export function validatePostalCode(text: string): string | null {
   if (isBlank(text)) return 'cant_be_empty';
-  return /^[0-9]{10}$/.test(toLatinDigits(text)) ? null : 'postal_code_should_contains_ten_number';
+  return /^[0-9]{10}$/.test(bareNumberText(text)) ? null : 'postal_code_should_contains_ten_number';
 }
 
 /** An eleven-digit mobile number ("09", one of 0, 1, 2, 3, 9, eight more digits), in any digits. */
@@ -115,7 +118,7 @@ export function addressFromForm(values: AddressFormValues & { title: string; pro
   return {
     title: values.title,
     address: values.streetAddress,
-    postalCode: toLatinDigits(values.postalCode),
+    postalCode: bareNumberText(values.postalCode),
     mobile: typedMobileNumber(values.phone),
     city: { ...values.city },
     province: { ...values.province },

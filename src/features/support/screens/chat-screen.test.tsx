@@ -44,9 +44,12 @@ describe('the live chat screen', () => {
     await waitFor(() => expect(bubbles().map((node) => node.getAttribute('data-side'))).toEqual(['chatBot']));
     expect(screen.getAllByTestId('day-separator')).toHaveLength(1);
     expect(screen.getByTestId('chat-composer')).toHaveAttribute('data-enabled', 'false');
-    // At most eleven characters go into the field.
-    expect(screen.getByTestId('chat-mobile')).toHaveAttribute('maxlength', '11');
-    fireEvent.change(screen.getByTestId('chat-mobile'), { target: { value: '۰۹۱۲۱۲۳۴۵۶۷' } });
+    // At most eleven digits go into the field, and a number pasted with its country prefix and blanks is
+    // kept as the local one (a length of eleven characters on the field would have cut it short).
+    fireEvent.change(screen.getByTestId('chat-mobile'), { target: { value: '۰۹۱۲۱۲۳۴۵۶۷۸' } });
+    expect(screen.getByTestId('chat-mobile')).toHaveValue('۰۹۱۲۱۲۳۴۵۶۷');
+    fireEvent.change(screen.getByTestId('chat-mobile'), { target: { value: '+98 912 123 4567' } });
+    expect(screen.getByTestId('chat-mobile')).toHaveValue('۰۹۱۲۱۲۳۴۵۶۷');
     fireEvent.click(screen.getByTestId('chat-start'));
     expect(mobile()).toBe('09121234567');
     const questions = await screen.findAllByTestId('chat-suggestion');

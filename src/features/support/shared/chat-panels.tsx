@@ -6,10 +6,11 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
+import { localizeDigits } from '../../../kit/money/digits';
 import { ThreeDotLoader } from '../../../kit/views/three-dot-loader';
 import { KitTextField } from '../../../kit/views/central-login/kit-text-field';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
-import { mobileNumberLength } from '../../auth';
+import { typedMobileNumber } from '../../auth';
 
 const warningIcon = 0xeb11;
 
@@ -69,12 +70,12 @@ export function ChatStartGate({ onStart }: ChatStartGateProps) {
       <KitTextField
         label={tr('mobile_number')}
         value={mobile}
-        onChanged={setMobile}
+        // Read as typed or pasted ("+98 912 345 6789"); a length of its own would cut such a text short.
+        onChanged={(typed) => setMobile(localizeDigits(typedMobileNumber(typed)))}
         onSubmitted={(typed) => onStart(typed)}
         inputMode="numeric"
         type="tel"
         direction="ltr"
-        maxLength={mobileNumberLength}
         enterKeyHint="go"
         testId="chat-mobile"
       />

@@ -8,6 +8,8 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/translations';
 import { Icon } from '../../../../kit/icons';
 import { localizeDigits } from '../../../../kit/money/digits';
+import { typedMobileNumber } from '../../../../kit/text/mobile-number';
+import { bareNumberText } from '../../../../kit/text/pasted-number';
 import { showBottomSheet } from '../../../../kit/overlay';
 import { showErrorToast } from '../../../../kit/toast';
 import { KitTextField } from '../../../../kit/views/central-login/kit-text-field';
@@ -16,6 +18,7 @@ import { casAuthKey } from '../../../auth/keys';
 import { zelvoraIdentityKey } from '../../../identity/keys';
 import { findOrNull } from '../../../../platform/registry';
 import type { AddressController } from '../../controllers/address-controller';
+import { postalCodeLength } from '../../model/address-rules';
 import type { City, DeliveryAddress, Province } from '../../model/delivery-address';
 import { addressIcons } from './address-icons';
 import { AddressFormState, type AddressFormOpening, type AddressFormPorts } from './address-form-state';
@@ -33,6 +36,12 @@ export const appAddressFormPorts = (controller: AddressController): AddressFormP
 
 /** Digits typed in any script show as the screen writes them; they are stored in Latin. */
 const showScreenDigits = [(text: string) => localizeDigits(text)];
+/**
+ * A postal code or phone typed or pasted as people write them ("۱۲۳۴۵-۶۷۸۹۰", "+98 912 345 6789") keeps
+ * its digits only, so the fields set no length of their own, which would cut such a text short.
+ */
+const postalCodeDigits = [(text: string) => localizeDigits(bareNumberText(text).slice(0, postalCodeLength))];
+const phoneDigits = [(text: string) => localizeDigits(typedMobileNumber(text))];
 
 interface ClearableFieldProps {
   field: FieldText;
@@ -40,13 +49,14 @@ interface ClearableFieldProps {
   hint?: string;
   errorText: string | null;
   numeric?: boolean;
-  maxLength?: number;
+  /** With `numeric`: what the field keeps of a typed text, in the screen's digits. */
+  digits?: readonly ((text: string) => string)[];
   last?: boolean;
   testId: string;
 }
 
 /** A one-line field with a clear button at its end, in the primary colour while the field has focus. */
-const ClearableField = observer(function ClearableField({ field, label, hint, errorText, numeric = false, maxLength, last = false, testId }: ClearableFieldProps) {
+const ClearableField = observer(function ClearableField({ field, label, hint, errorText, numeric = false, digits = showScreenDigits, last = false, testId }: ClearableFieldProps) {
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
   return (
@@ -59,8 +69,7 @@ const ClearableField = observer(function ClearableField({ field, label, hint, er
       errorText={errorText}
       inputMode={numeric ? 'numeric' : 'text'}
       direction={numeric ? 'ltr' : undefined}
-      maxLength={maxLength}
-      inputFilters={numeric ? showScreenDigits : undefined}
+      inputFilters={numeric ? digits : undefined}
       enterKeyHint={last ? 'done' : 'next'}
       testId={testId}
       keyboardAllowance={72}
@@ -127,8 +136,8 @@ export const AddressFormSheet = observer(function AddressFormSheet({ ports, edit
         testId="address-city"
       />
       <ClearableField field={state.streetAddress} label={tr('home_address')} hint={tr('home_address_hint')} errorText={state.streetAddressMessage} testId="address-street" />
-      <ClearableField field={state.postalCode} label={tr('postal_code')} errorText={postalMessage && localizeDigits(postalMessage)} numeric maxLength={10} testId="address-postal-code" />
-      <ClearableField field={state.phone} label={tr('user_phone')} errorText={state.phoneMessage} numeric maxLength={11} testId="address-phone" />
+      <ClearableField field={state.postalCode} label={tr('postal_code')} errorText={postalMessage && localizeDigits(postalMessage)} numeric digits={postalCodeDigits} testId="address-postal-code" />
+      <ClearableField field={state.phone} label={tr('user_phone')} errorText={state.phoneMessage} numeric digits={phoneDigits} testId="address-phone" />
       <ClearableField field={state.title} label={`${tr('address_title')} (${tr('optional')})`} errorText={null} last testId="address-title" />
       <Button
         variant="contained"
