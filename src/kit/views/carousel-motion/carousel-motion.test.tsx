@@ -41,4 +41,18 @@ describe('carousel motion after the first screen', () => {
     view.unmount();
     expect(library.created[0].destroyed).toBe(true);
   });
+
+  it('for a reader who asked for less motion, runs the carousel without advancing by itself', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)', media: query, addEventListener: () => undefined, removeEventListener: () => undefined }));
+    markFirstScreenDrawn();
+    const { useCarouselMotion } = await import('./carousel-motion');
+    function Carousel() {
+      const [viewport, carousel] = useCarouselMotion({ loop: true }, { delay: 5000 });
+      return <div ref={viewport} data-testid="viewport" data-moving={carousel ? '' : undefined} />;
+    }
+    render(<Carousel />);
+    await vi.waitFor(() => expect(screen.getByTestId('viewport')).toHaveAttribute('data-moving', ''));
+    expect(library.created.map((made) => made.plugins)).toEqual([[]]);
+    vi.unstubAllGlobals();
+  });
 });

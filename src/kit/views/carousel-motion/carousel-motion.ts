@@ -3,6 +3,7 @@ import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import type { AutoplayOptionsType } from 'embla-carousel-autoplay';
 import { lateModule } from '../../late-module';
 import { whenFirstScreenDrawn } from '../../../platform/first-screen';
+import { usePrefersReducedMotion } from '../../layout/reduced-motion';
 
 /** The carousel library and its autoplay, a chunk of their own. */
 const motion = lateModule(() =>
@@ -18,13 +19,15 @@ export function loadCarouselMotionAfterFirstScreen(): Promise<unknown> {
  * A carousel whose motion (dragging, snapping, advancing by itself) comes after the first screen: until the
  * library is there, the track is drawn as it is at rest on its first page, so nothing moves when it arrives.
  * Gives the ref for the viewport element and the running carousel, once there is one. The options and the
- * autoplay settings are read as values: a change to either builds the carousel again.
+ * autoplay settings are read as values: a change to either builds the carousel again. For a reader who asked
+ * for less motion the carousel does not advance by itself: its pages move only when the reader moves them.
  */
 export function useCarouselMotion(options: EmblaOptionsType, autoplay: Partial<AutoplayOptionsType> | null): [(node: HTMLElement | null) => void, EmblaCarouselType | undefined] {
   const library = useSyncExternalStore(motion.subscribe, motion.current, motion.current);
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
   const [carousel, setCarousel] = useState<EmblaCarouselType>();
-  const settings = JSON.stringify([options, autoplay]);
+  const still = usePrefersReducedMotion();
+  const settings = JSON.stringify([options, still ? null : autoplay]);
   useEffect(() => {
     if (!library) void loadCarouselMotionAfterFirstScreen().catch(() => undefined);
   }, [library]);

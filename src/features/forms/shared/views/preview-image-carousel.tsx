@@ -6,13 +6,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { localizeDigits } from '../../../../kit/money/digits';
 import { NetworkImage } from '../../../../kit/views/images/network-image';
+import { usePrefersReducedMotion } from '../../../../kit/layout/reduced-motion';
 
 const carouselHeight = 175;
 const advanceMs = 5000;
 
 export interface PreviewImageCarouselProps {
   images: readonly string[];
-  /** Two or more pictures: the pages turn by themselves and dots mark the one shown. */
+  /** Two or more pictures: the pages turn by themselves (unless less motion is asked for) and dots mark the one shown. */
   multiple: boolean;
   onTap?: () => void;
 }
@@ -21,7 +22,12 @@ export interface PreviewImageCarouselProps {
 export function PreviewImageCarousel({ images, multiple, onTap }: PreviewImageCarouselProps) {
   const theme = useTheme();
   const [currentPage, setCurrentPage] = useState(0);
-  const [viewport, carousel] = useEmblaCarousel({ loop: multiple, direction: 'rtl', duration: 32, watchDrag: multiple }, multiple ? [Autoplay({ delay: advanceMs, stopOnInteraction: false })] : []);
+  // A reader who asked for less motion turns the pages by hand alone.
+  const still = usePrefersReducedMotion();
+  const [viewport, carousel] = useEmblaCarousel(
+    { loop: multiple, direction: 'rtl', duration: 32, watchDrag: multiple },
+    multiple && !still ? [Autoplay({ delay: advanceMs, stopOnInteraction: false })] : [],
+  );
 
   useEffect(() => {
     if (!carousel) return;

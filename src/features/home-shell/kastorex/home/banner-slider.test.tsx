@@ -119,6 +119,22 @@ describe('BannerSlider', () => {
     vi.unstubAllGlobals();
   });
 
+  it('for a reader who asked for less motion stays on the banner shown, and the dots still turn it', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)', media: query, addEventListener: () => undefined, removeEventListener: () => undefined }));
+    try {
+      renderWithApp(<BannerSlider banners={[banner('/market'), banner('/wallet')]} />, { brand: 'kastorex' });
+      heights = [200, 200];
+      frame();
+      expect(screen.getByTestId('banner-slider').dataset.shown).toBe('0');
+      act(() => vi.advanceTimersByTime(autoPlayMs * 3));
+      expect(screen.getByTestId('banner-slider').dataset.shown).toBe('0');
+      fireEvent.click(screen.getAllByTestId('banner-dot')[1]);
+      expect(screen.getByTestId('banner-slider').dataset.shown).toBe('1');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('with one banner shows no dots and stays put', () => {
     heights = [200];
     renderWithApp(<BannerSlider banners={[banner('/market')]} />, { brand: 'kastorex' });

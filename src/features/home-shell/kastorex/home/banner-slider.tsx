@@ -11,6 +11,7 @@ import { find } from '../../../../platform/registry';
 import { holdFirstScreen, whenFirstScreenDrawn } from '../../../../platform/first-screen';
 import { ksxThemeKey } from '../../../../kit/keys';
 import { classMadeOnce } from '../../../../kit/theme/class-made-once';
+import { usePrefersReducedMotion } from '../../../../kit/layout/reduced-motion';
 import { lateModule, useLateModule, useLateModuleFailed } from '../../../../kit/late-module';
 import { hasValidKastorexSession } from '../../../../kit/kastorex-session';
 import { kastorexNavigation } from '../../../../routing/kastorex-navigation';
@@ -41,6 +42,7 @@ const useLoadingBlockClass = classMadeOnce((theme) => ({
   height: placeholderHeight,
   borderRadius: '16px',
   animation: `${pulse} 2s ease-in-out 0.5s infinite`,
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
 }));
 
 const reservedHeight = (count: number | null) => placeholderHeight + (count === null || count >= 2 ? dotsRowHeight : 0);
@@ -166,11 +168,13 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
   }, [measuredHeight, shown]);
 
   const count = banners.length;
+  // A reader who asked for less motion turns the banners by the dots alone.
+  const still = usePrefersReducedMotion();
   useEffect(() => {
-    if (count < 2 || height === 0) return;
+    if (count < 2 || height === 0 || still) return;
     const timer = setInterval(() => setShown((at) => (at + 1) % count), autoPlayMs);
     return () => clearInterval(timer);
-  }, [count, height, shown]);
+  }, [count, height, shown, still]);
 
   if (count === 0) return null;
   const measuredNow = height > 0;

@@ -5,6 +5,7 @@ import { localizeDigits } from '../../../../../kit/money/digits';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { buttonBaseStyles, classMadeOnce } from '../../../../../kit/theme/class-made-once';
 import { useCarouselMotion } from '../../../../../kit/views/carousel-motion/carousel-motion';
+import { usePrefersReducedMotion } from '../../../../../kit/layout/reduced-motion';
 import { builtInSlides, type CarouselSlide } from '../../model/built-in-sections';
 import { goInStoreLater } from '../../../../catalogue';
 import { DashboardPicture } from './picture';
@@ -53,7 +54,9 @@ export function BuiltInImageCarousel() {
     return () => void carousel.off('select', onSelect);
   }, [carousel]);
 
-  const goTo = useCallback((page: number) => carousel?.scrollTo(page), [carousel]);
+  // A reader who asked for less motion is taken to the page at once, without the slide.
+  const still = usePrefersReducedMotion();
+  const goTo = useCallback((page: number) => carousel?.scrollTo(page, still), [carousel, still]);
   const carouselClass = useCarouselClass();
   const viewportClass = useViewportClass();
   const trackClass = useTrackClass();
