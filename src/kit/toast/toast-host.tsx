@@ -156,8 +156,17 @@ export const ToastHost = observer(function ToastHost({ stack = appToasts }: { st
       data-testid={`${stack.name}-toast-host`}
       style={{ position: 'fixed', top: 0, left: 0, right: 0, height: 0, zIndex: 1500, pointerEvents: 'none' }}
     >
-      {stack.shown.map((toast, index) => (
-        <ToastView key={toast.id} stack={stack} toast={toast} index={index} wide={wide} top={top} />
+      {/* A screen reader tells what comes into a live region that was there before it: a toast is drawn into
+          one of two kept while the host is, the polite one or the one that interrupts. Both are boxes of no
+          size; the toasts place themselves against the host. */}
+      {(['polite', 'assertive'] as const).map((politeness) => (
+        <div key={politeness} aria-live={politeness} data-toast-live={politeness}>
+          {stack.shown.map((toast, index) =>
+            (toast.request.politeness === 'assertive' ? 'assertive' : 'polite') === politeness ? (
+              <ToastView key={toast.id} stack={stack} toast={toast} index={index} wide={wide} top={top} />
+            ) : null,
+          )}
+        </div>
       ))}
     </div>,
     layer,

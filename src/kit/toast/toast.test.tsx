@@ -161,6 +161,19 @@ describe('toast overlay', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('the sheet’s request failed');
   });
 
+  it.each([
+    ['a status', () => showStatusToast('saved', 'done', 'success'), 'polite'],
+    ['an error', () => showErrorToast('error', 'failed'), 'assertive'],
+  ])('draws %s toast into a live region of its kind that was there before it', async (_case, show, politeness) => {
+    renderWithApp(<ToastHost />, { brand: 'zelvora' });
+    const region = document.querySelector(`[aria-live="${politeness}"]`);
+    expect(region).not.toBeNull();
+    expect(region).toBeEmptyDOMElement();
+    act(show);
+    await act(frame);
+    expect(screen.getByTestId('app-toast').parentElement).toBe(region);
+  });
+
   it('keeps the module’s toasts on their own stack', async () => {
     renderWithApp(
       <>

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { showDialog } from '../../overlay';
+import { visuallyHidden } from '../page-scaffold/main-region';
 import type { ElsewhereOutcome, MoneyAction, MoneyNotice } from '../../money/money-action';
 
 const noticeText: Readonly<Record<MoneyNotice, string>> = {
@@ -13,6 +14,7 @@ const noticeText: Readonly<Record<MoneyNotice, string>> = {
   found: 'money_outcome_found',
   notDone: 'money_outcome_not_done',
   unknown: 'money_outcome_unknown',
+  offline: 'no_internet',
 };
 
 /**
@@ -22,16 +24,28 @@ const noticeText: Readonly<Record<MoneyNotice, string>> = {
  */
 export const MoneyOutcomeLine = observer(function MoneyOutcomeLine({ action, foundKey = noticeText.found }: { action: MoneyAction; foundKey?: string }) {
   const notice = action.notice;
-  if (notice === null) return null;
+  const said = notice === null ? '' : tr(notice === 'found' ? foundKey : noticeText[notice]);
+  // A screen reader tells a live region's change only when the region was there before it: the words are
+  // said in one kept from the first drawing, out of sight and out of the layout, and the line drawn for the
+  // eye is not read a second time.
+  const spoken = (
+    <span role="status" data-testid="money-outcome-spoken" style={visuallyHidden}>
+      {said}
+    </span>
+  );
+  if (notice === null) return spoken;
   const busy = notice === 'checking' || notice === 'waitingForOtherTab';
-  const color = notice === 'found' ? 'success.main' : notice === 'unknown' ? 'warning.main' : 'text.primary';
+  const color = notice === 'found' ? 'success.main' : notice === 'unknown' || notice === 'offline' ? 'warning.main' : 'text.primary';
   return (
-    <Box role="status" data-testid="money-outcome" data-notice={notice} sx={{ display: 'flex', flexDirection: 'column', gap: '6px', py: '8px' }}>
-      {busy ? <LinearProgress aria-label={tr('loading')} /> : null}
-      <Typography variant="bodyMedium" sx={{ color }}>
-        {tr(notice === 'found' ? foundKey : noticeText[notice])}
-      </Typography>
-    </Box>
+    <>
+      {spoken}
+      <Box data-testid="money-outcome" data-notice={notice} aria-hidden sx={{ display: 'flex', flexDirection: 'column', gap: '6px', py: '8px' }}>
+        {busy ? <LinearProgress /> : null}
+        <Typography variant="bodyMedium" sx={{ color }}>
+          {said}
+        </Typography>
+      </Box>
+    </>
   );
 });
 
