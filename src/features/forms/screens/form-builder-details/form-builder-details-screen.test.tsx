@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { tr } from '../../../../i18n/translations';
 import { put, resetRegistry } from '../../../../platform/registry';
 import { renderWithApp } from '../../../../../tests/support/render';
@@ -55,6 +55,18 @@ describe('the levelled order form', () => {
     expect(within(screen.getByTestId('form-details-bottom')).getByTestId('money-outcome')).toHaveAttribute('data-notice', 'checking');
     act(() => form.ordering.setState({ notice: 'unknown' }));
     expect(screen.getByTestId('money-outcome')).toHaveTextContent(tr('money_outcome_unknown'));
+  });
+
+  it('held on a level by an input in error, gives that input the focus, named with its message', async () => {
+    showForm({}, 0);
+    await screen.findAllByTestId('form-row');
+    const next = screen.getByTestId('next-level');
+    next.focus();
+    act(() => next.click());
+    const input = screen.getByTestId('text-input-full_name');
+    await waitFor(() => expect(input).toHaveFocus());
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+    expect(document.getElementById(input.getAttribute('aria-describedby') ?? '')).toHaveTextContent(/./);
   });
 
   it('takes the module and builds the levels over the form builder the product page prepared', async () => {

@@ -9,16 +9,16 @@ import { zelvoraIdentityKey } from '../../../identity/keys';
 import { CashSellEvent, sendAnalyticsEvent } from '../../../monitoring';
 import { formBasketSideKey, formBuilderKey, spiderKey } from '../../keys';
 import type { FieldKey } from '../../model/field-keys';
+import { revealInError } from '../../shared/fields/focus-in-error';
 import type { FormDetailsPorts, OrderSheet } from './form-builder-details-controller';
 import { GatewayNoticeSheet, OrderConfirmSheet, VoucherSellSheet } from './order-sheets';
 
 /** The attribute a level's row carries: the ids of the inputs drawn in it, its own and those inside it. */
 export const rowFieldKeysAttribute = 'data-field-keys';
 
-/** Scrolls the row that holds `fieldKey` into view, near the top of the page. */
+/** Scrolls the row that holds `fieldKey` into view, in the middle of the page, and focuses its input. */
 export function revealField(fieldKey: FieldKey): void {
-  const row = document.querySelector(`[${rowFieldKeysAttribute}~="${fieldKey.id}"]`);
-  row?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  revealInError(document.querySelector(`[${rowFieldKeysAttribute}~="${fieldKey.id}"]`), 'center');
 }
 
 /** The order session ends: the form builder and the shop reader forget this visit and are dropped. */

@@ -10,6 +10,7 @@ import type { FormBuilderController } from '../../controllers/form-builder-contr
 import { FormKey, OwnFieldKeys, type FieldKey } from '../../model/field-keys';
 import type { FormModal } from '../../model/form-fields';
 import { FormScopeView } from './form-field-state';
+import { revealInError } from './focus-in-error';
 
 /** The name the form's own sheets are opened under, so a new one can close the one that is open. */
 export const customSheetName = 'customModalBottomSheet';
@@ -58,7 +59,7 @@ export interface ModalSheetState {
   readonly keys: OwnFieldKeys;
   /** Whether the sheet's form is drawn (it is only when some input of the modal is in the form). */
   formShown(): boolean;
-  /** Brings the input drawn under `key` into view. */
+  /** Brings the input drawn under `key` into view and focuses it. */
   reveal(key: FieldKey): void;
 }
 
@@ -109,7 +110,7 @@ export function FormModalSheet({ modal }: { modal: FormModal }) {
       formKey: new FormKey(),
       keys: new OwnFieldKeys('modal_'),
       formShown: () => holders.current.size > 0,
-      reveal: (key) => holders.current.get(key)?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }),
+      reveal: (key) => revealInError(holders.current.get(key), 'start'),
     };
     return made;
   }, [modal]);
