@@ -14,6 +14,7 @@ import { localizeDigits } from '../../../kit/money';
 import { showBottomSheet } from '../../../kit/overlay';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { EmptyStateView, ErrorRetryView, LoginRequiredView, RetryButton } from '../../../kit/views/error-views';
+import { opensOnKeys } from '../../../kit/views/text-fields/picker-keys';
 import { find } from '../../../platform/registry';
 import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../../auth/keys';
 import type { BankCardController } from '../controllers/bank-card-controller';
@@ -301,9 +302,10 @@ export const BankCardField = observer(function BankCardField({
         error={Boolean(error)}
         helperText={error}
         onClick={() => void openSheet()}
+        {...opensOnKeys(() => void openSheet())}
         slotProps={{
           // The card number reads left to right, its groups in order, at the field's far (left) side.
-          htmlInput: { readOnly: true, dir: 'ltr', 'data-testid': 'card-field', style: { textAlign: 'left', cursor: 'pointer', minHeight: 24 } },
+          htmlInput: { readOnly: true, dir: 'ltr', 'aria-haspopup': 'dialog', 'data-testid': 'card-field', style: { textAlign: 'left', cursor: 'pointer', minHeight: 24 } },
           input: {
             startAdornment:
               brand === 'kastorex' && picked ? (

@@ -11,6 +11,7 @@ import { localizeDigits, toLatinDigits } from '../../../../kit/money/digits';
 import { showBottomSheet } from '../../../../kit/overlay';
 import { showModuleToast } from '../../../../kit/toast/toast-functions';
 import { PageScaffold, fullWidthButtonStyle } from '../../../../kit/views/page-scaffold';
+import { opensOnKeys } from '../../../../kit/views/text-fields/picker-keys';
 import { find } from '../../../../platform/registry';
 import { profileCompletionSheet, type CasClient } from '../../../auth';
 import { kycKey } from '../../keys';
@@ -139,7 +140,8 @@ export const NationalIdPage = observer(function NationalIdPage({ client }: { cli
               error={dateError !== null}
               helperText={dateError ? tr(dateError) : ' '}
               onClick={() => void openPicker()}
-              slotProps={{ htmlInput: { 'data-testid': 'birth-date-field', dir: 'ltr', readOnly: true } }}
+              {...opensOnKeys(() => void openPicker())}
+              slotProps={{ htmlInput: { 'data-testid': 'birth-date-field', dir: 'ltr', readOnly: true, 'aria-haspopup': 'dialog' } }}
             />
           </Box>
         }
