@@ -110,8 +110,10 @@ function componentSettings(brand: Brand, mode: ThemeMode, scheme: ColorScheme, s
     },
     MuiDrawer: {
       styleOverrides: {
-        anchorBottom: {
-          '& .MuiDrawer-paper': {
+        // The library applies a drawer's overrides of its root, docked box and modal only (one keyed by its
+        // anchor styles nothing), so a bottom sheet is found from its root by the anchor's class.
+        root: {
+          '&.MuiDrawer-anchorBottom > .MuiDrawer-paper': {
             maxWidth: bottomSheetMaxWidth,
             marginInline: 'auto',
             backgroundColor: bottomSheetBackground(brand, mode, scheme),
