@@ -62,6 +62,19 @@ describe('PageScaffold states', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(heading);
   });
 
+  it.each<[string, Partial<PageScaffoldProps>, string]>([
+    ['a page whose bar shows its title only later is still named by its route', {}, 'جزئیات سفارش'],
+    ['while loading too', { loading: true }, 'جزئیات سفارش'],
+    ['a title of its own names it', { title: 'سفارش ۱۲' }, 'سفارش ۱۲'],
+  ])('for a screen reader: %s', (_case, state, name) => {
+    renderWithApp(
+      <WithRouteTitle title="جزئیات سفارش">
+        <PageScaffold {...views} {...state} />
+      </WithRouteTitle>,
+    );
+    expect(screen.getByRole('heading', { level: 1 })).toHaveAccessibleName(name);
+  });
+
   it('keeps body and bottom area 500 wide on a tablet', () => {
     const before = window.innerWidth;
     window.innerWidth = 1000;

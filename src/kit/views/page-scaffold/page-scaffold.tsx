@@ -190,7 +190,14 @@ export function PageScaffold(props: PageScaffoldProps) {
       <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: '4px', px: '4px' }}>
         {showBack ? <PageBackButton onPressed={onBack ?? attemptBack} icon={backIcon} /> : null}
         {/* Without a back button the title lines up with the body's 16 px edge (the bar's own 4 plus 12). */}
-        <Typography component={titleIsHeading ? 'h1' : 'div'} variant="titleLarge" style={titleStyle} sx={{ flex: 1, marginInlineStart: showBack ? 0 : '12px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {/* A title the bar shows only later (once the page has scrolled) still names the page for a screen reader. */}
+        <Typography
+          component={titleIsHeading ? 'h1' : 'div'}
+          aria-label={titleIsHeading && title === '' && routeTitle !== '' ? routeTitle : undefined}
+          variant="titleLarge"
+          style={titleStyle}
+          sx={{ flex: 1, marginInlineStart: showBack ? 0 : '12px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
           {title}
         </Typography>
         {actions ? <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box> : null}

@@ -1,0 +1,120 @@
+import { useRef, useState } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { forgetFocusHistory, useArrivalFocus } from './arrival-focus';
+
+function Page({ name, shown, children }: { name: string; shown: boolean; children?: React.ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useArrivalFocus(box, shown, name);
+  return (
+    <div ref={box} inert={!shown} style={{ display: shown ? 'contents' : 'none' }}>
+      {children}
+    </div>
+  );
+}
+
+/** The page beneath, with the control that pushes the other page over it. */
+function ListPage({ shown, onOpen, children }: { shown: boolean; onOpen: () => void; children?: React.ReactNode }) {
+  return (
+    <Page name="list" shown={shown}>
+      {children}
+      <button type="button" onClick={onOpen}>
+        باز کن
+      </button>
+    </Page>
+  );
+}
+
+/** A page with a control that pushes a second page over it, and the second page's way back. */
+function Stack({ pushedHeading = true, autofocus = false }: { pushedHeading?: boolean; autofocus?: boolean }) {
+  const [pushed, setPushed] = useState(false);
+  return (
+    <>
+      <ListPage shown={!pushed} onOpen={() => setPushed(true)}>
+        <h1>فهرست</h1>
+        <button type="button">دیگری</button>
+      </ListPage>
+      {pushed ? (
+        <Page name="details" shown>
+          {pushedHeading ? <h1>جزئیات</h1> : null}
+          {autofocus ? <input aria-label="مبلغ" autoFocus /> : null}
+          <button type="button" onClick={() => setPushed(false)}>
+            بازگشت
+          </button>
+        </Page>
+      ) : null}
+    </>
+  );
+}
+
+describe('the focus as pages come into sight', () => {
+  afterEach(() => forgetFocusHistory());
+
+  it('a fresh start keeps the focus where the document leaves it', () => {
+    render(<Stack />);
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('a pushed page takes the focus at its heading, and the page shown again gives it back to the control that opened the other', async () => {
+    const user = userEvent.setup();
+    render(<Stack />);
+    await user.click(screen.getByRole('button', { name: 'باز کن' }));
+    expect(screen.getByRole('heading', { name: 'جزئیات' })).toHaveFocus();
+    // The heading is a place to start from, not a stop of its own in the Tab order.
+    expect(screen.getByRole('heading', { name: 'جزئیات' })).toHaveAttribute('tabindex', '-1');
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(screen.getByRole('button', { name: 'باز کن' })).toHaveFocus();
+  });
+
+  it('a page that focuses a field of its own keeps it there', async () => {
+    const user = userEvent.setup();
+    render(<Stack autofocus />);
+    await user.click(screen.getByRole('button', { name: 'باز کن' }));
+    expect(screen.getByRole('textbox', { name: 'مبلغ' })).toHaveFocus();
+  });
+
+  it.each([
+    ['takes the focus when it comes', false],
+    ['takes it at its main region meanwhile, and at the heading when it comes', true],
+  ] as const)('a pushed page whose heading comes later %s', async (_case, main) => {
+    const user = userEvent.setup();
+    render(<Loading main={main} />);
+    await user.click(screen.getByRole('button', { name: 'باز کن' }));
+    if (main) expect(screen.getByRole('main')).toHaveFocus();
+    // The heading comes with the page's data, not with a press.
+    act(() => screen.getByRole('button', { name: 'بارگذاری' }).click());
+    expect(await screen.findByRole('heading', { name: 'آماده' })).toHaveFocus();
+  });
+
+  it('a pushed page whose heading comes after the user moved the focus leaves it where the user put it', async () => {
+    const user = userEvent.setup();
+    render(<Loading main={false} />);
+    await user.click(screen.getByRole('button', { name: 'باز کن' }));
+    await user.click(screen.getByRole('button', { name: 'بارگذاری' }));
+    expect(screen.getByRole('heading', { name: 'آماده' })).not.toHaveFocus();
+    expect(screen.getByRole('button', { name: 'بارگذاری' })).toHaveFocus();
+  });
+});
+
+/** A page that pushes one whose heading comes with its data, its control inside a main region or not. */
+function Loading({ main }: { main: boolean }) {
+  const [pushed, setPushed] = useState(false);
+  const [ready, setReady] = useState(false);
+  const load = (
+    <button type="button" onClick={() => setReady(true)}>
+      بارگذاری
+    </button>
+  );
+  return (
+    <>
+      <ListPage shown={!pushed} onOpen={() => setPushed(true)} />
+      {pushed ? (
+        <Page name="details" shown>
+          {ready ? <h1>آماده</h1> : null}
+          {main ? <main>{load}</main> : load}
+        </Page>
+      ) : null}
+    </>
+  );
+}
