@@ -1,24 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { seriousViolations } from './support/accessibility';
+import { openOutsideInputsForm, storedValues } from './support/order-form-gallery';
 
 const mobile = '09121234567';
 const persian = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 
-/** The value store as the order would send it: key to its "value". */
-async function storedValues(page: Page): Promise<Record<string, string>> {
-  const store = JSON.parse((await page.getByTestId('value-store').textContent()) ?? '{}') as Record<string, { value: string }>;
-  return Object.fromEntries(Object.entries(store).map(([key, entry]) => [key, entry.value]));
-}
-
-async function openForm(page: Page, request: APIRequestContext, signedIn = true): Promise<void> {
-  let query = '';
-  if (signedIn) {
-    const answer = (await (await request.post('/__sandbox/auth/session', { data: { mobile } })).json()) as { data: { accessToken: string } };
-    query = `&token=${encodeURIComponent(answer.data.accessToken)}`;
-  }
-  await page.goto(`/__gallery/?section=order-form-engine&form=form-engine-outside${query}`);
-  await expect(page.getByTestId('order-form')).toBeVisible();
-}
+const openForm = (page: Page, request: APIRequestContext, signedIn = true) => openOutsideInputsForm(page, request, mobile, signedIn);
 
 const city = { Id: 'city-8-1', id: 801, name: 'تهران', provinceId: 8 };
 const province = { id: 8, title: 'تهران' };

@@ -1,4 +1,6 @@
-import { expect, signIn, test, type Locator } from './support/fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, signIn, test } from './support/fixtures';
+import { openOutsideInputsForm, storedValues } from './support/order-form-gallery';
 
 /** Text put into the focused field as a keyboard's paste or the system's fill-in does: one input of the whole text. */
 async function insertInto(field: Locator, text: string): Promise<void> {
@@ -86,6 +88,16 @@ test.describe('typed and pasted input', () => {
       await expect(sheba).toHaveValue(persian('123456789012345678901234'));
     });
   }
+
+  test("the order form's card number boxes take a number filled in or pasted as this app shows it", async ({ page, request }) => {
+    await openOutsideInputsForm(page, request, '09121234567');
+    const boxes = [0, 1, 2, 3].map((index) => page.getByTestId(`card-number-box-${index}`));
+    await insertInto(boxes[0], '6037 9912 3456 7890');
+    await expect.poll(async () => (await storedValues(page)).card_number).toBe('6037991234567890');
+    await pasteInto(boxes[2], '\u2066۵۰۲۲  ۲۹۱۰  ۱۲۳۴  ۵۶۷۸\u2069');
+    await expect.poll(async () => (await storedValues(page)).card_number).toBe('5022291012345678');
+    await expect(boxes[0]).toHaveValue('5022');
+  });
 
   test('a new delivery address takes a postal code in its two groups and a phone with its country prefix', async ({ page, request }) => {
     await signIn(page, request, { mobile: '09121230072' });

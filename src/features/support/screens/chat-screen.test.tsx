@@ -47,9 +47,9 @@ describe('the live chat screen', () => {
     // At most eleven digits go into the field, and a number pasted with its country prefix and blanks is
     // kept as the local one (a length of eleven characters on the field would have cut it short).
     fireEvent.change(screen.getByTestId('chat-mobile'), { target: { value: '۰۹۱۲۱۲۳۴۵۶۷۸' } });
-    expect(screen.getByTestId('chat-mobile')).toHaveValue('۰۹۱۲۱۲۳۴۵۶۷');
+    expect(screen.getByTestId('chat-mobile')).toHaveValue('09121234567');
     fireEvent.change(screen.getByTestId('chat-mobile'), { target: { value: '+98 912 123 4567' } });
-    expect(screen.getByTestId('chat-mobile')).toHaveValue('۰۹۱۲۱۲۳۴۵۶۷');
+    expect(screen.getByTestId('chat-mobile')).toHaveValue('09121234567');
     fireEvent.click(screen.getByTestId('chat-start'));
     expect(mobile()).toBe('09121234567');
     const questions = await screen.findAllByTestId('chat-suggestion');

@@ -6,7 +6,6 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
-import { localizeDigits } from '../../../kit/money/digits';
 import { ThreeDotLoader } from '../../../kit/views/three-dot-loader';
 import { KitTextField } from '../../../kit/views/central-login/kit-text-field';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
@@ -71,7 +70,7 @@ export function ChatStartGate({ onStart }: ChatStartGateProps) {
         label={tr('mobile_number')}
         value={mobile}
         // Read as typed or pasted ("+98 912 345 6789"); a length of its own would cut such a text short.
-        onChanged={(typed) => setMobile(localizeDigits(typedMobileNumber(typed)))}
+        onChanged={(typed) => setMobile(typedMobileNumber(typed))}
         onSubmitted={(typed) => onStart(typed)}
         inputMode="numeric"
         type="tel"

@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import { find } from '../../../../platform/registry';
 import { tr } from '../../../../i18n/translations';
 import { localizeDigits } from '../../../../kit/money/digits';
+import { plainNumberText } from '../../../../kit/text/pasted-number';
 import { formBuilderKey } from '../../keys';
 import type { PreCreatedField } from '../../model/form-fields';
 import { cardBoxCapacity, cardBoxCount, cardBoxDigits, cardNumberValue, editCardBox, outsideInputKeys, pastedCardBoxes, type CardBoxFocus } from '../../model/outside-inputs';
@@ -29,8 +30,9 @@ export function CardNumberFieldView({ field }: { field: PreCreatedField }) {
     else if (focus !== 'stay') inputs.current[focus]?.focus();
   };
 
+  // Read in any digits, past invisible marks and with the two blanks this app shows between the groups.
   const paste = (text: string) => {
-    const pasted = pastedCardBoxes(text);
+    const pasted = pastedCardBoxes(plainNumberText(text));
     apply(pasted ?? boxes, 'none');
   };
 
@@ -43,7 +45,13 @@ export function CardNumberFieldView({ field }: { field: PreCreatedField }) {
             key={index}
             value={text}
             onChange={(event) => {
-              const edit = editCardBox(boxes, index, cardBoxDigits(event.target.value));
+              const typed = event.target.value;
+              // More digits than a box takes at once: the system's fill-in or a keyboard's paste of a whole number.
+              if (cardBoxDigits(typed).length > cardBoxCapacity(index)) {
+                paste(typed);
+                return;
+              }
+              const edit = editCardBox(boxes, index, cardBoxDigits(typed));
               apply(edit.boxes, edit.focus);
             }}
             onPaste={(event) => {
@@ -58,7 +66,6 @@ export function CardNumberFieldView({ field }: { field: PreCreatedField }) {
               htmlInput: {
                 dir: 'ltr',
                 inputMode: 'numeric',
-                maxLength: cardBoxCapacity(index),
                 autoComplete: index === 0 ? 'cc-number' : 'off',
                 'aria-label': `${tr('card_number')} ${localizeDigits(String(index + 1))}`,
                 'data-testid': `card-number-box-${index}`,
