@@ -51,6 +51,8 @@ const useShimmerClass = classMadeOnce((theme, variant: `${ShimmerDirection}${'' 
       animation: variant.endsWith('paused') ? 'none' : `${sweep} ${shimmerPeriodMs}ms linear infinite`,
     },
     [`& [${shimmerBlockAttribute}="border"]`]: { backgroundImage: 'none' },
+    // A reader who asked for less motion sees the blocks still: the wrapper's busy state says it is loading.
+    '@media (prefers-reduced-motion: reduce)': { [`& [${shimmerBlockAttribute}]`]: { animation: 'none' } },
   };
 });
 
