@@ -144,7 +144,9 @@ export default defineConfig(({ mode }) => {
         // stays a file: the date pickers and a few screens share it, and copied into each it took the date
         // picker sheet's chunk over the 40 KiB a screen's chunk may weigh. So does the component library's
         // media query hook, which no start draws with since the toasts' overlay comes after the first screen.
-        output: { codeSplitting: { inlineChunks: { maxSize: 64 * 1024, exclude: [/\/node_modules\/date-fns-jalali\//, /\/node_modules\/@mui\/(system|material)\/useMediaQuery\//] }, groups: [{ name: 'stack', test: (id) => startStackPackages.test(id) || id === viewLibraryFacadeId, priority: 10 }, { name: 'lead', test: startEntryModule, priority: 5 }] } },
+        // A script's name carries seven characters of its hash, not eight: the first wave's files name every file a
+        // dynamic import asks for, some 170 of them in the app's start, and a hash is what a compression cannot shrink.
+        output: { chunkFileNames: 'assets/[name]-[hash:7].js', entryFileNames: 'assets/[name]-[hash:7].js', codeSplitting: { inlineChunks: { maxSize: 64 * 1024, exclude: [/\/node_modules\/date-fns-jalali\//, /\/node_modules\/@mui\/(system|material)\/useMediaQuery\//] }, groups: [{ name: 'stack', test: (id) => startStackPackages.test(id) || id === viewLibraryFacadeId, priority: 10 }, { name: 'lead', test: startEntryModule, priority: 5 }] } },
       },
     },
     server: { port: 5173 },

@@ -3,17 +3,17 @@ import config from '../vite.config';
 import { firstWaveFile, laterPreloads } from './later-preloads';
 
 describe('the files a dynamic import asks for beside its own', () => {
-  const deps = ['assets/store-screens-DO06_3or.js', 'assets/rolldown-runtime-Cr3OYA3O.js', 'assets/stack-yLlSf-gx.js', 'assets/lead-SCkcvG9n.js', 'assets/lead-BPDYKw6V.css', 'assets/leader-board-BPDYKw6V.js', 'assets/page-stack-CEe14zfR.js', 'assets/InputBase-CpvLBQCX.js'];
+  const deps = ['assets/store-screens-DO06_3o.js', 'assets/rolldown-runtime-Cr3OYA3.js', 'assets/stack-yLlSf-g.js', 'assets/lead-SCkcvG9.js', 'assets/lead-BPDYKw6V.css', 'assets/leader-board-BPDYKw6.js', 'assets/page-stack-CEe14zf.js', 'assets/InputBase-CpvLBQC.js'];
 
   it.each([
-    ['an import in a chunk leaves out the first wave', 'js', ['assets/store-screens-DO06_3or.js', 'assets/leader-board-BPDYKw6V.js', 'assets/page-stack-CEe14zfR.js', 'assets/InputBase-CpvLBQCX.js']],
+    ['an import in a chunk leaves out the first wave', 'js', ['assets/store-screens-DO06_3o.js', 'assets/leader-board-BPDYKw6.js', 'assets/page-stack-CEe14zf.js', 'assets/InputBase-CpvLBQC.js']],
     ['the page keeps every file, the first wave its own', 'html', deps],
   ] as const)('%s', (_case, hostType, expected) => {
-    expect(laterPreloads('assets/zelvora-module-routes-BHYl3X_G.js', [...deps], { hostType })).toEqual(expected);
+    expect(laterPreloads('assets/zelvora-module-routes-BHYl3X_.js', [...deps], { hostType })).toEqual(expected);
   });
 
   it("names the build's first-wave groups", () => {
     const built = (config as unknown as (env: { mode: string; command: string }) => { build: { rollupOptions: { output: { codeSplitting: { groups: { name: string }[] } } } } })({ mode: 'production', command: 'build' });
-    for (const { name } of built.build.rollupOptions.output.codeSplitting.groups) expect(`assets/${name}-Cr3OYA3O.js`).toMatch(firstWaveFile);
+    for (const { name } of built.build.rollupOptions.output.codeSplitting.groups) expect(`assets/${name}-Cr3OYA3.js`).toMatch(firstWaveFile);
   });
 });

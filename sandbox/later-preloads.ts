@@ -3,7 +3,7 @@
  * start (`lead`, with its style sheet). The page asks for each of them itself, and nothing runs before they
  * have all come.
  */
-export const firstWaveFile = /^assets\/(rolldown-runtime|stack|lead)-[\w-]{8}\.(js|css)$/;
+export const firstWaveFile = /^assets\/(rolldown-runtime|stack|lead)-(?:[\w-]{7}\.js|[\w-]{8}\.css)$/;
 
 /**
  * The files a dynamic import asks for beside its own, as a build writes them next to the import: every

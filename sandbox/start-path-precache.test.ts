@@ -12,7 +12,7 @@ const brandRows = [
 describe('the service worker’s installation', () => {
   const page = `<link rel="icon" href="/favicon.svg" /><script type="module" crossorigin src="/assets/index-AbCd1234.js"></script>
     <link rel="modulepreload" crossorigin href="/assets/react-Xy_z9876.js"><link rel="stylesheet" crossorigin href="/assets/home-shell-Qw-e5678.css">
-    <script>var ahead = {"home":"/zelvora/dashboard","routes":[["^\\/kastorex(\\/|$)",["assets/kastorex.json-dsg6sT_I.js"]],["^\\/zelvora\\/dashboard$",["assets/shell-tab-screens-BxwlnV21.js"]],${brandRows}]};</script>`;
+    <script>var ahead = {"home":"/zelvora/dashboard","routes":[["^\\/kastorex(\\/|$)",["assets/kastorex.json-dsg6sT_I.js"]],["^\\/kastorex\\/home$",["assets/core.json-dsg6sTq.js"]],["^\\/zelvora\\/dashboard$",["assets/shell-tab-screens-BxwlnV21.js"]],${brandRows}]};</script>`;
 
   it.each([
     ['index.html', true],
@@ -23,6 +23,7 @@ describe('the service worker’s installation', () => {
     ['assets/home-shell-Qw-e5678.css', true],
     ['assets/market-screen-Zz11Yy22.js', false],
     ['assets/kastorex.json-dsg6sT_I.js', true],
+    ['assets/core.json-dsg6sTq.js', true],
     ['assets/shell-tab-screens-BxwlnV21.js', false],
     // Each brand's route table, with what it imports: every start on the brand's locations waits for it.
     ['assets/kastorex-module-routes-Cp_31SXz.js', true],
@@ -37,6 +38,7 @@ describe('the service worker’s installation', () => {
 
   it.each([
     ['http://localhost:4173/assets/market-screen-Zz11Yy22.js', 'built-files'],
+    ['http://localhost:4173/assets/market-screen-Zz11Yy2.js', 'built-files'],
     ['http://localhost:4173/assets/vazirmatn-arabic-wght-normal-Cafbb7Zc.woff2', 'built-files'],
     ['http://localhost:4173/assets/images/svgs/wallet.svg', 'pictures'],
     ['http://localhost:4173/assets/animations/loading.json', 'pictures'],

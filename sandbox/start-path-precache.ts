@@ -23,7 +23,7 @@ interface Entry {
  */
 export function filesNamedBy(html: string): Set<string> {
   const named = [...html.matchAll(/\s(?:src|href)="\/?([^"#?]+)"/g)].map((match) => match[1]);
-  const tables = [...html.matchAll(/"(assets\/[^"/]+\.json-[\w-]{8}\.js)"/g)].map((match) => match[1]);
+  const tables = [...html.matchAll(/"(assets\/[^"/]+\.json-[\w-]{7,8}\.js)"/g)].map((match) => match[1]);
   const brandWide = new Set(brandStartLocations.map((location) => location.source));
   const brandFiles = [...html.matchAll(/\[("(?:[^"\\]|\\.)*"),(\["[^\]]*"\])\]/g)]
     .filter((row) => brandWide.has(JSON.parse(row[1]) as string))
@@ -58,6 +58,6 @@ export function startPathPrecache() {
 
 /** Hashed build files never change under their name; pictures and animations may, so they are checked again. */
 export const runTimeCaching = [
-  { urlPattern: /\/assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2)$/, handler: 'CacheFirst' as const, options: { cacheName: 'built-files' } },
+  { urlPattern: /\/assets\/[^/]+-[\w-]{7,8}\.(?:js|css|woff2)$/, handler: 'CacheFirst' as const, options: { cacheName: 'built-files' } },
   { urlPattern: /\/(?:assets|packages|banks)\/[^?]+\.(?:svg|png|webp|json)$/, handler: 'StaleWhileRevalidate' as const, options: { cacheName: 'pictures' } },
 ];

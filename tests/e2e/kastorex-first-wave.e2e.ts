@@ -35,7 +35,7 @@ test('a Kastorex start asks for the text banner’s view after the home is drawn
   }));
   // The first banner, a picture, is part of the home's first frame.
   expect(drawn?.banner).toBe(true);
-  expect(asked.map((entry) => entry.file.replace(/-[\w-]{8}\.js$/, '')).sort()).toEqual(['banner-html', 'purify.es', 'sanitized-html']);
+  expect(asked.map((entry) => entry.file.replace(/-[\w-]{7}\.js$/, '')).sort()).toEqual(['banner-html', 'purify.es', 'sanitized-html']);
   for (const entry of asked) expect(entry.at, entry.file).toBeGreaterThan(drawn!.at);
 
   await page.getByTestId('banner-slider').getByRole('button', { name: '۳' }).click();
