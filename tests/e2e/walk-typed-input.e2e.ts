@@ -112,6 +112,19 @@ test.describe('typed and pasted input', () => {
     await expect(phone).toHaveValue('۰۹۱۲۱۲۳۴۵۶۷');
   });
 
+  test('the identity step takes a national code pasted in its printed groups', async ({ page, request }) => {
+    await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+    await page.goto('/zelvora/profile/authorization');
+    await page.getByTestId('verification-main-button').click({ timeout: 15_000 });
+    await page.getByTestId('method-start').click();
+    const code = page.getByTestId('national-code-field');
+    await pasteInto(code, '\u200F۰۰۰-۰۰۰۰۱۴-۰');
+    await expect(code).toHaveValue('۰۰۰۰۰۰۰۱۴۰');
+    await page.getByTestId('birth-date-field').click();
+    await page.getByTestId('birth-date-choose').click();
+    await expect(page.getByTestId('identity-continue')).toBeEnabled();
+  });
+
   test('the exchange calculator keeps the caret where a digit is typed inside a grouped amount, and its search finds a name spelt another way', async ({ page, request }) => {
     await request.post('/__sandbox/exchange/catalogue', { data: { catalogue: 'calculator' } });
     await signIn(page, request, { mobile: '09121238888' });

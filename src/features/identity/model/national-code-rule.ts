@@ -3,6 +3,9 @@ import { toLatinDigits } from '../../../kit/money/digits';
 /** The translation keys the national-code check answers with. */
 export type NationalCodeError = 'cant_be_empty' | 'english_farsi_numbers_only' | 'national_code_should_be_10_digits' | 'national_code_not_valid';
 
+/** The digits of a national code. */
+export const nationalCodeLength = 10;
+
 const onlyDigits = /(^[۰-۹]+$|^[0-9]+$)/;
 const tenDigits = /(^[۰-۹]{10}$|^[0-9]{10}$)/;
 // Every one of these passes the check digit or nearly so, yet none is ever issued.

@@ -12,12 +12,13 @@ import { showBottomSheet } from '../../../../kit/overlay';
 import { showModuleToast } from '../../../../kit/toast/toast-functions';
 import { PageScaffold, fullWidthButtonStyle } from '../../../../kit/views/page-scaffold';
 import { opensOnKeys } from '../../../../kit/views/text-fields/picker-keys';
+import { bareNumberText } from '../../../../kit/text/pasted-number';
 import { find } from '../../../../platform/registry';
 import { profileCompletionSheet, type CasClient } from '../../../auth';
 import { kycKey } from '../../keys';
 import { identityStepsOf, type IdentitySteps } from '../../controllers/identity-steps';
 import { defaultBirthDate, latestBirthDate } from '../../model/identity-information';
-import { NationalCodeRule } from '../../model/national-code-rule';
+import { NationalCodeRule, nationalCodeLength } from '../../model/national-code-rule';
 import { popModulePage } from '../close-flow';
 import { VerificationResultView } from '../verification-views';
 import { BirthDatePickerSheet } from './birth-date-picker';
@@ -124,13 +125,15 @@ export const NationalIdPage = observer(function NationalIdPage({ client }: { cli
               error={codeError !== null}
               helperText={codeError ? tr(codeError) : ' '}
               onChange={(event) => {
-                const text = event.target.value;
+                // A national code is often written or pasted in groups ("۰۰۱-۲۳۴۵۶۷-۸"): its ten digits are
+                // kept without the dashes, blanks and marks, which a length of ten would have cut off instead.
+                const text = foreigner ? event.target.value : localizeDigits(bareNumberText(event.target.value).slice(0, nationalCodeLength));
                 setCode(text);
                 steps.setNationalCode(toLatinDigits(text));
                 setPristine(false);
               }}
               slotProps={{
-                htmlInput: { 'data-testid': 'national-code-field', dir: 'ltr', enterKeyHint: 'done', ...(foreigner ? {} : { inputMode: 'numeric', maxLength: 10 }) },
+                htmlInput: { 'data-testid': 'national-code-field', dir: 'ltr', enterKeyHint: 'done', ...(foreigner ? {} : { inputMode: 'numeric' }) },
               }}
             />
             <TextField
