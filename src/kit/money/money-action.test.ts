@@ -430,3 +430,49 @@ describe('the money action', () => {
     expect(two.send).toHaveBeenCalledOnce();
   });
 });
+
+describe('a press without any connection', () => {
+  /** One tab whose device is offline until `online.now` is set; the look-ups' waits are not waited. */
+  function offlineTab() {
+    const online = { now: false };
+    let now = 1_000;
+    const action = new MoneyAction({
+      board: store(),
+      session: store(),
+      userOf: () => 'u-a',
+      connected: async () => online.now,
+      now: () => now,
+      wait: async (ms) => void (now += ms),
+    });
+    return { action, online };
+  }
+
+  it('sends nothing and keeps no attempt: the first press online goes at once, and once', async () => {
+    const { action, online } = offlineTab();
+    const { send, lookUp, run } = job([{ kind: 'done', value: 'ok' }]);
+    expect(await action.run(run)).toEqual({ kind: 'cancelled', offline: true });
+    expect(action.isOpen('factor:F-1')).toBe(false);
+    expect(action.notice).toBe('offline');
+    online.now = true;
+    expect(await action.run(run)).toEqual({ kind: 'done', value: 'ok' });
+    expect(action.notice).toBeNull();
+    expect(send).toHaveBeenCalledOnce();
+    expect(lookUp).not.toHaveBeenCalled();
+  });
+
+  it('leaves an attempt without an answer open for the first press online, which looks it up before sending', async () => {
+    const { action, online } = offlineTab();
+    online.now = true;
+    const { send, lookUp, run } = job([timeout], unknowns(20));
+    expect((await action.run(run)).kind).toBe('unknown');
+    const lookUpsOnline = lookUp.mock.calls.length;
+    online.now = false;
+    expect(await action.run(run)).toEqual({ kind: 'cancelled', offline: true });
+    expect(lookUp).toHaveBeenCalledTimes(lookUpsOnline);
+    expect(action.isOpen('factor:F-1')).toBe(true);
+    online.now = true;
+    lookUp.mockResolvedValueOnce({ kind: 'happened', found: 'WD-1' });
+    expect(await action.run(run)).toEqual({ kind: 'found', found: 'WD-1' });
+    expect(send).toHaveBeenCalledOnce();
+  });
+});

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { connectivitySource } from '../../platform/connectivity';
 import { log } from '../../platform/log';
 import { LocalPreferenceStore, MemoryStorage, type PreferenceStore } from '../../platform/preferences';
 import { randomUuid } from '../../platform/random-id';
@@ -51,7 +52,8 @@ export type MoneyLookUp<F> = { kind: 'happened'; found: F } | { kind: 'notHappen
  * - `unknown`: still not known; the next press looks up again before it sends anything;
  * - `busy`: the action already runs in this page; `cancelled`: after waiting for the same action in
  *   another tab, the user chose not to send, or the user who pressed signed out before the press ended
- *   (nothing of it is for the next user to see; an attempt still open stays kept for its own user).
+ *   (nothing of it is for the next user to see; an attempt still open stays kept for its own user), or
+ *   (`offline`) the device had no connection at the press: nothing was sent, and the line says so.
  */
 export type MoneyActionEnd<T, F> =
   | { kind: 'done'; value: T }
@@ -60,7 +62,7 @@ export type MoneyActionEnd<T, F> =
   | { kind: 'notDone'; message: string }
   | { kind: 'unknown'; message: string }
   | { kind: 'busy' }
-  | { kind: 'cancelled' };
+  | { kind: 'cancelled'; offline?: boolean };
 
 /**
  * What another tab's run of the same action came to, as the waiting tab is told; `doneBeforeReload`: this
@@ -70,7 +72,7 @@ export type MoneyActionEnd<T, F> =
 export type ElsewhereOutcome = 'done' | 'refused' | 'unknown' | 'doneBeforeReload';
 
 /** The line a screen shows under its button while an outcome is open. */
-export type MoneyNotice = 'waitingForOtherTab' | 'checking' | 'found' | 'notDone' | 'unknown';
+export type MoneyNotice = 'waitingForOtherTab' | 'checking' | 'found' | 'notDone' | 'unknown' | 'offline';
 
 export interface MoneyRun<T, F, S = unknown> {
   /**
@@ -128,6 +130,8 @@ export interface MoneyActionOptions {
   userOf?: () => string | null;
   /** This load of the page (a reload makes another); the page's own by default. */
   pageId?: string;
+  /** Whether the device has any connection; the platform's connectivity by default. */
+  connected?: () => Promise<boolean>;
 }
 
 /** How far the server's clock may lag this one when a look-up matches a movement by its time. */
@@ -238,6 +242,7 @@ export class MoneyAction {
   readonly #session: AttemptStore;
   readonly #userOf: () => string | null;
   readonly #page: string;
+  readonly #connected: () => Promise<boolean>;
   /** Where this tab's id is kept: the same for every action of the tab, and kept over a reload. */
   readonly #tabStore: AttemptStore;
 
@@ -253,6 +258,7 @@ export class MoneyAction {
     this.#tabStore = options.session ?? tabSession;
     this.#userOf = options.userOf ?? userDataOwner;
     this.#page = options.pageId ?? pageTabId;
+    this.#connected = options.connected ?? deviceConnected;
     makeObservable(this, { running: observable, line: observableRef, setState: action });
   }
 
@@ -300,6 +306,13 @@ export class MoneyAction {
   }
 
   async #inTurn<T, F, S>(job: MoneyRun<T, F, S>, user: string | null, waited: boolean, asked: number): Promise<MoneyActionEnd<T, F>> {
+    if (!(await this.#connected())) {
+      // Without any connection the browser sends nothing: no attempt is recorded, so the next press online
+      // goes at once, and an attempt still open from before stays for that press to look up, as the
+      // look-ups could reach nothing now.
+      this.#setNotice('offline', user);
+      return { kind: 'cancelled', offline: true };
+    }
     const tab = await this.#tabId();
     const mine = (await this.#openOf(job.key, user)) ?? (user === null ? null : await this.#openOf(job.key, null));
     if (mine) {
@@ -526,6 +539,15 @@ export class MoneyAction {
     } catch {
       return null;
     }
+  }
+}
+
+/** Whether the platform reports any connection; one it cannot tell counts as connected. */
+async function deviceConnected(): Promise<boolean> {
+  try {
+    return (await connectivitySource().check()).some((kind) => kind !== 'none');
+  } catch {
+    return true;
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { tr } from '../../../i18n/translations';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import { assistantPaths } from '../requests/live-chat-requests';
 import { LiveChatController } from './live-chat-controller';
@@ -136,6 +137,20 @@ describe('the chat’s requests', () => {
     expect(asked).toEqual(['done']);
     expect(second.errorText).toBe('null');
     expect(servers.seen.filter((line) => line.endsWith('/process-message'))).toHaveLength(sent);
+  });
+
+  it('a message pressed without any connection is not sent, and the chat says so; the first press online sends it once', async () => {
+    await seedChat('c-1');
+    const prefs = new LocalPreferenceStore(new MemoryStorage());
+    await prefs.setString(chatIdKey, 'c-1');
+    let online = false;
+    const chat = new LiveChatController({ prefs, now: () => now, askAfterWait: async () => true }, { connected: async () => online, session: new LocalPreferenceStore(new MemoryStorage()), board: new LocalPreferenceStore(new MemoryStorage()) });
+    await chat.loadStoredChatId();
+    expect(await chat.sendChatMessage('سلام', null, true)).toBe(false);
+    expect(chat.errorText).toBe(tr('no_internet'));
+    online = true;
+    expect(await chat.sendChatMessage('سلام', null, true)).toBe(true);
+    expect(servers.seen.filter((line) => line.endsWith('/process-message'))).toHaveLength(1);
   });
 
   it('hands over with the busy flag up while it runs, and notes the time', async () => {

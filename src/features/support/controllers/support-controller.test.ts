@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { tr } from '../../../i18n/translations';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import type { SupportBrand } from '../model/support-records';
 import { makeTickets, sandboxKastorexDepartment, supportFeature, type SupportSandboxState } from '../sandbox';
@@ -277,6 +278,17 @@ describe.each(brands)('%s: a reply whose answer never came', (brand) => {
     const reloaded = new SupportController(brand, { user: () => null }, money(stores));
     expect(await reloaded.answerTicket(ticketId, '  پاسخ من ', null)).toBe(true);
     expect([posts(), messages().length - before]).toEqual([1, 0]);
+  });
+
+  it('pressed without any connection, sends nothing and says so; the first press online sends it once', async () => {
+    let online = false;
+    const support = new SupportController(brand, { user: () => null }, { ...money(tab()), connected: async () => online });
+    const before = messages().length;
+    expect(await support.answerTicket(ticketId, 'پاسخ من', null)).toBe(false);
+    expect(support.errorText).toBe(tr('no_internet'));
+    online = true;
+    expect(await support.answerTicket(ticketId, 'پاسخ من', null)).toBe(true);
+    expect([posts(), messages().length - before]).toEqual([1, 1]);
   });
 
   it('sends another text while a reply is on its way, and the same text only once', async () => {

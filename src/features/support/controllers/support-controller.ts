@@ -343,7 +343,8 @@ export class SupportController extends Controller implements HoldsUserData {
       return true;
     }
     // The failure's own words were kept as it was sent; a press that sent nothing has none of its own.
-    if (end.kind === 'busy' || end.kind === 'cancelled' || end.message === '') this.setErrorText(tr('error_occurred'));
+    if (end.kind === 'cancelled' && end.offline === true) this.setErrorText(tr('no_internet'));
+    else if (end.kind === 'busy' || end.kind === 'cancelled' || end.message === '') this.setErrorText(tr('error_occurred'));
     return false;
   }
 
