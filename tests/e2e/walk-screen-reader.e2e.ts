@@ -1,5 +1,6 @@
 import { expect, signIn, test, type Page } from './support/fixtures';
 import { openTicketsFromShell } from './support/app-moves';
+import { holdRequests } from './support/request-hold';
 
 /** Where the focus is: the focused element's test id or tag, and whether it is inside an open sheet or dialog. */
 function focusAt(page: Page): Promise<{ at: string; inDialog: boolean }> {
@@ -135,10 +136,20 @@ test.describe('less motion asked for', () => {
     await expect(banners).toHaveAttribute('data-shown', '1');
   });
 
-  test('a loading skeleton stands still', async ({ page }) => {
+  test('loading skeletons stand still: the kit\'s shimmer, and the library\'s skeleton of a field still loading', async ({ page, request }) => {
+    const animations = (blocks: ReturnType<Page['locator']>) => blocks.evaluateAll((all: Element[]) => document.getAnimations().filter((running) => all.includes((running.effect as KeyframeEffect | null)?.target as Element)).length);
     await page.goto('/__gallery/?section=skeletons&member=order-details&brand=zelvora&mode=light');
     const blocks = page.locator('[data-shimmer-block]');
     await expect(blocks.first()).toBeVisible();
-    expect(await blocks.evaluateAll((all) => all.flatMap((block) => block.getAnimations()).length)).toBe(0);
+    expect(await animations(blocks)).toBe(0);
+
+    await request.post('/__sandbox/identity/zelvora', { data: { state: 'verified', featureAccess: [{ slug: 'zlv_rial_withdrawal', is_active: true }] } });
+    await signIn(page, request, { firstName: 'علی', lastName: 'رضایی', email: 'ali@example.com' });
+    const cards = await holdRequests(page, (url) => url.pathname.endsWith('/verification-doc/bank-card'));
+    await page.goto('/zelvora/profile/wallet/withdraw');
+    const loading = page.getByTestId('card-field-loading');
+    await expect(loading).toBeVisible({ timeout: 15_000 });
+    expect(await animations(loading)).toBe(0);
+    cards.release();
   });
 });

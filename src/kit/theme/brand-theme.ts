@@ -209,6 +209,7 @@ export function buildBrandTheme(brand: Brand, mode: ThemeMode): Theme {
     // merged over these settings.
   }, persianLibraryTexts);
   nameSpinners(theme);
+  stillSkeletons(theme);
   return theme;
 }
 
@@ -219,4 +220,13 @@ export function buildBrandTheme(brand: Brand, mode: ThemeMode): Theme {
 function nameSpinners(theme: Theme): void {
   const defaultProps = Object.defineProperty({}, 'aria-label', { enumerable: true, get: () => tr('loading') });
   theme.components = { ...theme.components, MuiCircularProgress: { ...theme.components?.MuiCircularProgress, defaultProps } };
+}
+
+/**
+ * The library's skeletons pulse (or sweep a wave) whatever the reader asked for: for one who asked for less
+ * motion they stand still, as the kit's own shimmer does.
+ */
+function stillSkeletons(theme: Theme): void {
+  const still = { '@media (prefers-reduced-motion: reduce)': { animation: 'none', '&::after': { animation: 'none' } } };
+  theme.components = { ...theme.components, MuiSkeleton: { ...theme.components?.MuiSkeleton, styleOverrides: { ...theme.components?.MuiSkeleton?.styleOverrides, root: still } } };
 }
