@@ -83,6 +83,24 @@ describe('PageScaffold states', () => {
     expect(getComputedStyle(screen.getByTestId('bottom-action-area')).maxWidth).toBe('500px');
     window.innerWidth = before;
   });
+
+  it('on a screen wider than the column shows the body\'s colour beside the bottom area, as beside the body', () => {
+    const before = window.innerWidth;
+    window.innerWidth = 1000;
+    renderWithApp(<PageScaffold {...views} />);
+    // What is drawn beside the column: the first colour behind the area outside the boxes 500 wide.
+    const besideColumn = (element: HTMLElement) => {
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.width !== '500px' && style.backgroundColor !== '' && style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent') return style.backgroundColor;
+      }
+      return null;
+    };
+    const body = getComputedStyle(screen.getByTestId('page-body')).backgroundColor;
+    expect(body).not.toBe('');
+    expect(besideColumn(screen.getByTestId('bottom-action-area'))).toBe(body);
+    window.innerWidth = before;
+  });
 });
 
 describe('pull to refresh', () => {

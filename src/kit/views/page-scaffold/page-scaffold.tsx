@@ -246,8 +246,13 @@ export function PageScaffold(props: PageScaffoldProps) {
         {appBar && !hideAppBar && title && titleIsHeading ? <HiddenPageTitle title={title} /> : null}
         {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{bodyBox}</PullToRefresh> : bodyBox}
         {bottomContent ? (
-          <Box sx={{ flexShrink: 0, pb: bottomSafeArea ? 'env(safe-area-inset-bottom)' : 0, bgcolor: bottomPanel ? 'transparent' : bottomFill }}>
-            {bottomPanel ? <BottomActionArea color={bottomFill}>{bottomContent}</BottomActionArea> : <Box sx={{ width: layout.width, mx: 'auto' }}>{bottomContent}</Box>}
+          <Box sx={{ flexShrink: 0, pb: bottomSafeArea ? 'env(safe-area-inset-bottom)' : 0 }}>
+            {/* The area is as wide as the body's column: beside it, on a screen wider than the column, the page's own colour runs on, as it does beside the body. */}
+            <Box sx={{ bgcolor: pageColor ?? surface }}>
+              <Box sx={{ width: layout.width, maxWidth: '100%', mx: 'auto', bgcolor: bottomFill }}>
+                {bottomPanel ? <BottomActionArea color={bottomFill}>{bottomContent}</BottomActionArea> : bottomContent}
+              </Box>
+            </Box>
           </Box>
         ) : null}
         {floating ? <Box sx={{ position: 'fixed', insetInlineEnd: 16, bottom: 16, zIndex: 3 }}>{floating}</Box> : null}
