@@ -36,6 +36,8 @@ describe('input rules of the sign-in and profile forms', () => {
     ['پگاه ژیان چگینی ۱۲', null],
     ['Ali', 'persian_only'],
     ['علیA', 'persian_only'],
+    // A name of two parts joined as Persian writes it, with a zero-width non-joiner.
+    ['محمد\u200Cرضا', null],
   ])('Persian only %j', (text, key) => {
     expect(persianOnlyRule(text)).toBe(key === null ? null : tr(key));
   });

@@ -1,10 +1,9 @@
 import { tr } from '../../../i18n/translations';
+import { isPersianText } from '../../../kit/text/persian-text';
 import { startsWithEmailAddress } from '../../../kit/text/text-helpers';
 
 // The mobile-number rule is the kit's: the delivery-address form checks its phone field with it too.
 export { isMobileNumber, mobileNumberLength, mobileNumberRule, typedMobileNumber } from '../../../kit/text/mobile-number';
-
-const persianPattern = /^[آ-ی چ گ ی ۱ ۲ ۳ ۴ ۵ ۶ ۷ ۸ ۹ ۰]+$/;
 
 export function isBlank(text: string | null | undefined): boolean {
   return text === null || text === undefined || text === '';
@@ -19,7 +18,7 @@ export function emailRule(text: string): string | null {
 /** The translated problem of a text that must be Persian letters, spaces and Persian digits, or null. */
 export function persianOnlyRule(text: string): string | null {
   if (text === '') return null;
-  return persianPattern.test(text) ? null : tr('persian_only');
+  return isPersianText(text) ? null : tr('persian_only');
 }
 
 /** A name field: nothing while it is locked, else not blank and Persian only. */

@@ -68,6 +68,13 @@ describe('account-information page state', () => {
     expect(state.problemOf('firstName')).not.toBeNull();
   });
 
+  it('takes a name whose parts are joined with a zero-width non-joiner', async () => {
+    const { state } = fakeSource({ firstName: '', lastName: '', email: '', mobile: '0912' });
+    await state.load();
+    state.setValue('firstName', 'محمد\u200Cرضا');
+    expect(state.problemOf('firstName')).toBeNull();
+  });
+
   it('refuses a second save while one is under way, then reports the outcome once', async () => {
     const { state, sent, shown, answerSave } = fakeSource({ firstName: 'علی', lastName: 'رضایی', email: 'a@b.io', mobile: '0912' });
     await state.load();

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../i18n/translations';
+import { isPersianText } from '../../../kit/text/persian-text';
 
 export type IdentityField = 'firstName' | 'lastName' | 'email';
 
@@ -23,14 +24,13 @@ const blank = (text: string | null | undefined): boolean => text === null || tex
 
 // Anchored at the start only: text after a matching address is accepted.
 const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
-const persianPattern = /^[آ-ی چ گ ی ۱ ۲ ۳ ۴ ۵ ۶ ۷ ۸ ۹ ۰]+$/;
 
 /** The translated problem of one field's text, or null; a locked name is never wrong. */
 export function identityFieldProblem(field: IdentityField, text: string, editable: boolean): string | null {
   if (!editable) return null;
   if (text.trim() === '') return tr('cant_be_empty');
   if (field === 'email') return emailPattern.test(text) ? null : tr('invalid_email_address');
-  return persianPattern.test(text) ? null : tr('persian_only');
+  return isPersianText(text) ? null : tr('persian_only');
 }
 
 /**
