@@ -55,6 +55,18 @@ export async function openTicketsFromShell(page: Page, brand: 'zelvora' | 'kasto
   }
 }
 
+/**
+ * Moves the running app to `location` as its own links do (an entry of its own, one further on): the
+ * document stays, and with it every controller and what they hold.
+ */
+export async function moveInApp(page: Page, location: string): Promise<void> {
+  await page.evaluate((to) => {
+    const shown = (history.state ?? {}) as { idx?: number };
+    history.pushState({ ...shown, key: Math.random().toString(36).slice(2, 10), idx: (shown.idx ?? 0) + 1 }, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, location);
+}
+
 /** Every request to the brand servers' APIs (not the app's own files, pictures or text tables). */
 export const brandApiRequests = /\/(zlv|ksx)\/(api|app|zvss)\//;
 
@@ -70,11 +82,7 @@ export async function moveFromHomeTo(page: Page, screen: RouteScreen, answer: (r
   await page.waitForLoadState('networkidle');
   await page.route(brandApiRequests, answer);
   const target = new URL(screen.location, 'http://app');
-  await page.evaluate((location) => {
-    // An entry of its own, one further on, as the router's own move would make: a move back from it is
-    // then one the router can tell from a reload of the same entry (and hold, while a sheet is open).
-    const shown = (history.state ?? {}) as { idx?: number };
-    history.pushState({ ...shown, key: Math.random().toString(36).slice(2, 10), idx: (shown.idx ?? 0) + 1 }, '', location);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, target.pathname + target.search);
+  // An entry of its own, one further on, as the router's own move would make: a move back from it is
+  // then one the router can tell from a reload of the same entry (and hold, while a sheet is open).
+  await moveInApp(page, target.pathname + target.search);
 }

@@ -205,6 +205,11 @@ const loadingViews = [
   .map((selector) => `${selector}:visible`)
   .join(', ');
 
+/** Waits until no loading bar is in view: what the screen on view reads has come in (or failed). */
+export async function loadingGone(page: Page): Promise<void> {
+  await expect.poll(() => page.locator(loadingViews).count(), { timeout: 15_000 }).toBe(0);
+}
+
 /**
  * Waits until the screen on view has settled: its loading bars gone, its reads back and every picture it
  * asked for in or failed. Returns the loading bars that stayed, as a fault.
@@ -212,14 +217,15 @@ const loadingViews = [
 export async function screenSettled(page: Page): Promise<string[]> {
   const faults: string[] = [];
   try {
-    await expect.poll(() => page.locator(loadingViews).count(), { timeout: 15_000 }).toBe(0);
+    await loadingGone(page);
   } catch {
     faults.push(`loading bars stay: ${await page.locator(loadingViews).count()}`);
   }
   // The screen's reads have come back (a screen that keeps polling never falls quiet: its first answers are in by then).
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
   await framesDrawn(page);
-  await expect.poll(() => page.evaluate(() => [...document.images].filter((image) => image.src !== '' && !image.complete).length), { timeout: 15_000 }).toBe(0);
+  // A page kept mounted beneath the one in view draws nothing: its lazy pictures never load, and need not.
+  await expect.poll(() => page.evaluate(() => [...document.images].filter((image) => image.src !== '' && !image.complete && image.checkVisibility()).length), { timeout: 15_000 }).toBe(0);
   await framesDrawn(page);
   return faults;
 }
