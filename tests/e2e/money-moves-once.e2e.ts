@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots, type Brand } from './support/brand-session';
+import { openFactorSheet, openTradeInvoice } from './support/money-moves';
 
 const shot = screenshots('MONEY_ONCE_SHOTS');
 const verifiedCard = '6104337812345678';
@@ -40,27 +41,6 @@ async function openWithdraw(page: Page, brand: Brand, amount: string): Promise<v
   await page.getByTestId('card-field').click();
   await page.locator(`[data-testid="sheet-card"][data-card="${verifiedCard}"]`).click();
   await expect(page.getByTestId('card-field')).not.toHaveValue('');
-}
-
-/** The first brand's money factor with a card chosen, its confirmation sheet open. */
-async function openFactorSheet(page: Page, id = 'F-MONEY', type = 'standard'): Promise<void> {
-  await page.goto(`/zelvora/invoice/${id}?type=${type}`);
-  await expect(page.getByTestId('payment-body')).toBeVisible({ timeout: 15_000 });
-  if (type === 'standard') await page.getByTestId('chooser-card').first().click();
-  await page.getByTestId('pay-button').click();
-  await expect(page.getByTestId('order-details-sheet')).toBeVisible();
-}
-
-/** The second brand's trade invoice, paid by card through a gateway. */
-async function openTradeInvoice(page: Page): Promise<void> {
-  await page.goto('/kastorex/trade/USDT/invoice/TI-BUY');
-  await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('info-sheet').getByRole('button').last().click();
-  await expect(page.getByTestId('purchase-warnings')).toHaveCount(0);
-  await expect(page.getByTestId('wallet-balance-text')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('card-field').click();
-  await page.locator(`[data-testid="sheet-card"][data-card="${verifiedCard}"]`).click();
-  await expect(page.getByTestId('gateway-list-loader')).toBeVisible();
 }
 
 test.describe('money moves once', () => {

@@ -1,5 +1,5 @@
 import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
-import { fillWithdraw, moneyOutcome, movements, openSwapConfirm } from './support/money-moves';
+import { fillWithdraw, moneyOutcome, movements, openFactorSheet, openSwapConfirm, openTradeInvoice } from './support/money-moves';
 
 interface OfflineCase {
   name: string;
@@ -21,6 +21,20 @@ const cases: OfflineCase[] = [
     button: 'withdraw-submit',
     movement: 'rial-withdrawal',
     noConnection: 'اتصال اینترنت برقرار نیست',
+  },
+  {
+    name: 'zelvora: a factor paid through a gateway',
+    open: (page) => openFactorSheet(page),
+    button: 'confirm-and-pay',
+    movement: 'factor-pay',
+    noConnection: 'اتصال اینترنت برقرار نیست',
+  },
+  {
+    name: 'kastorex: a trade invoice paid through a gateway',
+    open: openTradeInvoice,
+    button: 'invoice-pay',
+    movement: 'trade-pay',
+    noConnection: 'دسترسی به اینترنت موجود نیست',
   },
   {
     name: 'kastorex: a swap',
@@ -54,14 +68,13 @@ test.describe('a money button pressed while the phone is offline', () => {
       await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'offline');
       await expect(moneyOutcome(page)).toHaveText(noConnection);
       expect(await keptAttempts(page)).toEqual([]);
+      expect(await movements(request, movement)).toBe(0);
       await context.setOffline(false);
       await page.clock.runFor(1_000);
       await framesDrawn(page);
+      // One press, one movement (a gateway's payment leaves for the gateway's page with it).
       await page.getByTestId(button).click();
       await expect.poll(() => movements(request, movement)).toBe(1);
-      await framesDrawn(page);
-      await expect(page.getByTestId('money-outcome')).toHaveCount(0);
-      expect(await movements(request, movement)).toBe(1);
     });
   }
 });

@@ -50,3 +50,27 @@ export async function fillWithdraw(page: Page): Promise<void> {
   await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
   await fillRialWithdrawal(page, '1000');
 }
+
+/** The card the sandbox's user has verified. */
+const verifiedCard = '6104337812345678';
+
+/** The first brand's money factor with a card chosen, its confirmation sheet open. */
+export async function openFactorSheet(page: Page, id = 'F-MONEY', type = 'standard'): Promise<void> {
+  await page.goto(`/zelvora/invoice/${id}?type=${type}`);
+  await expect(page.getByTestId('payment-body')).toBeVisible({ timeout: 15_000 });
+  if (type === 'standard') await page.getByTestId('chooser-card').first().click();
+  await page.getByTestId('pay-button').click();
+  await expect(page.getByTestId('order-details-sheet')).toBeVisible();
+}
+
+/** The second brand's trade invoice, paid by card through a gateway. */
+export async function openTradeInvoice(page: Page): Promise<void> {
+  await page.goto('/kastorex/trade/USDT/invoice/TI-BUY');
+  await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('info-sheet').getByRole('button').last().click();
+  await expect(page.getByTestId('purchase-warnings')).toHaveCount(0);
+  await expect(page.getByTestId('wallet-balance-text')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('card-field').click();
+  await page.locator(`[data-testid="sheet-card"][data-card="${verifiedCard}"]`).click();
+  await expect(page.getByTestId('gateway-list-loader')).toBeVisible();
+}
