@@ -23,6 +23,8 @@ describe('the history page', () => {
     ['an entry that is no map', { data: [entry, 'x'] }],
     ['a side that is no map', { data: [{ ...entry, source: 'USDT' }] }],
     ['data of another kind', { data: 'none' }],
+    ['an answer with no body', ''],
+    ['a null answer', null],
   ])('%s fails the whole page', (_case, body) => {
     expect(() => readHistoryPage(body)).toThrow(TypeError);
   });

@@ -70,8 +70,12 @@ function post<T>(path: string, fields: Record<string, unknown>, read: (body: unk
   return apiCall({ method: 'post', url: swapBase() + path, data, headers: context.headers(), errorMessageKey: 'message', options: { signal } }, read);
 }
 
-/** A history page: every entry of "data"; an answer without "data" is an empty page. */
-export const readHistoryPage = (body: unknown): SwapHistoryItem[] => readOptionalMapList(dataOf(body), 'data', readSwapHistoryItem, [] as SwapHistoryItem[]);
+/**
+ * A history page: every entry of "data"; an answer without "data" is an empty page. A body that is no map
+ * (none, null, a page of markup) is no answer of the server and fails the page, so that neither the list nor
+ * the look-up of a swap without an answer takes it for a history without that swap.
+ */
+export const readHistoryPage = (body: unknown): SwapHistoryItem[] => readOptionalMapList(dataOf(requireMap(body, 'the history answer')), 'data', readSwapHistoryItem, [] as SwapHistoryItem[]);
 
 /** The details answer: the swap, or null when "data" is no map. */
 export function readDetail(body: unknown): SwapDetail | null {
