@@ -174,4 +174,19 @@ describe('the charge submission', () => {
     expect(ports.openPaymentPage).not.toHaveBeenCalled();
     expect(wallet.paymentUrl).toBe('null');
   });
+
+  it.each(brands)('%s: a charge pressed without any connection sends nothing and says so; the first press online goes', async (brand) => {
+    const { form, ports } = await readyForm(brand);
+    form.setAmount('20000000');
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      expect(await form.submit()).toBe(false);
+    } finally {
+      offline.mockRestore();
+    }
+    expect(ports.showError).toHaveBeenCalledWith('no_internet');
+    expect(servers.test.sandbox.sinks.get('wallet-charge')).toBeUndefined();
+    expect(await form.submit()).toBe(true);
+    expect(servers.test.sandbox.sinks.get('wallet-charge')).toHaveLength(1);
+  });
 });

@@ -260,6 +260,8 @@ export class ChargeForm {
     // No money moves before the bank's page is paid: a request that got no answer needs no look-up, and
     // the next press opens a new page.
     const end = await this.charge.run({ key: 'wallet-charge:' + this.brand, send: () => this.wallet.sendWalletCharge(body), askAfterWait: this.ports.askAfterWait });
+    // This screen draws no line under its button: a press without a connection is told here.
+    if (end.kind === 'cancelled' && end.offline === true) this.ports.showError('no_internet');
     if (end.kind === 'busy' || end.kind === 'cancelled') return false;
     if (end.kind !== 'done') {
       this.ports.showError(this.wallet.message);
