@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { DataRouter } from 'react-router';
+import { createMemoryRouter, type DataRouter } from 'react-router';
 import { createSuperRouter, resetSuperRouter, type BrandModule } from './super-router';
 import type { SuperRouterContext } from '../../routing/super-router/super-redirect';
 import type { AppRoute, RouteState } from '../../routing/route-types';
@@ -81,7 +81,7 @@ describe('the super router', () => {
       // The Kastorex table is not there yet: the first navigation into the module fetches it.
       { prefix: '/kastorex', name: 'kastorex', load: () => Promise.resolve(table(fixture, 'kastorex')) },
     ];
-    const router = createSuperRouter({ context: () => contextOf(fixture), modules, initialEntries: [at] });
+    const router = createSuperRouter({ context: () => contextOf(fixture), modules, memory: { createMemoryRouter, initialEntries: [at] } });
     expect(await settled(router)).toBe(lands);
     expect(fixture.pending).toBe(pending ?? '');
   });
@@ -91,7 +91,7 @@ describe('the super router', () => {
     const router = createSuperRouter({
       context: () => contextOf(fixture),
       modules: [{ prefix: '/zelvora', name: 'zelvora', routes: table(fixture, 'zelvora') }],
-      initialEntries: ['/zelvora/orders/7?from=list'],
+      memory: { createMemoryRouter, initialEntries: ['/zelvora/orders/7?from=list'] },
     });
     await settled(router);
     expect(fixture.seen.at(-1)).toEqual({
@@ -109,7 +109,7 @@ describe("the start's redirects", () => {
   it('replace the entry they run on: after a reload the way back leads to the page before, not through the start', async () => {
     const fixture: Fixture = { ready: false, version: null, pending: '', seen: [] };
     // A reload on an order, opened from the home tab in the same tab.
-    const router = createSuperRouter({ context: () => contextOf(fixture), modules: zelvoraOnly(fixture), initialEntries: ['/zelvora/home', '/zelvora/orders/5'], initialIndex: 1 });
+    const router = createSuperRouter({ context: () => contextOf(fixture), modules: zelvoraOnly(fixture), memory: { createMemoryRouter, initialEntries: ['/zelvora/home', '/zelvora/orders/5'], initialIndex: 1 } });
     expect(await settled(router)).toBe('/');
     expect(router.state.historyAction).toBe('REPLACE');
     fixture.ready = true;
@@ -124,7 +124,7 @@ describe("the start's redirects", () => {
 
   it('a redirect of a move to a new entry still adds that entry, the page moved from kept below it', async () => {
     const fixture: Fixture = { ready: true, version: null, pending: '', seen: [] };
-    const router = createSuperRouter({ context: () => contextOf(fixture), modules: zelvoraOnly(fixture), initialEntries: ['/zelvora/home'] });
+    const router = createSuperRouter({ context: () => contextOf(fixture), modules: zelvoraOnly(fixture), memory: { createMemoryRouter, initialEntries: ['/zelvora/home'] } });
     expect(await settled(router)).toBe('/zelvora/home');
     await router.navigate('/zelvora/orders/old');
     expect(await settled(router)).toBe('/zelvora/orders/new');

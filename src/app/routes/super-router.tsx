@@ -163,10 +163,12 @@ export interface SuperRouterOptions {
   modules?: BrandModule[];
   /** Routes added after the top routes (test pages of the gallery). */
   extraRoutes?: AppRoute[];
-  /** A memory history with these entries instead of the browser's. */
-  initialEntries?: string[];
-  /** The entry of `initialEntries` the app is opened on (the last when absent). */
-  initialIndex?: number;
+  /**
+   * A history in memory instead of the browser's: its entries, the one the app is opened on (the last when
+   * absent), and the router maker that keeps it, handed in by the caller (a test) so that the
+   * app's start does not carry a memory history it never uses.
+   */
+  memory?: { initialEntries: string[]; initialIndex?: number; createMemoryRouter: typeof createMemoryRouter };
 }
 
 let installed: { router: DataRouter; stop: () => void } | null = null;
@@ -220,10 +222,11 @@ export function createSuperRouter(options: SuperRouterOptions = {}): DataRouter 
   const modules = options.modules ?? brandModules();
   const routes = superRoutes(context, modules, options.extraRoutes);
   let built: DataRouter | null = null;
-  const objects = superRouteObjects(routes, context, (url) => opensNoEntry(url, built, !options.initialEntries));
+  const { memory } = options;
+  const objects = superRouteObjects(routes, context, (url) => opensNoEntry(url, built, !memory));
   const patchRoutesOnNavigation = moduleDiscovery(modules, objects);
-  const router = options.initialEntries
-    ? createMemoryRouter(objects, { initialEntries: options.initialEntries, initialIndex: options.initialIndex, patchRoutesOnNavigation, dataStrategy: superDataStrategy })
+  const router = memory
+    ? memory.createMemoryRouter(objects, { initialEntries: memory.initialEntries, initialIndex: memory.initialIndex, patchRoutesOnNavigation, dataStrategy: superDataStrategy })
     : createBrowserRouter(objects, { patchRoutesOnNavigation, dataStrategy: superDataStrategy });
   built = router;
   appNavigator.attach(router, routeNamesOf(routes, modules));
