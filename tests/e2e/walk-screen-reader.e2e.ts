@@ -51,6 +51,18 @@ test.describe('a keyboard and a screen reader over time', () => {
     await expect(cardField).toBeFocused();
   });
 
+  test('charging the wallet: the way chosen in its sheet opens the charge form, which takes the focus at its heading', async ({ page, request }) => {
+    await request.post('/__sandbox/identity/zelvora', { data: { state: 'verified' } });
+    await signIn(page, request, { firstName: 'علی', lastName: 'رضایی', email: 'ali@example.com' });
+    await page.goto('/zelvora/profile/wallet');
+    await press(page, page.getByTestId('wallet-deposit').first());
+    const online = page.getByTestId('charge-way-online').getByRole('button');
+    await expect(online).toBeVisible({ timeout: 15_000 });
+    await press(page, online);
+    await expect(page.getByTestId('charge-form')).toBeVisible({ timeout: 15_000 });
+    await expectAtHeading(page, 'پرداخت اینترنتی');
+  });
+
   test('the store\'s order form: the form opened takes the focus at the product\'s name, and a level held by an input in error gives that input the focus with its message', async ({ page, request }) => {
     await signIn(page, request, { mobile: '09120000080' });
     await page.goto('/zelvora/details/Service/form-service-sample');

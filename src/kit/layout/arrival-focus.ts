@@ -22,13 +22,22 @@ export function forgetFocusHistory(): void {
 const outOfSight = (element: Element): boolean => !element.isConnected || element.closest('[inert], [hidden]') !== null;
 
 /**
+ * Whether anything of `element` is drawn, looking a few levels down (a page's own boxes lay nothing out):
+ * a page can be put out of sight by its style alone, without being made inert.
+ */
+function drawn(element: Element, depth = 4): boolean {
+  if (element.getClientRects().length > 0) return getComputedStyle(element).visibility !== 'hidden';
+  return depth > 0 && [...element.children].some((child) => drawn(child, depth - 1));
+}
+
+/**
  * Whether the focus is nowhere a user can be: on the body because what had it left the document or went out
  * of sight with its page, or still on a control of a page that went out of sight (a page kept beneath a
  * pushed one is inert).
  */
 function focusLost(): boolean {
   const active = document.activeElement;
-  if (active === null || active === document.body || active === document.documentElement) return lastFocused !== null && outOfSight(lastFocused);
+  if (active === null || active === document.body || active === document.documentElement) return lastFocused !== null && (outOfSight(lastFocused) || !drawn(lastFocused));
   return outOfSight(active);
 }
 
@@ -38,7 +47,11 @@ const typesText = (element: HTMLElement): boolean =>
 
 /** The page the user sees: the innermost of those in sight (a tab page inside its shell), the newest if several. */
 function pageInSight(): [HTMLElement, PageInSight] | null {
-  const shown = [...pages].filter(([box]) => !outOfSight(box));
+  const live = [...pages].filter(([box]) => !outOfSight(box));
+  // Pages kept beneath another by their style alone are passed over; where nothing is laid out (no layout
+  // engine), every page not inert counts.
+  const seen = live.filter(([box]) => drawn(box));
+  const shown = seen.length > 0 ? seen : live;
   const innermost = shown.filter(([box]) => !shown.some(([other]) => other !== box && box.contains(other)));
   innermost.sort(([a], [b]) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
   return innermost.at(-1) ?? null;
