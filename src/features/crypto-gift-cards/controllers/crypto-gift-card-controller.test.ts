@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { tr } from '../../../i18n/translations';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import { put, remove } from '../../../platform/registry';
 import type { AppAuthController } from '../../auth';
@@ -142,6 +143,16 @@ describe('CryptoGiftCardController', () => {
     expect(controller.errorMessage).toBe('این کد هدیه قبلا استفاده شده است');
     const first = await controller.fetchReceivedGiftsPage(1);
     expect(first[0]).toMatchObject({ redeemCode: redeemCodes.plain, productName: '10 USDT' });
+  });
+
+  it('pressed without any connection, redeems nothing and says so; the first press online redeems once', async () => {
+    let online = false;
+    const controller = new CryptoGiftCardController(giftCardRequests, () => 0, { connected: async () => online }, new LocalPreferenceStore(new MemoryStorage()));
+    expect(await controller.redeemGiftCard(redeemCodes.plain, 'TXYZ', 'main')).toEqual({ kind: 'cancelled', offline: true });
+    expect(controller.errorMessage).toBe(tr('no_internet'));
+    online = true;
+    expect((await controller.redeemGiftCard(redeemCodes.plain, 'TXYZ', 'main')).kind).toBe('done');
+    expect(servers.test.sandbox.sinks.get(`${giftCardFeature}.redemptions`)).toHaveLength(1);
   });
 
   it('takes the redemption flag at once, so a second press sends nothing', async () => {

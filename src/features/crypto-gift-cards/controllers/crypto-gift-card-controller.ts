@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { tr } from '../../../i18n/translations';
 import { moneyOutcomeOf, moneyOutcomeOfFailure } from '../../../api/api-result';
 import type { ApiResult } from '../../../api/api-service';
 import { toLatinDigits } from '../../../kit/money';
@@ -203,6 +204,7 @@ export class CryptoGiftCardController extends Controller {
       })
       .then((end) => {
         if (end.kind === 'refused' || end.kind === 'notDone' || end.kind === 'unknown') this.fail(end.message);
+        else if (end.kind === 'cancelled' && end.offline === true) this.fail(tr('no_internet'));
         return end;
       });
   }

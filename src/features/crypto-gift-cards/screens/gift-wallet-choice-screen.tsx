@@ -101,7 +101,7 @@ export const GiftWalletChoiceScreen = observer(function GiftWalletChoiceScreen({
     if (end.kind === 'done' || end.kind === 'found') {
       await closePages();
       showSuccessToast(tr('success'), tr('mission_accomplished'));
-    } else if (end.kind === 'refused' || end.kind === 'notDone' || end.kind === 'unknown') {
+    } else if (end.kind === 'refused' || end.kind === 'notDone' || end.kind === 'unknown' || (end.kind === 'cancelled' && end.offline === true)) {
       showErrorToast(tr('error'), controller.errorMessage);
     }
   };
