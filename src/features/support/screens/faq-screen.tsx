@@ -175,6 +175,7 @@ export const FaqScreen = observer(function FaqScreen({ values = {} }: ModuleScre
           inputRef={input}
         />
       }
+      barHeading
       scrollable
       loading={phase === 'loading'}
       loadingView={<QuestionPairsSkeleton />}

@@ -160,6 +160,7 @@ export function TermsScreen({ values = {} }: ModuleScreenProps) {
           inputRef={input}
         />
       }
+      barHeading
       scrollable
       loading={state.loading}
       loadingView={<TextPageSkeleton />}

@@ -50,6 +50,7 @@ describe('PageScaffold states', () => {
   it.each<[string, Partial<PageScaffoldProps>, string]>([
     ['an error view without a title of its own takes the route\'s title', { error: true }, 'جزئیات سفارش'],
     ['under a bar of the page\'s own, as its hidden heading', { error: true, appBar: <header>bar</header> }, 'جزئیات سفارش'],
+    ['under a bar that draws its own heading, that heading alone', { error: true, appBar: <h1>جستجو</h1>, barHeading: true }, 'جستجو'],
     ['a title of its own stays', { error: true, title: 'سفارش ۱۲' }, 'سفارش ۱۲'],
     ['while loading the title stays empty', { error: true, loading: true }, ''],
     ['with its data the title stays the page\'s (empty)', {}, ''],

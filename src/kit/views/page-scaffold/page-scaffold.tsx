@@ -50,6 +50,11 @@ export interface PageScaffoldProps {
    * the page's heading only while a loading, retry or empty view stands in for the body.
    */
   bodyHeading?: boolean;
+  /**
+   * The page's own bar (`appBar`) draws the level-1 heading itself (a search bar's title): no hidden heading
+   * is added under it, not even the route's title over a retry view.
+   */
+  barHeading?: boolean;
   titleStyle?: CSSProperties;
   /** The bar has a back button at its start (true unless told). */
   showBack?: boolean;
@@ -113,6 +118,7 @@ export function PageScaffold(props: PageScaffoldProps) {
     appBarKey,
     title: givenTitle = '',
     bodyHeading = false,
+    barHeading = false,
     titleStyle,
     showBack = true,
     onBack,
@@ -243,7 +249,7 @@ export function PageScaffold(props: PageScaffoldProps) {
       {/* The screen's main region: its body with the actions under it. */}
       <Box component={mainTag} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {/* A bar of the page's own draws its title as it likes (a logo, a search field): the title is still the page's heading. */}
-        {appBar && !hideAppBar && title && titleIsHeading ? <HiddenPageTitle title={title} /> : null}
+        {appBar && !hideAppBar && !barHeading && title && titleIsHeading ? <HiddenPageTitle title={title} /> : null}
         {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{bodyBox}</PullToRefresh> : bodyBox}
         {bottomContent ? (
           <Box sx={{ flexShrink: 0, pb: bottomSafeArea ? 'env(safe-area-inset-bottom)' : 0 }}>
