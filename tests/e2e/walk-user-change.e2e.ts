@@ -1,6 +1,7 @@
 import type { BrowserContext } from '@playwright/test';
-import { expect, framesDrawn, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, framesDrawn, requestsTo, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
 import { moveInApp } from './support/app-moves';
+import { answerLate, fillWithdraw, movements } from './support/money-moves';
 import { loadingGone, openScreen, tappedScreens, type RouteScreen } from './support/route-screens';
 
 /**
@@ -242,4 +243,51 @@ test.describe('a sign-out in another tab', () => {
       expect(await tracesOnPage(page, more)).toEqual([]);
     });
   }
+});
+
+test.describe('a money press of the user who signed out', () => {
+  test('zelvora: a withdrawal without an answer is not looked up in the next user’s lists nor shown to them, and its user has it looked up first when back', async ({ page, request }) => {
+    test.slow();
+    await request.post('/__sandbox/auth/session', { data: second });
+    await request.post('/__sandbox/auth/session', { data: first });
+    await page.clock.install();
+    const signInAs = async (user: typeof first) => {
+      await moveInApp(page, '/zelvora/loginScreen');
+      await signInWithCode(page, user.mobile);
+      await expect(page.getByTestId('otp-screen')).toHaveCount(0, { timeout: 15_000 });
+    };
+    const pressWithdraw = async () => {
+      await moveInApp(page, '/zelvora/profile/wallet/withdraw');
+      await fillWithdraw(page);
+      await page.getByTestId('withdraw-submit').click();
+    };
+    await page.goto('/zelvora/dashboard');
+    await expect(page.getByTestId('home-tab-4')).toBeVisible({ timeout: 15_000 });
+    await signInAs(first);
+    await answerLate(request, '/zlv/api/v1/wallet/withdraw');
+    await pressWithdraw();
+    await expect.poll(() => movements(request, 'rial-withdrawal')).toBe(1);
+
+    // Signed out while the server holds the answer; the next user signs in.
+    await walks[0].signOut(page);
+    await expect(page).toHaveURL(walks[0].home, { timeout: 15_000 });
+    await signInAs(second);
+    const lookUps = requestsTo(page, /show-user-wallet-transactions/);
+    // The request's time-out, then the whole time its look-ups would take.
+    await page.clock.runFor(31_000);
+    await page.clock.runFor(80_000);
+    await framesDrawn(page);
+    expect(lookUps.sent()).toBe(0);
+    await moveInApp(page, '/zelvora/profile/wallet/withdraw');
+    await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('money-outcome')).toHaveCount(0);
+
+    // Back in this tab, the first user's next press looks the withdrawal up and finds it: nothing goes twice.
+    await walks[0].signOut(page);
+    await expect(page).toHaveURL(walks[0].home, { timeout: 15_000 });
+    await signInAs(first);
+    await pressWithdraw();
+    await expect(page.getByTestId('money-outcome').last()).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+    expect(await movements(request, 'rial-withdrawal')).toBe(1);
+  });
 });
