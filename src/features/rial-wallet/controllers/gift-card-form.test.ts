@@ -24,6 +24,9 @@ describe('the gift-card code', () => {
     ['GIFT-1500', 'GIFT-1500'],
     ['۴۴۵۵,۶۶۷۷۸۸', '4455667788'],
     ['   ', ''],
+    // Copied from a right-to-left message.
+    ['\u200FGIFT-1500\u200F', 'GIFT-1500'],
+    ['\u2066GIFT-۱۵۰۰\u2069', 'GIFT-1500'],
   ])('"%s" is sent as "%s"', (typed, sent) => {
     expect(giftCardCodeOf(typed)).toBe(sent);
   });

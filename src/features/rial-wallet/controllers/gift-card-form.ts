@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { removeCommas, toLatinDigits } from '../../../kit/money';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions } from '../../../kit/money/money-action';
+import { invisibleMarks } from '../../../kit/text/pasted-number';
 import type { WalletController } from './wallet-controller';
 
 /** What the gift-card screen does outside itself. */
@@ -17,8 +18,14 @@ export interface GiftCardPorts {
   askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
 }
 
-/** The code as it is sent: empty for a blank field, else without "," and in Latin digits. */
-export const giftCardCodeOf = (text: string): string => (text.trim() === '' ? '' : toLatinDigits(removeCommas(text)));
+/**
+ * The code as it is sent: empty for a blank field, else without "," and in Latin digits, and without the
+ * direction marks a code copied from a right-to-left message brings along, which no code holds.
+ */
+export const giftCardCodeOf = (text: string): string => {
+  const seen = text.replace(invisibleMarks, '');
+  return seen.trim() === '' ? '' : toLatinDigits(removeCommas(seen));
+};
 
 /**
  * The first brand's charge by gift-card code. A checked amount belongs to the code that was checked: any
