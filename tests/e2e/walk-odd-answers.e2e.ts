@@ -6,9 +6,9 @@ import { groups, loadsSettled, notOpenedAlone, screensOf, type RouteScreen } fro
 
 /**
  * Every screen opened from its brand's home while its reads come back the way real servers and the proxies
- * before them sometimes answer: a proxy's own page, a maintenance or too-many-requests refusal, an empty or
- * null body, the API's error shape under a 200, or the real answer with its lists or numbers in another
- * form. The user reads what the page is, has a way on, and reads none of the answer's raw text (a page's
+ * before them sometimes answer: a proxy's own page (under an error status or a 200), a maintenance or
+ * too-many-requests refusal, an empty or null body, the API's error shape under a 200, or the real answer
+ * with its lists or numbers in another form. The user reads what the page is, has a way on, and reads none of the answer's raw text (a page's
  * markup, a body, an English server sentence); a read that failed is not shown as a list with nothing in it.
  *
  * Each screen meets one of the answers, in turn, so that one pass over both route tables meets each answer on
@@ -58,6 +58,7 @@ const oddAnswers: OddAnswer[] = [
     answer: (route) => route.fulfill({ status: 503, contentType: 'text/html', headers: { 'Retry-After': '120' }, body: proxyPage('503 Service Unavailable') }),
   },
   { name: 'too many requests', failed: true, answer: (route) => route.fulfill({ status: 429, contentType: 'application/json', headers: { 'Retry-After': '60' }, body: JSON.stringify({ message: 'Too Many Attempts.' }) }) },
+  { name: 'a page under a 200', failed: true, answer: (route) => route.fulfill({ status: 200, contentType: 'text/html', body: proxyPage('Service Unavailable') }) },
   { name: 'an empty 200', failed: true, answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '' }) },
   { name: 'a null 200', failed: true, answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }) },
   {
@@ -101,9 +102,32 @@ async function oddFindings(page: Page, failed: boolean): Promise<string[]> {
   );
 }
 
-async function openWithOddReads(page: Page, screen: RouteScreen, odd: OddAnswer): Promise<string[]> {
-  // Only the reads meet the odd answer: a write the screen makes of itself goes to the sandbox as it is.
-  await moveFromHomeTo(page, screen, (route) => (route.request().method() === 'GET' ? odd.answer(route) : route.fallback()));
+/**
+ * The other servers the screens read from (the wallet, swap and crypto services, the P2P market, the content
+ * host, the referral service, the hosted database), whose reads meet the same answer once the page is at the
+ * screen's location: the brand APIs' are handed over by the move from the home.
+ */
+const otherServers = /\/(zlv|ksx)\/(wallet|swap|crypto)\/|\/ksx-web\/strapi\/api\/|\/p2p\/api\/|\/referral\/|\/supabase\//;
+
+/** Only the reads meet the odd answer: a write the screen makes of itself goes to the sandbox as it is. */
+const oddRead = (odd: OddAnswer) => (route: Route) => (route.request().method() === 'GET' ? odd.answer(route) : route.fallback());
+
+/** Answers the other servers' reads; the returned function names the screen being opened and its answer. */
+async function answerOtherServers(page: Page): Promise<(screen: RouteScreen, odd: OddAnswer) => void> {
+  const opening: { odd: OddAnswer | null; path: string } = { odd: null, path: '' };
+  await page.context().route(otherServers, (route) => {
+    const odd = opening.odd;
+    return odd && new URL(page.url()).pathname === opening.path ? oddRead(odd)(route) : route.fallback();
+  });
+  return (screen, odd) => {
+    opening.odd = odd;
+    opening.path = new URL(screen.location, 'http://app').pathname;
+  };
+}
+
+async function openWithOddReads(page: Page, screen: RouteScreen, odd: OddAnswer, opening: (screen: RouteScreen, odd: OddAnswer) => void): Promise<string[]> {
+  opening(screen, odd);
+  await moveFromHomeTo(page, screen, oddRead(odd));
   await loadsSettled(page).catch(() => undefined);
   await animationsSettled(page);
   // A page that fails may move on by itself (to its details, to a retry view): it is judged once it stays put.
@@ -130,6 +154,8 @@ const kept: Record<string, string> = {
   'zelvora.bookmarks': 'an error under a 200',
   'zelvora.wallet': 'lists as null',
   'kastorex.transactions': 'a null 200',
+  'kastorex.swapHistory': 'an empty 200',
+  'kastorex.termAndCondition': 'maintenance',
 };
 
 for (const brand of ['zelvora', 'kastorex'] as const) {
@@ -139,8 +165,9 @@ for (const brand of ['zelvora', 'kastorex'] as const) {
     test(`${brand} screens whose reads come back oddly, group ${at + 1}: titled, with a way back, no raw answer, no failure shown as empty`, async ({ page, request }) => {
       test.setTimeout(300_000);
       await signIn(page, request);
+      const opening = await answerOtherServers(page);
       const findings: string[] = [];
-      for (const { screen, odd } of group) findings.push(...(await openWithOddReads(page, screen, odd)));
+      for (const { screen, odd } of group) findings.push(...(await openWithOddReads(page, screen, odd, opening)));
       expect(findings).toEqual([]);
     });
   });
