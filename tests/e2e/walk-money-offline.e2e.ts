@@ -1,11 +1,13 @@
 import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
-import { fillWithdraw, moneyOutcome, movements, openFactorSheet, openSwapConfirm, openTradeInvoice } from './support/money-moves';
+import { answerLate, fillWithdraw, moneyOutcome, movements, openFactorSheet, openSwapConfirm, openTradeInvoice } from './support/money-moves';
 
 interface OfflineCase {
   name: string;
   /** Opens the page and fills it, up to the money button. */
   open(page: Page): Promise<void>;
   button: string;
+  /** Where the button's request goes. */
+  path: string;
   movement: string;
   /** The brand's words for a device without a connection. */
   noConnection: string;
@@ -19,6 +21,7 @@ const cases: OfflineCase[] = [
       await fillWithdraw(page);
     },
     button: 'withdraw-submit',
+    path: '/zlv/api/v1/wallet/withdraw',
     movement: 'rial-withdrawal',
     noConnection: 'اتصال اینترنت برقرار نیست',
   },
@@ -26,6 +29,7 @@ const cases: OfflineCase[] = [
     name: 'zelvora: a factor paid through a gateway',
     open: (page) => openFactorSheet(page),
     button: 'confirm-and-pay',
+    path: '/zlv/api/v1/factors/F-MONEY/pay',
     movement: 'factor-pay',
     noConnection: 'اتصال اینترنت برقرار نیست',
   },
@@ -33,6 +37,7 @@ const cases: OfflineCase[] = [
     name: 'kastorex: a trade invoice paid through a gateway',
     open: openTradeInvoice,
     button: 'invoice-pay',
+    path: '/ksx/api/v1/factors/TI-BUY/pay',
     movement: 'trade-pay',
     noConnection: 'دسترسی به اینترنت موجود نیست',
   },
@@ -40,6 +45,7 @@ const cases: OfflineCase[] = [
     name: 'kastorex: a swap',
     open: openSwapConfirm,
     button: 'swap-confirm',
+    path: '/ksx/crypto/custodial/api/v1/user/swap/transfer',
     movement: 'swap',
     noConnection: 'دسترسی به اینترنت موجود نیست',
   },
@@ -54,7 +60,7 @@ test.describe('a money button pressed while the phone is offline', () => {
     await page.clock.install();
   });
 
-  for (const { name, open, button, movement, noConnection } of cases) {
+  for (const { name, open, button, path, movement, noConnection } of cases) {
     test(`${name}: nothing is sent or kept, the line says there is no connection, and the first press online goes once`, async ({ page, request, context }) => {
       await signIn(page, request);
       await open(page);
@@ -72,7 +78,8 @@ test.describe('a money button pressed while the phone is offline', () => {
       await context.setOffline(false);
       await page.clock.runFor(1_000);
       await framesDrawn(page);
-      // One press, one movement (a gateway's payment leaves for the gateway's page with it).
+      // One press, one movement. The server holds its answer, so a payment does not leave for the gateway's page.
+      await answerLate(request, path);
       await page.getByTestId(button).click();
       await expect.poll(() => movements(request, movement)).toBe(1);
     });
