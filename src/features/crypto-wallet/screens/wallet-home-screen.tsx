@@ -30,6 +30,7 @@ import { WalletTransactionCard } from '../views/wallet-transaction-card';
 import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 import { usePageBodyScroller } from '../../../kit/views/paged-list';
 import { animateScrollTo } from '../../../kit/views/display-widgets';
+import { hitArea } from '../../../kit/views/layout/hit-area';
 
 /** How long the back-to-top button takes to bring the history back to its top. */
 const backToTopMs = 400;
@@ -204,7 +205,8 @@ export const WalletHomeScreen = observer(function WalletHomeScreen({ values = {}
       }}
       floating={
         collapsed ? (
-          <Fab size="small" color="primary" aria-label={tr('wallet')} data-testid="back-to-top" onClick={toTop}>
+          // Drawn at the small size, it takes a finger's tap all the same.
+          <Fab size="small" color="primary" aria-label={tr('wallet')} data-testid="back-to-top" onClick={toTop} sx={hitArea()}>
             <Icon codePoint={viewIcons.arrowUp} size={20} />
           </Fab>
         ) : undefined
