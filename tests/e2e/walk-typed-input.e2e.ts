@@ -112,6 +112,16 @@ test.describe('typed and pasted input', () => {
     await expect(phone).toHaveValue('۰۹۱۲۱۲۳۴۵۶۷');
   });
 
+  test('a crypto gift code pasted from a right-to-left message opens its gift', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09120000094' });
+    await page.goto('/zelvora/profile/myCryptoGiftCard');
+    const code = page.getByTestId('redeem-code-field');
+    await expect(code).toBeVisible({ timeout: 15_000 });
+    await pasteInto(code, '\u200F۲۳۴۵۶۷۸۹\u200F');
+    await page.getByTestId('receive-gift-button').click();
+    await expect(page.getByTestId('gift-received-page')).toBeVisible({ timeout: 15_000 });
+  });
+
   test('the identity step takes a national code pasted in its printed groups', async ({ page, request }) => {
     await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
     await page.goto('/zelvora/profile/authorization');

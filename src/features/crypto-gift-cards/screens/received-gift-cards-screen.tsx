@@ -17,6 +17,7 @@ import { FieldText, FormattedTextField } from '../../../kit/views/text-fields';
 import { pushReadyPage } from '../../../routing/push-ready-page';
 import type { CryptoGiftCardController } from '../controllers/crypto-gift-card-controller';
 import type { ReceivedGiftCard, RedeemCodeProduct } from '../model/gift-card-records';
+import { invisibleMarks } from '../../../kit/text/pasted-number';
 import { redeemCodeLimit } from '../model/gift-redemption';
 import { GiftCardRowSkeleton } from '../shared/skeletons';
 import { ReceivedGiftCardItem } from '../views/received-gift-card-item';
@@ -118,7 +119,9 @@ export const ReceivedGiftCardsScreen = observer(function ReceivedGiftCardsScreen
           label={tr('receive_redeem_code')}
           field={codeField}
           maxLines={1}
-          maxLength={redeemCodeLimit}
+          // A code copied from a right-to-left message brings direction marks along: they are dropped, and the
+          // limit counts the code's own characters (a length on the field would count the marks and cut the code).
+          inputFilters={[(typed: string) => typed.replace(invisibleMarks, '').slice(0, redeemCodeLimit)]}
           enterKeyHint="done"
           direction="ltr"
           errorText={codeError}
