@@ -50,6 +50,20 @@ describe("the app's toast host, whose overlay comes after the first screen", () 
     appToasts.reset();
   });
 
+  it('drawn plainly, draws the next toast into a live region of its kind that was there before it', async () => {
+    const { LateToastHost, showStatusToast, appToasts } = await freshHost();
+    renderWithApp(<LateToastHost />, { brand: 'zelvora' });
+    act(() => showStatusToast('saved', 'at the start', 'fail'));
+    act(() => arrival.gate.fail());
+    await act(() => vi.waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('at the start')));
+    const polite = document.querySelector('[aria-live="polite"]');
+    expect(polite).toBeEmptyDOMElement();
+    act(() => void showStatusToast('saved', 'kept', 'success'));
+    await act(frame);
+    expect(screen.getByRole('status').parentElement).toBe(polite);
+    appToasts.reset();
+  });
+
   it('draws a toast asked for once the code is there at once', async () => {
     const { LateToastHost, showStatusToast, appToasts } = await freshHost();
     const { loadToastViews } = await import('./late-toast-host');

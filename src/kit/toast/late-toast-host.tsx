@@ -20,13 +20,20 @@ export function loadToastViews(): Promise<unknown> {
 const PlainToasts = observer(function PlainToasts({ stack }: { stack: ToastStack }) {
   const theme = useTheme();
   const newest = stack.shown.filter((toast) => !toast.leaving).at(-1);
+  const assertive = newest?.request.politeness === 'assertive';
+  // Drawn into live regions kept while the plain host is, as the overlay does: a screen reader tells what
+  // comes into a region it knew before.
   return (
     <div data-testid={`${stack.name}-toast-host`} style={{ position: 'fixed', top: stack.baseTop, left: 0, right: 0, zIndex: 1500, pointerEvents: 'none' }}>
-      {newest ? (
-        <div role={newest.request.politeness === 'assertive' ? 'alert' : 'status'} data-testid={`${stack.name}-toast`}>
-          {newest.request.content(theme)}
+      {(['polite', 'assertive'] as const).map((politeness) => (
+        <div key={politeness} aria-live={politeness} data-toast-live={politeness}>
+          {newest && assertive === (politeness === 'assertive') ? (
+            <div role={assertive ? 'alert' : 'status'} data-testid={`${stack.name}-toast`}>
+              {newest.request.content(theme)}
+            </div>
+          ) : null}
         </div>
-      ) : null}
+      ))}
     </div>
   );
 });
