@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../../tests/support/render';
 import { put, resetRegistry } from '../../../platform/registry';
@@ -112,6 +112,25 @@ describe('the credit section', () => {
     fireEvent.pointerDown(document.body);
     await waitFor(() => expect(screen.queryByTestId('credit-hint-bubble')).toBeNull());
     expect(hints.hintOverlay).toBeNull();
+  });
+
+  it('the bubble lies over the app\'s column and follows its width when the screen turns', async () => {
+    const before = window.innerWidth;
+    window.innerWidth = 390;
+    const requests = stubRequests(() => [element('ir-snappay', { is_installment: true })]);
+    const hints = new CreditHintController({ prefs: new LocalPreferenceStore(new MemoryStorage()), hasValidAccessToken: () => false, newGatewayList: () => new GatewayListState('zelvora', requests) });
+    put(creditHintKey, hints);
+    renderWithApp(<CreditPaymentHint module="Giftcard" />);
+    await waitFor(() => expect(screen.getByTestId('credit-hint-Giftcard')).toHaveTextContent('نام ir-snappay'));
+    hints.showBubble('Giftcard', 400);
+    expect(getComputedStyle(await screen.findByTestId('credit-hint-bubble')).width).toBe('342px');
+    // Turned sideways: the column is 500 wide in the middle of the screen, and the bubble with it.
+    window.innerWidth = 844;
+    act(() => void window.dispatchEvent(new Event('resize')));
+    await waitFor(() => expect(getComputedStyle(screen.getByTestId('credit-hint-bubble')).width).toBe('452px'));
+    const layer = getComputedStyle(screen.getByTestId('credit-hint-layer'));
+    expect([layer.maxWidth, layer.marginLeft, layer.marginRight]).toEqual(['500px', 'auto', 'auto']);
+    window.innerWidth = before;
   });
 
   it('the bubble follows its section when the section moves after it showed', async () => {

@@ -11,6 +11,7 @@ import { tr, trParams } from '../../../i18n/translations';
 import { Icon, zelvoraAssets } from '../../../kit/icons';
 import { showBottomSheet, useCloseOverlay } from '../../../kit/overlay';
 import { bubblePath } from '../../../kit/shapes/shape-paths';
+import { maxLayoutWidth, useLayoutSize } from '../../../kit/views/layout/layout-size';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { useController } from '../../../platform/use-controller';
@@ -141,6 +142,7 @@ export const CreditPaymentHint = observer(function CreditPaymentHint({ module }:
   const state = controller.stateOf(module);
   const badge = useRef<HTMLDivElement>(null);
   const theme = useTheme();
+  const layout = useLayoutSize();
   const [scheduled, setScheduled] = useState(false);
 
   useEffect(() => {
@@ -206,8 +208,13 @@ export const CreditPaymentHint = observer(function CreditPaymentHint({ module }:
         ? createPortal(
             // Under the overlay layer, so a sheet or a dialog opened meanwhile covers it. Drawn outside the
             // page, it is a status of its own: it is read out as it comes, and stands in no page region.
-            <Box data-testid="credit-hint-layer" role="status" sx={{ position: 'fixed', top: (anchorTop ?? bubble.anchorTop) - 70, left: 24, right: 24, height: 65, zIndex: theme.zIndex.modal - 1, pointerEvents: 'none' }}>
-              <CreditPaymentActiveBadge width={Math.max(0, Math.min(window.innerWidth, 500) - 48)} />
+            // Over the app's column, whose width it follows when the screen turns.
+            <Box
+              data-testid="credit-hint-layer"
+              role="status"
+              sx={{ position: 'fixed', top: (anchorTop ?? bubble.anchorTop) - 70, insetInline: 0, maxWidth: maxLayoutWidth, mx: 'auto', px: '24px', boxSizing: 'border-box', height: 65, zIndex: theme.zIndex.modal - 1, pointerEvents: 'none' }}
+            >
+              <CreditPaymentActiveBadge width={Math.max(0, layout.width - 48)} />
             </Box>,
             document.body,
           )
