@@ -82,7 +82,7 @@ test.describe('a page pushed over the crypto withdrawal', () => {
     await shot(page, 'withdraw-after-reload');
   });
 
-  test('signed out in another tab while the scanner is open: the scanner closes and hands nothing to the form', async ({ page }) => {
+  test('signed out in another tab while the scanner is open: the scanner closes, hands nothing to the form, and the tab leaves for the sign-in', async ({ page }) => {
     await fillWithdrawal(page);
     await page.getByTestId('scan-address').click();
     await expect(page.getByTestId('qr-scanner')).toBeVisible({ timeout: 15_000 });
@@ -93,9 +93,9 @@ test.describe('a page pushed over the crypto withdrawal', () => {
       channel.postMessage({ kind: 'cleared' });
       channel.close();
     });
-    await expect(page).toHaveURL(/\/kastorex\/wallet\/cryptoWithdraw\?symbol=XRP$/, { timeout: 15_000 });
+    // The form was the signed-out user's: the tab leaves it for the sign-in, with nothing of what was typed.
+    await expect(page.getByTestId('login-screen').last()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
-    // The form was the signed-out user's: it is built anew, with nothing of what was typed.
     await expect(page.getByTestId('withdraw-crypto-amount')).toHaveCount(0);
     await expect(page.getByTestId('wallet-address-field')).toHaveCount(0);
     await shot(page, 'withdraw-signed-out');

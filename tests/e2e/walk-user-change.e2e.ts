@@ -212,12 +212,13 @@ const midSteps: { name: string; brand: BrandWalk['brand']; open(page: Page, requ
     shows: '12000000',
   },
   {
-    name: 'a trade with a quantity typed',
+    name: 'the Toman withdrawal with an amount typed',
     brand: 'kastorex',
     async open(page) {
-      await page.goto('/kastorex/trade/USDT');
-      await page.getByTestId('quantity-field').fill(typedAmount, { timeout: 15_000 });
-      await expect(page.getByTestId('toman-field')).not.toHaveValue('', { timeout: 15_000 });
+      await page.goto('/kastorex/wallet/tomanWithdraw');
+      await page.getByTestId('toman-withdraw-guide').getByRole('button').click({ timeout: 15_000 });
+      await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('withdraw-amount').fill(`${typedAmount}000`);
     },
   },
 ];

@@ -34,6 +34,14 @@ function dropPagesOnSignOut(auth: AppAuthController): void {
   );
 }
 
+/** The shells' tab pages (by the address's path), which read afresh for whoever signs in next. */
+const shellTabPages: Record<'zelvora' | 'kastorex', RegExp> = {
+  zelvora: /^\/zelvora\/(dashboard|categories|basket|profile)\/?$/,
+  kastorex: /^\/kastorex\/(home|market|wallet|trade(\/[^/]+)?)\/?$/,
+};
+
+const onShellTab = (brand: 'zelvora' | 'kastorex') => () => typeof location !== 'undefined' && shellTabPages[brand].test(location.pathname);
+
 async function go(location: string): Promise<void> {
   try {
     await appNavigator.go(location);
@@ -56,6 +64,7 @@ export function registerZelvoraAuth(): AppAuthController {
       installEvent: null,
       ensureModule: (restart) => ensureBrandModule('zelvora', restart),
       goHome: () => go(zelvoraHome),
+      onShellTab: onShellTab('zelvora'),
     }),
   );
   put(authTokenHolderKey, auth);
@@ -97,6 +106,7 @@ export function registerKastorexAuth(): AppAuthController {
           await go(kastorexHome);
         }
       },
+      onShellTab: onShellTab('kastorex'),
     }),
   );
   put(ksxAuthTokenHolderKey, auth);

@@ -22,6 +22,11 @@ export interface AppAuthSettings {
   ensureModule: (restart: boolean) => Promise<void>;
   /** The brand's home, after a logout that does not keep the page. */
   goHome: () => Promise<void>;
+  /**
+   * Whether the page shown is one of the brand shell's tabs, which read afresh for whoever signs in next:
+   * a tab on one stays there when another tab signs out.
+   */
+  onShellTab?: () => boolean;
   /** The captcha domain (the second brand reads it when it is created). */
   captchaDomain?: string;
   casFactory?: () => CasAuthController;
@@ -137,10 +142,10 @@ export class AppAuthController extends Controller implements TokenHolder {
   /**
    * Another tab ended the session: the page this tab shows was the user's who signed out there (a form
    * they were filling, a payment), so the tab goes to the brand's home and opens the sign-in on it, as a
-   * sign-out here would leave it. A sign-in screen already open stays as it is.
+   * sign-out here would leave it. A sign-in screen already open stays as it is, and so does a shell tab.
    */
   async followSignOutElsewhere(): Promise<void> {
-    if (this.cas.loginScreenOpen) return;
+    if (this.cas.loginScreenOpen || this.settings.onShellTab?.()) return;
     await this.settings.goHome();
     void this.requireSignIn().catch((error: unknown) => log.error('CAS_AUTH -> the sign-in could not open: ' + String(error)));
   }
