@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addTranslations, installTranslations, localeState, tr } from '../../../i18n/translations';
 import { coreTranslations, mainTranslations } from '../../../i18n/tables';
-import { emailFieldRule, emailRule, mobileNumberRule, nameFieldRule, persianOnlyRule } from './form-rules';
+import { emailFieldRule, emailRule, mobileNumberRule, nameFieldRule, persianOnlyRule, referralCodeText } from './form-rules';
 
 beforeAll(() => {
   installTranslations(mainTranslations.keys());
@@ -40,6 +40,14 @@ describe('input rules of the sign-in and profile forms', () => {
     ['محمد\u200Cرضا', null],
   ])('Persian only %j', (text, key) => {
     expect(persianOnlyRule(text)).toBe(key === null ? null : tr(key));
+  });
+
+  it.each([
+    [' INV42 ', 'INV42'],
+    ['INV۴۲', 'INV42'],
+    ['\u200FINV٤٢\u200F', 'INV42'],
+  ])('the referral code %j is kept as %j', (typed, kept) => {
+    expect(referralCodeText(typed)).toBe(kept);
   });
 
   it('a locked field never complains; an open one wants non-blank Persian text or a valid address', () => {

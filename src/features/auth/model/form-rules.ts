@@ -1,9 +1,19 @@
 import { tr } from '../../../i18n/translations';
+import { toLatinDigits } from '../../../kit/money/digits';
+import { invisibleMarks } from '../../../kit/text/pasted-number';
 import { isPersianText } from '../../../kit/text/persian-text';
 import { startsWithEmailAddress } from '../../../kit/text/text-helpers';
 
 // The mobile-number rule is the kit's: the delivery-address form checks its phone field with it too.
 export { isMobileNumber, mobileNumberLength, mobileNumberRule, typedMobileNumber } from '../../../kit/text/mobile-number';
+
+/**
+ * A referral code as it is kept and sent: trimmed, in Latin digits and without invisible marks, so a code
+ * typed on a Persian keyboard ("INV۴۲") or pasted from a message is the code the server issued.
+ */
+export function referralCodeText(typed: string): string {
+  return toLatinDigits(typed.replace(invisibleMarks, '')).trim();
+}
 
 export function isBlank(text: string | null | undefined): boolean {
   return text === null || text === undefined || text === '';

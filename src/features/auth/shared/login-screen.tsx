@@ -17,7 +17,7 @@ import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
 import { createCaptcha, type CaptchaHolder } from '../controllers/ar-captcha-controller';
 import { openModuleScreen } from '../controllers/module-navigation';
-import { typedMobileNumber } from '../model/form-rules';
+import { referralCodeText, typedMobileNumber } from '../model/form-rules';
 import { BrandLogo } from './brand-logo';
 import { Gap, SignInFrame } from './sign-in-frame';
 import { pendingReferralCode, sendPendingReferral, startSignIn } from './sign-in-flow';
@@ -171,7 +171,7 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
           <Gap size={8} />
           <Collapse in={referralTicked} timeout={300}>
             {referralTicked ? (
-              <KitTextField label={tr('referral_code')} value={referral} enabled={!busy} testId="referral-field" onChanged={(text) => setReferral(text.trim())} />
+              <KitTextField label={tr('referral_code')} value={referral} enabled={!busy} testId="referral-field" onChanged={(text) => setReferral(referralCodeText(text))} />
             ) : null}
           </Collapse>
         </>
