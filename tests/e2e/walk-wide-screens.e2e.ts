@@ -126,3 +126,16 @@ test.describe('the wide look', () => {
     }
   });
 });
+
+test.describe('a raised browser text size', () => {
+  test("leaves the page's own start screen, drawn before any script runs, at the size the app draws it", async ({ page }) => {
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Page.setFontSizes', { fontSizes: { standard: 24, fixed: 20 } });
+    // The app's code is held back: the page's own start screen stays on view.
+    await page.route(/\/assets\/.*\.js$/, () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    const brand = page.getByTestId('static-start-screen').locator('.brand');
+    await expect(brand).toBeVisible();
+    expect(await brand.evaluate((element) => [getComputedStyle(document.documentElement).fontSize, getComputedStyle(element).fontSize])).toEqual(['16px', '32px']);
+  });
+});
