@@ -25,6 +25,17 @@ interface Shown {
   readonly contentWidth: number;
 }
 
+/** Where the guide stands for the table's box as it is now on the screen, or null while the box has no size. */
+function shownFor(element: HTMLElement | null): Shown | null {
+  const rect = element?.getBoundingClientRect();
+  if (!rect || rect.width === 0 || rect.height === 0) return null;
+  return {
+    spot: { top: rect.top, left: rect.left, width: rect.width, height: rect.height },
+    placement: guideBubblePlacement(rect.top, rect.height, window.innerHeight),
+    contentWidth: Math.min(window.innerWidth, 500),
+  };
+}
+
 /** One guide on the screen at a time, whichever table asked first. */
 let guideOnScreen = false;
 
@@ -108,18 +119,12 @@ export function StaircaseGuide({ target, round }: { target: RefObject<HTMLElemen
           void alreadySeen().then((seenNow) => {
             if (!live || showing.current || guideOnScreen) return;
             if (seenNow) return decided('seen');
-            const element = target.current;
-            const rect = element?.getBoundingClientRect();
-            if (!rect || rect.width === 0 || rect.height === 0) return;
-            const screenHeight = window.innerHeight;
+            const placed = shownFor(target.current);
+            if (!placed) return;
             showing.current = true;
             guideOnScreen = true;
             decided('shown');
-            setShown({
-              spot: { top: rect.top, left: rect.left, width: rect.width, height: rect.height },
-              placement: guideBubblePlacement(rect.top, rect.height, screenHeight),
-              contentWidth: Math.min(window.innerWidth, 500),
-            });
+            setShown(placed);
           });
         }, staircaseGuideDelay);
       });
@@ -130,6 +135,19 @@ export function StaircaseGuide({ target, round }: { target: RefObject<HTMLElemen
       if (timer !== null) clearTimeout(timer);
     };
   }, [target, round]);
+
+  // A screen turned (or a window resized) while the guide shows moves the table: the veil's opening and
+  // the bubble follow it.
+  const onScreen = shown !== null;
+  useEffect(() => {
+    if (!onScreen) return undefined;
+    const follow = () => {
+      const placed = shownFor(target.current);
+      if (placed) setShown(placed);
+    };
+    window.addEventListener('resize', follow);
+    return () => window.removeEventListener('resize', follow);
+  }, [onScreen, target]);
 
   // A table taken away with its guide shown takes the guide with it.
   useEffect(

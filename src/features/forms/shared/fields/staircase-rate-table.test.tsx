@@ -105,4 +105,18 @@ describe('the rate table\'s guide', () => {
     await guideTurn();
     expect(screen.getAllByTestId('staircase-guide-bubble')).toHaveLength(1);
   });
+
+  it('follows the table when the screen turns while it shows', async () => {
+    renderWithApp(<StaircaseRateTable productName="فروش دلار" />);
+    await guideTurn();
+    const opening = () => {
+      const style = getComputedStyle(screen.getByTestId('staircase-guide-veil').firstElementChild as HTMLElement);
+      return { top: style.top, width: style.width };
+    };
+    expect(opening()).toEqual({ top: '120px', width: '358px' });
+    // Turned sideways: the table now stands in the app's column in the middle, nearer the top.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 188, y: 40, width: 468, height: 260 }));
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect(opening()).toEqual({ top: '40px', width: '468px' });
+  });
 });
