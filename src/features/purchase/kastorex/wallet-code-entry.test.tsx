@@ -64,6 +64,15 @@ describe("the second brand's code entry", () => {
     expect(approvals()).toBe(0);
   });
 
+  it.each(['۱۲۳ ۴۵۶', '123-456', '۱۲۳۴۵۶'])('a filled-in or pasted %s is taken whole and sent', async (typed) => {
+    vi.useRealTimers();
+    entry('tomanWithdraw');
+    // A browser length of six would cut "۱۲۳ ۴۵۶" to five digits before the change handler sees it.
+    expect(field().getAttribute('maxlength')).toBeNull();
+    fireEvent.change(field(), { target: { value: typed } });
+    await waitFor(() => expect(approvals()).toBe(1));
+  });
+
   it('a refused code leaves the field empty for the next one', async () => {
     vi.useRealTimers();
     entry('tomanWithdraw');

@@ -163,7 +163,8 @@ export const WalletCodeEntry = observer(function WalletCodeEntry({ kind, onConfi
         inputMode="numeric"
         direction="rtl"
         enterKeyHint="done"
-        maxLength={approvalCodeLength}
+        // No browser length: a code the system fills in or a keyboard pastes may come with a blank or dash
+        // ("۱۲۳ ۴۵۶"), and six characters would cut it short; the change handler keeps six digits.
         suffix={
           <Box sx={{ maxWidth: 90, maxHeight: 60, display: 'flex', alignItems: 'center' }}>
             {busy ? (
