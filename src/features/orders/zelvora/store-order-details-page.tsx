@@ -372,6 +372,7 @@ export const StoreOrderDetailsPage = observer(function StoreOrderDetailsPage({ o
         orders,
         {
           loadFailed: (message) => showErrorToast(tr('error'), message),
+          pressFailed: (message) => showErrorToast(tr('error'), message),
           showCautions: showVirtualNumberCautions,
           openUpdate: (order) => openUpdate(order, () => state.load()),
           askSatisfaction: (order) => void openOrderRating({ id: order.id, productName: order.productName === 'null' ? '' : order.productName, imageUrl: order.productImageUrl }, false),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../../i18n/translations';
 import { DateTime } from '../../../kit/readers';
 import type { OrderController } from '../controllers/order-controller';
 import type { OrderDetails } from '../model/order-details';
@@ -36,11 +37,12 @@ function fakeOrders(order: () => OrderDetails | null, codes: Array<string | null
     }),
     setSmsCode: (code: string | null) => (orders.smsCode = code),
     cancelVirtualNumber: vi.fn(async () => true),
+    numberCancelling: { notice: null as string | null },
   };
   return orders;
 }
 
-const hooks = (): StoreOrderDetailsHooks => ({ loadFailed: vi.fn(), showCautions: vi.fn(), openUpdate: vi.fn(), askSatisfaction: vi.fn(), openProductAgain: vi.fn(), checkProfile: vi.fn(), openFactorPayment: vi.fn(async () => undefined) });
+const hooks = (): StoreOrderDetailsHooks => ({ loadFailed: vi.fn(), showCautions: vi.fn(), openUpdate: vi.fn(), askSatisfaction: vi.fn(), openProductAgain: vi.fn(), checkProfile: vi.fn(), openFactorPayment: vi.fn(async () => undefined), pressFailed: vi.fn() });
 
 describe('StoreOrderDetailsState with a virtual-number order', () => {
   beforeEach(() => vi.useFakeTimers({ now: start + 10_000 }));
@@ -106,6 +108,25 @@ describe('StoreOrderDetailsState with a virtual-number order', () => {
     await other.start();
     other.dispose();
     expect(other.countingDown || other.polling).toBe(false);
+  });
+
+  it.each([
+    ['pressed without a connection says so', 'offline', [[tr('no_internet')]]],
+    ['refused by the server says nothing more', null, []],
+  ] as const)('a cancel %s and keeps the number running', async (_case, notice, told) => {
+    const orders = fakeOrders(() => virtualOrder());
+    orders.cancelVirtualNumber.mockImplementation(async () => {
+      orders.numberCancelling.notice = notice;
+      return false;
+    });
+    const h = hooks();
+    const state = new StoreOrderDetailsState('VN-1', orders as unknown as OrderController, h, { now: () => Date.now() });
+    await state.start();
+    await state.cancel();
+    expect(vi.mocked(h.pressFailed).mock.calls).toEqual(told);
+    expect(state.isNumberActive).toBe(true);
+    expect(state.isCancelling).toBe(false);
+    state.dispose();
   });
 
   it('takes the code the order already carries and does not poll', async () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { tr } from '../../../i18n/translations';
 import { SecondsDeadline } from '../../../kit/time/seconds-deadline';
 import { countryFlagUrl } from '../../catalogue';
 import type { OrderController } from '../controllers/order-controller';
@@ -28,6 +29,8 @@ export interface StoreOrderDetailsHooks {
   checkProfile(): void;
   /** Opens the payment page of one of the order's payments; settles once it opened (or could not). */
   openFactorPayment(order: OrderDetails, factorId: string): Promise<void>;
+  /** A press could not be sent (the device had no connection); `message` says so. */
+  pressFailed(message: string): void;
 }
 
 export interface StoreOrderDetailsOptions {
@@ -195,6 +198,9 @@ export class StoreOrderDetailsState {
         this.#stopPoll();
         runInAction(() => (this.isNumberActive = false));
         await this.load();
+      } else if (this.orders.numberCancelling.notice === 'offline') {
+        // The button draws no line under it: a press without a connection is told here.
+        this.hooks.pressFailed(tr('no_internet'));
       }
     } finally {
       if (this.#shown) runInAction(() => (this.isCancelling = false));
