@@ -33,7 +33,25 @@ export function forgetEveryUsersData(): void {
       failure ??= { error };
     }
   }
+  for (const forget of forgottenBesides) {
+    try {
+      void Promise.resolve(forget()).catch(() => undefined);
+    } catch (error) {
+      failure ??= { error };
+    }
+  }
   if (failure) throw failure.error;
+}
+
+const forgottenBesides = new Set<() => unknown>();
+
+/**
+ * Something a user's session left outside the controllers (a store the tabs share) that every change of
+ * user drops as well, with `forget` (which may settle later). Returns the stop.
+ */
+export function forgetAtUserChange(forget: () => unknown): () => void {
+  forgottenBesides.add(forget);
+  return () => void forgottenBesides.delete(forget);
 }
 
 /** The user whose data the controllers may hold now; null while signed out, while a sign-in's user is not known yet, or before the session is watched. */

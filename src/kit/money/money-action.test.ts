@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
 import { LocalPreferenceStore, MemoryStorage } from '../../platform/preferences';
+import { tabBoard } from '../../platform/tab-board';
 import { forgetUsersDataOnChange } from '../../platform/user-data';
 import { MoneyAction, recordingWindowMs, type MoneyLookUp, type MoneyOutcome, type MoneyRun } from './money-action';
 
@@ -385,6 +386,30 @@ describe('the money action', () => {
       const theirs = job([{ kind: 'done', value: 'ok' }]);
       expect((await action.run(theirs.run)).kind).toBe('done');
       expect(theirs.lookUp).not.toHaveBeenCalled();
+      stop();
+    });
+
+    it('a change of user drops what its settled presses carried from the tabs’ board, and keeps its open attempt', async () => {
+      const user = observable.box<string | null>('u-a');
+      const stop = forgetUsersDataOnChange(() => user.get());
+      // The tabs' own board, as the app has it.
+      const action = new MoneyAction({ session: store(), userOf: () => user.get(), now: () => 1_000, wait: async () => undefined });
+      const told = async (key: string) => (await tabBoard.getString('money_action_outcome:' + key)) ?? '';
+      const chat = job([{ kind: 'done', value: 'ok' }], [], { key: 'chat:1', sent: { text: 'my card is 6037' } });
+      const refused = job([{ kind: 'refused', message: 'refused' }], [], { key: 'ticket:1', sent: { text: 'call me on 0912' } });
+      await action.run(chat.run);
+      await action.run(refused.run);
+      await action.run(job([timeout], unknowns(20), { sent: { amount: '1000' } }).run);
+      expect(await told('chat:1')).toContain('my card is 6037');
+      runInAction(() => user.set(null));
+      await vi.waitFor(async () => expect(await told('chat:1')).not.toContain('6037'));
+      await vi.waitFor(async () => expect(await told('ticket:1')).not.toContain('0912'));
+      expect(JSON.parse(await told('factor:F-1'))).toMatchObject({ state: 'open', user: 'u-a', sent: { amount: '1000' } });
+      // Their next press, back, looks the open attempt up before sending.
+      runInAction(() => user.set('u-a'));
+      const again = job([], [{ kind: 'happened', found: 'WD-1' }], { sent: { amount: '1000' } });
+      expect((await action.run(again.run)).kind).toBe('found');
+      expect(again.send).not.toHaveBeenCalled();
       stop();
     });
   });

@@ -5,7 +5,7 @@ import { LocalPreferenceStore, MemoryStorage, type PreferenceStore } from '../..
 import { randomUuid } from '../../platform/random-id';
 import { tabSession, tabSessionKept } from '../../platform/session-store';
 import { tabBoard, type TabBoard } from '../../platform/tab-board';
-import { userDataOwner } from '../../platform/user-data';
+import { forgetAtUserChange, userDataOwner } from '../../platform/user-data';
 import { withTabLock } from '../tab-lock';
 
 /**
@@ -157,6 +157,8 @@ const lookUpsAfterWindow = 2;
 const abandonedAfterMs = 24 * 60 * 60_000;
 
 const boardKey = (key: string) => 'money_action_outcome:' + key;
+/** The keys whose attempts were told on the board, so that a change of user finds them. */
+const toldKeysKey = 'money_action_outcome_keys';
 /** One record per key and user: a user's open attempt is not overwritten by the next user's press. */
 const sessionKey = (key: string, user: string | null) => 'money_action_attempt:' + JSON.stringify([key, user]);
 /** Where this page keeps a user's open attempt of a key in memory. */
@@ -527,6 +529,8 @@ export class MoneyAction {
   async #tell(key: string, attempt: Attempt): Promise<void> {
     try {
       await this.#board.setString(boardKey(key), JSON.stringify(attempt));
+      const told = toldKeysOf(await this.#board.getString(toldKeysKey));
+      if (!told.includes(key)) await this.#board.setString(toldKeysKey, JSON.stringify([...told, key]));
     } catch {
       // Without the shared store a waiting tab only asks without saying what happened here.
     }
@@ -541,6 +545,39 @@ export class MoneyAction {
     }
   }
 }
+
+function toldKeysOf(text: string | null): string[] {
+  try {
+    const value: unknown = JSON.parse(text ?? '[]');
+    return Array.isArray(value) ? value.filter((key): key is string => typeof key === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Drops every settled attempt told on `board`: what a press carried (a chat's text, an amount, an address)
+ * is its user's, and stays nowhere on a shared phone once they leave. An attempt still open stays kept:
+ * its own user's next press looks it up before anything is sent again.
+ */
+export async function forgetSettledAttempts(board: TabBoard = tabBoard): Promise<void> {
+  try {
+    const keys = toldKeysOf(await board.getString(toldKeysKey));
+    const open: string[] = [];
+    for (const key of keys) {
+      const told = attemptOf(await board.getString(boardKey(key)));
+      if (told?.state === 'open') open.push(key);
+      else await board.setString(boardKey(key), 'null');
+    }
+    // A key another tab told meanwhile stays listed.
+    const now = toldKeysOf(await board.getString(toldKeysKey));
+    await board.setString(toldKeysKey, JSON.stringify([...open, ...now.filter((key) => !keys.includes(key))]));
+  } catch {
+    // Without the shared store nothing was told.
+  }
+}
+
+forgetAtUserChange(() => forgetSettledAttempts());
 
 /** Whether the platform reports any connection; one it cannot tell counts as connected. */
 async function deviceConnected(): Promise<boolean> {
