@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import {
   createBrowserRouter,
-  type createMemoryRouter,
+  createMemoryRouter,
   matchRoutes,
   redirect,
   replace,
@@ -239,6 +239,11 @@ export function createSuperRouter(options: SuperRouterOptions = {}): DataRouter 
   );
   installed = { router, stop };
   return router;
+}
+
+/** The super router's router; before it is built, a router that serves nothing. */
+export function superRouterRouter(): DataRouter {
+  return installed?.router ?? createMemoryRouter([]);
 }
 
 /** For tests. */
