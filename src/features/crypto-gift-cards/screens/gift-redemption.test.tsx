@@ -96,9 +96,14 @@ describe('the received gifts page', () => {
     expect(input('redeem-code-field').getAttribute('aria-invalid')).toBe('false');
   });
 
-  it('caps the code at 16 characters', () => {
+  it.each([
+    ['a longer code', 'ABCDEFGHIJKLMNOPQRST', 'ABCDEFGHIJKLMNOP'],
+    // Marks a right-to-left message wraps a copied code in are not the code's: they neither count nor stay.
+    ['a code of 16 inside direction marks', '\u200fABCDEFGHIJKLMNOP\u200e', 'ABCDEFGHIJKLMNOP'],
+  ])('caps the code at its own 16 characters: %s', (_case, typed, kept) => {
     showList(vi.fn());
-    expect(input('redeem-code-field').maxLength).toBe(16);
+    type('redeem-code-field', typed);
+    expect(input('redeem-code-field').value).toBe(kept);
   });
 
   it('tells a user without received gifts so under the code card', async () => {
