@@ -2,6 +2,15 @@ import { expect, signIn, test, type Page } from './support/fixtures';
 
 const row = (page: Page, id: string) => page.locator(`[data-testid="category-row"][data-id="${id}"]`);
 const tapRow = (page: Page, id: string) => row(page, id).locator('> button').click();
+/**
+ * Opens a row with children as a user does, seeing it open before tapping inside: right after a start the
+ * page is busy with the later views, and a tap sent before the row's own tap was handled, while its children
+ * were still to slide open, never reached the child.
+ */
+const openRow = async (page: Page, id: string) => {
+  await tapRow(page, id);
+  await expect(row(page, id).locator('> button')).toHaveAttribute('aria-expanded', 'true');
+};
 const crumbs = (page: Page) => page.getByTestId('crumb').allTextContents();
 
 test.describe("a category's results walked as a user walks them", () => {
@@ -10,8 +19,8 @@ test.describe("a category's results walked as a user walks them", () => {
     await page.goto('/zelvora/dashboard');
     await page.getByTestId('home-tab-1').click();
     await expect(page.getByTestId('category-page')).toHaveAttribute('data-state', 'shown');
-    await tapRow(page, 'm-gift');
-    await tapRow(page, 's-games');
+    await openRow(page, 'm-gift');
+    await openRow(page, 's-games');
     await tapRow(page, 's-steam');
     await expect(page.getByTestId('result-row').first()).toBeVisible();
 
