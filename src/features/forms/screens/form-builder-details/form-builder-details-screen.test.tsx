@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { tr } from '../../../../i18n/translations';
 import { put, resetRegistry } from '../../../../platform/registry';
@@ -55,6 +55,12 @@ describe('the levelled order form', () => {
     expect(within(screen.getByTestId('form-details-bottom')).getByTestId('money-outcome')).toHaveAttribute('data-notice', 'checking');
     act(() => form.ordering.setState({ notice: 'unknown' }));
     expect(screen.getByTestId('money-outcome')).toHaveTextContent(tr('money_outcome_unknown'));
+  });
+
+  // A focused text box scrolls itself clear of the on-screen keyboard a frame later; jsdom has no scrolling
+  // into view, and that frame can come after the test's end, so the stand-in stays for the whole file.
+  beforeAll(() => {
+    Object.defineProperty(Element.prototype, 'scrollIntoView', { configurable: true, writable: true, value: vi.fn() });
   });
 
   it('held on a level by an input in error, gives that input the focus, named with its message', async () => {
