@@ -146,8 +146,10 @@ test.describe('one phone, two users', () => {
       await expect(page).toHaveURL(walk.home, { timeout: 15_000 });
       await settled(page);
 
-      expect(await tracesOnPage(page)).toEqual([]);
-      expect(await tracesInStorage(page)).toEqual([]);
+      // The sign-out can land on the home a moment before every holder of the user's data has forgotten
+      // them (once in a loaded run, the typed amount was still there): what counts is that nothing stays.
+      await expect.poll(() => tracesOnPage(page)).toEqual([]);
+      await expect.poll(() => tracesInStorage(page)).toEqual([]);
       // Nor which conversation of the live chat was theirs.
       expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('com.zelvora.app.chat')))).toEqual([]);
       // Back through every entry the first user's pages left.
