@@ -64,6 +64,11 @@ export type MoneyActionEnd<T, F> =
   | { kind: 'busy' }
   | { kind: 'cancelled'; offline?: boolean };
 
+/** Whether a press ended on a device without any connection: nothing was sent, and the user is to be told so. */
+export function endedOffline(end: MoneyActionEnd<unknown, unknown>): boolean {
+  return end.kind === 'cancelled' && end.offline === true;
+}
+
 /**
  * What another tab's run of the same action came to, as the waiting tab is told; `doneBeforeReload`: this
  * tab's page before this one was loaded (a reload, a way back from a bank's page) did the same just now, and

@@ -3,7 +3,7 @@ import { tr } from '../../../i18n/translations';
 import { moneyOutcomeOf, moneyOutcomeOfFailure } from '../../../api/api-result';
 import type { ApiResult } from '../../../api/api-service';
 import { toLatinDigits } from '../../../kit/money';
-import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import { MoneyAction, endedOffline, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
 import { pressEndOf, type PressEnd } from '../../../kit/money/press-end';
 import { newPagingController, type PagingController } from '../../../kit/paging';
 import { Controller } from '../../../platform/controller';
@@ -204,7 +204,7 @@ export class CryptoGiftCardController extends Controller {
       })
       .then((end) => {
         if (end.kind === 'refused' || end.kind === 'notDone' || end.kind === 'unknown') this.fail(end.message);
-        else if (end.kind === 'cancelled' && end.offline === true) this.fail(tr('no_internet'));
+        else if (endedOffline(end)) this.fail(tr('no_internet'));
         return end;
       });
   }

@@ -7,6 +7,7 @@ import { tr, trParams } from '../../../i18n/translations';
 import { Icon, zelvoraAssets } from '../../../kit/icons';
 import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 import { localizeDigits } from '../../../kit/money';
+import { endedOffline } from '../../../kit/money/money-action';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
@@ -101,7 +102,7 @@ export const GiftWalletChoiceScreen = observer(function GiftWalletChoiceScreen({
     if (end.kind === 'done' || end.kind === 'found') {
       await closePages();
       showSuccessToast(tr('success'), tr('mission_accomplished'));
-    } else if (end.kind === 'refused' || end.kind === 'notDone' || end.kind === 'unknown' || (end.kind === 'cancelled' && end.offline === true)) {
+    } else if (end.kind === 'refused' || end.kind === 'notDone' || end.kind === 'unknown' || endedOffline(end)) {
       showErrorToast(tr('error'), controller.errorMessage);
     }
   };

@@ -22,7 +22,7 @@ import {
 } from '../model/charge-rules';
 import type { PaymentMethod, PayWageConfig, WalletBrand } from '../model/wallet-records';
 import { displayAmount, groupThousands, rialToToman } from '../../../kit/money';
-import { MoneyAction, type ElsewhereOutcome } from '../../../kit/money/money-action';
+import { MoneyAction, endedOffline, type ElsewhereOutcome } from '../../../kit/money/money-action';
 
 /** What the form does outside itself: open the bank's page, report the charge, tell the user. */
 export interface ChargeFormPorts {
@@ -261,7 +261,7 @@ export class ChargeForm {
     // the next press opens a new page.
     const end = await this.charge.run({ key: 'wallet-charge:' + this.brand, send: () => this.wallet.sendWalletCharge(body), askAfterWait: this.ports.askAfterWait });
     // This screen draws no line under its button: a press without a connection is told here.
-    if (end.kind === 'cancelled' && end.offline === true) this.ports.showError('no_internet');
+    if (endedOffline(end)) this.ports.showError('no_internet');
     if (end.kind === 'busy' || end.kind === 'cancelled') return false;
     if (end.kind !== 'done') {
       this.ports.showError(this.wallet.message);

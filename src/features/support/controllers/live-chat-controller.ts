@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { moneyOutcomeOf } from '../../../api/api-result';
 import { tr } from '../../../i18n/translations';
-import { serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import { endedOffline, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
 import { log } from '../../../platform/log';
 import { Controller } from '../../../platform/controller';
 import { preferences, type PreferenceStore } from '../../../platform/preferences';
@@ -117,14 +117,14 @@ export class LiveChatController extends Controller {
     });
     // Asked after the same message went from another tab, the user chose not to send it again: it is in the
     // chat already, and there is no reply of this press to show.
-    const declined = end.kind === 'cancelled' && end.offline !== true && this.ports.askAfterWait !== undefined;
+    const declined = end.kind === 'cancelled' && !endedOffline(end) && this.ports.askAfterWait !== undefined;
     if (end.kind === 'found' || declined) {
       runInAction(() => (this.lastReply = null));
       return true;
     }
     if (end.kind !== 'done') {
       // The failure's own words were kept as it was sent; a press that sent nothing has none of its own.
-      if (end.kind === 'cancelled' && end.offline === true) return this.fail(tr('no_internet'));
+      if (endedOffline(end)) return this.fail(tr('no_internet'));
       return end.kind === 'busy' || end.kind === 'cancelled' || end.message === '' ? this.fail(tr('error_occurred')) : false;
     }
     const reply = end.value;

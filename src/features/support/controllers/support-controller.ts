@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { moneyOutcomeOf, type ApiFailure, type ApiResult } from '../../../api/api-result';
-import { MoneyAction, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import { MoneyAction, endedOffline, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
 import type { UploadedMedia } from '../../../api/media-upload';
 import { tr } from '../../../i18n/translations';
 import { newPagingController, newSizedPagingController, type PagingController } from '../../../kit/paging';
@@ -343,7 +343,7 @@ export class SupportController extends Controller implements HoldsUserData {
       return true;
     }
     // The failure's own words were kept as it was sent; a press that sent nothing has none of its own.
-    if (end.kind === 'cancelled' && end.offline === true) this.setErrorText(tr('no_internet'));
+    if (endedOffline(end)) this.setErrorText(tr('no_internet'));
     else if (end.kind === 'busy' || end.kind === 'cancelled' || end.message === '') this.setErrorText(tr('error_occurred'));
     return false;
   }
