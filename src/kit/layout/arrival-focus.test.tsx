@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forgetFocusHistory, useArrivalFocus } from './arrival-focus';
 
 function Page({ name, shown, children }: { name: string; shown: boolean; children?: React.ReactNode }) {
@@ -82,9 +82,10 @@ describe('the focus as pages come into sight', () => {
     render(<Loading main={main} />);
     await user.click(screen.getByRole('button', { name: 'باز کن' }));
     if (main) expect(screen.getByRole('main')).toHaveFocus();
-    // The heading comes with the page's data, not with a press.
+    // The heading comes with the page's data, not with a press; the focus is looked at in the next frame.
     act(() => screen.getByRole('button', { name: 'بارگذاری' }).click());
-    expect(await screen.findByRole('heading', { name: 'آماده' })).toHaveFocus();
+    const heading = await screen.findByRole('heading', { name: 'آماده' });
+    await waitFor(() => expect(heading).toHaveFocus());
   });
 
   it('a pushed page whose heading comes after the user moved the focus leaves it where the user put it', async () => {
@@ -118,3 +119,50 @@ function Loading({ main }: { main: boolean }) {
     </>
   );
 }
+
+describe('the focus looked at as the tree changes', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    forgetFocusHistory();
+  });
+
+  it('many changes in one frame read the layout of what had the focus once, in that frame', async () => {
+    forgetFocusHistory();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const runFrame = () => frames.splice(0).forEach((callback) => callback(0));
+    render(
+      <Page name="list" shown>
+        <h1>فهرست</h1>
+        <button type="button">ردیف</button>
+        <ul data-testid="rows" />
+      </Page>,
+    );
+    // The user tapped a blank part of the page: the focus is on the body, and what had it is still drawn.
+    const row = screen.getByRole('button', { name: 'ردیف' });
+    row.focus();
+    row.blur();
+    const layout = vi.spyOn(row, 'getClientRects').mockReturnValue([new DOMRect(0, 0, 100, 44)] as unknown as DOMRectList);
+    runFrame();
+    layout.mockClear();
+
+    const list = screen.getByTestId('rows');
+    for (let batch = 0; batch < 12; batch += 1) {
+      // A row mounted as the list scrolls, each its own change of the tree, told to observers one by one.
+      const told = new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(list, { childList: true });
+      });
+      list.append(document.createElement('li'));
+      await told;
+    }
+    expect(layout).not.toHaveBeenCalled();
+    runFrame();
+    expect(layout).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(document.body);
+  });
+});

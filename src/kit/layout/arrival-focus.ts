@@ -11,12 +11,16 @@ const pages = new Map<HTMLElement, PageInSight>();
 // leave the focus where they put it.
 let lastFocused: Element | null = null;
 let watcher: MutationObserver | null = null;
+// The frame asked for to look at the focus after the tree changed, while one is pending.
+let settleFrame: number | null = null;
 
 if (typeof document !== 'undefined') document.addEventListener('focusin', (event) => (lastFocused = event.target as Element), true);
 
 /** Forgets what had the focus: for tests that start a document afresh. */
 export function forgetFocusHistory(): void {
   lastFocused = null;
+  if (settleFrame !== null) cancelAnimationFrame(settleFrame);
+  settleFrame = null;
 }
 
 const outOfSight = (element: Element): boolean => !element.isConnected || element.closest('[inert], [hidden]') !== null;
@@ -98,11 +102,24 @@ function settleFocus(): void {
   startOf(box)?.focus({ preventScroll: true });
 }
 
+/**
+ * Looks at the focus once in the next frame, however many changes of the tree come before it: the look
+ * reads the layout of what last had the focus, and a list that mounts its rows as it scrolls changes the
+ * tree many times a frame.
+ */
+function settleSoon(): void {
+  if (settleFrame !== null) return;
+  settleFrame = requestAnimationFrame(() => {
+    settleFrame = null;
+    settleFocus();
+  });
+}
+
 function watch(): void {
   if (watcher || typeof MutationObserver === 'undefined') return;
   // A page goes out of sight, is taken away, or draws its heading: the focus may have been lost, or may now
   // find its place.
-  watcher = new MutationObserver(settleFocus);
+  watcher = new MutationObserver(settleSoon);
   watcher.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert', 'hidden'] });
 }
 
