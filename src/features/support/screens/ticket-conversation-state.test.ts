@@ -3,6 +3,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { speakBrand } from '../../../../tests/support/brand-texts';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { loadAllTranslations } from '../../../i18n/tables';
+import { KeptDrafts } from '../../../kit/kept-drafts';
+import { MemoryStorage } from '../../../platform/preferences';
 import { SupportController } from '../controllers/support-controller';
 import type { ChatEntry } from '../model/conversation-store';
 import type { SupportBrand } from '../model/support-records';
@@ -23,7 +25,7 @@ const picture = (name: string) => new File([png], name, { type: 'image/png' });
 // Noon in Tehran, a day after the newest ticket's last messages.
 const now = new Date(2025, 2, 19, 12, 0).getTime();
 
-function setup(brand: SupportBrand, ticketId = newest(brand), portsOver: Partial<ConversationPorts> = {}) {
+function setup(brand: SupportBrand, ticketId = newest(brand), portsOver: Partial<ConversationPorts> = {}, drafts?: KeptDrafts) {
   speakBrand(brand);
   let drawn = 0;
   const errors: string[] = [];
@@ -41,7 +43,7 @@ function setup(brand: SupportBrand, ticketId = newest(brand), portsOver: Partial
     ...portsOver,
   };
   const support = new SupportController(brand, { user: () => null });
-  const state = new TicketConversationState(brand, support, ticketId, ports);
+  const state = new TicketConversationState(brand, support, ticketId, ports, drafts);
   return { state, support, ports, errors, successes };
 }
 
@@ -194,6 +196,43 @@ describe('a reply', () => {
     state.setDraft('   ');
     await state.send();
     expect([shown(state), errors, answersOf(brand)]).toEqual([before, [brand === 'kastorex' ? 'لطفا ابتدا یک پیام بنویسید' : 'لطفاً ابتدا پیام خود را وارد کنید'], []]);
+  });
+});
+
+describe('the reply being written', () => {
+  const keptFor = (user: { id: string | null }) => new KeptDrafts(new MemoryStorage(), () => user.id);
+
+  it.each(['zelvora', 'kastorex'] as const)('%s: comes back in the next screen of the same ticket, for its user only, until it is sent', async (brand) => {
+    const user = { id: 'u1' as string | null };
+    const drafts = keptFor(user);
+    setup(brand, newest(brand), {}, drafts).state.setDraft('پاسخی که نیمه ماند');
+    expect(setup(brand, newest(brand), {}, drafts).state.draft).toBe('پاسخی که نیمه ماند');
+    expect(setup(brand, `${brand}-ticket-12`, {}, drafts).state.draft).toBe('');
+    user.id = 'u2';
+    expect(setup(brand, newest(brand), {}, drafts).state.draft).toBe('');
+    user.id = 'u1';
+
+    const { state } = setup(brand, newest(brand), {}, drafts);
+    await state.load();
+    await state.send();
+    expect(answersOf(brand)).toMatchObject([{ content: 'پاسخی که نیمه ماند' }]);
+    expect(setup(brand, newest(brand), {}, drafts).state.draft).toBe('');
+  });
+
+  it.each(['zelvora', 'kastorex'] as const)('%s: a reply that failed is kept again as the text it gave back', async (brand) => {
+    const drafts = keptFor({ id: 'u1' });
+    const { state } = setup(brand, newest(brand), {}, drafts);
+    await state.load();
+    await fault(`/${prefix[brand]}/api/v1/ticket/${newest(brand)}/answer`, { status: 422 });
+    state.setDraft('دوباره می‌فرستم');
+    await state.send();
+    expect(setup(brand, newest(brand), {}, drafts).state.draft).toBe('دوباره می‌فرستم');
+  });
+
+  it("first brand: a ticket not created yet keeps no reply, as its form starts empty", () => {
+    const drafts = keptFor({ id: 'u1' });
+    setup('zelvora', newTicketId, {}, drafts).state.setDraft('اولین پیام');
+    expect(setup('zelvora', newTicketId, {}, drafts).state.draft).toBe('');
   });
 });
 

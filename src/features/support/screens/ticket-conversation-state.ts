@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../../../i18n/translations';
+import { keptDrafts, type KeptDrafts } from '../../../kit/kept-drafts';
 import { DateTime } from '../../../kit/readers';
 import type { SupportController } from '../controllers/support-controller';
 import { ConversationStore, userAuthor, type ChatEntry, type ImageEntry, type TextEntry } from '../model/conversation-store';
@@ -42,7 +43,7 @@ export class TicketConversationState {
   sending = false;
   /** First brand: the ticket does not exist yet; the first reply creates it. */
   newTicketMode = false;
-  /** The reply as typed. */
+  /** The reply as typed; kept for the signed-in user until it is sent, so a reload gives it back. */
   draft = '';
   /** First brand: the pictures picked for the next reply. */
   screenPictures: readonly PickedPicture[] = [];
@@ -57,8 +58,10 @@ export class TicketConversationState {
     readonly support: SupportController,
     readonly ticketId: string,
     readonly ports: ConversationPorts,
+    private readonly drafts: KeptDrafts = keptDrafts,
   ) {
     this.conversation = brand === 'kastorex' ? support.conversation : new ConversationStore();
+    this.draft = this.#keptReply();
     this.uploader = new TicketMediaUploader(brand);
     makeObservable<TicketConversationState, 'set'>(this, {
       ticket: observableRef,
@@ -86,6 +89,18 @@ export class TicketConversationState {
 
   setDraft(text: string): void {
     this.draft = text;
+    const form = this.#draftName;
+    if (form) this.drafts.keep(form, { text });
+  }
+
+  /** Where the reply is kept: one per ticket; a ticket not created yet keeps none, as its form starts empty. */
+  get #draftName(): string | null {
+    return !this.kastorex && this.ticketId === newTicketId ? null : `ticketReply:${this.brand}:${this.ticketId}`;
+  }
+
+  #keptReply(): string {
+    const form = this.#draftName;
+    return (form && this.drafts.read(form)?.text) ?? '';
   }
 
   setPictures(pictures: readonly PickedPicture[]): void {
@@ -93,7 +108,7 @@ export class TicketConversationState {
     else this.screenPictures = pictures;
   }
 
-  private set(change: Partial<Pick<TicketConversationState, 'ticket' | 'loading' | 'closed' | 'closing' | 'downloading' | 'sending' | 'newTicketMode'>>): void {
+  private set(change: Partial<Pick<TicketConversationState, 'ticket' | 'loading' | 'closed' | 'closing' | 'downloading' | 'sending' | 'newTicketMode' | 'draft'>>): void {
     if (this.#live) Object.assign(this, change);
   }
 
@@ -103,6 +118,7 @@ export class TicketConversationState {
       this.support.setReplyAttachments([]);
       this.conversation.replaceAll([]);
     }
+    if (this.draft === '') this.set({ draft: this.#keptReply() });
     void this.load();
   }
 

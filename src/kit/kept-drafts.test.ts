@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryStorage } from '../platform/preferences';
+import { KeptDrafts, keptDraftsKey } from './kept-drafts';
+
+function draftsOf(user: { id: string | null }, storage = new MemoryStorage()) {
+  return { storage, drafts: new KeptDrafts(storage, () => user.id) };
+}
+
+describe('kept drafts', () => {
+  it('gives a form back what its user typed, and nothing to another user or while signed out', () => {
+    const user = { id: 'u1' as string | null };
+    const { drafts } = draftsOf(user);
+    drafts.keep('ticketReply:7', { text: 'سلام، سفارش نرسید' });
+    expect(drafts.read('ticketReply:7')).toEqual({ text: 'سلام، سفارش نرسید' });
+    expect(drafts.read('ticketReply:8')).toBeNull();
+    user.id = 'u2';
+    expect(drafts.read('ticketReply:7')).toBeNull();
+    user.id = null;
+    expect(drafts.read('ticketReply:7')).toBeNull();
+  });
+
+  it('keeps each form apart, and drops a form whose fields are all blank', () => {
+    const { drafts, storage } = draftsOf({ id: 'u1' });
+    drafts.keep('a', { text: 'one' });
+    drafts.keep('b', { text: 'two', subject: '' });
+    drafts.keep('a', { text: '  ' });
+    expect(drafts.read('a')).toBeNull();
+    expect(drafts.read('b')).toEqual({ text: 'two', subject: '' });
+    drafts.drop('b');
+    expect(storage.getItem(keptDraftsKey)).toBeNull();
+  });
+
+  it('a draft of the next user replaces the one of the user before', () => {
+    const user = { id: 'u1' };
+    const { drafts, storage } = draftsOf(user);
+    drafts.keep('a', { text: 'of u1' });
+    user.id = 'u2';
+    drafts.keep('b', { text: 'of u2' });
+    expect(storage.getItem(keptDraftsKey)).not.toContain('of u1');
+    expect(drafts.read('b')).toEqual({ text: 'of u2' });
+  });
+
+  it('forgets every draft at once, and reads a damaged entry as none', () => {
+    const { drafts, storage } = draftsOf({ id: 'u1' });
+    drafts.keep('a', { text: 'one' });
+    drafts.forgetAll();
+    expect(storage.getItem(keptDraftsKey)).toBeNull();
+    for (const damaged of ['{', '[]', '{"user":1,"drafts":{}}', '{"user":"u1","drafts":{"a":[1]}}']) {
+      storage.setItem(keptDraftsKey, damaged);
+      expect(drafts.read('a')).toBeNull();
+    }
+  });
+});

@@ -1,0 +1,76 @@
+import { expect, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
+import { moveInApp } from './support/app-moves';
+
+/**
+ * A phone reloads a form in the middle of typing (or drops the tab and brings it back): what the user
+ * typed and had not sent comes back, for that user only. A successful send drops it, and so does a
+ * sign-out, so the next reload, or the next user of the phone, finds the form empty.
+ */
+
+type Brand = 'zelvora' | 'kastorex';
+
+const home = { zelvora: /\/zelvora\/dashboard$/, kastorex: /\/kastorex\/home$/ } as const;
+
+/** What the tab keeps of the drafts, as stored. */
+const keptInTab = (page: Page) => page.evaluate(() => sessionStorage.getItem('keptDrafts'));
+
+/** The user of these walks. */
+const mobile = '09120000000';
+
+/** Signs out from the brand's profile, as its user does, and waits for the brand's home. */
+async function signOut(page: Page, brand: Brand): Promise<void> {
+  await moveInApp(page, `/${brand}/profile`);
+  if (brand === 'zelvora') await page.getByTestId('profile-logout-row').getByRole('button').click({ timeout: 15_000 });
+  else await page.getByTestId('menu-logout').click({ timeout: 15_000 });
+  await expect(page).toHaveURL(home[brand], { timeout: 15_000 });
+}
+
+/** The same user signs in again in the same tab, with a code. */
+async function signInAgain(page: Page, brand: Brand): Promise<void> {
+  await moveInApp(page, `/${brand}/loginScreen`);
+  await signInWithCode(page, mobile);
+  await expect(page.getByTestId('otp-screen')).toHaveCount(0, { timeout: 15_000 });
+}
+
+const ticketLocation = (brand: Brand) => (brand === 'zelvora' ? '/zelvora/support/tickets/ticketDetails/zelvora-ticket-13' : '/kastorex/tickets/ticketDetails/kastorex-ticket-13');
+
+async function openTicket(page: Page, request: APIRequestContext | null, brand: Brand): Promise<void> {
+  if (request) await signIn(page, request, { mobile });
+  await page.goto(ticketLocation(brand));
+  await expect(page.getByTestId('chat-entry').first()).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('what was typed, after a reload', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: a ticket reply comes back after a reload, and is gone once sent or after a sign-out`, async ({ page, request }) => {
+      const reply = page.getByTestId('reply-input');
+      await openTicket(page, request, brand);
+      await reply.fill('سفارش ۴۱۱۳ هنوز نرسیده و پشتیبانی پاسخی نداده است');
+
+      await page.reload();
+      await expect(page.getByTestId('chat-entry').first()).toBeVisible({ timeout: 15_000 });
+      await expect(reply).toHaveValue('سفارش ۴۱۱۳ هنوز نرسیده و پشتیبانی پاسخی نداده است');
+
+      // Sent, it is the ticket's: a reload shows it among the messages, not in the input.
+      await page.getByTestId('send-reply').click();
+      await expect(page.getByTestId('chat-entry').filter({ hasText: 'هنوز نرسیده و پشتیبانی' })).toBeVisible({ timeout: 15_000 });
+      await expect(reply).toHaveValue('');
+      await page.reload();
+      await expect(page.getByTestId('chat-entry').filter({ hasText: 'هنوز نرسیده و پشتیبانی' })).toBeVisible({ timeout: 15_000 });
+      await expect(reply).toHaveValue('');
+
+      // Typed again and left by a sign-out: neither the tab nor the same user signed in again finds it.
+      await reply.fill('پیامی که پیش از خروج ماند');
+      await expect.poll(() => keptInTab(page)).toContain('پیش از خروج');
+      await signOut(page, brand);
+      await expect.poll(() => keptInTab(page)).toBeNull();
+      await signInAgain(page, brand);
+      await openTicket(page, null, brand);
+      await expect(reply).toHaveValue('');
+    });
+  }
+});
