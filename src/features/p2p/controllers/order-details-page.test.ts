@@ -218,3 +218,38 @@ describe('the order’s load', () => {
     expect(page.order?.id).toBe('o-1');
   });
 });
+
+describe('the order followed while the page is open', () => {
+  it('takes an offer that came and the order’s close without the skeleton, and stops following once closed', async () => {
+    await seedOwnOrder();
+    const { page } = await pageFor('mine-1');
+    expect(page.following).toBe(true);
+    await seed({ offers: [{ id: 'in-3', orderId: 'mine-1', status: 'pending', amount: 70, rate: 60200, createdAt: '2024-03-06T12:00:00.000Z', senderId: 'trader-4' }] });
+    const looking = page.refresh();
+    expect([page.loading, page.order?.offers.length]).toEqual([false, 2]);
+    await looking;
+    expect(page.order?.offers.map((offer) => offer.id)).toEqual(['in-1', 'in-2', 'in-3']);
+
+    await seed({ orders: [{ id: 'mine-1', status: 'closed', type: 'buy', currency: 'USD', transferType: 'cash', fee: 0.001, rate: 60000, amount: 100, createdAt: '2024-03-05T10:00:00.000Z', ownerMobile: mobile }] });
+    await page.refresh();
+    expect(page.order?.status.status).toBe('devuvod_closed');
+    expect(page.following).toBe(false);
+  });
+
+  it('keeps the order shown when a look fails, and sends no look beside a load', async () => {
+    await seedOwnOrder();
+    const { page } = await pageFor('mine-1');
+    const shown = page.order;
+    servers.test.sandbox.addFault({ path: p2pBase + 'orders/mine-1', status: 500, times: 1 });
+    await page.refresh();
+    expect(page.order).toBe(shown);
+    expect(page.following).toBe(true);
+
+    const asked = askedFor('GET', 'orders/mine-1').length;
+    const loading = page.load();
+    await page.refresh();
+    await loading;
+    expect(askedFor('GET', 'orders/mine-1')).toHaveLength(asked + 1);
+    expect([page.loading, page.order?.id]).toEqual([false, 'mine-1']);
+  });
+});

@@ -5,7 +5,7 @@ import { findOrNull } from '../../../platform/registry';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { offerRateInToman } from '../model/p2p-money';
 import { oppositeType, type P2pOfferAction, type P2pOrder } from '../model/p2p-records';
-import { submitOfferButton, type OfferPair, type SubmitOfferButton } from '../model/offer-rules';
+import { p2pOrderClosed, submitOfferButton, type OfferPair, type SubmitOfferButton } from '../model/offer-rules';
 import type { OfferSummary } from '../model/summary-rows';
 import type { P2pScreenPresence } from './access-gate';
 import { askAfterOtherTab } from '../../../kit/views/money-outcome/money-outcome-line';
@@ -28,6 +28,9 @@ export interface P2pOrderDetailsPorts {
 }
 
 const auth = () => findOrNull(authAppAuthControllerKey);
+
+/** How often an open order shown is asked for again. */
+export const orderPollMs = 10_000;
 
 export const defaultOrderDetailsPorts: P2pOrderDetailsPorts = {
   hasToken: () => auth()?.hasValidAccessToken() ?? false,
@@ -93,6 +96,24 @@ export class P2pOrderDetailsState implements P2pScreenPresence {
       if (order) this.order = order;
       this.loading = false;
     });
+  }
+
+  /**
+   * The order as the market has it now, without the skeleton: the other side's offers and answers and
+   * the order's close come while the page is open. A failed look keeps what is shown; a load begun
+   * meanwhile wins over it.
+   */
+  async refresh(): Promise<void> {
+    if (this.loading) return;
+    const generation = this.#loadGeneration;
+    const order = await this.controller.fetchOrder(this.orderId);
+    if (!this.#shown || generation !== this.#loadGeneration || this.loading || order === null) return;
+    runInAction(() => (this.order = order));
+  }
+
+  /** Whether the order shown may still move: loaded, and not closed. */
+  get following(): boolean {
+    return !this.loading && this.order !== null && !p2pOrderClosed(this.order);
   }
 
   /** Any progress of the page's own: the line under the title shows while one runs. */

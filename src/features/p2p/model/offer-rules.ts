@@ -64,9 +64,14 @@ export function proposedOfferPair(amountText: string, rateText: string): OfferPa
   return { amount: parseTypedNumber(amountText), rate: parseTypedNumber(rateText) };
 }
 
+/** A closed order takes no offer and no answer any more: nothing on it moves. */
+export function p2pOrderClosed(order: Pick<P2pOrder, 'status'>): boolean {
+  return order.status.status === 'devuvod_closed';
+}
+
 /** The owner answers an offer only while the order is not closed, the offer is pending and the service lets him. */
 export function canAnswerOffer(order: Pick<P2pOrder, 'userIsOwner' | 'status'>, offer: Pick<P2pOffer, 'status' | 'canAct'>): boolean {
-  return order.userIsOwner && order.status.status !== 'devuvod_closed' && offer.status.status === 'offer_pending' && offer.canAct;
+  return order.userIsOwner && !p2pOrderClosed(order) && offer.status.status === 'offer_pending' && offer.canAct;
 }
 
 /** What the page's "submit_offer" button is: never there for the owner or without a loaded order. */
@@ -80,7 +85,7 @@ export interface SubmitOfferBusy {
 
 export function submitOfferButton(order: Pick<P2pOrder, 'userIsOwner' | 'status'> | null, loading: boolean, busy: SubmitOfferBusy): SubmitOfferButton {
   if (loading || order === null || order.userIsOwner) return 'hidden';
-  const blocked = busy.checkingRegistration || busy.loadingPrices || busy.sendingOffer || order.status.status === 'devuvod_closed';
+  const blocked = busy.checkingRegistration || busy.loadingPrices || busy.sendingOffer || p2pOrderClosed(order);
   return blocked ? 'disabled' : 'enabled';
 }
 

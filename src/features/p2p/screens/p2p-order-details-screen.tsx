@@ -14,9 +14,11 @@ import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
 import { MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
+import { useShownPoll } from '../../../kit/time/use-shown-poll';
 import { log } from '../../../platform/log';
+import { useLevelShown } from '../../../routing/stack-outlet';
 import type { P2pController } from '../controllers/p2p-controller';
-import { defaultOrderDetailsPorts, P2pOrderDetailsState, type P2pOrderDetailsPorts } from '../controllers/order-details-page';
+import { defaultOrderDetailsPorts, orderPollMs, P2pOrderDetailsState, type P2pOrderDetailsPorts } from '../controllers/order-details-page';
 import { canAnswerOffer } from '../model/offer-rules';
 import { oppositeType, type P2pOffer, type P2pOrder } from '../model/p2p-records';
 import { P2pOfferCard, P2pOrderCard } from '../shared/p2p-cards';
@@ -101,6 +103,9 @@ export const P2pOrderDetailsScreen = observer(function P2pOrderDetailsScreen({ o
     void state.load();
     return () => state.close();
   }, [state]);
+  // The other side's offers and answers, and the order's close, come while the page is open.
+  const shown = useLevelShown();
+  useShownPoll(() => state.refresh(), { periodMs: orderPollMs, following: state.following, shown });
 
   const order = state.order;
   const button = state.submitButton;

@@ -15,13 +15,15 @@ import { PageFrame } from '../../../kit/views/page-scaffold';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
 import { BoxBlock, ShimmerWrapper } from '../../../kit/views/shimmer';
+import { useShownPoll } from '../../../kit/time/use-shown-poll';
 import { log } from '../../../platform/log';
 import { findLoaded, findOrNull } from '../../../platform/registry';
 import type { PaymentSource, PaymentStatus } from '../../../routing/arguments/kastorex-arguments';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+import { useLevelShown } from '../../../routing/stack-outlet';
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import { kastorexPaymentCheckKey } from '../keys';
-import { factorPaymentStateOf, leaveAction, leaveButtonLabel, outcomeOfState, resultTexts, trackingCodeShown, type LeaveAction, type PaymentOutcome } from '../model/payment-result';
+import { factorPaymentStateOf, leaveAction, resultRecheckMs, leaveButtonLabel, outcomeOfState, resultTexts, trackingCodeShown, type LeaveAction, type PaymentOutcome } from '../model/payment-result';
 
 const moved = (move: Promise<void>) => void move.catch((error: unknown) => log.error('PAYMENT RESULT: the page could not open: ' + String(error)));
 
@@ -66,35 +68,47 @@ export const PaymentResultPage = observer(function PaymentResultPage({ values = 
   const [trackingCode, setTrackingCode] = useState<string | undefined>(walletCharge || asksAgain ? undefined : given === undefined ? undefined : shownCode);
   const live = useRef(true);
 
-  const start = useCallback(async () => {
+  /** Where the payment stands by the server; null when its answer could not be read. */
+  const ask = useCallback(async (): Promise<{ outcome: PaymentOutcome; code: string | undefined } | null> => {
     if (asksAgain) {
-      setLoading(true);
-      setFailed(false);
       const check = await findLoaded(kastorexPaymentCheckKey).catch(() => null);
       const status = check === null ? 'unknown' : await check({ id: orderId ?? '', source: source ?? '' });
-      if (!live.current) return;
-      setOutcome(status === 'unknown' ? 'waiting' : status);
-      setTrackingCode(status === 'unknown' ? undefined : shownCode);
-      setLoading(false);
-      return;
+      return status === 'unknown' ? { outcome: 'waiting', code: undefined } : { outcome: status, code: shownCode };
     }
-    if (!walletCharge) {
+    const wallet = findOrNull(ksxWalletKey);
+    const answer = wallet ? await wallet.fetchChargeFactor(orderId ?? '') : null;
+    if (answer === null || answer.status === null) return null;
+    return { outcome: outcomeOfState(factorPaymentStateOf(answer.status)), code: String(answer.displayId ?? 0) };
+  }, [asksAgain, orderId, source, shownCode]);
+
+  const start = useCallback(async () => {
+    if (!walletCharge && !asksAgain) {
       setOutcome(given);
       setTrackingCode(given === undefined ? undefined : shownCode);
       return;
     }
-    const wallet = findOrNull(ksxWalletKey);
     setLoading(true);
     setFailed(false);
-    const answer = wallet ? await wallet.fetchChargeFactor(orderId ?? '') : null;
+    const answer = await ask();
     if (!live.current) return;
-    if (answer === null || answer.status === null) setFailed(true);
+    if (answer === null) setFailed(true);
     else {
-      setOutcome(outcomeOfState(factorPaymentStateOf(answer.status)));
-      setTrackingCode(String(answer.displayId ?? 0));
+      setOutcome(answer.outcome);
+      setTrackingCode(answer.code);
     }
     setLoading(false);
-  }, [walletCharge, asksAgain, given, orderId, source, shownCode]);
+  }, [walletCharge, asksAgain, given, shownCode, ask]);
+
+  // A payment the server still verifies is asked about again while the page is open, without the
+  // skeleton; an answer that cannot be read leaves what is shown.
+  const recheck = useCallback(async () => {
+    const answer = await ask();
+    if (!live.current || answer === null) return;
+    setOutcome(answer.outcome);
+    setTrackingCode(answer.code);
+  }, [ask]);
+  const shown = useLevelShown();
+  useShownPoll(recheck, { periodMs: resultRecheckMs, following: (walletCharge || asksAgain) && !loading && !failed && outcome === 'waiting', shown });
 
   useEffect(() => {
     live.current = true;

@@ -5,6 +5,9 @@ import type { PaymentSource, PaymentStatus } from '../../../routing/arguments/ka
  * each outcome and source, and where its one button leads.
  */
 
+/** How often the result page asks again about a payment the server still verifies. */
+export const resultRecheckMs = 5000;
+
 /** What the result page shows: the route's success or failure, or a wait. */
 export type PaymentOutcome = PaymentStatus | 'waiting' | 'unknown';
 

@@ -121,6 +121,9 @@ const outcomes: Readonly<Record<string, ChargeOutcome>> = {
   gateway_unsuccessful: 'fail',
 };
 
+/** How often the result page asks again about a charge still on its way. */
+export const chargeRecheckMs = 5000;
+
 export const chargeOutcomeOf = (status: string | null): ChargeOutcome => (status !== null && Object.hasOwn(outcomes, status) ? outcomes[status] : 'fail');
 
 export interface GatewayLimitInput {

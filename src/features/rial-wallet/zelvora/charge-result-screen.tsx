@@ -14,12 +14,14 @@ import { assetUrl } from '../../../kit/views/images/asset-url';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
+import { useShownPoll } from '../../../kit/time/use-shown-poll';
 import { log } from '../../../platform/log';
 import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
+import { useLevelShown } from '../../../routing/stack-outlet';
 import type { ChargePaymentStatusProps } from '../../../routing/screen-props';
 import { walletKey } from '../keys';
-import { chargeOutcomeOf, type ChargeOutcome } from '../model/charge-rules';
+import { chargeOutcomeOf, chargeRecheckMs, type ChargeOutcome } from '../model/charge-rules';
 import { ChargeWaitingSkeleton } from '../shared/skeletons';
 
 type Picture = 'wallet_charge_success' | 'wallet_charge_waiting' | 'wallet_charge_fail';
@@ -78,6 +80,18 @@ export const ChargePaymentStatusScreen = observer(function ChargePaymentStatusSc
     const frame = requestAnimationFrame(() => void load());
     return () => cancelAnimationFrame(frame);
   }, [online, load]);
+
+  // A charge the bank took that is still on its way to the wallet is asked about again while the page
+  // is open, without the skeleton; an answer that cannot be read leaves what is shown.
+  const recheck = useCallback(async () => {
+    const answer = await wallet.fetchChargeFactor(factorId);
+    if (answer.status === null || answer.displayId === null) return;
+    setStatus(answer.status);
+    setDisplayId(answer.displayId);
+  }, [factorId, wallet]);
+  const onScreen = useLevelShown();
+  const onItsWay = online && !loading && !failed && status !== null && chargeOutcomeOf(status) === 'waiting';
+  useShownPoll(recheck, { periodMs: chargeRecheckMs, following: onItsWay, shown: onScreen });
 
   const assets = zelvoraAssets().images.svgs;
   const shown = online

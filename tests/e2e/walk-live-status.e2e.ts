@@ -1,0 +1,121 @@
+import { expect, requestsTo, test, type APIRequestContext, type Page } from './support/fixtures';
+import { screenshots, signInToBrand } from './support/brand-session';
+
+/**
+ * Pages that show a state the server moves on by itself follow it while they are open and on screen:
+ * the P2P order's details and the payment results. Time is moved with the page's clock.
+ */
+const shot = screenshots('LIVE_STATUS_SHOTS');
+/** The user the brands' code screen signs in. */
+const mobile = '09121234567';
+
+/** The document as a locked phone or a tab in the background has it, and back. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((on) => {
+    if (on) Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    else delete (document as unknown as Record<string, unknown>).visibilityState;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+async function openOwnOrder(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post('/__sandbox/p2p', {
+    data: { orders: [{ id: 'live-1', status: 'open', type: 'buy', currency: 'USD', transferType: 'cash', fee: 0.001, rate: 60000, amount: 100, createdAt: '2024-03-05T10:00:00.000Z', ownerMobile: mobile }] },
+  });
+  await page.goto('/zelvora/details/Money/devuvod');
+  await expect(page.getByTestId('p2p-product-name')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('p2p-product-action').click();
+  await page.getByTestId('p2p-order-item').filter({ hasText: '#live-1' }).first().click();
+  await expect(page.getByTestId('p2p-no-offers')).toBeVisible();
+}
+
+const paid = 'gateway_payed_wallet_payed';
+const onItsWay = 'gateway_payed_wallet_waiting_to_pay';
+
+test.describe('pages that follow a state the server moves', () => {
+  test('zelvora: an open P2P order shows the offer that comes while it is open, then its close, and asks no more', async ({ page, request }) => {
+    await page.clock.install();
+    await signInToBrand(page, 'zelvora');
+    await openOwnOrder(page, request);
+    const asked = requestsTo(page, /\/p2p\/api\/v1\/orders\/live-1(\?|$)/);
+    const card = page.getByTestId('p2p-order-details').getByTestId('p2p-order-card');
+
+    await request.post('/__sandbox/p2p', { data: { offers: [{ id: 'live-offer', orderId: 'live-1', status: 'pending', amount: 50, rate: 60100, createdAt: '2024-03-06T10:00:00.000Z', senderId: 'trader-2' }] } });
+    await page.clock.fastForward(10_000);
+    const offer = page.getByTestId('p2p-offer-card');
+    await expect(offer).toHaveCount(1);
+    await expect(offer.getByTestId('p2p-offer-answers')).toBeVisible();
+    // The page stayed as it was while it asked: no skeleton came between.
+    await expect(page.getByTestId('p2p-order-details')).toBeVisible();
+    await shot(page, 'zelvora-p2p-offer-arrived');
+
+    await request.post('/__sandbox/p2p', {
+      data: { orders: [{ id: 'live-1', status: 'closed', type: 'buy', currency: 'USD', transferType: 'cash', fee: 0.001, rate: 60000, amount: 100, createdAt: '2024-03-05T10:00:00.000Z', ownerMobile: mobile }] },
+    });
+    await page.clock.fastForward(10_000);
+    await expect(card).toContainText('بسته شده');
+    await expect(offer.getByTestId('p2p-offer-answers')).toHaveCount(0);
+    await shot(page, 'zelvora-p2p-order-closed');
+    const settled = asked.sent();
+    await page.clock.fastForward(60_000);
+    await page.clock.fastForward(60_000);
+    await expect(card).toContainText('بسته شده');
+    expect(asked.sent()).toBe(settled);
+  });
+
+  test('zelvora: a charge on its way to the wallet shows its credit; hidden, the page asks nothing, and asks once on return', async ({ page, request }) => {
+    await page.clock.install();
+    await signInToBrand(page, 'zelvora');
+    await request.post('/__sandbox/wallet-charge', { data: { brand: 'zelvora', factor: { id: 'f-9', status: onItsWay, display_id: 9001 } } });
+    const asked = requestsTo(page, /\/zlv\/api\/v1\/factors\/f-9(\?|$)/);
+    await page.goto('/zelvora/profile/wallet/chargeWalletPaymentStatus/f-9?type=online');
+    const result = page.getByTestId('charge-result');
+    await expect(result).toHaveAttribute('data-outcome', 'waiting', { timeout: 15_000 });
+    await shot(page, 'zelvora-charge-waiting');
+    await page.clock.fastForward(5000);
+    await expect.poll(() => asked.sent()).toBe(2);
+
+    await setHidden(page, true);
+    await request.post('/__sandbox/wallet-charge', { data: { brand: 'zelvora', factor: { id: 'f-9', status: paid } } });
+    await page.clock.fastForward(60_000);
+    await page.clock.fastForward(60_000);
+    expect(asked.sent()).toBe(2);
+    await expect(result).toHaveAttribute('data-outcome', 'waiting');
+
+    await setHidden(page, false);
+    await expect(result).toHaveAttribute('data-outcome', 'success');
+    expect(asked.sent()).toBe(3);
+    await shot(page, 'zelvora-charge-credited');
+    await page.clock.fastForward(60_000);
+    expect(asked.sent()).toBe(3);
+  });
+
+  test('kastorex: a wallet charge back from the bank still being credited turns to its success while the page is open', async ({ page, request }) => {
+    await page.clock.install();
+    await signInToBrand(page, 'kastorex');
+    await request.post('/__sandbox/wallet-charge', { data: { brand: 'kastorex', creditWith: onItsWay } });
+    await page.goto('/kastorex/wallet/transactions?symbol=IRR');
+    await page.getByTestId('wallet-home-deposit').click();
+    await page.getByTestId('charge-way-online').click();
+    await page.getByTestId('charge-amount').fill('2000000');
+    await page.getByTestId('card-field').click();
+    await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
+    await page.getByTestId('charge-main-button').click();
+    await page.getByTestId('bank-gateway-pay').click();
+    await expect(page).toHaveURL(/\/kastorex\/paymentStatus\?orderId=f-1/, { timeout: 15_000 });
+    const result = page.getByTestId('payment-result');
+    await expect(result).toHaveAttribute('data-outcome', 'waiting', { timeout: 15_000 });
+    await expect(page.getByTestId('payment-result-title')).toHaveText('لطفا صبر کنید');
+    await shot(page, 'kastorex-charge-waiting');
+
+    const asked = requestsTo(page, /\/ksx\/api\/v1\/factors\/f-1(\?|$)/);
+    await request.post('/__sandbox/wallet-charge', { data: { brand: 'kastorex', factor: { id: 'f-1', status: paid } } });
+    await page.clock.fastForward(5000);
+    await expect(result).toHaveAttribute('data-outcome', 'success');
+    await expect(page.getByTestId('payment-result-loading')).toHaveCount(0);
+    await shot(page, 'kastorex-charge-credited');
+    const settled = asked.sent();
+    await page.clock.fastForward(60_000);
+    expect(asked.sent()).toBe(settled);
+  });
+});
