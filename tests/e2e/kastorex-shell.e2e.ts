@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { holdRequests } from './support/request-hold';
 
 const currencyPath = '/ksx/api/public/modules/crypto/v1/client/getDefaultExchangeCurrency';
 
@@ -43,6 +44,29 @@ test.describe('Kastorex shell', () => {
     await expect.poll(() => homeBox.evaluate((node) => ((node.scrollTop = 400), node.scrollTop))).toBeGreaterThan(0);
     await page.getByTestId('ksx-tab-home').click();
     await expect.poll(() => homeBox.evaluate((node) => node.scrollTop)).toBe(0);
+  });
+
+  test('a tab whose screen is still arriving shows the loading spinner in its place, not an empty screen', async ({ page }) => {
+    // On a slow network the tab's own code comes well after the tap: held here until the test lets it go.
+    const screens = await holdRequests(page, /\/assets\/(market|my-wallets|trade)-screen-[^/]+\.js$/);
+    await openShell(page);
+    await expect(page.getByTestId('kastorex-home')).toBeVisible();
+    for (const [tab, screen] of [
+      ['ksx-tab-wallet', 'ksx-wallet'],
+      ['ksx-tab-cryptos', 'ksx-market'],
+      ['ksx-tab-trade', 'ksx-trade'],
+    ] as const) {
+      await page.getByTestId(tab).click();
+      const branch = page.locator('[data-branch]:not([aria-hidden="true"])');
+      await expect(branch.getByTestId('tab-content-loading').getByRole('progressbar')).toBeVisible();
+      await expect(page.getByTestId('ksx-tab-home')).toBeVisible();
+      expect(await page.getByTestId(screen).count()).toBe(0);
+    }
+    screens.release();
+    await expect(page.getByTestId('ksx-trade')).toBeVisible();
+    await expect(page.getByTestId('tab-content-loading')).toHaveCount(0);
+    await page.getByTestId('ksx-tab-wallet').click();
+    await expect(page.getByTestId('ksx-wallet')).toBeVisible();
   });
 
   test('signed out, guarded routes go where their guard says', async ({ page }) => {

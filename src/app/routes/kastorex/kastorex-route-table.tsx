@@ -13,7 +13,7 @@ import { tradeKey } from '../../../features/home-shell/keys';
 import { findLoaded } from '../../../platform/registry';
 import { KastorexHomeScreen } from '../../../features/home-shell/kastorex/home-screen';
 import { DeferredRoute } from './route-elements';
-import { FirstScreenHold } from '../../../kit/layout/first-screen-hold';
+import { TabContentLoading } from '../../../routing/deferred/tab-content-loading';
 import { prefetchedLayout } from '../../../routing/deferred/prefetched-layout';
 import type { ScreenEntry } from '../../../routing/screen-entry';
 import { kastorexExceptionOutcome, masheRedirect, signInRedirect } from '../../../routing/kastorex/route-guards';
@@ -56,7 +56,7 @@ const TradeScreen = observer(function TradeScreen() {
   const context = kastorexRouteContext();
   const args = tradeArguments(params.symbol, extra, () => context.currentTradeSymbol(), query.get(tradeSideQuery.key));
   return (
-    <Suspense fallback={<FirstScreenHold />}>
+    <Suspense fallback={<TabContentLoading />}>
       <CryptoProductScreen key={tradeScreenKey(args.symbol, context.calculatorText())} args={args} />
     </Suspense>
   );
@@ -69,7 +69,7 @@ function MarketTab() {
   const { query } = useRouteInput();
   const sortType = query.get('sortType') ?? undefined;
   return (
-    <Suspense fallback={<FirstScreenHold />}>
+    <Suspense fallback={<TabContentLoading />}>
       <MarketScreen key={marketSortOrderOf(sortType)} />
     </Suspense>
   );
@@ -82,7 +82,7 @@ function WalletTab() {
   const { query } = useRouteInput();
   const action = query.get('action') ?? undefined;
   return (
-    <Suspense fallback={<FirstScreenHold />}>
+    <Suspense fallback={<TabContentLoading />}>
       <MyWalletsScreen key={action ?? ''} action={walletActionOf(action)} />
     </Suspense>
   );
