@@ -3,7 +3,7 @@ import type { ApiResult } from '../../../api/api-result';
 import { tr } from '../../../i18n/translations';
 import { newPagingController, type PagingController } from '../../../kit/paging';
 import { showSuccessToast } from '../../../kit/toast';
-import { writeClipboardText } from '../../../platform/clipboard';
+import { copyOrOfferByHand } from '../../../kit/views/list-rows/copy-text';
 import { Controller } from '../../../platform/controller';
 import { moneyOutcomeOf } from '../../../api/api-result';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
@@ -225,9 +225,9 @@ export class CustomersClubController extends Controller implements HoldsUserData
     this.totalAfterClaim = null;
   }
 
-  /** Puts a code on the clipboard and, when that worked, says so. */
+  /** Puts a code on the clipboard and, when that worked, says so; else offers it for copying by hand. */
   async copyGiftCode(code: string): Promise<void> {
-    if (await writeClipboardText(code)) showSuccessToast(tr('success'), tr('content_copied'));
+    if (await copyOrOfferByHand(code)) showSuccessToast(tr('success'), tr('content_copied'));
   }
 
   /** Drops the user's score, prizes' texts, last claim and both lists; the club's screens read afresh. */

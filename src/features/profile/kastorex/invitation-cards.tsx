@@ -21,8 +21,7 @@ import { ltrStyleCache } from '../../../kit/theme/style-providers';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { MoneyOutcomeLine, askAfterOtherTab } from '../../../kit/views/money-outcome';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
-import { copyValue } from '../../../kit/views/list-rows';
-import { shareText } from '../../../platform/share-text';
+import { copyValue, shareOrOfferByHand } from '../../../kit/views/list-rows';
 import type { KastorexReferralController } from '../controllers/kastorex-referral-controller';
 import type { ReferralCode } from '../model/ksx-referral-records';
 
@@ -166,7 +165,7 @@ function CodeDetails({ code, link }: { code: ReferralCode; link: string }) {
   const scheme = viewSchemeOf(useTheme());
   const copyCode = () => void copyValue(code.code);
   const share = async () => {
-    if ((await shareText(link)) === 'copied') showSuccessToast(tr('success'), tr('content_copied'));
+    if ((await shareOrOfferByHand(link)) === 'copied') showSuccessToast(tr('success'), tr('content_copied'));
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>

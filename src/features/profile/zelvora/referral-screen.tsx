@@ -16,7 +16,7 @@ import { assetUrl } from '../../../kit/views/images/asset-url';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { BoxBlock, BlockRow, LineBlock } from '../../../kit/views/shimmer';
-import { writeClipboardText } from '../../../platform/clipboard';
+import { copyOrOfferByHand } from '../../../kit/views/list-rows/copy-text';
 import { findOrNull, put, remove } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { goToLocation } from '../../../routing/page-opening';
@@ -51,7 +51,7 @@ const ReferralBody = observer(function ReferralBody({ state }: { state: Referral
   const { referral } = state;
   const link = referralLink(state.code);
   const copy = async () => {
-    if (await writeClipboardText(link)) showSuccessToast(tr('success'), tr('content_copied'));
+    if (await copyOrOfferByHand(link)) showSuccessToast(tr('success'), tr('content_copied'));
   };
   const showQr = () => void pushReadyPage(qrPageName, <FullImageViewer entries={[{ text: link, isQr: true }]} initialIndex={0} brand="zelvora" />, true);
   const waiting = referral.walletSums.waitingForSettlement;

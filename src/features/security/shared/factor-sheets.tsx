@@ -11,7 +11,7 @@ import { localizeDigits } from '../../../kit/money/digits';
 import { showBottomSheet } from '../../../kit/overlay';
 import { SecondsDeadline } from '../../../kit/time/seconds-deadline';
 import { CodeBoxesInput, type CodeBoxesHandle } from '../../../kit/views/central-login';
-import { writeClipboardText } from '../../../platform/clipboard';
+import { copyOrOfferByHand } from '../../../kit/views/list-rows/copy-text';
 import type { TotpController } from '../controllers/totp-controller';
 import type { WalletTotpController } from '../controllers/wallet-totp-controller';
 import type { SecurityBrand } from '../requests/security-requests';
@@ -227,8 +227,8 @@ export const SetupWizardSheet = observer(function SetupWizardSheet({ target, clo
   const [steps1, steps2, steps3] = stepKeys(target.brand);
 
   const copy = async () => {
-    const copied = await writeClipboardText(secret);
-    if (copied || target.brand === 'zelvora') showSecuritySuccess(target.brand, 'content_copied');
+    // Neither brand says "copied" of a secret the clipboard refused: the user would leave without it.
+    if (await copyOrOfferByHand(secret)) showSecuritySuccess(target.brand, 'content_copied');
   };
 
   const confirm = async (typed = code) => {

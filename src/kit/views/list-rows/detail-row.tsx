@@ -9,7 +9,7 @@ import { Icon } from '../../icons/icon';
 import { localizeDigits } from '../../money/digits';
 import { showModuleToast } from '../../toast/toast-functions';
 import { viewSchemeOf } from '../layout/view-scheme';
-import { copyToClipboard } from './copy-text';
+import { copyOrOfferByHand } from './copy-text';
 
 /** The copy glyph. */
 export const copyIcon = 0xeaf7;
@@ -37,9 +37,9 @@ export interface DetailRowProps {
   copyIconSize?: number;
 }
 
-/** Copies `text` and tells the user with the module's success toast. */
+/** Copies `text` and tells the user with the module's success toast, or offers it for copying by hand. */
 export async function copyValue(text: string): Promise<void> {
-  if (await copyToClipboard(text)) showModuleToast(tr('success'), tr('content_copied'), 'success');
+  if (await copyOrOfferByHand(text)) showModuleToast(tr('success'), tr('content_copied'), 'success');
 }
 
 /** A label and its value at the other end, optionally copyable, linked and divided from the next row. */

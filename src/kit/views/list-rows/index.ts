@@ -4,5 +4,5 @@ export { OptionRow, type OptionRowProps } from './option-row';
 export { CoinPickerRow, type PickerCoin, type CoinPickerRowProps } from './coin-picker-row';
 export { DetailRow, copyIcon, copyValue, type DetailRowProps } from './detail-row';
 export { PageDots, type PageDotsProps } from './page-dots';
-export { copyToClipboard } from './copy-text';
+export { copyToClipboard, copyOrOfferByHand, shareOrOfferByHand } from './copy-text';
 export { AmountRow, AmountRowFrame, rialAmountText, type AmountRowProps, type AmountRowFrameProps } from './amount-row';

@@ -2,8 +2,8 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { Share } from 'iconsax-react';
 import { tr, trParams } from '../../../i18n/translations';
-import { shareText } from '../../../platform/share-text';
-import { showErrorToast, showSuccessToast } from '../../toast/toast-functions';
+import { showSuccessToast } from '../../toast/toast-functions';
+import { shareOrOfferByHand } from '../list-rows/copy-text';
 import { viewSchemeOf } from '../layout/view-scheme';
 import { productOwnLocation } from './product-own-location';
 
@@ -39,9 +39,7 @@ export function ProductShareButton({ productName, productSlug, moduleName }: Pro
   const scheme = viewSchemeOf(useTheme());
   const share = async () => {
     const text = productShareText(trParams('share_product_with_others', { productName }), moduleName, productSlug);
-    const result = await shareText(text);
-    if (result === 'copied') showSuccessToast(tr('success'), tr('content_copied'));
-    else if (result === 'failed') showErrorToast(tr('error'), tr('error_occurred'));
+    if ((await shareOrOfferByHand(text)) === 'copied') showSuccessToast(tr('success'), tr('content_copied'));
   };
   return (
     <IconButton data-testid="product-share" aria-label={tr('share')} onClick={() => void share()} sx={{ width: 44, height: 44, color: scheme.onSurface }}>

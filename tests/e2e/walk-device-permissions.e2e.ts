@@ -1,0 +1,159 @@
+import { expect, signIn, signInWithCode, test, type Page } from './support/fixtures';
+import { screenshots } from './support/brand-session';
+
+const shot = screenshots('PERM_SHOTS');
+
+/** What the phone refuses: the clipboard's write, the clipboard as a whole, or the share sheet. */
+type Refusal =
+  | { clipboard: 'denied' | 'unfocused' | 'missing' }
+  | { share: 'AbortError' | 'NotAllowedError' | 'missing'; clipboard?: 'denied' | 'missing' };
+
+/** Replaces the browser's clipboard and share sheet before the app starts, as a refusing phone has them. */
+async function refuse(page: Page, refusal: Refusal): Promise<void> {
+  await page.addInitScript((given: Refusal) => {
+    const shared: string[] = [];
+    (window as unknown as { sharedTexts: string[] }).sharedTexts = shared;
+    const clipboard = 'clipboard' in given ? given.clipboard : undefined;
+    if (clipboard === 'missing') Object.defineProperty(Navigator.prototype, 'clipboard', { configurable: true, get: () => undefined });
+    else if (clipboard) {
+      const message = clipboard === 'unfocused' ? 'Document is not focused.' : 'Write permission denied.';
+      Object.defineProperty(Clipboard.prototype, 'writeText', { configurable: true, value: () => Promise.reject(new DOMException(message, 'NotAllowedError')) });
+    }
+    if ('share' in given) {
+      if (given.share === 'missing') Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined });
+      else {
+        const name = given.share;
+        Object.defineProperty(Navigator.prototype, 'share', {
+          configurable: true,
+          value: (data: ShareData) => (shared.push(data.text ?? data.url ?? ''), Promise.reject(new DOMException('refused', name))),
+        });
+      }
+    }
+  }, refusal);
+}
+
+/** The dialog that says a text was not copied, holding that text selected for copying by hand. */
+async function expectCopyByHand(page: Page, text: string): Promise<void> {
+  const dialog = page.getByTestId('copy-by-hand');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('کپی نشد');
+  const box = dialog.getByRole('textbox', { name: 'کپی نشد' });
+  await expect(box).toHaveValue(text);
+  await expect(box).toBeFocused();
+  expect(await box.evaluate((field: HTMLTextAreaElement) => field.value.slice(field.selectionStart, field.selectionEnd))).toBe(text);
+  await expect(page.getByText('کپی شد')).toHaveCount(0);
+}
+
+async function closeCopyByHand(page: Page): Promise<void> {
+  await page.getByTestId('copy-by-hand').getByRole('button', { name: 'بستن' }).click();
+  await expect(page.getByTestId('copy-by-hand')).toHaveCount(0);
+}
+
+test.describe('a phone that refuses the clipboard', () => {
+  test('kastorex deposit: a refused copy of the address says it was not copied and holds the address for copying by hand', async ({ page, request }) => {
+    await refuse(page, { clipboard: 'denied' });
+    await signIn(page, request);
+    await request.post('/__sandbox/identity/kastorex', { data: { state: 'verified' } });
+    await page.goto('/kastorex/wallet');
+    await page.getByTestId('my-wallets-deposit').click({ timeout: 15_000 });
+    await page.getByTestId('deposit-type-sheet').getByRole('button', { name: 'واریز رمزارز' }).click();
+    await expect(page.getByTestId('recharge-guide-sheet')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('recharge-guide-sheet').getByRole('button').last().click();
+    await page.getByRole('button', { name: 'انتخاب رمزارز' }).click();
+    const coins = page.getByTestId('transfer-coin-sheet');
+    await coins.getByRole('textbox').fill('usd');
+    await coins.getByTestId('transfer-coin-row').filter({ hasText: 'USDT' }).first().click();
+    await page.getByTestId('transfer-network-chips').getByRole('radio', { name: 'Tron (TRC20)' }).click();
+    const address = 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5';
+    await expect(page.getByTestId('deposit-address-box')).toContainText(address);
+    await page.getByTestId('deposit-address-box').click();
+    await expectCopyByHand(page, address);
+    await shot(page, 'kastorex-deposit-copy-refused');
+    await closeCopyByHand(page);
+  });
+
+  test('zelvora referrals: without a clipboard the link is shown for copying by hand, never said to be copied', async ({ page, request }) => {
+    await refuse(page, { clipboard: 'missing' });
+    await request.post('/__sandbox/referral', { data: { hasCode: true } });
+    await signIn(page, request);
+    await page.goto('/zelvora/dashboard');
+    await page.getByTestId('home-tab-4').click();
+    await page.getByTestId('profile-menu-row-earn_money_from_zelvora').getByRole('button').click();
+    await expect(page.getByTestId('referral-code')).toHaveText(/^ZV-/, { timeout: 15_000 });
+    const code = (await page.getByTestId('referral-code').textContent()) ?? '';
+    await page.getByTestId('referral-link-copy').click();
+    const box = page.getByTestId('copy-by-hand').getByRole('textbox');
+    await expect(box).toHaveValue(new RegExp(`referralCode=${code}`));
+    await expectCopyByHand(page, await box.inputValue());
+    await shot(page, 'zelvora-referral-copy-missing');
+  });
+
+  test('zelvora second factor: a secret the unfocused page could not copy is not said to be copied', async ({ page }) => {
+    await refuse(page, { clipboard: 'unfocused' });
+    await page.goto('/zelvora/loginScreen');
+    await signInWithCode(page, '09121234567');
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/, { timeout: 15_000 });
+    await page.goto('/zelvora/profile/profileSecurity');
+    await page.getByTestId('login-factor').click({ timeout: 15_000 });
+    await page.getByTestId('code-request-next').click();
+    await expect(page.getByTestId('resend-countdown')).toBeVisible();
+    await page.getByTestId('code-request-sheet').getByTestId('code-box-0').click();
+    await page.keyboard.type('123456');
+    await page.getByTestId('code-request-next').click();
+    const secret = page.getByTestId('setup-wizard-sheet').getByTestId('setup-secret');
+    await expect(secret).toHaveText(/^[A-Z2-7]{16,}$/);
+    await secret.click();
+    await expectCopyByHand(page, (await secret.textContent()) ?? '');
+    await shot(page, 'zelvora-factor-secret-unfocused');
+    await closeCopyByHand(page);
+    await expect(page.getByTestId('setup-wizard-sheet')).toBeVisible();
+  });
+});
+
+test.describe('a phone whose share sheet is closed, refuses or is missing', () => {
+  const cases: { name: string; refusal: Refusal; grant: boolean; sees: 'nothing' | 'copied' | 'by hand' }[] = [
+    { name: 'closing the sheet is the user’s choice: no toast, no dialog', refusal: { share: 'AbortError' }, grant: true, sees: 'nothing' },
+    { name: 'a refusing sheet hands the link to the clipboard and says so', refusal: { share: 'NotAllowedError' }, grant: true, sees: 'copied' },
+    { name: 'no sheet and no clipboard: the link is shown for copying by hand', refusal: { share: 'missing', clipboard: 'missing' }, grant: false, sees: 'by hand' },
+  ];
+  for (const { name, refusal, grant, sees } of cases) {
+    test(`kastorex invitation: ${name}`, async ({ page, request, context }) => {
+      if (grant) await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await refuse(page, refusal);
+      await signIn(page, request);
+      await page.goto('/kastorex/profile/referrals');
+      await page.getByTestId('generate-invitation-code').click({ timeout: 15_000 });
+      await expect(page.getByTestId('invitation-code')).toHaveText('WINTER-3 &x');
+      const link = (await page.getByTestId('invitation-link').textContent()) ?? '';
+      await page.getByTestId('send-invitation').click();
+      if ('share' in refusal && refusal.share !== 'missing') await expect.poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts.length)).toBe(1);
+      if (sees === 'copied') {
+        await expect(page.getByText('محتوا کپی شد').first()).toBeVisible();
+        expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link.trim());
+      } else if (sees === 'by hand') {
+        await expectCopyByHand(page, link.trim());
+        await shot(page, 'kastorex-invitation-share-missing');
+      } else {
+        // The page is idle again with nothing said: a later tap on the code still copies it.
+        await page.getByRole('button', { name: 'WINTER-3 &x', exact: true }).click();
+        await expect(page.getByText('محتوا کپی شد').first()).toBeVisible();
+        await expect(page.getByTestId('copy-by-hand')).toHaveCount(0);
+        await expect(page.getByText('خطا')).toHaveCount(0);
+      }
+    });
+  }
+});
+
+test('zelvora product: with no share sheet and a refused clipboard, the shared text is shown for copying by hand, not an error', async ({ page, request }) => {
+  await refuse(page, { share: 'missing', clipboard: 'denied' });
+  await signIn(page, request, { mobile: '09120000093' });
+  await page.goto('/zelvora/search/searchResult?moduleId=64591841566bee8bb4025de1');
+  await page.getByTestId('result-row').filter({ hasText: 'هدیه تتر ۱۰ دلاری' }).click({ timeout: 15_000 });
+  await expect(page.getByTestId('gift-card-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('product-share').click();
+  const box = page.getByTestId('copy-by-hand').getByRole('textbox');
+  await expect(box).toHaveValue(/\/zelvora\/details\/Cryptogiftcard\/tether-gift-10$/);
+  await expectCopyByHand(page, await box.inputValue());
+  await expect(page.getByText('خطایی رخ داده')).toHaveCount(0);
+  await shot(page, 'zelvora-product-share-refused');
+});
