@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { tabSessionStorage } from '../platform/session-store';
 import { forgetAtUserChange, userDataOwner } from '../platform/user-data';
 
@@ -105,5 +106,22 @@ export class KeptDrafts {
 
 /** The tab's kept drafts. */
 export const keptDrafts = new KeptDrafts();
+
+/**
+ * Keeps what `fields` reads (observables of a form) as the draft of `form` now and at each change, until
+ * the returned stop.
+ */
+export function keepWhileTyped(form: string, fields: () => DraftFields, drafts: KeptDrafts = keptDrafts): () => void {
+  const same = (one: DraftFields, other: DraftFields) => JSON.stringify(one) === JSON.stringify(other);
+  return reaction(fields, (now) => drafts.keep(form, now), { equals: same, fireImmediately: true });
+}
+
+/** A kept index of a list ("" for none), or -1. */
+export function keptIndex(text: string | undefined): number {
+  return text !== undefined && /^\d+$/.test(text) ? Number(text) : -1;
+}
+
+/** An index of a list as a draft keeps it: "" for none. */
+export const indexText = (index: number): string => (index < 0 ? '' : String(index));
 
 forgetAtUserChange(() => keptDrafts.forgetAll());

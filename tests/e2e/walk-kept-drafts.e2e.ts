@@ -40,6 +40,69 @@ async function openTicket(page: Page, request: APIRequestContext | null, brand: 
   await expect(page.getByTestId('chat-entry').first()).toBeVisible({ timeout: 15_000 });
 }
 
+const ticketsLocation = (brand: Brand) => (brand === 'zelvora' ? '/zelvora/support/tickets' : '/kastorex/tickets');
+
+/** The new ticket form, opened from the tickets list. */
+async function openNewTicket(page: Page, brand: Brand): Promise<void> {
+  await page.goto(ticketsLocation(brand));
+  await page.getByTestId('new-ticket-button').click({ timeout: 15_000 });
+  await expect(page.getByTestId('new-ticket-form')).toBeVisible({ timeout: 15_000 });
+}
+
+async function choose(page: Page, field: string, sheet: string, option: string): Promise<void> {
+  await page.getByTestId(field).click();
+  await page.getByTestId(sheet).getByRole('option', { name: option }).click();
+  await expect(page.getByTestId(field)).toHaveAttribute('data-value', option);
+}
+
+/** Each brand's new ticket: filled to its message, and what a reload must show of it. */
+const newTickets = {
+  zelvora: {
+    async fill(page: Page, message: string) {
+      await choose(page, 'department-field', 'department-sheet', 'پیگیری سفارش');
+      await choose(page, 'subject-field', 'subject-sheet', 'تأخیر در تحویل');
+      await page.getByTestId('order-field').click();
+      await page.getByTestId('order-choice-card').filter({ hasText: '#۷۰۰۱۲' }).click();
+      await page.getByTestId('ticket-main-button').click();
+      await expect(page.getByTestId('new-ticket-form')).toHaveAttribute('data-step', '1');
+      await page.getByTestId('ticket-message').fill(message);
+    },
+    async expectKept(page: Page, message: string) {
+      await expect(page.getByTestId('new-ticket-form')).toHaveAttribute('data-step', '1', { timeout: 15_000 });
+      await expect(page.getByTestId('ticket-message')).toHaveValue(message);
+      await page.getByTestId('previous-step').click();
+      await expect(page.getByTestId('department-field')).toHaveAttribute('data-value', 'پیگیری سفارش');
+      await expect(page.getByTestId('subject-field')).toHaveAttribute('data-value', 'تأخیر در تحویل');
+      await expect(page.getByTestId('order-field')).toHaveAttribute('data-value', 'کارت هدیه گوگل پلی');
+      await page.getByTestId('ticket-main-button').click();
+      await expect(page.getByTestId('new-ticket-form')).toHaveAttribute('data-step', '1');
+    },
+    async expectEmpty(page: Page) {
+      await expect(page.getByTestId('department-field')).toHaveAttribute('data-value', '', { timeout: 15_000 });
+      await expect(page.getByTestId('new-ticket-form')).toHaveAttribute('data-step', '0');
+    },
+    send: 'ticket-main-button',
+  },
+  kastorex: {
+    async fill(page: Page, message: string) {
+      await choose(page, 'subject-field', 'subject-sheet', 'موضوع مورد نظر');
+      await page.getByTestId('own-subject').fill('تأخیر در واریز');
+      await page.getByTestId('ticket-message').fill(message);
+    },
+    async expectKept(page: Page, message: string) {
+      await expect(page.getByTestId('own-subject')).toHaveValue('تأخیر در واریز', { timeout: 15_000 });
+      await expect(page.getByTestId('subject-field')).toHaveAttribute('data-value', 'موضوع مورد نظر');
+      await expect(page.getByTestId('ticket-message')).toHaveValue(message);
+    },
+    async expectEmpty(page: Page) {
+      await expect(page.getByTestId('subject-field')).toHaveAttribute('data-value', '', { timeout: 15_000 });
+      await expect(page.getByTestId('own-subject')).toHaveCount(0);
+      await expect(page.getByTestId('ticket-message')).toHaveValue('');
+    },
+    send: 'create-ticket',
+  },
+} as const;
+
 test.describe('what was typed, after a reload', () => {
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
@@ -71,6 +134,36 @@ test.describe('what was typed, after a reload', () => {
       await signInAgain(page, brand);
       await openTicket(page, null, brand);
       await expect(reply).toHaveValue('');
+    });
+  }
+
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: a new ticket's choices and message come back after a reload; once made, or after a sign-out, the form starts empty`, async ({ page, request }) => {
+      const form = newTickets[brand];
+      const message = 'واریز من پس از دو ساعت هنوز نرسیده است';
+      await signIn(page, request, { mobile });
+      await openNewTicket(page, brand);
+      await form.fill(page, message);
+
+      await page.reload();
+      await expect(page.getByTestId('new-ticket-form')).toBeVisible({ timeout: 15_000 });
+      await form.expectKept(page, message);
+
+      await page.getByTestId(form.send).click();
+      await expect(page).toHaveURL(/\/ticketDetails\/(zelvora|kastorex)-new-\d+$/, { timeout: 15_000 });
+      await openNewTicket(page, brand);
+      await form.expectEmpty(page);
+      await page.reload();
+      await expect(page.getByTestId('new-ticket-form')).toBeVisible({ timeout: 15_000 });
+      await form.expectEmpty(page);
+
+      await form.fill(page, 'پیش از خروج');
+      await expect.poll(() => keptInTab(page)).toContain('پیش از خروج');
+      await signOut(page, brand);
+      await expect.poll(() => keptInTab(page)).toBeNull();
+      await signInAgain(page, brand);
+      await openNewTicket(page, brand);
+      await form.expectEmpty(page);
     });
   }
 });

@@ -3,6 +3,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { speakBrand } from '../../../../tests/support/brand-texts';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { loadAllTranslations } from '../../../i18n/tables';
+import { KeptDrafts } from '../../../kit/kept-drafts';
+import { MemoryStorage } from '../../../platform/preferences';
 import { SupportController } from '../controllers/support-controller';
 import type { SupportBrand } from '../model/support-records';
 import { KastorexNewTicketState, ZelvoraNewTicketState, type ZelvoraNewTicketPorts } from './new-ticket-state';
@@ -250,5 +252,95 @@ describe("the second brand's form", () => {
     await state.pick();
     state.dispose();
     expect([support.selectedSubjectIndex, support.selectedOrderIndex, support.subjectText, support.pendingMessageText, support.replyAttachments]).toEqual([-1, -1, 'null', '', []]);
+  });
+});
+
+describe('what was typed, after a reload', () => {
+  const keptForOneUser = () => new KeptDrafts(new MemoryStorage(), () => 'u1');
+
+  /** The same form built again, as a reload builds it: a fresh controller, the tab's drafts. */
+  async function zelvoraAgain(drafts: KeptDrafts) {
+    const setting = setup('zelvora');
+    const state = new ZelvoraNewTicketState(setting.support, setting.ports, drafts);
+    state.start();
+    await vi.waitFor(() => expect([state.departmentsLoading, state.ordersLoading]).toEqual([false, false]));
+    await Promise.resolve();
+    return { ...setting, state };
+  }
+
+  async function kastorexAgain(drafts: KeptDrafts) {
+    const setting = setup('kastorex');
+    const state = new KastorexNewTicketState(setting.support, setting.ports, drafts);
+    state.start();
+    await vi.waitFor(() => expect([state.departmentLoading, state.ordersLoading]).toEqual([false, false]));
+    await Promise.resolve();
+    return { ...setting, state };
+  }
+
+  it('first brand: the choices, the step and the message come back, and a ticket made drops them', async () => {
+    const drafts = keptForOneUser();
+    const first = await zelvoraAgain(drafts);
+    first.support.selectDepartment(0);
+    first.state.departmentChosen(true);
+    first.support.selectSubject(1);
+    first.state.subjectChosen(true);
+    first.state.next();
+    first.state.messageInput.set('سفارش هنوز نرسیده');
+
+    const { state, support } = await zelvoraAgain(drafts);
+    await vi.waitFor(() => expect(state.step).toBe(1));
+    expect([support.selectedDepartmentIndex, support.selectedSubjectIndex, support.ticketInputs.department, support.ticketInputs.subject, state.messageInput.text]).toEqual([
+      0,
+      1,
+      first.support.ticketInputs.department,
+      first.support.ticketInputs.subject,
+      'سفارش هنوز نرسیده',
+    ]);
+    await state.send();
+    expect(created().at(-1)).toMatchObject({ content: 'سفارش هنوز نرسیده' });
+    const after = await zelvoraAgain(drafts);
+    expect([after.state.step, after.support.selectedDepartmentIndex, after.state.messageInput.text]).toEqual([0, -1, '']);
+  });
+
+  it('first brand: a form left for good starts empty, as it did', async () => {
+    const drafts = keptForOneUser();
+    const first = await zelvoraAgain(drafts);
+    first.state.typedSubjectInput.set('موضوع من');
+    first.state.messageInput.set('پیام');
+    first.state.dispose();
+    await Promise.resolve();
+    const { state } = await zelvoraAgain(drafts);
+    expect([state.typedSubjectInput.text, state.messageInput.text]).toEqual(['', '']);
+  });
+
+  it('second brand: a subject of the user\'s own and the message come back, and a ticket made drops them', async () => {
+    const drafts = keptForOneUser();
+    const first = await kastorexAgain(drafts);
+    first.state.chooseSubject(first.state.subjects.length);
+    first.state.subjectSheetClosed();
+    first.state.ownSubjectInput.set('تأخیر در واریز');
+    first.state.ownSubjectChanged('تأخیر در واریز');
+    first.state.messageInput.set('واریز نرسید');
+    first.state.messageChanged('واریز نرسید');
+
+    const { state, support } = await kastorexAgain(drafts);
+    await vi.waitFor(() => expect(state.showOwnSubject).toBe(true));
+    expect([state.ownSubjectInput.text, support.subjectText, state.messageInput.text, support.pendingMessageText]).toEqual(['تأخیر در واریز', 'تأخیر در واریز', 'واریز نرسید', 'واریز نرسید']);
+    await state.send();
+    expect(created().at(-1)).toMatchObject({ content: 'واریز نرسید', subject: 'تأخیر در واریز' });
+    const after = await kastorexAgain(drafts);
+    expect([after.state.showOwnSubject, after.state.ownSubjectInput.text, after.state.messageInput.text]).toEqual([false, '', '']);
+  });
+
+  it('second brand: a subject that names an order comes back with the order, while the lists still hold them', async () => {
+    const drafts = keptForOneUser();
+    const first = await kastorexAgain(drafts);
+    first.state.chooseSubject(2);
+    first.state.subjectSheetClosed();
+    first.state.chooseOrder(1);
+
+    const { state, support } = await kastorexAgain(drafts);
+    await vi.waitFor(() => expect(support.selectedOrderIndex).toBe(1));
+    expect([support.selectedSubjectIndex, state.subjectInput.text, state.orderInput.text]).toEqual([2, first.state.subjectInput.text, first.state.orderInput.text]);
   });
 });

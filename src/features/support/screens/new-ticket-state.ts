@@ -4,6 +4,7 @@ import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 import type { UploadedMedia } from '../../../api/media-upload';
 import { tr } from '../../../i18n/translations';
 import { FieldText, TextForm } from '../../../kit/views/text-fields';
+import { indexText, keepWhileTyped, keptDrafts, keptIndex, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import type { SupportController, TicketFormInputs } from '../controllers/support-controller';
 import { userAuthor, type ImageEntry, type TextEntry } from '../model/conversation-store';
@@ -81,12 +82,39 @@ function tellNotCreated(support: SupportController, ports: NewTicketPorts): void
 abstract class NewTicketStateBase<P extends NewTicketPorts> {
   readonly uploader: TicketMediaUploader;
   protected live = true;
+  /**
+   * What the user typed and chose before a reload, kept for them until the ticket is made or the form is
+   * left (it then starts empty); the pictures are not kept.
+   */
+  protected readonly kept: DraftFields | null;
+  #stopKeeping: (() => void) | null = null;
 
   constructor(
     readonly support: SupportController,
     readonly ports: P,
+    private readonly drafts: KeptDrafts = keptDrafts,
   ) {
     this.uploader = new TicketMediaUploader(support.brand);
+    this.kept = drafts.read(this.draftName);
+  }
+
+  private get draftName(): string {
+    return `newTicket:${this.support.brand}`;
+  }
+
+  /** What the form holds now, as its draft keeps it. */
+  protected abstract draftFields(): DraftFields;
+
+  /** From now on the draft follows the form (the kept choices were given back first). */
+  protected keepTyping(): void {
+    if (this.live) this.#stopKeeping ??= keepWhileTyped(this.draftName, () => this.draftFields(), this.drafts);
+  }
+
+  /** The ticket was made, or the form left: its draft goes. */
+  protected dropDraft(): void {
+    this.#stopKeeping?.();
+    this.#stopKeeping = null;
+    this.drafts.drop(this.draftName);
   }
 
   /** The screen is shown (again). */
@@ -135,10 +163,12 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
   readonly messageInput: FieldText;
   #leaving = false;
 
-  constructor(support: SupportController, ports: ZelvoraNewTicketPorts) {
-    super(support, ports);
+  constructor(support: SupportController, ports: ZelvoraNewTicketPorts, drafts?: KeptDrafts) {
+    super(support, ports, drafts);
     this.typedSubjectInput = controllerInput(support, 'typedSubject');
     this.messageInput = controllerInput(support, 'message');
+    const kept = this.kept;
+    if (kept) support.setTicketInputs({ typedSubject: kept.typedSubject ?? '', message: kept.message ?? '' });
     makeObservable<ZelvoraNewTicketState, 'set'>(this, {
       step: observable,
       departmentsLoading: observable,
@@ -171,8 +201,55 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
     this.live = false;
     this.#leaving = true;
     queueMicrotask(() => {
-      if (this.#leaving) this.support.resetTicketForm();
+      if (!this.#leaving) return;
+      this.dropDraft();
+      this.support.resetTicketForm();
     });
+  }
+
+  protected draftFields(): DraftFields {
+    const s = this.support;
+    const inputs = s.ticketInputs;
+    return {
+      department: inputs.department,
+      departmentIndex: indexText(s.selectedDepartmentIndex),
+      subject: inputs.subject,
+      subjectIndex: indexText(s.selectedSubjectIndex),
+      subjectText: s.subjectText === 'null' ? '' : s.subjectText,
+      typedSubject: inputs.typedSubject,
+      order: inputs.order,
+      orderIndex: indexText(s.selectedOrderIndex),
+      message: inputs.message,
+      step: this.step === 1 ? '1' : '',
+    };
+  }
+
+  /**
+   * The choices kept from before a reload, once the lists are read: each only while the list still holds
+   * the same row at its place, and the message step again when the choices are complete.
+   */
+  #restoreChoices(): void {
+    const kept = this.kept;
+    const s = this.support;
+    const departmentIndex = keptIndex(kept?.departmentIndex);
+    const department = s.departments[departmentIndex];
+    if (!kept || !department || tr(department.title) !== kept.department || s.selectedDepartmentIndex !== -1) return;
+    s.selectDepartment(departmentIndex);
+    s.setTicketInputs({ department: kept.department });
+    const subjectIndex = keptIndex(kept.subjectIndex);
+    const subject = chosenSubject(department, subjectIndex);
+    if (subject && tr(subject.title) === kept.subject) {
+      s.selectSubject(subjectIndex);
+      s.setTicketInputs({ subject: kept.subject });
+    }
+    if (kept.subjectText) s.setSubjectText(kept.subjectText);
+    const orderIndex = keptIndex(kept.orderIndex);
+    const order = s.orders[orderIndex];
+    if (order && tr(order.productName) === kept.order) {
+      s.selectOrder(orderIndex);
+      s.setTicketInputs({ order: kept.order });
+    }
+    if (kept.step === '1' && this.categoryProblem === null) this.set({ step: 1 });
   }
 
   get department(): SupportDepartment | null {
@@ -201,10 +278,13 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
     return key ? tr(key) : null;
   }
 
-  /** After the first frame: both lists at once, neither waiting for the other. */
+  /** After the first frame: both lists at once, neither waiting for the other; then what was kept. */
   start(): void {
-    void this.loadDepartments();
-    void this.loadOrders();
+    void Promise.all([this.loadDepartments(), this.loadOrders()]).then(() => {
+      if (!this.live) return;
+      this.#restoreChoices();
+      this.keepTyping();
+    });
   }
 
   async loadDepartments(): Promise<void> {
@@ -302,6 +382,7 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
       return;
     }
     // The form stays held while its ticket opens: a press before it is gone would make a second ticket.
+    this.dropDraft();
     this.ports.showSuccess(tr('ticket_created_successfully'));
     this.ports.openTicket(ticket.id);
   }
@@ -326,8 +407,14 @@ export class KastorexNewTicketState extends NewTicketStateBase<NewTicketPorts> {
   ordersFailed = false;
   submitting = false;
 
-  constructor(support: SupportController, ports: NewTicketPorts) {
-    super(support, ports);
+  constructor(support: SupportController, ports: NewTicketPorts, drafts?: KeptDrafts) {
+    super(support, ports, drafts);
+    const kept = this.kept;
+    if (kept) {
+      this.ownSubjectInput.set(kept.ownSubject ?? '');
+      this.messageInput.set(kept.message ?? '');
+      support.setPendingMessageText(kept.message ?? '');
+    }
     makeObservable<KastorexNewTicketState, 'set'>(this, {
       showOwnSubject: observable,
       pickingFiles: observable,
@@ -346,8 +433,36 @@ export class KastorexNewTicketState extends NewTicketStateBase<NewTicketPorts> {
 
   /** The screen went away: the form's choices, message and pictures are forgotten. */
   dispose(): void {
+    this.dropDraft();
     this.live = false;
     this.support.resetKastorexTicketForm();
+  }
+
+  protected draftFields(): DraftFields {
+    return {
+      subject: this.subjectInput.text,
+      subjectIndex: indexText(this.support.selectedSubjectIndex),
+      ownSubject: this.ownSubjectInput.text,
+      order: this.orderInput.text,
+      orderIndex: indexText(this.support.selectedOrderIndex),
+      message: this.messageInput.text,
+    };
+  }
+
+  /** The subject and order kept from before a reload, while the lists still hold them at their places. */
+  #restoreChoices(): void {
+    const kept = this.kept;
+    const index = keptIndex(kept?.subjectIndex);
+    if (!kept || index === -1 || this.support.selectedSubjectIndex !== -1) return;
+    const subject = this.subjects[index];
+    const text = subject ? brandedSubject(subject.title, tr('zelvora'), tr('kastorex')) : index === this.subjects.length ? tr('desired_subject') : null;
+    if (text === null || text !== kept.subject) return;
+    this.chooseSubject(index);
+    this.subjectSheetClosed();
+    if (this.showOwnSubject) this.ownSubjectChanged(this.ownSubjectInput.text);
+    const orderIndex = keptIndex(kept.orderIndex);
+    const order = this.support.orders[orderIndex];
+    if (this.showsOrderPart && order && kastorexOrderText(order) === kept.order) this.chooseOrder(orderIndex);
   }
 
   get subjects(): readonly SupportSubject[] {
@@ -366,7 +481,11 @@ export class KastorexNewTicketState extends NewTicketStateBase<NewTicketPorts> {
   /** After the first frame: no pictures yet, then the department and the orders at once. */
   start(): void {
     this.support.setReplyAttachments([]);
-    void this.load();
+    void this.load().then(() => {
+      if (!this.live) return;
+      this.#restoreChoices();
+      this.keepTyping();
+    });
   }
 
   /** Both lists at once; the retry view runs it again. */
@@ -482,6 +601,7 @@ export class KastorexNewTicketState extends NewTicketStateBase<NewTicketPorts> {
       this.set({ submitting: false });
       return;
     }
+    this.dropDraft();
     this.ports.openTicket(ticket.id);
     support.setPendingMessageText('');
     support.setReplyAttachments([]);
