@@ -1,9 +1,10 @@
-import { expect, requestsTo, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, requestsTo, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots, signInToBrand } from './support/brand-session';
 
 /**
  * Pages that show a state the server moves on by itself follow it while they are open and on screen:
- * the P2P order's details and the payment results. Time is moved with the page's clock.
+ * the P2P order's details and the payment results. A countdown from a server time reads it as the rest
+ * of the app does. Time is moved with the page's clock.
  */
 const shot = screenshots('LIVE_STATUS_SHOTS');
 /** The user the brands' code screen signs in. */
@@ -117,5 +118,21 @@ test.describe('pages that follow a state the server moves', () => {
     const settled = asked.sent();
     await page.clock.fastForward(60_000);
     expect(asked.sent()).toBe(settled);
+  });
+});
+
+test.describe('times the server writes without a zone', () => {
+  test('zelvora: a factor whose time came without a zone counts down what is left of its five minutes on the local clock', async ({ page, request }) => {
+    // 10:00 in Tehran; the factor was made two minutes before, and the server wrote that on its own clock.
+    await page.clock.install({ time: new Date('2027-01-02T06:30:00Z') });
+    await signIn(page, request);
+    await page.route('**/zlv/api/v1/factors/F-MONEY', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: Record<string, unknown> };
+      await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, created_at: '2027-01-02 09:58:00' } } });
+    });
+    await page.goto('/zelvora/invoice/F-MONEY?type=standard');
+    await expect(page.getByTestId('payment-countdown')).toHaveText(/^[۲۳]:[۰-۵][۰-۹]$/, { timeout: 15_000 });
+    await shot(page, 'zelvora-factor-countdown');
   });
 });

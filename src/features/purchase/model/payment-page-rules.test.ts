@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tr } from '../../../i18n/translations';
 import { parseIsoDateTime, type DateTime } from '../../../kit/readers';
 import type { BasketCheckoutLine } from './purchase-records';
@@ -28,13 +28,43 @@ describe('the countdown start', () => {
     ['a factor 301 s old is past its window', 'standard', '2026-03-01T09:54:59Z', now, -1],
     ['an hour-old factor', 'standard', '2026-03-01T09:00:00Z', now, -3300],
     ['a time with an offset', 'standard', '2026-03-01T13:28:00+03:30', now, 180],
-    // The server's times are UTC even when written without an offset: the phone's zone changes nothing.
-    ['a fresh factor written without an offset', 'standard', '2026-03-01T10:00:00', now, 300],
-    ['an old factor written without an offset', 'standard', '2026-03-01T09:50:00', now, -300],
     ['a basket whatever its age', 'basket', '2020-01-01T00:00:00Z', now, 300],
     ['a received factor has no countdown', 'receivedInvoice', '2026-03-01T10:00:00Z', now, null],
   ] as const)('%s', (_name, type, created, nowMs, expected) => {
     expect(countdownStart(type, at(created), nowMs)).toBe(expected);
+  });
+});
+
+/** Runs a block's tests with the phone's clock in `zone`. */
+function onPhoneIn(zone: string): void {
+  const before = process.env.TZ;
+  beforeAll(() => void (process.env.TZ = zone));
+  afterAll(() => void (process.env.TZ = before));
+}
+
+describe.each([
+  ['Asia/Tehran', '۱۴:۰۵'],
+  ['America/New_York', '۰۵:۳۵'],
+])('server times on a phone in %s', (zone, utcDeadlineClock) => {
+  onPhoneIn(zone);
+  // Ten o'clock on the phone's own clock.
+  const nowHere = () => new Date(2026, 2, 1, 10, 0, 0).getTime();
+
+  it.each([
+    // Written without a zone, a time is on the local clock, as every other reader of the app takes it.
+    ['a fresh factor without a zone', () => '2026-03-01T10:00:00', 300],
+    ['a factor two minutes old without a zone, with a blank for the T', () => '2026-03-01 09:58:00', 180],
+    ['a factor past its window without a zone', () => '2026-03-01 09:50:00', -300],
+    // With a zone it is that instant wherever the phone is.
+    ['a fresh factor in UTC', () => new Date(nowHere()).toISOString(), 300],
+    ['a factor two minutes old in UTC', () => new Date(nowHere() - 120_000).toISOString(), 180],
+  ])('%s', (_name, created, expected) => {
+    expect(countdownStart('standard', at(created()), nowHere())).toBe(expected);
+  });
+
+  it('writes a deadline without a zone at its own clock, one in UTC at the phone’s', () => {
+    expect(deadlineText(at('2026-03-01 14:05:00')).endsWith(' | \u2066۱۴:۰۵\u2069')).toBe(true);
+    expect(deadlineText(at('2026-03-01T10:35:00Z')).endsWith(` | \u2066${utcDeadlineClock}\u2069`)).toBe(true);
   });
 });
 

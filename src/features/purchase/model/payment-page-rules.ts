@@ -17,22 +17,15 @@ export const cardModules: readonly string[] = ['Money', 'Crypto', 'Giftcard', 'C
 export type DetailRow = Readonly<Record<string, string>>;
 
 /**
- * The instant a server time stands for. The server writes its times in UTC; one written without an
- * offset is still UTC, so the phone's own zone or clock setting never shifts it.
- */
-export function serverInstantMs(time: DateTime): number {
-  if (time.isUtc) return time.millisecondsSinceEpoch;
-  return Date.UTC(time.year, time.month - 1, time.day, time.hour, time.minute, time.second, time.millisecond);
-}
-
-/**
  * The seconds left to pay when the page's countdown starts: none for a received factor, the whole window
  * for a basket, and for a factor the window less its whole seconds of age.
  */
 export function countdownStart(type: PurchaseType, createdAt: DateTime | null, nowMs: number): number | null {
   if (type === 'receivedInvoice') return null;
   if (type === 'basket' || createdAt === null) return paymentTimeSeconds;
-  return paymentTimeSeconds - Math.trunc((nowMs - serverInstantMs(createdAt)) / 1000);
+  // The instant as the readers give it, as every other server time of the app: one written without a zone
+  // is on the local clock.
+  return paymentTimeSeconds - Math.trunc((nowMs - createdAt.millisecondsSinceEpoch) / 1000);
 }
 
 /** The gateway list's "type" for a purchase type; the server's own spelling for received factors. */
@@ -103,7 +96,7 @@ export function clockText(instantMs: number, separator = ':'): string {
 
 /** "۱۷ فروردین  ۱۴۰۳ | ۱۴:۰۵": the deadline's Jalali date, then its local clock time. */
 export function deadlineText(time: DateTime, clockSeparator = ':'): string {
-  const instant = serverInstantMs(time);
+  const instant = time.millisecondsSinceEpoch;
   return `${localizeDigits(jalaliLongDateText(new Date(instant)))} | ${clockText(instant, clockSeparator)}`;
 }
 
