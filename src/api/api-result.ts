@@ -3,6 +3,7 @@ import { errorKeyFor, type ErrorKey } from '../kit/http/error-keys';
 import { readServerErrorMessage } from './server-error-reader';
 import type { MoneyOutcome } from '../kit/money/money-action';
 import { moneyOutcomeOfFailedRequest } from '../kit/money/failed-request';
+import { ErrorShapedAnswer } from './error-shaped-answer';
 
 /**
  * Why a call failed:
@@ -52,9 +53,11 @@ export function apiFailureOf(
   error: unknown,
   { messageKey, answered = false, answerStatus = null }: { messageKey?: string; answered?: boolean; answerStatus?: number | null } = {},
 ): ApiFailure {
-  const status = isAxiosError(error) ? (error.response?.status ?? null) : answerStatus;
+  // An answer in the error shape came, and its body was read: the request failed with it.
+  const shaped = error instanceof ErrorShapedAnswer;
+  const status = isAxiosError(error) ? (error.response?.status ?? null) : shaped ? error.status : answerStatus;
   return {
-    kind: kindOf(error, answered),
+    kind: kindOf(error, answered || shaped),
     status,
     message: readServerErrorMessage(error, { key: messageKey }),
     key: errorKeyFor(error),

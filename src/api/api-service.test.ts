@@ -274,7 +274,6 @@ describe('ApiService.call', () => {
     ['its field errors and a null data', { errors: { page: ['bad'] }, data: null }, 'get', false],
     ['data beside its messages', { error_messages: [], data: [] }, 'get', true],
     ['a message alone (a success may carry one)', { message: 'done' }, 'get', true],
-    ['its messages, to a write (whose outcome the money action weighs)', { error_messages: ['x'] }, 'post', true],
   ])("takes a 200 read in the API's error shape with %s for a failed read", async (_name, body, method, ok) => {
     test.sandbox.addFault({ path: '/__api-test/echo', status: 200, body: JSON.stringify(body) });
     const { api, reports } = await service();
@@ -283,6 +282,39 @@ describe('ApiService.call', () => {
     if (result.ok) return;
     expect(result.error).toMatchObject({ kind: 'decode', status: 200, message: 'default_error', key: ErrorKey.defaultError });
     expect(reports).toHaveLength(1);
+  });
+
+  it.each([
+    ['its Persian message', 'put', { message: 'نام تغییر نکرد', errors: { first_name: ['کوتاه است'] } }, false, 'نام تغییر نکرد'],
+    ['its messages alone', 'post', { error_messages: ['کارت پیش‌فرض تغییر نکرد'] }, false, 'کارت پیش‌فرض تغییر نکرد'],
+    ['an English line of the framework', 'delete', { message: 'Server Error', error_messages: ['Something went wrong'], data: null }, false, 'default_error'],
+    ['a field map under "errors"', 'patch', { errors: { title: ['required'] } }, false, 'default_error'],
+    ['data beside its messages', 'put', { message: 'ذخیره شد', error_messages: ['x'], data: { id: 1 } }, true, null],
+    ['an empty list of errors (a success)', 'post', { message: 'ذخیره شد', errors: [] }, true, null],
+    ['a success flag beside its errors', 'put', { success: true, message: 'ذخیره شد', errors: { note: 'x' } }, true, null],
+    ['a message alone (a success may carry one)', 'delete', { message: 'حذف شد' }, true, null],
+  ])("fails a write answered 200 in the API's error shape with %s, with the words a screen shows", async (_name, method, body, ok, message) => {
+    test.sandbox.addFault({ path: '/__api-test/echo', status: 200, body: JSON.stringify(body) });
+    const { api, reports } = await service();
+    const result = await api.call({ method, url: '/__api-test/echo', data: { a: 1 }, errorMessageKey: 'message' });
+    expect(result.ok).toBe(ok);
+    if (result.ok) return;
+    expect(result.error).toMatchObject({ kind: 'decode', status: 200, message });
+    expect(reports.map((report) => report.message)).toEqual([message]);
+  });
+
+  it("hands a write answered 200 in the error shape to the failure callback, whose reader keeps the server's message", async () => {
+    test.sandbox.addFault({ path: '/__api-test/echo', status: 200, body: JSON.stringify({ error_messages: ['آدرس ذخیره نشد'] }) });
+    const api = await ApiService.init(origin, undefined, { setInstance: false });
+    const calls: string[] = [];
+    await api.request({
+      method: 'put',
+      url: '/__api-test/echo',
+      onSuccess: () => void calls.push('success'),
+      onHttpFailure: () => void calls.push('http'),
+      onOtherFailure: (error) => void calls.push(readServerErrorMessage(error, { key: 'message' })),
+    });
+    expect(calls).toEqual(['آدرس ذخیره نشد']);
   });
 
   it('keeps a secret of the address out of the debug log, the recorder and the failure report', async () => {

@@ -11,6 +11,9 @@ import { networkLogStoreKey } from './keys';
 import { apiFailureOf, type ApiResult } from './api-result';
 import { clientSettings, earlyAnswerAdapter } from './early-answers';
 import { markFirstDispatch } from './first-dispatch';
+import { ErrorShapedAnswer, isErrorShaped } from './error-shaped-answer';
+
+export { ErrorShapedAnswer } from './error-shaped-answer';
 
 export { firstRequestDispatched } from './first-dispatch';
 
@@ -143,24 +146,6 @@ function registerRequestLog(): void {
   void whenFirstScreenDrawn().then(() => findLoaded(networkLogStoreKey)).catch((error: unknown) => log.error('API: the request log failed to load: ' + String(error)));
 }
 
-/**
- * A read answered with a success status whose body is the API's error shape (its messages under
- * "error_messages" or "errors", and no "data"), as a proxy or a framework's error page in front of the API
- * sometimes answers: the read failed, and is never taken for an answer without data (an empty list).
- */
-export class ErrorShapedAnswer extends Error {
-  constructor(readonly status: number) {
-    super(`a ${status} answer in the API's error shape`);
-    this.name = 'ErrorShapedAnswer';
-  }
-}
-
-function isErrorShaped(method: string, body: unknown): boolean {
-  if (method !== 'get' || typeof body !== 'object' || body === null || Array.isArray(body)) return false;
-  const record = body as Record<string, unknown>;
-  return (record.data === undefined || record.data === null) && (record.error_messages !== undefined || record.errors !== undefined);
-}
-
 /** Marks a request already sent again after a renewal, so it is never repeated twice. */
 const retriedMark = Symbol('retriedAfterRenewal');
 
@@ -252,7 +237,7 @@ export class ApiService {
     }
     timed.dispose();
     try {
-      if (isErrorShaped(method, response.data)) throw new ErrorShapedAnswer(response.status);
+      if (isErrorShaped(method, response.data)) throw new ErrorShapedAnswer(response.status, response.data);
       await request.onSuccess({ data: response.data, statusCode: response.status, headers: headerRecord(response.headers) });
       return true;
     } catch (error) {
@@ -284,8 +269,7 @@ export class ApiService {
         result = { ok: false, error: apiFailureOf(error, { messageKey }) };
       },
       onOtherFailure: (error) => {
-        const status = error instanceof ErrorShapedAnswer ? error.status : answerStatus;
-        result = { ok: false, error: apiFailureOf(error, { messageKey, answered: status !== null, answerStatus: status }) };
+        result = { ok: false, error: apiFailureOf(error, { messageKey, answered: answerStatus !== null, answerStatus }) };
       },
     });
     return result;

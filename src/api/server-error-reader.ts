@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import { errorKeyText, RequestFailure, ErrorKey } from '../kit/http/error-keys';
 import { isRecord } from '../kit/readers/records';
+import { ErrorShapedAnswer, errorShapedMessage } from './error-shaped-answer';
 
 export interface ServerErrorOptions {
   /** The body key of the server's message; "error_messages" unless the caller names another. */
@@ -11,9 +12,11 @@ export interface ServerErrorOptions {
  * The one text a controller stores for a failed call: the server's own message when it refused the request
  * (4xx) with a map holding a text (or a list whose first element is a text) under the key; otherwise, and
  * for every server fault (5xx) and too-many-requests answer (429), the translated text of the failure's kind.
- * Never throws.
+ * A success status whose body is the API's error shape is the server refusing too: its Persian message is
+ * kept the same way. Never throws.
  */
 export function readServerErrorMessage(error: unknown, { key = 'error_messages' }: ServerErrorOptions = {}): string {
+  if (error instanceof ErrorShapedAnswer) return errorShapedMessage(error, key) ?? new RequestFailure(error).message;
   if (!isAxiosError(error)) return new RequestFailure(error).message;
   // A server fault's own text is for its developers (often English or a stack line), never for the user.
   if ((error.response?.status ?? 0) >= 500) return new RequestFailure(error).message;

@@ -27,11 +27,12 @@ export function casAddress(path: string): string {
 
 /**
  * A call with the server's message under "message". A failure that is not the HTTP client's (something
- * thrown before the request went out) keeps its own text, which the central login shows as it is.
+ * thrown before the request went out) keeps its own text, which the central login shows as it is; one
+ * that came with an answer (a success status in the API's error shape) keeps the answer's words.
  */
 export async function centralLoginCall(service: ApiService, request: Omit<ApiCall, 'errorMessageKey'>): Promise<ModuleResult> {
   const result = await service.call({ ...request, errorMessageKey: 'message' });
-  if (result.ok || isAxiosError(result.error.cause)) return result;
+  if (result.ok || isAxiosError(result.error.cause) || result.error.status !== null) return result;
   return { ok: false, error: { ...result.error, message: causeText(result.error.cause) } };
 }
 

@@ -105,6 +105,16 @@ describe('central-login calls', () => {
     expect(!dropped.ok && dropped.error).toMatchObject({ kind: 'network', status: null, key: 'defaultError' });
   });
 
+  it.each([
+    ['its Persian message', { message: 'ایمیل وارد شده قبلاً ثبت شده است', errors: { email: ['تکراری'] } }, 'ایمیل وارد شده قبلاً ثبت شده است'],
+    ['an English line only', { message: 'Server Error', error_messages: ['Something went wrong'], data: null }, 'درخواست شما با خطا مواجه شد، لطفا مجددا تلاش کنید'],
+  ])("fails a write answered 200 in the API's error shape with %s, never with the app's own English line", async (_name, body, message) => {
+    await ModuleConfigManager.init(config());
+    test.sandbox.addFault({ path: '/__api-test/echo', status: 200, body: JSON.stringify(body) });
+    const result = await moduleCall('put', origin + '/__api-test/echo', { fields: { email: 'sara@example.com' } });
+    expect(!result.ok && result.error).toMatchObject({ kind: 'decode', status: 200, message });
+  });
+
   it('keeps the own text of a failure that is not the HTTP client\'s', async () => {
     const service = await ApiService.init(origin, undefined, { setInstance: false, extraInterceptor: false });
     const result = await centralLoginCall(service, { method: 'trace', url: '/__api-test/echo' });

@@ -1,0 +1,153 @@
+import type { APIRequestContext } from '@playwright/test';
+import { signInToBrand, type Brand } from './support/brand-session';
+import { expect, test, type Page } from './support/fixtures';
+
+/**
+ * Writes that move no money (a default card, an address, the profile's names) answered with a success
+ * status but the API's error shape in the body: the screen tells the server's Persian message (or the
+ * app's own failure when the body holds only an English line), never that it was done, and keeps what the
+ * user typed.
+ */
+
+const success = /موفق|با موفقیت/;
+
+interface WriteCase {
+  name: string;
+  brand: Brand;
+  /** Where the write is answered in the error shape (a path, or a prefix ending in "*"). */
+  fault: { path: string; method: string };
+  body: Record<string, unknown>;
+  /** What the screen is to say. */
+  told: string;
+  open(page: Page, request: APIRequestContext): Promise<void>;
+  /** Makes the write; resolves once its answer came. */
+  write(page: Page): Promise<void>;
+  /** What stays as it was after the failed write (the typed input, the old choice). */
+  kept(page: Page): Promise<void>;
+}
+
+const answerOf = (page: Page, path: RegExp, method: string) => page.waitForResponse((response) => path.test(new URL(response.url()).pathname) && response.request().method() === method);
+
+const zelvoraCard = '6104337812345678';
+
+const writes: WriteCase[] = [
+  {
+    name: 'the default bank card (Zelvora)',
+    brand: 'zelvora',
+    fault: { path: '/zlv/api/v1/verification-doc/*', method: 'PUT' },
+    body: { message: 'کارت پیش‌فرض تغییر نکرد', errors: { card: ['نامعتبر'] } },
+    told: 'کارت پیش‌فرض تغییر نکرد',
+    open: async (page) => {
+      await page.goto('/zelvora/profile/bankCards');
+      await expect(page.getByTestId('card-set-default').first()).toBeVisible({ timeout: 15_000 });
+    },
+    write: async (page) => {
+      const answered = answerOf(page, /set-default-bank-card$/, 'PUT');
+      await page.getByTestId('card-set-default').first().click();
+      expect((await answered).status()).toBe(200);
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('card-default')).toHaveCount(1);
+      await expect(page.getByTestId('card-set-default')).toHaveCount(1);
+      await expect(page.getByText(zelvoraCard.slice(0, 4).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d))), { exact: false }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the default bank card (Kastorex)',
+    brand: 'kastorex',
+    fault: { path: '/ksx/api/v1/verification-doc/*', method: 'PUT' },
+    body: { status: false, message: 'Server Error', error_messages: ['Something went wrong'], data: null },
+    // An English line is the framework's: the app's own words are told instead.
+    told: 'درخواست شما با خطا مواجه شد',
+    open: async (page, request) => {
+      await request.post('/__sandbox/identity/kastorex', { data: { state: 'verified' } });
+      await page.goto('/kastorex/profile/bankCards');
+      await expect(page.getByTestId('bank-card-item').first()).toHaveAttribute('data-card', '6037991122334455', { timeout: 15_000 });
+    },
+    write: async (page) => {
+      await page.locator(`[data-testid="bank-card-item"][data-card="${zelvoraCard}"]`).getByTestId('card-menu').click();
+      const answered = answerOf(page, /set-default-bank-card$/, 'PUT');
+      await page.getByTestId('card-menu-setDefault').click();
+      expect((await answered).status()).toBe(200);
+    },
+    kept: async (page) => {
+      await expect(page.getByText(/Server Error|Something went wrong/)).toHaveCount(0);
+      await expect(page.getByTestId('bank-card-item').first()).toHaveAttribute('data-card', '6037991122334455');
+      await expect(page.locator('[data-testid="bank-card-item"][data-card="6037991122334455"]').getByTestId('card-default')).toBeVisible();
+    },
+  },
+  {
+    name: 'a new delivery address (Zelvora)',
+    brand: 'zelvora',
+    fault: { path: '/zlv/zvss/api/v1/data/*', method: 'POST' },
+    body: { error_messages: ['آدرس ذخیره نشد'] },
+    told: 'آدرس ذخیره نشد',
+    open: async (page) => {
+      await page.goto('/zelvora/profile/addresses');
+      await expect(page.getByTestId('empty-add-address')).toBeVisible({ timeout: 15_000 });
+    },
+    write: async (page) => {
+      await page.getByTestId('empty-add-address').click();
+      const input = page.getByTestId('address-province');
+      await input.click();
+      await input.fill('تهر');
+      await page.getByRole('option', { name: 'تهران', exact: true }).click();
+      const city = page.getByTestId('address-city');
+      await expect(city).toBeEnabled();
+      await city.click();
+      await city.fill('ری');
+      await page.getByRole('option', { name: 'ری', exact: true }).click();
+      await page.getByTestId('address-street').fill('خیابان آزادی، پلاک ۱۲');
+      await page.getByTestId('address-postal-code').fill('1234567890');
+      await page.getByTestId('address-title').fill('خانه');
+      const answered = answerOf(page, /^\/zlv\/zvss\/api\/v1\/data\/?$/, 'POST');
+      await page.getByTestId('address-form-sheet').getByTestId('save-address').click();
+      expect((await answered).status()).toBe(200);
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('address-form-sheet')).toBeVisible();
+      await expect(page.getByTestId('address-street')).toHaveValue('خیابان آزادی، پلاک ۱۲');
+      await expect(page.getByTestId('address-title')).toHaveValue('خانه');
+      await expect(page.getByTestId('address-card')).toHaveCount(0);
+    },
+  },
+  {
+    name: "the profile's names and e-mail (Zelvora)",
+    brand: 'zelvora',
+    fault: { path: '/zlv/api/v1/update-profile', method: 'PUT' },
+    body: { message: 'ایمیل وارد شده قبلاً ثبت شده است', errors: { email: ['تکراری'] } },
+    told: 'ایمیل وارد شده قبلاً ثبت شده است',
+    open: async (page) => {
+      await page.goto('/zelvora/profile/identityInformation');
+      await expect(page.getByTestId('identity-save')).toBeVisible({ timeout: 15_000 });
+    },
+    write: async (page) => {
+      await page.getByTestId('identity-firstName').fill('سارا');
+      await page.getByTestId('identity-lastName').fill('رضایی');
+      await page.getByTestId('identity-email').fill('sara.new@example.com');
+      const answered = answerOf(page, /update-profile$/, 'PUT');
+      await page.getByTestId('identity-save').click();
+      expect((await answered).status()).toBe(200);
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('identity-info-form')).toBeVisible();
+      await expect(page.getByTestId('identity-firstName')).toHaveValue('سارا');
+      await expect(page.getByTestId('identity-lastName')).toHaveValue('رضایی');
+      await expect(page.getByTestId('identity-email')).toHaveValue('sara.new@example.com');
+    },
+  },
+];
+
+test.describe('writes answered 200 in the error shape', () => {
+  for (const write of writes) {
+    test(`${write.name}: the server's words, no success, and nothing typed lost`, async ({ page, request }) => {
+      await signInToBrand(page, write.brand);
+      await write.open(page, request);
+      await request.post('/__sandbox/faults', { data: { ...write.fault, status: 200, body: write.body, times: 1 } });
+      await write.write(page);
+      await expect(page.getByText(write.told, { exact: false }).first()).toBeVisible();
+      await write.kept(page);
+      await expect(page.getByText(success)).toHaveCount(0);
+    });
+  }
+});
