@@ -151,6 +151,8 @@ export interface CarouselSlide {
   readonly lightUrl: string;
   readonly darkUrl: string;
   readonly route: string;
+  /** What the slide's picture offers, in words: the slide's name for a screen reader. */
+  readonly title: string;
 }
 
 /** The location of a search-results list; empty filters are written as the key and "=". */
@@ -161,16 +163,17 @@ export function searchResultsLocation(parameters: SearchParameters): string {
 
 /** The four promotional slides, built afresh for each carousel. */
 export function builtInSlides(): CarouselSlide[] {
-  const slide = (light: string, dark: string, parameters: Partial<SearchParameters>): CarouselSlide => ({
+  const slide = (light: string, dark: string, [title, parameters]: readonly [string, Partial<SearchParameters>]): CarouselSlide => ({
     lightUrl: websitePicture(light),
     darkUrl: websitePicture(dark),
     route: searchResultsLocation(searchParameters(parameters)),
+    title,
   });
-  const links: Partial<SearchParameters>[] = [
-    { moduleId: moduleId('gift_card') },
-    { moduleId: moduleId('purchase_external_sites'), keyword: 'amazon' },
-    { moduleId: moduleId('money'), keyword: 'نقد کردن' },
-    { moduleId: moduleId('online_shopping'), categoryId: '6450c61d39913e6ee907027d' },
+  const offers: (readonly [string, Partial<SearchParameters>])[] = [
+    ['گیفت کارت', { moduleId: moduleId('gift_card') }],
+    ['خرید از آمازون', { moduleId: moduleId('purchase_external_sites'), keyword: 'amazon' }],
+    ['نقد کردن درآمدهای ارزی', { moduleId: moduleId('money'), keyword: 'نقد کردن' }],
+    ['خدمات سفر', { moduleId: moduleId('online_shopping'), categoryId: '6450c61d39913e6ee907027d' }],
   ];
-  return carouselPictureFiles.map(([light, dark], at) => slide(light, dark, links[at]));
+  return carouselPictureFiles.map(([light, dark], at) => slide(light, dark, offers[at]));
 }

@@ -48,4 +48,16 @@ describe('the built-in carousel', () => {
     // The page's fetch was taken once and kept: the slide drawn then asks for nothing.
     expect(fetchSpy.mock.calls.map(([address]) => address)).not.toContain(first);
   });
+
+  it('names each slide by what its picture offers, not by its place', async () => {
+    renderWithApp(<BuiltInImageCarousel />);
+    await act(async () => void vi.advanceTimersToNextFrame());
+    const slides = within(screen.getByTestId('built-in-carousel')).getAllByRole('button', { name: (name) => name !== '' && !/^[۰-۹]+$/.test(name) });
+    expect(slides.map((slide) => [slide.getAttribute('aria-label'), new URL(slide.dataset.route ?? '', location.href).searchParams.get('keyword')])).toEqual([
+      ['گیفت کارت', ''],
+      ['خرید از آمازون', 'amazon'],
+      ['نقد کردن درآمدهای ارزی', 'نقد کردن'],
+      ['خدمات سفر', ''],
+    ]);
+  });
 });

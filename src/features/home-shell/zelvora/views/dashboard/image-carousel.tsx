@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { alpha, useTheme } from '@mui/material/styles';
-import { tr } from '../../../../../i18n/translations';
-import { localizeDigits } from '../../../../../kit/money/digits';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { buttonBaseStyles, classMadeOnce } from '../../../../../kit/theme/class-made-once';
 import { useCarouselMotion } from '../../../../../kit/views/carousel-motion/carousel-motion';
@@ -73,13 +71,13 @@ export function BuiltInImageCarousel() {
     <div data-testid="built-in-carousel" data-page={currentPage} data-moving={carousel ? '' : undefined} className={carouselClass} style={{ width }}>
       <div ref={viewport} dir="rtl" className={viewportClass}>
         <div className={trackClass}>
-          {slides.map((slide, index) => (
+          {slides.map((slide) => (
             <button
               key={slide.route}
               type="button"
               className={slideClass}
               onClick={() => openSlide(slide)}
-              aria-label={tr('search_results') + ' ' + localizeDigits(String(index + 1))}
+              aria-label={slide.title}
               data-testid="carousel-slide"
               data-route={slide.route}
             >

@@ -11,6 +11,7 @@ import { MainShellData } from '../../../controllers/main-shell-data';
 import { readSection, type DashboardSection } from '../../../model/dashboard-records';
 import { readClientNotice } from '../../../model/client-notice';
 import { SectionDashboard } from './section-dashboard';
+import { SlideView } from './slider-section';
 
 const opened = vi.hoisted(() => ({ links: [] as string[] }));
 vi.mock('../../../../../catalogue', async (original) => ({
@@ -202,5 +203,17 @@ describe('custom slides', () => {
     expect(slide).toHaveTextContent('Fastmore');
     expect(slide.querySelectorAll('script, img, a, [style*="fixed"], [onclick], [onerror]')).toHaveLength(0);
     expect((window as { __ran?: boolean }).__ran).toBeUndefined();
+  });
+
+  it('are named by their own words, and a picture slide beside them by the name it is given', async () => {
+    const [words, picture] = readSection({ title: 'پیشنهادها', mode: 'slider', sliders: [{ type: 'custom', route: '/x', title: '<b>Gift</b> cards', desc: 'Fast', button_text: 'Buy' }, slide('/a')] }).slides;
+    renderWithApp(
+      <>
+        <SlideView slide={words} width={360} label="پیشنهادها ۱" />
+        <SlideView slide={picture} width={360} label="پیشنهادها ۲" />
+      </>,
+    );
+    expect(await screen.findByRole('button', { name: 'Gift cards Fast Buy' })).toHaveAttribute('data-kind', 'custom');
+    expect(screen.getByRole('button', { name: 'پیشنهادها ۲' })).toHaveAttribute('data-route', '/a');
   });
 });

@@ -86,13 +86,15 @@ function slideContent(slide: SectionSlide, width: number) {
 /**
  * One page of the slider. A tap follows the slide's route: web addresses outside the app (over https only),
  * a slide for signed-in users asks a signed-out user to sign in, anything else goes to the link handler.
+ * A slide of words is named by them, as it reads; a picture or an animation, which says nothing in words,
+ * by `label`.
  */
 export function SlideView({ slide, width, label }: { slide: SectionSlide; width: number; label: string }) {
   if (slide.kind === SlideKind.none) return null;
   return (
     <ButtonBase
       disableRipple
-      aria-label={label}
+      aria-label={slide.kind === SlideKind.custom ? undefined : label}
       data-testid="slide"
       data-kind={slide.kind}
       data-route={slide.route ?? ''}
