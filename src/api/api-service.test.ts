@@ -5,6 +5,7 @@ import { log } from '../platform/log';
 import { clearErrorTextCache, errorKeyFor, ErrorKey } from '../kit/http/error-keys';
 import { ApiService, apiCall, apiRequest, apiServiceGuardText, type ApiServiceOptions, type FailedRequestReport } from './api-service';
 import { readServerErrorMessage } from './server-error-reader';
+import { moneyOutcomeOf } from './api-result';
 import { networkLogStoreKey } from './keys';
 
 let test: TestSandbox;
@@ -301,6 +302,13 @@ describe('ApiService.call', () => {
     if (result.ok) return;
     expect(result.error).toMatchObject({ kind: 'decode', status: 200, message });
     expect(reports.map((report) => report.message)).toEqual([message]);
+  });
+
+  it('leaves a money press answered 200 in the error shape open, to be looked up, never done', async () => {
+    test.sandbox.addFault({ path: '/__api-test/echo', status: 200, body: JSON.stringify({ message: 'برداشت ثبت نشد', errors: ['x'] }) });
+    const { api } = await service();
+    const result = await api.call({ method: 'post', url: '/__api-test/echo', errorMessageKey: 'message' }, (body) => body);
+    expect(moneyOutcomeOf(result)).toEqual({ kind: 'unknown', message: 'برداشت ثبت نشد', answered: false });
   });
 
   it("hands a write answered 200 in the error shape to the failure callback, whose reader keeps the server's message", async () => {
