@@ -28,6 +28,17 @@ export async function openCamera({ facing = 'environment', audio = false }: Came
   });
 }
 
+/** Why a camera did not open: refused by the user or the browser, none on the device, or held elsewhere or broken. */
+export type CameraProblem = 'denied' | 'missing' | 'unusable';
+
+/** Reads what `openCamera` or `getUserMedia` rejected with as one of the reasons a screen can tell the user. */
+export function cameraProblemOf(error: unknown): CameraProblem {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError') return 'denied';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'DevicesNotFoundError' || !cameraAvailable()) return 'missing';
+  return 'unusable';
+}
+
 /** Stops every track of a stream, which turns the camera light off and frees the camera for later screens. */
 export function releaseStream(stream: MediaStream | null | undefined): void {
   if (!stream) return;

@@ -1,5 +1,6 @@
 import { expect, signIn, signInWithCode, test, type Page } from './support/fixtures';
-import { screenshots } from './support/brand-session';
+import { screenshots, signInToBrand } from './support/brand-session';
+import { scanFromGallery } from './support/qr-picture';
 
 const shot = screenshots('PERM_SHOTS');
 
@@ -156,4 +157,91 @@ test('zelvora product: with no share sheet and a refused clipboard, the shared t
   await expectCopyByHand(page, await box.inputValue());
   await expect(page.getByText('خطایی رخ داده')).toHaveCount(0);
   await shot(page, 'zelvora-product-share-refused');
+});
+
+/** What the phone's camera does when asked: refuses with one of the browser's reasons, or is not there at all. */
+type CameraRefusal = 'NotAllowedError' | 'NotFoundError' | 'NotReadableError' | 'no media devices';
+
+/**
+ * Replaces the camera before the app starts. Every stream it does open is kept, so a walk can see whether
+ * the screen let it go.
+ */
+async function cameraThat(page: Page, refusal: CameraRefusal | 'works'): Promise<void> {
+  await page.addInitScript((given: string) => {
+    const opened: MediaStream[] = [];
+    (window as unknown as { openedStreams: MediaStream[] }).openedStreams = opened;
+    if (given === 'no media devices') {
+      Object.defineProperty(Navigator.prototype, 'mediaDevices', { configurable: true, get: () => undefined });
+      return;
+    }
+    const open = MediaDevices.prototype.getUserMedia;
+    Object.defineProperty(MediaDevices.prototype, 'getUserMedia', {
+      configurable: true,
+      value: function (this: MediaDevices, constraints: MediaStreamConstraints) {
+        if (given !== 'works') return Promise.reject(new DOMException('refused', given));
+        return open.call(this, constraints).then((stream) => (opened.push(stream), stream));
+      },
+    });
+  }, refusal);
+}
+
+const liveTracks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedStreams: MediaStream[] }).openedStreams.flatMap((stream) => stream.getTracks()).filter((track) => track.readyState === 'live').length);
+
+test.describe('a phone whose camera is refused, missing or busy', () => {
+  const address = 'rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY';
+  const cases: { refusal: CameraRefusal; problem: string; says: RegExp }[] = [
+    { refusal: 'NotAllowedError', problem: 'denied', says: /اجازهٔ دسترسی به دوربین داده نشد/ },
+    { refusal: 'NotFoundError', problem: 'missing', says: /دوربینی روی این دستگاه پیدا نشد/ },
+    { refusal: 'NotReadableError', problem: 'unusable', says: /دوربین روشن نشد/ },
+    { refusal: 'no media devices', problem: 'missing', says: /دوربینی روی این دستگاه پیدا نشد/ },
+  ];
+  for (const { refusal, problem, says } of cases) {
+    test(`kastorex withdrawal scan (${refusal}): the scanner says why in Persian and the gallery still reads the address`, async ({ page }) => {
+      await cameraThat(page, refusal);
+      await signInToBrand(page, 'kastorex');
+      await page.goto('/kastorex/wallet/cryptoWithdraw?symbol=XRP');
+      await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+      await page.getByRole('radio', { name: 'Ripple' }).click();
+      await page.getByTestId('withdraw-crypto-amount').fill('20');
+      await page.getByTestId('scan-address').click();
+      const problemText = page.getByTestId('qr-camera-problem');
+      await expect(problemText).toHaveAttribute('data-problem', problem, { timeout: 15_000 });
+      await expect(problemText).toHaveText(says);
+      await expect(page.getByRole('alert').filter({ hasText: /[A-Za-z]/ })).toHaveCount(0);
+      await shot(page, `kastorex-scan-camera-${problem}`);
+      await scanFromGallery(page, address);
+      await expect(page.getByTestId('wallet-address-field')).toHaveValue(address, { timeout: 15_000 });
+      await expect(page.getByTestId('withdraw-crypto-amount')).toHaveValue('۲۰');
+    });
+  }
+
+  test('zelvora gift-card scan: a refused camera says so, and going back leaves the code field to type in', async ({ page, request }) => {
+    await cameraThat(page, 'NotAllowedError');
+    await signIn(page, request);
+    await page.goto('/zelvora/profile/wallet/giftcardCharge');
+    await expect(page.getByTestId('gift-card-charge')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('gift-scan').click();
+    await expect(page.getByTestId('qr-camera-problem')).toHaveAttribute('data-problem', 'denied', { timeout: 15_000 });
+    await shot(page, 'zelvora-scan-camera-denied');
+    await page.goBack();
+    await expect(page.getByTestId('gift-card-charge')).toBeVisible();
+    await page.getByTestId('gift-code').fill('GIFT-1500');
+    await expect(page.getByTestId('gift-execute')).toBeEnabled();
+  });
+
+  test('a camera that works is let go when the scanner is left', async ({ page }) => {
+    await cameraThat(page, 'works');
+    await signInToBrand(page, 'kastorex');
+    await page.goto('/kastorex/wallet/cryptoWithdraw?symbol=XRP');
+    await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('radio', { name: 'Ripple' }).click();
+    await page.getByTestId('scan-address').click();
+    await expect(page.getByTestId('qr-scanner')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => liveTracks(page)).toBe(1);
+    await expect(page.getByTestId('qr-camera-problem')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible();
+    await expect.poll(() => liveTracks(page)).toBe(0);
+  });
 });

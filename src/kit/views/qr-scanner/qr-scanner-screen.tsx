@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../i18n/translations';
+import { cameraProblemOf, type CameraProblem } from '../../../platform/camera';
 import { log } from '../../../platform/log';
 import { qrAnalysisMaxSide, qrScanner, type LiveScan, type ScannedCode } from '../../../platform/qr-scanner';
 import { Icon } from '../../icons/icon';
@@ -44,6 +45,7 @@ export function QrScannerScreen({ title, brand, onRead }: QrScannerScreenProps) 
   const [detected, setDetected] = useState<ScannedCode | null>(null);
   const [busy, setBusy] = useState(false);
   const [torchOn, setTorchOn] = useState(false);
+  const [cameraProblem, setCameraProblem] = useState<CameraProblem | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -64,7 +66,11 @@ export function QrScannerScreen({ title, brand, onRead }: QrScannerScreenProps) 
           if (gone) started.release();
           else scan.current = live = started;
         })
-        .catch((error: unknown) => log.info('QR camera unavailable: ' + String(error)));
+        .catch((error: unknown) => {
+          log.info('QR camera unavailable: ' + String(error));
+          // A black preview says nothing: the user is told why and led to the gallery or back to typing.
+          if (!gone) setCameraProblem(cameraProblemOf(error));
+        });
     }
     return () => {
       gone = true;
@@ -111,6 +117,17 @@ export function QrScannerScreen({ title, brand, onRead }: QrScannerScreenProps) 
         data-testid="qr-window"
         sx={{ position: 'absolute', top: 102, left: '50%', transform: 'translateX(-50%)', width: 250, height: 250, borderRadius: '16px', border: '3px solid #fff', boxShadow: '0 0 0 2000px rgba(0,0,0,0.45)' }}
       />
+      {cameraProblem ? (
+        <Typography
+          role="alert"
+          data-testid="qr-camera-problem"
+          data-problem={cameraProblem}
+          variant="bodyMedium"
+          sx={{ position: 'absolute', top: 122, left: '50%', transform: 'translateX(-50%)', width: 226, maxHeight: 210, overflowY: 'auto', color: '#fff', textAlign: 'center' }}
+        >
+          {tr(`scan_camera_${cameraProblem}`)}
+        </Typography>
+      ) : null}
       {detected?.rawValue ? (
         <ButtonBase
           data-testid="qr-result"
