@@ -166,4 +166,62 @@ test.describe('what was typed, after a reload', () => {
       await form.expectEmpty(page);
     });
   }
+
+  test('zelvora: a new delivery address comes back whole in the next form after a reload; once saved, or after a sign-out, the form starts empty', async ({ page, request }) => {
+    const sheet = page.getByTestId('address-form-sheet');
+    const street = page.getByTestId('address-street');
+    const openAddresses = async () => {
+      await page.goto('/zelvora/profile/addresses');
+      await expect(page.getByTestId('address-list')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('address-list-loading')).toHaveCount(0, { timeout: 15_000 });
+    };
+    const openForm = async () => {
+      await page.getByTestId('page-add-address').click();
+      await expect(sheet).toBeVisible();
+    };
+    const pick = async (field: 'province' | 'city', option: string) => {
+      const input = page.getByTestId(`address-${field}`);
+      await expect(input).toBeEnabled();
+      await input.click();
+      await input.fill(option.slice(0, 2));
+      await page.getByRole('option', { name: option, exact: true }).click();
+      await expect(input).toHaveValue(option);
+    };
+    await signIn(page, request, { mobile });
+    await openAddresses();
+    await openForm();
+    await pick('province', 'تهران');
+    await pick('city', 'ری');
+    await street.fill('خیابان آزادی، کوچه یاس، پلاک ۱۲');
+    await page.getByTestId('address-postal-code').fill('۱۲۳۴۵۶۷۸۹۰');
+
+    await page.reload();
+    await expect(page.getByTestId('address-list-loading')).toHaveCount(0, { timeout: 15_000 });
+    await openForm();
+    await expect(street).toHaveValue('خیابان آزادی، کوچه یاس، پلاک ۱۲');
+    await expect(page.getByTestId('address-postal-code')).toHaveValue('۱۲۳۴۵۶۷۸۹۰');
+    await expect(page.getByTestId('address-province')).toHaveValue('تهران');
+    await expect(page.getByTestId('address-city')).toHaveValue('ری', { timeout: 15_000 });
+    await expect(page.getByTestId('address-phone')).toHaveValue('۰۹۱۲۰۰۰۰۰۰۰');
+
+    await sheet.getByTestId('save-address').click();
+    await expect(sheet).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByTestId('address-card')).toHaveCount(1, { timeout: 15_000 });
+    await page.reload();
+    await expect(page.getByTestId('address-card')).toHaveCount(1, { timeout: 15_000 });
+    await openForm();
+    await expect(street).toHaveValue('');
+    await expect(page.getByTestId('address-province')).toHaveValue('');
+
+    await street.fill('نشانی پیش از خروج');
+    await expect.poll(() => keptInTab(page)).toContain('پیش از خروج');
+    await page.getByTestId('address-form-sheet').getByRole('button', { name: 'بستن' }).click();
+    await expect(sheet).toHaveCount(0);
+    await signOut(page, 'zelvora');
+    await expect.poll(() => keptInTab(page)).toBeNull();
+    await signInAgain(page, 'zelvora');
+    await openAddresses();
+    await openForm();
+    await expect(street).toHaveValue('');
+  });
 });

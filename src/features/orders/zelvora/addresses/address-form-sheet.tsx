@@ -101,6 +101,7 @@ export const AddressFormSheet = observer(function AddressFormSheet({ ports, edit
   const [state] = useState(() => new AddressFormState(ports, { editing, draft }));
   useEffect(() => {
     void state.prefillAddressForm();
+    return () => state.stopKeeping();
   }, [state]);
   const postalMessage = state.postalCodeMessage;
   return (

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrandAnswer } from '../../../../api/shared-storage';
+import { KeptDrafts } from '../../../../kit/kept-drafts';
+import { MemoryStorage } from '../../../../platform/preferences';
 import { AddressController } from '../../controllers/address-controller';
 import { addressToJson, type City, type DeliveryAddress } from '../../model/delivery-address';
 import { AddressFormState, type AddressFormOpening } from './address-form-state';
@@ -13,7 +15,7 @@ const rey: City = { name: 'ری', serverId: 'city-8-2', id: 802, provinceId: 8 }
 const saved: DeliveryAddress = { title: null, mobile: '09351112233', address: 'خیابان شهدا', postalCode: '1234567890', city: rey, province: { id: 8, title: 'تهران' } };
 
 /** A form over a controller whose list holds `stored`, and whose cities answer from the table above. */
-async function form(opening: AddressFormOpening, options: { stored?: DeliveryAddress[]; mobile?: string | null; citiesFail?: boolean } = {}) {
+async function form(opening: AddressFormOpening, options: { stored?: DeliveryAddress[]; mobile?: string | null; citiesFail?: boolean; drafts?: KeptDrafts } = {}) {
   const controller = new AddressController({
     record: {
       read: () => Promise.resolve<BrandAnswer>({ ok: true, body: { data: { id: 1, value: (options.stored ?? []).map(addressToJson) } } }),
@@ -25,7 +27,7 @@ async function form(opening: AddressFormOpening, options: { stored?: DeliveryAdd
   });
   await controller.loadStoredAddresses();
   const errors: string[] = [];
-  const state = new AddressFormState({ controller, userMobile: () => options.mobile ?? null, showError: (_title, message) => errors.push(message), text: (key) => `«${key}»` }, opening);
+  const state = new AddressFormState({ controller, userMobile: () => options.mobile ?? null, showError: (_title, message) => errors.push(message), text: (key) => `«${key}»`, drafts: options.drafts }, opening);
   await state.prefillAddressForm();
   return { state, controller, errors };
 }
@@ -128,5 +130,37 @@ describe('the address form', () => {
     const { state, controller } = await form({ editing: saved, draft });
     expect([state.postalCode.text, state.streetAddress.text, state.cityText]).toEqual(['۷۷۷۷۷۷۷۷۷۷', 'خیابان تازه', 'ری']);
     expect(controller.editedPostalCode).toBe('1234567890');
+  });
+});
+
+describe('what was typed, after a reload', () => {
+  const keptForOneUser = () => {
+    const storage = new MemoryStorage();
+    return { storage, drafts: new KeptDrafts(storage, () => 'u-1') };
+  };
+
+  it('a new address comes back whole, city included, in the next form the sheet opens', async () => {
+    const { drafts } = keptForOneUser();
+    const first = await form({ editing: null }, { mobile: '+989121234567', drafts });
+    first.state.chooseProvince(first.state.provinces.find((province) => province.id === 8) ?? null);
+    await first.state.loadCitiesForProvince(8);
+    first.state.chooseCity(rey);
+    fill(first.state, { street: 'خیابان آزادی، پلاک ۱۲', postal: '۱۲۳۴۵' });
+    first.state.stopKeeping();
+
+    const { state } = await form({ editing: null }, { mobile: '+989121234567', drafts });
+    expect([state.streetAddress.text, state.postalCode.text, state.phone.text, state.provinceText, state.cityText]).toEqual(['خیابان آزادی، پلاک ۱۲', '۱۲۳۴۵', '09121234567', 'تهران', 'ری']);
+    // A stored address's form keeps its own.
+    const edited = await form({ editing: saved }, { drafts });
+    expect(edited.state.streetAddress.text).toBe('خیابان شهدا');
+  });
+
+  it('keeps nothing for a form left as it opened, nor what is typed once its sheet has gone', async () => {
+    const { drafts, storage } = keptForOneUser();
+    const opened = await form({ editing: saved }, { mobile: '+989121234567', drafts });
+    expect(storage.getItem('keptDrafts')).toBeNull();
+    opened.state.stopKeeping();
+    opened.state.title.set('خانه');
+    expect(storage.getItem('keptDrafts')).toBeNull();
   });
 });

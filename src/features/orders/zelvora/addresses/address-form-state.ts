@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { keepWhileTyped, keptDrafts, type DraftFields, type KeptDrafts } from '../../../../kit/kept-drafts';
 import { localizeDigits } from '../../../../kit/money/digits';
 import { FieldText } from '../../../../kit/views/text-fields/field-state';
 import type { AddressController } from '../../controllers/address-controller';
@@ -23,6 +24,25 @@ export interface AddressFormPorts {
   showError: (title: string, message: string) => void;
   /** The text of a translation key. */
   text: (key: string) => string;
+  /** Where what was typed and not saved is kept over a reload (the tab's drafts). */
+  drafts?: KeptDrafts;
+}
+
+/** Where the form of a new address, or of one stored address, keeps what was typed and not saved. */
+export function addressDraftName(editing: DeliveryAddress | null): string {
+  return editing ? `address:edit:${editing.postalCode}` : 'address:new';
+}
+
+/** The fields of the form as a draft keeps them, from an address (digits as the screen writes them). */
+function fieldsOfAddress(address: DeliveryAddress): DraftFields {
+  return {
+    streetAddress: address.address,
+    postalCode: localizeDigits(address.postalCode),
+    phone: localizeDigits(address.mobile),
+    title: address.title ?? '',
+    province: String(address.province.id),
+    city: address.city.serverId,
+  };
 }
 
 export interface AddressFormOpening {
@@ -53,6 +73,10 @@ export class AddressFormState {
   readonly #draft: DeliveryAddress | null;
   /** Counts the cities requests, so that only the last one's answer is taken. */
   #cityRequest = 0;
+  /** What the form shows when it opens with nothing typed: what a draft leaves out. */
+  #asOpened: DraftFields | null = null;
+  #stopKeeping: (() => void) | null = null;
+  #gone = false;
 
   constructor(
     readonly ports: AddressFormPorts,
@@ -116,29 +140,56 @@ export class AddressFormState {
   /**
    * Fills the form as it opens: a new address gets the user's mobile number; an edited one (or the draft
    * of a save that failed) its fields, its province and, once the province's cities are there, its city.
+   * What the user typed into this form and did not save before a reload is given back over it; from then
+   * on what is typed is kept, until the sheet goes.
    */
   async prefillAddressForm(): Promise<void> {
     const { controller } = this.ports;
     if (this.editing) controller.setEditedPostalCode(this.editing.postalCode);
-    const source = this.#draft ?? this.editing;
-    if (!source) {
-      const mobile = this.ports.userMobile();
-      if (mobile) this.phone.set(localizeDigits(localMobileNumber(mobile)));
-      return;
-    }
-    this.streetAddress.set(source.address);
+    const mobile = this.ports.userMobile();
+    const newPhone = mobile ? localizeDigits(localMobileNumber(mobile)) : '';
+    this.#asOpened = this.editing ? fieldsOfAddress(this.editing) : { streetAddress: '', postalCode: '', phone: newPhone, title: '', province: '', city: '' };
+    const drafts = this.ports.drafts ?? keptDrafts;
+    const source = this.#draft ? fieldsOfAddress(this.#draft) : (drafts.read(addressDraftName(this.editing)) ?? this.#asOpened);
+    this.#gone = false;
+    await this.#fill(source);
+    if (!this.#gone) this.#stopKeeping ??= keepWhileTyped(addressDraftName(this.editing), () => this.#draftFields(), drafts);
+  }
+
+  /** The sheet went: what is typed from now on is not its. */
+  stopKeeping(): void {
+    this.#gone = true;
+    this.#stopKeeping?.();
+    this.#stopKeeping = null;
+  }
+
+  /** What was typed, for the draft; nothing when it is what the form opened with. */
+  #draftFields(): DraftFields {
+    const fields: DraftFields = {
+      streetAddress: this.streetAddress.text,
+      postalCode: this.postalCode.text,
+      phone: this.phone.text,
+      title: this.title.text,
+      province: this.province ? String(this.province.id) : '',
+      city: this.city?.serverId ?? '',
+    };
+    return JSON.stringify(fields) === JSON.stringify(this.#asOpened) ? {} : fields;
+  }
+
+  async #fill(source: DraftFields): Promise<void> {
+    this.streetAddress.set(source.streetAddress ?? '');
     // Digits show as the screen writes them; they are stored in Latin again on saving.
-    this.postalCode.set(localizeDigits(source.postalCode));
-    this.phone.set(localizeDigits(source.mobile));
+    this.postalCode.set(source.postalCode ?? '');
+    this.phone.set(source.phone ?? '');
     this.title.set(source.title ?? '');
-    const province = this.provinces.find((candidate) => candidate.id === source.province.id) ?? null;
+    const province = this.provinces.find((candidate) => String(candidate.id) === source.province) ?? null;
     if (!province) return;
     runInAction(() => {
       this.province = province;
       this.provinceText = province.title;
     });
     await this.loadCitiesForProvince(province.id);
-    const city = this.cities.find((candidate) => candidate.serverId === source.city.serverId) ?? null;
+    const city = this.cities.find((candidate) => candidate.serverId === source.city) ?? null;
     // The user may have chosen a city meanwhile; that choice stands.
     if (city && this.city === null && this.province === province) this.chooseCity(city);
   }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BrandAnswer } from '../../../../api/shared-storage';
+import { KeptDrafts } from '../../../../kit/kept-drafts';
+import { MemoryStorage } from '../../../../platform/preferences';
 import { AddressController } from '../../controllers/address-controller';
 import { addressToJson, type DeliveryAddress } from '../../model/delivery-address';
 import type { AddressFormOpening } from './address-form-state';
@@ -33,7 +35,7 @@ function storage(initial: DeliveryAddress[] | null, saves: BrandAnswer[] = [], r
   return { record, stored: () => value?.map((entry) => (entry as { postalCode: string }).postalCode) ?? null };
 }
 
-function list(store: ReturnType<typeof storage>, formResults: Array<DeliveryAddress | undefined> = []) {
+function list(store: ReturnType<typeof storage>, formResults: Array<DeliveryAddress | undefined> = [], drafts?: KeptDrafts) {
   const controller = new AddressController({ record: store.record, sessionUser: () => 'u-1', showError: () => undefined, showSuccess: () => undefined, reportUnreadable: () => undefined });
   const openings: AddressFormOpening[] = [];
   const state = new AddressListState({
@@ -43,6 +45,7 @@ function list(store: ReturnType<typeof storage>, formResults: Array<DeliveryAddr
       return Promise.resolve(formResults.shift());
     },
     openActions: () => Promise.resolve(undefined),
+    drafts,
   });
   const shown = () => state.shownAddresses.map((address) => address.postalCode);
   return { state, controller, openings, shown };
@@ -111,5 +114,21 @@ describe('the address list', () => {
     await state.openAddressForm(at('1111111111', 'a'));
     expect(shown()).toEqual(['2222222222', '1111111111']);
     expect(state.shownAddresses.at(-1)?.title).toBe('a2');
+  });
+});
+
+describe('what the form kept of an address', () => {
+  it('goes once that address is saved, and stays while its save fails', async () => {
+    const drafts = new KeptDrafts(new MemoryStorage(), () => 'u-1');
+    drafts.keep('address:new', { streetAddress: 'خیابان' });
+    const failing = list(storage([], [fail(500)]), [at('1111111111'), undefined], drafts);
+    await failing.state.reloadAddressList();
+    await failing.state.openAddressForm(null);
+    expect(drafts.read('address:new')).toEqual({ streetAddress: 'خیابان' });
+
+    const saving = list(storage([]), [at('1111111111')], drafts);
+    await saving.state.reloadAddressList();
+    await saving.state.openAddressForm(null);
+    expect(drafts.read('address:new')).toBeNull();
   });
 });

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { AddressChangeOutcome, AddressController } from '../../controllers/address-controller';
 import type { AddressAction } from '../../model/address-rules';
 import type { DeliveryAddress } from '../../model/delivery-address';
-import type { AddressFormOpening } from './address-form-state';
+import { keptDrafts, type KeptDrafts } from '../../../../kit/kept-drafts';
+import { addressDraftName, type AddressFormOpening } from './address-form-state';
 
 /** What the list works with beside the address controller; the view gives the app's, tests their own. */
 export interface AddressListPorts {
@@ -11,6 +12,8 @@ export interface AddressListPorts {
   openForm: (opening: AddressFormOpening) => Promise<DeliveryAddress | undefined>;
   /** Shows the actions of one address; the sheet is gone by the time this settles with the choice. */
   openActions: (address: DeliveryAddress) => Promise<'edit' | 'remove' | undefined>;
+  /** Where the forms keep what was typed and not saved (the tab's drafts). */
+  drafts?: KeptDrafts;
 }
 
 /**
@@ -82,6 +85,7 @@ export class AddressListState {
       const address = await this.ports.openForm({ editing, draft });
       if (!address) return;
       const outcome = await this.applyAndReload(address, editing ? 'edit' : 'add');
+      if (outcome === 'saved') (this.ports.drafts ?? keptDrafts).drop(addressDraftName(editing));
       if (outcome === 'saved' || outcome === 'busy') return;
       draft = address;
     }
