@@ -4,7 +4,8 @@ import { screenshots, signInToBrand } from './support/brand-session';
 /**
  * Pages that show a state the server moves on by itself follow it while they are open and on screen:
  * the P2P order's details and the payment results. A countdown from a server time reads it as the rest
- * of the app does. Time is moved with the page's clock.
+ * of the app does, and a field in Persian digits keeps its caret where a digit was typed. Time is moved
+ * with the page's clock.
  */
 const shot = screenshots('LIVE_STATUS_SHOTS');
 /** The user the brands' code screen signs in. */
@@ -136,3 +137,26 @@ test.describe('times the server writes without a zone', () => {
     await shot(page, 'zelvora-factor-countdown');
   });
 });
+
+test.describe('a field that shows Persian digits only', () => {
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: a Latin digit typed inside the sign-in's mobile number leaves the caret right after it`, async ({ page }) => {
+      await page.goto(`/${brand}/loginScreen`);
+      const field = page.getByTestId('mobile-field').last();
+      await expect(field).toBeVisible({ timeout: 15_000 });
+      await field.click();
+      await page.keyboard.type('091234');
+      await expect(field).toHaveValue('۰۹۱۲۳۴');
+      const caret = () => field.evaluate((input: HTMLInputElement) => input.selectionStart);
+      await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(2, 2));
+      await page.keyboard.type('9');
+      await expect(field).toHaveValue('۰۹۹۱۲۳۴');
+      expect(await caret()).toBe(3);
+      await page.keyboard.type('8');
+      await expect(field).toHaveValue('۰۹۹۸۱۲۳۴');
+      expect(await caret()).toBe(4);
+      await shot(page, `${brand}-mobile-caret`);
+    });
+  }
+});
+

@@ -7,9 +7,10 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { Mobile } from 'iconsax-react';
 import { currentLanguage, tr } from '../../../i18n/translations';
-import { localizeDigits, toLatinDigits } from '../../../kit/money/digits';
+import { toLatinDigits } from '../../../kit/money/digits';
 import { CheckboxRow } from '../../../kit/views/central-login/checkbox-row';
 import { KitTextField } from '../../../kit/views/central-login/kit-text-field';
+import { useShownDigits } from '../../../kit/views/text-fields/shown-digits';
 import { NoticeCard } from '../../../kit/views/notice-card';
 import { moduleToasts } from '../../../kit/toast';
 import { log } from '../../../platform/log';
@@ -53,6 +54,14 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
   const [referralTicked, setReferralTicked] = useState(false);
   const [referral, setReferral] = useState('');
   const [mobile, setMobile] = useState('');
+  // Kept (and sent) in ASCII digits, without a pasted number's blanks, marks or country prefix; shown in the
+  // app's digits, with the caret kept after a digit typed inside the number. The field sets no length of its
+  // own: it would cut a pasted "+98 912 345 6789" short.
+  const shownMobile = useShownDigits(mobile, (text) => {
+    const value = typedMobileNumber(text);
+    setMobile(value);
+    cas.setMobileInput(value);
+  });
   const client = cas.config.client;
   const closing = useRef(false);
 
@@ -137,7 +146,8 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
       <Gap size={40} />
       <KitTextField
         label={tr('mobile_number')}
-        value={localizeDigits(mobile)}
+        value={shownMobile.value}
+        inputRef={shownMobile.inputRef}
         type="tel"
         inputMode="tel"
         direction="ltr"
@@ -145,13 +155,7 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
         testId="mobile-field"
         inputProps={{ name: 'mobile', autoComplete: 'tel-national' }}
         suffix={<Mobile size={20} color={theme.palette.text.secondary} />}
-        onChanged={(text) => {
-          // Kept (and sent) in ASCII digits, without a pasted number's blanks, marks or country prefix; shown in
-          // the app's digits. The field sets no length of its own: it would cut a pasted "+98 912 345 6789" short.
-          const value = typedMobileNumber(text);
-          setMobile(value);
-          cas.setMobileInput(value);
-        }}
+        onChanged={shownMobile.onTyped}
         onSubmitted={submit}
       />
       {client === 'kastorex' ? (

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../../tests/support/render';
 import { groupThousands } from '../../money/amounts';
 import { amountInputFilter } from './amount-input';
+import { KitTextField } from '../central-login/kit-text-field';
 import { useShownDigits } from './shown-digits';
 
 const whole = amountInputFilter(0, () => undefined);
@@ -48,3 +49,27 @@ describe('an amount field showing the language\'s digits', () => {
     expect(input.selectionStart).toBe(4);
   });
 });
+
+/** A mobile number in a field that hands on only its text, shown in Persian digits. */
+function MobileField() {
+  const [text, setText] = useState('');
+  const digits = useShownDigits(text, setText);
+  return <KitTextField label="mobile" testId="mobile" value={digits.value} inputRef={digits.inputRef} onChanged={digits.onTyped} direction="ltr" />;
+}
+
+describe('a field that hands on only its text', () => {
+  it.each([
+    ['a Latin digit', '9'],
+    ['an Arabic-Indic digit', '٩'],
+  ])('%s typed inside the Persian digits leaves the caret right after it', async (_name, digit) => {
+    renderWithApp(<MobileField />);
+    const input = screen.getByTestId<HTMLInputElement>('mobile');
+    await userEvent.type(input, '091234');
+    expect(input).toHaveValue('۰۹۱۲۳۴');
+    input.setSelectionRange(2, 2);
+    await userEvent.keyboard(digit);
+    expect(input).toHaveValue('۰۹۹۱۲۳۴');
+    expect(input.selectionStart).toBe(3);
+  });
+});
+

@@ -9,6 +9,8 @@ export interface ShownDigits {
   value: string;
   /** The change handler of the field: the owner is told the typed text with its digits in ASCII. */
   onChange: (event: ChangeEvent<Editable>) => void;
+  /** The same for a field that hands on only its text (the caret is read from the field's element). */
+  onTyped: (typed: string) => void;
   /** The field's element, so that the cursor can be put back after a rewrite. */
   inputRef: (element: Editable | null) => void;
 }
@@ -34,17 +36,18 @@ export function useShownDigits(text: string, onText: (typed: string) => void): S
     const at = caretAfterRewrite(typed.before, typed.at, field.value);
     field.setSelectionRange(at, at);
   });
+  const typedAt = (typed: string, at: number | null | undefined) => {
+    caret.current = { before: typed, at: at ?? typed.length };
+    onText(toLatinDigits(typed));
+    // An edit the owner refused draws nothing: the place is forgotten, not applied at a later drawing.
+    queueMicrotask(() => {
+      caret.current = null;
+    });
+  };
   return {
     value,
-    onChange: (event) => {
-      const typed = event.target.value;
-      caret.current = { before: typed, at: event.target.selectionStart ?? typed.length };
-      onText(toLatinDigits(typed));
-      // An edit the owner refused draws nothing: the place is forgotten, not applied at a later drawing.
-      queueMicrotask(() => {
-        caret.current = null;
-      });
-    },
+    onChange: (event) => typedAt(event.target.value, event.target.selectionStart),
+    onTyped: (typed) => typedAt(typed, element.current?.value === typed ? element.current.selectionStart : null),
     inputRef,
   };
 }
