@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { signInToBrand, type Brand } from './support/brand-session';
-import { expect, test, type Page } from './support/fixtures';
+import { expect, requestsTo, signIn, test, type Page } from './support/fixtures';
+import { answerLate, moneyOutcome, movements } from './support/money-moves';
 
 /**
  * Writes that move no money (a default card, an address, the profile's names) answered with a success
@@ -150,4 +151,77 @@ test.describe('writes answered 200 in the error shape', () => {
       await expect(page.getByText(success)).toHaveCount(0);
     });
   }
+});
+
+const giftMobile = '09120000095';
+const receivedGifts = '/zelvora/profile/myCryptoGiftCard';
+const redeemPath = '/zlv/api/modules/Cryptogiftcard/v1/client/useCryptogiftcardRedeemCode';
+const giftCode = '12345678';
+
+const redemptionsSent = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/sinks/crypto-gift-cards.redemptions')).json()) as unknown[]).length;
+
+/** From the received gifts to the wallet choice of the gift of `giftCode`, its one wallet chosen. */
+async function chooseGiftWallet(page: Page): Promise<void> {
+  await page.goto(receivedGifts);
+  await expect(page.getByTestId('redeem-code-card')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('redeem-code-field').fill(giftCode);
+  await page.getByTestId('receive-gift-button').click();
+  await expect(page.getByTestId('gift-received-page')).toBeVisible();
+  await page.getByTestId('gift-next').click();
+  await page.getByTestId('gift-wallet-option').first().click();
+  await expect(page.getByTestId('receive-a-gift')).toBeEnabled();
+}
+
+test.describe('a crypto gift paid into a wallet whose answer was lost', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__sandbox/zlv-saved-wallets', { data: [{ title: 'ترون اصلی', address: 'TQ5NZ6s1ZJ3pTbXUEHbGjd2qhfX1sJEkbG', network: 'TRC20', symbol: 'USDT' }] });
+  });
+
+  test("a gateway's page after the server paid it: the gift is looked up, found, and never sent twice", async ({ page, request }) => {
+    await signIn(page, request, { mobile: giftMobile });
+    await chooseGiftWallet(page);
+    await request.post('/__sandbox/faults', { data: { path: redeemPath, method: 'POST', status: 502, handled: true, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', times: 1 } });
+    await page.getByTestId('receive-a-gift').click();
+    await expect(page.getByText('عملیات با موفقیت انجام شد')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(new RegExp(`${receivedGifts}$`));
+    expect(await redemptionsSent(request)).toBe(1);
+    expect(await movements(request, 'crypto-gift-redemption')).toBe(1);
+  });
+
+  test('a dropped connection: the screen says the payment is being checked, and nothing is sent again meanwhile', async ({ page, request }) => {
+    await page.clock.install();
+    await signIn(page, request, { mobile: giftMobile });
+    await chooseGiftWallet(page);
+    const sent = requestsTo(page, new RegExp(redeemPath + '$'));
+    const lookUps = requestsTo(page, /\/gifts-received\/\?page=1$/);
+    // Every try drops, the browser's own second one too: the server never takes it.
+    await request.post('/__sandbox/faults', { data: { path: redeemPath, method: 'POST', drop: true } });
+    await page.getByTestId('receive-a-gift').click();
+    await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'checking');
+    await expect.poll(lookUps.sent).toBeGreaterThan(0);
+    await expect(page.getByTestId('receive-a-gift')).toBeDisabled();
+    await page.getByTestId('receive-a-gift').click({ force: true });
+    expect(sent.sent()).toBe(1);
+    await expect(page.getByText('عملیات با موفقیت انجام شد')).toHaveCount(0);
+  });
+
+  test('paid while its answer was held, then reloaded: the gift shows as received and is never paid again', async ({ page, request }) => {
+    await signIn(page, request, { mobile: giftMobile });
+    await chooseGiftWallet(page);
+    const sent = requestsTo(page, new RegExp(redeemPath + '$'));
+    await answerLate(request, redeemPath);
+    await page.getByTestId('receive-a-gift').click();
+    await expect.poll(() => movements(request, 'crypto-gift-redemption')).toBe(1);
+    await page.reload();
+    await page.goto(receivedGifts);
+    await expect(page.getByTestId('received-gift-code').first()).toContainText('۱۲۳۴۵۶۷۸', { timeout: 15_000 });
+    // The code asked for again is told as used: there is no way to a second payment of it.
+    await page.getByTestId('redeem-code-field').fill(giftCode);
+    await page.getByTestId('receive-gift-button').click();
+    await expect(page.getByText('این کد هدیه قبلا استفاده شده است')).toBeVisible();
+    await expect(page.getByTestId('gift-received-page')).toHaveCount(0);
+    expect(sent.sent()).toBe(1);
+    expect(await redemptionsSent(request)).toBe(1);
+    expect(await movements(request, 'crypto-gift-redemption')).toBe(1);
+  });
 });

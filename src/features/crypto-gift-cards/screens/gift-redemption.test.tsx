@@ -201,6 +201,39 @@ describe('the wallet choice', () => {
     expect(chosen()).toEqual([true]);
     await waitFor(() => expect(button('receive-a-gift').disabled).toBe(false));
   });
+
+  it('says of a redemption whose answer never came that the payment is not known yet instead of a failure, and after a reload finds it paid and pays nothing twice', async () => {
+    // One tab's session and board, whose look-ups run at once and once; a reload makes a new controller over them.
+    const tab = { session: new LocalPreferenceStore(new MemoryStorage()), board: new LocalPreferenceStore(new MemoryStorage()), lookUpDelaysMs: [0], wait: () => Promise.resolve() };
+    const page = () => {
+      remove(cryptoGiftCardKey);
+      put(cryptoGiftCardKey, new CryptoGiftCardController(undefined, undefined, tab));
+    };
+    await seedWallets([trcWallet('main', trcAddress)]);
+    page();
+    loseNextAnswer(servers.test, '/zlv/api/modules/Cryptogiftcard/v1/client/useCryptogiftcardRedeemCode');
+    // Nor can the received gifts be read at first: the payment is left not known.
+    sandbox().addFault({ path: '/zlv/api/v1/gifts-received/', status: 500 });
+    const closePages = vi.fn(() => Promise.resolve());
+    const first = renderWithApp(<GiftWalletChoiceScreen gift={plainGift} redeemCode={redeemCodes.plain} closePages={closePages} />);
+    await waitFor(() => expect(options()).toHaveLength(1));
+    fireEvent.click(options()[0]);
+    fireEvent.click(button('receive-a-gift'));
+    await waitFor(() => expect(screen.getByTestId('money-outcome')).toHaveAttribute('data-notice', 'unknown'));
+    expect(showErrorToast).not.toHaveBeenCalled();
+    expect(closePages).not.toHaveBeenCalled();
+    first.unmount();
+    sandbox().clearFaults();
+
+    page();
+    renderWithApp(<GiftWalletChoiceScreen gift={plainGift} redeemCode={redeemCodes.plain} closePages={closePages} />);
+    await waitFor(() => expect(options()).toHaveLength(1));
+    fireEvent.click(options()[0]);
+    fireEvent.click(button('receive-a-gift'));
+    await waitFor(() => expect(closePages).toHaveBeenCalledTimes(1));
+    expect(sandbox().sinks.get(`${giftCardFeature}.redemptions`)).toHaveLength(1);
+    expect(showErrorToast).not.toHaveBeenCalled();
+  });
 });
 
 describe('the new wallet form of a gift', () => {

@@ -10,6 +10,7 @@ import { localizeDigits } from '../../../kit/money';
 import { endedOffline } from '../../../kit/money/money-action';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { assetUrl } from '../../../kit/views/images/asset-url';
+import { MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { PagedListPlaceholder, RowPlaceholder, ShimmerWrapper, WideBlockPlaceholder } from '../../../kit/views/shimmer';
 import { appNavigator } from '../../../routing/app-navigator';
@@ -102,9 +103,11 @@ export const GiftWalletChoiceScreen = observer(function GiftWalletChoiceScreen({
     if (end.kind === 'done' || end.kind === 'found') {
       await closePages();
       showSuccessToast(tr('success'), tr('mission_accomplished'));
-    } else if (end.kind === 'refused' || end.kind === 'notDone' || end.kind === 'unknown' || endedOffline(end)) {
+    } else if (end.kind === 'refused' || endedOffline(end)) {
       showErrorToast(tr('error'), controller.errorMessage);
     }
+    // A redemption without an answer is told by the action's own line: checked, found or not, or not known
+    // yet; a failure's words ("time is up, try again") would ask for a second payment of the gift.
   };
 
   const waiting = loading || !loaded || controller === null;
@@ -160,17 +163,20 @@ export const GiftWalletChoiceScreen = observer(function GiftWalletChoiceScreen({
       loading={waiting}
       loadingView={placeholder}
       bottom={
-        <Button
-          variant="contained"
-          disableElevation
-          fullWidth
-          data-testid="receive-a-gift"
-          disabled={!canReceiveGift({ ...choice, loading, busy })}
-          onClick={() => void receiveGift()}
-          sx={{ minHeight: 48 }}
-        >
-          {tr('receive_a_gift')}
-        </Button>
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+          {controller ? <MoneyOutcomeLine action={controller.redeeming} /> : null}
+          <Button
+            variant="contained"
+            disableElevation
+            fullWidth
+            data-testid="receive-a-gift"
+            disabled={!canReceiveGift({ ...choice, loading, busy })}
+            onClick={() => void receiveGift()}
+            sx={{ minHeight: 48 }}
+          >
+            {tr('receive_a_gift')}
+          </Button>
+        </Box>
       }
     />
   );
