@@ -158,5 +158,43 @@ test.describe('a field that shows Persian digits only', () => {
       await shot(page, `${brand}-mobile-caret`);
     });
   }
+
+  /** Types `start` into `field`, then `digit` at `at`, and checks the text and that the caret follows the digit. */
+  async function typeInside(page: Page, testId: string, start: string, at: number, digit: string): Promise<void> {
+    const field = page.getByTestId(testId);
+    await field.click();
+    await page.keyboard.type(start);
+    const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+    await expect(field).toHaveValue(persian(start));
+    await field.evaluate((input: HTMLInputElement, place) => input.setSelectionRange(place, place), at);
+    await page.keyboard.type(digit);
+    await expect(field).toHaveValue(persian(start.slice(0, at) + digit + start.slice(at)));
+    expect(await field.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(at + 1);
+  }
+
+  for (const [brand, testId, start] of [
+    ['zelvora', 'card-number', '603799112233445'],
+    ['kastorex', 'sheba-number', '0600000062198612'],
+  ] as const) {
+    test(`${brand}: a Latin digit typed inside a new bank card's ${testId} leaves the caret right after it`, async ({ page, request }) => {
+      await request.post(`/__sandbox/identity/${brand}`, { data: { state: 'verified' } });
+      await signIn(page, request);
+      await page.goto(`/${brand}/profile/bankCards`);
+      await page.getByTestId('add-card').click();
+      await expect(page.getByTestId('add-bank-card')).toBeVisible({ timeout: 15_000 });
+      await typeInside(page, testId, start, 4, '9');
+      await shot(page, `${brand}-${testId}-caret`);
+    });
+  }
+
+  test('zelvora: a Latin digit typed inside a transfer\'s trace code leaves the caret right after it', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/zelvora/profile/orders/orderDetails/SO-9010');
+    await expect(page.getByTestId('store-order-details')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('order-factor-deposit').click();
+    await page.getByTestId('deposit-choice-pay').click();
+    await expect(page).toHaveURL(/\/pnr\/depositWithoutIdScreen/, { timeout: 15_000 });
+    await typeInside(page, 'proof-trace-0', '889911', 2, '5');
+  });
 });
 

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import TextField from '@mui/material/TextField';
 import InputAdornment from '@mui/material/InputAdornment';
-import { localizeDigits } from '../../../kit/money';
+import { useShownDigits } from '../../../kit/views/text-fields/shown-digits';
 
 export interface DigitFieldProps {
   label?: string;
@@ -24,16 +24,26 @@ export interface DigitFieldProps {
  * than its digits, and the browser would cut it before the owner, who keeps only the digits it takes, saw it.
  */
 export function DigitField({ label, ariaLabel, value, onChange, enabled, prefix, errorText, testId, centred, onPaste, inputRef }: DigitFieldProps) {
+  // The owner is handed the digits in ASCII; a digit typed inside the number keeps the caret after it.
+  const shown = useShownDigits(value, onChange);
+  const shownRef = shown.inputRef;
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => {
+      shownRef(element);
+      inputRef?.(element);
+    },
+    [shownRef, inputRef],
+  );
   return (
     <TextField
       fullWidth
       label={label}
-      value={localizeDigits(value)}
+      value={shown.value}
       disabled={!enabled}
       error={Boolean(errorText)}
       helperText={errorText ?? undefined}
-      onChange={(event) => onChange(event.target.value)}
-      inputRef={inputRef}
+      onChange={shown.onChange}
+      inputRef={attach}
       slotProps={{
         htmlInput: {
           'data-testid': testId,

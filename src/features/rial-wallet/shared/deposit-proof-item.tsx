@@ -10,11 +10,12 @@ import { observer } from 'mobx-react-lite';
 import { exceedsSizeLimit, sizeLimitMegabytes, uploadMedia, UploadRecord, type MediaFile } from '../../../api/media-upload';
 import { tr, trParams } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
-import { localizeDigits, toLatinDigits } from '../../../kit/money';
+import { localizeDigits } from '../../../kit/money';
 import { pickImages } from '../../../kit/pick-images';
 import { showErrorToast } from '../../../kit/toast';
 import { NetworkImage } from '../../../kit/views/images';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
+import { useShownDigits } from '../../../kit/views/text-fields/shown-digits';
 import type { DepositProofList } from '../controllers/deposit-proofs';
 import type { WalletBrand } from '../model/wallet-records';
 import { sendMediaForm } from '../requests/wallet-requests';
@@ -63,6 +64,11 @@ export const DepositProofItem = observer(function DepositProofItem({
   const [traceTouched, setTraceTouched] = useState(false);
   const proof = proofs.depositProofs[index];
   const trace = proof && proof.traceCode !== 'null' ? proof.traceCode : '';
+  // Kept in ASCII digits and shown in the language's; a digit typed inside the code keeps the caret after it.
+  const shownTrace = useShownDigits(trace, (typed) => {
+    setTraceTouched(true);
+    proofs.setTraceCode(index, typed);
+  });
   const hasImage = proof !== undefined && proof.mediaId !== 'null';
   const storedUrl = proofs.uploadedMedia[index]?.url ?? 'null';
   useEffect(() => () => void (preview && URL.revokeObjectURL(preview)), [preview]);
@@ -114,12 +120,10 @@ export const DepositProofItem = observer(function DepositProofItem({
       <TextField
         fullWidth
         label={tr('enter_trace_code')}
-        value={localizeDigits(trace)}
+        value={shownTrace.value}
         disabled={!enabled}
-        onChange={(event) => {
-          setTraceTouched(true);
-          proofs.setTraceCode(index, toLatinDigits(event.target.value));
-        }}
+        onChange={shownTrace.onChange}
+        inputRef={shownTrace.inputRef}
         error={traceMessage !== null}
         helperText={traceMessage ? tr(traceMessage) : undefined}
         slotProps={{ htmlInput: { 'data-testid': `proof-trace-${index}`, dir: 'ltr', inputMode: 'numeric' } }}
