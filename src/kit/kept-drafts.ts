@@ -83,7 +83,11 @@ export class KeptDrafts {
 
   /** Drops every draft of every user. */
   forgetAll(): void {
-    this.storage?.removeItem(keptDraftsKey);
+    try {
+      this.storage?.removeItem(keptDraftsKey);
+    } catch {
+      // A storage that refuses holds nothing to forget.
+    }
   }
 
   #kept(): Kept | null {

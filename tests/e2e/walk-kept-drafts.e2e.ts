@@ -224,4 +224,34 @@ test.describe('what was typed, after a reload', () => {
     await openForm();
     await expect(street).toHaveValue('');
   });
+
+  test('zelvora: a live chat message typed and not sent comes back after a reload, and is gone once sent or after a sign-out', async ({ page, request }) => {
+    const input = page.getByTestId('chat-input');
+    const openChat = async () => {
+      await page.goto('/zelvora/support/chat');
+      await expect(page.getByTestId('chat-composer')).toHaveAttribute('data-enabled', 'true', { timeout: 15_000 });
+    };
+    await signIn(page, request, { mobile });
+    await openChat();
+    await input.fill('دنبال کارت هدیه استیم برای حساب ترکیه هستم');
+
+    await page.reload();
+    await expect(page.getByTestId('chat-composer')).toHaveAttribute('data-enabled', 'true', { timeout: 15_000 });
+    await expect(input).toHaveValue('دنبال کارت هدیه استیم برای حساب ترکیه هستم');
+
+    await page.getByTestId('chat-send').click();
+    await expect(page.getByTestId('live-chat-message').filter({ hasText: 'حساب ترکیه' })).toBeVisible({ timeout: 15_000 });
+    await expect(input).toHaveValue('');
+    await page.reload();
+    await expect(page.getByTestId('chat-composer')).toHaveAttribute('data-enabled', 'true', { timeout: 15_000 });
+    await expect(input).toHaveValue('');
+
+    await input.fill('پیام پیش از خروج');
+    await expect.poll(() => keptInTab(page)).toContain('پیش از خروج');
+    await signOut(page, 'zelvora');
+    await expect.poll(() => keptInTab(page)).toBeNull();
+    await signInAgain(page, 'zelvora');
+    await openChat();
+    await expect(input).toHaveValue('');
+  });
 });

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { installTranslations, localeState } from '../../../i18n/translations';
 import { loadAllTranslations, mainTranslations, appTextLayers } from '../../../i18n/tables';
+import { KeptDrafts } from '../../../kit/kept-drafts';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import { findOrNull } from '../../../platform/registry';
 import { LiveChatController } from '../controllers/live-chat-controller';
@@ -34,7 +35,7 @@ async function seedChat(chatId: string, owner = 'bot'): Promise<void> {
   await servers.test.sandbox.handle({ method: 'POST', path: '/__sandbox/assistant', query: new URLSearchParams(), headers: {}, body: { chat: { chat_id: chatId, owner, messages } } });
 }
 
-function open({ stored = {}, signedIn = false, mobile = '' }: { stored?: Record<string, string>; signedIn?: boolean; mobile?: string } = {}) {
+function open({ stored = {}, signedIn = false, mobile = '', drafts }: { stored?: Record<string, string>; signedIn?: boolean; mobile?: string; drafts?: KeptDrafts } = {}) {
   const storage = new MemoryStorage();
   for (const [key, value] of Object.entries(stored)) storage.setItem(key, value);
   const chat = new LiveChatController({ prefs: new LocalPreferenceStore(storage), now: () => now });
@@ -49,7 +50,7 @@ function open({ stored = {}, signedIn = false, mobile = '' }: { stored?: Record<
     botOperatorId: sandboxBotOperatorId,
     now: () => now,
     uuid: () => `id-${++next}`,
-  });
+  }, drafts);
   state.show();
   return { state, chat, errors, storage, mobile: () => known };
 }
@@ -215,5 +216,21 @@ describe('the screen’s controller', () => {
     state.dispose();
     await Promise.resolve();
     expect([findOrNull(liveChatKey), chat.chatTitle, state.disposed]).toEqual([null, '', true]);
+  });
+});
+
+describe('what is typed in the composer', () => {
+  it('comes back in the next chat screen for the same user, and goes once the composer is emptied by a send', () => {
+    const user = { id: 'u1' as string | null };
+    const drafts = new KeptDrafts(new MemoryStorage(), () => user.id);
+    open({ signedIn: true, mobile: '09121234567', drafts }).state.setDraft('دنبال کارت هدیه هستم');
+    expect(open({ signedIn: true, drafts }).state.draft).toBe('دنبال کارت هدیه هستم');
+    user.id = 'u2';
+    expect(open({ signedIn: true, drafts }).state.draft).toBe('');
+    user.id = 'u1';
+    // The composer sends, then empties itself.
+    const { state } = open({ signedIn: true, drafts });
+    state.setDraft('');
+    expect(open({ signedIn: true, drafts }).state.draft).toBe('');
   });
 });

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../i18n/translations';
+import { keptDrafts, type KeptDrafts } from '../../../kit/kept-drafts';
 import { findOrNull, put, remove } from '../../../platform/registry';
 import { mobileNumberRule, typedMobileNumber } from '../../auth';
 import { LiveChatController } from '../controllers/live-chat-controller';
@@ -9,6 +10,9 @@ import { dayLabel } from '../model/day-label';
 import type { AssistantReply } from '../model/live-chat-records';
 import { chatHeaderOf, chatTextEntry, greetingEntry, historyEntries, isTypingPlaceholder, newOperatorEntries, operatorPollMs, typingPlaceholder } from '../model/live-chat-rules';
 import { UniqueIds, daySeparator, startsNewDay, withDaySeparators } from '../model/ticket-entries';
+
+/** Where the chat's composer keeps what is typed and not sent. */
+const chatDraftName = 'liveChat';
 
 /** What the chat screen reaches outside itself: the user's session, messages and the clock. */
 export interface ChatScreenPorts {
@@ -47,6 +51,7 @@ export class ChatScreenState {
   retries = 0;
   successfulSends = 0;
   lastSentText = '';
+  /** What is typed in the composer; kept for the signed-in user until it is sent, so a reload gives it back. */
   draft = '';
   /** How many entries the list holds (day separators and the greeting count). */
   shownCount = 0;
@@ -60,8 +65,10 @@ export class ChatScreenState {
   constructor(
     readonly chat: LiveChatController,
     readonly ports: ChatScreenPorts,
+    private readonly drafts: KeptDrafts = keptDrafts,
   ) {
     this.#ids = new UniqueIds(ports.uuid);
+    this.draft = drafts.read(chatDraftName)?.text ?? '';
     makeObservable<ChatScreenState, 'set'>(this, {
       loading: observable,
       loadFailed: observable,
@@ -101,6 +108,7 @@ export class ChatScreenState {
 
   setDraft(text: string): void {
     this.draft = text;
+    this.drafts.keep(chatDraftName, { text });
   }
 
   dismissExpertPanel(): void {
