@@ -163,13 +163,15 @@ test('zelvora product: with no share sheet and a refused clipboard, the shared t
 type CameraRefusal = 'NotAllowedError' | 'NotFoundError' | 'NotReadableError' | 'no media devices';
 
 /**
- * Replaces the camera before the app starts. Every stream it does open is kept, so a walk can see whether
- * the screen let it go.
+ * Replaces the camera before the app starts, and the browser's word on its permission to match (refused:
+ * denied; missing: not asked yet; otherwise granted). `switchCamera` changes it later, as a user who goes to
+ * the settings and comes back. Every stream that does open is kept, so a walk can see whether it was let go.
  */
 async function cameraThat(page: Page, refusal: CameraRefusal | 'works'): Promise<void> {
   await page.addInitScript((given: string) => {
-    const opened: MediaStream[] = [];
-    (window as unknown as { openedStreams: MediaStream[] }).openedStreams = opened;
+    const state = window as unknown as { openedStreams: MediaStream[]; cameraMode: string };
+    state.openedStreams = [];
+    state.cameraMode = given;
     if (given === 'no media devices') {
       Object.defineProperty(Navigator.prototype, 'mediaDevices', { configurable: true, get: () => undefined });
       return;
@@ -178,12 +180,23 @@ async function cameraThat(page: Page, refusal: CameraRefusal | 'works'): Promise
     Object.defineProperty(MediaDevices.prototype, 'getUserMedia', {
       configurable: true,
       value: function (this: MediaDevices, constraints: MediaStreamConstraints) {
-        if (given !== 'works') return Promise.reject(new DOMException('refused', given));
-        return open.call(this, constraints).then((stream) => (opened.push(stream), stream));
+        if (state.cameraMode !== 'works') return Promise.reject(new DOMException('refused', state.cameraMode));
+        return open.call(this, constraints).then((stream) => (state.openedStreams.push(stream), stream));
+      },
+    });
+    const query = Permissions.prototype.query;
+    Object.defineProperty(Permissions.prototype, 'query', {
+      configurable: true,
+      value: function (this: Permissions, descriptor: PermissionDescriptor) {
+        if (descriptor.name !== ('camera' as PermissionName) && descriptor.name !== ('microphone' as PermissionName)) return query.call(this, descriptor);
+        const answer = state.cameraMode === 'NotAllowedError' ? 'denied' : state.cameraMode === 'NotFoundError' ? 'prompt' : 'granted';
+        return Promise.resolve({ name: descriptor.name, state: answer, onchange: null } as unknown as PermissionStatus);
       },
     });
   }, refusal);
 }
+
+const switchCamera = (page: Page, mode: CameraRefusal | 'works') => page.evaluate((given) => void ((window as unknown as { cameraMode: string }).cameraMode = given), mode);
 
 const liveTracks = (page: Page) =>
   page.evaluate(() => (window as unknown as { openedStreams: MediaStream[] }).openedStreams.flatMap((stream) => stream.getTracks()).filter((track) => track.readyState === 'live').length);
@@ -244,4 +257,63 @@ test.describe('a phone whose camera is refused, missing or busy', () => {
     await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible();
     await expect.poll(() => liveTracks(page)).toBe(0);
   });
+});
+
+test.describe('identity steps on a phone whose camera is refused or busy', () => {
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand} selfie video: a refused camera says why and how to allow it, and trying again after allowing it opens the camera`, async ({ page, request }) => {
+      await cameraThat(page, 'NotAllowedError');
+      await page.route('**/face-model/**', (route) => route.fulfill({ status: 404 }));
+      await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+      await request.post(`/__sandbox/identity/${brand}`, { data: { doc: [{ type: 'national_card', status: 'verify' }, { type: 'national_card_image', status: 'pending' }] } });
+      await page.goto(`/${brand}/profile/authorization`);
+      await expect(page.getByTestId('identity-verification-screen')).toHaveAttribute('data-layout', 'stepper', { timeout: 15_000 });
+      await page.getByTestId('verification-main-button').click();
+      await page.getByTestId('video-tips-start').click();
+      await page.getByTestId('camera-access-yes').click({ timeout: 10_000 });
+      const mustGrant = page.getByTestId('must-grant-dialog');
+      await expect(mustGrant).toBeVisible();
+      await mustGrant.getByRole('button').first().click();
+      await mustGrant.getByRole('button', { name: 'بستن' }).click();
+      const unavailable = page.getByTestId('camera-unavailable');
+      await expect(unavailable).toHaveAttribute('data-reason', 'refused');
+      await expect(unavailable).toContainText('دسترسی به دوربین یا میکروفون شما مسدود شده است');
+      await expect(page.getByTestId('preview-shimmer')).toHaveCount(0);
+      await shot(page, `${brand}-video-camera-refused`);
+      // Allowed in the browser's settings, the user comes back and tries again.
+      await switchCamera(page, 'works');
+      await unavailable.getByTestId('camera-retry').click();
+      await expect(page.getByTestId('selfie-video-page')).toHaveAttribute('data-access', 'true', { timeout: 10_000 });
+      await expect(page.getByTestId('video-preview')).toBeVisible({ timeout: 10_000 });
+      await expect.poll(() => liveTracks(page)).toBeGreaterThan(0);
+      await page.goBack();
+      await expect(page.getByTestId('selfie-video-page')).toHaveCount(0);
+      await expect.poll(() => liveTracks(page)).toBe(0);
+    });
+
+    test(`${brand} document photo: a camera that cannot start says so and leads to the gallery instead`, async ({ page, request }) => {
+      await cameraThat(page, 'NotReadableError');
+      await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+      await request.post(`/__sandbox/identity/${brand}`, { data: { doc: [{ type: 'national_card', status: 'verify' }] } });
+      await page.goto(`/${brand}/profile/authorization`);
+      await expect(page.getByTestId('identity-verification-screen')).toHaveAttribute('data-layout', 'stepper', { timeout: 15_000 });
+      await page.getByTestId('verification-main-button').click();
+      await page.getByTestId('kind-national_card_image').click();
+      await page.getByTestId('method-camera').click();
+      await page.getByTestId('camera-access-yes').click({ timeout: 10_000 });
+      const unavailable = page.getByTestId('camera-unavailable');
+      await expect(unavailable).toHaveAttribute('data-reason', 'failed', { timeout: 10_000 });
+      await expect(unavailable).toContainText('راه‌اندازی دوربین ناموفق بود');
+      await expect(page.getByTestId('camera-placeholder')).toHaveCount(0);
+      await shot(page, `${brand}-document-camera-failed`);
+      // Trying again with the camera still held elsewhere says the same, and nothing is left open.
+      await unavailable.getByTestId('camera-retry').click();
+      await expect(page.getByTestId('camera-unavailable')).toHaveAttribute('data-reason', 'failed', { timeout: 10_000 });
+      await page.getByTestId('camera-use-gallery').click();
+      await expect(page.getByTestId('upload-document-screen')).toBeVisible();
+      await expect(page.getByTestId('scan-document-screen')).toHaveCount(0);
+      await page.goBack();
+      await expect(page.getByTestId('scan-type-screen')).toBeVisible();
+    });
+  }
 });

@@ -25,6 +25,7 @@ import { identityStepsOf } from '../../controllers/identity-steps';
 import type { DocumentKind } from '../../model/identity-information';
 import { identityMediaMaxBytes, uploadIdentityMedia } from '../../requests/identity-requests';
 import { popModulePage, popModulePageAndWait } from '../close-flow';
+import { CameraUnavailableView } from './camera-unavailable-view';
 import { kycAssetPrefix, kycImages } from '../kyc-images';
 import { checkBrowserCameraAccess } from './camera-access-dialogs';
 import { CardCropper } from './card-cropper';
@@ -139,9 +140,14 @@ export const AuthoScanDocumentScreen = observer(function AuthoScanDocumentScreen
   const kyc = find(kycKey);
   const [hint, setHint] = useState(false);
   const [capturing, setCapturing] = useState(false);
-  const { live } = useScreenStart({
+  const [refused, setRefused] = useState(false);
+  const { busy, restart, live } = useScreenStart({
     delayMs: 500,
-    mayGoOn: checkBrowserCameraAccess,
+    mayGoOn: async () => {
+      const granted = await checkBrowserCameraAccess();
+      if (live()) setRefused(!granted);
+      return granted;
+    },
     next: async () => {
       await camera.initialiseCamera();
       if (!live()) return camera.reset({ releaseCamera: true });
@@ -165,7 +171,14 @@ export const AuthoScanDocumentScreen = observer(function AuthoScanDocumentScreen
 
   const instruction = byDocument(camera.documentKind, identityStepsOf(kyc).isForeigner, ['Place_national_id_card_in_front_of_camera', 'place_your_document_in_front_of_camera', 'place_birth_certificate_in_front_of_camera']);
   const ready = camera.cameraReady;
-  const body = !ready ? (
+  // Without a camera the page says why and offers the gallery instead, in this page's place.
+  const galleryInstead = async () => {
+    await popModulePageAndWait();
+    void pushModuleScreen('authoUploadDocumentScreen', <AuthoUploadDocumentScreen />);
+  };
+  const body = !ready && !busy ? (
+    <CameraUnavailableView reason={refused ? 'refused' : 'failed'} onRetry={restart} onGallery={() => void galleryInstead()} />
+  ) : !ready ? (
     <Box data-testid="camera-placeholder" sx={{ px: 2, display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ height: 110 }} />
       <Box sx={{ height: 32, bgcolor: 'action.hover', borderRadius: 1 }} />

@@ -26,6 +26,7 @@ import { kycImages, kycImageUrl } from '../kyc-images';
 import { CapabilityRow, VerificationResultView } from '../verification-views';
 import { checkBrowserCameraAccess } from './camera-access-dialogs';
 import { useScreenStart } from './use-screen-start';
+import { CameraUnavailableView } from './camera-unavailable-view';
 
 export const videoTips = ['keep_the_camera_alone_in_well_light_place', 'look_directly_at_camera_with_proper_coverage', 'press_record_and_read_requested_phrase', 'send_recorded_video'] as const;
 
@@ -185,7 +186,7 @@ const shimmerBox = (
 );
 
 /** The square preview: the live camera, the recorded clip or what went wrong. Leaving it ends the recorder. */
-export const VideoPreviewPanel = observer(function VideoPreviewPanel() {
+export const VideoPreviewPanel = observer(function VideoPreviewPanel({ refused, retry }: { refused: boolean; retry: () => void }) {
   const recorder = find(videoRecorderKey);
   useEffect(() => () => recorder.close(), [recorder]);
   const stream = recorder.cameraController;
@@ -198,7 +199,8 @@ export const VideoPreviewPanel = observer(function VideoPreviewPanel() {
     [recorder, stream],
   );
   let content;
-  if (recorder.busy) content = shimmerBox;
+  if (refused) content = <CameraUnavailableView reason="refused" onRetry={retry} onDark />;
+  else if (recorder.busy) content = shimmerBox;
   else if (recorder.cameraReady) {
     const file = recorder.recordedFile;
     if (file && recorder.playerFailed) content = centredText('preview-error', `${tr('failed_to_show_preview')}\n${file.name.split('/').pop() ?? ''}`);
@@ -214,7 +216,7 @@ export const VideoPreviewPanel = observer(function VideoPreviewPanel() {
         />
       );
     else content = <PlaybackView recorder={recorder} />;
-  } else if (!recorder.cameraController) content = centredText('camera-failed', tr('failed_to_initialize_camera'));
+  } else if (!recorder.cameraController) content = <CameraUnavailableView reason="failed" onRetry={() => void recorder.initCamera()} onDark />;
   else content = shimmerBox;
   return (
     <Box sx={{ py: 3 }}>
@@ -353,7 +355,16 @@ export const SelfieVideoPage = observer(function SelfieVideoPage() {
   const expiryDialogAllowed = useRef(true);
   const requests = useRef(0);
 
-  useScreenStart({ delayMs: 500, mayGoOn: checkBrowserCameraAccess, next: async () => setAccessGranted(true) });
+  const [accessRefused, setAccessRefused] = useState(false);
+  const { restart, live } = useScreenStart({
+    delayMs: 500,
+    mayGoOn: async () => {
+      const granted = await checkBrowserCameraAccess();
+      if (live()) setAccessRefused(!granted);
+      return granted;
+    },
+    next: async () => setAccessGranted(true),
+  });
 
   const showExpirySheet = async () => {
     expiryDialogAllowed.current = false;
@@ -425,7 +436,7 @@ export const SelfieVideoPage = observer(function SelfieVideoPage() {
         body={
           <Box sx={{ bgcolor: '#1c1c1e', mx: -2, px: 2, minHeight: '100%' }}>
             <SentencePanel loading={sentenceLoading} sentence={sentence} retry={() => void requestSentence()} />
-            <VideoPreviewPanel />
+            <VideoPreviewPanel refused={accessRefused} retry={restart} />
             <CaptureIssuesList />
             <Box sx={{ height: 150 }} />
           </Box>
