@@ -196,5 +196,16 @@ test.describe('a field that shows Persian digits only', () => {
     await expect(page).toHaveURL(/\/pnr\/depositWithoutIdScreen/, { timeout: 15_000 });
     await typeInside(page, 'proof-trace-0', '889911', 2, '5');
   });
+
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: a Latin digit typed inside the identity step's national code leaves the caret right after it`, async ({ page, request }) => {
+      await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+      await page.goto(`/${brand}/profile/authorization`);
+      await expect(page.getByTestId('identity-verification-screen')).toHaveAttribute('data-layout', 'starter', { timeout: 15_000 });
+      await page.getByTestId('verification-main-button').click();
+      await page.getByTestId('method-start').click();
+      await typeInside(page, 'national-code-field', '001234567', 3, '8');
+    });
+  }
 });
 

@@ -12,6 +12,7 @@ import { showBottomSheet } from '../../../../kit/overlay';
 import { showModuleToast } from '../../../../kit/toast/toast-functions';
 import { PageScaffold, fullWidthButtonStyle } from '../../../../kit/views/page-scaffold';
 import { opensOnKeys } from '../../../../kit/views/text-fields/picker-keys';
+import { useShownDigits } from '../../../../kit/views/text-fields/shown-digits';
 import { bareNumberText } from '../../../../kit/text/pasted-number';
 import { find } from '../../../../platform/registry';
 import { profileCompletionSheet, type CasClient } from '../../../auth';
@@ -70,6 +71,17 @@ export const NationalIdPage = observer(function NationalIdPage({ client }: { cli
   const [pristine, setPristine] = useState(true);
   const [code, setCode] = useState('');
   const live = useRef(true);
+  const typedCode = (typed: string) => {
+    // A national code is often written or pasted in groups ("۰۰۱-۲۳۴۵۶۷-۸"): its ten digits are kept without
+    // the dashes, blanks and marks, which a length of ten would have cut off instead. A universal number is
+    // kept as typed.
+    const text = foreigner ? typed : localizeDigits(bareNumberText(typed).slice(0, nationalCodeLength));
+    setCode(text);
+    steps.setNationalCode(toLatinDigits(text));
+    setPristine(false);
+  };
+  // A national code is shown in the language's digits; a digit typed inside it keeps the caret after it.
+  const shownCode = useShownDigits(toLatinDigits(code), typedCode);
 
   useEffect(() => {
     live.current = true;
@@ -124,14 +136,8 @@ export const NationalIdPage = observer(function NationalIdPage({ client }: { cli
               disabled={loading}
               error={codeError !== null}
               helperText={codeError ? tr(codeError) : ' '}
-              onChange={(event) => {
-                // A national code is often written or pasted in groups ("۰۰۱-۲۳۴۵۶۷-۸"): its ten digits are
-                // kept without the dashes, blanks and marks, which a length of ten would have cut off instead.
-                const text = foreigner ? event.target.value : localizeDigits(bareNumberText(event.target.value).slice(0, nationalCodeLength));
-                setCode(text);
-                steps.setNationalCode(toLatinDigits(text));
-                setPristine(false);
-              }}
+              onChange={foreigner ? (event) => typedCode(event.target.value) : shownCode.onChange}
+              inputRef={shownCode.inputRef}
               slotProps={{
                 htmlInput: { 'data-testid': 'national-code-field', dir: 'ltr', enterKeyHint: 'done', ...(foreigner ? {} : { inputMode: 'numeric' }) },
               }}
