@@ -10,6 +10,7 @@ function fakeTransport(launch: PushMessage | null = null) {
   const transport: PushTransport = {
     serviceWorkerPath: '',
     getToken: vi.fn(async () => 'relay-1'),
+    renewToken: async () => 'relay-2',
     onTokenRefresh: () => () => undefined,
     subscribeToTopic: async () => undefined,
     onForegroundMessage: (l) => (listeners.foreground.add(l), () => listeners.foreground.delete(l)),

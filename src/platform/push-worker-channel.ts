@@ -119,6 +119,7 @@ export function withWorkerDeliveries(transport: PushTransport, channel: WorkerCh
       return transport.serviceWorkerPath;
     },
     getToken: () => transport.getToken(),
+    renewToken: () => transport.renewToken(),
     onTokenRefresh: (listener, onError) => transport.onTokenRefresh(listener, onError),
     subscribeToTopic: (topic) => transport.subscribeToTopic(topic),
     onForegroundMessage: (listener) => listen('foreground', listener),

@@ -80,6 +80,31 @@ describe('the push service transport', () => {
     again.close();
   });
 
+  it('replaces its registration on a renewal, and asks the new one\'s queue at once, the old question given up', async () => {
+    const storage = new MemoryStorage();
+    const bodies: unknown[] = [];
+    const asked: string[] = [];
+    let made = 0;
+    const fetch = async (url: string, init?: RequestInit): Promise<Response> => {
+      const path = new URL(url).pathname;
+      if (path === '/push/registrations') {
+        bodies.push(JSON.parse(String(init?.body)));
+        return Response.json({ token: 'relay-' + ++made });
+      }
+      asked.push(path);
+      // The queue holds its question open until it is given up.
+      return new Promise<Response>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('given up', 'AbortError'))));
+    };
+    const transport = new RelayTransport(settings, { fetch, storage, pause: async () => undefined });
+    expect(await transport.getToken()).toBe('relay-1');
+    await expect.poll(() => asked).toEqual(['/push/registrations/relay-1/messages']);
+    expect(await transport.renewToken()).toBe('relay-2');
+    expect(bodies.at(-1)).toMatchObject({ previous: 'relay-1' });
+    await expect.poll(() => asked).toEqual(['/push/registrations/relay-1/messages', '/push/registrations/relay-2/messages']);
+    expect(JSON.parse(storage.getItem(relayRegistrationKey) ?? '{}')).toEqual({ token: 'relay-2' });
+    transport.close();
+  });
+
   it('makes the subscription after the token, without waiting for it, and registers it once made', async () => {
     const storage = new MemoryStorage();
     const { fetch, bodies } = registrations();

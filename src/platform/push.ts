@@ -28,6 +28,12 @@ export interface PushTransport {
   getToken(): Promise<string>;
   /** Each token that replaces the current one; `onError` hears a failure of the stream, which goes on. */
   onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): () => void;
+  /**
+   * Replaces this device's registration with a new one and gives its token: whatever is sent to the old
+   * token reaches no one (a user signed out, and the next one must not get their messages). The topics
+   * go over to the new registration. Fails when the service does not answer; the old one then stands.
+   */
+  renewToken(): Promise<string>;
   /** Subscribes this device's registration to `topic`; settles once it has a registration and the service answered. */
   subscribeToTopic(topic: string): Promise<void>;
   /** Messages that arrive while the app is in the foreground. */
@@ -158,6 +164,8 @@ export class RelayTransport implements PushTransport {
   readonly #listener = Math.random().toString(36).slice(2);
   /** The last message taken; asking after it tells the service that everything up to it arrived. */
   #cursor = 0;
+  /** Gives up the queue's open question. */
+  #asking: AbortController | null = null;
 
   constructor(
     settings: PushSettings,
@@ -228,6 +236,26 @@ export class RelayTransport implements PushTransport {
     return token;
   }
 
+  async renewToken(): Promise<string> {
+    const stored = this.#storedRegistration();
+    const previous = this.#token ?? stored?.token ?? null;
+    if (previous === null) return this.getToken();
+    const subscription = (await this.deps.webPushSubscription?.(this.#vapidKey, false)) ?? null;
+    const answer = await this.#json('registrations', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ applicationServerKey: this.#vapidKey, ...(subscription ? { subscription } : {}), previous }),
+    });
+    const made = isMap(answer) ? text(answer.token) : null;
+    if (made === null || made === '') throw new Error('the push service gave no token');
+    this.#keep(made, subscription?.endpoint ?? null);
+    // The queue is asked under the new token at once: the old one's open question is given up.
+    this.#token = made;
+    this.#cursor = 0;
+    this.#asking?.abort();
+    return made;
+  }
+
   onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): () => void {
     this.#refreshErrors.add(onError);
     this.#refreshes.add(listener);
@@ -277,11 +305,16 @@ export class RelayTransport implements PushTransport {
 
   async #poll(): Promise<void> {
     while (!this.#closed && this.#token !== null) {
+      // A registration renewed while its queue was asked: that answer (or its failure) is the old one's.
+      const asked = this.#token;
+      const asking = new AbortController();
+      this.#asking = asking;
       try {
         const query = new URLSearchParams({ listener: this.#listener, after: String(this.#cursor) });
-        const answer = await this.#json('registrations/' + encodeURIComponent(this.#token) + '/messages?' + query.toString());
-        this.#take(answer);
+        const answer = await this.#json('registrations/' + encodeURIComponent(asked) + '/messages?' + query.toString(), { signal: asking.signal });
+        if (asked === this.#token) this.#take(answer);
       } catch (error) {
+        if (asked !== this.#token) continue;
         this.#refreshErrors.forEach((onError) => onError(error));
         await this.deps.pause(retryAfterFailureMs);
       }

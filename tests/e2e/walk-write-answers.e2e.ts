@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { signInToBrand, type Brand } from './support/brand-session';
-import { expect, requestsTo, signIn, test, type Page } from './support/fixtures';
+import { expect, requestsTo, signIn, signInWithCode, test, type Page } from './support/fixtures';
 import { answerLate, moneyOutcome, movements } from './support/money-moves';
 
 /**
@@ -224,4 +224,60 @@ test.describe('a crypto gift paid into a wallet whose answer was lost', () => {
     expect(await redemptionsSent(request)).toBe(1);
     expect(await movements(request, 'crypto-gift-redemption')).toBe(1);
   });
+});
+
+const firstUser = { mobile: '09121110011', firstName: 'آرش', lastName: 'کاوه' };
+const secondUser = { mobile: '09121110012', firstName: 'بهار', lastName: 'نیک' };
+
+interface PushUpload {
+  user: string;
+  token: string;
+}
+
+const pushUploads = async (request: APIRequestContext) => (await (await request.get('/__sandbox/sinks/push-token-uploads')).json()) as PushUpload[];
+const pushRegistrations = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/push')).json()) as { registrations: string[]; topics: Record<string, string[]> });
+const deliverTo = async (request: APIRequestContext, token: string) =>
+  (await request.post('/__sandbox/push/deliver', { data: { mode: 'foreground', token, notification: { title: 'سفارش', body: 'سفارش شما ارسال شد' }, data: {} } })).status();
+
+const signOutOf: Record<Brand, (page: Page) => Promise<void>> = {
+  zelvora: async (page) => {
+    await page.goto('/zelvora/profile');
+    await page.getByTestId('profile-logout-row').getByRole('button').click({ timeout: 15_000 });
+  },
+  kastorex: async (page) => {
+    await page.goto('/kastorex/profile');
+    await page.getByTestId('menu-logout').click({ timeout: 15_000 });
+  },
+};
+
+test.describe("a signed-out user's push token", () => {
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: after a sign-out the last user's token reaches nobody, and the next user's sign-in registers the device for them`, async ({ page, context, request }) => {
+      await context.grantPermissions(['notifications']);
+      await request.post('/__sandbox/auth/session', { data: secondUser });
+      await request.post('/__sandbox/auth/session', { data: firstUser });
+      await page.goto(`/${brand}/loginScreen`);
+      await signInWithCode(page, firstUser.mobile);
+      await expect.poll(async () => (await pushUploads(request)).length, { timeout: 20_000 }).toBe(1);
+      const [before] = await pushUploads(request);
+      await expect.poll(async () => (await pushRegistrations(request)).topics.general ?? []).toEqual([before.token]);
+
+      await signOutOf[brand](page);
+      await expect.poll(async () => (await pushRegistrations(request)).registrations, { timeout: 15_000 }).not.toContain(before.token);
+      // What the server sends the first user now goes nowhere on this phone.
+      expect(await deliverTo(request, before.token)).toBe(409);
+      // The device keeps its topics under its new registration, told to no user's account while signed out.
+      const [renewed] = (await pushRegistrations(request)).registrations;
+      expect((await pushRegistrations(request)).topics.general).toEqual([renewed]);
+      expect(await pushUploads(request)).toHaveLength(1);
+
+      await page.goto(`/${brand}/loginScreen`);
+      await signInWithCode(page, secondUser.mobile);
+      await expect.poll(async () => (await pushUploads(request)).length, { timeout: 20_000 }).toBe(2);
+      const after = (await pushUploads(request))[1];
+      expect(after.user).not.toBe(before.user);
+      expect(after.token).toBe(renewed);
+      expect(await deliverTo(request, after.token)).toBe(200);
+    });
+  }
 });

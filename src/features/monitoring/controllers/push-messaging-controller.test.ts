@@ -14,6 +14,15 @@ class FakeTransport implements PushTransport {
   topics: string[] = [];
   topicFailure: Error | null = null;
   refreshListeners: Array<(token: string) => void> = [];
+  /** What each renewal gives: a token, a failure, or one held until the test lets it go. */
+  renewals: Array<string | Error | Promise<string>> = ['token-renewed'];
+  renewCalls = 0;
+  async renewToken(): Promise<string> {
+    this.renewCalls += 1;
+    const answer = await (this.renewals.length > 1 ? this.renewals.shift()! : this.renewals[0]);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
   async getToken(): Promise<string> {
     this.tokenCalls.push(Date.now());
     const answer = this.tokenAnswers.length > 1 ? this.tokenAnswers.shift()! : this.tokenAnswers[0];
@@ -187,6 +196,62 @@ describe('syncing the token with the server', () => {
     await h.controller.syncToken('token-A');
     await h.controller.syncToken('token-B');
     expect(h.uploads.map((u) => u.token)).toEqual(['token-A', 'token-B']);
+  });
+});
+
+describe('a sign-out', () => {
+  /** A user signed in with the device's token uploaded for them, then signed out. */
+  async function signedInThenOut(transport = new FakeTransport()): Promise<Harness> {
+    const h = harness({ transport });
+    await h.controller.registerToken();
+    await vi.waitFor(() => expect(h.uploads).toHaveLength(1));
+    h.session.user = null;
+    return h;
+  }
+
+  it('replaces the registration the server knows for the signed-out user, tells nobody the new token, and tells the next user', async () => {
+    const h = await signedInThenOut();
+    await h.controller.afterSignOut();
+    expect(h.transport.renewCalls).toBe(1);
+    expect(h.controller.currentToken).toBe('token-renewed');
+    expect(storage.getItem(pushPreferenceKeys.token)).toBe('token-renewed');
+    expect(storage.getItem(pushPreferenceKeys.tokenUser)).toBeNull();
+    h.session.user = 'user-2';
+    await h.controller.syncAfterSignIn();
+    expect(h.uploads.map((u) => `${u.user}:${u.token}`)).toEqual(['user-1:token-A', 'user-2:token-renewed']);
+  });
+
+  it('a sign-in while the renewal is under way tells the new token, never the signed-out user\'s', async () => {
+    let release: (token: string) => void = () => undefined;
+    const transport = new FakeTransport();
+    transport.renewals = [new Promise<string>((resolve) => (release = resolve))];
+    const h = await signedInThenOut(transport);
+    const out = h.controller.afterSignOut();
+    h.session.user = 'user-2';
+    const signIn = h.controller.syncAfterSignIn();
+    release('token-renewed');
+    await Promise.all([out, signIn]);
+    expect(h.uploads.map((u) => `${u.user}:${u.token}`)).toEqual(['user-1:token-A', 'user-2:token-renewed']);
+  });
+
+  it('without the push service\'s answer keeps the old registration, and the next sign-in tells the server whose it is', async () => {
+    const transport = new FakeTransport();
+    transport.renewals = [new Error('service unavailable')];
+    const h = await signedInThenOut(transport);
+    await h.controller.afterSignOut();
+    expect(h.controller.currentToken).toBe('token-A');
+    expect(h.lines.some((line) => line.text.includes('could not be replaced after the sign-out'))).toBe(true);
+    h.session.user = 'user-1';
+    await h.controller.syncAfterSignIn();
+    expect(h.uploads.map((u) => `${u.user}:${u.token}`)).toEqual(['user-1:token-A', 'user-1:token-A']);
+  });
+
+  it('renews nothing on a device that never had a token', async () => {
+    const h = harness({ permission: 'default', answer: 'denied' });
+    await h.controller.requestPermissionAndRegister();
+    h.session.user = null;
+    await h.controller.afterSignOut();
+    expect(h.transport.renewCalls).toBe(0);
   });
 });
 

@@ -182,14 +182,40 @@ export class PushMessagingController extends Controller {
    * next sign-in), and a user who signs in after the token was fetched gets it uploaded for them.
    */
   syncToken(token: string): Promise<void> {
-    const run = this.#syncing.then(() => this.#sync(token));
-    this.#syncing = run.catch(() => undefined);
-    return run;
+    return this.#inTurn(() => this.#sync(token));
   }
 
-  /** Syncs the current token again: a user signed in. */
+  /** Syncs the current token again: a user signed in. The token is read in turn, after a renewal under way. */
   syncAfterSignIn(): Promise<void> {
-    return this.currentToken === null ? Promise.resolve() : this.syncToken(this.currentToken);
+    return this.#inTurn(() => (this.currentToken === null ? Promise.resolve() : this.#sync(this.currentToken)));
+  }
+
+  /**
+   * A user signed out. The server keeps the token it was told for them, so the device's registration is
+   * replaced by a new one: what is sent to theirs reaches no one, and the next user of the phone gets
+   * none of it. The new token is stored and told to the server only once someone signs in. Without an
+   * answer from the push service the old registration stands, and its stored marks are dropped so that the
+   * next sign-in tells the server whose it is now.
+   */
+  afterSignOut(): Promise<void> {
+    return this.#inTurn(async () => {
+      await this.#prefs.remove(pushPreferenceKeys.tokenUser);
+      if (this.currentToken === null) return;
+      try {
+        const renewed = await this.transport.renewToken();
+        log.info("PUSH MESSAGING -> the signed-out user's registration was replaced");
+        this.setCurrentToken(renewed);
+        await this.#sync(renewed);
+      } catch (error) {
+        log.error('PUSH MESSAGING -> the registration could not be replaced after the sign-out: ' + String(error instanceof Error ? error.message : error));
+      }
+    });
+  }
+
+  #inTurn(task: () => Promise<void>): Promise<void> {
+    const run = this.#syncing.then(task);
+    this.#syncing = run.catch(() => undefined);
+    return run;
   }
 
   async #sync(token: string): Promise<void> {

@@ -24,7 +24,8 @@ function pushSettings() {
 /**
  * Brings up the first brand's push messaging: the client, the controller (tag `firebaseMessaging`), the
  * topic subscription, the message and click listeners, and, without waiting for it, the permission and
- * the token. The token is synced again whenever a user signs in. Null when push messaging is off.
+ * the token. The token is synced again whenever a user signs in, and replaced when one signs out. Null when push
+ * messaging is off.
  */
 export async function setUpPushMessaging(openLink: NotificationLinkOpener, transport?: PushTransport): Promise<PushMessagingController | null> {
   log.info('APP INITIALIZATION: setting up push messaging');
@@ -50,6 +51,7 @@ export async function setUpPushMessaging(openLink: NotificationLinkOpener, trans
     () => (auth.signedIn ? auth.cas.user.id : null),
     (user) => {
       if (user !== null) void controller.syncAfterSignIn();
+      else void controller.afterSignOut();
     },
   );
   void controller.requestPermissionAndRegister();
