@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../../tests/support/render';
 import { put, resetRegistry } from '../../../platform/registry';
@@ -9,6 +9,8 @@ import { ThemeController } from '../../../kit/theme/theme-controller';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import { WalletController } from '../../rial-wallet';
 import { ksxWalletKey } from '../../rial-wallet/keys';
+import { kastorexPaymentCheckKey } from '../keys';
+import { resultRecheckMs } from '../model/payment-result';
 import { PaymentResultPage } from './payment-result-page';
 
 // The module's frame carries the light/dark switch.
@@ -59,4 +61,47 @@ describe('the payment result page', () => {
     await waitFor(() => expect(screen.getByTestId('payment-result-leave')).toHaveTextContent(tr('close')));
     expect(outcome()).toBe('waiting');
   });
+
+  describe('a payment the server still verifies', () => {
+    beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => void vi.useRealTimers());
+    const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    /** The page's first frame (it asks after it) and the answers that follow. */
+    const firstFrame = () =>
+      act(async () => {
+        await new Promise<void>((drawn) => requestAnimationFrame(() => drawn()));
+        await vi.advanceTimersByTimeAsync(0);
+      });
+
+    it('a wallet charge is asked about again while the page is open, until it is final', async () => {
+      const lookup = walletAnswering({ status: 'gateway_payed', displayId: 7001 }, { status: 'gateway_payed_wallet_firstcommit', displayId: 7001 }, { status: 'gateway_payed_wallet_payed', displayId: 7001 });
+      renderWithApp(<PaymentResultPage titleKey="payment_status" values={{ paymentSource: 'walletCharge', orderId: 'f-1' }} />, { brand: 'kastorex' });
+      await firstFrame();
+      expect(outcome()).toBe('waiting');
+      await wait(resultRecheckMs);
+      expect(lookup).toHaveBeenCalledTimes(2);
+      expect(outcome()).toBe('waiting');
+      // The page stays drawn while it asks: no skeleton comes between.
+      expect(screen.queryByTestId('payment-result-loading')).toBeNull();
+      await wait(resultRecheckMs);
+      expect(outcome()).toBe('success');
+      await wait(resultRecheckMs * 5);
+      expect(lookup).toHaveBeenCalledTimes(3);
+    });
+
+    it('a page rebuilt without its outcome asks the payment check again until it says', async () => {
+      const check = vi.fn().mockResolvedValueOnce('unknown').mockResolvedValueOnce('fail');
+      put(kastorexPaymentCheckKey, check);
+      walletAnswering();
+      renderWithApp(<PaymentResultPage titleKey="payment_status" values={{ paymentSource: 'order', orderId: 'TO-7' }} />, { brand: 'kastorex' });
+      await firstFrame();
+      expect(outcome()).toBe('waiting');
+      await wait(resultRecheckMs);
+      expect(outcome()).toBe('fail');
+      await wait(resultRecheckMs * 5);
+      expect(check).toHaveBeenCalledTimes(2);
+      expect(check).toHaveBeenCalledWith({ id: 'TO-7', source: 'order' });
+    });
+  });
 });
+
