@@ -226,6 +226,45 @@ test.describe('a crypto gift paid into a wallet whose answer was lost', () => {
   });
 });
 
+const giftModuleList = '/zelvora/search/searchResult?moduleId=64591841566bee8bb4025de1';
+const giftSavePath = '/zlv/api/modules/Cryptogiftcard/v1/client/saveOrder';
+const giftOrders = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/sinks/crypto-gift-cards.orders')).json()) as unknown[]).length;
+
+/** From the module's product list to the gift card's order form, filled for an SMS to a receiver. */
+async function fillGiftOrder(page: Page): Promise<void> {
+  await page.goto(giftModuleList);
+  await page.getByTestId('result-row').filter({ hasText: 'هدیه تتر ۱۰ دلاری' }).click();
+  await expect(page.getByTestId('gift-card-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('gift-card-order').click();
+  await expect(page.getByTestId('gift-card-form')).toBeVisible();
+  await page.getByTestId('gift-network-chip').filter({ hasText: 'TRC20' }).click();
+  await page.getByTestId('gift-receiver-phone').fill('09123456789');
+}
+
+test.describe('a crypto gift card order whose answer was lost', () => {
+  test("a gateway's page after the server saved it: the order is found in the orders list and never saved twice", async ({ page, request }) => {
+    await signIn(page, request, { mobile: giftMobile });
+    await fillGiftOrder(page);
+    await request.post('/__sandbox/faults', { data: { path: giftSavePath, method: 'POST', status: 502, handled: true, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', times: 1 } });
+    await page.getByTestId('gift-card-form-order').click();
+    await expect(page).toHaveURL(/\/orders$/, { timeout: 15_000 });
+    expect(await giftOrders(request)).toBe(1);
+  });
+
+  test('saved while its answer was held, then reloaded: the next press looks it up and saves no second order', async ({ page, request }) => {
+    await signIn(page, request, { mobile: giftMobile });
+    await fillGiftOrder(page);
+    await answerLate(request, giftSavePath);
+    await page.getByTestId('gift-card-form-order').click();
+    await expect.poll(() => giftOrders(request)).toBe(1);
+    await page.reload();
+    await fillGiftOrder(page);
+    await page.getByTestId('gift-card-form-order').click();
+    await expect(page).toHaveURL(/\/orders$/, { timeout: 15_000 });
+    expect(await giftOrders(request)).toBe(1);
+  });
+});
+
 const firstUser = { mobile: '09121110011', firstName: 'آرش', lastName: 'کاوه' };
 const secondUser = { mobile: '09121110012', firstName: 'بهار', lastName: 'نیک' };
 
