@@ -1,6 +1,8 @@
 import { expect, signIn, signInWithCode, test, type Page } from './support/fixtures';
 import { screenshots, signInToBrand } from './support/brand-session';
 import { scanFromGallery } from './support/qr-picture';
+import { openTicketsFromShell } from './support/app-moves';
+import { png } from './support/png-picture';
 
 const shot = screenshots('PERM_SHOTS');
 
@@ -314,6 +316,109 @@ test.describe('identity steps on a phone whose camera is refused or busy', () =>
       await expect(page.getByTestId('scan-document-screen')).toHaveCount(0);
       await page.goBack();
       await expect(page.getByTestId('scan-type-screen')).toBeVisible();
+    });
+  }
+});
+
+/** How the phone answers notifications: not there at all, refused, the prompt dismissed, or allowed with push refused. */
+type NotificationAnswer = 'missing' | 'denied' | 'dismissed' | 'push refused';
+
+async function notificationsThat(page: Page, answer: NotificationAnswer): Promise<void> {
+  await page.addInitScript((given: NotificationAnswer) => {
+    const state = window as unknown as { permissionAsked: number };
+    state.permissionAsked = 0;
+    if (given === 'missing') {
+      delete (window as { Notification?: unknown }).Notification;
+      return;
+    }
+    let permission: NotificationPermission = given === 'push refused' ? 'granted' : 'default';
+    Object.defineProperty(Notification, 'permission', { configurable: true, get: () => permission });
+    Object.defineProperty(Notification, 'requestPermission', {
+      configurable: true,
+      value: () => {
+        state.permissionAsked += 1;
+        if (given === 'denied') permission = 'denied';
+        return Promise.resolve(permission);
+      },
+    });
+    if (given === 'push refused') {
+      Object.defineProperty(PushManager.prototype, 'subscribe', { configurable: true, value: () => Promise.reject(new DOMException('Registration failed - permission denied', 'NotAllowedError')) });
+    }
+  }, answer);
+}
+
+test.describe('a phone that refuses notifications', () => {
+  const cases: { answer: NotificationAnswer; asked: number }[] = [
+    { answer: 'missing', asked: 0 },
+    { answer: 'denied', asked: 1 },
+    { answer: 'dismissed', asked: 1 },
+    { answer: 'push refused', asked: 0 },
+  ];
+  for (const { answer, asked } of cases) {
+    test(`zelvora start (${answer}): the dashboard works, asks at most once and shows no message`, async ({ page, context, request }) => {
+      if (answer === 'push refused') await context.grantPermissions(['notifications']);
+      await notificationsThat(page, answer);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await signIn(page, request);
+      await page.goto('/zelvora/dashboard');
+      await expect(page).toHaveURL(/\/zelvora\/dashboard$/, { timeout: 15_000 });
+      await expect(page.getByTestId('home-tab-4')).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => page.evaluate(() => (window as unknown as { permissionAsked: number }).permissionAsked)).toBe(asked);
+      if (answer === 'push refused') {
+        // Without the browser's push subscription the token still reaches the server, for messages to an open page.
+        await expect.poll(async () => ((await (await request.get('/__sandbox/sinks/push-token-uploads')).json()) as unknown[]).length, { timeout: 20_000 }).toBe(1);
+      }
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByTestId('app-toast')).toHaveCount(0);
+      // The user moves on: the tabs answer.
+      await page.getByTestId('home-tab-4').click();
+      await expect(page.getByTestId('profile-menu-row-earn_money_from_zelvora')).toBeVisible({ timeout: 15_000 });
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+/** A page saved under a picture's name, as a phone's "all files" chooser can hand it over. */
+const pageNamedAsPicture = { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('<html><body>not a picture</body></html>') };
+
+async function chooseFiles(page: Page, control: string, files: Array<{ name: string; mimeType: string; buffer: Buffer }>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(control).click();
+  await (await chooser).setFiles(files);
+}
+
+test.describe('file choosers handed the wrong file, or nothing', () => {
+  test('kastorex new ticket: a cancelled pick changes nothing, a file that is no picture is refused at once, and the typed message stays', async ({ page, request }) => {
+    await signIn(page, request);
+    await openTicketsFromShell(page, 'kastorex');
+    await page.getByTestId('new-ticket-button').click({ timeout: 15_000 });
+    await expect(page.getByTestId('new-ticket-form')).toBeVisible({ timeout: 15_000 });
+    const message = 'رسید واریز را پیوست می‌کنم';
+    await page.getByTestId('ticket-message').fill(message);
+    await chooseFiles(page, 'attach-file', []);
+    await expect(page.getByTestId('picked-picture')).toHaveCount(0);
+    await chooseFiles(page, 'attach-file', [pageNamedAsPicture]);
+    await expect(page.getByText('لطفاً تصویر را بارگذاری کنید').first()).toBeVisible();
+    await expect(page.getByTestId('picked-picture')).toHaveCount(0);
+    await shot(page, 'kastorex-ticket-not-a-picture');
+    await chooseFiles(page, 'attach-file', [{ name: 'receipt.png', mimeType: 'image/png', buffer: png(220, 80, 60) }]);
+    await expect(page.getByTestId('picked-picture')).toHaveCount(1);
+    await expect(page.getByTestId('ticket-message')).toHaveValue(message);
+  });
+
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand} ticket reply: a file that is no picture is refused at the pick and the reply's text stays`, async ({ page, request }) => {
+      await signIn(page, request);
+      await openTicketsFromShell(page, brand);
+      await page.locator(`[data-testid="ticket-card"][data-ticket-id="${brand}-ticket-13"]`).click({ timeout: 15_000 });
+      await expect(page.getByTestId('chat-entry').first()).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('reply-input').fill('این هم رسید');
+      await chooseFiles(page, 'attach-picture', [pageNamedAsPicture, { name: 'one.png', mimeType: 'image/png', buffer: png(60, 120, 220) }]);
+      await expect(page.getByText('لطفاً تصویر را بارگذاری کنید').first()).toBeVisible();
+      await expect(page.getByTestId('strip-picture')).toHaveCount(1);
+      await expect(page.getByTestId('reply-input')).toHaveValue('این هم رسید');
+      await shot(page, `${brand}-reply-not-a-picture`);
     });
   }
 });

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { speakBrand } from '../../../../tests/support/brand-texts';
 import { loadAllTranslations } from '../../../i18n/tables';
-import { addFittingPictures, replyPictureMaxBytes, takeWholePick, type PickedPicture } from './reply-pictures';
+import { addFittingPictures, picturesOfPick, replyPictureMaxBytes, takeWholePick, type PickedPicture } from './reply-pictures';
 
 beforeAll(async () => {
   await loadAllTranslations();
@@ -50,5 +50,25 @@ describe("the second brand's pick, fitted to the room left", () => {
     speakBrand('kastorex', 'en');
     const fitted = addFittingPictures([], [picture('a', replyPictureMaxBytes), picture('b', replyPictureMaxBytes + 1)]);
     expect([names(fitted.pictures), fitted.notices]).toEqual([['a'], ['The maximum size of the file is 10 MB']]);
+  });
+});
+
+describe('a pick told by its content, not its name', () => {
+  const png = () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])], 'receipt.png', { type: 'image/png' });
+  const page = () => new File(['<html><body>not a picture</body></html>'], 'photo.jpg', { type: 'image/jpeg' });
+  const unreadable = () => {
+    const file = new File(['x'.repeat(20)], 'cloud.jpg', { type: 'image/jpeg' });
+    Object.defineProperty(file, 'slice', { value: () => ({ arrayBuffer: () => Promise.reject(new DOMException('gone', 'NotReadableError')) }) });
+    return file;
+  };
+  it.each([
+    ['a picture is kept without a word', [png()], ['receipt.png'], []],
+    ['a page named as a picture is left out and told', [page(), png()], ['receipt.png'], ['لطفاً تصویر را بارگذاری کنید']],
+    ['a file the phone cannot hand over is left out with its own notice', [unreadable(), page()], [], ['لطفاً تصویر را بارگذاری کنید', 'فایل انتخاب‌شده خوانده نشد. دوباره انتخابش کنید یا فایل دیگری برگزینید.']],
+  ])('%s', async (_case, files, kept, notices) => {
+    speakBrand('kastorex', 'fa');
+    const pick = await picturesOfPick(files);
+    expect(pick.pictures.map((file) => file.name)).toEqual(kept);
+    expect(pick.notices).toEqual(notices);
   });
 });

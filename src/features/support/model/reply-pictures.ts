@@ -1,6 +1,8 @@
-import { exceedsSizeLimit, sizeLimitMegabytes, type MediaFile } from '../../../api/media-upload';
+import { exceedsSizeLimit, sizeLimitMegabytes, typedMedia, type MediaFile } from '../../../api/media-upload';
 import { tr, trParams } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
+import { log } from '../../../platform/log';
+import { ticketMediaTypes } from '../requests/ticket-media';
 
 /** A reply takes at most this many pictures. */
 export const replyPictureLimit = 3;
@@ -18,6 +20,34 @@ let picks = 0;
 export function pickedPictureOf(file: File): PickedPicture {
   picks += 1;
   return { key: `picked-${picks}`, name: file.name, size: file.size, readBytes: async () => file };
+}
+
+export interface PicturePick {
+  /** The files whose content is a picture a ticket takes, in picking order. */
+  readonly pictures: readonly File[];
+  /** Once for files that are no such picture, once for files that could not be read. */
+  readonly notices: readonly string[];
+}
+
+/**
+ * The picked files a ticket can carry, told by their first bytes and not their names: a page saved as
+ * "photo.jpg", or a file the phone cannot hand over, is left out at the pick with a notice, not held as
+ * a broken preview until the send refuses the lot.
+ */
+export async function picturesOfPick(files: readonly File[]): Promise<PicturePick> {
+  const pictures: File[] = [];
+  let notPicture = false;
+  let unreadable = false;
+  for (const file of files) {
+    try {
+      if (await typedMedia(file, ticketMediaTypes)) pictures.push(file);
+      else notPicture = true;
+    } catch (error) {
+      log.info('SUPPORT: a picked file could not be read: ' + String(error));
+      unreadable = true;
+    }
+  }
+  return { pictures, notices: [...(notPicture ? [tr('please_upload_image')] : []), ...(unreadable ? [tr('picked_file_unreadable')] : [])] };
 }
 
 const countMessage = () => localizeDigits(tr('max_image_count'));

@@ -9,7 +9,7 @@ import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import type { SupportController, TicketFormInputs } from '../controllers/support-controller';
 import { userAuthor, type ImageEntry, type TextEntry } from '../model/conversation-store';
 import { categoryProblem, chosenSubject, kastorexOrderText, kastorexSendProblem, missingCategoryFields, namesOrder, newTicketPictureLimits, requiresOrder, type CategoryField } from '../model/new-ticket-rules';
-import { fitPick, pickedPictureOf, type PickedPicture } from '../model/reply-pictures';
+import { fitPick, pickedPictureOf, picturesOfPick, type PickedPicture } from '../model/reply-pictures';
 import type { SupportDepartment, SupportSubject } from '../model/support-records';
 import { brandedSubject } from '../model/ticket-rules';
 import { TicketMediaUploader } from '../requests/ticket-media';
@@ -542,8 +542,10 @@ export class KastorexNewTicketState extends NewTicketStateBase<NewTicketPorts> {
   async pick(): Promise<void> {
     if (this.pickingFiles || this.pictures.length >= newTicketPictureLimits.kastorex.maxCount) return;
     this.set({ pickingFiles: true });
-    const files = await this.ports.pickImages();
+    const chosen = await this.ports.pickImages();
+    const { pictures: files, notices: refusals } = chosen ? await picturesOfPick(chosen) : { pictures: null, notices: [] };
     if (files && this.live) {
+      this.tell(refusals);
       const fitted = fitPick(this.pictures.length, files.map(pickedPictureOf), newTicketPictureLimits.kastorex);
       this.tell(fitted.notices);
       if (fitted.added.length > 0) this.support.setReplyAttachments([...this.pictures, ...fitted.added]);

@@ -5,7 +5,7 @@ import { DateTime } from '../../../kit/readers';
 import type { SupportController } from '../controllers/support-controller';
 import { ConversationStore, userAuthor, type ChatEntry, type ImageEntry, type TextEntry } from '../model/conversation-store';
 import { dayLabel } from '../model/day-label';
-import { addFittingPictures, pickedPictureOf, replyPictureLimit, takeWholePick, type PickedPicture } from '../model/reply-pictures';
+import { addFittingPictures, pickedPictureOf, picturesOfPick, replyPictureLimit, takeWholePick, type PickedPicture } from '../model/reply-pictures';
 import type { MessageScore, SupportBrand, SupportTicket } from '../model/support-records';
 import { UniqueIds, daySeparator, kastorexMessageEntries, plainTextOf, startsNewDay, withDaySeparators, zelvoraTicketEntries } from '../model/ticket-entries';
 import { TicketMediaUploader } from '../requests/ticket-media';
@@ -233,8 +233,12 @@ export class TicketConversationState {
   /** The attach button: nothing with the limit reached; a cancelled pick keeps what was picked. */
   async pickPictures(): Promise<void> {
     if (this.pictures.length >= replyPictureLimit) return;
-    const files = await this.ports.pickImages();
-    if (!files || files.length === 0 || !this.#live) return;
+    const chosen = await this.ports.pickImages();
+    if (!chosen || chosen.length === 0 || !this.#live) return;
+    const { pictures: files, notices: refusals } = await picturesOfPick(chosen);
+    if (!this.#live) return;
+    refusals.forEach((notice) => this.ports.showError(notice));
+    if (files.length === 0) return;
     const picked = files.map(pickedPictureOf);
     if (this.kastorex) {
       const fitted = addFittingPictures(this.pictures, picked);
