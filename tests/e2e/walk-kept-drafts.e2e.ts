@@ -254,4 +254,36 @@ test.describe('what was typed, after a reload', () => {
     await openChat();
     await expect(input).toHaveValue('');
   });
+
+  test('zelvora: the account information typed and not saved comes back after a reload; once saved, or after a sign-out, the service’s own shows', async ({ page, request }) => {
+    const field = (name: 'firstName' | 'lastName' | 'email') => page.getByTestId(`identity-${name}`);
+    const openInfo = async () => {
+      await page.goto('/zelvora/profile/identityInformation');
+      await expect(page.getByTestId('identity-info-form')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('identity-save')).toBeEnabled();
+    };
+    await signIn(page, request, { mobile, firstName: null, lastName: null, email: null });
+    await openInfo();
+    await field('firstName').fill('سارا');
+    await field('lastName').fill('رضایی');
+    await field('email').fill('sara@example.com');
+
+    await page.reload();
+    await openInfo();
+    await expect(field('firstName')).toHaveValue('سارا');
+    await expect(field('lastName')).toHaveValue('رضایی');
+    await expect(field('email')).toHaveValue('sara@example.com');
+
+    await page.getByTestId('identity-save').click();
+    await expect(page).not.toHaveURL(/identityInformation/, { timeout: 15_000 });
+    await openInfo();
+    await field('email').fill('other@example.com');
+    await expect.poll(() => keptInTab(page)).toContain('other@example.com');
+    await signOut(page, 'zelvora');
+    await expect.poll(() => keptInTab(page)).toBeNull();
+    await signInAgain(page, 'zelvora');
+    await openInfo();
+    await expect(field('email')).toHaveValue('sara@example.com');
+    await expect(field('firstName')).toHaveValue('سارا');
+  });
 });

@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addTranslations, installTranslations, localeState } from '../../../i18n/translations';
 import { coreTranslations, mainTranslations } from '../../../i18n/tables';
+import { KeptDrafts } from '../../../kit/kept-drafts';
+import { MemoryStorage } from '../../../platform/preferences';
 import { IdentityInfoState, type IdentityInfoSource } from './identity-info-state';
 
 beforeAll(() => {
@@ -15,7 +17,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function fakeSource(user: IdentityInfoSource['user'], loads: boolean[] = [true]) {
+function fakeSource(user: IdentityInfoSource['user'], loads: boolean[] = [true], drafts?: KeptDrafts) {
   const sent: unknown[] = [];
   let saveAnswer = deferred<boolean>();
   const source: IdentityInfoSource = {
@@ -28,7 +30,7 @@ function fakeSource(user: IdentityInfoSource['user'], loads: boolean[] = [true])
     },
   };
   const shown: string[] = [];
-  const state = new IdentityInfoState(source, { saved: (m) => shown.push(`saved:${m}`), failed: (m) => shown.push(`failed:${m}`) });
+  const state = new IdentityInfoState(source, { saved: (m) => shown.push(`saved:${m}`), failed: (m) => shown.push(`failed:${m}`) }, drafts);
   return {
     state,
     sent,
@@ -99,5 +101,38 @@ describe('account-information page state', () => {
     fake.answerSave(answer);
     await saving;
     expect(fake.shown).toEqual(['failed:server says']);
+  });
+});
+
+describe('what was typed, after a reload', () => {
+  const user = { firstName: 'علی', lastName: '', email: 'a@b.io', mobile: '09120000000' };
+
+  it('comes back over what the service holds where a field may be changed, and goes once saved', async () => {
+    const drafts = new KeptDrafts(new MemoryStorage(), () => 'u1');
+    const first = fakeSource(user, [true], drafts);
+    await first.state.load();
+    first.state.setValue('lastName', 'رضایی');
+    first.state.setValue('email', 'new@b.io');
+
+    const again = fakeSource({ ...user, firstName: 'علی' }, [true], drafts);
+    await again.state.load();
+    expect(again.state.values).toEqual({ firstName: 'علی', lastName: 'رضایی', email: 'new@b.io' });
+
+    const saving = again.state.save();
+    again.answerSave(true);
+    await saving;
+    const after = fakeSource(user, [true], drafts);
+    await after.state.load();
+    expect(after.state.values).toEqual({ firstName: 'علی', lastName: '', email: 'a@b.io' });
+  });
+
+  it('a name the service has locked since shows the service\'s, not the one typed', async () => {
+    const drafts = new KeptDrafts(new MemoryStorage(), () => 'u1');
+    const first = fakeSource(user, [true], drafts);
+    await first.state.load();
+    first.state.setValue('lastName', 'رضایی');
+    const locked = fakeSource({ ...user, lastName: 'کریمی' }, [true], drafts);
+    await locked.state.load();
+    expect(locked.state.values.lastName).toBe('کریمی');
   });
 });

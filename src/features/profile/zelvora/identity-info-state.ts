@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../i18n/translations';
+import { keptDrafts, type KeptDrafts } from '../../../kit/kept-drafts';
 import { isPersianText } from '../../../kit/text/persian-text';
 
 export type IdentityField = 'firstName' | 'lastName' | 'email';
@@ -19,6 +20,9 @@ export interface IdentityInfoEffects {
   saved(message: string): void;
   failed(message: string): void;
 }
+
+/** Where the page keeps what was typed and not saved. */
+const identityDraftName = 'identityInfo';
 
 const blank = (text: string | null | undefined): boolean => text === null || text === undefined || text === '';
 
@@ -50,6 +54,7 @@ export class IdentityInfoState {
   constructor(
     private readonly source: IdentityInfoSource,
     private readonly effects: IdentityInfoEffects,
+    private readonly drafts: KeptDrafts = keptDrafts,
   ) {
     makeObservable(this, {
       loading: observable,
@@ -69,8 +74,10 @@ export class IdentityInfoState {
     return this.source.user.mobile;
   }
 
+  /** A field as typed: kept for the signed-in user until it is saved, so a reload gives it back. */
   setValue(field: IdentityField, text: string): void {
     this.values[field] = text;
+    this.drafts.keep(identityDraftName, { ...this.values });
   }
 
   problemOf(field: IdentityField): string | null {
@@ -95,6 +102,12 @@ export class IdentityInfoState {
         if (!blank(firstName)) this.values.firstName = firstName ?? '';
         this.editable.firstName = blank(firstName);
         this.editable.lastName = blank(lastName);
+        // What was typed before a reload stands over what the service holds, where it may be changed.
+        const kept = this.drafts.read(identityDraftName);
+        for (const field of identityFields) {
+          const typed = kept?.[field];
+          if (typed !== undefined && this.editable[field]) this.values[field] = typed;
+        }
         this.loaded = true;
       } else this.error = true;
       this.loading = false;
@@ -110,7 +123,10 @@ export class IdentityInfoState {
     const { email, lastName, firstName } = this.values;
     const ok = await this.source.updateProfile({ email, lastName, firstName, referralCode: null });
     if (!ok || this.#closed) this.effects.failed(this.source.message);
-    else this.effects.saved(this.source.message);
+    else {
+      this.drafts.drop(identityDraftName);
+      this.effects.saved(this.source.message);
+    }
     runInAction(() => (this.saving = false));
   }
 }
