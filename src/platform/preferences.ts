@@ -29,39 +29,125 @@ export class MemoryStorage {
   }
 }
 
-function backingStorage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'> {
+export type BackingStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>;
+
+/**
+ * A browser storage that never throws. A browser may refuse its storage outright (a private window,
+ * storage turned off: every access throws) or only its writes (storage full): what it will not hold is
+ * kept in memory for this visit instead, so the app goes on as if it had been written and only a reload
+ * forgets it. `setItem` tells whether the browser's storage took the value.
+ */
+export class SparedStorage {
+  /** What the browser refused to hold (null: removed here while the browser's copy could not be). */
+  readonly #spare = new Map<string, string | null>();
+
+  constructor(private readonly browser: BackingStorage | null) {}
+
+  getItem(key: string): string | null {
+    if (this.#spare.has(key)) return this.#spare.get(key) ?? null;
+    try {
+      return this.browser?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  setItem(key: string, value: string): boolean {
+    try {
+      if (this.browser) {
+        this.browser.setItem(key, value);
+        this.#spare.delete(key);
+        return true;
+      }
+    } catch {
+      // Refused or full: kept below for this visit.
+    }
+    this.#spare.set(key, value);
+    return false;
+  }
+
+  removeItem(key: string): void {
+    try {
+      this.browser?.removeItem(key);
+      this.#spare.delete(key);
+    } catch {
+      this.#spare.set(key, null);
+    }
+  }
+
+  clear(): void {
+    try {
+      this.browser?.clear();
+      this.#spare.clear();
+    } catch {
+      for (const key of this.#spare.keys()) this.#spare.set(key, null);
+    }
+  }
+}
+
+/** The page's `localStorage`, or null where the browser refuses it (private mode, sandboxed frames). */
+export function browserLocalStorage(): Storage | null {
   try {
     if (typeof localStorage !== 'undefined') return localStorage;
   } catch {
-    // Storage can be refused (private mode, sandboxed frames); fall back to memory for this visit.
+    // Refused: the app keeps its settings in memory for this visit.
   }
-  return new MemoryStorage();
+  return null;
 }
 
 export class LocalPreferenceStore implements PreferenceStore {
-  constructor(private readonly storage = backingStorage()) {}
+  readonly #storage: SparedStorage;
+
+  constructor(storage: BackingStorage | null = browserLocalStorage()) {
+    this.#storage = new SparedStorage(storage);
+  }
 
   async getString(key: string): Promise<string | null> {
-    return this.storage.getItem(key);
+    return this.#storage.getItem(key);
   }
   async setString(key: string, value: string): Promise<void> {
-    this.storage.setItem(key, value);
+    this.#storage.setItem(key, value);
+  }
+  /**
+   * Writes `value` and tells whether the browser's storage holds it: false when it is kept in this page's
+   * memory only, and a reload will not find it.
+   */
+  async setStringKept(key: string, value: string): Promise<boolean> {
+    return this.#storage.setItem(key, value);
   }
   async getBool(key: string): Promise<boolean | null> {
-    const text = this.storage.getItem(key);
+    const text = this.#storage.getItem(key);
     return text === 'true' ? true : text === 'false' ? false : null;
   }
   async setBool(key: string, value: boolean): Promise<void> {
-    this.storage.setItem(key, value ? 'true' : 'false');
+    this.#storage.setItem(key, value ? 'true' : 'false');
   }
   async remove(key: string): Promise<void> {
-    this.storage.removeItem(key);
+    this.#storage.removeItem(key);
   }
   async containsKey(key: string): Promise<boolean> {
-    return this.storage.getItem(key) !== null;
+    return this.#storage.getItem(key) !== null;
   }
   async clear(): Promise<void> {
-    this.storage.clear();
+    this.#storage.clear();
+  }
+}
+
+/**
+ * Writes `value` under `key` and tells whether it will outlive this page: through the store's own
+ * `setStringKept` where it has one; a store without it keeps whatever it does not refuse.
+ */
+export async function writeKept(
+  store: { setString(key: string, value: string): Promise<void>; setStringKept?(key: string, value: string): Promise<boolean> },
+  key: string,
+  value: string,
+): Promise<boolean> {
+  try {
+    if (store.setStringKept) return await store.setStringKept(key, value);
+    await store.setString(key, value);
+    return true;
+  } catch {
+    return false;
   }
 }
 

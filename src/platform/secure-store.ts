@@ -1,10 +1,14 @@
+import { openOneStoreDatabase } from './open-database';
+import { browserLocalStorage, SparedStorage, type BackingStorage } from './preferences';
 import { secureStoragePrefix } from './secure-store-prefix';
 
 /**
  * The store for session tokens and other secrets. Values are encrypted with AES-GCM under a
  * non-extractable key that lives in IndexedDB, so what sits in `localStorage` is unreadable on its own.
- * Values are never logged. Where IndexedDB is missing the key lives in memory for this visit only,
- * and older ciphertexts then read as absent.
+ * Values are never logged. Where IndexedDB is missing, refused or held by another version, the key lives
+ * in memory for this visit only, and older ciphertexts then read as absent. Where the browser refuses to
+ * hold a sealed value (storage full or turned off), it is kept in memory for this visit: the session
+ * works until the page is left.
  */
 export interface SecureStore {
   read(key: string): Promise<string | null>;
@@ -17,18 +21,12 @@ const dbName = 'secure-store';
 const storeName = 'keys';
 const keyId = 'master';
 
-function openDatabase(): Promise<IDBDatabase | null> {
-  if (typeof indexedDB === 'undefined') return Promise.resolve(null);
-  return new Promise((resolve) => {
-    const request = indexedDB.open(dbName, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(storeName);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => resolve(null);
-  });
-}
+/** The database of the key, or null where there is none to use (the key then lives in memory). */
+export const openKeyDatabase = (): Promise<IDBDatabase | null> => openOneStoreDatabase(dbName, storeName);
 
 function idbGet(db: IDBDatabase, id: string): Promise<CryptoKey | undefined> {
   return new Promise((resolve, reject) => {
+    // A transaction that cannot begin throws here; the promise then fails as a failed read does.
     const req = db.transaction(storeName, 'readonly').objectStore(storeName).get(id);
     req.onsuccess = () => resolve(req.result as CryptoKey | undefined);
     req.onerror = () => reject(req.error);
@@ -58,12 +56,18 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 
 export class WebCryptoSecureStore implements SecureStore {
   #key: Promise<CryptoKey> | null = null;
+  readonly #storage: SparedStorage;
 
-  constructor(private readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = localStorage) {}
+  constructor(
+    storage: BackingStorage | null = browserLocalStorage(),
+    private readonly openDatabase: () => Promise<IDBDatabase | null> = openKeyDatabase,
+  ) {
+    this.#storage = new SparedStorage(storage);
+  }
 
   #masterKey(): Promise<CryptoKey> {
     this.#key ??= (async () => {
-      const db = await openDatabase();
+      const db = await this.openDatabase();
       const stored = db ? await idbGet(db, keyId).catch(() => undefined) : undefined;
       if (stored) return stored;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
@@ -74,7 +78,7 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async read(key: string): Promise<string | null> {
-    const sealed = this.storage.getItem(storagePrefix + key);
+    const sealed = this.#storage.getItem(storagePrefix + key);
     if (sealed === null) return null;
     try {
       const [ivText, dataText] = sealed.split('.');
@@ -86,7 +90,7 @@ export class WebCryptoSecureStore implements SecureStore {
       return new TextDecoder().decode(plain);
     } catch {
       // Sealed under a key that is gone (or tampered with): it can never be read again.
-      this.storage.removeItem(storagePrefix + key);
+      this.#storage.removeItem(storagePrefix + key);
       return null;
     }
   }
@@ -94,11 +98,11 @@ export class WebCryptoSecureStore implements SecureStore {
   async write(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.#masterKey(), new TextEncoder().encode(value));
-    this.storage.setItem(storagePrefix + key, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
+    this.#storage.setItem(storagePrefix + key, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
   }
 
   async delete(key: string): Promise<void> {
-    this.storage.removeItem(storagePrefix + key);
+    this.#storage.removeItem(storagePrefix + key);
   }
 }
 

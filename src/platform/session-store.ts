@@ -1,4 +1,4 @@
-import { LocalPreferenceStore, MemoryStorage, type PreferenceStore } from './preferences';
+import { LocalPreferenceStore } from './preferences';
 
 /** The tab's own `sessionStorage`: it outlives a reload of the tab and is never seen by another tab. */
 export function tabSessionStorage(): Storage | null {
@@ -14,9 +14,9 @@ const storage = tabSessionStorage();
 
 /**
  * Small notes of this tab that must survive its reload: kept in `sessionStorage`, or in memory for this
- * visit where the browser keeps none.
+ * visit where the browser keeps none (or refuses a write: `setStringKept` tells).
  */
-export const tabSession: PreferenceStore = storage ? new LocalPreferenceStore(storage) : new LocalPreferenceStore(new MemoryStorage());
+export const tabSession = new LocalPreferenceStore(storage);
 
-/** Whether `tabSession` really outlives a reload (false: it lives in this page's memory only). */
+/** Whether `tabSession` can outlive a reload at all (false: it lives in this page's memory only). */
 export const tabSessionKept = storage !== null;

@@ -132,13 +132,26 @@ describe('ThemeController', () => {
   });
 
   it('leaves the mode as it was when the store fails', async () => {
+    const store = new LocalPreferenceStore(storage);
+    const c = new ThemeController('zelvora', store, () => ({ embedded: false }));
+    await vi.runAllTimersAsync();
+    store.setString = () => Promise.reject(new Error('disk full'));
+    await expect(c.toggleThemeMode()).rejects.toThrow('disk full');
+    expect(c.mode).toBe('light');
+  });
+
+  it('on a full browser storage flips for this visit, and the next start finds the mode stored before', async () => {
+    storage.setItem(themeStorageKey, 'light');
     const c = controllerWith();
     await vi.runAllTimersAsync();
     storage.setItem = () => {
-      throw new Error('disk full');
+      throw new DOMException('full', 'QuotaExceededError');
     };
-    await expect(c.toggleThemeMode()).rejects.toThrow('disk full');
-    expect(c.mode).toBe('light');
+    await c.toggleThemeMode();
+    expect(c.mode).toBe('dark');
+    const next = controllerWith();
+    await vi.runAllTimersAsync();
+    expect(next.mode).toBe('light');
   });
 
   it('refuses the module flip without a module configuration', async () => {

@@ -15,7 +15,12 @@ function storage(): Storage | null {
 
 /** The height the last notice was drawn at, 0 when none was drawn or the last read published none. */
 export function heldNoticeHeight(): number {
-  const height = Number(storage()?.getItem(noticeHeightKey) ?? 0);
+  let height = 0;
+  try {
+    height = Number(storage()?.getItem(noticeHeightKey) ?? 0);
+  } catch {
+    // A storage that throws at every read holds no room either; the dashboard must still be drawn.
+  }
   return Number.isFinite(height) && height > 0 && height < 1000 ? Math.round(height) : 0;
 }
 
