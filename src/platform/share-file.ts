@@ -63,23 +63,31 @@ export function setFileShareTarget(custom: FileShareTarget | null): void {
  * file is saved as a download, which counts as handed over.
  */
 export async function shareFile(bytes: Blob, type: string, name: string = sharedFileName(type)): Promise<boolean> {
+  return (await offerFile(bytes, type, name)) === 'handed';
+}
+
+/** How a file's offer ended: shared or saved, the user closed the share sheet, or neither could be done. */
+export type FileOfferResult = 'handed' | 'dismissed' | 'failed';
+
+/** `shareFile`, telling a closed share sheet (the user's own choice, nothing to report) from a failure. */
+export async function offerFile(bytes: Blob, type: string, name: string = sharedFileName(type)): Promise<FileOfferResult> {
   const device = target ?? browserTarget();
   const file = new File([bytes], name, { type });
   if (device.canShare(file)) {
     try {
       await device.share(file);
-      return true;
+      return 'handed';
     } catch (error) {
-      if (error instanceof DOMException && error.name === 'AbortError') return false;
+      if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
       log.info('SHARE: the share sheet refused the file, saving it instead: ' + String(error));
     }
   }
   try {
     device.download(file);
-    return true;
+    return 'handed';
   } catch (error) {
     log.error('SHARE: the file could not be saved: ' + String(error));
-    return false;
+    return 'failed';
   }
 }
 

@@ -1,4 +1,4 @@
-import { expect, signIn, signInWithCode, test, type Page } from './support/fixtures';
+import { expect, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots, signInToBrand } from './support/brand-session';
 import { scanFromGallery } from './support/qr-picture';
 import { openTicketsFromShell } from './support/app-moves';
@@ -52,25 +52,31 @@ async function closeCopyByHand(page: Page): Promise<void> {
   await expect(page.getByTestId('copy-by-hand')).toHaveCount(0);
 }
 
+const tronAddress = 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5';
+
+/** Signed in and verified, from the wallet tab to the deposit address of tether on the Tron network. */
+async function openTronDeposit(page: Page, request: APIRequestContext): Promise<void> {
+  await signIn(page, request);
+  await request.post('/__sandbox/identity/kastorex', { data: { state: 'verified' } });
+  await page.goto('/kastorex/wallet');
+  await page.getByTestId('my-wallets-deposit').click({ timeout: 15_000 });
+  await page.getByTestId('deposit-type-sheet').getByRole('button', { name: 'واریز رمزارز' }).click();
+  await expect(page.getByTestId('recharge-guide-sheet')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('recharge-guide-sheet').getByRole('button').last().click();
+  await page.getByRole('button', { name: 'انتخاب رمزارز' }).click();
+  const coins = page.getByTestId('transfer-coin-sheet');
+  await coins.getByRole('textbox').fill('usd');
+  await coins.getByTestId('transfer-coin-row').filter({ hasText: 'USDT' }).first().click();
+  await page.getByTestId('transfer-network-chips').getByRole('radio', { name: 'Tron (TRC20)' }).click();
+  await expect(page.getByTestId('deposit-address-box')).toContainText(tronAddress);
+}
+
 test.describe('a phone that refuses the clipboard', () => {
   test('kastorex deposit: a refused copy of the address says it was not copied and holds the address for copying by hand', async ({ page, request }) => {
     await refuse(page, { clipboard: 'denied' });
-    await signIn(page, request);
-    await request.post('/__sandbox/identity/kastorex', { data: { state: 'verified' } });
-    await page.goto('/kastorex/wallet');
-    await page.getByTestId('my-wallets-deposit').click({ timeout: 15_000 });
-    await page.getByTestId('deposit-type-sheet').getByRole('button', { name: 'واریز رمزارز' }).click();
-    await expect(page.getByTestId('recharge-guide-sheet')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('recharge-guide-sheet').getByRole('button').last().click();
-    await page.getByRole('button', { name: 'انتخاب رمزارز' }).click();
-    const coins = page.getByTestId('transfer-coin-sheet');
-    await coins.getByRole('textbox').fill('usd');
-    await coins.getByTestId('transfer-coin-row').filter({ hasText: 'USDT' }).first().click();
-    await page.getByTestId('transfer-network-chips').getByRole('radio', { name: 'Tron (TRC20)' }).click();
-    const address = 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5';
-    await expect(page.getByTestId('deposit-address-box')).toContainText(address);
+    await openTronDeposit(page, request);
     await page.getByTestId('deposit-address-box').click();
-    await expectCopyByHand(page, address);
+    await expectCopyByHand(page, tronAddress);
     await shot(page, 'kastorex-deposit-copy-refused');
     await closeCopyByHand(page);
   });
@@ -419,6 +425,55 @@ test.describe('file choosers handed the wrong file, or nothing', () => {
       await expect(page.getByTestId('strip-picture')).toHaveCount(1);
       await expect(page.getByTestId('reply-input')).toHaveValue('این هم رسید');
       await shot(page, `${brand}-reply-not-a-picture`);
+    });
+  }
+});
+
+test.describe('saving a picture through a share sheet that is closed or refuses', () => {
+  const cases: { refusal: 'AbortError' | 'NotAllowedError'; sees: 'nothing' | 'saved' }[] = [
+    { refusal: 'AbortError', sees: 'nothing' },
+    { refusal: 'NotAllowedError', sees: 'saved' },
+  ];
+  for (const { refusal, sees } of cases) {
+    test(`kastorex deposit QR (${refusal}): ${sees === 'nothing' ? 'a closed sheet is no failure' : 'a refusing sheet saves it as a download instead'}`, async ({ page, request }) => {
+      await page.addInitScript((name: string) => {
+        const state = window as unknown as { offeredFiles: number[]; shareAnswer: string; toastsSeen: string[] };
+        state.offeredFiles = [];
+        state.shareAnswer = name;
+        // Every toast the page ever shows, though a later one takes its place.
+        state.toastsSeen = [];
+        new MutationObserver(() => {
+          for (const toast of document.querySelectorAll('[data-testid="module-toast"], [data-testid="app-toast"]')) {
+            const said = toast.textContent ?? '';
+            if (!state.toastsSeen.includes(said)) state.toastsSeen.push(said);
+          }
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+        Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+        Object.defineProperty(Navigator.prototype, 'share', {
+          configurable: true,
+          value: (data: ShareData) => {
+            state.offeredFiles.push(data.files?.length ?? 0);
+            return state.shareAnswer === 'shares' ? Promise.resolve() : Promise.reject(new DOMException('refused', state.shareAnswer));
+          },
+        });
+      }, refusal);
+      await openTronDeposit(page, request);
+      await page.getByTestId('deposit-qr').click();
+      await expect(page.getByTestId('full-image-viewer')).toBeVisible();
+      const download = sees === 'saved' ? page.waitForEvent('download') : null;
+      await page.getByTestId('image-download').click();
+      await expect.poll(() => page.evaluate(() => (window as unknown as { offeredFiles: number[] }).offeredFiles)).toEqual([1]);
+      if (download) {
+        expect((await download).suggestedFilename()).toMatch(/^qrCode\d+\.png$/);
+        await expect(page.getByText('با موفقیت دانلود شد').first()).toBeVisible();
+      } else {
+        // The user opens the sheet again and shares: that one is told, and the closed one before it was not.
+        await page.evaluate(() => void ((window as unknown as { shareAnswer: string }).shareAnswer = 'shares'));
+        await page.getByTestId('image-download').click();
+        await expect(page.getByText('با موفقیت دانلود شد').first()).toBeVisible();
+        const seen = await page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+        expect(seen.filter((said) => said.includes('ناموفق'))).toEqual([]);
+      }
     });
   }
 });

@@ -11,7 +11,7 @@ import { PageFrame, PageScaffold, goBackWithResult } from '../page-scaffold';
 import { QrCodeView, qrCodePng } from '../qr-code';
 import { viewIcons } from '../layout/view-icons';
 import { animateViewChange } from '../../layout/view-transition';
-import { sharePngBytes } from '../../../platform/share-file';
+import { offerFile, type FileOfferResult } from '../../../platform/share-file';
 
 /** One page of the viewer: an image address, or the data of a QR code. */
 export interface ImageEntry {
@@ -62,10 +62,10 @@ export function imageFileName(entry: ImageEntry, position: number, orderId: stri
 
 /**
  * Offers a picture through the share sheet where the browser has one for files, otherwise as a download
- * link; false when the user cancels the share or nothing could be offered.
+ * link; "dismissed" when the user closed the share sheet.
  */
-export function savePicture(blob: Blob, name: string): Promise<boolean> {
-  return sharePngBytes(blob, name);
+export function savePicture(blob: Blob, name: string): Promise<FileOfferResult> {
+  return offerFile(blob, 'image/png', name);
 }
 
 export interface SliderImageSave {
@@ -81,15 +81,16 @@ export interface SliderImageSave {
 
 /**
  * Saves the shown entry: a QR code drawn as a picture, or the image's bytes, offered through the share
- * layer. False when the bytes cannot be had, the viewer has closed meanwhile, or the user cancels.
+ * layer. "failed" when the bytes cannot be had or the viewer has closed meanwhile; "dismissed" when the
+ * user closed the share sheet, which is no failure to report.
  */
-export async function saveSliderImage({ entry, index, orderId, isShown, loadImage, qrColours }: SliderImageSave): Promise<boolean> {
-  if (!entry) return false;
+export async function saveSliderImage({ entry, index, orderId, isShown, loadImage, qrColours }: SliderImageSave): Promise<FileOfferResult> {
+  if (!entry) return 'failed';
   try {
     const blob = entry.isQr ? await qrCodePng(entry.text, qrPictureSize, qrColours.ink, qrColours.paper) : await loadImage(entry.text);
-    return blob !== null && isShown() && (await savePicture(blob, imageFileName(entry, index, orderId)));
+    return blob !== null && isShown() ? await savePicture(blob, imageFileName(entry, index, orderId)) : 'failed';
   } catch {
-    return false;
+    return 'failed';
   }
 }
 
@@ -159,8 +160,8 @@ export function FullImageViewer({ entries, initialIndex = 0, orderId = null, bra
       qrColours: { ink: theme.palette.text.primary, paper: theme.palette.background.default },
     });
     const toast = brand === 'kastorex' ? showModuleToast : (title: string, message: string, kind: 'success' | 'fail') => showStatusToast(message, title, kind);
-    if (saved) toast(tr('success'), tr('downloaded_successfully'), 'success');
-    else toast(tr('error'), tr('download_failed'), 'fail');
+    if (saved === 'handed') toast(tr('success'), tr('downloaded_successfully'), 'success');
+    else if (saved === 'failed') toast(tr('error'), tr('download_failed'), 'fail');
     setDownloading(false);
   };
 
